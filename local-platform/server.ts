@@ -1,0 +1,202 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fail } from './envelope';
+import { registerAll } from './modules';
+import { Router, type HostKey, type Method, type RawResponse, type RequestContext } from './router';
+import { PlatformState } from './state';
+
+export interface PlatformOptions {
+  port?: number;
+  host?: string;
+  /** A built app to serve from the same origin ("dist/"). */
+  dist?: string;
+  log?: boolean;
+}
+
+export interface RunningPlatform {
+  server: Server;
+  url: string;
+  port: number;
+  state(): PlatformState;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const ALLOWED_HEADERS = 'Accept, Content-Type, token, X-User-Id, X-Tenant-Id, X-App-Id, X-Tenant-Type, X_Tenant_Type';
+
+function send(res: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
+  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, value: unknown, status = 200): void {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function parseBody(req: IncomingMessage, raw: Buffer): Promise<{ body: unknown; files: RequestContext['files'] }> {
+  const type = req.headers['content-type'] ?? '';
+  if (raw.length === 0) return { body: undefined, files: {} };
+  if (type.startsWith('multipart/form-data')) {
+    // The standard Request parser reads multipart forms; the stand-in needs nothing more.
+    const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
+    const files: RequestContext['files'] = {};
+    const fields: Record<string, string> = {};
+    for (const [key, value] of form.entries()) {
+      if (typeof value === 'string') fields[key] = value;
+      else files[key] = { name: value.name, type: value.type, data: Buffer.from(await value.arrayBuffer()) };
+    }
+    return { body: fields, files };
+  }
+  const text = raw.toString('utf8');
+  try {
+    return { body: JSON.parse(text), files: {} };
+  } catch {
+    return { body: text, files: {} };
+  }
+}
+
+function serveStatic(dist: string, urlPath: string, res: ServerResponse): boolean {
+  const root = resolve(dist);
+  let rel = decodeURIComponent(urlPath.split('?')[0]);
+  if (rel === '/' || rel === '') rel = '/index.html';
+  const file = normalize(join(root, rel));
+  if (file !== root && !file.startsWith(root + sep)) return false;
+  let target = file;
+  if (!existsSync(target) || !statSync(target).isFile()) {
+    // The app keeps no URL routes, so anything unknown that isn't an API path is the app.
+    target = join(root, 'index.html');
+    if (!existsSync(target)) return false;
+  }
+  res.writeHead(200, { 'Content-Type': MIME[extname(target).toLowerCase()] ?? 'application/octet-stream' });
+  createReadStream(target).pipe(res);
+  return true;
+}
+
+export function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
+  let state = new PlatformState();
+  const router = new Router();
+  registerAll(router);
+
+  const server = createServer((req, res) => {
+    void handle(req, res).catch((e: unknown) => {
+      console.error('local platform: handler failed', e instanceof Error ? e.message : e);
+      if (!res.headersSent) sendJson(res, fail(500, '服务器内部错误'));
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://local');
+    // Collapse doubled slashes the way the client's URL join does.
+    const pathname = url.pathname.replace(/\/{2,}/g, '/');
+
+    if (pathname.startsWith('/__platform/')) {
+      const raw = await readBody(req);
+      const { body } = await parseBody(req, raw);
+      const action = pathname.slice('/__platform/'.length);
+      if (action === 'reset') {
+        state = new PlatformState();
+        sendJson(res, { reset: true });
+      } else if (action === 'sms') {
+        sendJson(res, state.smsLog);
+      } else if (action === 'login-as') {
+        const userId = (body as { userId?: string } | undefined)?.userId ?? '';
+        const user = state.users.find((u) => u.id === userId || u.phone === userId);
+        sendJson(res, user ? { token: state.signIn(user.id), userId: user.id } : { error: 'no such user' }, user ? 200 : 404);
+      } else {
+        sendJson(res, { error: 'unknown action' }, 404);
+      }
+      return;
+    }
+
+    const m = /^\/(mp|rc)\/(.*)$/.exec(pathname);
+    if (!m) {
+      if (options.dist && (req.method === 'GET' || req.method === 'HEAD') && serveStatic(options.dist, pathname, res)) return;
+      send(res, 404, 'text/plain; charset=utf-8', 'not found');
+      return;
+    }
+    const host = m[1] as HostKey;
+    const path = m[2];
+    const method = (req.method ?? 'GET').toUpperCase() as Method;
+    const found = router.match(method, host, path);
+    if (options.log) console.log(`${method} /${host}/${path}`);
+    if (!found) {
+      send(res, 404, 'text/plain; charset=utf-8', 'not found');
+      return;
+    }
+    const raw = await readBody(req);
+    const { body, files } = await parseBody(req, raw);
+    const header = (name: string): string => {
+      const v = req.headers[name.toLowerCase()];
+      return (Array.isArray(v) ? v[0] : v) ?? '';
+    };
+    const ctx: RequestContext = {
+      method,
+      host,
+      path,
+      params: found.params,
+      query: url.searchParams,
+      body,
+      files,
+      headers: req.headers,
+      state,
+      user: state.userByToken(header('token')),
+      tenantId: header('X-Tenant-Id') || header('X_Tenant_Id'),
+    };
+    if (found.route.auth && !ctx.user) {
+      sendJson(res, fail(401, '登录已过期，请重新登录'));
+      return;
+    }
+    const result = await found.route.handler(ctx);
+    if ((result as RawResponse).raw) {
+      const r = result as RawResponse;
+      send(res, r.status, r.contentType, r.body);
+    } else {
+      sendJson(res, result);
+    }
+  }
+
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolvePromise({
+        server,
+        port,
+        url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+        state: () => state,
+        close: () => new Promise<void>((r) => server.close(() => r())),
+      });
+    });
+  });
+}

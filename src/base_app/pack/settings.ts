@@ -1,0 +1,36 @@
+import type { Env } from './Config';
+
+/**
+ * The only build-time settings the app reads. Roots are whole URLs ending in "/";
+ * an empty root stands for the origin the app was served from.
+ */
+const raw = {
+  DEV: import.meta.env.VITE_DEV_ROOT ?? '',
+  TEST: import.meta.env.VITE_TEST_ROOT ?? '',
+  PROD: import.meta.env.VITE_PROD_ROOT ?? '',
+  appEnv: import.meta.env.VITE_APP_ENV ?? '',
+};
+
+function sameOrigin(): string {
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+    return `${window.location.origin}/`;
+  }
+  return 'http://127.0.0.1/';
+}
+
+function normalise(root: string): string {
+  const trimmed = root.trim();
+  if (trimmed === '') return sameOrigin();
+  return trimmed.endsWith('/') ? trimmed : `${trimmed}/`;
+}
+
+export const settings = {
+  rootOf(env: Env): string {
+    return normalise(raw[env]);
+  },
+  /** The environment chosen for this build; production when unset or unknown. */
+  appEnv(): Env {
+    const v = raw.appEnv.trim().toUpperCase();
+    return v === 'DEV' || v === 'TEST' ? v : 'PROD';
+  },
+};

@@ -1,0 +1,38 @@
+import { createRecordingAnalytics } from './analytics';
+import { createApp, createDevice, createNetwork, createStatusBar } from './device';
+import { createCapacitorPreferences } from './preferences';
+import { createMemorySecureStore } from './secureStore';
+import type { AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
+
+export interface Ports {
+  preferences: PreferencesPort;
+  secureStore: SecureStorePort;
+  network: NetworkPort;
+  device: DevicePort;
+  app: AppPort;
+  analytics: AnalyticsPort;
+  statusBar: StatusBarPort;
+}
+
+/** Set by the app shell: what "closing the app" looks like in a browser tab. */
+export const browserExit = { handler: (): void => {} };
+
+/**
+ * The process-wide ports. Read them at call time (`ports.preferences`), never cache them:
+ * tests swap implementations with `overridePorts`.
+ */
+export const ports: Ports = {
+  preferences: createCapacitorPreferences(),
+  secureStore: createMemorySecureStore(),
+  network: createNetwork(),
+  device: createDevice(),
+  app: createApp(() => browserExit.handler()),
+  analytics: createRecordingAnalytics(),
+  statusBar: createStatusBar(),
+};
+
+export function overridePorts(overrides: Partial<Ports>): void {
+  Object.assign(ports, overrides);
+}
+
+export type * from './types';

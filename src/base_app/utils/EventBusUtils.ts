@@ -1,0 +1,72 @@
+import mitt from 'mitt';
+
+/** The one event type of the app-wide bus: a payload and an integer event id. */
+export class StatusEvent {
+  constructor(
+    public readonly payload: unknown,
+    public readonly type: number,
+  ) {}
+}
+
+export interface Subscription {
+  cancel(): void;
+}
+
+/**
+ * A broadcast channel. Delivery is deferred to a microtask, so listeners always run after the
+ * posting code has returned, in posting order; nothing is stored for late subscribers.
+ */
+export class EventBus<E> {
+  private readonly emitter = mitt<{ event: E }>();
+
+  fire(event: E): void {
+    queueMicrotask(() => this.emitter.emit('event', event));
+  }
+
+  on(listener: (event: E) => void): Subscription {
+    const handler = (event: E) => listener(event);
+    this.emitter.on('event', handler);
+    return { cancel: () => this.emitter.off('event', handler) };
+  }
+}
+
+let instance: EventBus<StatusEvent> | undefined;
+
+/** The id that announces a changed profile; it has no constant of its own on EventBusUtils. */
+export const PROFILE_CHANGED_EVENT = 1;
+
+/** Event ids of the app-wide bus. The id 1 (no constant) announces a changed profile. */
+export class EventBusUtils {
+  static readonly role_delete = 2;
+  static readonly role_update_name = 3;
+  static readonly selectBranch = 4;
+  static readonly selectBranchPre = 5;
+  static readonly bulkMove = 6;
+  static readonly bulkDel = 7;
+  static readonly chanceTenant = 9;
+  static readonly msg_read_count = 10;
+  static readonly notice_read_count = 11;
+  static readonly all_load_approved = 13;
+  static readonly approve_read_count = 14;
+  static readonly refresh_home_msg = 15;
+  static readonly doc_upload_count = 16;
+  static readonly doc_upload_Tab = 17;
+  static readonly updata_file = 18;
+  static readonly refresh_service = 19;
+  static readonly preview_picture = 20;
+  static readonly doc_list = 21;
+  static readonly workbench_edit = 22;
+  static readonly purchase_refresh = 23;
+  static readonly supervision_read_count = 24;
+  static readonly news_msg_read_count = 25;
+  static readonly new_notice_read_count = 26;
+  static readonly noticeUnreadCount = 27;
+  static readonly messageUnreadCount = 28;
+  static readonly navigator_tab = 10000;
+  static readonly navigator_loginPage = 10001;
+
+  static getInstance(): EventBus<StatusEvent> {
+    instance ??= new EventBus<StatusEvent>();
+    return instance;
+  }
+}

@@ -1,0 +1,137 @@
+import { ports } from '../ports';
+
+/** Keys derived from the enumeration of stored enterprise values: "BaseEnum." + name. */
+export const BaseEnum = {
+  X_Tenant_Id: 'BaseEnum.X_Tenant_Id',
+  X_App_Id: 'BaseEnum.X_App_Id',
+  X_Tenant_Type: 'BaseEnum.X_Tenant_Type',
+  c_Tenant: 'BaseEnum.c_Tenant',
+  tenantType: 'BaseEnum.tenantType',
+  IS_ADMIN: 'BaseEnum.IS_ADMIN',
+  initData: 'BaseEnum.initData',
+  contacts: 'BaseEnum.contacts',
+  personalWorkbench: 'BaseEnum.personalWorkbench',
+  ac1: 'BaseEnum.ac1',
+  ac2: 'BaseEnum.ac2',
+  ac3: 'BaseEnum.ac3',
+} as const;
+
+/** The items that live in the protected credential store, never in the plain preferences. */
+export const PROTECTED_PASSWORD = 'password';
+export const PROTECTED_TOKEN = 'token';
+
+/**
+ * A stored value: text, number or flag. Integers and reals are both JavaScript numbers, so a
+ * stored 5.0 reads back as 5; callers that care about the real form format it themselves.
+ */
+export type StoredValue = string | number | boolean;
+
+function encode(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (Array.isArray(value) || (typeof value === 'object' && value.constructor === Object)) {
+    // Maps and lists are kept as their JSON text and read back as that text.
+    return JSON.stringify(JSON.stringify(value));
+  }
+  if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return JSON.stringify(value);
+  return undefined;
+}
+
+function decode(raw: string | null | undefined): StoredValue | null {
+  if (raw === null || raw === undefined) return null;
+  try {
+    const v: unknown = JSON.parse(raw);
+    return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : null;
+  } catch {
+    // A value written by something else than this facade: hand it back as text.
+    return raw;
+  }
+}
+
+/**
+ * The one facade over the preferences. Values are cached in memory once the store is open, so a
+ * write is visible to every later read at once; each write resolves once it reached the store.
+ */
+export class PersistentStorage {
+  private static _instance: PersistentStorage | undefined;
+
+  static get instance(): PersistentStorage {
+    PersistentStorage._instance ??= new PersistentStorage();
+    return PersistentStorage._instance;
+  }
+
+  /** Drops the instance so the next use opens the store again (tests). */
+  static resetForTests(): void {
+    PersistentStorage._instance = undefined;
+  }
+
+  private cache: Map<string, string> | undefined;
+  private opening: Promise<void> | undefined;
+
+  private constructor() {
+    void this.initStorage().catch((e: unknown) => console.error('PersistentStorage open failed', e));
+  }
+
+  initStorage(): Promise<void> {
+    this.opening ??= (async () => {
+      const prefs = ports.preferences;
+      const keys = await prefs.keys();
+      const cache = new Map<string, string>();
+      for (const key of keys) {
+        const value = await prefs.get(key);
+        if (value !== null) cache.set(key, value);
+      }
+      this.cache = cache;
+    })();
+    return this.opening;
+  }
+
+  private async store(): Promise<Map<string, string>> {
+    await this.initStorage();
+    return this.cache!;
+  }
+
+  async setStorage(key: string, value: unknown): Promise<void> {
+    const cache = await this.store();
+    if (key === PROTECTED_PASSWORD) {
+      if (typeof value === 'string') await ports.secureStore.set(PROTECTED_PASSWORD, value);
+      return;
+    }
+    const encoded = encode(value);
+    if (encoded === undefined) return;
+    cache.set(key, encoded);
+    await ports.preferences.set(key, encoded);
+  }
+
+  async getStorage(key: string): Promise<StoredValue | null> {
+    const cache = await this.store();
+    if (key === PROTECTED_PASSWORD) return ports.secureStore.get(PROTECTED_PASSWORD);
+    return decode(cache.get(key));
+  }
+
+  async hasKey(key: string): Promise<boolean> {
+    const cache = await this.store();
+    if (key === PROTECTED_PASSWORD) return (await ports.secureStore.get(PROTECTED_PASSWORD)) !== null;
+    return cache.has(key);
+  }
+
+  async removeStorage(key: string): Promise<boolean> {
+    if (!(await this.hasKey(key))) return false;
+    const cache = await this.store();
+    if (key === PROTECTED_PASSWORD) {
+      await ports.secureStore.remove(PROTECTED_PASSWORD);
+    } else {
+      cache.delete(key);
+      await ports.preferences.remove(key);
+    }
+    return true;
+  }
+
+  /** Empties the preferences and drops both protected items; resolves once all of it is done. */
+  async clear(): Promise<boolean> {
+    const cache = await this.store();
+    cache.clear();
+    await Promise.all([ports.preferences.clear(), ports.secureStore.remove(PROTECTED_PASSWORD), ports.secureStore.remove(PROTECTED_TOKEN)]);
+    return true;
+  }
+}

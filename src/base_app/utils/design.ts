@@ -1,0 +1,24 @@
+/**
+ * Lengths of the 750-wide design. The root sets `--u` to one design unit of the app column, so
+ * every design length goes through here and scales with the screen (or the phone-width column on
+ * a desktop browser). Lengths given in logical pixels (the 56-pixel app bar) stay pixels.
+ */
+export function du(units: number): string {
+  return `calc(${units} * var(--u))`;
+}
+
+/** A 32-bit ARGB colour value as CSS. */
+export function argb(value: number): string {
+  const a = ((value >>> 24) & 0xff) / 255;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+export const Colors = {
+  accent: 0xff245ff2,
+  grey: 0xff999999,
+  dark: 0xff2b2b2b,
+  page: 0xfff8f8f8,
+} as const;

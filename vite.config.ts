@@ -1,0 +1,32 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The dev server proxies both host keys and the file service to the local platform,
+// so the browser talks to one origin and needs no CORS.
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const platform = process.env.PLATFORM_URL ?? 'http://127.0.0.1:8787';
+  return {
+    base: './',
+    plugins: [react()],
+    envPrefix: 'VITE_',
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.DEV_PORT ?? 5173),
+      proxy: {
+        '/mp': platform,
+        '/rc': platform,
+        '/__platform': platform,
+      },
+    },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+    },
+    define: {
+      __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+      __APP_ENV_MODE__: JSON.stringify(env.VITE_APP_ENV ?? ''),
+    },
+  };
+});

@@ -94,10 +94,10 @@ function serveStatic(dist: string, urlPath: string, res: ServerResponse): boolea
   return true;
 }
 
-export function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
+export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
   let state = new PlatformState();
   const router = new Router();
-  registerAll(router);
+  await registerAll(router);
 
   const server = createServer((req, res) => {
     void handle(req, res).catch((e: unknown) => {

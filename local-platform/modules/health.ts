@@ -1,7 +1,7 @@
 import type { Router } from '../router';
 import { ok } from '../envelope';
 
-/** Test-only helpers under "__platform/": not part of the real platform. */
-export function registerPlatformAdmin(router: Router): void {
+/** A liveness probe for scripts. */
+export function register(router: Router): void {
   router.get('mp', 'health', () => ok({ status: 'up' }), { auth: false });
 }

@@ -1,0 +1,14 @@
+import { ports } from '../ports';
+
+export class Utils {
+  /**
+   * The device description sent as "User-Agent" on a device: iOS "model/version", Android
+   * "board/model/Adndroid" + release (the platform reads that spelling).
+   */
+  static async getPhoneInfo(): Promise<string> {
+    const info = await ports.device.info();
+    if (info.platform === 'ios') return `${info.model}/${info.osVersion}`;
+    if (info.platform === 'android') return `${info.board ?? ''}/${info.model}/Adndroid${info.osVersion}`;
+    return '';
+  }
+}

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { overridePorts, ports } from '../ports';
 import type { DeviceInfo } from '../ports/types';
 import { Utils } from './Utils';
@@ -59,6 +60,14 @@ describe('Utils.setIcon', () => {
   ])('%j → %s', (name, icon) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(Utils.setIcon(name)).toBe(icon);
+  });
+
+  it('answers only icons the app ships', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const names = ['a.jpg', 'a.doc', 'a.xls', 'a.ppt', 'a.mp4', 'a.pdf', 'a.text', 'a.zip', '', 'a.other'];
+    const icons = new Set(names.map((n) => Utils.setIcon(n)));
+    expect(icons.size).toBe(names.length);
+    for (const icon of icons) expect(existsSync(`public/${icon}`), icon).toBe(true);
   });
 
   it('prints the extension it decided on', () => {

@@ -123,3 +123,11 @@ const convertFuncList: ReadonlyArray<EntityDef<object>> = [
 
 /** The administration package's registry; its readers convert only through this instance. */
 export const jsonConvert = new JsonConvert(convertFuncList);
+
+/**
+ * The text form of a list of records: their compact JSON texts joined by ", " between "[" and "]",
+ * which is a JSON array. The approval actions send lists in this form.
+ */
+export function listText<T extends object>(def: EntityDef<T>, list: readonly T[]): string {
+  return `[${list.map((e) => def.jsonText(e)).join(', ')}]`;
+}

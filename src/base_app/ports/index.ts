@@ -1,8 +1,12 @@
 import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
+import { createPackages } from './packages';
+import { createPhoto } from './photo';
 import { createCapacitorPreferences } from './preferences';
+import { createRecordingPush } from './push';
+import { createScanner } from './scanner';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
-import type { AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
+import type { AnalyticsPort, AppPort, DevicePort, NetworkPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, StatusBarPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -12,6 +16,10 @@ export interface Ports {
   app: AppPort;
   analytics: AnalyticsPort;
   statusBar: StatusBarPort;
+  push: PushPort;
+  photo: PhotoPort;
+  packages: PackagePort;
+  scanner: ScannerPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -29,6 +37,10 @@ export const ports: Ports = {
   app: createApp(() => browserExit.handler()),
   analytics: createRecordingAnalytics(),
   statusBar: createStatusBar(),
+  push: createRecordingPush(),
+  photo: createPhoto(),
+  packages: createPackages(),
+  scanner: createScanner(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {

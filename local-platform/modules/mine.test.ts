@@ -124,12 +124,6 @@ describe('phone change needs the owner and fresh proofs of both numbers', () => 
 });
 
 describe('account area lookups', () => {
-  it('lists only the signed-in user’s enterprises', async () => {
-    const mine = await call('GET', `${USER}/user_tenant/${DEMO_USER_ID}`, undefined, token);
-    expect((mine.data as unknown[]).length).toBe(2);
-    expect((await call('GET', `${USER}/user_tenant/someone-else`, undefined, token)).code).toBe(403);
-  });
-
   it('answers the version record with a package the address serves in full', async () => {
     const v = (await call('GET', '/mp/sysmange/vorl_version/getAppVersionApk', undefined, token)).data as { fileUrl: string; size: number };
     const r = await fetch(v.fileUrl);

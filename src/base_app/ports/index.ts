@@ -6,7 +6,8 @@ import { createCapacitorPreferences } from './preferences';
 import { createRecordingPush } from './push';
 import { createScanner } from './scanner';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
-import type { AnalyticsPort, AppPort, DevicePort, NetworkPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, StatusBarPort } from './types';
+import { createCapacitorHttpTransport, createFetchTransport } from './http';
+import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NetworkPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, StatusBarPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -20,6 +21,8 @@ export interface Ports {
   photo: PhotoPort;
   packages: PackagePort;
   scanner: ScannerPort;
+  /** Native HTTP on a device (it may set "User-Agent"), fetch in the browser. */
+  http: HttpTransportPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -41,6 +44,7 @@ export const ports: Ports = {
   photo: createPhoto(),
   packages: createPackages(),
   scanner: createScanner(),
+  http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {
@@ -48,3 +52,5 @@ export function overridePorts(overrides: Partial<Ports>): void {
 }
 
 export type * from './types';
+export { TransportFailure } from './types';
+export { createFetchTransport } from './http';

@@ -7,7 +7,8 @@ import { createRecordingPush } from './push';
 import { createScanner } from './scanner';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
-import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NetworkPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, StatusBarPort } from './types';
+import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
+import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NetworkPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -23,6 +24,8 @@ export interface Ports {
   scanner: ScannerPort;
   /** Native HTTP on a device (it may set "User-Agent"), fetch in the browser. */
   http: HttpTransportPort;
+  /** SQLite files: the device's SQLite, or sql.js with its image in IndexedDB in the browser. */
+  sqlite: SqlitePort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -45,6 +48,7 @@ export const ports: Ports = {
   packages: createPackages(),
   scanner: createScanner(),
   http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
+  sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {
@@ -54,3 +58,4 @@ export function overridePorts(overrides: Partial<Ports>): void {
 export type * from './types';
 export { TransportFailure } from './types';
 export { createFetchTransport } from './http';
+export { openSqlJs, type ImageStore } from './sqljs';

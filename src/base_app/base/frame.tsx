@@ -103,17 +103,15 @@ export function usePageLifecycle(state: PageLifecycle, dispose: () => void): voi
   }, [state, route, fallbackRoute]);
 }
 
-let cachedInset: number | undefined;
-
+// Measured on each call: the inset appears only once the status bar overlays the web view.
 function topInset(): number {
-  if (cachedInset !== undefined) return cachedInset;
   if (typeof document === 'undefined') return 0;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:absolute;visibility:hidden;height:var(--top-inset, 0px)';
   document.body.appendChild(probe);
-  cachedInset = probe.getBoundingClientRect().height || 0;
+  const height = probe.getBoundingClientRect().height || 0;
   probe.remove();
-  return cachedInset;
+  return height;
 }
 
 /** The status-bar strip: as high as the system's top inset. */

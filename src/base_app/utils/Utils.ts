@@ -1,3 +1,4 @@
+import { RouteObserver } from '../navigator/RouteObserver';
 import { ports } from '../ports';
 
 const ICONS: ReadonlyArray<readonly [readonly string[], string]> = [
@@ -15,8 +16,15 @@ const ICON_BY_EXTENSION = new Map(ICONS.flatMap(([exts, icon]) => exts.map((e) =
 
 const PASSWORD_MIX = /(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/;
 const MAINLAND_MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+let routeObserver: RouteObserver | undefined;
 
 export class Utils {
+  /** The observer that pages subscribe to for their page start and end reports; made on first use. */
+  static get routeObserver(): RouteObserver {
+    routeObserver ??= new RouteObserver();
+    return routeObserver;
+  }
+
   /**
    * The device description sent as "User-Agent" on a device: iOS "model/version", Android
    * "board/model/Adndroid" + release (the platform reads that spelling).

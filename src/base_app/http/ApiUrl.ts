@@ -10,6 +10,16 @@ export class ApiUrl {
   static readonly privacyPolicy = 'sysmange/vorl_privacy_policy/no_token/getPrivacyPolicyByCode/';
   static readonly sendSms = '/sysmange/vorl_sms/send';
 
+  // ---- the account area
+  static readonly getUserInfo = 'userauth/mobile/vorl/user/userInfo';
+  static readonly queryAllRelationInfo = 'sysmange/vorl-relation-info/queryAllRelationInfo';
+  static readonly getProblemType = 'tarnwickconfiguration/dictData/getDictDataByTypeCode?typeCode=problemType';
+  static readonly submitProblem = 'tarnwickconfiguration/problem_feedback/saveAppProblemFeedback';
+  static readonly updateAppUserPhone = 'userauth/mobile/vorl/user/api/no_token/updateAppUserPhone';
+  static readonly updatePwd = 'userauth/mobile/vorl/user/api/no_token/updateAppUserPassword';
+  static readonly getAppVersionApk = 'sysmange/vorl_version/getAppVersionApk';
+  static readonly alterUserInfo = 'userauth/mobile/vorl/user/ModifyUser';
+
   // ---- administration: organisation, members, roles, base data, enterprise, user context
   static readonly getBranch = 'userauth/mobile/vorl/organization/tree';
   static readonly getBranchChild = 'userauth/mobile/vorl/organization/orgListAndUserNumberByOrgId?orgId=';

@@ -9,6 +9,8 @@ export interface DialogOptions {
   kind?: 'center' | 'bottom';
   /** Whether the back key and a tap on the dimmed barrier close it (reporting nothing). */
   barrierDismissible?: boolean;
+  /** Whether the back key closes it when a barrier tap does not (an update prompt that may be put off). */
+  backDismissible?: boolean;
   /** Style of the box that holds the content. */
   bodyStyle?: CSSProperties;
 }
@@ -60,7 +62,7 @@ export class DialogRoute {
   static handleBack(): boolean {
     const top = open.at(-1);
     if (!top) return false;
-    if (top.options.barrierDismissible) top.pop();
+    if (top.options.backDismissible ?? top.options.barrierDismissible) top.pop();
     return true;
   }
 

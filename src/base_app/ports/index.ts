@@ -1,8 +1,9 @@
 import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
+import { createNativeChannel } from './nativeChannel';
 import { createCapacitorPreferences } from './preferences';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
-import type { AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
+import type { AnalyticsPort, AppPort, DevicePort, NativeChannelPort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -12,6 +13,7 @@ export interface Ports {
   app: AppPort;
   analytics: AnalyticsPort;
   statusBar: StatusBarPort;
+  nativeChannel: NativeChannelPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -29,6 +31,7 @@ export const ports: Ports = {
   app: createApp(() => browserExit.handler()),
   analytics: createRecordingAnalytics(),
   statusBar: createStatusBar(),
+  nativeChannel: createNativeChannel(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {

@@ -56,3 +56,9 @@ export interface StatusBarPort {
   /** Transparent status bar with dark icons. */
   setTransparentDark(): Promise<void>;
 }
+
+/** The app's own native channel "com.vorl.tarnwick". */
+export interface NativeChannelPort {
+  /** "INIT" with the environment name: starts the native push and analytics SDKs. Not awaited. */
+  init(envStr: string): void;
+}

@@ -1,9 +1,11 @@
 import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
+import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createNativeChannel } from './nativeChannel';
 import { createCapacitorPreferences } from './preferences';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
-import type { AnalyticsPort, AppPort, DevicePort, NativeChannelPort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
+import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
+import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NativeChannelPort, NetworkPort, PreferencesPort, SecureStorePort, SqlitePort, StatusBarPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -14,6 +16,10 @@ export interface Ports {
   analytics: AnalyticsPort;
   statusBar: StatusBarPort;
   nativeChannel: NativeChannelPort;
+  /** Native HTTP on a device (it may set "User-Agent"), fetch in the browser. */
+  http: HttpTransportPort;
+  /** SQLite files: the device's SQLite, or sql.js with its image in IndexedDB in the browser. */
+  sqlite: SqlitePort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -32,6 +38,8 @@ export const ports: Ports = {
   analytics: createRecordingAnalytics(),
   statusBar: createStatusBar(),
   nativeChannel: createNativeChannel(),
+  http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
+  sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {
@@ -39,3 +47,6 @@ export function overridePorts(overrides: Partial<Ports>): void {
 }
 
 export type * from './types';
+export { TransportFailure } from './types';
+export { createFetchTransport } from './http';
+export { openSqlJs, type ImageStore } from './sqljs';

@@ -62,3 +62,79 @@ export interface NativeChannelPort {
   /** "INIT" with the environment name: starts the native push and analytics SDKs. Not awaited. */
   init(envStr: string): void;
 }
+
+/** How a request failed below the envelope: the facade maps each kind to its code and text. */
+export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'response' | 'cancel' | 'other';
+
+export class TransportFailure extends Error {
+  constructor(
+    public readonly kind: TransportFailureKind,
+    message: string,
+    /** The HTTP status of a response failure; absent when the failure carries no response. */
+    public readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'TransportFailure';
+  }
+
+  override toString(): string {
+    return `TransportFailure(${this.kind}${this.status === undefined ? '' : ` ${this.status}`}): ${this.message}`;
+  }
+}
+
+export interface HttpTransportRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Absolute, already encoded. */
+  url: string;
+  headers: Record<string, string>;
+  /** JSON text, plain text, a multipart form, or nothing. */
+  body?: string | FormData;
+  /** Until the response headers have arrived. */
+  connectTimeoutMs: number;
+  /** From the response headers until the whole body has arrived. */
+  receiveTimeoutMs: number;
+}
+
+export interface HttpTransportResponse {
+  status: number;
+  /** The body as text (JSON is parsed by the caller). */
+  text: string;
+}
+
+/**
+ * One HTTP exchange. Resolves with any status in 200..299; every other status, a time-out, a
+ * refused connection or a cancellation rejects with a `TransportFailure`.
+ */
+export interface HttpTransportPort {
+  request(req: HttpTransportRequest): Promise<HttpTransportResponse>;
+}
+
+/** A value bound to a statement parameter. */
+export type SqlValue = string | number | null | Uint8Array;
+/** One result row: column name to value. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  changes: number;
+  lastInsertId: number;
+}
+
+/** Statements inside one transaction; run only while the transaction's callback runs. */
+export interface SqlExecutor {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+/**
+ * An open SQLite database. Every call waits its turn: statements run strictly in the order they
+ * were issued, and a transaction runs alone, so no other statement interleaves with it. A
+ * callback that throws rolls the transaction back and the error reaches the caller.
+ */
+export interface SqlDatabasePort extends SqlExecutor {
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+}
+
+export interface SqlitePort {
+  /** Opens (or creates, empty) the named database file. */
+  open(name: string): Promise<SqlDatabasePort>;
+}

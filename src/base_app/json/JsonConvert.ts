@@ -98,12 +98,13 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
+// Decimal reals only: Number() would also take "0b101", "0o7" and "" where a real-number parser refuses them.
+const REAL_RE = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$|^[+-]?(NaN|Infinity)$/i;
+
 function parseReal(text: string): number {
   const t = text.trim();
-  if (t === '') throw new Error(`FormatException: Invalid double "${text}"`);
-  const n = Number(t);
-  if (Number.isNaN(n) && t !== 'NaN') throw new Error(`FormatException: Invalid double "${text}"`);
-  return n;
+  if (!REAL_RE.test(t)) throw new Error(`FormatException: Invalid double "${text}"`);
+  return Number(t.replace(/^([+-]?)(nan|infinity)$/i, (_m, sign: string, word: string) => sign + (word.toLowerCase() === 'nan' ? 'NaN' : 'Infinity')));
 }
 
 /** Converts one value to a scalar kind; throws on failure (callers turn that into null). */
@@ -119,7 +120,10 @@ function convertScalar(value: unknown, kind: ScalarKind): unknown {
       if (INT_RE.test(text)) return Number.parseInt(text, 10);
       const hex = HEX_RE.exec(text);
       if (hex) return (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2], 16);
-      return Math.trunc(parseReal(text));
+      const real = parseReal(text);
+      // NaN and the infinities have no integer value.
+      if (!Number.isFinite(real)) throw new Error(`Unsupported operation: ${real}.toInt()`);
+      return Math.trunc(real);
     }
     case 'double':
       return typeof value === 'number' ? value : parseReal(textOf(value));
@@ -175,6 +179,8 @@ const enum K {
 interface CompiledField {
   name: string;
   key: string;
+  /** The key also names a member every object inherits ("constructor", "toString"): read own keys only. */
+  inherited: boolean;
   k: K;
   scalar?: ScalarKind;
   element?: ElementKind;
@@ -189,15 +195,27 @@ function elementName(element: ElementKind): string {
   return typeof element === 'string' ? element : element.typeName;
 }
 
+/** One list element through the lenient conversion: null (with its own diagnostic) on failure. */
 function convertElement(value: unknown, element: ElementKind): unknown {
-  if (typeof element === 'string') return convertScalar(value, element);
-  if (!isJsonObject(value)) throw new TypeError(`type '${Array.isArray(value) ? 'List' : typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
-  return element.fromJson(value);
+  if (typeof element === 'string') {
+    if (element === 'any' || (element === 'String' && typeof value === 'string')) return value;
+  } else if (isJsonObject(value)) {
+    return element.fromJson(value);
+  }
+  try {
+    if (typeof element === 'string') return convertScalar(value, element);
+    throw new TypeError(`type '${value === null ? 'Null' : Array.isArray(value) ? 'List<dynamic>' : typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
+  } catch (e) {
+    diagnose(elementName(element), e);
+    return null;
+  }
 }
 
 /**
  * The list rule: every element must convert to a non-null value; a value that is not a list, or
- * one element that fails, gives an empty list (with one diagnostic line).
+ * one element that converts to nothing, gives an empty list (with one diagnostic line for the
+ * list, after the element's own line when its conversion failed). A null element is converted
+ * like any other value, so it becomes the text "null" in a list of texts.
  */
 function convertList(value: unknown, element: ElementKind): unknown[] | null {
   if (value === null || value === undefined) return null;
@@ -205,9 +223,7 @@ function convertList(value: unknown, element: ElementKind): unknown[] | null {
     if (!Array.isArray(value)) throw new TypeError(`type '${typeof value}' is not a subtype of type 'List<dynamic>'`);
     const out = new Array<unknown>(value.length);
     for (let i = 0; i < value.length; i++) {
-      const v = value[i];
-      if (v === null || v === undefined) throw new TypeError('Null check operator used on a null value');
-      const c = convertElement(v, element);
+      const c = convertElement(value[i], element);
       if (c === null || c === undefined) throw new TypeError('Null check operator used on a null value');
       out[i] = c;
     }
@@ -221,15 +237,16 @@ function convertList(value: unknown, element: ElementKind): unknown[] | null {
 export function defineEntity<F extends FieldTable>(typeName: string, fields: F): EntityDef<EntityOf<F>> {
   const compiled: CompiledField[] = Object.entries(fields).map(([name, spec]) => {
     const key = spec.key ?? name;
+    const inherited = key in Object.prototype;
     switch (spec.kind) {
       case 'entity':
-        return { name, key, k: K.Entity, element: spec.element };
+        return { name, key, inherited, k: K.Entity, element: spec.element };
       case 'list':
-        return { name, key, k: K.List, element: spec.element };
+        return { name, key, inherited, k: K.List, element: spec.element };
       case 'selfList':
-        return { name, key, k: K.SelfList };
+        return { name, key, inherited, k: K.SelfList };
       default:
-        return { name, key, k: K.Scalar, scalar: spec.kind };
+        return { name, key, inherited, k: K.Scalar, scalar: spec.kind };
     }
   });
 
@@ -241,7 +258,7 @@ export function defineEntity<F extends FieldTable>(typeName: string, fields: F):
       if (!isJsonObject(json)) return out as EntityOf<F>;
       for (let i = 0; i < compiled.length; i++) {
         const c = compiled[i];
-        const raw = json[c.key];
+        const raw = c.inherited && !Object.hasOwn(json, c.key) ? undefined : json[c.key];
         if (raw === null || raw === undefined) continue;
         let v: unknown;
         switch (c.k) {
@@ -354,8 +371,7 @@ export class JsonConvert {
       if (!Array.isArray(value)) throw new TypeError(`type '${typeof value}' is not a subtype of type 'List<dynamic>'`);
       const out: T[] = [];
       for (const v of value) {
-        if (v === null || v === undefined) throw new TypeError('Null check operator used on a null value');
-        const c = this.asTOrThrow(v, typeName);
+        const c = this.asT(v, typeName);
         if (c === null || c === undefined) throw new TypeError('Null check operator used on a null value');
         out.push(c as T);
       }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { readSignedInUser } from './signedInUser';
+import { PersistentStorage } from '../utils/PersistentStorage';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import { showEditDialog } from './EditDialog';
 import { PermissionWidget } from './PermissionWidget';
@@ -56,7 +56,7 @@ export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeBe
   const [nickname, setNickname] = useState<string | null>(null);
   useEffect(() => {
     let mounted = true;
-    void readSignedInUser().then((user) => {
+    void PersistentStorage.instance.getStorageUserInfo().then((user) => {
       if (mounted) setNickname(user?.nickname ?? null);
     });
     return () => {

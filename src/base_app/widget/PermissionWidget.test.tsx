@@ -1,28 +1,28 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import initSqlJs, { type Database } from 'sql.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { memorySqlite } from '../../test/sqlite';
+import { overridePorts, type SqlDatabasePort, type SqlitePort } from '../ports';
+import { DBSingleton } from '../utils/DBSingleton';
 import { PermissionWidget, permissionQuery } from './PermissionWidget';
-import { setPermissionRows } from './permissionSource';
 
-let db: Database;
+let db: SqlDatabasePort;
 let queries = 0;
 
 beforeAll(async () => {
-  const SQL = await initSqlJs();
-  db = new SQL.Database();
-  db.run('CREATE TABLE t_permission (id TEXT, menuPid TEXT, menuPids TEXT, menuName TEXT, permission TEXT, type INTEGER, icon TEXT, activeIcon TEXT, url TEXT, status INTEGER, sort INTEGER)');
-  for (const code of ['network_disk:company:add', 'network_disk:company:upload', 'performance:tab:evaluation']) db.run('INSERT INTO t_permission (id, permission) VALUES (?, ?)', [code, code]);
-  setPermissionRows((sql, args) => {
-    queries++;
-    const stmt = db.prepare(sql);
-    stmt.bind([...args]);
-    const rows: unknown[] = [];
-    while (stmt.step()) rows.push(stmt.getAsObject());
-    stmt.free();
-    return Promise.resolve(rows);
-  });
+  const sqlite = memorySqlite();
+  // Counts the statements, so a test knows the check has answered.
+  const counting: SqlitePort = {
+    async open(name) {
+      const real = await sqlite.open(name);
+      return { ...real, transaction: real.transaction.bind(real), execute: real.execute.bind(real), query: (sql, params) => (queries++, real.query(sql, params)) };
+    },
+  };
+  overridePorts({ sqlite: counting });
+  DBSingleton.resetForTests();
+  db = await DBSingleton.instance.openDB();
+  for (const code of ['network_disk:company:add', 'network_disk:company:upload', 'performance:tab:evaluation']) await db.execute('INSERT INTO t_permission (id, permission) VALUES (?, ?)', [code, code]);
+  queries = 0;
 });
-afterAll(() => db.close());
 
 async function shown(permission: string, mode: string): Promise<boolean> {
   const before = queries;
@@ -66,7 +66,7 @@ describe('PermissionWidget', () => {
   });
 
   it('an empty table hides everything', async () => {
-    db.run('DELETE FROM t_permission');
+    await db.execute('DELETE FROM t_permission');
     expect(await shown('network_disk:company:add', '=')).toBe(false);
   });
 });

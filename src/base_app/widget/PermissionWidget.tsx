@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { permissionRows } from './permissionSource';
+import { DBSingleton } from '../utils/DBSingleton';
 
 export type PermissionMode = '=' | '%' | 'or' | (string & {});
 
@@ -9,8 +9,16 @@ export type PermissionMode = '=' | '%' | 'or' | (string & {});
  * without trimming.
  */
 export function permissionQuery(permission: string, mode: PermissionMode): { sql: string; args: string[] } | null {
-  if (mode === '=') return { sql: 'SELECT * FROM t_permission where permission = ?', args: [permission] };
-  if (mode === '%') return { sql: 'SELECT * FROM t_permission where permission like ?', args: [`${permission}%`] };
+  if (mode === '=')
+    return {
+      sql: 'SELECT * FROM t_permission where permission = ?',
+      args: [permission],
+    };
+  if (mode === '%')
+    return {
+      sql: 'SELECT * FROM t_permission where permission like ?',
+      args: [`${permission}%`],
+    };
   if (mode === 'or') {
     const codes = permission.split(',');
     let sql = 'SELECT * FROM t_permission where  ';
@@ -37,12 +45,15 @@ export function PermissionWidget({ permission, child, mode }: PermissionWidgetPr
   useEffect(() => {
     if (!query) return;
     let mounted = true;
-    permissionRows(query.sql, query.args).then(
-      (rows) => {
-        if (mounted && rows.length > 0) setShow(true);
-      },
-      (e: unknown) => console.error(`PermissionWidget: ${String(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`),
-    );
+    DBSingleton.instance
+      .openDB()
+      .then((db) => db.query(query.sql, query.args))
+      .then(
+        (rows) => {
+          if (mounted && rows.length > 0) setShow(true);
+        },
+        (e: unknown) => console.error(`PermissionWidget: ${String(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`),
+      );
     return () => {
       mounted = false;
     };

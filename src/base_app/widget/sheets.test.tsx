@@ -3,16 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogRoute } from './DialogRoute';
 import { showOperateDialog, type OperateDialogProps } from './OperateDialog';
 import { showProjectDialog } from './ProjectDialog';
-import { setPermissionRows } from './permissionSource';
+import { memorySqlite } from '../../test/sqlite';
+import { overridePorts } from '../ports';
+import { DBSingleton } from '../utils/DBSingleton';
 import { showShareDialog } from './ShareDialog';
 
-let held: string[] = [];
-
 beforeEach(() => {
-  held = [];
-  // Mode "=" statements carry the one code as their only argument.
-  setPermissionRows((_sql, args) => Promise.resolve(held.includes(args[0]) ? [{ permission: args[0] }] : []));
+  overridePorts({ sqlite: memorySqlite() });
+  DBSingleton.resetForTests();
 });
+
+/** The codes the permission cache holds. */
+async function hold(codes: readonly string[]): Promise<void> {
+  const db = await DBSingleton.instance.openDB();
+  for (const code of codes) await db.execute('INSERT INTO t_permission (id, permission) VALUES (?, ?)', [code, code]);
+}
 afterEach(async () => {
   act(() => DialogRoute.popAll());
   // Closed routes leave the page after the current task.
@@ -48,7 +53,7 @@ describe('OperateDialog rows', () => {
     ['treeBelong as the text "0" is not 0', ALL, { treeBelong: '0' }, ['共享']],
     ['absent creator does not match an absent user', ALL, { treeBelong: 1, createrName: null }, ['共享']],
   ] as const)('%s', async (_name, codes, props, expected) => {
-    held = [...codes];
+    await hold(codes);
     operate(props);
     expect(await labels()).toEqual(expected);
   });
@@ -56,7 +61,7 @@ describe('OperateDialog rows', () => {
 
 describe('answers', () => {
   it('权限管理 answers each tap and the sheet stays open', async () => {
-    held = ALL;
+    await hold(ALL);
     const onSelect = operate({});
     fireEvent.click(await row('权限管理'));
     fireEvent.click(await row('权限管理'));
@@ -68,7 +73,7 @@ describe('answers', () => {
   });
 
   it('rename closes the sheet, asks the name and answers only a non-empty 确认', async () => {
-    held = ALL;
+    await hold(ALL);
     const onSelect = operate({});
     fireEvent.click(await row('重命名'));
     fireEvent.click(await screen.findByText('确认'));
@@ -85,7 +90,7 @@ describe('answers', () => {
   });
 
   it('delete in the project sheet asks first; 取消 answers nothing, 确认 answers 4', async () => {
-    held = ['network_disk:project:del'];
+    await hold(['network_disk:project:del']);
     const onSelect = vi.fn();
     const open = () =>
       act(() => {
@@ -104,7 +109,7 @@ describe('answers', () => {
   });
 
   it('a preset project folder offers only 共享', async () => {
-    held = ['share', 'rename', 'move', 'del'].map((a) => `network_disk:project:${a}`);
+    await hold(['share', 'rename', 'move', 'del'].map((a) => `network_disk:project:${a}`));
     act(() => {
       showProjectDialog({ icon: '', fileName: 'a.pdf', subtitle: '', preset: 1, onSelect: () => {} });
     });
@@ -112,7 +117,7 @@ describe('answers', () => {
   });
 
   it('the share sheet answers 0 for 共享编辑', async () => {
-    held = ['network_disk:share:edit'];
+    await hold(['network_disk:share:edit']);
     const onSelect = vi.fn();
     act(() => {
       showShareDialog({ icon: '', fileName: 'a.pdf', subtitle: '', onSelect });

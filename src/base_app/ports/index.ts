@@ -2,13 +2,14 @@ import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
 import { createPackages } from './packages';
 import { createPhoto } from './photo';
+import { createNativeChannel } from './nativeChannel';
 import { createCapacitorPreferences } from './preferences';
 import { createRecordingPush } from './push';
 import { createScanner } from './scanner';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
-import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NetworkPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort } from './types';
+import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NativeChannelPort, NetworkPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -22,6 +23,7 @@ export interface Ports {
   photo: PhotoPort;
   packages: PackagePort;
   scanner: ScannerPort;
+  nativeChannel: NativeChannelPort;
   /** Native HTTP on a device (it may set "User-Agent"), fetch in the browser. */
   http: HttpTransportPort;
   /** SQLite files: the device's SQLite, or sql.js with its image in IndexedDB in the browser. */
@@ -47,6 +49,7 @@ export const ports: Ports = {
   photo: createPhoto(),
   packages: createPackages(),
   scanner: createScanner(),
+  nativeChannel: createNativeChannel(),
   http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
   sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
 };

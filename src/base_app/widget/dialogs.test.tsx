@@ -6,10 +6,13 @@ import { QUESTION_COLORS, showAlertDialog } from './ShowAlertDialog';
 
 afterEach(() => act(() => DialogRoute.popAll()));
 
-function mask(): HTMLElement {
-  const m = document.querySelector<HTMLElement>('.adm-mask');
-  if (!m) throw new Error('no barrier');
-  return m;
+/** The barrier shows once the dialog's opening has begun. */
+function mask(): Promise<HTMLElement> {
+  return waitFor(() => {
+    const m = document.querySelector<HTMLElement>('.adm-mask');
+    if (!m) throw new Error('no barrier');
+    return m;
+  });
 }
 
 describe('ShowAlertDialog', () => {
@@ -23,7 +26,7 @@ describe('ShowAlertDialog', () => {
 
     // The back key and the barrier are refused.
     expect(DialogRoute.handleBack()).toBe(true);
-    fireEvent.click(mask());
+    fireEvent.click(await mask());
     expect(DialogRoute.stack).toHaveLength(1);
     expect(seen).toEqual([]);
 
@@ -60,14 +63,14 @@ describe('EditDialog', () => {
 
   it.each([
     ['back key', () => expect(DialogRoute.handleBack()).toBe(true)],
-    ['barrier', () => fireEvent.click(mask())],
+    ['barrier', async () => fireEvent.click(await mask())],
   ])('the %s closes it and nobody hears of it', async (_name, dismiss) => {
     const onTap = vi.fn();
     act(() => {
       showEditDialog({ title: '新建文件夹', hint: '请输入', onTap });
     });
     fireEvent.change(await screen.findByPlaceholderText('请输入'), { target: { value: 'x' } });
-    act(dismiss);
+    await act(dismiss);
     expect(DialogRoute.stack).toHaveLength(0);
     expect(onTap).not.toHaveBeenCalled();
   });

@@ -1,6 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { indexedDbImages } from './idbImages';
 import { openSqlJs } from './sqljs';
 import { serialDatabase } from './sqlSerial';
@@ -10,6 +9,8 @@ import type { SqlitePort, SqlRow, SqlValue } from './types';
 export function createBrowserSqlite(): SqlitePort {
   return {
     async open(name) {
+      // Loaded on first use, so the engine stays out of the start-up bundle.
+      const { default: initSqlJs } = await import('sql.js');
       const SQL = await initSqlJs({ locateFile: () => wasmUrl });
       return openSqlJs(SQL, name, indexedDbImages());
     },

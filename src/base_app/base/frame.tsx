@@ -32,7 +32,10 @@ export abstract class PageLifecycle {
 
   abstract title: string;
 
-  protected changed(): void {
+  /** Sets one frame value; only a real change redraws, so a setter called while drawing can't loop. */
+  protected update<K extends keyof this>(key: K, value: this[K]): void {
+    if (this[key] === value) return;
+    this[key] = value;
     if (!this.creating && !this.disposed) this.redraw();
   }
 

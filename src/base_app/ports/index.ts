@@ -9,7 +9,8 @@ import { createScanner } from './scanner';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
-import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NativeChannelPort, NetworkPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort } from './types';
+import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
+import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NativeChannelPort, NetworkPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -28,6 +29,8 @@ export interface Ports {
   http: HttpTransportPort;
   /** SQLite files: the device's SQLite, or sql.js with its image in IndexedDB in the browser. */
   sqlite: SqlitePort;
+  /** The app's temporary directory (device cache directory; the origin's Cache Storage in a browser). */
+  tempFiles: TempFilesPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -52,6 +55,7 @@ export const ports: Ports = {
   nativeChannel: createNativeChannel(),
   http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
   sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
+  tempFiles: isNative() ? createDeviceTempFiles() : createBrowserTempFiles(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {

@@ -2,6 +2,7 @@ import { CenterPopup, ConfigProvider, Popup } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Navigator } from '../navigator/Navigator';
 import { du } from '../utils/design';
 
 export interface DialogOptions {
@@ -24,6 +25,8 @@ const open: DialogRoute[] = [];
  */
 export class DialogRoute {
   private closeView: (() => void) | undefined;
+  private container: HTMLElement | undefined;
+  private covers = 0;
   private resolveClosed!: () => void;
   private isOpen = true;
   /** Settles once the route is gone, whichever way it was closed. */
@@ -46,8 +49,29 @@ export class DialogRoute {
   }
 
   /** @internal */
-  attach(close: () => void): void {
+  attach(container: HTMLElement, close: () => void): void {
+    this.container = container;
     this.closeView = close;
+  }
+
+  /** Whether a page opened from this dialog covers it. */
+  get covered(): boolean {
+    return this.covers > 0;
+  }
+
+  /**
+   * A page opened from the dialog goes over it: the dialog waits beneath, out of sight and out of
+   * the back key's way, until that page is closed.
+   */
+  async coverWhile<T>(page: Promise<T>): Promise<T> {
+    this.covers++;
+    if (this.container) this.container.style.display = 'none';
+    try {
+      return await page;
+    } finally {
+      this.covers--;
+      if (this.covers === 0 && this.container) this.container.style.display = '';
+    }
   }
 
   /** The open routes, oldest first. */
@@ -61,7 +85,7 @@ export class DialogRoute {
    */
   static handleBack(): boolean {
     const top = open.at(-1);
-    if (!top) return false;
+    if (!top || top.covered) return false;
     if (top.options.backDismissible ?? top.options.barrierDismissible) top.pop();
     return true;
   }
@@ -117,7 +141,7 @@ export function showDialog(build: (route: DialogRoute) => ReactNode, options: Di
   const container = document.createElement('div');
   host.appendChild(container);
   const root = createRoot(container);
-  route.attach(() => {
+  route.attach(container, () => {
     // Unmount after the current event so the closing view finishes its own handler first.
     setTimeout(() => {
       root.unmount();
@@ -125,6 +149,9 @@ export function showDialog(build: (route: DialogRoute) => ReactNode, options: Di
     }, 0);
   });
   open.push(route);
+  // An open dialog takes the back key before the pages do.
+  const removeInterceptor = Navigator.addBackInterceptor(() => route === open.at(-1) && DialogRoute.handleBack());
+  void route.closed.then(removeInterceptor);
   root.render(
     <ConfigProvider locale={zhCN}>
       <Frame route={route}>{build(route)}</Frame>

@@ -4,7 +4,8 @@ import { ApiUtils } from '../http/ApiUtils';
 import { Navigator } from '../navigator/Navigator';
 import { argb, Colors, du } from '../utils/design';
 import { ToastUtil } from '../utils/ToastUtil';
-import { useSmsCountdown } from '../utils/useSmsCountdown';
+import { useSmsCountdown } from '../utils/SmsCountdown';
+import { requestSmsCode } from '../utils/smsRequest';
 import { Utils } from '../utils/Utils';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
@@ -28,7 +29,7 @@ export function PhoneVerifyDialog({ onConfirm, initialPhone }: PhoneVerifyDialog
   const sms = useSmsCountdown();
 
   const sendCode = () =>
-    sms.request(async () => {
+    requestSmsCode(sms, async () => {
       const number = phone.trim();
       if (number === '') {
         ToastUtil.show('请输入手机号');
@@ -49,7 +50,7 @@ export function PhoneVerifyDialog({ onConfirm, initialPhone }: PhoneVerifyDialog
       {JhText.cText('手机号码验证提交', Colors.dark, 500, 34)}
       <div style={FIELD}>
         <Input value={phone} onChange={(v) => setPhone(digits(11)(v))} placeholder="请输入您的手机号" type="tel" inputMode="tel" enterKeyHint="done" style={INPUT} />
-        <button type="button" style={side} onClick={() => void Navigator.pushNamed('/chooseCountryPage')}>
+        <button type="button" style={side} onClick={() => void route.coverWhile(Navigator.pushNamed('/chooseCountryPage'))}>
           {JhText.cText('+86', Colors.grey, 400, 28)}
           <img src="images/icon_bottom.png" alt="" style={{ width: du(20), marginLeft: du(6) }} />
         </button>

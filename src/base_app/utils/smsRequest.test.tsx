@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSmsCountdown } from './useSmsCountdown';
+import { useSmsCountdown } from './SmsCountdown';
+import { requestSmsCode } from './smsRequest';
 
 function Link({ send }: { send: () => Promise<boolean> }) {
-  const { label, request } = useSmsCountdown();
+  const countdown = useSmsCountdown();
   return (
-    <button type="button" onClick={() => void request(send)}>
-      {label}
+    <button type="button" onClick={() => void requestSmsCode(countdown, send)}>
+      {countdown.label}
     </button>
   );
 }
@@ -28,19 +29,7 @@ async function seconds(n: number) {
   });
 }
 
-describe('the SMS code countdown', () => {
-  it('reads 获取验证码 in the first second, 119s down to 1s, and 获取验证码 after 120 ticks', async () => {
-    render(<Link send={() => Promise.resolve(true)} />);
-    await tap();
-    expect(screen.getByRole('button')).toHaveTextContent('获取验证码');
-    await seconds(1);
-    expect(screen.getByRole('button')).toHaveTextContent('119s');
-    await seconds(118);
-    expect(screen.getByRole('button')).toHaveTextContent('1s');
-    await seconds(1);
-    expect(screen.getByRole('button')).toHaveTextContent('获取验证码');
-  });
-
+describe('requesting an SMS code behind the countdown', () => {
   it('sends no second code while it counts, and again once it ended', async () => {
     const send = vi.fn(() => Promise.resolve(true));
     render(<Link send={send} />);
@@ -64,10 +53,13 @@ describe('the SMS code countdown', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
-  it('stops its timer with the page', async () => {
-    const { unmount } = render(<Link send={() => Promise.resolve(true)} />);
+  it('sends one code for two quick taps while the first request is on its way', async () => {
+    let answer!: (ok: boolean) => void;
+    const send = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+    render(<Link send={send} />);
     await tap();
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
+    await tap();
+    await act(async () => answer(true));
+    expect(send).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,7 +21,7 @@ export interface Sent {
  * A real loopback server behind both host keys, answering every request with one envelope. Service
  * clients are tested through the real facade against it: the fake sits at the HTTP boundary.
  */
-export function useLoopbackPlatform() {
+export function loopbackPlatform() {
   let server: Awaited<ReturnType<typeof startLoopback>>;
   const sent: Sent[] = [];
   let answer: (n: number) => unknown = () => ({ code: 200, data: null });
@@ -94,7 +94,7 @@ export interface ClientCase {
 }
 
 /** Runs one case: the request first, then the result for each of the four payloads. */
-export async function checkCase(platform: ReturnType<typeof useLoopbackPlatform>, c: ClientCase): Promise<void> {
+export async function checkCase(platform: ReturnType<typeof loopbackPlatform>, c: ClientCase): Promise<void> {
   const outcomes: Array<[string, unknown, unknown]> = [
     ['data', c.results.data[0], c.results.data[1]],
     ['ok', null, c.results.ok],

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
-import { checkCase, REJECTS, useLoopbackPlatform, type ClientCase } from '../../test/clientHarness';
+import { checkCase, REJECTS, loopbackPlatform, type ClientCase } from '../../test/clientHarness';
 import { ContactsApi } from './ContactsApi';
 
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 
-const platform = useLoopbackPlatform();
+const platform = loopbackPlatform();
 
 const FLAG: ClientCase['results'] = { data: [{ id: 'x' }, true], ok: true, empty: ['', false], wrong: [false, false] };
 const STATUS: ClientCase['results'] = { data: ['id-1', 200], ok: 200, empty: [{}, -1], wrong: [0, 200] };

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, it, vi } from 'vitest';
-import { checkCase, REJECTS, useLoopbackPlatform, type ClientCase } from '../../test/clientHarness';
+import { checkCase, REJECTS, loopbackPlatform, type ClientCase } from '../../test/clientHarness';
 import { InviteApi } from './InviteApi';
 
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 
-const platform = useLoopbackPlatform();
+const platform = loopbackPlatform();
 
 const cases: ClientCase[] = [
   {

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, it, vi } from 'vitest';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
-import { checkCase, REJECTS, useLoopbackPlatform, type ClientCase } from '../../test/clientHarness';
+import { checkCase, REJECTS, loopbackPlatform, type ClientCase } from '../../test/clientHarness';
 import { MatterApi } from './MatterApi';
 
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 
-const platform = useLoopbackPlatform();
+const platform = loopbackPlatform();
 const LIST = '/mp/workflow/mobile/processDefinition/listMyself?latestVersion=true&current=1&size=1000&appId=';
 const rows: ClientCase['results'] = { data: [{ records: [{ id: 'pd:1', name: '请假申请', version: '3' }], total: 1 }, [{ id: 'pd:1', name: '请假申请', version: 3 }]], ok: REJECTS, empty: [{}, []], wrong: [{ records: 'x' }, REJECTS] };
 

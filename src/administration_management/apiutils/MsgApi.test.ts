@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, it, vi } from 'vitest';
-import { checkCase, REJECTS, useLoopbackPlatform, type ClientCase } from '../../test/clientHarness';
+import { checkCase, REJECTS, loopbackPlatform, type ClientCase } from '../../test/clientHarness';
 import { ApiUrlUtils } from './ApiUrlUtils';
 import { MsgApi } from './MsgApi';
 
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 
-const platform = useLoopbackPlatform();
+const platform = loopbackPlatform();
 
 const pageOf = (row: Record<string, unknown>): ClientCase['results'] => ({ data: [{ records: [row], total: 1 }, { records: [row], total: 1 }], ok: REJECTS, empty: [[], {}], wrong: ['text', REJECTS] });
 const READ: ClientCase['results'] = { data: [{ n: 1 }, true], ok: true, empty: ['', false], wrong: [false, false] };

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
-import { checkCase, REJECTS, useLoopbackPlatform, type ClientCase } from '../../test/clientHarness';
+import { checkCase, REJECTS, loopbackPlatform, type ClientCase } from '../../test/clientHarness';
 import { WorkBenchApi } from './WorkBenchApi';
 
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 
-const platform = useLoopbackPlatform();
+const platform = loopbackPlatform();
 
 const bench = { AllMenu: [{ id: 'm1', menuName: '事项呈批', appIcon: 'data:image/png;base64,AA' }], sixMenu: [{ id: 'm1', icon: 'x' }], extra: 1 };
 

@@ -2,7 +2,7 @@ import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createCapacitorPreferences } from './preferences';
-import { createMemorySecureStore } from './secureStore';
+import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
 import type { HttpTransportPort, AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
 
 export interface Ports {
@@ -26,7 +26,7 @@ export const browserExit = { handler: (): void => {} };
  */
 export const ports: Ports = {
   preferences: createCapacitorPreferences(),
-  secureStore: createMemorySecureStore(),
+  secureStore: isNative() ? createDeviceSecureStore() : createBrowserSecureStore(),
   network: createNetwork(),
   device: createDevice(),
   app: createApp(() => browserExit.handler()),

@@ -1,9 +1,11 @@
 import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
+import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
+import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
 import { createCapacitorPreferences } from './preferences';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
-import type { HttpTransportPort, AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
+import type { TempFilesPort, SqlitePort, HttpTransportPort, AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -15,6 +17,10 @@ export interface Ports {
   statusBar: StatusBarPort;
   /** Native HTTP on a device (it may set "User-Agent"), fetch in the browser. */
   http: HttpTransportPort;
+  /** SQLite files: the device's SQLite, or sql.js with its image in IndexedDB in the browser. */
+  sqlite: SqlitePort;
+  /** The app's temporary directory (device cache directory; the origin's Cache Storage in a browser). */
+  tempFiles: TempFilesPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -33,6 +39,8 @@ export const ports: Ports = {
   analytics: createRecordingAnalytics(),
   statusBar: createStatusBar(),
   http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
+  sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
+  tempFiles: isNative() ? createDeviceTempFiles() : createBrowserTempFiles(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {
@@ -42,3 +50,4 @@ export function overridePorts(overrides: Partial<Ports>): void {
 export type * from './types';
 export { TransportFailure } from './types';
 export { createFetchTransport } from './http';
+export { openSqlJs, type ImageStore } from './sqljs';

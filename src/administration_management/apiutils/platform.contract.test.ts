@@ -165,7 +165,7 @@ const rows: Row[] = [
   ['checkIsAdmin', () => ContactsApi.checkIsAdmin(DEMO_USER_ID), is(true)],
   // work bench
   ['getPersonalWorkbench', () => WorkBenchApi.getPersonalWorkbench(), (v) => expect((v as { AllMenu: unknown[] }).AllMenu).toHaveLength(13)],
-  ['postEidtUserQuickMenu', () => WorkBenchApi.postEidtUserQuickMenu([{ menuId: '4000000000000113', sort: 0 }]), is(true)],
+  ['postEidtUserQuickMenu', () => WorkBenchApi.postEidtUserQuickMenu([{ menuId: '310032', sort: 0 }]), is(true)],
 ];
 
 describe('every client operation against the local platform', () => {
@@ -247,7 +247,7 @@ describe('the platform keeps what the client cannot', () => {
     await MsgApi.message_read(j(['msg-1', 'msg-2']));
     expect(await unread()).toBe(1);
 
-    await WorkBenchApi.postEidtUserQuickMenu([{ menuId: '4000000000000113', sort: 0 }, { menuId: '4000000000000101', sort: 1 }]);
+    await WorkBenchApi.postEidtUserQuickMenu([{ menuId: '310032', sort: 0 }, { menuId: '310003', sort: 1 }]);
     expect((await WorkBenchApi.getPersonalWorkbench())?.sixMenu?.map((m) => m.menuName)).toEqual(['物料管理', '事项呈批']);
 
     const todo = async () => (await ServiceApi.listTodo(1, 1, null)).records?.map((r) => r.id);

@@ -22,6 +22,22 @@ import { WorkBenchApi } from './WorkBenchApi';
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));
 
+/** Every static operation of the clients, recorded when called, so the suite proves it reached them all. */
+const CLIENTS = { ServiceApi, MatterApi, MsgApi, ApiUrlUtils, InviteApi, ContactsApi, WorkBenchApi } as Record<string, unknown> as Record<string, Record<string, unknown>>;
+const called = new Set<string>();
+const operations: string[] = [];
+for (const [className, cls] of Object.entries(CLIENTS)) {
+  for (const name of Object.getOwnPropertyNames(cls)) {
+    const op = cls[name];
+    if (typeof op !== 'function') continue;
+    operations.push(`${className}.${name}`);
+    cls[name] = (...args: unknown[]) => {
+      called.add(`${className}.${name}`);
+      return (op as (...a: unknown[]) => unknown).apply(cls, args);
+    };
+  }
+}
+
 let platform: RunningPlatform;
 
 /** Signs the user in on the current platform state, in the enterprise and application given. */
@@ -131,6 +147,15 @@ const rows: Row[] = [
   ['treeAndUserOrgList', () => ContactsApi.treeAndUserOrgList(), isList(1)],
   ['addBranch', () => ContactsApi.addBranch(j({ leaderId: '', name: '安全监督部', parentId: ROOT_A_ID, remark: '', tenantId: TENANT_A_ID, icon: '' })), is(200)],
   ['editBranch', () => ContactsApi.editBranch(j({ id: '5000000000000000102', name: '财务管理部', parentId: ROOT_A_ID, leaderId: '', icon: '', remark: '', tenantId: TENANT_A_ID })), is(true)],
+  [
+    'delBranch',
+    async () => {
+      await ContactsApi.addBranch(j({ leaderId: '', name: '临时部门', parentId: ROOT_A_ID, remark: '', tenantId: TENANT_A_ID, icon: '' }));
+      const added = (await ContactsApi.getBranchChild(ROOT_A_ID)).find((d) => d.orgName === '临时部门')!;
+      return ContactsApi.delBranch(j({ id: added.orgId, tenantId: TENANT_A_ID }));
+    },
+    is(true),
+  ],
   ['bulkMove', () => ContactsApi.bulkMove(j({ orgIds: [DEPT_OFFICE_ID], tenantUserIds: ['9000000000000001001'] })), is(200)],
   ['bulkDel', () => ContactsApi.bulkDel('9000000000000001002,9000000000000001004,'), is(200)],
   ['addMember', () => ContactsApi.addMember(j({ name: '新成员', deptId: DEPT_OFFICE_ID, phone: '13799998888', manageId: '', sendMsg: '1', tenantId: TENANT_A_ID, jobId: '', roleId: '', remark: '' })), is(true)],
@@ -191,6 +216,13 @@ describe('every client operation against the local platform', () => {
     const applyId = (check.result as { id: string }).id;
     expect(await MsgApi.applyToJoin(j({ name: memberUsers()[0].nickname, phone: memberUsers()[0].phone, inviteType: 0, applyId }))).toBe('ok');
     expect((await ContactsApi.userTenantList(memberId(1)))!.map((t) => t.id)).toEqual([TENANT_A_ID, TENANT_B_ID]);
+  });
+});
+
+describe('coverage of the contract', () => {
+  it('called every operation of every client', () => {
+    expect(operations).toHaveLength(87);
+    expect(operations.filter((op) => !called.has(op))).toEqual([]);
   });
 });
 

@@ -1,4 +1,7 @@
+import { RouteObserver } from '../navigator/RouteObserver';
 import { ports } from '../ports';
+
+let routeObserver: RouteObserver | undefined;
 
 const ICONS: ReadonlyArray<readonly [readonly string[], string]> = [
   [['jpg', 'jpeg', 'png'], 'images/iv_tp.png'],
@@ -17,6 +20,12 @@ const PASSWORD_MIX = /(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/;
 const MAINLAND_MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
 export class Utils {
+  /** The observer that pages subscribe to for their page start and end reports; made on first use. */
+  static get routeObserver(): RouteObserver {
+    routeObserver ??= new RouteObserver();
+    return routeObserver;
+  }
+
   /**
    * The device description sent as "User-Agent" on a device: iOS "model/version", Android
    * "board/model/Adndroid" + release (the platform reads that spelling).

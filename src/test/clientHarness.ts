@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { HttpError } from '../base_app/http/HttpError';
 import { Config } from '../base_app/pack/Config';
 import { createFetchTransport, overridePorts } from '../base_app/ports';
 import { createMemoryPreferences } from '../base_app/ports/preferences';
@@ -65,12 +66,16 @@ export function loopbackPlatform() {
 
 export const REJECTS = Symbol('rejects');
 
-/** The outcome of an operation: its value, or REJECTS when its future failed. */
+/**
+ * The outcome of an operation: its value, or REJECTS when it failed the way an unreadable answer
+ * fails (`UNKNOWN`). Any other failure is a fault of the operation and fails the test.
+ */
 export async function settle(p: Promise<unknown>): Promise<unknown> {
   try {
     return await p;
-  } catch {
-    return REJECTS;
+  } catch (e) {
+    if (e instanceof HttpError && e.code === HttpError.UNKNOWN) return REJECTS;
+    throw e;
   }
 }
 

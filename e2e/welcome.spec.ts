@@ -12,6 +12,11 @@ test.describe('start-up', () => {
       await app.goto('/');
       await expect(app.getByTestId('welcome-image')).toBeVisible();
       await expect(app.getByTestId('welcome-image')).toHaveAttribute('src', 'images/startup_image.png');
+      // It fills the column, cropped rather than stretched.
+      await expect.poll(() => app.getByTestId('welcome-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      const box = await app.getByTestId('welcome-image').boundingBox();
+      expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 667 });
+      expect(await app.getByTestId('welcome-image').evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
       const signIn = app.getByPlaceholder('请输入您的账号或手机号');
       const tabs = app.getByTestId('tabs');
       await expect(wanted === '/' ? tabs : signIn).toBeVisible({ timeout: 8000 });

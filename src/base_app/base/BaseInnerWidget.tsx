@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { createContext, useContext, useReducer, useRef, useState, type ReactNode } from 'react';
-import { AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, PageLifecycle, TopBar, usePageLifecycle } from './frame';
+import { AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, FrameState, TopBar, usePageLifecycle } from './frame';
 
 /** What a hosted page (a tab of the main tabs or of a module shell) supplies; all optional. */
 export interface BaseInnerWidgetHooks {
@@ -26,14 +26,11 @@ export interface BaseInnerWidgetHooks {
 }
 
 /** The state of a hosted page. */
-export class BaseInnerWidgetState extends PageLifecycle {
+export class BaseInnerWidgetState extends FrameState {
   /** The host slot that keeps this page alive; undefined when the page is not in a host. */
   keepAliveHandle: KeepAliveSlot | undefined;
   topBarVisible = false;
   appBarVisible = false;
-  topBarBackColor = 0x00000000;
-  appBarBackColor = 0xffffffff;
-  title = '';
   rightTitle = '';
   emptyWidgetVisible = false;
   backIconVisible = false;
@@ -41,56 +38,21 @@ export class BaseInnerWidgetState extends PageLifecycle {
   drawerOpen: 'start' | 'end' | null = null;
   hooks: BaseInnerWidgetHooks = {};
 
-  setAppBarTitle(text: string | null | undefined): void {
-    if (!text) return;
-    this.title = text;
-    this.changed();
-  }
-
-  setAppBarVisible(visible: boolean): void {
-    this.appBarVisible = visible;
-    this.changed();
-  }
-
-  setTopBarVisible(visible: boolean): void {
-    this.topBarVisible = visible;
-    this.changed();
-  }
-
-  setAppBarBackColor(color: number): void {
-    this.appBarBackColor = color;
-    this.changed();
-  }
-
-  setTopBarBackColor(color: number): void {
-    this.topBarBackColor = color;
-    this.changed();
-  }
-
-  setEmptyWidgetVisible(visible: boolean): void {
-    this.emptyWidgetVisible = visible;
-    this.changed();
-  }
-
   /** Shows the back arrow when `hide` is false, hides it when true. */
   setBackIconHide(hide: boolean): void {
-    this.backIconVisible = !hide;
-    this.changed();
+    this.update('backIconVisible', !hide);
   }
 
   openDrawer(): void {
-    this.drawerOpen = 'start';
-    this.changed();
+    this.update('drawerOpen', 'start');
   }
 
   openEndDrawer(): void {
-    this.drawerOpen = 'end';
-    this.changed();
+    this.update('drawerOpen', 'end');
   }
 
   closeDrawer(): void {
-    this.drawerOpen = null;
-    this.changed();
+    this.update('drawerOpen', null);
   }
 
   onResume(): void {

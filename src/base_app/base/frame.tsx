@@ -32,7 +32,10 @@ export abstract class PageLifecycle {
 
   abstract title: string;
 
-  protected changed(): void {
+  /** Sets one frame value; only a real change redraws, so a setter called while drawing can't loop. */
+  protected update<K extends keyof this>(key: K, value: this[K]): void {
+    if (this[key] === value) return;
+    this[key] = value;
     if (!this.creating && !this.disposed) this.redraw();
   }
 
@@ -86,6 +89,46 @@ export abstract class PageLifecycle {
   getScreenWidth(): number {
     if (typeof document === 'undefined') return 0;
     return document.querySelector('.app-column')?.clientWidth ?? window.innerWidth;
+  }
+}
+
+/**
+ * The frame values and setters both page states share; each state sets its own defaults.
+ * Every setter records the value inside a redraw request.
+ */
+export abstract class FrameState extends PageLifecycle {
+  abstract topBarVisible: boolean;
+  abstract appBarVisible: boolean;
+  abstract emptyWidgetVisible: boolean;
+  abstract backIconVisible: boolean;
+  topBarBackColor = 0x00000000;
+  appBarBackColor = 0xffffffff;
+  title = '';
+
+  /** An empty text keeps the title shown before. */
+  setAppBarTitle(text: string | null | undefined): void {
+    if (!text) return;
+    this.update('title', text);
+  }
+
+  setAppBarVisible(visible: boolean): void {
+    this.update('appBarVisible', visible);
+  }
+
+  setTopBarVisible(visible: boolean): void {
+    this.update('topBarVisible', visible);
+  }
+
+  setAppBarBackColor(color: number): void {
+    this.update('appBarBackColor', color);
+  }
+
+  setTopBarBackColor(color: number): void {
+    this.update('topBarBackColor', color);
+  }
+
+  setEmptyWidgetVisible(visible: boolean): void {
+    this.update('emptyWidgetVisible', visible);
   }
 }
 

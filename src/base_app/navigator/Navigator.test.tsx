@@ -227,6 +227,26 @@ describe('Navigator stack', () => {
     expect(screen.getByText('home:1')).toBeInTheDocument();
   });
 
+  it('tells observers of pushes, pops and removals until they leave', () => {
+    mountApp();
+    const seen: string[] = [];
+    const off = Navigator.addObserver({
+      didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name}`),
+      didPop: (r, p) => seen.push(`pop ${r.name} to ${p?.name}`),
+      didRemove: (r) => seen.push(`remove ${r.name}`),
+    });
+    act(() => {
+      void Navigator.pushNamed('/a');
+      Navigator.pop();
+      void Navigator.pushNamedAndRemoveAll('/b');
+    });
+    off();
+    act(() => {
+      void Navigator.pushNamed('/a');
+    });
+    expect(seen).toEqual(['push /a over /', 'pop /a to /', 'push /b over /', 'remove /']);
+  });
+
   it('pushes a directly built page over everything under its name', () => {
     mountApp();
     act(() => {

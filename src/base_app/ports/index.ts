@@ -5,7 +5,8 @@ import { createNativeChannel } from './nativeChannel';
 import { createCapacitorPreferences } from './preferences';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
 import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
-import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NativeChannelPort, NetworkPort, PreferencesPort, SecureStorePort, SqlitePort, StatusBarPort } from './types';
+import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
+import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NativeChannelPort, NetworkPort, PreferencesPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -20,6 +21,8 @@ export interface Ports {
   http: HttpTransportPort;
   /** SQLite files: the device's SQLite, or sql.js with its image in IndexedDB in the browser. */
   sqlite: SqlitePort;
+  /** The app's temporary directory (device cache directory; the origin's Cache Storage in a browser). */
+  tempFiles: TempFilesPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -40,6 +43,7 @@ export const ports: Ports = {
   nativeChannel: createNativeChannel(),
   http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
   sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
+  tempFiles: isNative() ? createDeviceTempFiles() : createBrowserTempFiles(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {

@@ -1,10 +1,12 @@
 import type { RouteRow } from '../main_app/routes/RouteRow';
 
+const login = () => import('./page/login/LoginPage');
 const mine = () => import('./page/mine/pages');
 const register = () => import('./page/login/registerPages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
+  { name: '/loginPage', page: () => login().then((m) => m.LoginPage), noArguments: true },
   { name: '/settingPage', page: () => mine().then((m) => m.SettingPage) },
   { name: '/aboutPage', page: () => mine().then((m) => m.AboutPage), noArguments: true },
   { name: '/accountPage', page: () => mine().then((m) => m.AccountPage) },

@@ -2,6 +2,7 @@ import { Navigator } from '../base_app/navigator/Navigator';
 import { ports } from '../base_app/ports';
 import { DBSingleton } from '../base_app/utils/DBSingleton';
 import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
+import { EventBusUtils } from '../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage, PROTECTED_TOKEN } from '../base_app/utils/PersistentStorage';
 
 /** What a signed-in account leaves on the device besides its enterprise context. */
@@ -37,9 +38,19 @@ export async function signOut(): Promise<void> {
   }
 }
 
-/** Replaces the whole navigation stack with the sign-in page, built directly (no slide). */
+/**
+ * Replaces the whole navigation stack with the sign-in page, built directly (no slide), so nothing
+ * of the account can be reached with the back key. With the main tabs gone nobody else answers the
+ * sign-in's request for the tabs, so this answers it once.
+ */
 export async function toLoginPage(): Promise<void> {
-  const { Routes } = await import('../main_app/routes/Routes');
+  const [{ Routes }, { openTabs }] = await Promise.all([import('../main_app/routes/Routes'), import('../main_app/widget/Tabs')]);
   const build = Routes.builder('/loginPage');
-  if (build) void Navigator.pushAndRemoveAll('/loginPage', build);
+  if (!build) return;
+  const sub = EventBusUtils.getInstance().on((event) => {
+    if (event.type !== EventBusUtils.navigator_tab) return;
+    sub.cancel();
+    openTabs();
+  });
+  void Navigator.pushAndRemoveAll('/loginPage', build);
 }

@@ -33,7 +33,8 @@ export function AlterPasswordPage() {
     const body = JSON.stringify({ phone: args?.phone, oldPassword, password });
     if ((await MineApi.upDatePwd(body)) !== 200) return;
     ToastUtil.show('密码修改成功');
-    void PersistentStorage.instance.removeStorage('password');
+    // Awaited: the sign-in page reads it as it opens and must not offer the old password.
+    await PersistentStorage.instance.removeStorage('password');
     // The platform ended the session with the old password; a stale token would only fail later.
     await ports.secureStore.remove(PROTECTED_TOKEN);
     await toLoginPage();

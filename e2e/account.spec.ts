@@ -156,6 +156,38 @@ test.describe('account area', () => {
     await signIn(app, DEMO_PHONE, 'changed77');
   });
 
+  test('the phone number moves after SMS proofs of the old and the new number', async ({ app, platform }) => {
+    const fresh = '13722223333';
+    await toSignIn(app);
+    await signIn(app);
+    await openSettings(app);
+    await top(app).getByText('账户与安全').click();
+    await top(app).getByText('更换手机').click();
+    await expect(top(app).getByText('您的手机号：138****0000')).toBeVisible();
+    await top(app).getByRole('button', { name: '更换手机号' }).click();
+
+    const old = top(app);
+    await expect(old.getByPlaceholder('请输入新手机号')).toHaveValue(DEMO_PHONE);
+    await old.getByText('获取验证码').click();
+    await old.getByPlaceholder('请输入原手机验证码').fill(await lastCode(platform, DEMO_PHONE));
+    await old.getByText('下一步').click();
+
+    const next = top(app);
+    await expect(next.getByText('更换手机后，下次可以使用新的手机号登录')).toBeVisible();
+    await next.getByPlaceholder('请输入新手机号').fill(fresh);
+    await next.getByText('获取验证码').click();
+    await next.getByPlaceholder('请输入新手机验证码').fill(await lastCode(platform, fresh));
+    const change = app.waitForResponse((r) => r.url().includes('/updateAppUserPhone'));
+    await next.getByRole('button', { name: '更换', exact: true }).click();
+    expect(((await (await change).json()) as { code: number }).code).toBe(200);
+    await expect(app.getByText('修改成功')).toBeVisible();
+    await expect(top(app).getByText('修改密码')).toBeVisible();
+
+    await app.goBack();
+    await top(app).getByText('退出登录').click();
+    await signIn(app, fresh, DEMO_PASSWORD);
+  });
+
   test('switching the enterprise restarts the tabs, and the next requests carry the new context', async ({ app, platform }) => {
     await toSignIn(app);
     await signIn(app);
@@ -205,4 +237,23 @@ test.describe('account area', () => {
     await expect(app.getByPlaceholder(ACCOUNT)).toBeVisible({ timeout: 8000 });
     await expect(app.getByPlaceholder(ACCOUNT)).toHaveValue(DEMO_PHONE);
   });
+});
+
+test('the account pages\' images are served and decode', async ({ app, platform }) => {
+  void platform;
+  const names = ['icon_bottom', 'icon_feedback', 'icon_kf', 'icon_about', 'iv_join', 'icon_set', 'icon_notice', 'ccc2', 'icon_s', 'iv_phone', 'iv_about_logo', 'iv_app_update', 'iv_new_version'];
+  await app.goto('/');
+  const results = await app.evaluate(async (list) => {
+    const out: Record<string, boolean> = {};
+    for (const name of list) {
+      const img = new Image();
+      img.src = `images/${name}.png`;
+      out[name] = await img.decode().then(
+        () => img.naturalWidth > 0,
+        () => false,
+      );
+    }
+    return out;
+  }, names);
+  expect(results).toEqual(Object.fromEntries(names.map((n) => [n, true])));
 });

@@ -48,7 +48,6 @@ export function LoginPage() {
   const countdown = useSmsCountdown();
   // Whether this opening needs the consent, and whether it was given here.
   const consent = useRef<{ needed: boolean; given: boolean }>({ needed: false, given: false });
-  const busy = useRef(false);
 
   const askConsent = () => {
     showPermissionDialog({
@@ -110,15 +109,11 @@ export function LoginPage() {
     if (!codeMode && password.text.trim() === '') return ToastUtil.show('请填写密码');
     // Nobody signs in before agreeing: a dismissed consent comes back first.
     if (consent.current.needed && !consent.current.given) return askConsent();
-    if (busy.current) return;
-    busy.current = true;
     try {
       const result = codeMode ? await LoginApi.loginByCode(name, code.text.trim()) : await LoginApi.accountLogin(name, password.text.trim());
       if (result === 200) EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
     } catch (e) {
       reportFailure(e);
-    } finally {
-      busy.current = false;
     }
   };
 

@@ -119,7 +119,15 @@ function convertScalar(value: unknown, kind: ScalarKind): unknown {
       if (INT_RE.test(text)) return Number.parseInt(text, 10);
       const hex = HEX_RE.exec(text);
       if (hex) return (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2], 16);
-      return Math.trunc(parseReal(text));
+      // No number at all is a quiet miss; a real number without a whole value is an error.
+      let real: number;
+      try {
+        real = parseReal(text);
+      } catch {
+        return null;
+      }
+      if (!Number.isFinite(real)) throw new Error(`Unsupported operation: ${real} toInt`);
+      return Math.trunc(real);
     }
     case 'double':
       return typeof value === 'number' ? value : parseReal(textOf(value));
@@ -189,15 +197,27 @@ function elementName(element: ElementKind): string {
   return typeof element === 'string' ? element : element.typeName;
 }
 
+/** One list element through the lenient conversion: null (with its own diagnostic) on failure. */
 function convertElement(value: unknown, element: ElementKind): unknown {
-  if (typeof element === 'string') return convertScalar(value, element);
-  if (!isJsonObject(value)) throw new TypeError(`type '${Array.isArray(value) ? 'List' : typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
-  return element.fromJson(value);
+  if (typeof element === 'string') {
+    if (element === 'any' || (element === 'String' && typeof value === 'string')) return value;
+  } else if (isJsonObject(value)) {
+    return element.fromJson(value);
+  }
+  try {
+    if (typeof element === 'string') return convertScalar(value, element);
+    throw new TypeError(`type '${value === null ? 'Null' : Array.isArray(value) ? 'List<dynamic>' : typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
+  } catch (e) {
+    diagnose(elementName(element), e);
+    return null;
+  }
 }
 
 /**
  * The list rule: every element must convert to a non-null value; a value that is not a list, or
- * one element that fails, gives an empty list (with one diagnostic line).
+ * one element that converts to nothing, gives an empty list (with one diagnostic line for the
+ * list, after the element's own line when its conversion failed). A null element is converted
+ * like any other value, so it becomes the text "null" in a list of texts.
  */
 function convertList(value: unknown, element: ElementKind): unknown[] | null {
   if (value === null || value === undefined) return null;
@@ -205,9 +225,7 @@ function convertList(value: unknown, element: ElementKind): unknown[] | null {
     if (!Array.isArray(value)) throw new TypeError(`type '${typeof value}' is not a subtype of type 'List<dynamic>'`);
     const out = new Array<unknown>(value.length);
     for (let i = 0; i < value.length; i++) {
-      const v = value[i];
-      if (v === null || v === undefined) throw new TypeError('Null check operator used on a null value');
-      const c = convertElement(v, element);
+      const c = convertElement(value[i], element);
       if (c === null || c === undefined) throw new TypeError('Null check operator used on a null value');
       out[i] = c;
     }
@@ -354,8 +372,7 @@ export class JsonConvert {
       if (!Array.isArray(value)) throw new TypeError(`type '${typeof value}' is not a subtype of type 'List<dynamic>'`);
       const out: T[] = [];
       for (const v of value) {
-        if (v === null || v === undefined) throw new TypeError('Null check operator used on a null value');
-        const c = this.asTOrThrow(v, typeName);
+        const c = this.asT(v, typeName);
         if (c === null || c === undefined) throw new TypeError('Null check operator used on a null value');
         out.push(c as T);
       }

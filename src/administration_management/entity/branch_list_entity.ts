@@ -1,0 +1,56 @@
+import { defineEntity, f, type EntityDef, type EntityOf, type EntityType } from '../../base_app/json/JsonConvert';
+
+const BranchListChildrenFields = {
+  id: f.string(),
+  name: f.string(),
+  code: f.any(),
+  parentId: f.string(),
+  parentIds: f.string(),
+  icon: f.string(),
+  remark: f.any(),
+  gmtCreated: f.string(),
+  gmtModified: f.string(),
+  level: f.any(),
+  enable: f.bool(),
+  tenantId: f.string(),
+  type: f.int(),
+  isOriginal: f.int(),
+  show: f.bool(),
+  typeName: f.any(),
+  children: f.selfList(),
+  leaderId: f.string(),
+  key: f.any(),
+  title: f.any(),
+  deleted: f.bool(),
+};
+/** A department below the root of the department tree (no members). */
+export interface BranchListChildren extends EntityOf<typeof BranchListChildrenFields> {
+  children?: BranchListChildren[] | null;
+}
+export const BranchListChildren: EntityDef<BranchListChildren> = defineEntity('BranchListChildren', BranchListChildrenFields);
+
+/** A root of the department tree. */
+export const BranchListEntity = defineEntity('BranchListEntity', {
+  id: f.string(),
+  name: f.string(),
+  code: f.string(),
+  parentId: f.string(),
+  parentIds: f.any(),
+  icon: f.any(),
+  remark: f.any(),
+  gmtCreated: f.string(),
+  gmtModified: f.string(),
+  level: f.any(),
+  enable: f.bool(),
+  tenantId: f.string(),
+  type: f.int(),
+  isOriginal: f.int(),
+  show: f.bool(),
+  typeName: f.any(),
+  children: f.list(BranchListChildren),
+  leaderId: f.string(),
+  key: f.any(),
+  title: f.any(),
+  deleted: f.bool(),
+});
+export type BranchListEntity = EntityType<typeof BranchListEntity>;

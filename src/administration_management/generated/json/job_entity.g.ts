@@ -1,0 +1,4 @@
+import { JobEntity } from '../../entity/job_entity';
+
+export const $JobEntityFromJson = JobEntity.fromJson;
+export const $JobEntityToJson = JobEntity.toJson;

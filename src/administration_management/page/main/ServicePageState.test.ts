@@ -142,7 +142,7 @@ describe('service menu state', () => {
     await tick();
     expect(ids(state)).toEqual(['a1', 'add']);
     current = bench(['b9'], ['b9']);
-    const shown: Array<string[] | undefined> = [];
+    const shown: Array<ReturnType<typeof ids>> = [];
     state.subscribe(() => shown.push(ids(state)));
     bus.fire(new StatusEvent('', EventBusUtils.chanceTenant));
     await tick();

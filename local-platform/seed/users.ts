@@ -1,4 +1,5 @@
 import type { SeedUser } from '../state';
+import { memberUsers } from './members';
 
 /** The demo account printed by `npm start` and named in the README. */
 export const DEMO_PHONE = '13800000000';
@@ -17,5 +18,6 @@ export function seedUsers(): SeedUser[] {
       avatar: '',
       isEnabled: true,
     },
+    ...memberUsers(),
   ];
 }

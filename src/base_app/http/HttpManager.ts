@@ -1,4 +1,14 @@
-import type { HostKey } from '../pack/Config';
+import { Config, type HostKey } from '../pack/Config';
+import { ports, TransportFailure } from '../ports';
+import { EventBusUtils, StatusEvent } from '../utils/EventBusUtils';
+import { LoadingUtils } from '../utils/LoadingUtils';
+import { BaseEnum, PersistentStorage } from '../utils/PersistentStorage';
+import { ToastUtil } from '../utils/ToastUtil';
+import { Utils } from '../utils/Utils';
+import { ApiUrl } from './ApiUrl';
+import { BaseHttpConfig } from './BaseHttpConfig';
+import { HttpError } from './HttpError';
+import { joinUrl, restfulUrl } from './url';
 
 /** What the caller expects the payload to be; a payload of another kind fails the call. */
 export type PayloadKind = 'any' | 'object' | 'array' | 'string' | 'boolean' | 'number';
@@ -14,28 +24,229 @@ export interface BodyRequestOptions extends RequestOptions {
   data?: unknown;
 }
 
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const NETWORK_TEXT = '网络异常，请稍后重试！';
+
+function unknownError(): HttpError {
+  return new HttpError(HttpError.UNKNOWN, NETWORK_TEXT);
+}
+
+/** A failure that has already been turned into its `HttpError` (and toast, where one is due). */
+class Settled {
+  constructor(
+    readonly error: HttpError,
+    /** Its toast is already up. */
+    readonly shown = false,
+  ) {}
+}
+
+function matchesKind(value: unknown, kind: PayloadKind): boolean {
+  switch (kind) {
+    case 'any':
+      return true;
+    case 'object':
+      return value !== null && typeof value === 'object' && !Array.isArray(value);
+    case 'array':
+      return Array.isArray(value);
+    default:
+      return typeof value === kind;
+  }
+}
+
+function encodeBody(body: unknown): string | undefined {
+  if (body === null || body === undefined) return undefined;
+  if (typeof body === 'string') return body;
+  return JSON.stringify(body);
+}
+
+function diagnoseTransport(failure: unknown): void {
+  const stack = failure instanceof Error ? (failure.stack ?? '') : '';
+  console.log(`请求出错：${String(failure)}\n${stack}`);
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+interface Envelope {
+  code: unknown;
+  obj: Record<string, unknown>;
+}
+
+/** Reads the envelope object from the body; anything that isn't a JSON object settles as UNKNOWN. */
+function readEnvelope(text: string): Envelope {
+  let obj: unknown;
+  try {
+    obj = JSON.parse(text);
+  } catch {
+    throw new Settled(unknownError());
+  }
+  if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) throw new Settled(unknownError());
+  const rec = obj as Record<string, unknown>;
+  const code = rec.code;
+  // A text "200" is no code; a missing code counts as a non-200 code.
+  if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code))) throw new Settled(unknownError());
+  return { code, obj: rec };
+}
+
+function payloadOf(env: Envelope, expect: PayloadKind): unknown {
+  const payload = 'data' in env.obj ? env.obj.data : env.obj.result;
+  const value = payload === null || payload === undefined ? 'ok' : payload;
+  if (!matchesKind(value, expect)) throw new Settled(unknownError());
+  return value;
+}
+
+function messageOf(env: Envelope): string {
+  const m = env.obj.message ?? env.obj.msg;
+  if (typeof m !== 'string') throw new Settled(unknownError());
+  return m;
+}
+
 /**
  * The one road to the server. Every operation resolves with the payload of a code-200 envelope
  * ("ok" for an empty one) or rejects with an `HttpError`.
  */
 export class HttpManager {
-  static getAsync<T = unknown>(_hostKey: HostKey, _path: string, _options: RequestOptions = {}): Promise<T> {
-    return Promise.reject(new Error('HttpManager.getAsync is not built yet'));
+  /** Shared request options; only the time-outs are read from here (tests shorten them). */
+  static readonly options = {
+    connectTimeoutMs: 30000,
+    receiveTimeoutMs: 30000,
+    contentType: BaseHttpConfig.contentType['Content-Type'],
+  };
+
+  static getAsync<T = unknown>(hostKey: HostKey, path: string, options: RequestOptions = {}): Promise<T> {
+    return HttpManager.requestAsync<T>(undefined, 'GET', hostKey, path, options.params, options.hideLoading === true, options.expect ?? 'any');
   }
 
-  static postAsync<T = unknown>(_body: unknown, _hostKey: HostKey, _path: string, _options: Omit<RequestOptions, 'params'> = {}): Promise<T> {
-    return Promise.reject(new Error('HttpManager.postAsync is not built yet'));
+  static postAsync<T = unknown>(body: unknown, hostKey: HostKey, path: string, options: Omit<RequestOptions, 'params'> = {}): Promise<T> {
+    return HttpManager.requestAsync<T>(body, 'POST', hostKey, path, undefined, options.hideLoading === true, options.expect ?? 'any');
   }
 
-  static putAsync<T = unknown>(_hostKey: HostKey, _path: string, _options: BodyRequestOptions = {}): Promise<T> {
-    return Promise.reject(new Error('HttpManager.putAsync is not built yet'));
+  static putAsync<T = unknown>(hostKey: HostKey, path: string, options: BodyRequestOptions = {}): Promise<T> {
+    return HttpManager.requestAsync<T>(options.data, 'PUT', hostKey, path, options.params, options.hideLoading === true, options.expect ?? 'any');
   }
 
-  static deleteAsync<T = unknown>(_hostKey: HostKey, _path: string, _options: Omit<BodyRequestOptions, 'hideLoading'> = {}): Promise<T> {
-    return Promise.reject(new Error('HttpManager.deleteAsync is not built yet'));
+  static deleteAsync<T = unknown>(hostKey: HostKey, path: string, options: Omit<BodyRequestOptions, 'hideLoading'> = {}): Promise<T> {
+    return HttpManager.requestAsync<T>(options.data, 'DELETE', hostKey, path, options.params, false, options.expect ?? 'any');
   }
 
-  static uploadAsync<T = unknown>(_form: FormData, _path: string): Promise<T> {
-    return Promise.reject(new Error('HttpManager.uploadAsync is not built yet'));
+  private static async connected(): Promise<boolean> {
+    try {
+      return await ports.network.isConnected();
+    } catch {
+      // A connectivity query that fails says nothing; let the request find out.
+      return true;
+    }
+  }
+
+  private static async requestAsync<T>(body: unknown, method: Method, hostKey: HostKey, path: string, params: Record<string, unknown> | undefined, hideLoading: boolean, expect: PayloadKind): Promise<T> {
+    if (!(await HttpManager.connected())) {
+      ToastUtil.show('请求网络异常，请稍后重试！');
+      throw new HttpError(HttpError.NETWORK_ERROR, NETWORK_TEXT);
+    }
+    const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
+    const storage = PersistentStorage.instance;
+    const user = await storage.getStorageUserInfo();
+    const tenantId = await storage.getStorage(BaseEnum.X_Tenant_Id);
+    const appId = await storage.getStorage(BaseEnum.X_App_Id);
+    const tenantType = await storage.getStorage(BaseEnum.X_Tenant_Type);
+    const phoneInfo = await Utils.getPhoneInfo().catch(() => '');
+    if (user) {
+      headers.token = textOf(user.token);
+      headers['X-User-Id'] = textOf(user.id);
+      headers['X-Tenant-Id'] = textOf(tenantId);
+      headers['X-App-Id'] = textOf(appId);
+      headers['X-Tenant-Type'] = textOf(tenantType);
+      headers['User-Agent'] = textOf(phoneInfo);
+    }
+    const base = Config.apiHost[hostKey];
+    if (base === undefined) throw new Error(`No base URL for host key "${String(hostKey)}"`);
+    const url = joinUrl(base, restfulUrl(path, params));
+    const encoded = encodeBody(body);
+    if (encoded !== undefined) headers['Content-Type'] = HttpManager.options.contentType;
+    const { connectTimeoutMs, receiveTimeoutMs } = HttpManager.options;
+
+    const showLoading = !hideLoading;
+    if (showLoading) LoadingUtils.show();
+    try {
+      let text: string;
+      try {
+        ({ text } = await ports.http.request({ method, url, headers, body: encoded, connectTimeoutMs, receiveTimeoutMs }));
+      } catch (e) {
+        if (!(e instanceof TransportFailure)) throw e;
+        diagnoseTransport(e);
+        throw new Settled(HttpError.fromTransport(e));
+      }
+      const env = readEnvelope(text);
+      if (env.code === 200) return payloadOf(env, expect) as T;
+      const message = messageOf(env);
+      ToastUtil.show(message);
+      if (env.code === 401) EventBusUtils.getInstance().fire(new StatusEvent('loginPage', EventBusUtils.navigator_loginPage));
+      throw new Settled(new HttpError(String(env.code ?? null), message));
+    } catch (e) {
+      if (e instanceof Settled) throw e.error;
+      console.log(`请求出错：${String(e)}`);
+      throw unknownError();
+    } finally {
+      if (showLoading) LoadingUtils.dismiss();
+    }
+  }
+
+  /**
+   * The single-request upload, always on "mp", without the overlay (callers show their own). Its
+   * failure toasts are fixed texts; the details go to the diagnostic print only.
+   */
+  static async uploadAsync<T = unknown>(form: FormData, path: string): Promise<T> {
+    if (!(await HttpManager.connected())) {
+      ToastUtil.show('请求网络异常，请稍后重试！');
+      throw new HttpError(HttpError.NETWORK_ERROR, NETWORK_TEXT);
+    }
+    const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
+    const storage = PersistentStorage.instance;
+    const user = await storage.getStorageUserInfo();
+    const tenantId = textOf(await storage.getStorage(BaseEnum.X_Tenant_Id));
+    const appId = textOf(await storage.getStorage(BaseEnum.X_App_Id));
+    const tenantType = textOf(await storage.getStorage(BaseEnum.X_Tenant_Type));
+    if (user) {
+      headers.token = textOf(user.token);
+      headers['X-User-Id'] = textOf(user.id);
+    }
+    if (tenantId !== '') headers['X-Tenant-Id'] = tenantId;
+    if (appId !== '') headers['X-App-Id'] = appId;
+    // The file service reads this one with underscores.
+    if (tenantType !== '') headers.X_Tenant_Type = tenantType;
+    const base = Config.apiHost.mp;
+    if (base === undefined) throw new Error('No base URL for host key "mp"');
+    const url = joinUrl(base, path);
+    const { connectTimeoutMs, receiveTimeoutMs } = HttpManager.options;
+    try {
+      let text: string;
+      try {
+        ({ text } = await ports.http.request({ method: 'POST', url, headers, body: form, connectTimeoutMs, receiveTimeoutMs }));
+      } catch (e) {
+        if (!(e instanceof TransportFailure)) throw e;
+        diagnoseTransport(e);
+        const error = HttpError.mapTransport(e);
+        ToastUtil.show(`请求出错：${error.message}`);
+        throw new Settled(error, true);
+      }
+      const env = readEnvelope(text);
+      if (env.code === 200) return payloadOf(env, 'any') as T;
+      const message = messageOf(env);
+      ToastUtil.show(`请求服务器出错：${message}`);
+      throw new Settled(new HttpError(String(env.code ?? null), message), true);
+    } catch (e) {
+      if (e instanceof Settled) {
+        if (!e.shown) ToastUtil.show(`未知异常出错：${NETWORK_TEXT}`);
+        throw e.error;
+      }
+      const stack = e instanceof Error ? (e.stack ?? '') : '';
+      console.log(`未知异常出错：${String(e)}\n${stack}`);
+      ToastUtil.show(`未知异常出错：${NETWORK_TEXT}`);
+      throw unknownError();
+    }
   }
 }
+
+export { ApiUrl, HttpError };

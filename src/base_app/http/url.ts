@@ -1,9 +1,41 @@
+/** A value a caller may append to a path or a query. */
+export type UrlValue = string | number | boolean | null | undefined;
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
 /**
  * Appends caller-supplied values to a path constant. Each value is percent-encoded, so user text
  * can never add a parameter, cut the query or change the path; the constant itself stays as it is.
+ * Several values are joined by "/" (path segments).
  *   withValue('userauth/mobile/vorl/user/user_tenant/', userId)
  *   withValue('userauth/mobile/vorl/user/api/no_token/send?phone=', phone)
  */
-export function withValue(path: string, ...values: ReadonlyArray<string | number | boolean | null | undefined>): string {
-  return path + values.map((v) => encodeURIComponent(String(v))).join('/');
+export function withValue(path: string, ...values: ReadonlyArray<UrlValue>): string {
+  return path + values.map((v) => encodeURIComponent(textOf(v))).join('/');
+}
+
+/**
+ * The path followed by the query parameters in the map's own order, keys and values encoded;
+ * joined with "&" when the path already carries a query. An empty or missing map leaves the path
+ * unchanged. A missing value is written as "null".
+ */
+export function restfulUrl(path: string, params?: Record<string, unknown> | null): string {
+  if (!params) return path;
+  const pairs = Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(v))}`);
+  if (pairs.length === 0) return path;
+  const sep = !path.includes('?') ? '?' : path.endsWith('?') || path.endsWith('&') ? '' : '&';
+  return path + sep + pairs.join('&');
+}
+
+/** Base URL and path concatenated; after the scheme's "://", every run of "/" becomes one "/". */
+export function joinUrl(base: string, path: string): string {
+  const whole = base + path;
+  const q = whole.search(/[?#]/);
+  const head = q < 0 ? whole : whole.slice(0, q);
+  const tail = q < 0 ? '' : whole.slice(q);
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(head);
+  const start = scheme ? scheme[0].length : 0;
+  return head.slice(0, start) + head.slice(start).replace(/\/{2,}/g, '/') + tail;
 }

@@ -1,8 +1,9 @@
 import { createRecordingAnalytics } from './analytics';
-import { createApp, createDevice, createNetwork, createStatusBar } from './device';
+import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
+import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createCapacitorPreferences } from './preferences';
 import { createMemorySecureStore } from './secureStore';
-import type { AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
+import type { HttpTransportPort, AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -12,6 +13,8 @@ export interface Ports {
   app: AppPort;
   analytics: AnalyticsPort;
   statusBar: StatusBarPort;
+  /** Native HTTP on a device (it may set "User-Agent"), fetch in the browser. */
+  http: HttpTransportPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -29,6 +32,7 @@ export const ports: Ports = {
   app: createApp(() => browserExit.handler()),
   analytics: createRecordingAnalytics(),
   statusBar: createStatusBar(),
+  http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {
@@ -36,3 +40,5 @@ export function overridePorts(overrides: Partial<Ports>): void {
 }
 
 export type * from './types';
+export { TransportFailure } from './types';
+export { createFetchTransport } from './http';

@@ -56,3 +56,49 @@ export interface StatusBarPort {
   /** Transparent status bar with dark icons. */
   setTransparentDark(): Promise<void>;
 }
+
+/** How a request failed below the envelope: the facade maps each kind to its code and text. */
+export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'response' | 'cancel' | 'other';
+
+export class TransportFailure extends Error {
+  constructor(
+    public readonly kind: TransportFailureKind,
+    message: string,
+    /** The HTTP status of a response failure; absent when the failure carries no response. */
+    public readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'TransportFailure';
+  }
+
+  override toString(): string {
+    return `TransportFailure(${this.kind}${this.status === undefined ? '' : ` ${this.status}`}): ${this.message}`;
+  }
+}
+
+export interface HttpTransportRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Absolute, already encoded. */
+  url: string;
+  headers: Record<string, string>;
+  /** JSON text, plain text, a multipart form, or nothing. */
+  body?: string | FormData;
+  /** Until the response headers have arrived. */
+  connectTimeoutMs: number;
+  /** From the response headers until the whole body has arrived. */
+  receiveTimeoutMs: number;
+}
+
+export interface HttpTransportResponse {
+  status: number;
+  /** The body as text (JSON is parsed by the caller). */
+  text: string;
+}
+
+/**
+ * One HTTP exchange. Resolves with any status in 200..299; every other status, a time-out, a
+ * refused connection or a cancellation rejects with a `TransportFailure`.
+ */
+export interface HttpTransportPort {
+  request(req: HttpTransportRequest): Promise<HttpTransportResponse>;
+}

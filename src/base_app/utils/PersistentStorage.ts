@@ -1,3 +1,4 @@
+import { UsersEntity } from '../bean/users_entity';
 import { ports } from '../ports';
 
 /** Keys derived from the enumeration of stored enterprise values: "BaseEnum." + name. */
@@ -133,5 +134,35 @@ export class PersistentStorage {
     cache.clear();
     await Promise.all([ports.preferences.clear(), ports.secureStore.remove(PROTECTED_PASSWORD), ports.secureStore.remove(PROTECTED_TOKEN)]);
     return true;
+  }
+
+  /** The signed-in user with its protected token, or null before the first sign-in or when the stored text is unreadable. */
+  async getStorageUserInfo(): Promise<UsersEntity | null> {
+    const text = await this.getStorage('loginInfo');
+    if (text === null) return null;
+    let json: unknown;
+    try {
+      json = JSON.parse(String(text));
+    } catch (e) {
+      console.log(`getStorageUserInfo ${String(e)}`);
+      return null;
+    }
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      console.log('getStorageUserInfo: stored user record is not a JSON object');
+      return null;
+    }
+    const user = UsersEntity.fromJson(json as Record<string, unknown>);
+    const token = await ports.secureStore.get(PROTECTED_TOKEN);
+    if (token !== null) user.token = token;
+    return user;
+  }
+
+  /** Keeps the token in the protected store and the rest of the record under "loginInfo". */
+  async setStorageUserInfo(user: UsersEntity): Promise<void> {
+    if (typeof user.token === 'string' && user.token !== '') await ports.secureStore.set(PROTECTED_TOKEN, user.token);
+    else await ports.secureStore.remove(PROTECTED_TOKEN);
+    const json = UsersEntity.toJson(user);
+    delete json.token;
+    await this.setStorage('loginInfo', JSON.stringify(json));
   }
 }

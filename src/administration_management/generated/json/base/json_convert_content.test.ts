@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonConvert, listText } from './json_convert_content';
+import { convertFuncList, jsonConvert, listText } from './json_convert_content';
 import { ProcessDetailsDynamicCcToInitiatorOptional } from '../../../entity/process_details_entity';
 
 let lines: string[];
@@ -93,6 +93,9 @@ describe('list rule', () => {
 
 describe('table', () => {
   it('holds every record of the package once, none of the primitive or list kinds', () => {
+    const all = convertFuncList.map((d) => d.typeName);
+    expect(new Set(all).size).toBe(all.length);
+    expect(all).toHaveLength(88);
     const names = [
       'ApproveCCtoEntity', 'ApprovedEntity', 'BranchAccountEntity', 'DeptTreeAndUserEntity', 'DeptTreeAndUserChildren',
       'ProcessDetailsEntity', 'ProcessDetailsFormDataVariablesInitiatorOptional', 'MsgHomeSupervisionVOVorlServiceTodoVO',

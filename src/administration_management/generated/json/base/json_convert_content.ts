@@ -30,7 +30,7 @@ import { Test1Entity } from '../../../entity/test1_entity';
 import { PersonalWorkbenchEntity, PersonalWorkbenchAllMenu, PersonalWorkbenchSixMenu, PersonalWorkbenchMyNotice, PersonalWorkbenchMyNoticeTask } from '../../../entity/workbench/personal_workbench_entity';
 
 /** Every record of the administration package, by type name. */
-const convertFuncList: ReadonlyArray<EntityDef<object>> = [
+export const convertFuncList: ReadonlyArray<EntityDef<object>> = [
   ApproveCCtoEntity,
   ApproveMessageFlowEntity,
   ApproveMessageFlowRecords,

@@ -1,0 +1,270 @@
+import { fail, ok, page, type Envelope } from '../envelope';
+import type { RequestContext, Router } from '../router';
+import { bodyObject, callerIn, isEnvelope, now, orgData, paging, text, type Caller } from '../admin/access';
+import { ccRow, details, instanceRow, taskRow, userName, workflowData } from '../admin/workflow';
+import { seedMessages, type MessageData } from '../seed/messages';
+import type { SeedInstance, SeedTask } from '../seed/workflow';
+
+/** Approval lists, the process detail and the task actions of every workflow family. */
+
+type Ctx = RequestContext;
+
+function withCaller(handler: (ctx: Ctx, caller: Caller) => Envelope) {
+  return (ctx: Ctx) => {
+    const caller = callerIn(ctx);
+    return isEnvelope(caller) ? caller : handler(ctx, caller);
+  };
+}
+
+function instancesOf(ctx: Ctx, caller: Caller): SeedInstance[] {
+  const appId = ctx.query.get('appId');
+  return workflowData(ctx)
+    .instances.filter((i) => i.tenantId === caller.tenant.id)
+    .filter((i) => !appId || appId === 'null' || i.appId === appId)
+    .sort((a, b) => b.startTime.localeCompare(a.startTime));
+}
+
+function nameFilter(ctx: Ctx, key: string): (name: string) => boolean {
+  const q = ctx.query.get(key) ?? '';
+  return (name) => q === '' || name.includes(q);
+}
+
+/** Who may act on a task: every assignee still to act, at any position of the node's list. */
+function pendingOf(inst: SeedInstance, task: SeedTask): string[] {
+  const node = inst.nodes.find((n) => n.id === task.activityId);
+  return node?.taskType === 'ONE_BY_ONE' ? task.userIds.slice(0, 1) : task.userIds;
+}
+
+function ownTask(ctx: Ctx, caller: Caller, taskId: string): { inst: SeedInstance; task: SeedTask } | Envelope {
+  if (!taskId) return fail(500, '缺少任务ID');
+  for (const inst of workflowData(ctx).instances) {
+    if (inst.tenantId !== caller.tenant.id) continue;
+    const task = inst.tasks.find((t) => t.taskId === taskId);
+    if (!task) continue;
+    if (!task.open || inst.status !== 0) return fail(500, '该任务已处理');
+    if (!pendingOf(inst, task).includes(caller.user.id)) return fail(500, '您不是该任务的审批人');
+    return { inst, task };
+  }
+  return fail(500, '任务不存在');
+}
+
+function comment(inst: SeedInstance, caller: Caller, task: SeedTask | undefined, type: string, typeDesc: string, message: string) {
+  inst.comments.push({ id: `c-${inst.id}-${inst.comments.length}`, userId: caller.user.id, userName: caller.membership.name, type, typeDesc, time: now(), taskId: task?.taskId ?? '', taskName: task?.activityName ?? '', processInstanceId: inst.id, message, activityId: task?.activityId ?? '' });
+}
+
+function openNode(inst: SeedInstance, index: number) {
+  const node = inst.nodes[index];
+  inst.tasks.push({ taskId: `task-${inst.id}-${inst.tasks.length + 1}`, activityId: node.id, activityName: node.name, userIds: [...node.userIds], doneBy: [], open: true, createTime: now() });
+}
+
+function closeTask(ctx: Ctx, task: SeedTask) {
+  task.open = false;
+  task.completeTime = now();
+  const messages = ctx.state.slice<MessageData>('messages', seedMessages);
+  for (const m of messages.approveMessages) if (m.taskId === task.taskId) m.taskStatus = 'YB';
+}
+
+/** Approve and reject carry the carbon copies as JSON text inside the JSON body. */
+function parseJsonText(v: unknown): unknown {
+  if (typeof v !== 'string') return v;
+  try {
+    return JSON.parse(v);
+  } catch {
+    return undefined;
+  }
+}
+
+function applyCcTo(ctx: Ctx, caller: Caller, inst: SeedInstance, body: Record<string, unknown>) {
+  const cc = body.processInstanceCcTo as Record<string, unknown> | undefined;
+  if (!cc || typeof cc !== 'object') return;
+  const list = parseJsonText(cc.ccTo);
+  if (Array.isArray(list)) {
+    const members = new Set(orgData(ctx).tenantUsers.filter((m) => m.tenantId === caller.tenant.id).map((m) => m.userId));
+    for (const entry of list) {
+      const ids = Array.isArray((entry as Record<string, unknown> | null)?.id) ? ((entry as Record<string, unknown>).id as unknown[]).map(text) : [];
+      for (const id of ids) if (members.has(id) && !inst.ccTo.some((c) => c.userId === id)) inst.ccTo.push({ userId: id, time: now() });
+    }
+  }
+  const optional = parseJsonText(cc.initiatorOptional);
+  if (Array.isArray(optional)) {
+    inst.initiatorOptional = optional
+      .filter((o): o is Record<string, unknown> => !!o && typeof o === 'object')
+      .map((o) => ({ activityId: text(o.activityId), users: Array.isArray(o.users) ? o.users.map(text) : [] }));
+  }
+}
+
+type Action = 'assign' | 'back' | 'complete' | 'stop';
+
+function act(ctx: Ctx, action: Action, body: Record<string, unknown>): Envelope | null {
+  const caller = callerIn(ctx);
+  if (isEnvelope(caller)) return caller;
+  const found = ownTask(ctx, caller, text(body.taskId));
+  if (isEnvelope(found)) return found;
+  const { inst, task } = found;
+  const message = text(body.message);
+  const at = inst.nodes.findIndex((n) => n.id === task.activityId);
+  switch (action) {
+    case 'assign': {
+      const target = text(body.userId);
+      if (!orgData(ctx).tenantUsers.some((m) => m.tenantId === caller.tenant.id && m.userId === target)) return fail(500, '转办人不是企业成员');
+      if (target === caller.user.id) return fail(500, '不能转办给自己');
+      task.userIds = task.userIds.map((u) => (u === caller.user.id ? target : u)).filter((u, i, all) => all.indexOf(u) === i);
+      comment(inst, caller, task, 'ZB', '转办', message);
+      return null;
+    }
+    case 'back': {
+      const targetIndex = inst.nodes.findIndex((n) => n.id === text(body.activityId));
+      if (targetIndex < 0 || targetIndex >= at) return fail(500, '只能退回到之前的节点');
+      comment(inst, caller, task, 'TH', '退回', message);
+      closeTask(ctx, task);
+      openNode(inst, targetIndex);
+      return null;
+    }
+    case 'complete': {
+      applyCcTo(ctx, caller, inst, body);
+      comment(inst, caller, task, 'WC', '同意', message);
+      task.userIds = task.userIds.filter((u) => u !== caller.user.id);
+      task.doneBy.push(caller.user.id);
+      const node = inst.nodes[at];
+      if (node.taskType === 'ONE_OF_ALL' || task.userIds.length === 0) {
+        closeTask(ctx, task);
+        if (at + 1 < inst.nodes.length) {
+          openNode(inst, at + 1);
+        } else {
+          inst.status = 1;
+          inst.endTime = now();
+        }
+      }
+      return null;
+    }
+    case 'stop': {
+      applyCcTo(ctx, caller, inst, body);
+      comment(inst, caller, task, 'ZZ', '驳回', message);
+      task.doneBy.push(caller.user.id);
+      closeTask(ctx, task);
+      inst.status = 2;
+      inst.endTime = now();
+      return null;
+    }
+  }
+}
+
+/** The business-module families answer transfer and send-back with data of their own. */
+const FAMILIES: Array<{ module: string; doneText: boolean }> = [
+  { module: 'official_doc', doneText: true },
+  { module: 'purchase_management', doneText: true },
+  { module: 'contract', doneText: false },
+  { module: 'inventory_management', doneText: false },
+  { module: 'resource_management', doneText: false },
+];
+
+export function register(router: Router): void {
+  router.get(
+    'mp',
+    'workflow/mobile/task/listTodo',
+    withCaller((ctx, caller) => {
+      const match = nameFilter(ctx, 'processInstanceName');
+      const rows = instancesOf(ctx, caller)
+        .filter((i) => i.status === 0 && match(i.name))
+        .flatMap((i) => i.tasks.filter((t) => t.open && pendingOf(i, t).includes(caller.user.id)).map((t) => taskRow(i, t)));
+      const { current, size } = paging(ctx);
+      return ok(page(rows, current, size));
+    }),
+  );
+  router.get(
+    'mp',
+    'workflow/mobile/processInstance/listMyInvolved',
+    withCaller((ctx, caller) => {
+      const match = nameFilter(ctx, 'name');
+      const rows = instancesOf(ctx, caller)
+        .filter((i) => i.startUserId === caller.user.id && match(i.name))
+        .map(instanceRow);
+      const { current, size } = paging(ctx);
+      return ok(page(rows, current, size));
+    }),
+  );
+  router.get(
+    'mp',
+    'workflow/mobile/task/listDone',
+    withCaller((ctx, caller) => {
+      const match = nameFilter(ctx, 'processInstanceName');
+      const rows = instancesOf(ctx, caller)
+        .filter((i) => match(i.name))
+        .flatMap((i) => i.tasks.filter((t) => t.doneBy.includes(caller.user.id)).map((t) => taskRow(i, t)));
+      const { current, size } = paging(ctx);
+      return ok(page(rows, current, size));
+    }),
+  );
+  router.get(
+    'mp',
+    'workflow/mobile/processInstance/ccToMeList',
+    withCaller((ctx, caller) => {
+      const rows = instancesOf(ctx, caller)
+        .filter((i) => i.ccTo.some((c) => c.userId === caller.user.id))
+        .map((i) => ccRow(i, caller.tenant.tenantName));
+      const { current, size } = paging(ctx);
+      return ok(rows.slice((current - 1) * size, current * size));
+    }),
+  );
+  router.get(
+    'mp',
+    'workflow/processInstance/processDetails',
+    withCaller((ctx, caller) => {
+      const inst = workflowData(ctx).instances.find((i) => i.id === ctx.query.get('processInstanceId') && i.tenantId === caller.tenant.id);
+      if (!inst) return fail(500, '流程实例不存在');
+      const shown = { ...inst, tasks: inst.tasks.map((t) => ({ ...t, userIds: pendingOf(inst, t) })) };
+      return ok(details(ctx, shown));
+    }),
+  );
+  router.get(
+    'mp',
+    'workflow/task/backNodes',
+    withCaller((ctx, caller) => {
+      const taskId = ctx.query.get('taskId') ?? '';
+      const inst = workflowData(ctx).instances.find((i) => i.tenantId === caller.tenant.id && i.tasks.some((t) => t.taskId === taskId));
+      if (!inst) return fail(500, '任务不存在');
+      const task = inst.tasks.find((t) => t.taskId === taskId)!;
+      const at = inst.nodes.findIndex((n) => n.id === task.activityId);
+      return ok(
+        inst.nodes.slice(0, Math.max(0, at)).map((n) => {
+          const done = inst.tasks.filter((t) => t.activityId === n.id && !t.open).pop();
+          const who = done?.doneBy[0] ?? n.userIds[0];
+          return { nodeId: n.id, nodeName: n.name, userId: who, userName: userName(ctx, who), userInfo: n.userIds.map((u) => ({ userName: userName(ctx, u), userId: u })), endTime: done?.completeTime ?? null };
+        }),
+      );
+    }),
+  );
+  router.put(
+    'mp',
+    'workflow/processInstance/revokeProcessInstanceByInitiator',
+    withCaller((ctx, caller) => {
+      const inst = workflowData(ctx).instances.find((i) => i.id === ctx.query.get('processInstanceId') && i.tenantId === caller.tenant.id);
+      if (!inst) return fail(500, '流程实例不存在');
+      if (inst.startUserId !== caller.user.id) return fail(500, '只有发起人可以撤销');
+      if (inst.status !== 0) return fail(500, '流程已结束，不能撤销');
+      for (const t of inst.tasks) if (t.open) closeTask(ctx, t);
+      inst.status = 3;
+      inst.endTime = now();
+      comment(inst, caller, undefined, 'CH', '撤销', '');
+      return ok();
+    }),
+  );
+
+  const general: Array<[Action, string]> = [
+    ['assign', 'workflow/task/assign'],
+    ['back', 'workflow/task/back'],
+    ['complete', 'workflow/mobile/task/complete'],
+    ['stop', 'workflow/mobile/task/stopProcessInstance'],
+  ];
+  for (const [action, path] of general) router.put('mp', path, (ctx) => act(ctx, action, bodyObject(ctx)) ?? ok());
+
+  for (const family of FAMILIES) {
+    for (const action of ['assign', 'back', 'complete', 'stop'] as const) {
+      router.post('rc', `${family.module}/workflow/${action}`, (ctx) => {
+        const refused = act(ctx, action, bodyObject(ctx));
+        if (refused) return refused;
+        return ok(family.doneText && (action === 'assign' || action === 'back') ? '操作成功' : null);
+      });
+    }
+  }
+}

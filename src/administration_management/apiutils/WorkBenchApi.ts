@@ -1,0 +1,24 @@
+import { HttpManager } from '../../base_app/http/HttpManager';
+import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { PersonalWorkbenchEntity } from '../entity/workbench/personal_workbench_entity';
+import { asObject, isEmptyPayload } from './results';
+
+/** The personal work bench ("rc") and saving the quick menu ("mp"). */
+export class WorkBenchApi {
+  static readonly personalWorkbench = 'data_statistics/mobile/getPersonalWorkbench';
+  static readonly eidtUserQuickMenu = 'userauth/mobile/vorl-user-quick-menu/eidtUserQuickMenu';
+
+  /** Also keeps the answer, as the service sent it, for the service menu to show at once next time. */
+  static async getPersonalWorkbench(): Promise<PersonalWorkbenchEntity | null> {
+    const payload = await HttpManager.getAsync('rc', WorkBenchApi.personalWorkbench);
+    if (isEmptyPayload(payload)) return null;
+    const record = PersonalWorkbenchEntity.fromJson(asObject(payload));
+    await PersistentStorage.instance.setStorage(BaseEnum.personalWorkbench, JSON.stringify(payload));
+    return record;
+  }
+
+  /** The whole quick menu: [{menuId, sort}], sort counting from 0. */
+  static async postEidtUserQuickMenu(list: ReadonlyArray<{ menuId: string; sort: number }>): Promise<boolean> {
+    return !isEmptyPayload(await HttpManager.postAsync(list, 'mp', WorkBenchApi.eidtUserQuickMenu));
+  }
+}

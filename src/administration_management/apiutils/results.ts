@@ -1,0 +1,94 @@
+import type { EntityDef, JsonObject } from '../../base_app/json/JsonConvert';
+
+/**
+ * How the administration clients turn a payload into their results. A payload is what the HTTP
+ * facade completes with: the envelope's data, or "ok" for a success without data.
+ */
+
+/** Null, an empty text, an empty list and an empty map are empty; anything else is not. */
+export function isEmptyPayload(payload: unknown): boolean {
+  if (payload === null || payload === undefined || payload === '') return true;
+  if (Array.isArray(payload)) return payload.length === 0;
+  if (typeof payload === 'object') return Object.keys(payload).length === 0;
+  return false;
+}
+
+/**
+ * The flag of a write. The facade only completes for envelope code 200, so a success that carries
+ * data (an id, a record, a text such as "操作成功") is a success too: reporting it as a failure
+ * makes the user repeat an action the server already did. Only an empty payload or an explicit
+ * false counts as "not done".
+ */
+export function succeeded(payload: unknown): boolean {
+  return !isEmptyPayload(payload) && payload !== false;
+}
+
+/** The strict test for answers that gate a next step (the SMS check): only "ok" passes. */
+export function isOk(payload: unknown): boolean {
+  return payload === 'ok';
+}
+
+/** 200 for a non-empty payload, -1 for an empty one. */
+export function status(payload: unknown): number {
+  return isEmptyPayload(payload) ? -1 : 200;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'List<dynamic>';
+  if (value === null) return 'Null';
+  return typeof value === 'string' ? 'String' : typeof value;
+}
+
+/** A non-empty payload that must be a JSON object; anything else is a conversion failure. */
+export function asObject(payload: unknown): JsonObject {
+  if (!isJsonObject(payload)) throw new TypeError(`type '${kindOf(payload)}' is not a subtype of type 'Map<String, dynamic>'`);
+  return payload;
+}
+
+export function asArray(payload: unknown): unknown[] {
+  if (!Array.isArray(payload)) throw new TypeError(`type '${kindOf(payload)}' is not a subtype of type 'List<dynamic>'`);
+  return payload;
+}
+
+function readList<T extends object>(def: EntityDef<T>, list: unknown[]): T[] {
+  return list.map((e) => def.fromJson(asObject(e)));
+}
+
+export function recordOrNull<T extends object>(def: EntityDef<T>, payload: unknown): T | null {
+  return isEmptyPayload(payload) ? null : def.fromJson(asObject(payload));
+}
+
+export function recordOrEmpty<T extends object>(def: EntityDef<T>, payload: unknown): T {
+  return isEmptyPayload(payload) ? def.fromJson({}) : def.fromJson(asObject(payload));
+}
+
+export function listOrEmpty<T extends object>(def: EntityDef<T>, payload: unknown): T[] {
+  return isEmptyPayload(payload) ? [] : readList(def, asArray(payload));
+}
+
+export function listOrNull<T extends object>(def: EntityDef<T>, payload: unknown): T[] | null {
+  return isEmptyPayload(payload) ? null : readList(def, asArray(payload));
+}
+
+/** The "records" of a server page; the page's other keys are dropped. */
+export function pageRows<T extends object>(def: EntityDef<T>, payload: unknown): T[] {
+  return isEmptyPayload(payload) ? [] : readList(def, asArray(asObject(payload).records));
+}
+
+/** Reads every page of a list until the server's total is reached (or a page comes back short). */
+export async function allPages<T>(fetchPage: (current: number) => Promise<unknown>, read: (payload: unknown) => T[], size: number): Promise<T[]> {
+  const rows: T[] = [];
+  // A bound that no real list reaches, so a server that misreports its total can't loop us.
+  for (let current = 1; current <= 1000; current++) {
+    const payload = await fetchPage(current);
+    const batch = read(payload);
+    rows.push(...batch);
+    const total = isJsonObject(payload) && typeof payload.total === 'number' ? payload.total : undefined;
+    if (batch.length < size || (total !== undefined && rows.length >= total)) break;
+  }
+  return rows;
+}

@@ -1,0 +1,60 @@
+import { defineEntity, f, type EntityType } from '../json/JsonConvert';
+
+/** One application node of an enterprise. */
+export const TenantMenuTree = defineEntity('TenantMenuTree', {
+  id: f.string(),
+  menuPid: f.string(),
+  children: f.list('any'),
+  menuName: f.string(),
+  url: f.string(),
+  permission: f.any(),
+  gridWidth: f.any(),
+  type: f.string(),
+  quick: f.any(),
+  icon: f.string(),
+  iconId: f.any(),
+  activeIcon: f.any(),
+  activeIconId: f.any(),
+  status: f.int(),
+  sort: f.int(),
+  description: f.string(),
+  defaulted: f.bool(),
+  btnType: f.any(),
+  menuPids: f.string(),
+  terminalType: f.any(),
+  tenantType: f.string(),
+});
+export type TenantMenuTree = EntityType<typeof TenantMenuTree>;
+
+/** An enterprise the user belongs to; the current one is stored under "BaseEnum.c_Tenant". */
+export const TenantEntity = defineEntity('TenantEntity', {
+  id: f.string(),
+  tenantName: f.string(),
+  tenantType: f.string(),
+  contacts: f.string(),
+  telephone: f.string(),
+  audit: f.int(),
+  count: f.int(),
+  enabled: f.bool(),
+  deleted: f.bool(),
+  gmtCreated: f.string(),
+  gmtModified: f.string(),
+  creator: f.string(),
+  modifier: f.any(),
+  nature: f.any(),
+  disable: f.bool(),
+  isPayment: f.bool(),
+  outLinkUser: f.string(),
+  outLinkUsername: f.any(),
+  outLinkUserPhone: f.any(),
+  menuTree: f.list(TenantMenuTree),
+  vorlTenantInfoExtend: f.any(),
+  deleteTime: f.any(),
+  disk: f.string(),
+  userCount: f.string(),
+  projectNum: f.int(),
+  creatorName: f.any(),
+  createUserPhone: f.any(),
+  tenantImage: f.any(),
+});
+export type TenantEntity = EntityType<typeof TenantEntity>;

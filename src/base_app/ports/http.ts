@@ -1,0 +1,99 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { TransportFailure, type HttpTransportPort, type HttpTransportRequest, type HttpTransportResponse } from './types';
+
+/** Browsers refuse these request headers; sending them would only make fetch throw or drop them. */
+const BROWSER_FORBIDDEN = new Set(['user-agent']);
+
+function statusFailure(status: number): TransportFailure {
+  return new TransportFailure('response', `Http status error [${status}]`, status);
+}
+
+/**
+ * fetch can't see the TCP connect on its own, so the two time-outs are told apart by what has
+ * arrived: a time-out before the response headers counts as a connect time-out (the server
+ * never answered), one while the body is still arriving as a receive time-out.
+ */
+export function createFetchTransport(): HttpTransportPort {
+  return {
+    async request(req: HttpTransportRequest): Promise<HttpTransportResponse> {
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers)) if (!BROWSER_FORBIDDEN.has(k.toLowerCase())) headers[k] = v;
+      const controller = new AbortController();
+      let phase: 'connect' | 'receive' | 'done' = 'connect';
+      let timedOut: 'connectTimeout' | 'receiveTimeout' | undefined;
+      const arm = (ms: number, kind: 'connectTimeout' | 'receiveTimeout') =>
+        setTimeout(() => {
+          timedOut = kind;
+          controller.abort();
+        }, ms);
+      let timer = arm(req.connectTimeoutMs, 'connectTimeout');
+      try {
+        const res = await fetch(req.url, { method: req.method, headers, body: req.body, signal: controller.signal, redirect: 'follow', credentials: 'omit' });
+        clearTimeout(timer);
+        phase = 'receive';
+        timer = arm(req.receiveTimeoutMs, 'receiveTimeout');
+        const text = await res.text();
+        phase = 'done';
+        if (res.status < 200 || res.status > 299) throw statusFailure(res.status);
+        return { status: res.status, text };
+      } catch (e) {
+        if (e instanceof TransportFailure) throw e;
+        if (timedOut) throw new TransportFailure(timedOut, timedOut === 'connectTimeout' ? 'Connecting timed out' : 'Receiving data timed out');
+        if (e instanceof DOMException && e.name === 'AbortError') throw new TransportFailure('cancel', 'Request cancelled');
+        const cause = e instanceof Error ? e.name : 'Error';
+        throw new TransportFailure('other', `Connection failed (${cause}, ${phase})`);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
+
+function jsonValueOf(req: HttpTransportRequest): unknown {
+  if (typeof req.body !== 'string') return req.body;
+  const type = Object.entries(req.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  if (!type.includes('json')) return req.body;
+  try {
+    return JSON.parse(req.body) as unknown;
+  } catch {
+    return req.body;
+  }
+}
+
+/**
+ * Native HTTP on a device, where "User-Agent" can be set. The plugin reports time-outs as the
+ * platform exceptions' texts: "connect timed out" / SocketTimeoutException while connecting
+ * versus "Read timed out" (Android), NSURLErrorTimedOut (iOS, counted as a receive time-out
+ * since iOS doesn't separate the two).
+ */
+export function createCapacitorHttpTransport(): HttpTransportPort {
+  const fetchTransport = createFetchTransport();
+  return {
+    async request(req) {
+      // Multipart forms go through fetch: the native bridge doesn't take FormData directly.
+      if (req.body instanceof FormData) return fetchTransport.request(req);
+      let res: { status: number; data: unknown };
+      try {
+        res = await CapacitorHttp.request({
+          method: req.method,
+          url: req.url,
+          headers: req.headers,
+          // The plugin encodes JSON bodies itself; hand it the value, not its text.
+          data: jsonValueOf(req),
+          connectTimeout: req.connectTimeoutMs,
+          readTimeout: req.receiveTimeoutMs,
+          responseType: 'text',
+        });
+      } catch (e) {
+        const text = e instanceof Error ? e.message : String(e);
+        if (/connect(ion)?\s*timed?\s*out|SocketTimeoutException.*connect/i.test(text)) throw new TransportFailure('connectTimeout', 'Connecting timed out');
+        if (/timed?\s*out|timeout/i.test(text)) throw new TransportFailure('receiveTimeout', 'Receiving data timed out');
+        if (/cancel/i.test(text)) throw new TransportFailure('cancel', 'Request cancelled');
+        throw new TransportFailure('other', 'Connection failed');
+      }
+      if (res.status < 200 || res.status > 299) throw statusFailure(res.status);
+      const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? '');
+      return { status: res.status, text };
+    },
+  };
+}

@@ -1,14 +1,49 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { NavigatorView } from '../base_app/navigator/NavigatorView';
+import { RouteObserver } from '../base_app/navigator/RouteObserver';
+import { browserExit } from '../base_app/ports';
+import { argb } from '../base_app/utils/design';
+import { JhText } from '../base_app/widget/JhText';
 import { LoadingHost } from '../base_app/widget/LoadingHost';
+import { WelcomePage } from './page/WelcomePage';
+import { Routes } from './routes/Routes';
 
-/** The root view: the phone-width column, the zh-CN strings and the overlay host. */
+const routeObserver = new RouteObserver();
+const observers = [routeObserver];
+const home = () => <WelcomePage />;
+
+/**
+ * A browser tab can't be closed by the page, so closing the app there ends it in place: every page
+ * is disposed and this plain screen stays until the tab is reloaded.
+ */
+function ExitedScreen() {
+  return (
+    <div data-testid="app-exited" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: argb(0xfff8f8f8) }}>
+      {JhText.cText('应用已退出', 0xff999999, 400, 30)}
+    </div>
+  );
+}
+
+/** The root view: the phone-width column, the zh-CN strings, the navigator and the overlay host. */
 export function MyApp() {
+  const [exited, setExited] = useState(false);
+  useEffect(() => {
+    browserExit.handler = () => setExited(true);
+    return () => {
+      browserExit.handler = () => {};
+    };
+  }, []);
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-column">
+        {exited ? <ExitedScreen /> : <NavigatorView home={home} onGenerateRoute={Routes.onGenerateRoute} observers={observers} />}
         <LoadingHost />
       </div>
     </ConfigProvider>
   );
 }
+
+/** The observer registered with the navigator; pages follow their routes through `Utils.routeObserver`. */
+MyApp.routeObserver = routeObserver;

@@ -1,0 +1,219 @@
+import { Popup } from 'antd-mobile';
+import { createContext, useContext, useReducer, useRef, useState, type ReactNode } from 'react';
+import { AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, PageLifecycle, TopBar, usePageLifecycle } from './frame';
+
+/** What a hosted page (a tab of the main tabs or of a module shell) supplies; all optional. */
+export interface BaseInnerWidgetHooks {
+  /** The page's position in its host (0 for the first tab); asked once, not used further. */
+  setIndex?: () => number;
+  onCreate?: (s: BaseInnerWidgetState) => void;
+  /** Once, right after `onCreate`, and again on each tap of the empty view. Switching tabs runs nothing. */
+  onResume?: (s: BaseInnerWidgetState) => void;
+  onDestroy?: (s: BaseInnerWidgetState) => void;
+  setTopBar?: (s: BaseInnerWidgetState) => ReactNode;
+  setAppBar?: (s: BaseInnerWidgetState) => ReactNode;
+  getAppBarCenter?: (s: BaseInnerWidgetState) => ReactNode;
+  setAppBarLeft?: (s: BaseInnerWidgetState) => ReactNode;
+  setAppBarRight?: (s: BaseInnerWidgetState) => ReactNode;
+  setEmptyWidget?: (s: BaseInnerWidgetState) => ReactNode;
+  /** The start-side drawer, opened with `openDrawer`. */
+  drawerWidget?: (s: BaseInnerWidgetState) => ReactNode;
+  /** The end-side drawer, opened with `openEndDrawer`. */
+  endDrawerWidget?: (s: BaseInnerWidgetState) => ReactNode;
+  appBarLeftTitleOnclick?: (s: BaseInnerWidgetState) => void;
+  appBarRightTitleOnclick?: (s: BaseInnerWidgetState) => void;
+  onClickErrorWidget?: (s: BaseInnerWidgetState) => void;
+}
+
+/** The state of a hosted page. */
+export class BaseInnerWidgetState extends PageLifecycle {
+  /** The host slot that keeps this page alive; undefined when the page is not in a host. */
+  keepAliveHandle: KeepAliveSlot | undefined;
+  topBarVisible = false;
+  appBarVisible = false;
+  topBarBackColor = 0x00000000;
+  appBarBackColor = 0xffffffff;
+  title = '';
+  rightTitle = '';
+  emptyWidgetVisible = false;
+  backIconVisible = false;
+  /** Which drawer is open: the frame behind this state answers `openDrawer` and `openEndDrawer`. */
+  drawerOpen: 'start' | 'end' | null = null;
+  hooks: BaseInnerWidgetHooks = {};
+
+  setAppBarTitle(text: string | null | undefined): void {
+    if (!text) return;
+    this.title = text;
+    this.changed();
+  }
+
+  setAppBarVisible(visible: boolean): void {
+    this.appBarVisible = visible;
+    this.changed();
+  }
+
+  setTopBarVisible(visible: boolean): void {
+    this.topBarVisible = visible;
+    this.changed();
+  }
+
+  setAppBarBackColor(color: number): void {
+    this.appBarBackColor = color;
+    this.changed();
+  }
+
+  setTopBarBackColor(color: number): void {
+    this.topBarBackColor = color;
+    this.changed();
+  }
+
+  setEmptyWidgetVisible(visible: boolean): void {
+    this.emptyWidgetVisible = visible;
+    this.changed();
+  }
+
+  /** Shows the back arrow when `hide` is false, hides it when true. */
+  setBackIconHide(hide: boolean): void {
+    this.backIconVisible = !hide;
+    this.changed();
+  }
+
+  openDrawer(): void {
+    this.drawerOpen = 'start';
+    this.changed();
+  }
+
+  openEndDrawer(): void {
+    this.drawerOpen = 'end';
+    this.changed();
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen = null;
+    this.changed();
+  }
+
+  onResume(): void {
+    this.hooks.onResume?.(this);
+  }
+
+  appBarLeftTitleOnclick(): void {
+    this.hooks.appBarLeftTitleOnclick?.(this);
+  }
+
+  appBarRightTitleOnclick(): void {
+    this.hooks.appBarRightTitleOnclick?.(this);
+  }
+
+  onClickErrorWidget(): void {
+    if (this.hooks.onClickErrorWidget) this.hooks.onClickErrorWidget(this);
+    else this.onResume();
+  }
+}
+
+/**
+ * The hooks of a hosted page, in their fixed order: the state is made (`getState`), `setIndex`,
+ * the title is emptied, `onCreate`, `onResume`, the keep-alive registration, then the page start
+ * with the title current then. Disposal (only together with the host): the page end, then
+ * `onDestroy`.
+ */
+export function useBaseInnerWidget(hooks: BaseInnerWidgetHooks = {}): BaseInnerWidgetState {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new BaseInnerWidgetState());
+  const slot = useContext(KeepAliveContext);
+  state.hooks = hooks;
+  state.redraw = redraw;
+  state.runCreate(() => {
+    hooks.setIndex?.();
+    state.title = '';
+    state.rightTitle = '';
+    hooks.onCreate?.(state);
+    hooks.onResume?.(state);
+    state.keepAliveHandle = slot;
+    state.markStartTitle();
+  });
+  usePageLifecycle(state, () => {
+    state.reportEndNow();
+    state.hooks.onDestroy?.(state);
+  });
+  return state;
+}
+
+/** The frame of a hosted page: optional strip and app bar, then the body over the remaining height. */
+export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState; children?: ReactNode }) {
+  const h = page.hooks;
+  const frame = useRef<HTMLDivElement>(null);
+  const container = () => frame.current ?? document.body;
+  return (
+    <div ref={frame} className="base-inner-widget" style={{ position: 'relative', display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      {page.topBarVisible && (h.setTopBar ? h.setTopBar(page) : <TopBar color={page.topBarBackColor} />)}
+      {page.appBarVisible &&
+        (h.setAppBar ? (
+          h.setAppBar(page)
+        ) : (
+          <AppBarBox
+            color={page.appBarBackColor}
+            center={h.getAppBarCenter ? h.getAppBarCenter(page) : <AppBarTitle title={page.title} />}
+            left={page.backIconVisible ? (h.setAppBarLeft ? h.setAppBarLeft(page) : <BackArrow onClick={() => page.appBarLeftTitleOnclick()} />) : undefined}
+            right={h.setAppBarRight ? h.setAppBarRight(page) : <AppBarRightText text={page.rightTitle} color={0xff000000} onClick={() => page.appBarRightTitleOnclick()} />}
+          />
+        ))}
+      <div data-testid="page-body" style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', overflow: 'auto' }}>
+        {children}
+        {page.emptyWidgetVisible && (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
+      </div>
+      {h.drawerWidget && (
+        <Popup visible={page.drawerOpen === 'start'} position="left" getContainer={container} onMaskClick={() => page.closeDrawer()}>
+          {h.drawerWidget(page)}
+        </Popup>
+      )}
+      {h.endDrawerWidget && (
+        <Popup visible={page.drawerOpen === 'end'} position="right" getContainer={container} onMaskClick={() => page.closeDrawer()}>
+          {h.endDrawerWidget(page)}
+        </Popup>
+      )}
+    </div>
+  );
+}
+
+export interface KeepAliveSlot {
+  readonly index: number;
+}
+
+const KeepAliveContext = createContext<KeepAliveSlot | undefined>(undefined);
+
+/**
+ * Hosts pages side by side and shows the one at `index`. A page is built the first time it is
+ * shown and then stays mounted for the life of the host, so switching runs none of its hooks and
+ * keeps its scroll position and data.
+ */
+export function KeepAliveHost({ index, children }: { index: number; children: ReactNode[] }) {
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!visited.has(index)) setVisited(new Set([...visited, index]));
+  const [slots] = useState(() => new Map<number, KeepAliveSlot>());
+  const slotOf = (i: number) => {
+    let s = slots.get(i);
+    if (!s) {
+      s = { index: i };
+      slots.set(i, s);
+    }
+    return s;
+  };
+  return (
+    <div className="keep-alive-host" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {children.map((child, i) =>
+        visited.has(i) || i === index ? (
+          <div
+            key={i}
+            data-testid={`keep-alive-slot-${i}`}
+            aria-hidden={i === index ? undefined : true}
+            // Off-screen slots move aside rather than vanish, so their scroll positions survive.
+            style={{ position: 'absolute', inset: 0, transform: `translateX(${(i - index) * 100}%)`, visibility: i === index ? undefined : 'hidden' }}
+          >
+            <KeepAliveContext.Provider value={slotOf(i)}>{child}</KeepAliveContext.Provider>
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,185 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode, useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../navigator/Navigator';
+import { NavigatorView } from '../navigator/NavigatorView';
+import { overridePorts, type AppPort } from '../ports';
+import { createRecordingAnalytics } from '../ports/analytics';
+import { BaseInnerWidget, KeepAliveHost, useBaseInnerWidget } from './BaseInnerWidget';
+import { BaseWidget, useBaseWidget, type BaseWidgetHooks, type BaseWidgetState } from './BaseWidget';
+
+let log: string[];
+let analytics: ReturnType<typeof createRecordingAnalytics>;
+let exit: ReturnType<typeof vi.fn<() => void>>;
+let handle: BaseWidgetState | undefined;
+
+beforeEach(() => {
+  log = [];
+  handle = undefined;
+  analytics = createRecordingAnalytics();
+  exit = vi.fn<() => void>();
+  const app: AppPort = { exit, version: async () => '1.0.0', onBackButton: () => () => {} };
+  overridePorts({ analytics, app });
+  navigatorKey.currentState.resetForTests();
+});
+
+/** A routed page that logs its hooks and builds; `extra` adds or overrides hooks. */
+function Probe({ extra = {} }: { extra?: BaseWidgetHooks }) {
+  const [n, setN] = useState(0);
+  const page = useBaseWidget({
+    onCreate: () => log.push('onCreate'),
+    onResume: () => log.push('onResume'),
+    onDestroy: () => log.push('onDestroy'),
+    ...extra,
+  });
+  handle = page;
+  log.push('build');
+  return (
+    <BaseWidget page={page}>
+      <button type="button" onClick={() => setN(n + 1)}>
+        body {n}
+      </button>
+    </BaseWidget>
+  );
+}
+
+const strict = (node: React.ReactNode) => render(<StrictMode>{node}</StrictMode>);
+/** React's development double render builds twice per render; only distinct hook calls matter. */
+const hooksOnly = () => log.filter((l) => l !== 'build');
+
+describe('routed page hooks', () => {
+  it('runs onCreate once, then onResume before the first body, and onResume again only per empty-view tap', async () => {
+    strict(<Probe extra={{ onCreate: (s) => (log.push('onCreate'), s.setEmptyWidgetVisible(true)) }} />);
+    expect(log.indexOf('onCreate')).toBeLessThan(log.indexOf('onResume'));
+    expect(log.indexOf('onResume')).toBeLessThan(log.indexOf('build'));
+    expect(hooksOnly()).toEqual(['onCreate', 'onResume']);
+
+    // Redraws from setters and from the page's own state run no hook.
+    act(() => handle!.setAppBarTitle('标题'));
+    act(() => handle!.setEmptyWidgetVisible(false));
+    await userEvent.click(screen.getByText('body 0'));
+    expect(screen.getByText('body 1')).toBeInTheDocument();
+    expect(hooksOnly()).toEqual(['onCreate', 'onResume']);
+
+    act(() => handle!.setEmptyWidgetVisible(true));
+    await userEvent.click(screen.getByTestId('empty-view'));
+    await userEvent.click(screen.getByTestId('empty-view'));
+    expect(hooksOnly()).toEqual(['onCreate', 'onResume', 'onResume', 'onResume']);
+  });
+
+  it('reports the title set in onCreate at the start, the one current at the end, once each', async () => {
+    const { unmount } = strict(
+      <Probe
+        extra={{
+          onCreate: (s) => s.setAppBarTitle('关于我们'),
+          // Set after the start was reported: it is the name of the end only.
+          onResume: (s) => s.setAppBarTitle('关于'),
+        }}
+      />,
+    );
+    for (let i = 0; i < 5; i++) act(() => handle!.setVisibilityAppBarLeft(i % 2 === 0));
+    expect(analytics.records).toEqual([{ kind: 'start', name: '关于我们' }]);
+    unmount();
+    await Promise.resolve();
+    expect(analytics.records).toEqual([
+      { kind: 'start', name: '关于我们' },
+      { kind: 'end', name: '关于' },
+    ]);
+  });
+
+  it('reports an empty name for a page without a title, and disposes once: onDestroy, then the end', async () => {
+    const { unmount } = strict(<Probe extra={{ onDestroy: () => log.push(`onDestroy ${analytics.records.length}`) }} />);
+    unmount();
+    await Promise.resolve();
+    expect(hooksOnly()).toEqual(['onCreate', 'onResume', 'onDestroy 1']);
+    expect(analytics.records).toEqual([
+      { kind: 'start', name: '' },
+      { kind: 'end', name: '' },
+    ]);
+  });
+
+  it('keeps the old title when given an empty one', () => {
+    strict(<Probe extra={{ onCreate: (s) => (s.setAppBarTitle('设置'), s.setAppBarTitle(''), s.setAppBarTitle(null)) }} />);
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('设置');
+  });
+
+  it.each<[string, BaseWidgetHooks['onCreate'], string | null]>([
+    ['hidden by default', () => {}, null],
+    ['shown with the default text', (s) => s.setVisibilityAppBarRight(true), '标题二'],
+    ['a text alone shows nothing', (s) => s.setAppBarRightTitle('保存'), null],
+    ['a text, then shown', (s) => (s.setAppBarRightTitle('保存'), s.setVisibilityAppBarRight(true)), '保存'],
+    ['an empty text keeps the default', (s) => (s.setAppBarRightTitle(''), s.setVisibilityAppBarRight(true)), '标题二'],
+  ])('right-hand element: %s', (_label, onCreate, shown) => {
+    strict(<Probe extra={{ onCreate }} />);
+    if (shown === null) expect(screen.queryByTestId('app-bar-right')).not.toBeInTheDocument();
+    else expect(screen.getByTestId('app-bar-right')).toHaveTextContent(shown);
+  });
+
+  it('the back arrow pops the page, and on the only page closes the app', async () => {
+    strict(<NavigatorView home={() => <Probe />} onGenerateRoute={() => ({ build: () => <Probe /> })} />);
+    act(() => {
+      void navigatorKey.currentState.pushNamed('/next');
+    });
+    const arrows = screen.getAllByTestId('app-bar-back');
+    await userEvent.click(arrows[arrows.length - 1]);
+    expect(navigatorKey.currentState.stack).toHaveLength(1);
+    expect(exit).not.toHaveBeenCalled();
+    await userEvent.click(screen.getAllByTestId('app-bar-back')[0]);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('hosted pages', () => {
+  function Tab({ name }: { name: string }) {
+    const [text, setText] = useState('');
+    const page = useBaseInnerWidget({
+      setIndex: () => (log.push(`${name} setIndex`), 0),
+      onCreate: (s) => (log.push(`${name} onCreate`), s.setAppBarTitle(`${name}-created`)),
+      onResume: (s) => (log.push(`${name} onResume`), s.setAppBarTitle(name)),
+      onDestroy: () => log.push(`${name} onDestroy`),
+    });
+    return (
+      <BaseInnerWidget page={page}>
+        <input aria-label={name} value={text} onChange={(e) => setText(e.target.value)} />
+      </BaseInnerWidget>
+    );
+  }
+
+  function Host() {
+    const [index, setIndex] = useState(0);
+    return (
+      <>
+        <button type="button" onClick={() => setIndex(index === 0 ? 1 : 0)}>
+          switch
+        </button>
+        <KeepAliveHost index={index}>{[<Tab key="m" name="消息" />, <Tab key="s" name="服务" />]}</KeepAliveHost>
+      </>
+    );
+  }
+
+  it('keep their state across tab switches, run their hooks once and report one start each', async () => {
+    const { unmount } = strict(<Host />);
+    await userEvent.type(screen.getByLabelText('消息'), 'abc');
+    await userEvent.click(screen.getByText('switch'));
+    await userEvent.click(screen.getByText('switch'));
+    await userEvent.click(screen.getByText('switch'));
+    expect(screen.getByLabelText('消息')).toHaveValue('abc');
+    expect(log).toEqual(['消息 setIndex', '消息 onCreate', '消息 onResume', '服务 setIndex', '服务 onCreate', '服务 onResume']);
+    // Hosted pages report after onResume, so its title is the name.
+    expect(analytics.records).toEqual([
+      { kind: 'start', name: '消息' },
+      { kind: 'start', name: '服务' },
+    ]);
+    unmount();
+    await Promise.resolve();
+    expect(log.slice(6).sort()).toEqual(['服务 onDestroy', '消息 onDestroy']);
+    expect(analytics.records.filter((r) => r.kind === 'end')).toHaveLength(2);
+  });
+
+  it('hide the frame and the back arrow by default', () => {
+    strict(<Tab name="我的" />);
+    expect(screen.queryByTestId('app-bar')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('top-bar')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,186 @@
+import { useReducer, useState, type ReactNode } from 'react';
+import { Navigator } from '../navigator/Navigator';
+import { ports } from '../ports';
+import { argb } from '../utils/design';
+import { APP_BAR_HEIGHT, AppBarBox, AppBarRightText, AppBarTitle, BackArrow, BODY_BACKGROUND, EmptyView, PageLifecycle, SCAFFOLD_BACKGROUND, TopBar, usePageLifecycle } from './frame';
+
+/**
+ * What a routed page supplies. Every entry is optional; the page component passes a fresh object
+ * on each render, so the entries always see the page's current values.
+ */
+export interface BaseWidgetHooks {
+  /** Once, when the page's state is made; the usual place for the setters. */
+  onCreate?: (s: BaseWidgetState) => void;
+  /** At the first build, and again on each tap of the empty view (not when the page is uncovered). */
+  onResume?: (s: BaseWidgetState) => void;
+  /** Once, when the page is disposed. */
+  onDestroy?: (s: BaseWidgetState) => void;
+  setTopBar?: (s: BaseWidgetState) => ReactNode;
+  setAppBar?: (s: BaseWidgetState) => ReactNode;
+  setAppBarCenter?: (s: BaseWidgetState) => ReactNode;
+  setAppBarLeft?: (s: BaseWidgetState) => ReactNode;
+  setAppBarRight?: (s: BaseWidgetState) => ReactNode;
+  setEmptyWidget?: (s: BaseWidgetState) => ReactNode;
+  appBarLeftTitleOnclick?: (s: BaseWidgetState) => void;
+  appBarRightTitleOnclick?: (s: BaseWidgetState) => void;
+  onClickErrorWidget?: (s: BaseWidgetState) => void;
+}
+
+/** The state of a routed page: the frame's values, changed only through the setters. */
+export class BaseWidgetState extends PageLifecycle {
+  isFirstBuild = false;
+  topBarVisible = true;
+  appBarVisible = true;
+  emptyWidgetVisible = false;
+  topBarBackColor = 0x00000000;
+  appBarBackColor = 0xffffffff;
+  title = '';
+  rightTitle = '标题二';
+  rightTitleColor = 0xff2b2b2b;
+  backIconVisible = true;
+  appBarRightVisible = false;
+  hooks: BaseWidgetHooks = {};
+
+  /** An empty text keeps the title shown before. */
+  setAppBarTitle(text: string | null | undefined): void {
+    if (!text) return;
+    this.title = text;
+    this.changed();
+  }
+
+  /** Sets the right-hand text without showing it; an empty text changes nothing. */
+  setAppBarRightTitle(text: string | null | undefined, { color = 0xff2b2b2b }: { color?: number } = {}): void {
+    if (!text) return;
+    this.rightTitle = text;
+    this.rightTitleColor = color;
+    this.changed();
+  }
+
+  setVisibilityAppBarRight(visible: boolean): void {
+    this.appBarRightVisible = visible;
+    this.changed();
+  }
+
+  setVisibilityAppBarLeft(visible: boolean): void {
+    this.backIconVisible = visible;
+    this.changed();
+  }
+
+  setAppBarVisible(visible: boolean): void {
+    this.appBarVisible = visible;
+    this.changed();
+  }
+
+  setTopBarVisible(visible: boolean): void {
+    this.topBarVisible = visible;
+    this.changed();
+  }
+
+  setAppBarBackColor(color: number): void {
+    this.appBarBackColor = color;
+    this.changed();
+  }
+
+  setTopBarBackColor(color: number): void {
+    this.topBarBackColor = color;
+    this.changed();
+  }
+
+  setEmptyWidgetVisible(visible: boolean): void {
+    this.emptyWidgetVisible = visible;
+    this.changed();
+  }
+
+  /** Runs the page's `onResume` (the empty view's tap does this). */
+  onResume(): void {
+    this.hooks.onResume?.(this);
+  }
+
+  appBarLeftTitleOnclick(): void {
+    if (this.hooks.appBarLeftTitleOnclick) this.hooks.appBarLeftTitleOnclick(this);
+    else if (Navigator.canPop()) Navigator.pop();
+    else ports.app.exit();
+  }
+
+  appBarRightTitleOnclick(): void {
+    this.hooks.appBarRightTitleOnclick?.(this);
+  }
+
+  onClickErrorWidget(): void {
+    if (this.hooks.onClickErrorWidget) this.hooks.onClickErrorWidget(this);
+    else this.onResume();
+  }
+
+  getScreenHeight(): number {
+    return typeof window === 'undefined' ? 0 : window.innerHeight;
+  }
+
+  /** The body box: the screen less the strip, and less the app bar while it is shown. */
+  getMainWidgetHeight(): number {
+    return this.getScreenHeight() - this.getTopBarHeight() - (this.appBarVisible ? APP_BAR_HEIGHT : 0);
+  }
+}
+
+/**
+ * The hooks of a routed page, in their fixed order: the state is made (`getState`), `onCreate`
+ * runs, the page start is reported with the title current then, the first build runs `onResume`
+ * before the body is built; on disposal `onDestroy`, then the page end with the title current then.
+ */
+export function useBaseWidget(hooks: BaseWidgetHooks = {}): BaseWidgetState {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new BaseWidgetState());
+  state.hooks = hooks;
+  state.redraw = redraw;
+  state.runCreate(() => {
+    hooks.onCreate?.(state);
+    state.markStartTitle();
+    state.isFirstBuild = true;
+    hooks.onResume?.(state);
+  });
+  usePageLifecycle(state, () => {
+    if (state.hooks.onDestroy) state.hooks.onDestroy(state);
+    else console.log('destroy========');
+    state.isFirstBuild = false;
+    state.reportEndNow();
+  });
+  return state;
+}
+
+/** The frame of a routed page: the strip, the app bar and the body box with the empty view. */
+export function BaseWidget({ page, children }: { page: BaseWidgetState; children?: ReactNode }) {
+  const h = page.hooks;
+  const appBar = () => (
+    <AppBarBox
+      color={page.appBarBackColor}
+      center={h.setAppBarCenter ? h.setAppBarCenter(page) : <AppBarTitle title={page.title} />}
+      left={page.backIconVisible ? (h.setAppBarLeft ? h.setAppBarLeft(page) : <BackArrow onClick={() => page.appBarLeftTitleOnclick()} />) : undefined}
+      right={
+        page.appBarRightVisible
+          ? h.setAppBarRight
+            ? h.setAppBarRight(page)
+            : <AppBarRightText text={page.rightTitle} color={page.rightTitleColor} onClick={() => page.appBarRightTitleOnclick()} />
+          : undefined
+      }
+    />
+  );
+  return (
+    <div className="base-widget" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: argb(SCAFFOLD_BACKGROUND) }}>
+      {page.topBarVisible && (h.setTopBar ? h.setTopBar(page) : <TopBar color={page.topBarBackColor} />)}
+      {page.appBarVisible && (h.setAppBar ? h.setAppBar(page) : appBar())}
+      <div
+        data-testid="page-body"
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: `calc(100% - var(--top-inset, 0px) - ${page.appBarVisible ? APP_BAR_HEIGHT : 0}px)`,
+          flex: 'none',
+          overflow: 'auto',
+          background: argb(BODY_BACKGROUND),
+        }}
+      >
+        {children}
+        {page.emptyWidgetVisible && (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
+      </div>
+    </div>
+  );
+}

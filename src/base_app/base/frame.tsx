@@ -1,0 +1,172 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRoute } from '../navigator/NavigatorView';
+import type { RouteAware } from '../navigator/RouteObserver';
+import { ports } from '../ports';
+import { argb, du } from '../utils/design';
+import { Utils } from '../utils/Utils';
+import { JhText } from '../widget/JhText';
+
+export const APP_BAR_HEIGHT = 56;
+export const BODY_BACKGROUND = 0xfff8f8f8;
+/** What shows through a transparent strip: the page's own ground, never the page beneath. */
+export const SCAFFOLD_BACKGROUND = 0xfffafafa;
+const TITLE_COLOR = 0xff000000;
+
+/**
+ * The life of one page state that the frame classes share: getting created exactly once,
+ * reporting its start and end, and being disposed exactly once. React's development double
+ * mount runs an effect's cleanup and setup back to back; disposal waits a microtask so that pair
+ * does not count as a disposal.
+ */
+export abstract class PageLifecycle {
+  /** Repaints the page; set by the page's hook on every render. */
+  redraw: () => void = () => {};
+  /** Setter calls made while the page is being created take effect in that same first build. */
+  protected creating = false;
+  created = false;
+  private startTitle = '';
+  private aware: RouteAware | undefined;
+  private disposePending = false;
+  disposed = false;
+
+  abstract title: string;
+
+  protected changed(): void {
+    if (!this.creating && !this.disposed) this.redraw();
+  }
+
+  /** Runs `body` as the creation step (once per state). */
+  runCreate(body: () => void): void {
+    if (this.created) return;
+    this.created = true;
+    this.creating = true;
+    try {
+      body();
+    } finally {
+      this.creating = false;
+    }
+  }
+
+  /** The title to report as the page start: the one current at this moment. */
+  markStartTitle(): void {
+    this.startTitle = this.title;
+  }
+
+  /** After the first commit: subscribe to the route observer, which reports the start at once. */
+  attach(route: object): void {
+    this.disposePending = false;
+    if (this.aware) return;
+    this.aware = { didPush: () => ports.analytics.pageStart(this.startTitle) };
+    Utils.routeObserver.subscribe(this.aware, route);
+  }
+
+  detach(dispose: () => void): void {
+    this.disposePending = true;
+    queueMicrotask(() => {
+      if (!this.disposePending || this.disposed) return;
+      this.disposePending = false;
+      this.disposed = true;
+      dispose();
+    });
+  }
+
+  /** Leaves the route observer and reports the page end under the title current now. */
+  reportEndNow(): void {
+    if (this.aware) Utils.routeObserver.unsubscribe(this.aware);
+    this.aware = undefined;
+    ports.analytics.pageEnd(this.title);
+  }
+
+  /** The status-bar height in logical pixels. */
+  getTopBarHeight(): number {
+    return topInset();
+  }
+
+  getScreenWidth(): number {
+    if (typeof document === 'undefined') return 0;
+    return document.querySelector('.app-column')?.clientWidth ?? window.innerWidth;
+  }
+}
+
+/** Wires a page state's creation and disposal to the component that owns it. */
+export function usePageLifecycle(state: PageLifecycle, dispose: () => void): void {
+  const route = useRoute();
+  const fallbackRoute = useRef({}).current;
+  const latestDispose = useRef(dispose);
+  useEffect(() => {
+    latestDispose.current = dispose;
+  });
+  useEffect(() => {
+    state.attach(route ?? fallbackRoute);
+    return () => state.detach(() => latestDispose.current());
+  }, [state, route, fallbackRoute]);
+}
+
+let cachedInset: number | undefined;
+
+function topInset(): number {
+  if (cachedInset !== undefined) return cachedInset;
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;height:var(--top-inset, 0px)';
+  document.body.appendChild(probe);
+  cachedInset = probe.getBoundingClientRect().height || 0;
+  probe.remove();
+  return cachedInset;
+}
+
+/** The status-bar strip: as high as the system's top inset. */
+export function TopBar({ color }: { color: number }) {
+  return <div data-testid="top-bar" style={{ width: '100%', height: 'var(--top-inset, 0px)', flex: 'none', background: argb(color) }} />;
+}
+
+export function AppBarTitle({ title }: { title: string }) {
+  return JhText.cText(title, TITLE_COLOR, 700, 34, { maxLines: 1, overflow: 'ellipsis' });
+}
+
+export function BackArrow({ onClick }: { onClick: () => void }) {
+  return (
+    <div role="button" data-testid="app-bar-back" onClick={onClick} style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 16px', cursor: 'pointer' }}>
+      <LeftOutline color="#000" fontSize={22} />
+    </div>
+  );
+}
+
+export function AppBarRightText({ text, color, onClick }: { text: string; color: number; onClick: () => void }) {
+  return (
+    <div role="button" data-testid="app-bar-right" onClick={onClick} style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${du(30)}`, cursor: 'pointer' }}>
+      {JhText.cText(text, color, 400, 28)}
+    </div>
+  );
+}
+
+/** The 56-pixel bar: the centre over the whole width, the left and right elements at the edges. */
+export function AppBarBox({ color, left, center, right }: { color: number; left?: ReactNode; center: ReactNode; right?: ReactNode }) {
+  const edge: CSSProperties = { position: 'absolute', top: 0, bottom: 0, display: 'flex', alignItems: 'center' };
+  return (
+    <div data-testid="app-bar" style={{ position: 'relative', width: '100%', height: APP_BAR_HEIGHT, flex: 'none', background: argb(color) }}>
+      <div data-testid="app-bar-title" style={{ position: 'absolute', inset: '0 20%', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        {center}
+      </div>
+      {left !== undefined && <div style={{ ...edge, left: 0 }}>{left}</div>}
+      {right !== undefined && <div style={{ ...edge, right: 0 }}>{right}</div>}
+    </div>
+  );
+}
+
+/** The empty view laid over the body; the whole of it is one tap target. */
+export function EmptyView({ onClick }: { onClick: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="empty-view"
+      onClick={onClick}
+      style={{ position: 'absolute', inset: 0, zIndex: 1, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(360) }}
+    >
+      <img src="images/iv_nocontent.png" alt="" style={{ width: du(200), height: du(174) }} />
+      <div style={{ marginTop: du(20) }}>{JhText.cText('去其他地方看看吧~', 0xff323232, 400, 34)}</div>
+      <div style={{ marginTop: du(10) }}>{JhText.cText('暂无内容', 0xff999999, 400, 28)}</div>
+    </div>
+  );
+}

@@ -1,0 +1,272 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseWidget, useBaseWidget } from '../base';
+import { createRecordingAnalytics } from '../ports/analytics';
+import { overridePorts, ports, type AppPort } from '../ports';
+import { Navigator, navigatorKey, type RouteGenerator } from './Navigator';
+import { NavigatorView, useBackHandler, useRouteArguments } from './NavigatorView';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function ArgsProbe() {
+  const args = useRouteArguments<unknown>();
+  seenArgs.push(args);
+  return <div>args</div>;
+}
+
+/** A routed page that reports its disposal. */
+function Disposable({ title }: { title: string }) {
+  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle(title), onDestroy: () => destroyed.push(title) });
+  return <BaseWidget page={page}>body-{title}</BaseWidget>;
+}
+
+function Claimer() {
+  useBackHandler(() => {
+    claims.push('claimed');
+    return true;
+  });
+  return <div>claimer</div>;
+}
+
+let seenArgs: unknown[] = [];
+let destroyed: string[] = [];
+let claims: string[] = [];
+
+const pages: Record<string, { build: () => ReactNode; noArguments?: boolean }> = {
+  '/a': { build: () => <Counter label="a" /> },
+  '/b': { build: () => <Counter label="b" /> },
+  '/args': { build: () => <ArgsProbe /> },
+  '/noArgs': { build: () => <ArgsProbe />, noArguments: true },
+  '/one': { build: () => <Disposable title="one" /> },
+  '/two': { build: () => <Disposable title="two" /> },
+  '/three': { build: () => <Disposable title="three" /> },
+  '/claimer': { build: () => <Claimer /> },
+};
+
+const generator: RouteGenerator = (settings) => {
+  const p = pages[settings.name];
+  return p ? { build: p.build, pageArguments: p.noArguments ? undefined : settings.arguments } : null;
+};
+
+let backButton: (() => void) | undefined;
+let exit: ReturnType<typeof vi.fn<() => void>>;
+
+function mountApp(home: () => ReactNode = () => <Counter label="home" />) {
+  return render(
+    <StrictMode>
+      <NavigatorView home={home} onGenerateRoute={generator} />
+    </StrictMode>,
+  );
+}
+
+const nav = () => navigatorKey.currentState;
+const names = () => nav().stack.map((r) => r.name);
+
+beforeEach(() => {
+  navigatorKey.currentState.resetForTests();
+  seenArgs = [];
+  destroyed = [];
+  claims = [];
+  exit = vi.fn<() => void>();
+  const app: AppPort = {
+    exit,
+    version: async () => '1.0.0',
+    onBackButton(handler) {
+      backButton = handler;
+      return () => (backButton = undefined);
+    },
+  };
+  overridePorts({ app, analytics: createRecordingAnalytics() });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('Navigator results and arguments', () => {
+  it('hands the popped value back to the awaiting opener', async () => {
+    mountApp();
+    const result = { ok: true };
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = Navigator.pushNamed('/a', { id: 1 });
+    });
+    expect(screen.getByText('a:0')).toBeInTheDocument();
+    act(() => {
+      Navigator.pop(result);
+    });
+    await expect(opened).resolves.toBe(result);
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    ['a row with arguments gets the very value', '/args', true],
+    ['a row without arguments gets nothing', '/noArgs', false],
+  ])('%s', (_label, name, handed) => {
+    mountApp();
+    const value = { permissions: ['contract:tab:register'] };
+    act(() => {
+      void Navigator.pushNamed(name, value);
+    });
+    expect(seenArgs.length).toBeGreaterThan(0);
+    for (const seen of seenArgs) expect(seen).toBe(handed ? value : undefined);
+    // The route keeps the caller's value either way.
+    expect(nav().top!.settings.arguments).toBe(value);
+  });
+
+  it('opens nothing for an unknown name: one diagnostic, the stack unchanged, undefined back', async () => {
+    mountApp();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = Navigator.pushNamed('/A', { phone: '13800000000' });
+    });
+    await expect(opened).resolves.toBeUndefined();
+    expect(names()).toEqual(['/']);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0][0])).toContain('"/A"');
+    expect(String(error.mock.calls[0][0])).not.toContain('13800000000');
+  });
+
+  it('answers a named "/" with the home page', () => {
+    mountApp();
+    act(() => {
+      void Navigator.pushNamed('/');
+    });
+    expect(names()).toEqual(['/', '/']);
+    expect(screen.getAllByText('home:0')).toHaveLength(2);
+  });
+});
+
+describe('Navigator stack', () => {
+  it('keeps the pages beneath mounted with their state, and removes a popped page after its slide', async () => {
+    mountApp();
+    await userEvent.click(screen.getByText('home:0'));
+    act(() => {
+      void Navigator.pushNamed('/a');
+    });
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+    act(() => {
+      Navigator.pop();
+    });
+    // Still painted while it slides out, but no longer on the stack.
+    expect(screen.getByText('a:0')).toBeInTheDocument();
+    expect(names()).toEqual(['/']);
+    await waitFor(() => expect(screen.queryByText('a:0')).not.toBeInTheDocument());
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+  });
+
+  it('never pops the last page', () => {
+    mountApp();
+    let popped = true;
+    act(() => {
+      popped = Navigator.pop('x');
+    });
+    expect(popped).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('replacing the whole stack disposes every page beneath the new one', async () => {
+    mountApp(() => <Disposable title="one" />);
+    act(() => {
+      void Navigator.pushNamed('/two');
+    });
+    act(() => {
+      void Navigator.pushNamedAndRemoveAll('/three');
+    });
+    expect(names()).toEqual(['/three']);
+    await waitFor(() => expect([...destroyed].sort()).toEqual(['one', 'two']));
+    const records = (ports.analytics as ReturnType<typeof createRecordingAnalytics>).records;
+    expect(records.filter((r) => r.kind === 'end').map((r) => r.name).sort()).toEqual(['one', 'two']);
+    expect(screen.queryByText('body-one')).not.toBeInTheDocument();
+    expect(screen.getByText('body-three')).toBeInTheDocument();
+  });
+
+  it('replacing the top page answers its opener and keeps the rest', async () => {
+    mountApp();
+    let first!: Promise<unknown>;
+    act(() => {
+      first = Navigator.pushNamed('/a');
+    });
+    act(() => {
+      void Navigator.pushReplacementNamed('/b', undefined, 'replaced');
+    });
+    await expect(first).resolves.toBe('replaced');
+    expect(names()).toEqual(['/', '/b']);
+  });
+
+  it('pushes a directly built page over everything under its name', () => {
+    mountApp();
+    act(() => {
+      void Navigator.push('/loginPage', () => <Counter label="login" />);
+    });
+    expect(names()).toEqual(['/', '/loginPage']);
+    expect(screen.getByText('login:0')).toBeInTheDocument();
+  });
+});
+
+describe('Back presses', () => {
+  const presses: Array<[string, () => Promise<void>]> = [
+    [
+      'the device back button',
+      async () => {
+        act(() => backButton!());
+      },
+    ],
+    [
+      "the browser's back button",
+      async () => {
+        await act(async () => {
+          window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+          await Promise.resolve();
+        });
+      },
+    ],
+  ];
+
+  it.each(presses)('%s pops the top page, and on the only page closes the app through the port', async (_label, press) => {
+    mountApp();
+    act(() => {
+      void Navigator.pushNamed('/a');
+    });
+    await press();
+    expect(names()).toEqual(['/']);
+    expect(exit).not.toHaveBeenCalled();
+    await press();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a page on top may claim the press; an interceptor is asked before it', async () => {
+    mountApp();
+    act(() => {
+      void Navigator.pushNamed('/claimer');
+    });
+    act(() => backButton!());
+    expect(claims).toEqual(['claimed']);
+    expect(names()).toEqual(['/', '/claimer']);
+    const remove = Navigator.addBackInterceptor(() => {
+      claims.push('dialog');
+      return true;
+    });
+    act(() => backButton!());
+    expect(claims).toEqual(['claimed', 'dialog']);
+    remove();
+    // A covered page's claimer is not asked.
+    act(() => {
+      void Navigator.pushNamed('/a');
+    });
+    act(() => backButton!());
+    expect(names()).toEqual(['/', '/claimer']);
+    expect(claims).toEqual(['claimed', 'dialog']);
+  });
+});

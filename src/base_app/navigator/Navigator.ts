@@ -1,0 +1,321 @@
+import type { ReactNode } from 'react';
+import { ports } from '../ports';
+import type { NavigatorObserver } from './RouteObserver';
+
+/**
+ * "slide": the new page moves in from the right at constant speed and back out on pop; the pages
+ * beneath stay painted. "platform": the standard page transition (a short fade upwards); the page
+ * covers the ones beneath once it is in, which stay mounted but unpainted.
+ */
+export type Transition = 'slide' | 'platform';
+
+export const TRANSITION_MS: Record<Transition, number> = { slide: 200, platform: 300 };
+
+export interface RouteSettings {
+  readonly name: string;
+  /** The caller's value, kept as given (the observers see it even when the page does not). */
+  readonly arguments?: unknown;
+}
+
+/** What a route generator answers for a name it knows. */
+export interface GeneratedRoute {
+  build: () => ReactNode;
+  /** The value handed to the page: the caller's value untouched, or nothing for pages without arguments. */
+  pageArguments?: unknown;
+  transition?: Transition;
+}
+
+export type RouteGenerator = (settings: RouteSettings) => GeneratedRoute | null | undefined;
+
+export interface NavigatorConfig {
+  /** The page the app starts on; also the answer to a named request for "/". */
+  home: () => ReactNode;
+  onGenerateRoute?: RouteGenerator;
+  observers?: NavigatorObserver[];
+}
+
+export interface PushOptions {
+  transition?: Transition;
+}
+
+/** A back-press claimer: answers true when it handled the press. */
+export type BackHandler = () => boolean;
+
+export type RoutePhase = 'entering' | 'shown' | 'leaving';
+
+let nextKey = 1;
+
+/** One page on the stack. */
+export class PageRoute {
+  readonly key = nextKey++;
+  phase: RoutePhase;
+  /** On the stack: false once popped or removed, even while it is still animating out. */
+  isActive = true;
+  /** Claimers registered by the page; asked only while this route is on top. */
+  readonly backHandlers: BackHandler[] = [];
+  readonly popped: Promise<unknown>;
+  private resolvePopped!: (value: unknown) => void;
+
+  constructor(
+    readonly settings: RouteSettings,
+    readonly build: () => ReactNode,
+    readonly pageArguments: unknown,
+    readonly transition: Transition,
+    initial: boolean,
+  ) {
+    this.phase = initial ? 'shown' : 'entering';
+    this.popped = new Promise((resolve) => {
+      this.resolvePopped = resolve;
+    });
+  }
+
+  get name(): string {
+    return this.settings.name;
+  }
+
+  /** Pages beneath an opaque route that is fully in need not be painted. */
+  get opaque(): boolean {
+    return this.transition === 'platform';
+  }
+
+  complete(result: unknown): void {
+    this.resolvePopped(result);
+  }
+}
+
+/**
+ * The one navigation stack of the app. It lives in memory only: there is no URL routing, so a
+ * reload starts again at the home page. Every page on the stack stays mounted (covered pages keep
+ * their state); the layers list also holds the routes that are still animating out.
+ */
+export class NavigatorState {
+  private routes: PageRoute[] = [];
+  private layerList: readonly PageRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly interceptors: BackHandler[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private config: NavigatorConfig | undefined;
+
+  /** Called by the navigator view; the first call puts the home page on the empty stack. */
+  configure(config: NavigatorConfig): void {
+    this.config = config;
+    if (this.routes.length === 0) {
+      const home = new PageRoute({ name: '/' }, config.home, undefined, 'platform', true);
+      this.routes = [home];
+      this.layerList = [home];
+      this.notify();
+    }
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Everything painted, bottom first: the stack plus the routes still animating out. */
+  get layers(): readonly PageRoute[] {
+    return this.layerList;
+  }
+
+  getLayers = (): readonly PageRoute[] => this.layerList;
+
+  get stack(): readonly PageRoute[] {
+    return this.routes;
+  }
+
+  get top(): PageRoute | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Opens the page of a route name; completes with the value the page is popped with. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.resolve(name, args);
+    if (!route) return Promise.resolve(undefined);
+    this.install(route, []);
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Opens the page of a route name in place of the top page, which completes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const route = this.resolve(name, args);
+    if (!route) return Promise.resolve(undefined);
+    const old = this.top;
+    this.install(route, old ? [old] : []);
+    old?.complete(result);
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Replaces the whole stack with the page of a route name. */
+  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.resolve(name, args);
+    if (!route) return Promise.resolve(undefined);
+    this.install(route, [...this.routes]);
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pushes a directly built page under a route name, over everything. */
+  push<T = unknown>(name: string, build: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    const route = new PageRoute({ name }, build, undefined, options.transition ?? 'platform', false);
+    this.install(route, []);
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Replaces the whole stack with a directly built page under a route name. */
+  pushAndRemoveAll<T = unknown>(name: string, build: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    const route = new PageRoute({ name }, build, undefined, options.transition ?? 'platform', false);
+    this.install(route, [...this.routes]);
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pops the top page, handing `result` to whoever opened it. The last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const route = this.routes.pop()!;
+    route.isActive = false;
+    route.phase = 'leaving';
+    this.routes = [...this.routes];
+    this.layerList = [...this.layerList];
+    this.notify();
+    for (const o of this.config?.observers ?? []) o.didPop?.(route, this.top);
+    this.later(TRANSITION_MS[route.transition], () => this.dropLayers([route]));
+    route.complete(result);
+    return true;
+  }
+
+  /**
+   * A back press (the device's back button, the browser's back button): the newest claimer takes
+   * it, then the top page's own claimers; otherwise the top page is popped, and on the only page
+   * the app closes.
+   */
+  handleBack(): 'claimed' | 'popped' | 'exit' {
+    for (let i = this.interceptors.length - 1; i >= 0; i--) if (this.interceptors[i]()) return 'claimed';
+    const top = this.top;
+    if (top) for (let i = top.backHandlers.length - 1; i >= 0; i--) if (top.backHandlers[i]()) return 'claimed';
+    if (this.pop()) return 'popped';
+    ports.app.exit();
+    return 'exit';
+  }
+
+  /** For overlays that are not pages (dialogs, sheets): they see a back press first. */
+  addBackInterceptor(handler: BackHandler): () => void {
+    this.interceptors.push(handler);
+    return () => {
+      const i = this.interceptors.lastIndexOf(handler);
+      if (i >= 0) this.interceptors.splice(i, 1);
+    };
+  }
+
+  /** Empties the stack and forgets the configuration (tests). */
+  resetForTests(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.routes = [];
+    this.layerList = [];
+    this.interceptors.length = 0;
+    this.config = undefined;
+    this.notify();
+  }
+
+  private resolve(name: string, args: unknown): PageRoute | undefined {
+    const settings: RouteSettings = { name, arguments: args };
+    const config = this.config;
+    // The frame answers "/" with its home page; the route table is asked for every other name.
+    const generated: GeneratedRoute | null | undefined =
+      name === '/' && config ? { build: config.home, transition: 'platform' } : config?.onGenerateRoute?.(settings);
+    if (!generated) {
+      console.error(`Navigator: no route named "${name}"; nothing was opened`);
+      return undefined;
+    }
+    return new PageRoute(settings, generated.build, generated.pageArguments, generated.transition ?? 'slide', false);
+  }
+
+  private install(route: PageRoute, removing: PageRoute[]): void {
+    const previous = this.top;
+    for (const r of removing) r.isActive = false;
+    this.routes = [...this.routes.filter((r) => !removing.includes(r)), route];
+    this.layerList = [...this.layerList, route];
+    this.notify();
+    for (const o of this.config?.observers ?? []) {
+      o.didPush?.(route, previous);
+      for (const r of removing) o.didRemove?.(r);
+    }
+    // Removed pages stay painted beneath the new one until it is fully in, then they are disposed.
+    this.later(TRANSITION_MS[route.transition], () => {
+      if (route.phase === 'entering') route.phase = 'shown';
+      this.dropLayers(removing);
+    });
+  }
+
+  private dropLayers(gone: PageRoute[]): void {
+    this.layerList = this.layerList.filter((r) => !gone.includes(r));
+    this.notify();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const state = new NavigatorState();
+
+/** The one navigator of the app. */
+export const navigatorKey = {
+  get currentState(): NavigatorState {
+    return state;
+  },
+};
+
+/**
+ * The navigation operations, usable anywhere (pages, event listeners, the HTTP layer). Results:
+ * `pushNamed` completes with the value the opened page is popped with (undefined for a plain
+ * back, and at once for a name that has no route).
+ */
+export class Navigator {
+  static pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return state.pushNamed<T>(name, args);
+  }
+
+  static pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return state.pushReplacementNamed<T>(name, args, result);
+  }
+
+  static pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return state.pushNamedAndRemoveAll<T>(name, args);
+  }
+
+  static push<T = unknown>(name: string, build: () => ReactNode, options?: PushOptions): Promise<T | undefined> {
+    return state.push<T>(name, build, options);
+  }
+
+  static pushAndRemoveAll<T = unknown>(name: string, build: () => ReactNode, options?: PushOptions): Promise<T | undefined> {
+    return state.pushAndRemoveAll<T>(name, build, options);
+  }
+
+  static pop(result?: unknown): boolean {
+    return state.pop(result);
+  }
+
+  static canPop(): boolean {
+    return state.canPop();
+  }
+
+  static handleBack(): 'claimed' | 'popped' | 'exit' {
+    return state.handleBack();
+  }
+
+  static addBackInterceptor(handler: BackHandler): () => void {
+    return state.addBackInterceptor(handler);
+  }
+}

@@ -1,0 +1,169 @@
+import { Component, createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { ports } from '../ports';
+import { navigatorKey, type BackHandler, type NavigatorConfig, type PageRoute } from './Navigator';
+
+const RouteContext = createContext<PageRoute | undefined>(undefined);
+
+/** The route the calling page sits in (undefined outside the navigator, e.g. in a unit test). */
+export function useRoute(): PageRoute | undefined {
+  return useContext(RouteContext);
+}
+
+/** The value the page was opened with, exactly as the caller passed it. */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useContext(RouteContext)?.pageArguments as T | undefined;
+}
+
+function useLayers(): readonly PageRoute[] {
+  const nav = navigatorKey.currentState;
+  return useSyncExternalStore(nav.subscribe, nav.getLayers);
+}
+
+/** True while the calling page is the top page of the stack (re-renders when that changes). */
+export function useIsTopRoute(): boolean {
+  const route = useRoute();
+  const nav = navigatorKey.currentState;
+  return useSyncExternalStore(nav.subscribe, () => route === undefined || nav.top === route);
+}
+
+/**
+ * A test for listeners and timers: true while the calling component is mounted and its page is
+ * still on the stack (a replaced or popped page stops acting at once, even while it animates out).
+ */
+export function useMounted(): () => boolean {
+  const route = useRoute();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useRef(() => mounted.current && (route === undefined || route.isActive)).current;
+}
+
+/**
+ * Claims back presses while the calling page is on top: the handler answers true when it took
+ * the press (the main tabs' double press, a page that asks before leaving).
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const h: BackHandler = () => latest.current();
+    route.backHandlers.push(h);
+    return () => {
+      const i = route.backHandlers.indexOf(h);
+      if (i >= 0) route.backHandlers.splice(i, 1);
+    };
+  }, [route]);
+}
+
+/** A page that fails to load or draw is printed and closed; the rest of the app keeps running. */
+class RouteErrorBoundary extends Component<{ route: PageRoute; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`page "${this.props.route.name}" failed: ${String(error)} ${info.componentStack ?? ''}`);
+    const nav = navigatorKey.currentState;
+    if (nav.top === this.props.route && nav.canPop()) nav.pop();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function RouteLayer({ route, covered, top }: { route: PageRoute; covered: boolean; top: boolean }) {
+  const animation = route.phase === 'entering' ? `route-${route.transition}-in` : route.phase === 'leaving' ? `route-${route.transition}-out` : '';
+  return (
+    <div
+      className={`route-layer ${animation}`}
+      data-route={route.name}
+      data-testid={`route-${route.name}`}
+      aria-hidden={top ? undefined : true}
+      style={{ visibility: covered ? 'hidden' : undefined, pointerEvents: top ? undefined : 'none' }}
+    >
+      <RouteContext.Provider value={route}>
+        <RouteErrorBoundary route={route}>
+          <Suspense fallback={null}>{route.build()}</Suspense>
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * The browser's back button is a back press. One guard history entry sits over the page the app
+ * was loaded on; each back pops it (one press) and the guard is laid again, so the pages never
+ * appear in the address bar and pops made by the app need no history bookkeeping. After the app
+ * has closed, the guard stays down and the next back leaves the site.
+ */
+function useBrowserBack(): void {
+  useEffect(() => {
+    if (typeof window === 'undefined') return;
+    const isGuard = (s: unknown) => typeof s === 'object' && s !== null && (s as { navGuard?: boolean }).navGuard === true;
+    if (!isGuard(window.history.state)) window.history.pushState({ navGuard: true }, '');
+    let exited = false;
+    const onPopState = () => {
+      if (exited) return;
+      if (navigatorKey.currentState.handleBack() === 'exit') exited = true;
+      else window.history.pushState({ navGuard: true }, '');
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+}
+
+/** The device's back button (Android) is a back press. */
+function useDeviceBack(): void {
+  useEffect(
+    () =>
+      ports.app.onBackButton(() => {
+        navigatorKey.currentState.handleBack();
+      }),
+    [],
+  );
+}
+
+/**
+ * Paints the stack: every page is a full-size layer, bottom first, all mounted. The newest layer
+ * animates in; covered layers take no taps, and those under an opaque page are not painted.
+ */
+export function NavigatorView(props: NavigatorConfig) {
+  const nav = navigatorKey.currentState;
+  // Configured during the first render so the home page is there at once.
+  const configured = useRef(false);
+  if (!configured.current) {
+    configured.current = true;
+    nav.configure(props);
+  }
+  useBrowserBack();
+  useDeviceBack();
+  const layers = useLayers();
+  const stack = nav.stack;
+  const top = stack[stack.length - 1];
+  let coverFrom = -1;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const r = layers[i];
+    if (r.isActive && r.opaque && r.phase === 'shown') {
+      coverFrom = i;
+      break;
+    }
+  }
+  return (
+    <div className="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {layers.map((route, i) => (
+        <RouteLayer key={route.key} route={route} covered={i < coverFrom} top={route === top} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { Navigator } from '../../base_app/navigator/Navigator';
+import { useMounted } from '../../base_app/navigator/NavigatorView';
+import { useStatusEvent } from '../../base_app/base/useStatusEvent';
+import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
+import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { Routes } from '../routes/Routes';
+
+export const WELCOME_DELAY_MS = 3000;
+
+/** Absent, an empty text, or the stored text of an empty list or map. */
+function isEmptyValue(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || value === '[]' || value === '{}';
+}
+
+/** The main tabs in place of the whole stack, under "/". */
+function openTabs(): void {
+  const build = Routes.builder('/');
+  if (build) void Navigator.pushAndRemoveAll('/', build, { transition: 'platform' });
+}
+
+/** The sign-in page over the welcome page, which stays beneath it. */
+function openLogin(): void {
+  const build = Routes.builder('/loginPage');
+  if (build) void Navigator.push('/loginPage', build, { transition: 'platform' });
+}
+
+/** The start image; after the stored "isFirst" is read and 3 more seconds, the sign-in page or the main tabs. */
+export function WelcomePage() {
+  const mounted = useMounted();
+
+  // getFirst
+  useEffect(() => {
+    let cancelled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    PersistentStorage.instance.getStorage('isFirst').then(
+      (isFirst) => {
+        if (cancelled) return;
+        timer = setTimeout(() => {
+          if (!mounted()) return;
+          if (isEmptyValue(isFirst)) openLogin();
+          else openTabs();
+        }, WELCOME_DELAY_MS);
+      },
+      // The start image stays; nothing navigates.
+      (e: unknown) => console.error(`WelcomePage: reading "isFirst" failed: ${String(e)}`),
+    );
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [mounted]);
+
+  // initLister
+  useStatusEvent((event) => {
+    if (event.type === EventBusUtils.navigator_tab) openTabs();
+  });
+
+  return <img data-testid="welcome-image" src="images/startup_image.png" alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />;
+}

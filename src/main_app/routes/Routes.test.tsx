@@ -1,0 +1,72 @@
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useRouteArguments } from '../../base_app/navigator/NavigatorView';
+import { allRows, Routes } from './Routes';
+
+function Shell() {
+  return <div>shell</div>;
+}
+
+afterEach(() => Routes.setRowsForTests(undefined));
+
+describe('Routes', () => {
+  it('lists every name once, each beginning with "/"', () => {
+    const names = allRows().map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const n of names) expect(n.startsWith('/')).toBe(true);
+    expect(names).toContain('/welcomePage');
+  });
+
+  it('refuses a table that lists a name twice', () => {
+    const row = { name: '/x', page: () => Promise.resolve(Shell) };
+    expect(() => Routes.setRowsForTests([row, row])).toThrow('"/x"');
+  });
+
+  it.each([
+    ['a row with arguments hands the very value on', '/contractTab', true],
+    ['a row without arguments drops it', '/loginPage', false],
+  ])('%s', (_label, name, handed) => {
+    Routes.setRowsForTests([
+      { name: '/contractTab', page: () => Promise.resolve(Shell) },
+      { name: '/loginPage', page: () => Promise.resolve(Shell), noArguments: true },
+    ]);
+    const value = { permissions: ['contract:tab:register'] };
+    const route = Routes.onGenerateRoute({ name, arguments: value });
+    expect(route?.transition).toBe('slide');
+    if (handed) expect(route?.pageArguments).toBe(value);
+    else expect(route?.pageArguments).toBeUndefined();
+  });
+
+  it.each(['/unknownPage', '/ContractTab', '/contracttab', ''])('answers nothing for %j', (name) => {
+    Routes.setRowsForTests([{ name: '/contractTab', page: () => Promise.resolve(Shell) }]);
+    expect(Routes.onGenerateRoute({ name })).toBeNull();
+  });
+
+  it('loads a page module on first use and builds a new page per request', async () => {
+    let loads = 0;
+    function Probe() {
+      return <div>page {String(useRouteArguments())}</div>;
+    }
+    Routes.setRowsForTests([
+      {
+        name: '/probe',
+        page: () => {
+          loads++;
+          return Promise.resolve(Probe);
+        },
+      },
+    ]);
+    expect(loads).toBe(0);
+    const a = Routes.onGenerateRoute({ name: '/probe' })!;
+    const b = Routes.onGenerateRoute({ name: '/probe' })!;
+    render(
+      <Suspense fallback={null}>
+        {a.build()}
+        {b.build()}
+      </Suspense>,
+    );
+    expect(await screen.findAllByText('page undefined')).toHaveLength(2);
+    expect(loads).toBe(1);
+  });
+});

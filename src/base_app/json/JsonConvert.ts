@@ -98,12 +98,13 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
+// Decimal reals only: Number() would also take "0b101", "0o7" and "" where a real-number parser refuses them.
+const REAL_RE = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$|^[+-]?(NaN|Infinity)$/i;
+
 function parseReal(text: string): number {
   const t = text.trim();
-  if (t === '') throw new Error(`FormatException: Invalid double "${text}"`);
-  const n = Number(t);
-  if (Number.isNaN(n) && t !== 'NaN') throw new Error(`FormatException: Invalid double "${text}"`);
-  return n;
+  if (!REAL_RE.test(t)) throw new Error(`FormatException: Invalid double "${text}"`);
+  return Number(t.replace(/^([+-]?)(nan|infinity)$/i, (_m, sign: string, word: string) => sign + (word.toLowerCase() === 'nan' ? 'NaN' : 'Infinity')));
 }
 
 /** Converts one value to a scalar kind; throws on failure (callers turn that into null). */
@@ -183,6 +184,8 @@ const enum K {
 interface CompiledField {
   name: string;
   key: string;
+  /** The key also names a member every object inherits ("constructor", "toString"): read own keys only. */
+  inherited: boolean;
   k: K;
   scalar?: ScalarKind;
   element?: ElementKind;
@@ -239,15 +242,16 @@ function convertList(value: unknown, element: ElementKind): unknown[] | null {
 export function defineEntity<F extends FieldTable>(typeName: string, fields: F): EntityDef<EntityOf<F>> {
   const compiled: CompiledField[] = Object.entries(fields).map(([name, spec]) => {
     const key = spec.key ?? name;
+    const inherited = key in Object.prototype;
     switch (spec.kind) {
       case 'entity':
-        return { name, key, k: K.Entity, element: spec.element };
+        return { name, key, inherited, k: K.Entity, element: spec.element };
       case 'list':
-        return { name, key, k: K.List, element: spec.element };
+        return { name, key, inherited, k: K.List, element: spec.element };
       case 'selfList':
-        return { name, key, k: K.SelfList };
+        return { name, key, inherited, k: K.SelfList };
       default:
-        return { name, key, k: K.Scalar, scalar: spec.kind };
+        return { name, key, inherited, k: K.Scalar, scalar: spec.kind };
     }
   });
 
@@ -259,7 +263,7 @@ export function defineEntity<F extends FieldTable>(typeName: string, fields: F):
       if (!isJsonObject(json)) return out as EntityOf<F>;
       for (let i = 0; i < compiled.length; i++) {
         const c = compiled[i];
-        const raw = json[c.key];
+        const raw = c.inherited && !Object.hasOwn(json, c.key) ? undefined : json[c.key];
         if (raw === null || raw === undefined) continue;
         let v: unknown;
         switch (c.k) {

@@ -1,9 +1,10 @@
 import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
+import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
 import { createCapacitorPreferences } from './preferences';
 import { createMemorySecureStore } from './secureStore';
-import type { HttpTransportPort, AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
+import type { SqlitePort, HttpTransportPort, AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -15,6 +16,8 @@ export interface Ports {
   statusBar: StatusBarPort;
   /** Native HTTP on a device (it may set "User-Agent"), fetch in the browser. */
   http: HttpTransportPort;
+  /** SQLite files: the device's SQLite, or sql.js with its image in IndexedDB in the browser. */
+  sqlite: SqlitePort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -33,6 +36,7 @@ export const ports: Ports = {
   analytics: createRecordingAnalytics(),
   statusBar: createStatusBar(),
   http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
+  sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {
@@ -42,3 +46,4 @@ export function overridePorts(overrides: Partial<Ports>): void {
 export type * from './types';
 export { TransportFailure } from './types';
 export { createFetchTransport } from './http';
+export { openSqlJs, type ImageStore } from './sqljs';

@@ -102,3 +102,33 @@ export interface HttpTransportResponse {
 export interface HttpTransportPort {
   request(req: HttpTransportRequest): Promise<HttpTransportResponse>;
 }
+
+/** A value bound to a statement parameter. */
+export type SqlValue = string | number | null | Uint8Array;
+/** One result row: column name to value. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  changes: number;
+  lastInsertId: number;
+}
+
+/** Statements inside one transaction; run only while the transaction's callback runs. */
+export interface SqlExecutor {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+/**
+ * An open SQLite database. Every call waits its turn: statements run strictly in the order they
+ * were issued, and a transaction runs alone, so no other statement interleaves with it. A
+ * callback that throws rolls the transaction back and the error reaches the caller.
+ */
+export interface SqlDatabasePort extends SqlExecutor {
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+}
+
+export interface SqlitePort {
+  /** Opens (or creates, empty) the named database file. */
+  open(name: string): Promise<SqlDatabasePort>;
+}

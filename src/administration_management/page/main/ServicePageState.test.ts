@@ -2,7 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus, EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import type { PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
 import { ServicePageState, type ServicePageDeps } from './ServicePageState';
-import type { PermissionQueries, PermissionRow } from './service_menu';
+import type { PermissionQueries } from './service_menu';
+
+type PermissionRow = {
+  id: string;
+  menuPid: string;
+  menuName: string;
+  type: string;
+  sort: number;
+};
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -15,14 +23,14 @@ const TREE: PermissionRow[] = [
 ];
 
 function permissions(rows: PermissionRow[], tree = 1): PermissionQueries & { refreshes: number } {
-  const kids = (pid: string) => rows.filter((r) => r.menuPid === pid).sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
+  const kids = (pid: string) => rows.filter((r) => r.menuPid === pid).sort((a, b) => a.sort - b.sort);
   const q = {
     refreshes: 0,
     savePermission: () => {
       q.refreshes += 1;
       return Promise.resolve(tree);
     },
-    selectOne: () => Promise.resolve(kids('0').flatMap((r) => kids(r.id!))),
+    selectOne: () => Promise.resolve(kids('0').flatMap((r) => kids(r.id))),
     selectTwo: (pid: string) => Promise.resolve(kids(pid).filter((r) => r.type === '0')),
     selectId: (id: string) => Promise.resolve(rows.filter((r) => r.id === id)),
   };

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overridePorts } from '../../../base_app/ports';
+import { DBSingleton } from '../../../base_app/utils/DBSingleton';
+import { PermissionUtil } from '../../../base_app/utils/PermissionUtil';
+import { memorySqlite } from '../../../test/sqlite';
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
 import {
   appIconSource,
@@ -11,15 +15,23 @@ import {
   quickMenuPayload,
   searchApplications,
   withOneAddTile,
-  type PermissionQueries,
-  type PermissionRow,
 } from './service_menu';
+
+interface Row {
+  id: string;
+  menuPid: string;
+  menuName: string;
+  type: string;
+  sort: number;
+  permission?: string;
+  icon?: string;
+}
 
 /**
  * A sample `t_permission`: two roots (sorted B before A by `sort`), their groups, and under the
  * groups the applications (type 0) and tab codes (type 2).
  */
-const ROWS: PermissionRow[] = [
+const ROWS: Row[] = [
   { id: 'A', menuPid: '0', menuName: '企业应用', type: '1', sort: 2 },
   { id: 'A2', menuPid: 'A', menuName: '合同', type: '1', sort: 2 },
   { id: 'A2a', menuPid: 'A2', menuName: '合同管理', type: '0', sort: 1, icon: 'data:image/png;base64,AAAA' },
@@ -32,21 +44,31 @@ const ROWS: PermissionRow[] = [
   { id: 'B1', menuPid: 'B', menuName: '项目库', type: '1', sort: 1, icon: '' },
 ];
 
-/** The cache's queries over rows in memory, with the cache's ordering rules. */
-function queries(rows: PermissionRow[]): PermissionQueries {
-  const bySort = (list: PermissionRow[]) => [...list].sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
-  const childrenOf = (pid: string) => bySort(rows.filter((r) => r.menuPid === pid));
-  return {
-    savePermission: () => Promise.resolve(rows.length > 0 ? 1 : 0),
-    selectOne: () => Promise.resolve(childrenOf('0').flatMap((root) => childrenOf(root.id!))),
-    selectTwo: (pid) => Promise.resolve(childrenOf(pid).filter((r) => r.type === '0')),
-    selectId: (id) => Promise.resolve(bySort(rows.filter((r) => r.id === id))),
-  };
+beforeEach(() => {
+  overridePorts({ sqlite: memorySqlite() });
+  DBSingleton.resetForTests();
+});
+
+/** The permission cache holding exactly these rows, asked through its own queries. */
+async function cacheOf(rows: Row[]): Promise<PermissionUtil> {
+  const db = await DBSingleton.instance.openDB();
+  for (const r of rows) {
+    await db.execute('INSERT INTO t_permission(id,menuPid,menuName,permission,type,icon,sort) VALUES(?,?,?,?,?,?,?)', [
+      r.id,
+      r.menuPid,
+      r.menuName,
+      r.permission ?? null,
+      r.type,
+      r.icon ?? null,
+      r.sort,
+    ]);
+  }
+  return new PermissionUtil();
 }
 
 describe('groups and applications from the permission cache', () => {
   it('lists the groups root by root in sort order, the first one shown, with its applications', async () => {
-    const { groups, apps } = await loadGroups(queries(ROWS));
+    const { groups, apps } = await loadGroups(await cacheOf(ROWS));
     expect(groups).toEqual([
       { name: '项目库', id: 'B1', disPlay: true },
       { name: '协同办公', id: 'A1', disPlay: false },
@@ -57,8 +79,8 @@ describe('groups and applications from the permission cache', () => {
   });
 
   it('a group lists only its type-0 children, by sort', async () => {
-    expect((await loadApplications(queries(ROWS), 'A1')).map((a) => a.name)).toEqual(['公文管理', '员工信箱']);
-    expect(await loadApplications(queries(ROWS), 'A2')).toEqual([{ name: '合同管理', icon: 'data:image/png;base64,AAAA', id: 'A2a', menuPid: 'A2', type: '0' }]);
+    expect((await loadApplications(await cacheOf(ROWS), 'A1')).map((a) => a.name)).toEqual(['公文管理', '员工信箱']);
+    expect(await loadApplications(new PermissionUtil(), 'A2')).toEqual([{ name: '合同管理', icon: 'data:image/png;base64,AAAA', id: 'A2a', menuPid: 'A2', type: '0' }]);
   });
 
   it.each([
@@ -66,7 +88,7 @@ describe('groups and applications from the permission cache', () => {
     ['roots without children', ROWS.filter((r) => r.menuPid === '0')],
     ['no root at all', ROWS.filter((r) => r.menuPid !== '0')],
   ])('%s gives no group and no application', async (_label, rows) => {
-    expect(await loadGroups(queries(rows))).toEqual({ groups: [], apps: [] });
+    expect(await loadGroups(await cacheOf(rows))).toEqual({ groups: [], apps: [] });
   });
 });
 

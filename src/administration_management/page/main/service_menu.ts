@@ -1,19 +1,7 @@
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
 
-/** A row of the permission cache, keyed by its column names. */
-export interface PermissionRow {
-  id?: string | null;
-  menuPid?: string | null;
-  menuPids?: string | null;
-  menuName?: string | null;
-  permission?: string | null;
-  type?: string | null;
-  icon?: string | null;
-  activeIcon?: string | null;
-  url?: string | null;
-  status?: number | null;
-  sort?: number | null;
-}
+/** A row of the permission cache, keyed by its column names ("id", "menuPid", "menuName", "icon", "type", …). */
+export type PermissionRow = Readonly<Record<string, unknown>>;
 
 /** The queries of the permission cache that the service menu asks. */
 export interface PermissionQueries {

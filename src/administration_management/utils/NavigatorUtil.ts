@@ -1,3 +1,4 @@
+import { PermissionUtil } from '../../base_app/utils/PermissionUtil';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 
 /** One module that the service menu can open by its display name. */
@@ -69,20 +70,15 @@ export interface ToNameDeps {
   isGranted: (code: string) => Promise<boolean>;
 }
 
-let defaultDeps: ToNameDeps | undefined;
-
-/** Wires the permission cache in; set once at start-up (tests pass their own deps instead). */
-export function setNavigatorDeps(deps: ToNameDeps): void {
-  defaultDeps = deps;
-}
+/** The permission cache of the current enterprise. */
+const cacheDeps: ToNameDeps = { isGranted: (code) => new PermissionUtil().selectPermission(code) };
 
 export class NavigatorUtil {
   /**
    * Opens the module named by a menu's display name. It completes once it pushed a route or
    * showed a toast; it does not wait for the opened page. A failing permission query rejects.
    */
-  static async toName(navigator: MenuNavigator, name: string | null | undefined, deps: ToNameDeps | undefined = defaultDeps): Promise<void> {
-    if (!deps) throw new Error('NavigatorUtil has no permission cache');
+  static async toName(navigator: MenuNavigator, name: string | null | undefined, deps: ToNameDeps = cacheDeps): Promise<void> {
     const result = await resolveMenuName(name, deps.isGranted);
     if (result.kind === 'toast') {
       ToastUtil.show(result.text);

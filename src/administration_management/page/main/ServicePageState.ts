@@ -76,6 +76,9 @@ export class ServicePageState {
   /** Application cells' menus, by menu id. */
   static readonly addCustomPopupMenuControllerMap = new PopupMenuControllers();
 
+  /** The group strip, which a choice from the drawer scrolls. */
+  stripElement: HTMLElement | null = null;
+
   private snapshot: ServiceSnapshot = { workbench: undefined, groups: [], apps: [], code: -1, noticeCount: 0, messageCount: 0, selected: 0 };
   private readonly listeners = new Set<() => void>();
   private subscription: Subscription | undefined;

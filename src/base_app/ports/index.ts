@@ -2,9 +2,10 @@ import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
+import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
 import { createCapacitorPreferences } from './preferences';
 import { createMemorySecureStore } from './secureStore';
-import type { SqlitePort, HttpTransportPort, AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
+import type { TempFilesPort, SqlitePort, HttpTransportPort, AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -18,6 +19,8 @@ export interface Ports {
   http: HttpTransportPort;
   /** SQLite files: the device's SQLite, or sql.js with its image in IndexedDB in the browser. */
   sqlite: SqlitePort;
+  /** The app's temporary directory (device cache directory; the origin's Cache Storage in a browser). */
+  tempFiles: TempFilesPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -37,6 +40,7 @@ export const ports: Ports = {
   statusBar: createStatusBar(),
   http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
   sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
+  tempFiles: isNative() ? createDeviceTempFiles() : createBrowserTempFiles(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {

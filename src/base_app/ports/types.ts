@@ -132,3 +132,19 @@ export interface SqlitePort {
   /** Opens (or creates, empty) the named database file. */
   open(name: string): Promise<SqlDatabasePort>;
 }
+
+/** An entry of a directory listing. */
+export interface FsEntry {
+  name: string;
+  kind: 'file' | 'directory' | 'other';
+  /** Bytes, for files. */
+  size: number;
+}
+
+/** The app's temporary directory: paths are relative to it, "" is the directory itself. */
+export interface TempFilesPort {
+  /** False when the platform gives the app no temporary directory. */
+  available(): Promise<boolean>;
+  list(path: string): Promise<FsEntry[]>;
+  deleteFile(path: string): Promise<void>;
+}

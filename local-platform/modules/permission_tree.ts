@@ -1,0 +1,13 @@
+import { fail, ok } from '../envelope';
+import type { Router } from '../router';
+import { seedPermissionTrees } from '../seed/permission_tree';
+
+/** The menu and permission tree the signed-in user holds in an enterprise. */
+export function register(router: Router): void {
+  router.get('mp', 'userauth/mobile/vorl/user/user_tree_new/:tenantId', (ctx) => {
+    const trees = ctx.state.slice('permissionTrees', seedPermissionTrees);
+    const tree = trees.get(ctx.params.tenantId);
+    if (!tree) return fail(500, '企业不存在');
+    return ok(tree);
+  });
+}

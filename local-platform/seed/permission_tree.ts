@@ -1,0 +1,167 @@
+import { TENANT_A_ID, TENANT_B_ID } from './tenants';
+
+/** A node of the user's menu and permission tree, in the shape the platform sends it. */
+export interface TreeNode {
+  id: string;
+  menuPid: string;
+  menuPids: string;
+  menuName: string;
+  url: string;
+  permission: string | null;
+  gridWidth: null;
+  type: string;
+  quick: boolean;
+  icon: string;
+  iconId: null;
+  activeIcon: string;
+  activeIconId: null;
+  status: number;
+  sort: number;
+  description: string | null;
+  defaulted: boolean;
+  btnType: number;
+  terminalType: string;
+  tenantType: string;
+  appIcon: string;
+  children: TreeNode[];
+}
+
+/** Node types: "0" a menu entry (application), "1" a group, "2" a button or tab code. */
+type Spec = [name: string, type: '0' | '1' | '2', permission: string | null, icon: string, children?: Spec[]];
+
+const tabs = (codes: Array<[string, string]>): Spec[] => codes.map(([name, code]) => [name, '2', code, '']);
+
+/** The enterprise's full menu: three groups of applications, each module with its tab codes. */
+const FULL: Spec[] = [
+  [
+    '移动端',
+    '1',
+    null,
+    '',
+    [
+      [
+        '协同办公',
+        '1',
+        'office',
+        'icon_office',
+        [
+          ['事项呈批', '0', 'matter:view', 'icon_matter'],
+          ['公文管理', '0', 'doc:view', 'icon_document', tabs([['收文', 'doc:tab:get'], ['发文', 'doc:tab:send']])],
+          [
+            '文档中心',
+            '0',
+            'network_disk:view',
+            'icon_disk',
+            tabs([
+              ['新建公司文件夹', 'network_disk:company:add'],
+              ['删除公司文件', 'network_disk:company:delete'],
+              ['权限管理', 'network_disk:company:permission'],
+            ]),
+          ],
+          ['员工信箱', '0', 'supervision:staff:view', 'icon_staff', tabs([['我发起的', 'supervision:staff:initiator'], ['我处理的', 'supervision:staff:handler']])],
+          ['协同反馈', '0', 'supervision:coordination:view', 'icon_joint', tabs([['我发起的', 'supervision:coordination:initiator'], ['我处理的', 'supervision:coordination:handler']])],
+          ['公众监督', '0', 'supervision:public:view', 'icon_public'],
+        ],
+      ],
+      [
+        '经营管理',
+        '1',
+        'business',
+        'icon_business',
+        [
+          [
+            '合同管理',
+            '0',
+            'contract:view',
+            'icon_contract',
+            tabs([
+              ['合同登记', 'contract:tab:register'],
+              ['合同变更', 'contract:tab:change'],
+              ['合同终止', 'contract:tab:stop'],
+              ['合同台账', 'contract:tab:ledger'],
+              ['合同统计', 'contract:tab:analysis'],
+            ]),
+          ],
+          [
+            '采购管理',
+            '0',
+            'purchase:view',
+            'icon_purchase',
+            tabs([
+              ['采购申请', 'purchase:tab:request'],
+              ['采购方案', 'purchase:tab:scheme'],
+              ['采购委托', 'purchase:tab:entrust'],
+              ['采购订单', 'purchase:tab:order'],
+              ['采购退货', 'purchase:tab:return'],
+              ['采购反馈', 'purchase:tab:feedback'],
+            ]),
+          ],
+          ['物料管理', '0', 'material:view', 'icon_material', tabs([['绩效考核', 'performance:tab:evaluation'], ['统计分析', 'performance:tab:analysis']])],
+          ['合作单位', '0', 'partner:view', 'icon_partner'],
+        ],
+      ],
+      [
+        '项目管理',
+        '1',
+        'project',
+        'icon_project',
+        [
+          ['报批管理', '0', 'approval:view', 'icon_approval'],
+          ['项目库', '0', 'project:library:view', 'icon_library'],
+          ['绩效管理', '0', 'performance:view', 'icon_performance', tabs([['绩效考核', 'performance:tab:evaluation'], ['统计分析', 'performance:tab:analysis']])],
+        ],
+      ],
+      // A group without applications of its own: the service menu shows it as its only entry.
+      ['通讯录', '1', 'contacts:view', 'icon_contacts'],
+    ],
+  ],
+];
+
+/** The second enterprise grants less: no purchases, no contract changes, no company-file rights. */
+const LIMITED_OUT = new Set(['采购管理', 'contract:tab:change', 'contract:tab:stop', 'network_disk:company:add', 'network_disk:company:delete', 'network_disk:company:permission', '项目管理']);
+
+function build(specs: Spec[], tenant: string, tenantType: string, exclude: Set<string>): TreeNode[] {
+  let seq = 0;
+  const walk = (list: Spec[], parentId: string, ancestors: string[]): TreeNode[] => {
+    const out: TreeNode[] = [];
+    for (const [name, type, permission, icon, children] of list) {
+      if (exclude.has(name) || (permission !== null && exclude.has(permission))) continue;
+      const id = `3${tenant.slice(-1)}${String(++seq).padStart(4, '0')}`;
+      const path = [...ancestors, parentId];
+      out.push({
+        id,
+        menuPid: parentId,
+        menuPids: path.join(','),
+        menuName: name,
+        url: '',
+        permission,
+        gridWidth: null,
+        type,
+        quick: false,
+        icon: '',
+        iconId: null,
+        activeIcon: icon === '' ? '' : `${icon}_active`,
+        activeIconId: null,
+        status: 1,
+        sort: out.length + 1,
+        description: null,
+        defaulted: false,
+        btnType: type === '2' ? 1 : 0,
+        terminalType: 'app',
+        tenantType,
+        appIcon: icon,
+        children: children ? walk(children, id, path) : [],
+      });
+    }
+    return out;
+  };
+  return walk(specs, '0', []);
+}
+
+/** The permission tree of each seeded enterprise; unknown enterprises have none. */
+export function seedPermissionTrees(): Map<string, TreeNode[]> {
+  return new Map([
+    [TENANT_A_ID, build(FULL, TENANT_A_ID, '1', new Set())],
+    [TENANT_B_ID, build(FULL, TENANT_B_ID, '2', LIMITED_OUT)],
+  ]);
+}

@@ -1,0 +1,203 @@
+import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { argb, du } from '../utils/design';
+import { lengthLimit, TextController, type InputFormatter } from './TextController';
+
+export interface JhTextFieldProps {
+  /** Written into the controller once, when the field is created (a caller's controller included). */
+  text?: string;
+  hintText?: string;
+  hintColor?: number;
+  hintSize?: number;
+  textColor?: number;
+  textSize?: number;
+  controller?: TextController;
+  keyboardType?: 'text' | 'phone' | 'number';
+  enabled?: boolean;
+  textInputAction?: 'done' | 'search';
+  isPassword?: boolean;
+  leftImage?: ReactNode;
+  rightImage?: ReactNode;
+  maxLines?: number;
+  /** Applies only when `inputFormatters` is absent. */
+  maxLength?: number;
+  showClear?: boolean;
+  /** Replaces the default length limit entirely. */
+  inputFormatters?: readonly InputFormatter[];
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  visibleIconAsset?: string;
+  hiddenIconAsset?: string;
+  isDense?: boolean;
+  /** The underline's colour, focused or not; absent means no underline. */
+  lineColor?: number;
+  /** Inner padding in pixels. */
+  contentPadding?: { horizontal: number; vertical: number };
+  autofocus?: boolean;
+  textAlign?: 'left' | 'right' | 'start';
+  /**
+   * Browsers draw hidden characters with their own dot; only the default "•" is honoured.
+   */
+  obscuringCharacter?: string;
+  /** For tests and labels. */
+  'aria-label'?: string;
+}
+
+let hintStyleCounter = 0;
+
+/** The one input field of the app. */
+export function JhTextField(props: JhTextFieldProps) {
+  const {
+    hintText,
+    hintColor,
+    hintSize = 28,
+    textColor = 0xff2b2b2b,
+    textSize = 28,
+    keyboardType = 'text',
+    enabled = true,
+    textInputAction = 'done',
+    isPassword = false,
+    leftImage,
+    rightImage,
+    maxLines = 1,
+    maxLength = 20,
+    showClear = false,
+    inputFormatters,
+    onChanged,
+    onSubmitted,
+    visibleIconAsset,
+    hiddenIconAsset,
+    isDense = false,
+    lineColor,
+    contentPadding = { horizontal: 0, vertical: 5 },
+    autofocus = false,
+    textAlign = 'left',
+  } = props;
+
+  // Decided once, at creation: later props don't change the text, the controller or the eye.
+  const [controller] = useState(() => {
+    const c = props.controller ?? new TextController();
+    c.text = props.text ?? '';
+    return c;
+  });
+  const [eyeHidden] = useState(() => !isPassword);
+  const [obscured, setObscured] = useState(isPassword);
+  const [focused, setFocused] = useState(false);
+  const [hintClass] = useState(() => `jh-tf-${++hintStyleCounter}`);
+  const value = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.text,
+    () => controller.text,
+  );
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  useEffect(() => {
+    if (autofocus) inputRef.current?.focus();
+    // Only when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const clearVisible = focused && value !== '';
+  const filters = inputFormatters ?? [lengthLimit(maxLength)];
+
+  function edit(next: string): void {
+    const kept = filters.reduce((text, f) => f(text, controller.text), next);
+    controller.text = kept;
+    // A refused edit must also put the element back to the kept text.
+    if (inputRef.current && inputRef.current.value !== kept) inputRef.current.value = kept;
+    onChanged?.(kept);
+  }
+
+  const eyeIcon =
+    visibleIconAsset && hiddenIconAsset ? (
+      <img src={obscured ? hiddenIconAsset : visibleIconAsset} alt="" style={{ width: 18, height: 18 }} />
+    ) : obscured ? (
+      <EyeInvisibleOutline data-testid="eye-off" fontSize={18} color={argb(0xffcccccc)} />
+    ) : (
+      <EyeOutline data-testid="eye-on" fontSize={18} color={argb(0xffcccccc)} />
+    );
+
+  const inputStyle: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    resize: 'none',
+    color: argb(textColor),
+    fontSize: du(textSize),
+    fontFamily: 'inherit',
+    lineHeight: isDense ? 1.2 : 1.4,
+    padding: `${contentPadding.vertical}px ${contentPadding.horizontal}px`,
+    textAlign: textAlign === 'start' ? 'start' : textAlign,
+    borderBottom: lineColor === undefined ? 'none' : `1px solid ${argb(lineColor)}`,
+  };
+  const common = {
+    ref: inputRef,
+    value,
+    placeholder: hintText,
+    disabled: !enabled,
+    className: hintClass,
+    'aria-label': props['aria-label'] ?? hintText,
+    enterKeyHint: textInputAction,
+    style: inputStyle,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
+
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%', position: 'relative' }}>
+      <style>{`.${hintClass}::placeholder{color:${argb(hintColor ?? 0xffcccccc)};font-size:${du(hintSize)};}`}</style>
+      {leftImage !== undefined && (
+        <>
+          {leftImage}
+          <span style={{ width: du(28), flex: 'none' }} />
+        </>
+      )}
+      {maxLines > 1 ? (
+        <textarea {...common} rows={maxLines} onChange={(e) => edit(e.target.value)} />
+      ) : (
+        <input
+          {...common}
+          type={isPassword && obscured ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
+          inputMode={keyboardType === 'phone' ? 'tel' : keyboardType === 'number' ? 'numeric' : 'text'}
+          onChange={(e) => edit(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onSubmitted?.(controller.text);
+          }}
+        />
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        {showClear &&
+          (clearVisible ? (
+            <span
+              role="button"
+              aria-label="清除"
+              // Keep the focus in the input while the button is pressed.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => {
+                controller.text = '';
+                onChanged?.('');
+              }}
+              style={{ display: 'flex', padding: 4 }}
+            >
+              <CloseCircleFill fontSize={20} color={argb(0xffc8c8c8)} />
+            </span>
+          ) : (
+            <span />
+          ))}
+        {isPassword && !eyeHidden && (
+          <span role="button" aria-label={obscured ? '显示密码' : '隐藏密码'} onClick={() => setObscured((o) => !o)} style={{ display: 'flex', padding: 4 }}>
+            {eyeIcon}
+          </span>
+        )}
+        {rightImage !== undefined ? (
+          <span role="button" onClick={() => onSubmitted?.(controller.text)} style={{ display: 'flex' }}>
+            {rightImage}
+          </span>
+        ) : (
+          <span />
+        )}
+      </div>
+    </div>
+  );
+}

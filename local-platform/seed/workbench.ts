@@ -42,7 +42,8 @@ export function seedWorkbench(): { menus: Record<string, SeedMenu[]>; quick: Rec
   const menus: Record<string, SeedMenu[]> = {
     [APP_A1_ID]: menusOf(APP_A1_ID, '40000000000001', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]),
     [APP_A2_ID]: menusOf(APP_A2_ID, '40000000000002', [0, 1, 5, 7]),
-    [APP_B1_ID]: menusOf(APP_B1_ID, '40000000000003', [0, 1, 6]),
+    // 采购管理 is on this work bench but the enterprise grants no purchase code
+    [APP_B1_ID]: menusOf(APP_B1_ID, '40000000000003', [0, 1, 6, 10]),
   };
   return {
     menus,

@@ -6,7 +6,7 @@ import globals from 'globals';
 const nativePackages = ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@capacitor-mlkit/*', '@aparajita/*'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'dist-test/**'] },
+  { ignores: ['dist/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'dist-test/**', 'dist-bench/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

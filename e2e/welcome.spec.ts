@@ -16,6 +16,11 @@ test.describe('start-up', () => {
       await app.goto('/');
       await expect(app.getByTestId('welcome-image')).toBeVisible();
       await expect(app.getByTestId('welcome-image')).toHaveAttribute('src', 'images/startup_image.png');
+      // It fills the column, cropped rather than stretched.
+      await expect.poll(() => app.getByTestId('welcome-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      const box = await app.getByTestId('welcome-image').boundingBox();
+      expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 667 });
+      expect(await app.getByTestId('welcome-image').evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
       // Until the destination pages exist, the hand-over asks for a route that has no page yet.
       await expect.poll(() => diagnostics(lines, wanted).length, { timeout: 6000 }).toBe(1);
       expect(diagnostics(lines, wanted)[0].at).toBeGreaterThanOrEqual(3000);

@@ -10,16 +10,23 @@ export function startPlatformProcess({ dist, port = 0, env = {} } = {}) {
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } });
   return new Promise((resolve, reject) => {
     let buffer = '';
+    let ready = false;
     child.stdout.on('data', (chunk) => {
-      const text = chunk.toString();
-      buffer += text;
-      const m = /PLATFORM_READY (\{.*\})/.exec(buffer);
-      if (m) {
-        const info = JSON.parse(m[1]);
-        resolve({ ...info, child, stop: () => new Promise((r) => { child.once('exit', r); child.kill('SIGTERM'); }) });
+      // Pass the platform's lines through (the listening address, the demo account), all but the
+      // machine-readable ready line.
+      buffer += chunk.toString();
+      const lines = buffer.split('\n');
+      buffer = lines.pop() ?? '';
+      for (const line of lines) {
+        const m = /^PLATFORM_READY (\{.*\})$/.exec(line);
+        if (!m) {
+          process.stdout.write(`${line}\n`);
+        } else if (!ready) {
+          ready = true;
+          const info = JSON.parse(m[1]);
+          resolve({ ...info, child, stop: () => new Promise((r) => { child.once('exit', r); child.kill('SIGTERM'); }) });
+        }
       }
-      if (!m) return;
-      process.stdout.write(text.replace(/PLATFORM_READY .*\n?/, ''));
     });
     child.once('exit', (code) => reject(new Error(`local platform exited early (${code})`)));
   });

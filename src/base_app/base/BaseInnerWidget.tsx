@@ -43,54 +43,44 @@ export class BaseInnerWidgetState extends PageLifecycle {
 
   setAppBarTitle(text: string | null | undefined): void {
     if (!text) return;
-    this.title = text;
-    this.changed();
+    this.update('title', text);
   }
 
   setAppBarVisible(visible: boolean): void {
-    this.appBarVisible = visible;
-    this.changed();
+    this.update('appBarVisible', visible);
   }
 
   setTopBarVisible(visible: boolean): void {
-    this.topBarVisible = visible;
-    this.changed();
+    this.update('topBarVisible', visible);
   }
 
   setAppBarBackColor(color: number): void {
-    this.appBarBackColor = color;
-    this.changed();
+    this.update('appBarBackColor', color);
   }
 
   setTopBarBackColor(color: number): void {
-    this.topBarBackColor = color;
-    this.changed();
+    this.update('topBarBackColor', color);
   }
 
   setEmptyWidgetVisible(visible: boolean): void {
-    this.emptyWidgetVisible = visible;
-    this.changed();
+    this.update('emptyWidgetVisible', visible);
   }
 
   /** Shows the back arrow when `hide` is false, hides it when true. */
   setBackIconHide(hide: boolean): void {
-    this.backIconVisible = !hide;
-    this.changed();
+    this.update('backIconVisible', !hide);
   }
 
   openDrawer(): void {
-    this.drawerOpen = 'start';
-    this.changed();
+    this.update('drawerOpen', 'start');
   }
 
   openEndDrawer(): void {
-    this.drawerOpen = 'end';
-    this.changed();
+    this.update('drawerOpen', 'end');
   }
 
   closeDrawer(): void {
-    this.drawerOpen = null;
-    this.changed();
+    this.update('drawerOpen', null);
   }
 
   onResume(): void {

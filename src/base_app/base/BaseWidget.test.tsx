@@ -6,7 +6,7 @@ import { navigatorKey } from '../navigator/Navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
 import { overridePorts, type AppPort } from '../ports';
 import { createRecordingAnalytics } from '../ports/analytics';
-import { BaseInnerWidget, KeepAliveHost, useBaseInnerWidget } from './BaseInnerWidget';
+import { BaseInnerWidget, BaseInnerWidgetState, KeepAliveHost, useBaseInnerWidget } from './BaseInnerWidget';
 import { BaseWidget, useBaseWidget, type BaseWidgetHooks, type BaseWidgetState } from './BaseWidget';
 
 let log: string[];
@@ -128,6 +128,31 @@ describe('routed page hooks', () => {
     await userEvent.click(screen.getAllByTestId('app-bar-back')[0]);
     expect(exit).toHaveBeenCalledTimes(1);
   });
+
+  it('redraws when a setter is called later, even from the page body itself', () => {
+    function SelfTitled() {
+      const page = useBaseWidget();
+      // A setter called while drawing: only a real change redraws, so this settles.
+      page.setAppBarTitle('列表');
+      return <BaseWidget page={page} />;
+    }
+    strict(<SelfTitled />);
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('列表');
+    strict(<Probe extra={{ onCreate: (s) => s.setVisibilityAppBarRight(true) }} />);
+    act(() => handle!.setAppBarRightTitle('完成'));
+    expect(screen.getByTestId('app-bar-right')).toHaveTextContent('完成');
+  });
+
+  it.each([
+    ['with the app bar', true, 768 - 56],
+    ['without the app bar', false, 768],
+  ])('measures the body box %s as the screen less the strip and the bar', (_label, appBar, height) => {
+    strict(<Probe extra={{ onCreate: (s) => s.setAppBarVisible(appBar) }} />);
+    expect(window.innerHeight).toBe(768);
+    expect(handle!.getTopBarHeight()).toBe(0);
+    expect(handle!.getMainWidgetHeight()).toBe(height);
+    expect(screen.queryAllByTestId('app-bar')).toHaveLength(appBar ? 1 : 0);
+  });
 });
 
 describe('hosted pages', () => {
@@ -177,9 +202,39 @@ describe('hosted pages', () => {
     expect(analytics.records.filter((r) => r.kind === 'end')).toHaveLength(2);
   });
 
-  it('hide the frame and the back arrow by default', () => {
+  it('hide the frame and the back arrow by default; a shown arrow does nothing unless replaced', async () => {
     strict(<Tab name="我的" />);
     expect(screen.queryByTestId('app-bar')).not.toBeInTheDocument();
     expect(screen.queryByTestId('top-bar')).not.toBeInTheDocument();
+
+    let inner: BaseInnerWidgetState | undefined;
+    function Shell({ close }: { close?: () => void }) {
+      const page = useBaseInnerWidget({
+        onCreate: (s) => (s.setAppBarVisible(true), s.setBackIconHide(false), s.setAppBarTitle('合同管理')),
+        appBarLeftTitleOnclick: close,
+        drawerWidget: () => <div>drawer body</div>,
+      });
+      inner = page;
+      return <BaseInnerWidget page={page} />;
+    }
+    const { unmount } = strict(
+      <NavigatorView home={() => <Shell />} onGenerateRoute={() => ({ build: () => <Shell close={() => log.push('close')} /> })} />,
+    );
+    await userEvent.click(screen.getByTestId('app-bar-back'));
+    expect(exit).not.toHaveBeenCalled();
+    expect(navigatorKey.currentState.stack).toHaveLength(1);
+    act(() => {
+      void navigatorKey.currentState.pushNamed('/shell');
+    });
+    const arrows = screen.getAllByTestId('app-bar-back');
+    await userEvent.click(arrows[arrows.length - 1]);
+    expect(log).toContain('close');
+    unmount();
+
+    // Drawers open through the page's handle.
+    strict(<Shell />);
+    expect(screen.queryByText('drawer body')).not.toBeInTheDocument();
+    act(() => inner!.openDrawer());
+    expect(screen.getByText('drawer body')).toBeVisible();
   });
 });

@@ -44,51 +44,42 @@ export class BaseWidgetState extends PageLifecycle {
   /** An empty text keeps the title shown before. */
   setAppBarTitle(text: string | null | undefined): void {
     if (!text) return;
-    this.title = text;
-    this.changed();
+    this.update('title', text);
   }
 
   /** Sets the right-hand text without showing it; an empty text changes nothing. */
   setAppBarRightTitle(text: string | null | undefined, { color = 0xff2b2b2b }: { color?: number } = {}): void {
     if (!text) return;
-    this.rightTitle = text;
-    this.rightTitleColor = color;
-    this.changed();
+    this.update('rightTitle', text);
+    this.update('rightTitleColor', color);
   }
 
   setVisibilityAppBarRight(visible: boolean): void {
-    this.appBarRightVisible = visible;
-    this.changed();
+    this.update('appBarRightVisible', visible);
   }
 
   setVisibilityAppBarLeft(visible: boolean): void {
-    this.backIconVisible = visible;
-    this.changed();
+    this.update('backIconVisible', visible);
   }
 
   setAppBarVisible(visible: boolean): void {
-    this.appBarVisible = visible;
-    this.changed();
+    this.update('appBarVisible', visible);
   }
 
   setTopBarVisible(visible: boolean): void {
-    this.topBarVisible = visible;
-    this.changed();
+    this.update('topBarVisible', visible);
   }
 
   setAppBarBackColor(color: number): void {
-    this.appBarBackColor = color;
-    this.changed();
+    this.update('appBarBackColor', color);
   }
 
   setTopBarBackColor(color: number): void {
-    this.topBarBackColor = color;
-    this.changed();
+    this.update('topBarBackColor', color);
   }
 
   setEmptyWidgetVisible(visible: boolean): void {
-    this.emptyWidgetVisible = visible;
-    this.changed();
+    this.update('emptyWidgetVisible', visible);
   }
 
   /** Runs the page's `onResume` (the empty view's tap does this). */

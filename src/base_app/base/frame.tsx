@@ -32,7 +32,10 @@ export abstract class PageLifecycle {
 
   abstract title: string;
 
-  protected changed(): void {
+  /** Sets one frame value; only a real change redraws, so a setter called while drawing can't loop. */
+  protected update<K extends keyof this>(key: K, value: this[K]): void {
+    if (this[key] === value) return;
+    this[key] = value;
     if (!this.creating && !this.disposed) this.redraw();
   }
 
@@ -103,17 +106,15 @@ export function usePageLifecycle(state: PageLifecycle, dispose: () => void): voi
   }, [state, route, fallbackRoute]);
 }
 
-let cachedInset: number | undefined;
-
+// Measured on each call: the inset appears only once the status bar overlays the web view.
 function topInset(): number {
-  if (cachedInset !== undefined) return cachedInset;
   if (typeof document === 'undefined') return 0;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:absolute;visibility:hidden;height:var(--top-inset, 0px)';
   document.body.appendChild(probe);
-  cachedInset = probe.getBoundingClientRect().height || 0;
+  const height = probe.getBoundingClientRect().height || 0;
   probe.remove();
-  return cachedInset;
+  return height;
 }
 
 /** The status-bar strip: as high as the system's top inset. */

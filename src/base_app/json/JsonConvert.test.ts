@@ -20,11 +20,11 @@ describe('asT', () => {
     ['0x1F', 'int', 31, 0],
     [' 7 ', 'int', 7, 0],
     [12.9, 'int', 12, 0],
-    ['abc', 'int', null, 0], // no number at all: a quiet miss
+    ['abc', 'int', null, 1],
     ['NaN', 'int', null, 1],
     ['Infinity', 'int', null, 1],
-    ['0b101', 'int', null, 0], // no number at all: a quiet miss
-    ['', 'int', null, 0], // no number at all: a quiet miss
+    ['0b101', 'int', null, 1],
+    ['', 'int', null, 1],
     [1, 'bool', true, 0],
     ['0', 'bool', false, 0],
     ['TRUE', 'bool', false, 0],

@@ -120,14 +120,9 @@ function convertScalar(value: unknown, kind: ScalarKind): unknown {
       if (INT_RE.test(text)) return Number.parseInt(text, 10);
       const hex = HEX_RE.exec(text);
       if (hex) return (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2], 16);
-      // No number at all is a quiet miss; a real number without a whole value is an error.
-      let real: number;
-      try {
-        real = parseReal(text);
-      } catch {
-        return null;
-      }
-      if (!Number.isFinite(real)) throw new Error(`Unsupported operation: ${real} toInt`);
+      const real = parseReal(text);
+      // NaN and the infinities have no integer value.
+      if (!Number.isFinite(real)) throw new Error(`Unsupported operation: ${real}.toInt()`);
       return Math.trunc(real);
     }
     case 'double':

@@ -29,6 +29,10 @@ function Disposable({ title }: { title: string }) {
   return <BaseWidget page={page}>body-{title}</BaseWidget>;
 }
 
+function Broken(): ReactNode {
+  throw new Error('bad payload');
+}
+
 function Claimer() {
   useBackHandler(() => {
     claims.push('claimed');
@@ -50,6 +54,7 @@ const pages: Record<string, { build: () => ReactNode; noArguments?: boolean }> =
   '/two': { build: () => <Disposable title="two" /> },
   '/three': { build: () => <Disposable title="three" /> },
   '/claimer': { build: () => <Claimer /> },
+  '/broken': { build: () => <Broken /> },
 };
 
 const generator: RouteGenerator = (settings) => {
@@ -155,11 +160,17 @@ describe('Navigator stack', () => {
       void Navigator.pushNamed('/a');
     });
     expect(screen.getByText('home:1')).toBeInTheDocument();
+    const layer = () => screen.getByText('a:0').closest('.route-layer')!;
+    expect(layer()).toHaveClass('route-slide-in');
+    // The page beneath stays painted under a named route; it only stops taking taps.
+    expect(screen.getByText('home:1').closest('.route-layer')).toHaveStyle({ pointerEvents: 'none' });
+    expect(screen.getByText('home:1').closest('.route-layer')).not.toHaveStyle({ visibility: 'hidden' });
+    await waitFor(() => expect(layer()).not.toHaveClass('route-slide-in'));
     act(() => {
       Navigator.pop();
     });
     // Still painted while it slides out, but no longer on the stack.
-    expect(screen.getByText('a:0')).toBeInTheDocument();
+    expect(layer()).toHaveClass('route-slide-out');
     expect(names()).toEqual(['/']);
     await waitFor(() => expect(screen.queryByText('a:0')).not.toBeInTheDocument());
     expect(screen.getByText('home:1')).toBeInTheDocument();
@@ -202,6 +213,38 @@ describe('Navigator stack', () => {
     });
     await expect(first).resolves.toBe('replaced');
     expect(names()).toEqual(['/', '/b']);
+  });
+
+  it('closes a page that fails to draw, with a diagnostic, and keeps the rest running', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    mountApp();
+    await userEvent.click(screen.getByText('home:0'));
+    act(() => {
+      void Navigator.pushNamed('/broken');
+    });
+    expect(names()).toEqual(['/']);
+    expect(error.mock.calls.some((c) => String(c[0]).includes('page "/broken" failed: Error: bad payload'))).toBe(true);
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+  });
+
+  it('tells observers of pushes, pops and removals until they leave', () => {
+    mountApp();
+    const seen: string[] = [];
+    const off = Navigator.addObserver({
+      didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name}`),
+      didPop: (r, p) => seen.push(`pop ${r.name} to ${p?.name}`),
+      didRemove: (r) => seen.push(`remove ${r.name}`),
+    });
+    act(() => {
+      void Navigator.pushNamed('/a');
+      Navigator.pop();
+      void Navigator.pushNamedAndRemoveAll('/b');
+    });
+    off();
+    act(() => {
+      void Navigator.pushNamed('/a');
+    });
+    expect(seen).toEqual(['push /a over /', 'pop /a to /', 'push /b over /', 'remove /']);
   });
 
   it('pushes a directly built page over everything under its name', () => {

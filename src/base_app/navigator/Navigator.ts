@@ -93,6 +93,7 @@ export class NavigatorState {
   private layerList: readonly PageRoute[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly interceptors: BackHandler[] = [];
+  private readonly extraObservers: NavigatorObserver[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private config: NavigatorConfig | undefined;
 
@@ -180,7 +181,7 @@ export class NavigatorState {
     this.routes = [...this.routes];
     this.layerList = [...this.layerList];
     this.notify();
-    for (const o of this.config?.observers ?? []) o.didPop?.(route, this.top);
+    for (const o of this.observers()) o.didPop?.(route, this.top);
     this.later(TRANSITION_MS[route.transition], () => this.dropLayers([route]));
     route.complete(result);
     return true;
@@ -209,6 +210,18 @@ export class NavigatorState {
     };
   }
 
+  /**
+   * Adds an observer besides the configured ones, for things that are not pages but must follow
+   * the stack (open dialogs close when the whole stack is replaced).
+   */
+  addObserver(observer: NavigatorObserver): () => void {
+    this.extraObservers.push(observer);
+    return () => {
+      const i = this.extraObservers.indexOf(observer);
+      if (i >= 0) this.extraObservers.splice(i, 1);
+    };
+  }
+
   /** Empties the stack and forgets the configuration (tests). */
   resetForTests(): void {
     for (const t of this.timers) clearTimeout(t);
@@ -216,6 +229,7 @@ export class NavigatorState {
     this.routes = [];
     this.layerList = [];
     this.interceptors.length = 0;
+    this.extraObservers.length = 0;
     this.config = undefined;
     this.notify();
   }
@@ -239,7 +253,7 @@ export class NavigatorState {
     this.routes = [...this.routes.filter((r) => !removing.includes(r)), route];
     this.layerList = [...this.layerList, route];
     this.notify();
-    for (const o of this.config?.observers ?? []) {
+    for (const o of this.observers()) {
       o.didPush?.(route, previous);
       for (const r of removing) o.didRemove?.(r);
     }
@@ -248,6 +262,10 @@ export class NavigatorState {
       if (route.phase === 'entering') route.phase = 'shown';
       this.dropLayers(removing);
     });
+  }
+
+  private observers(): NavigatorObserver[] {
+    return [...(this.config?.observers ?? []), ...this.extraObservers];
   }
 
   private dropLayers(gone: PageRoute[]): void {
@@ -317,5 +335,9 @@ export class Navigator {
 
   static addBackInterceptor(handler: BackHandler): () => void {
     return state.addBackInterceptor(handler);
+  }
+
+  static addObserver(observer: NavigatorObserver): () => void {
+    return state.addObserver(observer);
   }
 }

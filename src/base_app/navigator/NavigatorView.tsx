@@ -1,4 +1,4 @@
-import { Component, createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, memo, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { ports } from '../ports';
 import { navigatorKey, type BackHandler, type NavigatorConfig, type PageRoute } from './Navigator';
 
@@ -82,8 +82,9 @@ class RouteErrorBoundary extends Component<{ route: PageRoute; children: ReactNo
   }
 }
 
-function RouteLayer({ route, covered, top }: { route: PageRoute; covered: boolean; top: boolean }) {
-  const animation = route.phase === 'entering' ? `route-${route.transition}-in` : route.phase === 'leaving' ? `route-${route.transition}-out` : '';
+/** Redrawn only when its own place in the stack changes, so a push does not rebuild the pages beneath. */
+const RouteLayer = memo(function RouteLayer({ route, phase, covered, top }: { route: PageRoute; phase: PageRoute['phase']; covered: boolean; top: boolean }) {
+  const animation = phase === 'entering' ? `route-${route.transition}-in` : phase === 'leaving' ? `route-${route.transition}-out` : '';
   return (
     <div
       className={`route-layer ${animation}`}
@@ -99,7 +100,7 @@ function RouteLayer({ route, covered, top }: { route: PageRoute; covered: boolea
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 /**
  * The browser's back button is a back press. One guard history entry sits over the page the app
@@ -162,7 +163,7 @@ export function NavigatorView(props: NavigatorConfig) {
   return (
     <div className="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {layers.map((route, i) => (
-        <RouteLayer key={route.key} route={route} covered={i < coverFrom} top={route === top} />
+        <RouteLayer key={route.key} route={route} phase={route.phase} covered={i < coverFrom} top={route === top} />
       ))}
     </div>
   );

@@ -4,7 +4,7 @@ import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
 import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
 import { createCapacitorPreferences } from './preferences';
-import { createMemorySecureStore } from './secureStore';
+import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
 import type { TempFilesPort, SqlitePort, HttpTransportPort, AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
 
 export interface Ports {
@@ -32,7 +32,7 @@ export const browserExit = { handler: (): void => {} };
  */
 export const ports: Ports = {
   preferences: createCapacitorPreferences(),
-  secureStore: createMemorySecureStore(),
+  secureStore: isNative() ? createDeviceSecureStore() : createBrowserSecureStore(),
   network: createNetwork(),
   device: createDevice(),
   app: createApp(() => browserExit.handler()),

@@ -1,5 +1,3 @@
-import mitt from 'mitt';
-
 /** The one event type of the app-wide bus: a payload and an integer event id. */
 export class StatusEvent {
   constructor(
@@ -12,21 +10,46 @@ export interface Subscription {
   cancel(): void;
 }
 
+interface Listener<E> {
+  handle: (event: E) => void;
+  live: boolean;
+}
+
 /**
- * A broadcast channel. Delivery is deferred to a microtask, so listeners always run after the
- * posting code has returned, in posting order; nothing is stored for late subscribers.
+ * A broadcast channel. Posting returns at once; delivery runs in a microtask, so listeners always
+ * run after the posting code has returned, in posting order. An event goes to the listeners that
+ * were subscribed when it was posted and are still subscribed when it is delivered: nothing is
+ * kept for late subscribers. A listener that throws is reported and does not stop the others.
  */
 export class EventBus<E> {
-  private readonly emitter = mitt<{ event: E }>();
+  private listeners: Listener<E>[] = [];
 
   fire(event: E): void {
-    queueMicrotask(() => this.emitter.emit('event', event));
+    const targets = this.listeners;
+    if (targets.length === 0) return;
+    queueMicrotask(() => {
+      for (const l of targets) {
+        if (!l.live) continue;
+        try {
+          l.handle(event);
+        } catch (e) {
+          console.error(`event listener failed: ${String(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`);
+        }
+      }
+    });
   }
 
   on(listener: (event: E) => void): Subscription {
-    const handler = (event: E) => listener(event);
-    this.emitter.on('event', handler);
-    return { cancel: () => this.emitter.off('event', handler) };
+    const entry: Listener<E> = { handle: listener, live: true };
+    // Copy on change: a delivery in progress keeps the list it started with.
+    this.listeners = [...this.listeners, entry];
+    return {
+      cancel: () => {
+        if (!entry.live) return;
+        entry.live = false;
+        this.listeners = this.listeners.filter((l) => l !== entry);
+      },
+    };
   }
 }
 

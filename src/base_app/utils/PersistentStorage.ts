@@ -20,6 +20,7 @@ export const BaseEnum = {
 /** The items that live in the protected credential store, never in the plain preferences. */
 export const PROTECTED_PASSWORD = 'password';
 export const PROTECTED_TOKEN = 'token';
+const PROTECTED: ReadonlySet<string> = new Set([PROTECTED_PASSWORD, PROTECTED_TOKEN]);
 
 /**
  * A stored value: text, number or flag. Integers and reals are both JavaScript numbers, so a
@@ -27,9 +28,15 @@ export const PROTECTED_TOKEN = 'token';
  */
 export type StoredValue = string | number | boolean;
 
+function isPlainObject(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
 function encode(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
-  if (Array.isArray(value) || (typeof value === 'object' && value.constructor === Object)) {
+  if (value instanceof Map) return JSON.stringify(JSON.stringify(Object.fromEntries(value)));
+  if (Array.isArray(value) || (typeof value === 'object' && isPlainObject(value))) {
     // Maps and lists are kept as their JSON text and read back as that text.
     return JSON.stringify(JSON.stringify(value));
   }
@@ -51,7 +58,10 @@ function decode(raw: string | null | undefined): StoredValue | null {
 
 /**
  * The one facade over the preferences. Values are cached in memory once the store is open, so a
- * write is visible to every later read at once; each write resolves once it reached the store.
+ * write is visible to every later read at once. Each write and `clear` resolves only once the
+ * store (and the protected store) has it: a sign-in that awaits its writes can announce success
+ * knowing the next request finds the new token, and a late deletion can't wipe a fresh one.
+ * "password" and "token" go to the protected store under the same operations.
  */
 export class PersistentStorage {
   private static _instance: PersistentStorage | undefined;
@@ -74,16 +84,22 @@ export class PersistentStorage {
   }
 
   initStorage(): Promise<void> {
-    this.opening ??= (async () => {
-      const prefs = ports.preferences;
-      const keys = await prefs.keys();
-      const cache = new Map<string, string>();
-      for (const key of keys) {
-        const value = await prefs.get(key);
-        if (value !== null) cache.set(key, value);
-      }
-      this.cache = cache;
-    })();
+    if (!this.opening) {
+      this.opening = (async () => {
+        const prefs = ports.preferences;
+        const keys = await prefs.keys();
+        const cache = new Map<string, string>();
+        for (const key of keys) {
+          const value = await prefs.get(key);
+          if (value !== null) cache.set(key, value);
+        }
+        this.cache = cache;
+      })();
+      // The operation that met a failed open fails; the next one opens afresh.
+      this.opening.catch(() => {
+        this.opening = undefined;
+      });
+    }
     return this.opening;
   }
 
@@ -94,8 +110,8 @@ export class PersistentStorage {
 
   async setStorage(key: string, value: unknown): Promise<void> {
     const cache = await this.store();
-    if (key === PROTECTED_PASSWORD) {
-      if (typeof value === 'string') await ports.secureStore.set(PROTECTED_PASSWORD, value);
+    if (PROTECTED.has(key)) {
+      if (typeof value === 'string') await ports.secureStore.set(key, value);
       return;
     }
     const encoded = encode(value);
@@ -106,21 +122,21 @@ export class PersistentStorage {
 
   async getStorage(key: string): Promise<StoredValue | null> {
     const cache = await this.store();
-    if (key === PROTECTED_PASSWORD) return ports.secureStore.get(PROTECTED_PASSWORD);
+    if (PROTECTED.has(key)) return ports.secureStore.get(key);
     return decode(cache.get(key));
   }
 
   async hasKey(key: string): Promise<boolean> {
     const cache = await this.store();
-    if (key === PROTECTED_PASSWORD) return (await ports.secureStore.get(PROTECTED_PASSWORD)) !== null;
+    if (PROTECTED.has(key)) return (await ports.secureStore.get(key)) !== null;
     return cache.has(key);
   }
 
   async removeStorage(key: string): Promise<boolean> {
     if (!(await this.hasKey(key))) return false;
     const cache = await this.store();
-    if (key === PROTECTED_PASSWORD) {
-      await ports.secureStore.remove(PROTECTED_PASSWORD);
+    if (PROTECTED.has(key)) {
+      await ports.secureStore.remove(key);
     } else {
       cache.delete(key);
       await ports.preferences.remove(key);

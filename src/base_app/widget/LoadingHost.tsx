@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useLoadingShown } from '../utils/LoadingUtils';
-import { du } from '../utils/design';
+import { argb, Colors, du } from '../utils/design';
 
 /** Absorbs every touch while shown; a tap does not dismiss it. No dimming, no text. */
 export function LoadingHost() {
@@ -14,7 +14,7 @@ export function LoadingHost() {
       style={{ position: 'absolute', inset: 0, zIndex: 2000, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
       onClickCapture={(e) => e.stopPropagation()}
     >
-      <SpinLoading color="#245ff2" style={{ '--size': du(80) } as React.CSSProperties} />
+      <SpinLoading color={argb(Colors.accent)} style={{ '--size': du(80) } as React.CSSProperties} />
     </div>
   );
 }

@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { useRouteArguments } from '../../base_app/navigator/NavigatorView';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
+import { NavigatorView, useRouteArguments } from '../../base_app/navigator/NavigatorView';
+import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { allRows, Routes } from './Routes';
 
 function Shell() {
@@ -68,5 +70,29 @@ describe('Routes', () => {
     );
     expect(await screen.findAllByText('page undefined')).toHaveLength(2);
     expect(loads).toBe(1);
+  });
+
+  it('closes a page whose module fails to load, says so, and fetches it again on the next request', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    let attempts = 0;
+    Routes.setRowsForTests([
+      {
+        name: '/docHomePage',
+        page: () => (++attempts === 1 ? Promise.reject(new Error('chunk')) : Promise.resolve(Shell)),
+      },
+    ]);
+    navigatorKey.currentState.resetForTests();
+    render(<NavigatorView home={() => <div>home</div>} onGenerateRoute={Routes.onGenerateRoute} />);
+    act(() => {
+      void Navigator.pushNamed('/docHomePage');
+    });
+    await waitFor(() => expect(navigatorKey.currentState.stack).toHaveLength(1));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('网络异常，请稍后重试！');
+    act(() => {
+      void Navigator.pushNamed('/docHomePage');
+    });
+    expect(await screen.findByText('shell')).toBeInTheDocument();
+    expect(attempts).toBe(2);
   });
 });

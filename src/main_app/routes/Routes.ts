@@ -5,6 +5,7 @@ import { routes as enterpriseRoutes } from '../../enterprise_management_app/rout
 import type { GeneratedRoute, RouteGenerator, RouteSettings } from '../../base_app/navigator/Navigator';
 import { routes as mineRoutes } from '../../mine_app/routes';
 import { routes as projectRoutes } from '../../project_management_app/routes';
+import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import type { RouteRow } from './RouteRow';
 import { shellRoutes } from './shellRoutes';
 
@@ -30,11 +31,24 @@ function rowOf(name: string): RouteRow | undefined {
   return table.get(name);
 }
 
-/** One lazy component per row, so a page module is fetched once and every request reuses it. */
+/**
+ * One lazy component per row, so a page module is fetched once and every request reuses it. A
+ * fetch that fails is forgotten, so the next request tries again; the page that could not load is
+ * closed by the navigator.
+ */
 function componentOf(row: RouteRow): LazyExoticComponent<ComponentType> {
   let c = components.get(row.name);
   if (!c) {
-    c = lazy(() => row.page().then((page) => ({ default: page })));
+    c = lazy(() =>
+      row.page().then(
+        (page) => ({ default: page }),
+        (e: unknown) => {
+          components.delete(row.name);
+          ToastUtil.show('网络异常，请稍后重试！');
+          throw e;
+        },
+      ),
+    );
     components.set(row.name, c);
   }
   return c;

@@ -1,0 +1,10 @@
+import type { ChildProcess } from 'node:child_process';
+
+export interface PlatformProcess {
+  url: string;
+  port: number;
+  child: ChildProcess;
+  stop(): Promise<void>;
+}
+
+export function startPlatformProcess(options?: { dist?: string; port?: number; env?: Record<string, string> }): Promise<PlatformProcess>;

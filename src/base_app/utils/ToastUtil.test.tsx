@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import { Toast, unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { LoadingHost } from '../widget/LoadingHost';
+import { LoadingUtils } from './LoadingUtils';
+import { ToastUtil } from './ToastUtil';
+
+beforeAll(() => {
+  unstableSetRender((node, container) => {
+    const c = container as Element & { _root?: Root };
+    c._root ??= createRoot(container);
+    c._root.render(node);
+    return async () => {
+      await Promise.resolve();
+      c._root?.unmount();
+      delete c._root;
+    };
+  });
+});
+
+afterEach(() => {
+  act(() => {
+    Toast.clear();
+    LoadingUtils.dismiss();
+  });
+});
+
+describe('ToastUtil', () => {
+  it('shows the message centred', async () => {
+    await act(async () => ToastUtil.show('保存成功'));
+    const text = await screen.findByText('保存成功');
+    expect(text.closest('.adm-toast-mask')).toHaveClass('app-toast');
+    expect(document.querySelector('.adm-toast-wrap')).toBeInTheDocument();
+  });
+
+  it.each([undefined, null, 42, { message: 'x' }])('refuses %j and shows nothing', (value) => {
+    const show = vi.spyOn(Toast, 'show');
+    expect(() => ToastUtil.show(value as unknown as string)).toThrow(TypeError);
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoadingUtils', () => {
+  it('shows one shared overlay that a tap does not dismiss; the first dismissal hides it', async () => {
+    render(<LoadingHost />);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() => {
+      LoadingUtils.show();
+      LoadingUtils.show();
+    });
+    const overlay = screen.getByTestId('loading-overlay');
+    act(() => overlay.click());
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    act(() => LoadingUtils.dismiss());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() => LoadingUtils.dismiss());
+    expect(LoadingUtils.isShown()).toBe(false);
+  });
+
+  it('is its own layer: a toast shown under it survives its dismissal', async () => {
+    render(<LoadingHost />);
+    act(() => LoadingUtils.show());
+    await act(async () => ToastUtil.show('网络异常'));
+    act(() => LoadingUtils.dismiss());
+    expect(await screen.findByText('网络异常')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,18 @@
+import { Toast } from 'antd-mobile';
+import { argb, du } from './design';
+
+export class ToastUtil {
+  /**
+   * A short centred toast: white text on black, 32 design units. A message that is not a text is
+   * a programming error: it throws and shows nothing.
+   */
+  static show(message: string): void {
+    if (typeof message !== 'string') throw new TypeError('ToastUtil.show needs a text');
+    Toast.show({
+      content: <span style={{ fontSize: du(32), color: argb(0xffffffff) }}>{message}</span>,
+      position: 'center',
+      duration: 2000,
+      maskClassName: 'app-toast',
+    });
+  }
+}

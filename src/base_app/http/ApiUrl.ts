@@ -97,6 +97,19 @@ export class ApiUrl {
   static readonly createCodeAndURL = 'userauth/mobile/vorl/manage/createCodeAndURL';
   static readonly addAppUser = 'userauth/mobile/vorl/manage/addAppUser';
 
+  // The account entry (host key "mp").
+  static readonly loginByPassword = 'userauth/mobile/vorl/user/api/no_token/loginByPassword';
+  static readonly loginByCode = 'userauth/mobile/vorl/user/api/no_token/loginByCode';
+  static readonly loginByToken = 'userauth/mobile/vorl/user/loginByToken';
+  static readonly registerAccount = 'userauth/mobile/vorl/user/api/no_token/registered';
+  /** The phone number follows the "=". */
+  static readonly getCode = 'userauth/mobile/vorl/user/api/no_token/send?phone=';
+  /** The phone number follows as the last path segment. */
+  static readonly isPhoneExist = 'userauth/mobile/vorl/user/api/no_token/exist/';
+  static readonly checkSmsCode = 'userauth/mobile/vorl/user/api/no_token/checkSmsCode';
+  static readonly sysmangeSmsCode = 'sysmange/vorl_sms/checkSmsCode';
+  static readonly findPassword = 'userauth/mobile/vorl/user/api/no_token/findPassword';
+
   private static _filePreview: string | undefined;
 
   /** The address of a stored file's bytes once its id is appended; fixed at its first use. */

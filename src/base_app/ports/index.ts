@@ -1,11 +1,12 @@
 import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
+import { createNativeChannel } from './nativeChannel';
 import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
 import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
 import { createCapacitorPreferences } from './preferences';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
-import type { TempFilesPort, SqlitePort, HttpTransportPort, AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
+import type { TempFilesPort, SqlitePort, HttpTransportPort, AnalyticsPort, AppPort, DevicePort, NativeChannelPort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -15,6 +16,7 @@ export interface Ports {
   app: AppPort;
   analytics: AnalyticsPort;
   statusBar: StatusBarPort;
+  nativeChannel: NativeChannelPort;
   /** Native HTTP on a device (it may set "User-Agent"), fetch in the browser. */
   http: HttpTransportPort;
   /** SQLite files: the device's SQLite, or sql.js with its image in IndexedDB in the browser. */
@@ -38,6 +40,7 @@ export const ports: Ports = {
   app: createApp(() => browserExit.handler()),
   analytics: createRecordingAnalytics(),
   statusBar: createStatusBar(),
+  nativeChannel: createNativeChannel(),
   http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
   sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
   tempFiles: isNative() ? createDeviceTempFiles() : createBrowserTempFiles(),

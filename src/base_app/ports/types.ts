@@ -57,6 +57,12 @@ export interface StatusBarPort {
   setTransparentDark(): Promise<void>;
 }
 
+/** The app's own native channel "com.vorl.tarnwick". */
+export interface NativeChannelPort {
+  /** "INIT" with the environment name: starts the native push and analytics SDKs. Not awaited. */
+  init(envStr: string): void;
+}
+
 /** How a request failed below the envelope: the facade maps each kind to its code and text. */
 export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'response' | 'cancel' | 'other';
 

@@ -113,10 +113,10 @@ test.describe('service menu', () => {
 
   test('a module whose codes the user lacks says "暂无权限" and opens nothing', async ({ app, platform }) => {
     const menu = await openServiceMenu(app, platform, TENANT_B);
-    await expect.poll(() => menu.quickNames()).toContain('采购管理');
-    await menu.root.getByTestId('quick-entry').filter({ hasText: '采购管理' }).click();
+    await expect.poll(() => menu.quickNames()).toContain('员工信箱');
+    await menu.root.getByTestId('quick-entry').filter({ hasText: '员工信箱' }).click();
     await expect(app.getByText('暂无权限')).toBeVisible();
-    await expect(menu.route('/purChaseTab')).toHaveCount(0);
+    await expect(menu.route('/staffTab')).toHaveCount(0);
   });
 
   test('reordering the quick entries by dragging is saved and survives a restart', async ({ app, platform }) => {

@@ -50,11 +50,12 @@ describe('work bench and permission tree', () => {
     expect(refused).toMatchObject({ code: 500, message: '应用不存在' });
   });
 
-  it('the second enterprise shows 采购管理 on its work bench but grants no purchase code', async () => {
+  it('the second enterprise shows 员工信箱 on its work bench but grants none of its codes', async () => {
     const bench = await call('GET', 'rc/data_statistics/mobile/getPersonalWorkbench', TENANT_B_ID, APP_B1_ID);
-    expect((bench.data!.sixMenu as Array<{ menuName: string }>).map((m) => m.menuName)).toContain('采购管理');
+    expect((bench.data!.sixMenu as Array<{ menuName: string }>).map((m) => m.menuName)).toContain('员工信箱');
     const tree = (await call('GET', `mp/userauth/mobile/vorl/user/user_tree_new/${TENANT_B_ID}`, TENANT_B_ID, APP_B1_ID)).data as unknown as Node[];
-    expect(flat(tree).filter((n) => n.permission?.startsWith('purchase:tab:'))).toEqual([]);
-    expect(flat(tree).some((n) => n.permission === 'contract:tab:register')).toBe(true);
+    expect(flat(tree).some((n) => n.menuName === '员工信箱' && n.type === '0')).toBe(true);
+    expect(flat(tree).filter((n) => n.permission === 'supervision:staff:initiator' || n.permission === 'supervision:staff:handler')).toEqual([]);
+    expect(flat(tree).some((n) => n.permission === 'supervision:coordination:initiator')).toBe(true);
   });
 });

@@ -32,3 +32,8 @@ export function mapImageStore(): ImageStore & { images: Map<string, Uint8Array>;
   };
   return store;
 }
+
+/** sql.js over a given image store (the browser's IndexedDB one, under fake-indexeddb). */
+export function memorySqliteWith(store: ImageStore): SqlitePort {
+  return memorySqlite(store);
+}

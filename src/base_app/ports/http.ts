@@ -49,6 +49,14 @@ export function createFetchTransport(): HttpTransportPort {
   };
 }
 
+/** What a native HTTP error's text says about the failure. */
+export function nativeFailure(text: string): TransportFailure {
+  if (/connect(ion)?\s*timed?\s*out|SocketTimeoutException.*connect/i.test(text)) return new TransportFailure('connectTimeout', 'Connecting timed out');
+  if (/timed?\s*out|timeout/i.test(text)) return new TransportFailure('receiveTimeout', 'Receiving data timed out');
+  if (/cancel/i.test(text)) return new TransportFailure('cancel', 'Request cancelled');
+  return new TransportFailure('other', 'Connection failed');
+}
+
 function jsonValueOf(req: HttpTransportRequest): unknown {
   if (typeof req.body !== 'string') return req.body;
   const type = Object.entries(req.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
@@ -85,11 +93,7 @@ export function createCapacitorHttpTransport(): HttpTransportPort {
           responseType: 'text',
         });
       } catch (e) {
-        const text = e instanceof Error ? e.message : String(e);
-        if (/connect(ion)?\s*timed?\s*out|SocketTimeoutException.*connect/i.test(text)) throw new TransportFailure('connectTimeout', 'Connecting timed out');
-        if (/timed?\s*out|timeout/i.test(text)) throw new TransportFailure('receiveTimeout', 'Receiving data timed out');
-        if (/cancel/i.test(text)) throw new TransportFailure('cancel', 'Request cancelled');
-        throw new TransportFailure('other', 'Connection failed');
+        throw nativeFailure(e instanceof Error ? e.message : String(e));
       }
       if (res.status < 200 || res.status > 299) throw statusFailure(res.status);
       const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? '');

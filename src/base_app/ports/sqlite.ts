@@ -1,50 +1,16 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { openSqlJs, type ImageStore } from './sqljs';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { indexedDbImages } from './idbImages';
+import { openSqlJs } from './sqljs';
 import { serialDatabase } from './sqlSerial';
 import type { SqlitePort, SqlRow, SqlValue } from './types';
-
-const IDB_NAME = 'tarnwick-sqlite';
-const IDB_STORE = 'images';
-
-function idb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(IDB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(IDB_STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
-  });
-}
-
-/** The database file image in IndexedDB, written whole after each write transaction. */
-function indexedDbImages(): ImageStore {
-  const opened = idb();
-  return {
-    async load(name) {
-      const db = await opened;
-      return new Promise((resolve, reject) => {
-        const req = db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name);
-        req.onsuccess = () => resolve(req.result instanceof Uint8Array ? req.result : null);
-        req.onerror = () => reject(req.error ?? new Error('IndexedDB read failed'));
-      });
-    },
-    async save(name, image) {
-      const db = await opened;
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(IDB_STORE, 'readwrite');
-        tx.objectStore(IDB_STORE).put(image, name);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-      });
-    },
-  };
-}
 
 /** sql.js (SQLite compiled to WebAssembly) in the browser, its file kept in IndexedDB. */
 export function createBrowserSqlite(): SqlitePort {
   return {
     async open(name) {
+      // Loaded on first use, so the engine stays out of the start-up bundle.
+      const { default: initSqlJs } = await import('sql.js');
       const SQL = await initSqlJs({ locateFile: () => wasmUrl });
       return openSqlJs(SQL, name, indexedDbImages());
     },

@@ -160,7 +160,8 @@ export class PersistentStorage {
     try {
       json = JSON.parse(String(text));
     } catch (e) {
-      console.log(`getStorageUserInfo ${String(e)}`);
+      // The parser's message quotes the text, and the record holds a phone number: print the kind only.
+      console.log(`getStorageUserInfo: "loginInfo" is not JSON (${e instanceof Error ? e.name : 'error'})`);
       return null;
     }
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {

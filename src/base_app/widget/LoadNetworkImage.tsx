@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import { argb } from '../utils/design';
+
+function NetworkImage({ url, width, height }: { url: string; width: number; height: number }) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const showImage = loaded === url && failed !== url;
+  return (
+    <span data-testid="network-image" style={{ position: 'relative', display: 'inline-block', width, height, overflow: 'hidden', background: showImage ? 'transparent' : argb(0xffeeeeee), flex: 'none' }}>
+      {failed !== url && (
+        <img
+          src={url}
+          alt=""
+          onLoad={() => setLoaded(url)}
+          onError={() => setFailed(url)}
+          style={{ width, height, objectFit: 'cover', display: 'block', visibility: showImage ? 'visible' : 'hidden' }}
+        />
+      )}
+    </span>
+  );
+}
+
+/** A network picture of a fixed size (pixels), grey while it loads and when it can't be loaded. */
+export class LoadNetworkImage {
+  static networkImage(url: string, width: number, height: number) {
+    return <NetworkImage url={url} width={width} height={height} />;
+  }
+}

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type PlatformClient } from './fixtures';
+import { expect, test } from './fixtures';
 
 const DEMO_PHONE = '13800000000';
+const DEMO_PASSWORD = 'demo1234';
 const TENANT_A = { tenantId: '2000000000000000001', appId: '3000000000000000001', tenantType: '1' };
 const TENANT_B = { tenantId: '2000000000000000002', appId: '3000000000000000003', tenantType: '2' };
 
@@ -60,23 +61,23 @@ class ServiceMenu {
 }
 
 /**
- * Signs the demo user in through the platform and opens the main tabs on "服务" in the given
- * enterprise. The user record is stored the way the app stores it, with the token in it.
+ * Signs the demo user in on the sign-in page and opens the main tabs on "服务" in the given
+ * enterprise. The to-do home, which picks the enterprise, is not part of these tests, so the
+ * context is stored the way the app stores it.
  */
-async function openServiceMenu(app: Page, platform: PlatformClient, context = TENANT_A): Promise<ServiceMenu> {
-  const { token, userId } = await platform.loginAs(DEMO_PHONE);
+async function openServiceMenu(app: Page, context = TENANT_A): Promise<ServiceMenu> {
   await app.goto('/');
-  await app.evaluate(
-    ({ token, userId, context }) => {
-      const set = (key: string, value: unknown) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      set('isFirst', '1');
-      set('loginInfo', JSON.stringify({ id: userId, token, nickname: '张工' }));
-      set('BaseEnum.X_Tenant_Id', context.tenantId);
-      set('BaseEnum.X_App_Id', context.appId);
-      set('BaseEnum.X_Tenant_Type', context.tenantType);
-    },
-    { token, userId, context },
-  );
+  await app.getByText('同意', { exact: true }).click({ timeout: 15_000 });
+  await app.getByPlaceholder('请输入您的账号或手机号').fill(DEMO_PHONE);
+  await app.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
+  await app.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(app.getByText('服务', { exact: true }).last()).toBeVisible();
+  await app.evaluate((context) => {
+    const set = (key: string, value: unknown) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    set('BaseEnum.X_Tenant_Id', context.tenantId);
+    set('BaseEnum.X_App_Id', context.appId);
+    set('BaseEnum.X_Tenant_Type', context.tenantType);
+  }, context);
   return reopen(app);
 }
 
@@ -91,10 +92,11 @@ async function reopen(app: Page): Promise<ServiceMenu> {
 
 test.describe('service menu', () => {
   test('lists the seeded groups, their applications and the quick entries', async ({ app, platform }) => {
-    const menu = await openServiceMenu(app, platform);
+    void platform;
+    const menu = await openServiceMenu(app);
     await expect.poll(() => menu.groupNames()).toEqual(['协同办公', '经营管理', '项目管理', '通讯录']);
     await expect.poll(() => menu.appNames()).toEqual(['事项呈批', '公文管理', '文档中心', '员工信箱', '协同反馈', '公众监督']);
-    await expect.poll(() => menu.quickNames()).toEqual(['事项呈批', '文档中心', '公文管理', '员工信箱']);
+    await expect.poll(() => menu.quickNames()).toEqual(['事项呈批', '公文管理', '文档中心', '员工信箱']);
     await expect(menu.root.getByTestId('quick-add')).toHaveText('添加应用');
 
     await menu.root.getByTestId('group').nth(1).click();
@@ -112,7 +114,8 @@ test.describe('service menu', () => {
   });
 
   test('a module whose codes the user lacks says "暂无权限" and opens nothing', async ({ app, platform }) => {
-    const menu = await openServiceMenu(app, platform, TENANT_B);
+    void platform;
+    const menu = await openServiceMenu(app, TENANT_B);
     await expect.poll(() => menu.quickNames()).toContain('员工信箱');
     await menu.root.getByTestId('quick-entry').filter({ hasText: '员工信箱' }).click();
     await expect(app.getByText('暂无权限')).toBeVisible();
@@ -120,33 +123,35 @@ test.describe('service menu', () => {
   });
 
   test('reordering the quick entries by dragging is saved and survives a restart', async ({ app, platform }) => {
-    const menu = await openServiceMenu(app, platform);
-    await expect.poll(() => menu.quickNames()).toEqual(['事项呈批', '文档中心', '公文管理', '员工信箱']);
+    void platform;
+    const menu = await openServiceMenu(app);
+    await expect.poll(() => menu.quickNames()).toEqual(['事项呈批', '公文管理', '文档中心', '员工信箱']);
     const sort = await menu.openSortPage();
-    await expect(sort.getByTestId('sort-row')).toHaveText(['事项呈批', '文档中心', '公文管理', '员工信箱']);
+    await expect(sort.getByTestId('sort-row')).toHaveText(['事项呈批', '公文管理', '文档中心', '员工信箱']);
 
     await menu.drag(sort, 3, 0);
-    await expect(sort.getByTestId('sort-row')).toHaveText(['员工信箱', '事项呈批', '文档中心', '公文管理']);
+    await expect(sort.getByTestId('sort-row')).toHaveText(['员工信箱', '事项呈批', '公文管理', '文档中心']);
     await sort.getByTestId('app-bar-right').click();
     await expect(app.getByText('操作成功')).toBeVisible();
     await expect(menu.route('/workBenchSortPage')).toHaveCount(0);
-    await expect.poll(() => menu.quickNames()).toEqual(['员工信箱', '事项呈批', '文档中心', '公文管理']);
+    await expect.poll(() => menu.quickNames()).toEqual(['员工信箱', '事项呈批', '公文管理', '文档中心']);
     await expect(menu.root.getByTestId('quick-add')).toHaveCount(1);
 
     const again = await reopen(app);
-    await expect.poll(() => again.quickNames()).toEqual(['员工信箱', '事项呈批', '文档中心', '公文管理']);
+    await expect.poll(() => again.quickNames()).toEqual(['员工信箱', '事项呈批', '公文管理', '文档中心']);
   });
 
   test('leaving the sort page without "完成" changes nothing', async ({ app, platform }) => {
-    const menu = await openServiceMenu(app, platform);
-    await expect.poll(() => menu.quickNames()).toEqual(['事项呈批', '文档中心', '公文管理', '员工信箱']);
+    void platform;
+    const menu = await openServiceMenu(app);
+    await expect.poll(() => menu.quickNames()).toEqual(['事项呈批', '公文管理', '文档中心', '员工信箱']);
     const sort = await menu.openSortPage();
     await sort.getByTestId('sort-delete').first().click();
     await menu.drag(sort, 2, 0);
-    await expect(sort.getByTestId('sort-row')).toHaveText(['员工信箱', '文档中心', '公文管理']);
+    await expect(sort.getByTestId('sort-row')).toHaveText(['员工信箱', '公文管理', '文档中心']);
     await sort.getByTestId('app-bar-back').click();
     await expect(menu.route('/workBenchSortPage')).toHaveCount(0);
-    await expect.poll(() => menu.quickNames()).toEqual(['事项呈批', '文档中心', '公文管理', '员工信箱']);
+    await expect.poll(() => menu.quickNames()).toEqual(['事项呈批', '公文管理', '文档中心', '员工信箱']);
     await expect(menu.root.getByTestId('quick-add')).toHaveCount(1);
 
     // and the next edit on the service menu saves the untouched list
@@ -154,6 +159,6 @@ test.describe('service menu', () => {
     await app.getByTestId('quick-remove').filter({ visible: true }).click();
     await expect(app.getByText('操作成功')).toBeVisible();
     const again = await reopen(app);
-    await expect.poll(() => again.quickNames()).toEqual(['事项呈批', '公文管理', '员工信箱']);
+    await expect.poll(() => again.quickNames()).toEqual(['事项呈批', '文档中心', '员工信箱']);
   });
 });

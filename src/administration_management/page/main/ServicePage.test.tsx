@@ -4,7 +4,7 @@ import { overridePorts } from '../../../base_app/ports';
 import { createRecordingAnalytics } from '../../../base_app/ports/analytics';
 import { EventBus, type StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import type { PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
-import { ServicePage } from './ServicePage';
+import { ServicePageOn } from './ServicePage';
 import type { ServicePageDeps } from './ServicePageState';
 
 beforeEach(() => {
@@ -30,7 +30,7 @@ function deps(workbench: PersonalWorkbenchEntity | null, tree: 0 | 1, counts: Re
 
 describe('ServicePage', () => {
   it('shows no quick cell at all, not even "添加应用", before a work bench is loaded, and "暂无配置" for an empty tree', async () => {
-    render(<ServicePage deps={deps(null, 0)} />);
+    render(<ServicePageOn deps={deps(null, 0)} />);
     expect(await screen.findByText('暂无配置')).toBeInTheDocument();
     expect(screen.getByText('请联系管理员配置功能~')).toBeInTheDocument();
     expect(screen.getByTestId('quick-grid').childElementCount).toBe(0);
@@ -39,7 +39,7 @@ describe('ServicePage', () => {
   });
 
   it('an empty quick list shows only "添加应用"; the groups and applications of a stored tree show', async () => {
-    render(<ServicePage deps={deps({ AllMenu: [], sixMenu: [] }, 1, { messageUnreadCount: 2 })} />);
+    render(<ServicePageOn deps={deps({ AllMenu: [], sixMenu: [] }, 1, { messageUnreadCount: 2 })} />);
     await waitFor(() => expect(screen.getByTestId('quick-grid').textContent).toBe('添加应用'));
     expect(await screen.findByTestId('group')).toHaveTextContent('协同办公');
     expect(screen.getByTestId('app-entry')).toHaveTextContent('公文管理');
@@ -49,7 +49,7 @@ describe('ServicePage', () => {
 
   it('draws the last quick cell as "添加应用" and every other one by its name and icon', async () => {
     const icon = 'data:image/png;base64,iVBORw0K';
-    render(<ServicePage deps={deps({ AllMenu: [], sixMenu: [{ id: 'x', menuName: '合同管理', appIcon: icon }, { id: 'y', appIcon: 'data:image/svg+xml;base64,PHN2Zz4=' }] }, 1)} />);
+    render(<ServicePageOn deps={deps({ AllMenu: [], sixMenu: [{ id: 'x', menuName: '合同管理', appIcon: icon }, { id: 'y', appIcon: 'data:image/svg+xml;base64,PHN2Zz4=' }] }, 1)} />);
     await waitFor(() => expect(screen.getAllByTestId('quick-entry')).toHaveLength(2));
     const [first, second] = screen.getAllByTestId('quick-entry');
     expect(first).toHaveTextContent('合同管理');

@@ -269,8 +269,14 @@ function NoticeIcon({ state }: { state: ServicePageState }) {
 }
 
 /** The second main tab, "服务": the quick entries and every application of the enterprise. */
-export function ServicePage({ deps }: { deps?: ServicePageDeps } = {}) {
-  const [state] = useState(() => new ServicePageState(deps ?? servicePageDeps()));
+export function ServicePage() {
+  const [deps] = useState(servicePageDeps);
+  return <ServicePageOn deps={deps} />;
+}
+
+/** The service menu on the given services; tests hand in their own. */
+export function ServicePageOn({ deps }: { deps: ServicePageDeps }) {
+  const [state] = useState(() => new ServicePageState(deps));
   const started = useRef(false);
   const page = useBaseInnerWidget({
     setIndex: () => 1,

@@ -57,6 +57,8 @@ class ServiceMenu {
     await this.app.mouse.move(handle.x + handle.width / 2, y, { steps: 12 });
     await this.app.waitForTimeout(150);
     await this.app.mouse.up();
+    // the drag swallows clicks for a moment after the drop, as it does for a finger
+    await this.app.waitForTimeout(200);
   }
 }
 

@@ -73,7 +73,9 @@ function AppIcon({ icon, size }: { icon: string | null | undefined; size: number
 function QuickCell({ state, entry, position }: { state: ServicePageState; entry: PersonalWorkbenchAllMenu; position: number }) {
   const controller = typeof entry.id === 'string' ? ServicePageState.customPopupMenuControllerMap.ensure(entry.id) : undefined;
   const press = useLongPress(
-    () => controller?.showMenu(),
+    () => {
+      if (state.canEdit()) controller?.showMenu();
+    },
     () => open(entry.menuName),
   );
   const menu = (

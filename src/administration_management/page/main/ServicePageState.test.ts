@@ -169,6 +169,29 @@ describe('service menu state', () => {
     expect(ids(state)).toEqual(['a1', 'a2', 'add']);
   });
 
+  it('shows the cached work bench at once but edits only the server one', async () => {
+    let release: (v: PersonalWorkbenchEntity) => void = () => {};
+    const server = new Promise<PersonalWorkbenchEntity>((r) => (release = r));
+    const { state, saved, pushNamed } = setup({
+      readCachedWorkbench: () => Promise.resolve(bench(['old'], ['old'])),
+      workBench: { getPersonalWorkbench: () => server, postEidtUserQuickMenu: (l) => Promise.resolve(saved.push(l) > 0) },
+    });
+    state.start();
+    await tick();
+    expect(ids(state)).toEqual(['old', 'add']);
+    expect(state.canEdit()).toBe(false);
+    await state.removeQuickEntry(0);
+    state.openEditor();
+    expect(ids(state)).toEqual(['old', 'add']);
+    expect(saved).toEqual([]);
+    expect(pushNamed).not.toHaveBeenCalled();
+    release(bench(['a1']));
+    await tick();
+    expect(state.canEdit()).toBe(true);
+    await state.removeQuickEntry(0);
+    expect(saved).toEqual([[]]);
+  });
+
   it('"workbench_edit" takes the list as the quick list, but only once a work bench is shown', async () => {
     const { state, bus } = setup({}, null);
     state.start();

@@ -139,6 +139,8 @@ export class ServicePageState {
           this.getPersonalWorkbench();
           break;
         case EventBusUtils.chanceTenant:
+          this.fromServer = false;
+          this.contextGeneration += 1;
           this.set({ workbench: undefined });
           void this.refreshTree();
           this.getPersonalWorkbench();
@@ -206,7 +208,16 @@ export class ServicePageState {
     this.set({ noticeCount: countOf(notice), messageCount: countOf(message) });
   }
 
-  private applyWorkbench(wb: PersonalWorkbenchEntity): void {
+  /**
+   * The cached copy is one key for every enterprise, so it may belong to the enterprise shown
+   * last; it is shown at once but edited only once the server's work bench is in.
+   */
+  private fromServer = false;
+  /** Counts enterprise switches; nothing loaded for an earlier enterprise is shown after one. */
+  private contextGeneration = 0;
+
+  private applyWorkbench(wb: PersonalWorkbenchEntity, fromServer: boolean): void {
+    this.fromServer = fromServer;
     if (Array.isArray(wb.sixMenu)) wb.sixMenu = withOneAddTile(wb.sixMenu);
     for (const app of wb.AllMenu ?? []) {
       if (typeof app.id !== 'string') continue;
@@ -217,17 +228,17 @@ export class ServicePageState {
   }
 
   async initWorkbench(): Promise<void> {
-    const generation = this.workbenchGeneration;
+    const context = this.contextGeneration;
     const cached = await this.deps.readCachedWorkbench();
     // the server's answer, when it came first, is newer than the cache
-    if (cached && generation === this.workbenchGeneration && !this.snapshot.workbench) this.applyWorkbench(cached);
+    if (cached && context === this.contextGeneration && !this.fromServer) this.applyWorkbench(cached, false);
   }
 
   getPersonalWorkbench(): void {
     const generation = ++this.workbenchGeneration;
     this.deps.workBench.getPersonalWorkbench().then(
       (wb) => {
-        if (wb && generation === this.workbenchGeneration) this.applyWorkbench(wb);
+        if (wb && generation === this.workbenchGeneration) this.applyWorkbench(wb, true);
       },
       () => {}, // the facade has shown its toast; the shown work bench stays
     );
@@ -238,12 +249,12 @@ export class ServicePageState {
   // list can never replace the server's quick menu.
 
   canEdit(): boolean {
-    return Array.isArray(this.snapshot.workbench?.sixMenu);
+    return this.fromServer && Array.isArray(this.snapshot.workbench?.sixMenu);
   }
 
   async postEidtUserQuickMenu(): Promise<void> {
     const list = this.snapshot.workbench?.sixMenu;
-    if (!Array.isArray(list)) return;
+    if (!this.canEdit() || !Array.isArray(list)) return;
     await saveQuickList(this.deps.workBench, list, this.deps.toast);
   }
 
@@ -252,7 +263,7 @@ export class ServicePageState {
     const list = this.snapshot.workbench?.sixMenu;
     const entry = list?.[position];
     ServicePageState.customPopupMenuControllerMap.closeAll();
-    if (!list || !entry || isAddTile(entry)) return;
+    if (!this.canEdit() || !list || !entry || isAddTile(entry)) return;
     if (typeof entry.id === 'string') ServicePageState.customPopupMenuControllerMap.remove(entry.id);
     list.splice(position, 1);
     this.refresh();
@@ -263,7 +274,7 @@ export class ServicePageState {
   async sortQuickEntries(): Promise<void> {
     const wb = this.snapshot.workbench;
     ServicePageState.customPopupMenuControllerMap.closeAll();
-    if (!wb || !Array.isArray(wb.sixMenu)) return;
+    if (!wb || !this.canEdit()) return;
     const result = await this.deps.navigator.pushNamed('/workBenchSortPage', { data: wb });
     if (Array.isArray(result) && this.snapshot.workbench === wb) {
       wb.sixMenu = withOneAddTile(result as PersonalWorkbenchAllMenu[]);
@@ -276,7 +287,7 @@ export class ServicePageState {
     ServicePageState.addCustomPopupMenuControllerMap.closeAll();
     const app = this.snapshot.apps[position];
     const list = this.snapshot.workbench?.sixMenu;
-    if (!app || !Array.isArray(list)) return;
+    if (!app || !this.canEdit() || !Array.isArray(list)) return;
     if (list.some((m) => m.id === app.id)) {
       this.deps.toast('已在快捷入口');
       return;
@@ -291,6 +302,6 @@ export class ServicePageState {
   /** The "添加应用" cell. */
   openEditor(): void {
     const wb = this.snapshot.workbench;
-    if (wb) void this.deps.navigator.pushNamed('/workBenchListPage', { data: wb });
+    if (wb && this.canEdit()) void this.deps.navigator.pushNamed('/workBenchListPage', { data: wb });
   }
 }

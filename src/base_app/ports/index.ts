@@ -2,11 +2,11 @@ import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createNativeChannel } from './nativeChannel';
-import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
-import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
 import { createCapacitorPreferences } from './preferences';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
-import type { TempFilesPort, SqlitePort, HttpTransportPort, AnalyticsPort, AppPort, DevicePort, NativeChannelPort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
+import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
+import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
+import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NativeChannelPort, NetworkPort, PreferencesPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;

@@ -163,4 +163,23 @@ test.describe('service menu', () => {
     const again = await reopen(app);
     await expect.poll(() => again.quickNames()).toEqual(['事项呈批', '文档中心', '员工信箱']);
   });
+
+  test('"设为常用" pins an application before "添加应用" once, and the pin is saved', async ({ app, platform }) => {
+    void platform;
+    const menu = await openServiceMenu(app);
+    await menu.root.getByTestId('group').nth(1).click();
+    await expect.poll(() => menu.appNames()).toEqual(['合同管理', '采购管理', '物料管理', '合作单位']);
+    await menu.longPress(menu.root.getByTestId('app-entry').first());
+    await app.getByTestId('app-add').filter({ visible: true }).click();
+    await expect(app.getByText('操作成功')).toBeVisible();
+    await expect.poll(() => menu.quickNames()).toEqual(['事项呈批', '公文管理', '文档中心', '员工信箱', '合同管理']);
+
+    await menu.longPress(menu.root.getByTestId('app-entry').first());
+    await app.getByTestId('app-add').filter({ visible: true }).click();
+    await expect(app.getByText('已在快捷入口')).toBeVisible();
+    await expect.poll(() => menu.quickNames()).toEqual(['事项呈批', '公文管理', '文档中心', '员工信箱', '合同管理']);
+
+    const again = await reopen(app);
+    await expect.poll(() => again.quickNames()).toEqual(['事项呈批', '公文管理', '文档中心', '员工信箱', '合同管理']);
+  });
 });

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { overridePorts } from '../../base_app/ports';
+import { DBSingleton } from '../../base_app/utils/DBSingleton';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
+import { memorySqlite } from '../../test/sqlite';
 import { MENU_ROUTES, NavigatorUtil, resolveMenuName } from './NavigatorUtil';
 
 /** A permission cache holding exactly these codes; it records every code asked and overlaps. */
@@ -111,5 +114,23 @@ describe('NavigatorUtil.toName', () => {
     await expect(NavigatorUtil.toName({ pushNamed }, '合同管理', failing)).rejects.toThrow('database is closed');
     expect(show).not.toHaveBeenCalled();
     expect(pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('NavigatorUtil.toName on the permission cache', () => {
+  it('passes the codes stored in t_permission, in table order, whatever the rows order', async () => {
+    overridePorts({ sqlite: memorySqlite() });
+    DBSingleton.resetForTests();
+    const db = await DBSingleton.instance.openDB();
+    for (const [id, code] of [
+      ['t1', 'contract:tab:ledger'],
+      ['t2', 'contract:tab:register'],
+      ['t3', 'doc:tab:get'],
+    ]) {
+      await db.execute('INSERT INTO t_permission(id,menuPid,permission,type) VALUES(?,?,?,?)', [id, 'app', code, '2']);
+    }
+    const pushNamed = vi.fn();
+    await NavigatorUtil.toName({ pushNamed }, '合同管理');
+    expect(pushNamed).toHaveBeenCalledWith('/contractTab', { permissions: ['contract:tab:register', 'contract:tab:ledger'] });
   });
 });

@@ -6,6 +6,7 @@ import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { PermissionUtil } from '../../../base_app/utils/PermissionUtil';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { JhText } from '../../../base_app/widget/JhText';
 import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
 import { PersonalWorkbenchEntity, type PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
@@ -231,8 +232,8 @@ function MenuEmpty() {
 
 function EndDrawer({ state, page }: { state: ServicePageState; page: BaseInnerWidgetState }) {
   const s = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  return (
-    <div data-testid="service-drawer" style={{ width: '90vw', maxWidth: 432, height: '100%', background: '#fff', padding: du(30), boxSizing: 'border-box', overflowY: 'auto' }}>
+  const grid = (
+    <div data-testid="service-drawer" style={{ padding: du(30), boxSizing: 'border-box' }}>
       {JhText.cText('全部应用', Colors.dark, 700, 32)}
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: du(20), marginTop: du(30) }}>
         {s.groups.map((g, i) => {
@@ -257,6 +258,7 @@ function EndDrawer({ state, page }: { state: ServicePageState; page: BaseInnerWi
       </div>
     </div>
   );
+  return <CustomDrawer child={grid} />;
 }
 
 function NoticeIcon({ state }: { state: ServicePageState }) {

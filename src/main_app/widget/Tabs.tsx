@@ -10,6 +10,7 @@ import { UploadResumption } from '../../base_app/utils/UploadResumption';
 import { JhText } from '../../base_app/widget/JhText';
 import { LoginApi } from '../../mine_app/apiutils/LoginApi';
 import { LoginPage } from '../../mine_app/page/login/LoginPage';
+import { ServicePage } from '../../administration_management/page/main/ServicePage';
 import { BackTwice, badgeText } from './tabsRules';
 import { UnReadCountEvent, type UnReadCountBus } from './UnReadCountEvent';
 
@@ -28,7 +29,7 @@ export interface TabPageProps {
 }
 
 /** The four tab pages, in order: messages, service menu, contacts, mine. */
-export const TAB_PAGES: Array<ComponentType<TabPageProps>> = [EmptyTabPage, EmptyTabPage, EmptyTabPage, EmptyTabPage];
+export const TAB_PAGES: Array<ComponentType<TabPageProps>> = [EmptyTabPage, ServicePage, EmptyTabPage, EmptyTabPage];
 
 const ITEMS = [
   { label: '消息', icon: 'message' },

@@ -11,6 +11,7 @@ import { JhText } from '../../base_app/widget/JhText';
 import { LoginApi } from '../../mine_app/apiutils/LoginApi';
 import { LoginPage } from '../../mine_app/page/login/LoginPage';
 import { MinePage } from '../../mine_app/page/main/MinePage';
+import { ServicePage } from '../../administration_management/page/main/ServicePage';
 import { BackTwice, badgeText } from './tabsRules';
 import { UnReadCountEvent, type UnReadCountBus } from './UnReadCountEvent';
 
@@ -29,7 +30,7 @@ export interface TabPageProps {
 }
 
 /** The four tab pages, in order: messages, service menu, contacts, mine. */
-export const TAB_PAGES: Array<ComponentType<TabPageProps>> = [EmptyTabPage, EmptyTabPage, EmptyTabPage, MinePage];
+export const TAB_PAGES: Array<ComponentType<TabPageProps>> = [EmptyTabPage, ServicePage, EmptyTabPage, MinePage];
 
 const ITEMS = [
   { label: '消息', icon: 'message' },

@@ -105,7 +105,7 @@ test.describe('account area', () => {
     await signIn(app, DEMO_PHONE, 'renewed99');
   });
 
-  test('the nickname and the avatar change, the avatar through the single-request upload', async ({ app, platform }) => {
+  test('the nickname, the sex and the avatar change, the avatar through the single-request upload', async ({ app, platform }) => {
     void platform;
     await toSignIn(app);
     await signIn(app);
@@ -119,6 +119,15 @@ test.describe('account area', () => {
     await app.getByText('确认', { exact: true }).click();
     await expect(app.getByText('信息已保存')).toBeVisible();
     await expect(page.getByTestId('letter-avatar')).toHaveText('总工');
+
+    // The sex wheel opens on "男" whatever the profile says; "男" is sent as "f".
+    await expect(page.getByTestId('sex-row')).toContainText('女');
+    await page.getByTestId('sex-row').click();
+    await expect(app.getByText('性别', { exact: true }).last()).toBeVisible();
+    const save = app.waitForRequest((r) => r.url().includes('/ModifyUser'));
+    await app.locator('.adm-picker-header-button').getByText('确定').click();
+    expect((await save).postData()).toBe('{"sex":"f"}');
+    await expect(page.getByTestId('sex-row')).toContainText('男');
 
     const upload = app.waitForRequest((r) => r.url().includes('/file/no_token/file/upload') && r.method() === 'POST');
     const chooser = app.waitForEvent('filechooser');

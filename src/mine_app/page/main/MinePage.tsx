@@ -6,7 +6,7 @@ import { BaseInnerWidget, Navigator, useBaseInnerWidget, useMounted, useStatusEv
 import { argb, Colors, du } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, PROFILE_CHANGED_EVENT } from '../../../base_app/utils/EventBusUtils';
-import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
+import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { JhText } from '../../../base_app/widget/JhText';
 import { LoadNetworkImage } from '../../../base_app/widget/LoadNetworkImage';
 import { LoginApi } from '../../apiutils/LoginApi';
@@ -28,8 +28,13 @@ export function MinePage() {
 
   const getUserInfo = () => {
     void (async () => {
-      const stored = await EnterpriseContext.currentTenant();
-      if (stored && mounted()) setTenant(stored);
+      const text = await PersistentStorage.instance.getStorage(BaseEnum.c_Tenant);
+      if (text !== null && text !== '') {
+        const stored = await EnterpriseContext.currentTenant();
+        // An unreadable stored enterprise ends this pass: the shown values stay as they were.
+        if (!stored) return;
+        if (mounted()) setTenant(stored);
+      }
       const record = await MineApi.getUserInfo();
       if (mounted()) setUser(record);
     })().catch(() => {});

@@ -1,6 +1,7 @@
 import { Picker } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Navigator } from '../navigator/Navigator';
 import { argb, Colors, du } from '../utils/design';
 import { CircleCheckBox } from './CircleCheckBox';
 import { JhText } from './JhText';
@@ -69,6 +70,14 @@ export class PickListDialog {
       }, 0);
     function Wheel() {
       const [visible, setVisible] = useState(true);
+      // The back key closes the wheel, reporting nothing, before it reaches the page beneath.
+      useEffect(() => {
+        if (!visible) return;
+        return Navigator.addBackInterceptor(() => {
+          setVisible(false);
+          return true;
+        });
+      }, [visible]);
       return (
         <Picker
           visible={visible}

@@ -4,7 +4,7 @@ import { callerIn, isEnvelope, text } from '../admin/access';
 import { seedWorkbench } from '../seed/workbench';
 import type { PlatformState } from '../state';
 
-/** The personal work bench of the current application, and saving the quick menu. */
+/** The personal work bench in the current enterprise, and saving the quick menu. */
 
 const data = (state: PlatformState) => state.slice('workbench', seedWorkbench);
 
@@ -12,11 +12,9 @@ export function register(router: Router): void {
   router.get('rc', 'data_statistics/mobile/getPersonalWorkbench', (ctx) => {
     const caller = callerIn(ctx);
     if (isEnvelope(caller)) return caller;
-    const appId = ctx.headers['x-app-id'];
-    const app = caller.tenant.apps.find((a) => a.id === (Array.isArray(appId) ? appId[0] : appId)) ?? caller.tenant.apps[0];
     const wb = data(ctx.state);
-    const menus = app ? (wb.menus[app.id] ?? []) : [];
-    const quickIds = wb.quick[`${caller.user.id}|${app?.id}`] ?? menus.slice(0, 4).map((m) => m.id);
+    const menus = wb.menus[caller.tenant.id] ?? [];
+    const quickIds = wb.quick[`${caller.user.id}|${caller.tenant.id}`] ?? menus.slice(0, 4).map((m) => m.id);
     const row = (m: (typeof menus)[number]) => ({ random: `${m.id}-${m.sort}`, id: m.id, menuPid: m.menuPid, menuName: m.menuName, url: m.url, permission: m.permission, type: m.type, quick: quickIds.includes(m.id), appIcon: m.appIcon, activeIcon: '', status: 1, sort: m.sort, description: null, defaulted: false, btnPerm: null, menuTree: null, children: null });
     return ok({
       projectInfo: { name: '沿江高速公路改扩建工程', stage: '施工阶段' },
@@ -31,12 +29,10 @@ export function register(router: Router): void {
     const caller = callerIn(ctx);
     if (isEnvelope(caller)) return caller;
     if (!Array.isArray(ctx.body)) return fail(500, '参数格式不正确');
-    const appId = ctx.headers['x-app-id'];
-    const app = caller.tenant.apps.find((a) => a.id === (Array.isArray(appId) ? appId[0] : appId)) ?? caller.tenant.apps[0];
-    const menus = (app && data(ctx.state).menus[app.id]) || [];
+    const menus = data(ctx.state).menus[caller.tenant.id] ?? [];
     const entries = (ctx.body as Array<Record<string, unknown> | null>).map((e) => ({ menuId: text(e?.menuId), sort: Number(e?.sort) }));
     if (entries.some((e) => !menus.some((m) => m.id === e.menuId))) return fail(500, '应用不存在');
-    data(ctx.state).quick[`${caller.user.id}|${app?.id}`] = entries.sort((a, b) => a.sort - b.sort).map((e) => e.menuId);
+    data(ctx.state).quick[`${caller.user.id}|${caller.tenant.id}`] = entries.sort((a, b) => a.sort - b.sort).map((e) => e.menuId);
     return ok();
   });
 }

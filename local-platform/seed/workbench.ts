@@ -1,4 +1,4 @@
-import { APP_A1_ID, APP_A2_ID, APP_B1_ID } from './organisation';
+import { seedPermissionTrees, type TreeNode } from './permission_tree';
 
 export interface SeedMenu {
   id: string;
@@ -14,39 +14,23 @@ export interface SeedMenu {
 /** A tiny PNG (one blue pixel) as the icon every application shows. */
 const ICON = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPj/HwADBwIAMCbHYQAAAABJRU5ErkJggg==';
 
-const MODULES: Array<[string, string, string]> = [
-  ['事项呈批', '/matterTab', 'matter'],
-  ['文档中心', '/docHomePage', 'network_disk'],
-  ['公文管理', '/documentTab', 'official_doc'],
-  ['员工信箱', '/staffTab', 'staff'],
-  ['公众监督', '/publicScrutinyListPage', 'public_scrutiny'],
-  ['协同反馈', '/jointTab', 'joint'],
-  ['绩效管理', '/performanceTab', 'performance'],
-  ['报批管理', '/approvalRecordPage', 'approval_record'],
-  ['项目库', '/projectLibraryPage', 'project_library'],
-  ['合作单位', '/partnerPage', 'partner'],
-  ['采购管理', '/purChaseTab', 'purchase'],
-  ['合同管理', '/contractTab', 'contract'],
-  ['物料管理', '/materialTab', 'material'],
-];
-
-function menusOf(appId: string, prefix: string, names: number[]): SeedMenu[] {
-  return names.map((i, sort) => {
-    const [menuName, url, permission] = MODULES[i];
-    return { id: `${prefix}${String(i + 1).padStart(2, '0')}`, menuPid: appId, menuName, url, permission, type: '0', appIcon: ICON, sort };
-  });
+/** The applications of an enterprise are the menu entries (type "0") of its permission tree. */
+function applications(tree: TreeNode[]): SeedMenu[] {
+  const out: SeedMenu[] = [];
+  const walk = (nodes: TreeNode[]) => {
+    for (const n of nodes) {
+      if (n.type === '0') out.push({ id: n.id, menuPid: n.menuPid, menuName: n.menuName, url: n.url, permission: n.permission ?? '', type: n.type, appIcon: ICON, sort: out.length });
+      walk(n.children);
+    }
+  };
+  walk(tree);
+  return out;
 }
 
-/** Applications per application id, and the quick entries each user starts with. */
+/** Applications per enterprise, and each user's quick entries ("<userId>|<tenantId>"). */
 export function seedWorkbench(): { menus: Record<string, SeedMenu[]>; quick: Record<string, string[]> } {
-  const menus: Record<string, SeedMenu[]> = {
-    [APP_A1_ID]: menusOf(APP_A1_ID, '40000000000001', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]),
-    [APP_A2_ID]: menusOf(APP_A2_ID, '40000000000002', [0, 1, 5, 7]),
-    [APP_B1_ID]: menusOf(APP_B1_ID, '40000000000003', [0, 1, 6]),
-  };
-  return {
-    menus,
-    // Keyed by "<userId>|<appId>"; users without an entry start with the first four applications.
-    quick: {},
-  };
+  const menus: Record<string, SeedMenu[]> = {};
+  for (const [tenantId, tree] of seedPermissionTrees()) menus[tenantId] = applications(tree);
+  // Users without an entry start with the first four applications.
+  return { menus, quick: {} };
 }

@@ -18,7 +18,7 @@ import { TenantInfoEntity } from '../entity/tenant_info_entity';
 import { TenantInfoInitDataEntity, TenantInfoInitDataScaleList } from '../entity/tenant_info_init_data_entity';
 import { TenantTypeEntity } from '../entity/tenant_type_entity';
 import { ApiUrlUtils } from './ApiUrlUtils';
-import { allPages, isEmptyPayload, isOk, listOrEmpty, listOrNull, pageRows, recordOrEmpty, recordOrNull, status, succeeded } from './results';
+import { allPages, asBoolean, isEmptyPayload, isOk, listOrEmpty, listOrNull, pageRows, recordOrEmpty, recordOrNull, status, succeeded } from './results';
 
 type Query = Record<string, unknown>;
 
@@ -238,7 +238,6 @@ export class ContactsApi {
   static async checkIsAdmin(userId: string): Promise<boolean | null> {
     const payload = await HttpManager.getAsync('mp', withValue(ApiUrlUtils.checkIsAdmin, userId), { hideLoading: true });
     if (isEmptyPayload(payload)) return null;
-    if (typeof payload !== 'boolean') throw new TypeError(`type '${typeof payload}' is not a subtype of type 'bool?'`);
-    return payload;
+    return asBoolean(payload);
   }
 }

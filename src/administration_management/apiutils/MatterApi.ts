@@ -3,7 +3,7 @@ import { HttpManager } from '../../base_app/http/HttpManager';
 import { withValue } from '../../base_app/http/url';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { MatterEntity } from '../entity/matter_entity';
-import { asObject, isEmptyPayload, pageRows, status } from './results';
+import { asArray, asObject, isEmptyPayload, pageRows, status } from './results';
 
 /** Starting an approval: templates, a template's form and route, the user's departments, start. */
 export class MatterApi {
@@ -27,8 +27,7 @@ export class MatterApi {
     if (isEmptyPayload(payload)) return [];
     const orgIds = asObject(payload).orgIds;
     if (orgIds === undefined || orgIds === null) return null;
-    if (!Array.isArray(orgIds)) throw new TypeError(`type '${typeof orgIds}' is not a subtype of type 'List<dynamic>'`);
-    return orgIds;
+    return asArray(orgIds);
   }
 
   static async startProcess(body: string): Promise<number> {

@@ -1,3 +1,4 @@
+import { HttpError } from '../../base_app/http/HttpError';
 import type { EntityDef, JsonObject } from '../../base_app/json/JsonConvert';
 
 /**
@@ -43,14 +44,28 @@ function kindOf(value: unknown): string {
   return typeof value === 'string' ? 'String' : typeof value;
 }
 
-/** A non-empty payload that must be a JSON object; anything else is a conversion failure. */
+/**
+ * A payload of the wrong shape fails the operation like any unreadable answer: `UNKNOWN`, no toast,
+ * one diagnostic line.
+ */
+function wrongShape(payload: unknown, wanted: string): HttpError {
+  console.log(`asT<${wanted}> type '${kindOf(payload)}' is not a subtype of type '${wanted}'`);
+  return new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！');
+}
+
+/** A non-empty payload that must be a JSON object. */
 export function asObject(payload: unknown): JsonObject {
-  if (!isJsonObject(payload)) throw new TypeError(`type '${kindOf(payload)}' is not a subtype of type 'Map<String, dynamic>'`);
+  if (!isJsonObject(payload)) throw wrongShape(payload, 'Map<String, dynamic>');
   return payload;
 }
 
 export function asArray(payload: unknown): unknown[] {
-  if (!Array.isArray(payload)) throw new TypeError(`type '${kindOf(payload)}' is not a subtype of type 'List<dynamic>'`);
+  if (!Array.isArray(payload)) throw wrongShape(payload, 'List<dynamic>');
+  return payload;
+}
+
+export function asBoolean(payload: unknown): boolean {
+  if (typeof payload !== 'boolean') throw wrongShape(payload, 'bool');
   return payload;
 }
 

@@ -23,6 +23,12 @@ export function contactRows(root: DeptTreeAndUserEntity | null): Row[] {
   return rows;
 }
 
+/** Once the browser is idle (the first screen has been painted by then). */
+function afterPaint(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 200);
+}
+
 const counter = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The enterprise's organisation at a glance, third of the main tabs. */
@@ -47,7 +53,8 @@ export function ContactsPage() {
     if (!mounted() || mine !== generation.current || !list || list.length === 0) return;
     const first = list[0];
     setRoot(first);
-    await PersistentStorage.instance.setStorage(BaseEnum.contacts, DeptTreeAndUserEntity.jsonText(first)).catch(() => {});
+    // The cache is written after the rows are on screen: writing a large tree takes a while.
+    afterPaint(() => void PersistentStorage.instance.setStorage(BaseEnum.contacts, DeptTreeAndUserEntity.jsonText(first)).catch(() => {}));
   };
 
   const readAdmin = async () => {

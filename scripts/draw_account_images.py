@@ -1,113 +1,123 @@
-"""Draws the sign-in, check-box, department and file-sheet images into public/images/ (run by hand)."""
+"""Draws the account area's icons into public/images/ (python3 + numpy; run by hand)."""
+import math
 import os
 import sys
 
 sys.path.insert(0, os.path.dirname(__file__))
-from draw_images import OUT, Canvas  # noqa: E402
+from draw_images import OUT, WHITE, Canvas  # noqa: E402
 
 BLUE = 0xFF245FF2
 GREY = 0xFF999999
-RED = 0xFFF25C46
-WHITE = 0xFFFFFFFF
 
 
 def icon(name, size, draw):
     c = Canvas(size, size)
-    draw(c)
+    draw(c, size)
     c.save(name)
 
 
-def logo(c):
-    c.fill(c.rrect(8, 8, 132, 132, 30), BLUE)
-    # a road running into the distance
-    c.fill(c.poly([(58, 36), (82, 36), (108, 110), (32, 110)]), WHITE)
-    for y0 in (44, 64, 88):
-        c.fill(c.rrect(67, y0, 73, y0 + 12, 2), BLUE)
+def arrow_down(c, s):
+    c.fill(c.poly([(s * 0.2, s * 0.35), (s * 0.8, s * 0.35), (s * 0.5, s * 0.7)]), GREY)
 
 
-def phone(c):
-    c.fill(c.rrect(12, 2, 36, 46, 5) & ~c.rrect(16, 8, 32, 38, 1), GREY)
-    c.fill(c.circle(24, 42, 2), GREY)
+def feedback(c, s):
+    c.fill(c.rrect(6, 8, 42, 34, 6) | c.poly([(12, 32), (22, 32), (12, 42)]), BLUE)
+    for y in (17, 25):
+        c.fill(c.line(13, y, 35, y, 3), WHITE)
 
 
-def lock(c):
-    c.fill(c.ring(24, 18, 11, 4) & (c.y < 20), GREY)
-    c.fill(c.rrect(9, 20, 39, 44, 4), GREY)
-    c.fill(c.circle(24, 31, 3), WHITE)
+def service_phone(c, s):
+    c.fill(c.circle(24, 24, 19), 0xFF1FA463)
+    c.fill(c.ring(24, 23, 11, 3) & (c.y < 24), WHITE)
+    c.fill(c.rrect(11, 22, 16, 31, 2) | c.rrect(32, 22, 37, 31, 2), WHITE)
 
 
-def eye(open_):
-    def draw(c):
-        outer = ((c.x - 24) / 20) ** 2 + ((c.y - 24) / 12) ** 2 <= 1
-        inner = ((c.x - 24) / 16.5) ** 2 + ((c.y - 24) / 9) ** 2 <= 1
-        c.fill(outer & ~inner, GREY)
-        c.fill(c.circle(24, 24, 5), GREY)
-        if not open_:
-            c.fill(c.line(8, 40, 40, 8, 3.5), GREY)
-    return draw
+def about(c, s):
+    c.fill(c.circle(24, 24, 19), 0xFF3D7BF5)
+    c.fill(c.circle(24, 15, 3), WHITE)
+    c.fill(c.rrect(21.5, 20, 26.5, 34, 2), WHITE)
 
 
-def tick(c):
-    c.fill(c.line(7, 17, 13, 23, 4) | c.line(13, 23, 25, 9, 4), WHITE)
+def join(c, s):
+    c.fill(c.rrect(5, 5, 43, 43, 9), 0xFFF0712C)
+    c.fill(c.rrect(22, 13, 26, 35, 2) | c.rrect(13, 22, 35, 26, 2), WHITE)
 
 
-def dept(c):
-    c.fill(c.circle(40, 40, 40), 0xFF4F7FF4)
-    c.fill(c.rrect(22, 24, 58, 58, 4) & ~c.rrect(27, 30, 53, 53, 1), WHITE)
-    for x in (32, 44):
-        c.fill(c.rrect(x, 35, x + 5, 40, 1) | c.rrect(x, 44, x + 5, 49, 1), WHITE)
+def settings(c, s):
+    for i in range(8):
+        a = i * math.pi / 4
+        c.fill(c.line(24, 24, 24 + 18 * math.cos(a), 24 + 18 * math.sin(a), 7), 0xFF8A94A6)
+    c.fill(c.circle(24, 24, 14), 0xFF8A94A6)
+    c.fill(c.circle(24, 24, 6), WHITE)
 
 
-def sub_level(c):
-    c.fill(c.line(8, 6, 8, 24, 3) | c.line(8, 24, 24, 24, 3), BLUE)
-    c.fill(c.poly([(20, 18), (28, 24), (20, 30)]), BLUE)
+def bell(c, s):
+    c.fill(c.circle(24, 20, 12) | c.poly([(12, 20), (36, 20), (40, 36), (8, 36)]), 0xFF2B2B2B)
+    c.fill(c.circle(24, 40, 4), 0xFF2B2B2B)
+    c.fill(c.circle(24, 6, 3), 0xFF2B2B2B)
 
 
-def close(c):
-    c.fill(c.line(3, 3, 17, 17, 2.4) | c.line(17, 3, 3, 17, 2.4), GREY)
+def building(c, s):
+    c.fill(c.rrect(8, 6, 32, 36, 3), BLUE)
+    for x in (13, 22):
+        for y in (11, 19, 27):
+            c.fill(c.rrect(x, y, x + 5, y + 4), WHITE)
 
 
-def share(c):
-    for (x, y) in ((34, 12), (14, 24), (34, 36)):
-        c.fill(c.circle(x, y, 6), BLUE)
-    c.fill(c.line(14, 24, 34, 12, 3) | c.line(14, 24, 34, 36, 3), BLUE)
+def check():
+    c = Canvas(26, 18)
+    c.fill(c.line(3, 9, 10, 15, 3.5) | c.line(10, 15, 23, 3, 3.5), BLUE)
+    c.save('icon_s.png')
 
 
-def rename(c):
-    c.fill(c.poly([(30, 8), (40, 18), (18, 40), (8, 40), (8, 30)]), BLUE)
-    c.fill(c.line(8, 44, 40, 44, 3), BLUE)
+def phone_picture():
+    c = Canvas(200, 200)
+    c.fill(c.circle(100, 100, 96), 0xFFEDF2FE)
+    c.fill(c.rrect(66, 36, 134, 164, 14), BLUE)
+    c.fill(c.rrect(74, 52, 126, 140, 4), WHITE)
+    c.fill(c.circle(100, 152, 5), WHITE)
+    c.save('iv_phone.png')
 
 
-def rights(c):
-    c.fill(c.poly([(24, 4), (42, 11), (40, 30), (24, 44), (8, 30), (6, 11)]), BLUE)
-    c.fill(c.line(16, 24, 22, 30, 3.5) | c.line(22, 30, 33, 18, 3.5), WHITE)
+def about_logo():
+    c = Canvas(371, 128)
+    c.fill(c.rrect(8, 14, 108, 114, 22), BLUE)
+    c.fill(c.poly([(50, 28), (66, 28), (92, 100), (24, 100)]), 0xFF2B2B2B)
+    for y in (36, 56, 78):
+        c.fill(c.rrect(56, y, 60, y + 12), 0xFFFFD34D)
+    for i, x in enumerate(range(132, 352, 44)):
+        c.fill(c.rrect(x, 46, x + 34, 82, 6), BLUE if i % 2 == 0 else 0xFF2B2B2B)
+    c.save('iv_about_logo.png')
 
 
-def move(c):
-    c.fill(c.rrect(6, 14, 42, 40, 4) | c.rrect(6, 10, 22, 18, 3), BLUE)
-    c.fill(c.line(16, 27, 32, 27, 3.5) | c.line(26, 21, 32, 27, 3.5) | c.line(26, 33, 32, 27, 3.5), WHITE)
-
-
-def delete(c):
-    c.fill(c.rrect(12, 14, 36, 44, 3) & ~c.rrect(15, 17, 33, 41, 1), RED)
-    c.fill(c.rrect(8, 9, 40, 13, 2) | c.rrect(19, 4, 29, 9, 2), RED)
-    for x in (20, 27):
-        c.fill(c.rrect(x, 21, x + 2, 37, 1), RED)
+def update_header():
+    c = Canvas(540, 260, ss=1)
+    t = c.y / 260
+    c.px[..., 0] = 0.14 + 0.2 * t
+    c.px[..., 1] = 0.37 + 0.25 * t
+    c.px[..., 2] = 0.95
+    c.px[..., 3] = 1
+    c.fill(c.circle(470, 60, 90), 0x22FFFFFF)
+    c.fill(c.circle(520, 220, 70), 0x22FFFFFF)
+    c.save('iv_app_update.png')
+    v = Canvas(295, 83)
+    v.fill(v.rrect(0, 8, 295, 75, 33), 0x33FFFFFF)
+    for i, x in enumerate(range(28, 260, 58)):
+        v.fill(v.rrect(x, 26, x + 40, 57, 6), WHITE)
+    v.save('iv_new_version.png')
 
 
 if __name__ == '__main__':
-    os.makedirs(OUT, exist_ok=True)
-    icon('iv_logo.png', 140, logo)
-    icon('icon_phone.png', 48, phone)
-    icon('icon_pwd.png', 48, lock)
-    icon('icon_visibility.png', 48, eye(True))
-    icon('icon_visibility_off.png', 48, eye(False))
-    icon('icon_duihao.png', 32, tick)
-    icon('c2.png', 80, dept)
-    icon('c22.png', 32, sub_level)
-    icon('iv_x.png', 20, close)
-    icon('iv_fx.png', 48, share)
-    icon('iv_cmm.png', 48, rename)
-    icon('iv_qx.png', 48, rights)
-    icon('iv_yd.png', 48, move)
-    icon('iv_del.png', 48, delete)
+    icon('icon_bottom.png', 24, arrow_down)
+    icon('icon_feedback.png', 48, feedback)
+    icon('icon_kf.png', 48, service_phone)
+    icon('icon_about.png', 48, about)
+    icon('iv_join.png', 48, join)
+    icon('icon_set.png', 48, settings)
+    icon('icon_notice.png', 48, bell)
+    icon('ccc2.png', 40, building)
+    check()
+    phone_picture()
+    about_logo()
+    update_header()
+    print('drawn into', os.path.abspath(OUT))

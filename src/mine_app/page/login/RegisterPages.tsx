@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { Colors, du } from '../../../base_app/utils/design';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { useSmsCountdown } from '../../../base_app/utils/SmsCountdown';
+import { requestSmsCode } from '../../../base_app/utils/smsRequest';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { Utils } from '../../../base_app/utils/Utils';
+import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
+import { JhText } from '../../../base_app/widget/JhText';
+import { digitsOnly, lengthLimit, TextController } from '../../../base_app/widget/TextController';
+import { LoginApi } from '../../apiutils/LoginApi';
+import { FormField, visibilityIcons } from '../../widget/FormField';
+import { AreaCode, FilledButton } from '../../widget/MineRows';
+
+export function Logo({ title }: { title: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: du(30), margin: `${du(60)} 0 ${du(40)}` }}>
+      <img src="images/iv_logo.png" alt="" style={{ width: du(120), height: du(120) }} />
+      {JhText.cText(title, Colors.dark, 600, 44)}
+    </div>
+  );
+}
+
+/** The first failing check of step 1, or null when all pass. */
+export function registerStepOneProblem(phone: string, code: string, agreed: boolean): string | null {
+  if (phone === '') return '请输入手机号';
+  if (!Utils.validatePhone(phone)) return '请输入正确的手机号';
+  if (code === '') return '请输入验证码';
+  if (!agreed) return '请勾选用户协议';
+  return null;
+}
+
+/** Step 1: the number, its SMS code and the agreement. */
+export function RegisterPage() {
+  const [phone] = useState(() => new TextController());
+  const [code] = useState(() => new TextController());
+  const [agreed, setAgreed] = useState(false);
+  const countdown = useSmsCountdown();
+  const page = useBaseWidget({ onCreate: (s) => s.setAppBarVisible(false) });
+
+  const sendCode = () =>
+    requestSmsCode(countdown, async () => {
+      const number = phone.text.trim();
+      if (await LoginApi.ifPhoneExist(number)) {
+        ToastUtil.show('该手机号已注册');
+        return false;
+      }
+      const ok = (await LoginApi.getCode(number)) === 200;
+      if (ok) ToastUtil.show('验证码已发送');
+      return ok;
+    }).catch(() => {});
+
+  const next = async () => {
+    const p = phone.text.trim();
+    const c = code.text.trim();
+    if (c !== '' && p !== '' && agreed) {
+      if ((await LoginApi.checkSmsCode(p, c)) === 200) void Navigator.pushNamed('/registerSuccessPage', { phone: p, code: c });
+      return;
+    }
+    const problem = registerStepOneProblem(p, c, agreed);
+    if (problem) ToastUtil.show(problem);
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <div style={{ padding: `${du(40)} ${du(60)}`, background: '#fff', minHeight: '100%' }}>
+        <Logo title="注册新用户" />
+        <FormField
+          leftImage={<img src="images/icon_phone.png" alt="" style={{ width: du(36) }} />}
+          hintText="请输入您的手机号"
+          controller={phone}
+          keyboardType="phone"
+          showClear
+          inputFormatters={[digitsOnly, lengthLimit(11)]}
+          aria-label="手机号"
+          over={<AreaCode onClick={() => void Navigator.pushNamed('/chooseCountryPage')} />}
+        />
+        <FormField
+          leftImage={<img src="images/icon_pwd.png" alt="" style={{ width: du(36) }} />}
+          hintText="请输入验证码"
+          controller={code}
+          keyboardType="number"
+          showClear
+          inputFormatters={[digitsOnly, lengthLimit(6)]}
+          aria-label="验证码"
+          over={
+            <button type="button" onClick={() => void sendCode()} style={{ border: 0, background: 'none', whiteSpace: 'nowrap' }}>
+              {JhText.cText(countdown.label, Colors.accent, 400, 28)}
+            </button>
+          }
+        />
+        <FilledButton text="下一步" onClick={() => next().catch(() => {})} style={{ marginTop: du(60) }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: du(10), marginTop: du(30) }}>
+          <CircleCheckBox value={agreed} radius={100} inset={6} onTap={setAgreed} />
+          {JhText.cText('我已阅读并同意', Colors.grey, 400, 24)}
+          {JhText.cText('服务协议', Colors.accent, 400, 24)}
+          {JhText.cText('和', Colors.grey, 400, 24)}
+          {JhText.cText('隐私政策', Colors.accent, 400, 24)}
+        </div>
+        <div role="button" onClick={() => Navigator.pop()} style={{ marginTop: du(120), textAlign: 'center', cursor: 'pointer' }}>
+          {JhText.cText('已有账号？', Colors.grey, 400, 28)}
+          {JhText.cText('直接登陆', Colors.accent, 400, 28)}
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}
+
+/** The first failing check of step 2, or null when all pass. */
+export function registerStepTwoProblem(account: string, password: string, nickname: string): string | null {
+  if (account === '') return '请设置账号';
+  if (password === '') return '请输入密码';
+  const rule = Utils.validatePassWord(password);
+  if (rule) return rule;
+  if (nickname === '') return '请输入昵称';
+  return null;
+}
+
+/** Step 2: account, password and nickname; success signs the new user in. */
+export function RegisterSuccessPage() {
+  const args = useRouteArguments<{ phone?: string; code?: string } | null>();
+  const [account] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+  const [nickname] = useState(() => new TextController());
+  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('') });
+
+  const submit = async () => {
+    const a = account.text.trim();
+    const p = password.text.trim();
+    const n = nickname.text.trim();
+    const problem = registerStepTwoProblem(a, p, n);
+    if (problem) return ToastUtil.show(problem);
+    if ((await LoginApi.registerAccount(args?.phone ?? '', args?.code ?? '', p, n, a)) !== 200) return;
+    EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <div style={{ padding: `0 ${du(60)}`, background: '#fff', minHeight: '100%' }}>
+        <Logo title="注册新用户" />
+        <FormField hintText="请设置您的账号（必填）" controller={account} showClear inputFormatters={[lengthLimit(20)]} aria-label="账号" />
+        <FormField hintText="请设置您的登录密码（必填）" controller={password} showClear isPassword {...visibilityIcons} inputFormatters={[lengthLimit(20)]} aria-label="密码" />
+        <FormField hintText="请输入您的昵称（必填）" controller={nickname} showClear inputFormatters={[lengthLimit(10)]} aria-label="昵称" />
+        <FilledButton text="完成注册" onClick={() => submit().catch(() => {})} style={{ marginTop: du(60) }} />
+      </div>
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { ports } from '../../../base_app/ports';
+import { du } from '../../../base_app/utils/design';
+import { PersistentStorage, PROTECTED_TOKEN } from '../../../base_app/utils/PersistentStorage';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { TextController } from '../../../base_app/widget/TextController';
+import { MineApi } from '../../apiutils/MineApi';
+import { toLoginPage } from '../../signOut';
+import { FilledButton, PAGE_GREY } from '../../widget/MineRows';
+import { FormField, visibilityIcons } from '../../widget/FormField';
+
+export function AlterPasswordPage() {
+  const args = useRouteArguments<{ phone?: string } | null>();
+  const [old] = useState(() => new TextController());
+  const [fresh] = useState(() => new TextController());
+  const [confirm] = useState(() => new TextController());
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('修改密码');
+      s.setAppBarBackColor(PAGE_GREY);
+    },
+  });
+
+  const upDatePwd = async () => {
+    const oldPassword = old.text.trim();
+    const password = fresh.text.trim();
+    const again = confirm.text.trim();
+    if (oldPassword === '') return ToastUtil.show('请输入原密码');
+    if (password === '') return ToastUtil.show('请输入新密码');
+    if (again === '') return ToastUtil.show('请确认新密码');
+    if (password !== again) return ToastUtil.show('两次密码输入不一致');
+    const body = JSON.stringify({ phone: args?.phone, oldPassword, password });
+    if ((await MineApi.upDatePwd(body)) !== 200) return;
+    ToastUtil.show('密码修改成功');
+    // Awaited: the sign-in page reads it as it opens and must not offer the old password.
+    await PersistentStorage.instance.removeStorage('password');
+    // The platform ended the session with the old password; a stale token would only fail later.
+    await ports.secureStore.remove(PROTECTED_TOKEN);
+    await toLoginPage();
+  };
+
+  const field = (hintText: string, controller: TextController) => <FormField hintText={hintText} controller={controller} isPassword {...visibilityIcons} maxLength={20} textColor={0xff2b2b2b} aria-label={hintText} />;
+  return (
+    <BaseWidget page={page}>
+      <div style={{ padding: `${du(20)} ${du(40)}`, background: '#fff' }}>
+        {field('请输入原密码', old)}
+        {field('请输入新密码', fresh)}
+        {field('请确认新密码', confirm)}
+        <FilledButton text="确定" onClick={() => upDatePwd().catch(() => {})} style={{ marginTop: du(60) }} />
+      </div>
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,149 @@
+import { useState, type ReactNode } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { Colors, du } from '../../../../base_app/utils/design';
+import { useSmsCountdown } from '../../../../base_app/utils/SmsCountdown';
+import { requestSmsCode } from '../../../../base_app/utils/smsRequest';
+import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
+import { Utils } from '../../../../base_app/utils/Utils';
+import { JhText } from '../../../../base_app/widget/JhText';
+import { digitsOnly, lengthLimit, TextController } from '../../../../base_app/widget/TextController';
+import { LoginApi } from '../../../apiutils/LoginApi';
+import { MineApi } from '../../../apiutils/MineApi';
+import { FormField } from '../../../widget/FormField';
+import { AreaCode, FilledButton, PAGE_GREY } from '../../../widget/MineRows';
+
+type PhoneArgs = { phone?: string } | null | undefined;
+
+function useTitle() {
+  return useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('更换手机号');
+      s.setAppBarBackColor(PAGE_GREY);
+    },
+  });
+}
+
+/** The current number, masked, and the way into the change. */
+export function ChangePhonePage() {
+  const args = useRouteArguments<PhoneArgs>();
+  const page = useTitle();
+  return (
+    <BaseWidget page={page}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: du(60), background: '#fff', minHeight: '100%' }}>
+        <img src="images/iv_phone.png" alt="" style={{ width: du(200), height: du(200) }} />
+        <div style={{ margin: `${du(40)} 0 ${du(80)}` }}>{JhText.cText(`您的手机号：${Utils.encryptPhone(args?.phone)}`, Colors.dark, 400, 30)}</div>
+        <FilledButton text="更换手机号" onClick={() => void Navigator.pushReplacementNamed('/changeOldPhonePage', { phone: args?.phone })} />
+      </div>
+    </BaseWidget>
+  );
+}
+
+/** A trimmed number that passed the checks, or null after the check's toast. */
+function checkedNumber(controller: TextController): string | null {
+  const number = controller.text.trim();
+  if (number === '') {
+    ToastUtil.show('请输入手机号');
+    return null;
+  }
+  if (!Utils.validatePhone(number)) {
+    ToastUtil.show('请输入正确的手机号');
+    return null;
+  }
+  return number;
+}
+
+function PhoneCodeForm({ initialPhone, codeHint, codeMax, children, onNext }: { initialPhone: string; codeHint: string; codeMax: number; children: (next: () => void) => ReactNode; onNext: (phone: string, code: string) => Promise<void> }) {
+  const [phone] = useState(() => new TextController());
+  const [code] = useState(() => new TextController());
+  const countdown = useSmsCountdown();
+
+  const sendCode = () =>
+    requestSmsCode(countdown, async () => {
+      const number = checkedNumber(phone);
+      if (number === null) return false;
+      const ok = (await LoginApi.getCode(number).catch(() => -1)) === 200;
+      if (ok) ToastUtil.show('验证码已发送');
+      return ok;
+    });
+
+  const onClickNext = () => {
+    const number = checkedNumber(phone);
+    if (number === null) return;
+    const typed = code.text.trim();
+    if (typed === '') {
+      ToastUtil.show('请输入验证码');
+      return;
+    }
+    void onNext(number, typed).catch(() => {});
+  };
+
+  return (
+    <div style={{ padding: `${du(20)} ${du(40)}`, background: '#fff', minHeight: '100%' }}>
+      <FormField text={initialPhone} hintText="请输入新手机号" controller={phone} keyboardType="phone" showClear isDense maxLength={20} aria-label="手机号" over={<AreaCode onClick={() => void Navigator.pushNamed('/chooseCountryPage')} />} />
+      <FormField
+        hintText={codeHint}
+        controller={code}
+        keyboardType="number"
+        showClear
+        isDense
+        inputFormatters={[digitsOnly, lengthLimit(codeMax)]}
+        aria-label="验证码"
+        over={
+          <button type="button" onClick={() => void sendCode()} style={{ border: 0, background: 'none', whiteSpace: 'nowrap' }}>
+            {JhText.cText(countdown.label, Colors.accent, 400, 28)}
+          </button>
+        }
+      />
+      {children(onClickNext)}
+    </div>
+  );
+}
+
+/** Proves with an SMS code that the user holds the old number. */
+export function ChangeOldPhonePage() {
+  const args = useRouteArguments<PhoneArgs>();
+  const page = useTitle();
+  const onNext = async (phone: string, code: string) => {
+    if ((await LoginApi.sysmangeSmsCode(phone, code)) !== 200) return;
+    void Navigator.pushReplacementNamed('/changeNewPhonePage', { phone });
+  };
+  return (
+    <BaseWidget page={page}>
+      <PhoneCodeForm initialPhone={args?.phone ?? ''} codeHint="请输入原手机验证码" codeMax={6} onNext={onNext}>
+        {(next) => (
+          <>
+            <FilledButton text="下一步" onClick={next} style={{ marginTop: du(60) }} />
+            <div style={{ marginTop: du(40), textAlign: 'center' }}>
+              {JhText.cText('旧手机不在身边，', Colors.grey, 400, 26)}
+              {JhText.cText('联系客服', Colors.accent, 400, 26)}
+            </div>
+          </>
+        )}
+      </PhoneCodeForm>
+    </BaseWidget>
+  );
+}
+
+/** Proves the new number the same way and asks the platform to move the account to it. */
+export function ChangeNewPhonePage() {
+  const args = useRouteArguments<PhoneArgs>();
+  const page = useTitle();
+  const onNext = async (phone: string, code: string) => {
+    if ((await LoginApi.sysmangeSmsCode(phone, code)) !== 200) return;
+    if ((await MineApi.updateAppUserPhone(JSON.stringify({ phone, oldPhone: args?.phone }))) !== 200) return;
+    ToastUtil.show('修改成功');
+    Navigator.pop();
+  };
+  return (
+    <BaseWidget page={page}>
+      <PhoneCodeForm initialPhone="" codeHint="请输入新手机验证码" codeMax={11} onNext={onNext}>
+        {(next) => (
+          <>
+            <div style={{ marginTop: du(30) }}>{JhText.cText('更换手机后，下次可以使用新的手机号登录', Colors.grey, 400, 26)}</div>
+            <FilledButton text="更换" onClick={next} style={{ marginTop: du(60) }} />
+          </>
+        )}
+      </PhoneCodeForm>
+    </BaseWidget>
+  );
+}

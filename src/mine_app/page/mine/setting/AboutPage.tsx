@@ -1,0 +1,24 @@
+import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
+import { du } from '../../../../base_app/utils/design';
+import { WebViewByHtmlPage } from '../../../../base_app/widget/WebViewByHtmlPage';
+import { Divider, Gap, MineRow, PAGE_GREY } from '../../../widget/MineRows';
+
+export function AboutPage() {
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('关于Tarnwick');
+      s.setAppBarBackColor(PAGE_GREY);
+    },
+  });
+  return (
+    <BaseWidget page={page}>
+      <div style={{ height: du(335), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+        <img src="images/iv_about_logo.png" alt="" style={{ width: du(371), height: du(128) }} />
+      </div>
+      <Gap />
+      <MineRow label="服务协议" onClick={() => void Navigator.push('/webViewByHtmlPage', () => <WebViewByHtmlPage type={0} />)} />
+      <Divider />
+      <MineRow label="隐私政策" onClick={() => void Navigator.push('/webViewByHtmlPage', () => <WebViewByHtmlPage type={1} />)} />
+    </BaseWidget>
+  );
+}

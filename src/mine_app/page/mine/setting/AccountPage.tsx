@@ -1,0 +1,24 @@
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { Colors, du } from '../../../../base_app/utils/design';
+import { JhText } from '../../../../base_app/widget/JhText';
+import { Divider, MineRow, PAGE_GREY } from '../../../widget/MineRows';
+
+export function AccountPage() {
+  const args = useRouteArguments<{ phone?: string } | null>();
+  const phone = args?.phone;
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('账户安全');
+      s.setAppBarBackColor(PAGE_GREY);
+    },
+  });
+  return (
+    <BaseWidget page={page}>
+      <div style={{ margin: du(20), borderRadius: du(16), overflow: 'hidden', background: '#fff' }}>
+        <MineRow label="修改密码" onClick={() => void Navigator.pushNamed('/alterPasswordPage', { phone })} />
+        <Divider />
+        <MineRow label="更换手机" right={JhText.cText(phone ?? '', Colors.grey, 400, 28)} onClick={() => void Navigator.pushNamed('/changePhonePage', { phone })} />
+      </div>
+    </BaseWidget>
+  );
+}

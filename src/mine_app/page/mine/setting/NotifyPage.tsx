@@ -1,0 +1,30 @@
+import { Switch } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
+import { BaseWidget, useBaseWidget } from '../../../../base_app/base';
+import { argb, Colors, du } from '../../../../base_app/utils/design';
+import { JhText } from '../../../../base_app/widget/JhText';
+import { Divider, MineRow, PAGE_GREY } from '../../../widget/MineRows';
+
+/** The notification settings: shown only, stored nowhere. */
+export function NotifyPage() {
+  const [on, setOn] = useState(true);
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('设置');
+      s.setAppBarBackColor(PAGE_GREY);
+    },
+  });
+  return (
+    <BaseWidget page={page}>
+      <MineRow
+        label="新消息通知"
+        chevron={false}
+        right={<Switch checked={on} onChange={setOn} style={{ '--checked-color': argb(Colors.accent), '--width': '40px', '--height': '24px', transform: 'scale(0.8)' } as CSSProperties} />}
+      />
+      <div style={{ padding: `${du(20)} ${du(30)}` }}>{JhText.cText('关闭后以下设置失效', 0xff666666, 400, 28)}</div>
+      <MineRow label="振动方式" right={JhText.cText('振动', Colors.grey, 400, 28)} />
+      <Divider />
+      <MineRow label="提示音" right={JhText.cText('音效1', Colors.grey, 400, 28)} />
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overridePorts, ports } from '../base_app/ports';
+import { createMemoryPreferences } from '../base_app/ports/preferences';
+import { createRecordingPush } from '../base_app/ports/push';
+import { createMemorySecureStore } from '../base_app/ports/secureStore';
+import { DBSingleton } from '../base_app/utils/DBSingleton';
+import { BaseEnum, PersistentStorage, PROTECTED_TOKEN } from '../base_app/utils/PersistentStorage';
+import { memorySqlite } from '../test/sqlite';
+import { signOut } from './signOut';
+
+let push: ReturnType<typeof createRecordingPush>;
+beforeEach(async () => {
+  push = createRecordingPush();
+  push.tags.add('tenant_A');
+  push.tags.add('user_1');
+  overridePorts({ preferences: createMemoryPreferences(), secureStore: createMemorySecureStore(), push, sqlite: memorySqlite() });
+  PersistentStorage.resetForTests();
+  DBSingleton.resetForTests();
+  const s = PersistentStorage.instance;
+  await s.setStorageUserInfo({ id: '1', phone: '13800000000', token: 'T' });
+  for (const [k, v] of [
+    ['phone', '13800000000'],
+    ['isFirst', true],
+    [BaseEnum.X_Tenant_Id, 'A'],
+    [BaseEnum.X_App_Id, 'a1'],
+    [BaseEnum.X_Tenant_Type, '2'],
+    [BaseEnum.c_Tenant, '{"id":"A"}'],
+    [BaseEnum.IS_ADMIN, true],
+    ['messageUnreadCount', 3],
+  ] as const)
+    await s.setStorage(k, v);
+});
+
+describe('signing out', () => {
+  it('drops the session, the enterprise context and the counters, and keeps the remembered number', async () => {
+    await signOut();
+    const s = PersistentStorage.instance;
+    expect(await s.getStorageUserInfo()).toBeNull();
+    expect(await ports.secureStore.get(PROTECTED_TOKEN)).toBeNull();
+    for (const key of [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type, BaseEnum.c_Tenant, BaseEnum.IS_ADMIN, 'messageUnreadCount']) {
+      expect(await s.getStorage(key)).toBeNull();
+    }
+    expect(await s.getStorage('phone')).toBe('13800000000');
+  });
+
+  it('empties the permission cache and the upload queue', async () => {
+    const db = await DBSingleton.instance.openDB();
+    await db.execute("INSERT INTO t_permission (id, permission) VALUES ('p1', 'doc:view')");
+    await db.execute("INSERT INTO DocUpLoad (name, state) VALUES ('a.pdf', 0)");
+    await signOut();
+    const rows = await db.query('SELECT COUNT(*) AS n FROM t_permission');
+    const queue = await db.query('SELECT COUNT(*) AS n FROM DocUpLoad');
+    expect([rows[0].n, queue[0].n]).toEqual([0, 0]);
+  });
+
+  it('unbinds the tags the push service lists, with an empty alias', async () => {
+    await signOut();
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(push.calls).toEqual([{ method: 'listTags' }, { method: 'unbindTags', tags: ['tenant_A', 'user_1'], alias: '' }]);
+  });
+
+  it('still signs out when the push service fails', async () => {
+    overridePorts({ push: { ...createRecordingPush(), listTags: () => Promise.reject(new Error('no bridge')), unbindTags: () => Promise.resolve() } });
+    await signOut();
+    expect(await PersistentStorage.instance.getStorageUserInfo()).toBeNull();
+  });
+});

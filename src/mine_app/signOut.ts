@@ -1,0 +1,56 @@
+import { Navigator } from '../base_app/navigator/Navigator';
+import { ports } from '../base_app/ports';
+import { DBSingleton } from '../base_app/utils/DBSingleton';
+import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
+import { EventBusUtils } from '../base_app/utils/EventBusUtils';
+import { BaseEnum, PersistentStorage, PROTECTED_TOKEN } from '../base_app/utils/PersistentStorage';
+
+/** What a signed-in account leaves on the device besides its enterprise context. */
+const ACCOUNT_KEYS = ['loginInfo', 'messageUnreadCount', 'noticeUnreadCount', ...Object.values(BaseEnum)];
+
+/** Unbinds this device's push tags; nothing waits for it or looks at the outcome. */
+export function unbindPushTags(): void {
+  void ports.push
+    .listTags()
+    .then((text) => ports.push.unbindTags(String(text ?? '').split(',').filter((t) => t !== ''), ''))
+    .catch(() => {});
+}
+
+/**
+ * Ends the session on this device: the token, the user record, the enterprise context, the
+ * counters, the permission cache and the upload queue go, so the next start cannot sign the same
+ * user in again and the next user inherits nothing. The remembered sign-in number stays.
+ */
+export async function signOut(): Promise<void> {
+  unbindPushTags();
+  await EnterpriseContext.clear();
+  const storage = PersistentStorage.instance;
+  await ports.secureStore.remove(PROTECTED_TOKEN);
+  for (const key of ACCOUNT_KEYS) await storage.removeStorage(key);
+  try {
+    const db = await DBSingleton.instance.openDB();
+    await db.transaction(async (tx) => {
+      await tx.execute('DELETE FROM t_permission');
+      await tx.execute('DELETE FROM DocUpLoad');
+    });
+  } catch (e) {
+    console.log(`signOut: local database not cleared: ${String(e)}`);
+  }
+}
+
+/**
+ * Replaces the whole navigation stack with the sign-in page, built directly (no slide), so nothing
+ * of the account can be reached with the back key. With the main tabs gone nobody else answers the
+ * sign-in's request for the tabs, so this answers it once.
+ */
+export async function toLoginPage(): Promise<void> {
+  const [{ Routes }, { openTabs }] = await Promise.all([import('../main_app/routes/Routes'), import('../main_app/widget/Tabs')]);
+  const build = Routes.builder('/loginPage');
+  if (!build) return;
+  const sub = EventBusUtils.getInstance().on((event) => {
+    if (event.type !== EventBusUtils.navigator_tab) return;
+    sub.cancel();
+    openTabs();
+  });
+  void Navigator.pushAndRemoveAll('/loginPage', build);
+}

@@ -241,7 +241,7 @@ test.describe('account area', () => {
 
 test('the account pages\' images are served and decode', async ({ app, platform }) => {
   void platform;
-  const names = ['icon_bottom', 'icon_feedback', 'icon_kf', 'icon_about', 'iv_join', 'icon_set', 'icon_notice', 'ccc2', 'icon_s', 'iv_phone', 'iv_about_logo', 'iv_app_update', 'iv_new_version'];
+  const names = ['icon_bottom', 'icon_feedback', 'icon_kf', 'icon_about', 'iv_join', 'icon_set', 'ccc2', 'icon_s', 'iv_phone', 'iv_about_logo', 'iv_app_update', 'iv_new_version'];
   await app.goto('/');
   const results = await app.evaluate(async (list) => {
     const out: Record<string, boolean> = {};

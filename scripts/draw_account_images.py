@@ -51,12 +51,6 @@ def settings(c, s):
     c.fill(c.circle(24, 24, 6), WHITE)
 
 
-def bell(c, s):
-    c.fill(c.circle(24, 20, 12) | c.poly([(12, 20), (36, 20), (40, 36), (8, 36)]), 0xFF2B2B2B)
-    c.fill(c.circle(24, 40, 4), 0xFF2B2B2B)
-    c.fill(c.circle(24, 6, 3), 0xFF2B2B2B)
-
-
 def building(c, s):
     c.fill(c.rrect(8, 6, 32, 36, 3), BLUE)
     for x in (13, 22):
@@ -114,7 +108,6 @@ if __name__ == '__main__':
     icon('icon_about.png', 48, about)
     icon('iv_join.png', 48, join)
     icon('icon_set.png', 48, settings)
-    icon('icon_notice.png', 48, bell)
     icon('ccc2.png', 40, building)
     check()
     phone_picture()

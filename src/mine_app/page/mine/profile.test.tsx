@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '../../../base_app/http/HttpManager';
+import { Navigator } from '../../../base_app/navigator/Navigator';
+import { overridePorts, ports } from '../../../base_app/ports';
+import { createMemoryPreferences } from '../../../base_app/ports/preferences';
+import { createMemorySecureStore } from '../../../base_app/ports/secureStore';
+import { PersistentStorage, PROTECTED_TOKEN } from '../../../base_app/utils/PersistentStorage';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { DialogRoute } from '../../../base_app/widget/DialogRoute';
+import { AlterPasswordPage } from './AlterPasswordPage';
+import { UerInfoPage } from './UerInfoPage';
+
+let toast: ReturnType<typeof vi.spyOn>;
+const savedPhoto = ports.photo;
+beforeEach(() => {
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  overridePorts({ preferences: createMemoryPreferences(), secureStore: createMemorySecureStore() });
+  PersistentStorage.resetForTests();
+});
+afterEach(async () => {
+  overridePorts({ photo: savedPhoto });
+  act(() => DialogRoute.popAll());
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+});
+
+describe('profile avatar', () => {
+  it.each([
+    [2_097_153, false],
+    [2_097_152, true],
+  ])('a picture of %i bytes is uploaded: %s', async (size, uploads) => {
+    vi.spyOn(HttpManager, 'getAsync').mockResolvedValue({ id: 'u1', nickname: '欧阳建国', sex: 'm' });
+    const upload = vi.spyOn(HttpManager, 'uploadAsync').mockResolvedValue({ previewUrl: 'http://files/p.png', fileId: 'F' });
+    const post = vi.spyOn(HttpManager, 'postAsync').mockResolvedValue('ok');
+    overridePorts({ photo: { pick: () => Promise.resolve({ path: 'blob:local', name: 'a.png', size, file: new Blob(['x']) }) } });
+    render(<UerInfoPage />);
+    expect(await screen.findByText('女')).toBeInTheDocument();
+    expect(screen.getByTestId('letter-avatar')).toHaveTextContent('建国');
+    fireEvent.click(screen.getByTestId('avatar'));
+    await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+    if (uploads) {
+      await waitFor(() => expect(post).toHaveBeenCalledWith('{"avatar":"http://files/p.png"}', 'mp', 'userauth/mobile/vorl/user/ModifyUser'));
+      expect((upload.mock.calls[0][0] as FormData).get('file')).toBeInstanceOf(Blob);
+    } else {
+      // The refused picture stays on show from its local path.
+      await waitFor(() => expect(screen.getByAltText('头像')).toHaveAttribute('src', 'blob:local'));
+      expect(toast).toHaveBeenCalledWith('图片不能大于2M');
+      expect(upload).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('password change', () => {
+  const fill = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
+
+  it.each([
+    [' ', 'a', 'a', '请输入原密码'],
+    ['old', '', 'a', '请输入新密码'],
+    ['old', 'a', ' ', '请确认新密码'],
+    ['old', 'new1', 'new2', '两次密码输入不一致'],
+  ])('refuses %j / %j / %j with %j', (old, fresh, again, message) => {
+    const post = vi.spyOn(HttpManager, 'postAsync');
+    render(<AlterPasswordPage />);
+    fill('请输入原密码', old);
+    fill('请输入新密码', fresh);
+    fill('请确认新密码', again);
+    fireEvent.click(screen.getByText('确定'));
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sends the trimmed passwords, then forgets the remembered password and the token and opens the sign-in page alone', async () => {
+    const s = PersistentStorage.instance;
+    await s.setStorage('password', 'old');
+    await ports.secureStore.set(PROTECTED_TOKEN, 'tok');
+    const post = vi.spyOn(HttpManager, 'postAsync').mockResolvedValue('ok');
+    const replace = vi.spyOn(Navigator, 'pushAndRemoveAll').mockResolvedValue(undefined);
+    render(<AlterPasswordPage />);
+    fill('请输入原密码', ' old ');
+    fill('请输入新密码', 'new12345 ');
+    fill('请确认新密码', ' new12345');
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(post.mock.calls[0][0]).toBe('{"oldPassword":"old","password":"new12345"}');
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/loginPage', expect.any(Function)));
+    expect(await s.getStorage('password')).toBeNull();
+    expect(await ports.secureStore.get(PROTECTED_TOKEN)).toBeNull();
+  });
+});

@@ -39,6 +39,7 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 try {
   const total: number[] = [];
   const afterTree: number[] = [];
+  const server: number[] = [];
   let rowsInDom = 0;
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
@@ -49,7 +50,7 @@ try {
     await page.evaluate(`(() => {
       window.__bench = {};
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.name.includes('treeAndTenantUserOrgList')) window.__bench.tree = e.responseEnd;
+        for (const e of list.getEntries()) if (e.name.includes('treeAndTenantUserOrgList')) { window.__bench.tree = e.responseEnd; window.__bench.server = e.responseStart - e.requestStart; }
       }).observe({ type: 'resource', buffered: false });
       const seen = () => {
         const list = document.querySelector('[data-testid="contacts-list"]');
@@ -74,7 +75,8 @@ try {
       await page.screenshot({ path: '/tmp/contacts-bench.png' });
       throw e;
     });
-    const m = (await page.evaluate('window.__bench')) as { tap: number; tree: number; painted: number };
+    const m = (await page.evaluate('window.__bench')) as { tap: number; tree: number; painted: number; server: number };
+    server.push(m.server);
     total.push(m.painted - m.tap);
     afterTree.push(m.painted - m.tree);
     rowsInDom = await page.locator('[data-testid="contacts-list"] [data-index]').count();
@@ -84,6 +86,7 @@ try {
   const r = median(afterTree);
   console.log(`  runs, tap to first screen: ${total.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  runs, tree received to first screen: ${afterTree.map((v) => Math.round(v)).join(', ')} ms`);
+  console.log(`  runs, the stand-in answering the tree (request sent to first byte): ${server.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  rows in the page for the first screen: ${rowsInDom} (the list holds more than ${MEMBERS} rows)`);
   console.log(`contacts tab with ${MEMBERS} generated members, first screen after the tree arrived: ${Math.round(r)} ms (budget ${BUDGET_MS} ms): ${r <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
   console.log(`contacts tab, tap to first screen (request, transfer and parsing included): ${Math.round(t)} ms`);

@@ -303,6 +303,8 @@ export function seedOrganisation(): OrganisationData {
     });
   }
 
+  addGeneratedMembers(depts, tenantUsers, Number(process.env.PLATFORM_BENCH_MEMBERS ?? 0));
+
   return {
     tenants,
     depts,
@@ -319,6 +321,40 @@ export function seedOrganisation(): OrganisationData {
     ],
   };
 }
+
+/**
+ * A large organisation for measuring the contacts tab: `count` more members in the first
+ * enterprise, a fifth of them in twenty generated departments, the rest directly at its top.
+ * Off (0) unless PLATFORM_BENCH_MEMBERS is set when the platform starts.
+ */
+function addGeneratedMembers(depts: SeedDept[], tenantUsers: SeedTenantUser[], count: number): void {
+  if (!Number.isInteger(count) || count <= 0) return;
+  const deptIds: string[] = [];
+  for (let d = 1; d <= 20; d++) {
+    const id = `58${String(d).padStart(17, '0')}`;
+    deptIds.push(id);
+    depts.push(dept(id, TENANT_A_ID, `生成部门${d}`, ROOT_A_ID, '', 100 + d));
+  }
+  for (let n = 1; n <= count; n++) {
+    const inDept = n % 5 === 0;
+    tenantUsers.push({
+      id: `98${String(n).padStart(17, '0')}`,
+      userId: `18${String(n).padStart(17, '0')}`,
+      tenantId: TENANT_A_ID,
+      name: SURNAMES_FOR_BENCH[n % SURNAMES_FOR_BENCH.length] + String(n),
+      phone: `17${String(n).padStart(9, '0')}`,
+      orgIds: [inDept ? deptIds[(n / 5) % deptIds.length] : ROOT_A_ID],
+      jobId: '',
+      roleIds: [PRESET_MEMBER_ROLE_ID],
+      isActive: true,
+      remark: '',
+      manageId: '',
+      gmtCreated: T0,
+    });
+  }
+}
+
+const SURNAMES_FOR_BENCH = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄'];
 
 /** Dictionaries of the create-enterprise and enterprise-information pages. */
 export function initData() {

@@ -61,7 +61,7 @@ describe('signing out', () => {
   });
 
   it('still signs out when the push service fails', async () => {
-    overridePorts({ push: { listTags: () => Promise.reject(new Error('no bridge')), unbindTags: () => Promise.resolve() } });
+    overridePorts({ push: { ...createRecordingPush(), listTags: () => Promise.reject(new Error('no bridge')), unbindTags: () => Promise.resolve() } });
     await signOut();
     expect(await PersistentStorage.instance.getStorageUserInfo()).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
-import { BaseInnerWidget, KeepAliveHost, useBaseInnerWidget, useStatusEvent } from '../../base_app/base';
+import { KeepAliveHost, useStatusEvent } from '../../base_app/base';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { useBackHandler, useMounted } from '../../base_app/navigator/NavigatorView';
 import { ports } from '../../base_app/ports';
@@ -8,6 +8,8 @@ import { EventBus, EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { UploadResumption } from '../../base_app/utils/UploadResumption';
 import { JhText } from '../../base_app/widget/JhText';
+import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';
+import { MessagePage } from '../../administration_management/page/message/MessagePage';
 import { LoginApi } from '../../mine_app/apiutils/LoginApi';
 import { LoginPage } from '../../mine_app/page/login/LoginPage';
 import { MinePage } from '../../mine_app/page/main/MinePage';
@@ -18,19 +20,13 @@ import { UnReadCountEvent, type UnReadCountBus } from './UnReadCountEvent';
 export const UPLOAD_RESUME_DELAY_MS = 3000;
 const LOGIN_ROUTE = '/loginPage';
 
-/** A tab whose page has not been built yet: the hosted frame with its empty view. */
-function EmptyTabPage() {
-  const page = useBaseInnerWidget({ onCreate: (s) => s.setEmptyWidgetVisible(true) });
-  return <BaseInnerWidget page={page} />;
-}
-
 export interface TabPageProps {
   /** Only the first tab is given the tabs' private bus. */
   eventBus?: UnReadCountBus;
 }
 
 /** The four tab pages, in order: messages, service menu, contacts, mine. */
-export const TAB_PAGES: Array<ComponentType<TabPageProps>> = [EmptyTabPage, ServicePage, EmptyTabPage, MinePage];
+export const TAB_PAGES: Array<ComponentType<TabPageProps>> = [MessagePage, ServicePage, ContactsPage, MinePage];
 
 const ITEMS = [
   { label: '消息', icon: 'message' },

@@ -1,0 +1,96 @@
+// The contacts tab over a generated organisation of 5,000 more members: the time from the tap on
+// the tab until its first screen of rows is painted, and the part of it after the tree arrived,
+// in headless Chromium. Prints figures against the budget; it gates nothing.
+import { spawnSync } from 'node:child_process';
+import { chromium, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
+import { startPlatformProcess } from '../scripts/platform.mjs';
+
+const OUT = 'dist-bench';
+const MEMBERS = 5000;
+const BUDGET_MS = 200;
+const RUNS = 5;
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await page.getByPlaceholder('请输入您的账号或手机号').waitFor({ timeout: 10_000 });
+  await page.getByRole('dialog', { name: '服务协议与隐私政策' }).getByRole('button', { name: '同意' }).click();
+  await page.getByPlaceholder('请输入您的账号或手机号').fill(DEMO_PHONE);
+  await page.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('tabs').waitFor();
+  // The home has chosen the enterprise before the contacts tab asks for its tree.
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant') !== null);
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (build.status !== 0) {
+  console.log('build failed; no figures');
+  process.exit(1);
+}
+
+const platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_MEMBERS: String(MEMBERS) } });
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const total: number[] = [];
+  const afterTree: number[] = [];
+  const server: number[] = [];
+  let rowsInDom = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
+    await signIn(page, platform.url);
+    // Marks taken in the page: the tap, the tree's arrival and the first painted frame with rows.
+    await page.evaluate(`(() => {
+      window.__bench = {};
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name.includes('treeAndTenantUserOrgList')) { window.__bench.tree = e.responseEnd; window.__bench.server = e.responseStart - e.requestStart; }
+      }).observe({ type: 'resource', buffered: false });
+      const seen = () => {
+        const list = document.querySelector('[data-testid="contacts-list"]');
+        if (list && list.querySelector('[data-testid="dept-row"], [data-testid="member-row"]')) {
+          requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+          return;
+        }
+        requestAnimationFrame(seen);
+      };
+      document.querySelector('[role="tab"]:nth-child(3)').addEventListener('click', () => { window.__bench.tap = performance.now(); requestAnimationFrame(seen); }, { once: true });
+    })()`);
+    await page.getByRole('tab', { name: '通讯录' }).click();
+    await page.waitForFunction(
+      () => {
+        const b = (window as unknown as { __bench?: { painted?: number; tree?: number } }).__bench;
+        return !!b && b.painted !== undefined && b.tree !== undefined;
+      },
+      undefined,
+      { timeout: 20_000 },
+    ).catch(async (e: unknown) => {
+      console.log(`  no first screen: ${JSON.stringify(await page.evaluate('window.__bench'))}`);
+      await page.screenshot({ path: '/tmp/contacts-bench.png' });
+      throw e;
+    });
+    const m = (await page.evaluate('window.__bench')) as { tap: number; tree: number; painted: number; server: number };
+    server.push(m.server);
+    total.push(m.painted - m.tap);
+    afterTree.push(m.painted - m.tree);
+    rowsInDom = await page.locator('[data-testid="contacts-list"] [data-index]').count();
+    await context.close();
+  }
+  const t = median(total);
+  const r = median(afterTree);
+  console.log(`  runs, tap to first screen: ${total.map((v) => Math.round(v)).join(', ')} ms`);
+  console.log(`  runs, tree received to first screen: ${afterTree.map((v) => Math.round(v)).join(', ')} ms`);
+  console.log(`  runs, the stand-in answering the tree (request sent to first byte): ${server.map((v) => Math.round(v)).join(', ')} ms`);
+  console.log(`  rows in the page for the first screen: ${rowsInDom} (the list holds more than ${MEMBERS} rows)`);
+  console.log(`contacts tab with ${MEMBERS} generated members, first screen after the tree arrived: ${Math.round(r)} ms (budget ${BUDGET_MS} ms): ${r <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
+  console.log(`contacts tab, tap to first screen (request, transfer and parsing included): ${Math.round(t)} ms`);
+} finally {
+  await browser.close();
+  await platform.stop();
+}

@@ -1,0 +1,118 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
+import { loopbackPlatform } from '../../../test/clientHarness';
+import { ContactsPage } from './ContactsPage';
+
+vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
+
+const platform = loopbackPlatform();
+
+// jsdom lays nothing out: give every element a phone screen's size so the list shows its first screen.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 667 });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 375 });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as unknown as Record<string, unknown>).clientHeight;
+  delete (HTMLElement.prototype as unknown as Record<string, unknown>).clientWidth;
+});
+
+const member = (userId: string, userName: string, extra: Record<string, unknown> = {}) => ({ userId, userName, postion: '施工员', ...extra });
+const TREE_A = {
+  id: 'rootA',
+  name: '路桥建设',
+  number: 5,
+  children: [
+    { id: 'd1', name: '工程部', userList: [member('u2', '李强'), member('u3', '王芳'), member('u4', '刘洋')] },
+    { id: 'd2', name: '财务部', userList: [] },
+  ],
+  userList: [member('u1', '张工', { isManager: 'true' }), member('u5', '陈静', { isManager: 'false', postion: null })],
+};
+const TREE_B = { id: 'rootB', name: '智慧交通', children: [], userList: [member('u9', '赵敏')] };
+
+function serve(tree: () => unknown, admin: () => unknown = () => false) {
+  platform.respondWith((n) => {
+    const url = platform.sent[n - 1].url;
+    if (url.includes('treeAndTenantUserOrgList')) return { code: 200, data: tree() };
+    if (url.includes('checkIsAdmin')) return { code: 200, data: admin() };
+    return { code: 404, msg: 'none' };
+  });
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 80)));
+const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textContent);
+
+describe('contacts tab', () => {
+  it('lists the first-level departments with their counts, the band, the root members and the total', async () => {
+    await PersistentStorage.instance.setStorage(BaseEnum.IS_ADMIN, true);
+    serve(() => [TREE_A]);
+    render(<ContactsPage />);
+    await settle();
+    expect(screen.getByTestId('contacts-title')).toHaveTextContent('路桥建设');
+    expect(texts('dept-row')).toEqual(['工程部(3)', '财务部(0)']);
+    const members = screen.getAllByTestId('member-row');
+    expect(members.map((m) => m.textContent)).toEqual(['张工张工管理员施工员', '陈静陈静']);
+    expect(within(members[0]).getByText('管理员')).toBeInTheDocument();
+    expect(screen.getByText('共5人')).toBeInTheDocument();
+    expect(screen.getByText('管理')).toBeInTheDocument();
+    expect(JSON.parse(String(await waitForStored())).id).toBe('rootA');
+  });
+
+  it('without a tree shows the band and 共0人; an empty answer keeps what was shown', async () => {
+    let answer: unknown = [];
+    serve(() => answer);
+    render(<ContactsPage />);
+    await settle();
+    expect(texts('dept-row')).toEqual([]);
+    expect(screen.getByText('共0人')).toBeInTheDocument();
+    expect(screen.queryByText('管理')).toBeNull();
+    answer = [TREE_B];
+    act(() => EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.chanceTenant)));
+    await settle();
+    expect(screen.getByText('共0人')).toBeInTheDocument();
+    expect(texts('member-row')).toEqual(['赵敏赵敏施工员']);
+  });
+
+  it('a switch drops the previous enterprise at once and asks for the new administrator flag', async () => {
+    await PersistentStorage.instance.setStorage(BaseEnum.IS_ADMIN, true);
+    await PersistentStorage.instance.setStorageUserInfo({ id: 'u1' } as never);
+    let tree: unknown = [TREE_A];
+    serve(() => tree);
+    render(<ContactsPage />);
+    await settle();
+    expect(screen.getByText('管理')).toBeInTheDocument();
+    // The new enterprise answers with nothing: nothing of the old one may stay on screen.
+    tree = [];
+    act(() => EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.chanceTenant)));
+    await settle();
+    expect(screen.getByTestId('contacts-title')).toHaveTextContent('');
+    expect(texts('dept-row')).toEqual([]);
+    expect(screen.queryByText('管理')).toBeNull();
+    expect(platform.sent.some((s) => s.url.includes('checkIsAdmin/u1'))).toBe(true);
+  });
+
+  it.each([
+    [EventBusUtils.noticeUnreadCount, 1, true],
+    [EventBusUtils.messageUnreadCount, 3, true],
+    [EventBusUtils.noticeUnreadCount, 0, false],
+  ])('counter event %i with %j shows the dot: %s', async (id, payload, dot) => {
+    serve(() => [TREE_A]);
+    render(<ContactsPage />);
+    await settle();
+    expect(screen.queryByTestId('notice-dot')).toBeNull();
+    act(() => EventBusUtils.getInstance().fire(new StatusEvent(payload, id)));
+    await settle();
+    expect(screen.queryByTestId('notice-dot') !== null).toBe(dot);
+  });
+});
+
+async function waitForStored(): Promise<unknown> {
+  for (let i = 0; i < 40; i++) {
+    const v = await PersistentStorage.instance.getStorage(BaseEnum.contacts);
+    if (v !== null) return v;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return null;
+}

@@ -41,7 +41,8 @@ const MIME: Record<string, string> = {
 const ALLOWED_HEADERS = 'Accept, Content-Type, token, X-User-Id, X-Tenant-Id, X-App-Id, X-Tenant-Type, X_Tenant_Type';
 
 function send(res: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
-  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+  // A known length lets downloads report their progress.
+  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store', 'Content-Length': Buffer.byteLength(body) });
   res.end(body);
 }
 

@@ -10,6 +10,16 @@ export class ApiUrl {
   static readonly privacyPolicy = 'sysmange/vorl_privacy_policy/no_token/getPrivacyPolicyByCode/';
   static readonly sendSms = '/sysmange/vorl_sms/send';
 
+  // ---- the account area
+  static readonly getUserInfo = 'userauth/mobile/vorl/user/userInfo';
+  static readonly queryAllRelationInfo = 'sysmange/vorl-relation-info/queryAllRelationInfo';
+  static readonly getProblemType = 'tarnwickconfiguration/dictData/getDictDataByTypeCode?typeCode=problemType';
+  static readonly submitProblem = 'tarnwickconfiguration/problem_feedback/saveAppProblemFeedback';
+  static readonly updateAppUserPhone = 'userauth/mobile/vorl/user/api/no_token/updateAppUserPhone';
+  static readonly updatePwd = 'userauth/mobile/vorl/user/api/no_token/updateAppUserPassword';
+  static readonly getAppVersionApk = 'sysmange/vorl_version/getAppVersionApk';
+  static readonly alterUserInfo = 'userauth/mobile/vorl/user/ModifyUser';
+
   // ---- administration: organisation, members, roles, base data, enterprise, user context
   static readonly getBranch = 'userauth/mobile/vorl/organization/tree';
   static readonly getBranchChild = 'userauth/mobile/vorl/organization/orgListAndUserNumberByOrgId?orgId=';
@@ -96,6 +106,18 @@ export class ApiUrl {
   static readonly saveTenantInfo = 'userauth/mobile/tenant/saveTenantInfo';
   static readonly createCodeAndURL = 'userauth/mobile/vorl/manage/createCodeAndURL';
   static readonly addAppUser = 'userauth/mobile/vorl/manage/addAppUser';
+  // The account entry (host key "mp").
+  static readonly loginByPassword = 'userauth/mobile/vorl/user/api/no_token/loginByPassword';
+  static readonly loginByCode = 'userauth/mobile/vorl/user/api/no_token/loginByCode';
+  static readonly loginByToken = 'userauth/mobile/vorl/user/loginByToken';
+  static readonly registerAccount = 'userauth/mobile/vorl/user/api/no_token/registered';
+  /** The phone number follows the "=". */
+  static readonly getCode = 'userauth/mobile/vorl/user/api/no_token/send?phone=';
+  /** The phone number follows as the last path segment. */
+  static readonly isPhoneExist = 'userauth/mobile/vorl/user/api/no_token/exist/';
+  static readonly checkSmsCode = 'userauth/mobile/vorl/user/api/no_token/checkSmsCode';
+  static readonly sysmangeSmsCode = 'sysmange/vorl_sms/checkSmsCode';
+  static readonly findPassword = 'userauth/mobile/vorl/user/api/no_token/findPassword';
 
   private static _filePreview: string | undefined;
 

@@ -1,11 +1,16 @@
 import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
+import { createPackages } from './packages';
+import { createPhoto } from './photo';
+import { createNativeChannel } from './nativeChannel';
+import { createCapacitorPreferences } from './preferences';
+import { createRecordingPush } from './push';
+import { createScanner } from './scanner';
+import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
 import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
-import { createCapacitorPreferences } from './preferences';
-import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
-import type { TempFilesPort, SqlitePort, HttpTransportPort, AnalyticsPort, AppPort, DevicePort, NetworkPort, PreferencesPort, SecureStorePort, StatusBarPort } from './types';
+import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NativeChannelPort, NetworkPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -15,6 +20,11 @@ export interface Ports {
   app: AppPort;
   analytics: AnalyticsPort;
   statusBar: StatusBarPort;
+  push: PushPort;
+  photo: PhotoPort;
+  packages: PackagePort;
+  scanner: ScannerPort;
+  nativeChannel: NativeChannelPort;
   /** Native HTTP on a device (it may set "User-Agent"), fetch in the browser. */
   http: HttpTransportPort;
   /** SQLite files: the device's SQLite, or sql.js with its image in IndexedDB in the browser. */
@@ -38,6 +48,11 @@ export const ports: Ports = {
   app: createApp(() => browserExit.handler()),
   analytics: createRecordingAnalytics(),
   statusBar: createStatusBar(),
+  push: createRecordingPush(),
+  photo: createPhoto(),
+  packages: createPackages(),
+  scanner: createScanner(),
+  nativeChannel: createNativeChannel(),
   http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
   sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
   tempFiles: isNative() ? createDeviceTempFiles() : createBrowserTempFiles(),

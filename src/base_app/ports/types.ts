@@ -57,6 +57,70 @@ export interface StatusBarPort {
   setTransparentDark(): Promise<void>;
 }
 
+/** The mobile push service's tag binding of this device. */
+export interface PushPort {
+  /** The tags bound to this device, as one text with the tags separated by ",". */
+  listTags(): Promise<string>;
+  /** Unbinds the tags (and the alias, empty for none) from this device. */
+  unbindTags(tags: readonly string[], alias: string): Promise<void>;
+}
+
+/** One photo from the gallery or the camera. */
+export interface PickedPhoto {
+  /** Where the picture can be shown from (a local file URL on a device, an object URL in a browser). */
+  path: string;
+  name: string;
+  /** Length in bytes. */
+  size: number;
+  file: Blob;
+}
+
+export interface PhotoPort {
+  /** One photo, or null when the user cancelled. Must be called from the user's tap in a browser. */
+  pick(source: 'gallery' | 'camera'): Promise<PickedPhoto | null>;
+}
+
+export interface DownloadResult {
+  /** The HTTP status of the completed download. */
+  status: number;
+  /** Local path of the saved file (a device path; the file name in a browser). */
+  path: string;
+  /** Bytes written. */
+  size: number;
+}
+
+/** Downloading and installing an update package. */
+export interface PackagePort {
+  /** Whether a downloaded package can be handed to an installer here (Android only). */
+  readonly canInstall: boolean;
+  /** The storage permission needed to keep the package; answers without asking where none exists. */
+  requestStoragePermission(): Promise<boolean>;
+  /**
+   * Downloads `url` into the folder "Download1" of the app's storage under `fileName` (already a
+   * plain file name), overwriting a file of that name, with no sign-in headers. `onProgress`
+   * receives received and total bytes (total -1 when unknown). Aborting the signal cancels it.
+   */
+  download(url: string, fileName: string, onProgress: (received: number, total: number) => void, signal: AbortSignal): Promise<DownloadResult>;
+  /** Hands the package to the platform's installer; rejects where there is none. */
+  install(path: string, appId: string): Promise<string>;
+}
+
+export interface ScannerPort {
+  /** Asks for the camera; false when refused or when there is no camera. */
+  requestCameraPermission(): Promise<boolean>;
+  /**
+   * Scans continuously into `view` and reports every code read. Resolves with a stop function;
+   * rejects when scanning can't start (no camera).
+   */
+  start(view: HTMLElement, onCode: (text: string) => void): Promise<() => void>;
+}
+
+/** The app's own native channel "com.vorl.tarnwick". */
+export interface NativeChannelPort {
+  /** "INIT" with the environment name: starts the native push and analytics SDKs. Not awaited. */
+  init(envStr: string): void;
+}
+
 /** How a request failed below the envelope: the facade maps each kind to its code and text. */
 export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'response' | 'cancel' | 'other';
 

@@ -1,8 +1,6 @@
 import { RouteObserver } from '../navigator/RouteObserver';
 import { ports } from '../ports';
 
-let routeObserver: RouteObserver | undefined;
-
 const ICONS: ReadonlyArray<readonly [readonly string[], string]> = [
   [['jpg', 'jpeg', 'png'], 'images/iv_tp.png'],
   [['doc', 'docx'], 'images/iv_doc.png'],
@@ -18,6 +16,7 @@ const ICON_BY_EXTENSION = new Map(ICONS.flatMap(([exts, icon]) => exts.map((e) =
 
 const PASSWORD_MIX = /(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/;
 const MAINLAND_MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+let routeObserver: RouteObserver | undefined;
 
 export class Utils {
   /** The observer that pages subscribe to for their page start and end reports; made on first use. */

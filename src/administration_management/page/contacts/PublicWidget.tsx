@@ -1,0 +1,137 @@
+import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
+import { JhText } from '../../../base_app/widget/JhText';
+import { argb, Colors, du } from '../../../base_app/utils/design';
+
+export interface MemberViewOptions {
+  checked?: boolean;
+  /** Chosen earlier and not changeable here: a grey box that takes no taps. */
+  isOldChecked?: boolean;
+  manager?: boolean;
+  onChecked?: (value: boolean) => void;
+  onEditTap?: () => void;
+  showCheckBox?: boolean;
+  showEdit?: boolean;
+}
+
+export interface DeptItemViewOptions {
+  checked?: boolean;
+  onCheck?: (value: boolean) => void;
+  onEditChildTap?: () => void;
+  showCheckBox?: boolean;
+  showEdit?: boolean;
+}
+
+/** One-at-a-time hash over the UTF-16 code units, cut to 30 bits; 0 becomes 1. */
+function oneAtATime30(key: string): number {
+  let h = 0;
+  for (let i = 0; i < key.length; i++) {
+    h = (h + key.charCodeAt(i)) >>> 0;
+    h = (h + (h << 10)) >>> 0;
+    h = (h ^ (h >>> 6)) >>> 0;
+  }
+  h = (h + (h << 3)) >>> 0;
+  h = (h ^ (h >>> 11)) >>> 0;
+  h = (h + (h << 15)) >>> 0;
+  h &= 0x3fffffff;
+  return h === 0 ? 1 : h;
+}
+
+/** The avatar text: a name of fewer than 3 code units whole, otherwise its last two. */
+export function avatarText(name: string): string {
+  return name.length < 3 ? name : name.slice(-2);
+}
+
+const line = `1px solid ${argb(0xffeeeeee)}`;
+
+/** Draws people and departments the same way on every page that lists them. */
+export class PublicWidget {
+  static readonly bgColors: readonly number[] = [0xff4f7ff4, 0xfff47c6b, 0xff657fc1, 0xffa1c780, 0xffacef69, 0xff91b669];
+
+  /** The avatar colour of a key (a user id): always the same colour for the same key. */
+  static getHeadBgColor(key: string): number {
+    const r = oneAtATime30(key) % 6;
+    return PublicWidget.bgColors[r === 0 ? 5 : r - 1];
+  }
+
+  static memberView(bgColor: number, name: string, subtitle: string, options: MemberViewOptions = {}) {
+    const { checked = false, isOldChecked = false, manager = false, onChecked, onEditTap, showCheckBox = false, showEdit = false } = options;
+    return (
+      <div data-testid="member-row" style={{ display: 'flex', alignItems: 'center', background: '#fff', paddingLeft: du(39) }}>
+        {showCheckBox && (
+          <>
+            <span style={{ width: du(40), height: du(40), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+              {isOldChecked ? (
+                <CircleCheckBox value={checked} radius={100} inset={5} mColor={0xff9e9e9e} />
+              ) : (
+                <CircleCheckBox value={checked} radius={100} inset={5} mColor={Colors.accent} onTap={(v) => onChecked?.(v)} />
+              )}
+            </span>
+            <span style={{ width: du(39), flexShrink: 0 }} />
+          </>
+        )}
+        <span data-testid="avatar" style={{ width: du(80), height: du(80), borderRadius: '50%', background: argb(bgColor), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          {JhText.cText(avatarText(name), 0xffffffff, 400, 28)}
+        </span>
+        <span style={{ width: du(44), flexShrink: 0 }} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: `${du(28)} ${du(39)} ${du(28)} 0`, borderBottom: line }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              {JhText.cText(name, undefined, 400, 30)}
+              {manager && (
+                <span style={{ marginLeft: du(10), padding: `${du(1)} ${du(15)}`, border: `1px solid ${argb(Colors.accent)}`, borderRadius: 999 }}>{JhText.cText('管理员', Colors.accent, 400, 24)}</span>
+              )}
+            </div>
+            <div style={{ marginTop: du(5) }}>{JhText.cText(subtitle, Colors.grey, 400, 24)}</div>
+          </div>
+          {showEdit && (
+            <span role="button" onClick={() => onEditTap?.()}>
+              {JhText.cText('编辑', Colors.accent, 400, 30)}
+            </span>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  static deptItemView(title: string, options: DeptItemViewOptions = {}) {
+    const { checked = false, onCheck, onEditChildTap, showCheckBox = false, showEdit = false } = options;
+    return (
+      <div data-testid="dept-row" style={{ display: 'flex', alignItems: 'center', background: '#fff', paddingLeft: du(39) }}>
+        {showCheckBox ? (
+          <>
+            <span style={{ width: du(40), height: du(40), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircleCheckBox value={checked} radius={100} inset={5} onTap={(v) => onCheck?.(v)} />
+            </span>
+            <span style={{ width: du(39), flexShrink: 0 }} />
+          </>
+        ) : (
+          <>
+            <img src="images/c2.png" alt="" style={{ width: du(80), height: du(80) }} />
+            <span style={{ width: du(48), flexShrink: 0 }} />
+          </>
+        )}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: `${du(36)} ${du(39)} ${du(36)} 0`, borderBottom: line }}>
+          <div style={{ flex: 1, minWidth: 0 }}>{JhText.cText(title, undefined, 400, 30)}</div>
+          {showEdit && (
+            <span role="button" onClick={() => onEditChildTap?.()} style={{ display: 'inline-flex', alignItems: 'center' }}>
+              <span style={{ width: 1, height: du(20), background: argb(0xffcccccc) }} />
+              <span style={{ width: du(24) }} />
+              <img src="images/c22.png" alt="" style={{ width: du(32), height: du(32) }} />
+              <span style={{ width: du(16) }} />
+              {JhText.cText('下级', Colors.accent, 400, 28)}
+            </span>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  /** A filled button face; width and `borderR` in pixels, the default corners 16 design units. */
+  static btn(width: number, text: string, colour: number, { borderR }: { borderR?: number } = {}) {
+    return (
+      <div data-testid="btn" style={{ width, padding: `${du(25)} 0`, background: argb(colour), borderRadius: borderR !== undefined ? borderR : du(16), textAlign: 'center' }}>
+        {JhText.cText(text, 0xffffffff, 400, 30)}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { argb, Colors, du } from '../utils/design';
+
+export interface CircleCheckBoxProps {
+  value: boolean;
+  /** Corner radius in design units: 100 draws a circle, 8 a rounded square. */
+  radius: number;
+  /** Inner margin around the check image of a checked box, in design units. */
+  inset: number;
+  /** Fill colour when checked. */
+  mColor?: number;
+  /** Told the new value after a tap; without it the box takes no taps. */
+  onTap?: (value: boolean) => void;
+}
+
+/**
+ * The round (or rounded) check box of the multi-choice lists. A tap shows the flipped value at
+ * once; the parent stays the source of truth, and its next render shows what it passes.
+ */
+export function CircleCheckBox(props: CircleCheckBoxProps) {
+  const { value, radius, inset, mColor = Colors.accent, onTap } = props;
+  // The flipped value belongs to this very render of the parent: a new props object drops it.
+  const [local, setLocal] = useState<{ of: CircleCheckBoxProps; value: boolean } | null>(null);
+  const shown = local !== null && local.of === props ? local.value : value;
+  const tap = onTap
+    ? () => {
+        const next = !shown;
+        setLocal({ of: props, value: next });
+        onTap(next);
+      }
+    : undefined;
+  const box = {
+    width: du(32),
+    height: du(32),
+    borderRadius: du(radius),
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: tap ? 'pointer' : 'default',
+    flexShrink: 0,
+  } as const;
+  return (
+    <span role="checkbox" aria-checked={shown} aria-disabled={!tap} onClick={tap} style={shown ? { ...box, background: argb(mColor), padding: du(inset) } : { ...box, background: '#fff', border: `0.5px solid ${argb(0xffcccccc)}` }}>
+      {shown && <img src="images/icon_duihao.png" alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+    </span>
+  );
+}

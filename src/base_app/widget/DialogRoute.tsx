@@ -1,0 +1,161 @@
+import { CenterPopup, ConfigProvider, Popup } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Navigator } from '../navigator/Navigator';
+import { du } from '../utils/design';
+
+export interface DialogOptions {
+  /** 'center': a dialog in the middle of the screen; 'bottom': a modal bottom sheet. */
+  kind?: 'center' | 'bottom';
+  /** Whether the back key and a tap on the dimmed barrier close it (reporting nothing). */
+  barrierDismissible?: boolean;
+  /** Whether the back key closes it when a barrier tap does not (an update prompt that may be put off). */
+  backDismissible?: boolean;
+  /** Style of the box that holds the content. */
+  bodyStyle?: CSSProperties;
+}
+
+const open: DialogRoute[] = [];
+
+/**
+ * One open dialog or sheet, drawn over every page like a route of its own. A dialog closes its own
+ * route first and then tells its opener the answer, so whatever the answer opens comes up over the
+ * page beneath.
+ */
+export class DialogRoute {
+  private closeView: (() => void) | undefined;
+  private container: HTMLElement | undefined;
+  private covers = 0;
+  private resolveClosed!: () => void;
+  private isOpen = true;
+  /** Settles once the route is gone, whichever way it was closed. */
+  readonly closed: Promise<void> = new Promise<void>((r) => (this.resolveClosed = r));
+
+  constructor(readonly options: Required<Pick<DialogOptions, 'kind' | 'barrierDismissible'>> & DialogOptions) {}
+
+  get active(): boolean {
+    return this.isOpen;
+  }
+
+  /** Closes this route; a second call does nothing. */
+  pop(): void {
+    if (!this.isOpen) return;
+    this.isOpen = false;
+    const i = open.indexOf(this);
+    if (i >= 0) open.splice(i, 1);
+    this.closeView?.();
+    this.resolveClosed();
+  }
+
+  /** @internal */
+  attach(container: HTMLElement, close: () => void): void {
+    this.container = container;
+    this.closeView = close;
+  }
+
+  /** Whether a page opened from this dialog covers it. */
+  get covered(): boolean {
+    return this.covers > 0;
+  }
+
+  /**
+   * A page opened from the dialog goes over it: the dialog waits beneath, out of sight and out of
+   * the back key's way, until that page is closed.
+   */
+  async coverWhile<T>(page: Promise<T>): Promise<T> {
+    this.covers++;
+    if (this.container) this.container.style.display = 'none';
+    try {
+      return await page;
+    } finally {
+      this.covers--;
+      if (this.covers === 0 && this.container) this.container.style.display = '';
+    }
+  }
+
+  /** The open routes, oldest first. */
+  static get stack(): readonly DialogRoute[] {
+    return open;
+  }
+
+  /**
+   * The back key goes to the top dialog first: a dismissible one closes, one that refuses stays.
+   * Answers whether a dialog took the press (then no page is popped).
+   */
+  static handleBack(): boolean {
+    const top = open.at(-1);
+    if (!top || top.covered) return false;
+    if (top.options.backDismissible ?? top.options.barrierDismissible) top.pop();
+    return true;
+  }
+
+  /** Closes every open dialog (a whole new navigation stack replaces them). */
+  static popAll(): void {
+    for (const route of [...open].reverse()) route.pop();
+  }
+}
+
+const RouteContext = createContext<DialogRoute | null>(null);
+
+/** The route of the dialog the calling view is drawn in. */
+export function useDialogRoute(): DialogRoute {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useDialogRoute outside a dialog');
+  return route;
+}
+
+function Frame({ route, children }: { route: DialogRoute; children: ReactNode }) {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    setVisible(true);
+  }, []);
+  const onMaskClick = () => {
+    if (route.options.barrierDismissible) route.pop();
+  };
+  const body = <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
+  if (route.options.kind === 'bottom') {
+    return (
+      <Popup visible={visible} getContainer={null} onMaskClick={onMaskClick} bodyStyle={{ background: 'transparent', ...route.options.bodyStyle }}>
+        {body}
+      </Popup>
+    );
+  }
+  return (
+    <CenterPopup
+      visible={visible}
+      getContainer={null}
+      onMaskClick={onMaskClick}
+      style={{ '--max-width': `calc(100% - ${du(160)})`, '--min-width': `calc(100% - ${du(160)})`, '--border-radius': du(16) } as CSSProperties}
+      bodyStyle={route.options.bodyStyle}
+    >
+      {body}
+    </CenterPopup>
+  );
+}
+
+/** Opens `build`'s view as a modal route over everything that is shown. */
+export function showDialog(build: (route: DialogRoute) => ReactNode, options: DialogOptions = {}): DialogRoute {
+  const route = new DialogRoute({ kind: 'center', barrierDismissible: true, ...options });
+  const host = (typeof document !== 'undefined' && document.querySelector('.app-column')) || document.body;
+  const container = document.createElement('div');
+  host.appendChild(container);
+  const root = createRoot(container);
+  route.attach(container, () => {
+    // Unmount after the current event so the closing view finishes its own handler first.
+    setTimeout(() => {
+      root.unmount();
+      container.remove();
+    }, 0);
+  });
+  open.push(route);
+  // An open dialog takes the back key before the pages do.
+  const removeInterceptor = Navigator.addBackInterceptor(() => route === open.at(-1) && DialogRoute.handleBack());
+  void route.closed.then(removeInterceptor);
+  root.render(
+    <ConfigProvider locale={zhCN}>
+      <Frame route={route}>{build(route)}</Frame>
+    </ConfigProvider>,
+  );
+  return route;
+}

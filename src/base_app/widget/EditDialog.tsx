@@ -1,0 +1,64 @@
+import { Input, type InputRef } from 'antd-mobile';
+import { useRef, useState, type CSSProperties } from 'react';
+import { argb, Colors, du } from '../utils/design';
+import { JhText } from './JhText';
+import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
+
+export interface EditDialogProps {
+  title: string;
+  /** Shown while the field is empty; callers pass the value being changed, or "请输入". */
+  hint: string;
+  /** Told the tapped button and the trimmed text, after the dialog has closed. */
+  onTap?: (index: number, text: string) => void;
+  buttonTexts?: readonly string[];
+  buttonColors?: readonly number[];
+}
+
+export const EDIT_MAX_LENGTH = 20;
+
+/** Asks for one line of text. The field starts empty and shows the current value as its hint. */
+export function EditDialog({ title, hint, onTap, buttonTexts = ['取消', '确认'], buttonColors = [Colors.grey, Colors.accent] }: EditDialogProps) {
+  const route = useDialogRoute();
+  const [text, setText] = useState('');
+  const input = useRef<InputRef>(null);
+  return (
+    <div role="dialog" style={{ padding: `${du(40)} ${du(40)} ${du(20)}`, background: '#fff', borderRadius: du(16), textAlign: 'left' }}>
+      {JhText.cText(title, Colors.dark, 400, 34)}
+      <div style={{ margin: `${du(30)} 0 ${du(10)}`, borderBottom: `1px solid ${argb(Colors.accent)}` }}>
+        <Input
+          ref={input}
+          value={text}
+          onChange={setText}
+          placeholder={hint}
+          maxLength={EDIT_MAX_LENGTH}
+          autoFocus
+          clearable
+          enterKeyHint="done"
+          // The done key only ends editing; confirming takes the button.
+          onEnterPress={() => input.current?.blur()}
+          style={{ '--font-size': du(28), '--color': argb(Colors.dark), padding: `${du(12)} 0` } as CSSProperties}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {buttonTexts.map((label, i) => (
+          <button
+            key={i}
+            type="button"
+            onClick={() => {
+              route.pop();
+              onTap?.(i, text.trim());
+            }}
+            style={{ border: 0, background: 'none', padding: `${du(20)} ${du(24)}` }}
+          >
+            {JhText.cText(label, buttonColors[i] ?? Colors.accent, 400, 26)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens an `EditDialog`; the back key or a tap outside closes it and tells nobody. */
+export function showEditDialog(props: EditDialogProps): DialogRoute {
+  return showDialog(() => <EditDialog {...props} />, { barrierDismissible: true, bodyStyle: { padding: 0, background: 'transparent' } });
+}

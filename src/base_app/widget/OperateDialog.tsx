@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { PersistentStorage } from '../utils/PersistentStorage';
+import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
+import { showEditDialog } from './EditDialog';
+import { PermissionWidget } from './PermissionWidget';
+import { QUESTION_COLORS, showAlertDialog } from './ShowAlertDialog';
+import { SHEET_BODY_STYLE, SheetCard, SheetHeader, SheetLine, SheetRow } from './sheetParts';
+import { Colors } from '../utils/design';
+
+export interface OperateDialogProps {
+  icon: string;
+  fileName: string;
+  subtitle: string;
+  /** 0 for the company files, any other value for the user's own files. */
+  type: number;
+  /** Empty for a folder. */
+  fileType: string | null | undefined;
+  treeBelong: unknown;
+  createrName: string | null | undefined;
+  /** 1 share, 2 delete, 3 rename (with the new name), 4 permission management, 5 move. */
+  onSelect: (code: number, text: string) => void;
+}
+
+/** Asks for the new name; only "确认" with a non-empty text answers. */
+export function askNewName(fileName: string, answer: (name: string) => void): void {
+  showEditDialog({
+    title: '重命名',
+    hint: fileName,
+    onTap: (i, text) => {
+      if (i === 1 && text !== '') answer(text);
+    },
+  });
+}
+
+/** Confirms a delete; only "确认" answers. */
+export function confirmDelete(title: string, content: string, answer: () => void): void {
+  showAlertDialog({
+    title,
+    content,
+    buttonTexts: ['取消', '确认'],
+    buttonColors: QUESTION_COLORS,
+    contentSize: 34,
+    contentFontWeight: 700,
+    contentColor: Colors.dark,
+    onTap: (i) => {
+      if (i === 1) answer();
+    },
+  });
+}
+
+/** Numbers compare as numbers: a "0" that arrives as text is not 0. */
+const is = (value: unknown, ...options: number[]) => typeof value === 'number' && options.includes(value);
+
+export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeBelong, createrName, onSelect }: OperateDialogProps) {
+  const route = useDialogRoute();
+  const [nickname, setNickname] = useState<string | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void PersistentStorage.instance.getStorageUserInfo().then((user) => {
+      if (mounted) setNickname(user?.nickname ?? null);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  const company = type === 0;
+  const editable = is(treeBelong, 0, 2);
+  // Two unknown names are not the same person.
+  const isCreator = nickname !== null && nickname !== '' && nickname === createrName;
+  const close = (then: () => void) => () => {
+    route.pop();
+    then();
+  };
+  return (
+    <div>
+      <SheetHeader icon={icon} fileName={fileName} subtitle={subtitle} />
+      <SheetCard>
+        <PermissionWidget
+          mode="="
+          permission={company ? 'network_disk:company:share' : 'network_disk:my_file:share'}
+          child={
+            <>
+              <SheetRow icon="images/iv_fx.png" label="共享" onTap={close(() => onSelect(1, ''))} />
+              <SheetLine />
+            </>
+          }
+        />
+        {editable && (
+          <PermissionWidget
+            mode="="
+            permission={company ? 'network_disk:company:rename' : 'network_disk:my_file:rename'}
+            child={
+              <>
+                <SheetRow icon="images/iv_cmm.png" label="重命名" onTap={close(() => askNewName(fileName, (name) => onSelect(3, name)))} />
+                <SheetLine />
+              </>
+            }
+          />
+        )}
+        {company && (is(treeBelong, 0) || isCreator) && (
+          <PermissionWidget
+            mode="="
+            permission="network_disk:company:auth"
+            child={
+              <>
+                <SheetRow icon="images/iv_qx.png" label="权限管理" onTap={() => onSelect(4, '')} />
+                <SheetLine />
+              </>
+            }
+          />
+        )}
+        {!!fileType && editable && <PermissionWidget mode="=" permission="network_disk:company:move" child={<SheetRow icon="images/iv_yd.png" label="移动" onTap={() => onSelect(5, '')} />} />}
+      </SheetCard>
+      {editable && (
+        <PermissionWidget
+          mode="="
+          permission={company ? 'network_disk:company:del' : 'network_disk:my_file:del'}
+          child={
+            <SheetCard>
+              <SheetRow icon="images/iv_del.png" label="删除" danger onTap={close(() => confirmDelete('删除文件', '如果文件已分享给他人，其他人将无法访问', () => onSelect(2, '')))} />
+            </SheetCard>
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+export function showOperateDialog(props: OperateDialogProps): DialogRoute {
+  return showDialog(() => <OperateDialog {...props} />, { kind: 'bottom', barrierDismissible: true, bodyStyle: SHEET_BODY_STYLE });
+}

@@ -1,0 +1,232 @@
+import { Picker } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
+import { argb, Colors, du } from '../utils/design';
+import { CircleCheckBox } from './CircleCheckBox';
+import { JhText } from './JhText';
+import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
+
+const WHITE_BOX: CSSProperties = { background: '#fff', borderRadius: du(16), overflow: 'hidden' };
+const TRANSPARENT = { padding: 0, background: 'transparent' };
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value as number | boolean);
+}
+
+// ---------------------------------------------------------------------------------------------
+// A centred list of actions: one tap chooses and closes.
+
+export interface PickSelectDialogProps {
+  data: readonly unknown[];
+  onSelect: (index: number) => void;
+}
+
+export function PickSelectDialog({ data, onSelect }: PickSelectDialogProps) {
+  const route = useDialogRoute();
+  return (
+    <div role="dialog" style={{ ...WHITE_BOX, height: du(110 * data.length) }}>
+      {data.map((item, i) => (
+        <button
+          key={i}
+          type="button"
+          onClick={() => {
+            route.pop();
+            onSelect(i);
+          }}
+          style={{ display: 'block', width: '100%', height: du(110), border: 0, background: 'none', textAlign: 'left', padding: `${du(35)} ${du(40)}` }}
+        >
+          {JhText.cText(textOf(item), Colors.dark, 400, 30)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function showPickSelectDialog(props: PickSelectDialogProps): DialogRoute {
+  return showDialog(() => <PickSelectDialog {...props} />, { bodyStyle: TRANSPARENT });
+}
+
+// ---------------------------------------------------------------------------------------------
+// A single-column wheel at the bottom of the screen.
+
+export class PickListDialog {
+  /**
+   * Shows the wheel over the app; "确定" closes it and reports the chosen value and its index,
+   * "取消" or a tap outside reports nothing.
+   */
+  static show<T>(_context: unknown, list: readonly T[], preselected: T | null | undefined, title: string, onConfirm: (value: T, index: number) => void): void {
+    const host = document.querySelector('.app-column') ?? document.body;
+    const container = document.createElement('div');
+    host.appendChild(container);
+    const root = createRoot(container);
+    const start = preselected === undefined || preselected === null ? -1 : list.indexOf(preselected);
+    const close = () =>
+      setTimeout(() => {
+        root.unmount();
+        container.remove();
+      }, 0);
+    function Wheel() {
+      const [visible, setVisible] = useState(true);
+      return (
+        <Picker
+          visible={visible}
+          getContainer={null}
+          columns={[list.map((v, i) => ({ label: textOf(v), value: i }))]}
+          defaultValue={start >= 0 ? [start] : undefined}
+          title={JhText.cText(title, 0xff000000, 400, 34)}
+          confirmText={JhText.cText('确定', Colors.accent, 400, 30)}
+          onClose={() => setVisible(false)}
+          afterClose={close}
+          onConfirm={(value) => {
+            const index = typeof value[0] === 'number' ? value[0] : Number(value[0] ?? start);
+            if (!(index >= 0 && index < list.length)) return;
+            console.log(`longer >>> 返回数据下标：${index}`);
+            onConfirm(list[index], index);
+          }}
+        />
+      );
+    }
+    root.render(<Wheel />);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bottom sheets with a header of "取消", the title and "确定".
+
+function SheetHeader({ title, onCancel, onConfirm }: { title: string; onCancel: () => void; onConfirm: () => void }) {
+  const side = { border: 0, background: 'none', padding: `${du(30)} ${du(32)}` } as const;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <button type="button" style={side} onClick={onCancel}>
+        {JhText.cText('取消', Colors.grey, 400, 30)}
+      </button>
+      {JhText.cText(title, Colors.dark, 400, 34)}
+      <button type="button" style={side} onClick={onConfirm}>
+        {JhText.cText('确定', Colors.accent, 400, 30)}
+      </button>
+    </div>
+  );
+}
+
+export interface ChoiceOption {
+  title: string;
+  flag: boolean;
+  [key: string]: unknown;
+}
+
+export interface PickMultipleChoiceDialogProps {
+  data: ChoiceOption[];
+  title: string;
+  onConfirm: (indices: number[]) => void;
+}
+
+/** A grid of toggle chips; the flags are flipped in the caller's own maps. */
+export function PickMultipleChoiceDialog({ data, title, onConfirm }: PickMultipleChoiceDialogProps) {
+  const route = useDialogRoute();
+  const [, setTick] = useState(0);
+  return (
+    <div style={{ background: '#fff', borderRadius: `${du(16)} ${du(16)} 0 0`, paddingBottom: du(30) }}>
+      <SheetHeader
+        title={title}
+        onCancel={() => route.pop()}
+        onConfirm={() => {
+          const chosen = data.flatMap((d, i) => (d.flag === true ? [i] : []));
+          route.pop();
+          onConfirm(chosen);
+        }}
+      />
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: du(15), rowGap: du(10), padding: `0 ${du(32)}` }}>
+        {data.map((d, i) => (
+          <button
+            key={i}
+            type="button"
+            aria-pressed={d.flag === true}
+            onClick={() => {
+              d.flag = d.flag !== true;
+              setTick((n) => n + 1);
+            }}
+            style={{ aspectRatio: '2.25', border: 0, borderRadius: du(8), background: argb(d.flag === true ? Colors.accent : Colors.page) }}
+          >
+            {JhText.cText(d.title, d.flag === true ? 0xffffffff : Colors.grey, 400, 28)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function showPickMultipleChoiceDialog(props: PickMultipleChoiceDialogProps): DialogRoute {
+  return showDialog(() => <PickMultipleChoiceDialog {...props} />, { kind: 'bottom' });
+}
+
+export interface MultiPickOption {
+  name: string;
+  /** 0 ticked grey, 1 unticked, 2 empty circle, 3 ticked, 4 grey filled circle. */
+  type: number;
+  onTap: boolean;
+  [key: string]: unknown;
+}
+
+export interface MultiPickDialogProps {
+  items: MultiPickOption[];
+  title?: string | null;
+  onConfirm: (selected: MultiPickOption[]) => void;
+}
+
+function Mark({ type }: { type: number }) {
+  const circle = (fill: string): CSSProperties => ({ width: du(32), height: du(32), borderRadius: '50%', border: '1px solid #ccc', background: fill, flex: 'none' });
+  switch (type) {
+    case 0:
+      return <CircleCheckBox value radius={100} inset={6} mColor={0xff9e9e9e} />;
+    case 1:
+      return <CircleCheckBox value={false} radius={100} inset={6} />;
+    case 3:
+      return <CircleCheckBox value radius={100} inset={6} />;
+    case 4:
+      return <span style={circle(argb(0xfff5f5f5))} />;
+    default:
+      return <span style={circle('#fff')} />;
+  }
+}
+
+/** A list with round check marks; "type" is written into the caller's maps as rows are tapped. */
+export function MultiPickDialog({ items, title, onConfirm }: MultiPickDialogProps) {
+  const route = useDialogRoute();
+  const [selection, setSelection] = useState<MultiPickOption[]>(() => items.filter((o) => o.type === 3));
+  const tap = (o: MultiPickOption) => {
+    if (o.onTap !== true) return;
+    if (o.type === 3) {
+      o.type = 1;
+      setSelection((s) => s.filter((x) => x !== o));
+    } else if (o.type === 1) {
+      o.type = 3;
+      setSelection((s) => [...s, o]);
+    }
+  };
+  return (
+    <div style={{ height: du(555), display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: `${du(16)} ${du(16)} 0 0` }}>
+      <SheetHeader
+        title={title ?? ''}
+        onCancel={() => route.pop()}
+        onConfirm={() => {
+          route.pop();
+          onConfirm(selection);
+        }}
+      />
+      <div style={{ flex: 1, overflow: 'auto' }}>
+        {items.map((o, i) => (
+          <div key={i} role="option" aria-selected={o.type === 3} onClick={() => tap(o)} style={{ display: 'flex', alignItems: 'center', gap: du(20), margin: `0 ${du(32)}`, padding: `${du(24)} 0`, borderTop: i === 0 ? undefined : `1px solid ${argb(0xffebedf0)}` }}>
+            <Mark type={o.type} />
+            {JhText.cText(o.name, Colors.dark, 400, 28)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function showMultiPickDialog(props: MultiPickDialogProps): DialogRoute {
+  return showDialog(() => <MultiPickDialog {...props} />, { kind: 'bottom' });
+}

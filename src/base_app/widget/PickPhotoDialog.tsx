@@ -1,0 +1,37 @@
+import { ports } from '../ports';
+import type { PickedPhoto } from '../ports/types';
+import { Colors, du } from '../utils/design';
+import { JhText } from './JhText';
+import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
+
+export interface PickPhotoDialogProps {
+  /** The photo taken or chosen; not called when the user cancels. */
+  onPicked?: (photo: PickedPhoto) => void;
+}
+
+/** Where one photo comes from: the phone's gallery or the camera. */
+export function PickPhotoDialog({ onPicked }: PickPhotoDialogProps) {
+  const route = useDialogRoute();
+  const pick = (source: 'gallery' | 'camera') => {
+    route.pop();
+    // Started within the tap itself: a browser opens its file chooser only from a user gesture.
+    void ports.photo.pick(source).then((photo) => {
+      if (photo) onPicked?.(photo);
+    });
+  };
+  const entry = { display: 'block', width: '100%', border: 0, background: 'none', textAlign: 'left', padding: `${du(30)} ${du(40)}` } as const;
+  return (
+    <div role="dialog" style={{ height: du(220), background: '#fff', borderRadius: du(16), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <button type="button" style={entry} onClick={() => pick('gallery')}>
+        {JhText.cText('从手机选择', Colors.dark, 400, 30)}
+      </button>
+      <button type="button" style={entry} onClick={() => pick('camera')}>
+        {JhText.cText('照相机', Colors.dark, 400, 30)}
+      </button>
+    </div>
+  );
+}
+
+export function showPickPhotoDialog(props: PickPhotoDialogProps): DialogRoute {
+  return showDialog(() => <PickPhotoDialog {...props} />, { bodyStyle: { padding: 0, background: 'transparent' } });
+}

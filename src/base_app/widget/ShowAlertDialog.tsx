@@ -1,0 +1,55 @@
+import { argb, Colors, du } from '../utils/design';
+import { JhText } from './JhText';
+import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
+
+export interface ShowAlertDialogProps {
+  /** Colour of each button's text, by position. */
+  buttonColors: readonly number[];
+  content: string;
+  /** The buttons, left to right. */
+  buttonTexts: readonly string[];
+  /** Told the index of the tapped button, after the dialog has closed. */
+  onTap: (index: number) => void;
+  /** Without a title the heading line is not drawn at all. */
+  title?: string;
+  titleSize?: number;
+  titleFontWeight?: number;
+  contentColor?: number;
+  contentSize?: number;
+  contentFontWeight?: number;
+}
+
+/** A question or a notice with caller-given buttons. Only a button closes it. */
+export function ShowAlertDialog(props: ShowAlertDialogProps) {
+  const route = useDialogRoute();
+  const { buttonColors, content, buttonTexts, onTap, title, titleSize = 26, titleFontWeight = 400, contentColor = Colors.dark, contentSize = 26, contentFontWeight = 400 } = props;
+  return (
+    <div role="alertdialog" style={{ height: du(320), display: 'flex', flexDirection: 'column', padding: `${du(40)} ${du(40)} ${du(20)}`, background: '#fff', borderRadius: du(16) }}>
+      {title !== undefined && title !== null && <div style={{ marginBottom: du(20), textAlign: 'left' }}>{JhText.cText(title, Colors.grey, titleFontWeight, titleSize)}</div>}
+      <div style={{ flex: 1, overflow: 'hidden', textAlign: 'left' }}>{JhText.cText(content, contentColor, contentFontWeight, contentSize)}</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {buttonTexts.map((text, i) => (
+          <button
+            key={i}
+            type="button"
+            onClick={() => {
+              route.pop();
+              onTap(i);
+            }}
+            style={{ border: 0, background: 'none', padding: `${du(20)} ${du(24)}`, color: argb(buttonColors[i] ?? Colors.accent) }}
+          >
+            {JhText.cText(text, buttonColors[i] ?? Colors.accent, 400, 28)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens a `ShowAlertDialog`; neither the back key nor a tap outside closes it. */
+export function showAlertDialog(props: ShowAlertDialogProps): DialogRoute {
+  return showDialog(() => <ShowAlertDialog {...props} />, { barrierDismissible: false, bodyStyle: { padding: 0, background: 'transparent' } });
+}
+
+/** The usual two-button question: "取消" in grey, the action in blue (index 1). */
+export const QUESTION_COLORS: readonly number[] = [Colors.grey, Colors.accent];

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { AppBarBox, BackArrow } from '../base/frame';
+import { Navigator } from '../navigator/Navigator';
+import { useRouteArguments } from '../navigator/NavigatorView';
+import { argb, Colors, du } from '../utils/design';
+import { ToastUtil } from '../utils/ToastUtil';
+import { JhText } from './JhText';
+
+/** Only web addresses open; anything else (javascript:, data:, file:) is refused. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url, window.location.href);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A loaded page shows an empty bar. */
+export const barValue = (progress: number): number => (progress === 1 ? 0 : progress);
+
+/**
+ * A web address with a title, mostly an attachment preview. The page may run its own scripts, but
+ * in a frame of its own origin that reaches nothing of the app.
+ */
+export function WebViewByUrlPage() {
+  const args = useRouteArguments<{ url?: unknown; title?: unknown }>();
+  const [{ url, title }] = useState(() => ({ url: typeof args?.url === 'string' ? args.url : '', title: typeof args?.title === 'string' ? args.title : '' }));
+  const [progress, setProgress] = useState(0);
+  const allowed = isWebAddress(url);
+  useEffect(() => {
+    console.log(`urlurl:${url}`);
+    if (!allowed) {
+      ToastUtil.show('无法打开该地址');
+      return;
+    }
+    console.log(`Page started loading: ${url}`);
+    // A frame tells only when it has loaded; show that loading began.
+    setProgress(0.1);
+  }, [url, allowed]);
+  const onLoad = () => {
+    console.log('WebView is loading (progress : 100%)');
+    console.log(`Page finished loading: ${url}`);
+    setProgress(1);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div style={{ position: 'relative', boxShadow: '0 1px 2px rgba(0,0,0,0.12)' }}>
+        <AppBarBox color={0xffffffff} left={<BackArrow onClick={() => Navigator.pop()} />} center={JhText.cText(title, Colors.dark, 400, 34, { maxLines: 1, overflow: 'ellipsis' })} />
+        <div data-testid="web-progress" style={{ position: 'absolute', left: 0, bottom: 0, height: 3, width: `${barValue(progress) * 100}%`, background: argb(Colors.accent) }} />
+      </div>
+      {allowed && <iframe title={title || 'web'} src={url} sandbox="allow-scripts allow-forms allow-popups allow-downloads" onLoad={onLoad} style={{ flex: 1, border: 0, width: '100%', minHeight: du(100) }} />}
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialogRoute } from './DialogRoute';
+import { showEditDialog } from './EditDialog';
+import { QUESTION_COLORS, showAlertDialog } from './ShowAlertDialog';
+
+afterEach(() => act(() => DialogRoute.popAll()));
+
+/** The barrier shows once the dialog's opening has begun. */
+function mask(): Promise<HTMLElement> {
+  return waitFor(() => {
+    const m = document.querySelector<HTMLElement>('.adm-mask');
+    if (!m) throw new Error('no barrier');
+    return m;
+  });
+}
+
+describe('ShowAlertDialog', () => {
+  it('draws no heading without a title, and only a button closes it, before the callback runs', async () => {
+    const seen: Array<[number, number]> = [];
+    act(() => {
+      showAlertDialog({ buttonColors: QUESTION_COLORS, buttonTexts: ['取消', '删除'], content: '确认删除？', onTap: (i) => seen.push([i, DialogRoute.stack.length]) });
+    });
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.textContent).toBe('确认删除？取消删除');
+
+    // The back key and the barrier are refused.
+    expect(DialogRoute.handleBack()).toBe(true);
+    fireEvent.click(await mask());
+    expect(DialogRoute.stack).toHaveLength(1);
+    expect(seen).toEqual([]);
+
+    fireEvent.click(screen.getByText('删除'));
+    expect(seen).toEqual([[1, 0]]);
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+  });
+
+  it('shows the title when given', async () => {
+    act(() => {
+      showAlertDialog({ buttonColors: [0xff245ff2], buttonTexts: ['返回'], content: 'x', title: '提示', onTap: () => {} });
+    });
+    expect((await screen.findByRole('alertdialog')).textContent).toBe('提示x返回');
+  });
+});
+
+describe('EditDialog', () => {
+  it.each([
+    ['确认', '  新名字  ', [1, '新名字']],
+    ['确认', '   ', [1, '']],
+    ['取消', 'abc', [0, 'abc']],
+  ] as const)('%s with %j answers %j', async (button, typed, answer) => {
+    const onTap = vi.fn();
+    act(() => {
+      showEditDialog({ title: '重命名', hint: 'a.txt', onTap });
+    });
+    const field = await screen.findByPlaceholderText('a.txt');
+    expect(field).toHaveValue('');
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.click(screen.getByText(button));
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(...answer);
+    expect(DialogRoute.stack).toHaveLength(0);
+  });
+
+  it.each([
+    ['back key', () => expect(DialogRoute.handleBack()).toBe(true)],
+    ['barrier', async () => fireEvent.click(await mask())],
+  ])('the %s closes it and nobody hears of it', async (_name, dismiss) => {
+    const onTap = vi.fn();
+    act(() => {
+      showEditDialog({ title: '新建文件夹', hint: '请输入', onTap });
+    });
+    fireEvent.change(await screen.findByPlaceholderText('请输入'), { target: { value: 'x' } });
+    await act(dismiss);
+    expect(DialogRoute.stack).toHaveLength(0);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('takes no 21st character', async () => {
+    act(() => {
+      showEditDialog({ title: 't', hint: 'h' });
+    });
+    const field = await screen.findByPlaceholderText('h');
+    expect(field).toHaveAttribute('maxLength', '20');
+  });
+});

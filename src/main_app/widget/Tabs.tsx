@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
+import { BaseInnerWidget, KeepAliveHost, useBaseInnerWidget, useStatusEvent } from '../../base_app/base';
+import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
+import { useBackHandler, useMounted } from '../../base_app/navigator/NavigatorView';
+import { ports } from '../../base_app/ports';
+import { argb, du } from '../../base_app/utils/design';
+import { EventBus, EventBusUtils } from '../../base_app/utils/EventBusUtils';
+import { ToastUtil } from '../../base_app/utils/ToastUtil';
+import { UploadResumption } from '../../base_app/utils/UploadResumption';
+import { JhText } from '../../base_app/widget/JhText';
+import { LoginApi } from '../../mine_app/apiutils/LoginApi';
+import { LoginPage } from '../../mine_app/page/login/LoginPage';
+import { BackTwice, badgeText } from './tabsRules';
+import { UnReadCountEvent, type UnReadCountBus } from './UnReadCountEvent';
+
+export const UPLOAD_RESUME_DELAY_MS = 3000;
+const LOGIN_ROUTE = '/loginPage';
+
+/** A tab whose page has not been built yet: the hosted frame with its empty view. */
+function EmptyTabPage() {
+  const page = useBaseInnerWidget({ onCreate: (s) => s.setEmptyWidgetVisible(true) });
+  return <BaseInnerWidget page={page} />;
+}
+
+export interface TabPageProps {
+  /** Only the first tab is given the tabs' private bus. */
+  eventBus?: UnReadCountBus;
+}
+
+/** The four tab pages, in order: messages, service menu, contacts, mine. */
+export const TAB_PAGES: Array<ComponentType<TabPageProps>> = [EmptyTabPage, EmptyTabPage, EmptyTabPage, EmptyTabPage];
+
+const ITEMS = [
+  { label: '消息', icon: 'message' },
+  { label: '服务', icon: 'service' },
+  { label: '通讯录', icon: 'contacts' },
+  { label: '我的', icon: 'mine' },
+] as const;
+
+/**
+ * One sign-in page is enough: several requests answered 401 at once would otherwise stack one
+ * page each.
+ */
+function signInShown(): boolean {
+  return navigatorKey.currentState.top?.name === LOGIN_ROUTE;
+}
+
+/** The fresh main screen in place of the whole stack. */
+export function openTabs(): void {
+  void Navigator.pushAndRemoveAll('/', () => <Tabs />);
+}
+
+function Badge({ count, selected }: { count: number; selected: boolean }) {
+  const text = badgeText(count);
+  if (text === '') return null;
+  return (
+    <span
+      data-testid="tab-badge"
+      style={{
+        position: 'absolute',
+        top: `calc(-1 * ${du(8)})`,
+        left: `calc(100% - ${du(14)})`,
+        minWidth: du(24),
+        minHeight: du(24),
+        padding: du(2),
+        borderRadius: du(32),
+        background: selected ? argb(0xffee6132) : 'red',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        lineHeight: 1,
+      }}
+    >
+      {JhText.cText(text, 0xffffffff, 400, 16)}
+    </span>
+  );
+}
+
+/** The main screen of a signed-in user: four pages with the bottom bar. */
+export function Tabs() {
+  const mounted = useMounted();
+  const [index, setIndex] = useState(0);
+  const [unread, setUnread] = useState(0);
+  const [bus] = useState<UnReadCountBus>(() => new EventBus<UnReadCountEvent>());
+  const [back] = useState(() => new BackTwice());
+  const started = useRef(false);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // tokenLogin: a 401 is answered through the bus, other failures by the facade's toast.
+    LoginApi.loginByToken().then(
+      (result) => {
+        if (result !== 200 && mounted() && !signInShown()) void Navigator.pushNamed(LOGIN_ROUTE);
+      },
+      () => {},
+    );
+    // Unfinished uploads resume a little later, whether or not the tabs are still shown.
+    setTimeout(() => UploadResumption.init(), UPLOAD_RESUME_DELAY_MS);
+  }, [mounted]);
+
+  useEffect(() => {
+    const sub = bus.on((e) => {
+      if (mounted()) setUnread(e.count);
+    });
+    return () => sub.cancel();
+  }, [bus, mounted]);
+
+  useStatusEvent((event) => {
+    if (!mounted()) return;
+    if (event.type === EventBusUtils.navigator_tab) openTabs();
+    else if (event.type === EventBusUtils.navigator_loginPage) {
+      if (!signInShown()) void Navigator.push(LOGIN_ROUTE, () => <LoginPage />);
+    } else if (event.type === EventBusUtils.doc_upload_Tab) UploadResumption.init();
+  });
+
+  useBackHandler(() => {
+    if (back.press(Date.now()) === 'exit') ports.app.exit();
+    else ToastUtil.show('再按一次退出程序');
+    return true;
+  });
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    // A clearly sideways swipe moves one page; the bar follows.
+    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    setIndex((i) => Math.min(ITEMS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
+
+  return (
+    <div data-testid="tabs" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
+      <div style={{ flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <KeepAliveHost index={index}>{TAB_PAGES.map((Page, i) => (i === 0 ? <Page key={i} eventBus={bus} /> : <Page key={i} />))}</KeepAliveHost>
+      </div>
+      <nav role="tablist" style={{ display: 'flex', flex: 'none', borderTop: `0.5px solid ${argb(0xffe0e0e0)}`, background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {ITEMS.map((item, i) => {
+          const selected = i === index;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => setIndex(i)}
+              style={{ flex: 1, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${du(12)} 0 ${du(8)}` }}
+            >
+              <span style={{ position: 'relative', width: du(48), height: du(48) }}>
+                <img src={`images/${item.icon}_${selected ? 'select' : 'normal'}.png`} alt="" style={{ width: du(48), height: du(48), display: 'block' }} />
+                {i === 0 && <Badge count={unread} selected={selected} />}
+              </span>
+              {JhText.cText(item.label, selected ? 0xff245ff2 : 0xff999999, 400, 24)}
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { EventBus } from '../../base_app/utils/EventBusUtils';
+
+/** The number of unread approval and supervision messages, shown on the messages tab. */
+export class UnReadCountEvent {
+  constructor(readonly count: number) {}
+}
+
+export type UnReadCountBus = EventBus<UnReadCountEvent>;

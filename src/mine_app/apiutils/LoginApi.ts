@@ -1,0 +1,116 @@
+import { UsersEntity } from '../../base_app/bean/users_entity';
+import { ApiUrl } from '../../base_app/http/ApiUrl';
+import { HttpManager } from '../../base_app/http/HttpManager';
+import { withValue } from '../../base_app/http/url';
+import { DBSingleton } from '../../base_app/utils/DBSingleton';
+import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { ToastUtil } from '../../base_app/utils/ToastUtil';
+
+/** A status result: 200 for success, -1 otherwise. */
+export type Status = 200 | -1;
+
+/** Null, or an empty text, list or map. A number, a flag or "ok" is not empty. */
+export function isEmptyPayload(payload: unknown): boolean {
+  if (payload === null || payload === undefined) return true;
+  if (typeof payload === 'string' || Array.isArray(payload)) return payload.length === 0;
+  if (typeof payload === 'object') return Object.keys(payload).length === 0;
+  return false;
+}
+
+const status = (payload: unknown): Status => (isEmptyPayload(payload) ? -1 : 200);
+
+interface SignInExtras {
+  /** The account text to pre-fill the sign-in form with. */
+  phone?: string;
+  /** The password to pre-fill it with; kept in the protected store. */
+  password?: string;
+  /** Marks that a user has signed in on this device. */
+  isFirst?: boolean;
+}
+
+/**
+ * Another account taking over the device: drop everything the previous one left (preferences,
+ * protected items, the permission cache and the upload queue), so none of it reaches the new
+ * account. Runs only after the server accepted the new sign-in.
+ */
+async function clearPreviousAccount(): Promise<void> {
+  await PersistentStorage.instance.clear();
+  const db = await DBSingleton.instance.openDB();
+  await db.transaction(async (tx) => {
+    await tx.execute('DELETE FROM t_permission');
+    await tx.execute('DELETE FROM DocUpLoad');
+  });
+}
+
+/**
+ * Stores a signed-in user and the form values, and resolves only once all of it is stored: the
+ * requests that follow a sign-in read the token from storage.
+ */
+async function storeSignIn(payload: unknown, extras: SignInExtras): Promise<Status> {
+  if (isEmptyPayload(payload)) return -1;
+  if (typeof payload !== 'object' || Array.isArray(payload)) throw new TypeError('the sign-in payload is not a user record');
+  const user = UsersEntity.fromJson(payload as Record<string, unknown>);
+  const storage = PersistentStorage.instance;
+  const previous = await storage.getStorageUserInfo();
+  if (previous && (previous.id ?? '') !== (user.id ?? '')) await clearPreviousAccount();
+  await storage.setStorageUserInfo(user);
+  if (extras.phone !== undefined) await storage.setStorage('phone', extras.phone);
+  if (extras.password !== undefined) await storage.setStorage('password', extras.password);
+  if (extras.isFirst) await storage.setStorage('isFirst', true);
+  return 200;
+}
+
+/** The account entry: sign-in, registration, SMS codes and password recovery, all on "mp". */
+export class LoginApi {
+  static async accountLogin(phone: string, password: string): Promise<Status> {
+    const payload = await HttpManager.postAsync(JSON.stringify({ phone, password }), 'mp', ApiUrl.loginByPassword);
+    return storeSignIn(payload, { phone, password, isFirst: true });
+  }
+
+  static async loginByCode(phone: string, code: string): Promise<Status> {
+    const payload = await HttpManager.postAsync(JSON.stringify({ phone, code }), 'mp', ApiUrl.loginByCode);
+    return storeSignIn(payload, { isFirst: true });
+  }
+
+  /** Signs in again with the stored token (it travels in the facade's headers). */
+  static async loginByToken(): Promise<Status> {
+    const payload = await HttpManager.getAsync('mp', ApiUrl.loginByToken);
+    return storeSignIn(payload, {});
+  }
+
+  static async registerAccount(phone: string, code: string, password: string, nickname: string, account: string): Promise<Status> {
+    const payload = await HttpManager.postAsync(JSON.stringify({ phone, code, password, nickname, account }), 'mp', ApiUrl.registerAccount);
+    return storeSignIn(payload, { phone, password, isFirst: true });
+  }
+
+  static async getCode(phone: string): Promise<Status> {
+    return status(await HttpManager.getAsync('mp', withValue(ApiUrl.getCode, phone)));
+  }
+
+  /** Whether the number is registered. */
+  static async ifPhoneExist(phone: string): Promise<boolean> {
+    const payload = await HttpManager.getAsync('mp', withValue(ApiUrl.isPhoneExist, phone));
+    if (isEmptyPayload(payload)) return false;
+    if (typeof payload !== 'boolean') throw new TypeError('the registration answer is not a flag');
+    return payload;
+  }
+
+  static async checkSmsCode(phone: string, code: string): Promise<Status> {
+    return status(await HttpManager.postAsync(JSON.stringify({ phone, code }), 'mp', ApiUrl.checkSmsCode));
+  }
+
+  static async sysmangeSmsCode(phone: string, code: string): Promise<Status> {
+    return status(await HttpManager.postAsync(JSON.stringify({ phone, code }), 'mp', ApiUrl.sysmangeSmsCode));
+  }
+
+  static async findPassword(phone: string, code: string, password: string): Promise<Status> {
+    return status(await HttpManager.postAsync(JSON.stringify({ phone, code, password }), 'mp', ApiUrl.findPassword));
+  }
+
+  /** Answered locally: whether a user is stored; otherwise says so in a toast. */
+  static async isLogin(): Promise<boolean> {
+    if (await PersistentStorage.instance.getStorageUserInfo()) return true;
+    ToastUtil.show('您还未登录，请先登录');
+    return false;
+  }
+}

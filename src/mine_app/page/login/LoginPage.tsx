@@ -1,0 +1,194 @@
+import { Button, Input } from 'antd-mobile';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { BaseWidget, useBaseWidget } from '../../../base_app/base';
+import { HttpError } from '../../../base_app/http/HttpError';
+import { Navigator } from '../../../base_app/navigator/Navigator';
+import { useMounted } from '../../../base_app/navigator/NavigatorView';
+import { ports } from '../../../base_app/ports';
+import { argb, Colors, du } from '../../../base_app/utils/design';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
+import { useSmsCountdown } from '../../../base_app/utils/SmsCountdown';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { JhText } from '../../../base_app/widget/JhText';
+import { showPermissionDialog } from '../../../base_app/widget/PermissionDialog';
+import { LoginApi } from '../../apiutils/LoginApi';
+
+const FIELD_MAX_LENGTH = 20;
+const CODE_MAX_LENGTH = 6;
+
+const isEmpty = (v: unknown) => v === null || v === undefined || v === '' || v === '[]' || v === '{}';
+
+/** Server answers that could not be read get the facade's fixed text; its own failures are already shown. */
+function reportFailure(e: unknown): void {
+  if (e instanceof HttpError) return;
+  console.log(`登录出错：${String(e)}`);
+  ToastUtil.show('网络异常，请稍后重试！');
+}
+
+function Row({ icon, children }: { icon: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: du(110), borderBottom: `1px solid ${argb(0xffeeeeee)}` }}>
+      <img src={icon} alt="" style={{ width: du(40), height: du(40), marginRight: du(24), flexShrink: 0 }} />
+      {children}
+    </div>
+  );
+}
+
+const inputStyle = { '--font-size': du(30), '--color': argb(Colors.dark), '--placeholder-color': argb(0xffbbbbbb), flex: 1 } as CSSProperties;
+
+/** Sign-in by account and password or by SMS code. */
+export function LoginPage() {
+  const mounted = useMounted();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [codeMode, setCodeMode] = useState(false);
+  const [obscured, setObscured] = useState(true);
+  const countdown = useSmsCountdown();
+  // Whether this opening needs the consent, and whether it was given here.
+  const consent = useRef<{ needed: boolean; given: boolean }>({ needed: false, given: false });
+  const busy = useRef(false);
+
+  const askConsent = () => {
+    showPermissionDialog({
+      onAgree: () => {
+        consent.current.given = true;
+      },
+    });
+  };
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarBackColor(0xffffffff);
+      // getPhonePwd
+      void (async () => {
+        const phone = await PersistentStorage.instance.getStorage('phone');
+        const pwd = await PersistentStorage.instance.getStorage('password');
+        if (!mounted()) return;
+        setAccount(phone === null ? '' : String(phone));
+        setPassword(pwd === null ? '' : String(pwd));
+      })().catch((e: unknown) => console.log(`getPhonePwd ${String(e)}`));
+      // getFirst
+      void PersistentStorage.instance.getStorage('isFirst').then((isFirst) => {
+        if (!mounted() || !isEmpty(isFirst)) return;
+        consent.current.needed = true;
+        askConsent();
+      });
+    },
+    appBarLeftTitleOnclick: () => {
+      ports.app.exit();
+      if (Navigator.canPop()) Navigator.pop();
+    },
+  });
+
+  const switchMode = () => {
+    // The row that comes back is a new field: it starts empty, a pre-filled password included.
+    setPassword('');
+    setCode('');
+    setCodeMode((m) => !m);
+  };
+
+  const requestCode = async () => {
+    const phone = account.trim();
+    try {
+      if (!(await LoginApi.ifPhoneExist(phone))) {
+        ToastUtil.show('该手机号未注册');
+        return;
+      }
+      if ((await LoginApi.getCode(phone)) === 200) {
+        ToastUtil.show('验证码已发送');
+        countdown.start();
+      }
+    } catch (e) {
+      reportFailure(e);
+    }
+  };
+
+  const signIn = async () => {
+    const name = account.trim();
+    if (name === '') return ToastUtil.show('请填写账号');
+    if (codeMode && code.trim() === '') return ToastUtil.show('请填写验证码');
+    if (!codeMode && password.trim() === '') return ToastUtil.show('请填写密码');
+    // Nobody signs in before agreeing: a dismissed consent comes back first.
+    if (consent.current.needed && !consent.current.given) return askConsent();
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const result = codeMode ? await LoginApi.loginByCode(name, code.trim()) : await LoginApi.accountLogin(name, password.trim());
+      if (result === 200) EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
+    } catch (e) {
+      reportFailure(e);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <div style={{ background: '#fff', minHeight: '100%', padding: `${du(40)} ${du(60)}` }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: du(60) }}>
+          <img src="images/iv_logo.png" alt="" style={{ width: du(140), height: du(140) }} />
+          <div style={{ marginTop: du(24) }}>{JhText.cText('欢迎登录Tarnwick', Colors.dark, 500, 40)}</div>
+        </div>
+        <Row icon="images/icon_phone.png">
+          <Input aria-label="账号" value={account} onChange={setAccount} placeholder="请输入您的账号或手机号" maxLength={FIELD_MAX_LENGTH} clearable enterKeyHint="done" style={inputStyle} />
+        </Row>
+        {!codeMode && (
+          <Row icon="images/icon_pwd.png">
+            <Input
+              aria-label="密码"
+              value={password}
+              onChange={setPassword}
+              placeholder="请输入您的密码"
+              type={obscured ? 'password' : 'text'}
+              maxLength={FIELD_MAX_LENGTH}
+              clearable
+              enterKeyHint="done"
+              style={inputStyle}
+            />
+            <img
+              role="button"
+              aria-label={obscured ? '显示密码' : '隐藏密码'}
+              src={obscured ? 'images/icon_visibility_off.png' : 'images/icon_visibility.png'}
+              alt=""
+              onClick={() => setObscured((o) => !o)}
+              style={{ width: du(40), height: du(40), marginLeft: du(16) }}
+            />
+          </Row>
+        )}
+        {codeMode && (
+          <Row icon="images/icon_pwd.png">
+            <Input
+              aria-label="验证码"
+              value={code}
+              onChange={(v) => setCode(v.replace(/[^0-9]/g, '').slice(0, CODE_MAX_LENGTH))}
+              placeholder="请输入验证码"
+              clearable
+              enterKeyHint="done"
+              style={inputStyle}
+            />
+            <span role="button" data-testid="code-link" onClick={() => void requestCode()} style={{ marginLeft: du(16), whiteSpace: 'nowrap', cursor: 'pointer' }}>
+              {JhText.cText(countdown.label, Colors.accent, 400, 28)}
+            </span>
+          </Row>
+        )}
+        <Button block color="primary" onClick={() => void signIn()} style={{ marginTop: du(80), height: du(90), borderRadius: du(45), fontSize: du(32) }}>
+          登录
+        </Button>
+        <div style={{ textAlign: 'center', margin: `${du(24)} 0` }}>{JhText.cText('或', Colors.grey, 400, 28)}</div>
+        <Button block fill="outline" color="primary" onClick={switchMode} style={{ height: du(90), borderRadius: du(45), fontSize: du(32) }}>
+          {codeMode ? '账号登录' : '验证码登录'}
+        </Button>
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: du(40) }}>
+          <span role="button" onClick={() => void Navigator.pushNamed('/retrievePasswordPage')}>
+            {JhText.cText('忘记密码', Colors.grey, 400, 28)}
+          </span>
+          <span role="button" onClick={() => void Navigator.pushNamed('/registerPage')}>
+            {JhText.cText('新用户注册', Colors.accent, 400, 28)}
+          </span>
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}

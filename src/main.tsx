@@ -5,6 +5,7 @@ import { Config } from './base_app/pack/Config';
 import { settings } from './base_app/pack/settings';
 import { ports } from './base_app/ports';
 import { MyApp } from './main_app/MyApp';
+import { installTestSeam } from './main_app/testSeam';
 import './styles/global.css';
 
 // antd-mobile's imperative Toast/Dialog need to know how React 19 renders.
@@ -35,6 +36,7 @@ function main(): void {
   void ports.statusBar.setTransparentDark().catch(() => {});
   Config.envStr = 'preproduct';
   Config.env = settings.appEnv();
+  installTestSeam();
   installErrorZone();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

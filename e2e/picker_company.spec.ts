@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+import { DEMO_INVITE_CODE } from '../local-platform/seed/organisation';
+import { TENANT_A_ID } from '../local-platform/seed/tenants';
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID } from '../local-platform/seed/users';
+import { expect, test, type PlatformClient } from './fixtures';
+
+interface Seam {
+  open(name: string, args?: unknown): void;
+  pickMembers(options?: unknown): void;
+  popped: unknown[];
+}
+
+/** Signs in through the sign-in page and lands on the main tabs. */
+async function signIn(app: Page, phone: string, password: string, tenantId?: string) {
+  await app.goto('/');
+  await expect(app.getByPlaceholder('请输入您的账号或手机号')).toBeVisible({ timeout: 8000 });
+  const consent = app.getByRole('dialog', { name: '服务协议与隐私政策' });
+  await consent.getByRole('button', { name: '同意' }).click();
+  await app.getByPlaceholder('请输入您的账号或手机号').fill(phone);
+  await app.getByPlaceholder('请输入您的密码').fill(password);
+  await app.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(app.getByTestId('tabs')).toBeVisible();
+  // Until the to-do home keeps the current enterprise, the test names it.
+  if (tenantId) {
+    await app.evaluate((id) => localStorage.setItem('CapacitorStorage.BaseEnum.X_Tenant_Id', JSON.stringify(id)), tenantId);
+    await app.reload();
+    await expect(app.getByTestId('tabs')).toBeVisible({ timeout: 8000 });
+  }
+}
+
+const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
+const pick = (app: Page, options: unknown) => app.evaluate((o) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.pickMembers(o), options);
+const popped = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.popped);
+
+/** The top page of the stack (the pages beneath stay mounted). */
+const top = (app: Page) => app.locator('.base-widget').last();
+const row = (app: Page, name: string) => top(app).locator(`[data-name="${name}"]`).first();
+
+/** A user of the platform who belongs to no enterprise. */
+async function newUser(platform: PlatformClient, baseURL: string, phone: string): Promise<string> {
+  const mp = `${baseURL}/mp/userauth/mobile/vorl/user/api/no_token/`;
+  await fetch(`${mp}send?phone=${phone}`);
+  const code = (await platform.smsLog()).filter((s) => s.phone === phone).at(-1)!.code;
+  const r = await fetch(`${mp}registered`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, code, password: 'new12345', nickname: '新用户' }) });
+  const body = (await r.json()) as { data: { id: string } };
+  return body.data.id;
+}
+
+async function tenantsOf(platform: PlatformClient, baseURL: string, phone: string): Promise<string[]> {
+  const { token, userId } = await platform.loginAs(phone);
+  const r = await fetch(`${baseURL}/mp/userauth/mobile/vorl/user/user_tenant/${userId}`, { headers: { token } });
+  return ((await r.json()) as { data: Array<{ tenantName: string }> }).data.map((t) => t.tenantName);
+}
+
+test.describe('member picker', () => {
+  test('three people picked over two department levels and the search come back to the opener', async ({ app, platform }) => {
+    void platform;
+    await signIn(app, DEMO_PHONE, DEMO_PASSWORD, TENANT_A_ID);
+    await pick(app, {});
+    await expect(top(app).getByTestId('app-bar')).toContainText('请选择');
+    const dept = row(app, '工程管理部');
+    await expect(dept).toBeVisible();
+    await dept.getByText('下级').click();
+
+    // Level two: the department's own first person.
+    await expect(top(app).getByTestId('breadcrumb')).toHaveText('路桥建设集团有限公司 > 工程管理部');
+    const first = top(app).locator('[data-name]:has([data-testid="member-row"])').first();
+    const firstName = (await first.getAttribute('data-name'))!;
+    await first.getByRole('checkbox').click();
+    await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：1');
+
+    // Level three.
+    await row(app, '第一项目部').getByText('下级').click();
+    await expect(top(app).getByTestId('breadcrumb')).toHaveText('路桥建设集团有限公司 >  工程管理部 > 第一项目部 ');
+    const second = top(app).locator('[data-name]:has([data-testid="member-row"])').first();
+    const secondName = (await second.getAttribute('data-name'))!;
+    await second.getByRole('checkbox').click();
+    await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：2');
+
+    // Back to the first level, the ticks kept; then the search.
+    await top(app).getByTestId('app-bar-back').click();
+    await expect(top(app).getByTestId('breadcrumb')).toHaveText('路桥建设集团有限公司 > 工程管理部');
+    await expect(row(app, secondName)).toHaveCount(0);
+    await expect(row(app, firstName).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    await top(app).getByTestId('app-bar-back').click();
+    await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：2人');
+    await top(app).getByRole('button', { name: '搜索' }).click();
+    const field = top(app).getByPlaceholder('请输入关键字');
+    await field.fill('张工');
+    await field.press('Enter');
+    await row(app, '张工').getByRole('checkbox').click();
+    await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：3人');
+    await top(app).getByTestId('app-bar-back').click();
+    await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：3人');
+
+    await top(app).getByRole('button', { name: '确认添加' }).click();
+    await expect.poll(() => popped(app)).toHaveLength(1);
+    const [chosen] = (await popped(app)) as Array<Array<{ name: string; id: string; tenantId: string }>>;
+    expect(chosen.map((p) => p.name)).toEqual([firstName, secondName, '张工']);
+    expect(chosen[2]).toMatchObject({ id: DEMO_USER_ID, tenantId: TENANT_A_ID });
+    // The picker is closed and its selection gone: a new one starts empty.
+    await expect(app.getByTestId('picker-footer')).toHaveCount(0);
+    await pick(app, {});
+    await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：0人');
+  });
+
+  test('the limit refuses one person too many; people named by the opener start ticked and locked', async ({ app, platform }) => {
+    void platform;
+    await signIn(app, DEMO_PHONE, DEMO_PASSWORD, TENANT_A_ID);
+    await pick(app, { existedUserIds: [DEMO_USER_ID], isSaveOldData: true, maxlength: 2 });
+    await row(app, '综合办公室').getByText('下级').click();
+    const demo = row(app, '张工');
+    await expect(demo.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    await expect(demo.getByRole('checkbox')).toHaveAttribute('aria-disabled', 'true');
+    const others = top(app).locator('[data-name]:has([data-testid="member-row"]):not([data-name="张工"])');
+    await others.nth(0).getByRole('checkbox').click();
+    await others.nth(1).getByRole('checkbox').click();
+    await top(app).getByTestId('app-bar-back').click();
+
+    await top(app).getByRole('button', { name: '确认添加' }).click();
+    await expect(app.getByText('最多选择2人')).toHaveCount(2); // the toast and the footer's hint
+    expect(await popped(app)).toEqual([]);
+
+    await row(app, '综合办公室').getByText('下级').click();
+    await others.nth(1).getByRole('checkbox').click();
+    await top(app).getByTestId('app-bar-back').click();
+    await top(app).getByRole('button', { name: '确认添加' }).click();
+    await expect.poll(() => popped(app)).toHaveLength(1);
+    // The locked person counted towards the limit but is not handed back.
+    const [chosen] = (await popped(app)) as Array<Array<{ id: string }>>;
+    expect(chosen).toHaveLength(1);
+    expect(chosen[0].id).not.toBe(DEMO_USER_ID);
+  });
+});
+
+test.describe('create or join an enterprise', () => {
+  test('a user without an enterprise creates one and lands on fresh main tabs in it', async ({ app, platform, baseURL }) => {
+    const phone = '13700000001';
+    await newUser(platform, baseURL!, phone);
+    await signIn(app, phone, 'new12345');
+    await open(app, '/companyHomePage', { type: 0 });
+    await expect(top(app).getByTestId('app-bar')).toContainText('创建/加入企业');
+    await expect(top(app).getByTestId('app-bar-back')).toHaveCount(0);
+    await top(app).getByRole('button', { name: '创建企业' }).click();
+
+    await expect(top(app).getByTestId('app-bar')).toContainText('创建企业');
+    await top(app).getByText('立即创建').click();
+    await expect(app.getByText('请填写企业名称')).toBeVisible();
+    await top(app).getByRole('button', { name: '企业名称' }).click();
+    await app.getByPlaceholder('请输入').fill('  新路桥工程有限公司  ');
+    await app.getByRole('button', { name: '确认' }).click();
+    await expect(top(app).getByTestId('企业名称-value')).toHaveText('新路桥工程有限公司');
+    await top(app).getByText('立即创建').click();
+    await expect(app.getByText('请选择企业规模')).toBeVisible();
+
+    await top(app).getByRole('button', { name: '规模' }).click();
+    await app.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+    await expect(top(app).getByTestId('规模-value')).not.toHaveText('请选择');
+    await top(app).getByRole('button', { name: '企业类型' }).click();
+    const options = app.getByRole('option');
+    await options.nth(0).click();
+    await options.nth(1).click();
+    const names = await Promise.all([options.nth(0).innerText(), options.nth(1).innerText()]);
+    await app.getByRole('button', { name: '确定' }).click();
+    await expect(top(app).getByTestId('企业类型-value')).toHaveText(names.join(','));
+
+    await top(app).getByText('立即创建').click();
+    await expect(app.getByText('企业创建成功！')).toBeVisible();
+    // The whole stack is replaced by fresh main tabs.
+    await expect(app.locator('.base-widget:has-text("创建企业")')).toHaveCount(0);
+    await expect(app.getByTestId('tabs')).toHaveCount(1);
+    expect(await tenantsOf(platform, baseURL!, phone)).toEqual(['新路桥工程有限公司']);
+  });
+
+  test('joining by the seeded invitation code shows the waiting notice on the company home', async ({ app, platform, baseURL }) => {
+    const phone = '13700000002';
+    await newUser(platform, baseURL!, phone);
+    await signIn(app, phone, 'new12345');
+    await open(app, '/companyHomePage', { type: 1 });
+    await top(app).getByRole('button', { name: '加入企业' }).click();
+    await expect(top(app).getByTestId('app-bar')).toContainText('企业邀请码');
+
+    const field = top(app).getByPlaceholder('请输入企业邀请码（必填）');
+    for (const [typed, toast] of [
+      ['   ', '请填写邀请码！'],
+      ['LQJS202', '请检查邀请码！'],
+      ['ABCDEFGH', '邀请码不存在'],
+    ]) {
+      await field.fill(typed);
+      await top(app).getByText('加入', { exact: true }).click();
+      await expect(app.getByText(toast)).toBeVisible();
+    }
+    await field.fill(` ${DEMO_INVITE_CODE} `);
+    await top(app).getByText('加入', { exact: true }).click();
+    await expect(app.getByText('已申请，请耐心等候')).toBeVisible();
+    await expect(top(app).getByTestId('join-notice')).toHaveText('企业审核中，请联系对方管理员进行处理');
+    expect(await tenantsOf(platform, baseURL!, phone)).toContain('路桥建设集团有限公司');
+    // Opened with {"type": 1} the page closes.
+    await top(app).getByTestId('app-bar-back').click();
+    await expect(app.getByTestId('join-notice')).toHaveCount(0);
+    expect(await popped(app)).toEqual([null]);
+  });
+});

@@ -7,6 +7,7 @@ import { expect, test, type PlatformClient } from './fixtures';
 interface Seam {
   open(name: string, args?: unknown): void;
   pickMembers(options?: unknown): void;
+  editRoleMembers(roleId: string, ids: string[]): void;
   popped: unknown[];
 }
 
@@ -130,6 +131,41 @@ test.describe('member picker', () => {
     const [chosen] = (await popped(app)) as Array<Array<{ id: string }>>;
     expect(chosen).toHaveLength(1);
     expect(chosen[0].id).not.toBe(DEMO_USER_ID);
+  });
+
+  test('choosing people never saves a role, also from the search; editing a role saves from a lower level and closes every picker page', async ({ app, platform }) => {
+    void platform;
+    const saves: string[] = [];
+    app.on('request', (r) => {
+      if (r.url().includes('/saveRoleUser')) saves.push(r.postData() ?? '');
+    });
+    await signIn(app, DEMO_PHONE, DEMO_PASSWORD, TENANT_A_ID);
+    await pick(app, {});
+    await top(app).getByRole('button', { name: '搜索' }).click();
+    await top(app).getByPlaceholder('请输入关键字').fill('张工');
+    await top(app).getByRole('button', { name: '搜索' }).click();
+    await row(app, '张工').getByRole('checkbox').click();
+    await top(app).getByRole('button', { name: '确认添加' }).click();
+    // Back on the first level, with the tick; nothing was sent.
+    await expect(top(app).getByTestId('app-bar')).toContainText('请选择');
+    await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：1人');
+    expect(saves).toEqual([]);
+    await top(app).getByTestId('app-bar-back').click();
+    await expect.poll(() => popped(app)).toEqual([null]);
+
+    // A role's members: the safety officer role, with the demo user already in it.
+    await app.evaluate((id) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.editRoleMembers('6000000000000000103', [id]), DEMO_USER_ID);
+    await expect(top(app).getByTestId('app-bar')).toContainText('添加角色成员');
+    await row(app, '工程管理部').getByText('下级').click();
+    await row(app, '第一项目部').getByText('下级').click();
+    const person = top(app).locator('[data-name]:has([data-testid="member-row"])').first();
+    await person.getByRole('checkbox').click();
+    await top(app).getByRole('button', { name: '确认添加' }).click();
+    await expect(app.getByText('添加成功')).toBeVisible();
+    await expect.poll(() => popped(app)).toEqual([null, true]);
+    await expect(app.getByTestId('picker-footer')).toHaveCount(0);
+    expect(saves).toHaveLength(1);
+    expect(JSON.parse(saves[0])).toEqual({ roleId: '6000000000000000103', userId: [DEMO_USER_ID, expect.any(String)] });
   });
 });
 

@@ -1,4 +1,4 @@
-import { pickMembers, type PickMembersOptions } from '../administration_management/page/member/pickMembers';
+import { editRoleMembers, pickMembers, type PickMembersOptions } from '../administration_management/page/member/pickMembers';
 import { Navigator } from '../base_app/navigator/Navigator';
 import { Config, Env } from '../base_app/pack/Config';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
@@ -14,6 +14,8 @@ export interface TestSeam {
   open(name: string, args?: unknown): void;
   /** Opens the member picker through its entry point; the answer is appended to `popped`. */
   pickMembers(options?: PickMembersOptions): void;
+  /** Opens the member picker on a role, as the role's member page does; whether it saved is appended to `popped`. */
+  editRoleMembers(roleId: string, existedUserIds: string[]): void;
   popped: unknown[];
 }
 
@@ -29,6 +31,7 @@ export function installTestSeam(): void {
     hasPermission: (code) => new PermissionUtil().selectPermission(code),
     open: (name, args) => void Navigator.pushNamed(name, args).then((v) => popped.push(v ?? null)),
     pickMembers: (options) => void pickMembers(options).then((v) => popped.push(v)),
+    editRoleMembers: (roleId, ids) => void editRoleMembers(roleId, ids).then((v) => popped.push(v)),
     popped,
   };
   (window as unknown as { __tarnwickTest: TestSeam }).__tarnwickTest = seam;

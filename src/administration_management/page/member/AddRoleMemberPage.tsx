@@ -50,6 +50,7 @@ export function AddRoleMemberPage() {
 
   const page = useBaseWidget({
     onCreate: (s) => {
+      RoleDataUtil.begin(s);
       s.setAppBarTitle('添加角色成员');
       s.setAppBarVisible(true);
       s.setAppBarBackColor(Colors.page);
@@ -57,7 +58,7 @@ export function AddRoleMemberPage() {
       void load();
     },
     // Closing the first level, by its confirm or by going back, ends the choice.
-    onDestroy: () => RoleDataUtil.clear(),
+    onDestroy: (s) => RoleDataUtil.end(s),
     setAppBar: (s) => (
       <AppBarBox
         color={Colors.page}

@@ -122,6 +122,26 @@ describe('ticking across levels', () => {
   });
 });
 
+describe('the first page closing', () => {
+  it('empties the selection; a newer first page opened before the older one left starts empty and keeps its own', () => {
+    const [older, newer] = [{}, {}];
+    RoleDataUtil.begin(older);
+    RoleDataUtil.checkDept(tree().A, true);
+    RoleDataUtil.end(older);
+    expect(ids()).toEqual([]);
+
+    RoleDataUtil.begin(older);
+    RoleDataUtil.checkDept(tree().B, true);
+    RoleDataUtil.begin(newer);
+    expect(ids()).toEqual([]);
+    RoleDataUtil.markExisted(tree().root, ['r1'], false);
+    RoleDataUtil.end(older);
+    expect(ids()).toEqual(['r1']);
+    RoleDataUtil.end(newer);
+    expect(ids()).toEqual([]);
+  });
+});
+
 describe('search', () => {
   it('lists people department by department, depth first, the top-level people last, and a person once per department', () => {
     const all = RoleDataUtil.flatten(tree().root);

@@ -58,6 +58,27 @@ export class RoleDataUtil {
     removeAll(RoleDataUtil.selectDept, d);
   }
 
+  private static owner: object | null = null;
+
+  /**
+   * The picker's first page takes the selection when it opens. It keeps what is there, except
+   * what an earlier first page left while it is still on its way out.
+   */
+  static begin(page: object): void {
+    if (RoleDataUtil.owner !== null && RoleDataUtil.owner !== page) RoleDataUtil.clear();
+    RoleDataUtil.owner = page;
+  }
+
+  /**
+   * The first page closing empties the selection, unless a newer first page took it meanwhile: a
+   * page leaves the stack after its closing slide, when the next picker may already be open.
+   */
+  static end(page: object): void {
+    if (RoleDataUtil.owner !== page) return;
+    RoleDataUtil.owner = null;
+    RoleDataUtil.clear();
+  }
+
   /** Empties both lists (the picker's first page closing, a successful save); the role stays. */
   static clear(): void {
     RoleDataUtil.selectDept.length = 0;

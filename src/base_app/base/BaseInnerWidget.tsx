@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { createContext, useContext, useReducer, useRef, useState, type ReactNode } from 'react';
-import { AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, PageLifecycle, TopBar, usePageLifecycle } from './frame';
+import { AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, FrameState, TopBar, usePageLifecycle } from './frame';
 
 /** What a hosted page (a tab of the main tabs or of a module shell) supplies; all optional. */
 export interface BaseInnerWidgetHooks {
@@ -26,45 +26,17 @@ export interface BaseInnerWidgetHooks {
 }
 
 /** The state of a hosted page. */
-export class BaseInnerWidgetState extends PageLifecycle {
+export class BaseInnerWidgetState extends FrameState {
   /** The host slot that keeps this page alive; undefined when the page is not in a host. */
   keepAliveHandle: KeepAliveSlot | undefined;
   topBarVisible = false;
   appBarVisible = false;
-  topBarBackColor = 0x00000000;
-  appBarBackColor = 0xffffffff;
-  title = '';
   rightTitle = '';
   emptyWidgetVisible = false;
   backIconVisible = false;
   /** Which drawer is open: the frame behind this state answers `openDrawer` and `openEndDrawer`. */
   drawerOpen: 'start' | 'end' | null = null;
   hooks: BaseInnerWidgetHooks = {};
-
-  setAppBarTitle(text: string | null | undefined): void {
-    if (!text) return;
-    this.update('title', text);
-  }
-
-  setAppBarVisible(visible: boolean): void {
-    this.update('appBarVisible', visible);
-  }
-
-  setTopBarVisible(visible: boolean): void {
-    this.update('topBarVisible', visible);
-  }
-
-  setAppBarBackColor(color: number): void {
-    this.update('appBarBackColor', color);
-  }
-
-  setTopBarBackColor(color: number): void {
-    this.update('topBarBackColor', color);
-  }
-
-  setEmptyWidgetVisible(visible: boolean): void {
-    this.update('emptyWidgetVisible', visible);
-  }
 
   /** Shows the back arrow when `hide` is false, hides it when true. */
   setBackIconHide(hide: boolean): void {

@@ -2,7 +2,7 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { Navigator } from '../navigator/Navigator';
 import { ports } from '../ports';
 import { argb } from '../utils/design';
-import { APP_BAR_HEIGHT, AppBarBox, AppBarRightText, AppBarTitle, BackArrow, BODY_BACKGROUND, EmptyView, PageLifecycle, SCAFFOLD_BACKGROUND, TopBar, usePageLifecycle } from './frame';
+import { APP_BAR_HEIGHT, AppBarBox, AppBarRightText, AppBarTitle, BackArrow, BODY_BACKGROUND, EmptyView, FrameState, SCAFFOLD_BACKGROUND, TopBar, usePageLifecycle } from './frame';
 
 /**
  * What a routed page supplies. Every entry is optional; the page component passes a fresh object
@@ -27,25 +27,16 @@ export interface BaseWidgetHooks {
 }
 
 /** The state of a routed page: the frame's values, changed only through the setters. */
-export class BaseWidgetState extends PageLifecycle {
+export class BaseWidgetState extends FrameState {
   isFirstBuild = false;
   topBarVisible = true;
   appBarVisible = true;
   emptyWidgetVisible = false;
-  topBarBackColor = 0x00000000;
-  appBarBackColor = 0xffffffff;
-  title = '';
   rightTitle = '标题二';
   rightTitleColor = 0xff2b2b2b;
   backIconVisible = true;
   appBarRightVisible = false;
   hooks: BaseWidgetHooks = {};
-
-  /** An empty text keeps the title shown before. */
-  setAppBarTitle(text: string | null | undefined): void {
-    if (!text) return;
-    this.update('title', text);
-  }
 
   /** Sets the right-hand text without showing it; an empty text changes nothing. */
   setAppBarRightTitle(text: string | null | undefined, { color = 0xff2b2b2b }: { color?: number } = {}): void {
@@ -60,26 +51,6 @@ export class BaseWidgetState extends PageLifecycle {
 
   setVisibilityAppBarLeft(visible: boolean): void {
     this.update('backIconVisible', visible);
-  }
-
-  setAppBarVisible(visible: boolean): void {
-    this.update('appBarVisible', visible);
-  }
-
-  setTopBarVisible(visible: boolean): void {
-    this.update('topBarVisible', visible);
-  }
-
-  setAppBarBackColor(color: number): void {
-    this.update('appBarBackColor', color);
-  }
-
-  setTopBarBackColor(color: number): void {
-    this.update('topBarBackColor', color);
-  }
-
-  setEmptyWidgetVisible(visible: boolean): void {
-    this.update('emptyWidgetVisible', visible);
   }
 
   /** Runs the page's `onResume` (the empty view's tap does this). */

@@ -92,6 +92,46 @@ export abstract class PageLifecycle {
   }
 }
 
+/**
+ * The frame values and setters both page states share; each state sets its own defaults.
+ * Every setter records the value inside a redraw request.
+ */
+export abstract class FrameState extends PageLifecycle {
+  abstract topBarVisible: boolean;
+  abstract appBarVisible: boolean;
+  abstract emptyWidgetVisible: boolean;
+  abstract backIconVisible: boolean;
+  topBarBackColor = 0x00000000;
+  appBarBackColor = 0xffffffff;
+  title = '';
+
+  /** An empty text keeps the title shown before. */
+  setAppBarTitle(text: string | null | undefined): void {
+    if (!text) return;
+    this.update('title', text);
+  }
+
+  setAppBarVisible(visible: boolean): void {
+    this.update('appBarVisible', visible);
+  }
+
+  setTopBarVisible(visible: boolean): void {
+    this.update('topBarVisible', visible);
+  }
+
+  setAppBarBackColor(color: number): void {
+    this.update('appBarBackColor', color);
+  }
+
+  setTopBarBackColor(color: number): void {
+    this.update('topBarBackColor', color);
+  }
+
+  setEmptyWidgetVisible(visible: boolean): void {
+    this.update('emptyWidgetVisible', visible);
+  }
+}
+
 /** Wires a page state's creation and disposal to the component that owns it. */
 export function usePageLifecycle(state: PageLifecycle, dispose: () => void): void {
   const route = useRoute();

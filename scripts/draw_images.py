@@ -225,14 +225,6 @@ def startup():
     c.save('startup_image.png')
 
 
-def search_icon():
-    """c1.png: the grey magnifier of the search fields."""
-    c = Canvas(80, 80)
-    c.fill(c.ring(34, 34, 22, 6), 0xFF999999)
-    c.fill(c.line(50, 50, 68, 68, 8), 0xFF999999)
-    c.save('c1.png')
-
-
 def add_members_icon():
     """c21.png: a blue disc with a person and a plus, the row that invites more members."""
     c = Canvas(80, 80)
@@ -284,6 +276,5 @@ if __name__ == '__main__':
     tab_icons('mine', mine)
     no_content()
     startup()
-    search_icon()
     add_members_icon()
     company_icons()

@@ -4,13 +4,13 @@ import { createPackages } from './packages';
 import { createPhoto } from './photo';
 import { createNativeChannel } from './nativeChannel';
 import { createCapacitorPreferences } from './preferences';
-import { createRecordingPush } from './push';
+import { createNotificationPermission, createPush } from './push';
 import { createScanner } from './scanner';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
 import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
-import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NativeChannelPort, NetworkPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
+import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -21,6 +21,8 @@ export interface Ports {
   analytics: AnalyticsPort;
   statusBar: StatusBarPort;
   push: PushPort;
+  /** The system's notification permission. */
+  notificationPermission: NotificationPermissionPort;
   photo: PhotoPort;
   packages: PackagePort;
   scanner: ScannerPort;
@@ -48,7 +50,8 @@ export const ports: Ports = {
   app: createApp(() => browserExit.handler()),
   analytics: createRecordingAnalytics(),
   statusBar: createStatusBar(),
-  push: createRecordingPush(),
+  push: createPush(),
+  notificationPermission: createNotificationPermission(),
   photo: createPhoto(),
   packages: createPackages(),
   scanner: createScanner(),

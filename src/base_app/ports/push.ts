@@ -1,19 +1,39 @@
-import type { PushPort } from './types';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { isNative } from './device';
+import type { BindResult, NotificationPermissionPort, PushMessage, PushNotification, PushPort } from './types';
 
 export interface PushCall {
-  method: 'listTags' | 'unbindTags';
+  method: 'listTags' | 'unbindTags' | 'bindTags';
   tags?: string[];
   alias?: string;
 }
 
+/** What a browser (or a test) can make the push service do. */
+export interface PushSimulator {
+  /** Reports a successful registration, as the service does after it started. */
+  register(result?: unknown): void;
+  /** A notification the user opened. */
+  openNotification(notification: PushNotification): void;
+  /** A push message received. */
+  receiveMessage(message?: PushMessage): void;
+}
+
+export type RecordingPush = PushPort & PushSimulator & { calls: PushCall[]; tags: Set<string> };
+
 /**
- * The push service's tag binding. Its native bridge is not part of this build yet, so every
- * platform records the calls and keeps the bound tags in memory; binding happens in the to-do home.
+ * The push service without its native SDK: calls are recorded, tags kept in memory, and the
+ * service's callbacks are fired through the simulator. The first registration is reported once a
+ * registration callback is set, as the SDK does once it has started.
  */
-export function createRecordingPush(): PushPort & { calls: PushCall[]; tags: Set<string> } {
+export function createRecordingPush(options: { autoRegister?: boolean } = {}): RecordingPush {
+  const { autoRegister = false } = options;
   const calls: PushCall[] = [];
   const tags = new Set<string>();
-  return {
+  let registered: ((result: unknown) => void) | undefined;
+  let opened: ((n: PushNotification) => void) | undefined;
+  let message: ((m: PushMessage) => void) | undefined;
+  let reportedOnce = false;
+  const push: RecordingPush = {
     calls,
     tags,
     listTags() {
@@ -25,5 +45,118 @@ export function createRecordingPush(): PushPort & { calls: PushCall[]; tags: Set
       for (const t of list) tags.delete(t);
       return Promise.resolve();
     },
+    bindTags(list): Promise<BindResult> {
+      calls.push({ method: 'bindTags', tags: [...list] });
+      for (const t of list) tags.add(t);
+      return Promise.resolve({ success: true, message: '' });
+    },
+    onRegistered(callback) {
+      registered = callback;
+      if (autoRegister && !reportedOnce) {
+        reportedOnce = true;
+        setTimeout(() => push.register({ deviceId: 'browser' }), 0);
+      }
+    },
+    onNotificationOpened(callback) {
+      opened = callback;
+    },
+    onMessage(callback) {
+      message = callback;
+    },
+    register(result = {}) {
+      registered?.(result);
+    },
+    openNotification(n) {
+      opened?.(n);
+    },
+    receiveMessage(m = {}) {
+      message?.(m);
+    },
   };
+  return push;
+}
+
+/** The native push bridge: the vendor SDK behind a Capacitor plugin of the app. */
+interface PushBridgePlugin {
+  bindTag(options: { tags: string[] }): Promise<{ success?: boolean; message?: string }>;
+  unbindTag(options: { tags: string[]; alias: string }): Promise<void>;
+  listTags(): Promise<{ tags?: string }>;
+  requestNotificationPermission(): Promise<{ granted?: boolean }>;
+  openNotificationSettings(): Promise<void>;
+  addListener(event: 'registered', handler: (result: unknown) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'notificationOpened', handler: (n: PushNotification) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'messageReceived', handler: (m: PushMessage) => void): Promise<PluginListenerHandle>;
+}
+
+export const PUSH_BRIDGE = 'AliyunPush';
+let bridge: PushBridgePlugin | undefined;
+const pushBridge = () => (bridge ??= registerPlugin<PushBridgePlugin>(PUSH_BRIDGE));
+
+/** One listener per kind: setting a callback replaces the listener set before. */
+function replacing<T>(event: 'registered' | 'notificationOpened' | 'messageReceived') {
+  let handle: Promise<PluginListenerHandle> | undefined;
+  return (callback: (value: T) => void) => {
+    const previous = handle;
+    handle = (pushBridge().addListener as (e: string, h: (v: T) => void) => Promise<PluginListenerHandle>)(event, callback);
+    void previous?.then((h) => h.remove()).catch(() => {});
+    handle.catch((e: unknown) => console.error(`push listener "${event}" failed: ${String(e)}`));
+  };
+}
+
+export function createDevicePush(): PushPort {
+  return {
+    async listTags() {
+      return (await pushBridge().listTags()).tags ?? '';
+    },
+    async unbindTags(tags, alias) {
+      await pushBridge().unbindTag({ tags: [...tags], alias });
+    },
+    async bindTags(tags) {
+      const r = await pushBridge().bindTag({ tags: [...tags] });
+      return { success: r.success === true, message: r.message ?? '' };
+    },
+    onRegistered: replacing<unknown>('registered'),
+    onNotificationOpened: replacing<PushNotification>('notificationOpened'),
+    onMessage: replacing<PushMessage>('messageReceived'),
+  };
+}
+
+export function createDeviceNotificationPermission(): NotificationPermissionPort {
+  return {
+    async request() {
+      return (await pushBridge().requestNotificationPermission()).granted === true;
+    },
+    openSettings: () => pushBridge().openNotificationSettings(),
+  };
+}
+
+/** A browser asks nothing at start; the answer given by the page's own prompt is what counts. */
+export function createBrowserNotificationPermission(): NotificationPermissionPort & { granted: boolean; settingsOpened: number } {
+  const port = {
+    granted: true,
+    settingsOpened: 0,
+    request: () => Promise.resolve(port.granted),
+    openSettings: () => {
+      port.settingsOpened++;
+      return Promise.resolve();
+    },
+  };
+  return port;
+}
+
+/**
+ * The device uses the native bridge; a browser gets the recording service, which a TEST build
+ * hands to the browser tests as `window.__tarnwickPush`.
+ */
+export function createPush(): PushPort {
+  if (isNative()) return createDevicePush();
+  const push = createRecordingPush({ autoRegister: true });
+  if (typeof window !== 'undefined' && import.meta.env.VITE_APP_ENV === 'TEST') {
+    (window as unknown as { __tarnwickPush: RecordingPush }).__tarnwickPush = push;
+  }
+  return push;
+}
+
+export function createNotificationPermission(): NotificationPermissionPort {
+  return isNative() ? createDeviceNotificationPermission() : createBrowserNotificationPermission();
 }

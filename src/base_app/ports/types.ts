@@ -57,12 +57,55 @@ export interface StatusBarPort {
   setTransparentDark(): Promise<void>;
 }
 
-/** The mobile push service's tag binding of this device. */
+/** A notification as the push service hands it over. */
+export interface PushNotification {
+  title?: string | null;
+  summary?: string | null;
+  /** The extras as JSON text. */
+  extra?: string | null;
+  /** The extras as a map (used when `extra` is empty). */
+  extraMap?: Record<string, unknown> | null;
+}
+
+/** A push message (no notification is shown for it). */
+export interface PushMessage {
+  messageId?: string | null;
+  appId?: string | null;
+  title?: string | null;
+  content?: string | null;
+  traceInfo?: string | null;
+}
+
+export interface BindResult {
+  success: boolean;
+  message: string;
+}
+
+/**
+ * The mobile push service of this device. Each `on…` setter keeps one callback per kind for the
+ * whole process and replaces the one set before.
+ */
 export interface PushPort {
   /** The tags bound to this device, as one text with the tags separated by ",". */
   listTags(): Promise<string>;
   /** Unbinds the tags (and the alias, empty for none) from this device. */
   unbindTags(tags: readonly string[], alias: string): Promise<void>;
+  /** Binds the tags to this device. */
+  bindTags(tags: readonly string[]): Promise<BindResult>;
+  /** Called each time the service reports a successful registration. */
+  onRegistered(callback: (result: unknown) => void): void;
+  /** Called for each notification the user opened. */
+  onNotificationOpened(callback: (notification: PushNotification) => void): void;
+  /** Called for each push message received. */
+  onMessage(callback: (message: PushMessage) => void): void;
+}
+
+/** The system's notification permission (asked for on Android). */
+export interface NotificationPermissionPort {
+  /** The runtime request; true when granted. */
+  request(): Promise<boolean>;
+  /** Opens this app's notification settings in the system settings. */
+  openSettings(): Promise<void>;
 }
 
 /** One photo from the gallery or the camera. */

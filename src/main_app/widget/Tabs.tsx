@@ -8,6 +8,8 @@ import { EventBus, EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { UploadResumption } from '../../base_app/utils/UploadResumption';
 import { JhText } from '../../base_app/widget/JhText';
+import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';
+import { MessagePage } from '../../administration_management/page/message/MessagePage';
 import { LoginApi } from '../../mine_app/apiutils/LoginApi';
 import { LoginPage } from '../../mine_app/page/login/LoginPage';
 import { BackTwice, badgeText } from './tabsRules';
@@ -28,7 +30,7 @@ export interface TabPageProps {
 }
 
 /** The four tab pages, in order: messages, service menu, contacts, mine. */
-export const TAB_PAGES: Array<ComponentType<TabPageProps>> = [EmptyTabPage, EmptyTabPage, EmptyTabPage, EmptyTabPage];
+export const TAB_PAGES: Array<ComponentType<TabPageProps>> = [MessagePage, EmptyTabPage, ContactsPage, EmptyTabPage];
 
 const ITEMS = [
   { label: '消息', icon: 'message' },

@@ -1,0 +1,198 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../base_app/navigator/Navigator';
+import { overridePorts } from '../../../base_app/ports';
+import { createRecordingPush, type RecordingPush } from '../../../base_app/ports/push';
+import { EventBus, EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
+import { UnReadCountEvent } from '../../../main_app/widget/UnReadCountEvent';
+import { loopbackPlatform } from '../../../test/clientHarness';
+import { MessageHome } from './MessageHome';
+
+vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
+const sheet = vi.hoisted(() => ({ shown: 0 }));
+vi.mock('../../../base_app/widget/CheckPermissionsDiaLog', () => ({ showCheckPermissionsDiaLog: () => void sheet.shown++ }));
+
+const platform = loopbackPlatform();
+
+const TENANTS = [
+  { id: 'A', tenantName: '甲', menuTree: [{ id: 'a1', menuName: '施工', tenantType: '1' }] },
+  { id: 'B', tenantName: '乙', menuTree: [{ id: 'b1', menuName: '交通', tenantType: '2' }] },
+];
+const SUMMARY = {
+  vorlHomeMessageVO: { messageUnreadCount: 2 },
+  vorlHomeNoticeVO: { noticeUnreadCount: 1 },
+  vorlHomeApproveVO: { approveUnreadCount: 3, approveTodoCount: 4 },
+  vorlHomeSupervisionVO: { supervisionUnreadCount: 2 },
+};
+
+/** Answers by path: the user's enterprises, the types, the summary and the administrator check. */
+function serve(tenants: unknown = TENANTS) {
+  platform.respondWith((n) => {
+    const url = platform.sent[n - 1].url;
+    if (url.includes('user_tenant')) return { code: 200, data: tenants };
+    if (url.includes('queryTenantType')) return { code: 200, data: [{ id: '1', name: '施工单位' }] };
+    if (url.includes('messageHome/list')) return { code: 200, data: SUMMARY };
+    if (url.includes('checkIsAdmin')) return { code: 200, data: true };
+    return { code: 404, msg: 'none' };
+  });
+}
+
+const storage = () => PersistentStorage.instance;
+const stored = async () => Promise.all([BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type].map((k) => storage().getStorage(k)));
+const settle = () => new Promise((r) => setTimeout(r, 60));
+
+let push: RecordingPush;
+let badge: number[];
+let events: number[];
+let home: MessageHome;
+let opened: Array<[string, unknown]>;
+let sub: { cancel(): void } | undefined;
+
+afterEach(() => sub?.cancel());
+
+beforeEach(async () => {
+  push = createRecordingPush();
+  overridePorts({ push });
+  badge = [];
+  events = [];
+  opened = [];
+  const bus = new EventBus<UnReadCountEvent>();
+  bus.on((e) => badge.push(e.count));
+  sub = EventBusUtils.getInstance().on((e) => {
+    events.push(e.type);
+    home.onStatusEvent(e);
+  });
+  vi.spyOn(Navigator, 'pushNamed').mockImplementation((name: string, args?: unknown) => {
+    opened.push([name, args]);
+    return Promise.resolve(undefined);
+  });
+  home = new MessageHome({ eventBus: bus, mounted: () => true, rebuild: () => {}, setEmptyWidgetVisible: () => {} });
+  await storage().setStorageUserInfo({ id: 'u1', nickname: '张工' } as never);
+  serve();
+});
+
+describe('resume of the to-do home', () => {
+  it('without a context chooses the first enterprise, loads the summary and publishes the counters', async () => {
+    await home.initData();
+    await settle();
+    expect(await stored()).toEqual(['A', 'a1', '1']);
+    expect(JSON.parse(String(await storage().getStorage(BaseEnum.c_Tenant))).id).toBe('A');
+    expect(badge.at(-1)).toBe(5);
+    expect([await storage().getStorage('noticeUnreadCount'), await storage().getStorage('messageUnreadCount')]).toEqual([1, 2]);
+    expect(await storage().getStorage(BaseEnum.IS_ADMIN)).toBe(true);
+    expect(events.filter((e) => e === EventBusUtils.chanceTenant)).toEqual([]);
+    expect(platform.sent.find((s) => s.url.includes('messageHome/list'))?.overlay).toBe(false);
+  });
+
+  it('a user without enterprises is sent to create or join one', async () => {
+    serve([]);
+    await home.initData();
+    await settle();
+    expect(opened).toEqual([['/companyHomePage', { type: 0 }]]);
+    expect(await stored()).toEqual([null, null, null]);
+  });
+
+  it('read counts lower the badge and never below zero', async () => {
+    await home.initData();
+    await settle();
+    EventBusUtils.getInstance().fire(new StatusEvent({ readCount: 2 }, EventBusUtils.approve_read_count));
+    await settle();
+    expect(badge.at(-1)).toBe(3);
+    EventBusUtils.getInstance().fire(new StatusEvent({ readCount: 9 }, EventBusUtils.supervision_read_count));
+    await settle();
+    expect(badge.at(-1)).toBe(1);
+  });
+});
+
+describe('opened notifications', () => {
+  beforeEach(async () => {
+    await home.initData();
+    await settle();
+    home.ListenerNotificationPush();
+    opened.length = 0;
+    events.length = 0;
+  });
+
+  it('of another enterprise of the user: switches all four keys, posts the switch and opens the list', async () => {
+    push.openNotification({ extra: JSON.stringify({ type: '1', tenantId: 'B', appId: 'b1', tenantType: '2' }) });
+    await settle();
+    expect(await stored()).toEqual(['B', 'b1', '2']);
+    expect(JSON.parse(String(await storage().getStorage(BaseEnum.c_Tenant))).id).toBe('B');
+    expect(events).toContain(EventBusUtils.chanceTenant);
+    expect(opened).toEqual([['/noticePage', { type: 'msg' }]]);
+  });
+
+  it.each([
+    ['an enterprise the user is not in', { type: '1', tenantId: 'X', appId: 'x1', tenantType: '2' }],
+    ['a foreign application in the user enterprise', { type: '3', tenantId: 'B', appId: 'evil', tenantType: '2' }],
+  ])('of %s: writes nothing and opens nothing', async (_name, extras) => {
+    push.openNotification({ extraMap: extras });
+    await settle();
+    expect(await stored()).toEqual(['A', 'a1', '1']);
+    expect(events).not.toContain(EventBusUtils.chanceTenant);
+    expect(opened).toEqual([]);
+  });
+
+  it('of the current context opens at once without asking for the enterprises', async () => {
+    platform.sent.length = 0;
+    push.openNotification({ extra: JSON.stringify({ type: '3', tenantId: 'A', appId: 'a1', tenantType: '1' }) });
+    await settle();
+    expect(opened).toEqual([['/approvalPage', { type: 'approval' }]]);
+    expect(platform.sent.filter((s) => s.url.includes('user_tenant'))).toEqual([]);
+  });
+});
+
+describe('push tags', () => {
+  it('a registration before any context binds nothing; a switch moves the context tags', async () => {
+    home.bingTag();
+    push.register();
+    await settle();
+    expect(push.calls.filter((c) => c.method === 'bindTags')).toEqual([]);
+
+    await home.initData();
+    await settle();
+    expect(push.calls.filter((c) => c.method === 'bindTags').at(-1)?.tags).toEqual(['A', 'a1', 'u1', '1']);
+
+    const [, b] = home.tenantList;
+    await home.checkoutCompany(b, 0, () => {});
+    await settle();
+    expect(push.calls.filter((c) => c.method === 'unbindTags').at(-1)?.tags).toEqual(['A', 'a1', '1']);
+    expect([...push.tags].sort()).toEqual(['2', 'B', 'b1', 'u1']);
+  });
+});
+
+describe('drawer switch', () => {
+  it('drops what belonged to the previous enterprise and posts the switch', async () => {
+    await home.initData();
+    await settle();
+    await storage().setStorage(BaseEnum.personalWorkbench, '{"sixMenu":[]}');
+    let closed = false;
+    await home.checkoutCompany(home.tenantList[1], 0, () => (closed = true));
+    expect(await stored()).toEqual(['B', 'b1', '2']);
+    expect(await storage().getStorage(BaseEnum.personalWorkbench)).toBeNull();
+    expect(closed).toBe(true);
+    await settle();
+    expect(events).toContain(EventBusUtils.chanceTenant);
+  });
+});
+
+describe('notification permission', () => {
+  it.each([
+    ['android, never answered, refused: the sheet', 'android', null, false, 1],
+    ['android, refused, but answered before: nothing', 'android', true, false, 0],
+    ['android, granted: nothing stored, no sheet', 'android', null, true, 0],
+    ['not android: not asked', 'ios', null, false, 0],
+  ])('%s', async (_name, platformName, answered, granted, sheets) => {
+    sheet.shown = 0;
+    let asked = 0;
+    overridePorts({
+      device: { info: async () => ({ platform: platformName as 'android', model: '', osVersion: '' }) },
+      notificationPermission: { request: async () => (asked++, granted), openSettings: async () => {} },
+    });
+    if (answered !== null) await storage().setStorage('Permission', answered);
+    await home.getPermission();
+    expect(sheet.shown).toBe(sheets);
+    expect(asked).toBe(platformName === 'android' && answered === null ? 1 : 0);
+  });
+});

@@ -21,17 +21,15 @@ async function signIn(app: Page, phone: string, password: string, tenantId?: str
   await app.getByPlaceholder('请输入您的密码').fill(password);
   await app.getByRole('button', { name: '登录', exact: true }).click();
   await expect(app.getByTestId('tabs')).toBeVisible();
-  // Until the to-do home keeps the current enterprise, the test names it.
-  if (tenantId) {
-    await app.evaluate((id) => localStorage.setItem('CapacitorStorage.BaseEnum.X_Tenant_Id', JSON.stringify(id)), tenantId);
-    await app.reload();
-    await expect(app.getByTestId('tabs')).toBeVisible({ timeout: 8000 });
-  }
+  // The to-do home makes the user's first enterprise the current one.
+  if (tenantId) await expect.poll(() => storedTenant(app)).toBe(tenantId);
 }
 
 const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
 const pick = (app: Page, options: unknown) => app.evaluate((o) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.pickMembers(o), options);
 const popped = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.popped);
+
+const storedTenant = (app: Page) => app.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id') ?? 'null') as string | null);
 
 /** The top page of the stack (the pages beneath stay mounted). */
 const top = (app: Page) => app.locator('.base-widget').last();
@@ -47,10 +45,10 @@ async function newUser(platform: PlatformClient, baseURL: string, phone: string)
   return body.data.id;
 }
 
-async function tenantsOf(platform: PlatformClient, baseURL: string, phone: string): Promise<string[]> {
+async function tenantsOf(platform: PlatformClient, baseURL: string, phone: string): Promise<Array<{ id: string; tenantName: string }>> {
   const { token, userId } = await platform.loginAs(phone);
   const r = await fetch(`${baseURL}/mp/userauth/mobile/vorl/user/user_tenant/${userId}`, { headers: { token } });
-  return ((await r.json()) as { data: Array<{ tenantName: string }> }).data.map((t) => t.tenantName);
+  return ((await r.json()) as { data: Array<{ id: string; tenantName: string }> }).data;
 }
 
 test.describe('member picker', () => {
@@ -174,7 +172,7 @@ test.describe('create or join an enterprise', () => {
     const phone = '13700000001';
     await newUser(platform, baseURL!, phone);
     await signIn(app, phone, 'new12345');
-    await open(app, '/companyHomePage', { type: 0 });
+    // Without an enterprise the to-do home sends the user here, with no way back.
     await expect(top(app).getByTestId('app-bar')).toContainText('创建/加入企业');
     await expect(top(app).getByTestId('app-bar-back')).toHaveCount(0);
     await top(app).getByRole('button', { name: '创建企业' }).click();
@@ -205,14 +203,25 @@ test.describe('create or join an enterprise', () => {
     // The whole stack is replaced by fresh main tabs.
     await expect(app.locator('.base-widget:has-text("创建企业")')).toHaveCount(0);
     await expect(app.getByTestId('tabs')).toHaveCount(1);
-    expect(await tenantsOf(platform, baseURL!, phone)).toEqual(['新路桥工程有限公司']);
+    const [created] = await tenantsOf(platform, baseURL!, phone);
+    expect(created.tenantName).toBe('新路桥工程有限公司');
+    // The fresh home makes the new enterprise the current one.
+    await expect.poll(() => storedTenant(app)).toBe(created.id);
+    await expect(app.getByText('创建/加入企业')).toHaveCount(0);
   });
 
   test('joining by the seeded invitation code shows the waiting notice on the company home', async ({ app, platform, baseURL }) => {
     const phone = '13700000002';
     await newUser(platform, baseURL!, phone);
     await signIn(app, phone, 'new12345');
+    await expect(top(app).getByTestId('app-bar')).toContainText('创建/加入企业');
+    // Opened from the "mine" page ({"type": 1}) it has a back arrow and closes.
     await open(app, '/companyHomePage', { type: 1 });
+    await expect(app.locator('.base-widget:has-text("创建/加入企业")')).toHaveCount(2);
+    await top(app).getByTestId('app-bar-back').click();
+    await expect.poll(() => popped(app)).toEqual([null]);
+    await expect(app.locator('.base-widget:has-text("创建/加入企业")')).toHaveCount(1);
+
     await top(app).getByRole('button', { name: '加入企业' }).click();
     await expect(top(app).getByTestId('app-bar')).toContainText('企业邀请码');
 
@@ -230,10 +239,9 @@ test.describe('create or join an enterprise', () => {
     await top(app).getByText('加入', { exact: true }).click();
     await expect(app.getByText('已申请，请耐心等候')).toBeVisible();
     await expect(top(app).getByTestId('join-notice')).toHaveText('企业审核中，请联系对方管理员进行处理');
-    expect(await tenantsOf(platform, baseURL!, phone)).toContain('路桥建设集团有限公司');
-    // Opened with {"type": 1} the page closes.
-    await top(app).getByTestId('app-bar-back').click();
-    await expect(app.getByTestId('join-notice')).toHaveCount(0);
-    expect(await popped(app)).toEqual([null]);
+    expect((await tenantsOf(platform, baseURL!, phone)).map((t) => t.tenantName)).toContain('路桥建设集团有限公司');
+    // Opened for a user without an enterprise, going back ends the app.
+    await app.goBack();
+    await expect(app.getByTestId('app-exited')).toHaveText('应用已退出');
   });
 });

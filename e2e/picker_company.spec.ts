@@ -51,6 +51,32 @@ async function tenantsOf(platform: PlatformClient, baseURL: string, phone: strin
   return ((await r.json()) as { data: Array<{ id: string; tenantName: string }> }).data;
 }
 
+/** Fills the first enterprise up to `total` active people: new users who join by the seeded invitation code. */
+async function fillEnterpriseTo(platform: PlatformClient, baseURL: string, total: number): Promise<void> {
+  const { token } = await platform.loginAs(DEMO_PHONE);
+  const tree = await fetch(`${baseURL}/mp/userauth/mobile/vorl/organization/treeAndUserOrgList`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } });
+  const ids = new Set<string>();
+  const walk = (d: { userList?: Array<{ userId: string }>; children?: unknown[] }) => {
+    for (const u of d.userList ?? []) ids.add(u.userId);
+    for (const c of d.children ?? []) walk(c as typeof d);
+  };
+  ((await tree.json()) as { data: Array<Parameters<typeof walk>[0]> }).data.forEach(walk);
+  const phones = Array.from({ length: total - ids.size }, (_, i) => `1360000${String(i).padStart(4, '0')}`);
+  const mp = `${baseURL}/mp/userauth/mobile/vorl/`;
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${mp}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ code: number; data: { token?: string } }>);
+  await Promise.all(phones.map((phone) => fetch(`${mp}user/api/no_token/send?phone=${phone}`)));
+  const codes = new Map((await platform.smsLog()).map((s) => [s.phone, s.code]));
+  const verify = (await (await fetch(`${mp}manage/no_token/verifyInviteInfo?inviteCode=${DEMO_INVITE_CODE}`)).json()) as { data: { result: { id: string } } };
+  await Promise.all(
+    phones.map(async (phone, i) => {
+      const user = await post('user/api/no_token/registered', { phone, code: codes.get(phone), password: 'new12345', nickname: `加入者${i}` });
+      const joined = await post('manage/no_token/applyToJoin', { name: `加入者${i}`, phone, inviteType: 0, applyId: verify.data.result.id }, { token: user.data.token! });
+      if (joined.code !== 200) throw new Error('join refused');
+    }),
+  );
+}
+
 test.describe('member picker', () => {
   test('three people picked over two department levels and the search come back to the opener', async ({ app, platform }) => {
     void platform;
@@ -101,6 +127,30 @@ test.describe('member picker', () => {
     await expect(app.getByTestId('picker-footer')).toHaveCount(0);
     await pick(app, {});
     await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：0人');
+  });
+
+  test('with 201 people ticked the default limit refuses the confirmation; 200 are handed back', async ({ app, platform, baseURL }) => {
+    await fillEnterpriseTo(platform, baseURL!, 201);
+    await signIn(app, DEMO_PHONE, DEMO_PASSWORD, TENANT_A_ID);
+    await pick(app, {});
+    await expect(row(app, '工程管理部')).toBeVisible();
+    await top(app).getByTestId('check-all').getByRole('checkbox').click();
+    await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：201人');
+    await top(app).getByRole('button', { name: '确认添加' }).click();
+    await expect(app.getByText('最多选择200人')).toHaveCount(2); // the toast and the footer's hint
+    await app.waitForTimeout(300);
+    expect(await popped(app)).toEqual([]);
+
+    await row(app, '综合办公室').getByText('下级').click();
+    await row(app, '张工').getByRole('checkbox').click();
+    await top(app).getByTestId('app-bar-back').click();
+    await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：200人');
+    await top(app).getByRole('button', { name: '确认添加' }).click();
+    await expect.poll(() => popped(app)).toHaveLength(1);
+    const [chosen] = (await popped(app)) as Array<Array<{ id: string }>>;
+    expect(chosen).toHaveLength(200);
+    expect(new Set(chosen.map((p) => p.id)).size).toBe(200);
+    expect(chosen.map((p) => p.id)).not.toContain(DEMO_USER_ID);
   });
 
   test('the limit refuses one person too many; people named by the opener start ticked and locked', async ({ app, platform }) => {

@@ -199,6 +199,23 @@ test.describe('sign-in road', () => {
     await expect(app.getByTestId('tabs')).toHaveCount(0);
   });
 
+  test('a legal text opens over the consent, in a frame that runs nothing, and going back shows the consent again', async ({ app, platform }) => {
+    void platform;
+    await toSignIn(app);
+    await expect(consentDialog(app)).toBeVisible();
+    await consentDialog(app).getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(app.getByTestId('release-date')).toHaveText('发布日期：2021年06月01日');
+    await expect(consentDialog(app)).toBeHidden();
+    const frame = app.locator('iframe[title="隐私政策"]');
+    await expect(frame).toHaveAttribute('sandbox', '');
+    await expect(frame.contentFrame().getByRole('heading', { name: '隐私政策' })).toBeVisible();
+
+    await app.goBack(); // the back key closes the text, not the consent
+    await expect(app.getByTestId('release-date')).toHaveCount(0);
+    await expect(consentDialog(app)).toBeVisible();
+    await agree(app);
+  });
+
   test('the SMS-code mode signs in with the code the platform issued', async ({ app, platform }) => {
     await toSignIn(app);
     await agree(app);

@@ -1,11 +1,10 @@
 import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Config } from './base_app/pack/Config';
+import { Config, Env } from './base_app/pack/Config';
 import { settings } from './base_app/pack/settings';
 import { ports } from './base_app/ports';
 import { MyApp } from './main_app/MyApp';
-import { installTestSeam } from './main_app/testSeam';
 import './styles/global.css';
 
 // antd-mobile's imperative Toast/Dialog need to know how React 19 renders.
@@ -36,7 +35,8 @@ function main(): void {
   void ports.statusBar.setTransparentDark().catch(() => {});
   Config.envStr = 'preproduct';
   Config.env = settings.appEnv();
-  installTestSeam();
+  // Browser tests of a TEST build reach the permission cache through a seam; other builds never load it.
+  if (Config.env === Env.TEST) void import('./main_app/testSeam').then((m) => m.installTestSeam());
   installErrorZone();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -1,3 +1,4 @@
+import { NOT_A_MEMBER, orgData } from '../admin/access';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import { seedPermissionTrees } from '../seed/permission_tree';
@@ -8,6 +9,8 @@ export function register(router: Router): void {
     const trees = ctx.state.slice('permissionTrees', seedPermissionTrees);
     const tree = trees.get(ctx.params.tenantId);
     if (!tree) return fail(500, '企业不存在');
+    // the tree tells what a member may do, so only members of that enterprise get it
+    if (!orgData(ctx).tenantUsers.some((m) => m.tenantId === ctx.params.tenantId && m.userId === ctx.user?.id)) return NOT_A_MEMBER();
     return ok(tree);
   });
 }

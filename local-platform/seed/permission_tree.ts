@@ -158,10 +158,21 @@ function build(specs: Spec[], tenant: string, tenantType: string, exclude: Set<s
   return walk(specs, '0', []);
 }
 
+/**
+ * Drops tab codes from a built tree and leaves every other node and id as it was: the module
+ * stays on the menu, but opening it finds no granted tab.
+ */
+function withoutCodes(nodes: TreeNode[], codes: Set<string>): TreeNode[] {
+  return nodes.filter((n) => !(n.type === '2' && n.permission !== null && codes.has(n.permission))).map((n) => ({ ...n, children: withoutCodes(n.children, codes) }));
+}
+
+/** The second enterprise shows 员工信箱 without granting either of its tabs. */
+const LIMITED_CODES_OUT = new Set(['supervision:staff:initiator', 'supervision:staff:handler']);
+
 /** The permission tree of each seeded enterprise; unknown enterprises have none. */
 export function seedPermissionTrees(): Map<string, TreeNode[]> {
   return new Map([
     [TENANT_A_ID, build(FULL, TENANT_A_ID, '1', new Set())],
-    [TENANT_B_ID, build(FULL, TENANT_B_ID, '2', LIMITED_OUT)],
+    [TENANT_B_ID, withoutCodes(build(FULL, TENANT_B_ID, '2', LIMITED_OUT), LIMITED_CODES_OUT)],
   ]);
 }

@@ -1,7 +1,8 @@
-import { Input, type InputRef } from 'antd-mobile';
-import { useRef, useState, type CSSProperties } from 'react';
-import { argb, Colors, du } from '../utils/design';
+import { useState } from 'react';
+import { Colors, du } from '../utils/design';
 import { JhText } from './JhText';
+import { JhTextField } from './JhTextField';
+import { TextController } from './TextController';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 
 export interface EditDialogProps {
@@ -19,24 +20,23 @@ export const EDIT_MAX_LENGTH = 20;
 /** Asks for one line of text. The field starts empty and shows the current value as its hint. */
 export function EditDialog({ title, hint, onTap, buttonTexts = ['取消', '确认'], buttonColors = [Colors.grey, Colors.accent] }: EditDialogProps) {
   const route = useDialogRoute();
-  const [text, setText] = useState('');
-  const input = useRef<InputRef>(null);
+  // Created empty with the dialog and gone with it.
+  const [controller] = useState(() => new TextController());
   return (
     <div role="dialog" style={{ padding: `${du(40)} ${du(40)} ${du(20)}`, background: '#fff', borderRadius: du(16), textAlign: 'left' }}>
       {JhText.cText(title, Colors.dark, 400, 34)}
-      <div style={{ margin: `${du(30)} 0 ${du(10)}`, borderBottom: `1px solid ${argb(Colors.accent)}` }}>
-        <Input
-          ref={input}
-          value={text}
-          onChange={setText}
-          placeholder={hint}
+      <div style={{ margin: `${du(30)} 0 ${du(10)}` }}>
+        <JhTextField
+          controller={controller}
+          hintText={hint}
+          textSize={28}
+          hintSize={28}
+          textColor={Colors.dark}
           maxLength={EDIT_MAX_LENGTH}
-          autoFocus
-          clearable
-          enterKeyHint="done"
-          // The done key only ends editing; confirming takes the button.
-          onEnterPress={() => input.current?.blur()}
-          style={{ '--font-size': du(28), '--color': argb(Colors.dark), padding: `${du(12)} 0` } as CSSProperties}
+          autofocus
+          showClear
+          textInputAction="done"
+          lineColor={Colors.accent}
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -46,7 +46,7 @@ export function EditDialog({ title, hint, onTap, buttonTexts = ['取消', '确�
             type="button"
             onClick={() => {
               route.pop();
-              onTap?.(i, text.trim());
+              onTap?.(i, controller.text.trim());
             }}
             style={{ border: 0, background: 'none', padding: `${du(20)} ${du(24)}` }}
           >

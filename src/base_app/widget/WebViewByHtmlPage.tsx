@@ -55,7 +55,12 @@ export function WebViewByHtmlPage({ type }: { type: number }) {
         <div style={{ textAlign: 'right' }} data-testid="release-date">
           {JhText.cText(`发布日期：${date}`, Colors.dark, 400, 28)}
         </div>
-        <iframe title={name || 'legal-text'} sandbox="" srcDoc={html ?? ''} style={{ flex: 1, border: 0, width: '100%', background: argb(0xffffffff) }} />
+        {/* Made with its text: loading a frame a second time would add a step to the browser's history. */}
+        {html === undefined ? (
+          <div style={{ flex: 1 }} />
+        ) : (
+          <iframe title={name || 'legal-text'} sandbox="" srcDoc={html} style={{ flex: 1, border: 0, width: '100%', background: argb(0xffffffff) }} />
+        )}
       </div>
     </div>
   );

@@ -80,6 +80,7 @@ describe('EditDialog', () => {
       showEditDialog({ title: 't', hint: 'h' });
     });
     const field = await screen.findByPlaceholderText('h');
-    expect(field).toHaveAttribute('maxLength', '20');
+    fireEvent.change(field, { target: { value: '一二三四五六七八九十一二三四五六七八九十多' } });
+    expect(field).toHaveValue('一二三四五六七八九十一二三四五六七八九十');
   });
 });

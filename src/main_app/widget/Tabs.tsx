@@ -12,6 +12,7 @@ import { ContactsPage } from '../../administration_management/page/contacts/Cont
 import { MessagePage } from '../../administration_management/page/message/MessagePage';
 import { LoginApi } from '../../mine_app/apiutils/LoginApi';
 import { LoginPage } from '../../mine_app/page/login/LoginPage';
+import { ServicePage } from '../../administration_management/page/main/ServicePage';
 import { BackTwice, badgeText } from './tabsRules';
 import { UnReadCountEvent, type UnReadCountBus } from './UnReadCountEvent';
 
@@ -30,7 +31,7 @@ export interface TabPageProps {
 }
 
 /** The four tab pages, in order: messages, service menu, contacts, mine. */
-export const TAB_PAGES: Array<ComponentType<TabPageProps>> = [MessagePage, EmptyTabPage, ContactsPage, EmptyTabPage];
+export const TAB_PAGES: Array<ComponentType<TabPageProps>> = [MessagePage, ServicePage, ContactsPage, EmptyTabPage];
 
 const ITEMS = [
   { label: '消息', icon: 'message' },

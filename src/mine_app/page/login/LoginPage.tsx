@@ -1,5 +1,5 @@
-import { Button, Input } from 'antd-mobile';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Button } from 'antd-mobile';
+import { useRef, useState, type ReactNode } from 'react';
 import { BaseWidget, useBaseWidget } from '../../../base_app/base';
 import { HttpError } from '../../../base_app/http/HttpError';
 import { Navigator } from '../../../base_app/navigator/Navigator';
@@ -9,13 +9,16 @@ import { argb, Colors, du } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { useSmsCountdown } from '../../../base_app/utils/SmsCountdown';
+import { requestSmsCode } from '../../../base_app/utils/smsRequest';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../base_app/widget/JhText';
+import { JhTextField } from '../../../base_app/widget/JhTextField';
+import { digitsOnly, lengthLimit, TextController } from '../../../base_app/widget/TextController';
 import { showPermissionDialog } from '../../../base_app/widget/PermissionDialog';
 import { LoginApi } from '../../apiutils/LoginApi';
 
-const FIELD_MAX_LENGTH = 20;
 const CODE_MAX_LENGTH = 6;
+const CODE_FILTERS = [digitsOnly, lengthLimit(CODE_MAX_LENGTH)];
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '' || v === '[]' || v === '{}';
 
@@ -35,20 +38,16 @@ function Row({ icon, children }: { icon: string; children: ReactNode }) {
   );
 }
 
-const inputStyle = { '--font-size': du(30), '--color': argb(Colors.dark), '--placeholder-color': argb(0xffbbbbbb), flex: 1 } as CSSProperties;
+const field = { showClear: true, textInputAction: 'done', textSize: 30, hintSize: 30, hintColor: 0xffbbbbbb } as const;
 
 /** Sign-in by account and password or by SMS code. */
 export function LoginPage() {
   const mounted = useMounted();
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
+  const [{ account, password, code }] = useState(() => ({ account: new TextController(), password: new TextController(), code: new TextController() }));
   const [codeMode, setCodeMode] = useState(false);
-  const [obscured, setObscured] = useState(true);
   const countdown = useSmsCountdown();
   // Whether this opening needs the consent, and whether it was given here.
   const consent = useRef<{ needed: boolean; given: boolean }>({ needed: false, given: false });
-  const busy = useRef(false);
 
   const askConsent = () => {
     showPermissionDialog({
@@ -66,8 +65,8 @@ export function LoginPage() {
         const phone = await PersistentStorage.instance.getStorage('phone');
         const pwd = await PersistentStorage.instance.getStorage('password');
         if (!mounted()) return;
-        setAccount(phone === null ? '' : String(phone));
-        setPassword(pwd === null ? '' : String(pwd));
+        account.text = phone === null ? '' : String(phone);
+        password.text = pwd === null ? '' : String(pwd);
       })().catch((e: unknown) => console.log(`getPhonePwd ${String(e)}`));
       // getFirst
       void PersistentStorage.instance.getStorage('isFirst').then((isFirst) => {
@@ -82,45 +81,39 @@ export function LoginPage() {
     },
   });
 
-  const switchMode = () => {
-    // The row that comes back is a new field: it starts empty, a pre-filled password included.
-    setPassword('');
-    setCode('');
-    setCodeMode((m) => !m);
-  };
+  // The row that comes back is a new field, which starts empty (a pre-filled password included).
+  const switchMode = () => setCodeMode((m) => !m);
 
-  const requestCode = async () => {
-    const phone = account.trim();
-    try {
-      if (!(await LoginApi.ifPhoneExist(phone))) {
-        ToastUtil.show('该手机号未注册');
-        return;
-      }
-      if ((await LoginApi.getCode(phone)) === 200) {
+  // A running countdown is a promise that no second code goes out before it ends.
+  const requestCode = () =>
+    requestSmsCode(countdown, async () => {
+      const phone = account.text.trim();
+      try {
+        if (!(await LoginApi.ifPhoneExist(phone))) {
+          ToastUtil.show('该手机号未注册');
+          return false;
+        }
+        if ((await LoginApi.getCode(phone)) !== 200) return false;
         ToastUtil.show('验证码已发送');
-        countdown.start();
+        return true;
+      } catch (e) {
+        reportFailure(e);
+        return false;
       }
-    } catch (e) {
-      reportFailure(e);
-    }
-  };
+    });
 
   const signIn = async () => {
-    const name = account.trim();
+    const name = account.text.trim();
     if (name === '') return ToastUtil.show('请填写账号');
-    if (codeMode && code.trim() === '') return ToastUtil.show('请填写验证码');
-    if (!codeMode && password.trim() === '') return ToastUtil.show('请填写密码');
+    if (codeMode && code.text.trim() === '') return ToastUtil.show('请填写验证码');
+    if (!codeMode && password.text.trim() === '') return ToastUtil.show('请填写密码');
     // Nobody signs in before agreeing: a dismissed consent comes back first.
     if (consent.current.needed && !consent.current.given) return askConsent();
-    if (busy.current) return;
-    busy.current = true;
     try {
-      const result = codeMode ? await LoginApi.loginByCode(name, code.trim()) : await LoginApi.accountLogin(name, password.trim());
+      const result = codeMode ? await LoginApi.loginByCode(name, code.text.trim()) : await LoginApi.accountLogin(name, password.text.trim());
       if (result === 200) EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
     } catch (e) {
       reportFailure(e);
-    } finally {
-      busy.current = false;
     }
   };
 
@@ -132,42 +125,16 @@ export function LoginPage() {
           <div style={{ marginTop: du(24) }}>{JhText.cText('欢迎登录Tarnwick', Colors.dark, 500, 40)}</div>
         </div>
         <Row icon="images/icon_phone.png">
-          <Input aria-label="账号" value={account} onChange={setAccount} placeholder="请输入您的账号或手机号" maxLength={FIELD_MAX_LENGTH} clearable enterKeyHint="done" style={inputStyle} />
+          <JhTextField {...field} controller={account} hintText="请输入您的账号或手机号" keyboardType="text" />
         </Row>
         {!codeMode && (
           <Row icon="images/icon_pwd.png">
-            <Input
-              aria-label="密码"
-              value={password}
-              onChange={setPassword}
-              placeholder="请输入您的密码"
-              type={obscured ? 'password' : 'text'}
-              maxLength={FIELD_MAX_LENGTH}
-              clearable
-              enterKeyHint="done"
-              style={inputStyle}
-            />
-            <img
-              role="button"
-              aria-label={obscured ? '显示密码' : '隐藏密码'}
-              src={obscured ? 'images/icon_visibility_off.png' : 'images/icon_visibility.png'}
-              alt=""
-              onClick={() => setObscured((o) => !o)}
-              style={{ width: du(40), height: du(40), marginLeft: du(16) }}
-            />
+            <JhTextField {...field} controller={password} hintText="请输入您的密码" isPassword visibleIconAsset="images/icon_visibility.png" hiddenIconAsset="images/icon_visibility_off.png" />
           </Row>
         )}
         {codeMode && (
           <Row icon="images/icon_pwd.png">
-            <Input
-              aria-label="验证码"
-              value={code}
-              onChange={(v) => setCode(v.replace(/[^0-9]/g, '').slice(0, CODE_MAX_LENGTH))}
-              placeholder="请输入验证码"
-              clearable
-              enterKeyHint="done"
-              style={inputStyle}
-            />
+            <JhTextField {...field} controller={code} hintText="请输入验证码" keyboardType="text" inputFormatters={CODE_FILTERS} />
             <span role="button" data-testid="code-link" onClick={() => void requestCode()} style={{ marginLeft: du(16), whiteSpace: 'nowrap', cursor: 'pointer' }}>
               {JhText.cText(countdown.label, Colors.accent, 400, 28)}
             </span>

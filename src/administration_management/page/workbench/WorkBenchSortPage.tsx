@@ -1,0 +1,114 @@
+import { closestCenter, DndContext, KeyboardSensor, PointerSensor, TouchSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { UnorderedListOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { argb, Colors, du } from '../../../base_app/utils/design';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { JhText } from '../../../base_app/widget/JhText';
+import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
+import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
+import { isAddTile, moveEntry } from '../main/service_menu';
+import { saveQuickList } from '../main/ServicePageState';
+import { AppIcon } from './AppIcon';
+import type { WorkBenchArgs } from './WorkBenchListPage';
+
+interface Item {
+  key: string;
+  entry: PersonalWorkbenchAllMenu;
+}
+
+function SortRow({ item, onDelete }: { item: Item; onDelete: () => void }) {
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id: item.key });
+  return (
+    <div
+      ref={setNodeRef}
+      data-testid="sort-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${du(24)} ${du(30)}`,
+        background: '#fff',
+        borderBottom: `1px solid ${argb(0xfff0f0f0)}`,
+        transform: CSS.Translate.toString(transform),
+        transition,
+        position: 'relative',
+        zIndex: isDragging ? 1 : 0,
+        boxShadow: isDragging ? '0 2px 8px rgba(0,0,0,0.15)' : undefined,
+      }}
+    >
+      <img data-testid="sort-delete" src="images/approved/del.png" alt="删除" onClick={onDelete} style={{ width: du(40), height: du(40), marginRight: du(24), cursor: 'pointer' }} />
+      <AppIcon icon={item.entry.appIcon} size={56} />
+      <div style={{ flex: 1, minWidth: 0, margin: `0 ${du(24)}` }}>{JhText.cText(item.entry.menuName ?? '', Colors.dark, 400, 30, { maxLines: 1, overflow: 'ellipsis' })}</div>
+      <span ref={setActivatorNodeRef} data-testid="sort-handle" {...attributes} {...listeners} style={{ display: 'flex', alignItems: 'center', touchAction: 'none', cursor: 'grab', color: argb(Colors.grey), fontSize: du(48) }}>
+        <UnorderedListOutline />
+      </span>
+    </div>
+  );
+}
+
+/**
+ * "快捷应用设置": the quick entries as a list to reorder and shorten. It edits its own copy and
+ * hands the list back only after the server saved it, so leaving without "完成" changes nothing.
+ */
+export function WorkBenchSortPage() {
+  const args = useRouteArguments<WorkBenchArgs>();
+  const nextKey = useRef(0);
+  const [items, setItems] = useState<Item[]>(() =>
+    (args?.data?.sixMenu ?? []).filter((m) => !isAddTile(m)).map((entry) => ({ key: `k${nextKey.current++}`, entry })),
+  );
+  const saving = useRef(false);
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 150, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+
+  const done = async () => {
+    // one save at a time: a second tap while it runs would send the list twice
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const list = items.map((i) => i.entry);
+      if (await saveQuickList(WorkBenchApi, list, (t) => ToastUtil.show(t))) Navigator.pop(list);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('快捷应用设置');
+      s.setTopBarBackColor(Colors.page);
+      s.setAppBarBackColor(Colors.page);
+      s.setAppBarRightTitle('完成', { color: Colors.accent });
+      s.setVisibilityAppBarRight(true);
+    },
+    appBarRightTitleOnclick: () => void done(),
+  });
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over || active.id === over.id) return;
+    const from = items.findIndex((i) => i.key === active.id);
+    const to = items.findIndex((i) => i.key === over.id);
+    if (from < 0 || to < 0) return;
+    console.log(`onItemReorder  oldItemIndex:${from}   oldListIndex:0   newItemIndex:${to}   newListIndex:0`);
+    setItems(moveEntry(items, from, to));
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <div data-testid="sort-list" style={{ background: '#fff', minHeight: '100%' }}>
+        <div style={{ padding: `${du(30)} ${du(30)} ${du(20)}` }}>{JhText.cText('自定义常用应用', Colors.dark, 500, 30)}</div>
+        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+          <SortableContext items={items.map((i) => i.key)} strategy={verticalListSortingStrategy}>
+            {items.map((item) => (
+              <SortRow key={item.key} item={item} onDelete={() => setItems(items.filter((i) => i !== item))} />
+            ))}
+          </SortableContext>
+        </DndContext>
+      </div>
+    </BaseWidget>
+  );
+}

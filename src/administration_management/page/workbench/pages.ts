@@ -1,0 +1,3 @@
+export { WorkBenchListPage } from './WorkBenchListPage';
+export { WorkBenchSortPage } from './WorkBenchSortPage';
+export { WorkBenchSearchPage } from './WorkBenchSearchPage';

@@ -1,0 +1,91 @@
+import { PermissionUtil } from '../../base_app/utils/PermissionUtil';
+import { ToastUtil } from '../../base_app/utils/ToastUtil';
+
+/** One module that the service menu can open by its display name. */
+export interface MenuRoute {
+  readonly name: string;
+  readonly route: string;
+  /** The module shell's tab codes, in the order they are asked; none for a plain page. */
+  readonly codes: readonly string[];
+}
+
+/**
+ * Every module reachable from the service menu. Names match by exact text. The materials
+ * warehouse reads the appraisal module's two codes: its shell chooses its tabs by exactly these.
+ */
+export const MENU_ROUTES: readonly MenuRoute[] = [
+  { name: '事项呈批', route: '/matterTab', codes: [] },
+  { name: '文档中心', route: '/docHomePage', codes: [] },
+  { name: '公文管理', route: '/documentTab', codes: ['doc:tab:get', 'doc:tab:send'] },
+  { name: '员工信箱', route: '/staffTab', codes: ['supervision:staff:initiator', 'supervision:staff:handler'] },
+  { name: '公众监督', route: '/publicScrutinyListPage', codes: [] },
+  { name: '协同反馈', route: '/jointTab', codes: ['supervision:coordination:initiator', 'supervision:coordination:handler'] },
+  { name: '绩效管理', route: '/performanceTab', codes: ['performance:tab:evaluation', 'performance:tab:analysis'] },
+  { name: '报批管理', route: '/approvalRecordPage', codes: [] },
+  { name: '项目库', route: '/projectLibraryPage', codes: [] },
+  { name: '合作单位', route: '/partnerPage', codes: [] },
+  {
+    name: '采购管理',
+    route: '/purChaseTab',
+    codes: ['purchase:tab:request', 'purchase:tab:scheme', 'purchase:tab:entrust', 'purchase:tab:order', 'purchase:tab:return', 'purchase:tab:feedback'],
+  },
+  {
+    name: '合同管理',
+    route: '/contractTab',
+    codes: ['contract:tab:register', 'contract:tab:change', 'contract:tab:stop', 'contract:tab:ledger', 'contract:tab:analysis'],
+  },
+  { name: '物料管理', route: '/materialTab', codes: ['performance:tab:evaluation', 'performance:tab:analysis'] },
+];
+
+export const NOT_OPEN_YET = '功能暂未开放';
+export const NO_PERMISSION = '暂无权限';
+
+/** What a dispatch comes to: a route to push (with or without arguments) or a toast. */
+export type MenuDispatch =
+  | { kind: 'open'; route: string; arguments?: { permissions: string[] } }
+  | { kind: 'toast'; text: string };
+
+/**
+ * Decides where a menu name leads. Codes are asked one after another, never overlapping, so the
+ * granted list keeps the table's order; a module shell never opens without a granted code.
+ */
+export async function resolveMenuName(name: string | null | undefined, isGranted: (code: string) => Promise<boolean>): Promise<MenuDispatch> {
+  const row = MENU_ROUTES.find((r) => r.name === name);
+  if (!row) return { kind: 'toast', text: NOT_OPEN_YET };
+  if (row.codes.length === 0) return { kind: 'open', route: row.route };
+  const permissions: string[] = [];
+  for (const code of row.codes) {
+    if (await isGranted(code)) permissions.push(code);
+  }
+  if (permissions.length === 0) return { kind: 'toast', text: NO_PERMISSION };
+  return { kind: 'open', route: row.route, arguments: { permissions } };
+}
+
+/** The part of the navigator a dispatch needs. */
+export interface MenuNavigator {
+  pushNamed(route: string, args?: unknown): unknown;
+}
+
+export interface ToNameDeps {
+  isGranted: (code: string) => Promise<boolean>;
+}
+
+/** The permission cache of the current enterprise. */
+const cacheDeps: ToNameDeps = { isGranted: (code) => new PermissionUtil().selectPermission(code) };
+
+export class NavigatorUtil {
+  /**
+   * Opens the module named by a menu's display name. It completes once it pushed a route or
+   * showed a toast; it does not wait for the opened page. A failing permission query rejects.
+   */
+  static async toName(navigator: MenuNavigator, name: string | null | undefined, deps: ToNameDeps = cacheDeps): Promise<void> {
+    const result = await resolveMenuName(name, deps.isGranted);
+    if (result.kind === 'toast') {
+      ToastUtil.show(result.text);
+      return;
+    }
+    // Routes without codes are pushed with no arguments at all, not an empty map.
+    if (result.arguments) void navigator.pushNamed(result.route, result.arguments);
+    else void navigator.pushNamed(result.route);
+  }
+}

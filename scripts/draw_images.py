@@ -225,6 +225,39 @@ def startup():
     c.save('startup_image.png')
 
 
+def add_members_icon():
+    """c21.png: a blue disc with a person and a plus, the row that invites more members."""
+    c = Canvas(80, 80)
+    c.fill(c.circle(40, 40, 40), 0xFF245FF2)
+    c.fill(c.circle(34, 30, 10), WHITE)
+    c.fill(c.rrect(18, 44, 50, 62, 9), WHITE)
+    c.fill(c.line(58, 36, 58, 56, 5), WHITE)
+    c.fill(c.line(48, 46, 68, 46, 5), WHITE)
+    c.save('c21.png')
+
+
+def company_icons():
+    """icon_m0.png (create: a blue building), m_1.png (join: two people on green), icon_tip.png (an orange "!")."""
+    c = Canvas(96, 96)
+    c.fill(c.rrect(0, 0, 96, 96, 20), 0xFF245FF2)
+    c.fill(c.rrect(26, 22, 70, 76, 4), WHITE)
+    for y in (32, 46, 60):
+        for x in (34, 52):
+            c.fill(c.rrect(x, y, x + 10, y + 8, 1), 0xFF245FF2)
+    c.save('icon_m0.png')
+    c = Canvas(96, 96)
+    c.fill(c.rrect(0, 0, 96, 96, 20), 0xFF1FA463)
+    for cx in (36, 60):
+        c.fill(c.circle(cx, 36, 10), WHITE)
+        c.fill(c.rrect(cx - 16, 52, cx + 16, 72, 10), WHITE)
+    c.save('m_1.png')
+    c = Canvas(48, 48)
+    c.fill(c.circle(24, 24, 22), 0xFFFF9A2E)
+    c.fill(c.line(24, 12, 24, 28, 5), WHITE)
+    c.fill(c.circle(24, 36, 3), WHITE)
+    c.save('icon_tip.png')
+
+
 if __name__ == '__main__':
     os.makedirs(OUT, exist_ok=True)
     file_icon('iv_tp.png', 0xFF3EB86B, picture)
@@ -243,3 +276,5 @@ if __name__ == '__main__':
     tab_icons('mine', mine)
     no_content()
     startup()
+    add_members_icon()
+    company_icons()

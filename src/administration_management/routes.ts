@@ -1,9 +1,17 @@
 import type { RouteRow } from '../main_app/routes/RouteRow';
 
+const member = () => import('./page/member/pages');
+const company = () => import('./page/company/pages');
 const workbench = () => import('./page/workbench/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
+  { name: '/addRoleMemberPage', page: () => member().then((m) => m.AddRoleMemberPage) },
+  { name: '/addRoleMemberNextPage', page: () => member().then((m) => m.AddRoleMemberNextPage) },
+  { name: '/searchMemberPage', page: () => member().then((m) => m.SearchMemberPage) },
+  { name: '/companyHomePage', page: () => company().then((m) => m.CompanyHomePage) },
+  { name: '/createCompanyPage', page: () => company().then((m) => m.CreateCompanyPage), noArguments: true },
+  { name: '/joinCompanyPage', page: () => company().then((m) => m.JoinCompanyPage), noArguments: true },
   { name: '/workBenchListPage', page: () => workbench().then((m) => m.WorkBenchListPage) },
   { name: '/workBenchSortPage', page: () => workbench().then((m) => m.WorkBenchSortPage) },
   { name: '/workBenchSearchPage', page: () => workbench().then((m) => m.WorkBenchSearchPage) },

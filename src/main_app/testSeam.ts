@@ -1,3 +1,5 @@
+import { editRoleMembers, pickMembers, type PickMembersOptions } from '../administration_management/page/member/pickMembers';
+import { Navigator } from '../base_app/navigator/Navigator';
 import { Config, Env } from '../base_app/pack/Config';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
 
@@ -5,6 +7,16 @@ export interface TestSeam {
   /** Refreshes the permission cache of the stored enterprise, as the service menu does. */
   savePermission(): Promise<number>;
   hasPermission(code: string): Promise<boolean>;
+  /**
+   * Opens a route as a page would, for pages whose openers are not built yet; the value it is
+   * popped with is appended to `popped`.
+   */
+  open(name: string, args?: unknown): void;
+  /** Opens the member picker through its entry point; the answer is appended to `popped`. */
+  pickMembers(options?: PickMembersOptions): void;
+  /** Opens the member picker on a role, as the role's member page does; whether it saved is appended to `popped`. */
+  editRoleMembers(roleId: string, existedUserIds: string[]): void;
+  popped: unknown[];
 }
 
 /**
@@ -13,9 +25,14 @@ export interface TestSeam {
  */
 export function installTestSeam(): void {
   if (Config.env !== Env.TEST) return;
+  const popped: unknown[] = [];
   const seam: TestSeam = {
     savePermission: () => new PermissionUtil().savePermission(),
     hasPermission: (code) => new PermissionUtil().selectPermission(code),
+    open: (name, args) => void Navigator.pushNamed(name, args).then((v) => popped.push(v ?? null)),
+    pickMembers: (options) => void pickMembers(options).then((v) => popped.push(v)),
+    editRoleMembers: (roleId, ids) => void editRoleMembers(roleId, ids).then((v) => popped.push(v)),
+    popped,
   };
   (window as unknown as { __tarnwickTest: TestSeam }).__tarnwickTest = seam;
 }

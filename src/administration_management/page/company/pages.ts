@@ -1,0 +1,3 @@
+export { CompanyHomePage } from './CompanyHomePage';
+export { CreateCompanyPage } from './CreateCompanyPage';
+export { JoinCompanyPage } from './JoinCompanyPage';

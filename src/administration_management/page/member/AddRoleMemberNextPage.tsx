@@ -1,0 +1,85 @@
+import { useReducer, useRef, useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
+import { Colors, du } from '../../../base_app/utils/design';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { JhText } from '../../../base_app/widget/JhText';
+import type { DeptTreeAndUserChildren } from '../../entity/dept_tree_and_user_entity';
+import { CheckAllRow, limitOf, PickerBody, PickerFooter, pickerDeptRow, pickerMemberRow, shownCount } from './MemberPickerViews';
+import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
+import { saveRoleUser } from './saveRoleUser';
+
+interface NextPageArguments {
+  childrenDept?: DeptTreeAndUserChildren;
+  parentName?: unknown;
+  maxlength?: unknown;
+  existedUserIds?: unknown;
+  type?: unknown;
+}
+
+/** The grey tail of the breadcrumb: every name after the first, each with " >" after it, the last ">" dropped. */
+export function breadcrumbTail(path: readonly string[]): string {
+  if (path.length <= 1) return '';
+  return path
+    .slice(1)
+    .map((name) => ` ${name} >`)
+    .join('')
+    .slice(0, -1);
+}
+
+/** One department of the member picker's tree, one page per level, on the picker's shared selection. */
+export function AddRoleMemberNextPage() {
+  const args = useRouteArguments<NextPageArguments>() ?? {};
+  const [dept] = useState<DeptTreeAndUserChildren>(() => args.childrenDept ?? {});
+  const [path] = useState(() => [...(Array.isArray(args.parentName) ? args.parentName.map((n) => String(n)) : []), dept.name ?? '']);
+  const [maxlength] = useState(() => limitOf(args.maxlength, DEFAULT_MAX_LENGTH));
+  const [existedCount] = useState(() => (typeof args.existedUserIds === 'number' && args.existedUserIds > 0 ? args.existedUserIds : 0));
+  const chooseMode = args.type !== undefined && args.type !== null;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMounted();
+  const saving = useRef(false);
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('添加角色成员');
+      s.setAppBarVisible(true);
+      s.setAppBarBackColor(Colors.page);
+      s.setTopBarBackColor(Colors.page);
+    },
+  });
+
+  const openDept = async (d: DeptTreeAndUserChildren) => {
+    const value = await Navigator.pushNamed('/addRoleMemberNextPage', { childrenDept: d, parentName: path, type: args.type, maxlength, existedUserIds: existedCount });
+    if (!mounted()) return;
+    if (value === 'ok') Navigator.pop('ok');
+    else redraw();
+  };
+
+  const confirm = () => {
+    if (chooseMode) {
+      const refusal = RoleDataUtil.refusal(maxlength);
+      if (refusal) ToastUtil.show(refusal);
+      else Navigator.pop(RoleDataUtil.chosenPeople({ withLocked: true }));
+      return;
+    }
+    void saveRoleUser(saving, mounted);
+  };
+
+  const tick = (action: () => void) => {
+    action();
+    redraw();
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <PickerBody footer={<PickerFooter countText={String(shownCount(RoleDataUtil.count() - existedCount))} maxlength={maxlength} onConfirm={confirm} />}>
+        <div data-testid="breadcrumb" style={{ background: '#fff', padding: `${du(28)} ${du(39)}`, whiteSpace: 'pre' }}>
+          {JhText.cText(`${path[0]} > `, Colors.accent, 400, 26)}
+          {JhText.cText(breadcrumbTail(path), Colors.grey, 400, 26)}
+        </div>
+        <CheckAllRow value={RoleDataUtil.isAllChecked(dept)} onTap={(v) => tick(() => (v ? RoleDataUtil.checkAll(dept) : RoleDataUtil.uncheckAllIn(dept)))} />
+        {(dept.children ?? []).map((d, i) => pickerDeptRow(d, RoleDataUtil.hasDept(d), (v) => tick(() => RoleDataUtil.checkDept(d, v)), () => void openDept(d), i))}
+        {(dept.userList ?? []).map((m, i) => pickerMemberRow(m, m.postion ?? '', RoleDataUtil.hasUser(m), (v) => tick(() => RoleDataUtil.checkUser(m, v)), `u${i}`))}
+      </PickerBody>
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,133 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useReducer, useRef, useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
+import { AppBarBox, BackArrow } from '../../../base_app/base/frame';
+import { argb, Colors, du } from '../../../base_app/utils/design';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { JhText } from '../../../base_app/widget/JhText';
+import { ContactsApi } from '../../apiutils/ContactsApi';
+import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity } from '../../entity/dept_tree_and_user_entity';
+import { CheckAllRow, limitOf, PickerBody, PickerFooter, pickerDeptRow, pickerMemberRow, shownCount } from './MemberPickerViews';
+import type { MemberPickerArguments } from './pickMembers';
+import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
+import { saveRoleUser } from './saveRoleUser';
+
+function textIds(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/**
+ * The member picker's first level: the enterprise's departments and top-level people. With
+ * `type` the ticked people go back to the opener; without it they are saved as the members of
+ * the role `RoleDataUtil.roleId`.
+ */
+export function AddRoleMemberPage() {
+  const args = useRouteArguments<MemberPickerArguments>() ?? {};
+  const [existedUserIds] = useState(() => textIds(args.existedUserIds));
+  const [maxlength] = useState(() => limitOf(args.maxlength, DEFAULT_MAX_LENGTH));
+  const [isSaveOldData] = useState(() => args.isSaveOldData === true);
+  const chooseMode = args.type !== undefined && args.type !== null;
+  const [root, setRoot] = useState<DeptTreeAndUserEntity | null>(null);
+  const [treeAnswered, setTreeAnswered] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMounted();
+  const saving = useRef(false);
+
+  const load = async () => {
+    let list: DeptTreeAndUserEntity[] | null;
+    try {
+      list = args.type === 1 ? await ContactsApi.treeAndUserOrgList() : await ContactsApi.getBranchPeoDept();
+    } catch {
+      return; // the facade has shown the failure; the page stays without a tree
+    }
+    if (!mounted()) return;
+    if (list && list.length > 0) {
+      RoleDataUtil.markExisted(list[0], existedUserIds, isSaveOldData);
+      setRoot(list[0]);
+    }
+    setTreeAnswered(true);
+  };
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      RoleDataUtil.begin(s);
+      s.setAppBarTitle('添加角色成员');
+      s.setAppBarVisible(true);
+      s.setAppBarBackColor(Colors.page);
+      s.setTopBarBackColor(Colors.page);
+      void load();
+    },
+    // Closing the first level, by its confirm or by going back, ends the choice.
+    onDestroy: (s) => RoleDataUtil.end(s),
+    setAppBar: (s) => (
+      <AppBarBox
+        color={Colors.page}
+        left={<BackArrow onClick={() => s.appBarLeftTitleOnclick()} />}
+        center={JhText.cText(chooseMode ? '请选择' : '添加角色成员', Colors.dark, 700, 34, { maxLines: 1, overflow: 'ellipsis' })}
+        right={
+          <img role="button" aria-label="搜索" src="images/c1.png" alt="" onClick={() => void openSearch()} style={{ width: du(40), height: du(40), padding: `0 ${du(30)}`, cursor: 'pointer' }} />
+        }
+      />
+    ),
+  });
+
+  /** What a lower page hands back: in role mode a save happened there, so this level closes too. */
+  const back = (value: unknown) => {
+    if (!mounted()) return;
+    if (!chooseMode && value) {
+      Navigator.pop('ok');
+      return;
+    }
+    redraw();
+  };
+
+  const openSearch = async () => {
+    back(await Navigator.pushNamed('/searchMemberPage', { deptData: root ?? undefined, type: args.type, maxlength }));
+  };
+
+  const openDept = async (d: DeptTreeAndUserChildren) => {
+    back(await Navigator.pushNamed('/addRoleMemberNextPage', { type: args.type, childrenDept: d, parentName: [root?.name ?? ''], maxlength, existedUserIds: existedUserIds.length }));
+  };
+
+  const confirm = () => {
+    if (chooseMode) {
+      const refusal = RoleDataUtil.refusal(maxlength);
+      if (refusal) ToastUtil.show(refusal);
+      else Navigator.pop(RoleDataUtil.chosenPeople({ withLocked: false }));
+      return;
+    }
+    void saveRoleUser(saving, mounted);
+  };
+
+  const allChecked = treeAnswered && RoleDataUtil.isAllChecked(root);
+  const tick = (action: () => void) => {
+    action();
+    redraw();
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <PickerBody footer={<PickerFooter countText={`${shownCount(RoleDataUtil.count() - existedUserIds.length)}人`} maxlength={maxlength} onConfirm={confirm} />}>
+        <div
+          role="button"
+          onClick={() => {
+            if (root) void Navigator.pushNamed('/addMemberSettingPage', { depId: root.id });
+          }}
+          style={{ display: 'flex', alignItems: 'center', gap: du(30), background: '#fff', padding: `${du(28)} ${du(39)}`, cursor: 'pointer' }}
+        >
+          <img src="images/c21.png" alt="" style={{ width: du(80), height: du(80) }} />
+          <div style={{ flex: 1 }}>
+            <div>{JhText.cText('添加更多成员', Colors.dark, 400, 30)}</div>
+            <div>{JhText.cText('邀请或添加不在企业通讯录内的成员', Colors.grey, 400, 24)}</div>
+          </div>
+          <RightOutline color={argb(Colors.grey)} />
+        </div>
+        <CheckAllRow value={allChecked} onTap={(v) => tick(() => (v ? root && RoleDataUtil.checkAll(root) : RoleDataUtil.clear()))} />
+        {(root?.children ?? []).map((d, i) =>
+          pickerDeptRow(d, RoleDataUtil.hasDept(d), (v) => tick(() => RoleDataUtil.checkDept(d, v)), () => void openDept(d), i),
+        )}
+        {(root?.userList ?? []).map((m, i) => pickerMemberRow(m, m.postion ?? '', RoleDataUtil.hasUser(m), (v) => tick(() => RoleDataUtil.checkUser(m, v)), `u${i}`))}
+      </PickerBody>
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,88 @@
+import { useReducer, useRef, useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
+import { APP_BAR_HEIGHT, BackArrow } from '../../../base_app/base/frame';
+import { argb, Colors, du } from '../../../base_app/utils/design';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { JhTextField } from '../../../base_app/widget/JhTextField';
+import { TextController } from '../../../base_app/widget/TextController';
+import type { DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
+import { limitOf, PickerBody, PickerFooter, pickerMemberRow } from './MemberPickerViews';
+import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
+import { saveRoleUser } from './saveRoleUser';
+
+interface SearchArguments {
+  deptData?: DeptTreeAndUserEntity;
+  type?: unknown;
+  maxlength?: unknown;
+}
+
+/**
+ * Finds people of the picker's tree by name and ticks them in the picker's shared selection. It is
+ * told the picker's mode: choosing people for an opener never saves anything to a role.
+ */
+export function SearchMemberPage() {
+  const args = useRouteArguments<SearchArguments>() ?? {};
+  const chooseMode = args.type !== undefined && args.type !== null;
+  const [maxlength] = useState(() => limitOf(args.maxlength, DEFAULT_MAX_LENGTH));
+  const [allUsers] = useState<DeptTreeAndUserUserList[]>(() => RoleDataUtil.flatten(args.deptData));
+  const [hits, setHits] = useState<DeptTreeAndUserUserList[]>([]);
+  const [controller] = useState(() => new TextController());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMounted();
+  const saving = useRef(false);
+
+  const searchKey = (keyword: string) => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    // Each search shows its own hits: adding them to the last search's would list people twice.
+    setHits(RoleDataUtil.search(allUsers, keyword));
+  };
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('添加角色成员');
+      s.setAppBarVisible(true);
+      s.setTopBarBackColor(Colors.page);
+    },
+    setAppBar: (s) => (
+      <div data-testid="app-bar" style={{ display: 'flex', alignItems: 'center', height: APP_BAR_HEIGHT, background: argb(Colors.page), paddingRight: du(30), flex: 'none' }}>
+        <BackArrow onClick={() => s.appBarLeftTitleOnclick()} />
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#fff', borderRadius: 999, padding: `0 ${du(30)}`, height: du(70) }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <JhTextField controller={controller} hintText="请输入关键字" textInputAction="search" maxLength={20} textSize={28} hintSize={28} onSubmitted={(t) => searchKey(t)} />
+          </div>
+          <img role="button" aria-label="搜索" src="images/c1.png" alt="" onClick={() => searchKey(controller.text)} style={{ width: du(40), height: du(40), cursor: 'pointer' }} />
+        </div>
+      </div>
+    ),
+  });
+
+  const confirm = () => {
+    if (chooseMode) {
+      const refusal = RoleDataUtil.refusal(maxlength);
+      if (refusal) ToastUtil.show(refusal);
+      else Navigator.pop(RoleDataUtil.chosenPeople({ withLocked: true }));
+      return;
+    }
+    void saveRoleUser(saving, mounted);
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <PickerBody footer={<PickerFooter countText={`${RoleDataUtil.count()}人`} maxlength={maxlength} onConfirm={confirm} />}>
+        {hits.map((m, i) =>
+          pickerMemberRow(
+            m,
+            m.phone ?? '',
+            RoleDataUtil.hasUser(m),
+            (v) => {
+              RoleDataUtil.checkUser(m, v);
+              redraw();
+            },
+            `h${i}`,
+            { ignoreLock: true },
+          ),
+        )}
+      </PickerBody>
+    </BaseWidget>
+  );
+}

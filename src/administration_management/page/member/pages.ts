@@ -1,0 +1,3 @@
+export { AddRoleMemberPage } from './AddRoleMemberPage';
+export { AddRoleMemberNextPage } from './AddRoleMemberNextPage';
+export { SearchMemberPage } from './SearchMemberPage';

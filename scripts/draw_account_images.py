@@ -4,10 +4,7 @@ import os
 import sys
 
 sys.path.insert(0, os.path.dirname(__file__))
-from draw_images import OUT, WHITE, Canvas  # noqa: E402
-
-BLUE = 0xFF245FF2
-GREY = 0xFF999999
+from drawing import BLUE, GREY, OUT, WHITE, Canvas  # noqa: E402
 
 
 def icon(name, size, draw):

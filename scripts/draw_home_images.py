@@ -3,12 +3,10 @@ import os
 import sys
 
 sys.path.insert(0, os.path.dirname(__file__))
-from draw_images import Canvas  # noqa: E402
+from drawing import BLUE, WHITE, Canvas  # noqa: E402
 
-BLUE = 0xFF245FF2
 ORANGE = 0xFFF5A623
 GREEN = 0xFF36B37E
-WHITE = 0xFFFFFFFF
 
 
 def icon(name, size, draw):

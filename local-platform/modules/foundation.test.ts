@@ -1,42 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtils } from '../../src/base_app/http/ApiUtils';
 import { ApiUrl } from '../../src/base_app/http/ApiUrl';
 import { HttpManager } from '../../src/base_app/http/HttpManager';
-import { Config } from '../../src/base_app/pack/Config';
-import { createFetchTransport, overridePorts } from '../../src/base_app/ports';
-import { createMemoryPreferences } from '../../src/base_app/ports/preferences';
-import { createMemorySecureStore } from '../../src/base_app/ports/secureStore';
 import { DBSingleton } from '../../src/base_app/utils/DBSingleton';
 import { PermissionUtil } from '../../src/base_app/utils/PermissionUtil';
 import { BaseEnum, PersistentStorage } from '../../src/base_app/utils/PersistentStorage';
+import { inProcessPlatform, pointAppAt } from '../../src/test/platformHarness';
 import { memorySqlite } from '../../src/test/sqlite';
-import { startPlatform, type RunningPlatform } from '../server';
 import { TENANT_A_ID, TENANT_B_ID } from '../seed/tenants';
 import { DEMO_PHONE, DEMO_USER_ID } from '../seed/users';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../src/base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));
 
-let platform: RunningPlatform;
-
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
+const platform = inProcessPlatform();
 
 beforeEach(async () => {
   toasts.length = 0;
-  vi.spyOn(Config, 'apiHost', 'get').mockReturnValue({ mp: `${platform.url}/mp/`, rc: `${platform.url}/rc/` });
-  overridePorts({
-    preferences: createMemoryPreferences(),
-    secureStore: createMemorySecureStore(),
-    network: { isConnected: async () => true },
-    device: { info: async () => ({ platform: 'web', model: '', osVersion: '' }) },
-    http: createFetchTransport(),
-    sqlite: memorySqlite(),
-  });
-  PersistentStorage.resetForTests();
+  pointAppAt(`${platform.url}/`, { sqlite: memorySqlite() });
   DBSingleton.resetForTests();
   const token = platform.state().signIn(DEMO_USER_ID);
   await PersistentStorage.instance.setStorageUserInfo({ id: DEMO_USER_ID, token, phone: DEMO_PHONE });

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPlatform, type RunningPlatform } from '../server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { callPlatform, inProcessPlatform } from '../../src/test/platformHarness';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../seed/users';
 
-let platform: RunningPlatform;
+const platform = inProcessPlatform();
 const BASE = '/mp/userauth/mobile/vorl/user';
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { Accept: '*/*' };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  if (token) headers.token = token;
-  const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await r.json()) as { code: number; data: unknown; message: string };
-}
+const call = (method: string, path: string, body?: unknown, token?: string) => callPlatform(platform, method, path, body, token);
 
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
 beforeEach(() => {
   // Issued codes are printed for the demo; keep the test output quiet.
   vi.spyOn(console, 'log').mockImplementation(() => {});

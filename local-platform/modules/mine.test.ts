@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPlatform, type RunningPlatform } from '../server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { callPlatform, inProcessPlatform } from '../../src/test/platformHarness';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID } from '../seed/users';
 import { issueSms } from '../sms';
 import { PACKAGE_BYTES } from './mine';
 
-let platform: RunningPlatform;
+const platform = inProcessPlatform();
 const USER = '/mp/userauth/mobile/vorl/user';
 const NEW_PHONE = '13912345678';
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { Accept: '*/*' };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  if (token) headers.token = token;
-  const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await r.json()) as { code: number; data: unknown; message: string };
-}
+const call = (method: string, path: string, body?: unknown, token?: string) => callPlatform(platform, method, path, body, token);
 
 function codeFor(phone: string): string {
   issueSms(platform.state(), phone, Date.now() - 120_000);
@@ -27,10 +21,6 @@ async function verify(phone: string): Promise<void> {
 }
 
 let token: string;
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   token = platform.state().signIn(DEMO_USER_ID);

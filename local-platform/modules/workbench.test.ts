@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startPlatform, type RunningPlatform } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { inProcessPlatform } from '../../src/test/platformHarness';
 import { APP_A1_ID, APP_B1_ID } from '../seed/organisation';
 import { TENANT_A_ID, TENANT_B_ID } from '../seed/tenants';
 import { DEMO_PHONE } from '../seed/users';
 
-let platform: RunningPlatform;
+const platform = inProcessPlatform();
 let token = '';
-
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
 
 beforeEach(async () => {
   await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { HttpError } from '../base_app/http/HttpError';
-import { Config } from '../base_app/pack/Config';
-import { createFetchTransport, overridePorts } from '../base_app/ports';
-import { createMemoryPreferences } from '../base_app/ports/preferences';
-import { createMemorySecureStore } from '../base_app/ports/secureStore';
 import { LoadingUtils } from '../base_app/utils/LoadingUtils';
-import { PersistentStorage } from '../base_app/utils/PersistentStorage';
 import { startLoopback } from './loopback';
+import { pointAppAt } from './platformHarness';
 
 /** What a client operation sent, as the server saw it. */
 export interface Sent {
@@ -34,15 +30,7 @@ export function loopbackPlatform() {
   beforeEach(() => {
     sent.length = 0;
     answer = () => ({ code: 200, data: null });
-    vi.spyOn(Config, 'apiHost', 'get').mockReturnValue({ mp: `${server.base}mp/`, rc: `${server.base}rc/` });
-    overridePorts({
-      preferences: createMemoryPreferences(),
-      secureStore: createMemorySecureStore(),
-      network: { isConnected: async () => true },
-      device: { info: async () => ({ platform: 'web', model: '', osVersion: '' }) },
-      http: createFetchTransport(),
-    });
-    PersistentStorage.resetForTests();
+    pointAppAt(server.base);
     LoadingUtils.dismiss();
     server.handle((req, res) => {
       sent.push({ method: req.method, url: req.url, body: req.body.toString('utf8'), overlay: LoadingUtils.isShown() });

@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPlatform, type RunningPlatform } from '../../../local-platform/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueSms } from '../../../local-platform/sms';
 import { memberId, memberUsers } from '../../../local-platform/seed/members';
 import { APP_A1_ID, DEMO_INVITE_CODE, DEPT_OFFICE_ID, DEPT_SUBGRADE_ID, ROOT_A_ID } from '../../../local-platform/seed/organisation';
 import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_PHONE, DEMO_USER_ID } from '../../../local-platform/seed/users';
-import { Config } from '../../base_app/pack/Config';
-import { createFetchTransport, overridePorts } from '../../base_app/ports';
-import { createMemoryPreferences } from '../../base_app/ports/preferences';
-import { createMemorySecureStore } from '../../base_app/ports/secureStore';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { inProcessPlatform, pointAppAt } from '../../test/platformHarness';
 import { ApiUrlUtils } from './ApiUrlUtils';
 import { ContactsApi } from './ContactsApi';
 import { InviteApi } from './InviteApi';
@@ -38,7 +34,7 @@ for (const [className, cls] of Object.entries(CLIENTS)) {
   }
 }
 
-let platform: RunningPlatform;
+const platform = inProcessPlatform({ port: 0 });
 
 /** Signs the user in on the current platform state, in the enterprise and application given. */
 async function loginAs(userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
@@ -55,21 +51,9 @@ async function signIn(userId = DEMO_USER_ID, tenantId = TENANT_A_ID, appId = APP
   await loginAs(userId, tenantId, appId);
 }
 
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0 });
-});
-afterAll(() => platform.close());
 beforeEach(async () => {
   toasts.length = 0;
-  vi.spyOn(Config, 'apiHost', 'get').mockReturnValue({ mp: `${platform.url}/mp/`, rc: `${platform.url}/rc/` });
-  overridePorts({
-    preferences: createMemoryPreferences(),
-    secureStore: createMemorySecureStore(),
-    network: { isConnected: async () => true },
-    device: { info: async () => ({ platform: 'web', model: '', osVersion: '' }) },
-    http: createFetchTransport(),
-  });
-  PersistentStorage.resetForTests();
+  pointAppAt(`${platform.url}/`);
   await signIn();
 });
 

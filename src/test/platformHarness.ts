@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, vi } from 'vitest';
+import { startPlatform, type PlatformOptions, type RunningPlatform } from '../../local-platform/server';
+import { Config } from '../base_app/pack/Config';
+import { createFetchTransport, overridePorts, type Ports } from '../base_app/ports';
+import { createMemoryPreferences } from '../base_app/ports/preferences';
+import { createMemorySecureStore } from '../base_app/ports/secureStore';
+import { PersistentStorage } from '../base_app/utils/PersistentStorage';
+
+/**
+ * The local platform, running in this process for the whole suite. The object is filled in once the
+ * server is listening, so suites read `platform.url` and `platform.state()` inside their hooks and cases.
+ */
+export function inProcessPlatform(options: PlatformOptions = {}): RunningPlatform {
+  const platform = {} as RunningPlatform;
+  beforeAll(async () => {
+    Object.assign(platform, await startPlatform(options));
+  });
+  afterAll(() => platform.close());
+  return platform;
+}
+
+/**
+ * Points both host keys of the app at `base` (ending in "/") over real HTTP, on fresh in-memory
+ * storage and a connected web device; `ports` adds or replaces ports for the suite's needs.
+ */
+export function pointAppAt(base: string, ports: Partial<Ports> = {}): void {
+  vi.spyOn(Config, 'apiHost', 'get').mockReturnValue({ mp: `${base}mp/`, rc: `${base}rc/` });
+  overridePorts({
+    preferences: createMemoryPreferences(),
+    secureStore: createMemorySecureStore(),
+    network: { isConnected: async () => true },
+    device: { info: async () => ({ platform: 'web', model: '', osVersion: '' }) },
+    http: createFetchTransport(),
+    ...ports,
+  });
+  PersistentStorage.resetForTests();
+}
+
+/** One JSON request straight to the platform, as a client without the app's facade sends it. */
+export async function callPlatform(platform: RunningPlatform, method: string, path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { Accept: '*/*' };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (token) headers.token = token;
+  const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return (await r.json()) as { code: number; data: unknown; message: string };
+}

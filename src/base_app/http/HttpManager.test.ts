@@ -2,10 +2,9 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLoopback } from '../../test/loopback';
+import { pointAppAt } from '../../test/platformHarness';
 import { Config } from '../pack/Config';
 import { createFetchTransport, overridePorts } from '../ports';
-import { createMemoryPreferences } from '../ports/preferences';
-import { createMemorySecureStore } from '../ports/secureStore';
 import { EventBusUtils, type StatusEvent } from '../utils/EventBusUtils';
 import { LoadingUtils } from '../utils/LoadingUtils';
 import { BaseEnum, PersistentStorage } from '../utils/PersistentStorage';
@@ -47,15 +46,10 @@ beforeEach(() => {
   events.length = 0;
   server.seen.length = 0;
   connected = true;
-  vi.spyOn(Config, 'apiHost', 'get').mockReturnValue({ mp: `${server.base}mp/`, rc: `${server.base}rc/` });
-  overridePorts({
-    preferences: createMemoryPreferences(),
-    secureStore: createMemorySecureStore(),
+  pointAppAt(server.base, {
     network: { isConnected: async () => connected },
     device: { info: async () => ({ platform: 'android', board: 'HUAWEI', model: 'P40', osVersion: '12' }) },
-    http: createFetchTransport(),
   });
-  PersistentStorage.resetForTests();
   HttpManager.options.connectTimeoutMs = 30000;
   HttpManager.options.receiveTimeoutMs = 30000;
   LoadingUtils.dismiss();

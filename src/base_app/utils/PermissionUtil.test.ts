@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pointAppAt } from '../../test/platformHarness';
 import { mapImageStore, memorySqlite } from '../../test/sqlite';
 import { HttpError } from '../http/HttpError';
-import { Config } from '../pack/Config';
 import { overridePorts, type HttpTransportRequest } from '../ports';
-import { createMemoryPreferences } from '../ports/preferences';
-import { createMemorySecureStore } from '../ports/secureStore';
 import { DBSingleton } from './DBSingleton';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
 import { PermissionUtil } from './PermissionUtil';
@@ -25,12 +23,7 @@ const TREE = [node('A', '0', { sort: 2 }, [node('A1', 'A', { sort: 1 }), node('A
 beforeEach(async () => {
   answers = [];
   requests = [];
-  vi.spyOn(Config, 'apiHost', 'get').mockReturnValue({ mp: 'http://platform/mp/', rc: 'http://platform/rc/' });
-  overridePorts({
-    preferences: createMemoryPreferences(),
-    secureStore: createMemorySecureStore(),
-    network: { isConnected: async () => true },
-    device: { info: async () => ({ platform: 'web', model: '', osVersion: '' }) },
+  pointAppAt('http://platform/', {
     sqlite: memorySqlite(),
     http: {
       async request(req) {
@@ -41,7 +34,6 @@ beforeEach(async () => {
       },
     },
   });
-  PersistentStorage.resetForTests();
   DBSingleton.resetForTests();
   await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, 'T/1');
 });

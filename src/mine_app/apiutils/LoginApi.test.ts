@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pointAppAt } from '../../test/platformHarness';
 import { memorySqlite } from '../../test/sqlite';
 import { HttpError } from '../../base_app/http/HttpError';
-import { Config } from '../../base_app/pack/Config';
-import { overridePorts, type HttpTransportRequest } from '../../base_app/ports';
+import type { HttpTransportRequest } from '../../base_app/ports';
 import { createMemoryPreferences } from '../../base_app/ports/preferences';
 import { createMemorySecureStore } from '../../base_app/ports/secureStore';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
@@ -26,13 +26,10 @@ beforeEach(() => {
   toasts.length = 0;
   prefs = createMemoryPreferences();
   secure = createMemorySecureStore();
-  vi.spyOn(Config, 'apiHost', 'get').mockReturnValue({ mp: 'http://platform/mp/', rc: 'http://platform/rc/' });
-  overridePorts({
+  pointAppAt('http://platform/', {
     preferences: prefs,
     secureStore: secure,
     sqlite: memorySqlite(),
-    network: { isConnected: async () => true },
-    device: { info: async () => ({ platform: 'web', model: '', osVersion: '' }) },
     http: {
       async request(req) {
         requests.push(req);
@@ -40,7 +37,6 @@ beforeEach(() => {
       },
     },
   });
-  PersistentStorage.resetForTests();
   DBSingleton.resetForTests();
 });
 

@@ -53,6 +53,15 @@ export function AreaCode({ onClick }: { onClick: () => void }) {
   );
 }
 
+/** The link beside a code field that sends a code; it reads the countdown while one runs. */
+export function CodeLink({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" onClick={onClick} style={{ border: 0, background: 'none', whiteSpace: 'nowrap' }}>
+      {JhText.cText(label, Colors.accent, 400, 28)}
+    </button>
+  );
+}
+
 /** The letters of a letter avatar: a short nickname whole, a longer one its last two characters. */
 export function nickNameHead(nickname: string | null | undefined): string {
   if (!nickname) return '';

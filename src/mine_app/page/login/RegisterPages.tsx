@@ -10,8 +10,9 @@ import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { JhText } from '../../../base_app/widget/JhText';
 import { digitsOnly, lengthLimit, TextController } from '../../../base_app/widget/TextController';
 import { LoginApi } from '../../apiutils/LoginApi';
+import { sendLoginCode } from '../../apiutils/loginCode';
 import { FormField, visibilityIcons } from '../../widget/FormField';
-import { AreaCode, FilledButton } from '../../widget/MineRows';
+import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
 
 export function Logo({ title }: { title: string }) {
   return (
@@ -46,9 +47,7 @@ export function RegisterPage() {
         ToastUtil.show('该手机号已注册');
         return false;
       }
-      const ok = (await LoginApi.getCode(number)) === 200;
-      if (ok) ToastUtil.show('验证码已发送');
-      return ok;
+      return sendLoginCode(number);
     }).catch(() => {});
 
   const next = async () => {
@@ -84,11 +83,7 @@ export function RegisterPage() {
           showClear
           inputFormatters={[digitsOnly, lengthLimit(6)]}
           aria-label="验证码"
-          over={
-            <button type="button" onClick={() => void sendCode()} style={{ border: 0, background: 'none', whiteSpace: 'nowrap' }}>
-              {JhText.cText(countdown.label, Colors.accent, 400, 28)}
-            </button>
-          }
+          over={<CodeLink label={countdown.label} onClick={() => void sendCode()} />}
         />
         <FilledButton text="下一步" onClick={() => next().catch(() => {})} style={{ marginTop: du(60) }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: du(10), marginTop: du(30) }}>

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
-import { Colors, du } from '../../../base_app/utils/design';
+import { du } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { useSmsCountdown } from '../../../base_app/utils/SmsCountdown';
 import { requestSmsCode } from '../../../base_app/utils/smsRequest';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { Utils } from '../../../base_app/utils/Utils';
-import { JhText } from '../../../base_app/widget/JhText';
 import { digitsOnly, lengthLimit, TextController } from '../../../base_app/widget/TextController';
 import { LoginApi } from '../../apiutils/LoginApi';
+import { sendLoginCode } from '../../apiutils/loginCode';
 import { FormField, visibilityIcons } from '../../widget/FormField';
-import { AreaCode, FilledButton } from '../../widget/MineRows';
+import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
 import { Logo } from './RegisterPages';
 
 function phoneProblem(phone: string): string | null {
@@ -44,9 +44,7 @@ export function RetrievePasswordPage() {
         ToastUtil.show('该手机号未注册');
         return false;
       }
-      const ok = (await LoginApi.getCode(number)) === 200;
-      if (ok) ToastUtil.show('验证码已发送');
-      return ok;
+      return sendLoginCode(number);
     }).catch(() => {});
 
   const findPassword = async () => {
@@ -71,11 +69,7 @@ export function RetrievePasswordPage() {
           keyboardType="number"
           inputFormatters={[digitsOnly, lengthLimit(6)]}
           aria-label="验证码"
-          over={
-            <button type="button" onClick={() => void sendCode()} style={{ border: 0, background: 'none', whiteSpace: 'nowrap' }}>
-              {JhText.cText(countdown.label, Colors.accent, 400, 28)}
-            </button>
-          }
+          over={<CodeLink label={countdown.label} onClick={() => void sendCode()} />}
         />
         <FormField hintText="请输入新密码" controller={password} showClear isPassword {...visibilityIcons} maxLength={20} aria-label="新密码" />
         <FilledButton text="提交" onClick={() => findPassword().catch(() => {})} style={{ marginTop: du(60) }} />

@@ -8,9 +8,10 @@ import { Utils } from '../../../../base_app/utils/Utils';
 import { JhText } from '../../../../base_app/widget/JhText';
 import { digitsOnly, lengthLimit, TextController } from '../../../../base_app/widget/TextController';
 import { LoginApi } from '../../../apiutils/LoginApi';
+import { sendLoginCode } from '../../../apiutils/loginCode';
 import { MineApi } from '../../../apiutils/MineApi';
 import { FormField } from '../../../widget/FormField';
-import { AreaCode, FilledButton, PAGE_GREY } from '../../../widget/MineRows';
+import { AreaCode, CodeLink, FilledButton, PAGE_GREY } from '../../../widget/MineRows';
 
 type PhoneArgs = { phone?: string } | null | undefined;
 
@@ -61,9 +62,7 @@ function PhoneCodeForm({ initialPhone, codeHint, codeMax, children, onNext }: { 
     requestSmsCode(countdown, async () => {
       const number = checkedNumber(phone);
       if (number === null) return false;
-      const ok = (await LoginApi.getCode(number).catch(() => -1)) === 200;
-      if (ok) ToastUtil.show('验证码已发送');
-      return ok;
+      return sendLoginCode(number).catch(() => false);
     });
 
   const onClickNext = () => {
@@ -88,11 +87,7 @@ function PhoneCodeForm({ initialPhone, codeHint, codeMax, children, onNext }: { 
         isDense
         inputFormatters={[digitsOnly, lengthLimit(codeMax)]}
         aria-label="验证码"
-        over={
-          <button type="button" onClick={() => void sendCode()} style={{ border: 0, background: 'none', whiteSpace: 'nowrap' }}>
-            {JhText.cText(countdown.label, Colors.accent, 400, 28)}
-          </button>
-        }
+        over={<CodeLink label={countdown.label} onClick={() => void sendCode()} />}
       />
       {children(onClickNext)}
     </div>

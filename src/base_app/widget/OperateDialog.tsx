@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { PersistentStorage } from '../utils/PersistentStorage';
-import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
+import type { DialogRoute } from './DialogRoute';
 import { showEditDialog } from './EditDialog';
 import { PermissionWidget } from './PermissionWidget';
 import { QUESTION_COLORS, showAlertDialog } from './ShowAlertDialog';
-import { SHEET_BODY_STYLE, SheetCard, SheetHeader, SheetLine, SheetRow } from './sheetParts';
+import { DeleteCard, SheetCard, SheetHeader, SheetLine, SheetRow, showSheet, useCloseThen } from './sheetParts';
 import { Colors } from '../utils/design';
 
 export interface OperateDialogProps {
@@ -52,7 +52,7 @@ export function confirmDelete(title: string, content: string, answer: () => void
 const is = (value: unknown, ...options: number[]) => typeof value === 'number' && options.includes(value);
 
 export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeBelong, createrName, onSelect }: OperateDialogProps) {
-  const route = useDialogRoute();
+  const close = useCloseThen();
   const [nickname, setNickname] = useState<string | null>(null);
   useEffect(() => {
     let mounted = true;
@@ -67,10 +67,6 @@ export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeBe
   const editable = is(treeBelong, 0, 2);
   // Two unknown names are not the same person.
   const isCreator = nickname !== null && nickname !== '' && nickname === createrName;
-  const close = (then: () => void) => () => {
-    route.pop();
-    then();
-  };
   return (
     <div>
       <SheetHeader icon={icon} fileName={fileName} subtitle={subtitle} />
@@ -111,21 +107,11 @@ export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeBe
         )}
         {!!fileType && editable && <PermissionWidget mode="=" permission="network_disk:company:move" child={<SheetRow icon="images/iv_yd.png" label="移动" onTap={() => onSelect(5, '')} />} />}
       </SheetCard>
-      {editable && (
-        <PermissionWidget
-          mode="="
-          permission={company ? 'network_disk:company:del' : 'network_disk:my_file:del'}
-          child={
-            <SheetCard>
-              <SheetRow icon="images/iv_del.png" label="删除" danger onTap={close(() => confirmDelete('删除文件', '如果文件已分享给他人，其他人将无法访问', () => onSelect(2, '')))} />
-            </SheetCard>
-          }
-        />
-      )}
+      {editable && <DeleteCard permission={company ? 'network_disk:company:del' : 'network_disk:my_file:del'} onTap={close(() => confirmDelete('删除文件', '如果文件已分享给他人，其他人将无法访问', () => onSelect(2, '')))} />}
     </div>
   );
 }
 
 export function showOperateDialog(props: OperateDialogProps): DialogRoute {
-  return showDialog(() => <OperateDialog {...props} />, { kind: 'bottom', barrierDismissible: true, bodyStyle: SHEET_BODY_STYLE });
+  return showSheet(() => <OperateDialog {...props} />);
 }

@@ -1,7 +1,7 @@
-import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
+import type { DialogRoute } from './DialogRoute';
 import { askNewName, confirmDelete } from './OperateDialog';
 import { PermissionWidget } from './PermissionWidget';
-import { SHEET_BODY_STYLE, SheetCard, SheetHeader, SheetLine, SheetRow } from './sheetParts';
+import { DeleteCard, SheetCard, SheetHeader, SheetLine, SheetRow, showSheet, useCloseThen } from './sheetParts';
 
 export interface ProjectDialogProps {
   icon: string;
@@ -14,12 +14,8 @@ export interface ProjectDialogProps {
 }
 
 export function ProjectDialog({ icon, fileName, subtitle, preset, onSelect }: ProjectDialogProps) {
-  const route = useDialogRoute();
   const own = preset === 0;
-  const close = (then: () => void) => () => {
-    route.pop();
-    then();
-  };
+  const close = useCloseThen();
   return (
     <div>
       <SheetHeader icon={icon} fileName={fileName} subtitle={subtitle} />
@@ -30,21 +26,11 @@ export function ProjectDialog({ icon, fileName, subtitle, preset, onSelect }: Pr
         <SheetLine />
         {own && <PermissionWidget mode="=" permission="network_disk:project:move" child={<SheetRow icon="images/iv_yd.png" label="移动" onTap={() => onSelect(3, '')} />} />}
       </SheetCard>
-      {own && (
-        <PermissionWidget
-          mode="="
-          permission="network_disk:project:del"
-          child={
-            <SheetCard>
-              <SheetRow icon="images/iv_del.png" label="删除" danger onTap={close(() => confirmDelete('删除', '确认删除该文件夹吗？删除后文件夹及子分类文件信息将同步删除。', () => onSelect(4, '')))} />
-            </SheetCard>
-          }
-        />
-      )}
+      {own && <DeleteCard permission="network_disk:project:del" onTap={close(() => confirmDelete('删除', '确认删除该文件夹吗？删除后文件夹及子分类文件信息将同步删除。', () => onSelect(4, '')))} />}
     </div>
   );
 }
 
 export function showProjectDialog(props: ProjectDialogProps): DialogRoute {
-  return showDialog(() => <ProjectDialog {...props} />, { kind: 'bottom', barrierDismissible: true, bodyStyle: SHEET_BODY_STYLE });
+  return showSheet(() => <ProjectDialog {...props} />);
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { PermissionWidget } from './PermissionWidget';
 import { argb, Colors, du } from '../utils/design';
 import { JhText } from './JhText';
-import { useDialogRoute } from './DialogRoute';
+import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 
 export const DELETE_RED = 0xfff25c46;
 const LINE = argb(0xffeeeeee);
@@ -41,4 +42,33 @@ export function SheetLine() {
   return <div role="separator" style={{ height: 1, background: LINE, marginLeft: du(32) }} />;
 }
 
-export const SHEET_BODY_STYLE = { background: argb(Colors.page), borderTopLeftRadius: du(24), borderTopRightRadius: du(24), paddingBottom: du(20) };
+const SHEET_BODY_STYLE = { background: argb(Colors.page), borderTopLeftRadius: du(24), borderTopRightRadius: du(24), paddingBottom: du(20) };
+
+/** Opens a file sheet from the bottom; a tap beside it closes it. */
+export function showSheet(render: () => ReactNode): DialogRoute {
+  return showDialog(render, { kind: 'bottom', barrierDismissible: true, bodyStyle: SHEET_BODY_STYLE });
+}
+
+/** An action of the sheet that closes it first, so a dialog it opens stands alone. */
+export function useCloseThen(): (then: () => void) => () => void {
+  const route = useDialogRoute();
+  return (then) => () => {
+    route.pop();
+    then();
+  };
+}
+
+/** The sheet's own card for the delete row, shown only with the permission. */
+export function DeleteCard({ permission, onTap }: { permission: string; onTap: () => void }) {
+  return (
+    <PermissionWidget
+      mode="="
+      permission={permission}
+      child={
+        <SheetCard>
+          <SheetRow icon="images/iv_del.png" label="删除" danger onTap={onTap} />
+        </SheetCard>
+      }
+    />
+  );
+}

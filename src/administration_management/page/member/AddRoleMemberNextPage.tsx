@@ -1,12 +1,11 @@
 import { useReducer, useRef, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
 import { Colors, du } from '../../../base_app/utils/design';
-import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../base_app/widget/JhText';
 import type { DeptTreeAndUserChildren } from '../../entity/dept_tree_and_user_entity';
 import { CheckAllRow, limitOf, PickerBody, PickerFooter, pickerDeptRow, pickerMemberRow, shownCount } from './MemberPickerViews';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
-import { saveRoleUser } from './saveRoleUser';
+import { confirmPicker } from './saveRoleUser';
 
 interface NextPageArguments {
   childrenDept?: DeptTreeAndUserChildren;
@@ -54,15 +53,7 @@ export function AddRoleMemberNextPage() {
     else redraw();
   };
 
-  const confirm = () => {
-    if (chooseMode) {
-      const refusal = RoleDataUtil.refusal(maxlength);
-      if (refusal) ToastUtil.show(refusal);
-      else Navigator.pop(RoleDataUtil.chosenPeople({ withLocked: true }));
-      return;
-    }
-    void saveRoleUser(saving, mounted);
-  };
+  const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: true }, saving, mounted);
 
   const tick = (action: () => void) => {
     action();

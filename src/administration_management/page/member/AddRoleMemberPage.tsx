@@ -3,14 +3,13 @@ import { useReducer, useRef, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
 import { AppBarBox, BackArrow } from '../../../base_app/base/frame';
 import { argb, Colors, du } from '../../../base_app/utils/design';
-import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../base_app/widget/JhText';
 import { ContactsApi } from '../../apiutils/ContactsApi';
 import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity } from '../../entity/dept_tree_and_user_entity';
 import { CheckAllRow, limitOf, PickerBody, PickerFooter, pickerDeptRow, pickerMemberRow, shownCount } from './MemberPickerViews';
 import type { MemberPickerArguments } from './pickMembers';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
-import { saveRoleUser } from './saveRoleUser';
+import { confirmPicker } from './saveRoleUser';
 
 function textIds(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -89,15 +88,7 @@ export function AddRoleMemberPage() {
     back(await Navigator.pushNamed('/addRoleMemberNextPage', { type: args.type, childrenDept: d, parentName: [root?.name ?? ''], maxlength, existedUserIds: existedUserIds.length }));
   };
 
-  const confirm = () => {
-    if (chooseMode) {
-      const refusal = RoleDataUtil.refusal(maxlength);
-      if (refusal) ToastUtil.show(refusal);
-      else Navigator.pop(RoleDataUtil.chosenPeople({ withLocked: false }));
-      return;
-    }
-    void saveRoleUser(saving, mounted);
-  };
+  const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: false }, saving, mounted);
 
   const allChecked = treeAnswered && RoleDataUtil.isAllChecked(root);
   const tick = (action: () => void) => {

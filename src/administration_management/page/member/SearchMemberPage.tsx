@@ -1,14 +1,13 @@
 import { useReducer, useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
 import { APP_BAR_HEIGHT, BackArrow } from '../../../base_app/base/frame';
 import { argb, Colors, du } from '../../../base_app/utils/design';
-import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
 import { limitOf, PickerBody, PickerFooter, pickerMemberRow } from './MemberPickerViews';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
-import { saveRoleUser } from './saveRoleUser';
+import { confirmPicker } from './saveRoleUser';
 
 interface SearchArguments {
   deptData?: DeptTreeAndUserEntity;
@@ -56,15 +55,7 @@ export function SearchMemberPage() {
     ),
   });
 
-  const confirm = () => {
-    if (chooseMode) {
-      const refusal = RoleDataUtil.refusal(maxlength);
-      if (refusal) ToastUtil.show(refusal);
-      else Navigator.pop(RoleDataUtil.chosenPeople({ withLocked: true }));
-      return;
-    }
-    void saveRoleUser(saving, mounted);
-  };
+  const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: true }, saving, mounted);
 
   return (
     <BaseWidget page={page}>

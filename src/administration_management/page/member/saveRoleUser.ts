@@ -26,3 +26,18 @@ export async function saveRoleUser(busy: RefObject<boolean>, mounted: () => bool
     busy.current = false;
   }
 }
+
+/**
+ * The confirm button of every picker page. Choosing people for an opener hands them back once the
+ * limit allows it (`withLocked`: whether the ones already in the role go back too) and never saves;
+ * otherwise the ticked people are saved to the role.
+ */
+export function confirmPicker({ chooseMode, maxlength, withLocked }: { chooseMode: boolean; maxlength: number; withLocked: boolean }, busy: RefObject<boolean>, mounted: () => boolean): void {
+  if (chooseMode) {
+    const refusal = RoleDataUtil.refusal(maxlength);
+    if (refusal) ToastUtil.show(refusal);
+    else Navigator.pop(RoleDataUtil.chosenPeople({ withLocked }));
+    return;
+  }
+  void saveRoleUser(busy, mounted);
+}

@@ -1,4 +1,6 @@
+import { text } from '../body';
 import { fail, ok } from '../envelope';
+import { userJson } from '../profile';
 import type { RequestContext, Router } from '../router';
 import { checkSms, issueSms } from '../sms';
 import type { PlatformState, SeedUser } from '../state';
@@ -8,32 +10,6 @@ const PHONE_PATTERN = /^1\d{10}$/;
 
 /** Business failures use a code other than 401, so the client shows the text and stays put. */
 const FAIL = 500;
-
-function text(body: unknown, key: string): string {
-  if (!body || typeof body !== 'object') return '';
-  const v = (body as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
-/** The signed-in user as the client reads it: every field of the record, the token, never the password. */
-export function userJson(user: SeedUser, token: string) {
-  return {
-    id: user.id,
-    phone: user.phone,
-    token,
-    isEnabled: user.isEnabled,
-    deleted: false,
-    nickname: user.nickname,
-    sex: user.sex,
-    avatar: user.avatar,
-    account: user.account,
-    personalStatus: null,
-    type: 1,
-    normalLoad: 0,
-    upperLoad: 0,
-    isActive: true,
-  };
-}
 
 function byPhone(state: PlatformState, phone: string): SeedUser | undefined {
   return state.users.find((u) => u.phone === phone);

@@ -1,36 +1,14 @@
 import { readFileSync } from 'node:fs';
+import { field, text } from '../body';
 import { fail, ok } from '../envelope';
+import { profileJson } from '../profile';
 import type { RequestContext, Router } from '../router';
 import { checkSms, smsFreshlyVerified } from '../sms';
-import type { PlatformState, SeedUser } from '../state';
+import type { PlatformState } from '../state';
 
 const USER = 'userauth/mobile/vorl/user';
 const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 const FAIL = 500;
-
-function field(body: unknown, key: string): unknown {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
-}
-
-function text(body: unknown, key: string): string {
-  const v = field(body, key);
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
-/** The profile as the account area reads it: never the password, never a token. */
-export function profileJson(user: SeedUser) {
-  return {
-    id: user.id,
-    phone: user.phone,
-    isEnabled: user.isEnabled,
-    deleted: false,
-    nickname: user.nickname,
-    sex: user.sex,
-    avatar: user.avatar,
-    account: user.account,
-    type: 1,
-  };
-}
 
 export const PROBLEM_TYPES = [
   { id: '101', value: '功能异常', code: 'function', longCode: 'problemType_function', sort: 1 },

@@ -140,11 +140,15 @@ export class HttpManager {
     }
   }
 
+  /** Without connectivity a request fails at once: no request goes out and no overlay shows. */
+  private static async ensureConnected(): Promise<void> {
+    if (await HttpManager.connected()) return;
+    ToastUtil.show('请求网络异常，请稍后重试！');
+    throw new HttpError(HttpError.NETWORK_ERROR, NETWORK_TEXT);
+  }
+
   private static async requestAsync<T>(body: unknown, method: Method, hostKey: HostKey, path: string, params: Record<string, unknown> | undefined, hideLoading: boolean, expect: PayloadKind): Promise<T> {
-    if (!(await HttpManager.connected())) {
-      ToastUtil.show('请求网络异常，请稍后重试！');
-      throw new HttpError(HttpError.NETWORK_ERROR, NETWORK_TEXT);
-    }
+    await HttpManager.ensureConnected();
     const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
     const storage = PersistentStorage.instance;
     const user = await storage.getStorageUserInfo();
@@ -198,10 +202,7 @@ export class HttpManager {
    * failure toasts are fixed texts; the details go to the diagnostic print only.
    */
   static async uploadAsync<T = unknown>(form: FormData, path: string): Promise<T> {
-    if (!(await HttpManager.connected())) {
-      ToastUtil.show('请求网络异常，请稍后重试！');
-      throw new HttpError(HttpError.NETWORK_ERROR, NETWORK_TEXT);
-    }
+    await HttpManager.ensureConnected();
     const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
     const storage = PersistentStorage.instance;
     const user = await storage.getStorageUserInfo();

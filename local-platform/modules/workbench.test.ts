@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PlatformClient } from '../../e2e/platformClient';
 import { inProcessPlatform } from '../../src/test/platformHarness';
 import { APP_A1_ID, APP_B1_ID } from '../seed/organisation';
 import { TENANT_A_ID, TENANT_B_ID } from '../seed/tenants';
@@ -9,9 +10,9 @@ const platform = inProcessPlatform();
 let token = '';
 
 beforeEach(async () => {
-  await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
-  const r = await fetch(`${platform.url}/__platform/login-as`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: DEMO_PHONE }) });
-  token = ((await r.json()) as { token: string }).token;
+  const client = new PlatformClient(platform.url);
+  await client.reset();
+  token = (await client.loginAs(DEMO_PHONE)).token;
 });
 
 async function call(method: string, path: string, tenant: string, app: string, body?: unknown) {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformClient } from '../../../e2e/platformClient';
 import { issueSms } from '../../../local-platform/sms';
 import { memberId, memberUsers } from '../../../local-platform/seed/members';
 import { APP_A1_ID, DEMO_INVITE_CODE, DEPT_OFFICE_ID, DEPT_SUBGRADE_ID, ROOT_A_ID } from '../../../local-platform/seed/organisation';
@@ -38,7 +39,7 @@ const platform = inProcessPlatform({ port: 0 });
 
 /** Signs the user in on the current platform state, in the enterprise and application given. */
 async function loginAs(userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
-  const r = (await (await fetch(`${platform.url}/__platform/login-as`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) })).json()) as { token: string };
+  const r = await new PlatformClient(platform.url).loginAs(userId);
   await PersistentStorage.instance.setStorageUserInfo({ id: userId, token: r.token });
   await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, tenantId);
   await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, appId);
@@ -47,7 +48,7 @@ async function loginAs(userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID
 
 /** A fresh platform state, signed in (the demo user in the first enterprise by default). */
 async function signIn(userId = DEMO_USER_ID, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
-  await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
+  await new PlatformClient(platform.url).reset();
   await loginAs(userId, tenantId, appId);
 }
 

@@ -21,8 +21,9 @@ async function signIn(app: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD) {
   await app.getByPlaceholder(ACCOUNT).fill(phone);
   await app.getByPlaceholder(PASSWORD).fill(password);
   await app.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(app.getByTestId('tabs')).toHaveCount(1);
+  // The old pages stay painted until the new tabs are in: wait for the sign-in page to leave first.
   await expect(app.getByPlaceholder(ACCOUNT)).toHaveCount(0);
+  await expect(app.getByTestId('tabs')).toHaveCount(1);
 }
 
 async function mineTab(app: Page) {

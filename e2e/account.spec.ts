@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { DEMO_INVITE_CODE } from '../local-platform/seed/organisation';
 import { TENANT_B_ID } from '../local-platform/seed/tenants';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
@@ -20,8 +21,9 @@ async function signIn(app: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD) {
   await app.getByPlaceholder(ACCOUNT).fill(phone);
   await app.getByPlaceholder(PASSWORD).fill(password);
   await app.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(app.getByTestId('tabs')).toHaveCount(1);
+  // The old pages stay painted until the new tabs are in: wait for the sign-in page to leave first.
   await expect(app.getByPlaceholder(ACCOUNT)).toHaveCount(0);
+  await expect(app.getByTestId('tabs')).toHaveCount(1);
 }
 
 async function mineTab(app: Page) {
@@ -32,6 +34,19 @@ async function mineTab(app: Page) {
 async function lastCode(platform: PlatformClient, phone: string): Promise<string> {
   await expect.poll(async () => (await platform.smsLog()).some((s) => s.phone === phone)).toBe(true);
   return (await platform.smsLog()).filter((s) => s.phone === phone).at(-1)!.code;
+}
+
+/** Makes a signed-up user a member of the demo enterprise through its invitation code. */
+async function joinDemoEnterprise(platform: PlatformClient, baseURL: string, phone: string, name: string) {
+  const mp = `${baseURL}/mp/userauth/mobile/vorl/`;
+  const { token } = await platform.loginAs(phone);
+  const verify = (await (await fetch(`${mp}manage/no_token/verifyInviteInfo?inviteCode=${DEMO_INVITE_CODE}`)).json()) as { data: { result: { id: string } } };
+  const r = await fetch(`${mp}manage/no_token/applyToJoin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify({ name, phone, inviteType: 0, applyId: verify.data.result.id }),
+  });
+  expect(((await r.json()) as { code: number }).code).toBe(200);
 }
 
 /** The top page of the stack (pages beneath stay painted). */
@@ -51,7 +66,7 @@ async function signOutFromSettings(app: Page) {
 }
 
 test.describe('account area', () => {
-  test('a new account registers with its SMS code, signs out, and signs in with its password', async ({ app, platform }) => {
+  test('a new account registers with its SMS code, signs out, and signs in with its password', async ({ app, platform, baseURL }) => {
     const phone = '13911112222';
     await toSignIn(app);
     await app.getByText('新用户注册').click();
@@ -76,6 +91,12 @@ test.describe('account area', () => {
     await step2.getByPlaceholder('请输入您的昵称（必填）').fill('路工');
     await step2.getByText('完成注册').click();
     await expect(app.getByTestId('tabs')).toHaveCount(1);
+    // A new account belongs to no enterprise yet, so the home sends it to create or join one.
+    await expect(top(app).getByTestId('app-bar')).toContainText('创建/加入企业');
+    await joinDemoEnterprise(platform, baseURL!, phone, '路工');
+    await app.reload();
+    await expect(app.getByTestId('tabs')).toHaveCount(1, { timeout: 8000 });
+    await expect(app.getByText('创建/加入企业')).toHaveCount(0);
     await mineTab(app);
     await expect(app.getByTestId('mine-header')).toContainText('路工');
 

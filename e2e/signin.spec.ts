@@ -34,11 +34,12 @@ async function signInByPassword(app: Page, password = DEMO_PASSWORD): Promise<st
 }
 
 async function expectTabsOnly(app: Page) {
-  // A replaced stack leaves the old pages painted until the new one is in.
+  // A replaced stack leaves the old pages (old tabs beneath the sign-in page included) painted
+  // until the new one is in, so wait for the sign-in page to leave before counting the tabs.
+  await expect(app.getByPlaceholder(ACCOUNT)).toHaveCount(0);
   await expect(app.getByTestId('tabs')).toHaveCount(1);
   await expect(app.getByTestId('tabs')).toBeVisible();
   await expect(app.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
-  await expect(app.getByPlaceholder(ACCOUNT)).toHaveCount(0);
 }
 
 /** Every value the app keeps in localStorage and IndexedDB, as text. */

@@ -74,6 +74,9 @@ async function openServiceMenu(app: Page, context = TENANT_A): Promise<ServiceMe
   await app.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
   await app.getByRole('button', { name: '登录', exact: true }).click();
   await expect(app.getByText('服务', { exact: true }).last()).toBeVisible();
+  // The to-do home makes its own first choice of enterprise right after sign-in; let it finish
+  // (its record is written last) so it can't overwrite the context this test sets.
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
   await app.evaluate((context) => {
     const set = (key: string, value: unknown) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     set('BaseEnum.X_Tenant_Id', context.tenantId);

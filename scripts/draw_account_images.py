@@ -1,4 +1,5 @@
 """Draws the account area's icons into public/images/ (python3 + numpy; run by hand)."""
+# The enterprise icons "ccc2.png" and "icon_s.png" are drawn by draw_home_images.py.
 import math
 import os
 import sys
@@ -48,19 +49,6 @@ def settings(c, s):
     c.fill(c.circle(24, 24, 6), WHITE)
 
 
-def building(c, s):
-    c.fill(c.rrect(8, 6, 32, 36, 3), BLUE)
-    for x in (13, 22):
-        for y in (11, 19, 27):
-            c.fill(c.rrect(x, y, x + 5, y + 4), WHITE)
-
-
-def check():
-    c = Canvas(26, 18)
-    c.fill(c.line(3, 9, 10, 15, 3.5) | c.line(10, 15, 23, 3, 3.5), BLUE)
-    c.save('icon_s.png')
-
-
 def phone_picture():
     c = Canvas(200, 200)
     c.fill(c.circle(100, 100, 96), 0xFFEDF2FE)
@@ -105,8 +93,6 @@ if __name__ == '__main__':
     icon('icon_about.png', 48, about)
     icon('iv_join.png', 48, join)
     icon('icon_set.png', 48, settings)
-    icon('ccc2.png', 40, building)
-    check()
     phone_picture()
     about_logo()
     update_header()

@@ -20,8 +20,8 @@ export type BranchProUserList = EntityType<typeof BranchProUserList>;
 export const BranchProChildrenUserList = defineEntity('BranchProChildrenUserList', BranchProUserListFields);
 export type BranchProChildrenUserList = EntityType<typeof BranchProChildrenUserList>;
 
-/** Known to the registry; no reader produces it (every child level reads as `BranchProChildren`). */
-export const BranchProChildrenChildren = defineEntity('BranchProChildrenChildren', {
+/** The department fields every child level of the tree starts with, in their order. */
+const BranchProDeptFields = {
   id: f.string(),
   name: f.string(),
   code: f.any(),
@@ -36,26 +36,18 @@ export const BranchProChildrenChildren = defineEntity('BranchProChildrenChildren
   tenantId: f.string(),
   type: f.int(),
   isOriginal: f.int(),
+};
+
+/** Known to the registry; no reader produces it (every child level reads as `BranchProChildren`). */
+export const BranchProChildrenChildren = defineEntity('BranchProChildrenChildren', {
+  ...BranchProDeptFields,
   number: f.any(),
   deleted: f.bool(),
 });
 export type BranchProChildrenChildren = EntityType<typeof BranchProChildrenChildren>;
 
 const BranchProChildrenFields = {
-  id: f.string(),
-  name: f.string(),
-  code: f.any(),
-  parentId: f.string(),
-  parentIds: f.string(),
-  icon: f.string(),
-  remark: f.any(),
-  gmtCreated: f.string(),
-  gmtModified: f.string(),
-  level: f.any(),
-  enable: f.bool(),
-  tenantId: f.string(),
-  type: f.int(),
-  isOriginal: f.int(),
+  ...BranchProDeptFields,
   children: f.selfList(),
   userList: f.list(BranchProUserList),
   number: f.any(),

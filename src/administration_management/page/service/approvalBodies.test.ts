@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProcessDetailsEntity } from '../../entity/process_details_entity';
-import { backBody, decisionBody, transferBody } from './approvalBodies';
+import { backBody, decisionBody, prepareDecision, transferBody } from './approvalBodies';
 
 const withChoices = ProcessDetailsEntity.fromJson({
   dynamicCcTo: {
@@ -44,5 +44,20 @@ describe('the send-back and transfer bodies', () => {
   it('keep the comment as typed and their keys in order', () => {
     expect(backBody('  退回 ', 't1', { nodeId: 'node-1', nodeName: '部门审批' })).toBe('{"message":"  退回 ","taskId":"t1","activityId":"node-1","activityName":"部门审批"}');
     expect(transferBody(' ', 't1', 'u2')).toBe('{"message":" ","taskId":"t1","userId":"u2"}');
+  });
+});
+
+describe('preparing a decision of the signed-in user', () => {
+  const details = ProcessDetailsEntity.fromJson({
+    taskJson: { taskInfo: [{ taskId: 't1', userJson: [{ userId: 'a' }, { userId: 'me' }] }] },
+    dynamicCcTo: { id: 'd', processInstanceId: 'p', initiatorOptional: [] },
+  });
+  it.each([
+    ['the second assignee of a countersign sends the task', ' 同意 ', 'me', { body: expect.stringContaining('"message":"同意","taskId":"t1"') }],
+    ['a blank comment is refused first', '   ', 'x', { refusal: '请填写审批意见' }],
+    ['someone without an open task sends nothing', '同意', 'x', { refusal: '您不是当前审批人' }],
+    ['nobody signed in sends nothing', '同意', null, { refusal: '您不是当前审批人' }],
+  ])('%s', (_name, message, userId, expected) => {
+    expect(prepareDecision({ message, details, userId, ccToIds: ['c1'] })).toEqual(expected);
   });
 });

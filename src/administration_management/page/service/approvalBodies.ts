@@ -1,5 +1,6 @@
 import { listText } from '../../generated/json/base/json_convert_content';
 import { ProcessDetailsDynamicCcToInitiatorOptional, type ProcessDetailsEntity } from '../../entity/process_details_entity';
+import { NOT_AN_APPROVER, ownTaskId } from './approvalDetailRules';
 
 /**
  * The request bodies of the task actions, as the JSON texts the workflow services read. The keys
@@ -30,6 +31,21 @@ export function decisionBody({ message, taskId, details, ccToIds = [] }: Decisio
     initiatorOptional: optional ? listText(ProcessDetailsDynamicCcToInitiatorOptional, optional) : 'null',
   };
   return JSON.stringify(body);
+}
+
+/** The toast for an empty or blank comment on the agree and reject page. */
+export const COMMENT_REQUIRED = '请填写审批意见';
+
+/**
+ * The agree or reject request of the signed-in user, or the toast that stops it: a blank comment,
+ * or no open task of the user (as any assignee) in the loaded record, in which case nothing is
+ * sent, since a decision without its task would be refused or land on someone else's.
+ */
+export function prepareDecision(input: { message: string; details: ProcessDetailsEntity; userId: string | null | undefined; ccToIds?: readonly string[] }): { body: string } | { refusal: string } {
+  if (input.message.trim() === '') return { refusal: COMMENT_REQUIRED };
+  const taskId = ownTaskId(input.details, input.userId);
+  if (!taskId) return { refusal: NOT_AN_APPROVER };
+  return { body: decisionBody({ ...input, taskId }) };
 }
 
 /** Send back to a node; the comment goes as typed. */

@@ -30,7 +30,7 @@ export function relativeTimeText(text: unknown, form: RelativeForm, now: Date = 
   if (d < 5400) return `1小时${suffix}`;
   if (d < 86400) return `${Math.round(d / 3600)}小时${suffix}`;
   const n = Math.round(d / 86400);
-  // A day and a half ahead or back already reads "2天"; the full form keeps words up to two days.
+  // One day already reads "2天" (the platform's wording); the full form turns to the date from three days on.
   if (n <= 2) return `2天${suffix}`;
   return full ? t.format('MM-DD HH:mm') : `${n}天${suffix}`;
 }

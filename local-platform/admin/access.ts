@@ -86,3 +86,19 @@ const PHONE_RE = /^1\d{10}$/;
 export function isPhone(v: unknown): boolean {
   return PHONE_RE.test(text(v));
 }
+
+/** Runs a handler for the caller of the current enterprise, or answers the refusal. */
+export function asMember(handler: (ctx: RequestContext, caller: Caller) => Envelope): (ctx: RequestContext) => Envelope {
+  return (ctx) => {
+    const caller = callerIn(ctx);
+    return isEnvelope(caller) ? caller : handler(ctx, caller);
+  };
+}
+
+export function asAdmin(handler: (ctx: RequestContext, caller: Caller, body: Record<string, unknown>) => Envelope, tenantKey?: (body: Record<string, unknown>) => unknown): (ctx: RequestContext) => Envelope {
+  return (ctx) => {
+    const body = bodyObject(ctx);
+    const caller = adminIn(ctx, tenantKey ? tenantKey(body) : body.tenantId);
+    return isEnvelope(caller) ? caller : handler(ctx, caller, body);
+  };
+}

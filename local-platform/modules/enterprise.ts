@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
-import { asAdmin, asMember, bodyObject, callerIn, isEnvelope, orgData, text } from '../admin/access';
+import { adminRoutes, bodyObject, callerIn, isEnvelope, memberRoutes, orgData, text } from '../admin/access';
 import { membersOf } from '../admin/organisation';
 import { initData, type OrganisationData, type SeedTenant } from '../seed/organisation';
 import { checkSms, smsFreshlyVerified } from '../sms';
@@ -70,67 +70,55 @@ export function tenantsOfUser(data: OrganisationData, userId: string) {
 }
 
 export function register(router: Router): void {
+  const member = memberRoutes(router);
+  const admin = adminRoutes(router);
   // ---- the enterprise record
-  router.get('mp', `${INFO}queryTenant`, asMember((ctx, caller) => ok(tenantInfo(orgData(ctx), caller.tenant))));
-  router.put(
-    'mp',
+  member.get(`${INFO}queryTenant`, (ctx, caller) => ok(tenantInfo(orgData(ctx), caller.tenant)));
+  admin.put(
     `${INFO}updateTenantInfo`,
-    asAdmin(
-      (_ctx, caller, body) => {
-        const name = text(body.tenantName).trim();
-        if (!name) return fail(500, '请输入企业名称');
-        const t = caller.tenant;
-        t.tenantName = name;
-        t.contacts = text(body.contacts);
-        t.telephone = text(body.telephone);
-        if (body.tenantType !== undefined) t.tenantType = text(body.tenantType);
-        const ext = body.vorlTenantInfoExtend;
-        if (ext && typeof ext === 'object' && 'scale' in ext) t.scale = text((ext as Record<string, unknown>).scale);
-        return ok();
-      },
-      (b) => b.id,
-    ),
+    (_ctx, caller, body) => {
+      const name = text(body.tenantName).trim();
+      if (!name) return fail(500, '请输入企业名称');
+      const t = caller.tenant;
+      t.tenantName = name;
+      t.contacts = text(body.contacts);
+      t.telephone = text(body.telephone);
+      if (body.tenantType !== undefined) t.tenantType = text(body.tenantType);
+      const ext = body.vorlTenantInfoExtend;
+      if (ext && typeof ext === 'object' && 'scale' in ext) t.scale = text((ext as Record<string, unknown>).scale);
+      return ok();
+    },
+    (b) => b.id,
   );
-  router.post(
-    'mp',
+  admin.post(
     `${INFO}updateTenantImage`,
-    asAdmin(
-      (_ctx, caller, body) => {
-        caller.tenant.tenantImage = text(body.tenantImage);
-        return ok();
-      },
-      (b) => b.id,
-    ),
-  );
-  router.put(
-    'mp',
-    `${INFO}editBackageInfo`,
-    asAdmin((_ctx, caller, body) => {
-      caller.tenant.certification = { ...body, tenantId: caller.tenant.id };
-      caller.tenant.audit = 1;
+    (_ctx, caller, body) => {
+      caller.tenant.tenantImage = text(body.tenantImage);
       return ok();
-    }),
+    },
+    (b) => b.id,
   );
-  router.delete(
-    'mp',
-    `${INFO}deleteTenant/:name`,
-    asAdmin((ctx, caller) => {
-      // The target is the caller's current enterprise; the name in the path only confirms it.
-      if (ctx.params.name !== caller.tenant.tenantName) return fail(500, '企业名称不一致');
-      if (!smsFreshlyVerified(ctx.state, caller.user.phone)) return fail(500, '请先完成短信验证');
-      const record = ctx.state.sms.get(caller.user.phone);
-      if (record) record.verifiedAt = undefined;
-      const data = orgData(ctx);
-      const id = caller.tenant.id;
-      data.tenants = data.tenants.filter((t) => t.id !== id);
-      data.tenantUsers = data.tenantUsers.filter((m) => m.tenantId !== id);
-      data.depts = data.depts.filter((d) => d.tenantId !== id);
-      data.roles = data.roles.filter((r) => r.tenantId !== id);
-      data.baseData = data.baseData.filter((b) => b.tenantId !== id);
-      data.invites = data.invites.filter((i) => i.tenantId !== id);
-      return ok();
-    }),
-  );
+  admin.put(`${INFO}editBackageInfo`, (_ctx, caller, body) => {
+    caller.tenant.certification = { ...body, tenantId: caller.tenant.id };
+    caller.tenant.audit = 1;
+    return ok();
+  });
+  admin.delete(`${INFO}deleteTenant/:name`, (ctx, caller) => {
+    // The target is the caller's current enterprise; the name in the path only confirms it.
+    if (ctx.params.name !== caller.tenant.tenantName) return fail(500, '企业名称不一致');
+    if (!smsFreshlyVerified(ctx.state, caller.user.phone)) return fail(500, '请先完成短信验证');
+    const record = ctx.state.sms.get(caller.user.phone);
+    if (record) record.verifiedAt = undefined;
+    const data = orgData(ctx);
+    const id = caller.tenant.id;
+    data.tenants = data.tenants.filter((t) => t.id !== id);
+    data.tenantUsers = data.tenantUsers.filter((m) => m.tenantId !== id);
+    data.depts = data.depts.filter((d) => d.tenantId !== id);
+    data.roles = data.roles.filter((r) => r.tenantId !== id);
+    data.baseData = data.baseData.filter((b) => b.tenantId !== id);
+    data.invites = data.invites.filter((i) => i.tenantId !== id);
+    return ok();
+  });
   router.post('mp', 'sysmange/checkSmsCodeApi', (ctx) => {
     const body = bodyObject(ctx);
     return ok(checkSms(ctx.state, text(body.phone), text(body.smsCode)) ? null : false);

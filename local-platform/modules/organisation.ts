@@ -1,6 +1,6 @@
-import { fail, ok, page } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { RequestContext, Router } from '../router';
-import { asAdmin, asMember, idList, now, orgData, paging, text, type Caller } from '../admin/access';
+import { adminRoutes, idList, memberRoutes, now, orgData, pageOf, text, type Caller } from '../admin/access';
 import { deptFields, deptIn, deptPath, deptsOf, findMember, jobName, membersOf, rolesVisible, subtreeIds, userOf } from '../admin/organisation';
 import type { OrganisationData, SeedDept, SeedTenant, SeedTenantUser } from '../seed/organisation';
 
@@ -82,135 +82,108 @@ function memberRow(ctx: Ctx, data: OrganisationData, caller: Caller, m: SeedTena
 }
 
 export function register(router: Router): void {
-  router.get('mp', `${ORG}tree`, asMember((ctx, caller) => ok(branchTree(ctx, caller))));
-  router.get(
-    'mp',
-    `${ORG}orgListAndUserNumberByOrgId`,
-    asMember((ctx, caller) => {
-      const data = orgData(ctx);
-      const parent = deptIn(data, caller.tenant.id, ctx.query.get('orgId') ?? '');
-      if (!parent) return ok([]);
-      const members = membersOf(data, caller.tenant.id);
-      const rows = deptsOf(data, caller.tenant.id)
-        .filter((d) => d.parentId === parent.id)
-        .map((d) => {
-          const ids = subtreeIds(data, d);
-          return {
-            orgId: d.id,
-            orgName: d.name,
-            userNumber: members.filter((m) => m.orgIds.some((o) => ids.has(o))).length,
-            parentOrgName: parent.name,
-            nextExist: data.depts.some((c) => c.parentId === d.id),
-            managerId: d.leaderId,
-            managerName: members.find((m) => m.userId === d.leaderId)?.name ?? '',
-            orgDesc: d.remark,
-          };
-        });
-      return ok(rows);
-    }),
-  );
-  router.get(
-    'mp',
-    `${ORG}userListByOrgId`,
-    asMember((ctx, caller) => {
-      const data = orgData(ctx);
-      const d = deptIn(data, caller.tenant.id, ctx.query.get('orgId') ?? '');
-      const isActive = ctx.query.get('isActive') ?? 'all';
-      const rows = d
-        ? membersOf(data, caller.tenant.id)
-            .filter((m) => m.orgIds.includes(d.id))
-            .filter((m) => isActive === 'all' || (isActive === '1') === m.isActive)
-            .map((m) => memberRow(ctx, data, caller, m, d))
-        : [];
-      const { current, size } = paging(ctx);
-      return ok(page(rows, current, size));
-    }),
-  );
-  router.get(
-    'mp',
-    `${ORG}detail`,
-    asMember((ctx, caller) => {
-      const data = orgData(ctx);
-      const d = deptIn(data, caller.tenant.id, ctx.query.get('id') ?? '');
-      if (!d) return fail(500, '部门不存在');
-      const members = membersOf(data, caller.tenant.id).filter((m) => m.orgIds.includes(d.id));
-      const leader = membersOf(data, caller.tenant.id).find((m) => m.userId === d.leaderId);
-      return ok({
-        leader: { name: leader?.name ?? '', uid: d.leaderId },
-        parentName: data.depts.find((p) => p.id === d.parentId)?.name ?? '',
-        member: members.map((m) => ({ userId: m.userId, name: m.name })),
-        count: members.length,
-        detail: { ...deptFields(data, d), leaderId: d.leaderId, deleted: false },
+  const member = memberRoutes(router);
+  const admin = adminRoutes(router);
+  member.get(`${ORG}tree`, (ctx, caller) => ok(branchTree(ctx, caller)));
+  member.get(`${ORG}orgListAndUserNumberByOrgId`, (ctx, caller) => {
+    const data = orgData(ctx);
+    const parent = deptIn(data, caller.tenant.id, ctx.query.get('orgId') ?? '');
+    if (!parent) return ok([]);
+    const members = membersOf(data, caller.tenant.id);
+    const rows = deptsOf(data, caller.tenant.id)
+      .filter((d) => d.parentId === parent.id)
+      .map((d) => {
+        const ids = subtreeIds(data, d);
+        return {
+          orgId: d.id,
+          orgName: d.name,
+          userNumber: members.filter((m) => m.orgIds.some((o) => ids.has(o))).length,
+          parentOrgName: parent.name,
+          nextExist: data.depts.some((c) => c.parentId === d.id),
+          managerId: d.leaderId,
+          managerName: members.find((m) => m.userId === d.leaderId)?.name ?? '',
+          orgDesc: d.remark,
+        };
       });
-    }),
-  );
-  router.get('mp', `${ORG}treeAndTenantUserOrgList`, asMember((ctx, caller) => ok(treeWithUsers(ctx, caller, false))));
-  router.get('mp', `${ORG}treeAndUserOrgList`, asMember((ctx, caller) => ok(treeWithUsers(ctx, caller, true))));
+    return ok(rows);
+  });
+  member.get(`${ORG}userListByOrgId`, (ctx, caller) => {
+    const data = orgData(ctx);
+    const d = deptIn(data, caller.tenant.id, ctx.query.get('orgId') ?? '');
+    const isActive = ctx.query.get('isActive') ?? 'all';
+    const rows = d
+      ? membersOf(data, caller.tenant.id)
+          .filter((m) => m.orgIds.includes(d.id))
+          .filter((m) => isActive === 'all' || (isActive === '1') === m.isActive)
+          .map((m) => memberRow(ctx, data, caller, m, d))
+      : [];
+    return pageOf(ctx, rows);
+  });
+  member.get(`${ORG}detail`, (ctx, caller) => {
+    const data = orgData(ctx);
+    const d = deptIn(data, caller.tenant.id, ctx.query.get('id') ?? '');
+    if (!d) return fail(500, '部门不存在');
+    const members = membersOf(data, caller.tenant.id).filter((m) => m.orgIds.includes(d.id));
+    const leader = membersOf(data, caller.tenant.id).find((m) => m.userId === d.leaderId);
+    return ok({
+      leader: { name: leader?.name ?? '', uid: d.leaderId },
+      parentName: data.depts.find((p) => p.id === d.parentId)?.name ?? '',
+      member: members.map((m) => ({ userId: m.userId, name: m.name })),
+      count: members.length,
+      detail: { ...deptFields(data, d), leaderId: d.leaderId, deleted: false },
+    });
+  });
+  member.get(`${ORG}treeAndTenantUserOrgList`, (ctx, caller) => ok(treeWithUsers(ctx, caller, false)));
+  member.get(`${ORG}treeAndUserOrgList`, (ctx, caller) => ok(treeWithUsers(ctx, caller, true)));
 
-  router.post(
-    'mp',
-    `${ORG}add`,
-    asAdmin((ctx, caller, body) => {
-      const data = orgData(ctx);
-      const name = text(body.name).trim();
+  admin.post(`${ORG}add`, (ctx, caller, body) => {
+    const data = orgData(ctx);
+    const name = text(body.name).trim();
+    const parent = deptIn(data, caller.tenant.id, text(body.parentId));
+    if (!name) return fail(500, '部门名称不能为空');
+    if (!parent) return fail(500, '上级部门不存在');
+    const leaderId = text(body.leaderId);
+    if (leaderId && !findMember(data, caller.tenant.id, leaderId)) return fail(500, '负责人不是企业成员');
+    const id = ctx.state.newId();
+    data.depts.push({ id, tenantId: caller.tenant.id, name, parentId: parent.id, leaderId, remark: text(body.remark), sort: data.depts.length + 1, gmtCreated: now() });
+    return ok(id);
+  });
+  admin.post(`${ORG}modify`, (ctx, caller, body) => {
+    const data = orgData(ctx);
+    const d = deptIn(data, caller.tenant.id, text(body.id));
+    if (!d) return fail(500, '部门不存在');
+    const name = text(body.name).trim();
+    if (!name) return fail(500, '部门名称不能为空');
+    if (d.parentId !== '0') {
       const parent = deptIn(data, caller.tenant.id, text(body.parentId));
-      if (!name) return fail(500, '部门名称不能为空');
       if (!parent) return fail(500, '上级部门不存在');
-      const leaderId = text(body.leaderId);
-      if (leaderId && !findMember(data, caller.tenant.id, leaderId)) return fail(500, '负责人不是企业成员');
-      const id = ctx.state.newId();
-      data.depts.push({ id, tenantId: caller.tenant.id, name, parentId: parent.id, leaderId, remark: text(body.remark), sort: data.depts.length + 1, gmtCreated: now() });
-      return ok(id);
-    }),
-  );
-  router.post(
-    'mp',
-    `${ORG}modify`,
-    asAdmin((ctx, caller, body) => {
-      const data = orgData(ctx);
-      const d = deptIn(data, caller.tenant.id, text(body.id));
-      if (!d) return fail(500, '部门不存在');
-      const name = text(body.name).trim();
-      if (!name) return fail(500, '部门名称不能为空');
-      if (d.parentId !== '0') {
-        const parent = deptIn(data, caller.tenant.id, text(body.parentId));
-        if (!parent) return fail(500, '上级部门不存在');
-        if (subtreeIds(data, d).has(parent.id)) return fail(500, '不能移动到自己的下级部门');
-        d.parentId = parent.id;
-      }
-      const leaderId = text(body.leaderId);
-      if (leaderId && !findMember(data, caller.tenant.id, leaderId)) return fail(500, '负责人不是企业成员');
-      d.name = name;
-      d.leaderId = leaderId;
-      d.remark = text(body.remark);
-      return ok();
-    }),
-  );
-  router.post(
-    'mp',
-    `${ORG}delete`,
-    asAdmin((ctx, caller, body) => {
-      const data = orgData(ctx);
-      const d = deptIn(data, caller.tenant.id, text(body.id));
-      if (!d) return fail(500, '部门不存在');
-      if (d.parentId === '0') return fail(500, '企业根部门不能删除');
-      if (data.depts.some((c) => c.parentId === d.id)) return fail(500, '请先删除下级部门');
-      if (data.tenantUsers.some((m) => m.orgIds.includes(d.id))) return fail(500, '部门下还有成员，不能删除');
-      data.depts.splice(data.depts.indexOf(d), 1);
-      return ok();
-    }),
-  );
-  router.post(
-    'mp',
-    `${ORG}exchangeUserOrg`,
-    asAdmin((ctx, caller, body) => {
-      const data = orgData(ctx);
-      const orgIds = idList(body.orgIds);
-      if (orgIds.length === 0 || orgIds.some((id) => !deptIn(data, caller.tenant.id, id))) return fail(500, '目标部门不存在');
-      const moved = idList(body.tenantUserIds).map((id) => findMember(data, caller.tenant.id, id));
-      if (moved.length === 0 || moved.some((m) => !m)) return fail(500, '成员不存在');
-      for (const m of moved) m!.orgIds = [...orgIds];
-      return ok();
-    }),
-  );
+      if (subtreeIds(data, d).has(parent.id)) return fail(500, '不能移动到自己的下级部门');
+      d.parentId = parent.id;
+    }
+    const leaderId = text(body.leaderId);
+    if (leaderId && !findMember(data, caller.tenant.id, leaderId)) return fail(500, '负责人不是企业成员');
+    d.name = name;
+    d.leaderId = leaderId;
+    d.remark = text(body.remark);
+    return ok();
+  });
+  admin.post(`${ORG}delete`, (ctx, caller, body) => {
+    const data = orgData(ctx);
+    const d = deptIn(data, caller.tenant.id, text(body.id));
+    if (!d) return fail(500, '部门不存在');
+    if (d.parentId === '0') return fail(500, '企业根部门不能删除');
+    if (data.depts.some((c) => c.parentId === d.id)) return fail(500, '请先删除下级部门');
+    if (data.tenantUsers.some((m) => m.orgIds.includes(d.id))) return fail(500, '部门下还有成员，不能删除');
+    data.depts.splice(data.depts.indexOf(d), 1);
+    return ok();
+  });
+  admin.post(`${ORG}exchangeUserOrg`, (ctx, caller, body) => {
+    const data = orgData(ctx);
+    const orgIds = idList(body.orgIds);
+    if (orgIds.length === 0 || orgIds.some((id) => !deptIn(data, caller.tenant.id, id))) return fail(500, '目标部门不存在');
+    const moved = idList(body.tenantUserIds).map((id) => findMember(data, caller.tenant.id, id));
+    if (moved.length === 0 || moved.some((m) => !m)) return fail(500, '成员不存在');
+    for (const m of moved) m!.orgIds = [...orgIds];
+    return ok();
+  });
 }

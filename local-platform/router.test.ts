@@ -81,11 +81,11 @@ describe('loading the modules of a folder', () => {
     await expect(registerAll(new Router(), folder)).rejects.toThrow('GET /mp/shared/:id of beta.ts and /mp/shared/list of alpha.ts can serve the same path');
   });
 
-  it('loads modules that serve apart, and every module of the stand-in itself', async () => {
+  // The stand-in's own folder loads in every suite that starts the platform.
+  it('loads modules that serve apart, passing over test files', async () => {
     const router = new Router();
     await registerAll(router, moduleFolder({ 'b.ts': 'b/:id', 'a.ts': 'a/:id', 'a.test.ts': 'a/:id' }));
     expect(router.match('GET', 'mp', 'a/1')).toBeDefined();
     expect(router.match('GET', 'mp', 'b/1')).toBeDefined();
-    await expect(registerAll(new Router())).resolves.toBeUndefined();
   });
 });

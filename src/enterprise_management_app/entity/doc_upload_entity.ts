@@ -1,0 +1,23 @@
+import { defineEntity, f, type EntityType } from './define';
+
+/** The stored file a chunk request reports; the same keys as `CheckFileFileInfo`. */
+export const DocUploadResult = defineEntity('DocUploadResult', {
+  fileId: f.string(),
+  name: f.string(),
+  size: f.int(),
+  contentType: f.string(),
+  suffix: f.string(),
+  gmtCreated: f.string(),
+  previewUrl: f.string(),
+});
+export type DocUploadResult = EntityType<typeof DocUploadResult>;
+
+/** The whole reply of one chunk request, read from the body itself (no envelope check). */
+export const DocUploadEntity = defineEntity('DocUploadEntity', {
+  code: f.int(),
+  success: f.bool(),
+  msg: f.string(),
+  result: f.entity(DocUploadResult),
+  timestamp: f.int(),
+});
+export type DocUploadEntity = EntityType<typeof DocUploadEntity>;

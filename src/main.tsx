@@ -6,6 +6,7 @@ import { settings } from './base_app/pack/settings';
 import { ports } from './base_app/ports';
 import { MyApp } from './main_app/MyApp';
 import './styles/global.css';
+import './styles/tokens.css';
 
 // antd-mobile's imperative Toast/Dialog need to know how React 19 renders.
 unstableSetRender((node, container) => {

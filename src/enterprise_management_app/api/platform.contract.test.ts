@@ -8,25 +8,14 @@ import { DISK } from '../../../local-platform/seed/disk';
 import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { recordOperations } from '../../test/contractHarness';
 import { inProcessPlatform, pointAppAt } from '../../test/platformHarness';
 import { HttpApi, stageQuery, type FileRecord } from './HttpApi';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));
 
-/** Every operation, recorded when called, so the suite proves it reached them all. */
-const called = new Set<string>();
-const operations: string[] = [];
-const api = HttpApi as unknown as Record<string, unknown>;
-for (const name of Object.getOwnPropertyNames(HttpApi)) {
-  const op = api[name];
-  if (typeof op !== 'function') continue;
-  operations.push(name);
-  api[name] = (...args: unknown[]) => {
-    called.add(name);
-    return (op as (...a: unknown[]) => unknown).apply(HttpApi, args);
-  };
-}
+const { operations, called } = recordOperations({ HttpApi });
 
 const platform = inProcessPlatform({ port: 0 });
 

@@ -1,7 +1,7 @@
 import { defineEntity, f, type EntityType } from './define';
 
-/** The stored file of an MD5 check that found the whole file (status 1). */
-export const CheckFileFileInfo = defineEntity('CheckFileFileInfo', {
+/** A file the file service holds, as it describes one; the same seven keys in the MD5 check and a chunk's reply. */
+export const STORED_FILE_FIELDS = {
   fileId: f.string(),
   name: f.string(),
   size: f.int(),
@@ -9,7 +9,10 @@ export const CheckFileFileInfo = defineEntity('CheckFileFileInfo', {
   suffix: f.string(),
   gmtCreated: f.string(),
   previewUrl: f.string(),
-});
+};
+
+/** The stored file of an MD5 check that found the whole file (status 1). */
+export const CheckFileFileInfo = defineEntity('CheckFileFileInfo', STORED_FILE_FIELDS);
 export type CheckFileFileInfo = EntityType<typeof CheckFileFileInfo>;
 
 /**

@@ -1,15 +1,8 @@
+import { STORED_FILE_FIELDS } from './check_file_entity';
 import { defineEntity, f, type EntityType } from './define';
 
 /** The stored file a chunk request reports; the same keys as `CheckFileFileInfo`. */
-export const DocUploadResult = defineEntity('DocUploadResult', {
-  fileId: f.string(),
-  name: f.string(),
-  size: f.int(),
-  contentType: f.string(),
-  suffix: f.string(),
-  gmtCreated: f.string(),
-  previewUrl: f.string(),
-});
+export const DocUploadResult = defineEntity('DocUploadResult', STORED_FILE_FIELDS);
 export type DocUploadResult = EntityType<typeof DocUploadResult>;
 
 /** The whole reply of one chunk request, read from the body itself (no envelope check). */

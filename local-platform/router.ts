@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Envelope } from './envelope';
 import type { PlatformState, SeedUser } from './state';
 
@@ -27,7 +27,9 @@ export interface RequestContext {
 
 /** A handler answers an envelope, or a raw response for the file service. */
 export type RawResponse = { raw: true; status: number; contentType: string; body: Buffer | string };
-export type Handler = (ctx: RequestContext) => Envelope | RawResponse | Promise<Envelope | RawResponse>;
+/** A body of known length that the handler writes itself, chunk by chunk (stored files). */
+export type StreamResponse = { raw: true; status: number; contentType: string; length: number; write(res: ServerResponse): Promise<void> };
+export type Handler = (ctx: RequestContext) => Envelope | RawResponse | StreamResponse | Promise<Envelope | RawResponse | StreamResponse>;
 
 /** One segment of a path pattern: a fixed text, ":name" (one segment) or "*name" (the rest). */
 type Segment = { kind: 'text'; text: string } | { kind: 'param' } | { kind: 'rest' };

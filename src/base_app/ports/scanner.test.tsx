@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { QRCodeSVG } from 'qrcode.react';
 import { describe, expect, it } from 'vitest';
-import { decodeFrame, repeatFilter, type Frame } from './scanner';
+import { decodeFrame, type Frame } from './qrDecode';
+import { repeatFilter } from './scanner';
 
 /**
  * A camera frame showing a QR code: the modules drawn by the app's own QR view, painted black on

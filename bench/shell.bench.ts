@@ -8,13 +8,13 @@ import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { largestModules, measureShell } from '../scripts/shell.mjs';
+import { WELCOME_READY_MARK } from '../src/main_app/launchScreen';
 
 const OUT = 'dist-bench';
 const JS_TARGET_KB = 100;
 const RATIO_TARGET = 1.5;
 const RUNS = 7;
 const STATIC_PAGE = 'start-image.html';
-const WELCOME_READY_MARK = 'welcome-ready';
 
 const kb = (n: number) => (n / 1024).toFixed(1);
 const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
@@ -39,21 +39,19 @@ writeFileSync(
     '<body><img src="images/startup_image.png" alt="" /></body></html>',
 );
 
-// Passed as text: the bench runner's transpiler would add helpers the page doesn't have.
-const firstPaint = `new Promise((resolve) => {
+/**
+ * The time of the page's first performance entry of that kind and name (null after 10 s), as a
+ * text to evaluate: the bench runner's transpiler would add helpers the page doesn't have.
+ */
+const entryTime = (type: 'paint' | 'mark', name: string) => `new Promise((resolve) => {
   const timer = setTimeout(() => resolve(null), 10000);
   new PerformanceObserver((list, observer) => {
-    const e = list.getEntriesByName('first-contentful-paint')[0];
+    const e = list.getEntriesByName(${JSON.stringify(name)})[0];
     if (e) { clearTimeout(timer); observer.disconnect(); resolve(e.startTime); }
-  }).observe({ type: 'paint', buffered: true });
+  }).observe({ type: '${type}', buffered: true });
 })`;
-const welcomeReady = `new Promise((resolve) => {
-  const timer = setTimeout(() => resolve(null), 10000);
-  new PerformanceObserver((list, observer) => {
-    const e = list.getEntriesByName('${WELCOME_READY_MARK}')[0];
-    if (e) { clearTimeout(timer); observer.disconnect(); resolve(e.startTime); }
-  }).observe({ type: 'mark', buffered: true });
-})`;
+const firstPaint = entryTime('paint', 'first-contentful-paint');
+const welcomeReady = entryTime('mark', WELCOME_READY_MARK);
 
 /** One cold load in a fresh context: its first contentful paint and, for the app, its hand-over. */
 async function load(browser: Browser, url: string, app: boolean): Promise<{ paint: number | null; ready: number | null }> {

@@ -1,3 +1,4 @@
+import { LOCKED_MESSAGE } from '../attempts';
 import { fail, ok, page, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
 import { adminIn, bodyObject, callerIn, idList, isEnvelope, isPhone, now, orgData, paging, text, type Caller } from '../admin/access';
@@ -748,7 +749,9 @@ export function register(router: Router): void {
   );
   router.post('mp', 'sysmange/checkSmsCodeApi', (ctx) => {
     const body = bodyObject(ctx);
-    return ok(checkSms(ctx.state, text(body.phone), text(body.smsCode)) ? null : false);
+    const problem = checkSms(ctx.state, text(body.phone), text(body.smsCode));
+    if (problem === LOCKED_MESSAGE) return fail(500, problem);
+    return ok(problem ? false : null);
   });
 
   // ---- the user's enterprise context

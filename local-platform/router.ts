@@ -26,7 +26,7 @@ export interface RequestContext {
 }
 
 /** A handler answers an envelope, or a raw response for the file service. */
-export type RawResponse = { raw: true; status: number; contentType: string; body: Buffer | string };
+export type RawResponse = { raw: true; status: number; contentType: string; body: Buffer | string; headers?: Record<string, string> };
 export type Handler = (ctx: RequestContext) => Envelope | RawResponse | Promise<Envelope | RawResponse>;
 
 interface Route {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
+import { storedFileResponse } from '../fileResponse';
 import type { Router } from '../router';
 
 /**
@@ -20,6 +21,6 @@ export function register(router: Router): void {
   router.get('mp', 'file/no_token/file/preview/:id', (ctx) => {
     const file = ctx.state.files.get(ctx.params.id);
     if (!file) return { raw: true, status: 404, contentType: 'text/plain; charset=utf-8', body: 'not found' };
-    return { raw: true, status: 200, contentType: file.type, body: file.data };
+    return storedFileResponse(file);
   });
 }

@@ -228,6 +228,16 @@ describe('answers that are no usable user record', () => {
     expect(await db.query('SELECT * FROM DocUpLoad')).toHaveLength(1);
   });
 
+  it('a stored token that no header can carry is dropped, never sent: the token check goes without it', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await storage().setStorageUserInfo({ id: 'u1', phone: '13800000000' });
+    await secure.set('token', 'tok\r\nX-Evil: 1');
+    answers = [{ code: 401, data: null, message: '登录已过期，请重新登录' }];
+    await expect(LoginApi.loginByToken()).rejects.toMatchObject({ code: '401' });
+    expect(requests[0].headers).toMatchObject({ token: '', 'X-User-Id': 'u1' });
+    expect(secure.dump()).not.toHaveProperty('token');
+  });
+
   it('a good answer after a refused one signs in, and the token sent next is the new one', async () => {
     answers = [ok({ ...USER, token: 'tok\nX' }), ok(USER), ok(true)];
     await expect(LoginApi.accountLogin('13800000000', 'pw')).rejects.toBeInstanceOf(TypeError);

@@ -3,7 +3,7 @@ import type { RequestContext, Router } from '../router';
 import { bodyObject, isEnvelope, memberRoutes, now, orgData, pageOf, paging, text, type Caller } from '../admin/access';
 import { ccRow, details, instanceRow, taskRow, userName, workflowData } from '../admin/workflow';
 import { seedMessages, type MessageData } from '../seed/messages';
-import type { SeedInstance, SeedTask } from '../seed/workflow';
+import { moduleOfKey, type SeedInstance, type SeedTask } from '../seed/workflow';
 
 /** Approval lists, the process detail and the task actions of every workflow family. */
 
@@ -91,10 +91,12 @@ function applyCcTo(ctx: Ctx, caller: Caller, inst: SeedInstance, body: Record<st
 
 type Action = 'assign' | 'back' | 'complete' | 'stop';
 
-function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unknown>): Envelope | null {
+/** `codes`: the module codes a business-module service decides; the general workflow passes none. */
+function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unknown>, codes?: readonly string[]): Envelope | null {
   const found = ownTask(ctx, caller, text(body.taskId));
   if (isEnvelope(found)) return found;
   const { inst, task } = found;
+  if (codes && !codes.includes(moduleOfKey(inst.businessKey))) return fail(500, '该任务不属于本模块');
   const message = text(body.message);
   const at = inst.nodes.findIndex((n) => n.id === task.activityId);
   switch (action) {
@@ -143,13 +145,16 @@ function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unkn
   }
 }
 
-/** The business-module families answer transfer and send-back with data of their own. */
-const FAMILIES: Array<{ module: string; doneText: boolean }> = [
-  { module: 'official_doc', doneText: true },
-  { module: 'purchase_management', doneText: true },
-  { module: 'contract', doneText: false },
-  { module: 'inventory_management', doneText: false },
-  { module: 'resource_management', doneText: false },
+/**
+ * The business-module services: each decides only the tasks of its own documents (by the module
+ * code of the instance's business key), and answers transfer and send-back with data of its own.
+ */
+const FAMILIES: Array<{ module: string; doneText: boolean; codes: string[] }> = [
+  { module: 'official_doc', doneText: true, codes: ['vorl_send_paper'] },
+  { module: 'purchase_management', doneText: true, codes: ['vorl_purchase_apply', 'vorl_purchase_plan', 'vorl_purchase_order', 'vorl_purchase_return'] },
+  { module: 'contract', doneText: false, codes: ['vorl_contract_info', 'vorl_contract_change', 'vorl_contract_terminate'] },
+  { module: 'inventory_management', doneText: false, codes: ['vorl_warehousing_sheet', 'vorl_transshipment'] },
+  { module: 'resource_management', doneText: false, codes: ['vorl_return_material', 'vorl_pick_material', 'vorl_other_exit_warehouse'] },
 ];
 
 export function register(router: Router): void {
@@ -209,7 +214,7 @@ export function register(router: Router): void {
   for (const family of FAMILIES) {
     for (const action of ['assign', 'back', 'complete', 'stop'] as const) {
       business.post(`${family.module}/workflow/${action}`, (ctx, caller) => {
-        const refused = act(ctx, caller, action, bodyObject(ctx));
+        const refused = act(ctx, caller, action, bodyObject(ctx), family.codes);
         if (refused) return refused;
         return ok(family.doneText && (action === 'assign' || action === 'back') ? '操作成功' : null);
       });

@@ -29,9 +29,9 @@ export function isOk(payload: unknown): boolean {
   return payload === 'ok';
 }
 
-/** 200 for a non-empty payload, -1 for an empty one. */
+/** 200 for a payload that counts as done (see `succeeded`), -1 otherwise. */
 export function status(payload: unknown): number {
-  return isEmptyPayload(payload) ? -1 : 200;
+  return succeeded(payload) ? 200 : -1;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -88,8 +88,8 @@ test.describe('answers the app cannot use', () => {
     await freshSignInPage(app);
     await signIn(app);
     await tabsOnly(app);
-    await app.evaluate((id) => localStorage.setItem('CapacitorStorage.BaseEnum.X_Tenant_Id', JSON.stringify(id)), TENANT_A_ID);
-    await seamReady(app);
+    // The to-do home picks the first enterprise; its permission tree then fills the cache.
+    await expect.poll(() => stored(app, 'BaseEnum.X_Tenant_Id')).toBe(TENANT_A_ID);
     expect(await app.evaluate(() => (window as unknown as SeamWindow).__tarnwickTest.savePermission())).toBe(1);
     const before = await session(app);
     expect(before.token).toEqual(expect.any(String));

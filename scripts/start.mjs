@@ -4,7 +4,8 @@ import { startPlatformProcess } from './platform.mjs';
 
 const platformPort = Number(process.env.PLATFORM_PORT ?? 8787);
 const devPort = Number(process.env.DEV_PORT ?? 5173);
-const platform = await startPlatformProcess({ port: platformPort });
+// No test switches here: they hand out tokens and codes to anyone who asks.
+const platform = await startPlatformProcess({ port: platformPort, testSwitches: false, env: { DEV_PORT: String(devPort) } });
 const vite = spawn('npx', ['vite', '--mode', 'development', '--port', String(devPort), '--strictPort'], {
   stdio: ['ignore', 'inherit', 'inherit'],
   env: { ...process.env, PLATFORM_URL: platform.url },

@@ -4,6 +4,7 @@ import { Config } from '../base_app/pack/Config';
 import { createFetchTransport, overridePorts, type Ports } from '../base_app/ports';
 import { createMemoryPreferences } from '../base_app/ports/preferences';
 import { createMemorySecureStore } from '../base_app/ports/secureStore';
+import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
 import { PersistentStorage } from '../base_app/utils/PersistentStorage';
 
 /**
@@ -44,4 +45,14 @@ export async function callPlatform(platform: RunningPlatform, method: string, pa
   if (token) headers.token = token;
   const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   return (await r.json()) as { code: number; data: unknown; message: string };
+}
+
+/**
+ * Stores a signed-in session as the sign-in and the enterprise choice would: the user record with
+ * its token, then the enterprise context through its one writer.
+ */
+export async function storeSession(session: { userId: string; token: string; tenantId: string; appId: string; tenantType: string }): Promise<void> {
+  await PersistentStorage.instance.setStorageUserInfo({ id: session.userId, token: session.token });
+  EnterpriseContext.signedIn(session.userId);
+  await EnterpriseContext.write({ tenantId: session.tenantId, appId: session.appId, tenantType: session.tenantType, tenant: null });
 }

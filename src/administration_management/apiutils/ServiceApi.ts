@@ -2,7 +2,7 @@ import { HttpManager } from '../../base_app/http/HttpManager';
 import { ApiUrl } from '../../base_app/http/ApiUrl';
 import { withValue } from '../../base_app/http/url';
 import type { HostKey } from '../../base_app/pack/Config';
-import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { ApproveCCtoEntity } from '../entity/approve_c_cto_entity';
 import { ApprovedEntity } from '../entity/approved_entity';
 import { BackApprovedEntity } from '../entity/back_approved_entity';
@@ -17,8 +17,8 @@ type ActionType = number;
 const put = (path: string, body: Body) => HttpManager.putAsync('mp', path, { data: body });
 const post = (path: string, body: Body) => HttpManager.postAsync(body, 'rc', path);
 
-async function appIdParam(): Promise<unknown> {
-  return PersistentStorage.instance.getStorage(BaseEnum.X_App_Id);
+async function appIdParam(): Promise<string | null> {
+  return (await EnterpriseContext.load()).appId;
 }
 
 async function completeOrStop(host: HostKey, completePath: string, stopPath: string, type: ActionType, body: Body): Promise<number> {

@@ -7,8 +7,12 @@ export interface BaseInnerWidgetHooks {
   /** The page's position in its host (0 for the first tab); asked once, not used further. */
   setIndex?: () => number;
   onCreate?: (s: BaseInnerWidgetState) => void;
-  /** Once, right after `onCreate`, and again on each tap of the empty view. Switching tabs runs nothing. */
-  onResume?: (s: BaseInnerWidgetState) => void;
+  /**
+   * Once, right after `onCreate`, and again on each tap of the empty view. Switching tabs runs
+   * nothing, except for a page that returns its load's promise: after that load failed, the page's
+   * next return to view runs it again.
+   */
+  onResume?: (s: BaseInnerWidgetState) => void | Promise<unknown>;
   onDestroy?: (s: BaseInnerWidgetState) => void;
   setTopBar?: (s: BaseInnerWidgetState) => ReactNode;
   setAppBar?: (s: BaseInnerWidgetState) => ReactNode;
@@ -56,7 +60,7 @@ export class BaseInnerWidgetState extends FrameState {
   }
 
   onResume(): void {
-    this.hooks.onResume?.(this);
+    void this.hooks.onResume?.(this);
   }
 
   appBarLeftTitleOnclick(): void {
@@ -90,7 +94,7 @@ export function useBaseInnerWidget(hooks: BaseInnerWidgetHooks = {}): BaseInnerW
     state.title = '';
     state.rightTitle = '';
     hooks.onCreate?.(state);
-    hooks.onResume?.(state);
+    state.onResume();
     state.keepAliveHandle = slot;
     state.markStartTitle();
   });

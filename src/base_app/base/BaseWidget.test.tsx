@@ -29,7 +29,9 @@ function Probe({ extra = {} }: { extra?: BaseWidgetHooks }) {
   const [n, setN] = useState(0);
   const page = useBaseWidget({
     onCreate: () => log.push('onCreate'),
-    onResume: () => log.push('onResume'),
+    onResume: () => {
+      log.push('onResume');
+    },
     onDestroy: () => log.push('onDestroy'),
     ...extra,
   });

@@ -11,8 +11,12 @@ import { APP_BAR_HEIGHT, AppBarBox, AppBarRightText, AppBarTitle, BackArrow, BOD
 export interface BaseWidgetHooks {
   /** Once, when the page's state is made; the usual place for the setters. */
   onCreate?: (s: BaseWidgetState) => void;
-  /** At the first build, and again on each tap of the empty view (not when the page is uncovered). */
-  onResume?: (s: BaseWidgetState) => void;
+  /**
+   * At the first build, and again on each tap of the empty view. A page that returns its load's
+   * promise gets one more run when it is uncovered after that load failed; otherwise being
+   * uncovered runs nothing.
+   */
+  onResume?: (s: BaseWidgetState) => void | Promise<unknown>;
   /** Once, when the page is disposed. */
   onDestroy?: (s: BaseWidgetState) => void;
   setTopBar?: (s: BaseWidgetState) => ReactNode;
@@ -55,7 +59,7 @@ export class BaseWidgetState extends FrameState {
 
   /** Runs the page's `onResume` (the empty view's tap does this). */
   onResume(): void {
-    this.hooks.onResume?.(this);
+    void this.hooks.onResume?.(this);
   }
 
   appBarLeftTitleOnclick(): void {
@@ -97,7 +101,7 @@ export function useBaseWidget(hooks: BaseWidgetHooks = {}): BaseWidgetState {
     hooks.onCreate?.(state);
     state.markStartTitle();
     state.isFirstBuild = true;
-    hooks.onResume?.(state);
+    state.onResume();
   });
   usePageLifecycle(state, () => {
     if (state.hooks.onDestroy) state.hooks.onDestroy(state);

@@ -4,6 +4,7 @@ import { HttpManager } from '../../base_app/http/HttpManager';
 import { isHeaderText } from '../../base_app/http/headerText';
 import { withValue } from '../../base_app/http/url';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 
@@ -66,6 +67,7 @@ async function storeSignIn(payload: unknown, extras: SignInExtras): Promise<Stat
   const previous = await storage.getStorageUserInfo();
   if (previous && previous.id !== user.id) await clearPreviousAccount();
   await storage.setStorageUserInfo(user);
+  EnterpriseContext.signedIn(user.id ?? '');
   if (extras.phone !== undefined) await storage.setStorage('phone', extras.phone);
   if (extras.password !== undefined) await storage.setStorage('password', extras.password);
   if (extras.isFirst) await storage.setStorage('isFirst', true);

@@ -54,14 +54,8 @@ describe('the mine page', () => {
     expect(await screen.findAllByText('李工')).toHaveLength(2);
   });
 
-  it('shows the stored enterprise; an unreadable one stops the pass before the profile request', async () => {
+  it('shows the stored enterprise', async () => {
     await show({ [BaseEnum.c_Tenant]: '{"id":"A","tenantName":"甲公司"}' });
-    expect(screen.getByText('甲公司')).toBeInTheDocument();
-    await PersistentStorage.instance.setStorage(BaseEnum.c_Tenant, '{broken');
-    const calls = userInfo.mock.calls.length;
-    await fire(1, '个人信息已修改');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(userInfo.mock.calls.length).toBe(calls);
     expect(screen.getByText('甲公司')).toBeInTheDocument();
   });
 

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../json/JsonConvert';
+import { isEmptyValue } from '../utils/empty';
 import { HttpError } from './HttpError';
 
 /**
@@ -7,12 +8,7 @@ import { HttpError } from './HttpError';
  */
 
 /** Null, an empty text, an empty list and an empty map are empty; anything else is not. */
-export function isEmptyPayload(payload: unknown): boolean {
-  if (payload === null || payload === undefined || payload === '') return true;
-  if (Array.isArray(payload)) return payload.length === 0;
-  if (typeof payload === 'object') return Object.keys(payload).length === 0;
-  return false;
-}
+export const isEmptyPayload: (payload: unknown) => boolean = isEmptyValue;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
 import { argb, du } from '../utils/design';
+import { isEmptyValue } from '../utils/empty';
 import { JhText } from './JhText';
 
-/** Absent, or a text, list or map of length 0. A number is never empty. */
-export function isEmptyValue(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
-  if (typeof value === 'object' && value.constructor === Object) return Object.keys(value).length === 0;
-  return false;
-}
 
 function show(value: unknown): ReactNode {
   if (value === null || value === undefined) return '';

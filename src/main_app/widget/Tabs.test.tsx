@@ -9,7 +9,7 @@ import { setUploadResumption } from '../../base_app/utils/UploadResumption';
 import { LoginApi } from '../../mine_app/apiutils/LoginApi';
 import { Routes } from '../routes/Routes';
 import { Tabs, TAB_PAGES, type TabPageProps } from './Tabs';
-import { UnReadCountEvent } from './UnReadCountEvent';
+import { UnReadCountEvent } from '../../base_app/utils/UnReadCountEvent';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));

@@ -5,7 +5,7 @@ import { overridePorts } from '../../../base_app/ports';
 import { createRecordingPush, type RecordingPush } from '../../../base_app/ports/push';
 import { EventBus, EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
-import { UnReadCountEvent } from '../../../main_app/widget/UnReadCountEvent';
+import { UnReadCountEvent } from '../../../base_app/utils/UnReadCountEvent';
 import { loopbackPlatform } from '../../../test/clientHarness';
 import { MessageHome } from './MessageHome';
 

@@ -6,7 +6,7 @@ import { EnterpriseContext, type EnterpriseSelection } from '../../../base_app/u
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { showCheckPermissionsDiaLog } from '../../../base_app/widget/CheckPermissionsDiaLog';
-import { UnReadCountEvent, type UnReadCountBus } from '../../../main_app/widget/UnReadCountEvent';
+import { UnReadCountEvent, type UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
 import { ContactsApi } from '../../apiutils/ContactsApi';
 import { MsgApi } from '../../apiutils/MsgApi';
 import type { MsgHomeEntity } from '../../entity/msg_home_entity';

@@ -4,7 +4,7 @@ import { overridePorts } from '../../../base_app/ports';
 import { createRecordingPush } from '../../../base_app/ports/push';
 import { EventBus, EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
-import type { UnReadCountEvent } from '../../../main_app/widget/UnReadCountEvent';
+import type { UnReadCountEvent } from '../../../base_app/utils/UnReadCountEvent';
 import { loopbackPlatform } from '../../../test/clientHarness';
 import { MessagePage } from './MessagePage';
 

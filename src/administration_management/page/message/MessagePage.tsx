@@ -7,7 +7,7 @@ import { Navigator } from '../../../base_app/navigator/Navigator';
 import { argb, du } from '../../../base_app/utils/design';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { JhText } from '../../../base_app/widget/JhText';
-import type { UnReadCountBus } from '../../../main_app/widget/UnReadCountEvent';
+import type { UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
 import { AppUpDateUtil } from '../../../mine_app/AppUpDateUtil';
 import { PublicWidget } from '../contacts/PublicWidget';
 import { isCurrentEntry, nicknameAvatar, typeName } from './homeRules';

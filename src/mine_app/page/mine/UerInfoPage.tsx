@@ -15,7 +15,7 @@ import { JhText } from '../../../base_app/widget/JhText';
 import { LoadNetworkImage } from '../../../base_app/widget/LoadNetworkImage';
 import { PickListDialog } from '../../../base_app/widget/PickDialogs';
 import { showPickPhotoDialog } from '../../../base_app/widget/PickPhotoDialog';
-import { isEmptyPayload } from '../../apiutils/MineApi';
+import { isEmptyPayload } from '../../../base_app/http/payload';
 import { Divider, LetterAvatar, nickNameHead, PAGE_GREY } from '../../widget/MineRows';
 
 /** The profile page's own service calls (a different class from the account client). */

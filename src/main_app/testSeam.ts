@@ -16,6 +16,11 @@ export interface TestSeam {
   pickMembers(options?: PickMembersOptions): void;
   /** Opens the member picker on a role, as the role's member page does; whether it saved is appended to `popped`. */
   editRoleMembers(roleId: string, existedUserIds: string[]): void;
+  /**
+   * Opens a sheet of the application form (its module loads first), for the controls whose form
+   * is not built yet; resolves once it is open, and its answer is appended to `popped`.
+   */
+  formSheet(kind: 'week' | 'year'): Promise<void>;
   popped: unknown[];
 }
 
@@ -32,6 +37,11 @@ export function installTestSeam(): void {
     open: (name, args) => void Navigator.pushNamed(name, args).then((v) => popped.push(v ?? null)),
     pickMembers: (options) => void pickMembers(options).then((v) => popped.push(v)),
     editRoleMembers: (roleId, ids) => void editRoleMembers(roleId, ids).then((v) => popped.push(v)),
+    formSheet: async (kind) => {
+      const form = await import('../base_app/widget/form');
+      if (kind === 'week') form.showSelectWeekWidget({ onChange: (day) => popped.push(day ?? null) });
+      else void form.DateWidgetUtil.showPickerYear().then((v) => popped.push(v));
+    },
     popped,
   };
   (window as unknown as { __tarnwickTest: TestSeam }).__tarnwickTest = seam;

@@ -32,47 +32,34 @@ function withMoment(answer: string, then: (d: Date) => string): string | null {
   return d ? then(d) : null;
 }
 
-export function DateSelect({ onChange }: { onChange: TextChange }) {
+/** A field whose value is the form date text of the picked moment, shown in the field's own form. */
+function MomentField({ open, shown, onChange, toastPicked = false }: { open: () => Promise<string>; shown: (d: Date) => string; onChange: TextChange; toastPicked?: boolean }) {
   return (
     <PickedRow
-      open={DateWidgetUtil.showPickerDate}
+      open={open}
       apply={(r) =>
         withMoment(r, (d) => {
-          ToastUtil.show(r);
+          if (toastPicked) ToastUtil.show(r);
           onChange(formDateText(d));
-          return dateText(d);
+          return shown(d);
         })
       }
     />
   );
+}
+
+/** A date; the picked text shows as a toast first. */
+export function DateSelect({ onChange }: { onChange: TextChange }) {
+  return <MomentField open={DateWidgetUtil.showPickerDate} shown={dateText} onChange={onChange} toastPicked />;
 }
 
 export function DateTimeSelect({ onChange }: { onChange: TextChange }) {
-  return (
-    <PickedRow
-      open={DateWidgetUtil.selectDateTime}
-      apply={(r) =>
-        withMoment(r, (d) => {
-          onChange(formDateText(d));
-          return dateTimeText(d);
-        })
-      }
-    />
-  );
+  return <MomentField open={DateWidgetUtil.selectDateTime} shown={dateTimeText} onChange={onChange} />;
 }
 
+/** A time of day, on the day the picker was opened. */
 export function TimeWidget({ onChange }: { onChange: TextChange }) {
-  return (
-    <PickedRow
-      open={DateWidgetUtil.showPickerTime}
-      apply={(r) =>
-        withMoment(r, (d) => {
-          onChange(formDateText(d));
-          return timeText(d);
-        })
-      }
-    />
-  );
+  return <MomentField open={DateWidgetUtil.showPickerTime} shown={timeText} onChange={onChange} />;
 }
 
 /**

@@ -87,7 +87,7 @@ function RangeField({ kind, onChange }: { kind: RangeKind; onChange: RangeChange
 }
 
 const DATE_RANGE: RangeKind = {
-  open: DateWidgetUtil.showPickerDate,
+  open: () => DateWidgetUtil.showPickerDate(),
   shown: dateText,
   endHeading: '结束日期',
   noStartToast: '请先选择开始日期',
@@ -97,7 +97,7 @@ const DATE_RANGE: RangeKind = {
 };
 
 const DATE_TIME_RANGE: RangeKind = {
-  open: DateWidgetUtil.selectDateTime,
+  open: () => DateWidgetUtil.selectDateTime(),
   shown: dateTimeText,
   endHeading: '结束日期时间',
   noStartToast: '请先选择开始日期时间',
@@ -107,7 +107,7 @@ const DATE_TIME_RANGE: RangeKind = {
 };
 
 const TIME_RANGE: RangeKind = {
-  open: DateWidgetUtil.showPickerTime,
+  open: () => DateWidgetUtil.showPickerTime(),
   shown: timeText,
   endHeading: '结束时间',
   noStartToast: '请先选择开始时间',

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clockAt, closeSheets, dismissals, sheet, sheetClosed, tap } from '../../../test/sheets';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { captureToasts, clockAt, dismissals, resetSheets, sheet, sheetClosed, tap } from '../../../test/sheets';
 import { SelectWeek } from './SelectWeek';
 
 // jsdom has no PointerEvent; a mouse event carries the coordinates a swipe needs.
@@ -9,14 +8,9 @@ if (!('PointerEvent' in window)) Object.assign(window, { PointerEvent: MouseEven
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  toasts = captureToasts();
 });
-afterEach(async () => {
-  await closeSheets();
-  vi.useRealTimers();
-});
+afterEach(resetSheets);
 
 const day = (y: number, m: number, d: number) => act(() => void fireEvent.click(screen.getByRole('gridcell', { name: `${y}年${m}月${d}日` })));
 const highlighted = () => screen.queryAllByRole('gridcell', { selected: true }).map((c) => c.getAttribute('aria-label'));
@@ -70,7 +64,7 @@ describe('SelectWeek', () => {
     clockAt(new Date(2024, 4, 15));
     const { onChange } = await openSheet();
     day(2024, 5, 8);
-    act(leave);
+    await leave();
     await sheetClosed();
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('请选择')).toBeInTheDocument();

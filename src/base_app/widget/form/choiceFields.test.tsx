@@ -56,7 +56,7 @@ describe('SingleSelect', () => {
     render(<SingleSelect field={field} onChange={onChange} />);
     tap('请选择');
     await sheet('单选框');
-    act(leave);
+    await leave();
     await sheetClosed();
     expect(onChange).not.toHaveBeenCalled();
     expect(rows()).toEqual(['请选择']);
@@ -233,7 +233,7 @@ describe('CascadeSelect', () => {
   it.each(dismissals)('left by %s, hands nothing', async (_way, leave) => {
     const onChange = await open();
     node('B');
-    act(leave);
+    await leave();
     await sheetClosed();
     expect(onChange).not.toHaveBeenCalled();
     expect(rows()).toEqual(['请选择']);

@@ -1,22 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import type { ComponentType, ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activeWheels, clockAt, closeSheets, dismissals, sheet, sheetClosed, tap, turnTo } from '../../../test/sheets';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { activeWheels, captureToasts, clockAt, dismissals, followPickers, resetSheets, sheet, sheetClosed, tap, turnTo } from '../../../test/sheets';
 import { DateSelect, DateTimeSelect, SelectMonth, SelectYear, TimeWidget } from './DateSelects';
 import { DateWidgetUtil } from './DateWidgetUtil';
 import { RANGE_ORDER_TOAST, SelectDateScope, SelectDateTimeScope, SelectTimeScope } from './RangeSelects';
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  toasts = captureToasts();
 });
-afterEach(async () => {
-  await closeSheets();
-  vi.useRealTimers();
-});
+afterEach(resetSheets);
 
 /** Opens a picker, runs the user's steps, and gives what it completed with. */
 async function answer(open: () => Promise<string>, title: string, steps: () => Promise<void>): Promise<string> {
@@ -87,7 +81,7 @@ describe('DateWidgetUtil', () => {
   it.each(dismissals)('left by %s, a picker answers ""', async (_way, leave) => {
     const got = answer(DateWidgetUtil.showPickerDate, '日期选择', async () => {
       await turnTo('1日');
-      act(leave);
+      await leave();
     });
     await expect(got).resolves.toBe('');
     await sheetClosed();
@@ -118,23 +112,27 @@ describe('single-value date fields', () => {
   });
 
   it.each(fields)('%s left without "确定" keeps "请选择" and hands nothing', async (_name, Field, title) => {
+    const pickers = followPickers();
     const onChange = vi.fn();
     render(<Field onChange={onChange} />);
     tap('请选择');
     await sheet(title);
     tap('取消');
-    await sheetClosed();
+    await act(pickers.answered);
     expect(screen.getByText('请选择')).toBeInTheDocument();
     expect(onChange).not.toHaveBeenCalled();
   });
 });
 
 describe('range fields', () => {
-  const rows = () => screen.getAllByRole('button').map((b) => b.textContent);
+  // The control's own rows; a closing sheet stays in the page until it is unmounted.
+  let view: HTMLElement;
+  const show = (field: ReactElement) => (view = render(field).container);
+  const rows = () => within(view).getAllByRole('button').map((b) => b.textContent);
 
   /** Picks one end: taps its row (the first or the second value row) and sets the wheels. */
   async function pickEnd(which: 0 | 1, title: string, wheels: string[]) {
-    act(() => screen.getAllByRole('button')[which].click());
+    act(() => within(view).getAllByRole('button')[which].click());
     await sheet(title);
     for (const w of wheels) await turnTo(w);
     await confirm();
@@ -143,9 +141,9 @@ describe('range fields', () => {
 
   it('a date range asks for its start only after the end’s picker answered', async () => {
     const onChange = vi.fn();
-    render(<SelectDateScope onChange={onChange} />);
+    show(<SelectDateScope onChange={onChange} />);
     await pickEnd(1, '日期选择', ['2024年']);
-    expect(toasts).toEqual(['请先选择开始日期']);
+    await waitFor(() => expect(toasts).toEqual(['请先选择开始日期']));
     expect(rows()).toEqual(['请选择', '请选择']);
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -154,8 +152,8 @@ describe('range fields', () => {
     ['SelectDateTimeScope', SelectDateTimeScope, '请先选择开始日期时间'],
     ['SelectTimeScope', SelectTimeScope, '请先选择开始时间'],
   ])('%s tells of the missing start on the tap and opens no picker', async (_name, Field, toast) => {
-    render(<Field onChange={vi.fn()} />);
-    act(() => screen.getAllByRole('button')[1].click());
+    show(<Field onChange={vi.fn()} />);
+    act(() => within(view).getAllByRole('button')[1].click());
     expect(toasts).toEqual([toast]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -163,45 +161,47 @@ describe('range fields', () => {
   it('a time range hands its own list with the first end, and a new start changes it in place', async () => {
     clockAt(new Date(2026, 11, 16, 10, 3, 22));
     const onChange = vi.fn();
-    render(<SelectTimeScope onChange={onChange} />);
+    show(<SelectTimeScope onChange={onChange} />);
     await pickEnd(0, '时间选择', ['09时', '00分', '00秒']);
+    await waitFor(() => expect(rows()).toEqual(['09:00:00', '请选择']));
     expect(onChange).not.toHaveBeenCalled();
     await pickEnd(1, '时间选择', ['18时', '00分', '00秒']);
-    expect(onChange).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
     const held = onChange.mock.calls[0][0] as string[];
     expect(held).toEqual(['2026-12-16T09:00:00Z', '2026-12-16T18:00:00Z']);
     await pickEnd(0, '时间选择', ['08时', '00分', '00秒']);
+    await waitFor(() => expect(rows()).toEqual(['08:00:00', '18:00:00']));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(held).toEqual(['2026-12-16T08:00:00Z', '2026-12-16T18:00:00Z']);
-    expect(rows()).toEqual(['08:00:00', '18:00:00']);
   });
 
   it('refuses an end before the start and a start after the end, and accepts the same day', async () => {
     clockAt(new Date(2024, 4, 20, 10, 3, 22));
     const onChange = vi.fn();
-    render(<SelectDateScope onChange={onChange} />);
+    show(<SelectDateScope onChange={onChange} />);
     await pickEnd(0, '日期选择', ['10日']);
-    expect(onChange.mock.calls.at(-1)).toEqual([['2024-05-10T10:03:00Z']]);
+    await waitFor(() => expect(onChange.mock.calls).toEqual([[['2024-05-10T10:03:00Z']]]));
     await pickEnd(1, '日期选择', ['1日']);
-    expect(toasts).toEqual([RANGE_ORDER_TOAST]);
+    await waitFor(() => expect(toasts).toEqual([RANGE_ORDER_TOAST]));
     expect(rows()).toEqual(['2024-05-10', '请选择']);
     await pickEnd(1, '日期选择', ['10日']);
-    expect(rows()).toEqual(['2024-05-10', '2024-05-10']);
+    await waitFor(() => expect(rows()).toEqual(['2024-05-10', '2024-05-10']));
     await pickEnd(0, '日期选择', ['11日']);
-    expect(toasts).toEqual([RANGE_ORDER_TOAST, RANGE_ORDER_TOAST]);
+    await waitFor(() => expect(toasts).toEqual([RANGE_ORDER_TOAST, RANGE_ORDER_TOAST]));
     expect(rows()).toEqual(['2024-05-10', '2024-05-10']);
     expect(onChange).toHaveBeenCalledTimes(2);
     await pickEnd(1, '日期选择', ['12日']);
-    expect(onChange.mock.calls.at(-1)).toEqual([['2024-05-10T10:03:00Z', '2024-05-12T10:03:00Z']]);
+    await waitFor(() => expect(onChange.mock.calls.at(-1)).toEqual([['2024-05-10T10:03:00Z', '2024-05-12T10:03:00Z']]));
   });
 
   it('a picker left without "确定" changes neither end', async () => {
+    const pickers = followPickers();
     const onChange = vi.fn();
-    render(<SelectDateScope onChange={onChange} />);
-    act(() => screen.getAllByRole('button')[0].click());
+    show(<SelectDateScope onChange={onChange} />);
+    act(() => within(view).getAllByRole('button')[0].click());
     await sheet('日期选择');
     tap('取消');
-    await sheetClosed();
+    await act(pickers.answered);
     expect(rows()).toEqual(['请选择', '请选择']);
     expect(onChange).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 // Opening the application form's week sheet and year wheel in headless Chromium with a 4x slower
 // CPU: the time from the call until the sheet's content is painted, with the form's module
-// already loaded. Prints figures against the target; it gates nothing.
+// already loaded, for the first opening of each in a fresh page and for a later one. Prints
+// figures against the target; it gates nothing.
 import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
@@ -49,7 +50,8 @@ if (build.status !== 0) {
 const platform = await startPlatformProcess({ dist: OUT });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const times = new Map<string, number[]>(SHEETS.map((s) => [s.kind, []]));
+  const first = new Map<string, number[]>(SHEETS.map((s) => [s.kind, []]));
+  const again = new Map<string, number[]>(SHEETS.map((s) => [s.kind, []]));
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
     const page = await context.newPage();
@@ -59,21 +61,27 @@ try {
     await page.waitForFunction(() => (window as unknown as { __tarnwickTest?: unknown }).__tarnwickTest !== undefined);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // The first opening also fetches the form's module; the figure is the opening itself.
-    await openSheet(page, SHEETS[0].kind, SHEETS[0].title);
-    await closeSheet(page, SHEETS[0].title);
-    for (const s of SHEETS) {
-      times.get(s.kind)!.push(await openSheet(page, s.kind, s.title));
-      await closeSheet(page, s.title);
+    // The very first opening also fetches the form's module: it is not counted. The week sheet
+    // goes first, so its own first opening is the one that fetched.
+    await openSheet(page, 'week', '周选择');
+    await closeSheet(page, '周选择');
+    for (const round of [first, again]) {
+      for (const s of SHEETS) {
+        if (round === first && s.kind === 'week') continue;
+        round.get(s.kind)!.push(await openSheet(page, s.kind, s.title));
+        await closeSheet(page, s.title);
+      }
     }
     await context.close();
   }
-  for (const s of SHEETS) {
-    const runs = times.get(s.kind)!;
+  const line = (label: string, runs: number[]) => {
     const m = median(runs);
-    console.log(`  runs, ${s.kind} sheet: ${runs.map((v) => Math.round(v)).join(', ')} ms`);
-    console.log(`opening the ${s.kind === 'week' ? 'week sheet' : 'year wheel'} at 4x CPU throttling: ${Math.round(m)} ms (target ${TARGET_MS} ms): ${m <= TARGET_MS ? 'within target' : 'OVER TARGET'}`);
-  }
+    console.log(`  runs: ${runs.map((v) => Math.round(v)).join(', ')} ms`);
+    console.log(`${label} at 4x CPU throttling: ${Math.round(m)} ms (target ${TARGET_MS} ms): ${m <= TARGET_MS ? 'within target' : 'OVER TARGET'}`);
+  };
+  line('opening the year wheel, first time in the page', first.get('year')!);
+  line('opening the week sheet again', again.get('week')!);
+  line('opening the year wheel again', again.get('year')!);
 } finally {
   await browser.close();
   await platform.stop();

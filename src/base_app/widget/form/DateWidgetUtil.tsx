@@ -41,6 +41,19 @@ function range(lo: number, hi: number): number[] {
   return Array.from({ length: Math.max(0, hi - lo + 1) }, (_, i) => lo + i);
 }
 
+// The year wheel holds the years around the one it stands on and moves them on as it turns, so a
+// sheet over two centuries draws forty rows instead of two hundred: drawing every row made
+// opening it twice as slow as the other sheets on a slow phone. Every year stays in reach.
+const YEAR_REACH = 20;
+
+/** The entries a wheel holds for the moment shown. */
+function heldRange(field: WheelField, moment: Date, bounds: MomentBounds): [number, number] {
+  const [lo, hi] = wheelRange(field, moment, bounds);
+  if (field !== 'year') return [lo, hi];
+  const y = moment.getFullYear();
+  return [Math.max(lo, y - YEAR_REACH), Math.min(hi, y + YEAR_REACH)];
+}
+
 interface MomentSheetProps {
   title: string;
   fields: WheelField[];
@@ -56,7 +69,7 @@ function MomentSheet({ title, fields, bounds, opened, onConfirm }: MomentSheetPr
   const columns = useMemo(
     () =>
       fields.map((f) => {
-        const [lo, hi] = wheelRange(f, new Date(key), bounds);
+        const [lo, hi] = heldRange(f, new Date(key), bounds);
         return range(lo, hi).map((v) => ({ label: wheelLabel(f, v), value: String(v) }));
       }),
     [fields, bounds, key],

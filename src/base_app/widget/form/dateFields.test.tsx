@@ -57,16 +57,26 @@ describe('DateWidgetUtil', () => {
     await expect(got).resolves.toBe('2023-02-28 09:00:00.000');
   });
 
+  /** Turns the year wheel to its first or last entry until it holds no year beyond. */
+  async function yearWheelEnd(sheetEl: HTMLElement, end: 'first' | 'last'): Promise<string> {
+    const years = () => [...sheetEl.querySelector('.adm-picker-view-column')!.querySelectorAll('.adm-picker-view-column-item')].map((e) => e.textContent ?? '');
+    for (;;) {
+      const target = end === 'first' ? years()[0] : years().at(-1)!;
+      if (activeWheels()[0] === target) return target;
+      await turnTo(target);
+    }
+  }
+
   it.each([
-    [DateWidgetUtil.showPickerDate, '日期选择', '2010年'],
-    [DateWidgetUtil.selectDateTime, '选择日期时间', '1900年'],
-    [DateWidgetUtil.showPickerYear, '年选择', '1900年'],
-  ])('the year wheel of %# runs from its first year to 2100', async (open, title, firstYear) => {
+    ['日期选择', DateWidgetUtil.showPickerDate, '2010年'],
+    ['选择日期时间', DateWidgetUtil.selectDateTime, '1900年'],
+    ['年选择', DateWidgetUtil.showPickerYear, '1900年'],
+  ])('the year wheel of %s reaches from its first year to 2100', async (title, open, firstYear) => {
     clockAt(new Date(2026, 11, 16));
     act(() => void open());
-    const years = [...(await sheet(title)).querySelector('.adm-picker-view-column')!.querySelectorAll('.adm-picker-view-column-item')].map((e) => e.textContent);
-    expect(years[0]).toBe(firstYear);
-    expect(years.at(-1)).toBe('2100年');
+    const sheetEl = await sheet(title);
+    expect(await yearWheelEnd(sheetEl, 'first')).toBe(firstYear);
+    expect(await yearWheelEnd(sheetEl, 'last')).toBe('2100年');
   });
 
   it('the month picker opens on the current month and answers its label', async () => {

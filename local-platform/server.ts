@@ -5,6 +5,7 @@ import { fail } from './envelope';
 import { registerAll } from './modules';
 import { Router, type HostKey, type Method, type RawResponse, type RequestContext } from './router';
 import { PlatformState } from './state';
+import { TestSwitches } from './testSwitches';
 
 export interface PlatformOptions {
   port?: number;
@@ -97,10 +98,12 @@ function serveStatic(dist: string, urlPath: string, res: ServerResponse): boolea
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
   let state = new PlatformState();
+  const switches = new TestSwitches();
   const router = new Router();
   await registerAll(router);
 
   const server = createServer((req, res) => {
+    if (switches.intercept(req, new URL(req.url ?? '/', 'http://local').pathname.replace(/\/{2,}/g, '/'))) return;
     void handle(req, res).catch((e: unknown) => {
       console.error('local platform: handler failed', e instanceof Error ? e.message : e);
       if (!res.headersSent) sendJson(res, fail(500, '服务器内部错误'));
@@ -133,7 +136,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
         const userId = (body as { userId?: string } | undefined)?.userId ?? '';
         const user = state.users.find((u) => u.id === userId || u.phone === userId);
         sendJson(res, user ? { token: state.signIn(user.id), userId: user.id } : { error: 'no such user' }, user ? 200 : 404);
-      } else {
+      } else if (!switches.handle(action, url, body, res, (value, status) => sendJson(res, value, status))) {
         sendJson(res, { error: 'unknown action' }, 404);
       }
       return;

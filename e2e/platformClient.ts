@@ -37,7 +37,7 @@ export class PlatformClient {
     return apiOnly(((await r.json()) as { counts: Record<string, number> }).counts);
   }
 
-  /** While on, the stand-in drops every connection of the app; its data stays as it was. */
+  /** While on, the stand-in drops every platform request ("mp/…", "rc/…"); its data stays as it was. */
   async dropConnections(on: boolean): Promise<void> {
     const r = await fetch(`${this.baseURL}/__platform/drop-connections`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ on }) });
     if (!r.ok) throw new Error('platform drop switch failed');

@@ -27,13 +27,15 @@ describe('test switches of the stand-in', () => {
     for (const bad of [{ after: seq }, { after: seq, ms: 600000 }, { ms: 10 }]) expect((await post('requests/watch', bad)).status).toBe(400);
   });
 
-  it('drops every connection during an outage, counted, with its data intact', async () => {
+  it('drops the connection of every platform request during an outage, counted, with its data intact', async () => {
     const before = platform.state();
     const { seq } = await counts();
     await post('drop-connections', { on: true });
     await expect(legal()).rejects.toThrow();
     await expect(legal()).rejects.toThrow();
-    expect((await counts(seq)).counts).toEqual({ [LEGAL_KEY]: 2 });
+    // The app's own files are not the platform's: they still come.
+    expect((await fetch(`${platform.url}/index.html`)).status).toBe(404);
+    expect((await counts(seq)).counts).toEqual({ [LEGAL_KEY]: 2, 'GET index.html': 1 });
     await post('drop-connections', { on: false });
     expect((await legal()).status).toBe(200);
     expect(platform.state()).toBe(before);

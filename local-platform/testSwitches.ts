@@ -2,21 +2,23 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /**
  * Switches the browser tests use to watch and disturb the conversation with the app: a count of
- * the requests that arrive, and an outage that drops every connection while the data stays.
- * They live outside the platform's state, so a reset leaves an outage in place.
+ * the requests that arrive, and an outage that drops the connection of every platform request
+ * ("mp/…", "rc/…") while the data stays. The app's own files are still served during an outage,
+ * as an installed app has them on the device. The switches live outside the platform's state, so
+ * a reset leaves an outage in place.
  */
 export class TestSwitches {
   private seq = 0;
   private readonly arrivals: Array<{ seq: number; key: string }> = [];
   private dropping = false;
 
-  /** Counts a request and, during an outage, drops its connection; true when it was dropped. */
+  /** Counts a request and, during an outage, drops the connection of a platform request; true when it was dropped. */
   intercept(req: IncomingMessage, pathname: string): boolean {
     if (pathname.startsWith('/__platform/')) return false;
     this.arrivals.push({ seq: ++this.seq, key: `${(req.method ?? 'GET').toUpperCase()} ${pathname.replace(/^\//, '')}` });
     // A long session would otherwise keep every arrival; the tests look at a few seconds at most.
     if (this.arrivals.length > 20000) this.arrivals.splice(0, 10000);
-    if (!this.dropping) return false;
+    if (!this.dropping || !/^\/(mp|rc)\//.test(pathname)) return false;
     req.socket.destroy();
     return true;
   }

@@ -5,6 +5,7 @@ import { NavigatorView } from '../base_app/navigator/NavigatorView';
 import { RouteObserver } from '../base_app/navigator/RouteObserver';
 import { browserExit } from '../base_app/ports';
 import { argb } from '../base_app/utils/design';
+import { DialogRoute } from '../base_app/widget/DialogRoute';
 import { JhText } from '../base_app/widget/JhText';
 import { LoadingHost } from '../base_app/widget/LoadingHost';
 import { WelcomePage } from './page/WelcomePage';
@@ -30,7 +31,11 @@ function ExitedScreen() {
 export function MyApp() {
   const [exited, setExited] = useState(false);
   useEffect(() => {
-    browserExit.handler = () => setExited(true);
+    browserExit.handler = () => {
+      // Dialogs are drawn over the pages, outside the navigator: they end with the app too.
+      DialogRoute.popAll();
+      setExited(true);
+    };
     return () => {
       browserExit.handler = () => {};
     };

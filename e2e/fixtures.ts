@@ -15,4 +15,12 @@ export const test = base.extend<{ platform: PlatformClient; app: Page }>({
   },
 });
 
+/**
+ * The page has drawn two more frames: whatever the last answer set off (a page pushed, a toast)
+ * is on screen by then. For checks that something did not happen, once its cause is known over.
+ */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 export { expect, PlatformClient };

@@ -355,7 +355,9 @@ describe('a page whose newest load failed loads again when it comes back into vi
     const cover = async () => {
       act(() => void navigatorKey.currentState.pushNamed('/above'));
       await screen.findByText('above');
-      act(() => navigatorKey.currentState.pop());
+      act(() => {
+        navigatorKey.currentState.pop();
+      });
       await waitFor(() => expect(screen.queryByText('above')).toBeNull());
     };
     await settleNewest('routed', 'reject');

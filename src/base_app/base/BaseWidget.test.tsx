@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, Suspense, useState } from 'react';
+import { StrictMode, Suspense, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../navigator/Navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
@@ -49,6 +49,20 @@ function Probe({ extra = {} }: { extra?: BaseWidgetHooks }) {
 const strict = (node: React.ReactNode) => render(<StrictMode>{node}</StrictMode>);
 /** React's development double render builds twice per render; only distinct hook calls matter. */
 const hooksOnly = () => log.filter((l) => l !== 'build');
+
+/** Two hosted pages side by side; "switch" shows the other one. */
+function TwoTabs({ tabs }: { tabs: [ReactNode, ReactNode] }) {
+  const [index, setIndex] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setIndex(index === 0 ? 1 : 0)}>
+        switch
+      </button>
+      <KeepAliveHost index={index}>{tabs}</KeepAliveHost>
+    </>
+  );
+}
+const switchTabs = () => userEvent.click(screen.getByText('switch'));
 
 describe('routed page hooks', () => {
   it('runs onCreate once, then onResume, and onResume again only per empty-view tap', async () => {
@@ -199,24 +213,14 @@ describe('hosted pages', () => {
     );
   }
 
-  function Host() {
-    const [index, setIndex] = useState(0);
-    return (
-      <>
-        <button type="button" onClick={() => setIndex(index === 0 ? 1 : 0)}>
-          switch
-        </button>
-        <KeepAliveHost index={index}>{[<Tab key="m" name="消息" />, <Tab key="s" name="服务" />]}</KeepAliveHost>
-      </>
-    );
-  }
+  const Host = () => <TwoTabs tabs={[<Tab key="m" name="消息" />, <Tab key="s" name="服务" />]} />;
 
   it('keep their state across tab switches, run their hooks once and report one start each', async () => {
     const { unmount } = strict(<Host />);
     await userEvent.type(screen.getByLabelText('消息'), 'abc');
-    await userEvent.click(screen.getByText('switch'));
-    await userEvent.click(screen.getByText('switch'));
-    await userEvent.click(screen.getByText('switch'));
+    await switchTabs();
+    await switchTabs();
+    await switchTabs();
     expect(screen.getByLabelText('消息')).toHaveValue('abc');
     expect(log).toEqual(['消息 setIndex', '消息 onCreate', '消息 onResume', '服务 setIndex', '服务 onCreate', '服务 onResume']);
     // Hosted pages report after onResume, so its title is the name.
@@ -285,21 +289,8 @@ describe('a page whose newest load failed loads again when it comes back into vi
     return <BaseInnerWidget page={page}>{name}</BaseInnerWidget>;
   }
 
-  function Host() {
-    const [index, setIndex] = useState(0);
-    return (
-      <>
-        {['消息', '服务'].map((label, i) => (
-          <button key={label} type="button" onClick={() => setIndex(i)}>
-            to {label}
-          </button>
-        ))}
-        <KeepAliveHost index={index}>{[<Loading key="m" name="消息" />, <Loading key="s" name="服务" />]}</KeepAliveHost>
-      </>
-    );
-  }
+  const Host = () => <TwoTabs tabs={[<Loading key="m" name="消息" />, <Loading key="s" name="服务" />]} />;
 
-  const switchTo = (label: string) => userEvent.click(screen.getByText(`to ${label}`));
 
   it.each<[string, Array<keyof Deferred>, number]>([
     ['a failed load runs again on the next return, once', ['reject', 'resolve'], 2],
@@ -309,11 +300,11 @@ describe('a page whose newest load failed loads again when it comes back into vi
     strict(<Host />);
     for (const outcome of outcomes) {
       await settleNewest('消息', outcome);
-      await switchTo('服务');
-      await switchTo('消息');
+      await switchTabs();
+      await switchTabs();
     }
-    await switchTo('服务');
-    await switchTo('消息');
+    await switchTabs();
+    await switchTabs();
     expect(loads['消息']).toHaveLength(runs);
     // The other tab, whose load never settled, was asked once, when it was first shown.
     expect(loads['服务']).toHaveLength(1);
@@ -324,25 +315,14 @@ describe('a page whose newest load failed loads again when it comes back into vi
       const page = useBaseInnerWidget({ onCreate: (s) => s.setEmptyWidgetVisible(true), onResume: () => nextLoad('tapped') });
       return <BaseInnerWidget page={page} />;
     }
-    function TwoTabs() {
-      const [index, setIndex] = useState(0);
-      return (
-        <>
-          <button type="button" onClick={() => setIndex(index === 0 ? 1 : 0)}>
-            switch
-          </button>
-          <KeepAliveHost index={index}>{[<Tapped key="a" />, <span key="b">other</span>]}</KeepAliveHost>
-        </>
-      );
-    }
-    strict(<TwoTabs />);
+    strict(<TwoTabs tabs={[<Tapped key="a" />, <span key="b">other</span>]} />);
     await userEvent.click(screen.getByTestId('empty-view'));
     expect(loads.tapped).toHaveLength(2);
     // The newer load succeeds; the older one fails afterwards.
     await act(async () => loads.tapped[1].resolve());
     await act(async () => loads.tapped[0].reject());
-    await userEvent.click(screen.getByText('switch'));
-    await userEvent.click(screen.getByText('switch'));
+    await switchTabs();
+    await switchTabs();
     expect(loads.tapped).toHaveLength(2);
   });
 

@@ -17,6 +17,8 @@ test.describe('start-up', () => {
       const box = await app.getByTestId('welcome-image').boundingBox();
       expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 667 });
       expect(await app.getByTestId('welcome-image').evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+      // The launch screen of index.html has handed over to it.
+      await expect(app.locator('#launch-screen')).toHaveCount(0);
       const signIn = app.getByPlaceholder('请输入您的账号或手机号');
       const tabs = app.getByTestId('tabs');
       await expect(wanted === '/' ? tabs : signIn).toBeVisible({ timeout: 8000 });
@@ -31,6 +33,19 @@ test.describe('start-up', () => {
       }
     });
   }
+
+  test('index.html paints the start image before any script has run, where the welcome page will show it', async ({ app, platform }) => {
+    void platform;
+    await app.route('**/*.js', (route) => route.abort());
+    await app.goto('/');
+    const image = app.locator('#launch-screen img');
+    await expect(image).toBeVisible();
+    await expect(image).toHaveAttribute('src', 'images/startup_image.png');
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await image.boundingBox()).toMatchObject({ x: 0, y: 0, width: 375, height: 667 });
+    expect(await image.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+    await expect(app.getByTestId('welcome-image')).toHaveCount(0);
+  });
 
   test("the browser's back button on the only page closes the app", async ({ app, platform }) => {
     void platform;

@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Envelope } from './envelope';
 import type { PlatformState, SeedUser } from './state';
 
@@ -27,14 +27,23 @@ export interface RequestContext {
 
 /** A handler answers an envelope, or a raw response for the file service. */
 export type RawResponse = { raw: true; status: number; contentType: string; body: Buffer | string };
-export type Handler = (ctx: RequestContext) => Envelope | RawResponse | Promise<Envelope | RawResponse>;
+/** A body of known length that the handler writes itself, chunk by chunk (stored files). */
+export type StreamResponse = { raw: true; status: number; contentType: string; length: number; write(res: ServerResponse): Promise<void> };
+export type Handler = (ctx: RequestContext) => Envelope | RawResponse | StreamResponse | Promise<Envelope | RawResponse | StreamResponse>;
+
+/** One segment of a path pattern: a fixed text, ":name" (one segment) or "*name" (the rest). */
+type Segment = { kind: 'text'; text: string } | { kind: 'param' } | { kind: 'rest' };
 
 interface Route {
   method: Method;
   host: HostKey;
+  path: string;
+  segments: Segment[];
   pattern: RegExp;
   handler: Handler;
   auth: boolean;
+  /** The module that registered it, named in the error when two routes could serve one path. */
+  module: string;
 }
 
 export interface RouteOptions {
@@ -45,14 +54,33 @@ export interface RouteOptions {
 /**
  * Endpoint families register here, one module per family. A path pattern is the path below the
  * host key; ":name" matches one segment, and a trailing "*name" matches the rest.
+ *
+ * A request path is served by one route at most: registering a route that could serve a path an
+ * earlier one serves (same method and host) throws and names both modules, so which family
+ * answers never depends on the order the modules load in.
  */
 export class Router {
-  private readonly routes: Route[] = [];
+  private routes: Route[] = [];
+  private module = '';
+
+  /** The same table of routes, with what is added through it credited to `module`. */
+  forModule(module: string): Router {
+    const scoped = new Router();
+    scoped.routes = this.routes;
+    scoped.module = module;
+    return scoped;
+  }
 
   add(method: Method, host: HostKey, path: string, handler: Handler, options: RouteOptions = {}): void {
-    const source = path
-      .replace(/^\//, '')
-      .split('/')
+    const rel = path.replace(/^\//, '');
+    const parts = rel.split('/');
+    const segments = parts.map((seg): Segment => (seg.startsWith(':') ? { kind: 'param' } : seg.startsWith('*') ? { kind: 'rest' } : { kind: 'text', text: seg }));
+    const clash = this.routes.find((r) => r.method === method && r.host === host && overlap(r.segments, segments));
+    if (clash) {
+      const who = (module: string) => module || 'a module without a name';
+      throw new Error(`local platform: ${method} /${host}/${rel} of ${who(this.module)} and /${host}/${clash.path} of ${who(clash.module)} can serve the same path`);
+    }
+    const source = parts
       .map((seg) => {
         if (seg.startsWith(':')) return `(?<${seg.slice(1)}>[^/]*)`;
         if (seg.startsWith('*')) return `(?<${seg.slice(1)}>.*)`;
@@ -60,7 +88,7 @@ export class Router {
       })
       .join('/');
     const auth = options.auth ?? !/no_token/.test(path);
-    this.routes.push({ method, host, pattern: new RegExp(`^${source}$`), handler, auth });
+    this.routes.push({ method, host, path: rel, segments, pattern: new RegExp(`^${source}$`), handler, auth, module: this.module });
   }
 
   get(host: HostKey, path: string, handler: Handler, options?: RouteOptions): void {
@@ -90,6 +118,20 @@ export class Router {
     }
     return undefined;
   }
+}
+
+/**
+ * Whether some path matches both patterns. A ":name" segment matches any one segment (even an
+ * empty one), and "*name" any one or more, slashes included.
+ */
+function overlap(a: readonly Segment[], b: readonly Segment[]): boolean {
+  if (a.length === 0 || b.length === 0) return a.length === 0 && b.length === 0;
+  const [x, ...restA] = a;
+  const [y, ...restB] = b;
+  if (x.kind === 'rest') return b.some((_, k) => overlap(restA, b.slice(k + 1)));
+  if (y.kind === 'rest') return overlap(b, a);
+  const same = x.kind === 'param' || y.kind === 'param' || x.text === y.text;
+  return same && overlap(restA, restB);
 }
 
 function safeDecode(s: string): string {

@@ -3,7 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fail } from './envelope';
 import { registerAll } from './modules';
-import { Router, type HostKey, type Method, type RawResponse, type RequestContext } from './router';
+import { fileSwitch } from './files/switches';
+import { Router, type HostKey, type Method, type RawResponse, type RequestContext, type StreamResponse } from './router';
 import { PlatformState } from './state';
 import { TestSwitches } from './testSwitches';
 
@@ -128,6 +129,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       const { body } = await parseBody(req, raw);
       const action = pathname.slice('/__platform/'.length);
       if (action === 'reset') {
+        state.dispose();
         state = new PlatformState();
         sendJson(res, { reset: true });
       } else if (action === 'sms') {
@@ -136,6 +138,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
         const userId = (body as { userId?: string } | undefined)?.userId ?? '';
         const user = state.users.find((u) => u.id === userId || u.phone === userId);
         sendJson(res, user ? { token: state.signIn(user.id), userId: user.id } : { error: 'no such user' }, user ? 200 : 404);
+      } else if (action === 'hold-file' || action === 'release-file') {
+        const answer = fileSwitch(state, action, body);
+        sendJson(res, answer, answer.ok ? 200 : 404);
       } else if (!switches.handle(action, url, body, res, (value, status) => sendJson(res, value, status))) {
         sendJson(res, { error: 'unknown action' }, 404);
       }
@@ -181,7 +186,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       return;
     }
     const result = await found.route.handler(ctx);
-    if ((result as RawResponse).raw) {
+    if ('write' in result) {
+      const r = result as StreamResponse;
+      res.writeHead(r.status, { 'Content-Type': r.contentType, 'Cache-Control': 'no-store', 'Content-Length': r.length });
+      await r.write(res);
+    } else if ((result as RawResponse).raw) {
       const r = result as RawResponse;
       send(res, r.status, r.contentType, r.body);
     } else {
@@ -199,7 +208,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
         port,
         url: `http://${options.host ?? '127.0.0.1'}:${port}`,
         state: () => state,
-        close: () => new Promise<void>((r) => server.close(() => r())),
+        close: () =>
+          new Promise<void>((r) => {
+            state.dispose();
+            server.close(() => r());
+          }),
       });
     });
   });

@@ -20,13 +20,6 @@ export interface SmsRecord {
   verifiedAt?: number;
 }
 
-export interface StoredFile {
-  id: string;
-  name: string;
-  type: string;
-  data: Buffer;
-}
-
 /**
  * Everything the stand-in knows, in memory. Core collections live here; each endpoint family keeps
  * its own data in a slice that is seeded on first use and dropped by a reset.
@@ -35,7 +28,6 @@ export class PlatformState {
   users: SeedUser[] = seedUsers();
   sessions = new Map<string, string>();
   sms = new Map<string, SmsRecord>();
-  files = new Map<string, StoredFile>();
   /** What the SMS "gateway" sent, newest last: the demo prints codes instead of sending them. */
   smsLog: Array<{ phone: string; code: string }> = [];
   private slices = new Map<string, unknown>();
@@ -43,6 +35,14 @@ export class PlatformState {
   slice<T>(name: string, seed: () => T): T {
     if (!this.slices.has(name)) this.slices.set(name, seed());
     return this.slices.get(name) as T;
+  }
+
+  /** Lets go of what the slices hold outside memory (the file store's folder); the state is done. */
+  dispose(): void {
+    for (const s of this.slices.values()) {
+      const d = (s as { dispose?: unknown } | null)?.dispose;
+      if (typeof d === 'function') (d as () => void).call(s);
+    }
   }
 
   /** Issues a session token for a user. */

@@ -1,5 +1,5 @@
-import { fail, type Envelope } from '../envelope';
-import type { RequestContext } from '../router';
+import { fail, ok, page, type Envelope } from '../envelope';
+import type { HostKey, Method, RequestContext, Router } from '../router';
 import { seedOrganisation, type OrganisationData, type SeedTenant, type SeedTenantUser } from '../seed/organisation';
 import type { SeedUser } from '../state';
 
@@ -85,4 +85,43 @@ export function now(): string {
 const PHONE_RE = /^1\d{10}$/;
 export function isPhone(v: unknown): boolean {
   return PHONE_RE.test(text(v));
+}
+
+export type MemberHandler = (ctx: RequestContext, caller: Caller) => Envelope;
+export type AdminHandler = (ctx: RequestContext, caller: Caller, body: Record<string, unknown>) => Envelope;
+/** Where a write names its enterprise, when not as "tenantId" at the top of the body. */
+type TenantKey = (body: Record<string, unknown>) => unknown;
+
+/** Runs a handler for the caller of the current enterprise, or answers the refusal. */
+export function asMember(handler: MemberHandler): (ctx: RequestContext) => Envelope {
+  return (ctx) => {
+    const caller = callerIn(ctx);
+    return isEnvelope(caller) ? caller : handler(ctx, caller);
+  };
+}
+
+export function asAdmin(handler: AdminHandler, tenantKey?: TenantKey): (ctx: RequestContext) => Envelope {
+  return (ctx) => {
+    const body = bodyObject(ctx);
+    const caller = adminIn(ctx, tenantKey ? tenantKey(body) : body.tenantId);
+    return isEnvelope(caller) ? caller : handler(ctx, caller, body);
+  };
+}
+
+/** Routes of one host that only a member of the current enterprise reaches (`asMember`). */
+export function memberRoutes(router: Router, host: HostKey = 'mp') {
+  const on = (method: Method) => (path: string, handler: MemberHandler) => router.add(method, host, path, asMember(handler));
+  return { get: on('GET'), post: on('POST'), put: on('PUT'), delete: on('DELETE') };
+}
+
+/** Routes of one host that only the current enterprise's administrator reaches (`asAdmin`). */
+export function adminRoutes(router: Router, host: HostKey = 'mp') {
+  const on = (method: Method) => (path: string, handler: AdminHandler, tenantKey?: TenantKey) => router.add(method, host, path, asAdmin(handler, tenantKey));
+  return { get: on('GET'), post: on('POST'), put: on('PUT'), delete: on('DELETE') };
+}
+
+/** One page of `rows` as the query's "current" and "size" ask for it. */
+export function pageOf<T>(ctx: RequestContext, rows: readonly T[], defaultSize = 10): Envelope {
+  const { current, size } = paging(ctx, defaultSize);
+  return ok(page(rows, current, size));
 }

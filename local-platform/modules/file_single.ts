@@ -1,5 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
+import { storedFileResponse } from '../files/serve';
+import { fileStore } from '../files/store';
 import type { Router } from '../router';
 
 /**
@@ -10,16 +11,11 @@ export function register(router: Router): void {
   router.post('mp', 'file/no_token/file/upload', (ctx) => {
     const file = ctx.files.file;
     if (!file) return fail(500, '请选择文件');
-    const id = randomBytes(16).toString('hex');
-    ctx.state.files.set(id, { id, name: file.name, type: file.type || 'application/octet-stream', data: file.data });
+    const { id } = fileStore(ctx.state).add(file.name, file.data, file.type || undefined);
     const proto = (ctx.headers['x-forwarded-proto'] as string | undefined) ?? 'http';
     const host = ctx.headers.host ?? '127.0.0.1';
     return ok({ fileId: id, previewUrl: `${proto}://${host}/mp/file/no_token/file/preview/${id}` });
   });
 
-  router.get('mp', 'file/no_token/file/preview/:id', (ctx) => {
-    const file = ctx.state.files.get(ctx.params.id);
-    if (!file) return { raw: true, status: 404, contentType: 'text/plain; charset=utf-8', body: 'not found' };
-    return { raw: true, status: 200, contentType: file.type, body: file.data };
-  });
+  router.get('mp', 'file/no_token/file/preview/:id', (ctx) => storedFileResponse(ctx, ctx.params.id));
 }

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
-import { adminIn, bodyObject, isEnvelope, isPhone, now, orgData, text } from '../admin/access';
+import { adminRoutes, isPhone, now, orgData, text } from '../admin/access';
 
 /** Invitation codes and links, and inviting people from the phone's address book. */
 
@@ -9,10 +9,8 @@ const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const DAY_MS = 24 * 3600_000;
 
 export function register(router: Router): void {
-  router.post('mp', 'userauth/mobile/vorl/manage/createCodeAndURL', (ctx) => {
-    const body = bodyObject(ctx);
-    const caller = adminIn(ctx);
-    if (isEnvelope(caller)) return caller;
+  const admin = adminRoutes(router);
+  admin.post('userauth/mobile/vorl/manage/createCodeAndURL', (ctx, caller, body) => {
     const data = orgData(ctx);
     const deptId = text(body.deptId) || data.depts.find((d) => d.tenantId === caller.tenant.id && d.parentId === '0')!.id;
     if (!data.depts.some((d) => d.tenantId === caller.tenant.id && d.id === deptId)) return fail(500, '部门不存在');
@@ -25,9 +23,7 @@ export function register(router: Router): void {
     return ok({ code, teantName: caller.tenant.tenantName, link: `https://tarnwick.example.invalid/join?inviteCode=${encodeURIComponent(code)}` });
   });
 
-  router.post('mp', 'userauth/mobile/vorl/manage/addAppUser', (ctx) => {
-    const caller = adminIn(ctx);
-    if (isEnvelope(caller)) return caller;
+  admin.post('userauth/mobile/vorl/manage/addAppUser', (ctx, caller) => {
     const list = Array.isArray(ctx.body) ? (ctx.body as unknown[]) : [];
     const phones = list.map((e) => text((e as Record<string, unknown> | null)?.phone).replace(/[\s-]/g, '').replace(/^\+?86/, ''));
     if (phones.length === 0) return fail(500, '请选择联系人');

@@ -1,25 +1,21 @@
-import { fail, ok, page } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { Router } from '../router';
-import { bodyObject, callerIn, isEnvelope, now, orgData, paging, text } from '../admin/access';
+import { bodyObject, memberRoutes, now, orgData, pageOf, text } from '../admin/access';
 import { userAvatar, userName, workflowData } from '../admin/workflow';
 
 /** Approval templates, their application form and route, and starting an approval. */
 export function register(router: Router): void {
-  router.get('mp', 'workflow/mobile/processDefinition/listMyself', (ctx) => {
-    const caller = callerIn(ctx);
-    if (isEnvelope(caller)) return caller;
+  const member = memberRoutes(router);
+  member.get('workflow/mobile/processDefinition/listMyself', (ctx, caller) => {
     const appId = ctx.query.get('appId') ?? '';
     const filter = ctx.query.get('processDefinitionName') ?? '';
     const rows = workflowData(ctx)
       .definitions.filter((d) => d.tenantId === caller.tenant.id && d.appId === appId && (filter === '' || d.name.includes(filter)))
       .map((d) => ({ id: d.id, key: d.key, version: d.version, name: d.name, description: d.description, tenantId: d.tenantId, tenantName: caller.tenant.tenantName, category: d.category, formKey: null, graphicalNotationDefined: true, suspended: false }));
-    const { current, size } = paging(ctx);
-    return ok(page(rows, current, size));
+    return pageOf(ctx, rows);
   });
 
-  router.get('mp', 'workflow/mobile/processDesign/createProcess', (ctx) => {
-    const caller = callerIn(ctx);
-    if (isEnvelope(caller)) return caller;
+  member.get('workflow/mobile/processDesign/createProcess', (ctx, caller) => {
     const def = workflowData(ctx).definitions.find((d) => d.id === ctx.query.get('processDefinitionId') && d.tenantId === caller.tenant.id);
     if (!def) return fail(500, '审批模板不存在');
     return ok({
@@ -38,9 +34,7 @@ export function register(router: Router): void {
     });
   });
 
-  router.post('mp', 'workflow/processInstance/start', (ctx) => {
-    const caller = callerIn(ctx);
-    if (isEnvelope(caller)) return caller;
+  member.post('workflow/processInstance/start', (ctx, caller) => {
     const body = bodyObject(ctx);
     const data = workflowData(ctx);
     const def = data.definitions.find((d) => d.id === text(body.processDefinitionId) && d.tenantId === caller.tenant.id);

@@ -1,6 +1,6 @@
-import { fail, ok, page } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { RequestContext, Router } from '../router';
-import { bodyObject, callerIn, isEnvelope, now, orgData, paging, text, type Caller } from '../admin/access';
+import { bodyObject, memberRoutes, now, orgData, pageOf, text, type Caller, type MemberHandler } from '../admin/access';
 import { seedMessages, type MessageData, type SeedNotice } from '../seed/messages';
 
 /** Messages, notices, approval messages, supervision to-dos, joining and creating an enterprise. */
@@ -32,114 +32,55 @@ function rowsFor(ctx: RequestContext, caller: Caller) {
   };
 }
 
-function withCaller(handler: (ctx: RequestContext, caller: Caller) => ReturnType<typeof ok>) {
-  return (ctx: RequestContext) => {
-    const caller = callerIn(ctx);
-    return isEnvelope(caller) ? caller : handler(ctx, caller);
-  };
-}
-
 function idsOf(ctx: RequestContext): string[] {
   return Array.isArray(ctx.body) ? (ctx.body as unknown[]).map(text) : [];
 }
 
+/** A read mark: `mark` gets the ids the body lists and changes only the caller's own rows. */
+function readMark(mark: (data: MessageData, ids: string[], caller: Caller) => void): MemberHandler {
+  return (ctx, caller) => {
+    mark(msgData(ctx), idsOf(ctx), caller);
+    return ok();
+  };
+}
+
 export function register(router: Router): void {
-  router.get(
-    'mp',
-    'notification/mobile/messageHome/list',
-    withCaller((ctx, caller) => {
-      const r = rowsFor(ctx, caller);
-      return ok({
-        vorlHomeMessageVO: { vorlMessageVO: r.messages[0] ?? null, messageUnreadCount: r.messages.filter((m) => !m.read).length },
-        vorlHomeNoticeVO: { vorlNoticeVO: r.notices[0] ?? null, noticeUnreadCount: r.notices.filter((n) => !n.read).length },
-        vorlHomeApproveVO: { vorlApproveMessageFlowVO: r.approvals[0] ?? null, approveUnreadCount: r.approvals.filter((a) => !a.read).length, approveTodoCount: r.approvals.filter((a) => a.taskStatus === 'DB').length },
-        vorlHomeSupervisionVO: { vorlServiceTodoVO: r.todos[0] ?? null, supervisionUnreadCount: r.todos.filter((t) => !t.read).length },
-      });
-    }),
-  );
-  router.get(
-    'mp',
-    'notification/mobile/message/page',
-    withCaller((ctx, caller) => {
-      const q = ctx.query.get('query');
-      const { current, size } = paging(ctx);
-      return ok(page(rowsFor(ctx, caller).messages.filter((m) => matches(q, m.title, m.content)), current, size));
-    }),
-  );
-  router.get(
-    'mp',
-    'notification/mobile/notice/page',
-    withCaller((ctx, caller) => {
-      const q = ctx.query.get('query');
-      const { current, size } = paging(ctx);
-      return ok(page(rowsFor(ctx, caller).notices.filter((n) => matches(q, n.notTitle, n.notContent)), current, size));
-    }),
-  );
-  router.get(
-    'mp',
-    'workflow/mobile/vorlApproveMessageFlow/page',
-    withCaller((ctx, caller) => {
-      const q = ctx.query.get('query');
-      const { current, size } = paging(ctx);
-      return ok(page(rowsFor(ctx, caller).approvals.filter((a) => matches(q, a.name, a.content)), current, size));
-    }),
-  );
-  router.get(
-    'mp',
-    'workflow/mobile/vorlApproveMessageFlow/getBusinessTodo',
-    withCaller((ctx, caller) => {
-      const serviceUrl = ctx.query.get('serviceUrl');
-      const { current, size } = paging(ctx);
-      return ok(page(rowsFor(ctx, caller).todos.filter((t) => !serviceUrl || t.serviceUrl === serviceUrl), current, size));
-    }),
-  );
-  router.get(
-    'mp',
-    'notification/mobile/messageHome/search',
-    withCaller((ctx, caller) => {
-      const q = ctx.query.get('query') ?? '';
-      const r = rowsFor(ctx, caller);
-      return ok({ vorlMessageVOList: r.messages.filter((m) => matches(q, m.title, m.content)), vorlNoticeVOList: r.notices.filter((n) => matches(q, n.notTitle, n.notContent)) });
-    }),
-  );
+  const member = memberRoutes(router);
+  member.get('notification/mobile/messageHome/list', (ctx, caller) => {
+    const r = rowsFor(ctx, caller);
+    return ok({
+      vorlHomeMessageVO: { vorlMessageVO: r.messages[0] ?? null, messageUnreadCount: r.messages.filter((m) => !m.read).length },
+      vorlHomeNoticeVO: { vorlNoticeVO: r.notices[0] ?? null, noticeUnreadCount: r.notices.filter((n) => !n.read).length },
+      vorlHomeApproveVO: { vorlApproveMessageFlowVO: r.approvals[0] ?? null, approveUnreadCount: r.approvals.filter((a) => !a.read).length, approveTodoCount: r.approvals.filter((a) => a.taskStatus === 'DB').length },
+      vorlHomeSupervisionVO: { vorlServiceTodoVO: r.todos[0] ?? null, supervisionUnreadCount: r.todos.filter((t) => !t.read).length },
+    });
+  });
+  member.get('notification/mobile/message/page', (ctx, caller) => pageOf(ctx, rowsFor(ctx, caller).messages.filter((m) => matches(ctx.query.get('query'), m.title, m.content))));
+  member.get('notification/mobile/notice/page', (ctx, caller) => pageOf(ctx, rowsFor(ctx, caller).notices.filter((n) => matches(ctx.query.get('query'), n.notTitle, n.notContent))));
+  member.get('workflow/mobile/vorlApproveMessageFlow/page', (ctx, caller) => pageOf(ctx, rowsFor(ctx, caller).approvals.filter((a) => matches(ctx.query.get('query'), a.name, a.content))));
+  member.get('workflow/mobile/vorlApproveMessageFlow/getBusinessTodo', (ctx, caller) => {
+    const serviceUrl = ctx.query.get('serviceUrl');
+    return pageOf(ctx, rowsFor(ctx, caller).todos.filter((t) => !serviceUrl || t.serviceUrl === serviceUrl));
+  });
+  member.get('notification/mobile/messageHome/search', (ctx, caller) => {
+    const q = ctx.query.get('query') ?? '';
+    const r = rowsFor(ctx, caller);
+    return ok({ vorlMessageVOList: r.messages.filter((m) => matches(q, m.title, m.content)), vorlNoticeVOList: r.notices.filter((n) => matches(q, n.notTitle, n.notContent)) });
+  });
 
   // Read marks: only the caller's own rows change.
-  router.put(
-    'mp',
-    'notification/mobile/message/read',
-    withCaller((ctx, caller) => {
-      const ids = idsOf(ctx);
-      for (const m of msgData(ctx).messages) if (ids.includes(m.id) && m.recieveUser === caller.user.id) m.read = true;
-      return ok();
-    }),
-  );
-  router.put(
-    'mp',
-    'notification/mobile/notice/read',
-    withCaller((ctx, caller) => {
-      const ids = idsOf(ctx);
-      for (const n of msgData(ctx).notices) if (ids.includes(n.id) && n.tenantId === caller.tenant.id && !n.readBy.includes(caller.user.id)) n.readBy.push(caller.user.id);
-      return ok();
-    }),
-  );
-  router.put(
-    'mp',
-    'workflow/mobile/vorlApproveMessageFlow/read',
-    withCaller((ctx, caller) => {
-      const ids = idsOf(ctx);
-      for (const a of msgData(ctx).approveMessages) if (ids.includes(a.id) && a.assigneeUserId === caller.user.id) a.read = true;
-      return ok();
-    }),
-  );
-  router.put(
-    'mp',
-    'workflow/mobile/vorlApproveMessageFlow/readBusinessTodo',
-    withCaller((ctx, caller) => {
-      const ids = idsOf(ctx);
-      for (const t of msgData(ctx).serviceTodos) if (ids.includes(t.id) && t.receiveUserId === caller.user.id) t.read = true;
-      return ok();
-    }),
-  );
+  member.put('notification/mobile/message/read', readMark((data, ids, caller) => {
+    for (const m of data.messages) if (ids.includes(m.id) && m.recieveUser === caller.user.id) m.read = true;
+  }));
+  member.put('notification/mobile/notice/read', readMark((data, ids, caller) => {
+    for (const n of data.notices) if (ids.includes(n.id) && n.tenantId === caller.tenant.id && !n.readBy.includes(caller.user.id)) n.readBy.push(caller.user.id);
+  }));
+  member.put('workflow/mobile/vorlApproveMessageFlow/read', readMark((data, ids, caller) => {
+    for (const a of data.approveMessages) if (ids.includes(a.id) && a.assigneeUserId === caller.user.id) a.read = true;
+  }));
+  member.put('workflow/mobile/vorlApproveMessageFlow/readBusinessTodo', readMark((data, ids, caller) => {
+    for (const t of data.serviceTodos) if (ids.includes(t.id) && t.receiveUserId === caller.user.id) t.read = true;
+  }));
 
   // ---- invitation check and joining
   router.get('mp', 'userauth/mobile/vorl/manage/no_token/verifyInviteInfo', (ctx) => {
@@ -206,22 +147,15 @@ export function register(router: Router): void {
   });
 
   // ---- detail lookups of the business modules
+  const business = memberRoutes(router, 'rc');
   for (const kind of ['purchase_apply', 'purchase_plan', 'purchase_order', 'purchase_return']) {
-    router.get(
-      'rc',
-      `purchase_management/${kind}/:id`,
-      withCaller((ctx) => {
-        const doc = msgData(ctx).purchases[kind]?.[ctx.params.id];
-        return doc ? ok(doc) : fail(500, '单据不存在');
-      }),
-    );
+    business.get(`purchase_management/${kind}/:id`, (ctx) => {
+      const doc = msgData(ctx).purchases[kind]?.[ctx.params.id];
+      return doc ? ok(doc) : fail(500, '单据不存在');
+    });
   }
-  router.get(
-    'rc',
-    'supervision_management/vorl_feedback_info_public/queryAllFeedbackDetail',
-    withCaller((ctx) => {
-      const doc = msgData(ctx).feedback[ctx.query.get('qId') ?? ''];
-      return doc ? ok(doc) : fail(500, '反馈不存在');
-    }),
-  );
+  business.get('supervision_management/vorl_feedback_info_public/queryAllFeedbackDetail', (ctx) => {
+    const doc = msgData(ctx).feedback[ctx.query.get('qId') ?? ''];
+    return doc ? ok(doc) : fail(500, '反馈不存在');
+  });
 }

@@ -1,32 +1,28 @@
-import { fail, ok, page, type Envelope } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
-import { bodyObject, callerIn, isEnvelope, now, orgData, paging, text, type Caller } from '../admin/access';
+import { bodyObject, isEnvelope, memberRoutes, now, orgData, pageOf, paging, text, type Caller } from '../admin/access';
 import { ccRow, details, instanceRow, taskRow, userName, workflowData } from '../admin/workflow';
 import { seedMessages, type MessageData } from '../seed/messages';
-import type { SeedInstance, SeedTask } from '../seed/workflow';
+import { moduleOfKey, type SeedInstance, type SeedTask } from '../seed/workflow';
 
 /** Approval lists, the process detail and the task actions of every workflow family. */
 
 type Ctx = RequestContext;
 
-function withCaller(handler: (ctx: Ctx, caller: Caller) => Envelope) {
-  return (ctx: Ctx) => {
-    const caller = callerIn(ctx);
-    return isEnvelope(caller) ? caller : handler(ctx, caller);
-  };
-}
-
-function instancesOf(ctx: Ctx, caller: Caller): SeedInstance[] {
+/** The enterprise's instances of the asked application, newest first; `nameKey` names the query's name filter. */
+function instancesOf(ctx: Ctx, caller: Caller, nameKey?: string): SeedInstance[] {
   const appId = ctx.query.get('appId');
+  const q = (nameKey && ctx.query.get(nameKey)) || '';
   return workflowData(ctx)
     .instances.filter((i) => i.tenantId === caller.tenant.id)
     .filter((i) => !appId || appId === 'null' || i.appId === appId)
+    .filter((i) => q === '' || i.name.includes(q))
     .sort((a, b) => b.startTime.localeCompare(a.startTime));
 }
 
-function nameFilter(ctx: Ctx, key: string): (name: string) => boolean {
-  const q = ctx.query.get(key) ?? '';
-  return (name) => q === '' || name.includes(q);
+/** The instance the query's "processInstanceId" names, within the caller's enterprise. */
+function askedInstance(ctx: Ctx, caller: Caller): SeedInstance | Envelope {
+  return workflowData(ctx).instances.find((i) => i.id === ctx.query.get('processInstanceId') && i.tenantId === caller.tenant.id) ?? fail(500, '流程实例不存在');
 }
 
 /** Who may act on a task: every assignee still to act, at any position of the node's list. */
@@ -95,12 +91,12 @@ function applyCcTo(ctx: Ctx, caller: Caller, inst: SeedInstance, body: Record<st
 
 type Action = 'assign' | 'back' | 'complete' | 'stop';
 
-function act(ctx: Ctx, action: Action, body: Record<string, unknown>): Envelope | null {
-  const caller = callerIn(ctx);
-  if (isEnvelope(caller)) return caller;
+/** `codes`: the module codes a business-module service decides; the general workflow passes none. */
+function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unknown>, codes?: readonly string[]): Envelope | null {
   const found = ownTask(ctx, caller, text(body.taskId));
   if (isEnvelope(found)) return found;
   const { inst, task } = found;
+  if (codes && !codes.includes(moduleOfKey(inst.businessKey))) return fail(500, '该任务不属于本模块');
   const message = text(body.message);
   const at = inst.nodes.findIndex((n) => n.id === task.activityId);
   switch (action) {
@@ -149,106 +145,62 @@ function act(ctx: Ctx, action: Action, body: Record<string, unknown>): Envelope 
   }
 }
 
-/** The business-module families answer transfer and send-back with data of their own. */
-const FAMILIES: Array<{ module: string; doneText: boolean }> = [
-  { module: 'official_doc', doneText: true },
-  { module: 'purchase_management', doneText: true },
-  { module: 'contract', doneText: false },
-  { module: 'inventory_management', doneText: false },
-  { module: 'resource_management', doneText: false },
+/**
+ * The business-module services: each decides only the tasks of its own documents (by the module
+ * code of the instance's business key), and answers transfer and send-back with data of its own.
+ */
+const FAMILIES: Array<{ module: string; doneText: boolean; codes: string[] }> = [
+  { module: 'official_doc', doneText: true, codes: ['vorl_send_paper'] },
+  { module: 'purchase_management', doneText: true, codes: ['vorl_purchase_apply', 'vorl_purchase_plan', 'vorl_purchase_order', 'vorl_purchase_return'] },
+  { module: 'contract', doneText: false, codes: ['vorl_contract_info', 'vorl_contract_change', 'vorl_contract_terminate'] },
+  { module: 'inventory_management', doneText: false, codes: ['vorl_warehousing_sheet', 'vorl_transshipment'] },
+  { module: 'resource_management', doneText: false, codes: ['vorl_return_material', 'vorl_pick_material', 'vorl_other_exit_warehouse'] },
 ];
 
 export function register(router: Router): void {
-  router.get(
-    'mp',
-    'workflow/mobile/task/listTodo',
-    withCaller((ctx, caller) => {
-      const match = nameFilter(ctx, 'processInstanceName');
-      const rows = instancesOf(ctx, caller)
-        .filter((i) => i.status === 0 && match(i.name))
-        .flatMap((i) => i.tasks.filter((t) => t.open && pendingOf(i, t).includes(caller.user.id)).map((t) => taskRow(i, t)));
-      const { current, size } = paging(ctx);
-      return ok(page(rows, current, size));
-    }),
-  );
-  router.get(
-    'mp',
-    'workflow/mobile/processInstance/listMyInvolved',
-    withCaller((ctx, caller) => {
-      const match = nameFilter(ctx, 'name');
-      const rows = instancesOf(ctx, caller)
-        .filter((i) => i.startUserId === caller.user.id && match(i.name))
-        .map(instanceRow);
-      const { current, size } = paging(ctx);
-      return ok(page(rows, current, size));
-    }),
-  );
-  router.get(
-    'mp',
-    'workflow/mobile/task/listDone',
-    withCaller((ctx, caller) => {
-      const match = nameFilter(ctx, 'processInstanceName');
-      const rows = instancesOf(ctx, caller)
-        .filter((i) => match(i.name))
-        .flatMap((i) => i.tasks.filter((t) => t.doneBy.includes(caller.user.id)).map((t) => taskRow(i, t)));
-      const { current, size } = paging(ctx);
-      return ok(page(rows, current, size));
-    }),
-  );
-  router.get(
-    'mp',
-    'workflow/mobile/processInstance/ccToMeList',
-    withCaller((ctx, caller) => {
-      const rows = instancesOf(ctx, caller)
-        .filter((i) => i.ccTo.some((c) => c.userId === caller.user.id))
-        .map((i) => ccRow(i, caller.tenant.tenantName));
-      const { current, size } = paging(ctx);
-      return ok(rows.slice((current - 1) * size, current * size));
-    }),
-  );
-  router.get(
-    'mp',
-    'workflow/processInstance/processDetails',
-    withCaller((ctx, caller) => {
-      const inst = workflowData(ctx).instances.find((i) => i.id === ctx.query.get('processInstanceId') && i.tenantId === caller.tenant.id);
-      if (!inst) return fail(500, '流程实例不存在');
-      const shown = { ...inst, tasks: inst.tasks.map((t) => ({ ...t, userIds: pendingOf(inst, t) })) };
-      return ok(details(ctx, shown));
-    }),
-  );
-  router.get(
-    'mp',
-    'workflow/task/backNodes',
-    withCaller((ctx, caller) => {
-      const taskId = ctx.query.get('taskId') ?? '';
-      const inst = workflowData(ctx).instances.find((i) => i.tenantId === caller.tenant.id && i.tasks.some((t) => t.taskId === taskId));
-      if (!inst) return fail(500, '任务不存在');
-      const task = inst.tasks.find((t) => t.taskId === taskId)!;
-      const at = inst.nodes.findIndex((n) => n.id === task.activityId);
-      return ok(
-        inst.nodes.slice(0, Math.max(0, at)).map((n) => {
-          const done = inst.tasks.filter((t) => t.activityId === n.id && !t.open).pop();
-          const who = done?.doneBy[0] ?? n.userIds[0];
-          return { nodeId: n.id, nodeName: n.name, userId: who, userName: userName(ctx, who), userInfo: n.userIds.map((u) => ({ userName: userName(ctx, u), userId: u })), endTime: done?.completeTime ?? null };
-        }),
-      );
-    }),
-  );
-  router.put(
-    'mp',
-    'workflow/processInstance/revokeProcessInstanceByInitiator',
-    withCaller((ctx, caller) => {
-      const inst = workflowData(ctx).instances.find((i) => i.id === ctx.query.get('processInstanceId') && i.tenantId === caller.tenant.id);
-      if (!inst) return fail(500, '流程实例不存在');
-      if (inst.startUserId !== caller.user.id) return fail(500, '只有发起人可以撤销');
-      if (inst.status !== 0) return fail(500, '流程已结束，不能撤销');
-      for (const t of inst.tasks) if (t.open) closeTask(ctx, t);
-      inst.status = 3;
-      inst.endTime = now();
-      comment(inst, caller, undefined, 'CH', '撤销', '');
-      return ok();
-    }),
-  );
+  const member = memberRoutes(router);
+  member.get('workflow/mobile/task/listTodo', (ctx, caller) => pageOf(ctx, instancesOf(ctx, caller, 'processInstanceName').filter((i) => i.status === 0).flatMap((i) => i.tasks.filter((t) => t.open && pendingOf(i, t).includes(caller.user.id)).map((t) => taskRow(i, t)))));
+  member.get('workflow/mobile/processInstance/listMyInvolved', (ctx, caller) => pageOf(ctx, instancesOf(ctx, caller, 'name').filter((i) => i.startUserId === caller.user.id).map(instanceRow)));
+  member.get('workflow/mobile/task/listDone', (ctx, caller) => pageOf(ctx, instancesOf(ctx, caller, 'processInstanceName').flatMap((i) => i.tasks.filter((t) => t.doneBy.includes(caller.user.id)).map((t) => taskRow(i, t)))));
+  member.get('workflow/mobile/processInstance/ccToMeList', (ctx, caller) => {
+    // This list answers the bare rows of the page, not a page record.
+    const rows = instancesOf(ctx, caller)
+      .filter((i) => i.ccTo.some((c) => c.userId === caller.user.id))
+      .map((i) => ccRow(i, caller.tenant.tenantName));
+    const { current, size } = paging(ctx);
+    return ok(rows.slice((current - 1) * size, current * size));
+  });
+  member.get('workflow/processInstance/processDetails', (ctx, caller) => {
+    const inst = askedInstance(ctx, caller);
+    if (isEnvelope(inst)) return inst;
+    const shown = { ...inst, tasks: inst.tasks.map((t) => ({ ...t, userIds: pendingOf(inst, t) })) };
+    return ok(details(ctx, shown));
+  });
+  member.get('workflow/task/backNodes', (ctx, caller) => {
+    const taskId = ctx.query.get('taskId') ?? '';
+    const inst = workflowData(ctx).instances.find((i) => i.tenantId === caller.tenant.id && i.tasks.some((t) => t.taskId === taskId));
+    if (!inst) return fail(500, '任务不存在');
+    const task = inst.tasks.find((t) => t.taskId === taskId)!;
+    const at = inst.nodes.findIndex((n) => n.id === task.activityId);
+    return ok(
+      inst.nodes.slice(0, Math.max(0, at)).map((n) => {
+        const done = inst.tasks.filter((t) => t.activityId === n.id && !t.open).pop();
+        const who = done?.doneBy[0] ?? n.userIds[0];
+        return { nodeId: n.id, nodeName: n.name, userId: who, userName: userName(ctx, who), userInfo: n.userIds.map((u) => ({ userName: userName(ctx, u), userId: u })), endTime: done?.completeTime ?? null };
+      }),
+    );
+  });
+  member.put('workflow/processInstance/revokeProcessInstanceByInitiator', (ctx, caller) => {
+    const inst = askedInstance(ctx, caller);
+    if (isEnvelope(inst)) return inst;
+    if (inst.startUserId !== caller.user.id) return fail(500, '只有发起人可以撤销');
+    if (inst.status !== 0) return fail(500, '流程已结束，不能撤销');
+    for (const t of inst.tasks) if (t.open) closeTask(ctx, t);
+    inst.status = 3;
+    inst.endTime = now();
+    comment(inst, caller, undefined, 'CH', '撤销', '');
+    return ok();
+  });
 
   const general: Array<[Action, string]> = [
     ['assign', 'workflow/task/assign'],
@@ -256,12 +208,13 @@ export function register(router: Router): void {
     ['complete', 'workflow/mobile/task/complete'],
     ['stop', 'workflow/mobile/task/stopProcessInstance'],
   ];
-  for (const [action, path] of general) router.put('mp', path, (ctx) => act(ctx, action, bodyObject(ctx)) ?? ok());
+  for (const [action, path] of general) member.put(path, (ctx, caller) => act(ctx, caller, action, bodyObject(ctx)) ?? ok());
 
+  const business = memberRoutes(router, 'rc');
   for (const family of FAMILIES) {
     for (const action of ['assign', 'back', 'complete', 'stop'] as const) {
-      router.post('rc', `${family.module}/workflow/${action}`, (ctx) => {
-        const refused = act(ctx, action, bodyObject(ctx));
+      business.post(`${family.module}/workflow/${action}`, (ctx, caller) => {
+        const refused = act(ctx, caller, action, bodyObject(ctx), family.codes);
         if (refused) return refused;
         return ok(family.doneText && (action === 'assign' || action === 'back') ? '操作成功' : null);
       });

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
-import { callerIn, isEnvelope, text } from '../admin/access';
+import { memberRoutes, text } from '../admin/access';
 import { seedWorkbench } from '../seed/workbench';
 import type { PlatformState } from '../state';
 
@@ -9,9 +9,7 @@ import type { PlatformState } from '../state';
 const data = (state: PlatformState) => state.slice('workbench', seedWorkbench);
 
 export function register(router: Router): void {
-  router.get('rc', 'data_statistics/mobile/getPersonalWorkbench', (ctx) => {
-    const caller = callerIn(ctx);
-    if (isEnvelope(caller)) return caller;
+  memberRoutes(router, 'rc').get('data_statistics/mobile/getPersonalWorkbench', (ctx, caller) => {
     const wb = data(ctx.state);
     const menus = wb.menus[caller.tenant.id] ?? [];
     const quickIds = wb.quick[`${caller.user.id}|${caller.tenant.id}`] ?? menus.slice(0, 4).map((m) => m.id);
@@ -25,9 +23,7 @@ export function register(router: Router): void {
     });
   });
 
-  router.post('mp', 'userauth/mobile/vorl-user-quick-menu/eidtUserQuickMenu', (ctx) => {
-    const caller = callerIn(ctx);
-    if (isEnvelope(caller)) return caller;
+  memberRoutes(router).post('userauth/mobile/vorl-user-quick-menu/eidtUserQuickMenu', (ctx, caller) => {
     if (!Array.isArray(ctx.body)) return fail(500, '参数格式不正确');
     const menus = data(ctx.state).menus[caller.tenant.id] ?? [];
     const entries = (ctx.body as Array<Record<string, unknown> | null>).map((e) => ({ menuId: text(e?.menuId), sort: Number(e?.sort) }));

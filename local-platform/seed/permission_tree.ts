@@ -32,6 +32,17 @@ type Spec = [name: string, type: '0' | '1' | '2', permission: string | null, ico
 
 const tabs = (codes: Array<[string, string]>): Spec[] => codes.map(([name, code]) => [name, '2', code, '']);
 
+const disk = (area: string, label: string, actions: Array<[string, string]>): Array<[string, string]> => actions.map(([action, name]) => [`${label}${name}`, `network_disk:${area}:${action}`]);
+
+/** The cloud disk's controls, one code each, by area. */
+const DISK_CODES: Array<[string, string]> = [
+  ...disk('company', '公司文件', [['search', '搜索'], ['add', '新建文件夹'], ['upload', '上传'], ['share', '共享'], ['rename', '重命名'], ['del', '删除'], ['auth', '权限管理'], ['move', '移动']]),
+  ...disk('my_file', '我的文件', [['search', '搜索'], ['add', '新建文件夹'], ['upload', '上传'], ['share', '共享'], ['rename', '重命名'], ['del', '删除']]),
+  ...disk('project', '项目文件', [['search', '搜索'], ['add', '新建文件夹'], ['upload', '上传'], ['share', '共享'], ['rename', '重命名'], ['move', '移动'], ['del', '删除']]),
+  ...disk('share', '共享文件', [['search', '搜索'], ['edit', '编辑'], ['del', '删除']]),
+  ['清空浏览记录', 'network_disk:history:clear'],
+];
+
 /** The enterprise's full menu: three groups of applications, each module with its tab codes. */
 const FULL: Spec[] = [
   [
@@ -54,9 +65,9 @@ const FULL: Spec[] = [
             'network_disk:view',
             'icon_disk',
             tabs([
-              ['新建公司文件夹', 'network_disk:company:add'],
-              ['删除公司文件', 'network_disk:company:delete'],
-              ['权限管理', 'network_disk:company:permission'],
+              ['公司文件新建文件夹', 'network_disk:company:add'],
+              ['公司文件删除', 'network_disk:company:del'],
+              ['公司文件权限管理', 'network_disk:company:auth'],
             ]),
           ],
           ['员工信箱', '0', 'supervision:staff:view', 'icon_staff', tabs([['我发起的', 'supervision:staff:initiator'], ['我处理的', 'supervision:staff:handler']])],
@@ -118,8 +129,35 @@ const FULL: Spec[] = [
   ],
 ];
 
-/** The second enterprise grants less: no purchases, no contract changes, no company-file rights. */
-const LIMITED_OUT = new Set(['采购管理', 'contract:tab:change', 'contract:tab:stop', 'network_disk:company:add', 'network_disk:company:delete', 'network_disk:company:permission', '项目管理']);
+/** The second enterprise grants less: no purchases, no contract changes, none of the disk's first three codes. */
+const LIMITED_OUT = new Set(['采购管理', 'contract:tab:change', 'contract:tab:stop', 'network_disk:company:add', 'network_disk:company:del', 'network_disk:company:auth', '项目管理']);
+
+/**
+ * Adds the disk's other codes under "文档中心", each with an id of the disk's node and its place,
+ * so the ids of every other node stay what they were. `without` names the codes the enterprise
+ * lacks.
+ */
+function withDiskCodes(nodes: TreeNode[], without: Set<string>): TreeNode[] {
+  return nodes.map((n) => {
+    if (n.permission !== 'network_disk:view') return { ...n, children: withDiskCodes(n.children, without) };
+    const held = new Set(n.children.map((c) => c.permission));
+    const added = DISK_CODES.filter(([, code]) => !held.has(code) && !without.has(code)).map(([name, code], i): TreeNode => ({
+      ...n,
+      id: `${n.id}${String(i + 1).padStart(2, '0')}`,
+      menuPid: n.id,
+      menuPids: `${n.menuPids},${n.id}`,
+      menuName: name,
+      permission: code,
+      type: '2',
+      activeIcon: '',
+      appIcon: '',
+      sort: n.children.length + i + 1,
+      btnType: 1,
+      children: [],
+    }));
+    return { ...n, children: [...n.children.filter((c) => !without.has(c.permission ?? '')), ...added] };
+  });
+}
 
 function build(specs: Spec[], tenant: string, tenantType: string, exclude: Set<string>): TreeNode[] {
   let seq = 0;
@@ -174,7 +212,8 @@ const LIMITED_CODES_OUT = new Set(['supervision:staff:initiator', 'supervision:s
 /** The permission tree of each seeded enterprise; unknown enterprises have none. */
 export function seedPermissionTrees(): Map<string, TreeNode[]> {
   return new Map([
-    [TENANT_A_ID, build(FULL, TENANT_A_ID, '1', new Set())],
-    [TENANT_B_ID, withoutCodes(build(FULL, TENANT_B_ID, '2', LIMITED_OUT), LIMITED_CODES_OUT)],
+    [TENANT_A_ID, withDiskCodes(build(FULL, TENANT_A_ID, '1', new Set()), new Set())],
+    // The second enterprise may not add company folders, upload company files or change their rights.
+    [TENANT_B_ID, withDiskCodes(withoutCodes(build(FULL, TENANT_B_ID, '2', LIMITED_OUT), LIMITED_CODES_OUT), new Set(['network_disk:company:add', 'network_disk:company:upload', 'network_disk:company:auth']))],
   ]);
 }

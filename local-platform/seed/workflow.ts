@@ -123,12 +123,35 @@ export function seedWorkflow(): WorkflowData {
     { id: 'node-1', name: '项目经理审批', taskType: 'ONE_BY_ONE', userIds: [memberId(9)] },
     { id: 'node-2', name: '财务会签', taskType: 'All', userIds: [memberId(40), DEMO_USER_ID] },
   ];
+  const overtimeNodes: SeedNode[] = [
+    { id: 'node-1', name: '项目经理审批', taskType: 'ONE_BY_ONE', userIds: [memberId(9)] },
+    { id: 'node-2', name: '人事审批', taskType: 'ONE_BY_ONE', userIds: [memberId(40)] },
+  ];
+  const tripNodes: SeedNode[] = [
+    { id: 'node-1', name: '部门负责人审批', taskType: 'ONE_BY_ONE', userIds: [DEMO_USER_ID] },
+    { id: 'node-2', name: '分管领导审批', taskType: 'ONE_BY_ONE', userIds: [memberId(40)] },
+  ];
+  const changeNodes: SeedNode[] = [
+    { id: 'node-1', name: '技术负责人审核', taskType: 'ONE_BY_ONE', userIds: [memberId(9)] },
+    { id: 'node-2', name: '项目经理审核', taskType: 'ONE_BY_ONE', userIds: [memberId(12)] },
+    { id: 'node-3', name: '部门会签', taskType: 'All', userIds: [memberId(40), DEMO_USER_ID, memberId(27)] },
+    { id: 'node-4', name: '分管领导审批', taskType: 'ONE_BY_ONE', userIds: [memberId(15)] },
+    { id: 'node-5', name: '总经理或副总审批', taskType: 'ONE_OF_ALL', userIds: [memberId(18), memberId(20)] },
+  ];
   const definitions = [
     def('pd-leave:3:1000000000000000101', TENANT_A_ID, APP_A1_ID, '请假申请', LEAVE_FORM, leaveNodes),
     def('pd-car:3:1000000000000000102', TENANT_A_ID, APP_A1_ID, '用车申请', CAR_FORM, carNodes),
     def('pd-expense:3:1000000000000000103', TENANT_A_ID, APP_A1_ID, '费用报销', EXPENSE_FORM, expenseNodes),
     def('pd-check:3:1000000000000000104', TENANT_A_ID, APP_A2_ID, '监理巡检', CAR_FORM, carNodes),
     def('pd-leave:3:1000000000000000201', TENANT_B_ID, APP_B1_ID, '请假申请', LEAVE_FORM, leaveNodes),
+    def('pd-overtime:2:1000000000000000105', TENANT_A_ID, APP_A1_ID, '加班申请', EXPENSE_FORM, overtimeNodes),
+    def('pd-trip:1:1000000000000000106', TENANT_A_ID, APP_A1_ID, '出差申请', CAR_FORM, tripNodes),
+    def('pd-change:1:1000000000000000107', TENANT_A_ID, APP_A1_ID, '工程变更', EXPENSE_FORM, changeNodes),
+    def('pd-seal:1:1000000000000000108', TENANT_A_ID, APP_A1_ID, '用印申请', CAR_FORM, carNodes),
+    def('pd-room:1:1000000000000000109', TENANT_A_ID, APP_A1_ID, '会议室预约', CAR_FORM, carNodes),
+    def('pd-goods:1:1000000000000000110', TENANT_A_ID, APP_A1_ID, '物资领用', EXPENSE_FORM, carNodes),
+    // A second template of the same name, kept by another department.
+    def('pd-leave-site:1:1000000000000000111', TENANT_A_ID, APP_A1_ID, '请假申请', LEAVE_FORM, tripNodes),
   ];
 
   let seq = 0;
@@ -146,10 +169,12 @@ export function seedWorkflow(): WorkflowData {
     module?: string;
     businessKey?: string;
     overdue?: boolean;
+    /** A supervision to-do: the feedback record behind the task. */
+    serviceId?: string;
   }): SeedInstance => {
     seq++;
     const id = `pi-${String(seq).padStart(4, '0')}`;
-    const start = `2026-12-${String(o.day).padStart(2, '0')} 09:${String(10 + seq).padStart(2, '0')}:00`;
+    const start = `2026-12-${String(o.day).padStart(2, '0')} 09:${String(10 + (seq % 50)).padStart(2, '0')}:00`;
     const inst: SeedInstance = {
       id,
       tenantId: o.def.tenantId,
@@ -157,7 +182,7 @@ export function seedWorkflow(): WorkflowData {
       definitionId: o.def.id,
       name: `${nameOf(o.by)}的${o.title}`,
       businessKey: o.businessKey ?? '',
-      module: o.module ?? '',
+      module: o.module ?? moduleOfKey(o.businessKey ?? ''),
       startUserId: o.by,
       startUserName: nameOf(o.by),
       startTime: start,
@@ -172,8 +197,8 @@ export function seedWorkflow(): WorkflowData {
       ccTo: (o.cc ?? []).map((userId) => ({ userId, time: start })),
       dynamicCcToId: `dcc-${id}`,
       initiatorOptional: [],
-      serviceUrl: '',
-      serviceId: '',
+      serviceUrl: o.serviceId ? SUPERVISION_URL : '',
+      serviceId: o.serviceId ?? '',
     };
     inst.comments.push({ id: `c-${id}-0`, userId: o.by, userName: nameOf(o.by), type: 'TJ', typeDesc: '提交', time: start, taskId: '', taskName: '发起申请', processInstanceId: id, message: '', activityId: 'start' });
     const last = o.status === 0 ? o.at : Math.min(o.at, inst.nodes.length - 1);
@@ -198,7 +223,7 @@ export function seedWorkflow(): WorkflowData {
     return inst;
   };
 
-  const [leave, car, expense, check, leaveB] = definitions;
+  const [leave, car, expense, check, leaveB, overtime, trip, change] = definitions;
   // Waiting for the demo user (to do), including a countersign node where the user is second.
   add({ def: leave, title: '请假申请', by: memberId(3), day: 18, at: 0, status: 0, values: { select_1: '事假', date_1: '2026-12-22', date_2: '2026-12-23', textarea_1: '家中有事' } });
   add({ def: car, title: '用车申请', by: memberId(5), day: 19, at: 0, status: 0, values: { input_1: '工地巡查', date_1: '2026-12-22' }, overdue: true });
@@ -214,9 +239,111 @@ export function seedWorkflow(): WorkflowData {
   add({ def: leave, title: '请假申请', by: memberId(18), day: 14, at: 0, status: 2, cc: [DEMO_USER_ID] });
   add({ def: check, title: '监理巡检', by: memberId(30), day: 15, at: 0, status: 0, cc: [DEMO_USER_ID] });
   // Business-module approvals waiting for the demo user.
-  add({ def: expense, title: '采购申请', by: memberId(20), day: 17, at: 1, status: 0, module: 'purchase', businessKey: 'pa-0001#vorl_purchase_apply' });
-  add({ def: car, title: '公文审批', by: memberId(22), day: 16, at: 0, status: 0, module: 'official', businessKey: 'od-0001#vorl_official_doc' });
+  add({ def: expense, title: '采购申请', by: memberId(20), day: 17, at: 1, status: 0, businessKey: moduleKey('pa-0001', 'vorl_purchase_apply') });
+  add({ def: expense, title: '发文审批', by: memberId(22), day: 16, at: 1, status: 0, businessKey: moduleKey('od-0001', 'vorl_send_paper') });
   // The second enterprise.
   add({ def: leaveB, title: '请假申请', by: memberId(61), day: 20, at: 0, status: 0 });
+
+  fiveNodeInstance(add, change);
+  // One to-do of every business module; the purchase ids are those the purchase lookup answers.
+  const moduleDocs: Array<[string, string, string]> = [
+    ['vorl_performance_appraisal', 'pe-0001', '绩效考核'],
+    ['vorl_purchase_plan', 'pp-0001', '采购计划'],
+    ['vorl_purchase_order', '42', '采购订单'],
+    ['vorl_purchase_return', 'pr-0001', '采购退货'],
+    ['vorl_contract_info', 'ct-0001', '合同登记'],
+    ['vorl_contract_change', 'ct-0002', '合同变更'],
+    ['vorl_contract_terminate', 'ct-0003', '合同终止'],
+    ['vorl_warehousing_sheet', 'wh-0001', '入库单'],
+    ['vorl_return_material', 'rm-0001', '退料单'],
+    ['vorl_pick_material', 'pk-0001', '领料单'],
+    ['vorl_other_exit_warehouse', 'oe-0001', '其他出库单'],
+    ['vorl_transshipment', 'ts-0001', '调拨单'],
+  ];
+  moduleDocs.forEach(([code, docId, title], i) => add({ def: expense, title, by: memberId(41 + i), day: 1 + i, at: 1, status: 0, businessKey: moduleKey(docId, code) }));
+  // Keys the client can't route: a code alone, and a code in the wrong part.
+  add({ def: expense, title: '合同登记（旧数据）', by: memberId(53), day: 13, at: 1, status: 0, businessKey: 'vorl_contract_info' });
+  add({ def: expense, title: '采购计划（异常）', by: memberId(54), day: 13, at: 1, status: 0, businessKey: '9#x#vorl_purchase_plan#vorl_contract_info' });
+  // Supervision to-dos: the task stands for a feedback record (public, staff mailbox, joint).
+  for (const [fb, title, i] of [['fb-1', '公众监督：路面破损反馈', 0], ['fb-2', '员工信箱：食堂就餐建议', 1], ['fb-3', '协同反馈：图纸变更确认', 2]] as const) {
+    add({ def: car, title, by: memberId(30 + i), day: 11 + i, at: 0, status: 0, serviceId: fb });
+  }
+
+  // Started by the demo user: eight more, so the list has two pages in all four states.
+  for (const [status, day] of [[0, 2], [1, 4], [2, 6], [3, 7], [0, 9], [1, 11], [2, 12], [1, 14]] as const) {
+    add({ def: overtime, title: '加班申请', by: DEMO_USER_ID, day, at: status === 0 ? 0 : 1, status, values: { input_1: '桥梁段浇筑' } });
+  }
+  // Handled by the demo user at the first node, moving on or finished since; half copy the user too.
+  for (const [status, day, n] of [[0, 3, 4], [1, 4, 6], [2, 5, 8], [1, 6, 10], [0, 7, 11], [1, 8, 13], [2, 9, 14], [1, 10, 16]] as const) {
+    add({ def: trip, title: '出差申请', by: memberId(n), day, at: status === 2 ? 1 : status === 0 ? 1 : 2, status, cc: n % 2 === 0 ? [DEMO_USER_ID] : [] });
+  }
+  for (const [day, n] of [[2, 19], [5, 21], [8, 23], [12, 24]] as const) {
+    add({ def: car, title: '用车申请', by: memberId(n), day, at: 1, status: 1, cc: [DEMO_USER_ID, memberId(26)] });
+  }
+  // The second enterprise: started by the demo user there, and one copied to the user.
+  add({ def: leaveB, title: '请假申请', by: DEMO_USER_ID, day: 15, at: 0, status: 0 });
+  add({ def: leaveB, title: '请假申请', by: memberId(62), day: 14, at: 1, status: 1, cc: [DEMO_USER_ID] });
+
+  addGeneratedTemplates(definitions, Number(process.env.PLATFORM_BENCH_TEMPLATES ?? 0));
   return { definitions, instances };
+}
+
+/** A business key of a module's document: its id in part 1, the module code in part 4. */
+export function moduleKey(docId: string, code: string): string {
+  return `${docId}#${code.replace('vorl_', 'flow_')}#1#${code}`;
+}
+
+export const SUPERVISION_URL = '/supervisionManege';
+
+/** The module of a business key: its code in part 4 ("" for the general workflow or a malformed key). */
+export function moduleOfKey(businessKey: string): string {
+  const code = businessKey.split('#')[3] ?? '';
+  return code.startsWith('vorl_') ? code : '';
+}
+
+type AddFn = (o: { def: SeedDefinition; title: string; by: string; day: number; at: number; status: number; cc?: string[]; businessKey?: string }) => SeedInstance;
+
+/**
+ * A running instance of five nodes waiting for the demo user at node 3, a countersign of three of
+ * whom one has agreed; its history holds a send-back, a transfer, an automatic approval, a code
+ * the client doesn't know and an entry without a user. Twelve people are copied.
+ */
+function fiveNodeInstance(add: AddFn, change: SeedDefinition): void {
+  const inst = add({ def: change, title: '工程变更审批', by: memberId(7), day: 21, at: 2, status: 0, cc: Array.from({ length: 12 }, (_, i) => memberId(41 + i)) });
+  const [n1, n2, n3] = inst.nodes;
+  const t = (h: number) => inst.startTime.replace(' 09:', ` ${String(h).padStart(2, '0')}:`);
+  const c = (k: number, node: SeedNode | null, userId: string, type: string, typeDesc: string, message: string, h: number): SeedComment => ({
+    id: `c-${inst.id}-${k}`,
+    userId,
+    userName: userId ? nameOf(userId) : '系统',
+    type,
+    typeDesc,
+    time: t(h),
+    taskId: node ? `task-${inst.id}-${node.id.split('-')[1]}` : '',
+    taskName: node?.name ?? '',
+    processInstanceId: inst.id,
+    message,
+    activityId: node?.id ?? '',
+  });
+  inst.comments = [
+    inst.comments[0],
+    c(1, n1, n1.userIds[0], 'WC', '同意', '同意变更', 10),
+    c(2, n2, n2.userIds[0], 'TH', '退回', '变更预算不全，请补充', 11),
+    c(3, n1, n1.userIds[0], 'automatic', '自动通过', '', 12),
+    c(4, n2, n2.userIds[0], 'ZB', '转办', '请王工代为审核', 13),
+    c(5, n2, memberId(13), 'YJ', '阅知', '已阅', 14),
+    c(6, n2, '', 'SP', '审批', '', 15),
+    c(7, n3, n3.userIds[0], 'WC', '同意', '同意', 16),
+  ];
+  const open = inst.tasks.find((x) => x.open)!;
+  open.userIds = n3.userIds.slice(1);
+  open.doneBy = [n3.userIds[0]];
+}
+
+/** Many templates for measuring the templates grid; off (0) unless PLATFORM_BENCH_TEMPLATES is set at start. */
+function addGeneratedTemplates(definitions: SeedDefinition[], count: number): void {
+  for (let n = 1; n <= count; n++) {
+    const id = `pd-bench${n}:1:${String(1100000000000000000 + n)}`;
+    definitions.push(def(id, TENANT_A_ID, APP_A1_ID, `批量模板${n}`, CAR_FORM, [{ id: 'node-1', name: '审批', taskType: 'ONE_BY_ONE', userIds: [DEMO_USER_ID] }]));
+  }
 }

@@ -1,4 +1,6 @@
 import type { RouteRow } from '../main_app/routes/RouteRow';
 
+const disk = () => import('./page/pages');
+
 /** The named routes of this package's pages. */
-export const routes: RouteRow[] = [];
+export const routes: RouteRow[] = [{ name: '/docDownloadPage', page: () => disk().then((m) => m.DocDownloadPage) }];

@@ -2,6 +2,7 @@ import { editRoleMembers, pickMembers, type PickMembersOptions } from '../admini
 import { Navigator } from '../base_app/navigator/Navigator';
 import { Config, Env } from '../base_app/pack/Config';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
+import { FileUtils, HttpApi } from '../enterprise_management_app';
 
 export interface TestSeam {
   /** Refreshes the permission cache of the stored enterprise, as the service menu does. */
@@ -16,6 +17,11 @@ export interface TestSeam {
   pickMembers(options?: PickMembersOptions): void;
   /** Opens the member picker on a role, as the role's member page does; whether it saved is appended to `popped`. */
   editRoleMembers(roleId: string, existedUserIds: string[]): void;
+  /**
+   * Opens a file record of the company (0) or personal (2) tree as its list row does: the details
+   * request first, then the preview or the download page.
+   */
+  openFile(record: { id: string; fileName: string; fileId: string; fileSize: string }, kind: number): void;
   popped: unknown[];
 }
 
@@ -32,6 +38,12 @@ export function installTestSeam(): void {
     open: (name, args) => void Navigator.pushNamed(name, args).then((v) => popped.push(v ?? null)),
     pickMembers: (options) => void pickMembers(options).then((v) => popped.push(v)),
     editRoleMembers: (roleId, ids) => void editRoleMembers(roleId, ids).then((v) => popped.push(v)),
+    openFile: (record, kind) => {
+      const details = kind === 0 ? HttpApi.companyDetail : HttpApi.personDetail;
+      void details({ id: record.id, filesource: 'other' }).then((status) => {
+        if (status === 200) void FileUtils.getGeneratePreviewUrl(record.fileName, record.fileId, record.fileSize);
+      });
+    },
     popped,
   };
   (window as unknown as { __tarnwickTest: TestSeam }).__tarnwickTest = seam;

@@ -28,7 +28,7 @@ const cases: ClientCase[] = [
     url: '/mp/userauth/mobile/vorl_tenant_user/userInfoById?userid=u1&tenantId=t1',
     results: { data: [{ orgIds: [{ id: 'd1', name: '综合办公室' }] }, [{ id: 'd1', name: '综合办公室' }]], ok: REJECTS, empty: [{}, []], wrong: [{ name: 'no orgIds' }, null] },
   },
-  { name: 'start', call: () => MatterApi.startProcess('{"values":{}}'), method: 'POST', url: '/mp/workflow/processInstance/start', body: '{"values":{}}', results: { data: ['pi-9', 200], ok: 200, empty: ['', -1], wrong: [false, 200] } },
+  { name: 'start', call: () => MatterApi.startProcess('{"values":{}}'), method: 'POST', url: '/mp/workflow/processInstance/start', body: '{"values":{}}', results: { data: ['pi-9', 200], ok: 200, empty: ['', -1], wrong: [false, -1] } },
 ];
 
 describe('MatterApi', () => {

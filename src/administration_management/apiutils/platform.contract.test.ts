@@ -6,6 +6,7 @@ import { memberId, memberUsers } from '../../../local-platform/seed/members';
 import { APP_A1_ID, DEMO_INVITE_CODE, DEPT_OFFICE_ID, DEPT_SUBGRADE_ID, ROOT_A_ID } from '../../../local-platform/seed/organisation';
 import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_PHONE, DEMO_USER_ID } from '../../../local-platform/seed/users';
+import { seedWorkflow } from '../../../local-platform/seed/workflow';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { inProcessPlatform, pointAppAt } from '../../test/platformHarness';
 import { ApiUrlUtils } from './ApiUrlUtils';
@@ -71,18 +72,26 @@ const back = j({ message: '退回修改', taskId: 'task-pi-0004-2', activityId: 
 
 type Row = [string, () => Promise<unknown>, (v: unknown) => void];
 
-const families: Array<[string, (b: string) => Promise<boolean>, (b: string) => Promise<boolean>, (t: number, b: string) => Promise<number>]> = [
-  ['official', ServiceApi.officialTaskAssign, ServiceApi.officialTaskBack, ServiceApi.officialCompleteORStop],
-  ['purchase', ServiceApi.purchaseTaskAssign, ServiceApi.purchaseTaskBack, ServiceApi.purchaseCompleteORStop],
-  ['contract', ServiceApi.contractTaskAssign, ServiceApi.contractTaskBack, ServiceApi.contractOperation],
-  ['material', ServiceApi.materialTaskAssign, ServiceApi.materialTaskBack, ServiceApi.materialOperation],
-  ['resource', ServiceApi.resourceTaskAssign, ServiceApi.resourceTaskBack, ServiceApi.resourceOperation],
+/** The open task of the seeded document of a module, at its second node. */
+function moduleTask(code: string): string {
+  const inst = seedWorkflow().instances.find((i) => i.businessKey.endsWith(`#${code}`))!;
+  return inst.tasks.find((t) => t.open)!.taskId;
+}
+const assignOn = (taskId: string) => j({ message: '请处理', taskId, userId: memberId(40) });
+const backOn = (taskId: string) => j({ message: '退回修改', taskId, activityId: 'node-1', activityName: '项目经理审批' });
+
+const families: Array<[string, string, (b: string) => Promise<boolean>, (b: string) => Promise<boolean>, (t: number, b: string) => Promise<number>]> = [
+  ['official', 'vorl_send_paper', ServiceApi.officialTaskAssign, ServiceApi.officialTaskBack, ServiceApi.officialCompleteORStop],
+  ['purchase', 'vorl_purchase_apply', ServiceApi.purchaseTaskAssign, ServiceApi.purchaseTaskBack, ServiceApi.purchaseCompleteORStop],
+  ['contract', 'vorl_contract_change', ServiceApi.contractTaskAssign, ServiceApi.contractTaskBack, ServiceApi.contractOperation],
+  ['material', 'vorl_transshipment', ServiceApi.materialTaskAssign, ServiceApi.materialTaskBack, ServiceApi.materialOperation],
+  ['resource', 'vorl_pick_material', ServiceApi.resourceTaskAssign, ServiceApi.resourceTaskBack, ServiceApi.resourceOperation],
 ];
 
 const rows: Row[] = [
   // approvals
   ['listTodo', () => ServiceApi.listTodo(1, 1, null), (v) => expect((v as { records: unknown[] }).records.length).toBeGreaterThan(0)],
-  ['listTodo initiated', () => ServiceApi.listTodo(2, 1, ''), (v) => expect((v as { records: unknown[] }).records.length).toBe(4)],
+  ['listTodo initiated', () => ServiceApi.listTodo(2, 1, ''), (v) => expect(v).toMatchObject({ records: expect.objectContaining({ length: 10 }), total: 12 })],
   ['listTodo done', () => ServiceApi.listTodo(3, 1, null), isRecord('records')],
   ['ccToMeList', () => ServiceApi.ccToMeList(4, 1), isList(2)],
   ['processDetails', () => ServiceApi.processDetails({ processInstanceId: 'pi-0003' }), (v) => expect(v).toMatchObject({ isEnd: '流程审批中', formData: { formName: '费用报销' } })],
@@ -92,11 +101,11 @@ const rows: Row[] = [
   ['taskBack', () => ServiceApi.taskBack(back), is(true)],
   ['completeORstopProcessInstance approve', () => ServiceApi.completeORstopProcessInstance(0, approve('task-pi-0003-2')), is(200)],
   ['completeORstopProcessInstance reject', () => ServiceApi.completeORstopProcessInstance(1, approve('task-pi-0002-1')), is(200)],
-  ...families.flatMap(([name, a, b, op]): Row[] => [
-    [`${name} assign`, () => a(assign), is(true)],
-    [`${name} back`, () => b(back), is(true)],
-    [`${name} approve`, () => op(0, approve('task-pi-0002-1')), is(200)],
-    [`${name} reject`, () => op(1, approve('task-pi-0002-1')), is(200)],
+  ...families.flatMap(([name, code, a, b, op]): Row[] => [
+    [`${name} assign`, () => a(assignOn(moduleTask(code))), is(true)],
+    [`${name} back`, () => b(backOn(moduleTask(code))), is(true)],
+    [`${name} approve`, () => op(0, approve(moduleTask(code))), is(200)],
+    [`${name} reject`, () => op(1, approve(moduleTask(code))), is(200)],
   ]),
   // starting an approval
   ['processList', () => MatterApi.processList(APP_A1_ID, null), isList(3)],

@@ -1,18 +1,11 @@
-import { HttpError } from '../../base_app/http/HttpError';
-import type { EntityDef, JsonObject } from '../../base_app/json/JsonConvert';
+import { asArray, asObject, isEmptyPayload, isJsonObject, wrongShape } from '../../base_app/http/payload';
+import type { EntityDef } from '../../base_app/json/JsonConvert';
 
 /**
- * How the administration clients turn a payload into their results. A payload is what the HTTP
- * facade completes with: the envelope's data, or "ok" for a success without data.
+ * How the administration clients turn a payload into their results. The shared rules (what is
+ * empty, what shape a payload must have) live in `base_app/http/payload.ts`.
  */
-
-/** Null, an empty text, an empty list and an empty map are empty; anything else is not. */
-export function isEmptyPayload(payload: unknown): boolean {
-  if (payload === null || payload === undefined || payload === '') return true;
-  if (Array.isArray(payload)) return payload.length === 0;
-  if (typeof payload === 'object') return Object.keys(payload).length === 0;
-  return false;
-}
+export { asArray, asObject, isEmptyPayload, isJsonObject } from '../../base_app/http/payload';
 
 /**
  * The flag of a write. The facade only completes for envelope code 200, so a success that carries
@@ -29,39 +22,9 @@ export function isOk(payload: unknown): boolean {
   return payload === 'ok';
 }
 
-/** 200 for a non-empty payload, -1 for an empty one. */
+/** 200 for a payload that counts as done (see `succeeded`), -1 otherwise. */
 export function status(payload: unknown): number {
-  return isEmptyPayload(payload) ? -1 : 200;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function kindOf(value: unknown): string {
-  if (Array.isArray(value)) return 'List<dynamic>';
-  if (value === null) return 'Null';
-  return typeof value === 'string' ? 'String' : typeof value;
-}
-
-/**
- * A payload of the wrong shape fails the operation like any unreadable answer: `UNKNOWN`, no toast,
- * one diagnostic line.
- */
-function wrongShape(payload: unknown, wanted: string): HttpError {
-  console.log(`asT<${wanted}> type '${kindOf(payload)}' is not a subtype of type '${wanted}'`);
-  return new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！');
-}
-
-/** A non-empty payload that must be a JSON object. */
-export function asObject(payload: unknown): JsonObject {
-  if (!isJsonObject(payload)) throw wrongShape(payload, 'Map<String, dynamic>');
-  return payload;
-}
-
-export function asArray(payload: unknown): unknown[] {
-  if (!Array.isArray(payload)) throw wrongShape(payload, 'List<dynamic>');
-  return payload;
+  return succeeded(payload) ? 200 : -1;
 }
 
 export function asBoolean(payload: unknown): boolean {

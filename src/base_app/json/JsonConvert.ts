@@ -81,7 +81,19 @@ export type EntityOf<F> = {
 // ---------------------------------------------------------------------------------------------
 // Diagnostics
 
-function diagnose(typeName: string, error: unknown): void {
+/**
+ * What a package's copy of the mechanism decides for itself. The enterprise package leaves an
+ * integer it can't read unset without a diagnostic line; the other packages print one.
+ */
+export interface ConversionRules {
+  quietInt?: boolean;
+}
+
+/** A text that is neither an integer nor a real number, read as an integer. */
+class UnreadableInt extends Error {}
+
+function diagnose(typeName: string, error: unknown, rules: ConversionRules = {}): void {
+  if (rules.quietInt && error instanceof UnreadableInt) return;
   const stack = error instanceof Error ? (error.stack ?? '') : '';
   console.log(`asT<${typeName}> ${String(error)} ${stack}`);
 }
@@ -120,7 +132,12 @@ function convertScalar(value: unknown, kind: ScalarKind): unknown {
       if (INT_RE.test(text)) return Number.parseInt(text, 10);
       const hex = HEX_RE.exec(text);
       if (hex) return (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2], 16);
-      const real = parseReal(text);
+      let real: number;
+      try {
+        real = parseReal(text);
+      } catch (e) {
+        throw new UnreadableInt(String(e instanceof Error ? e.message : e));
+      }
       // NaN and the infinities have no integer value.
       if (!Number.isFinite(real)) throw new Error(`Unsupported operation: ${real}.toInt()`);
       return Math.trunc(real);
@@ -196,7 +213,7 @@ function elementName(element: ElementKind): string {
 }
 
 /** One list element through the lenient conversion: null (with its own diagnostic) on failure. */
-function convertElement(value: unknown, element: ElementKind): unknown {
+function convertElement(value: unknown, element: ElementKind, rules: ConversionRules): unknown {
   if (typeof element === 'string') {
     if (element === 'any' || (element === 'String' && typeof value === 'string')) return value;
   } else if (isJsonObject(value)) {
@@ -206,7 +223,7 @@ function convertElement(value: unknown, element: ElementKind): unknown {
     if (typeof element === 'string') return convertScalar(value, element);
     throw new TypeError(`type '${value === null ? 'Null' : Array.isArray(value) ? 'List<dynamic>' : typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
   } catch (e) {
-    diagnose(elementName(element), e);
+    diagnose(elementName(element), e, rules);
     return null;
   }
 }
@@ -217,13 +234,13 @@ function convertElement(value: unknown, element: ElementKind): unknown {
  * list, after the element's own line when its conversion failed). A null element is converted
  * like any other value, so it becomes the text "null" in a list of texts.
  */
-function convertList(value: unknown, element: ElementKind): unknown[] | null {
+function convertList(value: unknown, element: ElementKind, rules: ConversionRules): unknown[] | null {
   if (value === null || value === undefined) return null;
   try {
     if (!Array.isArray(value)) throw new TypeError(`type '${typeof value}' is not a subtype of type 'List<dynamic>'`);
     const out = new Array<unknown>(value.length);
     for (let i = 0; i < value.length; i++) {
-      const c = convertElement(value[i], element);
+      const c = convertElement(value[i], element, rules);
       if (c === null || c === undefined) throw new TypeError('Null check operator used on a null value');
       out[i] = c;
     }
@@ -234,7 +251,7 @@ function convertList(value: unknown, element: ElementKind): unknown[] | null {
   }
 }
 
-export function defineEntity<F extends FieldTable>(typeName: string, fields: F): EntityDef<EntityOf<F>> {
+export function defineEntity<F extends FieldTable>(typeName: string, fields: F, rules: ConversionRules = {}): EntityDef<EntityOf<F>> {
   const compiled: CompiledField[] = Object.entries(fields).map(([name, spec]) => {
     const key = spec.key ?? name;
     const inherited = key in Object.prototype;
@@ -271,7 +288,7 @@ export function defineEntity<F extends FieldTable>(typeName: string, fields: F):
               try {
                 v = convertScalar(raw, c.scalar!);
               } catch (e) {
-                diagnose(c.scalar!, e);
+                diagnose(c.scalar!, e, rules);
                 v = null;
               }
             }
@@ -285,10 +302,10 @@ export function defineEntity<F extends FieldTable>(typeName: string, fields: F):
             }
             break;
           case K.List:
-            v = convertList(raw, c.element!);
+            v = convertList(raw, c.element!, rules);
             break;
           case K.SelfList:
-            v = convertList(raw, def as EntityDef<object>);
+            v = convertList(raw, def as EntityDef<object>, rules);
             break;
         }
         if (v !== null && v !== undefined) out[c.name] = v;
@@ -340,7 +357,10 @@ export function defineEntity<F extends FieldTable>(typeName: string, fields: F):
 export class JsonConvert {
   private readonly table: ReadonlyMap<string, EntityDef<object>>;
 
-  constructor(defs: ReadonlyArray<EntityDef<object>>) {
+  constructor(
+    defs: ReadonlyArray<EntityDef<object>>,
+    private readonly rules: ConversionRules = {},
+  ) {
     this.table = new Map(defs.map((d) => [d.typeName, d]));
   }
 
@@ -359,7 +379,7 @@ export class JsonConvert {
     try {
       return this.asTOrThrow(value, typeName) as T;
     } catch (e) {
-      diagnose(typeName, e);
+      diagnose(typeName, e, this.rules);
       return null;
     }
   }

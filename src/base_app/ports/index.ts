@@ -1,5 +1,6 @@
 import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
+import { createBrowserDocuments, createDeviceDocuments } from './documents';
 import { createPackages } from './packages';
 import { createPhoto } from './photo';
 import { createNativeChannel } from './nativeChannel';
@@ -10,7 +11,7 @@ import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
 import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
-import type { AnalyticsPort, AppPort, DevicePort, HttpTransportPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
+import type { AnalyticsPort, AppPort, DevicePort, DocumentsPort, HttpTransportPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -33,6 +34,8 @@ export interface Ports {
   sqlite: SqlitePort;
   /** The app's temporary directory (device cache directory; the origin's Cache Storage in a browser). */
   tempFiles: TempFilesPort;
+  /** Downloaded documents (the app's data directory on a device; the origin-private file system in a browser). */
+  documents: DocumentsPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -59,6 +62,7 @@ export const ports: Ports = {
   http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
   sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
   tempFiles: isNative() ? createDeviceTempFiles() : createBrowserTempFiles(),
+  documents: isNative() ? createDeviceDocuments() : createBrowserDocuments(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {

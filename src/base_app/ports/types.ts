@@ -255,3 +255,26 @@ export interface TempFilesPort {
   list(path: string): Promise<FsEntry[]>;
   deleteFile(path: string): Promise<void>;
 }
+
+/** A downloaded document, saved in the app's documents folder. */
+export interface SavedDocument {
+  /** What `open` takes: a device path, or the file's name in the browser's folder. */
+  path: string;
+  /** Bytes written. */
+  size: number;
+}
+
+/** Files the user downloads to keep, in the app's own documents folder. */
+export interface DocumentsPort {
+  /**
+   * Downloads `url` without sign-in headers into the documents folder under `name` (a plain file
+   * name). The bytes go to disk as they arrive, under a name of their own for this attempt; only a
+   * complete download replaces a file called `name`. `onProgress` gets the bytes received and the
+   * total (-1 when the server sends no length). Aborting `signal` ends the attempt: nothing of it
+   * is reported afterwards, it rejects with an "AbortError" and its partial file is removed. Any
+   * status but 200 and any transfer failure reject it.
+   */
+  download(url: string, name: string, onProgress: (received: number, total: number) => void, signal: AbortSignal): Promise<SavedDocument>;
+  /** Hands a saved file to another app that opens it. */
+  open(path: string): Promise<void>;
+}

@@ -1,6 +1,7 @@
 import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { JhText } from '../../../base_app/widget/JhText';
 import { argb, Colors, du } from '../../../base_app/utils/design';
+import { AVATAR_COLOURS, headBgColor } from '../../../base_app/widget/avatarColour';
 
 export interface MemberViewOptions {
   checked?: boolean;
@@ -21,21 +22,6 @@ export interface DeptItemViewOptions {
   showEdit?: boolean;
 }
 
-/** One-at-a-time hash over the UTF-16 code units, cut to 30 bits; 0 becomes 1. */
-function oneAtATime30(key: string): number {
-  let h = 0;
-  for (let i = 0; i < key.length; i++) {
-    h = (h + key.charCodeAt(i)) >>> 0;
-    h = (h + (h << 10)) >>> 0;
-    h = (h ^ (h >>> 6)) >>> 0;
-  }
-  h = (h + (h << 3)) >>> 0;
-  h = (h ^ (h >>> 11)) >>> 0;
-  h = (h + (h << 15)) >>> 0;
-  h &= 0x3fffffff;
-  return h === 0 ? 1 : h;
-}
-
 /** The avatar text: a name of fewer than 3 code units whole, otherwise its last two. */
 export function avatarText(name: string): string {
   return name.length < 3 ? name : name.slice(-2);
@@ -45,12 +31,11 @@ const line = `1px solid ${argb(0xffeeeeee)}`;
 
 /** Draws people and departments the same way on every page that lists them. */
 export class PublicWidget {
-  static readonly bgColors: readonly number[] = [0xff4f7ff4, 0xfff47c6b, 0xff657fc1, 0xffa1c780, 0xffacef69, 0xff91b669];
+  static readonly bgColors: readonly number[] = AVATAR_COLOURS;
 
   /** The avatar colour of a key (a user id): always the same colour for the same key. */
   static getHeadBgColor(key: string): number {
-    const r = oneAtATime30(key) % 6;
-    return PublicWidget.bgColors[r === 0 ? 5 : r - 1];
+    return headBgColor(key);
   }
 
   static memberView(bgColor: number, name: string, subtitle: string, options: MemberViewOptions = {}) {

@@ -130,15 +130,4 @@ export function searchApplications(all: readonly PersonalWorkbenchAllMenu[] | nu
   return (all ?? []).filter((m) => (m.menuName ?? '').includes(keyword));
 }
 
-/** A name cut into runs, every occurrence of the keyword marked. */
-export function highlightRuns(name: string | null | undefined, keyword: string): Array<{ text: string; hit: boolean }> {
-  const whole = name ?? '';
-  if (keyword === '') return whole === '' ? [] : [{ text: whole, hit: false }];
-  const parts = whole.split(keyword);
-  const runs: Array<{ text: string; hit: boolean }> = [];
-  parts.forEach((part, i) => {
-    if (i > 0) runs.push({ text: keyword, hit: true });
-    if (part !== '') runs.push({ text: part, hit: false });
-  });
-  return runs;
-}
+export { highlightRuns } from '../../utils/highlightRuns';

@@ -1,0 +1,77 @@
+import { findOwnOpenTask } from '../../apiutils/ServiceApi';
+import type { BackApprovedEntity } from '../../entity/back_approved_entity';
+import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
+import { RUNNING } from './timelineRows';
+
+/**
+ * What the approval detail and the module detail pages decide from an instance's record: whose
+ * turn it is, the status line, and which action bar a list type offers.
+ */
+
+export { findOwnOpenTask };
+
+/** The toast when the user has no open task of the instance to act on. */
+export const NOT_AN_APPROVER = '您不是当前审批人';
+
+/** The id of the user's own open task (as any assignee), or undefined. */
+export function ownTaskId(details: ProcessDetailsEntity | null | undefined, userId: string | null | undefined): string | undefined {
+  return findOwnOpenTask(details, userId)?.taskId ?? undefined;
+}
+
+/** Every assignee of every current task, in order: the people a task may not be transferred to. */
+export function assigneeIds(details: ProcessDetailsEntity | null | undefined): string[] {
+  return (details?.taskJson?.taskInfo ?? []).flatMap((t) => (t.userJson ?? []).map((u) => u.userId ?? ''));
+}
+
+/** The names of the current assignees joined by ",". */
+export function assigneeNames(details: ProcessDetailsEntity | null | undefined): string {
+  return (details?.taskJson?.taskInfo ?? []).flatMap((t) => (t.userJson ?? []).map((u) => u.realName ?? '')).join(',');
+}
+
+export function isRunning(details: ProcessDetailsEntity | null | undefined): boolean {
+  return details?.isEnd === RUNNING;
+}
+
+export type StatusTone = 'accent' | 'muted' | 'success' | 'danger';
+
+export interface StatusLine {
+  text: string;
+  tone: StatusTone;
+  /** The stamp at the header's top right. */
+  stamp?: string;
+}
+
+/** The header's status by "isEnd"; none while the record has no status. */
+export function statusLine(details: ProcessDetailsEntity | null | undefined): StatusLine | null {
+  const isEnd = details?.isEnd;
+  if (isEnd === null || isEnd === undefined || isEnd === '') return null;
+  if (isEnd === RUNNING) return { text: `待${assigneeNames(details)}处理`, tone: 'accent' };
+  if (isEnd === '已撤销') return { text: '已撤销', tone: 'muted', stamp: 'images/approved/a3.png' };
+  if (isEnd === '流程审批通过') return { text: '审批通过', tone: 'success', stamp: 'images/approved/a1.png' };
+  return { text: '已驳回', tone: 'danger', stamp: 'images/approved/a2.png' };
+}
+
+/** The lists an approval is opened from: 1 to do, 2 initiated, 3 done, 4 copied to me (0: none). */
+export type ApprovalListType = 0 | 1 | 2 | 3 | 4;
+
+/** The bottom bar: decide (更多, 驳回, 同意), revoke (撤销), or none. */
+export type DetailBar = 'decide' | 'revoke' | 'none';
+
+export function detailBar(listType: number, details: ProcessDetailsEntity | null | undefined, userId: string | null | undefined): DetailBar {
+  if (listType === 1 && findOwnOpenTask(details, userId)) return 'decide';
+  if (listType === 2 && isRunning(details)) return 'revoke';
+  return 'none';
+}
+
+/**
+ * The send-back choice of a node: its number, "-", its name, a blank and its people joined by ","
+ * ("3-部门审批 李四,王五"). A node id without "-" shows whole in place of the number.
+ */
+export function backNodeRowText(node: BackApprovedEntity): string {
+  const id = node.nodeId ?? '';
+  const pieces = id.split('-');
+  const number = pieces.length > 1 ? pieces[1] : id;
+  let names = (node.userInfo ?? []).map((u) => `${u.userName ?? ''},`).join('');
+  if (names.length > 1) names = names.slice(0, -1);
+  return `${number}-${node.nodeName ?? ''} ${names}`;
+}

@@ -1,0 +1,41 @@
+// What the approval pages and the module detail pages build on: the timeline, the codes, the
+// workflow families, the request bodies, the detail rules, the routing, the cards and the paging.
+export { ApprovedViewUtil } from './ApprovedViewUtil';
+export { ACTION_CODES, GROUP_AVATAR, approvalModeText, messageStatusText, processStr, processType, type ActionCode } from './approvalCodes';
+export { RUNNING, nodeNumber, timelineRows, type TimelineRow } from './timelineRows';
+export { WORKFLOW_FAMILIES, familyOf, workflowOperations, type Decision, type WorkflowFamily, type WorkflowOperations } from './workflowFamilies';
+export { COMMENT_REQUIRED, backBody, decisionBody, prepareDecision, transferBody, type DecisionInput } from './approvalBodies';
+export {
+  NOT_AN_APPROVER,
+  assigneeIds,
+  assigneeNames,
+  backNodeRowText,
+  detailBar,
+  findOwnOpenTask,
+  isRunning,
+  ownTaskId,
+  statusLine,
+  type ApprovalListType,
+  type DetailBar,
+  type StatusLine,
+  type StatusTone,
+} from './approvalDetailRules';
+export {
+  MODULE_CODES,
+  detailInstanceId,
+  familyOfBusinessKey,
+  feedbackTarget,
+  openApprovalItem,
+  reloadAfter,
+  resolveApprovalTarget,
+  routeApprovalItem,
+  type ApprovalItem,
+  type ApprovalTarget,
+  type PurchaseKind,
+  type Reload,
+  type RouteOptions,
+} from './businessKeyRouter';
+export { SUBMITTED_LABEL, approvalCard, searchCard, statusTag, type ApprovalCard, type CardRow, type StatusTag } from './approvalCards';
+export { APPROVAL_PAGE_SIZE, approvalNextPage, approvalRows, type ApprovalPage } from './approvalPaging';
+export { highlightRuns } from '../../utils/highlightRuns';
+export { monthDayTime, relativeTimeText, type RelativeForm } from '../../../base_app/utils/relativeTime';

@@ -1,0 +1,45 @@
+import type { JsonObject } from '../json/JsonConvert';
+import { HttpError } from './HttpError';
+
+/**
+ * The payload rules every service client shares. A payload is what the HTTP facade completes
+ * with: the envelope's data, or "ok" for a success without data.
+ */
+
+/** Null, an empty text, an empty list and an empty map are empty; anything else is not. */
+export function isEmptyPayload(payload: unknown): boolean {
+  if (payload === null || payload === undefined || payload === '') return true;
+  if (Array.isArray(payload)) return payload.length === 0;
+  if (typeof payload === 'object') return Object.keys(payload).length === 0;
+  return false;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'List<dynamic>';
+  if (value === null) return 'Null';
+  return typeof value === 'string' ? 'String' : typeof value;
+}
+
+/**
+ * A payload of the wrong shape fails the operation like any unreadable answer: `UNKNOWN`, no toast,
+ * one diagnostic line.
+ */
+export function wrongShape(payload: unknown, wanted: string): HttpError {
+  console.log(`asT<${wanted}> type '${kindOf(payload)}' is not a subtype of type '${wanted}'`);
+  return new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！');
+}
+
+/** A non-empty payload that must be a JSON object. */
+export function asObject(payload: unknown): JsonObject {
+  if (!isJsonObject(payload)) throw wrongShape(payload, 'Map<String, dynamic>');
+  return payload;
+}
+
+export function asArray(payload: unknown): unknown[] {
+  if (!Array.isArray(payload)) throw wrongShape(payload, 'List<dynamic>');
+  return payload;
+}

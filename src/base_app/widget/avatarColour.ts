@@ -1,0 +1,27 @@
+/**
+ * The avatar colour of a person: one of six fixed colours chosen by a hash of the key (a user id),
+ * so the same person has the same colour in the contacts, the member picker, the approval
+ * timeline and every other list that draws people.
+ */
+export const AVATAR_COLOURS: readonly number[] = [0xff4f7ff4, 0xfff47c6b, 0xff657fc1, 0xffa1c780, 0xffacef69, 0xff91b669];
+
+/** One-at-a-time hash over the UTF-16 code units, cut to 30 bits; 0 becomes 1. */
+function oneAtATime30(key: string): number {
+  let h = 0;
+  for (let i = 0; i < key.length; i++) {
+    h = (h + key.charCodeAt(i)) >>> 0;
+    h = (h + (h << 10)) >>> 0;
+    h = (h ^ (h >>> 6)) >>> 0;
+  }
+  h = (h + (h << 3)) >>> 0;
+  h = (h ^ (h >>> 11)) >>> 0;
+  h = (h + (h << 15)) >>> 0;
+  h &= 0x3fffffff;
+  return h === 0 ? 1 : h;
+}
+
+/** The ARGB avatar colour of a key. */
+export function headBgColor(key: string): number {
+  const r = oneAtATime30(key) % 6;
+  return AVATAR_COLOURS[r === 0 ? 5 : r - 1];
+}

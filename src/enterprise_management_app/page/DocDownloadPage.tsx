@@ -1,0 +1,116 @@
+import { CloseCircleOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { BaseWidget, useBaseWidget, useRouteArguments } from '../../base_app/base';
+import { ports } from '../../base_app/ports';
+import { ToastUtil } from '../../base_app/utils/ToastUtil';
+import type { DocDownloadArguments } from '../util/FileUtils';
+import { localName, sizeText } from './docDownload';
+import styles from './DocDownloadPage.module.css';
+
+type Phase = 'start' | 'downloading' | 'done';
+
+function readArguments(args: Partial<Record<keyof DocDownloadArguments, unknown>> | undefined) {
+  const fileName = typeof args?.fileName === 'string' ? args.fileName : '';
+  const previewUrl = typeof args?.previewUrl === 'string' ? args.previewUrl : '';
+  const fileSize = typeof args?.fileSize === 'number' && Number.isInteger(args.fileSize) ? args.fileSize : undefined;
+  return { fileName, previewUrl, fileSize };
+}
+
+/**
+ * "文件详情": a file the preview can't show, downloaded into the app's documents folder and then
+ * handed to another app. Leaving the page ends a download that is still running.
+ */
+export function DocDownloadPage() {
+  const args = useRouteArguments<Partial<Record<keyof DocDownloadArguments, unknown>>>();
+  const [{ fileName, previewUrl, fileSize }] = useState(() => readArguments(args));
+  const [phase, setPhase] = useState<Phase>('start');
+  const [progress, setProgress] = useState(0);
+  const [savedPath, setSavedPath] = useState('');
+  // The running attempt: answers of an attempt that was cancelled or replaced are dropped.
+  const attempt = useRef<AbortController | null>(null);
+  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('文件详情') });
+
+  useEffect(
+    () => () => {
+      const running = attempt.current;
+      attempt.current = null;
+      running?.abort();
+    },
+    [],
+  );
+
+  const download = () => {
+    const controller = new AbortController();
+    attempt.current = controller;
+    setProgress(0);
+    setPhase('downloading');
+    const onProgress = (received: number, total: number) => {
+      if (total > 0) setProgress(Math.min(received / total, 1));
+    };
+    ports.documents.download(previewUrl, localName(fileName, previewUrl), onProgress, controller.signal).then(
+      (saved) => {
+        if (attempt.current !== controller) return;
+        attempt.current = null;
+        setSavedPath(saved.path);
+        setProgress(1);
+        setPhase('done');
+      },
+      (e: unknown) => {
+        if (attempt.current !== controller || controller.signal.aborted) return;
+        attempt.current = null;
+        console.log(`下载失败：${String(e)}`);
+        ToastUtil.show('下载失败');
+        setProgress(0);
+        setPhase('start');
+      },
+    );
+  };
+
+  const cancel = () => {
+    attempt.current?.abort();
+    attempt.current = null;
+    setProgress(0);
+    setPhase('start');
+  };
+
+  const open = () => {
+    ports.documents.open(savedPath).catch((e: unknown) => console.log(`打开文件失败：${String(e)}`));
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.body}>
+        <div className={styles.file}>
+          <div className={styles.tile}>
+            <img src="images/doc/d1.png" alt="" />
+          </div>
+          <div className={styles.name}>{fileName}</div>
+          {fileSize !== undefined && <div className={styles.size}>{sizeText(fileSize)}</div>}
+        </div>
+        <div className={styles.panel}>
+          {phase === 'start' && (
+            <button type="button" className={styles.button} onClick={download}>
+              开始下载
+            </button>
+          )}
+          {phase === 'downloading' && (
+            <div className={styles.progress}>
+              <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
+                <div className={styles.fill} style={{ width: `${progress * 100}%` }} />
+              </div>
+              <button type="button" className={styles.close} aria-label="取消下载" onClick={cancel}>
+                <CloseCircleOutline />
+              </button>
+            </div>
+          )}
+          {phase === 'done' && (
+            <button type="button" className={styles.button} onClick={open}>
+              用其它应用打开
+            </button>
+          )}
+          <div className={styles.hint}>此文件暂不支持预览，下载后可用其他应用打开</div>
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}

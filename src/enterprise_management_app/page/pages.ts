@@ -1,0 +1,2 @@
+// The cloud-disk pages: one chunk, loaded when the first of them is opened.
+export { DocDownloadPage } from './DocDownloadPage';

@@ -12,6 +12,12 @@ export class PlatformClient {
     return (await (await fetch(`${this.baseURL}/__platform/sms`)).json()) as Array<{ phone: string; code: string }>;
   }
 
+  /** The next `times` requests to `path` ("mp/…" or "rc/…") are answered with `envelope` instead. */
+  async answer(method: string, path: string, envelope: unknown, times = 1): Promise<void> {
+    const r = await fetch(`${this.baseURL}/__platform/answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, path, envelope, times }) });
+    if (!r.ok) throw new Error('platform answer failed');
+  }
+
   async loginAs(userIdOrPhone: string): Promise<{ token: string; userId: string }> {
     const r = await fetch(`${this.baseURL}/__platform/login-as`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: userIdOrPhone }) });
     return (await r.json()) as { token: string; userId: string };

@@ -6,7 +6,8 @@ import { startPlatformProcess } from './platform.mjs';
 
 const platformPort = Number(process.env.PLATFORM_PORT ?? 8787);
 const devPort = Number(process.env.DEV_PORT ?? 5173);
-const platform = await startPlatformProcess({ port: platformPort });
+// No test switches here: they hand out tokens and codes to anyone who asks.
+const platform = await startPlatformProcess({ port: platformPort, testSwitches: false, env: { DEV_PORT: String(devPort) } });
 // Vite runs straight under node, in a process group of its own: a wrapper such as npx would not
 // pass a stop on, and the group takes Vite's own helpers down with it.
 const vitePackage = createRequire(import.meta.url).resolve('vite/package.json');

@@ -4,6 +4,7 @@ import { Navigator } from '../base_app/navigator/Navigator';
 import { ToastUtil } from '../base_app/utils/ToastUtil';
 import { DateWidgetUtil } from '../base_app/widget/form/DateWidgetUtil';
 import { DialogRoute } from '../base_app/widget/DialogRoute';
+import { closeAllDialogs } from './dialogs';
 
 // Helpers of the tests that drive bottom sheets by their buttons.
 
@@ -59,16 +60,13 @@ export const dismissals: Array<[string, () => Promise<void>]> = [
 ];
 
 /** Closes whatever a test left open and waits until it is gone. */
-export async function closeSheets(): Promise<void> {
-  act(() => DialogRoute.popAll());
-  await sheetClosed();
-}
+export const closeSheets = closeAllDialogs;
 
 /** Waits until the open sheets have closed and left the page (they unmount after the closing event). */
 export function sheetClosed(): Promise<void> {
   return waitFor(() => {
     expect(DialogRoute.stack).toHaveLength(0);
-    expect(document.querySelector('.adm-popup')).toBeNull();
+    expect(document.querySelector('.dialog-route')).toBeNull();
   });
 }
 

@@ -7,7 +7,6 @@ import { overridePorts } from '../../../base_app/ports';
 import { createMemoryPreferences } from '../../../base_app/ports/preferences';
 import { createMemorySecureStore } from '../../../base_app/ports/secureStore';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { MinePage } from './MinePage';

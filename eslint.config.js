@@ -48,9 +48,7 @@ export default tseslint.config(
     files: [
       'src/administration_management/page/company/CreateCompanyPage.tsx',
       'src/administration_management/page/company/JoinCompanyPage.tsx',
-      'src/administration_management/page/contacts/ContactsPage.tsx',
       'src/administration_management/page/main/ServicePage.tsx',
-      'src/administration_management/page/message/MessagePage.tsx',
       'src/mine_app/page/main/MinePage.tsx',
       'src/mine_app/page/mine/UerInfoPage.tsx',
     ],

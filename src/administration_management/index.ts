@@ -12,3 +12,5 @@ export * from './page/service';
 export type { TenantTypeEntity } from './entity/tenant_type_entity';
 export { tenantQueries, useTenantTypes, useUserTenants } from './queries/tenantQueries';
 export { isCurrentEntry, typeName } from './page/message/homeRules';
+export { homeQueries, useHomeSummary } from './queries/homeQueries';
+export { contactsQueries, useContactsTree, useIsAdmin } from './queries/contactsQueries';

@@ -49,8 +49,6 @@ export default tseslint.config(
       'src/administration_management/page/company/CreateCompanyPage.tsx',
       'src/administration_management/page/company/JoinCompanyPage.tsx',
       'src/administration_management/page/main/ServicePage.tsx',
-      'src/mine_app/page/main/MinePage.tsx',
-      'src/mine_app/page/mine/UerInfoPage.tsx',
     ],
     rules: importRules(),
   },

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithQueries } from '../../test/queries';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
@@ -33,7 +34,7 @@ const exit = vi.fn();
 function start(tokenCheck: Promise<200 | -1>) {
   vi.spyOn(LoginApi, 'loginByToken').mockReturnValue(tokenCheck);
   Routes.setRowsForTests([{ name: '/loginPage', page: () => Promise.resolve(() => <div>login</div>), noArguments: true }]);
-  render(<NavigatorView home={() => <Tabs />} onGenerateRoute={Routes.onGenerateRoute} />);
+  renderWithQueries(<NavigatorView home={() => <Tabs />} onGenerateRoute={Routes.onGenerateRoute} />);
 }
 
 beforeEach(() => {

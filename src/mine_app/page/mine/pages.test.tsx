@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../../../base_app/http/HttpManager';
@@ -38,7 +38,7 @@ describe('feedback to the maker', () => {
   it('asks for the type first when both are missing', async () => {
     serve({ tarnwickconfiguration: [] });
     const post = vi.spyOn(HttpManager, 'postAsync');
-    render(<FeedBackPage />);
+    renderWithQueries(<FeedBackPage />);
     fireEvent.click(screen.getByText('提交'));
     expect(toast).toHaveBeenCalledWith('请选择问题类型');
     expect(toast).toHaveBeenCalledTimes(1);
@@ -49,7 +49,7 @@ describe('feedback to the maker', () => {
     serve({ tarnwickconfiguration: TYPES });
     const post = vi.spyOn(HttpManager, 'postAsync').mockResolvedValue('ok');
     const pop = vi.spyOn(Navigator, 'pop').mockReturnValue(true);
-    render(<FeedBackPage />);
+    renderWithQueries(<FeedBackPage />);
     fireEvent.click(await screen.findByText('功能异常'));
     fireEvent.click(screen.getByText('其他'));
     expect(screen.getByText('功能异常').closest('button')).toHaveAttribute('aria-pressed', 'false');
@@ -72,7 +72,7 @@ describe('feedback to the maker', () => {
     let answerPost!: (v: unknown) => void;
     const post = vi.spyOn(HttpManager, 'postAsync').mockImplementation(() => new Promise((r) => (answerPost = r)));
     vi.spyOn(Navigator, 'pop').mockReturnValue(true);
-    render(<FeedBackPage />);
+    renderWithQueries(<FeedBackPage />);
     fireEvent.click(await screen.findByText('其他'));
     fireEvent.change(screen.getByLabelText('具体内容'), { target: { value: '闪退' } });
     fireEvent.click(screen.getByText('提交'));

@@ -114,9 +114,11 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   useEmptyView(page, summary.data !== undefined && summaryIsEmpty(summary.data));
 
   // The first choice, when the stored ids name none of the user's applications; a user without
-  // enterprises is sent to create or join one. Once per answer of the enterprise list.
+  // enterprises is sent to create or join one. Once per answer of the enterprise list that came
+  // while this page is shown (a list cached before it, say without the enterprise just created,
+  // decides nothing).
   const tenantList = tenants.data;
-  const tenantsAnswered = tenants.dataUpdatedAt;
+  const tenantsAnswered = tenants.isFetchedAfterMount && !tenants.isFetching ? tenants.dataUpdatedAt : 0;
   useEffect(() => {
     if (tenantsAnswered === 0 || tenantList === undefined) return;
     if (!tenantList || tenantList.length === 0) {

@@ -44,10 +44,8 @@ export default tseslint.config(
   ...packages.map((own) => ({ files: viewFiles.map((f) => f.replace('src/**', `src/${own}/**`)), ignores: ['src/**/*.test.{ts,tsx}'], rules: importRules(otherPackage(own), viewRule) })),
   { files: viewFiles.map((f) => f.replace('src/**', 'src/base_app/**')), ignores: ['src/**/*.test.{ts,tsx}'], rules: importRules(viewRule) },
   {
-    // Pages still on their own loading, moving onto query hooks.
+    // The service tab still loads through its own store (ServicePageState); it moves onto query hooks next.
     files: [
-      'src/administration_management/page/company/CreateCompanyPage.tsx',
-      'src/administration_management/page/company/JoinCompanyPage.tsx',
       'src/administration_management/page/main/ServicePage.tsx',
     ],
     rules: importRules(),

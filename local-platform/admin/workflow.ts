@@ -94,6 +94,24 @@ export function ccRow(inst: SeedInstance, tenantName: string) {
   };
 }
 
+/** Who may act on a task: every assignee still to act, at any position of the node's list. */
+export function pendingOf(inst: SeedInstance, task: SeedTask): string[] {
+  const node = inst.nodes.find((n) => n.id === task.activityId);
+  return node?.taskType === 'ONE_BY_ONE' ? task.userIds.slice(0, 1) : task.userIds;
+}
+
+/** The process detail of an instance as a client sees it: each open task with the assignees still to act. */
+export function shownDetails(ctx: RequestContext, inst: SeedInstance) {
+  return details(ctx, { ...inst, tasks: inst.tasks.map((t) => ({ ...t, userIds: pendingOf(inst, t) })) });
+}
+
+/** The process details of the enterprise's instances of one business key (the lookups by key), oldest first. */
+export function detailsByKey(ctx: RequestContext, tenantId: string, businessKey: string) {
+  return workflowData(ctx)
+    .instances.filter((i) => i.tenantId === tenantId && businessKey !== '' && i.businessKey === businessKey)
+    .map((i) => shownDetails(ctx, i));
+}
+
 export function details(ctx: RequestContext, inst: SeedInstance) {
   const user = (id: string) => ({ realName: userName(ctx, id), avatar: userAvatar(ctx, id), userId: id });
   return {

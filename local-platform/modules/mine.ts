@@ -5,6 +5,7 @@ import { profileJson } from '../profile';
 import type { RequestContext, Router } from '../router';
 import { checkSms, smsFreshlyVerified } from '../sms';
 import type { PlatformState } from '../state';
+import { ASSESSMENT_CATEGORIES } from '../seed/performance';
 
 const USER = 'userauth/mobile/vorl/user';
 const PHONE_PATTERN = /^1[3-9]\d{9}$/;
@@ -28,6 +29,12 @@ export const PROBLEM_TYPES = [
   parentId: '0',
   parentIds: '0',
 }));
+
+/** The platform's dictionaries by type code: one table behind the one dictionary endpoint. */
+const DICTIONARIES: Record<string, readonly object[]> = {
+  problemType: PROBLEM_TYPES,
+  assessment_category: ASSESSMENT_CATEGORIES,
+};
 
 export const RELATION_INFO = [
   { num: 'email', content: 'service@tarnwick.example' },
@@ -109,9 +116,7 @@ export function register(router: Router): void {
 
   router.get('mp', 'sysmange/vorl-relation-info/queryAllRelationInfo', () => ok(RELATION_INFO));
 
-  router.get('mp', 'tarnwickconfiguration/dictData/getDictDataByTypeCode', (ctx) =>
-    ok(ctx.query.get('typeCode') === 'problemType' ? PROBLEM_TYPES : []),
-  );
+  router.get('mp', 'tarnwickconfiguration/dictData/getDictDataByTypeCode', (ctx) => ok(DICTIONARIES[ctx.query.get('typeCode') ?? ''] ?? []));
 
   router.post('mp', 'tarnwickconfiguration/problem_feedback/saveAppProblemFeedback', (ctx) => {
     const problemType = text(ctx.body, 'problemType');

@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
 import { bodyObject, isEnvelope, memberRoutes, now, orgData, pageOf, paging, text, type Caller } from '../admin/access';
-import { ccRow, details, instanceRow, taskRow, userName, workflowData } from '../admin/workflow';
+import { ccRow, instanceRow, pendingOf, shownDetails, taskRow, userName, workflowData } from '../admin/workflow';
 import { seedMessages, type MessageData } from '../seed/messages';
 import { moduleOfKey, type SeedInstance, type SeedTask } from '../seed/workflow';
 
@@ -23,12 +23,6 @@ function instancesOf(ctx: Ctx, caller: Caller, nameKey?: string): SeedInstance[]
 /** The instance the query's "processInstanceId" names, within the caller's enterprise. */
 function askedInstance(ctx: Ctx, caller: Caller): SeedInstance | Envelope {
   return workflowData(ctx).instances.find((i) => i.id === ctx.query.get('processInstanceId') && i.tenantId === caller.tenant.id) ?? fail(500, '流程实例不存在');
-}
-
-/** Who may act on a task: every assignee still to act, at any position of the node's list. */
-function pendingOf(inst: SeedInstance, task: SeedTask): string[] {
-  const node = inst.nodes.find((n) => n.id === task.activityId);
-  return node?.taskType === 'ONE_BY_ONE' ? task.userIds.slice(0, 1) : task.userIds;
 }
 
 function ownTask(ctx: Ctx, caller: Caller, taskId: string): { inst: SeedInstance; task: SeedTask } | Envelope {
@@ -173,8 +167,7 @@ export function register(router: Router): void {
   member.get('workflow/processInstance/processDetails', (ctx, caller) => {
     const inst = askedInstance(ctx, caller);
     if (isEnvelope(inst)) return inst;
-    const shown = { ...inst, tasks: inst.tasks.map((t) => ({ ...t, userIds: pendingOf(inst, t) })) };
-    return ok(details(ctx, shown));
+    return ok(shownDetails(ctx, inst));
   });
   member.get('workflow/task/backNodes', (ctx, caller) => {
     const taskId = ctx.query.get('taskId') ?? '';

@@ -128,8 +128,50 @@ const FULL: Spec[] = [
   ],
 ];
 
-/** The second enterprise grants less: no purchases, no contract changes, none of the disk's first three codes. */
-const LIMITED_OUT = new Set(['采购管理', 'contract:tab:change', 'contract:tab:stop', 'network_disk:company:add', 'network_disk:company:del', 'network_disk:company:auth', '项目管理']);
+/**
+ * The second enterprise grants less: no purchases, no contract changes, none of the disk's first
+ * three codes, of the project group only the appraisal module, and of the appraisal codes only
+ * the managed plans.
+ */
+const LIMITED_OUT = new Set(['采购管理', 'contract:tab:change', 'contract:tab:stop', 'network_disk:company:add', 'network_disk:company:del', 'network_disk:company:auth', '报批管理', '项目库', 'performance:tab:evaluation']);
+
+/** Codes of a module's controls (search rows) that its node holds besides its tabs, by the module's code. */
+type ExtraCodes = Record<string, Array<[name: string, code: string]>>;
+
+/** The first enterprise's search codes of the business modules. */
+const MODULE_SEARCH_CODES: ExtraCodes = {
+  'performance:view': [
+    ['我的绩效搜索', 'personnel:performance:evaluation:self:search'],
+    ['我负责的搜索', 'personnel:performance:statistics:charge:name:search'],
+  ],
+};
+
+/**
+ * Appends codes under the nodes of their modules, each with an id of its module's node and its
+ * place (as the disk's codes are added), so the ids of every other node stay what they were.
+ */
+function withExtraCodes(nodes: TreeNode[], extra: ExtraCodes): TreeNode[] {
+  return nodes.map((n) => {
+    const children = withExtraCodes(n.children, extra);
+    const codes = n.permission === null ? undefined : extra[n.permission];
+    if (!codes) return { ...n, children };
+    const added = codes.map(([name, code], i): TreeNode => ({
+      ...n,
+      id: `${n.id}${String(i + 1).padStart(2, '0')}`,
+      menuPid: n.id,
+      menuPids: `${n.menuPids},${n.id}`,
+      menuName: name,
+      permission: code,
+      type: '2',
+      activeIcon: '',
+      appIcon: '',
+      sort: children.length + i + 1,
+      btnType: 1,
+      children: [],
+    }));
+    return { ...n, children: [...children, ...added] };
+  });
+}
 
 /**
  * Adds the disk's other codes under "文档中心", each with an id of the disk's node and its place,
@@ -210,7 +252,7 @@ const LIMITED_CODES_OUT = new Set(['supervision:staff:initiator', 'supervision:s
 /** The permission tree of each seeded enterprise; unknown enterprises have none. */
 export function seedPermissionTrees(): Map<string, TreeNode[]> {
   return new Map([
-    [TENANT_A_ID, withDiskCodes(build(FULL, TENANT_A_ID, '1', new Set()), new Set())],
+    [TENANT_A_ID, withExtraCodes(withDiskCodes(build(FULL, TENANT_A_ID, '1', new Set()), new Set()), MODULE_SEARCH_CODES)],
     // The second enterprise may not add company folders, upload company files or change their rights.
     [TENANT_B_ID, withDiskCodes(withoutCodes(build(FULL, TENANT_B_ID, '2', LIMITED_OUT), LIMITED_CODES_OUT), new Set(['network_disk:company:add', 'network_disk:company:upload', 'network_disk:company:auth']))],
   ]);

@@ -2,6 +2,7 @@ import { DEMO_USER_ID } from './users';
 import { memberId, memberUsers } from './members';
 import { APP_A1_ID, APP_A2_ID, APP_B1_ID } from './organisation';
 import { TENANT_A_ID, TENANT_B_ID } from './tenants';
+import { appraisalInstances, PERFORMANCE } from './performance';
 
 export type ApprovalMode = 'ONE_BY_ONE' | 'All' | 'ONE_OF_ALL';
 
@@ -247,7 +248,7 @@ export function seedWorkflow(): WorkflowData {
   fiveNodeInstance(add, change);
   // One to-do of every business module; the purchase ids are those the purchase lookup answers.
   const moduleDocs: Array<[string, string, string]> = [
-    ['vorl_performance_appraisal', 'pe-0001', '绩效考核'],
+    ['vorl_performance_appraisal', PERFORMANCE.todoAppraisal, '绩效考核'],
     ['vorl_purchase_plan', 'pp-0001', '采购计划'],
     ['vorl_purchase_order', '42', '采购订单'],
     ['vorl_purchase_return', 'pr-0001', '采购退货'],
@@ -284,6 +285,9 @@ export function seedWorkflow(): WorkflowData {
   add({ def: leaveB, title: '请假申请', by: DEMO_USER_ID, day: 15, at: 0, status: 0 });
   add({ def: leaveB, title: '请假申请', by: memberId(62), day: 14, at: 1, status: 1, cc: [DEMO_USER_ID] });
 
+  // The business modules' documents that carry an instance of their own.
+  appraisalInstances(add);
+
   addGeneratedTemplates(definitions, Number(process.env.PLATFORM_BENCH_TEMPLATES ?? 0));
   return { definitions, instances };
 }
@@ -302,6 +306,9 @@ export function moduleOfKey(businessKey: string): string {
 }
 
 type AddFn = (o: { def: SeedDefinition; title: string; by: string; day: number; at: number; status: number; cc?: string[]; businessKey?: string }) => SeedInstance;
+
+/** Adds one seeded instance of a definition, its route done up to node `at` (the whole route when finished). */
+export type AddInstance = AddFn;
 
 /**
  * A running instance of five nodes waiting for the demo user at node 3, a countersign of three of

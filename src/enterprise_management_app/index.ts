@@ -7,3 +7,12 @@ export type { CheckFileEntity, CheckFileFileInfo } from './entity/check_file_ent
 export type { DocUploadEntity, DocUploadResult } from './entity/doc_upload_entity';
 export type { FileInfoEntity } from './entity/file_info_entity';
 export type { UploadFromEntity } from './entity/upload_from_entity';
+
+// performance appraisal
+export { PerHttpUtils, type PerQuery } from './api/PerHttpUtils';
+export * as performance from './util/performance';
+export type { PerForManceEntity, PerForManceRecords, PerForManceRecordsActivityScoreDtoList, UserListByPlanEntity, UserListByPlanRecords, UserListByPlanRecordsActivityScoreDtoList } from './entity/performance/per_for_mance_entity';
+export type { TenantPlanListEntity, TenantPlanListRecords } from './entity/performance/tenant_plan_list_entity';
+export type { PerformanceSortByPlanEntity } from './entity/performance/performance_sort_by_plan_entity';
+export { PerForManceTypeEntity } from './entity/performance/per_for_mance_type_entity';
+export type { PerforDetailEntity } from './entity/performance/perfor_detail_entity';

@@ -3,6 +3,19 @@ import { CheckFileEntity, CheckFileFileInfo } from '../../../entity/check_file_e
 import { ENTERPRISE_RULES } from '../../../entity/define';
 import { DocUploadEntity, DocUploadResult } from '../../../entity/doc_upload_entity';
 import { FileInfoEntity } from '../../../entity/file_info_entity';
+import { PerForManceEntity, PerForManceRecords, PerForManceRecordsActivityScoreDtoList, UserListByPlanEntity, UserListByPlanRecords, UserListByPlanRecordsActivityScoreDtoList } from '../../../entity/performance/per_for_mance_entity';
+import { PerForManceTypeEntity } from '../../../entity/performance/per_for_mance_type_entity';
+import {
+  PerforDetailAllActivityListJson,
+  PerforDetailAppraisalCategoryDtoList,
+  PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoList,
+  PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore,
+  PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList,
+  PerforDetailEntity,
+  PerforDetailScoreByActivityDtoList,
+} from '../../../entity/performance/perfor_detail_entity';
+import { PerformanceSortByPlanEntity } from '../../../entity/performance/performance_sort_by_plan_entity';
+import { TenantPlanListEntity, TenantPlanListRecords } from '../../../entity/performance/tenant_plan_list_entity';
 import { Test4Entity } from '../../../entity/test4_entity';
 import { TestdocEntity } from '../../../entity/testdoc_entity';
 import { UploadFromEntity } from '../../../entity/upload_from_entity';
@@ -19,6 +32,24 @@ export const convertFuncList: ReadonlyArray<EntityDef<object>> = [
   DocUploadResult,
   FileInfoEntity,
   UploadFromEntity,
+  // appraisal
+  PerForManceEntity,
+  PerForManceRecords,
+  PerForManceRecordsActivityScoreDtoList,
+  TenantPlanListEntity,
+  TenantPlanListRecords,
+  UserListByPlanEntity,
+  UserListByPlanRecords,
+  UserListByPlanRecordsActivityScoreDtoList,
+  PerformanceSortByPlanEntity,
+  PerForManceTypeEntity,
+  PerforDetailEntity,
+  PerforDetailScoreByActivityDtoList,
+  PerforDetailAppraisalCategoryDtoList,
+  PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoList,
+  PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList,
+  PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore,
+  PerforDetailAllActivityListJson,
   Test4Entity,
   TestdocEntity,
 ];

@@ -2,7 +2,8 @@ import { fail, ok } from '../envelope';
 import type { RequestContext, Router } from '../router';
 import { memberRoutes, pageOf, type Caller } from '../admin/access';
 import { workflowData } from '../admin/workflow';
-import { seedPerformance, type PerformanceData, type SeedAppraisal, type SeedPlan } from '../seed/performance';
+import { registerModuleFlow } from '../admin/moduleFlows';
+import { appraisalCode, appraisalInstances, appraisalKey, PERFORMANCE, seedPerformance, type PerformanceData, type SeedAppraisal, type SeedPlan } from '../seed/performance';
 
 /** Performance appraisal: own appraisals, managed plans, a plan's people, ranking and history. */
 
@@ -152,6 +153,17 @@ function maySee(ctx: RequestContext, caller: Caller, plan: SeedPlan, a: SeedAppr
 }
 
 export function register(router: Router): void {
+  // The approval centre's appraisal to-do becomes member 41's appraisal; the demo user's own
+  // appraisals get their finished instances. Appraisals are only read here, so no action changes them.
+  registerModuleFlow({
+    name: 'performance',
+    codes: [appraisalCode],
+    seed: ({ state, placeholders, add }) => {
+      for (const p of placeholders) p.businessKey = appraisalKey(PERFORMANCE.todoAppraisal);
+      appraisalInstances(add, state.slice('performance', seedPerformance));
+    },
+  });
+
   const rc = memberRoutes(router, 'rc');
 
   rc.get(`${P}myAppraisalList`, (ctx, caller) => {

@@ -2,7 +2,8 @@ import { DEMO_USER_ID } from './users';
 import { memberId, memberUsers } from './members';
 import { APP_A2_ID } from './organisation';
 import { TENANT_A_ID } from './tenants';
-import type { AddInstance, SeedDefinition } from './workflow';
+import type { FlowSeed } from '../admin/moduleFlows';
+import { moduleKey, type SeedDefinition } from './workflow';
 
 /** Performance appraisal: the categories, the plans and every person's appraisal in them. */
 
@@ -84,7 +85,7 @@ export const appraisalCode = 'vorl_performance_appraisal';
 
 /** The business key of an appraisal's workflow instance: its id in part 1, the module code in part 4. */
 export function appraisalKey(id: string): string {
-  return `${id}#flow_performance_appraisal#1#${appraisalCode}`;
+  return moduleKey(id, appraisalCode);
 }
 
 const nameOf = (id: string): string => (id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? ''));
@@ -199,7 +200,7 @@ export function seedPerformance(): PerformanceData {
  * none of the demo user's approval lists changes). They run in the enterprise's second
  * application, apart from the first application's seeded approvals.
  */
-export function appraisalInstances(add: AddInstance, data: PerformanceData = seedPerformance()): void {
+export function appraisalInstances(add: FlowSeed['add'], data: PerformanceData): void {
   const def: SeedDefinition = {
     id: 'pd-appraisal:1:1000000000000000120',
     key: 'process_appraisal',

@@ -2,7 +2,8 @@ import { DEMO_USER_ID } from './users';
 import { memberId, memberUsers } from './members';
 import { APP_A1_ID, APP_A2_ID, APP_B1_ID } from './organisation';
 import { TENANT_A_ID, TENANT_B_ID } from './tenants';
-import { appraisalInstances, PERFORMANCE } from './performance';
+import { flowOwns, moduleFlows, type FlowInstanceSpec } from '../admin/moduleFlows';
+import type { PlatformState } from '../state';
 
 export type ApprovalMode = 'ONE_BY_ONE' | 'All' | 'ONE_OF_ALL';
 
@@ -114,7 +115,12 @@ function def(id: string, tenantId: string, appId: string, name: string, form: Se
 
 const nameOf = (id: string): string => (id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? ''));
 
-export function seedWorkflow(): WorkflowData {
+/**
+ * The approval templates and instances. With a state, the registered module flows re-key their
+ * placeholder to-dos to real records and add the instances of their own documents, after the base
+ * instances, so the base instances keep their ids either way.
+ */
+export function seedWorkflow(state?: PlatformState): WorkflowData {
   const leaveNodes: SeedNode[] = [
     { id: 'node-1', name: '部门负责人审批', taskType: 'ONE_BY_ONE', userIds: [DEMO_USER_ID] },
     { id: 'node-2', name: '人事审批', taskType: 'ONE_OF_ALL', userIds: [memberId(40), DEMO_USER_ID] },
@@ -159,6 +165,7 @@ export function seedWorkflow(): WorkflowData {
   const instances: SeedInstance[] = [];
   const add = (o: {
     def: SeedDefinition;
+    nodes?: SeedNode[];
     title: string;
     by: string;
     day: number;
@@ -192,7 +199,7 @@ export function seedWorkflow(): WorkflowData {
       departmentName: o.by === DEMO_USER_ID ? '综合办公室' : '路基施工队',
       formName: o.def.name,
       values: o.values ?? {},
-      nodes: o.def.nodes.map((n) => ({ ...n, userIds: [...n.userIds] })),
+      nodes: (o.nodes ?? o.def.nodes).map((n) => ({ ...n, userIds: [...n.userIds] })),
       tasks: [],
       comments: [],
       ccTo: (o.cc ?? []).map((userId) => ({ userId, time: start })),
@@ -248,7 +255,7 @@ export function seedWorkflow(): WorkflowData {
   fiveNodeInstance(add, change);
   // One to-do of every business module; the purchase ids are those the purchase lookup answers.
   const moduleDocs: Array<[string, string, string]> = [
-    ['vorl_performance_appraisal', PERFORMANCE.todoAppraisal, '绩效考核'],
+    ['vorl_performance_appraisal', 'pe-0001', '绩效考核'],
     ['vorl_purchase_plan', 'pp-0001', '采购计划'],
     ['vorl_purchase_order', '42', '采购订单'],
     ['vorl_purchase_return', 'pr-0001', '采购退货'],
@@ -285,8 +292,12 @@ export function seedWorkflow(): WorkflowData {
   add({ def: leaveB, title: '请假申请', by: DEMO_USER_ID, day: 15, at: 0, status: 0 });
   add({ def: leaveB, title: '请假申请', by: memberId(62), day: 14, at: 1, status: 1, cc: [DEMO_USER_ID] });
 
-  // The business modules' documents that carry an instance of their own.
-  appraisalInstances(add);
+  if (state) {
+    const base = [...instances];
+    for (const flow of moduleFlows()) {
+      flow.seed?.({ state, placeholders: base.filter((i) => flowOwns(flow, i)), add: (spec: FlowInstanceSpec) => add({ ...spec, def: spec.def ?? expense }), definitions });
+    }
+  }
 
   addGeneratedTemplates(definitions, Number(process.env.PLATFORM_BENCH_TEMPLATES ?? 0));
   return { definitions, instances };
@@ -306,9 +317,6 @@ export function moduleOfKey(businessKey: string): string {
 }
 
 type AddFn = (o: { def: SeedDefinition; title: string; by: string; day: number; at: number; status: number; cc?: string[]; businessKey?: string }) => SeedInstance;
-
-/** Adds one seeded instance of a definition, its route done up to node `at` (the whole route when finished). */
-export type AddInstance = AddFn;
 
 /**
  * A running instance of five nodes waiting for the demo user at node 3, a countersign of three of

@@ -5,6 +5,7 @@ import { profileJson } from '../profile';
 import type { RequestContext, Router } from '../router';
 import { checkSms, smsFreshlyVerified } from '../sms';
 import type { PlatformState } from '../state';
+import { FEEDBACK_PROBLEM_TYPES } from '../seed/feedback';
 import { ASSESSMENT_CATEGORIES } from '../seed/performance';
 
 const USER = 'userauth/mobile/vorl/user';
@@ -34,6 +35,7 @@ export const PROBLEM_TYPES = [
 const DICTIONARIES: Record<string, readonly object[]> = {
   problemType: PROBLEM_TYPES,
   assessment_category: ASSESSMENT_CATEGORIES,
+  feedback_problem_type: FEEDBACK_PROBLEM_TYPES,
 };
 
 export const RELATION_INFO = [

@@ -154,8 +154,4 @@ export function register(router: Router): void {
       return doc ? ok(doc) : fail(500, '单据不存在');
     });
   }
-  business.get('supervision_management/vorl_feedback_info_public/queryAllFeedbackDetail', (ctx) => {
-    const doc = msgData(ctx).feedback[ctx.query.get('qId') ?? ''];
-    return doc ? ok(doc) : fail(500, '反馈不存在');
-  });
 }

@@ -140,6 +140,15 @@ type ExtraCodes = Record<string, Array<[name: string, code: string]>>;
 
 /** The first enterprise's search codes of the business modules. */
 const MODULE_SEARCH_CODES: ExtraCodes = {
+  'supervision:staff:view': [
+    ['我要反馈搜索', 'supervision:staff:initiator:search'],
+    ['处理反馈搜索', 'supervision:staff:handler:search'],
+  ],
+  'supervision:coordination:view': [
+    ['我要反馈搜索', 'supervision:coordination:initiator:search'],
+    ['处理反馈搜索', 'supervision:coordination:handler:search'],
+  ],
+  'supervision:public:view': [['公众反馈搜索', 'supervision:public:search']],
   'performance:view': [
     ['我的绩效搜索', 'personnel:performance:evaluation:self:search'],
     ['我负责的搜索', 'personnel:performance:statistics:charge:name:search'],

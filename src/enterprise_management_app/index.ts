@@ -16,3 +16,15 @@ export type { TenantPlanListEntity, TenantPlanListRecords } from './entity/perfo
 export type { PerformanceSortByPlanEntity } from './entity/performance/performance_sort_by_plan_entity';
 export { PerForManceTypeEntity } from './entity/performance/per_for_mance_type_entity';
 export type { PerforDetailEntity } from './entity/performance/perfor_detail_entity';
+
+// feedback
+export { FeedBackHttpUtils, type FeedbackMap } from './api/FeedBackHttpUtils';
+export * as feedback from './util/feedback';
+export type { StaffFeedBackDetailAttachmentList, StaffFeedBackDetailEntity, StaffFeedBackDetailFeedbackReplyList, StaffFeedBackDetailFeedbackReplyListAttachmentList } from './entity/feedback/staff/staff_feed_back_detail_entity';
+export type { StaffFeedBackListEntity, StaffFeedBackListRecords } from './entity/feedback/staff/staff_feed_back_list_entity';
+export type { JointFeedBackListEntity, JointFeedBackListRecords } from './entity/feedback/joint/Joint_FeedBackList_entity';
+export type { PublicFeedBackListEntity, PublicFeedBackListRecords } from './entity/feedback/public/public_feed_back_list_entity';
+export type { TenantUserInfoEntity, TenantUserInfoOrgIds } from './entity/feedback/staff/tenant_user_info_entity';
+export type { UserListByOrgProjectGroupChildren, UserListByOrgProjectGroupEntity } from './entity/feedback/staff/user_list_by_org_project_group_entity';
+export type { ReportProjectListEntity, ReportProjectListTaskTypeInfo } from './entity/feedback/joint/report_project_list_entity';
+export type { DictDataByTypeCodeEntity } from './entity/feedback/joint/dict_data_by_type_code_entity';

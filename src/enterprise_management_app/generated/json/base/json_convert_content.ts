@@ -2,6 +2,14 @@ import { JsonConvert, type EntityDef } from '../../../../base_app/json/JsonConve
 import { CheckFileEntity, CheckFileFileInfo } from '../../../entity/check_file_entity';
 import { ENTERPRISE_RULES } from '../../../entity/define';
 import { DocUploadEntity, DocUploadResult } from '../../../entity/doc_upload_entity';
+import { DictDataByTypeCodeEntity } from '../../../entity/feedback/joint/dict_data_by_type_code_entity';
+import { JointFeedBackListEntity, JointFeedBackListRecords } from '../../../entity/feedback/joint/Joint_FeedBackList_entity';
+import { ReportProjectListEntity, ReportProjectListTaskTypeInfo, ReportProjectListTenantInfo } from '../../../entity/feedback/joint/report_project_list_entity';
+import { PublicFeedBackListEntity, PublicFeedBackListRecords } from '../../../entity/feedback/public/public_feed_back_list_entity';
+import { StaffFeedBackDetailAttachmentList, StaffFeedBackDetailEntity, StaffFeedBackDetailFeedbackReplyList, StaffFeedBackDetailFeedbackReplyListAttachmentList } from '../../../entity/feedback/staff/staff_feed_back_detail_entity';
+import { StaffFeedBackListEntity, StaffFeedBackListRecords } from '../../../entity/feedback/staff/staff_feed_back_list_entity';
+import { TenantUserInfoEntity, TenantUserInfoOrgIds, TenantUserInfoRoleList } from '../../../entity/feedback/staff/tenant_user_info_entity';
+import { UserListByOrgProjectGroupChildren, UserListByOrgProjectGroupEntity } from '../../../entity/feedback/staff/user_list_by_org_project_group_entity';
 import { FileInfoEntity } from '../../../entity/file_info_entity';
 import { PerForManceEntity, PerForManceRecords, PerForManceRecordsActivityScoreDtoList, UserListByPlanEntity, UserListByPlanRecords, UserListByPlanRecordsActivityScoreDtoList } from '../../../entity/performance/per_for_mance_entity';
 import { PerForManceTypeEntity } from '../../../entity/performance/per_for_mance_type_entity';
@@ -30,6 +38,26 @@ export const convertFuncList: ReadonlyArray<EntityDef<object>> = [
   CheckFileFileInfo,
   DocUploadEntity,
   DocUploadResult,
+  // feedback
+  StaffFeedBackDetailEntity,
+  StaffFeedBackDetailAttachmentList,
+  StaffFeedBackDetailFeedbackReplyList,
+  StaffFeedBackDetailFeedbackReplyListAttachmentList,
+  TenantUserInfoEntity,
+  TenantUserInfoRoleList,
+  TenantUserInfoOrgIds,
+  UserListByOrgProjectGroupEntity,
+  UserListByOrgProjectGroupChildren,
+  StaffFeedBackListEntity,
+  StaffFeedBackListRecords,
+  JointFeedBackListEntity,
+  JointFeedBackListRecords,
+  PublicFeedBackListEntity,
+  PublicFeedBackListRecords,
+  ReportProjectListEntity,
+  ReportProjectListTenantInfo,
+  ReportProjectListTaskTypeInfo,
+  DictDataByTypeCodeEntity,
   FileInfoEntity,
   UploadFromEntity,
   // appraisal

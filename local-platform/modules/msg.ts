@@ -146,12 +146,4 @@ export function register(router: Router): void {
     return ok();
   });
 
-  // ---- detail lookups of the business modules
-  const business = memberRoutes(router, 'rc');
-  for (const kind of ['purchase_apply', 'purchase_plan', 'purchase_order', 'purchase_return']) {
-    business.get(`purchase_management/${kind}/:id`, (ctx) => {
-      const doc = msgData(ctx).purchases[kind]?.[ctx.params.id];
-      return doc ? ok(doc) : fail(500, '单据不存在');
-    });
-  }
 }

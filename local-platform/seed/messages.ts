@@ -92,7 +92,6 @@ export interface MessageData {
   serviceTodos: SeedServiceTodo[];
   /** Feedback details by id, looked up through the supervision to-dos. */
   /** Purchase documents by kind path ("purchase_apply", …) and id. */
-  purchases: Record<string, Record<string, Record<string, unknown>>>;
 }
 
 const day = (d: number, h = 9) => `2026-12-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:00:00`;
@@ -186,12 +185,6 @@ export function seedMessages(): MessageData {
   }));
 
 
-  const purchases: MessageData['purchases'] = {
-    purchase_apply: { 'pa-0001': { id: 'pa-0001', applyName: '钢筋采购申请', applyUserName: '赵勇', totalAmount: 128000, status: 0 } },
-    purchase_plan: { 'pp-0001': { id: 'pp-0001', planName: '一季度材料采购计划', status: 1 } },
-    purchase_order: { '42': { id: '42', orderName: '水泥采购订单', supplier: '江南建材有限公司', status: 1 } },
-    purchase_return: { 'pr-0001': { id: 'pr-0001', returnName: '不合格钢材退货', status: 0 } },
-  };
 
-  return { messages, notices, approveMessages, serviceTodos, purchases };
+  return { messages, notices, approveMessages, serviceTodos };
 }

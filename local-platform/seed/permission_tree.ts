@@ -129,11 +129,11 @@ const FULL: Spec[] = [
 ];
 
 /**
- * The second enterprise grants less: no purchases, no contract changes, none of the disk's first
- * three codes, of the project group only the appraisal module, and of the appraisal codes only
- * the managed plans.
+ * The second enterprise grants less: of the purchases only orders and feedback, no contract
+ * changes, none of the disk's first three codes, of the project group only the appraisal module,
+ * and of the appraisal codes only the managed plans.
  */
-const LIMITED_OUT = new Set(['采购管理', 'contract:tab:change', 'contract:tab:stop', 'network_disk:company:add', 'network_disk:company:del', 'network_disk:company:auth', '报批管理', '项目库', 'performance:tab:evaluation']);
+const LIMITED_OUT = new Set(['purchase:tab:request', 'purchase:tab:scheme', 'purchase:tab:entrust', 'purchase:tab:return', 'contract:tab:change', 'contract:tab:stop', 'network_disk:company:add', 'network_disk:company:del', 'network_disk:company:auth', '报批管理', '项目库', 'performance:tab:evaluation']);
 
 /** Codes of a module's controls (search rows) that its node holds besides its tabs, by the module's code. */
 type ExtraCodes = Record<string, Array<[name: string, code: string]>>;

@@ -28,3 +28,13 @@ export type { TenantUserInfoEntity, TenantUserInfoOrgIds } from './entity/feedba
 export type { UserListByOrgProjectGroupChildren, UserListByOrgProjectGroupEntity } from './entity/feedback/staff/user_list_by_org_project_group_entity';
 export type { ReportProjectListEntity, ReportProjectListTaskTypeInfo } from './entity/feedback/joint/report_project_list_entity';
 export type { DictDataByTypeCodeEntity } from './entity/feedback/joint/dict_data_by_type_code_entity';
+
+// purchases
+export { PurChaseHttpUtils, type PurchaseKind } from './api/PurChaseHttpUtils';
+export { PurChaseUtil, type AttachmentRow, type StatusSegment } from './util/PurChaseUtil';
+export * as purchase from './util/purchase';
+export type { PurChaseListEntity, PurChaseListRecords } from './entity/purchase/pur_chase_list_entity';
+export type { PurChaseDetailEntity } from './entity/purchase/pur_chase_detail_entity';
+export type { PurChaseMaterialsEntity } from './entity/purchase/pur_chase_materials_entity';
+export type { VorlPurchaseApplyPageVOEntity } from './entity/purchase/vorl_purchase_apply_page_v_o_entity';
+export type { VorlPurchasePlanPageVOEntity, VorlPurchasePlanPageVOVorlPurchaseApplyPageVO } from './entity/purchase/vorl_purchase_plan_page_v_o_entity';

@@ -144,6 +144,14 @@ describe('table', () => {
       'PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList',
       'PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore',
       'PerforDetailAllActivityListJson',
+      // purchases
+      'PurChaseListEntity',
+      'PurChaseListRecords',
+      'PurChaseDetailEntity',
+      'PurChaseMaterialsEntity',
+      'VorlPurchaseApplyPageVOEntity',
+      'VorlPurchasePlanPageVOEntity',
+      'VorlPurchasePlanPageVOVorlPurchaseApplyPageVO',
       'Test4Entity',
       'TestdocEntity',
     ]);

@@ -24,6 +24,11 @@ import {
 } from '../../../entity/performance/perfor_detail_entity';
 import { PerformanceSortByPlanEntity } from '../../../entity/performance/performance_sort_by_plan_entity';
 import { TenantPlanListEntity, TenantPlanListRecords } from '../../../entity/performance/tenant_plan_list_entity';
+import { PurChaseDetailEntity } from '../../../entity/purchase/pur_chase_detail_entity';
+import { PurChaseListEntity, PurChaseListRecords } from '../../../entity/purchase/pur_chase_list_entity';
+import { PurChaseMaterialsEntity } from '../../../entity/purchase/pur_chase_materials_entity';
+import { VorlPurchaseApplyPageVOEntity } from '../../../entity/purchase/vorl_purchase_apply_page_v_o_entity';
+import { VorlPurchasePlanPageVOEntity, VorlPurchasePlanPageVOVorlPurchaseApplyPageVO } from '../../../entity/purchase/vorl_purchase_plan_page_v_o_entity';
 import { Test4Entity } from '../../../entity/test4_entity';
 import { TestdocEntity } from '../../../entity/testdoc_entity';
 import { UploadFromEntity } from '../../../entity/upload_from_entity';
@@ -78,6 +83,14 @@ export const convertFuncList: ReadonlyArray<EntityDef<object>> = [
   PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList,
   PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore,
   PerforDetailAllActivityListJson,
+  // purchases
+  PurChaseListEntity,
+  PurChaseListRecords,
+  PurChaseDetailEntity,
+  PurChaseMaterialsEntity,
+  VorlPurchaseApplyPageVOEntity,
+  VorlPurchasePlanPageVOEntity,
+  VorlPurchasePlanPageVOVorlPurchaseApplyPageVO,
   Test4Entity,
   TestdocEntity,
 ];

@@ -1,4 +1,5 @@
 import { fail, ok, type Envelope } from '../envelope';
+import { attachmentJson } from '../files/attachments';
 import { fileStore } from '../files/store';
 import type { RequestContext, Router } from '../router';
 import { bodyObject, idList, isEnvelope, memberRoutes, now, orgData, pageOf, text, type Caller } from '../admin/access';
@@ -35,9 +36,6 @@ function maySee(f: SeedFeedback, caller: Caller): boolean {
   return f.replies.some((r) => r.sourceUser === uid || idList(r.copyList).includes(uid)) || f.forwards.some((w) => w.sourceId === uid);
 }
 
-function attachmentJson(a: SeedAttachment) {
-  return { id: a.id, objectId: null, fileId: a.fileId, fileUrl: `file/no_token/file/preview/${a.fileId}`, name: a.name, size: a.size, deleted: 0, gmtCreated: a.gmtCreated, creator: a.creator, creatName: a.creatName, appId: null };
-}
 
 /** The processing records as the viewer may see them: an anonymous filer's own steps carry no name. */
 function repliesJson(f: SeedFeedback, hideFiler: boolean) {

@@ -1,10 +1,11 @@
 import { fail, ok, type Envelope } from '../envelope';
+import { attachmentJson } from '../files/attachments';
 import type { RequestContext, Router } from '../router';
 import { bodyObject, isEnvelope, memberRoutes, pageOf, text, type Caller } from '../admin/access';
 import { registerModuleFlow, type FlowOutcome } from '../admin/moduleFlows';
 import { instancesOfKey, revokeInstance } from '../admin/workflow';
 import { codesOf } from '../disk/access';
-import { PURCHASE_CODES, purchaseInstances, seedPurchase, type PurchaseData, type PurchaseKind, type SeedPurchase, type SeedPurchaseFile } from '../seed/purchase';
+import { PURCHASE_CODES, purchaseInstances, seedPurchase, type PurchaseData, type PurchaseKind, type SeedPurchase } from '../seed/purchase';
 
 /**
  * Purchase documents of the six kinds over one store: the lists (search by applicant or
@@ -31,9 +32,6 @@ function refusedKind(ctx: RequestContext, caller: Caller, kind: PurchaseKind): E
   return codesOf(ctx, caller.tenant.id).has(k.code) ? undefined : fail(403, `暂无${k.name}权限`);
 }
 
-function attachmentJson(a: SeedPurchaseFile) {
-  return { id: a.id, objectId: null, fileId: a.fileId, fileUrl: `file/no_token/file/preview/${a.fileId}`, name: a.name, size: a.size, deleted: 0, gmtCreated: a.gmtCreated, creator: a.creator, creatName: a.creatName, appId: null };
-}
 
 /** An application as a plan nests it. */
 function applyVO(d: SeedPurchase | undefined) {

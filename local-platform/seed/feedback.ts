@@ -1,5 +1,7 @@
+import { sampleAttachment, type SeedAttachment } from '../files/attachments';
 import { fileStore } from '../files/store';
 import type { PlatformState } from '../state';
+import { dictionaryItems } from './dictionary';
 import { DEMO_USER_ID } from './users';
 import { memberId, memberUsers } from './members';
 import { DEPT_OFFICE_ID, DEPT_SUBGRADE_ID } from './organisation';
@@ -9,16 +11,7 @@ import { TENANT_A_ID, TENANT_B_ID } from './tenants';
 
 /** 0 public scrutiny, 1 staff mailbox, 2 joint feedback. */
 export type FeedbackKind = 0 | 1 | 2;
-
-export interface SeedAttachment {
-  id: string;
-  fileId: string;
-  name: string;
-  size: number;
-  gmtCreated: string;
-  creator: string;
-  creatName: string;
-}
+export type { SeedAttachment };
 
 /** A processing record: 1 continued feedback (a forward for public feedback), 2 a reply, 0 the filing itself. */
 export interface SeedReply {
@@ -94,13 +87,13 @@ export interface FeedbackData {
   seq: number;
 }
 
-export const FEEDBACK_PROBLEM_TYPES = [
+export const FEEDBACK_PROBLEM_TYPES = dictionaryItems('120', 'feedback_problem_type', [
   { id: '121', value: '质量问题', code: 'quality', longCode: 'feedback_problem_type_quality', sort: 1 },
   { id: '122', value: '安全隐患', code: 'safety', longCode: 'feedback_problem_type_safety', sort: 2 },
   { id: '123', value: '进度滞后', code: 'progress', longCode: 'feedback_problem_type_progress', sort: 3 },
   { id: '124', value: '文明施工', code: 'civilised', longCode: 'feedback_problem_type_civilised', sort: 4 },
   { id: '125', value: '其他', code: 'other', longCode: 'feedback_problem_type_other', sort: 5 },
-].map((t) => ({ ...t, typeId: '120', typeCode: 'feedback_problem_type', remark: null, status: 1, gmtCreated: '2025-12-01 09:00:00', createUser: null, gmtModified: null, updateUser: null, children: null, parentId: '0', parentIds: '0' }));
+]);
 
 /** A third unit that runs projects without being one of the seeded enterprises. */
 export const DESIGN_INSTITUTE = { tenantId: '2000000000000000099', tenantName: '市政工程设计研究院' };
@@ -136,10 +129,7 @@ export function seedFeedback(state: PlatformState): FeedbackData {
   const feedback: SeedFeedback[] = [];
   let seq = 0;
   const at = (day: number, hour: number) => `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:${String(10 + (seq % 50)).padStart(2, '0')}:00`;
-  const file = (sample: string, name: string, creator: string, time: string): SeedAttachment => {
-    const stored = store.sample(sample);
-    return { id: `att-${seq}-${name}`, fileId: stored.id, name, size: stored.size, gmtCreated: time, creator, creatName: nameOf(creator) };
-  };
+  const file = (sample: string, name: string, creator: string, time: string): SeedAttachment => sampleAttachment(store, sample, { id: `att-${seq}-${name}`, name, gmtCreated: time, creator, creatName: nameOf(creator) });
   const reply = (n: number, replyType: number, by: string, answer: string, time: string, attachments: SeedAttachment[] = []): SeedReply => ({ id: `fr-${seq}-${n}`, answer, gmtCreated: time, replyType, sourceUser: by, sourceUserName: nameOf(by), attachments, copyList: '', orgId: DEPT_OFFICE_ID });
   const base = (kind: FeedbackKind, o: Partial<SeedFeedback> & { userId: string; handler: string; status: number; day: number }, id?: string): SeedFeedback => {
     seq++;

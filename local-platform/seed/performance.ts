@@ -1,3 +1,4 @@
+import { dictionaryItems } from './dictionary';
 import { DEMO_USER_ID } from './users';
 import { memberId, memberUsers } from './members';
 import { APP_A2_ID } from './organisation';
@@ -48,25 +49,12 @@ export interface PerformanceData {
 }
 
 /** The categories of the "assessment_category" dictionary; one code holds "&". */
-export const ASSESSMENT_CATEGORIES = [
+export const ASSESSMENT_CATEGORIES = dictionaryItems('110', 'assessment_category', [
   { id: '111', value: '月度考核', code: 'month', longCode: 'assessment_category_month', sort: 1 },
   { id: '112', value: '季度考核', code: 'quarter', longCode: 'assessment_category_quarter', sort: 2 },
   { id: '113', value: '年度考核', code: 'year', longCode: 'assessment_category_year', sort: 3 },
   { id: '114', value: '安全&质量专项', code: 'special', longCode: 'assessment_category_safety&quality', sort: 4 },
-].map((c) => ({
-  ...c,
-  typeId: '110',
-  typeCode: 'assessment_category',
-  remark: null,
-  status: 1,
-  gmtCreated: '2025-12-01 09:00:00',
-  createUser: null,
-  gmtModified: null,
-  updateUser: null,
-  children: null,
-  parentId: '0',
-  parentIds: '0',
-}));
+]);
 
 const [MONTH, QUARTER, YEAR, SPECIAL] = ASSESSMENT_CATEGORIES.map((c) => c.longCode);
 

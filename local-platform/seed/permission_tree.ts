@@ -155,31 +155,33 @@ const MODULE_SEARCH_CODES: ExtraCodes = {
   ],
 };
 
-/**
- * Appends codes under the nodes of their modules, each with an id of its module's node and its
- * place (as the disk's codes are added), so the ids of every other node stay what they were.
- */
+/** Appends codes under the nodes of their modules, as the disk's codes are added. */
 function withExtraCodes(nodes: TreeNode[], extra: ExtraCodes): TreeNode[] {
   return nodes.map((n) => {
     const children = withExtraCodes(n.children, extra);
     const codes = n.permission === null ? undefined : extra[n.permission];
     if (!codes) return { ...n, children };
-    const added = codes.map(([name, code], i): TreeNode => ({
-      ...n,
-      id: `${n.id}${String(i + 1).padStart(2, '0')}`,
-      menuPid: n.id,
-      menuPids: `${n.menuPids},${n.id}`,
-      menuName: name,
-      permission: code,
-      type: '2',
-      activeIcon: '',
-      appIcon: '',
-      sort: children.length + i + 1,
-      btnType: 1,
-      children: [],
-    }));
+    const added = codes.map(([name, code], i) => codeNode(n, i, name, code, children.length + i + 1));
     return { ...n, children: [...children, ...added] };
   });
+}
+
+/** The i-th code added under a module's node: an id of the node's and its place, so no other id moves. */
+function codeNode(module: TreeNode, i: number, name: string, code: string, sort: number): TreeNode {
+  return {
+    ...module,
+    id: `${module.id}${String(i + 1).padStart(2, '0')}`,
+    menuPid: module.id,
+    menuPids: `${module.menuPids},${module.id}`,
+    menuName: name,
+    permission: code,
+    type: '2',
+    activeIcon: '',
+    appIcon: '',
+    sort,
+    btnType: 1,
+    children: [],
+  };
 }
 
 /**
@@ -191,20 +193,7 @@ function withDiskCodes(nodes: TreeNode[], without: Set<string>): TreeNode[] {
   return nodes.map((n) => {
     if (n.permission !== 'network_disk:view') return { ...n, children: withDiskCodes(n.children, without) };
     const held = new Set(n.children.map((c) => c.permission));
-    const added = DISK_CODES.filter(([, code]) => !held.has(code) && !without.has(code)).map(([name, code], i): TreeNode => ({
-      ...n,
-      id: `${n.id}${String(i + 1).padStart(2, '0')}`,
-      menuPid: n.id,
-      menuPids: `${n.menuPids},${n.id}`,
-      menuName: name,
-      permission: code,
-      type: '2',
-      activeIcon: '',
-      appIcon: '',
-      sort: n.children.length + i + 1,
-      btnType: 1,
-      children: [],
-    }));
+    const added = DISK_CODES.filter(([, code]) => !held.has(code) && !without.has(code)).map(([name, code], i) => codeNode(n, i, name, code, n.children.length + i + 1));
     return { ...n, children: [...n.children.filter((c) => !without.has(c.permission ?? '')), ...added] };
   });
 }

@@ -1,4 +1,5 @@
 import type { FlowSeed } from '../admin/moduleFlows';
+import { sampleAttachment, type SeedAttachment } from '../files/attachments';
 import { fileStore } from '../files/store';
 import type { PlatformState } from '../state';
 import { DEMO_USER_ID } from './users';
@@ -25,16 +26,6 @@ export interface SeedMaterial {
   deliveryDate: string;
   returnCount: string;
   warehouse: string;
-}
-
-export interface SeedPurchaseFile {
-  id: string;
-  fileId: string;
-  name: string;
-  size: number;
-  gmtCreated: string;
-  creator: string;
-  creatName: string;
 }
 
 export interface SeedPurchase {
@@ -70,7 +61,7 @@ export interface SeedPurchase {
   applyId?: string;
   planId?: string;
   materials: SeedMaterial[];
-  attachments: SeedPurchaseFile[];
+  attachments: SeedAttachment[];
   /** The key of the document's workflow instance; "" for a draft and for kinds 2 and 6. */
   businessId: string;
   // delegation
@@ -137,10 +128,7 @@ export function seedPurchase(state: PlatformState): PurchaseData {
   const docs: SeedPurchase[] = [];
   const roles: Record<string, ApprovalRole> = {};
   let seq = 0;
-  const file = (sample: string, name: string, creator: string): SeedPurchaseFile => {
-    const s = store.sample(sample);
-    return { id: `pf-${seq}-${name}`, fileId: s.id, name, size: s.size, gmtCreated: '2026-12-01 10:00:00', creator, creatName: nameOf(creator) };
-  };
+  const file = (sample: string, name: string, creator: string): SeedAttachment => sampleAttachment(store, sample, { id: `pf-${seq}-${name}`, name, gmtCreated: '2026-12-01 10:00:00', creator, creatName: nameOf(creator) });
   const add = (kind: PurchaseKind, i: number, o: Partial<SeedPurchase> = {}, tenantId = TENANT_A_ID): SeedPurchase => {
     seq++;
     const id = `76${kind}${String(seq).padStart(16, '0')}`;

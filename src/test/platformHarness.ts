@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { PlatformClient } from '../../e2e/platformClient';
 import { startPlatform, type PlatformOptions, type RunningPlatform } from '../../local-platform/server';
 import { Config } from '../base_app/pack/Config';
 import { createFetchTransport, overridePorts, type Ports } from '../base_app/ports';
 import { createMemoryPreferences } from '../base_app/ports/preferences';
 import { createMemorySecureStore } from '../base_app/ports/secureStore';
-import { PersistentStorage } from '../base_app/utils/PersistentStorage';
+import { BaseEnum, PersistentStorage } from '../base_app/utils/PersistentStorage';
 
 /**
  * The local platform, running in this process for the whole suite. The object is filled in once the
@@ -43,4 +44,33 @@ export async function callPlatform(platform: RunningPlatform, method: string, pa
   if (token) headers.token = token;
   const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   return (await r.json()) as { code: number; data: unknown; message: string };
+}
+
+/**
+ * Signs a seeded user in at the platform and stores the user and the enterprise context the way
+ * the app does, so the next client call speaks for that user in that enterprise. Answers the token.
+ */
+export async function signInAs(platform: RunningPlatform, userId: string, tenantId: string, appId: string): Promise<string> {
+  const { token } = await new PlatformClient(platform.url).loginAs(userId);
+  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token });
+  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, tenantId);
+  await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, appId);
+  return token;
+}
+
+/**
+ * A suite against the platform: before each test the platform is reset, the app pointed at it
+ * and the default user signed in. `loginAs` switches the user or the enterprise; `session.token`
+ * is the current user's token.
+ */
+export function platformSuite(defaults: { userId: string; tenantId: string; appId: string }) {
+  const platform = inProcessPlatform({ port: 0 });
+  const session = { token: '' };
+  const loginAs = async (userId = defaults.userId, tenantId = defaults.tenantId, appId = defaults.appId): Promise<string> => (session.token = await signInAs(platform, userId, tenantId, appId));
+  beforeEach(async () => {
+    pointAppAt(`${platform.url}/`);
+    await new PlatformClient(platform.url).reset();
+    await loginAs();
+  });
+  return { platform, session, loginAs };
 }

@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformClient } from '../../../e2e/platformClient';
 import { FEEDBACK, TREE_SECOND_UNIT } from '../../../local-platform/seed/feedback';
 import { memberId } from '../../../local-platform/seed/members';
 import { APP_A1_ID, APP_B1_ID } from '../../../local-platform/seed/organisation';
 import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
-import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { recordOperations } from '../../test/contractHarness';
-import { inProcessPlatform, pointAppAt } from '../../test/platformHarness';
+import { platformSuite } from '../../test/platformHarness';
 import type { UserListByOrgProjectGroupChildren } from '../entity/feedback/staff/user_list_by_org_project_group_entity';
 import { feedbackListQuery } from '../util/feedback';
 import { FeedBackHttpUtils } from './FeedBackHttpUtils';
@@ -17,20 +15,11 @@ const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));
 
 const { operations, called } = recordOperations({ FeedBackHttpUtils });
-const platform = inProcessPlatform({ port: 0 });
+const { platform, loginAs } = platformSuite({ userId: DEMO_USER_ID, tenantId: TENANT_A_ID, appId: APP_A1_ID });
 
-async function loginAs(userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
-  const r = await new PlatformClient(platform.url).loginAs(userId);
-  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token: r.token });
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, tenantId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, appId);
-}
 
-beforeEach(async () => {
+beforeEach(() => {
   toasts.length = 0;
-  pointAppAt(`${platform.url}/`);
-  await new PlatformClient(platform.url).reset();
-  await loginAs(DEMO_USER_ID);
 });
 
 afterAll(() => {
@@ -210,7 +199,7 @@ describe('the any-kind lookup of the approval centre', () => {
     [FEEDBACK.todoStaff, 1, 'vorlFeedbackInfoMessage'],
     [FEEDBACK.todoJoint, 2, 'vorlFeedbackInfoCoo'],
   ])('answers %s as kind %i under %s', async (id, kind, key) => {
-    const r = (await new PlatformClient(platform.url).loginAs(DEMO_USER_ID)).token;
+    const r = await loginAs(DEMO_USER_ID);
     const res = await fetch(`${platform.url}/rc/supervision_management/vorl_feedback_info_public/queryAllFeedbackDetail?qId=${id}`, { headers: { token: r, 'X-Tenant-Id': TENANT_A_ID } });
     const body = (await res.json()) as { data: Record<string, unknown> };
     expect(body.data).toMatchObject({ feedbackType: kind, [key]: { id } });

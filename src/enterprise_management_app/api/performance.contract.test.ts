@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformClient } from '../../../e2e/platformClient';
 import { memberId } from '../../../local-platform/seed/members';
 import { APP_A1_ID, APP_B1_ID } from '../../../local-platform/seed/organisation';
 import { appraisalKey, ASSESSMENT_CATEGORIES, PERFORMANCE } from '../../../local-platform/seed/performance';
 import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
-import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { recordOperations } from '../../test/contractHarness';
-import { inProcessPlatform, pointAppAt } from '../../test/platformHarness';
+import { platformSuite } from '../../test/platformHarness';
 import { categoryOptions, checkOnly, loadAllPlanUsers, myAppraisalQuery, stageCells } from '../util/performance';
 import { PerHttpUtils } from './PerHttpUtils';
 
@@ -16,20 +14,11 @@ const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));
 
 const { operations, called } = recordOperations({ PerHttpUtils });
-const platform = inProcessPlatform({ port: 0 });
+const { loginAs } = platformSuite({ userId: DEMO_USER_ID, tenantId: TENANT_A_ID, appId: APP_A1_ID });
 
-async function loginAs(userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
-  const r = await new PlatformClient(platform.url).loginAs(userId);
-  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token: r.token });
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, tenantId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, appId);
-}
 
-beforeEach(async () => {
+beforeEach(() => {
   toasts.length = 0;
-  pointAppAt(`${platform.url}/`);
-  await new PlatformClient(platform.url).reset();
-  await loginAs(DEMO_USER_ID);
 });
 
 afterAll(() => {

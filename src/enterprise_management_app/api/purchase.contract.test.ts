@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformClient } from '../../../e2e/platformClient';
 import { fileStore } from '../../../local-platform/files/store';
 import { memberId } from '../../../local-platform/seed/members';
 import { APP_A1_ID, APP_B1_ID } from '../../../local-platform/seed/organisation';
@@ -8,9 +7,8 @@ import { PURCHASE } from '../../../local-platform/seed/purchase';
 import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { seedWorkflow } from '../../../local-platform/seed/workflow';
-import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { recordOperations } from '../../test/contractHarness';
-import { inProcessPlatform, pointAppAt } from '../../test/platformHarness';
+import { platformSuite } from '../../test/platformHarness';
 import type { PurChaseListRecords } from '../entity/purchase/pur_chase_list_entity';
 import { PurChaseUtil } from '../util/PurChaseUtil';
 import { purchaseBar, purchaseListQuery, revokeBody } from '../util/purchase';
@@ -21,21 +19,10 @@ const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));
 
 const { operations, called } = recordOperations({ PurChaseHttpUtils });
-const platform = inProcessPlatform({ port: 0 });
-let token = '';
+const { platform, session, loginAs } = platformSuite({ userId: DEMO_USER_ID, tenantId: TENANT_A_ID, appId: APP_A1_ID });
 
-async function loginAs(userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
-  token = (await new PlatformClient(platform.url).loginAs(userId)).token;
-  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token });
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, tenantId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, appId);
-}
-
-beforeEach(async () => {
+beforeEach(() => {
   toasts.length = 0;
-  pointAppAt(`${platform.url}/`);
-  await new PlatformClient(platform.url).reset();
-  await loginAs(DEMO_USER_ID);
 });
 
 afterAll(() => {
@@ -54,7 +41,7 @@ async function all(kind: number): Promise<PurChaseListRecords[]> {
 
 /** A workflow action of the purchase family, as the approval pages send it. */
 async function act(action: 'complete' | 'assign', body: Record<string, unknown>) {
-  const r = await fetch(`${platform.url}/rc/purchase_management/workflow/${action}`, { method: 'POST', headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(`${platform.url}/rc/purchase_management/workflow/${action}`, { method: 'POST', headers: { token: session.token, 'X-Tenant-Id': TENANT_A_ID, 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return (await r.json()) as { code: number; message: string };
 }
 
@@ -134,7 +121,7 @@ describe('the purchase stand-in', () => {
   it('gives the approval centre\'s purchase to-dos real documents of their kind', async () => {
     const keys = seedWorkflow().instances.map((i) => i.businessKey).filter((k) => /#vorl_purchase_(apply|plan|order|return)$/.test(k));
     expect(keys).toHaveLength(4);
-    const res = await fetch(`${platform.url}/mp/workflow/mobile/task/listTodo?current=1&size=100&appId=${APP_A1_ID}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } });
+    const res = await fetch(`${platform.url}/mp/workflow/mobile/task/listTodo?current=1&size=100&appId=${APP_A1_ID}`, { headers: { token: session.token, 'X-Tenant-Id': TENANT_A_ID } });
     const todo = ((await res.json()) as { data: { records: Array<{ businessKey: string }> } }).data.records.map((r) => r.businessKey).filter((k) => /#vorl_purchase_(apply|plan|order|return)$/.test(k));
     expect(todo).toHaveLength(4);
     for (const key of todo) {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureDiagnostics } from '../../../test/diagnostics';
 import { $DictDataByTypeCodeEntityFromJson, $DictDataByTypeCodeEntityToJson } from '../../generated/json/dict_data_by_type_code_entity.g';
 import { $JointFeedBackListRecordsToJson } from '../../generated/json/Joint_FeedBackList_entity.g';
 import { $PublicFeedBackListRecordsToJson } from '../../generated/json/public_feed_back_list_entity.g';
@@ -14,10 +15,7 @@ import { $StaffFeedBackListEntityFromJson, $StaffFeedBackListRecordsFromJson, $S
 import { $TenantUserInfoEntityFromJson, $TenantUserInfoEntityToJson } from '../../generated/json/tenant_user_info_entity.g';
 import { $UserListByOrgProjectGroupEntityFromJson } from '../../generated/json/user_list_by_org_project_group_entity.g';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+captureDiagnostics();
 
 describe('the readers of the feedback records', () => {
   // [what, reader, json, the fields read]

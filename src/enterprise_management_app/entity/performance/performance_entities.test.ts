@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureDiagnostics } from '../../../test/diagnostics';
 import { $PerForManceRecordsFromJson, $PerForManceRecordsActivityScoreDtoListFromJson, $PerForManceRecordsActivityScoreDtoListToJson, $UserListByPlanEntityFromJson } from '../../generated/json/per_for_mance_entity.g';
 import { $PerForManceTypeEntityFromJson } from '../../generated/json/per_for_mance_type_entity.g';
 import { $PerforDetailAllActivityListJsonToJson, $PerforDetailEntityFromJson, $PerforDetailEntityToJson } from '../../generated/json/perfor_detail_entity.g';
 import { $PerformanceSortByPlanEntityFromJson } from '../../generated/json/performance_sort_by_plan_entity.g';
 import { $TenantPlanListRecordsFromJson, $TenantPlanListRecordsToJson } from '../../generated/json/tenant_plan_list_entity.g';
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    const text = args.map(String).join(' ');
-    if (text.startsWith('asT<')) lines.push(text);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
+captureDiagnostics();
 
 describe('the readers of the appraisal records', () => {
   // [what, reader, json, the fields read]

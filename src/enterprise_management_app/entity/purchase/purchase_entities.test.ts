@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureDiagnostics } from '../../../test/diagnostics';
 import { $PurChaseDetailEntityFromJson, $PurChaseDetailEntityToJson } from '../../generated/json/pur_chase_detail_entity.g';
 import { $PurChaseListEntityFromJson, $PurChaseListRecordsFromJson, $PurChaseListRecordsToJson } from '../../generated/json/pur_chase_list_entity.g';
-import { $VorlPurchasePlanPageVOEntityToJson } from '../../generated/json/vorl_purchase_plan_page_v_o_entity.g';
+import { $VorlPurchaseApplyPageVOEntityFromJson, $VorlPurchaseApplyPageVOEntityToJson } from '../../generated/json/vorl_purchase_apply_page_v_o_entity.g';
+import { $VorlPurchasePlanPageVOEntityToJson, $VorlPurchasePlanPageVOVorlPurchaseApplyPageVOFromJson, $VorlPurchasePlanPageVOVorlPurchaseApplyPageVOToJson } from '../../generated/json/vorl_purchase_plan_page_v_o_entity.g';
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    const text = args.map(String).join(' ');
-    if (text.startsWith('asT<')) lines.push(text);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
+const lines = captureDiagnostics();
 
 describe('the readers of the purchase records', () => {
   // [what, reader, json, the fields read, diagnostic lines]
@@ -49,5 +43,13 @@ describe('the writers', () => {
     const record = $PurChaseListRecordsFromJson({ id: 'a', status: 1, materialsList: [{ materialsName: 'm' }], vorlPurchasePlanPageVO: { number: 'n' }, extra: 'x' });
     expect($PurChaseListRecordsFromJson($PurChaseListRecordsToJson(record))).toEqual(record);
     expect('extra' in $PurChaseListRecordsToJson(record)).toBe(false);
+  });
+
+  it('write both nested applications with the same 41 keys in one order, and read five of them apart', () => {
+    expect(Object.keys($VorlPurchasePlanPageVOVorlPurchaseApplyPageVOToJson({}))).toEqual(Object.keys($VorlPurchaseApplyPageVOEntityToJson({})));
+    expect(Object.keys($VorlPurchaseApplyPageVOEntityToJson({}))).toHaveLength(41);
+    const json = { handlerName: 5, linkPlan: '1', projectStageType: 3, projectTaskType: 4, vorlAttachments: [{ size: '1' }] };
+    expect($VorlPurchaseApplyPageVOEntityFromJson(json)).toEqual({ handlerName: 5, linkPlan: '1', projectStageType: '3', projectTaskType: '4', vorlAttachments: [{ size: '1' }] });
+    expect($VorlPurchasePlanPageVOVorlPurchaseApplyPageVOFromJson(json)).toEqual({ handlerName: '5', linkPlan: true, projectStageType: 3, projectTaskType: 4, vorlAttachments: [{ size: 1 }] });
   });
 });

@@ -1,7 +1,7 @@
 import { defineEntity, f, type EntityType } from '../define';
 
-/** The application a plan was made from, as a list or detail record nests it. */
-export const VorlPurchaseApplyPageVOEntity = defineEntity('VorlPurchaseApplyPageVOEntity', {
+/** The 41 keys of an application nested in another record. */
+export const applyPageFields = {
   id: f.string(),
   deleted: f.bool(),
   gmtCreated: f.string(),
@@ -43,5 +43,7 @@ export const VorlPurchaseApplyPageVOEntity = defineEntity('VorlPurchaseApplyPage
   materialsList: f.list('any'),
   purchasePlanNumber: f.string(),
   purchasePlanId: f.string(),
-});
+};
+/** The application a plan was made from, as a list or detail record nests it. */
+export const VorlPurchaseApplyPageVOEntity = defineEntity('VorlPurchaseApplyPageVOEntity', applyPageFields);
 export type VorlPurchaseApplyPageVOEntity = EntityType<typeof VorlPurchaseApplyPageVOEntity>;

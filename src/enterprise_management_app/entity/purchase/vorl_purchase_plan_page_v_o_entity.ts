@@ -1,49 +1,15 @@
 import { defineEntity, f, type EntityType } from '../define';
 import { StaffFeedBackDetailAttachmentList } from '../feedback/staff/staff_feed_back_detail_entity';
+import { applyPageFields } from './vorl_purchase_apply_page_v_o_entity';
 
-/** The application nested in a plan record: its attachments are typed here. */
+/** The application nested in a plan record: the same keys in the same order, five of them typed otherwise. */
 export const VorlPurchasePlanPageVOVorlPurchaseApplyPageVO = defineEntity('VorlPurchasePlanPageVOVorlPurchaseApplyPageVO', {
-  id: f.string(),
-  deleted: f.bool(),
-  gmtCreated: f.string(),
-  gmtModified: f.any(),
-  tenantId: f.string(),
-  typeId: f.string(),
-  serviceTypeId: f.string(),
-  userId: f.string(),
-  departmentId: f.string(),
-  date: f.string(),
-  endDate: f.string(),
-  projectId: f.string(),
-  reason: f.any(),
-  creator: f.string(),
-  modifier: f.any(),
-  number: f.string(),
-  processId: f.any(),
-  status: f.int(),
-  handler: f.string(),
-  wfInfo: f.string(),
-  orgId: f.any(),
-  appId: f.string(),
-  tenantType: f.string(),
+  ...applyPageFields,
   handlerName: f.string(),
-  creatorName: f.string(),
-  userName: f.string(),
-  modifierName: f.any(),
-  departmentName: f.string(),
-  purchaseApplyTypeName: f.string(),
-  purchaseServiceTypeName: f.string(),
-  businessId: f.string(),
   linkPlan: f.bool(),
-  projectName: f.string(),
   projectStageType: f.any(),
-  projectStageTypeName: f.string(),
   projectTaskType: f.any(),
-  projectTaskTypeName: f.string(),
   vorlAttachments: f.list(StaffFeedBackDetailAttachmentList),
-  materialsList: f.list('any'),
-  purchasePlanNumber: f.string(),
-  purchasePlanId: f.string(),
 });
 export type VorlPurchasePlanPageVOVorlPurchaseApplyPageVO = EntityType<typeof VorlPurchasePlanPageVOVorlPurchaseApplyPageVO>;
 

@@ -1,7 +1,7 @@
 import { defineEntity, f, type EntityType } from '../../define';
 
-/** An item of a server dictionary; pages show "value" and send "longCode". */
-export const DictDataByTypeCodeEntity = defineEntity('DictDataByTypeCodeEntity', {
+/** The sixteen keys of a server dictionary's item; pages show "value" and send "longCode". */
+export const dictionaryItemFields = {
   id: f.string(),
   typeId: f.string(),
   typeCode: f.any(),
@@ -18,5 +18,8 @@ export const DictDataByTypeCodeEntity = defineEntity('DictDataByTypeCodeEntity',
   parentId: f.string(),
   parentIds: f.string(),
   longCode: f.string(),
-});
+};
+
+/** An item of a server dictionary. */
+export const DictDataByTypeCodeEntity = defineEntity('DictDataByTypeCodeEntity', dictionaryItemFields);
 export type DictDataByTypeCodeEntity = EntityType<typeof DictDataByTypeCodeEntity>;

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../../e2e/platformClient';
 import { memberId } from '../../../local-platform/seed/members';
-import { APP_A1_ID, APP_B1_ID } from '../../../local-platform/seed/organisation';
-import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
+import { APP_B1_ID } from '../../../local-platform/seed/organisation';
+import { TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { decisionBody } from '../../administration_management/page/service/approvalBodies';
 import { routeApprovalItem } from '../../administration_management/page/service/businessKeyRouter';
@@ -11,11 +11,11 @@ import { ServiceApi } from '../../administration_management/apiutils/ServiceApi'
 import { workflowOperations } from '../../administration_management/page/service/workflowFamilies';
 import { numberText } from '../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
-import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { OfficialDocApi } from '../../enterprise_management_app/api/OfficialDocApi';
 import { moreMenu, processBar } from '../../enterprise_management_app/util/approvalActions';
 import { recordOperations } from '../../test/contractHarness';
-import { inProcessPlatform, pointAppAt } from '../../test/platformHarness';
+import { inProcessPlatform, pointAppAt, signInAs } from '../../test/platformHarness';
 import { CONTRACT_LISTS, contractListQuery, ledgerQuery, NO_FILTER, NO_QUERY, type ContractListKind } from '../page/contractLists';
 import { overviewFigures, rankingFigures, rankingOf } from '../page/contractStats';
 import { ContractApi } from './ContractApi';
@@ -26,19 +26,11 @@ vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string
 const { operations, called } = recordOperations({ ContractApi });
 const platform = inProcessPlatform({ port: 0 });
 
-async function loginAs(userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
-  const r = await new PlatformClient(platform.url).loginAs(userId);
-  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token: r.token });
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, tenantId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, appId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Type, '1');
-}
-
 beforeEach(async () => {
   toasts.length = 0;
   pointAppAt(`${platform.url}/`);
   await new PlatformClient(platform.url).reset();
-  await loginAs(DEMO_USER_ID);
+  await signInAs(platform, DEMO_USER_ID);
 });
 
 const records = (p: JsonObject) => p.records as JsonObject[];
@@ -117,7 +109,7 @@ describe('contracts on the stand-in', () => {
     expect(rankingFigures(income[0]).amount).toBe('2.0e+2');
     expect(rankingOf(overview, '支出合同')).toHaveLength(5);
     expect(overviewFigures(overview, '支出合同').amount).not.toBe('0');
-    await loginAs(DEMO_USER_ID, TENANT_B_ID, APP_B1_ID);
+    await signInAs(platform, DEMO_USER_ID, TENANT_B_ID, APP_B1_ID);
     const b = await ContractApi.getContractOverview();
     expect([rankingOf(b, '收入合同').length > 0, rankingOf(b, '支出合同')]).toEqual([true, []]);
   });
@@ -157,9 +149,9 @@ describe('contracts on the stand-in', () => {
     };
     const reg = (await all('register')).find((r) => r.id === 'ct-0002')!;
     expect(await decide(reg, 0)).toBe(true);
-    await loginAs(memberId(40));
+    await signInAs(platform, memberId(40));
     expect(await decide(reg, 0)).toBe(true);
-    await loginAs(DEMO_USER_ID);
+    await signInAs(platform, DEMO_USER_ID);
     expect((await all('register')).find((r) => r.id === 'ct-0002')!.status).toBe(2);
     const stop = (await all('stop')).find((r) => r.id === 'cs-0002')!;
     expect(await decide(stop, 1)).toBe(true);
@@ -180,7 +172,7 @@ describe('contracts on the stand-in', () => {
   });
 
   it('the second enterprise has its own registrations and ledger only', async () => {
-    await loginAs(DEMO_USER_ID, TENANT_B_ID, APP_B1_ID);
+    await signInAs(platform, DEMO_USER_ID, TENANT_B_ID, APP_B1_ID);
     expect((await all('register')).length).toBe(3);
     expect((await ContractApi.getContractAccountUrlList(ledgerQuery(1, '', NO_QUERY))).total).toBe(3);
     await expect(ContractApi.getContractDetail('ct-0001')).rejects.toMatchObject({ code: '500' });

@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../../e2e/platformClient';
 import { memberId } from '../../../local-platform/seed/members';
 import { paperKey } from '../../../local-platform/seed/official_doc';
-import { APP_A1_ID, APP_B1_ID } from '../../../local-platform/seed/organisation';
-import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
+import { APP_B1_ID } from '../../../local-platform/seed/organisation';
+import { TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { decisionBody } from '../../administration_management/page/service/approvalBodies';
 import { workflowOperations } from '../../administration_management/page/service/workflowFamilies';
-import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { recordOperations } from '../../test/contractHarness';
-import { inProcessPlatform, pointAppAt } from '../../test/platformHarness';
+import { inProcessPlatform, pointAppAt, signInAs } from '../../test/platformHarness';
 import { docBar, docListQuery, revokeBody, signForBody } from '../page/document/docRules';
 import { moreMenu } from '../util/approvalActions';
 import { OfficialDocApi, type DocRecord } from './OfficialDocApi';
@@ -21,19 +21,11 @@ vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string
 const { operations, called } = recordOperations({ OfficialDocApi });
 const platform = inProcessPlatform({ port: 0 });
 
-async function loginAs(userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
-  const r = await new PlatformClient(platform.url).loginAs(userId);
-  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token: r.token });
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, tenantId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, appId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Type, '1');
-}
-
 beforeEach(async () => {
   toasts.length = 0;
   pointAppAt(`${platform.url}/`);
   await new PlatformClient(platform.url).reset();
-  await loginAs(DEMO_USER_ID);
+  await signInAs(platform, DEMO_USER_ID);
 });
 
 const rows = (page: DocRecord) => page.records as DocRecord[];
@@ -116,7 +108,7 @@ describe('official documents on the stand-in', () => {
     expect(await OfficialDocApi.officialSend(mine.id)).toBe(true);
     expect((await OfficialDocApi.getSendPaperInfo(1, mine.id)).status).toBe(5);
     await refused(OfficialDocApi.officialSend(mine.id));
-    await loginAs(memberId(41));
+    await signInAs(platform, memberId(41));
     expect(rows(await received(0)).map((r) => r.title)).toContain(mine.title);
   });
 
@@ -141,16 +133,16 @@ describe('official documents on the stand-in', () => {
     // od-0001 waits on a countersign of member 40 and the demo user.
     expect(await decide(0, 'od-0001')).toBe(true);
     expect((await opened('od-0001')).record.status).toBe(1);
-    await loginAs(memberId(40));
+    await signInAs(platform, memberId(40));
     expect(await decide(0, 'od-0001')).toBe(true);
-    await loginAs(DEMO_USER_ID);
+    await signInAs(platform, DEMO_USER_ID);
     expect((await opened('od-0001')).record).toMatchObject({ status: 2, notDoneUser: '' });
     expect(await decide(1, 'od-0002')).toBe(true);
     expect((await opened('od-0002')).record.status).toBe(9);
   });
 
   it('the second enterprise lists its own sent documents only', async () => {
-    await loginAs(DEMO_USER_ID, TENANT_B_ID, APP_B1_ID);
+    await signInAs(platform, DEMO_USER_ID, TENANT_B_ID, APP_B1_ID);
     const list = await allSent('');
     expect(list.length).toBe(3);
     await refused(OfficialDocApi.getSendPaperInfo(1, 'od-0001'));

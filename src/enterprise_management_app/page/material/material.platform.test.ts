@@ -2,16 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../../../e2e/platformClient';
 import { memberId } from '../../../../local-platform/seed/members';
-import { APP_A1_ID } from '../../../../local-platform/seed/organisation';
-import { TENANT_A_ID } from '../../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../../local-platform/seed/users';
 import { decisionBody } from '../../../administration_management/page/service/approvalBodies';
 import { workflowOperations } from '../../../administration_management/page/service/workflowFamilies';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
+import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { recordOperations } from '../../../test/contractHarness';
-import { inProcessPlatform, pointAppAt } from '../../../test/platformHarness';
+import { inProcessPlatform, pointAppAt, signInAs } from '../../../test/platformHarness';
 import { OfficialDocApi } from '../../api/OfficialDocApi';
 import { moreMenu, processBar } from '../../util/approvalActions';
 import { MaterialApi } from './MaterialApi';
@@ -23,19 +21,11 @@ vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: str
 const { operations, called } = recordOperations({ MaterialApi });
 const platform = inProcessPlatform({ port: 0 });
 
-async function loginAs(userId: string): Promise<void> {
-  const r = await new PlatformClient(platform.url).loginAs(userId);
-  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token: r.token });
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, TENANT_A_ID);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, APP_A1_ID);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Type, '1');
-}
-
 beforeEach(async () => {
   toasts.length = 0;
   pointAppAt(`${platform.url}/`);
   await new PlatformClient(platform.url).reset();
-  await loginAs(DEMO_USER_ID);
+  await signInAs(platform, DEMO_USER_ID);
 });
 
 const KINDS: MaterialKind[] = ['warehousing', 'return', 'pick', 'otherExit', 'allocation'];
@@ -127,9 +117,9 @@ describe('the warehouse on the stand-in', () => {
       return workflowOperations(MATERIAL_KINDS[kind].from).decide(type, decisionBody({ message: '意见', taskId: moreMenu(process, me).taskId, details: process }));
     };
     expect(await decide('warehousing', 'wh-0002', 0)).toBe(true);
-    await loginAs(memberId(40));
+    await signInAs(platform, memberId(40));
     expect(await decide('warehousing', 'wh-0002', 0)).toBe(true);
-    await loginAs(DEMO_USER_ID);
+    await signInAs(platform, DEMO_USER_ID);
     expect((await open('warehousing', 'wh-0002')).view.record.status).toBe(1);
     expect(await decide('return', 'rm-0002', 1)).toBe(true);
     expect((await open('return', 'rm-0002')).view.record.status).toBe(2);

@@ -3,11 +3,14 @@ import { Navigator } from '../base_app/navigator/Navigator';
 import { Config, Env } from '../base_app/pack/Config';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
 import { FileUtils, HttpApi } from '../enterprise_management_app';
+import { PersistentStorage } from '../base_app/utils/PersistentStorage';
 
 export interface TestSeam {
   /** Refreshes the permission cache of the stored enterprise, as the service menu does. */
   savePermission(): Promise<number>;
   hasPermission(code: string): Promise<boolean>;
+  /** A stored value as the app reads it, the protected "password" and "token" included. */
+  storedItem(key: string): Promise<unknown>;
   /**
    * Opens a route as a page would, for pages whose openers are not built yet; the value it is
    * popped with is appended to `popped`.
@@ -35,6 +38,7 @@ export function installTestSeam(): void {
   const seam: TestSeam = {
     savePermission: () => new PermissionUtil().savePermission(),
     hasPermission: (code) => new PermissionUtil().selectPermission(code),
+    storedItem: (key) => PersistentStorage.instance.getStorage(key),
     open: (name, args) => void Navigator.pushNamed(name, args).then((v) => popped.push(v ?? null)),
     pickMembers: (options) => void pickMembers(options).then((v) => popped.push(v)),
     editRoleMembers: (roleId, ids) => void editRoleMembers(roleId, ids).then((v) => popped.push(v)),

@@ -10,13 +10,14 @@ import { APP_A1_ID } from '../../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../../local-platform/seed/tenants';
 
 /**
- * The local platform, running in this process for the whole suite. The object is filled in once the
- * server is listening, so suites read `platform.url` and `platform.state()` inside their hooks and cases.
+ * The local platform, running in this process for the whole suite, with its test switches unless
+ * the suite says otherwise. The object is filled in once the server is listening, so suites read
+ * `platform.url` and `platform.state()` inside their hooks and cases.
  */
 export function inProcessPlatform(options: PlatformOptions = {}): RunningPlatform {
   const platform = {} as RunningPlatform;
   beforeAll(async () => {
-    Object.assign(platform, await startPlatform(options));
+    Object.assign(platform, await startPlatform({ testSwitches: true, ...options }));
   });
   afterAll(() => platform.close());
   return platform;

@@ -1,5 +1,6 @@
 import { field } from '../body';
 import type { PlatformState } from '../state';
+import type { TestSwitches } from '../switches';
 import { fileStore } from './store';
 
 /**
@@ -13,4 +14,13 @@ export function fileSwitch(state: PlatformState, action: 'hold-file' | 'release-
   if (action === 'hold-file') store.hold(id);
   else store.release(id);
   return { ok: true };
+}
+
+export function addFileSwitches(switches: TestSwitches): void {
+  for (const action of ['hold-file', 'release-file'] as const) {
+    switches.add(action, (ctx) => {
+      const answer = fileSwitch(ctx.state, action, ctx.body);
+      return { status: answer.ok ? 200 : 404, json: answer };
+    });
+  }
 }

@@ -2,41 +2,16 @@ import { readFileSync } from 'node:fs';
 import { field, text } from '../body';
 import { fail, ok } from '../envelope';
 import { profileJson } from '../profile';
+import { DICTIONARIES, dictionary } from '../seed/dictionaries';
 import type { RequestContext, Router } from '../router';
 import { checkSms, smsFreshlyVerified } from '../sms';
 import type { PlatformState } from '../state';
-import { FEEDBACK_PROBLEM_TYPES } from '../seed/feedback';
-import { ASSESSMENT_CATEGORIES } from '../seed/performance';
 
 const USER = 'userauth/mobile/vorl/user';
 const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 const FAIL = 500;
 
-export const PROBLEM_TYPES = [
-  { id: '101', value: '功能异常', code: 'function', longCode: 'problemType_function', sort: 1 },
-  { id: '102', value: '体验问题', code: 'experience', longCode: 'problemType_experience', sort: 2 },
-  { id: '103', value: '产品建议', code: 'advice', longCode: 'problemType_advice', sort: 3 },
-  { id: '104', value: '其他', code: 'other', longCode: 'problemType_other', sort: 4 },
-].map((t) => ({
-  ...t,
-  typeId: '100',
-  remark: null,
-  status: 1,
-  gmtCreated: '2024-01-01 00:00:00',
-  createUser: null,
-  gmtModified: null,
-  updateUser: null,
-  children: null,
-  parentId: '0',
-  parentIds: '0',
-}));
-
-/** The platform's dictionaries by type code: one table behind the one dictionary endpoint. */
-const DICTIONARIES: Record<string, readonly object[]> = {
-  problemType: PROBLEM_TYPES,
-  assessment_category: ASSESSMENT_CATEGORIES,
-  feedback_problem_type: FEEDBACK_PROBLEM_TYPES,
-};
+export const PROBLEM_TYPES = DICTIONARIES.problemType;
 
 export const RELATION_INFO = [
   { num: 'email', content: 'service@tarnwick.example' },
@@ -118,7 +93,9 @@ export function register(router: Router): void {
 
   router.get('mp', 'sysmange/vorl-relation-info/queryAllRelationInfo', () => ok(RELATION_INFO));
 
-  router.get('mp', 'tarnwickconfiguration/dictData/getDictDataByTypeCode', (ctx) => ok(DICTIONARIES[ctx.query.get('typeCode') ?? ''] ?? []));
+  router.get('mp', 'tarnwickconfiguration/dictData/getDictDataByTypeCode', (ctx) =>
+    ok(dictionary(ctx.query.get('typeCode') ?? '')),
+  );
 
   router.post('mp', 'tarnwickconfiguration/problem_feedback/saveAppProblemFeedback', (ctx) => {
     const problemType = text(ctx.body, 'problemType');
@@ -130,9 +107,10 @@ export function register(router: Router): void {
     return ok();
   });
 
-  router.post('mp', 'sysmange/vorl_sms/checkSmsCode', (ctx) =>
-    checkSms(ctx.state, text(ctx.body, 'phone'), text(ctx.body, 'code')) ? ok() : fail(FAIL, '验证码错误或已过期'),
-  );
+  router.post('mp', 'sysmange/vorl_sms/checkSmsCode', (ctx) => {
+    const problem = checkSms(ctx.state, text(ctx.body, 'phone'), text(ctx.body, 'code'));
+    return problem ? fail(FAIL, problem) : ok();
+  });
 
   // The path says "no_token", but a password change is bound to the signed-in user.
   router.post(
@@ -147,7 +125,7 @@ export function register(router: Router): void {
       if (password.trim() === '' || password.length > 20) return fail(FAIL, '新密码不正确');
       user.password = password;
       // Every session of the account ends; the client signs in again with the new password.
-      for (const [token, id] of ctx.state.sessions) if (id === user.id) ctx.state.sessions.delete(token);
+      ctx.state.endSessions(user.id);
       return ok();
     },
     { auth: true },

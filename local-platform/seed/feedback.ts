@@ -1,7 +1,7 @@
 import { sampleAttachment, type SeedAttachment } from '../files/attachments';
 import { fileStore } from '../files/store';
 import type { PlatformState } from '../state';
-import { dictionaryItems } from './dictionary';
+import { DICTIONARIES } from './dictionaries';
 import { DEMO_USER_ID } from './users';
 import { memberId, memberUsers } from './members';
 import { DEPT_OFFICE_ID, DEPT_SUBGRADE_ID } from './organisation';
@@ -87,13 +87,7 @@ export interface FeedbackData {
   seq: number;
 }
 
-export const FEEDBACK_PROBLEM_TYPES = dictionaryItems('120', 'feedback_problem_type', [
-  { id: '121', value: '质量问题', code: 'quality', longCode: 'feedback_problem_type_quality', sort: 1 },
-  { id: '122', value: '安全隐患', code: 'safety', longCode: 'feedback_problem_type_safety', sort: 2 },
-  { id: '123', value: '进度滞后', code: 'progress', longCode: 'feedback_problem_type_progress', sort: 3 },
-  { id: '124', value: '文明施工', code: 'civilised', longCode: 'feedback_problem_type_civilised', sort: 4 },
-  { id: '125', value: '其他', code: 'other', longCode: 'feedback_problem_type_other', sort: 5 },
-]);
+export const FEEDBACK_PROBLEM_TYPES = DICTIONARIES.feedback_problem_type;
 
 /** A third unit that runs projects without being one of the seeded enterprises. */
 export const DESIGN_INSTITUTE = { tenantId: '2000000000000000099', tenantName: '市政工程设计研究院' };

@@ -1,4 +1,4 @@
-import { dictionaryItems } from './dictionary';
+import { DICTIONARIES } from './dictionaries';
 import { DEMO_USER_ID } from './users';
 import { memberId, memberUsers } from './members';
 import { APP_A2_ID } from './organisation';
@@ -49,12 +49,7 @@ export interface PerformanceData {
 }
 
 /** The categories of the "assessment_category" dictionary; one code holds "&". */
-export const ASSESSMENT_CATEGORIES = dictionaryItems('110', 'assessment_category', [
-  { id: '111', value: '月度考核', code: 'month', longCode: 'assessment_category_month', sort: 1 },
-  { id: '112', value: '季度考核', code: 'quarter', longCode: 'assessment_category_quarter', sort: 2 },
-  { id: '113', value: '年度考核', code: 'year', longCode: 'assessment_category_year', sort: 3 },
-  { id: '114', value: '安全&质量专项', code: 'special', longCode: 'assessment_category_safety&quality', sort: 4 },
-]);
+export const ASSESSMENT_CATEGORIES = DICTIONARIES.assessment_category;
 
 const [MONTH, QUARTER, YEAR, SPECIAL] = ASSESSMENT_CATEGORIES.map((c) => c.longCode);
 

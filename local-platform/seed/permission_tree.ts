@@ -1,4 +1,5 @@
 import { TENANT_A_ID, TENANT_B_ID } from './tenants';
+import { appIconUri } from './icons';
 
 /** A node of the user's menu and permission tree, in the shape the platform sends it. */
 export interface TreeNode {
@@ -135,37 +136,6 @@ const FULL: Spec[] = [
  */
 const LIMITED_OUT = new Set(['purchase:tab:request', 'purchase:tab:scheme', 'purchase:tab:entrust', 'purchase:tab:return', 'contract:tab:change', 'contract:tab:stop', 'network_disk:company:add', 'network_disk:company:del', 'network_disk:company:auth', '报批管理', '项目库', 'performance:tab:evaluation']);
 
-/** Codes of a module's controls (search rows) that its node holds besides its tabs, by the module's code. */
-type ExtraCodes = Record<string, Array<[name: string, code: string]>>;
-
-/** The first enterprise's search codes of the business modules. */
-const MODULE_SEARCH_CODES: ExtraCodes = {
-  'supervision:staff:view': [
-    ['我要反馈搜索', 'supervision:staff:initiator:search'],
-    ['处理反馈搜索', 'supervision:staff:handler:search'],
-  ],
-  'supervision:coordination:view': [
-    ['我要反馈搜索', 'supervision:coordination:initiator:search'],
-    ['处理反馈搜索', 'supervision:coordination:handler:search'],
-  ],
-  'supervision:public:view': [['公众反馈搜索', 'supervision:public:search']],
-  'performance:view': [
-    ['我的绩效搜索', 'personnel:performance:evaluation:self:search'],
-    ['我负责的搜索', 'personnel:performance:statistics:charge:name:search'],
-  ],
-};
-
-/** Appends codes under the nodes of their modules, as the disk's codes are added. */
-function withExtraCodes(nodes: TreeNode[], extra: ExtraCodes): TreeNode[] {
-  return nodes.map((n) => {
-    const children = withExtraCodes(n.children, extra);
-    const codes = n.permission === null ? undefined : extra[n.permission];
-    if (!codes) return { ...n, children };
-    const added = codes.map(([name, code], i) => codeNode(n, i, name, code, children.length + i + 1));
-    return { ...n, children: [...children, ...added] };
-  });
-}
-
 /** The i-th code added under a module's node: an id of the node's and its place, so no other id moves. */
 function codeNode(module: TreeNode, i: number, name: string, code: string, sort: number): TreeNode {
   return {
@@ -227,7 +197,8 @@ function build(specs: Spec[], tenant: string, tenantType: string, exclude: Set<s
         btnType: type === '2' ? 1 : 0,
         terminalType: 'app',
         tenantType,
-        appIcon: icon,
+        // Applications carry their picture, groups and codes only a name.
+        appIcon: type === '0' ? appIconUri(icon) : icon,
         children: children ? walk(children, id, path) : [],
       });
     }
@@ -244,13 +215,62 @@ function withoutCodes(nodes: TreeNode[], codes: Set<string>): TreeNode[] {
   return nodes.filter((n) => !(n.type === '2' && n.permission !== null && codes.has(n.permission))).map((n) => ({ ...n, children: withoutCodes(n.children, codes) }));
 }
 
-/** The second enterprise shows 员工信箱 without granting either of its tabs. */
-const LIMITED_CODES_OUT = new Set(['supervision:staff:initiator', 'supervision:staff:handler']);
+/**
+ * The second enterprise shows 员工信箱 without granting either of its tabs, and grants the sent
+ * documents of 公文管理 alone.
+ */
+const LIMITED_CODES_OUT = new Set(['supervision:staff:initiator', 'supervision:staff:handler', 'doc:tab:get']);
+
+/** Button codes of a module, by the module's own code; added after its tabs so no other node's id moves. */
+const MODULE_CODES: Array<[module: string, codes: Array<[string, string]>]> = [
+  [
+    'doc:view',
+    [
+      ['收文搜索', 'get:search'],
+      ['发文搜索', 'send:search'],
+    ],
+  ],
+  // feedback: the search rows of both sides and of public scrutiny
+  [
+    'supervision:staff:view',
+    [
+      ['我要反馈搜索', 'supervision:staff:initiator:search'],
+      ['处理反馈搜索', 'supervision:staff:handler:search'],
+    ],
+  ],
+  [
+    'supervision:coordination:view',
+    [
+      ['我要反馈搜索', 'supervision:coordination:initiator:search'],
+      ['处理反馈搜索', 'supervision:coordination:handler:search'],
+    ],
+  ],
+  ['supervision:public:view', [['公众反馈搜索', 'supervision:public:search']]],
+  // appraisal: the search rows of both tabs
+  [
+    'performance:view',
+    [
+      ['我的绩效搜索', 'personnel:performance:evaluation:self:search'],
+      ['我负责的搜索', 'personnel:performance:statistics:charge:name:search'],
+    ],
+  ],
+];
+
+/** Adds the module codes under their modules, each with an id of the module's node and its place. */
+function withModuleCodes(nodes: TreeNode[], table: typeof MODULE_CODES): TreeNode[] {
+  return nodes.map((n) => {
+    const codes = table.find(([module]) => module === n.permission)?.[1];
+    const children = withModuleCodes(n.children, table);
+    if (!codes) return { ...n, children };
+    const added = codes.map(([name, code], i) => codeNode(n, i, name, code, children.length + i + 1));
+    return { ...n, children: [...children, ...added] };
+  });
+}
 
 /** The permission tree of each seeded enterprise; unknown enterprises have none. */
 export function seedPermissionTrees(): Map<string, TreeNode[]> {
   return new Map([
-    [TENANT_A_ID, withExtraCodes(withDiskCodes(build(FULL, TENANT_A_ID, '1', new Set()), new Set()), MODULE_SEARCH_CODES)],
+    [TENANT_A_ID, withModuleCodes(withDiskCodes(build(FULL, TENANT_A_ID, '1', new Set()), new Set()), MODULE_CODES)],
     // The second enterprise may not add company folders, upload company files or change their rights.
     [TENANT_B_ID, withDiskCodes(withoutCodes(build(FULL, TENANT_B_ID, '2', LIMITED_OUT), LIMITED_CODES_OUT), new Set(['network_disk:company:add', 'network_disk:company:upload', 'network_disk:company:auth']))],
   ]);

@@ -163,23 +163,17 @@ export function seedWorkflow(state?: PlatformState): WorkflowData {
 
   let seq = 0;
   const instances: SeedInstance[] = [];
-  const add = (o: {
-    def: SeedDefinition;
-    nodes?: SeedNode[];
-    title: string;
-    by: string;
-    day: number;
-    /** How far the route got: the index of the open node, or the number of nodes when finished. */
-    at: number;
-    status: number;
-    values?: Record<string, unknown>;
-    cc?: string[];
-    module?: string;
-    businessKey?: string;
-    overdue?: boolean;
-    /** A supervision to-do: the feedback record behind the task. */
-    serviceId?: string;
-  }): SeedInstance => {
+  const add = (
+    o: Omit<FlowInstanceSpec, 'def' | 'businessKey'> & {
+      def: SeedDefinition;
+      values?: Record<string, unknown>;
+      module?: string;
+      businessKey?: string;
+      overdue?: boolean;
+      /** A supervision to-do: the feedback record behind the task. */
+      serviceId?: string;
+    },
+  ): SeedInstance => {
     seq++;
     const id = `pi-${String(seq).padStart(4, '0')}`;
     const start = `2026-12-${String(o.day).padStart(2, '0')} 09:${String(10 + (seq % 50)).padStart(2, '0')}:00`;

@@ -3,11 +3,14 @@ import { Navigator } from '../base_app/navigator/Navigator';
 import { Config, Env } from '../base_app/pack/Config';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
 import { FileUtils, HttpApi } from '../enterprise_management_app';
+import { PersistentStorage } from '../base_app/utils/PersistentStorage';
 
 export interface TestSeam {
   /** Refreshes the permission cache of the stored enterprise, as the service menu does. */
   savePermission(): Promise<number>;
   hasPermission(code: string): Promise<boolean>;
+  /** A stored value as the app reads it, the protected "password" and "token" included. */
+  storedItem(key: string): Promise<unknown>;
   /**
    * Opens a route as a page would, for pages whose openers are not built yet; the value it is
    * popped with is appended to `popped`.
@@ -22,6 +25,11 @@ export interface TestSeam {
    * request first, then the preview or the download page.
    */
   openFile(record: { id: string; fileName: string; fileId: string; fileSize: string }, kind: number): void;
+  /**
+   * Opens a sheet of the application form (its module loads first), for the controls whose form
+   * is not built yet; resolves once it is open, and its answer is appended to `popped`.
+   */
+  formSheet(kind: 'week' | 'year'): Promise<void>;
   popped: unknown[];
 }
 
@@ -35,6 +43,7 @@ export function installTestSeam(): void {
   const seam: TestSeam = {
     savePermission: () => new PermissionUtil().savePermission(),
     hasPermission: (code) => new PermissionUtil().selectPermission(code),
+    storedItem: (key) => PersistentStorage.instance.getStorage(key),
     open: (name, args) => void Navigator.pushNamed(name, args).then((v) => popped.push(v ?? null)),
     pickMembers: (options) => void pickMembers(options).then((v) => popped.push(v)),
     editRoleMembers: (roleId, ids) => void editRoleMembers(roleId, ids).then((v) => popped.push(v)),
@@ -43,6 +52,11 @@ export function installTestSeam(): void {
       void details({ id: record.id, filesource: 'other' }).then((status) => {
         if (status === 200) void FileUtils.getGeneratePreviewUrl(record.fileName, record.fileId, record.fileSize);
       });
+    },
+    formSheet: async (kind) => {
+      const form = await import('../base_app/widget/form');
+      if (kind === 'week') form.showSelectWeekWidget({ onChange: (day) => popped.push(day ?? null) });
+      else void form.DateWidgetUtil.showPickerYear().then((v) => popped.push(v));
     },
     popped,
   };

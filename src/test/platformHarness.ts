@@ -6,15 +6,18 @@ import { createFetchTransport, overridePorts, type Ports } from '../base_app/por
 import { createMemoryPreferences } from '../base_app/ports/preferences';
 import { createMemorySecureStore } from '../base_app/ports/secureStore';
 import { BaseEnum, PersistentStorage } from '../base_app/utils/PersistentStorage';
+import { APP_A1_ID } from '../../local-platform/seed/organisation';
+import { TENANT_A_ID } from '../../local-platform/seed/tenants';
 
 /**
- * The local platform, running in this process for the whole suite. The object is filled in once the
- * server is listening, so suites read `platform.url` and `platform.state()` inside their hooks and cases.
+ * The local platform, running in this process for the whole suite, with its test switches unless
+ * the suite says otherwise. The object is filled in once the server is listening, so suites read
+ * `platform.url` and `platform.state()` inside their hooks and cases.
  */
 export function inProcessPlatform(options: PlatformOptions = {}): RunningPlatform {
   const platform = {} as RunningPlatform;
   beforeAll(async () => {
-    Object.assign(platform, await startPlatform(options));
+    Object.assign(platform, await startPlatform({ testSwitches: true, ...options }));
   });
   afterAll(() => platform.close());
   return platform;
@@ -47,15 +50,17 @@ export async function callPlatform(platform: RunningPlatform, method: string, pa
 }
 
 /**
- * Signs a seeded user in at the platform and stores the user and the enterprise context the way
- * the app does, so the next client call speaks for that user in that enterprise. Answers the token.
+ * Signs a user in on the platform and stores what the app's requests carry: the user, the
+ * enterprise and application ids, the enterprise type (1 for the first enterprise, 2 otherwise).
+ * Answers the user's token.
  */
-export async function signInAs(platform: RunningPlatform, userId: string, tenantId: string, appId: string): Promise<string> {
-  const { token } = await new PlatformClient(platform.url).loginAs(userId);
-  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token });
+export async function signInAs(platform: RunningPlatform, userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<string> {
+  const r = await new PlatformClient(platform.url).loginAs(userId);
+  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token: r.token });
   await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, tenantId);
   await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, appId);
-  return token;
+  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Type, tenantId === TENANT_A_ID ? '1' : '2');
+  return r.token;
 }
 
 /**

@@ -14,3 +14,5 @@ export { tenantQueries, useTenantTypes, useUserTenants } from './queries/tenantQ
 export { isCurrentEntry, typeName } from './page/message/homeRules';
 export { homeQueries, useHomeSummary } from './queries/homeQueries';
 export { contactsQueries, useContactsTree, useIsAdmin } from './queries/contactsQueries';
+export { ProcessDetailsEntity } from './entity/process_details_entity';
+export { TenantInfoEntity } from './entity/tenant_info_entity';

@@ -1,3 +1,50 @@
-// What other packages may use of this package: its clients, query hooks and types, once it has
-// them. Pages are reached by route only, so none is exported here.
-export {};
+// What other packages may use of the contract package: its client, helpers and types. Pages are
+// reached by route only.
+export { ContractApi, type ContractRecord } from './api/ContractApi';
+export {
+  CONTRACT_LISTS,
+  CONTRACT_TABS,
+  LEDGER_STATUS_OPTIONS,
+  LEDGER_TABS,
+  NO_FILTER,
+  NO_QUERY,
+  PAGE_SIZE,
+  TYPE_OPTIONS,
+  amountText,
+  contractBadge,
+  contractDetailArgs,
+  contractListQuery,
+  isHighlighted,
+  ledgerBadge,
+  ledgerDetailArgs,
+  ledgerQuery,
+  statusOptions,
+  typeChip,
+  type AppliedQuery,
+  type Badge,
+  type ContractFilter,
+  type ContractListKind,
+  type FilterOption,
+  type ListSpec,
+} from './page/contractLists';
+export {
+  AMOUNT_COLOR,
+  NAME_ROTATION_DEGREES,
+  RECEIVED_COLOR,
+  amountOf,
+  axisLabel,
+  axisLabelAt,
+  barGroups,
+  gaugeArc,
+  gaugeText,
+  gaugeValue,
+  overviewFigure,
+  overviewFigures,
+  rankingFigures,
+  rankingOf,
+  sideLabels,
+  tenThousands,
+  type BarGroup,
+  type ContractSide,
+  type OverviewFigures,
+} from './page/contractStats';

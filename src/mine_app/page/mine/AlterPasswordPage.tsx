@@ -7,6 +7,7 @@ import { MineApi } from '../../apiutils/MineApi';
 import { forgetCredentials, toLoginPage } from '../../signOut';
 import { FilledButton, PAGE_GREY } from '../../widget/MineRows';
 import { FormField, visibilityIcons } from '../../widget/FormField';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 export function AlterPasswordPage() {
   const args = useRouteArguments<{ phone?: string } | null>();
@@ -42,7 +43,7 @@ export function AlterPasswordPage() {
         {field('请输入原密码', old)}
         {field('请输入新密码', fresh)}
         {field('请确认新密码', confirm)}
-        <FilledButton text="确定" onClick={() => upDatePwd().catch(() => {})} style={{ marginTop: du(60) }} />
+        <FilledButton text="确定" onClick={() => upDatePwd().catch(printFailure('password not changed'))} style={{ marginTop: du(60) }} />
       </div>
     </BaseWidget>
   );

@@ -8,6 +8,7 @@ import { showAlertDialog } from '../../../../base_app/widget/ShowAlertDialog';
 import { AppUpDateUtil } from '../../../AppUpDateUtil';
 import { signOut, toLoginPage } from '../../../signOut';
 import { Divider, Gap, MineRow, PAGE_GREY } from '../../../widget/MineRows';
+import { printFailure } from '../../../../base_app/utils/printFailure';
 
 export function SettingPage() {
   const args = useRouteArguments<{ phone?: string } | null>();
@@ -19,13 +20,13 @@ export function SettingPage() {
   const getCacheSize = () => {
     void CacheUtil.loadCache()
       .then((size) => mounted() && setCacheSize(size))
-      .catch(() => {});
+      .catch(printFailure('cache size not read'));
   };
   const getVersion = () => {
     void ports.app
       .version()
       .then((v) => mounted() && setVersion(v))
-      .catch(() => {});
+      .catch(printFailure('version not read'));
   };
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -48,12 +49,12 @@ export function SettingPage() {
         if (index !== 1) return;
         void CacheUtil.clear()
           .then(() => mounted() && setCacheSize('0M'))
-          .catch(() => {});
+          .catch(printFailure('cache not cleared'));
       },
     });
   };
 
-  const appUpDateDialog = () => void new AppUpDateUtil().appUpDateDialog().catch(() => {});
+  const appUpDateDialog = () => void new AppUpDateUtil().appUpDateDialog().catch(printFailure('update check failed'));
 
   const logout = async () => {
     if (signingOut) return;

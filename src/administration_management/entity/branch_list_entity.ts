@@ -1,5 +1,5 @@
 import { defineEntity, f, type EntityDef, type EntityOf, type EntityType } from '../../base_app/json/JsonConvert';
-import { departmentChildFields, departmentRootFields } from './department_fields';
+import { departmentChildFields, departmentRootFields } from '../../base_app/bean/department_fields';
 
 const BranchListChildrenFields = {
   ...departmentChildFields,

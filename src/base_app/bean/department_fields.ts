@@ -1,4 +1,4 @@
-import { f } from '../../base_app/json/JsonConvert';
+import { f } from '../json/JsonConvert';
 
 /**
  * The fields every department record of the organisation trees starts with, in their order. A

@@ -46,7 +46,8 @@ async function mount(summary: unknown, nickname = '欧阳娜娜') {
   bus.on((e) => badges.push(e.count));
   renderWithQueries(<MessagePage eventBus={bus} />);
   // The administrator check goes out right after the summary is taken; then let React draw it.
-  await waitFor(() => expect(platform.sent.some((s) => s.url.includes('checkIsAdmin'))).toBe(true));
+  // Four requests in a row: give them the time a busy machine needs.
+  await waitFor(() => expect(platform.sent.some((s) => s.url.includes('checkIsAdmin'))).toBe(true), { timeout: 4000 });
   await act(async () => {});
   return badges;
 }

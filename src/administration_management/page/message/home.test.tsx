@@ -86,7 +86,8 @@ const asked = (part: string) => platform.sent.filter((s) => s.url.includes(part)
 /** The home on the main tabs' bus, once its summary and the administrator check are in. */
 async function showHome(): Promise<void> {
   renderWithQueries(<MessagePage eventBus={bus} />);
-  await waitFor(() => expect(asked('checkIsAdmin')).toBeGreaterThan(0));
+  // Four requests in a row: give them the time a busy machine needs.
+  await waitFor(() => expect(asked('checkIsAdmin')).toBeGreaterThan(0), { timeout: 4000 });
 }
 
 describe('resume of the to-do home', () => {

@@ -7,8 +7,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../base_app/widget/JhText';
 import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
 import type { PersonalWorkbenchAllMenu, PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
-import { insertQuickEntry, isAddTile, newAddTile } from '../main/service_menu';
-import { saveQuickList, ServicePageState } from '../main/ServicePageState';
+import { insertQuickEntry, isAddTile, newAddTile, quickEntryMenus, saveQuickList } from '../main/service_menu';
 import { AppIcon } from './AppIcon';
 
 export type WorkBenchArgs = { data?: PersonalWorkbenchEntity | null } | null | undefined;
@@ -63,7 +62,7 @@ export function WorkBenchListPage() {
 
   const add = (app: PersonalWorkbenchAllMenu) => {
     if (!Array.isArray(quick)) return;
-    if (typeof app.id === 'string') ServicePageState.customPopupMenuControllerMap.ensure(app.id);
+    if (typeof app.id === 'string') quickEntryMenus.ensure(app.id);
     app.isChecked = true;
     insertQuickEntry(quick, app);
     redraw();
@@ -79,7 +78,7 @@ export function WorkBenchListPage() {
     app.isChecked = false;
     if (at >= 0) {
       quick.splice(at, 1);
-      if (typeof app.id === 'string') ServicePageState.customPopupMenuControllerMap.remove(app.id);
+      if (typeof app.id === 'string') quickEntryMenus.remove(app.id);
     }
     redraw();
     void save();

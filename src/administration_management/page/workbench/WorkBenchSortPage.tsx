@@ -9,8 +9,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../base_app/widget/JhText';
 import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
-import { isAddTile, moveEntry } from '../main/service_menu';
-import { saveQuickList } from '../main/ServicePageState';
+import { isAddTile, moveEntry, saveQuickList } from '../main/service_menu';
 import { AppIcon } from './AppIcon';
 import type { WorkBenchArgs } from './WorkBenchListPage';
 

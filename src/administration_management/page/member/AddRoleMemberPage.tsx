@@ -11,7 +11,7 @@ import { CheckAllRow, limitOf, PickerBody, PickerFooter, pickerDeptRow, pickerMe
 import type { MemberPickerArguments } from './pickMembers';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
-import styles from './AddRoleMemberPage.module.css';
+import styles from './MemberPicker.module.css';
 
 function textIds(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];

@@ -33,4 +33,5 @@ export const Colors = {
   danger: 0xfff25c46,
   faint: 0xffcccccc,
   warning: 0xffff9a2e,
+  ring: 0xff9e9e9e,
 } as const;

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fail } from './envelope';
 import { registerAll } from './modules';
-import { fileSwitch } from './files/switches';
+import { fileSwitch, uploadSwitch } from './files/switches';
 import { Router, type HostKey, type Method, type RawResponse, type RequestContext, type StreamResponse } from './router';
 import { PlatformState } from './state';
 
@@ -138,6 +138,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       } else if (action === 'hold-file' || action === 'release-file') {
         const answer = fileSwitch(state, action, body);
         sendJson(res, answer, answer.ok ? 200 : 404);
+      } else if (action.startsWith('upload')) {
+        const answer = uploadSwitch(state, action, body);
+        sendJson(res, answer.body, answer.status);
       } else {
         sendJson(res, { error: 'unknown action' }, 404);
       }
@@ -183,6 +186,12 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       return;
     }
     const result = await found.route.handler(ctx);
+    if ('drop' in result) {
+      // Cut in the middle of the answer: a client that saw the start of a reply can't quietly send the request again.
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 64 });
+      res.write('{', () => res.destroy());
+      return;
+    }
     if ('write' in result) {
       const r = result as StreamResponse;
       res.writeHead(r.status, { 'Content-Type': r.contentType, 'Cache-Control': 'no-store', 'Content-Length': r.length });

@@ -6,7 +6,7 @@ import { ports } from '../../base_app/ports';
 import { argb, du } from '../../base_app/utils/design';
 import { EventBus, EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
-import { UploadResumption } from '../../base_app/utils/UploadResumption';
+import { UploadResumption } from './UploadResumption';
 import { JhText } from '../../base_app/widget/JhText';
 import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';
 import { MessagePage } from '../../administration_management/page/message/MessagePage';

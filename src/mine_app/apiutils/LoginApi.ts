@@ -3,6 +3,7 @@ import { ApiUrl } from '../../base_app/http/ApiUrl';
 import { HttpManager } from '../../base_app/http/HttpManager';
 import { withValue } from '../../base_app/http/url';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
+import { dropStoredUploads } from '../../base_app/utils/StoredUploads';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 
@@ -38,7 +39,7 @@ async function clearPreviousAccount(): Promise<void> {
   const db = await DBSingleton.instance.openDB();
   await db.transaction(async (tx) => {
     await tx.execute('DELETE FROM t_permission');
-    await tx.execute('DELETE FROM DocUpLoad');
+    await dropStoredUploads(tx);
   });
 }
 

@@ -7,11 +7,11 @@ import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { cpus, loadavg } from 'node:os';
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { DISK } from '../local-platform/seed/disk';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { generatedParts } from '../src/main_app/generatedFile';
 import { startPlatformProcess } from '../scripts/platform.mjs';
+import { signIn } from './session';
 
 const OUT = 'dist-bench';
 const SIZE = 50 * 1024 * 1024;
@@ -28,17 +28,6 @@ function median(values: number[]): number {
 }
 
 const verdict = (ok: boolean) => (ok ? 'on target' : 'BELOW TARGET');
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.getByPlaceholder('请输入您的账号或手机号').waitFor({ timeout: 10_000 });
-  await page.getByRole('dialog', { name: '服务协议与隐私政策' }).getByRole('button', { name: '同意' }).click();
-  await page.getByPlaceholder('请输入您的账号或手机号').fill(DEMO_PHONE);
-  await page.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('tabs').waitFor();
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant') !== null);
-}
 
 // Strings, not functions: the bench runner's transpiler would add helpers the page doesn't have.
 const SEAM = 'window.__tarnwickTest';

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BaseWidget, useBaseWidget, useRouteArguments } from '../../base_app/base';
 import { ports } from '../../base_app/ports';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
+import { ProgressBar } from '../../base_app/widget/ProgressBar';
 import type { DocDownloadArguments } from '../util/FileUtils';
 import { localName, sizeText } from './docDownload';
 import styles from './DocDownloadPage.module.css';
@@ -95,9 +96,7 @@ export function DocDownloadPage() {
           )}
           {phase === 'downloading' && (
             <div className={styles.progress}>
-              <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
-                <div className={styles.fill} style={{ width: `${progress * 100}%` }} />
-              </div>
+              <ProgressBar className={styles.track} value={progress} thickness={12} />
               <button type="button" className={styles.close} aria-label="取消下载" onClick={cancel}>
                 <CloseCircleOutline />
               </button>

@@ -4,6 +4,7 @@ import { BaseWidget, useBaseWidget, useMounted, useStatusEvent } from '../../bas
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
 import { Utils } from '../../base_app/utils/Utils';
 import { FreshListView } from '../../base_app/widget/FreshListView';
+import { ProgressBar } from '../../base_app/widget/ProgressBar';
 import { DocUploadUtil, type UploadCount, type UploadEntity } from '../util/DocUploadUtil';
 import { sizeText } from './docDownload';
 import styles from './DocUploadPage.module.css';
@@ -20,9 +21,7 @@ function StateLine({ entry }: { entry: UploadEntity }) {
       if (p === undefined || p < 0) return null;
       return (
         <div className={styles.running}>
-          <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(p * 100)}>
-            <div className={styles.fill} style={{ width: `${Math.min(p, 1) * 100}%` }} />
-          </div>
+          <ProgressBar value={p} thickness={8} />
           <div className={styles.amount}>{amountText(p, entry.size)}</div>
         </div>
       );

@@ -36,6 +36,25 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // ...and each loads its plugin on first use, so the start-up bundle carries none of them:
+    // only the core, the preferences (read at start) and types are imported statically.
+    files: ['src/base_app/ports/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...nativePackages, '!@capacitor/core', '!@capacitor/preferences'],
+              allowTypeImports: true,
+              message: "Load it on first use: loadOnce(() => import('…')) in the method that needs it (docs/ARCHITECTURE.md).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
-
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+import { chromiumLaunch } from './e2e/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,10 +13,7 @@ export default defineConfig({
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 375, height: 667 },
     locale: 'zh-CN',
-    launchOptions: {
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    launchOptions: chromiumLaunch,
     trace: 'off',
   },
 });

@@ -16,7 +16,6 @@ export default defineConfig(({ mode }) => {
       proxy: {
         '/mp': platform,
         '/rc': platform,
-        '/__platform': platform,
       },
     },
     build: {

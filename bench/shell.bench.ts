@@ -1,29 +1,23 @@
-// The shell's start-up cost: the initial JavaScript that index.html loads (gzipped) and the first
-// contentful paint of the served app in headless Chromium with a 4x slower CPU. Prints figures
-// against their budgets; it gates nothing.
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// The shell's start-up cost: the initial JavaScript that index.html loads (gzipped); the first
+// contentful paint of the app beside a static page holding only the start image, both served
+// by the same server with a 4x slower CPU in headless Chromium; and the time until the React
+// welcome page has taken over from the launch screen (its "isFirst" read done). Prints figures
+// against their targets; it gates nothing.
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
+import { largestModules, measureShell } from '../scripts/shell.mjs';
+import { WELCOME_READY_MARK } from '../src/main_app/launchScreen';
 
 const OUT = 'dist-bench';
-const JS_BUDGET_KB = 250;
-const FCP_BUDGET_MS = 1000;
-const RUNS = 5;
+const JS_TARGET_KB = 100;
+const RATIO_TARGET = 1.5;
+const RUNS = 7;
+const STATIC_PAGE = 'start-image.html';
 
-function verdict(value: number, budget: number): string {
-  return value <= budget ? 'within budget' : 'OVER BUDGET';
-}
-
-/** The entry script and its modulepreload links: what the browser fetches before the first paint. */
-function initialScripts(html: string): string[] {
-  const found = new Set<string>();
-  for (const m of html.matchAll(/<script\b[^>]*type="module"[^>]*\bsrc="([^"]+)"/g)) found.add(m[1]);
-  for (const m of html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*\bhref="([^"]+)"/g)) found.add(m[1]);
-  return [...found];
-}
+const kb = (n: number) => (n / 1024).toFixed(1);
+const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -31,54 +25,84 @@ function median(values: number[]): number {
 }
 
 // Always a fresh build of the current source, apart from dist/ so a deployed build isn't touched.
-const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) {
-  console.log('build failed; no figures');
-  process.exit(1);
-}
+const shell = await measureShell({ outDir: OUT });
+for (const s of shell.scripts) console.log(`  ${s.file}: ${kb(s.bytes)} KB, ${kb(s.gzip)} KB gzipped`);
+console.log(`  largest modules (gzipped each before minifying):\n${largestModules(shell.modules, 8)}`);
+const jsKb = shell.totalGzip / 1024;
+console.log(`initial JavaScript of the shell: ${jsKb.toFixed(1)} KB gzipped (target under ${JS_TARGET_KB} KB): ${verdict(jsKb < JS_TARGET_KB)}`);
 
-const html = readFileSync(join(OUT, 'index.html'), 'utf8');
-let totalGz = 0;
-for (const src of initialScripts(html)) {
-  const bytes = readFileSync(join(OUT, src.replace(/^\.?\//, '')));
-  const gz = gzipSync(bytes).length;
-  totalGz += gz;
-  console.log(`  ${src}: ${(bytes.length / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(1)} KB gzipped`);
+// The same picture, the same way, with nothing else: what a page can't paint faster than.
+writeFileSync(
+  join(OUT, STATIC_PAGE),
+  '<!doctype html><html lang="zh"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" />' +
+    '<style>html,body{margin:0;height:100%}img{display:block;width:100%;height:100%;object-fit:cover}</style></head>' +
+    '<body><img src="images/startup_image.png" alt="" /></body></html>',
+);
+
+/**
+ * The time of the page's first performance entry of that kind and name (null after 10 s), as a
+ * text to evaluate: the bench runner's transpiler would add helpers the page doesn't have.
+ */
+const entryTime = (type: 'paint' | 'mark', name: string) => `new Promise((resolve) => {
+  const timer = setTimeout(() => resolve(null), 10000);
+  new PerformanceObserver((list, observer) => {
+    const e = list.getEntriesByName(${JSON.stringify(name)})[0];
+    if (e) { clearTimeout(timer); observer.disconnect(); resolve(e.startTime); }
+  }).observe({ type: '${type}', buffered: true });
+})`;
+const firstPaint = entryTime('paint', 'first-contentful-paint');
+const welcomeReady = entryTime('mark', WELCOME_READY_MARK);
+
+/** One cold load in a fresh context: its first contentful paint and, for the app, its hand-over. */
+async function load(browser: Browser, url: string, app: boolean): Promise<{ paint: number | null; ready: number | null }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'load' });
+    const paint = (await page.evaluate(firstPaint)) as number | null;
+    const ready = app ? ((await page.evaluate(welcomeReady)) as number | null) : null;
+    return { paint, ready };
+  } finally {
+    await context.close();
+  }
 }
-const jsKb = totalGz / 1024;
-console.log(`initial JavaScript of the shell: ${jsKb.toFixed(1)} KB gzipped (budget ${JS_BUDGET_KB} KB): ${verdict(jsKb, JS_BUDGET_KB)}`);
 
 const platform = await startPlatformProcess({ dist: OUT });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const paints: number[] = [];
+  const appPaints: number[] = [];
+  const staticPaints: number[] = [];
+  const readies: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${platform.url}/`, { waitUntil: 'load' });
-    // Passed as text: the bench runner's transpiler would add helpers the page doesn't have.
-    const fcp = (await page.evaluate(`new Promise((resolve) => {
-      const timer = setTimeout(() => resolve(null), 5000);
-      new PerformanceObserver((list, observer) => {
-        const e = list.getEntriesByName('first-contentful-paint')[0];
-        if (e) { clearTimeout(timer); observer.disconnect(); resolve(e.startTime); }
-      }).observe({ type: 'paint', buffered: true });
-    })`)) as number | null;
-    await context.close();
-    if (fcp === null) {
-      console.log('  no contentful paint within 5 s: the page drew no text or image');
-      break;
+    // Alternating which goes first keeps a warming server or disk from favouring one side.
+    const order = i % 2 === 0 ? (['static', 'app'] as const) : (['app', 'static'] as const);
+    for (const which of order) {
+      const r = await load(browser, which === 'app' ? `${platform.url}/` : `${platform.url}/${STATIC_PAGE}`, which === 'app');
+      if (r.paint === null) {
+        console.log(`  ${which}: no contentful paint within 10 s`);
+        continue;
+      }
+      (which === 'app' ? appPaints : staticPaints).push(r.paint);
+      if (r.ready !== null) readies.push(r.ready);
     }
-    paints.push(fcp);
   }
-  if (paints.length === 0) {
-    console.log(`welcome page first contentful paint: none measured (budget ${FCP_BUDGET_MS} ms)`);
+  if (appPaints.length === 0 || staticPaints.length === 0) {
+    console.log('first contentful paint: not measured');
   } else {
-    const m = median(paints);
-    console.log(`  runs: ${paints.map((p) => Math.round(p)).join(', ')} ms`);
-    console.log(`welcome page first contentful paint: ${Math.round(m)} ms, median of ${paints.length} (4x CPU throttling; budget ${FCP_BUDGET_MS} ms): ${verdict(m, FCP_BUDGET_MS)}`);
+    const app = median(appPaints);
+    const still = median(staticPaints);
+    const ratio = app / still;
+    console.log(`  welcome page runs: ${appPaints.map(Math.round).join(', ')} ms; static page runs: ${staticPaints.map(Math.round).join(', ')} ms`);
+    console.log(`welcome page first contentful paint: ${Math.round(app)} ms; static start image: ${Math.round(still)} ms (medians of ${RUNS}, 4x CPU throttling)`);
+    console.log(`  ratio ${ratio.toFixed(2)} (target under ${RATIO_TARGET}): ${verdict(ratio < RATIO_TARGET)}`);
+  }
+  if (readies.length > 0) {
+    console.log(`  hand-over runs: ${readies.map(Math.round).join(', ')} ms`);
+    console.log(`welcome page taken over ("isFirst" read): ${Math.round(median(readies))} ms after navigation, median of ${readies.length} (4x CPU throttling)`);
+  } else {
+    console.log('welcome page taken over: never marked');
   }
 } finally {
   await browser.close();

@@ -17,6 +17,8 @@ test.describe('start-up', () => {
       const box = await app.getByTestId('welcome-image').boundingBox();
       expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 667 });
       expect(await app.getByTestId('welcome-image').evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+      // The launch screen of index.html has handed over to it.
+      await expect(app.locator('#launch-screen')).toHaveCount(0);
       const signIn = app.getByPlaceholder('请输入您的账号或手机号');
       const tabs = app.getByTestId('tabs');
       await expect(wanted === '/' ? tabs : signIn).toBeVisible({ timeout: 8000 });
@@ -32,6 +34,19 @@ test.describe('start-up', () => {
     });
   }
 
+  test('index.html paints the start image before any script has run, where the welcome page will show it', async ({ app, platform }) => {
+    void platform;
+    await app.route('**/*.js', (route) => route.abort());
+    await app.goto('/');
+    const image = app.locator('#launch-screen img');
+    await expect(image).toBeVisible();
+    await expect(image).toHaveAttribute('src', 'images/startup_image.png');
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await image.boundingBox()).toMatchObject({ x: 0, y: 0, width: 375, height: 667 });
+    expect(await image.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+    await expect(app.getByTestId('welcome-image')).toHaveCount(0);
+  });
+
   test("the browser's back button on the only page closes the app", async ({ app, platform }) => {
     void platform;
     await app.goto('/');
@@ -39,5 +54,18 @@ test.describe('start-up', () => {
     await app.goBack();
     await expect(app.getByTestId('app-exited')).toHaveText('应用已退出');
     await expect(app.getByTestId('welcome-image')).toHaveCount(0);
+  });
+
+  test('"拒绝" on the consent closes the app: the dialog goes with it and nothing is stored', async ({ app, platform }) => {
+    void platform;
+    await app.goto('/');
+    const consent = app.getByRole('dialog', { name: '服务协议与隐私政策' });
+    await expect(consent).toBeVisible({ timeout: 8000 });
+    await consent.getByRole('button', { name: '拒绝' }).click();
+    await expect(app.getByTestId('app-exited')).toHaveText('应用已退出');
+    await expect(consent).toHaveCount(0);
+    // Nothing of the dialog stays over the screen, its dimmed barrier included.
+    await expect(app.locator('.adm-mask')).toHaveCount(0);
+    expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.isFirst'))).toBeNull();
   });
 });

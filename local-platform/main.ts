@@ -1,4 +1,4 @@
-import { startPlatform } from './server';
+import { loopbackOrigins, startPlatform } from './server';
 import { DEMO_PASSWORD, DEMO_PHONE } from './seed/users';
 
 function arg(name: string): string | undefined {
@@ -9,8 +9,11 @@ function arg(name: string): string | undefined {
 const port = Number(arg('port') ?? process.env.PLATFORM_PORT ?? 8787);
 const dist = arg('dist');
 
-const platform = await startPlatform({ port, dist, log: process.env.PLATFORM_LOG === '1' });
-console.log(`local platform listening on ${platform.url}${dist ? ` (serving ${dist})` : ''}`);
+// The test and benchmark runners set the flag; `npm start` never does.
+const testSwitches = process.env.PLATFORM_TEST_SWITCHES === '1';
+const devPort = Number(process.env.DEV_PORT ?? 5173);
+const platform = await startPlatform({ port, dist, log: process.env.PLATFORM_LOG === '1', testSwitches, allowedOrigins: loopbackOrigins(devPort) });
+console.log(`local platform listening on ${platform.url}${dist ? ` (serving ${dist})` : ''}${testSwitches ? ', with test switches' : ''}`);
 console.log(`demo account: phone ${DEMO_PHONE}, password ${DEMO_PASSWORD}`);
 // A machine-readable line for scripts that start the platform on a free port.
 console.log(`PLATFORM_READY ${JSON.stringify({ url: platform.url, port: platform.port })}`);

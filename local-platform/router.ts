@@ -26,9 +26,16 @@ export interface RequestContext {
 }
 
 /** A handler answers an envelope, or a raw response for the file service. */
-export type RawResponse = { raw: true; status: number; contentType: string; body: Buffer | string };
+export type RawResponse = { raw: true; status: number; contentType: string; body: Buffer | string; headers?: Record<string, string> };
 /** A body of known length that the handler writes itself, chunk by chunk (stored files). */
-export type StreamResponse = { raw: true; status: number; contentType: string; length: number; write(res: ServerResponse): Promise<void> };
+export type StreamResponse = {
+  raw: true;
+  status: number;
+  contentType: string;
+  length: number;
+  headers?: Record<string, string>;
+  write(res: ServerResponse): Promise<void>;
+};
 /** No answer at all: the connection is cut (a test's broken network). */
 export type DropResponse = { drop: true };
 type Answer = Envelope | RawResponse | StreamResponse | DropResponse;

@@ -3,9 +3,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fail } from './envelope';
 import { registerAll } from './modules';
-import { fileSwitch, uploadSwitch } from './files/switches';
+import { addFileSwitches } from './files/switches';
 import { Router, type HostKey, type Method, type RawResponse, type RequestContext, type StreamResponse } from './router';
 import { PlatformState } from './state';
+import { addTestSwitches, addTrafficSwitches, takeCannedAnswer, TestSwitches, Traffic } from './switches';
 
 export interface PlatformOptions {
   port?: number;
@@ -13,6 +14,13 @@ export interface PlatformOptions {
   /** A built app to serve from the same origin ("dist/"). */
   dist?: string;
   log?: boolean;
+  /**
+   * Offers the test switches under "/__platform/" (set by the test and benchmark runners only;
+   * never under `npm start`, as they hand out tokens and codes).
+   */
+  testSwitches?: boolean;
+  /** Browser origins besides the platform's own that may call it (the dev server's). */
+  allowedOrigins?: readonly string[];
 }
 
 export interface RunningPlatform {
@@ -41,10 +49,15 @@ const MIME: Record<string, string> = {
 
 const ALLOWED_HEADERS = 'Accept, Content-Type, token, X-User-Id, X-Tenant-Id, X-App-Id, X-Tenant-Type, X_Tenant_Type';
 
-function send(res: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
+function send(res: ServerResponse, status: number, contentType: string, body: string | Buffer, headers: Record<string, string> = {}): void {
   // A known length lets downloads report their progress.
-  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store', 'Content-Length': Buffer.byteLength(body) });
+  res.writeHead(status, { ...headers, 'Content-Type': contentType, 'Cache-Control': 'no-store', 'Content-Length': Buffer.byteLength(body) });
   res.end(body);
+}
+
+/** The loopback origins of a port, by address and by name. */
+export function loopbackOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 }
 
 function sendJson(res: ServerResponse, value: unknown, status = 200): void {
@@ -100,8 +113,20 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   let state = new PlatformState();
   const router = new Router();
   await registerAll(router);
+  let switches: TestSwitches | undefined;
+  let traffic: Traffic | undefined;
+  if (options.testSwitches) {
+    switches = new TestSwitches();
+    addTestSwitches(switches);
+    addFileSwitches(switches);
+    traffic = new Traffic();
+    addTrafficSwitches(switches, traffic);
+  }
+  // Filled in once the port is known.
+  const origins = new Set<string>(options.allowedOrigins ?? []);
 
   const server = createServer((req, res) => {
+    if (traffic?.intercept(req, new URL(req.url ?? '/', 'http://local').pathname.replace(/\/{2,}/g, '/'))) return;
     void handle(req, res).catch((e: unknown) => {
       console.error('local platform: handler failed', e instanceof Error ? e.message : e);
       if (!res.headersSent) sendJson(res, fail(500, '服务器内部错误'));
@@ -109,9 +134,19 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    // Browsers name the calling page's origin; only the app's own pages (and the dev server's)
+    // may call. A sandboxed document calls as "null" and is refused like any other page.
+    const origin = req.headers.origin;
+    if (origin !== undefined) {
+      if (!origins.has(origin)) {
+        send(res, 403, 'text/plain; charset=utf-8', 'origin not allowed');
+        return;
+      }
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -122,28 +157,26 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     const pathname = url.pathname.replace(/\/{2,}/g, '/');
 
     if (pathname.startsWith('/__platform/')) {
+      // Without the test flag there is nothing here at all.
+      const handler = switches?.find(pathname.slice('/__platform/'.length));
+      if (!handler) {
+        send(res, 404, 'text/plain; charset=utf-8', 'not found');
+        return;
+      }
       const raw = await readBody(req);
       const { body } = await parseBody(req, raw);
-      const action = pathname.slice('/__platform/'.length);
-      if (action === 'reset') {
-        state.dispose();
-        state = new PlatformState();
-        sendJson(res, { reset: true });
-      } else if (action === 'sms') {
-        sendJson(res, state.smsLog);
-      } else if (action === 'login-as') {
-        const userId = (body as { userId?: string } | undefined)?.userId ?? '';
-        const user = state.users.find((u) => u.id === userId || u.phone === userId);
-        sendJson(res, user ? { token: state.signIn(user.id), userId: user.id } : { error: 'no such user' }, user ? 200 : 404);
-      } else if (action === 'hold-file' || action === 'release-file') {
-        const answer = fileSwitch(state, action, body);
-        sendJson(res, answer, answer.ok ? 200 : 404);
-      } else if (action.startsWith('upload')) {
-        const answer = uploadSwitch(state, action, body);
-        sendJson(res, answer.body, answer.status);
-      } else {
-        sendJson(res, { error: 'unknown action' }, 404);
-      }
+      const answer = await handler({
+        method: (req.method ?? 'GET').toUpperCase(),
+        body,
+        query: url.searchParams,
+        state,
+        reset: () => {
+          state.dispose();
+          state = new PlatformState();
+        },
+        server,
+      });
+      sendJson(res, answer.json, answer.status ?? 200);
       return;
     }
 
@@ -156,6 +189,12 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     const host = m[1] as HostKey;
     const path = m[2];
     const method = (req.method ?? 'GET').toUpperCase() as Method;
+    const cannedAnswer = takeCannedAnswer(state, method, `${host}/${path}`);
+    if (cannedAnswer) {
+      await readBody(req);
+      sendJson(res, cannedAnswer.envelope);
+      return;
+    }
     const found = router.match(method, host, path);
     if (options.log) console.log(`${method} /${host}/${path}`);
     if (!found) {
@@ -194,11 +233,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     }
     if ('write' in result) {
       const r = result as StreamResponse;
-      res.writeHead(r.status, { 'Content-Type': r.contentType, 'Cache-Control': 'no-store', 'Content-Length': r.length });
+      res.writeHead(r.status, { ...r.headers, 'Content-Type': r.contentType, 'Cache-Control': 'no-store', 'Content-Length': r.length });
       await r.write(res);
     } else if ((result as RawResponse).raw) {
       const r = result as RawResponse;
-      send(res, r.status, r.contentType, r.body);
+      send(res, r.status, r.contentType, r.body, r.headers);
     } else {
       sendJson(res, result);
     }
@@ -209,6 +248,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
+      for (const o of [`http://${options.host ?? '127.0.0.1'}:${port}`, ...loopbackOrigins(port)]) origins.add(o);
       resolvePromise({
         server,
         port,

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { LOCKED_MESSAGE, lockedOut, recordRightTry, recordWrongTry } from './attempts';
 import type { PlatformState } from './state';
 
 /** How long a sent code stays valid, and how long a passed check counts as fresh. */
@@ -25,12 +26,29 @@ export function issueSms(state: PlatformState, phone: string, now = Date.now()):
   return true;
 }
 
-/** Checks a code; a passed check is remembered so a later step can ask whether it is fresh. */
-export function checkSms(state: PlatformState, phone: string, code: string, now = Date.now()): boolean {
+export const WRONG_CODE_MESSAGE = '验证码错误或已过期';
+
+/**
+ * Checks a code: null when it passes, else the message to answer. A passed check is remembered so
+ * a later step can ask whether it is fresh; `use` uses the code up, for the sign-in, registration
+ * or change it authorises (a check before it, as registration makes, leaves it). Wrong codes count
+ * towards the account's lock-out.
+ */
+export function checkSms(state: PlatformState, phone: string, code: string, options: { use?: boolean } = {}, now = Date.now()): string | null {
+  if (lockedOut(state, phone, now)) return LOCKED_MESSAGE;
   const record = state.sms.get(phone);
-  if (!record || now - record.sentAt > SMS_CODE_TTL_MS || record.code !== String(code)) return false;
-  record.verifiedAt = now;
-  return true;
+  if (!record || record.usedAt !== undefined || now - record.sentAt > SMS_CODE_TTL_MS || record.code !== String(code)) {
+    recordWrongTry(state, phone, now);
+    return WRONG_CODE_MESSAGE;
+  }
+  recordRightTry(state, phone);
+  if (options.use) {
+    record.usedAt = now;
+    record.verifiedAt = undefined;
+  } else {
+    record.verifiedAt = now;
+  }
+  return null;
 }
 
 /** Whether the number passed a check within the last few minutes. */

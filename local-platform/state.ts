@@ -18,6 +18,16 @@ export interface SmsRecord {
   sentAt: number;
   /** When the code last passed a check. */
   verifiedAt?: number;
+  /** When the step it authorised used it up. */
+  usedAt?: number;
+}
+
+/** A session lives a day from its sign-in: the client has nothing to send when it signs out. */
+export const SESSION_TTL_MS = 24 * 60 * 60_000;
+
+interface Session {
+  userId: string;
+  issuedAt: number;
 }
 
 /**
@@ -26,7 +36,7 @@ export interface SmsRecord {
  */
 export class PlatformState {
   users: SeedUser[] = seedUsers();
-  sessions = new Map<string, string>();
+  private sessions = new Map<string, Session>();
   sms = new Map<string, SmsRecord>();
   /** What the SMS "gateway" sent, newest last: the demo prints codes instead of sending them. */
   smsLog: Array<{ phone: string; code: string }> = [];
@@ -46,16 +56,27 @@ export class PlatformState {
   }
 
   /** Issues a session token for a user. */
-  signIn(userId: string): string {
+  signIn(userId: string, now = Date.now()): string {
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, userId);
+    this.sessions.set(token, { userId, issuedAt: now });
     return token;
   }
 
-  userByToken(token: string | undefined): SeedUser | undefined {
+  /** The user of a live session; an expired one ends here. */
+  userByToken(token: string | undefined, now = Date.now()): SeedUser | undefined {
     if (!token) return undefined;
-    const id = this.sessions.get(token);
-    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    if (now - session.issuedAt > SESSION_TTL_MS) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return this.users.find((u) => u.id === session.userId);
+  }
+
+  /** Ends every session of the account. */
+  endSessions(userId: string): void {
+    for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
   }
 
   newId(): string {

@@ -6,6 +6,7 @@ const only = process.argv[2];
 const files = readdirSync('bench').filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only))).sort();
 for (const file of files) {
   console.log(`\n== ${file}`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', `bench/${file}`], { stdio: 'inherit' });
+  // The benchmarks reset the platform between runs: its test switches come with it.
+  const r = spawnSync(process.execPath, ['--import', 'tsx', `bench/${file}`], { stdio: 'inherit', env: { ...process.env, PLATFORM_TEST_SWITCHES: '1' } });
   if (r.status !== 0) console.log(`(${file} failed with ${r.status})`);
 }

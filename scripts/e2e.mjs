@@ -9,7 +9,7 @@ function run(cmd, args, env = {}) {
 }
 
 run('npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test', '--emptyOutDir']);
-const platform = await startPlatformProcess({ dist: 'dist-test' });
+const platform = await startPlatformProcess({ dist: 'dist-test', testSwitches: true });
 let status = 1;
 try {
   const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: platform.url } });

@@ -1,23 +1,10 @@
-import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { Config, Env } from './base_app/pack/Config';
 import { settings } from './base_app/pack/settings';
 import { ports } from './base_app/ports';
 import { MyApp } from './main_app/MyApp';
 import './styles/global.css';
-
-// antd-mobile's imperative Toast/Dialog need to know how React 19 renders.
-unstableSetRender((node, container) => {
-  const c = container as Element & { _reactRoot?: Root };
-  c._reactRoot ??= createRoot(container);
-  c._reactRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    c._reactRoot?.unmount();
-    delete c._reactRoot;
-  };
-});
 
 /** The guarded zone: every uncaught error is printed with its stack and the app keeps running. */
 function installErrorZone(): void {

@@ -1,4 +1,5 @@
 import type { RawResponse, RequestContext, StreamResponse } from '../router';
+import { safeFileHeaders } from './headers';
 import { fileStore, suffixOf, type StoredFile } from './store';
 
 /** The stored file a preview address names: "{id}.{ext}", or the bare id of older addresses. */
@@ -17,7 +18,8 @@ export function storedFileResponse(ctx: RequestContext, name: string): StreamRes
   const file = storedFileOf(ctx, name);
   if (!file) return notFound();
   const store = fileStore(ctx.state);
-  return { raw: true, status: 200, contentType: file.contentType, length: file.size, write: (res) => store.write(file, res) };
+  const { contentType, headers } = safeFileHeaders(file.name, file.contentType);
+  return { raw: true, status: 200, contentType, headers, length: file.size, write: (res) => store.write(file, res) };
 }
 
 /** Where a stored file's bytes are served, on the host the request came to. */

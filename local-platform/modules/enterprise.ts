@@ -1,3 +1,4 @@
+import { LOCKED_MESSAGE } from '../attempts';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import { adminRoutes, bodyObject, callerIn, isEnvelope, memberRoutes, orgData, text } from '../admin/access';
@@ -121,7 +122,9 @@ export function register(router: Router): void {
   });
   router.post('mp', 'sysmange/checkSmsCodeApi', (ctx) => {
     const body = bodyObject(ctx);
-    return ok(checkSms(ctx.state, text(body.phone), text(body.smsCode)) ? null : false);
+    const problem = checkSms(ctx.state, text(body.phone), text(body.smsCode));
+    if (problem === LOCKED_MESSAGE) return fail(500, problem);
+    return ok(problem ? false : null);
   });
 
   // ---- the user's enterprise context

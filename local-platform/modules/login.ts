@@ -1,3 +1,4 @@
+import { LOCKED_MESSAGE, lockedOut, recordRightTry, recordWrongTry } from '../attempts';
 import { text } from '../body';
 import { fail, ok } from '../envelope';
 import { userJson } from '../profile';
@@ -26,7 +27,13 @@ export function register(router: Router): void {
     const password = text(ctx.body, 'password');
     // The account text is either the phone number or the account name.
     const user = ctx.state.users.find((u) => u.phone === account || (u.account !== '' && u.account === account));
-    if (!user || user.password !== password) return fail(FAIL, '账号或密码错误');
+    if (!user) return fail(FAIL, '账号或密码错误');
+    if (lockedOut(ctx.state, user.phone)) return fail(FAIL, LOCKED_MESSAGE);
+    if (user.password !== password) {
+      recordWrongTry(ctx.state, user.phone);
+      return fail(FAIL, '账号或密码错误');
+    }
+    recordRightTry(ctx.state, user.phone);
     if (!user.isEnabled) return fail(FAIL, '账号已停用');
     return ok(userJson(user, ctx.state.signIn(user.id)));
   });
@@ -36,7 +43,8 @@ export function register(router: Router): void {
     const code = text(ctx.body, 'code');
     const user = byPhone(ctx.state, phone);
     if (!user) return fail(FAIL, '该手机号未注册');
-    if (!checkSms(ctx.state, phone, code)) return fail(FAIL, '验证码错误或已过期');
+    const problem = checkSms(ctx.state, phone, code, { use: true });
+    if (problem) return fail(FAIL, problem);
     if (!user.isEnabled) return fail(FAIL, '账号已停用');
     return ok(userJson(user, ctx.state.signIn(user.id)));
   });
@@ -54,7 +62,8 @@ export function register(router: Router): void {
     if (byPhone(ctx.state, phone)) return fail(FAIL, '该手机号已注册');
     if (account !== '' && ctx.state.users.some((u) => u.account === account)) return fail(FAIL, '该账号已存在');
     if (password === '') return fail(FAIL, '请填写密码');
-    if (!checkSms(ctx.state, phone, code)) return fail(FAIL, '验证码错误或已过期');
+    const problem = checkSms(ctx.state, phone, code, { use: true });
+    if (problem) return fail(FAIL, problem);
     const user: SeedUser = { id: ctx.state.newId(), phone, password, nickname: nickname || phone, account, sex: 's', avatar: '', isEnabled: true };
     ctx.state.users.push(user);
     return ok(userJson(user, ctx.state.signIn(user.id)));
@@ -69,9 +78,10 @@ export function register(router: Router): void {
 
   router.get('mp', `${BASE}/api/no_token/exist/:phone`, (ctx) => ok(byPhone(ctx.state, ctx.params.phone) !== undefined));
 
-  router.post('mp', `${BASE}/api/no_token/checkSmsCode`, (ctx) =>
-    checkSms(ctx.state, text(ctx.body, 'phone'), text(ctx.body, 'code')) ? ok() : fail(FAIL, '验证码错误或已过期'),
-  );
+  router.post('mp', `${BASE}/api/no_token/checkSmsCode`, (ctx) => {
+    const problem = checkSms(ctx.state, text(ctx.body, 'phone'), text(ctx.body, 'code'));
+    return problem ? fail(FAIL, problem) : ok();
+  });
 
   router.post('mp', `${BASE}/api/no_token/findPassword`, (ctx) => {
     const phone = text(ctx.body, 'phone');
@@ -79,7 +89,8 @@ export function register(router: Router): void {
     const user = byPhone(ctx.state, phone);
     if (!user) return fail(FAIL, '该手机号未注册');
     if (password === '') return fail(FAIL, '请填写密码');
-    if (!checkSms(ctx.state, phone, text(ctx.body, 'code'))) return fail(FAIL, '验证码错误或已过期');
+    const problem = checkSms(ctx.state, phone, text(ctx.body, 'code'), { use: true });
+    if (problem) return fail(FAIL, problem);
     user.password = password;
     return ok();
   });

@@ -123,9 +123,10 @@ export function register(router: Router): void {
     return ok();
   });
 
-  router.post('mp', 'sysmange/vorl_sms/checkSmsCode', (ctx) =>
-    checkSms(ctx.state, text(ctx.body, 'phone'), text(ctx.body, 'code')) ? ok() : fail(FAIL, '验证码错误或已过期'),
-  );
+  router.post('mp', 'sysmange/vorl_sms/checkSmsCode', (ctx) => {
+    const problem = checkSms(ctx.state, text(ctx.body, 'phone'), text(ctx.body, 'code'));
+    return problem ? fail(FAIL, problem) : ok();
+  });
 
   // The path says "no_token", but a password change is bound to the signed-in user.
   router.post(
@@ -140,7 +141,7 @@ export function register(router: Router): void {
       if (password.trim() === '' || password.length > 20) return fail(FAIL, '新密码不正确');
       user.password = password;
       // Every session of the account ends; the client signs in again with the new password.
-      for (const [token, id] of ctx.state.sessions) if (id === user.id) ctx.state.sessions.delete(token);
+      ctx.state.endSessions(user.id);
       return ok();
     },
     { auth: true },

@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { NavigatorView } from '../base_app/navigator/NavigatorView';
 import { RouteObserver } from '../base_app/navigator/RouteObserver';
@@ -7,6 +5,7 @@ import { browserExit } from '../base_app/ports';
 import { argb } from '../base_app/utils/design';
 import { JhText } from '../base_app/widget/JhText';
 import { LoadingHost } from '../base_app/widget/LoadingHost';
+import { dismissLaunchScreen } from './launchScreen';
 import { WelcomePage } from './page/WelcomePage';
 import { Routes } from './routes/Routes';
 
@@ -26,22 +25,30 @@ function ExitedScreen() {
   );
 }
 
-/** The root view: the phone-width column, the zh-CN strings, the navigator and the overlay host. */
+/**
+ * The root view: the phone-width column, the navigator and the overlay host. antd-mobile's own
+ * default locale is zh-CN, so the pages get its zh-CN strings without a provider here, which
+ * keeps the kit out of the start-up bundle.
+ */
 export function MyApp() {
   const [exited, setExited] = useState(false);
   useEffect(() => {
-    browserExit.handler = () => setExited(true);
+    browserExit.handler = () => {
+      dismissLaunchScreen();
+      // Dialogs are drawn over the pages, outside the navigator: they end with the app too. Their
+      // module (and the UI kit) is loaded only once a dialog has been opened.
+      if (document.querySelector('.dialog-route')) void import('../base_app/widget/DialogRoute').then((m) => m.DialogRoute.popAll());
+      setExited(true);
+    };
     return () => {
       browserExit.handler = () => {};
     };
   }, []);
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-column">
-        {exited ? <ExitedScreen /> : <NavigatorView home={home} onGenerateRoute={Routes.onGenerateRoute} observers={observers} />}
-        <LoadingHost />
-      </div>
-    </ConfigProvider>
+    <div className="app-column">
+      {exited ? <ExitedScreen /> : <NavigatorView home={home} onGenerateRoute={Routes.onGenerateRoute} observers={observers} />}
+      <LoadingHost />
+    </div>
   );
 }
 

@@ -4,12 +4,15 @@ import { Config, Env } from '../base_app/pack/Config';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
 import { ports } from '../base_app/ports';
 import { FileUtils, HttpApi, uploadQueue, type UploadFromEntity } from '../enterprise_management_app';
+import { PersistentStorage } from '../base_app/utils/PersistentStorage';
 import { generatedParts } from './generatedFile';
 
 export interface TestSeam {
   /** Refreshes the permission cache of the stored enterprise, as the service menu does. */
   savePermission(): Promise<number>;
   hasPermission(code: string): Promise<boolean>;
+  /** A stored value as the app reads it, the protected "password" and "token" included. */
+  storedItem(key: string): Promise<unknown>;
   /**
    * Opens a route as a page would, for pages whose openers are not built yet; the value it is
    * popped with is appended to `popped`.
@@ -43,6 +46,7 @@ export function installTestSeam(): void {
   const seam: TestSeam = {
     savePermission: () => new PermissionUtil().savePermission(),
     hasPermission: (code) => new PermissionUtil().selectPermission(code),
+    storedItem: (key) => PersistentStorage.instance.getStorage(key),
     open: (name, args) => void Navigator.pushNamed(name, args).then((v) => popped.push(v ?? null)),
     pickMembers: (options) => void pickMembers(options).then((v) => popped.push(v)),
     editRoleMembers: (roleId, ids) => void editRoleMembers(roleId, ids).then((v) => popped.push(v)),

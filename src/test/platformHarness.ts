@@ -7,13 +7,14 @@ import { createMemorySecureStore } from '../base_app/ports/secureStore';
 import { PersistentStorage } from '../base_app/utils/PersistentStorage';
 
 /**
- * The local platform, running in this process for the whole suite. The object is filled in once the
- * server is listening, so suites read `platform.url` and `platform.state()` inside their hooks and cases.
+ * The local platform, running in this process for the whole suite, with its test switches unless
+ * the suite says otherwise. The object is filled in once the server is listening, so suites read
+ * `platform.url` and `platform.state()` inside their hooks and cases.
  */
 export function inProcessPlatform(options: PlatformOptions = {}): RunningPlatform {
   const platform = {} as RunningPlatform;
   beforeAll(async () => {
-    Object.assign(platform, await startPlatform(options));
+    Object.assign(platform, await startPlatform({ testSwitches: true, ...options }));
   });
   afterAll(() => platform.close());
   return platform;

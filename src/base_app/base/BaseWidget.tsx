@@ -11,8 +11,12 @@ import { APP_BAR_HEIGHT, AppBarBox, AppBarRightText, AppBarTitle, BackArrow, BOD
 export interface BaseWidgetHooks {
   /** Once, when the page's state is made; the usual place for the setters. */
   onCreate?: (s: BaseWidgetState) => void;
-  /** At the first build, and again on each tap of the empty view (not when the page is uncovered). */
-  onResume?: (s: BaseWidgetState) => void;
+  /**
+   * At the first build, and again on each tap of the empty view. A page that returns its load's
+   * promise gets one more run when it is uncovered after that load failed; otherwise being
+   * uncovered runs nothing.
+   */
+  onResume?: (s: BaseWidgetState) => void | Promise<unknown>;
   /** Once, when the page is disposed. */
   onDestroy?: (s: BaseWidgetState) => void;
   setTopBar?: (s: BaseWidgetState) => ReactNode;
@@ -55,7 +59,7 @@ export class BaseWidgetState extends FrameState {
 
   /** Runs the page's `onResume` (the empty view's tap does this). */
   onResume(): void {
-    this.hooks.onResume?.(this);
+    this.trackLoad(this.hooks.onResume?.(this));
   }
 
   appBarLeftTitleOnclick(): void {
@@ -86,24 +90,28 @@ export class BaseWidgetState extends FrameState {
 /**
  * The hooks of a routed page, in their fixed order: the state is made (`getState`), `onCreate`
  * runs, the page start is reported with the title current then, the first build runs `onResume`
- * before the body is built; on disposal `onDestroy`, then the page end with the title current then.
+ * (both once the page is committed, before it is painted); on disposal `onDestroy`, then the page
+ * end with the title current then.
  */
 export function useBaseWidget(hooks: BaseWidgetHooks = {}): BaseWidgetState {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new BaseWidgetState());
   state.hooks = hooks;
   state.redraw = redraw;
-  state.runCreate(() => {
-    hooks.onCreate?.(state);
-    state.markStartTitle();
-    state.isFirstBuild = true;
-    hooks.onResume?.(state);
-  });
-  usePageLifecycle(state, () => {
-    if (state.hooks.onDestroy) state.hooks.onDestroy(state);
-    else console.log('destroy========');
-    state.isFirstBuild = false;
-    state.reportEndNow();
+  usePageLifecycle(state, {
+    create: () => {
+      state.hooks.onCreate?.(state);
+      state.markStartTitle();
+      state.isFirstBuild = true;
+      state.onResume();
+    },
+    dispose: () => {
+      if (state.hooks.onDestroy) state.hooks.onDestroy(state);
+      else console.log('destroy========');
+      state.isFirstBuild = false;
+      state.reportEndNow();
+    },
+    reload: () => state.onResume(),
   });
   return state;
 }

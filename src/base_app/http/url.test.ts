@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { HttpError } from './HttpError';
 import { joinUrl, restfulUrl, withValue } from './url';
 
 describe('restfulUrl', () => {
@@ -32,6 +33,41 @@ describe('withValue', () => {
   ];
   it.each(cases)('%s + %j', (path, values, expected) => {
     expect(withValue(path, ...(values as string[]))).toBe(expected);
+  });
+
+  // As path segments these would name the folder itself or its parent ("%2E%2E" resolves too).
+  const REFUSED = null;
+  const dotCases: Array<[string, string, string, string | null]> = [
+    ['a path value "."', 'a/b/', '.', REFUSED],
+    ['a path value ".."', 'a/b/', '..', REFUSED],
+    ['an empty path value', 'a/b/', '', REFUSED],
+    ['a query value "."', 'a/b?id=', '.', 'a/b?id=.'],
+    ['a query value ".."', 'a/b?id=', '..', 'a/b?id=..'],
+    ['an empty query value', 'a/b?id=', '', 'a/b?id='],
+    ['three dots as a path value', 'a/b/', '...', 'a/b/...'],
+    ['an encoded dot segment as a path value', 'a/b/', '%2E%2E', 'a/b/%252E%252E'],
+  ];
+  it.each(dotCases)('%s', (_name, path, value, expected) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    if (expected === REFUSED) {
+      let error: unknown;
+      try {
+        withValue(path, value);
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeInstanceOf(HttpError);
+      expect(error).toMatchObject({ code: HttpError.UNKNOWN, message: '网络异常，请稍后重试！' });
+      expect(log).toHaveBeenCalledTimes(1);
+    } else {
+      expect(withValue(path, value)).toBe(expected);
+      expect(log).not.toHaveBeenCalled();
+    }
+  });
+
+  it('refuses a dot segment among several values', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(() => withValue('a/', 'x', '..')).toThrow(HttpError);
   });
 });
 

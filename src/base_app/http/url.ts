@@ -1,3 +1,5 @@
+import { HttpError } from './HttpError';
+
 /** A value a caller may append to a path or a query. */
 export type UrlValue = string | number | boolean | null | undefined;
 
@@ -5,15 +7,26 @@ function textOf(value: unknown): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
 
+/** Path values that the URL rules would resolve to another path instead of naming a segment. */
+const REFUSED_SEGMENTS: ReadonlySet<string> = new Set(['', '.', '..']);
+
 /**
  * Appends caller-supplied values to a path constant. Each value is percent-encoded, so user text
  * can never add a parameter, cut the query or change the path; the constant itself stays as it is.
  * Several values are joined by "/" (path segments).
  *   withValue('userauth/mobile/vorl/user/user_tenant/', userId)
  *   withValue('userauth/mobile/vorl/user/api/no_token/send?phone=', phone)
+ * A path segment that is empty, "." or ".." would reach another path (the browser and Node resolve
+ * "%2E%2E" too), so such a value fails the call with `UNKNOWN` before anything is sent; after the
+ * constant's "?" any value is only a query value.
  */
 export function withValue(path: string, ...values: ReadonlyArray<UrlValue>): string {
-  return path + values.map((v) => encodeURIComponent(textOf(v))).join('/');
+  const texts = values.map(textOf);
+  if (!path.includes('?') && texts.some((t) => REFUSED_SEGMENTS.has(t))) {
+    console.log(`withValue: refused a path value that is empty or a dot segment after "${path}"`);
+    throw new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！');
+  }
+  return path + texts.map((t) => encodeURIComponent(t)).join('/');
 }
 
 /**

@@ -1,16 +1,20 @@
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { Network } from '@capacitor/network';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { loadOnce } from './lazy';
 import type { AppPort, DevicePort, NetworkPort, StatusBarPort } from './types';
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
+
+// The plugins serve only a device; a browser never loads them.
+const appPlugin = loadOnce(() => import('@capacitor/app'));
+const devicePlugin = loadOnce(() => import('@capacitor/device'));
+const networkPlugin = loadOnce(() => import('@capacitor/network'));
+const statusBarPlugin = loadOnce(() => import('@capacitor/status-bar'));
 
 export function createNetwork(): NetworkPort {
   return {
     async isConnected() {
       if (!isNative()) return typeof navigator === 'undefined' || navigator.onLine !== false;
+      const { Network } = await networkPlugin();
       return (await Network.getStatus()).connected;
     },
   };
@@ -19,6 +23,7 @@ export function createNetwork(): NetworkPort {
 export function createDevice(): DevicePort {
   return {
     async info() {
+      const { Device } = await devicePlugin();
       const info = await Device.getInfo();
       const platform = info.platform === 'android' || info.platform === 'ios' ? info.platform : 'web';
       // Capacitor gives no board name; the manufacturer is the nearest stable stand-in.
@@ -31,20 +36,31 @@ export function createApp(onBrowserExit: () => void): AppPort {
   return {
     exit() {
       if (isNative()) {
-        void App.exitApp();
+        void appPlugin().then(({ App }) => App.exitApp());
       } else {
         onBrowserExit();
       }
     },
     async version() {
       if (!isNative()) return __APP_VERSION__;
+      const { App } = await appPlugin();
       return (await App.getInfo()).version;
     },
     onBackButton(handler) {
       if (!isNative()) return () => {};
-      const listener = App.addListener('backButton', () => handler());
+      let removed = false;
+      // The plugin may still be loading when the remover is called: presses are ignored from
+      // then on, and the listener goes once it exists.
+      const listener = appPlugin().then(({ App }) =>
+        App.addListener('backButton', () => {
+          if (!removed) handler();
+        }),
+      );
+      listener.catch((e: unknown) => console.error(`back button listener failed: ${String(e)}`));
       return () => {
-        void listener.then((l) => l.remove());
+        if (removed) return;
+        removed = true;
+        void listener.then((l) => l.remove()).catch(() => {});
       };
     },
   };
@@ -54,6 +70,7 @@ export function createStatusBar(): StatusBarPort {
   return {
     async setTransparentDark() {
       if (!isNative()) return;
+      const { StatusBar, Style } = await statusBarPlugin();
       await StatusBar.setOverlaysWebView({ overlay: true });
       // Style.Light means dark icons on a light background.
       await StatusBar.setStyle({ style: Style.Light });

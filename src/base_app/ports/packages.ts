@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { filesystemPlugin } from './filesystem';
 import type { DownloadResult, PackagePort } from './types';
 
 export const DOWNLOAD_FOLDER = 'Download1';
@@ -59,11 +59,13 @@ function createDevicePackages(): PackagePort {
     async requestStoragePermission() {
       // Only Android keeps update packages; elsewhere the answer is no, without asking.
       if (!android) return false;
+      const { Filesystem } = await filesystemPlugin();
       const status = await Filesystem.requestPermissions();
       return status.publicStorage === 'granted';
     },
     async download(url, fileName, onProgress, signal): Promise<DownloadResult> {
       const path = `${DOWNLOAD_FOLDER}/${fileName}`;
+      const { Directory, Filesystem } = await filesystemPlugin();
       const listener = await Filesystem.addListener('progress', (p) => {
         if (p.url === url) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
       });

@@ -1,5 +1,5 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { isNative } from './device';
+import { loadOnce } from './lazy';
 import type { PhotoPort, PickedPhoto } from './types';
 
 /** A hidden file input: the browser's gallery, and its camera where `capture` is honoured. */
@@ -28,8 +28,11 @@ function pickInBrowser(source: 'gallery' | 'camera'): Promise<PickedPhoto | null
   });
 }
 
+const cameraPlugin = loadOnce(() => import('@capacitor/camera'));
+
 async function pickOnDevice(source: 'gallery' | 'camera'): Promise<PickedPhoto | null> {
   try {
+    const { Camera, CameraResultType, CameraSource } = await cameraPlugin();
     const photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Uri,

@@ -1,20 +1,10 @@
-import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
-import jsQR from 'jsqr';
+import { loadOnce } from './lazy';
 import type { ScannerPort } from './types';
 
-/** The pixels of one camera frame (or any picture): RGBA bytes, row by row. */
-export interface Frame {
-  data: Uint8ClampedArray;
-  width: number;
-  height: number;
-}
-
-/** The text of the code in a frame, or null when none can be read. */
-export function decodeFrame(frame: Frame): string | null {
-  const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'attemptBoth' });
-  return code ? code.data : null;
-}
+// The decoder and the native scanner are large; each loads when scanning first starts.
+const qrDecoder = loadOnce(() => import('./qrDecode'));
+const barcodePlugin = loadOnce(() => import('@capacitor-mlkit/barcode-scanning'));
 
 /** The same code held in front of the camera is reported again only after this pause. */
 export const REPEAT_PAUSE_MS = 2000;
@@ -44,6 +34,7 @@ function createBrowserScanner(): ScannerPort {
     },
     async start(view, onCode) {
       if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera');
+      const { decodeFrame } = await qrDecoder();
       const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
       const video = document.createElement('video');
       video.muted = true;
@@ -77,10 +68,12 @@ function createBrowserScanner(): ScannerPort {
 function createDeviceScanner(): ScannerPort {
   return {
     async requestCameraPermission() {
+      const { BarcodeScanner } = await barcodePlugin();
       const status = await BarcodeScanner.requestPermissions();
       return status.camera === 'granted' || status.camera === 'limited';
     },
     async start(_view, onCode) {
+      const { BarcodeScanner } = await barcodePlugin();
       // The native preview draws beneath the web view, which turns transparent while scanning.
       document.documentElement.classList.add('barcode-scanning');
       const report = repeatFilter(onCode);

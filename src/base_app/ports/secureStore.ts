@@ -1,19 +1,25 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { loadOnce } from './lazy';
 import type { SecureStorePort } from './types';
+
+const secureStoragePlugin = loadOnce(() => import('@aparajita/capacitor-secure-storage'));
 
 /** The device store: keychain on iOS, keystore-backed storage on Android. */
 export function createDeviceSecureStore(): SecureStorePort {
   return {
     async get(name) {
+      const { SecureStorage } = await secureStoragePlugin();
       return SecureStorage.getItem(name);
     },
     async set(name, value) {
+      const { SecureStorage } = await secureStoragePlugin();
       await SecureStorage.setItem(name, value);
     },
     async remove(name) {
+      const { SecureStorage } = await secureStoragePlugin();
       await SecureStorage.removeItem(name);
     },
     async clear() {
+      const { SecureStorage } = await secureStoragePlugin();
       await SecureStorage.clear();
     },
   };

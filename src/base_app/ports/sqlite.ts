@@ -1,6 +1,7 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { indexedDbImages } from './idbImages';
+import { loadOnce } from './lazy';
 import { openSqlJs } from './sqljs';
 import { serialDatabase } from './sqlSerial';
 import type { SqlitePort, SqlRow, SqlValue } from './types';
@@ -22,9 +23,13 @@ export function createBrowserSqlite(): SqlitePort {
  * "x" as the file "xSQLite.db" in its default database directory.
  */
 export function createDeviceSqlite(): SqlitePort {
-  const sqlite = new SQLiteConnection(CapacitorSQLite);
+  const connection = loadOnce(async () => {
+    const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+    return new SQLiteConnection(CapacitorSQLite);
+  });
   return {
     async open(name) {
+      const sqlite = await connection();
       const base = name.replace(/\.db$/, '');
       const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
       const exists = (await sqlite.isConnection(base, false)).result === true;

@@ -1,18 +1,21 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { filesystemPlugin } from './filesystem';
 import type { FsEntry, TempFilesPort } from './types';
 
 /** The app's cache directory on a device. */
 export function createDeviceTempFiles(): TempFilesPort {
   return {
     async available() {
+      const { Directory, Filesystem } = await filesystemPlugin();
       await Filesystem.getUri({ path: '', directory: Directory.Cache });
       return true;
     },
     async list(path) {
+      const { Directory, Filesystem } = await filesystemPlugin();
       const { files } = await Filesystem.readdir({ path, directory: Directory.Cache });
       return files.map((f): FsEntry => ({ name: f.name, kind: f.type === 'directory' ? 'directory' : f.type === 'file' ? 'file' : 'other', size: f.size }));
     },
     async deleteFile(path) {
+      const { Directory, Filesystem } = await filesystemPlugin();
       await Filesystem.deleteFile({ path, directory: Directory.Cache });
     },
   };

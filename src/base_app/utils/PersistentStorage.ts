@@ -1,4 +1,5 @@
 import { UsersEntity } from '../bean/users_entity';
+import { isHeaderText } from '../http/headerText';
 import { ports } from '../ports';
 
 /** Keys derived from the enumeration of stored enterprise values: "BaseEnum." + name. */
@@ -169,8 +170,19 @@ export class PersistentStorage {
       return null;
     }
     const user = UsersEntity.fromJson(json as Record<string, unknown>);
+    // The id and the token go out as headers on every request: one that a header can't carry would
+    // make every request fail before it leaves, the sign-in included.
+    if (!isHeaderText(user.id)) {
+      console.log('getStorageUserInfo: stored user record has no usable id');
+      return null;
+    }
+    delete user.token;
     const token = await ports.secureStore.get(PROTECTED_TOKEN);
-    if (token !== null) user.token = token;
+    if (isHeaderText(token)) user.token = token;
+    else if (token !== null) {
+      console.log('getStorageUserInfo: dropped a stored token that no request can carry');
+      await ports.secureStore.remove(PROTECTED_TOKEN);
+    }
     return user;
   }
 

@@ -42,4 +42,42 @@ describe('signed-in user record', () => {
     expect(await PersistentStorage.instance.getStorageUserInfo()).toBeNull();
     expect(log.mock.calls.join()).not.toContain('1380000');
   });
+
+  // The record's token and id go out as headers; one that no header can carry is never handed out.
+  const tokens: Array<[string, string, boolean]> = [
+    ['a plain token', 'tok-1_A.b~', true],
+    ['the longest allowed token', 'x'.repeat(4096), true],
+    ['a token one character too long', 'x'.repeat(4097), false],
+    ['a token of 1 MB', 'x'.repeat(1 << 20), false],
+    ['a token with a line break', 'tok\r\nX-Evil: 1', false],
+    ['a token with Chinese characters', '令牌', false],
+    ['a token with a space', 'tok 1', false],
+    ['an empty token', '', false],
+  ];
+  it.each(tokens)('%s: kept %s', async (_name, token, kept) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await PersistentStorage.instance.setStorageUserInfo({ id: 'u1', phone: '13800000000' });
+    await secure.set('token', token);
+    const user = await PersistentStorage.instance.getStorageUserInfo();
+    expect(user).toMatchObject({ id: 'u1', phone: '13800000000' });
+    if (kept) {
+      expect(user?.token).toBe(token);
+      expect(secure.dump().token).toBe(token);
+    } else {
+      expect(user?.token ?? null).toBeNull();
+      expect(secure.dump()).not.toHaveProperty('token');
+    }
+  });
+
+  it.each([
+    ['no id', {}],
+    ['an id with a line break', { id: 'u1\n' }],
+    ['an id with Chinese characters', { id: '张工' }],
+  ])('reads as absent when the stored record has %s', async (_name, record) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    overridePorts({ preferences: createMemoryPreferences({ loginInfo: JSON.stringify(JSON.stringify({ phone: '13800000000', ...record })) }) });
+    PersistentStorage.resetForTests();
+    await secure.set('token', 'tok-1');
+    expect(await PersistentStorage.instance.getStorageUserInfo()).toBeNull();
+  });
 });

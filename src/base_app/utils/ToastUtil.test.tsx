@@ -1,22 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { Toast, unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { Toast } from 'antd-mobile';
 import { LoadingHost } from '../widget/LoadingHost';
 import { LoadingUtils } from './LoadingUtils';
 import { ToastUtil } from './ToastUtil';
-
-beforeAll(() => {
-  unstableSetRender((node, container) => {
-    const c = container as Element & { _root?: Root };
-    c._root ??= createRoot(container);
-    c._root.render(node);
-    return async () => {
-      await Promise.resolve();
-      c._root?.unmount();
-      delete c._root;
-    };
-  });
-});
 
 afterEach(() => {
   act(() => {

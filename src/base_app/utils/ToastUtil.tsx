@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import './antdRender';
 import { argb, du } from './design';
 
 export class ToastUtil {

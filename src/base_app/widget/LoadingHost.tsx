@@ -1,6 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
+import { lazy, Suspense } from 'react';
 import { useLoadingShown } from '../utils/LoadingUtils';
-import { argb, Colors, du } from '../utils/design';
+
+// The ring comes from the UI kit, which the start-up bundle doesn't carry; the overlay itself
+// absorbs touches from the first moment it is shown.
+const LoadingSpinner = lazy(() => import('./LoadingSpinner').then((m) => ({ default: m.LoadingSpinner })));
 
 /** Absorbs every touch while shown; a tap does not dismiss it. No dimming, no text. */
 export function LoadingHost() {
@@ -14,7 +17,9 @@ export function LoadingHost() {
       style={{ position: 'absolute', inset: 0, zIndex: 2000, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
       onClickCapture={(e) => e.stopPropagation()}
     >
-      <SpinLoading color={argb(Colors.accent)} style={{ '--size': du(80) } as React.CSSProperties} />
+      <Suspense fallback={null}>
+        <LoadingSpinner />
+      </Suspense>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../base_app/navigator/Navigator';
@@ -7,23 +7,21 @@ import { overridePorts, type PreferencesPort } from '../../base_app/ports';
 import { createMemoryPreferences } from '../../base_app/ports/preferences';
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { LAUNCH_SCREEN_ID } from '../launchScreen';
 import { Routes } from '../routes/Routes';
 import { WelcomePage } from './WelcomePage';
 
 const Tabs = () => <div>tabs</div>;
 const LoginPage = () => <div>login</div>;
+/** The page modules fetched, in order. */
+let fetched: string[] = [];
 
 function start(preferences: PreferencesPort, withRows = true) {
   overridePorts({ preferences });
   PersistentStorage.resetForTests();
-  Routes.setRowsForTests(
-    withRows
-      ? [
-          { name: '/', page: () => Promise.resolve(Tabs), noArguments: true },
-          { name: '/loginPage', page: () => Promise.resolve(LoginPage), noArguments: true },
-        ]
-      : [],
-  );
+  fetched = [];
+  const row = (name: string, page: () => React.JSX.Element) => ({ name, page: () => (fetched.push(name), Promise.resolve(page)), noArguments: true });
+  Routes.setRowsForTests(withRows ? [row('/', Tabs), row('/loginPage', LoginPage)] : []);
   render(
     <StrictMode>
       <NavigatorView home={() => <WelcomePage />} onGenerateRoute={Routes.onGenerateRoute} />
@@ -116,5 +114,40 @@ describe('WelcomePage', () => {
     expect(names()).toEqual(['/']);
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0][0])).toContain('"/loginPage"');
+  });
+
+  it.each([
+    ['no "isFirst"', {}, '/loginPage'],
+    ['a stored true', { isFirst: 'true' }, '/'],
+  ])('with %s fetches the page of its hand-over once "isFirst" is read, during the 3 seconds', async (_label, stored, page) => {
+    let release!: () => void;
+    const prefs = createMemoryPreferences(stored);
+    const gate = new Promise<void>((r) => (release = r));
+    start({ ...prefs, keys: async () => (await gate, prefs.keys()) });
+    await advance(100);
+    expect(fetched).toEqual([]);
+    release();
+    await advance(100);
+    expect(fetched).toEqual([page]);
+    expect(names()).toEqual(['/']);
+    await advance(3000);
+    expect(fetched).toEqual([page]);
+  });
+
+  it.each(['load', 'error'] as const)('takes the launch screen away once its own image is there (%s)', async (outcome) => {
+    const launch = document.createElement('div');
+    launch.id = LAUNCH_SCREEN_ID;
+    document.body.appendChild(launch);
+    try {
+      start(createMemoryPreferences({}));
+      await advance(100);
+      expect(document.getElementById(LAUNCH_SCREEN_ID)).not.toBeNull();
+      if (outcome === 'load') fireEvent.load(screen.getByTestId('welcome-image'));
+      else fireEvent.error(screen.getByTestId('welcome-image'));
+      await advance(0);
+      expect(document.getElementById(LAUNCH_SCREEN_ID)).toBeNull();
+    } finally {
+      launch.remove();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { useMounted } from '../../base_app/navigator/NavigatorView';
 import { useStatusEvent } from '../../base_app/base/useStatusEvent';
 import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { dismissLaunchScreen, handOverFrom, WELCOME_READY_MARK } from '../launchScreen';
 import { Routes } from '../routes/Routes';
 
 export const WELCOME_DELAY_MS = 3000;
@@ -36,6 +37,9 @@ export function WelcomePage() {
     PersistentStorage.instance.getStorage('isFirst').then(
       (isFirst) => {
         if (cancelled) return;
+        performance.mark?.(WELCOME_READY_MARK);
+        // The page of the hand-over (and the UI kit it brings) is fetched during the 3 seconds.
+        Routes.preload(isEmptyValue(isFirst) ? '/loginPage' : '/');
         timer = setTimeout(() => {
           if (!mounted()) return;
           if (isEmptyValue(isFirst)) openLogin();
@@ -56,5 +60,15 @@ export function WelcomePage() {
     if (event.type === EventBusUtils.navigator_tab) openTabs();
   });
 
-  return <img data-testid="welcome-image" src="images/startup_image.png" alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />;
+  // The same picture as the launch screen of index.html, in the same place: it takes over unseen.
+  return (
+    <img
+      data-testid="welcome-image"
+      src="images/startup_image.png"
+      alt=""
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+      onLoad={(e) => handOverFrom(e.currentTarget)}
+      onError={dismissLaunchScreen}
+    />
+  );
 }

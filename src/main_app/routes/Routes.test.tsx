@@ -88,10 +88,53 @@ describe('Routes', () => {
       void Navigator.pushNamed('/docHomePage');
     });
     await waitFor(() => expect(navigatorKey.currentState.stack).toHaveLength(1));
-    expect(toast).toHaveBeenCalledExactlyOnceWith('网络异常，请稍后重试！');
+    // The toast module is fetched on demand: the shell doesn't carry the UI kit.
+    await waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith('网络异常，请稍后重试！'));
     act(() => {
       void Navigator.pushNamed('/docHomePage');
     });
+    expect(await screen.findByText('shell')).toBeInTheDocument();
+    expect(attempts).toBe(2);
+  });
+
+  it('preloads a page module once, and the request then uses what was fetched', async () => {
+    let loads = 0;
+    let arrived!: () => void;
+    const fetched = new Promise<void>((r) => (arrived = r));
+    Routes.setRowsForTests([
+      {
+        name: '/loginPage',
+        page: () => {
+          loads++;
+          return fetched.then(() => Shell);
+        },
+        noArguments: true,
+      },
+    ]);
+    Routes.preload('/loginPage');
+    Routes.preload('/loginPage');
+    expect(loads).toBe(1);
+    arrived();
+    await fetched;
+    await act(async () => {});
+    render(<Suspense fallback={null}>{Routes.builder('/loginPage')!()}</Suspense>);
+    expect(await screen.findByText('shell')).toBeInTheDocument();
+    expect(loads).toBe(1);
+  });
+
+  it('preloads quietly: an unknown name or a failed fetch shows nothing, and the request fetches again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    let attempts = 0;
+    const first = Promise.reject(new Error('chunk'));
+    Routes.setRowsForTests([{ name: '/', page: () => (++attempts === 1 ? first : Promise.resolve(Shell)) }]);
+    Routes.preload('/unknownPage');
+    Routes.preload('/');
+    await first.catch(() => {});
+    await act(async () => {});
+    expect(error).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    render(<Suspense fallback={null}>{Routes.builder('/')!()}</Suspense>);
     expect(await screen.findByText('shell')).toBeInTheDocument();
     expect(attempts).toBe(2);
   });

@@ -5,7 +5,6 @@ import { routes as enterpriseRoutes } from '../../enterprise_management_app/rout
 import type { GeneratedRoute, RouteGenerator, RouteSettings } from '../../base_app/navigator/Navigator';
 import { routes as mineRoutes } from '../../mine_app/routes';
 import { routes as projectRoutes } from '../../project_management_app/routes';
-import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import type { RouteRow } from './RouteRow';
 import { shellRoutes } from './shellRoutes';
 
@@ -24,6 +23,10 @@ function buildTable(rows: RouteRow[]): Map<string, RouteRow> {
 }
 
 let table: Map<string, RouteRow> | undefined;
+/** Page modules being fetched or fetched, by route name. */
+const loading = new Map<string, Promise<ComponentType>>();
+/** The pages whose module has arrived: they are built directly, without suspending. */
+const loaded = new Map<string, ComponentType>();
 const components = new Map<string, LazyExoticComponent<ComponentType>>();
 
 function rowOf(name: string): RouteRow | undefined {
@@ -31,20 +34,47 @@ function rowOf(name: string): RouteRow | undefined {
   return table.get(name);
 }
 
+/** A page module is fetched once and every request reuses it; a fetch that fails is forgotten. */
+function load(row: RouteRow): Promise<ComponentType> {
+  const known = loading.get(row.name);
+  if (known) return known;
+  const started = row.page();
+  loading.set(row.name, started);
+  started.then(
+    (page) => {
+      if (loading.get(row.name) === started) loaded.set(row.name, page);
+    },
+    () => {
+      if (loading.get(row.name) === started) loading.delete(row.name);
+    },
+  );
+  return started;
+}
+
+/** The toast of a page that could not be fetched; the toast module (and its UI kit) may not be in yet. */
+function toastUnreachable(): void {
+  void import('../../base_app/utils/ToastUtil').then(
+    ({ ToastUtil }) => ToastUtil.show('网络异常，请稍后重试！'),
+    (e: unknown) => console.error(`Routes: the toast could not be loaded: ${String(e)}`),
+  );
+}
+
 /**
- * One lazy component per row, so a page module is fetched once and every request reuses it. A
- * fetch that fails is forgotten, so the next request tries again; the page that could not load is
- * closed by the navigator.
+ * One lazy component per row until its module has arrived, then the page itself. A fetch that
+ * fails is forgotten, so the next request tries again; the page that could not load is closed by
+ * the navigator.
  */
-function componentOf(row: RouteRow): LazyExoticComponent<ComponentType> {
+function componentOf(row: RouteRow): ComponentType {
+  const ready = loaded.get(row.name);
+  if (ready) return ready;
   let c = components.get(row.name);
   if (!c) {
     c = lazy(() =>
-      row.page().then(
+      load(row).then(
         (page) => ({ default: page }),
         (e: unknown) => {
           components.delete(row.name);
-          ToastUtil.show('网络异常，请稍后重试！');
+          toastUnreachable();
           throw e;
         },
       ),
@@ -84,9 +114,20 @@ export class Routes {
     return () => createElement(Page);
   }
 
+  /**
+   * Starts fetching a row's page module, so the page opens without waiting when it is asked for.
+   * Quiet: an unknown name or a failed fetch shows and prints nothing (the request itself will).
+   */
+  static preload(name: string): void {
+    const row = rowOf(name);
+    if (row) load(row).catch(() => {});
+  }
+
   /** Rebuilds the table from the given rows (tests). */
   static setRowsForTests(rows: RouteRow[] | undefined): void {
     table = rows ? buildTable(rows) : undefined;
+    loading.clear();
+    loaded.clear();
     components.clear();
   }
 }

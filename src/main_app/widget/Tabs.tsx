@@ -87,12 +87,13 @@ export function Tabs() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // tokenLogin: a 401 is answered through the bus, other failures by the facade's toast.
+    // tokenLogin: a 401 is answered through the bus, other failures by the facade's toast. An
+    // answer that is no usable user record leaves the stored session for the next start.
     LoginApi.loginByToken().then(
       (result) => {
         if (result !== 200 && mounted() && !signInShown()) void Navigator.pushNamed(LOGIN_ROUTE);
       },
-      () => {},
+      (e: unknown) => console.log(`tokenLogin failed: ${String(e)}`),
     );
     // Unfinished uploads resume a little later, whether or not the tabs are still shown.
     setTimeout(() => UploadResumption.init(), UPLOAD_RESUME_DELAY_MS);

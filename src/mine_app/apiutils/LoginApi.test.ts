@@ -184,6 +184,84 @@ describe('what a sign-in stores', () => {
   });
 });
 
+describe('answers that are no usable user record', () => {
+  // Each would be stored as a session that breaks every later request, or taken for another account.
+  const malformed: Array<[string, unknown]> = [
+    ['every field null', { id: null, phone: null, token: null, nickname: null }],
+    ['no token', { id: 'u1', phone: '13800000000' }],
+    ['no id', { phone: '13800000000', token: 'tok-9' }],
+    ['numbers for the texts', { id: 1000000000000001, phone: 13800000000, token: 123456 }],
+    ['a token of 1 MB', { ...USER, token: 'x'.repeat(1 << 20) }],
+    ['a token with a line break', { ...USER, token: 'tok\r\nX-Evil: 1' }],
+    ['a token with Chinese characters', { ...USER, token: '令牌' }],
+    ['an id with a line break', { ...USER, id: 'u1\r\n' }],
+    ['the record one level down', { user: USER }],
+    ['deep nesting', { id: { id: { id: 'u1' } }, token: { token: 'tok-9' } }],
+    ['a list holding the record', [USER]],
+    ['a text', 'tok-9'],
+    ['a number', 5],
+  ];
+
+  it.each(malformed)('a sign-in answered with %s fails with a type error and stores nothing', async (_name, data) => {
+    for (const call of [() => LoginApi.accountLogin('13800000000', 'pw'), () => LoginApi.loginByCode('13800000000', '1'), () => LoginApi.registerAccount('139', '1', 'p', 'n', 'a')]) {
+      answers = [ok(data)];
+      await expect(call()).rejects.toBeInstanceOf(TypeError);
+    }
+    expect(prefs.dump()).toEqual({});
+    expect(secure.dump()).toEqual({});
+    expect(toasts).toEqual([]);
+  });
+
+  it.each(malformed)('a token check answered with %s keeps the stored session and clears nothing', async (_name, data) => {
+    answers = [ok(USER)];
+    await LoginApi.accountLogin('13800000000', 'pw');
+    await storage().setStorage(BaseEnum.X_Tenant_Id, 't1');
+    const db = await DBSingleton.instance.openDB();
+    await db.execute("INSERT INTO t_permission (id, permission) VALUES ('1', 'network_disk:company:add')");
+    await db.execute("INSERT INTO DocUpLoad (name, state) VALUES ('a.pdf', 0)");
+    const before = { prefs: prefs.dump(), secure: secure.dump() };
+
+    answers = [ok(data)];
+    await expect(LoginApi.loginByToken()).rejects.toBeInstanceOf(TypeError);
+    expect({ prefs: prefs.dump(), secure: secure.dump() }).toEqual(before);
+    expect(await db.query('SELECT * FROM t_permission')).toHaveLength(1);
+    expect(await db.query('SELECT * FROM DocUpLoad')).toHaveLength(1);
+  });
+
+  it('a stored token that no header can carry is dropped, never sent: the token check goes without it', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await storage().setStorageUserInfo({ id: 'u1', phone: '13800000000' });
+    await secure.set('token', 'tok\r\nX-Evil: 1');
+    answers = [{ code: 401, data: null, message: '登录已过期，请重新登录' }];
+    await expect(LoginApi.loginByToken()).rejects.toMatchObject({ code: '401' });
+    expect(requests[0].headers).toMatchObject({ token: '', 'X-User-Id': 'u1' });
+    expect(secure.dump()).not.toHaveProperty('token');
+  });
+
+  it('a good answer after a refused one signs in, and the token sent next is the new one', async () => {
+    answers = [ok({ ...USER, token: 'tok\nX' }), ok(USER), ok(true)];
+    await expect(LoginApi.accountLogin('13800000000', 'pw')).rejects.toBeInstanceOf(TypeError);
+    expect(await LoginApi.accountLogin('13800000000', 'pw')).toBe(200);
+    await LoginApi.ifPhoneExist('13900000000');
+    expect(requests[2].headers).toMatchObject({ token: 'tok-1', 'X-User-Id': 'u1' });
+  });
+});
+
+describe('path values', () => {
+  it.each(['.', '..', ''])('a phone of %j as a path segment sends nothing and fails without a toast', async (phone) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(LoginApi.ifPhoneExist(phone)).rejects.toMatchObject({ code: HttpError.UNKNOWN });
+    expect(requests).toHaveLength(0);
+    expect(toasts).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('the same texts as a query value go out as they are', async () => {
+    await LoginApi.getCode('..');
+    expect(requests[0].url).toBe('http://platform/mp/userauth/mobile/vorl/user/api/no_token/send?phone=..');
+  });
+});
+
 describe('isLogin', () => {
   it('without a stored user says so and answers false; with one answers true silently', async () => {
     expect(await LoginApi.isLogin()).toBe(false);

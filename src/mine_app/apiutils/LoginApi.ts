@@ -1,6 +1,7 @@
 import { UsersEntity } from '../../base_app/bean/users_entity';
 import { ApiUrl } from '../../base_app/http/ApiUrl';
 import { HttpManager } from '../../base_app/http/HttpManager';
+import { isHeaderText } from '../../base_app/http/headerText';
 import { withValue } from '../../base_app/http/url';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
 import { dropStoredUploads } from '../../base_app/utils/StoredUploads';
@@ -44,16 +45,27 @@ async function clearPreviousAccount(): Promise<void> {
 }
 
 /**
+ * The user record of a sign-in answer, when it is one the app can use: its token and id go out as
+ * headers on every later request, so both must be header texts as the server sent them (a number
+ * is no id). Anything else is refused before it can replace or wipe the stored session.
+ */
+function usableUser(payload: unknown): UsersEntity {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) throw new TypeError('the sign-in payload is not a user record');
+  const record = payload as Record<string, unknown>;
+  if (!isHeaderText(record.token) || !isHeaderText(record.id)) throw new TypeError('the sign-in payload holds no usable token and user id');
+  return UsersEntity.fromJson(record);
+}
+
+/**
  * Stores a signed-in user and the form values, and resolves only once all of it is stored: the
  * requests that follow a sign-in read the token from storage.
  */
 async function storeSignIn(payload: unknown, extras: SignInExtras): Promise<Status> {
   if (isEmptyPayload(payload)) return -1;
-  if (typeof payload !== 'object' || Array.isArray(payload)) throw new TypeError('the sign-in payload is not a user record');
-  const user = UsersEntity.fromJson(payload as Record<string, unknown>);
+  const user = usableUser(payload);
   const storage = PersistentStorage.instance;
   const previous = await storage.getStorageUserInfo();
-  if (previous && (previous.id ?? '') !== (user.id ?? '')) await clearPreviousAccount();
+  if (previous && previous.id !== user.id) await clearPreviousAccount();
   await storage.setStorageUserInfo(user);
   if (extras.phone !== undefined) await storage.setStorage('phone', extras.phone);
   if (extras.password !== undefined) await storage.setStorage('password', extras.password);

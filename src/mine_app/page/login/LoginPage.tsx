@@ -1,7 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 import { BaseWidget, useBaseWidget } from '../../../base_app/base';
-import { HttpError } from '../../../base_app/http/HttpError';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { useMounted } from '../../../base_app/navigator/NavigatorView';
 import { ports } from '../../../base_app/ports';
@@ -16,18 +15,12 @@ import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { digitsOnly, lengthLimit, TextController } from '../../../base_app/widget/TextController';
 import { showPermissionDialog } from '../../../base_app/widget/PermissionDialog';
 import { LoginApi } from '../../apiutils/LoginApi';
+import { reportFailure } from './reportFailure';
 
 const CODE_MAX_LENGTH = 6;
 const CODE_FILTERS = [digitsOnly, lengthLimit(CODE_MAX_LENGTH)];
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '' || v === '[]' || v === '{}';
-
-/** Server answers that could not be read get the facade's fixed text; its own failures are already shown. */
-function reportFailure(e: unknown): void {
-  if (e instanceof HttpError) return;
-  console.log(`登录出错：${String(e)}`);
-  ToastUtil.show('网络异常，请稍后重试！');
-}
 
 function Row({ icon, children }: { icon: string; children: ReactNode }) {
   return (

@@ -13,6 +13,7 @@ import { LoginApi } from '../../apiutils/LoginApi';
 import { sendLoginCode } from '../../apiutils/loginCode';
 import { FormField, visibilityIcons } from '../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
+import { reportFailure } from './reportFailure';
 
 export function Logo({ title }: { title: string }) {
   return (
@@ -137,7 +138,7 @@ export function RegisterSuccessPage() {
         <FormField hintText="请设置您的账号（必填）" controller={account} showClear inputFormatters={[lengthLimit(20)]} aria-label="账号" />
         <FormField hintText="请设置您的登录密码（必填）" controller={password} showClear isPassword {...visibilityIcons} inputFormatters={[lengthLimit(20)]} aria-label="密码" />
         <FormField hintText="请输入您的昵称（必填）" controller={nickname} showClear inputFormatters={[lengthLimit(10)]} aria-label="昵称" />
-        <FilledButton text="完成注册" onClick={() => submit().catch(() => {})} style={{ marginTop: du(60) }} />
+        <FilledButton text="完成注册" onClick={() => submit().catch(reportFailure)} style={{ marginTop: du(60) }} />
       </div>
     </BaseWidget>
   );

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../../../base_app/http/HttpError';
 import { HttpManager } from '../../../base_app/http/HttpManager';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { overridePorts } from '../../../base_app/ports';
 import { createMemoryPreferences } from '../../../base_app/ports/preferences';
 import { createMemorySecureStore } from '../../../base_app/ports/secureStore';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { MinePage } from './MinePage';
@@ -59,8 +61,12 @@ describe('the mine page', () => {
     expect(screen.getByText('甲公司')).toBeInTheDocument();
     await PersistentStorage.instance.setStorage(BaseEnum.c_Tenant, '{broken');
     const calls = userInfo.mock.calls.length;
+    const read = vi.spyOn(EnterpriseContext, 'currentTenant');
     await fire(1, '个人信息已修改');
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    expect(await read.mock.results[0].value).toBeNull();
+    // The pass ends right after that read: let it finish, then nothing was asked.
+    await act(async () => {});
     expect(userInfo.mock.calls.length).toBe(calls);
     expect(screen.getByText('甲公司')).toBeInTheDocument();
   });
@@ -74,6 +80,14 @@ describe('the mine page', () => {
     await waitFor(() => expect(push).toHaveBeenCalledTimes(3));
     expect(push.mock.calls.map((c: unknown[]) => c[0])).toEqual(['/loginPage', '/loginPage', '/aboutPage']);
     expect(toast).toHaveBeenCalledWith('您还未登录，请先登录');
+  });
+
+  it('without an answer for the profile shows the record kept at sign-in, and the settings still open', async () => {
+    await PersistentStorage.instance.setStorageUserInfo({ id: 'u1', token: 't', nickname: '欧阳建国', phone: '13800000001' });
+    userInfo.mockRejectedValue(new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！'));
+    await show();
+    await act(async () => fireEvent.click(screen.getByText('设置')));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/settingPage', { phone: '13800000001' }));
   });
 
   it('with a signed-in user opens the settings with the profile’s number', async () => {

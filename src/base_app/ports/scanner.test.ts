@@ -1,29 +1,19 @@
-import { render } from '@testing-library/react';
-import { QRCodeSVG } from 'qrcode.react';
 import { describe, expect, it } from 'vitest';
-import { decodeFrame, repeatFilter, type Frame } from './scanner';
+import { qrModules } from '../../test/qrModules';
+import { decodeFrame, type Frame } from './qrDecode';
+import { repeatFilter } from './scanner';
 
 /**
  * A camera frame showing a QR code: the modules drawn by the app's own QR view, painted black on
  * white at `scale` pixels per module with a quiet zone, optionally inverted.
  */
 function qrFrame(text: string, scale = 4, inverted = false): Frame {
-  const { container, unmount } = render(<QRCodeSVG value={text} marginSize={4} />);
-  const svg = container.querySelector('svg')!;
-  const size = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
-  const d = svg.querySelectorAll('path')[1].getAttribute('d')!;
-  unmount();
-  const dark = new Set<number>();
-  // The foreground path is a run of "M x y h w v 1 H x z" rectangles, one row high.
-  for (const m of d.matchAll(/M(\d+)[ ,](\d+) ?h(\d+)v1H\d+z/g)) {
-    const [x, y, w] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    for (let i = 0; i < w; i++) dark.add(y * size + x + i);
-  }
+  const { size, dark } = qrModules(text);
   const width = size * scale;
   const data = new Uint8ClampedArray(width * width * 4);
   for (let py = 0; py < width; py++) {
     for (let px = 0; px < width; px++) {
-      const on = dark.has(Math.floor(py / scale) * size + Math.floor(px / scale)) !== inverted;
+      const on = dark(Math.floor(px / scale), Math.floor(py / scale)) !== inverted;
       const o = (py * width + px) * 4;
       data[o] = data[o + 1] = data[o + 2] = on ? 0 : 255;
       data[o + 3] = 255;

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { inProcessPlatform } from '../src/test/platformHarness';
+import { DEMO_USER_ID } from './seed/users';
+
+const SWITCHES: Array<[string, string, unknown]> = [
+  ['reset', 'POST', undefined],
+  ['sms', 'GET', undefined],
+  ['login-as', 'POST', { userId: DEMO_USER_ID }],
+  ['answer', 'POST', { method: 'GET', path: 'mp/x', envelope: { code: 200, data: 1 } }],
+];
+
+async function callSwitch(base: string, name: string, method: string, body: unknown) {
+  return fetch(`${base}/__platform/${name}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+describe('started as `npm start` starts it', () => {
+  const platform = inProcessPlatform({ testSwitches: false });
+
+  it.each(SWITCHES)('has no "%s" switch', async (name, method, body) => {
+    const r = await callSwitch(platform.url, name, method, body);
+    expect(r.status).toBe(404);
+    expect(await r.text()).not.toContain('token');
+    expect(platform.state().smsLog).toEqual([]);
+  });
+});
+
+describe('started for the tests', () => {
+  const platform = inProcessPlatform();
+
+  it.each(SWITCHES)('has the "%s" switch', async (name, method, body) => {
+    expect((await callSwitch(platform.url, name, method, body)).status).toBe(200);
+  });
+
+  it('answers a set envelope as many times as asked, then the real endpoint again', async () => {
+    const path = 'mp/userauth/mobile/vorl/user/api/no_token/exist/13800000000';
+    await callSwitch(platform.url, 'answer', 'POST', { method: 'GET', path, envelope: { code: 200, data: 'odd' }, times: 2 });
+    const answers = [];
+    for (let n = 0; n < 3; n++) answers.push(((await (await fetch(`${platform.url}/${path}`)).json()) as { data: unknown }).data);
+    expect(answers).toEqual(['odd', 'odd', true]);
+  });
+});
+
+describe('browser origins', () => {
+  const platform = inProcessPlatform({ allowedOrigins: ['http://127.0.0.1:5173'] });
+  const own = () => platform.url;
+
+  const cases: Array<[string, () => string | undefined, number, boolean]> = [
+    ['its own origin', () => own(), 200, true],
+    ['its own port by name', () => own().replace('127.0.0.1', 'localhost'), 200, true],
+    ['the dev server', () => 'http://127.0.0.1:5173', 200, true],
+    ['no origin (not a browser page)', () => undefined, 200, false],
+    ['another site', () => 'http://evil.example', 403, false],
+    ['another port of the machine', () => 'http://127.0.0.1:1', 403, false],
+    ['a sandboxed document', () => 'null', 403, false],
+  ];
+  it.each(cases)('%s: %i', async (_name, origin, status, allowed) => {
+    const o = origin();
+    for (const method of ['GET', 'OPTIONS']) {
+      const r = await fetch(`${platform.url}/mp/userauth/mobile/vorl/user/api/no_token/exist/13800000000`, { method, headers: o === undefined ? {} : { Origin: o } });
+      expect(r.status).toBe(method === 'OPTIONS' && status === 200 ? 204 : status);
+      expect(r.headers.get('access-control-allow-origin')).toBe(allowed ? o : null);
+    }
+  });
+});
+
+describe('uploaded files served back', () => {
+  const platform = inProcessPlatform();
+
+  async function uploadAndOpen(name: string, type: string, content = '<script>alert(1)</script>') {
+    const form = new FormData();
+    form.append('file', new Blob([content], { type }), name);
+    const up = (await (await fetch(`${platform.url}/mp/file/no_token/file/upload`, { method: 'POST', body: form })).json()) as { data: { previewUrl: string } };
+    return fetch(up.data.previewUrl);
+  }
+
+  // [name, type the uploader named, served type, sandboxed]
+  const cases: Array<[string, string, string, boolean]> = [
+    ['page.html', 'text/html', 'text/html', true],
+    ['page.htm', 'TEXT/HTML; charset=utf-8', 'text/html; charset=utf-8', true],
+    ['image.svg', 'image/svg+xml', 'image/svg+xml', true],
+    ['data.xml', 'application/xml', 'application/xml', true],
+    ['page.xhtml', 'application/xhtml+xml', 'application/xhtml+xml', true],
+    ['blob.bin', '', 'application/octet-stream', true],
+    ['odd.bin', 'text/html, text/plain', 'application/octet-stream', true],
+    ['report.pdf', 'application/pdf', 'application/pdf', false],
+    ['photo.png', 'image/png', 'image/png', false],
+    ['photo.jpg', 'image/jpeg', 'image/jpeg', false],
+    ['notes.txt', 'text/plain', 'text/plain', false],
+  ];
+  it.each(cases)('%s (%s) is served as %s, sandboxed: %s', async (name, type, served, sandboxed) => {
+    const r = await uploadAndOpen(name, type);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe(served);
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(r.headers.get('content-disposition')).toBe(`inline; filename="${name}"; filename*=UTF-8''${name}`);
+    expect(r.headers.get('content-security-policy')).toBe(sandboxed ? 'sandbox' : null);
+  });
+
+  it.each([
+    ['a Chinese name', '施工日志.pdf', `inline; filename="____.pdf"; filename*=UTF-8''%E6%96%BD%E5%B7%A5%E6%97%A5%E5%BF%97.pdf`],
+    ['quotes and a backslash', 'a"b\\c.pdf', `inline; filename="a_b_c.pdf"; filename*=UTF-8''a%22b%5Cc.pdf`],
+    ["characters the encoder leaves alone", "it's (1)*!.pdf", `inline; filename="it's (1)*!.pdf"; filename*=UTF-8''it%27s%20%281%29%2A%21.pdf`],
+  ])('names the file in the header: %s', async (_name, name, disposition) => {
+    const r = await uploadAndOpen(name, 'application/pdf');
+    expect(r.headers.get('content-disposition')).toBe(disposition);
+  });
+});

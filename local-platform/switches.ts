@@ -1,0 +1,158 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { PlatformState } from './state';
+
+/** What a test switch is given: the request and the platform it works on. */
+export interface SwitchContext {
+  method: string;
+  body: unknown;
+  query: URLSearchParams;
+  state: PlatformState;
+  /** Replaces the state with a freshly seeded one. */
+  reset(): void;
+  server: Server;
+}
+
+export interface SwitchAnswer {
+  status?: number;
+  json: unknown;
+}
+
+export type TestSwitch = (ctx: SwitchContext) => SwitchAnswer | Promise<SwitchAnswer>;
+
+/**
+ * The test switches, answered under "/__platform/<name>". They hand out tokens and codes and
+ * change what the platform answers, so the server makes them only when it is started for the
+ * tests or the benchmarks; every switch is added here, never beside the endpoint families.
+ */
+export class TestSwitches {
+  private readonly switches = new Map<string, TestSwitch>();
+
+  add(name: string, handler: TestSwitch): void {
+    if (this.switches.has(name)) throw new Error(`test switch "${name}" added twice`);
+    this.switches.set(name, handler);
+  }
+
+  find(name: string): TestSwitch | undefined {
+    return this.switches.get(name);
+  }
+}
+
+interface CannedAnswer {
+  envelope: unknown;
+  /** Requests still to be answered with it. */
+  left: number;
+}
+
+function canned(state: PlatformState): Map<string, CannedAnswer> {
+  return state.slice('canned-answers', () => new Map<string, CannedAnswer>());
+}
+
+const cannedKey = (method: string, hostPath: string) => `${method.toUpperCase()} ${hostPath.replace(/^\/+/, '')}`;
+
+/**
+ * The answer set for the next request to "<host key>/<path>" by the "answer" switch, used up as
+ * it is taken; undefined when none is set (always, unless the tests set one).
+ */
+export function takeCannedAnswer(state: PlatformState, method: string, hostPath: string): { envelope: unknown } | undefined {
+  const all = canned(state);
+  const key = cannedKey(method, hostPath);
+  const answer = all.get(key);
+  if (!answer) return undefined;
+  answer.left -= 1;
+  if (answer.left <= 0) all.delete(key);
+  return { envelope: answer.envelope };
+}
+
+function record(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+/** The switches every test run has. */
+export function addTestSwitches(switches: TestSwitches): void {
+  switches.add('reset', (ctx) => {
+    ctx.reset();
+    return { json: { reset: true } };
+  });
+
+  // The codes the SMS "gateway" sent, newest last.
+  switches.add('sms', (ctx) => ({ json: ctx.state.smsLog }));
+
+  // A session for any user, by id or phone, without credentials.
+  switches.add('login-as', (ctx) => {
+    const userId = String(record(ctx.body).userId ?? '');
+    const user = ctx.state.users.find((u) => u.id === userId || u.phone === userId);
+    return user ? { json: { token: ctx.state.signIn(user.id), userId: user.id } } : { status: 404, json: { error: 'no such user' } };
+  });
+
+  // The next request(s) to one endpoint get this envelope (or any body) instead of the real answer:
+  // { method: "GET", path: "mp/userauth/…", envelope: {…}, times?: 1 }. A reset drops it.
+  switches.add('answer', (ctx) => {
+    const { method, path, envelope, times } = record(ctx.body);
+    if (typeof method !== 'string' || typeof path !== 'string' || !/^(mp|rc)\//.test(path.replace(/^\/+/, ''))) {
+      return { status: 400, json: { error: 'method and a path below "mp/" or "rc/" are needed' } };
+    }
+    const left = typeof times === 'number' && times >= 1 ? Math.floor(times) : 1;
+    canned(ctx.state).set(cannedKey(method, path), { envelope, left });
+    return { json: { answering: left } };
+  });
+}
+
+/**
+ * The browser tests' watch on the conversation with the app, and their outage: a count of the
+ * requests that arrive, and a switch that drops the connection of every platform request
+ * ("mp/…", "rc/…") while the data stays. The app's own files are still served during an outage,
+ * as an installed app has them on the device. It lives outside the platform's state, so a reset
+ * leaves an outage in place.
+ */
+export class Traffic {
+  private seq = 0;
+  private readonly arrivals: Array<{ seq: number; key: string }> = [];
+  dropping = false;
+
+  /** Counts a request and, during an outage, drops the connection of a platform request; true when it was dropped. */
+  intercept(req: IncomingMessage, pathname: string): boolean {
+    if (pathname.startsWith('/__platform/')) return false;
+    this.arrivals.push({ seq: ++this.seq, key: `${(req.method ?? 'GET').toUpperCase()} ${pathname.replace(/^\//, '')}` });
+    // A long session would otherwise keep every arrival; the tests look at a few seconds at most.
+    if (this.arrivals.length > 20000) this.arrivals.splice(0, 10000);
+    if (!this.dropping || !/^\/(mp|rc)\//.test(pathname)) return false;
+    req.socket.destroy();
+    return true;
+  }
+
+  /** The newest request number; counts asked for later start after it. */
+  get newest(): number {
+    return this.seq;
+  }
+
+  /** The requests counted after `after` (a number handed out earlier), by method and path. */
+  counts(after = 0): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const a of this.arrivals) if (a.seq > after) counts[a.key] = (counts[a.key] ?? 0) + 1;
+    return counts;
+  }
+}
+
+/**
+ * "requests" (the counts after `?after=`, with the newest number), "requests/watch" {after, ms}
+ * (the same, answered ms milliseconds later, so a test watches a stretch of time by awaiting one
+ * request), "drop-connections" {on}.
+ */
+export function addTrafficSwitches(switches: TestSwitches, traffic: Traffic): void {
+  switches.add('requests', (ctx) => {
+    const after = Number(ctx.query.get('after') ?? 0);
+    return { json: { seq: traffic.newest, counts: traffic.counts(Number.isFinite(after) ? after : 0) } };
+  });
+
+  switches.add('requests/watch', (ctx) => {
+    const { after, ms } = record(ctx.body);
+    if (typeof ms !== 'number' || !(ms >= 0 && ms <= 60000) || typeof after !== 'number') return { status: 400, json: { error: 'after must be a seq and ms 0 to 60000' } };
+    // Unref'd: a watch still waiting does not keep a stopped platform's process alive.
+    return new Promise<SwitchAnswer>((resolve) => setTimeout(() => resolve({ json: { counts: traffic.counts(after) } }), ms).unref());
+  });
+
+  switches.add('drop-connections', (ctx) => {
+    traffic.dropping = record(ctx.body).on === true;
+    return { json: { dropping: traffic.dropping } };
+  });
+}

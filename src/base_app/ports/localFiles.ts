@@ -77,6 +77,8 @@ export function createBrowserLocalFiles(): LocalFilesPort {
   // A copy never changes once made, so one snapshot per path serves every range read.
   const snapshots = new Map<string, File>();
   const folder = async (create: boolean) => (await navigator.storage.getDirectory()).getDirectoryHandle(UPLOADS_FOLDER, { create });
+  // Without an origin-private file system no copy was ever made, so there is nothing to remove.
+  const hasCopies = () => typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 
   async function lookUp(path: string): Promise<File> {
     const parts = keptPath(path);
@@ -142,7 +144,7 @@ export function createBrowserLocalFiles(): LocalFilesPort {
     },
     async delete(path) {
       const parts = keptPath(path);
-      if (!parts) return;
+      if (!parts || !hasCopies()) return;
       snapshots.delete(path);
       await (await folder(false)).removeEntry(parts.id, { recursive: true }).catch((e: unknown) => {
         if (!isNotFound(e)) throw e;
@@ -150,6 +152,7 @@ export function createBrowserLocalFiles(): LocalFilesPort {
     },
     async clear() {
       snapshots.clear();
+      if (!hasCopies()) return;
       await (await navigator.storage.getDirectory()).removeEntry(UPLOADS_FOLDER, { recursive: true }).catch((e: unknown) => {
         if (!isNotFound(e)) throw e;
       });

@@ -33,6 +33,11 @@ export interface TestSeam {
   queueFile(path: string, destination: UploadFromEntity): Promise<number | null>;
   /** The MD5 of a kept file, as the queue computes it. */
   hashFile(path: string): Promise<string>;
+  /**
+   * Opens a sheet of the application form (its module loads first), for the controls whose form
+   * is not built yet; resolves once it is open, and its answer is appended to `popped`.
+   */
+  formSheet(kind: 'week' | 'year'): Promise<void>;
   popped: unknown[];
 }
 
@@ -59,6 +64,11 @@ export function installTestSeam(): void {
     keepFile: (name, size, seed) => ports.localFiles.adopt(new File(generatedParts(size, seed) as Uint8Array<ArrayBuffer>[], name)),
     queueFile: async (path, destination) => (await (await uploadQueue()).addFile(path, { uploadFromEntity: destination }))?.id ?? null,
     hashFile: (path) => ports.localFiles.md5(path),
+    formSheet: async (kind) => {
+      const form = await import('../base_app/widget/form');
+      if (kind === 'week') form.showSelectWeekWidget({ onChange: (day) => popped.push(day ?? null) });
+      else void form.DateWidgetUtil.showPickerYear().then((v) => popped.push(v));
+    },
     popped,
   };
   (window as unknown as { __tarnwickTest: TestSeam }).__tarnwickTest = seam;

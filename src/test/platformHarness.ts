@@ -4,7 +4,10 @@ import { Config } from '../base_app/pack/Config';
 import { createFetchTransport, overridePorts, type Ports } from '../base_app/ports';
 import { createMemoryPreferences } from '../base_app/ports/preferences';
 import { createMemorySecureStore } from '../base_app/ports/secureStore';
-import { PersistentStorage } from '../base_app/utils/PersistentStorage';
+import { BaseEnum, PersistentStorage } from '../base_app/utils/PersistentStorage';
+import { PlatformClient } from '../../e2e/platformClient';
+import { APP_A1_ID } from '../../local-platform/seed/organisation';
+import { TENANT_A_ID } from '../../local-platform/seed/tenants';
 
 /**
  * The local platform, running in this process for the whole suite, with its test switches unless
@@ -44,4 +47,16 @@ export async function callPlatform(platform: RunningPlatform, method: string, pa
   if (token) headers.token = token;
   const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   return (await r.json()) as { code: number; data: unknown; message: string };
+}
+
+/**
+ * Signs a user in on the platform and stores what the app's requests carry: the user, the
+ * enterprise and application ids, the enterprise type (1 for the first enterprise, 2 otherwise).
+ */
+export async function signInAs(platform: RunningPlatform, userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
+  const r = await new PlatformClient(platform.url).loginAs(userId);
+  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token: r.token });
+  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, tenantId);
+  await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, appId);
+  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Type, tenantId === TENANT_A_ID ? '1' : '2');
 }

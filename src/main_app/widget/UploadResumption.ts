@@ -27,7 +27,8 @@ async function resume(): Promise<void> {
  * queues the stored uploads it doesn't hold yet. Start-up never loads the queue for nothing.
  */
 export const UploadResumption = {
-  init(): void {
-    resume().catch((e: unknown) => console.log(`上传恢复失败：${String(e)}`));
+  /** Never rejects; the tabs don't wait for it. */
+  init(): Promise<void> {
+    return resume().catch((e: unknown) => console.log(`上传恢复失败：${String(e)}`));
   },
 };

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BaseWidget, useBaseWidget, useRouteArguments } from '../../base_app/base';
 import { ports } from '../../base_app/ports';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
+import { IconButton } from '../../base_app/widget/IconButton';
 import { ProgressBar } from '../../base_app/widget/ProgressBar';
 import type { DocDownloadArguments } from '../util/FileUtils';
 import { localName, sizeText } from './docDownload';
@@ -97,9 +98,9 @@ export function DocDownloadPage() {
           {phase === 'downloading' && (
             <div className={styles.progress}>
               <ProgressBar className={styles.track} value={progress} thickness={12} />
-              <button type="button" className={styles.close} aria-label="取消下载" onClick={cancel}>
+              <IconButton label="取消下载" onClick={cancel}>
                 <CloseCircleOutline />
-              </button>
+              </IconButton>
             </div>
           )}
           {phase === 'done' && (

@@ -4,6 +4,7 @@ import { BaseWidget, useBaseWidget, useMounted, useStatusEvent } from '../../bas
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
 import { Utils } from '../../base_app/utils/Utils';
 import { FreshListView } from '../../base_app/widget/FreshListView';
+import { IconButton } from '../../base_app/widget/IconButton';
 import { ProgressBar } from '../../base_app/widget/ProgressBar';
 import { DocUploadUtil, type UploadCount, type UploadEntity } from '../util/DocUploadUtil';
 import { sizeText } from './docDownload';
@@ -49,17 +50,15 @@ function Control({ entry, queue, after }: { entry: UploadEntity; queue: DocUploa
           : ([null, null, null] as const);
   if (!label) return null;
   return (
-    <button
-      type="button"
-      className={styles.control}
-      aria-label={label}
+    <IconButton
+      label={label}
       onClick={() => {
         act();
         after();
       }}
     >
       <Icon />
-    </button>
+    </IconButton>
   );
 }
 

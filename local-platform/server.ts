@@ -6,7 +6,7 @@ import { registerAll } from './modules';
 import { addFileSwitches } from './files/switches';
 import { Router, type HostKey, type Method, type RawResponse, type RequestContext, type StreamResponse } from './router';
 import { PlatformState } from './state';
-import { addTestSwitches, addTrafficSwitches, takeCannedAnswer, TestSwitches, Traffic } from './switches';
+import { addTestSwitches, addTrafficSwitches, heldAnswer, takeCannedAnswer, TestSwitches, Traffic } from './switches';
 
 export interface PlatformOptions {
   port?: number;
@@ -225,6 +225,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       return;
     }
     const result = await found.route.handler(ctx);
+    await heldAnswer(state, method, `${host}/${path}`, ctx.tenantId);
     if ('drop' in result) {
       // Cut in the middle of the answer: a client that saw the start of a reply can't quietly send the request again.
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 64 });

@@ -5,7 +5,8 @@ import { ApiUrl } from '../../src/base_app/http/ApiUrl';
 import { HttpManager } from '../../src/base_app/http/HttpManager';
 import { DBSingleton } from '../../src/base_app/utils/DBSingleton';
 import { PermissionUtil } from '../../src/base_app/utils/PermissionUtil';
-import { BaseEnum, PersistentStorage } from '../../src/base_app/utils/PersistentStorage';
+import { EnterpriseContext } from '../../src/base_app/utils/EnterpriseContext';
+import { PersistentStorage } from '../../src/base_app/utils/PersistentStorage';
 import { inProcessPlatform, pointAppAt } from '../../src/test/platformHarness';
 import { memorySqlite } from '../../src/test/sqlite';
 import { TENANT_A_ID, TENANT_B_ID } from '../seed/tenants';
@@ -27,11 +28,11 @@ beforeEach(async () => {
 describe('permission trees', () => {
   it('caches each enterprise tree with the module tab codes, the second replacing the first', async () => {
     const util = new PermissionUtil();
-    await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, TENANT_A_ID);
+    await EnterpriseContext.write({ tenantId: TENANT_A_ID, appId: null, tenantType: null, tenant: null });
     expect(await util.savePermission()).toBe(1);
     expect(await util.selectPermission('contract:tab:change')).toBe(true);
     expect((await util.selectOne()).map((r) => r.menuName)).toEqual(['协同办公', '经营管理', '项目管理', '通讯录']);
-    await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, TENANT_B_ID);
+    await EnterpriseContext.write({ tenantId: TENANT_B_ID, appId: null, tenantType: null, tenant: null });
     expect(await util.savePermission()).toBe(1);
     expect(await util.selectPermission('contract:tab:change')).toBe(false);
     expect(await util.selectPermission('contract:tab:register')).toBe(true);

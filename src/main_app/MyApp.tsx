@@ -1,7 +1,9 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { NavigatorView } from '../base_app/navigator/NavigatorView';
 import { RouteObserver } from '../base_app/navigator/RouteObserver';
 import { browserExit } from '../base_app/ports';
+import { queryClient } from '../base_app/query/queryClient';
 import { argb } from '../base_app/utils/design';
 import { JhText } from '../base_app/widget/JhText';
 import { LoadingHost } from '../base_app/widget/LoadingHost';
@@ -28,7 +30,8 @@ function ExitedScreen() {
 /**
  * The root view: the phone-width column, the navigator and the overlay host. antd-mobile's own
  * default locale is zh-CN, so the pages get its zh-CN strings without a provider here, which
- * keeps the kit out of the start-up bundle.
+ * keeps the kit out of the start-up bundle. The query client sits above the navigator: routed
+ * pages are siblings of the tabs, and all of them share one cache.
  */
 export function MyApp() {
   const [exited, setExited] = useState(false);
@@ -45,10 +48,12 @@ export function MyApp() {
     };
   }, []);
   return (
-    <div className="app-column">
-      {exited ? <ExitedScreen /> : <NavigatorView home={home} onGenerateRoute={Routes.onGenerateRoute} observers={observers} />}
-      <LoadingHost />
-    </div>
+    <QueryClientProvider client={queryClient}>
+      <div className="app-column">
+        {exited ? <ExitedScreen /> : <NavigatorView home={home} onGenerateRoute={Routes.onGenerateRoute} observers={observers} />}
+        <LoadingHost />
+      </div>
+    </QueryClientProvider>
   );
 }
 

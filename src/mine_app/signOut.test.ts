@@ -3,7 +3,10 @@ import { overridePorts, ports } from '../base_app/ports';
 import { createMemoryPreferences } from '../base_app/ports/preferences';
 import { createRecordingPush } from '../base_app/ports/push';
 import { createMemorySecureStore } from '../base_app/ports/secureStore';
+import { queryClient } from '../base_app/query/queryClient';
 import { DBSingleton } from '../base_app/utils/DBSingleton';
+import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
+import { UnreadCounts } from '../base_app/utils/UnreadCounts';
 import { BaseEnum, PersistentStorage, PROTECTED_TOKEN } from '../base_app/utils/PersistentStorage';
 import { memorySqlite } from '../test/sqlite';
 import { signOut } from './signOut';
@@ -41,6 +44,16 @@ describe('signing out', () => {
       expect(await s.getStorage(key)).toBeNull();
     }
     expect(await s.getStorage('phone')).toBe('13800000000');
+  });
+
+  it('leaves nothing of the account in memory: the context, the counts and the cached answers', async () => {
+    expect(await EnterpriseContext.load()).toMatchObject({ userId: '1', tenantId: 'A' });
+    expect(await UnreadCounts.load()).toMatchObject({ message: 3 });
+    queryClient.setQueryData([{}, 'versions'], 'v1');
+    await signOut();
+    expect(EnterpriseContext.snapshot).toMatchObject({ ready: true, userId: null, tenantId: null, appId: null, tenant: null });
+    expect(UnreadCounts.snapshot).toMatchObject({ notice: null, message: null });
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
   });
 
   it('empties the permission cache and the upload queue', async () => {

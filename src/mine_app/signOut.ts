@@ -4,6 +4,8 @@ import { DBSingleton } from '../base_app/utils/DBSingleton';
 import { dropStoredUploads } from '../base_app/utils/StoredUploads';
 import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../base_app/utils/EventBusUtils';
+import { UnreadCounts } from '../base_app/utils/UnreadCounts';
+import { queryClient } from '../base_app/query/queryClient';
 import { BaseEnum, PersistentStorage, PROTECTED_TOKEN } from '../base_app/utils/PersistentStorage';
 
 /** What a signed-in account leaves on the device besides its enterprise context. */
@@ -19,12 +21,15 @@ export function unbindPushTags(): void {
 
 /**
  * Ends the session on this device: the token, the user record, the enterprise context, the
- * counters, the permission cache and the upload queue go, so the next start cannot sign the same
- * user in again and the next user inherits nothing. The remembered sign-in number stays.
+ * counters, the cached answers, the permission cache and the upload queue go, so the next start
+ * cannot sign the same user in again and the next user inherits nothing. The remembered sign-in
+ * number stays.
  */
 export async function signOut(): Promise<void> {
   unbindPushTags();
   await EnterpriseContext.clear();
+  await UnreadCounts.clear();
+  queryClient.clear();
   const storage = PersistentStorage.instance;
   await ports.secureStore.remove(PROTECTED_TOKEN);
   for (const key of ACCOUNT_KEYS) await storage.removeStorage(key);
@@ -37,6 +42,16 @@ export async function signOut(): Promise<void> {
   } catch (e) {
     console.log(`signOut: local database not cleared: ${String(e)}`);
   }
+}
+
+/**
+ * After a password change: the remembered password and the token go (awaited: the sign-in page
+ * reads the form as it opens and must not offer the old password; the platform ended the session
+ * of the old password, so its token would only fail later).
+ */
+export async function forgetCredentials(): Promise<void> {
+  await PersistentStorage.instance.removeStorage('password');
+  await ports.secureStore.remove(PROTECTED_TOKEN);
 }
 
 /**

@@ -5,7 +5,8 @@ import { Config } from '../base_app/pack/Config';
 import { createFetchTransport, overridePorts, type Ports } from '../base_app/ports';
 import { createMemoryPreferences } from '../base_app/ports/preferences';
 import { createMemorySecureStore } from '../base_app/ports/secureStore';
-import { BaseEnum, PersistentStorage } from '../base_app/utils/PersistentStorage';
+import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
+import { PersistentStorage } from '../base_app/utils/PersistentStorage';
 import { APP_A1_ID } from '../../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../../local-platform/seed/tenants';
 
@@ -50,16 +51,23 @@ export async function callPlatform(platform: RunningPlatform, method: string, pa
 }
 
 /**
+ * Stores a signed-in session as the sign-in and the enterprise choice would: the user record with
+ * its token, then the enterprise context through its one writer.
+ */
+export async function storeSession(session: { userId: string; token: string; tenantId: string; appId: string; tenantType: string }): Promise<void> {
+  await PersistentStorage.instance.setStorageUserInfo({ id: session.userId, token: session.token });
+  EnterpriseContext.signedIn(session.userId);
+  await EnterpriseContext.write({ tenantId: session.tenantId, appId: session.appId, tenantType: session.tenantType, tenant: null });
+}
+
+/**
  * Signs a user in on the platform and stores what the app's requests carry: the user, the
  * enterprise and application ids, the enterprise type (1 for the first enterprise, 2 otherwise).
  * Answers the user's token.
  */
 export async function signInAs(platform: RunningPlatform, userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<string> {
   const r = await new PlatformClient(platform.url).loginAs(userId);
-  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token: r.token });
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, tenantId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, appId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Type, tenantId === TENANT_A_ID ? '1' : '2');
+  await storeSession({ userId, token: r.token, tenantId, appId, tenantType: tenantId === TENANT_A_ID ? '1' : '2' });
   return r.token;
 }
 

@@ -1,7 +1,7 @@
 import { ApiUrl } from '../../base_app/http/ApiUrl';
 import { HttpManager } from '../../base_app/http/HttpManager';
 import { withValue } from '../../base_app/http/url';
-import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { MatterEntity } from '../entity/matter_entity';
 import { asArray, asObject, isEmptyPayload, pageRows, status } from './results';
 
@@ -21,9 +21,8 @@ export class MatterApi {
 
   /** The signed-in user's departments in the current enterprise; null when the answer has none. */
   static async selectDepartment(): Promise<unknown[] | null> {
-    const user = await PersistentStorage.instance.getStorageUserInfo();
-    const tenantId = await PersistentStorage.instance.getStorage(BaseEnum.X_Tenant_Id);
-    const payload = await HttpManager.getAsync('mp', ApiUrl.selectDepartment, { params: { userid: user?.id ?? null, tenantId } });
+    const { userId, tenantId } = await EnterpriseContext.load();
+    const payload = await HttpManager.getAsync('mp', ApiUrl.selectDepartment, { params: { userid: userId, tenantId } });
     if (isEmptyPayload(payload)) return [];
     const orgIds = asObject(payload).orgIds;
     if (orgIds === undefined || orgIds === null) return null;

@@ -8,8 +8,8 @@ import { PURCHASE } from '../../../local-platform/seed/purchase';
 import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_PHONE, DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { seedWorkflow } from '../../../local-platform/seed/workflow';
-import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
-import { inProcessPlatform, pointAppAt } from '../../test/platformHarness';
+import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { inProcessPlatform, pointAppAt, storeSession } from '../../test/platformHarness';
 import { ApiUrlUtils } from './ApiUrlUtils';
 import { ContactsApi } from './ContactsApi';
 import { InviteApi } from './InviteApi';
@@ -42,10 +42,7 @@ const platform = inProcessPlatform({ port: 0 });
 /** Signs the user in on the current platform state, in the enterprise and application given. */
 async function loginAs(userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
   const r = await new PlatformClient(platform.url).loginAs(userId);
-  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token: r.token });
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, tenantId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, appId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Type, '1');
+  await storeSession({ userId, token: r.token, tenantId, appId, tenantType: '1' });
 }
 
 /** A fresh platform state, signed in (the demo user in the first enterprise by default). */

@@ -2,7 +2,8 @@ import { Config, type HostKey } from '../pack/Config';
 import { ports, TransportFailure } from '../ports';
 import { EventBusUtils, StatusEvent } from '../utils/EventBusUtils';
 import { LoadingUtils } from '../utils/LoadingUtils';
-import { BaseEnum, PersistentStorage } from '../utils/PersistentStorage';
+import { EnterpriseContext } from '../utils/EnterpriseContext';
+import { PersistentStorage } from '../utils/PersistentStorage';
 import { ToastUtil } from '../utils/ToastUtil';
 import { Utils } from '../utils/Utils';
 import { ApiUrl } from './ApiUrl';
@@ -160,11 +161,8 @@ export class HttpManager {
   private static async requestAsync<T>(body: unknown, method: Method, hostKey: HostKey, path: string, params: Record<string, unknown> | undefined, hideLoading: boolean, expect: PayloadKind, keepNumberLiterals: boolean): Promise<T> {
     await HttpManager.ensureConnected();
     const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
-    const storage = PersistentStorage.instance;
-    const user = await storage.getStorageUserInfo();
-    const tenantId = await storage.getStorage(BaseEnum.X_Tenant_Id);
-    const appId = await storage.getStorage(BaseEnum.X_App_Id);
-    const tenantType = await storage.getStorage(BaseEnum.X_Tenant_Type);
+    const user = await PersistentStorage.instance.getStorageUserInfo();
+    const { tenantId, appId, tenantType } = await EnterpriseContext.load();
     const phoneInfo = await Utils.getPhoneInfo().catch(() => '');
     if (user) {
       headers.token = textOf(user.token);
@@ -214,11 +212,11 @@ export class HttpManager {
   static async uploadAsync<T = unknown>(form: FormData, path: string): Promise<T> {
     await HttpManager.ensureConnected();
     const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
-    const storage = PersistentStorage.instance;
-    const user = await storage.getStorageUserInfo();
-    const tenantId = textOf(await storage.getStorage(BaseEnum.X_Tenant_Id));
-    const appId = textOf(await storage.getStorage(BaseEnum.X_App_Id));
-    const tenantType = textOf(await storage.getStorage(BaseEnum.X_Tenant_Type));
+    const user = await PersistentStorage.instance.getStorageUserInfo();
+    const context = await EnterpriseContext.load();
+    const tenantId = textOf(context.tenantId);
+    const appId = textOf(context.appId);
+    const tenantType = textOf(context.tenantType);
     if (user) {
       headers.token = textOf(user.token);
       headers['X-User-Id'] = textOf(user.id);

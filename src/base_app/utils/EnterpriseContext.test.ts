@@ -90,3 +90,30 @@ describe('writing the enterprise context', () => {
     expect(await EnterpriseContext.currentTenant()).toBeNull();
   });
 });
+
+describe('the context in memory', () => {
+  it('reads the store once; later changes of the stored keys behind its back are not seen', async () => {
+    await storage().setStorage(BaseEnum.X_Tenant_Id, 'A');
+    expect(EnterpriseContext.snapshot.ready).toBe(false);
+    expect(await EnterpriseContext.load()).toMatchObject({ ready: true, tenantId: 'A', appId: null });
+    await storage().setStorage(BaseEnum.X_Tenant_Id, 'Z');
+    expect((await EnterpriseContext.load()).tenantId).toBe('A');
+  });
+
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    ['a switch', () => EnterpriseContext.write({ tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B', tenantName: '乙' } }), { userId: 'u1', tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B', tenantName: '乙' } }],
+    ['a sign-out', () => EnterpriseContext.clear(), { userId: null, tenantId: null, appId: null, tenantType: null, tenant: null }],
+    ['another account emptying the store', () => storage().clear(), { userId: null, tenantId: null, appId: null, tenantType: null, tenant: null }],
+    ['a sign-in of another user', async () => EnterpriseContext.signedIn('u2'), { userId: 'u2', tenantId: 'A' }],
+  ])('follows %s and tells its listeners', async (_label, change, expected) => {
+    await storage().setStorageUserInfo({ id: 'u1', token: 't' });
+    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    const seen: unknown[] = [];
+    const stop = EnterpriseContext.subscribe(() => seen.push(EnterpriseContext.snapshot));
+    await change();
+    stop();
+    expect(seen).toHaveLength(1);
+    expect(EnterpriseContext.snapshot).toMatchObject({ ready: true, ...expected });
+    expect(await EnterpriseContext.load()).toBe(EnterpriseContext.snapshot);
+  });
+});

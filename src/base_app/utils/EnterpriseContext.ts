@@ -1,4 +1,5 @@
 import { TenantEntity } from '../bean/tenant_entity';
+import { memoryValue } from './memoryValue';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
 
 /** The current enterprise and application that every request carries in its headers. */
@@ -10,10 +11,39 @@ export interface EnterpriseSelection {
   tenant: TenantEntity | null | undefined;
 }
 
-let running: Promise<unknown> | undefined;
+/**
+ * What the app is working for right now: the signed-in user and the chosen enterprise and
+ * application. Absent values are null (a request then sends an empty header).
+ */
+export interface EnterpriseSnapshot {
+  /** False until the stored context has been read once; nothing should ask the server before. */
+  readonly ready: boolean;
+  readonly userId: string | null;
+  readonly tenantId: string | null;
+  readonly appId: string | null;
+  readonly tenantType: string | null;
+  readonly tenant: TenantEntity | null;
+}
+
+const NOTHING: EnterpriseSnapshot = { ready: false, userId: null, tenantId: null, appId: null, tenantType: null, tenant: null };
 
 function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
+}
+
+function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined || value === '' ? null : String(value);
+}
+
+function tenantOf(text: unknown): TenantEntity | null {
+  if (text === null || text === '') return null;
+  try {
+    const json: unknown = JSON.parse(String(text));
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+    return TenantEntity.fromJson(json as Record<string, unknown>);
+  } catch {
+    return null;
+  }
 }
 
 async function put(key: string, value: string | null | undefined): Promise<void> {
@@ -23,27 +53,66 @@ async function put(key: string, value: string | null | undefined): Promise<void>
   else await storage.removeStorage(key);
 }
 
+const ENTERPRISE_KEYS = [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type, BaseEnum.c_Tenant];
+
+let running: Promise<unknown> | undefined;
+
+async function readStored(): Promise<EnterpriseSnapshot> {
+  const storage = PersistentStorage.instance;
+  const [tenantId, appId, tenantType, tenant] = await Promise.all(ENTERPRISE_KEYS.map((k) => storage.getStorage(k)));
+  const user = await storage.getStorageUserInfo();
+  return { ready: true, userId: textOrNull(user?.id), tenantId: textOrNull(tenantId), appId: textOrNull(appId), tenantType: textOrNull(tenantType), tenant: tenantOf(tenant) };
+}
+
+// Another account signing in empties the whole store at once: what was read from it is gone too.
+const context = memoryValue<EnterpriseSnapshot>(NOTHING, { ...NOTHING, ready: true }, readStored);
+
 /**
- * The one writer of the current enterprise context. The four keys are written as one unit, in
- * their fixed order, each write awaited; while a switch runs, another is refused, so two quick taps
- * can never leave the id of one enterprise with the application of another.
+ * The one reader and the one writer of the current enterprise context. The stored keys are read
+ * once; from then on the context lives in memory, and every change goes through here, so what
+ * requests carry, what pages show and what the cache keys name can never disagree.
  */
 export class EnterpriseContext {
+  /** The context as it stands; `ready` is false until `load` has read the store. */
+  static get snapshot(): EnterpriseSnapshot {
+    return context.get();
+  }
+
+  /** Calls `listener` after every change of the context; returns the unsubscribe. */
+  static subscribe(listener: () => void): () => void {
+    return context.subscribe(listener);
+  }
+
+  /** Reads the stored context the first time it is asked for; later calls answer from memory. */
+  static load(): Promise<EnterpriseSnapshot> {
+    return context.load();
+  }
+
   static get isSwitching(): boolean {
     return running !== undefined;
   }
 
   /**
    * Writes the selection; resolves true once all four keys hold it, false (writing nothing) when
-   * another switch is still running.
+   * another switch is still running. The four keys are written as one unit, in their fixed
+   * order, each write awaited, so two quick taps can never leave the id of one enterprise with
+   * the application of another; the context in memory changes once all four are stored.
    */
   static async write(selection: EnterpriseSelection): Promise<boolean> {
     if (running) return false;
     const work = (async () => {
+      await EnterpriseContext.load();
       await put(BaseEnum.X_Tenant_Id, selection.tenantId);
       await put(BaseEnum.X_App_Id, selection.appId);
       await put(BaseEnum.X_Tenant_Type, selection.tenantType);
       await put(BaseEnum.c_Tenant, selection.tenant ? TenantEntity.jsonText(selection.tenant) : null);
+      context.set({
+        ...context.get(),
+        tenantId: textOrNull(selection.tenantId),
+        appId: textOrNull(selection.appId),
+        tenantType: textOrNull(selection.tenantType),
+        tenant: selection.tenant ?? null,
+      });
     })();
     running = work;
     try {
@@ -54,24 +123,20 @@ export class EnterpriseContext {
     }
   }
 
-  /** Forgets the enterprise context (signing out). */
-  static async clear(): Promise<void> {
-    await running?.catch(() => {});
-    for (const key of [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type, BaseEnum.c_Tenant]) {
-      await PersistentStorage.instance.removeStorage(key);
-    }
+  /** A sign-in stored this user: the context now works for it. */
+  static signedIn(userId: string): void {
+    context.set({ ...context.get(), userId: textOrNull(userId) });
   }
 
-  /** The stored enterprise record, or null when none is stored or it can't be read. */
+  /** Forgets the enterprise context and the user (signing out). */
+  static async clear(): Promise<void> {
+    await running?.catch(() => {});
+    for (const key of ENTERPRISE_KEYS) await PersistentStorage.instance.removeStorage(key);
+    context.set({ ...NOTHING, ready: true });
+  }
+
+  /** The current enterprise record, or null when none is stored or it can't be read. */
   static async currentTenant(): Promise<TenantEntity | null> {
-    const text = await PersistentStorage.instance.getStorage(BaseEnum.c_Tenant);
-    if (text === null || text === '') return null;
-    try {
-      const json: unknown = JSON.parse(String(text));
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-      return TenantEntity.fromJson(json as Record<string, unknown>);
-    } catch {
-      return null;
-    }
+    return (await EnterpriseContext.load()).tenant;
   }
 }

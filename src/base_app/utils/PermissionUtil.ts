@@ -2,7 +2,7 @@ import type { PermissionChildren, PermissionEntity } from '../bean/permission_en
 import { ApiUtils } from '../http/ApiUtils';
 import type { SqlExecutor, SqlRow, SqlValue } from '../ports';
 import { DBSingleton } from './DBSingleton';
-import { BaseEnum, PersistentStorage } from './PersistentStorage';
+import { EnterpriseContext } from './EnterpriseContext';
 
 const INSERT =
   'INSERT INTO t_permission(id,menuPid,menuPids,menuName, permission,type,icon,activeIcon,url,status ,sort) VALUES(?,?,?,?, ?, ?, ?, ?, ?, ? ,?)';
@@ -29,8 +29,8 @@ function rowOf(node: Node): SqlValue[] {
 export class PermissionUtil {
   /** 1 when a non-empty tree was stored; 0 for an empty tree, which leaves the table as it was. */
   async savePermission(): Promise<number> {
-    const tenantId = await PersistentStorage.instance.getStorage(BaseEnum.X_Tenant_Id);
-    const tree = await ApiUtils.permission(tenantId === null ? 'null' : String(tenantId));
+    const { tenantId } = await EnterpriseContext.load();
+    const tree = await ApiUtils.permission(tenantId ?? 'null');
     if (tree.length === 0) return 0;
     const db = await DBSingleton.instance.openDB();
     await db.transaction(async (tx) => {

@@ -29,6 +29,9 @@ const PROTECTED: ReadonlySet<string> = new Set([PROTECTED_PASSWORD, PROTECTED_TO
  */
 export type StoredValue = string | number | boolean;
 
+/** What happened to the store as a whole. */
+export type StoreEvent = 'cleared' | 'reset';
+
 function isPlainObject(value: object): boolean {
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -66,6 +69,20 @@ function decode(raw: string | null | undefined): StoredValue | null {
  */
 export class PersistentStorage {
   private static _instance: PersistentStorage | undefined;
+  private static readonly listeners = new Set<(event: StoreEvent) => void>();
+
+  /**
+   * Hears the whole store go: "cleared" after `clear`, "reset" when the facade is dropped
+   * (tests). Holders of values read from the store forget them. Returns the unsubscribe.
+   */
+  static listen(listener: (event: StoreEvent) => void): () => void {
+    PersistentStorage.listeners.add(listener);
+    return () => PersistentStorage.listeners.delete(listener);
+  }
+
+  private static tell(event: StoreEvent): void {
+    for (const listener of [...PersistentStorage.listeners]) listener(event);
+  }
 
   static get instance(): PersistentStorage {
     PersistentStorage._instance ??= new PersistentStorage();
@@ -75,6 +92,7 @@ export class PersistentStorage {
   /** Drops the instance so the next use opens the store again (tests). */
   static resetForTests(): void {
     PersistentStorage._instance = undefined;
+    PersistentStorage.tell('reset');
   }
 
   private cache: Map<string, string> | undefined;
@@ -149,6 +167,7 @@ export class PersistentStorage {
   async clear(): Promise<boolean> {
     const cache = await this.store();
     cache.clear();
+    PersistentStorage.tell('cleared');
     await Promise.all([ports.preferences.clear(), ports.secureStore.remove(PROTECTED_PASSWORD), ports.secureStore.remove(PROTECTED_TOKEN)]);
     return true;
   }

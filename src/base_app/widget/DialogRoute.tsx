@@ -1,8 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { CenterPopup, ConfigProvider, Popup } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator } from '../navigator/Navigator';
+import { queryClient } from '../query/queryClient';
 import { du } from '../utils/design';
 
 export interface DialogOptions {
@@ -153,10 +155,13 @@ export function showDialog(build: (route: DialogRoute) => ReactNode, options: Di
   // An open dialog takes the back key before the pages do.
   const removeInterceptor = Navigator.addBackInterceptor(() => route === open.at(-1) && DialogRoute.handleBack());
   void route.closed.then(removeInterceptor);
+  // A dialog is a root of its own: it shares the app's query cache explicitly.
   root.render(
-    <ConfigProvider locale={zhCN}>
-      <Frame route={route}>{build(route)}</Frame>
-    </ConfigProvider>,
+    <QueryClientProvider client={queryClient}>
+      <ConfigProvider locale={zhCN}>
+        <Frame route={route}>{build(route)}</Frame>
+      </ConfigProvider>
+    </QueryClientProvider>,
   );
   return route;
 }

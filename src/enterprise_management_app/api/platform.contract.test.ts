@@ -7,9 +7,8 @@ import { APP_A1_ID, APP_B1_ID } from '../../../local-platform/seed/organisation'
 import { DISK } from '../../../local-platform/seed/disk';
 import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
-import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { recordOperations } from '../../test/contractHarness';
-import { inProcessPlatform, pointAppAt } from '../../test/platformHarness';
+import { inProcessPlatform, pointAppAt, storeSession } from '../../test/platformHarness';
 import { HttpApi, stageQuery, type FileRecord } from './HttpApi';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -21,10 +20,7 @@ const platform = inProcessPlatform({ port: 0 });
 
 async function loginAs(userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
   const r = await new PlatformClient(platform.url).loginAs(userId);
-  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token: r.token });
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, tenantId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, appId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Type, tenantId === TENANT_A_ID ? '1' : '2');
+  await storeSession({ userId, token: r.token, tenantId, appId, tenantType: tenantId === TENANT_A_ID ? '1' : '2' });
 }
 
 beforeEach(async () => {

@@ -6,8 +6,7 @@ import { APP_A1_ID, APP_B1_ID } from '../../../../local-platform/seed/organisati
 import { TENANT_A_ID, TENANT_B_ID } from '../../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../../local-platform/seed/users';
 import { seedWorkflow } from '../../../../local-platform/seed/workflow';
-import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
-import { inProcessPlatform, pointAppAt } from '../../../test/platformHarness';
+import { inProcessPlatform, pointAppAt, storeSession } from '../../../test/platformHarness';
 import { MatterApi } from '../../apiutils/MatterApi';
 import { ServiceApi } from '../../apiutils/ServiceApi';
 import type { ApproveCCtoEntity } from '../../entity/approve_c_cto_entity';
@@ -26,10 +25,7 @@ const platform = inProcessPlatform({ port: 0 });
 async function signIn(tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
   const client = new PlatformClient(platform.url);
   const r = await client.loginAs(DEMO_USER_ID);
-  await PersistentStorage.instance.setStorageUserInfo({ id: DEMO_USER_ID, token: r.token });
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, tenantId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_App_Id, appId);
-  await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Type, '1');
+  await storeSession({ userId: DEMO_USER_ID, token: r.token, tenantId, appId, tenantType: '1' });
 }
 
 beforeEach(async () => {

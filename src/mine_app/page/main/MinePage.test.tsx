@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithQueries } from '../../../test/queries';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../base_app/http/HttpError';
 import { HttpManager } from '../../../base_app/http/HttpManager';
@@ -7,7 +8,6 @@ import { overridePorts } from '../../../base_app/ports';
 import { createMemoryPreferences } from '../../../base_app/ports/preferences';
 import { createMemorySecureStore } from '../../../base_app/ports/secureStore';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { MinePage } from './MinePage';
@@ -27,7 +27,7 @@ beforeEach(() => {
 
 async function show(stored: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(stored)) await PersistentStorage.instance.setStorage(k, v);
-  render(<MinePage />);
+  renderWithQueries(<MinePage />);
   await screen.findByText('欧阳建国');
 }
 
@@ -40,7 +40,7 @@ describe('the mine page', () => {
     [{}, true],
   ])('with stored counts %j the dot shows: %s', async (stored, dot) => {
     await show(stored);
-    expect(screen.queryByTestId('unread-dot') !== null).toBe(dot);
+    expect(screen.queryByTestId('notice-dot') !== null).toBe(dot);
   });
 
   it('hides the dot once both counts arrive as 0, and reloads the profile on the changed-profile event', async () => {
@@ -48,26 +48,16 @@ describe('the mine page', () => {
     expect(screen.getByText('400-1')).toBeInTheDocument();
     expect(screen.getByTestId('letter-avatar')).toHaveTextContent('建国');
     await fire(EventBusUtils.noticeUnreadCount, 0);
-    expect(screen.getByTestId('unread-dot')).toBeInTheDocument();
+    expect(screen.getByTestId('notice-dot')).toBeInTheDocument();
     await fire(EventBusUtils.messageUnreadCount, 0);
-    await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('notice-dot')).toBeNull());
     userInfo.mockResolvedValue({ id: 'u1', nickname: '李工' });
     await fire(1, '个人信息已修改');
     expect(await screen.findAllByText('李工')).toHaveLength(2);
   });
 
-  it('shows the stored enterprise; an unreadable one stops the pass before the profile request', async () => {
+  it('shows the stored enterprise', async () => {
     await show({ [BaseEnum.c_Tenant]: '{"id":"A","tenantName":"甲公司"}' });
-    expect(screen.getByText('甲公司')).toBeInTheDocument();
-    await PersistentStorage.instance.setStorage(BaseEnum.c_Tenant, '{broken');
-    const calls = userInfo.mock.calls.length;
-    const read = vi.spyOn(EnterpriseContext, 'currentTenant');
-    await fire(1, '个人信息已修改');
-    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
-    expect(await read.mock.results[0].value).toBeNull();
-    // The pass ends right after that read: let it finish, then nothing was asked.
-    await act(async () => {});
-    expect(userInfo.mock.calls.length).toBe(calls);
     expect(screen.getByText('甲公司')).toBeInTheDocument();
   });
 

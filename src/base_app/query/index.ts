@@ -1,0 +1,7 @@
+// Server state for pages: the client, the key scopes, the context hooks and the load helpers.
+export { createQueryClient, queryClient } from './queryClient';
+export { outOfScope, scopeOf, type KeyScope } from './keys';
+export { useEnterpriseContext, useUnreadCounts } from './context';
+export { failedWithNothing, reload, useEmptyView, type PageQuery } from './load';
+export { useFreshList, type FreshListOptions } from './freshList';
+export { sessionQueries, useSignedInUser } from './session';

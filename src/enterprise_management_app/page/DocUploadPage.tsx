@@ -3,7 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { BaseWidget, useBaseWidget, useMounted, useStatusEvent } from '../../base_app/base';
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
 import { Utils } from '../../base_app/utils/Utils';
-import { FreshListView } from '../../base_app/widget/FreshListView';
+import { FreshEmptyView, FreshListView } from '../../base_app/widget/FreshListView';
 import { IconButton } from '../../base_app/widget/IconButton';
 import { ProgressBar } from '../../base_app/widget/ProgressBar';
 import { DocUploadUtil, type UploadCount, type UploadEntity } from '../util/DocUploadUtil';
@@ -75,9 +75,8 @@ export function DocUploadPage() {
   const rows = DocUploadUtil.uploadList;
   const page = useBaseWidget({
     onCreate: (s) => s.setAppBarTitle('上传列表'),
-    onResume: () => {
-      void queue.init().then(() => queue.eventCount());
-    },
+    // The stored uploads not queued yet come back; the count is posted even when none did.
+    onResume: () => queue.init().then(() => queue.eventCount()),
     onDestroy: () => {
       EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.doc_upload_Tab));
     },
@@ -142,11 +141,7 @@ export function DocUploadPage() {
         </div>
         <div className={styles.list}>
           {rows.length === 0 ? (
-            <div className={styles.empty}>
-              <img src="images/iv_nocontent.png" alt="" />
-              <div className={styles.emptyTitle}>暂无上传队列</div>
-              <div className={styles.emptyHint}>快去上传吧~</div>
-            </div>
+            <FreshEmptyView title="暂无上传队列" hint="快去上传吧~" />
           ) : (
             <FreshListView itemCount={rows.length} itemBuilder={row} onRefresh={async () => {}} />
           )}

@@ -162,7 +162,7 @@ export class DocUploadUtil {
     }
     if (size === 0) {
       ToastUtil.show('不能上传空文件');
-      await files.delete(filePath).catch(() => undefined);
+      await deleteCopy(filePath);
       return null;
     }
     const name = lastSegment(filePath);
@@ -174,7 +174,7 @@ export class DocUploadUtil {
       ({ lastInsertId: id } = await db.execute(INSERT, [name, filePath, '', '', '', size, 0, chunkPlan(size).count, state, CHUNK_SIZE, fromJson]));
     } catch (e) {
       console.log(`上传排队失败：${String(e)}`);
-      await files.delete(filePath).catch(() => undefined);
+      await deleteCopy(filePath);
       return null;
     }
     if (epoch !== this.epoch) {
@@ -447,7 +447,7 @@ export class DocUploadUtil {
   private async dropRow(id: number, filePath: string, statement: string, params: SqlValue[]): Promise<void> {
     this.removed.add(key(id, filePath));
     await this.write(statement, params);
-    await ports.localFiles.delete(filePath).catch((e: unknown) => console.log(`上传文件未删除：${String(e)}`));
+    await deleteCopy(filePath);
   }
 
   /** A row write; a failing one ends only the step it belongs to. */
@@ -461,3 +461,6 @@ export class DocUploadUtil {
 }
 
 const key = (id: number, filePath: string): string => `${id}\n${filePath}`;
+
+/** Removes the kept copy of a file that leaves the queue; a copy that stays is only printed. */
+const deleteCopy = (filePath: string): Promise<void> => ports.localFiles.delete(filePath).catch((e: unknown) => console.log(`上传文件未删除：${String(e)}`));

@@ -126,7 +126,7 @@ test.describe('account area', () => {
     await signIn(app, DEMO_PHONE, 'renewed99');
   });
 
-  test('the nickname, the sex and the avatar change, the avatar through the single-request upload', async ({ app, platform }) => {
+  test('the nickname, the sex and the avatar change, the avatar through the single-request upload; the home drawer shows the new name', async ({ app, platform }) => {
     void platform;
     await toSignIn(app);
     await signIn(app);
@@ -162,6 +162,11 @@ test.describe('account area', () => {
     await app.goBack();
     await expect(app.getByTestId('mine-header')).toContainText('李总工');
     await expect(app.getByTestId('mine-header').locator('img[src*="/file/no_token/file/preview/"]')).toBeVisible();
+
+    // The home's drawer shows the record kept on the device, which followed the change.
+    await app.getByRole('tab', { name: '消息' }).click();
+    await app.getByTestId('drawer-open').click();
+    await expect(app.getByTestId('home-drawer')).toContainText('李总工');
   });
 
   test('a changed password sends the user to sign in, and only the new one works', async ({ app, platform }) => {

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { APP_A1_ID, APP_B1_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID, TENANT_B_ID } from '../local-platform/seed/tenants';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
-import { expect, test } from './fixtures';
+import { expect, painted, test } from './fixtures';
 
 interface HomeSummary {
   vorlHomeApproveVO: { approveUnreadCount: number; approveTodoCount: number; vorlApproveMessageFlowVO: { name: string } | null };
@@ -107,10 +107,10 @@ test.describe('to-do home and contacts tab', () => {
     void platform;
     const asked = routeWatcher(app);
     await signIn(app);
-    const tenants = app.waitForResponse((r) => r.url().includes('/user_tenant/'));
+    const ignored = app.waitForEvent('console', (m) => m.text().includes('notification of an enterprise the user does not belong to: ignored'));
     await openNotification(app, { type: '3', tenantId: '2999999999999999999', appId: '3999999999999999999', tenantType: '2' });
-    await tenants;
-    await app.waitForTimeout(300);
+    await ignored;
+    await painted(app);
     expect(await context(app)).toEqual([TENANT_A_ID, APP_A1_ID, '1']);
     expect(await asked('/approvalPage')).toBe(false);
   });

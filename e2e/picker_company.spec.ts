@@ -138,7 +138,8 @@ test.describe('member picker', () => {
     await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：201人');
     await top(app).getByRole('button', { name: '确认添加' }).click();
     await expect(app.getByText('最多选择200人')).toHaveCount(2); // the toast and the footer's hint
-    await app.waitForTimeout(300);
+    // The refusal came with the toast: the picker is still up and handed nothing back.
+    await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：201人');
     expect(await popped(app)).toEqual([]);
 
     await row(app, '综合办公室').getByText('下级').click();

@@ -22,4 +22,34 @@ export class PlatformClient {
     const r = await fetch(`${this.baseURL}/__platform/login-as`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: userIdOrPhone }) });
     return (await r.json()) as { token: string; userId: string };
   }
+
+  /** The newest request number; counts asked for later start after it. */
+  async requestMark(): Promise<number> {
+    return ((await (await fetch(`${this.baseURL}/__platform/requests`)).json()) as { seq: number }).seq;
+  }
+
+  /** The API requests ("mp/…", "rc/…") that arrived after a mark, by method and path. */
+  async apiRequestsSince(mark: number): Promise<Record<string, number>> {
+    const { counts } = (await (await fetch(`${this.baseURL}/__platform/requests?after=${mark}`)).json()) as { counts: Record<string, number> };
+    return apiOnly(counts);
+  }
+
+  /**
+   * The API requests after a mark, answered by the stand-in once `ms` more milliseconds have
+   * passed: the way to watch a stretch of time for requests that must not come.
+   */
+  async apiRequestsOver(mark: number, ms: number): Promise<Record<string, number>> {
+    const r = await fetch(`${this.baseURL}/__platform/requests/watch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ after: mark, ms }) });
+    return apiOnly(((await r.json()) as { counts: Record<string, number> }).counts);
+  }
+
+  /** While on, the stand-in drops every platform request ("mp/…", "rc/…"); its data stays as it was. */
+  async dropConnections(on: boolean): Promise<void> {
+    const r = await fetch(`${this.baseURL}/__platform/drop-connections`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ on }) });
+    if (!r.ok) throw new Error('platform drop switch failed');
+  }
+}
+
+function apiOnly(counts: Record<string, number>): Record<string, number> {
+  return Object.fromEntries(Object.entries(counts).filter(([key]) => / (mp|rc)\//.test(key)));
 }

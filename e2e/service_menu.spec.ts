@@ -30,17 +30,18 @@ class ServiceMenu {
     return this.root.getByTestId('app-entry').allInnerTexts();
   }
 
-  async longPress(target: Locator): Promise<void> {
+  /** Holds a press on a cell until its menu is up (the item `menuItem` of it), then lets go. */
+  async longPress(target: Locator, menuItem: string): Promise<void> {
     const box = (await target.boundingBox())!;
     await this.app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await this.app.mouse.down();
-    await this.app.waitForTimeout(700);
+    await expect(this.app.getByTestId(menuItem).filter({ visible: true })).toBeVisible();
     await this.app.mouse.up();
   }
 
   /** Opens the sort page from the long-press menu of the first quick entry. */
   async openSortPage(): Promise<Locator> {
-    await this.longPress(this.root.getByTestId('quick-entry').first());
+    await this.longPress(this.root.getByTestId('quick-entry').first(), 'quick-sort');
     await this.app.getByTestId('quick-sort').filter({ visible: true }).click();
     const page = this.route('/workBenchSortPage');
     await expect(page.getByText('快捷应用设置')).toBeVisible();
@@ -55,10 +56,9 @@ class ServiceMenu {
     await this.app.mouse.down();
     const y = target.y + (to < from ? target.height * 0.25 : target.height * 0.75);
     await this.app.mouse.move(handle.x + handle.width / 2, y, { steps: 12 });
-    await this.app.waitForTimeout(150);
+    // Let go only once the list has made room at the target: the row there has moved aside.
+    await expect(sortPage.getByTestId('sort-row').nth(to)).toHaveAttribute('style', /translate3d\(0px, -?[1-9]/);
     await this.app.mouse.up();
-    // the drag swallows clicks for a moment after the drop, as it does for a finger
-    await this.app.waitForTimeout(200);
   }
 }
 
@@ -160,24 +160,30 @@ test.describe('service menu', () => {
     await expect(menu.root.getByTestId('quick-add')).toHaveCount(1);
 
     // and the next edit on the service menu saves the untouched list
-    await menu.longPress(menu.root.getByTestId('quick-entry').nth(1));
+    await menu.longPress(menu.root.getByTestId('quick-entry').nth(1), 'quick-remove');
     await app.getByTestId('quick-remove').filter({ visible: true }).click();
     await expect(app.getByText('操作成功')).toBeVisible();
     const again = await reopen(app);
     await expect.poll(() => again.quickNames()).toEqual(['事项呈批', '文档中心', '员工信箱']);
   });
 
-  test('"设为常用" pins an application before "添加应用" once, and the pin is saved', async ({ app, platform }) => {
+  test('"设为常用" pins an application before "添加应用" once, and the pin is saved; a tap outside closes the menu', async ({ app, platform }) => {
     void platform;
     const menu = await openServiceMenu(app);
     await menu.root.getByTestId('group').nth(1).click();
     await expect.poll(() => menu.appNames()).toEqual(['合同管理', '采购管理', '物料管理', '合作单位']);
-    await menu.longPress(menu.root.getByTestId('app-entry').first());
+    // A tap outside the menu closes it.
+    await menu.longPress(menu.root.getByTestId('app-entry').first(), 'app-add');
+    const banner = (await menu.root.locator('img').first().boundingBox())!;
+    await app.mouse.click(banner.x + banner.width / 2, banner.y + banner.height / 2);
+    await expect(app.getByTestId('app-add').filter({ visible: true })).toHaveCount(0);
+
+    await menu.longPress(menu.root.getByTestId('app-entry').first(), 'app-add');
     await app.getByTestId('app-add').filter({ visible: true }).click();
     await expect(app.getByText('操作成功')).toBeVisible();
     await expect.poll(() => menu.quickNames()).toEqual(['事项呈批', '公文管理', '文档中心', '员工信箱', '合同管理']);
 
-    await menu.longPress(menu.root.getByTestId('app-entry').first());
+    await menu.longPress(menu.root.getByTestId('app-entry').first(), 'app-add');
     await app.getByTestId('app-add').filter({ visible: true }).click();
     await expect(app.getByText('已在快捷入口')).toBeVisible();
     await expect.poll(() => menu.quickNames()).toEqual(['事项呈批', '公文管理', '文档中心', '员工信箱', '合同管理']);

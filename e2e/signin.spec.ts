@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID } from '../local-platform/seed/users';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
-import { expect, test } from './fixtures';
+import { expect, painted, test } from './fixtures';
 
 const ACCOUNT = '请输入您的账号或手机号';
 const PASSWORD = '请输入您的密码';
@@ -125,13 +125,15 @@ test.describe('sign-in road', () => {
     expect(await seam(app)).toBe(1);
     expect((await (await tree).allHeaders())['x-tenant-id']).toBe(TENANT_A_ID);
 
+    const tokenCheck = app.waitForResponse((r) => r.url().includes('/loginByToken'));
     await app.reload();
     await expect(app.getByTestId('tabs')).toBeVisible({ timeout: 8000 });
     await expect
       .poll(() => app.evaluate(() => (window as unknown as { __tarnwickTest: { hasPermission(c: string): Promise<boolean> } }).__tarnwickTest.hasPermission('doc:view')))
       .toBe(true);
     // The token check found the stored user valid: no sign-in page came up.
-    await app.waitForTimeout(500);
+    expect(((await (await tokenCheck).json()) as { code: number }).code).toBe(200);
+    await painted(app);
     await expect(app.getByPlaceholder(ACCOUNT)).toHaveCount(0);
   });
 
@@ -151,7 +153,7 @@ test.describe('sign-in road', () => {
     // More requests answered 401 while the sign-in page is up add no second one.
     expect(await seam(app)).toBe(-9);
     expect(await seam(app)).toBe(-9);
-    await app.waitForTimeout(500);
+    await painted(app);
     await expect(app.getByPlaceholder(ACCOUNT)).toHaveCount(1);
 
     await signInByPassword(app);
@@ -171,7 +173,8 @@ test.describe('sign-in road', () => {
     });
     expect(results).toEqual([-9, -9, -9]);
     await expect(app.getByPlaceholder(ACCOUNT)).toHaveCount(1);
-    await app.waitForTimeout(800);
+    // Every answer has come back; the sign-in pages they asked for would be up by now.
+    await painted(app);
     await expect(app.getByPlaceholder(ACCOUNT)).toHaveCount(1);
     await expect(app.getByTestId('tabs')).toHaveCount(1);
   });

@@ -55,4 +55,17 @@ test.describe('start-up', () => {
     await expect(app.getByTestId('app-exited')).toHaveText('应用已退出');
     await expect(app.getByTestId('welcome-image')).toHaveCount(0);
   });
+
+  test('"拒绝" on the consent closes the app: the dialog goes with it and nothing is stored', async ({ app, platform }) => {
+    void platform;
+    await app.goto('/');
+    const consent = app.getByRole('dialog', { name: '服务协议与隐私政策' });
+    await expect(consent).toBeVisible({ timeout: 8000 });
+    await consent.getByRole('button', { name: '拒绝' }).click();
+    await expect(app.getByTestId('app-exited')).toHaveText('应用已退出');
+    await expect(consent).toHaveCount(0);
+    // Nothing of the dialog stays over the screen, its dimmed barrier included.
+    await expect(app.locator('.adm-mask')).toHaveCount(0);
+    expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.isFirst'))).toBeNull();
+  });
 });

@@ -6,7 +6,7 @@ import { registerAll } from './modules';
 import { addFileSwitches } from './files/switches';
 import { Router, type HostKey, type Method, type RawResponse, type RequestContext, type StreamResponse } from './router';
 import { PlatformState } from './state';
-import { addTestSwitches, takeCannedAnswer, TestSwitches } from './switches';
+import { addTestSwitches, addTrafficSwitches, takeCannedAnswer, TestSwitches, Traffic } from './switches';
 
 export interface PlatformOptions {
   port?: number;
@@ -114,15 +114,19 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   const router = new Router();
   await registerAll(router);
   let switches: TestSwitches | undefined;
+  let traffic: Traffic | undefined;
   if (options.testSwitches) {
     switches = new TestSwitches();
     addTestSwitches(switches);
     addFileSwitches(switches);
+    traffic = new Traffic();
+    addTrafficSwitches(switches, traffic);
   }
   // Filled in once the port is known.
   const origins = new Set<string>(options.allowedOrigins ?? []);
 
   const server = createServer((req, res) => {
+    if (traffic?.intercept(req, new URL(req.url ?? '/', 'http://local').pathname.replace(/\/{2,}/g, '/'))) return;
     void handle(req, res).catch((e: unknown) => {
       console.error('local platform: handler failed', e instanceof Error ? e.message : e);
       if (!res.headersSent) sendJson(res, fail(500, '服务器内部错误'));

@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type { PlatformState } from './state';
 
 /** What a test switch is given: the request and the platform it works on. */
@@ -94,5 +94,65 @@ export function addTestSwitches(switches: TestSwitches): void {
     const left = typeof times === 'number' && times >= 1 ? Math.floor(times) : 1;
     canned(ctx.state).set(cannedKey(method, path), { envelope, left });
     return { json: { answering: left } };
+  });
+}
+
+/**
+ * The browser tests' watch on the conversation with the app, and their outage: a count of the
+ * requests that arrive, and a switch that drops the connection of every platform request
+ * ("mp/…", "rc/…") while the data stays. The app's own files are still served during an outage,
+ * as an installed app has them on the device. It lives outside the platform's state, so a reset
+ * leaves an outage in place.
+ */
+export class Traffic {
+  private seq = 0;
+  private readonly arrivals: Array<{ seq: number; key: string }> = [];
+  dropping = false;
+
+  /** Counts a request and, during an outage, drops the connection of a platform request; true when it was dropped. */
+  intercept(req: IncomingMessage, pathname: string): boolean {
+    if (pathname.startsWith('/__platform/')) return false;
+    this.arrivals.push({ seq: ++this.seq, key: `${(req.method ?? 'GET').toUpperCase()} ${pathname.replace(/^\//, '')}` });
+    // A long session would otherwise keep every arrival; the tests look at a few seconds at most.
+    if (this.arrivals.length > 20000) this.arrivals.splice(0, 10000);
+    if (!this.dropping || !/^\/(mp|rc)\//.test(pathname)) return false;
+    req.socket.destroy();
+    return true;
+  }
+
+  /** The newest request number; counts asked for later start after it. */
+  get newest(): number {
+    return this.seq;
+  }
+
+  /** The requests counted after `after` (a number handed out earlier), by method and path. */
+  counts(after = 0): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const a of this.arrivals) if (a.seq > after) counts[a.key] = (counts[a.key] ?? 0) + 1;
+    return counts;
+  }
+}
+
+/**
+ * "requests" (the counts after `?after=`, with the newest number), "requests/watch" {after, ms}
+ * (the same, answered ms milliseconds later, so a test watches a stretch of time by awaiting one
+ * request), "drop-connections" {on}.
+ */
+export function addTrafficSwitches(switches: TestSwitches, traffic: Traffic): void {
+  switches.add('requests', (ctx) => {
+    const after = Number(ctx.query.get('after') ?? 0);
+    return { json: { seq: traffic.newest, counts: traffic.counts(Number.isFinite(after) ? after : 0) } };
+  });
+
+  switches.add('requests/watch', (ctx) => {
+    const { after, ms } = record(ctx.body);
+    if (typeof ms !== 'number' || !(ms >= 0 && ms <= 60000) || typeof after !== 'number') return { status: 400, json: { error: 'after must be a seq and ms 0 to 60000' } };
+    // Unref'd: a watch still waiting does not keep a stopped platform's process alive.
+    return new Promise<SwitchAnswer>((resolve) => setTimeout(() => resolve({ json: { counts: traffic.counts(after) } }), ms).unref());
+  });
+
+  switches.add('drop-connections', (ctx) => {
+    traffic.dropping = record(ctx.body).on === true;
+    return { json: { dropping: traffic.dropping } };
   });
 }

@@ -5,7 +5,7 @@ import os
 import sys
 
 sys.path.insert(0, os.path.dirname(__file__))
-from drawing import BLUE, GREY, OUT, WHITE, Canvas  # noqa: E402
+from drawing import BLUE, GREY, OUT, WHITE, Canvas, wordmark  # noqa: E402
 
 
 def icon(name, size, draw):
@@ -64,8 +64,7 @@ def about_logo():
     c.fill(c.poly([(50, 28), (66, 28), (92, 100), (24, 100)]), 0xFF2B2B2B)
     for y in (36, 56, 78):
         c.fill(c.rrect(56, y, 60, y + 12), 0xFFFFD34D)
-    for i, x in enumerate(range(132, 352, 44)):
-        c.fill(c.rrect(x, 46, x + 34, 82, 6), BLUE if i % 2 == 0 else 0xFF2B2B2B)
+    wordmark(c, 'Tarnwick', 126, 90, 27, 0xFF2B2B2B)
     c.save('iv_about_logo.png')
 
 

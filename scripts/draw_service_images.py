@@ -5,7 +5,7 @@ import sys
 import numpy as np
 
 sys.path.insert(0, os.path.dirname(__file__))
-from drawing import BLUE, GREY, WHITE, Canvas as _Canvas  # noqa: E402
+from drawing import BLUE, GREY, WHITE, Canvas as _Canvas, wordmark  # noqa: E402
 
 RED = 0xFFF5484D
 
@@ -29,8 +29,9 @@ def banner():
     c.fill(road, 0xFF2B2B2B)
     for y in (170, 205, 245):
         c.fill(c.rrect(246, y, 254, y + 18 + (y - 170) * 0.2, 2), 0xFFFFD34D)
-    c.fill(c.rrect(60, 70, 420, 90, 10), 0xCCFFFFFF)
-    c.fill(c.rrect(60, 105, 300, 121, 8), 0x88FFFFFF)
+    # the app's name over the sky, on a faint underline
+    wordmark(c, 'Tarnwick', 404, 112, 38, WHITE)
+    c.fill(c.rrect(404, 128, 708, 132, 2), 0x88FFFFFF)
     c.save('iv_banner.png')
 
 

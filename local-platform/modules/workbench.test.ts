@@ -28,6 +28,20 @@ type Node = { id: string; menuName: string; type: string; permission: string | n
 const flat = (nodes: Node[]): Node[] => nodes.flatMap((n) => [n, ...flat(n.children)]);
 
 describe('work bench and permission tree', () => {
+  it('every application carries the same drawn picture in the tree and on the work bench', async () => {
+    const tree = flat((await call('GET', `mp/userauth/mobile/vorl/user/user_tree_new/${TENANT_A_ID}`, TENANT_A_ID, APP_A1_ID)).data as unknown as Node[]);
+    const bench = (await call('GET', 'rc/data_statistics/mobile/getPersonalWorkbench', TENANT_A_ID, APP_A1_ID)).data!.AllMenu as Array<{ id: string; appIcon: string }>;
+    const apps = tree.filter((n) => n.type === '0') as Array<Node & { appIcon: string }>;
+    expect(apps.length).toBeGreaterThan(0);
+    for (const app of apps) {
+      const png = Buffer.from(app.appIcon.replace(/^data:image\/png;base64,/, ''), 'base64');
+      // A PNG's header gives its size: a picture, not a placeholder pixel.
+      expect([png.subarray(1, 4).toString('latin1'), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(['PNG', 96, 96]);
+      expect(bench.find((m) => m.id === app.id)?.appIcon).toBe(app.appIcon);
+    }
+    expect(new Set(apps.map((a) => a.appIcon)).size).toBe(apps.length);
+  });
+
   it('an application of the tree can be pinned, comes back in the quick list, and an unknown id is refused', async () => {
     const tree = (await call('GET', `mp/userauth/mobile/vorl/user/user_tree_new/${TENANT_A_ID}`, TENANT_A_ID, APP_A1_ID)).data as unknown as Node[];
     const contracts = flat(tree).find((n) => n.menuName === '合同管理' && n.type === '0')!;

@@ -1,4 +1,5 @@
 import { TENANT_A_ID, TENANT_B_ID } from './tenants';
+import { appIconUri } from './icons';
 
 /** A node of the user's menu and permission tree, in the shape the platform sends it. */
 export interface TreeNode {
@@ -187,7 +188,8 @@ function build(specs: Spec[], tenant: string, tenantType: string, exclude: Set<s
         btnType: type === '2' ? 1 : 0,
         terminalType: 'app',
         tenantType,
-        appIcon: icon,
+        // Applications carry their picture, groups and codes only a name.
+        appIcon: type === '0' ? appIconUri(icon) : icon,
         children: children ? walk(children, id, path) : [],
       });
     }

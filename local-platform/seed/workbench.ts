@@ -11,15 +11,12 @@ export interface SeedMenu {
   sort: number;
 }
 
-/** A tiny PNG (one blue pixel) as the icon every application shows. */
-const ICON = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPj/HwADBwIAMCbHYQAAAABJRU5ErkJggg==';
-
 /** The applications of an enterprise are the menu entries (type "0") of its permission tree. */
 function applications(tree: TreeNode[]): SeedMenu[] {
   const out: SeedMenu[] = [];
   const walk = (nodes: TreeNode[]) => {
     for (const n of nodes) {
-      if (n.type === '0') out.push({ id: n.id, menuPid: n.menuPid, menuName: n.menuName, url: n.url, permission: n.permission ?? '', type: n.type, appIcon: ICON, sort: out.length });
+      if (n.type === '0') out.push({ id: n.id, menuPid: n.menuPid, menuName: n.menuName, url: n.url, permission: n.permission ?? '', type: n.type, appIcon: n.appIcon, sort: out.length });
       walk(n.children);
     }
   };

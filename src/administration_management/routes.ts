@@ -3,6 +3,7 @@ import type { RouteRow } from '../main_app/routes/RouteRow';
 const member = () => import('./page/member/pages');
 const company = () => import('./page/company/pages');
 const workbench = () => import('./page/workbench/pages');
+const service = () => import('./page/service/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -15,4 +16,5 @@ export const routes: RouteRow[] = [
   { name: '/workBenchListPage', page: () => workbench().then((m) => m.WorkBenchListPage) },
   { name: '/workBenchSortPage', page: () => workbench().then((m) => m.WorkBenchSortPage) },
   { name: '/workBenchSearchPage', page: () => workbench().then((m) => m.WorkBenchSearchPage) },
+  { name: '/treeSelectPage', page: () => service().then((m) => m.TreeSelectPage) },
 ];

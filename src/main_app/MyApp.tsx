@@ -38,6 +38,9 @@ export function MyApp() {
   useEffect(() => {
     browserExit.handler = () => {
       dismissLaunchScreen();
+      // Dialogs are drawn over the pages, outside the navigator: they end with the app too. Their
+      // module (and the UI kit) is loaded only once a dialog has been opened.
+      if (document.querySelector('.dialog-route')) void import('../base_app/widget/DialogRoute').then((m) => m.DialogRoute.popAll());
       setExited(true);
     };
     return () => {

@@ -25,6 +25,11 @@ export interface TestSeam {
    * request first, then the preview or the download page.
    */
   openFile(record: { id: string; fileName: string; fileId: string; fileSize: string }, kind: number): void;
+  /**
+   * Opens a sheet of the application form (its module loads first), for the controls whose form
+   * is not built yet; resolves once it is open, and its answer is appended to `popped`.
+   */
+  formSheet(kind: 'week' | 'year'): Promise<void>;
   popped: unknown[];
 }
 
@@ -47,6 +52,11 @@ export function installTestSeam(): void {
       void details({ id: record.id, filesource: 'other' }).then((status) => {
         if (status === 200) void FileUtils.getGeneratePreviewUrl(record.fileName, record.fileId, record.fileSize);
       });
+    },
+    formSheet: async (kind) => {
+      const form = await import('../base_app/widget/form');
+      if (kind === 'week') form.showSelectWeekWidget({ onChange: (day) => popped.push(day ?? null) });
+      else void form.DateWidgetUtil.showPickerYear().then((v) => popped.push(v));
     },
     popped,
   };

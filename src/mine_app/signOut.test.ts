@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePorts, ports } from '../base_app/ports';
 import { createMemoryPreferences } from '../base_app/ports/preferences';
 import { createRecordingPush } from '../base_app/ports/push';
@@ -68,8 +68,8 @@ describe('signing out', () => {
 
   it('unbinds the tags the push service lists, with an empty alias', async () => {
     await signOut();
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    // Nothing waits for the unbinding: wait for it here.
+    await vi.waitFor(() => expect(push.calls).toHaveLength(2));
     expect(push.calls).toEqual([{ method: 'listTags' }, { method: 'unbindTags', tags: ['tenant_A', 'user_1'], alias: '' }]);
   });
 

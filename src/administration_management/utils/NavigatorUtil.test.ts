@@ -14,7 +14,9 @@ function cache(granted: readonly string[]) {
     asked.push(code);
     running += 1;
     if (running > 1) overlapped = true;
-    await new Promise((r) => setTimeout(r, 0));
+    // Answer later than at once, so checks that run side by side would overlap here.
+    await Promise.resolve();
+    await Promise.resolve();
     running -= 1;
     return granted.includes(code);
   };

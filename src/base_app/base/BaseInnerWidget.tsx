@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { createContext, useContext, useReducer, useRef, useState, type ReactNode } from 'react';
-import { AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, FrameState, TopBar, usePageLifecycle } from './frame';
+import { AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, FrameState, ShownContext, TopBar, usePageLifecycle } from './frame';
 
 /** What a hosted page (a tab of the main tabs or of a module shell) supplies; all optional. */
 export interface BaseInnerWidgetHooks {
@@ -60,7 +60,7 @@ export class BaseInnerWidgetState extends FrameState {
   }
 
   onResume(): void {
-    void this.hooks.onResume?.(this);
+    this.trackLoad(this.hooks.onResume?.(this));
   }
 
   appBarLeftTitleOnclick(): void {
@@ -79,9 +79,9 @@ export class BaseInnerWidgetState extends FrameState {
 
 /**
  * The hooks of a hosted page, in their fixed order: the state is made (`getState`), `setIndex`,
- * the title is emptied, `onCreate`, `onResume`, the keep-alive registration, then the page start
- * with the title current then. Disposal (only together with the host): the page end, then
- * `onDestroy`.
+ * the title is emptied, `onCreate`, `onResume` (these once the page is committed, before it is
+ * painted), the keep-alive registration, then the page start with the title current then.
+ * Disposal (only together with the host): the page end, then `onDestroy`.
  */
 export function useBaseInnerWidget(hooks: BaseInnerWidgetHooks = {}): BaseInnerWidgetState {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -89,18 +89,21 @@ export function useBaseInnerWidget(hooks: BaseInnerWidgetHooks = {}): BaseInnerW
   const slot = useContext(KeepAliveContext);
   state.hooks = hooks;
   state.redraw = redraw;
-  state.runCreate(() => {
-    hooks.setIndex?.();
-    state.title = '';
-    state.rightTitle = '';
-    hooks.onCreate?.(state);
-    state.onResume();
-    state.keepAliveHandle = slot;
-    state.markStartTitle();
-  });
-  usePageLifecycle(state, () => {
-    state.reportEndNow();
-    state.hooks.onDestroy?.(state);
+  usePageLifecycle(state, {
+    create: () => {
+      state.hooks.setIndex?.();
+      state.title = '';
+      state.rightTitle = '';
+      state.hooks.onCreate?.(state);
+      state.onResume();
+      state.keepAliveHandle = slot;
+      state.markStartTitle();
+    },
+    dispose: () => {
+      state.reportEndNow();
+      state.hooks.onDestroy?.(state);
+    },
+    reload: () => state.onResume(),
   });
   return state;
 }
@@ -154,6 +157,7 @@ const KeepAliveContext = createContext<KeepAliveSlot | undefined>(undefined);
  * keeps its scroll position and data.
  */
 export function KeepAliveHost({ index, children }: { index: number; children: ReactNode[] }) {
+  const hostShown = useContext(ShownContext);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
   const [slots] = useState(() => new Map<number, KeepAliveSlot>());
@@ -176,7 +180,9 @@ export function KeepAliveHost({ index, children }: { index: number; children: Re
             // Off-screen slots move aside rather than vanish, so their scroll positions survive.
             style={{ position: 'absolute', inset: 0, transform: `translateX(${(i - index) * 100}%)`, visibility: i === index ? undefined : 'hidden' }}
           >
-            <KeepAliveContext.Provider value={slotOf(i)}>{child}</KeepAliveContext.Provider>
+            <ShownContext.Provider value={hostShown && i === index}>
+              <KeepAliveContext.Provider value={slotOf(i)}>{child}</KeepAliveContext.Provider>
+            </ShownContext.Provider>
           </div>
         ) : null,
       )}

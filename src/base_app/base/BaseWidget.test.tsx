@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useState } from 'react';
+import { StrictMode, Suspense, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../navigator/Navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
@@ -50,12 +50,27 @@ const strict = (node: React.ReactNode) => render(<StrictMode>{node}</StrictMode>
 /** React's development double render builds twice per render; only distinct hook calls matter. */
 const hooksOnly = () => log.filter((l) => l !== 'build');
 
+/** Two hosted pages side by side; "switch" shows the other one. */
+function TwoTabs({ tabs }: { tabs: [ReactNode, ReactNode] }) {
+  const [index, setIndex] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setIndex(index === 0 ? 1 : 0)}>
+        switch
+      </button>
+      <KeepAliveHost index={index}>{tabs}</KeepAliveHost>
+    </>
+  );
+}
+const switchTabs = () => userEvent.click(screen.getByText('switch'));
+
 describe('routed page hooks', () => {
-  it('runs onCreate once, then onResume before the first body, and onResume again only per empty-view tap', async () => {
-    strict(<Probe extra={{ onCreate: (s) => (log.push('onCreate'), s.setEmptyWidgetVisible(true)) }} />);
-    expect(log.indexOf('onCreate')).toBeLessThan(log.indexOf('onResume'));
-    expect(log.indexOf('onResume')).toBeLessThan(log.indexOf('build'));
+  it('runs onCreate once, then onResume, and onResume again only per empty-view tap', async () => {
+    strict(<Probe extra={{ onCreate: (s) => (log.push('onCreate'), s.setEmptyWidgetVisible(true), s.setAppBarTitle('关于我们')) }} />);
     expect(hooksOnly()).toEqual(['onCreate', 'onResume']);
+    // What onCreate set is what the page shows.
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('关于我们');
+    expect(screen.getByTestId('empty-view')).toBeInTheDocument();
 
     // Redraws from setters and from the page's own state run no hook.
     act(() => handle!.setAppBarTitle('标题'));
@@ -68,6 +83,31 @@ describe('routed page hooks', () => {
     await userEvent.click(screen.getByTestId('empty-view'));
     await userEvent.click(screen.getByTestId('empty-view'));
     expect(hooksOnly()).toEqual(['onCreate', 'onResume', 'onResume', 'onResume']);
+  });
+
+  it('runs no hook for a render that is thrown away: a sibling that suspends first', async () => {
+    let release!: () => void;
+    const pending = new Promise<void>((r) => (release = r));
+    let ready = false;
+    void pending.then(() => (ready = true));
+    function Slow() {
+      if (!ready) throw pending;
+      return <span>ready</span>;
+    }
+    strict(
+      <Suspense fallback={<span>waiting</span>}>
+        <Probe />
+        <Slow />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    // The page was rendered, then discarded: nothing of it ran.
+    expect(log).toContain('build');
+    expect(hooksOnly()).toEqual([]);
+    await act(async () => release());
+    await screen.findByText('ready');
+    expect(hooksOnly()).toEqual(['onCreate', 'onResume']);
+    expect(analytics.records).toEqual([{ kind: 'start', name: '' }]);
   });
 
   it('reports the title set in onCreate at the start, the one current at the end, once each', async () => {
@@ -173,24 +213,14 @@ describe('hosted pages', () => {
     );
   }
 
-  function Host() {
-    const [index, setIndex] = useState(0);
-    return (
-      <>
-        <button type="button" onClick={() => setIndex(index === 0 ? 1 : 0)}>
-          switch
-        </button>
-        <KeepAliveHost index={index}>{[<Tab key="m" name="消息" />, <Tab key="s" name="服务" />]}</KeepAliveHost>
-      </>
-    );
-  }
+  const Host = () => <TwoTabs tabs={[<Tab key="m" name="消息" />, <Tab key="s" name="服务" />]} />;
 
   it('keep their state across tab switches, run their hooks once and report one start each', async () => {
     const { unmount } = strict(<Host />);
     await userEvent.type(screen.getByLabelText('消息'), 'abc');
-    await userEvent.click(screen.getByText('switch'));
-    await userEvent.click(screen.getByText('switch'));
-    await userEvent.click(screen.getByText('switch'));
+    await switchTabs();
+    await switchTabs();
+    await switchTabs();
     expect(screen.getByLabelText('消息')).toHaveValue('abc');
     expect(log).toEqual(['消息 setIndex', '消息 onCreate', '消息 onResume', '服务 setIndex', '服务 onCreate', '服务 onResume']);
     // Hosted pages report after onResume, so its title is the name.
@@ -238,5 +268,83 @@ describe('hosted pages', () => {
     expect(screen.queryByText('drawer body')).not.toBeInTheDocument();
     act(() => inner!.openDrawer());
     expect(screen.getByText('drawer body')).toBeVisible();
+  });
+});
+
+describe('a page whose newest load failed loads again when it comes back into view', () => {
+  type Deferred = { resolve: () => void; reject: () => void };
+  /** The runs of onResume, by page, each with its outcome still open. */
+  let loads: Record<string, Deferred[]>;
+  beforeEach(() => {
+    loads = {};
+  });
+  function nextLoad(name: string): Promise<void> {
+    log.push(name);
+    return new Promise<void>((resolve, reject) => (loads[name] ??= []).push({ resolve, reject: () => reject(new Error('load failed')) }));
+  }
+  const settleNewest = (name: string, outcome: keyof Deferred) => act(async () => loads[name].at(-1)![outcome]());
+
+  function Loading({ name }: { name: string }) {
+    const page = useBaseInnerWidget({ onResume: () => nextLoad(name) });
+    return <BaseInnerWidget page={page}>{name}</BaseInnerWidget>;
+  }
+
+  const Host = () => <TwoTabs tabs={[<Loading key="m" name="消息" />, <Loading key="s" name="服务" />]} />;
+
+
+  it.each<[string, Array<keyof Deferred>, number]>([
+    ['a failed load runs again on the next return, once', ['reject', 'resolve'], 2],
+    ['a load that succeeded runs nothing on a return', ['resolve'], 1],
+    ['two failures in a row: a run on each return', ['reject', 'reject', 'resolve'], 3],
+  ])('hosted: %s', async (_label, outcomes, runs) => {
+    strict(<Host />);
+    for (const outcome of outcomes) {
+      await settleNewest('消息', outcome);
+      await switchTabs();
+      await switchTabs();
+    }
+    await switchTabs();
+    await switchTabs();
+    expect(loads['消息']).toHaveLength(runs);
+    // The other tab, whose load never settled, was asked once, when it was first shown.
+    expect(loads['服务']).toHaveLength(1);
+  });
+
+  it('hosted: only the newest load counts, whichever settles last', async () => {
+    function Tapped() {
+      const page = useBaseInnerWidget({ onCreate: (s) => s.setEmptyWidgetVisible(true), onResume: () => nextLoad('tapped') });
+      return <BaseInnerWidget page={page} />;
+    }
+    strict(<TwoTabs tabs={[<Tapped key="a" />, <span key="b">other</span>]} />);
+    await userEvent.click(screen.getByTestId('empty-view'));
+    expect(loads.tapped).toHaveLength(2);
+    // The newer load succeeds; the older one fails afterwards.
+    await act(async () => loads.tapped[1].resolve());
+    await act(async () => loads.tapped[0].reject());
+    await switchTabs();
+    await switchTabs();
+    expect(loads.tapped).toHaveLength(2);
+  });
+
+  it('routed: a page uncovered after its load failed loads again; uncovered again after a success, it does not', async () => {
+    function Routed() {
+      const page = useBaseWidget({ onResume: () => nextLoad('routed') });
+      return <BaseWidget page={page} />;
+    }
+    strict(<NavigatorView home={() => <Routed />} onGenerateRoute={() => ({ build: () => <span>above</span> })} />);
+    const cover = async () => {
+      act(() => void navigatorKey.currentState.pushNamed('/above'));
+      await screen.findByText('above');
+      act(() => {
+        navigatorKey.currentState.pop();
+      });
+      await waitFor(() => expect(screen.queryByText('above')).toBeNull());
+    };
+    await settleNewest('routed', 'reject');
+    await cover();
+    expect(loads.routed).toHaveLength(2);
+    await settleNewest('routed', 'resolve');
+    await cover();
+    expect(loads.routed).toHaveLength(2);
   });
 });

@@ -59,7 +59,7 @@ export class BaseWidgetState extends FrameState {
 
   /** Runs the page's `onResume` (the empty view's tap does this). */
   onResume(): void {
-    void this.hooks.onResume?.(this);
+    this.trackLoad(this.hooks.onResume?.(this));
   }
 
   appBarLeftTitleOnclick(): void {
@@ -90,24 +90,28 @@ export class BaseWidgetState extends FrameState {
 /**
  * The hooks of a routed page, in their fixed order: the state is made (`getState`), `onCreate`
  * runs, the page start is reported with the title current then, the first build runs `onResume`
- * before the body is built; on disposal `onDestroy`, then the page end with the title current then.
+ * (both once the page is committed, before it is painted); on disposal `onDestroy`, then the page
+ * end with the title current then.
  */
 export function useBaseWidget(hooks: BaseWidgetHooks = {}): BaseWidgetState {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new BaseWidgetState());
   state.hooks = hooks;
   state.redraw = redraw;
-  state.runCreate(() => {
-    hooks.onCreate?.(state);
-    state.markStartTitle();
-    state.isFirstBuild = true;
-    state.onResume();
-  });
-  usePageLifecycle(state, () => {
-    if (state.hooks.onDestroy) state.hooks.onDestroy(state);
-    else console.log('destroy========');
-    state.isFirstBuild = false;
-    state.reportEndNow();
+  usePageLifecycle(state, {
+    create: () => {
+      state.hooks.onCreate?.(state);
+      state.markStartTitle();
+      state.isFirstBuild = true;
+      state.onResume();
+    },
+    dispose: () => {
+      if (state.hooks.onDestroy) state.hooks.onDestroy(state);
+      else console.log('destroy========');
+      state.isFirstBuild = false;
+      state.reportEndNow();
+    },
+    reload: () => state.onResume(),
   });
   return state;
 }

@@ -1,6 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useRoute } from '../navigator/NavigatorView';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useIsTopRoute, useRoute } from '../navigator/NavigatorView';
 import type { RouteAware } from '../navigator/RouteObserver';
 import { ports } from '../ports';
 import { argb, du } from '../utils/design';
@@ -22,13 +22,17 @@ const TITLE_COLOR = 0xff000000;
 export abstract class PageLifecycle {
   /** Repaints the page; set by the page's hook on every render. */
   redraw: () => void = () => {};
-  /** Setter calls made while the page is being created take effect in that same first build. */
+  /** Setter calls made while the page is being created take effect in that same first frame. */
   protected creating = false;
+  private changedWhileCreating = false;
   created = false;
   private startTitle = '';
   private aware: RouteAware | undefined;
   private disposePending = false;
   disposed = false;
+  private loadsStarted = 0;
+  private newestSettled = 0;
+  private loadFailed = false;
 
   abstract title: string;
 
@@ -36,19 +40,52 @@ export abstract class PageLifecycle {
   protected update<K extends keyof this>(key: K, value: this[K]): void {
     if (this[key] === value) return;
     this[key] = value;
-    if (!this.creating && !this.disposed) this.redraw();
+    if (this.creating) this.changedWhileCreating = true;
+    else if (!this.disposed) this.redraw();
   }
 
-  /** Runs `body` as the creation step (once per state). */
+  /**
+   * Runs `body` as the creation step (once per state). It runs once the page is committed, never
+   * while rendering: a render that React throws away (a suspended sibling, an interrupted
+   * transition) would otherwise run the page's hooks, and their requests, once more each time.
+   * The frame values set in it are drawn before the browser paints.
+   */
   runCreate(body: () => void): void {
     if (this.created) return;
     this.created = true;
     this.creating = true;
+    this.changedWhileCreating = false;
     try {
       body();
     } finally {
       this.creating = false;
     }
+    if (this.changedWhileCreating && !this.disposed) this.redraw();
+  }
+
+  /**
+   * Follows one load of the page (what `onResume` returned, or a reload the page started
+   * itself): when the newest load fails, the page loads again the next time it is shown.
+   */
+  trackLoad(load: unknown): void {
+    if (!isThenable(load)) return;
+    const seq = ++this.loadsStarted;
+    const settle = (failed: boolean) => {
+      if (seq < this.newestSettled) return;
+      this.newestSettled = seq;
+      this.loadFailed = failed;
+    };
+    load.then(
+      () => settle(false),
+      () => settle(true),
+    );
+  }
+
+  /** True when the newest load failed; the mark is taken, so one failure asks for one reload. */
+  takeLoadFailure(): boolean {
+    const failed = this.loadFailed;
+    this.loadFailed = false;
+    return failed;
   }
 
   /** The title to report as the page start: the one current at this moment. */
@@ -132,18 +169,48 @@ export abstract class FrameState extends PageLifecycle {
   }
 }
 
-/** Wires a page state's creation and disposal to the component that owns it. */
-export function usePageLifecycle(state: PageLifecycle, dispose: () => void): void {
+/**
+ * Whether the calling page is in view: its route is the top one and, inside a host of tabs, its
+ * tab is the one shown. Hosts nest, so a tab of a hidden tab counts as hidden.
+ */
+export const ShownContext = createContext(true);
+
+function usePageShown(): boolean {
+  const top = useIsTopRoute();
+  const inShownTab = useContext(ShownContext);
+  return top && inShownTab;
+}
+
+/**
+ * Wires a page state's creation, disposal and reloads to the component that owns it. `create`
+ * runs in a layout effect (after the commit, before the paint); `reload` runs when the page comes
+ * back into view after its newest load failed.
+ */
+export function usePageLifecycle(state: PageLifecycle, { create, dispose, reload }: { create: () => void; dispose: () => void; reload: () => void }): void {
   const route = useRoute();
   const fallbackRoute = useRef({}).current;
-  const latestDispose = useRef(dispose);
-  useEffect(() => {
-    latestDispose.current = dispose;
+  const latest = useRef({ create, dispose, reload });
+  useLayoutEffect(() => {
+    latest.current = { create, dispose, reload };
   });
+  useLayoutEffect(() => {
+    state.runCreate(() => latest.current.create());
+  }, [state]);
   useEffect(() => {
     state.attach(route ?? fallbackRoute);
-    return () => state.detach(() => latestDispose.current());
+    return () => state.detach(() => latest.current.dispose());
   }, [state, route, fallbackRoute]);
+  const shown = usePageShown();
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    const cameBack = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (cameBack && state.created && !state.disposed && state.takeLoadFailure()) latest.current.reload();
+  }, [state, shown]);
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
 
 // Measured on each call: the inset appears only once the status bar overlays the web view.

@@ -202,7 +202,49 @@ describe('Navigator stack', () => {
     expect(screen.getByText('body-three')).toBeInTheDocument();
   });
 
-  it('replacing the top page answers its opener and keeps the rest', async () => {
+  it('a chain of replacements answers the first opener when its last page pops, and only then', async () => {
+    mountApp();
+    const pending = Symbol('pending');
+    const settled = (p: Promise<unknown>) => Promise.race([p, Promise.resolve(pending)]);
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = Navigator.pushNamed('/a');
+    });
+    act(() => {
+      second = Navigator.pushReplacementNamed('/b');
+    });
+    act(() => {
+      void Navigator.pushReplacementNamed('/args', { level: 3 });
+    });
+    expect(names()).toEqual(['/', '/args']);
+    expect(await settled(first)).toBe(pending);
+    expect(await settled(second)).toBe(pending);
+    act(() => {
+      Navigator.pop({ title: 'x', key: 3 });
+    });
+    await expect(first).resolves.toEqual({ title: 'x', key: 3 });
+    await expect(second).resolves.toEqual({ title: 'x', key: 3 });
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a plain back on the last page of a chain answers the first opener with nothing', async () => {
+    mountApp();
+    let first!: Promise<unknown>;
+    act(() => {
+      first = Navigator.pushNamed('/a');
+    });
+    act(() => {
+      void Navigator.pushReplacementNamed('/b');
+    });
+    act(() => {
+      backButton?.();
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('replacing the top page with a result answers its opener at once and keeps the rest', async () => {
     mountApp();
     let first!: Promise<unknown>;
     act(() => {

@@ -81,6 +81,11 @@ export class PageRoute {
   complete(result: unknown): void {
     this.resolvePopped(result);
   }
+
+  /** Whoever waits on this page now waits on `next`, and hears what `next` is popped with. */
+  handOver(next: PageRoute): void {
+    void next.popped.then((result) => this.resolvePopped(result));
+  }
 }
 
 /**
@@ -140,13 +145,18 @@ export class NavigatorState {
     return route.popped as Promise<T | undefined>;
   }
 
-  /** Opens the page of a route name in place of the top page, which completes with `result`. */
+  /**
+   * Opens the page of a route name in place of the top page. The replaced page's opener goes on
+   * waiting: it hears what the new page (or the last page of a chain of replacements) is popped
+   * with. Given a `result`, the opener is answered with it at once instead.
+   */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const route = this.resolve(name, args);
     if (!route) return Promise.resolve(undefined);
     const old = this.top;
     this.install(route, old ? [old] : []);
-    old?.complete(result);
+    if (result !== undefined) old?.complete(result);
+    else old?.handOver(route);
     return route.popped as Promise<T | undefined>;
   }
 

@@ -1,4 +1,4 @@
-import { Component, createContext, memo, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { ports } from '../ports';
 import { navigatorKey, type BackHandler, type NavigatorConfig, type PageRoute } from './Navigator';
 
@@ -33,7 +33,9 @@ export function useIsTopRoute(): boolean {
 export function useMounted(): () => boolean {
   const route = useRoute();
   const mounted = useRef(false);
-  useEffect(() => {
+  // A layout effect, like the page hooks' creation step: work they start may finish before the
+  // passive effects run, and must find the page mounted.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

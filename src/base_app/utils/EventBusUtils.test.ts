@@ -71,8 +71,6 @@ describe('event ids', () => {
 });
 
 describe('bus delivery', () => {
-  const settle = () => new Promise((r) => setTimeout(r, 0));
-
   it('is one process-wide bus', () => {
     expect(EventBusUtils.getInstance()).toBe(EventBusUtils.getInstance());
   });
@@ -87,9 +85,9 @@ describe('bus delivery', () => {
     });
     const subB = bus.on((e) => b.push(e.type));
     for (const id of [2, 3, 4]) bus.fire(new StatusEvent(null, id));
-    await settle();
+    expect(a).toEqual([]);
+    await vi.waitFor(() => expect(b).toEqual([2, 3, 4, 99]));
     expect(a).toEqual([2, 3, 4, 99]);
-    expect(b).toEqual([2, 3, 4, 99]);
     subA.cancel();
     subB.cancel();
   });
@@ -101,20 +99,22 @@ describe('bus delivery', () => {
     bus.on((e) => early.push(e.type));
     bus.fire(new StatusEvent(null, 5));
     bus.on((e) => late.push(e.type));
-    await settle();
-    expect(early).toEqual([5]);
+    // One delivery serves every listener of the post: once the early one has it, it is over.
+    await vi.waitFor(() => expect(early).toEqual([5]));
     expect(late).toEqual([]);
   });
 
   it('delivers nothing after cancel, even for an event posted before it', async () => {
     const bus = new EventBus<StatusEvent>();
     const seen: number[] = [];
+    const witness: number[] = [];
     const sub = bus.on((e) => seen.push(e.type));
+    bus.on((e) => witness.push(e.type));
     bus.fire(new StatusEvent(null, 6));
     sub.cancel();
     sub.cancel();
     bus.fire(new StatusEvent(null, 7));
-    await settle();
+    await vi.waitFor(() => expect(witness).toEqual([6, 7]));
     expect(seen).toEqual([]);
   });
 
@@ -128,8 +128,7 @@ describe('bus delivery', () => {
     bus.on((e) => seen.push(e.type));
     bus.fire(new StatusEvent(null, 9));
     bus.fire(new StatusEvent(null, 10));
-    await settle();
-    expect(seen).toEqual([9, 10]);
+    await vi.waitFor(() => expect(seen).toEqual([9, 10]));
     expect(error).toHaveBeenCalledTimes(2);
   });
 });

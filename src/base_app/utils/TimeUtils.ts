@@ -31,12 +31,23 @@ export class TimeUtils {
   }
 
   /**
-   * The seven days to highlight for an ISO week in a Sunday-first calendar: the Sunday before
-   * the week's Monday, then Monday to Saturday. Weeks past the year's last run into the next year.
+   * The ISO week-year of a date: the year its week number belongs to, which differs from the
+   * calendar year for the last days of December and the first days of January.
+   */
+  static weekYear(date: Date): number {
+    const n = rawWeek(date);
+    if (n < 1) return date.getFullYear() - 1;
+    if (n > TimeUtils.numOfWeeks(date.getFullYear())) return date.getFullYear() + 1;
+    return date.getFullYear();
+  }
+
+  /**
+   * The row of a Sunday-first calendar that shows ISO week `week` of the ISO week-year `year`:
+   * the Sunday before the week's Monday, then Monday to Saturday, each at local midnight (counted
+   * in calendar days, so a change of summer time can't move a day).
    */
   static async weekToDayFormat(year: number, week: number): Promise<Date[]> {
-    const jan4 = new Date(year, 0, 4);
-    const anchor = jan4.getTime() + (7 * week - isoWeekday(jan4)) * DAY_MS;
-    return Array.from({ length: 7 }, (_, i) => new Date(anchor - (7 - i) * DAY_MS));
+    const sunday = 4 + 7 * week - isoWeekday(new Date(year, 0, 4)) - 7;
+    return Array.from({ length: 7 }, (_, i) => new Date(year, 0, sunday + i));
   }
 }

@@ -87,9 +87,22 @@ describe('TimeUtils', () => {
     expect([2015, 2020, 2021, 2026].map((y) => TimeUtils.numOfWeeks(y))).toEqual([53, 53, 52, 53]);
   });
 
+  const weekYears: Array<[Date, number]> = [
+    [new Date(2024, 11, 30), 2025],
+    [new Date(2021, 0, 1), 2020],
+    [new Date(2020, 11, 31), 2020],
+    [new Date(2024, 4, 8), 2024],
+  ];
+  it.each(weekYears)('week-year of %s is %d', (date, year) => {
+    expect(TimeUtils.weekYear(date)).toBe(year);
+  });
+
+  // The week-year with the week it names: the row runs from the Sunday before its Monday.
   const days: Array<[number, number, [number, number, number], [number, number, number]]> = [
     [2024, 1, [2023, 11, 31], [2024, 0, 6]],
-    [2021, 53, [2022, 0, 2], [2022, 0, 8]],
+    [2020, 53, [2020, 11, 27], [2021, 0, 2]],
+    [2025, 1, [2024, 11, 29], [2025, 0, 4]],
+    [2024, 19, [2024, 4, 5], [2024, 4, 11]],
   ];
   it.each(days)('days of %d week %d run Sunday to Saturday', async (year, week, first, last) => {
     const list = await TimeUtils.weekToDayFormat(year, week);

@@ -141,6 +141,7 @@ export function showDialog(build: (route: DialogRoute) => ReactNode, options: Di
   const route = new DialogRoute({ kind: 'center', barrierDismissible: true, ...options });
   const host = (typeof document !== 'undefined' && document.querySelector('.app-column')) || document.body;
   const container = document.createElement('div');
+  container.className = 'dialog-route';
   host.appendChild(container);
   const root = createRoot(container);
   route.attach(container, () => {

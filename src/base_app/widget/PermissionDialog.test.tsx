@@ -6,6 +6,7 @@ import { overridePorts } from '../ports';
 import { Navigator, navigatorKey } from '../navigator/Navigator';
 import { DialogRoute } from './DialogRoute';
 import { showPermissionDialog } from './PermissionDialog';
+import { closeAllDialogs } from '../../test/dialogs';
 
 vi.mock('./WebViewByHtmlPage', () => ({ WebViewByHtmlPage: ({ type }: { type: number }) => <div>legal text {type}</div> }));
 
@@ -19,10 +20,7 @@ beforeEach(() => {
   overridePorts({ nativeChannel: { init }, app: { exit, version: async () => '1', onBackButton: () => () => {} } });
   render(<NavigatorView home={() => <div>sign-in</div>} />);
 });
-afterEach(async () => {
-  act(() => DialogRoute.popAll());
-  await new Promise((r) => setTimeout(r, 0));
-});
+afterEach(closeAllDialogs);
 
 const dialog = () => screen.findByRole('dialog', { name: '服务协议与隐私政策' });
 

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { statementsAnswered } from '../../test/database';
 import { memorySqlite } from '../../test/sqlite';
 import { overridePorts, type SqlDatabasePort, type SqlitePort } from '../ports';
 import { DBSingleton } from '../utils/DBSingleton';
@@ -28,7 +29,7 @@ async function shown(permission: string, mode: string): Promise<boolean> {
   const before = queries;
   const { unmount } = render(<PermissionWidget permission={permission} mode={mode} child={<span>gated</span>} />);
   if (permissionQuery(permission, mode)) await waitFor(() => expect(queries).toBe(before + 1));
-  await new Promise((r) => setTimeout(r, 0));
+  await statementsAnswered();
   const result = screen.queryByText('gated') !== null;
   unmount();
   return result;
@@ -58,11 +59,14 @@ describe('PermissionWidget', () => {
   });
 
   it('never checks again when rebuilt with another code', async () => {
+    const before = queries;
     const { rerender } = render(<PermissionWidget permission="network_disk:company:del" mode="=" child={<span>gated</span>} />);
-    await new Promise((r) => setTimeout(r, 10));
+    await statementsAnswered();
     rerender(<PermissionWidget permission="network_disk:company:add" mode="=" child={<span>gated</span>} />);
-    await new Promise((r) => setTimeout(r, 10));
+    await statementsAnswered();
     expect(screen.queryByText('gated')).toBeNull();
+    // The widget's one check, and the two that waited for it.
+    expect(queries - before).toBe(3);
   });
 
   it('an empty table hides everything', async () => {

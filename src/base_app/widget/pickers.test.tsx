@@ -10,16 +10,13 @@ import { DialogRoute } from './DialogRoute';
 import { showPhoneVerifyDialog } from './PhoneVerifyDialog';
 import { showMultiPickDialog, showPickMultipleChoiceDialog, showPickSelectDialog, type MultiPickOption } from './PickDialogs';
 import { showPickPhotoDialog } from './PickPhotoDialog';
+import { closeAllDialogs } from '../../test/dialogs';
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
 });
-afterEach(async () => {
-  act(() => DialogRoute.popAll());
-  // Closed dialogs unmount after the current event.
-  await act(() => new Promise((r) => setTimeout(r, 0)));
-});
+afterEach(closeAllDialogs);
 
 const click = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
 

@@ -7,6 +7,8 @@ import { memorySqlite } from '../../test/sqlite';
 import { overridePorts } from '../ports';
 import { DBSingleton } from '../utils/DBSingleton';
 import { showShareDialog } from './ShareDialog';
+import { closeAllDialogs } from '../../test/dialogs';
+import { statementsAnswered } from '../../test/database';
 
 beforeEach(() => {
   overridePorts({ sqlite: memorySqlite() });
@@ -18,11 +20,7 @@ async function hold(codes: readonly string[]): Promise<void> {
   const db = await DBSingleton.instance.openDB();
   for (const code of codes) await db.execute('INSERT INTO t_permission (id, permission) VALUES (?, ?)', [code, code]);
 }
-afterEach(async () => {
-  act(() => DialogRoute.popAll());
-  // Closed routes leave the page after the current task.
-  await new Promise((r) => setTimeout(r, 0));
-});
+afterEach(closeAllDialogs);
 
 /** A sheet row (the dialogs that follow reuse some of the row texts as their titles). */
 const row = (label: string) => screen.findByRole('button', { name: label });
@@ -31,7 +29,8 @@ const ALL = ['share', 'rename', 'auth', 'move', 'del'].map((a) => `network_disk:
 
 async function labels(): Promise<string[]> {
   await screen.findByText('a.pdf');
-  await new Promise((r) => setTimeout(r, 20));
+  // Each row asks the permission cache once it is shown.
+  await statementsAnswered();
   return ['共享', '重命名', '权限管理', '移动', '删除'].filter((l) => screen.queryByText(l) !== null);
 }
 
@@ -80,7 +79,7 @@ describe('answers', () => {
     expect(onSelect).not.toHaveBeenCalled();
     expect(DialogRoute.stack).toHaveLength(0);
 
-    await new Promise((r) => setTimeout(r, 0));
+    await closeAllDialogs();
     const second = operate({});
     fireEvent.click(await row('重命名'));
     fireEvent.change(await screen.findByPlaceholderText('a.pdf'), { target: { value: ' b.pdf ' } });
@@ -101,7 +100,7 @@ describe('answers', () => {
     expect(await screen.findByText('确认删除该文件夹吗？删除后文件夹及子分类文件信息将同步删除。')).toBeInTheDocument();
     fireEvent.click(screen.getByText('取消'));
     expect(onSelect).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 0));
+    await closeAllDialogs();
     open();
     fireEvent.click(await row('删除'));
     fireEvent.click(await screen.findByText('确认'));

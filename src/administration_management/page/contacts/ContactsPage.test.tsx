@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
@@ -41,7 +41,7 @@ function serve(tree: () => unknown, admin: () => unknown = () => false) {
   });
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 80)));
+const treeAsked = () => platform.sent.filter((s) => s.url.includes('treeAndTenantUserOrgList')).length;
 const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textContent);
 
 describe('contacts tab', () => {
@@ -49,30 +49,34 @@ describe('contacts tab', () => {
     await PersistentStorage.instance.setStorage(BaseEnum.IS_ADMIN, true);
     serve(() => [TREE_A]);
     render(<ContactsPage />);
-    await settle();
+    expect(await screen.findByText('共5人')).toBeInTheDocument();
     expect(screen.getByTestId('contacts-title')).toHaveTextContent('路桥建设');
     expect(texts('dept-row')).toEqual(['工程部(3)', '财务部(0)']);
     const members = screen.getAllByTestId('member-row');
     expect(members.map((m) => m.textContent)).toEqual(['张工张工管理员施工员', '陈静陈静']);
     expect(within(members[0]).getByText('管理员')).toBeInTheDocument();
-    expect(screen.getByText('共5人')).toBeInTheDocument();
-    expect(screen.getByText('管理')).toBeInTheDocument();
-    expect(JSON.parse(String(await waitForStored())).id).toBe('rootA');
+    expect(await screen.findByText('管理')).toBeInTheDocument();
+    // The tree is kept once the browser is idle.
+    const stored = await vi.waitFor(async () => {
+      const v = await PersistentStorage.instance.getStorage(BaseEnum.contacts);
+      expect(v).not.toBeNull();
+      return v;
+    });
+    expect(JSON.parse(String(stored)).id).toBe('rootA');
   });
 
   it('without a tree shows the band and 共0人; an empty answer keeps what was shown', async () => {
     let answer: unknown = [];
     serve(() => answer);
     render(<ContactsPage />);
-    await settle();
+    await waitFor(() => expect(treeAsked()).toBe(1));
     expect(texts('dept-row')).toEqual([]);
     expect(screen.getByText('共0人')).toBeInTheDocument();
     expect(screen.queryByText('管理')).toBeNull();
     answer = [TREE_B];
     act(() => EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.chanceTenant)));
-    await settle();
+    await waitFor(() => expect(texts('member-row')).toEqual(['赵敏赵敏施工员']));
     expect(screen.getByText('共0人')).toBeInTheDocument();
-    expect(texts('member-row')).toEqual(['赵敏赵敏施工员']);
   });
 
   it('a switch drops the previous enterprise at once and asks for the new administrator flag', async () => {
@@ -81,16 +85,16 @@ describe('contacts tab', () => {
     let tree: unknown = [TREE_A];
     serve(() => tree);
     render(<ContactsPage />);
-    await settle();
-    expect(screen.getByText('管理')).toBeInTheDocument();
+    expect(await screen.findByText('管理')).toBeInTheDocument();
+    await screen.findByText('共5人');
     // The new enterprise answers with nothing: nothing of the old one may stay on screen.
     tree = [];
     act(() => EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.chanceTenant)));
-    await settle();
+    await waitFor(() => expect(platform.sent.some((s) => s.url.includes('checkIsAdmin/u1'))).toBe(true));
     expect(screen.getByTestId('contacts-title')).toHaveTextContent('');
     expect(texts('dept-row')).toEqual([]);
     expect(screen.queryByText('管理')).toBeNull();
-    expect(platform.sent.some((s) => s.url.includes('checkIsAdmin/u1'))).toBe(true);
+    expect(screen.getByText('共0人')).toBeInTheDocument();
   });
 
   it.each([
@@ -100,19 +104,9 @@ describe('contacts tab', () => {
   ])('counter event %i with %j shows the dot: %s', async (id, payload, dot) => {
     serve(() => [TREE_A]);
     render(<ContactsPage />);
-    await settle();
+    await screen.findByText('共5人');
     expect(screen.queryByTestId('notice-dot')).toBeNull();
     act(() => EventBusUtils.getInstance().fire(new StatusEvent(payload, id)));
-    await settle();
-    expect(screen.queryByTestId('notice-dot') !== null).toBe(dot);
+    await waitFor(() => expect(screen.queryByTestId('notice-dot') !== null).toBe(dot));
   });
 });
-
-async function waitForStored(): Promise<unknown> {
-  for (let i = 0; i < 40; i++) {
-    const v = await PersistentStorage.instance.getStorage(BaseEnum.contacts);
-    if (v !== null) return v;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return null;
-}

@@ -42,14 +42,10 @@ export function ContactsPage() {
   const generation = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
 
+  /** The tree of the current enterprise; fails when its request did, keeping the tree shown. */
   const treeAndUserOrgList = async () => {
     const mine = generation.current;
-    let list: DeptTreeAndUserEntity[] | null;
-    try {
-      list = await ContactsApi.orgListAndUserNumberByOrgId();
-    } catch {
-      return;
-    }
+    const list = await ContactsApi.orgListAndUserNumberByOrgId();
     if (!mounted() || mine !== generation.current || !list || list.length === 0) return;
     const first = list[0];
     setRoot(first);
@@ -64,8 +60,8 @@ export function ContactsPage() {
   };
 
   const initData = () => {
-    void treeAndUserOrgList();
     void readAdmin();
+    return treeAndUserOrgList();
   };
 
   /** After a switch the previous enterprise's tree and flag go at once; the new flag is asked for here. */
@@ -74,7 +70,7 @@ export function ContactsPage() {
     const mine = generation.current;
     setRoot(null);
     setIsAdmin(false);
-    void treeAndUserOrgList();
+    page.trackLoad(treeAndUserOrgList());
     const user = await PersistentStorage.instance.getStorageUserInfo().catch(() => null);
     if (!user?.id) return;
     try {
@@ -107,8 +103,9 @@ export function ContactsPage() {
       s.setBackIconHide(true);
     },
     onResume: () => {
-      initData();
+      const tree = initData();
       void getPersistentStorage();
+      return tree;
     },
     setAppBar: () => (
       <div data-testid="app-bar" style={{ display: 'flex', alignItems: 'center', height: 56, flex: 'none', background: argb(0xfff8f8f8) }}>

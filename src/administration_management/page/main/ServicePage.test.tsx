@@ -1,10 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePorts } from '../../../base_app/ports';
 import { createRecordingAnalytics } from '../../../base_app/ports/analytics';
 import { EventBus, type StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import type { PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
 import { ServicePageOn } from './ServicePage';
+import { ServicePageState } from './ServicePageState';
 import type { ServicePageDeps } from './ServicePageState';
 
 beforeEach(() => {
@@ -56,5 +57,27 @@ describe('ServicePage', () => {
     expect(first.querySelector('img')).toHaveAttribute('src', icon);
     expect(second.querySelector('img')).toHaveAttribute('src', 'images/iv_xm.png');
     expect(screen.getByTestId('quick-add')).toHaveTextContent('添加应用');
+  });
+
+  it('a long press opens the cell menu; a tap outside closes it', async () => {
+    const d = deps({ AllMenu: [{ id: 'q1', menuName: '合同管理' }], sixMenu: [{ id: 'q1', menuName: '合同管理' }] }, 1);
+    render(<ServicePageOn deps={d} />);
+    const cell = await screen.findByTestId('quick-entry');
+    const menu = ServicePageState.customPopupMenuControllerMap.get('q1')!;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.pointerDown(cell, { clientX: 10, clientY: 10 });
+      act(() => {
+        vi.advanceTimersByTime(600);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+    fireEvent.pointerUp(cell);
+    expect(menu.isOpen()).toBe(true);
+    expect(screen.getByTestId('quick-remove')).toBeVisible();
+    fireEvent.click(screen.getByTestId('menu-barrier'));
+    expect(menu.isOpen()).toBe(false);
+    expect(screen.queryByTestId('menu-barrier')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { Popover } from 'antd-mobile';
 import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { BaseInnerWidget, Navigator, useBaseInnerWidget, type BaseInnerWidgetState } from '../../../base_app/base';
 import { argb, Colors, du } from '../../../base_app/utils/design';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
@@ -14,7 +15,7 @@ import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import type { PopupMenuController } from '../../widget/PopupMenuController';
 import { useLongPress } from '../../widget/useLongPress';
 import { appIconSource } from './service_menu';
-import { ServicePageState, type ServicePageDeps } from './ServicePageState';
+import { allLoaded, ServicePageState, type ServicePageDeps } from './ServicePageState';
 
 /** The cached work bench as the server last sent it; unreadable text counts as none. */
 async function readCachedWorkbench(): Promise<PersonalWorkbenchEntity | null> {
@@ -52,9 +53,13 @@ function CellMenu({ controller, content, children }: { controller: PopupMenuCont
     () => controller?.isOpen() ?? false,
   );
   return (
-    <Popover content={content} visible={visible} onVisibleChange={(v) => (v ? undefined : controller?.hideMenu())} placement="bottom" mode="light">
-      <div>{children}</div>
-    </Popover>
+    <>
+      <Popover content={content} visible={visible} onVisibleChange={(v) => (v ? undefined : controller?.hideMenu())} placement="bottom" mode="light">
+        <div>{children}</div>
+      </Popover>
+      {/* A tap anywhere else closes the menu and does nothing more, as a menu's barrier does. */}
+      {visible && createPortal(<div data-testid="menu-barrier" onClick={() => controller?.hideMenu()} style={{ position: 'fixed', inset: 0, zIndex: 1029 }} />, document.body)}
+    </>
   );
 }
 
@@ -282,6 +287,7 @@ export function ServicePage() {
 export function ServicePageOn({ deps }: { deps: ServicePageDeps }) {
   const [state] = useState(() => new ServicePageState(deps));
   const started = useRef(false);
+  const firstTree = useRef<Promise<boolean>>(Promise.resolve(true));
   const page = useBaseInnerWidget({
     setIndex: () => 1,
     onCreate: (p) => {
@@ -290,14 +296,16 @@ export function ServicePageOn({ deps }: { deps: ServicePageDeps }) {
       p.setAppBarVisible(true);
       p.setAppBarBackColor(Colors.page);
       p.setAppBarTitle('服务');
-      void state.initData();
+      firstTree.current = state.initData();
+      state.onReload = (load) => page.trackLoad(load);
     },
     onResume: () => {
       void state.getPersistentStorage();
-      if (started.current) return;
+      // After the first pass only a failed load brings the page here again (or a tap on the empty view).
+      if (started.current) return state.reload();
       started.current = true;
       void state.initWorkbench();
-      state.getPersonalWorkbench();
+      return allLoaded([firstTree.current, state.getPersonalWorkbench()]);
     },
     onDestroy: () => state.dispose(),
     setAppBarRight: () => <NoticeIcon state={state} />,

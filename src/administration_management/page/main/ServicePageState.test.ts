@@ -12,8 +12,6 @@ type PermissionRow = {
   sort: number;
 };
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
 const TREE: PermissionRow[] = [
   { id: 'R', menuPid: '0', menuName: '根', type: '1', sort: 1 },
   { id: 'G1', menuPid: 'R', menuName: '协同办公', type: '1', sort: 1 },
@@ -64,7 +62,14 @@ function setup(over: Partial<ServicePageDeps> = {}, server: PersonalWorkbenchEnt
     ...over,
   };
   const state = new ServicePageState(deps);
-  return { state, bus, saved, toasts, pushNamed, deps };
+  // The reloads the bus starts; a test awaits them all.
+  const reloads: Array<Promise<void>> = [];
+  state.onReload = (load) => reloads.push(load.catch(() => {}));
+  const reloaded = async (count: number) => {
+    await vi.waitFor(() => expect(reloads).toHaveLength(count));
+    await Promise.all(reloads);
+  };
+  return { state, bus, saved, toasts, pushNamed, deps, reloaded };
 }
 
 const ids = (s: ServicePageState) => s.getSnapshot().workbench?.sixMenu?.map((m) => m.id);
@@ -72,8 +77,7 @@ const ids = (s: ServicePageState) => s.getSnapshot().workbench?.sixMenu?.map((m)
 describe('service menu state', () => {
   it('shows the groups, the first group applications and the quick list ending with the add tile', async () => {
     const { state } = setup();
-    state.start();
-    await tick();
+    await state.start();
     const s = state.getSnapshot();
     expect(s.code).toBe(1);
     expect(s.groups).toEqual([
@@ -87,12 +91,10 @@ describe('service menu state', () => {
 
   it('a work bench with an empty quick list shows only the add tile; one without a list shows no cell', async () => {
     const a = setup({}, bench([]));
-    a.state.start();
-    await tick();
+    await a.state.start();
     expect(ids(a.state)).toEqual(['add']);
     const b = setup({}, bench(undefined));
-    b.state.start();
-    await tick();
+    await b.state.start();
     expect(ids(b.state)).toBeUndefined();
     expect(b.state.canEdit()).toBe(false);
   });
@@ -104,19 +106,18 @@ describe('service menu state', () => {
     const noGroups = permissions([{ id: 'R', menuPid: '0', menuName: '根', type: '1', sort: 1 }]);
     const rootsOnly = setup({ permissions: noGroups });
     await rootsOnly.state.initData();
-    await tick();
     expect(noGroups.refreshes).toBe(2);
     expect(rootsOnly.state.getSnapshot().groups).toEqual([]);
   });
 
   it('overlapping rebuilds never duplicate groups or applications', async () => {
-    const { state, bus } = setup();
+    const { state, bus, reloaded } = setup();
     await state.initData();
     bus.fire(new StatusEvent('', EventBusUtils.refresh_service));
     bus.fire(new StatusEvent('', EventBusUtils.refresh_service));
-    void state.initPermission();
-    await tick();
-    await tick();
+    const rebuild = state.initPermission();
+    await reloaded(2);
+    await rebuild;
     expect(state.getSnapshot().groups.map((g) => g.id)).toEqual(['G1', 'G2']);
     expect(state.getSnapshot().apps.map((a) => a.id)).toEqual(['a1']);
   });
@@ -125,35 +126,31 @@ describe('service menu state', () => {
     const { state } = setup();
     await state.initData();
     state.chooseGroup(1);
-    await tick();
     expect(state.getSnapshot().groups.map((g) => g.disPlay)).toEqual([false, true]);
     expect(state.getSnapshot().selected).toBe(1);
-    expect(state.getSnapshot().apps.map((a) => a.name)).toEqual(['合同管理']);
+    await vi.waitFor(() => expect(state.getSnapshot().apps.map((a) => a.name)).toEqual(['合同管理']));
   });
 
   it('counters come from storage and from their events; never stored counts as 0', async () => {
     const stored: Record<string, number> = { noticeUnreadCount: 3 };
     const { state, bus } = setup({ storage: { getStorage: (k) => Promise.resolve(stored[k] ?? null) } });
-    state.start();
-    await tick();
+    await state.start();
     expect([state.getSnapshot().noticeCount, state.getSnapshot().messageCount]).toEqual([3, 0]);
     bus.fire(new StatusEvent(5, EventBusUtils.messageUnreadCount));
     bus.fire(new StatusEvent(0, EventBusUtils.noticeUnreadCount));
-    await tick();
-    expect([state.getSnapshot().noticeCount, state.getSnapshot().messageCount]).toEqual([0, 5]);
+    await vi.waitFor(() => expect([state.getSnapshot().noticeCount, state.getSnapshot().messageCount]).toEqual([0, 5]));
   });
 
   it('a switch of enterprise drops the old work bench at once and shows the new one', async () => {
     let current = bench(['a1']);
-    const { state, bus } = setup({ workBench: { getPersonalWorkbench: () => Promise.resolve(current), postEidtUserQuickMenu: () => Promise.resolve(true) } });
-    state.start();
-    await tick();
+    const { state, bus, reloaded } = setup({ workBench: { getPersonalWorkbench: () => Promise.resolve(current), postEidtUserQuickMenu: () => Promise.resolve(true) } });
+    await state.start();
     expect(ids(state)).toEqual(['a1', 'add']);
     current = bench(['b9'], ['b9']);
     const shown: Array<ReturnType<typeof ids>> = [];
     state.subscribe(() => shown.push(ids(state)));
     bus.fire(new StatusEvent('', EventBusUtils.chanceTenant));
-    await tick();
+    await reloaded(1);
     expect(shown[0]).toBeUndefined();
     expect(ids(state)).toEqual(['b9', 'add']);
   });
@@ -162,10 +159,10 @@ describe('service menu state', () => {
     let release: (v: PersonalWorkbenchEntity) => void = () => {};
     const cached = new Promise<PersonalWorkbenchEntity>((r) => (release = r));
     const { state } = setup({ readCachedWorkbench: () => cached });
-    state.start();
-    await tick();
+    const started = state.start();
+    await vi.waitFor(() => expect(ids(state)).toEqual(['a1', 'a2', 'add']));
     release(bench(['old']));
-    await tick();
+    await started;
     expect(ids(state)).toEqual(['a1', 'a2', 'add']);
   });
 
@@ -176,9 +173,8 @@ describe('service menu state', () => {
       readCachedWorkbench: () => Promise.resolve(bench(['old'], ['old'])),
       workBench: { getPersonalWorkbench: () => server, postEidtUserQuickMenu: (l) => Promise.resolve(saved.push(l) > 0) },
     });
-    state.start();
-    await tick();
-    expect(ids(state)).toEqual(['old', 'add']);
+    const started = state.start();
+    await vi.waitFor(() => expect(ids(state)).toEqual(['old', 'add']));
     expect(state.canEdit()).toBe(false);
     await state.removeQuickEntry(0);
     state.openEditor();
@@ -186,7 +182,7 @@ describe('service menu state', () => {
     expect(saved).toEqual([]);
     expect(pushNamed).not.toHaveBeenCalled();
     release(bench(['a1']));
-    await tick();
+    await started;
     expect(state.canEdit()).toBe(true);
     await state.removeQuickEntry(0);
     expect(saved).toEqual([[]]);
@@ -194,26 +190,45 @@ describe('service menu state', () => {
 
   it('"workbench_edit" takes the list as the quick list, but only once a work bench is shown', async () => {
     const { state, bus } = setup({}, null);
-    state.start();
-    await tick();
+    await state.start();
+    const delivered: number[] = [];
+    bus.on((e) => delivered.push(e.type));
     bus.fire(new StatusEvent([{ id: 'x' }, { id: 'add' }], EventBusUtils.workbench_edit));
-    await tick();
+    // The state's listener was subscribed first, so it has had the event by now.
+    await vi.waitFor(() => expect(delivered).toEqual([EventBusUtils.workbench_edit]));
     expect(state.getSnapshot().workbench).toBeUndefined();
 
     const shown = setup();
-    shown.state.start();
-    await tick();
+    await shown.state.start();
     shown.bus.fire(new StatusEvent([{ id: 'a2' }, { id: 'add' }], EventBusUtils.workbench_edit));
-    await tick();
-    expect(ids(shown.state)).toEqual(['a2', 'add']);
+    await vi.waitFor(() => expect(ids(shown.state)).toEqual(['a2', 'add']));
+  });
+  it.each([
+    ['the tree', 'tree'],
+    ['the work bench', 'workbench'],
+  ] as const)('a failed request for %s fails the load and keeps what is shown; the reload after it loads afresh', async (_label, failing) => {
+    let down = false;
+    const tree = permissions(TREE);
+    const { state, bus, reloaded } = setup({
+      permissions: { ...tree, savePermission: () => (down && failing === 'tree' ? Promise.reject(new Error('502')) : tree.savePermission()) },
+      workBench: { getPersonalWorkbench: () => (down && failing === 'workbench' ? Promise.reject(new Error('502')) : Promise.resolve(bench(['a1']))), postEidtUserQuickMenu: () => Promise.resolve(true) },
+    });
+    await state.start();
+    down = true;
+    bus.fire(new StatusEvent('', EventBusUtils.refresh_service));
+    await expect(state.reload()).rejects.toThrow();
+    await reloaded(1);
+    expect(state.getSnapshot().groups.map((g) => g.id)).toEqual(['G1', 'G2']);
+    expect(ids(state)).toEqual(['a1', 'add']);
+    down = false;
+    await expect(state.reload()).resolves.toBeUndefined();
   });
 });
 
 describe('quick-entry editing', () => {
   async function shown(six = ['A', 'B', 'C']) {
     const s = setup({}, bench(six));
-    s.state.start();
-    await tick();
+    await s.state.start();
     return s;
   }
 
@@ -249,8 +264,7 @@ describe('quick-entry editing', () => {
 
   it('nothing is edited or saved before a work bench is shown', async () => {
     const { state, saved } = setup({}, null);
-    state.start();
-    await tick();
+    await state.start();
     await state.addQuickEntry(0);
     await state.removeQuickEntry(0);
     await state.sortQuickEntries();

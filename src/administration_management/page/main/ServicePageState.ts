@@ -64,6 +64,11 @@ export async function saveQuickList(
   return saved;
 }
 
+/** Settles once every load has; fails when one of them did (each has kept what it showed). */
+export async function allLoaded(loads: Array<Promise<boolean>>): Promise<void> {
+  if ((await Promise.all(loads)).includes(false)) throw new Error('a service menu request failed');
+}
+
 const countOf = (v: StoredValue | null): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /**
@@ -78,6 +83,8 @@ export class ServicePageState {
 
   /** The group strip, which a choice from the drawer scrolls. */
   stripElement: HTMLElement | null = null;
+  /** Told of every reload the state starts on its own (the bus's), so the page can follow it. */
+  onReload: (load: Promise<void>) => void = (load) => void load.catch(() => {});
 
   private snapshot: ServiceSnapshot = { workbench: undefined, groups: [], apps: [], code: -1, noticeCount: 0, messageCount: 0, selected: 0 };
   private readonly listeners = new Set<() => void>();
@@ -108,12 +115,18 @@ export class ServicePageState {
     this.set({});
   }
 
-  /** Start-up: listener, tree, counters, cached then server work bench. */
-  start(): void {
-    void this.initData();
-    void this.getPersistentStorage();
-    void this.initWorkbench();
-    this.getPersonalWorkbench();
+  /** Start-up: listener, tree, counters, cached then server work bench; settles when all have, failing when a request did. */
+  async start(): Promise<void> {
+    const tree = this.initData();
+    const local = Promise.all([this.getPersistentStorage(), this.initWorkbench()]);
+    const server = this.getPersonalWorkbench();
+    await local;
+    await allLoaded([tree, server]);
+  }
+
+  /** The tree and the server work bench again; fails when a request did. */
+  reload(): Promise<void> {
+    return allLoaded([this.refreshTree(), this.getPersonalWorkbench()]);
   }
 
   dispose(): void {
@@ -122,10 +135,11 @@ export class ServicePageState {
     this.listeners.clear();
   }
 
-  async initData(): Promise<void> {
+  /** False when the tree's request failed. */
+  async initData(): Promise<boolean> {
     this.set({ groups: [] });
     this.initLister();
-    await this.refreshTree();
+    return this.refreshTree();
   }
 
   initLister(): void {
@@ -134,16 +148,14 @@ export class ServicePageState {
       if (this.disposed) return;
       switch (event.type) {
         case EventBusUtils.refresh_service:
-          void this.refreshTree();
           // The work bench belongs to the enterprise too; a stale one would save its ids here.
-          this.getPersonalWorkbench();
+          this.onReload(this.reload());
           break;
         case EventBusUtils.chanceTenant:
           this.fromServer = false;
           this.contextGeneration += 1;
           this.set({ workbench: undefined });
-          void this.refreshTree();
-          this.getPersonalWorkbench();
+          this.onReload(this.reload());
           break;
         case EventBusUtils.workbench_edit: {
           const wb = this.snapshot.workbench;
@@ -163,29 +175,30 @@ export class ServicePageState {
     });
   }
 
-  /** Replaces the permission cache with the current enterprise's tree and rebuilds the groups. */
-  async refreshTree(retried = false): Promise<void> {
+  /**
+   * Replaces the permission cache with the current enterprise's tree and rebuilds the groups.
+   * False when the request failed: the facade has shown its toast and the lists stay as they are.
+   */
+  async refreshTree(retried = false): Promise<boolean> {
     let code: number;
     try {
       code = await this.deps.permissions.savePermission();
     } catch {
-      return; // the facade has shown its toast; the lists stay as they are
+      return false;
     }
     this.set({ code });
-    if (code === 1) await this.initPermission(retried);
+    return code === 1 ? this.initPermission(retried) : true;
   }
 
   /** Builds the groups from the cached tree; a tree without groups is refreshed once more. */
-  async initPermission(retried = false): Promise<void> {
+  async initPermission(retried = false): Promise<boolean> {
     const generation = ++this.groupsGeneration;
     const { groups, apps } = await loadGroups(this.deps.permissions);
-    if (generation !== this.groupsGeneration) return;
-    if (groups.length === 0 && !retried) {
-      await this.refreshTree(true);
-      return;
-    }
+    if (generation !== this.groupsGeneration) return true;
+    if (groups.length === 0 && !retried) return this.refreshTree(true);
     this.appsGeneration += 1; // a group chosen meanwhile belongs to the replaced groups
     this.set({ groups, apps, selected: 0 });
+    return true;
   }
 
   /** Shows one group's applications. */
@@ -234,13 +247,15 @@ export class ServicePageState {
     if (cached && context === this.contextGeneration && !this.fromServer) this.applyWorkbench(cached, false);
   }
 
-  getPersonalWorkbench(): void {
+  /** False when the request failed: the facade has shown its toast and the shown work bench stays. */
+  getPersonalWorkbench(): Promise<boolean> {
     const generation = ++this.workbenchGeneration;
-    this.deps.workBench.getPersonalWorkbench().then(
+    return this.deps.workBench.getPersonalWorkbench().then(
       (wb) => {
         if (wb && generation === this.workbenchGeneration) this.applyWorkbench(wb, true);
+        return true;
       },
-      () => {}, // the facade has shown its toast; the shown work bench stays
+      () => false,
     );
   }
 

@@ -40,7 +40,17 @@ function serve(tenants: unknown = TENANTS) {
 
 const storage = () => PersistentStorage.instance;
 const stored = async () => Promise.all([BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type].map((k) => storage().getStorage(k)));
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** The app-wide bus has delivered everything posted so far: a witness posted last has arrived. */
+async function delivered(): Promise<void> {
+  const witness = -1;
+  let seen = false;
+  const sub = EventBusUtils.getInstance().on((e) => {
+    if (e.type === witness) seen = true;
+  });
+  EventBusUtils.getInstance().fire(new StatusEvent('', witness));
+  await vi.waitFor(() => expect(seen).toBe(true));
+  sub.cancel();
+}
 
 let push: RecordingPush;
 let badge: number[];
@@ -75,12 +85,12 @@ beforeEach(async () => {
 describe('resume of the to-do home', () => {
   it('without a context chooses the first enterprise, loads the summary and publishes the counters', async () => {
     await home.initData();
-    await settle();
     expect(await stored()).toEqual(['A', 'a1', '1']);
     expect(JSON.parse(String(await storage().getStorage(BaseEnum.c_Tenant))).id).toBe('A');
     expect(badge.at(-1)).toBe(5);
-    expect([await storage().getStorage('noticeUnreadCount'), await storage().getStorage('messageUnreadCount')]).toEqual([1, 2]);
-    expect(await storage().getStorage(BaseEnum.IS_ADMIN)).toBe(true);
+    await vi.waitFor(async () => expect([await storage().getStorage('noticeUnreadCount'), await storage().getStorage('messageUnreadCount')]).toEqual([1, 2]));
+    await vi.waitFor(async () => expect(await storage().getStorage(BaseEnum.IS_ADMIN)).toBe(true));
+    await delivered();
     expect(events.filter((e) => e === EventBusUtils.chanceTenant)).toEqual([]);
     expect(platform.sent.find((s) => s.url.includes('messageHome/list'))?.overlay).toBe(false);
   });
@@ -88,19 +98,17 @@ describe('resume of the to-do home', () => {
   it('a user without enterprises is sent to create or join one', async () => {
     serve([]);
     await home.initData();
-    await settle();
     expect(opened).toEqual([['/companyHomePage', { type: 0 }]]);
     expect(await stored()).toEqual([null, null, null]);
   });
 
   it('read counts lower the badge and never below zero', async () => {
     await home.initData();
-    await settle();
     EventBusUtils.getInstance().fire(new StatusEvent({ readCount: 2 }, EventBusUtils.approve_read_count));
-    await settle();
+    await delivered();
     expect(badge.at(-1)).toBe(3);
     EventBusUtils.getInstance().fire(new StatusEvent({ readCount: 9 }, EventBusUtils.supervision_read_count));
-    await settle();
+    await delivered();
     expect(badge.at(-1)).toBe(1);
   });
 });
@@ -108,7 +116,7 @@ describe('resume of the to-do home', () => {
 describe('opened notifications', () => {
   beforeEach(async () => {
     await home.initData();
-    await settle();
+    await delivered();
     home.ListenerNotificationPush();
     opened.length = 0;
     events.length = 0;
@@ -116,7 +124,8 @@ describe('opened notifications', () => {
 
   it('of another enterprise of the user: switches all four keys, posts the switch and opens the list', async () => {
     push.openNotification({ extra: JSON.stringify({ type: '1', tenantId: 'B', appId: 'b1', tenantType: '2' }) });
-    await settle();
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    await delivered();
     expect(await stored()).toEqual(['B', 'b1', '2']);
     expect(JSON.parse(String(await storage().getStorage(BaseEnum.c_Tenant))).id).toBe('B');
     expect(events).toContain(EventBusUtils.chanceTenant);
@@ -127,8 +136,10 @@ describe('opened notifications', () => {
     ['an enterprise the user is not in', { type: '1', tenantId: 'X', appId: 'x1', tenantType: '2' }],
     ['a foreign application in the user enterprise', { type: '3', tenantId: 'B', appId: 'evil', tenantType: '2' }],
   ])('of %s: writes nothing and opens nothing', async (_name, extras) => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     push.openNotification({ extraMap: extras });
-    await settle();
+    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('notification of an enterprise the user does not belong to: ignored'));
+    await delivered();
     expect(await stored()).toEqual(['A', 'a1', '1']);
     expect(events).not.toContain(EventBusUtils.chanceTenant);
     expect(opened).toEqual([]);
@@ -137,42 +148,39 @@ describe('opened notifications', () => {
   it('of the current context opens at once without asking for the enterprises', async () => {
     platform.sent.length = 0;
     push.openNotification({ extra: JSON.stringify({ type: '3', tenantId: 'A', appId: 'a1', tenantType: '1' }) });
-    await settle();
-    expect(opened).toEqual([['/approvalPage', { type: 'approval' }]]);
+    await vi.waitFor(() => expect(opened).toEqual([['/approvalPage', { type: 'approval' }]]));
     expect(platform.sent.filter((s) => s.url.includes('user_tenant'))).toEqual([]);
   });
 });
 
 describe('push tags', () => {
   it('a registration before any context binds nothing; a switch moves the context tags', async () => {
+    const binds = () => push.calls.filter((c) => c.method === 'bindTags').map((c) => c.tags);
     home.bingTag();
     push.register();
-    await settle();
-    expect(push.calls.filter((c) => c.method === 'bindTags')).toEqual([]);
 
     await home.initData();
-    await settle();
-    expect(push.calls.filter((c) => c.method === 'bindTags').at(-1)?.tags).toEqual(['A', 'a1', 'u1', '1']);
+    await vi.waitFor(() => expect(binds()).toContainEqual(['A', 'a1', 'u1', '1']));
+    // Nothing was bound for the registration made before the context: every binding is the context's.
+    expect(binds().every((tags) => JSON.stringify(tags) === JSON.stringify(['A', 'a1', 'u1', '1']))).toBe(true);
 
     const [, b] = home.tenantList;
     await home.checkoutCompany(b, 0, () => {});
-    await settle();
+    await vi.waitFor(() => expect([...push.tags].sort()).toEqual(['2', 'B', 'b1', 'u1']));
     expect(push.calls.filter((c) => c.method === 'unbindTags').at(-1)?.tags).toEqual(['A', 'a1', '1']);
-    expect([...push.tags].sort()).toEqual(['2', 'B', 'b1', 'u1']);
   });
 });
 
 describe('drawer switch', () => {
   it('drops what belonged to the previous enterprise and posts the switch', async () => {
     await home.initData();
-    await settle();
     await storage().setStorage(BaseEnum.personalWorkbench, '{"sixMenu":[]}');
     let closed = false;
     await home.checkoutCompany(home.tenantList[1], 0, () => (closed = true));
     expect(await stored()).toEqual(['B', 'b1', '2']);
     expect(await storage().getStorage(BaseEnum.personalWorkbench)).toBeNull();
     expect(closed).toBe(true);
-    await settle();
+    await delivered();
     expect(events).toContain(EventBusUtils.chanceTenant);
   });
 });

@@ -3,7 +3,7 @@ import type { UsersEntity } from '../../../base_app/bean/users_entity';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { ports, type PushNotification } from '../../../base_app/ports';
 import { EnterpriseContext, type EnterpriseSelection } from '../../../base_app/utils/EnterpriseContext';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { EventBusUtils, PROFILE_CHANGED_EVENT, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { showCheckPermissionsDiaLog } from '../../../base_app/widget/CheckPermissionsDiaLog';
 import { UnReadCountEvent, type UnReadCountBus } from '../../../main_app/widget/UnReadCountEvent';
@@ -20,6 +20,15 @@ export interface HomeHost {
   mounted(): boolean;
   rebuild(): void;
   setEmptyWidgetVisible(visible: boolean): void;
+  /** A reload the home started itself: when it fails, the page loads again on its next return to view. */
+  trackLoad?(load: Promise<unknown>): void;
+}
+
+/** A load whose request failed: the facade has shown why, and the page keeps what it showed. */
+export class HomeLoadFailed extends Error {
+  constructor() {
+    super('a home request failed');
+  }
 }
 
 export const PERMISSION_KEY = 'Permission';
@@ -64,6 +73,10 @@ export class MessageHome {
 
   // ---- enterprise context and summary
 
+  /**
+   * The home's load: the context, the enterprise types, the user's enterprises and the summary.
+   * Settles once all of it has; it fails when one of its requests did, after the rest went on.
+   */
   async initData(): Promise<void> {
     const storage = PersistentStorage.instance;
     this.tenantId = text(await storage.getStorage(BaseEnum.X_Tenant_Id));
@@ -74,41 +87,46 @@ export class MessageHome {
     try {
       types = await ContactsApi.queryTenantType();
     } catch {
-      return;
+      throw new HomeLoadFailed();
     }
     if (types && types.length > 0) {
       this.tenantTypeList = types;
       this.rebuild();
     }
     const user = await storage.getStorageUserInfo();
+    let tenants: Promise<boolean> = Promise.resolve(true);
     if (user) {
       this.userInfo = user;
       this.rebuild();
-      if (user.id) void this.getUserTenantList(user.id);
+      if (user.id) tenants = this.getUserTenantList(user.id);
     }
-    void this.initMsg();
+    const loaded = await Promise.all([tenants, this.initMsg()]);
+    if (loaded.includes(false)) throw new HomeLoadFailed();
   }
 
-  async getUserTenantList(userId: string): Promise<void> {
+  /** The user's enterprises, and the first choice when the stored ids name none of them; false when a request failed. */
+  async getUserTenantList(userId: string): Promise<boolean> {
     let list: TenantEntity[] | null;
     try {
       list = await ContactsApi.userTenantList(userId);
     } catch {
-      return;
+      return false;
     }
-    if (!this.host.mounted()) return;
+    if (!this.host.mounted()) return true;
     if (!list || list.length === 0) {
       void Navigator.pushNamed('/companyHomePage', { type: 0 });
-      return;
+      return true;
     }
     this.tenantList = list;
     this.rebuild();
     const choice = firstChoice(list, this.context);
-    if (!choice) return;
-    if (await this.switchTo(choice)) void this.initMsg();
+    if (!choice) return true;
+    if (await this.switchTo(choice)) return this.initMsg();
+    return true;
   }
 
-  async initMsg(): Promise<void> {
+  /** Loads the summary of a complete context; false when its request failed (the summary held stays). */
+  async initMsg(): Promise<boolean> {
     if (isCompleteContext(this.context)) {
       this.bingTag();
       EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.refresh_service));
@@ -117,9 +135,9 @@ export class MessageHome {
       try {
         summary = await MsgApi.homenotice({ hideLoading: true });
       } catch {
-        return;
+        return false;
       }
-      if (!this.host.mounted() || generation !== this.summaryGeneration) return;
+      if (!this.host.mounted() || generation !== this.summaryGeneration) return true;
       this.msgHomeEntity = summary;
       this.rebuild();
       this.host.setEmptyWidgetVisible(summaryIsEmpty(summary));
@@ -135,6 +153,26 @@ export class MessageHome {
       }
     }
     this.fireAllUnReadCount();
+    return true;
+  }
+
+  /** A summary reload the home starts itself (pull, events), handed to the page to follow. */
+  reloadMsg(): Promise<boolean> {
+    const load = this.initMsg();
+    this.host.trackLoad?.(
+      load.then((ok) => {
+        if (!ok) throw new HomeLoadFailed();
+      }),
+    );
+    return load;
+  }
+
+  /** The drawer shows the stored record, which a saved profile change has just updated. */
+  private async rereadUser(): Promise<void> {
+    const user = await PersistentStorage.instance.getStorageUserInfo().catch(() => null);
+    if (!user || !this.host.mounted()) return;
+    this.userInfo = user;
+    this.rebuild();
   }
 
   // ---- counters
@@ -154,7 +192,8 @@ export class MessageHome {
   /** The app-wide bus, for as long as the page lives. */
   onStatusEvent(event: StatusEvent): void {
     if (!this.host.mounted()) return;
-    if (event.type === EventBusUtils.chanceTenant || event.type === EventBusUtils.refresh_home_msg) void this.initMsg();
+    if (event.type === PROFILE_CHANGED_EVENT) void this.rereadUser();
+    if (event.type === EventBusUtils.chanceTenant || event.type === EventBusUtils.refresh_home_msg) void this.reloadMsg();
     if (READ_COUNT_EVENTS.has(event.type) && lowerCounter(this.msgHomeEntity, event.type, event.payload)) this.rebuild();
     this.fireAllUnReadCount();
   }

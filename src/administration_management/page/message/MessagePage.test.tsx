@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { overridePorts } from '../../../base_app/ports';
 import { createRecordingPush } from '../../../base_app/ports/push';
@@ -36,8 +36,6 @@ function serve(summary: unknown) {
   });
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
-
 async function mount(summary: unknown, nickname = '欧阳娜娜') {
   overridePorts({ push: createRecordingPush() });
   await PersistentStorage.instance.setStorageUserInfo({ id: 'u1', nickname } as never);
@@ -46,7 +44,9 @@ async function mount(summary: unknown, nickname = '欧阳娜娜') {
   const bus = new EventBus<UnReadCountEvent>();
   bus.on((e) => badges.push(e.count));
   render(<MessagePage eventBus={bus} />);
-  await settle();
+  // The administrator check goes out right after the summary is taken; then let React draw it.
+  await waitFor(() => expect(platform.sent.some((s) => s.url.includes('checkIsAdmin'))).toBe(true));
+  await act(async () => {});
   return badges;
 }
 
@@ -73,29 +73,26 @@ describe('to-do home frame', () => {
     const badges = await mount({ vorlHomeNoticeVO: { noticeUnreadCount: 1 }, vorlHomeApproveVO: { approveUnreadCount: 2 }, vorlHomeSupervisionVO: { supervisionUnreadCount: 1 } });
     expect(screen.getByTestId('notice-dot')).toBeInTheDocument();
     expect(badges.at(-1)).toBe(3);
+    const published = badges.length;
     act(() => EventBusUtils.getInstance().fire(new StatusEvent({ readCount: 1 }, EventBusUtils.notice_read_count)));
-    await settle();
+    await waitFor(() => expect(badges.length).toBe(published + 1));
     // Redrawn with the counters published by the event.
     act(() => EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.updata_file)));
-    await settle();
-    expect(screen.queryByTestId('notice-dot')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('notice-dot')).toBeNull());
   });
 
   it('the drawer lists each enterprise with its applications, the current one marked, and switches on a tap', async () => {
     await mount({ vorlHomeApproveVO: {} });
     fireEvent.click(screen.getByTestId('drawer-open'));
-    await settle();
-    expect(screen.getByTestId('home-drawer').textContent).toContain('娜娜');
+    expect((await screen.findByTestId('home-drawer')).textContent).toContain('娜娜');
     const entries = screen.getAllByTestId('drawer-entry');
     expect(entries.map((e) => e.textContent)).toEqual(['施工管理 - 施工单位', '监理协同 - ']);
     expect(entries.map((e) => e.getAttribute('aria-current'))).toEqual(['true', null]);
     expect(screen.getAllByTestId('drawer-tenant')).toHaveLength(2);
     fireEvent.click(entries[1]);
-    await settle();
-    expect(await PersistentStorage.instance.getStorage(BaseEnum.X_App_Id)).toBe('a2');
+    await vi.waitFor(async () => expect(await PersistentStorage.instance.getStorage(BaseEnum.X_App_Id)).toBe('a2'));
     expect(await PersistentStorage.instance.getStorage(BaseEnum.X_Tenant_Type)).toBe('3');
     fireEvent.click(screen.getByTestId('drawer-open'));
-    await settle();
-    expect(screen.getAllByTestId('drawer-entry').map((e) => e.getAttribute('aria-current'))).toEqual([null, 'true']);
+    await waitFor(() => expect(screen.getAllByTestId('drawer-entry').map((e) => e.getAttribute('aria-current'))).toEqual([null, 'true']));
   });
 });

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { BaseInnerWidget, useBaseInnerWidget, useMounted, useStatusEvent } from '../../../base_app/base';
 import type { BaseInnerWidgetState } from '../../../base_app/base';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
@@ -80,8 +80,11 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
         mounted,
         rebuild: redraw,
         setEmptyWidgetVisible: (v) => holder.page?.setEmptyWidgetVisible(v),
+        trackLoad: (load) => holder.page?.trackLoad(load),
       }),
   );
+  // One update check per page, unless it could not ask; a reload after a failed load must not offer it twice.
+  const updateChecked = useRef(false);
   home.host.eventBus = eventBus;
 
   const drawerItemViews = (s: BaseInnerWidgetState) => home.tenantList.map((tenant, i) => <div key={`${tenant.id ?? ''}-${i}`}>{drawerItemWidget(tenant, s)}</div>);
@@ -124,8 +127,13 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
       home.onCreate();
     },
     onResume: () => {
-      void home.initData();
-      void new AppUpDateUtil().appUpDateDialog().catch(() => {});
+      if (!updateChecked.current) {
+        updateChecked.current = true;
+        void new AppUpDateUtil().appUpDateDialog().catch(() => {
+          updateChecked.current = false;
+        });
+      }
+      return home.initData();
     },
     setAppBarLeft: (s) => (
       <div role="button" aria-label="选择企业" data-testid="drawer-open" onClick={() => s.openDrawer()} style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${du(30)}`, cursor: 'pointer' }}>
@@ -169,7 +177,7 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
           <PullToRefresh
             onRefresh={() => {
               // The indicator ends at once; the reload goes on by itself.
-              void home.initMsg();
+              void home.reloadMsg();
               return Promise.resolve();
             }}
           >

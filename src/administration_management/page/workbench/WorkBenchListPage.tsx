@@ -36,13 +36,11 @@ export function WorkBenchListPage() {
       s.setVisibilityAppBarRight(true);
     },
     setAppBarRight: () => (
-      <img
-        data-testid="workbench-search"
-        src="images/c1.png"
-        alt="搜索"
-        onClick={() => void Navigator.pushNamed('/workBenchSearchPage', { data: workbench })}
-        style={{ width: du(48), height: du(48), padding: `0 ${du(30)}`, cursor: 'pointer' }}
-      />
+      // The padding belongs to the tap target around the icon: on the image itself it would take
+      // the icon's whole width.
+      <div role="button" aria-label="搜索" data-testid="workbench-search" onClick={() => void Navigator.pushNamed('/workBenchSearchPage', { data: workbench })} style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${du(30)}`, cursor: 'pointer' }}>
+        <img src="images/c1.png" alt="" style={{ width: du(48), height: du(48), display: 'block' }} />
+      </div>
     ),
   });
 

@@ -26,23 +26,32 @@ export function MinePage() {
   const [messageUnread, setMessageUnread] = useState<number | null>(0);
   const [servicePhone, setServicePhone] = useState('');
 
-  const getUserInfo = () => {
-    void (async () => {
-      const text = await PersistentStorage.instance.getStorage(BaseEnum.c_Tenant);
-      if (text !== null && text !== '') {
-        const stored = await EnterpriseContext.currentTenant();
-        // An unreadable stored enterprise ends this pass: the shown values stay as they were.
-        if (!stored) return;
-        if (mounted()) setTenant(stored);
-      }
-      const record = await MineApi.getUserInfo();
-      if (mounted()) setUser(record);
-    })().catch(() => {});
+  /**
+   * The stored enterprise, then the user record from the server. When the server can't be
+   * reached and no record is shown yet, the record kept at sign-in stands in for it, so the
+   * name shows and the settings (with the sign-out) still open; the load still counts as failed.
+   */
+  const getUserInfo = async () => {
+    const text = await PersistentStorage.instance.getStorage(BaseEnum.c_Tenant);
+    if (text !== null && text !== '') {
+      const stored = await EnterpriseContext.currentTenant();
+      // An unreadable stored enterprise ends this pass: the shown values stay as they were.
+      if (!stored) return;
+      if (mounted()) setTenant(stored);
+    }
+    let record: UsersEntity | null;
+    try {
+      record = await MineApi.getUserInfo();
+    } catch (e) {
+      const kept = await PersistentStorage.instance.getStorageUserInfo().catch(() => null);
+      if (mounted() && kept) setUser((shown) => shown ?? kept);
+      throw e;
+    }
+    if (mounted()) setUser(record);
   };
-  const queryAllRelationInfo = () => {
-    void MineApi.queryAllRelationInfo()
-      .then((phone) => mounted() && setServicePhone(phone))
-      .catch(() => {});
+  const queryAllRelationInfo = async () => {
+    const phone = await MineApi.queryAllRelationInfo();
+    if (mounted()) setServicePhone(phone);
   };
   const getPersistentStorage = () => {
     void (async () => {
@@ -56,7 +65,7 @@ export function MinePage() {
   };
 
   useStatusEvent((e) => {
-    if (e.type === PROFILE_CHANGED_EVENT) getUserInfo();
+    if (e.type === PROFILE_CHANGED_EVENT) page.trackLoad(getUserInfo());
     else if (e.type === EventBusUtils.noticeUnreadCount) setNoticeUnread(intOrNull(e.payload));
     else if (e.type === EventBusUtils.messageUnreadCount) setMessageUnread(intOrNull(e.payload));
   });
@@ -70,9 +79,9 @@ export function MinePage() {
       s.setAppBarTitle('我的');
     },
     onResume: () => {
-      getUserInfo();
-      queryAllRelationInfo();
+      const loads = Promise.all([getUserInfo(), queryAllRelationInfo()]);
       getPersistentStorage();
+      return loads;
     },
     setAppBarRight: () => {
       const dot = !(noticeUnread === 0 && messageUnread === 0);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useMounted } from '../../../base_app/base';
 import { argb, Colors, du } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -16,12 +16,13 @@ export function FeedBackPage() {
   const [types, setTypes] = useState<ProblemEntity[]>([]);
   const [selected, setSelected] = useState<ProblemEntity[]>([]);
 
-  const getProblemType = () => {
-    void MineApi.getProblemType()
-      .then((list) => {
-        if (list.length > 0 && mounted()) setTypes(list);
-      })
-      .catch(() => {});
+  // Set at the first tap, before anything is awaited: a second tap while one is on its way sends nothing.
+  const submitting = useRef(false);
+
+  /** Fails when the request did; the types shown stay. */
+  const getProblemType = async () => {
+    const list = await MineApi.getProblemType();
+    if (list.length > 0 && mounted()) setTypes(list);
   };
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -32,11 +33,20 @@ export function FeedBackPage() {
   });
 
   const submitData = async () => {
+    if (submitting.current) return;
     if (selected.length === 0) return ToastUtil.show('请选择问题类型');
     const describe = controller.text.trim();
     if (describe === '') return ToastUtil.show('请选择具体内容');
     const body = JSON.stringify({ problemType: selected[0].longCode, describe });
-    if ((await MineApi.submitProblem(body)) !== 200) return;
+    submitting.current = true;
+    let sent = false;
+    try {
+      sent = (await MineApi.submitProblem(body)) === 200;
+    } finally {
+      // Once sent the page is leaving; only a report that did not go may be sent again.
+      submitting.current = sent;
+    }
+    if (!sent) return;
     ToastUtil.show('感谢您的反馈意见！');
     Navigator.pop();
   };

@@ -9,6 +9,7 @@ import type { PickedPhoto } from '../../../base_app/ports/types';
 import { argb, Colors, du } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, PROFILE_CHANGED_EVENT, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showEditDialog } from '../../../base_app/widget/EditDialog';
 import { JhText } from '../../../base_app/widget/JhText';
@@ -51,6 +52,16 @@ export const sexCode = (text: string) => SEX_CODES.find(([t]) => t === text)?.[1
 
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 
+/**
+ * The record kept at sign-in follows a saved change, so what shows it (the home's drawer) shows
+ * the new value rather than the one of the last sign-in.
+ */
+async function keepStoredProfile(change: Partial<UsersEntity>): Promise<void> {
+  const storage = PersistentStorage.instance;
+  const user = await storage.getStorageUserInfo();
+  if (user) await storage.setStorageUserInfo({ ...user, ...change });
+}
+
 export function UerInfoPage() {
   const mounted = useMounted();
   const [user, setUser] = useState<UsersEntity | null>(null);
@@ -59,22 +70,18 @@ export function UerInfoPage() {
   const [nickname, setNickname] = useState('');
   const [tenant, setTenant] = useState<TenantEntity | null>(null);
 
-  const getUserInfo = () => {
-    void (async () => {
-      const stored = await EnterpriseContext.currentTenant();
-      if (stored && mounted()) setTenant(stored);
-      void MineApi.getUserInfo()
-        .then((profile) => {
-          if (!mounted()) return;
-          setUser(profile);
-          if (!profile) return;
-          setAvatar(profile.avatar ?? '');
-          setNickname(profile.nickname ?? '');
-          const text = sexText(profile.sex);
-          if (text !== undefined) setSex(text);
-        })
-        .catch(() => {});
-    })();
+  /** The stored enterprise, then the profile from the server; fails when the request did, keeping what is shown. */
+  const getUserInfo = async () => {
+    const stored = await EnterpriseContext.currentTenant();
+    if (stored && mounted()) setTenant(stored);
+    const profile = await MineApi.getUserInfo();
+    if (!mounted()) return;
+    setUser(profile);
+    if (!profile) return;
+    setAvatar(profile.avatar ?? '');
+    setNickname(profile.nickname ?? '');
+    const text = sexText(profile.sex);
+    if (text !== undefined) setSex(text);
   };
 
   const page = useBaseWidget({
@@ -99,8 +106,9 @@ export function UerInfoPage() {
     }
     if ((await MineApi.alterUserInfo(JSON.stringify(body))) !== 200) return;
     ToastUtil.show('信息已保存');
+    await keepStoredProfile(body as Partial<UsersEntity>).catch(() => {});
     EventBusUtils.getInstance().fire(new StatusEvent('个人信息已修改', PROFILE_CHANGED_EVENT));
-    getUserInfo();
+    page.trackLoad(getUserInfo());
   };
 
   const getAvatarUrl = async (photo: PickedPhoto) => {

@@ -61,6 +61,26 @@ describe('feedback to the maker', () => {
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(toast).toHaveBeenLastCalledWith('感谢您的反馈意见！');
   });
+
+  it.each([
+    ['a report that went', 'ok', 1],
+    ['a report the platform refused', null, 2],
+  ])('a second tap on "提交" while %s is on its way sends nothing more', async (_label, answer, sends) => {
+    serve({ tarnwickconfiguration: TYPES });
+    let answerPost!: (v: unknown) => void;
+    const post = vi.spyOn(HttpManager, 'postAsync').mockImplementation(() => new Promise((r) => (answerPost = r)));
+    vi.spyOn(Navigator, 'pop').mockReturnValue(true);
+    render(<FeedBackPage />);
+    fireEvent.click(await screen.findByText('其他'));
+    fireEvent.change(screen.getByLabelText('具体内容'), { target: { value: '闪退' } });
+    fireEvent.click(screen.getByText('提交'));
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await act(async () => answerPost(answer));
+    // Answered: a report that did not go may be sent again; one that went stays sent.
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(sends));
+  });
 });
 
 describe('enterprise switch', () => {

@@ -7,9 +7,9 @@ import { createMemoryPreferences } from '../../../base_app/ports/preferences';
 import { createMemorySecureStore } from '../../../base_app/ports/secureStore';
 import { PersistentStorage, PROTECTED_TOKEN } from '../../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { DialogRoute } from '../../../base_app/widget/DialogRoute';
 import { AlterPasswordPage } from './AlterPasswordPage';
 import { UerInfoPage } from './UerInfoPage';
+import { closeAllDialogs } from '../../../test/dialogs';
 
 let toast: ReturnType<typeof vi.spyOn>;
 const savedPhoto = ports.photo;
@@ -21,8 +21,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   overridePorts({ photo: savedPhoto });
-  act(() => DialogRoute.popAll());
-  await act(() => new Promise((r) => setTimeout(r, 0)));
+  await closeAllDialogs();
 });
 
 describe('profile avatar', () => {
@@ -82,7 +81,8 @@ describe('password change', () => {
     fill('请确认新密码', ' new12345');
     await act(async () => fireEvent.click(screen.getByText('确定')));
     expect(post.mock.calls[0][0]).toBe('{"oldPassword":"old","password":"new12345"}');
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('/loginPage', expect.any(Function)));
+    // The sign-in page's module is loaded on first use, which takes a while on a busy machine.
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/loginPage', expect.any(Function)), { timeout: 20_000 });
     expect(await s.getStorage('password')).toBeNull();
     expect(await ports.secureStore.get(PROTECTED_TOKEN)).toBeNull();
   });

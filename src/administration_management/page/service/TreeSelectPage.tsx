@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { Colors } from '../../../base_app/utils/design';
+import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
+import { treeNodes, type TreeNode } from '../../../base_app/widget/form/fieldData';
+import { TREE_SELECT_ROUTE, type TreePick } from '../../../base_app/widget/form/TreeListWidget';
+import styles from './TreeSelectPage.module.css';
+
+export interface TreeSelectArgs {
+  data?: unknown;
+  isMultiSelect?: unknown;
+}
+
+const pickOf = (n: TreeNode): TreePick => ({ title: n.title, key: n.key });
+
+/**
+ * One level of a tree. In single mode a tap on a row closes the page with that node's {"title",
+ * "key"}; in multiple mode the rows carry check boxes and "确定" closes it with the checked nodes.
+ * "下级" replaces the page by the node's level, so the answer of any level reaches the row that
+ * opened the first, and the back arrow on any level returns there with nothing.
+ */
+export function TreeSelectPage() {
+  const args = useRouteArguments<TreeSelectArgs>();
+  const multiple = args?.isMultiSelect === true;
+  const [nodes, setNodes] = useState<TreeNode[]>([]);
+  // The checked nodes of this level, in the order they were checked.
+  const [chosen, setChosen] = useState<TreeNode[]>([]);
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('请选择');
+      s.setTopBarBackColor(Colors.page);
+      s.setAppBarBackColor(Colors.page);
+      if (multiple) {
+        s.setAppBarRightTitle('确定', { color: Colors.accent });
+        s.setVisibilityAppBarRight(true);
+      }
+    },
+    onResume: () => setNodes(treeNodes(args?.data)),
+    appBarRightTitleOnclick: () => {
+      if (chosen.length > 0) Navigator.pop(chosen.map(pickOf));
+    },
+  });
+  const check = (n: TreeNode, on: boolean) => setChosen((list) => (on ? [...list.filter((x) => x !== n), n] : list.filter((x) => x !== n)));
+  const lower = (n: TreeNode) => void Navigator.pushReplacementNamed(TREE_SELECT_ROUTE, { data: n.children, isMultiSelect: multiple });
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.list}>
+        {nodes.map((n, i) => (
+          <div
+            key={i}
+            className={multiple ? styles.row : `${styles.row} ${styles.tappable}`}
+            data-testid="tree-row"
+            onClick={multiple ? undefined : () => Navigator.pop(pickOf(n))}
+          >
+            {multiple && <CircleCheckBox value={chosen.includes(n)} radius={100} inset={6} onTap={(on) => check(n, on)} />}
+            <span className={styles.title}>{n.title}</span>
+            {n.children.length > 0 && (
+              <button
+                type="button"
+                className={styles.lower}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  lower(n);
+                }}
+              >
+                <span className={styles.bar} />
+                <img src="images/c22.png" alt="" />
+                下级
+              </button>
+            )}
+          </div>
+        ))}
+      </div>
+    </BaseWidget>
+  );
+}

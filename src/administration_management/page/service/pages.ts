@@ -1,0 +1,1 @@
+export { TreeSelectPage } from './TreeSelectPage';

@@ -1,0 +1,51 @@
+import { Slider, Stepper } from 'antd-mobile';
+import { useState } from 'react';
+import styles from './form.module.css';
+
+/** The form's value handler of a number field. */
+export type NumberChange = (value: number) => void;
+
+/** "-" count "+": from 0 up, one step a tap, told after every change; no typing. */
+export function CountNumber({ onChange }: { onChange: NumberChange }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Stepper
+      className={styles.stepper}
+      min={0}
+      digits={0}
+      inputReadOnly
+      value={count}
+      onChange={(v) => {
+        const next = Math.max(0, Math.trunc(v));
+        if (next === count) return;
+        setCount(next);
+        onChange(next);
+      }}
+    />
+  );
+}
+
+/** A percentage from 0 to 100 in whole steps; the form is told when a drag or tap ends. */
+export function SliderSelect({ onChange }: { onChange: NumberChange }) {
+  const [value, setValue] = useState(0);
+  const whole = (v: number | [number, number]) => Math.floor(Array.isArray(v) ? v[1] : v);
+  return (
+    <div className={styles.slider}>
+      <div>选中值{value}%</div>
+      <Slider
+        className={styles.sliderTrack}
+        min={0}
+        max={100}
+        step={1}
+        value={value}
+        popover={(v) => `${Math.floor(v)}%`}
+        onChange={(v) => setValue(whole(v))}
+        onAfterChange={(v) => {
+          const end = whole(v);
+          setValue(end);
+          onChange(end);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { Navigator } from '../../navigator/Navigator';
+import { textOf } from './fieldData';
+import { PLACEHOLDER } from './ValueRow';
+import styles from './form.module.css';
+
+/** What the tree page hands back for a node: its title and key. */
+export interface TreePick {
+  title: string;
+  key: unknown;
+}
+
+export const TREE_SELECT_ROUTE = '/treeSelectPage';
+
+function pickOf(value: unknown): TreePick | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const map = value as Record<string, unknown>;
+  return 'title' in map || 'key' in map ? { title: textOf(map.title), key: map.key } : null;
+}
+
+/** The picks in a value the tree page popped: one map in single mode, a list in multiple mode. */
+export function picksOf(popped: unknown): TreePick[] {
+  const list = Array.isArray(popped) ? popped : [popped];
+  return list.flatMap((v) => {
+    const p = pickOf(v);
+    return p ? [p] : [];
+  });
+}
+
+/** The form's value handler of a tree field: a key, a list of keys in multiple mode, or nothing. */
+export type TreeChange = (value: unknown) => void;
+
+/**
+ * The titles picked on the tree page "/treeSelectPage". In single mode the row shows the last pick
+ * and the form holds its key; in multiple mode the nodes checked there join the list and the form
+ * holds all their keys. Removing titles keeps the form in step; with none left it has no value.
+ */
+export function TreeListWidget({ nodes, multiple, onChange }: { nodes: unknown; multiple: unknown; onChange: TreeChange }) {
+  const isMulti = multiple === true;
+  const [picks, setPicks] = useState<TreePick[]>([]);
+
+  const report = (next: TreePick[]) => {
+    setPicks(next);
+    if (next.length === 0) onChange(undefined);
+    else onChange(isMulti ? next.map((p) => p.key) : next[0].key);
+  };
+  const open = async () => {
+    const got = picksOf(await Navigator.pushNamed(TREE_SELECT_ROUTE, { data: nodes, isMultiSelect: isMulti }));
+    if (got.length === 0) return;
+    if (!isMulti) report([got[got.length - 1]]);
+    else report([...picks, ...got.filter((g) => !picks.some((p) => p.key === g.key))]);
+  };
+  const remove = (i: number) => report(picks.filter((_, j) => j !== i));
+
+  return (
+    <div className={styles.block}>
+      {picks.length === 0 ? (
+        <div role="button" tabIndex={0} className={styles.treeRow} onClick={() => void open()}>
+          {PLACEHOLDER}
+        </div>
+      ) : (
+        picks.map((p, i) => (
+          <div key={i} role="button" tabIndex={0} className={styles.treeRow} onClick={() => void open()}>
+            <span>{p.title}</span>
+            <button
+              type="button"
+              className={styles.remove}
+              aria-label={`移除${p.title}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                remove(i);
+              }}
+            >
+              <img src="images/icon_x.png" alt="" />
+            </button>
+          </div>
+        ))
+      )}
+    </div>
+  );
+}

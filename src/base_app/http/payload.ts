@@ -75,3 +75,8 @@ export function recordOf<T extends object>(def: EntityDef<T>, payload: unknown):
 export function recordsOf<T extends object>(def: EntityDef<T>, payload: unknown): T[] {
   return isNothing(payload) ? [] : asArray(payload).map((e) => def.fromJson(asObject(e)));
 }
+
+/** The maps of a list read by key ("records", "children", "files"); none when it is not a list. */
+export function mapsOf(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}

@@ -42,7 +42,8 @@ test.describe('cooperating units', () => {
     void platform;
     const page = await openApp(app, '经营管理', '合作单位', '/partnerPage');
     const rows = page.getByTestId('partner-row');
-    await expect(rows).toHaveCount(10);
+    // Ten rows leave the foot of the list in sight: the second page follows at once.
+    await expect(rows).toHaveCount(20);
     await expect(rows.first()).toContainText('华通路桥集团有限公司');
 
     await page.getByTestId('filter-button').click();
@@ -59,20 +60,34 @@ test.describe('cooperating units', () => {
     await expect(panel.getByTestId('filter-cell').filter({ hasText: '监理单位' })).toHaveAttribute('aria-pressed', 'true');
     await panel.getByTestId('filter-cell').first().click();
     await panel.getByTestId('filter-apply').click();
-    await expect(rows).toHaveCount(10);
+    await expect(rows).toHaveCount(20);
     await expect(rows.first()).toContainText('施工单位');
 
     await search(page, '  路桥 ');
     await expect(rows).toHaveCount(8);
     for (const text of await rows.allInnerTexts()) expect(text).toContain('路桥');
+  });
 
-    // More pages of all units arrive as the list is scrolled, once the search is emptied by a new type.
-    await page.getByTestId('filter-button').click();
-    await panel.getByTestId('filter-reset').click();
-    await expect(page.getByPlaceholder('搜索')).toHaveValue('');
-    await expect(rows).toHaveCount(10);
-    await rows.last().scrollIntoViewIfNeeded();
+  test('a search after more pages starts at the first page of the matches, and load-more keeps it; a type empties it', async ({ app, platform }) => {
+    void platform;
+    const page = await openApp(app, '经营管理', '合作单位', '/partnerPage');
+    const rows = page.getByTestId('partner-row');
     await expect(rows).toHaveCount(20);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(30);
+
+    // 20 of the 30 names hold "有限公司": its first page, then its second (asked from page 3 on,
+    // it would show nothing).
+    await search(page, '有限公司');
+    await expect(rows).toHaveCount(20);
+    await expect(rows.first()).toContainText('华通路桥集团有限公司');
+    for (const text of await rows.allInnerTexts()) expect(text).toContain('有限公司');
+
+    await page.getByTestId('filter-button').click();
+    await app.getByTestId('filter-panel').getByTestId('filter-reset').click();
+    await expect(page.getByPlaceholder('搜索')).toHaveValue('');
+    await expect(rows).toHaveCount(20);
+    await expect(rows.nth(2)).toContainText('江南建设设计研究院');
   });
 
   test('a unit shows its region names, contacts and files; a file opens its preview, one without an address toasts', async ({ app, platform }) => {

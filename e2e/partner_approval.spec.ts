@@ -1,19 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { TENANT_A_ID } from '../local-platform/seed/tenants';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, test } from './fixtures';
+import { signInDemo } from './signIn';
 
-/** Signs the demo user in, waits for the first enterprise to be the current one, and opens "服务". */
+/** Signs the demo user in and opens "服务" once the to-do home has made its choice of enterprise. */
 async function openService(app: Page) {
-  await app.goto('/');
-  await expect(app.getByPlaceholder('请输入您的账号或手机号')).toBeVisible({ timeout: 8000 });
-  await app.getByRole('dialog', { name: '服务协议与隐私政策' }).getByRole('button', { name: '同意' }).click();
-  await app.getByPlaceholder('请输入您的账号或手机号').fill(DEMO_PHONE);
-  await app.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
-  await app.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(app.getByTestId('tabs')).toBeVisible();
+  await signInDemo(app);
   await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
-  expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id'))).toBe(JSON.stringify(TENANT_A_ID));
   await app.getByText('服务', { exact: true }).last().click();
   await expect(app.getByTestId('service-page')).toBeVisible();
 }

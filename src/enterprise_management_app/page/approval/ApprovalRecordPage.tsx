@@ -5,6 +5,7 @@ import { numberText } from '../../../base_app/http/numberLiteral';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
+import { ListColumn } from '../../../base_app/widget/ListColumn';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TextController } from '../../../base_app/widget/TextController';
@@ -72,27 +73,30 @@ export function ApprovalRecordPage() {
   const hasTree = (tree.data?.length ?? 0) > 0;
   return (
     <BaseWidget page={page}>
-      <div className={styles.page}>
-        <PermissionWidget permission="approval:search" mode="=" child={<SearchBox controller={field} onSubmit={search} />} />
-        {hasTree && selection ? (
-          <div role="button" className={styles.header} data-testid="selection-header" onClick={() => void pick()}>
-            <span className={styles.projectName}>{selection.projectName}</span>
-            <span className={styles.bar}>{'    |   '}</span>
-            <span className={styles.taskType}>{selection.taskTypeName}</span>
-            <img src="images/iv_dropdown.png" alt="" className={styles.dropdown} />
-          </div>
-        ) : (
-          <div className={styles.gap} />
-        )}
-        <div className={styles.list}>
-          <FreshListView
-            {...records.listProps}
-            loading={records.listProps.loading || (tree.isFetching && tree.data === undefined)}
-            onRefresh={onRefresh}
-            itemBuilder={(i) => <RecordRow record={records.rows[i]} />}
-          />
-        </div>
-      </div>
+      <ListColumn
+        top={
+          <>
+            <PermissionWidget permission="approval:search" mode="=" child={<SearchBox controller={field} onSubmit={search} />} />
+            {hasTree && selection ? (
+              <div role="button" className={styles.header} data-testid="selection-header" onClick={() => void pick()}>
+                <span className={styles.projectName}>{selection.projectName}</span>
+                <span className={styles.bar}>{'    |   '}</span>
+                <span className={styles.taskType}>{selection.taskTypeName}</span>
+                <img src="images/iv_dropdown.png" alt="" className={styles.dropdown} />
+              </div>
+            ) : (
+              <div className={styles.gap} />
+            )}
+          </>
+        }
+      >
+        <FreshListView
+          {...records.listProps}
+          loading={records.listProps.loading || (tree.isFetching && tree.data === undefined)}
+          onRefresh={onRefresh}
+          itemBuilder={(i) => <RecordRow record={records.rows[i]} />}
+        />
+      </ListColumn>
     </BaseWidget>
   );
 }

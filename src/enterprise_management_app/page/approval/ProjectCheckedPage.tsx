@@ -4,6 +4,7 @@ import { isEmptyPayload } from '../../../base_app/http/payload';
 import { reload } from '../../../base_app/query';
 import { FilterPanel } from '../../../base_app/widget/FilterPanel';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
+import { ListColumn } from '../../../base_app/widget/ListColumn';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import type { ApprovalRecord } from './ApprovalApi';
 import { useProjectTree } from './approvalQueries';
@@ -38,20 +39,21 @@ export function ProjectCheckedPage() {
 
   return (
     <BaseWidget page={page}>
-      <div className={styles.page}>
-        <div ref={header} role="button" className={styles.header} data-testid="year-header" onClick={() => setPanelOpen((o) => !o)}>
-          <span>全部</span>
-          <img src="images/iv_dropdown.png" alt="" className={styles.dropdown} />
-        </div>
-        <div className={styles.list}>
-          <FreshListView
-            itemCount={projects.length}
-            loading={tree.isFetching && tree.data === undefined}
-            onRefresh={inertRefresh}
-            itemBuilder={(i) => <ProjectNodeRow node={projects[i]} onTap={() => void open(projects[i])} />}
-          />
-        </div>
-      </div>
+      <ListColumn
+        top={
+          <div ref={header} role="button" className={styles.header} data-testid="year-header" onClick={() => setPanelOpen((o) => !o)}>
+            <span>全部</span>
+            <img src="images/iv_dropdown.png" alt="" className={styles.dropdown} />
+          </div>
+        }
+      >
+        <FreshListView
+          itemCount={projects.length}
+          loading={tree.isFetching && tree.data === undefined}
+          onRefresh={inertRefresh}
+          itemBuilder={(i) => <ProjectNodeRow node={projects[i]} onTap={() => void open(projects[i])} />}
+        />
+      </ListColumn>
       {panelOpen && (
         <FilterPanel
           anchor={header}

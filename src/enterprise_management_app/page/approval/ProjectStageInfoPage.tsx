@@ -3,11 +3,11 @@ import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../.
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { isEmptyPayload, mapsOf } from '../../../base_app/http/payload';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
+import { ListColumn } from '../../../base_app/widget/ListColumn';
 import type { ApprovalRecord } from './ApprovalApi';
 import { choiceOf, crumbTone, listsTaskTypes, nextLevel } from './approvalRules';
 import { CrumbTab } from './CrumbTab';
 import { inertRefresh, ProjectNodeRow } from './ProjectNodeRow';
-import styles from './ProjectStageInfoPage.module.css';
 
 /**
  * A deeper level of the project picker: a project's stages under one crumb, a stage's task types
@@ -37,12 +37,9 @@ export function ProjectStageInfoPage() {
 
   return (
     <BaseWidget page={page}>
-      <div className={styles.page}>
-        <CrumbTab titles={titles} onTap={onCrumb} />
-        <div className={styles.list}>
-          <FreshListView itemCount={nodes.length} onRefresh={inertRefresh} itemBuilder={(i) => <ProjectNodeRow node={nodes[i]} onTap={() => void tap(nodes[i])} />} />
-        </div>
-      </div>
+      <ListColumn top={<CrumbTab titles={titles} onTap={onCrumb} />}>
+        <FreshListView itemCount={nodes.length} onRefresh={inertRefresh} itemBuilder={(i) => <ProjectNodeRow node={nodes[i]} onTap={() => void tap(nodes[i])} />} />
+      </ListColumn>
     </BaseWidget>
   );
 }

@@ -5,6 +5,7 @@ import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { FilterButton, FilterPanel } from '../../../base_app/widget/FilterPanel';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
+import { ArrowRow, ListColumn } from '../../../base_app/widget/ListColumn';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TextController } from '../../../base_app/widget/TextController';
@@ -66,12 +67,9 @@ export function PartnerPage() {
 
   return (
     <BaseWidget page={page}>
-      <div className={styles.page}>
-        <PermissionWidget permission="coordinate:unit:list:search" mode="=" child={search} />
-        <div className={styles.list}>
-          <FreshListView {...list.listProps} onRefresh={onRefresh} dividerIndent={0} itemBuilder={(i) => <PartnerRow unit={list.rows[i]} />} />
-        </div>
-      </div>
+      <ListColumn top={<PermissionWidget permission="coordinate:unit:list:search" mode="=" child={search} />}>
+        <FreshListView {...list.listProps} onRefresh={onRefresh} dividerIndent={0} itemBuilder={(i) => <PartnerRow unit={list.rows[i]} />} />
+      </ListColumn>
       {panelOpen && (
         <FilterPanel
           anchor={searchRow}
@@ -91,13 +89,9 @@ export function PartnerPage() {
 
 function PartnerRow({ unit }: { unit: PartnerRecord }) {
   return (
-    <div role="button" className={styles.row} data-testid="partner-row" onClick={() => void Navigator.pushNamed('/partnerDetailPage', { id: unit.id })}>
-      <img src="images/m_2.png" alt="" className={styles.unitImage} />
-      <div className={styles.rowText}>
-        <div className={styles.unitName}>{numberText(unit.unitName)}</div>
-        <div className={styles.subline}>{unitSubline(unit)}</div>
-      </div>
-      <img src="images/icon_right.png" alt="" className={styles.arrow} />
-    </div>
+    <ArrowRow image="images/m_2.png" imageClass={styles.unitImage} testId="partner-row" onTap={() => void Navigator.pushNamed('/partnerDetailPage', { id: unit.id })}>
+      <div className={styles.unitName}>{numberText(unit.unitName)}</div>
+      <div className={styles.subline}>{unitSubline(unit)}</div>
+    </ArrowRow>
   );
 }

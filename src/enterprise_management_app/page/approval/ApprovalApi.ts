@@ -1,5 +1,5 @@
 import { HttpManager } from '../../../base_app/http/HttpManager';
-import { asArray, asObject, isEmptyPayload } from '../../../base_app/http/payload';
+import { mapListPayload, mapPayload } from '../../../base_app/http/payload';
 import { withValue } from '../../../base_app/http/url';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 
@@ -17,19 +17,16 @@ export class ApprovalApi {
   static readonly approvalDeltailById = 'approval_management/mobile/vorl-approval-record/approvalDeltailById/';
 
   static async getFetchProjectTreeList(): Promise<ApprovalRecord[]> {
-    const payload = await HttpManager.getAsync('rc', ApprovalApi.fetchProjectTree);
-    return isEmptyPayload(payload) ? [] : asArray(payload).map(asObject);
+    return mapListPayload(await HttpManager.getAsync('rc', ApprovalApi.fetchProjectTree));
   }
 
   /** The query map goes out in the page's order, keys and values encoded. */
   static async getEntryList(params: Record<string, unknown>): Promise<ApprovalRecord> {
-    const payload = await HttpManager.getAsync('rc', ApprovalApi.approvalListByPage, { params });
-    return isEmptyPayload(payload) ? {} : asObject(payload);
+    return mapPayload(await HttpManager.getAsync('rc', ApprovalApi.approvalListByPage, { params }));
   }
 
   /** The id is one encoded path segment; numbers in the record keep their literals. */
   static async approvalDetail(id: string): Promise<ApprovalRecord> {
-    const payload = await HttpManager.getAsync('rc', withValue(ApprovalApi.approvalDeltailById, id), { keepNumberLiterals: true });
-    return isEmptyPayload(payload) ? {} : asObject(payload);
+    return mapPayload(await HttpManager.getAsync('rc', withValue(ApprovalApi.approvalDeltailById, id), { keepNumberLiterals: true }));
   }
 }

@@ -1,5 +1,5 @@
 import { HttpManager } from '../../../base_app/http/HttpManager';
-import { asArray, asObject, isEmptyPayload } from '../../../base_app/http/payload';
+import { mapListPayload, mapPayload } from '../../../base_app/http/payload';
 import { withValue } from '../../../base_app/http/url';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 
@@ -18,20 +18,17 @@ export class PartnerApi {
   static readonly partnerAddressUrl = 'sysmange/mobile/regions/queryByIds?ids=';
 
   static async getPartnerTypeList(): Promise<PartnerRecord[]> {
-    const payload = await HttpManager.getAsync('rc', PartnerApi.partnerTypeUrl);
-    return isEmptyPayload(payload) ? [] : asArray(payload).map(asObject);
+    return mapListPayload(await HttpManager.getAsync('rc', PartnerApi.partnerTypeUrl));
   }
 
   /** The query map goes out in the page's order, keys and values encoded. */
   static async getPartnerList(params: Record<string, unknown>): Promise<PartnerRecord> {
-    const payload = await HttpManager.getAsync('rc', PartnerApi.partnerListUrl, { params });
-    return isEmptyPayload(payload) ? {} : asObject(payload);
+    return mapPayload(await HttpManager.getAsync('rc', PartnerApi.partnerListUrl, { params }));
   }
 
   /** The registered capital may be a number: its literal is kept ("5000000.00" stays a decimal). */
   static async getPartnerDetail(id: string): Promise<PartnerRecord> {
-    const payload = await HttpManager.getAsync('rc', withValue(PartnerApi.partnerDetailUrl, id), { keepNumberLiterals: true });
-    return isEmptyPayload(payload) ? {} : asObject(payload);
+    return mapPayload(await HttpManager.getAsync('rc', withValue(PartnerApi.partnerDetailUrl, id), { keepNumberLiterals: true }));
   }
 
   /**
@@ -39,15 +36,14 @@ export class PartnerApi {
    * ("江苏省 南京市 "); "" for no region. The ids go out as one encoded value.
    */
   static async getPartnerAddress(ids: string): Promise<string> {
-    const payload = await HttpManager.getAsync('mp', withValue(PartnerApi.partnerAddressUrl, ids));
-    return isEmptyPayload(payload) ? '' : regionText(asArray(payload));
+    return regionText(mapListPayload(await HttpManager.getAsync('mp', withValue(PartnerApi.partnerAddressUrl, ids))));
   }
 }
 
 /** A region without a name adds nothing, not the word "undefined". */
-export function regionText(regions: readonly unknown[]): string {
+export function regionText(regions: readonly JsonObject[]): string {
   return regions
-    .map((r) => asObject(r).cnName)
+    .map((r) => r.cnName)
     .filter((name) => name !== null && name !== undefined)
     .map((name) => `${String(name)} `)
     .join('');

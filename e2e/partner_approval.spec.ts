@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInDemo } from './signIn';
+import { signIn } from './session';
 
 /** Signs the demo user in and opens "服务" once the to-do home has made its choice of enterprise. */
 async function openService(app: Page) {
-  await signInDemo(app);
+  await signIn(app);
   await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
   await app.getByText('服务', { exact: true }).last().click();
   await expect(app.getByTestId('service-page')).toBeVisible();

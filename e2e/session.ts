@@ -3,8 +3,8 @@ import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { expect } from './fixtures';
 
-/** Signs the demo user in on the sign-in page and waits for the first enterprise to be the current one. */
-export async function signInDemo(app: Page): Promise<void> {
+/** Signs the demo user in through the sign-in page, up to the tabs with the first enterprise chosen. */
+export async function signIn(app: Page) {
   await app.goto('/');
   await expect(app.getByPlaceholder('请输入您的账号或手机号')).toBeVisible({ timeout: 8000 });
   await app.getByRole('dialog', { name: '服务协议与隐私政策' }).getByRole('button', { name: '同意' }).click();

@@ -1,9 +1,8 @@
-import { Input, type InputRef } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
-import { APP_BAR_HEIGHT } from '../../../base_app/base/frame';
 import { argb, Colors, du } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
+import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { highlightRuns, searchApplications } from '../main/service_menu';
@@ -28,8 +27,6 @@ export function WorkBenchSearchPage() {
   const [workbench] = useState(() => args?.data ?? undefined);
   const [keyword, setKeyword] = useState('');
   const [results, setResults] = useState<PersonalWorkbenchAllMenu[]>([]);
-  const [text, setText] = useState('');
-  const input = useRef<InputRef>(null);
 
   // Each search shows the hits of its own keyword only, never those of an earlier one.
   const mesSearch = (t: string) => {
@@ -41,31 +38,7 @@ export function WorkBenchSearchPage() {
     onCreate: (s) => {
       s.setAppBarTitle('搜索人员');
     },
-    setAppBar: () => (
-      <div style={{ height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', background: argb(Colors.page), padding: `0 ${du(24)}`, boxSizing: 'border-box' }}>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#fff', borderRadius: du(12), padding: `${du(10)} ${du(16)}` }}>
-          <img src="images/c1.png" alt="" style={{ width: du(40), height: du(40), marginRight: du(12) }} />
-          <Input
-            ref={input}
-            data-testid="workbench-search-input"
-            placeholder="请输入关键字"
-            maxLength={20}
-            clearable
-            enterKeyHint="search"
-            value={text}
-            onChange={setText}
-            onEnterPress={() => {
-              input.current?.blur();
-              mesSearch(text);
-            }}
-            style={{ '--font-size': du(28), '--color': argb(0xff333333) } as React.CSSProperties}
-          />
-        </div>
-        <div data-testid="workbench-search-cancel" onClick={() => Navigator.pop()} style={{ marginLeft: du(24), cursor: 'pointer' }}>
-          {JhText.cText('取消', Colors.accent, 400, 30)}
-        </div>
-      </div>
-    ),
+    setAppBar: () => <SearchAppBar onSubmit={mesSearch} onCancel={() => Navigator.pop()} />,
   });
 
   return (

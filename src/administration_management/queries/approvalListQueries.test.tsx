@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, configure, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../../e2e/platformClient';
@@ -10,6 +10,10 @@ import { ServiceApi } from '../apiutils/ServiceApi';
 import { useApprovalSearch } from './approvalListQueries';
 
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
+
+// Several suites run on this machine at once: the waits are for conditions, with room for a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const platform = inProcessPlatform({ port: 0 });
 

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../../../e2e/platformClient';
 import { APP_A1_ID, APP_B1_ID } from '../../../../local-platform/seed/organisation';
 import { TENANT_A_ID, TENANT_B_ID } from '../../../../local-platform/seed/tenants';
@@ -19,6 +19,12 @@ import { MatterApi } from '../../apiutils/MatterApi';
 import { ServiceApi } from '../../apiutils/ServiceApi';
 import { approvalListKeys } from '../../queries/approvalListQueries';
 import { RELOAD_AFTER_DETAIL_MS } from './MyApprovedTab';
+
+// Several suites run on this machine at once: the waits are for conditions, with room for a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
+// The pages' module is fetched once, before the first case.
+beforeAll(() => import('./pages'), 60_000);
 
 const platform = inProcessPlatform({ port: 0 });
 const client = () => new PlatformClient(platform.url);
@@ -73,7 +79,7 @@ describe('the approval module shell', () => {
   it('opens on "新申请" with the templates; "我的呈批" shows the to-do list at once, and coming back asks nothing again', async () => {
     const templates = vi.spyOn(MatterApi, 'processList');
     openRoute('/matterTab');
-    await waitFor(() => expect(cells()).toEqual(templatesOf(TENANT_A_ID, APP_A1_ID)), { timeout: 5000 });
+    await waitFor(() => expect(cells()).toEqual(templatesOf(TENANT_A_ID, APP_A1_ID)));
     expect(templates).toHaveBeenCalledWith(APP_A1_ID, null);
     expect(tab('新申请')).toHaveAttribute('aria-selected', 'true');
 
@@ -91,7 +97,7 @@ describe('the approval module shell', () => {
 
   it('an enterprise switch while the module is open reloads the grid and the lists with none of the old rows', async () => {
     openRoute('/matterTab');
-    await waitFor(() => expect(cells()).toHaveLength(templatesOf(TENANT_A_ID, APP_A1_ID).length), { timeout: 5000 });
+    await waitFor(() => expect(cells()).toHaveLength(templatesOf(TENANT_A_ID, APP_A1_ID).length));
     act(() => void fireEvent.click(tab('我的呈批')));
     await waitFor(() => expect(cards()).toHaveLength(10));
 
@@ -107,7 +113,7 @@ describe('the templates grid', () => {
   it('a search filters on the server, one without hits empties the grid, and each of two same-named templates opens its own form', async () => {
     openRoute('/matterPage');
     const user = userEvent.setup();
-    await waitFor(() => expect(cells().length).toBeGreaterThan(2), { timeout: 5000 });
+    await waitFor(() => expect(cells().length).toBeGreaterThan(2));
     const field = screen.getByPlaceholderText('模板搜索');
 
     await user.type(field, '请假{Enter}');
@@ -131,7 +137,7 @@ describe('the templates grid', () => {
   it('a failed first load and a failed search show the empty view, whose tap asks again', async () => {
     await client().answer('GET', 'mp/workflow/mobile/processDefinition/listMyself', { code: 500, msg: '服务繁忙' });
     openRoute('/matterPage');
-    await screen.findByTestId('empty-view', {}, { timeout: 5000 });
+    await screen.findByTestId('empty-view', {});
     expect(toasts).toContain('服务繁忙');
     act(() => void fireEvent.click(screen.getByTestId('empty-view')));
     await waitFor(() => expect(cells()).toHaveLength(templatesOf(TENANT_A_ID, APP_A1_ID).length));
@@ -150,7 +156,7 @@ describe('the templates grid', () => {
   it('a keyword longer than 20 characters cannot be typed', async () => {
     openRoute('/matterPage');
     const user = userEvent.setup();
-    const field = await screen.findByPlaceholderText('模板搜索', {}, { timeout: 5000 });
+    const field = await screen.findByPlaceholderText('模板搜索', {});
     await user.type(field, '一二三四五六七八九十一二三四五六七八九十多');
     expect(field).toHaveValue('一二三四五六七八九十一二三四五六七八九十');
   });
@@ -164,7 +170,7 @@ describe('the approval centre', () => {
   ])('the search row %s opens the search of that list', async (_label, change, route, type) => {
     const opened = vi.spyOn(Navigator, 'pushNamed');
     openRoute('/myApprovedPage');
-    await screen.findByTestId('approval-search-row', {}, { timeout: 5000 });
+    await screen.findByTestId('approval-search-row', {});
     change();
     act(() => void fireEvent.click(screen.getByTestId('approval-search-row')));
     expect(opened).toHaveBeenLastCalledWith(route, { type });
@@ -193,7 +199,7 @@ describe('the approval lists', () => {
   /** Opens the centre on the tab of the type and waits for its first page. */
   async function openList(type: number) {
     openRoute('/myApprovedPage');
-    await screen.findByTestId('approval-search-row', {}, { timeout: 5000 });
+    await screen.findByTestId('approval-search-row', {});
     act(() => void fireEvent.click(tab(['我的待办', '我的发起', '我的已办', '抄送我的'][type - 1])));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   }
@@ -243,7 +249,7 @@ describe('the approval lists', () => {
   it('a first answer without records shows the empty view; its tap asks again', async () => {
     await client().answer('GET', 'mp/workflow/mobile/task/listDone', { code: 200, data: { records: [], total: 0 } });
     openRoute('/myApprovedPage');
-    await screen.findByTestId('approval-search-row', {}, { timeout: 5000 });
+    await screen.findByTestId('approval-search-row', {});
     act(() => void fireEvent.click(tab('我的已办')));
     const empty = await screen.findByTestId('empty-view');
     expect(empty).toHaveTextContent('暂无内容');
@@ -256,7 +262,7 @@ describe('the approval lists', () => {
 describe('the approval searches', () => {
   async function openSearch(type: number) {
     openRoute(type === 4 ? '/searchCCTOCApprovedPage' : '/searchApprovedPage', { type });
-    return screen.findByPlaceholderText('请输入关键字', {}, { timeout: 5000 });
+    return screen.findByPlaceholderText('请输入关键字', {});
   }
   const marked = () => cards().map((c) => [...c.querySelectorAll('mark')].map((m) => m.textContent));
 
@@ -314,7 +320,7 @@ describe('the approval searches', () => {
 
   it('a search without hits shows the empty view; an answer overtaken by a newer search is dropped', async () => {
     const queries = openRoute('/searchApprovedPage', { type: 1 });
-    const field = await screen.findByPlaceholderText('请输入关键字', {}, { timeout: 5000 });
+    const field = await screen.findByPlaceholderText('请输入关键字', {});
     const user = userEvent.setup();
     const real = ServiceApi.listTodo.bind(ServiceApi);
     const list = vi.spyOn(ServiceApi, 'listTodo');

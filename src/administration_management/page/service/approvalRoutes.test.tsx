@@ -1,5 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, configure, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../../../e2e/platformClient';
 import { APP_A1_ID } from '../../../../local-platform/seed/organisation';
 import { DEMO_USER_ID } from '../../../../local-platform/seed/users';
@@ -54,6 +54,12 @@ const CASES: StartCase[] = [
   },
 ];
 
+// Several suites run on this machine at once: the waits are for conditions, with room for a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
+// The pages' module is fetched once, before the first case.
+beforeAll(() => import('./pages'), 60_000);
+
 const platform = inProcessPlatform({ port: 0 });
 let analytics: ReturnType<typeof createRecordingAnalytics>;
 
@@ -86,7 +92,7 @@ describe('how each approval route starts', () => {
       const top = document.querySelector<HTMLElement>(`[data-route="${c.route}"]`);
       expect(top?.textContent).toMatch(c.shows);
       return top!;
-    }, { timeout: 5000 });
+    });
     await waitFor(() => expect(analytics.records).toContainEqual({ kind: 'start', name: c.title }));
 
     const frameOf = page.querySelector('.base-widget, .base-inner-widget');

@@ -1,23 +1,16 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { loopbackPlatform } from '../../../test/clientHarness';
+import { givePhoneScreenSize } from '../../../test/layout';
 import { ContactsPage } from './ContactsPage';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 
 const platform = loopbackPlatform();
 
-// jsdom lays nothing out: give every element a phone screen's size so the list shows its first screen.
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 667 });
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 375 });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as unknown as Record<string, unknown>).clientHeight;
-  delete (HTMLElement.prototype as unknown as Record<string, unknown>).clientWidth;
-});
+givePhoneScreenSize();
 
 const member = (userId: string, userName: string, extra: Record<string, unknown> = {}) => ({ userId, userName, postion: '施工员', ...extra });
 const TREE_A = {

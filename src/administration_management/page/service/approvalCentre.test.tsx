@@ -13,6 +13,7 @@ import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { Routes } from '../../../main_app/routes/Routes';
+import { givePhoneScreenSize } from '../../../test/layout';
 import { inProcessPlatform, pointAppAt, signInAs } from '../../../test/platformHarness';
 import { renderWithQueries } from '../../../test/queries';
 import { MatterApi } from '../../apiutils/MatterApi';
@@ -25,6 +26,9 @@ configure({ asyncUtilTimeout: 10_000 });
 vi.setConfig({ testTimeout: 30_000 });
 // The pages' module is fetched once, before the first case.
 beforeAll(() => import('./pages'), 60_000);
+
+// The templates grid builds only the rows of cells near the screen.
+givePhoneScreenSize();
 
 const platform = inProcessPlatform({ port: 0 });
 const client = () => new PlatformClient(platform.url);

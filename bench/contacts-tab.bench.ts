@@ -1,38 +1,16 @@
 // The contacts tab over a generated organisation of 5,000 more members: the time from the tap on
 // the tab until its first screen of rows is painted, and the part of it after the tree arrived,
 // in headless Chromium. Prints figures against the budget; it gates nothing.
-import { spawnSync } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
+import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
+import { buildTestApp, median, signInAsDemo } from './support';
 
 const OUT = 'dist-bench';
 const MEMBERS = 5000;
 const BUDGET_MS = 200;
 const RUNS = 5;
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.getByPlaceholder('请输入您的账号或手机号').waitFor({ timeout: 10_000 });
-  await page.getByRole('dialog', { name: '服务协议与隐私政策' }).getByRole('button', { name: '同意' }).click();
-  await page.getByPlaceholder('请输入您的账号或手机号').fill(DEMO_PHONE);
-  await page.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('tabs').waitFor();
-  // The home has chosen the enterprise before the contacts tab asks for its tree.
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant') !== null);
-}
-
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) {
-  console.log('build failed; no figures');
-  process.exit(1);
-}
+buildTestApp(OUT);
 
 const platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_MEMBERS: String(MEMBERS) } });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
@@ -45,7 +23,7 @@ try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
     const page = await context.newPage();
     await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
-    await signIn(page, platform.url);
+    await signInAsDemo(page, platform.url);
     // Marks taken in the page: the tap, the tree's arrival and the first painted frame with rows.
     await page.evaluate(`(() => {
       window.__bench = {};

@@ -3,38 +3,16 @@
 // first render), and from the tap on the service menu's entry until then. The same with only the
 // seeded templates gives the share of the page's own start around it. Prints figures against
 // the target; it gates nothing.
-import { spawnSync } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
+import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
+import { buildTestApp, median, signInAsDemo } from './support';
 
 const OUT = 'dist-bench';
 const TEMPLATES = 1000;
 const TARGET_MS = 300;
 const RUNS = 5;
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.getByPlaceholder('请输入您的账号或手机号').waitFor({ timeout: 10_000 });
-  await page.getByRole('dialog', { name: '服务协议与隐私政策' }).getByRole('button', { name: '同意' }).click();
-  await page.getByPlaceholder('请输入您的账号或手机号').fill(DEMO_PHONE);
-  await page.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('tabs').waitFor();
-  // The home has chosen the enterprise before the grid asks for its templates.
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant') !== null);
-}
-
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) {
-  console.log('build failed; no figures');
-  process.exit(1);
-}
+buildTestApp(OUT);
 
 interface Figures {
   render: number[];
@@ -52,7 +30,7 @@ async function measure(generated: number): Promise<Figures> {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
       const page = await context.newPage();
       await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
-      await signIn(page, platform.url);
+      await signInAsDemo(page, platform.url);
       await page.getByRole('tab', { name: '服务' }).click();
       const entry = page.getByTestId('app-entry').filter({ hasText: '事项呈批' });
       await entry.waitFor();

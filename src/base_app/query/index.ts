@@ -5,3 +5,4 @@ export { useEnterpriseContext, useUnreadCounts } from './context';
 export { failedWithNothing, reload, useEmptyView, type PageQuery } from './load';
 export { useFreshList, type FreshListOptions } from './freshList';
 export { previousInScope } from './placeholder';
+export { sessionQueries, useSignedInUser } from './session';

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { BaseInnerWidget, useBaseInnerWidget, useStatusEvent } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
+import { printFailure } from '../../../base_app/utils/printFailure';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { useApprovalList } from '../../queries/approvalListQueries';
 import { approvalCard, type CardRow } from './approvalCards';
@@ -44,7 +45,7 @@ function ApprovalListTab({ type }: { type: number }) {
         }
       },
       // The lookup's failure has had the facade's toast; nothing opens.
-      (e: unknown) => console.log(`approval item not opened: ${String(e)}`),
+      printFailure('approval item not opened'),
     );
   };
 

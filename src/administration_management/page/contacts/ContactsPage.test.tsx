@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -14,6 +14,8 @@ vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {
 const platform = loopbackPlatform();
 
 givePhoneScreenSize();
+// Several suites run on this machine at once: the waits are for conditions, with room for a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
 
 const member = (userId: string, userName: string, extra: Record<string, unknown> = {}) => ({ userId, userName, postion: '施工员', ...extra });
 const TREE_A = {

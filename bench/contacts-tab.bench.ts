@@ -3,7 +3,8 @@
 // in headless Chromium. Prints figures against the budget; it gates nothing.
 import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
-import { buildTestApp, median, signInAsDemo } from './support';
+import { signIn } from './session';
+import { buildTestApp, median } from './support';
 
 const OUT = 'dist-bench';
 const MEMBERS = 5000;
@@ -23,7 +24,7 @@ try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
     const page = await context.newPage();
     await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
-    await signInAsDemo(page, platform.url);
+    await signIn(page, platform.url);
     // Marks taken in the page: the tap, the tree's arrival and the first painted frame with rows.
     await page.evaluate(`(() => {
       window.__bench = {};

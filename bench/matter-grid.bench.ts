@@ -5,7 +5,8 @@
 // the target; it gates nothing.
 import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
-import { buildTestApp, median, signInAsDemo } from './support';
+import { signIn } from './session';
+import { buildTestApp, median } from './support';
 
 const OUT = 'dist-bench';
 const TEMPLATES = 1000;
@@ -30,7 +31,7 @@ async function measure(generated: number): Promise<Figures> {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
       const page = await context.newPage();
       await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
-      await signInAsDemo(page, platform.url);
+      await signIn(page, platform.url);
       await page.getByRole('tab', { name: '服务' }).click();
       const entry = page.getByTestId('app-entry').filter({ hasText: '事项呈批' });
       await entry.waitFor();

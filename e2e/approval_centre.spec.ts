@@ -3,7 +3,8 @@ import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { seedWorkflow } from '../local-platform/seed/workflow';
-import { expect, painted, signInAsDemo, test, type PlatformClient } from './fixtures';
+import { expect, painted, test, type PlatformClient } from './fixtures';
+import { signIn } from './session';
 
 /** The approval module as the user sees it: the shell, its two pages and the lists' tabs. */
 class ApprovalModule {
@@ -53,7 +54,7 @@ class ApprovalModule {
 
 /** Signs in, opens "服务" and taps "事项呈批". */
 async function openModule(app: Page): Promise<ApprovalModule> {
-  await signInAsDemo(app);
+  await signIn(app);
   await app.getByRole('tab', { name: '服务' }).click();
   await app.getByTestId('app-entry').filter({ hasText: '事项呈批' }).click();
   const module = new ApprovalModule(app);

@@ -17,4 +17,9 @@ export const routes: RouteRow[] = [
   { name: '/workBenchSortPage', page: () => workbench().then((m) => m.WorkBenchSortPage) },
   { name: '/workBenchSearchPage', page: () => workbench().then((m) => m.WorkBenchSearchPage) },
   { name: '/treeSelectPage', page: () => service().then((m) => m.TreeSelectPage) },
+  { name: '/matterTab', page: () => service().then((m) => m.MatterTab), noArguments: true },
+  { name: '/matterPage', page: () => service().then((m) => m.MatterPage), noArguments: true },
+  { name: '/myApprovedPage', page: () => service().then((m) => m.MyApprovedPage), noArguments: true },
+  { name: '/searchApprovedPage', page: () => service().then((m) => m.SearchApprovedPage) },
+  { name: '/searchCCTOCApprovedPage', page: () => service().then((m) => m.SearchCCTOCApprovedPage) },
 ];

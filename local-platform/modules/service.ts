@@ -53,11 +53,22 @@ function openNode(inst: SeedInstance, index: number) {
   inst.tasks.push({ taskId: `task-${inst.id}-${inst.tasks.length + 1}`, activityId: node.id, activityName: node.name, userIds: [...node.userIds], doneBy: [], open: true, createTime: now() });
 }
 
-function closeTask(ctx: Ctx, task: SeedTask) {
+function closeTask(task: SeedTask) {
   task.open = false;
   task.completeTime = now();
+}
+
+/**
+ * The approval messages of a task follow what became of it: the actor's reads the actor's action;
+ * once the task is closed, the other assignees' messages no longer wait (`othersCode`).
+ */
+function settleMessages(ctx: Ctx, task: SeedTask, actorId: string | null, actorCode: string, othersCode: string) {
   const messages = ctx.state.slice<MessageData>('messages', seedMessages);
-  for (const m of messages.approveMessages) if (m.taskId === task.taskId) m.taskStatus = 'YB';
+  for (const m of messages.approveMessages) {
+    if (m.taskId !== task.taskId) continue;
+    if (m.assigneeUserId === actorId) m.taskStatus = actorCode;
+    else if (!task.open && m.taskStatus === 'DB') m.taskStatus = othersCode;
+  }
 }
 
 /** Approve and reject carry the carbon copies as JSON text inside the JSON body. */
@@ -106,13 +117,15 @@ function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unkn
       if (target === caller.user.id) return fail(500, '不能转办给自己');
       task.userIds = task.userIds.map((u) => (u === caller.user.id ? target : u)).filter((u, i, all) => all.indexOf(u) === i);
       comment(inst, caller, task, 'ZB', '转办', message);
+      settleMessages(ctx, task, caller.user.id, 'ZB', 'SP');
       return null;
     }
     case 'back': {
       const targetIndex = inst.nodes.findIndex((n) => n.id === text(body.activityId));
       if (targetIndex < 0 || targetIndex >= at) return fail(500, '只能退回到之前的节点');
       comment(inst, caller, task, 'TH', '退回', message);
-      closeTask(ctx, task);
+      closeTask(task);
+      settleMessages(ctx, task, caller.user.id, 'TH', 'TH');
       openNode(inst, targetIndex);
       return null;
     }
@@ -123,7 +136,7 @@ function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unkn
       task.doneBy.push(caller.user.id);
       const node = inst.nodes[at];
       if (node.taskType === 'ONE_OF_ALL' || task.userIds.length === 0) {
-        closeTask(ctx, task);
+        closeTask(task);
         if (at + 1 < inst.nodes.length) {
           openNode(inst, at + 1);
         } else {
@@ -131,13 +144,15 @@ function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unkn
           inst.endTime = now();
         }
       }
+      settleMessages(ctx, task, caller.user.id, 'WC', 'SP');
       return null;
     }
     case 'stop': {
       applyCcTo(ctx, caller, inst, body);
       comment(inst, caller, task, 'ZZ', '驳回', message);
       task.doneBy.push(caller.user.id);
-      closeTask(ctx, task);
+      closeTask(task);
+      settleMessages(ctx, task, caller.user.id, 'ZZ', 'SP');
       inst.status = 2;
       inst.endTime = now();
       return null;
@@ -195,7 +210,11 @@ export function register(router: Router): void {
     if (isEnvelope(inst)) return inst;
     if (inst.startUserId !== caller.user.id) return fail(500, '只有发起人可以撤销');
     if (inst.status !== 0) return fail(500, '流程已结束，不能撤销');
-    for (const t of inst.tasks) if (t.open) closeTask(ctx, t);
+    for (const t of inst.tasks) {
+      if (!t.open) continue;
+      closeTask(t);
+      settleMessages(ctx, t, null, 'CH', 'CH');
+    }
     inst.status = 3;
     inst.endTime = now();
     comment(inst, caller, undefined, 'CH', '撤销', '');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { failedWithNothing, useEmptyView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import { useNoticeList } from '../../queries/noticeQueries';
+import { isNewsKind, useNoticeList } from '../../queries/noticeQueries';
 import { MessageListView } from './MessageListView';
 import { NoticeCard } from './NoticeCard';
 
@@ -26,7 +26,8 @@ export function NoticePage() {
     onResume: () => frame.reloadFirstPage(),
     onDestroy: () => frame.postReadCount(),
   });
-  useEmptyView(page, failedWithNothing(frame.query) || (frame.query.isSuccess && frame.rows.length === 0));
+  // A list of neither kind has nothing to show.
+  useEmptyView(page, !isNewsKind(kind) || failedWithNothing(frame.query) || (frame.query.isSuccess && frame.rows.length === 0));
 
   return (
     <BaseWidget page={page}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BaseWidget, KeepAliveHost, useBaseWidget, useStatusEvent } from '../../../base_app/base';
 import { BackArrow } from '../../../base_app/base/frame';
 import { reload } from '../../../base_app/query';
@@ -20,18 +20,17 @@ const TABS: ReadonlyArray<{ type: NewsType; label: string }> = [
 export function NewMessagePage() {
   const summary = useMsgHome();
   const [index, setIndex] = useState(0);
-  const [dots, setDots] = useState<{ msg: boolean; notice: boolean } | null>(null);
-
-  // The first summary sets the dots; from then on only the tabs' events move them.
-  useEffect(() => {
-    if (summary.data && dots === null) setDots(tabDots(summary.data));
-  }, [summary.data, dots]);
+  // The first summary sets the dots; a tab's event, newer than any summary, moves its dot from then on.
+  const [fromSummary, setFromSummary] = useState<Record<NewsType, boolean> | null>(null);
+  const [fromTabs, setFromTabs] = useState<Partial<Record<NewsType, boolean>>>({});
+  if (summary.data && fromSummary === null) setFromSummary(tabDots(summary.data));
+  const dot = (type: NewsType) => fromTabs[type] ?? fromSummary?.[type] ?? false;
 
   useStatusEvent((e) => {
     if (typeof e.payload !== 'boolean') return;
     const on = e.payload;
-    if (e.type === EventBusUtils.news_msg_read_count) setDots((d) => ({ msg: on, notice: d?.notice ?? false }));
-    if (e.type === EventBusUtils.new_notice_read_count) setDots((d) => ({ msg: d?.msg ?? false, notice: on }));
+    if (e.type === EventBusUtils.news_msg_read_count) setFromTabs((d) => ({ ...d, msg: on }));
+    if (e.type === EventBusUtils.new_notice_read_count) setFromTabs((d) => ({ ...d, notice: on }));
   });
 
   const page = useBaseWidget({
@@ -45,7 +44,7 @@ export function NewMessagePage() {
           {TABS.map((t, i) => (
             <button key={t.type} type="button" role="tab" aria-selected={i === index} data-testid={`news-tab-${t.type}`} className={i === index ? `${styles.tab} ${styles.current}` : styles.tab} onClick={() => setIndex(i)}>
               {t.label}
-              {dots?.[t.type] && <span className={styles.dot} data-testid={`news-dot-${t.type}`} />}
+              {dot(t.type) && <span className={styles.dot} data-testid={`news-dot-${t.type}`} />}
             </button>
           ))}
         </div>

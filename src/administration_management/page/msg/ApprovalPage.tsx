@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
-import { failedWithNothing, useEmptyView } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
+import { BaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { monthDayTime } from '../../../base_app/utils/relativeTime';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -11,6 +9,7 @@ import { useApprovalMessageDecision, useApproveMessageList } from '../../queries
 import { openApprovalItem, type Decision } from '../service';
 import { cardFoot, cardIcon, decidedStatus, MESSAGE_ROUTING } from './approvalMessageRules';
 import { MessageListView } from './MessageListView';
+import { useMessagePage } from './useMessagePage';
 import { CardBody, CardHead, DecisionRow, Divider, FootText, LabelLine, MessageCard } from './MessageParts';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -31,17 +30,7 @@ export function ApprovalPage() {
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
   const mounted = useMounted();
 
-  const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('审批');
-      s.setAppBarVisible(true);
-      s.setTopBarBackColor(Colors.page);
-      s.setAppBarBackColor(Colors.page);
-    },
-    onResume: () => frame.reloadFirstPage(),
-    onDestroy: () => frame.postReadCount(),
-  });
-  useEmptyView(page, failedWithNothing(frame.query) || (frame.query.isSuccess && frame.rows.length === 0));
+  const page = useMessagePage(frame, '审批');
 
   const reload = () => page.trackLoad(frame.reloadFirstPage());
 

@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
-import { failedWithNothing, useEmptyView } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
+import { BaseWidget, Navigator } from '../../../base_app/base';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import type { FeedBackMessageListRecords } from '../../entity/feed_back_message_list_entity';
 import { useSupervisionList } from '../../queries/supervisionQueries';
@@ -10,6 +8,7 @@ import { MessageListView } from './MessageListView';
 import { CardBody, CardHead, Divider, LabelLine, MessageCard } from './MessageParts';
 import styles from './FeedBackMessagePage.module.css';
 import { supervisionCard } from './supervisionRules';
+import { useMessagePage } from './useMessagePage';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -22,17 +21,7 @@ export function FeedBackMessagePage() {
   // To-dos whose feedback is being looked up: a second tap would open it twice.
   const [looking, setLooking] = useState<ReadonlySet<string>>(() => new Set());
 
-  const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('监督管理');
-      s.setAppBarVisible(true);
-      s.setTopBarBackColor(Colors.page);
-      s.setAppBarBackColor(Colors.page);
-    },
-    onResume: () => frame.reloadFirstPage(),
-    onDestroy: () => frame.postReadCount(),
-  });
-  useEmptyView(page, failedWithNothing(frame.query) || (frame.query.isSuccess && frame.rows.length === 0));
+  const page = useMessagePage(frame, '监督管理');
 
   const quickReply = async (todo: FeedBackMessageListRecords) => {
     const id = text(todo.id);

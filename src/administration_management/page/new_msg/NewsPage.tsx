@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { BaseInnerWidget, useBaseInnerWidget } from '../../../base_app/base';
-import { failedWithNothing, useEmptyView } from '../../../base_app/query';
+import { useEmptyView } from '../../../base_app/query';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { useMsgHome } from '../../queries/msgHomeQueries';
 import { useNoticeList } from '../../queries/noticeQueries';
 import type { ReadMarks } from '../msg/messageFrame';
 import { MessageListView } from '../msg/MessageListView';
 import { NoticeCard } from '../msg/NoticeCard';
+import { frameIsEmpty } from '../msg/useMessagePage';
 import { dotEvents, unreadOf, type NewsType } from './newsRules';
 import styles from './NewsPage.module.css';
 
@@ -52,7 +53,7 @@ export function NewsPage({ type }: { type: NewsType }) {
       </div>
     ),
   });
-  useEmptyView(page, failedWithNothing(frame.query) || (frame.query.isSuccess && frame.rows.length === 0));
+  useEmptyView(page, frameIsEmpty(frame));
 
   return (
     <BaseInnerWidget page={page}>

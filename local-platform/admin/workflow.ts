@@ -1,8 +1,73 @@
+import { fail, type Envelope } from '../envelope';
 import type { RequestContext } from '../router';
+import { seedMessages, type MessageData } from '../seed/messages';
 import { seedWorkflow, STATUS_TEXT, type SeedInstance, type SeedTask, type WorkflowData } from '../seed/workflow';
-import { orgData } from './access';
+import { now, orgData, type Caller } from './access';
+import { notifyFlows } from './moduleFlows';
 
-export const workflowData = (ctx: Pick<RequestContext, 'state'>): WorkflowData => ctx.state.slice('workflow', seedWorkflow);
+/**
+ * The workflow templates and instances. The approval messages are seeded in the same step: they
+ * stand on the instances' open tasks as seeded, before any action closes one.
+ */
+export const workflowData = (ctx: Pick<RequestContext, 'state'>): WorkflowData =>
+  ctx.state.slice('workflow', () => {
+    const data = seedWorkflow(ctx.state);
+    ctx.state.slice('messages', () => seedMessages(data.instances));
+    return data;
+  });
+
+/** Who may act on a task: every assignee still to act, at any position of the node's list. */
+export function pendingOf(inst: SeedInstance, task: SeedTask): string[] {
+  const node = inst.nodes.find((n) => n.id === task.activityId);
+  return node?.taskType === 'ONE_BY_ONE' ? task.userIds.slice(0, 1) : task.userIds;
+}
+
+export function comment(inst: SeedInstance, caller: Caller, task: SeedTask | undefined, type: string, typeDesc: string, message: string): void {
+  inst.comments.push({ id: `c-${inst.id}-${inst.comments.length}`, userId: caller.user.id, userName: caller.membership.name, type, typeDesc, time: now(), taskId: task?.taskId ?? '', taskName: task?.activityName ?? '', processInstanceId: inst.id, message, activityId: task?.activityId ?? '' });
+}
+
+/** The rows of the message lists, their approval messages on this state's workflow instances. */
+export function messageData(ctx: Pick<RequestContext, 'state'>): MessageData {
+  const { instances } = workflowData(ctx);
+  return ctx.state.slice('messages', () => seedMessages(instances));
+}
+
+/**
+ * Closes a task. Its approval messages that still wait no longer do: they read `othersCode` ("SP"
+ * approved by someone, "CH" revoked); the actor's own reads the action (`settleOwnMessage`).
+ */
+export function closeTask(ctx: Pick<RequestContext, 'state'>, task: SeedTask, othersCode = 'SP'): void {
+  task.open = false;
+  task.completeTime = now();
+  for (const m of messageData(ctx).approveMessages) if (m.taskId === task.taskId && m.taskStatus === 'DB') m.taskStatus = othersCode;
+}
+
+/** The actor's approval message of a task reads what the actor did to it ("WC", "ZZ", "TH", "ZB"). */
+export function settleOwnMessage(ctx: Pick<RequestContext, 'state'>, task: SeedTask, userId: string, code: string): void {
+  for (const m of messageData(ctx).approveMessages) if (m.taskId === task.taskId && m.assigneeUserId === userId) m.taskStatus = code;
+}
+
+/** The caller's enterprise's instances of a business key, newest first. */
+export function instancesOfKey(ctx: Pick<RequestContext, 'state'>, tenantId: string, businessKey: string): SeedInstance[] {
+  return workflowData(ctx)
+    .instances.filter((i) => i.tenantId === tenantId && i.businessKey === businessKey && businessKey !== '')
+    .sort((a, b) => b.startTime.localeCompare(a.startTime));
+}
+
+/**
+ * Revokes a running instance for its starter, the general revoke and the modules' own alike;
+ * the flows owning it hear of it. Answers the refusal, or null when done.
+ */
+export function revokeInstance(ctx: RequestContext, caller: Caller, inst: SeedInstance): Envelope | null {
+  if (inst.startUserId !== caller.user.id) return fail(500, '只有发起人可以撤销');
+  if (inst.status !== 0) return fail(500, '流程已结束，不能撤销');
+  for (const t of inst.tasks) if (t.open) closeTask(ctx, t, 'CH');
+  inst.status = 3;
+  inst.endTime = now();
+  comment(inst, caller, undefined, 'CH', '撤销', '');
+  notifyFlows(ctx, caller, inst, 'revoked');
+  return null;
+}
 
 export function userName(ctx: RequestContext, userId: string): string {
   const m = orgData(ctx).tenantUsers.find((t) => t.userId === userId);

@@ -2,7 +2,8 @@ import { DEMO_USER_ID } from './users';
 import { memberId, memberUsers } from './members';
 import { APP_B1_ID } from './organisation';
 import { TENANT_A_ID, TENANT_B_ID } from './tenants';
-import { moduleOfKey, seedWorkflow, THREE_PART_KEY, type SeedInstance } from './workflow';
+import { FEEDBACK } from './feedback';
+import { moduleOfKey, THREE_PART_KEY, type SeedInstance } from './workflow';
 
 export interface SeedMessage {
   id: string;
@@ -91,10 +92,6 @@ export interface MessageData {
   notices: SeedNotice[];
   approveMessages: SeedApproveMessage[];
   serviceTodos: SeedServiceTodo[];
-  /** Feedback details by id, looked up through the supervision to-dos. */
-  feedback: Record<string, Record<string, unknown>>;
-  /** Purchase documents by kind path ("purchase_apply", …) and id. */
-  purchases: Record<string, Record<string, Record<string, unknown>>>;
 }
 
 /** A local date-time text ("yyyy-MM-dd HH:mm:ss"), as the platform writes them. */
@@ -186,7 +183,7 @@ function demoNotices(t: ReturnType<typeof clock>): SeedNotice[] {
  * not the first); the others carry every other state once. Keys are the instances' own: all
  * fourteen module codes, one with another code in part 3, one of three parts, none.
  */
-function demoApprovals(t: ReturnType<typeof clock>, instances: SeedInstance[]): SeedApproveMessage[] {
+function demoApprovals(t: ReturnType<typeof clock>, instances: readonly SeedInstance[]): SeedApproveMessage[] {
   const byId = (id: string) => instances.find((i) => i.id === id)!;
   // The document of each module seeded under a four-part key of its own.
   const byCode = (code: string) => instances.find((i) => i.tenantId === TENANT_A_ID && moduleOfKey(i.businessKey) === code && i.businessKey.endsWith(`#1#${code}`))!;
@@ -256,28 +253,31 @@ function approval(id: string, inst: SeedInstance, taskId: string, taskStatus: st
 
 /**
  * Supervision to-dos of the demo user: the three mailboxes, "type" also as a text, open and
- * answered ones, attachments 3, 0 and none, and one whose description is unreadable.
+ * answered ones, attachments 3, 0 and none, and one whose description is unreadable. The open
+ * ones stand on the feedback records the user handles, so their quick reply finds its record.
  */
 function demoTodos(t: ReturnType<typeof clock>): SeedServiceTodo[] {
   const info = (type: unknown, n: number, name: string, describe: string, size?: number) => JSON.stringify({ type, number: `FK2026${String(n).padStart(4, '0')}`, name, ...(size === undefined ? {} : { size }), describe });
+  const { todoJoint: joint, todoStaff: staff, todoPublic: open } = FEEDBACK;
+  // Answered ones need no record: they offer no quick reply.
   const rows: Array<[string, string, boolean, boolean, number]> = [
-    ['fb-3', info(2, 3, '王伟', '请确认桥梁段图纸变更，涉及K12+300至K12+800段的结构调整。', 3), false, false, 60],
-    ['fb-2', info(1, 2, '李娜', '建议增加晚餐供应时段', 0), false, false, 30 * MIN],
-    ['fb-1', info(0, 1, '市民', 'K12+300处路面出现坑槽'), false, true, 3 * HOUR],
-    ['fb-4', info('2', 4, '刘洋', '协同单位提交的进度计划需要确认', 3), false, false, -1],
-    ['fb-5', '{编号: FK20260005, 姓名: 张三', false, false, 2 * DAY],
+    [joint, info(2, 3, '王伟', '请确认桥梁段图纸变更，涉及K12+300至K12+800段的结构调整。', 3), false, false, 60],
+    [staff, info(1, 2, '李娜', '建议增加晚餐供应时段', 0), false, false, 30 * MIN],
+    [open, info(0, 1, '市民', 'K12+300处路面出现坑槽'), false, true, 3 * HOUR],
+    [joint, info('2', 4, '刘洋', '协同单位提交的进度计划需要确认', 3), false, false, -1],
+    [open, '{编号: FK20260005, 姓名: 张三', false, false, 2 * DAY],
     ['fb-6', info(1, 6, '赵勇', '宿舍热水供应不稳定', 3), true, true, 4 * DAY],
     ['fb-7', info(0, 7, '市民', '施工噪音影响周边居民休息'), true, true, 7 * DAY],
     ['fb-8', info(2, 8, '陈静', '监理单位对隐蔽工程验收记录有疑问'), true, true, 10 * DAY],
     [
-      'fb-9',
+      open,
       info(0, 9, '市民', '滨江大道施工路段夜间照明不足，车辆和行人通行存在安全隐患，希望施工单位尽快增设照明设施和警示标志，并安排专人在路口疏导交通，避免发生事故。'),
       false,
       true,
       14 * DAY,
     ],
     ['fb-10', info(1, 10, '孙磊', '办公区网络经常中断'), true, true, 30 * DAY],
-    ['fb-11', info(2, 11, '周敏', '请协调材料进场时间'), false, false, 60 * DAY],
+    [joint, info(2, 11, '周敏', '请协调材料进场时间'), false, false, 60 * DAY],
     ['fb-12', info(0, 12, '市民', '施工围挡破损'), true, true, 400 * DAY],
   ];
   return rows.map(([serviceId, businessExtendInfo, finished, read, age], i) => todo(`st-${i + 1}`, serviceId, businessExtendInfo, finished, read, age === -1 ? t.yesterday() : t.ago(age), TENANT_A_ID));
@@ -309,29 +309,9 @@ function todo(id: string, serviceId: string, businessExtendInfo: string, finishe
   };
 }
 
-/** The feedback records behind the to-dos, as the quick reply's lookup answers them. */
-function feedbackDetails(): MessageData['feedback'] {
-  const kinds: Record<number, string> = { 2: 'vorlFeedbackInfoCoo', 1: 'vorlFeedbackInfoMessage', 0: 'vorlFeedbackInfoPublic' };
-  const detail = (id: string, feedbackType: number, title: string, content: string, status: number, replies: unknown[] = []) => ({ feedbackType, [kinds[feedbackType]]: { id, title, content, status }, feedbackReplyList: replies });
-  return {
-    'fb-1': detail('fb-1', 0, '路面破损反馈', 'K12+300处路面出现坑槽', 0),
-    'fb-2': detail('fb-2', 1, '食堂就餐建议', '建议增加晚餐供应时段', 0),
-    'fb-3': detail('fb-3', 2, '图纸变更确认', '请确认桥梁段图纸变更', 1, [{ id: 'r-1', content: '已收到，正在核对', userName: '王伟' }]),
-    'fb-4': detail('fb-4', 2, '进度计划确认', '协同单位提交的进度计划需要确认', 0),
-    'fb-5': detail('fb-5', 0, '道路积水反馈', '雨后施工便道积水严重', 0),
-    'fb-6': detail('fb-6', 1, '热水供应', '宿舍热水供应不稳定', 2),
-    'fb-7': detail('fb-7', 0, '施工噪音', '施工噪音影响周边居民休息', 2),
-    'fb-8': detail('fb-8', 2, '验收记录', '监理单位对隐蔽工程验收记录有疑问', 2),
-    'fb-9': detail('fb-9', 0, '夜间照明', '施工路段夜间照明不足', 0),
-    'fb-10': detail('fb-10', 1, '网络中断', '办公区网络经常中断', 2),
-    'fb-11': detail('fb-11', 2, '材料进场', '请协调材料进场时间', 0),
-    'fb-12': detail('fb-12', 0, '围挡破损', '施工围挡破损', 2),
-  };
-}
-
-export function seedMessages(): MessageData {
+/** The rows of the message lists; the approval messages stand on the given workflow instances. */
+export function seedMessages(instances: readonly SeedInstance[]): MessageData {
   const t = clock(new Date());
-  const instances = seedWorkflow().instances;
   const messages = demoMessages(t);
   messages.push({ id: 'msg-b1', title: '欢迎加入智慧交通科技有限公司', sendUser: memberId(60), sendUserName: '系统消息', gmtCreated: t.ago(DAY + HOUR), deleted: false, read: false, tenantId: TENANT_B_ID, recieveUser: DEMO_USER_ID, content: '欢迎加入', messageType: 1, projectId: '' });
 
@@ -344,14 +324,8 @@ export function seedMessages(): MessageData {
   approveMessages.push(approval('am-b1', leaveB, leaveB.tasks.find((k) => k.open)!.taskId, 'DB', false, t.ago(HOUR)));
 
   const serviceTodos = demoTodos(t);
-  serviceTodos.push(todo('st-b1', 'fb-1', JSON.stringify({ type: 0, number: 'FK2026B001', name: '市民', describe: '站台照明损坏' }), false, false, t.ago(3 * HOUR), TENANT_B_ID));
+  // Answered already: the second enterprise's feedback records are not seeded.
+  serviceTodos.push(todo('st-b1', 'fb-b1', JSON.stringify({ type: 0, number: 'FK2026B001', name: '市民', describe: '站台照明损坏' }), true, false, t.ago(3 * HOUR), TENANT_B_ID));
 
-  const purchases: MessageData['purchases'] = {
-    purchase_apply: { 'pa-0001': { id: 'pa-0001', applyName: '钢筋采购申请', applyUserName: '赵勇', totalAmount: 128000, status: 0 } },
-    purchase_plan: { 'pp-0001': { id: 'pp-0001', planName: '一季度材料采购计划', status: 1 } },
-    purchase_order: { '42': { id: '42', orderName: '水泥采购订单', supplier: '江南建材有限公司', status: 1 } },
-    purchase_return: { 'pr-0001': { id: 'pr-0001', returnName: '不合格钢材退货', status: 0 } },
-  };
-
-  return { messages, notices, approveMessages, serviceTodos, feedback: feedbackDetails(), purchases };
+  return { messages, notices, approveMessages, serviceTodos };
 }

@@ -84,14 +84,17 @@ describe('read marks of one visit', () => {
     expect(marks.readCount).toBe(3);
   });
 
-  it('waits for the sendings on their way before the count is read', async () => {
+  it('its end waits for the sendings on their way; a page answering after it marks and sends nothing', async () => {
     let release!: (ok: boolean) => void;
-    const { marks } = marksWith(() => new Promise<boolean>((r) => (release = r)));
+    const { marks, bodies } = marksWith(() => new Promise<boolean>((r) => (release = r)));
     marks.markAll([rec('a', false)]);
     void marks.send();
-    const settled = marks.settled().then(() => marks.readCount);
+    const count = marks.end();
+    expect(marks.markAll([rec('b', false)])).toEqual([]);
+    expect(await marks.send()).toBe('nothing');
     release(true);
-    expect(await settled).toBe(1);
+    expect(await count).toBe(1);
+    expect(bodies).toEqual(['["a"]']);
   });
 });
 

@@ -86,12 +86,18 @@ export class ReadMarks {
   private readonly taken = new Set<string>();
   private readonly bands = new Set<number>();
   private readonly inFlight = new Set<Promise<unknown>>();
+  private ended = false;
 
   /** `put` sends the JSON text of an id array; true when the server took it. */
   constructor(private readonly put: (body: string) => Promise<boolean>) {}
 
   get sent(): readonly string[] {
     return this.sentIds;
+  }
+
+  /** Whether the visit has ended (`end`). */
+  get over(): boolean {
+    return this.ended;
   }
 
   get readCount(): number {
@@ -105,6 +111,7 @@ export class ReadMarks {
 
   private mark(records: readonly FrameRecord[]): string[] {
     const added: string[] = [];
+    if (this.ended) return added;
     for (const r of records) {
       if (!this.isUnread(r)) continue;
       this.sentIds.push(r.id!);
@@ -130,7 +137,7 @@ export class ReadMarks {
 
   /** Sends the whole sent-id list; a failed request counts as refused (the facade has shown why). */
   send(): Promise<SendResult> {
-    if (this.sentIds.length === 0) return Promise.resolve('nothing');
+    if (this.sentIds.length === 0 || this.ended) return Promise.resolve('nothing');
     const ids = [...this.sentIds];
     const body = JSON.stringify(ids);
     console.log(body);
@@ -147,8 +154,14 @@ export class ReadMarks {
     return sending;
   }
 
-  /** Resolves once every sending on its way has its answer. */
-  async settled(): Promise<void> {
+  /**
+   * The visit is over: a page that answers after it marks nothing (the user never saw it, and the
+   * read count has gone out). Resolves with the read count once every sending on its way has its
+   * answer.
+   */
+  async end(): Promise<number> {
+    this.ended = true;
     while (this.inFlight.size > 0) await Promise.all([...this.inFlight]);
+    return this.readCount;
   }
 }

@@ -36,6 +36,8 @@ export function useMessageFrame<R extends FrameRecord, P extends FramePage<R>>(o
   const queryKey: QueryKey = [...options.queryKey, visit];
 
   const sendMarks = () => {
+    // After the visit nothing is sent, and nothing is told of a sending.
+    if (marks.over) return;
     void marks.send().then((result) => onSent?.(result, marks));
   };
 
@@ -82,10 +84,11 @@ export function useMessageFrame<R extends FrameRecord, P extends FramePage<R>>(o
     );
   };
 
-  /** For the page's `onDestroy`: the read count goes out once the sendings on their way have answered. */
+  /** For the page's `onDestroy`: the visit ends; its read count goes out once the sendings on their way have answered. */
   const postReadCount = () => {
+    const count = marks.end();
     if (readCountEvent === null) return;
-    void marks.settled().then(() => EventBusUtils.getInstance().fire(new StatusEvent({ readCount: marks.readCount }, readCountEvent)));
+    void count.then((readCount) => EventBusUtils.getInstance().fire(new StatusEvent({ readCount }, readCountEvent)));
   };
 
   return { query, rows, marks, view, reloadFirstPage, updateRecords, postReadCount };

@@ -23,7 +23,6 @@ vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: vi.fn()
 // Whole pages over real HTTP: on a machine busy with other suites a page can take seconds to
 // show, so the waits for it get room (they still end as soon as it shows).
 configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const platform = loopbackPlatform();
 const USER = 'u-me';

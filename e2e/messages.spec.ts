@@ -156,10 +156,13 @@ test('a pushed message opens the message list, and a pull past its top loads the
 test('the inbox dots follow the summary and clear, with the main tabs’ dots, once everything is read', async ({ app, platform }) => {
   void platform;
   await signIn(app);
-  await expect(app.getByTestId('notice-dot')).toBeVisible();
+  // Each main tab has its own bell: the home's and the mine tab's.
+  const homeDot = app.getByTestId('keep-alive-slot-0').getByTestId('notice-dot');
+  const mineDot = app.getByTestId('keep-alive-slot-3').getByTestId('notice-dot');
+  await expect(homeDot).toBeVisible();
   await app.getByRole('tab', { name: '我的' }).click();
-  await expect(app.getByTestId('unread-dot')).toBeVisible();
-  await app.getByRole('button', { name: '消息通知' }).last().click();
+  await expect(mineDot).toBeVisible();
+  await app.getByTestId('keep-alive-slot-3').getByRole('button', { name: '消息通知' }).click();
   const inbox = route(app, '/newMessagePage');
   await expect(inbox.getByTestId('news-dot-notice')).toBeVisible();
   // The message tab is shown first; the seeded unread messages all sit on its first page.
@@ -171,9 +174,9 @@ test('the inbox dots follow the summary and clear, with the main tabs’ dots, o
 
   await inbox.getByTestId('app-bar-back').click();
   await expect(inbox).toHaveCount(0);
-  await expect(app.getByTestId('unread-dot')).toHaveCount(0);
+  await expect(mineDot).toHaveCount(0);
   await app.getByRole('tab', { name: '消息' }).click();
-  await expect(app.getByTestId('notice-dot')).toHaveCount(0);
+  await expect(homeDot).toHaveCount(0);
 });
 
 test('the search marks the keyword, "查看更多" lists with it, and markup in a notice shows as typed', async ({ app, platform }) => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { createElement, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
@@ -19,10 +19,6 @@ import { NoticePage } from './NoticePage';
 import { SearchMsgPage } from './SearchMsgPage';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
-
-// Whole pages over real HTTP: on a machine busy with other suites a page can take seconds to
-// show, so the waits for it get room (they still end as soon as it shows).
-configure({ asyncUtilTimeout: 5000 });
 
 const platform = loopbackPlatform();
 const USER = 'u-me';

@@ -165,7 +165,7 @@ const rows: Row[] = [
   ['deleteAllInfo', () => ContactsApi.deleteAllInfo('6000000000000000105'), is(true)],
   // base data
   ['getJob', () => ContactsApi.getJob(), (v) => expect(v).toHaveLength(12)],
-  ['getBaseDataList', () => ContactsApi.getBaseDataList({ size: 20, current: 1, type: 2 }), (v) => expect((v as { records: unknown[] }).records).toHaveLength(4)],
+  ['getBaseDataList', () => ContactsApi.getBaseDataList({ size: 20, current: 1, type: 2 }), (v) => expect(v).toMatchObject({ total: 45, records: expect.objectContaining({ length: 20 }) })],
   ['saveBaseData', () => ContactsApi.saveBaseData(j({ name: '机械员', describe: '', type: 1 })), is(true)],
   ['updateBaseData', () => ContactsApi.updateBaseData(j({ name: '项目总经理', describe: '', type: 1, id: '8000000000000000001' })), is(true)],
   ['deleteBaseData', () => ContactsApi.deleteBaseData('8000000000000000002'), is(true)],

@@ -4,6 +4,7 @@ const member = () => import('./page/member/pages');
 const company = () => import('./page/company/pages');
 const workbench = () => import('./page/workbench/pages');
 const service = () => import('./page/service/pages');
+const organisation = () => import('./page/organisation/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -17,4 +18,14 @@ export const routes: RouteRow[] = [
   { name: '/workBenchSortPage', page: () => workbench().then((m) => m.WorkBenchSortPage) },
   { name: '/workBenchSearchPage', page: () => workbench().then((m) => m.WorkBenchSearchPage) },
   { name: '/treeSelectPage', page: () => service().then((m) => m.TreeSelectPage) },
+  { name: '/businessSettingPage', page: () => organisation().then((m) => m.BusinessSettingPage) },
+  { name: '/baseSettingPage', page: () => organisation().then((m) => m.BaseSettingPage), noArguments: true },
+  { name: '/postListPage', page: () => organisation().then((m) => m.PostListPage) },
+  { name: '/postEditPage', page: () => organisation().then((m) => m.PostEditPage) },
+  { name: '/selectBranchPage', page: () => organisation().then((m) => m.SelectBranchPage), noArguments: true },
+  { name: '/selectChildBranchPage', page: () => organisation().then((m) => m.SelectChildBranchPage) },
+  { name: '/selectBranchPeoPage', page: () => organisation().then((m) => m.SelectBranchPeoPage) },
+  { name: '/selectBranchLowerPeoPage', page: () => organisation().then((m) => m.SelectBranchLowerPeoPage) },
+  { name: '/addBranchPage', page: () => organisation().then((m) => m.AddBranchPage) },
+  { name: '/branchSetPage', page: () => organisation().then((m) => m.BranchSetPage) },
 ];

@@ -220,8 +220,9 @@ export function seedOrganisation(): OrganisationData {
 
   const baseData: SeedBaseData[] = [];
   let seq = 1;
+  // Made last to first, so the lists (newest first) show them in the order written here.
   const addBase = (tenantId: string, names: string[], type: number) => {
-    for (const name of names) {
+    for (const name of [...names].reverse()) {
       const at = `2025-03-${String(1 + (seq % 27)).padStart(2, '0')} 10:00:00`;
       baseData.push({ id: `800000000000000${String(seq++).padStart(4, '0')}`, tenantId, name, type, describe: '', gmtCreated: at, gmtModified: at, createorId: DEMO_USER_ID, createor: '张工', modifyerId: DEMO_USER_ID, modifyer: '张工' });
     }

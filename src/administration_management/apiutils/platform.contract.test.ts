@@ -177,6 +177,14 @@ const rows: Row[] = [
   // user context
   ['getInitData', () => ContactsApi.getInitData(), (v) => expect((v as { scaleList: unknown[] }).scaleList).toHaveLength(4)],
   ['queryTenantType', () => ContactsApi.queryTenantType(), isList(4)],
+  [
+    'storedTenantTypes',
+    async () => {
+      await ContactsApi.queryTenantType();
+      return ContactsApi.storedTenantTypes();
+    },
+    isList(4),
+  ],
   ['userTenantList', () => ContactsApi.userTenantList(DEMO_USER_ID), (v) => expect((v as Array<{ id: string }>).map((t) => t.id)).toEqual([TENANT_A_ID, TENANT_B_ID])],
   ['checkIsAdmin', () => ContactsApi.checkIsAdmin(DEMO_USER_ID), is(true)],
   // work bench
@@ -212,7 +220,7 @@ describe('every client operation against the local platform', () => {
 
 describe('coverage of the contract', () => {
   it('called every operation of every client', () => {
-    expect(operations).toHaveLength(87);
+    expect(operations).toHaveLength(88);
     expect(operations.filter((op) => !called.has(op))).toEqual([]);
   });
 });

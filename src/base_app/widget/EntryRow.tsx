@@ -14,13 +14,18 @@ export interface EntryRowProps {
   onClick?: () => void;
 }
 
+/** The grey chevron at the right of a row that opens something. */
+export function Chevron() {
+  return <RightOutline className={styles.chevron} />;
+}
+
 /** A white row that opens something: an optional icon, its text and a chevron at the right. */
 export function EntryRow({ text, icon, accent = false, divider = false, onClick }: EntryRowProps) {
   return (
     <div role="button" className={divider ? `${styles.row} ${styles.divided}` : styles.row} data-entry={text} onClick={onClick}>
       {icon}
       <span className={accent ? `${styles.text} ${styles.accent}` : styles.text}>{text}</span>
-      <RightOutline className={styles.chevron} />
+      <Chevron />
     </div>
   );
 }

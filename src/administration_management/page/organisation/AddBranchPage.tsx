@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { lengthLimit, TextController } from '../../../base_app/widget/TextController';
 import { useAddBranch } from '../../queries/branchQueries';
 import { BranchForm, type ChoiceText } from './BranchForm';
 import { addBranchBody, addBranchRefusal, CHOOSE } from './branchRules';
-import { branchAnswerOf, personAnswerOf, type PickedAnswer } from './pickerRules';
+import type { PickedAnswer } from './pickerRules';
+import { usePickerAnswers } from './usePickerAnswers';
 
 export interface AddBranchArgs {
   /** The preset parent's name and id (a department's own view opens the page so). */
@@ -35,13 +36,7 @@ export function AddBranchPage() {
   const [head, setHead] = useState(NONE);
   const add = useAddBranch();
 
-  // The pickers' answers, heard while this page is on the stack.
-  useStatusEvent((e) => {
-    const branch = branchAnswerOf(e);
-    if (branch) setParent(branch);
-    const person = personAnswerOf(e);
-    if (person) setHead(person);
-  });
+  usePickerAnswers({ onBranch: setParent, onPerson: setHead });
 
   const addBranch = () => {
     if (add.isPending) return;

@@ -1,6 +1,6 @@
-import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Navigator } from '../../../base_app/base';
+import { Chevron } from '../../../base_app/widget/EntryRow';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import type { InputFormatter, TextController } from '../../../base_app/widget/TextController';
 import { PERSON_FOR_HEAD, SELECT_BRANCH_ROUTE, SELECT_PERSON_ROUTE } from './pickerRules';
@@ -20,7 +20,7 @@ function ChoiceRow({ label, value, onTap }: { label: string; value: ChoiceText; 
         <span data-testid={`${label}-value`} className={value.empty ? `${styles.value} ${styles.unset}` : styles.value}>
           {value.text}
         </span>
-        <RightOutline className={styles.chevron} />
+        <Chevron />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
@@ -7,7 +7,8 @@ import { TextController } from '../../../base_app/widget/TextController';
 import { useBranchDetail, useDeleteBranch, useEditBranch } from '../../queries/branchQueries';
 import { BranchForm, type ChoiceText } from './BranchForm';
 import { CHOOSE, deleteBranchBody, keepWithin, loadedBranch, modifyBranchBody, type LoadedBranch } from './branchRules';
-import { branchAnswerOf, personAnswerOf, type PickedAnswer } from './pickerRules';
+import type { PickedAnswer } from './pickerRules';
+import { usePickerAnswers } from './usePickerAnswers';
 import styles from './BranchSetPage.module.css';
 
 /** Unset before the detail and any choice: "请选择"; a value that loaded empty shows as an empty grey value. */
@@ -42,12 +43,7 @@ export function BranchSetPage() {
     setLoaded(values);
   }, [detail.data, loaded, fields]);
 
-  useStatusEvent((e) => {
-    const branch = branchAnswerOf(e);
-    if (branch) setParent(branch);
-    const person = personAnswerOf(e);
-    if (person) setHead(person);
-  });
+  usePickerAnswers({ onBranch: setParent, onPerson: setHead });
 
   /** The loaded department, or a toast when there is none to act on. */
   const department = (): LoadedBranch | null => {

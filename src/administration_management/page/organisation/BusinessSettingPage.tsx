@@ -1,9 +1,8 @@
-import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
-import { EntryRow } from '../../../base_app/widget/EntryRow';
+import { Chevron, EntryRow } from '../../../base_app/widget/EntryRow';
 import type { DeptTreeAndUserEntity } from '../../entity/dept_tree_and_user_entity';
 import { useEnterpriseRecordAsOpened, useStoredTenantTypes } from '../../queries/enterpriseQueries';
 import { auditText, EMPTY_CHIP, NOT_CERTIFIED, typeChip } from './hubRules';
@@ -61,7 +60,7 @@ export function BusinessSettingPage() {
             {audit}
           </span>
         </div>
-        <RightOutline className={styles.chevron} />
+        <Chevron />
       </div>
       <div className={styles.group}>
         <EntryRow icon={icon('c3')} text="基础设置" divider onClick={() => open('/baseSettingPage')} />

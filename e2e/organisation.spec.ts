@@ -49,7 +49,7 @@ test.describe('organisation administration', () => {
     void platform;
     await signIn(app);
     await app.getByRole('tab', { name: '通讯录' }).click();
-    await app.getByRole('button', { name: '管理' }).click();
+    await app.getByRole('button', { name: '管理', exact: true }).click();
     await expect(title(app)).toContainText('企业管理');
     await expect(top(app).getByTestId('enterprise-name')).toHaveText('路桥建设集团有限公司');
     const chip = top(app).getByTestId('type-chip');

@@ -2,6 +2,7 @@ import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { JhText } from '../../../base_app/widget/JhText';
 import { argb, Colors, du } from '../../../base_app/utils/design';
 import { AVATAR_COLOURS, headBgColor } from '../../../base_app/widget/avatarColour';
+import { LowerLink } from '../../../base_app/widget/TreeLevelRow';
 
 export interface MemberViewOptions {
   checked?: boolean;
@@ -97,15 +98,7 @@ export class PublicWidget {
         )}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: `${du(36)} ${du(39)} ${du(36)} 0`, borderBottom: line }}>
           <div style={{ flex: 1, minWidth: 0 }}>{JhText.cText(title, undefined, 400, 30)}</div>
-          {showEdit && (
-            <span role="button" onClick={() => onEditChildTap?.()} style={{ display: 'inline-flex', alignItems: 'center' }}>
-              <span style={{ width: 1, height: du(20), background: argb(0xffcccccc) }} />
-              <span style={{ width: du(24) }} />
-              <img src="images/c22.png" alt="" style={{ width: du(32), height: du(32) }} />
-              <span style={{ width: du(16) }} />
-              {JhText.cText('下级', Colors.accent, 400, 28)}
-            </span>
-          )}
+          {showEdit && <LowerLink onTap={() => onEditChildTap?.()} />}
         </div>
       </div>
     );

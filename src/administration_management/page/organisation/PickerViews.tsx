@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { Navigator } from '../../../base_app/base';
 import { argb } from '../../../base_app/utils/design';
+import { TreeLevelRow } from '../../../base_app/widget/TreeLevelRow';
 import type { BranchListChildren } from '../../entity/branch_list_entity';
 import type { BranchProChildren, BranchProUserList } from '../../entity/branch_pro_entity';
 import { answerBranch, answerPerson, avatarText, getColor, offersLower, pathStrip, SELECT_CHILD_BRANCH_ROUTE, SELECT_LOWER_PERSON_ROUTE, TOP_AVATAR_COLOUR } from './pickerRules';
@@ -16,22 +17,9 @@ interface DepartmentFields {
 /** A department's name and, when it has one, the "下级" link, which is not a tap on the row. */
 function DepartmentRow({ name, lower, onTap, onLower }: { name: string; lower: boolean; onTap: () => void; onLower: () => void }) {
   return (
-    <div role="button" className={styles.row} data-name={name} onClick={onTap}>
+    <TreeLevelRow role="button" data-name={name} onTap={onTap} onLower={lower ? onLower : undefined}>
       <span className={styles.name}>{name}</span>
-      {lower && (
-        <button
-          type="button"
-          className={styles.lower}
-          onClick={(e) => {
-            e.stopPropagation();
-            onLower();
-          }}
-        >
-          <img src="images/c22.png" alt="" />
-          下级
-        </button>
-      )}
-    </div>
+    </TreeLevelRow>
   );
 }
 

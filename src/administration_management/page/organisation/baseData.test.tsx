@@ -93,6 +93,17 @@ describe('the editor', () => {
     expect(await client().apiRequestsSince(mark)).toEqual({});
   });
 
+  it('an edit of a stored name over 20 characters cuts it to 10, which then saves', async () => {
+    const long = '一二三四五六七八九十一二三四五六七八九十一二三四五';
+    const popped = openRoute('/postEditPage', { edit: true, type: 2, data: { id: '8000000000000000013', name: long }, index: 3 });
+    await screen.findByText('职称编辑');
+    fireEvent.change(nameField(), { target: { value: long.slice(0, -1) } });
+    expect(nameField()).toHaveValue('一二三四五六七八九十');
+    tap('保存');
+    await expect(popped).resolves.toEqual({ code: 'edit', name: '一二三四五六七八九十', index: 3 });
+    expect(toasts).toEqual(['修改成功']);
+  });
+
   it('types at most 10 characters of a name and 500 of a remark', async () => {
     void openRoute('/postEditPage', { edit: false, type: 1 });
     await screen.findByText('新增岗位');

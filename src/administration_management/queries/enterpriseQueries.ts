@@ -4,7 +4,7 @@ import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { ContactsApi } from '../apiutils/ContactsApi';
 
-/** The current enterprise's record and the enterprise types it is described by. */
+/** The current enterprise's record. */
 export const enterpriseQueries = {
   /**
    * The record as one opening of a page read it. Its key is that opening's own, and it is never
@@ -19,8 +19,6 @@ export const enterpriseQueries = {
       staleTime: Infinity,
       gcTime: 0,
     }),
-  /** The types as the app last received them (`ContactsApi.queryTenantType` keeps them); asks no server. */
-  storedTypes: () => queryOptions({ queryKey: [scopeOf.public(), 'administration', 'storedTenantTypes'], queryFn: () => ContactsApi.storedTenantTypes() }),
 };
 
 let openings = 0;
@@ -29,8 +27,4 @@ let openings = 0;
 export function useEnterpriseRecordAsOpened() {
   const [opening] = useState(() => ++openings);
   return useQuery(enterpriseQueries.recordAsOpened(useEnterpriseContext(), opening));
-}
-
-export function useStoredTenantTypes() {
-  return useQuery(enterpriseQueries.storedTypes());
 }

@@ -7,6 +7,8 @@ import { ContactsApi } from '../apiutils/ContactsApi';
 export const tenantQueries = {
   /** The same list for everyone. */
   types: () => queryOptions({ queryKey: [scopeOf.public(), 'administration', 'tenantTypes'], queryFn: () => ContactsApi.queryTenantType() }),
+  /** The types as the app last received them (`queryTenantType` keeps them); asks no server. */
+  storedTypes: () => queryOptions({ queryKey: [scopeOf.public(), 'administration', 'storedTenantTypes'], queryFn: () => ContactsApi.storedTenantTypes() }),
   /** The user's enterprises; asked only once the user is known. */
   ofUser: (c: EnterpriseSnapshot) =>
     queryOptions({
@@ -18,6 +20,10 @@ export const tenantQueries = {
 
 export function useTenantTypes() {
   return useQuery(tenantQueries.types());
+}
+
+export function useStoredTenantTypes() {
+  return useQuery(tenantQueries.storedTypes());
 }
 
 export function useUserTenants() {

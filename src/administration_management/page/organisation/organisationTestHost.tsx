@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, within } from '@testing-library/react';
+import { act, configure, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, vi } from 'vitest';
 import { PlatformClient } from '../../../../e2e/platformClient';
@@ -20,6 +20,9 @@ import * as pages from './pages';
  * administrator of the first enterprise), each test on freshly seeded data. Toasts are recorded.
  */
 export function organisationHost() {
+  // Every answer comes over real HTTP; on a machine busy with other suites one can take longer
+  // than the one second Testing Library waits by default.
+  configure({ asyncUtilTimeout: 5000 });
   const platform = inProcessPlatform({ port: 0 });
   const toasts: string[] = [];
   const client = () => new PlatformClient(platform.url);

@@ -9,6 +9,8 @@ export const tenantQueries = {
   types: () => queryOptions({ queryKey: [scopeOf.public(), 'administration', 'tenantTypes'], queryFn: () => ContactsApi.queryTenantType() }),
   /** The types as the app last received them (`queryTenantType` keeps them); asks no server. */
   storedTypes: () => queryOptions({ queryKey: [scopeOf.public(), 'administration', 'storedTenantTypes'], queryFn: () => ContactsApi.storedTenantTypes() }),
+  /** The choices of a new enterprise (its scales); the same for everyone. */
+  initData: () => queryOptions({ queryKey: [scopeOf.public(), 'administration', 'tenantInitData'], queryFn: () => ContactsApi.getInitData() }),
   /** The user's enterprises; asked only once the user is known. */
   ofUser: (c: EnterpriseSnapshot) =>
     queryOptions({
@@ -24,6 +26,10 @@ export function useTenantTypes() {
 
 export function useStoredTenantTypes() {
   return useQuery(tenantQueries.storedTypes());
+}
+
+export function useTenantInitData() {
+  return useQuery(tenantQueries.initData());
 }
 
 export function useUserTenants() {

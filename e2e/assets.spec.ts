@@ -1,11 +1,14 @@
 import { expect, test } from './fixtures';
 
-// The images the start screen, the tabs, the empty states and the file lists name by path.
+// The images the start screen, the tabs, the empty states, the file lists and the organisation pages name by path.
 const images = [
   'startup_image',
   'iv_nocontent',
   ...['tp', 'doc', 'bg', 'ppt', 'sp', 'pdf', 'text', 'zip', 'wj', 'other'].map((n) => `iv_${n}`),
   ...['message', 'service', 'contacts', 'mine'].flatMap((n) => [`${n}_normal`, `${n}_select`]),
+  // The organisation administration's card and rows.
+  'm_1',
+  ...['c3', 'c4', 'c5', 'c6', 'c7', 'c8', 'c9', 'c10', 'c22', 'c23'],
 ];
 
 test('the built app serves every named image as a PNG that decodes', async ({ app, platform }) => {

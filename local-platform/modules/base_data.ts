@@ -11,8 +11,10 @@ export function register(router: Router): void {
   const admin = adminRoutes(router);
   member.get(`${BASE}/getBaseDataList`, (ctx, caller) => {
     const type = Number(ctx.query.get('type') ?? 1);
+    // Newest first: the list is kept in the order the items were made.
     const rows = orgData(ctx)
       .baseData.filter((b) => b.tenantId === caller.tenant.id && b.type === type)
+      .reverse()
       .map((b) => ({ id: b.id, name: b.name, type: b.type, describe: b.describe, tenantId: b.tenantId, gmtCreated: b.gmtCreated, gmtModified: b.gmtModified, deleted: false, createorId: b.createorId, createor: b.createor, modifyerId: b.modifyerId, modifyer: b.modifyer }));
     return pageOf(ctx, rows, 20);
   });

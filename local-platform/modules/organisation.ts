@@ -126,7 +126,8 @@ export function register(router: Router): void {
     const members = membersOf(data, caller.tenant.id).filter((m) => m.orgIds.includes(d.id));
     const leader = membersOf(data, caller.tenant.id).find((m) => m.userId === d.leaderId);
     return ok({
-      leader: { name: leader?.name ?? '', uid: d.leaderId },
+      // A department without a head has no leader record at all.
+      leader: d.leaderId ? { name: leader?.name ?? '', uid: d.leaderId } : null,
       parentName: data.depts.find((p) => p.id === d.parentId)?.name ?? '',
       member: members.map((m) => ({ userId: m.userId, name: m.name })),
       count: members.length,
@@ -173,7 +174,11 @@ export function register(router: Router): void {
     if (!d) return fail(500, '部门不存在');
     if (d.parentId === '0') return fail(500, '企业根部门不能删除');
     if (data.depts.some((c) => c.parentId === d.id)) return fail(500, '请先删除下级部门');
-    if (data.tenantUsers.some((m) => m.orgIds.includes(d.id))) return fail(500, '部门下还有成员，不能删除');
+    // Its members join the parent department, as the confirmation tells the administrator.
+    for (const m of data.tenantUsers) {
+      if (!m.orgIds.includes(d.id)) continue;
+      m.orgIds = [...new Set(m.orgIds.map((o) => (o === d.id ? d.parentId : o)))];
+    }
     data.depts.splice(data.depts.indexOf(d), 1);
     return ok();
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { seedOrganisation } from './organisation';
+import { DEPT_NO_HEAD_ID, seedOrganisation } from './organisation';
 import { TENANT_A_ID, TENANT_B_ID } from './tenants';
 import { DEMO_USER_ID, seedUsers } from './users';
 import { seedWorkflow } from './workflow';
@@ -33,6 +33,13 @@ describe('the demo organisation', () => {
       return d.parentId === '0' ? 0 : 1 + depth(d.parentId);
     };
     expect(Math.max(...org.depts.filter((d) => d.tenantId === TENANT_A_ID).map((d) => depth(d.id)))).toBe(3);
+  });
+
+  it('has more titles than two pages of the base-data list, all distinct, and a department without a head', () => {
+    const titles = org.baseData.filter((b) => b.tenantId === TENANT_A_ID && b.type === 2).map((b) => b.name);
+    expect(titles).toHaveLength(45);
+    expect(new Set(titles).size).toBe(45);
+    expect(org.depts.filter((d) => d.tenantId === TENANT_A_ID && d.leaderId === '').map((d) => d.id)).toEqual([DEPT_NO_HEAD_ID]);
   });
 
   it('has approvals in every state, and open tasks only on running ones', () => {

@@ -128,6 +128,8 @@ export const ROOT_B_ID = '5000000000000000200';
 /** The largest department of the demo: more members than one page shows. */
 export const DEPT_SUBGRADE_ID = '5000000000000000121';
 export const DEPT_OFFICE_ID = '5000000000000000103';
+/** A department that has no head. */
+export const DEPT_NO_HEAD_ID = '5000000000000000113';
 
 const T0 = '2025-03-01 09:00:00';
 
@@ -144,7 +146,8 @@ function role(id: string, tenantId: string, name: string, sort: number, describe
 }
 
 const POSTS = ['项目经理', '项目副经理', '总工程师', '安全总监', '施工员', '质检员', '安全员', '材料员', '资料员', '测量员', '试验员', '预算员'];
-const TITLES = ['高级工程师', '工程师', '助理工程师', '技术员'];
+// More titles than two pages of the list hold: each speciality at each grade.
+const TITLES = ['道路', '桥梁', '隧道', '测量', '试验', '造价', '机电', '安全', '材料'].flatMap((field) => ['正高级工程师', '高级工程师', '工程师', '助理工程师', '技术员'].map((grade) => `${field}${grade}`));
 const RANKS = ['一级', '二级', '三级'];
 
 export function seedOrganisation(): OrganisationData {
@@ -195,7 +198,7 @@ export function seedOrganisation(): OrganisationData {
     dept('5000000000000000104', TENANT_A_ID, '技术质量部', ROOT_A_ID, memberId(48), 4),
     dept('5000000000000000111', TENANT_A_ID, '第一项目部', '5000000000000000101', memberId(28), 1),
     dept('5000000000000000112', TENANT_A_ID, '第二项目部', '5000000000000000101', memberId(32), 2),
-    dept('5000000000000000113', TENANT_A_ID, '试验检测中心', '5000000000000000104', memberId(52), 1),
+    dept(DEPT_NO_HEAD_ID, TENANT_A_ID, '试验检测中心', '5000000000000000104', '', 1),
     dept(DEPT_SUBGRADE_ID, TENANT_A_ID, '路基施工队', '5000000000000000111', memberId(1), 1),
     dept('5000000000000000122', TENANT_A_ID, '桥梁施工队', '5000000000000000111', memberId(36), 2),
     dept('5000000000000000123', TENANT_A_ID, '路面施工队', '5000000000000000112', memberId(56), 1),
@@ -217,8 +220,9 @@ export function seedOrganisation(): OrganisationData {
 
   const baseData: SeedBaseData[] = [];
   let seq = 1;
+  // Made last to first, so the lists (newest first) show them in the order written here.
   const addBase = (tenantId: string, names: string[], type: number) => {
-    for (const name of names) {
+    for (const name of [...names].reverse()) {
       const at = `2025-03-${String(1 + (seq % 27)).padStart(2, '0')} 10:00:00`;
       baseData.push({ id: `800000000000000${String(seq++).padStart(4, '0')}`, tenantId, name, type, describe: '', gmtCreated: at, gmtModified: at, createorId: DEMO_USER_ID, createor: '张工', modifyerId: DEMO_USER_ID, modifyer: '张工' });
     }

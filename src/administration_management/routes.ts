@@ -5,6 +5,7 @@ const company = () => import('./page/company/pages');
 const workbench = () => import('./page/workbench/pages');
 const service = () => import('./page/service/pages');
 const msg = () => import('./page/msg/pages');
+const organisation = () => import('./page/organisation/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -30,4 +31,14 @@ export const routes: RouteRow[] = [
   { name: '/newMessagePage', page: () => msg().then((m) => m.NewMessagePage), noArguments: true },
   { name: '/searchMsgPage', page: () => msg().then((m) => m.SearchMsgPage), noArguments: true },
   { name: '/cooperationPage', page: () => msg().then((m) => m.CooperationPage), noArguments: true },
+  { name: '/businessSettingPage', page: () => organisation().then((m) => m.BusinessSettingPage) },
+  { name: '/baseSettingPage', page: () => organisation().then((m) => m.BaseSettingPage), noArguments: true },
+  { name: '/postListPage', page: () => organisation().then((m) => m.PostListPage) },
+  { name: '/postEditPage', page: () => organisation().then((m) => m.PostEditPage) },
+  { name: '/selectBranchPage', page: () => organisation().then((m) => m.SelectBranchPage), noArguments: true },
+  { name: '/selectChildBranchPage', page: () => organisation().then((m) => m.SelectChildBranchPage) },
+  { name: '/selectBranchPeoPage', page: () => organisation().then((m) => m.SelectBranchPeoPage) },
+  { name: '/selectBranchLowerPeoPage', page: () => organisation().then((m) => m.SelectBranchLowerPeoPage) },
+  { name: '/addBranchPage', page: () => organisation().then((m) => m.AddBranchPage) },
+  { name: '/branchSetPage', page: () => organisation().then((m) => m.BranchSetPage) },
 ];

@@ -114,6 +114,24 @@ describe('ContactsApi', () => {
     expect(JSON.parse(String(await storage.getStorage(BaseEnum.tenantType)))).toEqual([{ id: '1', name: '施工单位', code: null, deleted: null, gmtCreated: null }]);
   });
 
+  it('reads the kept types back without a request; nothing kept or an unreadable text reads as none', async () => {
+    const storage = PersistentStorage.instance;
+    platform.respondData([{ id: '1', name: '施工单位' }, { id: '2', name: '建设单位' }]);
+    await ContactsApi.queryTenantType();
+    platform.sent.length = 0;
+    expect((await ContactsApi.storedTenantTypes()).map((t) => [t.id, t.name])).toEqual([
+      ['1', '施工单位'],
+      ['2', '建设单位'],
+    ]);
+    for (const kept of ['{"id":"1"}', 'not json', '']) {
+      await storage.setStorage(BaseEnum.tenantType, kept);
+      expect(await ContactsApi.storedTenantTypes()).toEqual([]);
+    }
+    await storage.removeStorage(BaseEnum.tenantType);
+    expect(await ContactsApi.storedTenantTypes()).toEqual([]);
+    expect(platform.sent).toEqual([]);
+  });
+
   it('a refused write fails with the server\'s code, never as false', async () => {
     platform.respondWith(() => ({ code: 500, message: '部门下还有成员，不能删除' }));
     await expect(ContactsApi.delBranch('{}')).rejects.toMatchObject({ code: '500', message: '部门下还有成员，不能删除' });

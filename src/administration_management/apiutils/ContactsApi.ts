@@ -18,7 +18,7 @@ import { TenantInfoEntity } from '../entity/tenant_info_entity';
 import { TenantInfoInitDataEntity, TenantInfoInitDataScaleList } from '../entity/tenant_info_init_data_entity';
 import { TenantTypeEntity } from '../entity/tenant_type_entity';
 import { ApiUrlUtils } from './ApiUrlUtils';
-import { allPages, asBoolean, isEmptyPayload, isOk, listOrEmpty, listOrNull, pageRows, recordOrEmpty, recordOrNull, status, succeeded } from './results';
+import { allPages, asBoolean, isEmptyPayload, isJsonObject, isOk, listOrEmpty, listOrNull, pageRows, recordOrEmpty, recordOrNull, status, succeeded } from './results';
 
 type Query = Record<string, unknown>;
 
@@ -228,6 +228,22 @@ export class ContactsApi {
     if (list === null) return null;
     await PersistentStorage.instance.setStorage(BaseEnum.tenantType, JSON.stringify(list.map((t) => TenantTypeEntity.toJson(t))));
     return list;
+  }
+
+  /**
+   * The types kept by `queryTenantType`, read back without asking the server; none when nothing
+   * is kept yet or the kept text can't be read.
+   */
+  static async storedTenantTypes(): Promise<TenantTypeEntity[]> {
+    const text = await PersistentStorage.instance.getStorage(BaseEnum.tenantType);
+    if (typeof text !== 'string' || text === '') return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? list.filter(isJsonObject).map((t) => TenantTypeEntity.fromJson(t)) : [];
+    } catch {
+      console.log('the kept enterprise types are not readable');
+      return [];
+    }
   }
 
   static async userTenantList(userId: string): Promise<TenantEntity[] | null> {

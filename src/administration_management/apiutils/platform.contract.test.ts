@@ -170,7 +170,7 @@ const rows: Row[] = [
   ['deleteAllInfo', () => ContactsApi.deleteAllInfo('6000000000000000105'), is(true)],
   // base data
   ['getJob', () => ContactsApi.getJob(), (v) => expect(v).toHaveLength(12)],
-  ['getBaseDataList', () => ContactsApi.getBaseDataList({ size: 20, current: 1, type: 2 }), (v) => expect((v as { records: unknown[] }).records).toHaveLength(4)],
+  ['getBaseDataList', () => ContactsApi.getBaseDataList({ size: 20, current: 1, type: 2 }), (v) => expect(v).toMatchObject({ total: 45, records: expect.objectContaining({ length: 20 }) })],
   ['saveBaseData', () => ContactsApi.saveBaseData(j({ name: '机械员', describe: '', type: 1 })), is(true)],
   ['updateBaseData', () => ContactsApi.updateBaseData(j({ name: '项目总经理', describe: '', type: 1, id: '8000000000000000001' })), is(true)],
   ['deleteBaseData', () => ContactsApi.deleteBaseData('8000000000000000002'), is(true)],
@@ -182,6 +182,14 @@ const rows: Row[] = [
   // user context
   ['getInitData', () => ContactsApi.getInitData(), (v) => expect((v as { scaleList: unknown[] }).scaleList).toHaveLength(4)],
   ['queryTenantType', () => ContactsApi.queryTenantType(), isList(4)],
+  [
+    'storedTenantTypes',
+    async () => {
+      await ContactsApi.queryTenantType();
+      return ContactsApi.storedTenantTypes();
+    },
+    isList(4),
+  ],
   ['userTenantList', () => ContactsApi.userTenantList(DEMO_USER_ID), (v) => expect((v as Array<{ id: string }>).map((t) => t.id)).toEqual([TENANT_A_ID, TENANT_B_ID])],
   ['checkIsAdmin', () => ContactsApi.checkIsAdmin(DEMO_USER_ID), is(true)],
   // work bench
@@ -217,7 +225,7 @@ describe('every client operation against the local platform', () => {
 
 describe('coverage of the contract', () => {
   it('called every operation of every client', () => {
-    expect(operations).toHaveLength(87);
+    expect(operations).toHaveLength(88);
     expect(operations.filter((op) => !called.has(op))).toEqual([]);
   });
 });

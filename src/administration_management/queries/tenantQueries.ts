@@ -7,6 +7,8 @@ import { ContactsApi } from '../apiutils/ContactsApi';
 export const tenantQueries = {
   /** The same list for everyone. */
   types: () => queryOptions({ queryKey: [scopeOf.public(), 'administration', 'tenantTypes'], queryFn: () => ContactsApi.queryTenantType() }),
+  /** The types as the app last received them (`queryTenantType` keeps them); asks no server. */
+  storedTypes: () => queryOptions({ queryKey: [scopeOf.public(), 'administration', 'storedTenantTypes'], queryFn: () => ContactsApi.storedTenantTypes() }),
   /** The choices of a new enterprise (its scales); the same for everyone. */
   initData: () => queryOptions({ queryKey: [scopeOf.public(), 'administration', 'tenantInitData'], queryFn: () => ContactsApi.getInitData() }),
   /** The user's enterprises; asked only once the user is known. */
@@ -20,6 +22,10 @@ export const tenantQueries = {
 
 export function useTenantTypes() {
   return useQuery(tenantQueries.types());
+}
+
+export function useStoredTenantTypes() {
+  return useQuery(tenantQueries.storedTypes());
 }
 
 export function useTenantInitData() {

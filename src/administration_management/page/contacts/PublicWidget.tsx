@@ -2,6 +2,7 @@ import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { JhText } from '../../../base_app/widget/JhText';
 import { argb, Colors, du } from '../../../base_app/utils/design';
 import { AVATAR_COLOURS, headBgColor } from '../../../base_app/widget/avatarColour';
+import { LowerLink } from '../../../base_app/widget/TreeLevelRow';
 import styles from './PublicWidget.module.css';
 
 export interface MemberViewOptions {
@@ -96,15 +97,7 @@ export class PublicWidget {
         )}
         <div className={`${styles.rowBody} ${styles.deptBody}`}>
           <div className={styles.grow}>{JhText.cText(title, undefined, 400, 30)}</div>
-          {showEdit && (
-            <span role="button" onClick={() => onEditChildTap?.()} className={styles.lower}>
-              <span className={styles.lowerRule} />
-              <span className={styles.gap24} />
-              <img src="images/c22.png" alt="" className={styles.lowerIcon} />
-              <span className={styles.gap16} />
-              {JhText.cText('下级', Colors.accent, 400, 28)}
-            </span>
-          )}
+          {showEdit && <LowerLink onTap={() => onEditChildTap?.()} />}
         </div>
       </div>
     );

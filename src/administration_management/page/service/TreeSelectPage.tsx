@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
+import { TreeLevelRow } from '../../../base_app/widget/TreeLevelRow';
 import { treeNodes, type TreeNode } from '../../../base_app/widget/form/fieldData';
 import { TREE_SELECT_ROUTE, type TreePick } from '../../../base_app/widget/form/TreeListWidget';
 import styles from './TreeSelectPage.module.css';
@@ -47,29 +48,10 @@ export function TreeSelectPage() {
     <BaseWidget page={page}>
       <div className={styles.list}>
         {nodes.map((n, i) => (
-          <div
-            key={i}
-            className={multiple ? styles.row : `${styles.row} ${styles.tappable}`}
-            data-testid="tree-row"
-            onClick={multiple ? undefined : () => Navigator.pop(pickOf(n))}
-          >
+          <TreeLevelRow key={i} data-testid="tree-row" onTap={multiple ? undefined : () => Navigator.pop(pickOf(n))} onLower={n.children.length > 0 ? () => lower(n) : undefined}>
             {multiple && <CircleCheckBox value={chosen.includes(n)} radius={100} inset={6} onTap={(on) => check(n, on)} />}
             <span className={styles.title}>{n.title}</span>
-            {n.children.length > 0 && (
-              <button
-                type="button"
-                className={styles.lower}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  lower(n);
-                }}
-              >
-                <span className={styles.bar} />
-                <img src="images/c22.png" alt="" />
-                下级
-              </button>
-            )}
-          </div>
+          </TreeLevelRow>
         ))}
       </div>
     </BaseWidget>

@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { inProcessPlatform } from '../../src/test/platformHarness';
+import { DEPT_NO_HEAD_ID, ROOT_A_ID } from '../seed/organisation';
+import { TENANT_A_ID } from '../seed/tenants';
+import { DEMO_USER_ID } from '../seed/users';
+
+const platform = inProcessPlatform();
+const ORG = '/mp/userauth/mobile/vorl/organization/';
+const ENGINEERING = '5000000000000000101';
+const FIRST_PROJECT = '5000000000000000111';
+const BRIDGE_TEAM = '5000000000000000122';
+
+let token: string;
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
+  token = platform.state().signIn(DEMO_USER_ID);
+});
+
+async function call(method: string, path: string, body?: unknown) {
+  const headers: Record<string, string> = { token, 'X-Tenant-Id': TENANT_A_ID };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const r = await fetch(platform.url + ORG + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return (await r.json()) as { code: number; data: unknown; message: string };
+}
+
+interface Dept {
+  id: string;
+  name: string;
+  children: Dept[];
+  userList: Array<{ userId: string }>;
+}
+
+async function deptOf(id: string): Promise<Dept | undefined> {
+  const found: Dept[] = [];
+  const walk = (d: Dept) => {
+    if (d.id === id) found.push(d);
+    d.children.forEach(walk);
+  };
+  ((await call('GET', 'treeAndTenantUserOrgList')).data as Dept[]).forEach(walk);
+  return found[0];
+}
+
+describe('deleting a department', () => {
+  it('moves its members into the parent department', async () => {
+    const before = (await deptOf(BRIDGE_TEAM))!.userList.map((u) => u.userId);
+    const parentBefore = (await deptOf(FIRST_PROJECT))!.userList.map((u) => u.userId);
+    expect(before.length).toBeGreaterThan(0);
+    expect((await call('POST', 'delete', { id: BRIDGE_TEAM, tenantId: TENANT_A_ID })).code).toBe(200);
+    expect(await deptOf(BRIDGE_TEAM)).toBeUndefined();
+    expect((await deptOf(FIRST_PROJECT))!.userList.map((u) => u.userId)).toEqual(expect.arrayContaining([...parentBefore, ...before]));
+  });
+
+  it.each([
+    ['one with sub-departments', ENGINEERING, '请先删除下级部门'],
+    ['the enterprise root', ROOT_A_ID, '企业根部门不能删除'],
+  ])('refuses %s', async (_label, id, message) => {
+    expect(await call('POST', 'delete', { id, tenantId: TENANT_A_ID })).toMatchObject({ code: 500, message });
+    expect(await deptOf(id)).toBeDefined();
+  });
+});
+
+describe('changing a department', () => {
+  it.each([
+    ['itself', ENGINEERING],
+    ['a department below it', BRIDGE_TEAM],
+  ])('refuses %s as its parent', async (_label, parentId) => {
+    const answer = await call('POST', 'modify', { id: ENGINEERING, name: '工程管理部', parentId, leaderId: '', icon: '', remark: '', tenantId: TENANT_A_ID });
+    expect(answer).toMatchObject({ code: 500, message: '不能移动到自己的下级部门' });
+    expect((await deptOf(ROOT_A_ID))!.children.map((d) => d.id)).toContain(ENGINEERING);
+  });
+});
+
+describe('the detail', () => {
+  it('of a department without a head has no leader', async () => {
+    expect((await call('GET', `detail?id=${DEPT_NO_HEAD_ID}`)).data).toMatchObject({ leader: null, detail: { id: DEPT_NO_HEAD_ID, name: '试验检测中心' } });
+  });
+});

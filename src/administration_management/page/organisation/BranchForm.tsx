@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Navigator } from '../../../base_app/base';
+import { Chevron } from '../../../base_app/widget/EntryRow';
+import { JhTextField } from '../../../base_app/widget/JhTextField';
+import type { InputFormatter, TextController } from '../../../base_app/widget/TextController';
+import { PERSON_FOR_HEAD, SELECT_BRANCH_ROUTE, SELECT_PERSON_ROUTE } from './pickerRules';
+import styles from './BranchForm.module.css';
+
+/** A chosen value as a row shows it: its text, grey while nothing is chosen. */
+export interface ChoiceText {
+  text: string;
+  empty: boolean;
+}
+
+function ChoiceRow({ label, value, onTap }: { label: string; value: ChoiceText; onTap: () => void }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <div role="button" aria-label={label} className={styles.choice} onClick={onTap}>
+        <span data-testid={`${label}-value`} className={value.empty ? `${styles.value} ${styles.unset}` : styles.value}>
+          {value.text}
+        </span>
+        <Chevron />
+      </div>
+    </div>
+  );
+}
+
+export interface BranchFormProps {
+  name: TextController;
+  nameHint?: string;
+  nameFormatters: readonly InputFormatter[];
+  remark: TextController;
+  remarkFormatters: readonly InputFormatter[];
+  head: ChoiceText;
+  parent: ChoiceText;
+  /** Below the rows (the settings page's delete bar). */
+  children?: ReactNode;
+}
+
+/**
+ * The rows both department pages share. The head comes from the person picker, the parent from
+ * the department picker; both answer on the bus, which the page hears.
+ */
+export function BranchForm({ name, nameHint, nameFormatters, remark, remarkFormatters, head, parent, children }: BranchFormProps) {
+  return (
+    <div className={styles.form}>
+      <div className={styles.group}>
+        <div className={styles.row}>
+          <span className={styles.label}>部门名称</span>
+          <div className={styles.field}>
+            <JhTextField controller={name} hintText={nameHint} aria-label="部门名称" textAlign="right" textSize={30} hintSize={30} inputFormatters={nameFormatters} />
+          </div>
+        </div>
+        <ChoiceRow label="部门主管" value={head} onTap={() => void Navigator.pushNamed(SELECT_PERSON_ROUTE, { type: PERSON_FOR_HEAD })} />
+        <div className={styles.remark}>
+          <span className={styles.label}>简介</span>
+          <JhTextField controller={remark} hintText="请输入（选填）" aria-label="简介" maxLines={5} inputFormatters={remarkFormatters} />
+        </div>
+      </div>
+      <div className={styles.group}>
+        <ChoiceRow label="上级部门" value={parent} onTap={() => void Navigator.pushNamed(SELECT_BRANCH_ROUTE)} />
+      </div>
+      {children}
+    </div>
+  );
+}

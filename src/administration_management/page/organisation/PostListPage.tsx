@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { reload } from '../../../base_app/query';
+import { EntryRow } from '../../../base_app/widget/EntryRow';
+import { FreshListView } from '../../../base_app/widget/FreshListView';
+import { useBaseDataList } from '../../queries/baseDataQueries';
+import { kindLabel, kindOf, listUpdate } from './baseDataRules';
+import styles from './PostListPage.module.css';
+
+/** One kind of base data, twenty items a page, with a row that creates a new one. */
+export function PostListPage() {
+  const args = useRouteArguments<{ type?: unknown }>();
+  const [type] = useState(() => kindOf(args?.type));
+  const label = kindLabel(type);
+  const list = useBaseDataList(type);
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle(label);
+      s.setAppBarVisible(true);
+    },
+    onResume: () => reload(list.query),
+  });
+
+  const openEditor = async (openedFor: 'create' | number) => {
+    const editorArgs = openedFor === 'create' ? { edit: false, type } : { edit: true, type, data: list.rows[openedFor], index: openedFor };
+    const update = listUpdate(await Navigator.pushNamed('/postEditPage', editorArgs), openedFor);
+    if (update.kind === 'reload') page.trackLoad(list.listProps.onRefresh());
+    else if (update.kind === 'rename') list.rename(update.index, update.name);
+  };
+
+  // The create row comes first and stays also when there are no items.
+  const item = (i: number) =>
+    i === 0 ? (
+      <EntryRow icon={<img src="images/c23.png" alt="" className={styles.icon} />} text={`创建新${label}`} accent onClick={() => void openEditor('create')} />
+    ) : (
+      <EntryRow text={list.rows[i - 1].name ?? ''} onClick={() => void openEditor(i - 1)} />
+    );
+
+  return (
+    <BaseWidget page={page}>
+      <FreshListView {...list.listProps} itemCount={list.rows.length + 1} itemBuilder={item} />
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,23 @@
+import { BaseWidget, useBaseWidget } from '../../../base_app/base';
+import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { useBranchTree } from '../../queries/branchQueries';
+import { DepartmentList } from './PickerViews';
+
+/** The top level of the department tree; a department chosen here or below answers `selectBranch`. */
+export function SelectBranchPage() {
+  const tree = useBranchTree();
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('选择直属部门');
+      s.setAppBarVisible(true);
+    },
+    onResume: () => reload(tree),
+  });
+  // Nothing to choose from (an empty tree, or a load that failed): the empty view loads again.
+  useEmptyView(page, failedWithNothing(tree) || tree.data?.length === 0);
+  return (
+    <BaseWidget page={page}>
+      <DepartmentList departments={tree.data ?? []} top />
+    </BaseWidget>
+  );
+}

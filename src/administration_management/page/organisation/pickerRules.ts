@@ -1,0 +1,97 @@
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+
+/**
+ * The department and person pickers. They answer on the app-wide bus, never by the popped value:
+ * `selectBranch` {"name", "parentId", "tenantId"} for a department, `selectBranchPre` {"name",
+ * "userId"} for a person. A page that opens one listens with `useStatusEvent` and reads the
+ * answer with `branchAnswerOf` / `personAnswerOf`.
+ */
+export const SELECT_BRANCH_ROUTE = '/selectBranchPage';
+export const SELECT_CHILD_BRANCH_ROUTE = '/selectChildBranchPage';
+/** Opened with {"type": 1} to choose a department head, {"type": 0} to choose a direct superior. */
+export const SELECT_PERSON_ROUTE = '/selectBranchPeoPage';
+export const SELECT_LOWER_PERSON_ROUTE = '/selectBranchLowerPeoPage';
+
+/** The kind of choice the person picker is opened for. */
+export const PERSON_FOR_HEAD = 1;
+export const PERSON_FOR_SUPERIOR = 0;
+
+export function personPickerTitle(type: unknown): string {
+  return type === PERSON_FOR_SUPERIOR ? '选择直属上级' : '选择部门主管';
+}
+
+/**
+ * Whether a department row offers "下级": on the department picker's top level whenever the
+ * department has a list of sub-departments, even an empty one; everywhere else only when that
+ * list holds one.
+ */
+export function offersLower(children: readonly unknown[] | null | undefined, topOfDepartmentPicker: boolean): boolean {
+  if (!children) return false;
+  return topOfDepartmentPicker || children.length > 0;
+}
+
+interface Department {
+  id?: string | null;
+  name?: string | null;
+  tenantId?: string | null;
+}
+
+interface Person {
+  userId?: string | null;
+  userName?: string | null;
+}
+
+/** Posts the chosen department: its own id goes under "parentId", as the receiver makes it the parent. */
+export function answerBranch(d: Department): void {
+  EventBusUtils.getInstance().fire(new StatusEvent({ name: d.name ?? null, parentId: d.id ?? null, tenantId: d.tenantId ?? null }, EventBusUtils.selectBranch));
+}
+
+export function answerPerson(p: Person): void {
+  EventBusUtils.getInstance().fire(new StatusEvent({ name: p.userName ?? null, userId: p.userId ?? null }, EventBusUtils.selectBranchPre));
+}
+
+export interface PickedAnswer {
+  name: string;
+  id: string;
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function answerOf(event: StatusEvent, type: number, idKey: string): PickedAnswer | null {
+  if (event.type !== type || event.payload === null || typeof event.payload !== 'object') return null;
+  const payload = event.payload as Record<string, unknown>;
+  return { name: textOf(payload.name), id: textOf(payload[idKey]) };
+}
+
+/** The department a `selectBranch` event names, or null for any other event. */
+export function branchAnswerOf(event: StatusEvent): PickedAnswer | null {
+  return answerOf(event, EventBusUtils.selectBranch, 'parentId');
+}
+
+/** The person a `selectBranchPre` event names, or null for any other event. */
+export function personAnswerOf(event: StatusEvent): PickedAnswer | null {
+  return answerOf(event, EventBusUtils.selectBranchPre, 'userId');
+}
+
+const LOWER_AVATAR_COLOURS = [0xff4f7ff4, 0xfff47c6b, 0xff657fc1, 0xffa1c780] as const;
+/** Every avatar disc of the top-level person picker. */
+export const TOP_AVATAR_COLOUR = 0xffa1c780;
+
+/** The avatar disc of a row of the lower person picker, by the row's index. */
+export function getColor(index: number): number {
+  return LOWER_AVATAR_COLOURS[((index % 4) + 4) % 4];
+}
+
+/** The avatar text: the first two characters of the name. */
+export function avatarText(name: string | null | undefined): string {
+  return Array.from(name ?? '')
+    .slice(0, 2)
+    .join('');
+}
+
+/** The lower person picker's strip: the first name highlighted, the rest after "> ". */
+export function pathStrip(path: readonly string[]): { first: string; rest: string } {
+  return { first: path[0] ?? '', rest: path.slice(1).map((name) => ` > ${name}`).join('').trimStart() };
+}

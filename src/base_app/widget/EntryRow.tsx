@@ -1,0 +1,31 @@
+import { RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import styles from './EntryRow.module.css';
+
+export interface EntryRowProps {
+  /** The text of the row, on one line, cut with an ellipsis. */
+  text: string;
+  /** Drawn before the text; the caller sizes it. */
+  icon?: ReactNode;
+  /** The text in the accent colour (a "create" row). */
+  accent?: boolean;
+  /** A line under the row, as every row but the last of its group has. */
+  divider?: boolean;
+  onClick?: () => void;
+}
+
+/** The grey chevron at the right of a row that opens something. */
+export function Chevron() {
+  return <RightOutline className={styles.chevron} />;
+}
+
+/** A white row that opens something: an optional icon, its text and a chevron at the right. */
+export function EntryRow({ text, icon, accent = false, divider = false, onClick }: EntryRowProps) {
+  return (
+    <div role="button" className={divider ? `${styles.row} ${styles.divided}` : styles.row} data-entry={text} onClick={onClick}>
+      {icon}
+      <span className={accent ? `${styles.text} ${styles.accent}` : styles.text}>{text}</span>
+      <Chevron />
+    </div>
+  );
+}

@@ -17,4 +17,8 @@ export const routes: RouteRow[] = [
   { name: '/workBenchSortPage', page: () => workbench().then((m) => m.WorkBenchSortPage) },
   { name: '/workBenchSearchPage', page: () => workbench().then((m) => m.WorkBenchSearchPage) },
   { name: '/treeSelectPage', page: () => service().then((m) => m.TreeSelectPage) },
+  { name: '/approvedDetailPage', page: () => service().then((m) => m.ApprovedDetailPage) },
+  { name: '/approvalCommentsPage', page: () => service().then((m) => m.ApprovalCommentsPage) },
+  { name: '/backApprovedPage', page: () => service().then((m) => m.BackApprovedPage) },
+  { name: '/transferApprovedPage', page: () => service().then((m) => m.TransferApprovedPage) },
 ];

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { memberId, memberUsers } from '../local-platform/seed/members';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
-import { DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID } from '../local-platform/seed/users';
+import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { seedWorkflow, type SeedInstance } from '../local-platform/seed/workflow';
-import { expect, test, type PlatformClient } from './fixtures';
+import { expect, signInAsDemo, test, type PlatformClient } from './fixtures';
 
 interface Seam {
   open(name: string, args?: unknown): void;
@@ -12,22 +12,9 @@ interface Seam {
 
 const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
 const popped = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.popped);
-const storedTenant = (app: Page) => app.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id') ?? 'null') as string | null);
 
 /** The top page of the stack (the pages beneath stay mounted). */
 const top = (app: Page) => app.locator('.base-widget').last();
-
-/** Signs in through the sign-in page and waits until the to-do home has chosen the first enterprise. */
-async function signIn(app: Page) {
-  await app.goto('/');
-  await expect(app.getByPlaceholder('请输入您的账号或手机号')).toBeVisible({ timeout: 8000 });
-  await app.getByRole('dialog', { name: '服务协议与隐私政策' }).getByRole('button', { name: '同意' }).click();
-  await app.getByPlaceholder('请输入您的账号或手机号').fill(DEMO_PHONE);
-  await app.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
-  await app.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(app.getByTestId('tabs')).toBeVisible();
-  await expect.poll(() => storedTenant(app)).toBe(TENANT_A_ID);
-}
 
 /** A seeded instance of the first enterprise, found by what it is rather than by its number. */
 function seeded(test: (i: SeedInstance) => boolean): SeedInstance {
@@ -79,10 +66,13 @@ async function pickByName(app: Page, name: string) {
 const comment = (app: Page) => top(app).getByLabel('意见');
 
 test.describe('approval decisions', () => {
-  test('agree with a comment and a person copied: the record holds both, the detail closes with true', async ({ app, platform, baseURL }) => {
+  test('agree with a comment and a person copied: the record holds both, the detail closes with true, the home counts one less', async ({ app, platform, baseURL }) => {
     const inst = seeded((i) => i.startUserId === memberId(3) && i.formName === '请假申请');
     const person = uniqueMember(9);
-    await signIn(app);
+    await signInAsDemo(app);
+    const approvals = app.getByTestId('home-row').nth(0);
+    await expect(approvals).toContainText(/审批\(\d+\)/);
+    const before = Number(/审批\((\d+)\)/.exec(await approvals.innerText())![1]);
     await openDetail(app, inst, 1);
     const bar = top(app).getByTestId('approval-bar');
     await expect(bar).toContainText('审批流程');
@@ -100,11 +90,13 @@ test.describe('approval decisions', () => {
     const record = await recordOf(platform, baseURL!, inst.id);
     expect(record.comment.at(-1)).toMatchObject({ userId: DEMO_USER_ID, type: 'WC', message: '同意，请尽快安排' });
     expect(record.ccTo.map((c) => c.userId)).toContain(person.id);
+    // Back on the to-do home, the finished task is no longer counted.
+    await expect(approvals).toContainText(`审批(${before - 1})`);
   });
 
   test('reject ends the instance as rejected', async ({ app, platform, baseURL }) => {
     const inst = seeded((i) => i.startUserId === memberId(3) && i.formName === '请假申请');
-    await signIn(app);
+    await signInAsDemo(app);
     await openDetail(app, inst, 1);
     await top(app).getByTestId('approval-bar').getByRole('button', { name: '驳回' }).click();
     await expect(top(app).getByTestId('app-bar')).toContainText('驳回');
@@ -123,7 +115,7 @@ test.describe('approval decisions', () => {
 
   test('send back from node 2 to node 1', async ({ app, platform, baseURL }) => {
     const inst = seeded((i) => i.startUserId === memberId(12) && i.formName === '请假申请');
-    await signIn(app);
+    await signInAsDemo(app);
     await openDetail(app, inst, 1);
     await top(app).getByTestId('approval-bar').getByRole('button', { name: '更多' }).click();
     await app.getByRole('dialog').getByRole('button', { name: '回退' }).click();
@@ -149,7 +141,7 @@ test.describe('approval decisions', () => {
     const inst = seeded((i) => i.startUserId === memberId(12) && i.formName === '请假申请');
     const approver = memberUsers().find((u) => u.id === memberId(40))!;
     const other = uniqueMember(9);
-    await signIn(app);
+    await signInAsDemo(app);
     await openDetail(app, inst, 1);
     await top(app).getByTestId('approval-bar').getByRole('button', { name: '更多' }).click();
     await app.getByRole('dialog').getByRole('button', { name: '转交' }).click();
@@ -175,7 +167,7 @@ test.describe('approval decisions', () => {
 
   test('revoke of a running approval the user started goes at once', async ({ app, platform, baseURL }) => {
     const inst = seeded((i) => i.startUserId === DEMO_USER_ID && i.status === 0 && i.formName === '用车申请');
-    await signIn(app);
+    await signInAsDemo(app);
     await openDetail(app, inst, 2);
     await expect(top(app).getByTestId('approval-status')).toHaveText(/^待.+处理$/);
     await top(app).getByTestId('approval-bar').getByRole('button', { name: '撤销' }).click();
@@ -193,7 +185,7 @@ test.describe('approval decisions', () => {
 
   test('agree a countersign task whose second assignee is the user', async ({ app, platform, baseURL }) => {
     const inst = seeded((i) => i.startUserId === memberId(7) && i.formName === '费用报销' && i.businessKey === '');
-    await signIn(app);
+    await signInAsDemo(app);
     await openDetail(app, inst, 1);
     await expect(top(app).getByText('2人会签 (审批中)')).toBeVisible();
     await top(app).getByTestId('approval-bar').getByRole('button', { name: '同意' }).click();
@@ -209,7 +201,7 @@ test.describe('approval decisions', () => {
 
   test('a picking document is agreed through its module\'s own workflow service', async ({ app, platform, baseURL }) => {
     const inst = seeded((i) => i.businessKey.endsWith('#vorl_pick_material'));
-    await signIn(app);
+    await signInAsDemo(app);
     const mark = await platform.requestMark();
     await open(app, '/approvalCommentsPage', { processInstanceId: inst.id, type: 0, from: 'materialC' });
     await expect(top(app).getByRole('button', { name: '确定' })).toBeEnabled();

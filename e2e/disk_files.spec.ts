@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { DISK } from '../local-platform/seed/disk';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
-import { expect, test, type PlatformClient } from './fixtures';
+import { DEMO_PHONE } from '../local-platform/seed/users';
+import { expect, signInAsDemo, test, type PlatformClient } from './fixtures';
 
 interface FileRow {
   id: string;
@@ -15,17 +15,6 @@ interface FileRow {
 
 interface Seam {
   openFile(record: FileRow, kind: number): void;
-}
-
-async function signIn(app: Page) {
-  await app.goto('/');
-  await expect(app.getByPlaceholder('请输入您的账号或手机号')).toBeVisible({ timeout: 8000 });
-  await app.getByRole('dialog', { name: '服务协议与隐私政策' }).getByRole('button', { name: '同意' }).click();
-  await app.getByPlaceholder('请输入您的账号或手机号').fill(DEMO_PHONE);
-  await app.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
-  await app.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(app.getByTestId('tabs')).toBeVisible();
-  await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id'))).toBe(JSON.stringify(TENANT_A_ID));
 }
 
 /** The stand-in's disk as the demo user reads it, without the app. */
@@ -44,7 +33,7 @@ const top = (app: Page) => app.locator('.base-widget').last();
 
 test.describe('opening cloud-disk files', () => {
   test('a zip downloads with progress, cancels, starts again and hands over the stored bytes', async ({ app, platform, baseURL }) => {
-    await signIn(app);
+    await signInAsDemo(app);
     const zip = await (await disk(platform, baseURL!)).row(DISK.catEngineering, '竣工资料汇总.zip');
     await platformSwitch(baseURL!, 'hold-file', zip.fileId);
     await openFile(app, zip, 0);
@@ -84,7 +73,7 @@ test.describe('opening cloud-disk files', () => {
   });
 
   test('a pdf opens the web preview and is then the latest recent view', async ({ app, platform, baseURL }) => {
-    await signIn(app);
+    await signInAsDemo(app);
     const files = await disk(platform, baseURL!);
     const pdf = await files.row(DISK.folderDrawings, '桥梁结构设计说明书.pdf');
     expect(await files.recent()).not.toContain(pdf.fileName);

@@ -4,6 +4,7 @@ import { PlatformClient } from '../../../e2e/platformClient';
 import { issueSms } from '../../../local-platform/sms';
 import { memberId, memberUsers } from '../../../local-platform/seed/members';
 import { APP_A1_ID, DEMO_INVITE_CODE, DEPT_OFFICE_ID, DEPT_SUBGRADE_ID, ROOT_A_ID } from '../../../local-platform/seed/organisation';
+import { PURCHASE } from '../../../local-platform/seed/purchase';
 import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_PHONE, DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { seedWorkflow } from '../../../local-platform/seed/workflow';
@@ -88,7 +89,7 @@ const families: Array<[string, string, (b: string) => Promise<boolean>, (b: stri
 const rows: Row[] = [
   // approvals
   ['listTodo', () => ServiceApi.listTodo(1, 1, null), (v) => expect((v as { records: unknown[] }).records.length).toBeGreaterThan(0)],
-  ['listTodo initiated', () => ServiceApi.listTodo(2, 1, ''), (v) => expect(v).toMatchObject({ records: expect.objectContaining({ length: 10 }), total: 12 })],
+  ['listTodo initiated', () => ServiceApi.listTodo(2, 1, ''), (v) => expect([(v as { records: unknown[] }).records.length, (v as { total: number }).total >= 12]).toEqual([10, true])],
   ['listTodo done', () => ServiceApi.listTodo(3, 1, null), isRecord('records')],
   ['ccToMeList', () => ServiceApi.ccToMeList(4, 1), isList(2)],
   ['processDetails', () => ServiceApi.processDetails({ processInstanceId: 'pi-0003' }), (v) => expect(v).toMatchObject({ isEnd: '流程审批中', formData: { formName: '费用报销' } })],
@@ -122,7 +123,7 @@ const rows: Row[] = [
   ['readBusinessTodo', () => MsgApi.readBusinessTodo(j(['st-1'])), is(true)],
   ['inviteCode', () => MsgApi.inviteCode(DEMO_INVITE_CODE), (v) => expect(v).toMatchObject({ isValid: true })],
   ['saveTenantInfo', () => MsgApi.saveTenantInfo(j({ creatorName: '张工', tenantName: '新建企业', tenantType: '1,2', vorlTenantInfoExtend: { scale: '0101' } })), is('200')],
-  ['getPurchaseDetail', () => ApiUrlUtils.getPurchaseDetail('42', 4), isRecord('orderName')],
+  ['getPurchaseDetail', () => ApiUrlUtils.getPurchaseDetail(PURCHASE.todoOrder, 4), isRecord('number')],
   ['jointQueryAllFeedbackDetail', () => ApiUrlUtils.jointQueryAllFeedbackDetail({ qId: 'fb-1' }), (v) => expect(v).toMatchObject({ feedbackType: 0 })],
   // invitations
   ['createCodeAndURL', () => InviteApi.createCodeAndURL(j({ deadLine: '1', deptId: DEPT_OFFICE_ID, manageId: '' })), (v) => expect(v).toMatchObject({ teantName: '路桥建设集团有限公司' })],

@@ -1,25 +1,32 @@
-import type { JsonObject } from '../json/JsonConvert';
+import type { EntityDef, JsonObject } from '../json/JsonConvert';
 import { HttpError } from './HttpError';
+import { DecimalLiteral } from './numberLiteral';
 
 /**
  * The payload rules every service client shares. A payload is what the HTTP facade completes
  * with: the envelope's data, or "ok" for a success without data.
  */
 
-/** Null, an empty text, an empty list and an empty map are empty; anything else is not. */
+/**
+ * Null, an empty text, an empty list and an empty map are empty; anything else is not (a number of
+ * either literal kind included).
+ */
 export function isEmptyPayload(payload: unknown): boolean {
   if (payload === null || payload === undefined || payload === '') return true;
   if (Array.isArray(payload)) return payload.length === 0;
+  if (payload instanceof DecimalLiteral) return false;
   if (typeof payload === 'object') return Object.keys(payload).length === 0;
   return false;
 }
 
+/** A JSON map: an object that is neither a list nor a kept decimal literal. */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof DecimalLiteral);
 }
 
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'List<dynamic>';
+  if (value instanceof DecimalLiteral) return 'double';
   if (value === null) return 'Null';
   return typeof value === 'string' ? 'String' : typeof value;
 }
@@ -42,4 +49,29 @@ export function asObject(payload: unknown): JsonObject {
 export function asArray(payload: unknown): unknown[] {
   if (!Array.isArray(payload)) throw wrongShape(payload, 'List<dynamic>');
   return payload;
+}
+
+/**
+ * The flag of a write. The facade only completes for envelope code 200, so a success that carries
+ * data (an id, a record, a text such as "操作成功") is a success too: reporting it as a failure
+ * makes the user repeat an action the server already did. Only an empty payload or an explicit
+ * false counts as "not done".
+ */
+export function succeeded(payload: unknown): boolean {
+  return !isEmptyPayload(payload) && payload !== false;
+}
+
+/** An empty payload, or the facade's "ok" for a success without data: nothing to read. */
+export function isNothing(payload: unknown): boolean {
+  return payload === 'ok' || isEmptyPayload(payload);
+}
+
+/** The record of an entity answer: null for nothing, else the payload must be a map. */
+export function recordOf<T extends object>(def: EntityDef<T>, payload: unknown): T | null {
+  return isNothing(payload) ? null : def.fromJson(asObject(payload));
+}
+
+/** The records of a list answer: [] for nothing, else the payload must be a list of maps. */
+export function recordsOf<T extends object>(def: EntityDef<T>, payload: unknown): T[] {
+  return isNothing(payload) ? [] : asArray(payload).map((e) => def.fromJson(asObject(e)));
 }

@@ -7,7 +7,7 @@ import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
 import { useProcessDetails, useRevoke } from '../../queries/processQueries';
 import { ApprovedViewUtil } from './ApprovedViewUtil';
-import { assigneeIds, detailBar, ownTaskId, statusLine } from './approvalDetailRules';
+import { assigneeIds, detailBar, moreTaskId, statusLine } from './approvalDetailRules';
 import styles from './ApprovedDetailPage.module.css';
 import { routeText } from './routeArguments';
 
@@ -66,7 +66,7 @@ export function ApprovedDetailPage() {
   const bar = detailBar(listType, record, context.userId);
 
   const more = () => {
-    const taskId = ownTaskId(record, context.userId) ?? '';
+    const taskId = moreTaskId(record, context.userId);
     showPickSelectDialog({
       data: ['转交', '回退'],
       onSelect: (i) => void (i === 0 ? openAction('/transferApprovedPage', { taskId, userIds: assigneeIds(record) }) : openAction('/backApprovedPage', { taskId })),

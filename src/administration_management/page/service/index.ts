@@ -14,6 +14,7 @@ export {
   detailBar,
   findOwnOpenTask,
   isRunning,
+  moreTaskId,
   ownTaskId,
   statusLine,
   type ApprovalListType,

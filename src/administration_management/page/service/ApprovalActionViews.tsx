@@ -65,7 +65,7 @@ export function AddPeople({ label, onClick }: { label: string; onClick?: () => v
 /** A people row: the heading over its count line on the left, the people and the add image to the right. */
 export function PeopleRow({ heading, count, children, onClick }: { heading: string; count: string; children: ReactNode; onClick?: () => void }) {
   return (
-    <div className={styles.peopleRow} onClick={onClick} data-testid="people-row">
+    <div className={`${styles.peopleRow} ${onClick ? styles.tappable : ''}`} onClick={onClick} data-testid="people-row">
       <div className={styles.peopleHeading}>
         <span className={styles.heading}>{heading}</span>
         <span className={styles.count}>{count}</span>

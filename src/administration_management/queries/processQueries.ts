@@ -20,7 +20,7 @@ export const WORKFLOW_RESOURCES = {
   details: 'processDetails',
   backNodes: 'taskBackNodes',
   /** The approval centre's lists key their pages under this name. */
-  lists: 'approvalLists',
+  lists: 'approvals',
 } as const;
 
 const changedByActions: ReadonlySet<unknown> = new Set(Object.values(WORKFLOW_RESOURCES));

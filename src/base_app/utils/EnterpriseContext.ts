@@ -1,4 +1,5 @@
 import { TenantEntity } from '../bean/tenant_entity';
+import { memoryValue } from './memoryValue';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
 
 /** The current enterprise and application that every request carries in its headers. */
@@ -54,10 +55,7 @@ async function put(key: string, value: string | null | undefined): Promise<void>
 
 const ENTERPRISE_KEYS = [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type, BaseEnum.c_Tenant];
 
-let snapshot: EnterpriseSnapshot = NOTHING;
-let loading: Promise<EnterpriseSnapshot> | undefined;
 let running: Promise<unknown> | undefined;
-const listeners = new Set<() => void>();
 
 async function readStored(): Promise<EnterpriseSnapshot> {
   const storage = PersistentStorage.instance;
@@ -66,17 +64,8 @@ async function readStored(): Promise<EnterpriseSnapshot> {
   return { ready: true, userId: textOrNull(user?.id), tenantId: textOrNull(tenantId), appId: textOrNull(appId), tenantType: textOrNull(tenantType), tenant: tenantOf(tenant) };
 }
 
-function publish(next: EnterpriseSnapshot): void {
-  snapshot = next;
-  for (const listener of [...listeners]) listener();
-}
-
 // Another account signing in empties the whole store at once: what was read from it is gone too.
-PersistentStorage.listen((event) => {
-  loading = undefined;
-  if (event === 'reset') snapshot = NOTHING;
-  else publish({ ...NOTHING, ready: true });
-});
+const context = memoryValue<EnterpriseSnapshot>(NOTHING, { ...NOTHING, ready: true }, readStored);
 
 /**
  * The one reader and the one writer of the current enterprise context. The stored keys are read
@@ -86,31 +75,17 @@ PersistentStorage.listen((event) => {
 export class EnterpriseContext {
   /** The context as it stands; `ready` is false until `load` has read the store. */
   static get snapshot(): EnterpriseSnapshot {
-    return snapshot;
+    return context.get();
   }
 
   /** Calls `listener` after every change of the context; returns the unsubscribe. */
   static subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return context.subscribe(listener);
   }
 
   /** Reads the stored context the first time it is asked for; later calls answer from memory. */
   static load(): Promise<EnterpriseSnapshot> {
-    if (snapshot.ready) return Promise.resolve(snapshot);
-    if (!loading) {
-      const attempt = readStored().then((stored) => {
-        // A write or a clear that finished while this read ran is newer than what was read.
-        if (loading === attempt) publish(stored);
-        return snapshot;
-      });
-      loading = attempt;
-      // A failed read fails the caller that met it; the next caller reads again.
-      attempt.catch(() => {
-        if (loading === attempt) loading = undefined;
-      });
-    }
-    return loading;
+    return context.load();
   }
 
   static get isSwitching(): boolean {
@@ -131,9 +106,8 @@ export class EnterpriseContext {
       await put(BaseEnum.X_App_Id, selection.appId);
       await put(BaseEnum.X_Tenant_Type, selection.tenantType);
       await put(BaseEnum.c_Tenant, selection.tenant ? TenantEntity.jsonText(selection.tenant) : null);
-      loading = undefined;
-      publish({
-        ...snapshot,
+      context.set({
+        ...context.get(),
         tenantId: textOrNull(selection.tenantId),
         appId: textOrNull(selection.appId),
         tenantType: textOrNull(selection.tenantType),
@@ -151,15 +125,14 @@ export class EnterpriseContext {
 
   /** A sign-in stored this user: the context now works for it. */
   static signedIn(userId: string): void {
-    publish({ ...snapshot, userId: textOrNull(userId) });
+    context.set({ ...context.get(), userId: textOrNull(userId) });
   }
 
   /** Forgets the enterprise context and the user (signing out). */
   static async clear(): Promise<void> {
     await running?.catch(() => {});
     for (const key of ENTERPRISE_KEYS) await PersistentStorage.instance.removeStorage(key);
-    loading = undefined;
-    publish({ ...NOTHING, ready: true });
+    context.set({ ...NOTHING, ready: true });
   }
 
   /** The current enterprise record, or null when none is stored or it can't be read. */

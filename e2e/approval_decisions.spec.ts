@@ -3,7 +3,8 @@ import { memberId, memberUsers } from '../local-platform/seed/members';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { seedWorkflow, type SeedInstance } from '../local-platform/seed/workflow';
-import { expect, signInAsDemo, test, type PlatformClient } from './fixtures';
+import { expect, test, type PlatformClient } from './fixtures';
+import { signIn } from './session';
 
 interface Seam {
   open(name: string, args?: unknown): void;
@@ -69,7 +70,7 @@ test.describe('approval decisions', () => {
   test('agree with a comment and a person copied: the record holds both, the detail closes with true, the home counts one less', async ({ app, platform, baseURL }) => {
     const inst = seeded((i) => i.startUserId === memberId(3) && i.formName === '请假申请');
     const person = uniqueMember(9);
-    await signInAsDemo(app);
+    await signIn(app);
     const approvals = app.getByTestId('home-row').nth(0);
     await expect(approvals).toContainText(/审批\(\d+\)/);
     const before = Number(/审批\((\d+)\)/.exec(await approvals.innerText())![1]);
@@ -96,7 +97,7 @@ test.describe('approval decisions', () => {
 
   test('reject ends the instance as rejected', async ({ app, platform, baseURL }) => {
     const inst = seeded((i) => i.startUserId === memberId(3) && i.formName === '请假申请');
-    await signInAsDemo(app);
+    await signIn(app);
     await openDetail(app, inst, 1);
     await top(app).getByTestId('approval-bar').getByRole('button', { name: '驳回' }).click();
     await expect(top(app).getByTestId('app-bar')).toContainText('驳回');
@@ -115,7 +116,7 @@ test.describe('approval decisions', () => {
 
   test('send back from node 2 to node 1', async ({ app, platform, baseURL }) => {
     const inst = seeded((i) => i.startUserId === memberId(12) && i.formName === '请假申请');
-    await signInAsDemo(app);
+    await signIn(app);
     await openDetail(app, inst, 1);
     await top(app).getByTestId('approval-bar').getByRole('button', { name: '更多' }).click();
     await app.getByRole('dialog').getByRole('button', { name: '回退' }).click();
@@ -141,7 +142,7 @@ test.describe('approval decisions', () => {
     const inst = seeded((i) => i.startUserId === memberId(12) && i.formName === '请假申请');
     const approver = memberUsers().find((u) => u.id === memberId(40))!;
     const other = uniqueMember(9);
-    await signInAsDemo(app);
+    await signIn(app);
     await openDetail(app, inst, 1);
     await top(app).getByTestId('approval-bar').getByRole('button', { name: '更多' }).click();
     await app.getByRole('dialog').getByRole('button', { name: '转交' }).click();
@@ -167,7 +168,7 @@ test.describe('approval decisions', () => {
 
   test('revoke of a running approval the user started goes at once', async ({ app, platform, baseURL }) => {
     const inst = seeded((i) => i.startUserId === DEMO_USER_ID && i.status === 0 && i.formName === '用车申请');
-    await signInAsDemo(app);
+    await signIn(app);
     await openDetail(app, inst, 2);
     await expect(top(app).getByTestId('approval-status')).toHaveText(/^待.+处理$/);
     await top(app).getByTestId('approval-bar').getByRole('button', { name: '撤销' }).click();
@@ -185,7 +186,7 @@ test.describe('approval decisions', () => {
 
   test('agree a countersign task whose second assignee is the user', async ({ app, platform, baseURL }) => {
     const inst = seeded((i) => i.startUserId === memberId(7) && i.formName === '费用报销' && i.businessKey === '');
-    await signInAsDemo(app);
+    await signIn(app);
     await openDetail(app, inst, 1);
     await expect(top(app).getByText('2人会签 (审批中)')).toBeVisible();
     await top(app).getByTestId('approval-bar').getByRole('button', { name: '同意' }).click();
@@ -201,7 +202,7 @@ test.describe('approval decisions', () => {
 
   test('a picking document is agreed through its module\'s own workflow service', async ({ app, platform, baseURL }) => {
     const inst = seeded((i) => i.businessKey.endsWith('#vorl_pick_material'));
-    await signInAsDemo(app);
+    await signIn(app);
     const mark = await platform.requestMark();
     await open(app, '/approvalCommentsPage', { processInstanceId: inst.id, type: 0, from: 'materialC' });
     await expect(top(app).getByRole('button', { name: '确定' })).toBeEnabled();

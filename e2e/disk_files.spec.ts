@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 import { DISK } from '../local-platform/seed/disk';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PHONE } from '../local-platform/seed/users';
-import { expect, signInAsDemo, test, type PlatformClient } from './fixtures';
+import { expect, test, type PlatformClient } from './fixtures';
+import { signIn } from './session';
 
 interface FileRow {
   id: string;
@@ -33,7 +34,7 @@ const top = (app: Page) => app.locator('.base-widget').last();
 
 test.describe('opening cloud-disk files', () => {
   test('a zip downloads with progress, cancels, starts again and hands over the stored bytes', async ({ app, platform, baseURL }) => {
-    await signInAsDemo(app);
+    await signIn(app);
     const zip = await (await disk(platform, baseURL!)).row(DISK.catEngineering, '竣工资料汇总.zip');
     await platformSwitch(baseURL!, 'hold-file', zip.fileId);
     await openFile(app, zip, 0);
@@ -73,7 +74,7 @@ test.describe('opening cloud-disk files', () => {
   });
 
   test('a pdf opens the web preview and is then the latest recent view', async ({ app, platform, baseURL }) => {
-    await signInAsDemo(app);
+    await signIn(app);
     const files = await disk(platform, baseURL!);
     const pdf = await files.row(DISK.folderDrawings, '桥梁结构设计说明书.pdf');
     expect(await files.recent()).not.toContain(pdf.fileName);

@@ -41,4 +41,8 @@ export const routes: RouteRow[] = [
   { name: '/selectBranchLowerPeoPage', page: () => organisation().then((m) => m.SelectBranchLowerPeoPage) },
   { name: '/addBranchPage', page: () => organisation().then((m) => m.AddBranchPage) },
   { name: '/branchSetPage', page: () => organisation().then((m) => m.BranchSetPage) },
+  { name: '/approvedDetailPage', page: () => service().then((m) => m.ApprovedDetailPage) },
+  { name: '/approvalCommentsPage', page: () => service().then((m) => m.ApprovalCommentsPage) },
+  { name: '/backApprovedPage', page: () => service().then((m) => m.BackApprovedPage) },
+  { name: '/transferApprovedPage', page: () => service().then((m) => m.TransferApprovedPage) },
 ];

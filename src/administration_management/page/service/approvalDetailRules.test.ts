@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackApprovedEntity } from '../../entity/back_approved_entity';
 import { ProcessDetailsEntity } from '../../entity/process_details_entity';
-import { assigneeIds, backNodeRowText, detailBar, ownTaskId, statusLine } from './approvalDetailRules';
+import { assigneeIds, backNodeRowText, detailBar, moreTaskId, ownTaskId, statusLine } from './approvalDetailRules';
 
 const record = (isEnd: string | undefined, taskInfo: unknown[] = []) => ProcessDetailsEntity.fromJson({ isEnd, taskJson: { taskInfo } });
 const twoTasks = [
@@ -44,6 +44,16 @@ describe('the user\'s own task and the assignees', () => {
     ['the assignee of the second task', 'c', 't2'],
     ['no task of the user', 'x', undefined],
   ])('%s', (_name, userId, taskId) => expect(ownTaskId(record('流程审批中', twoTasks), userId)).toBe(taskId));
+
+  it.each([
+    ['an assignee of two tasks: the later one', 'a', 't3'],
+    ['the second assignee of a countersign', 'b', 't1'],
+    ['no task of the user: the empty text', 'x', ''],
+    ['nobody signed in', null, ''],
+  ])('"更多" acts on %s', (_name, userId, taskId) => {
+    const tasks = [...twoTasks, { taskId: 't3', activityId: 'node-4', userJson: [{ userId: 'a' }] }];
+    expect(moreTaskId(record('流程审批中', tasks), userId)).toBe(taskId);
+  });
 
   it('lists every assignee of every current task in order', () => {
     expect(assigneeIds(record('流程审批中', twoTasks))).toEqual(['a', 'b', 'c']);

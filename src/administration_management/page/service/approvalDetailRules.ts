@@ -18,6 +18,17 @@ export function ownTaskId(details: ProcessDetailsEntity | null | undefined, user
   return findOwnOpenTask(details, userId)?.taskId ?? undefined;
 }
 
+/**
+ * The task "更多" hands to the transfer and send-back pages: of the current tasks that have the
+ * user among their assignees the last one (the module detail pages pick it the same way); "" when
+ * none has.
+ */
+export function moreTaskId(details: ProcessDetailsEntity | null | undefined, userId: string | null | undefined): string {
+  if (!userId) return '';
+  const own = (details?.taskJson?.taskInfo ?? []).filter((t) => (t.userJson ?? []).some((u) => u.userId === userId));
+  return own.at(-1)?.taskId ?? '';
+}
+
 /** Every assignee of every current task, in order: the people a task may not be transferred to. */
 export function assigneeIds(details: ProcessDetailsEntity | null | undefined): string[] {
   return (details?.taskJson?.taskInfo ?? []).flatMap((t) => (t.userJson ?? []).map((u) => u.userId ?? ''));

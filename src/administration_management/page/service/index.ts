@@ -1,5 +1,6 @@
 // What the approval pages and the module detail pages build on: the timeline, the codes, the
 // workflow families, the request bodies, the detail rules, the routing, the cards and the paging.
+// Pages are reached by route only (their rows load `pages.ts`), never through here.
 export { ApprovedViewUtil } from './ApprovedViewUtil';
 export { ACTION_CODES, GROUP_AVATAR, approvalModeText, messageStatusText, processStr, processType, type ActionCode } from './approvalCodes';
 export { RUNNING, nodeNumber, timelineRows, type TimelineRow } from './timelineRows';
@@ -13,6 +14,7 @@ export {
   detailBar,
   findOwnOpenTask,
   isRunning,
+  moreTaskId,
   ownTaskId,
   statusLine,
   type ApprovalListType,

@@ -3,3 +3,7 @@ export { MatterTab } from '../../widget/MatterTab';
 export { MatterPage } from './MatterPage';
 export { MyApprovedPage } from './MyApprovedPage';
 export { SearchApprovedPage, SearchCCTOCApprovedPage } from './SearchApprovedPage';
+export { ApprovedDetailPage } from './ApprovedDetailPage';
+export { ApprovalCommentsPage } from './ApprovalCommentsPage';
+export { BackApprovedPage } from './BackApprovedPage';
+export { TransferApprovedPage } from './TransferApprovedPage';

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { TextController } from '../../../base_app/widget/TextController';
+import { useDecision, useProcessDetails } from '../../queries/processQueries';
+import { pickMembers, type PickedMember } from '../member/pickMembers';
+import { prepareDecision } from './approvalBodies';
+import { ActionColumn, AddPeople, closeKeyboard, CommentField, ConfirmButton, InitialAvatar, PeopleRow, PersonChip, PhotoAvatar } from './ApprovalActionViews';
+import { avatarUrl, copyToName, leadingChars } from './approvalPeople';
+import { routeText } from './routeArguments';
+
+export interface ApprovalCommentsArguments {
+  processInstanceId?: string;
+  /** 0 agree, 1 reject. */
+  type?: number;
+  /** The workflow family of a business module; absent for the general workflow. */
+  from?: string;
+}
+
+/** Agree to or reject the user's task of an instance, with a comment and people to copy. */
+export function ApprovalCommentsPage() {
+  const args = useRouteArguments<ApprovalCommentsArguments>();
+  const processInstanceId = routeText(args?.processInstanceId);
+  const decision = args?.type === 0 ? 0 : 1;
+  const context = useEnterpriseContext();
+  const details = useProcessDetails(processInstanceId);
+  const decide = useDecision(args?.from);
+  const [controller] = useState(() => new TextController());
+  const [copyTo, setCopyTo] = useState<PickedMember[]>([]);
+
+  const page = useBaseWidget({
+    onCreate: (s) => s.setAppBarTitle(decision === 0 ? '同意' : '驳回'),
+    onResume: () => reload(details),
+  });
+  // Without the record there is no task to decide: the empty view offers another try.
+  useEmptyView(page, failedWithNothing(details));
+
+  const chooseCopyTo = async () => {
+    closeKeyboard();
+    const people = await pickMembers();
+    // Each choice replaces the previous one; going back or choosing nobody keeps it.
+    if (people && people.length > 0) setCopyTo(people);
+  };
+
+  const submitData = async () => {
+    // The button waits for the record, so the task and the instance's choices are known.
+    if (!details.data) return;
+    const prepared = prepareDecision({ message: controller.text, details: details.data, userId: context.userId, ccToIds: copyTo.map((p) => p.id) });
+    if ('refusal' in prepared) return ToastUtil.show(prepared.refusal);
+    if (!(await decide.run({ decision, body: prepared.body }))) return;
+    ToastUtil.show('已审批');
+    Navigator.pop(true);
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <ActionColumn footer={<ConfirmButton disabled={!details.data || decide.running} onClick={() => void submitData()} />}>
+        <CommentField controller={controller} hint="请输入审批意见（必填）" maxLength={5000} maxLines={15} />
+        <PeopleRow heading="抄送人" count={`抄送${copyTo.length}人`}>
+          {copyTo.map((p, i) => {
+            const url = avatarUrl(p);
+            return (
+              <PersonChip
+                key={`${p.id}-${i}`}
+                avatar={url ? <PhotoAvatar url={url} /> : <InitialAvatar text={leadingChars(p.name, 2)} />}
+                name={copyToName(p.name)}
+                onRemove={() => setCopyTo((list) => list.filter((_, j) => j !== i))}
+              />
+            );
+          })}
+          <AddPeople label="添加抄送人" onClick={() => void chooseCopyTo()} />
+        </PeopleRow>
+      </ActionColumn>
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,126 @@
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
+import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
+import { useProcessDetails, useRevoke } from '../../queries/processQueries';
+import { ApprovedViewUtil } from './ApprovedViewUtil';
+import { assigneeIds, detailBar, moreTaskId, statusLine } from './approvalDetailRules';
+import styles from './ApprovedDetailPage.module.css';
+import { routeText } from './routeArguments';
+
+export interface ApprovedDetailArguments {
+  processInstanceId?: string;
+  /** The list it was opened from: 1 to do, 2 initiated, 3 done, 4 copied to me. */
+  type?: number;
+}
+
+const TONES = { accent: styles.accent, muted: styles.muted, success: styles.success, danger: styles.danger } as const;
+
+function Header({ details }: { details: ProcessDetailsEntity }) {
+  const status = statusLine(details);
+  return (
+    <div className={styles.header}>
+      <div className={styles.formName}>{details.formData?.formName ?? ''}</div>
+      <div className={styles.department}>{details.departmentName ?? ''}</div>
+      {status && (
+        <div className={`${styles.status} ${TONES[status.tone]}`} data-testid="approval-status">
+          {status.text}
+        </div>
+      )}
+      {status?.stamp && <img className={styles.stamp} src={status.stamp} alt={status.text} data-testid="approval-stamp" />}
+    </div>
+  );
+}
+
+/** One instance of the general workflow: its form, status and timeline, and what the user may do with it. */
+export function ApprovedDetailPage() {
+  const args = useRouteArguments<ApprovedDetailArguments>();
+  const processInstanceId = routeText(args?.processInstanceId);
+  const listType = typeof args?.type === 'number' && Number.isInteger(args.type) ? args.type : 0;
+  const context = useEnterpriseContext();
+  const details = useProcessDetails(processInstanceId);
+  const revoke = useRevoke();
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('详情');
+      s.setAppBarBackColor(Colors.page);
+    },
+    onResume: () => reload(details),
+  });
+  useEmptyView(page, failedWithNothing(details));
+
+  /** An action was taken: the lists reload, and so does the opener. */
+  const finished = () => {
+    EventBusUtils.getInstance().fire(new StatusEvent(new Set(['']), EventBusUtils.all_load_approved));
+    Navigator.pop(true);
+  };
+  const openAction = async (route: string, routeArgs: Record<string, unknown>) => {
+    if ((await Navigator.pushNamed(route, routeArgs)) === true) finished();
+  };
+
+  const record = details.data;
+  const bar = detailBar(listType, record, context.userId);
+
+  const more = () => {
+    const taskId = moreTaskId(record, context.userId);
+    showPickSelectDialog({
+      data: ['转交', '回退'],
+      onSelect: (i) => void (i === 0 ? openAction('/transferApprovedPage', { taskId, userIds: assigneeIds(record) }) : openAction('/backApprovedPage', { taskId })),
+    });
+  };
+
+  // A deliberate step on one's own approval: it goes at once, and says how it went.
+  const revokeNow = async () => {
+    const done = await revoke.run(processInstanceId);
+    if (done) {
+      ToastUtil.show('撤销成功');
+      finished();
+    } else if (done === false) {
+      ToastUtil.show('撤销失败');
+    }
+  };
+
+  return (
+    <BaseWidget page={page}>
+      {record && (
+        <div className={styles.page}>
+          <div className={styles.body}>
+            <Header details={record} />
+            <div className={styles.timeline}>
+              <div className={styles.timelineHeading}>审批流程</div>
+              <div className={styles.rows}>{ApprovedViewUtil.listView(record)}</div>
+            </div>
+          </div>
+          {bar === 'decide' && (
+            <div className={styles.bar} data-testid="approval-bar">
+              <span className={styles.barLabel}>审批流程</span>
+              <button type="button" className={styles.more} onClick={more}>
+                <img src="images/approved/more.png" alt="" />
+                更多
+              </button>
+              <div className={styles.decisions}>
+                <button type="button" className={styles.reject} onClick={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 1 })}>
+                  驳回
+                </button>
+                <button type="button" className={styles.agree} onClick={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 0 })}>
+                  同意
+                </button>
+              </div>
+            </div>
+          )}
+          {bar === 'revoke' && (
+            <div className={styles.bar} data-testid="approval-bar">
+              <button type="button" className={styles.revoke} disabled={revoke.running} onClick={() => void revokeNow()}>
+                撤销
+              </button>
+            </div>
+          )}
+        </div>
+      )}
+    </BaseWidget>
+  );
+}

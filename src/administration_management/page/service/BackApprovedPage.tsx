@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { PickListDialog } from '../../../base_app/widget/PickDialogs';
+import { showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
+import { TextController } from '../../../base_app/widget/TextController';
+import { useTaskBack, useTaskBackNodes } from '../../queries/processQueries';
+import { backBody } from './approvalBodies';
+import { backNodeRowText } from './approvalDetailRules';
+import { ActionColumn, closeKeyboard, CommentField, ConfirmButton } from './ApprovalActionViews';
+import styles from './BackApprovedPage.module.css';
+import { routeText } from './routeArguments';
+
+export interface BackApprovedArguments {
+  taskId?: string;
+  /** The workflow family of a business module; absent for the general workflow. */
+  from?: string;
+}
+
+/** Send the user's task back to an earlier node the server offers, with a comment. */
+export function BackApprovedPage() {
+  const args = useRouteArguments<BackApprovedArguments>();
+  const taskId = routeText(args?.taskId);
+  const nodes = useTaskBackNodes(taskId);
+  const back = useTaskBack(args?.from);
+  const [controller] = useState(() => new TextController());
+  const [selected, setSelected] = useState(-1);
+
+  const page = useBaseWidget({
+    onCreate: (s) => s.setAppBarTitle('退回'),
+    onResume: () => reload(nodes),
+  });
+  useEmptyView(page, failedWithNothing(nodes));
+
+  const list = nodes.data ?? [];
+  const rows = list.map(backNodeRowText);
+
+  // Told once, by a fresh answer: nowhere to go back to, so the page has nothing to offer.
+  const told = useRef(false);
+  const nothingToChoose = nodes.isSuccess && nodes.isFetchedAfterMount && !nodes.isFetching && list.length === 0;
+  useEffect(() => {
+    if (!nothingToChoose || told.current) return;
+    told.current = true;
+    showAlertDialog({ title: '系统提示', content: '没有可退回节点？', buttonTexts: ['返回'], buttonColors: [Colors.accent], onTap: () => Navigator.pop() });
+  }, [nothingToChoose]);
+
+  const pickScale = () => {
+    closeKeyboard();
+    PickListDialog.show(null, rows, selected >= 0 ? rows[selected] : '', '回退节点', (_row, index) => setSelected(index));
+  };
+
+  const zhuanjiao = async () => {
+    const node = selected >= 0 ? list[selected] : undefined;
+    if (!node) return ToastUtil.show('请选择退回节点');
+    // Blanks count as a comment here; it goes as typed.
+    if (controller.text === '') return ToastUtil.show('请输入意见');
+    if (await back.run(backBody(controller.text, taskId, node))) Navigator.pop(true);
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <ActionColumn footer={<ConfirmButton disabled={back.running} onClick={() => void zhuanjiao()} />}>
+        <div className={styles.node}>
+          <div className={styles.label}>
+            回退节点<span className={styles.required}>*</span>
+          </div>
+          <div className={styles.value} role="button" onClick={pickScale} data-testid="back-node">
+            <span className={selected >= 0 ? styles.chosen : styles.placeholder}>{selected >= 0 ? rows[selected] : '请选择'}</span>
+            <span className={styles.arrow} aria-hidden />
+          </div>
+        </div>
+        <CommentField controller={controller} hint="请输入意见（必填）" maxLength={20} maxLines={20} />
+      </ActionColumn>
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,470 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, type ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
+import { NavigatorView } from '../../../base_app/navigator/NavigatorView';
+import { useRouteArguments } from '../../../base_app/base';
+import { EventBusUtils, type StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { PickListDialog } from '../../../base_app/widget/PickDialogs';
+import { closeAllDialogs } from '../../../test/dialogs';
+import { startLoopback, type SeenRequest } from '../../../test/loopback';
+import { pointAppAt, storeSession } from '../../../test/platformHarness';
+import { renderWithQueries } from '../../../test/queries';
+import type { PickedMember } from '../member/RoleDataUtil';
+import { ApprovalCommentsPage } from './ApprovalCommentsPage';
+import { ApprovedDetailPage } from './ApprovedDetailPage';
+import { BackApprovedPage } from './BackApprovedPage';
+import { TransferApprovedPage } from './TransferApprovedPage';
+
+// ---- the server: one answer per "METHOD /host/path"; an answer may be held until the test lets it go
+
+interface Envelope {
+  code: number;
+  data?: unknown;
+  message?: string;
+}
+
+let server: Awaited<ReturnType<typeof startLoopback>>;
+let answers: Map<string, (req: SeenRequest) => Envelope | Promise<Envelope>>;
+
+beforeAll(async () => {
+  server = await startLoopback();
+});
+afterAll(() => server.close());
+
+function answer(route: string, reply: Envelope | ((req: SeenRequest) => Envelope | Promise<Envelope>)) {
+  answers.set(route, typeof reply === 'function' ? reply : () => reply);
+}
+
+/** An answer the test sends when it wants to. */
+function held() {
+  let release!: (e: Envelope) => void;
+  const promise = new Promise<Envelope>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+/** The requests to one route, in order. */
+const sent = (route: string) => server.seen.filter((r) => `${r.method} ${r.url.split('?')[0]}` === route);
+
+const DETAILS = 'GET /mp/workflow/processInstance/processDetails';
+const COMPLETE = 'PUT /mp/workflow/mobile/task/complete';
+const STOP = 'PUT /mp/workflow/mobile/task/stopProcessInstance';
+const BACK_NODES = 'GET /mp/workflow/task/backNodes';
+const BACK = 'PUT /mp/workflow/task/back';
+const ASSIGN = 'PUT /mp/workflow/task/assign';
+const REVOKE = 'PUT /mp/workflow/processInstance/revokeProcessInstanceByInitiator';
+
+const ME = 'u-me';
+
+/** A running instance whose one open task has the user as second of two assignees. */
+const record = (overrides: Record<string, unknown> = {}) => ({
+  formData: { formName: '请假申请' },
+  departmentName: '综合办公室',
+  isEnd: '流程审批中',
+  startUser: { startUserId: 'u-s', startUserName: '周明', startTime: '2026-12-01 09:00:00' },
+  taskJson: { taskInfo: [{ taskId: 't-1', activityId: 'node-2', userJson: [{ userId: 'u-a', realName: '甲' }, { userId: ME, realName: '我' }] }] },
+  dynamicCcTo: { id: 'dcc-1', processInstanceId: 'pi-1', initiatorOptional: [] },
+  ...overrides,
+});
+
+// ---- the app: the four pages, a member picker that hands back what the test queued, and a stand-in opener
+
+const pickerAsked: unknown[] = [];
+const pickerAnswers: Array<PickedMember[] | undefined> = [];
+function PickerStub() {
+  const args = useRouteArguments();
+  useEffect(() => {
+    pickerAsked.push(args);
+    Navigator.pop(pickerAnswers.shift());
+    // Once, as the picker is opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <div>picker</div>;
+}
+
+/** An action page as the detail opens it: shows its arguments, and is closed by the test. */
+const actionOpened: Array<{ route: string; args: unknown }> = [];
+function ActionStub({ route }: { route: string }) {
+  const args = useRouteArguments();
+  useEffect(() => {
+    actionOpened.push({ route, args });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <div>{route}</div>;
+}
+
+let stubActions = false;
+const pages: Record<string, () => ReactNode> = {
+  '/approvedDetailPage': () => <ApprovedDetailPage />,
+  '/approvalCommentsPage': () => (stubActions ? <ActionStub route="/approvalCommentsPage" /> : <ApprovalCommentsPage />),
+  '/backApprovedPage': () => (stubActions ? <ActionStub route="/backApprovedPage" /> : <BackApprovedPage />),
+  '/transferApprovedPage': () => (stubActions ? <ActionStub route="/transferApprovedPage" /> : <TransferApprovedPage />),
+  '/addRoleMemberPage': () => <PickerStub />,
+};
+const generator: RouteGenerator = (s) => (pages[s.name] ? { build: pages[s.name], pageArguments: s.arguments } : null);
+
+let toasts: string[];
+let events: StatusEvent[];
+let subscription: { cancel(): void };
+
+beforeEach(async () => {
+  answers = new Map();
+  server.seen.length = 0;
+  server.handle((req, res) => {
+    const reply = answers.get(`${req.method} ${req.url.split('?')[0]}`);
+    void Promise.resolve(reply ? reply(req) : { code: 404, message: '无此接口' }).then((envelope) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(envelope));
+    });
+  });
+  pointAppAt(server.base);
+  await storeSession({ userId: ME, token: 'tok', tenantId: 'T1', appId: 'A1', tenantType: '1' });
+  navigatorKey.currentState.resetForTests();
+  pickerAsked.length = 0;
+  pickerAnswers.length = 0;
+  actionOpened.length = 0;
+  stubActions = false;
+  toasts = [];
+  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  events = [];
+  subscription = EventBusUtils.getInstance().on((e) => events.push(e));
+});
+
+afterEach(async () => {
+  subscription.cancel();
+  await closeAllDialogs();
+  vi.restoreAllMocks();
+});
+
+/** Opens a route over a home page; resolves with what it is popped with. */
+function open(route: string, args: unknown): Promise<unknown> {
+  renderWithQueries(<NavigatorView home={() => <div>home</div>} onGenerateRoute={generator} />);
+  let popped!: Promise<unknown>;
+  act(() => {
+    popped = Navigator.pushNamed(route, args);
+  });
+  return popped;
+}
+
+/** Settles when `p` has settled, telling whether it did: for pages that must still be open. */
+async function stillOpen(p: Promise<unknown>): Promise<boolean> {
+  return Promise.race([p.then(() => false), new Promise<boolean>((resolve) => queueMicrotask(() => resolve(true)))]);
+}
+
+/** The page on top: a closed page stays in the document while it slides out. */
+const top = () => {
+  const all = document.querySelectorAll<HTMLElement>('.route-layer:not([aria-hidden])');
+  return within(all[all.length - 1]);
+};
+// Dialogs take taps only once their opening animation has run, which jsdom never plays.
+const setupUser = () => userEvent.setup({ pointerEventsCheck: 0 });
+const eventsOf = (type: number) => events.filter((e) => e.type === type);
+const person = (id: string, name: string, avatar: unknown = ''): PickedMember => ({ id, name, avatar, tenantId: 'T1' });
+
+describe('the agree and reject page', () => {
+  it('"确定" waits for the record, and a tap while the decision is on its way sends nothing more', async () => {
+    const details = held();
+    answer(DETAILS, () => details.promise);
+    const decision = held();
+    answer(COMPLETE, () => decision.promise);
+    const popped = open('/approvalCommentsPage', { processInstanceId: 'pi-1', type: 0 });
+    const user = setupUser();
+
+    const confirm = await top().findByRole('button', { name: '确定' });
+    expect(top().getByTestId('app-bar')).toHaveTextContent('同意');
+    expect(confirm).toBeDisabled();
+    await user.type(top().getByLabelText('意见'), ' 同意 ');
+    await user.click(confirm);
+    await waitFor(() => expect(sent(DETAILS)).toHaveLength(1));
+
+    details.release({ code: 200, data: record() });
+    await waitFor(() => expect(confirm).toBeEnabled());
+    await user.click(confirm);
+    await waitFor(() => expect(sent(COMPLETE)).toHaveLength(1));
+    await waitFor(() => expect(confirm).toBeDisabled());
+    await user.click(confirm);
+
+    decision.release({ code: 200, data: null });
+    expect(await popped).toBe(true);
+    expect(sent(COMPLETE)).toHaveLength(1);
+    // The second assignee decides its own task.
+    expect(JSON.parse(sent(COMPLETE)[0].body.toString())).toMatchObject({ message: '同意', taskId: 't-1' });
+    expect(toasts).toEqual(['已审批']);
+    expect(eventsOf(EventBusUtils.refresh_home_msg)).toHaveLength(1);
+  });
+
+  it('a refused decision keeps the comment and the people chosen; the next try sends both', async () => {
+    answer(DETAILS, { code: 200, data: record() });
+    answer(STOP, { code: 500, message: '该任务已处理' });
+    const popped = open('/approvalCommentsPage', { processInstanceId: 'pi-1', type: 1 });
+    const user = setupUser();
+    const confirm = await top().findByRole('button', { name: '确定' });
+    await waitFor(() => expect(confirm).toBeEnabled());
+    expect(top().getByTestId('app-bar')).toHaveTextContent('驳回');
+
+    await user.type(top().getByLabelText('意见'), '不同意');
+    // The first choice is replaced by the second; an empty answer and going back keep the second.
+    pickerAnswers.push([person('p1', '甲')], [person('p2', '王小明明'), person('p3', '李四', 'https://img.example/li.png')], [], undefined);
+    for (let i = 0; i < 4; i++) {
+      await user.click(top().getByRole('button', { name: '添加抄送人' }));
+      await waitFor(() => expect(pickerAsked).toHaveLength(i + 1));
+    }
+    await waitFor(() => expect(top().getByText('抄送2人')).toBeInTheDocument());
+    expect(pickerAsked).toEqual(Array(4).fill({ type: 1, maxlength: 200 }));
+    const chips = top().getAllByTestId('chosen-person');
+    expect(chips.map((c) => c.textContent)).toEqual(['王小王小明...', '李四']);
+
+    await user.click(confirm);
+    await waitFor(() => expect(toasts).toContain('该任务已处理'));
+    await waitFor(() => expect(confirm).toBeEnabled());
+    expect(await stillOpen(popped)).toBe(true);
+    expect(top().getByLabelText('意见')).toHaveValue('不同意');
+    expect(top().getAllByTestId('chosen-person')).toHaveLength(2);
+    expect(eventsOf(EventBusUtils.refresh_home_msg)).toHaveLength(0);
+
+    answer(STOP, { code: 200, data: null });
+    await user.click(confirm);
+    expect(await popped).toBe(true);
+    expect(sent(COMPLETE)).toHaveLength(0);
+    const body = JSON.parse(sent(STOP).at(-1)!.body.toString()) as { processInstanceCcTo: { ccTo: string } };
+    expect(JSON.parse(body.processInstanceCcTo.ccTo)).toEqual([{ id: ['p2', 'p3'], type: 'user' }]);
+  });
+
+  it.each([
+    ['a user who is not an assignee', record({ taskJson: { taskInfo: [{ taskId: 't-1', userJson: [{ userId: 'u-a' }] }] } }), '您不是当前审批人'],
+    ['an empty record', {}, '您不是当前审批人'],
+  ])('%s sends nothing and is told why', async (_name, data, toast) => {
+    answer(DETAILS, { code: 200, data });
+    void open('/approvalCommentsPage', { processInstanceId: 'pi-1', type: 0 });
+    const user = setupUser();
+    const confirm = await top().findByRole('button', { name: '确定' });
+    await waitFor(() => expect(confirm).toBeEnabled());
+    await user.type(top().getByLabelText('意见'), '同意');
+    await user.click(confirm);
+    await waitFor(() => expect(toasts).toEqual([toast]));
+    expect(sent(COMPLETE)).toHaveLength(0);
+  });
+});
+
+describe('the send-back page', () => {
+  const nodes = [
+    { nodeId: 'node-1', nodeName: '起草', userInfo: [{ userName: '甲' }] },
+    { nodeId: 'node-2', nodeName: '部门审批', userInfo: [{ userName: '乙' }, { userName: '丙' }] },
+  ];
+
+  it('asks for a node, then a comment; blanks go as typed to the chosen node', async () => {
+    answer(BACK_NODES, { code: 200, data: nodes });
+    answer(BACK, { code: 200, data: null });
+    const wheel = vi.spyOn(PickListDialog, 'show').mockImplementation((_c, _list, _pre, _title, onConfirm) => onConfirm('2-部门审批 乙,丙', 1));
+    const popped = open('/backApprovedPage', { taskId: 't-9' });
+    const user = setupUser();
+    const confirm = await top().findByRole('button', { name: '确定' });
+    await waitFor(() => expect(sent(BACK_NODES)).toHaveLength(1));
+    expect(sent(BACK_NODES)[0].url).toBe('/mp/workflow/task/backNodes?taskId=t-9');
+
+    await user.click(confirm);
+    expect(toasts).toEqual(['请选择退回节点']);
+    await waitFor(() => expect(top().queryByText('请选择')).toBeInTheDocument());
+    await user.click(top().getByTestId('back-node'));
+    expect(wheel.mock.calls[0].slice(1, 4)).toEqual([['1-起草 甲', '2-部门审批 乙,丙'], '', '回退节点']);
+    expect(top().getByTestId('back-node')).toHaveTextContent('2-部门审批 乙,丙');
+    await user.click(confirm);
+    expect(toasts).toEqual(['请选择退回节点', '请输入意见']);
+
+    // At most twenty characters are taken.
+    await user.type(top().getByLabelText('意见'), '  一二三四五六七八九十一二三四五六七八九十');
+    await user.click(confirm);
+    expect(await popped).toBe(true);
+    expect(sent(BACK).map((r) => r.body.toString())).toEqual(['{"message":"  一二三四五六七八九十一二三四五六七八","taskId":"t-9","activityId":"node-2","activityName":"部门审批"}']);
+    expect(eventsOf(EventBusUtils.refresh_home_msg)).toHaveLength(1);
+  });
+
+  it('with no node to go back to, the notice\'s "返回" closes the page without a value', async () => {
+    answer(BACK_NODES, { code: 200, data: [] });
+    const popped = open('/backApprovedPage', { taskId: 't-9' });
+    const notice = await screen.findByRole('alertdialog');
+    expect(notice).toHaveTextContent('系统提示');
+    expect(notice).toHaveTextContent('没有可退回节点？');
+    await setupUser().click(within(notice).getByRole('button', { name: '返回' }));
+    expect(await popped).toBeUndefined();
+  });
+
+  it('a failed lookup shows no notice: the empty view offers another try', async () => {
+    answer(BACK_NODES, { code: 500, message: '任务不存在' });
+    void open('/backApprovedPage', { taskId: 't-9' });
+    const empty = await top().findByTestId('empty-view');
+    expect(toasts).toEqual(['任务不存在']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    answer(BACK_NODES, { code: 200, data: nodes });
+    await setupUser().click(empty);
+    await waitFor(() => expect(top().queryByTestId('empty-view')).toBeNull());
+    expect(sent(BACK_NODES)).toHaveLength(2);
+  });
+
+  it('an answer that is not done leaves the page open without a message', async () => {
+    answer(BACK_NODES, { code: 200, data: nodes });
+    answer(BACK, { code: 200, data: false });
+    vi.spyOn(PickListDialog, 'show').mockImplementation((_c, list, _pre, _title, onConfirm) => onConfirm(list[0], 0));
+    const popped = open('/backApprovedPage', { taskId: 't-9' });
+    const user = setupUser();
+    await waitFor(() => expect(sent(BACK_NODES)).toHaveLength(1));
+    await waitFor(() => expect(top().getByText('请选择')).toBeInTheDocument());
+    await user.click(top().getByTestId('back-node'));
+    await user.type(top().getByLabelText('意见'), '退回');
+    const confirm = top().getByRole('button', { name: '确定' });
+    await user.click(confirm);
+    await waitFor(() => expect(sent(BACK)).toHaveLength(1));
+    await waitFor(() => expect(confirm).toBeEnabled());
+    expect(await stillOpen(popped)).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('the transfer page', () => {
+  it('drops a current approver, takes another person, and sends the comment as typed', async () => {
+    const transfer = held();
+    answer(ASSIGN, () => transfer.promise);
+    const popped = open('/transferApprovedPage', { taskId: 't-1', userIds: ['u-a', ME] });
+    const user = setupUser();
+    const confirm = await top().findByRole('button', { name: '确定' });
+    expect(top().getByTestId('app-bar')).toHaveTextContent('转交');
+
+    await user.type(top().getByLabelText('意见'), ' ');
+    await user.click(confirm);
+    expect(toasts).toEqual(['请选择转交人']);
+
+    pickerAnswers.push([person(ME, '我')], [person('u-b', '王五')], [person('u-c', '赵六')]);
+    await user.click(top().getByTestId('people-row'));
+    await waitFor(() => expect(toasts).toContain('转交人为当前审批人，不可转交'));
+    expect(top().getByRole('button', { name: '添加转交人' })).toBeInTheDocument();
+    await user.click(top().getByTestId('people-row'));
+    await waitFor(() => expect(top().getByTestId('chosen-person')).toHaveTextContent('王五'));
+    await user.click(top().getByTestId('people-row'));
+    await waitFor(() => expect(top().getByTestId('chosen-person')).toHaveTextContent('赵六'));
+    expect(pickerAsked).toEqual([
+      { type: 1, maxlength: 1, existedUserIds: [] },
+      { type: 1, maxlength: 1, existedUserIds: [] },
+      { type: 1, maxlength: 1, existedUserIds: ['u-b'] },
+    ]);
+
+    await user.click(confirm);
+    await waitFor(() => expect(confirm).toBeDisabled());
+    await user.click(confirm);
+    transfer.release({ code: 200, data: null });
+    expect(await popped).toBe(true);
+    expect(sent(ASSIGN).map((r) => r.body.toString())).toEqual(['{"message":" ","taskId":"t-1","userId":"u-c"}']);
+  });
+
+  it('asks for the comment first; the remove mark empties the choice without opening the picker', async () => {
+    const popped = open('/transferApprovedPage', { taskId: 't-1' });
+    const user = setupUser();
+    const confirm = await top().findByRole('button', { name: '确定' });
+    await user.click(confirm);
+    expect(toasts).toEqual(['请输入意见']);
+
+    // Opened without approvers, anyone may take the task.
+    pickerAnswers.push([person(ME, '我')]);
+    await user.click(top().getByTestId('people-row'));
+    await waitFor(() => expect(top().getByTestId('chosen-person')).toHaveTextContent('我'));
+    await user.click(top().getByRole('button', { name: '移除' }));
+    expect(top().getByRole('button', { name: '添加转交人' })).toBeInTheDocument();
+    expect(pickerAsked).toHaveLength(1);
+    expect(await stillOpen(popped)).toBe(true);
+  });
+});
+
+describe('the approval detail', () => {
+  beforeEach(() => {
+    stubActions = true;
+  });
+
+  const bar = () => top().queryByTestId('approval-bar');
+
+  it.each([
+    ['agree', '同意', '/approvalCommentsPage', { processInstanceId: 'pi-1', type: 0 }],
+    ['reject', '驳回', '/approvalCommentsPage', { processInstanceId: 'pi-1', type: 1 }],
+  ])('%s opens the comment page; only its true closes the detail with true, announcing it once', async (_name, button, route, args) => {
+    answer(DETAILS, { code: 200, data: record() });
+    const popped = open('/approvedDetailPage', { processInstanceId: 'pi-1', type: 1 });
+    const user = setupUser();
+    await user.click(await top().findByRole('button', { name: button }));
+    await waitFor(() => expect(actionOpened).toEqual([{ route, args }]));
+    act(() => void Navigator.pop());
+    await waitFor(() => expect(bar()).not.toBeNull());
+    expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(0);
+
+    await user.click(top().getByRole('button', { name: button }));
+    await waitFor(() => expect(actionOpened).toHaveLength(2));
+    act(() => void Navigator.pop(true));
+    expect(await popped).toBe(true);
+    expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['转交', '/transferApprovedPage', { taskId: 't-1', userIds: ['u-a', ME] }],
+    ['回退', '/backApprovedPage', { taskId: 't-1' }],
+  ])('"更多", then %s, opens its page with the user\'s own task', async (choice, route, args) => {
+    answer(DETAILS, { code: 200, data: record() });
+    const popped = open('/approvedDetailPage', { processInstanceId: 'pi-1', type: 1 });
+    const user = setupUser();
+    await user.click(await top().findByRole('button', { name: '更多' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: choice }));
+    await waitFor(() => expect(actionOpened).toEqual([{ route, args }]));
+    act(() => void Navigator.pop(true));
+    expect(await popped).toBe(true);
+    expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(1);
+  });
+
+  it('revoke goes at once; a false answer says it failed and keeps the page, a done one closes it', async () => {
+    answer(DETAILS, { code: 200, data: record({ taskJson: { taskInfo: [] } }) });
+    const revoked = held();
+    answer(REVOKE, () => revoked.promise);
+    const popped = open('/approvedDetailPage', { processInstanceId: 'pi-1', type: 2 });
+    const user = setupUser();
+    const revoke = await top().findByRole('button', { name: '撤销' });
+    await user.click(revoke);
+    await waitFor(() => expect(revoke).toBeDisabled());
+    await user.click(revoke);
+    revoked.release({ code: 200, data: false });
+    await waitFor(() => expect(toasts).toEqual(['撤销失败']));
+    await waitFor(() => expect(revoke).toBeEnabled());
+    expect(await stillOpen(popped)).toBe(true);
+    expect(sent(REVOKE)).toHaveLength(1);
+    expect(sent(REVOKE)[0]).toMatchObject({ url: '/mp/workflow/processInstance/revokeProcessInstanceByInitiator?processInstanceId=pi-1' });
+    expect(sent(REVOKE)[0].body.toString()).toBe('{}');
+
+    answer(REVOKE, { code: 200, data: null });
+    await user.click(revoke);
+    expect(await popped).toBe(true);
+    expect(toasts).toEqual(['撤销失败', '撤销成功']);
+    expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(1);
+    expect(eventsOf(EventBusUtils.refresh_home_msg)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a text', '流程实例'],
+    ['a list', [record()]],
+  ])('a record that is %s leaves the page empty, its back arrow working', async (_name, data) => {
+    answer(DETAILS, { code: 200, data });
+    const popped = open('/approvedDetailPage', { processInstanceId: 'pi-1', type: 1 });
+    await top().findByTestId('empty-view');
+    expect(bar()).toBeNull();
+    await setupUser().click(top().getByTestId('app-bar-back'));
+    expect(await popped).toBeUndefined();
+  });
+
+  it('an empty record shows an empty header and no bar', async () => {
+    answer(DETAILS, { code: 200, data: {} });
+    void open('/approvedDetailPage', { processInstanceId: 'pi-1', type: 1 });
+    await waitFor(() => expect(sent(DETAILS)).toHaveLength(1));
+    await top().findByText('审批流程');
+    expect(top().queryByTestId('approval-status')).toBeNull();
+    expect(top().queryAllByTestId('timeline-head')).toHaveLength(0);
+    expect(bar()).toBeNull();
+  });
+});

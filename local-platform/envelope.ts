@@ -33,3 +33,24 @@ export function page<T>(all: readonly T[], current: number, size: number) {
     pages: Math.ceil(all.length / s),
   };
 }
+
+/**
+ * A number written into the answer as this literal ("5.0", "12.50"), which the standard writer
+ * can't produce: pages that keep number literals show 5.0 apart from 5.
+ */
+export class NumberLiteral {
+  constructor(readonly literal: string) {
+    if (!/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(literal)) throw new Error(`not a number literal: ${literal}`);
+  }
+
+  toJSON(): string {
+    return `\u0000num:${this.literal}\u0000`;
+  }
+}
+
+export const literal = (text: string): NumberLiteral => new NumberLiteral(text);
+
+/** JSON text of a value, its `NumberLiteral`s written as they stand. */
+export function jsonText(value: unknown): string {
+  return JSON.stringify(value).replace(/"\\u0000num:([-+.eE0-9]+)\\u0000"/g, '$1');
+}

@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { fail } from './envelope';
+import { fail, jsonText } from './envelope';
 import { registerAll } from './modules';
 import { addFileSwitches } from './files/switches';
 import { Router, type HostKey, type Method, type RawResponse, type RequestContext, type StreamResponse } from './router';
@@ -61,7 +61,7 @@ export function loopbackOrigins(port: number): string[] {
 }
 
 function sendJson(res: ServerResponse, value: unknown, status = 200): void {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+  send(res, status, 'application/json; charset=utf-8', jsonText(value));
 }
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {

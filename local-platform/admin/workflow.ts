@@ -1,8 +1,50 @@
+import { fail, type Envelope } from '../envelope';
 import type { RequestContext } from '../router';
+import { seedMessages, type MessageData } from '../seed/messages';
 import { seedWorkflow, STATUS_TEXT, type SeedInstance, type SeedTask, type WorkflowData } from '../seed/workflow';
-import { orgData } from './access';
+import { now, orgData, type Caller } from './access';
+import { notifyFlows } from './moduleFlows';
 
-export const workflowData = (ctx: Pick<RequestContext, 'state'>): WorkflowData => ctx.state.slice('workflow', seedWorkflow);
+export const workflowData = (ctx: Pick<RequestContext, 'state'>): WorkflowData => ctx.state.slice('workflow', () => seedWorkflow(ctx.state));
+
+/** Who may act on a task: every assignee still to act, at any position of the node's list. */
+export function pendingOf(inst: SeedInstance, task: SeedTask): string[] {
+  const node = inst.nodes.find((n) => n.id === task.activityId);
+  return node?.taskType === 'ONE_BY_ONE' ? task.userIds.slice(0, 1) : task.userIds;
+}
+
+export function comment(inst: SeedInstance, caller: Caller, task: SeedTask | undefined, type: string, typeDesc: string, message: string): void {
+  inst.comments.push({ id: `c-${inst.id}-${inst.comments.length}`, userId: caller.user.id, userName: caller.membership.name, type, typeDesc, time: now(), taskId: task?.taskId ?? '', taskName: task?.activityName ?? '', processInstanceId: inst.id, message, activityId: task?.activityId ?? '' });
+}
+
+export function closeTask(ctx: Pick<RequestContext, 'state'>, task: SeedTask): void {
+  task.open = false;
+  task.completeTime = now();
+  const messages = ctx.state.slice<MessageData>('messages', seedMessages);
+  for (const m of messages.approveMessages) if (m.taskId === task.taskId) m.taskStatus = 'YB';
+}
+
+/** The caller's enterprise's instances of a business key, newest first. */
+export function instancesOfKey(ctx: Pick<RequestContext, 'state'>, tenantId: string, businessKey: string): SeedInstance[] {
+  return workflowData(ctx)
+    .instances.filter((i) => i.tenantId === tenantId && i.businessKey === businessKey && businessKey !== '')
+    .sort((a, b) => b.startTime.localeCompare(a.startTime));
+}
+
+/**
+ * Revokes a running instance for its starter, the general revoke and the modules' own alike;
+ * the flows owning it hear of it. Answers the refusal, or null when done.
+ */
+export function revokeInstance(ctx: RequestContext, caller: Caller, inst: SeedInstance): Envelope | null {
+  if (inst.startUserId !== caller.user.id) return fail(500, '只有发起人可以撤销');
+  if (inst.status !== 0) return fail(500, '流程已结束，不能撤销');
+  for (const t of inst.tasks) if (t.open) closeTask(ctx, t);
+  inst.status = 3;
+  inst.endTime = now();
+  comment(inst, caller, undefined, 'CH', '撤销', '');
+  notifyFlows(ctx, caller, inst, 'revoked');
+  return null;
+}
 
 export function userName(ctx: RequestContext, userId: string): string {
   const m = orgData(ctx).tenantUsers.find((t) => t.userId === userId);

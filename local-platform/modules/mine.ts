@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { field, text } from '../body';
 import { fail, ok } from '../envelope';
 import { profileJson } from '../profile';
+import { DICTIONARIES, dictionary } from '../seed/dictionaries';
 import type { RequestContext, Router } from '../router';
 import { checkSms, smsFreshlyVerified } from '../sms';
 import type { PlatformState } from '../state';
@@ -10,24 +11,7 @@ const USER = 'userauth/mobile/vorl/user';
 const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 const FAIL = 500;
 
-export const PROBLEM_TYPES = [
-  { id: '101', value: '功能异常', code: 'function', longCode: 'problemType_function', sort: 1 },
-  { id: '102', value: '体验问题', code: 'experience', longCode: 'problemType_experience', sort: 2 },
-  { id: '103', value: '产品建议', code: 'advice', longCode: 'problemType_advice', sort: 3 },
-  { id: '104', value: '其他', code: 'other', longCode: 'problemType_other', sort: 4 },
-].map((t) => ({
-  ...t,
-  typeId: '100',
-  remark: null,
-  status: 1,
-  gmtCreated: '2024-01-01 00:00:00',
-  createUser: null,
-  gmtModified: null,
-  updateUser: null,
-  children: null,
-  parentId: '0',
-  parentIds: '0',
-}));
+export const PROBLEM_TYPES = DICTIONARIES.problemType;
 
 export const RELATION_INFO = [
   { num: 'email', content: 'service@tarnwick.example' },
@@ -110,7 +94,7 @@ export function register(router: Router): void {
   router.get('mp', 'sysmange/vorl-relation-info/queryAllRelationInfo', () => ok(RELATION_INFO));
 
   router.get('mp', 'tarnwickconfiguration/dictData/getDictDataByTypeCode', (ctx) =>
-    ok(ctx.query.get('typeCode') === 'problemType' ? PROBLEM_TYPES : []),
+    ok(dictionary(ctx.query.get('typeCode') ?? '')),
   );
 
   router.post('mp', 'tarnwickconfiguration/problem_feedback/saveAppProblemFeedback', (ctx) => {

@@ -1,8 +1,8 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
 import { bodyObject, isEnvelope, memberRoutes, now, orgData, pageOf, paging, text, type Caller } from '../admin/access';
-import { ccRow, details, instanceRow, taskRow, userName, workflowData } from '../admin/workflow';
-import { seedMessages, type MessageData } from '../seed/messages';
+import { notifyFlows, type FlowOutcome } from '../admin/moduleFlows';
+import { ccRow, closeTask, comment, details, instanceRow, instancesOfKey, pendingOf, revokeInstance, taskRow, userName, workflowData } from '../admin/workflow';
 import { moduleOfKey, type SeedInstance, type SeedTask } from '../seed/workflow';
 
 /** Approval lists, the process detail and the task actions of every workflow family. */
@@ -25,10 +25,9 @@ function askedInstance(ctx: Ctx, caller: Caller): SeedInstance | Envelope {
   return workflowData(ctx).instances.find((i) => i.id === ctx.query.get('processInstanceId') && i.tenantId === caller.tenant.id) ?? fail(500, '流程实例不存在');
 }
 
-/** Who may act on a task: every assignee still to act, at any position of the node's list. */
-function pendingOf(inst: SeedInstance, task: SeedTask): string[] {
-  const node = inst.nodes.find((n) => n.id === task.activityId);
-  return node?.taskType === 'ONE_BY_ONE' ? task.userIds.slice(0, 1) : task.userIds;
+/** The process record of an instance, each task naming only who may act on it now. */
+function shownDetails(ctx: Ctx, inst: SeedInstance) {
+  return details(ctx, { ...inst, tasks: inst.tasks.map((t) => ({ ...t, userIds: pendingOf(inst, t) })) });
 }
 
 function ownTask(ctx: Ctx, caller: Caller, taskId: string): { inst: SeedInstance; task: SeedTask } | Envelope {
@@ -44,20 +43,9 @@ function ownTask(ctx: Ctx, caller: Caller, taskId: string): { inst: SeedInstance
   return fail(500, '任务不存在');
 }
 
-function comment(inst: SeedInstance, caller: Caller, task: SeedTask | undefined, type: string, typeDesc: string, message: string) {
-  inst.comments.push({ id: `c-${inst.id}-${inst.comments.length}`, userId: caller.user.id, userName: caller.membership.name, type, typeDesc, time: now(), taskId: task?.taskId ?? '', taskName: task?.activityName ?? '', processInstanceId: inst.id, message, activityId: task?.activityId ?? '' });
-}
-
 function openNode(inst: SeedInstance, index: number) {
   const node = inst.nodes[index];
   inst.tasks.push({ taskId: `task-${inst.id}-${inst.tasks.length + 1}`, activityId: node.id, activityName: node.name, userIds: [...node.userIds], doneBy: [], open: true, createTime: now() });
-}
-
-function closeTask(ctx: Ctx, task: SeedTask) {
-  task.open = false;
-  task.completeTime = now();
-  const messages = ctx.state.slice<MessageData>('messages', seedMessages);
-  for (const m of messages.approveMessages) if (m.taskId === task.taskId) m.taskStatus = 'YB';
 }
 
 /** Approve and reject carry the carbon copies as JSON text inside the JSON body. */
@@ -91,12 +79,22 @@ function applyCcTo(ctx: Ctx, caller: Caller, inst: SeedInstance, body: Record<st
 
 type Action = 'assign' | 'back' | 'complete' | 'stop';
 
-/** `codes`: the module codes a business-module service decides; the general workflow passes none. */
+/**
+ * `codes`: the module codes a business-module service decides; the general workflow passes none.
+ * A done action is told to the module flow of the instance's document.
+ */
 function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unknown>, codes?: readonly string[]): Envelope | null {
   const found = ownTask(ctx, caller, text(body.taskId));
   if (isEnvelope(found)) return found;
-  const { inst, task } = found;
+  const { inst } = found;
   if (codes && !codes.includes(moduleOfKey(inst.businessKey))) return fail(500, '该任务不属于本模块');
+  const outcome = decide(ctx, caller, action, body, found);
+  if (isEnvelope(outcome)) return outcome;
+  notifyFlows(ctx, caller, inst, outcome);
+  return null;
+}
+
+function decide(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unknown>, { inst, task }: { inst: SeedInstance; task: SeedTask }): FlowOutcome | Envelope {
   const message = text(body.message);
   const at = inst.nodes.findIndex((n) => n.id === task.activityId);
   switch (action) {
@@ -106,7 +104,7 @@ function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unkn
       if (target === caller.user.id) return fail(500, '不能转办给自己');
       task.userIds = task.userIds.map((u) => (u === caller.user.id ? target : u)).filter((u, i, all) => all.indexOf(u) === i);
       comment(inst, caller, task, 'ZB', '转办', message);
-      return null;
+      return 'transferred';
     }
     case 'back': {
       const targetIndex = inst.nodes.findIndex((n) => n.id === text(body.activityId));
@@ -114,7 +112,7 @@ function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unkn
       comment(inst, caller, task, 'TH', '退回', message);
       closeTask(ctx, task);
       openNode(inst, targetIndex);
-      return null;
+      return 'sentBack';
     }
     case 'complete': {
       applyCcTo(ctx, caller, inst, body);
@@ -129,9 +127,10 @@ function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unkn
         } else {
           inst.status = 1;
           inst.endTime = now();
+          return 'agreed';
         }
       }
-      return null;
+      return 'advanced';
     }
     case 'stop': {
       applyCcTo(ctx, caller, inst, body);
@@ -140,7 +139,7 @@ function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unkn
       closeTask(ctx, task);
       inst.status = 2;
       inst.endTime = now();
-      return null;
+      return 'rejected';
     }
   }
 }
@@ -173,9 +172,10 @@ export function register(router: Router): void {
   member.get('workflow/processInstance/processDetails', (ctx, caller) => {
     const inst = askedInstance(ctx, caller);
     if (isEnvelope(inst)) return inst;
-    const shown = { ...inst, tasks: inst.tasks.map((t) => ({ ...t, userIds: pendingOf(inst, t) })) };
-    return ok(details(ctx, shown));
+    return ok(shownDetails(ctx, inst));
   });
+  // The instances of a business document, newest first (a document approved again has several).
+  member.get('workflow/processInstance/getProcessInstanceByBusinessKey', (ctx, caller) => ok(instancesOfKey(ctx, caller.tenant.id, ctx.query.get('businessKey') ?? '').map((i) => shownDetails(ctx, i))));
   member.get('workflow/task/backNodes', (ctx, caller) => {
     const taskId = ctx.query.get('taskId') ?? '';
     const inst = workflowData(ctx).instances.find((i) => i.tenantId === caller.tenant.id && i.tasks.some((t) => t.taskId === taskId));
@@ -193,13 +193,7 @@ export function register(router: Router): void {
   member.put('workflow/processInstance/revokeProcessInstanceByInitiator', (ctx, caller) => {
     const inst = askedInstance(ctx, caller);
     if (isEnvelope(inst)) return inst;
-    if (inst.startUserId !== caller.user.id) return fail(500, '只有发起人可以撤销');
-    if (inst.status !== 0) return fail(500, '流程已结束，不能撤销');
-    for (const t of inst.tasks) if (t.open) closeTask(ctx, t);
-    inst.status = 3;
-    inst.endTime = now();
-    comment(inst, caller, undefined, 'CH', '撤销', '');
-    return ok();
+    return revokeInstance(ctx, caller, inst) ?? ok();
   });
 
   const general: Array<[Action, string]> = [

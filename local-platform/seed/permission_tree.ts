@@ -206,13 +206,38 @@ function withoutCodes(nodes: TreeNode[], codes: Set<string>): TreeNode[] {
   return nodes.filter((n) => !(n.type === '2' && n.permission !== null && codes.has(n.permission))).map((n) => ({ ...n, children: withoutCodes(n.children, codes) }));
 }
 
-/** The second enterprise shows 员工信箱 without granting either of its tabs. */
-const LIMITED_CODES_OUT = new Set(['supervision:staff:initiator', 'supervision:staff:handler']);
+/**
+ * The second enterprise shows 员工信箱 without granting either of its tabs, and grants the sent
+ * documents of 公文管理 alone.
+ */
+const LIMITED_CODES_OUT = new Set(['supervision:staff:initiator', 'supervision:staff:handler', 'doc:tab:get']);
+
+/** Button codes of a module, by the module's own code; added after its tabs so no other node's id moves. */
+const MODULE_CODES: Array<[module: string, codes: Array<[string, string]>]> = [
+  [
+    'doc:view',
+    [
+      ['收文搜索', 'get:search'],
+      ['发文搜索', 'send:search'],
+    ],
+  ],
+];
+
+/** Adds the module codes under their modules, each with an id of the module's node and its place. */
+function withModuleCodes(nodes: TreeNode[], table: typeof MODULE_CODES): TreeNode[] {
+  return nodes.map((n) => {
+    const codes = table.find(([module]) => module === n.permission)?.[1];
+    const children = withModuleCodes(n.children, table);
+    if (!codes) return { ...n, children };
+    const added = codes.map(([name, code], i): TreeNode => ({ ...n, id: `${n.id}${String(i + 1).padStart(2, '0')}`, menuPid: n.id, menuPids: `${n.menuPids},${n.id}`, menuName: name, permission: code, type: '2', activeIcon: '', appIcon: '', sort: children.length + i + 1, btnType: 1, children: [] }));
+    return { ...n, children: [...children, ...added] };
+  });
+}
 
 /** The permission tree of each seeded enterprise; unknown enterprises have none. */
 export function seedPermissionTrees(): Map<string, TreeNode[]> {
   return new Map([
-    [TENANT_A_ID, withDiskCodes(build(FULL, TENANT_A_ID, '1', new Set()), new Set())],
+    [TENANT_A_ID, withModuleCodes(withDiskCodes(build(FULL, TENANT_A_ID, '1', new Set()), new Set()), MODULE_CODES)],
     // The second enterprise may not add company folders, upload company files or change their rights.
     [TENANT_B_ID, withDiskCodes(withoutCodes(build(FULL, TENANT_B_ID, '2', LIMITED_OUT), LIMITED_CODES_OUT), new Set(['network_disk:company:add', 'network_disk:company:upload', 'network_disk:company:auth']))],
   ]);

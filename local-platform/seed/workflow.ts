@@ -2,6 +2,8 @@ import { DEMO_USER_ID } from './users';
 import { memberId, memberUsers } from './members';
 import { APP_A1_ID, APP_A2_ID, APP_B1_ID } from './organisation';
 import { TENANT_A_ID, TENANT_B_ID } from './tenants';
+import { flowOwns, moduleFlows, type FlowInstanceSpec } from '../admin/moduleFlows';
+import type { PlatformState } from '../state';
 
 export type ApprovalMode = 'ONE_BY_ONE' | 'All' | 'ONE_OF_ALL';
 
@@ -113,7 +115,12 @@ function def(id: string, tenantId: string, appId: string, name: string, form: Se
 
 const nameOf = (id: string): string => (id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? ''));
 
-export function seedWorkflow(): WorkflowData {
+/**
+ * The approval templates and instances. With a state, the registered module flows re-key their
+ * placeholder to-dos to real records and add the instances of their own documents, after the base
+ * instances, so the base instances keep their ids either way.
+ */
+export function seedWorkflow(state?: PlatformState): WorkflowData {
   const leaveNodes: SeedNode[] = [
     { id: 'node-1', name: '部门负责人审批', taskType: 'ONE_BY_ONE', userIds: [DEMO_USER_ID] },
     { id: 'node-2', name: '人事审批', taskType: 'ONE_OF_ALL', userIds: [memberId(40), DEMO_USER_ID] },
@@ -156,22 +163,17 @@ export function seedWorkflow(): WorkflowData {
 
   let seq = 0;
   const instances: SeedInstance[] = [];
-  const add = (o: {
-    def: SeedDefinition;
-    title: string;
-    by: string;
-    day: number;
-    /** How far the route got: the index of the open node, or the number of nodes when finished. */
-    at: number;
-    status: number;
-    values?: Record<string, unknown>;
-    cc?: string[];
-    module?: string;
-    businessKey?: string;
-    overdue?: boolean;
-    /** A supervision to-do: the feedback record behind the task. */
-    serviceId?: string;
-  }): SeedInstance => {
+  const add = (
+    o: Omit<FlowInstanceSpec, 'def' | 'businessKey'> & {
+      def: SeedDefinition;
+      values?: Record<string, unknown>;
+      module?: string;
+      businessKey?: string;
+      overdue?: boolean;
+      /** A supervision to-do: the feedback record behind the task. */
+      serviceId?: string;
+    },
+  ): SeedInstance => {
     seq++;
     const id = `pi-${String(seq).padStart(4, '0')}`;
     const start = `2026-12-${String(o.day).padStart(2, '0')} 09:${String(10 + (seq % 50)).padStart(2, '0')}:00`;
@@ -191,7 +193,7 @@ export function seedWorkflow(): WorkflowData {
       departmentName: o.by === DEMO_USER_ID ? '综合办公室' : '路基施工队',
       formName: o.def.name,
       values: o.values ?? {},
-      nodes: o.def.nodes.map((n) => ({ ...n, userIds: [...n.userIds] })),
+      nodes: (o.nodes ?? o.def.nodes).map((n) => ({ ...n, userIds: [...n.userIds] })),
       tasks: [],
       comments: [],
       ccTo: (o.cc ?? []).map((userId) => ({ userId, time: start })),
@@ -283,6 +285,13 @@ export function seedWorkflow(): WorkflowData {
   // The second enterprise: started by the demo user there, and one copied to the user.
   add({ def: leaveB, title: '请假申请', by: DEMO_USER_ID, day: 15, at: 0, status: 0 });
   add({ def: leaveB, title: '请假申请', by: memberId(62), day: 14, at: 1, status: 1, cc: [DEMO_USER_ID] });
+
+  if (state) {
+    const base = [...instances];
+    for (const flow of moduleFlows()) {
+      flow.seed?.({ state, placeholders: base.filter((i) => flowOwns(flow, i)), add: (spec: FlowInstanceSpec) => add({ ...spec, def: spec.def ?? expense }), definitions });
+    }
+  }
 
   addGeneratedTemplates(definitions, Number(process.env.PLATFORM_BENCH_TEMPLATES ?? 0));
   return { definitions, instances };

@@ -4,6 +4,10 @@ import { LoadingUtils } from '../base_app/utils/LoadingUtils';
 import { startLoopback } from './loopback';
 import { pointAppAt } from './platformHarness';
 
+class RawAnswer {
+  constructor(readonly text: string) {}
+}
+
 /** What a client operation sent, as the server saw it. */
 export interface Sent {
   method: string;
@@ -35,7 +39,8 @@ export function loopbackPlatform() {
     server.handle((req, res) => {
       sent.push({ method: req.method, url: req.url, body: req.body.toString('utf8'), overlay: LoadingUtils.isShown() });
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(answer(sent.length)));
+      const a = answer(sent.length);
+      res.end(a instanceof RawAnswer ? a.text : JSON.stringify(a));
     });
   });
 
@@ -44,6 +49,10 @@ export function loopbackPlatform() {
     /** Every later request is answered with code 200 and this payload as data. */
     respondData(data: unknown) {
       answer = () => ({ code: 200, data });
+    },
+    /** Every later request is answered with this text as the body, as it stands (number literals the writer can't make). */
+    respondText(text: string) {
+      answer = () => new RawAnswer(text);
     },
     /** The n-th request (1-based) is answered by the function's envelope. */
     respondWith(fn: (n: number) => unknown) {

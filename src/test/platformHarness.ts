@@ -6,6 +6,9 @@ import { createMemoryPreferences } from '../base_app/ports/preferences';
 import { createMemorySecureStore } from '../base_app/ports/secureStore';
 import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
 import { PersistentStorage } from '../base_app/utils/PersistentStorage';
+import { PlatformClient } from '../../e2e/platformClient';
+import { APP_A1_ID } from '../../local-platform/seed/organisation';
+import { TENANT_A_ID } from '../../local-platform/seed/tenants';
 
 /**
  * The local platform, running in this process for the whole suite, with its test switches unless
@@ -55,4 +58,13 @@ export async function storeSession(session: { userId: string; token: string; ten
   await PersistentStorage.instance.setStorageUserInfo({ id: session.userId, token: session.token });
   EnterpriseContext.signedIn(session.userId);
   await EnterpriseContext.write({ tenantId: session.tenantId, appId: session.appId, tenantType: session.tenantType, tenant: null });
+}
+
+/**
+ * Signs a user in on the platform and stores what the app's requests carry: the user, the
+ * enterprise and application ids, the enterprise type (1 for the first enterprise, 2 otherwise).
+ */
+export async function signInAs(platform: RunningPlatform, userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
+  const r = await new PlatformClient(platform.url).loginAs(userId);
+  await storeSession({ userId, token: r.token, tenantId, appId, tenantType: tenantId === TENANT_A_ID ? '1' : '2' });
 }

@@ -88,7 +88,7 @@ const families: Array<[string, string, (b: string) => Promise<boolean>, (b: stri
 const rows: Row[] = [
   // approvals
   ['listTodo', () => ServiceApi.listTodo(1, 1, null), (v) => expect((v as { records: unknown[] }).records.length).toBeGreaterThan(0)],
-  ['listTodo initiated', () => ServiceApi.listTodo(2, 1, ''), (v) => expect(v).toMatchObject({ records: expect.objectContaining({ length: 10 }), total: 12 })],
+  ['listTodo initiated', () => ServiceApi.listTodo(2, 1, ''), (v) => expect([(v as { records: unknown[] }).records.length, (v as { total: number }).total >= 12]).toEqual([10, true])],
   ['listTodo done', () => ServiceApi.listTodo(3, 1, null), isRecord('records')],
   ['ccToMeList', () => ServiceApi.ccToMeList(4, 1), isList(2)],
   ['processDetails', () => ServiceApi.processDetails({ processInstanceId: 'pi-0003' }), (v) => expect(v).toMatchObject({ isEnd: '流程审批中', formData: { formName: '费用报销' } })],

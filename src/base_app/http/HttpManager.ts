@@ -9,6 +9,8 @@ import { Utils } from '../utils/Utils';
 import { ApiUrl } from './ApiUrl';
 import { BaseHttpConfig } from './BaseHttpConfig';
 import { HttpError } from './HttpError';
+import { isDecimalLiteral, parseKeepingLiterals } from './numberLiteral';
+import { isJsonObject } from './payload';
 import { joinUrl, restfulUrl } from './url';
 
 /** What the caller expects the payload to be; a payload of another kind fails the call. */
@@ -19,6 +21,12 @@ export interface RequestOptions {
   params?: Record<string, unknown>;
   hideLoading?: boolean;
   expect?: PayloadKind;
+  /**
+   * Parse the answer keeping each number's literal kind: integers stay numbers, other number
+   * literals become `DecimalLiteral`s (see `numberLiteral.ts`). For payloads whose numbers are
+   * shown as the server wrote them (5.0 stays "5.0").
+   */
+  keepNumberLiterals?: boolean;
 }
 
 export interface BodyRequestOptions extends RequestOptions {
@@ -47,9 +55,11 @@ function matchesKind(value: unknown, kind: PayloadKind): boolean {
     case 'any':
       return true;
     case 'object':
-      return value !== null && typeof value === 'object' && !Array.isArray(value);
+      return isJsonObject(value);
     case 'array':
       return Array.isArray(value);
+    case 'number':
+      return typeof value === 'number' || isDecimalLiteral(value);
     default:
       return typeof value === kind;
   }
@@ -76,10 +86,10 @@ interface Envelope {
 }
 
 /** Reads the envelope object from the body; anything that isn't a JSON object settles as UNKNOWN. */
-function readEnvelope(text: string): Envelope {
+function readEnvelope(text: string, keepNumberLiterals = false): Envelope {
   let obj: unknown;
   try {
-    obj = JSON.parse(text);
+    obj = keepNumberLiterals ? parseKeepingLiterals(text) : JSON.parse(text);
   } catch {
     throw new Settled(unknownError());
   }
@@ -117,19 +127,19 @@ export class HttpManager {
   };
 
   static getAsync<T = unknown>(hostKey: HostKey, path: string, options: RequestOptions = {}): Promise<T> {
-    return HttpManager.requestAsync<T>(undefined, 'GET', hostKey, path, options.params, options.hideLoading === true, options.expect ?? 'any');
+    return HttpManager.requestAsync<T>(undefined, 'GET', hostKey, path, options.params, options.hideLoading === true, options.expect ?? 'any', options.keepNumberLiterals === true);
   }
 
   static postAsync<T = unknown>(body: unknown, hostKey: HostKey, path: string, options: Omit<RequestOptions, 'params'> = {}): Promise<T> {
-    return HttpManager.requestAsync<T>(body, 'POST', hostKey, path, undefined, options.hideLoading === true, options.expect ?? 'any');
+    return HttpManager.requestAsync<T>(body, 'POST', hostKey, path, undefined, options.hideLoading === true, options.expect ?? 'any', options.keepNumberLiterals === true);
   }
 
   static putAsync<T = unknown>(hostKey: HostKey, path: string, options: BodyRequestOptions = {}): Promise<T> {
-    return HttpManager.requestAsync<T>(options.data, 'PUT', hostKey, path, options.params, options.hideLoading === true, options.expect ?? 'any');
+    return HttpManager.requestAsync<T>(options.data, 'PUT', hostKey, path, options.params, options.hideLoading === true, options.expect ?? 'any', options.keepNumberLiterals === true);
   }
 
   static deleteAsync<T = unknown>(hostKey: HostKey, path: string, options: Omit<BodyRequestOptions, 'hideLoading'> = {}): Promise<T> {
-    return HttpManager.requestAsync<T>(options.data, 'DELETE', hostKey, path, options.params, false, options.expect ?? 'any');
+    return HttpManager.requestAsync<T>(options.data, 'DELETE', hostKey, path, options.params, false, options.expect ?? 'any', options.keepNumberLiterals === true);
   }
 
   private static async connected(): Promise<boolean> {
@@ -148,7 +158,7 @@ export class HttpManager {
     throw new HttpError(HttpError.NETWORK_ERROR, NETWORK_TEXT);
   }
 
-  private static async requestAsync<T>(body: unknown, method: Method, hostKey: HostKey, path: string, params: Record<string, unknown> | undefined, hideLoading: boolean, expect: PayloadKind): Promise<T> {
+  private static async requestAsync<T>(body: unknown, method: Method, hostKey: HostKey, path: string, params: Record<string, unknown> | undefined, hideLoading: boolean, expect: PayloadKind, keepNumberLiterals: boolean): Promise<T> {
     await HttpManager.ensureConnected();
     const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
     const user = await PersistentStorage.instance.getStorageUserInfo();
@@ -180,7 +190,7 @@ export class HttpManager {
         diagnoseTransport(e);
         throw new Settled(HttpError.fromTransport(e));
       }
-      const env = readEnvelope(text);
+      const env = readEnvelope(text, keepNumberLiterals);
       if (env.code === 200) return payloadOf(env, expect) as T;
       const message = messageOf(env);
       ToastUtil.show(message);

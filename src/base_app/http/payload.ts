@@ -1,25 +1,32 @@
 import type { JsonObject } from '../json/JsonConvert';
 import { HttpError } from './HttpError';
+import { DecimalLiteral } from './numberLiteral';
 
 /**
  * The payload rules every service client shares. A payload is what the HTTP facade completes
  * with: the envelope's data, or "ok" for a success without data.
  */
 
-/** Null, an empty text, an empty list and an empty map are empty; anything else is not. */
+/**
+ * Null, an empty text, an empty list and an empty map are empty; anything else is not (a number of
+ * either literal kind included).
+ */
 export function isEmptyPayload(payload: unknown): boolean {
   if (payload === null || payload === undefined || payload === '') return true;
   if (Array.isArray(payload)) return payload.length === 0;
+  if (payload instanceof DecimalLiteral) return false;
   if (typeof payload === 'object') return Object.keys(payload).length === 0;
   return false;
 }
 
+/** A JSON map: an object that is neither a list nor a kept decimal literal. */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof DecimalLiteral);
 }
 
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'List<dynamic>';
+  if (value instanceof DecimalLiteral) return 'double';
   if (value === null) return 'Null';
   return typeof value === 'string' ? 'String' : typeof value;
 }

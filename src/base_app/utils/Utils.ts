@@ -1,5 +1,6 @@
 import { RouteObserver } from '../navigator/RouteObserver';
 import { ports } from '../ports';
+import { isDecimalLiteral, numberText } from '../http/numberLiteral';
 
 const ICONS: ReadonlyArray<readonly [readonly string[], string]> = [
   [['jpg', 'jpeg', 'png'], 'images/iv_tp.png'],
@@ -46,6 +47,7 @@ export class Utils {
   /** The display text of a value; an empty or missing one shows a dash. */
   static setText(value: unknown): string {
     if (value === null || value === undefined || value === '') return '—';
+    if (typeof value === 'number' || isDecimalLiteral(value)) return numberText(value);
     if (Array.isArray(value)) return value.length === 0 ? '—' : JSON.stringify(value);
     if (value instanceof Map) return value.size === 0 ? '—' : JSON.stringify(Object.fromEntries(value));
     if (typeof value === 'object' && !(value instanceof Date)) {

@@ -3,17 +3,16 @@ import { AppBarBox, BackArrow } from '../base/frame';
 import { Navigator } from '../navigator/Navigator';
 import { useRouteArguments } from '../navigator/NavigatorView';
 import { argb, Colors, du } from '../utils/design';
+import { httpAddress } from '../utils/httpAddress';
 import { ToastUtil } from '../utils/ToastUtil';
 import { JhText } from './JhText';
 
-/** Only web addresses open; anything else (javascript:, data:, file:) is refused. */
+/**
+ * Only absolute web addresses open. Anything else (javascript:, data:, file:) is refused, and so
+ * is a relative or empty address, which would open a page of the app's own origin in the frame.
+ */
 export function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url, window.location.href);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return httpAddress(url) !== null;
 }
 
 /** A loaded page shows an empty bar. */

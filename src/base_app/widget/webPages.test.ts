@@ -24,7 +24,9 @@ describe('web address page', () => {
   it.each([
     ['https://files.example/preview?id=1', true],
     ['http://127.0.0.1:8080/x', true],
-    ['/fileconvert/filePreview?fileId=1', true],
+    ['/fileconvert/filePreview?fileId=1', false],
+    ['', false],
+    ['fileconvert/filePreview', false],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
     ['file:///etc/passwd', false],

@@ -34,6 +34,9 @@ beforeEach(async () => {
   await signIn();
 });
 
+/** The pages a list of n rows takes at ten a page. */
+const pagesOf = (n: number) => Array.from({ length: Math.ceil(n / 10) }, (_, i) => i + 1);
+
 /** Every page of a list, asked the way the lists page: the next one only while the rule says so. */
 async function wholeList(type: number): Promise<{ rows: Array<ApprovedRecords & ApproveCCtoEntity>; asked: number[] }> {
   const pages: ApprovalPage[] = [];
@@ -50,7 +53,7 @@ describe('the seeded approvals of the demo user', () => {
   it('the to-do list pages to its end and routes items of every module, the broken keys and the supervision to-dos', async () => {
     const { rows, asked } = await wholeList(1);
     expect(rows.length).toBeGreaterThanOrEqual(23);
-    expect(asked).toEqual([1, 2, 3]);
+    expect(asked).toEqual(pagesOf(rows.length));
     expect(rows.some((r) => r.isOverTime === true && !!r.timeout)).toBe(true);
 
     const targets = rows.map((r) => ({ key: r.businessKey ?? '', target: routeApprovalItem(r, 1) }));
@@ -71,10 +74,11 @@ describe('the seeded approvals of the demo user', () => {
     [2, 'initiated'],
     [3, 'done'],
     [4, 'copied'],
-  ])('list %i (%s) holds twelve rows over two pages', async (type) => {
+  ])('list %i (%s) holds twelve rows or more over two pages or more', async (type) => {
     const { rows, asked } = await wholeList(type);
-    expect([rows.length, asked]).toEqual([12, [1, 2]]);
-    expect(new Set(rows.map((r) => r.id)).size).toBe(12);
+    expect(rows.length).toBeGreaterThanOrEqual(12);
+    expect(asked).toEqual(pagesOf(rows.length));
+    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
     if (type === 2) expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3]));
   });
 

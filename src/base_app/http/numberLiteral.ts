@@ -1,0 +1,67 @@
+import { parse } from 'lossless-json';
+import { realText } from '../utils/realText';
+
+/**
+ * Numbers as the server wrote them. The pages show an integer literal as its digits and a decimal
+ * literal in its shortest form with ".0" when whole (5.0 shows "5.0", 12.50 "12.5"), so the kind
+ * of literal must survive parsing, which the standard parser can't do (5.0 and 5 are one number).
+ * A request that asks for it (`keepNumberLiterals`) is parsed by one lossless parser: integer
+ * literals stay numbers, every other number literal becomes a `DecimalLiteral`.
+ */
+
+/** A number written with a point or an exponent. Its value takes part in arithmetic and comparisons. */
+export class DecimalLiteral {
+  constructor(
+    /** The literal as it stood in the JSON text ("12.50"). */
+    readonly literal: string,
+  ) {}
+
+  get value(): number {
+    return Number(this.literal);
+  }
+
+  valueOf(): number {
+    return this.value;
+  }
+
+  toString(): string {
+    return realText(this.value);
+  }
+
+  /** Written back as a number (the standard writer can't keep the literal). */
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+export function isDecimalLiteral(v: unknown): v is DecimalLiteral {
+  return v instanceof DecimalLiteral;
+}
+
+const INTEGER = /^-?\d+$/;
+
+/** Parses JSON text keeping each number's literal kind; throws a SyntaxError on text that is not JSON. */
+export function parseKeepingLiterals(text: string): unknown {
+  return parse(text, null, (literal) => (INTEGER.test(literal) ? Number(literal) : new DecimalLiteral(literal)));
+}
+
+/** A number of either kind (a number or a `DecimalLiteral`), for the sums and comparisons of the pages. */
+export function numberValue(v: unknown): number | undefined {
+  if (typeof v === 'number') return v;
+  if (v instanceof DecimalLiteral) return v.value;
+  return undefined;
+}
+
+/**
+ * The text of a number as the pages show it: an integer its digits, a decimal literal its
+ * shortest form with ".0" when whole and the exponent form below 1e-6 and from 1e21 up
+ * ("1e+21", "1e-7"), numeric text as it was sent; "" for an absent value.
+ */
+export function numberText(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (v instanceof DecimalLiteral) return realText(v.value);
+  if (typeof v === 'number') return Number.isInteger(v) && Math.abs(v) >= 1e21 ? BigInt(v).toString() : String(v);
+  if (typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return '';
+}

@@ -1,5 +1,5 @@
 import { TenantEntity } from '../bean/tenant_entity';
-import { BaseEnum, PersistentStorage } from './PersistentStorage';
+import { BaseEnum, CERTIFICATION_DRAFTS, PersistentStorage } from './PersistentStorage';
 
 /** The current enterprise and application that every request carries in its headers. */
 export interface EnterpriseSelection {
@@ -53,6 +53,10 @@ async function put(key: string, value: string | null | undefined): Promise<void>
 }
 
 const ENTERPRISE_KEYS = [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type, BaseEnum.c_Tenant];
+
+async function dropDrafts(): Promise<void> {
+  for (const key of CERTIFICATION_DRAFTS) await PersistentStorage.instance.removeStorage(key);
+}
 
 let snapshot: EnterpriseSnapshot = NOTHING;
 let loading: Promise<EnterpriseSnapshot> | undefined;
@@ -131,6 +135,8 @@ export class EnterpriseContext {
       await put(BaseEnum.X_App_Id, selection.appId);
       await put(BaseEnum.X_Tenant_Type, selection.tenantType);
       await put(BaseEnum.c_Tenant, selection.tenant ? TenantEntity.jsonText(selection.tenant) : null);
+      // What was entered to certify one enterprise must never be submitted for another.
+      if (textOrNull(selection.tenantId) !== snapshot.tenantId) await dropDrafts();
       loading = undefined;
       publish({
         ...snapshot,
@@ -158,6 +164,7 @@ export class EnterpriseContext {
   static async clear(): Promise<void> {
     await running?.catch(() => {});
     for (const key of ENTERPRISE_KEYS) await PersistentStorage.instance.removeStorage(key);
+    await dropDrafts();
     loading = undefined;
     publish({ ...NOTHING, ready: true });
   }

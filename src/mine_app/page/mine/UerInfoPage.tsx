@@ -27,7 +27,6 @@ export class MineApi {
 
   static async getAvatarUrl(form: FormData): Promise<string | null> {
     const reply = await HttpManager.uploadAsync(form, ApiUrl.getAvatarUrl);
-    console.log(`getAvatarUrl ${JSON.stringify(reply)}`);
     if (isEmptyPayload(reply) || typeof reply !== 'object' || Array.isArray(reply)) return null;
     const url = (reply as Record<string, unknown>).previewUrl;
     return typeof url === 'string' && url !== '' ? url : null;

@@ -4,3 +4,4 @@ export { outOfScope, scopeOf, type KeyScope } from './keys';
 export { useEnterpriseContext, useUnreadCounts } from './context';
 export { failedWithNothing, reload, useEmptyView, type PageQuery } from './load';
 export { useFreshList, type FreshListOptions } from './freshList';
+export { sessionQueries, useSignedInUser } from './session';

@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView } from '../../../../base_app/query';
+import { BaseWidget } from '../../../../base_app/base';
 import { dismissKeyboard } from '../../../../base_app/utils/keyboard';
-import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { PickListDialog } from '../../../../base_app/widget/PickDialogs';
 import { ValueRow } from '../../../../base_app/widget/ValueRow';
-import { useCertificationDraft, useSaveCertificationDraft } from '../../../queries/certificationQueries';
 import { useEnterpriseDictionaries } from '../../../queries/enterpriseInfoQueries';
 import { creditCodeFilter, groupDraft, groupProblem } from './acRules';
-import { StepPhotoCard, useDraftOnce, useSaveAfterUpload, useStepPhoto } from './StepViews';
+import { StepPhotoCard, useStepPage } from './StepViews';
 import styles from './StepViews.module.css';
 
 const CREDIT_CODE_FILTERS = [creditCodeFilter];
@@ -19,44 +16,24 @@ export function AcGroupPage() {
   const [typeIndex, setTypeIndex] = useState(0);
   const [authCode, setAuthCode] = useState('');
   const dictionaries = useEnterpriseDictionaries();
-  // The draft names a type of the dictionary, so it is read once the dictionary is in.
-  const draft = useCertificationDraft(1, { enabled: dictionaries.isSuccess });
-  const saveDraft = useSaveCertificationDraft(1);
-  const photo = useStepPhoto();
   const types = dictionaries.data?.organizationTypes ?? null;
-
-  const restored = useDraftOnce(draft, (d) => {
-    photo.restore(d.businessLicense ?? '');
-    setAuthCode(d.authCode ?? '');
-    (types ?? []).forEach((t, i) => {
-      if (t.id === d.organizationType) setTypeIndex(i);
-    });
-  });
-
-  const save = () => {
-    if (!restored || saveDraft.isPending) return;
-    dismissKeyboard();
-    const fields = { organizationType: types?.[typeIndex]?.id ?? '', businessLicense: photo.address, authCode };
-    const problem = groupProblem(fields);
-    if (problem) {
-      ToastUtil.show(problem);
-      return;
-    }
-    saveDraft.mutate(groupDraft(fields), { onSuccess: () => Navigator.pop('ok') });
-  };
-  const requestSave = useSaveAfterUpload(photo.uploading, save);
-
-  const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarVisible(true);
-      s.setAppBarTitle('认证组织信息');
-      s.setAppBarRightTitle('保存');
-      s.setVisibilityAppBarRight(true);
+  const { page, photo, restored } = useStepPage({
+    step: 1,
+    title: '认证组织信息',
+    // The draft names a type of the dictionary, so it is read once the dictionary is in.
+    before: [dictionaries],
+    draftReady: dictionaries.isSuccess,
+    fields: (businessLicense) => ({ organizationType: types?.[typeIndex]?.id ?? '', businessLicense, authCode }),
+    problem: groupProblem,
+    draftOf: groupDraft,
+    restore: (d, p) => {
+      p.restore(d.businessLicense ?? '');
+      setAuthCode(d.authCode ?? '');
+      (types ?? []).forEach((t, i) => {
+        if (t.id === d.organizationType) setTypeIndex(i);
+      });
     },
-    onResume: () => reload(dictionaries, draft),
-    appBarRightTitleOnclick: () => requestSave(),
   });
-  useEmptyView(page, failedWithNothing(dictionaries, draft));
 
   const chosen = types?.[typeIndex]?.value;
   const pickScale = () => {

@@ -1,6 +1,7 @@
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
 import { reload } from '../../../../base_app/query';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
+import { BottomBar } from '../../../../base_app/widget/BottomBar';
 import { showPhoneVerifyDialog } from '../../../../base_app/widget/PhoneVerifyDialog';
 import type { TenantInfoEntity } from '../../../entity/tenant_info_entity';
 import { useCertificationDraft } from '../../../queries/certificationQueries';
@@ -78,9 +79,7 @@ export function AcInfoPage() {
           })}
         </ol>
       </div>
-      <button type="button" className={styles.submit} onClick={verityAccountDialog}>
-        提交资料
-      </button>
+      <BottomBar onClick={verityAccountDialog}>提交资料</BottomBar>
     </BaseWidget>
   );
 }

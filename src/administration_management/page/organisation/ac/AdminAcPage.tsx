@@ -1,53 +1,27 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView } from '../../../../base_app/query';
-import { dismissKeyboard } from '../../../../base_app/utils/keyboard';
-import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
+import { BaseWidget } from '../../../../base_app/base';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { ValueRow } from '../../../../base_app/widget/ValueRow';
-import { useCertificationDraft, useSaveCertificationDraft } from '../../../queries/certificationQueries';
 import { adminDraft, adminProblem } from './acRules';
-import { StepPhotoCard, useDraftOnce, useSaveAfterUpload, useStepPhoto } from './StepViews';
+import { StepPhotoCard, useStepPage } from './StepViews';
 import styles from './StepViews.module.css';
 
 /** The administrator step: the name, the ID-card number and a photo holding the ID card. */
 export function AdminAcPage() {
   const [adminName, setAdminName] = useState('');
   const [adminIdCard, setAdminIdCard] = useState('');
-  const draft = useCertificationDraft(2);
-  const saveDraft = useSaveCertificationDraft(2);
-  const photo = useStepPhoto();
-
-  const restored = useDraftOnce(draft, (d) => {
-    photo.restore(d.adminCardPic ?? '');
-    setAdminName(d.adminName ?? '');
-    setAdminIdCard(d.adminIdCard ?? '');
-  });
-
-  const save = () => {
-    if (!restored || saveDraft.isPending) return;
-    dismissKeyboard();
-    const fields = { adminName, adminIdCard, adminCardPic: photo.address };
-    const problem = adminProblem(fields);
-    if (problem) {
-      ToastUtil.show(problem);
-      return;
-    }
-    saveDraft.mutate(adminDraft(fields), { onSuccess: () => Navigator.pop('ok') });
-  };
-  const requestSave = useSaveAfterUpload(photo.uploading, save);
-
-  const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarVisible(true);
-      s.setAppBarTitle('认证管理员信息');
-      s.setAppBarRightTitle('保存');
-      s.setVisibilityAppBarRight(true);
+  const { page, photo, restored } = useStepPage({
+    step: 2,
+    title: '认证管理员信息',
+    fields: (adminCardPic) => ({ adminName, adminIdCard, adminCardPic }),
+    problem: adminProblem,
+    draftOf: adminDraft,
+    restore: (d, p) => {
+      p.restore(d.adminCardPic ?? '');
+      setAdminName(d.adminName ?? '');
+      setAdminIdCard(d.adminIdCard ?? '');
     },
-    onResume: () => reload(draft),
-    appBarRightTitleOnclick: () => requestSave(),
   });
-  useEmptyView(page, failedWithNothing(draft));
 
   return (
     <BaseWidget page={page}>

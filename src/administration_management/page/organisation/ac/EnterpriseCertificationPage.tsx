@@ -1,6 +1,7 @@
 import { CheckOutline, CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { BottomBar } from '../../../../base_app/widget/BottomBar';
 import type { TenantInfoEntity } from '../../../entity/tenant_info_entity';
 import { offersCertification } from './acRules';
 import styles from './EnterpriseCertificationPage.module.css';
@@ -82,9 +83,7 @@ export function EnterpriseCertificationPage() {
         </table>
       </div>
       {!submitted && offersCertification(record) && (
-        <button type="button" className={styles.bar} onClick={() => void certify()}>
-          立即认证
-        </button>
+        <BottomBar onClick={() => void certify()}>立即认证</BottomBar>
       )}
     </BaseWidget>
   );

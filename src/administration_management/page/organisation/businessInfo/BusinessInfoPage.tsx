@@ -4,6 +4,7 @@ import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '.
 import { Colors } from '../../../../base_app/utils/design';
 import { dismissKeyboard } from '../../../../base_app/utils/keyboard';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
+import { BottomBar } from '../../../../base_app/widget/BottomBar';
 import { showEditDialog } from '../../../../base_app/widget/EditDialog';
 import { LoadNetworkImage } from '../../../../base_app/widget/LoadNetworkImage';
 import { PickListDialog, showPickMultipleChoiceDialog } from '../../../../base_app/widget/PickDialogs';
@@ -167,9 +168,9 @@ export function BusinessInfoPage() {
         </ValueRow>
       </div>
       {isCreator && (
-        <button type="button" className={styles.dissolve} onClick={() => void Navigator.pushNamed('/dissolutionBusinessPage', { tenantName: shown.tenantName })}>
+        <BottomBar danger onClick={() => void Navigator.pushNamed('/dissolutionBusinessPage', { tenantName: shown.tenantName })}>
           解散企业
-        </button>
+        </BottomBar>
       )}
     </BaseWidget>
   );

@@ -13,6 +13,7 @@ const platform = inProcessPlatform();
 let token = '';
 let heard: Array<Pick<FlowChange, 'outcome' | 'docId' | 'code'> & { status: number }> = [];
 let placeholderKeys: string[] = [];
+let placeholderIds: string[] = [];
 
 const single = (userIds: string[]) => [{ id: 'node-1', name: '审批', taskType: 'ONE_BY_ONE' as const, userIds }];
 const two = [
@@ -25,6 +26,7 @@ registerModuleFlow({
   codes: ['vorl_flow_test', 'vorl_performance_appraisal'],
   seed: ({ placeholders, add }) => {
     placeholderKeys = placeholders.map((p) => p.businessKey);
+    placeholderIds = placeholders.map((p) => p.id);
     add({ title: '测试单一', by: memberId(9), day: 3, at: 0, status: 0, nodes: single([DEMO_USER_ID]), businessKey: moduleKey('t-1', 'vorl_flow_test') });
     add({ title: '测试两级', by: memberId(9), day: 3, at: 0, status: 0, nodes: two, businessKey: moduleKey('t-2', 'vorl_flow_test') });
     add({ title: '测试撤销', by: DEMO_USER_ID, day: 4, at: 0, status: 0, nodes: single([memberId(9)]), businessKey: moduleKey('t-3', 'vorl_flow_test') });
@@ -54,7 +56,8 @@ describe('module flows', () => {
     const ids = instances.map((i) => i.id);
     const added = instances.filter((i) => i.businessKey.endsWith('#vorl_flow_test'));
     expect(added.map((i) => i.name)).toEqual(['测试单一', '测试两级', '测试撤销'].map((t) => expect.stringContaining(t)));
-    expect(ids.indexOf(added[0].id)).toBeGreaterThan(ids.indexOf(instances.find((i) => i.businessKey === placeholderKeys[0])!.id));
+    // The placeholder's own flow may have re-keyed it since: find it by its id.
+    expect(ids.indexOf(added[0].id)).toBeGreaterThan(ids.indexOf(placeholderIds[0]));
   });
 
   it.each([

@@ -13,7 +13,8 @@ export interface DiskCaller {
   codes: Set<string>;
 }
 
-function codesOf(ctx: RequestContext, tenantId: string): Set<string> {
+/** Every permission code the enterprise's tree grants. */
+export function codesOf(ctx: RequestContext, tenantId: string): Set<string> {
   const tree = ctx.state.slice('permissionTrees', seedPermissionTrees).get(tenantId) ?? [];
   const codes = new Set<string>();
   const walk = (nodes: TreeNode[]) => {

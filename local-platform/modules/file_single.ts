@@ -11,10 +11,10 @@ export function register(router: Router): void {
   router.post('mp', 'file/no_token/file/upload', (ctx) => {
     const file = ctx.files.file;
     if (!file) return fail(500, '请选择文件');
-    const { id } = fileStore(ctx.state).add(file.name, file.data, file.type || undefined);
+    const { id, name, size } = fileStore(ctx.state).add(file.name, file.data, file.type || undefined);
     const proto = (ctx.headers['x-forwarded-proto'] as string | undefined) ?? 'http';
     const host = ctx.headers.host ?? '127.0.0.1';
-    return ok({ fileId: id, previewUrl: `${proto}://${host}/mp/file/no_token/file/preview/${id}` });
+    return ok({ fileId: id, previewUrl: `${proto}://${host}/mp/file/no_token/file/preview/${id}`, name, size });
   });
 
   router.get('mp', 'file/no_token/file/preview/:id', (ctx) => storedFileResponse(ctx, ctx.params.id));

@@ -146,16 +146,4 @@ export function register(router: Router): void {
     return ok();
   });
 
-  // ---- detail lookups of the business modules
-  const business = memberRoutes(router, 'rc');
-  for (const kind of ['purchase_apply', 'purchase_plan', 'purchase_order', 'purchase_return']) {
-    business.get(`purchase_management/${kind}/:id`, (ctx) => {
-      const doc = msgData(ctx).purchases[kind]?.[ctx.params.id];
-      return doc ? ok(doc) : fail(500, '单据不存在');
-    });
-  }
-  business.get('supervision_management/vorl_feedback_info_public/queryAllFeedbackDetail', (ctx) => {
-    const doc = msgData(ctx).feedback[ctx.query.get('qId') ?? ''];
-    return doc ? ok(doc) : fail(500, '反馈不存在');
-  });
 }

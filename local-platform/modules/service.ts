@@ -175,7 +175,10 @@ export function register(router: Router): void {
     return ok(shownDetails(ctx, inst));
   });
   // The instances of a business document, newest first (a document approved again has several).
-  member.get('workflow/processInstance/getProcessInstanceByBusinessKey', (ctx, caller) => ok(instancesOfKey(ctx, caller.tenant.id, ctx.query.get('businessKey') ?? '').map((i) => shownDetails(ctx, i))));
+  // The same lookup on the path of the performance and purchase modules.
+  for (const path of ['workflow/processInstance/getProcessInstanceByBusinessKey', 'workflow/mobile/processInstance/getProcessInstanceByBusinessKey']) {
+    member.get(path, (ctx, caller) => ok(instancesOfKey(ctx, caller.tenant.id, ctx.query.get('businessKey') ?? '').map((i) => shownDetails(ctx, i))));
+  }
   member.get('workflow/task/backNodes', (ctx, caller) => {
     const taskId = ctx.query.get('taskId') ?? '';
     const inst = workflowData(ctx).instances.find((i) => i.tenantId === caller.tenant.id && i.tasks.some((t) => t.taskId === taskId));

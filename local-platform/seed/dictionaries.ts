@@ -16,6 +16,21 @@ export const DICTIONARIES: Readonly<Record<string, ReadonlyArray<ReturnType<type
     item('200', '203', '租赁合同', 'lease', 'contract_type_lease', 3),
     item('200', '204', '咨询设计合同', 'consult&design', 'contract_type_consult&design', 4),
   ],
+  // The appraisal categories; one code holds "&".
+  assessment_category: [
+    item('110', '111', '月度考核', 'month', 'assessment_category_month', 1),
+    item('110', '112', '季度考核', 'quarter', 'assessment_category_quarter', 2),
+    item('110', '113', '年度考核', 'year', 'assessment_category_year', 3),
+    item('110', '114', '安全&质量专项', 'special', 'assessment_category_safety&quality', 4),
+  ],
+  // The problem types of joint feedback.
+  feedback_problem_type: [
+    item('120', '121', '质量问题', 'quality', 'feedback_problem_type_quality', 1),
+    item('120', '122', '安全隐患', 'safety', 'feedback_problem_type_safety', 2),
+    item('120', '123', '进度滞后', 'progress', 'feedback_problem_type_progress', 3),
+    item('120', '124', '文明施工', 'civilised', 'feedback_problem_type_civilised', 4),
+    item('120', '125', '其他', 'other', 'feedback_problem_type_other', 5),
+  ],
 };
 
 /** The items of a type code; none for a code the platform doesn't know. */

@@ -91,9 +91,7 @@ export interface MessageData {
   approveMessages: SeedApproveMessage[];
   serviceTodos: SeedServiceTodo[];
   /** Feedback details by id, looked up through the supervision to-dos. */
-  feedback: Record<string, Record<string, unknown>>;
   /** Purchase documents by kind path ("purchase_apply", …) and id. */
-  purchases: Record<string, Record<string, Record<string, unknown>>>;
 }
 
 const day = (d: number, h = 9) => `2026-12-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:00:00`;
@@ -186,18 +184,7 @@ export function seedMessages(): MessageData {
     read: read as boolean,
   }));
 
-  const feedback: MessageData['feedback'] = {
-    'fb-1': { feedbackType: 0, vorlFeedbackInfoPublic: { id: 'fb-1', title: '路面破损反馈', content: 'K12+300处路面出现坑槽', status: 0 }, feedbackReplyList: [] },
-    'fb-2': { feedbackType: 1, vorlFeedbackInfoMessage: { id: 'fb-2', title: '食堂就餐建议', content: '建议增加晚餐供应时段', status: 0 }, feedbackReplyList: [] },
-    'fb-3': { feedbackType: 2, vorlFeedbackInfoCoo: { id: 'fb-3', title: '图纸变更确认', content: '请确认桥梁段图纸变更', status: 1 }, feedbackReplyList: [{ id: 'r-1', content: '已收到，正在核对', userName: '王伟' }] },
-  };
 
-  const purchases: MessageData['purchases'] = {
-    purchase_apply: { 'pa-0001': { id: 'pa-0001', applyName: '钢筋采购申请', applyUserName: '赵勇', totalAmount: 128000, status: 0 } },
-    purchase_plan: { 'pp-0001': { id: 'pp-0001', planName: '一季度材料采购计划', status: 1 } },
-    purchase_order: { '42': { id: '42', orderName: '水泥采购订单', supplier: '江南建材有限公司', status: 1 } },
-    purchase_return: { 'pr-0001': { id: 'pr-0001', returnName: '不合格钢材退货', status: 0 } },
-  };
 
-  return { messages, notices, approveMessages, serviceTodos, feedback, purchases };
+  return { messages, notices, approveMessages, serviceTodos };
 }

@@ -129,8 +129,30 @@ const FULL: Spec[] = [
   ],
 ];
 
-/** The second enterprise grants less: no purchases, no contract changes, none of the disk's first three codes. */
-const LIMITED_OUT = new Set(['采购管理', 'contract:tab:change', 'contract:tab:stop', 'network_disk:company:add', 'network_disk:company:del', 'network_disk:company:auth', '项目管理']);
+/**
+ * The second enterprise grants less: of the purchases only orders and feedback, no contract
+ * changes, none of the disk's first three codes, of the project group only the appraisal module,
+ * and of the appraisal codes only the managed plans.
+ */
+const LIMITED_OUT = new Set(['purchase:tab:request', 'purchase:tab:scheme', 'purchase:tab:entrust', 'purchase:tab:return', 'contract:tab:change', 'contract:tab:stop', 'network_disk:company:add', 'network_disk:company:del', 'network_disk:company:auth', '报批管理', '项目库', 'performance:tab:evaluation']);
+
+/** The i-th code added under a module's node: an id of the node's and its place, so no other id moves. */
+function codeNode(module: TreeNode, i: number, name: string, code: string, sort: number): TreeNode {
+  return {
+    ...module,
+    id: `${module.id}${String(i + 1).padStart(2, '0')}`,
+    menuPid: module.id,
+    menuPids: `${module.menuPids},${module.id}`,
+    menuName: name,
+    permission: code,
+    type: '2',
+    activeIcon: '',
+    appIcon: '',
+    sort,
+    btnType: 1,
+    children: [],
+  };
+}
 
 /**
  * Adds the disk's other codes under "文档中心", each with an id of the disk's node and its place,
@@ -141,20 +163,7 @@ function withDiskCodes(nodes: TreeNode[], without: Set<string>): TreeNode[] {
   return nodes.map((n) => {
     if (n.permission !== 'network_disk:view') return { ...n, children: withDiskCodes(n.children, without) };
     const held = new Set(n.children.map((c) => c.permission));
-    const added = DISK_CODES.filter(([, code]) => !held.has(code) && !without.has(code)).map(([name, code], i): TreeNode => ({
-      ...n,
-      id: `${n.id}${String(i + 1).padStart(2, '0')}`,
-      menuPid: n.id,
-      menuPids: `${n.menuPids},${n.id}`,
-      menuName: name,
-      permission: code,
-      type: '2',
-      activeIcon: '',
-      appIcon: '',
-      sort: n.children.length + i + 1,
-      btnType: 1,
-      children: [],
-    }));
+    const added = DISK_CODES.filter(([, code]) => !held.has(code) && !without.has(code)).map(([name, code], i) => codeNode(n, i, name, code, n.children.length + i + 1));
     return { ...n, children: [...n.children.filter((c) => !without.has(c.permission ?? '')), ...added] };
   });
 }
@@ -221,6 +230,30 @@ const MODULE_CODES: Array<[module: string, codes: Array<[string, string]>]> = [
       ['发文搜索', 'send:search'],
     ],
   ],
+  // feedback: the search rows of both sides and of public scrutiny
+  [
+    'supervision:staff:view',
+    [
+      ['我要反馈搜索', 'supervision:staff:initiator:search'],
+      ['处理反馈搜索', 'supervision:staff:handler:search'],
+    ],
+  ],
+  [
+    'supervision:coordination:view',
+    [
+      ['我要反馈搜索', 'supervision:coordination:initiator:search'],
+      ['处理反馈搜索', 'supervision:coordination:handler:search'],
+    ],
+  ],
+  ['supervision:public:view', [['公众反馈搜索', 'supervision:public:search']]],
+  // appraisal: the search rows of both tabs
+  [
+    'performance:view',
+    [
+      ['我的绩效搜索', 'personnel:performance:evaluation:self:search'],
+      ['我负责的搜索', 'personnel:performance:statistics:charge:name:search'],
+    ],
+  ],
 ];
 
 /** Adds the module codes under their modules, each with an id of the module's node and its place. */
@@ -229,7 +262,7 @@ function withModuleCodes(nodes: TreeNode[], table: typeof MODULE_CODES): TreeNod
     const codes = table.find(([module]) => module === n.permission)?.[1];
     const children = withModuleCodes(n.children, table);
     if (!codes) return { ...n, children };
-    const added = codes.map(([name, code], i): TreeNode => ({ ...n, id: `${n.id}${String(i + 1).padStart(2, '0')}`, menuPid: n.id, menuPids: `${n.menuPids},${n.id}`, menuName: name, permission: code, type: '2', activeIcon: '', appIcon: '', sort: children.length + i + 1, btnType: 1, children: [] }));
+    const added = codes.map(([name, code], i) => codeNode(n, i, name, code, children.length + i + 1));
     return { ...n, children: [...children, ...added] };
   });
 }

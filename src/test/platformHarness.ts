@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { PlatformClient } from '../../e2e/platformClient';
 import { startPlatform, type PlatformOptions, type RunningPlatform } from '../../local-platform/server';
 import { Config } from '../base_app/pack/Config';
 import { createFetchTransport, overridePorts, type Ports } from '../base_app/ports';
@@ -6,7 +7,6 @@ import { createMemoryPreferences } from '../base_app/ports/preferences';
 import { createMemorySecureStore } from '../base_app/ports/secureStore';
 import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
 import { PersistentStorage } from '../base_app/utils/PersistentStorage';
-import { PlatformClient } from '../../e2e/platformClient';
 import { APP_A1_ID } from '../../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../../local-platform/seed/tenants';
 
@@ -63,8 +63,27 @@ export async function storeSession(session: { userId: string; token: string; ten
 /**
  * Signs a user in on the platform and stores what the app's requests carry: the user, the
  * enterprise and application ids, the enterprise type (1 for the first enterprise, 2 otherwise).
+ * Answers the user's token.
  */
-export async function signInAs(platform: RunningPlatform, userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<void> {
+export async function signInAs(platform: RunningPlatform, userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<string> {
   const r = await new PlatformClient(platform.url).loginAs(userId);
   await storeSession({ userId, token: r.token, tenantId, appId, tenantType: tenantId === TENANT_A_ID ? '1' : '2' });
+  return r.token;
+}
+
+/**
+ * A suite against the platform: before each test the platform is reset, the app pointed at it
+ * and the default user signed in. `loginAs` switches the user or the enterprise; `session.token`
+ * is the current user's token.
+ */
+export function platformSuite(defaults: { userId: string; tenantId: string; appId: string }) {
+  const platform = inProcessPlatform({ port: 0 });
+  const session = { token: '' };
+  const loginAs = async (userId = defaults.userId, tenantId = defaults.tenantId, appId = defaults.appId): Promise<string> => (session.token = await signInAs(platform, userId, tenantId, appId));
+  beforeEach(async () => {
+    pointAppAt(`${platform.url}/`);
+    await new PlatformClient(platform.url).reset();
+    await loginAs();
+  });
+  return { platform, session, loginAs };
 }

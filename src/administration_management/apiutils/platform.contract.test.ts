@@ -4,6 +4,7 @@ import { PlatformClient } from '../../../e2e/platformClient';
 import { issueSms } from '../../../local-platform/sms';
 import { memberId, memberUsers } from '../../../local-platform/seed/members';
 import { APP_A1_ID, DEMO_INVITE_CODE, DEPT_OFFICE_ID, DEPT_SUBGRADE_ID, ROOT_A_ID } from '../../../local-platform/seed/organisation';
+import { PURCHASE } from '../../../local-platform/seed/purchase';
 import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_PHONE, DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { seedWorkflow } from '../../../local-platform/seed/workflow';
@@ -129,7 +130,7 @@ const rows: Row[] = [
   ['readBusinessTodo', () => MsgApi.readBusinessTodo(j(['st-1'])), is(true)],
   ['inviteCode', () => MsgApi.inviteCode(DEMO_INVITE_CODE), (v) => expect(v).toMatchObject({ isValid: true })],
   ['saveTenantInfo', () => MsgApi.saveTenantInfo(j({ creatorName: '张工', tenantName: '新建企业', tenantType: '1,2', vorlTenantInfoExtend: { scale: '0101' } })), is('200')],
-  ['getPurchaseDetail', () => ApiUrlUtils.getPurchaseDetail('42', 4), isRecord('orderName')],
+  ['getPurchaseDetail', () => ApiUrlUtils.getPurchaseDetail(PURCHASE.todoOrder, 4), isRecord('number')],
   ['jointQueryAllFeedbackDetail', () => ApiUrlUtils.jointQueryAllFeedbackDetail({ qId: 'fb-1' }), (v) => expect(v).toMatchObject({ feedbackType: 0 })],
   // invitations
   ['createCodeAndURL', () => InviteApi.createCodeAndURL(j({ deadLine: '1', deptId: DEPT_OFFICE_ID, manageId: '' })), (v) => expect(v).toMatchObject({ teantName: '路桥建设集团有限公司' })],

@@ -1,21 +1,11 @@
-import { asArray, asObject, isEmptyPayload, isJsonObject, wrongShape } from '../../base_app/http/payload';
+import { asArray, asObject, isEmptyPayload, isJsonObject, succeeded, wrongShape } from '../../base_app/http/payload';
 import type { EntityDef } from '../../base_app/json/JsonConvert';
 
 /**
  * How the administration clients turn a payload into their results. The shared rules (what is
  * empty, what shape a payload must have) live in `base_app/http/payload.ts`.
  */
-export { asArray, asObject, isEmptyPayload, isJsonObject } from '../../base_app/http/payload';
-
-/**
- * The flag of a write. The facade only completes for envelope code 200, so a success that carries
- * data (an id, a record, a text such as "操作成功") is a success too: reporting it as a failure
- * makes the user repeat an action the server already did. Only an empty payload or an explicit
- * false counts as "not done".
- */
-export function succeeded(payload: unknown): boolean {
-  return !isEmptyPayload(payload) && payload !== false;
-}
+export { asArray, asObject, isEmptyPayload, isJsonObject, succeeded } from '../../base_app/http/payload';
 
 /** The strict test for answers that gate a next step (the SMS check): only "ok" passes. */
 export function isOk(payload: unknown): boolean {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json/JsonConvert';
+import type { EntityDef, JsonObject } from '../json/JsonConvert';
 import { HttpError } from './HttpError';
 import { DecimalLiteral } from './numberLiteral';
 
@@ -49,4 +49,29 @@ export function asObject(payload: unknown): JsonObject {
 export function asArray(payload: unknown): unknown[] {
   if (!Array.isArray(payload)) throw wrongShape(payload, 'List<dynamic>');
   return payload;
+}
+
+/**
+ * The flag of a write. The facade only completes for envelope code 200, so a success that carries
+ * data (an id, a record, a text such as "操作成功") is a success too: reporting it as a failure
+ * makes the user repeat an action the server already did. Only an empty payload or an explicit
+ * false counts as "not done".
+ */
+export function succeeded(payload: unknown): boolean {
+  return !isEmptyPayload(payload) && payload !== false;
+}
+
+/** An empty payload, or the facade's "ok" for a success without data: nothing to read. */
+export function isNothing(payload: unknown): boolean {
+  return payload === 'ok' || isEmptyPayload(payload);
+}
+
+/** The record of an entity answer: null for nothing, else the payload must be a map. */
+export function recordOf<T extends object>(def: EntityDef<T>, payload: unknown): T | null {
+  return isNothing(payload) ? null : def.fromJson(asObject(payload));
+}
+
+/** The records of a list answer: [] for nothing, else the payload must be a list of maps. */
+export function recordsOf<T extends object>(def: EntityDef<T>, payload: unknown): T[] {
+  return isNothing(payload) ? [] : asArray(payload).map((e) => def.fromJson(asObject(e)));
 }

@@ -8,4 +8,4 @@ export function defineEntity<F extends FieldTable>(typeName: string, fields: F):
   return define(typeName, fields, ENTERPRISE_RULES);
 }
 
-export { f, type EntityType } from '../../base_app/json/JsonConvert';
+export { f, type EntityOf, type EntityType } from '../../base_app/json/JsonConvert';

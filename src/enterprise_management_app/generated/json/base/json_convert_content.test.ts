@@ -98,7 +98,63 @@ describe('file record reader and writer', () => {
 });
 
 describe('table', () => {
-  it('registers the cloud-disk records by their exact names, and nothing else yet', () => {
-    expect(convertFuncList.map((d) => d.typeName)).toEqual(['CheckFileEntity', 'CheckFileFileInfo', 'DocUploadEntity', 'DocUploadResult', 'FileInfoEntity', 'UploadFromEntity', 'Test4Entity', 'TestdocEntity']);
+  it('registers every record by its exact name, in the package\'s order', () => {
+    expect(convertFuncList.map((d) => d.typeName)).toEqual([
+      'CheckFileEntity',
+      'CheckFileFileInfo',
+      'DocUploadEntity',
+      'DocUploadResult',
+      // feedback
+      'StaffFeedBackDetailEntity',
+      'StaffFeedBackDetailAttachmentList',
+      'StaffFeedBackDetailFeedbackReplyList',
+      'StaffFeedBackDetailFeedbackReplyListAttachmentList',
+      'TenantUserInfoEntity',
+      'TenantUserInfoRoleList',
+      'TenantUserInfoOrgIds',
+      'UserListByOrgProjectGroupEntity',
+      'UserListByOrgProjectGroupChildren',
+      'StaffFeedBackListEntity',
+      'StaffFeedBackListRecords',
+      'JointFeedBackListEntity',
+      'JointFeedBackListRecords',
+      'PublicFeedBackListEntity',
+      'PublicFeedBackListRecords',
+      'ReportProjectListEntity',
+      'ReportProjectListTenantInfo',
+      'ReportProjectListTaskTypeInfo',
+      'DictDataByTypeCodeEntity',
+      'FileInfoEntity',
+      'UploadFromEntity',
+      // appraisal
+      'PerForManceEntity',
+      'PerForManceRecords',
+      'PerForManceRecordsActivityScoreDtoList',
+      'TenantPlanListEntity',
+      'TenantPlanListRecords',
+      'UserListByPlanEntity',
+      'UserListByPlanRecords',
+      'UserListByPlanRecordsActivityScoreDtoList',
+      'PerformanceSortByPlanEntity',
+      'PerForManceTypeEntity',
+      'PerforDetailEntity',
+      'PerforDetailScoreByActivityDtoList',
+      'PerforDetailAppraisalCategoryDtoList',
+      'PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoList',
+      'PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList',
+      'PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore',
+      'PerforDetailAllActivityListJson',
+      // purchases
+      'PurChaseListEntity',
+      'PurChaseListRecords',
+      'PurChaseDetailEntity',
+      'PurChaseMaterialsEntity',
+      'VorlPurchaseApplyPageVOEntity',
+      'VorlPurchasePlanPageVOEntity',
+      'VorlPurchasePlanPageVOVorlPurchaseApplyPageVO',
+      'Test4Entity',
+      'TestdocEntity',
+    ]);
+    expect(convertFuncList.every((d) => jsonConvert.has(d.typeName))).toBe(true);
   });
 });

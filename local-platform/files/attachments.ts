@@ -1,0 +1,23 @@
+import type { FileStore } from './store';
+
+/** A stored file attached to a business record (a feedback, a purchase document), "size" in bytes. */
+export interface SeedAttachment {
+  id: string;
+  fileId: string;
+  name: string;
+  size: number;
+  gmtCreated: string;
+  creator: string;
+  creatName: string;
+}
+
+/** A seeded sample attached under a name of its own. */
+export function sampleAttachment(store: FileStore, sample: string, a: Omit<SeedAttachment, 'fileId' | 'size'>): SeedAttachment {
+  const stored = store.sample(sample);
+  return { ...a, fileId: stored.id, size: stored.size };
+}
+
+/** An attachment as the platform sends it: the attachment record's eleven keys. */
+export function attachmentJson(a: SeedAttachment) {
+  return { id: a.id, objectId: null, fileId: a.fileId, fileUrl: `file/no_token/file/preview/${a.fileId}`, name: a.name, size: a.size, deleted: 0, gmtCreated: a.gmtCreated, creator: a.creator, creatName: a.creatName, appId: null };
+}

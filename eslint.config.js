@@ -4,6 +4,24 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const nativePackages = ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@capacitor-mlkit/*', '@aparajita/*'];
+const nativeRule = { group: nativePackages, message: 'Device plugins are reached through src/base_app/ports only.' };
+
+// The business packages. Each reaches another only through that package's index.ts (clients,
+// query hooks, types) or its route table; base_app is the foundation every package imports.
+const packages = ['main_app', 'mine_app', 'administration_management', 'enterprise_management_app', 'contract_management_app', 'project_management_app'];
+const otherPackage = (own) => ({
+  regex: `^(\\.\\./)+(${packages.filter((p) => p !== own).join('|')})/(?!(index|routes)$)`,
+  message: "Another package is reached through its index.ts (import from the package's folder) or its routes.ts.",
+});
+
+// Page and widget components reach the server and the store through query hooks and the
+// enterprise context (base_app/query), never directly.
+const viewFiles = ['src/**/*Page.tsx', 'src/**/*Pages.tsx', 'src/**/*Tab.tsx', 'src/**/*Widget.tsx', 'src/**/*Dialog.tsx', 'src/**/*DiaLog.tsx'];
+const viewRule = {
+  regex: '/(HttpManager|PersistentStorage)$',
+  message: 'Pages and widgets read through query hooks (queries/) and useEnterpriseContext(); clients and hooks call HttpManager.',
+};
+const importRules = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [nativeRule, ...patterns] }] });
 
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'dist-test/**', 'dist-bench/**'] },
@@ -19,8 +37,23 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [{ group: nativePackages, message: 'Device plugins are reached through src/base_app/ports only.' }] }],
+      ...importRules(),
     },
+  },
+  ...packages.map((own) => ({ files: [`src/${own}/**/*.{ts,tsx}`], ignores: ['src/**/*.test.{ts,tsx}'], rules: importRules(otherPackage(own)) })),
+  ...packages.map((own) => ({ files: viewFiles.map((f) => f.replace('src/**', `src/${own}/**`)), ignores: ['src/**/*.test.{ts,tsx}'], rules: importRules(otherPackage(own), viewRule) })),
+  { files: viewFiles.map((f) => f.replace('src/**', 'src/base_app/**')), ignores: ['src/**/*.test.{ts,tsx}'], rules: importRules(viewRule) },
+  {
+    // The service tab still loads through its own store (ServicePageState); it moves onto query hooks next.
+    files: [
+      'src/administration_management/page/main/ServicePage.tsx',
+    ],
+    rules: importRules(),
+  },
+  {
+    // The main tabs host four pages of other packages in place; every other page is reached by route.
+    files: ['src/main_app/widget/Tabs.tsx'],
+    rules: importRules({ ...otherPackage('main_app'), regex: `${otherPackage('main_app').regex}(?!page/(message/MessagePage|main/ServicePage|contacts/ContactsPage|main/MinePage|login/LoginPage)$)` }),
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -13,5 +13,9 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'local-platform/**/*.test.ts'],
     restoreMocks: true,
+    // Several suites run on this machine at once; a busy moment must not fail a test that waits
+    // on its condition (starting the stand-in alone can take longer than the default 10 s).
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
   },
 });

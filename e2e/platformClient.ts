@@ -18,6 +18,17 @@ export class PlatformClient {
     if (!r.ok) throw new Error('platform answer failed');
   }
 
+  /** Answers of `path` (for one enterprise, when given) wait until `release`; each is the answer of the moment its request arrived. */
+  async hold(method: string, path: string, tenantId?: string): Promise<void> {
+    const r = await fetch(`${this.baseURL}/__platform/hold`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, path, tenantId }) });
+    if (!r.ok) throw new Error('platform hold failed');
+  }
+
+  async release(method: string, path: string, tenantId?: string): Promise<void> {
+    const r = await fetch(`${this.baseURL}/__platform/release`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, path, tenantId }) });
+    if (!r.ok) throw new Error('platform release failed');
+  }
+
   async loginAs(userIdOrPhone: string): Promise<{ token: string; userId: string }> {
     const r = await fetch(`${this.baseURL}/__platform/login-as`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: userIdOrPhone }) });
     return (await r.json()) as { token: string; userId: string };

@@ -6,7 +6,7 @@ import { registerAll } from './modules';
 import { addFileSwitches } from './files/switches';
 import { Router, type HostKey, type Method, type RawResponse, type RequestContext, type StreamResponse } from './router';
 import { PlatformState } from './state';
-import { addTestSwitches, addTrafficSwitches, takeCannedAnswer, TestSwitches, Traffic } from './switches';
+import { addTestSwitches, addTrafficSwitches, heldAnswer, takeCannedAnswer, TestSwitches, Traffic } from './switches';
 
 export interface PlatformOptions {
   port?: number;
@@ -225,6 +225,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       return;
     }
     const result = await found.route.handler(ctx);
+    await heldAnswer(state, method, `${host}/${path}`, ctx.tenantId);
     if ('write' in result) {
       const r = result as StreamResponse;
       res.writeHead(r.status, { ...r.headers, 'Content-Type': r.contentType, 'Cache-Control': 'no-store', 'Content-Length': r.length });

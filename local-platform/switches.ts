@@ -63,6 +63,30 @@ export function takeCannedAnswer(state: PlatformState, method: string, hostPath:
   return { envelope: answer.envelope };
 }
 
+interface HeldEndpoint {
+  released: Promise<void>;
+  release: () => void;
+}
+
+function held(state: PlatformState): Map<string, HeldEndpoint> {
+  return state.slice('held-answers', () => new Map<string, HeldEndpoint>());
+}
+
+/**
+ * Resolves once the answer to this request may go out: at once, unless the "hold" switch holds
+ * the endpoint (for the request's enterprise), then when "release" lets it go.
+ */
+export function heldAnswer(state: PlatformState, method: string, hostPath: string, tenantId: string): Promise<void> {
+  const all = held(state);
+  const key = cannedKey(method, hostPath);
+  return (all.get(`${key} ${tenantId}`) ?? all.get(key))?.released ?? Promise.resolve();
+}
+
+function releaseAll(state: PlatformState): void {
+  for (const hold of held(state).values()) hold.release();
+  held(state).clear();
+}
+
 function record(body: unknown): Record<string, unknown> {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
@@ -70,6 +94,7 @@ function record(body: unknown): Record<string, unknown> {
 /** The switches every test run has. */
 export function addTestSwitches(switches: TestSwitches): void {
   switches.add('reset', (ctx) => {
+    releaseAll(ctx.state);
     ctx.reset();
     return { json: { reset: true } };
   });
@@ -94,6 +119,30 @@ export function addTestSwitches(switches: TestSwitches): void {
     const left = typeof times === 'number' && times >= 1 ? Math.floor(times) : 1;
     canned(ctx.state).set(cannedKey(method, path), { envelope, left });
     return { json: { answering: left } };
+  });
+
+  // Answers of one endpoint wait until released: { method, path, tenantId? } (only that
+  // enterprise's requests, by "X-Tenant-Id", when given); the answer is the one of the moment the
+  // request arrived. "release" with the same fields lets them go.
+  const holdKey = (body: unknown) => {
+    const { method, path, tenantId } = record(body);
+    if (typeof method !== 'string' || typeof path !== 'string') return undefined;
+    return typeof tenantId === 'string' ? `${cannedKey(method, path)} ${tenantId}` : cannedKey(method, path);
+  };
+  switches.add('hold', (ctx) => {
+    const key = holdKey(ctx.body);
+    if (!key) return { status: 400, json: { error: 'method and path are needed' } };
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    held(ctx.state).set(key, { released, release });
+    return { json: { holding: key } };
+  });
+  switches.add('release', (ctx) => {
+    const key = holdKey(ctx.body);
+    if (!key) return { status: 400, json: { error: 'method and path are needed' } };
+    held(ctx.state).get(key)?.release();
+    held(ctx.state).delete(key);
+    return { json: { released: key } };
   });
 }
 

@@ -1,4 +1,4 @@
-import type { RouteRow } from '../main_app/routes/RouteRow';
+import type { RouteRow } from '../base_app/navigator/RouteRow';
 
 const member = () => import('./page/member/pages');
 const company = () => import('./page/company/pages');

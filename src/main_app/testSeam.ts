@@ -1,4 +1,4 @@
-import { editRoleMembers, pickMembers, type PickMembersOptions } from '../administration_management/page/member/pickMembers';
+import { editRoleMembers, pickMembers, type PickMembersOptions } from '../administration_management';
 import { Navigator } from '../base_app/navigator/Navigator';
 import { Config, Env } from '../base_app/pack/Config';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';

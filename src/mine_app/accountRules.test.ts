@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { registerStepOneProblem, registerStepTwoProblem } from './page/login/RegisterPages';
 import { retrieveProblem } from './page/login/RetrievePasswordPage';
-import { typeName } from './page/mine/EnterpriseChoicePage';
+import { typeName } from '../administration_management';
 import { sexCode, sexText } from './page/mine/UerInfoPage';
 import { nickNameHead } from './widget/MineRows';
 

@@ -1,4 +1,4 @@
-import type { RouteRow } from '../main_app/routes/RouteRow';
+import type { RouteRow } from '../base_app/navigator/RouteRow';
 
 const login = () => import('./page/login/LoginPage');
 const mine = () => import('./page/mine/pages');

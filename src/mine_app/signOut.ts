@@ -44,6 +44,16 @@ export async function signOut(): Promise<void> {
 }
 
 /**
+ * After a password change: the remembered password and the token go (awaited: the sign-in page
+ * reads the form as it opens and must not offer the old password; the platform ended the session
+ * of the old password, so its token would only fail later).
+ */
+export async function forgetCredentials(): Promise<void> {
+  await PersistentStorage.instance.removeStorage('password');
+  await ports.secureStore.remove(PROTECTED_TOKEN);
+}
+
+/**
  * Replaces the whole navigation stack with the sign-in page, built directly (no slide), so nothing
  * of the account can be reached with the back key. With the main tabs gone nobody else answers the
  * sign-in's request for the tabs, so this answers it once.

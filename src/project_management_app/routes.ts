@@ -1,4 +1,4 @@
-import type { RouteRow } from '../main_app/routes/RouteRow';
+import type { RouteRow } from '../base_app/navigator/RouteRow';
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [];

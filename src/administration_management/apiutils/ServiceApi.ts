@@ -21,11 +21,35 @@ async function appIdParam(): Promise<string | null> {
   return (await EnterpriseContext.load()).appId;
 }
 
-async function completeOrStop(host: HostKey, completePath: string, stopPath: string, type: ActionType, body: Body): Promise<number> {
-  const path = type === 1 ? stopPath : completePath;
-  const payload = host === 'mp' ? await put(path, body) : await post(path, body);
-  return status(payload);
+/** Where one workflow family sends its task actions: the general workflow on "mp" by PUT, the modules' on "rc" by POST. */
+interface FamilyPaths {
+  host: HostKey;
+  assign: string;
+  back: string;
+  complete: string;
+  stop: string;
 }
+
+const FAMILY_PATHS = {
+  general: { host: 'mp', assign: ApiUrl.taskAssign, back: ApiUrl.taskBack, complete: ApiUrl.complete, stop: ApiUrl.stopProcessInstance },
+  official: { host: 'rc', assign: ApiUrl.officialTaskAssign, back: ApiUrl.officialTaskBack, complete: ApiUrl.officialComplete, stop: ApiUrl.officialStop },
+  purchase: { host: 'rc', assign: ApiUrl.purchaseTaskAssign, back: ApiUrl.purchaseTaskBack, complete: ApiUrl.purchaseComplete, stop: ApiUrl.purchaseStop },
+  register: { host: 'rc', assign: ApiUrl.contractTaskAssign, back: ApiUrl.contractTaskBack, complete: ApiUrl.contractCompleteUrl, stop: ApiUrl.contractStopUrl },
+  material: { host: 'rc', assign: ApiUrl.materialTaskAssign, back: ApiUrl.materialTaskBack, complete: ApiUrl.materialCompleteUrl, stop: ApiUrl.materialStopUrl },
+  materialC: { host: 'rc', assign: ApiUrl.resourceTaskAssign, back: ApiUrl.resourceTaskBack, complete: ApiUrl.resourceCompleteUrl, stop: ApiUrl.resourceStopUrl },
+} satisfies Record<string, FamilyPaths>;
+
+/** One family's calls: a transfer and a send-back are done or not; a decision (0 agree, 1 reject) answers 200 or -1. */
+function familyCalls(paths: FamilyPaths) {
+  const send = (path: string, body: Body) => (paths.host === 'mp' ? put(path, body) : post(path, body));
+  return {
+    assign: async (body: Body): Promise<boolean> => succeeded(await send(paths.assign, body)),
+    back: async (body: Body): Promise<boolean> => succeeded(await send(paths.back, body)),
+    completeOrStop: async (type: ActionType, body: Body): Promise<number> => status(await send(type === 1 ? paths.stop : paths.complete, body)),
+  };
+}
+
+const FAMILY = Object.fromEntries(Object.entries(FAMILY_PATHS).map(([name, paths]) => [name, familyCalls(paths)])) as Record<keyof typeof FAMILY_PATHS, ReturnType<typeof familyCalls>>;
 
 /**
  * The open task of an instance that the user may act on: in a countersign or any-of node the user
@@ -92,81 +116,23 @@ export class ServiceApi {
     return succeeded(await put(withValue(`${ApiUrl.revokeProcessInstanceByInitiator}?processInstanceId=`, processInstanceId), body));
   }
 
-  // ---- general workflow ("mp", PUT)
-  static async taskAssign(body: Body): Promise<boolean> {
-    return succeeded(await put(ApiUrl.taskAssign, body));
-  }
-
-  static async taskBack(body: Body): Promise<boolean> {
-    return succeeded(await put(ApiUrl.taskBack, body));
-  }
-
-  static completeORstopProcessInstance(type: ActionType, body: Body): Promise<number> {
-    return completeOrStop('mp', ApiUrl.complete, ApiUrl.stopProcessInstance, type, body);
-  }
-
-  // ---- official documents ("rc", POST)
-  static async officialTaskAssign(body: Body): Promise<boolean> {
-    return succeeded(await post(ApiUrl.officialTaskAssign, body));
-  }
-
-  static async officialTaskBack(body: Body): Promise<boolean> {
-    return succeeded(await post(ApiUrl.officialTaskBack, body));
-  }
-
-  static officialCompleteORStop(type: ActionType, body: Body): Promise<number> {
-    return completeOrStop('rc', ApiUrl.officialComplete, ApiUrl.officialStop, type, body);
-  }
-
-  // ---- purchases
-  static async purchaseTaskAssign(body: Body): Promise<boolean> {
-    return succeeded(await post(ApiUrl.purchaseTaskAssign, body));
-  }
-
-  static async purchaseTaskBack(body: Body): Promise<boolean> {
-    return succeeded(await post(ApiUrl.purchaseTaskBack, body));
-  }
-
-  static purchaseCompleteORStop(type: ActionType, body: Body): Promise<number> {
-    return completeOrStop('rc', ApiUrl.purchaseComplete, ApiUrl.purchaseStop, type, body);
-  }
-
-  // ---- contracts
-  static async contractTaskAssign(body: Body): Promise<boolean> {
-    return succeeded(await post(ApiUrl.contractTaskAssign, body));
-  }
-
-  static async contractTaskBack(body: Body): Promise<boolean> {
-    return succeeded(await post(ApiUrl.contractTaskBack, body));
-  }
-
-  static contractOperation(type: ActionType, body: Body): Promise<number> {
-    return completeOrStop('rc', ApiUrl.contractCompleteUrl, ApiUrl.contractStopUrl, type, body);
-  }
-
-  // ---- warehouse
-  static async materialTaskAssign(body: Body): Promise<boolean> {
-    return succeeded(await post(ApiUrl.materialTaskAssign, body));
-  }
-
-  static async materialTaskBack(body: Body): Promise<boolean> {
-    return succeeded(await post(ApiUrl.materialTaskBack, body));
-  }
-
-  static materialOperation(type: ActionType, body: Body): Promise<number> {
-    return completeOrStop('rc', ApiUrl.materialCompleteUrl, ApiUrl.materialStopUrl, type, body);
-  }
-
-  // ---- resources
-  static async resourceTaskAssign(body: Body): Promise<boolean> {
-    return succeeded(await post(ApiUrl.resourceTaskAssign, body));
-  }
-
-  static async resourceTaskBack(body: Body): Promise<boolean> {
-    return succeeded(await post(ApiUrl.resourceTaskBack, body));
-  }
-
-  static resourceOperation(type: ActionType, body: Body): Promise<number> {
-    return completeOrStop('rc', ApiUrl.resourceCompleteUrl, ApiUrl.resourceStopUrl, type, body);
-  }
+  // ---- the task actions of the six workflow families (names as the detail pages know them)
+  static readonly taskAssign = FAMILY.general.assign;
+  static readonly taskBack = FAMILY.general.back;
+  static readonly completeORstopProcessInstance = FAMILY.general.completeOrStop;
+  static readonly officialTaskAssign = FAMILY.official.assign;
+  static readonly officialTaskBack = FAMILY.official.back;
+  static readonly officialCompleteORStop = FAMILY.official.completeOrStop;
+  static readonly purchaseTaskAssign = FAMILY.purchase.assign;
+  static readonly purchaseTaskBack = FAMILY.purchase.back;
+  static readonly purchaseCompleteORStop = FAMILY.purchase.completeOrStop;
+  static readonly contractTaskAssign = FAMILY.register.assign;
+  static readonly contractTaskBack = FAMILY.register.back;
+  static readonly contractOperation = FAMILY.register.completeOrStop;
+  static readonly materialTaskAssign = FAMILY.material.assign;
+  static readonly materialTaskBack = FAMILY.material.back;
+  static readonly materialOperation = FAMILY.material.completeOrStop;
+  static readonly resourceTaskAssign = FAMILY.materialC.assign;
+  static readonly resourceTaskBack = FAMILY.materialC.back;
+  static readonly resourceOperation = FAMILY.materialC.completeOrStop;
 }

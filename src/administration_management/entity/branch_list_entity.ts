@@ -1,18 +1,8 @@
 import { defineEntity, f, type EntityDef, type EntityOf, type EntityType } from '../../base_app/json/JsonConvert';
+import { departmentChildFields, departmentRootFields } from '../../base_app/bean/department_fields';
 
 const BranchListChildrenFields = {
-  id: f.string(),
-  name: f.string(),
-  code: f.any(),
-  parentId: f.string(),
-  parentIds: f.string(),
-  icon: f.string(),
-  remark: f.any(),
-  gmtCreated: f.string(),
-  gmtModified: f.string(),
-  level: f.any(),
-  enable: f.bool(),
-  tenantId: f.string(),
+  ...departmentChildFields,
   type: f.int(),
   isOriginal: f.int(),
   show: f.bool(),
@@ -31,18 +21,7 @@ export const BranchListChildren: EntityDef<BranchListChildren> = defineEntity('B
 
 /** A root of the department tree. */
 export const BranchListEntity = defineEntity('BranchListEntity', {
-  id: f.string(),
-  name: f.string(),
-  code: f.string(),
-  parentId: f.string(),
-  parentIds: f.any(),
-  icon: f.any(),
-  remark: f.any(),
-  gmtCreated: f.string(),
-  gmtModified: f.string(),
-  level: f.any(),
-  enable: f.bool(),
-  tenantId: f.string(),
+  ...departmentRootFields,
   type: f.int(),
   isOriginal: f.int(),
   show: f.bool(),

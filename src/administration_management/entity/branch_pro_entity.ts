@@ -1,4 +1,5 @@
 import { defineEntity, f, type EntityDef, type EntityOf, type EntityType } from '../../base_app/json/JsonConvert';
+import { departmentChildFields, departmentRootFields } from '../../base_app/bean/department_fields';
 
 // The organisation tree as the head and superior pickers read it: the same answer as the tree with
 // members, with other kinds for some keys.
@@ -22,18 +23,7 @@ export type BranchProChildrenUserList = EntityType<typeof BranchProChildrenUserL
 
 /** The department fields every child level of the tree starts with, in their order. */
 const BranchProDeptFields = {
-  id: f.string(),
-  name: f.string(),
-  code: f.any(),
-  parentId: f.string(),
-  parentIds: f.string(),
-  icon: f.string(),
-  remark: f.any(),
-  gmtCreated: f.string(),
-  gmtModified: f.string(),
-  level: f.any(),
-  enable: f.bool(),
-  tenantId: f.string(),
+  ...departmentChildFields,
   type: f.int(),
   isOriginal: f.int(),
 };
@@ -59,18 +49,7 @@ export interface BranchProChildren extends EntityOf<typeof BranchProChildrenFiel
 export const BranchProChildren: EntityDef<BranchProChildren> = defineEntity('BranchProChildren', BranchProChildrenFields);
 
 export const BranchProEntity = defineEntity('BranchProEntity', {
-  id: f.string(),
-  name: f.string(),
-  code: f.string(),
-  parentId: f.string(),
-  parentIds: f.any(),
-  icon: f.any(),
-  remark: f.any(),
-  gmtCreated: f.string(),
-  gmtModified: f.string(),
-  level: f.any(),
-  enable: f.bool(),
-  tenantId: f.string(),
+  ...departmentRootFields,
   type: f.int(),
   isOriginal: f.int(),
   children: f.list(BranchProChildren),

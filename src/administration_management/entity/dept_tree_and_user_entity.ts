@@ -1,4 +1,5 @@
 import { defineEntity, f, type EntityDef, type EntityOf, type EntityType } from '../../base_app/json/JsonConvert';
+import { departmentChildFields, departmentRootFields } from '../../base_app/bean/department_fields';
 
 /** A member placed directly in a department of the organisation tree. */
 export const DeptTreeAndUserUserList = defineEntity('DeptTreeAndUserUserList', {
@@ -21,18 +22,7 @@ export const DeptTreeAndUserUserList = defineEntity('DeptTreeAndUserUserList', {
 export type DeptTreeAndUserUserList = EntityType<typeof DeptTreeAndUserUserList>;
 
 const DeptTreeAndUserChildrenFields = {
-  id: f.string(),
-  name: f.string(),
-  code: f.any(),
-  parentId: f.string(),
-  parentIds: f.string(),
-  icon: f.string(),
-  remark: f.any(),
-  gmtCreated: f.string(),
-  gmtModified: f.string(),
-  level: f.any(),
-  enable: f.bool(),
-  tenantId: f.string(),
+  ...departmentChildFields,
   type: f.double(),
   isOriginal: f.double(),
   children: f.selfList(),
@@ -51,18 +41,7 @@ export const DeptTreeAndUserChildren: EntityDef<DeptTreeAndUserChildren> = defin
  * the member total and its `userList` the members placed at the top level.
  */
 export const DeptTreeAndUserEntity = defineEntity('DeptTreeAndUserEntity', {
-  id: f.string(),
-  name: f.string(),
-  code: f.string(),
-  parentId: f.string(),
-  parentIds: f.any(),
-  icon: f.any(),
-  remark: f.any(),
-  gmtCreated: f.string(),
-  gmtModified: f.string(),
-  level: f.any(),
-  enable: f.bool(),
-  tenantId: f.string(),
+  ...departmentRootFields,
   type: f.double(),
   isOriginal: f.double(),
   children: f.list(DeptTreeAndUserChildren),

@@ -1,4 +1,5 @@
 import type { EntityDef, JsonObject } from '../json/JsonConvert';
+import { isEmptyValue } from '../utils/empty';
 import { HttpError } from './HttpError';
 import { DecimalLiteral } from './numberLiteral';
 
@@ -12,11 +13,7 @@ import { DecimalLiteral } from './numberLiteral';
  * either literal kind included).
  */
 export function isEmptyPayload(payload: unknown): boolean {
-  if (payload === null || payload === undefined || payload === '') return true;
-  if (Array.isArray(payload)) return payload.length === 0;
-  if (payload instanceof DecimalLiteral) return false;
-  if (typeof payload === 'object') return Object.keys(payload).length === 0;
-  return false;
+  return !(payload instanceof DecimalLiteral) && isEmptyValue(payload);
 }
 
 /** A JSON map: an object that is neither a list nor a kept decimal literal. */

@@ -1,4 +1,5 @@
 import { TenantEntity } from '../bean/tenant_entity';
+import { memoryValue } from './memoryValue';
 import { BaseEnum, CERTIFICATION_DRAFTS, PersistentStorage } from './PersistentStorage';
 
 /** The current enterprise and application that every request carries in its headers. */
@@ -58,10 +59,7 @@ async function dropDrafts(): Promise<void> {
   for (const key of CERTIFICATION_DRAFTS) await PersistentStorage.instance.removeStorage(key);
 }
 
-let snapshot: EnterpriseSnapshot = NOTHING;
-let loading: Promise<EnterpriseSnapshot> | undefined;
 let running: Promise<unknown> | undefined;
-const listeners = new Set<() => void>();
 
 async function readStored(): Promise<EnterpriseSnapshot> {
   const storage = PersistentStorage.instance;
@@ -70,17 +68,8 @@ async function readStored(): Promise<EnterpriseSnapshot> {
   return { ready: true, userId: textOrNull(user?.id), tenantId: textOrNull(tenantId), appId: textOrNull(appId), tenantType: textOrNull(tenantType), tenant: tenantOf(tenant) };
 }
 
-function publish(next: EnterpriseSnapshot): void {
-  snapshot = next;
-  for (const listener of [...listeners]) listener();
-}
-
 // Another account signing in empties the whole store at once: what was read from it is gone too.
-PersistentStorage.listen((event) => {
-  loading = undefined;
-  if (event === 'reset') snapshot = NOTHING;
-  else publish({ ...NOTHING, ready: true });
-});
+const context = memoryValue<EnterpriseSnapshot>(NOTHING, { ...NOTHING, ready: true }, readStored);
 
 /**
  * The one reader and the one writer of the current enterprise context. The stored keys are read
@@ -90,31 +79,17 @@ PersistentStorage.listen((event) => {
 export class EnterpriseContext {
   /** The context as it stands; `ready` is false until `load` has read the store. */
   static get snapshot(): EnterpriseSnapshot {
-    return snapshot;
+    return context.get();
   }
 
   /** Calls `listener` after every change of the context; returns the unsubscribe. */
   static subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return context.subscribe(listener);
   }
 
   /** Reads the stored context the first time it is asked for; later calls answer from memory. */
   static load(): Promise<EnterpriseSnapshot> {
-    if (snapshot.ready) return Promise.resolve(snapshot);
-    if (!loading) {
-      const attempt = readStored().then((stored) => {
-        // A write or a clear that finished while this read ran is newer than what was read.
-        if (loading === attempt) publish(stored);
-        return snapshot;
-      });
-      loading = attempt;
-      // A failed read fails the caller that met it; the next caller reads again.
-      attempt.catch(() => {
-        if (loading === attempt) loading = undefined;
-      });
-    }
-    return loading;
+    return context.load();
   }
 
   static get isSwitching(): boolean {
@@ -136,10 +111,9 @@ export class EnterpriseContext {
       await put(BaseEnum.X_Tenant_Type, selection.tenantType);
       await put(BaseEnum.c_Tenant, selection.tenant ? TenantEntity.jsonText(selection.tenant) : null);
       // What was entered to certify one enterprise must never be submitted for another.
-      if (textOrNull(selection.tenantId) !== snapshot.tenantId) await dropDrafts();
-      loading = undefined;
-      publish({
-        ...snapshot,
+      if (textOrNull(selection.tenantId) !== context.get().tenantId) await dropDrafts();
+      context.set({
+        ...context.get(),
         tenantId: textOrNull(selection.tenantId),
         appId: textOrNull(selection.appId),
         tenantType: textOrNull(selection.tenantType),
@@ -157,7 +131,7 @@ export class EnterpriseContext {
 
   /** A sign-in stored this user: the context now works for it. */
   static signedIn(userId: string): void {
-    publish({ ...snapshot, userId: textOrNull(userId) });
+    context.set({ ...context.get(), userId: textOrNull(userId) });
   }
 
   /** Forgets the enterprise context and the user (signing out). */
@@ -165,8 +139,7 @@ export class EnterpriseContext {
     await running?.catch(() => {});
     for (const key of ENTERPRISE_KEYS) await PersistentStorage.instance.removeStorage(key);
     await dropDrafts();
-    loading = undefined;
-    publish({ ...NOTHING, ready: true });
+    context.set({ ...NOTHING, ready: true });
   }
 
   /** The current enterprise record, or null when none is stored or it can't be read. */

@@ -1,4 +1,5 @@
 import { EventBusUtils } from './EventBusUtils';
+import { memoryValue, type MemoryValue } from './memoryValue';
 import { PersistentStorage } from './PersistentStorage';
 
 export const NOTICE_UNREAD_KEY = 'noticeUnreadCount';
@@ -17,19 +18,12 @@ function countOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
-let snapshot: UnreadSnapshot = NOTHING;
-let loading: Promise<UnreadSnapshot> | undefined;
-const listeners = new Set<() => void>();
-
-function publish(next: UnreadSnapshot): void {
-  snapshot = next;
-  for (const listener of [...listeners]) listener();
-}
-
-PersistentStorage.listen((event) => {
-  loading = undefined;
-  if (event === 'reset') snapshot = NOTHING;
-  else publish({ ...NOTHING, ready: true });
+const counts: MemoryValue<UnreadSnapshot> = memoryValue<UnreadSnapshot>(NOTHING, { ...NOTHING, ready: true }, async (): Promise<UnreadSnapshot> => {
+  const storage = PersistentStorage.instance;
+  const [notice, message] = await Promise.all([storage.getStorage(NOTICE_UNREAD_KEY), storage.getStorage(MESSAGE_UNREAD_KEY)]);
+  // Counts that arrived on the bus while the store was being read are newer than the stored ones.
+  const now = counts.get();
+  return { ready: true, notice: now.notice ?? countOf(notice), message: now.message ?? countOf(message) };
 });
 
 let listening = false;
@@ -38,8 +32,8 @@ function listenToBus(): void {
   if (listening) return;
   listening = true;
   EventBusUtils.getInstance().on((event) => {
-    if (event.type === EventBusUtils.noticeUnreadCount) publish({ ...snapshot, notice: countOf(event.payload) });
-    else if (event.type === EventBusUtils.messageUnreadCount) publish({ ...snapshot, message: countOf(event.payload) });
+    if (event.type === EventBusUtils.noticeUnreadCount) counts.set({ ...counts.get(), notice: countOf(event.payload) });
+    else if (event.type === EventBusUtils.messageUnreadCount) counts.set({ ...counts.get(), message: countOf(event.payload) });
   });
 }
 
@@ -50,46 +44,30 @@ function listenToBus(): void {
  */
 export class UnreadCounts {
   static get snapshot(): UnreadSnapshot {
-    return snapshot;
+    return counts.get();
   }
 
   static subscribe(listener: () => void): () => void {
     listenToBus();
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return counts.subscribe(listener);
   }
 
   static load(): Promise<UnreadSnapshot> {
     listenToBus();
-    if (snapshot.ready) return Promise.resolve(snapshot);
-    if (!loading) {
-      const storage = PersistentStorage.instance;
-      const attempt = Promise.all([storage.getStorage(NOTICE_UNREAD_KEY), storage.getStorage(MESSAGE_UNREAD_KEY)]).then(([notice, message]) => {
-        // Counts that arrived while the store was being read are newer than the stored ones.
-        if (loading === attempt) publish({ ready: true, notice: snapshot.notice ?? countOf(notice), message: snapshot.message ?? countOf(message) });
-        return snapshot;
-      });
-      loading = attempt;
-      attempt.catch(() => {
-        if (loading === attempt) loading = undefined;
-      });
-    }
-    return loading;
+    return counts.load();
   }
 
   /** The counts of a fresh summary: shown at once, stored for the next start. */
-  static async store(counts: { notice: number; message: number }): Promise<void> {
-    loading = undefined;
-    publish({ ready: true, notice: counts.notice, message: counts.message });
+  static async store(next: { notice: number; message: number }): Promise<void> {
+    counts.set({ ready: true, notice: next.notice, message: next.message });
     const storage = PersistentStorage.instance;
-    await storage.setStorage(NOTICE_UNREAD_KEY, counts.notice);
-    await storage.setStorage(MESSAGE_UNREAD_KEY, counts.message);
+    await storage.setStorage(NOTICE_UNREAD_KEY, next.notice);
+    await storage.setStorage(MESSAGE_UNREAD_KEY, next.message);
   }
 
   /** Forgets the counts (signing out). */
   static async clear(): Promise<void> {
-    loading = undefined;
-    publish({ ...NOTHING, ready: true });
+    counts.set({ ...NOTHING, ready: true });
     await PersistentStorage.instance.removeStorage(NOTICE_UNREAD_KEY);
     await PersistentStorage.instance.removeStorage(MESSAGE_UNREAD_KEY);
   }

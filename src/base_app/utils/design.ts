@@ -16,9 +16,19 @@ export function argb(value: number): string {
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
+/**
+ * The palette for views that take a colour as a number (JhText, JhTextField, the frame's
+ * setters); the same colours are the CSS variables of src/styles/tokens.css, which CSS Modules use.
+ */
 export const Colors = {
   accent: 0xff245ff2,
   grey: 0xff999999,
   dark: 0xff2b2b2b,
   page: 0xfff8f8f8,
+  white: 0xffffffff,
+  hint: 0xffbbbbbb,
+  text: 0xff333333,
+  secondary: 0xff666666,
+  line: 0xffeeeeee,
+  danger: 0xfff25c46,
 } as const;

@@ -1,4 +1,4 @@
-import { PersistentStorage } from '../utils/PersistentStorage';
+import { rememberPermissionAnswered } from '../utils/deviceFlags';
 import { argb, du } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
@@ -12,7 +12,7 @@ export interface CheckPermissionsDiaLogProps {
 export function CheckPermissionsDiaLog({ onAllow }: CheckPermissionsDiaLogProps) {
   const route = useDialogRoute();
   const answer = (allow: boolean) => {
-    void PersistentStorage.instance.setStorage('Permission', true);
+    rememberPermissionAnswered().catch((e: unknown) => console.log(`the notification answer was not stored: ${String(e)}`));
     route.pop();
     if (allow) onAllow();
   };

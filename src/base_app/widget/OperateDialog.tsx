@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { PersistentStorage } from '../utils/PersistentStorage';
+import { useSignedInUser } from '../query/session';
 import type { DialogRoute } from './DialogRoute';
 import { showEditDialog } from './EditDialog';
 import { PermissionWidget } from './PermissionWidget';
@@ -53,16 +52,7 @@ const is = (value: unknown, ...options: number[]) => typeof value === 'number' &
 
 export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeBelong, createrName, onSelect }: OperateDialogProps) {
   const close = useCloseThen();
-  const [nickname, setNickname] = useState<string | null>(null);
-  useEffect(() => {
-    let mounted = true;
-    void PersistentStorage.instance.getStorageUserInfo().then((user) => {
-      if (mounted) setNickname(user?.nickname ?? null);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const nickname = useSignedInUser().data?.nickname ?? null;
   const company = type === 0;
   const editable = is(treeBelong, 0, 2);
   // Two unknown names are not the same person.

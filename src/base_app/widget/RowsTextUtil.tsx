@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
-import { argb, du } from '../utils/design';
+import { Colors } from '../utils/design';
+import { isEmptyValue } from '../utils/empty';
 import { JhText } from './JhText';
+import styles from './RowsTextUtil.module.css';
 
-/** Absent, or a text, list or map of length 0. A number is never empty. */
-export function isEmptyValue(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
-  if (typeof value === 'object' && value.constructor === Object) return Object.keys(value).length === 0;
-  return false;
-}
 
 function show(value: unknown): ReactNode {
   if (value === null || value === undefined) return '';
@@ -18,17 +13,17 @@ function show(value: unknown): ReactNode {
 export class RowsTextUtil {
   /** The two-column label and value row of the detail pages. */
   static rowTextItemBody(leftLabel: unknown, rightLabel: unknown, leftValue: unknown, rightValue: unknown, { showMore }: { showMore?: unknown } = {}) {
-    const label = (text: unknown) => <div style={{ padding: `${du(30)} ${du(32)}` }}>{JhText.cText(show(text), 0xff999999, 500, 26)}</div>;
-    const value = (v: unknown, lines: number) => <div style={{ padding: `0 ${du(32)}` }}>{JhText.cText(show(v), undefined, 500, 30, { maxLines: lines, overflow: 'ellipsis' })}</div>;
+    const label = (text: unknown) => <div className={styles.label}>{JhText.cText(show(text), Colors.grey, 500, 26)}</div>;
+    const value = (v: unknown, lines: number) => <div className={styles.value}>{JhText.cText(show(v), undefined, 500, 30, { maxLines: lines, overflow: 'ellipsis' })}</div>;
     return (
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div data-testid="row-left" style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.row}>
+        <div data-testid="row-left" className={styles.column}>
           {label(leftLabel)}
           {value(leftValue, isEmptyValue(showMore) ? 2 : 40)}
         </div>
-        {!isEmptyValue(rightLabel) && <div role="separator" style={{ width: du(1), height: du(66), marginTop: du(25), background: argb(0xffeeeeee), alignSelf: 'flex-start' }} />}
+        {!isEmptyValue(rightLabel) && <div role="separator" className={styles.separator} />}
         {!isEmptyValue(rightValue) && (
-          <div data-testid="row-right" style={{ flex: 1, minWidth: 0 }}>
+          <div data-testid="row-right" className={styles.column}>
             {label(rightLabel ?? '')}
             {value(rightValue, 1)}
           </div>

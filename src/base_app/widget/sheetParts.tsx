@@ -1,48 +1,47 @@
 import type { ReactNode } from 'react';
 import { PermissionWidget } from './PermissionWidget';
-import { argb, Colors, du } from '../utils/design';
+import { Colors, du } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
+import styles from './sheetParts.module.css';
 
-export const DELETE_RED = 0xfff25c46;
-const LINE = argb(0xffeeeeee);
+export const DELETE_RED = Colors.danger;
 
 /** The header every file sheet shares: icon, name over subtitle, and a close button. */
 export function SheetHeader({ icon, fileName, subtitle }: { icon: string; fileName: string; subtitle: string }) {
   const route = useDialogRoute();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${du(30)} ${du(32)}`, borderBottom: `1px solid ${LINE}` }}>
-      <img src={icon} alt="" style={{ width: du(60), height: du(60), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
+    <div className={styles.header}>
+      <img src={icon} alt="" className={styles.headerIcon} />
+      <div className={styles.headerTexts}>
         <div>{JhText.cText(fileName, Colors.dark, 500, 30, { maxLines: 1, overflow: 'ellipsis' })}</div>
         <div>{JhText.cText(subtitle, Colors.grey, 400, 24, { maxLines: 1, overflow: 'ellipsis' })}</div>
       </div>
-      <button type="button" aria-label="关闭" onClick={() => route.pop()} style={{ border: 0, background: 'none', padding: du(10) }}>
-        <img src="images/iv_x.png" alt="" style={{ width: du(20), height: du(20), display: 'block' }} />
+      <button type="button" aria-label="关闭" onClick={() => route.pop()} className={styles.close}>
+        <img src="images/iv_x.png" alt="" className={styles.closeImage} />
       </button>
     </div>
   );
 }
 
 export function SheetCard({ children }: { children: ReactNode }) {
-  return <div style={{ background: '#fff', borderRadius: du(24), margin: `${du(20)} ${du(32)}`, overflow: 'hidden' }}>{children}</div>;
+  return <div className={styles.card}>{children}</div>;
 }
 
 export function SheetRow({ icon, label, danger = false, height, onTap }: { icon: string; label: string; danger?: boolean; height?: number; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `0 ${du(32)}`, height: du(height ?? 110), cursor: 'pointer' }}>
-      <img src={icon} alt="" style={{ width: du(48), height: du(48) }} />
-      <span style={{ width: du(34) }} />
+    <div role="button" onClick={onTap} className={styles.row} style={{ height: du(height ?? 110) }}>
+      <img src={icon} alt="" className={styles.rowIcon} />
       {JhText.cText(label, danger ? DELETE_RED : Colors.dark, 400, 30)}
     </div>
   );
 }
 
 export function SheetLine() {
-  return <div role="separator" style={{ height: 1, background: LINE, marginLeft: du(32) }} />;
+  return <div role="separator" className={styles.line} />;
 }
 
-const SHEET_BODY_STYLE = { background: argb(Colors.page), borderTopLeftRadius: du(24), borderTopRightRadius: du(24), paddingBottom: du(20) };
+const SHEET_BODY_STYLE = { background: 'var(--color-page)', borderTopLeftRadius: du(24), borderTopRightRadius: du(24), paddingBottom: du(20) };
 
 /** Opens a file sheet from the bottom; a tap beside it closes it. */
 export function showSheet(render: () => ReactNode): DialogRoute {

@@ -1,7 +1,7 @@
 import { HttpManager } from '../../base_app/http/HttpManager';
 import { asArray, asObject, isEmptyPayload, isJsonObject, wrongShape } from '../../base_app/http/payload';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
-import { ProcessDetailsEntity } from '../../administration_management/entity/process_details_entity';
+import { ProcessDetailsEntity } from '../../administration_management';
 
 /** A document, a paged list of them or any other map the official-document services answer, read by key. */
 export type DocRecord = JsonObject;

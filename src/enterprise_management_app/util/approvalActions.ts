@@ -1,4 +1,4 @@
-import type { ProcessDetailsEntity } from '../../administration_management/entity/process_details_entity';
+import type { ProcessDetailsEntity } from '../../administration_management';
 
 /**
  * What the detail pages of the business documents (official documents, the warehouse, contracts)

@@ -3,16 +3,12 @@ import { Navigator } from '../../base_app/navigator/Navigator';
 import { useMounted } from '../../base_app/navigator/NavigatorView';
 import { useStatusEvent } from '../../base_app/base/useStatusEvent';
 import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
-import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { signedInBefore } from '../../base_app/utils/deviceFlags';
 import { dismissLaunchScreen, handOverFrom, WELCOME_READY_MARK } from '../launchScreen';
 import { Routes } from '../routes/Routes';
 
 export const WELCOME_DELAY_MS = 3000;
 
-/** Absent, an empty text, or the stored text of an empty list or map. */
-function isEmptyValue(value: unknown): boolean {
-  return value === null || value === undefined || value === '' || value === '[]' || value === '{}';
-}
 
 /** The main tabs in place of the whole stack, under "/". */
 function openTabs(): void {
@@ -34,16 +30,16 @@ export function WelcomePage() {
   useEffect(() => {
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    PersistentStorage.instance.getStorage('isFirst').then(
-      (isFirst) => {
+    signedInBefore().then(
+      (before) => {
         if (cancelled) return;
         performance.mark?.(WELCOME_READY_MARK);
         // The page of the hand-over (and the UI kit it brings) is fetched during the 3 seconds.
-        Routes.preload(isEmptyValue(isFirst) ? '/loginPage' : '/');
+        Routes.preload(before ? '/' : '/loginPage');
         timer = setTimeout(() => {
           if (!mounted()) return;
-          if (isEmptyValue(isFirst)) openLogin();
-          else openTabs();
+          if (before) openTabs();
+          else openLogin();
         }, WELCOME_DELAY_MS);
       },
       // The start image stays; nothing navigates.

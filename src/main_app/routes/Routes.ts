@@ -5,7 +5,7 @@ import { routes as enterpriseRoutes } from '../../enterprise_management_app/rout
 import type { GeneratedRoute, RouteGenerator, RouteSettings } from '../../base_app/navigator/Navigator';
 import { routes as mineRoutes } from '../../mine_app/routes';
 import { routes as projectRoutes } from '../../project_management_app/routes';
-import type { RouteRow } from './RouteRow';
+import type { RouteRow } from '../../base_app/navigator/RouteRow';
 import { shellRoutes } from './shellRoutes';
 
 /** Every named route of the app, assembled from the packages that own the pages. */

@@ -1,5 +1,5 @@
 import { WelcomePage } from '../page/WelcomePage';
-import type { RouteRow } from './RouteRow';
+import type { RouteRow } from '../../base_app/navigator/RouteRow';
 
 /** The shell's own pages; the welcome page is part of the start-up bundle, the rest load on use. */
 export const shellRoutes: RouteRow[] = [

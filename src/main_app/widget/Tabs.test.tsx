@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithQueries } from '../../test/queries';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
@@ -9,7 +10,7 @@ import { setUploadResumption } from '../../base_app/utils/UploadResumption';
 import { LoginApi } from '../../mine_app/apiutils/LoginApi';
 import { Routes } from '../routes/Routes';
 import { Tabs, TAB_PAGES, type TabPageProps } from './Tabs';
-import { UnReadCountEvent } from './UnReadCountEvent';
+import { UnReadCountEvent } from '../../base_app/utils/UnReadCountEvent';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));
@@ -33,7 +34,7 @@ const exit = vi.fn();
 function start(tokenCheck: Promise<200 | -1>) {
   vi.spyOn(LoginApi, 'loginByToken').mockReturnValue(tokenCheck);
   Routes.setRowsForTests([{ name: '/loginPage', page: () => Promise.resolve(() => <div>login</div>), noArguments: true }]);
-  render(<NavigatorView home={() => <Tabs />} onGenerateRoute={Routes.onGenerateRoute} />);
+  renderWithQueries(<NavigatorView home={() => <Tabs />} onGenerateRoute={Routes.onGenerateRoute} />);
 }
 
 beforeEach(() => {

@@ -10,12 +10,12 @@ import { UploadResumption } from '../../base_app/utils/UploadResumption';
 import { JhText } from '../../base_app/widget/JhText';
 import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';
 import { MessagePage } from '../../administration_management/page/message/MessagePage';
-import { LoginApi } from '../../mine_app/apiutils/LoginApi';
+import { LoginApi } from '../../mine_app';
 import { LoginPage } from '../../mine_app/page/login/LoginPage';
 import { MinePage } from '../../mine_app/page/main/MinePage';
 import { ServicePage } from '../../administration_management/page/main/ServicePage';
 import { BackTwice, badgeText } from './tabsRules';
-import { UnReadCountEvent, type UnReadCountBus } from './UnReadCountEvent';
+import { UnReadCountEvent, type UnReadCountBus } from '../../base_app/utils/UnReadCountEvent';
 
 export const UPLOAD_RESUME_DELAY_MS = 3000;
 const LOGIN_ROUTE = '/loginPage';

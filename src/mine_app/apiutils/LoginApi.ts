@@ -1,9 +1,11 @@
 import { UsersEntity } from '../../base_app/bean/users_entity';
 import { ApiUrl } from '../../base_app/http/ApiUrl';
 import { HttpManager } from '../../base_app/http/HttpManager';
+import { isEmptyPayload } from '../../base_app/http/payload';
 import { isHeaderText } from '../../base_app/http/headerText';
 import { withValue } from '../../base_app/http/url';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
+import { signedInBefore } from '../../base_app/utils/deviceFlags';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
@@ -11,13 +13,6 @@ import { ToastUtil } from '../../base_app/utils/ToastUtil';
 /** A status result: 200 for success, -1 otherwise. */
 export type Status = 200 | -1;
 
-/** Null, or an empty text, list or map. A number, a flag or "ok" is not empty. */
-export function isEmptyPayload(payload: unknown): boolean {
-  if (payload === null || payload === undefined) return true;
-  if (typeof payload === 'string' || Array.isArray(payload)) return payload.length === 0;
-  if (typeof payload === 'object') return Object.keys(payload).length === 0;
-  return false;
-}
 
 const status = (payload: unknown): Status => (isEmptyPayload(payload) ? -1 : 200);
 
@@ -119,6 +114,17 @@ export class LoginApi {
 
   static async findPassword(phone: string, code: string, password: string): Promise<Status> {
     return status(await HttpManager.postAsync(JSON.stringify({ phone, code, password }), 'mp', ApiUrl.findPassword));
+  }
+
+  /**
+   * What earlier sign-ins left for the form, read from the device: the account text, the
+   * remembered password, and whether anybody has signed in here (the consent is asked until then).
+   */
+  static async rememberedForm(): Promise<{ phone: string; password: string; signedInBefore: boolean }> {
+    const storage = PersistentStorage.instance;
+    const phone = await storage.getStorage('phone');
+    const password = await storage.getStorage('password');
+    return { phone: phone === null ? '' : String(phone), password: password === null ? '' : String(password), signedInBefore: await signedInBefore() };
   }
 
   /** Answered locally: whether a user is stored; otherwise says so in a toast. */

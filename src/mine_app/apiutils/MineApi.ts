@@ -1,17 +1,11 @@
 import { UsersEntity } from '../../base_app/bean/users_entity';
 import { ApiUrl } from '../../base_app/http/ApiUrl';
 import { HttpManager } from '../../base_app/http/HttpManager';
+import { isEmptyPayload } from '../../base_app/http/payload';
 import { ProblemEntity } from '../entity/problem_entity';
 import { UpDateEntity } from '../entity/up_date_entity';
 import { mineJsonConvert } from '../generated/json/base/json_convert_content';
 
-/** Null, an empty text, an empty list and an empty map are empty. */
-export function isEmptyPayload(payload: unknown): boolean {
-  if (payload === null || payload === undefined || payload === '') return true;
-  if (Array.isArray(payload)) return payload.length === 0;
-  if (typeof payload === 'object') return Object.keys(payload).length === 0;
-  return false;
-}
 
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'List<dynamic>';

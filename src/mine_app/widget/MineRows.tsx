@@ -1,9 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { argb, Colors, du } from '../../base_app/utils/design';
+import { Colors, du } from '../../base_app/utils/design';
 import { JhText } from '../../base_app/widget/JhText';
+import styles from './MineRows.module.css';
 
-export const PAGE_GREY = 0xfff8f8f8;
+export const PAGE_GREY = Colors.page;
 
 /** A white row of the account pages: an optional icon, the label, the right side and a chevron. */
 export function MineRow({ icon, label, right, chevron = true, onClick, testId }: { icon?: string; label: string; right?: ReactNode; chevron?: boolean; onClick?: () => void; testId?: string }) {
@@ -12,18 +13,18 @@ export function MineRow({ icon, label, right, chevron = true, onClick, testId }:
       role={onClick ? 'button' : undefined}
       data-testid={testId}
       onClick={onClick}
-      style={{ display: 'flex', alignItems: 'center', minHeight: du(110), padding: `0 ${du(30)}`, background: '#fff', cursor: onClick ? 'pointer' : 'default' }}
+      className={styles.row}
     >
-      {icon && <img src={icon} alt="" style={{ width: du(40), height: du(40), marginRight: du(20) }} />}
-      <div style={{ flex: 1 }}>{JhText.cText(label, Colors.dark, 400, 30)}</div>
+      {icon && <img src={icon} alt="" className={styles.rowIcon} />}
+      <div className={styles.rowLabel}>{JhText.cText(label, Colors.dark, 400, 30)}</div>
       {right}
-      {chevron && <RightOutline style={{ marginLeft: du(10), color: argb(Colors.grey), fontSize: du(28) }} />}
+      {chevron && <RightOutline className={styles.chevron} />}
     </div>
   );
 }
 
 export function Divider({ inset = 30 }: { inset?: number }) {
-  return <div style={{ height: 1, background: argb(0xffeeeeee), margin: `0 ${du(inset)}` }} />;
+  return <div className={styles.divider} style={{ margin: `0 ${du(inset)}` }} />;
 }
 
 export function Gap({ height = 20 }: { height?: number }) {
@@ -36,9 +37,10 @@ export function FilledButton({ text, onClick, style }: { text: string; onClick: 
     <button
       type="button"
       onClick={() => void onClick()}
-      style={{ display: 'block', width: '100%', height: du(90), border: 0, borderRadius: du(45), background: argb(Colors.accent), cursor: 'pointer', ...style }}
+      className={styles.filled}
+      style={style}
     >
-      {JhText.cText(text, 0xffffffff, 400, 32)}
+      {JhText.cText(text, Colors.white, 400, 32)}
     </button>
   );
 }
@@ -46,9 +48,9 @@ export function FilledButton({ text, onClick, style }: { text: string; onClick: 
 /** The "+86" area-code control of the phone number fields. */
 export function AreaCode({ onClick }: { onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} style={{ border: 0, background: 'none', padding: `0 ${du(10)}`, display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+    <button type="button" onClick={onClick} className={styles.areaCode}>
       {JhText.cText('+86', Colors.dark, 400, 28)}
-      <img src="images/icon_bottom.png" alt="" style={{ width: du(20), marginLeft: du(6) }} />
+      <img src="images/icon_bottom.png" alt="" className={styles.areaCodeArrow} />
     </button>
   );
 }
@@ -56,7 +58,7 @@ export function AreaCode({ onClick }: { onClick: () => void }) {
 /** The link beside a code field that sends a code; it reads the countdown while one runs. */
 export function CodeLink({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} style={{ border: 0, background: 'none', whiteSpace: 'nowrap' }}>
+    <button type="button" onClick={onClick} className={styles.codeLink}>
       {JhText.cText(label, Colors.accent, 400, 28)}
     </button>
   );
@@ -71,8 +73,8 @@ export function nickNameHead(nickname: string | null | undefined): string {
 
 export function LetterAvatar({ text, size = 120 }: { text: string; size?: number }) {
   return (
-    <div data-testid="letter-avatar" style={{ width: du(size), height: du(size), borderRadius: '50%', background: argb(0xff4f7ff4), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-      {JhText.cText(text, 0xffffffff, 400, 34)}
+    <div data-testid="letter-avatar" className={styles.avatar} style={{ width: du(size), height: du(size) }}>
+      {JhText.cText(text, Colors.white, 400, 34)}
     </div>
   );
 }

@@ -1,9 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { RightOutline } from 'antd-mobile-icons';
+import { sessionQueries } from '../../../base_app/query';
 import { useRef, useState, type ReactNode } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useMounted } from '../../../base_app/base';
 import { argb, Colors, du } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showEditDialog } from '../../../base_app/widget/EditDialog';
 import { JhText } from '../../../base_app/widget/JhText';
@@ -45,6 +47,7 @@ export function CreateCompanyPage() {
   const creatorName = useRef<string | null | undefined>(undefined);
   const busy = useRef(false);
   const mounted = useMounted();
+  const client = useQueryClient();
 
   // Each dictionary waits for the one before; a failed request ends the loading there.
   const initData = async () => {
@@ -55,7 +58,7 @@ export function CreateCompanyPage() {
       const list = await ContactsApi.queryTenantType();
       if (!mounted()) return;
       if (list && list.length > 0) setTypes(list);
-      const user = await PersistentStorage.instance.getStorageUserInfo();
+      const user = await client.fetchQuery(sessionQueries.signedInUser(await EnterpriseContext.load()));
       if (user) creatorName.current = user.nickname;
     } catch {
       // the facade has shown the failure

@@ -1,8 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
+import { sessionQueries, useSignedInUser } from '../../../base_app/query';
 import { BaseWidget, Navigator, useBaseWidget, useMounted } from '../../../base_app/base';
-import type { UsersEntity } from '../../../base_app/bean/users_entity';
 import { argb, Colors, du } from '../../../base_app/utils/design';
-import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../base_app/widget/JhText';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
@@ -13,7 +14,8 @@ import { inviteCodeOf, joinAccepted } from './companyRules';
 /** Joining an enterprise by its invitation code; a request that was taken closes the page with true. */
 export function JoinCompanyPage() {
   const [controller] = useState(() => new TextController());
-  const user = useRef<UsersEntity | null>(null);
+  const user = useSignedInUser();
+  const client = useQueryClient();
   const busy = useRef(false);
   const mounted = useMounted();
   const page = useBaseWidget({
@@ -22,15 +24,10 @@ export function JoinCompanyPage() {
       s.setAppBarBackColor(Colors.page);
       s.setTopBarBackColor(Colors.page);
     },
-    onResume: () => {
-      void PersistentStorage.instance.getStorageUserInfo().then((u) => {
-        user.current = u;
-      });
-    },
   });
 
   const applyToJoin = async (applyId: unknown) => {
-    const u = user.current ?? (await PersistentStorage.instance.getStorageUserInfo());
+    const u = user.data ?? (await client.fetchQuery(sessionQueries.signedInUser(await EnterpriseContext.load())));
     // The request speaks for the signed-in user: without one it is not sent.
     if (!u) return;
     const answer = await MsgApi.applyToJoin(JSON.stringify({ name: u.nickname ?? null, phone: u.phone ?? null, inviteType: 0, applyId }));

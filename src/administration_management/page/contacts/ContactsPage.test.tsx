@@ -1,8 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { loopbackPlatform } from '../../../test/clientHarness';
+import { renderWithQueries } from '../../../test/queries';
+import { switchEnterprise } from '../message/homeActions';
 import { ContactsPage } from './ContactsPage';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
@@ -48,7 +51,7 @@ describe('contacts tab', () => {
   it('lists the first-level departments with their counts, the band, the root members and the total', async () => {
     await PersistentStorage.instance.setStorage(BaseEnum.IS_ADMIN, true);
     serve(() => [TREE_A]);
-    render(<ContactsPage />);
+    renderWithQueries(<ContactsPage />);
     expect(await screen.findByText('共5人')).toBeInTheDocument();
     expect(screen.getByTestId('contacts-title')).toHaveTextContent('路桥建设');
     expect(texts('dept-row')).toEqual(['工程部(3)', '财务部(0)']);
@@ -68,7 +71,7 @@ describe('contacts tab', () => {
   it('without a tree shows the band and 共0人; an empty answer keeps what was shown', async () => {
     let answer: unknown = [];
     serve(() => answer);
-    render(<ContactsPage />);
+    renderWithQueries(<ContactsPage />);
     await waitFor(() => expect(treeAsked()).toBe(1));
     expect(texts('dept-row')).toEqual([]);
     expect(screen.getByText('共0人')).toBeInTheDocument();
@@ -80,15 +83,17 @@ describe('contacts tab', () => {
   });
 
   it('a switch drops the previous enterprise at once and asks for the new administrator flag', async () => {
-    await PersistentStorage.instance.setStorage(BaseEnum.IS_ADMIN, true);
     await PersistentStorage.instance.setStorageUserInfo({ id: 'u1' } as never);
+    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '1', tenant: null });
+    await PersistentStorage.instance.setStorage(BaseEnum.IS_ADMIN, true);
     let tree: unknown = [TREE_A];
     serve(() => tree);
-    render(<ContactsPage />);
+    renderWithQueries(<ContactsPage />);
     expect(await screen.findByText('管理')).toBeInTheDocument();
     await screen.findByText('共5人');
     // The new enterprise answers with nothing: nothing of the old one may stay on screen.
     tree = [];
+    await act(() => switchEnterprise({ tenantId: 'B', appId: 'b1', tenantType: '1', tenant: null }));
     act(() => EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.chanceTenant)));
     await waitFor(() => expect(platform.sent.some((s) => s.url.includes('checkIsAdmin/u1'))).toBe(true));
     expect(screen.getByTestId('contacts-title')).toHaveTextContent('');
@@ -103,7 +108,7 @@ describe('contacts tab', () => {
     [EventBusUtils.noticeUnreadCount, 0, false],
   ])('counter event %i with %j shows the dot: %s', async (id, payload, dot) => {
     serve(() => [TREE_A]);
-    render(<ContactsPage />);
+    renderWithQueries(<ContactsPage />);
     await screen.findByText('共5人');
     expect(screen.queryByTestId('notice-dot')).toBeNull();
     act(() => EventBusUtils.getInstance().fire(new StatusEvent(payload, id)));

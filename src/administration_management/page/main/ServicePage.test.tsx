@@ -2,17 +2,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePorts } from '../../../base_app/ports';
 import { createRecordingAnalytics } from '../../../base_app/ports/analytics';
-import { EventBus, type StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { createMemoryPreferences } from '../../../base_app/ports/preferences';
+import { EventBus, EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
+import { UnreadCounts } from '../../../base_app/utils/UnreadCounts';
 import type { PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
 import { ServicePageOn } from './ServicePage';
 import { ServicePageState } from './ServicePageState';
 import type { ServicePageDeps } from './ServicePageState';
 
-beforeEach(() => {
-  overridePorts({ analytics: createRecordingAnalytics() });
+beforeEach(async () => {
+  overridePorts({ analytics: createRecordingAnalytics(), preferences: createMemoryPreferences() });
+  PersistentStorage.resetForTests();
+  await UnreadCounts.clear();
 });
 
-function deps(workbench: PersonalWorkbenchEntity | null, tree: 0 | 1, counts: Record<string, number> = {}): ServicePageDeps {
+function deps(workbench: PersonalWorkbenchEntity | null, tree: 0 | 1): ServicePageDeps {
   return {
     permissions: {
       savePermission: () => Promise.resolve(tree),
@@ -21,7 +26,6 @@ function deps(workbench: PersonalWorkbenchEntity | null, tree: 0 | 1, counts: Re
       selectId: () => Promise.resolve([]),
     },
     workBench: { getPersonalWorkbench: () => Promise.resolve(workbench), postEidtUserQuickMenu: () => Promise.resolve(true) },
-    storage: { getStorage: (k) => Promise.resolve(counts[k] ?? null) },
     bus: new EventBus<StatusEvent>(),
     toast: vi.fn(),
     navigator: { pushNamed: vi.fn() },
@@ -40,12 +44,23 @@ describe('ServicePage', () => {
   });
 
   it('an empty quick list shows only "添加应用"; the groups and applications of a stored tree show', async () => {
-    render(<ServicePageOn deps={deps({ AllMenu: [], sixMenu: [] }, 1, { messageUnreadCount: 2 })} />);
+    await UnreadCounts.store({ notice: 0, message: 2 });
+    render(<ServicePageOn deps={deps({ AllMenu: [], sixMenu: [] }, 1)} />);
     await waitFor(() => expect(screen.getByTestId('quick-grid').textContent).toBe('添加应用'));
     expect(await screen.findByTestId('group')).toHaveTextContent('协同办公');
     expect(screen.getByTestId('app-entry')).toHaveTextContent('公文管理');
     expect(screen.queryByText('暂无配置')).toBeNull();
     expect(screen.getByTestId('notice-dot')).toBeInTheDocument();
+  });
+
+  it('the bell’s dot follows the unread counts the notice pages announce', async () => {
+    await UnreadCounts.store({ notice: 3, message: 0 });
+    render(<ServicePageOn deps={deps(null, 0)} />);
+    expect(await screen.findByTestId('notice-dot')).toBeInTheDocument();
+    EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.noticeUnreadCount));
+    await waitFor(() => expect(screen.queryByTestId('notice-dot')).toBeNull());
+    EventBusUtils.getInstance().fire(new StatusEvent(5, EventBusUtils.messageUnreadCount));
+    expect(await screen.findByTestId('notice-dot')).toBeInTheDocument();
   });
 
   it('draws the last quick cell as "添加应用" and every other one by its name and icon', async () => {

@@ -54,7 +54,6 @@ function setup(over: Partial<ServicePageDeps> = {}, server: PersonalWorkbenchEnt
         return Promise.resolve(true);
       },
     },
-    storage: { getStorage: () => Promise.resolve(null) },
     bus,
     toast: (t) => toasts.push(t),
     navigator: { pushNamed },
@@ -86,7 +85,6 @@ describe('service menu state', () => {
     ]);
     expect(s.apps.map((a) => a.name)).toEqual(['公文管理']);
     expect(ids(state)).toEqual(['a1', 'a2', 'add']);
-    expect(s.noticeCount + s.messageCount).toBe(0);
   });
 
   it('a work bench with an empty quick list shows only the add tile; one without a list shows no cell', async () => {
@@ -129,16 +127,6 @@ describe('service menu state', () => {
     expect(state.getSnapshot().groups.map((g) => g.disPlay)).toEqual([false, true]);
     expect(state.getSnapshot().selected).toBe(1);
     await vi.waitFor(() => expect(state.getSnapshot().apps.map((a) => a.name)).toEqual(['合同管理']));
-  });
-
-  it('counters come from storage and from their events; never stored counts as 0', async () => {
-    const stored: Record<string, number> = { noticeUnreadCount: 3 };
-    const { state, bus } = setup({ storage: { getStorage: (k) => Promise.resolve(stored[k] ?? null) } });
-    await state.start();
-    expect([state.getSnapshot().noticeCount, state.getSnapshot().messageCount]).toEqual([3, 0]);
-    bus.fire(new StatusEvent(5, EventBusUtils.messageUnreadCount));
-    bus.fire(new StatusEvent(0, EventBusUtils.noticeUnreadCount));
-    await vi.waitFor(() => expect([state.getSnapshot().noticeCount, state.getSnapshot().messageCount]).toEqual([0, 5]));
   });
 
   it('a switch of enterprise drops the old work bench at once and shows the new one', async () => {

@@ -1,7 +1,7 @@
 import type { EventBus, StatusEvent, Subscription } from '../../../base_app/utils/EventBusUtils';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
-import type { StoredValue } from '../../../base_app/utils/PersistentStorage';
 import type { PersonalWorkbenchAllMenu, PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
+import { printFailure } from '../../../base_app/utils/printFailure';
 import { PopupMenuControllers } from '../../widget/PopupMenuController';
 import {
   isAddTile,
@@ -25,7 +25,6 @@ export interface WorkBenchClient {
 export interface ServicePageDeps {
   permissions: PermissionQueries;
   workBench: WorkBenchClient;
-  storage: { getStorage(key: string): Promise<StoredValue | null> };
   bus: EventBus<StatusEvent>;
   toast(text: string): void;
   navigator: { pushNamed(route: string, args?: unknown): Promise<unknown> | unknown };
@@ -40,8 +39,6 @@ export interface ServiceSnapshot {
   apps: ServiceApp[];
   /** The last tree refresh: -1 none yet, 0 an empty tree, 1 a tree stored. */
   code: number;
-  noticeCount: number;
-  messageCount: number;
   selected: number;
 }
 
@@ -69,8 +66,6 @@ export async function allLoaded(loads: Array<Promise<boolean>>): Promise<void> {
   if ((await Promise.all(loads)).includes(false)) throw new Error('a service menu request failed');
 }
 
-const countOf = (v: StoredValue | null): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 /**
  * The service menu's state, outside the view so that it survives re-rendering and can be
  * driven in tests. Views subscribe and redraw on every change.
@@ -84,9 +79,9 @@ export class ServicePageState {
   /** The group strip, which a choice from the drawer scrolls. */
   stripElement: HTMLElement | null = null;
   /** Told of every reload the state starts on its own (the bus's), so the page can follow it. */
-  onReload: (load: Promise<void>) => void = (load) => void load.catch(() => {});
+  onReload: (load: Promise<void>) => void = (load) => void load.catch(printFailure('service menu not reloaded'));
 
-  private snapshot: ServiceSnapshot = { workbench: undefined, groups: [], apps: [], code: -1, noticeCount: 0, messageCount: 0, selected: 0 };
+  private snapshot: ServiceSnapshot = { workbench: undefined, groups: [], apps: [], code: -1, selected: 0 };
   private readonly listeners = new Set<() => void>();
   private subscription: Subscription | undefined;
   private disposed = false;
@@ -115,10 +110,10 @@ export class ServicePageState {
     this.set({});
   }
 
-  /** Start-up: listener, tree, counters, cached then server work bench; settles when all have, failing when a request did. */
+  /** Start-up: listener, tree, cached then server work bench; settles when all have, failing when a request did. */
   async start(): Promise<void> {
     const tree = this.initData();
-    const local = Promise.all([this.getPersistentStorage(), this.initWorkbench()]);
+    const local = this.initWorkbench();
     const server = this.getPersonalWorkbench();
     await local;
     await allLoaded([tree, server]);
@@ -165,12 +160,6 @@ export class ServicePageState {
           }
           break;
         }
-        case EventBusUtils.noticeUnreadCount:
-          this.set({ noticeCount: countOf(event.payload as StoredValue) });
-          break;
-        case EventBusUtils.messageUnreadCount:
-          this.set({ messageCount: countOf(event.payload as StoredValue) });
-          break;
       }
     });
   }
@@ -213,12 +202,6 @@ export class ServicePageState {
     if (!group) return;
     this.set({ groups: selectGroup(this.snapshot.groups, index), selected: index });
     void this.selectTwo(group.id);
-  }
-
-  async getPersistentStorage(): Promise<void> {
-    const notice = await this.deps.storage.getStorage('noticeUnreadCount');
-    const message = await this.deps.storage.getStorage('messageUnreadCount');
-    this.set({ noticeCount: countOf(notice), messageCount: countOf(message) });
   }
 
   /**

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { overridePorts } from '../../../base_app/ports';
 import { createRecordingPush } from '../../../base_app/ports/push';
 import { EventBus, EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
-import type { UnReadCountEvent } from '../../../main_app/widget/UnReadCountEvent';
+import type { UnReadCountEvent } from '../../../base_app/utils/UnReadCountEvent';
 import { loopbackPlatform } from '../../../test/clientHarness';
+import { renderWithQueries } from '../../../test/queries';
 import { MessagePage } from './MessagePage';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
@@ -43,9 +44,10 @@ async function mount(summary: unknown, nickname = '欧阳娜娜') {
   const badges: number[] = [];
   const bus = new EventBus<UnReadCountEvent>();
   bus.on((e) => badges.push(e.count));
-  render(<MessagePage eventBus={bus} />);
+  renderWithQueries(<MessagePage eventBus={bus} />);
   // The administrator check goes out right after the summary is taken; then let React draw it.
-  await waitFor(() => expect(platform.sent.some((s) => s.url.includes('checkIsAdmin'))).toBe(true));
+  // Four requests in a row: give them the time a busy machine needs.
+  await waitFor(() => expect(platform.sent.some((s) => s.url.includes('checkIsAdmin'))).toBe(true), { timeout: 4000 });
   await act(async () => {});
   return badges;
 }

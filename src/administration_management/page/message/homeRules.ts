@@ -1,6 +1,7 @@
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import type { PushNotification } from '../../../base_app/ports';
 import type { EnterpriseSelection } from '../../../base_app/utils/EnterpriseContext';
+import { isEmptyValue } from '../../../base_app/utils/empty';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import type { MsgHomeEntity } from '../../entity/msg_home_entity';
 import { PushMessageEntity } from '../../entity/push_message_entity';
@@ -12,14 +13,6 @@ export interface ContextIds {
   tenantType: string | null | undefined;
 }
 
-/** Absent, the empty text, an empty list or an empty map; false and 0 are values. */
-export function isEmptyValue(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') return true;
-  if (Array.isArray(value)) return value.length === 0;
-  if (value instanceof Map) return value.size === 0;
-  if (typeof value === 'object') return Object.keys(value).length === 0;
-  return false;
-}
 
 export function isCompleteContext(ids: ContextIds): boolean {
   return !isEmptyValue(ids.tenantId) && !isEmptyValue(ids.appId) && !isEmptyValue(ids.tenantType);

@@ -1,4 +1,5 @@
 import type { ProcessDetailsComment, ProcessDetailsEntity, ProcessDetailsProcess, ProcessDetailsProcessUserJson } from '../../entity/process_details_entity';
+import { isEmptyValue } from '../../../base_app/utils/empty';
 import { approvalModeText } from './approvalCodes';
 
 /**
@@ -25,13 +26,6 @@ export type TimelineRow =
 /** Still running: the only state in which the nodes ahead are shown. */
 export const RUNNING = '流程审批中';
 
-/** Missing, an empty text, an empty list or a record without fields. */
-function isEmpty(v: unknown): boolean {
-  if (v === null || v === undefined || v === '') return true;
-  if (Array.isArray(v)) return v.length === 0;
-  if (typeof v === 'object') return Object.keys(v).length === 0;
-  return false;
-}
 
 const str = (v: string | null | undefined): string => v ?? '';
 
@@ -76,7 +70,7 @@ function pendingNode(node: ProcessDetailsProcess, details: ProcessDetailsEntity,
   const title = `${str(node.name)} `;
   if (users.length === 1) {
     const u = users[0];
-    const nameLine = `${str(u.realName)}${isEmpty(u.userId) ? '(暂无人员)' : ''} ${state}`;
+    const nameLine = `${str(u.realName)}${isEmptyValue(u.userId) ? '(暂无人员)' : ''} ${state}`;
     return [head(code, '', title, str(u.userId), nameLine), EMPTY];
   }
   const nameLine = `${users.length}人${approvalModeText(node.taskType)} ${state}`;
@@ -89,18 +83,18 @@ export function timelineRows(details: ProcessDetailsEntity | null | undefined): 
   if (!details) return [];
   const rows: TimelineRow[] = [];
   const start = details.startUser;
-  if (start && !isEmpty(start)) {
+  if (start && !isEmptyValue(start)) {
     rows.push(head('start', str(start.startTime), '发起申请', str(start.startUserId), str(start.startUserName)), EMPTY);
   }
   const comments = details.comment ?? [];
   for (const c of comments) {
-    const nameLine = `${str(c.userName)}${isEmpty(c.userId) ? '(暂无人员)' : ''}`;
-    rows.push(head(str(c.type), str(c.time), '审批人', str(c.userId), nameLine), { kind: 'context', message: isEmpty(c.message) ? null : str(c.message) });
+    const nameLine = `${str(c.userName)}${isEmptyValue(c.userId) ? '(暂无人员)' : ''}`;
+    rows.push(head(str(c.type), str(c.time), '审批人', str(c.userId), nameLine), { kind: 'context', message: isEmptyValue(c.message) ? null : str(c.message) });
   }
-  if (!isEmpty(details.process) && details.isEnd === RUNNING) {
+  if (!isEmptyValue(details.process) && details.isEnd === RUNNING) {
     for (const node of details.process ?? []) rows.push(...pendingNode(node, details, comments));
   }
-  if (!isEmpty(details.ccTo)) {
+  if (!isEmptyValue(details.ccTo)) {
     rows.push(EMPTY, head('', '', '抄送人', '0', `抄送${details.ccTo!.length}人`));
   }
   return rows;

@@ -19,21 +19,28 @@ export interface WorkflowOperations {
   transfer(body: string): Promise<boolean>;
 }
 
-const family = (decide: (type: number, body: string) => Promise<number>, back: (body: string) => Promise<boolean>, transfer: (body: string) => Promise<boolean>): WorkflowOperations => ({
-  decide: async (decision, body) => (await decide(decision, body)) === 200,
-  back,
-  transfer,
-});
+/** The client's operations of each family: decision, send-back, transfer. */
+const OPERATION_NAMES = {
+  general: ['completeORstopProcessInstance', 'taskBack', 'taskAssign'],
+  official: ['officialCompleteORStop', 'officialTaskBack', 'officialTaskAssign'],
+  purchase: ['purchaseCompleteORStop', 'purchaseTaskBack', 'purchaseTaskAssign'],
+  register: ['contractOperation', 'contractTaskBack', 'contractTaskAssign'],
+  material: ['materialOperation', 'materialTaskBack', 'materialTaskAssign'],
+  materialC: ['resourceOperation', 'resourceTaskBack', 'resourceTaskAssign'],
+} as const satisfies Record<WorkflowFamily, readonly [keyof typeof ServiceApi, keyof typeof ServiceApi, keyof typeof ServiceApi]>;
 
-// Read the operations at call time, so the table always reaches the client's current ones.
-export const WORKFLOW_FAMILIES: Readonly<Record<WorkflowFamily, WorkflowOperations>> = {
-  general: family((t, b) => ServiceApi.completeORstopProcessInstance(t, b), (b) => ServiceApi.taskBack(b), (b) => ServiceApi.taskAssign(b)),
-  official: family((t, b) => ServiceApi.officialCompleteORStop(t, b), (b) => ServiceApi.officialTaskBack(b), (b) => ServiceApi.officialTaskAssign(b)),
-  purchase: family((t, b) => ServiceApi.purchaseCompleteORStop(t, b), (b) => ServiceApi.purchaseTaskBack(b), (b) => ServiceApi.purchaseTaskAssign(b)),
-  register: family((t, b) => ServiceApi.contractOperation(t, b), (b) => ServiceApi.contractTaskBack(b), (b) => ServiceApi.contractTaskAssign(b)),
-  material: family((t, b) => ServiceApi.materialOperation(t, b), (b) => ServiceApi.materialTaskBack(b), (b) => ServiceApi.materialTaskAssign(b)),
-  materialC: family((t, b) => ServiceApi.resourceOperation(t, b), (b) => ServiceApi.resourceTaskBack(b), (b) => ServiceApi.resourceTaskAssign(b)),
-};
+// Each operation is read from the client at call time, so the table always reaches its current ones.
+function operationsOf([decide, back, transfer]: (typeof OPERATION_NAMES)[WorkflowFamily]): WorkflowOperations {
+  return {
+    decide: async (decision, body) => (await ServiceApi[decide](decision, body)) === 200,
+    back: (body) => ServiceApi[back](body),
+    transfer: (body) => ServiceApi[transfer](body),
+  };
+}
+
+export const WORKFLOW_FAMILIES: Readonly<Record<WorkflowFamily, WorkflowOperations>> = Object.fromEntries(
+  Object.entries(OPERATION_NAMES).map(([family, names]) => [family, operationsOf(names)]),
+) as Record<WorkflowFamily, WorkflowOperations>;
 
 /** The family a `from` argument names; absent, empty or unknown values are the general workflow. */
 export function familyOf(from: unknown): WorkflowFamily {

@@ -1,4 +1,4 @@
-import type { ProcessDetailsEntity } from '../../../administration_management/entity/process_details_entity';
+import type { ProcessDetailsEntity } from '../../../administration_management';
 import { isApprover, isRunning, isStarter } from '../../util/approvalActions';
 
 /**

@@ -4,34 +4,32 @@ import { BaseWidget, useBaseWidget } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { useMounted } from '../../../base_app/navigator/NavigatorView';
 import { ports } from '../../../base_app/ports';
-import { argb, Colors, du } from '../../../base_app/utils/design';
+import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { useSmsCountdown } from '../../../base_app/utils/SmsCountdown';
 import { requestSmsCode } from '../../../base_app/utils/smsRequest';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { JhText } from '../../../base_app/widget/JhText';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { digitsOnly, lengthLimit, TextController } from '../../../base_app/widget/TextController';
 import { showPermissionDialog } from '../../../base_app/widget/PermissionDialog';
 import { LoginApi } from '../../apiutils/LoginApi';
+import styles from './LoginPage.module.css';
 import { reportFailure } from './reportFailure';
 
 const CODE_MAX_LENGTH = 6;
 const CODE_FILTERS = [digitsOnly, lengthLimit(CODE_MAX_LENGTH)];
 
-const isEmpty = (v: unknown) => v === null || v === undefined || v === '' || v === '[]' || v === '{}';
 
 function Row({ icon, children }: { icon: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: du(110), borderBottom: `1px solid ${argb(0xffeeeeee)}` }}>
-      <img src={icon} alt="" style={{ width: du(40), height: du(40), marginRight: du(24), flexShrink: 0 }} />
+    <div className={styles.row}>
+      <img src={icon} alt="" className={styles.rowIcon} />
       {children}
     </div>
   );
 }
 
-const field = { showClear: true, textInputAction: 'done', textSize: 30, hintSize: 30, hintColor: 0xffbbbbbb } as const;
+const field = { showClear: true, textInputAction: 'done', textSize: 30, hintSize: 30, hintColor: Colors.hint } as const;
 
 /** Sign-in by account and password or by SMS code. */
 export function LoginPage() {
@@ -52,21 +50,19 @@ export function LoginPage() {
 
   const page = useBaseWidget({
     onCreate: (s) => {
-      s.setAppBarBackColor(0xffffffff);
-      // getPhonePwd
-      void (async () => {
-        const phone = await PersistentStorage.instance.getStorage('phone');
-        const pwd = await PersistentStorage.instance.getStorage('password');
-        if (!mounted()) return;
-        account.text = phone === null ? '' : String(phone);
-        password.text = pwd === null ? '' : String(pwd);
-      })().catch((e: unknown) => console.log(`getPhonePwd ${String(e)}`));
-      // getFirst
-      void PersistentStorage.instance.getStorage('isFirst').then((isFirst) => {
-        if (!mounted() || !isEmpty(isFirst)) return;
-        consent.current.needed = true;
-        askConsent();
-      });
+      s.setAppBarBackColor(Colors.white);
+      // getPhonePwd, getFirst
+      LoginApi.rememberedForm().then(
+        (form) => {
+          if (!mounted()) return;
+          account.text = form.phone;
+          password.text = form.password;
+          if (form.signedInBefore) return;
+          consent.current.needed = true;
+          askConsent();
+        },
+        (e: unknown) => console.log(`getPhonePwd ${String(e)}`),
+      );
     },
     appBarLeftTitleOnclick: () => {
       ports.app.exit();
@@ -112,10 +108,10 @@ export function LoginPage() {
 
   return (
     <BaseWidget page={page}>
-      <div style={{ background: '#fff', minHeight: '100%', padding: `${du(40)} ${du(60)}` }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: du(60) }}>
-          <img src="images/iv_logo.png" alt="" style={{ width: du(140), height: du(140) }} />
-          <div style={{ marginTop: du(24) }}>{JhText.cText('欢迎登录Tarnwick', Colors.dark, 500, 40)}</div>
+      <div className={styles.form}>
+        <div className={styles.welcome}>
+          <img src="images/iv_logo.png" alt="" className={styles.logo} />
+          欢迎登录Tarnwick
         </div>
         <Row icon="images/icon_phone.png">
           <JhTextField {...field} controller={account} hintText="请输入您的账号或手机号" keyboardType="text" />
@@ -128,24 +124,24 @@ export function LoginPage() {
         {codeMode && (
           <Row icon="images/icon_pwd.png">
             <JhTextField {...field} controller={code} hintText="请输入验证码" keyboardType="text" inputFormatters={CODE_FILTERS} />
-            <span role="button" data-testid="code-link" onClick={() => void requestCode()} style={{ marginLeft: du(16), whiteSpace: 'nowrap', cursor: 'pointer' }}>
-              {JhText.cText(countdown.label, Colors.accent, 400, 28)}
+            <span role="button" data-testid="code-link" onClick={() => void requestCode()} className={styles.codeLink}>
+              {countdown.label}
             </span>
           </Row>
         )}
-        <Button block color="primary" onClick={() => void signIn()} style={{ marginTop: du(80), height: du(90), borderRadius: du(45), fontSize: du(32) }}>
+        <Button block color="primary" onClick={() => void signIn()} className={`${styles.button} ${styles.signIn}`}>
           登录
         </Button>
-        <div style={{ textAlign: 'center', margin: `${du(24)} 0` }}>{JhText.cText('或', Colors.grey, 400, 28)}</div>
-        <Button block fill="outline" color="primary" onClick={switchMode} style={{ height: du(90), borderRadius: du(45), fontSize: du(32) }}>
+        <div className={styles.or}>或</div>
+        <Button block fill="outline" color="primary" onClick={switchMode} className={styles.button}>
           {codeMode ? '账号登录' : '验证码登录'}
         </Button>
-        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: du(40) }}>
+        <div className={styles.links}>
           <span role="button" onClick={() => void Navigator.pushNamed('/retrievePasswordPage')}>
-            {JhText.cText('忘记密码', Colors.grey, 400, 28)}
+            忘记密码
           </span>
-          <span role="button" onClick={() => void Navigator.pushNamed('/registerPage')}>
-            {JhText.cText('新用户注册', Colors.accent, 400, 28)}
+          <span role="button" className={styles.register} onClick={() => void Navigator.pushNamed('/registerPage')}>
+            新用户注册
           </span>
         </div>
       </div>

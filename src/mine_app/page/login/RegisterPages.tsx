@@ -14,6 +14,7 @@ import { sendLoginCode } from '../../apiutils/loginCode';
 import { FormField, visibilityIcons } from '../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
 import { reportFailure } from './reportFailure';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 export function Logo({ title }: { title: string }) {
   return (
@@ -49,7 +50,7 @@ export function RegisterPage() {
         return false;
       }
       return sendLoginCode(number);
-    }).catch(() => {});
+    }).catch(printFailure('code not sent'));
 
   const next = async () => {
     const p = phone.text.trim();
@@ -86,7 +87,7 @@ export function RegisterPage() {
           aria-label="验证码"
           over={<CodeLink label={countdown.label} onClick={() => void sendCode()} />}
         />
-        <FilledButton text="下一步" onClick={() => next().catch(() => {})} style={{ marginTop: du(60) }} />
+        <FilledButton text="下一步" onClick={() => next().catch(printFailure('registration step failed'))} style={{ marginTop: du(60) }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: du(10), marginTop: du(30) }}>
           <CircleCheckBox value={agreed} radius={100} inset={6} onTap={setAgreed} />
           {JhText.cText('我已阅读并同意', Colors.grey, 400, 24)}

@@ -12,6 +12,7 @@ import { sendLoginCode } from '../../apiutils/loginCode';
 import { FormField, visibilityIcons } from '../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
 import { Logo } from './RegisterPages';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 function phoneProblem(phone: string): string | null {
   if (phone === '') return '请输入手机号';
@@ -45,7 +46,7 @@ export function RetrievePasswordPage() {
         return false;
       }
       return sendLoginCode(number);
-    }).catch(() => {});
+    }).catch(printFailure('code not sent'));
 
   const findPassword = async () => {
     const p = phone.text.trim();
@@ -72,7 +73,7 @@ export function RetrievePasswordPage() {
           over={<CodeLink label={countdown.label} onClick={() => void sendCode()} />}
         />
         <FormField hintText="请输入新密码" controller={password} showClear isPassword {...visibilityIcons} maxLength={20} aria-label="新密码" />
-        <FilledButton text="提交" onClick={() => findPassword().catch(() => {})} style={{ marginTop: du(60) }} />
+        <FilledButton text="提交" onClick={() => findPassword().catch(printFailure('password not reset'))} style={{ marginTop: du(60) }} />
       </div>
     </BaseWidget>
   );

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithQueries } from '../../../test/queries';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../../../base_app/http/HttpManager';
 import { Navigator } from '../../../base_app/navigator/Navigator';
@@ -25,7 +26,7 @@ beforeEach(() => {
 
 async function show(stored: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(stored)) await PersistentStorage.instance.setStorage(k, v);
-  render(<MinePage />);
+  renderWithQueries(<MinePage />);
   await screen.findByText('欧阳建国');
 }
 
@@ -38,7 +39,7 @@ describe('the mine page', () => {
     [{}, true],
   ])('with stored counts %j the dot shows: %s', async (stored, dot) => {
     await show(stored);
-    expect(screen.queryByTestId('unread-dot') !== null).toBe(dot);
+    expect(screen.queryByTestId('notice-dot') !== null).toBe(dot);
   });
 
   it('hides the dot once both counts arrive as 0, and reloads the profile on the changed-profile event', async () => {
@@ -46,9 +47,9 @@ describe('the mine page', () => {
     expect(screen.getByText('400-1')).toBeInTheDocument();
     expect(screen.getByTestId('letter-avatar')).toHaveTextContent('建国');
     await fire(EventBusUtils.noticeUnreadCount, 0);
-    expect(screen.getByTestId('unread-dot')).toBeInTheDocument();
+    expect(screen.getByTestId('notice-dot')).toBeInTheDocument();
     await fire(EventBusUtils.messageUnreadCount, 0);
-    await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('notice-dot')).toBeNull());
     userInfo.mockResolvedValue({ id: 'u1', nickname: '李工' });
     await fire(1, '个人信息已修改');
     expect(await screen.findAllByText('李工')).toHaveLength(2);

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
-import { ports } from '../../../base_app/ports';
 import { du } from '../../../base_app/utils/design';
-import { PersistentStorage, PROTECTED_TOKEN } from '../../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { TextController } from '../../../base_app/widget/TextController';
 import { MineApi } from '../../apiutils/MineApi';
-import { toLoginPage } from '../../signOut';
+import { forgetCredentials, toLoginPage } from '../../signOut';
 import { FilledButton, PAGE_GREY } from '../../widget/MineRows';
 import { FormField, visibilityIcons } from '../../widget/FormField';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 export function AlterPasswordPage() {
   const args = useRouteArguments<{ phone?: string } | null>();
@@ -33,10 +32,7 @@ export function AlterPasswordPage() {
     const body = JSON.stringify({ phone: args?.phone, oldPassword, password });
     if ((await MineApi.upDatePwd(body)) !== 200) return;
     ToastUtil.show('密码修改成功');
-    // Awaited: the sign-in page reads it as it opens and must not offer the old password.
-    await PersistentStorage.instance.removeStorage('password');
-    // The platform ended the session with the old password; a stale token would only fail later.
-    await ports.secureStore.remove(PROTECTED_TOKEN);
+    await forgetCredentials();
     await toLoginPage();
   };
 
@@ -47,7 +43,7 @@ export function AlterPasswordPage() {
         {field('请输入原密码', old)}
         {field('请输入新密码', fresh)}
         {field('请确认新密码', confirm)}
-        <FilledButton text="确定" onClick={() => upDatePwd().catch(() => {})} style={{ marginTop: du(60) }} />
+        <FilledButton text="确定" onClick={() => upDatePwd().catch(printFailure('password not changed'))} style={{ marginTop: du(60) }} />
       </div>
     </BaseWidget>
   );

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../../../base_app/http/HttpManager';
 import { Navigator } from '../../../base_app/navigator/Navigator';
@@ -8,6 +9,7 @@ import { createMemorySecureStore } from '../../../base_app/ports/secureStore';
 import { EventBusUtils, type StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { renderWithQueries } from '../../../test/queries';
 import { EnterpriseChoicePage } from './EnterpriseChoicePage';
 import { FeedBackPage } from './FeedBackPage';
 
@@ -36,7 +38,7 @@ describe('feedback to the maker', () => {
   it('asks for the type first when both are missing', async () => {
     serve({ tarnwickconfiguration: [] });
     const post = vi.spyOn(HttpManager, 'postAsync');
-    render(<FeedBackPage />);
+    renderWithQueries(<FeedBackPage />);
     fireEvent.click(screen.getByText('提交'));
     expect(toast).toHaveBeenCalledWith('请选择问题类型');
     expect(toast).toHaveBeenCalledTimes(1);
@@ -47,7 +49,7 @@ describe('feedback to the maker', () => {
     serve({ tarnwickconfiguration: TYPES });
     const post = vi.spyOn(HttpManager, 'postAsync').mockResolvedValue('ok');
     const pop = vi.spyOn(Navigator, 'pop').mockReturnValue(true);
-    render(<FeedBackPage />);
+    renderWithQueries(<FeedBackPage />);
     fireEvent.click(await screen.findByText('功能异常'));
     fireEvent.click(screen.getByText('其他'));
     expect(screen.getByText('功能异常').closest('button')).toHaveAttribute('aria-pressed', 'false');
@@ -70,7 +72,7 @@ describe('feedback to the maker', () => {
     let answerPost!: (v: unknown) => void;
     const post = vi.spyOn(HttpManager, 'postAsync').mockImplementation(() => new Promise((r) => (answerPost = r)));
     vi.spyOn(Navigator, 'pop').mockReturnValue(true);
-    render(<FeedBackPage />);
+    renderWithQueries(<FeedBackPage />);
     fireEvent.click(await screen.findByText('其他'));
     fireEvent.change(screen.getByLabelText('具体内容'), { target: { value: '闪退' } });
     fireEvent.click(screen.getByText('提交'));
@@ -94,7 +96,7 @@ describe('enterprise switch', () => {
     await s.setStorageUserInfo({ id: 'u1', token: 't' });
     for (const [k, v] of Object.entries(stored)) await s.setStorage(k, v);
     serve({ 'userauth/mobile/tenantType': [{ id: '2', name: '施工单位' }], 'userauth/mobile/vorl/user/user_tenant': TENANTS });
-    render(<EnterpriseChoicePage />);
+    renderWithQueries(<EnterpriseChoicePage />);
     await screen.findByText('乙公司');
   }
 
@@ -107,6 +109,20 @@ describe('enterprise switch', () => {
       ['路桥 - 施工单位', 'true'],
       ['养护 - ', null],
     ]);
+  });
+
+  it('a failed enterprise list shows the empty view; its tap asks again and lists them', async () => {
+    await PersistentStorage.instance.setStorageUserInfo({ id: 'u1', token: 't' });
+    let failures = 1;
+    vi.spyOn(HttpManager, 'getAsync').mockImplementation((_host, path) => {
+      if (path.startsWith('userauth/mobile/tenantType')) return Promise.resolve([]);
+      if (failures-- > 0) return Promise.reject(new Error('网络异常，请稍后重试！'));
+      return Promise.resolve(TENANTS);
+    });
+    renderWithQueries(<EnterpriseChoicePage />);
+    await userEvent.click(await screen.findByTestId('empty-view'));
+    expect(await screen.findByText('乙公司')).toBeInTheDocument();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
   });
 
   it('highlights nothing without a stored application', async () => {

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithQueries } from '../../../test/queries';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../../../base_app/http/HttpManager';
 import { Navigator } from '../../../base_app/navigator/Navigator';
@@ -33,7 +34,7 @@ describe('profile avatar', () => {
     const upload = vi.spyOn(HttpManager, 'uploadAsync').mockResolvedValue({ previewUrl: 'http://files/p.png', fileId: 'F' });
     const post = vi.spyOn(HttpManager, 'postAsync').mockResolvedValue('ok');
     overridePorts({ photo: { pick: () => Promise.resolve({ path: 'blob:local', name: 'a.png', size, file: new Blob(['x']) }) } });
-    render(<UerInfoPage />);
+    renderWithQueries(<UerInfoPage />);
     expect(await screen.findByText('女')).toBeInTheDocument();
     expect(screen.getByTestId('letter-avatar')).toHaveTextContent('建国');
     fireEvent.click(screen.getByTestId('avatar'));
@@ -60,7 +61,7 @@ describe('password change', () => {
     ['old', 'new1', 'new2', '两次密码输入不一致'],
   ])('refuses %j / %j / %j with %j', (old, fresh, again, message) => {
     const post = vi.spyOn(HttpManager, 'postAsync');
-    render(<AlterPasswordPage />);
+    renderWithQueries(<AlterPasswordPage />);
     fill('请输入原密码', old);
     fill('请输入新密码', fresh);
     fill('请确认新密码', again);
@@ -75,7 +76,7 @@ describe('password change', () => {
     await ports.secureStore.set(PROTECTED_TOKEN, 'tok');
     const post = vi.spyOn(HttpManager, 'postAsync').mockResolvedValue('ok');
     const replace = vi.spyOn(Navigator, 'pushAndRemoveAll').mockResolvedValue(undefined);
-    render(<AlterPasswordPage />);
+    renderWithQueries(<AlterPasswordPage />);
     fill('请输入原密码', ' old ');
     fill('请输入新密码', 'new12345 ');
     fill('请确认新密码', ' new12345');

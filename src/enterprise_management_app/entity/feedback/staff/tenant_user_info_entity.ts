@@ -1,3 +1,4 @@
+import { departmentRootFields } from '../../../../base_app/bean/department_fields';
 import { defineEntity, f, type EntityType } from '../../define';
 
 /** One role of the user. */
@@ -21,18 +22,7 @@ export type TenantUserInfoRoleList = EntityType<typeof TenantUserInfoRoleList>;
 
 /** One organisation (department or unit) the user belongs to. */
 export const TenantUserInfoOrgIds = defineEntity('TenantUserInfoOrgIds', {
-  id: f.string(),
-  name: f.string(),
-  code: f.string(),
-  parentId: f.string(),
-  parentIds: f.any(),
-  icon: f.any(),
-  remark: f.any(),
-  gmtCreated: f.string(),
-  gmtModified: f.string(),
-  level: f.any(),
-  enable: f.bool(),
-  tenantId: f.string(),
+  ...departmentRootFields,
   type: f.int(),
   isOriginal: f.int(),
   deleted: f.bool(),

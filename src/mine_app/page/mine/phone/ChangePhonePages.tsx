@@ -12,6 +12,7 @@ import { sendLoginCode } from '../../../apiutils/loginCode';
 import { MineApi } from '../../../apiutils/MineApi';
 import { FormField } from '../../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton, PAGE_GREY } from '../../../widget/MineRows';
+import { printFailure } from '../../../../base_app/utils/printFailure';
 
 type PhoneArgs = { phone?: string } | null | undefined;
 
@@ -73,7 +74,7 @@ function PhoneCodeForm({ initialPhone, codeHint, codeMax, children, onNext }: { 
       ToastUtil.show('请输入验证码');
       return;
     }
-    void onNext(number, typed).catch(() => {});
+    void onNext(number, typed).catch(printFailure('phone step failed'));
   };
 
   return (

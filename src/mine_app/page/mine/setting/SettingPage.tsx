@@ -1,59 +1,52 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useMounted, useRouteArguments } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { reload, scopeOf } from '../../../../base_app/query';
 import { ports } from '../../../../base_app/ports';
 import { CacheUtil } from '../../../../base_app/utils/CacheUtil';
-import { Colors, du } from '../../../../base_app/utils/design';
+import { Colors } from '../../../../base_app/utils/design';
 import { JhText } from '../../../../base_app/widget/JhText';
 import { showAlertDialog } from '../../../../base_app/widget/ShowAlertDialog';
 import { AppUpDateUtil } from '../../../AppUpDateUtil';
 import { signOut, toLoginPage } from '../../../signOut';
 import { Divider, Gap, MineRow, PAGE_GREY } from '../../../widget/MineRows';
+import styles from './SettingPage.module.css';
+import { printFailure } from '../../../../base_app/utils/printFailure';
+
+const CACHE_SIZE_KEY = [scopeOf.public(), 'mine', 'cacheSize'] as const;
 
 export function SettingPage() {
   const args = useRouteArguments<{ phone?: string } | null>();
-  const mounted = useMounted();
-  const [cacheSize, setCacheSize] = useState('0M');
-  const [version, setVersion] = useState('');
+  const client = useQueryClient();
+  // The device's own values, the same for every account: asked each time the page is shown.
+  const cache = useQuery({ queryKey: CACHE_SIZE_KEY, queryFn: () => CacheUtil.loadCache() });
+  const version = useQuery({ queryKey: [scopeOf.public(), 'mine', 'appVersion'], queryFn: () => ports.app.version() });
   const [signingOut, setSigningOut] = useState(false);
 
-  const getCacheSize = () => {
-    void CacheUtil.loadCache()
-      .then((size) => mounted() && setCacheSize(size))
-      .catch(() => {});
-  };
-  const getVersion = () => {
-    void ports.app
-      .version()
-      .then((v) => mounted() && setVersion(v))
-      .catch(() => {});
-  };
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle('设置');
       s.setAppBarBackColor(PAGE_GREY);
     },
-    onResume: () => {
-      getCacheSize();
-      getVersion();
-    },
+    onResume: () => reload(cache, version),
   });
 
   const cleanCache = () => {
     showAlertDialog({
       title: '确认清除缓存？',
-      content: `缓存大小：${cacheSize}，是否清除？`,
+      content: `缓存大小：${cache.data ?? '0M'}，是否清除？`,
       buttonTexts: ['取消', '确认'],
       buttonColors: [Colors.grey, Colors.accent],
       onTap: (index) => {
         if (index !== 1) return;
         void CacheUtil.clear()
-          .then(() => mounted() && setCacheSize('0M'))
-          .catch(() => {});
+          .then(() => client.setQueryData(CACHE_SIZE_KEY, '0M'))
+          .catch(printFailure('cache not cleared'));
       },
     });
   };
 
-  const appUpDateDialog = () => void new AppUpDateUtil().appUpDateDialog().catch(() => {});
+  const appUpDateDialog = () => void new AppUpDateUtil().appUpDateDialog().catch(printFailure('update check failed'));
 
   const logout = async () => {
     if (signingOut) return;
@@ -65,26 +58,26 @@ export function SettingPage() {
 
   return (
     <BaseWidget page={page}>
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#f8f8f8' }}>
+      <div className={styles.body}>
         <Gap />
         <MineRow label="新消息通知" onClick={() => void Navigator.pushNamed('/notifyPage')} />
         <Divider />
         <MineRow label="账户与安全" onClick={() => void Navigator.pushNamed('/accountPage', { phone: args?.phone })} />
         <Divider />
-        <MineRow label="关于Tarnwick" right={JhText.cText(version, Colors.grey, 400, 28)} onClick={appUpDateDialog} testId="version-row" />
+        <MineRow label="关于Tarnwick" right={JhText.cText(version.data ?? '', Colors.grey, 400, 28)} onClick={appUpDateDialog} testId="version-row" />
         <Gap />
         <MineRow
           label="清除缓存"
           chevron={false}
           right={
-            <button type="button" data-testid="cache-size" onClick={cleanCache} style={{ border: 0, background: 'none', padding: du(10) }}>
-              {JhText.cText(cacheSize, Colors.grey, 400, 28)}
+            <button type="button" data-testid="cache-size" onClick={cleanCache} className={styles.cacheSize}>
+              {JhText.cText(cache.data ?? '0M', Colors.grey, 400, 28)}
             </button>
           }
         />
-        <div style={{ flex: 1 }} />
-        <button type="button" onClick={() => void logout()} style={{ height: du(110), border: 0, background: '#fff', width: '100%', cursor: 'pointer' }}>
-          {JhText.cText('退出登录', 0xfff25c46, 400, 34)}
+        <div className={styles.filler} />
+        <button type="button" onClick={() => void logout()} className={styles.signOut}>
+          {JhText.cText('退出登录', Colors.danger, 400, 34)}
         </button>
       </div>
     </BaseWidget>

@@ -1,17 +1,20 @@
-// @vitest-environment node
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { overridePorts } from '../../../base_app/ports';
 import { createRecordingPush, type RecordingPush } from '../../../base_app/ports/push';
 import { EventBus, EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
-import { UnReadCountEvent } from '../../../main_app/widget/UnReadCountEvent';
+import { UnReadCountEvent } from '../../../base_app/utils/UnReadCountEvent';
 import { loopbackPlatform } from '../../../test/clientHarness';
-import { MessageHome } from './MessageHome';
+import { renderWithQueries } from '../../../test/queries';
+import { askNotificationPermission } from './homeActions';
+import { MessagePage } from './MessagePage';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 const sheet = vi.hoisted(() => ({ shown: 0 }));
 vi.mock('../../../base_app/widget/CheckPermissionsDiaLog', () => ({ showCheckPermissionsDiaLog: () => void sheet.shown++ }));
+vi.mock('../../../mine_app/AppUpDateUtil', () => ({ AppUpDateUtil: class { appUpDateDialog = () => Promise.resolve(); } }));
 
 const platform = loopbackPlatform();
 
@@ -55,7 +58,7 @@ async function delivered(): Promise<void> {
 let push: RecordingPush;
 let badge: number[];
 let events: number[];
-let home: MessageHome;
+let bus: EventBus<UnReadCountEvent>;
 let opened: Array<[string, unknown]>;
 let sub: { cancel(): void } | undefined;
 
@@ -67,24 +70,29 @@ beforeEach(async () => {
   badge = [];
   events = [];
   opened = [];
-  const bus = new EventBus<UnReadCountEvent>();
+  bus = new EventBus<UnReadCountEvent>();
   bus.on((e) => badge.push(e.count));
-  sub = EventBusUtils.getInstance().on((e) => {
-    events.push(e.type);
-    home.onStatusEvent(e);
-  });
+  sub = EventBusUtils.getInstance().on((e) => events.push(e.type));
   vi.spyOn(Navigator, 'pushNamed').mockImplementation((name: string, args?: unknown) => {
     opened.push([name, args]);
     return Promise.resolve(undefined);
   });
-  home = new MessageHome({ eventBus: bus, mounted: () => true, rebuild: () => {}, setEmptyWidgetVisible: () => {} });
   await storage().setStorageUserInfo({ id: 'u1', nickname: '张工' } as never);
   serve();
 });
 
+const asked = (part: string) => platform.sent.filter((s) => s.url.includes(part)).length;
+
+/** The home on the main tabs' bus, once its summary and the administrator check are in. */
+async function showHome(): Promise<void> {
+  renderWithQueries(<MessagePage eventBus={bus} />);
+  // Four requests in a row: give them the time a busy machine needs.
+  await waitFor(() => expect(asked('checkIsAdmin')).toBeGreaterThan(0), { timeout: 4000 });
+}
+
 describe('resume of the to-do home', () => {
   it('without a context chooses the first enterprise, loads the summary and publishes the counters', async () => {
-    await home.initData();
+    await showHome();
     expect(await stored()).toEqual(['A', 'a1', '1']);
     expect(JSON.parse(String(await storage().getStorage(BaseEnum.c_Tenant))).id).toBe('A');
     expect(badge.at(-1)).toBe(5);
@@ -97,27 +105,26 @@ describe('resume of the to-do home', () => {
 
   it('a user without enterprises is sent to create or join one', async () => {
     serve([]);
-    await home.initData();
-    expect(opened).toEqual([['/companyHomePage', { type: 0 }]]);
+    renderWithQueries(<MessagePage eventBus={bus} />);
+    await waitFor(() => expect(opened).toEqual([['/companyHomePage', { type: 0 }]]));
     expect(await stored()).toEqual([null, null, null]);
   });
 
   it('read counts lower the badge and never below zero', async () => {
-    await home.initData();
-    EventBusUtils.getInstance().fire(new StatusEvent({ readCount: 2 }, EventBusUtils.approve_read_count));
-    await delivered();
-    expect(badge.at(-1)).toBe(3);
-    EventBusUtils.getInstance().fire(new StatusEvent({ readCount: 9 }, EventBusUtils.supervision_read_count));
-    await delivered();
-    expect(badge.at(-1)).toBe(1);
+    await showHome();
+    await waitFor(() => expect(badge.at(-1)).toBe(5));
+    act(() => EventBusUtils.getInstance().fire(new StatusEvent({ readCount: 2 }, EventBusUtils.approve_read_count)));
+    await waitFor(() => expect(badge.at(-1)).toBe(3));
+    act(() => EventBusUtils.getInstance().fire(new StatusEvent({ readCount: 9 }, EventBusUtils.supervision_read_count)));
+    await waitFor(() => expect(badge.at(-1)).toBe(1));
   });
 });
 
 describe('opened notifications', () => {
   beforeEach(async () => {
-    await home.initData();
+    await showHome();
+    await waitFor(async () => expect(await stored()).toEqual(['A', 'a1', '1']));
     await delivered();
-    home.ListenerNotificationPush();
     opened.length = 0;
     events.length = 0;
   });
@@ -156,16 +163,13 @@ describe('opened notifications', () => {
 describe('push tags', () => {
   it('a registration before any context binds nothing; a switch moves the context tags', async () => {
     const binds = () => push.calls.filter((c) => c.method === 'bindTags').map((c) => c.tags);
-    home.bingTag();
-    push.register();
-
-    await home.initData();
+    await showHome();
     await vi.waitFor(() => expect(binds()).toContainEqual(['A', 'a1', 'u1', '1']));
     // Nothing was bound for the registration made before the context: every binding is the context's.
     expect(binds().every((tags) => JSON.stringify(tags) === JSON.stringify(['A', 'a1', 'u1', '1']))).toBe(true);
 
-    const [, b] = home.tenantList;
-    await home.checkoutCompany(b, 0, () => {});
+    fireEvent.click(screen.getByTestId('drawer-open'));
+    fireEvent.click((await screen.findAllByTestId('drawer-entry'))[1]);
     await vi.waitFor(() => expect([...push.tags].sort()).toEqual(['2', 'B', 'b1', 'u1']));
     expect(push.calls.filter((c) => c.method === 'unbindTags').at(-1)?.tags).toEqual(['A', 'a1', '1']);
   });
@@ -173,15 +177,16 @@ describe('push tags', () => {
 
 describe('drawer switch', () => {
   it('drops what belonged to the previous enterprise and posts the switch', async () => {
-    await home.initData();
+    await showHome();
     await storage().setStorage(BaseEnum.personalWorkbench, '{"sixMenu":[]}');
-    let closed = false;
-    await home.checkoutCompany(home.tenantList[1], 0, () => (closed = true));
-    expect(await stored()).toEqual(['B', 'b1', '2']);
+    fireEvent.click(screen.getByTestId('drawer-open'));
+    fireEvent.click((await screen.findAllByTestId('drawer-entry'))[1]);
+    await vi.waitFor(async () => expect(await stored()).toEqual(['B', 'b1', '2']));
     expect(await storage().getStorage(BaseEnum.personalWorkbench)).toBeNull();
-    expect(closed).toBe(true);
     await delivered();
     expect(events).toContain(EventBusUtils.chanceTenant);
+    // The summary of the new enterprise is asked for; the drawer closed.
+    await waitFor(() => expect(asked('messageHome/list')).toBe(2));
   });
 });
 
@@ -199,7 +204,7 @@ describe('notification permission', () => {
       notificationPermission: { request: async () => (asked++, granted), openSettings: async () => {} },
     });
     if (answered !== null) await storage().setStorage('Permission', answered);
-    await home.getPermission();
+    await askNotificationPermission(() => true);
     expect(sheet.shown).toBe(sheets);
     expect(asked).toBe(platformName === 'android' && answered === null ? 1 : 0);
   });

@@ -1,4 +1,4 @@
-import { EventBus } from '../../base_app/utils/EventBusUtils';
+import { EventBus } from './EventBusUtils';
 
 /** The number of unread approval and supervision messages, shown on the messages tab. */
 export class UnReadCountEvent {

@@ -1,0 +1,59 @@
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { scopeOf, useEnterpriseContext } from '../../base_app/query';
+import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { ContactsApi } from '../apiutils/ContactsApi';
+import { DeptTreeAndUserEntity } from '../entity/dept_tree_and_user_entity';
+
+/** Once the browser is idle (the first screen has been painted by then). */
+function afterPaint(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 200);
+}
+
+export const contactsQueries = {
+  /**
+   * The enterprise's organisation with members: the first root of the tree, or null. An empty
+   * answer keeps the tree shown before; the tree is also kept on the device once the rows are on
+   * screen (writing a large tree takes a while).
+   */
+  tree: (c: EnterpriseSnapshot, client: QueryClient) => {
+    const queryKey = [scopeOf.enterprise(c), 'administration', 'contactsTree'] as const;
+    return queryOptions({
+      queryKey,
+      queryFn: async (): Promise<DeptTreeAndUserEntity | null> => {
+        const list = await ContactsApi.orgListAndUserNumberByOrgId();
+        if (!list || list.length === 0) return client.getQueryData<DeptTreeAndUserEntity | null>(queryKey) ?? null;
+        const first = list[0];
+        afterPaint(() => {
+          PersistentStorage.instance.setStorage(BaseEnum.contacts, DeptTreeAndUserEntity.jsonText(first)).catch((e: unknown) => console.log(`contacts not kept: ${String(e)}`));
+        });
+        return first;
+      },
+      enabled: c.ready,
+    });
+  },
+  /** Whether the user administers the current enterprise: the flag the home keeps, else the server's answer (then kept). */
+  isAdmin: (c: EnterpriseSnapshot) =>
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'administration', 'isAdmin'],
+      queryFn: async (): Promise<boolean> => {
+        const storage = PersistentStorage.instance;
+        const kept = await storage.getStorage(BaseEnum.IS_ADMIN);
+        if (kept !== null) return kept === true;
+        if (!c.userId) return false;
+        const flag = await ContactsApi.checkIsAdmin(c.userId);
+        if (flag !== null) await storage.setStorage(BaseEnum.IS_ADMIN, flag);
+        return flag === true;
+      },
+      enabled: c.ready,
+    }),
+};
+
+export function useContactsTree() {
+  return useQuery(contactsQueries.tree(useEnterpriseContext(), useQueryClient()));
+}
+
+export function useIsAdmin() {
+  return useQuery(contactsQueries.isAdmin(useEnterpriseContext()));
+}

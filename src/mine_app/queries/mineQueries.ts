@@ -1,0 +1,23 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { scopeOf, useEnterpriseContext } from '../../base_app/query';
+import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { MineApi } from '../apiutils/MineApi';
+
+/** The account area's reads: the signed-in user's profile, the service number, the feedback types. */
+export const mineQueries = {
+  profile: (c: EnterpriseSnapshot) => queryOptions({ queryKey: [scopeOf.user(c), 'mine', 'profile'], queryFn: () => MineApi.getUserInfo(), enabled: c.ready }),
+  servicePhone: () => queryOptions({ queryKey: [scopeOf.public(), 'mine', 'servicePhone'], queryFn: () => MineApi.queryAllRelationInfo() }),
+  problemTypes: () => queryOptions({ queryKey: [scopeOf.public(), 'mine', 'problemTypes'], queryFn: () => MineApi.getProblemType() }),
+};
+
+export function useProfile() {
+  return useQuery(mineQueries.profile(useEnterpriseContext()));
+}
+
+export function useServicePhone() {
+  return useQuery(mineQueries.servicePhone());
+}
+
+export function useProblemTypes() {
+  return useQuery(mineQueries.problemTypes());
+}

@@ -56,7 +56,7 @@ async function put(key: string, value: string | null | undefined): Promise<void>
 const ENTERPRISE_KEYS = [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type, BaseEnum.c_Tenant];
 
 async function dropDrafts(): Promise<void> {
-  for (const key of CERTIFICATION_DRAFTS) await PersistentStorage.instance.removeStorage(key);
+  await Promise.all(CERTIFICATION_DRAFTS.map((key) => PersistentStorage.instance.removeStorage(key)));
 }
 
 let running: Promise<unknown> | undefined;
@@ -138,8 +138,8 @@ export class EnterpriseContext {
   static async clear(): Promise<void> {
     await running?.catch(() => {});
     for (const key of ENTERPRISE_KEYS) await PersistentStorage.instance.removeStorage(key);
-    await dropDrafts();
     context.set({ ...NOTHING, ready: true });
+    await dropDrafts();
   }
 
   /** The current enterprise record, or null when none is stored or it can't be read. */

@@ -2,9 +2,9 @@
 // the tab until its first screen of rows is painted, and the part of it after the tree arrived,
 // in headless Chromium. Prints figures against the budget; it gates nothing.
 import { spawnSync } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
+import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
+import { signIn } from './session';
 
 const OUT = 'dist-bench';
 const MEMBERS = 5000;
@@ -14,18 +14,6 @@ const RUNS = 5;
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.getByPlaceholder('请输入您的账号或手机号').waitFor({ timeout: 10_000 });
-  await page.getByRole('dialog', { name: '服务协议与隐私政策' }).getByRole('button', { name: '同意' }).click();
-  await page.getByPlaceholder('请输入您的账号或手机号').fill(DEMO_PHONE);
-  await page.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('tabs').waitFor();
-  // The home has chosen the enterprise before the contacts tab asks for its tree.
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant') !== null);
 }
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });

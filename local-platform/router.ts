@@ -36,7 +36,10 @@ export type StreamResponse = {
   headers?: Record<string, string>;
   write(res: ServerResponse): Promise<void>;
 };
-export type Handler = (ctx: RequestContext) => Envelope | RawResponse | StreamResponse | Promise<Envelope | RawResponse | StreamResponse>;
+/** No answer at all: the connection is cut (a test's broken network). */
+export type DropResponse = { drop: true };
+type Answer = Envelope | RawResponse | StreamResponse | DropResponse;
+export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;
 
 /** One segment of a path pattern: a fixed text, ":name" (one segment) or "*name" (the rest). */
 type Segment = { kind: 'text'; text: string } | { kind: 'param' } | { kind: 'rest' };

@@ -226,6 +226,12 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     }
     const result = await found.route.handler(ctx);
     await heldAnswer(state, method, `${host}/${path}`, ctx.tenantId);
+    if ('drop' in result) {
+      // Cut in the middle of the answer: a client that saw the start of a reply can't quietly send the request again.
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 64 });
+      res.write('{', () => res.destroy());
+      return;
+    }
     if ('write' in result) {
       const r = result as StreamResponse;
       res.writeHead(r.status, { ...r.headers, 'Content-Type': r.contentType, 'Cache-Control': 'no-store', 'Content-Length': r.length });

@@ -144,19 +144,23 @@ export class FileStore {
 
   /**
    * Takes a complete file that was written into `dir` (the chunks of an upload put together) under
-   * a new id, hashing it as a stream.
+   * a new id. Its MD5 and size are the caller's when it has verified them; otherwise the file is
+   * hashed as a stream.
    */
-  async addFile(name: string, sourcePath: string, contentType = contentTypeOf(name)): Promise<StoredFile> {
+  async addFile(name: string, sourcePath: string, verified?: { md5: string; size: number }): Promise<StoredFile> {
     const id = newFileId();
     const path = join(this.dir, id);
     renameSync(sourcePath, path);
-    const hash = createHash('md5');
-    let size = 0;
-    for await (const chunk of createReadStream(path)) {
-      hash.update(chunk as Buffer);
-      size += (chunk as Buffer).length;
+    let { md5, size } = verified ?? { md5: '', size: 0 };
+    if (!verified) {
+      const hash = createHash('md5');
+      for await (const chunk of createReadStream(path)) {
+        hash.update(chunk as Buffer);
+        size += (chunk as Buffer).length;
+      }
+      md5 = hash.digest('hex');
     }
-    return this.keep({ id, name, size, md5: hash.digest('hex'), contentType, gmtCreated: now(), path });
+    return this.keep({ id, name, size, md5, contentType: contentTypeOf(name), gmtCreated: now(), path });
   }
 
   private keep(file: StoredFile): StoredFile {

@@ -58,3 +58,87 @@ describe('stored files', () => {
     expect(await (await fetch(`${platform.url}/mp/fileconvert/filePreview?fileId=${odd.id}`)).text()).toContain('&#60;b&#62;&#38;x.txt');
   });
 });
+
+describe('chunked uploads', () => {
+  /** Bytes of a file unlike any other in this suite. */
+  const content = (size: number, seed: number) => Buffer.from(Array.from({ length: size }, (_, i) => (i * 31 + seed * 7 + (i >> 8)) & 0xff));
+  const check = async (hash: string) =>
+    ((await (await fetch(`${platform.url}/mp/file/no_token/file/checkFileMd5`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ md5: hash, name: 'x', chunkTotal: 1 }) })).json()) as { data: { status: number; chunkIndex: number | null; fileId: string | null; fileInfo: { fileId: string; size: number } | null } }).data;
+  interface Reply {
+    code: number;
+    msg: string;
+    result: { fileId: string; name: string; size: number; previewUrl?: string } | null;
+  }
+  /** Chunk `i` of `data` as the app sends it; `override` replaces form values. */
+  const chunk = async (data: Buffer, name: string, i: number, fileId: string, override: Record<string, string> = {}): Promise<Reply> => {
+    const max = Math.min(data.length, 5000);
+    const bytes = data.subarray(i * max, Math.min((i + 1) * max, data.length));
+    const fields: Record<string, string> = { chunkIndex: String(i), chunkSize: String(bytes.length), name, size: String(data.length), md5: md5(data), ...override };
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    form.append('file', new Blob([new Uint8Array(bytes)]), name);
+    if (fileId) form.append('fileId', fileId);
+    return (await (await fetch(`${platform.url}/mp/file/no_token/file/uploadPart`, { method: 'POST', body: form })).json()) as Reply;
+  };
+  const records = async () => (await (await post('uploads', {})).json()) as Array<{ name: string; chunks: number; bytes: number; duplicates: number; heldChunk: number | null; assembledMd5: string | null; discarded: number }>;
+  const recordOf = async (name: string) => (await records()).find((r) => r.name === name)!;
+
+  it('stores a file sent chunk by chunk, and checks answer where an upload stands', async () => {
+    const data = content(12_345, 1);
+    expect(await check(md5(data))).toMatchObject({ status: 2 });
+    const first = await chunk(data, 'a.pdf', 0, '');
+    expect(first).toMatchObject({ code: 200, result: { fileId: expect.any(String) } });
+    const partialId = first.result!.fileId;
+    expect(await chunk(data, 'a.pdf', 1, partialId)).toMatchObject({ code: 200, result: { fileId: partialId } });
+    expect(await check(md5(data))).toMatchObject({ status: 0, chunkIndex: 1, fileId: partialId });
+    // A held chunk sent again is acknowledged and not written twice.
+    expect(await chunk(data, 'a.pdf', 1, partialId)).toMatchObject({ code: 200, result: { fileId: partialId } });
+    const last = await chunk(data, 'a.pdf', 2, partialId);
+    expect(last).toMatchObject({ code: 200, result: { name: 'a.pdf', size: 12_345, previewUrl: expect.stringContaining('/mp/file/no_token/file/preview/') } });
+    const stored = fileStore(platform.state()).get(last.result!.fileId)!;
+    expect(stored).toMatchObject({ size: 12_345, md5: md5(data) });
+    expect(await check(md5(data))).toMatchObject({ status: 1, fileInfo: { fileId: stored.id, size: 12_345 } });
+    expect(await recordOf('a.pdf')).toMatchObject({ chunks: 4, bytes: 12_345 + 5000, duplicates: 1, assembledMd5: md5(data) });
+  });
+
+  it('refuses chunks that do not fit the upload', async () => {
+    const data = content(11_000, 2);
+    const first = await chunk(data, 'b.pdf', 0, '');
+    const id = first.result!.fileId;
+    const cases: Array<[string, () => Promise<Reply>]> = [
+      ['a chunk out of order', () => chunk(data, 'b.pdf', 2, id)],
+      ['a length other than the plan', () => chunk(data, 'b.pdf', 1, id, { chunkSize: '4999' })],
+      ['another upload id', () => chunk(data, 'b.pdf', 1, 'elsewhere')],
+      ['a later chunk of an unknown upload', () => chunk(content(11_000, 3), 'c.pdf', 1, '')],
+      ['an index past the end', () => chunk(data, 'b.pdf', 3, id, { chunkSize: '0' })],
+    ];
+    for (const [name, send] of cases) expect({ name, code: (await send()).code }).toEqual({ name, code: 500 });
+    expect(await check(md5(data))).toMatchObject({ status: 0, chunkIndex: 0 });
+  });
+
+  it('discards an upload whose assembled bytes do not match the announced MD5', async () => {
+    const data = content(6000, 4);
+    const claimed = md5(content(6000, 5));
+    const first = await chunk(data, 'd.pdf', 0, '', { md5: claimed });
+    expect(await chunk(data, 'd.pdf', 1, first.result!.fileId, { md5: claimed })).toMatchObject({ code: 500 });
+    expect(await check(claimed)).toMatchObject({ status: 2 });
+    expect(await recordOf('d.pdf')).toMatchObject({ discarded: 1, assembledMd5: null });
+  });
+
+  it('fails a chunk once with a code or a cut connection, and holds an answer until released', async () => {
+    const data = content(9000, 6);
+    await post('upload-fail', { name: 'e.pdf', chunkIndex: 0, mode: 'code' });
+    expect(await chunk(data, 'e.pdf', 0, '')).toMatchObject({ code: 500 });
+    const first = await chunk(data, 'e.pdf', 0, '');
+    expect(first.code).toBe(200);
+    await post('upload-fail', { name: 'e.pdf', chunkIndex: 1, mode: 'drop' });
+    await expect(chunk(data, 'e.pdf', 1, first.result!.fileId)).rejects.toThrow();
+    // The chunk is kept before its answer is held.
+    await post('upload-hold', { name: 'e.pdf', chunkIndex: 1 });
+    const held = chunk(data, 'e.pdf', 1, first.result!.fileId);
+    await expect.poll(async () => (await recordOf('e.pdf')).heldChunk).toBe(1);
+    expect(await check(md5(data))).toMatchObject({ status: 1 });
+    await post('upload-release', { name: 'e.pdf' });
+    expect(await held).toMatchObject({ code: 200, result: { size: 9000 } });
+  });
+});

@@ -1,15 +1,11 @@
 import { field } from '../body';
 import { fail, ok } from '../envelope';
-import { storedFileOf } from '../files/serve';
+import { previewAddress, storedFileInfo, storedFileOf } from '../files/serve';
 import { fileStore, suffixOf, type StoredFile } from '../files/store';
-import type { RequestContext, Router } from '../router';
+import { chunkedUploads } from '../files/uploads';
+import type { Router } from '../router';
 
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function previewAddress(ctx: RequestContext, file: StoredFile): string {
-  const proto = (ctx.headers['x-forwarded-proto'] as string | undefined) ?? 'http';
-  return `${proto}://${ctx.headers.host ?? '127.0.0.1'}/mp/file/no_token/file/preview/${file.id}.${encodeURIComponent(suffixOf(file.name))}`;
-}
 
 /** What the converter shows of a file: pictures and videos themselves, a card for the rest. */
 function previewPage(file: StoredFile, address: string): string {
@@ -30,9 +26,11 @@ export function register(router: Router): void {
     const md5 = field(ctx.body, 'md5');
     if (typeof md5 !== 'string' || !/^[0-9a-f]{32}$/i.test(md5)) return fail(500, '参数错误');
     const file = fileStore(ctx.state).findByMd5(md5);
-    if (!file) return ok({ chunkIndex: -1, status: 2, fileInfo: null, fileId: null });
-    const fileInfo = { fileId: file.id, name: file.name, size: file.size, contentType: file.contentType, suffix: suffixOf(file.name), gmtCreated: file.gmtCreated, previewUrl: previewAddress(ctx, file) };
-    return ok({ chunkIndex: null, status: 1, fileInfo, fileId: file.id });
+    if (file) return ok({ chunkIndex: null, status: 1, fileInfo: storedFileInfo(ctx, file), fileId: file.id });
+    // Part of it: the index of the last chunk held, and the id the upload goes on under.
+    const partial = chunkedUploads(ctx.state).partial(md5);
+    if (partial && partial.held > 0) return ok({ chunkIndex: partial.held - 1, status: 0, fileInfo: null, fileId: partial.fileId });
+    return ok({ chunkIndex: -1, status: 2, fileInfo: null, fileId: null });
   });
 
   // The web view opens this address without headers: ids are long random texts, as for the previews.

@@ -9,6 +9,10 @@ export type { CheckFileEntity, CheckFileFileInfo } from './entity/check_file_ent
 export type { DocUploadEntity, DocUploadResult } from './entity/doc_upload_entity';
 export type { FileInfoEntity } from './entity/file_info_entity';
 export type { UploadFromEntity } from './entity/upload_from_entity';
+export type { DocUploadUtil, UploadCount, UploadEntity, UploadState } from './util/DocUploadUtil';
+
+/** The upload queue of the process, loaded on first use so no start-up carries it. */
+export const uploadQueue = () => import('./util/DocUploadUtil').then((m) => m.DocUploadUtil.instance);
 
 // performance appraisal
 export { PerHttpUtils, type PerQuery } from './api/PerHttpUtils';

@@ -2,8 +2,10 @@ import { editRoleMembers, pickMembers, type PickMembersOptions } from '../admini
 import { Navigator } from '../base_app/navigator/Navigator';
 import { Config, Env } from '../base_app/pack/Config';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
-import { FileUtils, HttpApi } from '../enterprise_management_app';
+import { ports } from '../base_app/ports';
+import { FileUtils, HttpApi, uploadQueue, type UploadFromEntity } from '../enterprise_management_app';
 import { PersistentStorage } from '../base_app/utils/PersistentStorage';
+import { generatedParts } from './generatedFile';
 
 export interface TestSeam {
   /** Refreshes the permission cache of the stored enterprise, as the service menu does. */
@@ -25,6 +27,12 @@ export interface TestSeam {
    * request first, then the preview or the download page.
    */
   openFile(record: { id: string; fileName: string; fileId: string; fileSize: string }, kind: number): void;
+  /** Keeps a generated file (`generatedParts`) as a picked one is kept; resolves with its path. */
+  keepFile(name: string, size: number, seed: number): Promise<string>;
+  /** Queues a kept file for a destination, as a page does; resolves with its row id, or null when refused. */
+  queueFile(path: string, destination: UploadFromEntity): Promise<number | null>;
+  /** The MD5 of a kept file, as the queue computes it. */
+  hashFile(path: string): Promise<string>;
   /**
    * Opens a sheet of the application form (its module loads first), for the controls whose form
    * is not built yet; resolves once it is open, and its answer is appended to `popped`.
@@ -53,6 +61,9 @@ export function installTestSeam(): void {
         if (status === 200) void FileUtils.getGeneratePreviewUrl(record.fileName, record.fileId, record.fileSize);
       });
     },
+    keepFile: (name, size, seed) => ports.localFiles.adopt(new File(generatedParts(size, seed) as Uint8Array<ArrayBuffer>[], name)),
+    queueFile: async (path, destination) => (await (await uploadQueue()).addFile(path, { uploadFromEntity: destination }))?.id ?? null,
+    hashFile: (path) => ports.localFiles.md5(path),
     formSheet: async (kind) => {
       const form = await import('../base_app/widget/form');
       if (kind === 'week') form.showSelectWeekWidget({ onChange: (day) => popped.push(day ?? null) });

@@ -1,6 +1,7 @@
 import { Navigator } from '../base_app/navigator/Navigator';
 import { ports } from '../base_app/ports';
 import { DBSingleton } from '../base_app/utils/DBSingleton';
+import { dropStoredUploads } from '../base_app/utils/StoredUploads';
 import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../base_app/utils/EventBusUtils';
 import { UnreadCounts } from '../base_app/utils/UnreadCounts';
@@ -39,7 +40,7 @@ export async function signOut(): Promise<void> {
     const db = await DBSingleton.instance.openDB();
     await db.transaction(async (tx) => {
       await tx.execute('DELETE FROM t_permission');
-      await tx.execute('DELETE FROM DocUpLoad');
+      await dropStoredUploads(tx);
     });
   } catch (e) {
     console.log(`signOut: local database not cleared: ${String(e)}`);

@@ -19,6 +19,9 @@ export function createFetchTransport(): HttpTransportPort {
       const headers: Record<string, string> = {};
       for (const [k, v] of Object.entries(req.headers)) if (!BROWSER_FORBIDDEN.has(k.toLowerCase())) headers[k] = v;
       const controller = new AbortController();
+      const cancel = () => controller.abort();
+      if (req.signal?.aborted) throw new TransportFailure('cancel', 'Request cancelled');
+      req.signal?.addEventListener('abort', cancel, { once: true });
       let phase: 'connect' | 'receive' | 'done' = 'connect';
       let timedOut: 'connectTimeout' | 'receiveTimeout' | undefined;
       const arm = (ms: number, kind: 'connectTimeout' | 'receiveTimeout') =>
@@ -28,7 +31,7 @@ export function createFetchTransport(): HttpTransportPort {
         }, ms);
       let timer = arm(req.connectTimeoutMs, 'connectTimeout');
       try {
-        const res = await fetch(req.url, { method: req.method, headers, body: req.body, signal: controller.signal, redirect: 'follow', credentials: 'omit' });
+        const res = await fetch(req.url, { method: req.method, headers, body: req.body as BodyInit | undefined, signal: controller.signal, redirect: 'follow', credentials: 'omit' });
         clearTimeout(timer);
         phase = 'receive';
         timer = arm(req.receiveTimeoutMs, 'receiveTimeout');
@@ -38,15 +41,29 @@ export function createFetchTransport(): HttpTransportPort {
         return { status: res.status, text };
       } catch (e) {
         if (e instanceof TransportFailure) throw e;
+        if (req.signal?.aborted) throw new TransportFailure('cancel', 'Request cancelled');
         if (timedOut) throw new TransportFailure(timedOut, timedOut === 'connectTimeout' ? 'Connecting timed out' : 'Receiving data timed out');
         if (e instanceof DOMException && e.name === 'AbortError') throw new TransportFailure('cancel', 'Request cancelled');
         const cause = e instanceof Error ? e.name : 'Error';
         throw new TransportFailure('other', `Connection failed (${cause}, ${phase})`);
       } finally {
         clearTimeout(timer);
+        req.signal?.removeEventListener('abort', cancel);
       }
     },
   };
+}
+
+/** The exchange, or a cancellation as soon as `signal` is aborted. */
+function withCancel<T>(signal: AbortSignal | undefined, exchange: Promise<T>): Promise<T> {
+  if (!signal) return exchange;
+  const cancelled = () => new TransportFailure('cancel', 'Request cancelled');
+  if (signal.aborted) return Promise.reject(cancelled());
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(cancelled());
+    signal.addEventListener('abort', onAbort, { once: true });
+    void exchange.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 /** What a native HTTP error's text says about the failure. */
@@ -78,11 +95,12 @@ export function createCapacitorHttpTransport(): HttpTransportPort {
   const fetchTransport = createFetchTransport();
   return {
     async request(req) {
-      // Multipart forms go through fetch: the native bridge doesn't take FormData directly.
-      if (req.body instanceof FormData) return fetchTransport.request(req);
+      // Forms and bytes go through fetch: the native bridge takes neither directly.
+      if (req.body instanceof FormData || req.body instanceof Uint8Array) return fetchTransport.request(req);
       let res: { status: number; data: unknown };
       try {
-        res = await CapacitorHttp.request({
+        // The plugin can't stop a request it has sent: a cancellation only stops waiting for it.
+        res = await withCancel(req.signal, CapacitorHttp.request({
           method: req.method,
           url: req.url,
           headers: req.headers,
@@ -91,8 +109,9 @@ export function createCapacitorHttpTransport(): HttpTransportPort {
           connectTimeout: req.connectTimeoutMs,
           readTimeout: req.receiveTimeoutMs,
           responseType: 'text',
-        });
+        }));
       } catch (e) {
+        if (e instanceof TransportFailure) throw e;
         throw nativeFailure(e instanceof Error ? e.message : String(e));
       }
       if (res.status < 200 || res.status > 299) throw statusFailure(res.status);

@@ -1,6 +1,7 @@
 import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
 import { createBrowserDocuments, createDeviceDocuments } from './documents';
+import { createBrowserLocalFiles, createDeviceLocalFiles } from './localFiles';
 import { createPackages } from './packages';
 import { createPhoto } from './photo';
 import { createNativeChannel } from './nativeChannel';
@@ -11,7 +12,7 @@ import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
 import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
-import type { AnalyticsPort, AppPort, DevicePort, DocumentsPort, HttpTransportPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
+import type { AnalyticsPort, AppPort, DevicePort, DocumentsPort, HttpTransportPort, LocalFilesPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -36,6 +37,8 @@ export interface Ports {
   tempFiles: TempFilesPort;
   /** Downloaded documents (the app's data directory on a device; the origin-private file system in a browser). */
   documents: DocumentsPort;
+  /** Picked files kept for upload under lasting paths (copies in the origin-private file system in a browser). */
+  localFiles: LocalFilesPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -63,6 +66,7 @@ export const ports: Ports = {
   sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
   tempFiles: isNative() ? createDeviceTempFiles() : createBrowserTempFiles(),
   documents: isNative() ? createDeviceDocuments() : createBrowserDocuments(),
+  localFiles: isNative() ? createDeviceLocalFiles() : createBrowserLocalFiles(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {

@@ -188,12 +188,14 @@ export interface HttpTransportRequest {
   /** Absolute, already encoded. */
   url: string;
   headers: Record<string, string>;
-  /** JSON text, plain text, a multipart form, or nothing. */
-  body?: string | FormData;
+  /** JSON text, plain text, a multipart form, bytes (with their own content type), or nothing. */
+  body?: string | FormData | Uint8Array;
   /** Until the response headers have arrived. */
   connectTimeoutMs: number;
   /** From the response headers until the whole body has arrived. */
   receiveTimeoutMs: number;
+  /** Aborting it ends the exchange at once: the request in flight fails as a cancellation. */
+  signal?: AbortSignal;
 }
 
 export interface HttpTransportResponse {
@@ -277,4 +279,26 @@ export interface DocumentsPort {
   download(url: string, name: string, onProgress: (received: number, total: number) => void, signal: AbortSignal): Promise<SavedDocument>;
   /** Hands a saved file to another app that opens it. */
   open(path: string): Promise<void>;
+}
+
+/**
+ * Local files the user picked for upload, by a path that survives a restart of the app: a copy
+ * in the origin-private file system in a browser; on a device the picked file itself, or a copy
+ * in the app's data directory when the picked path would not last. The last segment of a path
+ * is the file's name.
+ */
+export interface LocalFilesPort {
+  /** Takes a picked file (or a device path) into the app's keeping and answers its lasting path. */
+  adopt(file: File | string): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Length in bytes; rejects when the file is missing. */
+  size(path: string): Promise<number>;
+  /** The bytes [start, end), read from the file itself: the file is never held whole in memory. */
+  read(path: string, start: number, end: number): Promise<Uint8Array>;
+  /** The file's MD5 as lower-case hex, read range by range; rejects when it is missing or `signal` is aborted. */
+  md5(path: string, signal?: AbortSignal): Promise<string>;
+  /** Removes a copy this port made; a path it didn't make (the user's own file) is left alone. */
+  delete(path: string): Promise<void>;
+  /** Removes every copy this port made. */
+  clear(): Promise<void>;
 }

@@ -25,15 +25,15 @@ const spinner = (
   </div>
 );
 
-/** The shared "暂无数据" view; a tap reloads through `onRefresh` when there is one. */
-export function FreshEmptyView({ onRefresh }: { onRefresh?: () => Promise<unknown> }) {
+/** The shared empty view ("暂无数据" unless a page names its own); a tap reloads through `onRefresh` when there is one. */
+export function FreshEmptyView({ onRefresh, title = '暂无数据', hint = '刷新试试~~~' }: { onRefresh?: () => Promise<unknown>; title?: string; hint?: string }) {
   // A failed reload has shown the facade's toast; the view stays for the next tap.
   const reload = onRefresh ? () => void onRefresh().catch(() => undefined) : undefined;
   return (
     <div data-testid="fresh-empty" onClick={reload} className={styles.empty}>
       <img src="images/iv_nocontent.png" alt="" className={styles.emptyImage} />
-      <div className={styles.emptyTitle}>暂无数据</div>
-      <div className={styles.emptyHint}>刷新试试~~~</div>
+      <div className={styles.emptyTitle}>{title}</div>
+      <div className={styles.emptyHint}>{hint}</div>
     </div>
   );
 }

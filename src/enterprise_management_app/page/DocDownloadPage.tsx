@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { BaseWidget, useBaseWidget, useRouteArguments } from '../../base_app/base';
 import { ports } from '../../base_app/ports';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
+import { IconButton } from '../../base_app/widget/IconButton';
+import { ProgressBar } from '../../base_app/widget/ProgressBar';
 import type { DocDownloadArguments } from '../util/FileUtils';
 import { localName, sizeText } from './docDownload';
 import styles from './DocDownloadPage.module.css';
@@ -95,12 +97,10 @@ export function DocDownloadPage() {
           )}
           {phase === 'downloading' && (
             <div className={styles.progress}>
-              <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
-                <div className={styles.fill} style={{ width: `${progress * 100}%` }} />
-              </div>
-              <button type="button" className={styles.close} aria-label="取消下载" onClick={cancel}>
+              <ProgressBar className={styles.track} value={progress} thickness={12} />
+              <IconButton label="取消下载" onClick={cancel}>
                 <CloseCircleOutline />
-              </button>
+              </IconButton>
             </div>
           )}
           {phase === 'done' && (

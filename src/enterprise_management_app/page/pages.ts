@@ -1,2 +1,3 @@
 // The cloud-disk pages: one chunk, loaded when the first of them is opened.
 export { DocDownloadPage } from './DocDownloadPage';
+export { DocUploadPage } from './DocUploadPage';

@@ -6,7 +6,7 @@ import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { NavigatorView } from '../../base_app/navigator/NavigatorView';
 import { overridePorts } from '../../base_app/ports';
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
-import { setUploadResumption } from '../../base_app/utils/UploadResumption';
+import { UploadResumption } from './UploadResumption';
 import { LoginApi } from '../../mine_app/apiutils/LoginApi';
 import { Routes } from '../routes/Routes';
 import { Tabs, TAB_PAGES, type TabPageProps } from './Tabs';
@@ -44,7 +44,7 @@ beforeEach(() => {
   exit.mockClear();
   navigatorKey.currentState.resetForTests();
   TAB_PAGES[0] = MessagesProbe;
-  setUploadResumption(resumed);
+  vi.spyOn(UploadResumption, 'init').mockImplementation(resumed);
   overridePorts({ app: { exit, version: async () => '1', onBackButton: () => () => {} } });
 });
 afterEach(() => {

@@ -6,7 +6,7 @@ import { ports } from '../../base_app/ports';
 import { argb, du } from '../../base_app/utils/design';
 import { EventBus, EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
-import { UploadResumption } from '../../base_app/utils/UploadResumption';
+import { UploadResumption } from './UploadResumption';
 import { JhText } from '../../base_app/widget/JhText';
 import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';
 import { MessagePage } from '../../administration_management/page/message/MessagePage';
@@ -96,7 +96,7 @@ export function Tabs() {
       (e: unknown) => console.log(`tokenLogin failed: ${String(e)}`),
     );
     // Unfinished uploads resume a little later, whether or not the tabs are still shown.
-    setTimeout(() => UploadResumption.init(), UPLOAD_RESUME_DELAY_MS);
+    setTimeout(() => void UploadResumption.init(), UPLOAD_RESUME_DELAY_MS);
   }, [mounted]);
 
   useEffect(() => {
@@ -111,7 +111,7 @@ export function Tabs() {
     if (event.type === EventBusUtils.navigator_tab) openTabs();
     else if (event.type === EventBusUtils.navigator_loginPage) {
       if (!signInShown()) void Navigator.push(LOGIN_ROUTE, () => <LoginPage />);
-    } else if (event.type === EventBusUtils.doc_upload_Tab) UploadResumption.init();
+    } else if (event.type === EventBusUtils.doc_upload_Tab) void UploadResumption.init();
   });
 
   useBackHandler(() => {

@@ -7,6 +7,7 @@ import { withValue } from '../../base_app/http/url';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
 import { signedInBefore } from '../../base_app/utils/deviceFlags';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
+import { dropStoredUploads } from '../../base_app/utils/StoredUploads';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 
@@ -35,7 +36,7 @@ async function clearPreviousAccount(): Promise<void> {
   const db = await DBSingleton.instance.openDB();
   await db.transaction(async (tx) => {
     await tx.execute('DELETE FROM t_permission');
-    await tx.execute('DELETE FROM DocUpLoad');
+    await dropStoredUploads(tx);
   });
 }
 

@@ -1,0 +1,172 @@
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { DISK } from '../local-platform/seed/disk';
+import { generatedParts } from '../src/main_app/generatedFile';
+import { expect, test } from './fixtures';
+import { signIn } from './session';
+
+interface UploadRecord {
+  name: string;
+  chunks: number;
+  bytes: number;
+  duplicates: number;
+  heldChunk: number | null;
+  assembledMd5: string | null;
+  fileId: string | null;
+  registrations: number;
+}
+
+interface Seam {
+  open(name: string, args?: unknown): void;
+  keepFile(name: string, size: number, seed: number): Promise<string>;
+  queueFile(path: string, destination: unknown): Promise<number | null>;
+}
+
+/** The top of 工程资料, a company category of the first enterprise. */
+const ENGINEERING = { parentId: DISK.catEngineering, filePath: `0.${DISK.catEngineering}`, treeType: 1, treeBelong: 0, classify: DISK.catEngineering, rootNode: true, share: false, type: 2, root: false };
+const MB3 = 3 * 1024 * 1024;
+
+const md5Of = (size: number, seed: number) => {
+  const hash = createHash('md5');
+  for (const part of generatedParts(size, seed)) hash.update(part);
+  return hash.digest('hex');
+};
+const chunksOf = (size: number) => Math.ceil(size / 5000);
+
+/** Queues a generated file for 工程资料, as a page queues a picked one. */
+const queueUpload = (app: Page, name: string, size: number, seed: number) =>
+  app.evaluate(async ([n, z, d, to]) => {
+    const seam = (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest;
+    return seam.queueFile(await seam.keepFile(n, z, d), to);
+  }, [name, size, seed, ENGINEERING] as const);
+const openUploadList = async (app: Page) => {
+  await app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open('/docUploadPage'));
+  await expect(app.getByText('上传列表')).toBeVisible();
+};
+/** The copies of picked files the app keeps in the origin-private file system. */
+const keptCopies = (app: Page) =>
+  app.evaluate(async () => {
+    try {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('uploads');
+      let n = 0;
+      for await (const _ of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) n++;
+      return n;
+    } catch {
+      return 0;
+    }
+  });
+
+function standIn(baseURL: string) {
+  const post = (action: string, body: unknown) => fetch(`${baseURL}/__platform/${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const record = async (name: string) => ((await (await post('uploads', {})).json()) as UploadRecord[]).find((r) => r.name === name);
+  return {
+    record,
+    hold: (name: string, chunkIndex: number) => post('upload-hold', { name, chunkIndex }),
+    release: (name: string) => post('upload-release', { name }),
+    failOnce: (name: string, chunkIndex: number, mode: 'code' | 'drop') => post('upload-fail', { name, chunkIndex, mode }),
+    /** Until the upload is stored; then what the stand-in got of it. */
+    async stored(name: string): Promise<UploadRecord> {
+      await expect.poll(async () => (await record(name))?.registrations, { timeout: 90_000 }).toBe(1);
+      return (await record(name))!;
+    },
+  };
+}
+
+// The stand-in's upload switches, on a stand-in the platform fixture has just reset.
+const uploadTest = test.extend<{ files: ReturnType<typeof standIn> }>({
+  files: async ({ platform: _reset, baseURL }, use) => {
+    await use(standIn(baseURL!));
+  },
+});
+
+const rows = (app: Page) => app.getByTestId('upload-row');
+const row = (app: Page, name: string) => rows(app).filter({ hasText: name });
+
+test.describe('the upload queue', () => {
+  // A 3 MB file is 630 chunk requests, one after another: on a busy machine that takes a while.
+  uploadTest.describe.configure({ timeout: 150_000 });
+
+  uploadTest('a reload in the middle of a 3 MB upload: the resumption finishes it, each byte sent once, one registration', async ({ app, files }) => {
+    await signIn(app);
+    await files.hold('施工方案.pdf', 100);
+    expect(await queueUpload(app, '施工方案.pdf', MB3, 1)).toBeGreaterThan(0);
+    await expect.poll(async () => (await files.record('施工方案.pdf'))?.heldChunk).toBe(100);
+
+    await app.reload();
+    await expect(app.getByTestId('tabs')).toBeVisible({ timeout: 8000 });
+    const stored = await files.stored('施工方案.pdf');
+    expect(stored).toMatchObject({ chunks: chunksOf(MB3), bytes: MB3, duplicates: 0, assembledMd5: md5Of(MB3, 1), registrations: 1 });
+    // Nothing of it is left on the device.
+    await openUploadList(app);
+    await expect(app.getByText('暂无上传队列')).toBeVisible();
+    await expect.poll(() => keptCopies(app)).toBe(0);
+  });
+
+  uploadTest('a cancel shows "已取消", stays so after a reload, and a retry resumes past the held chunk', async ({ app, files }) => {
+    await signIn(app);
+    await openUploadList(app);
+    await files.hold('图纸.pdf', 50);
+    await queueUpload(app, '图纸.pdf', MB3, 2);
+    await expect.poll(async () => (await files.record('图纸.pdf'))?.heldChunk).toBe(50);
+    await expect(row(app, '图纸.pdf').getByRole('progressbar')).toBeVisible();
+    await row(app, '图纸.pdf').getByRole('button', { name: '取消上传' }).click();
+    await expect(row(app, '图纸.pdf').getByText('已取消')).toBeVisible();
+    await expect(app.getByText('上传0项')).toBeVisible();
+
+    await app.reload();
+    await expect(app.getByTestId('tabs')).toBeVisible({ timeout: 8000 });
+    await openUploadList(app);
+    await expect(row(app, '图纸.pdf').getByText('已取消')).toBeVisible();
+    expect((await files.record('图纸.pdf'))?.chunks).toBe(51);
+
+    await row(app, '图纸.pdf').getByRole('button', { name: '重新上传' }).click();
+    const stored = await files.stored('图纸.pdf');
+    expect(stored).toMatchObject({ chunks: chunksOf(MB3), bytes: MB3, duplicates: 0, assembledMd5: md5Of(MB3, 2) });
+    await expect(app.getByText('暂无上传队列')).toBeVisible();
+  });
+
+  for (const mode of ['code', 'drop'] as const) {
+    uploadTest(`a chunk failing once (${mode === 'code' ? 'code 500' : 'a cut connection'}) shows the failure, and a retry ends with a matching MD5`, async ({ app, files }) => {
+      const size = 200_000;
+      await signIn(app);
+      await openUploadList(app);
+      await files.failOnce('日志.txt', 20, mode);
+      await queueUpload(app, '日志.txt', size, 3);
+      await expect(row(app, '日志.txt').getByText('网络故障请刷新重试')).toBeVisible();
+      await row(app, '日志.txt').getByRole('button', { name: '重新上传' }).click();
+      const stored = await files.stored('日志.txt');
+      // The failed chunk is the only one sent twice.
+      expect(stored).toMatchObject({ chunks: chunksOf(size) + 1, bytes: size + 5000, duplicates: 0, assembledMd5: md5Of(size, 3) });
+      await expect(app.getByText('暂无上传队列')).toBeVisible();
+    });
+  }
+
+  uploadTest('two files queued at once both show their progress and both register', async ({ app, files }) => {
+    const size = 1024 * 1024;
+    await signIn(app);
+    await openUploadList(app);
+    await files.hold('一.pdf', 60);
+    await files.hold('二.pdf', 80);
+    await Promise.all([queueUpload(app, '一.pdf', size, 4), queueUpload(app, '二.pdf', size, 5)]);
+    await expect(row(app, '一.pdf').getByText('0.29MB/1.0MB')).toBeVisible();
+    await expect(row(app, '二.pdf').getByText('0.38MB/1.0MB')).toBeVisible();
+    await expect(app.getByText('上传2项')).toBeVisible();
+    await files.release('一.pdf');
+    await files.release('二.pdf');
+    expect((await files.stored('一.pdf')).assembledMd5).toBe(md5Of(size, 4));
+    expect((await files.stored('二.pdf')).assembledMd5).toBe(md5Of(size, 5));
+    await expect(app.getByText('暂无上传队列')).toBeVisible();
+  });
+
+  uploadTest('a file of 52,428,801 bytes is refused with its text and sends nothing, until removed', async ({ app, files }) => {
+    await signIn(app);
+    await openUploadList(app);
+    await queueUpload(app, '全线航拍.mp4', 52_428_801, 6);
+    await expect(row(app, '全线航拍.mp4').getByText('移动端仅支持50MB，大文件上传请在网页操作')).toBeVisible();
+    await app.getByRole('button', { name: '全部重试' }).click();
+    await expect(row(app, '全线航拍.mp4').getByText('移动端仅支持50MB，大文件上传请在网页操作')).toBeVisible();
+    expect(await files.record('全线航拍.mp4')).toBeUndefined();
+    await row(app, '全线航拍.mp4').getByRole('button', { name: '移除' }).click();
+    await expect(app.getByText('暂无上传队列')).toBeVisible();
+  });
+});

@@ -1,0 +1,322 @@
+import { Capacitor } from '@capacitor/core';
+import { filesystemPlugin } from './filesystem';
+import { loadOnce } from './lazy';
+import type { LocalFilesPort } from './types';
+
+/** The folder of kept copies: in the origin-private file system, or in the app's data directory. */
+export const UPLOADS_FOLDER = 'uploads';
+
+const md5Module = loadOnce(() => import('./md5'));
+
+function notFound(path: string): DOMException {
+  return new DOMException(`no kept file at ${path}`, 'NotFoundError');
+}
+
+const isNotFound = (e: unknown): boolean => e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+
+/** A name the file systems take for a file: no separators, never "." or "..". */
+export function storableName(name: string): string {
+  const plain = name.replace(/[/\\]/g, '_');
+  return plain === '' || plain === '.' || plain === '..' ? 'file' : plain;
+}
+
+/** "uploads/<id>/<name>": the copy's own folder, so two picks of one name never meet. */
+function keptPath(path: string): { id: string; name: string } | null {
+  const parts = path.split('/');
+  if (parts.length !== 3 || parts[0] !== UPLOADS_FOLDER || parts[1] === '' || parts[2] === '') return null;
+  return { id: parts[1], name: parts[2] };
+}
+
+class WorkerUnavailable extends Error {}
+
+/** Hashes a file in a worker of its own, which is ended when it answers or the hash is cancelled. */
+function hashInWorker(file: Blob, signal?: AbortSignal): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./md5Worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      reject(new WorkerUnavailable());
+      return;
+    }
+    const end = () => {
+      worker.terminate();
+      signal?.removeEventListener('abort', onAbort);
+    };
+    const onAbort = () => {
+      end();
+      reject(new DOMException('Hashing was cancelled', 'AbortError'));
+    };
+    if (signal?.aborted) {
+      onAbort();
+      return;
+    }
+    signal?.addEventListener('abort', onAbort, { once: true });
+    worker.onmessage = (e: MessageEvent<{ md5?: unknown; error?: unknown }>) => {
+      end();
+      if (typeof e.data.md5 === 'string') resolve(e.data.md5);
+      else reject(new Error(String(e.data.error ?? 'hashing failed')));
+    };
+    // A worker that can't start (or dies) leaves the hash to the page's own thread.
+    worker.onerror = (e) => {
+      e.preventDefault();
+      end();
+      reject(new WorkerUnavailable());
+    };
+    worker.postMessage(file);
+  });
+}
+
+/**
+ * Copies in the origin-private file system, under "uploads/<id>/<name>", written as a stream so a
+ * large pick never sits in memory. The browser is asked once to keep the origin's storage, so the
+ * copies of unfinished uploads outlive storage pressure. Hashing runs in a worker.
+ */
+export function createBrowserLocalFiles(): LocalFilesPort {
+  let persistenceAsked = false;
+  // A copy never changes once made, so one snapshot per path serves every range read.
+  const snapshots = new Map<string, File>();
+  const folder = async (create: boolean) => (await navigator.storage.getDirectory()).getDirectoryHandle(UPLOADS_FOLDER, { create });
+  // Without an origin-private file system no copy was ever made, so there is nothing to remove.
+  const hasCopies = () => typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+
+  async function lookUp(path: string): Promise<File> {
+    const parts = keptPath(path);
+    if (!parts) throw notFound(path);
+    const dir = await (await folder(false)).getDirectoryHandle(parts.id);
+    const file = await (await dir.getFileHandle(parts.name)).getFile();
+    snapshots.set(path, file);
+    return file;
+  }
+  const fileOf = async (path: string): Promise<File> => snapshots.get(path) ?? lookUp(path);
+
+  return {
+    async adopt(picked) {
+      if (typeof picked === 'string') {
+        await lookUp(picked);
+        return picked;
+      }
+      if (!persistenceAsked) {
+        persistenceAsked = true;
+        void navigator.storage.persist?.().catch(() => false);
+      }
+      const id = crypto.randomUUID();
+      const name = storableName(picked.name);
+      const uploads = await folder(true);
+      const dir = await uploads.getDirectoryHandle(id, { create: true });
+      try {
+        const out = await (await dir.getFileHandle(name, { create: true })).createWritable();
+        await picked.stream().pipeTo(out);
+      } catch (e) {
+        await uploads.removeEntry(id, { recursive: true }).catch(() => undefined);
+        throw e;
+      }
+      return `${UPLOADS_FOLDER}/${id}/${name}`;
+    },
+    async exists(path) {
+      try {
+        await lookUp(path);
+        return true;
+      } catch (e) {
+        snapshots.delete(path);
+        if (isNotFound(e)) return false;
+        throw e;
+      }
+    },
+    async size(path) {
+      return (await fileOf(path)).size;
+    },
+    async read(path, start, end) {
+      const file = await fileOf(path);
+      return new Uint8Array(await file.slice(start, end).arrayBuffer());
+    },
+    async md5(path, signal) {
+      const file = await fileOf(path);
+      if (typeof Worker !== 'undefined') {
+        try {
+          return await hashInWorker(file, signal);
+        } catch (e) {
+          if (!(e instanceof WorkerUnavailable)) throw e;
+        }
+      }
+      const { md5Of, blobPieces } = await md5Module();
+      return md5Of(blobPieces(file), signal);
+    },
+    async delete(path) {
+      const parts = keptPath(path);
+      if (!parts || !hasCopies()) return;
+      snapshots.delete(path);
+      await (await folder(false)).removeEntry(parts.id, { recursive: true }).catch((e: unknown) => {
+        if (!isNotFound(e)) throw e;
+      });
+    },
+    async clear() {
+      snapshots.clear();
+      if (!hasCopies()) return;
+      await (await navigator.storage.getDirectory()).removeEntry(UPLOADS_FOLDER, { recursive: true }).catch((e: unknown) => {
+        if (!isNotFound(e)) throw e;
+      });
+    },
+  };
+}
+
+/** Bytes written per step when a picked file is copied on a device. */
+const COPY_SLICE = 1024 * 1024;
+
+function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+const lastSegment = (path: string): string => {
+  const clean = path.split(/[?#]/)[0];
+  return decodeURIComponent(clean.slice(clean.lastIndexOf('/') + 1));
+};
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * On a device a picked file keeps its own path when that path lasts (a file outside the cache);
+ * gallery and camera picks in the cache, content addresses and files handed over by the web view
+ * are copied into "uploads/<id>/" of the app's data directory. Ranges are read through the web
+ * view's file server with a "Range" header (the filesystem plugin only reads whole files), and
+ * the hash runs on the main thread slice by slice, since a worker can't reach the plugin's files.
+ */
+export function createDeviceLocalFiles(): LocalFilesPort {
+  const uri = async (path: string) => {
+    const { Directory, Filesystem } = await filesystemPlugin();
+    return (await Filesystem.getUri({ path, directory: Directory.Data })).uri;
+  };
+  const keptRoot = async () => `${await uri(UPLOADS_FOLDER)}/`;
+  const cacheRoot = async () => {
+    const { Directory, Filesystem } = await filesystemPlugin();
+    return (await Filesystem.getUri({ path: '', directory: Directory.Cache })).uri;
+  };
+
+  async function readRange(path: string, start: number, end: number): Promise<Uint8Array> {
+    if (end <= start) return new Uint8Array(0);
+    const res = await fetch(Capacitor.convertFileSrc(path), { headers: { Range: `bytes=${start}-${end - 1}` } });
+    // A server that ignores the range would hand over the whole file: refuse rather than hold it.
+    if (res.status !== 206 && !(res.status === 200 && start === 0 && Number(res.headers.get('content-length')) === end)) {
+      await res.body?.cancel();
+      throw new Error(`ranged read answered ${res.status}`);
+    }
+    return new Uint8Array(await res.arrayBuffer());
+  }
+
+  async function sizeOf(path: string): Promise<number> {
+    const { Filesystem } = await filesystemPlugin();
+    return (await Filesystem.stat({ path })).size;
+  }
+
+  async function copyIn(name: string, write: (target: string) => Promise<void>): Promise<string> {
+    const { Directory, Filesystem } = await filesystemPlugin();
+    const target = `${UPLOADS_FOLDER}/${crypto.randomUUID()}/${storableName(name)}`;
+    try {
+      await write(target);
+    } catch (e) {
+      await Filesystem.rmdir({ path: target.slice(0, target.lastIndexOf('/')), directory: Directory.Data, recursive: true }).catch(() => undefined);
+      throw e;
+    }
+    return uri(target);
+  }
+
+  async function copySlices(target: string, size: number, read: (start: number, end: number) => Promise<Uint8Array>): Promise<void> {
+    const { Directory, Filesystem } = await filesystemPlugin();
+    await Filesystem.writeFile({ path: target, data: '', directory: Directory.Data, recursive: true });
+    for (let start = 0; start < size; start += COPY_SLICE) {
+      const bytes = await read(start, Math.min(size, start + COPY_SLICE));
+      await Filesystem.appendFile({ path: target, data: base64Of(bytes), directory: Directory.Data });
+    }
+  }
+
+  return {
+    async adopt(picked) {
+      if (typeof picked !== 'string') {
+        return copyIn(picked.name, (target) => copySlices(target, picked.size, async (s, e) => new Uint8Array(await picked.slice(s, e).arrayBuffer())));
+      }
+      const lasting = picked.startsWith('file://') && !picked.startsWith(await cacheRoot());
+      if (lasting) return picked;
+      if (picked.startsWith('file://')) {
+        const { Directory, Filesystem } = await filesystemPlugin();
+        return copyIn(lastSegment(picked), (target) => Filesystem.copy({ from: picked, to: target, toDirectory: Directory.Data }).then(() => undefined));
+      }
+      const size = await sizeOf(picked);
+      return copyIn(lastSegment(picked), (target) => copySlices(target, size, (s, e) => readRange(picked, s, e)));
+    },
+    async exists(path) {
+      try {
+        await sizeOf(path);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    size: sizeOf,
+    read: readRange,
+    async md5(path, signal) {
+      const { md5Of, rangePieces } = await md5Module();
+      return md5Of(rangePieces(await sizeOf(path), (s, e) => readRange(path, s, e), nextTurn), signal);
+    },
+    async delete(path) {
+      const root = await keptRoot();
+      if (!path.startsWith(root)) return;
+      const id = path.slice(root.length).split('/')[0];
+      if (!id) return;
+      const { Directory, Filesystem } = await filesystemPlugin();
+      await Filesystem.rmdir({ path: `${UPLOADS_FOLDER}/${id}`, directory: Directory.Data, recursive: true }).catch(() => undefined);
+    },
+    async clear() {
+      const { Directory, Filesystem } = await filesystemPlugin();
+      await Filesystem.rmdir({ path: UPLOADS_FOLDER, directory: Directory.Data, recursive: true }).catch(() => undefined);
+    },
+  };
+}
+
+/** Files in memory, for tests: "mem/<n>/<name>" paths, the same hashing as the app's. */
+export function createMemoryLocalFiles(): LocalFilesPort & { files: Map<string, Uint8Array>; put(name: string, bytes: Uint8Array): string } {
+  const files = new Map<string, Uint8Array>();
+  let next = 0;
+  const bytesOf = (path: string): Uint8Array => {
+    const bytes = files.get(path);
+    if (!bytes) throw notFound(path);
+    return bytes;
+  };
+  const put = (name: string, bytes: Uint8Array): string => {
+    const path = `mem/${++next}/${storableName(name)}`;
+    files.set(path, bytes);
+    return path;
+  };
+  return {
+    files,
+    put,
+    async adopt(picked) {
+      if (typeof picked === 'string') {
+        bytesOf(picked);
+        return picked;
+      }
+      return put(picked.name, new Uint8Array(await picked.arrayBuffer()));
+    },
+    async exists(path) {
+      return files.has(path);
+    },
+    async size(path) {
+      return bytesOf(path).byteLength;
+    },
+    async read(path, start, end) {
+      return bytesOf(path).slice(start, end);
+    },
+    async md5(path, signal) {
+      const bytes = bytesOf(path);
+      const { md5Of, rangePieces } = await md5Module();
+      return md5Of(rangePieces(bytes.byteLength, async (s, e) => bytes.slice(s, e)), signal);
+    },
+    async delete(path) {
+      files.delete(path);
+    },
+    async clear() {
+      files.clear();
+    },
+  };
+}

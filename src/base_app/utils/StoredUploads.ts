@@ -1,0 +1,18 @@
+import { ports, type SqlExecutor } from '../ports';
+
+/** The running upload queue's stop, installed when the queue loads; before that nothing runs. */
+let stopQueue = (): void => {};
+
+export function setUploadQueueStop(stop: () => void): void {
+  stopQueue = stop;
+}
+
+/**
+ * The account is leaving the device (sign-out, or another account signing in): the queue stops,
+ * its rows go in the caller's transaction, and the kept copies of picked files go with them.
+ */
+export async function dropStoredUploads(tx: SqlExecutor): Promise<void> {
+  stopQueue();
+  await tx.execute('DELETE FROM DocUpLoad');
+  await ports.localFiles.clear().catch((e: unknown) => console.log(`上传文件未清除：${String(e)}`));
+}

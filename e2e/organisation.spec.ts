@@ -27,6 +27,8 @@ async function signIn(app: Page) {
   // The home keeps the enterprise types that the hub's chip reads.
   await expect.poll(async () => (await seam(app)).evaluate((s) => s.storedItem('BaseEnum.tenantType'))).not.toBeNull();
   await expect.poll(async () => (await seam(app)).evaluate((s) => s.storedItem('BaseEnum.X_Tenant_Id'))).toBe(TENANT_A_ID);
+  // The contacts tab shows "管理" once the home has kept the administrator flag.
+  await expect.poll(async () => (await seam(app)).evaluate((s) => s.storedItem('BaseEnum.IS_ADMIN'))).toBe(true);
 }
 
 /** The top page of the stack (the pages beneath stay mounted). */

@@ -56,3 +56,14 @@ export function smsFreshlyVerified(state: PlatformState, phone: string, now = Da
   const record = state.sms.get(phone);
   return !!record?.verifiedAt && now - record.verifiedAt <= SMS_VERIFIED_TTL_MS;
 }
+
+/**
+ * Uses up a fresh check of the first of `phones` that has one, for the one action it authorises;
+ * false when none of them passed a check within the last few minutes.
+ */
+export function takeFreshCheck(state: PlatformState, phones: readonly string[], now = Date.now()): boolean {
+  const phone = phones.find((p) => p !== '' && smsFreshlyVerified(state, p, now));
+  if (phone === undefined) return false;
+  state.sms.get(phone)!.verifiedAt = undefined;
+  return true;
+}

@@ -4,7 +4,7 @@ import type { Router } from '../router';
 import { adminRoutes, bodyObject, callerIn, isEnvelope, memberRoutes, orgData, text } from '../admin/access';
 import { membersOf } from '../admin/organisation';
 import { initData, type OrganisationData, type SeedTenant } from '../seed/organisation';
-import { checkSms, smsFreshlyVerified } from '../sms';
+import { checkSms, takeFreshCheck } from '../sms';
 
 /** The enterprise record and its dissolution, and the enterprises of the signed-in user. */
 
@@ -99,17 +99,18 @@ export function register(router: Router): void {
     },
     (b) => b.id,
   );
-  admin.put(`${INFO}editBackageInfo`, (_ctx, caller, body) => {
+  admin.put(`${INFO}editBackageInfo`, (ctx, caller, body) => {
+    // The submission's code may have gone to the enterprise's telephone or to the caller's phone.
+    if (!takeFreshCheck(ctx.state, [caller.tenant.telephone, caller.user.phone])) return fail(500, '请先完成短信验证');
     caller.tenant.certification = { ...body, tenantId: caller.tenant.id };
     caller.tenant.audit = 1;
     return ok();
   });
   admin.delete(`${INFO}deleteTenant/:name`, (ctx, caller) => {
     // The target is the caller's current enterprise; the name in the path only confirms it.
+    if (caller.tenant.creatorId !== caller.user.id) return fail(403, '只有企业创建者可以解散企业');
     if (ctx.params.name !== caller.tenant.tenantName) return fail(500, '企业名称不一致');
-    if (!smsFreshlyVerified(ctx.state, caller.user.phone)) return fail(500, '请先完成短信验证');
-    const record = ctx.state.sms.get(caller.user.phone);
-    if (record) record.verifiedAt = undefined;
+    if (!takeFreshCheck(ctx.state, [caller.user.phone])) return fail(500, '请先完成短信验证');
     const data = orgData(ctx);
     const id = caller.tenant.id;
     data.tenants = data.tenants.filter((t) => t.id !== id);

@@ -183,7 +183,8 @@ export function seedOrganisation(): OrganisationData {
       creatorId: memberId(60),
       admins: [memberId(60)],
       apps: [{ id: APP_B1_ID, menuName: '智慧交通', tenantType: '2' }],
-      scale: '0101',
+      // A code the scale dictionary no longer offers, as older records hold.
+      scale: '0100',
       certification: null,
       gmtCreated: T0,
       disk: '20',
@@ -252,6 +253,8 @@ export function seedOrganisation(): OrganisationData {
     },
   ];
   for (let n = 1; n <= MEMBER_COUNT; n++) {
+    // Member 60, who created the second enterprise, belongs to that one only.
+    if (n === 60) continue;
     const u = users[n - 1];
     const orgId = n <= 25 ? DEPT_SUBGRADE_ID : spread[(n - 26) % spread.length];
     const roleIds = [PRESET_MEMBER_ROLE_ID];

@@ -45,4 +45,13 @@ export const routes: RouteRow[] = [
   { name: '/approvalCommentsPage', page: () => service().then((m) => m.ApprovalCommentsPage) },
   { name: '/backApprovedPage', page: () => service().then((m) => m.BackApprovedPage) },
   { name: '/transferApprovedPage', page: () => service().then((m) => m.TransferApprovedPage) },
+  { name: '/enterpriseCertificationPage', page: () => organisation().then((m) => m.EnterpriseCertificationPage) },
+  { name: '/acInfoPage', page: () => organisation().then((m) => m.AcInfoPage) },
+  { name: '/acGroupPage', page: () => organisation().then((m) => m.AcGroupPage), noArguments: true },
+  { name: '/adminAcPage', page: () => organisation().then((m) => m.AdminAcPage), noArguments: true },
+  { name: '/uploadAcFilePage', page: () => organisation().then((m) => m.UploadAcFilePage), noArguments: true },
+  { name: '/acSuccessPage', page: () => organisation().then((m) => m.AcSuccessPage), noArguments: true },
+  { name: '/businessInfoPage', page: () => organisation().then((m) => m.BusinessInfoPage), noArguments: true },
+  { name: '/dissolutionBusinessPage', page: () => organisation().then((m) => m.DissolutionBusinessPage) },
+  { name: '/dissolutionBusinessSuccessPage', page: () => organisation().then((m) => m.DissolutionBusinessSuccessPage), noArguments: true },
 ];

@@ -198,12 +198,12 @@ export class ContactsApi {
 
   /**
    * Dissolves the current enterprise. The platform dissolves the enterprise of the request's
-   * context, and only for its administrator right after a passed SMS check; the name confirms it.
+   * context, and only for its creator right after a passed SMS check; the name confirms it. A
+   * code-200 answer with an empty text is a dissolution done, like any other success.
    */
   static async deleteTenant(tenantName: string): Promise<boolean> {
     const payload = await del(withValue(`${ApiUrl.deleteTenant}/`, tenantName));
-    console.log(`deleteTenant answered ${typeof payload === 'string' ? payload : typeof payload}`);
-    return succeeded(payload);
+    return payload === '' || succeeded(payload);
   }
 
   /** The SMS check in front of dissolution and certification: passes only for "ok". */

@@ -59,6 +59,13 @@ beforeEach(async () => {
 });
 
 const j = (o: unknown) => JSON.stringify(o);
+
+/** Passes the SMS check of the demo user's phone, which a guarded write needs, then makes the write. */
+async function checkedThen<T>(write: () => Promise<T>): Promise<T> {
+  issueSms(platform.state(), DEMO_PHONE);
+  expect(await ContactsApi.checkSmsCode11(j({ phone: DEMO_PHONE, smsCode: platform.state().smsLog.at(-1)!.code }))).toBe(true);
+  return write();
+}
 const isList = (min = 0) => (v: unknown) => {
   expect(Array.isArray(v)).toBe(true);
   expect((v as unknown[]).length).toBeGreaterThanOrEqual(min);
@@ -178,7 +185,7 @@ const rows: Row[] = [
   ['queryTenant', () => ContactsApi.queryTenant(), (v) => expect(v).toMatchObject({ vorlTenantInfo: { id: TENANT_A_ID, audit: 2 } })],
   ['updateTenantInfo', () => ContactsApi.updateTenantInfo(j({ contacts: '张工', id: TENANT_A_ID, vorlTenantInfoExtend: { scale: '0102' }, telephone: DEMO_PHONE, tenantName: '路桥建设集团有限公司', tenantType: '1,3' })), is(true)],
   ['updateTenantImage', () => ContactsApi.updateTenantImage(j({ id: TENANT_A_ID, tenantImage: 'file-1' })), is(true)],
-  ['editBackageInfo', () => ContactsApi.editBackageInfo(j({ creditCode: '91320100MA1XXXXXXX', legalPerson: '张工' })), is(true)],
+  ['editBackageInfo', () => checkedThen(() => ContactsApi.editBackageInfo(j({ organizationType: '11', businessLicense: 'u1', authCode: 'ABC1', adminName: '张工', adminIdCard: '110101199003071234', adminCardPic: 'u2', missive: 'u3' }))), is(true)],
   // user context
   ['getInitData', () => ContactsApi.getInitData(), (v) => expect((v as { scaleList: unknown[] }).scaleList).toHaveLength(4)],
   ['queryTenantType', () => ContactsApi.queryTenantType(), isList(4)],

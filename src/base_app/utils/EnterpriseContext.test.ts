@@ -85,6 +85,23 @@ describe('writing the enterprise context', () => {
     expect(await values()).toEqual([null, null, null, null]);
   });
 
+  it.each([
+    ['another enterprise', { tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B' } }, null],
+    ['another application of the same enterprise', { tenantId: 'A', appId: 'a2', tenantType: '3', tenant: A }, '{"missive":"u"}'],
+  ])('a switch to %s keeps the certification drafts only within the enterprise', async (_name, next, kept) => {
+    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    await storage().setStorage(BaseEnum.ac3, '{"missive":"u"}');
+    await EnterpriseContext.write(next);
+    expect(await storage().getStorage(BaseEnum.ac3)).toBe(kept);
+  });
+
+  it('drops the certification drafts on sign-out', async () => {
+    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    for (const key of [BaseEnum.ac1, BaseEnum.ac2, BaseEnum.ac3]) await storage().setStorage(key, '{}');
+    await EnterpriseContext.clear();
+    expect(await Promise.all([BaseEnum.ac1, BaseEnum.ac2, BaseEnum.ac3].map((k) => storage().hasKey(k)))).toEqual([false, false, false]);
+  });
+
   it.each([['not json{'], ['[1]'], ['']])('reads an unreadable stored record %j as none', async (text) => {
     await storage().setStorage(BaseEnum.c_Tenant, text);
     expect(await EnterpriseContext.currentTenant()).toBeNull();

@@ -1,6 +1,6 @@
 import { TenantEntity } from '../bean/tenant_entity';
 import { memoryValue } from './memoryValue';
-import { BaseEnum, PersistentStorage } from './PersistentStorage';
+import { BaseEnum, CERTIFICATION_DRAFTS, PersistentStorage } from './PersistentStorage';
 
 /** The current enterprise and application that every request carries in its headers. */
 export interface EnterpriseSelection {
@@ -55,6 +55,10 @@ async function put(key: string, value: string | null | undefined): Promise<void>
 
 const ENTERPRISE_KEYS = [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type, BaseEnum.c_Tenant];
 
+async function dropDrafts(): Promise<void> {
+  await Promise.all(CERTIFICATION_DRAFTS.map((key) => PersistentStorage.instance.removeStorage(key)));
+}
+
 let running: Promise<unknown> | undefined;
 
 async function readStored(): Promise<EnterpriseSnapshot> {
@@ -106,6 +110,8 @@ export class EnterpriseContext {
       await put(BaseEnum.X_App_Id, selection.appId);
       await put(BaseEnum.X_Tenant_Type, selection.tenantType);
       await put(BaseEnum.c_Tenant, selection.tenant ? TenantEntity.jsonText(selection.tenant) : null);
+      // What was entered to certify one enterprise must never be submitted for another.
+      if (textOrNull(selection.tenantId) !== context.get().tenantId) await dropDrafts();
       context.set({
         ...context.get(),
         tenantId: textOrNull(selection.tenantId),
@@ -133,6 +139,7 @@ export class EnterpriseContext {
     await running?.catch(() => {});
     for (const key of ENTERPRISE_KEYS) await PersistentStorage.instance.removeStorage(key);
     context.set({ ...NOTHING, ready: true });
+    await dropDrafts();
   }
 
   /** The current enterprise record, or null when none is stored or it can't be read. */

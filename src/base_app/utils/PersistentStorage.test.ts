@@ -84,11 +84,12 @@ describe('PersistentStorage removal and clear', () => {
     expect(await reopen().hasKey('k')).toBe(false);
   });
 
-  it('clear drops every key and both protected items, and answers true', async () => {
+  it('clear drops every key and every protected item, and answers true', async () => {
     const { storage, prefs, secure } = fresh({ other: '"x"' });
     await storage.setStorage('isFirst', true);
     await storage.setStorage('password', 'pw123456a');
     await storage.setStorage('token', 'tok-abc');
+    await storage.setStorage('BaseEnum.ac2', '{"adminIdCard":"110101199003071234"}');
     await secure.set('unrelated', 'stays');
     expect(await storage.clear()).toBe(true);
     expect(prefs.dump()).toEqual({});
@@ -96,11 +97,12 @@ describe('PersistentStorage removal and clear', () => {
     expect(await storage.getStorage('isFirst')).toBeNull();
     expect(await storage.hasKey('password')).toBe(false);
     expect(await storage.hasKey('token')).toBe(false);
+    expect(await storage.hasKey('BaseEnum.ac2')).toBe(false);
   });
 });
 
 describe('PersistentStorage protected items', () => {
-  it.each(['password', 'token'])('"%s" lives only in the protected store', async (key) => {
+  it.each(['password', 'token', 'BaseEnum.ac1', 'BaseEnum.ac2', 'BaseEnum.ac3'])('"%s" lives only in the protected store', async (key) => {
     const { storage, prefs, secure } = fresh();
     const secret = `s3cret-${key}-value`;
     await storage.setStorage(key, secret);

@@ -21,7 +21,12 @@ export const BaseEnum = {
 /** The items that live in the protected credential store, never in the plain preferences. */
 export const PROTECTED_PASSWORD = 'password';
 export const PROTECTED_TOKEN = 'token';
-const PROTECTED: ReadonlySet<string> = new Set([PROTECTED_PASSWORD, PROTECTED_TOKEN]);
+/**
+ * The enterprise certification drafts hold a name, an ID-card number and photo addresses: they
+ * are kept with the credentials, under their own keys.
+ */
+export const CERTIFICATION_DRAFTS: readonly string[] = [BaseEnum.ac1, BaseEnum.ac2, BaseEnum.ac3];
+const PROTECTED: ReadonlySet<string> = new Set([PROTECTED_PASSWORD, PROTECTED_TOKEN, ...CERTIFICATION_DRAFTS]);
 
 /**
  * A stored value: text, number or flag. Integers and reals are both JavaScript numbers, so a
@@ -163,12 +168,12 @@ export class PersistentStorage {
     return true;
   }
 
-  /** Empties the preferences and drops both protected items; resolves once all of it is done. */
+  /** Empties the preferences and drops every protected item; resolves once all of it is done. */
   async clear(): Promise<boolean> {
     const cache = await this.store();
     cache.clear();
     PersistentStorage.tell('cleared');
-    await Promise.all([ports.preferences.clear(), ports.secureStore.remove(PROTECTED_PASSWORD), ports.secureStore.remove(PROTECTED_TOKEN)]);
+    await Promise.all([ports.preferences.clear(), ...[...PROTECTED].map((key) => ports.secureStore.remove(key))]);
     return true;
   }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { argb } from '../utils/design';
 
-function NetworkImage({ url, width, height }: { url: string; width: number; height: number }) {
+function NetworkImage({ url, width, height }: { url: string; width: number | string; height: number | string }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const showImage = loaded === url && failed !== url;
@@ -20,9 +20,9 @@ function NetworkImage({ url, width, height }: { url: string; width: number; heig
   );
 }
 
-/** A network picture of a fixed size (pixels), grey while it loads and when it can't be loaded. */
+/** A network picture of a fixed size (pixels, or a CSS length), grey while it loads and when it can't be loaded. */
 export class LoadNetworkImage {
-  static networkImage(url: string, width: number, height: number) {
+  static networkImage(url: string, width: number | string, height: number | string) {
     return <NetworkImage url={url} width={width} height={height} />;
   }
 }

@@ -70,11 +70,12 @@ describe('MineApi writes', () => {
     [1, 'http://f/p.png'],
     [2, 'F1'],
     [3, null],
-  ])('picks the upload reply field for type %i', async (type, expected) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+  ])('picks the upload reply field for type %i, printing nothing of the reply', async (type, expected) => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const upload = vi.spyOn(HttpManager, 'uploadAsync').mockResolvedValue({ fileId: 'F1', previewUrl: 'http://f/p.png' });
     const form = new FormData();
     expect(await MineApi.getAvatarUrl(form, type)).toBe(expected);
     expect(upload).toHaveBeenCalledWith(form, 'file/no_token/file/upload');
+    expect(JSON.stringify(printed.mock.calls)).not.toMatch(/F1|p\.png/);
   });
 });

@@ -73,8 +73,8 @@ export class MineApi {
 
   /** The uploaded picture's "previewUrl" (type 1) or "fileId" (type 2); null otherwise. */
   static async getAvatarUrl(data: FormData, type: number): Promise<string | null> {
+    // The reply is not printed: its address opens the file without a sign-in (an ID-card photo, say).
     const reply = await HttpManager.uploadAsync(data, ApiUrl.getAvatarUrl);
-    console.log(`getAvatarUrl ${JSON.stringify(reply)}`);
     if (isEmptyPayload(reply)) return null;
     const map = asMap(reply);
     const value = type === 1 ? map.previewUrl : type === 2 ? map.fileId : null;

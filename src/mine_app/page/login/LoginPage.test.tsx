@@ -61,6 +61,16 @@ describe('LoginPage', () => {
     expect(byCode).not.toHaveBeenCalled();
   });
 
+  it('keeps what was typed before the remembered form was read, and fills only the empty field', async () => {
+    let answer: (form: { phone: string; password: string; signedInBefore: boolean }) => void = () => {};
+    vi.spyOn(LoginApi, 'rememberedForm').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<LoginPage />);
+    fireEvent.change(screen.getByPlaceholderText(ACCOUNT), { target: { value: '13722223333' } });
+    await act(async () => answer({ phone: '13800000000', password: 'secret', signedInBefore: true }));
+    expect(screen.getByPlaceholderText(ACCOUNT)).toHaveValue('13722223333');
+    expect(screen.getByPlaceholderText(PASSWORD)).toHaveValue('secret');
+  });
+
   it('the code field takes six digits only', async () => {
     await shown();
     fireEvent.click(screen.getByText('验证码登录'));

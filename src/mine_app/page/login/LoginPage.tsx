@@ -55,8 +55,9 @@ export function LoginPage() {
       LoginApi.rememberedForm().then(
         (form) => {
           if (!mounted()) return;
-          account.text = form.phone;
-          password.text = form.password;
+          // What the user typed while the store was read stays: the remembered form fills only empty fields.
+          if (account.text === '') account.text = form.phone;
+          if (password.text === '') password.text = form.password;
           if (form.signedInBefore) return;
           consent.current.needed = true;
           askConsent();

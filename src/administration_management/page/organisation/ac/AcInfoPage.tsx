@@ -1,0 +1,85 @@
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { reload } from '../../../../base_app/query';
+import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
+import { BottomBar } from '../../../../base_app/widget/BottomBar';
+import { showPhoneVerifyDialog } from '../../../../base_app/widget/PhoneVerifyDialog';
+import type { TenantInfoEntity } from '../../../entity/tenant_info_entity';
+import { useCertificationDraft } from '../../../queries/certificationQueries';
+import { useSubmitCertification } from '../../../queries/enterpriseInfoQueries';
+import { certificationBody, missingStep, type AcStep } from './acRules';
+import styles from './AcInfoPage.module.css';
+
+const STEPS: ReadonlyArray<{ step: AcStep; title: string; needs: string; route: string }> = [
+  { step: 1, title: '填写组织信息', needs: '需营业执照，统一社会信用代码', route: '/acGroupPage' },
+  { step: 2, title: '填写管理员信息', needs: '需手持身份证照片，姓名身份证号码', route: '/adminAcPage' },
+  { step: 3, title: '上传公函', needs: '需公章', route: '/uploadAcFilePage' },
+];
+
+/** The three certification steps with their state, and the submission behind an SMS check. */
+export function AcInfoPage() {
+  const args = useRouteArguments<{ tenantInfo?: TenantInfoEntity | null }>();
+  const drafts = [useCertificationDraft(1), useCertificationDraft(2), useCertificationDraft(3)] as const;
+  const submit = useSubmitCertification();
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarVisible(true);
+      s.setAppBarTitle('填写认证资料');
+    },
+    onResume: () => reload(...drafts),
+  });
+
+  const texts = drafts.map((d) => d.data ?? '') as [string, string, string];
+
+  const editBackageInfo = async (phone: string, code: string) => {
+    const outcome = await submit.mutateAsync({ phone, code, body: certificationBody(texts) });
+    if (outcome !== 'done') return;
+    // Accepted: however the success page is left, this flow is done.
+    await Navigator.pushNamed('/acSuccessPage');
+    Navigator.pop('ok');
+  };
+
+  const verityAccountDialog = () => {
+    // A check or a submission already on its way answers this tap too.
+    if (submit.isPending) return;
+    const missing = missingStep(texts);
+    if (missing) {
+      ToastUtil.show(missing);
+      return;
+    }
+    showPhoneVerifyDialog({
+      initialPhone: args?.tenantInfo?.vorlTenantInfo?.telephone ?? '',
+      onConfirm: (phone, code) => {
+        if (phone === '' || code === '') return;
+        editBackageInfo(phone, code).catch(() => console.log('the certification was not submitted'));
+      },
+    });
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.body}>
+        <ol className={styles.steps}>
+          {STEPS.map(({ step, title, needs, route }, i) => {
+            const done = texts[i] !== '';
+            return (
+              <li key={step} className={styles.step}>
+                <span className={styles.number}>{step}</span>
+                <div className={styles.card} data-testid={`ac-step-${step}`}>
+                  <div className={styles.cardText}>
+                    <span className={styles.title}>{title}</span>
+                    <span className={styles.needs}>{needs}</span>
+                  </div>
+                  <button type="button" className={done ? `${styles.fill} ${styles.filled}` : styles.fill} onClick={() => void Navigator.pushNamed(route)}>
+                    {done ? '已填写' : '填写'}
+                  </button>
+                </div>
+              </li>
+            );
+          })}
+        </ol>
+      </div>
+      <BottomBar onClick={verityAccountDialog}>提交资料</BottomBar>
+    </BaseWidget>
+  );
+}

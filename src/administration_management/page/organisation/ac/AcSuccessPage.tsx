@@ -1,0 +1,24 @@
+import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
+import { SuccessView } from '../SuccessView';
+import { useCountdown } from '../useCountdown';
+
+/** The submission went through: back to the certification after 5 seconds, or at once on "确定". */
+export function AcSuccessPage() {
+  const countdown = useCountdown(5, () => Navigator.pop('ok'));
+  const page = useBaseWidget({
+    onCreate: (s) => s.setAppBarVisible(false),
+  });
+  return (
+    <BaseWidget page={page}>
+      <SuccessView
+        picture="images/iv_invite_success.png"
+        title="您的资料已提交"
+        line={`请耐心等待审核，${countdown.left}s后返回通讯录页面`}
+        onConfirm={() => {
+          countdown.stop();
+          Navigator.pop('ok');
+        }}
+      />
+    </BaseWidget>
+  );
+}

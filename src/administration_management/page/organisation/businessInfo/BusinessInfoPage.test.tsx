@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '../../../../base_app/http/HttpManager';
+import { overridePorts, ports } from '../../../../base_app/ports';
+import { createMemoryPreferences } from '../../../../base_app/ports/preferences';
+import { createMemorySecureStore } from '../../../../base_app/ports/secureStore';
+import { PersistentStorage } from '../../../../base_app/utils/PersistentStorage';
+import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
+import { closeAllDialogs } from '../../../../test/dialogs';
+import { renderWithQueries } from '../../../../test/queries';
+import { BusinessInfoPage } from './BusinessInfoPage';
+
+const savedPhoto = ports.photo;
+let toast: ReturnType<typeof vi.spyOn>;
+
+const TYPES = [
+  { id: '1', name: '建设单位' },
+  { id: '2', name: '施工单位' },
+];
+const DICTIONARY = { organizationType: [], scaleList: [{ value: '20人以下', longCode: '0101' }, { value: '20-99人', longCode: '0102' }] };
+const RECORD = { vorlTenantInfo: { id: 'T1', tenantName: '智慧交通', tenantType: '2', contacts: '王', telephone: '139', creator: 'u60', tenantImage: '', vorlTenantInfoExtend: { scale: '0100' } } };
+
+/** The platform as the page reads it; `record` answers every read of the enterprise record. */
+function serve(record: unknown = RECORD) {
+  return vi.spyOn(HttpManager, 'getAsync').mockImplementation((_host, path) => {
+    if (path.includes('queryTenantType')) return Promise.resolve(TYPES);
+    if (path.includes('getInitData')) return Promise.resolve(DICTIONARY);
+    if (path.includes('queryTenant')) return Promise.resolve(structuredClone(record));
+    return Promise.reject(new Error(`unexpected ${path}`));
+  });
+}
+
+/** Saves that answer only when the test says so. */
+function heldSaves() {
+  const answers: Array<(v: unknown) => void> = [];
+  const put = vi.spyOn(HttpManager, 'putAsync').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  return { put, bodies: () => put.mock.calls.map((c) => (c[2] as { data: string }).data), answer: (i: number, v: unknown) => act(async () => answers[i](v)) };
+}
+
+async function signedInAs(userId: string) {
+  await PersistentStorage.instance.setStorageUserInfo({ id: userId, token: 'tok' });
+}
+
+beforeEach(async () => {
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  overridePorts({ preferences: createMemoryPreferences(), secureStore: createMemorySecureStore() });
+  PersistentStorage.resetForTests();
+  await signedInAs('u60');
+});
+afterEach(async () => {
+  overridePorts({ photo: savedPhoto });
+  await closeAllDialogs();
+});
+
+async function rename(name: string) {
+  fireEvent.click(screen.getByTestId('name-row'));
+  const field = await screen.findByPlaceholderText(/智慧交通|新名/);
+  fireEvent.change(field, { target: { value: name } });
+  fireEvent.click(screen.getByText('确认'));
+  await closeAllDialogs();
+}
+
+describe('the enterprise information', () => {
+  it('shows a scale the dictionary lacks as the record holds it and sends it until one is picked', async () => {
+    serve();
+    const saves = heldSaves();
+    renderWithQueries(<BusinessInfoPage />);
+    expect(await screen.findByTestId('scale-row')).toHaveTextContent('0100');
+    await rename('新名');
+    await waitFor(() => expect(saves.bodies()).toHaveLength(1));
+    expect(JSON.parse(saves.bodies()[0])).toEqual({ contacts: '王', id: 'T1', vorlTenantInfoExtend: { scale: '0100' }, telephone: '139', tenantName: '新名', tenantType: '2' });
+  });
+
+  it('runs saves one at a time; a failed one shows the record as the platform holds it once none is left', async () => {
+    const get = serve();
+    const saves = heldSaves();
+    renderWithQueries(<BusinessInfoPage />);
+    await screen.findByTestId('name-row');
+    await rename('新名');
+    fireEvent.click(screen.getByTestId('types-row'));
+    fireEvent.click(await screen.findByText('建设单位'));
+    fireEvent.click(screen.getByText('确定'));
+    await closeAllDialogs();
+    expect(screen.getByTestId('types-row')).toHaveTextContent('建设单位,施工单位');
+    // The second waits for the first.
+    await waitFor(() => expect(saves.bodies()).toHaveLength(1));
+    const reads = () => get.mock.calls.filter((c) => String(c[1]).endsWith('queryTenant')).length;
+    await saves.answer(0, false);
+    expect(toast).toHaveBeenCalledWith('修改失败');
+    await waitFor(() => expect(saves.bodies()).toHaveLength(2));
+    expect(JSON.parse(saves.bodies()[1])).toMatchObject({ tenantName: '新名', tenantType: '1,2' });
+    expect(reads()).toBe(1);
+    await saves.answer(1, 'ok');
+    expect(toast).toHaveBeenLastCalledWith('修改成功');
+    await waitFor(() => expect(reads()).toBe(2));
+    await waitFor(() => expect(screen.getByTestId('name-row')).toHaveTextContent('智慧交通'));
+  });
+
+  it.each([
+    ['the creator', 'u60', true],
+    ['another administrator', 'u61', false],
+  ])('offers "解散企业" to %s: %s', async (_name, userId, offered) => {
+    await signedInAs(userId);
+    serve();
+    renderWithQueries(<BusinessInfoPage />);
+    await screen.findByTestId('name-row');
+    expect(screen.queryByText('解散企业') !== null).toBe(offered);
+  });
+
+  it('draws nothing until the record, the types and the scales are all there', async () => {
+    serve(null);
+    renderWithQueries(<BusinessInfoPage />);
+    await waitFor(() => expect(HttpManager.getAsync).toHaveBeenCalledWith('mp', 'userauth/mobile/tenantInfo/queryTenant', {}));
+    expect(screen.queryByTestId('name-row')).toBeNull();
+  });
+});
+
+describe('the logo', () => {
+  const pick = (size: number) => overridePorts({ photo: { pick: () => Promise.resolve({ path: 'blob:logo', name: 'logo.png', size, file: new Blob(['x']) }) } });
+  const logo = () => within(screen.getByTestId('logo-row')).getByTestId('logo');
+
+  async function pickLogo() {
+    fireEvent.click(screen.getByTestId('logo-row'));
+    await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+    await closeAllDialogs();
+  }
+
+  it('refuses a picture above 2 MB and keeps the logo', async () => {
+    serve();
+    const upload = vi.spyOn(HttpManager, 'uploadAsync');
+    pick(2_097_153);
+    renderWithQueries(<BusinessInfoPage />);
+    await screen.findByTestId('logo-row');
+    await pickLogo();
+    expect(toast).toHaveBeenCalledWith('图片不能大于2M');
+    expect(upload).not.toHaveBeenCalled();
+    expect(logo()).toHaveAttribute('src', 'images/m_1.png');
+  });
+
+  it.each([
+    ['the upload fails', () => Promise.reject(new Error('offline')), 'ok'],
+    ['the upload brings no file id', () => Promise.resolve({ previewUrl: 'u' }), 'ok'],
+    ['the platform refuses it', () => Promise.resolve({ fileId: 'F1' }), null],
+  ])('puts the logo back when %s', async (_name, uploaded, saved) => {
+    serve();
+    vi.spyOn(HttpManager, 'uploadAsync').mockImplementation(uploaded);
+    vi.spyOn(HttpManager, 'postAsync').mockResolvedValue(saved);
+    pick(2_097_152);
+    renderWithQueries(<BusinessInfoPage />);
+    await screen.findByTestId('logo-row');
+    await pickLogo();
+    await waitFor(() => expect(logo()).toHaveAttribute('src', 'images/m_1.png'));
+  });
+
+  it('makes an uploaded picture of 2 MB the logo by its file id', async () => {
+    serve();
+    vi.spyOn(HttpManager, 'uploadAsync').mockResolvedValue({ fileId: 'F1', previewUrl: 'u' });
+    const post = vi.spyOn(HttpManager, 'postAsync').mockResolvedValue('ok');
+    pick(2_097_152);
+    renderWithQueries(<BusinessInfoPage />);
+    await screen.findByTestId('logo-row');
+    await pickLogo();
+    await waitFor(() => expect(post).toHaveBeenCalledWith('{"id":"T1","tenantImage":"F1"}', 'mp', 'userauth/mobile/tenantInfo/updateTenantImage'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('修改成功'));
+    expect(logo()).toHaveAttribute('src', 'blob:logo');
+  });
+});

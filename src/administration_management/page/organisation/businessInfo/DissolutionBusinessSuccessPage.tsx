@@ -1,0 +1,44 @@
+import { useRef } from 'react';
+import { BaseWidget, useBackHandler, useBaseWidget } from '../../../../base_app/base';
+import { Colors } from '../../../../base_app/utils/design';
+import { signOut, toLoginPage } from '../../../../mine_app';
+import { SuccessView } from '../SuccessView';
+import { useCountdown } from '../useCountdown';
+
+/**
+ * The enterprise is gone: the session that worked for it ends, and the sign-in page replaces
+ * every page, so nothing of the dissolved enterprise is left to go back to.
+ */
+async function leaveDissolvedEnterprise(): Promise<void> {
+  await signOut();
+  await toLoginPage();
+}
+
+/** The enterprise was dissolved: to the sign-in page after 5 seconds, on "确定", or on back. */
+export function DissolutionBusinessSuccessPage() {
+  const left = useRef(false);
+  const leave = () => {
+    if (left.current) return;
+    left.current = true;
+    countdown.stop();
+    leaveDissolvedEnterprise().catch((e: unknown) => console.log(`leaving the dissolved enterprise failed: ${String(e)}`));
+  };
+  const countdown = useCountdown(5, leave);
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setTopBarVisible(true);
+      s.setTopBarBackColor(Colors.page);
+      s.setAppBarVisible(false);
+      s.setAppBarTitle('解散企业成功');
+    },
+  });
+  return (
+    <BaseWidget page={page}>
+      <SuccessView picture="images/c20.png" title="您的企业已解散" line={`${countdown.left}s后将返回登录页面`} onConfirm={leave} />
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,38 @@
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { scopeOf, useEnterpriseContext } from '../../base_app/query';
+import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import type { AcStep } from '../page/organisation/ac/acRules';
+
+const DRAFT_KEYS: Record<AcStep, string> = { 1: BaseEnum.ac1, 2: BaseEnum.ac2, 3: BaseEnum.ac3 };
+
+/**
+ * The certification drafts: one JSON text per step, kept on the device (in the protected store)
+ * for the current enterprise only; "" while a step has none.
+ */
+export const certificationQueries = {
+  draft: (c: EnterpriseSnapshot, step: AcStep) =>
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'administration', 'certificationDraft', step],
+      queryFn: async () => {
+        const text = await PersistentStorage.instance.getStorage(DRAFT_KEYS[step]);
+        return typeof text === 'string' ? text : '';
+      },
+      enabled: c.ready,
+    }),
+};
+
+export function useCertificationDraft(step: AcStep, options: { enabled?: boolean } = {}) {
+  const query = certificationQueries.draft(useEnterpriseContext(), step);
+  return useQuery({ ...query, enabled: query.enabled !== false && options.enabled !== false });
+}
+
+/** Keeps a step's draft; whoever shows it reads it again. */
+export function useSaveCertificationDraft(step: AcStep) {
+  const context = useEnterpriseContext();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (text: string) => PersistentStorage.instance.setStorage(DRAFT_KEYS[step], text),
+    onSuccess: () => client.invalidateQueries({ queryKey: certificationQueries.draft(context, step).queryKey }),
+  });
+}

@@ -1,0 +1,160 @@
+import { queryOptions, useIsMutating, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { scopeOf, useEnterpriseContext } from '../../base_app/query';
+import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { ToastUtil } from '../../base_app/utils/ToastUtil';
+import { ContactsApi } from '../apiutils/ContactsApi';
+import { isJsonObject } from '../apiutils/results';
+import type { TenantInfoEntity, TenantInfoVorlTenantInfo } from '../entity/tenant_info_entity';
+import { TenantInfoInitDataScaleList, type TenantInfoInitDataOrganizationType } from '../entity/tenant_info_init_data_entity';
+import { TenantTypeEntity } from '../entity/tenant_type_entity';
+
+/** A list kept by the client under `key` (as JSON text), read back as records; none when unreadable. */
+async function storedList<T extends object>(key: string, read: (json: Record<string, unknown>) => T): Promise<T[]> {
+  const text = await PersistentStorage.instance.getStorage(key);
+  if (typeof text !== 'string' || text === '') return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.filter(isJsonObject).map(read) : [];
+  } catch {
+    console.log(`the kept list ${key} is not readable`);
+    return [];
+  }
+}
+
+/** The company dictionaries: organisation types (null when the platform sent none) and scales. */
+export interface EnterpriseDictionaries {
+  organizationTypes: TenantInfoInitDataOrganizationType[] | null;
+  scales: TenantInfoInitDataScaleList[];
+}
+
+/** The current enterprise's record, the dictionaries that describe it, and its edits. */
+export const enterpriseInfoQueries = {
+  record: (c: EnterpriseSnapshot) =>
+    queryOptions({ queryKey: [scopeOf.enterprise(c), 'administration', 'enterpriseRecord'], queryFn: () => ContactsApi.queryTenant(), enabled: c.ready }),
+  /** The types as the platform lists them; when it lists none, those it listed last time. */
+  types: () =>
+    queryOptions({
+      queryKey: [scopeOf.public(), 'administration', 'tenantTypesOrKept'],
+      queryFn: async () => {
+        const fresh = await ContactsApi.queryTenantType();
+        return fresh && fresh.length > 0 ? fresh : storedList(BaseEnum.tenantType, (j) => TenantTypeEntity.fromJson(j));
+      },
+    }),
+  /** The dictionaries; without an answer the scales are those kept from the last one. */
+  dictionaries: () =>
+    queryOptions({
+      queryKey: [scopeOf.public(), 'administration', 'enterpriseDictionaries'],
+      queryFn: async (): Promise<EnterpriseDictionaries> => {
+        const data = await ContactsApi.getInitData();
+        if (data === null) return { organizationTypes: null, scales: await storedList(BaseEnum.initData, (j) => TenantInfoInitDataScaleList.fromJson(j)) };
+        return { organizationTypes: data.organizationType ?? null, scales: data.scaleList ?? [] };
+      },
+    }),
+};
+
+export function useEnterpriseRecord(options: { enabled?: boolean } = {}) {
+  const query = enterpriseInfoQueries.record(useEnterpriseContext());
+  return useQuery({ ...query, enabled: query.enabled !== false && options.enabled !== false });
+}
+
+export function useTenantTypesOrKept() {
+  return useQuery(enterpriseInfoQueries.types());
+}
+
+export function useEnterpriseDictionaries(options: { enabled?: boolean } = {}) {
+  return useQuery({ ...enterpriseInfoQueries.dictionaries(), enabled: options.enabled !== false });
+}
+
+/** Edits of one enterprise run one after the other, in the order they were made. */
+const EDITS = { id: 'enterprise-record-edits' };
+const EDIT_KEY = ['administration', 'enterpriseRecordEdit'];
+
+/** Whether an edit of the enterprise is still on its way or waiting for the one before it. */
+export function useEnterpriseEditsRunning(): boolean {
+  return useIsMutating({ mutationKey: EDIT_KEY }) > 0;
+}
+
+/** What the platform now holds, folded into the record read before: the record stays the truth. */
+function useRecordSaved() {
+  const context = useEnterpriseContext();
+  const client = useQueryClient();
+  return (saved: Partial<TenantInfoVorlTenantInfo>) =>
+    client.setQueryData<TenantInfoEntity | null>(enterpriseInfoQueries.record(context).queryKey, (record) =>
+      record?.vorlTenantInfo ? { ...record, vorlTenantInfo: { ...record.vorlTenantInfo, ...saved } } : record,
+    );
+}
+
+/** A save of the editable set: the body to send, and the values it carries. */
+export interface EnterpriseInfoSave {
+  body: string;
+  saved: Partial<TenantInfoVorlTenantInfo>;
+}
+
+/**
+ * A save of the enterprise's editable set ("修改成功" / "修改失败" per save); `failed` hears every
+ * save that did not go through, so the page can show the record as it really is.
+ */
+export function useSaveEnterpriseInfo(failed: () => void) {
+  const recordSaved = useRecordSaved();
+  return useMutation({
+    mutationKey: EDIT_KEY,
+    scope: EDITS,
+    mutationFn: ({ body }: EnterpriseInfoSave) => ContactsApi.updateTenantInfo(body),
+    onSuccess: (done, { saved }) => {
+      ToastUtil.show(done ? '修改成功' : '修改失败');
+      if (done) recordSaved(saved);
+      else failed();
+    },
+    onError: failed,
+  });
+}
+
+/** The logo: the file id of an uploaded picture made the enterprise's, in turn with the other edits. */
+export function useSaveEnterpriseLogo() {
+  const recordSaved = useRecordSaved();
+  return useMutation({
+    mutationKey: EDIT_KEY,
+    scope: EDITS,
+    mutationFn: ({ id, fileId }: { id: string; fileId: string }) => ContactsApi.updateTenantImage(JSON.stringify({ id, tenantImage: fileId })),
+    onSuccess: (done, { fileId }) => {
+      ToastUtil.show(done ? '修改成功' : '修改失败');
+      if (done) recordSaved({ tenantImage: fileId });
+    },
+  });
+}
+
+/** How a guarded action ended: the code was refused, the platform did it, or it answered no. */
+export type GuardedOutcome = 'wrongCode' | 'done' | 'refused';
+
+/** Runs `action` only once the SMS check passed; "验证码错误请重试" for a refused code. */
+export async function afterSmsCheck(phone: string, smsCode: string, action: () => Promise<boolean>): Promise<GuardedOutcome> {
+  if (!(await ContactsApi.checkSmsCode11(JSON.stringify({ phone, smsCode })))) {
+    ToastUtil.show('验证码错误请重试');
+    return 'wrongCode';
+  }
+  return (await action()) ? 'done' : 'refused';
+}
+
+/** Dissolves the current enterprise after the SMS check; "解散失败" when the platform did not. */
+export function useDissolveEnterprise() {
+  return useMutation({
+    mutationFn: ({ phone, code, tenantName }: { phone: string; code: string; tenantName: string }) => afterSmsCheck(phone, code, () => ContactsApi.deleteTenant(tenantName)),
+    onSuccess: (outcome) => {
+      if (outcome === 'refused') ToastUtil.show('解散失败');
+    },
+  });
+}
+
+/** Submits the merged certification drafts after the SMS check; the record is read afresh by its next reader. */
+export function useSubmitCertification() {
+  const context = useEnterpriseContext();
+  const client = useQueryClient();
+  const changed = () => void client.invalidateQueries({ queryKey: enterpriseInfoQueries.record(context).queryKey, refetchType: 'none' });
+  return useMutation({
+    mutationFn: ({ phone, code, body }: { phone: string; code: string; body: string }) => afterSmsCheck(phone, code, () => ContactsApi.editBackageInfo(body)),
+    onSuccess: (outcome) => {
+      if (outcome === 'done') changed();
+    },
+  });
+}

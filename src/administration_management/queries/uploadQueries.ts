@@ -1,0 +1,21 @@
+import { useMutation } from '@tanstack/react-query';
+import type { PickedPhoto } from '../../base_app/ports/types';
+import { MineApi } from '../../mine_app';
+
+/** What the single-request upload hands back: the preview address (1) or the file id (2). */
+export type UploadAnswer = 1 | 2;
+
+/**
+ * One picture up to the file service, as the form part "file". A page follows only its newest
+ * upload: what `mutate` is told happens for the last picture picked, never for an earlier one
+ * that answers late, nor after the page has gone.
+ */
+export function usePictureUpload(answer: UploadAnswer) {
+  return useMutation({
+    mutationFn: (photo: PickedPhoto) => {
+      const form = new FormData();
+      form.append('file', photo.file, photo.name);
+      return MineApi.getAvatarUrl(form, answer);
+    },
+  });
+}

@@ -13,6 +13,6 @@ export type { TenantTypeEntity } from './entity/tenant_type_entity';
 export { tenantQueries, useTenantTypes, useUserTenants } from './queries/tenantQueries';
 export { isCurrentEntry, typeName } from './page/message/homeRules';
 export { homeQueries, useHomeSummary } from './queries/homeQueries';
-export { contactsQueries, useContactsTree, useIsAdmin } from './queries/contactsQueries';
+export { contactsQueries, useContactsTree, useIsAdmin, usePickerTree } from './queries/contactsQueries';
 export { ProcessDetailsEntity } from './entity/process_details_entity';
 export { TenantInfoEntity } from './entity/tenant_info_entity';

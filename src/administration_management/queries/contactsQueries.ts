@@ -33,6 +33,22 @@ export const contactsQueries = {
       enabled: c.ready,
     });
   },
+  /**
+   * The member picker's tree: the organisation with its people (`type` 1, a choice for the
+   * opener) or the departments and people a role's members come from. The first root, or null.
+   * The picker marks the people it was opened with on the tree itself, so no opening reuses
+   * another's copy (`gcTime: 0`).
+   */
+  pickerTree: (c: EnterpriseSnapshot, type: unknown) =>
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'administration', 'pickerTree', type === 1 ? 'org' : 'branch'],
+      queryFn: async (): Promise<DeptTreeAndUserEntity | null> => {
+        const list = type === 1 ? await ContactsApi.treeAndUserOrgList() : await ContactsApi.getBranchPeoDept();
+        return list && list.length > 0 ? list[0] : null;
+      },
+      enabled: c.ready,
+      gcTime: 0,
+    }),
   /** Whether the user administers the current enterprise: the flag the home keeps, else the server's answer (then kept). */
   isAdmin: (c: EnterpriseSnapshot) =>
     queryOptions({
@@ -52,6 +68,10 @@ export const contactsQueries = {
 
 export function useContactsTree() {
   return useQuery(contactsQueries.tree(useEnterpriseContext(), useQueryClient()));
+}
+
+export function usePickerTree(type: unknown) {
+  return useQuery(contactsQueries.pickerTree(useEnterpriseContext(), type));
 }
 
 export function useIsAdmin() {

@@ -7,6 +7,8 @@ import { ContactsApi } from '../apiutils/ContactsApi';
 export const tenantQueries = {
   /** The same list for everyone. */
   types: () => queryOptions({ queryKey: [scopeOf.public(), 'administration', 'tenantTypes'], queryFn: () => ContactsApi.queryTenantType() }),
+  /** The choices of a new enterprise (its scales); the same for everyone. */
+  initData: () => queryOptions({ queryKey: [scopeOf.public(), 'administration', 'tenantInitData'], queryFn: () => ContactsApi.getInitData() }),
   /** The user's enterprises; asked only once the user is known. */
   ofUser: (c: EnterpriseSnapshot) =>
     queryOptions({
@@ -18,6 +20,10 @@ export const tenantQueries = {
 
 export function useTenantTypes() {
   return useQuery(tenantQueries.types());
+}
+
+export function useTenantInitData() {
+  return useQuery(tenantQueries.initData());
 }
 
 export function useUserTenants() {

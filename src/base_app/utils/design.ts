@@ -31,4 +31,7 @@ export const Colors = {
   secondary: 0xff666666,
   line: 0xffeeeeee,
   danger: 0xfff25c46,
+  faint: 0xffcccccc,
+  warning: 0xffff9a2e,
+  ring: 0xff9e9e9e,
 } as const;

@@ -2,16 +2,17 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBackHandler, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
-import { argb, Colors, du } from '../../../base_app/utils/design';
+import { argb, Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
+import styles from './Company.module.css';
 
 function Card({ icon, title, lines, onTap }: { icon: string; title: string; lines: string; onTap: () => void }) {
   return (
-    <div role="button" aria-label={title} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: du(30), height: du(180), margin: `${du(30)} ${du(30)} 0`, padding: `0 ${du(30)}`, background: argb(Colors.page), borderRadius: du(16), cursor: 'pointer' }}>
-      <img src={icon} alt="" style={{ width: du(96), height: du(96) }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div role="button" aria-label={title} onClick={onTap} className={styles.card}>
+      <img src={icon} alt="" className={styles.cardIcon} />
+      <div className={styles.cardText}>
         <div>{JhText.cText(title, Colors.dark, 700, 32)}</div>
-        <div style={{ whiteSpace: 'pre-line', marginTop: du(8) }}>{JhText.cText(lines, Colors.grey, 400, 24)}</div>
+        <div className={styles.cardLines}>{JhText.cText(lines, Colors.grey, 400, 24)}</div>
       </div>
       <RightOutline color={argb(Colors.grey)} />
     </div>
@@ -47,11 +48,11 @@ export function CompanyHomePage() {
 
   return (
     <BaseWidget page={page}>
-      <div style={{ background: '#fff', minHeight: '100%' }}>
+      <div className={styles.home}>
         {joinRequested && (
-          <div data-testid="join-notice" style={{ display: 'flex', alignItems: 'center', gap: du(16), height: du(104), padding: `0 ${du(30)}`, background: argb(0xfffff4e5) }}>
-            <img src="images/icon_tip.png" alt="" style={{ width: du(36), height: du(36) }} />
-            {JhText.cText('企业审核中，请联系对方管理员进行处理', 0xffff9a2e, 400, 26)}
+          <div data-testid="join-notice" className={styles.joinNotice}>
+            <img src="images/icon_tip.png" alt="" className={styles.joinNoticeIcon} />
+            {JhText.cText('企业审核中，请联系对方管理员进行处理', Colors.warning, 400, 26)}
           </div>
         )}
         <Card icon="images/icon_m0.png" title="创建企业" lines={'创建企业/团队/组织，邀请团队\n成员共同使用'} onTap={() => void Navigator.pushNamed('/createCompanyPage')} />

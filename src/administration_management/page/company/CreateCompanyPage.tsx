@@ -1,23 +1,20 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { RightOutline } from 'antd-mobile-icons';
-import { sessionQueries } from '../../../base_app/query';
 import { useRef, useState, type ReactNode } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useMounted } from '../../../base_app/base';
-import { argb, Colors, du } from '../../../base_app/utils/design';
+import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { reload, useSignedInUser } from '../../../base_app/query';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { argb, Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showEditDialog } from '../../../base_app/widget/EditDialog';
 import { JhText } from '../../../base_app/widget/JhText';
 import { PickListDialog, showMultiPickDialog, type MultiPickOption } from '../../../base_app/widget/PickDialogs';
-import { ContactsApi } from '../../apiutils/ContactsApi';
 import { MsgApi } from '../../apiutils/MsgApi';
-import type { TenantInfoInitDataScaleList } from '../../entity/tenant_info_init_data_entity';
-import type { TenantTypeEntity } from '../../entity/tenant_type_entity';
+import { tenantQueries, useTenantInitData } from '../../queries/tenantQueries';
 import { createCompanyBody, NAME_PLACEHOLDER, PICK_PLACEHOLDER } from './companyRules';
+import styles from './Company.module.css';
 
-const LIGHT = 0xffcccccc;
-const VALUE = 0xff666666;
 
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -25,10 +22,10 @@ function blur(): void {
 
 function Row({ label, value, placeholder, onTap, children }: { label: string; value?: string; placeholder?: string; onTap?: () => void; children?: ReactNode }) {
   return (
-    <div role={onTap ? 'button' : undefined} aria-label={label} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: du(20), background: '#fff', padding: `${du(30)} ${du(30)}`, borderBottom: `1px solid ${argb(0xffeeeeee)}`, cursor: onTap ? 'pointer' : 'default' }}>
-      {JhText.cText(label, Colors.dark, 400, 30, { style: { flex: 'none' } })}
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }} data-testid={`${label}-value`}>
-        {children ?? JhText.cText(value, value === placeholder ? LIGHT : VALUE, 400, 28, { maxLines: 1, overflow: 'ellipsis' })}
+    <div role={onTap ? 'button' : undefined} aria-label={label} onClick={onTap} className={onTap ? `${styles.row} ${styles.tappable}` : styles.row}>
+      {JhText.cText(label, Colors.dark, 400, 30, { className: styles.rowLabel })}
+      <div className={styles.rowValue} data-testid={`${label}-value`}>
+        {children ?? JhText.cText(value, value === placeholder ? Colors.faint : Colors.secondary, 400, 28, { maxLines: 1, overflow: 'ellipsis' })}
       </div>
       {onTap && <RightOutline color={argb(Colors.grey)} />}
     </div>
@@ -38,32 +35,17 @@ function Row({ label, value, placeholder, onTap, children }: { label: string; va
 /** A new enterprise: its name, scale and types; once created, the app starts over on fresh main tabs. */
 export function CreateCompanyPage() {
   const [name, setName] = useState(NAME_PLACEHOLDER);
-  const [scales, setScales] = useState<TenantInfoInitDataScaleList[] | null>(null);
   const [scaleLabel, setScaleLabel] = useState(PICK_PLACEHOLDER);
-  const [types, setTypes] = useState<TenantTypeEntity[] | null>(null);
   const [typeLabel, setTypeLabel] = useState(PICK_PLACEHOLDER);
   const [longCode, setLongCode] = useState<string | null>(null);
   const [typeIds, setTypeIds] = useState<string[]>([]);
-  const creatorName = useRef<string | null | undefined>(undefined);
   const busy = useRef(false);
-  const mounted = useMounted();
-  const client = useQueryClient();
-
-  // Each dictionary waits for the one before; a failed request ends the loading there.
-  const initData = async () => {
-    try {
-      const init = await ContactsApi.getInitData();
-      if (!mounted()) return;
-      if (init) setScales(init.scaleList ?? []);
-      const list = await ContactsApi.queryTenantType();
-      if (!mounted()) return;
-      if (list && list.length > 0) setTypes(list);
-      const user = await client.fetchQuery(sessionQueries.signedInUser(await EnterpriseContext.load()));
-      if (user) creatorName.current = user.nickname;
-    } catch {
-      // the facade has shown the failure
-    }
-  };
+  // Each dictionary waits for the one before: a failed request ends the loading there, with one toast.
+  const init = useTenantInitData();
+  const tenantTypes = useQuery({ ...tenantQueries.types(), enabled: init.isSuccess });
+  const user = useSignedInUser();
+  const scales = init.data ? (init.data.scaleList ?? []) : null;
+  const types = tenantTypes.data && tenantTypes.data.length > 0 ? tenantTypes.data : null;
 
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -73,7 +55,8 @@ export function CreateCompanyPage() {
       s.setAppBarRightTitle('加入企业', { color: Colors.accent });
       s.setVisibilityAppBarRight(true);
     },
-    onResume: () => void initData(),
+    // The form works without its dictionaries (a pick says they are missing); showing the page again asks again.
+    onResume: () => reload(init, tenantTypes),
     appBarRightTitleOnclick: () => void Navigator.pushNamed('/joinCompanyPage'),
   });
 
@@ -118,7 +101,7 @@ export function CreateCompanyPage() {
   };
 
   const submitData = async () => {
-    const built = createCompanyBody({ name, longCode, typeIds, creatorName: creatorName.current });
+    const built = createCompanyBody({ name, longCode, typeIds, creatorName: user.data ? user.data.nickname : undefined });
     if ('toast' in built) {
       ToastUtil.show(built.toast);
       return;
@@ -133,8 +116,9 @@ export function CreateCompanyPage() {
       } else if (answer) {
         ToastUtil.show(answer);
       }
-    } catch {
+    } catch (e) {
       // the facade has shown the failure; the form keeps its input
+      printFailure('the enterprise was not created')(e);
     } finally {
       busy.current = false;
     }
@@ -142,18 +126,18 @@ export function CreateCompanyPage() {
 
   return (
     <BaseWidget page={page}>
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <div style={{ marginTop: du(20) }}>
+      <div className={styles.form}>
+        <div className={styles.rows}>
           <Row label="企业头像">
-            <img src="images/m_1.png" alt="" style={{ width: du(80), height: du(80), borderRadius: du(12) }} />
+            <img src="images/m_1.png" alt="" className={styles.avatar} />
           </Row>
           <Row label="企业名称" value={name} placeholder={NAME_PLACEHOLDER} onTap={alterCompanyName} />
           <Row label="规模" value={scaleLabel} placeholder={PICK_PLACEHOLDER} onTap={pickScale} />
           <Row label="企业类型" value={typeLabel} placeholder={PICK_PLACEHOLDER} onTap={pickTenantType} />
         </div>
-        <div style={{ flex: 1 }} />
-        <div role="button" onClick={() => void submitData()} style={{ margin: du(30), padding: `${du(26)} 0`, background: argb(Colors.accent), borderRadius: du(12), textAlign: 'center', cursor: 'pointer' }}>
-          {JhText.cText('立即创建', 0xffffffff, 400, 32)}
+        <div className={styles.spacer} />
+        <div role="button" onClick={() => void submitData()} className={styles.create}>
+          {JhText.cText('立即创建', Colors.white, 400, 32)}
         </div>
       </div>
     </BaseWidget>

@@ -2,14 +2,16 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { sessionQueries, useSignedInUser } from '../../../base_app/query';
 import { BaseWidget, Navigator, useBaseWidget, useMounted } from '../../../base_app/base';
-import { argb, Colors, du } from '../../../base_app/utils/design';
+import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
+import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../base_app/widget/JhText';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { TextController } from '../../../base_app/widget/TextController';
 import { MsgApi } from '../../apiutils/MsgApi';
 import { inviteCodeOf, joinAccepted } from './companyRules';
+import styles from './Company.module.css';
 
 /** Joining an enterprise by its invitation code; a request that was taken closes the page with true. */
 export function JoinCompanyPage() {
@@ -56,28 +58,29 @@ export function JoinCompanyPage() {
       } else {
         ToastUtil.show(typeof result.msg === 'string' && result.msg !== '' ? result.msg : '请检查邀请码！');
       }
-    } catch {
+    } catch (e) {
       // the facade has shown the failure; the code stays in the field
+      printFailure('the join request was not sent')(e);
     } finally {
       busy.current = false;
     }
   };
 
-  const button = (text: string, bg: number, fg: number, onTap: () => void) => (
-    <div role="button" onClick={onTap} style={{ width: du(560), margin: `${du(40)} auto 0`, padding: `${du(22)} 0`, textAlign: 'center', background: argb(bg), borderRadius: du(12), cursor: 'pointer' }}>
+  const button = (text: string, className: string, fg: number, onTap: () => void) => (
+    <div role="button" onClick={onTap} className={`${styles.joinButton} ${className}`}>
       {JhText.cText(text, fg, 400, 30)}
     </div>
   );
 
   return (
     <BaseWidget page={page}>
-      <div style={{ background: argb(0xffe8f0fe), padding: `${du(40)} ${du(30)}`, textAlign: 'center' }}>{JhText.cText('请输入企业邀请码', Colors.dark, 400, 34)}</div>
-      <div style={{ background: '#fff', padding: `${du(60)} 0`, minHeight: '60%' }}>
-        <div style={{ width: du(560), margin: '0 auto', border: `1px solid ${argb(0xffdddddd)}`, borderRadius: du(12), padding: `${du(10)} ${du(20)}` }}>
+      <div className={styles.joinHeading}>{JhText.cText('请输入企业邀请码', Colors.dark, 400, 34)}</div>
+      <div className={styles.joinBody}>
+        <div className={styles.joinField}>
           <JhTextField controller={controller} hintText="请输入企业邀请码（必填）" maxLength={20} textInputAction="done" />
         </div>
-        {button('加入', Colors.accent, 0xffffffff, () => void submitData())}
-        {button('取消', 0xffeeeeee, Colors.grey, () => Navigator.pop())}
+        {button('加入', styles.joinConfirm, Colors.white, () => void submitData())}
+        {button('取消', styles.joinCancel, Colors.grey, () => Navigator.pop())}
       </div>
     </BaseWidget>
   );

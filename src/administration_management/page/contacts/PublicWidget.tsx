@@ -2,6 +2,7 @@ import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { JhText } from '../../../base_app/widget/JhText';
 import { argb, Colors, du } from '../../../base_app/utils/design';
 import { AVATAR_COLOURS, headBgColor } from '../../../base_app/widget/avatarColour';
+import styles from './PublicWidget.module.css';
 
 export interface MemberViewOptions {
   checked?: boolean;
@@ -27,8 +28,6 @@ export function avatarText(name: string): string {
   return name.length < 3 ? name : name.slice(-2);
 }
 
-const line = `1px solid ${argb(0xffeeeeee)}`;
-
 /** Draws people and departments the same way on every page that lists them. */
 export class PublicWidget {
   static readonly bgColors: readonly number[] = AVATAR_COLOURS;
@@ -41,32 +40,32 @@ export class PublicWidget {
   static memberView(bgColor: number, name: string, subtitle: string, options: MemberViewOptions = {}) {
     const { checked = false, isOldChecked = false, manager = false, onChecked, onEditTap, showCheckBox = false, showEdit = false } = options;
     return (
-      <div data-testid="member-row" style={{ display: 'flex', alignItems: 'center', background: '#fff', paddingLeft: du(39) }}>
+      <div data-testid="member-row" className={styles.row}>
         {showCheckBox && (
           <>
-            <span style={{ width: du(40), height: du(40), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span className={styles.box}>
               {isOldChecked ? (
-                <CircleCheckBox value={checked} radius={100} inset={5} mColor={0xff9e9e9e} />
+                <CircleCheckBox value={checked} radius={100} inset={5} mColor={Colors.ring} />
               ) : (
                 <CircleCheckBox value={checked} radius={100} inset={5} mColor={Colors.accent} onTap={(v) => onChecked?.(v)} />
               )}
             </span>
-            <span style={{ width: du(39), flexShrink: 0 }} />
+            <span className={styles.gap39} />
           </>
         )}
-        <span data-testid="avatar" style={{ width: du(80), height: du(80), borderRadius: '50%', background: argb(bgColor), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-          {JhText.cText(avatarText(name), 0xffffffff, 400, 28)}
+        <span data-testid="avatar" className={styles.avatar} style={{ background: argb(bgColor) }}>
+          {JhText.cText(avatarText(name), Colors.white, 400, 28)}
         </span>
-        <span style={{ width: du(44), flexShrink: 0 }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: `${du(28)} ${du(39)} ${du(28)} 0`, borderBottom: line }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span className={styles.gap44} />
+        <div className={`${styles.rowBody} ${styles.memberBody}`}>
+          <div className={styles.grow}>
+            <div className={styles.nameLine}>
               {JhText.cText(name, undefined, 400, 30)}
               {manager && (
-                <span style={{ marginLeft: du(10), padding: `${du(1)} ${du(15)}`, border: `1px solid ${argb(Colors.accent)}`, borderRadius: 999 }}>{JhText.cText('管理员', Colors.accent, 400, 24)}</span>
+                <span className={styles.managerBadge}>{JhText.cText('管理员', Colors.accent, 400, 24)}</span>
               )}
             </div>
-            <div style={{ marginTop: du(5) }}>{JhText.cText(subtitle, Colors.grey, 400, 24)}</div>
+            <div className={styles.subtitle}>{JhText.cText(subtitle, Colors.grey, 400, 24)}</div>
           </div>
           {showEdit && (
             <span role="button" onClick={() => onEditTap?.()}>
@@ -81,28 +80,28 @@ export class PublicWidget {
   static deptItemView(title: string, options: DeptItemViewOptions = {}) {
     const { checked = false, onCheck, onEditChildTap, showCheckBox = false, showEdit = false } = options;
     return (
-      <div data-testid="dept-row" style={{ display: 'flex', alignItems: 'center', background: '#fff', paddingLeft: du(39) }}>
+      <div data-testid="dept-row" className={styles.row}>
         {showCheckBox ? (
           <>
-            <span style={{ width: du(40), height: du(40), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span className={styles.box}>
               <CircleCheckBox value={checked} radius={100} inset={5} onTap={(v) => onCheck?.(v)} />
             </span>
-            <span style={{ width: du(39), flexShrink: 0 }} />
+            <span className={styles.gap39} />
           </>
         ) : (
           <>
-            <img src="images/c2.png" alt="" style={{ width: du(80), height: du(80) }} />
-            <span style={{ width: du(48), flexShrink: 0 }} />
+            <img src="images/c2.png" alt="" className={styles.deptIcon} />
+            <span className={styles.gap48} />
           </>
         )}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: `${du(36)} ${du(39)} ${du(36)} 0`, borderBottom: line }}>
-          <div style={{ flex: 1, minWidth: 0 }}>{JhText.cText(title, undefined, 400, 30)}</div>
+        <div className={`${styles.rowBody} ${styles.deptBody}`}>
+          <div className={styles.grow}>{JhText.cText(title, undefined, 400, 30)}</div>
           {showEdit && (
-            <span role="button" onClick={() => onEditChildTap?.()} style={{ display: 'inline-flex', alignItems: 'center' }}>
-              <span style={{ width: 1, height: du(20), background: argb(0xffcccccc) }} />
-              <span style={{ width: du(24) }} />
-              <img src="images/c22.png" alt="" style={{ width: du(32), height: du(32) }} />
-              <span style={{ width: du(16) }} />
+            <span role="button" onClick={() => onEditChildTap?.()} className={styles.lower}>
+              <span className={styles.lowerRule} />
+              <span className={styles.gap24} />
+              <img src="images/c22.png" alt="" className={styles.lowerIcon} />
+              <span className={styles.gap16} />
               {JhText.cText('下级', Colors.accent, 400, 28)}
             </span>
           )}
@@ -114,8 +113,8 @@ export class PublicWidget {
   /** A filled button face; width and `borderR` in pixels, the default corners 16 design units. */
   static btn(width: number, text: string, colour: number, { borderR }: { borderR?: number } = {}) {
     return (
-      <div data-testid="btn" style={{ width, padding: `${du(25)} 0`, background: argb(colour), borderRadius: borderR !== undefined ? borderR : du(16), textAlign: 'center' }}>
-        {JhText.cText(text, 0xffffffff, 400, 30)}
+      <div data-testid="btn" className={styles.btn} style={{ width, background: argb(colour), borderRadius: borderR !== undefined ? borderR : du(16) }}>
+        {JhText.cText(text, Colors.white, 400, 30)}
       </div>
     );
   }

@@ -1,71 +1,245 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../base_app/navigator/Navigator';
 import { overridePorts } from '../../../base_app/ports';
 import { createRecordingAnalytics } from '../../../base_app/ports/analytics';
 import { createMemoryPreferences } from '../../../base_app/ports/preferences';
-import { EventBus, EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
+import { createMemorySecureStore } from '../../../base_app/ports/secureStore';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
+import { PermissionUtil } from '../../../base_app/utils/PermissionUtil';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { UnreadCounts } from '../../../base_app/utils/UnreadCounts';
+import { renderWithQueries } from '../../../test/queries';
+import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
 import type { PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
-import { ServicePageOn } from './ServicePage';
-import { ServicePageState } from './ServicePageState';
-import type { ServicePageDeps } from './ServicePageState';
+import { ServicePage } from './ServicePage';
+import { quickEntryMenus } from './service_menu';
 
-beforeEach(async () => {
-  overridePorts({ analytics: createRecordingAnalytics(), preferences: createMemoryPreferences() });
-  PersistentStorage.resetForTests();
-  await UnreadCounts.clear();
+type Row = { id: string; menuPid: string; menuName: string; type: string; sort: number; icon?: string };
+
+const TREE: Row[] = [
+  { id: 'R', menuPid: '0', menuName: '根', type: '1', sort: 1 },
+  { id: 'G1', menuPid: 'R', menuName: '协同办公', type: '1', sort: 1 },
+  { id: 'G2', menuPid: 'R', menuName: '合同', type: '1', sort: 2 },
+  { id: 'a1', menuPid: 'G1', menuName: '公文管理', type: '0', sort: 1 },
+  { id: 'a2', menuPid: 'G2', menuName: '合同管理', type: '0', sort: 1 },
+];
+
+const bench = (six: string[] | undefined, all = ['a1', 'a2']): PersonalWorkbenchEntity => ({
+  AllMenu: all.map((id) => ({ id, menuName: id })),
+  sixMenu: six?.map((id) => ({ id, menuName: id })),
 });
 
-function deps(workbench: PersonalWorkbenchEntity | null, tree: 0 | 1): ServicePageDeps {
-  return {
-    permissions: {
-      savePermission: () => Promise.resolve(tree),
-      selectOne: () => Promise.resolve([{ id: 'G1', menuName: '协同办公', menuPid: 'R' }]),
-      selectTwo: () => Promise.resolve([{ id: 'a1', menuName: '公文管理', menuPid: 'G1', type: '0', icon: '' }]),
-      selectId: () => Promise.resolve([]),
-    },
-    workBench: { getPersonalWorkbench: () => Promise.resolve(workbench), postEidtUserQuickMenu: () => Promise.resolve(true) },
-    bus: new EventBus<StatusEvent>(),
-    toast: vi.fn(),
-    navigator: { pushNamed: vi.fn() },
-    readCachedWorkbench: () => Promise.resolve(null),
-  };
+beforeEach(async () => {
+  overridePorts({ analytics: createRecordingAnalytics(), preferences: createMemoryPreferences(), secureStore: createMemorySecureStore() });
+  PersistentStorage.resetForTests();
+  await UnreadCounts.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+interface Setup {
+  rows?: Row[];
+  code?: number;
+  /** The server's work bench, asked afresh at each request. */
+  server?: () => Promise<PersonalWorkbenchEntity | null>;
+  cached?: PersonalWorkbenchEntity;
 }
 
-describe('ServicePage', () => {
-  it('shows no quick cell at all, not even "添加应用", before a work bench is loaded, and "暂无配置" for an empty tree', async () => {
-    render(<ServicePageOn deps={deps(null, 0)} />);
-    expect(await screen.findByText('暂无配置')).toBeInTheDocument();
-    expect(screen.getByText('请联系管理员配置功能~')).toBeInTheDocument();
-    expect(screen.getByTestId('quick-grid').childElementCount).toBe(0);
+/** The permission cache over rows, the work-bench client, the toasts and the navigator, faked at their edges. */
+async function setup({ rows = TREE, code = 1, server = () => Promise.resolve(bench(['a1', 'a2'])), cached }: Setup = {}) {
+  const kids = (pid: string) => rows.filter((r) => r.menuPid === pid).sort((a, b) => a.sort - b.sort);
+  const tree = { refreshes: 0, code, down: false };
+  vi.spyOn(PermissionUtil.prototype, 'savePermission').mockImplementation(() => {
+    tree.refreshes += 1;
+    return tree.down ? Promise.reject(new Error('502')) : Promise.resolve(tree.code);
+  });
+  vi.spyOn(PermissionUtil.prototype, 'selectOne').mockImplementation(() => Promise.resolve(kids('0').flatMap((r) => kids(r.id))));
+  vi.spyOn(PermissionUtil.prototype, 'selectTwo').mockImplementation((pid: string) => Promise.resolve(kids(pid).filter((r) => r.type === '0')));
+  vi.spyOn(PermissionUtil.prototype, 'selectId').mockImplementation((id: string) => Promise.resolve(rows.filter((r) => r.id === id)));
+  const get = vi.spyOn(WorkBenchApi, 'getPersonalWorkbench').mockImplementation(server);
+  const saved: unknown[] = [];
+  const post = vi.spyOn(WorkBenchApi, 'postEidtUserQuickMenu').mockImplementation((list) => {
+    saved.push(list);
+    return Promise.resolve(true);
+  });
+  const toasts: string[] = [];
+  vi.spyOn(ToastUtil, 'show').mockImplementation((t: unknown) => void toasts.push(String(t)));
+  const pushNamed = vi.spyOn(Navigator, 'pushNamed').mockImplementation(() => Promise.resolve(undefined));
+  if (cached) await PersistentStorage.instance.setStorage(BaseEnum.personalWorkbench, JSON.stringify(cached));
+  renderWithQueries(<ServicePage />);
+  return { tree, get, post, saved, toasts, pushNamed };
+}
+
+/** The quick cells as shown: the entries' names, then "add" for the add tile. */
+const ids = () => screen.queryAllByTestId(/^quick-(entry|add)$/).map((el) => (el.dataset.testid === 'quick-add' ? 'add' : el.textContent));
+const groupIds = () => screen.queryAllByTestId('group').map((g) => [g.textContent, g.dataset.selected]);
+const appNames = () => screen.queryAllByTestId('app-entry').map((a) => a.textContent);
+const fire = (payload: unknown, type: number) => act(() => EventBusUtils.getInstance().fire(new StatusEvent(payload, type)));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** A long press on a cell opens its menu when editing is allowed. */
+function longPress(cell: HTMLElement) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    fireEvent.pointerDown(cell, { clientX: 10, clientY: 10 });
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+  } finally {
+    vi.useRealTimers();
+  }
+  fireEvent.pointerUp(cell);
+}
+
+describe('service menu', () => {
+  it('shows the groups, the first group’s applications and the quick list ending with the add tile', async () => {
+    await setup();
+    await waitFor(() => expect(ids()).toEqual(['a1', 'a2', 'add']));
+    await waitFor(() => expect(groupIds()).toEqual([['协同办公', 'true'], ['合同', 'false']]));
+    expect(appNames()).toEqual(['公文管理']);
     expect(screen.getByText('服务')).toBeInTheDocument();
-    expect(screen.queryByTestId('notice-dot')).toBeNull();
   });
 
-  it('an empty quick list shows only "添加应用"; the groups and applications of a stored tree show', async () => {
-    await UnreadCounts.store({ notice: 0, message: 2 });
-    render(<ServicePageOn deps={deps({ AllMenu: [], sixMenu: [] }, 1)} />);
-    await waitFor(() => expect(screen.getByTestId('quick-grid').textContent).toBe('添加应用'));
-    expect(await screen.findByTestId('group')).toHaveTextContent('协同办公');
-    expect(screen.getByTestId('app-entry')).toHaveTextContent('公文管理');
-    expect(screen.queryByText('暂无配置')).toBeNull();
-    expect(screen.getByTestId('notice-dot')).toBeInTheDocument();
+  it.each([
+    ['an empty quick list shows only the add tile', bench([]), ['add']],
+    ['a work bench without a list shows no cell at all', bench(undefined), []],
+    ['no work bench shows no cell at all', null, []],
+  ])('%s', async (_label, wb, expected) => {
+    const { get } = await setup({ server: () => Promise.resolve(wb) });
+    await waitFor(() => expect(get).toHaveBeenCalled());
+    await screen.findAllByTestId('group');
+    expect(ids()).toEqual(expected);
+  });
+
+  it('an empty tree shows "暂无配置"', async () => {
+    await setup({ code: 0 });
+    expect(await screen.findByText('暂无配置')).toBeInTheDocument();
+    expect(screen.getByText('请联系管理员配置功能~')).toBeInTheDocument();
+  });
+
+  it('a tree without groups is refreshed only once more, then shows "暂无配置"', async () => {
+    const { tree } = await setup({ rows: [TREE[0]] });
+    await waitFor(() => expect(tree.refreshes).toBe(2));
+    expect(await screen.findByText('暂无配置')).toBeInTheDocument();
+    expect(tree.refreshes).toBe(2);
+  });
+
+  it('overlapping reloads never duplicate groups or applications', async () => {
+    const { tree } = await setup();
+    await screen.findAllByTestId('group');
+    fire('', EventBusUtils.refresh_service);
+    fire('', EventBusUtils.refresh_service);
+    await waitFor(() => expect(tree.refreshes).toBeGreaterThan(1));
+    await waitFor(() => expect(groupIds().map((g) => g[0])).toEqual(['协同办公', '合同']));
+    expect(appNames()).toEqual(['公文管理']);
+  });
+
+  it('choosing a group marks it alone and replaces the application grid', async () => {
+    await setup();
+    const groups = await screen.findAllByTestId('group');
+    fireEvent.click(groups[1]);
+    expect(groupIds().map((g) => g[1])).toEqual(['false', 'true']);
+    await waitFor(() => expect(appNames()).toEqual(['合同管理']));
+  });
+
+  it('a switch of enterprise drops the old work bench at once and shows the new one', async () => {
+    const next = deferred<PersonalWorkbenchEntity>();
+    let current: () => Promise<PersonalWorkbenchEntity> = () => Promise.resolve(bench(['a1']));
+    await setup({ server: () => current() });
+    await waitFor(() => expect(ids()).toEqual(['a1', 'add']));
+    current = () => next.promise;
+    await act(() => EnterpriseContext.write({ tenantId: 'B', appId: 'b-app', tenantType: '2', tenant: null }));
+    fire('', EventBusUtils.chanceTenant);
+    expect(ids()).toEqual([]);
+    await act(async () => next.resolve(bench(['b9'], ['b9'])));
+    await waitFor(() => expect(ids()).toEqual(['b9', 'add']));
+  });
+
+  it('a late cached copy never replaces the server work bench', async () => {
+    const late = deferred<null>();
+    const read = PersistentStorage.prototype.getStorage;
+    vi.spyOn(PersistentStorage.prototype, 'getStorage').mockImplementation(async function (this: PersistentStorage, key: string) {
+      if (key !== BaseEnum.personalWorkbench) return read.call(this, key);
+      await late.promise;
+      return JSON.stringify(bench(['old']));
+    });
+    await setup();
+    await waitFor(() => expect(ids()).toEqual(['a1', 'a2', 'add']));
+    await act(async () => late.resolve(null));
+    expect(ids()).toEqual(['a1', 'a2', 'add']);
+  });
+
+  it('shows the cached work bench at once but edits only the server one', async () => {
+    const answer = deferred<PersonalWorkbenchEntity>();
+    const { pushNamed, saved } = await setup({ cached: bench(['old'], ['old']), server: () => answer.promise });
+    await waitFor(() => expect(ids()).toEqual(['old', 'add']));
+    fireEvent.click(screen.getByTestId('quick-add'));
+    longPress(screen.getByTestId('quick-entry'));
+    expect(quickEntryMenus.get('old')?.isOpen() ?? false).toBe(false);
+    expect(pushNamed).not.toHaveBeenCalled();
+    await act(async () => answer.resolve(bench(['a1'])));
+    await waitFor(() => expect(ids()).toEqual(['a1', 'add']));
+    fireEvent.click(screen.getByTestId('quick-add'));
+    expect(pushNamed).toHaveBeenCalledWith('/workBenchListPage', expect.objectContaining({ data: expect.objectContaining({ AllMenu: expect.any(Array) }) }));
+    expect(saved).toEqual([]);
+  });
+
+  it('"workbench_edit" takes the list as the quick list, but only once a work bench is shown', async () => {
+    const none = await setup({ server: () => Promise.resolve(null) });
+    await waitFor(() => expect(none.get).toHaveBeenCalled());
+    await screen.findAllByTestId('group');
+    fire([{ id: 'x', menuName: 'x' }, { id: 'add' }], EventBusUtils.workbench_edit);
+    expect(ids()).toEqual([]);
+  });
+
+  it('"workbench_edit" on a shown work bench replaces its quick list', async () => {
+    await setup();
+    await waitFor(() => expect(ids()).toEqual(['a1', 'a2', 'add']));
+    fire([{ id: 'a2', menuName: 'a2' }, { id: 'add' }], EventBusUtils.workbench_edit);
+    await waitFor(() => expect(ids()).toEqual(['a2', 'add']));
+  });
+
+  it.each(['tree', 'workbench'] as const)('a failed %s reload keeps what is shown; the next reload loads afresh', async (failing) => {
+    let down = false;
+    let six = ['a1'];
+    const { tree } = await setup({ server: () => (down && failing === 'workbench' ? Promise.reject(new Error('502')) : Promise.resolve(bench(six))) });
+    await waitFor(() => expect(ids()).toEqual(['a1', 'add']));
+    await screen.findAllByTestId('group');
+    down = true;
+    tree.down = failing === 'tree';
+    const before = tree.refreshes;
+    fire('', EventBusUtils.refresh_service);
+    await waitFor(() => expect(tree.refreshes).toBeGreaterThan(before));
+    expect(groupIds().map((g) => g[0])).toEqual(['协同办公', '合同']);
+    expect(ids()).toEqual(['a1', 'add']);
+    down = false;
+    tree.down = false;
+    six = ['a2'];
+    fire('', EventBusUtils.refresh_service);
+    await waitFor(() => expect(ids()).toEqual(['a2', 'add']));
+    expect(groupIds().map((g) => g[0])).toEqual(['协同办公', '合同']);
   });
 
   it('the bell’s dot follows the unread counts the notice pages announce', async () => {
     await UnreadCounts.store({ notice: 3, message: 0 });
-    render(<ServicePageOn deps={deps(null, 0)} />);
+    await setup({ code: 0 });
     expect(await screen.findByTestId('notice-dot')).toBeInTheDocument();
-    EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.noticeUnreadCount));
+    fire(0, EventBusUtils.noticeUnreadCount);
     await waitFor(() => expect(screen.queryByTestId('notice-dot')).toBeNull());
-    EventBusUtils.getInstance().fire(new StatusEvent(5, EventBusUtils.messageUnreadCount));
+    fire(5, EventBusUtils.messageUnreadCount);
     expect(await screen.findByTestId('notice-dot')).toBeInTheDocument();
   });
 
   it('draws the last quick cell as "添加应用" and every other one by its name and icon', async () => {
     const icon = 'data:image/png;base64,iVBORw0K';
-    render(<ServicePageOn deps={deps({ AllMenu: [], sixMenu: [{ id: 'x', menuName: '合同管理', appIcon: icon }, { id: 'y', appIcon: 'data:image/svg+xml;base64,PHN2Zz4=' }] }, 1)} />);
+    await setup({ server: () => Promise.resolve({ AllMenu: [], sixMenu: [{ id: 'x', menuName: '合同管理', appIcon: icon }, { id: 'y', appIcon: 'data:image/svg+xml;base64,PHN2Zz4=' }] }) });
     await waitFor(() => expect(screen.getAllByTestId('quick-entry')).toHaveLength(2));
     const [first, second] = screen.getAllByTestId('quick-entry');
     expect(first).toHaveTextContent('合同管理');
@@ -75,24 +249,90 @@ describe('ServicePage', () => {
   });
 
   it('a long press opens the cell menu; a tap outside closes it', async () => {
-    const d = deps({ AllMenu: [{ id: 'q1', menuName: '合同管理' }], sixMenu: [{ id: 'q1', menuName: '合同管理' }] }, 1);
-    render(<ServicePageOn deps={d} />);
-    const cell = await screen.findByTestId('quick-entry');
-    const menu = ServicePageState.customPopupMenuControllerMap.get('q1')!;
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      fireEvent.pointerDown(cell, { clientX: 10, clientY: 10 });
-      act(() => {
-        vi.advanceTimersByTime(600);
-      });
-    } finally {
-      vi.useRealTimers();
-    }
-    fireEvent.pointerUp(cell);
+    await setup({ server: () => Promise.resolve(bench(['q1'], ['q1'])) });
+    await waitFor(() => expect(ids()).toEqual(['q1', 'add']));
+    longPress(screen.getByTestId('quick-entry'));
+    const menu = quickEntryMenus.get('q1')!;
     expect(menu.isOpen()).toBe(true);
     expect(screen.getByTestId('quick-remove')).toBeVisible();
     fireEvent.click(screen.getByTestId('menu-barrier'));
     expect(menu.isOpen()).toBe(false);
     expect(screen.queryByTestId('menu-barrier')).toBeNull();
+  });
+});
+
+describe('quick-entry editing', () => {
+  async function shown(six = ['A', 'B', 'C']) {
+    const s = await setup({ server: () => Promise.resolve(bench(six)) });
+    await waitFor(() => expect(ids()).toEqual([...six, 'add']));
+    await screen.findAllByTestId('app-entry');
+    return s;
+  }
+  const quickMenu = (position: number, action: string) => {
+    longPress(screen.getAllByTestId('quick-entry')[position]);
+    fireEvent.click(screen.getAllByTestId(action).at(-1)!);
+  };
+
+  it('removing the entry at position 1 saves the rest with their new positions', async () => {
+    const { saved } = await shown();
+    quickMenu(1, 'quick-remove');
+    await waitFor(() => expect(ids()).toEqual(['A', 'C', 'add']));
+    await waitFor(() =>
+      expect(saved).toEqual([
+        [
+          { menuId: 'A', sort: 0 },
+          { menuId: 'C', sort: 1 },
+        ],
+      ]),
+    );
+  });
+
+  it('removing the only entry leaves the add tile and saves []', async () => {
+    const { saved, toasts } = await shown(['A']);
+    quickMenu(0, 'quick-remove');
+    await waitFor(() => expect(ids()).toEqual(['add']));
+    await waitFor(() => expect(toasts).toEqual(['操作成功']));
+    expect(saved).toEqual([[]]);
+  });
+
+  it('"设为常用" puts the application last before the add tile; a second time says "已在快捷入口"', async () => {
+    const { saved, toasts } = await shown(['A']);
+    const pin = () => {
+      longPress(screen.getByTestId('app-entry'));
+      fireEvent.click(screen.getAllByTestId('app-add').at(-1)!);
+    };
+    pin();
+    await waitFor(() => expect(ids()).toEqual(['A', '公文管理', 'add']));
+    await waitFor(() => expect(toasts).toEqual(['操作成功']));
+    expect(saved).toEqual([[{ menuId: 'A', sort: 0 }, { menuId: 'a1', sort: 1 }]]);
+    pin();
+    expect(toasts).toEqual(['操作成功', '已在快捷入口']);
+    expect(saved).toHaveLength(1);
+  });
+
+  it('nothing can be edited before a work bench is shown', async () => {
+    const { get } = await setup({ server: () => Promise.resolve(bench(undefined)) });
+    await waitFor(() => expect(get).toHaveBeenCalled());
+    longPress(await screen.findByTestId('app-entry'));
+    expect(screen.queryByTestId('app-add')).toBeNull();
+  });
+
+  it('a save answered false says "操作失败" and keeps the change on screen', async () => {
+    const { toasts, post } = await shown();
+    post.mockResolvedValue(false);
+    quickMenu(0, 'quick-remove');
+    await waitFor(() => expect(toasts).toEqual(['操作失败']));
+    expect(ids()).toEqual(['B', 'C', 'add']);
+  });
+
+  it.each([
+    ['a saved order', [{ id: 'C', menuName: 'C' }, { id: 'A', menuName: 'A' }], ['C', 'A', 'add']],
+    ['going back', undefined, ['A', 'B', 'C', 'add']],
+  ])('the sort page returning %s', async (_label, popped, expected) => {
+    const { pushNamed } = await shown();
+    pushNamed.mockImplementation(() => Promise.resolve(popped));
+    quickMenu(0, 'quick-sort');
+    expect(pushNamed).toHaveBeenCalledWith('/workBenchSortPage', { data: expect.objectContaining({ sixMenu: expect.any(Array) }) });
+    await waitFor(() => expect(ids()).toEqual(expected));
   });
 });

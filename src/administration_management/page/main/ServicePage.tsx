@@ -1,47 +1,25 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Popover } from 'antd-mobile';
 import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget, type BaseInnerWidgetState } from '../../../base_app/base';
-import { useUnreadCounts } from '../../../base_app/query';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget, useStatusEvent, type BaseInnerWidgetState } from '../../../base_app/base';
+import { reload, useEnterpriseContext, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
-import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
-import { PermissionUtil } from '../../../base_app/utils/PermissionUtil';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { JhText } from '../../../base_app/widget/JhText';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
-import { PersonalWorkbenchEntity, type PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
+import type { PersonalWorkbenchAllMenu, PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
+import { serviceTreeQueries, useGroupApps, useServiceTree } from '../../queries/serviceTreeQueries';
+import { useCachedWorkbench, useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import type { PopupMenuController } from '../../widget/PopupMenuController';
 import { useLongPress } from '../../widget/useLongPress';
-import { appIconSource } from './service_menu';
+import { appEntryMenus, appIconSource, insertQuickEntry, isAddTile, quickEntryMenus, saveQuickList, selectGroup, withOneAddTile, type ServiceApp, type ServiceGroup } from './service_menu';
 import styles from './ServicePage.module.css';
-import { allLoaded, ServicePageState, type ServicePageDeps } from './ServicePageState';
-
-/** The cached work bench as the server last sent it; unreadable text counts as none. */
-async function readCachedWorkbench(): Promise<PersonalWorkbenchEntity | null> {
-  const text = await PersistentStorage.instance.getStorage(BaseEnum.personalWorkbench);
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    const json: unknown = JSON.parse(text);
-    return json !== null && typeof json === 'object' && !Array.isArray(json) ? PersonalWorkbenchEntity.fromJson(json as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-export function servicePageDeps(): ServicePageDeps {
-  return {
-    permissions: new PermissionUtil(),
-    workBench: WorkBenchApi,
-    bus: EventBusUtils.getInstance(),
-    toast: (t) => ToastUtil.show(t),
-    navigator: Navigator,
-    readCachedWorkbench,
-  };
-}
 
 const open = (name: string | null | undefined) => {
   // an entry without a name opens nothing
@@ -80,18 +58,27 @@ function AppIcon({ icon }: { icon: string | null | undefined }) {
 
 const cellName = (name: string) => JhText.cText(name, Colors.dark, 400, 24, { maxLines: 1, overflow: 'ellipsis', className: styles.cellName });
 
-function QuickCell({ state, entry, position }: { state: ServicePageState; entry: PersonalWorkbenchAllMenu; position: number }) {
-  const controller = typeof entry.id === 'string' ? ServicePageState.customPopupMenuControllerMap.ensure(entry.id) : undefined;
+/** What the cells may do to the quick list; nothing is edited before the server's work bench is in. */
+interface QuickActions {
+  canEdit: boolean;
+  remove(position: number): void;
+  sort(): void;
+  pin(app: ServiceApp): void;
+  openEditor(): void;
+}
+
+function QuickCell({ actions, entry, position }: { actions: QuickActions; entry: PersonalWorkbenchAllMenu; position: number }) {
+  const controller = typeof entry.id === 'string' ? quickEntryMenus.ensure(entry.id) : undefined;
   const press = useLongPress(
     () => {
-      if (state.canEdit()) controller?.showMenu();
+      if (actions.canEdit) controller?.showMenu();
     },
     () => open(entry.menuName),
   );
   const menu = (
     <div className={styles.menu}>
-      <MenuRow testId="quick-remove" image="images/performance/iv_remove.png" label="移除" onClick={() => void state.removeQuickEntry(position)} />
-      <MenuRow testId="quick-sort" image="images/performance/iv_sort.png" label="排序" onClick={() => void state.sortQuickEntries()} />
+      <MenuRow testId="quick-remove" image="images/performance/iv_remove.png" label="移除" onClick={() => actions.remove(position)} />
+      <MenuRow testId="quick-sort" image="images/performance/iv_sort.png" label="排序" onClick={() => actions.sort()} />
     </div>
   );
   return (
@@ -104,9 +91,9 @@ function QuickCell({ state, entry, position }: { state: ServicePageState; entry:
   );
 }
 
-function AddCell({ state }: { state: ServicePageState }) {
+function AddCell({ actions }: { actions: QuickActions }) {
   return (
-    <div data-testid="quick-add" onClick={() => state.openEditor()} className={styles.cell}>
+    <div data-testid="quick-add" onClick={() => actions.openEditor()} className={styles.cell}>
       <div className={styles.addTile}>
         <img src="images/iv_+.png" alt="" className={styles.addImage} />
       </div>
@@ -115,19 +102,18 @@ function AddCell({ state }: { state: ServicePageState }) {
   );
 }
 
-function AppCell({ state, position }: { state: ServicePageState; position: number }) {
-  const app = state.getSnapshot().apps[position];
-  const controller = ServicePageState.addCustomPopupMenuControllerMap.ensure(app.id);
+function AppCell({ actions, app }: { actions: QuickActions; app: ServiceApp }) {
+  const controller = appEntryMenus.ensure(app.id);
   const press = useLongPress(
     () => {
       // nothing can be pinned before a work bench is shown
-      if (state.canEdit()) controller.showMenu();
+      if (actions.canEdit) controller.showMenu();
     },
     () => open(app.name),
   );
   const menu = (
     <div className={styles.menuWide}>
-      <MenuRow testId="app-add" image="images/performance/iv_add.png" label="设为常用" onClick={() => void state.addQuickEntry(position)} />
+      <MenuRow testId="app-add" image="images/performance/iv_add.png" label="设为常用" onClick={() => actions.pin(app)} />
     </div>
   );
   return (
@@ -163,27 +149,35 @@ function unitPx(el: HTMLElement): number {
   return Number.isFinite(u) && u > 0 ? u : el.ownerDocument.documentElement.clientWidth / 750;
 }
 
-function Body({ state, page }: { state: ServicePageState; page: BaseInnerWidgetState }) {
-  const s = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const quick = s.workbench?.sixMenu ?? [];
-  const showApps = s.code === 1 && s.groups.length > 0;
+interface MenuView {
+  quick: PersonalWorkbenchAllMenu[];
+  showApps: boolean;
+  groups: ServiceGroup[];
+  apps: ServiceApp[];
+  selected: number;
+  choose(index: number): void;
+  strip: { current: HTMLElement | null };
+}
+
+function Body({ view, actions, page }: { view: MenuView; actions: QuickActions; page: BaseInnerWidgetState }) {
+  const { quick } = view;
   return (
     <div data-testid="service-page" className={styles.page}>
       <img src="images/iv_banner.png" alt="" className={styles.banner} />
       {heading('快捷入口')}
       <div data-testid="quick-grid" className={styles.grid}>
-        {quick.map((entry, p) => (p === quick.length - 1 ? <AddCell key="add-tile" state={state} /> : <QuickCell key={`${entry.id ?? ''}-${p}`} state={state} entry={entry} position={p} />))}
+        {quick.map((entry, p) => (p === quick.length - 1 ? <AddCell key="add-tile" actions={actions} /> : <QuickCell key={`${entry.id ?? ''}-${p}`} actions={actions} entry={entry} position={p} />))}
       </div>
       {heading('全部应用')}
-      {showApps ? (
+      {view.showApps ? (
         <div className={styles.apps}>
           <div className={styles.stripBar}>
-            <GroupStrip state={state} />
+            <GroupStrip view={view} />
             <img data-testid="open-drawer" src="images/icon_edit.png" alt="" onClick={() => page.openEndDrawer()} className={styles.drawerOpener} />
           </div>
           <div data-testid="app-grid" className={styles.grid}>
-            {s.apps.map((app, p) => (
-              <AppCell key={`${app.id}-${p}`} state={state} position={p} />
+            {view.apps.map((app, p) => (
+              <AppCell key={`${app.id}-${p}`} actions={actions} app={app} />
             ))}
           </div>
         </div>
@@ -194,18 +188,17 @@ function Body({ state, page }: { state: ServicePageState; page: BaseInnerWidgetS
   );
 }
 
-function GroupStrip({ state }: { state: ServicePageState }) {
-  const s = useSyncExternalStore(state.subscribe, state.getSnapshot);
+function GroupStrip({ view }: { view: MenuView }) {
   return (
     <div
       data-testid="group-strip"
       ref={(el) => {
-        state.stripElement = el;
+        view.strip.current = el;
       }}
       className={styles.strip}
     >
-      {s.groups.map((g, i) => (
-        <div key={`${g.id}-${i}`} data-testid="group" data-selected={g.disPlay} onClick={() => state.chooseGroup(i)} className={styles.group}>
+      {view.groups.map((g, i) => (
+        <div key={`${g.id}-${i}`} data-testid="group" data-selected={g.disPlay} onClick={() => view.choose(i)} className={styles.group}>
           {JhText.cText(g.name, g.disPlay ? Colors.accent : Colors.dark, g.disPlay ? 700 : 400, 28, { maxLines: 1, overflow: 'ellipsis', className: styles.groupName })}
           <div className={styles.groupLine} />
         </div>
@@ -224,14 +217,13 @@ function MenuEmpty() {
   );
 }
 
-function EndDrawer({ state, page }: { state: ServicePageState; page: BaseInnerWidgetState }) {
-  const s = useSyncExternalStore(state.subscribe, state.getSnapshot);
+function EndDrawer({ view, page }: { view: MenuView; page: BaseInnerWidgetState }) {
   const grid = (
     <div data-testid="service-drawer" className={styles.drawer}>
       {JhText.cText('全部应用', Colors.dark, 700, 32)}
       <div className={styles.drawerGrid}>
-        {s.groups.map((g, i) => {
-          const on = i === s.selected;
+        {view.groups.map((g, i) => {
+          const on = i === view.selected;
           return (
             <div
               key={`${g.id}-${i}`}
@@ -239,8 +231,8 @@ function EndDrawer({ state, page }: { state: ServicePageState; page: BaseInnerWi
               data-selected={on}
               onClick={() => {
                 page.closeDrawer();
-                state.chooseGroup(i);
-                const strip = state.stripElement;
+                view.choose(i);
+                const strip = view.strip.current;
                 if (strip) easeScroll(strip, i * 150 * unitPx(strip));
               }}
               className={styles.drawerGroup}
@@ -261,17 +253,112 @@ function ServiceNoticeIcon() {
   return <NoticeIcon dot={(counts.notice ?? 0) !== 0 || (counts.message ?? 0) !== 0} />;
 }
 
+const scopeText = (c: { tenantId?: string | null; appId?: string | null }) => `${c.tenantId ?? ''}/${c.appId ?? ''}`;
+
 /** The second main tab, "服务": the quick entries and every application of the enterprise. */
 export function ServicePage() {
-  const [deps] = useState(servicePageDeps);
-  return <ServicePageOn deps={deps} />;
-}
+  const context = useEnterpriseContext();
+  const client = useQueryClient();
+  const tree = useServiceTree();
+  const server = useWorkbench();
+  const cached = useCachedWorkbench();
 
-/** The service menu on the given services; tests hand in their own. */
-export function ServicePageOn({ deps }: { deps: ServicePageDeps }) {
-  const [state] = useState(() => new ServicePageState(deps));
-  const started = useRef(false);
-  const firstTree = useRef<Promise<boolean>>(Promise.resolve(true));
+  // The device's copy belongs to the enterprise the app started in, at best: after a switch
+  // only the server's work bench of the new enterprise shows.
+  const firstScope = useRef<string | null>(null);
+  if (context.ready && firstScope.current === null) firstScope.current = scopeText(context);
+  const cachedFits = firstScope.current === scopeText(context);
+  const workbench: PersonalWorkbenchEntity | undefined = server.data ?? (cachedFits ? (cached.data ?? undefined) : undefined);
+  // Only the server's work bench is edited: the cached one may be another enterprise's.
+  const serverBench = server.data ?? undefined;
+  const canEdit = serverBench !== undefined && Array.isArray(serverBench.sixMenu);
+
+  // A group chosen on one tree means nothing on a rebuilt one, where the first group shows.
+  const [choice, setChoice] = useState<{ of: unknown; index: number }>({ of: undefined, index: 0 });
+  const selected = choice.of === tree.data && tree.data !== undefined ? choice.index : 0;
+  const groups = selectGroup(tree.data?.groups ?? [], selected);
+  const groupApps = useGroupApps(selected > 0 ? groups[selected]?.id : undefined, tree.dataUpdatedAt);
+  const apps = selected > 0 ? (groupApps.data ?? tree.data?.apps ?? []) : (tree.data?.apps ?? []);
+  const strip = useRef<HTMLElement | null>(null);
+
+  const view: MenuView = {
+    quick: workbench?.sixMenu ?? [],
+    showApps: tree.data?.code === 1 && groups.length > 0,
+    groups,
+    apps,
+    selected,
+    strip,
+    choose: (index) => {
+      if (groups[index]) setChoice({ of: tree.data, index });
+    },
+  };
+
+  const workbenchKey = () => workbenchQueries.workbench(EnterpriseContext.snapshot).queryKey;
+  /** Shows a changed quick list at once; the save follows. */
+  const setQuick = (wb: PersonalWorkbenchEntity, list: PersonalWorkbenchAllMenu[]) => {
+    client.setQueryData(workbenchKey(), { ...wb, sixMenu: list } as PersonalWorkbenchEntity);
+  };
+  const save = (list: PersonalWorkbenchAllMenu[]) => void saveQuickList(WorkBenchApi, list, (t) => ToastUtil.show(t));
+
+  const actions: QuickActions = {
+    canEdit,
+    remove: (position) => {
+      quickEntryMenus.closeAll();
+      const list = serverBench?.sixMenu;
+      const entry = list?.[position];
+      if (!canEdit || !serverBench || !list || !entry || isAddTile(entry)) return;
+      if (typeof entry.id === 'string') quickEntryMenus.remove(entry.id);
+      const next = list.filter((_, p) => p !== position);
+      setQuick(serverBench, next);
+      save(next);
+    },
+    // The sort page edits its own copy and hands the list back only after a saved order.
+    sort: () => {
+      quickEntryMenus.closeAll();
+      if (!canEdit || !serverBench) return;
+      void Promise.resolve(Navigator.pushNamed('/workBenchSortPage', { data: serverBench })).then((result) => {
+        const now = client.getQueryData<PersonalWorkbenchEntity | null>(workbenchKey());
+        if (Array.isArray(result) && now) setQuick(now, withOneAddTile(result as PersonalWorkbenchAllMenu[]));
+      });
+    },
+    pin: (app) => {
+      appEntryMenus.closeAll();
+      const list = serverBench?.sixMenu;
+      if (!canEdit || !serverBench || !Array.isArray(list)) return;
+      if (list.some((m) => m.id === app.id)) {
+        ToastUtil.show('已在快捷入口');
+        return;
+      }
+      const next = [...list];
+      insertQuickEntry(next, { id: app.id, menuName: app.name, menuPid: app.menuPid, type: app.type, appIcon: app.icon });
+      quickEntryMenus.ensure(app.id);
+      setQuick(serverBench, next);
+      save(next);
+    },
+    openEditor: () => {
+      if (canEdit && serverBench) void Navigator.pushNamed('/workBenchListPage', { data: serverBench });
+    },
+  };
+
+  useStatusEvent((event) => {
+    switch (event.type) {
+      case EventBusUtils.refresh_service:
+      case EventBusUtils.chanceTenant: {
+        // The work bench belongs to the enterprise too; a stale one would save its ids here.
+        // A switch has new keys already, so this joins their first reads.
+        const c = EnterpriseContext.snapshot;
+        const again = { cancelRefetch: false, throwOnError: true } as const;
+        page.trackLoad(Promise.all([client.refetchQueries({ queryKey: serviceTreeQueries.tree(c).queryKey }, again), client.refetchQueries({ queryKey: workbenchKey() }, again)]));
+        break;
+      }
+      case EventBusUtils.workbench_edit: {
+        const now = client.getQueryData<PersonalWorkbenchEntity | null>(workbenchKey());
+        if (now && Array.isArray(event.payload)) setQuick(now, withOneAddTile(event.payload as PersonalWorkbenchAllMenu[]));
+        break;
+      }
+    }
+  });
+
   const page = useBaseInnerWidget({
     setIndex: () => 1,
     onCreate: (p) => {
@@ -280,23 +367,15 @@ export function ServicePageOn({ deps }: { deps: ServicePageDeps }) {
       p.setAppBarVisible(true);
       p.setAppBarBackColor(Colors.page);
       p.setAppBarTitle('服务');
-      firstTree.current = state.initData();
-      state.onReload = (load) => page.trackLoad(load);
     },
-    onResume: () => {
-      // After the first pass only a failed load brings the page here again (or a tap on the empty view).
-      if (started.current) return state.reload();
-      started.current = true;
-      void state.initWorkbench();
-      return allLoaded([firstTree.current, state.getPersonalWorkbench()]);
-    },
-    onDestroy: () => state.dispose(),
+    // The first build and a tap of the empty view; a failed load is asked again when the tab shows again.
+    onResume: () => reload(tree, server),
     setAppBarRight: () => <ServiceNoticeIcon />,
-    endDrawerWidget: (p) => <EndDrawer state={state} page={p} />,
+    endDrawerWidget: (p) => <EndDrawer view={view} page={p} />,
   });
   return (
     <BaseInnerWidget page={page}>
-      <Body state={state} page={page} />
+      <Body view={view} actions={actions} page={page} />
     </BaseInnerWidget>
   );
 }

@@ -1,4 +1,5 @@
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
+import { PopupMenuControllers } from '../../widget/PopupMenuController';
 
 /** A row of the permission cache, keyed by its column names ("id", "menuPid", "menuName", "icon", "type", …). */
 export type PermissionRow = Readonly<Record<string, unknown>>;
@@ -89,6 +90,32 @@ export function insertQuickEntry(list: PersonalWorkbenchAllMenu[], entry: Person
 /** Exactly one add tile, at the end. */
 export function withOneAddTile(list: readonly PersonalWorkbenchAllMenu[]): PersonalWorkbenchAllMenu[] {
   return [...list.filter((m) => !isAddTile(m)), newAddTile()];
+}
+
+/** Quick-entry cells' menus, by menu id; they live for the whole process. */
+export const quickEntryMenus = new PopupMenuControllers();
+/** Application cells' menus, by menu id. */
+export const appEntryMenus = new PopupMenuControllers();
+
+/** The server's quick-menu write. */
+export interface QuickMenuClient {
+  postEidtUserQuickMenu(list: Array<{ menuId: string; sort: number }>): Promise<boolean>;
+}
+
+/**
+ * Saves a quick list as the whole quick menu and shows the outcome. True only for a saved list;
+ * a failed request has shown the facade's toast and gives false too.
+ */
+export async function saveQuickList(client: QuickMenuClient, list: readonly PersonalWorkbenchAllMenu[], toast: (text: string) => void): Promise<boolean> {
+  let saved: boolean;
+  try {
+    saved = await client.postEidtUserQuickMenu(quickMenuPayload(list));
+  } catch (e) {
+    console.log(`the quick menu was not saved: ${String(e)}`);
+    return false;
+  }
+  toast(saved ? '操作成功' : '操作失败');
+  return saved;
 }
 
 /** Moves one entry, as a drop does: taken out at the old index, put in at the new one. */

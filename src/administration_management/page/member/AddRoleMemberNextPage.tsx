@@ -1,11 +1,12 @@
 import { useReducer, useRef, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
-import { Colors, du } from '../../../base_app/utils/design';
+import { Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
 import type { DeptTreeAndUserChildren } from '../../entity/dept_tree_and_user_entity';
 import { CheckAllRow, limitOf, PickerBody, PickerFooter, pickerDeptRow, pickerMemberRow, shownCount } from './MemberPickerViews';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
+import styles from './MemberPicker.module.css';
 
 interface NextPageArguments {
   childrenDept?: DeptTreeAndUserChildren;
@@ -63,7 +64,7 @@ export function AddRoleMemberNextPage() {
   return (
     <BaseWidget page={page}>
       <PickerBody footer={<PickerFooter countText={String(shownCount(RoleDataUtil.count() - existedCount))} maxlength={maxlength} onConfirm={confirm} />}>
-        <div data-testid="breadcrumb" style={{ background: '#fff', padding: `${du(28)} ${du(39)}`, whiteSpace: 'pre' }}>
+        <div data-testid="breadcrumb" className={styles.breadcrumb}>
           {JhText.cText(`${path[0]} > `, Colors.accent, 400, 26)}
           {JhText.cText(breadcrumbTail(path), Colors.grey, 400, 26)}
         </div>

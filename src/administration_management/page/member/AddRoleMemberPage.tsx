@@ -2,14 +2,16 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
 import { AppBarBox, BackArrow } from '../../../base_app/base/frame';
-import { argb, Colors, du } from '../../../base_app/utils/design';
+import { argb, Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
-import { ContactsApi } from '../../apiutils/ContactsApi';
+import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity } from '../../entity/dept_tree_and_user_entity';
+import { usePickerTree } from '../../queries/contactsQueries';
 import { CheckAllRow, limitOf, PickerBody, PickerFooter, pickerDeptRow, pickerMemberRow, shownCount } from './MemberPickerViews';
 import type { MemberPickerArguments } from './pickMembers';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
+import styles from './MemberPicker.module.css';
 
 function textIds(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -26,26 +28,17 @@ export function AddRoleMemberPage() {
   const [maxlength] = useState(() => limitOf(args.maxlength, DEFAULT_MAX_LENGTH));
   const [isSaveOldData] = useState(() => args.isSaveOldData === true);
   const chooseMode = args.type !== undefined && args.type !== null;
-  const [root, setRoot] = useState<DeptTreeAndUserEntity | null>(null);
-  const [treeAnswered, setTreeAnswered] = useState(false);
+  const tree = usePickerTree(args.type);
+  const root = tree.data ?? null;
+  // The people the picker was opened with start ticked, once per tree the server sent.
+  const marked = useRef<DeptTreeAndUserEntity | null>(null);
+  if (root && marked.current !== root) {
+    marked.current = root;
+    RoleDataUtil.markExisted(root, existedUserIds, isSaveOldData);
+  }
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
   const saving = useRef(false);
-
-  const load = async () => {
-    let list: DeptTreeAndUserEntity[] | null;
-    try {
-      list = args.type === 1 ? await ContactsApi.treeAndUserOrgList() : await ContactsApi.getBranchPeoDept();
-    } catch {
-      return; // the facade has shown the failure; the page stays without a tree
-    }
-    if (!mounted()) return;
-    if (list && list.length > 0) {
-      RoleDataUtil.markExisted(list[0], existedUserIds, isSaveOldData);
-      setRoot(list[0]);
-    }
-    setTreeAnswered(true);
-  };
 
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -54,8 +47,9 @@ export function AddRoleMemberPage() {
       s.setAppBarVisible(true);
       s.setAppBarBackColor(Colors.page);
       s.setTopBarBackColor(Colors.page);
-      void load();
     },
+    // The first build and each tap of the empty view; a failed tree is asked again when the page is shown again.
+    onResume: () => reload(tree),
     // Closing the first level, by its confirm or by going back, ends the choice.
     onDestroy: (s) => RoleDataUtil.end(s),
     setAppBar: (s) => (
@@ -64,7 +58,7 @@ export function AddRoleMemberPage() {
         left={<BackArrow onClick={() => s.appBarLeftTitleOnclick()} />}
         center={JhText.cText(chooseMode ? '请选择' : '添加角色成员', Colors.dark, 700, 34, { maxLines: 1, overflow: 'ellipsis' })}
         right={
-          <img role="button" aria-label="搜索" src="images/c1.png" alt="" onClick={() => void openSearch()} style={{ width: du(40), height: du(40), padding: `0 ${du(30)}`, cursor: 'pointer' }} />
+          <img role="button" aria-label="搜索" src="images/c1.png" alt="" onClick={() => void openSearch()} className={styles.search} />
         }
       />
     ),
@@ -90,7 +84,10 @@ export function AddRoleMemberPage() {
 
   const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: false }, saving, mounted);
 
-  const allChecked = treeAnswered && RoleDataUtil.isAllChecked(root);
+  // Without the tree there is nothing to pick from: the empty view offers another try.
+  useEmptyView(page, failedWithNothing(tree));
+
+  const allChecked = tree.isSuccess && RoleDataUtil.isAllChecked(root);
   const tick = (action: () => void) => {
     action();
     redraw();
@@ -104,10 +101,10 @@ export function AddRoleMemberPage() {
           onClick={() => {
             if (root) void Navigator.pushNamed('/addMemberSettingPage', { depId: root.id });
           }}
-          style={{ display: 'flex', alignItems: 'center', gap: du(30), background: '#fff', padding: `${du(28)} ${du(39)}`, cursor: 'pointer' }}
+          className={styles.more}
         >
-          <img src="images/c21.png" alt="" style={{ width: du(80), height: du(80) }} />
-          <div style={{ flex: 1 }}>
+          <img src="images/c21.png" alt="" className={styles.moreIcon} />
+          <div className={styles.moreText}>
             <div>{JhText.cText('添加更多成员', Colors.dark, 400, 30)}</div>
             <div>{JhText.cText('邀请或添加不在企业通讯录内的成员', Colors.grey, 400, 24)}</div>
           </div>

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { argb, Colors, du } from '../../../base_app/utils/design';
+import { Colors } from '../../../base_app/utils/design';
 import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { JhText } from '../../../base_app/widget/JhText';
 import type { DeptTreeAndUserChildren, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
 import { PublicWidget } from '../contacts/PublicWidget';
+import styles from './MemberPicker.module.css';
 
 /** The "全选" row. */
 export function CheckAllRow({ value, onTap }: { value: boolean; onTap: (value: boolean) => void }) {
   return (
-    <div data-testid="check-all" style={{ display: 'flex', alignItems: 'center', gap: du(39), background: '#fff', padding: `${du(28)} ${du(39)}`, marginTop: du(20), borderBottom: `1px solid ${argb(0xffeeeeee)}` }}>
-      <span style={{ width: du(40), display: 'inline-flex', justifyContent: 'center' }}>
+    <div data-testid="check-all" className={styles.checkAll}>
+      <span className={styles.checkBox}>
         <CircleCheckBox value={value} radius={100} inset={5} onTap={onTap} />
       </span>
       {JhText.cText('全选', Colors.dark, 400, 30)}
@@ -38,13 +39,13 @@ export function pickerMemberRow(m: DeptTreeAndUserUserList, subtitle: string, ch
 /** The footer pinned under the list: the count, the limit and "确认添加". */
 export function PickerFooter({ countText, maxlength, onConfirm }: { countText: string; maxlength: number; onConfirm: () => void }) {
   return (
-    <div data-testid="picker-footer" style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#fff', padding: `${du(20)} ${du(30)}` }}>
+    <div data-testid="picker-footer" className={styles.footer}>
       <div>
         <div data-testid="picker-count">{JhText.cText(`已选择：${countText}`, Colors.accent, 400, 30)}</div>
         <div>{JhText.cText(`最多选择${maxlength}人`, Colors.grey, 400, 24)}</div>
       </div>
-      <div role="button" onClick={onConfirm} style={{ cursor: 'pointer', width: du(220), padding: `${du(25)} 0`, background: argb(Colors.accent), borderRadius: du(16), textAlign: 'center' }}>
-        {JhText.cText('确认添加', 0xffffffff, 400, 30)}
+      <div role="button" onClick={onConfirm} className={styles.confirm}>
+        {JhText.cText('确认添加', Colors.white, 400, 30)}
       </div>
     </div>
   );
@@ -53,8 +54,8 @@ export function PickerFooter({ countText, maxlength, onConfirm }: { countText: s
 /** A page body of a scrolling list over a pinned footer. */
 export function PickerBody({ children, footer }: { children: ReactNode; footer: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflow: 'auto', minHeight: 0 }}>{children}</div>
+    <div className={styles.body}>
+      <div className={styles.scroll}>{children}</div>
       {footer}
     </div>
   );

@@ -1,13 +1,14 @@
 import { useReducer, useRef, useState } from 'react';
 import { BaseWidget, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
-import { APP_BAR_HEIGHT, BackArrow } from '../../../base_app/base/frame';
-import { argb, Colors, du } from '../../../base_app/utils/design';
+import { BackArrow } from '../../../base_app/base/frame';
+import { Colors } from '../../../base_app/utils/design';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
 import { limitOf, PickerBody, PickerFooter, pickerMemberRow } from './MemberPickerViews';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
+import styles from './MemberPicker.module.css';
 
 interface SearchArguments {
   deptData?: DeptTreeAndUserEntity;
@@ -43,13 +44,13 @@ export function SearchMemberPage() {
       s.setTopBarBackColor(Colors.page);
     },
     setAppBar: (s) => (
-      <div data-testid="app-bar" style={{ display: 'flex', alignItems: 'center', height: APP_BAR_HEIGHT, background: argb(Colors.page), paddingRight: du(30), flex: 'none' }}>
+      <div data-testid="app-bar" className={styles.searchBar}>
         <BackArrow onClick={() => s.appBarLeftTitleOnclick()} />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#fff', borderRadius: 999, padding: `0 ${du(30)}`, height: du(70) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.searchBox}>
+          <div className={styles.searchField}>
             <JhTextField controller={controller} hintText="请输入关键字" textInputAction="search" maxLength={20} textSize={28} hintSize={28} onSubmitted={(t) => searchKey(t)} />
           </div>
-          <img role="button" aria-label="搜索" src="images/c1.png" alt="" onClick={() => searchKey(controller.text)} style={{ width: du(40), height: du(40), cursor: 'pointer' }} />
+          <img role="button" aria-label="搜索" src="images/c1.png" alt="" onClick={() => searchKey(controller.text)} className={styles.searchButton} />
         </div>
       </div>
     ),

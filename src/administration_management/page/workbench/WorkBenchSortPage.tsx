@@ -4,14 +4,14 @@ import { CSS } from '@dnd-kit/utilities';
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
-import { argb, Colors, du } from '../../../base_app/utils/design';
+import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../base_app/widget/JhText';
 import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
-import { isAddTile, moveEntry } from '../main/service_menu';
-import { saveQuickList } from '../main/ServicePageState';
+import { isAddTile, moveEntry, saveQuickList } from '../main/service_menu';
 import { AppIcon } from './AppIcon';
+import styles from './WorkBench.module.css';
 import type { WorkBenchArgs } from './WorkBenchListPage';
 
 interface Item {
@@ -25,23 +25,13 @@ function SortRow({ item, onDelete }: { item: Item; onDelete: () => void }) {
     <div
       ref={setNodeRef}
       data-testid="sort-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${du(24)} ${du(30)}`,
-        background: '#fff',
-        borderBottom: `1px solid ${argb(0xfff0f0f0)}`,
-        transform: CSS.Translate.toString(transform),
-        transition,
-        position: 'relative',
-        zIndex: isDragging ? 1 : 0,
-        boxShadow: isDragging ? '0 2px 8px rgba(0,0,0,0.15)' : undefined,
-      }}
+      className={isDragging ? `${styles.row} ${styles.sortRow} ${styles.dragging}` : `${styles.row} ${styles.sortRow}`}
+      style={{ transform: CSS.Translate.toString(transform), transition }}
     >
-      <img data-testid="sort-delete" src="images/approved/del.png" alt="删除" onClick={onDelete} style={{ width: du(40), height: du(40), marginRight: du(24), cursor: 'pointer' }} />
+      <img data-testid="sort-delete" src="images/approved/del.png" alt="删除" onClick={onDelete} className={styles.sortDelete} />
       <AppIcon icon={item.entry.appIcon} size={56} />
-      <div style={{ flex: 1, minWidth: 0, margin: `0 ${du(24)}` }}>{JhText.cText(item.entry.menuName ?? '', Colors.dark, 400, 30, { maxLines: 1, overflow: 'ellipsis' })}</div>
-      <span ref={setActivatorNodeRef} data-testid="sort-handle" {...attributes} {...listeners} style={{ display: 'flex', alignItems: 'center', touchAction: 'none', cursor: 'grab', color: argb(Colors.grey), fontSize: du(48) }}>
+      <div className={styles.name}>{JhText.cText(item.entry.menuName ?? '', Colors.dark, 400, 30, { maxLines: 1, overflow: 'ellipsis' })}</div>
+      <span ref={setActivatorNodeRef} data-testid="sort-handle" {...attributes} {...listeners} className={styles.sortHandle}>
         <UnorderedListOutline />
       </span>
     </div>
@@ -99,8 +89,8 @@ export function WorkBenchSortPage() {
 
   return (
     <BaseWidget page={page}>
-      <div data-testid="sort-list" style={{ background: '#fff', minHeight: '100%' }}>
-        <div style={{ padding: `${du(30)} ${du(30)} ${du(20)}` }}>{JhText.cText('自定义常用应用', Colors.dark, 500, 30)}</div>
+      <div data-testid="sort-list" className={styles.list}>
+        <div className={styles.sortTitle}>{JhText.cText('自定义常用应用', Colors.dark, 500, 30)}</div>
         <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
           <SortableContext items={items.map((i) => i.key)} strategy={verticalListSortingStrategy}>
             {items.map((item) => (

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,7 @@ import { createRecordingAnalytics } from '../../../base_app/ports/analytics';
 import { overridePorts } from '../../../base_app/ports';
 import { EventBusUtils, type StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { renderWithQueries } from '../../../test/queries';
 import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
 import type { PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
 import { WorkBenchListPage } from './WorkBenchListPage';
@@ -46,8 +47,10 @@ afterEach(() => sub?.cancel());
 
 const app = (id: string, name = id, extra = {}) => ({ id, menuName: name, ...extra });
 
+/** Opens a page on a work bench: the one the route hands over, and the server's answer. */
 function open(route: string, data: PersonalWorkbenchEntity | undefined) {
-  render(<NavigatorView home={() => <div>home</div>} onGenerateRoute={generator} />);
+  vi.spyOn(WorkBenchApi, 'getPersonalWorkbench').mockImplementation(() => Promise.resolve(data ?? null));
+  renderWithQueries(<NavigatorView home={() => <div>home</div>} onGenerateRoute={generator} />);
   let result!: Promise<unknown>;
   act(() => {
     result = Navigator.pushNamed(route, data === undefined ? {} : { data });
@@ -55,6 +58,7 @@ function open(route: string, data: PersonalWorkbenchEntity | undefined) {
   return result;
 }
 
+const quickIds = (e: StatusEvent) => (e.payload as Array<{ id?: string }>).map((m) => m.id);
 const buttonOf = async (i: number) => within((await screen.findAllByTestId('workbench-row'))[i]).getByRole('button');
 const rows = () =>
   screen.getAllByTestId('workbench-row').map((r) => {
@@ -75,18 +79,18 @@ describe('quick-menu editor', () => {
     const user = userEvent.setup();
     await user.click(await buttonOf(2));
     await waitFor(() => expect(saved).toHaveLength(1));
-    expect(wb.sixMenu!.map((m) => m.id)).toEqual(['B', 'C', 'add']);
     expect(saved[0]).toEqual([
       { menuId: 'B', sort: 0 },
       { menuId: 'C', sort: 1 },
     ]);
     await waitFor(() => expect(events.map((e) => e.type)).toEqual([EventBusUtils.workbench_edit]));
-    expect(events[0].payload).toBe(wb.sixMenu);
+    expect(quickIds(events[0])).toEqual(['B', 'C', 'add']);
     await waitFor(() => expect(rows()[2]).toEqual(['C', '移除']));
 
     await user.click(await buttonOf(2));
     await waitFor(() => expect(saved).toHaveLength(2));
-    expect(wb.sixMenu!.map((m) => m.id)).toEqual(['B', 'add']);
+    await waitFor(() => expect(events).toHaveLength(2));
+    expect(quickIds(events[1])).toEqual(['B', 'add']);
     expect(saved[1]).toEqual([{ menuId: 'B', sort: 0 }]);
     expect(toasts).toEqual(['操作成功', '操作成功']);
   });
@@ -99,13 +103,15 @@ describe('quick-menu editor', () => {
     await user.click(await buttonOf(0));
     await waitFor(() => expect(toasts).toEqual(['操作失败']));
     expect(events).toEqual([]);
-    expect(wb.sixMenu!.map((m) => m.id)).toEqual(['A']);
+    expect(rows()).toEqual([['A', '移除']]);
     answer = true;
     await user.click(await buttonOf(0));
     await waitFor(() => expect(saved).toHaveLength(2));
     await user.click(await buttonOf(0));
-    await waitFor(() => expect(saved).toHaveLength(3));
-    expect(wb.sixMenu!.map((m) => m.id)).toEqual(['A', 'add']);
+    await waitFor(() => expect(events).toHaveLength(2));
+    expect(quickIds(events[0])).toEqual(['add']);
+    expect(quickIds(events[1])).toEqual(['A', 'add']);
+    expect(saved).toHaveLength(3);
   });
 
   it('offers no edit on a work bench whose quick list never loaded', async () => {

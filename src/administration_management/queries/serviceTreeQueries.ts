@@ -1,0 +1,50 @@
+import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import { scopeOf, useEnterpriseContext } from '../../base_app/query';
+import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { PermissionUtil } from '../../base_app/utils/PermissionUtil';
+import { loadApplications, loadGroups, type PermissionQueries, type ServiceApp, type ServiceGroup } from '../page/main/service_menu';
+
+/** The service menu as built from the enterprise's permission tree. */
+export interface ServiceTree {
+  /** The tree refresh's outcome: 0 an empty tree, 1 a tree stored. */
+  code: number;
+  groups: ServiceGroup[];
+  /** The first group's applications. */
+  apps: ServiceApp[];
+}
+
+/**
+ * Replaces the permission cache with the current enterprise's tree and builds the groups from
+ * it; a tree without groups is asked once more (a fresh enterprise's tree may still be filling).
+ */
+export async function loadServiceTree(q: PermissionQueries): Promise<ServiceTree> {
+  for (let attempt = 0; ; attempt += 1) {
+    const code = await q.savePermission();
+    if (code !== 1) return { code, groups: [], apps: [] };
+    const { groups, apps } = await loadGroups(q);
+    if (groups.length > 0 || attempt > 0) return { code, groups, apps };
+  }
+}
+
+const scope = (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'administration', 'serviceTree'] as const;
+
+export const serviceTreeQueries = {
+  tree: (c: EnterpriseSnapshot) => queryOptions({ queryKey: scope(c), queryFn: () => loadServiceTree(new PermissionUtil()), enabled: c.ready }),
+  /** One group's applications, from the tree stored at `treeAt` (a rebuilt tree asks afresh). */
+  groupApps: (c: EnterpriseSnapshot, groupId: string | undefined, treeAt: number) =>
+    queryOptions({
+      queryKey: [...scope(c), 'group', groupId ?? '', treeAt],
+      queryFn: () => loadApplications(new PermissionUtil(), groupId ?? ''),
+      enabled: c.ready && groupId !== undefined,
+      // A newly chosen group's grid keeps the last one's cells until its own are read.
+      placeholderData: keepPreviousData,
+    }),
+};
+
+export function useServiceTree() {
+  return useQuery(serviceTreeQueries.tree(useEnterpriseContext()));
+}
+
+export function useGroupApps(groupId: string | undefined, treeAt: number) {
+  return useQuery(serviceTreeQueries.groupApps(useEnterpriseContext(), groupId, treeAt));
+}

@@ -1,0 +1,53 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { scopeOf, useEnterpriseContext } from '../../base_app/query';
+import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { WorkBenchApi } from '../apiutils/WorkBenchApi';
+import { PersonalWorkbenchEntity } from '../entity/workbench/personal_workbench_entity';
+import { withOneAddTile } from '../page/main/service_menu';
+
+/** The quick list as the service menu shows it: ending with exactly one add tile. */
+function shown(wb: PersonalWorkbenchEntity | null): PersonalWorkbenchEntity | null {
+  return wb && Array.isArray(wb.sixMenu) ? { ...wb, sixMenu: withOneAddTile(wb.sixMenu) } : wb;
+}
+
+/** The work bench the server sent last, kept on the device; unreadable text counts as none. */
+async function readCachedWorkbench(): Promise<PersonalWorkbenchEntity | null> {
+  const text = await PersistentStorage.instance.getStorage(BaseEnum.personalWorkbench);
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    return json !== null && typeof json === 'object' && !Array.isArray(json) ? PersonalWorkbenchEntity.fromJson(json as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+export const workbenchQueries = {
+  /** The user's work bench in the current enterprise: every application and the quick entries. */
+  workbench: (c: EnterpriseSnapshot) =>
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'administration', 'workbench'],
+      queryFn: async () => shown(await WorkBenchApi.getPersonalWorkbench()),
+      enabled: c.ready,
+    }),
+  /**
+   * The device's copy, shown before the server answers. It is one key for every enterprise, so
+   * it may belong to the enterprise shown last: it is never edited, and read once per process.
+   */
+  cached: (c: EnterpriseSnapshot) =>
+    queryOptions({
+      queryKey: [scopeOf.user(c), 'administration', 'cachedWorkbench'],
+      queryFn: async () => shown(await readCachedWorkbench()),
+      enabled: c.ready,
+      staleTime: Infinity,
+    }),
+};
+
+export function useWorkbench() {
+  return useQuery(workbenchQueries.workbench(useEnterpriseContext()));
+}
+
+export function useCachedWorkbench() {
+  return useQuery(workbenchQueries.cached(useEnterpriseContext()));
+}

@@ -7,6 +7,7 @@ const approval = () => import('./page/approval/pages');
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
   { name: '/docDownloadPage', page: () => disk().then((m) => m.DocDownloadPage) },
+  { name: '/docHomePage', page: () => disk().then((m) => m.DocHomePage), noArguments: true },
   { name: '/docUploadPage', page: () => disk().then((m) => m.DocUploadPage), noArguments: true },
   { name: '/partnerPage', page: () => partner().then((m) => m.PartnerPage), noArguments: true },
   { name: '/partnerDetailPage', page: () => partner().then((m) => m.PartnerDetailPage) },

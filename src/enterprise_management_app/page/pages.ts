@@ -1,3 +1,4 @@
 // The cloud-disk pages: one chunk, loaded when the first of them is opened.
 export { DocDownloadPage } from './DocDownloadPage';
 export { DocUploadPage } from './DocUploadPage';
+export { DocHomePage } from './home/DocHomePage';

@@ -1,0 +1,126 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { BaseWidget, Navigator, useBaseWidget, useStatusEvent } from '../../../base_app/base';
+import { reload, useEnterpriseContext } from '../../../base_app/query';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
+import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { Utils } from '../../../base_app/utils/Utils';
+import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
+import { ProgressBar } from '../../../base_app/widget/ProgressBar';
+import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
+import { HttpApi } from '../../api/HttpApi';
+import type { FileInfoEntity } from '../../entity/file_info_entity';
+import { diskQueries, useBrowseList, useDiskSize } from '../../queries/diskQueries';
+import { FileUtils } from '../../util/FileUtils';
+import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
+import { shortName, usageLine, usedFraction } from './diskHome';
+import styles from './DocHomePage.module.css';
+
+/** The four areas of the disk, each opened with its search scope. */
+const TILES = [
+  { title: '公司文件', route: '/companyFilePage', scope: 0 },
+  { title: '我的文件', route: '/myFilePage', scope: 2 },
+  { title: '项目文件', route: '/projectFilePage', scope: 1 },
+  { title: '共享文件', route: '/sharedTab', scope: 3 },
+] as const;
+
+function RecentRow({ item }: { item: FileInfoEntity }) {
+  return (
+    <div role="button" className={styles.row} data-testid="recent-row" onClick={() => void FileUtils.getGeneratePreviewUrl(item.fileName, item.fileServiceId, item.fileSize)}>
+      <img src={Utils.setIcon(item.fileName)} alt="" className={styles.rowIcon} />
+      <div className={styles.rowText}>
+        <div className={styles.rowName}>{shortName(item.fileName, item.fileType)}</div>
+        <div className={styles.rowSub}>{item.projectName ?? ''}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The entry of the cloud disk: search, the four areas, the recently viewed files and the usage line. */
+export function DocHomePage() {
+  const context = useEnterpriseContext();
+  const client = useQueryClient();
+  const recent = useBrowseList();
+  const size = useDiskSize();
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('文档中心');
+      s.setVisibilityAppBarRight(true);
+    },
+    // Both loads start together; each shows its own answer.
+    onResume: () => reload(recent, size),
+    setAppBarRight: () => <UploadBadge />,
+  });
+
+  // A file opened here or on a disk page above moves into the list as the server reports it.
+  useStatusEvent((event) => {
+    if (event.type !== EventBusUtils.preview_picture) return;
+    page.trackLoad(client.invalidateQueries({ queryKey: diskQueries.browseList(EnterpriseContext.snapshot).queryKey }, { cancelRefetch: false }));
+  });
+
+  const clear = useMutation({
+    mutationFn: () => HttpApi.cleanFiles(),
+    onSuccess: (code) => {
+      if (code !== 200) return;
+      ToastUtil.show('清除成功');
+      client.setQueryData(diskQueries.browseList(context).queryKey, []);
+    },
+  });
+  const askClear = () => {
+    showAlertDialog({
+      title: '清空',
+      content: '是否清空浏览历史？',
+      buttonTexts: ['取消', '确认'],
+      buttonColors: QUESTION_COLORS,
+      onTap: (i) => {
+        if (i === 1 && !clear.isPending) clear.mutateAsync().catch(printFailure('the recently viewed list was not cleared'));
+      },
+    });
+  };
+
+  const rows = recent.data ?? [];
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.page}>
+        <SearchEntry />
+        <div className={styles.scroll}>
+          {TILES.map((t) => (
+            <div key={t.route} role="button" className={styles.tile} onClick={() => void Navigator.pushNamed(t.route, { search_type: t.scope })}>
+              <img src="images/iv_wj.png" alt="" className={styles.tileIcon} />
+              <div>
+                <div className={styles.tileTitle}>{t.title}</div>
+                <div className={styles.tileSub}>最后更新于  4月24日  15:16</div>
+              </div>
+            </div>
+          ))}
+          {rows.length > 0 && (
+            <>
+              <div className={styles.header}>
+                <span className={styles.headerTitle}>最近查看</span>
+                <PermissionWidget
+                  permission="network_disk:history:clear"
+                  mode="="
+                  child={
+                    <span role="button" className={styles.clear} onClick={askClear}>
+                      清除全部
+                    </span>
+                  }
+                />
+              </div>
+              {rows.map((item, i) => (
+                <RecentRow key={item.id ?? i} item={item} />
+              ))}
+            </>
+          )}
+        </div>
+        <div className={styles.usage} data-testid="disk-usage">
+          <span className={styles.usageLabel}>已用空间</span>
+          <ProgressBar value={usedFraction(size.data)} thickness={12} className={styles.usageBar} />
+          <span className={styles.usageText}>{usageLine(size.data)}</span>
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}

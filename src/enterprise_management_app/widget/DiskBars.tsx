@@ -1,0 +1,43 @@
+import { UploadOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { Navigator, useMounted, useStatusEvent } from '../../base_app/base';
+import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
+import type { UploadCount } from '../util/DocUploadUtil';
+import styles from './DiskBars.module.css';
+
+/**
+ * The upload icon of every disk page's app bar. Its count is the queue's whole length as the last
+ * `doc_upload_count` event gave it (whatever each entry's state), so a page opened after that
+ * event shows no bubble until the next one.
+ */
+export function UploadBadge() {
+  const [count, setCount] = useState(0);
+  const mounted = useMounted();
+  useStatusEvent((event) => {
+    if (event.type !== EventBusUtils.doc_upload_count || !mounted()) return;
+    const all = (event.payload as Partial<UploadCount> | null)?.uploadAllCount;
+    setCount(typeof all === 'number' && all > 0 ? all : 0);
+  });
+  return (
+    <button type="button" aria-label="上传列表" data-testid="upload-badge" className={styles.badge} onClick={() => void Navigator.pushNamed('/docUploadPage')}>
+      <UploadOutline className={styles.uploadIcon} />
+      {count > 0 && (
+        <span data-testid="upload-count" className={styles.bubble}>
+          {count}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The search box at the top of a disk page: not an input, a tap opens the file search with the page's arguments. */
+export function SearchEntry({ args }: { args?: Record<string, unknown> }) {
+  return (
+    <div className={styles.searchWrap}>
+      <div role="button" data-testid="disk-search" className={styles.search} onClick={() => void Navigator.pushNamed('/fileSearchPage', args)}>
+        <img src="images/c1.png" alt="" className={styles.searchIcon} />
+        <span className={styles.hint}>文档搜索</span>
+      </div>
+    </div>
+  );
+}

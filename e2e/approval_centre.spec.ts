@@ -166,4 +166,28 @@ test.describe('approval centre', () => {
     for (const [i, name] of firstPage.entries()) await expect(hits.nth(i)).toContainText(name);
     await expect(search.locator('mark')).toHaveCount(0);
   });
+
+  test('agreeing a general to-do in its detail returns to the list without it', async ({ app, platform }) => {
+    void platform;
+    // A to-do of one node where any one approver decides: once agreed, nothing is left for the user.
+    const inst = seedWorkflow().instances.find((i) => i.tenantId === TENANT_A_ID && i.appId === APP_A1_ID && i.businessKey === '' && !i.serviceId && i.status === 0 && i.nodes.length === 1 && i.tasks.some((t) => t.open && t.userIds.includes(DEMO_USER_ID)))!;
+    const module = await openModule(app);
+    await module.bar('我的呈批').click();
+    const card = module.cards.filter({ hasText: inst.name });
+    await expect(card).toHaveCount(1);
+    await card.click();
+
+    const detail = app.locator('[data-route="/approvedDetailPage"]');
+    await expect(detail.getByText(inst.formName, { exact: true })).toBeVisible();
+    await detail.getByTestId('approval-bar').getByRole('button', { name: '同意' }).click();
+    const comments = app.locator('[data-route="/approvalCommentsPage"]');
+    await comments.getByLabel('意见').fill('同意');
+    const reloaded = app.waitForRequest((r) => r.url().includes('/task/listTodo'));
+    await comments.getByRole('button', { name: '确定' }).click();
+
+    await expect(detail).toHaveCount(0);
+    await reloaded;
+    await expect(module.cards.first()).toBeVisible();
+    await expect(card).toHaveCount(0);
+  });
 });

@@ -42,6 +42,8 @@ describe('the enterprise management hub', () => {
     const push = vi.spyOn(Navigator, 'pushNamed');
     void openRoute('/businessSettingPage', { data: root, depId: 'the-dep-id' });
     await waitFor(() => expect(card().name).toBe('路桥建设集团有限公司'));
+    // The hub stays on top: what each entry hands over is the point here, not the pages they open.
+    push.mockImplementation(() => Promise.resolve(undefined));
     for (const entry of ['成员管理', '添加企业成员', '企业认证', '角色管理']) act(() => void fireEvent.click(top().getByText(entry)));
     expect(push.mock.calls.slice(1)).toEqual([
       ['/memberOnePage', { depId: ROOT_A_ID, name: '路桥建设集团有限公司', isMemberManager: true }],

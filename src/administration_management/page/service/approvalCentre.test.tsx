@@ -259,7 +259,7 @@ describe('the approval lists', () => {
     expect(empty).toHaveTextContent('暂无内容');
     act(() => void fireEvent.click(empty));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    expect(screen.queryByTestId('empty-view')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('empty-view')).toBeNull());
   });
 });
 

@@ -140,7 +140,7 @@ export abstract class FrameState extends PageLifecycle {
   abstract emptyWidgetVisible: boolean;
   abstract backIconVisible: boolean;
   topBarBackColor = 0x00000000;
-  appBarBackColor = Colors.white;
+  appBarBackColor: number = Colors.white;
   title = '';
 
   /** An empty text keeps the title shown before. */

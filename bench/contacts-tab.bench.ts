@@ -1,26 +1,17 @@
 // The contacts tab over a generated organisation of 5,000 more members: the time from the tap on
 // the tab until its first screen of rows is painted, and the part of it after the tree arrived,
 // in headless Chromium. Prints figures against the budget; it gates nothing.
-import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
+import { buildTestApp, median } from './support';
 
 const OUT = 'dist-bench';
 const MEMBERS = 5000;
 const BUDGET_MS = 200;
 const RUNS = 5;
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) {
-  console.log('build failed; no figures');
-  process.exit(1);
-}
+buildTestApp(OUT);
 
 const platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_MEMBERS: String(MEMBERS) } });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });

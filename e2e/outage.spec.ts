@@ -118,8 +118,15 @@ test.describe('the platform going away mid-session', () => {
 /** Drags the list down from a row, far enough for the pull-to-refresh to fire. */
 async function pull(app: Page, from: ReturnType<Page['getByTestId']>): Promise<void> {
   const box = (await from.boundingBox())!;
+  // A finger's drag ends without a tap; the mouse's would click the row it began on and open it.
+  const swallow = await app.evaluateHandle(() => {
+    const stop = (e: Event) => e.stopPropagation();
+    window.addEventListener('click', stop, { capture: true });
+    return stop;
+  });
   await app.mouse.move(box.x + box.width / 2, box.y + 5);
   await app.mouse.down();
   await app.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 20 });
   await app.mouse.up();
+  await swallow.evaluate((stop) => window.removeEventListener('click', stop, { capture: true }));
 }

@@ -3,16 +3,10 @@ import os
 import sys
 
 sys.path.insert(0, os.path.dirname(__file__))
-from drawing import BLUE, WHITE, Canvas  # noqa: E402
+from drawing import BLUE, WHITE, icon  # noqa: E402
 
 ORANGE = 0xFFF5A623
 GREEN = 0xFF36B37E
-
-
-def icon(name, size, draw):
-    c = Canvas(size, size)
-    draw(c)
-    c.save(name)
 
 
 def approval(c):

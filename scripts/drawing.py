@@ -144,3 +144,10 @@ def wordmark_width(text, u, w=None):
 BLUE = 0xFF245FF2
 GREY = 0xFF999999
 WHITE = 0xFFFFFFFF
+
+
+def icon(name, size, draw):
+    """Draws a square icon of `size` pixels with `draw(canvas)` and saves it under `name`."""
+    c = Canvas(size, size)
+    draw(c)
+    c.save(name)

@@ -5,7 +5,16 @@ import { seedWorkflow, STATUS_TEXT, type SeedInstance, type SeedTask, type Workf
 import { now, orgData, type Caller } from './access';
 import { notifyFlows } from './moduleFlows';
 
-export const workflowData = (ctx: Pick<RequestContext, 'state'>): WorkflowData => ctx.state.slice('workflow', () => seedWorkflow(ctx.state));
+/**
+ * The workflow templates and instances. The approval messages are seeded in the same step: they
+ * stand on the instances' open tasks as seeded, before any action closes one.
+ */
+export const workflowData = (ctx: Pick<RequestContext, 'state'>): WorkflowData =>
+  ctx.state.slice('workflow', () => {
+    const data = seedWorkflow(ctx.state);
+    ctx.state.slice('messages', () => seedMessages(data.instances));
+    return data;
+  });
 
 /** Who may act on a task: every assignee still to act, at any position of the node's list. */
 export function pendingOf(inst: SeedInstance, task: SeedTask): string[] {
@@ -17,11 +26,25 @@ export function comment(inst: SeedInstance, caller: Caller, task: SeedTask | und
   inst.comments.push({ id: `c-${inst.id}-${inst.comments.length}`, userId: caller.user.id, userName: caller.membership.name, type, typeDesc, time: now(), taskId: task?.taskId ?? '', taskName: task?.activityName ?? '', processInstanceId: inst.id, message, activityId: task?.activityId ?? '' });
 }
 
-export function closeTask(ctx: Pick<RequestContext, 'state'>, task: SeedTask): void {
+/** The rows of the message lists, their approval messages on this state's workflow instances. */
+export function messageData(ctx: Pick<RequestContext, 'state'>): MessageData {
+  const { instances } = workflowData(ctx);
+  return ctx.state.slice('messages', () => seedMessages(instances));
+}
+
+/**
+ * Closes a task. Its approval messages that still wait no longer do: they read `othersCode` ("SP"
+ * approved by someone, "CH" revoked); the actor's own reads the action (`settleOwnMessage`).
+ */
+export function closeTask(ctx: Pick<RequestContext, 'state'>, task: SeedTask, othersCode = 'SP'): void {
   task.open = false;
   task.completeTime = now();
-  const messages = ctx.state.slice<MessageData>('messages', seedMessages);
-  for (const m of messages.approveMessages) if (m.taskId === task.taskId) m.taskStatus = 'YB';
+  for (const m of messageData(ctx).approveMessages) if (m.taskId === task.taskId && m.taskStatus === 'DB') m.taskStatus = othersCode;
+}
+
+/** The actor's approval message of a task reads what the actor did to it ("WC", "ZZ", "TH", "ZB"). */
+export function settleOwnMessage(ctx: Pick<RequestContext, 'state'>, task: SeedTask, userId: string, code: string): void {
+  for (const m of messageData(ctx).approveMessages) if (m.taskId === task.taskId && m.assigneeUserId === userId) m.taskStatus = code;
 }
 
 /** The caller's enterprise's instances of a business key, newest first. */
@@ -38,7 +61,7 @@ export function instancesOfKey(ctx: Pick<RequestContext, 'state'>, tenantId: str
 export function revokeInstance(ctx: RequestContext, caller: Caller, inst: SeedInstance): Envelope | null {
   if (inst.startUserId !== caller.user.id) return fail(500, '只有发起人可以撤销');
   if (inst.status !== 0) return fail(500, '流程已结束，不能撤销');
-  for (const t of inst.tasks) if (t.open) closeTask(ctx, t);
+  for (const t of inst.tasks) if (t.open) closeTask(ctx, t, 'CH');
   inst.status = 3;
   inst.endTime = now();
   comment(inst, caller, undefined, 'CH', '撤销', '');

@@ -5,6 +5,7 @@ import { asCaller, classifyName, contains, details } from '../disk/views';
 import { addRecords, deleteRecord, moveRecord, renameRecord } from '../disk/writes';
 import { fail, ok, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
+import { approvalProjectTree } from './approval_record';
 
 const P = 'network_disk/mobile/document/project/';
 const INFOS = 'project_creation/mobile/projectInfos/';
@@ -27,12 +28,13 @@ export function register(router: Router): void {
       ok(projectsOf(ctx, caller).map((p) => ({ name: p.name, projectStageList: p.stages.map((s) => ({ name: s.name, taskItems: s.tasks.map((t) => ({ title: t.title, itemId: p.id, stageType: s.stageType, taskType: t.taskType })) })) }))),
     ),
   );
-  // The other enterprises browse a tree of projects and their task nodes.
+  // The other enterprises browse a tree of projects and their task nodes. An enterprise that files
+  // approval records has one tree of projects, stages and task types, which its disk does not read.
   router.get(
     'rc',
     `${INFOS}fetchProjectTree`,
     asCaller((ctx, caller) =>
-      ok(projectsOf(ctx, caller).map((p) => ({ title: p.name, projectIds: p.id, children: p.stages.flatMap((s) => s.tasks.map((t) => ({ title: t.title, projectIds: p.id, stageType: s.stageType, projectStage: s.name, taskType: t.taskType }))) }))),
+      ok(approvalProjectTree(ctx, caller.tenantId) ?? projectsOf(ctx, caller).map((p) => ({ title: p.name, projectIds: p.id, children: p.stages.flatMap((s) => s.tasks.map((t) => ({ title: t.title, projectIds: p.id, stageType: s.stageType, projectStage: s.name, taskType: t.taskType }))) }))),
     ),
   );
 

@@ -2,6 +2,7 @@ import { fail, ok, page, type Envelope } from '../envelope';
 import { bodyObject, memberRoutes, paging, text, type Caller } from '../admin/access';
 import { registerModuleFlow } from '../admin/moduleFlows';
 import { instancesOfKey, revokeInstance } from '../admin/workflow';
+import { converterAddress } from '../files/attachments';
 import { fileStore } from '../files/store';
 import type { RequestContext, Router } from '../router';
 import { TENANT_A_ID } from '../seed/tenants';
@@ -26,12 +27,10 @@ function docsOf(ctx: Ctx, caller: Caller, kind: MaterialKind): SeedMaterialDoc[]
 
 function attachments(ctx: Ctx, doc: SeedMaterialDoc) {
   const store = fileStore(ctx.state);
-  const proto = (ctx.headers['x-forwarded-proto'] as string | undefined) ?? 'http';
-  const origin = `${proto}://${ctx.headers.host ?? '127.0.0.1'}`;
   const nameKey = doc.kind === 'warehousing' || doc.kind === 'allocation' ? 'name' : 'fileName';
   return doc.attachments.map((a) => {
     const f = store.sample(a.sample);
-    return { [nameKey]: a.sample, fileId: f.id, fileSize: String(f.size), ...(a.noPreview ? {} : { previewUrl: `${origin}/mp/fileconvert/filePreview?fileId=${f.id}` }) };
+    return { [nameKey]: a.sample, fileId: f.id, fileSize: String(f.size), ...(a.noPreview ? {} : { previewUrl: converterAddress(ctx, f.id) }) };
   });
 }
 

@@ -1,11 +1,11 @@
 import { fail, ok } from '../envelope';
 import type { RequestContext, Router } from '../router';
 import { bodyObject, memberRoutes, now, orgData, pageOf, text, type Caller, type MemberHandler } from '../admin/access';
-import { seedMessages, type MessageData, type SeedNotice } from '../seed/messages';
+import { messageData } from '../admin/workflow';
+import type { MessageData, SeedNotice } from '../seed/messages';
 
 /** Messages, notices, approval messages, supervision to-dos, joining and creating an enterprise. */
 
-const msgData = (ctx: Pick<RequestContext, 'state'>): MessageData => ctx.state.slice('messages', seedMessages);
 
 function noticeRow(n: SeedNotice, userId: string) {
   const { readBy, ...rest } = n;
@@ -21,7 +21,7 @@ function matches(q: string | null, ...fields: string[]): boolean {
 }
 
 function rowsFor(ctx: RequestContext, caller: Caller) {
-  const data = msgData(ctx);
+  const data = messageData(ctx);
   const uid = caller.user.id;
   const tid = caller.tenant.id;
   return {
@@ -39,7 +39,7 @@ function idsOf(ctx: RequestContext): string[] {
 /** A read mark: `mark` gets the ids the body lists and changes only the caller's own rows. */
 function readMark(mark: (data: MessageData, ids: string[], caller: Caller) => void): MemberHandler {
   return (ctx, caller) => {
-    mark(msgData(ctx), idsOf(ctx), caller);
+    mark(messageData(ctx), idsOf(ctx), caller);
     return ok();
   };
 }

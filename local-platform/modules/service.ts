@@ -2,7 +2,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
 import { bodyObject, isEnvelope, memberRoutes, now, orgData, pageOf, paging, text, type Caller } from '../admin/access';
 import { notifyFlows, type FlowOutcome } from '../admin/moduleFlows';
-import { ccRow, closeTask, comment, details, instanceRow, instancesOfKey, pendingOf, revokeInstance, taskRow, userName, workflowData } from '../admin/workflow';
+import { ccRow, closeTask, comment, details, instanceRow, instancesOfKey, pendingOf, revokeInstance, settleOwnMessage, taskRow, userName, workflowData } from '../admin/workflow';
 import { moduleOfKey, type SeedInstance, type SeedTask } from '../seed/workflow';
 
 /** Approval lists, the process detail and the task actions of every workflow family. */
@@ -79,6 +79,9 @@ function applyCcTo(ctx: Ctx, caller: Caller, inst: SeedInstance, body: Record<st
 
 type Action = 'assign' | 'back' | 'complete' | 'stop';
 
+/** What the actor's approval message of a task reads after each action. */
+const OWN_MESSAGE_CODE: Readonly<Record<Action, string>> = { assign: 'ZB', back: 'TH', complete: 'WC', stop: 'ZZ' };
+
 /**
  * `codes`: the module codes a business-module service decides; the general workflow passes none.
  * A done action is told to the module flow of the instance's document.
@@ -90,6 +93,7 @@ function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unkn
   if (codes && !codes.includes(moduleOfKey(inst.businessKey))) return fail(500, '该任务不属于本模块');
   const outcome = decide(ctx, caller, action, body, found);
   if (isEnvelope(outcome)) return outcome;
+  settleOwnMessage(ctx, found.task, caller.user.id, OWN_MESSAGE_CODE[action]);
   notifyFlows(ctx, caller, inst, outcome);
   return null;
 }

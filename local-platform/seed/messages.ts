@@ -1,7 +1,9 @@
 import { DEMO_USER_ID } from './users';
-import { memberId } from './members';
-import { APP_A1_ID } from './organisation';
+import { memberId, memberUsers } from './members';
+import { APP_B1_ID } from './organisation';
 import { TENANT_A_ID, TENANT_B_ID } from './tenants';
+import { FEEDBACK } from './feedback';
+import { moduleOfKey, THREE_PART_KEY, type SeedInstance } from './workflow';
 
 export interface SeedMessage {
   id: string;
@@ -45,7 +47,7 @@ export interface SeedApproveMessage {
   processDefinitionName: string;
   gmtCreated: string;
   completeTime: string;
-  /** "DB" waiting, "YB" handled. */
+  /** "DB" while the task waits for the user, then the code of what became of it ("WC", "ZZ", …). */
   taskStatus: string;
   businessKey: string;
   tenantId: string;
@@ -90,101 +92,240 @@ export interface MessageData {
   notices: SeedNotice[];
   approveMessages: SeedApproveMessage[];
   serviceTodos: SeedServiceTodo[];
-  /** Feedback details by id, looked up through the supervision to-dos. */
-  /** Purchase documents by kind path ("purchase_apply", …) and id. */
 }
 
-const day = (d: number, h = 9) => `2026-12-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:00:00`;
+/** A local date-time text ("yyyy-MM-dd HH:mm:ss"), as the platform writes them. */
+function stamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
 
-export function seedMessages(): MessageData {
-  const messages: SeedMessage[] = [];
-  const msgTitles = ['您有一条新的审批待处理', '材料入库单已审核', '合同即将到期提醒', '项目周报已提交', '安全检查整改通知', '您的请假申请已通过', '新成员加入企业', '云盘文件已共享给您'];
-  msgTitles.forEach((title, i) => {
-    messages.push({ id: `msg-${i + 1}`, title, sendUser: memberId(26 + i), sendUserName: '系统消息', gmtCreated: day(20 - i, 8 + i), deleted: false, read: i >= 3, tenantId: TENANT_A_ID, recieveUser: DEMO_USER_ID, content: `${title}，请及时查看。`, messageType: (i % 3) + 1, projectId: '' });
+const MIN = 60;
+const HOUR = 3600;
+const DAY = 86_400;
+
+/**
+ * The moments of the seeded rows, relative to when the data is seeded (the platform's start or a
+ * reset), so every wording of the relative time shows: seconds to last year, and one ahead.
+ */
+function clock(base: Date) {
+  return {
+    /** `s` seconds before the base; negative is ahead of it. */
+    ago: (s: number) => stamp(new Date(base.getTime() - s * 1000)),
+    /** Ten o'clock of the day before the base: "昨天" whatever the hour of seeding. */
+    yesterday: () => stamp(new Date(base.getFullYear(), base.getMonth(), base.getDate() - 1, 10, 0, 0)),
+  };
+}
+
+const nameOf = (id: string): string => (id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? ''));
+
+/** Messages of the demo user in the first enterprise, newest first: unread ones all on the first page. */
+function demoMessages(t: ReturnType<typeof clock>): SeedMessage[] {
+  const rows: Array<[string, string, number, boolean]> = [
+    ['安全检查整改通知', '第一项目部安全检查发现的问题，请于本周内完成整改。', 5, false],
+    ['您有一条新的审批待处理', '王伟提交的费用报销等待您审批。', 3 * MIN, false],
+    ['材料入库单已审核', '入库单RK20260012已审核通过。', 25 * MIN, false],
+    ['合同即将到期提醒', '《路基土方分包合同》将于30天后到期，请及时续签。', 2 * HOUR, true],
+    ['项目周报已提交', '第一项目部本周周报已提交，请查阅。', 6 * HOUR, false],
+    ['云盘文件已共享给您', '李娜向您共享了“施工组织设计.docx”。', 20 * HOUR, true],
+    ['您的请假申请已通过', '您提交的请假申请已审批通过。', -1, false],
+    ['新成员加入企业', '赵勇已加入路桥建设集团有限公司。', 2 * DAY, true],
+    ['安全培训提醒', '冬季施工安全培训将于周五下午举行。', 3 * DAY, true],
+    ['设备保养提醒', '2号压路机已到保养周期。', 4 * DAY, true],
+  ];
+  for (let n = 11; n <= 25; n++) rows.push([n % 4 === 0 ? `安全日志第${n}期` : `工程进度日报第${n}期`, `第${n}期日报已生成，请查看各工区进度。`, n * 3 * DAY + (n === 25 ? 400 * DAY : 0), true]);
+  return rows.map(([title, content, age, read], i) => ({
+    id: `msg-${i + 1}`,
+    title,
+    sendUser: memberId(26 + (i % 10)),
+    sendUserName: i % 3 === 0 ? '系统消息' : nameOf(memberId(26 + (i % 10))),
+    // -1 stands for yesterday.
+    gmtCreated: age === -1 ? t.yesterday() : t.ago(age),
+    deleted: false,
+    read,
+    tenantId: TENANT_A_ID,
+    recieveUser: DEMO_USER_ID,
+    content,
+    messageType: (i % 3) + 1,
+    projectId: '',
+  }));
+}
+
+const LONG_NOTICE = Array.from(
+  { length: 40 },
+  (_, i) => `第${i + 1}条：各项目部应严格落实冬季施工安全措施，做好防冻、防滑、防火工作，加强对临时用电、起重吊装和高处作业的检查，发现隐患立即整改，确保施工安全。`,
+).join('\n');
+
+/** Notices of the first enterprise, newest first: one scheduled ahead, one with markup, one very long. */
+function demoNotices(t: ReturnType<typeof clock>): SeedNotice[] {
+  const rows: Array<[string, string, string, number, boolean]> = [
+    ['元旦值班安排（预发布）', '放假通知', '元旦期间值班表已排定，请值班人员按时到岗。', -2 * HOUR, false],
+    ['关于元旦放假安排的通知', '放假通知', '元旦放假时间为1月1日至1月3日，请各部门做好值班安排。', 40, false],
+    ['冬季施工安全专项检查', '安全通知', LONG_NOTICE, 15 * MIN, true],
+    ['系统使用说明', '公告', '请在<b>审批</b>页面处理待办，<script>alert("x")</script>不要点击陌生链接。', 3 * HOUR, false],
+    ['年度先进个人评选', '公告', '年度先进个人评选工作即日启动，请各部门推荐人选。', -1, true],
+    ['办公系统升级公告', '公告', '本周六晚办公系统升级，届时暂停服务两小时。', 2 * DAY, false],
+    ['第一项目部开工仪式', '新闻', '第一项目部于本月顺利举行开工仪式。', 3 * DAY, true],
+    ['质量月活动通知', '通知', '质量月活动安排见附件，请各项目部组织学习。', 5 * DAY, true],
+    ['消防演练通知', '安全通知', '本周三上午十点举行消防演练，请注意安全。', 7 * DAY, true],
+    ['食堂就餐时间调整', '公告', '自下周起晚餐时间调整为17:30至19:00。', 9 * DAY, true],
+  ];
+  for (let n = 11; n <= 25; n++) rows.push([`工程简报第${n}期`, '简报', `第${n}期工程简报已发布。`, n * 4 * DAY + (n === 25 ? 400 * DAY : 0), true]);
+  return rows.map(([notTitle, notType, notContent, age, read], i) => {
+    const at = age === -1 ? t.yesterday() : t.ago(age);
+    return { id: `notice-${i + 1}`, notTitle, notType, notContent, gmtCreated: at, gmtModified: at, tenantId: TENANT_A_ID, deleted: false, sendUser: DEMO_USER_ID, scene: 1, sendUserName: '综合办公室', origin: 1, readBy: read ? [DEMO_USER_ID] : [] };
   });
-  messages.push({ id: 'msg-b1', title: '欢迎加入智慧交通科技有限公司', sendUser: memberId(60), sendUserName: '系统消息', gmtCreated: day(19), deleted: false, read: false, tenantId: TENANT_B_ID, recieveUser: DEMO_USER_ID, content: '欢迎加入', messageType: 1, projectId: '' });
+}
 
-  const notices: SeedNotice[] = [
-    ['关于元旦放假安排的通知', '放假通知', '元旦放假时间为1月1日至1月3日，请各部门做好值班安排。'],
-    ['冬季施工安全专项检查', '安全通知', '各项目部于12月25日前完成冬季施工安全自查。'],
-    ['年度先进个人评选', '公告', '年度先进个人评选工作即日启动。'],
-    ['办公系统升级公告', '公告', '本周六晚办公系统升级，届时暂停服务两小时。'],
-    ['第一项目部开工仪式', '新闻', '第一项目部于本月顺利举行开工仪式。'],
-  ].map(([notTitle, notType, notContent], i) => ({
-    id: `notice-${i + 1}`,
-    notTitle,
-    notType,
-    notContent,
-    gmtCreated: day(21 - i * 2, 10),
-    gmtModified: day(21 - i * 2, 10),
-    tenantId: TENANT_A_ID,
-    deleted: false,
-    sendUser: DEMO_USER_ID,
-    scene: 1,
-    sendUserName: '综合办公室',
-    origin: 1,
-    readBy: i >= 2 ? [DEMO_USER_ID] : [],
-  }));
+/**
+ * Approval messages of the demo user, newest first. Those waiting ("DB") stand on open tasks of
+ * the seeded instances where the user is an assignee (countersigns included, where the user is
+ * not the first); the others carry every other state once. Keys are the instances' own: all
+ * fourteen module codes, one with another code in part 3, one of three parts, none.
+ */
+function demoApprovals(t: ReturnType<typeof clock>, instances: readonly SeedInstance[]): SeedApproveMessage[] {
+  const byId = (id: string) => instances.find((i) => i.id === id)!;
+  // The document of each module seeded under a four-part key of its own.
+  const byCode = (code: string) => instances.find((i) => i.tenantId === TENANT_A_ID && moduleOfKey(i.businessKey) === code && i.businessKey.endsWith(`#1#${code}`))!;
+  const byKey = (key: string) => instances.find((i) => i.businessKey === key)!;
+  const fiveNode = instances.find((i) => i.name.includes('工程变更审批'))!;
+  const rows: Array<[SeedInstance, string, boolean, number]> = [
+    [byCode('vorl_purchase_plan'), 'TJ', false, -2 * HOUR],
+    [byId('pi-0003'), 'DB', false, 20],
+    [byId('pi-0001'), 'DB', false, 3 * MIN],
+    [fiveNode, 'DB', false, 40 * MIN],
+    [byId('pi-0002'), 'DB', true, 2 * HOUR],
+    [byCode('vorl_performance_appraisal'), 'DB', false, 5 * HOUR],
+    [byCode('vorl_purchase_order'), 'CXTJ', true, 9 * HOUR],
+    [byCode('vorl_purchase_apply'), 'DB', true, -1],
+    [byCode('vorl_send_paper'), 'DB', false, 2 * DAY],
+    [byCode('vorl_purchase_return'), 'RL', false, 3 * DAY],
+    [byCode('vorl_contract_info'), 'QXRL', true, 4 * DAY],
+    [byCode('vorl_pick_material'), 'DB', false, 5 * DAY],
+    [byCode('vorl_contract_change'), 'SP', true, 6 * DAY],
+    [byCode('vorl_warehousing_sheet'), 'DB', true, 8 * DAY],
+    [byCode('vorl_contract_terminate'), 'WC', false, 10 * DAY],
+    [byCode('vorl_return_material'), 'TH', true, 12 * DAY],
+    [byCode('vorl_other_exit_warehouse'), 'CH', true, 15 * DAY],
+    [byCode('vorl_transshipment'), 'ZC', false, 20 * DAY],
+    [byKey('9#x#vorl_purchase_plan#vorl_contract_info'), 'ZB', true, 25 * DAY],
+    [byKey(THREE_PART_KEY), 'WP', true, 30 * DAY],
+    [byId('pi-0009'), 'ZZ', true, 40 * DAY],
+    [byId('pi-0010'), 'CC', false, 60 * DAY],
+    [byId('pi-0011'), 'YY', true, 90 * DAY],
+    [byId('pi-0006'), 'automatic', true, 200 * DAY],
+    // A state the client has no text for.
+    [byId('pi-0007'), 'YB', true, 400 * DAY],
+  ];
+  return rows.map(([inst, taskStatus, read, age], i) => {
+    const task = inst.tasks.find((k) => k.open && k.userIds.includes(DEMO_USER_ID)) ?? inst.tasks[inst.tasks.length - 1];
+    if (taskStatus === 'DB' && !task?.open) throw new Error(`a waiting message needs an open task of the user: ${inst.id}`);
+    return approval(`am-${i + 1}`, inst, task?.taskId ?? '', taskStatus, read, age === -1 ? t.yesterday() : t.ago(age));
+  });
+}
 
-  const approveMessages: SeedApproveMessage[] = [
-    ['am-1', 'pi-0001', 'task-pi-0001-1', '请假申请', 'DB', false],
-    ['am-2', 'pi-0002', 'task-pi-0002-1', '用车申请', 'DB', false],
-    ['am-3', 'pi-0003', 'task-pi-0003-2', '费用报销', 'DB', true],
-    ['am-4', 'pi-0009', 'task-pi-0009-1', '请假申请', 'YB', true],
-  ].map(([id, pi, taskId, defName, taskStatus, read], i) => ({
-    id: id as string,
-    name: `${defName}待审批`,
-    content: `您有一条${defName}需要审批`,
-    taskId: taskId as string,
-    processInstanceId: pi as string,
-    processDefinitionId: '',
-    processDefinitionName: defName as string,
-    gmtCreated: day(20 - i, 11),
-    completeTime: taskStatus === 'YB' ? day(20 - i, 15) : '',
-    taskStatus: taskStatus as string,
-    businessKey: '',
-    tenantId: TENANT_A_ID,
-    sendTenantId: TENANT_A_ID,
-    startUserId: memberId(3 + i),
+function approval(id: string, inst: SeedInstance, taskId: string, taskStatus: string, read: boolean, gmtCreated: string): SeedApproveMessage {
+  return {
+    id,
+    name: inst.name,
+    content: `${inst.startUserName}提交的${inst.formName}`,
+    taskId,
+    processInstanceId: inst.id,
+    processDefinitionId: inst.definitionId,
+    processDefinitionName: inst.formName,
+    gmtCreated,
+    completeTime: taskStatus === 'DB' ? '' : gmtCreated,
+    taskStatus,
+    businessKey: inst.businessKey,
+    tenantId: inst.tenantId,
+    sendTenantId: inst.tenantId,
+    startUserId: inst.startUserId,
     assigneeUserId: DEMO_USER_ID,
-    appId: APP_A1_ID,
-    tenantType: '1',
-    sendTenantType: '1',
+    appId: inst.appId,
+    tenantType: inst.tenantId === TENANT_A_ID ? '1' : '2',
+    sendTenantType: inst.tenantId === TENANT_A_ID ? '1' : '2',
     type: '3',
-    read: read as boolean,
+    read,
     deleted: false,
-    startUserName: '',
-  }));
+    startUserName: inst.startUserName,
+  };
+}
 
-  const serviceTodos: SeedServiceTodo[] = [
-    ['st-1', 'fb-1', '公众监督：路面破损反馈', 2, false],
-    ['st-2', 'fb-2', '员工信箱：食堂就餐建议', 1, false],
-    ['st-3', 'fb-3', '协同反馈：图纸变更确认', 0, true],
-  ].map(([id, serviceId, title, type, read], i) => ({
-    id: id as string,
-    serviceName: '协同反馈',
+/**
+ * Supervision to-dos of the demo user: the three mailboxes, "type" also as a text, open and
+ * answered ones, attachments 3, 0 and none, and one whose description is unreadable. The open
+ * ones stand on the feedback records the user handles, so their quick reply finds its record.
+ */
+function demoTodos(t: ReturnType<typeof clock>): SeedServiceTodo[] {
+  const info = (type: unknown, n: number, name: string, describe: string, size?: number) => JSON.stringify({ type, number: `FK2026${String(n).padStart(4, '0')}`, name, ...(size === undefined ? {} : { size }), describe });
+  const { todoJoint: joint, todoStaff: staff, todoPublic: open } = FEEDBACK;
+  // Answered ones need no record: they offer no quick reply.
+  const rows: Array<[string, string, boolean, boolean, number]> = [
+    [joint, info(2, 3, '王伟', '请确认桥梁段图纸变更，涉及K12+300至K12+800段的结构调整。', 3), false, false, 60],
+    [staff, info(1, 2, '李娜', '建议增加晚餐供应时段', 0), false, false, 30 * MIN],
+    [open, info(0, 1, '市民', 'K12+300处路面出现坑槽'), false, true, 3 * HOUR],
+    [joint, info('2', 4, '刘洋', '协同单位提交的进度计划需要确认', 3), false, false, -1],
+    [open, '{编号: FK20260005, 姓名: 张三', false, false, 2 * DAY],
+    ['fb-6', info(1, 6, '赵勇', '宿舍热水供应不稳定', 3), true, true, 4 * DAY],
+    ['fb-7', info(0, 7, '市民', '施工噪音影响周边居民休息'), true, true, 7 * DAY],
+    ['fb-8', info(2, 8, '陈静', '监理单位对隐蔽工程验收记录有疑问'), true, true, 10 * DAY],
+    [
+      open,
+      info(0, 9, '市民', '滨江大道施工路段夜间照明不足，车辆和行人通行存在安全隐患，希望施工单位尽快增设照明设施和警示标志，并安排专人在路口疏导交通，避免发生事故。'),
+      false,
+      true,
+      14 * DAY,
+    ],
+    ['fb-10', info(1, 10, '孙磊', '办公区网络经常中断'), true, true, 30 * DAY],
+    [joint, info(2, 11, '周敏', '请协调材料进场时间'), false, false, 60 * DAY],
+    ['fb-12', info(0, 12, '市民', '施工围挡破损'), true, true, 400 * DAY],
+  ];
+  return rows.map(([serviceId, businessExtendInfo, finished, read, age], i) => todo(`st-${i + 1}`, serviceId, businessExtendInfo, finished, read, age === -1 ? t.yesterday() : t.ago(age), TENANT_A_ID));
+}
+
+function todo(id: string, serviceId: string, businessExtendInfo: string, finished: boolean, read: boolean, gmtCreated: string, tenantId: string): SeedServiceTodo {
+  return {
+    id,
+    serviceName: '监督管理',
     serviceUrl: '/supervisionManege',
-    finished: false,
+    finished,
     deleted: false,
-    sendUserId: memberId(30 + i),
-    tenantId: TENANT_A_ID,
-    tenantType: '1',
+    sendUserId: memberId(30),
+    tenantId,
+    tenantType: tenantId === TENANT_A_ID ? '1' : '2',
     sendTenantType: '1',
-    sendTenantId: TENANT_A_ID,
-    gmtCreated: day(19 - i, 14),
+    sendTenantId: tenantId,
+    gmtCreated,
     receiveUserId: DEMO_USER_ID,
-    serviceId: serviceId as string,
+    serviceId,
     gmtModified: null,
-    content: title as string,
-    title: title as string,
+    content: '您有一条新的反馈待处理',
+    title: '监督管理',
     appId: 1,
     endTime: null,
     duration: null,
-    businessExtendInfo: JSON.stringify({ type, number: `FK2026${String(i + 1).padStart(4, '0')}`, name: title, size: 0, describe: title }),
-    read: read as boolean,
-  }));
+    businessExtendInfo,
+    read,
+  };
+}
 
+/** The rows of the message lists; the approval messages stand on the given workflow instances. */
+export function seedMessages(instances: readonly SeedInstance[]): MessageData {
+  const t = clock(new Date());
+  const messages = demoMessages(t);
+  messages.push({ id: 'msg-b1', title: '欢迎加入智慧交通科技有限公司', sendUser: memberId(60), sendUserName: '系统消息', gmtCreated: t.ago(DAY + HOUR), deleted: false, read: false, tenantId: TENANT_B_ID, recieveUser: DEMO_USER_ID, content: '欢迎加入', messageType: 1, projectId: '' });
 
+  const notices = demoNotices(t);
+  notices.push({ id: 'notice-b1', notTitle: '智慧交通年度总结会通知', notType: '通知', notContent: '年度总结会定于下周一召开。', gmtCreated: t.ago(2 * DAY), gmtModified: t.ago(2 * DAY), tenantId: TENANT_B_ID, deleted: false, sendUser: memberId(60), scene: 1, sendUserName: '行政部', origin: 1, readBy: [] });
+
+  const approveMessages = demoApprovals(t, instances);
+  // The second enterprise: its leave approval waits for the demo user there.
+  const leaveB = instances.find((i) => i.tenantId === TENANT_B_ID && i.appId === APP_B1_ID && i.status === 0 && i.startUserId !== DEMO_USER_ID)!;
+  approveMessages.push(approval('am-b1', leaveB, leaveB.tasks.find((k) => k.open)!.taskId, 'DB', false, t.ago(HOUR)));
+
+  const serviceTodos = demoTodos(t);
+  // Answered already: the second enterprise's feedback records are not seeded.
+  serviceTodos.push(todo('st-b1', 'fb-b1', JSON.stringify({ type: 0, number: 'FK2026B001', name: '市民', describe: '站台照明损坏' }), true, false, t.ago(3 * HOUR), TENANT_B_ID));
 
   return { messages, notices, approveMessages, serviceTodos };
 }

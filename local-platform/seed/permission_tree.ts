@@ -246,6 +246,9 @@ const MODULE_CODES: Array<[module: string, codes: Array<[string, string]>]> = [
     ],
   ],
   ['supervision:public:view', [['公众反馈搜索', 'supervision:public:search']]],
+  // the search rows of the unit list and the approval records
+  ['partner:view', [['合作单位搜索', 'coordinate:unit:list:search']]],
+  ['approval:view', [['报批记录搜索', 'approval:search']]],
   // appraisal: the search rows of both tabs
   [
     'performance:view',

@@ -285,6 +285,8 @@ export function seedWorkflow(state?: PlatformState): WorkflowData {
   // The second enterprise: started by the demo user there, and one copied to the user.
   add({ def: leaveB, title: '请假申请', by: DEMO_USER_ID, day: 15, at: 0, status: 0 });
   add({ def: leaveB, title: '请假申请', by: memberId(62), day: 14, at: 1, status: 1, cc: [DEMO_USER_ID] });
+  // A finished contract approval whose key has three parts: the message list can't route it.
+  add({ def: expense, title: '合同登记（三段编号）', by: memberId(55), day: 6, at: 2, status: 1, businessKey: THREE_PART_KEY });
 
   if (state) {
     const base = [...instances];
@@ -303,6 +305,9 @@ export function moduleKey(docId: string, code: string): string {
 }
 
 export const SUPERVISION_URL = '/supervisionManege';
+
+/** A business key with only three parts, of an approval the user was told about. */
+export const THREE_PART_KEY = 'ct-0009#flow_contract_info#vorl_contract_info';
 
 /** The module of a business key: its code in part 4 ("" for the general workflow or a malformed key). */
 export function moduleOfKey(businessKey: string): string {

@@ -4,6 +4,7 @@ const member = () => import('./page/member/pages');
 const company = () => import('./page/company/pages');
 const workbench = () => import('./page/workbench/pages');
 const service = () => import('./page/service/pages');
+const msg = () => import('./page/msg/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -17,4 +18,16 @@ export const routes: RouteRow[] = [
   { name: '/workBenchSortPage', page: () => workbench().then((m) => m.WorkBenchSortPage) },
   { name: '/workBenchSearchPage', page: () => workbench().then((m) => m.WorkBenchSearchPage) },
   { name: '/treeSelectPage', page: () => service().then((m) => m.TreeSelectPage) },
+  { name: '/matterTab', page: () => service().then((m) => m.MatterTab), noArguments: true },
+  { name: '/matterPage', page: () => service().then((m) => m.MatterPage), noArguments: true },
+  { name: '/myApprovedPage', page: () => service().then((m) => m.MyApprovedPage), noArguments: true },
+  { name: '/searchApprovedPage', page: () => service().then((m) => m.SearchApprovedPage) },
+  { name: '/searchCCTOCApprovedPage', page: () => service().then((m) => m.SearchCCTOCApprovedPage) },
+  { name: '/approvalPage', page: () => msg().then((m) => m.ApprovalPage) },
+  { name: '/feedBackMessagePage', page: () => msg().then((m) => m.FeedBackMessagePage), noArguments: true },
+  { name: '/noticePage', page: () => msg().then((m) => m.NoticePage) },
+  { name: '/noticeDetailPage', page: () => msg().then((m) => m.NoticeDetailPage) },
+  { name: '/newMessagePage', page: () => msg().then((m) => m.NewMessagePage), noArguments: true },
+  { name: '/searchMsgPage', page: () => msg().then((m) => m.SearchMsgPage), noArguments: true },
+  { name: '/cooperationPage', page: () => msg().then((m) => m.CooperationPage), noArguments: true },
 ];

@@ -1,9 +1,17 @@
 import type { RouteRow } from '../base_app/navigator/RouteRow';
 
 const disk = () => import('./page/pages');
+const partner = () => import('./page/partner/pages');
+const approval = () => import('./page/approval/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
   { name: '/docDownloadPage', page: () => disk().then((m) => m.DocDownloadPage) },
   { name: '/docUploadPage', page: () => disk().then((m) => m.DocUploadPage), noArguments: true },
+  { name: '/partnerPage', page: () => partner().then((m) => m.PartnerPage), noArguments: true },
+  { name: '/partnerDetailPage', page: () => partner().then((m) => m.PartnerDetailPage) },
+  { name: '/approvalRecordPage', page: () => approval().then((m) => m.ApprovalRecordPage), noArguments: true },
+  { name: '/projectCheckedPage', page: () => approval().then((m) => m.ProjectCheckedPage), noArguments: true },
+  { name: '/projectStageInfoPage', page: () => approval().then((m) => m.ProjectStageInfoPage) },
+  { name: '/approvalRecordDetailPage', page: () => approval().then((m) => m.ApprovalRecordDetailPage) },
 ];

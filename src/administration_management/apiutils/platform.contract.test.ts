@@ -7,6 +7,7 @@ import { APP_A1_ID, DEMO_INVITE_CODE, DEPT_OFFICE_ID, DEPT_SUBGRADE_ID, ROOT_A_I
 import { PURCHASE } from '../../../local-platform/seed/purchase';
 import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_PHONE, DEMO_USER_ID } from '../../../local-platform/seed/users';
+import { seedMessages } from '../../../local-platform/seed/messages';
 import { seedWorkflow } from '../../../local-platform/seed/workflow';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { inProcessPlatform, pointAppAt, storeSession } from '../../test/platformHarness';
@@ -70,6 +71,9 @@ const back = j({ message: '退回修改', taskId: 'task-pi-0004-2', activityId: 
 
 type Row = [string, () => Promise<unknown>, (v: unknown) => void];
 
+/** The demo user's unread messages in the first enterprise, as seeded. */
+const UNREAD_MESSAGES = seedMessages(seedWorkflow().instances).messages.filter((m) => m.tenantId === TENANT_A_ID && m.recieveUser === DEMO_USER_ID && !m.read).length;
+
 /** The open task of the seeded document of a module, at its second node. */
 function moduleTask(code: string): string {
   const inst = seedWorkflow().instances.find((i) => i.businessKey.endsWith(`#${code}`))!;
@@ -111,7 +115,7 @@ const rows: Row[] = [
   ['selectDepartment', () => MatterApi.selectDepartment(), (v) => expect(v).toEqual([expect.objectContaining({ id: DEPT_OFFICE_ID, name: '综合办公室' })])],
   ['startProcess', () => MatterApi.startProcess(j({ initiatorOptional: [], activityCcTo: [{ type: 'user', id: [] }], values: { input_1: '拜访' }, processDefinitionId: 'pd-car:3:1000000000000000102', processInstanceName: '用车申请', businessKey: '', department: DEPT_OFFICE_ID })), is(200)],
   // messages
-  ['homenotice', () => MsgApi.homenotice(), (v) => expect(v).toMatchObject({ vorlHomeMessageVO: { messageUnreadCount: 3 } })],
+  ['homenotice', () => MsgApi.homenotice(), (v) => expect(v).toMatchObject({ vorlHomeMessageVO: { messageUnreadCount: UNREAD_MESSAGES } })],
   ['message_list', () => MsgApi.message_list(1, ''), isRecord('records')],
   ['notice_list', () => MsgApi.notice_list(1, '通知'), isRecord('records')],
   ['vorlApproveMessageFlowList', () => MsgApi.vorlApproveMessageFlowList(1, null), isRecord('records')],
@@ -267,9 +271,9 @@ describe('the platform keeps what the client cannot', () => {
     expect((await ContactsApi.getBranchChild(ROOT_A_ID)).some((d) => d.orgName === '安全监督部')).toBe(false);
 
     const unread = async () => (await MsgApi.homenotice()).vorlHomeMessageVO?.messageUnreadCount;
-    expect(await unread()).toBe(3);
+    expect(await unread()).toBe(UNREAD_MESSAGES);
     await MsgApi.message_read(j(['msg-1', 'msg-2']));
-    expect(await unread()).toBe(1);
+    expect(await unread()).toBe(UNREAD_MESSAGES - 2);
 
     await WorkBenchApi.postEidtUserQuickMenu([{ menuId: '310032', sort: 0 }, { menuId: '310003', sort: 1 }]);
     expect((await WorkBenchApi.getPersonalWorkbench())?.sixMenu?.map((m) => m.menuName)).toEqual(['物料管理', '事项呈批']);

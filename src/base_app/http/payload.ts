@@ -72,3 +72,18 @@ export function recordOf<T extends object>(def: EntityDef<T>, payload: unknown):
 export function recordsOf<T extends object>(def: EntityDef<T>, payload: unknown): T[] {
   return isNothing(payload) ? [] : asArray(payload).map((e) => def.fromJson(asObject(e)));
 }
+
+/** A payload read as a map: an empty one is a new empty map, any other kind fails the call. */
+export function mapPayload(payload: unknown): JsonObject {
+  return isEmptyPayload(payload) ? {} : asObject(payload);
+}
+
+/** A payload read as a list of maps: an empty one is an empty list, any other kind fails the call. */
+export function mapListPayload(payload: unknown): JsonObject[] {
+  return isEmptyPayload(payload) ? [] : asArray(payload).map(asObject);
+}
+
+/** The maps of a list read by key ("records", "children", "files"); none when it is not a list. */
+export function mapsOf(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}

@@ -4,4 +4,5 @@ export { outOfScope, scopeOf, type KeyScope } from './keys';
 export { useEnterpriseContext, useUnreadCounts } from './context';
 export { failedWithNothing, reload, useEmptyView, type PageQuery } from './load';
 export { useFreshList, type FreshListOptions } from './freshList';
+export { previousInScope } from './placeholder';
 export { sessionQueries, useSignedInUser } from './session';

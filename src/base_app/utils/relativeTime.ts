@@ -2,11 +2,13 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 /**
  * How long ago (or ahead) a date-time text is, in words: the full form of the approval lists
- * ("昨天 09:30", "3天前" becomes "12-01 09:30", another year "2025-12-01 09:30") and the short form
- * of the to-do home, the copied-to-me list and the deadlines ("昨天", "3天前"). A moment ahead of
- * now always reads in the short form, with "后".
+ * ("昨天 09:30", "3天前" becomes "12-01 09:30", another year "2025-12-01 09:30"), the short form
+ * of the to-do home, the copied-to-me list and the deadlines ("昨天", "3天前"), and the message
+ * form above the cards of the message lists, which gives a past date without its time ("昨天",
+ * "12-01", another year "2025-12-01"). A moment ahead of now always reads in the short form, with
+ * "后".
  */
-export type RelativeForm = 'full' | 'short';
+export type RelativeForm = 'full' | 'short' | 'message';
 
 function read(text: unknown): Dayjs | null {
   if (typeof text !== 'string' || text.trim() === '') return null;
@@ -21,8 +23,10 @@ export function relativeTimeText(text: unknown, form: RelativeForm, now: Date = 
   const seconds = (at.valueOf() - t.valueOf()) / 1000;
   const future = seconds < 0;
   const full = form === 'full' && !future;
+  // The full and message forms turn an older past moment into its date.
+  const dated = form !== 'short' && !future;
   if (t.startOf('day').isSame(at.startOf('day').subtract(1, 'day'))) return full ? `昨天 ${t.format('HH:mm')}` : '昨天';
-  if (full && t.year() !== at.year()) return t.format('YYYY-MM-DD HH:mm');
+  if (dated && t.year() !== at.year()) return t.format(full ? 'YYYY-MM-DD HH:mm' : 'YYYY-MM-DD');
   const d = Math.abs(seconds);
   const suffix = future ? '后' : '前';
   if (d < 90) return !future && d < 30 ? '刚刚' : `1分钟${suffix}`;
@@ -30,9 +34,10 @@ export function relativeTimeText(text: unknown, form: RelativeForm, now: Date = 
   if (d < 5400) return `1小时${suffix}`;
   if (d < 86400) return `${Math.round(d / 3600)}小时${suffix}`;
   const n = Math.round(d / 86400);
-  // One day already reads "2天" (the platform's wording); the full form turns to the date from three days on.
+  // One day already reads "2天" (the platform's wording); the dated forms turn to the date from three days on.
   if (n <= 2) return `2天${suffix}`;
-  return full ? t.format('MM-DD HH:mm') : `${n}天${suffix}`;
+  if (!dated) return `${n}天${suffix}`;
+  return t.format(full ? 'MM-DD HH:mm' : 'MM-DD');
 }
 
 /** "MM月dd日 HH:mm", or the empty text for an empty or unreadable date-time. */

@@ -71,7 +71,8 @@ const rows: Row[] = [
   ['setPermission', () => HttpApi.setPermission(j({ fileId: DISK.design, treeType: 1, filePath: cat, authorityList: [{ id: '7500000000000000001', fileId: DISK.design, currentAuthority: 3 }] })), is(200)],
   ['delPermission', () => HttpApi.delPermission(j([{ id: '7500000000000000002', fileId: DISK.design }])), is(200)],
   ['getProjectFileLists', () => HttpApi.getProjectFileLists(), (v) => expect((v as Array<{ projectStageList: Array<{ taskItems: unknown[] }> }>)[0].projectStageList.map((s) => s.taskItems.length)).toEqual([2, 1, 0])],
-  ['getProjectOtherFile', () => HttpApi.getProjectOtherFile(), (v) => expect(v).toEqual(expect.arrayContaining([expect.objectContaining({ title: '京港高速改扩建工程', projectIds: DISK.projectA1 })]))],
+  // The first enterprise files approval records: its one project tree has stages over the task types.
+  ['getProjectOtherFile', () => HttpApi.getProjectOtherFile(), (v) => expect(v).toEqual(expect.arrayContaining([expect.objectContaining({ title: '京港高速公路改扩建工程', children: expect.arrayContaining([expect.objectContaining({ title: '前期阶段' })]) })]))],
   ['getProjectFiles', () => HttpApi.getProjectFiles(DISK.projectPresetFolder, ''), (v) => expect(v).toEqual([expect.objectContaining({ fileName: '专家意见', preset: 0 })])],
   ['getProjectFileOtherLists', () => HttpApi.getProjectFileOtherLists(DISK.projectA1, '说明'), has('施工图设计说明.pdf')],
   ['getStageProjectFiles', () => HttpApi.getStageProjectFiles(stageQuery(DISK.projectA1, '前期阶段', 'T101')), (v) => expect(v).toEqual([expect.objectContaining({ fileName: '可行性研究报告.pdf', preset: 0 }), expect.objectContaining({ fileName: '评审意见', preset: 1 })])],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { KeepAliveHost, useStatusEvent } from '../../base_app/base';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { useBackHandler, useMounted } from '../../base_app/navigator/NavigatorView';
@@ -8,6 +8,7 @@ import { EventBus, EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { UploadResumption } from './UploadResumption';
 import { JhText } from '../../base_app/widget/JhText';
+import { useSwipe } from '../../base_app/widget/swipe';
 import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';
 import { MessagePage } from '../../administration_management/page/message/MessagePage';
 import { LoginApi } from '../../mine_app';
@@ -70,7 +71,6 @@ export function Tabs() {
   const [bus] = useState<UnReadCountBus>(() => new EventBus<UnReadCountEvent>());
   const [back] = useState(() => new BackTwice());
   const started = useRef(false);
-  const touch = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     if (started.current) return;
@@ -108,25 +108,12 @@ export function Tabs() {
     return true;
   });
 
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    // A clearly sideways swipe moves one page; the bar follows.
-    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    setIndex((i) => Math.min(ITEMS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
-  };
+  // A clearly sideways swipe moves one page; the bar follows.
+  const swipe = useSwipe((step) => setIndex((i) => Math.min(ITEMS.length - 1, Math.max(0, i + step))));
 
   return (
     <div data-testid="tabs" className={styles.tabs}>
-      <div className={styles.body} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className={styles.body} {...swipe}>
         <KeepAliveHost index={index}>{TAB_PAGES.map((Page, i) => (i === 0 ? <Page key={i} eventBus={bus} /> : <Page key={i} />))}</KeepAliveHost>
       </div>
       <nav role="tablist" className={styles.bar}>

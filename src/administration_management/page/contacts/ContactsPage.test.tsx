@@ -1,9 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { loopbackPlatform } from '../../../test/clientHarness';
+import { givePhoneScreenSize } from '../../../test/layout';
 import { renderWithQueries } from '../../../test/queries';
 import { switchEnterprise } from '../message/homeActions';
 import { ContactsPage } from './ContactsPage';
@@ -12,15 +13,9 @@ vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {
 
 const platform = loopbackPlatform();
 
-// jsdom lays nothing out: give every element a phone screen's size so the list shows its first screen.
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 667 });
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 375 });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as unknown as Record<string, unknown>).clientHeight;
-  delete (HTMLElement.prototype as unknown as Record<string, unknown>).clientWidth;
-});
+givePhoneScreenSize();
+// Several suites run on this machine at once: the waits are for conditions, with room for a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
 
 const member = (userId: string, userName: string, extra: Record<string, unknown> = {}) => ({ userId, userName, postion: '施工员', ...extra });
 const TREE_A = {

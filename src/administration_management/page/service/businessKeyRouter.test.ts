@@ -56,6 +56,13 @@ describe('routing an approval item by its business key', () => {
     expect(routeApprovalItem(row('1#a#vorl_purchase_apply#vorl_pick_material'), 1, messages)).toEqual({ kind: 'none' });
   });
 
+  it('the official-document code can be tested before the contract codes', () => {
+    const both = row('8#vorl_contract_info#b#vorl_send_paper');
+    expect(routeApprovalItem(both, 1)).toEqual({ kind: 'none' });
+    expect(routeApprovalItem(both, 1, { officialBeforeContracts: true })).toEqual(page('/docDetailPage', { id: '8', type: 1 }));
+    expect(routeApprovalItem(row(key('vorl_contract_info')), 1, { officialBeforeContracts: true })).toEqual(page('/contractDetailPage', { name: '合同登记', id: '42', businessKey: key('vorl_contract_info') }));
+  });
+
   it.each([
     ['1#a#b#vorl_purchase_return', 'purchase'],
     ['1#a#b#vorl_contract_change', 'register'],
@@ -65,6 +72,10 @@ describe('routing an approval item by its business key', () => {
     ['1#a#b#vorl_pick_material', 'materialC'],
     ['vorl_return_material', 'materialC'],
     ['1#a#b#vorl_performance_appraisal', 'general'],
+    // Codes of two families: the purchase, contract, official, resource, material order decides.
+    ['1#vorl_performance_appraisal#b#vorl_purchase_plan', 'purchase'],
+    ['1#vorl_send_paper#b#vorl_contract_info', 'register'],
+    ['1#vorl_warehousing_sheet#b#vorl_pick_material', 'materialC'],
     ['', 'general'],
     [null, 'general'],
   ])('a task of %j is decided by the %s family', (businessKey, family) => expect(familyOfBusinessKey(businessKey)).toBe(family));

@@ -62,6 +62,19 @@ export interface RouteOptions {
   appraisalPartTest?: boolean;
   /** Whether supervision items open their feedback record (not in the copied-to-me and message lists). */
   supervision?: boolean;
+  /** Whether the official-document code is tested before the contract codes (the approval message list does). */
+  officialBeforeContracts?: boolean;
+}
+
+const OFFICIAL = 'vorl_send_paper';
+
+/** The module codes in the order a list tests them. */
+function codesInOrder(officialBeforeContracts: boolean): readonly ModuleRow[] {
+  if (!officialBeforeContracts) return MODULE_CODES;
+  const official = MODULE_CODES.find((row) => row.code === OFFICIAL)!;
+  const rest = MODULE_CODES.filter((row) => row !== official);
+  const at = rest.findIndex((row) => row.code === SUPERVISION_BEFORE);
+  return [...rest.slice(0, at), official, ...rest.slice(at)];
 }
 
 /** When the list reloads after the opened page closes. */
@@ -81,10 +94,10 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || 
  * tap opens nothing.
  */
 export function routeApprovalItem(item: ApprovalItem, listType: number, options: RouteOptions = {}): ApprovalTarget {
-  const { appraisalPartTest = true, supervision = listType !== 4 } = options;
+  const { appraisalPartTest = true, supervision = listType !== 4, officialBeforeContracts = false } = options;
   const key = text(item.businessKey);
   const serviceUrl = text(item.serviceUrl);
-  for (const row of MODULE_CODES) {
+  for (const row of codesInOrder(officialBeforeContracts)) {
     if (supervision && row.code === SUPERVISION_BEFORE && serviceUrl.includes(SUPERVISION_URL)) {
       return { kind: 'feedback', serviceId: text(item.serviceId) };
     }
@@ -106,11 +119,17 @@ export function detailInstanceId(item: ApprovalItem, listType: number): string {
   return listType === 2 || listType === 4 ? text(item.id) : text(item.processInstanceId);
 }
 
+/**
+ * The order in which the families' codes are looked for in a key: a key holding codes of two
+ * families is decided by the first of them here, whatever the codes' own order.
+ */
+const DECISION_ORDER: readonly WorkflowFamily[] = ['purchase', 'register', 'official', 'materialC', 'material'];
+
 /** The workflow family that decides a task of the instance with this key (no part test). */
 export function familyOfBusinessKey(businessKey: string | null | undefined): WorkflowFamily {
   const key = text(businessKey);
   if (key === '') return 'general';
-  return MODULE_CODES.find((row) => key.includes(row.code))?.family ?? 'general';
+  return DECISION_ORDER.find((family) => MODULE_CODES.some((row) => row.family === family && key.includes(row.code))) ?? 'general';
 }
 
 const FEEDBACK_PAGES: Readonly<Record<number, { record: string; route: string; reload: Reload }>> = {

@@ -1,9 +1,8 @@
-import { Input, type InputRef } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
-import { APP_BAR_HEIGHT } from '../../../base_app/base/frame';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
+import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { highlightRuns, searchApplications } from '../main/service_menu';
@@ -29,8 +28,6 @@ export function WorkBenchSearchPage() {
   const [workbench] = useState(() => args?.data ?? undefined);
   const [keyword, setKeyword] = useState('');
   const [results, setResults] = useState<PersonalWorkbenchAllMenu[]>([]);
-  const [text, setText] = useState('');
-  const input = useRef<InputRef>(null);
 
   // Each search shows the hits of its own keyword only, never those of an earlier one.
   const mesSearch = (t: string) => {
@@ -42,31 +39,7 @@ export function WorkBenchSearchPage() {
     onCreate: (s) => {
       s.setAppBarTitle('搜索人员');
     },
-    setAppBar: () => (
-      <div className={styles.searchBar} style={{ height: APP_BAR_HEIGHT }}>
-        <div className={styles.searchBox}>
-          <img src="images/c1.png" alt="" className={styles.searchBoxIcon} />
-          <Input
-            ref={input}
-            data-testid="workbench-search-input"
-            placeholder="请输入关键字"
-            maxLength={20}
-            clearable
-            enterKeyHint="search"
-            value={text}
-            onChange={setText}
-            onEnterPress={() => {
-              input.current?.blur();
-              mesSearch(text);
-            }}
-            className={styles.searchInput}
-          />
-        </div>
-        <div data-testid="workbench-search-cancel" onClick={() => Navigator.pop()} className={styles.cancel}>
-          {JhText.cText('取消', Colors.accent, 400, 30)}
-        </div>
-      </div>
-    ),
+    setAppBar: () => <SearchAppBar onSubmit={mesSearch} onCancel={() => Navigator.pop()} />,
   });
 
   return (

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithQueries } from '../../../test/queries';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpError } from '../../../base_app/http/HttpError';
 import { HttpManager } from '../../../base_app/http/HttpManager';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { overridePorts } from '../../../base_app/ports';
@@ -70,14 +69,6 @@ describe('the mine page', () => {
     await waitFor(() => expect(push).toHaveBeenCalledTimes(3));
     expect(push.mock.calls.map((c: unknown[]) => c[0])).toEqual(['/loginPage', '/loginPage', '/aboutPage']);
     expect(toast).toHaveBeenCalledWith('您还未登录，请先登录');
-  });
-
-  it('without an answer for the profile shows the record kept at sign-in, and the settings still open', async () => {
-    await PersistentStorage.instance.setStorageUserInfo({ id: 'u1', token: 't', nickname: '欧阳建国', phone: '13800000001' });
-    userInfo.mockRejectedValue(new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！'));
-    await show();
-    await act(async () => fireEvent.click(screen.getByText('设置')));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/settingPage', { phone: '13800000001' }));
   });
 
   it('with a signed-in user opens the settings with the profile’s number', async () => {

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { BaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { monthDayTime } from '../../../base_app/utils/relativeTime';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
+import type { ApproveMessageFlowRecords } from '../../entity/approve_message_flow_entity';
+import { useApprovalMessageDecision, useApproveMessageList } from '../../queries/approveMessageQueries';
+import { openApprovalItem, type Decision } from '../service';
+import { cardFoot, cardIcon, decidedStatus, MESSAGE_ROUTING } from './approvalMessageRules';
+import { MessageListView } from './MessageListView';
+import { useMessagePage } from './useMessagePage';
+import { CardBody, CardHead, DecisionRow, Divider, FootText, LabelLine, MessageCard } from './MessageParts';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** After the approval detail closed with an action, the list asks again once the server has settled. */
+const SETTLE_MS = 1000;
+
+/**
+ * The approval messages: tasks waiting for the user's decision, which can be agreed or rejected on
+ * the card, and notices of approvals that moved on; a tap opens the document in its module.
+ */
+export function ApprovalPage() {
+  const args = useRouteArguments<{ searchKey?: unknown }>();
+  const [searchKey] = useState(() => text(args?.searchKey));
+  const frame = useApproveMessageList(searchKey);
+  const decision = useApprovalMessageDecision();
+  // Cards whose decision is on its way: their buttons wait for the answer.
+  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
+  const mounted = useMounted();
+
+  const page = useMessagePage(frame, '审批');
+
+  const reload = () => page.trackLoad(frame.reloadFirstPage());
+
+  const act = async (record: ApproveMessageFlowRecords, kind: Decision) => {
+    const id = text(record.id);
+    if (busy.has(id)) return;
+    setBusy((s) => new Set(s).add(id));
+    try {
+      const outcome = await decision.mutateAsync({ record, kind });
+      if (outcome.kind === 'refused') ToastUtil.show(outcome.text);
+      if (outcome.kind !== 'done') return;
+      ToastUtil.show('已审批');
+      frame.updateRecords(
+        (r) => r.id === record.id,
+        (r) => ({ ...r, taskStatus: decidedStatus(kind) }),
+      );
+      reload();
+      EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.refresh_home_msg));
+    } catch (e) {
+      // The facade has shown why; the card stays as it was.
+      console.log(`decision not taken: ${String(e)}`);
+    } finally {
+      setBusy((s) => {
+        const next = new Set(s);
+        next.delete(id);
+        return next;
+      });
+    }
+  };
+
+  const reject = (record: ApproveMessageFlowRecords) => {
+    showAlertDialog({
+      title: '系统提示',
+      content: '确认驳回？',
+      buttonTexts: ['取消', '驳回'],
+      buttonColors: QUESTION_COLORS,
+      onTap: (i) => {
+        if (i === 1) void act(record, 1);
+      },
+    });
+  };
+
+  const open = (record: ApproveMessageFlowRecords) => {
+    openApprovalItem(record, 1, MESSAGE_ROUTING).then(
+      (after) => {
+        if (after === 'now') reload();
+        if (after === 'later')
+          setTimeout(() => {
+            if (mounted()) reload();
+          }, SETTLE_MS);
+      },
+      (e: unknown) => console.log(`approval not opened: ${String(e)}`),
+    );
+  };
+
+  const item = (i: number) => {
+    const record = frame.rows[i];
+    const foot = cardFoot(record);
+    return (
+      <MessageCard time={record.gmtCreated} onTap={() => open(record)} testId="approval-card">
+        <CardHead icon={cardIcon(record)} title={text(record.name)} />
+        <CardBody>
+          <LabelLine label="发起人：" value={text(record.startUserName)} />
+          <LabelLine label="提交时间：" value={monthDayTime(record.gmtCreated)} />
+        </CardBody>
+        <Divider />
+        {foot.kind === 'actions' ? (
+          <DecisionRow busy={busy.has(text(record.id))} onAgree={() => void act(record, 0)} onReject={() => reject(record)} />
+        ) : (
+          <FootText text={foot.kind === 'computer' ? '请在电脑端进行处理' : foot.text} />
+        )}
+      </MessageCard>
+    );
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <MessageListView {...frame.view} itemBuilder={item} />
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { BaseWidget, Navigator } from '../../../base_app/base';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import type { FeedBackMessageListRecords } from '../../entity/feed_back_message_list_entity';
+import { useSupervisionList } from '../../queries/supervisionQueries';
+import { reloadAfter, resolveApprovalTarget } from '../service';
+import { MessageListView } from './MessageListView';
+import { CardBody, CardHead, Divider, LabelLine, MessageCard } from './MessageParts';
+import styles from './FeedBackMessagePage.module.css';
+import { supervisionCard } from './supervisionRules';
+import { useMessagePage } from './useMessagePage';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * The supervision to-dos: feedback of the joint, staff and public mailboxes waiting for the user.
+ * "快捷回复" opens the feedback in its mailbox's detail page, where the user answers it.
+ */
+export function FeedBackMessagePage() {
+  const frame = useSupervisionList();
+  // To-dos whose feedback is being looked up: a second tap would open it twice.
+  const [looking, setLooking] = useState<ReadonlySet<string>>(() => new Set());
+
+  const page = useMessagePage(frame, '监督管理');
+
+  const quickReply = async (todo: FeedBackMessageListRecords) => {
+    const id = text(todo.id);
+    if (looking.has(id)) return;
+    setLooking((s) => new Set(s).add(id));
+    let target;
+    try {
+      target = await resolveApprovalTarget({ kind: 'feedback', serviceId: text(todo.serviceId) });
+    } catch (e) {
+      // The facade has shown why; nothing opens.
+      console.log(`feedback not found: ${String(e)}`);
+      return;
+    } finally {
+      setLooking((s) => {
+        const next = new Set(s);
+        next.delete(id);
+        return next;
+      });
+    }
+    if (!target) return;
+    const popped = await Navigator.pushNamed(target.route, target.args);
+    if (reloadAfter(target.reload, popped) !== 'now') return;
+    page.trackLoad(frame.reloadFirstPage());
+    EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.refresh_home_msg));
+  };
+
+  const item = (i: number) => {
+    const todo = frame.rows[i];
+    const card = supervisionCard(todo.businessExtendInfo);
+    const done = todo.finished === true;
+    return (
+      <MessageCard time={todo.gmtCreated} testId="supervision-card">
+        <CardHead icon="images/staff.png" title={card.kind} end={done ? <span className={styles.replied}>已回复</span> : undefined} />
+        <CardBody>
+          <LabelLine label="编号：" value={card.number} muted={done} />
+          <LabelLine label="姓名：" value={card.name} muted={done} />
+          {card.attachments !== null && <LabelLine label="附件：" value={card.attachments} muted={done} />}
+          <LabelLine label="问题描述：" value={card.describe} muted={done} lines={2} />
+        </CardBody>
+        {!done && (
+          <>
+            <Divider />
+            <button type="button" className={styles.reply} aria-disabled={looking.has(text(todo.id)) || undefined} onClick={() => void quickReply(todo)}>
+              快捷回复
+            </button>
+          </>
+        )}
+      </MessageCard>
+    );
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <MessageListView {...frame.view} itemBuilder={item} />
+    </BaseWidget>
+  );
+}

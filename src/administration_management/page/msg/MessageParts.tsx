@@ -1,0 +1,83 @@
+import { RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { relativeTimeText } from '../../../base_app/utils/relativeTime';
+import styles from './MessageParts.module.css';
+
+/** The relative time over a card of the message lists. */
+export function TimeLabel({ time }: { time: string | null | undefined }) {
+  return <div className={styles.time}>{relativeTimeText(time, 'message')}</div>;
+}
+
+/** A card of the message lists with its time above it; the whole of it is one tap target. */
+export function MessageCard({ time, onTap, children, testId = 'message-card' }: { time?: string | null; onTap?: () => void; children: ReactNode; testId?: string }) {
+  return (
+    <div className={styles.item} data-testid={testId} role={onTap ? 'button' : undefined} onClick={onTap}>
+      {time !== undefined && <TimeLabel time={time} />}
+      <div className={styles.card}>{children}</div>
+    </div>
+  );
+}
+
+/** The card's head: an icon and a one-line title. */
+export function CardHead({ icon, title, end }: { icon: string; title: string; end?: ReactNode }) {
+  return (
+    <div className={styles.head}>
+      <img src={icon} alt="" className={styles.icon} />
+      <span className={styles.title}>{title}</span>
+      {end}
+    </div>
+  );
+}
+
+/** The lines under a card's head. */
+export function CardBody({ children }: { children: ReactNode }) {
+  return <div className={styles.body}>{children}</div>;
+}
+
+/** A grey label followed by its value, on one line unless `lines` allows more. */
+export function LabelLine({ label, value, lines = 1, muted = false }: { label: string; value: string; lines?: 1 | 2; muted?: boolean }) {
+  return (
+    <div className={lines === 2 ? `${styles.line} ${styles.twoLines}` : styles.line}>
+      <span className={styles.label}>{label}</span>
+      <span className={muted ? styles.muted : styles.value}>{value}</span>
+    </div>
+  );
+}
+
+export function Divider() {
+  return <div className={styles.divider} role="separator" />;
+}
+
+/** The centred grey text of a card's foot. */
+export function FootText({ text }: { text: string }) {
+  return <div className={styles.foot}>{text}</div>;
+}
+
+/** "驳回" and "同意" side by side with a thin line between them. */
+export function DecisionRow({ onReject, onAgree, busy = false }: { onReject?: () => void; onAgree?: () => void; busy?: boolean }) {
+  const tap = (action?: () => void) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    if (!busy) action?.();
+  };
+  return (
+    <div className={styles.decisions}>
+      <button type="button" className={`${styles.decision} ${styles.reject}`} aria-disabled={busy || undefined} onClick={tap(onReject)}>
+        驳回
+      </button>
+      <span className={styles.upright} />
+      <button type="button" className={`${styles.decision} ${styles.agree}`} aria-disabled={busy || undefined} onClick={tap(onAgree)}>
+        同意
+      </button>
+    </div>
+  );
+}
+
+/** A grey row with a chevron at its right ("立即查看", "查看更多"). */
+export function MoreRow({ text, onTap }: { text: string; onTap?: () => void }) {
+  return (
+    <div className={styles.more} role={onTap ? 'button' : undefined} onClick={onTap}>
+      <span>{text}</span>
+      <RightOutline className={styles.chevron} />
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { Navigator } from '../../../base_app/base';
+import { CardBody, CardHead, Divider, LabelLine, MessageCard, MoreRow } from './MessageParts';
+import { newsFields, newsIcon } from './newsFields';
+import styles from './NoticeCard.module.css';
+
+/** A notice or a message in its list; a tap opens it in full. Read and unread ones look alike. */
+export function NoticeCard({ kind, record }: { kind: unknown; record: object }) {
+  const f = newsFields(kind, record);
+  const open = () => void Navigator.pushNamed('/noticeDetailPage', { type: kind, data: record });
+  return (
+    <MessageCard time={f.time} onTap={open} testId="notice-card">
+      <CardHead icon={newsIcon(kind)} title={f.title} />
+      <CardBody>
+        <div className={styles.body}>{f.content}</div>
+        <LabelLine label="发送人：" value={f.sender} muted />
+      </CardBody>
+      <Divider />
+      <MoreRow text="立即查看" />
+    </MessageCard>
+  );
+}

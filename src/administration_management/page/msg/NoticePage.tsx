@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import { BaseWidget, useRouteArguments } from '../../../base_app/base';
+import { isNewsKind, useNoticeList } from '../../queries/noticeQueries';
+import { MessageListView } from './MessageListView';
+import { NoticeCard } from './NoticeCard';
+import { useMessagePage } from './useMessagePage';
+
+/**
+ * The notices ("notice") or the messages ("msg") of the user, as a tapped notification or the
+ * search's "查看更多" opens them; with a search key only the records that hold it.
+ */
+export function NoticePage() {
+  const args = useRouteArguments<{ type?: unknown; searchKey?: unknown }>();
+  const [kind] = useState(() => args?.type);
+  const [searchKey] = useState(() => (typeof args?.searchKey === 'string' ? args.searchKey : ''));
+  const frame = useNoticeList(kind, searchKey);
+
+  // A list of neither kind has nothing to show.
+  const page = useMessagePage(frame, kind === 'notice' ? '通知公告' : '消息', !isNewsKind(kind));
+
+  return (
+    <BaseWidget page={page}>
+      <MessageListView {...frame.view} itemBuilder={(i) => <NoticeCard kind={kind} record={frame.rows[i]} />} />
+    </BaseWidget>
+  );
+}

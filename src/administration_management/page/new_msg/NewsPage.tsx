@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import { BaseInnerWidget, useBaseInnerWidget } from '../../../base_app/base';
+import { useEmptyView } from '../../../base_app/query';
+import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
+import { useMsgHome } from '../../queries/msgHomeQueries';
+import { useNoticeList } from '../../queries/noticeQueries';
+import type { ReadMarks } from '../msg/messageFrame';
+import { MessageListView } from '../msg/MessageListView';
+import { NoticeCard } from '../msg/NoticeCard';
+import { frameIsEmpty } from '../msg/useMessagePage';
+import { dotEvents, unreadOf, type NewsType } from './newsRules';
+import styles from './NewsPage.module.css';
+
+/**
+ * A tab of the inbox: the messages or the notices, kept alive while the other tab is shown. After
+ * each sending of its read marks it tells the inbox's tab dot and the main tabs' notice icons
+ * whether any of the unread it started with are left.
+ */
+export function NewsPage({ type }: { type: NewsType }) {
+  const summary = useMsgHome();
+  // The unread count this view started with, from the first summary it saw; undefined until then.
+  const unread = useRef<number | null | undefined>(undefined);
+  const dotsWaiting = useRef<ReadMarks | null>(null);
+
+  const postDots = (marks: ReadMarks) => {
+    if (unread.current === undefined) {
+      dotsWaiting.current = marks;
+      return;
+    }
+    for (const e of dotEvents(type, unread.current, marks.readCount)) EventBusUtils.getInstance().fire(e);
+  };
+
+  const frame = useNoticeList(type, '', (result, marks) => {
+    if (result !== 'refused') postDots(marks);
+  });
+
+  useEffect(() => {
+    if (unread.current !== undefined || !summary.data) return;
+    unread.current = unreadOf(summary.data, type);
+    const waiting = dotsWaiting.current;
+    dotsWaiting.current = null;
+    if (waiting) for (const e of dotEvents(type, unread.current, waiting.readCount)) EventBusUtils.getInstance().fire(e);
+  }, [summary.data, type]);
+
+  const page = useBaseInnerWidget({
+    onResume: () => frame.reloadFirstPage(),
+    onDestroy: () => frame.postReadCount(),
+    setEmptyWidget: (s) => (
+      <div className={styles.empty} role="button" data-testid="news-empty" onClick={() => s.onResume()}>
+        <img src="images/iv_nocontent.png" alt="" className={styles.emptyImage} />
+        <div className={styles.emptyTitle}>暂无内容</div>
+        <div className={styles.emptyHint}>去其他地方看看吧</div>
+      </div>
+    ),
+  });
+  useEmptyView(page, frameIsEmpty(frame));
+
+  return (
+    <BaseInnerWidget page={page}>
+      <MessageListView {...frame.view} itemBuilder={(i) => <NoticeCard kind={type} record={frame.rows[i]} />} />
+    </BaseInnerWidget>
+  );
+}

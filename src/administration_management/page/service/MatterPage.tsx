@@ -1,0 +1,96 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { JhTextField } from '../../../base_app/widget/JhTextField';
+import { useTemplates } from '../../queries/matterQueries';
+import styles from './MatterPage.module.css';
+
+const COLUMNS = 4;
+/** The grid's width in a 375-pixel column, before it is measured. */
+const APPROX_GRID_WIDTH = 345;
+
+/**
+ * "事项呈批": the templates the user may start, in one grid of four columns, with a search by
+ * name. A tap opens the application form of the template.
+ */
+export function MatterPage() {
+  const [keyword, setKeyword] = useState('');
+  const templates = useTemplates(keyword);
+  const page = useBaseInnerWidget({
+    onCreate: (s) => {
+      s.setTopBarVisible(true);
+      s.setAppBarVisible(true);
+      s.setBackIconHide(false);
+      s.setAppBarTitle('事项呈批');
+      s.setAppBarBackColor(Colors.page);
+      s.setTopBarBackColor(Colors.page);
+    },
+    onResume: () => reload(templates),
+    // Leaves the module shell (or this page, opened on its own).
+    appBarLeftTitleOnclick: () => Navigator.pop(),
+  });
+  // Without any answer yet the empty view offers another try; an answer without templates is an empty grid.
+  useEmptyView(page, failedWithNothing(templates));
+
+  // An enterprise may hold a thousand templates: only the rows of cells near the screen are built.
+  // Cells are square, so a row is as high as a quarter of the grid's width; the width and where
+  // the grid starts are read after layout, never during a render.
+  const list = templates.data ?? [];
+  const scroller = useRef<HTMLDivElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState({ width: APPROX_GRID_WIDTH, top: 0 });
+  useLayoutEffect(() => {
+    const el = grid.current!;
+    const read = () => {
+      const width = el.clientWidth || APPROX_GRID_WIDTH;
+      setBox((b) => (b.width === width && b.top === el.offsetTop ? b : { width, top: el.offsetTop }));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const rows = useVirtualizer({
+    count: Math.ceil(list.length / COLUMNS),
+    getScrollElement: () => scroller.current,
+    estimateSize: () => box.width / COLUMNS,
+    overscan: 4,
+    // Until the page is measured: about one phone screen.
+    initialRect: { width: 375, height: 667 },
+    scrollMargin: box.top,
+  });
+  useEffect(() => rows.measure(), [rows, box.width]);
+
+  const submit = (text: string) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (text === keyword) page.trackLoad(reload(templates));
+    else setKeyword(text);
+  };
+
+  return (
+    <BaseInnerWidget page={page}>
+      <div ref={scroller} data-testid="matter-page" className={styles.page}>
+        <div className={styles.searchBox}>
+          <JhTextField hintText="模板搜索" hintSize={28} textSize={28} maxLength={20} showClear textInputAction="search" leftImage={<img src="images/c1.png" alt="" className={styles.searchIcon} />} onSubmitted={submit} />
+        </div>
+        <div className={styles.card}>
+          <div ref={grid} data-testid="template-grid" data-count={list.length} className={styles.grid} style={{ height: rows.getTotalSize() }}>
+            {rows.getVirtualItems().map((row) => (
+              <div key={row.key} data-index={row.index} className={styles.row} style={{ transform: `translateY(${row.start - box.top}px)` }}>
+                {list.slice(row.index * COLUMNS, (row.index + 1) * COLUMNS).map((t, i) => (
+                  <div key={`${t.id ?? ''}-${i}`} role="button" data-testid="template-cell" className={styles.cell} onClick={() => void Navigator.pushNamed('/reviewPage', { id: t.id, name: t.name })}>
+                    <img src="images/iv_xm.png" alt="" className={styles.icon} />
+                    <span className={styles.name}>{t.name}</span>
+                  </div>
+                ))}
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </BaseInnerWidget>
+  );
+}

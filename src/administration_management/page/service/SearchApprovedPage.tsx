@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { FreshListView } from '../../../base_app/widget/FreshListView';
+import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
+import { highlightRuns } from '../../utils/highlightRuns';
+import { useApprovalSearch } from '../../queries/approvalListQueries';
+import { searchCard, type CardRow } from './approvalCards';
+import { ApprovalCardView } from './ApprovalCardView';
+import { detailInstanceId } from './businessKeyRouter';
+import styles from './ApprovalCardView.module.css';
+
+/** A title with every occurrence of the keyword in the accent colour. */
+function Highlighted({ title, keyword }: { title: string; keyword: string }) {
+  return highlightRuns(title, keyword).map((run, i) =>
+    run.hit ? (
+      <mark key={i} className={styles.hit}>
+        {run.text}
+      </mark>
+    ) : (
+      <span key={i}>{run.text}</span>
+    ),
+  );
+}
+
+/**
+ * A search over one list of the approval centre. It opens on an empty field and asks nothing;
+ * each submit lists page 1 of its keyword. Every hit opens the approval detail, and a true from
+ * there asks page 1 again.
+ */
+function ApprovalSearchPage({ listType }: { listType: number }) {
+  const { query, rows, listProps, keyword, submit } = useApprovalSearch(listType);
+  const page = useBaseWidget({
+    onCreate: (s) => s.setAppBarTitle('呈批搜索'),
+    // Before a search there is nothing to load; after one, a tap on the empty view asks again.
+    onResume: () => (keyword === null ? undefined : rows.length > 0 ? listProps.onRefresh() : reload(query)),
+    setAppBar: () => <SearchAppBar onSubmit={(text) => page.trackLoad(submit(text))} onCancel={() => Navigator.pop()} />,
+  });
+  useEmptyView(page, keyword === null || failedWithNothing(query) || (query.isSuccess && rows.length === 0));
+
+  const open = (row: CardRow) => {
+    void Navigator.pushNamed('/approvedDetailPage', { type: listType, processInstanceId: detailInstanceId(row, listType) }).then((result) => {
+      if (result === true) page.trackLoad(listProps.onRefresh());
+    });
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <FreshListView
+        {...listProps}
+        itemBuilder={(i) => {
+          const card = searchCard(rows[i], listType);
+          const view = <ApprovalCardView card={card} title={<Highlighted title={card.title} keyword={keyword ?? ''} />} onClick={() => open(rows[i])} />;
+          // Room below the last hit, so it can be scrolled clear of the screen's lower edge.
+          return i === rows.length - 1 ? (
+            <>
+              {view}
+              <div className={styles.listEnd} />
+            </>
+          ) : (
+            view
+          );
+        }}
+      />
+    </BaseWidget>
+  );
+}
+
+/** Searches the lists to do (1), initiated (2) and done (3): the server filters by the keyword. */
+export function SearchApprovedPage() {
+  const args = useRouteArguments<{ type?: unknown }>();
+  const [listType] = useState(() => (args?.type === 2 || args?.type === 3 ? args.type : 1));
+  return <ApprovalSearchPage listType={listType} />;
+}
+
+/** Searches the copied-to-me list (4): it lists every copy, the keyword only marks the titles. */
+export function SearchCCTOCApprovedPage() {
+  return <ApprovalSearchPage listType={4} />;
+}

@@ -1,0 +1,51 @@
+import { useMutation } from '@tanstack/react-query';
+import { scopeOf, useEnterpriseContext } from '../../base_app/query';
+import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
+import { MsgApi } from '../apiutils/MsgApi';
+import { ServiceApi } from '../apiutils/ServiceApi';
+import type { ApproveMessageFlowEntity, ApproveMessageFlowRecords } from '../entity/approve_message_flow_entity';
+import { messageDecision } from '../page/msg/approvalMessageRules';
+import { nextPageByTotal } from '../page/msg/messageFrame';
+import { useMessageFrame } from '../page/msg/useMessageFrame';
+import { WORKFLOW_FAMILIES, type Decision } from '../page/service';
+
+/** The approval messages of the signed-in user in the current enterprise and application. */
+export const approveMessageQueries = {
+  list: (c: EnterpriseSnapshot, searchKey: string) => [scopeOf.enterprise(c), 'administration', 'approveMessages', searchKey] as const,
+};
+
+/** The list of the approval message page: pages by the server's total, bands of 130, fillers of 247. */
+export function useApproveMessageList(searchKey: string) {
+  const c = useEnterpriseContext();
+  return useMessageFrame<ApproveMessageFlowRecords, ApproveMessageFlowEntity>({
+    queryKey: approveMessageQueries.list(c, searchKey),
+    fetchPage: (page) => MsgApi.vorlApproveMessageFlowList(page, searchKey),
+    nextPage: nextPageByTotal,
+    read: (body) => MsgApi.approveMessage_read(body),
+    bandHeight: 130,
+    fillerHeight: 247,
+    readCountEvent: EventBusUtils.approve_read_count,
+    enabled: c.ready,
+  });
+}
+
+export type DecisionOutcome = { kind: 'done' } | { kind: 'notDone' } | { kind: 'refused'; text: string };
+
+/**
+ * Agree (0) or reject (1) the task of a message: its instance is read first, for the user's own
+ * task and the run-time choices, then the family of its business key takes the decision. Fails
+ * with the facade's error after its toast. The page reloads its first page itself on success:
+ * refetching the whole list would ask every loaded page again.
+ */
+export function useApprovalMessageDecision() {
+  const c = useEnterpriseContext();
+  return useMutation({
+    mutationFn: async ({ record, kind }: { record: ApproveMessageFlowRecords; kind: Decision }): Promise<DecisionOutcome> => {
+      const details = await ServiceApi.processDetails({ processInstanceId: record.processInstanceId });
+      const decision = messageDecision(details, c.userId, kind);
+      if ('refusal' in decision) return { kind: 'refused', text: decision.refusal };
+      return (await WORKFLOW_FAMILIES[decision.family].decide(kind, decision.body)) ? { kind: 'done' } : { kind: 'notDone' };
+    },
+  });
+}

@@ -1,0 +1,79 @@
+import { useState, type ReactNode } from 'react';
+import { Navigator } from '../navigator/Navigator';
+import { httpAddress } from '../utils/httpAddress';
+import { ToastUtil } from '../utils/ToastUtil';
+import { Utils } from '../utils/Utils';
+import styles from './DetailFields.module.css';
+
+/** The toast for a file whose preview has no web address. */
+export const NO_PREVIEW_ADDRESS = '无法打开该地址';
+
+/**
+ * Opens a file's web preview ("/webViewByUrlPage"). Only an absolute http(s) address opens: a
+ * missing, relative or other address (javascript:, file:) toasts and opens nothing.
+ */
+export function openWebPreview(title: string, url: unknown): void {
+  const address = httpAddress(url);
+  if (!address) {
+    ToastUtil.show(NO_PREVIEW_ADDRESS);
+    return;
+  }
+  void Navigator.pushNamed('/webViewByUrlPage', { title, url: address });
+}
+
+/**
+ * A section of a detail page under its title bar. A foldable one has the arrow at the right
+ * ("images/icon_bottom.png" open, "images/icon_top.png" folded), starts open, and folded keeps
+ * only its bar.
+ */
+export function DetailSection({ title, foldable = false, children }: { title: string; foldable?: boolean; children?: ReactNode }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <section className={styles.section} aria-label={title}>
+      <div className={styles.bar}>
+        <span className={styles.barTitle}>{title}</span>
+        {foldable && (
+          <button type="button" className={styles.arrow} aria-expanded={open} aria-label={open ? `收起${title}` : `展开${title}`} onClick={() => setOpen((o) => !o)}>
+            <img src={open ? 'images/icon_bottom.png' : 'images/icon_top.png'} alt="" className={styles.arrowIcon} />
+          </button>
+        )}
+      </div>
+      {(!foldable || open) && children}
+    </section>
+  );
+}
+
+/** A smaller grey label above its value (an empty text keeps its line); without a value, the label alone. */
+export function Field({ label, value, large = false }: { label: string; value?: ReactNode; large?: boolean }) {
+  return (
+    <div className={styles.field}>
+      <div className={styles.label}>{label}</div>
+      {value !== undefined && (
+        <div className={large ? styles.largeValue : styles.value} data-testid={`field-${label}`}>
+          {value}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Two fields sharing a line, each half the width, a thin vertical rule between them. */
+export function FieldPair({ left, right, apart = false }: { left: [string, ReactNode]; right: [string, ReactNode]; apart?: boolean }) {
+  return (
+    <div className={apart ? `${styles.pair} ${styles.apart}` : styles.pair}>
+      <Field label={left[0]} value={left[1]} />
+      <div className={styles.rule} role="separator" />
+      <Field label={right[0]} value={right[1]} />
+    </div>
+  );
+}
+
+/** A file of a record: the icon of its kind and its name; a tap opens its web preview. */
+export function FileRow({ name, previewUrl }: { name: string; previewUrl: unknown }) {
+  return (
+    <button type="button" className={styles.file} data-testid="file-row" onClick={() => openWebPreview(name, previewUrl)}>
+      <img src={Utils.setIcon(name)} alt="" className={styles.fileIcon} />
+      <span className={styles.fileName}>{name}</span>
+    </button>
+  );
+}

@@ -1,0 +1,41 @@
+import { forwardRef, type ReactNode } from 'react';
+import { JhTextField } from './JhTextField';
+import type { TextController } from './TextController';
+import styles from './SearchBox.module.css';
+
+export interface SearchBoxProps {
+  controller: TextController;
+  /** The keyboard's search key: the keyboard closes first, then this gets the text as typed. */
+  onSubmit: (text: string) => void;
+  hint?: string;
+  /** Drawn after the field, inside the row (the filter button). */
+  trailing?: ReactNode;
+}
+
+/**
+ * The search row of the lists: a rounded white field with the magnifier, one line of at most 20
+ * characters, the keyboard's action key set to search. The row's element is handed out by ref,
+ * so a filter panel can hang under it.
+ */
+export const SearchBox = forwardRef<HTMLDivElement, SearchBoxProps>(function SearchBox({ controller, onSubmit, hint = '搜索', trailing }, ref) {
+  const submit = (text: string) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    onSubmit(text);
+  };
+  return (
+    <div ref={ref} className={styles.row} data-testid="search-row">
+      <div className={styles.box}>
+        <JhTextField
+          controller={controller}
+          hintText={hint}
+          leftImage={<img src="images/c1.png" alt="" className={styles.magnifier} />}
+          maxLines={1}
+          maxLength={20}
+          textInputAction="search"
+          onSubmitted={submit}
+        />
+      </div>
+      {trailing}
+    </div>
+  );
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { numberText } from '../../../base_app/http/numberLiteral';
+import { mapsOf } from '../../../base_app/http/payload';
+import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
+import { usePartnerDetail, usePartnerRegions } from './partnerQueries';
+import { avatarText, capitalText, contactSubline, regionIds } from './partnerRules';
+import styles from './PartnerDetailPage.module.css';
+
+/**
+ * One cooperating unit, read-only: its name and type, company data with the names of its
+ * regions, contacts, files and who created it. The region names are asked once the unit has
+ * arrived and names regions.
+ */
+export function PartnerDetailPage() {
+  const args = useRouteArguments<{ id?: unknown }>();
+  const [id] = useState(() => numberText(args?.id));
+  const detail = usePartnerDetail(id);
+  const unit = detail.data ?? {};
+  const regions = usePartnerRegions(regionIds(detail.data));
+
+  const page = useBaseWidget({
+    onCreate: (s) => s.setAppBarTitle('单位详情'),
+    onResume: () => reload(detail),
+  });
+  // A unit that could not be read offers another try.
+  useEmptyView(page, failedWithNothing(detail));
+
+  const text = (key: string) => numberText(unit[key]);
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.page}>
+        <DetailSection title="基本信息">
+          <Field label="单位名称" value={text('unitName')} />
+          <Field label="单位类型" value={text('typeName')} />
+        </DetailSection>
+        <DetailSection title="工商信息" foldable>
+          <FieldPair left={['法人代表', text('legalPerson')]} right={['统一社会信用代码', text('unifiedSocialCreditCode')]} />
+          <FieldPair left={['纳税人识别号', text('taxpayerCode')]} right={['注册资金', capitalText(unit.registeredCapital)]} />
+          <FieldPair left={['公司网址', text('companyWebsite')]} right={['成立日期', text('establishDate')]} />
+          <FieldPair left={['国家/地区', regions.data ?? '']} right={['详细地址', text('addr')]} />
+        </DetailSection>
+        <DetailSection title="联系人" foldable>
+          {mapsOf(unit.cooperateUnitPerson).map((person, i) => (
+            <div key={i} className={styles.contact} data-testid="contact-row">
+              <span className={styles.avatar} data-testid="contact-avatar">
+                {avatarText(person.linkPersonName)}
+              </span>
+              <div className={styles.contactText}>
+                <div className={styles.contactName}>{numberText(person.linkPersonName)}</div>
+                <div className={styles.contactLine}>{contactSubline(person)}</div>
+              </div>
+            </div>
+          ))}
+        </DetailSection>
+        <DetailSection title="相关附件" foldable>
+          {mapsOf(unit.files).map((file, i) => (
+            <FileRow key={i} name={numberText(file.name)} previewUrl={file.previewUrl} />
+          ))}
+        </DetailSection>
+        <div className={styles.created}>
+          <FieldPair left={['创建人', text('creatorName')]} right={['创建时间', text('gmtCreated')]} />
+          <Field label="所属组织" value={text('departmentName')} />
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,3 @@
+// The cooperating units' pages: one chunk, loaded when the first of them is opened.
+export { PartnerDetailPage } from './PartnerDetailPage';
+export { PartnerPage } from './PartnerPage';

@@ -1,17 +1,18 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useIsTopRoute, useRoute } from '../navigator/NavigatorView';
 import type { RouteAware } from '../navigator/RouteObserver';
 import { ports } from '../ports';
-import { argb, du } from '../utils/design';
+import { argb, Colors } from '../utils/design';
 import { Utils } from '../utils/Utils';
 import { JhText } from '../widget/JhText';
+import styles from './frame.module.css';
 
 export const APP_BAR_HEIGHT = 56;
-export const BODY_BACKGROUND = 0xfff8f8f8;
+export const BODY_BACKGROUND = Colors.page;
 /** What shows through a transparent strip: the page's own ground, never the page beneath. */
 export const SCAFFOLD_BACKGROUND = 0xfffafafa;
-const TITLE_COLOR = 0xff000000;
+const TITLE_COLOR = Colors.black;
 
 /**
  * The life of one page state that the frame classes share: getting created exactly once,
@@ -139,7 +140,7 @@ export abstract class FrameState extends PageLifecycle {
   abstract emptyWidgetVisible: boolean;
   abstract backIconVisible: boolean;
   topBarBackColor = 0x00000000;
-  appBarBackColor = 0xffffffff;
+  appBarBackColor: number = Colors.white;
   title = '';
 
   /** An empty text keeps the title shown before. */
@@ -226,7 +227,7 @@ function topInset(): number {
 
 /** The status-bar strip: as high as the system's top inset. */
 export function TopBar({ color }: { color: number }) {
-  return <div data-testid="top-bar" style={{ width: '100%', height: 'var(--top-inset, 0px)', flex: 'none', background: argb(color) }} />;
+  return <div data-testid="top-bar" className={styles.topBar} style={{ background: argb(color) }} />;
 }
 
 export function AppBarTitle({ title }: { title: string }) {
@@ -235,15 +236,15 @@ export function AppBarTitle({ title }: { title: string }) {
 
 export function BackArrow({ onClick }: { onClick: () => void }) {
   return (
-    <div role="button" data-testid="app-bar-back" onClick={onClick} style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 16px', cursor: 'pointer' }}>
-      <LeftOutline color="#000" fontSize={22} />
+    <div role="button" data-testid="app-bar-back" onClick={onClick} className={styles.back}>
+      <LeftOutline className={styles.backIcon} />
     </div>
   );
 }
 
 export function AppBarRightText({ text, color, onClick }: { text: string; color: number; onClick: () => void }) {
   return (
-    <div role="button" data-testid="app-bar-right" onClick={onClick} style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${du(30)}`, cursor: 'pointer' }}>
+    <div role="button" data-testid="app-bar-right" onClick={onClick} className={styles.rightText}>
       {JhText.cText(text, color, 400, 28)}
     </div>
   );
@@ -251,14 +252,13 @@ export function AppBarRightText({ text, color, onClick }: { text: string; color:
 
 /** The 56-pixel bar: the centre over the whole width, the left and right elements at the edges. */
 export function AppBarBox({ color, left, center, right }: { color: number; left?: ReactNode; center: ReactNode; right?: ReactNode }) {
-  const edge: CSSProperties = { position: 'absolute', top: 0, bottom: 0, display: 'flex', alignItems: 'center' };
   return (
-    <div data-testid="app-bar" style={{ position: 'relative', width: '100%', height: APP_BAR_HEIGHT, flex: 'none', background: argb(color) }}>
-      <div data-testid="app-bar-title" style={{ position: 'absolute', inset: '0 20%', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div data-testid="app-bar" className={styles.appBar} style={{ background: argb(color) }}>
+      <div data-testid="app-bar-title" className={styles.appBarTitle}>
         {center}
       </div>
-      {left !== undefined && <div style={{ ...edge, left: 0 }}>{left}</div>}
-      {right !== undefined && <div style={{ ...edge, right: 0 }}>{right}</div>}
+      {left !== undefined && <div className={`${styles.edge} ${styles.edgeLeft}`}>{left}</div>}
+      {right !== undefined && <div className={`${styles.edge} ${styles.edgeRight}`}>{right}</div>}
     </div>
   );
 }
@@ -270,11 +270,11 @@ export function EmptyView({ onClick }: { onClick: () => void }) {
       role="button"
       data-testid="empty-view"
       onClick={onClick}
-      style={{ position: 'absolute', inset: 0, zIndex: 1, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(360) }}
+      className={styles.emptyView}
     >
-      <img src="images/iv_nocontent.png" alt="" style={{ width: du(200), height: du(174) }} />
-      <div style={{ marginTop: du(20) }}>{JhText.cText('去其他地方看看吧~', 0xff323232, 400, 34)}</div>
-      <div style={{ marginTop: du(10) }}>{JhText.cText('暂无内容', 0xff999999, 400, 28)}</div>
+      <img src="images/iv_nocontent.png" alt="" className={styles.emptyImage} />
+      <div className={styles.emptyTitle}>{JhText.cText('去其他地方看看吧~', Colors.title, 400, 34)}</div>
+      <div className={styles.emptyHint}>{JhText.cText('暂无内容', Colors.grey, 400, 28)}</div>
     </div>
   );
 }

@@ -34,4 +34,6 @@ export const Colors = {
   faint: 0xffcccccc,
   warning: 0xffff9a2e,
   ring: 0xff9e9e9e,
+  title: 0xff323232,
+  black: 0xff000000,
 } as const;

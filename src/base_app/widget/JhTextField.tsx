@@ -1,7 +1,8 @@
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { argb, du } from '../utils/design';
+import { argb, Colors, du } from '../utils/design';
 import { lengthLimit, TextController, type InputFormatter } from './TextController';
+import styles from './JhTextField.module.css';
 
 export interface JhTextFieldProps {
   /** Written into the controller once, when the field is created (a caller's controller included). */
@@ -51,7 +52,7 @@ export function JhTextField(props: JhTextFieldProps) {
     hintText,
     hintColor,
     hintSize = 28,
-    textColor = 0xff2b2b2b,
+    textColor = Colors.dark,
     textSize = 28,
     keyboardType = 'text',
     enabled = true,
@@ -109,11 +110,11 @@ export function JhTextField(props: JhTextFieldProps) {
 
   const eyeIcon =
     visibleIconAsset && hiddenIconAsset ? (
-      <img src={obscured ? hiddenIconAsset : visibleIconAsset} alt="" style={{ width: 18, height: 18 }} />
+      <img src={obscured ? hiddenIconAsset : visibleIconAsset} alt="" className={styles.eyeImage} />
     ) : obscured ? (
-      <EyeInvisibleOutline data-testid="eye-off" fontSize={18} color={argb(0xffcccccc)} />
+      <EyeInvisibleOutline data-testid="eye-off" fontSize={18} className={styles.eye} />
     ) : (
-      <EyeOutline data-testid="eye-on" fontSize={18} color={argb(0xffcccccc)} />
+      <EyeOutline data-testid="eye-on" fontSize={18} className={styles.eye} />
     );
 
   const inputStyle: CSSProperties = {
@@ -145,12 +146,12 @@ export function JhTextField(props: JhTextFieldProps) {
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%', position: 'relative' }}>
-      <style>{`.${hintClass}::placeholder{color:${argb(hintColor ?? 0xffcccccc)};font-size:${du(hintSize)};}`}</style>
+    <div className={styles.field}>
+      <style>{`.${hintClass}::placeholder{color:${argb(hintColor ?? Colors.faint)};font-size:${du(hintSize)};}`}</style>
       {leftImage !== undefined && (
         <>
           {leftImage}
-          <span style={{ width: du(28), flex: 'none' }} />
+          <span className={styles.leftGap} />
         </>
       )}
       {maxLines > 1 ? (
@@ -166,7 +167,7 @@ export function JhTextField(props: JhTextFieldProps) {
           }}
         />
       )}
-      <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+      <div className={styles.trailing}>
         {showClear &&
           (clearVisible ? (
             <span
@@ -178,20 +179,20 @@ export function JhTextField(props: JhTextFieldProps) {
                 controller.text = '';
                 onChanged?.('');
               }}
-              style={{ display: 'flex', padding: 4 }}
+              className={styles.iconButton}
             >
-              <CloseCircleFill fontSize={20} color={argb(0xffc8c8c8)} />
+              <CloseCircleFill fontSize={20} className={styles.clear} />
             </span>
           ) : (
             <span />
           ))}
         {isPassword && !eyeHidden && (
-          <span role="button" aria-label={obscured ? '显示密码' : '隐藏密码'} onClick={() => setObscured((o) => !o)} style={{ display: 'flex', padding: 4 }}>
+          <span role="button" aria-label={obscured ? '显示密码' : '隐藏密码'} onClick={() => setObscured((o) => !o)} className={styles.iconButton}>
             {eyeIcon}
           </span>
         )}
         {rightImage !== undefined ? (
-          <span role="button" onClick={() => onSubmitted?.(controller.text)} style={{ display: 'flex' }}>
+          <span role="button" onClick={() => onSubmitted?.(controller.text)} className={styles.rightImage}>
             {rightImage}
           </span>
         ) : (

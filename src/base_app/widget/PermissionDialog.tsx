@@ -1,10 +1,11 @@
 import { Navigator } from '../navigator/Navigator';
 import { Config } from '../pack/Config';
 import { ports } from '../ports';
-import { argb, Colors, du } from '../utils/design';
+import { Colors } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import { WebViewByHtmlPage } from './WebViewByHtmlPage';
+import styles from './PermissionDialog.module.css';
 
 export interface PermissionDialogProps {
   /** Told after "同意" has started the native services and the dialog has closed. */
@@ -21,27 +22,27 @@ export function PermissionDialog({ onAgree }: PermissionDialogProps) {
     void route.coverWhile(Navigator.push('', () => <WebViewByHtmlPage type={type} />));
   };
   const link = (text: string, type: number) => (
-    <span role="link" onClick={() => openText(type)} style={{ cursor: 'pointer' }}>
+    <span role="link" onClick={() => openText(type)} className={styles.link}>
       {JhText.cText(text, Colors.accent, 400, 28)}
     </span>
   );
   const grey = (text: string) => JhText.cText(text, Colors.grey, 400, 28);
   return (
-    <div role="dialog" aria-label="服务协议与隐私政策" style={{ height: du(642), display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: du(16), overflow: 'hidden' }}>
-      <div style={{ textAlign: 'center', padding: `${du(40)} ${du(40)} ${du(20)}` }}>{JhText.cText('服务协议与隐私政策', Colors.dark, 400, 34)}</div>
-      <div style={{ padding: `0 ${du(40)}` }}>{grey(INTRO)}</div>
-      <div style={{ flex: 1, overflow: 'hidden', padding: `${du(10)} ${du(40)}` }}>
+    <div role="dialog" aria-label="服务协议与隐私政策" className={styles.dialog}>
+      <div className={styles.title}>{JhText.cText('服务协议与隐私政策', Colors.dark, 400, 34)}</div>
+      <div className={styles.intro}>{grey(INTRO)}</div>
+      <div className={styles.body}>
         {grey('请您仔细阅读')}
         {link('《服务协议》', 0)}
         {grey('与')}
         {link('《隐私政策》', 1)}
         {grey(TAIL)}
       </div>
-      <div style={{ height: du(104), display: 'flex', alignItems: 'center', borderTop: `0.5px solid ${argb(0xffe5e5e5)}`, flex: 'none' }}>
-        <button type="button" onClick={() => ports.app.exit()} style={{ flex: 1, height: '100%', border: 0, background: 'none' }}>
+      <div className={styles.buttons}>
+        <button type="button" onClick={() => ports.app.exit()} className={styles.button}>
           {JhText.cText('拒绝', Colors.grey, 400, 30)}
         </button>
-        <span style={{ width: 0.5, height: '60%', background: argb(0xffe5e5e5) }} />
+        <span className={styles.separator} />
         <button
           type="button"
           onClick={() => {
@@ -49,7 +50,7 @@ export function PermissionDialog({ onAgree }: PermissionDialogProps) {
             route.pop();
             onAgree?.();
           }}
-          style={{ flex: 1, height: '100%', border: 0, background: 'none' }}
+          className={styles.button}
         >
           {JhText.cText('同意', Colors.accent, 400, 30)}
         </button>

@@ -1,13 +1,13 @@
 import { Picker } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator } from '../navigator/Navigator';
-import { argb, Colors, du } from '../utils/design';
+import { Colors, du } from '../utils/design';
 import { CircleCheckBox } from './CircleCheckBox';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
+import styles from './PickDialogs.module.css';
 
-const WHITE_BOX: CSSProperties = { background: '#fff', borderRadius: du(16), overflow: 'hidden' };
 const TRANSPARENT = { padding: 0, background: 'transparent' };
 
 function textOf(value: unknown): string {
@@ -27,7 +27,7 @@ export interface PickSelectDialogProps {
 export function PickSelectDialog({ data, onSelect }: PickSelectDialogProps) {
   const route = useDialogRoute();
   return (
-    <div role="dialog" style={{ ...WHITE_BOX, height: du(110 * data.length) }}>
+    <div role="dialog" className={styles.actions} style={{ height: du(110 * data.length) }}>
       {data.map((item, i) => (
         <button
           key={i}
@@ -36,7 +36,7 @@ export function PickSelectDialog({ data, onSelect }: PickSelectDialogProps) {
             route.pop();
             onSelect(i);
           }}
-          style={{ display: 'block', width: '100%', height: du(110), border: 0, background: 'none', textAlign: 'left', padding: `${du(35)} ${du(40)}` }}
+          className={styles.action}
         >
           {JhText.cText(textOf(item), Colors.dark, 400, 30)}
         </button>
@@ -84,7 +84,7 @@ export class PickListDialog {
           getContainer={null}
           columns={[list.map((v, i) => ({ label: textOf(v), value: i }))]}
           defaultValue={start >= 0 ? [start] : undefined}
-          title={JhText.cText(title, 0xff000000, 400, 34)}
+          title={JhText.cText(title, Colors.black, 400, 34)}
           confirmText={JhText.cText('确定', Colors.accent, 400, 30)}
           onClose={() => setVisible(false)}
           afterClose={close}
@@ -105,14 +105,13 @@ export class PickListDialog {
 // Bottom sheets with a header of "取消", the title and "确定".
 
 function SheetHeader({ title, onCancel, onConfirm }: { title: string; onCancel: () => void; onConfirm: () => void }) {
-  const side = { border: 0, background: 'none', padding: `${du(30)} ${du(32)}` } as const;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <button type="button" style={side} onClick={onCancel}>
+    <div className={styles.sheetHeader}>
+      <button type="button" className={styles.sheetSide} onClick={onCancel}>
         {JhText.cText('取消', Colors.grey, 400, 30)}
       </button>
       {JhText.cText(title, Colors.dark, 400, 34)}
-      <button type="button" style={side} onClick={onConfirm}>
+      <button type="button" className={styles.sheetSide} onClick={onConfirm}>
         {JhText.cText('确定', Colors.accent, 400, 30)}
       </button>
     </div>
@@ -136,7 +135,7 @@ export function PickMultipleChoiceDialog({ data, title, onConfirm }: PickMultipl
   const route = useDialogRoute();
   const [, setTick] = useState(0);
   return (
-    <div style={{ background: '#fff', borderRadius: `${du(16)} ${du(16)} 0 0`, paddingBottom: du(30) }}>
+    <div className={styles.chipSheet}>
       <SheetHeader
         title={title}
         onCancel={() => route.pop()}
@@ -146,7 +145,7 @@ export function PickMultipleChoiceDialog({ data, title, onConfirm }: PickMultipl
           onConfirm(chosen);
         }}
       />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: du(15), rowGap: du(10), padding: `0 ${du(32)}` }}>
+      <div className={styles.chips}>
         {data.map((d, i) => (
           <button
             key={i}
@@ -156,9 +155,9 @@ export function PickMultipleChoiceDialog({ data, title, onConfirm }: PickMultipl
               d.flag = d.flag !== true;
               setTick((n) => n + 1);
             }}
-            style={{ aspectRatio: '2.25', border: 0, borderRadius: du(8), background: argb(d.flag === true ? Colors.accent : Colors.page) }}
+            className={d.flag === true ? `${styles.chip} ${styles.chipOn}` : styles.chip}
           >
-            {JhText.cText(d.title, d.flag === true ? 0xffffffff : Colors.grey, 400, 28)}
+            {JhText.cText(d.title, d.flag === true ? Colors.white : Colors.grey, 400, 28)}
           </button>
         ))}
       </div>
@@ -185,18 +184,17 @@ export interface MultiPickDialogProps {
 }
 
 function Mark({ type }: { type: number }) {
-  const circle = (fill: string): CSSProperties => ({ width: du(32), height: du(32), borderRadius: '50%', border: '1px solid #ccc', background: fill, flex: 'none' });
   switch (type) {
     case 0:
-      return <CircleCheckBox value radius={100} inset={6} mColor={0xff9e9e9e} />;
+      return <CircleCheckBox value radius={100} inset={6} mColor={Colors.ring} />;
     case 1:
       return <CircleCheckBox value={false} radius={100} inset={6} />;
     case 3:
       return <CircleCheckBox value radius={100} inset={6} />;
     case 4:
-      return <span style={circle(argb(0xfff5f5f5))} />;
+      return <span className={`${styles.circle} ${styles.circleGrey}`} />;
     default:
-      return <span style={circle('#fff')} />;
+      return <span className={styles.circle} />;
   }
 }
 
@@ -215,7 +213,7 @@ export function MultiPickDialog({ items, title, onConfirm }: MultiPickDialogProp
     }
   };
   return (
-    <div style={{ height: du(555), display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: `${du(16)} ${du(16)} 0 0` }}>
+    <div className={styles.markSheet}>
       <SheetHeader
         title={title ?? ''}
         onCancel={() => route.pop()}
@@ -224,9 +222,9 @@ export function MultiPickDialog({ items, title, onConfirm }: MultiPickDialogProp
           onConfirm(selection);
         }}
       />
-      <div style={{ flex: 1, overflow: 'auto' }}>
+      <div className={styles.markList}>
         {items.map((o, i) => (
-          <div key={i} role="option" aria-selected={o.type === 3} onClick={() => tap(o)} style={{ display: 'flex', alignItems: 'center', gap: du(20), margin: `0 ${du(32)}`, padding: `${du(24)} 0`, borderTop: i === 0 ? undefined : `1px solid ${argb(0xffebedf0)}` }}>
+          <div key={i} role="option" aria-selected={o.type === 3} onClick={() => tap(o)} className={styles.markRow}>
             <Mark type={o.type} />
             {JhText.cText(o.name, Colors.dark, 400, 28)}
           </div>

@@ -1,6 +1,10 @@
-import { argb, Colors, du } from '../utils/design';
+import { Colors } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
+import styles from './ShowAppUpdateDialog.module.css';
+
+// The picture is a served file, so it is named here rather than resolved as a module asset.
+const BANNER = { backgroundImage: 'url(images/iv_app_update.png)' };
 
 export interface ShowAppUpdateDialogProps {
   /** "V" and the new version. */
@@ -15,26 +19,25 @@ export interface ShowAppUpdateDialogProps {
 /** Announces a new version with its notes and offers to update now or later. */
 export function ShowAppUpdateDialog({ versionText, description, forced, onUpdate }: ShowAppUpdateDialogProps) {
   const route = useDialogRoute();
-  const button = { flex: 1, border: 0, background: 'none', height: '100%' } as const;
   return (
-    <div role="dialog" aria-label="版本更新" style={{ height: du(642), display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: du(16), overflow: 'hidden' }}>
-      <div style={{ position: 'relative', height: du(260), flex: 'none', background: `${argb(Colors.accent)} url(images/iv_app_update.png) center / cover no-repeat` }}>
-        <img src="images/iv_new_version.png" alt="" style={{ position: 'absolute', left: du(40), top: du(50), width: du(295), height: du(83) }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
-        <div style={{ position: 'absolute', left: du(40), top: du(150) }}>{JhText.cText(versionText, 0xffffffff, 400, 26)}</div>
+    <div role="dialog" aria-label="版本更新" className={styles.dialog}>
+      <div className={styles.banner} style={BANNER}>
+        <img src="images/iv_new_version.png" alt="" className={styles.newVersion} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+        <div className={styles.version}>{JhText.cText(versionText, Colors.white, 400, 26)}</div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', padding: `${du(30)} ${du(40)}`, textAlign: 'left', whiteSpace: 'pre-line' }}>{JhText.cText(description, 0xff666666, 400, 28)}</div>
-      <div style={{ height: du(104), flex: 'none', display: 'flex', alignItems: 'center', borderTop: '1px solid #eee' }}>
+      <div className={styles.notes}>{JhText.cText(description, Colors.secondary, 400, 28)}</div>
+      <div className={styles.buttons}>
         {!forced && (
           <>
-            <button type="button" style={button} onClick={() => route.pop()}>
+            <button type="button" className={styles.button} onClick={() => route.pop()}>
               {JhText.cText('暂不升级', Colors.grey, 400, 30)}
             </button>
-            <div style={{ width: 1, height: '60%', background: '#eee' }} />
+            <div className={styles.separator} />
           </>
         )}
         <button
           type="button"
-          style={button}
+          className={styles.button}
           onClick={() => {
             route.pop();
             onUpdate();

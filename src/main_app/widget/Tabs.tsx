@@ -3,7 +3,7 @@ import { KeepAliveHost, useStatusEvent } from '../../base_app/base';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { useBackHandler, useMounted } from '../../base_app/navigator/NavigatorView';
 import { ports } from '../../base_app/ports';
-import { argb, du } from '../../base_app/utils/design';
+import { Colors } from '../../base_app/utils/design';
 import { EventBus, EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { UploadResumption } from './UploadResumption';
@@ -17,6 +17,7 @@ import { MinePage } from '../../mine_app/page/main/MinePage';
 import { ServicePage } from '../../administration_management/page/main/ServicePage';
 import { BackTwice, badgeText } from './tabsRules';
 import { UnReadCountEvent, type UnReadCountBus } from '../../base_app/utils/UnReadCountEvent';
+import styles from './Tabs.module.css';
 
 export const UPLOAD_RESUME_DELAY_MS = 3000;
 const LOGIN_ROUTE = '/loginPage';
@@ -55,22 +56,9 @@ function Badge({ count, selected }: { count: number; selected: boolean }) {
   return (
     <span
       data-testid="tab-badge"
-      style={{
-        position: 'absolute',
-        top: `calc(-1 * ${du(8)})`,
-        left: `calc(100% - ${du(14)})`,
-        minWidth: du(24),
-        minHeight: du(24),
-        padding: du(2),
-        borderRadius: du(32),
-        background: selected ? argb(0xffee6132) : 'red',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        lineHeight: 1,
-      }}
+      className={selected ? `${styles.badge} ${styles.badgeSelected}` : styles.badge}
     >
-      {JhText.cText(text, 0xffffffff, 400, 16)}
+      {JhText.cText(text, Colors.white, 400, 16)}
     </span>
   );
 }
@@ -124,11 +112,11 @@ export function Tabs() {
   const swipe = useSwipe((step) => setIndex((i) => Math.min(ITEMS.length - 1, Math.max(0, i + step))));
 
   return (
-    <div data-testid="tabs" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
-      <div style={{ flex: 1, minHeight: 0 }} {...swipe}>
+    <div data-testid="tabs" className={styles.tabs}>
+      <div className={styles.body} {...swipe}>
         <KeepAliveHost index={index}>{TAB_PAGES.map((Page, i) => (i === 0 ? <Page key={i} eventBus={bus} /> : <Page key={i} />))}</KeepAliveHost>
       </div>
-      <nav role="tablist" style={{ display: 'flex', flex: 'none', borderTop: `0.5px solid ${argb(0xffe0e0e0)}`, background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <nav role="tablist" className={styles.bar}>
         {ITEMS.map((item, i) => {
           const selected = i === index;
           return (
@@ -138,13 +126,13 @@ export function Tabs() {
               role="tab"
               aria-selected={selected}
               onClick={() => setIndex(i)}
-              style={{ flex: 1, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${du(12)} 0 ${du(8)}` }}
+              className={styles.tab}
             >
-              <span style={{ position: 'relative', width: du(48), height: du(48) }}>
-                <img src={`images/${item.icon}_${selected ? 'select' : 'normal'}.png`} alt="" style={{ width: du(48), height: du(48), display: 'block' }} />
+              <span className={styles.iconBox}>
+                <img src={`images/${item.icon}_${selected ? 'select' : 'normal'}.png`} alt="" className={styles.icon} />
                 {i === 0 && <Badge count={unread} selected={selected} />}
               </span>
-              {JhText.cText(item.label, selected ? 0xff245ff2 : 0xff999999, 400, 24)}
+              {JhText.cText(item.label, selected ? Colors.accent : Colors.grey, 400, 24)}
             </button>
           );
         })}

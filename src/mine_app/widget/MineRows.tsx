@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Colors, du } from '../../base_app/utils/design';
 import { JhText } from '../../base_app/widget/JhText';
 import styles from './MineRows.module.css';
@@ -32,13 +32,12 @@ export function Gap({ height = 20 }: { height?: number }) {
 }
 
 /** The filled blue button of the account forms. */
-export function FilledButton({ text, onClick, style }: { text: string; onClick: () => void | Promise<void>; style?: CSSProperties }) {
+export function FilledButton({ text, onClick, className }: { text: string; onClick: () => void | Promise<void>; className?: string }) {
   return (
     <button
       type="button"
       onClick={() => void onClick()}
-      className={styles.filled}
-      style={style}
+      className={className ? `${styles.filled} ${className}` : styles.filled}
     >
       {JhText.cText(text, Colors.white, 400, 32)}
     </button>

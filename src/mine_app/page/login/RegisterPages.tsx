@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
-import { Colors, du } from '../../../base_app/utils/design';
+import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { useSmsCountdown } from '../../../base_app/utils/SmsCountdown';
 import { requestSmsCode } from '../../../base_app/utils/smsRequest';
@@ -15,11 +15,12 @@ import { FormField, visibilityIcons } from '../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
 import { reportFailure } from './reportFailure';
 import { printFailure } from '../../../base_app/utils/printFailure';
+import styles from './RegisterPages.module.css';
 
 export function Logo({ title }: { title: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: du(30), margin: `${du(60)} 0 ${du(40)}` }}>
-      <img src="images/iv_logo.png" alt="" style={{ width: du(120), height: du(120) }} />
+    <div className={styles.logo}>
+      <img src="images/iv_logo.png" alt="" className={styles.logoImage} />
       {JhText.cText(title, Colors.dark, 600, 44)}
     </div>
   );
@@ -65,10 +66,10 @@ export function RegisterPage() {
 
   return (
     <BaseWidget page={page}>
-      <div style={{ padding: `${du(40)} ${du(60)}`, background: '#fff', minHeight: '100%' }}>
+      <div className={styles.stepOne}>
         <Logo title="注册新用户" />
         <FormField
-          leftImage={<img src="images/icon_phone.png" alt="" style={{ width: du(36) }} />}
+          leftImage={<img src="images/icon_phone.png" alt="" className={styles.fieldIcon} />}
           hintText="请输入您的手机号"
           controller={phone}
           keyboardType="phone"
@@ -78,7 +79,7 @@ export function RegisterPage() {
           over={<AreaCode onClick={() => void Navigator.pushNamed('/chooseCountryPage')} />}
         />
         <FormField
-          leftImage={<img src="images/icon_pwd.png" alt="" style={{ width: du(36) }} />}
+          leftImage={<img src="images/icon_pwd.png" alt="" className={styles.fieldIcon} />}
           hintText="请输入验证码"
           controller={code}
           keyboardType="number"
@@ -87,15 +88,15 @@ export function RegisterPage() {
           aria-label="验证码"
           over={<CodeLink label={countdown.label} onClick={() => void sendCode()} />}
         />
-        <FilledButton text="下一步" onClick={() => next().catch(printFailure('registration step failed'))} style={{ marginTop: du(60) }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: du(10), marginTop: du(30) }}>
+        <FilledButton text="下一步" onClick={() => next().catch(printFailure('registration step failed'))} className={styles.button} />
+        <div className={styles.agreement}>
           <CircleCheckBox value={agreed} radius={100} inset={6} onTap={setAgreed} />
           {JhText.cText('我已阅读并同意', Colors.grey, 400, 24)}
           {JhText.cText('服务协议', Colors.accent, 400, 24)}
           {JhText.cText('和', Colors.grey, 400, 24)}
           {JhText.cText('隐私政策', Colors.accent, 400, 24)}
         </div>
-        <div role="button" onClick={() => Navigator.pop()} style={{ marginTop: du(120), textAlign: 'center', cursor: 'pointer' }}>
+        <div role="button" onClick={() => Navigator.pop()} className={styles.toLogin}>
           {JhText.cText('已有账号？', Colors.grey, 400, 28)}
           {JhText.cText('直接登陆', Colors.accent, 400, 28)}
         </div>
@@ -134,12 +135,12 @@ export function RegisterSuccessPage() {
 
   return (
     <BaseWidget page={page}>
-      <div style={{ padding: `0 ${du(60)}`, background: '#fff', minHeight: '100%' }}>
+      <div className={styles.stepTwo}>
         <Logo title="注册新用户" />
         <FormField hintText="请设置您的账号（必填）" controller={account} showClear inputFormatters={[lengthLimit(20)]} aria-label="账号" />
         <FormField hintText="请设置您的登录密码（必填）" controller={password} showClear isPassword {...visibilityIcons} inputFormatters={[lengthLimit(20)]} aria-label="密码" />
         <FormField hintText="请输入您的昵称（必填）" controller={nickname} showClear inputFormatters={[lengthLimit(10)]} aria-label="昵称" />
-        <FilledButton text="完成注册" onClick={() => submit().catch(reportFailure)} style={{ marginTop: du(60) }} />
+        <FilledButton text="完成注册" onClick={() => submit().catch(reportFailure)} className={styles.button} />
       </div>
     </BaseWidget>
   );

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
-import { du } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { useSmsCountdown } from '../../../base_app/utils/SmsCountdown';
 import { requestSmsCode } from '../../../base_app/utils/smsRequest';
@@ -13,6 +12,7 @@ import { FormField, visibilityIcons } from '../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
 import { Logo } from './RegisterPages';
 import { printFailure } from '../../../base_app/utils/printFailure';
+import styles from './RetrievePasswordPage.module.css';
 
 function phoneProblem(phone: string): string | null {
   if (phone === '') return '请输入手机号';
@@ -61,7 +61,7 @@ export function RetrievePasswordPage() {
 
   return (
     <BaseWidget page={page}>
-      <div style={{ padding: `0 ${du(60)}`, background: '#fff', minHeight: '100%' }}>
+      <div className={styles.form}>
         <Logo title="找回密码" />
         <FormField hintText="请输入您的手机号" controller={phone} keyboardType="phone" inputFormatters={[digitsOnly, lengthLimit(11)]} aria-label="手机号" over={<AreaCode onClick={() => void Navigator.pushNamed('/chooseCountryPage')} />} />
         <FormField
@@ -73,7 +73,7 @@ export function RetrievePasswordPage() {
           over={<CodeLink label={countdown.label} onClick={() => void sendCode()} />}
         />
         <FormField hintText="请输入新密码" controller={password} showClear isPassword {...visibilityIcons} maxLength={20} aria-label="新密码" />
-        <FilledButton text="提交" onClick={() => findPassword().catch(printFailure('password not reset'))} style={{ marginTop: du(60) }} />
+        <FilledButton text="提交" onClick={() => findPassword().catch(printFailure('password not reset'))} className={styles.button} />
       </div>
     </BaseWidget>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
-import { du } from '../../../base_app/utils/design';
+import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { TextController } from '../../../base_app/widget/TextController';
 import { MineApi } from '../../apiutils/MineApi';
@@ -8,6 +8,7 @@ import { forgetCredentials, toLoginPage } from '../../signOut';
 import { FilledButton, PAGE_GREY } from '../../widget/MineRows';
 import { FormField, visibilityIcons } from '../../widget/FormField';
 import { printFailure } from '../../../base_app/utils/printFailure';
+import styles from './AlterPasswordPage.module.css';
 
 export function AlterPasswordPage() {
   const args = useRouteArguments<{ phone?: string } | null>();
@@ -36,14 +37,14 @@ export function AlterPasswordPage() {
     await toLoginPage();
   };
 
-  const field = (hintText: string, controller: TextController) => <FormField hintText={hintText} controller={controller} isPassword {...visibilityIcons} maxLength={20} textColor={0xff2b2b2b} aria-label={hintText} />;
+  const field = (hintText: string, controller: TextController) => <FormField hintText={hintText} controller={controller} isPassword {...visibilityIcons} maxLength={20} textColor={Colors.dark} aria-label={hintText} />;
   return (
     <BaseWidget page={page}>
-      <div style={{ padding: `${du(20)} ${du(40)}`, background: '#fff' }}>
+      <div className={styles.form}>
         {field('请输入原密码', old)}
         {field('请输入新密码', fresh)}
         {field('请确认新密码', confirm)}
-        <FilledButton text="确定" onClick={() => upDatePwd().catch(printFailure('password not changed'))} style={{ marginTop: du(60) }} />
+        <FilledButton text="确定" onClick={() => upDatePwd().catch(printFailure('password not changed'))} className={styles.button} />
       </div>
     </BaseWidget>
   );

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
-import { Colors, du } from '../../../../base_app/utils/design';
+import { Colors } from '../../../../base_app/utils/design';
 import { useSmsCountdown } from '../../../../base_app/utils/SmsCountdown';
 import { requestSmsCode } from '../../../../base_app/utils/smsRequest';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -13,6 +13,7 @@ import { MineApi } from '../../../apiutils/MineApi';
 import { FormField } from '../../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton, PAGE_GREY } from '../../../widget/MineRows';
 import { printFailure } from '../../../../base_app/utils/printFailure';
+import styles from './ChangePhonePages.module.css';
 
 type PhoneArgs = { phone?: string } | null | undefined;
 
@@ -31,9 +32,9 @@ export function ChangePhonePage() {
   const page = useTitle();
   return (
     <BaseWidget page={page}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: du(60), background: '#fff', minHeight: '100%' }}>
-        <img src="images/iv_phone.png" alt="" style={{ width: du(200), height: du(200) }} />
-        <div style={{ margin: `${du(40)} 0 ${du(80)}` }}>{JhText.cText(`您的手机号：${Utils.encryptPhone(args?.phone)}`, Colors.dark, 400, 30)}</div>
+      <div className={styles.current}>
+        <img src="images/iv_phone.png" alt="" className={styles.phoneImage} />
+        <div className={styles.phoneText}>{JhText.cText(`您的手机号：${Utils.encryptPhone(args?.phone)}`, Colors.dark, 400, 30)}</div>
         <FilledButton text="更换手机号" onClick={() => void Navigator.pushReplacementNamed('/changeOldPhonePage', { phone: args?.phone })} />
       </div>
     </BaseWidget>
@@ -78,7 +79,7 @@ function PhoneCodeForm({ initialPhone, codeHint, codeMax, children, onNext }: { 
   };
 
   return (
-    <div style={{ padding: `${du(20)} ${du(40)}`, background: '#fff', minHeight: '100%' }}>
+    <div className={styles.form}>
       <FormField text={initialPhone} hintText="请输入新手机号" controller={phone} keyboardType="phone" showClear isDense maxLength={20} aria-label="手机号" over={<AreaCode onClick={() => void Navigator.pushNamed('/chooseCountryPage')} />} />
       <FormField
         hintText={codeHint}
@@ -108,8 +109,8 @@ export function ChangeOldPhonePage() {
       <PhoneCodeForm initialPhone={args?.phone ?? ''} codeHint="请输入原手机验证码" codeMax={6} onNext={onNext}>
         {(next) => (
           <>
-            <FilledButton text="下一步" onClick={next} style={{ marginTop: du(60) }} />
-            <div style={{ marginTop: du(40), textAlign: 'center' }}>
+            <FilledButton text="下一步" onClick={next} className={styles.button} />
+            <div className={styles.footer}>
               {JhText.cText('旧手机不在身边，', Colors.grey, 400, 26)}
               {JhText.cText('联系客服', Colors.accent, 400, 26)}
             </div>
@@ -135,8 +136,8 @@ export function ChangeNewPhonePage() {
       <PhoneCodeForm initialPhone="" codeHint="请输入新手机验证码" codeMax={11} onNext={onNext}>
         {(next) => (
           <>
-            <div style={{ marginTop: du(30) }}>{JhText.cText('更换手机后，下次可以使用新的手机号登录', Colors.grey, 400, 26)}</div>
-            <FilledButton text="更换" onClick={next} style={{ marginTop: du(60) }} />
+            <div className={styles.note}>{JhText.cText('更换手机后，下次可以使用新的手机号登录', Colors.grey, 400, 26)}</div>
+            <FilledButton text="更换" onClick={next} className={styles.button} />
           </>
         )}
       </PhoneCodeForm>

@@ -1,0 +1,2 @@
+// The purchase pages: one chunk, loaded when the module is opened.
+export { PurChaseTab } from './PurChaseTab';

@@ -22,6 +22,16 @@ async function openPurchases(app: Page, entry?: string): Promise<{ page: Locator
 }
 
 const bar = (page: Locator) => page.locator('nav[role="tablist"]');
+const top = (app: Page) => app.locator('.route-layer').last();
+const detail = (app: Page) => app.locator('[data-route="/purChaseDetailPage"]');
+
+async function filterBy(app: Page, page: Locator, cell: string) {
+  await page.getByTestId('filter-button').click();
+  const panel = app.getByTestId('filter-panel');
+  await panel.getByTestId('filter-cell').filter({ hasText: new RegExp(`^${cell}$`) }).click();
+  await panel.getByTestId('filter-apply').click();
+  await expect(panel).toHaveCount(0);
+}
 const rows = (page: Locator) => page.getByTestId('purchase-row');
 
 test.describe('the purchase list', () => {
@@ -92,5 +102,54 @@ test.describe('the purchase list', () => {
     await bar(page).getByRole('tab', { name: '更多' }).click();
     await page.getByRole('menuitem', { name: '采购订单' }).click();
     await expect(rows(page).first()).toBeVisible();
+  });
+
+  test('a draft opens without approval; agreeing an application closes its detail and the list shows it approved', async ({ app, platform }) => {
+    void platform;
+    const { page } = await openPurchases(app);
+    await expect(rows(page).first()).toBeVisible();
+
+    await filterBy(app, page, '暂存');
+    await expect(rows(page).first().getByTestId('purchase-status')).toHaveText('暂存');
+    const lookups: string[] = [];
+    app.on('request', (r) => {
+      if (r.url().includes('getProcessInstanceByBusinessKey')) lookups.push(r.url());
+    });
+    await rows(page).first().click();
+    await expect(detail(app).getByTestId('purchase-status-line')).toHaveText('数据暂存未提交');
+    await expect(detail(app).getByTestId('purchase-stamp')).toHaveAttribute('src', 'images/purchase/b5.png');
+    await expect(detail(app).getByRole('region', { name: '基本信息' })).toBeVisible();
+    await expect(detail(app).getByRole('region', { name: '审批信息' })).toHaveCount(0);
+    await expect(detail(app).getByTestId('approval-bar')).toHaveCount(0);
+    expect(lookups).toEqual([]);
+    await app.goBack();
+    await expect(detail(app)).toHaveCount(0);
+
+    // The first waiting application that the demo user must decide.
+    await filterBy(app, page, '待审批');
+    let number = '';
+    for (let i = 0; i < 5 && number === ''; i++) {
+      await rows(page).nth(i).click();
+      // The bar is decided once the process has come: its status line names who must act.
+      await expect(detail(app).getByTestId('purchase-status-line')).toContainText('处理');
+      const agree = detail(app).getByRole('button', { name: '同意' });
+      if (await agree.isVisible()) {
+        number = (await rows(page).nth(i).locator('span').nth(1).innerText()).trim();
+        await agree.click();
+      } else {
+        await app.goBack();
+        await expect(detail(app)).toHaveCount(0);
+      }
+    }
+    expect(number).not.toBe('');
+    await expect(top(app).getByTestId('app-bar')).toContainText('同意');
+    const reloaded = app.waitForRequest((r) => r.url().includes('purchase_apply/page') && r.url().endsWith('status='));
+    await top(app).getByPlaceholder('请输入审批意见（必填）').fill('同意采购');
+    await top(app).getByRole('button', { name: '确定' }).click();
+    await reloaded;
+    await expect(detail(app)).toHaveCount(0);
+    // Back on the list, started over with "全部": the document now reads approved.
+    await filterBy(app, page, '已通过');
+    await expect(rows(page).filter({ hasText: number }).getByTestId('purchase-status')).toHaveText('已通过');
   });
 });

@@ -76,3 +76,25 @@ for name, draw in (('a1', application), ('a2', plan), ('a3', delegation), ('a4',
     draw(BLUE).save(f'{name}_s.png', out=DIR)
 for name, draw in (('a5', order), ('a6', returned), ('a7', feedback)):
     draw(GREY).save(f'{name}.png', out=DIR)
+
+
+def stamp(color, mark):
+    """A round stamp with the document's state drawn as a sign."""
+    c = Canvas(140, 140)
+    c.fill(c.ring(70, 70, 62, 6) | c.ring(70, 70, 50, 3), color)
+    if mark == 'tick':
+        c.fill(c.line(44, 72, 62, 90, 9) | c.line(62, 90, 98, 52, 9), color)
+    elif mark == 'cross':
+        c.fill(c.line(48, 48, 92, 92, 9) | c.line(92, 48, 48, 92, 9), color)
+    elif mark == 'back':
+        c.fill(c.arc(74, 74, 22, 8, 200, 470) | c.line(44, 60, 52, 80, 8) | c.line(52, 80, 70, 70, 8), color)
+    elif mark == 'draft':
+        c.fill(c.line(50, 92, 90, 52, 10) | c.line(44, 98, 54, 96, 6), color)
+    else:
+        c.fill(c.circle(50, 70, 7) | c.circle(70, 70, 7) | c.circle(90, 70, 7), color)
+    return c
+
+
+# b1 waiting, b2 rejected, b3 revoked, b4 approved, b5 draft
+for name, colour, mark in (('b1', 0xFFFF9A2E, 'dots'), ('b2', 0xFFF25C46, 'cross'), ('b3', 0xFF999999, 'back'), ('b4', 0xFF6AA637, 'tick'), ('b5', 0xFF999999, 'draft')):
+    stamp(colour, mark).save(f'{name}.png', always_alpha=True, out=DIR)

@@ -17,4 +17,5 @@ export const routes: RouteRow[] = [
   { name: '/projectStageInfoPage', page: () => approval().then((m) => m.ProjectStageInfoPage) },
   { name: '/approvalRecordDetailPage', page: () => approval().then((m) => m.ApprovalRecordDetailPage) },
   { name: '/purChaseTab', page: () => purchase().then((m) => m.PurChaseTab) },
+  { name: '/purChaseDetailPage', page: () => purchase().then((m) => m.PurChaseDetailPage) },
 ];

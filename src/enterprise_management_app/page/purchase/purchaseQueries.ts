@@ -1,5 +1,7 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { PerHttpUtils } from '../../api/PerHttpUtils';
 import { PurChaseHttpUtils } from '../../api/PurChaseHttpUtils';
 import type { PurChaseListEntity, PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity';
 import { purchaseListQuery } from '../../util/purchase';
@@ -45,3 +47,17 @@ export function usePurchaseList(q: PurchaseQuery) {
     enabled: c.ready,
   });
 }
+
+export const purchaseDetailQueries = {
+  detail: (c: EnterpriseSnapshot, id: string, kind: number) =>
+    queryOptions({ queryKey: [scopeOf.enterprise(c), 'enterprise', 'purchaseDetail', kind, id], queryFn: () => PurChaseHttpUtils.getPurchaseDetail(id, kind), enabled: c.ready && id !== '' }),
+  /** The document's workflow instance: the page's status line and timeline and its action bar share one lookup. */
+  process: (c: EnterpriseSnapshot, businessKey: string) =>
+    queryOptions({ queryKey: [scopeOf.enterprise(c), 'enterprise', 'purchaseProcess', businessKey], queryFn: () => PerHttpUtils.processDetails({ businessKey }), enabled: c.ready && businessKey !== '' }),
+};
+
+export const usePurchaseDetail = (id: string, kind: number) => useQuery(purchaseDetailQueries.detail(useEnterpriseContext(), id, kind));
+export const usePurchaseProcess = (businessKey: string, enabled = true) => {
+  const options = purchaseDetailQueries.process(useEnterpriseContext(), businessKey);
+  return useQuery({ ...options, enabled: options.enabled !== false && enabled });
+};

@@ -84,6 +84,14 @@ test.describe('the purchase list', () => {
     await expect(page.getByTestId('filter-button')).toHaveCount(0);
     await expect(rows(page).first()).toContainText('线下委托');
     await expect(rows(page).first().getByTestId('purchase-status')).toHaveText(/^委托(成功|失败)$/);
+    // A delegation opens read only, and its back arrow reloads nothing.
+    await rows(page).first().click();
+    const invite = app.locator('[data-route="/purChaseInviteDetailPage"]');
+    await expect(invite.getByTestId('app-bar')).toContainText('委托详情');
+    await expect(invite.getByRole('region', { name: '委托回复' })).toContainText('是否接受');
+    await expect(invite.getByTestId('approval-bar')).toHaveCount(0);
+    await app.goBack();
+    await expect(invite).toHaveCount(0);
 
     await bar(page).getByRole('tab', { name: '更多' }).click();
     await page.getByRole('menuitem', { name: '采购反馈' }).click();
@@ -92,6 +100,10 @@ test.describe('the purchase list', () => {
     await expect(bar(page).getByRole('tab', { selected: true })).toHaveCount(0);
     await expect(rows(page).first()).toBeVisible();
     await expect(page.getByTestId('purchase-status')).toHaveCount(0);
+    await rows(page).first().click();
+    const feedback = app.locator('[data-route="/purChaseFeedBackDetailPage"]');
+    await expect(feedback.getByTestId('app-bar')).toContainText('反馈详情');
+    await expect(feedback.getByRole('region', { name: '单据信息' })).toContainText(/已发布|未发布/);
   });
 
   test('the second enterprise lists orders and feedback without a search, and the other kinds are refused', async ({ app, platform }) => {

@@ -18,4 +18,6 @@ export const routes: RouteRow[] = [
   { name: '/approvalRecordDetailPage', page: () => approval().then((m) => m.ApprovalRecordDetailPage) },
   { name: '/purChaseTab', page: () => purchase().then((m) => m.PurChaseTab) },
   { name: '/purChaseDetailPage', page: () => purchase().then((m) => m.PurChaseDetailPage) },
+  { name: '/purChaseInviteDetailPage', page: () => purchase().then((m) => m.PurChaseInviteDetailPage) },
+  { name: '/purChaseFeedBackDetailPage', page: () => purchase().then((m) => m.PurChaseFeedBackDetailPage) },
 ];

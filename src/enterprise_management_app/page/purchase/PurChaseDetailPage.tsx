@@ -1,44 +1,24 @@
 import { useState, type ReactNode } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
 import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
-import { isJsonObject } from '../../../base_app/http/payload';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import { printFailure } from '../../../base_app/utils/printFailure';
 import { DetailSection } from '../../../base_app/widget/DetailFields';
 import { JhText } from '../../../base_app/widget/JhText';
-import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
 import type { PurChaseDetailEntity } from '../../entity/purchase/pur_chase_detail_entity';
-import { PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity';
+import type { PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity';
 import type { PurChaseMaterialsEntity } from '../../entity/purchase/pur_chase_materials_entity';
-import { dash, detailTitle, planNumber, relationText, stampImage } from '../../util/purchase';
+import { detailTitle, planNumber, relationText, stampImage } from '../../util/purchase';
 import { PurChaseUtil } from '../../util/PurChaseUtil';
 import { ProcessUtil } from './ProcessUtil';
+import { Attachments, recordOf, rowView, type PurChaseDetailArguments, type Row } from './purchaseParts';
 import { usePurchaseDetail, usePurchaseProcess } from './purchaseQueries';
 import styles from './PurChaseDetailPage.module.css';
-
-export interface PurChaseDetailArguments {
-  type?: unknown;
-  data?: PurChaseListRecords | null;
-  /** The document as a JSON map (the approval centre, a message): read as a list record, it wins over "data". */
-  dataMapJson?: unknown;
-}
 
 const DRAFT = 4;
 const STATUS_OPTIONS = PurChaseUtil.init();
 const TITLE_SUFFIX: Record<number, string> = { 0: '的采购申请', 1: '的采购方案', 4: '的采购订单', 5: '的采购退货' };
 const SUBTITLE: Record<number, string> = { 1: '采购方案', 4: '采购订单', 5: '采购退货' };
-
-function recordOf(args: PurChaseDetailArguments | undefined): PurChaseListRecords | null {
-  if (isJsonObject(args?.dataMapJson) && Object.keys(args.dataMapJson).length > 0) return PurChaseListRecords.fromJson(args.dataMapJson);
-  const data = args?.data;
-  return data && typeof data === 'object' && Object.keys(data).length > 0 ? data : null;
-}
-
-type Row = [string, unknown, string?, unknown?, boolean?];
-const row = ([leftLabel, leftValue, rightLabel, rightValue, long]: Row, i: number) => (
-  <div key={i}>{RowsTextUtil.rowTextItemBody(leftLabel, rightLabel ?? '', dash(leftValue as string | null), rightLabel ? dash(rightValue as string | null) : '', long ? { showMore: true } : {})}</div>
-);
 
 /** The rows of "基本信息" by kind; an absent value shows "-". */
 function baseRows(type: number, d: PurChaseListRecords, e: PurChaseDetailEntity | null | undefined): Row[] {
@@ -110,7 +90,7 @@ export function PurChaseDetailPage() {
           {data && (
             <>
               <DetailSection title="基本信息" foldable>
-                <div className={styles.rows}>{baseRows(type, data, e).map(row)}</div>
+                <div className={styles.rows}>{baseRows(type, data, e).map(rowView)}</div>
               </DetailSection>
               {type === 1 && (
                 <DetailSection title="方案信息" foldable>
@@ -121,7 +101,7 @@ export function PurChaseDetailPage() {
                         ['所属组织', data.orgName, '申请日期', data.date],
                         ['方案说明', data.explain],
                       ] as Row[]
-                    ).map(row)}
+                    ).map(rowView)}
                   </div>
                 </DetailSection>
               )}
@@ -133,12 +113,7 @@ export function PurChaseDetailPage() {
                 </DetailSection>
               )}
               <DetailSection title="相关附件" foldable>
-                {PurChaseUtil.attachmentList(e?.vorlAttachments).map((a, i) => (
-                  <button key={i} type="button" className={styles.file} data-testid="attachment-row" onClick={() => void a.open().catch(printFailure('the attachment was not opened'))}>
-                    <img src={a.icon} alt="" className={styles.fileIcon} />
-                    <span>{a.name}</span>
-                  </button>
-                ))}
+                <Attachments list={e?.vorlAttachments} />
               </DetailSection>
               <DetailSection title="单据信息" foldable>
                 <div className={styles.rows}>
@@ -149,7 +124,7 @@ export function PurChaseDetailPage() {
                       ['所属组织', data.orgName ?? data.departmentName],
                       ['修改人', e?.modifierName, '修改时间', e?.gmtModified],
                     ] as Row[]
-                  ).map(row)}
+                  ).map(rowView)}
                 </div>
               </DetailSection>
               {!draft && (

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
 import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
@@ -107,9 +107,7 @@ export function PurChaseDetailPage() {
               )}
               {materials.length > 0 && (
                 <DetailSection title={type === 5 ? '退货明细' : '物资需求明细'} foldable>
-                  {materials.map((m, i) => (
-                    <MaterialLine key={i} index={i} type={type} line={m} />
-                  ))}
+                  <MaterialLines type={type} lines={materials} />
                 </DetailSection>
               )}
               <DetailSection title="相关附件" foldable>
@@ -159,6 +157,25 @@ function TitleArea({ type, data, status, process }: { type: number; data: PurCha
       )}
       <img src={stampImage(status)} alt="" data-testid="purchase-stamp" className={styles.stamp} />
     </div>
+  );
+}
+
+/** The lines a first screen can show; a long list builds the rest once that screen is up. */
+const FIRST_LINES = 20;
+
+function MaterialLines({ type, lines }: { type: number; lines: readonly PurChaseMaterialsEntity[] }) {
+  const [built, setBuilt] = useState(FIRST_LINES);
+  useEffect(() => {
+    if (lines.length <= built) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setBuilt(lines.length)));
+    return () => cancelAnimationFrame(frame);
+  }, [lines.length, built]);
+  return (
+    <>
+      {lines.slice(0, built).map((m, i) => (
+        <MaterialLine key={i} index={i} type={type} line={m} />
+      ))}
+    </>
   );
 }
 

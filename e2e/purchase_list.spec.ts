@@ -164,4 +164,34 @@ test.describe('the purchase list', () => {
     await filterBy(app, page, '已通过');
     await expect(rows(page).filter({ hasText: number }).getByTestId('purchase-status')).toHaveText('已通过');
   });
+
+  test('the starter revokes an order in approval: asked first, then the detail closes and the order reads revoked', async ({ app, platform }) => {
+    void platform;
+    const { page } = await openPurchases(app);
+    await expect(rows(page).first()).toBeVisible();
+    await bar(page).getByRole('tab', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '采购订单' }).click();
+    await expect(page.getByTestId('app-bar')).toContainText('采购订单');
+    await filterBy(app, page, '待审批');
+    let number = '';
+    for (let i = 0; i < 6 && number === ''; i++) {
+      await rows(page).nth(i).click();
+      await expect(detail(app).getByTestId('purchase-status-line')).toContainText('处理');
+      const revoke = detail(app).getByRole('button', { name: '撤销' });
+      if (await revoke.isVisible()) {
+        number = (await rows(page).nth(i).locator('span').nth(1).innerText()).trim();
+        await revoke.click();
+      } else {
+        await app.goBack();
+        await expect(detail(app)).toHaveCount(0);
+      }
+    }
+    expect(number).not.toBe('');
+    const dialog = app.getByRole('alertdialog');
+    await expect(dialog).toContainText('确认撤销？');
+    await dialog.getByRole('button', { name: '撤销' }).click();
+    await expect(detail(app)).toHaveCount(0);
+    await filterBy(app, page, '已撤销');
+    await expect(rows(page).filter({ hasText: number }).getByTestId('purchase-status')).toHaveText('已撤销');
+  });
 });

@@ -194,4 +194,30 @@ test.describe('the purchase list', () => {
     await filterBy(app, page, '已撤销');
     await expect(rows(page).filter({ hasText: number }).getByTestId('purchase-status')).toHaveText('已撤销');
   });
+
+  test('"更多" on a plan the user must decide offers 转交 and 回退; the transfer page left by back returns to the detail', async ({ app, platform }) => {
+    void platform;
+    const { page } = await openPurchases(app);
+    await bar(page).getByRole('tab', { name: '采购方案' }).click();
+    await expect(page.getByTestId('app-bar')).toContainText('采购方案');
+    await filterBy(app, page, '待审批');
+    let found = false;
+    for (let i = 0; i < 6 && !found; i++) {
+      await rows(page).nth(i).click();
+      await expect(detail(app).getByTestId('purchase-status-line')).toContainText('处理');
+      found = await detail(app).getByRole('button', { name: '同意' }).isVisible();
+      if (!found) {
+        await app.goBack();
+        await expect(detail(app)).toHaveCount(0);
+      }
+    }
+    expect(found).toBe(true);
+    await detail(app).getByTestId('approval-bar').getByRole('button', { name: '更多' }).click();
+    const menu = app.getByRole('dialog');
+    await expect(menu.getByRole('button')).toHaveText(['转交', '回退']);
+    await menu.getByRole('button', { name: '转交' }).click();
+    await expect(top(app).getByTestId('app-bar')).toContainText('转交');
+    await app.goBack();
+    await expect(detail(app).getByTestId('approval-bar')).toBeVisible();
+  });
 });

@@ -82,7 +82,8 @@ export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMo
   );
 
   return (
-    <div ref={scroller} className={styles.scroller}>
+    // The row count stands on the list: with only the rows near the screen built, it is the way to read it.
+    <div ref={scroller} className={styles.scroller} data-testid="fresh-list" data-rows={itemCount}>
       {onRefresh ? (
         <PullToRefresh onRefresh={async () => void (await onRefresh())} renderText={() => spinner}>
           {body}

@@ -11,7 +11,7 @@ import { useFeedbackList, type FeedbackListKind, type FeedbackListSpec, type Fee
 import styles from './FeedbackStatusList.module.css';
 
 /** A row's usual height in pixels (three lines at a phone's width); rows are measured as built. */
-const ROW_HEIGHT = 96;
+const ROW_HEIGHT = 118;
 
 export interface FeedbackStatusListProps<K extends FeedbackListKind> {
   spec: FeedbackListSpec<K>;

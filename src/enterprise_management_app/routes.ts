@@ -4,6 +4,7 @@ const disk = () => import('./page/pages');
 const partner = () => import('./page/partner/pages');
 const approval = () => import('./page/approval/pages');
 const material = () => import('./page/material/pages');
+const feedback = () => import('./page/feedback/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -17,4 +18,7 @@ export const routes: RouteRow[] = [
   { name: '/projectStageInfoPage', page: () => approval().then((m) => m.ProjectStageInfoPage) },
   { name: '/approvalRecordDetailPage', page: () => approval().then((m) => m.ApprovalRecordDetailPage) },
   { name: '/materialTab', page: () => material().then((m) => m.MaterialTab) },
+  { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab) },
+  { name: '/jointTab', page: () => feedback().then((m) => m.JointTab) },
+  { name: '/publicScrutinyListPage', page: () => feedback().then((m) => m.PublicScrutinyListPage), noArguments: true },
 ];

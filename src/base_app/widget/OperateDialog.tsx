@@ -1,18 +1,10 @@
-import { useSignedInUser } from "../query/session";
-import type { DialogRoute } from "./DialogRoute";
-import { showEditDialog } from "./EditDialog";
-import { PermissionWidget } from "./PermissionWidget";
-import { QUESTION_COLORS, showAlertDialog } from "./ShowAlertDialog";
-import {
-  DeleteCard,
-  SheetCard,
-  SheetHeader,
-  SheetLine,
-  SheetRow,
-  showSheet,
-  useCloseThen,
-} from "./sheetParts";
-import { Colors } from "../utils/design";
+import { useSignedInUser } from '../query/session';
+import type { DialogRoute } from './DialogRoute';
+import { showEditDialog } from './EditDialog';
+import { PermissionWidget } from './PermissionWidget';
+import { QUESTION_COLORS, showAlertDialog } from './ShowAlertDialog';
+import { DeleteCard, SheetCard, SheetHeader, SheetLine, SheetRow, showSheet, useCloseThen } from './sheetParts';
+import { Colors } from '../utils/design';
 
 export interface OperateDialogProps {
   icon: string;
@@ -31,29 +23,22 @@ export interface OperateDialogProps {
 }
 
 /** Asks for the new name; only "确认" with a non-empty text answers. */
-export function askNewName(
-  fileName: string,
-  answer: (name: string) => void,
-): void {
+export function askNewName(fileName: string, answer: (name: string) => void): void {
   showEditDialog({
-    title: "重命名",
+    title: '重命名',
     hint: fileName,
     onTap: (i, text) => {
-      if (i === 1 && text !== "") answer(text);
+      if (i === 1 && text !== '') answer(text);
     },
   });
 }
 
 /** Confirms a delete; only "确认" answers. */
-export function confirmDelete(
-  title: string,
-  content: string,
-  answer: () => void,
-): void {
+export function confirmDelete(title: string, content: string, answer: () => void): void {
   showAlertDialog({
     title,
     content,
-    buttonTexts: ["取消", "确认"],
+    buttonTexts: ['取消', '确认'],
     buttonColors: QUESTION_COLORS,
     contentSize: 34,
     contentFontWeight: 700,
@@ -65,36 +50,20 @@ export function confirmDelete(
 }
 
 /** Numbers compare as numbers: a "0" that arrives as text is not 0. */
-const is = (value: unknown, ...options: number[]) =>
-  typeof value === "number" && options.includes(value);
+const is = (value: unknown, ...options: number[]) => typeof value === 'number' && options.includes(value);
 
 /**
  * Whether the signed-in user made the record: by ids when both are known (nicknames are not
  * unique), by the names only where the record or the user carries no id. Two unknowns never match.
  */
-export function isRecordCreator(
-  user: { id?: string | null; nickname?: string | null } | null | undefined,
-  creater: unknown,
-  createrName: string | null | undefined,
-): boolean {
-  const userId = user?.id ?? "";
-  if (typeof creater === "string" && creater !== "" && userId !== "")
-    return creater === userId;
-  const nickname = user?.nickname ?? "";
-  return nickname !== "" && nickname === createrName;
+export function isRecordCreator(user: { id?: string | null; nickname?: string | null } | null | undefined, creater: unknown, createrName: string | null | undefined): boolean {
+  const userId = user?.id ?? '';
+  if (typeof creater === 'string' && creater !== '' && userId !== '') return creater === userId;
+  const nickname = user?.nickname ?? '';
+  return nickname !== '' && nickname === createrName;
 }
 
-export function OperateDialog({
-  icon,
-  fileName,
-  subtitle,
-  type,
-  fileType,
-  treeBelong,
-  createrName,
-  creater,
-  onSelect,
-}: OperateDialogProps) {
+export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeBelong, createrName, creater, onSelect }: OperateDialogProps) {
   const close = useCloseThen();
   const user = useSignedInUser().data;
   const company = type === 0;
@@ -106,18 +75,10 @@ export function OperateDialog({
       <SheetCard>
         <PermissionWidget
           mode="="
-          permission={
-            company
-              ? "network_disk:company:share"
-              : "network_disk:my_file:share"
-          }
+          permission={company ? 'network_disk:company:share' : 'network_disk:my_file:share'}
           child={
             <>
-              <SheetRow
-                icon="images/iv_fx.png"
-                label="共享"
-                onTap={close(() => onSelect(1, ""))}
-              />
+              <SheetRow icon="images/iv_fx.png" label="共享" onTap={close(() => onSelect(1, ''))} />
               <SheetLine />
             </>
           }
@@ -125,20 +86,10 @@ export function OperateDialog({
         {editable && (
           <PermissionWidget
             mode="="
-            permission={
-              company
-                ? "network_disk:company:rename"
-                : "network_disk:my_file:rename"
-            }
+            permission={company ? 'network_disk:company:rename' : 'network_disk:my_file:rename'}
             child={
               <>
-                <SheetRow
-                  icon="images/iv_cmm.png"
-                  label="重命名"
-                  onTap={close(() =>
-                    askNewName(fileName, (name) => onSelect(3, name)),
-                  )}
-                />
+                <SheetRow icon="images/iv_cmm.png" label="重命名" onTap={close(() => askNewName(fileName, (name) => onSelect(3, name)))} />
                 <SheetLine />
               </>
             }
@@ -150,44 +101,15 @@ export function OperateDialog({
             permission="network_disk:company:auth"
             child={
               <>
-                <SheetRow
-                  icon="images/iv_qx.png"
-                  label="权限管理"
-                  onTap={() => onSelect(4, "")}
-                />
+                <SheetRow icon="images/iv_qx.png" label="权限管理" onTap={() => onSelect(4, '')} />
                 <SheetLine />
               </>
             }
           />
         )}
-        {!!fileType && editable && (
-          <PermissionWidget
-            mode="="
-            permission="network_disk:company:move"
-            child={
-              <SheetRow
-                icon="images/iv_yd.png"
-                label="移动"
-                onTap={() => onSelect(5, "")}
-              />
-            }
-          />
-        )}
+        {!!fileType && editable && <PermissionWidget mode="=" permission="network_disk:company:move" child={<SheetRow icon="images/iv_yd.png" label="移动" onTap={() => onSelect(5, '')} />} />}
       </SheetCard>
-      {editable && (
-        <DeleteCard
-          permission={
-            company ? "network_disk:company:del" : "network_disk:my_file:del"
-          }
-          onTap={close(() =>
-            confirmDelete(
-              "删除文件",
-              "如果文件已分享给他人，其他人将无法访问",
-              () => onSelect(2, ""),
-            ),
-          )}
-        />
-      )}
+      {editable && <DeleteCard permission={company ? 'network_disk:company:del' : 'network_disk:my_file:del'} onTap={close(() => confirmDelete('删除文件', '如果文件已分享给他人，其他人将无法访问', () => onSelect(2, '')))} />}
     </div>
   );
 }

@@ -1,39 +1,25 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { MoreOutline } from "antd-mobile-icons";
-import { useRef, type ReactNode } from "react";
-import type { JsonObject } from "../../base_app/json/JsonConvert";
-import { Utils } from "../../base_app/utils/Utils";
-import { FreshEmptyView } from "../../base_app/widget/FreshListView";
-import { PermissionWidget } from "../../base_app/widget/PermissionWidget";
-import { showSheet, useCloseThen } from "../../base_app/widget/sheetParts";
-import { displayName, text, timeLine } from "../page/files/fileRules";
-import styles from "./DiskFiles.module.css";
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { MoreOutline } from 'antd-mobile-icons';
+import { useRef, type ReactNode } from 'react';
+import type { JsonObject } from '../../base_app/json/JsonConvert';
+import { Utils } from '../../base_app/utils/Utils';
+import { FreshEmptyView } from '../../base_app/widget/FreshListView';
+import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
+import { showSheet, useCloseThen } from '../../base_app/widget/sheetParts';
+import { displayName, text, timeLine } from '../page/files/fileRules';
+import styles from './DiskFiles.module.css';
 
-/** A file or folder of the disk: type icon, name over its time line, the "⋯" button when there is one. */
-export function FileRow({
-  record,
-  onTap,
-  onMore,
-}: {
-  record: JsonObject;
-  onTap: () => void;
-  onMore?: () => void;
-}) {
+/**
+ * A file or folder of the disk: type icon, name over its time line, the "⋯" button when there is
+ * one. A page that lists categories names its own texts.
+ */
+export function FileRow({ record, onTap, onMore, name, subtitle }: { record: JsonObject; onTap: () => void; onMore?: () => void; name?: string; subtitle?: string }) {
   return (
-    <div
-      role="button"
-      className={styles.row}
-      data-testid="file-row"
-      onClick={onTap}
-    >
-      <img
-        src={Utils.setIcon(text(record.fileType))}
-        alt=""
-        className={styles.icon}
-      />
+    <div role="button" className={styles.row} data-testid="file-row" onClick={onTap}>
+      <img src={Utils.setIcon(text(record.fileType))} alt="" className={styles.icon} />
       <div className={styles.texts}>
-        <div className={styles.name}>{displayName(record)}</div>
-        <div className={styles.time}>{timeLine(record)}</div>
+        <div className={styles.name}>{name ?? displayName(record)}</div>
+        <div className={styles.time}>{subtitle ?? timeLine(record)}</div>
       </div>
       {onMore && (
         <button
@@ -57,15 +43,7 @@ export function FileRow({
  * The rows of a listing, only those near the screen built (a folder may hold thousands), each
  * with its line below; without rows, the lists' empty view, which reloads nothing here.
  */
-export function FileList({
-  count,
-  row,
-  loading = false,
-}: {
-  count: number;
-  row: (index: number) => ReactNode;
-  loading?: boolean;
-}) {
+export function FileList({ count, row, loading = false }: { count: number; row: (index: number) => ReactNode; loading?: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count,
@@ -79,18 +57,9 @@ export function FileList({
       {count === 0 ? (
         !loading && <FreshEmptyView />
       ) : (
-        <div
-          className={styles.sizer}
-          style={{ height: virtualizer.getTotalSize() }}
-        >
+        <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className={styles.slot}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
               {row(item.index)}
             </div>
           ))}
@@ -101,25 +70,13 @@ export function FileList({
 }
 
 /** The round "+" at the lower right, shown while either of the codes is held. */
-export function AddButton({
-  codes,
-  onTap,
-}: {
-  codes: { add: string; upload: string };
-  onTap: () => void;
-}) {
+export function AddButton({ codes, onTap }: { codes: { add: string; upload: string }; onTap: () => void }) {
   return (
     <PermissionWidget
       permission={`${codes.add},${codes.upload}`}
       mode="or"
       child={
-        <button
-          type="button"
-          aria-label="添加"
-          data-testid="disk-add"
-          className={styles.add}
-          onClick={onTap}
-        >
+        <button type="button" aria-label="添加" data-testid="disk-add" className={styles.add} onClick={onTap}>
           +
         </button>
       }
@@ -127,25 +84,15 @@ export function AddButton({
   );
 }
 
-export type UploadSource = "folder" | "file" | "video" | "image";
+export type UploadSource = 'folder' | 'file' | 'video' | 'image';
 
-const UPLOADS: ReadonlyArray<{
-  source: UploadSource;
-  label: string;
-  icon: string;
-}> = [
-  { source: "file", label: "上传文件", icon: "images/iv_other.png" },
-  { source: "video", label: "上传视频", icon: "images/iv_sp.png" },
-  { source: "image", label: "上传图片", icon: "images/iv_tp.png" },
+const UPLOADS: ReadonlyArray<{ source: UploadSource; label: string; icon: string }> = [
+  { source: 'file', label: '上传文件', icon: 'images/iv_other.png' },
+  { source: 'video', label: '上传视频', icon: 'images/iv_sp.png' },
+  { source: 'image', label: '上传图片', icon: 'images/iv_tp.png' },
 ];
 
-function UploadSourceSheet({
-  codes,
-  onChoose,
-}: {
-  codes: { add: string; upload: string };
-  onChoose: (source: UploadSource) => void;
-}) {
+function UploadSourceSheet({ codes, onChoose }: { codes: { add: string; upload: string }; onChoose: (source: UploadSource) => void }) {
   const close = useCloseThen();
   return (
     <div className={styles.sheet}>
@@ -153,11 +100,7 @@ function UploadSourceSheet({
         permission={codes.add}
         mode="="
         child={
-          <div
-            role="button"
-            className={styles.folderChoice}
-            onClick={close(() => onChoose("folder"))}
-          >
+          <div role="button" className={styles.folderChoice} onClick={close(() => onChoose('folder'))}>
             <img src="images/iv_wj.png" alt="" className={styles.choiceIcon} />
             <span>新建文件夹</span>
           </div>
@@ -169,12 +112,7 @@ function UploadSourceSheet({
         child={
           <div className={styles.uploads}>
             {UPLOADS.map((u) => (
-              <div
-                key={u.source}
-                role="button"
-                className={styles.uploadChoice}
-                onClick={close(() => onChoose(u.source))}
-              >
+              <div key={u.source} role="button" className={styles.uploadChoice} onClick={close(() => onChoose(u.source))}>
                 <img src={u.icon} alt="" className={styles.choiceIcon} />
                 <span>{u.label}</span>
               </div>
@@ -183,11 +121,7 @@ function UploadSourceSheet({
         }
       />
       <div className={styles.band} />
-      <div
-        role="button"
-        className={styles.cancel}
-        onClick={close(() => undefined)}
-      >
+      <div role="button" className={styles.cancel} onClick={close(() => undefined)}>
         取消
       </div>
     </div>
@@ -195,35 +129,22 @@ function UploadSourceSheet({
 }
 
 /** The "+" sheet: a new folder with the add code, the three uploads with the upload code, "取消". Each choice closes it first. */
-export function showUploadSourceSheet(
-  codes: { add: string; upload: string },
-  onChoose: (source: UploadSource) => void,
-): void {
+export function showUploadSourceSheet(codes: { add: string; upload: string }, onChoose: (source: UploadSource) => void): void {
   showSheet(() => <UploadSourceSheet codes={codes} onChoose={onChoose} />);
 }
 
 /** The crumbs of a walk, the last one (the folder shown) marked; a tap on an earlier one goes back to it. */
-export function CrumbRow({
-  crumbs,
-  onTap,
-}: {
-  crumbs: readonly string[];
-  onTap: (index: number) => void;
-}) {
+export function CrumbRow({ crumbs, onTap }: { crumbs: readonly string[]; onTap: (index: number) => void }) {
   return (
     <div className={styles.crumbs} data-testid="crumbs">
       {crumbs.map((c, i) => {
         const last = i === crumbs.length - 1;
         return (
           <span key={i} className={styles.crumbPart}>
-            <span
-              role="button"
-              className={last ? styles.crumbLast : styles.crumb}
-              onClick={() => (last ? undefined : onTap(i))}
-            >
+            <span role="button" className={last ? styles.crumbLast : styles.crumb} onClick={() => (last ? undefined : onTap(i))}>
               {c}
             </span>
-            {!last && <span className={styles.crumb}>{" > "}</span>}
+            {!last && <span className={styles.crumb}>{' > '}</span>}
           </span>
         );
       })}

@@ -1,16 +1,12 @@
-import { useQueryClient } from "@tanstack/react-query";
-import type { JsonObject } from "../../../base_app/json/JsonConvert";
-import { Navigator } from "../../../base_app/navigator/Navigator";
-import { useEnterpriseContext } from "../../../base_app/query";
-import { printFailure } from "../../../base_app/utils/printFailure";
-import {
-  useDiskChildren,
-  useFilteredFiles,
-  diskQueries,
-} from "../../queries/diskQueries";
-import { FileList, FileRow } from "../../widget/DiskFiles";
-import { openFile, useRowSheet } from "./fileActions";
-import { isFolder, text, type TreeRules } from "./fileRules";
+import { useQueryClient } from '@tanstack/react-query';
+import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { Navigator } from '../../../base_app/navigator/Navigator';
+import { useEnterpriseContext } from '../../../base_app/query';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { useDiskChildren, useFilteredFiles, diskQueries } from '../../queries/diskQueries';
+import { FileList, FileRow } from '../../widget/DiskFiles';
+import { openFile, useRowSheet } from './fileActions';
+import { isFolder, text, type TreeRules } from './fileRules';
 
 export interface CategoryListProps {
   tree: TreeRules;
@@ -25,40 +21,28 @@ export interface CategoryListProps {
  * The records directly in one category (`ChildFilePage` for the company tree, `MyFileChildPage`
  * for the personal one), or what the page's filter found for it.
  */
-export function CategoryList({
-  tree,
-  categoryId,
-  searchType,
-  filter,
-}: CategoryListProps) {
+export function CategoryList({ tree, categoryId, searchType, filter }: CategoryListProps) {
   const context = useEnterpriseContext();
   const client = useQueryClient();
   const own = useDiskChildren(tree.treeBelong, categoryId);
   const filtered = useFilteredFiles(filter);
   const shown = filter ? filtered : own;
   const rows = shown.data ?? [];
-  const key = filter
-    ? diskQueries.filtered(context, filter).queryKey
-    : diskQueries.children(context, tree.treeBelong, categoryId).queryKey;
+  const key = filter ? diskQueries.filtered(context, filter).queryKey : diskQueries.children(context, tree.treeBelong, categoryId).queryKey;
 
   // A moved file leaves at once, where it was, without asking the server again.
   const openSheet = useRowSheet({
     kind: tree.listKind,
     moveType: tree.listKind,
-    onMoved: (record) =>
-      client.setQueryData(key, (list: JsonObject[] | undefined) =>
-        list?.filter((r) => r.id !== record.id),
-      ),
+    onMoved: (record) => client.setQueryData(key, (list: JsonObject[] | undefined) => list?.filter((r) => r.id !== record.id)),
   });
 
   const tap = (record: JsonObject) => {
     if (!isFolder(record)) {
-      openFile(record, tree.treeBelong).catch(
-        printFailure("the file was not opened"),
-      );
+      openFile(record, tree.treeBelong).catch(printFailure('the file was not opened'));
       return;
     }
-    void Navigator.pushNamed("/nextFilePage", {
+    void Navigator.pushNamed('/nextFilePage', {
       id: record.id,
       onTapFileName: record.fileName,
       name: record.classifyName,
@@ -69,18 +53,5 @@ export function CategoryList({
     });
   };
 
-  return (
-    <FileList
-      count={rows.length}
-      loading={shown.isPending && shown.fetchStatus !== "idle"}
-      row={(i) => (
-        <FileRow
-          key={text(rows[i].id)}
-          record={rows[i]}
-          onTap={() => tap(rows[i])}
-          onMore={() => openSheet(rows[i])}
-        />
-      )}
-    />
-  );
+  return <FileList count={rows.length} loading={shown.isPending && shown.fetchStatus !== 'idle'} row={(i) => <FileRow key={text(rows[i].id)} record={rows[i]} onTap={() => tap(rows[i])} onMore={() => openSheet(rows[i])} />} />;
 }

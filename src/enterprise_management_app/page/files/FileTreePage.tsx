@@ -1,59 +1,27 @@
-import { useQueryClient } from "@tanstack/react-query";
-import { useRef, useState } from "react";
-import {
-  BaseWidget,
-  useBaseWidget,
-  useRouteArguments,
-  useStatusEvent,
-} from "../../../base_app/base";
-import { reload } from "../../../base_app/query";
-import { Colors } from "../../../base_app/utils/design";
-import {
-  EventBusUtils,
-  StatusEvent,
-} from "../../../base_app/utils/EventBusUtils";
-import { printFailure } from "../../../base_app/utils/printFailure";
-import {
-  FilterButton,
-  FilterPanel,
-  type FilterSection,
-} from "../../../base_app/widget/FilterPanel";
-import { PermissionWidget } from "../../../base_app/widget/PermissionWidget";
-import { TabPager } from "../../../base_app/widget/TabPager";
-import type { JsonObject } from "../../../base_app/json/JsonConvert";
-import { HttpApi } from "../../api/HttpApi";
-import { useDiskTree } from "../../queries/diskQueries";
-import { SearchEntry, UploadBadge } from "../../widget/DiskBars";
-import {
-  AddButton,
-  showUploadSourceSheet,
-  type UploadSource,
-} from "../../widget/DiskFiles";
-import { CategoryList } from "./CategoryList";
-import { askFolderName, pickAndQueue, reloadListings } from "./fileActions";
-import {
-  categoryPlace,
-  COMPANY_TREE,
-  CREATORS,
-  FILE_TYPES,
-  filterQuery,
-  newFolderBody,
-  PERSONAL_TREE,
-  text,
-  uploadDestination,
-  type TreeRules,
-} from "./fileRules";
-import styles from "./FileTreePage.module.css";
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { BaseWidget, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
+import { reload } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { FilterButton, FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
+import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
+import { TabPager } from '../../../base_app/widget/TabPager';
+import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { HttpApi } from '../../api/HttpApi';
+import { useDiskTree } from '../../queries/diskQueries';
+import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
+import { AddButton, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
+import { CategoryList } from './CategoryList';
+import { askFolderName, pickAndQueue, reloadListings } from './fileActions';
+import { categoryPlace, COMPANY_TREE, CREATORS, FILE_TYPES, filterQuery, newFolderBody, PERSONAL_TREE, text, uploadDestination, type TreeRules } from './fileRules';
+import styles from './FileTreePage.module.css';
 
 /** The categories of a tree reply; anything but a list of maps is none. */
 function categoriesOf(reply: JsonObject | undefined): JsonObject[] {
   const list = reply?.leftList;
-  return Array.isArray(list)
-    ? list.filter(
-        (c): c is JsonObject =>
-          c !== null && typeof c === "object" && !Array.isArray(c),
-      )
-    : [];
+  return Array.isArray(list) ? list.filter((c): c is JsonObject => c !== null && typeof c === 'object' && !Array.isArray(c)) : [];
 }
 
 /** One tree of the disk as tabs of its categories, with the search, the filter and the "+" sheet. */
@@ -63,9 +31,7 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
   const reply = useDiskTree(tree.treeBelong);
   const [index, setIndex] = useState(0);
   // The filter applied to each tab, by category id; the panel's marks live as long as the page.
-  const [filters, setFilters] = useState<
-    Record<string, Record<string, unknown>>
-  >({});
+  const [filters, setFilters] = useState<Record<string, Record<string, unknown>>>({});
   const [panelOpen, setPanelOpen] = useState(false);
   const [fileType, setFileType] = useState(0);
   const [ownOnly, setOwnOnly] = useState(false);
@@ -89,17 +55,13 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
   });
 
   const categories = categoriesOf(reply.data);
-  const current: JsonObject | undefined =
-    categories[Math.min(index, categories.length - 1)];
-  const currentId = current ? text(current.id) : "";
+  const current: JsonObject | undefined = categories[Math.min(index, categories.length - 1)];
+  const currentId = current ? text(current.id) : '';
 
   const apply = () => {
     setPanelOpen(false);
     if (!current) return;
-    setFilters((f) => ({
-      ...f,
-      [currentId]: filterQuery(tree, fileType, ownOnly, currentId),
-    }));
+    setFilters((f) => ({ ...f, [currentId]: filterQuery(tree, fileType, ownOnly, currentId) }));
   };
   const reset = () => {
     setPanelOpen(false);
@@ -113,47 +75,22 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
   const choose = (source: UploadSource) => {
     // With no category loaded there is nowhere to put anything.
     if (!current) return;
-    const place = categoryPlace(
-      tree,
-      currentId,
-      Number(current.treeBelong ?? tree.treeBelong),
-    );
-    if (source === "folder") {
+    const place = categoryPlace(tree, currentId, Number(current.treeBelong ?? tree.treeBelong));
+    if (source === 'folder') {
       askFolderName((name) => {
-        HttpApi.newFiles(
-          newFolderBody(name, { ...place, treeBelong: tree.treeBelong }),
-          tree.treeBelong,
-        )
+        HttpApi.newFiles(newFolderBody(name, { ...place, treeBelong: tree.treeBelong }), tree.treeBelong)
           .then((code) => {
-            if (code === 200)
-              EventBusUtils.getInstance().fire(
-                new StatusEvent(0, EventBusUtils.updata_file),
-              );
+            if (code === 200) EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.updata_file));
           })
-          .catch(printFailure("the folder was not created"));
+          .catch(printFailure('the folder was not created'));
       });
       return;
     }
-    pickAndQueue(source, uploadDestination(tree, place)).catch(
-      printFailure("the picked files were not queued"),
-    );
+    pickAndQueue(source, uploadDestination(tree, place)).catch(printFailure('the picked files were not queued'));
   };
 
-  const sections: FilterSection[] = [
-    {
-      title: "文件类型",
-      cells: FILE_TYPES,
-      marked: fileType,
-      onTap: setFileType,
-    },
-  ];
-  if (tree === COMPANY_TREE)
-    sections.push({
-      title: "创建人",
-      cells: CREATORS,
-      marked: ownOnly ? 1 : 0,
-      onTap: (i: number) => setOwnOnly(i === 1),
-    });
+  const sections: FilterSection[] = [{ title: '文件类型', cells: FILE_TYPES, marked: fileType, onTap: setFileType }];
+  if (tree === COMPANY_TREE) sections.push({ title: '创建人', cells: CREATORS, marked: ownOnly ? 1 : 0, onTap: (i: number) => setOwnOnly(i === 1) });
 
   return (
     <BaseWidget page={page}>
@@ -172,38 +109,15 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
         />
         <div className={styles.tabs}>
           {categories.length > 0 && (
-            <TabPager
-              bar="top"
-              scrollable
-              tabs={categories.map((c) => ({ label: text(c.name) }))}
-              index={Math.min(index, categories.length - 1)}
-              onIndexChange={setIndex}
-            >
+            <TabPager bar="top" scrollable tabs={categories.map((c) => ({ label: text(c.name) }))} index={Math.min(index, categories.length - 1)} onIndexChange={setIndex}>
               {categories.map((c) => (
-                <CategoryList
-                  key={text(c.id)}
-                  tree={tree}
-                  categoryId={text(c.id)}
-                  searchType={args?.search_type}
-                  filter={filters[text(c.id)] ?? null}
-                />
+                <CategoryList key={text(c.id)} tree={tree} categoryId={text(c.id)} searchType={args?.search_type} filter={filters[text(c.id)] ?? null} />
               ))}
             </TabPager>
           )}
         </div>
-        <AddButton
-          codes={tree.codes}
-          onTap={() => showUploadSourceSheet(tree.codes, choose)}
-        />
-        {panelOpen && (
-          <FilterPanel
-            anchor={searchRow}
-            sections={sections}
-            onReset={reset}
-            onApply={apply}
-            onDismiss={() => setPanelOpen(false)}
-          />
-        )}
+        <AddButton codes={tree.codes} onTap={() => showUploadSourceSheet(tree.codes, choose)} />
+        {panelOpen && <FilterPanel anchor={searchRow} sections={sections} onReset={reset} onApply={apply} onDismiss={() => setPanelOpen(false)} />}
       </div>
     </BaseWidget>
   );

@@ -1,25 +1,17 @@
-import { useState } from "react";
-import {
-  BaseWidget,
-  Navigator,
-  useBaseWidget,
-  useRouteArguments,
-} from "../../../base_app/base";
-import type { JsonObject } from "../../../base_app/json/JsonConvert";
-import { reload } from "../../../base_app/query";
-import { Colors } from "../../../base_app/utils/design";
-import { Utils } from "../../../base_app/utils/Utils";
-import { useDiskTree } from "../../queries/diskQueries";
-import { FileList } from "../../widget/DiskFiles";
-import { text, treeOfType } from "./fileRules";
-import styles from "./RemoveFilePage.module.css";
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { reload } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { useDiskTree } from '../../queries/diskQueries';
+import { FileList, FileRow } from '../../widget/DiskFiles';
+import { text, treeOfType } from './fileRules';
+import styles from './RemoveFilePage.module.css';
 
 /** "创建时间 " and the creation time while never changed, else "最后更新时间 " and the change. */
 export function categoryTimeLine(c: JsonObject): string {
   const modified = text(c.gmtModified);
-  return modified === ""
-    ? `创建时间 ${text(c.gmtCreated)}`
-    : `最后更新时间 ${modified}`;
+  return modified === '' ? `创建时间 ${text(c.gmtCreated)}` : `最后更新时间 ${modified}`;
 }
 
 /**
@@ -27,16 +19,8 @@ export function categoryTimeLine(c: JsonObject): string {
  * category hands back the crumb count's text once the move is done; then this page closes with true.
  */
 export function RemoveFilePage() {
-  const args = useRouteArguments<{
-    id?: unknown;
-    parentId?: unknown;
-    filePath?: unknown;
-    treeType?: unknown;
-    type?: unknown;
-  }>();
-  const [treeBelong] = useState(() =>
-    args?.type === 0 ? (0 as const) : (2 as const),
-  );
+  const args = useRouteArguments<{ id?: unknown; parentId?: unknown; filePath?: unknown; treeType?: unknown; type?: unknown }>();
+  const [treeBelong] = useState(() => (args?.type === 0 ? (0 as const) : (2 as const)));
   const tree = treeOfType(treeBelong);
   const reply = useDiskTree(treeBelong);
   const page = useBaseWidget({
@@ -47,14 +31,10 @@ export function RemoveFilePage() {
     onResume: () => reload(reply),
   });
 
-  const categories = Array.isArray(reply.data?.leftList)
-    ? (reply.data.leftList.filter(
-        (c) => c !== null && typeof c === "object",
-      ) as JsonObject[])
-    : [];
+  const categories = Array.isArray(reply.data?.leftList) ? (reply.data.leftList.filter((c) => c !== null && typeof c === 'object') as JsonObject[]) : [];
   const open = async (c: JsonObject) => {
-    if (text(c.fileType) !== "") return;
-    const result = await Navigator.pushNamed("/nextFilePage", {
+    if (text(c.fileType) !== '') return;
+    const result = await Navigator.pushNamed('/nextFilePage', {
       id: c.id,
       fileId: args?.id,
       parentId: args?.parentId,
@@ -70,7 +50,7 @@ export function RemoveFilePage() {
       newFilePath: String(treeBelong),
       classify: c.id,
     });
-    if (typeof result === "string" && result !== "") Navigator.pop(true);
+    if (typeof result === 'string' && result !== '') Navigator.pop(true);
   };
 
   return (
@@ -79,26 +59,7 @@ export function RemoveFilePage() {
         <div className={styles.header}>{tree.title}</div>
         <FileList
           count={categories.length}
-          row={(i) => (
-            <div
-              role="button"
-              className={styles.row}
-              data-testid="category-row"
-              onClick={() => void open(categories[i])}
-            >
-              <img
-                src={Utils.setIcon(text(categories[i].fileType))}
-                alt=""
-                className={styles.icon}
-              />
-              <div className={styles.texts}>
-                <div className={styles.name}>{text(categories[i].name)}</div>
-                <div className={styles.time}>
-                  {categoryTimeLine(categories[i])}
-                </div>
-              </div>
-            </div>
-          )}
+          row={(i) => <FileRow key={text(categories[i].id)} record={categories[i]} name={text(categories[i].name)} subtitle={categoryTimeLine(categories[i])} onTap={() => void open(categories[i])} />}
         />
       </div>
     </BaseWidget>

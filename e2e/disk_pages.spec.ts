@@ -15,6 +15,11 @@ async function namesAt(platform: PlatformClient, baseURL: string, folderId: stri
   return ((await res.json()) as { data: Array<{ fileName: string }> }).data.map((r) => r.fileName);
 }
 
+/** Scrolls the shown listing to its end, where new records arrive (only rows near the screen are built). */
+async function toEnd(app: Page) {
+  await top(app).locator('[data-testid="file-list"]:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
 async function openDisk(app: Page, tile: string) {
   await app.getByText('服务', { exact: true }).last().click();
   await app.getByTestId('quick-entry').filter({ hasText: '文档中心' }).click();
@@ -44,8 +49,12 @@ test.describe('company and personal files', () => {
     const page = top(app);
     await expect(page.getByRole('tab')).toHaveText(['工程资料', '行政文件', '技术标准', '合同档案']);
     await expect(row(app, '施工图纸')).toBeVisible();
+    // The tab's list scrolls within the screen, so only its rows near the screen are built.
+    const list = page.getByTestId('file-list').first();
+    expect(await list.evaluate((el) => [el.clientHeight < el.scrollHeight, el.getBoundingClientRect().bottom <= 667])).toEqual([true, true]);
 
     await newFolder(app, '  新的资料夹  ');
+    await toEnd(app);
     await expect(row(app, '新的资料夹')).toBeVisible();
     expect(await namesAt(platform, baseURL!, DISK.catEngineering)).toContain('新的资料夹');
 
@@ -59,7 +68,12 @@ test.describe('company and personal files', () => {
     await upload(app, '上传图片', ['一', '二', '三'].map((n) => ({ name: `图${n}.jpg`, mimeType: 'image/jpeg' })));
     // The badge follows the queue, which lets each file go once it is registered.
     await expect(page.getByTestId('upload-count')).toHaveText(/^[1-4]$/);
-    for (const name of ['周报.docx', '图一.jpg', '图二.jpg', '图三.jpg']) await expect(row(app, name)).toBeVisible();
+    for (const name of ['周报.docx', '图一.jpg', '图二.jpg', '图三.jpg']) {
+      await expect(async () => {
+        await toEnd(app);
+        await expect(row(app, name)).toBeVisible({ timeout: 1000 });
+      }).toPass();
+    }
     expect(await namesAt(platform, baseURL!, DISK.catEngineering)).toEqual(expect.arrayContaining(['周报.docx', '图一.jpg', '图二.jpg', '图三.jpg']));
 
     await page.getByTestId('app-bar-back').click();

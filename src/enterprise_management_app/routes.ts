@@ -11,6 +11,10 @@ const feedback = () => import('./page/feedback/pages');
 export const routes: RouteRow[] = [
   { name: '/docDownloadPage', page: () => disk().then((m) => m.DocDownloadPage) },
   { name: '/docHomePage', page: () => disk().then((m) => m.DocHomePage), noArguments: true },
+  { name: '/companyFilePage', page: () => disk().then((m) => m.CompanyFilePage) },
+  { name: '/myFilePage', page: () => disk().then((m) => m.MyFilePage) },
+  { name: '/nextFilePage', page: () => disk().then((m) => m.NextFilePage) },
+  { name: '/removeFilePage', page: () => disk().then((m) => m.RemoveFilePage) },
   { name: '/docUploadPage', page: () => disk().then((m) => m.DocUploadPage), noArguments: true },
   { name: '/partnerPage', page: () => partner().then((m) => m.PartnerPage), noArguments: true },
   { name: '/partnerDetailPage', page: () => partner().then((m) => m.PartnerDetailPage) },

@@ -110,11 +110,11 @@ export function addTestSwitches(switches: TestSwitches): void {
     return user ? { json: { token: ctx.state.signIn(user.id), userId: user.id } } : { status: 404, json: { error: 'no such user' } };
   });
 
-  // The workflow instances a user started, newest first, as stored ({ userId }).
+  // The workflow instances a user started, the latest started first, as stored ({ userId }).
   switches.add('started', (ctx) => {
     const userId = String(record(ctx.body).userId ?? '');
     const { instances } = workflowData(ctx);
-    return { json: instances.filter((i) => i.startUserId === userId).reverse().sort((a, b) => b.startTime.localeCompare(a.startTime)) };
+    return { json: instances.filter((i) => i.startUserId === userId).reverse() };
   });
 
   // The next request(s) to one endpoint get this envelope (or any body) instead of the real answer:

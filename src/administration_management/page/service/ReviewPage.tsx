@@ -178,7 +178,7 @@ function NodeRow({ node, first, last, onAdd, onRemove, onShowAll }: NodeRowProps
       </div>
       <div className={styles.nodeText}>
         <div className={styles.nodeName}>{node.name}</div>
-        <div className={styles.nodeTitle}>{setTitle(node.title)}</div>
+        <div className={styles.nodeTitle} data-testid="node-title">{setTitle(node.title)}</div>
       </div>
       {node.people.length > 3 && (
         <div className={styles.showAll} role="button" tabIndex={0} onClick={onShowAll}>

@@ -187,7 +187,7 @@ test.describe('application form', () => {
     await expect(app.getByTestId('approval-card').filter({ visible: true }).first()).toContainText('全部字段');
   });
 
-  test('refusals: no approver, a required text typed and cleared, a start the stand-in refuses keeps every entry', async ({ app, platform }) => {
+  test('refusals: no approver, a required text typed and cleared, a start the stand-in refuses keeps every entry', async ({ app, platform, baseURL }) => {
     await openForm(app);
     const submit = form(app).getByRole('button', { name: '提交' });
     await type(app, '单行文本', '路基验收');
@@ -198,6 +198,8 @@ test.describe('application form', () => {
     for (const title of ['浙江', '杭州']) await app.getByRole('option', { name: title }).click();
     await app.getByRole('button', { name: '确定' }).click();
     await wheel(app, row(app, 'date').getByText('请选择'), '日期选择');
+    // The first star's left half: never less than one star.
+    await row(app, 'stars').getByRole('radio', { name: '0.5', exact: true }).click();
 
     await submit.click();
     await expect(toast(app, '请添加审批人')).toBeVisible();
@@ -215,10 +217,15 @@ test.describe('application form', () => {
     await expect(row(app, 'cascader')).toContainText('浙江 杭州');
     await expect(nodes(app).nth(1)).toContainText(approver.name.slice(0, 3));
 
-    // The same entries go through once the stand-in takes them.
+    // The same entries go through once the stand-in takes them; "提交" rests while the start runs.
+    await platform.hold('POST', 'mp/workflow/processInstance/start');
     await submit.click();
+    await expect(submit).toBeDisabled();
+    await platform.release('POST', 'mp/workflow/processInstance/start');
     await expect(toast(app, '添加成功')).toBeVisible();
     await expect(form(app)).toHaveCount(0);
+    const [inst] = await started(platform, baseURL!, DEMO_USER_ID);
+    expect(inst.values).toMatchObject({ input_1: '路基验收', number_1: 1, select_1: '事假', cascader_1: [5, 6], stars_1: 1 });
   });
 
   test('"查看全部" lists the countersign of five; a removal on the copy-to list shows back on the form', async ({ app, platform }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { memberId } from '../local-platform/seed/members';
+import { memberId, memberUsers } from '../local-platform/seed/members';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { seedWorkflow, type SeedInstance } from '../local-platform/seed/workflow';

@@ -354,6 +354,7 @@ export function seedWorkflow(state?: PlatformState): WorkflowData {
   }
 
   addGeneratedTemplates(definitions, Number(process.env.PLATFORM_BENCH_TEMPLATES ?? 0));
+  addLargeForm(definitions, Number(process.env.PLATFORM_BENCH_FORM_FIELDS ?? 0));
   return { definitions, instances };
 }
 
@@ -418,4 +419,14 @@ function addGeneratedTemplates(definitions: SeedDefinition[], count: number): vo
     const id = `pd-bench${n}:1:${String(1100000000000000000 + n)}`;
     definitions.push(def(id, TENANT_A_ID, APP_A1_ID, `批量模板${n}`, CAR_FORM, [{ id: 'node-1', name: '审批', taskType: 'ONE_BY_ONE', userIds: [DEMO_USER_ID] }]));
   }
+}
+
+export const LARGE_FORM_ID = 'pd-large:1:1000000000000000199';
+
+/** A template of that many fields of every type, for measuring the application form; off (0) unless PLATFORM_BENCH_FORM_FIELDS is set at start. */
+function addLargeForm(definitions: SeedDefinition[], count: number): void {
+  if (count <= 0) return;
+  const kinds = ALL_FIELDS_FORM.filter((f) => f.type !== 'signature');
+  const form = Array.from({ length: count }, (_, i) => ({ ...kinds[i % kinds.length], key: `field_${i + 1}`, required: false }));
+  definitions.push({ ...def(LARGE_FORM_ID, TENANT_A_ID, APP_A1_ID, '大表单', form, []), route: allFieldsRoute() });
 }

@@ -1,10 +1,8 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
-import { HttpError } from '../../base_app/http/HttpError';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { previousInScope, scopeOf, useEnterpriseContext } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { MatterApi } from '../apiutils/MatterApi';
-import { WORKFLOW_RESOURCES } from './processQueries';
+import { useWorkflowAction, WORKFLOW_RESOURCES } from './processQueries';
 
 /** The approval templates the user may start in the current application. */
 export const matterQueries = {
@@ -61,25 +59,8 @@ export function useCreateProcess(id: string, enabled: boolean) {
  * form keeps every entry. A start on its way ignores another; the approval lists ask again.
  */
 export function useStartProcess() {
-  const client = useQueryClient();
-  const busy = useRef(false);
-  const mutation = useMutation({
-    mutationFn: (body: string) => MatterApi.startProcess(body),
-    onSuccess: (status) => {
-      if (status === 200) void client.invalidateQueries({ predicate: (q) => q.queryKey[1] === 'administration' && q.queryKey[2] === WORKFLOW_RESOURCES.lists });
-    },
-  });
-  const run = async (body: string): Promise<boolean | undefined> => {
-    if (busy.current) return undefined;
-    busy.current = true;
-    try {
-      return (await mutation.mutateAsync(body)) === 200;
-    } catch (e) {
-      if (e instanceof HttpError) return undefined;
-      throw e;
-    } finally {
-      busy.current = false;
-    }
-  };
-  return { run, running: mutation.isPending };
+  return useWorkflowAction(
+    async (body: string) => (await MatterApi.startProcess(body)) === 200,
+    (client) => void client.invalidateQueries({ predicate: (q) => q.queryKey[1] === 'administration' && q.queryKey[2] === WORKFLOW_RESOURCES.lists }),
+  );
 }

@@ -177,116 +177,45 @@ const asFormDate = (field: FieldDescription, write: WriteValue) => (text: string
   if (value) write(fieldKey(field), value);
 };
 
+type Control = (field: FieldDescription, write: WriteValue) => ReactNode;
+
+/** The control of each type that needs nothing but the field and the write. */
+const CONTROLS: Readonly<Record<string, Control>> = {
+  select: (f, w) => <SingleSelect field={f} onChange={(v) => w(fieldKey(f), v)} />,
+  selectMultiple: (f, w) => <MultiSelect field={f} onChange={(v) => w(fieldKey(f), v)} />,
+  treeSelect: (f, w) => <TreeListWidget nodes={f.treeData} multiple={f.multiple} onChange={(v) => w(fieldKey(f), v)} />,
+  cascader: (f, w) => <CascadeSelect field={f} onChange={(v) => w(fieldKey(f), v)} />,
+  checkbox: (f, w) => <MultiRaidGroupSelect options={f.optionArr} onChange={(v) => w(fieldKey(f), v)} />,
+  slider: (f, w) => <SliderSelect onChange={(v) => w(fieldKey(f), v)} />,
+  date: (f, w) => <DateSelect onChange={(v) => w(fieldKey(f), v)} />,
+  dateRange: (f, w) => <SelectDateScope onChange={(v) => w(fieldKey(f), v)} />,
+  dateYear: (f, w) => <SelectYear onChange={asFormDate(f, w)} />,
+  dateMonth: (f, w) => <SelectMonth onChange={asFormDate(f, w)} />,
+  dateWeek: (f, w) => <SelectWeek onChange={asFormDate(f, w)} />,
+  dateTime: (f, w) => <TimeWidget onChange={(v) => w(fieldKey(f), v)} />,
+  dateTimeRange: (f, w) => <SelectTimeScope onChange={(v) => w(fieldKey(f), v)} />,
+  dateAndTime: (f, w) => <DateTimeSelect onChange={(v) => w(fieldKey(f), v)} />,
+  dateAndTimeRange: (f, w) => <SelectDateTimeScope onChange={(v) => w(fieldKey(f), v)} />,
+};
+
 /** The row of one field by its "type"; none for a type the form doesn't know. */
 export function FieldRow({ field, write }: RowProps) {
   const type = textOf(field.type);
-  const key = fieldKey(field);
-  const direct = (v: unknown) => write(key, v);
-  const textKind = Object.hasOwn(TEXT_KINDS, type) ? TEXT_KINDS[type] : undefined;
-  if (textKind) return <TextRow field={field} write={write} kind={textKind} />;
+  if (Object.hasOwn(TEXT_KINDS, type)) return <TextRow field={field} write={write} kind={TEXT_KINDS[type]} />;
+  if (Object.hasOwn(CONTROLS, type)) return <Row field={field}>{CONTROLS[type](field, write)}</Row>;
   switch (type) {
     case 'number':
       return (
         <Row field={field} inline>
-          <CountNumber onChange={direct} />
+          <CountNumber onChange={(v) => write(fieldKey(field), v)} />
         </Row>
       );
     case 'link':
       return <LinkRow field={field} />;
-    case 'select':
-      return (
-        <Row field={field}>
-          <SingleSelect field={field} onChange={(v) => direct(v)} />
-        </Row>
-      );
-    case 'selectMultiple':
-      return (
-        <Row field={field}>
-          <MultiSelect field={field} onChange={direct} />
-        </Row>
-      );
-    case 'treeSelect':
-      return (
-        <Row field={field}>
-          <TreeListWidget nodes={field.treeData} multiple={field.multiple} onChange={direct} />
-        </Row>
-      );
-    case 'cascader':
-      return (
-        <Row field={field}>
-          <CascadeSelect field={field} onChange={direct} />
-        </Row>
-      );
     case 'radio':
       return <RadioRow field={field} write={write} />;
-    case 'checkbox':
-      return (
-        <Row field={field}>
-          <MultiRaidGroupSelect options={field.optionArr} onChange={direct} />
-        </Row>
-      );
-    case 'slider':
-      return (
-        <Row field={field}>
-          <SliderSelect onChange={direct} />
-        </Row>
-      );
     case 'stars':
       return <RatingRow field={field} write={write} />;
-    case 'date':
-      return (
-        <Row field={field}>
-          <DateSelect onChange={direct} />
-        </Row>
-      );
-    case 'dateRange':
-      return (
-        <Row field={field}>
-          <SelectDateScope onChange={direct} />
-        </Row>
-      );
-    case 'dateYear':
-      return (
-        <Row field={field}>
-          <SelectYear onChange={asFormDate(field, write)} />
-        </Row>
-      );
-    case 'dateMonth':
-      return (
-        <Row field={field}>
-          <SelectMonth onChange={asFormDate(field, write)} />
-        </Row>
-      );
-    case 'dateWeek':
-      return (
-        <Row field={field}>
-          <SelectWeek onChange={asFormDate(field, write)} />
-        </Row>
-      );
-    case 'dateTime':
-      return (
-        <Row field={field}>
-          <TimeWidget onChange={direct} />
-        </Row>
-      );
-    case 'dateTimeRange':
-      return (
-        <Row field={field}>
-          <SelectTimeScope onChange={direct} />
-        </Row>
-      );
-    case 'dateAndTime':
-      return (
-        <Row field={field}>
-          <DateTimeSelect onChange={direct} />
-        </Row>
-      );
-    case 'dateAndTimeRange':
-      return (
-        <Row field={field}>
-          <SelectDateTimeScope onChange={direct} />
-        </Row>
-      );
     default:
       return null;
   }

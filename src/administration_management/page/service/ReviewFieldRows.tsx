@@ -1,5 +1,5 @@
 import { Rate } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import {
@@ -198,8 +198,11 @@ const CONTROLS: Readonly<Record<string, Control>> = {
   dateAndTimeRange: (f, w) => <SelectDateTimeScope onChange={(v) => w(fieldKey(f), v)} />,
 };
 
-/** The row of one field by its "type"; none for a type the form doesn't know. */
-export function FieldRow({ field, write }: RowProps) {
+/**
+ * The row of one field by its "type"; none for a type the form doesn't know. A row is built again
+ * only when its field or the write changes, neither of which does once the form is loaded.
+ */
+export const FieldRow = memo(function FieldRow({ field, write }: RowProps) {
   const type = textOf(field.type);
   if (Object.hasOwn(TEXT_KINDS, type)) return <TextRow field={field} write={write} kind={TEXT_KINDS[type]} />;
   if (Object.hasOwn(CONTROLS, type)) return <Row field={field}>{CONTROLS[type](field, write)}</Row>;
@@ -219,4 +222,4 @@ export function FieldRow({ field, write }: RowProps) {
     default:
       return null;
   }
-}
+});

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { startTransition, useEffect, useReducer, useRef, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, useSignedInUser } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -18,6 +18,10 @@ export interface ReviewArgs {
 }
 
 const NO_DEPARTMENT = { name: '请选择', id: '' };
+
+/** Rows built with the first screen, and with each later step. */
+const FIRST_ROWS = 12;
+const MORE_ROWS = 24;
 
 /** The form's own copy of the template: edited in place, never the cached answer. */
 interface Template {
@@ -72,6 +76,15 @@ export function ReviewPage() {
   }
   if (template === null && answer.data && Object.keys(answer.data).length > 0 && user.isSuccess) setTemplate(readTemplate(answer.data, user.data));
 
+  // A template may hold hundreds of fields: the first screen's rows come at once, the others
+  // follow in interruptible steps, so the form shows and takes input before every row is built.
+  // Rows are only ever appended, so each keeps its control's state.
+  const [built, setBuilt] = useState(FIRST_ROWS);
+  const fieldCount = template?.fields.length ?? 0;
+  useEffect(() => {
+    if (built < fieldCount) startTransition(() => setBuilt((n) => n + MORE_ROWS));
+  }, [built, fieldCount]);
+
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -83,10 +96,11 @@ export function ReviewPage() {
   });
   useEmptyView(page, failedWithNothing(departments, answer));
 
-  const write = (key: string, value: unknown) => {
+  // One function for the page's life, so a row built once is not built again.
+  const [write] = useState(() => (key: string, value: unknown) => {
     if (value === undefined) delete values.current[key];
     else values.current[key] = value;
-  };
+  });
 
   const chooseDepartment = () => {
     closeKeyboard();
@@ -138,8 +152,8 @@ export function ReviewPage() {
             <Label text="所在部门" required />
             <div className={department.id === '' ? `${styles.department} ${styles.placeholder}` : styles.department}>{department.name}</div>
           </div>
-          {template?.fields.map((field, i) => <FieldRow key={i} field={field} write={write} />)}
-          {template?.hasRoute && (
+          {template?.fields.slice(0, built).map((field, i) => <FieldRow key={i} field={field} write={write} />)}
+          {template?.hasRoute && built >= fieldCount && (
             <div className={styles.route} data-testid="route">
               <div className={styles.routeHeading}>审批流程</div>
               {template.nodes.map((node, k) => (

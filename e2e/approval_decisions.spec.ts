@@ -4,6 +4,7 @@ import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { seedWorkflow, type SeedInstance } from '../local-platform/seed/workflow';
 import { expect, test, type PlatformClient } from './fixtures';
+import { pickByName, uniqueMember } from './people';
 import { signIn } from './session';
 
 interface Seam {
@@ -22,13 +23,6 @@ function seeded(test: (i: SeedInstance) => boolean): SeedInstance {
   const found = seedWorkflow().instances.find((i) => i.tenantId === TENANT_A_ID && test(i));
   if (!found) throw new Error('no such seeded instance');
   return found;
-}
-
-/** A member whose name no one else has, so a search finds exactly them. */
-function uniqueMember(from: number): { id: string; name: string } {
-  const users = memberUsers();
-  const user = users.slice(from - 1).find((u) => users.filter((o) => o.nickname === u.nickname).length === 1 && u.nickname !== '张工')!;
-  return { id: user.id, name: user.nickname };
 }
 
 interface Record {
@@ -50,18 +44,6 @@ async function openDetail(app: Page, inst: SeedInstance, type: number) {
   await open(app, '/approvedDetailPage', { type, processInstanceId: inst.id });
   await expect(top(app).getByTestId('app-bar')).toContainText('详情');
   await expect(top(app).getByText(inst.formName, { exact: true })).toBeVisible();
-}
-
-/** Chooses one person through the member picker's search and hands them back. */
-async function pickByName(app: Page, name: string) {
-  await expect(top(app).getByTestId('picker-count')).toBeVisible();
-  await top(app).getByRole('button', { name: '搜索' }).click();
-  await top(app).getByPlaceholder('请输入关键字').fill(name);
-  await top(app).getByRole('button', { name: '搜索' }).click();
-  await top(app).locator(`[data-name="${name}"]`).first().getByRole('checkbox').click();
-  await top(app).getByRole('button', { name: '确认添加' }).click();
-  await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：1人');
-  await top(app).getByRole('button', { name: '确认添加' }).click();
 }
 
 const comment = (app: Page) => top(app).getByLabel('意见');

@@ -3,13 +3,13 @@ import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { expect } from './fixtures';
 
-/** Signs the demo user in through the sign-in page, up to the tabs with the first enterprise chosen. */
-export async function signIn(app: Page) {
+/** Signs a user (the demo user unless told) in through the sign-in page, up to the tabs with the first enterprise chosen. */
+export async function signIn(app: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD) {
   await app.goto('/');
   await expect(app.getByPlaceholder('请输入您的账号或手机号')).toBeVisible({ timeout: 8000 });
   await app.getByRole('dialog', { name: '服务协议与隐私政策' }).getByRole('button', { name: '同意' }).click();
-  await app.getByPlaceholder('请输入您的账号或手机号').fill(DEMO_PHONE);
-  await app.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
+  await app.getByPlaceholder('请输入您的账号或手机号').fill(phone);
+  await app.getByPlaceholder('请输入您的密码').fill(password);
   await app.getByRole('button', { name: '登录', exact: true }).click();
   await expect(app.getByTestId('tabs')).toBeVisible();
   await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id'))).toBe(JSON.stringify(TENANT_A_ID));

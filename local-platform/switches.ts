@@ -1,5 +1,6 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { PlatformState } from './state';
+import { workflowData } from './admin/workflow';
 
 /** What a test switch is given: the request and the platform it works on. */
 export interface SwitchContext {
@@ -107,6 +108,13 @@ export function addTestSwitches(switches: TestSwitches): void {
     const userId = String(record(ctx.body).userId ?? '');
     const user = ctx.state.users.find((u) => u.id === userId || u.phone === userId);
     return user ? { json: { token: ctx.state.signIn(user.id), userId: user.id } } : { status: 404, json: { error: 'no such user' } };
+  });
+
+  // The workflow instances a user started, the latest started first, as stored ({ userId }).
+  switches.add('started', (ctx) => {
+    const userId = String(record(ctx.body).userId ?? '');
+    const { instances } = workflowData(ctx);
+    return { json: instances.filter((i) => i.startUserId === userId).reverse() };
   });
 
   // The next request(s) to one endpoint get this envelope (or any body) instead of the real answer:

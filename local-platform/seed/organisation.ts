@@ -129,6 +129,9 @@ export const ROOT_B_ID = '5000000000000000200';
 export const DEPT_SUBGRADE_ID = '5000000000000000121';
 export const DEPT_OFFICE_ID = '5000000000000000103';
 /** A department that has no head. */
+/** Members of the first enterprise in three departments, and in none. */
+export const MEMBER_THREE_DEPTS = 57;
+export const MEMBER_NO_DEPT = 58;
 export const DEPT_NO_HEAD_ID = '5000000000000000113';
 
 const T0 = '2025-03-01 09:00:00';
@@ -257,6 +260,9 @@ export function seedOrganisation(): OrganisationData {
     if (n === 60) continue;
     const u = users[n - 1];
     const orgId = n <= 25 ? DEPT_SUBGRADE_ID : spread[(n - 26) % spread.length];
+    // The application form asks a member of several departments to choose one, and has nothing
+    // to offer a member of none.
+    const orgIds = n === MEMBER_THREE_DEPTS ? [orgId, DEPT_OFFICE_ID, '5000000000000000102'] : n === MEMBER_NO_DEPT ? [] : [orgId];
     const roleIds = [PRESET_MEMBER_ROLE_ID];
     if (n % 9 === 0) roleIds.push('6000000000000000101');
     if (n % 11 === 0) roleIds.push('6000000000000000103');
@@ -267,7 +273,7 @@ export function seedOrganisation(): OrganisationData {
       tenantId: TENANT_A_ID,
       name: u.nickname,
       phone: u.phone,
-      orgIds: [orgId],
+      orgIds,
       jobId: postIds[n % postIds.length],
       roleIds,
       // A few invited members have not signed in yet.

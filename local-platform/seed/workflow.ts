@@ -26,6 +26,24 @@ export interface SeedDefinition {
   category: string;
   form: Array<Record<string, unknown>>;
   nodes: SeedNode[];
+  /**
+   * The route the application form shows, when the template has more than its approval nodes
+   * named by the template: nodes chosen by the initiator ("startSelect") and copy-to nodes. Without
+   * it the form shows a start node, the approval nodes and an open copy-to node.
+   */
+  route?: RouteSpec[];
+}
+
+/** A node of a template's route as the form sees it; people are user ids. */
+export interface RouteSpec {
+  id: string;
+  type: 'start' | 'approval' | 'notifier';
+  name: string;
+  content: string;
+  userType: 'initiatorOneself' | 'assign' | 'startSelect';
+  approvalMode?: 'ONE_BY_ONE' | 'ALL' | 'ONE_OF_ALL';
+  userIds: string[];
+  allowAddNotifer: boolean;
 }
 
 export interface SeedTask {
@@ -90,6 +108,9 @@ export interface WorkflowData {
   instances: SeedInstance[];
 }
 
+/** The template with every field type and a route of every kind of node. */
+export const ALL_FIELDS_ID = 'pd-fields:1:1000000000000000112';
+
 export const STATUS_TEXT = ['流程审批中', '流程审批通过', '流程审批驳回', '已撤销'];
 
 const LEAVE_FORM = [
@@ -107,6 +128,42 @@ const EXPENSE_FORM = [
   { type: 'input', key: 'input_1', name: '报销事项', required: true },
   { type: 'number', key: 'number_1', name: '金额（元）', required: true },
   { type: 'textarea', key: 'textarea_1', name: '备注', required: false },
+];
+
+/** Every field type of the application form, a link and a type the form doesn't know. */
+const ALL_FIELDS_FORM = [
+  { type: 'input', key: 'input_1', required: true },
+  { type: 'textarea', key: 'textarea_1', required: false },
+  { type: 'password', key: 'password_1', required: false },
+  { type: 'number', key: 'number_1', required: true },
+  { type: 'link', key: 'link_1', required: false, hoverLinkText: '填写说明', hoverLinkUrl: 'https://example.com/guide' },
+  { type: 'select', key: 'select_1', required: true, optionArr: ['事假', '病假', '年假'] },
+  { type: 'selectMultiple', key: 'selectMultiple_1', required: false, optionArr: ['钢筋', '水泥', '沥青'] },
+  { type: 'treeSelect', key: 'treeSelect_1', required: false, multiple: false, treeData: [{ title: '工程管理部', key: 'd-1', children: [{ title: '第一项目部', key: 'd-11', children: [] }] }, { title: '财务部', key: 'd-2', children: [] }] },
+  { type: 'cascader', key: 'cascader_1', required: true, treeData: [{ title: '江苏', key: 1, children: [{ title: '南京', key: 2, children: [{ title: '江宁', key: 3 }, { title: '浦口', key: 4 }] }] }, { title: '浙江', key: 5, children: [{ title: '杭州', key: 6 }] }] },
+  { type: 'radio', key: 'radio_1', required: false, optionArr: ['轿车', '皮卡', '工程车'] },
+  { type: 'checkbox', key: 'checkbox_1', required: false, optionArr: ['白班', '夜班', '周末'] },
+  { type: 'slider', key: 'slider_1', required: false },
+  { type: 'stars', key: 'stars_1', required: false },
+  { type: 'date', key: 'date_1', required: true },
+  { type: 'dateRange', key: 'dateRange_1', required: false },
+  { type: 'dateYear', key: 'dateYear_1', required: false },
+  { type: 'dateMonth', key: 'dateMonth_1', required: false },
+  { type: 'dateWeek', key: 'dateWeek_1', required: false },
+  { type: 'dateTime', key: 'dateTime_1', required: false },
+  { type: 'dateTimeRange', key: 'dateTimeRange_1', required: false },
+  { type: 'dateAndTime', key: 'dateAndTime_1', required: false },
+  { type: 'dateAndTimeRange', key: 'dateAndTimeRange_1', required: false },
+  { type: 'signature', key: 'signature_1', required: false },
+];
+
+/** The route of "全部字段": the initiator names an approver, five countersign, four are copied and more may be. */
+const allFieldsRoute = (): RouteSpec[] => [
+  { id: 'start', type: 'start', name: '发起人', content: '所有人', userType: 'initiatorOneself', userIds: [], allowAddNotifer: false },
+  { id: 'node-1', type: 'approval', name: '部门审批', content: '发起人自选', userType: 'startSelect', approvalMode: 'ONE_OF_ALL', userIds: [], allowAddNotifer: false },
+  { id: 'node-2', type: 'approval', name: '部门会签', content: '指定成员', userType: 'assign', approvalMode: 'ALL', userIds: [26, 27, 28, 29, 30].map(memberId), allowAddNotifer: false },
+  { id: 'notifier', type: 'notifier', name: '抄送人', content: '指定成员', userType: 'assign', userIds: [31, 32, 33, 34].map(memberId), allowAddNotifer: true },
+  { id: 'node-3', type: 'approval', name: '总经理审批', content: '指定成员', userType: 'assign', approvalMode: 'ONE_BY_ONE', userIds: [memberId(15)], allowAddNotifer: false },
 ];
 
 function def(id: string, tenantId: string, appId: string, name: string, form: SeedDefinition['form'], nodes: SeedNode[]): SeedDefinition {
@@ -159,6 +216,7 @@ export function seedWorkflow(state?: PlatformState): WorkflowData {
     def('pd-goods:1:1000000000000000110', TENANT_A_ID, APP_A1_ID, '物资领用', EXPENSE_FORM, carNodes),
     // A second template of the same name, kept by another department.
     def('pd-leave-site:1:1000000000000000111', TENANT_A_ID, APP_A1_ID, '请假申请', LEAVE_FORM, tripNodes),
+    { ...def(ALL_FIELDS_ID, TENANT_A_ID, APP_A1_ID, '全部字段', ALL_FIELDS_FORM, []), route: allFieldsRoute() },
   ];
 
   let seq = 0;
@@ -296,6 +354,7 @@ export function seedWorkflow(state?: PlatformState): WorkflowData {
   }
 
   addGeneratedTemplates(definitions, Number(process.env.PLATFORM_BENCH_TEMPLATES ?? 0));
+  addLargeForm(definitions, Number(process.env.PLATFORM_BENCH_FORM_FIELDS ?? 0));
   return { definitions, instances };
 }
 
@@ -360,4 +419,14 @@ function addGeneratedTemplates(definitions: SeedDefinition[], count: number): vo
     const id = `pd-bench${n}:1:${String(1100000000000000000 + n)}`;
     definitions.push(def(id, TENANT_A_ID, APP_A1_ID, `批量模板${n}`, CAR_FORM, [{ id: 'node-1', name: '审批', taskType: 'ONE_BY_ONE', userIds: [DEMO_USER_ID] }]));
   }
+}
+
+export const LARGE_FORM_ID = 'pd-large:1:1000000000000000199';
+
+/** A template of that many fields of every type, for measuring the application form; off (0) unless PLATFORM_BENCH_FORM_FIELDS is set at start. */
+function addLargeForm(definitions: SeedDefinition[], count: number): void {
+  if (count <= 0) return;
+  const kinds = ALL_FIELDS_FORM.filter((f) => f.type !== 'signature');
+  const form = Array.from({ length: count }, (_, i) => ({ ...kinds[i % kinds.length], key: `field_${i + 1}`, required: false }));
+  definitions.push({ ...def(LARGE_FORM_ID, TENANT_A_ID, APP_A1_ID, '大表单', form, []), route: allFieldsRoute() });
 }

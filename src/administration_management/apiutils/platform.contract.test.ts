@@ -120,7 +120,7 @@ const rows: Row[] = [
   ['processList', () => MatterApi.processList(APP_A1_ID, null), isList(3)],
   ['getCreateProcess', () => MatterApi.getCreateProcess('pd-leave:3:1000000000000000101'), (v) => expect(JSON.parse((v as { formData: { form: string } }).formData.form)).toHaveLength(4)],
   ['selectDepartment', () => MatterApi.selectDepartment(), (v) => expect(v).toEqual([expect.objectContaining({ id: DEPT_OFFICE_ID, name: '综合办公室' })])],
-  ['startProcess', () => MatterApi.startProcess(j({ initiatorOptional: [], activityCcTo: [{ type: 'user', id: [] }], values: { input_1: '拜访' }, processDefinitionId: 'pd-car:3:1000000000000000102', processInstanceName: '用车申请', businessKey: '', department: DEPT_OFFICE_ID })), is(200)],
+  ['startProcess', () => MatterApi.startProcess(j({ initiatorOptional: [], activityCcTo: [{ type: 'user', id: [] }], values: { input_1: '拜访', date_1: '2026-12-22T09:00:00Z' }, processDefinitionId: 'pd-car:3:1000000000000000102', processInstanceName: '用车申请', businessKey: '', department: DEPT_OFFICE_ID })), is(200)],
   // messages
   ['homenotice', () => MsgApi.homenotice(), (v) => expect(v).toMatchObject({ vorlHomeMessageVO: { messageUnreadCount: UNREAD_MESSAGES } })],
   ['message_list', () => MsgApi.message_list(1, ''), isRecord('records')],

@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { previousInScope, scopeOf, useEnterpriseContext } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { MatterApi } from '../apiutils/MatterApi';
+import { useWorkflowAction, WORKFLOW_RESOURCES } from './processQueries';
 
 /** The approval templates the user may start in the current application. */
 export const matterQueries = {
@@ -20,4 +21,46 @@ export const matterQueries = {
 
 export function useTemplates(keyword: string) {
   return useQuery(matterQueries.templates(useEnterpriseContext(), keyword));
+}
+
+/**
+ * The application form's reads. Each visit of the form asks again: the page copies the answers
+ * into its own state once, and edits that copy, never the cache.
+ */
+export const reviewQueries = {
+  /** The signed-in user's departments in the current enterprise: the entries a start is made for. */
+  departments: (c: EnterpriseSnapshot) =>
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'administration', 'departments', c.userId],
+      queryFn: async () => (await MatterApi.selectDepartment()) ?? [],
+      enabled: c.ready,
+      gcTime: 0,
+    }),
+  /** A template's form and route; asked once the user has a department to start it for. */
+  template: (c: EnterpriseSnapshot, id: string, enabled: boolean) =>
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'administration', 'createProcess', id],
+      queryFn: () => MatterApi.getCreateProcess(id),
+      enabled: c.ready && enabled,
+      gcTime: 0,
+    }),
+};
+
+export function useDepartments() {
+  return useQuery(reviewQueries.departments(useEnterpriseContext()));
+}
+
+export function useCreateProcess(id: string, enabled: boolean) {
+  return useQuery(reviewQueries.template(useEnterpriseContext(), id, enabled));
+}
+
+/**
+ * Starts an approval: true once the platform took it. Refused, the facade has shown why and the
+ * form keeps every entry. A start on its way ignores another; the approval lists ask again.
+ */
+export function useStartProcess() {
+  return useWorkflowAction(
+    async (body: string) => (await MatterApi.startProcess(body)) === 200,
+    (client) => void client.invalidateQueries({ predicate: (q) => q.queryKey[1] === 'administration' && q.queryKey[2] === WORKFLOW_RESOURCES.lists }),
+  );
 }

@@ -73,14 +73,15 @@ export interface WorkflowAction<V> {
   running: boolean;
 }
 
-function useWorkflowAction<V>(act: (variables: V) => Promise<boolean>): WorkflowAction<V> {
+/** An action that runs once at a time; once done, `after` marks what it changed (by default every workflow read). */
+export function useWorkflowAction<V>(act: (variables: V) => Promise<boolean>, after: (client: QueryClient) => void = afterWorkflowAction): WorkflowAction<V> {
   const client = useQueryClient();
   // Set before anything is awaited: a second tap in the same frame finds it, the drawn state can't.
   const busy = useRef(false);
   const mutation = useMutation({
     mutationFn: act,
     onSuccess: (done) => {
-      if (done) afterWorkflowAction(client);
+      if (done) after(client);
     },
   });
   const run = async (variables: V): Promise<boolean | undefined> => {

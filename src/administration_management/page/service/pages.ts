@@ -7,3 +7,6 @@ export { ApprovedDetailPage } from './ApprovedDetailPage';
 export { ApprovalCommentsPage } from './ApprovalCommentsPage';
 export { BackApprovedPage } from './BackApprovedPage';
 export { TransferApprovedPage } from './TransferApprovedPage';
+export { ReviewPage } from './ReviewPage';
+export { ApprovalListPage } from './ApprovalListPage';
+export { CcListPage } from './CcListPage';

@@ -1,0 +1,25 @@
+import type { Page } from '@playwright/test';
+import { memberUsers } from '../local-platform/seed/members';
+import { expect } from './fixtures';
+
+/** The top page of the stack (the pages beneath stay mounted). */
+const top = (app: Page) => app.locator('.base-widget').last();
+
+/** A member whose name no one else has, so a search finds exactly them. */
+export function uniqueMember(from: number): { id: string; name: string } {
+  const users = memberUsers();
+  const user = users.slice(from - 1).find((u) => users.filter((o) => o.nickname === u.nickname).length === 1 && u.nickname !== '张工')!;
+  return { id: user.id, name: user.nickname };
+}
+
+/** Chooses one person through the member picker's search and hands them back. */
+export async function pickByName(app: Page, name: string) {
+  await expect(top(app).getByTestId('picker-count')).toBeVisible();
+  await top(app).getByRole('button', { name: '搜索' }).click();
+  await top(app).getByPlaceholder('请输入关键字').fill(name);
+  await top(app).getByRole('button', { name: '搜索' }).click();
+  await top(app).locator(`[data-name="${name}"]`).first().getByRole('checkbox').click();
+  await top(app).getByRole('button', { name: '确认添加' }).click();
+  await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：1人');
+  await top(app).getByRole('button', { name: '确认添加' }).click();
+}

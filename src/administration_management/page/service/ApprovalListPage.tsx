@@ -1,0 +1,27 @@
+import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { Colors } from '../../../base_app/utils/design';
+import { PeopleGrid } from './PeopleGrid';
+import type { RoutePerson } from './reviewRules';
+
+/** The people list a route node hands over: the node's own list, or none. */
+export function sharedPeople(args: unknown): RoutePerson[] {
+  return Array.isArray(args) ? (args as RoutePerson[]) : [];
+}
+
+/** "/approvalListPage": every approver of a route node, read only. The page is not told the node's mode. */
+export function ApprovalListPage() {
+  const args = useRouteArguments<unknown>();
+  const people = sharedPeople(args);
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('审批人');
+      s.setAppBarBackColor(Colors.page);
+      s.setTopBarBackColor(Colors.page);
+    },
+  });
+  return (
+    <BaseWidget page={page}>
+      <PeopleGrid header={`${people.length}人依次审批`} people={people} />
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,31 @@
+import { useReducer } from 'react';
+import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { Colors } from '../../../base_app/utils/design';
+import { sharedPeople } from './ApprovalListPage';
+import { PeopleGrid } from './PeopleGrid';
+
+/**
+ * "/ccListPage": every copy-to person of a route node. The list is the form's own: a person taken
+ * off here is off the form's node.
+ */
+export function CcListPage() {
+  const args = useRouteArguments<unknown>();
+  const people = sharedPeople(args);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('抄送人');
+      s.setAppBarBackColor(Colors.page);
+      s.setTopBarBackColor(Colors.page);
+    },
+  });
+  const remove = (i: number) => {
+    people.splice(i, 1);
+    redraw();
+  };
+  return (
+    <BaseWidget page={page}>
+      <PeopleGrid header={`抄送${people.length}人`} people={people} onRemove={remove} />
+    </BaseWidget>
+  );
+}

@@ -3,6 +3,7 @@ import type { RouteRow } from '../base_app/navigator/RouteRow';
 const disk = () => import('./page/pages');
 const partner = () => import('./page/partner/pages');
 const approval = () => import('./page/approval/pages');
+const documents = () => import('./page/document/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -15,4 +16,7 @@ export const routes: RouteRow[] = [
   { name: '/projectCheckedPage', page: () => approval().then((m) => m.ProjectCheckedPage), noArguments: true },
   { name: '/projectStageInfoPage', page: () => approval().then((m) => m.ProjectStageInfoPage) },
   { name: '/approvalRecordDetailPage', page: () => approval().then((m) => m.ApprovalRecordDetailPage) },
+  { name: '/documentTab', page: () => documents().then((m) => m.DocumentTab) },
+  { name: '/docDetailPage', page: () => documents().then((m) => m.DocDetailPage) },
+  { name: '/signForPage', page: () => documents().then((m) => m.SignForPage) },
 ];

@@ -44,8 +44,12 @@ export function DocBodyView({ record }: { record: Record<string, unknown> }) {
       const root = doc.documentElement;
       root.style.overflow = 'hidden';
       const measure = () => setHeight(Math.max(UNMEASURED, Math.ceil(root.getBoundingClientRect().height)));
-      observer = new ResizeObserver(measure);
-      observer.observe(doc.body);
+      // An engine without resize observers gets the one measure of the loaded document.
+      if (typeof ResizeObserver === 'undefined') measure();
+      else {
+        observer = new ResizeObserver(measure);
+        observer.observe(doc.body);
+      }
       doc.addEventListener('click', onClick);
     };
     el.addEventListener('load', attach);

@@ -3,6 +3,7 @@ import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '.
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { DecisionBar } from '../../../base_app/widget/DecisionBar';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
 import { useProcessDetails, useRevoke } from '../../queries/processQueries';
@@ -98,18 +99,7 @@ export function ApprovedDetailPage() {
           {bar === 'decide' && (
             <div className={styles.bar} data-testid="approval-bar">
               <span className={styles.barLabel}>审批流程</span>
-              <button type="button" className={styles.more} onClick={more}>
-                <img src="images/approved/more.png" alt="" />
-                更多
-              </button>
-              <div className={styles.decisions}>
-                <button type="button" className={styles.reject} onClick={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 1 })}>
-                  驳回
-                </button>
-                <button type="button" className={styles.agree} onClick={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 0 })}>
-                  同意
-                </button>
-              </div>
+              <DecisionBar onMore={more} onReject={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 1 })} onAgree={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 0 })} />
             </div>
           )}
           {bar === 'revoke' && (

@@ -6,6 +6,7 @@ import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '.
 import { argb } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { Utils } from '../../../base_app/utils/Utils';
+import { DecisionBar } from '../../../base_app/widget/DecisionBar';
 import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
@@ -125,18 +126,7 @@ export function DocDetailPage() {
         )}
         {bar === 'decide' && (
           <div className={styles.bar} data-testid="doc-bar">
-            <button type="button" className={styles.more} onClick={more}>
-              <img src="images/approved/more.png" alt="" />
-              更多
-            </button>
-            <div className={styles.decisions}>
-              <button type="button" className={styles.pillReject} onClick={() => decide(1)}>
-                驳回
-              </button>
-              <button type="button" className={styles.pillAgree} onClick={() => decide(0)}>
-                同意
-              </button>
-            </div>
+            <DecisionBar onMore={more} onReject={() => decide(1)} onAgree={() => decide(0)} />
           </div>
         )}
         {bar === 'starterRevoke' && (

@@ -1,6 +1,5 @@
-import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
-import { HttpError } from '../../../base_app/http/HttpError';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
 import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
 import { nextRecordPage, recordRows } from '../../../base_app/query/recordPages';
 import { EnterpriseContext, type EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
@@ -65,32 +64,7 @@ export function postDocList(): void {
   EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.doc_list));
 }
 
-/**
- * A write on one document. `run` sends it unless one is on its way (its button is inactive
- * meanwhile, `running`) and answers whether the service counted it done, undefined when it was
- * refused (the facade has shown why) or not sent. Done, the documents shown ask again.
- */
+/** A write on one document (see `useGuardedWrite`); once done, the documents shown ask again. */
 export function useDocWrite<V>(write: (v: V) => Promise<boolean>) {
-  const client = useQueryClient();
-  // Set before anything is awaited: a second tap in the same frame finds it, the drawn state can't.
-  const busy = useRef(false);
-  const mutation = useMutation({
-    mutationFn: write,
-    onSuccess: (done) => {
-      if (done) void client.invalidateQueries({ predicate: (q) => q.queryKey[1] === PACKAGE && (q.queryKey[2] === 'doc' || q.queryKey[2] === 'docProcess') });
-    },
-  });
-  const run = async (v: V): Promise<boolean | undefined> => {
-    if (busy.current) return undefined;
-    busy.current = true;
-    try {
-      return await mutation.mutateAsync(v);
-    } catch (e) {
-      if (e instanceof HttpError) return undefined;
-      throw e;
-    } finally {
-      busy.current = false;
-    }
-  };
-  return { run, running: mutation.isPending };
+  return useGuardedWrite(write, (client) => void client.invalidateQueries({ predicate: (q) => q.queryKey[1] === PACKAGE && (q.queryKey[2] === 'doc' || q.queryKey[2] === 'docProcess') }));
 }

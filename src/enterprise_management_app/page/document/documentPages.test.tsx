@@ -1,19 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRouteArguments } from '../../../base_app/base';
 import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
-import { NavigatorView } from '../../../base_app/navigator/NavigatorView';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { closeAllDialogs } from '../../../test/dialogs';
 import { givePhoneScreenSize } from '../../../test/layout';
-import { startLoopback, type SeenRequest } from '../../../test/loopback';
+import { answeringServer, held, openRoute, topPage } from '../../../test/answeringServer';
+import type { SeenRequest } from '../../../test/loopback';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
 import { memorySqlite } from '../../../test/sqlite';
 import { DBSingleton } from '../../../base_app/utils/DBSingleton';
-import { renderWithQueries } from '../../../test/queries';
 import { FileUtils } from '../../util/FileUtils';
 import { DocDetailPage } from './DocDetailPage';
 import { DocumentTab } from './DocumentTab';
@@ -21,33 +20,10 @@ import { SignForPage } from './SignForPage';
 
 // ---- the server: one answer per "METHOD /host/path"; an answer may be held until the test lets it go
 
-interface Envelope {
-  code: number;
-  data?: unknown;
-  message?: string;
-}
-
-let server: Awaited<ReturnType<typeof startLoopback>>;
-let answers: Map<string, (req: SeenRequest) => Envelope | Promise<Envelope>>;
-
+const server = answeringServer();
 const sqlite = memorySqlite();
+const { answer, sent } = server;
 
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-
-function answer(route: string, reply: Envelope | ((req: SeenRequest) => Envelope | Promise<Envelope>)) {
-  answers.set(route, typeof reply === 'function' ? reply : () => reply);
-}
-
-function held() {
-  let release!: (e: Envelope) => void;
-  const promise = new Promise<Envelope>((resolve) => (release = resolve));
-  return { promise, release };
-}
-
-const sent = (route: string) => server.seen.filter((r) => `${r.method} ${r.url.split('?')[0]}` === route);
 const query = (r: SeenRequest) => new URL(r.url, 'http://x').searchParams;
 const bodyOf = (r: SeenRequest) => r.body.toString('utf8');
 
@@ -114,15 +90,6 @@ let events: StatusEvent[];
 let subscription: { cancel(): void };
 
 beforeEach(async () => {
-  answers = new Map();
-  server.seen.length = 0;
-  server.handle((req, res) => {
-    const reply = answers.get(`${req.method} ${req.url.split('?')[0]}`);
-    void Promise.resolve(reply ? reply(req) : { code: 404, message: '无此接口' }).then((envelope) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(envelope));
-    });
-  });
   pointAppAt(server.base, { sqlite });
   // The cached permission tree holds the received documents' search code only.
   DBSingleton.resetForTests();
@@ -146,19 +113,9 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-function open(route: string, args: unknown): Promise<unknown> {
-  renderWithQueries(<NavigatorView home={() => <div>home</div>} onGenerateRoute={generator} />);
-  let popped!: Promise<unknown>;
-  act(() => {
-    popped = Navigator.pushNamed(route, args);
-  });
-  return popped;
-}
+const open = (route: string, args: unknown) => openRoute(generator, route, args);
 
-const top = () => {
-  const all = document.querySelectorAll<HTMLElement>('.route-layer:not([aria-hidden])');
-  return within(all[all.length - 1]);
-};
+const top = topPage;
 const setupUser = () => userEvent.setup({ pointerEventsCheck: 0 });
 const docListEvents = () => events.filter((e) => e.type === EventBusUtils.doc_list);
 

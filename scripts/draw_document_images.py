@@ -35,21 +35,13 @@ def back_arrow(c, colour):
     c.fill(c.line(50, 80, 110, 80, 10) | c.line(50, 80, 72, 58, 10) | c.line(50, 80, 72, 102, 10), colour)
 
 
-def inbox(colour):
-    """A tray with an arrow coming down into it: the documents received."""
+def tray(colour, arrow_down):
+    """A tray with an arrow coming into it (the documents received) or leaving it (those sent)."""
     c = Canvas(48, 48)
     c.fill(c.rrect(5, 26, 43, 43, 4), colour)
     c.fill(c.rrect(9, 30, 39, 39, 2), WHITE)
-    c.fill(c.line(24, 4, 24, 24, 4) | c.line(24, 24, 16, 16, 4) | c.line(24, 24, 32, 16, 4), colour)
-    return c
-
-
-def outbox(colour):
-    """A tray with an arrow leaving it: the documents sent."""
-    c = Canvas(48, 48)
-    c.fill(c.rrect(5, 26, 43, 43, 4), colour)
-    c.fill(c.rrect(9, 30, 39, 39, 2), WHITE)
-    c.fill(c.line(24, 24, 24, 4, 4) | c.line(24, 4, 16, 12, 4) | c.line(24, 4, 32, 12, 4), colour)
+    tip, wing = (24, 16) if arrow_down else (4, 12)
+    c.fill(c.line(24, 4, 24, 24, 4) | c.line(24, tip, 16, wing, 4) | c.line(24, tip, 32, wing, 4), colour)
     return c
 
 
@@ -58,7 +50,7 @@ if __name__ == '__main__':
     seal('iv_wc.png', GREEN, double_tick)
     seal('iv_bh.png', RED, cross)
     seal('iv_cx.png', RED, back_arrow)
-    inbox(GREY).save('icon_shou_no.png')
-    inbox(BLUE).save('icon_shou_se.png')
-    outbox(GREY).save('icon_fa_no.png')
-    outbox(BLUE).save('icon_fa_se.png')
+    tray(GREY, True).save('icon_shou_no.png')
+    tray(BLUE, True).save('icon_shou_se.png')
+    tray(GREY, False).save('icon_fa_no.png')
+    tray(BLUE, False).save('icon_fa_se.png')

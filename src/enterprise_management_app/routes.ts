@@ -4,6 +4,8 @@ const disk = () => import('./page/pages');
 const partner = () => import('./page/partner/pages');
 const approval = () => import('./page/approval/pages');
 const documents = () => import('./page/document/pages');
+const material = () => import('./page/material/pages');
+const feedback = () => import('./page/feedback/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -19,4 +21,8 @@ export const routes: RouteRow[] = [
   { name: '/documentTab', page: () => documents().then((m) => m.DocumentTab) },
   { name: '/docDetailPage', page: () => documents().then((m) => m.DocDetailPage) },
   { name: '/signForPage', page: () => documents().then((m) => m.SignForPage) },
+  { name: '/materialTab', page: () => material().then((m) => m.MaterialTab) },
+  { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab) },
+  { name: '/jointTab', page: () => feedback().then((m) => m.JointTab) },
+  { name: '/publicScrutinyListPage', page: () => feedback().then((m) => m.PublicScrutinyListPage), noArguments: true },
 ];

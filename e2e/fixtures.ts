@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { PlatformClient } from './platformClient';
 
 export const test = base.extend<{ platform: PlatformClient; app: Page }>({
@@ -21,6 +21,22 @@ export const test = base.extend<{ platform: PlatformClient; app: Page }>({
  */
 export async function painted(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Drags a list down from an element, far enough for the pull-to-refresh to fire. */
+export async function pull(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!;
+  // A finger's drag ends without a tap; the mouse's would click the row it began on and open it.
+  const swallow = await page.evaluateHandle(() => {
+    const stop = (e: Event) => e.stopPropagation();
+    window.addEventListener('click', stop, { capture: true });
+    return stop;
+  });
+  await page.mouse.move(box.x + box.width / 2, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 20 });
+  await page.mouse.up();
+  await swallow.evaluate((stop) => window.removeEventListener('click', stop, { capture: true }));
 }
 
 export { expect, PlatformClient };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
-import { expect, test } from './fixtures';
+import { expect, pull, test } from './fixtures';
 
 const TRANSPORT_TOAST = '网络异常，请稍后重试！';
 
@@ -114,19 +114,3 @@ test.describe('the platform going away mid-session', () => {
     await expect(slot(app, 1).getByTestId('app-entry')).toHaveCount(apps);
   });
 });
-
-/** Drags the list down from a row, far enough for the pull-to-refresh to fire. */
-async function pull(app: Page, from: ReturnType<Page['getByTestId']>): Promise<void> {
-  const box = (await from.boundingBox())!;
-  // A finger's drag ends without a tap; the mouse's would click the row it began on and open it.
-  const swallow = await app.evaluateHandle(() => {
-    const stop = (e: Event) => e.stopPropagation();
-    window.addEventListener('click', stop, { capture: true });
-    return stop;
-  });
-  await app.mouse.move(box.x + box.width / 2, box.y + 5);
-  await app.mouse.down();
-  await app.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 20 });
-  await app.mouse.up();
-  await swallow.evaluate((stop) => window.removeEventListener('click', stop, { capture: true }));
-}

@@ -4,6 +4,7 @@ const disk = () => import('./page/pages');
 const partner = () => import('./page/partner/pages');
 const approval = () => import('./page/approval/pages');
 const purchase = () => import('./page/purchase/pages');
+const documents = () => import('./page/document/pages');
 const material = () => import('./page/material/pages');
 const feedback = () => import('./page/feedback/pages');
 
@@ -26,6 +27,9 @@ export const routes: RouteRow[] = [
   { name: '/purChaseDetailPage', page: () => purchase().then((m) => m.PurChaseDetailPage) },
   { name: '/purChaseInviteDetailPage', page: () => purchase().then((m) => m.PurChaseInviteDetailPage) },
   { name: '/purChaseFeedBackDetailPage', page: () => purchase().then((m) => m.PurChaseFeedBackDetailPage) },
+  { name: '/documentTab', page: () => documents().then((m) => m.DocumentTab) },
+  { name: '/docDetailPage', page: () => documents().then((m) => m.DocDetailPage) },
+  { name: '/signForPage', page: () => documents().then((m) => m.SignForPage) },
   { name: '/materialTab', page: () => material().then((m) => m.MaterialTab) },
   { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab) },
   { name: '/jointTab', page: () => feedback().then((m) => m.JointTab) },

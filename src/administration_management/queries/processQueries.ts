@@ -1,6 +1,5 @@
-import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
-import { HttpError } from '../../base_app/http/HttpError';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useGuardedWrite, type GuardedWrite } from '../../base_app/query/guardedWrite';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
@@ -62,42 +61,11 @@ export function afterWorkflowAction(client: QueryClient): void {
   EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.refresh_home_msg));
 }
 
-export interface WorkflowAction<V> {
-  /**
-   * Sends the action: true once the server took it, false when it answered that it was not done;
-   * undefined when it was refused (the facade has shown why) or when one is still on its way, in
-   * which case nothing is sent.
-   */
-  run(variables: V): Promise<boolean | undefined>;
-  /** While the request runs: its button is inactive. */
-  running: boolean;
-}
+export type WorkflowAction<V> = GuardedWrite<V>;
 
 /** An action that runs once at a time; once done, `after` marks what it changed (by default every workflow read). */
 export function useWorkflowAction<V>(act: (variables: V) => Promise<boolean>, after: (client: QueryClient) => void = afterWorkflowAction): WorkflowAction<V> {
-  const client = useQueryClient();
-  // Set before anything is awaited: a second tap in the same frame finds it, the drawn state can't.
-  const busy = useRef(false);
-  const mutation = useMutation({
-    mutationFn: act,
-    onSuccess: (done) => {
-      if (done) after(client);
-    },
-  });
-  const run = async (variables: V): Promise<boolean | undefined> => {
-    if (busy.current) return undefined;
-    busy.current = true;
-    try {
-      return await mutation.mutateAsync(variables);
-    } catch (e) {
-      // The facade showed the refusal; the page keeps what the user typed and chose.
-      if (e instanceof HttpError) return undefined;
-      throw e;
-    } finally {
-      busy.current = false;
-    }
-  };
-  return { run, running: mutation.isPending };
+  return useGuardedWrite(act, after);
 }
 
 /** Agree (0) or reject (1) through the family `from` names. */

@@ -170,6 +170,7 @@ describe('a paged list', () => {
     await waitFor(() => expect(list().rows).toHaveLength(4));
     failing.add(1);
     await act(() => expect(list().listProps.onRefresh()).rejects.toThrow('page 1 failed'));
-    expect(list().rows).toEqual(['1a', '1b']);
+    // The cut to the first page is drawn in a render of its own.
+    await waitFor(() => expect(list().rows).toEqual(['1a', '1b']));
   });
 });

@@ -68,10 +68,10 @@ export function FieldPair({ left, right, apart = false }: { left: [string, React
   );
 }
 
-/** A file of a record: the icon of its kind and its name; a tap opens its web preview. */
-export function FileRow({ name, previewUrl }: { name: string; previewUrl: unknown }) {
+/** A file of a record: the icon of its kind and its name; a tap opens its web preview, or does what `onOpen` says. */
+export function FileRow({ name, previewUrl, onOpen }: { name: string; previewUrl?: unknown; onOpen?: () => void }) {
   return (
-    <button type="button" className={styles.file} data-testid="file-row" onClick={() => openWebPreview(name, previewUrl)}>
+    <button type="button" className={styles.file} data-testid="file-row" onClick={onOpen ?? (() => openWebPreview(name, previewUrl))}>
       <img src={Utils.setIcon(name)} alt="" className={styles.fileIcon} />
       <span className={styles.fileName}>{name}</span>
     </button>

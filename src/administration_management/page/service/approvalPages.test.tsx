@@ -1,17 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
-import { NavigatorView } from '../../../base_app/navigator/NavigatorView';
 import { useRouteArguments } from '../../../base_app/base';
 import { EventBusUtils, type StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { PickListDialog } from '../../../base_app/widget/PickDialogs';
 import { closeAllDialogs } from '../../../test/dialogs';
-import { startLoopback, type SeenRequest } from '../../../test/loopback';
+import { answeringServer, held, openRoute, topPage } from '../../../test/answeringServer';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
-import { renderWithQueries } from '../../../test/queries';
 import type { PickedMember } from '../member/RoleDataUtil';
 import { ApprovalCommentsPage } from './ApprovalCommentsPage';
 import { ApprovedDetailPage } from './ApprovedDetailPage';
@@ -20,33 +18,9 @@ import { TransferApprovedPage } from './TransferApprovedPage';
 
 // ---- the server: one answer per "METHOD /host/path"; an answer may be held until the test lets it go
 
-interface Envelope {
-  code: number;
-  data?: unknown;
-  message?: string;
-}
+const server = answeringServer();
+const { answer, sent } = server;
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-let answers: Map<string, (req: SeenRequest) => Envelope | Promise<Envelope>>;
-
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-
-function answer(route: string, reply: Envelope | ((req: SeenRequest) => Envelope | Promise<Envelope>)) {
-  answers.set(route, typeof reply === 'function' ? reply : () => reply);
-}
-
-/** An answer the test sends when it wants to. */
-function held() {
-  let release!: (e: Envelope) => void;
-  const promise = new Promise<Envelope>((resolve) => (release = resolve));
-  return { promise, release };
-}
-
-/** The requests to one route, in order. */
-const sent = (route: string) => server.seen.filter((r) => `${r.method} ${r.url.split('?')[0]}` === route);
 
 const DETAILS = 'GET /mp/workflow/processInstance/processDetails';
 const COMPLETE = 'PUT /mp/workflow/mobile/task/complete';
@@ -110,15 +84,6 @@ let events: StatusEvent[];
 let subscription: { cancel(): void };
 
 beforeEach(async () => {
-  answers = new Map();
-  server.seen.length = 0;
-  server.handle((req, res) => {
-    const reply = answers.get(`${req.method} ${req.url.split('?')[0]}`);
-    void Promise.resolve(reply ? reply(req) : { code: 404, message: '无此接口' }).then((envelope) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(envelope));
-    });
-  });
   pointAppAt(server.base);
   await storeSession({ userId: ME, token: 'tok', tenantId: 'T1', appId: 'A1', tenantType: '1' });
   navigatorKey.currentState.resetForTests();
@@ -139,26 +104,14 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** Opens a route over a home page; resolves with what it is popped with. */
-function open(route: string, args: unknown): Promise<unknown> {
-  renderWithQueries(<NavigatorView home={() => <div>home</div>} onGenerateRoute={generator} />);
-  let popped!: Promise<unknown>;
-  act(() => {
-    popped = Navigator.pushNamed(route, args);
-  });
-  return popped;
-}
+const open = (route: string, args: unknown) => openRoute(generator, route, args);
 
 /** Settles when `p` has settled, telling whether it did: for pages that must still be open. */
 async function stillOpen(p: Promise<unknown>): Promise<boolean> {
   return Promise.race([p.then(() => false), new Promise<boolean>((resolve) => queueMicrotask(() => resolve(true)))]);
 }
 
-/** The page on top: a closed page stays in the document while it slides out. */
-const top = () => {
-  const all = document.querySelectorAll<HTMLElement>('.route-layer:not([aria-hidden])');
-  return within(all[all.length - 1]);
-};
+const top = topPage;
 // Dialogs take taps only once their opening animation has run, which jsdom never plays.
 const setupUser = () => userEvent.setup({ pointerEventsCheck: 0 });
 const eventsOf = (type: number) => events.filter((e) => e.type === type);

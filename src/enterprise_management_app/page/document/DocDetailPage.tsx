@@ -1,0 +1,194 @@
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { numberText } from '../../../base_app/http/numberLiteral';
+import { mapsOf } from '../../../base_app/http/payload';
+import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
+import { argb } from '../../../base_app/utils/design';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { Utils } from '../../../base_app/utils/Utils';
+import { DecisionBar } from '../../../base_app/widget/DecisionBar';
+import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
+import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
+import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
+import { OfficialDocApi } from '../../api/OfficialDocApi';
+import { backArgs, decisionArgs, moreMenu, transferArgs } from '../../util/approvalActions';
+import { FileUtils } from '../../util/FileUtils';
+import { DocBodyView } from './DocBodyView';
+import { postDocList, useDocDetail, useDocProcess, useDocWrite } from './docQueries';
+import { DOC_TONE_COLOR, detailStatus, docBar, revokeBody, sendTypeText, signForArgs } from './docRules';
+import styles from './DocDetailPage.module.css';
+
+export interface DocDetailArguments {
+  id?: unknown;
+  /** 0 a received copy; anything else a sent document. */
+  type?: unknown;
+}
+
+type Doc = Record<string, unknown>;
+
+const FAMILY = 'official';
+
+/**
+ * One official document: its header with status and stamp, the formal body, the other
+ * information, the attachments and what the user may do with it. The bar is worked out at every
+ * build from the current record, instance and signed-in user, so a reload or a late read never
+ * leaves a stale right behind (the service checks each action anyway).
+ */
+export function DocDetailPage() {
+  const args = useRouteArguments<DocDetailArguments>();
+  const [{ id, type }] = useState(() => ({ id: args?.id, type: (args?.type === 0 ? 0 : 1) as 0 | 1 }));
+  const lookedUp = args?.type === 1;
+  const context = useEnterpriseContext();
+  const detail = useDocDetail(args?.type, id);
+  const record: Doc = detail.data ?? {};
+  const businessId = lookedUp && typeof record.businessId === 'string' ? record.businessId : '';
+  const process = useDocProcess(businessId);
+  const send = useDocWrite((docId: unknown) => OfficialDocApi.officialSend(docId));
+  const revoke = useDocWrite((body: string) => OfficialDocApi.officialRevoke(body));
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarVisible(true);
+      s.setAppBarTitle(type === 0 ? '收文详情' : '发文详情');
+    },
+    onResume: () => reload(detail),
+  });
+  useEmptyView(page, failedWithNothing(detail));
+
+  const loaded = detail.data !== undefined && Object.keys(detail.data).length > 0;
+  const instance = process.data ?? null;
+  const bar = loaded ? docBar(type, record.status, record.notDoneUser, context.userId, instance) : 'none';
+
+  const reloadAll = () => page.trackLoad(businessId === '' ? reload(detail) : reload(detail, process));
+  /** The document changed here: every list reloads, and so does this page. */
+  const changed = () => {
+    postDocList();
+    reloadAll();
+  };
+  const openAction = async (route: string, routeArgs: Record<string, unknown>, done: (result: unknown) => boolean) => {
+    if (done(await Navigator.pushNamed(route, routeArgs))) changed();
+  };
+  const nonEmpty = (result: unknown) => result !== undefined && result !== null && result !== '' && result !== false;
+  const isTrue = (result: unknown) => result === true;
+
+  const signFor = async (which: 0 | 1) => {
+    if (nonEmpty(await Navigator.pushNamed('/signForPage', signForArgs(which, record, id)))) reloadAll();
+  };
+  const decide = (decision: 0 | 1) => {
+    const routeArgs = decisionArgs(instance, decision, FAMILY);
+    if (routeArgs) void openAction('/approvalCommentsPage', routeArgs, nonEmpty);
+  };
+  const askRevoke = () => {
+    showAlertDialog({
+      content: '确定要撤销该公文吗？',
+      buttonTexts: ['取消', '确认'],
+      buttonColors: QUESTION_COLORS,
+      onTap: (i) => {
+        if (i === 1) void revoke.run(revokeBody(record)).then((done) => done && changed(), printFailure('revoke not sent'));
+      },
+    });
+  };
+  const more = () => {
+    const menu = moreMenu(instance, context.userId);
+    showPickSelectDialog({
+      data: menu.choices,
+      onSelect: (i) => {
+        if (i === 0) void openAction('/transferApprovedPage', transferArgs(menu, FAMILY), isTrue);
+        else if (i === 1) void openAction('/backApprovedPage', backArgs(menu, FAMILY), isTrue);
+        else if (i === 2) askRevoke();
+      },
+    });
+  };
+  const sendNow = () => void send.run(record.id).then((done) => done && changed(), printFailure('send not sent'));
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.page}>
+        <div className={styles.scroll} data-testid="doc-detail-scroll">
+          <Header record={record} type={type} />
+          {loaded ? <DocBodyView record={record} /> : <div className={styles.noBody} />}
+          <OtherInformation record={record} />
+          <DetailSection title="附件信息" foldable>
+            {mapsOf(record.attachmentList).map((file, i) => (
+              <FileRow key={i} name={numberText(file.name)} onOpen={() => void FileUtils.getGeneratePreviewUrl(typeof file.name === 'string' ? file.name : null, typeof file.fileId === 'string' ? file.fileId : null, file.fileSize)} />
+            ))}
+          </DetailSection>
+        </div>
+        {bar === 'signFor' && (
+          <div className={styles.bar} data-testid="doc-bar">
+            <button type="button" className={styles.reject} onClick={() => void signFor(1)}>
+              退回
+            </button>
+            <button type="button" className={styles.agree} onClick={() => void signFor(0)}>
+              签收
+            </button>
+          </div>
+        )}
+        {bar === 'decide' && (
+          <div className={styles.bar} data-testid="doc-bar">
+            <DecisionBar onMore={more} onReject={() => decide(1)} onAgree={() => decide(0)} />
+          </div>
+        )}
+        {bar === 'starterRevoke' && (
+          <div className={styles.bar} data-testid="doc-bar">
+            <button type="button" className={styles.outlined} disabled={revoke.running} onClick={askRevoke}>
+              撤销
+            </button>
+          </div>
+        )}
+        {(bar === 'revoke' || bar === 'send') && (
+          <div className={styles.bar} data-testid="doc-bar">
+            <button type="button" className={styles.full} disabled={bar === 'send' ? send.running : revoke.running} onClick={bar === 'send' ? sendNow : askRevoke}>
+              {bar === 'send' ? '发送' : '撤销'}
+            </button>
+          </div>
+        )}
+      </div>
+    </BaseWidget>
+  );
+}
+
+const text = (v: unknown) => numberText(v);
+
+function Header({ record, type }: { record: Doc; type: 0 | 1 }) {
+  const status = detailStatus(record.status, type);
+  return (
+    <div className={styles.header}>
+      <div className={styles.rows}>
+        <div className={styles.title}>{text(record.title)}</div>
+        <div className={styles.line}>
+          <span className={styles.lineLabel}>发文单位</span>
+          {text(record.draftOrgName)}
+        </div>
+        <div className={styles.line}>
+          <span className={styles.lineLabel}>发文类型</span>
+          {sendTypeText(record.sendType)}
+        </div>
+        <div className={styles.line}>
+          <span className={styles.lineLabel}>紧急程度</span>
+          {text(record.emergDegreeName)}
+        </div>
+        <div className={styles.line}>
+          <span className={styles.lineLabel}>单据状态</span>
+          <span data-testid="doc-status" style={{ color: argb(DOC_TONE_COLOR[status.tone]) }}>
+            {status.text}
+          </span>
+        </div>
+      </div>
+      {status.stamp && <img className={styles.stamp} src={status.stamp} alt={status.text} data-testid="doc-stamp" />}
+    </div>
+  );
+}
+
+function OtherInformation({ record }: { record: Doc }) {
+  const value = (key: string) => Utils.setText(record[key]);
+  return (
+    <DetailSection title="其他信息" foldable>
+      <FieldPair left={['秘密等级', value('secretGradeName')]} right={['发文类型', sendTypeText(record.sendType)]} />
+      <FieldPair left={['所属组织', value('draftOrgName')]} right={['制单人', value('creater')]} />
+      <FieldPair left={['接收单位', value('receiveOrgName')]} right={['接收人', value('receiveUserName')]} />
+      <Field label="发送时间" value={value('createTime')} />
+      <Field label="发文原因" value={value('reason')} />
+    </DetailSection>
+  );
+}

@@ -1,0 +1,70 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
+import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
+import { nextRecordPage, recordRows } from '../../../base_app/query/recordPages';
+import { EnterpriseContext, type EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { OfficialDocApi } from '../../api/OfficialDocApi';
+import { docListQuery, type DocType } from './docRules';
+
+/**
+ * The official documents: the two lists, one document and its workflow instance. A document and
+ * its instance change with every action on them, so they are kept only while a page shows them.
+ */
+
+const PACKAGE = 'enterprise';
+
+export const docQueries = {
+  /** Every list of one document type (received 0, sent 1), whatever its status and search. */
+  listsOf: (c: EnterpriseSnapshot, type: DocType) => [scopeOf.enterprise(c), PACKAGE, 'docs', type],
+  /** One list: a status tab with its applied search. */
+  listKey: (c: EnterpriseSnapshot, type: DocType, status: '' | number, search: string) => [...docQueries.listsOf(c, type), status, search],
+  detail: (c: EnterpriseSnapshot, type: unknown, id: unknown) =>
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), PACKAGE, 'doc', type, id],
+      queryFn: () => OfficialDocApi.getSendPaperInfo(type, id),
+      enabled: c.ready,
+      gcTime: 0,
+    }),
+  /** The instance of a sent document, by its business key as the record holds it (the facade encodes it). */
+  process: (c: EnterpriseSnapshot, businessKey: string) =>
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), PACKAGE, 'docProcess', businessKey],
+      queryFn: () => OfficialDocApi.processDetails({ businessKey }),
+      enabled: c.ready && businessKey !== '',
+      gcTime: 0,
+    }),
+};
+
+export function useDocList(type: DocType, status: '' | number, search: string) {
+  const c = useEnterpriseContext();
+  return useFreshList({
+    queryKey: docQueries.listKey(c, type, status, search),
+    fetchPage: (page) => (type === 0 ? OfficialDocApi.getRevicePaperLists(docListQuery(page, search, status)) : OfficialDocApi.getSendPaperLists(docListQuery(page, search, status))),
+    nextPage: nextRecordPage,
+    rowsOf: recordRows,
+    enabled: c.ready,
+  });
+}
+
+export const useDocDetail = (type: unknown, id: unknown) => useQuery(docQueries.detail(useEnterpriseContext(), type, id));
+
+export const useDocProcess = (businessKey: string) => useQuery(docQueries.process(useEnterpriseContext(), businessKey));
+
+/**
+ * Every list of a type starts again at its first page, with no rows of before: the lists shown
+ * ask at once, the others when they are shown.
+ */
+export function restartDocLists(client: QueryClient, type: DocType): Promise<void> {
+  return client.resetQueries({ queryKey: docQueries.listsOf(EnterpriseContext.snapshot, type) });
+}
+
+/** A document changed: every official-document list reloads from its first page. */
+export function postDocList(): void {
+  EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.doc_list));
+}
+
+/** A write on one document (see `useGuardedWrite`); once done, the documents shown ask again. */
+export function useDocWrite<V>(write: (v: V) => Promise<boolean>) {
+  return useGuardedWrite(write, (client) => void client.invalidateQueries({ predicate: (q) => q.queryKey[1] === PACKAGE && (q.queryKey[2] === 'doc' || q.queryKey[2] === 'docProcess') }));
+}

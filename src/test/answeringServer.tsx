@@ -1,0 +1,73 @@
+import { act, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { RouteGenerator } from '../base_app/navigator/Navigator';
+import { Navigator } from '../base_app/navigator/Navigator';
+import { NavigatorView } from '../base_app/navigator/NavigatorView';
+import { startLoopback, type SeenRequest } from './loopback';
+import { renderWithQueries } from './queries';
+
+/** What the platform answers: its envelope. */
+export interface Envelope {
+  code: number;
+  data?: unknown;
+  message?: string;
+}
+
+type Reply = (req: SeenRequest) => Envelope | Promise<Envelope>;
+
+/**
+ * A loopback server for a suite of pages: one answer per "METHOD /host/path" (any other asks
+ * get 404), set afresh before each test; `sent` lists the requests to one route in order.
+ */
+export function answeringServer() {
+  let server: Awaited<ReturnType<typeof startLoopback>>;
+  const answers = new Map<string, Reply>();
+  const routeOf = (req: SeenRequest) => `${req.method} ${req.url.split('?')[0]}`;
+  beforeAll(async () => {
+    server = await startLoopback();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    answers.clear();
+    server.seen.length = 0;
+    server.handle((req, res) => {
+      const reply = answers.get(routeOf(req));
+      void Promise.resolve(reply ? reply(req) : { code: 404, message: '无此接口' }).then((envelope) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(envelope));
+      });
+    });
+  });
+  return {
+    get base(): string {
+      return server.base;
+    },
+    answer(route: string, reply: Envelope | Reply): void {
+      answers.set(route, typeof reply === 'function' ? reply : () => reply);
+    },
+    sent: (route: string): SeenRequest[] => server.seen.filter((r) => routeOf(r) === route),
+  };
+}
+
+/** An answer the test sends when it wants to. */
+export function held() {
+  let release!: (e: Envelope) => void;
+  const promise = new Promise<Envelope>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+/** Opens a route over a home page; resolves with what it is popped with. */
+export function openRoute(generator: RouteGenerator, route: string, args: unknown): Promise<unknown> {
+  renderWithQueries(<NavigatorView home={() => <div>home</div>} onGenerateRoute={generator} />);
+  let popped!: Promise<unknown>;
+  act(() => {
+    popped = Navigator.pushNamed(route, args);
+  });
+  return popped;
+}
+
+/** The page on top: a closed page stays in the document while it slides out. */
+export const topPage = () => {
+  const all = document.querySelectorAll<HTMLElement>('.route-layer:not([aria-hidden])');
+  return within(all[all.length - 1]);
+};

@@ -3,6 +3,7 @@ import type { RouteRow } from '../base_app/navigator/RouteRow';
 const disk = () => import('./page/pages');
 const partner = () => import('./page/partner/pages');
 const approval = () => import('./page/approval/pages');
+const material = () => import('./page/material/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -15,4 +16,9 @@ export const routes: RouteRow[] = [
   { name: '/projectCheckedPage', page: () => approval().then((m) => m.ProjectCheckedPage), noArguments: true },
   { name: '/projectStageInfoPage', page: () => approval().then((m) => m.ProjectStageInfoPage) },
   { name: '/approvalRecordDetailPage', page: () => approval().then((m) => m.ApprovalRecordDetailPage) },
+  { name: '/intoLibDetailPage', page: () => material().then((m) => m.IntoLibDetailPage) },
+  { name: '/materialReturnDetailPage', page: () => material().then((m) => m.MaterialReturnDetailPage) },
+  { name: '/outLibDetailPage', page: () => material().then((m) => m.OutLibDetailPage) },
+  { name: '/otherDetailPage', page: () => material().then((m) => m.OtherDetailPage) },
+  { name: '/allocationDetailPage', page: () => material().then((m) => m.AllocationDetailPage) },
 ];

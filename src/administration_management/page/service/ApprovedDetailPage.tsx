@@ -3,6 +3,7 @@ import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '.
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { DecideBar, RevokeBar } from '../../../base_app/widget/ApprovalBar';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
 import { useProcessDetails, useRevoke } from '../../queries/processQueries';
@@ -96,29 +97,14 @@ export function ApprovedDetailPage() {
             </div>
           </div>
           {bar === 'decide' && (
-            <div className={styles.bar} data-testid="approval-bar">
-              <span className={styles.barLabel}>审批流程</span>
-              <button type="button" className={styles.more} onClick={more}>
-                <img src="images/approved/more.png" alt="" />
-                更多
-              </button>
-              <div className={styles.decisions}>
-                <button type="button" className={styles.reject} onClick={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 1 })}>
-                  驳回
-                </button>
-                <button type="button" className={styles.agree} onClick={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 0 })}>
-                  同意
-                </button>
-              </div>
-            </div>
+            <DecideBar
+              label="审批流程"
+              onMore={more}
+              onReject={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 1 })}
+              onAgree={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 0 })}
+            />
           )}
-          {bar === 'revoke' && (
-            <div className={styles.bar} data-testid="approval-bar">
-              <button type="button" className={styles.revoke} disabled={revoke.running} onClick={() => void revokeNow()}>
-                撤销
-              </button>
-            </div>
-          )}
+          {bar === 'revoke' && <RevokeBar disabled={revoke.running} onRevoke={() => void revokeNow()} />}
         </div>
       )}
     </BaseWidget>

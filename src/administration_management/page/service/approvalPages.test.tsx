@@ -1,9 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
-import { NavigatorView } from '../../../base_app/navigator/NavigatorView';
 import { useRouteArguments } from '../../../base_app/base';
 import { EventBusUtils, type StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -11,7 +9,7 @@ import { PickListDialog } from '../../../base_app/widget/PickDialogs';
 import { closeAllDialogs } from '../../../test/dialogs';
 import { startLoopback, type SeenRequest } from '../../../test/loopback';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
-import { renderWithQueries } from '../../../test/queries';
+import { openRoute, setupUser, stillOpen, topPage } from '../../../test/navigation';
 import type { PickedMember } from '../member/RoleDataUtil';
 import { ApprovalCommentsPage } from './ApprovalCommentsPage';
 import { ApprovedDetailPage } from './ApprovedDetailPage';
@@ -139,28 +137,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** Opens a route over a home page; resolves with what it is popped with. */
-function open(route: string, args: unknown): Promise<unknown> {
-  renderWithQueries(<NavigatorView home={() => <div>home</div>} onGenerateRoute={generator} />);
-  let popped!: Promise<unknown>;
-  act(() => {
-    popped = Navigator.pushNamed(route, args);
-  });
-  return popped;
-}
-
-/** Settles when `p` has settled, telling whether it did: for pages that must still be open. */
-async function stillOpen(p: Promise<unknown>): Promise<boolean> {
-  return Promise.race([p.then(() => false), new Promise<boolean>((resolve) => queueMicrotask(() => resolve(true)))]);
-}
-
-/** The page on top: a closed page stays in the document while it slides out. */
-const top = () => {
-  const all = document.querySelectorAll<HTMLElement>('.route-layer:not([aria-hidden])');
-  return within(all[all.length - 1]);
-};
-// Dialogs take taps only once their opening animation has run, which jsdom never plays.
-const setupUser = () => userEvent.setup({ pointerEventsCheck: 0 });
+const open = (route: string, args: unknown) => openRoute(generator, route, args);
+const top = topPage;
 const eventsOf = (type: number) => events.filter((e) => e.type === type);
 const person = (id: string, name: string, avatar: unknown = ''): PickedMember => ({ id, name, avatar, tenantId: 'T1' });
 

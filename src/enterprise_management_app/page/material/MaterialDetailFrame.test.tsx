@@ -1,16 +1,14 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, waitFor, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRouteArguments } from '../../../base_app/base';
 import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
-import { NavigatorView } from '../../../base_app/navigator/NavigatorView';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { closeAllDialogs } from '../../../test/dialogs';
 import { givePhoneScreenSize } from '../../../test/layout';
 import { startLoopback, type SeenRequest } from '../../../test/loopback';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
-import { renderWithQueries } from '../../../test/queries';
+import { openRoute, setupUser, stillOpen, topPage } from '../../../test/navigation';
 import { AllocationDetailPage } from './AllocationDetailPage';
 import { IntoLibDetailPage } from './IntoLibDetailPage';
 import { MaterialReturnDetailPage } from './MaterialReturnDetailPage';
@@ -111,24 +109,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-function open(route: string, args: unknown): Promise<unknown> {
-  renderWithQueries(<NavigatorView home={() => <div>home</div>} onGenerateRoute={generator} />);
-  let popped!: Promise<unknown>;
-  act(() => {
-    popped = Navigator.pushNamed(route, args);
-  });
-  return popped;
-}
-
-async function stillOpen(p: Promise<unknown>): Promise<boolean> {
-  return Promise.race([p.then(() => false), new Promise<boolean>((resolve) => queueMicrotask(() => resolve(true)))]);
-}
-
-const top = () => {
-  const all = document.querySelectorAll<HTMLElement>('.route-layer:not([aria-hidden])');
-  return within(all[all.length - 1]);
-};
-const setupUser = () => userEvent.setup({ pointerEventsCheck: 0 });
+const open = (route: string, args: unknown) => openRoute(generator, route, args);
+const top = topPage;
 const texts = (label: string) => top().queryAllByTestId(`field-${label}`).map((e) => e.textContent);
 
 describe('a warehousing sheet', () => {
@@ -148,7 +130,7 @@ describe('a warehousing sheet', () => {
     expect(texts('批号')).toEqual(['PC1', '—']);
     expect(texts('仓库所属项目')).toEqual(['G15 一标段', 'G15 一标段']);
     expect(top().getAllByTestId('file-row').map((r) => r.textContent)).toEqual(['标准.pdf', '清单.xlsx']);
-    expect(within(top().getByTestId('material-timeline')).getByText('变更审批')).toBeInTheDocument();
+    expect(within(top().getByTestId('timeline-section')).getByText('变更审批')).toBeInTheDocument();
     expect(top().queryByTestId('timeline-head')).toBeNull();
     expect(top().queryByTestId('approval-bar')).toBeNull();
     expect(sent(LOOKUP)).toHaveLength(0);

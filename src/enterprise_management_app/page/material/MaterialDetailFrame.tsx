@@ -157,10 +157,7 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
                 return <FileRow key={i} name={entry.name} previewUrl={entry.url} />;
               })}
             </DetailSection>
-            <div className={styles.timeline} data-testid="material-timeline">
-              <div className={styles.timelineHeading}>变更审批</div>
-              {instance && <div className={styles.rows}>{ApprovedViewUtil.listView(instance)}</div>}
-            </div>
+            <ApprovedViewUtil.section heading="变更审批" details={instance} />
           </div>
         </div>
         {bar === 'decide' && <DecideBar onMore={more} onReject={() => decide(1)} onAgree={() => decide(0)} />}

@@ -91,9 +91,12 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
   });
   useEmptyView(page, failedWithNothing(detail));
 
-  /** Acted on: the warehouse's answers are stale, and the opener reloads on true. */
+  /**
+   * Acted on: the warehouse's answers are stale (asked again when next shown; this page, sliding
+   * out, asks nothing more), and the opener reloads on true.
+   */
   const finished = () => {
-    void client.invalidateQueries({ queryKey: materialQueries.all(EnterpriseContext.snapshot) });
+    void client.invalidateQueries({ queryKey: materialQueries.all(EnterpriseContext.snapshot), refetchType: 'none' });
     Navigator.pop(true);
   };
   const openAction = async (route: string, routeArgs: Record<string, unknown>) => {

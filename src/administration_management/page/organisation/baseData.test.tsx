@@ -73,7 +73,8 @@ describe('a list and its editor', () => {
     await waitFor(() => expect(stackSize()).toBe(2));
     await waitFor(() => expect(rows()).not.toContain('道路高级工程师'));
     expect(toasts).toEqual(['删除成功']);
-    expect(await client().apiRequestsSince(mark)).toMatchObject({ [`GET ${BASE}/getBaseDataList`]: 1 });
+    // The row goes with the delete's answer; the list's new first page is asked after it.
+    await waitFor(async () => expect(await client().apiRequestsSince(mark)).toMatchObject({ [`GET ${BASE}/getBaseDataList`]: 1 }));
     expect(Object.keys(await client().apiRequestsSince(mark)).filter((k) => k.startsWith(`DELETE ${BASE}/`))).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@ const disk = () => import('./page/pages');
 const partner = () => import('./page/partner/pages');
 const approval = () => import('./page/approval/pages');
 const material = () => import('./page/material/pages');
+const feedback = () => import('./page/feedback/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -21,4 +22,7 @@ export const routes: RouteRow[] = [
   { name: '/outLibDetailPage', page: () => material().then((m) => m.OutLibDetailPage) },
   { name: '/otherDetailPage', page: () => material().then((m) => m.OtherDetailPage) },
   { name: '/allocationDetailPage', page: () => material().then((m) => m.AllocationDetailPage) },
+  { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab) },
+  { name: '/jointTab', page: () => feedback().then((m) => m.JointTab) },
+  { name: '/publicScrutinyListPage', page: () => feedback().then((m) => m.PublicScrutinyListPage), noArguments: true },
 ];

@@ -3,6 +3,7 @@ import type { RouteRow } from '../base_app/navigator/RouteRow';
 const disk = () => import('./page/pages');
 const partner = () => import('./page/partner/pages');
 const approval = () => import('./page/approval/pages');
+const purchase = () => import('./page/purchase/pages');
 const material = () => import('./page/material/pages');
 const feedback = () => import('./page/feedback/pages');
 
@@ -10,6 +11,10 @@ const feedback = () => import('./page/feedback/pages');
 export const routes: RouteRow[] = [
   { name: '/docDownloadPage', page: () => disk().then((m) => m.DocDownloadPage) },
   { name: '/docHomePage', page: () => disk().then((m) => m.DocHomePage), noArguments: true },
+  { name: '/companyFilePage', page: () => disk().then((m) => m.CompanyFilePage) },
+  { name: '/myFilePage', page: () => disk().then((m) => m.MyFilePage) },
+  { name: '/nextFilePage', page: () => disk().then((m) => m.NextFilePage) },
+  { name: '/removeFilePage', page: () => disk().then((m) => m.RemoveFilePage) },
   { name: '/docUploadPage', page: () => disk().then((m) => m.DocUploadPage), noArguments: true },
   { name: '/partnerPage', page: () => partner().then((m) => m.PartnerPage), noArguments: true },
   { name: '/partnerDetailPage', page: () => partner().then((m) => m.PartnerDetailPage) },
@@ -22,6 +27,11 @@ export const routes: RouteRow[] = [
   { name: '/outLibDetailPage', page: () => material().then((m) => m.OutLibDetailPage) },
   { name: '/otherDetailPage', page: () => material().then((m) => m.OtherDetailPage) },
   { name: '/allocationDetailPage', page: () => material().then((m) => m.AllocationDetailPage) },
+  { name: '/purChaseTab', page: () => purchase().then((m) => m.PurChaseTab) },
+  { name: '/purChaseDetailPage', page: () => purchase().then((m) => m.PurChaseDetailPage) },
+  { name: '/purChaseInviteDetailPage', page: () => purchase().then((m) => m.PurChaseInviteDetailPage) },
+  { name: '/purChaseFeedBackDetailPage', page: () => purchase().then((m) => m.PurChaseFeedBackDetailPage) },
+  { name: '/materialTab', page: () => material().then((m) => m.MaterialTab) },
   { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab) },
   { name: '/jointTab', page: () => feedback().then((m) => m.JointTab) },
   { name: '/publicScrutinyListPage', page: () => feedback().then((m) => m.PublicScrutinyListPage), noArguments: true },

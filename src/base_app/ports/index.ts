@@ -1,6 +1,7 @@
 import { createRecordingAnalytics } from './analytics';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
 import { createBrowserDocuments, createDeviceDocuments } from './documents';
+import { createFilePicker } from './filePicker';
 import { createBrowserLocalFiles, createDeviceLocalFiles } from './localFiles';
 import { createPackages } from './packages';
 import { createPhoto } from './photo';
@@ -12,7 +13,7 @@ import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
 import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
-import type { AnalyticsPort, AppPort, DevicePort, DocumentsPort, HttpTransportPort, LocalFilesPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
+import type { AnalyticsPort, AppPort, DevicePort, DocumentsPort, FilePickerPort, HttpTransportPort, LocalFilesPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -39,6 +40,8 @@ export interface Ports {
   documents: DocumentsPort;
   /** Picked files kept for upload under lasting paths (copies in the origin-private file system in a browser). */
   localFiles: LocalFilesPort;
+  /** The pickers of files, pictures and videos to upload. */
+  filePicker: FilePickerPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -67,6 +70,7 @@ export const ports: Ports = {
   tempFiles: isNative() ? createDeviceTempFiles() : createBrowserTempFiles(),
   documents: isNative() ? createDeviceDocuments() : createBrowserDocuments(),
   localFiles: isNative() ? createDeviceLocalFiles() : createBrowserLocalFiles(),
+  filePicker: createFilePicker(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {

@@ -302,3 +302,20 @@ export interface LocalFilesPort {
   /** Removes every copy this port made. */
   clear(): Promise<void>;
 }
+
+/** A file the user picked: its name, and the file itself (browser) or its device path. */
+export interface PickedFile {
+  name: string;
+  /** The picked file, in a browser. */
+  file?: File;
+  /** The picked file's path, on a device. */
+  path?: string;
+}
+
+/** The system's pickers for files to upload. Each answers an empty list when the user backs out. */
+export interface FilePickerPort {
+  /** Several documents of any type at once. */
+  pickFiles(): Promise<PickedFile[]>;
+  /** Pictures or videos from the gallery, at most `limit` of them (the first ones picked). */
+  pickMedia(kind: 'image' | 'video', limit: number): Promise<PickedFile[]>;
+}

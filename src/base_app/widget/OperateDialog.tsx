@@ -16,6 +16,8 @@ export interface OperateDialogProps {
   fileType: string | null | undefined;
   treeBelong: unknown;
   createrName: string | null | undefined;
+  /** The record's creator id ("creater"); when both it and the user's id are known they decide, not the names. */
+  creater?: unknown;
   /** 1 share, 2 delete, 3 rename (with the new name), 4 permission management, 5 move. */
   onSelect: (code: number, text: string) => void;
 }
@@ -50,13 +52,23 @@ export function confirmDelete(title: string, content: string, answer: () => void
 /** Numbers compare as numbers: a "0" that arrives as text is not 0. */
 const is = (value: unknown, ...options: number[]) => typeof value === 'number' && options.includes(value);
 
-export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeBelong, createrName, onSelect }: OperateDialogProps) {
+/**
+ * Whether the signed-in user made the record: by ids when both are known (nicknames are not
+ * unique), by the names only where the record or the user carries no id. Two unknowns never match.
+ */
+export function isRecordCreator(user: { id?: string | null; nickname?: string | null } | null | undefined, creater: unknown, createrName: string | null | undefined): boolean {
+  const userId = user?.id ?? '';
+  if (typeof creater === 'string' && creater !== '' && userId !== '') return creater === userId;
+  const nickname = user?.nickname ?? '';
+  return nickname !== '' && nickname === createrName;
+}
+
+export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeBelong, createrName, creater, onSelect }: OperateDialogProps) {
   const close = useCloseThen();
-  const nickname = useSignedInUser().data?.nickname ?? null;
+  const user = useSignedInUser().data;
   const company = type === 0;
   const editable = is(treeBelong, 0, 2);
-  // Two unknown names are not the same person.
-  const isCreator = nickname !== null && nickname !== '' && nickname === createrName;
+  const isCreator = isRecordCreator(user, creater, createrName);
   return (
     <div>
       <SheetHeader icon={icon} fileName={fileName} subtitle={subtitle} />

@@ -2,3 +2,6 @@
 export { DocDownloadPage } from './DocDownloadPage';
 export { DocUploadPage } from './DocUploadPage';
 export { DocHomePage } from './home/DocHomePage';
+export { CompanyFilePage, MyFilePage } from './files/FileTreePage';
+export { NextFilePage } from './files/NextFilePage';
+export { RemoveFilePage } from './files/RemoveFilePage';

@@ -1,9 +1,9 @@
+import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { DecideBar, RevokeBar } from '../../../base_app/widget/ApprovalBar';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
 import { useProcessDetails, useRevoke } from '../../queries/processQueries';
@@ -93,15 +93,15 @@ export function ApprovedDetailPage() {
             <Header details={record} />
             <ApprovedViewUtil.section heading="审批流程" details={record} className={styles.timeline} />
           </div>
-          {bar === 'decide' && (
-            <DecideBar
-              label="审批流程"
-              onMore={more}
-              onReject={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 1 })}
-              onAgree={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 0 })}
-            />
-          )}
-          {bar === 'revoke' && <RevokeBar disabled={revoke.running} onRevoke={() => void revokeNow()} />}
+          <ApprovalBar
+            kind={bar}
+            label="审批流程"
+            busy={revoke.running}
+            onMore={more}
+            onReject={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 1 })}
+            onAgree={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 0 })}
+            onRevoke={() => void revokeNow()}
+          />
         </div>
       )}
     </BaseWidget>

@@ -8,7 +8,7 @@ import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '.
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { isEmptyValue } from '../../../base_app/utils/empty';
 import { printFailure } from '../../../base_app/utils/printFailure';
-import { DecideBar, RevokeBar } from '../../../base_app/widget/ApprovalBar';
+import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
 import { DetailSection, FileRow } from '../../../base_app/widget/DetailFields';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
@@ -163,8 +163,7 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
             <ApprovedViewUtil.section heading="变更审批" details={instance} />
           </div>
         </div>
-        {bar === 'decide' && <DecideBar onMore={more} onReject={() => decide(1)} onAgree={() => decide(0)} />}
-        {bar === 'revoke' && <RevokeBar disabled={revoke.isPending} onRevoke={askRevoke} />}
+        <ApprovalBar kind={bar} onMore={more} onReject={() => decide(1)} onAgree={() => decide(0)} onRevoke={askRevoke} busy={revoke.isPending} />
       </div>
     </BaseWidget>
   );

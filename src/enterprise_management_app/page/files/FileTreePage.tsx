@@ -1,0 +1,132 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { BaseWidget, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
+import { reload } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { FilterButton, FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
+import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
+import { TabPager } from '../../../base_app/widget/TabPager';
+import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { HttpApi } from '../../api/HttpApi';
+import { useDiskTree } from '../../queries/diskQueries';
+import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
+import { AddButton, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
+import { CategoryList } from './CategoryList';
+import { askFolderName, pickAndQueue, reloadListings } from './fileActions';
+import { categoryPlace, COMPANY_TREE, CREATORS, FILE_TYPES, filterQuery, newFolderBody, PERSONAL_TREE, text, uploadDestination, type TreeRules } from './fileRules';
+import styles from './FileTreePage.module.css';
+
+/** The categories of a tree reply; anything but a list of maps is none. */
+function categoriesOf(reply: JsonObject | undefined): JsonObject[] {
+  const list = reply?.leftList;
+  return Array.isArray(list) ? list.filter((c): c is JsonObject => c !== null && typeof c === 'object' && !Array.isArray(c)) : [];
+}
+
+/** One tree of the disk as tabs of its categories, with the search, the filter and the "+" sheet. */
+function FileTreePage({ tree }: { tree: TreeRules }) {
+  const args = useRouteArguments<{ search_type?: unknown }>();
+  const client = useQueryClient();
+  const reply = useDiskTree(tree.treeBelong);
+  const [index, setIndex] = useState(0);
+  // The filter applied to each tab, by category id; the panel's marks live as long as the page.
+  const [filters, setFilters] = useState<Record<string, Record<string, unknown>>>({});
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [fileType, setFileType] = useState(0);
+  const [ownOnly, setOwnOnly] = useState(false);
+  const searchRow = useRef<HTMLDivElement>(null);
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle(tree.title);
+      s.setTopBarBackColor(Colors.page);
+      s.setVisibilityAppBarRight(true);
+    },
+    onResume: () => reload(reply),
+    setAppBarRight: () => <UploadBadge />,
+  });
+
+  // A registered upload or a new folder: every tab lists its category again, unfiltered.
+  useStatusEvent((event) => {
+    if (event.type !== EventBusUtils.updata_file) return;
+    setFilters({});
+    page.trackLoad(reloadListings(client));
+  });
+
+  const categories = categoriesOf(reply.data);
+  const current: JsonObject | undefined = categories[Math.min(index, categories.length - 1)];
+  const currentId = current ? text(current.id) : '';
+
+  const apply = () => {
+    setPanelOpen(false);
+    if (!current) return;
+    setFilters((f) => ({ ...f, [currentId]: filterQuery(tree, fileType, ownOnly, currentId) }));
+  };
+  const reset = () => {
+    setPanelOpen(false);
+    setFileType(0);
+    setOwnOnly(false);
+    if (!current) return;
+    setFilters(({ [currentId]: _dropped, ...rest }) => rest);
+    page.trackLoad(reloadListings(client));
+  };
+
+  const choose = (source: UploadSource) => {
+    // With no category loaded there is nowhere to put anything.
+    if (!current) return;
+    const place = categoryPlace(tree, currentId, Number(current.treeBelong ?? tree.treeBelong));
+    if (source === 'folder') {
+      askFolderName((name) => {
+        HttpApi.newFiles(newFolderBody(name, { ...place, treeBelong: tree.treeBelong }), tree.treeBelong)
+          .then((code) => {
+            if (code === 200) EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.updata_file));
+          })
+          .catch(printFailure('the folder was not created'));
+      });
+      return;
+    }
+    pickAndQueue(source, uploadDestination(tree, place)).catch(printFailure('the picked files were not queued'));
+  };
+
+  const sections: FilterSection[] = [{ title: '文件类型', cells: FILE_TYPES, marked: fileType, onTap: setFileType }];
+  if (tree === COMPANY_TREE) sections.push({ title: '创建人', cells: CREATORS, marked: ownOnly ? 1 : 0, onTap: (i: number) => setOwnOnly(i === 1) });
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.page}>
+        <PermissionWidget
+          permission={tree.codes.search}
+          mode="="
+          child={
+            <div ref={searchRow} className={styles.searchRow}>
+              <div className={styles.search}>
+                <SearchEntry args={{ search_type: args?.search_type }} />
+              </div>
+              <FilterButton onClick={() => setPanelOpen((o) => !o)} />
+            </div>
+          }
+        />
+        <div className={styles.tabs}>
+          {categories.length > 0 && (
+            <TabPager bar="top" scrollable tabs={categories.map((c) => ({ label: text(c.name) }))} index={Math.min(index, categories.length - 1)} onIndexChange={setIndex}>
+              {categories.map((c) => (
+                <CategoryList key={text(c.id)} tree={tree} categoryId={text(c.id)} searchType={args?.search_type} filter={filters[text(c.id)] ?? null} />
+              ))}
+            </TabPager>
+          )}
+        </div>
+        <AddButton codes={tree.codes} onTap={() => showUploadSourceSheet(tree.codes, choose)} />
+        {panelOpen && <FilterPanel anchor={searchRow} sections={sections} onReset={reset} onApply={apply} onDismiss={() => setPanelOpen(false)} />}
+      </div>
+    </BaseWidget>
+  );
+}
+
+export function CompanyFilePage() {
+  return <FileTreePage tree={COMPANY_TREE} />;
+}
+
+export function MyFilePage() {
+  return <FileTreePage tree={PERSONAL_TREE} />;
+}

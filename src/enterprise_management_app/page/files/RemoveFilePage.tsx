@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { reload } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { useDiskTree } from '../../queries/diskQueries';
+import { FileList, FileRow } from '../../widget/DiskFiles';
+import { text, treeOfType } from './fileRules';
+import styles from './RemoveFilePage.module.css';
+
+/** "创建时间 " and the creation time while never changed, else "最后更新时间 " and the change. */
+export function categoryTimeLine(c: JsonObject): string {
+  const modified = text(c.gmtModified);
+  return modified === '' ? `创建时间 ${text(c.gmtCreated)}` : `最后更新时间 ${modified}`;
+}
+
+/**
+ * The first step of moving a file: the categories of its tree. The folder walk opened from a
+ * category hands back the crumb count's text once the move is done; then this page closes with true.
+ */
+export function RemoveFilePage() {
+  const args = useRouteArguments<{ id?: unknown; parentId?: unknown; filePath?: unknown; treeType?: unknown; type?: unknown }>();
+  const [treeBelong] = useState(() => (args?.type === 0 ? (0 as const) : (2 as const)));
+  const tree = treeOfType(treeBelong);
+  const reply = useDiskTree(treeBelong);
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle(tree.title);
+      s.setTopBarBackColor(Colors.page);
+    },
+    onResume: () => reload(reply),
+  });
+
+  const categories = Array.isArray(reply.data?.leftList) ? (reply.data.leftList.filter((c) => c !== null && typeof c === 'object') as JsonObject[]) : [];
+  const open = async (c: JsonObject) => {
+    if (text(c.fileType) !== '') return;
+    const result = await Navigator.pushNamed('/nextFilePage', {
+      id: c.id,
+      fileId: args?.id,
+      parentId: args?.parentId,
+      filePath: args?.filePath,
+      treeType: args?.treeType,
+      targetPId: c.id,
+      targetPath: c.filePath,
+      onTapFileName: c.name,
+      name: tree.title,
+      removePage: true,
+      type: treeBelong,
+      // Folders made during the walk go where the category's own children go.
+      newFilePath: String(treeBelong),
+      classify: c.id,
+    });
+    if (typeof result === 'string' && result !== '') Navigator.pop(true);
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.page}>
+        <div className={styles.header}>{tree.title}</div>
+        <FileList
+          count={categories.length}
+          row={(i) => <FileRow key={text(categories[i].id)} record={categories[i]} name={text(categories[i].name)} subtitle={categoryTimeLine(categories[i])} onTap={() => void open(categories[i])} />}
+        />
+      </div>
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,125 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { pickMembers } from '../../../administration_management';
+import { Navigator } from '../../../base_app/navigator/Navigator';
+import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { ports } from '../../../base_app/ports';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { Utils } from '../../../base_app/utils/Utils';
+import { showEditDialog } from '../../../base_app/widget/EditDialog';
+import { showOperateDialog } from '../../../base_app/widget/OperateDialog';
+import { HttpApi } from '../../api/HttpApi';
+import type { UploadFromEntity } from '../../entity/upload_from_entity';
+import { diskQueries } from '../../queries/diskQueries';
+import { DocUploadUtil } from '../../util/DocUploadUtil';
+import { FileUtils } from '../../util/FileUtils';
+import type { UploadSource } from '../../widget/DiskFiles';
+import { displayName, isFolder, text, timeLine } from './fileRules';
+
+/** A file opens once the service has given the go-ahead (which also records the view); a refusal opens nothing. */
+export async function openFile(record: JsonObject, type: number): Promise<void> {
+  const query = { id: record.id, filesource: 'other' };
+  const code = type === 0 ? await HttpApi.companyDetail(query) : await HttpApi.personDetail(query);
+  if (code === 200) await FileUtils.getGeneratePreviewUrl(text(record.fileName), text(record.fileId), record.fileSize);
+}
+
+/** Asks the name of a new folder; only "确认" with a non-empty (trimmed) name answers. */
+export function askFolderName(answer: (name: string) => void): void {
+  showEditDialog({
+    title: '新建文件夹',
+    hint: '请输入',
+    onTap: (i, name) => {
+      if (i === 1 && name !== '') answer(name);
+    },
+  });
+}
+
+/** Gallery picks are held to ten at a time. */
+export const MEDIA_LIMIT = 10;
+
+/**
+ * Picks files of one kind and queues every one of them for the destination. Documents are checked
+ * against the upload types before anything is copied: one refused file refuses the whole pick.
+ * Every file is kept first, then all are queued in the order picked.
+ */
+export async function pickAndQueue(source: Exclude<UploadSource, 'folder'>, destination: UploadFromEntity): Promise<void> {
+  const picked = source === 'file' ? await ports.filePicker.pickFiles() : await ports.filePicker.pickMedia(source, MEDIA_LIMIT);
+  if (picked.length === 0) return;
+  if (source === 'file' && !picked.every((p) => FileUtils.getFileType(p.name))) {
+    ToastUtil.show('上传文件类型不支持');
+    return;
+  }
+  const paths: string[] = [];
+  for (const p of picked) {
+    const from = p.file ?? p.path;
+    if (from !== undefined) paths.push(await ports.localFiles.adopt(from));
+  }
+  const queue = DocUploadUtil.instance;
+  for (const path of paths) await queue.addFile(path, { uploadFromEntity: destination });
+}
+
+/** Marks every listing of the disk stale, joining a read already on its way. */
+export function reloadListings(client: ReturnType<typeof useQueryClient>): Promise<void> {
+  return client.invalidateQueries({ queryKey: diskQueries.allChildren(EnterpriseContext.snapshot) }, { cancelRefetch: false });
+}
+
+/**
+ * The operation sheet of a row: share, rename, permissions, move and delete. `kind` is the
+ * sheet's type and picks the company (0) or personal paths; `moveType` what "/removeFilePage" is
+ * told. The record is the one the sheet was opened for, whatever the list does meanwhile.
+ */
+export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveType: number; onMoved: (record: JsonObject) => void }) {
+  const client = useQueryClient();
+  const done = (what: string) => printFailure(what);
+
+  const share = async (record: JsonObject) => {
+    const people = await pickMembers({ maxlength: 200 });
+    if (!people || people.length === 0) return;
+    const body = JSON.stringify({ fileId: record.id, permissionInformation: people.map((p) => p.id).join(',') });
+    if ((await HttpApi.fileShared(body)) === 200) ToastUtil.show('共享成功');
+  };
+  const remove = async (record: JsonObject) => {
+    if ((await HttpApi.fileDel(text(record.id), kind)) !== 200) return;
+    ToastUtil.show('删除成功');
+    await reloadListings(client);
+  };
+  const rename = async (record: JsonObject, name: string) => {
+    const body = JSON.stringify({ id: record.id, parentId: record.parentId, fileName: `${name}${text(record.fileType)}` });
+    if ((await HttpApi.fileReName(body, kind)) === 200) await reloadListings(client);
+  };
+  const move = async (record: JsonObject) => {
+    const args = { id: record.id, parentId: record.parentId, filePath: record.filePath, treeType: record.treeType, type: moveType };
+    if ((await Navigator.pushNamed('/removeFilePage', args)) === true) onMoved(record);
+  };
+
+  return (record: JsonObject) => {
+    const sheet = showOperateDialog({
+      icon: Utils.setIcon(text(record.fileType)),
+      fileName: displayName(record),
+      subtitle: timeLine(record),
+      type: kind,
+      fileType: text(record.fileType),
+      treeBelong: record.treeBelong,
+      createrName: typeof record.createrName === 'string' ? record.createrName : null,
+      creater: record.creater,
+      onSelect: (code, name) => {
+        if (code === 1) share(record).catch(done('the file was not shared'));
+        else if (code === 3) rename(record, name).catch(done('the file was not renamed'));
+        else if (code === 2) remove(record).catch(done('the file was not deleted'));
+        else if (code === 4) {
+          sheet.pop();
+          const { id, fileType, fileName, treeType, filePath } = record;
+          void Navigator.pushNamed('/docPermissionPage', { id, fileType, fileName, treeType, filePath, time: timeLine(record, true) });
+        } else if (code === 5) {
+          if (isFolder(record)) {
+            ToastUtil.show('文件夹不支持移动！');
+            return;
+          }
+          sheet.pop();
+          move(record).catch(done('the file was not moved'));
+        }
+      },
+    });
+  };
+}

@@ -1,0 +1,153 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { MoreOutline } from 'antd-mobile-icons';
+import { useRef, type ReactNode } from 'react';
+import type { JsonObject } from '../../base_app/json/JsonConvert';
+import { Utils } from '../../base_app/utils/Utils';
+import { FreshEmptyView } from '../../base_app/widget/FreshListView';
+import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
+import { showSheet, useCloseThen } from '../../base_app/widget/sheetParts';
+import { displayName, text, timeLine } from '../page/files/fileRules';
+import styles from './DiskFiles.module.css';
+
+/**
+ * A file or folder of the disk: type icon, name over its time line, the "⋯" button when there is
+ * one. A page that lists categories names its own texts.
+ */
+export function FileRow({ record, onTap, onMore, name, subtitle }: { record: JsonObject; onTap: () => void; onMore?: () => void; name?: string; subtitle?: string }) {
+  return (
+    <div role="button" className={styles.row} data-testid="file-row" onClick={onTap}>
+      <img src={Utils.setIcon(text(record.fileType))} alt="" className={styles.icon} />
+      <div className={styles.texts}>
+        <div className={styles.name}>{name ?? displayName(record)}</div>
+        <div className={styles.time}>{subtitle ?? timeLine(record)}</div>
+      </div>
+      {onMore && (
+        <button
+          type="button"
+          aria-label="更多"
+          data-testid="file-more"
+          className={styles.more}
+          onClick={(e) => {
+            e.stopPropagation();
+            onMore();
+          }}
+        >
+          <MoreOutline />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The rows of a listing, only those near the screen built (a folder may hold thousands), each
+ * with its line below; without rows, the lists' empty view, which reloads nothing here.
+ */
+export function FileList({ count, row, loading = false }: { count: number; row: (index: number) => ReactNode; loading?: boolean }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 64,
+    overscan: 8,
+    initialRect: { width: 375, height: 667 },
+  });
+  return (
+    <div ref={scroller} className={styles.list} data-testid="file-list">
+      {count === 0 ? (
+        !loading && <FreshEmptyView />
+      ) : (
+        <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
+              {row(item.index)}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The round "+" at the lower right, shown while either of the codes is held. */
+export function AddButton({ codes, onTap }: { codes: { add: string; upload: string }; onTap: () => void }) {
+  return (
+    <PermissionWidget
+      permission={`${codes.add},${codes.upload}`}
+      mode="or"
+      child={
+        <button type="button" aria-label="添加" data-testid="disk-add" className={styles.add} onClick={onTap}>
+          +
+        </button>
+      }
+    />
+  );
+}
+
+export type UploadSource = 'folder' | 'file' | 'video' | 'image';
+
+const UPLOADS: ReadonlyArray<{ source: UploadSource; label: string; icon: string }> = [
+  { source: 'file', label: '上传文件', icon: 'images/iv_other.png' },
+  { source: 'video', label: '上传视频', icon: 'images/iv_sp.png' },
+  { source: 'image', label: '上传图片', icon: 'images/iv_tp.png' },
+];
+
+function UploadSourceSheet({ codes, onChoose }: { codes: { add: string; upload: string }; onChoose: (source: UploadSource) => void }) {
+  const close = useCloseThen();
+  return (
+    <div className={styles.sheet}>
+      <PermissionWidget
+        permission={codes.add}
+        mode="="
+        child={
+          <div role="button" className={styles.folderChoice} onClick={close(() => onChoose('folder'))}>
+            <img src="images/iv_wj.png" alt="" className={styles.choiceIcon} />
+            <span>新建文件夹</span>
+          </div>
+        }
+      />
+      <PermissionWidget
+        permission={codes.upload}
+        mode="="
+        child={
+          <div className={styles.uploads}>
+            {UPLOADS.map((u) => (
+              <div key={u.source} role="button" className={styles.uploadChoice} onClick={close(() => onChoose(u.source))}>
+                <img src={u.icon} alt="" className={styles.choiceIcon} />
+                <span>{u.label}</span>
+              </div>
+            ))}
+          </div>
+        }
+      />
+      <div className={styles.band} />
+      <div role="button" className={styles.cancel} onClick={close(() => undefined)}>
+        取消
+      </div>
+    </div>
+  );
+}
+
+/** The "+" sheet: a new folder with the add code, the three uploads with the upload code, "取消". Each choice closes it first. */
+export function showUploadSourceSheet(codes: { add: string; upload: string }, onChoose: (source: UploadSource) => void): void {
+  showSheet(() => <UploadSourceSheet codes={codes} onChoose={onChoose} />);
+}
+
+/** The crumbs of a walk, the last one (the folder shown) marked; a tap on an earlier one goes back to it. */
+export function CrumbRow({ crumbs, onTap }: { crumbs: readonly string[]; onTap: (index: number) => void }) {
+  return (
+    <div className={styles.crumbs} data-testid="crumbs">
+      {crumbs.map((c, i) => {
+        const last = i === crumbs.length - 1;
+        return (
+          <span key={i} className={styles.crumbPart}>
+            <span role="button" className={last ? styles.crumbLast : styles.crumb} onClick={() => (last ? undefined : onTap(i))}>
+              {c}
+            </span>
+            {!last && <span className={styles.crumb}>{' > '}</span>}
+          </span>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,10 +1,5 @@
-import { act, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import type { RouteGenerator } from '../base_app/navigator/Navigator';
-import { Navigator } from '../base_app/navigator/Navigator';
-import { NavigatorView } from '../base_app/navigator/NavigatorView';
 import { startLoopback, type SeenRequest } from './loopback';
-import { renderWithQueries } from './queries';
 
 /** What the platform answers: its envelope. */
 export interface Envelope {
@@ -55,19 +50,3 @@ export function held() {
   const promise = new Promise<Envelope>((resolve) => (release = resolve));
   return { promise, release };
 }
-
-/** Opens a route over a home page; resolves with what it is popped with. */
-export function openRoute(generator: RouteGenerator, route: string, args: unknown): Promise<unknown> {
-  renderWithQueries(<NavigatorView home={() => <div>home</div>} onGenerateRoute={generator} />);
-  let popped!: Promise<unknown>;
-  act(() => {
-    popped = Navigator.pushNamed(route, args);
-  });
-  return popped;
-}
-
-/** The page on top: a closed page stays in the document while it slides out. */
-export const topPage = () => {
-  const all = document.querySelectorAll<HTMLElement>('.route-layer:not([aria-hidden])');
-  return within(all[all.length - 1]);
-};

@@ -31,7 +31,8 @@ describe('AddRoleMemberPage', () => {
     fireEvent.click(await screen.findByTestId('empty-view'));
     const row = (name: string) => within(document.querySelector<HTMLElement>(`[data-name="${name}"]`)!);
     await vi.waitFor(() => expect(document.querySelector('[data-name="张工"]')).not.toBeNull());
-    expect(screen.queryByTestId('empty-view')).toBeNull();
+    // The empty view goes in the frame's next redraw, not necessarily with the rows.
+    await vi.waitFor(() => expect(screen.queryByTestId('empty-view')).toBeNull());
     expect(row('张工').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     expect(row('李工').getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
     expect(get).toHaveBeenCalledTimes(2);

@@ -91,10 +91,7 @@ export function ApprovedDetailPage() {
         <div className={styles.page}>
           <div className={styles.body}>
             <Header details={record} />
-            <div className={styles.timeline}>
-              <div className={styles.timelineHeading}>审批流程</div>
-              <div className={styles.rows}>{ApprovedViewUtil.listView(record)}</div>
-            </div>
+            <ApprovedViewUtil.section heading="审批流程" details={record} className={styles.timeline} />
           </div>
           <ApprovalBar
             kind={bar}

@@ -24,6 +24,19 @@ function Initial({ userId, name }: { userId: string; name: string }) {
  * `listView`, in order, in one column under a heading of their own and add nothing between them.
  */
 export class ApprovedViewUtil {
+  /**
+   * The timeline as a detail page shows it: a white card with its grey heading and the rows under
+   * it; the heading alone without a record.
+   */
+  static section({ heading, details, className }: { heading: string; details: ProcessDetailsEntity | null | undefined; className?: string }) {
+    return (
+      <div className={className ? `${styles.section} ${className}` : styles.section} data-testid="timeline-section">
+        <div className={styles.sectionHeading}>{heading}</div>
+        {details && <div className={styles.sectionRows}>{ApprovedViewUtil.listView(details)}</div>}
+      </div>
+    );
+  }
+
   /** The rows of the instance's timeline; none for an empty record. */
   static listView(details: ProcessDetailsEntity | null | undefined): ReactElement[] {
     return timelineRows(details).map((row, i) => {

@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
@@ -8,7 +7,8 @@ import { EventBusUtils, type StatusEvent } from '../../../base_app/utils/EventBu
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { PickListDialog } from '../../../base_app/widget/PickDialogs';
 import { closeAllDialogs } from '../../../test/dialogs';
-import { answeringServer, held, openRoute, topPage } from '../../../test/answeringServer';
+import { answeringServer, held } from '../../../test/answeringServer';
+import { openRoute, setupUser, stillOpen, topPage } from '../../../test/navigation';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
 import type { PickedMember } from '../member/RoleDataUtil';
 import { ApprovalCommentsPage } from './ApprovalCommentsPage';
@@ -105,15 +105,7 @@ afterEach(async () => {
 });
 
 const open = (route: string, args: unknown) => openRoute(generator, route, args);
-
-/** Settles when `p` has settled, telling whether it did: for pages that must still be open. */
-async function stillOpen(p: Promise<unknown>): Promise<boolean> {
-  return Promise.race([p.then(() => false), new Promise<boolean>((resolve) => queueMicrotask(() => resolve(true)))]);
-}
-
 const top = topPage;
-// Dialogs take taps only once their opening animation has run, which jsdom never plays.
-const setupUser = () => userEvent.setup({ pointerEventsCheck: 0 });
 const eventsOf = (type: number) => events.filter((e) => e.type === type);
 const person = (id: string, name: string, avatar: unknown = ''): PickedMember => ({ id, name, avatar, tenantId: 'T1' });
 

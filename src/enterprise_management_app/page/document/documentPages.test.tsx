@@ -8,7 +8,8 @@ import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtil
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { closeAllDialogs } from '../../../test/dialogs';
 import { givePhoneScreenSize } from '../../../test/layout';
-import { answeringServer, held, openRoute, topPage } from '../../../test/answeringServer';
+import { answeringServer, held } from '../../../test/answeringServer';
+import { openRoute, topPage } from '../../../test/navigation';
 import type { SeenRequest } from '../../../test/loopback';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
 import { memorySqlite } from '../../../test/sqlite';

@@ -1,0 +1,170 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { ApprovedViewUtil } from '../../../administration_management';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { numberText } from '../../../base_app/http/numberLiteral';
+import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
+import { isEmptyValue } from '../../../base_app/utils/empty';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
+import { DetailSection, FileRow } from '../../../base_app/widget/DetailFields';
+import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
+import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
+import { backArgs, decisionArgs, moreMenu, processBar, transferArgs } from '../../util/approvalActions';
+import { CellRows } from './CellRows';
+import { MATERIAL_KINDS, attachmentEntry, businessKeyOf, cardRows, headerRows, materialView, needsLookup, revokeBody, type MaterialKind, type MaterialView } from './materialKinds';
+import { materialQueries, useMaterialDetail, useMaterialProcess } from './materialQueries';
+import styles from './MaterialDetailFrame.module.css';
+
+/** About one card at phone width, until the cards are measured. */
+const CARD_ESTIMATE = 330;
+
+/**
+ * The material lines, one card each, separated by thin rules. A document may carry hundreds of
+ * lines: only the cards near the screen are built, inside the page's own scroll (the list never
+ * scrolls by itself), so the virtualiser is told where the list starts in it.
+ */
+function LineCards({ kind, view, scroller }: { kind: MaterialKind; view: MaterialView; scroller: RefObject<HTMLDivElement | null> }) {
+  const list = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const scroll = scroller.current;
+    const own = list.current;
+    if (!scroll || !own) return;
+    const measure = () => setOffset(own.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
+    measure();
+    // The header above folds and unfolds, and a long remark wraps: the list moves with it.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroll.firstElementChild ?? scroll);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const virtualizer = useVirtualizer({
+    count: view.lines.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => CARD_ESTIMATE,
+    overscan: 3,
+    scrollMargin: offset,
+    initialRect: { width: 375, height: 667 },
+  });
+
+  return (
+    <div ref={list} className={styles.cards} style={{ height: virtualizer.getTotalSize() }} data-testid="line-cards">
+      {virtualizer.getVirtualItems().map((item) => (
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.card} style={{ transform: `translateY(${item.start - offset}px)` }} data-testid="line-card">
+          {item.index > 0 && <div className={styles.separator} role="separator" />}
+          <CellRows rows={cardRows(kind, view.lines[item.index], view)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * One warehouse document: its header, its material lines, its attachments and its approval
+ * timeline, with the bar of what the signed-in user may do about its approval fixed below. The
+ * five kinds differ only by their row of `MATERIAL_KINDS`. The page changes nothing itself: an
+ * approval action page or the revoke does, and then the page closes with true so its opener
+ * reloads.
+ */
+export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
+  const spec = MATERIAL_KINDS[kind];
+  const args = useRouteArguments<{ id?: unknown }>();
+  const [id] = useState(() => numberText(args?.id));
+  const context = useEnterpriseContext();
+  const client = useQueryClient();
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const detail = useMaterialDetail(kind, id);
+  const view = materialView(kind, detail.data);
+  // A draft has no instance yet; neither has a document without a key.
+  const asked = detail.data !== undefined && needsLookup(kind, view.record);
+  const process = useMaterialProcess(businessKeyOf(kind, view.record), asked);
+  const instance = asked ? (process.data ?? null) : null;
+
+  const page = useBaseWidget({
+    onCreate: (s) => s.setAppBarTitle(spec.title),
+    onResume: () => reload(detail),
+  });
+  useEmptyView(page, failedWithNothing(detail));
+
+  /**
+   * Acted on: the warehouse's answers are stale (asked again when next shown; this page, sliding
+   * out, asks nothing more), and the opener reloads on true.
+   */
+  const finished = () => {
+    void client.invalidateQueries({ queryKey: materialQueries.all(EnterpriseContext.snapshot), refetchType: 'none' });
+    Navigator.pop(true);
+  };
+  const openAction = async (route: string, routeArgs: Record<string, unknown>) => {
+    const result = await Navigator.pushNamed(route, routeArgs);
+    if (!isEmptyValue(result) && result !== false) finished();
+  };
+  const act = (route: string, routeArgs: Record<string, unknown>) => void openAction(route, routeArgs).catch(printFailure('the approval action'));
+
+  const revoke = useMutation({
+    mutationFn: () => spec.revoke(revokeBody(kind, view.record)),
+    onSuccess: (code) => {
+      if (code === 200) finished();
+    },
+    onError: printFailure('the revoke'),
+  });
+  const askRevoke = () => {
+    showAlertDialog({
+      content: spec.revokePrompt,
+      buttonTexts: ['取消', '确认'],
+      buttonColors: QUESTION_COLORS,
+      onTap: (i) => {
+        if (i === 1 && !revoke.isPending) revoke.mutate();
+      },
+    });
+  };
+
+  // Without an instance id there is nothing to decide on: the two buttons open nothing.
+  const decide = (type: 0 | 1) => {
+    const a = decisionArgs(instance, type, spec.from);
+    if (a) act('/approvalCommentsPage', a);
+  };
+  const more = () => {
+    // The user as they are now, as the menu opens.
+    const menu = moreMenu(instance, EnterpriseContext.snapshot.userId);
+    showPickSelectDialog({
+      data: menu.choices,
+      onSelect: (i) => {
+        if (i === 0) act('/transferApprovedPage', transferArgs(menu, spec.from));
+        else if (i === 1) act('/backApprovedPage', backArgs(menu, spec.from));
+        else askRevoke();
+      },
+    });
+  };
+
+  const bar = processBar(instance, context.userId);
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.page}>
+        <div ref={scroller} className={styles.body} data-testid="material-detail">
+          <div>
+            <DetailSection title="基本信息" foldable>
+              <CellRows rows={headerRows(kind, view.record)} />
+            </DetailSection>
+            <DetailSection title="物料明细" foldable>
+              {view.lines.length > 0 && <LineCards kind={kind} view={view} scroller={scroller} />}
+            </DetailSection>
+            <DetailSection title="相关附件" foldable>
+              {view.attachments.map((a, i) => {
+                const entry = attachmentEntry(kind, a);
+                return <FileRow key={i} name={entry.name} previewUrl={entry.url} />;
+              })}
+            </DetailSection>
+            <ApprovedViewUtil.section heading="变更审批" details={instance} />
+          </div>
+        </div>
+        <ApprovalBar kind={bar} onMore={more} onReject={() => decide(1)} onAgree={() => decide(0)} onRevoke={askRevoke} busy={revoke.isPending} />
+      </div>
+    </BaseWidget>
+  );
+}

@@ -3,6 +3,7 @@ import type { RouteRow } from '../base_app/navigator/RouteRow';
 const disk = () => import('./page/pages');
 const partner = () => import('./page/partner/pages');
 const approval = () => import('./page/approval/pages');
+const performance = () => import('./page/performance/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -15,4 +16,10 @@ export const routes: RouteRow[] = [
   { name: '/projectCheckedPage', page: () => approval().then((m) => m.ProjectCheckedPage), noArguments: true },
   { name: '/projectStageInfoPage', page: () => approval().then((m) => m.ProjectStageInfoPage) },
   { name: '/approvalRecordDetailPage', page: () => approval().then((m) => m.ApprovalRecordDetailPage) },
+  { name: '/performanceTab', page: () => performance().then((m) => m.PerformanceTab) },
+  { name: '/perSearchPage', page: () => performance().then((m) => m.PerSearchPage), noArguments: true },
+  { name: '/statisticSearchPage', page: () => performance().then((m) => m.StatisticSearchPage), noArguments: true },
+  { name: '/perDetailPage', page: () => performance().then((m) => m.PerDetailPage) },
+  { name: '/perDetailStatisticsPage', page: () => performance().then((m) => m.PerDetailStatisticsPage) },
+  { name: '/statisticPersonalDetailPage', page: () => performance().then((m) => m.StatisticPersonalDetailPage) },
 ];

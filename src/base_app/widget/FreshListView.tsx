@@ -17,6 +17,8 @@ export interface FreshListViewProps {
   /** Left indent of the separator lines, in pixels. */
   dividerIndent?: number;
   dividerColor?: number;
+  /** What shows without rows, in place of the shared empty view (`null` shows nothing). */
+  emptyView?: ReactNode;
 }
 
 const spinner = (
@@ -42,11 +44,11 @@ export function FreshEmptyView({ onRefresh, title = '暂无数据', hint = '刷�
  * The paged list with pull-to-refresh and load-more. It fetches nothing itself: `useFreshList`
  * (`base_app/query`) holds the pages and hands over `listProps`.
  */
-export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMore = false, loading = false, dividerIndent = 0, dividerColor }: FreshListViewProps) {
+export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMore = false, loading = false, dividerIndent = 0, dividerColor, emptyView }: FreshListViewProps) {
   const lines = { paddingLeft: dividerIndent, ...(dividerColor === undefined ? {} : { '--divider-color': argb(dividerColor) }) } as CSSProperties;
   const rows =
     itemCount === 0 ? (
-      loading ? spinner : <FreshEmptyView onRefresh={onRefresh} />
+      loading ? spinner : emptyView !== undefined ? emptyView : <FreshEmptyView onRefresh={onRefresh} />
     ) : (
       <div>
         {Array.from({ length: itemCount }, (_, i) => (

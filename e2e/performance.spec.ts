@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { ASSESSMENT_CATEGORIES, PERFORMANCE } from '../local-platform/seed/performance';
-import { TENANT_A_ID } from '../local-platform/seed/tenants';
+import { TENANT_A_ID, TENANT_B_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
 import { signIn } from './session';
@@ -144,6 +144,45 @@ test.describe('performance appraisal', () => {
     await person.getByTestId('app-bar-back').click();
     await expect(person).toHaveCount(0);
     await expect(chart).toBeVisible();
+  });
+
+  test('a finished plan tops its bars with the scores, one decimal at least, and an unscored person with "—"', async ({ app, platform }) => {
+    void platform;
+    const shell = await openModule(app);
+    await shell.getByRole('tab', { name: '我负责的' }).click();
+    const page = shownPage(shell);
+    await search(page, '2026年第一季度项目部绩效考核');
+    await page.getByTestId('plan-row').filter({ hasText: '考评完成' }).first().click();
+    const stats = routeOf(app, '/perDetailStatisticsPage');
+    await expect(stats.getByRole('region', { name: '考评排行' })).toBeVisible();
+    await expect(stats.getByTestId('ranking-chart')).toHaveAttribute('data-drawn', 'true');
+    const tops = await chartTops(app);
+    expect(tops).toHaveLength(25);
+    expect(tops.slice(0, 12)).toEqual(Array(12).fill('92.5'));
+    expect(tops.slice(12, 24)).toEqual(Array(12).fill('85.0'));
+    expect(tops[24]).toBe('—');
+    await expect(stats).toContainText('完成');
+  });
+
+  test('the second enterprise grants "我负责的" alone: it stands between two empty slots, without a search row', async ({ app, platform }) => {
+    void platform;
+    await signIn(app);
+    await app.getByTestId('drawer-open').click();
+    await app.getByTestId('drawer-entry').filter({ hasText: '智慧交通' }).click();
+    await expect(app.getByTestId('home-drawer')).toBeHidden();
+    await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id'))).toBe(JSON.stringify(TENANT_B_ID));
+    await app.getByRole('tab', { name: '服务' }).click();
+    const menu = app.getByTestId('service-page');
+    await menu.getByTestId('group').filter({ hasText: '项目管理' }).click();
+    await menu.getByTestId('app-entry').filter({ hasText: '绩效管理' }).click();
+    const shell = routeOf(app, '/performanceTab');
+    const slots = shell.getByRole('tab');
+    await expect(slots).toHaveText(['', '我负责的', '']);
+    const page = shownPage(shell);
+    await expect(page.getByTestId('app-bar')).toContainText('绩效管理');
+    await expect(page.getByPlaceholder('请输入姓名/考核计划名称')).toHaveCount(0);
+    await slots.nth(2).click();
+    await expect(page.getByTestId('app-bar')).toBeVisible();
   });
 
   test('an appraisal opened from the approval centre asks the categories for its name', async ({ app, platform, baseURL }) => {

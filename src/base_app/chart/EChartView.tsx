@@ -1,13 +1,21 @@
 import { useEffect, useRef } from 'react';
 import type { ECharts } from 'echarts/core';
+import { printFailure } from '../utils/printFailure';
 import type { ChartOption } from './chartOption';
 
 /** The longest canvas side every browser draws. */
 const MAX_CANVAS = 16384;
 
 let setup: Promise<typeof import('./echartsSetup')> | undefined;
-/** echarts arrives with the first chart drawn, in a chunk of its own. */
-const loadCharts = () => (setup ??= import('./echartsSetup'));
+/**
+ * echarts arrives in a chunk of its own, with the first chart drawn, or earlier when a chart page
+ * asks for it as it opens, so the library loads while the page's data is on its way.
+ */
+export const loadCharts = () =>
+  (setup ??= import('./echartsSetup').catch((e: unknown) => {
+    setup = undefined;
+    throw e;
+  }));
 
 export interface EChartViewProps {
   /** The option for the element's size in pixels (it is built again when the size changes). */
@@ -37,7 +45,7 @@ export function EChartView({ option, className, width, label, onTap, testId }: E
     if (!element) return;
     let disposed = false;
     let observer: ResizeObserver | undefined;
-    void loadCharts().then(({ echarts }) => {
+    loadCharts().then(({ echarts }) => {
       if (disposed) return;
       // A wide chart (a long ranking scrolled sideways) draws at a lower density rather than past the canvas limit.
       const devicePixelRatio = Math.min(window.devicePixelRatio || 1, MAX_CANVAS / Math.max(1, element.clientWidth, element.clientHeight));
@@ -55,7 +63,7 @@ export function EChartView({ option, className, width, label, onTap, testId }: E
         c.setOption(latest.current.option(element.clientWidth, element.clientHeight), { notMerge: true });
       });
       observer.observe(element);
-    });
+    }, printFailure('the chart was not drawn'));
     return () => {
       disposed = true;
       observer?.disconnect();

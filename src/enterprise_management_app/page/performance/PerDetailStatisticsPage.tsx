@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
-import { EChartView } from '../../../base_app/chart/EChartView';
+import { EChartView, loadCharts } from '../../../base_app/chart/EChartView';
 import { reload } from '../../../base_app/query';
+import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
 import type { TenantPlanListRecords } from '../../entity/performance/tenant_plan_list_entity';
@@ -34,7 +35,11 @@ export function PerDetailStatisticsPage() {
   const ranking = usePlanRanking(planId);
 
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle('绩效详情'),
+    onCreate: (s) => {
+      s.setAppBarTitle('绩效详情');
+      // The chart library comes while the ranking is on its way; a failed load is tried again by the chart.
+      loadCharts().catch(printFailure('the chart library did not load'));
+    },
     onResume: () => reload(users, ranking),
   });
 

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { rankingChart, withPlanStatus } from '../../util/performance';
 import { barAtX, rankingOption, rankingWidth } from './rankingOption';
 
-type Bar = { value: number; label: { formatter: string; fontSize: number } };
+interface SeriesLabel {
+  formatter: (p: { dataIndex: number }) => string;
+  rich: Record<string, { fontSize: number }>;
+}
 
 const entries = [
   { userId: 'u1', name: '张三', score: 85 },
@@ -12,8 +15,10 @@ const entries = [
 
 function bars(status: number | null) {
   const option = rankingOption(rankingChart(withPlanStatus(entries, status)), 0.5);
-  const [score, rest] = option.series as Array<{ data: unknown[]; stack: string; barWidth: number; showBackground?: boolean }>;
-  return { option, score, rest, tops: (rest.data as Bar[]).map((b) => b.label.formatter), pale: (rest.data as Bar[]).map((b) => b.value) };
+  const [score, rest] = option.series as Array<{ data: number[]; stack: string; barWidth: number; showBackground?: boolean; label: SeriesLabel }>;
+  // Each top is "{style|text}": the text, and the size of its style.
+  const parts = rest.data.map((_, dataIndex) => /^\{(\w+)\|(.*)\}$/.exec(rest.label.formatter({ dataIndex }))!);
+  return { option, score, rest, tops: parts.map((m) => m[2]), sizes: parts.map((m) => rest.label.rich[m[1]].fontSize), pale: rest.data };
 }
 
 describe('the ranking chart option', () => {
@@ -42,7 +47,7 @@ describe('the ranking chart option', () => {
   });
 
   it('"考评中" tops are smaller than the scores', () => {
-    const sizes = (status: number) => (bars(status).rest.data as Bar[]).map((b) => b.label.fontSize);
+    const sizes = (status: number) => bars(status).sizes;
     expect(sizes(0)[0]).toBeLessThan(sizes(1)[0]);
   });
 

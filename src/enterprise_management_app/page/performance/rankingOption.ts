@@ -42,9 +42,6 @@ export function barAtX(x: number, width: number, count: number): number | null {
 export function rankingOption(chart: RankingChart, unit: number): ChartOption {
   const left = LEFT_PX;
   const right = RIGHT_PX;
-  const tops = chart.tops.map((top) =>
-    top === '考评中' ? { color: argb(UNDER_EVALUATION_TEXT), fontSize: UNDER_EVALUATION_UNITS * unit } : { color: argb(TOP_TEXT), fontSize: SCORE_UNITS * unit },
-  );
   return {
     animationDuration: 150,
     animationDurationUpdate: 150,
@@ -87,7 +84,18 @@ export function rankingOption(chart: RankingChart, unit: number): ChartOption {
         name: 'rest',
         stack: 'ranking',
         barWidth: BAR_UNITS * unit,
-        data: chart.rests.map((value, i) => ({ value, label: { show: true, position: 'top', distance: 8, formatter: chart.tops[i], ...tops[i] } })),
+        data: chart.rests,
+        // One label set-up for the series: each entry's text picks its style.
+        label: {
+          show: true,
+          position: 'top',
+          distance: 8,
+          formatter: (p: { dataIndex: number }) => (chart.tops[p.dataIndex] === '考评中' ? `{pending|考评中}` : `{score|${chart.tops[p.dataIndex]}}`),
+          rich: {
+            pending: { color: argb(UNDER_EVALUATION_TEXT), fontSize: UNDER_EVALUATION_UNITS * unit },
+            score: { color: argb(TOP_TEXT), fontSize: SCORE_UNITS * unit },
+          },
+        },
         itemStyle: { color: argb(RANKING_COLOURS.rest), borderRadius: 0 },
         emphasis: { disabled: true },
         silent: true,

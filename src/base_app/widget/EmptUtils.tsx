@@ -14,9 +14,9 @@ export class EmptUtils {
   }
 
   /** A search that found nothing: "暂无搜索结果" and the hint to try other words. */
-  static noSearchResult() {
+  static noSearchResult({ testId = 'no-search-result' }: { testId?: string } = {}) {
     return (
-      <div className={styles.noHits} data-testid="no-search-result">
+      <div className={styles.noHits} data-testid={testId}>
         <img src="images/iv_noseach.png" alt="" className={styles.noHitsImage} />
         {JhText.cText('暂无搜索结果', Colors.text, 400, 34, { className: styles.noHitsTitle })}
         {JhText.cText('请更换搜索词汇试试~', Colors.grey, 400, 28, { className: styles.noHitsHint })}

@@ -4,6 +4,7 @@ const disk = () => import('./page/pages');
 const partner = () => import('./page/partner/pages');
 const approval = () => import('./page/approval/pages');
 const performance = () => import('./page/performance/pages');
+const feedback = () => import('./page/feedback/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -22,4 +23,7 @@ export const routes: RouteRow[] = [
   { name: '/perDetailPage', page: () => performance().then((m) => m.PerDetailPage) },
   { name: '/perDetailStatisticsPage', page: () => performance().then((m) => m.PerDetailStatisticsPage) },
   { name: '/statisticPersonalDetailPage', page: () => performance().then((m) => m.StatisticPersonalDetailPage) },
+  { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab) },
+  { name: '/jointTab', page: () => feedback().then((m) => m.JointTab) },
+  { name: '/publicScrutinyListPage', page: () => feedback().then((m) => m.PublicScrutinyListPage), noArguments: true },
 ];

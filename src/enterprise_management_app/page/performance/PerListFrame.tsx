@@ -94,12 +94,13 @@ export function PerListFrame<TRow>({ searchCode, plans, useList, listKey, row, e
     />
   );
 
-  const empty = shownText !== '' ? EmptUtils.noSearchResult() : null;
+  // Without rows: the no-result view after a search, nothing at all without one.
+  const empty = shownText !== '' ? EmptUtils.noSearchResult() : <></>;
   const names = dictionary.data ?? [];
   return (
     <BaseInnerWidget page={page}>
       <ListColumn top={<PermissionWidget permission={searchCode} mode="=" child={search} />}>
-        <FreshListView {...list.listProps} onRefresh={onRefresh} emptyView={empty} itemBuilder={(i) => (
+        <FreshListView {...list.listProps} onRefresh={onRefresh} empty={empty} itemBuilder={(i) => (
             <>
               {row(list.rows[i], shownText, names)}
               {endSpace && i === list.rows.length - 1 && <div className={styles.endSpace} />}

@@ -66,6 +66,9 @@ export const PERFORMANCE = {
 
 export const appraisalCode = 'vorl_performance_appraisal';
 
+/** The plan that PLATFORM_BENCH_RANKING fills. */
+export const BENCH_PLAN_NAME = '2026年度全员绩效考核';
+
 /** The business key of an appraisal's workflow instance: its id in part 1, the module code in part 4. */
 export function appraisalKey(id: string): string {
   return moduleKey(id, appraisalCode);
@@ -175,6 +178,16 @@ export function seedPerformance(): PerformanceData {
 
   // Member 41's appraisal that waits for the demo user's scoring in the approval centre.
   appraise(plan(n++, '2026年12月技术质量部月度考核', MONTH, '2026-12-01至2026-12-31', 0, memberId(48)), memberId(41), null, PERFORMANCE.todoAppraisal);
+
+  // A large finished plan for measuring the ranking chart; off (0) unless PLATFORM_BENCH_RANKING is set at start.
+  const benchPeople = Number(process.env.PLATFORM_BENCH_RANKING ?? 0);
+  if (benchPeople > 0) {
+    const big = plan(n++, BENCH_PLAN_NAME, YEAR, '2026-01-01至2026-12-31', 1);
+    for (let i = 1; i <= benchPeople; i++) {
+      const a = appraise(big, `78${String(i).padStart(17, '0')}`, 60 + ((i * 7) % 40) + (i % 2) / 2);
+      a.userName = `员工${i}`;
+    }
+  }
   return { plans, appraisals };
 }
 

@@ -6,6 +6,7 @@ const approval = () => import('./page/approval/pages');
 const purchase = () => import('./page/purchase/pages');
 const documents = () => import('./page/document/pages');
 const material = () => import('./page/material/pages');
+const performance = () => import('./page/performance/pages');
 const feedback = () => import('./page/feedback/pages');
 
 /** The named routes of this package's pages. */
@@ -36,6 +37,12 @@ export const routes: RouteRow[] = [
   { name: '/docDetailPage', page: () => documents().then((m) => m.DocDetailPage) },
   { name: '/signForPage', page: () => documents().then((m) => m.SignForPage) },
   { name: '/materialTab', page: () => material().then((m) => m.MaterialTab) },
+  { name: '/performanceTab', page: () => performance().then((m) => m.PerformanceTab) },
+  { name: '/perSearchPage', page: () => performance().then((m) => m.PerSearchPage), noArguments: true },
+  { name: '/statisticSearchPage', page: () => performance().then((m) => m.StatisticSearchPage), noArguments: true },
+  { name: '/perDetailPage', page: () => performance().then((m) => m.PerDetailPage) },
+  { name: '/perDetailStatisticsPage', page: () => performance().then((m) => m.PerDetailStatisticsPage) },
+  { name: '/statisticPersonalDetailPage', page: () => performance().then((m) => m.StatisticPersonalDetailPage) },
   { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab) },
   { name: '/jointTab', page: () => feedback().then((m) => m.JointTab) },
   { name: '/publicScrutinyListPage', page: () => feedback().then((m) => m.PublicScrutinyListPage), noArguments: true },

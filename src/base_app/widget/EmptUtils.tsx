@@ -1,3 +1,4 @@
+import { Colors } from '../utils/design';
 import styles from './EmptUtils.module.css';
 import { JhText } from './JhText';
 
@@ -8,6 +9,17 @@ export class EmptUtils {
       <div className={styles.noContent}>
         <img src="images/iv_nocontent.png" alt="" className={styles.image} />
         {JhText.cText('暂无内容', undefined, 500, 34, { className: styles.text })}
+      </div>
+    );
+  }
+
+  /** A search that found nothing: "暂无搜索结果" and the hint to try other words. */
+  static noSearchResult({ testId = 'no-search-result' }: { testId?: string } = {}) {
+    return (
+      <div className={styles.noHits} data-testid={testId}>
+        <img src="images/iv_noseach.png" alt="" className={styles.noHitsImage} />
+        {JhText.cText('暂无搜索结果', Colors.text, 400, 34, { className: styles.noHitsTitle })}
+        {JhText.cText('请更换搜索词汇试试~', Colors.grey, 400, 28, { className: styles.noHitsHint })}
       </div>
     );
   }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { argb, Colors } from '../../../base_app/utils/design';
-import { JhText } from '../../../base_app/widget/JhText';
+import { EmptUtils } from '../../../base_app/widget/EmptUtils';
 import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
@@ -45,11 +45,7 @@ export function WorkBenchSearchPage() {
   return (
     <BaseWidget page={page}>
       {results.length === 0 ? (
-        <div data-testid="workbench-search-empty" className={styles.noHits}>
-          <img src="images/iv_noseach.png" alt="" className={styles.noHitsImage} />
-          {JhText.cText('暂无搜索结果', Colors.text, 400, 34, { className: styles.noHitsTitle })}
-          {JhText.cText('请更换搜索词汇试试~', Colors.grey, 400, 28, { className: styles.noHitsHint })}
-        </div>
+        EmptUtils.noSearchResult({ testId: 'workbench-search-empty' })
       ) : (
         <div className={styles.hits}>
           {results.map((app, i) => (

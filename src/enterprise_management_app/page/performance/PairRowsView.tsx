@@ -1,0 +1,15 @@
+import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
+import type { PairRow } from '../../util/performance';
+
+/** Rows of the two-column detail row, two cells a row (`pairRows`). */
+export function PairRowsView({ rows, testId }: { rows: readonly PairRow[]; testId?: string }) {
+  return (
+    <>
+      {rows.map((r, i) => (
+        <div key={i} data-testid={testId}>
+          {RowsTextUtil.rowTextItemBody(r.leftLabel, r.rightLabel, r.leftValue, r.rightValue)}
+        </div>
+      ))}
+    </>
+  );
+}

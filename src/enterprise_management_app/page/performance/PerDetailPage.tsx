@@ -1,0 +1,52 @@
+import { ApprovedViewUtil } from '../../../administration_management';
+import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { reload } from '../../../base_app/query';
+import { DetailSection } from '../../../base_app/widget/DetailFields';
+import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
+import { stageCells, stageRows, typeName } from '../../util/performance';
+import { PairRowsView } from './PairRowsView';
+import { useAppraisalDetail, useAppraisalProcess, usePerformanceCategories } from './performanceQueries';
+import styles from './PerformancePages.module.css';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+/**
+ * One appraisal, read-only: the plan, the score of each stage and the workflow's timeline. The
+ * requests go out side by side: the dictionary only when the opener knew no category name (an
+ * approval list), the lookup of the instance only with a business key.
+ */
+export function PerDetailPage() {
+  const args = useRouteArguments<{ id?: unknown; playType?: unknown; businessKey?: unknown }>();
+  const id = text(args?.id);
+  const givenName = text(args?.playType);
+  const businessKey = text(args?.businessKey);
+  const categories = usePerformanceCategories(givenName === '');
+  const detail = useAppraisalDetail(id);
+  const process = useAppraisalProcess(businessKey);
+
+  const page = useBaseWidget({
+    onCreate: (s) => s.setAppBarTitle('绩效详情'),
+    onResume: () => reload(categories, detail, process),
+  });
+
+  const d = detail.data ?? null;
+  // Worked out at every build, so it is right whichever of the dictionary and the detail came last.
+  const category = givenName !== '' ? givenName : typeName(categories.data ?? [], d?.planType);
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.column}>
+        <DetailSection title="基本信息">
+          {RowsTextUtil.rowTextItemBody('计划名称', '考核类别', d?.planName, category)}
+          {RowsTextUtil.rowTextItemBody('考核周期', '被考评人', d?.planDate, d?.approver)}
+          {RowsTextUtil.rowTextItemBody('绩效得分', '', d?.currentScore, '')}
+        </DetailSection>
+        <DetailSection title="考评环节">
+          <PairRowsView rows={stageRows(stageCells(d))} testId="stage-row" />
+        </DetailSection>
+        <DetailSection title="考评流程">
+          <div className={styles.timeline}>{ApprovedViewUtil.listView(process.data ?? null)}</div>
+        </DetailSection>
+      </div>
+    </BaseWidget>
+  );
+}

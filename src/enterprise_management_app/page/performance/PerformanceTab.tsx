@@ -1,0 +1,15 @@
+import { useRouteArguments } from '../../../base_app/base';
+import { ModuleShell, type ModuleTabRow } from '../../../base_app/widget/ModuleShell';
+import { PerSearchPage } from './PerSearchPage';
+import { StatisticSearchPage } from './StatisticSearchPage';
+
+const TABLE: readonly ModuleTabRow[] = [
+  { code: 'performance:tab:evaluation', label: '我的绩效', icon: 'images/performance/a1.png', selectedIcon: 'images/performance/a2.png', page: () => <PerSearchPage /> },
+  { code: 'performance:tab:analysis', label: '我负责的', icon: 'images/performance/a3.png', selectedIcon: 'images/performance/a4.png', page: () => <StatisticSearchPage /> },
+];
+
+/** The performance module: my appraisals and the plans I manage, as granted. */
+export function PerformanceTab() {
+  const args = useRouteArguments<{ permissions?: unknown }>();
+  return <ModuleShell table={TABLE} permissions={args?.permissions} title="绩效管理" />;
+}

@@ -1,0 +1,43 @@
+import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { reload } from '../../../base_app/query';
+import { DetailSection } from '../../../base_app/widget/DetailFields';
+import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
+import type { UserListByPlanRecords } from '../../entity/performance/per_for_mance_entity';
+import { historyRows, personalStageRows } from '../../util/performance';
+import { PairRowsView } from './PairRowsView';
+import { useAppraisalHistory } from './performanceQueries';
+import styles from './PerformancePages.module.css';
+
+/**
+ * One person of a managed plan: the result in the plan, the score of each stage (the last stage
+ * first) and the person's finished appraisals, the first ten.
+ */
+export function StatisticPersonalDetailPage() {
+  const args = useRouteArguments<{ data?: UserListByPlanRecords; playType?: unknown }>();
+  const person = args?.data ?? null;
+  const category = typeof args?.playType === 'string' ? args.playType : '';
+  const history = useAppraisalHistory(person?.userId ?? '');
+
+  const page = useBaseWidget({
+    onCreate: (s) => s.setAppBarTitle('员工考核详情'),
+    onResume: () => reload(history),
+  });
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.column}>
+        <section className={styles.block}>
+          {RowsTextUtil.rowTextItemBody('计划名称', '姓名', person?.planName, person?.userName)}
+          {RowsTextUtil.rowTextItemBody('考核类型', '考核周期', category, person?.planDate)}
+          {RowsTextUtil.rowTextItemBody('考核得分', '', person?.lastScore, '')}
+        </section>
+        <DetailSection title="考评环节">
+          <PairRowsView rows={personalStageRows(person?.activityScoreDtoList)} testId="stage-row" />
+        </DetailSection>
+        <DetailSection title="历史考核得分">
+          <PairRowsView rows={historyRows(history.data?.records ?? [])} testId="history-row" />
+        </DetailSection>
+      </div>
+    </BaseWidget>
+  );
+}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -11,7 +11,7 @@ import styles from './AddUpPage.module.css';
 const SIDES: readonly ContractSide[] = ['收入合同', '支出合同'];
 
 /** The width of an element in pixels, followed as it changes. */
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
+function useWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;

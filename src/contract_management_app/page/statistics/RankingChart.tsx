@@ -3,7 +3,7 @@ import type { EChartsType } from '../../../base_app/chart/echarts';
 import { loadCharts } from '../../../base_app/chart/loadCharts';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import type { BarGroup } from '../contractStats';
-import { rankingOption, touchedGroup, type GroupLayout } from './rankingChart';
+import { rankingOption, touchedGroup, type GroupLayout } from './rankingOption';
 import styles from './AddUpPage.module.css';
 
 export interface RankingChartProps {
@@ -12,6 +12,12 @@ export interface RankingChartProps {
   barWidth: number;
   /** A press, drag or hover on a group (never the placeholder): the group's index. */
   onTouch: (index: number) => void;
+}
+
+// The box tells how many groups it shows once they are drawn (the benchmark waits on it).
+function draw(c: EChartsType, element: HTMLElement, groups: readonly BarGroup[], barWidth: number): void {
+  c.setOption(rankingOption(groups, barWidth), { notMerge: true });
+  element.dataset.drawn = String(groups[0]?.placeholder ? 0 : groups.length);
 }
 
 /** The bars of the ranking on the chart library, fetched when the chart first shows. */
@@ -30,17 +36,21 @@ export function RankingChart({ groups, barWidth, onTouch }: RankingChartProps) {
         if (disposed || !element) return;
         const c = echarts.init(element);
         chart.current = c;
-        c.setOption(rankingOption(latest.current.groups, latest.current.barWidth));
-        const layout = (): GroupLayout => {
+        draw(c, element, latest.current.groups, latest.current.barWidth);
+        // The group under the finger and its neighbours: only they can hold a bar it touches.
+        const nearby = (offsetX: number): { indices: number[]; layout: GroupLayout } => {
           const gs = latest.current.groups;
+          const guess = Math.round(Number(c.convertFromPixel({ xAxisIndex: 0 }, offsetX)));
+          const indices = [guess - 1, guess, guess + 1].filter((i) => i >= 0 && i < gs.length);
           const y = (v: number) => c.convertToPixel({ yAxisIndex: 0 }, v);
-          return { centers: gs.map((_, i) => c.convertToPixel({ xAxisIndex: 0 }, i)), tops: gs.map((g) => [y(g.amount), y(g.received)] as const), base: y(0), barWidth: latest.current.barWidth };
+          return { indices, layout: { centers: indices.map((i) => c.convertToPixel({ xAxisIndex: 0 }, i)), tops: indices.map((i) => [y(gs[i].amount), y(gs[i].received)] as const), base: y(0), barWidth: latest.current.barWidth } };
         };
         // Presses, drags and hovers; lifting the finger or leaving keeps the figures.
         const touch = (e: { offsetX: number; offsetY: number }) => {
           if (latest.current.groups[0]?.placeholder) return;
-          const index = touchedGroup(e.offsetX, e.offsetY, layout());
-          if (index >= 0) latest.current.onTouch(index);
+          const { indices, layout } = nearby(e.offsetX);
+          const hit = touchedGroup(e.offsetX, e.offsetY, layout);
+          if (hit >= 0) latest.current.onTouch(indices[hit]);
         };
         c.getZr().on('mousedown', touch);
         c.getZr().on('mousemove', touch);
@@ -57,7 +67,7 @@ export function RankingChart({ groups, barWidth, onTouch }: RankingChartProps) {
   }, []);
 
   useEffect(() => {
-    chart.current?.setOption(rankingOption(groups, barWidth), { notMerge: true });
+    if (chart.current && box.current) draw(chart.current, box.current, groups, barWidth);
   }, [groups, barWidth]);
 
   return <div ref={box} className={styles.chart} data-testid="ranking-chart" />;

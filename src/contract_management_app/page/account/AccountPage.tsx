@@ -1,41 +1,17 @@
-import { useQueryClient } from "@tanstack/react-query";
-import { useRef, useState } from "react";
-import {
-  BaseInnerWidget,
-  Navigator,
-  useBaseInnerWidget,
-} from "../../../base_app/base";
-import { reload, useEnterpriseContext } from "../../../base_app/query";
-import { restartList } from "../../../base_app/query/recordPages";
-import { Colors } from "../../../base_app/utils/design";
-import { FilterButton } from "../../../base_app/widget/FilterPanel";
-import { FreshListView } from "../../../base_app/widget/FreshListView";
-import { ListColumn } from "../../../base_app/widget/ListColumn";
-import { SearchBox } from "../../../base_app/widget/SearchBox";
-import { TabPager } from "../../../base_app/widget/TabPager";
-import { TextController } from "../../../base_app/widget/TextController";
-import {
-  contractQueries,
-  useContractTypes,
-  useLedgerList,
-} from "../../queries/contractQueries";
-import {
-  LEDGER_STATUS_OPTIONS,
-  LEDGER_TABS,
-  NO_FILTER,
-  NO_QUERY,
-  ledgerBadge,
-  ledgerDetailArgs,
-  type AppliedQuery,
-  type ContractFilter,
-} from "../contractLists";
-import { ContractFilterPanel } from "../contract/ContractFilterPanel";
-import { ContractRow } from "../contract/ContractRow";
-
-function blurFocused(): void {
-  if (document.activeElement instanceof HTMLElement)
-    document.activeElement.blur();
-}
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { reload, useEnterpriseContext } from '../../../base_app/query';
+import { restartList } from '../../../base_app/query/recordPages';
+import { FreshListView } from '../../../base_app/widget/FreshListView';
+import { ListColumn } from '../../../base_app/widget/ListColumn';
+import { TabPager, blurFocused } from '../../../base_app/widget/TabPager';
+import { TextController } from '../../../base_app/widget/TextController';
+import { contractQueries, useContractTypes, useLedgerList } from '../../queries/contractQueries';
+import { ContractFilterPanel } from '../contract/ContractFilterPanel';
+import { ContractRow } from '../contract/ContractRow';
+import { ContractSearchRow, contractListFrame } from '../contract/ContractSearchRow';
+import { LEDGER_STATUS_OPTIONS, LEDGER_TABS, NO_QUERY, ledgerBadge, ledgerDetailArgs, type AppliedQuery, type ContractFilter } from '../contractLists';
 
 /**
  * The contract ledger: a search row and four tabs of performance states. Search and filter act on
@@ -47,22 +23,16 @@ export function AccountPage() {
   const client = useQueryClient();
   const context = useEnterpriseContext();
   const [index, setIndex] = useState(0);
-  const [applied, setApplied] = useState<readonly AppliedQuery[]>(() =>
-    LEDGER_TABS.map(() => NO_QUERY),
-  );
+  const [applied, setApplied] = useState<readonly AppliedQuery[]>(() => LEDGER_TABS.map(() => NO_QUERY));
+  // The choices of the open panel; null while it is closed.
   const [draft, setDraft] = useState<ContractFilter | null>(null);
   const [field] = useState(() => new TextController());
   const searchRow = useRef<HTMLDivElement>(null);
   const types = useContractTypes();
 
   const page = useBaseInnerWidget({
-    onCreate: (s) => {
-      s.setAppBarVisible(true);
-      s.setTopBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-      s.setBackIconHide(false);
-      s.setAppBarTitle("合同管理");
-    },
+    onCreate: contractListFrame,
+    // The types once, when the ledger starts; each tab asks for its first page when first shown.
     onResume: () => reload(types),
     appBarLeftTitleOnclick: () => Navigator.pop(),
   });
@@ -71,33 +41,12 @@ export function AccountPage() {
   const apply = (next: AppliedQuery) => {
     setDraft(null);
     setApplied(applied.map((q, i) => (i === index ? next : q)));
-    page.trackLoad(
-      restartList(
-        client,
-        contractQueries.ledgerKey(context, LEDGER_TABS[index].status, next),
-      ),
-    );
+    page.trackLoad(restartList(client, contractQueries.ledgerKey(context, LEDGER_TABS[index].status, next)));
   };
 
   return (
     <BaseInnerWidget page={page}>
-      <ListColumn
-        top={
-          <SearchBox
-            ref={searchRow}
-            controller={field}
-            onSubmit={(text) => apply({ ...shown, search: text.trim() })}
-            trailing={
-              <FilterButton
-                onClick={() => {
-                  blurFocused();
-                  setDraft(draft ? null : shown.filter);
-                }}
-              />
-            }
-          />
-        }
-      >
+      <ListColumn top={<ContractSearchRow ref={searchRow} field={field} onSubmit={(search) => apply({ ...shown, search })} onFilter={() => setDraft(draft ? null : shown.filter)} />}>
         <TabPager
           bar="top"
           scrollable
@@ -123,9 +72,8 @@ export function AccountPage() {
           types={types.data ?? []}
           draft={draft}
           onDraft={setDraft}
-          onApply={() => apply({ ...shown, filter: draft })}
-          onReset={() => apply({ ...shown, filter: NO_FILTER })}
-          onDismiss={() => setDraft(null)}
+          applied={shown}
+          apply={apply}
         />
       )}
     </BaseInnerWidget>
@@ -133,13 +81,7 @@ export function AccountPage() {
 }
 
 /** One tab of the ledger: the contracts of a performance state under the tab's applied query. */
-export function AccountItemPage({
-  status,
-  query,
-}: {
-  status: "" | number;
-  query: AppliedQuery;
-}) {
+export function AccountItemPage({ status, query }: { status: '' | number; query: AppliedQuery }) {
   const list = useLedgerList(status, query);
   return (
     <FreshListView
@@ -157,10 +99,8 @@ export function AccountItemPage({
             badge={ledgerBadge(row.toDoType)}
             onTap={() => {
               blurFocused();
-              void Navigator.pushNamed(
-                "/accountDetailPage",
-                ledgerDetailArgs(row),
-              );
+              // The ledger reloads nothing when its detail closes.
+              void Navigator.pushNamed('/accountDetailPage', ledgerDetailArgs(row));
             }}
           />
         );

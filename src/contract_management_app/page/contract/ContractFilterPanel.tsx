@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { FilterPanel } from '../../../base_app/widget/FilterPanel';
-import { TYPE_OPTIONS, isHighlighted, typeChip, type ContractFilter, type FilterOption } from '../contractLists';
+import { NO_FILTER, TYPE_OPTIONS, isHighlighted, typeChip, type AppliedQuery, type ContractFilter, type FilterOption } from '../contractLists';
 
 export interface ContractFilterPanelProps {
   anchor: RefObject<HTMLElement | null>;
@@ -13,14 +13,15 @@ export interface ContractFilterPanelProps {
   types: readonly JsonObject[];
   /** The choices marked in the open panel: they count only once "筛选" applies them. */
   draft: ContractFilter;
-  onDraft: (next: ContractFilter) => void;
-  onApply: () => void;
-  onReset: () => void;
-  onDismiss: () => void;
+  /** A new mark, or null: the panel closes (the dim area), applying nothing. */
+  onDraft: (next: ContractFilter | null) => void;
+  /** The query shown: "筛选" applies the marks to it, "重置" clears its filter; both keep its search. */
+  applied: AppliedQuery;
+  apply: (next: AppliedQuery) => void;
 }
 
 /** The contract lists' and the ledger's panel: "收支类型", the status row, "合同类型". */
-export function ContractFilterPanel({ anchor, gapPx, statusTitle, statusOptions, types, draft, onDraft, onApply, onReset, onDismiss }: ContractFilterPanelProps) {
+export function ContractFilterPanel({ anchor, gapPx, statusTitle, statusOptions, types, draft, onDraft, applied, apply }: ContractFilterPanelProps) {
   const chips = types.map(typeChip);
   const markedOf = (options: readonly FilterOption[], value: number) => options.findIndex((o) => isHighlighted(o.id, value));
   return (
@@ -33,9 +34,9 @@ export function ContractFilterPanel({ anchor, gapPx, statusTitle, statusOptions,
         // No chip stands for "all types": none is marked while no type is chosen.
         { title: '合同类型', cells: chips.map((c) => c.name), marked: draft.contractType === '' ? -1 : chips.findIndex((c) => isHighlighted(c.value, draft.contractType)), onTap: (i) => onDraft({ ...draft, contractType: chips[i].value }) },
       ]}
-      onReset={onReset}
-      onApply={onApply}
-      onDismiss={onDismiss}
+      onReset={() => apply({ ...applied, filter: NO_FILTER })}
+      onApply={() => apply({ ...applied, filter: draft })}
+      onDismiss={() => onDraft(null)}
     />
   );
 }

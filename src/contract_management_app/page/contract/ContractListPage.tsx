@@ -3,25 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
-import { Colors } from '../../../base_app/utils/design';
 import { isEmptyValue } from '../../../base_app/utils/empty';
 import { printFailure } from '../../../base_app/utils/printFailure';
-import { FilterButton } from '../../../base_app/widget/FilterPanel';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
-import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TextController } from '../../../base_app/widget/TextController';
 import { contractQueries, useContractList, useContractTypes } from '../../queries/contractQueries';
-import { CONTRACT_LISTS, NO_FILTER, NO_QUERY, contractBadge, contractDetailArgs, statusOptions, type AppliedQuery, type ContractFilter, type ContractListKind } from '../contractLists';
+import { CONTRACT_LISTS, NO_QUERY, contractBadge, contractDetailArgs, statusOptions, type AppliedQuery, type ContractFilter, type ContractListKind } from '../contractLists';
 import { ContractFilterPanel } from './ContractFilterPanel';
 import { ContractRow } from './ContractRow';
+import { ContractSearchRow, contractListFrame } from './ContractSearchRow';
 
 /** The filter panel hangs this many screen pixels (unscaled) below the search row. */
 const PANEL_GAP_PX = 10;
-
-function blurFocused(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /**
  * One of the three contract lists, as the table of the lists sets it apart. One query applies at
@@ -43,13 +37,7 @@ function ContractList({ kind }: { kind: ContractListKind }) {
   const types = useContractTypes(!spec.typesAfterEveryAnswer || list.query.dataUpdatedAt > 0);
 
   const page = useBaseInnerWidget({
-    onCreate: (s) => {
-      s.setAppBarVisible(true);
-      s.setTopBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-      s.setBackIconHide(false);
-      s.setAppBarTitle('合同管理');
-    },
+    onCreate: contractListFrame,
     // The table's order of the first requests; the registration list's types follow its answer.
     onResume: () => reload(...spec.firstLoad.map((step) => (step === 'list' ? list.query : types))),
     appBarLeftTitleOnclick: () => Navigator.pop(),
@@ -79,23 +67,7 @@ function ContractList({ kind }: { kind: ContractListKind }) {
 
   return (
     <BaseInnerWidget page={page}>
-      <ListColumn
-        top={
-          <SearchBox
-            ref={searchRow}
-            controller={field}
-            onSubmit={(text) => apply({ ...applied, search: text.trim() })}
-            trailing={
-              <FilterButton
-                onClick={() => {
-                  blurFocused();
-                  setDraft(draft ? null : applied.filter);
-                }}
-              />
-            }
-          />
-        }
-      >
+      <ListColumn top={<ContractSearchRow ref={searchRow} field={field} onSubmit={(search) => apply({ ...applied, search })} onFilter={() => setDraft(draft ? null : applied.filter)} />}>
         <FreshListView
           {...list.listProps}
           dividerIndent={0}
@@ -124,9 +96,8 @@ function ContractList({ kind }: { kind: ContractListKind }) {
           types={types.data ?? []}
           draft={draft}
           onDraft={setDraft}
-          onApply={() => apply({ ...applied, filter: draft })}
-          onReset={() => apply({ ...applied, filter: NO_FILTER })}
-          onDismiss={() => setDraft(null)}
+          applied={applied}
+          apply={apply}
         />
       )}
     </BaseInnerWidget>

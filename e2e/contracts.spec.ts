@@ -160,6 +160,27 @@ test.describe('contract lists', () => {
     await expect(rows).toHaveCount(20);
     for (const text of await rows.allInnerTexts()) expect(text).toContain('G15');
   });
+
+  test('an answer of a search no longer shown never reaches the rows', async ({ app, platform }) => {
+    const shell = await openContracts(app);
+    const page = shownPage(shell);
+    const rows = page.getByTestId('contract-row');
+    await expect(rows).toHaveCount(10);
+
+    // Both searches wait at the stand-in; the first one's answer may then come last.
+    await platform.hold('GET', `rc/${REGISTER}`);
+    let next = asks(app, REGISTER);
+    await search(page, 'G15');
+    await next;
+    next = asks(app, REGISTER);
+    await search(page, '滨江');
+    expect(queryOf(await next)).toBe('current=1&size=10&name=%E6%BB%A8%E6%B1%9F&status=');
+    const answers = Promise.all([0, 1].map(() => app.waitForResponse((r) => r.url().includes(REGISTER))));
+    await platform.release('GET', `rc/${REGISTER}`);
+    await answers;
+    await expect(rows.first()).toBeVisible();
+    for (const text of await rows.allInnerTexts()) expect(text).toContain('滨江');
+  });
 });
 
 test.describe('contract ledger', () => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BaseWidget, useBaseWidget } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
 import { JhText } from '../../../../base_app/widget/JhText';
-import { Divider, MineRow, PAGE_GREY } from '../../../widget/MineRows';
+import { Divider, MineRow, PAGE_GREY, SectionNote } from '../../../widget/MineRows';
 import styles from './NotifyPage.module.css';
 
 /** The notification settings: shown only, stored nowhere. */
@@ -22,7 +22,7 @@ export function NotifyPage() {
         chevron={false}
         right={<Switch checked={on} onChange={setOn} className={styles.switch} />}
       />
-      <div className={styles.note}>{JhText.cText('关闭后以下设置失效', Colors.secondary, 400, 28)}</div>
+      <SectionNote>{JhText.cText('关闭后以下设置失效', Colors.secondary, 400, 28)}</SectionNote>
       <MineRow label="振动方式" right={JhText.cText('振动', Colors.grey, 400, 28)} />
       <Divider />
       <MineRow label="提示音" right={JhText.cText('音效1', Colors.grey, 400, 28)} />

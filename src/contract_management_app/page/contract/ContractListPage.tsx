@@ -33,8 +33,12 @@ function ContractList({ kind }: { kind: ContractListKind }) {
   const [field] = useState(() => new TextController());
   const searchRow = useRef<HTMLDivElement>(null);
   const list = useContractList(kind, applied);
-  // The registration list asks for the types only once its first answer is in.
-  const types = useContractTypes(!spec.typesAfterEveryAnswer || list.query.dataUpdatedAt > 0);
+  const answered = list.query.dataUpdatedAt;
+  // The registration list asks for the types only once its first answer is in (a new search's key
+  // starts unanswered, but the types, once fetched, stay asked for).
+  const [typesAsked, setTypesAsked] = useState(false);
+  if (!typesAsked && answered > 0) setTypesAsked(true);
+  const types = useContractTypes(!spec.typesAfterEveryAnswer || typesAsked);
 
   const page = useBaseInnerWidget({
     onCreate: contractListFrame,
@@ -43,11 +47,10 @@ function ContractList({ kind }: { kind: ContractListKind }) {
     appBarLeftTitleOnclick: () => Navigator.pop(),
   });
 
-  // The registration list asks for the types again after every answer of the list.
-  const answered = list.query.dataUpdatedAt;
+  // The registration list asks for the types again after every later answer of the list.
   const typesFetched = types.isFetched;
   useEffect(() => {
-    if (spec.typesAfterEveryAnswer && answered > 0 && typesFetched) void types.refetch();
+    if (spec.typesAfterEveryAnswer && answered > 0 && typesFetched) void types.refetch({ cancelRefetch: false });
     // Only a new answer of the list asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [answered]);

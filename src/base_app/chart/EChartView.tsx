@@ -2,20 +2,12 @@ import { useEffect, useRef } from 'react';
 import type { ECharts } from 'echarts/core';
 import { printFailure } from '../utils/printFailure';
 import type { ChartOption } from './chartOption';
+import { loadCharts } from './loadCharts';
 
 /** The longest canvas side every browser draws. */
 const MAX_CANVAS = 16384;
 
-let setup: Promise<typeof import('./echartsSetup')> | undefined;
-/**
- * echarts arrives in a chunk of its own, with the first chart drawn, or earlier when a chart page
- * asks for it as it opens, so the library loads while the page's data is on its way.
- */
-export const loadCharts = () =>
-  (setup ??= import('./echartsSetup').catch((e: unknown) => {
-    setup = undefined;
-    throw e;
-  }));
+export { loadCharts };
 
 export interface EChartViewProps {
   /** The option for the element's size in pixels (it is built again when the size changes). */

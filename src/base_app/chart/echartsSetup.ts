@@ -9,3 +9,4 @@ import { CanvasRenderer } from 'echarts/renderers';
 echarts.use([BarChart, GridComponent, CanvasRenderer]);
 
 export { echarts };
+export type { EChartsType } from 'echarts/core';

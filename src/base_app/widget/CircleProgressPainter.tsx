@@ -17,6 +17,8 @@ export interface CircleProgressProps {
   max?: number;
   /** Percent. */
   value: number;
+  /** The value the arc sweeps to, when it differs from the written one (a share kept within its track). */
+  arc?: number;
   /** The value comes from a field declared real (it then always has a decimal). */
   real?: boolean;
   width: number;
@@ -24,7 +26,7 @@ export interface CircleProgressProps {
 }
 
 /** The half-ring gauge of the received share, captioned "已收款比例". */
-export function CircleProgressPainter({ max = 100, value, real = false, width, height }: CircleProgressProps) {
+export function CircleProgressPainter({ max = 100, value, arc = value, real = false, width, height }: CircleProgressProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const unitRef = useRef<HTMLSpanElement>(null);
   useEffect(() => {
@@ -50,7 +52,7 @@ export function CircleProgressPainter({ max = 100, value, real = false, width, h
     ctx.beginPath();
     ctx.arc(cx, cy, r, Math.PI, 2 * Math.PI);
     ctx.stroke();
-    const sweep = progressSweep(value, max);
+    const sweep = progressSweep(arc, max);
     if (sweep !== 0) {
       ctx.strokeStyle = argb(0xff245ff2);
       ctx.beginPath();
@@ -76,7 +78,7 @@ export function CircleProgressPainter({ max = 100, value, real = false, width, h
     ctx.fillStyle = argb(0xff999999);
     ctx.fillText(caption, w / 2 - (captionWidth - 8), h / 2 + Math.ceil(30 * unit) + 5);
     ctx.restore();
-  }, [max, value, real, width, height]);
+  }, [max, value, arc, real, width, height]);
   return (
     <span style={{ position: 'relative', display: 'inline-block', width, height }}>
       <span ref={unitRef} style={{ position: 'absolute', visibility: 'hidden', width: du(100), height: 0 }} />

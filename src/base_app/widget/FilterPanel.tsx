@@ -23,6 +23,8 @@ export interface FilterPanelProps {
   anchor: RefObject<HTMLElement | null>;
   /** The gap between the anchor's bottom edge and the panel, in design units; 0 hangs it flush. */
   offset?: number;
+  /** A gap in screen pixels, unscaled, added to `offset`. */
+  offsetPx?: number;
   /** The grids, top to bottom (most lists have one). */
   sections: readonly FilterSection[];
   /** "重置". The page resets its choice and decides whether it loads and closes the panel. */
@@ -55,7 +57,7 @@ function hostOf(anchor: HTMLElement): HTMLElement {
  * It is part of the page's tree, so it goes when the page goes (popped, or its module left), and
  * it is not drawn while the page's tab is not the one shown.
  */
-export function FilterPanel({ anchor, offset = 0, sections, onReset, onApply, applyText = '筛选', onDismiss }: FilterPanelProps) {
+export function FilterPanel({ anchor, offset = 0, offsetPx = 0, sections, onReset, onApply, applyText = '筛选', onDismiss }: FilterPanelProps) {
   const shown = useContext(ShownContext);
   const [place, setPlace] = useState<{ host: HTMLElement; top: number } | null>(null);
   useLayoutEffect(() => {
@@ -66,7 +68,7 @@ export function FilterPanel({ anchor, offset = 0, sections, onReset, onApply, ap
   }, [anchor]);
   if (!place || !shown) return null;
   return createPortal(
-    <div className={styles.overlay} style={{ top: `calc(${place.top}px + ${offset} * var(--u))` }} data-testid="filter-panel">
+    <div className={styles.overlay} style={{ top: `calc(${place.top + offsetPx}px + ${offset} * var(--u))` }} data-testid="filter-panel">
       <div className={styles.panel} role="dialog" aria-label={sections[0]?.title}>
         {sections.map((section, s) => (
           <div key={s}>

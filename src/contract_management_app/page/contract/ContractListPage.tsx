@@ -1,0 +1,120 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { reload, useEnterpriseContext } from '../../../base_app/query';
+import { restartList } from '../../../base_app/query/recordPages';
+import { isEmptyValue } from '../../../base_app/utils/empty';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { FreshListView } from '../../../base_app/widget/FreshListView';
+import { ListColumn } from '../../../base_app/widget/ListColumn';
+import { TextController } from '../../../base_app/widget/TextController';
+import { contractQueries, useContractList, useContractTypes } from '../../queries/contractQueries';
+import { CONTRACT_LISTS, NO_QUERY, contractBadge, contractDetailArgs, statusOptions, type AppliedQuery, type ContractFilter, type ContractListKind } from '../contractLists';
+import { ContractFilterPanel } from './ContractFilterPanel';
+import { ContractRow } from './ContractRow';
+import { ContractSearchRow, contractListFrame } from './ContractSearchRow';
+
+/** The filter panel hangs this many screen pixels (unscaled) below the search row. */
+const PANEL_GAP_PX = 10;
+
+/**
+ * One of the three contract lists, as the table of the lists sets it apart. One query applies at
+ * a time: a search keeps the filter, "筛选" and "重置" keep the search; each loads page 1 in place
+ * of the rows, and load-more, a pull and the reload after a detail keep it. Choices marked in the
+ * panel count only once "筛选" applies them.
+ */
+function ContractList({ kind }: { kind: ContractListKind }) {
+  const spec = CONTRACT_LISTS[kind];
+  const client = useQueryClient();
+  const context = useEnterpriseContext();
+  const [applied, setApplied] = useState<AppliedQuery>(NO_QUERY);
+  // The choices of the open panel; null while it is closed.
+  const [draft, setDraft] = useState<ContractFilter | null>(null);
+  const [field] = useState(() => new TextController());
+  const searchRow = useRef<HTMLDivElement>(null);
+  const list = useContractList(kind, applied);
+  const answered = list.query.dataUpdatedAt;
+  // The registration list asks for the types only once its first answer is in (a new search's key
+  // starts unanswered, but the types, once fetched, stay asked for).
+  const [typesAsked, setTypesAsked] = useState(false);
+  if (!typesAsked && answered > 0) setTypesAsked(true);
+  const types = useContractTypes(!spec.typesAfterEveryAnswer || typesAsked);
+
+  const page = useBaseInnerWidget({
+    onCreate: contractListFrame,
+    // The table's order of the first requests; the registration list's types follow its answer.
+    onResume: () => reload(...spec.firstLoad.map((step) => (step === 'list' ? list.query : types))),
+    appBarLeftTitleOnclick: () => Navigator.pop(),
+  });
+
+  // The registration list asks for the types again after every later answer of the list.
+  const typesFetched = types.isFetched;
+  useEffect(() => {
+    if (spec.typesAfterEveryAnswer && answered > 0 && typesFetched) void types.refetch({ cancelRefetch: false });
+    // Only a new answer of the list asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answered]);
+
+  const apply = (next: AppliedQuery) => {
+    setDraft(null);
+    setApplied(next);
+    page.trackLoad(restartList(client, contractQueries.listKey(context, kind, next)));
+  };
+
+  const open = async (index: number) => {
+    const row = list.rows[index];
+    if (!row) return;
+    const result = await Navigator.pushNamed(spec.route, contractDetailArgs(kind, row));
+    if (!isEmptyValue(result)) await list.listProps.onRefresh();
+  };
+
+  return (
+    <BaseInnerWidget page={page}>
+      <ListColumn top={<ContractSearchRow ref={searchRow} field={field} onSubmit={(search) => apply({ ...applied, search })} onFilter={() => setDraft(draft ? null : applied.filter)} />}>
+        <FreshListView
+          {...list.listProps}
+          dividerIndent={0}
+          itemBuilder={(i) => {
+            const row = list.rows[i];
+            return (
+              <ContractRow
+                title={row[spec.titleKey]}
+                amount={row[spec.amountKey]}
+                unitName={row.unitName}
+                leaderName={row.leaderName}
+                number={row[spec.numberKey]}
+                badge={contractBadge(kind, row)}
+                onTap={() => void open(i).catch(printFailure('the contract list was not reloaded'))}
+              />
+            );
+          }}
+        />
+      </ListColumn>
+      {draft && (
+        <ContractFilterPanel
+          anchor={searchRow}
+          gapPx={PANEL_GAP_PX}
+          statusTitle="待办类别"
+          statusOptions={statusOptions(kind)}
+          types={types.data ?? []}
+          draft={draft}
+          onDraft={setDraft}
+          applied={applied}
+          apply={apply}
+        />
+      )}
+    </BaseInnerWidget>
+  );
+}
+
+export function ContractRegisterPage() {
+  return <ContractList kind="register" />;
+}
+
+export function ContractChangePage() {
+  return <ContractList kind="change" />;
+}
+
+export function ContractStopPage() {
+  return <ContractList kind="stop" />;
+}

@@ -1,0 +1,2 @@
+// The contract module's pages: one chunk, loaded when the module first opens.
+export { ContractTab } from './ContractTab';

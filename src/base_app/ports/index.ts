@@ -1,18 +1,50 @@
-import { createRecordingAnalytics } from './analytics';
-import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
-import { createBrowserDocuments, createDeviceDocuments } from './documents';
-import { createBrowserLocalFiles, createDeviceLocalFiles } from './localFiles';
-import { createPackages } from './packages';
-import { createPhoto } from './photo';
-import { createNativeChannel } from './nativeChannel';
-import { createCapacitorPreferences } from './preferences';
-import { createNotificationPermission, createPush } from './push';
-import { createScanner } from './scanner';
-import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
-import { createCapacitorHttpTransport, createFetchTransport } from './http';
-import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
-import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
-import type { AnalyticsPort, AppPort, DevicePort, DocumentsPort, HttpTransportPort, LocalFilesPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
+import { createRecordingAnalytics } from "./analytics";
+import { createClipboard } from "./clipboard";
+import { createContacts } from "./contacts";
+import {
+  createApp,
+  createDevice,
+  createNetwork,
+  createStatusBar,
+  isNative,
+} from "./device";
+import { createBrowserDocuments, createDeviceDocuments } from "./documents";
+import { createBrowserLocalFiles, createDeviceLocalFiles } from "./localFiles";
+import { createPackages } from "./packages";
+import { createPhoto } from "./photo";
+import { createNativeChannel } from "./nativeChannel";
+import { createCapacitorPreferences } from "./preferences";
+import { createNotificationPermission, createPush } from "./push";
+import { createScanner } from "./scanner";
+import {
+  createBrowserSecureStore,
+  createDeviceSecureStore,
+} from "./secureStore";
+import { createCapacitorHttpTransport, createFetchTransport } from "./http";
+import { createBrowserSqlite, createDeviceSqlite } from "./sqlite";
+import { createBrowserTempFiles, createDeviceTempFiles } from "./tempFiles";
+import type {
+  AnalyticsPort,
+  AppPort,
+  ClipboardPort,
+  ContactsPort,
+  DevicePort,
+  DocumentsPort,
+  HttpTransportPort,
+  LocalFilesPort,
+  NativeChannelPort,
+  NetworkPort,
+  NotificationPermissionPort,
+  PackagePort,
+  PhotoPort,
+  PreferencesPort,
+  PushPort,
+  ScannerPort,
+  SecureStorePort,
+  SqlitePort,
+  StatusBarPort,
+  TempFilesPort,
+} from "./types";
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -39,6 +71,9 @@ export interface Ports {
   documents: DocumentsPort;
   /** Picked files kept for upload under lasting paths (copies in the origin-private file system in a browser). */
   localFiles: LocalFilesPort;
+  clipboard: ClipboardPort;
+  /** The phone's address book (a stand-in book in a browser). */
+  contacts: ContactsPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -50,7 +85,9 @@ export const browserExit = { handler: (): void => {} };
  */
 export const ports: Ports = {
   preferences: createCapacitorPreferences(),
-  secureStore: isNative() ? createDeviceSecureStore() : createBrowserSecureStore(),
+  secureStore: isNative()
+    ? createDeviceSecureStore()
+    : createBrowserSecureStore(),
   network: createNetwork(),
   device: createDevice(),
   app: createApp(() => browserExit.handler()),
@@ -67,13 +104,16 @@ export const ports: Ports = {
   tempFiles: isNative() ? createDeviceTempFiles() : createBrowserTempFiles(),
   documents: isNative() ? createDeviceDocuments() : createBrowserDocuments(),
   localFiles: isNative() ? createDeviceLocalFiles() : createBrowserLocalFiles(),
+  clipboard: createClipboard(),
+  contacts: createContacts(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {
   Object.assign(ports, overrides);
 }
 
-export type * from './types';
-export { TransportFailure } from './types';
-export { createFetchTransport } from './http';
-export { openSqlJs, type ImageStore } from './sqljs';
+export type * from "./types";
+export { TransportFailure } from "./types";
+export { createFetchTransport } from "./http";
+export { browserContactsSetup } from "./contacts";
+export { openSqlJs, type ImageStore } from "./sqljs";

@@ -26,7 +26,7 @@ export interface NetworkPort {
 }
 
 export interface DeviceInfo {
-  platform: 'android' | 'ios' | 'web';
+  platform: "android" | "ios" | "web";
   /** Android board name. */
   board?: string;
   model: string;
@@ -95,7 +95,9 @@ export interface PushPort {
   /** Called each time the service reports a successful registration. */
   onRegistered(callback: (result: unknown) => void): void;
   /** Called for each notification the user opened. */
-  onNotificationOpened(callback: (notification: PushNotification) => void): void;
+  onNotificationOpened(
+    callback: (notification: PushNotification) => void,
+  ): void;
   /** Called for each push message received. */
   onMessage(callback: (message: PushMessage) => void): void;
 }
@@ -120,7 +122,7 @@ export interface PickedPhoto {
 
 export interface PhotoPort {
   /** One photo, or null when the user cancelled. Must be called from the user's tap in a browser. */
-  pick(source: 'gallery' | 'camera'): Promise<PickedPhoto | null>;
+  pick(source: "gallery" | "camera"): Promise<PickedPhoto | null>;
 }
 
 export interface DownloadResult {
@@ -143,7 +145,12 @@ export interface PackagePort {
    * plain file name), overwriting a file of that name, with no sign-in headers. `onProgress`
    * receives received and total bytes (total -1 when unknown). Aborting the signal cancels it.
    */
-  download(url: string, fileName: string, onProgress: (received: number, total: number) => void, signal: AbortSignal): Promise<DownloadResult>;
+  download(
+    url: string,
+    fileName: string,
+    onProgress: (received: number, total: number) => void,
+    signal: AbortSignal,
+  ): Promise<DownloadResult>;
   /** Hands the package to the platform's installer; rejects where there is none. */
   install(path: string, appId: string): Promise<string>;
 }
@@ -165,7 +172,13 @@ export interface NativeChannelPort {
 }
 
 /** How a request failed below the envelope: the facade maps each kind to its code and text. */
-export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'response' | 'cancel' | 'other';
+export type TransportFailureKind =
+  | "connectTimeout"
+  | "receiveTimeout"
+  | "sendTimeout"
+  | "response"
+  | "cancel"
+  | "other";
 
 export class TransportFailure extends Error {
   constructor(
@@ -175,16 +188,16 @@ export class TransportFailure extends Error {
     public readonly status?: number,
   ) {
     super(message);
-    this.name = 'TransportFailure';
+    this.name = "TransportFailure";
   }
 
   override toString(): string {
-    return `TransportFailure(${this.kind}${this.status === undefined ? '' : ` ${this.status}`}): ${this.message}`;
+    return `TransportFailure(${this.kind}${this.status === undefined ? "" : ` ${this.status}`}): ${this.message}`;
   }
 }
 
 export interface HttpTransportRequest {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  method: "GET" | "POST" | "PUT" | "DELETE";
   /** Absolute, already encoded. */
   url: string;
   headers: Record<string, string>;
@@ -245,7 +258,7 @@ export interface SqlitePort {
 /** An entry of a directory listing. */
 export interface FsEntry {
   name: string;
-  kind: 'file' | 'directory' | 'other';
+  kind: "file" | "directory" | "other";
   /** Bytes, for files. */
   size: number;
 }
@@ -276,7 +289,12 @@ export interface DocumentsPort {
    * is reported afterwards, it rejects with an "AbortError" and its partial file is removed. Any
    * status but 200 and any transfer failure reject it.
    */
-  download(url: string, name: string, onProgress: (received: number, total: number) => void, signal: AbortSignal): Promise<SavedDocument>;
+  download(
+    url: string,
+    name: string,
+    onProgress: (received: number, total: number) => void,
+    signal: AbortSignal,
+  ): Promise<SavedDocument>;
   /** Hands a saved file to another app that opens it. */
   open(path: string): Promise<void>;
 }
@@ -301,4 +319,24 @@ export interface LocalFilesPort {
   delete(path: string): Promise<void>;
   /** Removes every copy this port made. */
   clear(): Promise<void>;
+}
+
+/** The system clipboard. */
+export interface ClipboardPort {
+  /** Puts a plain text on the clipboard; rejects when the system refuses it. */
+  writeText(text: string): Promise<void>;
+}
+
+/** One entry of the phone's address book: its full name and one phone number as stored. */
+export interface AddressBookEntry {
+  name: string;
+  phone: string;
+}
+
+/** The phone's address book. */
+export interface ContactsPort {
+  /** Asks for the contacts permission (once granted, answers at once); true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** Every entry with a phone number: its display name (empty when it has none) and its first number. */
+  readAll(): Promise<AddressBookEntry[]>;
 }

@@ -1,8 +1,8 @@
-import { isNative } from "./device";
-import { loadOnce } from "./lazy";
-import type { ClipboardPort } from "./types";
+import { isNative } from './device';
+import { loadOnce } from './lazy';
+import type { ClipboardPort } from './types';
 
-const clipboardPlugin = loadOnce(() => import("@capacitor/clipboard"));
+const clipboardPlugin = loadOnce(() => import('@capacitor/clipboard'));
 
 /** The plugin on a device; the browser's own clipboard, which may refuse (no focus, no permission, no secure context). */
 export function createClipboard(): ClipboardPort {
@@ -13,8 +13,7 @@ export function createClipboard(): ClipboardPort {
         await Clipboard.write({ string: text });
         return;
       }
-      if (typeof navigator === "undefined" || !navigator.clipboard)
-        throw new Error("no clipboard");
+      if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('no clipboard');
       await navigator.clipboard.writeText(text);
     },
   };

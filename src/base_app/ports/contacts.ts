@@ -1,17 +1,17 @@
-import { isNative } from "./device";
-import { loadOnce } from "./lazy";
-import type { AddressBookEntry, ContactsPort } from "./types";
+import { isNative } from './device';
+import { loadOnce } from './lazy';
+import type { AddressBookEntry, ContactsPort } from './types';
 
 // The plugin has no web implementation: it is loaded only on a device.
-const contactsPlugin = loadOnce(() => import("@capacitor-community/contacts"));
-const fixtureBook = loadOnce(() => import("./contactsBook"));
+const contactsPlugin = loadOnce(() => import('@capacitor-community/contacts'));
+const fixtureBook = loadOnce(() => import('./contactsBook'));
 
 function createDeviceContacts(): ContactsPort {
   return {
     async requestPermission() {
       const { Contacts } = await contactsPlugin();
       const status = await Contacts.requestPermissions();
-      return status.contacts === "granted" || status.contacts === "limited";
+      return status.contacts === 'granted' || status.contacts === 'limited';
     },
     async readAll() {
       const { Contacts } = await contactsPlugin();
@@ -19,8 +19,8 @@ function createDeviceContacts(): ContactsPort {
         projection: { name: true, phones: true },
       });
       return contacts.flatMap((c) => {
-        const phone = c.phones?.find((p) => (p.number ?? "") !== "")?.number;
-        return phone ? [{ name: c.name?.display ?? "", phone }] : [];
+        const phone = c.phones?.find((p) => (p.number ?? '') !== '')?.number;
+        return phone ? [{ name: c.name?.display ?? '', phone }] : [];
       });
     },
   };
@@ -39,10 +39,8 @@ function createBrowserContacts(): ContactsPort {
   return {
     requestPermission: () => Promise.resolve(browserContactsSetup.granted),
     async readAll() {
-      if (!browserContactsSetup.granted)
-        throw new Error("contacts permission refused");
-      const book =
-        browserContactsSetup.book ?? (await fixtureBook()).DEMO_ADDRESS_BOOK;
+      if (!browserContactsSetup.granted) throw new Error('contacts permission refused');
+      const book = browserContactsSetup.book ?? (await fixtureBook()).DEMO_ADDRESS_BOOK;
       return book.map((e) => ({ ...e }));
     },
   };

@@ -1,20 +1,19 @@
-import { Capacitor } from "@capacitor/core";
-import { loadOnce } from "./lazy";
-import type { AppPort, DevicePort, NetworkPort, StatusBarPort } from "./types";
+import { Capacitor } from '@capacitor/core';
+import { loadOnce } from './lazy';
+import type { AppPort, DevicePort, NetworkPort, StatusBarPort } from './types';
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
 
 // The plugins serve only a device; a browser never loads them.
-const appPlugin = loadOnce(() => import("@capacitor/app"));
-const devicePlugin = loadOnce(() => import("@capacitor/device"));
-const networkPlugin = loadOnce(() => import("@capacitor/network"));
-const statusBarPlugin = loadOnce(() => import("@capacitor/status-bar"));
+const appPlugin = loadOnce(() => import('@capacitor/app'));
+const devicePlugin = loadOnce(() => import('@capacitor/device'));
+const networkPlugin = loadOnce(() => import('@capacitor/network'));
+const statusBarPlugin = loadOnce(() => import('@capacitor/status-bar'));
 
 export function createNetwork(): NetworkPort {
   return {
     async isConnected() {
-      if (!isNative())
-        return typeof navigator === "undefined" || navigator.onLine !== false;
+      if (!isNative()) return typeof navigator === 'undefined' || navigator.onLine !== false;
       const { Network } = await networkPlugin();
       return (await Network.getStatus()).connected;
     },
@@ -26,17 +25,9 @@ export function createDevice(): DevicePort {
     async info() {
       const { Device } = await devicePlugin();
       const info = await Device.getInfo();
-      const platform =
-        info.platform === "android" || info.platform === "ios"
-          ? info.platform
-          : "web";
+      const platform = info.platform === 'android' || info.platform === 'ios' ? info.platform : 'web';
       // Capacitor gives no board name; the manufacturer is the nearest stable stand-in.
-      return {
-        platform,
-        board: info.manufacturer,
-        model: info.model,
-        osVersion: info.osVersion,
-      };
+      return { platform, board: info.manufacturer, model: info.model, osVersion: info.osVersion };
     },
   };
 }
@@ -61,13 +52,11 @@ export function createApp(onBrowserExit: () => void): AppPort {
       // The plugin may still be loading when the remover is called: presses are ignored from
       // then on, and the listener goes once it exists.
       const listener = appPlugin().then(({ App }) =>
-        App.addListener("backButton", () => {
+        App.addListener('backButton', () => {
           if (!removed) handler();
         }),
       );
-      listener.catch((e: unknown) =>
-        console.error(`back button listener failed: ${String(e)}`),
-      );
+      listener.catch((e: unknown) => console.error(`back button listener failed: ${String(e)}`));
       return () => {
         if (removed) return;
         removed = true;

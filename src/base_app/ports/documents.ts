@@ -1,58 +1,43 @@
-import { filesystemPlugin } from "./filesystem";
-import { loadOnce } from "./lazy";
-import type { DocumentsPort, SavedDocument } from "./types";
+import { filesystemPlugin } from './filesystem';
+import { loadOnce } from './lazy';
+import type { DocumentsPort, SavedDocument } from './types';
 
 /** The folder of downloaded documents: under the app's private data on a device, in the origin's private file system in a browser. */
-export const DOCUMENTS_FOLDER = "documents";
+export const DOCUMENTS_FOLDER = 'documents';
 
-const fileTransferPlugin = loadOnce(() => import("@capacitor/file-transfer"));
-const fileOpenerPlugin = loadOnce(
-  () => import("@capacitor-community/file-opener"),
-);
+const fileTransferPlugin = loadOnce(() => import('@capacitor/file-transfer'));
+const fileOpenerPlugin = loadOnce(() => import('@capacitor-community/file-opener'));
 
 function aborted(): DOMException {
-  return new DOMException("The download was cancelled", "AbortError");
+  return new DOMException('The download was cancelled', 'AbortError');
 }
 
 function whenAborted(signal: AbortSignal): Promise<never> {
   return new Promise<never>((_, reject) => {
     if (signal.aborted) reject(aborted());
-    else
-      signal.addEventListener("abort", () => reject(aborted()), { once: true });
+    else signal.addEventListener('abort', () => reject(aborted()), { once: true });
   });
 }
 
 let attempts = 0;
 /** A name for one attempt's partial file that no document of the user can have. */
-const partialName = (attempt: number): string =>
-  `.download-${Date.now().toString(36)}-${attempt}.part`;
+const partialName = (attempt: number): string => `.download-${Date.now().toString(36)}-${attempt}.part`;
 
 /**
  * Streams into the origin-private file system: each chunk is written as it arrives, so a large
  * file never sits in memory. Opening hands the saved file to the browser as a download.
  */
 export function createBrowserDocuments(): DocumentsPort {
-  const folder = async (): Promise<FileSystemDirectoryHandle> =>
-    (await navigator.storage.getDirectory()).getDirectoryHandle(
-      DOCUMENTS_FOLDER,
-      { create: true },
-    );
+  const folder = async (): Promise<FileSystemDirectoryHandle> => (await navigator.storage.getDirectory()).getDirectoryHandle(DOCUMENTS_FOLDER, { create: true });
   return {
     async download(url, name, onProgress, signal): Promise<SavedDocument> {
       const dir = await folder();
-      const response = await fetch(url, {
-        signal,
-        credentials: "omit",
-        cache: "no-store",
-      });
-      if (response.status !== 200 || !response.body)
-        throw new Error(`download answered ${response.status}`);
-      const length = Number(response.headers.get("content-length"));
+      const response = await fetch(url, { signal, credentials: 'omit', cache: 'no-store' });
+      if (response.status !== 200 || !response.body) throw new Error(`download answered ${response.status}`);
+      const length = Number(response.headers.get('content-length'));
       const total = Number.isFinite(length) && length > 0 ? length : -1;
       const temp = partialName(++attempts);
-      const out = await (
-        await dir.getFileHandle(temp, { create: true })
-      ).createWritable();
+      const out = await (await dir.getFileHandle(temp, { create: true })).createWritable();
       let received = 0;
       try {
         const reader = response.body.getReader();
@@ -76,7 +61,7 @@ export function createBrowserDocuments(): DocumentsPort {
     },
     async open(path) {
       const file = await (await (await folder()).getFileHandle(path)).getFile();
-      const link = document.createElement("a");
+      const link = document.createElement('a');
       link.href = URL.createObjectURL(file);
       link.download = file.name;
       document.body.appendChild(link);
@@ -89,22 +74,14 @@ export function createBrowserDocuments(): DocumentsPort {
 }
 
 /** Puts a finished partial file in place of `name`: a move where the browser has one, else a streamed copy. */
-async function replaceWith(
-  dir: FileSystemDirectoryHandle,
-  temp: string,
-  name: string,
-): Promise<void> {
-  const partial = (await dir.getFileHandle(temp)) as FileSystemFileHandle & {
-    move?: (newName: string) => Promise<void>;
-  };
-  if (typeof partial.move === "function") {
+async function replaceWith(dir: FileSystemDirectoryHandle, temp: string, name: string): Promise<void> {
+  const partial = (await dir.getFileHandle(temp)) as FileSystemFileHandle & { move?: (newName: string) => Promise<void> };
+  if (typeof partial.move === 'function') {
     await dir.removeEntry(name).catch(() => undefined);
     await partial.move(name);
     return;
   }
-  const out = await (
-    await dir.getFileHandle(name, { create: true })
-  ).createWritable();
+  const out = await (await dir.getFileHandle(name, { create: true })).createWritable();
   await (await partial.getFile()).stream().pipeTo(out);
   await dir.removeEntry(temp);
 }
@@ -122,62 +99,29 @@ export function createDeviceDocuments(): DocumentsPort {
       const { Directory, Filesystem } = await filesystemPlugin();
       const { FileTransfer } = await fileTransferPlugin();
       if (signal.aborted) throw aborted();
-      await Filesystem.mkdir({
-        path: DOCUMENTS_FOLDER,
-        directory: Directory.Data,
-        recursive: true,
-      }).catch(() => undefined);
+      await Filesystem.mkdir({ path: DOCUMENTS_FOLDER, directory: Directory.Data, recursive: true }).catch(() => undefined);
       const attempt = ++attempts;
       const temp = `${DOCUMENTS_FOLDER}/${partialName(attempt)}`;
       const target = `${DOCUMENTS_FOLDER}/${name}`;
-      const { uri: tempUri } = await Filesystem.getUri({
-        path: temp,
-        directory: Directory.Data,
-      });
-      const tagged = url.includes("#") ? url : `${url}#attempt-${attempt}`;
+      const { uri: tempUri } = await Filesystem.getUri({ path: temp, directory: Directory.Data });
+      const tagged = url.includes('#') ? url : `${url}#attempt-${attempt}`;
       let live = true;
-      const listener = await FileTransfer.addListener("progress", (p) => {
-        if (
-          !live ||
-          signal.aborted ||
-          p.type !== "download" ||
-          p.url !== tagged
-        )
-          return;
-        onProgress(
-          p.bytes,
-          p.lengthComputable && p.contentLength > 0 ? p.contentLength : -1,
-        );
+      const listener = await FileTransfer.addListener('progress', (p) => {
+        if (!live || signal.aborted || p.type !== 'download' || p.url !== tagged) return;
+        onProgress(p.bytes, p.lengthComputable && p.contentLength > 0 ? p.contentLength : -1);
       });
-      const transfer = FileTransfer.downloadFile({
-        url: tagged,
-        path: tempUri,
-        progress: true,
-      });
+      const transfer = FileTransfer.downloadFile({ url: tagged, path: tempUri, progress: true });
       try {
         await Promise.race([transfer, whenAborted(signal)]);
         if (signal.aborted) throw aborted();
-        await Filesystem.deleteFile({
-          path: target,
-          directory: Directory.Data,
-        }).catch(() => undefined);
-        await Filesystem.rename({
-          from: temp,
-          to: target,
-          directory: Directory.Data,
-          toDirectory: Directory.Data,
-        });
-        const [{ uri }, { size }] = await Promise.all([
-          Filesystem.getUri({ path: target, directory: Directory.Data }),
-          Filesystem.stat({ path: target, directory: Directory.Data }),
-        ]);
+        await Filesystem.deleteFile({ path: target, directory: Directory.Data }).catch(() => undefined);
+        await Filesystem.rename({ from: temp, to: target, directory: Directory.Data, toDirectory: Directory.Data });
+        const [{ uri }, { size }] = await Promise.all([Filesystem.getUri({ path: target, directory: Directory.Data }), Filesystem.stat({ path: target, directory: Directory.Data })]);
         return { path: uri, size };
       } catch (e) {
         void transfer
           .catch(() => undefined)
-          .then(() =>
-            Filesystem.deleteFile({ path: temp, directory: Directory.Data }),
-          )
+          .then(() => Filesystem.deleteFile({ path: temp, directory: Directory.Data }))
           .catch(() => undefined);
         throw signal.aborted ? aborted() : e;
       } finally {

@@ -1,50 +1,20 @@
-import { createRecordingAnalytics } from "./analytics";
-import { createClipboard } from "./clipboard";
-import { createContacts } from "./contacts";
-import {
-  createApp,
-  createDevice,
-  createNetwork,
-  createStatusBar,
-  isNative,
-} from "./device";
-import { createBrowserDocuments, createDeviceDocuments } from "./documents";
-import { createBrowserLocalFiles, createDeviceLocalFiles } from "./localFiles";
-import { createPackages } from "./packages";
-import { createPhoto } from "./photo";
-import { createNativeChannel } from "./nativeChannel";
-import { createCapacitorPreferences } from "./preferences";
-import { createNotificationPermission, createPush } from "./push";
-import { createScanner } from "./scanner";
-import {
-  createBrowserSecureStore,
-  createDeviceSecureStore,
-} from "./secureStore";
-import { createCapacitorHttpTransport, createFetchTransport } from "./http";
-import { createBrowserSqlite, createDeviceSqlite } from "./sqlite";
-import { createBrowserTempFiles, createDeviceTempFiles } from "./tempFiles";
-import type {
-  AnalyticsPort,
-  AppPort,
-  ClipboardPort,
-  ContactsPort,
-  DevicePort,
-  DocumentsPort,
-  HttpTransportPort,
-  LocalFilesPort,
-  NativeChannelPort,
-  NetworkPort,
-  NotificationPermissionPort,
-  PackagePort,
-  PhotoPort,
-  PreferencesPort,
-  PushPort,
-  ScannerPort,
-  SecureStorePort,
-  SqlitePort,
-  StatusBarPort,
-  TempFilesPort,
-} from "./types";
+import { createRecordingAnalytics } from './analytics';
+import { createClipboard } from './clipboard';
+import { createContacts } from './contacts';
+import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
+import { createBrowserDocuments, createDeviceDocuments } from './documents';
+import { createBrowserLocalFiles, createDeviceLocalFiles } from './localFiles';
+import { createPackages } from './packages';
+import { createPhoto } from './photo';
+import { createNativeChannel } from './nativeChannel';
+import { createCapacitorPreferences } from './preferences';
+import { createNotificationPermission, createPush } from './push';
+import { createScanner } from './scanner';
+import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
+import { createCapacitorHttpTransport, createFetchTransport } from './http';
+import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
+import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
+import type { AnalyticsPort, AppPort, ClipboardPort, ContactsPort, DevicePort, DocumentsPort, HttpTransportPort, LocalFilesPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -85,9 +55,7 @@ export const browserExit = { handler: (): void => {} };
  */
 export const ports: Ports = {
   preferences: createCapacitorPreferences(),
-  secureStore: isNative()
-    ? createDeviceSecureStore()
-    : createBrowserSecureStore(),
+  secureStore: isNative() ? createDeviceSecureStore() : createBrowserSecureStore(),
   network: createNetwork(),
   device: createDevice(),
   app: createApp(() => browserExit.handler()),
@@ -112,8 +80,8 @@ export function overridePorts(overrides: Partial<Ports>): void {
   Object.assign(ports, overrides);
 }
 
-export type * from "./types";
-export { TransportFailure } from "./types";
-export { createFetchTransport } from "./http";
-export { browserContactsSetup } from "./contacts";
-export { openSqlJs, type ImageStore } from "./sqljs";
+export type * from './types';
+export { TransportFailure } from './types';
+export { createFetchTransport } from './http';
+export { browserContactsSetup } from './contacts';
+export { openSqlJs, type ImageStore } from './sqljs';

@@ -1,37 +1,29 @@
-import { Capacitor } from "@capacitor/core";
-import { filesystemPlugin } from "./filesystem";
-import { loadOnce } from "./lazy";
-import type { LocalFilesPort } from "./types";
+import { Capacitor } from '@capacitor/core';
+import { filesystemPlugin } from './filesystem';
+import { loadOnce } from './lazy';
+import type { LocalFilesPort } from './types';
 
 /** The folder of kept copies: in the origin-private file system, or in the app's data directory. */
-export const UPLOADS_FOLDER = "uploads";
+export const UPLOADS_FOLDER = 'uploads';
 
-const md5Module = loadOnce(() => import("./md5"));
+const md5Module = loadOnce(() => import('./md5'));
 
 function notFound(path: string): DOMException {
-  return new DOMException(`no kept file at ${path}`, "NotFoundError");
+  return new DOMException(`no kept file at ${path}`, 'NotFoundError');
 }
 
-const isNotFound = (e: unknown): boolean =>
-  e instanceof DOMException &&
-  (e.name === "NotFoundError" || e.name === "TypeMismatchError");
+const isNotFound = (e: unknown): boolean => e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 
 /** A name the file systems take for a file: no separators, never "." or "..". */
 export function storableName(name: string): string {
-  const plain = name.replace(/[/\\]/g, "_");
-  return plain === "" || plain === "." || plain === ".." ? "file" : plain;
+  const plain = name.replace(/[/\\]/g, '_');
+  return plain === '' || plain === '.' || plain === '..' ? 'file' : plain;
 }
 
 /** "uploads/<id>/<name>": the copy's own folder, so two picks of one name never meet. */
 function keptPath(path: string): { id: string; name: string } | null {
-  const parts = path.split("/");
-  if (
-    parts.length !== 3 ||
-    parts[0] !== UPLOADS_FOLDER ||
-    parts[1] === "" ||
-    parts[2] === ""
-  )
-    return null;
+  const parts = path.split('/');
+  if (parts.length !== 3 || parts[0] !== UPLOADS_FOLDER || parts[1] === '' || parts[2] === '') return null;
   return { id: parts[1], name: parts[2] };
 }
 
@@ -42,32 +34,28 @@ function hashInWorker(file: Blob, signal?: AbortSignal): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     let worker: Worker;
     try {
-      worker = new Worker(new URL("./md5Worker.ts", import.meta.url), {
-        type: "module",
-      });
+      worker = new Worker(new URL('./md5Worker.ts', import.meta.url), { type: 'module' });
     } catch {
       reject(new WorkerUnavailable());
       return;
     }
     const end = () => {
       worker.terminate();
-      signal?.removeEventListener("abort", onAbort);
+      signal?.removeEventListener('abort', onAbort);
     };
     const onAbort = () => {
       end();
-      reject(new DOMException("Hashing was cancelled", "AbortError"));
+      reject(new DOMException('Hashing was cancelled', 'AbortError'));
     };
     if (signal?.aborted) {
       onAbort();
       return;
     }
-    signal?.addEventListener("abort", onAbort, { once: true });
-    worker.onmessage = (
-      e: MessageEvent<{ md5?: unknown; error?: unknown }>,
-    ) => {
+    signal?.addEventListener('abort', onAbort, { once: true });
+    worker.onmessage = (e: MessageEvent<{ md5?: unknown; error?: unknown }>) => {
       end();
-      if (typeof e.data.md5 === "string") resolve(e.data.md5);
-      else reject(new Error(String(e.data.error ?? "hashing failed")));
+      if (typeof e.data.md5 === 'string') resolve(e.data.md5);
+      else reject(new Error(String(e.data.error ?? 'hashing failed')));
     };
     // A worker that can't start (or dies) leaves the hash to the page's own thread.
     worker.onerror = (e) => {
@@ -88,15 +76,9 @@ export function createBrowserLocalFiles(): LocalFilesPort {
   let persistenceAsked = false;
   // A copy never changes once made, so one snapshot per path serves every range read.
   const snapshots = new Map<string, File>();
-  const folder = async (create: boolean) =>
-    (await navigator.storage.getDirectory()).getDirectoryHandle(
-      UPLOADS_FOLDER,
-      { create },
-    );
+  const folder = async (create: boolean) => (await navigator.storage.getDirectory()).getDirectoryHandle(UPLOADS_FOLDER, { create });
   // Without an origin-private file system no copy was ever made, so there is nothing to remove.
-  const hasCopies = () =>
-    typeof navigator !== "undefined" &&
-    typeof navigator.storage?.getDirectory === "function";
+  const hasCopies = () => typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 
   async function lookUp(path: string): Promise<File> {
     const parts = keptPath(path);
@@ -106,12 +88,11 @@ export function createBrowserLocalFiles(): LocalFilesPort {
     snapshots.set(path, file);
     return file;
   }
-  const fileOf = async (path: string): Promise<File> =>
-    snapshots.get(path) ?? lookUp(path);
+  const fileOf = async (path: string): Promise<File> => snapshots.get(path) ?? lookUp(path);
 
   return {
     async adopt(picked) {
-      if (typeof picked === "string") {
+      if (typeof picked === 'string') {
         await lookUp(picked);
         return picked;
       }
@@ -124,14 +105,10 @@ export function createBrowserLocalFiles(): LocalFilesPort {
       const uploads = await folder(true);
       const dir = await uploads.getDirectoryHandle(id, { create: true });
       try {
-        const out = await (
-          await dir.getFileHandle(name, { create: true })
-        ).createWritable();
+        const out = await (await dir.getFileHandle(name, { create: true })).createWritable();
         await picked.stream().pipeTo(out);
       } catch (e) {
-        await uploads
-          .removeEntry(id, { recursive: true })
-          .catch(() => undefined);
+        await uploads.removeEntry(id, { recursive: true }).catch(() => undefined);
         throw e;
       }
       return `${UPLOADS_FOLDER}/${id}/${name}`;
@@ -155,7 +132,7 @@ export function createBrowserLocalFiles(): LocalFilesPort {
     },
     async md5(path, signal) {
       const file = await fileOf(path);
-      if (typeof Worker !== "undefined") {
+      if (typeof Worker !== 'undefined') {
         try {
           return await hashInWorker(file, signal);
         } catch (e) {
@@ -169,24 +146,16 @@ export function createBrowserLocalFiles(): LocalFilesPort {
       const parts = keptPath(path);
       if (!parts || !hasCopies()) return;
       snapshots.delete(path);
-      await (
-        await folder(false)
-      )
-        .removeEntry(parts.id, { recursive: true })
-        .catch((e: unknown) => {
-          if (!isNotFound(e)) throw e;
-        });
+      await (await folder(false)).removeEntry(parts.id, { recursive: true }).catch((e: unknown) => {
+        if (!isNotFound(e)) throw e;
+      });
     },
     async clear() {
       snapshots.clear();
       if (!hasCopies()) return;
-      await (
-        await navigator.storage.getDirectory()
-      )
-        .removeEntry(UPLOADS_FOLDER, { recursive: true })
-        .catch((e: unknown) => {
-          if (!isNotFound(e)) throw e;
-        });
+      await (await navigator.storage.getDirectory()).removeEntry(UPLOADS_FOLDER, { recursive: true }).catch((e: unknown) => {
+        if (!isNotFound(e)) throw e;
+      });
     },
   };
 }
@@ -195,15 +164,14 @@ export function createBrowserLocalFiles(): LocalFilesPort {
 const COPY_SLICE = 1024 * 1024;
 
 function base64Of(bytes: Uint8Array): string {
-  let text = "";
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 }
 
 const lastSegment = (path: string): string => {
   const clean = path.split(/[?#]/)[0];
-  return decodeURIComponent(clean.slice(clean.lastIndexOf("/") + 1));
+  return decodeURIComponent(clean.slice(clean.lastIndexOf('/') + 1));
 };
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -223,28 +191,14 @@ export function createDeviceLocalFiles(): LocalFilesPort {
   const keptRoot = async () => `${await uri(UPLOADS_FOLDER)}/`;
   const cacheRoot = async () => {
     const { Directory, Filesystem } = await filesystemPlugin();
-    return (await Filesystem.getUri({ path: "", directory: Directory.Cache }))
-      .uri;
+    return (await Filesystem.getUri({ path: '', directory: Directory.Cache })).uri;
   };
 
-  async function readRange(
-    path: string,
-    start: number,
-    end: number,
-  ): Promise<Uint8Array> {
+  async function readRange(path: string, start: number, end: number): Promise<Uint8Array> {
     if (end <= start) return new Uint8Array(0);
-    const res = await fetch(Capacitor.convertFileSrc(path), {
-      headers: { Range: `bytes=${start}-${end - 1}` },
-    });
+    const res = await fetch(Capacitor.convertFileSrc(path), { headers: { Range: `bytes=${start}-${end - 1}` } });
     // A server that ignores the range would hand over the whole file: refuse rather than hold it.
-    if (
-      res.status !== 206 &&
-      !(
-        res.status === 200 &&
-        start === 0 &&
-        Number(res.headers.get("content-length")) === end
-      )
-    ) {
+    if (res.status !== 206 && !(res.status === 200 && start === 0 && Number(res.headers.get('content-length')) === end)) {
       await res.body?.cancel();
       throw new Error(`ranged read answered ${res.status}`);
     }
@@ -256,76 +210,40 @@ export function createDeviceLocalFiles(): LocalFilesPort {
     return (await Filesystem.stat({ path })).size;
   }
 
-  async function copyIn(
-    name: string,
-    write: (target: string) => Promise<void>,
-  ): Promise<string> {
+  async function copyIn(name: string, write: (target: string) => Promise<void>): Promise<string> {
     const { Directory, Filesystem } = await filesystemPlugin();
     const target = `${UPLOADS_FOLDER}/${crypto.randomUUID()}/${storableName(name)}`;
     try {
       await write(target);
     } catch (e) {
-      await Filesystem.rmdir({
-        path: target.slice(0, target.lastIndexOf("/")),
-        directory: Directory.Data,
-        recursive: true,
-      }).catch(() => undefined);
+      await Filesystem.rmdir({ path: target.slice(0, target.lastIndexOf('/')), directory: Directory.Data, recursive: true }).catch(() => undefined);
       throw e;
     }
     return uri(target);
   }
 
-  async function copySlices(
-    target: string,
-    size: number,
-    read: (start: number, end: number) => Promise<Uint8Array>,
-  ): Promise<void> {
+  async function copySlices(target: string, size: number, read: (start: number, end: number) => Promise<Uint8Array>): Promise<void> {
     const { Directory, Filesystem } = await filesystemPlugin();
-    await Filesystem.writeFile({
-      path: target,
-      data: "",
-      directory: Directory.Data,
-      recursive: true,
-    });
+    await Filesystem.writeFile({ path: target, data: '', directory: Directory.Data, recursive: true });
     for (let start = 0; start < size; start += COPY_SLICE) {
       const bytes = await read(start, Math.min(size, start + COPY_SLICE));
-      await Filesystem.appendFile({
-        path: target,
-        data: base64Of(bytes),
-        directory: Directory.Data,
-      });
+      await Filesystem.appendFile({ path: target, data: base64Of(bytes), directory: Directory.Data });
     }
   }
 
   return {
     async adopt(picked) {
-      if (typeof picked !== "string") {
-        return copyIn(picked.name, (target) =>
-          copySlices(
-            target,
-            picked.size,
-            async (s, e) =>
-              new Uint8Array(await picked.slice(s, e).arrayBuffer()),
-          ),
-        );
+      if (typeof picked !== 'string') {
+        return copyIn(picked.name, (target) => copySlices(target, picked.size, async (s, e) => new Uint8Array(await picked.slice(s, e).arrayBuffer())));
       }
-      const lasting =
-        picked.startsWith("file://") && !picked.startsWith(await cacheRoot());
+      const lasting = picked.startsWith('file://') && !picked.startsWith(await cacheRoot());
       if (lasting) return picked;
-      if (picked.startsWith("file://")) {
+      if (picked.startsWith('file://')) {
         const { Directory, Filesystem } = await filesystemPlugin();
-        return copyIn(lastSegment(picked), (target) =>
-          Filesystem.copy({
-            from: picked,
-            to: target,
-            toDirectory: Directory.Data,
-          }).then(() => undefined),
-        );
+        return copyIn(lastSegment(picked), (target) => Filesystem.copy({ from: picked, to: target, toDirectory: Directory.Data }).then(() => undefined));
       }
       const size = await sizeOf(picked);
-      return copyIn(lastSegment(picked), (target) =>
-        copySlices(target, size, (s, e) => readRange(picked, s, e)),
-      );
+      return copyIn(lastSegment(picked), (target) => copySlices(target, size, (s, e) => readRange(picked, s, e)));
     },
     async exists(path) {
       try {
@@ -339,43 +257,25 @@ export function createDeviceLocalFiles(): LocalFilesPort {
     read: readRange,
     async md5(path, signal) {
       const { md5Of, rangePieces } = await md5Module();
-      return md5Of(
-        rangePieces(
-          await sizeOf(path),
-          (s, e) => readRange(path, s, e),
-          nextTurn,
-        ),
-        signal,
-      );
+      return md5Of(rangePieces(await sizeOf(path), (s, e) => readRange(path, s, e), nextTurn), signal);
     },
     async delete(path) {
       const root = await keptRoot();
       if (!path.startsWith(root)) return;
-      const id = path.slice(root.length).split("/")[0];
+      const id = path.slice(root.length).split('/')[0];
       if (!id) return;
       const { Directory, Filesystem } = await filesystemPlugin();
-      await Filesystem.rmdir({
-        path: `${UPLOADS_FOLDER}/${id}`,
-        directory: Directory.Data,
-        recursive: true,
-      }).catch(() => undefined);
+      await Filesystem.rmdir({ path: `${UPLOADS_FOLDER}/${id}`, directory: Directory.Data, recursive: true }).catch(() => undefined);
     },
     async clear() {
       const { Directory, Filesystem } = await filesystemPlugin();
-      await Filesystem.rmdir({
-        path: UPLOADS_FOLDER,
-        directory: Directory.Data,
-        recursive: true,
-      }).catch(() => undefined);
+      await Filesystem.rmdir({ path: UPLOADS_FOLDER, directory: Directory.Data, recursive: true }).catch(() => undefined);
     },
   };
 }
 
 /** Files in memory, for tests: "mem/<n>/<name>" paths, the same hashing as the app's. */
-export function createMemoryLocalFiles(): LocalFilesPort & {
-  files: Map<string, Uint8Array>;
-  put(name: string, bytes: Uint8Array): string;
-} {
+export function createMemoryLocalFiles(): LocalFilesPort & { files: Map<string, Uint8Array>; put(name: string, bytes: Uint8Array): string } {
   const files = new Map<string, Uint8Array>();
   let next = 0;
   const bytesOf = (path: string): Uint8Array => {
@@ -392,7 +292,7 @@ export function createMemoryLocalFiles(): LocalFilesPort & {
     files,
     put,
     async adopt(picked) {
-      if (typeof picked === "string") {
+      if (typeof picked === 'string') {
         bytesOf(picked);
         return picked;
       }
@@ -410,10 +310,7 @@ export function createMemoryLocalFiles(): LocalFilesPort & {
     async md5(path, signal) {
       const bytes = bytesOf(path);
       const { md5Of, rangePieces } = await md5Module();
-      return md5Of(
-        rangePieces(bytes.byteLength, async (s, e) => bytes.slice(s, e)),
-        signal,
-      );
+      return md5Of(rangePieces(bytes.byteLength, async (s, e) => bytes.slice(s, e)), signal);
     },
     async delete(path) {
       files.delete(path);

@@ -1,20 +1,17 @@
-import { createMD5 } from "hash-wasm";
+import { createMD5 } from 'hash-wasm';
 
 /** Bytes read per step when a file is hashed range by range (on a device). */
 export const MD5_SLICE = 1024 * 1024;
 
 function cancelled(): DOMException {
-  return new DOMException("Hashing was cancelled", "AbortError");
+  return new DOMException('Hashing was cancelled', 'AbortError');
 }
 
 /**
  * The MD5 (lower-case hex) of the bytes the pieces hold, taken in order, so only a piece at a
  * time is held. Loaded only where a file is hashed (the browser's worker, a device's first upload).
  */
-export async function md5Of(
-  pieces: AsyncIterable<Uint8Array>,
-  signal?: AbortSignal,
-): Promise<string> {
+export async function md5Of(pieces: AsyncIterable<Uint8Array>, signal?: AbortSignal): Promise<string> {
   const hasher = await createMD5();
   hasher.init();
   for await (const piece of pieces) {
@@ -22,7 +19,7 @@ export async function md5Of(
     hasher.update(piece);
   }
   if (signal?.aborted) throw cancelled();
-  return hasher.digest("hex");
+  return hasher.digest('hex');
 }
 
 /** A blob's bytes as it streams them (a file of the origin-private file system streams from disk). */
@@ -40,16 +37,11 @@ export async function* blobPieces(blob: Blob): AsyncIterable<Uint8Array> {
 }
 
 /** `size` bytes read range by range, `between` awaited after each (a device lets its main thread breathe). */
-export async function* rangePieces(
-  size: number,
-  read: (start: number, end: number) => Promise<Uint8Array>,
-  between?: () => Promise<void>,
-): AsyncIterable<Uint8Array> {
+export async function* rangePieces(size: number, read: (start: number, end: number) => Promise<Uint8Array>, between?: () => Promise<void>): AsyncIterable<Uint8Array> {
   for (let start = 0; start < size; start += MD5_SLICE) {
     const end = Math.min(size, start + MD5_SLICE);
     const bytes = await read(start, end);
-    if (bytes.byteLength !== end - start)
-      throw new Error(`read ${bytes.byteLength} bytes of ${end - start}`);
+    if (bytes.byteLength !== end - start) throw new Error(`read ${bytes.byteLength} bytes of ${end - start}`);
     yield bytes;
     if (between) await between();
   }

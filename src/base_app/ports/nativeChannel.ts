@@ -1,12 +1,12 @@
-import { registerPlugin } from "@capacitor/core";
-import { isNative } from "./device";
-import type { NativeChannelPort } from "./types";
+import { registerPlugin } from '@capacitor/core';
+import { isNative } from './device';
+import type { NativeChannelPort } from './types';
 
 /** The app's own native channel, named after the application id. */
-export const NATIVE_CHANNEL = "com.vorl.tarnwick";
+export const NATIVE_CHANNEL = 'com.vorl.tarnwick';
 
 export interface NativeCall {
-  method: "INIT";
+  method: 'INIT';
   argument: string;
 }
 
@@ -18,18 +18,13 @@ interface TarnwickPlugin {
  * A browser has no native side: the calls are only recorded (tests and the demo read them from
  * `window.__nativeChannelCalls`).
  */
-export function createBrowserNativeChannel(): NativeChannelPort & {
-  calls: NativeCall[];
-} {
+export function createBrowserNativeChannel(): NativeChannelPort & { calls: NativeCall[] } {
   const calls: NativeCall[] = [];
-  if (typeof window !== "undefined")
-    (
-      window as unknown as { __nativeChannelCalls: NativeCall[] }
-    ).__nativeChannelCalls = calls;
+  if (typeof window !== 'undefined') (window as unknown as { __nativeChannelCalls: NativeCall[] }).__nativeChannelCalls = calls;
   return {
     calls,
     init(envStr) {
-      calls.push({ method: "INIT", argument: envStr });
+      calls.push({ method: 'INIT', argument: envStr });
     },
   };
 }
@@ -43,17 +38,11 @@ export function createDeviceNativeChannel(): NativeChannelPort {
   const plugin = registerPlugin<TarnwickPlugin>(NATIVE_CHANNEL);
   return {
     init(envStr) {
-      plugin
-        .INIT({ value: envStr })
-        .catch((e: unknown) =>
-          console.error(`native INIT failed: ${String(e)}`),
-        );
+      plugin.INIT({ value: envStr }).catch((e: unknown) => console.error(`native INIT failed: ${String(e)}`));
     },
   };
 }
 
 export function createNativeChannel(): NativeChannelPort {
-  return isNative()
-    ? createDeviceNativeChannel()
-    : createBrowserNativeChannel();
+  return isNative() ? createDeviceNativeChannel() : createBrowserNativeChannel();
 }

@@ -1,24 +1,20 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
-import { filesystemPlugin } from "./filesystem";
-import type { DownloadResult, PackagePort } from "./types";
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { filesystemPlugin } from './filesystem';
+import type { DownloadResult, PackagePort } from './types';
 
-export const DOWNLOAD_FOLDER = "Download1";
+export const DOWNLOAD_FOLDER = 'Download1';
 
 /**
  * The Android install intent. Capacitor has no plugin for it; the app's native project registers
  * one under this name (FileProvider URI + ACTION_VIEW of the package MIME type).
  */
 interface PackageInstallerPlugin {
-  install(options: {
-    path: string;
-    appId: string;
-  }): Promise<{ result: string }>;
+  install(options: { path: string; appId: string }): Promise<{ result: string }>;
 }
-const PackageInstaller =
-  registerPlugin<PackageInstallerPlugin>("PackageInstaller");
+const PackageInstaller = registerPlugin<PackageInstallerPlugin>('PackageInstaller');
 
 function aborted(): Error {
-  return new DOMException("The download was cancelled", "AbortError");
+  return new DOMException('The download was cancelled', 'AbortError');
 }
 
 /** A browser can only save the package for the user; nothing installs it. */
@@ -27,14 +23,9 @@ function createBrowserPackages(): PackagePort {
     canInstall: false,
     requestStoragePermission: () => Promise.resolve(true),
     async download(url, fileName, onProgress, signal): Promise<DownloadResult> {
-      const r = await fetch(url, {
-        signal,
-        credentials: "omit",
-        cache: "no-store",
-      });
-      if (r.status !== 200 || !r.body)
-        return { status: r.status, path: "", size: 0 };
-      const length = Number(r.headers.get("content-length"));
+      const r = await fetch(url, { signal, credentials: 'omit', cache: 'no-store' });
+      if (r.status !== 200 || !r.body) return { status: r.status, path: '', size: 0 };
+      const length = Number(r.headers.get('content-length'));
       const total = Number.isFinite(length) && length > 0 ? length : -1;
       const reader = r.body.getReader();
       const chunks: Uint8Array[] = [];
@@ -47,10 +38,8 @@ function createBrowserPackages(): PackagePort {
         onProgress(received, total);
       }
       if (signal.aborted) throw aborted();
-      const blob = new Blob(chunks as BlobPart[], {
-        type: "application/vnd.android.package-archive",
-      });
-      const link = document.createElement("a");
+      const blob = new Blob(chunks as BlobPart[], { type: 'application/vnd.android.package-archive' });
+      const link = document.createElement('a');
       link.href = URL.createObjectURL(blob);
       link.download = fileName;
       document.body.appendChild(link);
@@ -59,13 +48,12 @@ function createBrowserPackages(): PackagePort {
       setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
       return { status: 200, path: fileName, size: received };
     },
-    install: () =>
-      Promise.reject(new Error("a browser cannot install packages")),
+    install: () => Promise.reject(new Error('a browser cannot install packages')),
   };
 }
 
 function createDevicePackages(): PackagePort {
-  const android = Capacitor.getPlatform() === "android";
+  const android = Capacitor.getPlatform() === 'android';
   return {
     canInstall: android,
     async requestStoragePermission() {
@@ -73,44 +61,24 @@ function createDevicePackages(): PackagePort {
       if (!android) return false;
       const { Filesystem } = await filesystemPlugin();
       const status = await Filesystem.requestPermissions();
-      return status.publicStorage === "granted";
+      return status.publicStorage === 'granted';
     },
     async download(url, fileName, onProgress, signal): Promise<DownloadResult> {
       const path = `${DOWNLOAD_FOLDER}/${fileName}`;
       const { Directory, Filesystem } = await filesystemPlugin();
-      const listener = await Filesystem.addListener("progress", (p) => {
-        if (p.url === url)
-          onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
+      const listener = await Filesystem.addListener('progress', (p) => {
+        if (p.url === url) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
       });
       try {
         if (signal.aborted) throw aborted();
-        const cancelled = new Promise<never>((_, reject) =>
-          signal.addEventListener("abort", () => reject(aborted()), {
-            once: true,
-          }),
-        );
-        const result = await Promise.race([
-          Filesystem.downloadFile({
-            url,
-            path,
-            directory: Directory.External,
-            progress: true,
-            recursive: true,
-          }),
-          cancelled,
-        ]);
-        const stat = await Filesystem.stat({
-          path,
-          directory: Directory.External,
-        });
+        const cancelled = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(aborted()), { once: true }));
+        const result = await Promise.race([Filesystem.downloadFile({ url, path, directory: Directory.External, progress: true, recursive: true }), cancelled]);
+        const stat = await Filesystem.stat({ path, directory: Directory.External });
         return { status: 200, path: result.path ?? stat.uri, size: stat.size };
       } catch (e) {
         if (signal.aborted) {
           // The plugin can't stop a transfer; what arrives after a cancel is thrown away.
-          void Filesystem.deleteFile({
-            path,
-            directory: Directory.External,
-          }).catch(() => {});
+          void Filesystem.deleteFile({ path, directory: Directory.External }).catch(() => {});
         }
         throw e;
       } finally {
@@ -118,14 +86,12 @@ function createDevicePackages(): PackagePort {
       }
     },
     async install(path, appId) {
-      if (!android) throw new Error("no package installer on this platform");
+      if (!android) throw new Error('no package installer on this platform');
       return (await PackageInstaller.install({ path, appId })).result;
     },
   };
 }
 
 export function createPackages(): PackagePort {
-  return Capacitor.isNativePlatform()
-    ? createDevicePackages()
-    : createBrowserPackages();
+  return Capacitor.isNativePlatform() ? createDevicePackages() : createBrowserPackages();
 }

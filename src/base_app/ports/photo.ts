@@ -1,17 +1,15 @@
-import { isNative } from "./device";
-import { loadOnce } from "./lazy";
-import type { PhotoPort, PickedPhoto } from "./types";
+import { isNative } from './device';
+import { loadOnce } from './lazy';
+import type { PhotoPort, PickedPhoto } from './types';
 
 /** A hidden file input: the browser's gallery, and its camera where `capture` is honoured. */
-function pickInBrowser(
-  source: "gallery" | "camera",
-): Promise<PickedPhoto | null> {
+function pickInBrowser(source: 'gallery' | 'camera'): Promise<PickedPhoto | null> {
   return new Promise((resolve) => {
-    const input = document.createElement("input");
-    input.type = "file";
-    input.accept = "image/*";
-    if (source === "camera") input.setAttribute("capture", "environment");
-    input.style.display = "none";
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
     input.dataset.testid = `photo-input-${source}`;
     let settled = false;
     const done = (photo: PickedPhoto | null) => {
@@ -20,40 +18,29 @@ function pickInBrowser(
       input.remove();
       resolve(photo);
     };
-    input.addEventListener("change", () => {
+    input.addEventListener('change', () => {
       const file = input.files?.[0];
-      done(
-        file
-          ? {
-              path: URL.createObjectURL(file),
-              name: file.name,
-              size: file.size,
-              file,
-            }
-          : null,
-      );
+      done(file ? { path: URL.createObjectURL(file), name: file.name, size: file.size, file } : null);
     });
-    input.addEventListener("cancel", () => done(null));
+    input.addEventListener('cancel', () => done(null));
     document.body.appendChild(input);
     input.click();
   });
 }
 
-const cameraPlugin = loadOnce(() => import("@capacitor/camera"));
+const cameraPlugin = loadOnce(() => import('@capacitor/camera'));
 
-async function pickOnDevice(
-  source: "gallery" | "camera",
-): Promise<PickedPhoto | null> {
+async function pickOnDevice(source: 'gallery' | 'camera'): Promise<PickedPhoto | null> {
   try {
     const { Camera, CameraResultType, CameraSource } = await cameraPlugin();
     const photo = await Camera.getPhoto({
-      source: source === "camera" ? CameraSource.Camera : CameraSource.Photos,
+      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Uri,
       quality: 90,
     });
     if (!photo.webPath) return null;
     const file = await (await fetch(photo.webPath)).blob();
-    const name = photo.path?.split("/").pop() ?? `photo.${photo.format}`;
+    const name = photo.path?.split('/').pop() ?? `photo.${photo.format}`;
     return { path: photo.webPath, name, size: file.size, file };
   } catch {
     // The plugin rejects when the user backs out of the gallery or the camera.
@@ -62,8 +49,5 @@ async function pickOnDevice(
 }
 
 export function createPhoto(): PhotoPort {
-  return {
-    pick: (source) =>
-      isNative() ? pickOnDevice(source) : pickInBrowser(source),
-  };
+  return { pick: (source) => (isNative() ? pickOnDevice(source) : pickInBrowser(source)) };
 }

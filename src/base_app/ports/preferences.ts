@@ -1,5 +1,5 @@
-import { Preferences } from "@capacitor/preferences";
-import type { PreferencesPort } from "./types";
+import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPort } from './types';
 
 /** Capacitor Preferences: SharedPreferences / UserDefaults on a device, localStorage in the browser. */
 export function createCapacitorPreferences(): PreferencesPort {
@@ -23,9 +23,7 @@ export function createCapacitorPreferences(): PreferencesPort {
 }
 
 /** In-memory preferences, for tests. */
-export function createMemoryPreferences(
-  initial: Record<string, string> = {},
-): PreferencesPort & { dump(): Record<string, string> } {
+export function createMemoryPreferences(initial: Record<string, string> = {}): PreferencesPort & { dump(): Record<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     async keys() {

@@ -1,15 +1,9 @@
-import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
-import { isNative } from "./device";
-import type {
-  BindResult,
-  NotificationPermissionPort,
-  PushMessage,
-  PushNotification,
-  PushPort,
-} from "./types";
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { isNative } from './device';
+import type { BindResult, NotificationPermissionPort, PushMessage, PushNotification, PushPort } from './types';
 
 export interface PushCall {
-  method: "listTags" | "unbindTags" | "bindTags";
+  method: 'listTags' | 'unbindTags' | 'bindTags';
   tags?: string[];
   alias?: string;
 }
@@ -24,17 +18,14 @@ export interface PushSimulator {
   receiveMessage(message?: PushMessage): void;
 }
 
-export type RecordingPush = PushPort &
-  PushSimulator & { calls: PushCall[]; tags: Set<string> };
+export type RecordingPush = PushPort & PushSimulator & { calls: PushCall[]; tags: Set<string> };
 
 /**
  * The push service without its native SDK: calls are recorded, tags kept in memory, and the
  * service's callbacks are fired through the simulator. The first registration is reported once a
  * registration callback is set, as the SDK does once it has started.
  */
-export function createRecordingPush(
-  options: { autoRegister?: boolean } = {},
-): RecordingPush {
+export function createRecordingPush(options: { autoRegister?: boolean } = {}): RecordingPush {
   const { autoRegister = false } = options;
   const calls: PushCall[] = [];
   const tags = new Set<string>();
@@ -46,24 +37,24 @@ export function createRecordingPush(
     calls,
     tags,
     listTags() {
-      calls.push({ method: "listTags" });
-      return Promise.resolve([...tags].join(","));
+      calls.push({ method: 'listTags' });
+      return Promise.resolve([...tags].join(','));
     },
     unbindTags(list, alias) {
-      calls.push({ method: "unbindTags", tags: [...list], alias });
+      calls.push({ method: 'unbindTags', tags: [...list], alias });
       for (const t of list) tags.delete(t);
       return Promise.resolve();
     },
     bindTags(list): Promise<BindResult> {
-      calls.push({ method: "bindTags", tags: [...list] });
+      calls.push({ method: 'bindTags', tags: [...list] });
       for (const t of list) tags.add(t);
-      return Promise.resolve({ success: true, message: "" });
+      return Promise.resolve({ success: true, message: '' });
     },
     onRegistered(callback) {
       registered = callback;
       if (autoRegister && !reportedOnce) {
         reportedOnce = true;
-        setTimeout(() => push.register({ deviceId: "browser" }), 0);
+        setTimeout(() => push.register({ deviceId: 'browser' }), 0);
       }
     },
     onNotificationOpened(callback) {
@@ -87,86 +78,60 @@ export function createRecordingPush(
 
 /** The native push bridge: the vendor SDK behind a Capacitor plugin of the app. */
 interface PushBridgePlugin {
-  bindTag(options: {
-    tags: string[];
-  }): Promise<{ success?: boolean; message?: string }>;
+  bindTag(options: { tags: string[] }): Promise<{ success?: boolean; message?: string }>;
   unbindTag(options: { tags: string[]; alias: string }): Promise<void>;
   listTags(): Promise<{ tags?: string }>;
   requestNotificationPermission(): Promise<{ granted?: boolean }>;
   openNotificationSettings(): Promise<void>;
-  addListener(
-    event: "registered",
-    handler: (result: unknown) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: "notificationOpened",
-    handler: (n: PushNotification) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: "messageReceived",
-    handler: (m: PushMessage) => void,
-  ): Promise<PluginListenerHandle>;
+  addListener(event: 'registered', handler: (result: unknown) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'notificationOpened', handler: (n: PushNotification) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'messageReceived', handler: (m: PushMessage) => void): Promise<PluginListenerHandle>;
 }
 
-export const PUSH_BRIDGE = "AliyunPush";
+export const PUSH_BRIDGE = 'AliyunPush';
 let bridge: PushBridgePlugin | undefined;
-const pushBridge = () =>
-  (bridge ??= registerPlugin<PushBridgePlugin>(PUSH_BRIDGE));
+const pushBridge = () => (bridge ??= registerPlugin<PushBridgePlugin>(PUSH_BRIDGE));
 
 /** One listener per kind: setting a callback replaces the listener set before. */
-function replacing<T>(
-  event: "registered" | "notificationOpened" | "messageReceived",
-) {
+function replacing<T>(event: 'registered' | 'notificationOpened' | 'messageReceived') {
   let handle: Promise<PluginListenerHandle> | undefined;
   return (callback: (value: T) => void) => {
     const previous = handle;
-    handle = (
-      pushBridge().addListener as (
-        e: string,
-        h: (v: T) => void,
-      ) => Promise<PluginListenerHandle>
-    )(event, callback);
+    handle = (pushBridge().addListener as (e: string, h: (v: T) => void) => Promise<PluginListenerHandle>)(event, callback);
     void previous?.then((h) => h.remove()).catch(() => {});
-    handle.catch((e: unknown) =>
-      console.error(`push listener "${event}" failed: ${String(e)}`),
-    );
+    handle.catch((e: unknown) => console.error(`push listener "${event}" failed: ${String(e)}`));
   };
 }
 
 export function createDevicePush(): PushPort {
   return {
     async listTags() {
-      return (await pushBridge().listTags()).tags ?? "";
+      return (await pushBridge().listTags()).tags ?? '';
     },
     async unbindTags(tags, alias) {
       await pushBridge().unbindTag({ tags: [...tags], alias });
     },
     async bindTags(tags) {
       const r = await pushBridge().bindTag({ tags: [...tags] });
-      return { success: r.success === true, message: r.message ?? "" };
+      return { success: r.success === true, message: r.message ?? '' };
     },
-    onRegistered: replacing<unknown>("registered"),
-    onNotificationOpened: replacing<PushNotification>("notificationOpened"),
-    onMessage: replacing<PushMessage>("messageReceived"),
+    onRegistered: replacing<unknown>('registered'),
+    onNotificationOpened: replacing<PushNotification>('notificationOpened'),
+    onMessage: replacing<PushMessage>('messageReceived'),
   };
 }
 
 export function createDeviceNotificationPermission(): NotificationPermissionPort {
   return {
     async request() {
-      return (
-        (await pushBridge().requestNotificationPermission()).granted === true
-      );
+      return (await pushBridge().requestNotificationPermission()).granted === true;
     },
     openSettings: () => pushBridge().openNotificationSettings(),
   };
 }
 
 /** A browser asks nothing at start; the answer given by the page's own prompt is what counts. */
-export function createBrowserNotificationPermission(): NotificationPermissionPort & {
-  granted: boolean;
-  settingsOpened: number;
-} {
+export function createBrowserNotificationPermission(): NotificationPermissionPort & { granted: boolean; settingsOpened: number } {
   const port = {
     granted: true,
     settingsOpened: 0,
@@ -186,18 +151,12 @@ export function createBrowserNotificationPermission(): NotificationPermissionPor
 export function createPush(): PushPort {
   if (isNative()) return createDevicePush();
   const push = createRecordingPush({ autoRegister: true });
-  if (
-    typeof window !== "undefined" &&
-    import.meta.env.VITE_APP_ENV === "TEST"
-  ) {
-    (window as unknown as { __tarnwickPush: RecordingPush }).__tarnwickPush =
-      push;
+  if (typeof window !== 'undefined' && import.meta.env.VITE_APP_ENV === 'TEST') {
+    (window as unknown as { __tarnwickPush: RecordingPush }).__tarnwickPush = push;
   }
   return push;
 }
 
 export function createNotificationPermission(): NotificationPermissionPort {
-  return isNative()
-    ? createDeviceNotificationPermission()
-    : createBrowserNotificationPermission();
+  return isNative() ? createDeviceNotificationPermission() : createBrowserNotificationPermission();
 }

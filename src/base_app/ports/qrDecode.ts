@@ -1,4 +1,4 @@
-import jsQR from "jsqr";
+import jsQR from 'jsqr';
 
 /** The pixels of one camera frame (or any picture): RGBA bytes, row by row. */
 export interface Frame {
@@ -9,8 +9,6 @@ export interface Frame {
 
 /** The text of the code in a frame, or null when none can be read. */
 export function decodeFrame(frame: Frame): string | null {
-  const code = jsQR(frame.data, frame.width, frame.height, {
-    inversionAttempts: "attemptBoth",
-  });
+  const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'attemptBoth' });
   return code ? code.data : null;
 }

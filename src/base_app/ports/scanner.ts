@@ -1,21 +1,16 @@
-import { Capacitor } from "@capacitor/core";
-import { loadOnce } from "./lazy";
-import type { ScannerPort } from "./types";
+import { Capacitor } from '@capacitor/core';
+import { loadOnce } from './lazy';
+import type { ScannerPort } from './types';
 
 // The decoder and the native scanner are large; each loads when scanning first starts.
-const qrDecoder = loadOnce(() => import("./qrDecode"));
-const barcodePlugin = loadOnce(
-  () => import("@capacitor-mlkit/barcode-scanning"),
-);
+const qrDecoder = loadOnce(() => import('./qrDecode'));
+const barcodePlugin = loadOnce(() => import('@capacitor-mlkit/barcode-scanning'));
 
 /** The same code held in front of the camera is reported again only after this pause. */
 export const REPEAT_PAUSE_MS = 2000;
 
 /** Passes on a code unless it is the one just reported. */
-export function repeatFilter(
-  onCode: (text: string) => void,
-  now: () => number = Date.now,
-): (text: string) => void {
+export function repeatFilter(onCode: (text: string) => void, now: () => number = Date.now): (text: string) => void {
   let last: { text: string; at: number } | undefined;
   return (text) => {
     const t = now();
@@ -30,9 +25,7 @@ function createBrowserScanner(): ScannerPort {
     async requestCameraPermission() {
       if (!navigator.mediaDevices?.getUserMedia) return false;
       try {
-        const stream = await navigator.mediaDevices.getUserMedia({
-          video: { facingMode: "environment" },
-        });
+        const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
         for (const track of stream.getTracks()) track.stop();
         return true;
       } catch {
@@ -40,20 +33,18 @@ function createBrowserScanner(): ScannerPort {
       }
     },
     async start(view, onCode) {
-      if (!navigator.mediaDevices?.getUserMedia) throw new Error("no camera");
+      if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera');
       const { decodeFrame } = await qrDecoder();
-      const stream = await navigator.mediaDevices.getUserMedia({
-        video: { facingMode: "environment" },
-      });
-      const video = document.createElement("video");
+      const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+      const video = document.createElement('video');
       video.muted = true;
       video.playsInline = true;
       video.srcObject = stream;
-      video.style.cssText = "width:100%;height:100%;object-fit:cover";
+      video.style.cssText = 'width:100%;height:100%;object-fit:cover';
       view.appendChild(video);
       await video.play();
-      const canvas = document.createElement("canvas");
-      const context = canvas.getContext("2d", { willReadFrequently: true });
+      const canvas = document.createElement('canvas');
+      const context = canvas.getContext('2d', { willReadFrequently: true });
       const report = repeatFilter(onCode);
       let stopped = false;
       const timer = setInterval(() => {
@@ -61,9 +52,7 @@ function createBrowserScanner(): ScannerPort {
         canvas.width = video.videoWidth;
         canvas.height = video.videoHeight;
         context.drawImage(video, 0, 0);
-        const text = decodeFrame(
-          context.getImageData(0, 0, canvas.width, canvas.height),
-        );
+        const text = decodeFrame(context.getImageData(0, 0, canvas.width, canvas.height));
         if (text !== null) report(text);
       }, 250);
       return () => {
@@ -81,22 +70,19 @@ function createDeviceScanner(): ScannerPort {
     async requestCameraPermission() {
       const { BarcodeScanner } = await barcodePlugin();
       const status = await BarcodeScanner.requestPermissions();
-      return status.camera === "granted" || status.camera === "limited";
+      return status.camera === 'granted' || status.camera === 'limited';
     },
     async start(_view, onCode) {
       const { BarcodeScanner } = await barcodePlugin();
       // The native preview draws beneath the web view, which turns transparent while scanning.
-      document.documentElement.classList.add("barcode-scanning");
+      document.documentElement.classList.add('barcode-scanning');
       const report = repeatFilter(onCode);
-      const listener = await BarcodeScanner.addListener(
-        "barcodesScanned",
-        (e) => {
-          for (const b of e.barcodes) if (b.rawValue) report(b.rawValue);
-        },
-      );
+      const listener = await BarcodeScanner.addListener('barcodesScanned', (e) => {
+        for (const b of e.barcodes) if (b.rawValue) report(b.rawValue);
+      });
       await BarcodeScanner.startScan();
       return () => {
-        document.documentElement.classList.remove("barcode-scanning");
+        document.documentElement.classList.remove('barcode-scanning');
         void listener.remove();
         void BarcodeScanner.stopScan();
       };
@@ -105,7 +91,5 @@ function createDeviceScanner(): ScannerPort {
 }
 
 export function createScanner(): ScannerPort {
-  return Capacitor.isNativePlatform()
-    ? createDeviceScanner()
-    : createBrowserScanner();
+  return Capacitor.isNativePlatform() ? createDeviceScanner() : createBrowserScanner();
 }

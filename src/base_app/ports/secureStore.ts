@@ -1,9 +1,7 @@
-import { loadOnce } from "./lazy";
-import type { SecureStorePort } from "./types";
+import { loadOnce } from './lazy';
+import type { SecureStorePort } from './types';
 
-const secureStoragePlugin = loadOnce(
-  () => import("@aparajita/capacitor-secure-storage"),
-);
+const secureStoragePlugin = loadOnce(() => import('@aparajita/capacitor-secure-storage'));
 
 /** The device store: keychain on iOS, keystore-backed storage on Android. */
 export function createDeviceSecureStore(): SecureStorePort {
@@ -35,10 +33,10 @@ export interface BrowserSecureStoreOptions {
   dbName?: string;
 }
 
-export const SECURE_DB_NAME = "tarnwick-secure";
-const KEY_STORE = "keys";
-const ITEM_STORE = "items";
-const KEY_ID = "main";
+export const SECURE_DB_NAME = 'tarnwick-secure';
+const KEY_STORE = 'keys';
+const ITEM_STORE = 'items';
+const KEY_ID = 'main';
 
 /** One protected item as it lies in IndexedDB: never the text itself. */
 interface Opened {
@@ -55,8 +53,7 @@ interface SealedItem {
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () =>
-      reject(req.error ?? new Error("IndexedDB request failed"));
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
   });
 }
 
@@ -65,35 +62,23 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
     const req = factory.open(name, 1);
     req.onupgradeneeded = () => {
       const db = req.result;
-      if (!db.objectStoreNames.contains(KEY_STORE))
-        db.createObjectStore(KEY_STORE);
-      if (!db.objectStoreNames.contains(ITEM_STORE))
-        db.createObjectStore(ITEM_STORE);
+      if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
+      if (!db.objectStoreNames.contains(ITEM_STORE)) db.createObjectStore(ITEM_STORE);
     };
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error("IndexedDB open failed"));
-    req.onblocked = () => reject(new Error("IndexedDB open blocked"));
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
+    req.onblocked = () => reject(new Error('IndexedDB open blocked'));
   });
 }
 
-async function inStore<T>(
-  db: IDBDatabase,
-  store: string,
-  mode: IDBTransactionMode,
-  action: (s: IDBObjectStore) => IDBRequest<T>,
-): Promise<T> {
+async function inStore<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, action: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   const tx = db.transaction(store, mode);
   const done = new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
-    tx.onerror = () =>
-      reject(tx.error ?? new Error("IndexedDB transaction failed"));
-    tx.onabort = () =>
-      reject(tx.error ?? new Error("IndexedDB transaction aborted"));
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
-  const [result] = await Promise.all([
-    request(action(tx.objectStore(store))),
-    done,
-  ]);
+  const [result] = await Promise.all([request(action(tx.objectStore(store))), done]);
   return result;
 }
 
@@ -103,9 +88,7 @@ async function inStore<T>(
  * and neither the key nor the text ever reaches localStorage or the preferences. The item's name
  * is bound into the seal, so a record copied under another name fails to open.
  */
-export function createBrowserSecureStore(
-  options: BrowserSecureStoreOptions = {},
-): SecureStorePort {
+export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}): SecureStorePort {
   const dbName = options.dbName ?? SECURE_DB_NAME;
   let opened: Promise<Opened | null> | undefined;
   // Without IndexedDB or Web Crypto (a page served over plain HTTP from another host than
@@ -118,38 +101,20 @@ export function createBrowserSecureStore(
       const factory = options.indexedDB ?? globalThis.indexedDB;
       const subtle = options.subtle ?? globalThis.crypto?.subtle;
       if (!factory || !subtle) {
-        console.warn(
-          "protected store: no IndexedDB or Web Crypto here; protected items are kept for this page only",
-        );
+        console.warn('protected store: no IndexedDB or Web Crypto here; protected items are kept for this page only');
         return null;
       }
       const db = await openDatabase(factory, dbName);
-      let key = await inStore<CryptoKey | undefined>(
-        db,
-        KEY_STORE,
-        "readonly",
-        (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>,
-      );
+      let key = await inStore<CryptoKey | undefined>(db, KEY_STORE, 'readonly', (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>);
       if (!key) {
-        const fresh = await subtle.generateKey(
-          { name: "AES-GCM", length: 256 },
-          false,
-          ["encrypt", "decrypt"],
-        );
+        const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         // `add` fails when another tab stored a key first; that key then wins.
         try {
-          await inStore(db, KEY_STORE, "readwrite", (s) =>
-            s.add(fresh, KEY_ID),
-          );
+          await inStore(db, KEY_STORE, 'readwrite', (s) => s.add(fresh, KEY_ID));
           key = fresh;
         } catch {
-          key = await inStore<CryptoKey | undefined>(
-            db,
-            KEY_STORE,
-            "readonly",
-            (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>,
-          );
-          if (!key) throw new Error("protected store key missing");
+          key = await inStore<CryptoKey | undefined>(db, KEY_STORE, 'readonly', (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>);
+          if (!key) throw new Error('protected store key missing');
         }
       }
       return { db, key, subtle };
@@ -168,30 +133,15 @@ export function createBrowserSecureStore(
       const o = await open();
       if (!o) return volatile.get(name);
       const { db, key, subtle } = o;
-      const sealed = await inStore<SealedItem | undefined>(
-        db,
-        ITEM_STORE,
-        "readonly",
-        (s) => s.get(name) as IDBRequest<SealedItem | undefined>,
-      );
+      const sealed = await inStore<SealedItem | undefined>(db, ITEM_STORE, 'readonly', (s) => s.get(name) as IDBRequest<SealedItem | undefined>);
       if (!sealed) return null;
       try {
-        const plain = await subtle.decrypt(
-          {
-            name: "AES-GCM",
-            iv: sealed.iv as BufferSource,
-            additionalData: label(name),
-          },
-          key,
-          sealed.data,
-        );
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: label(name) }, key, sealed.data);
         return new TextDecoder().decode(plain);
       } catch {
         // Sealed under a lost key or altered: it can never be opened again, so it is dropped.
-        console.error(
-          `protected item "${name}" could not be opened and was dropped`,
-        );
-        await inStore(db, ITEM_STORE, "readwrite", (s) => s.delete(name));
+        console.error(`protected item "${name}" could not be opened and was dropped`);
+        await inStore(db, ITEM_STORE, 'readwrite', (s) => s.delete(name));
         return null;
       }
     },
@@ -200,31 +150,25 @@ export function createBrowserSecureStore(
       if (!o) return volatile.set(name, value);
       const { db, key, subtle } = o;
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt(
-        { name: "AES-GCM", iv, additionalData: label(name) },
-        key,
-        new TextEncoder().encode(value),
-      );
+      const data = await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: label(name) }, key, new TextEncoder().encode(value));
       const sealed: SealedItem = { iv, data };
-      await inStore(db, ITEM_STORE, "readwrite", (s) => s.put(sealed, name));
+      await inStore(db, ITEM_STORE, 'readwrite', (s) => s.put(sealed, name));
     },
     async remove(name) {
       const o = await open();
       if (!o) return volatile.remove(name);
-      await inStore(o.db, ITEM_STORE, "readwrite", (s) => s.delete(name));
+      await inStore(o.db, ITEM_STORE, 'readwrite', (s) => s.delete(name));
     },
     async clear() {
       const o = await open();
       if (!o) return volatile.clear();
-      await inStore(o.db, ITEM_STORE, "readwrite", (s) => s.clear());
+      await inStore(o.db, ITEM_STORE, 'readwrite', (s) => s.clear());
     },
   };
 }
 
 /** In-memory protected store, for tests. */
-export function createMemorySecureStore(): SecureStorePort & {
-  dump(): Record<string, string>;
-} {
+export function createMemorySecureStore(): SecureStorePort & { dump(): Record<string, string> } {
   const data = new Map<string, string>();
   return {
     async get(name) {

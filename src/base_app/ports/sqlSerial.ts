@@ -1,10 +1,4 @@
-import type {
-  SqlDatabasePort,
-  SqlExecutor,
-  SqlRow,
-  SqlRunResult,
-  SqlValue,
-} from "./types";
+import type { SqlDatabasePort, SqlExecutor, SqlRow, SqlRunResult, SqlValue } from './types';
 
 /** The minimal engine an implementation supplies; `serialDatabase` adds the ordering. */
 export interface SqlEngine extends SqlExecutor {
@@ -24,10 +18,7 @@ export function serialDatabase(engine: SqlEngine): SqlDatabasePort {
     return run;
   }
   return {
-    execute(
-      sql: string,
-      params: readonly SqlValue[] = [],
-    ): Promise<SqlRunResult> {
+    execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
       return enqueue(async () => {
         const r = await engine.execute(sql, params);
         await engine.afterWrite?.();
@@ -41,14 +32,8 @@ export function serialDatabase(engine: SqlEngine): SqlDatabasePort {
       return enqueue(async () => {
         let open = true;
         const tx: SqlExecutor = {
-          execute: (sql, params = []) =>
-            open
-              ? engine.execute(sql, params)
-              : Promise.reject(new Error("transaction already finished")),
-          query: (sql, params = []) =>
-            open
-              ? engine.query(sql, params)
-              : Promise.reject(new Error("transaction already finished")),
+          execute: (sql, params = []) => (open ? engine.execute(sql, params) : Promise.reject(new Error('transaction already finished'))),
+          query: (sql, params = []) => (open ? engine.query(sql, params) : Promise.reject(new Error('transaction already finished'))),
         };
         await engine.begin();
         try {

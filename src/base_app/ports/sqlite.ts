@@ -1,17 +1,17 @@
-import type { SQLiteDBConnection } from "@capacitor-community/sqlite";
-import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
-import { indexedDbImages } from "./idbImages";
-import { loadOnce } from "./lazy";
-import { openSqlJs } from "./sqljs";
-import { serialDatabase } from "./sqlSerial";
-import type { SqlitePort, SqlRow, SqlValue } from "./types";
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { indexedDbImages } from './idbImages';
+import { loadOnce } from './lazy';
+import { openSqlJs } from './sqljs';
+import { serialDatabase } from './sqlSerial';
+import type { SqlitePort, SqlRow, SqlValue } from './types';
 
 /** sql.js (SQLite compiled to WebAssembly) in the browser, its file kept in IndexedDB. */
 export function createBrowserSqlite(): SqlitePort {
   return {
     async open(name) {
       // Loaded on first use, so the engine stays out of the start-up bundle.
-      const { default: initSqlJs } = await import("sql.js");
+      const { default: initSqlJs } = await import('sql.js');
       const SQL = await initSqlJs({ locateFile: () => wasmUrl });
       return openSqlJs(SQL, name, indexedDbImages());
     },
@@ -24,39 +24,24 @@ export function createBrowserSqlite(): SqlitePort {
  */
 export function createDeviceSqlite(): SqlitePort {
   const connection = loadOnce(async () => {
-    const { CapacitorSQLite, SQLiteConnection } =
-      await import("@capacitor-community/sqlite");
+    const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
     return new SQLiteConnection(CapacitorSQLite);
   });
   return {
     async open(name) {
       const sqlite = await connection();
-      const base = name.replace(/\.db$/, "");
-      const consistent =
-        (await sqlite.checkConnectionsConsistency()).result === true;
+      const base = name.replace(/\.db$/, '');
+      const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
       const exists = (await sqlite.isConnection(base, false)).result === true;
-      const conn: SQLiteDBConnection =
-        consistent && exists
-          ? await sqlite.retrieveConnection(base, false)
-          : await sqlite.createConnection(
-              base,
-              false,
-              "no-encryption",
-              1,
-              false,
-            );
+      const conn: SQLiteDBConnection = consistent && exists ? await sqlite.retrieveConnection(base, false) : await sqlite.createConnection(base, false, 'no-encryption', 1, false);
       await conn.open();
       return serialDatabase({
         async execute(sql, params) {
           const r = await conn.run(sql, params as SqlValue[], false);
-          return {
-            changes: r.changes?.changes ?? 0,
-            lastInsertId: r.changes?.lastId ?? 0,
-          };
+          return { changes: r.changes?.changes ?? 0, lastInsertId: r.changes?.lastId ?? 0 };
         },
         async query(sql, params) {
-          return ((await conn.query(sql, params as SqlValue[])).values ??
-            []) as SqlRow[];
+          return ((await conn.query(sql, params as SqlValue[])).values ?? []) as SqlRow[];
         },
         async begin() {
           await conn.beginTransaction();

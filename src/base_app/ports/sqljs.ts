@@ -1,6 +1,6 @@
-import type { Database, SqlJsStatic } from "sql.js";
-import { serialDatabase } from "./sqlSerial";
-import type { SqlDatabasePort, SqlRow, SqlValue } from "./types";
+import type { Database, SqlJsStatic } from 'sql.js';
+import { serialDatabase } from './sqlSerial';
+import type { SqlDatabasePort, SqlRow, SqlValue } from './types';
 
 /** Where an sql.js database keeps its file image between runs (nowhere, in tests). */
 export interface ImageStore {
@@ -9,11 +9,7 @@ export interface ImageStore {
 }
 
 /** An SQLite database in sql.js; after every write its whole image goes to the image store. */
-export async function openSqlJs(
-  SQL: SqlJsStatic,
-  name: string,
-  store?: ImageStore,
-): Promise<SqlDatabasePort> {
+export async function openSqlJs(SQL: SqlJsStatic, name: string, store?: ImageStore): Promise<SqlDatabasePort> {
   const image = store ? await store.load(name) : null;
   const db: Database = image ? new SQL.Database(image) : new SQL.Database();
   let inTransaction = false;
@@ -21,8 +17,8 @@ export async function openSqlJs(
     async execute(sql, params) {
       db.run(sql, params as SqlValue[]);
       const changes = db.getRowsModified();
-      const id = db.exec("SELECT last_insert_rowid() AS id")[0]?.values[0]?.[0];
-      return { changes, lastInsertId: typeof id === "number" ? id : 0 };
+      const id = db.exec('SELECT last_insert_rowid() AS id')[0]?.values[0]?.[0];
+      return { changes, lastInsertId: typeof id === 'number' ? id : 0 };
     },
     async query(sql, params) {
       const stmt = db.prepare(sql);
@@ -36,16 +32,16 @@ export async function openSqlJs(
       }
     },
     async begin() {
-      db.run("BEGIN");
+      db.run('BEGIN');
       inTransaction = true;
     },
     async commit() {
-      db.run("COMMIT");
+      db.run('COMMIT');
       inTransaction = false;
     },
     async rollback() {
       inTransaction = false;
-      db.run("ROLLBACK");
+      db.run('ROLLBACK');
     },
     async afterWrite() {
       if (store && !inTransaction) await store.save(name, db.export());

@@ -26,7 +26,7 @@ export interface NetworkPort {
 }
 
 export interface DeviceInfo {
-  platform: "android" | "ios" | "web";
+  platform: 'android' | 'ios' | 'web';
   /** Android board name. */
   board?: string;
   model: string;
@@ -95,9 +95,7 @@ export interface PushPort {
   /** Called each time the service reports a successful registration. */
   onRegistered(callback: (result: unknown) => void): void;
   /** Called for each notification the user opened. */
-  onNotificationOpened(
-    callback: (notification: PushNotification) => void,
-  ): void;
+  onNotificationOpened(callback: (notification: PushNotification) => void): void;
   /** Called for each push message received. */
   onMessage(callback: (message: PushMessage) => void): void;
 }
@@ -122,7 +120,7 @@ export interface PickedPhoto {
 
 export interface PhotoPort {
   /** One photo, or null when the user cancelled. Must be called from the user's tap in a browser. */
-  pick(source: "gallery" | "camera"): Promise<PickedPhoto | null>;
+  pick(source: 'gallery' | 'camera'): Promise<PickedPhoto | null>;
 }
 
 export interface DownloadResult {
@@ -145,12 +143,7 @@ export interface PackagePort {
    * plain file name), overwriting a file of that name, with no sign-in headers. `onProgress`
    * receives received and total bytes (total -1 when unknown). Aborting the signal cancels it.
    */
-  download(
-    url: string,
-    fileName: string,
-    onProgress: (received: number, total: number) => void,
-    signal: AbortSignal,
-  ): Promise<DownloadResult>;
+  download(url: string, fileName: string, onProgress: (received: number, total: number) => void, signal: AbortSignal): Promise<DownloadResult>;
   /** Hands the package to the platform's installer; rejects where there is none. */
   install(path: string, appId: string): Promise<string>;
 }
@@ -172,13 +165,7 @@ export interface NativeChannelPort {
 }
 
 /** How a request failed below the envelope: the facade maps each kind to its code and text. */
-export type TransportFailureKind =
-  | "connectTimeout"
-  | "receiveTimeout"
-  | "sendTimeout"
-  | "response"
-  | "cancel"
-  | "other";
+export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'response' | 'cancel' | 'other';
 
 export class TransportFailure extends Error {
   constructor(
@@ -188,16 +175,16 @@ export class TransportFailure extends Error {
     public readonly status?: number,
   ) {
     super(message);
-    this.name = "TransportFailure";
+    this.name = 'TransportFailure';
   }
 
   override toString(): string {
-    return `TransportFailure(${this.kind}${this.status === undefined ? "" : ` ${this.status}`}): ${this.message}`;
+    return `TransportFailure(${this.kind}${this.status === undefined ? '' : ` ${this.status}`}): ${this.message}`;
   }
 }
 
 export interface HttpTransportRequest {
-  method: "GET" | "POST" | "PUT" | "DELETE";
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** Absolute, already encoded. */
   url: string;
   headers: Record<string, string>;
@@ -258,7 +245,7 @@ export interface SqlitePort {
 /** An entry of a directory listing. */
 export interface FsEntry {
   name: string;
-  kind: "file" | "directory" | "other";
+  kind: 'file' | 'directory' | 'other';
   /** Bytes, for files. */
   size: number;
 }
@@ -289,12 +276,7 @@ export interface DocumentsPort {
    * is reported afterwards, it rejects with an "AbortError" and its partial file is removed. Any
    * status but 200 and any transfer failure reject it.
    */
-  download(
-    url: string,
-    name: string,
-    onProgress: (received: number, total: number) => void,
-    signal: AbortSignal,
-  ): Promise<SavedDocument>;
+  download(url: string, name: string, onProgress: (received: number, total: number) => void, signal: AbortSignal): Promise<SavedDocument>;
   /** Hands a saved file to another app that opens it. */
   open(path: string): Promise<void>;
 }

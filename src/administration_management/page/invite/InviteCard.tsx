@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import styles from "./Invite.module.css";
+import type { ReactNode } from 'react';
+import styles from './Invite.module.css';
 
 export interface InviteCardProps {
   /** The inviter's name in the band. */
@@ -11,12 +11,7 @@ export interface InviteCardProps {
 }
 
 /** The invitation as an invitee sees it: who invites, to which enterprise, and how to join. */
-export function InviteCard({
-  inviter,
-  badge,
-  tenantName,
-  children,
-}: InviteCardProps) {
+export function InviteCard({ inviter, badge, tenantName, children }: InviteCardProps) {
   return (
     <div className={styles.card}>
       <div data-testid="invite-band" className={styles.band}>

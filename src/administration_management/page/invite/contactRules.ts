@@ -71,4 +71,3 @@ export function cleanPhone(raw: string): string | null {
 
 /** The avatar's colour by the row's position. */
 export const ROW_COLOURS: readonly number[] = [0xff4f7ff4, 0xfff47c6b, 0xff657fc1, 0xffa1c780];
-

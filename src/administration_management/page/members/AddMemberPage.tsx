@@ -1,69 +1,33 @@
-import { useState } from "react";
-import { BaseWidget, Navigator, useBaseWidget } from "../../../base_app/base";
-import { reload, useEnterpriseContext } from "../../../base_app/query";
-import { Colors } from "../../../base_app/utils/design";
-import { ToastUtil } from "../../../base_app/utils/ToastUtil";
-import { Chevron } from "../../../base_app/widget/EntryRow";
-import { JhTextField } from "../../../base_app/widget/JhTextField";
-import {
-  PickListDialog,
-  showPickMultipleChoiceDialog,
-} from "../../../base_app/widget/PickDialogs";
-import {
-  lengthLimit,
-  TextController,
-} from "../../../base_app/widget/TextController";
-import { useBranchTree } from "../../queries/branchQueries";
-import {
-  useAddMember,
-  useAllRoles,
-  useJobs,
-} from "../../queries/memberQueries";
-import {
-  addMemberBody,
-  addMemberRefusal,
-  chosenTexts,
-  flattenFirstRoot,
-  idsOf,
-  phoneDigits,
-  type Option,
-} from "./memberRules";
-import styles from "./AddMember.module.css";
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { reload, useEnterpriseContext } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { Chevron } from '../../../base_app/widget/EntryRow';
+import { JhTextField } from '../../../base_app/widget/JhTextField';
+import { PickListDialog, showPickMultipleChoiceDialog } from '../../../base_app/widget/PickDialogs';
+import { lengthLimit, TextController } from '../../../base_app/widget/TextController';
+import { useBranchTree } from '../../queries/branchQueries';
+import { useAddMember, useAllRoles, useJobs } from '../../queries/memberQueries';
+import { addMemberBody, addMemberRefusal, chosenTexts, flattenFirstRoot, idsOf, phoneDigits, type Option } from './memberRules';
+import styles from './AddMember.module.css';
 
 interface Chosen {
   names: string;
   ids: string;
 }
 
-const NONE: Chosen = { names: "", ids: "" };
+const NONE: Chosen = { names: '', ids: '' };
 const PHONE_FORMATTERS = [phoneDigits];
 const NAME_FORMATTERS = [lengthLimit(20)];
 
-function ChoiceRow({
-  label,
-  value,
-  onTap,
-}: {
-  label: string;
-  value: string;
-  onTap: () => void;
-}) {
+function ChoiceRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
-      <div
-        role="button"
-        aria-label={label}
-        className={styles.choice}
-        onClick={onTap}
-      >
-        <span
-          data-testid={`${label}-value`}
-          className={
-            value === "" ? `${styles.value} ${styles.unset}` : styles.value
-          }
-        >
-          {value === "" ? label : value}
+      <div role="button" aria-label={label} className={styles.choice} onClick={onTap}>
+        <span data-testid={`${label}-value`} className={value === '' ? `${styles.value} ${styles.unset}` : styles.value}>
+          {value === '' ? label : value}
         </span>
         <Chevron />
       </div>
@@ -80,7 +44,7 @@ export function AddMemberPage() {
   }));
   const [depts, setDepts] = useState<Chosen>(NONE);
   const [roles, setRoles] = useState<Chosen>(NONE);
-  const [job, setJob] = useState<Option>({ id: "", name: "" });
+  const [job, setJob] = useState<Option>({ id: '', name: '' });
   const tree = useBranchTree();
   const allRoles = useAllRoles();
   const jobs = useJobs();
@@ -88,22 +52,17 @@ export function AddMemberPage() {
 
   const page = useBaseWidget({
     onCreate: (s) => {
-      console.log("Setting+++++onCreate");
-      s.setAppBarTitle("输入手机号");
+      console.log('Setting+++++onCreate');
+      s.setAppBarTitle('输入手机号');
       s.setAppBarBackColor(Colors.page);
     },
     onResume: () => {
-      console.log("Setting+++++onResume");
+      console.log('Setting+++++onResume');
       return reload(tree, allRoles, jobs);
     },
   });
 
-  const pickSeveral = (
-    title: string,
-    options: readonly Option[],
-    current: Chosen,
-    apply: (c: Chosen) => void,
-  ) => {
+  const pickSeveral = (title: string, options: readonly Option[], current: Chosen, apply: (c: Chosen) => void) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const ids = new Set(idsOf(current.ids));
     showPickMultipleChoiceDialog({
@@ -114,35 +73,30 @@ export function AddMemberPage() {
   };
   const departments = flattenFirstRoot(tree.data);
   const roleOptions: Option[] = (allRoles.data ?? []).map((r) => ({
-    id: r.id ?? "",
-    name: r.name ?? "",
+    id: r.id ?? '',
+    name: r.name ?? '',
   }));
   const jobOptions: Option[] = (jobs.data ?? []).map((j) => ({
-    id: j.id ?? "",
-    name: j.name ?? "",
+    id: j.id ?? '',
+    name: j.name ?? '',
   }));
 
   const pickJob = () => {
     if (jobOptions.length === 0) {
-      ToastUtil.show("暂无岗位");
+      ToastUtil.show('暂无岗位');
       return;
     }
     PickListDialog.show(
       null,
       jobOptions.map((j) => j.name),
       job.name || jobOptions[0].name,
-      "岗位",
+      '岗位',
       (name, index) => setJob({ name, id: jobOptions[index].id }),
     );
   };
 
   const addMember = () => {
-    const refusal = addMemberRefusal(
-      fields.phone.text,
-      fields.name.text,
-      depts.ids,
-      roles.ids,
-    );
+    const refusal = addMemberRefusal(fields.phone.text, fields.name.text, depts.ids, roles.ids);
     if (refusal) {
       ToastUtil.show(refusal);
       return;
@@ -152,7 +106,7 @@ export function AddMemberPage() {
       name: fields.name.text.trim(),
       deptIds: depts.ids,
       phone: fields.phone.text.trim(),
-      tenantId: context.tenantId ?? "",
+      tenantId: context.tenantId ?? '',
       jobId: job.id,
       roleIds: roles.ids,
     });
@@ -172,42 +126,17 @@ export function AddMemberPage() {
             <div className={styles.row}>
               <span className={styles.label}>手机号</span>
               <div className={styles.field}>
-                <JhTextField
-                  controller={fields.phone}
-                  hintText="请输入手机号（必填）"
-                  aria-label="手机号"
-                  keyboardType="phone"
-                  textAlign="right"
-                  inputFormatters={PHONE_FORMATTERS}
-                />
+                <JhTextField controller={fields.phone} hintText="请输入手机号（必填）" aria-label="手机号" keyboardType="phone" textAlign="right" inputFormatters={PHONE_FORMATTERS} />
               </div>
             </div>
             <div className={styles.row}>
               <span className={styles.label}>姓名</span>
               <div className={styles.field}>
-                <JhTextField
-                  controller={fields.name}
-                  hintText="请输入姓名（必填）"
-                  aria-label="姓名"
-                  textAlign="right"
-                  inputFormatters={NAME_FORMATTERS}
-                />
+                <JhTextField controller={fields.name} hintText="请输入姓名（必填）" aria-label="姓名" textAlign="right" inputFormatters={NAME_FORMATTERS} />
               </div>
             </div>
-            <ChoiceRow
-              label="请选择部门"
-              value={depts.names}
-              onTap={() =>
-                pickSeveral("部门（多选）", departments, depts, setDepts)
-              }
-            />
-            <ChoiceRow
-              label="请选择角色"
-              value={roles.names}
-              onTap={() =>
-                pickSeveral("角色（多选）", roleOptions, roles, setRoles)
-              }
-            />
+            <ChoiceRow label="请选择部门" value={depts.names} onTap={() => pickSeveral('部门（多选）', departments, depts, setDepts)} />
+            <ChoiceRow label="请选择角色" value={roles.names} onTap={() => pickSeveral('角色（多选）', roleOptions, roles, setRoles)} />
             <ChoiceRow label="请选择岗位" value={job.name} onTap={pickJob} />
           </div>
         </div>

@@ -1,13 +1,8 @@
-import {
-  BaseWidget,
-  Navigator,
-  useBaseWidget,
-  useRouteArguments,
-} from "../../../base_app/base";
-import { useEnterpriseContext } from "../../../base_app/query";
-import { Colors } from "../../../base_app/utils/design";
-import { EntryRow } from "../../../base_app/widget/EntryRow";
-import styles from "./AddMember.module.css";
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { useEnterpriseContext } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { EntryRow } from '../../../base_app/widget/EntryRow';
+import styles from './AddMember.module.css';
 
 export interface AddMemberSettingArgs {
   /** The department the new people are meant for; may be absent or null. */
@@ -20,48 +15,29 @@ export function AddMemberSettingPage() {
   const context = useEnterpriseContext();
   const page = useBaseWidget({
     onCreate: (s) => {
-      console.log("Setting+++++onCreate");
-      s.setAppBarTitle("添加企业成员");
+      console.log('Setting+++++onCreate');
+      s.setAppBarTitle('添加企业成员');
       s.setAppBarBackColor(Colors.page);
     },
     onResume: () => {
-      console.log("Setting+++++onResume");
+      console.log('Setting+++++onResume');
     },
   });
-  const icon = (name: string) => (
-    <img src={`images/${name}.png`} alt="" className={styles.icon} />
-  );
-  const open = (route: string, routeArgs?: unknown) =>
-    void Navigator.pushNamed(route, routeArgs);
+  const icon = (name: string) => <img src={`images/${name}.png`} alt="" className={styles.icon} />;
+  const open = (route: string, routeArgs?: unknown) => void Navigator.pushNamed(route, routeArgs);
   return (
     <BaseWidget page={page}>
       <div className={styles.tenantRow}>
         <span className={styles.label}>企业名称：</span>
         <span data-testid="tenant-name" className={styles.oneLine}>
-          {context.tenant?.tenantName ?? ""}
+          {context.tenant?.tenantName ?? ''}
         </span>
       </div>
       <div className={styles.caption}>邀请方式</div>
       <div className={styles.group}>
-        <EntryRow
-          icon={icon("c13")}
-          text="企业邀请码"
-          divider
-          onClick={() =>
-            open("/inviteCodePage", { depId: args?.depId ?? null })
-          }
-        />
-        <EntryRow
-          icon={icon("c14")}
-          text="输入手机号"
-          divider
-          onClick={() => open("/addMemberPage")}
-        />
-        <EntryRow
-          icon={icon("c15")}
-          text="从手机通讯录导入"
-          onClick={() => open("/importContactPage")}
-        />
+        <EntryRow icon={icon('c13')} text="企业邀请码" divider onClick={() => open('/inviteCodePage', { depId: args?.depId ?? null })} />
+        <EntryRow icon={icon('c14')} text="输入手机号" divider onClick={() => open('/addMemberPage')} />
+        <EntryRow icon={icon('c15')} text="从手机通讯录导入" onClick={() => open('/importContactPage')} />
       </div>
     </BaseWidget>
   );

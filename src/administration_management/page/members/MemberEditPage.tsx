@@ -1,53 +1,20 @@
-import { useState } from "react";
-import {
-  BaseWidget,
-  Navigator,
-  useBaseWidget,
-  useRouteArguments,
-} from "../../../base_app/base";
-import {
-  reload,
-  useEmptyView,
-  useEnterpriseContext,
-} from "../../../base_app/query";
-import { Colors } from "../../../base_app/utils/design";
-import { printFailure } from "../../../base_app/utils/printFailure";
-import { ToastUtil } from "../../../base_app/utils/ToastUtil";
-import { showEditDialog } from "../../../base_app/widget/EditDialog";
-import {
-  PickListDialog,
-  showPickMultipleChoiceDialog,
-} from "../../../base_app/widget/PickDialogs";
-import {
-  QUESTION_COLORS,
-  showAlertDialog,
-} from "../../../base_app/widget/ShowAlertDialog";
-import { ValueRow } from "../../../base_app/widget/ValueRow";
-import type { BranchAccountEntity } from "../../entity/branch_account_entity";
-import { useBranchTree } from "../../queries/branchQueries";
-import {
-  useAllRoles,
-  useJobs,
-  useMemberAccount,
-  useRemoveMembers,
-  useUpdateMember,
-} from "../../queries/memberQueries";
-import {
-  PERSON_FOR_SUPERIOR,
-  SELECT_PERSON_ROUTE,
-  type PickedAnswer,
-} from "../organisation/pickerRules";
-import { usePickerAnswers } from "../organisation/usePickerAnswers";
-import {
-  chosenTexts,
-  flattenFirstRoot,
-  idsOf,
-  idsText,
-  memberEditBody,
-  namesText,
-  type Option,
-} from "./memberRules";
-import styles from "./MemberEditPage.module.css";
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { showEditDialog } from '../../../base_app/widget/EditDialog';
+import { PickListDialog, showPickMultipleChoiceDialog } from '../../../base_app/widget/PickDialogs';
+import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
+import { ValueRow } from '../../../base_app/widget/ValueRow';
+import type { BranchAccountEntity } from '../../entity/branch_account_entity';
+import { useBranchTree } from '../../queries/branchQueries';
+import { useAllRoles, useJobs, useMemberAccount, useRemoveMembers, useUpdateMember } from '../../queries/memberQueries';
+import { PERSON_FOR_SUPERIOR, SELECT_PERSON_ROUTE, type PickedAnswer } from '../organisation/pickerRules';
+import { usePickerAnswers } from '../organisation/usePickerAnswers';
+import { chosenTexts, flattenFirstRoot, idsOf, idsText, memberEditBody, namesText, type Option } from './memberRules';
+import styles from './MemberEditPage.module.css';
 
 export interface MemberEditArgs {
   /** The membership record to load. */
@@ -56,7 +23,7 @@ export interface MemberEditArgs {
   userId?: unknown;
 }
 
-const textOf = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A choice of several, as the row shows it and the save sends it. */
 interface Chosen {
@@ -76,13 +43,13 @@ interface Edits {
 /** The loaded record's values, as the rows show them and an untouched save sends them back. */
 function loaded(r: BranchAccountEntity | null | undefined) {
   return {
-    name: r?.name ?? "",
+    name: r?.name ?? '',
     depts: {
-      names: namesText((r?.orgIds ?? []).map((o) => o.name ?? "")),
+      names: namesText((r?.orgIds ?? []).map((o) => o.name ?? '')),
       ids: idsText(r?.depIds ?? []),
     },
     roles: {
-      names: namesText((r?.roleList ?? []).map((o) => o.name ?? "")),
+      names: namesText((r?.roleList ?? []).map((o) => o.name ?? '')),
       ids: idsText(r?.roleIds ?? []),
     },
     job: { name: textOf(r?.jobName), id: textOf(r?.job) },
@@ -115,18 +82,18 @@ export function MemberEditPage() {
       jobId: shown.job.id,
       manageId: shown.superior.id,
       name: shown.name,
-      phone: record?.phone ?? "",
+      phone: record?.phone ?? '',
       roleIds: shown.roles.ids,
-      tenantId: context.tenantId ?? "",
+      tenantId: context.tenantId ?? '',
       tenantUserId: userId,
     });
     update.mutate(body, {
       onSuccess: (done) => {
         if (!done) {
-          ToastUtil.show("修改失败");
+          ToastUtil.show('修改失败');
           return;
         }
-        ToastUtil.show("修改成功");
+        ToastUtil.show('修改成功');
         Navigator.pop(true);
       },
     });
@@ -134,13 +101,13 @@ export function MemberEditPage() {
 
   const page = useBaseWidget({
     onCreate: (s) => {
-      s.setAppBarTitle("个人信息");
+      s.setAppBarTitle('个人信息');
       s.setAppBarBackColor(Colors.page);
-      s.setAppBarRightTitle("完成");
+      s.setAppBarRightTitle('完成');
       s.setVisibilityAppBarRight(true);
     },
     onResume: () => {
-      console.log("Setting+++++onResume");
+      console.log('Setting+++++onResume');
       return reload(account, tree, jobs, roles);
     },
     appBarRightTitleOnclick: summitData,
@@ -154,20 +121,14 @@ export function MemberEditPage() {
 
   const alterNick = () =>
     showEditDialog({
-      title: "请输入",
+      title: '请输入',
       hint: shown.name,
       onTap: (index, text) => {
-        if (index === 1 && text.trim() !== "")
-          setEdits((e) => ({ ...e, name: text.trim() }));
+        if (index === 1 && text.trim() !== '') setEdits((e) => ({ ...e, name: text.trim() }));
       },
     });
 
-  const pickSeveral = (
-    title: string,
-    options: readonly Option[],
-    current: string,
-    apply: (chosen: Chosen) => void,
-  ) => {
+  const pickSeveral = (title: string, options: readonly Option[], current: string, apply: (chosen: Chosen) => void) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const ids = new Set(idsOf(current));
     showPickMultipleChoiceDialog({
@@ -179,33 +140,32 @@ export function MemberEditPage() {
 
   const departments = flattenFirstRoot(tree.data);
   const roleOptions: Option[] = (roles.data ?? []).map((r) => ({
-    id: r.id ?? "",
-    name: r.name ?? "",
+    id: r.id ?? '',
+    name: r.name ?? '',
   }));
   const jobOptions: Option[] = (jobs.data ?? []).map((j) => ({
-    id: j.id ?? "",
-    name: j.name ?? "",
+    id: j.id ?? '',
+    name: j.name ?? '',
   }));
 
   const pickJob = () => {
     if (jobOptions.length === 0) {
-      ToastUtil.show("暂无岗位");
+      ToastUtil.show('暂无岗位');
       return;
     }
     PickListDialog.show(
       null,
       jobOptions.map((j) => j.name),
       shown.job.name,
-      "岗位",
-      (name, index) =>
-        setEdits((e) => ({ ...e, job: { name, id: jobOptions[index].id } })),
+      '岗位',
+      (name, index) => setEdits((e) => ({ ...e, job: { name, id: jobOptions[index].id } })),
     );
   };
 
   const showDelDialog = () =>
     showAlertDialog({
-      content: "是否从本公司删除该人员？",
-      buttonTexts: ["取消", "确认"],
+      content: '是否从本公司删除该人员？',
+      buttonTexts: ['取消', '确认'],
       buttonColors: QUESTION_COLORS,
       onTap: (index) => {
         console.log(`删除弹窗：${index}`);
@@ -213,10 +173,10 @@ export function MemberEditPage() {
         remove.mutate(userId, {
           onSuccess: (status) => {
             if (status !== 200) return;
-            ToastUtil.show("删除成功");
+            ToastUtil.show('删除成功');
             Navigator.pop(true);
           },
-          onError: printFailure("the member was not removed"),
+          onError: printFailure('the member was not removed'),
         });
       },
     });
@@ -232,23 +192,12 @@ export function MemberEditPage() {
       <div className={styles.body}>
         <div className={styles.gap} />
         <ValueRow label="姓名" divider onClick={alterNick}>
-          {value(shown.name, "member-name")}
+          {value(shown.name, 'member-name')}
         </ValueRow>
-        <ValueRow
-          label="部门"
-          chevron
-          divider
-          onClick={() =>
-            pickSeveral("部门（多选）", departments, shown.depts.ids, (depts) =>
-              setEdits((e) => ({ ...e, depts })),
-            )
-          }
-        >
-          {value(shown.depts.names, "member-depts")}
+        <ValueRow label="部门" chevron divider onClick={() => pickSeveral('部门（多选）', departments, shown.depts.ids, (depts) => setEdits((e) => ({ ...e, depts })))}>
+          {value(shown.depts.names, 'member-depts')}
         </ValueRow>
-        <ValueRow label="手机号">
-          {value(record?.phone ?? "", "member-phone")}
-        </ValueRow>
+        <ValueRow label="手机号">{value(record?.phone ?? '', 'member-phone')}</ValueRow>
         <div className={styles.gap} />
         <ValueRow
           label="直属上级"
@@ -260,21 +209,13 @@ export function MemberEditPage() {
             })
           }
         >
-          {value(shown.superior.name, "member-superior")}
+          {value(shown.superior.name, 'member-superior')}
         </ValueRow>
         <ValueRow label="岗位" chevron divider onClick={pickJob}>
-          {value(shown.job.name, "member-job")}
+          {value(shown.job.name, 'member-job')}
         </ValueRow>
-        <ValueRow
-          label="角色"
-          chevron
-          onClick={() =>
-            pickSeveral("角色（多选）", roleOptions, shown.roles.ids, (r) =>
-              setEdits((e) => ({ ...e, roles: r })),
-            )
-          }
-        >
-          {value(shown.roles.names, "member-roles")}
+        <ValueRow label="角色" chevron onClick={() => pickSeveral('角色（多选）', roleOptions, shown.roles.ids, (r) => setEdits((e) => ({ ...e, roles: r })))}>
+          {value(shown.roles.names, 'member-roles')}
         </ValueRow>
         <div className={styles.spacer} />
         <button type="button" className={styles.delete} onClick={showDelDialog}>

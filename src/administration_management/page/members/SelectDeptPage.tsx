@@ -1,23 +1,15 @@
-import {
-  BaseWidget,
-  Navigator,
-  useBaseWidget,
-  useRouteArguments,
-} from "../../../base_app/base";
-import { reload } from "../../../base_app/query";
-import { Colors } from "../../../base_app/utils/design";
-import {
-  EventBusUtils,
-  StatusEvent,
-} from "../../../base_app/utils/EventBusUtils";
-import { printFailure } from "../../../base_app/utils/printFailure";
-import { ToastUtil } from "../../../base_app/utils/ToastUtil";
-import { useBranchChildren, useMoveMembers } from "../../queries/memberQueries";
-import { PublicWidget } from "../contacts/PublicWidget";
-import { BulkHeader, NoPeople } from "./BulkViews";
-import { bulkMoveBody } from "./memberRules";
-import { SELECT_DEPT_ROUTE } from "./SelectMemberPage";
-import styles from "./Bulk.module.css";
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { reload } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { useBranchChildren, useMoveMembers } from '../../queries/memberQueries';
+import { PublicWidget } from '../contacts/PublicWidget';
+import { BulkHeader, NoPeople } from './BulkViews';
+import { bulkMoveBody } from './memberRules';
+import { SELECT_DEPT_ROUTE } from './SelectMemberPage';
+import styles from './Bulk.module.css';
 
 export interface SelectDeptArgs {
   orgId?: unknown;
@@ -28,21 +20,20 @@ export interface SelectDeptArgs {
 /** The sub-departments the chosen members can be moved into; a tap on one moves them at once. */
 export function SelectDeptPage() {
   const args = useRouteArguments<SelectDeptArgs>();
-  const orgId =
-    args?.orgId === null || args?.orgId === undefined ? "" : String(args.orgId);
+  const orgId = args?.orgId === null || args?.orgId === undefined ? '' : String(args.orgId);
   const userIds = Array.isArray(args?.tenantUserIds) ? args.tenantUserIds : [];
-  const deptName = args?.parentDeptName ?? "";
+  const deptName = args?.parentDeptName ?? '';
   const children = useBranchChildren(orgId);
   const move = useMoveMembers();
 
   const page = useBaseWidget({
     onCreate: (s) => {
-      console.log("Setting+++++onCreate");
-      s.setAppBarTitle("批量移动");
+      console.log('Setting+++++onCreate');
+      s.setAppBarTitle('批量移动');
       s.setAppBarBackColor(Colors.page);
     },
     onResume: () => {
-      console.log("Setting+++++onResume");
+      console.log('Setting+++++onResume');
       return reload(children);
     },
   });
@@ -52,14 +43,12 @@ export function SelectDeptPage() {
     move.mutate(bulkMoveBody(targetId, userIds), {
       onSuccess: (status) => {
         if (status !== 200) return;
-        ToastUtil.show("变更成功");
+        ToastUtil.show('变更成功');
         // The page that began the move hears it on the bus: this chain replaced itself, so no one waits on its pop.
-        EventBusUtils.getInstance().fire(
-          new StatusEvent("变更成功", EventBusUtils.bulkMove),
-        );
+        EventBusUtils.getInstance().fire(new StatusEvent('变更成功', EventBusUtils.bulkMove));
         Navigator.pop(true);
       },
-      onError: printFailure("the members were not moved"),
+      onError: printFailure('the members were not moved'),
     });
   };
 
@@ -73,22 +62,19 @@ export function SelectDeptPage() {
             <NoPeople />
           ) : (
             rows.map((d, i) => (
-              <div key={d.orgId ?? i} data-name={d.orgName ?? ""}>
-                {PublicWidget.deptItemView(
-                  `${d.orgName ?? ""}（${d.userNumber ?? 0}）`,
-                  {
-                    showCheckBox: true,
-                    checked: false,
-                    onCheck: () => bulkMove(d.orgId ?? ""),
-                    showEdit: d.nextExist === true,
-                    onEditChildTap: () =>
-                      void Navigator.pushReplacementNamed(SELECT_DEPT_ROUTE, {
-                        orgId: d.orgId,
-                        parentDeptName: d.orgName,
-                        tenantUserIds: userIds,
-                      }),
-                  },
-                )}
+              <div key={d.orgId ?? i} data-name={d.orgName ?? ''}>
+                {PublicWidget.deptItemView(`${d.orgName ?? ''}（${d.userNumber ?? 0}）`, {
+                  showCheckBox: true,
+                  checked: false,
+                  onCheck: () => bulkMove(d.orgId ?? ''),
+                  showEdit: d.nextExist === true,
+                  onEditChildTap: () =>
+                    void Navigator.pushReplacementNamed(SELECT_DEPT_ROUTE, {
+                      orgId: d.orgId,
+                      parentDeptName: d.orgName,
+                      tenantUserIds: userIds,
+                    }),
+                })}
               </div>
             ))
           )}

@@ -26,7 +26,14 @@ describe('id and name texts', () => {
 
 describe('flattenFirstRoot', () => {
   const tree = [
-    { id: 'r', name: '根', children: [{ id: 'a', name: 'A', children: [{ id: 'a1', name: 'A1', children: [{ id: 'a11', name: 'A11' }] }] }, { id: 'b', name: 'B', children: null }] },
+    {
+      id: 'r',
+      name: '根',
+      children: [
+        { id: 'a', name: 'A', children: [{ id: 'a1', name: 'A1', children: [{ id: 'a11', name: 'A11' }] }] },
+        { id: 'b', name: 'B', children: null },
+      ],
+    },
     { id: 'other', name: '另一个根', children: [{ id: 'x', name: 'X' }] },
   ].map((j) => BranchListEntity.fromJson(j));
 

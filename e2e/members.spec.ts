@@ -82,7 +82,7 @@ test.describe('the member editor', () => {
     await chip(app, '综合办公室').click();
     await chip(app, '桥梁施工队').click();
     await confirmSheet(app);
-    await expect(top(app).getByTestId('member-depts')).toHaveText('工程管理部,综合办公室,桥梁施工队');
+    await expect(top(app).getByTestId('member-depts')).toHaveText('工程管理部,桥梁施工队,综合办公室');
 
     await top(app).getByText('直属上级', { exact: true }).click();
     await expect(title(app)).toContainText('选择直属上级');
@@ -106,7 +106,7 @@ test.describe('the member editor', () => {
     await expect.poll(() => popped(app)).toEqual([true]);
 
     await open(app, '/memberEditPage', { id: member.id, userId: member.userId });
-    await expect(top(app).getByTestId('member-depts')).toHaveText('工程管理部,综合办公室,桥梁施工队');
+    await expect(top(app).getByTestId('member-depts')).toHaveText('工程管理部,桥梁施工队,综合办公室');
     await expect(top(app).getByTestId('member-superior')).toHaveText('张工');
     await expect(top(app).getByTestId('member-job')).toHaveText('测量员');
     await expect(top(app).getByTestId('member-roles')).toContainText('资料员');

@@ -4,10 +4,11 @@ import { NavigatorView } from '../base_app/navigator/NavigatorView';
 import { RouteObserver } from '../base_app/navigator/RouteObserver';
 import { browserExit } from '../base_app/ports';
 import { queryClient } from '../base_app/query/queryClient';
-import { argb } from '../base_app/utils/design';
+import { Colors } from '../base_app/utils/design';
 import { JhText } from '../base_app/widget/JhText';
 import { LoadingHost } from '../base_app/widget/LoadingHost';
 import { dismissLaunchScreen } from './launchScreen';
+import styles from './MyApp.module.css';
 import { WelcomePage } from './page/WelcomePage';
 import { Routes } from './routes/Routes';
 
@@ -21,8 +22,8 @@ const home = () => <WelcomePage />;
  */
 function ExitedScreen() {
   return (
-    <div data-testid="app-exited" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: argb(0xfff8f8f8) }}>
-      {JhText.cText('应用已退出', 0xff999999, 400, 30)}
+    <div data-testid="app-exited" className={styles.exited}>
+      {JhText.cText('应用已退出', Colors.grey, 400, 30)}
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { Button, ProgressBar, SpinLoading } from 'antd-mobile';
-import { useReducer, type CSSProperties } from 'react';
+import { useReducer } from 'react';
 import { Config } from '../base_app/pack/Config';
 import { ports } from '../base_app/ports';
-import { argb, Colors, du } from '../base_app/utils/design';
+import { Colors } from '../base_app/utils/design';
 import { ToastUtil } from '../base_app/utils/ToastUtil';
 import { showDialog, type DialogRoute } from '../base_app/widget/DialogRoute';
 import { JhText } from '../base_app/widget/JhText';
@@ -10,6 +10,7 @@ import { showAppUpdateDialog } from '../base_app/widget/ShowAppUpdateDialog';
 import { MineApi } from './apiutils/MineApi';
 import type { UpDateEntity } from './entity/up_date_entity';
 import { isNewerVersion, isTrustedPackageUrl, packageFileName, progressText, stripV } from './updateRules';
+import styles from './AppUpDateUtil.module.css';
 
 export const APP_ID = 'com.vorl.tarnwick';
 
@@ -147,12 +148,12 @@ function ProgressPanel({ util }: { util: AppUpDateUtil }) {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   util.panelRefresh = refresh;
   return (
-    <div role="dialog" aria-label="下载中" style={{ background: '#fff', borderRadius: 15, padding: `${du(30)} ${du(30)}` }}>
-      <div style={{ height: du(60), display: 'flex', alignItems: 'center' }}>
-        <SpinLoading style={{ '--size': du(50), '--color': argb(Colors.accent) } as CSSProperties} />
-        <div style={{ marginLeft: 10 }}>{JhText.cText(`下载中${util.progress}，请稍后……`, Colors.dark, 400, 30)}</div>
+    <div role="dialog" aria-label="下载中" className={styles.panel}>
+      <div className={styles.line}>
+        <SpinLoading className={styles.spinner} />
+        <div className={styles.text}>{JhText.cText(`下载中${util.progress}，请稍后……`, Colors.dark, 400, 30)}</div>
       </div>
-      <ProgressBar percent={Math.round(util.fraction * 100)} style={{ margin: `${du(20)} 0`, '--fill-color': argb(Colors.accent) } as CSSProperties} />
+      <ProgressBar percent={Math.round(util.fraction * 100)} className={styles.progress} />
       <Button block size="small" onClick={() => util.cancel()}>
         取消
       </Button>

@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { createContext, useContext, useReducer, useRef, useState, type ReactNode } from 'react';
 import { AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, FrameState, ShownContext, TopBar, usePageLifecycle } from './frame';
+import styles from './frame.module.css';
 
 /** What a hosted page (a tab of the main tabs or of a module shell) supplies; all optional. */
 export interface BaseInnerWidgetHooks {
@@ -114,7 +115,7 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
   const frame = useRef<HTMLDivElement>(null);
   const container = () => frame.current ?? document.body;
   return (
-    <div ref={frame} className="base-inner-widget" style={{ position: 'relative', display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+    <div ref={frame} className={`base-inner-widget ${styles.innerFrame}`}>
       {page.topBarVisible && (h.setTopBar ? h.setTopBar(page) : <TopBar color={page.topBarBackColor} />)}
       {page.appBarVisible &&
         (h.setAppBar ? (
@@ -127,7 +128,7 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
             right={h.setAppBarRight ? h.setAppBarRight(page) : <AppBarRightText text={page.rightTitle} color={0xff000000} onClick={() => page.appBarRightTitleOnclick()} />}
           />
         ))}
-      <div data-testid="page-body" style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', overflow: 'auto' }}>
+      <div data-testid="page-body" className={styles.innerBody}>
         {children}
         {page.emptyWidgetVisible && (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
       </div>
@@ -170,7 +171,7 @@ export function KeepAliveHost({ index, children }: { index: number; children: Re
     return s;
   };
   return (
-    <div className="keep-alive-host" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className={`keep-alive-host ${styles.keepAliveHost}`}>
       {children.map((child, i) =>
         visited.has(i) || i === index ? (
           <div
@@ -178,7 +179,8 @@ export function KeepAliveHost({ index, children }: { index: number; children: Re
             data-testid={`keep-alive-slot-${i}`}
             aria-hidden={i === index ? undefined : true}
             // Off-screen slots move aside rather than vanish, so their scroll positions survive.
-            style={{ position: 'absolute', inset: 0, transform: `translateX(${(i - index) * 100}%)`, visibility: i === index ? undefined : 'hidden' }}
+            className={styles.keepAliveSlot}
+            style={{ transform: `translateX(${(i - index) * 100}%)`, visibility: i === index ? undefined : 'hidden' }}
           >
             <ShownContext.Provider value={hostShown && i === index}>
               <KeepAliveContext.Provider value={slotOf(i)}>{child}</KeepAliveContext.Provider>

@@ -59,9 +59,15 @@ export function createRecordingPush(options: { autoRegister?: boolean } = {}): R
     },
     onNotificationOpened(callback) {
       opened = callback;
+      return () => {
+        if (opened === callback) opened = undefined;
+      };
     },
     onMessage(callback) {
       message = callback;
+      return () => {
+        if (message === callback) message = undefined;
+      };
     },
     register(result = {}) {
       registered?.(result);
@@ -92,14 +98,24 @@ export const PUSH_BRIDGE = 'AliyunPush';
 let bridge: PushBridgePlugin | undefined;
 const pushBridge = () => (bridge ??= registerPlugin<PushBridgePlugin>(PUSH_BRIDGE));
 
-/** One listener per kind: setting a callback replaces the listener set before. */
+/**
+ * One listener per kind: setting a callback replaces the listener set before. The returned
+ * function removes this listener, unless a later one has replaced it already.
+ */
 function replacing<T>(event: 'registered' | 'notificationOpened' | 'messageReceived') {
   let handle: Promise<PluginListenerHandle> | undefined;
+  const remove = (h: Promise<PluginListenerHandle> | undefined) => void h?.then((l) => l.remove()).catch((e: unknown) => console.error(`push listener "${event}" was not removed: ${String(e)}`));
   return (callback: (value: T) => void) => {
     const previous = handle;
-    handle = (pushBridge().addListener as (e: string, h: (v: T) => void) => Promise<PluginListenerHandle>)(event, callback);
-    void previous?.then((h) => h.remove()).catch(() => {});
-    handle.catch((e: unknown) => console.error(`push listener "${event}" failed: ${String(e)}`));
+    const mine = (pushBridge().addListener as (e: string, h: (v: T) => void) => Promise<PluginListenerHandle>)(event, callback);
+    handle = mine;
+    remove(previous);
+    mine.catch((e: unknown) => console.error(`push listener "${event}" failed: ${String(e)}`));
+    return () => {
+      if (handle !== mine) return;
+      handle = undefined;
+      remove(mine);
+    };
   };
 }
 

@@ -94,10 +94,10 @@ export interface PushPort {
   bindTags(tags: readonly string[]): Promise<BindResult>;
   /** Called each time the service reports a successful registration. */
   onRegistered(callback: (result: unknown) => void): void;
-  /** Called for each notification the user opened. */
-  onNotificationOpened(callback: (notification: PushNotification) => void): void;
-  /** Called for each push message received. */
-  onMessage(callback: (message: PushMessage) => void): void;
+  /** Called for each notification the user opened; the returned function removes the listener. */
+  onNotificationOpened(callback: (notification: PushNotification) => void): () => void;
+  /** Called for each push message received; the returned function removes the listener. */
+  onMessage(callback: (message: PushMessage) => void): () => void;
 }
 
 /** The system's notification permission (asked for on Android). */

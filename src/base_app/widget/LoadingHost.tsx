@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { useLoadingShown } from '../utils/LoadingUtils';
+import styles from './LoadingHost.module.css';
 
 // The ring comes from the UI kit, which the start-up bundle doesn't carry; the overlay itself
 // absorbs touches from the first moment it is shown.
@@ -14,7 +15,7 @@ export function LoadingHost() {
       data-testid="loading-overlay"
       role="progressbar"
       aria-busy="true"
-      style={{ position: 'absolute', inset: 0, zIndex: 2000, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
+      className={styles.overlay}
       onClickCapture={(e) => e.stopPropagation()}
     >
       <Suspense fallback={null}>

@@ -1,8 +1,9 @@
 import { ports } from '../ports';
 import type { PickedPhoto } from '../ports/types';
-import { Colors, du } from '../utils/design';
+import { Colors } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
+import styles from './PickPhotoDialog.module.css';
 
 export interface PickPhotoDialogProps {
   /** The photo taken or chosen; not called when the user cancels. */
@@ -19,13 +20,12 @@ export function PickPhotoDialog({ onPicked }: PickPhotoDialogProps) {
       if (photo) onPicked?.(photo);
     });
   };
-  const entry = { display: 'block', width: '100%', border: 0, background: 'none', textAlign: 'left', padding: `${du(30)} ${du(40)}` } as const;
   return (
-    <div role="dialog" style={{ height: du(220), background: '#fff', borderRadius: du(16), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <button type="button" style={entry} onClick={() => pick('gallery')}>
+    <div role="dialog" className={styles.dialog}>
+      <button type="button" className={styles.entry} onClick={() => pick('gallery')}>
         {JhText.cText('从手机选择', Colors.dark, 400, 30)}
       </button>
-      <button type="button" style={entry} onClick={() => pick('camera')}>
+      <button type="button" className={styles.entry} onClick={() => pick('camera')}>
         {JhText.cText('照相机', Colors.dark, 400, 30)}
       </button>
     </div>

@@ -1,8 +1,9 @@
-import { argb, Colors, du } from '../utils/design';
+import { du } from '../utils/design';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import { confirmDelete } from './OperateDialog';
 import { PermissionWidget } from './PermissionWidget';
 import { SheetCard, SheetHeader, SheetLine, SheetRow } from './sheetParts';
+import styles from './sheetParts.module.css';
 
 export interface ShareDialogProps {
   icon: string;
@@ -15,7 +16,7 @@ export interface ShareDialogProps {
 export function ShareDialog({ icon, fileName, subtitle, onSelect }: ShareDialogProps) {
   const route = useDialogRoute();
   return (
-    <div style={{ height: du(800), background: argb(Colors.page) }}>
+    <div className={styles.tallSheet}>
       <SheetHeader icon={icon} fileName={fileName} subtitle={subtitle} />
       <SheetCard>
         <PermissionWidget

@@ -1,6 +1,7 @@
-import { argb, Colors, du } from '../utils/design';
+import { Colors } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
+import styles from './ShowAlertDialog.module.css';
 
 export interface ShowAlertDialogProps {
   /** Colour of each button's text, by position. */
@@ -24,10 +25,10 @@ export function ShowAlertDialog(props: ShowAlertDialogProps) {
   const route = useDialogRoute();
   const { buttonColors, content, buttonTexts, onTap, title, titleSize = 26, titleFontWeight = 400, contentColor = Colors.dark, contentSize = 26, contentFontWeight = 400 } = props;
   return (
-    <div role="alertdialog" style={{ height: du(320), display: 'flex', flexDirection: 'column', padding: `${du(40)} ${du(40)} ${du(20)}`, background: '#fff', borderRadius: du(16) }}>
-      {title !== undefined && title !== null && <div style={{ marginBottom: du(20), textAlign: 'left' }}>{JhText.cText(title, Colors.grey, titleFontWeight, titleSize)}</div>}
-      <div style={{ flex: 1, overflow: 'hidden', textAlign: 'left' }}>{JhText.cText(content, contentColor, contentFontWeight, contentSize)}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+    <div role="alertdialog" className={styles.dialog}>
+      {title !== undefined && title !== null && <div className={styles.title}>{JhText.cText(title, Colors.grey, titleFontWeight, titleSize)}</div>}
+      <div className={styles.content}>{JhText.cText(content, contentColor, contentFontWeight, contentSize)}</div>
+      <div className={styles.buttons}>
         {buttonTexts.map((text, i) => (
           <button
             key={i}
@@ -36,7 +37,7 @@ export function ShowAlertDialog(props: ShowAlertDialogProps) {
               route.pop();
               onTap(i);
             }}
-            style={{ border: 0, background: 'none', padding: `${du(20)} ${du(24)}`, color: argb(buttonColors[i] ?? Colors.accent) }}
+            className={styles.button}
           >
             {JhText.cText(text, buttonColors[i] ?? Colors.accent, 400, 28)}
           </button>

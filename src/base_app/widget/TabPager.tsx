@@ -49,7 +49,7 @@ export interface TabPagerProps {
 }
 
 // A field keeping the keyboard up must not stay focused on a page that went out of view.
-function blurFocused(): void {
+export function blurFocused(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }

@@ -1,11 +1,14 @@
 import dayjs from 'dayjs';
 import DOMPurify from 'dompurify';
-import { useEffect, useState } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { AppBarBox, BackArrow } from '../base/frame';
 import { ApiUtils } from '../http/ApiUtils';
 import { Navigator } from '../navigator/Navigator';
-import { argb, Colors, du } from '../utils/design';
+import { scopeOf } from '../query/keys';
+import { Colors } from '../utils/design';
 import { JhText } from './JhText';
+import styles from './WebViewByHtmlPage.module.css';
 
 export const PRIVACY_POLICY_CODE = 'app_privacy_policy?loginType=';
 export const AGREEMENT_CODE = 'app_sys_agreement?loginType=';
@@ -26,43 +29,33 @@ export function legalDocument(html: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><base target="_blank"></head><body>${body}</body></html>`;
 }
 
+/** The legal text of one kind, asked once per opening and shared by the pages that show it. */
+export function legalTextQuery(type: number) {
+  return queryOptions({
+    queryKey: [scopeOf.public(), 'base', 'legalText', type === 1 ? 'privacy' : 'agreement'],
+    queryFn: () => ApiUtils.getPrivacyPolicy(type === 1 ? PRIVACY_POLICY_CODE : AGREEMENT_CODE),
+  });
+}
+
 /** One legal text: 1 the privacy policy, any other value the service agreement. */
 export function WebViewByHtmlPage({ type }: { type: number }) {
-  const [name, setName] = useState('');
-  const [date, setDate] = useState('');
-  const [html, setHtml] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let mounted = true;
-    ApiUtils.getPrivacyPolicy(type === 1 ? PRIVACY_POLICY_CODE : AGREEMENT_CODE).then(
-      (reply) => {
-        if (!mounted || Object.keys(reply).length === 0) return;
-        setName(typeof reply.privacyName === 'string' ? reply.privacyName : '');
-        setHtml(legalDocument(typeof reply.privacyContent === 'string' ? reply.privacyContent : ''));
-        setDate(formatReleaseDate(reply.releaseDate));
-      },
-      // The facade has shown the failure; the page stays empty.
-      () => {},
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [type]);
+  // A failure has been shown by the facade; the page then stays empty under its back arrow.
+  const { data: reply } = useQuery(legalTextQuery(type));
+  const loaded = reply !== undefined && Object.keys(reply).length > 0;
+  const name = loaded && typeof reply.privacyName === 'string' ? reply.privacyName : '';
+  const date = loaded ? formatReleaseDate(reply.releaseDate) : '';
+  const html = useMemo(() => (loaded ? legalDocument(typeof reply.privacyContent === 'string' ? reply.privacyContent : '') : undefined), [loaded, reply]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className={styles.page}>
       <AppBarBox color={Colors.page} left={<BackArrow onClick={() => Navigator.pop()} />} center={JhText.cText(name, Colors.dark, 400, 34)} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: `${du(20)} ${du(32)} ${du(32)}`, minHeight: 0 }}>
-        <div style={{ textAlign: 'center' }}>{JhText.cText(name, Colors.dark, 700, 34)}</div>
-        <div style={{ textAlign: 'right' }} data-testid="release-date">
+      <div className={styles.body}>
+        <div className={styles.title}>{JhText.cText(name, Colors.dark, 700, 34)}</div>
+        <div className={styles.date} data-testid="release-date">
           {JhText.cText(`发布日期：${date}`, Colors.dark, 400, 28)}
         </div>
         {/* Made with its text: loading a frame a second time would add a step to the browser's history. */}
-        {html === undefined ? (
-          <div style={{ flex: 1 }} />
-        ) : (
-          <iframe title={name || 'legal-text'} sandbox="" srcDoc={html} style={{ flex: 1, border: 0, width: '100%', background: argb(0xffffffff) }} />
-        )}
+        {html === undefined ? <div className={styles.fill} /> : <iframe title={name || 'legal-text'} sandbox="" srcDoc={html} className={styles.frame} />}
       </div>
     </div>
   );
 }
-

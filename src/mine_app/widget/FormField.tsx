@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
-import { du } from '../../base_app/utils/design';
 import { JhTextField, type JhTextFieldProps } from '../../base_app/widget/JhTextField';
+import styles from './FormField.module.css';
+
+/** The underline of the sign-in forms' fields. */
+const FIELD_LINE = 0xffedf2fe;
 
 /** A form field with views laid over its right end (the "+86" control, the code link). */
 export function FormField({ over, ...props }: JhTextFieldProps & { over?: ReactNode }) {
   return (
-    <div style={{ position: 'relative', marginTop: du(30) }}>
-      <JhTextField lineColor={0xffedf2fe} hintSize={30} textSize={30} {...props} />
-      {over && <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{over}</div>}
+    <div className={styles.field}>
+      <JhTextField lineColor={FIELD_LINE} hintSize={30} textSize={30} {...props} />
+      {over && <div className={styles.over}>{over}</div>}
     </div>
   );
 }

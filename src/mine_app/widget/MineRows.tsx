@@ -27,6 +27,16 @@ export function Divider({ inset = 30 }: { inset?: number }) {
   return <div className={styles.divider} style={{ margin: `0 ${du(inset)}` }} />;
 }
 
+/** A line of small print between groups of rows. */
+export function SectionNote({ children }: { children: ReactNode }) {
+  return <div className={styles.note}>{children}</div>;
+}
+
+/** Rows on one white card with rounded corners. */
+export function RowCard({ children }: { children: ReactNode }) {
+  return <div className={styles.card}>{children}</div>;
+}
+
 export function Gap({ height = 20 }: { height?: number }) {
   return <div style={{ height: du(height) }} />;
 }

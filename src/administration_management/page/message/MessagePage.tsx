@@ -78,6 +78,16 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   const currentSummary = () => homeQueries.summary(EnterpriseContext.snapshot).queryKey;
   const refreshSummary = () => client.invalidateQueries({ queryKey: currentSummary() }, { cancelRefetch: false });
 
+  // The push listeners belong to the page and end with it.
+  useEffect(() => {
+    const offOpened = ports.push.onNotificationOpened((n) => void openNotification(n));
+    const offMessage = ports.push.onMessage(() => void client.invalidateQueries({ queryKey: homeQueries.summary(EnterpriseContext.snapshot).queryKey }, { cancelRefetch: false }));
+    return () => {
+      offOpened();
+      offMessage();
+    };
+  }, [client]);
+
   const page = useBaseInnerWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -86,12 +96,6 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
       s.setAppBarTitle('待办');
       s.setBackIconHide(false);
       bindTagsOnRegistration();
-      ports.push.onNotificationOpened((n) => {
-        if (mounted()) void openNotification(n);
-      });
-      ports.push.onMessage(() => {
-        if (mounted()) void refreshSummary();
-      });
       void askNotificationPermission(mounted);
     },
     onResume: () => {

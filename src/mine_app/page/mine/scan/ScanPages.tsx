@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
 import { ports } from '../../../../base_app/ports';
-import { Colors, du } from '../../../../base_app/utils/design';
+import { Colors } from '../../../../base_app/utils/design';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../../base_app/widget/JhText';
+import styles from './ScanPages.module.css';
 
 /** A demonstration page: one text that opens the scanner once the camera is allowed. */
 export function UpdateUserPage() {
@@ -19,7 +20,7 @@ export function UpdateUserPage() {
   };
   return (
     <BaseWidget page={page}>
-      <button type="button" onClick={() => void getScanPermission()} style={{ border: 0, background: 'none', padding: du(40) }}>
+      <button type="button" onClick={() => void getScanPermission()} className={styles.scanLink}>
         {JhText.cText('扫一扫', Colors.dark, 400, 30)}
       </button>
     </BaseWidget>
@@ -49,8 +50,8 @@ export function BarCodeScanPage() {
   }, []);
   return (
     <BaseWidget page={page}>
-      <div ref={view} data-testid="scan-view" style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', left: '10%', right: '10%', top: '50%', height: 2, background: '#0f0' }} />
+      <div ref={view} data-testid="scan-view" className={styles.view}>
+        <div className={styles.aimLine} />
       </div>
     </BaseWidget>
   );

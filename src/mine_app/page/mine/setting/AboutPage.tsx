@@ -1,7 +1,7 @@
 import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
-import { du } from '../../../../base_app/utils/design';
 import { WebViewByHtmlPage } from '../../../../base_app/widget/WebViewByHtmlPage';
 import { Divider, Gap, MineRow, PAGE_GREY } from '../../../widget/MineRows';
+import styles from './AboutPage.module.css';
 
 export function AboutPage() {
   const page = useBaseWidget({
@@ -12,8 +12,8 @@ export function AboutPage() {
   });
   return (
     <BaseWidget page={page}>
-      <div style={{ height: du(335), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-        <img src="images/iv_about_logo.png" alt="" style={{ width: du(371), height: du(128) }} />
+      <div className={styles.logoBand}>
+        <img src="images/iv_about_logo.png" alt="" className={styles.logo} />
       </div>
       <Gap />
       <MineRow label="服务协议" onClick={() => void Navigator.push('/webViewByHtmlPage', () => <WebViewByHtmlPage type={0} />)} />

@@ -1,7 +1,7 @@
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
-import { Colors, du } from '../../../../base_app/utils/design';
+import { Colors } from '../../../../base_app/utils/design';
 import { JhText } from '../../../../base_app/widget/JhText';
-import { Divider, MineRow, PAGE_GREY } from '../../../widget/MineRows';
+import { Divider, MineRow, PAGE_GREY, RowCard } from '../../../widget/MineRows';
 
 export function AccountPage() {
   const args = useRouteArguments<{ phone?: string } | null>();
@@ -14,11 +14,11 @@ export function AccountPage() {
   });
   return (
     <BaseWidget page={page}>
-      <div style={{ margin: du(20), borderRadius: du(16), overflow: 'hidden', background: '#fff' }}>
+      <RowCard>
         <MineRow label="修改密码" onClick={() => void Navigator.pushNamed('/alterPasswordPage', { phone })} />
         <Divider />
         <MineRow label="更换手机" right={JhText.cText(phone ?? '', Colors.grey, 400, 28)} onClick={() => void Navigator.pushNamed('/changePhonePage', { phone })} />
-      </div>
+      </RowCard>
     </BaseWidget>
   );
 }

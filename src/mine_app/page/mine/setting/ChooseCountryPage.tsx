@@ -1,7 +1,7 @@
 import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
-import { Colors, du } from '../../../../base_app/utils/design';
+import { Colors } from '../../../../base_app/utils/design';
 import { JhText } from '../../../../base_app/widget/JhText';
-import { MineRow, PAGE_GREY } from '../../../widget/MineRows';
+import { MineRow, PAGE_GREY, SectionNote } from '../../../widget/MineRows';
 
 export function ChooseCountryPage() {
   const page = useBaseWidget({
@@ -12,7 +12,7 @@ export function ChooseCountryPage() {
   });
   return (
     <BaseWidget page={page}>
-      <div style={{ padding: `${du(20)} ${du(30)}` }}>{JhText.cText('热门国家和地区', Colors.grey, 400, 26)}</div>
+      <SectionNote>{JhText.cText('热门国家和地区', Colors.grey, 400, 26)}</SectionNote>
       <MineRow label="中国" chevron={false} right={JhText.cText('+86', Colors.grey, 400, 28)} onClick={() => Navigator.pop()} />
     </BaseWidget>
   );

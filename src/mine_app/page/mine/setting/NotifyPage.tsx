@@ -1,9 +1,10 @@
 import { Switch } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseWidget, useBaseWidget } from '../../../../base_app/base';
-import { argb, Colors, du } from '../../../../base_app/utils/design';
+import { Colors } from '../../../../base_app/utils/design';
 import { JhText } from '../../../../base_app/widget/JhText';
-import { Divider, MineRow, PAGE_GREY } from '../../../widget/MineRows';
+import { Divider, MineRow, PAGE_GREY, SectionNote } from '../../../widget/MineRows';
+import styles from './NotifyPage.module.css';
 
 /** The notification settings: shown only, stored nowhere. */
 export function NotifyPage() {
@@ -19,9 +20,9 @@ export function NotifyPage() {
       <MineRow
         label="新消息通知"
         chevron={false}
-        right={<Switch checked={on} onChange={setOn} style={{ '--checked-color': argb(Colors.accent), '--width': '40px', '--height': '24px', transform: 'scale(0.8)' } as CSSProperties} />}
+        right={<Switch checked={on} onChange={setOn} className={styles.switch} />}
       />
-      <div style={{ padding: `${du(20)} ${du(30)}` }}>{JhText.cText('关闭后以下设置失效', 0xff666666, 400, 28)}</div>
+      <SectionNote>{JhText.cText('关闭后以下设置失效', Colors.secondary, 400, 28)}</SectionNote>
       <MineRow label="振动方式" right={JhText.cText('振动', Colors.grey, 400, 28)} />
       <Divider />
       <MineRow label="提示音" right={JhText.cText('音效1', Colors.grey, 400, 28)} />

@@ -11,6 +11,7 @@ export interface ContactInfo {
   firstletter: null;
   /** "A" to "Z", or "#". */
   tagIndex: string;
+  /** The pinyin of the name's first character. */
   namePinyin: string;
   /** The first entry of its group draws the group's header. */
   isShowSuspension: boolean;
@@ -18,9 +19,18 @@ export interface ContactInfo {
 
 export const INDEX_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 
-/** Toneless pinyin of the name (traditional characters read as simplified; others kept). */
+/**
+ * Toneless pinyin of the name's first character (traditional characters read as simplified;
+ * others kept): all that grouping needs, and a fraction of the work of the whole name.
+ */
 export function namePinyin(name: string): string {
-  return name === '' ? '' : pinyin(name, { toneType: 'none', type: 'array' }).join('');
+  const first = Array.from(name)[0];
+  return first === undefined ? '' : pinyin(first, { toneType: 'none', type: 'array' }).join('');
+}
+
+/** Builds the converter's tables ahead of the first address book (the first conversion is the slow one). */
+export function warmPinyin(): void {
+  pinyin('王', { toneType: 'none' });
 }
 
 /** The group of a name: the first letter of its pinyin in capitals, "#" for anything else. */
@@ -35,14 +45,17 @@ export function contactsOf(book: readonly { name: string; phone: string }[]): Co
     const p = namePinyin(e.name);
     return { id: null, name: e.name, phone: e.phone, img: null, firstletter: null, tagIndex: tagOf(p), namePinyin: p, isShowSuspension: false };
   });
-  // Within a group the order is the pinyin's, so a long list reads alphabetically.
+  // Within a group the order is the first character's pinyin, then the name's.
+  const key = (e: ContactInfo) => `${e.namePinyin}\u0000${e.name}`;
   entries.sort((a, b) => {
     if (a.tagIndex !== b.tagIndex) {
       if (a.tagIndex === '#') return 1;
       if (b.tagIndex === '#') return -1;
       return a.tagIndex < b.tagIndex ? -1 : 1;
     }
-    return a.namePinyin < b.namePinyin ? -1 : a.namePinyin > b.namePinyin ? 1 : 0;
+    const ka = key(a);
+    const kb = key(b);
+    return ka < kb ? -1 : ka > kb ? 1 : 0;
   });
   return withHeaders(entries);
 }

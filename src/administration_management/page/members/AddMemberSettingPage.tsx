@@ -1,8 +1,10 @@
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { afterPaint } from '../../../base_app/utils/afterPaint';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import styles from './AddMember.module.css';
+
 
 export interface AddMemberSettingArgs {
   /** The department the new people are meant for; may be absent or null. */
@@ -21,6 +23,10 @@ export function AddMemberSettingPage() {
     },
     onResume: () => {
       console.log('Setting+++++onResume');
+      // The invitation pages come in while this page is read, and the address book's pinyin tables are built.
+      Promise.all([import('../invite/pages'), import('../invite/contactRules')])
+        .then(([, rules]) => afterPaint(rules.warmPinyin))
+        .catch((e: unknown) => console.log(`the invitation pages were not fetched: ${String(e)}`));
     },
   });
   const icon = (name: string) => <img src={`images/${name}.png`} alt="" className={styles.icon} />;

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEPT_OFFICE_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
+import { DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
+import { signIn as signInToTabs } from './session';
 
 interface Seam {
   open(name: string, args?: unknown): void;
@@ -23,15 +24,9 @@ const confirmSheet = (app: Page) => app.getByRole('button', { name: '确定', ex
 const DEPT_ENGINEERING_ID = '5000000000000000101';
 const DEPT_BRIDGE_ID = '5000000000000000122';
 
+/** Signed in as the demo user, with the administrator flag the contacts tab's "管理" needs kept. */
 async function signIn(app: Page) {
-  await app.goto('/');
-  await expect(app.getByPlaceholder('请输入您的账号或手机号')).toBeVisible({ timeout: 8000 });
-  await app.getByRole('dialog', { name: '服务协议与隐私政策' }).getByRole('button', { name: '同意' }).click();
-  await app.getByPlaceholder('请输入您的账号或手机号').fill(DEMO_PHONE);
-  await app.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
-  await app.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(app.getByTestId('tabs')).toBeVisible();
-  await expect.poll(async () => (await seam(app)).evaluate((s) => s.storedItem('BaseEnum.X_Tenant_Id'))).toBe(TENANT_A_ID);
+  await signInToTabs(app);
   await expect.poll(async () => (await seam(app)).evaluate((s) => s.storedItem('BaseEnum.IS_ADMIN'))).toBe(true);
 }
 

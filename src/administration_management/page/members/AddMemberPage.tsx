@@ -5,17 +5,12 @@ import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { Chevron } from '../../../base_app/widget/EntryRow';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
-import { PickListDialog, showPickMultipleChoiceDialog } from '../../../base_app/widget/PickDialogs';
 import { lengthLimit, TextController } from '../../../base_app/widget/TextController';
 import { useBranchTree } from '../../queries/branchQueries';
 import { useAddMember, useAllRoles, useJobs } from '../../queries/memberQueries';
-import { addMemberBody, addMemberRefusal, chosenTexts, flattenFirstRoot, idsOf, phoneDigits, type Option } from './memberRules';
+import { pickPost, pickSeveral, type Chosen } from './memberPickers';
+import { addMemberBody, addMemberRefusal, flattenFirstRoot, phoneDigits, type Option } from './memberRules';
 import styles from './AddMember.module.css';
-
-interface Chosen {
-  names: string;
-  ids: string;
-}
 
 const NONE: Chosen = { names: '', ids: '' };
 const PHONE_FORMATTERS = [phoneDigits];
@@ -62,15 +57,6 @@ export function AddMemberPage() {
     },
   });
 
-  const pickSeveral = (title: string, options: readonly Option[], current: Chosen, apply: (c: Chosen) => void) => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const ids = new Set(idsOf(current.ids));
-    showPickMultipleChoiceDialog({
-      title,
-      data: options.map((o) => ({ title: o.name, flag: ids.has(o.id) })),
-      onConfirm: (indexes) => apply(chosenTexts(options, indexes)),
-    });
-  };
   const departments = flattenFirstRoot(tree.data);
   const roleOptions: Option[] = (allRoles.data ?? []).map((r) => ({
     id: r.id ?? '',
@@ -81,19 +67,7 @@ export function AddMemberPage() {
     name: j.name ?? '',
   }));
 
-  const pickJob = () => {
-    if (jobOptions.length === 0) {
-      ToastUtil.show('暂无岗位');
-      return;
-    }
-    PickListDialog.show(
-      null,
-      jobOptions.map((j) => j.name),
-      job.name || jobOptions[0].name,
-      '岗位',
-      (name, index) => setJob({ name, id: jobOptions[index].id }),
-    );
-  };
+  const pickJob = () => pickPost(jobOptions, job.name || (jobOptions[0]?.name ?? ''), setJob);
 
   const addMember = () => {
     const refusal = addMemberRefusal(fields.phone.text, fields.name.text, depts.ids, roles.ids);
@@ -135,8 +109,8 @@ export function AddMemberPage() {
                 <JhTextField controller={fields.name} hintText="请输入姓名（必填）" aria-label="姓名" textAlign="right" inputFormatters={NAME_FORMATTERS} />
               </div>
             </div>
-            <ChoiceRow label="请选择部门" value={depts.names} onTap={() => pickSeveral('部门（多选）', departments, depts, setDepts)} />
-            <ChoiceRow label="请选择角色" value={roles.names} onTap={() => pickSeveral('角色（多选）', roleOptions, roles, setRoles)} />
+            <ChoiceRow label="请选择部门" value={depts.names} onTap={() => pickSeveral('部门（多选）', departments, depts.ids, setDepts)} />
+            <ChoiceRow label="请选择角色" value={roles.names} onTap={() => pickSeveral('角色（多选）', roleOptions, roles.ids, setRoles)} />
             <ChoiceRow label="请选择岗位" value={job.name} onTap={pickJob} />
           </div>
         </div>

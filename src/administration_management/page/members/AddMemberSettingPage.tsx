@@ -5,7 +5,6 @@ import { Colors } from '../../../base_app/utils/design';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import styles from './AddMember.module.css';
 
-
 export interface AddMemberSettingArgs {
   /** The department the new people are meant for; may be absent or null. */
   depId?: unknown;

@@ -5,7 +5,6 @@ import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showEditDialog } from '../../../base_app/widget/EditDialog';
-import { PickListDialog, showPickMultipleChoiceDialog } from '../../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import { ValueRow } from '../../../base_app/widget/ValueRow';
 import type { BranchAccountEntity } from '../../entity/branch_account_entity';
@@ -13,7 +12,8 @@ import { useBranchTree } from '../../queries/branchQueries';
 import { useAllRoles, useJobs, useMemberAccount, useRemoveMembers, useUpdateMember } from '../../queries/memberQueries';
 import { PERSON_FOR_SUPERIOR, SELECT_PERSON_ROUTE, type PickedAnswer } from '../organisation/pickerRules';
 import { usePickerAnswers } from '../organisation/usePickerAnswers';
-import { chosenTexts, flattenFirstRoot, idsOf, idsText, memberEditBody, namesText, type Option } from './memberRules';
+import { pickPost, pickSeveral, type Chosen } from './memberPickers';
+import { flattenFirstRoot, idsText, memberEditBody, namesText, type Option } from './memberRules';
 import styles from './MemberEditPage.module.css';
 
 export interface MemberEditArgs {
@@ -24,12 +24,6 @@ export interface MemberEditArgs {
 }
 
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-/** A choice of several, as the row shows it and the save sends it. */
-interface Chosen {
-  names: string;
-  ids: string;
-}
 
 /** What the administrator changed; whatever is absent is still the loaded record's. */
 interface Edits {
@@ -128,16 +122,6 @@ export function MemberEditPage() {
       },
     });
 
-  const pickSeveral = (title: string, options: readonly Option[], current: string, apply: (chosen: Chosen) => void) => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const ids = new Set(idsOf(current));
-    showPickMultipleChoiceDialog({
-      title,
-      data: options.map((o) => ({ title: o.name, flag: ids.has(o.id) })),
-      onConfirm: (indexes) => apply(chosenTexts(options, indexes)),
-    });
-  };
-
   const departments = flattenFirstRoot(tree.data);
   const roleOptions: Option[] = (roles.data ?? []).map((r) => ({
     id: r.id ?? '',
@@ -148,19 +132,7 @@ export function MemberEditPage() {
     name: j.name ?? '',
   }));
 
-  const pickJob = () => {
-    if (jobOptions.length === 0) {
-      ToastUtil.show('暂无岗位');
-      return;
-    }
-    PickListDialog.show(
-      null,
-      jobOptions.map((j) => j.name),
-      shown.job.name,
-      '岗位',
-      (name, index) => setEdits((e) => ({ ...e, job: { name, id: jobOptions[index].id } })),
-    );
-  };
+  const pickJob = () => pickPost(jobOptions, shown.job.name, (job) => setEdits((e) => ({ ...e, job })));
 
   const showDelDialog = () =>
     showAlertDialog({

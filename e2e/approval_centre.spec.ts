@@ -115,6 +115,11 @@ test.describe('approval centre', () => {
     const lookup = app.waitForRequest((r) => r.url().includes('/rc/purchase_management/purchase_plan/'));
     await module.cards.filter({ hasText: plan.processInstanceName }).click();
     expect(new URL((await lookup).url()).pathname.endsWith(`/rc/purchase_management/purchase_plan/${plan.businessKey.split('#')[0]}`)).toBe(true);
+    // The plan opens in the purchase module's detail, with its approval.
+    const detail = app.locator('[data-route="/purChaseDetailPage"]');
+    await expect(detail.getByTestId('purchase-title')).toContainText('的采购方案');
+    await expect(detail.getByRole('region', { name: '方案信息' })).toBeVisible();
+    await expect(detail.getByTestId('purchase-status-line')).toContainText('处理');
   });
 
   test('"新申请" and back keeps the tab in view and its rows; the search from "我的已办" lists type 3 with the keyword marked', async ({ app, platform }) => {

@@ -122,6 +122,8 @@ export function seedFeedback(state: PlatformState): FeedbackData {
   const store = fileStore(state);
   const feedback: SeedFeedback[] = [];
   let seq = 0;
+  // The bench's generated rows carry no files.
+  let plain = false;
   const at = (day: number, hour: number) => `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:${String(10 + (seq % 50)).padStart(2, '0')}:00`;
   const file = (sample: string, name: string, creator: string, time: string): SeedAttachment => sampleAttachment(store, sample, { id: `att-${seq}-${name}`, name, gmtCreated: time, creator, creatName: nameOf(creator) });
   const reply = (n: number, replyType: number, by: string, answer: string, time: string, attachments: SeedAttachment[] = []): SeedReply => ({ id: `fr-${seq}-${n}`, answer, gmtCreated: time, replyType, sourceUser: by, sourceUserName: nameOf(by), attachments, copyList: '', orgId: DEPT_OFFICE_ID });
@@ -152,9 +154,9 @@ export function seedFeedback(state: PlatformState): FeedbackData {
     };
     // A replied feedback carries its reply; a closed one was replied first; some were continued.
     if (f.status >= 1 && f.handler !== '-1') f.replies.push(reply(1, 2, f.handler, '已收到，正在安排处理', time.replace(/ \d\d:/, ' 17:')));
-    if (f.status === 1 && seq % 4 === 0 && f.userId) f.replies.push(reply(2, 1, f.userId, '请尽快落实，谢谢', time.replace(/ \d\d:/, ' 18:'), [file('plan.png', '补充说明.png', f.userId, time)]));
+    if (!plain && f.status === 1 && seq % 4 === 0 && f.userId) f.replies.push(reply(2, 1, f.userId, '请尽快落实，谢谢', time.replace(/ \d\d:/, ' 18:'), [file('plan.png', '补充说明.png', f.userId, time)]));
     if (seq % 5 === 0 && f.userId) f.replies.unshift(reply(0, 0, f.userId, f.problemDescription, time));
-    if (seq % 3 === 0) f.attachments.push(file('photo.jpg', '现场照片.jpg', f.userId || f.handler, time), file('standard.pdf', '整改要求.pdf', f.userId || f.handler, time));
+    if (!plain && seq % 3 === 0) f.attachments.push(file('photo.jpg', '现场照片.jpg', f.userId || f.handler, time), file('standard.pdf', '整改要求.pdf', f.userId || f.handler, time));
     feedback.push(f);
     return f;
   };
@@ -164,6 +166,10 @@ export function seedFeedback(state: PlatformState): FeedbackData {
   for (let i = 0; i < 26; i++) {
     base(1, { userId: DEMO_USER_ID, handler: memberId(2 + i), status: i % 3, isAnonymity: i % 4 === 1, day: 28 - (i % 27) });
   }
+  // Many more for measuring the status lists; off (0) unless PLATFORM_BENCH_FEEDBACK is set at start.
+  plain = true;
+  for (let i = 0; i < Number(process.env.PLATFORM_BENCH_FEEDBACK ?? 0); i++) base(1, { userId: DEMO_USER_ID, handler: memberId(2 + (i % 20)), status: i % 3, day: 1 + (i % 27) });
+  plain = false;
   // 13 for the demo user to handle, one of them the approval centre's supervision to-do.
   base(1, { userId: memberId(31), handler: DEMO_USER_ID, status: 0, day: 18, problemDescription: '食堂就餐建议：建议增加晚餐供应时段' }, FEEDBACK.todoStaff);
   for (let i = 0; i < 12; i++) {

@@ -249,6 +249,18 @@ const MODULE_CODES: Array<[module: string, codes: Array<[string, string]>]> = [
   // the search rows of the unit list and the approval records
   ['partner:view', [['合作单位搜索', 'coordinate:unit:list:search']]],
   ['approval:view', [['报批记录搜索', 'approval:search']]],
+  // the warehouse: the inventory's and each document list's search row
+  [
+    'material:view',
+    [
+      ['物料库搜索', 'material:warehouse:search'],
+      ['入库单搜索', 'inventmanagement:putin:search'],
+      ['退料单搜索', 'inventmanagement:materialreturn:search'],
+      ['领料单搜索', 'inventmanagement:pickmaterial:search'],
+      ['其他出库搜索', 'inventmanagement:otherpickmaterial:search'],
+      ['调拨单搜索', 'inventory:allocate:search'],
+    ],
+  ],
   // appraisal: the search rows of both tabs
   [
     'performance:view',

@@ -1,5 +1,6 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
 
@@ -17,6 +18,13 @@ export interface FreshListViewProps {
   /** Left indent of the separator lines, in pixels. */
   dividerIndent?: number;
   dividerColor?: number;
+  /** What shows when there are no rows (it can be pulled like the rows); the shared empty view by default. */
+  empty?: ReactNode;
+  /**
+   * A row's usual height in pixels: given, only the rows near the screen are built (long lists);
+   * each built row is measured, so rows of other heights still sit right.
+   */
+  rowHeight?: number;
 }
 
 const spinner = (
@@ -42,11 +50,14 @@ export function FreshEmptyView({ onRefresh, title = '暂无数据', hint = '刷�
  * The paged list with pull-to-refresh and load-more. It fetches nothing itself: `useFreshList`
  * (`base_app/query`) holds the pages and hands over `listProps`.
  */
-export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMore = false, loading = false, dividerIndent = 0, dividerColor }: FreshListViewProps) {
+export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMore = false, loading = false, dividerIndent = 0, dividerColor, empty, rowHeight }: FreshListViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
   const lines = { paddingLeft: dividerIndent, ...(dividerColor === undefined ? {} : { '--divider-color': argb(dividerColor) }) } as CSSProperties;
   const rows =
     itemCount === 0 ? (
-      loading ? spinner : <FreshEmptyView onRefresh={onRefresh} />
+      loading ? spinner : (empty ?? <FreshEmptyView onRefresh={onRefresh} />)
+    ) : rowHeight !== undefined ? (
+      <VirtualRows scroller={scroller} itemCount={itemCount} rowHeight={rowHeight} itemBuilder={itemBuilder} lines={lines} />
     ) : (
       <div>
         {Array.from({ length: itemCount }, (_, i) => (
@@ -71,7 +82,8 @@ export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMo
   );
 
   return (
-    <div className={styles.scroller}>
+    // The row count stands on the list: with only the rows near the screen built, it is the way to read it.
+    <div ref={scroller} className={styles.scroller} data-testid="fresh-list" data-rows={itemCount}>
       {onRefresh ? (
         <PullToRefresh onRefresh={async () => void (await onRefresh())} renderText={() => spinner}>
           {body}
@@ -79,6 +91,28 @@ export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMo
       ) : (
         body
       )}
+    </div>
+  );
+}
+
+/** The rows near the screen only, each placed at its measured offset. */
+function VirtualRows({ scroller, itemCount, rowHeight, itemBuilder, lines }: { scroller: RefObject<HTMLDivElement | null>; itemCount: number; rowHeight: number; itemBuilder: (index: number) => ReactNode; lines: CSSProperties }) {
+  const virtualizer = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 6,
+    // Until the list is measured: about one phone screen.
+    initialRect: { width: 375, height: 667 },
+  });
+  return (
+    <div className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
+          {item.index > 0 && <div role="separator" className={styles.separator} style={lines} />}
+          {itemBuilder(item.index)}
+        </div>
+      ))}
     </div>
   );
 }

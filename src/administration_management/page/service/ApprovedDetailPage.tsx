@@ -1,3 +1,4 @@
+import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -95,30 +96,15 @@ export function ApprovedDetailPage() {
               <div className={styles.rows}>{ApprovedViewUtil.listView(record)}</div>
             </div>
           </div>
-          {bar === 'decide' && (
-            <div className={styles.bar} data-testid="approval-bar">
-              <span className={styles.barLabel}>审批流程</span>
-              <button type="button" className={styles.more} onClick={more}>
-                <img src="images/approved/more.png" alt="" />
-                更多
-              </button>
-              <div className={styles.decisions}>
-                <button type="button" className={styles.reject} onClick={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 1 })}>
-                  驳回
-                </button>
-                <button type="button" className={styles.agree} onClick={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 0 })}>
-                  同意
-                </button>
-              </div>
-            </div>
-          )}
-          {bar === 'revoke' && (
-            <div className={styles.bar} data-testid="approval-bar">
-              <button type="button" className={styles.revoke} disabled={revoke.running} onClick={() => void revokeNow()}>
-                撤销
-              </button>
-            </div>
-          )}
+          <ApprovalBar
+            kind={bar}
+            label="审批流程"
+            busy={revoke.running}
+            onMore={more}
+            onReject={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 1 })}
+            onAgree={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 0 })}
+            onRevoke={() => void revokeNow()}
+          />
         </div>
       )}
     </BaseWidget>

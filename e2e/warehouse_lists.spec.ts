@@ -1,0 +1,106 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signIn } from './session';
+
+/** Signs the demo user in and opens "物料管理" from the service menu. */
+async function openWarehouse(app: Page, entry?: string): Promise<Locator> {
+  await signIn(app);
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
+  if (entry) {
+    await app.getByTestId('drawer-open').click();
+    await app.getByTestId('drawer-entry').filter({ hasText: entry }).click();
+    await expect(app.getByTestId('home-drawer')).toBeHidden();
+  }
+  await app.getByText('服务', { exact: true }).last().click();
+  const menu = app.getByTestId('service-page');
+  await menu.getByTestId('group').filter({ hasText: '经营管理' }).click();
+  await menu.getByTestId('app-entry').filter({ hasText: '物料管理' }).click();
+  const shell = app.locator('[data-route="/materialTab"]');
+  await expect(shell.getByTestId('module-shell')).toBeVisible();
+  return shell;
+}
+
+/** The shell's bottom bar. */
+const bar = (shell: Locator) => shell.locator('nav[role="tablist"]');
+/** The tab page in view inside the shell. */
+const shown = (shell: Locator) => shell.locator('[data-testid="module-shell"] > [data-testid="paged-view"] > div > [data-testid^="keep-alive-slot-"]:not([aria-hidden])');
+/** The document rows of the list in view. */
+const docRows = (page: Locator) => page.getByTestId('material-doc-row').filter({ visible: true });
+
+async function swipeLeft(target: Locator) {
+  await target.evaluate((el) => {
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 });
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(300)], changedTouches: [touch(300)] }));
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(80)] }));
+  });
+}
+
+async function filterBy(app: Page, page: Locator, cell: string) {
+  await page.getByTestId('filter-button').click();
+  const panel = app.getByTestId('filter-panel');
+  await panel.getByTestId('filter-cell').filter({ hasText: new RegExp(`^${cell}$`) }).click();
+  await panel.getByTestId('filter-apply').click();
+  await expect(panel).toHaveCount(0);
+}
+
+test.describe('the warehouse lists', () => {
+  test('shows its four tabs in order; the inventory searches a word with blanks around it and subtracts in decimal', async ({ app, platform }) => {
+    void platform;
+    const shell = await openWarehouse(app);
+    await expect(bar(shell).getByRole('tab')).toHaveText(['物料库', '入库管理', '出库管理', '调拨管理']);
+    const inventory = shown(shell);
+    const rows = inventory.getByTestId('inventory-row');
+    await expect(rows.first()).toContainText('WZ-001-01');
+    await expect(rows.first().getByTestId('available')).toHaveText('可用:0.2');
+
+    const field = inventory.getByPlaceholder('搜索');
+    await field.fill('  WZ-002 ');
+    await field.press('Enter');
+    await expect(rows.first()).toContainText('WZ-002');
+    for (const text of await rows.allInnerTexts()) expect(text).toContain('WZ-002');
+
+    // A field with the keyboard up loses it when a swipe moves to another tab.
+    await field.focus();
+    await swipeLeft(inventory.getByTestId('inventory-row').first());
+    await expect(bar(shell).getByRole('tab', { selected: true })).toHaveText('入库管理');
+    expect(await app.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  });
+
+  test('a status filter holds through load-more; pick sheets filter their drafts; leaving with the panel open removes it', async ({ app, platform }) => {
+    void platform;
+    const shell = await openWarehouse(app);
+    await bar(shell).getByRole('tab', { name: '入库管理' }).click();
+    const into = shown(shell);
+    await into.getByRole('tab', { name: '退料单' }).click();
+    const returns = docRows(into);
+    await expect(returns.first()).toBeVisible();
+    await filterBy(app, into, '待审批');
+    await expect(returns.first().getByTestId('doc-status')).toHaveText('待审批');
+    const before = await returns.count();
+    await returns.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => returns.count()).toBeGreaterThan(before);
+    await expect(returns.getByTestId('doc-status')).toHaveText(Array.from({ length: await returns.count() }, () => '待审批'));
+
+    await bar(shell).getByRole('tab', { name: '出库管理' }).click();
+    const out = shown(shell);
+    const picks = docRows(out);
+    await expect(picks.first()).toBeVisible();
+    await filterBy(app, out, '暂存');
+    await expect(picks.first().getByTestId('doc-status')).toHaveText('暂存');
+    for (const status of await picks.getByTestId('doc-status').allInnerTexts()) expect(status).toBe('暂存');
+
+    await out.getByTestId('filter-button').click();
+    await expect(app.getByTestId('filter-panel')).toBeVisible();
+    await app.goBack();
+    await expect(app.locator('[data-route="/materialTab"]')).toHaveCount(0);
+    await expect(app.getByTestId('filter-panel')).toHaveCount(0);
+  });
+
+  test('the second enterprise, granting only the document code, shows the three document tabs', async ({ app, platform }) => {
+    void platform;
+    const shell = await openWarehouse(app, '智慧交通 - 建设单位');
+    await expect(bar(shell).getByRole('tab')).toHaveText(['入库管理', '出库管理', '调拨管理']);
+    // Its warehouse holds no documents.
+    await expect(shown(shell).getByTestId('fresh-empty').filter({ visible: true })).toBeVisible();
+  });
+});

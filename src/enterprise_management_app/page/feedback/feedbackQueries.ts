@@ -1,0 +1,64 @@
+import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
+import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { FeedBackHttpUtils } from '../../api/FeedBackHttpUtils';
+import type { JointFeedBackListRecords } from '../../entity/feedback/joint/Joint_FeedBackList_entity';
+import type { PublicFeedBackListRecords } from '../../entity/feedback/public/public_feed_back_list_entity';
+import type { StaffFeedBackListRecords } from '../../entity/feedback/staff/staff_feed_back_list_entity';
+import { feedbackListQuery, type FeedbackSide } from '../../util/feedback';
+
+/** The records of each list kind. */
+export interface FeedbackRowOf {
+  staff: StaffFeedBackListRecords;
+  joint: JointFeedBackListRecords;
+  public: PublicFeedBackListRecords;
+}
+export type FeedbackListKind = keyof FeedbackRowOf;
+
+/** One answered page: null when the answer carried nothing. */
+export type FeedbackPage<R> = { records?: R[] | null; total?: number | null } | null;
+
+/** One status list as it is shown: its kind, side, status filter and the keyword last submitted. */
+export interface FeedbackListSpec<K extends FeedbackListKind = FeedbackListKind> {
+  kind: K;
+  side: FeedbackSide;
+  status: number;
+  keyword: string;
+  /** The public lists start afresh each time their tab is shown: the showing's number. */
+  visit?: number;
+}
+
+export const feedbackListKey = (c: EnterpriseSnapshot, s: FeedbackListSpec) => [scopeOf.enterprise(c), 'enterprise', 'feedback', s.kind, s.side, s.status, s.keyword, s.visit ?? 0] as const;
+
+function fetchFeedbackPage<K extends FeedbackListKind>(s: FeedbackListSpec<K>, current: number): Promise<FeedbackPage<FeedbackRowOf[K]>> {
+  const query = feedbackListQuery({ current, status: s.status, keyword: s.keyword, alwaysKeyword: s.kind === 'public' });
+  if (s.kind === 'staff') return FeedBackHttpUtils.staffFeedBackList(query, s.side) as Promise<FeedbackPage<FeedbackRowOf[K]>>;
+  if (s.kind === 'joint') return FeedBackHttpUtils.jointFeedBackList(query, s.side) as Promise<FeedbackPage<FeedbackRowOf[K]>>;
+  return FeedBackHttpUtils.publicFeedBackList(query) as Promise<FeedbackPage<FeedbackRowOf[K]>>;
+}
+
+/** The rows of every answered page, in order; a page that carried nothing adds none. */
+export function feedbackRows<R>(pages: readonly FeedbackPage<R>[]): R[] {
+  return pages.flatMap((p) => p?.records ?? []);
+}
+
+/**
+ * The page after the answered ones while fewer rows are held than the last answer's total; none
+ * after an answer without a total or without rows (a miscounted total must not ask forever).
+ */
+export function nextFeedbackPage<R>(last: FeedbackPage<R>, all: readonly FeedbackPage<R>[], lastPage: number): number | undefined {
+  const total = last?.total;
+  if (typeof total !== 'number' || !last?.records?.length) return undefined;
+  return feedbackRows(all).length < total ? lastPage + 1 : undefined;
+}
+
+/** A status list, ten rows a page; its keyword stays for the pull, load-more and reloads. */
+export function useFeedbackList<K extends FeedbackListKind>(s: FeedbackListSpec<K>) {
+  const c = useEnterpriseContext();
+  return useFreshList<FeedbackPage<FeedbackRowOf[K]>, FeedbackRowOf[K]>({
+    queryKey: feedbackListKey(c, s),
+    fetchPage: (page) => fetchFeedbackPage(s, page),
+    nextPage: nextFeedbackPage,
+    rowsOf: feedbackRows,
+    enabled: c.ready,
+  });
+}

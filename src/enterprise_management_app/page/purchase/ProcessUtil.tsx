@@ -1,0 +1,73 @@
+import { useMutation } from '@tanstack/react-query';
+import { Navigator } from '../../../base_app/base';
+import { useEnterpriseContext } from '../../../base_app/query';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
+import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
+import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
+import { PurChaseHttpUtils } from '../../api/PurChaseHttpUtils';
+import { purchaseBar, revokeBody } from '../../util/purchase';
+import { usePurchaseProcess } from './purchaseQueries';
+
+/** A change was made: the purchase lists reload and the detail closes with true. */
+function succeeded(): void {
+  EventBusUtils.getInstance().fire(new StatusEvent(new Set(['']), EventBusUtils.purchase_refresh));
+  Navigator.pop(true);
+}
+
+async function openAction(route: string, args: Record<string, unknown>): Promise<void> {
+  if ((await Navigator.pushNamed(route, args)) === true) succeeded();
+}
+
+/**
+ * The approval bar of a purchase document: agree, reject and "更多" (transfer, send back, and
+ * revoke for the starter) for someone on a current task; "撤销" for the starter while the
+ * approval runs; nothing for anyone else, nor before both the process and the user are known.
+ */
+export function ProcessUtil({ businessKey }: { businessKey: string }) {
+  const { userId } = useEnterpriseContext();
+  const process = usePurchaseProcess(businessKey);
+  const bar = purchaseBar(process.data, userId);
+  const revoke = useMutation({ mutationFn: () => PurChaseHttpUtils.purchaseRevoke(revokeBody(businessKey)) });
+
+  const revokeNow = () => {
+    if (revoke.isPending) return;
+    revoke.mutate(undefined, {
+      onSuccess: (done) => {
+        if (done) succeeded();
+        else ToastUtil.show('撤销失败');
+      },
+    });
+  };
+  const showRevoke = () =>
+    showAlertDialog({
+      title: '系统提示',
+      content: '确认撤销？',
+      buttonTexts: ['取消', '撤销'],
+      buttonColors: QUESTION_COLORS,
+      onTap: (i) => {
+        if (i === 1) revokeNow();
+      },
+    });
+  const tapMore = () =>
+    showPickSelectDialog({
+      data: bar.moreItems,
+      onSelect: (i) => {
+        if (i === 0) void openAction('/transferApprovedPage', { taskId: bar.taskId, userIds: bar.transferUserIds, from: 'purchase' });
+        else if (i === 1) void openAction('/backApprovedPage', { taskId: bar.taskId, from: 'purchase' });
+        else showRevoke();
+      },
+    });
+
+  return (
+    <ApprovalBar
+      kind={bar.kind === 'assignee' ? 'decide' : bar.kind}
+      busy={revoke.isPending}
+      onMore={tapMore}
+      onReject={() => void openAction('/approvalCommentsPage', { processInstanceId: bar.processInstanceId, type: 1, from: 'purchase' })}
+      onAgree={() => void openAction('/approvalCommentsPage', { processInstanceId: bar.processInstanceId, type: 0, from: 'purchase' })}
+      onRevoke={showRevoke}
+    />
+  );
+}

@@ -15,6 +15,7 @@ function account(ctx: Ctx, data: OrganisationData, caller: Caller, m: SeedTenant
   const u = userOf(ctx, m.userId);
   const roles = rolesVisible(data, caller.tenant.id).filter((r) => m.roleIds.includes(r.id));
   const orgs = m.orgIds.map((id) => data.depts.find((d) => d.id === id)).filter((d): d is SeedDept => !!d);
+  const superior = m.manageId ? findMember(data, caller.tenant.id, m.manageId) : undefined;
   return {
     id: m.userId,
     phone: m.phone,
@@ -47,8 +48,9 @@ function account(ctx: Ctx, data: OrganisationData, caller: Caller, m: SeedTenant
       isOriginal: o.parentId === '0' ? '1' : '0',
       leaderId: o.leaderId,
     })),
-    leaderId: orgs[0]?.leaderId ?? null,
-    leader: null,
+    // The member's own direct superior, as last saved.
+    leaderId: superior ? superior.userId : null,
+    leader: superior ? superior.name : null,
     tenantId: caller.tenant.id,
     remark: m.remark,
     normalLoad: 0,
@@ -114,11 +116,13 @@ export function register(router: Router): void {
     if (!name) return fail(500, '请输入姓名');
     const orgIds = idList(body.deptId);
     if (orgIds.length === 0 || orgIds.some((id) => !deptIn(data, caller.tenant.id, id))) return fail(500, '部门不存在');
+    const manageId = text(body.manageId);
+    if (manageId && (!findMember(data, caller.tenant.id, manageId) || findMember(data, caller.tenant.id, manageId) === m)) return fail(500, '直属上级不存在');
     m.name = name;
     m.orgIds = orgIds;
     m.jobId = text(body.jobId);
     m.roleIds = idList(body.roleId);
-    m.manageId = text(body.manageId);
+    m.manageId = manageId;
     m.remark = text(body.remark);
     return ok();
   });

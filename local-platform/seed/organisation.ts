@@ -279,7 +279,8 @@ export function seedOrganisation(): OrganisationData {
       // A few invited members have not signed in yet.
       isActive: n % 13 !== 0,
       remark: '',
-      manageId: '',
+      // The first few of the subgrade team report to the demo user.
+      manageId: n <= 4 ? DEMO_USER_ID : '',
       gmtCreated: T0,
     });
   }

@@ -6,6 +6,8 @@ const workbench = () => import('./page/workbench/pages');
 const service = () => import('./page/service/pages');
 const msg = () => import('./page/msg/pages');
 const organisation = () => import('./page/organisation/pages');
+const members = () => import('./page/members/pages');
+const invite = () => import('./page/invite/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -57,4 +59,14 @@ export const routes: RouteRow[] = [
   { name: '/businessInfoPage', page: () => organisation().then((m) => m.BusinessInfoPage), noArguments: true },
   { name: '/dissolutionBusinessPage', page: () => organisation().then((m) => m.DissolutionBusinessPage) },
   { name: '/dissolutionBusinessSuccessPage', page: () => organisation().then((m) => m.DissolutionBusinessSuccessPage), noArguments: true },
+  { name: '/memberEditPage', page: () => members().then((m) => m.MemberEditPage) },
+  { name: '/selectMemberPage', page: () => members().then((m) => m.SelectMemberPage) },
+  { name: '/selectDeptPage', page: () => members().then((m) => m.SelectDeptPage) },
+  { name: '/addMemberSettingPage', page: () => members().then((m) => m.AddMemberSettingPage) },
+  { name: '/addMemberPage', page: () => members().then((m) => m.AddMemberPage), noArguments: true },
+  { name: '/inviteCodePage', page: () => invite().then((m) => m.InviteCodePage) },
+  { name: '/qRCodePage', page: () => invite().then((m) => m.QRCodePage) },
+  { name: '/importContactPage', page: () => invite().then((m) => m.ImportContactPage), noArguments: true },
+  { name: '/writeDataPage', page: () => invite().then((m) => m.WriteDataPage), noArguments: true },
+  { name: '/writeSuccessPage', page: () => invite().then((m) => m.WriteSuccessPage), noArguments: true },
 ];

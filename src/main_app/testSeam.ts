@@ -2,7 +2,7 @@ import { editRoleMembers, pickMembers, type PickMembersOptions } from '../admini
 import { Navigator } from '../base_app/navigator/Navigator';
 import { Config, Env } from '../base_app/pack/Config';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
-import { ports } from '../base_app/ports';
+import { browserContactsSetup, ports, type AddressBookEntry } from '../base_app/ports';
 import { FileUtils, HttpApi, uploadQueue, type UploadFromEntity } from '../enterprise_management_app';
 import { PersistentStorage } from '../base_app/utils/PersistentStorage';
 import { generatedParts } from './generatedFile';
@@ -38,6 +38,8 @@ export interface TestSeam {
    * is not built yet; resolves once it is open, and its answer is appended to `popped`.
    */
   formSheet(kind: 'week' | 'year'): Promise<void>;
+  /** Replaces the browser's address book (null: the stand-in book) and grants or refuses its permission. */
+  setAddressBook(book: AddressBookEntry[] | null, granted?: boolean): void;
   popped: unknown[];
 }
 
@@ -68,6 +70,10 @@ export function installTestSeam(): void {
       const form = await import('../base_app/widget/form');
       if (kind === 'week') form.showSelectWeekWidget({ onChange: (day) => popped.push(day ?? null) });
       else void form.DateWidgetUtil.showPickerYear().then((v) => popped.push(v));
+    },
+    setAddressBook: (book, granted = true) => {
+      browserContactsSetup.book = book;
+      browserContactsSetup.granted = granted;
     },
     popped,
   };

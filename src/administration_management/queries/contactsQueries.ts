@@ -1,15 +1,10 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { afterPaint } from '../../base_app/utils/afterPaint';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { ContactsApi } from '../apiutils/ContactsApi';
 import { DeptTreeAndUserEntity } from '../entity/dept_tree_and_user_entity';
-
-/** Once the browser is idle (the first screen has been painted by then). */
-function afterPaint(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 200);
-}
 
 export const contactsQueries = {
   /**

@@ -1,4 +1,6 @@
 import { createRecordingAnalytics } from './analytics';
+import { createClipboard } from './clipboard';
+import { createContacts } from './contacts';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
 import { createBrowserDocuments, createDeviceDocuments } from './documents';
 import { createFilePicker } from './filePicker';
@@ -13,7 +15,7 @@ import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
 import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
-import type { AnalyticsPort, AppPort, DevicePort, DocumentsPort, FilePickerPort, HttpTransportPort, LocalFilesPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
+import type { AnalyticsPort, AppPort, ClipboardPort, ContactsPort, DevicePort, DocumentsPort, FilePickerPort, HttpTransportPort, LocalFilesPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -42,6 +44,9 @@ export interface Ports {
   localFiles: LocalFilesPort;
   /** The pickers of files, pictures and videos to upload. */
   filePicker: FilePickerPort;
+  clipboard: ClipboardPort;
+  /** The phone's address book (a stand-in book in a browser). */
+  contacts: ContactsPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -71,6 +76,8 @@ export const ports: Ports = {
   documents: isNative() ? createDeviceDocuments() : createBrowserDocuments(),
   localFiles: isNative() ? createDeviceLocalFiles() : createBrowserLocalFiles(),
   filePicker: createFilePicker(),
+  clipboard: createClipboard(),
+  contacts: createContacts(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {
@@ -80,4 +87,5 @@ export function overridePorts(overrides: Partial<Ports>): void {
 export type * from './types';
 export { TransportFailure } from './types';
 export { createFetchTransport } from './http';
+export { browserContactsSetup } from './contacts';
 export { openSqlJs, type ImageStore } from './sqljs';

@@ -319,3 +319,23 @@ export interface FilePickerPort {
   /** Pictures or videos from the gallery, at most `limit` of them (the first ones picked). */
   pickMedia(kind: 'image' | 'video', limit: number): Promise<PickedFile[]>;
 }
+
+/** The system clipboard. */
+export interface ClipboardPort {
+  /** Puts a plain text on the clipboard; rejects when the system refuses it. */
+  writeText(text: string): Promise<void>;
+}
+
+/** One entry of the phone's address book: its full name and one phone number as stored. */
+export interface AddressBookEntry {
+  name: string;
+  phone: string;
+}
+
+/** The phone's address book. */
+export interface ContactsPort {
+  /** Asks for the contacts permission (once granted, answers at once); true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** Every entry with a phone number: its display name (empty when it has none) and its first number. */
+  readAll(): Promise<AddressBookEntry[]>;
+}

@@ -13,10 +13,12 @@ import { createQueryClient } from '../../../base_app/query/queryClient';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { inProcessPlatform, pointAppAt, storeSession } from '../../../test/platformHarness';
 import { routes } from '../../routes';
+import * as invitePages from '../invite/pages';
+import * as memberPages from '../members/pages';
 import * as pages from './pages';
 
 /**
- * The organisation pages against the in-process platform, signed in as the demo user (the
+ * The organisation and member pages against the in-process platform, signed in as the demo user (the
  * administrator of the first enterprise), each test on freshly seeded data. Toasts are recorded.
  */
 export function organisationHost() {
@@ -41,7 +43,7 @@ export function organisationHost() {
 
 // The package's own rows, built directly: the names, and which drop their arguments.
 const byName = new Map(routes.map((r) => [r.name, r]));
-const components: Record<string, () => ReactNode> = Object.fromEntries(Object.entries(pages).map(([name, Page]) => [name, () => <Page />]));
+const components: Record<string, () => ReactNode> = Object.fromEntries(Object.entries({ ...pages, ...memberPages, ...invitePages }).map(([name, Page]) => [name, () => <Page />]));
 const generator: RouteGenerator = (s) => {
   const row = byName.get(s.name);
   const page = row && components[row.name.slice(1, 2).toUpperCase() + row.name.slice(2)];

@@ -1,0 +1,49 @@
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { afterPaint } from '../../../base_app/utils/afterPaint';
+import { useEnterpriseContext } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { EntryRow } from '../../../base_app/widget/EntryRow';
+import styles from './AddMember.module.css';
+
+export interface AddMemberSettingArgs {
+  /** The department the new people are meant for; may be absent or null. */
+  depId?: unknown;
+}
+
+/** The ways to add people to the current enterprise. */
+export function AddMemberSettingPage() {
+  const args = useRouteArguments<AddMemberSettingArgs>();
+  const context = useEnterpriseContext();
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      console.log('Setting+++++onCreate');
+      s.setAppBarTitle('添加企业成员');
+      s.setAppBarBackColor(Colors.page);
+    },
+    onResume: () => {
+      console.log('Setting+++++onResume');
+      // The invitation pages come in while this page is read, and the address book's pinyin tables are built.
+      Promise.all([import('../invite/pages'), import('../invite/contactRules')])
+        .then(([, rules]) => afterPaint(rules.warmPinyin))
+        .catch((e: unknown) => console.log(`the invitation pages were not fetched: ${String(e)}`));
+    },
+  });
+  const icon = (name: string) => <img src={`images/${name}.png`} alt="" className={styles.icon} />;
+  const open = (route: string, routeArgs?: unknown) => void Navigator.pushNamed(route, routeArgs);
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.tenantRow}>
+        <span className={styles.label}>企业名称：</span>
+        <span data-testid="tenant-name" className={styles.oneLine}>
+          {context.tenant?.tenantName ?? ''}
+        </span>
+      </div>
+      <div className={styles.caption}>邀请方式</div>
+      <div className={styles.group}>
+        <EntryRow icon={icon('c13')} text="企业邀请码" divider onClick={() => open('/inviteCodePage', { depId: args?.depId ?? null })} />
+        <EntryRow icon={icon('c14')} text="输入手机号" divider onClick={() => open('/addMemberPage')} />
+        <EntryRow icon={icon('c15')} text="从手机通讯录导入" onClick={() => open('/importContactPage')} />
+      </div>
+    </BaseWidget>
+  );
+}

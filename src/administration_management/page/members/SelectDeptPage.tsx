@@ -1,0 +1,85 @@
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { reload } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { useBranchChildren, useMoveMembers } from '../../queries/memberQueries';
+import { PublicWidget } from '../contacts/PublicWidget';
+import { BulkHeader, NoPeople } from './BulkViews';
+import { bulkMoveBody } from './memberRules';
+import { SELECT_DEPT_ROUTE } from './SelectMemberPage';
+import styles from './Bulk.module.css';
+
+export interface SelectDeptArgs {
+  orgId?: unknown;
+  parentDeptName?: string | null;
+  tenantUserIds?: readonly string[] | null;
+}
+
+/** The sub-departments the chosen members can be moved into; a tap on one moves them at once. */
+export function SelectDeptPage() {
+  const args = useRouteArguments<SelectDeptArgs>();
+  const orgId = args?.orgId === null || args?.orgId === undefined ? '' : String(args.orgId);
+  const userIds = Array.isArray(args?.tenantUserIds) ? args.tenantUserIds : [];
+  const deptName = args?.parentDeptName ?? '';
+  const children = useBranchChildren(orgId);
+  const move = useMoveMembers();
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      console.log('Setting+++++onCreate');
+      s.setAppBarTitle('批量移动');
+      s.setAppBarBackColor(Colors.page);
+    },
+    onResume: () => {
+      console.log('Setting+++++onResume');
+      return reload(children);
+    },
+  });
+
+  const bulkMove = (targetId: string) => {
+    if (move.isPending) return;
+    move.mutate(bulkMoveBody(targetId, userIds), {
+      onSuccess: (status) => {
+        if (status !== 200) return;
+        ToastUtil.show('变更成功');
+        // The page that began the move hears it on the bus: this chain replaced itself, so no one waits on its pop.
+        EventBusUtils.getInstance().fire(new StatusEvent('变更成功', EventBusUtils.bulkMove));
+        Navigator.pop(true);
+      },
+      onError: printFailure('the members were not moved'),
+    });
+  };
+
+  const rows = children.data ?? [];
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.page}>
+        <div className={styles.list}>
+          <BulkHeader name={deptName} />
+          {rows.length === 0 ? (
+            <NoPeople />
+          ) : (
+            rows.map((d, i) => (
+              <div key={d.orgId ?? i} data-name={d.orgName ?? ''}>
+                {PublicWidget.deptItemView(`${d.orgName ?? ''}（${d.userNumber ?? 0}）`, {
+                  showCheckBox: true,
+                  checked: false,
+                  onCheck: () => bulkMove(d.orgId ?? ''),
+                  showEdit: d.nextExist === true,
+                  onEditChildTap: () =>
+                    void Navigator.pushReplacementNamed(SELECT_DEPT_ROUTE, {
+                      orgId: d.orgId,
+                      parentDeptName: d.orgName,
+                      tenantUserIds: userIds,
+                    }),
+                })}
+              </div>
+            ))
+          )}
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}

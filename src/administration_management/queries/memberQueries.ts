@@ -1,0 +1,98 @@
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { scopeOf, useEnterpriseContext } from '../../base_app/query';
+import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
+import { ContactsApi } from '../apiutils/ContactsApi';
+import { InviteApi } from '../apiutils/InviteApi';
+import { branchQueries } from './branchQueries';
+
+/** One member's account, the enterprise's posts and roles, a department's sub-departments, invitations. */
+export const memberQueries = {
+  /** Every read of members: a member write makes all of them ask again. */
+  all: (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'administration', 'members'] as const,
+  /** A member's account by membership id; null when the platform answers nothing. */
+  account: (c: EnterpriseSnapshot, id: string) =>
+    queryOptions({
+      queryKey: [...memberQueries.all(c), 'account', id],
+      queryFn: () => ContactsApi.getUserInfoById(id),
+      enabled: c.ready && id !== '',
+    }),
+  /** Every post of the enterprise. */
+  jobs: (c: EnterpriseSnapshot) =>
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'administration', 'jobs'],
+      queryFn: () => ContactsApi.getJob(),
+      enabled: c.ready,
+    }),
+  /** Every role of the enterprise, the preset ones included. */
+  allRoles: (c: EnterpriseSnapshot) =>
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'administration', 'allRoles'],
+      queryFn: () => ContactsApi.getAllRoles(),
+      enabled: c.ready,
+    }),
+  /** The sub-departments of a department with their member counts. */
+  children: (c: EnterpriseSnapshot, orgId: string) =>
+    queryOptions({
+      queryKey: [...branchQueries.all(c), 'children', orgId],
+      queryFn: () => ContactsApi.getBranchChild(orgId),
+      enabled: c.ready && orgId !== '',
+    }),
+  /** A new invitation for each opening of a page (`opening` tells them apart); never shared. */
+  invitation: (c: EnterpriseSnapshot, body: string, opening: number) =>
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'administration', 'invitation', body, opening],
+      queryFn: () => InviteApi.createCodeAndURL(body),
+      enabled: c.ready,
+      gcTime: 0,
+    }),
+};
+
+export function useMemberAccount(id: string) {
+  return useQuery(memberQueries.account(useEnterpriseContext(), id));
+}
+
+export function useJobs() {
+  return useQuery(memberQueries.jobs(useEnterpriseContext()));
+}
+
+export function useAllRoles() {
+  return useQuery(memberQueries.allRoles(useEnterpriseContext()));
+}
+
+export function useBranchChildren(orgId: string) {
+  return useQuery(memberQueries.children(useEnterpriseContext(), orgId));
+}
+
+let openings = 0;
+
+/** A fresh invitation for this opening of the page. */
+export function useInvitation(body: string) {
+  const [opening] = useState(() => ++openings);
+  return useQuery(memberQueries.invitation(useEnterpriseContext(), body, opening));
+}
+
+/** A member write; once the platform has done it, every member and organisation read asks again. */
+function useMemberWrite<A, T>(write: (arg: A) => Promise<T>, done: (result: T) => boolean) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: write,
+    onSuccess: (result) => {
+      if (!done(result)) return;
+      const c = EnterpriseContext.snapshot;
+      void client.invalidateQueries({ queryKey: memberQueries.all(c) });
+      void client.invalidateQueries({ queryKey: branchQueries.all(c) });
+      void client.invalidateQueries({
+        queryKey: [scopeOf.enterprise(c), 'administration', 'contactsTree'],
+      });
+    },
+  });
+}
+
+export const useUpdateMember = () => useMemberWrite(ContactsApi.updateCompanyUser, (done) => done);
+export const useAddMember = () => useMemberWrite(ContactsApi.addMember, (done) => done);
+/** One user id, or several each followed by ","; answers 200 once removed. */
+export const useRemoveMembers = () => useMemberWrite(ContactsApi.bulkDel, (status) => status === 200);
+export const useMoveMembers = () => useMemberWrite(ContactsApi.bulkMove, (status) => status === 200);
+export const useInviteContacts = () => useMemberWrite(InviteApi.addAppUser, (status) => status === 200);

@@ -1,21 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './session';
+import { openFromServiceMenu } from './session';
 
-/** Signs the demo user in and opens "采购管理" from the service menu; answers the page and its first list request. */
-async function openPurchases(app: Page, entry?: string): Promise<{ page: Locator; first: string }> {
-  await signIn(app);
-  await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
-  if (entry) {
-    await app.getByTestId('drawer-open').click();
-    await app.getByTestId('drawer-entry').filter({ hasText: entry }).click();
-    await expect(app.getByTestId('home-drawer')).toBeHidden();
-  }
-  await app.getByText('服务', { exact: true }).last().click();
-  const menu = app.getByTestId('service-page');
-  await menu.getByTestId('group').filter({ hasText: '经营管理' }).click();
+/** Signs the demo user in (switching to `enterprise` when named) and opens "采购管理"; answers the page and its first list request. */
+async function openPurchases(app: Page, enterprise?: string): Promise<{ page: Locator; first: string }> {
   const request = app.waitForRequest((r) => r.url().includes('purchase_management/'));
-  await menu.getByTestId('app-entry').filter({ hasText: '采购管理' }).click();
+  await openFromServiceMenu(app, '经营管理', '采购管理', enterprise);
   const page = app.locator('[data-route="/purChaseTab"]');
   await expect(page).toBeVisible();
   return { page, first: (await request).url() };

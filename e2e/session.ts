@@ -14,3 +14,21 @@ export async function signIn(app: Page, phone = DEMO_PHONE, password = DEMO_PASS
   await expect(app.getByTestId('tabs')).toBeVisible();
   await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id'))).toBe(JSON.stringify(TENANT_A_ID));
 }
+
+/**
+ * Signs the demo user in, switches to another enterprise when one is named (its drawer entry),
+ * and taps the service menu's entry `name` in its group, leaving the opened module's page to the caller.
+ */
+export async function openFromServiceMenu(app: Page, group: string, name: string, enterprise?: string) {
+  await signIn(app);
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
+  if (enterprise) {
+    await app.getByTestId('drawer-open').click();
+    await app.getByTestId('drawer-entry').filter({ hasText: enterprise }).click();
+    await expect(app.getByTestId('home-drawer')).toBeHidden();
+  }
+  await app.getByText('服务', { exact: true }).last().click();
+  const menu = app.getByTestId('service-page');
+  await menu.getByTestId('group').filter({ hasText: group }).click();
+  await menu.getByTestId('app-entry').filter({ hasText: name }).click();
+}

@@ -1,20 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './session';
+import { openFromServiceMenu } from './session';
 
-/** Signs the demo user in and opens "物料管理" from the service menu. */
-async function openWarehouse(app: Page, entry?: string): Promise<Locator> {
-  await signIn(app);
-  await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
-  if (entry) {
-    await app.getByTestId('drawer-open').click();
-    await app.getByTestId('drawer-entry').filter({ hasText: entry }).click();
-    await expect(app.getByTestId('home-drawer')).toBeHidden();
-  }
-  await app.getByText('服务', { exact: true }).last().click();
-  const menu = app.getByTestId('service-page');
-  await menu.getByTestId('group').filter({ hasText: '经营管理' }).click();
-  await menu.getByTestId('app-entry').filter({ hasText: '物料管理' }).click();
+/** Signs the demo user in (switching to `enterprise` when named) and opens "物料管理" from the service menu. */
+async function openWarehouse(app: Page, enterprise?: string): Promise<Locator> {
+  await openFromServiceMenu(app, '经营管理', '物料管理', enterprise);
   const shell = app.locator('[data-route="/materialTab"]');
   await expect(shell.getByTestId('module-shell')).toBeVisible();
   return shell;

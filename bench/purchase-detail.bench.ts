@@ -31,8 +31,9 @@ try {
     const row = page.getByTestId('purchase-row').filter({ hasText: NUMBER });
     // The document stands on one of the list's three pages.
     while ((await row.count()) === 0) {
+      const shown = await page.getByTestId('purchase-row').count();
       await page.getByTestId('purchase-row').last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(200);
+      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="purchase-row"]').length > n, shown, { timeout: 10_000 });
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { BaseWidget, useBaseWidget } from '../base';
-import { blurFocused, BottomTabBar, PagedView, type PagerTab } from './TabPager';
+import { blurFocused } from '../utils/focus';
+import { BottomTabBar, PagedView, type PagerTab } from './TabPager';
 import styles from './ModuleShell.module.css';
 
 /** One possible tab of a business module: shown when its permission code is granted. */

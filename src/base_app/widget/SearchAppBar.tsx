@@ -1,5 +1,6 @@
 import { JhTextField } from './JhTextField';
 import styles from './SearchAppBar.module.css';
+import { blurFocused } from '../utils/focus';
 
 export interface SearchAppBarProps {
   hintText?: string;
@@ -26,7 +27,7 @@ export function SearchAppBar({ hintText = '请输入关键字', onSubmit, onCanc
           textInputAction="search"
           leftImage={<img src="images/c1.png" alt="" className={styles.icon} />}
           onSubmitted={(text) => {
-            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            blurFocused();
             onSubmit(text);
           }}
         />

@@ -2,6 +2,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { JhTextField } from './JhTextField';
 import type { TextController } from './TextController';
 import styles from './SearchBox.module.css';
+import { blurFocused } from '../utils/focus';
 
 export interface SearchBoxProps {
   controller: TextController;
@@ -19,7 +20,7 @@ export interface SearchBoxProps {
  */
 export const SearchBox = forwardRef<HTMLDivElement, SearchBoxProps>(function SearchBox({ controller, onSubmit, hint = '搜索', trailing }, ref) {
   const submit = (text: string) => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     onSubmit(text);
   };
   return (

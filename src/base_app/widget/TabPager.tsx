@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeepAliveHost } from '../base/BaseInnerWidget';
+import { blurFocused } from '../utils/focus';
 import { useSwipe } from './swipe';
 import styles from './TabPager.module.css';
 
@@ -48,11 +49,6 @@ export interface TabPagerProps {
   divider?: boolean;
 }
 
-// A field keeping the keyboard up must not stay focused on a page that went out of view.
-export function blurFocused(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /**
  * The pages, only the one at `index` in view; a clear sideways swipe asks for the neighbour

@@ -10,6 +10,7 @@ import { highlightRuns } from '../../utils/highlightRuns';
 import { Divider, MoreRow } from './MessageParts';
 import { newsFields } from './newsFields';
 import styles from './SearchMsgPage.module.css';
+import { blurFocused } from '../../../base_app/utils/focus';
 
 /** The keyword before the first search; it is neither shown nor sent. */
 const FIRST_KEYWORD = '负责人';
@@ -49,7 +50,7 @@ export function SearchMsgPage() {
   if (search.data && search.data !== result) setResult(search.data);
 
   const submit = (text: string) => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     setSubmission((s) => ({ keyword: text, n: (s?.n ?? 0) + 1 }));
   };
 

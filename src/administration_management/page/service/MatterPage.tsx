@@ -6,6 +6,7 @@ import { Colors } from '../../../base_app/utils/design';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { useTemplates } from '../../queries/matterQueries';
 import styles from './MatterPage.module.css';
+import { blurFocused } from '../../../base_app/utils/focus';
 
 const COLUMNS = 4;
 /** The grid's width in a 375-pixel column, before it is measured. */
@@ -65,7 +66,7 @@ export function MatterPage() {
   useEffect(() => rows.measure(), [rows, box.width]);
 
   const submit = (text: string) => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     if (text === keyword) page.trackLoad(reload(templates));
     else setKeyword(text);
   };

@@ -3,7 +3,7 @@ import type { BaseInnerWidgetState } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { FilterButton } from '../../../base_app/widget/FilterPanel';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
-import { blurFocused } from '../../../base_app/widget/TabPager';
+import { blurFocused } from '../../../base_app/utils/focus';
 import type { TextController } from '../../../base_app/widget/TextController';
 
 /** The frame of the lists and the ledger: strip, app bar on the page colour, the back arrow, "合同管理". */

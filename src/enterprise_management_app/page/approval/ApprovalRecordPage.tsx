@@ -14,9 +14,10 @@ import { approvalQueries, useApprovalRecords, useProjectTree } from './approvalQ
 import { defaultSelection, selectionOf, type RecordQuery, type Selection } from './approvalRules';
 import { ResultLabel } from './ResultLabel';
 import styles from './ApprovalRecordPage.module.css';
+import { blurFocused } from '../../../base_app/utils/focus';
 
 function blurField(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  blurFocused();
 }
 
 /**

@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRouteArguments } from '../../../base_app/base';
@@ -9,7 +8,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { closeAllDialogs } from '../../../test/dialogs';
 import { givePhoneScreenSize } from '../../../test/layout';
 import { answeringServer, held } from '../../../test/answeringServer';
-import { openRoute, topPage } from '../../../test/navigation';
+import { openRoute, setupUser, topPage } from '../../../test/navigation';
 import type { SeenRequest } from '../../../test/loopback';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
 import { memorySqlite } from '../../../test/sqlite';
@@ -117,7 +116,6 @@ afterEach(async () => {
 const open = (route: string, args: unknown) => openRoute(generator, route, args);
 
 const top = topPage;
-const setupUser = () => userEvent.setup({ pointerEventsCheck: 0 });
 const docListEvents = () => events.filter((e) => e.type === EventBusUtils.doc_list);
 
 describe('the sign-for and send-back form', () => {

@@ -5,7 +5,7 @@ import { isEmptyValue } from '../../../base_app/utils/empty';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { EmptUtils } from '../../../base_app/widget/EmptUtils';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
-import { blurFocused } from '../../../base_app/widget/TabPager';
+import { blurFocused } from '../../../base_app/utils/focus';
 import { showsAddButton } from '../../util/feedback';
 import { useFeedbackList, type FeedbackListKind, type FeedbackListSpec, type FeedbackRowOf } from './feedbackQueries';
 import styles from './FeedbackStatusList.module.css';

@@ -12,6 +12,7 @@ import { DocRow, InventoryRow, MaterialListFrame } from './MaterialListFrame';
 import { materialListQueries, useInventoryList, useMaterialDocList } from './materialListQueries';
 import { DOC_LISTS, NO_QUERY, type AppliedQuery, type DocListKind } from './materialLists';
 import styles from './materialLists.module.css';
+import { blurFocused } from '../../../base_app/utils/focus';
 
 const DOC_HINT = '请输入单据编号、负责人姓名';
 
@@ -83,7 +84,7 @@ function DocListPage({ tabs, searchCode, searchMode, filterTitle }: { tabs: read
     void restartList(client, materialListQueries.docsKey(context, kind, next));
   };
   const toggleFilter = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     setPanelOpen((o) => !o);
   };
 

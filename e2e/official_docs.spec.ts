@@ -252,6 +252,8 @@ test.describe('official documents', () => {
     expect(inner[0]).toBeLessThanOrEqual(inner[1]);
 
     await detail.getByTestId('app-bar-back').click();
+    // The first detail is gone before the second opens, or the two would share the route.
+    await expect(routeOf(app, '/docDetailPage')).toHaveCount(0);
     const scripted = paper((p) => p.text.includes('<script'));
     const other = await openDetail(app, scripted.id, 1, scripted.title);
     const doc = other.frameLocator('[data-testid="doc-body"]');

@@ -46,4 +46,5 @@ export const routes: RouteRow[] = [
   { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab) },
   { name: '/jointTab', page: () => feedback().then((m) => m.JointTab) },
   { name: '/publicScrutinyListPage', page: () => feedback().then((m) => m.PublicScrutinyListPage), noArguments: true },
+  { name: '/staffFeedBackSuccessPage', page: () => feedback().then((m) => m.StaffFeedBackSuccessPage), noArguments: true },
 ];

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useRouteArguments } from '../../../base_app/base';
 import { HttpManager } from '../../../base_app/http/HttpManager';
 import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
@@ -10,6 +10,7 @@ import { answeringServer } from '../../../test/answeringServer';
 import { closeAllDialogs } from '../../../test/dialogs';
 import type { SeenRequest } from '../../../test/loopback';
 import { openRoute, stillOpen, topPage } from '../../../test/navigation';
+import { givePhoneScreenSize } from '../../../test/layout';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
 import { JointFeedBackDetailPage, PublicFeedBackDetailPage, StaffFeedBackDetailPage } from './detail/FeedbackDetailPages';
 import { ProcessingRecordsPage, PublicProcessingRecordsPage, avatarText, replyCaption } from './records/ProcessingRecordsPages';
@@ -58,6 +59,7 @@ const pages: Record<string, () => ReactNode> = {
 };
 const generator: RouteGenerator = (s) => (pages[s.name] ? { build: pages[s.name], pageArguments: s.arguments } : null);
 const open = (route: string, args: unknown) => openRoute(generator, route, args);
+givePhoneScreenSize();
 const top = topPage;
 
 let toasts: string[];
@@ -224,6 +226,20 @@ describe('the processing records', () => {
     fireEvent.click(top().getAllByLabelText('展开')[0]);
     expect(top().getByText('补充说明')).toBeInTheDocument();
     expect(top().queryAllByText('相关附件')).toHaveLength(1);
+  });
+
+  it('a long history builds only the blocks near the screen', async () => {
+    const long = Array.from({ length: 300 }, (_, i) => ({ id: `r${i}`, sourceUser: `u${i}`, sourceUserName: `处理人${i}`, gmtCreated: '2026-01-02 10:00', replyType: 2, answer: `答复${i}`, attachmentList: [{ name: `${i}.pdf`, fileId: `f${i}`, size: 10 }], isShow: false }));
+    // Every block measures as a collapsed one.
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 64 });
+    onTestFinished(() => Object.defineProperty(HTMLElement.prototype, 'offsetHeight', own));
+    void open('/processingRecordsPage', { data: long });
+    await top().findByText('处理人0');
+    expect(top().getByTestId('records-list')).toHaveAttribute('data-rows', '300');
+    const built = top().getAllByTestId('record-block').length;
+    expect(built).toBeGreaterThan(5);
+    expect(built).toBeLessThan(40);
   });
 });
 

@@ -171,6 +171,39 @@ test.describe('feedback details', () => {
     await expect(detail).toHaveCount(0);
   });
 
+  test('public scrutiny for the whole enterprise (handler "-1"): any member replies, and nobody is offered "关闭"', async ({ app, platform }) => {
+    void platform;
+    const pages: Response[] = [];
+    app.on('response', (r) => {
+      if (r.url().includes('vorl_feedback_info_public/publicFeedBackList') && r.url().includes('status=0')) pages.push(r);
+    });
+    await openFromServiceMenu(app, '协同办公', '公众监督');
+    const page = routeOf(app, '/publicScrutinyListPage');
+    await page.getByRole('tab', { name: '待处理' }).click();
+    await expect.poll(() => pages.length).toBeGreaterThan(0);
+    const rows = ((await pages[0].json()) as { data: { records: Array<{ number: string; handler: string }> } }).data.records;
+    const open = rows.find((r) => r.handler === '-1');
+    expect(open).toBeDefined();
+    await shownList(page).getByTestId('feedback-row').filter({ hasText: open!.number }).click();
+    const detail = routeOf(app, '/publicFeedBackDetailPage');
+    const bar = detail.getByTestId('feedback-bar');
+    await expect(bar.getByRole('button')).toHaveText(['转发', '查看处理记录', '回复处理']);
+    await expect(bar.getByRole('button', { name: '回复处理' })).toHaveAttribute('data-width', '280');
+    await detail.getByRole('button', { name: '回复处理' }).click();
+    const reply = routeOf(app, '/publicReplyPage');
+    await reply.getByLabel('回复').fill('已转交养护班组');
+    await app.clock.install();
+    await reply.getByRole('button', { name: '确定' }).click();
+    await expect(app.getByText('回复成功')).toBeVisible();
+    await routeOf(app, '/staffFeedBackSuccessPage').getByRole('button', { name: '确定' }).click();
+    await expect(detail).toHaveCount(0);
+
+    await page.getByRole('tab', { name: '已回复' }).click();
+    await shownList(page).getByTestId('feedback-row').filter({ hasText: open!.number }).click();
+    await expect(bar.getByRole('button')).toHaveText(['转发', '查看处理记录', '回复处理']);
+    await expect(bar.getByRole('button', { name: '查看处理记录' })).toHaveAttribute('data-width', '230');
+  });
+
   test('an anonymous staff feedback reads "匿名反馈" and no phone of it reaches its handler', async ({ app, platform }) => {
     void platform;
     const answers: Response[] = [];
@@ -209,6 +242,29 @@ test.describe('feedback details', () => {
     await card.getByRole('button', { name: '快捷回复' }).click();
     const detail = routeOf(app, '/staffFeedBackDetailPage');
     await expect(detail.getByText('食堂就餐建议', { exact: false })).toBeVisible();
+    await expect(detail.getByTestId('feedback-bar').getByRole('button')).toHaveText(['查看处理记录']);
+    await expect(detail.getByRole('button', { name: '查看处理记录' })).toHaveAttribute('data-width', '686');
+    await app.goBack();
+    await expect(detail).toHaveCount(0);
+
+    // The same to-do in the approval centre.
+    await app.goBack();
+    await app.getByRole('tab', { name: '服务' }).click();
+    await app.getByTestId('app-entry').filter({ hasText: '事项呈批' }).click();
+    const shell = routeOf(app, '/matterTab');
+    await shell.getByRole('tab', { name: '我的呈批', exact: true }).click();
+    const cards = shell.getByTestId('approval-card').filter({ visible: true });
+    const todo = cards.filter({ hasText: '员工信箱：食堂就餐建议' });
+    await expect
+      .poll(
+        async () => {
+          await cards.last().scrollIntoViewIfNeeded();
+          return todo.count();
+        },
+        { timeout: 30_000, intervals: [100] },
+      )
+      .toBe(1);
+    await todo.click();
     await expect(detail.getByTestId('feedback-bar').getByRole('button')).toHaveText(['查看处理记录']);
     await expect(detail.getByRole('button', { name: '查看处理记录' })).toHaveAttribute('data-width', '686');
   });

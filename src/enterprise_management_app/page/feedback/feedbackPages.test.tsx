@@ -233,7 +233,7 @@ describe('the processing records', () => {
     // Every block measures as a collapsed one.
     const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 64 });
-    onTestFinished(() => Object.defineProperty(HTMLElement.prototype, 'offsetHeight', own));
+    onTestFinished(() => void Object.defineProperty(HTMLElement.prototype, 'offsetHeight', own));
     void open('/processingRecordsPage', { data: long });
     await top().findByText('处理人0');
     expect(top().getByTestId('records-list')).toHaveAttribute('data-rows', '300');
@@ -298,6 +298,25 @@ describe('the reply pages', () => {
     expect(bodyOf(sent(`POST /rc/${S}replyFeedback`)[0])).toMatchObject({ orgId: null, copyList: '', attachmentList: [] });
     expect(field).toHaveValue('好的');
     expect(await stillOpen(popped)).toBe(true);
+  });
+
+  it('"确定" during an upload waits for the photo and sends it; taps while sending send nothing more', async () => {
+    answer(TENANT_USER, orgs);
+    answer(`POST /rc/${S}replyFeedback`, { code: 200, data: 'ok' });
+    let land: (v: unknown) => void = () => undefined;
+    vi.spyOn(HttpManager, 'uploadAsync').mockReturnValue(new Promise((r) => (land = r)));
+    overridePorts({ photo: { pick: () => Promise.resolve({ path: 'blob:p', name: 'late.png', size: 3, file: new Blob(['abc']) }) } });
+    void open('/staffReplyPage', { data: { id: 'fb-9' } });
+    expect(await top().findByText('第一项目部')).toBeInTheDocument();
+    fireEvent.click(top().getByLabelText('上传图片'));
+    await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+    await waitFor(() => expect(HttpManager.uploadAsync).toHaveBeenCalledTimes(1));
+    fireEvent.change(top().getByLabelText('回复'), { target: { value: '好的' } });
+    fireEvent.click(top().getByText('确定'));
+    fireEvent.click(top().getByText('确定'));
+    await act(async () => land({ fileId: 'F2', name: 'late.png', size: 3 }));
+    await waitFor(() => expect(toasts).toEqual(['回复成功']));
+    expect(sent(`POST /rc/${S}replyFeedback`).map(bodyOf).map((b) => b.attachmentList)).toEqual([[{ fileId: 'F2', name: 'late.png', size: 3 }]]);
   });
 
   it('a reply that names no feedback sends nothing', async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { useRouteArguments } from '../../../base_app/base';
 import { HttpManager } from '../../../base_app/http/HttpManager';
 import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
 import { overridePorts, ports } from '../../../base_app/ports';
@@ -9,7 +8,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { answeringServer } from '../../../test/answeringServer';
 import { closeAllDialogs } from '../../../test/dialogs';
 import type { SeenRequest } from '../../../test/loopback';
-import { openRoute, stillOpen, topPage } from '../../../test/navigation';
+import { actionStubs, openRoute, stillOpen, topPage } from '../../../test/navigation';
 import { givePhoneScreenSize } from '../../../test/layout';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
 import { JointFeedBackDetailPage, PublicFeedBackDetailPage, StaffFeedBackDetailPage } from './detail/FeedbackDetailPages';
@@ -28,20 +27,7 @@ const ME = 'u-me';
 
 // ---- the app: the pages under test, the pages they open as stubs that hand back what the test says
 
-const opened: Array<{ route: string; args: unknown }> = [];
-const stubAnswers: unknown[] = [];
-function Stub({ route }: { route: string }) {
-  const args = useRouteArguments();
-  useEffect(() => {
-    opened.push({ route, args });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <button type="button" onClick={() => Navigator.pop(stubAnswers.shift())}>
-      {`close ${route}`}
-    </button>
-  );
-}
+const { opened, answers: stubAnswers, ActionStub: Stub } = actionStubs();
 const stub = (route: string) => () => <Stub route={route} />;
 const pages: Record<string, () => ReactNode> = {
   '/staffFeedBackDetailPage': () => <StaffFeedBackDetailPage />,

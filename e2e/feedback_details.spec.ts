@@ -7,7 +7,7 @@ import { memberId } from '../local-platform/seed/members';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { uniqueMember } from './people';
-import { openFromServiceMenu, signIn } from './session';
+import { findTodo, openFromServiceMenu, signIn } from './session';
 
 const routeOf = (app: Page, name: string) => app.locator(`[data-route="${name}"]`);
 const slots = '[data-testid="paged-view"] > .keep-alive-host > [data-testid^="keep-alive-slot-"]';
@@ -249,21 +249,7 @@ test.describe('feedback details', () => {
 
     // The same to-do in the approval centre.
     await app.goBack();
-    await app.getByRole('tab', { name: '服务' }).click();
-    await app.getByTestId('app-entry').filter({ hasText: '事项呈批' }).click();
-    const shell = routeOf(app, '/matterTab');
-    await shell.getByRole('tab', { name: '我的呈批', exact: true }).click();
-    const cards = shell.getByTestId('approval-card').filter({ visible: true });
-    const todo = cards.filter({ hasText: '员工信箱：食堂就餐建议' });
-    await expect
-      .poll(
-        async () => {
-          await cards.last().scrollIntoViewIfNeeded();
-          return todo.count();
-        },
-        { timeout: 30_000, intervals: [100] },
-      )
-      .toBe(1);
+    const { card: todo } = await findTodo(app, '员工信箱：食堂就餐建议');
     await todo.click();
     await expect(detail.getByTestId('feedback-bar').getByRole('button')).toHaveText(['查看处理记录']);
     await expect(detail.getByRole('button', { name: '查看处理记录' })).toHaveAttribute('data-width', '686');

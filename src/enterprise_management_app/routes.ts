@@ -46,4 +46,13 @@ export const routes: RouteRow[] = [
   { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab) },
   { name: '/jointTab', page: () => feedback().then((m) => m.JointTab) },
   { name: '/publicScrutinyListPage', page: () => feedback().then((m) => m.PublicScrutinyListPage), noArguments: true },
+  { name: '/staffFeedBackSuccessPage', page: () => feedback().then((m) => m.StaffFeedBackSuccessPage), noArguments: true },
+  { name: '/staffFeedBackDetailPage', page: () => feedback().then((m) => m.StaffFeedBackDetailPage) },
+  { name: '/jointFeedBackDetailPage', page: () => feedback().then((m) => m.JointFeedBackDetailPage) },
+  { name: '/publicFeedBackDetailPage', page: () => feedback().then((m) => m.PublicFeedBackDetailPage) },
+  { name: '/processingRecordsPage', page: () => feedback().then((m) => m.ProcessingRecordsPage) },
+  { name: '/publicProcessingRecordsPage', page: () => feedback().then((m) => m.PublicProcessingRecordsPage) },
+  { name: '/staffReplyPage', page: () => feedback().then((m) => m.StaffReplyPage) },
+  { name: '/jointReplyPage', page: () => feedback().then((m) => m.JointReplyPage) },
+  { name: '/publicReplyPage', page: () => feedback().then((m) => m.PublicReplyPage) },
 ];

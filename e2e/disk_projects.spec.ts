@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
 import { DISK } from '../local-platform/seed/disk';
-import { TENANT_A_ID } from '../local-platform/seed/tenants';
-import { DEMO_PHONE } from '../local-platform/seed/users';
-import { expect, test, type PlatformClient } from './fixtures';
+import { diskRecords, newFolder as nameNewFolder, row, top, upload } from './diskSteps';
+import { expect, test } from './fixtures';
 import { signIn } from './session';
 
-const top = (app: Page) => app.locator('.base-widget').last();
-const row = (app: Page, name: string) => top(app).getByTestId('file-row').filter({ hasText: name });
 const header = (app: Page) => top(app).getByTestId('project-header');
-
-/** The records a project listing of the stand-in holds, without the app. */
-async function recordsAt(platform: PlatformClient, baseURL: string, path: string): Promise<Array<Record<string, unknown>>> {
-  const { token } = await platform.loginAs(DEMO_PHONE);
-  const res = await fetch(`${baseURL}/rc/network_disk/mobile/document/project/${path}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } });
-  return ((await res.json()) as { data: Array<Record<string, unknown>> }).data;
-}
 
 async function openProjects(app: Page, enterprise?: string) {
   await signIn(app);
@@ -43,18 +33,9 @@ async function back(app: Page) {
   await expect(app.locator('.base-widget')).toHaveCount(count - 1);
 }
 
-async function upload(app: Page, choice: string, files: Array<{ name: string; mimeType: string }>) {
-  await top(app).getByTestId('disk-add').click();
-  const chooser = app.waitForEvent('filechooser');
-  await app.getByRole('button', { name: choice }).click();
-  await (await chooser).setFiles(files.map((f, i) => ({ ...f, buffer: Buffer.from(`${f.name} content ${i}`) })));
-}
-
+/** A new folder, once its row shows. */
 async function newFolder(app: Page, name: string) {
-  await top(app).getByTestId('disk-add').click();
-  await app.getByRole('button', { name: '新建文件夹' }).click();
-  await app.getByRole('dialog').getByRole('textbox').fill(name);
-  await app.getByRole('dialog').getByText('确认').click();
+  await nameNewFolder(app, name);
   await expect(row(app, name)).toBeVisible();
 }
 
@@ -116,8 +97,8 @@ test.describe('project files', () => {
     await upload(app, '上传文件', [{ name: '设计说明.pdf', mimeType: 'application/pdf' }]);
     await upload(app, '上传图片', ['甲', '乙'].map((n) => ({ name: `现场${n}.jpg`, mimeType: 'image/jpeg' })));
     for (const name of ['设计说明.pdf', '现场甲.jpg', '现场乙.jpg']) await expect(row(app, name)).toBeVisible();
-    const folderId = String((await recordsAt(platform, baseURL!, `taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`)).find((r) => r.fileName === '设计资料')!.id);
-    const inFolder = await recordsAt(platform, baseURL!, `company?id=${folderId}`);
+    const folderId = String((await diskRecords(platform, baseURL!, `project/taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`)).find((r) => r.fileName === '设计资料')!.id);
+    const inFolder = await diskRecords(platform, baseURL!, `project/company?id=${folderId}`);
     expect(inFolder.map((r) => r.fileName).sort()).toEqual(['现场乙.jpg', '现场甲.jpg', '设计说明.pdf']);
     expect(inFolder.every((r) => r.filePath === `1.${DISK.projectA1}.${folderId}` && r.projectStage === '1' && r.taskType === 'T101' && r.belongProjectId === DISK.projectA1)).toBe(true);
     expect(registered.map((b) => (b.fileList as Array<Record<string, unknown>>)[0])).toEqual(
@@ -192,7 +173,7 @@ test.describe('project files', () => {
     // At a stage root the path is the number 1.
     expect(JSON.parse((await movedBack).postData()!)).toMatchObject({ targetPath: 1, targetPId: DISK.projectA1, projectStage: '1', taskType: 'T101' });
     await expect(top(app).getByTestId('fresh-empty')).toBeVisible();
-    const root = await recordsAt(platform, baseURL!, `taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`);
+    const root = await diskRecords(platform, baseURL!, `project/taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`);
     expect(root.find((r) => r.id === '7200000000000000001')).toMatchObject({ filePath: `1.${DISK.projectA1}`, projectStage: '1', taskType: 'T101' });
   });
 
@@ -216,7 +197,7 @@ test.describe('project files', () => {
     await open(app, '监理日志');
     await upload(app, '上传文件', [{ name: '监理月报.pdf', mimeType: 'application/pdf' }]);
     await expect(row(app, '监理月报.pdf')).toBeVisible();
-    const inFolder = await recordsAt(platform, baseURL!, 'company?id=7200000000000000202');
+    const inFolder = await diskRecords(platform, baseURL!, 'project/company?id=7200000000000000202');
     expect(inFolder).toEqual([expect.objectContaining({ fileName: '监理月报.pdf', treeBelong: 1 })]);
   });
 

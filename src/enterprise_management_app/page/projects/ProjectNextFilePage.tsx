@@ -2,18 +2,16 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { reload } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { useProjectFolder } from '../../queries/projectQueries';
-import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
+import { SearchEntry } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';
 import { shortName } from '../home/diskHome';
 import { openFile, reloadListings } from '../files/fileActions';
 import { isFolder, text } from '../files/fileRules';
-import { openProjectSheet, projectUploadChoice } from './projectActions';
+import { listingPageHooks, openProjectSheet, projectUploadChoice } from './projectActions';
 import { folderArgs, folderPlace, PROJECT_CODES, type FolderArguments } from './projectRules';
 import styles from './ProjectPages.module.css';
 
@@ -24,15 +22,7 @@ export function ProjectNextFilePage() {
   const [place] = useState(() => folderPlace(args));
   const rows = useProjectFolder(place.parentId);
 
-  const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('项目文件');
-      s.setTopBarBackColor(Colors.page);
-      s.setVisibilityAppBarRight(true);
-    },
-    onResume: () => reload(rows),
-    setAppBarRight: () => <UploadBadge />,
-  });
+  const page = useBaseWidget(listingPageHooks(rows));
 
   const relist = () => page.trackLoad(reloadListings(client));
   useStatusEvent((event) => {

@@ -3,19 +3,17 @@ import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { reload } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
-import { FilterButton, FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
+import { FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { useFilteredFiles } from '../../queries/diskQueries';
 import { useProjectListing } from '../../queries/projectQueries';
-import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
+import { SearchFilterRow } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';
 import { openFile, reloadListings } from '../files/fileActions';
 import { CREATORS, FILE_TYPES, isFolder, text } from '../files/fileRules';
-import { openProjectSheet, projectUploadChoice } from './projectActions';
+import { listingPageHooks, openProjectSheet, projectUploadChoice } from './projectActions';
 import { byStages, folderArgs, PROJECT_CODES, projectFilterQuery, stagePlace, type StageArguments } from './projectRules';
 import styles from './ProjectPages.module.css';
 
@@ -39,15 +37,7 @@ export function ProjectStagePage() {
   const [ownOnly, setOwnOnly] = useState(false);
   const searchRow = useRef<HTMLDivElement>(null);
 
-  const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('项目文件');
-      s.setTopBarBackColor(Colors.page);
-      s.setVisibilityAppBarRight(true);
-    },
-    onResume: () => reload(rows),
-    setAppBarRight: () => <UploadBadge />,
-  });
+  const page = useBaseWidget(listingPageHooks(rows));
 
   /**
    * The listing again, in place of any filter result. The filter is dropped before the listings
@@ -92,14 +82,7 @@ export function ProjectStagePage() {
         <PermissionWidget
           permission={PROJECT_CODES.search}
           mode="="
-          child={
-            <div ref={searchRow} className={styles.searchRow}>
-              <div className={styles.search}>
-                <SearchEntry args={search} />
-              </div>
-              <FilterButton onClick={() => setPanelOpen((o) => !o)} />
-            </div>
-          }
+          child={<SearchFilterRow ref={searchRow} args={search} onFilter={() => setPanelOpen((o) => !o)} />}
         />
         <div className={styles.heading}>{text(args?.title)}</div>
         <FileList

@@ -1,11 +1,15 @@
+import type { BaseWidgetHooks } from '../../../base_app/base';
 import { isEmptyPayload } from '../../../base_app/http/payload';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { Navigator } from '../../../base_app/navigator/Navigator';
+import { reload } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { Utils } from '../../../base_app/utils/Utils';
 import { showProjectDialog } from '../../../base_app/widget/ProjectDialog';
 import { HttpApi } from '../../api/HttpApi';
+import { UploadBadge } from '../../widget/DiskBars';
 import type { UploadSource } from '../../widget/DiskFiles';
 import { askFolderName, pickAndQueue, shareRecord } from '../files/fileActions';
 import { displayName, isFolder, text, timeLine } from '../files/fileRules';
@@ -80,3 +84,14 @@ export function projectUploadChoice(place: ProjectPlace, onFolderMade: () => voi
     });
   };
 }
+
+/** The page hooks of a project listing: the title, the page colour and the upload badge; the first build loads `rows`. */
+export const listingPageHooks = (rows: Parameters<typeof reload>[0]): BaseWidgetHooks => ({
+  onCreate: (s) => {
+    s.setAppBarTitle('项目文件');
+    s.setTopBarBackColor(Colors.page);
+    s.setVisibilityAppBarRight(true);
+  },
+  onResume: () => reload(rows),
+  setAppBarRight: () => <UploadBadge />,
+});

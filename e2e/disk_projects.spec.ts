@@ -177,8 +177,7 @@ test.describe('project files', () => {
     expect(root.find((r) => r.id === '7200000000000000001')).toMatchObject({ filePath: `1.${DISK.projectA1}`, projectStage: '1', taskType: 'T101' });
   });
 
-  test('type "3" after the drawer switch: the project nodes, their switcher, a node\'s records and a folder upload', async ({ app, platform, baseURL }) => {
-    void platform;
+  test('type "3" after the drawer switch: the project nodes, their switcher, a node\'s records, a folder upload and a move into the folder', async ({ app, platform, baseURL }) => {
     await openProjects(app, '监理协同');
     await expect(header(app)).toHaveText('京港高速公路改扩建工程');
     await expect(top(app).getByTestId('file-row')).toHaveText(['前期阶段', '设计阶段']);
@@ -199,6 +198,17 @@ test.describe('project files', () => {
     await expect(row(app, '监理月报.pdf')).toBeVisible();
     const inFolder = await diskRecords(platform, baseURL!, 'project/company?id=7200000000000000202');
     expect(inFolder).toEqual([expect.objectContaining({ fileName: '监理月报.pdf', treeBelong: 1 })]);
+
+    // The move walk offers the first project's nodes; a move into the folder closes every level.
+    await back(app);
+    await sheet(app, '工可研究报告', '移动');
+    await expect(header(app)).toHaveText('京港高速公路改扩建工程 | 前期阶段');
+    await open(app, '前期阶段');
+    await open(app, '监理日志');
+    await top(app).getByRole('button', { name: '移动到这里' }).click();
+    await expect(app.getByText('移动成功')).toBeVisible();
+    await expect(top(app).getByTestId('file-row')).toHaveText([/监理日志/]);
+    expect((await diskRecords(platform, baseURL!, 'project/company?id=7200000000000000202')).map((r) => r.fileName).sort()).toEqual(['工可研究报告.pdf', '监理月报.pdf']);
   });
 
   test('without the project add and upload codes there is no "+"', async ({ app }) => {

@@ -46,4 +46,13 @@ export const routes: RouteRow[] = [
   { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab) },
   { name: '/jointTab', page: () => feedback().then((m) => m.JointTab) },
   { name: '/publicScrutinyListPage', page: () => feedback().then((m) => m.PublicScrutinyListPage), noArguments: true },
+  { name: '/staffAddPage', page: () => feedback().then((m) => m.StaffAddPage), noArguments: true },
+  { name: '/jointFeedBackAddPage', page: () => feedback().then((m) => m.JointFeedBackAddPage), noArguments: true },
+  { name: '/jointProjectSelectPage', page: () => feedback().then((m) => m.JointProjectSelectPage), noArguments: true },
+  { name: '/jointTaskTypeSelectPage', page: () => feedback().then((m) => m.JointTaskTypeSelectPage) },
+  { name: '/staffFeedBackPage', page: () => feedback().then((m) => m.StaffFeedBackPage) },
+  { name: '/jointFeedBackPage', page: () => feedback().then((m) => m.JointFeedBackPage) },
+  { name: '/staffForwardPage', page: () => feedback().then((m) => m.StaffForwardPage) },
+  { name: '/jointForwardPage', page: () => feedback().then((m) => m.JointForwardPage) },
+  { name: '/publicForwardPage', page: () => feedback().then((m) => m.PublicForwardPage) },
 ];

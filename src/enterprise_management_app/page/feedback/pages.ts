@@ -2,3 +2,8 @@
 export { JointTab } from './joint/JointPages';
 export { PublicScrutinyListPage } from './public/PublicScrutinyListPage';
 export { StaffTab } from './staff/StaffPages';
+export { JointFeedBackPage, StaffFeedBackPage } from './forms/FollowUpPages';
+export { JointForwardPage, PublicForwardPage, StaffForwardPage } from './forms/ForwardPages';
+export { JointFeedBackAddPage } from './forms/JointFeedBackAddPage';
+export { JointProjectSelectPage, JointTaskTypeSelectPage } from './forms/JointProjectSelectPage';
+export { StaffAddPage } from './forms/StaffAddPage';

@@ -33,8 +33,18 @@ def phone():
     c.save('feedback/a12.png')
 
 
+def upload():
+    """The photo strip's add mark: a rounded frame with a plus."""
+    c = Canvas(48, 48)
+    c.fill(c.rrect(2, 2, 46, 46, 6), GREY)
+    c.fill(c.rrect(4.5, 4.5, 43.5, 43.5, 4), WHITE)
+    c.fill(c.line(24, 13, 24, 35, 3) | c.line(13, 24, 35, 24, 3), GREY)
+    c.save('up.png')
+
+
 if __name__ == '__main__':
     for name, draw in (('icon_feedback', feedback), ('icon_handle', handle)):
         draw(GREY).save(f'{name}_normal.png')
         draw(BLUE).save(f'{name}_select.png')
     phone()
+    upload()

@@ -46,6 +46,7 @@ export const routes: RouteRow[] = [
   { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab) },
   { name: '/jointTab', page: () => feedback().then((m) => m.JointTab) },
   { name: '/publicScrutinyListPage', page: () => feedback().then((m) => m.PublicScrutinyListPage), noArguments: true },
+  { name: '/staffFeedBackSuccessPage', page: () => feedback().then((m) => m.StaffFeedBackSuccessPage), noArguments: true },
   { name: '/staffAddPage', page: () => feedback().then((m) => m.StaffAddPage), noArguments: true },
   { name: '/jointFeedBackAddPage', page: () => feedback().then((m) => m.JointFeedBackAddPage), noArguments: true },
   { name: '/jointProjectSelectPage', page: () => feedback().then((m) => m.JointProjectSelectPage), noArguments: true },

@@ -1,6 +1,7 @@
 // The feedback pages: one chunk, loaded when the first of them is opened.
 export { JointTab } from './joint/JointPages';
 export { PublicScrutinyListPage } from './public/PublicScrutinyListPage';
+export { StaffFeedBackSuccessPage } from './StaffFeedBackSuccessPage';
 export { StaffTab } from './staff/StaffPages';
 export { JointFeedBackPage, StaffFeedBackPage } from './forms/FollowUpPages';
 export { JointForwardPage, PublicForwardPage, StaffForwardPage } from './forms/ForwardPages';

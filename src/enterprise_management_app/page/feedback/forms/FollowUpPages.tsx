@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { JsonObject } from '../../../../base_app/json/JsonConvert';
 import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../../base_app/query';
 import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
@@ -10,7 +9,8 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { TextController } from '../../../../base_app/widget/TextController';
 import { FeedBackHttpUtils, type FeedbackMap } from '../../../api/FeedBackHttpUtils';
-import { FormFrame, SubmitBar, finishFeedback } from './FormParts';
+import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
+import { FormFrame, SubmitBar, finishFeedback, useSubmitOnce } from './FormParts';
 import { markFeedbackStale, useFormUser } from './formQueries';
 import { DESCRIPTION_MAX, followUpBody, followUpCheck, NO_RECORD, recordId } from './formRules';
 import { STAFF_DESCRIPTION_HINT } from './StaffAddPage';
@@ -23,7 +23,8 @@ function FollowUpPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> 
   const qId = recordId(args?.data);
   const { user, read: readUser } = useFormUser();
   const [answer] = useState(() => new TextController());
-  const [attachments] = useState<JsonObject[]>([]);
+  // The keyboard stays open for the photo dialog here.
+  const photos = useFeedbackPhotos({ blurFirst: false });
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle('继续反馈');
@@ -33,7 +34,7 @@ function FollowUpPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> 
   });
   const write = useGuardedWrite(send, (client) => markFeedbackStale(client, c));
 
-  const staffFeedbackFollowUp = async () => {
+  const staffFeedbackFollowUp = useSubmitOnce(async () => {
     const refused = followUpCheck(answer.text);
     if (refused) {
       ToastUtil.show(refused);
@@ -44,16 +45,19 @@ function FollowUpPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> 
       return;
     }
     blurFocused();
+    // A photo still uploading goes with the follow-up: the sending waits for it.
+    const attachments = await photos.settled();
     const taken = await write.run(followUpBody(answer.text, qId, await readUser(), attachments));
     if (taken === true) await finishFeedback('反馈成功');
     else if (taken === false) ToastUtil.show('反馈失败，请重试！');
-  };
+  });
 
   return (
     <BaseWidget page={page}>
       <FormFrame
         bar={
           <div className={styles.bottom}>
+            <FeedbackPhotoStrip photos={photos} />
             <div className={styles.separator} />
             <SubmitBar onClick={() => void staffFeedbackFollowUp().catch(printFailure('follow-up'))} />
           </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Navigator } from '../../../../base_app/base';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import styles from './FormParts.module.css';
@@ -14,6 +14,23 @@ export async function finishFeedback(toast: string): Promise<void> {
   ToastUtil.show(toast);
   await Navigator.pushNamed(SUCCESS_ROUTE);
   Navigator.pop(true);
+}
+
+/**
+ * A submit that runs once at a time: taps while it waits for uploads or for the platform's answer
+ * are ignored, so one tap sends one request.
+ */
+export function useSubmitOnce(submit: () => Promise<void>): () => Promise<void> {
+  const running = useRef(false);
+  return async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await submit();
+    } finally {
+      running.current = false;
+    }
+  };
 }
 
 /** A form page: the scrolling blocks over the bottom bar. */

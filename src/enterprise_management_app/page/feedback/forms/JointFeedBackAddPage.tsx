@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { JsonObject } from '../../../../base_app/json/JsonConvert';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../../base_app/query';
 import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
@@ -13,7 +12,8 @@ import { TextController } from '../../../../base_app/widget/TextController';
 import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
 import type { DictDataByTypeCodeEntity } from '../../../entity/feedback/joint/dict_data_by_type_code_entity';
 import type { ReportProjectListEntity } from '../../../entity/feedback/joint/report_project_list_entity';
-import { FormBlock, FormCaption, FormFrame, SubmitBar, finishFeedback } from './FormParts';
+import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
+import { FormBlock, FormCaption, FormFrame, SubmitBar, finishFeedback, useSubmitOnce } from './FormParts';
 import { markFeedbackStale, useFormUser, useProblemTypes, useTenantRecord } from './formQueries';
 import { chosenTaskType, creditCode, DESCRIPTION_MAX, jointCheck, jointFormOpen, jointSaveBody } from './formRules';
 import { PROJECT_SELECT_ROUTE, isProject } from './JointProjectSelectPage';
@@ -34,7 +34,7 @@ export function JointFeedBackAddPage() {
   const [project, setProject] = useState<ReportProjectListEntity | null>(null);
   const [problemType, setProblemType] = useState<DictDataByTypeCodeEntity | null>(null);
   const [description] = useState(() => new TextController());
-  const [attachments] = useState<JsonObject[]>([]);
+  const photos = useFeedbackPhotos({ blurFirst: true });
   const types = problemTypes.data ?? [];
   const open = jointFormOpen(personal, tenant.data);
 
@@ -71,24 +71,20 @@ export function JointFeedBackAddPage() {
     );
   };
 
-  const jointSaveFeedbackInfo = async () => {
+  const jointSaveFeedbackInfo = useSubmitOnce(async () => {
     blurFocused();
-    const form = {
-      personal,
-      project,
-      problemType,
-      description: description.text,
-      attachments,
-    };
-    const refused = jointCheck(form);
+    const refused = jointCheck({ project, problemType, description: description.text });
     if (refused) {
       ToastUtil.show(refused);
       return;
     }
+    // A photo still uploading goes with the feedback: the save waits for it.
+    const attachments = await photos.settled();
+    const form = { personal, project, problemType, description: description.text, attachments };
     const taken = await save.run(jointSaveBody(form, await readUser(), c.tenantId, tenant.data));
     if (taken === true) await finishFeedback('反馈成功');
     else if (taken === false) ToastUtil.show('反馈失败，请重试！');
-  };
+  });
 
   const me = user.data;
   const info = tenant.data?.vorlTenantInfo;
@@ -124,6 +120,7 @@ export function JointFeedBackAddPage() {
             <div className={styles.description}>
               <JhTextField controller={description} hintText={JOINT_DESCRIPTION_HINT} maxLines={12} maxLength={DESCRIPTION_MAX} />
             </div>
+            <FeedbackPhotoStrip photos={photos} />
           </FormBlock>
           <div className={styles.tail} />
         </div>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { pickMembers } from '../../../../administration_management';
-import type { JsonObject } from '../../../../base_app/json/JsonConvert';
 import { BaseWidget, useBaseWidget } from '../../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../../base_app/query';
 import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
@@ -13,7 +12,8 @@ import { PickListDialog } from '../../../../base_app/widget/PickDialogs';
 import { TextController } from '../../../../base_app/widget/TextController';
 import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
 import type { TenantUserInfoOrgIds } from '../../../entity/feedback/staff/tenant_user_info_entity';
-import { FormBlock, FormCaption, FormFrame, SubmitBar, finishFeedback } from './FormParts';
+import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
+import { FormBlock, FormCaption, FormFrame, SubmitBar, finishFeedback, useSubmitOnce } from './FormParts';
 import { markFeedbackStale, useFormUser, useTenantUser } from './formQueries';
 import { DESCRIPTION_MAX, receiverIds, staffCheck, staffSaveBody, type Receiver } from './formRules';
 import styles from './forms.module.css';
@@ -30,7 +30,7 @@ export function StaffAddPage() {
   const [pickedOrg, setPickedOrg] = useState<TenantUserInfoOrgIds | null>();
   const [receivers, setReceivers] = useState<Receiver[]>([]);
   const [description] = useState(() => new TextController());
-  const [attachments] = useState<JsonObject[]>([]);
+  const photos = useFeedbackPhotos({ blurFirst: true });
   const orgs = tenantUser.data?.orgIds ?? [];
   const org = pickedOrg !== undefined ? pickedOrg : (orgs[0] ?? null);
 
@@ -63,31 +63,23 @@ export function StaffAddPage() {
   };
   const chooseReceiver = async () => {
     blurFocused();
-    const people = await pickMembers({
-      existedUserIds: receiverIds(receivers),
-      maxlength: 1,
-    });
+    const people = await pickMembers({ existedUserIds: receiverIds(receivers), maxlength: 1 });
     if (people && people.length > 0) setReceivers(people);
   };
 
-  const staffFeedbackFollowUp = async () => {
+  const staffFeedbackFollowUp = useSubmitOnce(async () => {
     blurFocused();
-    const form = {
-      anonymous,
-      receivers,
-      org,
-      description: description.text,
-      attachments,
-    };
-    const refused = staffCheck(form);
+    const refused = staffCheck({ receivers, description: description.text });
     if (refused) {
       ToastUtil.show(refused);
       return;
     }
-    const taken = await save.run(staffSaveBody(form, await readUser()));
+    // A photo still uploading goes with the feedback: the save waits for it.
+    const attachments = await photos.settled();
+    const taken = await save.run(staffSaveBody({ anonymous, receivers, org, description: description.text, attachments }, await readUser()));
     if (taken === true) await finishFeedback('反馈成功');
     else if (taken === false) ToastUtil.show('反馈失败，请重试！');
-  };
+  });
 
   const me = user.data;
   return (
@@ -116,6 +108,7 @@ export function StaffAddPage() {
           <div className={styles.description}>
             <JhTextField controller={description} hintText={STAFF_DESCRIPTION_HINT} maxLines={12} maxLength={DESCRIPTION_MAX} />
           </div>
+          <FeedbackPhotoStrip photos={photos} />
         </FormBlock>
         <div className={styles.tailLong} />
       </FormFrame>

@@ -1,13 +1,17 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRouteArguments } from '../../../../base_app/base';
 import { Navigator, navigatorKey, type RouteGenerator } from '../../../../base_app/navigator/Navigator';
 import { NavigatorView } from '../../../../base_app/navigator/NavigatorView';
+import { HttpManager } from '../../../../base_app/http/HttpManager';
+import { overridePorts, ports } from '../../../../base_app/ports';
+import type { PickedPhoto } from '../../../../base_app/ports/types';
 import { PersistentStorage } from '../../../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { PickListDialog } from '../../../../base_app/widget/PickDialogs';
 import { answeringServer, held } from '../../../../test/answeringServer';
+import { closeAllDialogs } from '../../../../test/dialogs';
 import { openRoute, setupUser, stillOpen, topPage } from '../../../../test/navigation';
 import { pointAppAt, storeSession } from '../../../../test/platformHarness';
 import { renderWithQueries } from '../../../../test/queries';
@@ -126,7 +130,12 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => vi.restoreAllMocks());
+const savedPhoto = ports.photo;
+afterEach(async () => {
+  overridePorts({ photo: savedPhoto });
+  await closeAllDialogs();
+  vi.restoreAllMocks();
+});
 
 describe('the staff form', () => {
   it('checks the receiver first; a named save sends the second unit, once for a double tap, then ends on the success page', async () => {
@@ -343,6 +352,29 @@ describe('continue and forward', () => {
       sourceUser: 'u-me',
       attachmentList: [],
     });
+  });
+
+  it('"确定" waits for a photo still uploading and sends once, however often it is tapped', async () => {
+    // jsdom's files don't cross into Node's fetch: the upload is answered at the facade.
+    let release!: (answer: unknown) => void;
+    const upload = vi.spyOn(HttpManager, 'uploadAsync').mockImplementation(() => new Promise((r) => (release = r)));
+    answer(`POST /rc/${STAFF}feedbackFollowUp`, { code: 200, data: null });
+    const picked: PickedPhoto = { path: 'blob:p', name: '现场.png', size: 5, file: new Blob(['12345']) };
+    overridePorts({ photo: { pick: () => Promise.resolve(picked) } });
+    const user = setupUser();
+    const popped = open('/staffFeedBackPage', { data: { id: 'q-1' } });
+    await user.type(await top().findByPlaceholderText(STAFF_DESCRIPTION_HINT), '补充');
+    fireEvent.click(top().getByLabelText('上传图片'));
+    await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await user.click(top().getByRole('button', { name: '确定' }));
+    await user.click(top().getByRole('button', { name: '确定' }));
+    expect(sent(`POST /rc/${STAFF}feedbackFollowUp`)).toHaveLength(0);
+
+    release({ fileId: 'F1', name: '现场.png', size: 5 });
+    expect(await popped).toBe(true);
+    expect(sent(`POST /rc/${STAFF}feedbackFollowUp`)).toHaveLength(1);
+    expect(bodyOf(`POST /rc/${STAFF}feedbackFollowUp`).attachmentList).toEqual([{ fileId: 'F1', name: '现场.png', size: 5 }]);
   });
 
   it('a continue opened without a record sends nothing', async () => {

@@ -56,4 +56,12 @@ export const routes: RouteRow[] = [
   { name: '/staffForwardPage', page: () => feedback().then((m) => m.StaffForwardPage) },
   { name: '/jointForwardPage', page: () => feedback().then((m) => m.JointForwardPage) },
   { name: '/publicForwardPage', page: () => feedback().then((m) => m.PublicForwardPage) },
+  { name: '/staffFeedBackDetailPage', page: () => feedback().then((m) => m.StaffFeedBackDetailPage) },
+  { name: '/jointFeedBackDetailPage', page: () => feedback().then((m) => m.JointFeedBackDetailPage) },
+  { name: '/publicFeedBackDetailPage', page: () => feedback().then((m) => m.PublicFeedBackDetailPage) },
+  { name: '/processingRecordsPage', page: () => feedback().then((m) => m.ProcessingRecordsPage) },
+  { name: '/publicProcessingRecordsPage', page: () => feedback().then((m) => m.PublicProcessingRecordsPage) },
+  { name: '/staffReplyPage', page: () => feedback().then((m) => m.StaffReplyPage) },
+  { name: '/jointReplyPage', page: () => feedback().then((m) => m.JointReplyPage) },
+  { name: '/publicReplyPage', page: () => feedback().then((m) => m.PublicReplyPage) },
 ];

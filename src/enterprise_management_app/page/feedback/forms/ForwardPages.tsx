@@ -10,7 +10,7 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { TextController } from '../../../../base_app/widget/TextController';
 import { FeedBackHttpUtils, type FeedbackMap } from '../../../api/FeedBackHttpUtils';
-import { FormBlock, FormFrame, SubmitBar, finishFeedback } from './FormParts';
+import { FormBlock, FormFrame, SubmitBar, finishFeedback, useSubmitOnce } from './FormParts';
 import { markFeedbackStale, useFormUser, usePeopleNodes } from './formQueries';
 import { DESCRIPTION_MAX, forwardBody, forwardCheck, NO_RECORD, receiverIds, recordId, type Receiver } from './formRules';
 import styles from './ForwardPages.module.css';
@@ -48,7 +48,7 @@ function ForwardPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> }
     if (chosen && chosen.length > 0) setReceivers(chosen);
   };
 
-  const staffFeedbackFollowUp = async () => {
+  const staffFeedbackFollowUp = useSubmitOnce(async () => {
     blurFocused();
     const refused = forwardCheck(receivers);
     if (refused) {
@@ -62,7 +62,7 @@ function ForwardPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> }
     const taken = await write.run(forwardBody(remark.text, receivers[0], people.data ?? [], qId, await readUser()));
     if (taken === true) await finishFeedback('反馈成功');
     else if (taken === false) ToastUtil.show('反馈失败，请重试！');
-  };
+  });
 
   return (
     <BaseWidget page={page}>

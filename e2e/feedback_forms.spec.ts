@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FEEDBACK } from '../local-platform/seed/feedback';
-import { MEMBER_PASSWORD, memberId, memberUsers } from '../local-platform/seed/members';
+import { FEEDBACK, TREE_SECOND_UNIT } from '../local-platform/seed/feedback';
+import { MEMBER_PASSWORD, memberUsers } from '../local-platform/seed/members';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { uniqueMember } from './people';
@@ -82,8 +82,11 @@ async function search(scope: Locator, text: string) {
   await field.press('Enter');
 }
 
-async function signOut(app: Page) {
-  while ((await app.getByTestId('app-bar-back').count()) > 0) await app.getByTestId('app-bar-back').last().click();
+/** Leaves a module's shell for the tabs and signs out in the settings. */
+async function signOut(app: Page, shellRoute: string) {
+  const shell = routeOf(app, shellRoute);
+  await shell.getByTestId('app-bar-back').first().click();
+  await expect(shell).toHaveCount(0);
   await app.getByRole('tab', { name: '我的' }).click();
   await app.getByText('设置', { exact: true }).click();
   await app.getByText('退出登录').click();
@@ -134,7 +137,7 @@ test.describe('a new staff feedback', () => {
     await expect(row).toContainText('匿名反馈');
 
     // The receiver finds it under 处理反馈, with no name or phone of its filer.
-    await signOut(app);
+    await signOut(app, '/staffTab');
     const phone = memberUsers().find((u) => u.id === receiver.id)!.phone;
     await signIn(app, phone, MEMBER_PASSWORD);
     const answers: Response[] = [];
@@ -271,6 +274,7 @@ test.describe('a new joint feedback', () => {
     await expect(form.getByText('单位/企业名称')).toBeVisible();
     await expect(form.getByText('路桥建设集团有限公司').first()).toBeVisible();
     await expect(form.getByText('社会统一信用代码')).toBeVisible();
+    await expect(form.getByText(/^\w{18}$/)).toBeVisible();
 
     await form.getByRole('button', { name: '项目名称' }).click();
     const projects = routeOf(app, '/jointProjectSelectPage');
@@ -289,8 +293,10 @@ test.describe('a new joint feedback', () => {
     await leaveSuccess(app, form);
 
     // The second enterprise is not certified: only the notice.
-    await app.getByTestId('app-bar-back').last().click();
-    await app.getByRole('tab', { name: '首页' }).click();
+    const shell = routeOf(app, '/jointTab');
+    await shell.getByTestId('app-bar-back').first().click();
+    await expect(shell).toHaveCount(0);
+    await app.getByRole('tab', { name: '消息' }).click();
     await app.getByTestId('drawer-open').click();
     await app.getByTestId('drawer-entry').filter({ hasText: '智慧交通' }).click();
     await expect(app.getByTestId('home-drawer')).toBeHidden();
@@ -345,7 +351,7 @@ test.describe('continue and forward', () => {
 
   test('a forward to a member listed under two units carries the first unit of the tree', async ({ app, platform }) => {
     void platform;
-    const to = memberUsers().find((u) => u.id === memberId(26))!;
+    const to = memberUsers().find((u) => u.id === TREE_SECOND_UNIT.userId)!;
     await openFromServiceMenu(app, '协同办公', '员工信箱');
     const side = await openSide(app, '/staffTab', '处理反馈');
     await side.getByRole('tab', { name: '待处理' }).click();

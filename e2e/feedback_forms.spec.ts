@@ -6,7 +6,7 @@ import { MEMBER_PASSWORD, memberUsers } from '../local-platform/seed/members';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { uniqueMember } from './people';
-import { openFromServiceMenu, signIn } from './session';
+import { openFromServiceMenu } from './session';
 
 const routeOf = (app: Page, name: string) => app.locator(`[data-route="${name}"]`);
 const slots = '[data-testid="paged-view"] > .keep-alive-host > [data-testid^="keep-alive-slot-"]';
@@ -139,7 +139,12 @@ test.describe('a new staff feedback', () => {
     // The receiver finds it under 处理反馈, with no name or phone of its filer.
     await signOut(app, '/staffTab');
     const phone = memberUsers().find((u) => u.id === receiver.id)!.phone;
-    await signIn(app, phone, MEMBER_PASSWORD);
+    // The agreement was given on this device: the sign-in page asks for the account alone.
+    await app.getByPlaceholder('请输入您的账号或手机号').fill(phone);
+    await app.getByPlaceholder('请输入您的密码').fill(MEMBER_PASSWORD);
+    await app.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(app.getByTestId('tabs')).toBeVisible();
+    await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
     const answers: Response[] = [];
     app.on('response', (r) => {
       if (r.url().includes(`${STAFF}handleFeedBackList`)) answers.push(r);

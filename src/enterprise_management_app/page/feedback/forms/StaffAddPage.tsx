@@ -11,10 +11,11 @@ import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { PickListDialog } from '../../../../base_app/widget/PickDialogs';
 import { TextController } from '../../../../base_app/widget/TextController';
 import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
-import type { TenantUserInfoOrgIds } from '../../../entity/feedback/staff/tenant_user_info_entity';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
 import { FormBlock, FormCaption, FormFrame, SubmitBar, finishFeedback, useSubmitOnce } from './FormParts';
-import { markFeedbackStale, useFormUser, useTenantUser } from './formQueries';
+import { useTenantUserInfo } from '../feedbackQueries';
+import { useOrganisationChoice } from '../organisationChoice';
+import { markFeedbackStale, useFormUser } from './formQueries';
 import { DESCRIPTION_MAX, receiverIds, staffCheck, staffSaveBody, type Receiver } from './formRules';
 import styles from './forms.module.css';
 
@@ -24,15 +25,12 @@ export const STAFF_DESCRIPTION_HINT = '请输入 您要反馈的问题内容1000
 export function StaffAddPage() {
   const c = useEnterpriseContext();
   const { user, read: readUser } = useFormUser();
-  const tenantUser = useTenantUser();
+  const tenantUser = useTenantUserInfo();
   const [anonymous, setAnonymous] = useState(true);
-  // Undefined until the user picks one: the record's first unit stands in.
-  const [pickedOrg, setPickedOrg] = useState<TenantUserInfoOrgIds | null>();
   const [receivers, setReceivers] = useState<Receiver[]>([]);
   const [description] = useState(() => new TextController());
   const photos = useFeedbackPhotos({ blurFirst: true });
-  const orgs = tenantUser.data?.orgIds ?? [];
-  const org = pickedOrg !== undefined ? pickedOrg : (orgs[0] ?? null);
+  const { org, selectCompany } = useOrganisationChoice(tenantUser.data?.orgIds ?? []);
 
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -46,20 +44,6 @@ export function StaffAddPage() {
   const selectBranch = () => {
     blurFocused();
     PickListDialog.show(null, ['实名', '匿名'], anonymous ? '匿名' : '实名', '是否实名', (_, i) => setAnonymous(i !== 0));
-  };
-  const selectCompany = () => {
-    blurFocused();
-    if (orgs.length === 0) {
-      ToastUtil.show('没有组织可选择');
-      return;
-    }
-    PickListDialog.show(
-      null,
-      orgs.map((o) => o.name ?? ''),
-      org?.name ?? '',
-      '所属组织',
-      (_, i) => setPickedOrg(orgs[i] ?? null),
-    );
   };
   const chooseReceiver = async () => {
     blurFocused();

@@ -4,19 +4,8 @@ import type { EnterpriseSnapshot } from '../../../../base_app/utils/EnterpriseCo
 import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
 import { flattenTree } from './formRules';
 
-/** What the feedback forms read: the user's units, the problem types, the enterprise, the people tree, the projects. */
+/** What the feedback forms read: the problem types, the enterprise, the people tree, the projects. */
 export const formQueries = {
-  /** The signed-in user in the current enterprise, with the units the user may speak for. */
-  tenantUser: (c: EnterpriseSnapshot) =>
-    queryOptions({
-      queryKey: [scopeOf.enterprise(c), 'enterprise', 'feedbackForm', 'tenantUser'],
-      queryFn: () =>
-        FeedBackHttpUtils.staffQueryTenantUserInfo({
-          tenantId: c.tenantId,
-          id: c.userId,
-        }),
-      enabled: c.ready,
-    }),
   problemTypes: (c: EnterpriseSnapshot) =>
     queryOptions({
       queryKey: [scopeOf.enterprise(c), 'enterprise', 'feedbackForm', 'problemTypes'],
@@ -49,7 +38,6 @@ export const formQueries = {
     }),
 };
 
-export const useTenantUser = () => useQuery(formQueries.tenantUser(useEnterpriseContext()));
 export const useProblemTypes = () => useQuery(formQueries.problemTypes(useEnterpriseContext()));
 export const useTenantRecord = () => useQuery(formQueries.tenant(useEnterpriseContext()));
 export const usePeopleNodes = () => useQuery(formQueries.people(useEnterpriseContext()));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRouteArguments } from '../../../base_app/base';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HttpManager } from '../../../base_app/http/HttpManager';
 import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
 import { overridePorts, ports } from '../../../base_app/ports';
@@ -9,7 +8,8 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { answeringServer } from '../../../test/answeringServer';
 import { closeAllDialogs } from '../../../test/dialogs';
 import type { SeenRequest } from '../../../test/loopback';
-import { openRoute, stillOpen, topPage } from '../../../test/navigation';
+import { actionStubs, openRoute, stillOpen, topPage } from '../../../test/navigation';
+import { givePhoneScreenSize } from '../../../test/layout';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
 import { JointFeedBackDetailPage, PublicFeedBackDetailPage, StaffFeedBackDetailPage } from './detail/FeedbackDetailPages';
 import { ProcessingRecordsPage, PublicProcessingRecordsPage, avatarText, replyCaption } from './records/ProcessingRecordsPages';
@@ -27,20 +27,7 @@ const ME = 'u-me';
 
 // ---- the app: the pages under test, the pages they open as stubs that hand back what the test says
 
-const opened: Array<{ route: string; args: unknown }> = [];
-const stubAnswers: unknown[] = [];
-function Stub({ route }: { route: string }) {
-  const args = useRouteArguments();
-  useEffect(() => {
-    opened.push({ route, args });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <button type="button" onClick={() => Navigator.pop(stubAnswers.shift())}>
-      {`close ${route}`}
-    </button>
-  );
-}
+const { opened, answers: stubAnswers, ActionStub: Stub } = actionStubs();
 const stub = (route: string) => () => <Stub route={route} />;
 const pages: Record<string, () => ReactNode> = {
   '/staffFeedBackDetailPage': () => <StaffFeedBackDetailPage />,
@@ -58,6 +45,7 @@ const pages: Record<string, () => ReactNode> = {
 };
 const generator: RouteGenerator = (s) => (pages[s.name] ? { build: pages[s.name], pageArguments: s.arguments } : null);
 const open = (route: string, args: unknown) => openRoute(generator, route, args);
+givePhoneScreenSize();
 const top = topPage;
 
 let toasts: string[];
@@ -225,6 +213,20 @@ describe('the processing records', () => {
     expect(top().getByText('补充说明')).toBeInTheDocument();
     expect(top().queryAllByText('相关附件')).toHaveLength(1);
   });
+
+  it('a long history builds only the blocks near the screen', async () => {
+    const long = Array.from({ length: 300 }, (_, i) => ({ id: `r${i}`, sourceUser: `u${i}`, sourceUserName: `处理人${i}`, gmtCreated: '2026-01-02 10:00', replyType: 2, answer: `答复${i}`, attachmentList: [{ name: `${i}.pdf`, fileId: `f${i}`, size: 10 }], isShow: false }));
+    // Every block measures as a collapsed one.
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 64 });
+    onTestFinished(() => void Object.defineProperty(HTMLElement.prototype, 'offsetHeight', own));
+    void open('/processingRecordsPage', { data: long });
+    await top().findByText('处理人0');
+    expect(top().getByTestId('records-list')).toHaveAttribute('data-rows', '300');
+    const built = top().getAllByTestId('record-block').length;
+    expect(built).toBeGreaterThan(5);
+    expect(built).toBeLessThan(40);
+  });
 });
 
 describe('the reply pages', () => {
@@ -282,6 +284,25 @@ describe('the reply pages', () => {
     expect(bodyOf(sent(`POST /rc/${S}replyFeedback`)[0])).toMatchObject({ orgId: null, copyList: '', attachmentList: [] });
     expect(field).toHaveValue('好的');
     expect(await stillOpen(popped)).toBe(true);
+  });
+
+  it('"确定" during an upload waits for the photo and sends it; taps while sending send nothing more', async () => {
+    answer(TENANT_USER, orgs);
+    answer(`POST /rc/${S}replyFeedback`, { code: 200, data: 'ok' });
+    let land: (v: unknown) => void = () => undefined;
+    vi.spyOn(HttpManager, 'uploadAsync').mockReturnValue(new Promise((r) => (land = r)));
+    overridePorts({ photo: { pick: () => Promise.resolve({ path: 'blob:p', name: 'late.png', size: 3, file: new Blob(['abc']) }) } });
+    void open('/staffReplyPage', { data: { id: 'fb-9' } });
+    expect(await top().findByText('第一项目部')).toBeInTheDocument();
+    fireEvent.click(top().getByLabelText('上传图片'));
+    await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+    await waitFor(() => expect(HttpManager.uploadAsync).toHaveBeenCalledTimes(1));
+    fireEvent.change(top().getByLabelText('回复'), { target: { value: '好的' } });
+    fireEvent.click(top().getByText('确定'));
+    fireEvent.click(top().getByText('确定'));
+    await act(async () => land({ fileId: 'F2', name: 'late.png', size: 3 }));
+    await waitFor(() => expect(toasts).toEqual(['回复成功']));
+    expect(sent(`POST /rc/${S}replyFeedback`).map(bodyOf).map((b) => b.attachmentList)).toEqual([[{ fileId: 'F2', name: 'late.png', size: 3 }]]);
   });
 
   it('a reply that names no feedback sends nothing', async () => {

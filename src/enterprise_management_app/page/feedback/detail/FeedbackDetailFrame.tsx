@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
 import { isJsonObject } from '../../../../base_app/http/payload';
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
@@ -97,6 +97,12 @@ export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDesc
   const close = useGuardedWrite(ops.close, () => undefined);
   const bar = feedbackBar({ kind: ops.kind, side, status: record?.status, user: c.ready ? c.userId : null, filer: record?.userId, handler: record?.handler });
 
+  // The pages the bar opens come up at once when tapped: their code is fetched while the user reads.
+  const barRoutes = (bar ?? []).map((b) => routeOf(ops, b.action)).filter((r) => r !== undefined).join(' ');
+  useEffect(() => {
+    for (const r of barRoutes.split(' ')) if (r !== '') Navigator.preload(r);
+  }, [barRoutes]);
+
   const openAction = (route: string | undefined) => {
     if (!route) return;
     Navigator.pushNamed(route, { data: record }).then((done) => {
@@ -167,6 +173,11 @@ export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDesc
       </div>
     </BaseWidget>
   );
+}
+
+/** The page a bar button opens; close and urge open none. */
+function routeOf(ops: FeedbackKindOps, action: BarAction): string | undefined {
+  return action === 'close' || action === 'urge' ? undefined : ops.routes[action];
 }
 
 function renderFeedbacker(body: ReactNode | null) {

@@ -1,4 +1,5 @@
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { BaseWidget, useBaseWidget } from '../../../../base_app/base';
 import { useRouteArguments } from '../../../../base_app/navigator/NavigatorView';
 import { argb, Colors } from '../../../../base_app/utils/design';
@@ -44,39 +45,68 @@ function RecordsPage({ kind }: { kind: RecordsKind }) {
   };
   return (
     <BaseWidget page={page}>
-      <div className={styles.list}>
-        {records.map((r, i) => {
-          const open = r.isShow === true;
-          const attachments = r.attachmentList ?? [];
+      <RecordBlocks kind={kind} records={records} onToggle={toggle} />
+    </BaseWidget>
+  );
+}
+
+/** A block's height before it is measured: a collapsed header. */
+const BLOCK_ESTIMATE = 64;
+
+/** The blocks, virtualised: a long history builds only the blocks near the screen. */
+function RecordBlocks({ kind, records, onToggle }: { kind: RecordsKind; records: StaffFeedBackDetailFeedbackReplyList[]; onToggle: (r: StaffFeedBackDetailFeedbackReplyList) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => BLOCK_ESTIMATE,
+    overscan: 4,
+    initialRect: { width: 375, height: 667 },
+  });
+  return (
+    <div ref={scroller} className={styles.scroller} data-testid="records-list" data-rows={records.length}>
+      <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const r = records[item.index];
           return (
-            <section key={r.id ?? i} className={styles.block} data-testid="record-block">
-              <div className={styles.header}>
-                <span className={styles.avatar} style={{ background: argb(headBgColor(avatarKey(kind, r.sourceUser))) }}>
-                  {avatarText(r.sourceUserName)}
-                </span>
-                <span className={styles.name}>{r.sourceUserName ?? ''}</span>
-                <span className={styles.when}>{`  ${r.gmtCreated ?? ''} ${replyCaption(kind, r.replyType)}`}</span>
-                <button type="button" className={styles.toggle} aria-expanded={open} aria-label={open ? '收起' : '展开'} onClick={() => toggle(r)}>
-                  <img src={open ? 'images/icon_bottom.png' : 'images/icon_up.png'} alt="" />
-                </button>
-              </div>
-              {open && (
-                <div className={styles.body}>
-                  <div className={styles.caption}>问题描述</div>
-                  <div className={styles.answer}>{r.answer ?? ''}</div>
-                  {attachments.length > 0 && (
-                    <>
-                      <div className={styles.caption}>相关附件</div>
-                      <Attachments list={attachments} />
-                    </>
-                  )}
-                </div>
-              )}
-            </section>
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
+              <RecordBlock kind={kind} record={r} onToggle={() => onToggle(r)} />
+            </div>
           );
         })}
       </div>
-    </BaseWidget>
+    </div>
+  );
+}
+
+function RecordBlock({ kind, record: r, onToggle }: { kind: RecordsKind; record: StaffFeedBackDetailFeedbackReplyList; onToggle: () => void }) {
+  const open = r.isShow === true;
+  const attachments = r.attachmentList ?? [];
+  return (
+    <section className={styles.block} data-testid="record-block">
+      <div className={styles.header}>
+        <span className={styles.avatar} style={{ background: argb(headBgColor(avatarKey(kind, r.sourceUser))) }}>
+          {avatarText(r.sourceUserName)}
+        </span>
+        <span className={styles.name}>{r.sourceUserName ?? ''}</span>
+        <span className={styles.when}>{`  ${r.gmtCreated ?? ''} ${replyCaption(kind, r.replyType)}`}</span>
+        <button type="button" className={styles.toggle} aria-expanded={open} aria-label={open ? '收起' : '展开'} onClick={onToggle}>
+          <img src={open ? 'images/icon_bottom.png' : 'images/icon_up.png'} alt="" />
+        </button>
+      </div>
+      {open && (
+        <div className={styles.body}>
+          <div className={styles.caption}>问题描述</div>
+          <div className={styles.answer}>{r.answer ?? ''}</div>
+          {attachments.length > 0 && (
+            <>
+              <div className={styles.caption}>相关附件</div>
+              <Attachments list={attachments} />
+            </>
+          )}
+        </div>
+      )}
+    </section>
   );
 }
 

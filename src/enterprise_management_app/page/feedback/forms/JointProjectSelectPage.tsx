@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
 import { useEnterpriseContext } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
@@ -25,6 +26,35 @@ function PickRow({ text, onClick }: { text: string; onClick: () => void }) {
       <img src="images/c2.png" alt="" className={styles.icon} />
       <span className={styles.text}>{text}</span>
       <img src="images/icon_right.png" alt="" className={styles.arrow} />
+    </div>
+  );
+}
+
+/** A row's height before it is measured. */
+const ROW_ESTIMATE = 58;
+
+/** The found projects, virtualised: an unfiltered search may answer every project of the platform. */
+function ProjectRows({ projects, onPick }: { projects: ReportProjectListEntity[]; onPick: (p: ReportProjectListEntity) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: projects.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 6,
+    initialRect: { width: 375, height: 667 },
+  });
+  return (
+    <div ref={scroller} className={styles.scroller} data-testid="project-list" data-rows={projects.length}>
+      <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const p = projects[item.index];
+          return (
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
+              <PickRow text={p.projectName ?? ''} onClick={() => onPick(p)} />
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }
@@ -64,12 +94,12 @@ export function JointProjectSelectPage() {
 
   return (
     <BaseWidget page={page}>
-      <div className={styles.search}>
-        <SearchBox controller={field} onSubmit={(text) => void jointReportProjectList(text.trim()).catch(printFailure('report projects'))} />
+      <div className={styles.column}>
+        <div className={styles.search}>
+          <SearchBox controller={field} onSubmit={(text) => void jointReportProjectList(text.trim()).catch(printFailure('report projects'))} />
+        </div>
+        {projects.length > 0 ? <ProjectRows projects={projects} onPick={(p) => void choose(p).catch(printFailure('task types'))} /> : EmptUtils.noContent()}
       </div>
-      {projects.length > 0
-        ? projects.map((p, i) => <PickRow key={p.projectId ?? i} text={p.projectName ?? ''} onClick={() => void choose(p).catch(printFailure('task types'))} />)
-        : EmptUtils.noContent()}
     </BaseWidget>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useRouteArguments } from '../../../../base_app/base';
 import { Navigator, navigatorKey, type RouteGenerator } from '../../../../base_app/navigator/Navigator';
 import { NavigatorView } from '../../../../base_app/navigator/NavigatorView';
@@ -12,6 +12,7 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { PickListDialog } from '../../../../base_app/widget/PickDialogs';
 import { answeringServer, held } from '../../../../test/answeringServer';
 import { closeAllDialogs } from '../../../../test/dialogs';
+import { givePhoneScreenSize } from '../../../../test/layout';
 import { openRoute, setupUser, stillOpen, topPage } from '../../../../test/navigation';
 import { pointAppAt, storeSession } from '../../../../test/platformHarness';
 import { renderWithQueries } from '../../../../test/queries';
@@ -74,6 +75,9 @@ const wheelsShown: Array<{
 
 const bodyOf = (route: string, n = -1) => JSON.parse(sent(route).at(n)!.body.toString()) as Record<string, unknown>;
 const queryOf = (route: string, n = -1) => new URL(sent(route).at(n)!.url, 'http://x').searchParams;
+
+// The project list is virtualised: it builds the rows of one screen.
+givePhoneScreenSize();
 
 beforeEach(async () => {
   pointAppAt(server.base);
@@ -265,6 +269,23 @@ describe('the joint form and its pickers', () => {
       ...projects[0],
       taskTypeInfo: [projects[0].taskTypeInfo[1]],
     });
+  });
+
+  it('an answer of 500 projects builds the rows of about one screen', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => ({ ...projects[0], projectId: `p${i}`, projectName: `项目${i}` }));
+    answer(PROJECTS, { code: 200, data: many });
+    // Each row measures 58 pixels, as on a phone.
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 58 });
+    onTestFinished(() => void Object.defineProperty(HTMLElement.prototype, 'offsetHeight', own));
+    void open('/jointProjectSelectPage');
+    const user = setupUser();
+    await user.type(await top().findByPlaceholderText('搜索'), '{Enter}');
+    await waitFor(() => expect(top().getByTestId('project-list')).toHaveAttribute('data-rows', '500'));
+    const built = top().getAllByTestId('pick-row').length;
+    expect(built).toBeGreaterThan(5);
+    expect(built).toBeLessThan(40);
+    expect(top().getByText('项目0')).toBeInTheDocument();
   });
 
   it('enterprise feedback shows the notice for an uncertified enterprise; personal brings the form back with its input', async () => {

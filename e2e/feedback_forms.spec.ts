@@ -5,13 +5,10 @@ import { FEEDBACK, TREE_SECOND_UNIT } from '../local-platform/seed/feedback';
 import { MEMBER_PASSWORD, memberUsers } from '../local-platform/seed/members';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
+import { routeOf, search, shownList, shownSide } from './feedbackScreens';
 import { uniqueMember } from './people';
 import { openFromServiceMenu } from './session';
 
-const routeOf = (app: Page, name: string) => app.locator(`[data-route="${name}"]`);
-const slots = '[data-testid="paged-view"] > .keep-alive-host > [data-testid^="keep-alive-slot-"]';
-const shownSide = (shell: Locator) => shell.locator(`[data-testid="module-shell"] > ${slots}:not([aria-hidden])`);
-const shownList = (scope: Locator) => scope.locator(`${slots}:not([aria-hidden]) [data-testid="fresh-list"]`);
 
 const STAFF = 'supervision_management/mobile/vorl_feedback_info_message/';
 const JOINT = 'supervision_management/mobile/vorl_feedback_info_coo/';
@@ -74,12 +71,6 @@ async function leaveSuccess(app: Page, form: Locator) {
   await success.getByRole('button', { name: '确定' }).click();
   await expect(success).toHaveCount(0);
   await expect(form).toHaveCount(0);
-}
-
-async function search(scope: Locator, text: string) {
-  const field = scope.getByPlaceholder('搜索');
-  await field.fill(text);
-  await field.press('Enter');
 }
 
 /** Leaves a module's shell for the tabs and signs out in the settings. */

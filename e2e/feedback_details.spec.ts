@@ -7,7 +7,7 @@ import { memberId } from '../local-platform/seed/members';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { uniqueMember } from './people';
-import { openFromServiceMenu, signIn } from './session';
+import { findTodo, openFromServiceMenu, signIn } from './session';
 
 const routeOf = (app: Page, name: string) => app.locator(`[data-route="${name}"]`);
 const slots = '[data-testid="paged-view"] > .keep-alive-host > [data-testid^="keep-alive-slot-"]';
@@ -130,6 +130,28 @@ test.describe('feedback details', () => {
     expect(closes).toHaveLength(1);
   });
 
+  test('a close the stand-in refuses shows its reason and leaves the detail open', async ({ app, platform, baseURL }) => {
+    const { list } = await openList(app, '员工信箱', '/staffTab', '我要反馈', '已回复');
+    const row = list.getByTestId('feedback-row').first();
+    const number = (await row.innerText()).match(/FK\w+/)?.[0];
+    await row.click();
+    const detail = routeOf(app, '/staffFeedBackDetailPage');
+    await expect(detail.getByRole('button', { name: '关闭' })).toBeVisible();
+    // Closed meanwhile elsewhere (another device of the same user).
+    const { token } = await platform.loginAs(DEMO_USER_ID);
+    const headers = { token, 'X-Tenant-Id': TENANT_A_ID, 'X-App-Id': APP_A1_ID };
+    const S = `${baseURL}/rc/supervision_management/mobile/vorl_feedback_info_message/`;
+    const mine = (await (await fetch(`${S}feedBackList?current=1&size=100&status=1`, { headers })).json()) as { data: { records: Array<{ id: string; number: string }> } };
+    const id = mine.data.records.find((r) => r.number === number)!.id;
+    expect(((await (await fetch(`${S}closeFeedback?qId=${id}`, { method: 'PUT', headers })).json()) as { code: number }).code).toBe(200);
+
+    await detail.getByRole('button', { name: '关闭' }).click();
+    await app.getByRole('button', { name: '确定' }).click();
+    await expect(app.getByText('该反馈已关闭')).toBeVisible();
+    await expect(app.getByText('关闭成功')).toHaveCount(0);
+    await expect(detail).toBeVisible();
+  });
+
   test('a joint feedback is urged twice: two requests, two toasts', async ({ app, platform }) => {
     void platform;
     const urges = counter(app, 'vorl_feedback_info_coo/reminderReply');
@@ -249,21 +271,7 @@ test.describe('feedback details', () => {
 
     // The same to-do in the approval centre.
     await app.goBack();
-    await app.getByRole('tab', { name: '服务' }).click();
-    await app.getByTestId('app-entry').filter({ hasText: '事项呈批' }).click();
-    const shell = routeOf(app, '/matterTab');
-    await shell.getByRole('tab', { name: '我的呈批', exact: true }).click();
-    const cards = shell.getByTestId('approval-card').filter({ visible: true });
-    const todo = cards.filter({ hasText: '员工信箱：食堂就餐建议' });
-    await expect
-      .poll(
-        async () => {
-          await cards.last().scrollIntoViewIfNeeded();
-          return todo.count();
-        },
-        { timeout: 30_000, intervals: [100] },
-      )
-      .toBe(1);
+    const { card: todo } = await findTodo(app, '员工信箱：食堂就餐建议');
     await todo.click();
     await expect(detail.getByTestId('feedback-bar').getByRole('button')).toHaveText(['查看处理记录']);
     await expect(detail.getByRole('button', { name: '查看处理记录' })).toHaveAttribute('data-width', '686');

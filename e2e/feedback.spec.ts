@@ -1,8 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { routeOf, search, shownList, shownSide } from './feedbackScreens';
 import { signIn } from './session';
-
-const routeOf = (app: Page, name: string) => app.locator(`[data-route="${name}"]`);
 
 /** Opens "服务" once the to-do home has made its choice of enterprise. */
 async function openService(app: Page) {
@@ -27,20 +26,8 @@ function listRequests(app: Page, path: string): URLSearchParams[] {
   return seen;
 }
 
-const slots = '[data-testid="paged-view"] > .keep-alive-host > [data-testid^="keep-alive-slot-"]';
-/** The side page a shell shows. */
-const shownSide = (shell: Locator) => shell.locator(`[data-testid="module-shell"] > ${slots}:not([aria-hidden])`);
-/** The status list on show in a side page or the public page. */
-const shownList = (scope: Locator) => scope.locator(`${slots}:not([aria-hidden]) [data-testid="fresh-list"]`);
-
 async function scrollToEnd(list: Locator) {
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
-
-async function search(scope: Locator, text: string) {
-  const field = scope.getByPlaceholder('搜索');
-  await field.fill(text);
-  await field.press('Enter');
 }
 
 test.describe('the staff mailbox', () => {

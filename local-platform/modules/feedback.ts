@@ -343,6 +343,7 @@ export function register(router: Router): void {
   rc.post(`${J}saveFeedbackInfo`, (ctx, caller) => {
     const body = bodyObject(ctx);
     if (notSelf(body.userId, caller)) return fail(403, '不能以他人身份反馈');
+    if (body.company !== undefined && body.company !== null && body.company !== '' && text(body.company) !== caller.tenant.id) return fail(403, '不能以其他企业的名义反馈');
     const data = feedbackData(ctx);
     const project = data.projects.find((p) => p.projectId === text(body.projectId));
     if (!project) return fail(500, '请设置您要反馈的项目');

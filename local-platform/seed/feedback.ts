@@ -97,8 +97,8 @@ const UNITS = [
   DESIGN_INSTITUTE,
 ];
 
-/** A member the organisation tree lists under a second unit too (技术质量部). */
-export const TREE_SECOND_UNIT = { userId: memberId(26), deptId: '5000000000000000104' };
+/** An active member the organisation tree lists under a second unit too (技术质量部), so the member picker offers them. */
+export const TREE_SECOND_UNIT = { userId: memberId(27), deptId: '5000000000000000104' };
 
 /** The enterprises whose tenant-user record lists no organisation. */
 export const NO_ORGANISATION_TENANTS = new Set([TENANT_B_ID]);

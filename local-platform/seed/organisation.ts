@@ -171,7 +171,7 @@ export function seedOrganisation(): OrganisationData {
         { id: APP_A2_ID, menuName: '监理协同', tenantType: '3' },
       ],
       scale: '0103',
-      certification: { id: '7000000000000000001', tenantId: TENANT_A_ID, creditCode: '91320100MA1XXXXXXX', legalPerson: '张工' },
+      certification: { id: '7000000000000000001', tenantId: TENANT_A_ID, authCode: '91320100MA1XXXXXXX', legalPerson: '张工' },
       gmtCreated: T0,
       disk: '100',
     },

@@ -117,6 +117,8 @@ describe('joint feedback', () => {
     const p = all[5];
     const body = { problemDescription: '信号灯配时不合理', company: TENANT_A_ID, mainOrg: TENANT_A_ID, mode: '1', name: '张工', phone: '13800000000', problemType: types[0].longCode, projectId: p.projectId, projectIdExposed: p.projectName, taskType: p.taskTypeInfo![0].projectId, userId: DEMO_USER_ID, attachmentList: [], companyName: '路桥建设集团有限公司', unifiedCode: '91110000MA01ABCD2X' };
     expect(await FeedBackHttpUtils.queryTenant({ tenantId: TENANT_A_ID })).toMatchObject({ vorlTenantInfo: { audit: 2 } });
+    // The filing enterprise is the caller's own, as the token and the header name it.
+    await refused(FeedBackHttpUtils.jointSaveFeedbackInfo({ ...body, company: TENANT_B_ID }), '403');
     expect(await FeedBackHttpUtils.jointSaveFeedbackInfo(body)).toBe(true);
     const filed = (await FeedBackHttpUtils.jointFeedBackList({ size: 10, current: 1, status: 0, keyword: '信号灯' }, 1))!.records![0];
     expect(filed).toMatchObject({ mode: 1, handler: '-1', projectName: p.projectName, companyName: '路桥建设集团有限公司' });

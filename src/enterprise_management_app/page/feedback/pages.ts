@@ -6,3 +6,8 @@ export { ProcessingRecordsPage, PublicProcessingRecordsPage } from './records/Pr
 export { JointReplyPage, PublicReplyPage, StaffReplyPage } from './reply/ReplyPages';
 export { StaffFeedBackSuccessPage } from './StaffFeedBackSuccessPage';
 export { StaffTab } from './staff/StaffPages';
+export { JointFeedBackPage, StaffFeedBackPage } from './forms/FollowUpPages';
+export { JointForwardPage, PublicForwardPage, StaffForwardPage } from './forms/ForwardPages';
+export { JointFeedBackAddPage } from './forms/JointFeedBackAddPage';
+export { JointProjectSelectPage, JointTaskTypeSelectPage } from './forms/JointProjectSelectPage';
+export { StaffAddPage } from './forms/StaffAddPage';

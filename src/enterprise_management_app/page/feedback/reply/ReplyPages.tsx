@@ -10,11 +10,11 @@ import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
-import { PickListDialog } from '../../../../base_app/widget/PickDialogs';
 import { TextController } from '../../../../base_app/widget/TextController';
 import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
 import type { TenantUserInfoOrgIds } from '../../../entity/feedback/staff/tenant_user_info_entity';
 import { useTenantUserInfo } from '../feedbackQueries';
+import { useOrganisationChoice } from '../organisationChoice';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
 import styles from './ReplyPage.module.css';
 
@@ -43,7 +43,6 @@ function ReplyPage({ submit }: { submit: Submit }) {
   const c = useEnterpriseContext();
   const tenantUser = useTenantUserInfo();
   // Undefined until the user picks one: the first organisation of the answer stands until then.
-  const [picked, setPicked] = useState<TenantUserInfoOrgIds | null | undefined>(undefined);
   const [copyUsers, setCopyUsers] = useState<PickedMember[]>([]);
   const [reply] = useState(() => new TextController());
   const photos = useFeedbackPhotos({ blurFirst: true });
@@ -57,23 +56,7 @@ function ReplyPage({ submit }: { submit: Submit }) {
     },
   });
 
-  const orgs = tenantUser.data?.orgIds ?? [];
-  const org = picked === undefined ? (orgs[0] ?? null) : picked;
-
-  const selectCompany = () => {
-    blurFocused();
-    if (orgs.length === 0) {
-      ToastUtil.show('没有组织可选择');
-      return;
-    }
-    PickListDialog.show(
-      null,
-      orgs.map((o) => o.name ?? ''),
-      org?.name ?? '',
-      '所属组织',
-      (_, index) => setPicked(orgs[index] ?? null),
-    );
-  };
+  const { org, selectCompany } = useOrganisationChoice(tenantUser.data?.orgIds ?? []);
 
   const chooseCopyTo = () => {
     blurFocused();

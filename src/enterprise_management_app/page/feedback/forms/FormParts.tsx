@@ -1,0 +1,95 @@
+import { useRef, type ReactNode } from 'react';
+import { Navigator } from '../../../../base_app/base';
+import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
+import styles from './FormParts.module.css';
+
+/** The route every feedback form ends on once the platform took what it sent. */
+export const SUCCESS_ROUTE = '/staffFeedBackSuccessPage';
+
+/**
+ * A form whose write was taken: its toast, the success page, then the form closes with true,
+ * however the success page was left.
+ */
+export async function finishFeedback(toast: string): Promise<void> {
+  ToastUtil.show(toast);
+  await Navigator.pushNamed(SUCCESS_ROUTE);
+  Navigator.pop(true);
+}
+
+/**
+ * A submit that runs once at a time: taps while it waits for uploads or for the platform's answer
+ * are ignored, so one tap sends one request.
+ */
+export function useSubmitOnce(submit: () => Promise<void>): () => Promise<void> {
+  const running = useRef(false);
+  return async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await submit();
+    } finally {
+      running.current = false;
+    }
+  };
+}
+
+/** A form page: the scrolling blocks over the bottom bar. */
+export function FormFrame({ children, bar }: { children: ReactNode; bar?: ReactNode }) {
+  return (
+    <div className={styles.frame}>
+      <div className={styles.scroll}>{children}</div>
+      {bar}
+    </div>
+  );
+}
+
+/** The grey caption above a group of blocks. */
+export const FormCaption = ({ text }: { text: string }) => <div className={styles.caption}>{text}</div>;
+
+export interface FormBlockProps {
+  label: string;
+  /** A red "*" after the label. */
+  required?: boolean;
+  /** What the block holds; the placeholder shows while it is empty. */
+  value?: string | null;
+  placeholder?: string;
+  /** The arrow at the right, for blocks that open a choice (or look as if). */
+  arrow?: boolean;
+  onClick?: () => void;
+  children?: ReactNode;
+  'data-testid'?: string;
+}
+
+/** A white block of a form: its label over its value, with the arrow at the right end. */
+export function FormBlock({ label, required = false, value, placeholder, arrow = false, onClick, children, 'data-testid': testId }: FormBlockProps) {
+  const shown = value ?? '';
+  return (
+    <div role={onClick ? 'button' : undefined} aria-label={label} data-testid={testId} className={onClick ? `${styles.block} ${styles.tap}` : styles.block} onClick={onClick}>
+      <div className={styles.label}>
+        {label}
+        {required && <span className={styles.required}>*</span>}
+      </div>
+      {(value !== undefined || placeholder !== undefined) && (
+        <div className={styles.valueLine}>
+          <span className={shown === '' ? `${styles.value} ${styles.placeholder}` : styles.value} data-testid={testId ? `${testId}-value` : undefined}>
+            {shown === '' ? (placeholder ?? '') : shown}
+          </span>
+          {arrow && <img src="images/icon_right.png" alt="" className={styles.arrow} />}
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** The full-width "确定" at the bottom edge; `rounded` sets it in with rounded corners. */
+export function SubmitBar({ onClick, rounded = false, strip = false }: { onClick: () => void; rounded?: boolean; strip?: boolean }) {
+  return (
+    <div className={rounded ? `${styles.bar} ${styles.roundedBar}` : styles.bar}>
+      {strip && <div className={styles.strip} />}
+      <button type="button" className={rounded ? `${styles.submit} ${styles.rounded}` : styles.submit} onClick={onClick}>
+        确定
+      </button>
+    </div>
+  );
+}

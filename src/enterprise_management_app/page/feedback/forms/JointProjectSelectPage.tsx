@@ -1,0 +1,127 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { useEnterpriseContext } from '../../../../base_app/query';
+import { Colors } from '../../../../base_app/utils/design';
+import { blurFocused } from '../../../../base_app/utils/focus';
+import { printFailure } from '../../../../base_app/utils/printFailure';
+import { EmptUtils } from '../../../../base_app/widget/EmptUtils';
+import { SearchBox } from '../../../../base_app/widget/SearchBox';
+import { TextController } from '../../../../base_app/widget/TextController';
+import type { ReportProjectListEntity } from '../../../entity/feedback/joint/report_project_list_entity';
+import { formQueries } from './formQueries';
+import { withTaskType } from './formRules';
+import styles from './JointProjectSelectPage.module.css';
+
+export const PROJECT_SELECT_ROUTE = '/jointProjectSelectPage';
+export const TASK_TYPE_SELECT_ROUTE = '/jointTaskTypeSelectPage';
+
+/** A value handed back as a project: a map (the pickers hand back nothing else). */
+export const isProject = (value: unknown): value is ReportProjectListEntity => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function PickRow({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <div role="button" className={styles.row} data-testid="pick-row" onClick={onClick}>
+      <img src="images/c2.png" alt="" className={styles.icon} />
+      <span className={styles.text}>{text}</span>
+      <img src="images/icon_right.png" alt="" className={styles.arrow} />
+    </div>
+  );
+}
+
+/** A row's height before it is measured. */
+const ROW_ESTIMATE = 58;
+
+/** The found projects, virtualised: an unfiltered search may answer every project of the platform. */
+function ProjectRows({ projects, onPick }: { projects: ReportProjectListEntity[]; onPick: (p: ReportProjectListEntity) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: projects.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 6,
+    initialRect: { width: 375, height: 667 },
+  });
+  return (
+    <div ref={scroller} className={styles.scroller} data-testid="project-list" data-rows={projects.length}>
+      <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const p = projects[item.index];
+          return (
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
+              <PickRow text={p.projectName ?? ''} onClick={() => onPick(p)} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "/jointProjectSelectPage": the projects joint feedback can be filed against, found by name.
+ * Nothing is asked before the first search; a search with results replaces the list, one
+ * without keeps it. A project's task type chosen on the next page closes this one with it.
+ */
+export function JointProjectSelectPage() {
+  const c = useEnterpriseContext();
+  const client = useQueryClient();
+  const [field] = useState(() => new TextController());
+  const [projects, setProjects] = useState<ReportProjectListEntity[]>([]);
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('项目切换');
+      s.setAppBarBackColor(Colors.page);
+    },
+  });
+
+  const jointReportProjectList = async (name: string) => {
+    // Each search asks again, also for the name asked last.
+    const found = await client.fetchQuery({
+      ...formQueries.projects(c, name),
+      staleTime: 0,
+    });
+    if (found.length > 0) setProjects(found);
+  };
+  const choose = async (project: ReportProjectListEntity) => {
+    blurFocused();
+    const chosen = await Navigator.pushNamed(TASK_TYPE_SELECT_ROUTE, {
+      data: project,
+    });
+    if (chosen !== null && chosen !== undefined) Navigator.pop(chosen);
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.column}>
+        <div className={styles.search}>
+          <SearchBox controller={field} onSubmit={(text) => void jointReportProjectList(text.trim()).catch(printFailure('report projects'))} />
+        </div>
+        {projects.length > 0 ? <ProjectRows projects={projects} onPick={(p) => void choose(p).catch(printFailure('task types'))} /> : EmptUtils.noContent()}
+      </div>
+    </BaseWidget>
+  );
+}
+
+/**
+ * "/jointTaskTypeSelectPage" {"data": project}: the project's task types; a tap closes the page
+ * with the project holding only the chosen one. A project without task types can't be chosen.
+ */
+export function JointTaskTypeSelectPage() {
+  const args = useRouteArguments<{ data?: unknown }>();
+  const project = isProject(args?.data) ? args.data : null;
+  const tasks = project?.taskTypeInfo ?? [];
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('项目切换');
+      s.setAppBarBackColor(Colors.page);
+    },
+  });
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.header}>{project?.projectName ?? ''}</div>
+      {project && tasks.length > 0 ? tasks.map((t, i) => <PickRow key={i} text={t.taskTypeName ?? ''} onClick={() => Navigator.pop(withTaskType(project, i))} />) : EmptUtils.noContent()}
+    </BaseWidget>
+  );
+}

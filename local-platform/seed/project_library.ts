@@ -32,7 +32,7 @@ export function seedProjects(): SeedProject[] {
       ...base,
       itemSourceName: i % 2 === 0 ? '省交通运输厅下达' : '自行立项',
       intro: i === 0 ? '本项目对既有路段进行整体改扩建，含路基拓宽、路面重铺、排水与交通安全设施同步完善，施工期间保持半幅通行，分三个阶段实施，预计工期二十四个月。' : `${name}的建设内容与规模说明。`,
-      projectSn: i === 1 ? '' : `XM-2026-${String(i + 1).padStart(3, '0')}`,
+      projectSn: i === 0 ? '' : `XM-2026-${String(i + 1).padStart(3, '0')}`,
       replyTypeName: '工可批复',
       tenantName: '路桥建设集团有限公司',
       administrationLevelName: i % 3 === 0 ? '省级' : '市级',
@@ -45,8 +45,8 @@ export function seedProjects(): SeedProject[] {
       gmtCreated: `2026-0${1 + (i % 9)}-12 09:30:00`,
       orgName: '项目管理部',
     };
-    // The first project as a bare record: the five dashed fields and both numbers absent.
-    if (i === 0) for (const k of ['projectSn', 'replyTypeName', 'tenantName', 'administrationLevelName', 'serialNumber', 'totalLength']) delete record[k];
+    // The second project as a bare record: the five dashed fields and the length absent.
+    if (i === 1) for (const k of ['projectSn', 'replyTypeName', 'tenantName', 'administrationLevelName', 'serialNumber', 'totalLength']) delete record[k];
     out.push({ row: base, record });
   }
   return out;

@@ -157,7 +157,7 @@ describe('the actions', () => {
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(toasts).toEqual(['撤销失败']));
     expect(await stillOpen(popped)).toBe(true);
-    expect(JSON.parse(sent(REVOKE)[0].body)).toEqual({ businessKey: KEY });
+    expect(JSON.parse(sent(REVOKE)[0].body.toString('utf8'))).toEqual({ businessKey: KEY });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { contractKey } from '../local-platform/seed/contract';
 import { memberUsers } from '../local-platform/seed/members';
+import { LONG_NUMERIC_ID } from '../local-platform/seed/project_library';
 import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
@@ -221,6 +222,15 @@ test.describe('project library', () => {
         { timeout: 30_000, intervals: [100] },
       )
       .toBe('27');
+  });
+
+  test('a project whose id is a number too long for a double opens by its digits', async ({ app }) => {
+    await openFromServiceMenu(app, '项目管理', '项目库');
+    const row = route(app, '/projectLibraryPage').getByTestId('project-row').filter({ hasText: 'X103 县道安全设施提升（5期）' });
+    const asked = app.waitForRequest((r) => r.url().includes('planProjectInfos/fetch'));
+    await row.click();
+    expect(queryOf((await asked).url())).toBe(`id=${LONG_NUMERIC_ID}`);
+    await expect(route(app, '/projectLibraryDetailPage').getByTestId('field-项目名称')).toHaveText('X103 县道安全设施提升（5期）');
   });
 
   test('a search goes out trimmed and keeps to its hits', async ({ app }) => {

@@ -1,7 +1,7 @@
 import { fail, ok, page } from '../envelope';
 import { memberRoutes, paging, text } from '../admin/access';
 import type { Router } from '../router';
-import { seedProjects } from '../seed/project_library';
+import { projectIdText, seedProjects } from '../seed/project_library';
 import { TENANT_A_ID } from '../seed/tenants';
 
 /** The project library of the first enterprise: the list searched by name and one project's record. */
@@ -21,7 +21,7 @@ export function register(router: Router): void {
   member.get('project_creation/planProjectInfos/fetch', (ctx, caller) => {
     const id = ctx.query.get('id') ?? '';
     if (id === '') return fail(500, '项目不存在');
-    const found = projectsOf(caller.tenant.id).find((p) => text(p.row.id) === id);
+    const found = projectsOf(caller.tenant.id).find((p) => projectIdText(p.row.id) === id);
     return found ? ok(found.record) : fail(500, '项目不存在');
   });
 }

@@ -1,6 +1,12 @@
-import { literal } from '../envelope';
+import { literal, NumberLiteral } from '../envelope';
 
 /** The planned projects of the first enterprise's project library. */
+
+/** The id the fifth project is written with: a number of 19 digits. */
+export const LONG_NUMERIC_ID = '1862739180227346433';
+
+/** A project's id as the list and the lookup compare it. */
+export const projectIdText = (id: unknown): string => (id instanceof NumberLiteral ? id.literal : id === null || id === undefined ? '' : String(id));
 
 export interface SeedProject {
   /** The list row. */
@@ -22,8 +28,8 @@ const investmentOf = (i: number): unknown => [300, literal('300.0'), 1250, liter
 export function seedProjects(): SeedProject[] {
   const out: SeedProject[] = [];
   for (let i = 0; i < 27; i++) {
-    // One project goes by a numeric id, the others by texts of digits.
-    const id: unknown = i === 4 ? 7300000000000004 : `73000000000000${String(i + 1).padStart(2, '0')}`;
+    // One project goes by a numeric id too long for a double, the others by texts of digits.
+    const id: unknown = i === 4 ? literal(LONG_NUMERIC_ID) : `73000000000000${String(i + 1).padStart(2, '0')}`;
     const name = i === 2 ? '路面 & 桥梁综合养护工程' : `${ROADS[i % ROADS.length]}${WORKS[i % WORKS.length]}（${i + 1}期）`;
     const kind = KINDS[i % KINDS.length];
     const base: Record<string, unknown> = { id, name, totalInvestment: investmentOf(i), investTypeName: INVEST[i % INVEST.length], leaderName: LEADERS[i % LEADERS.length] };

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRouteArguments } from '../../../base_app/base';
-import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
+import { navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
+import { stubPages, workflowInstance } from '../../../test/approvalStubs';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { closeAllDialogs } from '../../../test/dialogs';
 import { givePhoneScreenSize } from '../../../test/layout';
@@ -33,31 +33,9 @@ const DETAIL = 'GET /rc/contract/mobile/contract/getContractDetail/ct-1';
 const registration = '{"code":200,"data":{"contractInfo":{"name":"G15 改扩建一标段施工合同","status":1,"ioType":"收入合同","amount":5000.0},"signingInfo":[],"paymentPlan":[],"relevantAttachment":[]}}';
 
 /** A workflow instance: its current tasks' assignees, its starter and its state. */
-const instance = (assignees: string[][], starter: string, isEnd = '流程审批中', extra: Record<string, unknown> = {}) => [
-  {
-    isEnd,
-    startUser: { startUserId: starter, startUserName: '周明', startTime: '2026-12-01 09:00:00' },
-    taskJson: { taskInfo: assignees.map((ids, i) => ({ taskId: `t-${i + 1}`, activityId: `n-${i + 1}`, userJson: ids.map((userId) => ({ userId, realName: userId })) })) },
-    dynamicCcTo: { id: 'dcc-1', processInstanceId: 'pi-1', initiatorOptional: [] },
-    ...extra,
-  },
-];
+const instance = (assignees: string[][], starter: string, isEnd = '流程审批中', extra: Record<string, unknown> = {}) => workflowInstance(assignees, starter, { isEnd, ...extra });
 
-const opened: Array<{ route: string; args: unknown }> = [];
-const results: unknown[] = [];
-function ActionStub({ route }: { route: string }) {
-  const args = useRouteArguments();
-  useEffect(() => {
-    opened.push({ route, args });
-    // Once, as the page is opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <button type="button" onClick={() => Navigator.pop(results.shift())}>
-      {`leave ${route}`}
-    </button>
-  );
-}
+const { opened, results, build: stub, reset: resetStubs } = stubPages();
 
 const pages: Record<string, () => ReactNode> = {
   '/contractDetailPage': () => <ContractDetailPage />,
@@ -67,7 +45,7 @@ const pages: Record<string, () => ReactNode> = {
 };
 const generator: RouteGenerator = (s) => {
   if (pages[s.name]) return { build: pages[s.name], pageArguments: s.arguments };
-  return s.name.endsWith('ApprovedPage') || s.name === '/approvalCommentsPage' ? { build: () => <ActionStub route={s.name} />, pageArguments: s.arguments } : null;
+  return s.name.endsWith('ApprovedPage') || s.name === '/approvalCommentsPage' ? { build: () => stub(s.name), pageArguments: s.arguments } : null;
 };
 
 let toasts: string[];
@@ -82,8 +60,7 @@ beforeEach(async () => {
   pointAppAt(server.base);
   await storeSession({ userId: ME, token: 'tok', tenantId: 'T1', appId: 'A1', tenantType: '1' });
   navigatorKey.currentState.resetForTests();
-  opened.length = 0;
-  results.length = 0;
+  resetStubs();
   toasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,21 +1,15 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { startTransition, useEffect, useState } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { numberText } from '../../../base_app/http/numberLiteral';
-import { reload, useEnterpriseContext } from '../../../base_app/query';
+import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
-import { isEmptyValue } from '../../../base_app/utils/empty';
 import { printFailure } from '../../../base_app/utils/printFailure';
-import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { Utils } from '../../../base_app/utils/Utils';
-import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
 import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
-import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
-import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
-import { FileUtils, PurChaseUtil, backArgs, decisionArgs, moreMenu, processBar, transferArgs } from '../../../enterprise_management_app';
+import { FileUtils, ProcessActionBar, PurChaseUtil } from '../../../enterprise_management_app';
 import { ContractApi } from '../../api/ContractApi';
 import { contractQueries, useContractDetail, useContractProcess } from '../../queries/contractQueries';
 import { changeRows, contractRows, detailView, groupRows, instalmentRows, ledgerState, planLabels, planRows, signingRows, stopRows, type CellRow, type DetailKind } from './contractDetails';
@@ -106,8 +100,6 @@ export function ContractDetailFrame({ kind }: { kind: DetailKind }) {
   const args = useRouteArguments<ContractDetailArguments>();
   const [id] = useState(() => numberText(args?.id));
   const [businessKey] = useState(() => numberText(args?.businessKey));
-  const context = useEnterpriseContext();
-  const client = useQueryClient();
   const detail = useContractDetail(kind, id);
   // The ledger looks the instance up once its detail has answered; the others side by side.
   const process = useContractProcess(businessKey, kind !== 'ledger' || detail.isSuccess);
@@ -123,52 +115,6 @@ export function ContractDetailFrame({ kind }: { kind: DetailKind }) {
     },
     onResume: () => reload(detail),
   });
-
-  const finished = () => {
-    void client.invalidateQueries({ queryKey: contractQueries.all(EnterpriseContext.snapshot), refetchType: 'none' });
-    Navigator.pop(true);
-  };
-  const openAction = async (route: string, routeArgs: Record<string, unknown>) => {
-    const result = await Navigator.pushNamed(route, routeArgs);
-    if (!isEmptyValue(result) && result !== false) finished();
-  };
-  const act = (route: string, routeArgs: Record<string, unknown>) => void openAction(route, routeArgs).catch(printFailure('the contract approval action'));
-
-  const revoke = useMutation({
-    // The key as it came: the body is JSON, not a query.
-    mutationFn: () => ContractApi.contractRevoke({ businessKey }),
-    onSuccess: (code) => {
-      if (code === 200) finished();
-      else ToastUtil.show('撤销失败');
-    },
-    onError: printFailure('the contract revoke'),
-  });
-  const askRevoke = () =>
-    showAlertDialog({
-      content: '确定要撤销该合同吗？',
-      buttonTexts: ['取消', '确认'],
-      buttonColors: QUESTION_COLORS,
-      onTap: (i) => {
-        if (i === 1 && !revoke.isPending) revoke.mutate();
-      },
-    });
-  // Without an instance id there is nothing to decide on: the two buttons open nothing.
-  const decide = (type: 0 | 1) => {
-    const a = decisionArgs(instance, type, 'register');
-    if (a) act('/approvalCommentsPage', a);
-  };
-  const more = () => {
-    const menu = moreMenu(instance, EnterpriseContext.snapshot.userId);
-    showPickSelectDialog({
-      data: menu.choices,
-      onSelect: (i) => {
-        if (i === 0) act('/transferApprovedPage', transferArgs(menu, 'register'));
-        else if (i === 1) act('/backApprovedPage', backArgs(menu, 'register'));
-        else askRevoke();
-      },
-    });
-  };
-  const bar = kind === 'ledger' ? 'none' : processBar(instance, context.userId);
 
   return (
     <BaseWidget page={page}>
@@ -215,7 +161,8 @@ export function ContractDetailFrame({ kind }: { kind: DetailKind }) {
           </DetailSection>
           <ApprovedViewUtil.section heading="变更审批" details={instance} />
         </div>
-        <ApprovalBar kind={bar} onMore={more} onReject={() => decide(1)} onAgree={() => decide(0)} onRevoke={askRevoke} busy={revoke.isPending} />
+        {/* The key goes to the revoke as it came: the body is JSON, not a query. */}
+        <ProcessActionBar instance={instance} from="register" staleKey={contractQueries.all(EnterpriseContext.snapshot)} revoke={() => ContractApi.contractRevoke({ businessKey })} revokePrompt="确定要撤销该合同吗？" revokeRefused="撤销失败" readOnly={kind === 'ledger'} />
       </div>
     </BaseWidget>
   );

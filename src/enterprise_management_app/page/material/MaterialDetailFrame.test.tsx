@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRouteArguments } from '../../../base_app/base';
-import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
+import { navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
+import { stubPages, workflowInstance } from '../../../test/approvalStubs';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { closeAllDialogs } from '../../../test/dialogs';
 import { givePhoneScreenSize } from '../../../test/layout';
@@ -44,33 +44,8 @@ const warehousing = (status: number, extra = '') => `{"code":200,"data":{
   ],
   "relevantAttachments":[{"name":"标准.pdf","previewUrl":"http://files.example/p/1"},{"name":"清单.xlsx"}]}}`;
 
-/** The instance of a running approval: tasks of assignees (the last given id first), its starter. */
-const instance = (assignees: string[][], starter: string, extra: Record<string, unknown> = {}) => [
-  {
-    isEnd: '流程审批中',
-    startUser: { startUserId: starter, startUserName: '周明', startTime: '2026-12-01 09:00:00' },
-    taskJson: { taskInfo: assignees.map((ids, i) => ({ taskId: `t-${i + 1}`, activityId: `n-${i + 1}`, userJson: ids.map((userId) => ({ userId, realName: userId })) })) },
-    dynamicCcTo: { id: 'dcc-1', processInstanceId: 'pi-1', initiatorOptional: [] },
-    ...extra,
-  },
-];
-
-const opened: Array<{ route: string; args: unknown }> = [];
-/** What the stub action pages pop with, in turn. */
-const results: unknown[] = [];
-function ActionStub({ route }: { route: string }) {
-  const args = useRouteArguments();
-  useEffect(() => {
-    opened.push({ route, args });
-    // Once, as the page is opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <button type="button" onClick={() => Navigator.pop(results.shift())}>
-      {`leave ${route}`}
-    </button>
-  );
-}
+const instance = workflowInstance;
+const { opened, results, build: stub, reset: resetStubs } = stubPages();
 
 const pages: Record<string, () => ReactNode> = {
   '/intoLibDetailPage': () => <IntoLibDetailPage />,
@@ -82,7 +57,7 @@ const pages: Record<string, () => ReactNode> = {
 const stubbed = ['/approvalCommentsPage', '/transferApprovedPage', '/backApprovedPage', '/webViewByUrlPage'];
 const generator: RouteGenerator = (s) => {
   if (pages[s.name]) return { build: pages[s.name], pageArguments: s.arguments };
-  return stubbed.includes(s.name) ? { build: () => <ActionStub route={s.name} />, pageArguments: s.arguments } : null;
+  return stubbed.includes(s.name) ? { build: () => stub(s.name), pageArguments: s.arguments } : null;
 };
 
 let toasts: string[];
@@ -97,8 +72,7 @@ beforeEach(async () => {
   pointAppAt(server.base);
   await storeSession({ userId: ME, token: 'tok', tenantId: 'T1', appId: 'A1', tenantType: '1' });
   navigatorKey.currentState.resetForTests();
-  opened.length = 0;
-  results.length = 0;
+  resetStubs();
   toasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(console, 'log').mockImplementation(() => {});

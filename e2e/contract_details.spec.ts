@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { contractKey } from '../local-platform/seed/contract';
-import { memberUsers } from '../local-platform/seed/members';
 import { LONG_NUMERIC_ID } from '../local-platform/seed/project_library';
 import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
+import { transferThroughMore, uniqueMember } from './people';
 import { openFromServiceMenu, signIn } from './session';
 
 interface Seam {
@@ -107,27 +107,9 @@ test.describe('contract details', () => {
   });
 
   test('an assignee transfers a registration through "更多"', async ({ app, platform, baseURL }) => {
-    const users = memberUsers();
-    const other = users.slice(8).find((u) => users.filter((o) => o.nickname === u.nickname).length === 1 && u.nickname !== '张工')!;
+    const other = uniqueMember(9);
     const page = await openContract(app, '/contractDetailPage', registration('ct-0003'));
-    await page.getByTestId('approval-bar').getByRole('button', { name: '更多' }).click();
-    const choices = app.getByRole('dialog');
-    await expect(choices.getByRole('button')).toHaveText(['转交', '回退']);
-    await choices.getByRole('button', { name: '转交' }).click();
-
-    const transfer = route(app, '/transferApprovedPage');
-    await transfer.getByTestId('people-row').click();
-    const picker = route(app, '/addRoleMemberPage');
-    await expect(picker.getByTestId('picker-count')).toBeVisible();
-    await picker.getByRole('button', { name: '搜索' }).click();
-    const search = route(app, '/searchMemberPage');
-    await search.getByPlaceholder('请输入关键字').fill(other.nickname);
-    await search.getByRole('button', { name: '搜索' }).click();
-    await search.locator(`[data-name="${other.nickname}"]`).first().getByRole('checkbox').click();
-    await search.getByRole('button', { name: '确认添加' }).click();
-    await picker.getByRole('button', { name: '确认添加' }).click();
-    await transfer.getByLabel('意见').fill('请代为审核');
-    await transfer.getByRole('button', { name: '确定' }).click();
+    await transferThroughMore(app, page, other, '请代为审核');
 
     await expect.poll(() => popped(app)).toEqual([true]);
     const inst = (await instanceOf(platform, baseURL!, contractKey('register', 'ct-0003')))!;

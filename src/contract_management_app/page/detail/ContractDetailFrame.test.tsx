@@ -1,29 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
-import { stubPages, workflowInstance } from '../../../test/approvalStubs';
-import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { closeAllDialogs } from '../../../test/dialogs';
+import { describe, expect, it } from 'vitest';
+import type { RouteGenerator } from '../../../base_app/navigator/Navigator';
+import { detailPageHarness, envelope, workflowInstance } from '../../../test/approvalStubs';
 import { givePhoneScreenSize } from '../../../test/layout';
-import { startLoopback, type SeenRequest } from '../../../test/loopback';
 import { openRoute, setupUser, stillOpen, topPage } from '../../../test/navigation';
-import { pointAppAt, storeSession } from '../../../test/platformHarness';
 import { AccountDetailPage, ContractChangeDetailPage, ContractDetailPage, ContractStopDetailPage } from './ContractDetailPages';
 
 givePhoneScreenSize();
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-/** Per "METHOD /host/path": the JSON text of the envelope, so number literals reach the app as written. */
-let answers: Map<string, string>;
-
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-
-const envelope = (data: unknown) => JSON.stringify({ code: 200, data });
-const sent = (route: string): SeenRequest[] => server.seen.filter((r) => `${r.method} ${r.url.split('?')[0]}` === route);
 
 const ME = 'u-me';
 const KEY = 'ct-1#vorl#1#vorl_contract_info';
@@ -35,7 +20,7 @@ const registration = '{"code":200,"data":{"contractInfo":{"name":"G15 改扩建�
 /** A workflow instance: its current tasks' assignees, its starter and its state. */
 const instance = (assignees: string[][], starter: string, isEnd = '流程审批中', extra: Record<string, unknown> = {}) => workflowInstance(assignees, starter, { isEnd, ...extra });
 
-const { opened, results, build: stub, reset: resetStubs } = stubPages();
+const { answers, toasts, sent, opened, results, build: stub } = detailPageHarness(ME);
 
 const pages: Record<string, () => ReactNode> = {
   '/contractDetailPage': () => <ContractDetailPage />,
@@ -47,29 +32,6 @@ const generator: RouteGenerator = (s) => {
   if (pages[s.name]) return { build: pages[s.name], pageArguments: s.arguments };
   return s.name.endsWith('ApprovedPage') || s.name === '/approvalCommentsPage' ? { build: () => stub(s.name), pageArguments: s.arguments } : null;
 };
-
-let toasts: string[];
-
-beforeEach(async () => {
-  answers = new Map();
-  server.seen.length = 0;
-  server.handle((req, res) => {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(answers.get(`${req.method} ${req.url.split('?')[0]}`) ?? JSON.stringify({ code: 404, message: '无此接口' }));
-  });
-  pointAppAt(server.base);
-  await storeSession({ userId: ME, token: 'tok', tenantId: 'T1', appId: 'A1', tenantType: '1' });
-  navigatorKey.currentState.resetForTests();
-  resetStubs();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await closeAllDialogs();
-  vi.restoreAllMocks();
-});
 
 const open = (route: string, args: unknown) => openRoute(generator, route, args);
 const top = topPage;

@@ -1,13 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
-import { stubPages, workflowInstance } from '../../../test/approvalStubs';
-import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { closeAllDialogs } from '../../../test/dialogs';
+import { describe, expect, it } from 'vitest';
+import type { RouteGenerator } from '../../../base_app/navigator/Navigator';
+import { detailPageHarness, envelope, workflowInstance } from '../../../test/approvalStubs';
 import { givePhoneScreenSize } from '../../../test/layout';
-import { startLoopback, type SeenRequest } from '../../../test/loopback';
-import { pointAppAt, storeSession } from '../../../test/platformHarness';
 import { openRoute, setupUser, stillOpen, topPage } from '../../../test/navigation';
 import { AllocationDetailPage } from './AllocationDetailPage';
 import { IntoLibDetailPage } from './IntoLibDetailPage';
@@ -17,17 +13,6 @@ import { OutLibDetailPage } from './OutLibDetailPage';
 
 givePhoneScreenSize();
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-/** Per "METHOD /host/path": the JSON text of the envelope, so number literals reach the app as written. */
-let answers: Map<string, string>;
-
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-
-const envelope = (data: unknown) => JSON.stringify({ code: 200, data });
-const sent = (route: string): SeenRequest[] => server.seen.filter((r) => `${r.method} ${r.url.split('?')[0]}` === route);
 
 const LOOKUP = 'GET /mp/workflow/processInstance/getProcessInstanceByBusinessKey';
 const INVENTORY_REVOKE = 'POST /rc/inventory_management/workflow/revoke';
@@ -45,7 +30,7 @@ const warehousing = (status: number, extra = '') => `{"code":200,"data":{
   "relevantAttachments":[{"name":"标准.pdf","previewUrl":"http://files.example/p/1"},{"name":"清单.xlsx"}]}}`;
 
 const instance = workflowInstance;
-const { opened, results, build: stub, reset: resetStubs } = stubPages();
+const { answers, toasts, sent, opened, results, build: stub } = detailPageHarness(ME);
 
 const pages: Record<string, () => ReactNode> = {
   '/intoLibDetailPage': () => <IntoLibDetailPage />,
@@ -59,29 +44,6 @@ const generator: RouteGenerator = (s) => {
   if (pages[s.name]) return { build: pages[s.name], pageArguments: s.arguments };
   return stubbed.includes(s.name) ? { build: () => stub(s.name), pageArguments: s.arguments } : null;
 };
-
-let toasts: string[];
-
-beforeEach(async () => {
-  answers = new Map();
-  server.seen.length = 0;
-  server.handle((req, res) => {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(answers.get(`${req.method} ${req.url.split('?')[0]}`) ?? JSON.stringify({ code: 404, message: '无此接口' }));
-  });
-  pointAppAt(server.base);
-  await storeSession({ userId: ME, token: 'tok', tenantId: 'T1', appId: 'A1', tenantType: '1' });
-  navigatorKey.currentState.resetForTests();
-  resetStubs();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await closeAllDialogs();
-  vi.restoreAllMocks();
-});
 
 const open = (route: string, args: unknown) => openRoute(generator, route, args);
 const top = topPage;

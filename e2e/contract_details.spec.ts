@@ -5,7 +5,7 @@ import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
-import { transferThroughMore, uniqueMember } from './people';
+import { findToDo, transferThroughMore, uniqueMember } from './people';
 import { openFromServiceMenu, signIn } from './session';
 
 interface Seam {
@@ -79,22 +79,8 @@ test.describe('contract details', () => {
 
   test('a change opens from the approval centre\'s to-do with its amount after the change', async ({ app }) => {
     await signIn(app);
-    await app.getByRole('tab', { name: '服务' }).click();
-    await app.getByTestId('app-entry').filter({ hasText: '事项呈批' }).click();
-    const shell = route(app, '/matterTab');
-    await shell.getByRole('tab', { name: '我的呈批', exact: true }).click();
-    const cards = shell.getByTestId('approval-card').filter({ visible: true });
     // The module's first change in approval took the seed's to-do of the kind.
-    const card = cards.filter({ hasText: /的合同变更：.*（第1号）/ });
-    await expect
-      .poll(
-        async () => {
-          await cards.last().scrollIntoViewIfNeeded();
-          return card.count();
-        },
-        { timeout: 30_000, intervals: [100] },
-      )
-      .toBe(1);
+    const { card } = await findToDo(app, /的合同变更：.*（第1号）/);
     const asked = app.waitForRequest((r) => r.url().includes('contractChange/getContractChangeDetail/cg-0001'));
     await card.click();
     await asked;

@@ -4,7 +4,7 @@ import { materialKey, type MaterialKind } from '../local-platform/seed/material'
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
-import { transferThroughMore, uniqueMember } from './people';
+import { findToDo, transferThroughMore, uniqueMember } from './people';
 import { signIn } from './session';
 
 interface Seam {
@@ -70,22 +70,8 @@ async function pullDown(list: Locator): Promise<void> {
 test.describe('warehouse documents', () => {
   test('a warehousing sheet opened from the approval centre\'s to-dos is agreed: the page closes, and after a pull the to-do is gone', async ({ app, platform, baseURL }) => {
     await signIn(app);
-    await app.getByRole('tab', { name: '服务' }).click();
-    await app.getByTestId('app-entry').filter({ hasText: '事项呈批' }).click();
-    const shell = route(app, '/matterTab');
-    await shell.getByRole('tab', { name: '我的呈批', exact: true }).click();
-    const cards = shell.getByTestId('approval-card').filter({ visible: true });
-    const card = cards.filter({ hasText: 'WH2026110001' });
     // An older to-do: the list pages down to it.
-    await expect
-      .poll(
-        async () => {
-          await cards.last().scrollIntoViewIfNeeded();
-          return card.count();
-        },
-        { timeout: 30_000, intervals: [100] },
-      )
-      .toBe(1);
+    const { cards, card } = await findToDo(app, 'WH2026110001');
     await card.click();
 
     const detail = route(app, '/intoLibDetailPage');

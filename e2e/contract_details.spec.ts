@@ -5,8 +5,8 @@ import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
-import { findToDo, transferThroughMore, uniqueMember } from './people';
-import { openFromServiceMenu, signIn } from './session';
+import { transferThroughMore, uniqueMember } from './people';
+import { findTodo, openFromServiceMenu, signIn } from './session';
 
 interface Seam {
   open(name: string, args?: unknown): void;
@@ -80,7 +80,7 @@ test.describe('contract details', () => {
   test('a change opens from the approval centre\'s to-do with its amount after the change', async ({ app }) => {
     await signIn(app);
     // The module's first change in approval took the seed's to-do of the kind.
-    const { card } = await findToDo(app, /的合同变更：.*（第1号）/);
+    const { card } = await findTodo(app, /的合同变更：.*（第1号）/);
     const asked = app.waitForRequest((r) => r.url().includes('contractChange/getContractChangeDetail/cg-0001'));
     await card.click();
     await asked;

@@ -4,8 +4,8 @@ import { materialKey, type MaterialKind } from '../local-platform/seed/material'
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
-import { findToDo, transferThroughMore, uniqueMember } from './people';
-import { signIn } from './session';
+import { transferThroughMore, uniqueMember } from './people';
+import { findTodo, signIn } from './session';
 
 interface Seam {
   open(name: string, args?: unknown): void;
@@ -71,7 +71,7 @@ test.describe('warehouse documents', () => {
   test('a warehousing sheet opened from the approval centre\'s to-dos is agreed: the page closes, and after a pull the to-do is gone', async ({ app, platform, baseURL }) => {
     await signIn(app);
     // An older to-do: the list pages down to it.
-    const { cards, card } = await findToDo(app, 'WH2026110001');
+    const { cards, card } = await findTodo(app, 'WH2026110001');
     await card.click();
 
     const detail = route(app, '/intoLibDetailPage');

@@ -41,26 +41,3 @@ export async function transferThroughMore(app: Page, detail: Locator, member: { 
   await transfer.getByRole('button', { name: '确定' }).click();
 }
 
-/**
- * Opens the approval centre's "我的呈批" (its to-dos first) from the service tab of a signed-in
- * user and pages down its list until the card with `text` shows; hands back the visible cards and
- * that card.
- */
-export async function findToDo(app: Page, text: string | RegExp): Promise<{ cards: Locator; card: Locator }> {
-  await app.getByRole('tab', { name: '服务' }).click();
-  await app.getByTestId('app-entry').filter({ hasText: '事项呈批' }).click();
-  const shell = app.locator('[data-route="/matterTab"]');
-  await shell.getByRole('tab', { name: '我的呈批', exact: true }).click();
-  const cards = shell.getByTestId('approval-card').filter({ visible: true });
-  const card = cards.filter({ hasText: text });
-  await expect
-    .poll(
-      async () => {
-        await cards.last().scrollIntoViewIfNeeded();
-        return card.count();
-      },
-      { timeout: 30_000, intervals: [100] },
-    )
-    .toBe(1);
-  return { cards, card };
-}

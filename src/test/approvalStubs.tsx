@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { useRouteArguments } from '../base_app/base';
-import { Navigator, navigatorKey } from '../base_app/navigator/Navigator';
+import { navigatorKey } from '../base_app/navigator/Navigator';
 import { ToastUtil } from '../base_app/utils/ToastUtil';
 import { closeAllDialogs } from './dialogs';
+import { actionStubs } from './navigation';
 import { startLoopback, type SeenRequest } from './loopback';
 import { pointAppAt, storeSession } from './platformHarness';
 
 /**
  * What the detail pages of documents in approval are tested with: a workflow instance as the
- * lookup answers it, and stand-ins of the pages they open.
+ * lookup answers it, and the set-up of their page tests.
  */
 
 /** The lookup's answer: one instance, running unless `extra` says otherwise, with the tasks of these assignees and its starter. */
@@ -23,30 +22,14 @@ export const workflowInstance = (assignees: string[][], starter: string, extra: 
   },
 ];
 
-/**
- * Stand-in pages (the approval action pages, a preview): each records its route and arguments as
- * it opens, and pops the next of `results` when its button ("leave <route>") is tapped.
- */
-export function stubPages() {
-  const opened: Array<{ route: string; args: unknown }> = [];
-  const results: unknown[] = [];
-  function Stub({ route }: { route: string }) {
-    const args = useRouteArguments();
-    useEffect(() => {
-      opened.push({ route, args });
-      // Once, as the page is opened.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    return (
-      <button type="button" onClick={() => Navigator.pop(results.shift())}>
-        {`leave ${route}`}
-      </button>
-    );
-  }
+/** `actionStubs` with a way to clear them between tests. */
+function stubPages() {
+  const { opened, answers: results, ActionStub } = actionStubs();
   return {
     opened,
+    /** What the stand-ins pop with, in turn. */
     results,
-    build: (route: string) => <Stub route={route} />,
+    build: (route: string) => <ActionStub route={route} />,
     reset: () => {
       opened.length = 0;
       results.length = 0;

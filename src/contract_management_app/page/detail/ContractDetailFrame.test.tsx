@@ -68,7 +68,7 @@ describe('the actions', () => {
     await user.click(within(await top().findByTestId('approval-bar')).getByRole('button', { name: '更多' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '转交' }));
     results.push(true);
-    await user.click(await screen.findByRole('button', { name: 'leave /transferApprovedPage' }));
+    await user.click(await screen.findByRole('button', { name: 'close /transferApprovedPage' }));
     expect(await popped).toBe(true);
     expect(opened).toEqual([{ route: '/transferApprovedPage', args: { taskId: 't-2', userIds: [ME, 'u-a', 'u-b', ME], from: 'register' } }]);
     // The lookup got the key encoded once.

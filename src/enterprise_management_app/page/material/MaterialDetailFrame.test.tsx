@@ -100,12 +100,12 @@ describe('a warehousing sheet', () => {
     // Going back from the comments without a decision changes nothing.
     await user.click(within(bar).getByRole('button', { name: '同意' }));
     results.push(undefined);
-    await user.click(await screen.findByRole('button', { name: 'leave /approvalCommentsPage' }));
+    await user.click(await screen.findByRole('button', { name: 'close /approvalCommentsPage' }));
     expect(await stillOpen(popped)).toBe(true);
 
     await user.click(within(top().getByTestId('approval-bar')).getByRole('button', { name: '同意' }));
     results.push(true);
-    await user.click(await screen.findByRole('button', { name: 'leave /approvalCommentsPage' }));
+    await user.click(await screen.findByRole('button', { name: 'close /approvalCommentsPage' }));
     expect(await popped).toBe(true);
     expect(opened.map((o) => o.args)).toEqual([
       { processInstanceId: 'pi-1', type: 0, from: 'material' },
@@ -132,7 +132,7 @@ describe('a warehousing sheet', () => {
     expect(toasts).toEqual(['无法打开该地址']);
     expect(opened).toEqual([]);
     await user.click(top().getByText('标准.pdf'));
-    await screen.findByRole('button', { name: 'leave /webViewByUrlPage' });
+    await screen.findByRole('button', { name: 'close /webViewByUrlPage' });
     expect(opened).toEqual([{ route: '/webViewByUrlPage', args: { title: '标准.pdf', url: 'http://files.example/p/1' } }]);
   });
 });
@@ -152,7 +152,7 @@ describe('the starter and the 更多 menu', () => {
     const choices = await screen.findByRole('dialog');
     expect(within(choices).getAllByRole('button').map((b) => b.textContent)).toEqual(['转交', '回退', '撤销']);
     await user.click(within(choices).getByRole('button', { name: '转交' }));
-    await screen.findByRole('button', { name: 'leave /transferApprovedPage' });
+    await screen.findByRole('button', { name: 'close /transferApprovedPage' });
     expect(opened).toEqual([{ route: '/transferApprovedPage', args: { taskId: 't-2', userIds: [ME, 'u-a', 'u-a', ME, 'u-b'], from: 'materialC' } }]);
   });
 

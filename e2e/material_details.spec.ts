@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { materialKey, type MaterialKind } from '../local-platform/seed/material';
-import { memberUsers } from '../local-platform/seed/members';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
-import { signIn } from './session';
+import { transferThroughMore, uniqueMember } from './people';
+import { findTodo, signIn } from './session';
 
 interface Seam {
   open(name: string, args?: unknown): void;
@@ -57,13 +57,6 @@ async function openDocument(app: Page, name: string, id: string, number: string)
   return page;
 }
 
-/** A member whose name no one else has, so a search finds exactly them. */
-function uniqueMember(from: number): { id: string; name: string } {
-  const users = memberUsers();
-  const user = users.slice(from - 1).find((u) => users.filter((o) => o.nickname === u.nickname).length === 1 && u.nickname !== '张工')!;
-  return { id: user.id, name: user.nickname };
-}
-
 /** Pulls a list down past its top with the mouse, as a finger would. */
 async function pullDown(list: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
@@ -77,22 +70,8 @@ async function pullDown(list: Locator): Promise<void> {
 test.describe('warehouse documents', () => {
   test('a warehousing sheet opened from the approval centre\'s to-dos is agreed: the page closes, and after a pull the to-do is gone', async ({ app, platform, baseURL }) => {
     await signIn(app);
-    await app.getByRole('tab', { name: '服务' }).click();
-    await app.getByTestId('app-entry').filter({ hasText: '事项呈批' }).click();
-    const shell = route(app, '/matterTab');
-    await shell.getByRole('tab', { name: '我的呈批', exact: true }).click();
-    const cards = shell.getByTestId('approval-card').filter({ visible: true });
-    const card = cards.filter({ hasText: 'WH2026110001' });
     // An older to-do: the list pages down to it.
-    await expect
-      .poll(
-        async () => {
-          await cards.last().scrollIntoViewIfNeeded();
-          return card.count();
-        },
-        { timeout: 30_000, intervals: [100] },
-      )
-      .toBe(1);
+    const { cards, card } = await findTodo(app, 'WH2026110001');
     await card.click();
 
     const detail = route(app, '/intoLibDetailPage');
@@ -143,25 +122,7 @@ test.describe('warehouse documents', () => {
   test('through "更多" a pick sheet is transferred to another member', async ({ app, platform, baseURL }) => {
     const other = uniqueMember(9);
     const page = await openDocument(app, '/outLibDetailPage', 'pk-0003', 'PK2026110003');
-    await page.getByTestId('approval-bar').getByRole('button', { name: '更多' }).click();
-    const choices = app.getByRole('dialog');
-    await expect(choices.getByRole('button')).toHaveText(['转交', '回退']);
-    await choices.getByRole('button', { name: '转交' }).click();
-
-    const transfer = route(app, '/transferApprovedPage');
-    await transfer.getByTestId('people-row').click();
-    const picker = route(app, '/addRoleMemberPage');
-    await expect(picker.getByTestId('picker-count')).toBeVisible();
-    await picker.getByRole('button', { name: '搜索' }).click();
-    const search = route(app, '/searchMemberPage');
-    await search.getByPlaceholder('请输入关键字').fill(other.name);
-    await search.getByRole('button', { name: '搜索' }).click();
-    await search.locator(`[data-name="${other.name}"]`).first().getByRole('checkbox').click();
-    await search.getByRole('button', { name: '确认添加' }).click();
-    await picker.getByRole('button', { name: '确认添加' }).click();
-    await expect(transfer.getByTestId('chosen-person')).toContainText(other.name);
-    await transfer.getByLabel('意见').fill('请代为审核');
-    await transfer.getByRole('button', { name: '确定' }).click();
+    await transferThroughMore(app, page, other, '请代为审核');
 
     await expect.poll(() => popped(app)).toEqual([true]);
     const inst = await instanceOf(platform, baseURL!, 'pick', 'pk-0003');

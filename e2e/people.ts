@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { memberUsers } from '../local-platform/seed/members';
 import { expect } from './fixtures';
 
@@ -23,3 +23,21 @@ export async function pickByName(app: Page, name: string) {
   await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：1人');
   await top(app).getByRole('button', { name: '确认添加' }).click();
 }
+
+/**
+ * From a detail's bar: "更多" (offering "转交" and "回退"), "转交", the member picked by name, the
+ * comment, and "确定".
+ */
+export async function transferThroughMore(app: Page, detail: Locator, member: { name: string }, comment: string): Promise<void> {
+  await detail.getByTestId('approval-bar').getByRole('button', { name: '更多' }).click();
+  const choices = app.getByRole('dialog');
+  await expect(choices.getByRole('button')).toHaveText(['转交', '回退']);
+  await choices.getByRole('button', { name: '转交' }).click();
+  const transfer = app.locator('[data-route="/transferApprovedPage"]');
+  await transfer.getByTestId('people-row').click();
+  await pickByName(app, member.name);
+  await expect(transfer.getByTestId('chosen-person')).toContainText(member.name);
+  await transfer.getByLabel('意见').fill(comment);
+  await transfer.getByRole('button', { name: '确定' }).click();
+}
+

@@ -37,7 +37,7 @@ export async function openFromServiceMenu(app: Page, group: string, name: string
  * From the signed-in tabs, opens the approval centre's "我的呈批" and pages its to-dos down until
  * one holding `text` is in the list; answers the list's cards and that card.
  */
-export async function findTodo(app: Page, text: string) {
+export async function findTodo(app: Page, text: string | RegExp) {
   await app.getByRole('tab', { name: '服务' }).click();
   await app.getByTestId('app-entry').filter({ hasText: '事项呈批' }).click();
   const shell = app.locator('[data-route="/matterTab"]');

@@ -108,7 +108,7 @@ export function seedContracts(): ContractData {
       const terms: Array<[unknown, unknown, unknown]> = [
         [literal('100000.0'), literal('20000.5'), null],
         [literal('0.1'), literal('0.2'), null],
-        [literal('3000.0'), literal('-5000.0'), null],
+        [literal('100000.0'), literal('-5000.0'), literal('3000.0')],
         [literal('1000.0'), literal('500.0'), literal('200.0')],
         [null, null, null],
       ];
@@ -151,6 +151,15 @@ export function seedContracts(): ContractData {
       add(kind, TENANT_A_ID, i, part ? states.approval : rest[i % rest.length], part);
     }
   }
+  // A termination with many penalty groups (50 of 10 instalments): its first screen must not wait for the rest.
+  const large = add('stop', TENANT_A_ID, 14, CONTRACT_STATES.stop.agreed);
+  large.detail.groupedCompensates = Array.from({ length: 50 }, (_, g) => ({
+    name: `违约赔付（${g + 1}）`,
+    breachEntityName: UNITS[g % UNITS.length],
+    subTotalCompensateSum: literal('10000.0'),
+    compensates: Array.from({ length: 10 }, (_, k) => ({ payeeEntityName: '路桥建设集团有限公司', compensatePlanDate: `2026-${String(1 + (k % 12)).padStart(2, '0')}-01`, compensateSum: 1000, finishedSum: k % 2 === 0 ? literal('1000.0') : 0 })),
+  }));
+
   // The ledger: registered contracts by performance state, 26 of each.
   docs
     .filter((d) => d.kind === 'register' && d.tenantId === TENANT_A_ID)

@@ -1,3 +1,5 @@
-// What other packages may use of this package: its clients, query hooks and types, once it has
-// them. Pages are reached by route only, so none is exported here.
-export {};
+// What other packages may use of this package: its client, query hooks and helpers. Pages are
+// reached by route only.
+export { ProjectApi, type ProjectRecord } from './api/ProjectApi';
+export { projectQueries, projectListQuery, useProjectDetail, useProjectList } from './queries/projectQueries';
+export { kindText, projectCards, projectRowTexts, type ProjectField, type ProjectLine } from './page/projectFields';

@@ -1,4 +1,9 @@
 import type { RouteRow } from '../base_app/navigator/RouteRow';
 
+const library = () => import('./page/pages');
+
 /** The named routes of this package's pages. */
-export const routes: RouteRow[] = [];
+export const routes: RouteRow[] = [
+  { name: '/projectLibraryPage', page: () => library().then((m) => m.ProjectLibraryPage), noArguments: true },
+  { name: '/projectLibraryDetailPage', page: () => library().then((m) => m.ProjectLibraryDetailPage) },
+];

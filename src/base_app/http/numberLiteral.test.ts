@@ -42,6 +42,10 @@ describe('number literals', () => {
     expect([isJsonObject(v), isEmptyPayload(v), isJsonObject({ a: v }), Utils.setText(v), Utils.setText(0)]).toEqual([false, false, true, '0.0', '0']);
   });
 
+  it('an integer too long for a number keeps its digits as text; one within range stays a number', () => {
+    expect(parseKeepingLiterals('{"id":1862739180227346433,"n":9007199254740991,"m":-9007199254740993}')).toEqual({ id: '1862739180227346433', n: 9007199254740991, m: '-9007199254740993' });
+  });
+
   it('refuses text that is not JSON', () => {
     expect(() => parseKeepingLiterals('{"a":5.}')).toThrow();
   });

@@ -40,9 +40,19 @@ export function isDecimalLiteral(v: unknown): v is DecimalLiteral {
 
 const INTEGER = /^-?\d+$/;
 
-/** Parses JSON text keeping each number's literal kind; throws a SyntaxError on text that is not JSON. */
+/** An integer literal as a number; one too long for a number to hold (a long id) stays its digits. */
+function integerOf(literal: string): number | string {
+  const n = Number(literal);
+  return Number.isSafeInteger(n) ? n : literal;
+}
+
+/**
+ * Parses JSON text keeping each number's literal kind; throws a SyntaxError on text that is not
+ * JSON. An integer beyond a number's exact range (ids of 17 digits and more) reads as the text of
+ * its digits, so it names the same record when it is sent back.
+ */
 export function parseKeepingLiterals(text: string): unknown {
-  return parse(text, null, (literal) => (INTEGER.test(literal) ? Number(literal) : new DecimalLiteral(literal)));
+  return parse(text, null, (literal) => (INTEGER.test(literal) ? integerOf(literal) : new DecimalLiteral(literal)));
 }
 
 /** A number of either kind (a number or a `DecimalLiteral`), for the sums and comparisons of the pages. */

@@ -24,9 +24,10 @@ export function openWebPreview(title: string, url: unknown): void {
 /**
  * A section of a detail page under its title bar. A foldable one has the arrow at the right
  * ("images/icon_bottom.png" open, "images/icon_top.png" folded), starts open, and folded keeps
- * only its bar.
+ * only its bar. Some pages keep one section's arrow pointing down whatever its state
+ * (`arrowTurns={false}`).
  */
-export function DetailSection({ title, foldable = false, children }: { title: string; foldable?: boolean; children?: ReactNode }) {
+export function DetailSection({ title, foldable = false, arrowTurns = true, children }: { title: string; foldable?: boolean; arrowTurns?: boolean; children?: ReactNode }) {
   const [open, setOpen] = useState(true);
   return (
     <section className={styles.section} aria-label={title}>
@@ -34,7 +35,7 @@ export function DetailSection({ title, foldable = false, children }: { title: st
         <span className={styles.barTitle}>{title}</span>
         {foldable && (
           <button type="button" className={styles.arrow} aria-expanded={open} aria-label={open ? `收起${title}` : `展开${title}`} onClick={() => setOpen((o) => !o)}>
-            <img src={open ? 'images/icon_bottom.png' : 'images/icon_top.png'} alt="" className={styles.arrowIcon} />
+            <img src={open || !arrowTurns ? 'images/icon_bottom.png' : 'images/icon_top.png'} alt="" className={styles.arrowIcon} />
           </button>
         )}
       </div>

@@ -2,17 +2,35 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext, useFreshList } from '../../base_app/query';
 import { nextRecordPage, recordRows } from '../../base_app/query/recordPages';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
-import { ContractApi } from '../api/ContractApi';
+import { ContractApi, type ContractRecord } from '../api/ContractApi';
+import { OfficialDocApi } from '../../enterprise_management_app';
+import type { DetailKind } from '../page/detail/contractDetails';
 import { CONTRACT_LISTS, contractListQuery, ledgerQuery, type AppliedQuery, type ContractListKind } from '../page/contractLists';
 
 // A list's key holds its whole applied query: a new search or filter is a list of its own, so an
 // answer of a query no longer shown never reaches the rows.
 const appliedKey = (q: AppliedQuery) => [q.search, q.filter.ioType, q.filter.status, q.filter.contractType];
 
+const DETAIL_READS: Readonly<Record<'register' | 'change' | 'stop', (id: string) => Promise<ContractRecord>>> = {
+  register: (id) => ContractApi.getContractDetail(id),
+  change: (id) => ContractApi.getContractChangeDetail(id),
+  stop: (id) => ContractApi.getContractStopDetail(id),
+};
+
 export const contractQueries = {
   types: (c: EnterpriseSnapshot, enabled = true) => queryOptions({ queryKey: [scopeOf.enterprise(c), 'contract', 'types'], queryFn: () => ContractApi.getDictDataList(), enabled: c.ready && enabled }),
   listKey: (c: EnterpriseSnapshot, kind: ContractListKind, q: AppliedQuery) => [scopeOf.enterprise(c), 'contract', 'list', kind, ...appliedKey(q)],
   ledgerKey: (c: EnterpriseSnapshot, tab: '' | number, q: AppliedQuery) => [scopeOf.enterprise(c), 'contract', 'ledger', tab, ...appliedKey(q)],
+  /** A registration (also the ledger's contract), a change or a termination by id; no id asks nothing. */
+  detail: (c: EnterpriseSnapshot, kind: DetailKind, id: string) => {
+    const source = kind === 'ledger' ? 'register' : kind;
+    return queryOptions({ queryKey: [scopeOf.enterprise(c), 'contract', 'detail', source, id], queryFn: () => DETAIL_READS[source](id), enabled: c.ready && id !== '' });
+  },
+  /** The workflow instance of a business key, which goes out as it is (the facade encodes it once). */
+  process: (c: EnterpriseSnapshot, businessKey: string, asked: boolean) =>
+    queryOptions({ queryKey: [scopeOf.enterprise(c), 'contract', 'process', businessKey], queryFn: () => OfficialDocApi.processDetails({ businessKey }), enabled: c.ready && businessKey !== '' && asked }),
+  /** Everything of the module: an action on a contract makes it all stale. */
+  all: (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'contract'],
   overview: (c: EnterpriseSnapshot) => queryOptions({ queryKey: [scopeOf.enterprise(c), 'contract', 'overview'], queryFn: () => ContractApi.getContractOverview(), enabled: c.ready }),
 };
 
@@ -42,3 +60,6 @@ export function useLedgerList(tab: '' | number, q: AppliedQuery) {
 }
 
 export const useContractOverview = () => useQuery(contractQueries.overview(useEnterpriseContext()));
+
+export const useContractDetail = (kind: DetailKind, id: string) => useQuery(contractQueries.detail(useEnterpriseContext(), kind, id));
+export const useContractProcess = (businessKey: string, asked = true) => useQuery(contractQueries.process(useEnterpriseContext(), businessKey, asked));

@@ -1,13 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRouteArguments } from '../../../base_app/base';
-import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
-import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { closeAllDialogs } from '../../../test/dialogs';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { RouteGenerator } from '../../../base_app/navigator/Navigator';
+import { detailPageHarness, envelope, workflowInstance } from '../../../test/approvalStubs';
 import { givePhoneScreenSize } from '../../../test/layout';
-import { startLoopback, type SeenRequest } from '../../../test/loopback';
-import { pointAppAt, storeSession } from '../../../test/platformHarness';
 import { openRoute, setupUser, stillOpen, topPage } from '../../../test/navigation';
 import { AllocationDetailPage } from './AllocationDetailPage';
 import { IntoLibDetailPage } from './IntoLibDetailPage';
@@ -17,17 +13,6 @@ import { OutLibDetailPage } from './OutLibDetailPage';
 
 givePhoneScreenSize();
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-/** Per "METHOD /host/path": the JSON text of the envelope, so number literals reach the app as written. */
-let answers: Map<string, string>;
-
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-
-const envelope = (data: unknown) => JSON.stringify({ code: 200, data });
-const sent = (route: string): SeenRequest[] => server.seen.filter((r) => `${r.method} ${r.url.split('?')[0]}` === route);
 
 const LOOKUP = 'GET /mp/workflow/processInstance/getProcessInstanceByBusinessKey';
 const INVENTORY_REVOKE = 'POST /rc/inventory_management/workflow/revoke';
@@ -44,33 +29,8 @@ const warehousing = (status: number, extra = '') => `{"code":200,"data":{
   ],
   "relevantAttachments":[{"name":"标准.pdf","previewUrl":"http://files.example/p/1"},{"name":"清单.xlsx"}]}}`;
 
-/** The instance of a running approval: tasks of assignees (the last given id first), its starter. */
-const instance = (assignees: string[][], starter: string, extra: Record<string, unknown> = {}) => [
-  {
-    isEnd: '流程审批中',
-    startUser: { startUserId: starter, startUserName: '周明', startTime: '2026-12-01 09:00:00' },
-    taskJson: { taskInfo: assignees.map((ids, i) => ({ taskId: `t-${i + 1}`, activityId: `n-${i + 1}`, userJson: ids.map((userId) => ({ userId, realName: userId })) })) },
-    dynamicCcTo: { id: 'dcc-1', processInstanceId: 'pi-1', initiatorOptional: [] },
-    ...extra,
-  },
-];
-
-const opened: Array<{ route: string; args: unknown }> = [];
-/** What the stub action pages pop with, in turn. */
-const results: unknown[] = [];
-function ActionStub({ route }: { route: string }) {
-  const args = useRouteArguments();
-  useEffect(() => {
-    opened.push({ route, args });
-    // Once, as the page is opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <button type="button" onClick={() => Navigator.pop(results.shift())}>
-      {`leave ${route}`}
-    </button>
-  );
-}
+const instance = workflowInstance;
+const { answers, toasts, sent, opened, results, build: stub } = detailPageHarness(ME);
 
 const pages: Record<string, () => ReactNode> = {
   '/intoLibDetailPage': () => <IntoLibDetailPage />,
@@ -82,32 +42,8 @@ const pages: Record<string, () => ReactNode> = {
 const stubbed = ['/approvalCommentsPage', '/transferApprovedPage', '/backApprovedPage', '/webViewByUrlPage'];
 const generator: RouteGenerator = (s) => {
   if (pages[s.name]) return { build: pages[s.name], pageArguments: s.arguments };
-  return stubbed.includes(s.name) ? { build: () => <ActionStub route={s.name} />, pageArguments: s.arguments } : null;
+  return stubbed.includes(s.name) ? { build: () => stub(s.name), pageArguments: s.arguments } : null;
 };
-
-let toasts: string[];
-
-beforeEach(async () => {
-  answers = new Map();
-  server.seen.length = 0;
-  server.handle((req, res) => {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(answers.get(`${req.method} ${req.url.split('?')[0]}`) ?? JSON.stringify({ code: 404, message: '无此接口' }));
-  });
-  pointAppAt(server.base);
-  await storeSession({ userId: ME, token: 'tok', tenantId: 'T1', appId: 'A1', tenantType: '1' });
-  navigatorKey.currentState.resetForTests();
-  opened.length = 0;
-  results.length = 0;
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await closeAllDialogs();
-  vi.restoreAllMocks();
-});
 
 const open = (route: string, args: unknown) => openRoute(generator, route, args);
 const top = topPage;
@@ -164,12 +100,12 @@ describe('a warehousing sheet', () => {
     // Going back from the comments without a decision changes nothing.
     await user.click(within(bar).getByRole('button', { name: '同意' }));
     results.push(undefined);
-    await user.click(await screen.findByRole('button', { name: 'leave /approvalCommentsPage' }));
+    await user.click(await screen.findByRole('button', { name: 'close /approvalCommentsPage' }));
     expect(await stillOpen(popped)).toBe(true);
 
     await user.click(within(top().getByTestId('approval-bar')).getByRole('button', { name: '同意' }));
     results.push(true);
-    await user.click(await screen.findByRole('button', { name: 'leave /approvalCommentsPage' }));
+    await user.click(await screen.findByRole('button', { name: 'close /approvalCommentsPage' }));
     expect(await popped).toBe(true);
     expect(opened.map((o) => o.args)).toEqual([
       { processInstanceId: 'pi-1', type: 0, from: 'material' },
@@ -196,7 +132,7 @@ describe('a warehousing sheet', () => {
     expect(toasts).toEqual(['无法打开该地址']);
     expect(opened).toEqual([]);
     await user.click(top().getByText('标准.pdf'));
-    await screen.findByRole('button', { name: 'leave /webViewByUrlPage' });
+    await screen.findByRole('button', { name: 'close /webViewByUrlPage' });
     expect(opened).toEqual([{ route: '/webViewByUrlPage', args: { title: '标准.pdf', url: 'http://files.example/p/1' } }]);
   });
 });
@@ -216,7 +152,7 @@ describe('the starter and the 更多 menu', () => {
     const choices = await screen.findByRole('dialog');
     expect(within(choices).getAllByRole('button').map((b) => b.textContent)).toEqual(['转交', '回退', '撤销']);
     await user.click(within(choices).getByRole('button', { name: '转交' }));
-    await screen.findByRole('button', { name: 'leave /transferApprovedPage' });
+    await screen.findByRole('button', { name: 'close /transferApprovedPage' });
     expect(opened).toEqual([{ route: '/transferApprovedPage', args: { taskId: 't-2', userIds: [ME, 'u-a', 'u-a', ME, 'u-b'], from: 'materialC' } }]);
   });
 

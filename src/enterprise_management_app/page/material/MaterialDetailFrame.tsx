@@ -1,18 +1,12 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
-import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
+import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
-import { isEmptyValue } from '../../../base_app/utils/empty';
-import { printFailure } from '../../../base_app/utils/printFailure';
-import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
 import { DetailSection, FileRow } from '../../../base_app/widget/DetailFields';
-import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
-import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
-import { backArgs, decisionArgs, moreMenu, processBar, transferArgs } from '../../util/approvalActions';
+import { ProcessActionBar } from '../../widget/ProcessActionBar';
 import { CellRows } from './CellRows';
 import { MATERIAL_KINDS, attachmentEntry, businessKeyOf, cardRows, headerRows, materialView, needsLookup, revokeBody, type MaterialKind, type MaterialView } from './materialKinds';
 import { materialQueries, useMaterialDetail, useMaterialProcess } from './materialQueries';
@@ -74,8 +68,6 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
   const spec = MATERIAL_KINDS[kind];
   const args = useRouteArguments<{ id?: unknown }>();
   const [id] = useState(() => numberText(args?.id));
-  const context = useEnterpriseContext();
-  const client = useQueryClient();
   const scroller = useRef<HTMLDivElement>(null);
 
   const detail = useMaterialDetail(kind, id);
@@ -90,58 +82,6 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
     onResume: () => reload(detail),
   });
   useEmptyView(page, failedWithNothing(detail));
-
-  /**
-   * Acted on: the warehouse's answers are stale (asked again when next shown; this page, sliding
-   * out, asks nothing more), and the opener reloads on true.
-   */
-  const finished = () => {
-    void client.invalidateQueries({ queryKey: materialQueries.all(EnterpriseContext.snapshot), refetchType: 'none' });
-    Navigator.pop(true);
-  };
-  const openAction = async (route: string, routeArgs: Record<string, unknown>) => {
-    const result = await Navigator.pushNamed(route, routeArgs);
-    if (!isEmptyValue(result) && result !== false) finished();
-  };
-  const act = (route: string, routeArgs: Record<string, unknown>) => void openAction(route, routeArgs).catch(printFailure('the approval action'));
-
-  const revoke = useMutation({
-    mutationFn: () => spec.revoke(revokeBody(kind, view.record)),
-    onSuccess: (code) => {
-      if (code === 200) finished();
-    },
-    onError: printFailure('the revoke'),
-  });
-  const askRevoke = () => {
-    showAlertDialog({
-      content: spec.revokePrompt,
-      buttonTexts: ['取消', '确认'],
-      buttonColors: QUESTION_COLORS,
-      onTap: (i) => {
-        if (i === 1 && !revoke.isPending) revoke.mutate();
-      },
-    });
-  };
-
-  // Without an instance id there is nothing to decide on: the two buttons open nothing.
-  const decide = (type: 0 | 1) => {
-    const a = decisionArgs(instance, type, spec.from);
-    if (a) act('/approvalCommentsPage', a);
-  };
-  const more = () => {
-    // The user as they are now, as the menu opens.
-    const menu = moreMenu(instance, EnterpriseContext.snapshot.userId);
-    showPickSelectDialog({
-      data: menu.choices,
-      onSelect: (i) => {
-        if (i === 0) act('/transferApprovedPage', transferArgs(menu, spec.from));
-        else if (i === 1) act('/backApprovedPage', backArgs(menu, spec.from));
-        else askRevoke();
-      },
-    });
-  };
-
-  const bar = processBar(instance, context.userId);
 
   return (
     <BaseWidget page={page}>
@@ -163,7 +103,7 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
             <ApprovedViewUtil.section heading="变更审批" details={instance} />
           </div>
         </div>
-        <ApprovalBar kind={bar} onMore={more} onReject={() => decide(1)} onAgree={() => decide(0)} onRevoke={askRevoke} busy={revoke.isPending} />
+        <ProcessActionBar instance={instance} from={spec.from} staleKey={materialQueries.all(EnterpriseContext.snapshot)} revoke={() => spec.revoke(revokeBody(kind, view.record))} revokePrompt={spec.revokePrompt} />
       </div>
     </BaseWidget>
   );

@@ -1,0 +1,89 @@
+import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import type { ProcessDetailsEntity } from '../../administration_management';
+import { Navigator } from '../../base_app/base';
+import { useEnterpriseContext } from '../../base_app/query';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
+import { isEmptyValue } from '../../base_app/utils/empty';
+import { printFailure } from '../../base_app/utils/printFailure';
+import { ToastUtil } from '../../base_app/utils/ToastUtil';
+import { ApprovalBar } from '../../base_app/widget/ApprovalBar';
+import { showPickSelectDialog } from '../../base_app/widget/PickDialogs';
+import { QUESTION_COLORS, showAlertDialog } from '../../base_app/widget/ShowAlertDialog';
+import { backArgs, decisionArgs, moreMenu, processBar, transferArgs, type ActionFamily } from '../util/approvalActions';
+
+export interface ProcessActionBarProps {
+  /** The document's workflow instance; none until it is looked up. */
+  instance: ProcessDetailsEntity | null;
+  /** Names the module's workflow operations to the action pages. */
+  from: ActionFamily;
+  /** What an action makes stale: the module's answers, asked again when next shown. */
+  staleKey: QueryKey;
+  /** The revoke request: 200 when it was done. */
+  revoke: () => Promise<number>;
+  /** The question before the revoke ("取消" / "确认"). */
+  revokePrompt: string;
+  /** The toast of a revoke the service answered without doing it; none when not given. */
+  revokeRefused?: string;
+  /** A read-only page: no bar whatever the user's place. */
+  readOnly?: boolean;
+}
+
+/**
+ * The bar at the foot of a business document in approval (the warehouse, contracts): 更多, 驳回
+ * and 同意 for an assignee of a current task, 撤销 for the starter while it runs, nothing for
+ * anyone else, decided anew at every build from the instance and the signed-in user. An action
+ * page that answers a value, or a done revoke, closes the detail with true, so its opener reloads.
+ */
+export function ProcessActionBar({ instance, from, staleKey, revoke, revokePrompt, revokeRefused, readOnly = false }: ProcessActionBarProps) {
+  const context = useEnterpriseContext();
+  const client = useQueryClient();
+
+  const finished = () => {
+    void client.invalidateQueries({ queryKey: staleKey, refetchType: 'none' });
+    Navigator.pop(true);
+  };
+  const openAction = async (route: string, routeArgs: Record<string, unknown>) => {
+    const result = await Navigator.pushNamed(route, routeArgs);
+    if (!isEmptyValue(result) && result !== false) finished();
+  };
+  const act = (route: string, routeArgs: Record<string, unknown>) => void openAction(route, routeArgs).catch(printFailure('the approval action'));
+
+  const revoking = useMutation({
+    mutationFn: revoke,
+    onSuccess: (code) => {
+      if (code === 200) finished();
+      else if (revokeRefused) ToastUtil.show(revokeRefused);
+    },
+    onError: printFailure('the revoke'),
+  });
+  const askRevoke = () =>
+    showAlertDialog({
+      content: revokePrompt,
+      buttonTexts: ['取消', '确认'],
+      buttonColors: QUESTION_COLORS,
+      onTap: (i) => {
+        if (i === 1 && !revoking.isPending) revoking.mutate();
+      },
+    });
+
+  // Without an instance id there is nothing to decide on: the two buttons open nothing.
+  const decide = (type: 0 | 1) => {
+    const a = decisionArgs(instance, type, from);
+    if (a) act('/approvalCommentsPage', a);
+  };
+  const more = () => {
+    // The user as they are now, as the menu opens.
+    const menu = moreMenu(instance, EnterpriseContext.snapshot.userId);
+    showPickSelectDialog({
+      data: menu.choices,
+      onSelect: (i) => {
+        if (i === 0) act('/transferApprovedPage', transferArgs(menu, from));
+        else if (i === 1) act('/backApprovedPage', backArgs(menu, from));
+        else askRevoke();
+      },
+    });
+  };
+
+  const kind = readOnly ? 'none' : processBar(instance, context.userId);
+  return <ApprovalBar kind={kind} onMore={more} onReject={() => decide(1)} onAgree={() => decide(0)} onRevoke={askRevoke} busy={revoking.isPending} />;
+}

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { BaseWidget, useBaseWidget, useRouteArguments } from '../../base_app/base';
+import { numberText } from '../../base_app/http/numberLiteral';
+import { reload } from '../../base_app/query';
+import { Colors } from '../../base_app/utils/design';
+import { Field, FieldPair } from '../../base_app/widget/DetailFields';
+import { useProjectDetail } from '../queries/projectQueries';
+import { projectCards } from './projectFields';
+import styles from './ProjectLibraryDetailPage.module.css';
+
+/** Every recorded field of one planned project, read-only, in five cards. */
+export function ProjectLibraryDetailPage() {
+  const args = useRouteArguments<{ id?: unknown }>();
+  // A numeric id names the same project as its digits; no id asks nothing.
+  const [id] = useState(() => (typeof args?.id === 'string' || typeof args?.id === 'number' ? numberText(args.id) : ''));
+  const detail = useProjectDetail(id);
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarBackColor(Colors.page);
+      s.setAppBarVisible(true);
+      s.setAppBarTitle('项目详情');
+    },
+    onResume: () => reload(detail),
+  });
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.body} data-testid="project-detail">
+        {projectCards(detail.data ?? {}).map((card, c) => (
+          <div key={c} className={styles.card}>
+            {card.map((line, i) =>
+              line.length === 2 ? (
+                <FieldPair key={i} left={[line[0].label, line[0].text]} right={[line[1].label, line[1].text]} />
+              ) : (
+                <div key={i} className={styles.single}>
+                  <Field label={line[0].label} value={line[0].text} large={line[0].large} />
+                </div>
+              ),
+            )}
+          </div>
+        ))}
+      </div>
+    </BaseWidget>
+  );
+}

@@ -14,6 +14,7 @@ const top = (app: Page) => app.locator('.base-widget').last();
 const title = (app: Page) => top(app).getByTestId('app-bar');
 const rows = (list: Locator) => list.getByTestId('fresh-list');
 const toBottom = (list: Locator) => rows(list).evaluate((e) => e.scrollTo(0, e.scrollHeight));
+const toTop = (list: Locator) => rows(list).evaluate((e) => e.scrollTo(0, 0));
 
 /** Signed in as the demo user, administrator of the first enterprise, on the hub "企业管理". */
 async function openHub(app: Page) {
@@ -41,11 +42,13 @@ test.describe('roles', () => {
     await top(app).locator('[data-entry="角色管理"]').click();
     await expect(title(app)).toContainText('角色管理');
     await top(app).getByRole('tab', { name: '自定义角色' }).click();
-    const own = top(app).getByTestId('role-tab-2');
+    // The manager's own tab, also while a page of one of its roles lies over it.
+    const own = app.getByTestId('role-tab-2');
     await expect(own).toHaveAttribute('data-roles', '20');
     await toBottom(own);
     await expect(own).toHaveAttribute('data-roles', '25');
 
+    await toTop(own);
     await own.locator('[data-entry="创建新角色"]').click();
     await expect(title(app)).toContainText('添加角色');
     await top(app).getByPlaceholder('请输入角色名称').fill('  巡查员  ');

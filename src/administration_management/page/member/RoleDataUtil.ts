@@ -216,8 +216,8 @@ export class RoleDataUtil {
     return out;
   }
 
-  /** The people whose name holds the keyword as typed (case-sensitive); an empty one matches all. */
+  /** The people whose name holds the keyword as typed (case-sensitive); an empty one matches all who have a name. */
   static search(all: readonly Member[], keyword: string): Member[] {
-    return all.filter((m) => (m.userName ?? '').includes(keyword));
+    return all.filter((m) => typeof m.userName === 'string' && m.userName.includes(keyword));
   }
 }

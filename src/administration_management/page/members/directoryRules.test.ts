@@ -50,18 +50,19 @@ describe('the member detail', () => {
 });
 
 describe('the contacts search', () => {
-  // Two departments below the root, one with a sub-department; 王五 is in both first-level ones.
+  // Two departments below the root, one with a sub-department; 王五 is in both first-level ones,
+  // and B holds a member without a name.
   const tree = {
     name: '路桥',
     userList: [{ userId: 'r1', userName: '王总' }],
     children: [
       { name: 'A', userList: [{ userId: 'u1', userName: '王五' }], children: [{ name: 'A1', userList: [{ userId: 'u2', userName: '李四' }] }] },
-      { name: 'B', userList: [{ userId: 'u1', userName: '王五' }, { userId: 'u3', userName: 'wang' }] },
+      { name: 'B', userList: [{ userId: 'u1', userName: '王五' }, { userId: 'u3', userName: 'wang' }, { userId: 'u4' }] },
     ],
   } as unknown as DeptTreeAndUserEntity;
 
   it('collects each department before its sub-departments, the root last, a member once per department', () => {
-    expect(RoleDataUtil.flatten(tree).map((m) => m.userName)).toEqual(['王五', '李四', '王五', 'wang', '王总']);
+    expect(RoleDataUtil.flatten(tree).map((m) => m.userId)).toEqual(['u1', 'u2', 'u1', 'u3', 'u4', 'r1']);
   });
 
   it.each<[string, string[]]>([
@@ -69,7 +70,7 @@ describe('the contacts search', () => {
     ['', ['王五', '李四', '王五', 'wang', '王总']],
     ['WANG', []],
     ['u1', []],
-  ])('%j finds %j by name only, case-sensitive', (keyword, names) => {
+  ])('%j finds %j by name only, case-sensitive, never a member without a name', (keyword, names) => {
     expect(RoleDataUtil.search(RoleDataUtil.flatten(tree), keyword).map((m) => m.userName)).toEqual(names);
   });
 });

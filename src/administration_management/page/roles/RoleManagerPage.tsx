@@ -86,7 +86,7 @@ export function RoleListTab({ type = 1 }: { type?: number }) {
           // The own tab's create row stands even without roles; the preset tab shows an empty list.
           empty={<div />}
           rowHeight={52}
-          itemBuilder={(i) => (i < offset ? createRow : <EntryRow text={rows[i - offset].name ?? ''} onClick={() => openRole(rows[i - offset], i - offset)} />)}
+          itemBuilder={(i) => (i < offset ? createRow : <EntryRow text={rows[i - offset].name ?? ''} divider={i - offset < rows.length - 1} onClick={() => openRole(rows[i - offset], i - offset)} />)}
         />
       </div>
     </BaseInnerWidget>

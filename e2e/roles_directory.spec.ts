@@ -117,8 +117,9 @@ test.describe('roles', () => {
     await expect(app.getByText('添加成功')).toBeVisible();
     await expect(title(app)).toContainText('普通成员');
     const after = await roleMemberIds(platform, baseURL!, PRESET_MEMBER_ROLE_ID);
-    // Everyone the organisation tree lists stays; only a member of no department can't be ticked there.
-    expect(new Set(after)).toEqual(new Set(before.filter((id) => id !== memberId(MEMBER_NO_DEPT))));
+    // Everyone stays, the member of no department (whom the picker's tree never lists) included.
+    expect(before).toContain(memberId(MEMBER_NO_DEPT));
+    expect(new Set(after)).toEqual(new Set(before));
   });
 });
 

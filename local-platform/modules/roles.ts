@@ -35,7 +35,8 @@ export function register(router: Router): void {
     return pageOf(ctx, rows, 20);
   });
   // saveRoleUser makes the role's members exactly the people sent (the picker sends everyone it
-  // shows ticked, the role's earlier members included); delRoleUser takes the people sent out.
+  // shows ticked, the role's earlier members included), so an empty list leaves the role without
+  // members; delRoleUser takes the people sent out and needs at least one.
   const roleMembers =
     (save: boolean): AdminHandler =>
     (ctx, caller, body) => {
@@ -43,7 +44,7 @@ export function register(router: Router): void {
       const role = rolesVisible(data, caller.tenant.id).find((r) => r.id === text(body.roleId));
       if (!role) return fail(500, '角色不存在');
       const targets = idList(body.userId).map((id) => findMember(data, caller.tenant.id, id));
-      if (targets.length === 0 || targets.some((m) => !m)) return fail(500, '成员不存在');
+      if ((!save && targets.length === 0) || targets.some((m) => !m)) return fail(500, '成员不存在');
       if (save) {
         for (const m of membersOf(data, caller.tenant.id)) {
           const held = m.roleIds.includes(role.id);

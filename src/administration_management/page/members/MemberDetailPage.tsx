@@ -6,6 +6,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import type { DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
 import { useMemberAccount } from '../../queries/memberQueries';
 import { useRemoveRoleMember } from '../../queries/roleQueries';
+import { FloatingButton } from '../contacts/FloatingButton';
 import { PublicWidget } from '../contacts/PublicWidget';
 import { RoleDataUtil } from '../member/RoleDataUtil';
 import { ROLE_MEMBER_REMOVED } from '../roles/roleRules';
@@ -88,9 +89,7 @@ export function MemberDetailPage() {
         {item('岗位', shown.post)}
         {item('所属部门', shown.depts, false)}
         {opened.showDelete && (
-          <button type="button" className={styles.delete} onClick={removeFromRole}>
-            删除
-          </button>
+          <FloatingButton text="删除" danger onClick={removeFromRole} />
         )}
       </div>
     </BaseWidget>

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
-import { BackArrow } from '../../../base_app/base/frame';
 import { Colors } from '../../../base_app/utils/design';
-import { blurFocused } from '../../../base_app/utils/focus';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
-import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
+import { BackSearchBar } from '../contacts/BackSearchBar';
 import { PublicWidget } from '../contacts/PublicWidget';
 import { RoleDataUtil } from '../member/RoleDataUtil';
 import styles from './Directory.module.css';
@@ -20,7 +18,6 @@ export function SearchContactsPage() {
   const [controller] = useState(() => new TextController());
 
   const searchKey = (keyword: string) => {
-    blurFocused();
     // Each search shows its own hits: adding them to the last search's would list people twice.
     setHits(RoleDataUtil.search(all, keyword));
   };
@@ -32,17 +29,7 @@ export function SearchContactsPage() {
       s.setAppBarVisible(true);
       s.setTopBarBackColor(Colors.page);
     },
-    setAppBar: (s) => (
-      <div data-testid="app-bar" className={styles.searchBar}>
-        <BackArrow onClick={() => s.appBarLeftTitleOnclick()} />
-        <div className={styles.searchBox}>
-          <div className={styles.searchField}>
-            <JhTextField controller={controller} hintText="请输入关键字" textInputAction="search" maxLength={20} textSize={28} hintSize={28} onSubmitted={(t) => searchKey(t)} />
-          </div>
-          <img role="button" aria-label="搜索" src="images/c1.png" alt="" onClick={() => searchKey(controller.text)} className={styles.searchButton} />
-        </div>
-      </div>
-    ),
+    setAppBar: (s) => <BackSearchBar controller={controller} onBack={() => s.appBarLeftTitleOnclick()} onSearch={searchKey} />,
   });
 
   return (

@@ -9,6 +9,7 @@ import { TextController } from '../../../base_app/widget/TextController';
 import type { RoleRecords } from '../../entity/role_entity';
 import { useDeleteRole, useSaveRole, useUpdateRole } from '../../queries/roleQueries';
 import { ROLE_NAME_MAX, roleBody, roleNameRefusal } from './roleRules';
+import { EditorButtons } from '../organisation/EditorButtons';
 import styles from './RoleEditPage.module.css';
 
 export interface RoleEditArgs {
@@ -83,16 +84,7 @@ export function RoleEditPage() {
       <div className={styles.nameRow}>
         <JhTextField controller={form.name} text={form.role?.name ?? ''} hintText="请输入角色名称" textInputAction="done" textSize={30} hintSize={30} maxLength={ROLE_NAME_MAX} />
       </div>
-      <div className={styles.buttons}>
-        {form.edit && (
-          <button type="button" className={`${styles.button} ${styles.half} ${styles.danger}`} onClick={askDelete}>
-            删除
-          </button>
-        )}
-        <button type="button" className={`${styles.button} ${form.edit ? styles.half : styles.whole} ${styles.primary}`} onClick={save}>
-          保存
-        </button>
-      </div>
+      <EditorButtons edit={form.edit} onDelete={askDelete} onSave={save} />
     </BaseWidget>
   );
 }

@@ -13,6 +13,7 @@ import { ContactsApi } from '../../apiutils/ContactsApi';
 import type { RoleRecords } from '../../entity/role_entity';
 import type { RoleUserEntity, RoleUserRecords } from '../../entity/role_user_entity';
 import { roleQueries, useRoleMembers } from '../../queries/roleQueries';
+import { FloatingButton } from '../contacts/FloatingButton';
 import { PublicWidget } from '../contacts/PublicWidget';
 import { editRoleMembers } from '../member/pickMembers';
 import { isRoleMemberRemoved, withoutRow, type RolePage } from './roleRules';
@@ -120,9 +121,7 @@ export function RoleMemberPage() {
             />
           </div>
         )}
-        <button type="button" className={styles.add} onClick={add}>
-          添加成员
-        </button>
+        <FloatingButton text="添加成员" onClick={add} />
       </div>
     </BaseWidget>
   );

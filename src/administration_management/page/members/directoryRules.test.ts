@@ -3,7 +3,7 @@ import type { DeptTreeAndUserEntity } from '../../entity/dept_tree_and_user_enti
 import { RoleDataUtil } from '../member/RoleDataUtil';
 import { accountSexText, lastOrgPart, namePath, orgNamesText, pathText, treeSexText } from './directoryRules';
 
-describe('the department browser header', () => {
+describe('the path headers of the department browser and the member picker', () => {
   it.each<[string[], string]>([
     [['路桥'], ''],
     [['路桥', '工程管理部'], ' 工程管理部 '],

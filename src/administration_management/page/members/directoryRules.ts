@@ -49,8 +49,9 @@ export function namePath(parentName: unknown, name: string | null | undefined): 
 }
 
 /**
- * The grey part of the browser's header: every name after the first as " name >", joined, the
- * last ">" dropped (A, B, C gives " B > C "); empty for a path of one name.
+ * The grey part of a path header (the department browser's, the member picker's breadcrumb):
+ * every name after the first as " name >", joined, the last ">" dropped (A, B, C gives " B > C ");
+ * empty for a path of one name.
  */
 export function pathText(path: readonly string[]): string {
   if (path.length <= 1) return '';

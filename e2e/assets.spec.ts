@@ -8,7 +8,7 @@ const images = [
   ...['message', 'service', 'contacts', 'mine'].flatMap((n) => [`${n}_normal`, `${n}_select`]),
   // The organisation administration's card and rows.
   'm_1',
-  ...['c3', 'c4', 'c5', 'c6', 'c7', 'c8', 'c9', 'c10', 'c22', 'c23'],
+  ...['c3', 'c4', 'c5', 'c6', 'c7', 'c8', 'c9', 'c10', 'c22', 'c23', 'c24'],
 ];
 
 test('the built app serves every named image as a PNG that decodes', async ({ app, platform }) => {

@@ -34,17 +34,26 @@ export function register(router: Router): void {
       });
     return pageOf(ctx, rows, 20);
   });
+  // saveRoleUser makes the role's members exactly the people sent (the picker sends everyone it
+  // shows ticked, the role's earlier members included), so an empty list leaves the role without
+  // members; delRoleUser takes the people sent out and needs at least one.
   const roleMembers =
-    (add: boolean): AdminHandler =>
+    (save: boolean): AdminHandler =>
     (ctx, caller, body) => {
       const data = orgData(ctx);
       const role = rolesVisible(data, caller.tenant.id).find((r) => r.id === text(body.roleId));
       if (!role) return fail(500, '角色不存在');
       const targets = idList(body.userId).map((id) => findMember(data, caller.tenant.id, id));
-      if (targets.length === 0 || targets.some((m) => !m)) return fail(500, '成员不存在');
-      for (const m of targets) {
-        if (add && !m!.roleIds.includes(role.id)) m!.roleIds.push(role.id);
-        if (!add) m!.roleIds = m!.roleIds.filter((r) => r !== role.id);
+      if ((!save && targets.length === 0) || targets.some((m) => !m)) return fail(500, '成员不存在');
+      if (save) {
+        for (const m of membersOf(data, caller.tenant.id)) {
+          const held = m.roleIds.includes(role.id);
+          const chosen = targets.includes(m);
+          if (chosen && !held) m.roleIds.push(role.id);
+          if (!chosen && held) m.roleIds = m.roleIds.filter((r) => r !== role.id);
+        }
+      } else {
+        for (const m of targets) m!.roleIds = m!.roleIds.filter((r) => r !== role.id);
       }
       return ok();
     };
@@ -65,6 +74,9 @@ export function register(router: Router): void {
     },
     (b) => roleBody(b).tenantId,
   );
+  // A rename carries an empty "vorlTenantRoleMenus": the stand-in takes the role's name and
+  // description from it and leaves the role's menu grants as they were, so a rename never takes
+  // a role's rights away.
   admin.put(
     `${ROLE}allInfo`,
     (ctx, caller, body) => {

@@ -148,7 +148,8 @@ function role(id: string, tenantId: string, name: string, sort: number, describe
   return { id, tenantId, name, describe, original, permissionType: 0, departmentId: '', sort, gmtCreated: T0, gmtModified: T0 };
 }
 
-const POSTS = ['项目经理', '项目副经理', '总工程师', '安全总监', '施工员', '质检员', '安全员', '材料员', '资料员', '测量员', '试验员', '预算员'];
+const EXTRA_ROLES = ['施工员', '测量员', '试验检测员', '预算员', '材料员', '机械管理员', '技术负责人', '生产经理', '商务经理', '安全总监', '质量总监', '总工程师', '劳务管理员', '档案管理员', '环保专员', '设备专员', '合同专员', '成本专员', '信息专员', '后勤专员'];
+const POSTS = ['项目经理', '项目副经理', '总工程师', '安全总监', '施工员', '质检员', '安全员', '材料员', '资料员', '测量员', '试验检测员', '预算员'];
 // More titles than two pages of the list hold: each speciality at each grade.
 const TITLES = ['道路', '桥梁', '隧道', '测量', '试验', '造价', '机电', '安全', '材料'].flatMap((field) => ['正高级工程师', '高级工程师', '工程师', '助理工程师', '技术员'].map((grade) => `${field}${grade}`));
 const RANKS = ['一级', '二级', '三级'];
@@ -219,6 +220,8 @@ export function seedOrganisation(): OrganisationData {
     role('6000000000000000103', TENANT_A_ID, '安全员', 3),
     role('6000000000000000104', TENANT_A_ID, '质检员', 4),
     role('6000000000000000105', TENANT_A_ID, '资料员', 5),
+    // More of the enterprise's own roles than one page of the role list holds.
+    ...EXTRA_ROLES.map((name, i) => role(`6000000000000000${String(106 + i).padStart(3, '0')}`, TENANT_A_ID, name, 6 + i)),
     role('6000000000000000201', TENANT_B_ID, '产品经理', 1),
   ];
 

@@ -8,6 +8,7 @@ const msg = () => import('./page/msg/pages');
 const organisation = () => import('./page/organisation/pages');
 const members = () => import('./page/members/pages');
 const invite = () => import('./page/invite/pages');
+const roles = () => import('./page/roles/pages');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -69,4 +70,13 @@ export const routes: RouteRow[] = [
   { name: '/importContactPage', page: () => invite().then((m) => m.ImportContactPage), noArguments: true },
   { name: '/writeDataPage', page: () => invite().then((m) => m.WriteDataPage), noArguments: true },
   { name: '/writeSuccessPage', page: () => invite().then((m) => m.WriteSuccessPage), noArguments: true },
+  { name: '/roleListPage', page: () => roles().then((m) => m.RoleManagerPage), noArguments: true },
+  { name: '/roleEditPage', page: () => roles().then((m) => m.RoleEditPage) },
+  { name: '/roleMemberPage', page: () => roles().then((m) => m.RoleMemberPage) },
+  { name: '/memberDetailPage', page: () => members().then((m) => m.MemberDetailPage) },
+  { name: '/memberOnePage', page: () => members().then((m) => m.MemberOnePage) },
+  { name: '/memberTwoPage', page: () => members().then((m) => m.MemberTwoPage) },
+  { name: '/memberManageSettingPage', page: () => members().then((m) => m.MemberManageSettingPage) },
+  { name: '/deptManageSettingPage', page: () => members().then((m) => m.DeptManageSettingPage) },
+  { name: '/searchContactsPage', page: () => members().then((m) => m.SearchContactsPage) },
 ];

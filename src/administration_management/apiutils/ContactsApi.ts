@@ -13,12 +13,12 @@ import { JobEntity } from '../entity/job_entity';
 import { MemberEntity } from '../entity/member_entity';
 import { PostEntity } from '../entity/post_entity';
 import { RoleEntity, RoleRecords } from '../entity/role_entity';
-import { RoleUserEntity } from '../entity/role_user_entity';
+import { RoleUserEntity, RoleUserRecords } from '../entity/role_user_entity';
 import { TenantInfoEntity } from '../entity/tenant_info_entity';
 import { TenantInfoInitDataEntity, TenantInfoInitDataScaleList } from '../entity/tenant_info_init_data_entity';
 import { TenantTypeEntity } from '../entity/tenant_type_entity';
 import { ApiUrlUtils } from './ApiUrlUtils';
-import { allPages, asBoolean, isEmptyPayload, isJsonObject, isOk, listOrEmpty, listOrNull, pageRows, recordOrEmpty, recordOrNull, status, succeeded } from './results';
+import { allPages, asBoolean, pageStream, isEmptyPayload, isJsonObject, isOk, listOrEmpty, listOrNull, pageRows, recordOrEmpty, recordOrNull, status, succeeded } from './results';
 
 type Query = Record<string, unknown>;
 
@@ -29,6 +29,8 @@ const del = (path: string) => HttpManager.deleteAsync('mp', path);
 
 /** Rows per request when a whole list is read page by page. */
 const PAGE_SIZE = 10;
+/** Rows per page of the role lists and a role's members. */
+export const ROLE_PAGE_SIZE = 20;
 
 /** The organisation services: tree, departments, members, roles, base data, the enterprise, the user's enterprises. */
 export class ContactsApi {
@@ -43,9 +45,19 @@ export class ContactsApi {
   }
 
   /** Every member of the department, read page by page so none beyond the first page is lost. */
-  static getBranchUser(orgId: string): Promise<ChildBranchListEntity[]> {
-    return allPages(
-      (current) => get(ApiUrl.getBranchUser, { size: PAGE_SIZE, current, orgId, isActive: 'all' }),
+  static async getBranchUser(orgId: string): Promise<ChildBranchListEntity[]> {
+    const rows: ChildBranchListEntity[] = [];
+    for await (const batch of ContactsApi.getBranchUserPages(orgId)) rows.push(...batch);
+    return rows;
+  }
+
+  /**
+   * The members of the department page by page, as each arrives. Only the first page shows the
+   * loading overlay: a large department is hundreds of requests, and the list is already in use.
+   */
+  static getBranchUserPages(orgId: string): AsyncGenerator<ChildBranchListEntity[]> {
+    return pageStream(
+      (current) => HttpManager.getAsync('mp', ApiUrl.getBranchUser, { params: { size: PAGE_SIZE, current, orgId, isActive: 'all' }, hideLoading: current > 1 }),
       (payload) => pageRows(ChildBranchListEntity, payload),
       PAGE_SIZE,
     );
@@ -129,6 +141,16 @@ export class ContactsApi {
 
   static async getUserByRoleId(params: Query): Promise<RoleUserEntity | null> {
     return recordOrNull(RoleUserEntity, await get(ApiUrl.getUserByRoleId, params));
+  }
+
+  /** The user ids of every member of a role, read page by page to the total. */
+  static async roleUserIds(roleId: string): Promise<string[]> {
+    const rows = await allPages(
+      (current) => get(ApiUrl.getUserByRoleId, { size: ROLE_PAGE_SIZE, current, roleId }),
+      (payload) => pageRows(RoleUserRecords, payload),
+      ROLE_PAGE_SIZE,
+    );
+    return rows.map((r) => r.userId ?? '').filter((id) => id !== '');
   }
 
   static async saveRoleUser(body: string): Promise<boolean> {

@@ -143,6 +143,15 @@ const rows: Row[] = [
   ['getBranch', () => ContactsApi.getBranch(), isList(1)],
   ['getBranchChild', () => ContactsApi.getBranchChild(ROOT_A_ID), isList(4)],
   ['getBranchUser', () => ContactsApi.getBranchUser(DEPT_SUBGRADE_ID), (v) => expect(v).toHaveLength(25)],
+  [
+    'getBranchUserPages',
+    async () => {
+      const sizes: number[] = [];
+      for await (const page of ContactsApi.getBranchUserPages(DEPT_SUBGRADE_ID)) sizes.push(page.length);
+      return sizes;
+    },
+    (v) => expect(v).toEqual([10, 10, 5]),
+  ],
   ['getBranchDetail', () => ContactsApi.getBranchDetail(DEPT_OFFICE_ID), isRecord('leader')],
   ['getBranchPeo', () => ContactsApi.getBranchPeo(), isList(1)],
   ['getBranchPeoDept', () => ContactsApi.getBranchPeoDept(), (v) => expect((v as Array<{ number: number }>)[0].number).toBeGreaterThanOrEqual(61)],
@@ -170,6 +179,8 @@ const rows: Row[] = [
   ['tenantRolePage', () => ContactsApi.tenantRolePage({ size: 20, current: 1 }), isRecord('records')],
   ['getAllRoles', () => ContactsApi.getAllRoles(), isList(7)],
   ['getUserByRoleId', () => ContactsApi.getUserByRoleId({ size: 20, current: 1, roleId: '6000000000000000101' }), isRecord('records')],
+  // The preset member role: more members than three pages hold, every one of them read.
+  ['roleUserIds', () => ContactsApi.roleUserIds('6000000000000000002'), (v) => expect(new Set(v as string[]).size).toBeGreaterThan(60)],
   ['saveRoleUser', () => ContactsApi.saveRoleUser(j({ roleId: '6000000000000000103', userId: [memberId(1)] })), is(true)],
   ['delRoleUser', () => ContactsApi.delRoleUser(j({ roleId: '6000000000000000101', userId: [memberId(9)] })), is(true)],
   ['saveAllInfo', () => ContactsApi.saveAllInfo(j({ vorlTenantRole: { name: '试验员', describe: '', tenantId: TENANT_A_ID, permissionType: 0, departmentId: '' }, vorlTenantRoleMenus: [] })), is(true)],
@@ -232,7 +243,7 @@ describe('every client operation against the local platform', () => {
 
 describe('coverage of the contract', () => {
   it('called every operation of every client', () => {
-    expect(operations).toHaveLength(88);
+    expect(operations).toHaveLength(90);
     expect(operations.filter((op) => !called.has(op))).toEqual([]);
   });
 });

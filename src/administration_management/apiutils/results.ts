@@ -47,16 +47,26 @@ export function pageRows<T extends object>(def: EntityDef<T>, payload: unknown):
   return isEmptyPayload(payload) ? [] : readList(def, asArray(asObject(payload).records));
 }
 
-/** Reads every page of a list until the server's total is reached (or a page comes back short). */
-export async function allPages<T>(fetchPage: (current: number) => Promise<unknown>, read: (payload: unknown) => T[], size: number): Promise<T[]> {
-  const rows: T[] = [];
+/**
+ * Yields every page of a list in turn until the server's total is reached (or a page comes back
+ * short), so a caller can show the first rows while the rest are still on their way.
+ */
+export async function* pageStream<T>(fetchPage: (current: number) => Promise<unknown>, read: (payload: unknown) => T[], size: number): AsyncGenerator<T[]> {
+  let held = 0;
   // A bound that no real list reaches, so a server that misreports its total can't loop us.
   for (let current = 1; current <= 1000; current++) {
     const payload = await fetchPage(current);
     const batch = read(payload);
-    rows.push(...batch);
+    held += batch.length;
+    yield batch;
     const total = isJsonObject(payload) && typeof payload.total === 'number' ? payload.total : undefined;
-    if (batch.length < size || (total !== undefined && rows.length >= total)) break;
+    if (batch.length < size || (total !== undefined && held >= total)) break;
   }
+}
+
+/** Reads every page of a list until the server's total is reached (or a page comes back short). */
+export async function allPages<T>(fetchPage: (current: number) => Promise<unknown>, read: (payload: unknown) => T[], size: number): Promise<T[]> {
+  const rows: T[] = [];
+  for await (const batch of pageStream(fetchPage, read, size)) rows.push(...batch);
   return rows;
 }

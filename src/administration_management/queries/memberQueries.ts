@@ -1,10 +1,12 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { experimental_streamedQuery as streamedQuery, queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { ContactsApi } from '../apiutils/ContactsApi';
 import { InviteApi } from '../apiutils/InviteApi';
+import type { ChildBranchListEntity } from '../entity/child_branch_list_entity';
+import type { DeptTreeAndUserEntity } from '../entity/dept_tree_and_user_entity';
 import { branchQueries } from './branchQueries';
 
 /** One member's account, the enterprise's posts and roles, a department's sub-departments, invitations. */
@@ -39,6 +41,34 @@ export const memberQueries = {
       queryFn: () => ContactsApi.getBranchChild(orgId),
       enabled: c.ready && orgId !== '',
     }),
+  /**
+   * Every member of a department. The rows show page by page as they arrive (a large department
+   * is hundreds of pages); a reload keeps the rows shown until its last page is in, and an empty
+   * answer empties the list.
+   */
+  branchUsers: (c: EnterpriseSnapshot, orgId: string) =>
+    queryOptions({
+      queryKey: [...memberQueries.all(c), 'branchUsers', orgId],
+      queryFn: streamedQuery({
+        streamFn: () => ContactsApi.getBranchUserPages(orgId),
+        reducer: (rows: ChildBranchListEntity[], page: ChildBranchListEntity[]) => (page.length === 0 ? rows : rows.concat(page)),
+        initialValue: [] as ChildBranchListEntity[],
+        refetchMode: 'replace',
+      }),
+      enabled: c.ready && orgId !== '',
+    }),
+  /** The organisation tree with the members of every department: its first root, or the tree shown before for an empty answer. */
+  deptTree: (c: EnterpriseSnapshot, client: QueryClient) => {
+    const queryKey = [...memberQueries.all(c), 'deptTree'] as const;
+    return queryOptions({
+      queryKey,
+      queryFn: async (): Promise<DeptTreeAndUserEntity | null> => {
+        const list = await ContactsApi.treeAndUserOrgList();
+        return list?.[0] ?? client.getQueryData<DeptTreeAndUserEntity | null>(queryKey) ?? null;
+      },
+      enabled: c.ready,
+    });
+  },
   /** A new invitation for each opening of a page (`opening` tells them apart); never shared. */
   invitation: (c: EnterpriseSnapshot, body: string, opening: number) =>
     queryOptions({
@@ -63,6 +93,14 @@ export function useAllRoles() {
 
 export function useBranchChildren(orgId: string) {
   return useQuery(memberQueries.children(useEnterpriseContext(), orgId));
+}
+
+export function useBranchUsers(orgId: string) {
+  return useQuery(memberQueries.branchUsers(useEnterpriseContext(), orgId));
+}
+
+export function useDeptTree() {
+  return useQuery(memberQueries.deptTree(useEnterpriseContext(), useQueryClient()));
 }
 
 let openings = 0;

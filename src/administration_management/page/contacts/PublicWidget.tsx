@@ -69,7 +69,14 @@ export class PublicWidget {
             <div className={styles.subtitle}>{JhText.cText(subtitle, Colors.grey, 400, 24)}</div>
           </div>
           {showEdit && (
-            <span role="button" onClick={() => onEditTap?.()}>
+            // The edit action is its own tap: a row that opens something else when tapped doesn't open it too.
+            <span
+              role="button"
+              onClick={(e) => {
+                e.stopPropagation();
+                onEditTap?.();
+              }}
+            >
               {JhText.cText('编辑', Colors.accent, 400, 30)}
             </span>
           )}

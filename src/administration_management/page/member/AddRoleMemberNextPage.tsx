@@ -3,6 +3,7 @@ import { BaseWidget, Navigator, useBaseWidget, useMounted, useRouteArguments } f
 import { Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
 import type { DeptTreeAndUserChildren } from '../../entity/dept_tree_and_user_entity';
+import { pathText } from '../members/directoryRules';
 import { CheckAllRow, limitOf, PickerBody, PickerFooter, pickerDeptRow, pickerMemberRow, shownCount } from './MemberPickerViews';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
@@ -14,16 +15,6 @@ interface NextPageArguments {
   maxlength?: unknown;
   existedUserIds?: unknown;
   type?: unknown;
-}
-
-/** The grey tail of the breadcrumb: every name after the first, each with " >" after it, the last ">" dropped. */
-export function breadcrumbTail(path: readonly string[]): string {
-  if (path.length <= 1) return '';
-  return path
-    .slice(1)
-    .map((name) => ` ${name} >`)
-    .join('')
-    .slice(0, -1);
 }
 
 /** One department of the member picker's tree, one page per level, on the picker's shared selection. */
@@ -66,7 +57,7 @@ export function AddRoleMemberNextPage() {
       <PickerBody footer={<PickerFooter countText={String(shownCount(RoleDataUtil.count() - existedCount))} maxlength={maxlength} onConfirm={confirm} />}>
         <div data-testid="breadcrumb" className={styles.breadcrumb}>
           {JhText.cText(`${path[0]} > `, Colors.accent, 400, 26)}
-          {JhText.cText(breadcrumbTail(path), Colors.grey, 400, 26)}
+          {JhText.cText(pathText(path), Colors.grey, 400, 26)}
         </div>
         <CheckAllRow value={RoleDataUtil.isAllChecked(dept)} onTap={(v) => tick(() => (v ? RoleDataUtil.checkAll(dept) : RoleDataUtil.uncheckAllIn(dept)))} />
         {(dept.children ?? []).map((d, i) => pickerDeptRow(d, RoleDataUtil.hasDept(d), (v) => tick(() => RoleDataUtil.checkDept(d, v)), () => void openDept(d), i))}

@@ -43,6 +43,16 @@ describe('people the opener already chose', () => {
     expect(locked()).toEqual(c.locked);
   });
 
+  it('a role save keeps the named people the tree does not list, since no page lets them be unticked', () => {
+    const t = tree();
+    RoleDataUtil.markExisted(t.root, ['a2', 'gone', 'b1'], false);
+    RoleDataUtil.checkUser(t.root.userList![0], true);
+    RoleDataUtil.checkUser(t.B.userList![0], false);
+    expect(JSON.parse(RoleDataUtil.roleSaveBody())).toEqual({ roleId: 'role-7', userId: ['a2', 'r1', 'gone'] });
+    RoleDataUtil.clear();
+    expect(JSON.parse(RoleDataUtil.roleSaveBody()).userId).toEqual([]);
+  });
+
   it('unticking a department drops its locked people too; the opener is then not told of them', () => {
     const t = tree();
     RoleDataUtil.markExisted(t.root, ['a2', 'x'], true);

@@ -33,6 +33,11 @@ export class RoleDataUtil {
   static roleId: string | null | undefined;
   static selectDept: Dept[] = [];
   static selectUserList: Member[] = [];
+  /**
+   * People the opener named as chosen whom the tree doesn't list (a member of no department): no
+   * page shows them, so none can untick them, and a role save keeps them.
+   */
+  static unlisted: string[] = [];
 
   static hasUser(m: Member): boolean {
     return RoleDataUtil.selectUserList.includes(m);
@@ -83,6 +88,7 @@ export class RoleDataUtil {
   static clear(): void {
     RoleDataUtil.selectDept.length = 0;
     RoleDataUtil.selectUserList.length = 0;
+    RoleDataUtil.unlisted.length = 0;
   }
 
   /**
@@ -91,7 +97,9 @@ export class RoleDataUtil {
    */
   static markExisted(root: DeptTreeAndUserEntity, existedUserIds: readonly string[], isSaveOldData: boolean): void {
     const existed = new Set(existedUserIds);
+    const listed = new Set<string>();
     const take = (m: Member): boolean => {
+      listed.add(m.userId ?? '');
       if (!existed.has(m.userId ?? '')) return false;
       if (isSaveOldData) m.isOldChecked = true;
       RoleDataUtil.addUser(m);
@@ -105,6 +113,7 @@ export class RoleDataUtil {
     };
     childrenOf(root).forEach(walk);
     usersOf(root).forEach(take);
+    RoleDataUtil.unlisted = [...existed].filter((id) => id !== '' && !listed.has(id));
   }
 
   /** Ticks a department's whole subtree below it: its people, then each sub-department, depth first. */
@@ -194,9 +203,11 @@ export class RoleDataUtil {
       .map((m) => ({ name: m.niceName ? m.niceName : (m.userName ?? ''), id: m.userId ?? '', avatar: m.userIcon, tenantId: m.tenantId ?? '' }));
   }
 
-  /** The body that makes the ticked people the role's members, each id once. */
+  /** The body that makes the ticked people (and the unlisted ones kept) the role's members, each id once. */
   static roleSaveBody(): string {
-    return JSON.stringify({ roleId: RoleDataUtil.roleId ?? null, userId: RoleDataUtil.distinctUsers().map((m) => m.userId ?? '') });
+    const ticked = RoleDataUtil.distinctUsers().map((m) => m.userId ?? '');
+    const kept = RoleDataUtil.unlisted.filter((id) => !ticked.includes(id));
+    return JSON.stringify({ roleId: RoleDataUtil.roleId ?? null, userId: [...ticked, ...kept] });
   }
 
   /**
@@ -216,8 +227,8 @@ export class RoleDataUtil {
     return out;
   }
 
-  /** The people whose name holds the keyword as typed (case-sensitive); an empty one matches all. */
+  /** The people whose name holds the keyword as typed (case-sensitive); an empty one matches all who have a name. */
   static search(all: readonly Member[], keyword: string): Member[] {
-    return all.filter((m) => (m.userName ?? '').includes(keyword));
+    return all.filter((m) => typeof m.userName === 'string' && m.userName.includes(keyword));
   }
 }

@@ -1,14 +1,12 @@
 import { useReducer, useRef, useState } from 'react';
 import { BaseWidget, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
-import { BackArrow } from '../../../base_app/base/frame';
 import { Colors } from '../../../base_app/utils/design';
-import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
+import { BackSearchBar } from '../contacts/BackSearchBar';
 import { limitOf, PickerBody, PickerFooter, pickerMemberRow } from './MemberPickerViews';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
-import styles from './MemberPicker.module.css';
 
 interface SearchArguments {
   deptData?: DeptTreeAndUserEntity;
@@ -32,7 +30,6 @@ export function SearchMemberPage() {
   const saving = useRef(false);
 
   const searchKey = (keyword: string) => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
     // Each search shows its own hits: adding them to the last search's would list people twice.
     setHits(RoleDataUtil.search(allUsers, keyword));
   };
@@ -43,17 +40,7 @@ export function SearchMemberPage() {
       s.setAppBarVisible(true);
       s.setTopBarBackColor(Colors.page);
     },
-    setAppBar: (s) => (
-      <div data-testid="app-bar" className={styles.searchBar}>
-        <BackArrow onClick={() => s.appBarLeftTitleOnclick()} />
-        <div className={styles.searchBox}>
-          <div className={styles.searchField}>
-            <JhTextField controller={controller} hintText="请输入关键字" textInputAction="search" maxLength={20} textSize={28} hintSize={28} onSubmitted={(t) => searchKey(t)} />
-          </div>
-          <img role="button" aria-label="搜索" src="images/c1.png" alt="" onClick={() => searchKey(controller.text)} className={styles.searchButton} />
-        </div>
-      </div>
-    ),
+    setAppBar: (s) => <BackSearchBar controller={controller} onBack={() => s.appBarLeftTitleOnclick()} onSearch={searchKey} />,
   });
 
   const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: true }, saving, mounted);

@@ -7,6 +7,7 @@ import { TextController } from '../../../base_app/widget/TextController';
 import type { PostRecords } from '../../entity/post_entity';
 import { useDeleteBaseData, useSaveBaseData, useUpdateBaseData } from '../../queries/baseDataQueries';
 import { baseDataBody, deleteTitle, editorTitle, kindLabel, kindOf, NAME_TYPED_LIMIT, nameRefusal, REMARK_LIMIT, type EditorResult } from './baseDataRules';
+import { EditorButtons } from './EditorButtons';
 import styles from './PostEditPage.module.css';
 
 export interface PostEditArgs {
@@ -111,16 +112,7 @@ export function PostEditPage() {
         <span className={styles.caption}>备注</span>
         <JhTextField controller={form.remark} text={form.record?.describe == null ? '' : String(form.record.describe)} hintText="请输入（选填）" maxLines={5} maxLength={REMARK_LIMIT} aria-label="备注" />
       </div>
-      <div className={styles.buttons}>
-        {form.edit && (
-          <button type="button" className={`${styles.button} ${styles.half} ${styles.danger}`} onClick={askDelete}>
-            删除
-          </button>
-        )}
-        <button type="button" className={`${styles.button} ${form.edit ? styles.half : styles.whole} ${styles.primary}`} onClick={save}>
-          保存
-        </button>
-      </div>
+      <EditorButtons edit={form.edit} onDelete={askDelete} onSave={save} />
     </BaseWidget>
   );
 }

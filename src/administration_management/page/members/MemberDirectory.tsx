@@ -1,0 +1,125 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
+import { reload } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
+import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
+import { memberQueries, useBranchChildren, useBranchUsers } from '../../queries/memberQueries';
+import { deptTitle } from './directoryRules';
+import { LevelList, ManageBar } from './DirectoryViews';
+import styles from './Directory.module.css';
+import { useManagerActions } from './useManagerActions';
+
+interface Level {
+  top: boolean;
+  id: string;
+  name: string;
+  /** The parent's name (lower levels). */
+  titleName: string;
+  manager: boolean;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * One level of the member directory: its sub-departments with their member counts and its own
+ * members (every page of them, shown as they arrive). It reloads when opened, when pulled, after
+ * the editor or a department page opened from it (or above it) reports a change, and after a bulk
+ * move or removal.
+ */
+function MemberDirectory({ level }: { level: Level }) {
+  const client = useQueryClient();
+  const children = useBranchChildren(level.id);
+  const members = useBranchUsers(level.id);
+
+  const load = () => reload(children, members);
+  const reloadLevel = () => {
+    const c = EnterpriseContext.snapshot;
+    page.trackLoad(
+      Promise.all([
+        client.invalidateQueries({ queryKey: memberQueries.children(c, level.id).queryKey }, { cancelRefetch: false }),
+        client.invalidateQueries({ queryKey: memberQueries.branchUsers(c, level.id).queryKey }, { cancelRefetch: false }),
+      ]),
+    );
+  };
+  // The complete list for the bulk page: a level still receiving pages is awaited to its end.
+  const allMembers = async () => (members.fetchStatus === 'fetching' ? client.fetchQuery(memberQueries.branchUsers(EnterpriseContext.snapshot, level.id)) : (members.data ?? []));
+  const actions = useManagerActions({ id: level.id, name: level.name }, reloadLevel, allMembers);
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      console.log('Setting+++++onCreate');
+      s.setAppBarTitle('成员管理');
+      s.setAppBarVisible(true);
+      s.setAppBarBackColor(Colors.page);
+      if (level.manager) {
+        s.setAppBarRightTitle('批量管理');
+        s.setVisibilityAppBarRight(true);
+      }
+    },
+    onResume: () => {
+      console.log('Setting+++++onResume');
+      return load();
+    },
+    appBarRightTitleOnclick: () => actions.askBulk(),
+  });
+  // The bulk pages replace themselves, so their outcome reaches the level only on the bus.
+  useStatusEvent((e) => {
+    if (e.type === EventBusUtils.bulkMove || e.type === EventBusUtils.bulkDel) reloadLevel();
+  });
+
+  const depts = (children.data ?? []).map((d, i) => ({
+    key: d.orgId ?? String(i),
+    name: d.orgName ?? '',
+    title: deptTitle(d.orgName, d.userNumber),
+    onTap: () => void Navigator.pushNamed('/memberTwoPage', { titleName: d.parentOrgName ?? '', orgName: d.orgName ?? '', orgId: d.orgId ?? '', isMemberManager: level.manager }),
+  }));
+  const rows = members.data ?? [];
+  const people = rows.map((m, i) => ({
+    key: m.id ?? String(i),
+    userId: m.userId ?? '',
+    name: m.name ?? '',
+    subtitle: m.phone ?? '',
+    onEdit: level.manager ? () => actions.editMember(m.userId ?? '', m.id ?? '') : undefined,
+  }));
+  const empty = !level.top && children.isSuccess && members.isSuccess && members.fetchStatus === 'idle' && depts.length === 0 && people.length === 0;
+
+  const header = level.top ? (
+    level.name
+  ) : (
+    <>
+      <span className={styles.accent}>{` ${level.titleName}`}</span>
+      {` > ${level.name}`}
+    </>
+  );
+  const bar = level.manager && (
+    <ManageBar
+      actions={[
+        { label: '添加成员', onTap: actions.addMember },
+        { label: '添加子部门', onTap: () => actions.addChild(level.top ? undefined : { id: level.id, name: level.name }) },
+        ...(level.top ? [] : [{ label: '部门设置', onTap: actions.branchSet }]),
+      ]}
+    />
+  );
+
+  return (
+    <BaseWidget page={page}>
+      <LevelList header={header} depts={depts} members={people} showEmpty={empty} onRefresh={load} bar={bar} />
+    </BaseWidget>
+  );
+}
+
+/** The top level of the member directory, opened by the enterprise management hub. */
+export function MemberOnePage() {
+  const args = useRouteArguments<Record<string, unknown>>();
+  const [level] = useState<Level>(() => ({ top: true, id: text(args?.depId), name: text(args?.name), titleName: '', manager: args?.isMemberManager === true }));
+  return <MemberDirectory level={level} />;
+}
+
+/** A lower level of the member directory. */
+export function MemberTwoPage() {
+  const args = useRouteArguments<Record<string, unknown>>();
+  const [level] = useState<Level>(() => ({ top: false, id: text(args?.orgId), name: text(args?.orgName), titleName: text(args?.titleName), manager: args?.isMemberManager === true }));
+  return <MemberDirectory level={level} />;
+}

@@ -1,0 +1,126 @@
+import { useState, type ReactNode } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { reload } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
+import { useDeptTree } from '../../queries/memberQueries';
+import { deptTitle, namePath, pathText } from './directoryRules';
+import { LevelList, ManageBar, type LevelDept, type LevelMember } from './DirectoryViews';
+import styles from './Directory.module.css';
+import { useManagerActions, type ManagedDept } from './useManagerActions';
+
+type Node = DeptTreeAndUserChildren | DeptTreeAndUserEntity;
+
+interface BrowserArgs {
+  data?: DeptTreeAndUserChildren | null;
+  parentName?: unknown;
+  isMemberManager?: unknown;
+  allData?: DeptTreeAndUserEntity | null;
+}
+
+const deptRows = (node: Node | null | undefined, open: (child: DeptTreeAndUserChildren) => void): LevelDept[] =>
+  (node?.children ?? []).map((child, i) => ({ key: child.id ?? String(i), name: child.name ?? '', title: deptTitle(child.name, child.userList?.length ?? 0), onTap: () => open(child) }));
+
+/** The frame's setters of a tree page: the title, and "批量管理" for a manager. */
+function treeFrame(manager: boolean) {
+  return (s: { setAppBarTitle(t: string): void; setAppBarVisible(v: boolean): void; setAppBarBackColor(c: number): void; setAppBarRightTitle(t: string): void; setVisibilityAppBarRight(v: boolean): void }) => {
+    console.log('Setting+++++onCreate');
+    s.setAppBarTitle('成员管理');
+    s.setAppBarVisible(true);
+    s.setAppBarBackColor(Colors.page);
+    if (manager) {
+      s.setAppBarRightTitle('批量管理');
+      s.setVisibilityAppBarRight(true);
+    }
+  };
+}
+
+/**
+ * One department of a tree the opener has loaded: its path, sub-departments and members, without
+ * a request of its own. As a manager it offers the directory's actions on that department.
+ */
+export function MemberManageSettingPage() {
+  const args = useRouteArguments<BrowserArgs>();
+  const [opened] = useState(() => {
+    const node = args?.data ?? null;
+    return { node, path: namePath(args?.parentName, node?.name), manager: args?.isMemberManager === true, root: args?.allData ?? null };
+  });
+  const { node, path, manager } = opened;
+  const dept: ManagedDept = { id: node?.id ?? '', name: node?.name ?? '' };
+  // The handed tree stays as it was; what a change does shows on the pages that read it again.
+  const actions = useManagerActions(dept, () => undefined);
+  const page = useBaseWidget({ onCreate: treeFrame(manager), appBarRightTitleOnclick: () => actions.askBulk() });
+
+  const depts = deptRows(node, (child) => void Navigator.pushNamed('/memberManageSettingPage', { parentName: path, data: child, isMemberManager: manager, allData: opened.root ?? undefined }));
+  const members: LevelMember[] = (node?.userList ?? []).map((m: DeptTreeAndUserUserList, i) => ({
+    key: `${m.userId ?? ''}-${i}`,
+    userId: m.userId ?? '',
+    name: m.userName ?? '',
+    subtitle: m.postion ?? '',
+    manager: m.isManager === 'true',
+    onTap: () => void Navigator.pushNamed('/memberDetailPage', { userId: m.userId, data: m, showDelete: false }),
+    onEdit: manager ? () => actions.editMember(m.userId ?? '') : undefined,
+  }));
+  const header: ReactNode = (
+    <>
+      <span className={styles.accent}>{`${path[0]} > `}</span>
+      {pathText(path)}
+    </>
+  );
+  const bar = manager && (
+    <ManageBar
+      actions={[
+        { label: '添加成员', onTap: actions.addMember },
+        { label: '添加子部门', onTap: () => actions.addChild(dept) },
+        { label: '部门设置', onTap: actions.branchSet },
+      ]}
+    />
+  );
+  return (
+    <BaseWidget page={page}>
+      <LevelList header={header} depts={depts} members={members} showEmpty={depts.length === 0 && members.length === 0} bar={bar} />
+    </BaseWidget>
+  );
+}
+
+/** The root of the department browser: the whole tree with its members, loaded once. */
+export function DeptManageSettingPage() {
+  const args = useRouteArguments<{ isMemberManager?: unknown } | null>();
+  const [manager] = useState(() => args?.isMemberManager === true);
+  const tree = useDeptTree();
+  const root = tree.data ?? null;
+  const dept: ManagedDept = { id: root?.id ?? '', name: root?.name ?? '' };
+  const actions = useManagerActions(dept, () => void page.trackLoad(reload(tree)));
+  const page = useBaseWidget({
+    onCreate: treeFrame(manager),
+    onResume: () => {
+      console.log('Setting+++++onResume');
+      return reload(tree);
+    },
+    appBarRightTitleOnclick: () => root && actions.askBulk(),
+  });
+
+  const depts = deptRows(root, (child) => void Navigator.pushNamed('/memberManageSettingPage', { data: child, isMemberManager: manager, allData: root ?? undefined }));
+  const members: LevelMember[] = (root?.userList ?? []).map((m, i) => ({
+    key: `${m.userId ?? ''}-${i}`,
+    userId: m.userId ?? '',
+    name: m.userName ?? '',
+    subtitle: m.phone ?? '',
+    // The editor needs the membership id, which the tree's records lack: it is looked up first.
+    onTap: () => actions.editMember(m.userId ?? ''),
+    onEdit: manager ? () => actions.editMember(m.userId ?? '') : undefined,
+  }));
+  const bar = manager && (
+    <ManageBar
+      actions={[
+        { label: '添加成员', onTap: actions.addMember },
+        { label: '添加子部门', onTap: () => actions.addChild() },
+      ]}
+    />
+  );
+  return (
+    <BaseWidget page={page}>
+      <LevelList header={root?.name ?? ''} depts={depts} members={members} showEmpty={false} bar={bar} />
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { useEnterpriseContext } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { JhTextField } from '../../../base_app/widget/JhTextField';
+import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
+import { TextController } from '../../../base_app/widget/TextController';
+import type { RoleRecords } from '../../entity/role_entity';
+import { useDeleteRole, useSaveRole, useUpdateRole } from '../../queries/roleQueries';
+import { ROLE_NAME_MAX, roleBody, roleNameRefusal } from './roleRules';
+import { EditorButtons } from '../organisation/EditorButtons';
+import styles from './RoleEditPage.module.css';
+
+export interface RoleEditArgs {
+  edit?: boolean;
+  data?: RoleRecords | null;
+}
+
+/** Creates a role of the enterprise, or renames or deletes one; pops what it did. */
+export function RoleEditPage() {
+  const args = useRouteArguments<RoleEditArgs>();
+  const [form] = useState(() => ({ edit: args?.edit === true, role: args?.data ?? null, name: new TextController() }));
+  const context = useEnterpriseContext();
+  const add = useSaveRole();
+  const update = useUpdateRole();
+  const remove = useDeleteRole();
+  const busy = add.isPending || update.isPending || remove.isPending;
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle(form.edit ? '角色编辑' : '添加角色');
+      s.setAppBarVisible(true);
+      s.setAppBarBackColor(Colors.page);
+    },
+  });
+
+  const save = () => {
+    if (busy) return;
+    const refusal = roleNameRefusal(form.name.text);
+    if (refusal) {
+      ToastUtil.show(refusal);
+      return;
+    }
+    const name = form.name.text.trim();
+    if (form.edit) {
+      update.mutate(roleBody(name, context.tenantId ?? '', form.role), {
+        onSuccess: (done) => {
+          ToastUtil.show(done ? '修改成功' : '修改失败');
+          if (done) Navigator.pop({ code: 'edit', name });
+        },
+      });
+    } else {
+      add.mutate(roleBody(name, context.tenantId ?? ''), {
+        onSuccess: (done) => {
+          ToastUtil.show(done ? '添加成功' : '添加失败');
+          if (done) Navigator.pop({ code: 'add' });
+        },
+      });
+    }
+  };
+
+  const askDelete = () => {
+    if (busy) return;
+    showAlertDialog({
+      title: `确定删除角色"${form.role?.name ?? ''}"`,
+      content: '删除后不可恢复？',
+      buttonTexts: ['取消', '删除'],
+      buttonColors: QUESTION_COLORS,
+      onTap: (i) => {
+        if (i !== 1 || remove.isPending) return;
+        remove.mutate(form.role?.id ?? '', {
+          onSuccess: (done) => {
+            ToastUtil.show(done ? '删除成功' : '删除失败');
+            if (done) Navigator.pop({ code: 'del' });
+          },
+        });
+      },
+    });
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.nameRow}>
+        <JhTextField controller={form.name} text={form.role?.name ?? ''} hintText="请输入角色名称" textInputAction="done" textSize={30} hintSize={30} maxLength={ROLE_NAME_MAX} />
+      </div>
+      <EditorButtons edit={form.edit} onDelete={askDelete} onSave={save} />
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,94 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { BaseInnerWidget, BaseWidget, Navigator, useBaseInnerWidget, useBaseWidget, useStatusEvent } from '../../../base_app/base';
+import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
+import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
+import { EntryRow } from '../../../base_app/widget/EntryRow';
+import { FreshListView } from '../../../base_app/widget/FreshListView';
+import { TabPager } from '../../../base_app/widget/TabPager';
+import type { RoleRecords } from '../../entity/role_entity';
+import { roleQueries, useRoleList } from '../../queries/roleQueries';
+import { RoleDataUtil } from '../member/RoleDataUtil';
+import { roleEventOf, withoutRow, withRowName, type RolePage } from './roleRules';
+import styles from './Roles.module.css';
+
+const TABS = [{ label: '系统预制角色' }, { label: '自定义角色' }] as const;
+
+/** The enterprise's roles: the platform's preset ones and the enterprise's own, in two tabs. */
+export function RoleManagerPage() {
+  const [index, setIndex] = useState(0);
+  const [tabs] = useState(() => [<RoleListTab key={1} type={1} />, <RoleListTab key={2} type={2} />]);
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('角色管理');
+      s.setAppBarVisible(true);
+      s.setAppBarBackColor(Colors.page);
+    },
+  });
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.column}>
+        <TabPager bar="top" divider tabs={TABS} index={index} onIndexChange={setIndex}>
+          {tabs}
+        </TabPager>
+      </div>
+    </BaseWidget>
+  );
+}
+
+type ListPages = { pages: RolePage[]; pageParams: number[] };
+
+/**
+ * One tab of roles (1 preset, 2 the enterprise's own). The own tab offers "创建新角色" and follows
+ * the renames and deletions its member pages announce by the row index they were opened with.
+ */
+export function RoleListTab({ type = 1 }: { type?: number }) {
+  const client = useQueryClient();
+  const { query, rows, listProps } = useRoleList(type);
+  const page = useBaseInnerWidget({
+    onCreate: (s) => s.setAppBarVisible(false),
+    onResume: () => reload(query),
+  });
+  useEmptyView(page, failedWithNothing(query));
+
+  const editPages = (edit: (pages: RolePage[]) => RolePage[]) =>
+    client.setQueryData<ListPages>(roleQueries.list(EnterpriseContext.snapshot, type), (data) => (data ? { ...data, pages: edit(data.pages) } : data));
+  useStatusEvent((e) => {
+    if (type !== 2) return;
+    if (e.type === EventBusUtils.role_delete) {
+      const event = roleEventOf('delete', e.payload);
+      if (event) editPages((pages) => withoutRow(pages, event.index));
+    } else if (e.type === EventBusUtils.role_update_name) {
+      const event = roleEventOf('rename', e.payload);
+      if (event?.kind === 'rename') editPages((pages) => withRowName(pages, event.index, event.name));
+    }
+  });
+
+  const create = async () => {
+    const popped = await Navigator.pushNamed('/roleEditPage', { edit: false });
+    if (popped && typeof popped === 'object' && (popped as { code?: unknown }).code === 'add') page.trackLoad(listProps.onRefresh());
+  };
+  const openRole = (role: RoleRecords, i: number) => {
+    RoleDataUtil.roleId = role.id;
+    void Navigator.pushNamed('/roleMemberPage', { data: role, index: i, type });
+  };
+
+  const offset = type === 2 ? 1 : 0;
+  const createRow = <EntryRow icon={<img src="images/c23.png" alt="" className={styles.createIcon} />} text="创建新角色" accent divider onClick={() => void create()} />;
+  return (
+    <BaseInnerWidget page={page}>
+      <div data-testid={`role-tab-${type}`} data-roles={rows.length} className={styles.tab}>
+        <FreshListView
+          {...listProps}
+          itemCount={rows.length + offset}
+          // The own tab's create row stands even without roles; the preset tab shows an empty list.
+          empty={<div />}
+          rowHeight={52}
+          itemBuilder={(i) => (i < offset ? createRow : <EntryRow text={rows[i - offset].name ?? ''} divider={i - offset < rows.length - 1} onClick={() => openRole(rows[i - offset], i - offset)} />)}
+        />
+      </div>
+    </BaseInnerWidget>
+  );
+}

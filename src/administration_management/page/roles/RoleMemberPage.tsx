@@ -1,0 +1,128 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { restartList } from '../../../base_app/query/recordPages';
+import { Colors } from '../../../base_app/utils/design';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { EntryRow } from '../../../base_app/widget/EntryRow';
+import { FreshListView } from '../../../base_app/widget/FreshListView';
+import { ContactsApi } from '../../apiutils/ContactsApi';
+import type { RoleRecords } from '../../entity/role_entity';
+import type { RoleUserEntity, RoleUserRecords } from '../../entity/role_user_entity';
+import { roleQueries, useRoleMembers } from '../../queries/roleQueries';
+import { FloatingButton } from '../contacts/FloatingButton';
+import { PublicWidget } from '../contacts/PublicWidget';
+import { editRoleMembers } from '../member/pickMembers';
+import { isRoleMemberRemoved, withoutRow, type RolePage } from './roleRules';
+import styles from './RoleMemberPage.module.css';
+
+export interface RoleMemberArgs {
+  data?: RoleRecords | null;
+  index?: number;
+  type?: number;
+}
+
+type MemberPages = { pages: RolePage<RoleUserEntity>[]; pageParams: number[] };
+
+/**
+ * The members of one role, 20 a page: add people through the member picker, open one to take them
+ * out of the role, and (for the enterprise's own roles) rename or delete the role.
+ */
+export function RoleMemberPage() {
+  const args = useRouteArguments<RoleMemberArgs>();
+  const [opened] = useState(() => ({ role: args?.data ?? null, index: typeof args?.index === 'number' ? args.index : 0, type: typeof args?.type === 'number' ? args.type : 0 }));
+  const roleId = opened.role?.id ?? '';
+  // The header follows a rename; the app bar keeps the name the page was opened with.
+  const [name, setName] = useState(opened.role?.name ?? '');
+  const [adding, setAdding] = useState(false);
+  const client = useQueryClient();
+  const { query, rows, listProps } = useRoleMembers(roleId);
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle(opened.role?.name ?? '');
+      s.setAppBarVisible(true);
+      s.setAppBarBackColor(Colors.page);
+    },
+    onResume: () => reload(query),
+  });
+  useEmptyView(page, failedWithNothing(query));
+
+  const key = () => roleQueries.members(EnterpriseContext.snapshot, roleId);
+
+  const addMember = async () => {
+    if (adding) return;
+    setAdding(true);
+    try {
+      // Every member of the role, not only the pages shown: the picker's save makes the ticked
+      // people the role's members, so an unloaded page left out would be taken out of the role.
+      const existed = await ContactsApi.roleUserIds(roleId);
+      if (await editRoleMembers(roleId, existed)) await page.trackLoad(restartList(client, key()));
+    } finally {
+      setAdding(false);
+    }
+  };
+  const add = () => void addMember().catch(printFailure('the role members were not read'));
+
+  const openMember = async (row: RoleUserRecords, i: number) => {
+    const popped = await Navigator.pushNamed('/memberDetailPage', { userId: row.id, showDelete: true });
+    if (!isRoleMemberRemoved(popped)) return;
+    client.setQueryData<MemberPages>(key(), (data) => (data ? { ...data, pages: withoutRow(data.pages, i) } : data));
+  };
+
+  const editRole = async () => {
+    const popped = await Navigator.pushNamed('/roleEditPage', { edit: true, data: opened.role ? { ...opened.role, name } : null });
+    if (!popped || typeof popped !== 'object') return;
+    const result = popped as { code?: unknown; name?: unknown };
+    const bus = EventBusUtils.getInstance();
+    if (result.code === 'edit' && typeof result.name === 'string') {
+      bus.fire(new StatusEvent(JSON.stringify({ index: opened.index, name: result.name }), EventBusUtils.role_update_name));
+      setName(result.name);
+    } else if (result.code === 'del') {
+      bus.fire(new StatusEvent(JSON.stringify({ index: opened.index }), EventBusUtils.role_delete));
+      Navigator.pop('del');
+    }
+  };
+
+  const header = (
+    <div data-testid="role-header" className={styles.header}>
+      <span className={styles.headerName}>{name}</span>
+      {opened.type !== 1 && (
+        <span role="button" className={styles.edit} onClick={() => void editRole()}>
+          编辑
+        </span>
+      )}
+    </div>
+  );
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.page}>
+        {rows.length === 0 ? (
+          <EntryRow icon={<img src="images/c24.png" alt="" className={styles.setIcon} />} text="去设置成员" onClick={add} />
+        ) : (
+          <div data-testid="role-members" className={styles.list}>
+            <FreshListView
+              {...listProps}
+              itemCount={rows.length + 1}
+              rowHeight={64}
+              itemBuilder={(i) =>
+                i === 0 ? (
+                  header
+                ) : (
+                  <div role="button" data-user-id={rows[i - 1].userId ?? ''} onClick={() => void openMember(rows[i - 1], i - 1)}>
+                    {PublicWidget.memberView(PublicWidget.getHeadBgColor(rows[i - 1].userId ?? ''), rows[i - 1].name ?? '', rows[i - 1].position == null ? '' : String(rows[i - 1].position))}
+                  </div>
+                )
+              }
+            />
+          </div>
+        )}
+        <FloatingButton text="添加成员" onClick={add} />
+      </div>
+    </BaseWidget>
+  );
+}

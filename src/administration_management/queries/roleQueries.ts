@@ -1,0 +1,63 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { scopeOf, useEnterpriseContext, useFreshList } from '../../base_app/query';
+import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
+import { ContactsApi, ROLE_PAGE_SIZE } from '../apiutils/ContactsApi';
+import { nextRolePage, roleRows, type RolePage } from '../page/roles/roleRules';
+import type { RoleRecords } from '../entity/role_entity';
+import type { RoleUserRecords } from '../entity/role_user_entity';
+import { memberQueries } from './memberQueries';
+
+/** The role lists (1 preset, 2 the enterprise's own) and the members of one role. */
+export const roleQueries = {
+  all: (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'administration', 'roles'] as const,
+  list: (c: EnterpriseSnapshot, type: number) => [...roleQueries.all(c), 'list', type] as const,
+  members: (c: EnterpriseSnapshot, roleId: string) => [...roleQueries.all(c), 'members', roleId] as const,
+};
+
+/** One tab of the role manager: 20 roles a page, preset (type 1) or the enterprise's own. */
+export function useRoleList(type: number) {
+  const c = useEnterpriseContext();
+  return useFreshList<RolePage, RoleRecords>({
+    queryKey: roleQueries.list(c, type),
+    // The enterprise's roles are asked page by page too, so a second page adds only roles not shown.
+    fetchPage: (current) => (type === 1 ? ContactsApi.presetRoleList({ size: ROLE_PAGE_SIZE, current }) : ContactsApi.tenantRolePage({ size: ROLE_PAGE_SIZE, current })),
+    nextPage: nextRolePage,
+    rowsOf: roleRows,
+    enabled: c.ready,
+  });
+}
+
+/** The members of a role, 20 a page. */
+export function useRoleMembers(roleId: string) {
+  const c = useEnterpriseContext();
+  return useFreshList<RolePage<RoleUserRecords>, RoleUserRecords>({
+    queryKey: roleQueries.members(c, roleId),
+    fetchPage: (current) => ContactsApi.getUserByRoleId({ size: ROLE_PAGE_SIZE, current, roleId }),
+    nextPage: nextRolePage,
+    rowsOf: roleRows,
+    enabled: c.ready && roleId !== '',
+  });
+}
+
+/**
+ * A role write (create, rename, delete, take a member out). The lists follow it through the
+ * pages' own answers and events; what other pages read of roles and members asks again.
+ */
+function useRoleWrite<A>(write: (arg: A) => Promise<boolean>) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: write,
+    onSuccess: (done) => {
+      if (!done) return;
+      const c = EnterpriseContext.snapshot;
+      void client.invalidateQueries({ queryKey: memberQueries.allRoles(c).queryKey });
+      void client.invalidateQueries({ queryKey: memberQueries.all(c) });
+    },
+  });
+}
+
+export const useSaveRole = () => useRoleWrite(ContactsApi.saveAllInfo);
+export const useUpdateRole = () => useRoleWrite(ContactsApi.updateAllInfo);
+export const useDeleteRole = () => useRoleWrite(ContactsApi.deleteAllInfo);
+export const useRemoveRoleMember = () => useRoleWrite(ContactsApi.delRoleUser);

@@ -5,3 +5,7 @@ export { DocHomePage } from './home/DocHomePage';
 export { CompanyFilePage, MyFilePage } from './files/FileTreePage';
 export { NextFilePage } from './files/NextFilePage';
 export { RemoveFilePage } from './files/RemoveFilePage';
+export { PermissionPage } from './permission/PermissionPage';
+export { DocAddMemberPage } from './permission/DocAddMemberPage';
+export { DocBatchMemberPage } from './permission/DocBatchMemberPage';
+export { DocBatchMemberRemovePage } from './permission/DocBatchMemberRemovePage';

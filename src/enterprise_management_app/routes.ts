@@ -22,6 +22,7 @@ export const routes: RouteRow[] = [
   { name: '/docAddMemberPage', page: () => disk().then((m) => m.DocAddMemberPage) },
   { name: '/docBatchMemberPage', page: () => disk().then((m) => m.DocBatchMemberPage) },
   { name: '/docBatchMemberRemovePage', page: () => disk().then((m) => m.DocBatchMemberRemovePage) },
+  { name: '/sharedTab', page: () => disk().then((m) => m.SharedTab) },
   { name: '/partnerPage', page: () => partner().then((m) => m.PartnerPage), noArguments: true },
   { name: '/partnerDetailPage', page: () => partner().then((m) => m.PartnerDetailPage) },
   { name: '/approvalRecordPage', page: () => approval().then((m) => m.ApprovalRecordPage), noArguments: true },

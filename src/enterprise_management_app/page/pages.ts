@@ -9,3 +9,4 @@ export { PermissionPage } from './permission/PermissionPage';
 export { DocAddMemberPage } from './permission/DocAddMemberPage';
 export { DocBatchMemberPage } from './permission/DocBatchMemberPage';
 export { DocBatchMemberRemovePage } from './permission/DocBatchMemberRemovePage';
+export { SharedTab } from './share/SharedTab';

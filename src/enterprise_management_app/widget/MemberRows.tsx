@@ -1,9 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { DownOutline } from 'antd-mobile-icons';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argb } from '../../base_app/utils/design';
 import { headBgColor } from '../../base_app/widget/avatarColour';
 import { avatarText } from '../page/permission/permissionRules';
+import { VirtualColumn } from './DiskFiles';
 import styles from './MemberRows.module.css';
 
 /** A person's round avatar: the colour of the key, the last two characters of the name. */
@@ -43,23 +43,5 @@ export function MemberRow({ name, colourKey, lead, end }: { name: unknown; colou
  * of members). The list is as tall as its rows and scrolls once the page has no more room.
  */
 export function MemberList({ count, row, testId }: { count: number; row: (index: number) => ReactNode; testId?: string }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 56,
-    overscan: 8,
-    initialRect: { width: 375, height: 667 },
-  });
-  return (
-    <div ref={scroller} className={styles.list} data-testid={testId}>
-      <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
-            {row(item.index)}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
+  return <VirtualColumn count={count} row={row} estimate={56} className={styles.list} testId={testId} />;
 }

@@ -45,3 +45,12 @@ export function MemberRow({ name, colourKey, lead, end }: { name: unknown; colou
 export function MemberList({ count, row, testId }: { count: number; row: (index: number) => ReactNode; testId?: string }) {
   return <VirtualColumn count={count} row={row} estimate={56} className={styles.list} testId={testId} />;
 }
+
+/** The wide blue button of the rights pages ("添加指定人", "确定添加"). */
+export function WideButton({ children, onClick, disabled = false }: { children: ReactNode; onClick: () => void; disabled?: boolean }) {
+  return (
+    <button type="button" className={styles.wide} disabled={disabled} onClick={onClick}>
+      {children}
+    </button>
+  );
+}

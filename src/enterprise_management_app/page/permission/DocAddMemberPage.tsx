@@ -5,7 +5,7 @@ import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { HttpApi } from '../../api/HttpApi';
-import { LevelButton, MemberList, MemberRow } from '../../widget/MemberRows';
+import { LevelButton, MemberList, MemberRow, WideButton } from '../../widget/MemberRows';
 import { showDocPermissionPickDialog } from '../../widget/PermissionSheets';
 import { text } from '../files/fileRules';
 import { addBody, answerLevel, levelText, MANAGE, type NewMember, type RightsTarget } from './permissionRules';
@@ -76,9 +76,11 @@ export function DocAddMemberPage() {
           row={(i) => <MemberRow name={members[i].name} colourKey={members[i].id} end={<LevelButton text={levelText(members[i].currentAuthority)} onTap={() => tapLevel(i)} />} />}
         />
         <div className={styles.rest} />
-        <button type="button" className={styles.confirm} disabled={grant.running} onClick={() => void confirm().catch(printFailure('the members were not added'))}>
-          确定添加
-        </button>
+        <div className={styles.confirm}>
+          <WideButton disabled={grant.running} onClick={() => void confirm().catch(printFailure('the members were not added'))}>
+            确定添加
+          </WideButton>
+        </div>
       </div>
     </BaseWidget>
   );

@@ -13,7 +13,7 @@ import { Utils } from '../../../base_app/utils/Utils';
 import { confirmDelete } from '../../../base_app/widget/OperateDialog';
 import { HttpApi } from '../../api/HttpApi';
 import { diskQueries, useAuthorities } from '../../queries/diskQueries';
-import { LevelButton, MemberList, MemberRow } from '../../widget/MemberRows';
+import { LevelButton, MemberList, MemberRow, WideButton } from '../../widget/MemberRows';
 import { showApplePickDialog, showDocPermissionPickDialog } from '../../widget/PermissionSheets';
 import { text } from '../files/fileRules';
 import { shortName } from '../home/diskHome';
@@ -151,9 +151,7 @@ export function PermissionPage() {
           }}
         />
         <div className={styles.addArea}>
-          <button type="button" className={styles.addButton} onClick={() => void add().catch(printFailure('no members were added'))}>
-            添加指定人
-          </button>
+          <WideButton onClick={() => void add().catch(printFailure('no members were added'))}>添加指定人</WideButton>
           <div className={styles.grey}>仅所有者和可管理者能够添加</div>
         </div>
       </div>

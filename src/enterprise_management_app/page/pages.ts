@@ -10,3 +10,8 @@ export { ProjectFilePage } from './projects/ProjectFilePage';
 export { ProjectTogglePage, ProjectToggleTwoPage } from './projects/ProjectTogglePages';
 export { ProjectStagePage } from './projects/ProjectStagePage';
 export { ProjectNextFilePage } from './projects/ProjectNextFilePage';
+export { PermissionPage } from './permission/PermissionPage';
+export { DocAddMemberPage } from './permission/DocAddMemberPage';
+export { DocBatchMemberPage } from './permission/DocBatchMemberPage';
+export { DocBatchMemberRemovePage } from './permission/DocBatchMemberRemovePage';
+export { SharedTab } from './share/SharedTab';

@@ -1,8 +1,9 @@
 import { UploadOutline } from 'antd-mobile-icons';
-import { useState, type Ref } from 'react';
+import { useState, type RefObject } from 'react';
 import { Navigator, useMounted, useStatusEvent } from '../../base_app/base';
 import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { FilterButton } from '../../base_app/widget/FilterPanel';
+import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
 import type { UploadCount } from '../util/DocUploadUtil';
 import styles from './DiskBars.module.css';
 
@@ -46,14 +47,23 @@ export function SearchEntry({ args }: { args?: Record<string, unknown> | null })
   );
 }
 
-/** The search entry with the filter icon beside it; the row is where a filter overlay starts. */
-export function SearchFilterRow({ ref, args, onFilter }: { ref: Ref<HTMLDivElement>; args: Record<string, unknown>; onFilter: () => void }) {
+/**
+ * The top row of a disk list, only for holders of its search code: the search entry and the filter
+ * icon. `anchor` is the row, under which the filter panel opens.
+ */
+export function SearchFilterRow({ permission, args, anchor, onFilter }: { permission: string; args?: Record<string, unknown>; anchor: RefObject<HTMLDivElement | null>; onFilter: () => void }) {
   return (
-    <div ref={ref} className={styles.searchRow}>
-      <div className={styles.searchCell}>
-        <SearchEntry args={args} />
-      </div>
-      <FilterButton onClick={onFilter} />
-    </div>
+    <PermissionWidget
+      permission={permission}
+      mode="="
+      child={
+        <div ref={anchor} className={styles.searchRow}>
+          <div className={styles.searchCell}>
+            <SearchEntry args={args} />
+          </div>
+          <FilterButton onClick={onFilter} />
+        </div>
+      }
+    />
   );
 }

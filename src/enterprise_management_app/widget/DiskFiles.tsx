@@ -40,22 +40,22 @@ export function FileRow({ record, onTap, onMore, name, subtitle }: { record: Jso
 }
 
 /**
- * The rows of a listing, only those near the screen built (a folder may hold thousands), each
- * with its line below; without rows, the lists' empty view, which reloads nothing here.
+ * A column that builds only the rows near the screen, each measured so rows of other heights sit
+ * right; `className` sizes it and lets it scroll. Without rows it shows `children`.
  */
-export function FileList({ count, row, loading = false }: { count: number; row: (index: number) => ReactNode; loading?: boolean }) {
+export function VirtualColumn({ count, row, estimate, className, testId, children }: { count: number; row: (index: number) => ReactNode; estimate: number; className: string; testId?: string; children?: ReactNode }) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 64,
+    estimateSize: () => estimate,
     overscan: 8,
     initialRect: { width: 375, height: 667 },
   });
   return (
-    <div ref={scroller} className={styles.list} data-testid="file-list">
+    <div ref={scroller} className={className} data-testid={testId}>
       {count === 0 ? (
-        !loading && <FreshEmptyView />
+        children
       ) : (
         <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
@@ -66,6 +66,18 @@ export function FileList({ count, row, loading = false }: { count: number; row: 
         </div>
       )}
     </div>
+  );
+}
+
+/**
+ * The rows of a listing, only those near the screen built (a folder may hold thousands), each
+ * with its line below; without rows, the lists' empty view, which reloads nothing here.
+ */
+export function FileList({ count, row, loading = false }: { count: number; row: (index: number) => ReactNode; loading?: boolean }) {
+  return (
+    <VirtualColumn count={count} row={row} estimate={64} className={styles.list} testId="file-list">
+      {!loading && <FreshEmptyView />}
+    </VirtualColumn>
   );
 }
 

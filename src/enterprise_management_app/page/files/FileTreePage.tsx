@@ -6,7 +6,6 @@ import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
-import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { TabPager } from '../../../base_app/widget/TabPager';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { HttpApi } from '../../api/HttpApi';
@@ -95,11 +94,7 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
-        <PermissionWidget
-          permission={tree.codes.search}
-          mode="="
-          child={<SearchFilterRow ref={searchRow} args={{ search_type: args?.search_type }} onFilter={() => setPanelOpen((o) => !o)} />}
-        />
+        <SearchFilterRow permission={tree.codes.search} args={{ search_type: args?.search_type }} anchor={searchRow} onFilter={() => setPanelOpen((o) => !o)} />
         <div className={styles.tabs}>
           {categories.length > 0 && (
             <TabPager bar="top" scrollable tabs={categories.map((c) => ({ label: text(c.name) }))} index={Math.min(index, categories.length - 1)} onIndexChange={setIndex}>

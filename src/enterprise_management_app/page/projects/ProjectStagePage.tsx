@@ -6,7 +6,6 @@ import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
-import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { useFilteredFiles } from '../../queries/diskQueries';
 import { useProjectListing } from '../../queries/projectQueries';
 import { SearchFilterRow } from '../../widget/DiskBars';
@@ -79,11 +78,7 @@ export function ProjectStagePage() {
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
-        <PermissionWidget
-          permission={PROJECT_CODES.search}
-          mode="="
-          child={<SearchFilterRow ref={searchRow} args={search} onFilter={() => setPanelOpen((o) => !o)} />}
-        />
+        <SearchFilterRow permission={PROJECT_CODES.search} args={search} anchor={searchRow} onFilter={() => setPanelOpen((o) => !o)} />
         <div className={styles.heading}>{text(args?.title)}</div>
         <FileList
           count={list.length}

@@ -5,3 +5,4 @@ export { DocHomePage } from './home/DocHomePage';
 export { CompanyFilePage, MyFilePage } from './files/FileTreePage';
 export { NextFilePage } from './files/NextFilePage';
 export { RemoveFilePage } from './files/RemoveFilePage';
+export { FileSearchPage } from './files/FileSearchPage';

@@ -6,3 +6,4 @@ export { CompanyFilePage, MyFilePage } from './files/FileTreePage';
 export { NextFilePage } from './files/NextFilePage';
 export { RemoveFilePage } from './files/RemoveFilePage';
 export { FileSearchPage } from './files/FileSearchPage';
+export { ProjectMoveNextPage, ProjectMovePage, ProjectMoveThreePage } from './projects/ProjectMovePages';

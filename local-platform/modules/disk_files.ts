@@ -118,8 +118,11 @@ export function register(router: Router): void {
       const own = q('creator') === 'own';
       const tree = Number(q('treeBelong'));
       if (tree === 3) {
-        const mine = data.shares.filter((s) => s.tenantId === caller.tenantId && s.creater === caller.user.id);
-        const rows = [...mine, ...sharedTo(data, caller)].map((s) => [s, data.records.find((r) => r.id === s.fileId)] as const);
+        // A share list's filter names its list ("byMe", "toMe"); without a flag it looks through both.
+        const flag = q('flag');
+        const mine = flag === 'toMe' ? [] : data.shares.filter((s) => s.tenantId === caller.tenantId && s.creater === caller.user.id);
+        const received = flag === 'byMe' ? [] : sharedTo(data, caller);
+        const rows = [...mine, ...received].map((s) => [s, data.records.find((r) => r.id === s.fileId)] as const);
         return ok(rows.filter(([, r]) => r && r.treeType === 1 && matchesType(r, fileType)).map(([s]) => shareJson(data, s)));
       }
       const scope = (r: DiskRecord) =>

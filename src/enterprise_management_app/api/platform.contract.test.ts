@@ -180,6 +180,13 @@ describe('the platform keeps what the client cannot', () => {
     expect(await HttpApi.getMyShareLists('toMe', '&nothing')).toEqual([]);
   });
 
+  it("filters a share list by type within its own flag's shares", async () => {
+    const filtered = (flag?: string) => HttpApi.getFileFilterLists({ fileType: 0, treeBelong: 3, ...(flag ? { flag } : {}) }).then(names);
+    expect(await filtered('byMe')).toEqual(['施工组织设计方案.docx']);
+    expect(await filtered('toMe')).toEqual(['现场记录.pdf']);
+    expect(await filtered()).toEqual(['施工组织设计方案.docx', '现场记录.pdf']);
+  });
+
   it('keeps preset project folders as they are and project moves inside their project', async () => {
     await refused(HttpApi.projectFileDel(DISK.projectPresetFolder), '403');
     await refused(HttpApi.setProjectFileReName(j({ id: DISK.projectPresetFolder, fileName: 'x' })), '403');

@@ -7,3 +7,8 @@ export { NextFilePage } from './files/NextFilePage';
 export { RemoveFilePage } from './files/RemoveFilePage';
 export { FileSearchPage } from './files/FileSearchPage';
 export { ProjectMoveNextPage, ProjectMovePage, ProjectMoveThreePage } from './projects/ProjectMovePages';
+export { PermissionPage } from './permission/PermissionPage';
+export { DocAddMemberPage } from './permission/DocAddMemberPage';
+export { DocBatchMemberPage } from './permission/DocBatchMemberPage';
+export { DocBatchMemberRemovePage } from './permission/DocBatchMemberRemovePage';
+export { SharedTab } from './share/SharedTab';

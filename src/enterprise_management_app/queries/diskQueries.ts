@@ -34,10 +34,31 @@ export const diskQueries = {
       queryFn: () => HttpApi.getFileFilterLists(query ?? {}),
       enabled: c.ready && query !== null,
     }),
+  /** Every share list of either flag, filtered or not: what a share's edit or deletion touches. */
+  allShares: (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'disk', 'shares'] as const,
+  /** The shares made by the user ("byMe") or to the user ("toMe"). */
+  shares: (c: EnterpriseSnapshot, flag: ShareFlag) =>
+    queryOptions({ queryKey: [scopeOf.enterprise(c), 'disk', 'shares', flag], queryFn: () => HttpApi.getMyShareLists(flag), enabled: c.ready }),
+  /** One share list narrowed to a file type (0 all, 1 pictures, 2 videos, 3 documents), or not asked while null. */
+  sharesFiltered: (c: EnterpriseSnapshot, flag: ShareFlag, fileType: number | null) =>
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'disk', 'shares', flag, 'filtered', fileType],
+      queryFn: () => HttpApi.getFileFilterLists({ fileType, treeBelong: 3, flag }),
+      enabled: c.ready && fileType !== null,
+    }),
+  /** The members' rights on a company file or folder. */
+  authorities: (c: EnterpriseSnapshot, fileId: string) =>
+    queryOptions({ queryKey: [scopeOf.enterprise(c), 'disk', 'authorities', fileId], queryFn: () => HttpApi.getPermissionPres(fileId), enabled: c.ready && fileId !== '' }),
 };
+
+/** Which share list: those the user made, or those made to the user. */
+export type ShareFlag = 'byMe' | 'toMe';
 
 export const useBrowseList = () => useQuery(diskQueries.browseList(useEnterpriseContext()));
 export const useDiskSize = () => useQuery(diskQueries.diskSize(useEnterpriseContext()));
 export const useDiskTree = (treeBelong: 0 | 2) => useQuery(diskQueries.tree(useEnterpriseContext(), treeBelong));
 export const useDiskChildren = (type: 0 | 2, id: string) => useQuery(diskQueries.children(useEnterpriseContext(), type, id));
 export const useFilteredFiles = (query: Record<string, unknown> | null) => useQuery(diskQueries.filtered(useEnterpriseContext(), query));
+export const useShares = (flag: ShareFlag) => useQuery(diskQueries.shares(useEnterpriseContext(), flag));
+export const useFilteredShares = (flag: ShareFlag, fileType: number | null) => useQuery(diskQueries.sharesFiltered(useEnterpriseContext(), flag, fileType));
+export const useAuthorities = (fileId: string) => useQuery(diskQueries.authorities(useEnterpriseContext(), fileId));

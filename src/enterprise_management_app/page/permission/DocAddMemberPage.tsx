@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
+import { Colors } from '../../../base_app/utils/design';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { HttpApi } from '../../api/HttpApi';
+import { LevelButton, MemberRow } from '../../widget/MemberRows';
+import { showDocPermissionPickDialog } from '../../widget/PermissionSheets';
+import { text } from '../files/fileRules';
+import { addBody, answerLevel, levelText, MANAGE, type NewMember, type RightsTarget } from './permissionRules';
+import styles from './DocAddMemberPage.module.css';
+
+export interface DocAddMemberPageArguments {
+  /** The people the member picker answered. */
+  data?: unknown;
+  fileId?: unknown;
+  treeType?: unknown;
+  filePath?: unknown;
+}
+
+/** The people of a list: the picker's, each managing at first, or the batch page's, with the levels it gave them. */
+function membersOf(data: unknown, keepLevels: boolean): NewMember[] {
+  const list = Array.isArray(data) ? data.filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object') : [];
+  return list.map((e) => ({ ...e, id: text(e.id), name: text(e.name), currentAuthority: keepLevels && typeof e.currentAuthority === 'number' ? e.currentAuthority : MANAGE }));
+}
+
+/**
+ * "添加指定人": the people just picked for a file, each with the level they are to get, set row by
+ * row or through "批量管理"; "确定添加" grants them all at once and closes with true.
+ */
+export function DocAddMemberPage() {
+  const args = useRouteArguments<DocAddMemberPageArguments>() ?? {};
+  const target: RightsTarget = { fileId: args.fileId, treeType: args.treeType, filePath: args.filePath };
+  const [members, setMembers] = useState(() => membersOf(args.data, false));
+  const grant = useGuardedWrite(async (list: NewMember[]) => (await HttpApi.addPre(addBody(target, list))) === 200, () => undefined);
+
+  const batch = async () => {
+    const answer = await Navigator.pushNamed('/docBatchMemberPage', { type: 0, data: members });
+    if (Array.isArray(answer) && answer.length > 0) setMembers(membersOf(answer, true));
+  };
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('添加指定人');
+      s.setAppBarBackColor(Colors.page);
+      s.setAppBarRightTitle('批量管理', { color: Colors.accent });
+      s.setVisibilityAppBarRight(true);
+    },
+    appBarRightTitleOnclick: () => void batch().catch(printFailure('the batch page was not opened')),
+  });
+
+  // Removal means nothing for people not yet granted anything, so the sheet does not offer it.
+  const tapLevel = (index: number) => {
+    showDocPermissionPickDialog({
+      showRemove: false,
+      onAnswer: (answer) => {
+        const level = answerLevel(answer);
+        if (level !== undefined) setMembers((list) => list.map((m, i) => (i === index ? { ...m, currentAuthority: level } : m)));
+      },
+    });
+  };
+
+  const confirm = async () => {
+    if (!(await grant.run(members))) return;
+    ToastUtil.show('添加成功');
+    Navigator.pop(true);
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.page}>
+        <div className={styles.list} data-testid="add-members">
+          {members.map((m, i) => (
+            <MemberRow key={`${m.id}-${i}`} name={m.name} colourKey={m.id} end={<LevelButton text={levelText(m.currentAuthority)} onTap={() => tapLevel(i)} />} />
+          ))}
+        </div>
+        <button type="button" className={styles.confirm} disabled={grant.running} onClick={() => void confirm().catch(printFailure('the members were not added'))}>
+          确定添加
+        </button>
+      </div>
+    </BaseWidget>
+  );
+}
+

@@ -1,0 +1,160 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { DownOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { pickMembers } from '../../../administration_management';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { reload, useEnterpriseContext, useSignedInUser } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { blurFocused } from '../../../base_app/utils/focus';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { Utils } from '../../../base_app/utils/Utils';
+import { confirmDelete } from '../../../base_app/widget/OperateDialog';
+import { HttpApi } from '../../api/HttpApi';
+import { diskQueries, useAuthorities } from '../../queries/diskQueries';
+import { LevelButton, MemberRow } from '../../widget/MemberRows';
+import { showApplePickDialog, showDocPermissionPickDialog } from '../../widget/PermissionSheets';
+import { text } from '../files/fileRules';
+import { shortName } from '../home/diskHome';
+import { answerLevel, batchEntries, changeBody, CHIPS, levelText, listedRights, removalBody, type Authority, type RightsTarget } from './permissionRules';
+import styles from './PermissionPage.module.css';
+
+export interface PermissionPageArguments {
+  id?: unknown;
+  fileType?: unknown;
+  fileName?: unknown;
+  treeType?: unknown;
+  filePath?: unknown;
+  time?: unknown;
+}
+
+/**
+ * "权限管理": who may use a company file or folder, at which level. Levels are changed and rights
+ * removed row by row, added through the member picker and the add page, or handled in batches.
+ * The service decides who may do so; its refusal is its message and changes nothing here.
+ */
+export function PermissionPage() {
+  const args = useRouteArguments<PermissionPageArguments>() ?? {};
+  const fileId = text(args.id);
+  const target: RightsTarget = { fileId: args.id, treeType: args.treeType, filePath: args.filePath };
+  const context = useEnterpriseContext();
+  const client = useQueryClient();
+  const rights = useAuthorities(fileId);
+  const userId = useSignedInUser().data?.id ?? undefined;
+  const [chip, setChip] = useState(0);
+  // The rows a level chip picked, by record id; null while every row is shown. A changed level
+  // leaves its row where it is until the next chip or load.
+  const [picked, setPicked] = useState<ReadonlySet<string> | null>(null);
+
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setAppBarTitle('权限管理');
+      s.setAppBarBackColor(Colors.page);
+    },
+    onResume: () => reload(rights),
+  });
+
+  const full = listedRights(rights.data ?? []);
+  const shown = picked ? full.filter((r) => picked.has(text(r.id))) : full;
+  const key = diskQueries.authorities(context, fileId).queryKey;
+
+  const load = () => {
+    setPicked(null);
+    page.trackLoad(reload(rights));
+  };
+
+  const tapChip = (i: number) => {
+    setChip(i);
+    const level = CHIPS[i].level;
+    if (level === null) load();
+    else setPicked(new Set(full.filter((r) => r.currentAuthority === level).map((r) => text(r.id))));
+  };
+
+  const change = async (record: Authority, level: number) => {
+    if ((await HttpApi.setPermission(changeBody(target, record, level))) !== 200) return;
+    ToastUtil.show('编辑成功');
+    client.setQueryData<JsonObject[]>(key, (list) => list?.map((r) => (r.id === record.id ? { ...r, currentAuthority: level } : r)));
+  };
+  const remove = async (record: Authority) => {
+    if ((await HttpApi.delPermission(removalBody([record]))) === 200) load();
+  };
+  const tapLevel = (record: Authority) => {
+    showDocPermissionPickDialog({
+      showRemove: true,
+      onAnswer: (answer) => {
+        const level = answerLevel(answer);
+        if (level !== undefined) change(record, level).catch(printFailure('the level was not changed'));
+        else if (answer === 2) confirmDelete('移除权限', '确认移除权限？', () => void remove(record).catch(printFailure('the right was not removed')));
+      },
+    });
+  };
+
+  // The scope is not something the service keeps: only the named members' rights are real.
+  const tapScope = () => {
+    showApplePickDialog({
+      texts: ['指定人可访问', '企业内部可访问'],
+      onAnswer: (answer) => {
+        if (answer === 1) ToastUtil.show('暂不支持');
+      },
+    });
+  };
+
+  const add = async () => {
+    blurFocused();
+    const people = await pickMembers({ existedUserIds: shown.map((r) => text(r.userId)), isSaveOldData: true, maxlength: 200 });
+    if (!people || people.length === 0) return;
+    if (await Navigator.pushNamed('/docAddMemberPage', { data: people, fileId: args.id, treeType: args.treeType, filePath: args.filePath })) load();
+  };
+  const batch = async () => {
+    const { data, mData } = batchEntries(shown, userId);
+    if (await Navigator.pushNamed('/docBatchMemberPage', { data, mData, type: 1, fileId: args.id, treeType: args.treeType, filePath: args.filePath })) load();
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.page} data-testid="permission-page">
+        <div className={styles.header}>
+          <img src={Utils.setIcon(text(args.fileType))} alt="" className={styles.icon} />
+          <div className={styles.texts}>
+            <div className={styles.name}>{shortName(text(args.fileName), text(args.fileType))}</div>
+            <div className={styles.time}>{text(args.time)}</div>
+          </div>
+        </div>
+        <div className={styles.scope}>
+          <span>哪些用户可以访问</span>
+          <button type="button" data-testid="scope" className={styles.scopeValue} onClick={tapScope}>
+            指定人可以访问
+            <DownOutline />
+          </button>
+        </div>
+        <div className={styles.membersHead}>
+          <span className={styles.grey}>指定人及权限</span>
+          <button type="button" className={styles.link} onClick={() => void batch().catch(printFailure('the batch page was not opened'))}>
+            批量管理
+          </button>
+        </div>
+        <div className={styles.chips}>
+          {CHIPS.map((c, i) => (
+            <button key={c.label} type="button" data-testid="chip" aria-pressed={chip === i} className={chip === i ? `${styles.chip} ${styles.chipOn}` : styles.chip} onClick={() => tapChip(i)}>
+              {c.label}
+            </button>
+          ))}
+        </div>
+        <div className={styles.list}>
+          {shown.map((r, i) => {
+            const own = userId !== undefined && text(r.userId) === userId;
+            // The user's own right is read-only: a change or removal of it would lock them out.
+            return <MemberRow key={text(r.id)} name={r.userName} colourKey={String(i + 1)} end={<LevelButton text={levelText(r.currentAuthority, own)} onTap={own ? undefined : () => tapLevel(r)} />} />;
+          })}
+        </div>
+        <div className={styles.addArea}>
+          <button type="button" className={styles.addButton} onClick={() => void add().catch(printFailure('no members were added'))}>
+            添加指定人
+          </button>
+          <div className={styles.grey}>仅所有者和可管理者能够添加</div>
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}

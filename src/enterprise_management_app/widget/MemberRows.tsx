@@ -1,0 +1,38 @@
+import { DownOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { argb } from '../../base_app/utils/design';
+import { headBgColor } from '../../base_app/widget/avatarColour';
+import { avatarText } from '../page/permission/permissionRules';
+import styles from './MemberRows.module.css';
+
+/** A person's round avatar: the colour of the key, the last two characters of the name. */
+export function MemberAvatar({ name, colourKey }: { name: unknown; colourKey: string }) {
+  return (
+    <span className={styles.avatar} data-colour-key={colourKey} style={{ background: argb(headBgColor(colourKey)) }}>
+      {avatarText(name)}
+    </span>
+  );
+}
+
+/** The level text of a member row; with a tap it carries the drop-down arrow. */
+export function LevelButton({ text, onTap }: { text: string; onTap?: () => void }) {
+  if (!onTap) return <span className={styles.level}>{text}</span>;
+  return (
+    <button type="button" data-testid="member-level" className={styles.levelButton} onClick={onTap}>
+      {text}
+      <DownOutline className={styles.arrow} />
+    </button>
+  );
+}
+
+/** One person of the rights pages: what stands before the avatar (a check box), the avatar and name, what stands at the end. */
+export function MemberRow({ name, colourKey, lead, end }: { name: unknown; colourKey: string; lead?: ReactNode; end?: ReactNode }) {
+  return (
+    <div className={styles.row} data-testid="member-row">
+      {lead}
+      <MemberAvatar name={name} colourKey={colourKey} />
+      <span className={styles.name}>{typeof name === 'string' ? name : ''}</span>
+      {end}
+    </div>
+  );
+}

@@ -4,6 +4,7 @@ import { memberId } from '../local-platform/seed/members';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
+import { pickPeople, uniqueMember } from './people';
 import { signIn } from './session';
 
 interface Seam {
@@ -42,6 +43,15 @@ async function openDisk(app: Page, area?: string) {
 }
 
 const isSearch = (r: Request) => r.method() === 'GET' && /globalSearch\?|likequrey|fileShare\?|project\/(taskType|participant|company\?)/.test(r.url());
+
+/** Counts the searches sent from now on. */
+function countSearches(app: Page): () => number {
+  let n = 0;
+  app.on('request', (r) => {
+    if (isSearch(r)) n += 1;
+  });
+  return () => n;
+}
 
 /** Submits a keyword; resolves with the search request it sent. */
 async function search(app: Page, keyword: string): Promise<Request> {
@@ -186,7 +196,7 @@ test.describe('file search', () => {
 
   test('project searches from the root, a stage and a folder find names with "&" and "#"', async ({ app, platform, baseURL }) => {
     const disk = await standIn(platform, baseURL!);
-    const stageFiles = await disk.list(`document/project/taskType/files?projectId=${DISK.projectA1}&projectStage=${encodeURIComponent('前期阶段')}&taskType=T101`);
+    const stageFiles = await disk.list(`document/project/taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`);
     const report = stageFiles.find((r) => r.fileName === '可行性研究报告.pdf')!;
     await disk.call('PUT', 'document/project/file', { ...report, fileName: 'A&B#可行性研究报告.pdf' });
     const deep = (await disk.list(`document/project/company?id=7200000000000000003`)).find((r) => r.fileName === '专家评审表.docx')!;
@@ -194,11 +204,22 @@ test.describe('file search', () => {
     await signIn(app);
     await openDisk(app);
 
-    await open(app, '/fileSearchPage', { search_type: 1, projectId: DISK.projectA1, type: 0, projectStage: '前期阶段', taskType: 'T101' });
+    await open(app, '/fileSearchPage', { search_type: 1, projectId: DISK.projectA1, type: 0, projectStage: '1', taskType: 'T101' });
     const atRoot = await search(app, 'A&B#');
     expect(new URL(atRoot.url()).searchParams.get('likeName')).toBe('A&B#');
     // Project rows show the shortened name.
     await expect(top(app).getByTestId('file-row')).toHaveText([/A&B#可行性研究\.\.\.\.pdf/]);
+
+    // A rename searches for the new name, so the file is found again; the field keeps what was typed.
+    await row(app, 'A&B#可行性研究').getByTestId('file-more').click();
+    await expect(app.getByRole('dialog')).toContainText('A&B#可行性研究报告.pdf');
+    await app.getByRole('button', { name: '重命名' }).click();
+    await app.getByRole('dialog').getByRole('textbox').fill('A&B#可研');
+    const renamed = app.waitForRequest(isSearch);
+    await app.getByRole('dialog').getByText('确认').click();
+    expect(new URL((await renamed).url()).searchParams.get('likeName')).toBe('A&B#可研');
+    await expect(top(app).getByTestId('file-row')).toHaveText([/A&B#可研\.pdf/]);
+    await expect(top(app).getByRole('textbox', { name: '文档搜索' })).toHaveValue('A&B#');
     await back(app, '/fileSearchPage');
 
     await open(app, '/fileSearchPage', { search_type: 1, type: 1, projectId: DISK.projectPresetFolder });
@@ -219,6 +240,28 @@ test.describe('file search', () => {
     const byMe = await search(app, 'A&B#');
     expect(Object.fromEntries(new URL(byMe.url()).searchParams)).toEqual({ flag: 'byMe', fileName: 'A&B#' });
     await expect(top(app).getByTestId('file-row')).toHaveText([/A&B#施工组织设计方案\.docx/]);
+
+    // Two edits without a new search: the second starts from the receivers the first one saved.
+    const receivers = async () => ((await disk.list('document/fileShare?flag=byMe')).find((s) => s.id === DISK.shareByMe)!.permissionInformation as string).split(',').sort();
+    const before = await receivers();
+    const added: string[] = [];
+    for (const person of [uniqueMember(30), uniqueMember(40)]) {
+      await row(app, 'A&B#施工组织设计方案.docx').getByTestId('file-more').click();
+      await app.getByRole('button', { name: '共享编辑' }).click();
+      await pickPeople(app, [person.name]);
+      await expect(app.getByText('共享成功')).toBeVisible();
+      added.push(person.id);
+      await expect.poll(receivers).toEqual([...before, ...added].sort());
+      await expect(app.getByText('共享成功')).toHaveCount(0);
+    }
+    // A deleted share leaves the results at once.
+    const asked = countSearches(app);
+    await row(app, 'A&B#施工组织设计方案.docx').getByTestId('file-more').click();
+    await app.getByRole('button', { name: '删除共享' }).click();
+    await app.getByRole('alertdialog').getByText('确认').click();
+    await expect(app.getByText('删除成功')).toBeVisible();
+    await expect(top(app).getByTestId('fresh-empty')).toBeVisible();
+    expect(asked()).toBe(0);
     await back(app, '/fileSearchPage');
 
     await open(app, '/fileSearchPage', { type: 'toMe', search_type: 3 });

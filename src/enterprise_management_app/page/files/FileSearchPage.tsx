@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { hashKey, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
@@ -10,9 +10,12 @@ import { TextController } from '../../../base_app/widget/TextController';
 import { searchChoice, searchQueries, useSearchResults, type SearchArguments } from '../../queries/searchQueries';
 import { FileUtils } from '../../util/FileUtils';
 import { FileList, FileRow } from '../../widget/DiskFiles';
-import { useRowSheet } from './fileActions';
+import { openProjectSheet, type ProjectChange } from '../projects/projectActions';
+import { withReceivers } from '../share/shareRules';
+import { useShareSheet } from '../share/shareActions';
+import { reloadListings, useRowSheet } from './fileActions';
 import { text } from './fileRules';
-import { openingOf, rowKind, sheetOf, type SheetKind } from './searchRules';
+import { keywordAfter, openingOf, rowKind, sheetOf, type SheetKind } from './searchRules';
 import styles from './FileSearchPage.module.css';
 
 /**
@@ -45,12 +48,33 @@ export function FileSearchPage() {
   };
 
   const resultsKey = searchQueries.results(context, choice, keyword).queryKey;
-  const dropRow = (record: JsonObject) => client.setQueryData(resultsKey, (list: JsonObject[] | undefined) => list?.filter((r) => r !== record));
+  const editRows = (edit: (list: JsonObject[]) => JsonObject[]) => client.setQueryData(resultsKey, (list: JsonObject[] | undefined) => list && edit(list));
+  const dropRow = (record: JsonObject) => editRows((list) => list.filter((r) => r !== record));
 
-  // A delete or rename marks the disk's listings stale, this search among them, so it runs again.
+  // A delete or rename marks the disk's listings stale, this search among them, so it runs again;
+  // a move takes the row out (in either tree) without asking the server.
   const companySheet = useRowSheet({ kind: 0, moveType: 0, onMoved: dropRow });
   const personalSheet = useRowSheet({ kind: 1, moveType: 1, onMoved: dropRow });
-  const sheets: Partial<Record<SheetKind, (record: JsonObject) => void>> = { company: companySheet, personal: personalSheet };
+  // After a project rename the search looks for the new name, while the field keeps what was typed.
+  const projectChanged = (change: ProjectChange) => {
+    const next = keywordAfter(change, keyword);
+    if (next === keyword) {
+      void reloadListings(client);
+      return;
+    }
+    // The old keyword's answer is no longer wanted: only the new one is asked.
+    setKeyword(next);
+    void reloadListings(client, (key) => hashKey(key) !== hashKey(resultsKey));
+  };
+  const projectSheet = (record: JsonObject) => openProjectSheet(record, projectChanged, text(record.fileName));
+  // An edited share keeps its new receivers, so a second edit starts from them; a deleted one leaves.
+  const openShareSheet = useShareSheet();
+  const shareSheet = (record: JsonObject) =>
+    openShareSheet(record, {
+      onEdited: (s, ids) => editRows((list) => list.map((r) => (r.id === s.id ? withReceivers(r, ids) : r))),
+      onDeleted: (s) => editRows((list) => list.filter((r) => r.id !== s.id)),
+    });
+  const sheets: Record<SheetKind, (record: JsonObject) => void> = { company: companySheet, personal: personalSheet, project: projectSheet, share: shareSheet };
 
   const tap = (record: JsonObject) => {
     const opening = openingOf(kind, args, record, enterpriseType);

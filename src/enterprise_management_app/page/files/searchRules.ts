@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { isGlobalSearch, type SearchArguments } from '../../queries/searchQueries';
+import type { ProjectChange } from '../projects/projectActions';
 import { isFolder, text } from './fileRules';
 
 /** The three kinds of result rows: hits of the whole disk, project records, and the rest. */
@@ -76,4 +77,14 @@ export function openingOf(kind: RowKind, args: SearchArguments | null | undefine
   if (!isFolder(r)) return preview(r, r.fileId);
   // A project folder opens the stage it lies in, titled with the stage's task type.
   return { route: '/projectStagePage', args: { X_Tenant_Type: enterpriseType, title: r.taskTypeName, projectId: r.projectId, projectStage: r.projectStage, taskType: r.taskType, search_type: 1 } };
+}
+
+/**
+ * The keyword a search runs with after a project action: a rename searches for the entered name
+ * (the new name without its type), so the record is found again; the other actions keep it.
+ */
+export function keywordAfter(change: ProjectChange, keyword: string | null): string | null {
+  if (change.kind !== 'renamed') return keyword;
+  const type = text(change.record.fileType);
+  return type !== '' && change.name.endsWith(type) ? change.name.slice(0, -type.length) : change.name;
 }

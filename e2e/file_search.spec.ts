@@ -212,7 +212,7 @@ test.describe('file search', () => {
 
     // A rename searches for the new name, so the file is found again; the field keeps what was typed.
     await row(app, 'A&B#可行性研究').getByTestId('file-more').click();
-    await expect(app.getByRole('dialog')).toContainText('A&B#可行性研究报告.pdf');
+    await expect(app.getByText('A&B#可行性研究报告.pdf', { exact: true })).toBeVisible();
     await app.getByRole('button', { name: '重命名' }).click();
     await app.getByRole('dialog').getByRole('textbox').fill('A&B#可研');
     const renamed = app.waitForRequest(isSearch);
@@ -258,7 +258,7 @@ test.describe('file search', () => {
     const asked = countSearches(app);
     await row(app, 'A&B#施工组织设计方案.docx').getByTestId('file-more').click();
     await app.getByRole('button', { name: '删除共享' }).click();
-    await app.getByRole('alertdialog').getByText('确认').click();
+    await app.getByRole('alertdialog').getByText('确认', { exact: true }).click();
     await expect(app.getByText('删除成功')).toBeVisible();
     await expect(top(app).getByTestId('fresh-empty')).toBeVisible();
     expect(asked()).toBe(0);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import type { SearchArguments } from '../../queries/searchQueries';
-import { openingOf, rowKind, sheetOf, type RowKind } from './searchRules';
+import { keywordAfter, openingOf, rowKind, sheetOf, type RowKind } from './searchRules';
 
 const folder = (over: JsonObject = {}): JsonObject => ({
   id: 'f9',
@@ -92,5 +92,18 @@ describe('what a tap opens', () => {
       args: { X_Tenant_Type: '2', title: '可研报告', projectId: 'p1', projectStage: '前期', taskType: 'T1', search_type: 1 },
     });
     expect(openingOf('project', { search_type: 1, type: 0 }, file(), '2')).toEqual({ preview: { fileName: '日志.txt', fileId: 's1', fileSize: '12' } });
+  });
+});
+
+describe('the keyword after a project action', () => {
+  const record = file({ fileType: '.pdf' });
+  it.each([
+    ['a renamed file: the entered name, without its type', { kind: 'renamed', record, name: '可研.pdf' }, '可研'],
+    ['a renamed folder: the entered name', { kind: 'renamed', record: folder(), name: '评审' }, '评审'],
+    ['a name that merely holds the type text keeps it', { kind: 'renamed', record, name: 'a.pdf.pdf' }, 'a.pdf'],
+    ['a delete keeps the keyword', { kind: 'deleted', record }, '可行'],
+    ['a move keeps it', { kind: 'moved', record }, '可行'],
+  ] as const)('%s', (_name, change, keyword) => {
+    expect(keywordAfter(change, '可行')).toBe(keyword);
   });
 });

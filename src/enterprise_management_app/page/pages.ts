@@ -12,3 +12,7 @@ export { DocAddMemberPage } from './permission/DocAddMemberPage';
 export { DocBatchMemberPage } from './permission/DocBatchMemberPage';
 export { DocBatchMemberRemovePage } from './permission/DocBatchMemberRemovePage';
 export { SharedTab } from './share/SharedTab';
+export { ProjectFilePage } from './projects/ProjectFilePage';
+export { ProjectTogglePage, ProjectToggleTwoPage } from './projects/ProjectTogglePages';
+export { ProjectStagePage } from './projects/ProjectStagePage';
+export { ProjectNextFilePage } from './projects/ProjectNextFilePage';

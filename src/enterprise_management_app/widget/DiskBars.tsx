@@ -30,11 +30,14 @@ export function UploadBadge() {
   );
 }
 
-/** The search box at the top of a disk page: not an input, a tap opens the file search with the page's arguments. */
-export function SearchEntry({ args }: { args?: Record<string, unknown> }) {
+/**
+ * The search box at the top of a disk page: not an input, a tap opens the file search with the
+ * page's arguments (none: the whole disk; null: nothing to search in yet, so it opens nothing).
+ */
+export function SearchEntry({ args }: { args?: Record<string, unknown> | null }) {
   return (
     <div className={styles.searchWrap}>
-      <div role="button" data-testid="disk-search" className={styles.search} onClick={() => void Navigator.pushNamed('/fileSearchPage', args)}>
+      <div role="button" data-testid="disk-search" className={styles.search} onClick={() => (args === null ? undefined : void Navigator.pushNamed('/fileSearchPage', args))}>
         <img src="images/c1.png" alt="" className={styles.searchIcon} />
         <span className={styles.hint}>文档搜索</span>
       </div>

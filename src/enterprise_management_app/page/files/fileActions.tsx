@@ -17,10 +17,13 @@ import { FileUtils } from '../../util/FileUtils';
 import type { UploadSource } from '../../widget/DiskFiles';
 import { displayName, isFolder, text, timeLine } from './fileRules';
 
-/** A file opens once the service has given the go-ahead (which also records the view); a refusal opens nothing. */
-export async function openFile(record: JsonObject, type: number): Promise<void> {
+/**
+ * A file opens once the service has given the go-ahead (which also records the view); a refusal
+ * opens nothing. `treeBelong` names whose details are asked: 0 company, 1 project, else personal.
+ */
+export async function openFile(record: JsonObject, treeBelong: number): Promise<void> {
   const query = { id: record.id, filesource: 'other' };
-  const code = type === 0 ? await HttpApi.companyDetail(query) : await HttpApi.personDetail(query);
+  const code = treeBelong === 0 ? await HttpApi.companyDetail(query) : treeBelong === 1 ? await HttpApi.projectDetail(query) : await HttpApi.personDetail(query);
   if (code === 200) await FileUtils.getGeneratePreviewUrl(text(record.fileName), text(record.fileId), record.fileSize);
 }
 

@@ -6,9 +6,10 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { Utils } from '../../../base_app/utils/Utils';
 import { showProjectDialog } from '../../../base_app/widget/ProjectDialog';
 import { HttpApi } from '../../api/HttpApi';
-import { shareRecord } from '../files/fileActions';
+import type { UploadSource } from '../../widget/DiskFiles';
+import { askFolderName, pickAndQueue, shareRecord } from '../files/fileActions';
 import { displayName, isFolder, text, timeLine } from '../files/fileRules';
-import { moveArgs } from './projectRules';
+import { moveArgs, projectDestination, projectFolderBody, type ProjectPlace } from './projectRules';
 
 /** A change the server took; the list that offered the sheet reloads (a search also takes the new name). */
 export type ProjectChange = { kind: 'renamed'; record: JsonObject; name: string } | { kind: 'moved' | 'deleted'; record: JsonObject };
@@ -63,4 +64,19 @@ export function openProjectSheet(record: JsonObject, onChanged: (change: Project
       }
     },
   });
+}
+
+/** The "+" sheet's choices on a stage root or in a folder: a new folder (then `onFolderMade`), or picked files queued for the place. */
+export function projectUploadChoice(place: ProjectPlace, onFolderMade: () => void): (source: UploadSource) => void {
+  return (source) => {
+    if (source !== 'folder') {
+      pickAndQueue(source, projectDestination(place)).catch(printFailure('the picked files were not queued'));
+      return;
+    }
+    askFolderName((name) => {
+      HttpApi.newProjectFile(projectFolderBody(name, place))
+        .then((code) => (code === 200 ? onFolderMade() : undefined))
+        .catch(printFailure('the project folder was not created'));
+    });
+  };
 }

@@ -51,6 +51,9 @@ async function openRights(app: Page, tab: string, file: string) {
   await expect(top(app).getByTestId('permission-page')).toBeVisible();
 }
 
+/** Answers "确认" on the two-button alert. */
+const confirmAlert = (app: Page) => app.getByRole('alertdialog').getByRole('button', { name: '确认', exact: true }).click();
+
 const chooseLevel = (app: Page, text: string) => app.getByTestId('level-sheet').getByText(text, { exact: true }).click();
 
 async function signInAs(browser: Browser, n: number) {
@@ -78,7 +81,7 @@ test.describe('shared files', () => {
     const other = await signInAs(browser, Number(a.id.slice(-3)));
     await openArea(other.page, '共享文件');
     await other.page.getByRole('tab', { name: '共享给我的' }).click();
-    const received = other.page.getByTestId('shares-toMe').getByTestId('file-row').filter({ hasText: '路基施工质量检...' });
+    const received = other.page.getByTestId('shares-toMe').getByTestId('file-row').filter({ hasText: '路基施工质量检验评....pdf' });
     await expect(received).toBeVisible();
     await expect(received.getByTestId('file-more')).toHaveCount(0);
     await received.click();
@@ -89,7 +92,7 @@ test.describe('shared files', () => {
     await top(app).getByTestId('app-bar-back').click();
     await top(app).getByText('共享文件', { exact: true }).click();
     const mine = app.getByTestId('shares-byMe');
-    const shared = mine.getByTestId('file-row').filter({ hasText: '路基施工质量检...' });
+    const shared = mine.getByTestId('file-row').filter({ hasText: '路基施工质量检验评....pdf' });
     await shared.getByTestId('file-more').click();
     await app.getByRole('button', { name: '共享编辑' }).click();
     await pickPeople(app, [c.name]);
@@ -104,7 +107,7 @@ test.describe('shared files', () => {
 
     await shared.getByTestId('file-more').click();
     await app.getByRole('button', { name: '删除共享' }).click();
-    await app.getByRole('alertdialog').getByText('确认').click();
+    await confirmAlert(app);
     await expect(app.getByText('删除成功')).toBeVisible();
     await expect(shared).toHaveCount(0);
     expect((await stand.sharesByMe()).map((s) => s.id)).not.toContain(made.id);
@@ -180,7 +183,7 @@ test.describe('file rights', () => {
 
     await member(app, nameOf(4)).getByTestId('member-level').click();
     await chooseLevel(app, '移除权限');
-    await app.getByRole('alertdialog').getByText('确认').click();
+    await confirmAlert(app);
     await expect(member(app, nameOf(4))).toHaveCount(0);
     expect(Object.keys(await stand.levels(DISK.design))).not.toContain(memberId(4));
 

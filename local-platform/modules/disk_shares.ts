@@ -129,10 +129,12 @@ export function register(router: Router): void {
       const list = Array.isArray(body.authorityList) ? (body.authorityList as Array<Record<string, unknown>>) : [];
       const data = diskData(ctx.state);
       const members = orgData(ctx).tenantUsers.filter((m) => m.tenantId === caller.tenantId);
-      for (const e of list) {
-        const member = members.find((m) => m.userId === text(e?.userId));
-        const wanted = level(e?.currentAuthority);
-        if (!member || wanted === undefined) return fail(500, '参数错误');
+      // Every entry is checked before any is kept: a refused list grants nobody.
+      const grants = list.map((e) => ({ member: members.find((m) => m.userId === text(e?.userId)), wanted: level(e?.currentAuthority) }));
+      if (grants.some((g) => !g.member || g.wanted === undefined)) return fail(500, '参数错误');
+      for (const g of grants) {
+        const member = g.member!;
+        const wanted = g.wanted!;
         const held = data.authorities.find((a) => a.fileId === record.id && a.userId === member.userId);
         if (held) {
           Object.assign(held, { currentAuthority: wanted, modifier: caller.user.id, modifierName: caller.user.nickname, gmtModified: now() });
@@ -153,12 +155,10 @@ export function register(router: Router): void {
       if (!isRecord(record)) return record;
       const data = diskData(ctx.state);
       const list = Array.isArray(body.authorityList) ? (body.authorityList as Array<Record<string, unknown>>) : [];
-      for (const e of list) {
-        const held = data.authorities.find((a) => a.id === text(e?.id) && a.fileId === record.id);
-        const wanted = level(e?.currentAuthority);
-        if (!held || wanted === undefined) return fail(500, '参数错误');
-        Object.assign(held, { currentAuthority: wanted, modifier: caller.user.id, modifierName: caller.user.nickname, gmtModified: now() });
-      }
+      // Every entry is checked before any is changed: a refused list changes nobody.
+      const changes = list.map((e) => ({ held: data.authorities.find((a) => a.id === text(e?.id) && a.fileId === record.id), wanted: level(e?.currentAuthority) }));
+      if (changes.some((c) => !c.held || c.wanted === undefined)) return fail(500, '参数错误');
+      for (const c of changes) Object.assign(c.held!, { currentAuthority: c.wanted, modifier: caller.user.id, modifierName: caller.user.nickname, gmtModified: now() });
       return ok(true);
     }),
   );

@@ -169,6 +169,14 @@ describe('the platform keeps what the client cannot', () => {
     expect((await HttpApi.getPermissionPres(DISK.design)).find((a) => a.id === '7500000000000000001')).toMatchObject({ currentAuthority: 2 });
   });
 
+  it('changes or grants no one when one entry of the list is wrong', async () => {
+    const levels = async () => (await HttpApi.getPermissionPres(DISK.design)).map((a) => [a.id, a.currentAuthority]);
+    const before = await levels();
+    await refused(HttpApi.setPermission(j({ fileId: DISK.design, authorityList: [{ id: '7500000000000000001', currentAuthority: 3 }, { id: 'no-such-right', currentAuthority: 3 }] })), '500');
+    await refused(HttpApi.addPre(j({ fileId: DISK.design, authorityList: [{ userId: memberId(9), currentAuthority: 1 }, { userId: memberId(10), currentAuthority: 7 }] })), '500');
+    expect(await levels()).toEqual(before);
+  });
+
   it('lets only its maker change a share, and shows it to its receivers', async () => {
     await loginAs(memberId(7));
     await refused(HttpApi.editFileShared(j({ id: DISK.shareByMe, fileId: DISK.design, permissionInformation: memberId(7) })), '403');

@@ -1,7 +1,9 @@
 import { UploadOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
 import { Navigator, useMounted, useStatusEvent } from '../../base_app/base';
 import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
+import { FilterButton } from '../../base_app/widget/FilterPanel';
+import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
 import type { UploadCount } from '../util/DocUploadUtil';
 import styles from './DiskBars.module.css';
 
@@ -42,5 +44,26 @@ export function SearchEntry({ args }: { args?: Record<string, unknown> | null })
         <span className={styles.hint}>文档搜索</span>
       </div>
     </div>
+  );
+}
+
+/**
+ * The top row of a disk list, only for holders of its search code: the search entry and the filter
+ * icon. `anchor` is the row, under which the filter panel opens.
+ */
+export function SearchFilterRow({ permission, args, anchor, onFilter }: { permission: string; args?: Record<string, unknown>; anchor: RefObject<HTMLDivElement | null>; onFilter: () => void }) {
+  return (
+    <PermissionWidget
+      permission={permission}
+      mode="="
+      child={
+        <div ref={anchor} className={styles.searchRow}>
+          <div className={styles.searchCell}>
+            <SearchEntry args={args} />
+          </div>
+          <FilterButton onClick={onFilter} />
+        </div>
+      }
+    />
   );
 }

@@ -4,11 +4,10 @@ import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
-import { FilterButton, FilterPanel } from '../../../base_app/widget/FilterPanel';
-import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
+import { FilterPanel } from '../../../base_app/widget/FilterPanel';
 import { useFilteredShares, useShares, type ShareFlag } from '../../queries/diskQueries';
 import { FileUtils } from '../../util/FileUtils';
-import { SearchEntry } from '../../widget/DiskBars';
+import { SearchFilterRow } from '../../widget/DiskBars';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { FILE_TYPES, isFolder, text } from '../files/fileRules';
 import { useShareSheet } from './shareActions';
@@ -64,18 +63,7 @@ function ShareList({ flag, searchType }: { flag: ShareFlag; searchType: unknown 
   return (
     <BaseInnerWidget page={page}>
       <div className={styles.page} data-testid={`shares-${flag}`}>
-        <PermissionWidget
-          permission="network_disk:share:search"
-          mode="="
-          child={
-            <div ref={row} className={styles.searchRow}>
-              <div className={styles.search}>
-                <SearchEntry args={{ type: flag, search_type: searchType }} />
-              </div>
-              <FilterButton onClick={() => setPanelOpen((o) => !o)} />
-            </div>
-          }
-        />
+        <SearchFilterRow permission="network_disk:share:search" args={{ type: flag, search_type: searchType }} anchor={row} onFilter={() => setPanelOpen((o) => !o)} />
         <div className={styles.list}>
           <FileList
             count={rows.length}

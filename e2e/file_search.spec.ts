@@ -7,15 +7,10 @@ import { expect, test, type PlatformClient } from './fixtures';
 import { pickPeople, uniqueMember } from './people';
 import { signIn } from './session';
 
-interface Seam {
-  open(name: string, args?: unknown): void;
-}
-
 type DiskRow = { id: string; fileName: string; filePath: string; parentId: string; [key: string]: unknown };
 
 const top = (app: Page) => app.locator('.base-widget').last();
 const row = (app: Page, name: string) => top(app).getByTestId('file-row').filter({ hasText: name });
-const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
 
 /** The stand-in's disk as one user reads and writes it, without the app. */
 async function standIn(platform: PlatformClient, baseURL: string, who = DEMO_PHONE) {
@@ -194,7 +189,7 @@ test.describe('file search', () => {
     await expect(row(app, '总平面布置图.png')).toBeVisible();
   });
 
-  test('project searches from the root, a stage and a folder find names with "&" and "#"', async ({ app, platform, baseURL }) => {
+  test('project searches from the root, a stage and a folder find names with "&" and "#"; a renamed file is found again; a found folder opens its stage', async ({ app, platform, baseURL }) => {
     const disk = await standIn(platform, baseURL!);
     const stageFiles = await disk.list(`document/project/taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`);
     const report = stageFiles.find((r) => r.fileName === '可行性研究报告.pdf')!;
@@ -203,10 +198,13 @@ test.describe('file search', () => {
     await disk.call('PUT', 'document/project/file', { ...deep, fileName: 'A&B#专家评审表.docx' });
     await signIn(app);
     await openDisk(app);
+    await top(app).getByText('项目文件', { exact: true }).click();
+    await expect(top(app).getByTestId('project-header')).toHaveText('京港高速改扩建工程 | 前期阶段');
 
-    await open(app, '/fileSearchPage', { search_type: 1, projectId: DISK.projectA1, type: 0, projectStage: '1', taskType: 'T101' });
+    // The root searches the stage of its first task item.
+    await top(app).getByTestId('disk-search').click();
     const atRoot = await search(app, 'A&B#');
-    expect(new URL(atRoot.url()).searchParams.get('likeName')).toBe('A&B#');
+    expect(Object.fromEntries(new URL(atRoot.url()).searchParams)).toEqual({ projectId: DISK.projectA1, projectStage: '1', taskType: 'T101', likeName: 'A&B#' });
     // Project rows show the shortened name.
     await expect(top(app).getByTestId('file-row')).toHaveText([/A&B#可行性研究\.\.\.\.pdf/]);
 
@@ -222,10 +220,44 @@ test.describe('file search', () => {
     await expect(top(app).getByRole('textbox', { name: '文档搜索' })).toHaveValue('A&B#');
     await back(app, '/fileSearchPage');
 
-    await open(app, '/fileSearchPage', { search_type: 1, type: 1, projectId: DISK.projectPresetFolder });
+    // A stage page searches its own stage.
+    await row(app, '可研报告').click();
+    await expect(row(app, '评审意见')).toBeVisible();
+    await top(app).getByTestId('disk-search').click();
+    const inStage = await search(app, 'A&B#');
+    expect(Object.fromEntries(new URL(inStage.url()).searchParams)).toEqual({ projectId: DISK.projectA1, projectStage: '1', taskType: 'T101', likeName: 'A&B#' });
+    await expect(top(app).getByTestId('file-row')).toHaveText([/A&B#可研\.pdf/]);
+    await back(app, '/fileSearchPage');
+
+    // A project folder page searches inside its folder.
+    await row(app, '评审意见').click();
+    await expect(row(app, '专家意见')).toBeVisible();
+    await top(app).getByTestId('disk-search').click();
     const inFolder = await search(app, 'A&B#');
     expect(Object.fromEntries(new URL(inFolder.url()).searchParams)).toEqual({ id: DISK.projectPresetFolder, likeName: 'A&B#' });
     await expect(top(app).getByTestId('file-row')).toHaveText([/A&B#专家评审表/]);
+
+    // A folder among project results opens the stage it lies in, titled with the task type.
+    await search(app, '专家意见');
+    await row(app, '专家意见').click();
+    await expect(top(app).getByText('可研报告', { exact: true })).toBeVisible();
+    await expect(row(app, '评审意见')).toBeVisible();
+  });
+
+  test('a project folder found over the whole disk opens its folder page, and a folder made there lands under it', async ({ app, platform, baseURL }) => {
+    const disk = await standIn(platform, baseURL!);
+    const found = (await disk.list(`document/project/taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`)).find((r) => r.id === DISK.projectPresetFolder)!;
+    await signIn(app);
+    await openDisk(app);
+    await top(app).getByTestId('disk-search').click();
+    await search(app, '评审意见');
+    await expect(row(app, '评审意见').getByTestId('file-more')).toBeVisible();
+    await row(app, '评审意见').click();
+    await expect(row(app, '专家意见')).toBeVisible();
+    await newFolder(app, '搜索中新建');
+    await expect(row(app, '搜索中新建')).toBeVisible();
+    const made = (await disk.list(`document/project/company?id=${DISK.projectPresetFolder}`)).find((r) => r.fileName === '搜索中新建');
+    expect(made).toMatchObject({ parentId: DISK.projectPresetFolder, filePath: `${found.filePath}.${DISK.projectPresetFolder}` });
   });
 
   test('share searches: the name goes under its own key; shares to the user offer no action', async ({ app, platform, baseURL }) => {
@@ -235,8 +267,8 @@ test.describe('file search', () => {
     await theirs.rename(true, { id: '7100000000000000311', parentId: '7000000000000000311' }, 'A&B#现场记录.pdf');
     await signIn(app);
     await openDisk(app);
-
-    await open(app, '/fileSearchPage', { type: 'byMe', search_type: 3 });
+    await top(app).getByText('共享文件', { exact: true }).click();
+    await app.getByTestId('shares-byMe').getByTestId('disk-search').click();
     const byMe = await search(app, 'A&B#');
     expect(Object.fromEntries(new URL(byMe.url()).searchParams)).toEqual({ flag: 'byMe', fileName: 'A&B#' });
     await expect(top(app).getByTestId('file-row')).toHaveText([/A&B#施工组织设计方案\.docx/]);
@@ -264,8 +296,10 @@ test.describe('file search', () => {
     expect(asked()).toBe(0);
     await back(app, '/fileSearchPage');
 
-    await open(app, '/fileSearchPage', { type: 'toMe', search_type: 3 });
-    await search(app, 'A&B#');
+    await app.getByRole('tab', { name: '共享给我的' }).click();
+    await app.getByTestId('shares-toMe').getByTestId('disk-search').click();
+    const toMe = await search(app, 'A&B#');
+    expect(Object.fromEntries(new URL(toMe.url()).searchParams)).toEqual({ flag: 'toMe', fileName: 'A&B#' });
     await expect(top(app).getByTestId('file-row')).toHaveText([/A&B#现场记录\.pdf/]);
     await expect(top(app).getByTestId('file-more')).toHaveCount(0);
   });

@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRouteArguments } from '../../../base_app/base';
-import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
+import { navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
 import { DBSingleton } from '../../../base_app/utils/DBSingleton';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -12,6 +11,7 @@ import { givePhoneScreenSize } from '../../../test/layout';
 import type { SeenRequest } from '../../../test/loopback';
 import { openRoute, setupUser, topPage } from '../../../test/navigation';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
+import { routeStubs } from '../../../test/routeStubs';
 import { memorySqlite } from '../../../test/sqlite';
 import { FileSearchPage } from './FileSearchPage';
 
@@ -50,20 +50,7 @@ const file = (id: string, fileName: string, over: Record<string, unknown> = {}) 
 });
 
 // The pages a result opens are stubs that record their arguments and close with what the test says.
-const opened: Array<{ route: string; args: unknown }> = [];
-const stubAnswers: unknown[] = [];
-function Stub({ route }: { route: string }) {
-  const args = useRouteArguments();
-  useEffect(() => {
-    opened.push({ route, args });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <button type="button" onClick={() => Navigator.pop(stubAnswers.shift())}>
-      {`close ${route}`}
-    </button>
-  );
-}
+const { opened, answers: stubAnswers, RouteStub: Stub, reset: resetStubs } = routeStubs();
 const stubbed = ['/removeFilePage', '/projectMovePage', '/addRoleMemberPage', '/nextFilePage', '/projectStagePage'];
 const pages: Record<string, () => ReactNode> = {
   '/fileSearchPage': () => <FileSearchPage />,
@@ -81,8 +68,7 @@ beforeEach(async () => {
   for (const code of RIGHTS) await db.execute('INSERT INTO t_permission (id, permission) VALUES (?, ?)', [code, code]);
   await storeSession({ userId: ME, token: 'tok', tenantId: 'T1', appId: 'A1', tenantType: '1' });
   navigatorKey.currentState.resetForTests();
-  opened.length = 0;
-  stubAnswers.length = 0;
+  resetStubs();
   vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

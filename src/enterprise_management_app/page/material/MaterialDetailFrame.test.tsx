@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRouteArguments } from '../../../base_app/base';
-import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
+import { navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { closeAllDialogs } from '../../../test/dialogs';
 import { givePhoneScreenSize } from '../../../test/layout';
 import { startLoopback, type SeenRequest } from '../../../test/loopback';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
+import { routeStubs } from '../../../test/routeStubs';
 import { openRoute, setupUser, stillOpen, topPage } from '../../../test/navigation';
 import { AllocationDetailPage } from './AllocationDetailPage';
 import { IntoLibDetailPage } from './IntoLibDetailPage';
@@ -55,22 +55,8 @@ const instance = (assignees: string[][], starter: string, extra: Record<string, 
   },
 ];
 
-const opened: Array<{ route: string; args: unknown }> = [];
-/** What the stub action pages pop with, in turn. */
-const results: unknown[] = [];
-function ActionStub({ route }: { route: string }) {
-  const args = useRouteArguments();
-  useEffect(() => {
-    opened.push({ route, args });
-    // Once, as the page is opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <button type="button" onClick={() => Navigator.pop(results.shift())}>
-      {`leave ${route}`}
-    </button>
-  );
-}
+/** The stub action pages; they pop with the queued results, in turn. */
+const { opened, answers: results, RouteStub: ActionStub, reset: resetStubs } = routeStubs('leave');
 
 const pages: Record<string, () => ReactNode> = {
   '/intoLibDetailPage': () => <IntoLibDetailPage />,
@@ -97,8 +83,7 @@ beforeEach(async () => {
   pointAppAt(server.base);
   await storeSession({ userId: ME, token: 'tok', tenantId: 'T1', appId: 'A1', tenantType: '1' });
   navigatorKey.currentState.resetForTests();
-  opened.length = 0;
-  results.length = 0;
+  resetStubs();
   toasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload } from '../../../base_app/query';
@@ -48,9 +49,12 @@ export function ProjectStagePage() {
     setAppBarRight: () => <UploadBadge />,
   });
 
-  /** The listing again, in place of any filter result. */
+  /**
+   * The listing again, in place of any filter result. The filter is dropped before the listings
+   * are marked stale, so the dropped filter is not asked once more.
+   */
   const relist = () => {
-    setFilter(null);
+    flushSync(() => setFilter(null));
     page.trackLoad(reloadListings(client));
   };
   useStatusEvent((event) => {

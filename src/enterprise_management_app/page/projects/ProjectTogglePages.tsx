@@ -1,4 +1,3 @@
-import { CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, type BaseWidgetState } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
@@ -27,9 +26,7 @@ export function ProjectTogglePage() {
             <div className={styles.cardTitle}>
               <span>{text(node.title)}</span>
               {text(node.title) === current && (
-                <span data-testid="toggle-tick">
-                  <CheckOutline className={styles.tick} />
-                </span>
+                <img src="images/iv_duihao.png" alt="" className={styles.tick} data-testid="toggle-tick" />
               )}
             </div>
           </div>

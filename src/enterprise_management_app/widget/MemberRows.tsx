@@ -1,5 +1,6 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { DownOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { argb } from '../../base_app/utils/design';
 import { headBgColor } from '../../base_app/widget/avatarColour';
 import { avatarText } from '../page/permission/permissionRules';
@@ -33,6 +34,32 @@ export function MemberRow({ name, colourKey, lead, end }: { name: unknown; colou
       <MemberAvatar name={name} colourKey={colourKey} />
       <span className={styles.name}>{typeof name === 'string' ? name : ''}</span>
       {end}
+    </div>
+  );
+}
+
+/**
+ * The member rows of a rights page: only those near the screen are built (a file may have hundreds
+ * of members). The list is as tall as its rows and scrolls once the page has no more room.
+ */
+export function MemberList({ count, row, testId }: { count: number; row: (index: number) => ReactNode; testId?: string }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 56,
+    overscan: 8,
+    initialRect: { width: 375, height: 667 },
+  });
+  return (
+    <div ref={scroller} className={styles.list} data-testid={testId}>
+      <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
+            {row(item.index)}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { HttpApi } from '../../api/HttpApi';
-import { LevelButton, MemberRow } from '../../widget/MemberRows';
+import { LevelButton, MemberList, MemberRow } from '../../widget/MemberRows';
 import { showDocPermissionPickDialog } from '../../widget/PermissionSheets';
 import { text } from '../files/fileRules';
 import { addBody, answerLevel, levelText, MANAGE, type NewMember, type RightsTarget } from './permissionRules';
@@ -70,11 +70,12 @@ export function DocAddMemberPage() {
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
-        <div className={styles.list} data-testid="add-members">
-          {members.map((m, i) => (
-            <MemberRow key={`${m.id}-${i}`} name={m.name} colourKey={m.id} end={<LevelButton text={levelText(m.currentAuthority)} onTap={() => tapLevel(i)} />} />
-          ))}
-        </div>
+        <MemberList
+          testId="add-members"
+          count={members.length}
+          row={(i) => <MemberRow name={members[i].name} colourKey={members[i].id} end={<LevelButton text={levelText(members[i].currentAuthority)} onTap={() => tapLevel(i)} />} />}
+        />
+        <div className={styles.rest} />
         <button type="button" className={styles.confirm} disabled={grant.running} onClick={() => void confirm().catch(printFailure('the members were not added'))}>
           确定添加
         </button>

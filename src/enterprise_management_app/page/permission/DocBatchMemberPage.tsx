@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { confirmDelete } from '../../../base_app/widget/OperateDialog';
 import { HttpApi } from '../../api/HttpApi';
-import { LevelButton, MemberRow } from '../../widget/MemberRows';
+import { LevelButton, MemberList, MemberRow } from '../../widget/MemberRows';
 import { showDocPermissionPickDialog } from '../../widget/PermissionSheets';
 import { text } from '../files/fileRules';
 import { answerLevel, batchChangeBody, batchRemovalBody, levelText, startLevel, type Authority, type BatchMember, type RightsTarget } from './permissionRules';
@@ -99,17 +99,22 @@ export function DocBatchMemberPage() {
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
-        <div className={styles.list} data-testid="batch-members">
-          {members.map((m) => (
-            <MemberRow
-              key={m.key}
-              name={m.entry.name}
-              colourKey={m.entry.id}
-              lead={<CircleCheckBox value={selection.includes(m.key)} radius={100} inset={6} onTap={() => setSelection((s) => toggled(s, m.key))} />}
-              end={<LevelButton text={levelText(m.entry.currentAuthority)} onTap={() => openSheet([m.key])} />}
-            />
-          ))}
-        </div>
+        <MemberList
+          testId="batch-members"
+          count={members.length}
+          row={(i) => {
+            const m = members[i];
+            return (
+              <MemberRow
+                name={m.entry.name}
+                colourKey={m.entry.id}
+                lead={<CircleCheckBox value={selection.includes(m.key)} radius={100} inset={6} onTap={() => setSelection((s) => toggled(s, m.key))} />}
+                end={<LevelButton text={levelText(m.entry.currentAuthority)} onTap={() => openSheet([m.key])} />}
+              />
+            );
+          }}
+        />
+        <div className={styles.rest} />
         <div className={styles.bar}>
           <label className={styles.all}>
             <CircleCheckBox value={allTicked(members, selection)} radius={100} inset={6} onTap={() => setSelection((s) => toggleAll(members, s))} />

@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
-import { MemberRow } from '../../widget/MemberRows';
+import { MemberList, MemberRow } from '../../widget/MemberRows';
 import { text } from '../files/fileRules';
 import styles from './DocBatchMemberRemovePage.module.css';
 
@@ -21,19 +21,25 @@ export function DocBatchMemberRemovePage() {
   });
   return (
     <BaseWidget page={page}>
-      <div className={styles.list} data-testid="selected-members">
-        {list.map((e, i) => (
-          <MemberRow
-            key={i}
-            name={e.name}
-            colourKey={text(e.id)}
-            end={
-              <button type="button" aria-label="移除" className={styles.strike} onClick={() => setList((l) => l.filter((x) => x !== e))}>
-                <CloseOutline />
-              </button>
-            }
-          />
-        ))}
+      <div className={styles.page}>
+        <MemberList
+          testId="selected-members"
+          count={list.length}
+          row={(i) => {
+            const e = list[i];
+            return (
+              <MemberRow
+                name={e.name}
+                colourKey={text(e.id)}
+                end={
+                  <button type="button" aria-label="移除" className={styles.strike} onClick={() => setList((l) => l.filter((x) => x !== e))}>
+                    <CloseOutline />
+                  </button>
+                }
+              />
+            );
+          }}
+        />
       </div>
     </BaseWidget>
   );

@@ -13,7 +13,7 @@ import { Utils } from '../../../base_app/utils/Utils';
 import { confirmDelete } from '../../../base_app/widget/OperateDialog';
 import { HttpApi } from '../../api/HttpApi';
 import { diskQueries, useAuthorities } from '../../queries/diskQueries';
-import { LevelButton, MemberRow } from '../../widget/MemberRows';
+import { LevelButton, MemberList, MemberRow } from '../../widget/MemberRows';
 import { showApplePickDialog, showDocPermissionPickDialog } from '../../widget/PermissionSheets';
 import { text } from '../files/fileRules';
 import { shortName } from '../home/diskHome';
@@ -141,13 +141,15 @@ export function PermissionPage() {
             </button>
           ))}
         </div>
-        <div className={styles.list}>
-          {shown.map((r, i) => {
+        <MemberList
+          count={shown.length}
+          row={(i) => {
+            const r = shown[i];
             const own = userId !== undefined && text(r.userId) === userId;
             // The user's own right is read-only: a change or removal of it would lock them out.
-            return <MemberRow key={text(r.id)} name={r.userName} colourKey={String(i + 1)} end={<LevelButton text={levelText(r.currentAuthority, own)} onTap={own ? undefined : () => tapLevel(r)} />} />;
-          })}
-        </div>
+            return <MemberRow name={r.userName} colourKey={String(i + 1)} end={<LevelButton text={levelText(r.currentAuthority, own)} onTap={own ? undefined : () => tapLevel(r)} />} />;
+          }}
+        />
         <div className={styles.addArea}>
           <button type="button" className={styles.addButton} onClick={() => void add().catch(printFailure('no members were added'))}>
             添加指定人

@@ -6,6 +6,7 @@ import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { answeringServer } from '../../../test/answeringServer';
 import { closeAllDialogs } from '../../../test/dialogs';
+import { givePhoneScreenSize } from '../../../test/layout';
 import type { SeenRequest } from '../../../test/loopback';
 import { openRoute, setupUser, stillOpen, topPage as top } from '../../../test/navigation';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
@@ -15,6 +16,7 @@ import { DocBatchMemberPage } from './DocBatchMemberPage';
 import { DocBatchMemberRemovePage } from './DocBatchMemberRemovePage';
 import { PermissionPage } from './PermissionPage';
 
+givePhoneScreenSize();
 const server = answeringServer();
 const sqlite = memorySqlite();
 const { answer, sent } = server;

@@ -143,6 +143,17 @@ test.describe('file rights', () => {
     const stand = await platformAs(platform, baseURL!);
     await signIn(app);
     await openRights(app, '工程资料', '施工组织设计方案');
+    // The company page's "+" beneath stays under the rights page.
+    const plus = (await app.getByTestId('disk-add').boundingBox())!;
+    expect(await app.evaluate(([x, y]) => {
+      // The pages beneath take no taps; for the look, every page is hit as it is drawn.
+      const layers = [...document.querySelectorAll<HTMLElement>('.route-layer')];
+      const before = layers.map((l) => l.style.pointerEvents);
+      layers.forEach((l) => (l.style.pointerEvents = 'auto'));
+      const hit = document.elementFromPoint(x, y)?.closest('[data-testid="disk-add"]');
+      layers.forEach((l, i) => (l.style.pointerEvents = before[i]));
+      return hit ? 'drawn over the page' : 'covered';
+    }, [plus.x + plus.width / 2, plus.y + plus.height / 2])).toBe('covered');
     const rows = top(app).getByTestId('member-row');
     await expect(rows).toHaveCount(4);
     await expect(member(app, nameOf(2))).toContainText('只查看');

@@ -66,11 +66,14 @@ describe('the shared files', () => {
     await user.click(list('byMe').getByText('施工方案.docx'));
     expect(preview).toHaveBeenCalledWith('施工方案.docx', 'svc-s1', '2048');
 
-    // The other list loads its own shares, which carry no sheet.
+    // The other list loads its own shares when first shown, and they carry no sheet.
+    expect(sent(LIST).map((r) => query(r).flag)).toEqual(['byMe']);
     await user.click(top().getByRole('tab', { name: '共享给我的' }));
     await waitFor(() => expect(list('toMe').getAllByTestId('file-row')).toHaveLength(1));
     expect(list('toMe').queryByTestId('file-more')).toBeNull();
-    expect(sent(LIST).map((r) => query(r).flag).sort()).toEqual(['byMe', 'toMe']);
+    await user.click(top().getByRole('tab', { name: '我共享的' }));
+    await user.click(top().getByRole('tab', { name: '共享给我的' }));
+    expect(sent(LIST).map((r) => query(r).flag)).toEqual(['byMe', 'toMe']);
   });
 
   it('filters within its own flag, and a share deleted from the filtered rows leaves them', async () => {

@@ -4,7 +4,7 @@ import { MEMBER_PASSWORD, memberId, memberUsers } from '../local-platform/seed/m
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
-import { uniqueMember } from './people';
+import { pickPeople, uniqueMember } from './people';
 import { signIn } from './session';
 
 const top = (app: Page) => app.locator('.base-widget').last();
@@ -26,20 +26,6 @@ async function openArea(app: Page, tile: string) {
   await app.getByText('服务', { exact: true }).last().click();
   await app.getByTestId('quick-entry').filter({ hasText: '文档中心' }).click();
   await top(app).getByText(tile, { exact: true }).click();
-}
-
-/** Ticks each person through the picker's search, then confirms the picker. */
-async function pickPeople(app: Page, names: string[]) {
-  await expect(top(app).getByTestId('picker-count')).toBeVisible();
-  for (const name of names) {
-    await top(app).getByRole('button', { name: '搜索' }).click();
-    await top(app).getByPlaceholder('请输入关键字').fill(name);
-    await top(app).getByRole('button', { name: '搜索' }).click();
-    await top(app).locator(`[data-name="${name}"]`).first().getByRole('checkbox').click();
-    await top(app).getByRole('button', { name: '确认添加' }).click();
-    await expect(top(app).getByPlaceholder('请输入关键字')).toHaveCount(0);
-  }
-  await top(app).getByRole('button', { name: '确认添加' }).click();
 }
 
 /** Opens the rights of a company file from its row's sheet. */

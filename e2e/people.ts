@@ -41,3 +41,16 @@ export async function transferThroughMore(app: Page, detail: Locator, member: { 
   await transfer.getByRole('button', { name: '确定' }).click();
 }
 
+/** Ticks each person through the picker's search (beside those it starts with), then confirms the picker. */
+export async function pickPeople(app: Page, names: string[]) {
+  await expect(top(app).getByTestId('picker-count')).toBeVisible();
+  for (const name of names) {
+    await top(app).getByRole('button', { name: '搜索' }).click();
+    await top(app).getByPlaceholder('请输入关键字').fill(name);
+    await top(app).getByRole('button', { name: '搜索' }).click();
+    await top(app).locator(`[data-name="${name}"]`).first().getByRole('checkbox').click();
+    await top(app).getByRole('button', { name: '确认添加' }).click();
+    await expect(top(app).getByPlaceholder('请输入关键字')).toHaveCount(0);
+  }
+  await top(app).getByRole('button', { name: '确认添加' }).click();
+}

@@ -2,7 +2,7 @@ import { isEnvelope } from '../admin/access';
 import { ok, type Envelope } from '../envelope';
 import type { Handler, RequestContext } from '../router';
 import { diskCaller, NOT_FOUND, recordIn, type DiskCaller } from './access';
-import { diskData, recordJson, type DiskData, type DiskRecord } from './model';
+import { diskData, PROJECT, recordJson, type DiskData, type DiskRecord } from './model';
 
 /** A handler for the signed-in member of the current enterprise. */
 export const asCaller =
@@ -13,6 +13,17 @@ export const asCaller =
   };
 
 export const classifyName = (data: DiskData, r: DiskRecord): string => data.categories.find((c) => c.id === r.classify)?.name ?? data.projects.find((p) => p.id === r.classify)?.name ?? '';
+
+/** The title of a project record's task type within its project. */
+export const taskTypeName = (data: DiskData, r: DiskRecord): string =>
+  data.projects.find((p) => p.id === r.projectId)?.stages.flatMap((s) => s.tasks).find((t) => t.taskType === r.taskType)?.title ?? '';
+
+/** A record as the listings and searches send it: with its category's (or project's) name, and a project record's task type title. */
+export function listedJson(data: DiskData, r: DiskRecord, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const names: Record<string, unknown> = { classifyName: classifyName(data, r) };
+  if (r.treeBelong === PROJECT) names.taskTypeName = taskTypeName(data, r);
+  return recordJson(r, { ...names, ...extra });
+}
 
 /** The go-ahead to open a file; it is where a view is recorded, since the preview itself carries no sign-in. */
 export function details(ctx: RequestContext, caller: DiskCaller, tree: number): Envelope {

@@ -1,6 +1,6 @@
 import { canSee, categoryOf, companyCode, inTree, NOT_FOUND, recordIn, sharedTo, type DiskCaller } from '../disk/access';
 import { categoryJson, COMPANY, diskData, PERSONAL, PROJECT, recordJson, type Category, type DiskRecord } from '../disk/model';
-import { asCaller, classifyName, contains, details, shareJson } from '../disk/views';
+import { asCaller, classifyName, contains, details, listedJson, shareJson } from '../disk/views';
 import { addRecords, deleteRecord, moveRecord, renameRecord } from '../disk/writes';
 import { ok, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
@@ -85,9 +85,10 @@ export function register(router: Router): void {
       const keyword = ctx.query.get('fileName') ?? '';
       const area = Number(ctx.query.get('id'));
       const tree = area === 0 ? COMPANY : area === 1 ? PROJECT : PERSONAL;
-      return ok(data.records.filter((r) => inTree(caller, r, tree) && contains(r, keyword)).map((r) => recordJson(r, { classifyName: classifyName(data, r) })));
+      return ok(data.records.filter((r) => inTree(caller, r, tree) && contains(r, keyword)).map((r) => listedJson(data, r)));
     }),
   );
+  // Every area the caller may see; a file shared with the caller comes as the file record itself.
   router.get(
     'rc',
     'network_disk/mobile/globalSearch',
@@ -99,11 +100,11 @@ export function register(router: Router): void {
         [COMPANY, 1],
         [PROJECT, 2],
       ];
-      const own = positions.flatMap(([tree, belongPosition]) => data.records.filter((r) => inTree(caller, r, tree) && contains(r, keyword)).map((r) => recordJson(r, { belongPosition, classifyName: classifyName(data, r) })));
+      const own = positions.flatMap(([tree, belongPosition]) => data.records.filter((r) => inTree(caller, r, tree) && contains(r, keyword)).map((r) => listedJson(data, r, { belongPosition })));
       const shared = sharedTo(data, caller)
-        .map((s) => shareJson(data, s))
-        .filter((s): s is Record<string, unknown> => s !== undefined && String(s.fileName).toLowerCase().includes(keyword.toLowerCase()))
-        .map((s) => ({ ...s, belongPosition: 3 }));
+        .map((s) => data.records.find((r) => r.id === s.fileId))
+        .filter((r): r is DiskRecord => r !== undefined && contains(r, keyword))
+        .map((r) => listedJson(data, r, { belongPosition: 3 }));
       return ok([...own, ...shared]);
     }),
   );

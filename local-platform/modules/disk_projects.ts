@@ -1,7 +1,7 @@
 import { bodyObject, text } from '../admin/access';
 import { inTree, recordIn, type DiskCaller } from '../disk/access';
-import { diskData, PROJECT, recordJson, subtree, type DiskRecord, type Project } from '../disk/model';
-import { asCaller, classifyName, contains, details } from '../disk/views';
+import { diskData, PROJECT, subtree, type DiskRecord, type Project } from '../disk/model';
+import { asCaller, contains, details, listedJson } from '../disk/views';
 import { addRecords, deleteRecord, moveRecord, renameRecord } from '../disk/writes';
 import { fail, ok, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
@@ -18,7 +18,7 @@ const stageProjectsOf = (ctx: RequestContext, caller: DiskCaller): Project[] => 
 function listed(ctx: RequestContext, caller: DiskCaller, keep: (r: DiskRecord) => boolean): Envelope {
   const data = diskData(ctx.state);
   const keyword = ctx.query.get('likeName') ?? '';
-  return ok(data.records.filter((r) => inTree(caller, r, PROJECT) && keep(r) && contains(r, keyword)).map((r) => recordJson(r, { classifyName: classifyName(data, r) })));
+  return ok(data.records.filter((r) => inTree(caller, r, PROJECT) && keep(r) && contains(r, keyword)).map((r) => listedJson(data, r)));
 }
 
 export function register(router: Router): void {

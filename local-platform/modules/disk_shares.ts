@@ -17,11 +17,11 @@ function receivers(ctx: RequestContext, caller: DiskCaller, ids: unknown): strin
 }
 
 /**
- * The keyword of a share search: the search sends it as "&" and the text after the flag, which
- * reads as a key without a value; "fileName" or "likeName" are taken too.
+ * The keyword of a share search: "fileName" (or "likeName"), even when empty; otherwise a text
+ * after the flag that reads as a key without a value.
  */
 function shareKeyword(ctx: RequestContext): string {
-  for (const key of ['fileName', 'likeName']) if (ctx.query.get(key)) return ctx.query.get(key)!;
+  for (const key of ['fileName', 'likeName']) if (ctx.query.has(key)) return ctx.query.get(key)!;
   for (const [key, value] of ctx.query) if (key !== 'flag' && value === '') return key;
   return '';
 }

@@ -17,6 +17,7 @@ export const routes: RouteRow[] = [
   { name: '/myFilePage', page: () => disk().then((m) => m.MyFilePage) },
   { name: '/nextFilePage', page: () => disk().then((m) => m.NextFilePage) },
   { name: '/removeFilePage', page: () => disk().then((m) => m.RemoveFilePage) },
+  { name: '/fileSearchPage', page: () => disk().then((m) => m.FileSearchPage) },
   { name: '/docUploadPage', page: () => disk().then((m) => m.DocUploadPage), noArguments: true },
   { name: '/projectFilePage', page: () => disk().then((m) => m.ProjectFilePage) },
   { name: '/projectTogglePage', page: () => disk().then((m) => m.ProjectTogglePage) },

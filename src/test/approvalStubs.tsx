@@ -22,18 +22,15 @@ export const workflowInstance = (assignees: string[][], starter: string, extra: 
   },
 ];
 
-/** `actionStubs` with a way to clear them between tests. */
+/** `actionStubs`, built by route. */
 function stubPages() {
-  const { opened, answers: results, ActionStub } = actionStubs();
+  const { opened, answers: results, ActionStub, reset } = actionStubs();
   return {
     opened,
     /** What the stand-ins pop with, in turn. */
     results,
     build: (route: string) => <ActionStub route={route} />,
-    reset: () => {
-      opened.length = 0;
-      results.length = 0;
-    },
+    reset,
   };
 }
 

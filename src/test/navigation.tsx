@@ -31,10 +31,10 @@ export const setupUser = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 /**
  * Stand-ins for the pages a page under test opens: each one notes its route and arguments in
- * `opened` and, on its "close <route>" button, pops with the next of `answers`. Clear both before
+ * `opened` and, on its "<label> <route>" button, pops with the next of `answers`. Clear both (`reset`) before
  * each test.
  */
-export function actionStubs() {
+export function actionStubs(label = 'close') {
   const opened: Array<{ route: string; args: unknown }> = [];
   const answers: unknown[] = [];
   function ActionStub({ route }: { route: string }) {
@@ -45,9 +45,13 @@ export function actionStubs() {
     }, []);
     return (
       <button type="button" onClick={() => Navigator.pop(answers.shift())}>
-        {`close ${route}`}
+        {`${label} ${route}`}
       </button>
     );
   }
-  return { opened, answers, ActionStub };
+  const reset = () => {
+    opened.length = 0;
+    answers.length = 0;
+  };
+  return { opened, answers, ActionStub, reset };
 }

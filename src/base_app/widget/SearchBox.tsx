@@ -11,6 +11,8 @@ export interface SearchBoxProps {
   hint?: string;
   /** Drawn after the field, inside the row (the filter button). */
   trailing?: ReactNode;
+  /** A clear button while the field holds text; it only empties the field. */
+  clearable?: boolean;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface SearchBoxProps {
  * characters, the keyboard's action key set to search. The row's element is handed out by ref,
  * so a filter panel can hang under it.
  */
-export const SearchBox = forwardRef<HTMLDivElement, SearchBoxProps>(function SearchBox({ controller, onSubmit, hint = '搜索', trailing }, ref) {
+export const SearchBox = forwardRef<HTMLDivElement, SearchBoxProps>(function SearchBox({ controller, onSubmit, hint = '搜索', trailing, clearable = false }, ref) {
   const submit = (text: string) => {
     blurFocused();
     onSubmit(text);
@@ -33,6 +35,7 @@ export const SearchBox = forwardRef<HTMLDivElement, SearchBoxProps>(function Sea
           maxLines={1}
           maxLength={20}
           textInputAction="search"
+          showClear={clearable}
           onSubmitted={submit}
         />
       </div>

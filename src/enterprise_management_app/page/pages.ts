@@ -10,6 +10,7 @@ export { ProjectFilePage } from './projects/ProjectFilePage';
 export { ProjectTogglePage, ProjectToggleTwoPage } from './projects/ProjectTogglePages';
 export { ProjectStagePage } from './projects/ProjectStagePage';
 export { ProjectNextFilePage } from './projects/ProjectNextFilePage';
+export { FileSearchPage } from './files/FileSearchPage';
 export { PermissionPage } from './permission/PermissionPage';
 export { DocAddMemberPage } from './permission/DocAddMemberPage';
 export { DocBatchMemberPage } from './permission/DocBatchMemberPage';

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { type QueryKey, useQueryClient } from '@tanstack/react-query';
 import { pickMembers } from '../../../administration_management';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
@@ -73,9 +73,10 @@ export async function shareRecord(record: JsonObject): Promise<void> {
   if ((await HttpApi.fileShared(body)) === 200) ToastUtil.show('共享成功');
 }
 
-/** Marks every listing of the disk stale, joining a read already on its way. */
-export function reloadListings(client: ReturnType<typeof useQueryClient>): Promise<void> {
-  return client.invalidateQueries({ queryKey: diskQueries.allChildren(EnterpriseContext.snapshot) }, { cancelRefetch: false });
+/** Marks every listing of the disk stale (or those `keep` picks), joining a read already on its way. */
+export function reloadListings(client: ReturnType<typeof useQueryClient>, keep?: (key: QueryKey) => boolean): Promise<void> {
+  const predicate = keep && ((q: { queryKey: QueryKey }) => keep(q.queryKey));
+  return client.invalidateQueries({ queryKey: diskQueries.allChildren(EnterpriseContext.snapshot), predicate }, { cancelRefetch: false });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Component, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { ports } from '../ports';
 import { navigatorKey, type BackHandler, type NavigatorConfig, type PageRoute } from './Navigator';
 
@@ -42,6 +42,23 @@ export function useMounted(): () => boolean {
     };
   }, []);
   return useRef(() => mounted.current && (route === undefined || route.isActive)).current;
+}
+
+/**
+ * Closes the calling page with `result`, but only while it is the top page: an answer that comes
+ * back after the user went back (or opened another page over it) closes nothing else. Answers
+ * whether the page was closed.
+ */
+export function useClosePage(): (result?: unknown) => boolean {
+  const route = useRoute();
+  return useCallback(
+    (result?: unknown) => {
+      const nav = navigatorKey.currentState;
+      if (route !== undefined && nav.top !== route) return false;
+      return nav.pop(result);
+    },
+    [route],
+  );
 }
 
 /**

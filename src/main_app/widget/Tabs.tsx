@@ -88,14 +88,11 @@ export function Tabs() {
   }, [mounted]);
 
   useEffect(() => {
-    const sub = bus.on((e) => {
-      if (mounted()) setUnread(e.count);
-    });
+    const sub = bus.on((e) => setUnread(e.count));
     return () => sub.cancel();
-  }, [bus, mounted]);
+  }, [bus]);
 
   useStatusEvent((event) => {
-    if (!mounted()) return;
     if (event.type === EventBusUtils.navigator_tab) openTabs();
     else if (event.type === EventBusUtils.navigator_loginPage) {
       if (!signInShown()) void Navigator.push(LOGIN_ROUTE, () => <LoginPage />);

@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
-import { BaseWidget, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { BackArrow } from '../../../base_app/base/frame';
 import { Colors } from '../../../base_app/utils/design';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
@@ -28,7 +28,7 @@ export function SearchMemberPage() {
   const [hits, setHits] = useState<DeptTreeAndUserUserList[]>([]);
   const [controller] = useState(() => new TextController());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
+  const close = useClosePage();
   const saving = useRef(false);
 
   const searchKey = (keyword: string) => {
@@ -56,7 +56,7 @@ export function SearchMemberPage() {
     ),
   });
 
-  const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: true }, saving, mounted);
+  const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: true }, saving, close);
 
   return (
     <BaseWidget page={page}>

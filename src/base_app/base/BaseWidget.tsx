@@ -1,8 +1,8 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { Navigator } from '../navigator/Navigator';
 import { ports } from '../ports';
-import { argb } from '../utils/design';
-import { APP_BAR_HEIGHT, AppBarBox, AppBarRightText, AppBarTitle, BackArrow, BODY_BACKGROUND, EmptyView, FrameState, SCAFFOLD_BACKGROUND, TopBar, usePageLifecycle } from './frame';
+import { APP_BAR_HEIGHT, AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, FrameState, TopBar, usePageLifecycle } from './frame';
+import styles from './frame.module.css';
 
 /**
  * What a routed page supplies. Every entry is optional; the page component passes a fresh object
@@ -134,20 +134,10 @@ export function BaseWidget({ page, children }: { page: BaseWidgetState; children
     />
   );
   return (
-    <div className="base-widget" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: argb(SCAFFOLD_BACKGROUND) }}>
+    <div className={`base-widget ${styles.frame}`}>
       {page.topBarVisible && (h.setTopBar ? h.setTopBar(page) : <TopBar color={page.topBarBackColor} />)}
       {page.appBarVisible && (h.setAppBar ? h.setAppBar(page) : appBar())}
-      <div
-        data-testid="page-body"
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: `calc(100% - var(--top-inset, 0px) - ${page.appBarVisible ? APP_BAR_HEIGHT : 0}px)`,
-          flex: 'none',
-          overflow: 'auto',
-          background: argb(BODY_BACKGROUND),
-        }}
-      >
+      <div data-testid="page-body" className={page.appBarVisible ? `${styles.body} ${styles.bodyUnderAppBar}` : styles.body}>
         {children}
         {page.emptyWidgetVisible && (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
       </div>

@@ -9,9 +9,6 @@ import { JhText } from '../widget/JhText';
 import styles from './frame.module.css';
 
 export const APP_BAR_HEIGHT = 56;
-export const BODY_BACKGROUND = Colors.page;
-/** What shows through a transparent strip: the page's own ground, never the page beneath. */
-export const SCAFFOLD_BACKGROUND = 0xfffafafa;
 const TITLE_COLOR = Colors.black;
 
 /**

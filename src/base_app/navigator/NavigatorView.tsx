@@ -1,6 +1,7 @@
 import { Component, createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { ports } from '../ports';
 import { navigatorKey, type BackHandler, type NavigatorConfig, type PageRoute } from './Navigator';
+import styles from './NavigatorView.module.css';
 
 const RouteContext = createContext<PageRoute | undefined>(undefined);
 
@@ -180,7 +181,7 @@ export function NavigatorView(props: NavigatorConfig) {
     }
   }
   return (
-    <div className="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div className={`navigator ${styles.navigator}`}>
       {layers.map((route, i) => (
         <RouteLayer key={route.key} route={route} phase={route.phase} covered={i < coverFrom} top={route === top} />
       ))}

@@ -6,6 +6,7 @@ import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { signedInBefore } from '../../base_app/utils/deviceFlags';
 import { dismissLaunchScreen, handOverFrom, WELCOME_READY_MARK } from '../launchScreen';
 import { Routes } from '../routes/Routes';
+import styles from './WelcomePage.module.css';
 
 export const WELCOME_DELAY_MS = 3000;
 
@@ -62,7 +63,7 @@ export function WelcomePage() {
       data-testid="welcome-image"
       src="images/startup_image.png"
       alt=""
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+      className={styles.image}
       onLoad={(e) => handOverFrom(e.currentTarget)}
       onError={dismissLaunchScreen}
     />

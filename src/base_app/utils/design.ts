@@ -36,4 +36,6 @@ export const Colors = {
   ring: 0xff9e9e9e,
   title: 0xff323232,
   black: 0xff000000,
+  /** The underline of the sign-in forms' fields (--color-field-line). */
+  fieldLine: 0xffedf2fe,
 } as const;

@@ -103,9 +103,9 @@ export function ContactsPage() {
   return (
     <BaseInnerWidget page={page}>
       <div ref={scroller} data-testid="contacts-list" className={styles.list}>
-        <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
               {renderRow(rows[item.index])}
             </div>
           ))}

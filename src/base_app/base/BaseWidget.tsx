@@ -1,6 +1,7 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { Navigator } from '../navigator/Navigator';
 import { ports } from '../ports';
+import { Colors } from '../utils/design';
 import { APP_BAR_HEIGHT, AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, FrameState, TopBar, usePageLifecycle } from './frame';
 import styles from './frame.module.css';
 
@@ -37,13 +38,13 @@ export class BaseWidgetState extends FrameState {
   appBarVisible = true;
   emptyWidgetVisible = false;
   rightTitle = '标题二';
-  rightTitleColor = 0xff2b2b2b;
+  rightTitleColor: number = Colors.dark;
   backIconVisible = true;
   appBarRightVisible = false;
   hooks: BaseWidgetHooks = {};
 
   /** Sets the right-hand text without showing it; an empty text changes nothing. */
-  setAppBarRightTitle(text: string | null | undefined, { color = 0xff2b2b2b }: { color?: number } = {}): void {
+  setAppBarRightTitle(text: string | null | undefined, { color = Colors.dark }: { color?: number } = {}): void {
     if (!text) return;
     this.update('rightTitle', text);
     this.update('rightTitleColor', color);

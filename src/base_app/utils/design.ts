@@ -38,4 +38,8 @@ export const Colors = {
   black: 0xff000000,
   /** The underline of the sign-in forms' fields (--color-field-line). */
   fieldLine: 0xffedf2fe,
+  /** The unfilled track of the received-share gauge (drawn on a canvas, so it has no CSS variable). */
+  gaugeTrack: 0xffeef2fe,
+  /** The answers of the notification prompt. */
+  answer: 0xff5582f3,
 } as const;

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { LoginApi } from '../apiutils/LoginApi';
@@ -28,4 +28,12 @@ export function useServicePhone() {
 
 export function useProblemTypes() {
   return useQuery(mineQueries.problemTypes());
+}
+
+/**
+ * The start's sign-in by the stored token: 200 when the server confirmed it. A 401 is answered
+ * through the bus, other failures by the facade's toast.
+ */
+export function useTokenLogin() {
+  return useMutation({ mutationFn: () => LoginApi.loginByToken() });
 }

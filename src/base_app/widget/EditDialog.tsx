@@ -5,6 +5,7 @@ import { JhTextField } from './JhTextField';
 import { TextController } from './TextController';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './EditDialog.module.css';
+import buttons from './DialogButtons.module.css';
 
 export interface EditDialogProps {
   title: string;
@@ -40,7 +41,7 @@ export function EditDialog({ title, hint, onTap, buttonTexts = ['取消', '确�
           lineColor={Colors.accent}
         />
       </div>
-      <div className={styles.buttons}>
+      <div className={buttons.buttons}>
         {buttonTexts.map((label, i) => (
           <button
             key={i}
@@ -49,7 +50,7 @@ export function EditDialog({ title, hint, onTap, buttonTexts = ['取消', '确�
               route.pop();
               onTap?.(i, controller.text.trim());
             }}
-            className={styles.button}
+            className={buttons.button}
           >
             {JhText.cText(label, buttonColors[i] ?? Colors.accent, 400, 26)}
           </button>

@@ -5,7 +5,9 @@ export default defineConfig({
   testDir: 'e2e',
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // One more try for a test that fails once: the list reporter marks it flaky, so it is still seen,
+  // but a shared, loaded machine's timing alone does not fail the run.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -37,6 +37,12 @@ try {
     await page.getByTestId('quick-entry').filter({ hasText: '文档中心' }).click();
     await page.locator('.base-widget').last().getByText('公司文件', { exact: true }).click();
     const folder = page.locator('.base-widget').last().getByTestId('file-row').filter({ hasText: '大量文件' });
+    // The category's rows are built only near the screen: scroll its list down until the folder is built.
+    await page.locator('.base-widget').last().getByTestId('file-row').first().waitFor();
+    for (let step = 0; step < 50 && (await folder.count()) === 0; step++) {
+      await page.locator('.base-widget').last().getByTestId('file-list').filter({ visible: true }).first().evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
+    }
     await folder.waitFor();
     // Marks taken in the page: the tap, the listing's arrival and the first painted frame with its rows.
     await page.evaluate(`(() => {

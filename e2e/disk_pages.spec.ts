@@ -3,16 +3,12 @@ import { DISK } from '../local-platform/seed/disk';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
+import { diskRecords, newFolder, row, top, upload } from './diskSteps';
 import { signIn } from './session';
-
-const top = (app: Page) => app.locator('.base-widget').last();
-const row = (app: Page, name: string) => top(app).getByTestId('file-row').filter({ hasText: name });
 
 /** The names in a folder of the demo user's company tree at the stand-in, without the app. */
 async function namesAt(platform: PlatformClient, baseURL: string, folderId: string): Promise<string[]> {
-  const { token } = await platform.loginAs(DEMO_PHONE);
-  const res = await fetch(`${baseURL}/rc/network_disk/mobile/document/company/${folderId}?id=${folderId}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } });
-  return ((await res.json()) as { data: Array<{ fileName: string }> }).data.map((r) => r.fileName);
+  return (await diskRecords(platform, baseURL, `company/${folderId}?id=${folderId}`)).map((r) => String(r.fileName));
 }
 
 /** Scrolls the shown listing to its end, where new records arrive (only rows near the screen are built). */
@@ -25,21 +21,6 @@ async function openDisk(app: Page, tile: string) {
   await app.getByTestId('quick-entry').filter({ hasText: '文档中心' }).click();
   await top(app).getByText(tile, { exact: true }).click();
   await expect(top(app).getByRole('tab').first()).toBeVisible();
-}
-
-/** Picks files through one of the "+" sheet's uploads. */
-async function upload(app: Page, choice: string, files: Array<{ name: string; mimeType: string }>) {
-  await top(app).getByTestId('disk-add').click();
-  const chooser = app.waitForEvent('filechooser');
-  await app.getByRole('button', { name: choice }).click();
-  await (await chooser).setFiles(files.map((f, i) => ({ ...f, buffer: Buffer.from(`${f.name} content ${i}`) })));
-}
-
-async function newFolder(app: Page, name: string) {
-  await top(app).getByTestId('disk-add').click();
-  await app.getByRole('button', { name: '新建文件夹' }).click();
-  await app.getByRole('dialog').getByRole('textbox').fill(name);
-  await app.getByRole('dialog').getByText('确认').click();
 }
 
 test.describe('company and personal files', () => {

@@ -4,7 +4,7 @@ import { ASSESSMENT_CATEGORIES, PERFORMANCE } from '../local-platform/seed/perfo
 import { TENANT_A_ID, TENANT_B_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
-import { signIn } from './session';
+import { findTodo, signIn } from './session';
 
 const routeOf = (app: Page, name: string) => app.locator(`[data-route="${name}"]`);
 
@@ -190,22 +190,7 @@ test.describe('performance appraisal', () => {
     const item = todo.records.find((r) => r.businessKey.split('#')[3] === 'vorl_performance_appraisal')!;
     expect(item.businessKey.split('#')[0]).toBe(PERFORMANCE.todoAppraisal);
     await signIn(app);
-    await app.getByRole('tab', { name: '服务' }).click();
-    await app.getByTestId('app-entry').filter({ hasText: '事项呈批' }).click();
-    const matter = routeOf(app, '/matterTab');
-    await matter.getByRole('tab', { name: '我的呈批', exact: true }).click();
-    const cards = matter.getByTestId('approval-card').filter({ visible: true });
-    const card = cards.filter({ hasText: item.processInstanceName });
-    await expect
-      .poll(
-        async () => {
-          if ((await card.count()) > 0) return true;
-          await cards.last().scrollIntoViewIfNeeded();
-          return false;
-        },
-        { timeout: 30_000, intervals: [100] },
-      )
-      .toBe(true);
+    const { card } = await findTodo(app, item.processInstanceName);
     const dictionary = app.waitForRequest((r) => r.url().includes('getDictDataByTypeCode') && r.url().includes('assessment_category'));
     const lookup = app.waitForRequest((r) => r.url().includes('/mp/workflow/mobile/processInstance/getProcessInstanceByBusinessKey'));
     await card.first().click();

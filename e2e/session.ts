@@ -32,3 +32,27 @@ export async function openFromServiceMenu(app: Page, group: string, name: string
   await menu.getByTestId('group').filter({ hasText: group }).click();
   await menu.getByTestId('app-entry').filter({ hasText: name }).click();
 }
+
+/**
+ * From the signed-in tabs, opens the approval centre's "我的呈批" and pages its to-dos down until
+ * one holding `text` is in the list; answers the list's cards and that card.
+ */
+export async function findTodo(app: Page, text: string) {
+  await app.getByRole('tab', { name: '服务' }).click();
+  await app.getByTestId('app-entry').filter({ hasText: '事项呈批' }).click();
+  const shell = app.locator('[data-route="/matterTab"]');
+  await shell.getByRole('tab', { name: '我的呈批', exact: true }).click();
+  const cards = shell.getByTestId('approval-card').filter({ visible: true });
+  const card = cards.filter({ hasText: text });
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await cards.last().scrollIntoViewIfNeeded();
+        return false;
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(true);
+  return { shell, cards, card };
+}

@@ -86,6 +86,52 @@ test.describe('the warehouse lists', () => {
     await expect(app.getByTestId('filter-panel')).toHaveCount(0);
   });
 
+  test('a pick sheet agreed from its list shows "审批通过" on page 1; a detail left by back keeps the list where it was', async ({ app, platform }) => {
+    void platform;
+    const shell = await openWarehouse(app);
+    await bar(shell).getByRole('tab', { name: '出库管理' }).click();
+    const out = shown(shell);
+    const picks = docRows(out);
+    await expect(picks.first()).toBeVisible();
+
+    // Scrolled down a little, a detail opened and left by its back arrow leaves the rows and their place.
+    const scroller = out.getByTestId('fresh-list').filter({ visible: true });
+    await scroller.evaluate((el) => el.scrollBy(0, 240));
+    const target = picks.nth(3);
+    await target.scrollIntoViewIfNeeded();
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    expect(top).toBeGreaterThan(0);
+    const shownRows = await picks.allInnerTexts();
+    const asked: string[] = [];
+    app.on('request', (r) => {
+      if (r.url().includes('queryPickMaterialList')) asked.push(r.url());
+    });
+    await target.click();
+    const detail = app.locator('[data-route="/outLibDetailPage"]');
+    await expect(detail.getByTestId('field-单据编号')).toBeVisible();
+    await detail.getByTestId('app-bar-back').click();
+    await expect(detail).toHaveCount(0);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
+    expect(await picks.allInnerTexts()).toEqual(shownRows);
+    expect(asked).toEqual([]);
+
+    // An assignee's sheet in approval, agreed in its detail: back on the list it has left "待审批",
+    // and the first page of "审批通过" reads it approved.
+    await filterBy(app, out, '待审批');
+    const row = picks.filter({ hasText: 'PK2026110004' });
+    await expect(row.getByTestId('doc-status')).toHaveText('待审批');
+    await row.click();
+    await detail.getByTestId('approval-bar').getByRole('button', { name: '同意' }).click();
+    const comments = app.locator('[data-route="/approvalCommentsPage"]');
+    await comments.getByLabel('意见').fill('同意领料');
+    await comments.getByRole('button', { name: '确定' }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(picks.first()).toBeVisible();
+    await expect(row).toHaveCount(0);
+    await filterBy(app, out, '审批通过');
+    await expect(row.getByTestId('doc-status')).toHaveText('审批通过');
+  });
+
   test('the second enterprise, granting only the document code, shows the three document tabs', async ({ app, platform }) => {
     void platform;
     const shell = await openWarehouse(app, '智慧交通 - 建设单位');

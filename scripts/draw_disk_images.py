@@ -3,7 +3,7 @@ import os
 import sys
 
 sys.path.insert(0, os.path.dirname(__file__))
-from drawing import WHITE, Canvas  # noqa: E402
+from drawing import BLUE, WHITE, Canvas  # noqa: E402
 
 
 def document():
@@ -16,5 +16,13 @@ def document():
     c.save('doc/d1.png')
 
 
+def tick():
+    """iv_duihao.png: the blue tick of the project switcher's current node."""
+    c = Canvas(48, 48)
+    c.fill(c.line(9, 25, 19, 35, 5) | c.line(19, 35, 39, 13, 5), BLUE)
+    c.save('iv_duihao.png', always_alpha=True)
+
+
 if __name__ == '__main__':
     document()
+    tick()

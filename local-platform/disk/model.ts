@@ -90,6 +90,11 @@ export interface Project {
   id: string;
   tenantId: string;
   name: string;
+  /**
+   * A project of the enterprise's project tree (the one its approval records are filed under),
+   * which the disk of its applications of other types browses; it is not in the stage list.
+   */
+  inTree?: boolean;
   stages: Array<{ name: string; stageType: string; tasks: ProjectTask[] }>;
 }
 

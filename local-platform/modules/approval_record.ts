@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { converterAddress } from '../files/attachments';
 import { fileStore } from '../files/store';
 import type { RequestContext, Router } from '../router';
-import { seedApprovals, type ApprovalData, type RecordFile, type SeedApprovalRecord, type SeedProject } from '../seed/approval';
+import { projectKeys, seedApprovals, stageKeys, type ApprovalData, type RecordFile, type SeedApprovalRecord, type SeedProject } from '../seed/approval';
 
 /**
  * The project approval records of the caller's enterprise: the project tree (project, stage, task
@@ -20,15 +20,24 @@ const dataOfTenant = (ctx: RequestContext, tenantId: string): ApprovalData | nul
 
 const mine = (ctx: RequestContext, caller: Caller): ApprovalData | null => dataOfTenant(ctx, caller.tenant.id);
 
-/** A project's "projectIds" name all of its task types; a project without any names none. */
+/**
+ * A project's "projectIds" name all of its task types; a project without any names none. The
+ * cloud disk of the enterprise's other applications reads the same tree: a stage is one of its
+ * child nodes, whose "projectIds" name the project's disk files and whose codes ("stageType",
+ * "projectStage", "taskType") its records carry.
+ */
 function treeNode(project: SeedProject) {
-  const keys = project.stages.flatMap((s) => s.taskTypes.map((t) => t.key));
+  const projectIds = projectKeys(project);
   return {
     title: project.title,
-    projectIds: keys.join(','),
+    projectIds,
     establishYear: project.establishYear,
-    children: project.stages.map((stage) => ({
+    children: project.stages.map((stage, s) => ({
       title: stage.title,
+      projectIds,
+      stageType: String(s + 1),
+      projectStage: String(s + 1),
+      taskType: stageKeys(stage),
       children: stage.taskTypes.map((t) => ({ title: t.title, projectIds: t.key, projectName: t.projectName, taskTypeName: t.taskTypeName })),
     })),
   };
@@ -50,7 +59,7 @@ function files(ctx: RequestContext, list: RecordFile[]) {
 /**
  * The project tree of an enterprise with approval records (project, stage, task type), or null.
  * The one tree route ("fetchProjectTree", of the cloud disk's project module) answers it for such
- * an enterprise.
+ * an enterprise, to the approval centre and to the disk alike.
  */
 export function approvalProjectTree(ctx: RequestContext, tenantId: string): unknown[] | null {
   return dataOfTenant(ctx, tenantId)?.projects.map(treeNode) ?? null;

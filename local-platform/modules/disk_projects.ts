@@ -11,6 +11,8 @@ const P = 'network_disk/mobile/document/project/';
 const INFOS = 'project_creation/mobile/projectInfos/';
 
 const projectsOf = (ctx: RequestContext, caller: DiskCaller): Project[] => diskData(ctx.state).projects.filter((p) => p.tenantId === caller.tenantId);
+/** The projects of the stage list (and of the tree of an enterprise without approval records). */
+const stageProjectsOf = (ctx: RequestContext, caller: DiskCaller): Project[] => projectsOf(ctx, caller).filter((p) => !p.inTree);
 
 /** Records of the caller's projects that pass `keep`, with an optional keyword on the name. */
 function listed(ctx: RequestContext, caller: DiskCaller, keep: (r: DiskRecord) => boolean): Envelope {
@@ -25,16 +27,17 @@ export function register(router: Router): void {
     'rc',
     `${INFOS}fetchItemsBaseData`,
     asCaller((ctx, caller) =>
-      ok(projectsOf(ctx, caller).map((p) => ({ name: p.name, projectStageList: p.stages.map((s) => ({ name: s.name, taskItems: s.tasks.map((t) => ({ title: t.title, itemId: p.id, stageType: s.stageType, taskType: t.taskType })) })) }))),
+      ok(stageProjectsOf(ctx, caller).map((p) => ({ name: p.name, projectStageList: p.stages.map((s) => ({ name: s.name, taskItems: s.tasks.map((t) => ({ title: t.title, itemId: p.id, stageType: s.stageType, taskType: t.taskType })) })) }))),
     ),
   );
   // The other enterprises browse a tree of projects and their task nodes. An enterprise that files
-  // approval records has one tree of projects, stages and task types, which its disk does not read.
+  // approval records has one tree of projects, stages and task types, which the approval centre
+  // and the disk of its other applications both read (a stage is the disk's task node).
   router.get(
     'rc',
     `${INFOS}fetchProjectTree`,
     asCaller((ctx, caller) =>
-      ok(approvalProjectTree(ctx, caller.tenantId) ?? projectsOf(ctx, caller).map((p) => ({ title: p.name, projectIds: p.id, children: p.stages.flatMap((s) => s.tasks.map((t) => ({ title: t.title, projectIds: p.id, stageType: s.stageType, projectStage: s.name, taskType: t.taskType }))) }))),
+      ok(approvalProjectTree(ctx, caller.tenantId) ?? stageProjectsOf(ctx, caller).map((p) => ({ title: p.name, projectIds: p.id, children: p.stages.flatMap((s) => s.tasks.map((t) => ({ title: t.title, projectIds: p.id, stageType: s.stageType, projectStage: s.stageType, taskType: t.taskType }))) }))),
     ),
   );
 

@@ -66,6 +66,12 @@ const PROJECTS: Array<[title: string, year: number, stages: number]> = [
   ['智慧公路示范段工程', 2024, 3],
 ];
 
+/** A project's "projectIds": the keys of all of its task types, joined by ","; none without stages. */
+export const projectKeys = (project: SeedProject): string => project.stages.flatMap((s) => s.taskTypes.map((t) => t.key)).join(',');
+
+/** A stage's keys, joined the same way. */
+export const stageKeys = (stage: SeedStage): string => stage.taskTypes.map((t) => t.key).join(',');
+
 const taskKey = (p: number, s: number, t: number): string => `871000000000${String(p + 1).padStart(3, '0')}${s + 1}${t + 1}`;
 
 function projectOf([title, establishYear, stages]: (typeof PROJECTS)[number], p: number): SeedProject {

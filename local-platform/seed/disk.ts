@@ -1,6 +1,7 @@
 import type { Authority, Category, DiskData, DiskRecord, Project, Share, View } from '../disk/model';
 import { fileStore } from '../files/store';
 import type { PlatformState } from '../state';
+import { projectKeys, seedApprovals, stageKeys } from './approval';
 import { memberId, memberUsers } from './members';
 import { APP_A1_ID } from './organisation';
 import { TENANT_A_ID, TENANT_B_ID } from './tenants';
@@ -37,6 +38,8 @@ export const DISK = {
   projectB1: '7300000000000000101',
   /** The preset folder at the root of 京港高速改扩建工程 › 前期阶段 › 可研报告. */
   projectPresetFolder: '7200000000000000002',
+  /** A file at the root of the first project of the approval enterprise's project tree. */
+  treeProjectFile: '7200000000000000201',
   shareByMe: '7400000000000000001',
   shareFolder: '7400000000000000002',
   shareToMe: '7400000000000000003',
@@ -158,6 +161,13 @@ export function seedDisk(state: PlatformState): DiskData {
     { id: DISK.projectA2, tenantId: TENANT_A_ID, name: '城市快速路二期', stages: [{ name: '施工阶段', stageType: '2', tasks: [{ title: '质量检测', taskType: 'T301' }] }] },
     { id: DISK.projectB1, tenantId: TENANT_B_ID, name: '智慧路网平台', stages: [{ name: '实施阶段', stageType: '1', tasks: [{ title: '系统部署', taskType: 'T401' }] }] },
   ];
+  // The project tree of the enterprise that files approval records: its disk files sit under the
+  // tree's "projectIds", one task node per stage.
+  const approvals = seedApprovals();
+  const treeProjects: Project[] = approvals.projects
+    .filter((p) => projectKeys(p) !== '')
+    .map((p) => ({ id: projectKeys(p), tenantId: approvals.tenantId, name: p.title, inTree: true, stages: p.stages.map((stage, i) => ({ name: stage.title, stageType: String(i + 1), tasks: [{ title: stage.title, taskType: stageKeys(stage) }] })) }));
+  projects.push(...treeProjects);
   const projectRoot = (p: Project): Parent => ({ id: p.id, filePath: '1', classify: p.id, tenantId: p.tenantId, treeBelong: 1, ownerId: undefined, level: 0 });
   const projectItem = (p: Project, stage: string, taskType: string, parent: Parent, id: string, fileName: string, sample: string | null, preset = 0, creater = DEMO_USER_ID) => {
     const made = item(parent, id, fileName, sample, { creater });
@@ -167,13 +177,18 @@ export function seedDisk(state: PlatformState): DiskData {
   };
   const [pa1, pa2, pb1] = projects;
   const early = projectRoot(pa1);
-  projectItem(pa1, '前期阶段', 'T101', early, '7200000000000000001', '可行性研究报告.pdf', 'standard.pdf');
-  const preset = projectItem(pa1, '前期阶段', 'T101', early, DISK.projectPresetFolder, '评审意见', null, 1);
-  const experts = projectItem(pa1, '前期阶段', 'T101', preset, '7200000000000000003', '专家意见', null);
-  projectItem(pa1, '前期阶段', 'T101', experts, '7200000000000000004', '专家评审表.docx', 'design.docx', 0, memberId(3));
-  projectItem(pa1, '施工阶段', 'T201', projectRoot(pa1), '7200000000000000005', '施工图设计说明.pdf', 'notice.pdf');
-  projectItem(pa2, '施工阶段', 'T301', projectRoot(pa2), '7200000000000000006', '检测报告.xlsx', 'quantities.xlsx', 1);
-  projectItem(pb1, '实施阶段', 'T401', projectRoot(pb1), '7200000000000000101', '部署方案.docx', 'design.docx', 0, memberId(60));
+  // Records carry their stage's code ("stageType"), as the pages that make them send it.
+  projectItem(pa1, '1', 'T101', early, '7200000000000000001', '可行性研究报告.pdf', 'standard.pdf');
+  const preset = projectItem(pa1, '1', 'T101', early, DISK.projectPresetFolder, '评审意见', null, 1);
+  const experts = projectItem(pa1, '1', 'T101', preset, '7200000000000000003', '专家意见', null);
+  projectItem(pa1, '1', 'T101', experts, '7200000000000000004', '专家评审表.docx', 'design.docx', 0, memberId(3));
+  projectItem(pa1, '2', 'T201', projectRoot(pa1), '7200000000000000005', '施工图设计说明.pdf', 'notice.pdf');
+  projectItem(pa2, '2', 'T301', projectRoot(pa2), '7200000000000000006', '检测报告.xlsx', 'quantities.xlsx', 1);
+  projectItem(pb1, '1', 'T401', projectRoot(pb1), '7200000000000000101', '部署方案.docx', 'design.docx', 0, memberId(60));
+  const [tree1] = treeProjects;
+  const early1 = tree1.stages[0];
+  projectItem(tree1, early1.stageType, early1.tasks[0].taskType, projectRoot(tree1), DISK.treeProjectFile, '工可研究报告.pdf', 'standard.pdf');
+  projectItem(tree1, early1.stageType, early1.tasks[0].taskType, projectRoot(tree1), '7200000000000000202', '监理日志', null);
 
   const shares: Share[] = [
     { id: DISK.shareByMe, tenantId: TENANT_A_ID, fileId: DISK.design, permissionInformation: `${memberId(2)},${memberId(3)}`, creater: DEMO_USER_ID, gmtCreated: T2 },

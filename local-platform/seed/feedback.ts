@@ -170,6 +170,16 @@ export function seedFeedback(state: PlatformState): FeedbackData {
   plain = true;
   for (let i = 0; i < Number(process.env.PLATFORM_BENCH_FEEDBACK ?? 0); i++) base(1, { userId: DEMO_USER_ID, handler: memberId(2 + (i % 20)), status: i % 3, day: 1 + (i % 27) });
   plain = false;
+  // One with a long history for measuring the records page; off (0) unless PLATFORM_BENCH_FEEDBACK_RECORDS is set at start.
+  const history = Number(process.env.PLATFORM_BENCH_FEEDBACK_RECORDS ?? 0);
+  if (history > 0) {
+    const f = base(1, { userId: DEMO_USER_ID, handler: memberId(2), status: 1, day: 29, problemDescription: '长期跟进：项目部宿舍改造进度' });
+    f.replies = Array.from({ length: history }, (_, n) => {
+      const by = n % 2 === 0 ? f.handler : DEMO_USER_ID;
+      const time = at(29, 8);
+      return reply(n, n % 2 === 0 ? 2 : 1, by, `第${n + 1}次处理：已跟进落实`, time, [file('photo.jpg', `现场照片${n + 1}.jpg`, by, time), file('standard.pdf', `整改要求${n + 1}.pdf`, by, time)]);
+    });
+  }
   // 13 for the demo user to handle, one of them the approval centre's supervision to-do.
   base(1, { userId: memberId(31), handler: DEMO_USER_ID, status: 0, day: 18, problemDescription: '食堂就餐建议：建议增加晚餐供应时段' }, FEEDBACK.todoStaff);
   for (let i = 0; i < 12; i++) {

@@ -286,7 +286,13 @@ function withModuleCodes(nodes: TreeNode[], table: typeof MODULE_CODES): TreeNod
 export function seedPermissionTrees(): Map<string, TreeNode[]> {
   return new Map([
     [TENANT_A_ID, withModuleCodes(withDiskCodes(build(FULL, TENANT_A_ID, '1', new Set()), new Set()), MODULE_CODES)],
-    // The second enterprise may not add company folders, upload company files or change their rights.
-    [TENANT_B_ID, withDiskCodes(withoutCodes(build(FULL, TENANT_B_ID, '2', LIMITED_OUT), LIMITED_CODES_OUT), new Set(['network_disk:company:add', 'network_disk:company:upload', 'network_disk:company:auth']))],
+    // The second enterprise may not add company or project folders, upload company or project files or change rights.
+    [
+      TENANT_B_ID,
+      withDiskCodes(
+        withoutCodes(build(FULL, TENANT_B_ID, '2', LIMITED_OUT), LIMITED_CODES_OUT),
+        new Set(['network_disk:company:add', 'network_disk:company:upload', 'network_disk:company:auth', 'network_disk:project:add', 'network_disk:project:upload']),
+      ),
+    ],
   ]);
 }

@@ -51,7 +51,7 @@ export function MyApp() {
   return (
     <QueryClientProvider client={queryClient}>
       <div className="app-column">
-        {exited ? <ExitedScreen /> : <NavigatorView home={home} onGenerateRoute={Routes.onGenerateRoute} observers={observers} />}
+        {exited ? <ExitedScreen /> : <NavigatorView home={home} onGenerateRoute={Routes.onGenerateRoute} onPreloadRoute={Routes.preload} observers={observers} />}
         <LoadingHost />
       </div>
     </QueryClientProvider>

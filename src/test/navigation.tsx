@@ -1,7 +1,8 @@
 import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { Navigator, type RouteGenerator } from '../base_app/navigator/Navigator';
-import { NavigatorView } from '../base_app/navigator/NavigatorView';
+import { NavigatorView, useRouteArguments } from '../base_app/navigator/NavigatorView';
 import { renderWithQueries } from './queries';
 
 /** Opens a route of `generator` over a home page; resolves with what it is popped with. */
@@ -27,3 +28,26 @@ export const topPage = () => {
 
 /** Dialogs take taps only once their opening animation has run, which jsdom never plays. */
 export const setupUser = () => userEvent.setup({ pointerEventsCheck: 0 });
+
+/**
+ * Stand-ins for the pages a page under test opens: each one notes its route and arguments in
+ * `opened` and, on its "close <route>" button, pops with the next of `answers`. Clear both before
+ * each test.
+ */
+export function actionStubs() {
+  const opened: Array<{ route: string; args: unknown }> = [];
+  const answers: unknown[] = [];
+  function ActionStub({ route }: { route: string }) {
+    const args = useRouteArguments();
+    useEffect(() => {
+      opened.push({ route, args });
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return (
+      <button type="button" onClick={() => Navigator.pop(answers.shift())}>
+        {`close ${route}`}
+      </button>
+    );
+  }
+  return { opened, answers, ActionStub };
+}

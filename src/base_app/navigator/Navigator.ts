@@ -31,6 +31,8 @@ export interface NavigatorConfig {
   /** The page the app starts on; also the answer to a named request for "/". */
   home: () => ReactNode;
   onGenerateRoute?: RouteGenerator;
+  /** Starts fetching a named page's code ahead of its opening; quiet for an unknown name. */
+  onPreloadRoute?: (name: string) => void;
   observers?: NavigatorObserver[];
 }
 
@@ -244,6 +246,10 @@ export class NavigatorState {
     this.notify();
   }
 
+  preload(name: string): void {
+    this.config?.onPreloadRoute?.(name);
+  }
+
   private resolve(name: string, args: unknown): PageRoute | undefined {
     const settings: RouteSettings = { name, arguments: args };
     const config = this.config;
@@ -333,6 +339,11 @@ export class Navigator {
 
   static pop(result?: unknown): boolean {
     return state.pop(result);
+  }
+
+  /** Lets a page that is likely to be opened next come up without waiting for its code. */
+  static preload(name: string): void {
+    state.preload(name);
   }
 
   static canPop(): boolean {

@@ -75,11 +75,11 @@ const rows: Row[] = [
   ['getProjectOtherFile', () => HttpApi.getProjectOtherFile(), (v) => expect(v).toEqual(expect.arrayContaining([expect.objectContaining({ title: '京港高速公路改扩建工程', children: expect.arrayContaining([expect.objectContaining({ title: '前期阶段' })]) })]))],
   ['getProjectFiles', () => HttpApi.getProjectFiles(DISK.projectPresetFolder, ''), (v) => expect(v).toEqual([expect.objectContaining({ fileName: '专家意见', preset: 0 })])],
   ['getProjectFileOtherLists', () => HttpApi.getProjectFileOtherLists(DISK.projectA1, '说明'), has('施工图设计说明.pdf')],
-  ['getStageProjectFiles', () => HttpApi.getStageProjectFiles(stageQuery(DISK.projectA1, '前期阶段', 'T101')), (v) => expect(v).toEqual([expect.objectContaining({ fileName: '可行性研究报告.pdf', preset: 0 }), expect.objectContaining({ fileName: '评审意见', preset: 1 })])],
-  ['newProjectFile', () => HttpApi.newProjectFile(j({ fileList: [{ fileName: '图纸', parentId: DISK.projectA1, filePath: `1.${DISK.projectA1}`, treeType: 2, treeBelong: 1, rootNode: false, share: false, projectId: DISK.projectA1, level: 1, taskType: 'T201', projectStage: '施工阶段', belongProjectId: DISK.projectA1 }], rootNode: false, parentId: DISK.projectA1 })), is(200)],
+  ['getStageProjectFiles', () => HttpApi.getStageProjectFiles(stageQuery(DISK.projectA1, '1', 'T101')), (v) => expect(v).toEqual([expect.objectContaining({ fileName: '可行性研究报告.pdf', preset: 0 }), expect.objectContaining({ fileName: '评审意见', preset: 1 })])],
+  ['newProjectFile', () => HttpApi.newProjectFile(j({ fileList: [{ fileName: '图纸', parentId: DISK.projectA1, filePath: `1.${DISK.projectA1}`, treeType: 2, treeBelong: 1, rootNode: false, share: false, projectId: DISK.projectA1, level: 1, taskType: 'T201', projectStage: '2', belongProjectId: DISK.projectA1 }], rootNode: false, parentId: DISK.projectA1 })), is(200)],
   ['setProjectFileReName', () => HttpApi.setProjectFileReName(j({ id: '7200000000000000001', fileName: '可研报告.pdf' })), is(200)],
   ['projectFileDel', () => HttpApi.projectFileDel('7200000000000000005'), is(200)],
-  ['projectFileRemove', () => HttpApi.projectFileRemove(j({ id: '7200000000000000001', parentId: DISK.projectA1, filePath: `1.${DISK.projectA1}`, treeType: 1, targetPath: `1.${DISK.projectA1}.${DISK.projectPresetFolder}`, targetPId: '7200000000000000003', belongProjectId: DISK.projectA1, projectStage: '前期阶段', taskType: 'T101' })), is(200)],
+  ['projectFileRemove', () => HttpApi.projectFileRemove(j({ id: '7200000000000000001', parentId: DISK.projectA1, filePath: `1.${DISK.projectA1}`, treeType: 1, targetPath: `1.${DISK.projectA1}.${DISK.projectPresetFolder}`, targetPId: '7200000000000000003', belongProjectId: DISK.projectA1, projectStage: '1', taskType: 'T101' })), is(200)],
   ['projectDetail', () => HttpApi.projectDetail({ id: '7200000000000000001', filesource: 'other' }), is(200)],
 ];
 
@@ -184,8 +184,24 @@ describe('the platform keeps what the client cannot', () => {
     await refused(HttpApi.projectFileDel(DISK.projectPresetFolder), '403');
     await refused(HttpApi.setProjectFileReName(j({ id: DISK.projectPresetFolder, fileName: 'x' })), '403');
     await refused(HttpApi.projectFileRemove(j({ id: '7200000000000000001', targetPath: '1', targetPId: DISK.projectA2, belongProjectId: DISK.projectA1 })), '500');
-    expect(await HttpApi.projectFileRemove(j({ id: '7200000000000000001', targetPath: '1', targetPId: DISK.projectA1, belongProjectId: DISK.projectA1, projectStage: '施工阶段', taskType: 'T201' }))).toBe(200);
-    expect(names(await HttpApi.getStageProjectFiles(stageQuery(DISK.projectA1, '施工阶段', 'T201'))).sort()).toEqual(['可行性研究报告.pdf', '施工图设计说明.pdf']);
+    expect(await HttpApi.projectFileRemove(j({ id: '7200000000000000001', targetPath: '1', targetPId: DISK.projectA1, belongProjectId: DISK.projectA1, projectStage: '2', taskType: 'T201' }))).toBe(200);
+    expect(names(await HttpApi.getStageProjectFiles(stageQuery(DISK.projectA1, '2', 'T201'))).sort()).toEqual(['可行性研究报告.pdf', '施工图设计说明.pdf']);
+  });
+
+  it('serves the approval enterprise one project tree, whose stages are the disk\'s task nodes', async () => {
+    const [first] = await HttpApi.getProjectOtherFile();
+    const [early, design] = first.children as FileRecord[];
+    // The approval centre reads the project's task types two levels down; the disk the stage's codes.
+    expect((early.children as FileRecord[]).map((t) => t.title)).toEqual(['立项审批', '用地预审', '环境影响评价']);
+    expect(early).toMatchObject({ projectIds: first.projectIds, stageType: '1', projectStage: '1' });
+    const projectId = String(first.projectIds);
+    expect(names(await HttpApi.getProjectFileOtherLists(projectId))).toEqual(['工可研究报告.pdf', '监理日志']);
+    // The tree's projects are not in the stage list, and a move keeps a record inside its project.
+    expect((await HttpApi.getProjectFileLists()).map((p) => p.name)).not.toContain(first.title);
+    const move = { id: DISK.treeProjectFile, parentId: projectId, filePath: `1.${projectId}`, treeType: 1, targetPath: 1, targetPId: projectId, belongProjectId: projectId, projectStage: design.stageType, taskType: design.taskType };
+    expect(await HttpApi.projectFileRemove(j(move))).toBe(200);
+    expect(await HttpApi.getProjectFileOtherLists(projectId)).toEqual(expect.arrayContaining([expect.objectContaining({ id: DISK.treeProjectFile, projectStage: '2', taskType: design.taskType })]));
+    await refused(HttpApi.projectFileRemove(j({ ...move, targetPId: DISK.projectA1, belongProjectId: DISK.projectA1 })), '500');
   });
 
   it('answers the MD5 check with 1 for stored content and 2 otherwise', async () => {

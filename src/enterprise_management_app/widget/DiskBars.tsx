@@ -1,7 +1,8 @@
 import { UploadOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Navigator, useStatusEvent } from '../../base_app/base';
 import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
+import { FilterButton } from '../../base_app/widget/FilterPanel';
 import type { UploadCount } from '../util/DocUploadUtil';
 import styles from './DiskBars.module.css';
 
@@ -29,14 +30,29 @@ export function UploadBadge() {
   );
 }
 
-/** The search box at the top of a disk page: not an input, a tap opens the file search with the page's arguments. */
-export function SearchEntry({ args }: { args?: Record<string, unknown> }) {
+/**
+ * The search box at the top of a disk page: not an input, a tap opens the file search with the
+ * page's arguments (none: the whole disk; null: nothing to search in yet, so it opens nothing).
+ */
+export function SearchEntry({ args }: { args?: Record<string, unknown> | null }) {
   return (
     <div className={styles.searchWrap}>
-      <div role="button" data-testid="disk-search" className={styles.search} onClick={() => void Navigator.pushNamed('/fileSearchPage', args)}>
+      <div role="button" data-testid="disk-search" className={styles.search} onClick={() => (args === null ? undefined : void Navigator.pushNamed('/fileSearchPage', args))}>
         <img src="images/c1.png" alt="" className={styles.searchIcon} />
         <span className={styles.hint}>文档搜索</span>
       </div>
+    </div>
+  );
+}
+
+/** The search entry with the filter icon beside it; the row is where a filter overlay starts. */
+export function SearchFilterRow({ ref, args, onFilter }: { ref: Ref<HTMLDivElement>; args: Record<string, unknown>; onFilter: () => void }) {
+  return (
+    <div ref={ref} className={styles.searchRow}>
+      <div className={styles.searchCell}>
+        <SearchEntry args={args} />
+      </div>
+      <FilterButton onClick={onFilter} />
     </div>
   );
 }

@@ -12,7 +12,7 @@ import virtualRows from '../../base_app/widget/VirtualRows.module.css';
 
 /**
  * A file or folder of the disk: type icon, name over its time line, the "⋯" button when there is
- * one. A page that lists categories names its own texts.
+ * one. A page that lists categories or project nodes names its own texts (an empty subtitle shows none).
  */
 export function FileRow({ record, onTap, onMore, name, subtitle }: { record: JsonObject; onTap: () => void; onMore?: () => void; name?: string; subtitle?: string }) {
   return (
@@ -20,7 +20,7 @@ export function FileRow({ record, onTap, onMore, name, subtitle }: { record: Jso
       <img src={Utils.setIcon(text(record.fileType))} alt="" className={styles.icon} />
       <div className={styles.texts}>
         <div className={styles.name}>{name ?? displayName(record)}</div>
-        <div className={styles.time}>{subtitle ?? timeLine(record)}</div>
+        {subtitle !== '' && <div className={styles.time}>{subtitle ?? timeLine(record)}</div>}
       </div>
       {onMore && (
         <button

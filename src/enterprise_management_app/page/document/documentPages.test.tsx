@@ -1,14 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRouteArguments } from '../../../base_app/base';
-import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
+import { navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { closeAllDialogs } from '../../../test/dialogs';
 import { givePhoneScreenSize } from '../../../test/layout';
 import { answeringServer, held } from '../../../test/answeringServer';
-import { openRoute, setupUser, topPage } from '../../../test/navigation';
+import { actionStubs, openRoute, setupUser, topPage } from '../../../test/navigation';
 import type { SeenRequest } from '../../../test/loopback';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
 import { memorySqlite } from '../../../test/sqlite';
@@ -60,20 +59,7 @@ const page = (records: unknown[], total: number) => ({ code: 200, data: { record
 
 // ---- the app: the module's pages, with the action pages as stubs that show their arguments
 
-const opened: Array<{ route: string; args: unknown }> = [];
-const stubAnswers: unknown[] = [];
-function ActionStub({ route }: { route: string }) {
-  const args = useRouteArguments();
-  useEffect(() => {
-    opened.push({ route, args });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <button type="button" onClick={() => Navigator.pop(stubAnswers.shift())}>
-      {`close ${route}`}
-    </button>
-  );
-}
+const { opened, answers: stubAnswers, ActionStub } = actionStubs();
 
 let stubSignFor = false;
 const pages: Record<string, () => ReactNode> = {

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { FeedBackHttpUtils } from '../../api/FeedBackHttpUtils';
@@ -59,6 +60,32 @@ export function useFeedbackList<K extends FeedbackListKind>(s: FeedbackListSpec<
     fetchPage: (page) => fetchFeedbackPage(s, page),
     nextPage: nextFeedbackPage,
     rowsOf: feedbackRows,
+    enabled: c.ready,
+  });
+}
+
+/** A feedback's detail (its attachments and processing records), asked once per opening of its page. */
+export function useFeedbackDetail(kind: FeedbackListKind, id: string | null | undefined) {
+  const c = useEnterpriseContext();
+  return useQuery({
+    queryKey: [scopeOf.enterprise(c), 'enterprise', 'feedback', 'detail', kind, id ?? ''] as const,
+    queryFn: () => {
+      const query = { qId: id };
+      if (kind === 'staff') return FeedBackHttpUtils.staffFeedBackDetail(query);
+      if (kind === 'joint') return FeedBackHttpUtils.jointFeedBackDetail(query);
+      return FeedBackHttpUtils.publicFeedBackDetail(query);
+    },
+    // A detail opened without a record has nothing to ask for.
+    enabled: c.ready && typeof id === 'string' && id !== '',
+  });
+}
+
+/** The signed-in user as a member of the current enterprise, with the organisations they belong to. */
+export function useTenantUserInfo() {
+  const c = useEnterpriseContext();
+  return useQuery({
+    queryKey: [scopeOf.enterprise(c), 'enterprise', 'feedback', 'tenantUser', c.userId ?? ''] as const,
+    queryFn: () => FeedBackHttpUtils.staffQueryTenantUserInfo({ tenantId: c.tenantId, id: c.userId }),
     enabled: c.ready,
   });
 }

@@ -5,13 +5,13 @@ import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
-import { FilterButton, FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
+import { FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { TabPager } from '../../../base_app/widget/TabPager';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { HttpApi } from '../../api/HttpApi';
 import { useDiskTree } from '../../queries/diskQueries';
-import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
+import { SearchFilterRow, UploadBadge } from '../../widget/DiskBars';
 import { AddButton, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
 import { CategoryList } from './CategoryList';
 import { askFolderName, pickAndQueue, reloadListings } from './fileActions';
@@ -98,14 +98,7 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
         <PermissionWidget
           permission={tree.codes.search}
           mode="="
-          child={
-            <div ref={searchRow} className={styles.searchRow}>
-              <div className={styles.search}>
-                <SearchEntry args={{ search_type: args?.search_type }} />
-              </div>
-              <FilterButton onClick={() => setPanelOpen((o) => !o)} />
-            </div>
-          }
+          child={<SearchFilterRow ref={searchRow} args={{ search_type: args?.search_type }} onFilter={() => setPanelOpen((o) => !o)} />}
         />
         <div className={styles.tabs}>
           {categories.length > 0 && (

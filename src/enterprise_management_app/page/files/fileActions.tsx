@@ -17,10 +17,13 @@ import { FileUtils } from '../../util/FileUtils';
 import type { UploadSource } from '../../widget/DiskFiles';
 import { displayName, isFolder, text, timeLine } from './fileRules';
 
-/** A file opens once the service has given the go-ahead (which also records the view); a refusal opens nothing. */
-export async function openFile(record: JsonObject, type: number): Promise<void> {
+/**
+ * A file opens once the service has given the go-ahead (which also records the view); a refusal
+ * opens nothing. `treeBelong` names whose details are asked: 0 company, 1 project, else personal.
+ */
+export async function openFile(record: JsonObject, treeBelong: number): Promise<void> {
   const query = { id: record.id, filesource: 'other' };
-  const code = type === 0 ? await HttpApi.companyDetail(query) : await HttpApi.personDetail(query);
+  const code = treeBelong === 0 ? await HttpApi.companyDetail(query) : treeBelong === 1 ? await HttpApi.projectDetail(query) : await HttpApi.personDetail(query);
   if (code === 200) await FileUtils.getGeneratePreviewUrl(text(record.fileName), text(record.fileId), record.fileSize);
 }
 
@@ -59,6 +62,17 @@ export async function pickAndQueue(source: Exclude<UploadSource, 'folder'>, dest
   for (const path of paths) await queue.addFile(path, { uploadFromEntity: destination });
 }
 
+/**
+ * Shares a record (company, personal or project) with the members picked: the record's own "id"
+ * and their ids joined by ",". Going back from the picker, or picking nobody, sends nothing.
+ */
+export async function shareRecord(record: JsonObject): Promise<void> {
+  const people = await pickMembers({ maxlength: 200 });
+  if (!people || people.length === 0) return;
+  const body = JSON.stringify({ fileId: record.id, permissionInformation: people.map((p) => p.id).join(',') });
+  if ((await HttpApi.fileShared(body)) === 200) ToastUtil.show('共享成功');
+}
+
 /** Marks every listing of the disk stale, joining a read already on its way. */
 export function reloadListings(client: ReturnType<typeof useQueryClient>): Promise<void> {
   return client.invalidateQueries({ queryKey: diskQueries.allChildren(EnterpriseContext.snapshot) }, { cancelRefetch: false });
@@ -73,12 +87,6 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
   const client = useQueryClient();
   const done = (what: string) => printFailure(what);
 
-  const share = async (record: JsonObject) => {
-    const people = await pickMembers({ maxlength: 200 });
-    if (!people || people.length === 0) return;
-    const body = JSON.stringify({ fileId: record.id, permissionInformation: people.map((p) => p.id).join(',') });
-    if ((await HttpApi.fileShared(body)) === 200) ToastUtil.show('共享成功');
-  };
   const remove = async (record: JsonObject) => {
     if ((await HttpApi.fileDel(text(record.id), kind)) !== 200) return;
     ToastUtil.show('删除成功');
@@ -104,7 +112,7 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
       createrName: typeof record.createrName === 'string' ? record.createrName : null,
       creater: record.creater,
       onSelect: (code, name) => {
-        if (code === 1) share(record).catch(done('the file was not shared'));
+        if (code === 1) shareRecord(record).catch(done('the file was not shared'));
         else if (code === 3) rename(record, name).catch(done('the file was not renamed'));
         else if (code === 2) remove(record).catch(done('the file was not deleted'));
         else if (code === 4) {

@@ -1,0 +1,121 @@
+import { useReducer, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { BaseWidget, useBaseWidget } from '../../../../base_app/base';
+import { useRouteArguments } from '../../../../base_app/navigator/NavigatorView';
+import { argb, Colors } from '../../../../base_app/utils/design';
+import { headBgColor } from '../../../../base_app/widget/avatarColour';
+import type { StaffFeedBackDetailFeedbackReplyList } from '../../../entity/feedback/staff/staff_feed_back_detail_entity';
+import { Attachments } from '../../purchase/purchaseParts';
+import styles from './ProcessingRecords.module.css';
+
+export type RecordsKind = 'feedback' | 'public';
+
+/** What a step says it did; the public page calls a type-1 step a forward. */
+export function replyCaption(kind: RecordsKind, replyType: unknown): string {
+  if (replyType === 0) return '进行了反馈';
+  if (replyType === 1) return kind === 'public' ? '进行了转发' : '进行了反馈';
+  if (replyType === 2) return '进行了答复';
+  return '';
+}
+
+/** The avatar's text: the last two characters of a longer name. */
+export function avatarText(name: string | null | undefined): string {
+  const chars = Array.from(name ?? '');
+  return chars.length > 2 ? chars.slice(-2).join('') : chars.join('');
+}
+
+/** The avatar colour's key: the actor's id, else the page's fallback. */
+export const avatarKey = (kind: RecordsKind, sourceUser: string | null | undefined) => sourceUser ?? (kind === 'public' ? '1' : '2');
+
+function RecordsPage({ kind }: { kind: RecordsKind }) {
+  const args = useRouteArguments<{ data?: StaffFeedBackDetailFeedbackReplyList[] | null }>();
+  const records = Array.isArray(args?.data) ? args.data : [];
+  // The blocks' state is the records' own "isShow": they belong to the detail page, which keeps them for the next opening.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const page = useBaseWidget({
+    onCreate: (s) => {
+      s.setTopBarVisible(true);
+      s.setAppBarBackColor(Colors.page);
+      s.setAppBarTitle('处理记录');
+    },
+  });
+  const toggle = (r: StaffFeedBackDetailFeedbackReplyList) => {
+    r.isShow = !(r.isShow ?? false);
+    redraw();
+  };
+  return (
+    <BaseWidget page={page}>
+      <RecordBlocks kind={kind} records={records} onToggle={toggle} />
+    </BaseWidget>
+  );
+}
+
+/** A block's height before it is measured: a collapsed header. */
+const BLOCK_ESTIMATE = 64;
+
+/** The blocks, virtualised: a long history builds only the blocks near the screen. */
+function RecordBlocks({ kind, records, onToggle }: { kind: RecordsKind; records: StaffFeedBackDetailFeedbackReplyList[]; onToggle: (r: StaffFeedBackDetailFeedbackReplyList) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => BLOCK_ESTIMATE,
+    overscan: 4,
+    initialRect: { width: 375, height: 667 },
+  });
+  return (
+    <div ref={scroller} className={styles.scroller} data-testid="records-list" data-rows={records.length}>
+      <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const r = records[item.index];
+          return (
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
+              <RecordBlock kind={kind} record={r} onToggle={() => onToggle(r)} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function RecordBlock({ kind, record: r, onToggle }: { kind: RecordsKind; record: StaffFeedBackDetailFeedbackReplyList; onToggle: () => void }) {
+  const open = r.isShow === true;
+  const attachments = r.attachmentList ?? [];
+  return (
+    <section className={styles.block} data-testid="record-block">
+      <div className={styles.header}>
+        <span className={styles.avatar} style={{ background: argb(headBgColor(avatarKey(kind, r.sourceUser))) }}>
+          {avatarText(r.sourceUserName)}
+        </span>
+        <span className={styles.name}>{r.sourceUserName ?? ''}</span>
+        <span className={styles.when}>{`  ${r.gmtCreated ?? ''} ${replyCaption(kind, r.replyType)}`}</span>
+        <button type="button" className={styles.toggle} aria-expanded={open} aria-label={open ? '收起' : '展开'} onClick={onToggle}>
+          <img src={open ? 'images/icon_bottom.png' : 'images/icon_up.png'} alt="" />
+        </button>
+      </div>
+      {open && (
+        <div className={styles.body}>
+          <div className={styles.caption}>问题描述</div>
+          <div className={styles.answer}>{r.answer ?? ''}</div>
+          {attachments.length > 0 && (
+            <>
+              <div className={styles.caption}>相关附件</div>
+              <Attachments list={attachments} />
+            </>
+          )}
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** The processing history of a staff or joint feedback, handed over by its detail page. */
+export function ProcessingRecordsPage() {
+  return <RecordsPage kind="feedback" />;
+}
+
+/** The processing history of a public feedback. */
+export function PublicProcessingRecordsPage() {
+  return <RecordsPage kind="public" />;
+}

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, type BaseWidgetState } from '../../../base_app/base';
+import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { reload, useEnterpriseContext } from '../../../base_app/query';
+import { Colors } from '../../../base_app/utils/design';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { BottomBar } from '../../../base_app/widget/BottomBar';
+import { HttpApi } from '../../api/HttpApi';
+import { useProjectFolder, useProjectListing, useProjectTree } from '../../queries/projectQueries';
+import { FileList, FileRow } from '../../widget/DiskFiles';
+import { isFolder, text } from '../files/fileRules';
+import { byStages, closesAfter, moveBody, moveFolderArgs, moveStageArgs, rootView, taskItemsOf, type MoveArguments } from './projectRules';
+import styles from './ProjectPages.module.css';
+
+const FOLDER: JsonObject = { fileType: '' };
+
+/** Every level shows the project files' title with the back arrow, on the disk's page colour. */
+const onCreate = (s: BaseWidgetState) => {
+  s.setAppBarTitle('项目文件');
+  s.setTopBarBackColor(Colors.page);
+};
+
+/**
+ * The first step of moving a project file: the stages and task items (type "1"), or the child
+ * nodes, of the first project of the tree. Only that project is offered, so its header opens nothing.
+ */
+export function ProjectMovePage() {
+  const args = useRouteArguments<MoveArguments>();
+  const context = useEnterpriseContext();
+  const stages = byStages(context.tenantType);
+  const tree = useProjectTree(stages);
+  const page = useBaseWidget({ onCreate, onResume: () => reload(tree) });
+
+  const first = tree.data?.[0];
+  const view = rootView(stages, tree.data);
+  const title = stages ? text(first?.name) : view.rows.length > 0 ? `${view.title} | ${text(view.rows[0].title)}` : view.title;
+  // A stage heading, then a row per task item; other types, a row per child node.
+  const entries: Array<{ heading: string } | { item: JsonObject }> = stages ? view.rows.flatMap((s) => [{ heading: text(s.name) }, ...taskItemsOf(s).map((item) => ({ item }))]) : view.rows.map((item) => ({ item }));
+
+  const open = async (item: JsonObject) => {
+    const popped = await Navigator.pushNamed('/projectMoveNextPage', moveStageArgs(stages, context.tenantType, item, first?.projectIds, args));
+    if (closesAfter(1, stages, popped)) Navigator.pop(true);
+  };
+
+  return (
+    <BaseWidget page={page}>
+      <div className={styles.page}>
+        <div className={styles.header} data-testid="project-header">
+          <span className={styles.headerText}>{title}</span>
+          <img src="images/iv_dropdown.png" alt="" className={styles.dropdown} />
+        </div>
+        <FileList
+          count={entries.length}
+          loading={tree.isPending && tree.fetchStatus !== 'idle'}
+          row={(i) => {
+            const e = entries[i];
+            return 'heading' in e ? (
+              <div className={styles.heading} data-testid="stage-heading">
+                {e.heading}
+              </div>
+            ) : (
+              <FileRow record={FOLDER} name={text(e.item.title)} subtitle="" onTap={() => void open(e.item)} />
+            );
+          }}
+        />
+      </div>
+    </BaseWidget>
+  );
+}
+
+/** The body of levels 2 and deeper: the heading, the records (folders lead deeper) and "移动到这里". */
+function MoveLevel({ rows, loading, title, onFolder, onMoveHere }: { rows: JsonObject[]; loading: boolean; title: string; onFolder: (folder: JsonObject) => void; onMoveHere: () => Promise<void> }) {
+  const [moving, setMoving] = useState(false);
+  const moveHere = () => {
+    if (moving) return;
+    setMoving(true);
+    onMoveHere()
+      .catch(printFailure('the project file was not moved'))
+      .finally(() => setMoving(false));
+  };
+  return (
+    <div className={`${styles.page} ${styles.moving}`}>
+      <div className={styles.heading}>{title}</div>
+      <FileList count={rows.length} loading={loading} row={(i) => <FileRow key={text(rows[i].id)} record={rows[i]} onTap={() => (isFolder(rows[i]) ? onFolder(rows[i]) : undefined)} />} />
+      <BottomBar onClick={moveHere}>移动到这里</BottomBar>
+    </div>
+  );
+}
+
+/** Sends the move; on 200 the level closes with true, otherwise it stays as it is. */
+async function sendMove(level: number, args: MoveArguments | undefined): Promise<void> {
+  if ((await HttpApi.projectFileRemove(moveBody(level, args))) !== 200) return;
+  ToastUtil.show('移动成功');
+  Navigator.pop(true);
+}
+
+/** Level 2: the records at the root of a stage and task type (type "1"), or of the project. */
+export function ProjectMoveNextPage() {
+  const args = useRouteArguments<MoveArguments>();
+  const [listing] = useState(() => ({ stages: byStages(args?.X_Tenant_Type), projectId: text(args?.projectId), projectStage: text(args?.projectStage), taskType: text(args?.taskType) }));
+  const rows = useProjectListing(listing);
+  const page = useBaseWidget({ onCreate, onResume: () => reload(rows) });
+
+  const open = async (folder: JsonObject) => {
+    if (closesAfter(2, listing.stages, await Navigator.pushNamed('/projectMoveThreePage', moveFolderArgs(folder, 2, args)))) Navigator.pop(true);
+  };
+  return (
+    <BaseWidget page={page}>
+      <MoveLevel rows={rows.data ?? []} loading={rows.isPending && rows.fetchStatus !== 'idle'} title={text(args?.title)} onFolder={(f) => void open(f)} onMoveHere={() => sendMove(2, args)} />
+    </BaseWidget>
+  );
+}
+
+/** Level 3 and deeper: the records inside a folder; whatever a deeper level closes with, this one closes too. */
+export function ProjectMoveThreePage() {
+  const args = useRouteArguments<MoveArguments>();
+  const rows = useProjectFolder(text(args?.id));
+  const page = useBaseWidget({ onCreate, onResume: () => reload(rows) });
+
+  const open = async (folder: JsonObject) => {
+    if (closesAfter(3, false, await Navigator.pushNamed('/projectMoveThreePage', moveFolderArgs(folder, 3, args)))) Navigator.pop(true);
+  };
+  return (
+    <BaseWidget page={page}>
+      <MoveLevel rows={rows.data ?? []} loading={rows.isPending && rows.fetchStatus !== 'idle'} title={text(args?.title)} onFolder={(f) => void open(f)} onMoveHere={() => sendMove(3, args)} />
+    </BaseWidget>
+  );
+}

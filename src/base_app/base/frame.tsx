@@ -136,7 +136,7 @@ export abstract class FrameState extends PageLifecycle {
   abstract appBarVisible: boolean;
   abstract emptyWidgetVisible: boolean;
   abstract backIconVisible: boolean;
-  topBarBackColor = 0x00000000;
+  topBarBackColor: number = Colors.transparent;
   appBarBackColor: number = Colors.white;
   title = '';
 

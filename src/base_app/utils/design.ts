@@ -36,6 +36,7 @@ export const Colors = {
   ring: 0xff9e9e9e,
   title: 0xff323232,
   black: 0xff000000,
+  transparent: 0x00000000,
   /** The underline of the sign-in forms' fields (--color-field-line). */
   fieldLine: 0xffedf2fe,
   /** The unfilled track of the received-share gauge (drawn on a canvas, so it has no CSS variable). */

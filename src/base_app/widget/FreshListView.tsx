@@ -30,7 +30,7 @@ export interface FreshListViewProps {
 
 const spinner = (
   <div className={styles.spinner}>
-    <SpinLoading color="primary" style={{ '--size': '24px' } as CSSProperties} />
+    <SpinLoading color="primary" className={styles.spinnerRing} />
   </div>
 );
 

@@ -44,13 +44,6 @@ export default tseslint.config(
   ...packages.map((own) => ({ files: viewFiles.map((f) => f.replace('src/**', `src/${own}/**`)), ignores: ['src/**/*.test.{ts,tsx}'], rules: importRules(otherPackage(own), viewRule) })),
   { files: viewFiles.map((f) => f.replace('src/**', 'src/base_app/**')), ignores: ['src/**/*.test.{ts,tsx}'], rules: importRules(viewRule) },
   {
-    // The service tab still loads through its own store (ServicePageState); it moves onto query hooks next.
-    files: [
-      'src/administration_management/page/main/ServicePage.tsx',
-    ],
-    rules: importRules(),
-  },
-  {
     // The main tabs host four pages of other packages in place; every other page is reached by route.
     files: ['src/main_app/widget/Tabs.tsx'],
     rules: importRules({ ...otherPackage('main_app'), regex: `${otherPackage('main_app').regex}(?!page/(message/MessagePage|main/ServicePage|contacts/ContactsPage|main/MinePage|login/LoginPage)$)` }),

@@ -127,10 +127,11 @@ test('a supervision to-do with an unreadable description shows public scrutiny w
   await expect(unreadable).toContainText('公众监督编号：姓名：问题描述：快捷回复');
   await expect(list.getByTestId('supervision-card').filter({ hasText: '已回复' }).first()).not.toContainText('快捷回复');
 
-  // Its feedback is a public one: the detail opens, and the list asks page 1 again whatever it hands back.
-  const again = app.waitForRequest((r) => r.url().includes('getBusinessTodo') && r.url().includes('current=1'));
+  // Its feedback is a public one: the detail opens, and once it closes the list asks page 1 again whatever it hands back.
   await unreadable.getByRole('button', { name: '快捷回复' }).click();
   await expect.poll(() => asked('/publicFeedBackDetailPage')).toBe(true);
+  const again = app.waitForRequest((r) => r.url().includes('getBusinessTodo') && r.url().includes('current=1'));
+  await route(app, '/publicFeedBackDetailPage').getByTestId('app-bar-back').click();
   await again;
 });
 

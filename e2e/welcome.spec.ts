@@ -21,7 +21,10 @@ test.describe('start-up', () => {
       await expect(app.locator('#launch-screen')).toHaveCount(0);
       const signIn = app.getByPlaceholder('请输入您的账号或手机号');
       const tabs = app.getByTestId('tabs');
-      await expect(wanted === '/' ? tabs : signIn).toBeVisible({ timeout: 8000 });
+      // No token is stored, so the tabs' token check soon lays the sign-in page over them: the
+      // hand-over itself is the tabs in the stack.
+      if (wanted === '/') await expect(tabs).toBeAttached({ timeout: 8000 });
+      else await expect(signIn).toBeVisible({ timeout: 8000 });
       expect(Date.now() - t0).toBeGreaterThanOrEqual(3000);
       if (wanted === '/') {
         // The stack holds the tabs only; the welcome page is gone.

@@ -12,7 +12,8 @@ export function dismissLaunchScreen(): void {
  */
 export function handOverFrom(img: HTMLImageElement): void {
   const decoded = typeof img.decode === 'function' ? img.decode() : Promise.resolve();
-  void decoded.catch(() => {}).then(dismissLaunchScreen);
+  // A picture that can't be decoded shows nothing better later: the launch screen goes either way.
+  void decoded.then(dismissLaunchScreen, dismissLaunchScreen);
 }
 
 /** Set once the welcome page has read "isFirst" (the start-up bench waits for it). */

@@ -4,4 +4,4 @@ export { LoginApi } from './apiutils/LoginApi';
 export { MineApi } from './apiutils/MineApi';
 export { AppUpDateUtil } from './AppUpDateUtil';
 export { signOut, toLoginPage } from './signOut';
-export { mineQueries, useProblemTypes, useProfile, useServicePhone } from './queries/mineQueries';
+export { mineQueries, useProblemTypes, useProfile, useServicePhone, useTokenLogin } from './queries/mineQueries';

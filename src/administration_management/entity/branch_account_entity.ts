@@ -1,4 +1,5 @@
 import { defineEntity, f, type EntityType } from '../../base_app/json/JsonConvert';
+import { departmentChildFields } from '../../base_app/bean/department_fields';
 
 /** One role of a member (the keys of a role row, with `departmentId` kept as it came). */
 export const BranchAccountRoleList = defineEntity('BranchAccountRoleList', {
@@ -19,18 +20,9 @@ export type BranchAccountRoleList = EntityType<typeof BranchAccountRoleList>;
 
 /** One department of a member. */
 export const BranchAccountOrgIds = defineEntity('BranchAccountOrgIds', {
-  id: f.string(),
-  name: f.string(),
+  ...departmentChildFields,
   code: f.string(),
-  parentId: f.string(),
-  parentIds: f.string(),
-  icon: f.string(),
   remark: f.string(),
-  gmtCreated: f.string(),
-  gmtModified: f.string(),
-  level: f.any(),
-  enable: f.bool(),
-  tenantId: f.string(),
   type: f.int(),
   isOriginal: f.int(),
   deleted: f.bool(),

@@ -1,4 +1,5 @@
 import { defineEntity, f, type EntityType } from '../../base_app/json/JsonConvert';
+import { departmentChildFields } from '../../base_app/bean/department_fields';
 
 /** The head of a department. */
 export const BranchDetailLeader = defineEntity('BranchDetailLeader', {
@@ -9,18 +10,8 @@ export type BranchDetailLeader = EntityType<typeof BranchDetailLeader>;
 
 /** The department itself, as the detail answer describes it. */
 export const BranchDetailDetail = defineEntity('BranchDetailDetail', {
-  id: f.string(),
-  name: f.string(),
-  code: f.any(),
-  parentId: f.string(),
-  parentIds: f.string(),
-  icon: f.string(),
+  ...departmentChildFields,
   remark: f.string(),
-  gmtCreated: f.string(),
-  gmtModified: f.string(),
-  level: f.any(),
-  enable: f.bool(),
-  tenantId: f.string(),
   type: f.int(),
   isOriginal: f.int(),
   leaderId: f.string(),

@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { createContext, useContext, useReducer, useRef, useState, type ReactNode } from 'react';
 import { AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, FrameState, ShownContext, TopBar, usePageLifecycle } from './frame';
+import { Colors } from '../utils/design';
 import styles from './frame.module.css';
 
 /** What a hosted page (a tab of the main tabs or of a module shell) supplies; all optional. */
@@ -125,7 +126,7 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
             color={page.appBarBackColor}
             center={h.getAppBarCenter ? h.getAppBarCenter(page) : <AppBarTitle title={page.title} />}
             left={page.backIconVisible ? (h.setAppBarLeft ? h.setAppBarLeft(page) : <BackArrow onClick={() => page.appBarLeftTitleOnclick()} />) : undefined}
-            right={h.setAppBarRight ? h.setAppBarRight(page) : <AppBarRightText text={page.rightTitle} color={0xff000000} onClick={() => page.appBarRightTitleOnclick()} />}
+            right={h.setAppBarRight ? h.setAppBarRight(page) : <AppBarRightText text={page.rightTitle} color={Colors.black} onClick={() => page.appBarRightTitleOnclick()} />}
           />
         ))}
       <div data-testid="page-body" className={styles.innerBody}>

@@ -1,8 +1,9 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { Navigator } from '../navigator/Navigator';
 import { ports } from '../ports';
-import { argb } from '../utils/design';
-import { APP_BAR_HEIGHT, AppBarBox, AppBarRightText, AppBarTitle, BackArrow, BODY_BACKGROUND, EmptyView, FrameState, SCAFFOLD_BACKGROUND, TopBar, usePageLifecycle } from './frame';
+import { Colors } from '../utils/design';
+import { APP_BAR_HEIGHT, AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, FrameState, TopBar, usePageLifecycle } from './frame';
+import styles from './frame.module.css';
 
 /**
  * What a routed page supplies. Every entry is optional; the page component passes a fresh object
@@ -37,13 +38,13 @@ export class BaseWidgetState extends FrameState {
   appBarVisible = true;
   emptyWidgetVisible = false;
   rightTitle = '标题二';
-  rightTitleColor = 0xff2b2b2b;
+  rightTitleColor: number = Colors.dark;
   backIconVisible = true;
   appBarRightVisible = false;
   hooks: BaseWidgetHooks = {};
 
   /** Sets the right-hand text without showing it; an empty text changes nothing. */
-  setAppBarRightTitle(text: string | null | undefined, { color = 0xff2b2b2b }: { color?: number } = {}): void {
+  setAppBarRightTitle(text: string | null | undefined, { color = Colors.dark }: { color?: number } = {}): void {
     if (!text) return;
     this.update('rightTitle', text);
     this.update('rightTitleColor', color);
@@ -134,20 +135,10 @@ export function BaseWidget({ page, children }: { page: BaseWidgetState; children
     />
   );
   return (
-    <div className="base-widget" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: argb(SCAFFOLD_BACKGROUND) }}>
+    <div className={`base-widget ${styles.frame}`}>
       {page.topBarVisible && (h.setTopBar ? h.setTopBar(page) : <TopBar color={page.topBarBackColor} />)}
       {page.appBarVisible && (h.setAppBar ? h.setAppBar(page) : appBar())}
-      <div
-        data-testid="page-body"
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: `calc(100% - var(--top-inset, 0px) - ${page.appBarVisible ? APP_BAR_HEIGHT : 0}px)`,
-          flex: 'none',
-          overflow: 'auto',
-          background: argb(BODY_BACKGROUND),
-        }}
-      >
+      <div data-testid="page-body" className={page.appBarVisible ? `${styles.body} ${styles.bodyUnderAppBar}` : styles.body}>
         {children}
         {page.emptyWidgetVisible && (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
       </div>

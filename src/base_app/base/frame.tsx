@@ -9,9 +9,6 @@ import { JhText } from '../widget/JhText';
 import styles from './frame.module.css';
 
 export const APP_BAR_HEIGHT = 56;
-export const BODY_BACKGROUND = Colors.page;
-/** What shows through a transparent strip: the page's own ground, never the page beneath. */
-export const SCAFFOLD_BACKGROUND = 0xfffafafa;
 const TITLE_COLOR = Colors.black;
 
 /**
@@ -139,7 +136,7 @@ export abstract class FrameState extends PageLifecycle {
   abstract appBarVisible: boolean;
   abstract emptyWidgetVisible: boolean;
   abstract backIconVisible: boolean;
-  topBarBackColor = 0x00000000;
+  topBarBackColor: number = Colors.transparent;
   appBarBackColor: number = Colors.white;
   title = '';
 

@@ -2,4 +2,4 @@ export { BaseWidget, BaseWidgetState, useBaseWidget, type BaseWidgetHooks } from
 export { BaseInnerWidget, BaseInnerWidgetState, KeepAliveHost, useBaseInnerWidget, type BaseInnerWidgetHooks } from './BaseInnerWidget';
 export { useStatusEvent } from './useStatusEvent';
 export { Navigator, navigatorKey, type Transition } from '../navigator/Navigator';
-export { useBackHandler, useIsTopRoute, useMounted, useRoute, useRouteArguments } from '../navigator/NavigatorView';
+export { useBackHandler, useClosePage, useIsTopRoute, useMounted, useRoute, useRouteArguments } from '../navigator/NavigatorView';

@@ -6,7 +6,7 @@ import { BaseWidget, useBaseWidget } from '../base';
 import { createRecordingAnalytics } from '../ports/analytics';
 import { overridePorts, ports, type AppPort } from '../ports';
 import { Navigator, navigatorKey, type RouteGenerator } from './Navigator';
-import { NavigatorView, useBackHandler, useRouteArguments } from './NavigatorView';
+import { NavigatorView, useBackHandler, useClosePage, useRouteArguments } from './NavigatorView';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -41,7 +41,14 @@ function Claimer() {
   return <div>claimer</div>;
 }
 
+/** A page whose close is taken by the test, as an answer that comes back later would. */
+function Closer() {
+  closers.push(useClosePage());
+  return <div>closer</div>;
+}
+
 let seenArgs: unknown[] = [];
+let closers: ((result?: unknown) => boolean)[] = [];
 let destroyed: string[] = [];
 let claims: string[] = [];
 
@@ -55,6 +62,7 @@ const pages: Record<string, { build: () => ReactNode; noArguments?: boolean }> =
   '/three': { build: () => <Disposable title="three" /> },
   '/claimer': { build: () => <Claimer /> },
   '/broken': { build: () => <Broken /> },
+  '/closer': { build: () => <Closer /> },
 };
 
 const generator: RouteGenerator = (settings) => {
@@ -81,6 +89,7 @@ beforeEach(() => {
   seenArgs = [];
   destroyed = [];
   claims = [];
+  closers = [];
   exit = vi.fn<() => void>();
   const app: AppPort = {
     exit,
@@ -174,6 +183,34 @@ describe('Navigator stack', () => {
     expect(names()).toEqual(['/']);
     await waitFor(() => expect(screen.queryByText('a:0')).not.toBeInTheDocument());
     expect(screen.getByText('home:1')).toBeInTheDocument();
+  });
+
+  it('a page closes itself only while it is on top: a late close of a page already left closes nothing else', async () => {
+    mountApp();
+    let opened: Promise<unknown> = Promise.resolve();
+    act(() => {
+      opened = Navigator.pushNamed('/closer');
+    });
+    const close = closers[closers.length - 1];
+    // Another page over it: its close waits, the page above stays.
+    act(() => {
+      void Navigator.pushNamed('/a');
+    });
+    expect(close('late')).toBe(false);
+    expect(names()).toEqual(['/', '/closer', '/a']);
+    act(() => {
+      Navigator.pop();
+    });
+    act(() => {
+      expect(close('saved')).toBe(true);
+    });
+    await expect(opened).resolves.toBe('saved');
+    // Gone from the stack (while it still slides out): the home page is not closed in its place.
+    act(() => {
+      void Navigator.pushNamed('/b');
+    });
+    expect(close('again')).toBe(false);
+    expect(names()).toEqual(['/', '/b']);
   });
 
   it('never pops the last page', () => {

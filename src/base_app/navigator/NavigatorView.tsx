@@ -1,6 +1,7 @@
-import { Component, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { ports } from '../ports';
 import { navigatorKey, type BackHandler, type NavigatorConfig, type PageRoute } from './Navigator';
+import styles from './NavigatorView.module.css';
 
 const RouteContext = createContext<PageRoute | undefined>(undefined);
 
@@ -42,6 +43,23 @@ export function useMounted(): () => boolean {
     };
   }, []);
   return useRef(() => mounted.current && (route === undefined || route.isActive)).current;
+}
+
+/**
+ * Closes the calling page with `result`, but only while it is the top page: an answer that comes
+ * back after the user went back (or opened another page over it) closes nothing else. Answers
+ * whether the page was closed.
+ */
+export function useClosePage(): (result?: unknown) => boolean {
+  const route = useRoute();
+  return useCallback(
+    (result?: unknown) => {
+      const nav = navigatorKey.currentState;
+      if (route !== undefined && nav.top !== route) return false;
+      return nav.pop(result);
+    },
+    [route],
+  );
 }
 
 /**
@@ -163,7 +181,7 @@ export function NavigatorView(props: NavigatorConfig) {
     }
   }
   return (
-    <div className="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div className={`navigator ${styles.navigator}`}>
       {layers.map((route, i) => (
         <RouteLayer key={route.key} route={route} phase={route.phase} covered={i < coverFrom} top={route === top} />
       ))}

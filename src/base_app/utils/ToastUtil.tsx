@@ -1,6 +1,5 @@
 import { Toast } from 'antd-mobile';
 import './antdRender';
-import { argb, du } from './design';
 
 export class ToastUtil {
   /**
@@ -10,7 +9,7 @@ export class ToastUtil {
   static show(message: string): void {
     if (typeof message !== 'string') throw new TypeError('ToastUtil.show needs a text');
     Toast.show({
-      content: <span style={{ fontSize: du(32), color: argb(0xffffffff) }}>{message}</span>,
+      content: message,
       position: 'center',
       duration: 2000,
       maskClassName: 'app-toast',

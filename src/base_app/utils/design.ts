@@ -36,4 +36,11 @@ export const Colors = {
   ring: 0xff9e9e9e,
   title: 0xff323232,
   black: 0xff000000,
+  transparent: 0x00000000,
+  /** The underline of the sign-in forms' fields (--color-field-line). */
+  fieldLine: 0xffedf2fe,
+  /** The unfilled track of the received-share gauge (drawn on a canvas, so it has no CSS variable). */
+  gaugeTrack: 0xffeef2fe,
+  /** The answers of the notification prompt. */
+  answer: 0xff5582f3,
 } as const;

@@ -4,9 +4,6 @@ import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './CheckPermissionsDiaLog.module.css';
 
-/** The blue of the two answers. */
-const ANSWER_BLUE = 0xff5582f3;
-
 export interface CheckPermissionsDiaLogProps {
   /** Runs after "允许", once the sheet has closed. */
   onAllow: () => void;
@@ -26,10 +23,10 @@ export function CheckPermissionsDiaLog({ onAllow }: CheckPermissionsDiaLogProps)
         {JhText.cText('Tarnwick需要使用通知权限，您是否允许？', Colors.black, 700, 34)}
         <div className={styles.answers}>
           <button type="button" className={`${styles.pill} ${styles.refuse}`} onClick={() => answer(false)}>
-            {JhText.cText('拒绝', ANSWER_BLUE, 500, 36)}
+            {JhText.cText('拒绝', Colors.answer, 500, 36)}
           </button>
           <button type="button" className={`${styles.pill} ${styles.allow}`} onClick={() => answer(true)}>
-            {JhText.cText('允许', ANSWER_BLUE, 500, 36)}
+            {JhText.cText('允许', Colors.answer, 500, 36)}
           </button>
         </div>
       </div>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { argb, Colors, du } from '../utils/design';
+import styles from './CircleCheckBox.module.css';
 
 export interface CircleCheckBoxProps {
   value: boolean;
@@ -29,19 +30,24 @@ export function CircleCheckBox(props: CircleCheckBoxProps) {
         onTap(next);
       }
     : undefined;
-  const box = {
-    width: du(32),
-    height: du(32),
-    borderRadius: du(radius),
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: tap ? 'pointer' : 'default',
-    flexShrink: 0,
-  } as const;
   return (
-    <span role="checkbox" aria-checked={shown} aria-disabled={!tap} onClick={tap} style={shown ? { ...box, background: argb(mColor), padding: du(inset) } : { ...box, background: '#fff', border: `0.5px solid ${argb(0xffcccccc)}` }}>
-      {shown && <img src="images/icon_duihao.png" alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+    <span
+      role="checkbox"
+      aria-checked={shown}
+      aria-disabled={!tap}
+      onClick={tap}
+      className={[styles.box, tap ? styles.tappable : '', shown ? '' : styles.unchecked].filter(Boolean).join(' ')}
+      style={
+        shown
+          ? {
+              borderRadius: du(radius),
+              background: argb(mColor),
+              padding: du(inset),
+            }
+          : { borderRadius: du(radius) }
+      }
+    >
+      {shown && <img src="images/icon_duihao.png" alt="" className={styles.mark} />}
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { argb, du } from '../utils/design';
+import { argb, Colors } from '../utils/design';
 import { realText } from '../utils/realText';
+import styles from './CircleProgressPainter.module.css';
 
 /** The label's extra shift by the length of the value's shortest text (a real always with one decimal). */
 export function labelShift(value: number, real: boolean): number {
@@ -48,13 +49,13 @@ export function CircleProgressPainter({ max = 100, value, arc = value, real = fa
     const cx = w / 2 - 30;
     const cy = h / 2 + 40;
     const r = Math.min(w, h) / 2;
-    ctx.strokeStyle = argb(0xffeef2fe);
+    ctx.strokeStyle = argb(Colors.gaugeTrack);
     ctx.beginPath();
     ctx.arc(cx, cy, r, Math.PI, 2 * Math.PI);
     ctx.stroke();
     const sweep = progressSweep(arc, max);
     if (sweep !== 0) {
-      ctx.strokeStyle = argb(0xff245ff2);
+      ctx.strokeStyle = argb(Colors.accent);
       ctx.beginPath();
       ctx.arc(cx, cy, r, Math.PI, Math.PI + sweep, sweep < 0);
       ctx.stroke();
@@ -68,20 +69,20 @@ export function CircleProgressPainter({ max = 100, value, arc = value, real = fa
     const labelHeight = 64 * unit;
     const left = w / 2 - (numberWidth + percentWidth + labelShift(value, real));
     const top = h / 3 + Math.ceil(labelHeight) / 2;
-    ctx.fillStyle = argb(0xff2b2b2b);
+    ctx.fillStyle = argb(Colors.dark);
     ctx.font = `700 ${64 * unit}px sans-serif`;
     ctx.fillText(number, left, top);
     ctx.font = `400 ${30 * unit}px sans-serif`;
     ctx.fillText('%', left + numberWidth, top + (64 - 30) * unit * 0.8);
     const caption = '已收款比例';
     const captionWidth = ctx.measureText(caption).width;
-    ctx.fillStyle = argb(0xff999999);
+    ctx.fillStyle = argb(Colors.grey);
     ctx.fillText(caption, w / 2 - (captionWidth - 8), h / 2 + Math.ceil(30 * unit) + 5);
     ctx.restore();
   }, [max, value, arc, real, width, height]);
   return (
-    <span style={{ position: 'relative', display: 'inline-block', width, height }}>
-      <span ref={unitRef} style={{ position: 'absolute', visibility: 'hidden', width: du(100), height: 0 }} />
+    <span className={styles.box} style={{ width, height }}>
+      <span ref={unitRef} className={styles.ruler} />
       <canvas ref={canvasRef} role="img" aria-label={`已收款比例 ${Math.round(value)}%`} style={{ width, height }} />
     </span>
   );

@@ -1,19 +1,17 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './CustomDrawer.module.css';
+
+const ELEVATION = 16;
+const WIDTH_PERCENT = 0.9;
 
 /** The side drawer of the to-do home and the service menu: 0.9 of the app width, elevation 16. */
-export function CustomDrawer({ child, elevation = 16, widthPercent = 0.9 }: { child: ReactNode; elevation?: number; widthPercent?: number }) {
+export function CustomDrawer({ child, elevation = ELEVATION, widthPercent = WIDTH_PERCENT }: { child: ReactNode; elevation?: number; widthPercent?: number }) {
+  // The module draws the usual drawer; only a caller's own width or elevation is set here.
+  const own: CSSProperties = {};
+  if (widthPercent !== WIDTH_PERCENT) own.width = `calc(var(--app-width, 100vw) * ${widthPercent})`;
+  if (elevation !== ELEVATION) own.boxShadow = `0 ${elevation / 2}px ${elevation}px var(--color-shadow)`;
   return (
-    <nav
-      aria-label="导航菜单"
-      style={{
-        width: `calc(var(--app-width, 100vw) * ${widthPercent})`,
-        height: '100%',
-        background: '#fff',
-        boxShadow: `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.2)`,
-        transition: 'box-shadow 200ms, border-radius 200ms',
-        overflow: 'auto',
-      }}
-    >
+    <nav aria-label="导航菜单" className={styles.drawer} style={Object.keys(own).length > 0 ? own : undefined}>
       {child}
     </nav>
   );

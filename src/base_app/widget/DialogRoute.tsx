@@ -5,7 +5,7 @@ import { createContext, useContext, useEffect, useState, type CSSProperties, typ
 import { createRoot } from 'react-dom/client';
 import { Navigator } from '../navigator/Navigator';
 import { queryClient } from '../query/queryClient';
-import { du } from '../utils/design';
+import styles from './DialogRoute.module.css';
 
 export interface DialogOptions {
   /** 'center': a dialog in the middle of the screen; 'bottom': a modal bottom sheet. */
@@ -128,7 +128,7 @@ function Frame({ route, children }: { route: DialogRoute; children: ReactNode })
       visible={visible}
       getContainer={null}
       onMaskClick={onMaskClick}
-      style={{ '--max-width': `calc(100% - ${du(160)})`, '--min-width': `calc(100% - ${du(160)})`, '--border-radius': du(16) } as CSSProperties}
+      className={styles.center}
       bodyStyle={route.options.bodyStyle}
     >
       {body}

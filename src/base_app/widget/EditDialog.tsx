@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Colors, du } from '../utils/design';
+import { Colors } from '../utils/design';
 import { JhText } from './JhText';
 import { JhTextField } from './JhTextField';
 import { TextController } from './TextController';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
+import styles from './EditDialog.module.css';
+import buttons from './DialogButtons.module.css';
 
 export interface EditDialogProps {
   title: string;
@@ -23,9 +25,9 @@ export function EditDialog({ title, hint, onTap, buttonTexts = ['取消', '确�
   // Created empty with the dialog and gone with it.
   const [controller] = useState(() => new TextController());
   return (
-    <div role="dialog" style={{ padding: `${du(40)} ${du(40)} ${du(20)}`, background: '#fff', borderRadius: du(16), textAlign: 'left' }}>
+    <div role="dialog" className={styles.dialog}>
       {JhText.cText(title, Colors.dark, 400, 34)}
-      <div style={{ margin: `${du(30)} 0 ${du(10)}` }}>
+      <div className={styles.field}>
         <JhTextField
           controller={controller}
           hintText={hint}
@@ -39,7 +41,7 @@ export function EditDialog({ title, hint, onTap, buttonTexts = ['取消', '确�
           lineColor={Colors.accent}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={buttons.buttons}>
         {buttonTexts.map((label, i) => (
           <button
             key={i}
@@ -48,7 +50,7 @@ export function EditDialog({ title, hint, onTap, buttonTexts = ['取消', '确�
               route.pop();
               onTap?.(i, controller.text.trim());
             }}
-            style={{ border: 0, background: 'none', padding: `${du(20)} ${du(24)}` }}
+            className={buttons.button}
           >
             {JhText.cText(label, buttonColors[i] ?? Colors.accent, 400, 26)}
           </button>

@@ -3,6 +3,7 @@ import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { Fragment, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
+import virtualRows from './VirtualRows.module.css';
 
 export interface FreshListViewProps {
   itemBuilder: (index: number) => ReactNode;
@@ -29,7 +30,7 @@ export interface FreshListViewProps {
 
 const spinner = (
   <div className={styles.spinner}>
-    <SpinLoading color="primary" style={{ '--size': '24px' } as CSSProperties} />
+    <SpinLoading color="primary" className={styles.spinnerRing} />
   </div>
 );
 
@@ -106,9 +107,9 @@ function VirtualRows({ scroller, itemCount, rowHeight, itemBuilder, lines }: { s
     initialRect: { width: 375, height: 667 },
   });
   return (
-    <div className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
+    <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={virtualRows.row} style={{ transform: `translateY(${item.start}px)` }}>
           {item.index > 0 && <div role="separator" className={styles.separator} style={lines} />}
           {itemBuilder(item.index)}
         </div>

@@ -1,19 +1,20 @@
 import { useState } from 'react';
-import { argb } from '../utils/design';
+import styles from './LoadNetworkImage.module.css';
 
 function NetworkImage({ url, width, height }: { url: string; width: number | string; height: number | string }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const showImage = loaded === url && failed !== url;
   return (
-    <span data-testid="network-image" style={{ position: 'relative', display: 'inline-block', width, height, overflow: 'hidden', background: showImage ? 'transparent' : argb(0xffeeeeee), flex: 'none' }}>
+    <span data-testid="network-image" className={styles.box} style={{ width, height, background: showImage ? 'transparent' : 'var(--color-line)' }}>
       {failed !== url && (
         <img
           src={url}
           alt=""
           onLoad={() => setLoaded(url)}
           onError={() => setFailed(url)}
-          style={{ width, height, objectFit: 'cover', display: 'block', visibility: showImage ? 'visible' : 'hidden' }}
+          className={styles.image}
+          style={{ width, height, visibility: showImage ? 'visible' : 'hidden' }}
         />
       )}
     </span>

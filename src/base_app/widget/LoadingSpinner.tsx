@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
-import { argb, Colors, du } from '../utils/design';
+import styles from './LoadingSpinner.module.css';
 
-/** The ring of the loading overlay, in the accent colour. */
+/** The ring of the loading overlay, in the accent colour (the kit's primary). */
 export function LoadingSpinner() {
-  return <SpinLoading color={argb(Colors.accent)} style={{ '--size': du(80) } as React.CSSProperties} />;
+  return <SpinLoading color="primary" className={styles.ring} />;
 }

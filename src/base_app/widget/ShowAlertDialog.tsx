@@ -2,6 +2,7 @@ import { Colors } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './ShowAlertDialog.module.css';
+import buttons from './DialogButtons.module.css';
 
 export interface ShowAlertDialogProps {
   /** Colour of each button's text, by position. */
@@ -28,7 +29,7 @@ export function ShowAlertDialog(props: ShowAlertDialogProps) {
     <div role="alertdialog" className={styles.dialog}>
       {title !== undefined && title !== null && <div className={styles.title}>{JhText.cText(title, Colors.grey, titleFontWeight, titleSize)}</div>}
       <div className={styles.content}>{JhText.cText(content, contentColor, contentFontWeight, contentSize)}</div>
-      <div className={styles.buttons}>
+      <div className={buttons.buttons}>
         {buttonTexts.map((text, i) => (
           <button
             key={i}
@@ -37,7 +38,7 @@ export function ShowAlertDialog(props: ShowAlertDialogProps) {
               route.pop();
               onTap(i);
             }}
-            className={styles.button}
+            className={buttons.button}
           >
             {JhText.cText(text, buttonColors[i] ?? Colors.accent, 400, 28)}
           </button>

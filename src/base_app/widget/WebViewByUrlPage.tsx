@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { AppBarBox, BackArrow } from '../base/frame';
 import { Navigator } from '../navigator/Navigator';
 import { useRouteArguments } from '../navigator/NavigatorView';
-import { argb, Colors, du } from '../utils/design';
+import { Colors } from '../utils/design';
 import { httpAddress } from '../utils/httpAddress';
 import { ToastUtil } from '../utils/ToastUtil';
 import { JhText } from './JhText';
+import styles from './WebViewByUrlPage.module.css';
 
 /**
  * Only absolute web addresses open. Anything else (javascript:, data:, file:) is refused, and so
@@ -43,12 +44,12 @@ export function WebViewByUrlPage() {
     setProgress(1);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div style={{ position: 'relative', boxShadow: '0 1px 2px rgba(0,0,0,0.12)' }}>
-        <AppBarBox color={0xffffffff} left={<BackArrow onClick={() => Navigator.pop()} />} center={JhText.cText(title, Colors.dark, 400, 34, { maxLines: 1, overflow: 'ellipsis' })} />
-        <div data-testid="web-progress" style={{ position: 'absolute', left: 0, bottom: 0, height: 3, width: `${barValue(progress) * 100}%`, background: argb(Colors.accent) }} />
+    <div className={styles.page}>
+      <div className={styles.bar}>
+        <AppBarBox color={Colors.white} left={<BackArrow onClick={() => Navigator.pop()} />} center={JhText.cText(title, Colors.dark, 400, 34, { maxLines: 1, overflow: 'ellipsis' })} />
+        <div data-testid="web-progress" className={styles.progress} style={{ width: `${barValue(progress) * 100}%` }} />
       </div>
-      {allowed && <iframe title={title || 'web'} src={url} sandbox="allow-scripts allow-forms allow-popups allow-downloads" onLoad={onLoad} style={{ flex: 1, border: 0, width: '100%', minHeight: du(100) }} />}
+      {allowed && <iframe title={title || 'web'} src={url} sandbox="allow-scripts allow-forms allow-popups allow-downloads" onLoad={onLoad} className={styles.frame} />}
     </div>
   );
 }

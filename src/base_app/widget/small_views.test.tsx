@@ -7,10 +7,10 @@ describe('LoadNetworkImage', () => {
   it('keeps the grey box of the asked size while loading and after a failure, the picture once loaded', () => {
     const { container, rerender } = render(LoadNetworkImage.networkImage('http://127.0.0.1:1/none.png', 60, 40));
     const box = screen.getByTestId('network-image');
-    expect([box.style.width, box.style.height, box.style.background]).toEqual(['60px', '40px', 'rgb(238, 238, 238)']);
+    expect([box.style.width, box.style.height, box.style.background]).toEqual(['60px', '40px', 'var(--color-line)']);
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toBeNull();
-    expect(box.style.background).toBe('rgb(238, 238, 238)');
+    expect(box.style.background).toBe('var(--color-line)');
     rerender(LoadNetworkImage.networkImage('http://x/a.png', 60, 40));
     fireEvent.load(container.querySelector('img')!);
     expect(container.querySelector('img')!.style.visibility).toBe('visible');

@@ -1,6 +1,6 @@
 import { CloseCircleOutline, RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useState } from 'react';
-import { BaseWidget, useBaseWidget, useMounted, useStatusEvent } from '../../base_app/base';
+import { BaseWidget, useBaseWidget, useStatusEvent } from '../../base_app/base';
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
 import { Utils } from '../../base_app/utils/Utils';
 import { FreshEmptyView, FreshListView } from '../../base_app/widget/FreshListView';
@@ -68,7 +68,6 @@ function Control({ entry, queue, after }: { entry: UploadEntity; queue: DocUploa
  * the stored uploads not yet queued, and closing it leaves every upload as it was.
  */
 export function DocUploadPage() {
-  const mounted = useMounted();
   const [running, setRunning] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [queue] = useState(() => DocUploadUtil.instance);
@@ -81,22 +80,17 @@ export function DocUploadPage() {
       EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.doc_upload_Tab));
     },
   });
-  const refresh = () => {
-    if (mounted()) redraw();
-  };
 
   useStatusEvent((event) => {
-    if (event.type !== EventBusUtils.doc_upload_count || !mounted()) return;
+    if (event.type !== EventBusUtils.doc_upload_count) return;
     setRunning((event.payload as UploadCount).uploadingCount);
     redraw();
   });
 
   useEffect(() => {
-    queue.setOnProgress(() => {
-      if (mounted()) redraw();
-    });
+    queue.setOnProgress(redraw);
     return () => queue.setOnProgress(null);
-  }, [queue, mounted]);
+  }, [queue]);
 
   const row = (i: number) => {
     const entry = rows[i];
@@ -108,7 +102,7 @@ export function DocUploadPage() {
           <div className={styles.name}>{entry.name}</div>
           <StateLine entry={entry} />
         </div>
-        <Control entry={entry} queue={queue} after={refresh} />
+        <Control entry={entry} queue={queue} after={redraw} />
       </div>
     );
   };
@@ -123,7 +117,7 @@ export function DocUploadPage() {
             className={styles.retryAll}
             onClick={() => {
               queue.resetAll();
-              refresh();
+              redraw();
             }}
           >
             全部重试
@@ -133,7 +127,7 @@ export function DocUploadPage() {
             className={styles.cancelAll}
             onClick={() => {
               queue.cancleAll();
-              refresh();
+              redraw();
             }}
           >
             全部取消

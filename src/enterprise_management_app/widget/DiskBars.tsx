@@ -1,6 +1,6 @@
 import { UploadOutline } from 'antd-mobile-icons';
 import { useState, type RefObject } from 'react';
-import { Navigator, useMounted, useStatusEvent } from '../../base_app/base';
+import { Navigator, useStatusEvent } from '../../base_app/base';
 import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { FilterButton } from '../../base_app/widget/FilterPanel';
 import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
@@ -14,9 +14,8 @@ import styles from './DiskBars.module.css';
  */
 export function UploadBadge() {
   const [count, setCount] = useState(0);
-  const mounted = useMounted();
   useStatusEvent((event) => {
-    if (event.type !== EventBusUtils.doc_upload_count || !mounted()) return;
+    if (event.type !== EventBusUtils.doc_upload_count) return;
     const all = (event.payload as Partial<UploadCount> | null)?.uploadAllCount;
     setCount(typeof all === 'number' && all > 0 ? all : 0);
   });

@@ -8,6 +8,7 @@ import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
 import { showSheet, useCloseThen } from '../../base_app/widget/sheetParts';
 import { displayName, text, timeLine } from '../page/files/fileRules';
 import styles from './DiskFiles.module.css';
+import virtualRows from '../../base_app/widget/VirtualRows.module.css';
 
 /**
  * A file or folder of the disk: type icon, name over its time line, the "⋯" button when there is
@@ -57,9 +58,9 @@ export function VirtualColumn({ count, row, estimate, className, testId, childre
       {count === 0 ? (
         children
       ) : (
-        <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+        <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={virtualRows.row} style={{ transform: `translateY(${item.start}px)` }}>
               {row(item.index)}
             </div>
           ))}

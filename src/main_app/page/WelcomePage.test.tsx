@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../base_app/navigator/Navigator';
@@ -8,6 +8,7 @@ import { createMemoryPreferences } from '../../base_app/ports/preferences';
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { LAUNCH_SCREEN_ID } from '../launchScreen';
+import { renderWithQueries } from '../../test/queries';
 import { Routes } from '../routes/Routes';
 import { WelcomePage } from './WelcomePage';
 
@@ -22,7 +23,7 @@ function start(preferences: PreferencesPort, withRows = true) {
   fetched = [];
   const row = (name: string, page: () => React.JSX.Element) => ({ name, page: () => (fetched.push(name), Promise.resolve(page)), noArguments: true });
   Routes.setRowsForTests(withRows ? [row('/', Tabs), row('/loginPage', LoginPage)] : []);
-  render(
+  renderWithQueries(
     <StrictMode>
       <NavigatorView home={() => <WelcomePage />} onGenerateRoute={Routes.onGenerateRoute} />
     </StrictMode>,

@@ -3,12 +3,12 @@ import { Navigator } from '../../base_app/navigator/Navigator';
 import { useMounted } from '../../base_app/navigator/NavigatorView';
 import { useStatusEvent } from '../../base_app/base/useStatusEvent';
 import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
-import { signedInBefore } from '../../base_app/utils/deviceFlags';
 import { dismissLaunchScreen, handOverFrom, WELCOME_READY_MARK } from '../launchScreen';
+import { useSignedInBefore } from '../queries/startQueries';
 import { Routes } from '../routes/Routes';
+import styles from './WelcomePage.module.css';
 
 export const WELCOME_DELAY_MS = 3000;
-
 
 /** The main tabs in place of the whole stack, under "/". */
 function openTabs(): void {
@@ -26,30 +26,24 @@ function openLogin(): void {
 export function WelcomePage() {
   const mounted = useMounted();
 
-  // getFirst
+  // getFirst: the 3 seconds begin once "isFirst" has been read; a failed read leaves the start image.
+  const { data: before, error } = useSignedInBefore();
   useEffect(() => {
-    let cancelled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    signedInBefore().then(
-      (before) => {
-        if (cancelled) return;
-        performance.mark?.(WELCOME_READY_MARK);
-        // The page of the hand-over (and the UI kit it brings) is fetched during the 3 seconds.
-        Routes.preload(before ? '/' : '/loginPage');
-        timer = setTimeout(() => {
-          if (!mounted()) return;
-          if (before) openTabs();
-          else openLogin();
-        }, WELCOME_DELAY_MS);
-      },
-      // The start image stays; nothing navigates.
-      (e: unknown) => console.error(`WelcomePage: reading "isFirst" failed: ${String(e)}`),
-    );
-    return () => {
-      cancelled = true;
-      clearTimeout(timer);
-    };
-  }, [mounted]);
+    if (before === undefined) return;
+    performance.mark?.(WELCOME_READY_MARK);
+    // The page of the hand-over (and the UI kit it brings) is fetched during the 3 seconds.
+    Routes.preload(before ? '/' : '/loginPage');
+    const timer = setTimeout(() => {
+      // A page already replaced (by navigator_tab) hands over nothing, even while it animates out.
+      if (!mounted()) return;
+      if (before) openTabs();
+      else openLogin();
+    }, WELCOME_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [before, mounted]);
+  useEffect(() => {
+    if (error) console.error(`WelcomePage: reading "isFirst" failed: ${String(error)}`);
+  }, [error]);
 
   // initLister
   useStatusEvent((event) => {
@@ -62,7 +56,7 @@ export function WelcomePage() {
       data-testid="welcome-image"
       src="images/startup_image.png"
       alt=""
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+      className={styles.image}
       onLoad={(e) => handOverFrom(e.currentTarget)}
       onError={dismissLaunchScreen}
     />

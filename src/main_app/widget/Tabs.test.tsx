@@ -75,6 +75,17 @@ describe('Tabs', () => {
     expect(names()).toEqual(['/', '/loginPage']);
   });
 
+  it('tabs that are gone when the unconfirmed answer comes open nothing', async () => {
+    let answer!: (result: 200 | -1) => void;
+    start(new Promise((resolve) => (answer = resolve)));
+    await advance(10);
+    act(() => void Navigator.pushAndRemoveAll('/other', () => <div>other</div>));
+    await advance(400);
+    answer(-1);
+    await advance(10);
+    expect(names()).toEqual(['/other']);
+  });
+
   it('several sign-in requests in a row bring one sign-in page; navigator_tab then replaces everything', async () => {
     start(Promise.resolve(200));
     await advance(10);

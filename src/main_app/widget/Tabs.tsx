@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { KeepAliveHost, useStatusEvent } from '../../base_app/base';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
-import { useBackHandler, useMounted } from '../../base_app/navigator/NavigatorView';
+import { useBackHandler } from '../../base_app/navigator/NavigatorView';
 import { ports } from '../../base_app/ports';
 import { Colors } from '../../base_app/utils/design';
 import { EventBus, EventBusUtils } from '../../base_app/utils/EventBusUtils';
@@ -11,7 +11,7 @@ import { JhText } from '../../base_app/widget/JhText';
 import { useSwipe } from '../../base_app/widget/swipe';
 import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';
 import { MessagePage } from '../../administration_management/page/message/MessagePage';
-import { LoginApi } from '../../mine_app';
+import { useTokenLogin } from '../../mine_app';
 import { LoginPage } from '../../mine_app/page/login/LoginPage';
 import { MinePage } from '../../mine_app/page/main/MinePage';
 import { ServicePage } from '../../administration_management/page/main/ServicePage';
@@ -65,37 +65,34 @@ function Badge({ count, selected }: { count: number; selected: boolean }) {
 
 /** The main screen of a signed-in user: four pages with the bottom bar. */
 export function Tabs() {
-  const mounted = useMounted();
   const [index, setIndex] = useState(0);
   const [unread, setUnread] = useState(0);
   const [bus] = useState<UnReadCountBus>(() => new EventBus<UnReadCountEvent>());
   const [back] = useState(() => new BackTwice());
+  const { mutate: tokenLogin } = useTokenLogin();
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // tokenLogin: a 401 is answered through the bus, other failures by the facade's toast. An
-    // answer that is no usable user record leaves the stored session for the next start.
-    LoginApi.loginByToken().then(
-      (result) => {
-        if (result !== 200 && mounted() && !signInShown()) void Navigator.pushNamed(LOGIN_ROUTE);
+    // tokenLogin: an answer that is no usable user record leaves the stored session for the next
+    // start. Tabs that are gone by the answer open nothing.
+    tokenLogin(undefined, {
+      onSuccess: (result) => {
+        if (result !== 200 && !signInShown()) void Navigator.pushNamed(LOGIN_ROUTE);
       },
-      (e: unknown) => console.log(`tokenLogin failed: ${String(e)}`),
-    );
+      onError: (e) => console.log(`tokenLogin failed: ${String(e)}`),
+    });
     // Unfinished uploads resume a little later, whether or not the tabs are still shown.
     setTimeout(() => void UploadResumption.init(), UPLOAD_RESUME_DELAY_MS);
-  }, [mounted]);
+  }, [tokenLogin]);
 
   useEffect(() => {
-    const sub = bus.on((e) => {
-      if (mounted()) setUnread(e.count);
-    });
+    const sub = bus.on((e) => setUnread(e.count));
     return () => sub.cancel();
-  }, [bus, mounted]);
+  }, [bus]);
 
   useStatusEvent((event) => {
-    if (!mounted()) return;
     if (event.type === EventBusUtils.navigator_tab) openTabs();
     else if (event.type === EventBusUtils.navigator_loginPage) {
       if (!signInShown()) void Navigator.push(LOGIN_ROUTE, () => <LoginPage />);

@@ -1,6 +1,7 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { LoginApi } from '../apiutils/LoginApi';
 import { MineApi } from '../apiutils/MineApi';
 
 /** The account area's reads: the signed-in user's profile, the service number, the feedback types. */
@@ -8,7 +9,14 @@ export const mineQueries = {
   profile: (c: EnterpriseSnapshot) => queryOptions({ queryKey: [scopeOf.user(c), 'mine', 'profile'], queryFn: () => MineApi.getUserInfo(), enabled: c.ready }),
   servicePhone: () => queryOptions({ queryKey: [scopeOf.public(), 'mine', 'servicePhone'], queryFn: () => MineApi.queryAllRelationInfo() }),
   problemTypes: () => queryOptions({ queryKey: [scopeOf.public(), 'mine', 'problemTypes'], queryFn: () => MineApi.getProblemType() }),
+  // Read afresh by each opening of the sign-in page (a sign-in in between changes it): nothing is kept.
+  rememberedForm: () => queryOptions({ queryKey: [scopeOf.public(), 'mine', 'rememberedForm'], queryFn: () => LoginApi.rememberedForm(), gcTime: 0, staleTime: Infinity }),
 };
+
+/** The account and password remembered on this device, and whether it has signed in before. */
+export function useRememberedForm() {
+  return useQuery(mineQueries.rememberedForm());
+}
 
 export function useProfile() {
   return useQuery(mineQueries.profile(useEnterpriseContext()));
@@ -20,4 +28,12 @@ export function useServicePhone() {
 
 export function useProblemTypes() {
   return useQuery(mineQueries.problemTypes());
+}
+
+/**
+ * The start's sign-in by the stored token: 200 when the server confirmed it. A 401 is answered
+ * through the bus, other failures by the facade's toast.
+ */
+export function useTokenLogin() {
+  return useMutation({ mutationFn: () => LoginApi.loginByToken() });
 }

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBackHandler, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBackHandler, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
@@ -27,7 +27,6 @@ export function CompanyHomePage() {
   const args = useRouteArguments<{ type?: unknown }>();
   const closable = args?.type === 1;
   const [joinRequested, setJoinRequested] = useState(false);
-  const mounted = useMounted();
   const leave = () => {
     if (closable) Navigator.pop();
     else ports.app.exit();
@@ -62,7 +61,7 @@ export function CompanyHomePage() {
           lines={'您的朋友可能正在使用Tarnwick，\n赶快加入他的团队吧'}
           onTap={() =>
             void Navigator.pushNamed('/joinCompanyPage').then((value) => {
-              if (value && mounted()) setJoinRequested(true);
+              if (value) setJoinRequested(true);
             })
           }
         />

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { sessionQueries, useSignedInUser } from '../../../base_app/query';
-import { BaseWidget, Navigator, useBaseWidget, useMounted } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -19,7 +19,7 @@ export function JoinCompanyPage() {
   const user = useSignedInUser();
   const client = useQueryClient();
   const busy = useRef(false);
-  const mounted = useMounted();
+  const close = useClosePage();
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle('企业邀请码');
@@ -35,7 +35,8 @@ export function JoinCompanyPage() {
     const answer = await MsgApi.applyToJoin(JSON.stringify({ name: u.nickname ?? null, phone: u.phone ?? null, inviteType: 0, applyId }));
     if (joinAccepted(answer)) {
       ToastUtil.show('已申请，请耐心等候');
-      if (mounted()) Navigator.pop(true);
+      // Answered after the user went back: nothing else is closed.
+      close(true);
     } else {
       ToastUtil.show(answer);
     }

@@ -11,6 +11,7 @@ import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
 import { contactsQueries, useContactsTree, useIsAdmin } from '../../queries/contactsQueries';
 import styles from './ContactsPage.module.css';
+import virtualRows from '../../../base_app/widget/VirtualRows.module.css';
 import { PublicWidget } from './PublicWidget';
 
 type Row = { kind: 'dept'; dept: DeptTreeAndUserChildren } | { kind: 'band' } | { kind: 'member'; member: DeptTreeAndUserUserList } | { kind: 'footer'; total: number };
@@ -103,9 +104,9 @@ export function ContactsPage() {
   return (
     <BaseInnerWidget page={page}>
       <div ref={scroller} data-testid="contacts-list" className={styles.list}>
-        <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={virtualRows.row} style={{ transform: `translateY(${item.start}px)` }}>
               {renderRow(rows[item.index])}
             </div>
           ))}

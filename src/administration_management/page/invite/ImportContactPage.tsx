@@ -14,6 +14,7 @@ import { useInviteContacts } from '../../queries/memberQueries';
 import { BulkFooter } from '../members/BulkViews';
 import { cleanPhone, contactsOf, INDEX_LETTERS, narrow, ROW_COLOURS, type ContactInfo } from './contactRules';
 import styles from './ImportContact.module.css';
+import virtualRows from '../../../base_app/widget/VirtualRows.module.css';
 
 /** The address book, read after the permission was granted; nothing when it was refused. */
 async function readAddressBook(): Promise<ContactInfo[]> {
@@ -170,9 +171,9 @@ export function ImportContactPage() {
         </div>
         <div className={styles.body}>
           <div ref={scroller} data-testid="contact-list" className={styles.list}>
-            <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+            <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
               {virtualizer.getVirtualItems().map((item) => (
-                <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
+                <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={virtualRows.row} style={{ transform: `translateY(${item.start}px)` }}>
                   {renderRow(rows[item.index])}
                 </div>
               ))}

@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
 import type { DeptTreeAndUserChildren } from '../../entity/dept_tree_and_user_entity';
@@ -26,7 +26,7 @@ export function AddRoleMemberNextPage() {
   const [existedCount] = useState(() => (typeof args.existedUserIds === 'number' && args.existedUserIds > 0 ? args.existedUserIds : 0));
   const chooseMode = args.type !== undefined && args.type !== null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
+  const close = useClosePage();
   const saving = useRef(false);
 
   const page = useBaseWidget({
@@ -40,12 +40,11 @@ export function AddRoleMemberNextPage() {
 
   const openDept = async (d: DeptTreeAndUserChildren) => {
     const value = await Navigator.pushNamed('/addRoleMemberNextPage', { childrenDept: d, parentName: path, type: args.type, maxlength, existedUserIds: existedCount });
-    if (!mounted()) return;
-    if (value === 'ok') Navigator.pop('ok');
+    if (value === 'ok') close('ok');
     else redraw();
   };
 
-  const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: true }, saving, mounted);
+  const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: true }, saving, close);
 
   const tick = (action: () => void) => {
     action();

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { AppBarBox, BackArrow } from '../../../base_app/base/frame';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
@@ -37,7 +37,7 @@ export function AddRoleMemberPage() {
     RoleDataUtil.markExisted(root, existedUserIds, isSaveOldData);
   }
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
+  const close = useClosePage();
   const saving = useRef(false);
 
   const page = useBaseWidget({
@@ -66,9 +66,8 @@ export function AddRoleMemberPage() {
 
   /** What a lower page hands back: in role mode a save happened there, so this level closes too. */
   const back = (value: unknown) => {
-    if (!mounted()) return;
     if (!chooseMode && value) {
-      Navigator.pop('ok');
+      close('ok');
       return;
     }
     redraw();
@@ -82,7 +81,7 @@ export function AddRoleMemberPage() {
     back(await Navigator.pushNamed('/addRoleMemberNextPage', { type: args.type, childrenDept: d, parentName: [root?.name ?? ''], maxlength, existedUserIds: existedUserIds.length }));
   };
 
-  const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: false }, saving, mounted);
+  const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: false }, saving, close);
 
   // Without the tree there is nothing to pick from: the empty view offers another try.
   useEmptyView(page, failedWithNothing(tree));

@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
-import { BaseWidget, useBaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
@@ -26,7 +26,7 @@ export function SearchMemberPage() {
   const [hits, setHits] = useState<DeptTreeAndUserUserList[]>([]);
   const [controller] = useState(() => new TextController());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
+  const close = useClosePage();
   const saving = useRef(false);
 
   const searchKey = (keyword: string) => {
@@ -43,7 +43,7 @@ export function SearchMemberPage() {
     setAppBar: (s) => <BackSearchBar controller={controller} onBack={() => s.appBarLeftTitleOnclick()} onSearch={searchKey} />,
   });
 
-  const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: true }, saving, mounted);
+  const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: true }, saving, close);
 
   return (
     <BaseWidget page={page}>

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Navigator } from '../../../base_app/navigator/Navigator';
+import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { ContactsApi } from '../../apiutils/ContactsApi';
 import { RoleDataUtil } from './RoleDataUtil';
@@ -8,7 +8,7 @@ import { RoleDataUtil } from './RoleDataUtil';
  * The role-mode confirm of every picker page: the ticked people become the role's members. While
  * one save runs a second tap sends nothing. A refused save keeps the selection.
  */
-export async function saveRoleUser(busy: RefObject<boolean>, mounted: () => boolean): Promise<void> {
+export async function saveRoleUser(busy: RefObject<boolean>, close: (result: unknown) => boolean): Promise<void> {
   if (busy.current) return;
   busy.current = true;
   try {
@@ -16,12 +16,14 @@ export async function saveRoleUser(busy: RefObject<boolean>, mounted: () => bool
     if (saved) {
       ToastUtil.show('添加成功');
       RoleDataUtil.clear();
-      if (mounted()) Navigator.pop('ok');
+      // A save answered after the user went back closes nothing else.
+      close('ok');
     } else {
       ToastUtil.show('添加失败');
     }
-  } catch {
+  } catch (e) {
     // the facade has shown the failure; the selection stays for another try
+    printFailure('the role members were not saved')(e);
   } finally {
     busy.current = false;
   }
@@ -32,12 +34,12 @@ export async function saveRoleUser(busy: RefObject<boolean>, mounted: () => bool
  * limit allows it (`withLocked`: whether the ones already in the role go back too) and never saves;
  * otherwise the ticked people are saved to the role.
  */
-export function confirmPicker({ chooseMode, maxlength, withLocked }: { chooseMode: boolean; maxlength: number; withLocked: boolean }, busy: RefObject<boolean>, mounted: () => boolean): void {
+export function confirmPicker({ chooseMode, maxlength, withLocked }: { chooseMode: boolean; maxlength: number; withLocked: boolean }, busy: RefObject<boolean>, close: (result: unknown) => boolean): void {
   if (chooseMode) {
     const refusal = RoleDataUtil.refusal(maxlength);
     if (refusal) ToastUtil.show(refusal);
-    else Navigator.pop(RoleDataUtil.chosenPeople({ withLocked }));
+    else close(RoleDataUtil.chosenPeople({ withLocked }));
     return;
   }
-  void saveRoleUser(busy, mounted);
+  void saveRoleUser(busy, close);
 }

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { BaseWidget, useMounted, useRouteArguments } from '../../../base_app/base';
+import { useEffect, useState } from 'react';
+import { BaseWidget, useRouteArguments } from '../../../base_app/base';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { monthDayTime } from '../../../base_app/utils/relativeTime';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -28,7 +28,9 @@ export function ApprovalPage() {
   const decision = useApprovalMessageDecision();
   // Cards whose decision is on its way: their buttons wait for the answer.
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-  const mounted = useMounted();
+  // The reloads waiting for the server to settle end with the page.
+  const [settling] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => () => settling.forEach(clearTimeout), [settling]);
 
   const page = useMessagePage(frame, '审批');
 
@@ -77,10 +79,13 @@ export function ApprovalPage() {
     openApprovalItem(record, 1, MESSAGE_ROUTING).then(
       (after) => {
         if (after === 'now') reload();
-        if (after === 'later')
-          setTimeout(() => {
-            if (mounted()) reload();
+        if (after === 'later') {
+          const timer = setTimeout(() => {
+            settling.delete(timer);
+            reload();
           }, SETTLE_MS);
+          settling.add(timer);
+        }
       },
       (e: unknown) => console.log(`approval not opened: ${String(e)}`),
     );

@@ -1,5 +1,5 @@
 import { isDecimalLiteral, numberText } from '../../../base_app/http/numberLiteral';
-import { isJsonObject } from '../../../base_app/http/payload';
+import { isEmptyPayload, isJsonObject } from '../../../base_app/http/payload';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { httpAddress } from '../../../base_app/utils/httpAddress';
 import type { ActionFamily } from '../../util/approvalActions';
@@ -294,8 +294,6 @@ export function relationText(isRelation: unknown): string {
   return typeof isRelation === 'number' && Object.hasOwn(RELATION, isRelation) ? RELATION[isRelation] : '';
 }
 
-const isEmpty = (v: unknown): boolean => v === null || v === undefined || v === '' || (Array.isArray(v) && v.length === 0) || (isJsonObject(v) && Object.keys(v).length === 0);
-
 function plain(v: unknown): string {
   if (typeof v === 'number' || isDecimalLiteral(v)) return numberText(v);
   if (typeof v === 'string') return v;
@@ -309,7 +307,7 @@ export function cellText(kind: MaterialKind, rule: ValueRule, value: unknown, re
     case 'direct':
       return plain(value);
     case 'dash':
-      return isEmpty(value) ? '—' : plain(value);
+      return isEmptyPayload(value) ? '—' : plain(value);
     case 'quantity':
       return value === null || value === undefined || value === '' ? '—' : plain(value);
     case 'status':
@@ -317,7 +315,7 @@ export function cellText(kind: MaterialKind, rule: ValueRule, value: unknown, re
     case 'relation':
       return relationText(value);
     case 'modifierTime':
-      return isEmpty(record.modifierName) ? '—' : plain(value);
+      return isEmptyPayload(record.modifierName) ? '—' : plain(value);
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePorts } from '../../../base_app/ports';
 import { createMemoryPreferences } from '../../../base_app/ports/preferences';
@@ -6,6 +6,7 @@ import { createMemorySecureStore } from '../../../base_app/ports/secureStore';
 import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { DialogRoute } from '../../../base_app/widget/DialogRoute';
 import { LoginApi } from '../../apiutils/LoginApi';
+import { renderWithQueries } from '../../../test/queries';
 import { LoginPage } from './LoginPage';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -29,7 +30,7 @@ afterEach(() => {
 });
 
 async function shown() {
-  render(<LoginPage />);
+  renderWithQueries(<LoginPage />);
   await waitFor(() => expect(screen.getByPlaceholderText(ACCOUNT)).toHaveValue('13800000000'));
 }
 
@@ -64,11 +65,11 @@ describe('LoginPage', () => {
   it('keeps what was typed before the remembered form was read, and fills only the empty field', async () => {
     let answer: (form: { phone: string; password: string; signedInBefore: boolean }) => void = () => {};
     vi.spyOn(LoginApi, 'rememberedForm').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    render(<LoginPage />);
+    renderWithQueries(<LoginPage />);
     fireEvent.change(screen.getByPlaceholderText(ACCOUNT), { target: { value: '13722223333' } });
     await act(async () => answer({ phone: '13800000000', password: 'secret', signedInBefore: true }));
+    await waitFor(() => expect(screen.getByPlaceholderText(PASSWORD)).toHaveValue('secret'));
     expect(screen.getByPlaceholderText(ACCOUNT)).toHaveValue('13722223333');
-    expect(screen.getByPlaceholderText(PASSWORD)).toHaveValue('secret');
   });
 
   it('the code field takes six digits only', async () => {
@@ -84,7 +85,7 @@ describe('LoginPage', () => {
   it('a code request starts the countdown; taps while it runs send nothing; leaving the page stops it', async () => {
     const exist = vi.spyOn(LoginApi, 'ifPhoneExist').mockResolvedValue(true);
     const getCode = vi.spyOn(LoginApi, 'getCode').mockResolvedValue(200);
-    const { unmount } = render(<LoginPage />);
+    const { unmount } = renderWithQueries(<LoginPage />);
     await waitFor(() => expect(screen.getByPlaceholderText(ACCOUNT)).toHaveValue('13800000000'));
     vi.useFakeTimers();
     fireEvent.click(screen.getByText('验证码登录'));
@@ -102,6 +103,8 @@ describe('LoginPage', () => {
     expect(getCode).toHaveBeenCalledOnce();
     expect(exist).toHaveBeenCalledWith('13800000000');
     unmount();
+    // The query cache lets go of the page's read at once; the countdown's timer must be gone too.
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -1,8 +1,7 @@
 import { Button } from 'antd-mobile';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseWidget, useBaseWidget } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
-import { useMounted } from '../../../base_app/navigator/NavigatorView';
 import { ports } from '../../../base_app/ports';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -13,6 +12,7 @@ import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { digitsOnly, lengthLimit, TextController } from '../../../base_app/widget/TextController';
 import { showPermissionDialog } from '../../../base_app/widget/PermissionDialog';
 import { LoginApi } from '../../apiutils/LoginApi';
+import { useRememberedForm } from '../../queries/mineQueries';
 import styles from './LoginPage.module.css';
 import { reportFailure } from './reportFailure';
 
@@ -33,7 +33,6 @@ const field = { showClear: true, textInputAction: 'done', textSize: 30, hintSize
 
 /** Sign-in by account and password or by SMS code. */
 export function LoginPage() {
-  const mounted = useMounted();
   const [{ account, password, code }] = useState(() => ({ account: new TextController(), password: new TextController(), code: new TextController() }));
   const [codeMode, setCodeMode] = useState(false);
   const countdown = useSmsCountdown();
@@ -51,24 +50,25 @@ export function LoginPage() {
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarBackColor(Colors.white);
-      // getPhonePwd, getFirst
-      LoginApi.rememberedForm().then(
-        (form) => {
-          if (!mounted()) return;
-          // What the user typed while the store was read stays: the remembered form fills only empty fields.
-          if (account.text === '') account.text = form.phone;
-          if (password.text === '') password.text = form.password;
-          if (form.signedInBefore) return;
-          consent.current.needed = true;
-          askConsent();
-        },
-        (e: unknown) => console.log(`getPhonePwd ${String(e)}`),
-      );
     },
     appBarLeftTitleOnclick: () => {
       ports.app.exit();
       if (Navigator.canPop()) Navigator.pop();
     },
+  });
+
+  // getPhonePwd, getFirst: once per opening, when the stored form has been read.
+  const remembered = useRememberedForm().data;
+  const filled = useRef(false);
+  useEffect(() => {
+    if (!remembered || filled.current) return;
+    filled.current = true;
+    // What the user typed while the store was read stays: the remembered form fills only empty fields.
+    if (account.text === '') account.text = remembered.phone;
+    if (password.text === '') password.text = remembered.password;
+    if (remembered.signedInBefore) return;
+    consent.current.needed = true;
+    askConsent();
   });
 
   // The row that comes back is a new field, which starts empty (a pre-filled password included).

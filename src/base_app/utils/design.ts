@@ -43,4 +43,35 @@ export const Colors = {
   gaugeTrack: 0xffeef2fe,
   /** The answers of the notification prompt. */
   answer: 0xff5582f3,
+  /** Passed, approved, replied and ended records (--color-pass). */
+  pass: 0xffa1c780,
+  /** --color-success. */
+  success: 0xff6aa637,
+  /** The first of the avatar colours (--color-avatar). */
+  avatar: 0xff4f7ff4,
+  // The other colours of avatars and of enterprise-type chips.
+  coral: 0xfff47c6b,
+  slate: 0xff657fc1,
+  lime: 0xffacef69,
+  moss: 0xff91b669,
+  leaf: 0xff87b75f,
+  salmon: 0xfff79484,
+  indigo: 0xff3f5fb2,
+  brightGreen: 0xff96f250,
+  /** The contract amount's bars beside the received amount's (accent) ones. */
+  amountBar: 0xffcad9fc,
+  /** The grid lines and the axis labels of the contract ranking chart. */
+  chartLine: 0xfff3f4f6,
+  chartLabel: 0xff939393,
+  /** The nearly invisible column behind each bar of the performance ranking: white at 15 of 255. */
+  barColumn: 0x0fffffff,
+  /** White with nothing of it showing: a badge for a value outside its table. */
+  clearWhite: 0x00ffffff,
+  /** The red headline and double rule of an official document's formal page. */
+  letterhead: 0xffef5944,
 } as const;
+
+/** A palette colour as `#RRGGBB` (its alpha dropped), for HTML written as text. */
+export function hexRgb(value: number): string {
+  return `#${(value & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}

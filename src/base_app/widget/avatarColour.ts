@@ -1,9 +1,11 @@
+import { Colors } from '../utils/design';
+
 /**
  * The avatar colour of a person: one of six fixed colours chosen by a hash of the key (a user id),
  * so the same person has the same colour in the contacts, the member picker, the approval
  * timeline and every other list that draws people.
  */
-export const AVATAR_COLOURS: readonly number[] = [0xff4f7ff4, 0xfff47c6b, 0xff657fc1, 0xffa1c780, 0xffacef69, 0xff91b669];
+export const AVATAR_COLOURS: readonly number[] = [Colors.avatar, Colors.coral, Colors.slate, Colors.pass, Colors.lime, Colors.moss];
 
 /** One-at-a-time hash over the UTF-16 code units, cut to 30 bits; 0 becomes 1. */
 function oneAtATime30(key: string): number {

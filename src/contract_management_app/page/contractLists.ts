@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { numberText } from '../../base_app/http/numberLiteral';
 import { ContractApi, type ContractRecord } from '../api/ContractApi';
+import { Colors } from '../../base_app/utils/design';
 
 /**
  * The contract module's tables and queries, without views: the shell's tabs, the three lists'
@@ -55,10 +56,10 @@ export interface Badge {
   color: number;
 }
 
-const GREY = 0xff999999;
-const GREEN = 0xffa1c780;
-const RED = 0xfff25c46;
-const NO_BADGE: Badge = { text: '', color: 0x00ffffff };
+const GREY = Colors.grey;
+const GREEN = Colors.pass;
+const RED = Colors.danger;
+const NO_BADGE: Badge = { text: '', color: Colors.clearWhite };
 
 export interface ListSpec {
   kind: ContractListKind;
@@ -169,7 +170,7 @@ export function ledgerQuery(current: number, tabStatus: '' | number, applied: Ap
 }
 
 const LEDGER_BADGES: Readonly<Record<number, Badge>> = {
-  0: { text: '履约中', color: 0xff245ff2 },
+  0: { text: '履约中', color: Colors.accent },
   1: { text: '已结束', color: GREEN },
   2: { text: '逾期', color: RED },
 };

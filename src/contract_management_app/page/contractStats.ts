@@ -1,6 +1,7 @@
 import { numberValue } from '../../base_app/http/numberLiteral';
 import { isJsonObject } from '../../base_app/http/payload';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
+import { Colors } from '../../base_app/utils/design';
 
 /**
  * The contract statistics from the overview answer, without views: the figures in units of
@@ -11,8 +12,8 @@ import type { JsonObject } from '../../base_app/json/JsonConvert';
 export type ContractSide = '收入合同' | '支出合同';
 
 /** The contract amount's colour and the received (or paid) amount's. */
-export const AMOUNT_COLOR = 0xffcad9fc;
-export const RECEIVED_COLOR = 0xff245ff2;
+export const AMOUNT_COLOR = Colors.amountBar;
+export const RECEIVED_COLOR = Colors.accent;
 
 /** The names under the bars turn clockwise by 45 radians (about 58.3°), in the chart's degrees (counter-clockwise positive). */
 export const NAME_ROTATION_DEGREES = -(((45 * 180) / Math.PI) % 360);

@@ -3,9 +3,10 @@ import { Utils } from '../../base_app/utils/Utils';
 import type { StaffFeedBackDetailAttachmentList } from '../entity/feedback/staff/staff_feed_back_detail_entity';
 import type { PerForManceTypeEntity } from '../entity/performance/per_for_mance_type_entity';
 import { FileUtils } from './FileUtils';
+import { Colors } from '../../base_app/utils/design';
 
-const GREY = 0xff999999;
-const BLUE = 0xff245ff2;
+const GREY = Colors.grey;
+const BLUE = Colors.accent;
 
 /** One text of a status line, in its colour (the fixed words grey, the names blue). */
 export interface StatusSegment {

@@ -1,3 +1,5 @@
+import { Colors } from '../../base_app/utils/design';
+
 /** The feedback kinds' tables and the pure rules of their lists. */
 
 /** 0 public scrutiny, 1 staff mailbox, 2 joint feedback (the records' "feedbackType"). */
@@ -100,14 +102,14 @@ export function feedbackListQuery(q: { current: number; status: number; keyword:
 
 /** The status badge of every kind: 1 已回复 green, 2 已关闭 red, anything else 待处理 grey. */
 export function feedbackStatus(status: unknown): { text: string; colour: number } {
-  if (status === 1) return { text: '已回复', colour: 0xffa1c780 };
-  if (status === 2) return { text: '已关闭', colour: 0xfff25c46 };
-  return { text: '待处理', colour: 0xff999999 };
+  if (status === 1) return { text: '已回复', colour: Colors.pass };
+  if (status === 2) return { text: '已关闭', colour: Colors.danger };
+  return { text: '待处理', colour: Colors.grey };
 }
 
 /** The second line of a joint row: mode 0 personal, anything else (or none) enterprise. */
 export function jointModeText(mode: unknown): { text: string; colour: number } {
-  return mode === 0 ? { text: '个人监督', colour: 0xffa1c780 } : { text: '企业监督', colour: 0xff657fc1 };
+  return mode === 0 ? { text: '个人监督', colour: Colors.pass } : { text: '企业监督', colour: Colors.slate };
 }
 
 /** The second line of a staff row: "匿名反馈", or the filer's name and phone. */

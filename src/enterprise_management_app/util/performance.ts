@@ -4,6 +4,7 @@ import type { UserListByPlanRecords } from '../entity/performance/per_for_mance_
 import type { PerForManceTypeEntity } from '../entity/performance/per_for_mance_type_entity';
 import { PerforDetailEntity } from '../entity/performance/perfor_detail_entity';
 import type { PerformanceSortByPlanEntity } from '../entity/performance/performance_sort_by_plan_entity';
+import { Colors } from '../../base_app/utils/design';
 
 /** The dictionary of the appraisal categories. */
 export const ASSESSMENT_CATEGORY = 'assessment_category';
@@ -183,7 +184,7 @@ export function withPlanStatus(ranking: readonly PerformanceSortByPlanEntity[], 
   return ranking.map((r) => (planStatus === 0 ? { ...r, score: UNDER_EVALUATION } : { ...r }));
 }
 
-export const RANKING_COLOURS = { score: 0xff245ff2, rest: 0xffedf2fe } as const;
+export const RANKING_COLOURS = { score: Colors.accent, rest: Colors.fieldLine } as const;
 
 /**
  * The data of the ranking chart, one bar group per entry in the ranking's order: the blue part

@@ -3,6 +3,7 @@ import type { PurchaseKind } from '../api/PurChaseHttpUtils';
 import type { PerForManceTypeEntity } from '../entity/performance/per_for_mance_type_entity';
 import type { PurChaseListRecords } from '../entity/purchase/pur_chase_list_entity';
 import { PurChaseUtil } from './PurChaseUtil';
+import { Colors } from '../../base_app/utils/design';
 
 /** The pure rules of the purchase module page, its rows and its detail pages. */
 
@@ -55,9 +56,9 @@ export function detailArguments(kind: number, row: PurChaseListRecords): { data:
   return { data: row, detailId: row.id, type: kind };
 }
 
-const GREY = 0xff999999;
-const GREEN = 0xffa1c780;
-const RED = 0xfff25c46;
+const GREY = Colors.grey;
+const GREEN = Colors.pass;
+const RED = Colors.danger;
 
 /** The status label of a row of kinds 0, 1, 4 and 5. */
 export function statusLabel(status: number | null | undefined): { text: string; colour: number } {

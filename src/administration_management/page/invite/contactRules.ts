@@ -1,5 +1,6 @@
 import { pinyin } from 'pinyin-pro';
 import { Utils } from '../../../base_app/utils/Utils';
+import { Colors } from '../../../base_app/utils/design';
 
 /** One address-book entry of the import page. */
 export interface ContactInfo {
@@ -83,4 +84,4 @@ export function cleanPhone(raw: string): string | null {
 }
 
 /** The avatar's colour by the row's position. */
-export const ROW_COLOURS: readonly number[] = [0xff4f7ff4, 0xfff47c6b, 0xff657fc1, 0xffa1c780];
+export const ROW_COLOURS: readonly number[] = [Colors.avatar, Colors.coral, Colors.slate, Colors.pass];

@@ -1,4 +1,5 @@
 import type { TenantTypeEntity } from '../../entity/tenant_type_entity';
+import { Colors } from '../../../base_app/utils/design';
 
 /** The certification text before the record has told otherwise. */
 export const NOT_CERTIFIED = '未认证';
@@ -17,18 +18,18 @@ export interface TypeChip {
 }
 
 /** An empty white chip: what the card shows until a type of the enterprise is found. */
-export const EMPTY_CHIP: TypeChip = { text: '', color: 0xffffffff };
+export const EMPTY_CHIP: TypeChip = { text: '', color: Colors.white };
 
 const CHIP_COLOURS: Readonly<Record<string, number>> = {
-  建设: 0xff4f7ff4,
-  设计: 0xfff25c46,
-  咨询: 0xff87b75f,
-  勘测: 0xff6aa637,
-  投资: 0xfff79484,
-  招标: 0xff3f5fb2,
-  监理: 0xff96f250,
-  施工: 0xff657fc1,
-  政府: 0xff666666,
+  建设: Colors.avatar,
+  设计: Colors.danger,
+  咨询: Colors.leaf,
+  勘测: Colors.success,
+  投资: Colors.salmon,
+  招标: Colors.indigo,
+  监理: Colors.brightGreen,
+  施工: Colors.slate,
+  政府: Colors.secondary,
 };
 
 /** The chip after one matching type: its name's first two characters, the colour of that prefix when it has one. */

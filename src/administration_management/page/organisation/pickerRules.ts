@@ -1,4 +1,5 @@
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { Colors } from '../../../base_app/utils/design';
 
 /**
  * The department and person pickers. They answer on the app-wide bus, never by the popped value:
@@ -75,9 +76,9 @@ export function personAnswerOf(event: StatusEvent): PickedAnswer | null {
   return answerOf(event, EventBusUtils.selectBranchPre, 'userId');
 }
 
-const LOWER_AVATAR_COLOURS = [0xff4f7ff4, 0xfff47c6b, 0xff657fc1, 0xffa1c780] as const;
+const LOWER_AVATAR_COLOURS = [Colors.avatar, Colors.coral, Colors.slate, Colors.pass] as const;
 /** Every avatar disc of the top-level person picker. */
-export const TOP_AVATAR_COLOUR = 0xffa1c780;
+export const TOP_AVATAR_COLOUR = Colors.pass;
 
 /** The avatar disc of a row of the lower person picker, by the row's index. */
 export function getColor(index: number): number {

@@ -1,10 +1,10 @@
-import { argb } from '../../../base_app/utils/design';
+import { argb, Colors } from '../../../base_app/utils/design';
 import { AMOUNT_COLOR, NAME_ROTATION_DEGREES, RECEIVED_COLOR, axisLabelAt, type BarGroup } from '../contractStats';
 
 /** The chart's lines and axis labels. */
-export const GRID_LINE_COLOR = 0xfff3f4f6;
-export const AXIS_LABEL_COLOR = 0xff939393;
-const PLACEHOLDER_COLOR = 0xffffffff;
+export const GRID_LINE_COLOR = Colors.chartLine;
+export const AXIS_LABEL_COLOR = Colors.chartLabel;
+const PLACEHOLDER_COLOR = Colors.white;
 
 /** Pixels kept around the bars: the figures above, the value labels left, the names and the legend below. */
 export const CHART_GRID = { top: 56, left: 40, right: 10, bottom: 88 } as const;

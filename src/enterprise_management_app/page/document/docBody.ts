@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { Colors, hexRgb } from '../../../base_app/utils/design';
 
 /**
  * The formal page of an official document, as one HTML document: the template's red headline, the
@@ -11,7 +12,7 @@ import DOMPurify from 'dompurify';
  * keeps a stored document harmless wherever else its HTML is shown.
  */
 
-const RED = '#EF5944';
+const RED = hexRgb(Colors.letterhead);
 const UNDERLINE = 'width:25px;border:none; border-bottom: 1px solid #000;';
 
 function escapeHtml(text: string): string {

@@ -1,5 +1,6 @@
 import type { ProcessDetailsEntity } from '../../../administration_management';
 import { isApprover, isRunning, isStarter } from '../../util/approvalActions';
+import { Colors } from '../../../base_app/utils/design';
 
 /**
  * The official documents' tables and rules, without views: the module's tabs, the status tabs of
@@ -14,11 +15,11 @@ export type DocType = number;
 export type DocTone = 'waiting' | 'approval' | 'done' | 'refused' | 'none';
 
 export const DOC_TONE_COLOR: Readonly<Record<DocTone, number>> = {
-  waiting: 0xff999999,
-  approval: 0xff245ff2,
-  done: 0xffa1c780,
-  refused: 0xfff25c46,
-  none: 0xffffffff,
+  waiting: Colors.grey,
+  approval: Colors.accent,
+  done: Colors.pass,
+  refused: Colors.danger,
+  none: Colors.white,
 };
 
 export interface DocStatus {

@@ -11,8 +11,8 @@ const UNDER_EVALUATION_UNITS = 20;
 const SCORE_UNITS = 24;
 const TOP_TEXT = Colors.dark;
 const UNDER_EVALUATION_TEXT = Colors.hint;
-/** The nearly invisible column behind each bar: white at 15 of 255. */
-const COLUMN = argb(0x0fffffff);
+/** The nearly invisible column behind each bar. */
+const COLUMN = argb(Colors.barColumn);
 
 const LEFT_PX = 38 + 8;
 const RIGHT_PX = 8;

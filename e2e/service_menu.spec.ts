@@ -59,6 +59,29 @@ class ServiceMenu {
     // Let go only once the list has made room at the target: the row there has moved aside.
     await expect(sortPage.getByTestId('sort-row').nth(to)).toHaveAttribute('style', /translate3d\(0px, -?[1-9]/);
     await this.app.mouse.up();
+    await this.untilTapsArrive();
+  }
+
+  /**
+   * Right after a drop the drag library swallows clicks for a moment (so the click that ends the
+   * drag opens nothing); a tap sent then is lost. Waits until a probe click reaches the page again.
+   */
+  private async untilTapsArrive(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.app.evaluate(() => {
+          let arrived = false;
+          const probe = (e: Event) => {
+            arrived = true;
+            e.stopPropagation();
+          };
+          document.body.addEventListener('click', probe, { once: true });
+          document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+          document.body.removeEventListener('click', probe);
+          return arrived;
+        }),
+      )
+      .toBe(true);
   }
 }
 

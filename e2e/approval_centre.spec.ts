@@ -63,11 +63,7 @@ async function openModule(app: Page): Promise<ApprovalModule> {
 }
 
 /** A list as the stand-in answers it to the demo user in the first enterprise, without the app. */
-async function listOf<T>(platform: PlatformClient, baseURL: string, path: string): Promise<T> {
-  const { token } = await platform.loginAs(DEMO_USER_ID);
-  const r = await fetch(`${baseURL}/mp/workflow/mobile/${path}?current=1&size=1000&appId=${APP_A1_ID}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'X-App-Id': APP_A1_ID } });
-  return ((await r.json()) as { data: T }).data;
-}
+const listOf = <T>(platform: PlatformClient, path: string) => platform.demoData<T>(`mp/workflow/mobile/${path}?current=1&size=1000&appId=${APP_A1_ID}`);
 
 const templateNames = () => seedWorkflow().definitions.filter((d) => d.tenantId === TENANT_A_ID && d.appId === APP_A1_ID).map((d) => d.name);
 
@@ -94,8 +90,8 @@ test.describe('approval centre', () => {
     await expect(app.getByTestId('service-page')).toBeVisible();
   });
 
-  test('"我的待办" pages to its end by pulling up and then asks nothing more; a purchase-plan item asks its purchase record', async ({ app, platform, baseURL }) => {
-    const todo = await listOf<{ total: number; records: Array<{ processInstanceName: string; businessKey: string }> }>(platform, baseURL!, 'task/listTodo');
+  test('"我的待办" pages to its end by pulling up and then asks nothing more; a purchase-plan item asks its purchase record', async ({ app, platform }) => {
+    const todo = await listOf<{ total: number; records: Array<{ processInstanceName: string; businessKey: string }> }>(platform, 'task/listTodo');
     const total = todo.total!;
     expect(total).toBeGreaterThan(20);
     const module = await openModule(app);
@@ -153,8 +149,8 @@ test.describe('approval centre', () => {
     await expect(search).toHaveCount(0);
   });
 
-  test('the copied-to-me search lists every copy whatever the keyword', async ({ app, platform, baseURL }) => {
-    const copies = await listOf<Array<{ name: string }>>(platform, baseURL!, 'processInstance/ccToMeList');
+  test('the copied-to-me search lists every copy whatever the keyword', async ({ app, platform }) => {
+    const copies = await listOf<Array<{ name: string }>>(platform, 'processInstance/ccToMeList');
     const firstPage = copies.slice(0, 10).map((c) => c.name);
     const module = await openModule(app);
     await module.bar('我的呈批').click();

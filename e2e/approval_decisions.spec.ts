@@ -6,14 +6,7 @@ import { seedWorkflow, type SeedInstance } from '../local-platform/seed/workflow
 import { expect, test, type PlatformClient } from './fixtures';
 import { pickByName, uniqueMember } from './people';
 import { signIn } from './session';
-
-interface Seam {
-  open(name: string, args?: unknown): void;
-  popped: unknown[];
-}
-
-const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
-const popped = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.popped);
+import { open, popped } from './seam';
 
 /** The top page of the stack (the pages beneath stay mounted). */
 const top = (app: Page) => app.locator('.base-widget').last();

@@ -1,34 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { contractKey } from '../local-platform/seed/contract';
 import { LONG_NUMERIC_ID } from '../local-platform/seed/project_library';
-import { APP_A1_ID } from '../local-platform/seed/organisation';
-import { TENANT_A_ID } from '../local-platform/seed/tenants';
-import { DEMO_USER_ID } from '../local-platform/seed/users';
-import { expect, test, type PlatformClient } from './fixtures';
+import { expect, test } from './fixtures';
 import { transferThroughMore, uniqueMember } from './people';
 import { findTodo, openFromServiceMenu, signIn } from './session';
+import { open, popped } from './seam';
 
-interface Seam {
-  open(name: string, args?: unknown): void;
-  popped: unknown[];
-}
-
-const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
-const popped = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.popped);
 const route = (app: Page, name: string) => app.locator(`[data-route="${name}"]`);
 const queryOf = (url: string) => new URL(url).search.slice(1);
-
-interface Instance {
-  comment: Array<{ type: string; message: string }>;
-  taskJson: { taskInfo: Array<{ userJson: Array<{ userId: string }> }> };
-}
-
-/** The workflow instance of a contract as the stand-in now holds it. */
-async function instanceOf(platform: PlatformClient, baseURL: string, key: string): Promise<Instance | undefined> {
-  const { token } = await platform.loginAs(DEMO_USER_ID);
-  const r = await fetch(`${baseURL}/mp/workflow/processInstance/getProcessInstanceByBusinessKey?businessKey=${encodeURIComponent(key)}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'X-App-Id': APP_A1_ID } });
-  return ((await r.json()) as { data: Instance[] }).data[0];
-}
 
 /** Signs in and opens a contract detail by route, as a list does; resolves once its number shows. */
 async function openContract(app: Page, name: string, args: Record<string, unknown>): Promise<Locator> {
@@ -42,7 +21,7 @@ async function openContract(app: Page, name: string, args: Record<string, unknow
 const registration = (id: string) => ({ name: '合同登记', id, businessKey: contractKey('register', id) });
 
 test.describe('contract details', () => {
-  test('an assignee agrees a registration opened from 登记: the page closes and the list asks page 1 again', async ({ app, platform, baseURL }) => {
+  test('an assignee agrees a registration opened from 登记: the page closes and the list asks page 1 again', async ({ app, platform }) => {
     await openFromServiceMenu(app, '经营管理', '合同管理');
     const shell = route(app, '/contractTab');
     const list = shell.locator('[data-testid^="keep-alive-slot-"]:not([aria-hidden])');
@@ -74,7 +53,7 @@ test.describe('contract details', () => {
     await comments.getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveCount(0);
     expect(queryOf((await reload).url())).toBe('current=1&size=10&status=');
-    expect((await instanceOf(platform, baseURL!, contractKey('register', 'ct-0001')))!.comment.at(-1)).toMatchObject({ type: 'WC', message: '同意签订' });
+    expect((await platform.instanceOfKey(contractKey('register', 'ct-0001')))!.comment.at(-1)).toMatchObject({ type: 'WC', message: '同意签订' });
   });
 
   test('a change opens from the approval centre\'s to-do with its amount after the change', async ({ app }) => {
@@ -92,13 +71,13 @@ test.describe('contract details', () => {
     await expect(page.getByRole('region', { name: '合同金额变更' })).toBeVisible();
   });
 
-  test('an assignee transfers a registration through "更多"', async ({ app, platform, baseURL }) => {
+  test('an assignee transfers a registration through "更多"', async ({ app, platform }) => {
     const other = uniqueMember(9);
     const page = await openContract(app, '/contractDetailPage', registration('ct-0003'));
     await transferThroughMore(app, page, other, '请代为审核');
 
     await expect.poll(() => popped(app)).toEqual([true]);
-    const inst = (await instanceOf(platform, baseURL!, contractKey('register', 'ct-0003')))!;
+    const inst = (await platform.instanceOfKey(contractKey('register', 'ct-0003')))!;
     expect(inst.comment.at(-1)).toMatchObject({ type: 'ZB', message: '请代为审核' });
     expect(inst.taskJson.taskInfo.flatMap((t) => t.userJson.map((u) => u.userId))).toContain(other.id);
   });

@@ -6,7 +6,7 @@ import { FEEDBACK } from '../local-platform/seed/feedback';
 import { memberId } from '../local-platform/seed/members';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
-import { uniqueMember } from './people';
+import { tickInSearch, uniqueMember } from './people';
 import { findTodo, openFromServiceMenu, signIn } from './session';
 
 const routeOf = (app: Page, name: string) => app.locator(`[data-route="${name}"]`);
@@ -35,19 +35,6 @@ async function openList(app: Page, entry: string, shellRoute: string, sideName: 
   return { shell, side, list };
 }
 
-/** Ticks one person in the member picker's search and comes back to the picker. */
-async function tickByName(app: Page, name: string) {
-  const picker = routeOf(app, '/addRoleMemberPage');
-  await expect(picker.getByTestId('picker-count')).toBeVisible();
-  await picker.getByRole('button', { name: '搜索' }).click();
-  const search = routeOf(app, '/searchMemberPage');
-  await search.getByPlaceholder('请输入关键字').fill(name);
-  await search.getByRole('button', { name: '搜索' }).click();
-  await search.locator(`[data-name="${name}"]`).first().getByRole('checkbox').click();
-  await search.getByRole('button', { name: '确认添加' }).click();
-  await expect(search).toHaveCount(0);
-}
-
 test.describe('feedback details', () => {
   test('a handler replies for the second organisation with two copy-to people and a photo; the record shows under 已回复 and stays expanded', async ({ app, platform }) => {
     void platform;
@@ -71,8 +58,8 @@ test.describe('feedback details', () => {
 
     const [a, b] = [uniqueMember(5), uniqueMember(12)];
     await reply.getByRole('button', { name: '抄送人' }).click();
-    await tickByName(app, a.name);
-    await tickByName(app, b.name);
+    await tickInSearch(app, a.name);
+    await tickInSearch(app, b.name);
     await routeOf(app, '/addRoleMemberPage').getByRole('button', { name: '确认添加' }).click();
     await expect(reply.getByRole('button', { name: '抄送人' })).toContainText(`${a.name},${b.name}`);
 

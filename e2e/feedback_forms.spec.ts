@@ -6,7 +6,7 @@ import { MEMBER_PASSWORD, memberUsers } from '../local-platform/seed/members';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { routeOf, search, shownList, shownSide } from './feedbackScreens';
-import { uniqueMember } from './people';
+import { pickPeople, uniqueMember } from './people';
 import { openFromServiceMenu } from './session';
 
 
@@ -35,17 +35,8 @@ async function openSide(app: Page, shellRoute: string, sideName: string) {
 
 /** Ticks one person in the member picker's search and confirms the picker. */
 async function pickPerson(app: Page, name: string) {
-  const picker = routeOf(app, '/addRoleMemberPage');
-  await expect(picker.getByTestId('picker-count')).toBeVisible();
-  await picker.getByRole('button', { name: '搜索' }).click();
-  const search = routeOf(app, '/searchMemberPage');
-  await search.getByPlaceholder('请输入关键字').fill(name);
-  await search.getByRole('button', { name: '搜索' }).click();
-  await search.locator(`[data-name="${name}"]`).first().getByRole('checkbox').click();
-  await search.getByRole('button', { name: '确认添加' }).click();
-  await expect(search).toHaveCount(0);
-  await picker.getByRole('button', { name: '确认添加' }).click();
-  await expect(picker).toHaveCount(0);
+  await pickPeople(app, [name]);
+  await expect(routeOf(app, '/addRoleMemberPage')).toHaveCount(0);
 }
 
 /** Picks a picture "from the phone" through the form's upload mark and waits for its tile. */

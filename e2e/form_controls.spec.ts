@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { open, popped } from './seam';
 
 interface Seam {
-  open(name: string, args?: unknown): void;
   formSheet(kind: 'week' | 'year'): Promise<void>;
-  popped: unknown[];
 }
 
 const seam = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest !== undefined);
-const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
 const formSheet = (app: Page, kind: 'week' | 'year') => app.evaluate((k) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.formSheet(k), kind);
-const popped = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.popped);
 
 /** The top page of the stack (a replaced page stays painted beneath while the new one slides in). */
 const top = (app: Page) => app.locator('.base-widget').last();

@@ -1,27 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { materialKey, type MaterialKind } from '../local-platform/seed/material';
-import { TENANT_A_ID } from '../local-platform/seed/tenants';
-import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
+import type { WorkflowInstance } from './platformClient';
 import { transferThroughMore, uniqueMember } from './people';
 import { findTodo, signIn } from './session';
+import { open, popped } from './seam';
 
-interface Seam {
-  open(name: string, args?: unknown): void;
-  popped: unknown[];
-}
-
-const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
-const popped = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.popped);
 const route = (app: Page, name: string) => app.locator(`[data-route="${name}"]`);
-
-/** What the stand-in answers the demo user at a path of the first enterprise, without the app. */
-async function ask<T>(platform: PlatformClient, baseURL: string, path: string): Promise<T> {
-  const { token } = await platform.loginAs(DEMO_USER_ID);
-  const r = await fetch(`${baseURL}/${path}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'X-App-Id': APP_A1_ID } });
-  return ((await r.json()) as { data: T }).data;
-}
 
 const DETAIL_PATHS: Record<MaterialKind, (id: string) => string> = {
   warehousing: (id) => `rc/inventory_management/inventory/getWarehousingSheetDetail/${id}`,
@@ -32,21 +18,14 @@ const DETAIL_PATHS: Record<MaterialKind, (id: string) => string> = {
 };
 
 /** The document's status as the stand-in now holds it. */
-async function statusOf(platform: PlatformClient, baseURL: string, kind: MaterialKind, id: string): Promise<unknown> {
-  const d = await ask<Record<string, { status?: unknown } | unknown>>(platform, baseURL, DETAIL_PATHS[kind](id));
+async function statusOf(platform: PlatformClient, kind: MaterialKind, id: string): Promise<unknown> {
+  const d = await platform.demoData<Record<string, { status?: unknown } | unknown>>(DETAIL_PATHS[kind](id));
   const record = (kind === 'warehousing' ? d.warehousingSheet : kind === 'allocation' ? d.transshipment : d) as { status?: unknown };
   return record.status;
 }
 
-interface Instance {
-  comment: Array<{ type: string; message: string }>;
-  taskJson: { taskInfo: Array<{ userJson: Array<{ userId: string }> }> };
-}
-
-async function instanceOf(platform: PlatformClient, baseURL: string, kind: MaterialKind, id: string): Promise<Instance> {
-  const list = await ask<Instance[]>(platform, baseURL, `mp/workflow/processInstance/getProcessInstanceByBusinessKey?businessKey=${encodeURIComponent(materialKey(kind, id))}`);
-  return list[0];
-}
+/** The document's workflow instance as the stand-in now holds it. */
+const instanceOf = async (platform: PlatformClient, kind: MaterialKind, id: string): Promise<WorkflowInstance> => (await platform.instanceOfKey(materialKey(kind, id)))!;
 
 /** Signs in and opens a document's detail by route, as a warehouse list does; resolves once its number shows. */
 async function openDocument(app: Page, name: string, id: string, number: string): Promise<Locator> {
@@ -68,7 +47,7 @@ async function pullDown(list: Locator): Promise<void> {
 }
 
 test.describe('warehouse documents', () => {
-  test('a warehousing sheet opened from the approval centre\'s to-dos is agreed: the page closes, and after a pull the to-do is gone', async ({ app, platform, baseURL }) => {
+  test('a warehousing sheet opened from the approval centre\'s to-dos is agreed: the page closes, and after a pull the to-do is gone', async ({ app, platform }) => {
     await signIn(app);
     // An older to-do: the list pages down to it.
     const { cards, card } = await findTodo(app, 'WH2026110001');
@@ -91,7 +70,7 @@ test.describe('warehouse documents', () => {
     await reloaded;
     await expect(cards.first()).toBeVisible();
     // Paged down to its end again, the list no longer holds it.
-    const todo = await ask<{ total: number }>(platform, baseURL!, `mp/workflow/mobile/task/listTodo?current=1&size=1000&appId=${APP_A1_ID}`);
+    const todo = await platform.demoData<{ total: number }>(`mp/workflow/mobile/task/listTodo?current=1&size=1000&appId=${APP_A1_ID}`);
     await expect
       .poll(
         async () => {
@@ -102,10 +81,10 @@ test.describe('warehouse documents', () => {
       )
       .toBe(todo.total);
     await expect(card).toHaveCount(0);
-    expect((await instanceOf(platform, baseURL!, 'warehousing', 'wh-0001')).comment.at(-1)).toMatchObject({ type: 'WC', message: '同意入库' });
+    expect((await instanceOf(platform, 'warehousing', 'wh-0001')).comment.at(-1)).toMatchObject({ type: 'WC', message: '同意入库' });
   });
 
-  test('a return sheet is rejected through its module\'s workflow', async ({ app, platform, baseURL }) => {
+  test('a return sheet is rejected through its module\'s workflow', async ({ app, platform }) => {
     const page = await openDocument(app, '/materialReturnDetailPage', 'rm-0002', 'RM2026110002');
     const mark = await platform.requestMark();
     await page.getByTestId('approval-bar').getByRole('button', { name: '驳回' }).click();
@@ -116,21 +95,21 @@ test.describe('warehouse documents', () => {
     await expect.poll(() => popped(app)).toEqual([true]);
     await expect(page).toHaveCount(0);
     expect(Object.keys(await platform.apiRequestsSince(mark)).filter((k) => k.startsWith('POST rc/resource_management/workflow/'))).toHaveLength(1);
-    expect(await statusOf(platform, baseURL!, 'return', 'rm-0002')).toBe(2);
+    expect(await statusOf(platform, 'return', 'rm-0002')).toBe(2);
   });
 
-  test('through "更多" a pick sheet is transferred to another member', async ({ app, platform, baseURL }) => {
+  test('through "更多" a pick sheet is transferred to another member', async ({ app, platform }) => {
     const other = uniqueMember(9);
     const page = await openDocument(app, '/outLibDetailPage', 'pk-0003', 'PK2026110003');
     await transferThroughMore(app, page, other, '请代为审核');
 
     await expect.poll(() => popped(app)).toEqual([true]);
-    const inst = await instanceOf(platform, baseURL!, 'pick', 'pk-0003');
+    const inst = await instanceOf(platform, 'pick', 'pk-0003');
     expect(inst.comment.at(-1)).toMatchObject({ type: 'ZB', message: '请代为审核' });
     expect(inst.taskJson.taskInfo.flatMap((t) => t.userJson.map((u) => u.userId))).toContain(other.id);
   });
 
-  test('through "更多" an other-exit sheet is sent back', async ({ app, platform, baseURL }) => {
+  test('through "更多" an other-exit sheet is sent back', async ({ app, platform }) => {
     const page = await openDocument(app, '/otherDetailPage', 'oe-0002', 'OE2026110002');
     await page.getByTestId('approval-bar').getByRole('button', { name: '更多' }).click();
     await app.getByRole('dialog').getByRole('button', { name: '回退' }).click();
@@ -143,10 +122,10 @@ test.describe('warehouse documents', () => {
     await back.getByRole('button', { name: '确定' }).click();
 
     await expect.poll(() => popped(app)).toEqual([true]);
-    expect((await instanceOf(platform, baseURL!, 'otherExit', 'oe-0002')).comment.at(-1)).toMatchObject({ type: 'TH', message: '请补充出库事由' });
+    expect((await instanceOf(platform, 'otherExit', 'oe-0002')).comment.at(-1)).toMatchObject({ type: 'TH', message: '请补充出库事由' });
   });
 
-  test('the starter revokes an allocation sheet: "取消" sends nothing, "确认" revokes it and closes the page', async ({ app, platform, baseURL }) => {
+  test('the starter revokes an allocation sheet: "取消" sends nothing, "确认" revokes it and closes the page', async ({ app, platform }) => {
     const page = await openDocument(app, '/allocationDetailPage', 'ts-0005', 'TS2026110005');
     const bar = page.getByTestId('approval-bar');
     await expect(bar.getByRole('button')).toHaveText(['撤销']);
@@ -163,7 +142,7 @@ test.describe('warehouse documents', () => {
     await expect.poll(() => popped(app)).toEqual([true]);
     // The one revoke is the confirmed one.
     expect((await platform.apiRequestsSince(mark))['POST rc/inventory_management/workflow/revoke']).toBe(1);
-    expect(await statusOf(platform, baseURL!, 'allocation', 'ts-0005')).toBe(4);
+    expect(await statusOf(platform, 'allocation', 'ts-0005')).toBe(4);
   });
 
   test('a draft shows its sections, "变更审批" alone and no bar; an attachment opens its preview', async ({ app, platform }) => {

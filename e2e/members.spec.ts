@@ -4,17 +4,14 @@ import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
 import { signIn as signInToTabs } from './session';
+import { open, popped } from './seam';
 
 interface Seam {
-  open(name: string, args?: unknown): void;
   storedItem(key: string): Promise<unknown>;
   setAddressBook(book: { name: string; phone: string }[] | null, granted?: boolean): void;
-  popped: unknown[];
 }
 
 const seam = (app: Page) => app.evaluateHandle(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest);
-const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
-const popped = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.popped);
 const top = (app: Page) => app.locator('.base-widget').last();
 const title = (app: Page) => top(app).getByTestId('app-bar');
 // The chips of the open choice sheet, over every page; no page has buttons of these names.

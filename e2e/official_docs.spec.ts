@@ -4,10 +4,7 @@ import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { expect, painted, pull, test, type PlatformClient } from './fixtures';
 import { signIn } from './session';
-
-interface Seam {
-  open(name: string, args?: unknown): void;
-}
+import { open } from './seam';
 
 const SEED = seedOfficialDocs();
 
@@ -19,7 +16,6 @@ function paper(test: (p: SeedPaper) => boolean): SeedPaper {
 }
 
 const routeOf = (app: Page, name: string) => app.locator(`[data-route="${name}"]`);
-const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
 
 /** Signs in, opens "服务" and taps "公文管理". */
 async function openModule(app: Page): Promise<Locator> {

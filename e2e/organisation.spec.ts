@@ -4,16 +4,13 @@ import { ROOT_A_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
+import { open, popped } from './seam';
 
 interface Seam {
-  open(name: string, args?: unknown): void;
   storedItem(key: string): Promise<unknown>;
-  popped: unknown[];
 }
 
 const seam = (app: Page) => app.evaluateHandle(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest);
-const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
-const popped = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.popped);
 
 /** Signs in as the demo user, the administrator of the first enterprise, which the home makes current. */
 async function signIn(app: Page) {

@@ -4,17 +4,16 @@ import { MEMBER_PASSWORD, memberUsers } from '../local-platform/seed/members';
 import { TENANT_A_ID, TENANT_B_ID } from '../local-platform/seed/tenants';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
+import { open } from './seam';
 
 /** Member 60 created the second enterprise and administers it; its telephone is this phone. */
 const CREATOR_PHONE = memberUsers()[59].phone;
 const ACCOUNT = '请输入您的账号或手机号';
 
 interface Seam {
-  open(name: string, args?: unknown): void;
   storedItem(key: string): Promise<unknown>;
 }
 
-const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
 const storedItem = (app: Page, key: string) => app.evaluate((k) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.storedItem(k), key);
 
 /** The top page of the stack (the pages beneath stay painted). */

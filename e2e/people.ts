@@ -12,14 +12,21 @@ export function uniqueMember(from: number): { id: string; name: string } {
   return { id: user.id, name: user.nickname };
 }
 
-/** Chooses one person through the member picker's search and hands them back. */
-export async function pickByName(app: Page, name: string) {
+/** Ticks one person through the member picker's search and comes back to the picker. */
+export async function tickInSearch(app: Page, name: string) {
   await expect(top(app).getByTestId('picker-count')).toBeVisible();
   await top(app).getByRole('button', { name: '搜索' }).click();
-  await top(app).getByPlaceholder('请输入关键字').fill(name);
-  await top(app).getByRole('button', { name: '搜索' }).click();
-  await top(app).locator(`[data-name="${name}"]`).first().getByRole('checkbox').click();
-  await top(app).getByRole('button', { name: '确认添加' }).click();
+  const search = app.locator('[data-route="/searchMemberPage"]');
+  await search.getByPlaceholder('请输入关键字').fill(name);
+  await search.getByRole('button', { name: '搜索' }).click();
+  await search.locator(`[data-name="${name}"]`).first().getByRole('checkbox').click();
+  await search.getByRole('button', { name: '确认添加' }).click();
+  await expect(search).toHaveCount(0);
+}
+
+/** Chooses one person through the member picker's search and hands them back. */
+export async function pickByName(app: Page, name: string) {
+  await tickInSearch(app, name);
   await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：1人');
   await top(app).getByRole('button', { name: '确认添加' }).click();
 }
@@ -43,14 +50,6 @@ export async function transferThroughMore(app: Page, detail: Locator, member: { 
 
 /** Ticks each person through the picker's search (beside those it starts with), then confirms the picker. */
 export async function pickPeople(app: Page, names: string[]) {
-  await expect(top(app).getByTestId('picker-count')).toBeVisible();
-  for (const name of names) {
-    await top(app).getByRole('button', { name: '搜索' }).click();
-    await top(app).getByPlaceholder('请输入关键字').fill(name);
-    await top(app).getByRole('button', { name: '搜索' }).click();
-    await top(app).locator(`[data-name="${name}"]`).first().getByRole('checkbox').click();
-    await top(app).getByRole('button', { name: '确认添加' }).click();
-    await expect(top(app).getByPlaceholder('请输入关键字')).toHaveCount(0);
-  }
+  for (const name of names) await tickInSearch(app, name);
   await top(app).getByRole('button', { name: '确认添加' }).click();
 }

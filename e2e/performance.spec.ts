@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { ASSESSMENT_CATEGORIES, PERFORMANCE } from '../local-platform/seed/performance';
-import { TENANT_A_ID, TENANT_B_ID } from '../local-platform/seed/tenants';
-import { DEMO_USER_ID } from '../local-platform/seed/users';
+import { TENANT_B_ID } from '../local-platform/seed/tenants';
 import { expect, test, type PlatformClient } from './fixtures';
 import { findTodo, signIn } from './session';
 
@@ -185,8 +184,8 @@ test.describe('performance appraisal', () => {
     await expect(page.getByTestId('app-bar')).toBeVisible();
   });
 
-  test('an appraisal opened from the approval centre asks the categories for its name', async ({ app, platform, baseURL }) => {
-    const todo = await listOf<{ records: Array<{ processInstanceName: string; businessKey: string }>; total: number }>(platform, baseURL!, 'task/listTodo');
+  test('an appraisal opened from the approval centre asks the categories for its name', async ({ app, platform }) => {
+    const todo = await listOf<{ records: Array<{ processInstanceName: string; businessKey: string }>; total: number }>(platform, 'task/listTodo');
     const item = todo.records.find((r) => r.businessKey.split('#')[3] === 'vorl_performance_appraisal')!;
     expect(item.businessKey.split('#')[0]).toBe(PERFORMANCE.todoAppraisal);
     await signIn(app);
@@ -202,8 +201,4 @@ test.describe('performance appraisal', () => {
 });
 
 /** A list as the stand-in answers it to the demo user in the first enterprise, without the app. */
-async function listOf<T>(platform: PlatformClient, baseURL: string, path: string): Promise<T> {
-  const { token } = await platform.loginAs(DEMO_USER_ID);
-  const r = await fetch(`${baseURL}/mp/workflow/mobile/${path}?current=1&size=1000&appId=${APP_A1_ID}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'X-App-Id': APP_A1_ID } });
-  return ((await r.json()) as { data: T }).data;
-}
+const listOf = <T>(platform: PlatformClient, path: string) => platform.demoData<T>(`mp/workflow/mobile/${path}?current=1&size=1000&appId=${APP_A1_ID}`);

@@ -3,12 +3,11 @@ import { DEMO_INVITE_CODE } from '../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
+import { open, popped } from './seam';
 
 interface Seam {
-  open(name: string, args?: unknown): void;
   pickMembers(options?: unknown): void;
   editRoleMembers(roleId: string, ids: string[]): void;
-  popped: unknown[];
 }
 
 /** Signs in through the sign-in page and lands on the main tabs. */
@@ -25,9 +24,7 @@ async function signIn(app: Page, phone: string, password: string, tenantId?: str
   if (tenantId) await expect.poll(() => storedTenant(app)).toBe(tenantId);
 }
 
-const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
 const pick = (app: Page, options: unknown) => app.evaluate((o) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.pickMembers(o), options);
-const popped = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.popped);
 
 const storedTenant = (app: Page) => app.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id') ?? 'null') as string | null);
 

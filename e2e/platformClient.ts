@@ -1,3 +1,13 @@
+import { APP_A1_ID } from '../local-platform/seed/organisation';
+import { TENANT_A_ID } from '../local-platform/seed/tenants';
+import { DEMO_USER_ID } from '../local-platform/seed/users';
+
+/** A workflow instance as the stand-in holds it: its comments and its open tasks' people. */
+export interface WorkflowInstance {
+  comment: Array<{ type: string; message: string }>;
+  taskJson: { taskInfo: Array<{ userJson: Array<{ userId: string }> }> };
+}
+
 /** The stand-in platform behind the app under test: reset before every test. */
 export class PlatformClient {
   constructor(private readonly baseURL: string) {}
@@ -32,6 +42,18 @@ export class PlatformClient {
   async loginAs(userIdOrPhone: string): Promise<{ token: string; userId: string }> {
     const r = await fetch(`${this.baseURL}/__platform/login-as`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: userIdOrPhone }) });
     return (await r.json()) as { token: string; userId: string };
+  }
+
+  /** What the stand-in answers the demo user at `path` ("mp/…" or "rc/…") in the first enterprise's first application, without the app. */
+  async demoData<T>(path: string): Promise<T> {
+    const { token } = await this.loginAs(DEMO_USER_ID);
+    const r = await fetch(`${this.baseURL}/${path}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'X-App-Id': APP_A1_ID } });
+    return ((await r.json()) as { data: T }).data;
+  }
+
+  /** The first workflow instance of a business key as the stand-in now holds it. */
+  async instanceOfKey(key: string): Promise<WorkflowInstance | undefined> {
+    return (await this.demoData<WorkflowInstance[]>(`mp/workflow/processInstance/getProcessInstanceByBusinessKey?businessKey=${encodeURIComponent(key)}`))[0];
   }
 
   /** The newest request number; counts asked for later start after it. */

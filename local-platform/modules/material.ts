@@ -99,11 +99,8 @@ export function register(router: Router): void {
           continue;
         }
         const at = doc.part === 'starter' || doc.part === 'neither' ? 0 : 1;
-        const day = 1 + (Number(doc.id.slice(-2)) % 27);
-        // The fourth of each kind waits for the demo user alone at its last node, so one agree approves it.
-        const inst = doc.id.endsWith('-0004')
-          ? add({ title, by: doc.starterId, day, at: 0, status: 0, businessKey: key, nodes: [{ id: 'node-1', name: '仓库主管审批', taskType: 'ONE_BY_ONE', userIds: [DEMO_USER_ID] }] })
-          : add({ title, by: doc.starterId, day, at, status: 0, businessKey: key });
+        const sole = doc.part === 'soleAssignee' ? { at: 0, nodes: [{ id: 'node-1', name: '仓库主管审批', taskType: 'ONE_BY_ONE' as const, userIds: [DEMO_USER_ID] }] } : { at };
+        const inst = add({ title, by: doc.starterId, day: 1 + (Number(doc.id.slice(-2)) % 27), status: 0, businessKey: key, ...sole });
         if (doc.part === 'twoTasks') {
           // A second branch open at the same time, waiting for the demo user too.
           const node = inst.nodes[0];

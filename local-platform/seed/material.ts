@@ -19,8 +19,11 @@ export const MATERIAL_KIND_TABLE: Readonly<Record<MaterialKind, { code: string; 
 
 export const MATERIAL_KINDS = Object.keys(MATERIAL_KIND_TABLE) as MaterialKind[];
 
-/** Who the demo user is in a document's approval; "twoTasks": an assignee of two of its current tasks. */
-export type MaterialPart = 'assignee' | 'starter' | 'both' | 'twoTasks' | 'neither';
+/**
+ * Who the demo user is in a document's approval; "twoTasks": an assignee of two of its current tasks;
+ * "soleAssignee": the only assignee of its only node, so one agree approves it.
+ */
+export type MaterialPart = 'assignee' | 'soleAssignee' | 'starter' | 'both' | 'twoTasks' | 'neither';
 
 export interface SeedAttachment {
   /** A seeded sample file. */
@@ -128,7 +131,7 @@ const others = (kind: MaterialKind): number[] => {
   return [1, 1, 1, 1, 2, 2, 2, draft, draft, draft, revoked, revoked, revoked];
 };
 
-const PARTS: MaterialPart[] = ['assignee', 'assignee', 'assignee', 'assignee', 'starter', 'starter', 'starter', 'both', 'twoTasks', 'neither', 'neither', 'neither'];
+const PARTS: MaterialPart[] = ['assignee', 'assignee', 'assignee', 'soleAssignee', 'starter', 'starter', 'starter', 'both', 'twoTasks', 'neither', 'neither', 'neither'];
 
 export function seedMaterial(): MaterialData {
   const docs: SeedMaterialDoc[] = [];

@@ -79,8 +79,10 @@ export const memberQueries = {
     }),
 };
 
-export function useMemberAccount(id: string) {
-  return useQuery(memberQueries.account(useEnterpriseContext(), id));
+/** A member's record; `live` false stops it asking again (the member is being removed). */
+export function useMemberAccount(id: string, live = true) {
+  const options = memberQueries.account(useEnterpriseContext(), id);
+  return useQuery({ ...options, enabled: options.enabled && live });
 }
 
 export function useJobs() {

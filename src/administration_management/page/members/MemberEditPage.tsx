@@ -58,12 +58,14 @@ export function MemberEditPage() {
   const id = textOf(args?.id);
   const userId = textOf(args?.userId);
   const context = useEnterpriseContext();
-  const account = useMemberAccount(id);
+  const update = useUpdateMember();
+  const remove = useRemoveMembers();
+  // While the removal runs, and once it took, the record is not asked again: the member is gone.
+  const removing = remove.isPending || (remove.isSuccess && remove.data === 200);
+  const account = useMemberAccount(id, !removing);
   const tree = useBranchTree();
   const jobs = useJobs();
   const roles = useAllRoles();
-  const update = useUpdateMember();
-  const remove = useRemoveMembers();
   const [edits, setEdits] = useState<Edits>({});
   const record = account.data ?? null;
   const shown = { ...loaded(record), ...edits };

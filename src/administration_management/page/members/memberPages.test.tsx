@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserContactsSetup } from '../../../base_app/ports';
 import { givePhoneScreenSize } from '../../../test/layout';
+import { ContactsApi } from '../../apiutils/ContactsApi';
 import { InviteApi } from '../../apiutils/InviteApi';
 import { organisationHost, openRoute, top } from '../organisation/organisationTestHost';
 
@@ -25,6 +26,18 @@ describe('the member editor', () => {
     click(top().getByText('完成'));
     await expect(popped).resolves.toBe(true);
     expect(toasts).toEqual(['修改失败', '修改成功']);
+  });
+
+  it('a removal toasts "删除成功" alone and pops true, without asking the removed member again', async () => {
+    const reads = vi.spyOn(ContactsApi, 'getUserInfoById');
+    const popped = openRoute('/memberEditPage', { id: '9000000000000001001', userId: '1000000000000001001' });
+    await waitFor(() => expect(top().getByTestId('member-superior').textContent).toBe('张工'));
+    click(top().getByRole('button', { name: '删除' }));
+    click(await screen.findByRole('button', { name: '确认' }));
+    await expect(popped).resolves.toBe(true);
+    expect(toasts).toEqual(['删除成功']);
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockRestore();
   });
 });
 

@@ -6,7 +6,7 @@ import { ports } from '../../../base_app/ports';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { Utils } from '../../../base_app/utils/Utils';
+import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { showEditDialog } from '../../../base_app/widget/EditDialog';
 import { showOperateDialog } from '../../../base_app/widget/OperateDialog';
 import { HttpApi } from '../../api/HttpApi';
@@ -104,11 +104,12 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
 
   return (record: JsonObject) => {
     const sheet = showOperateDialog({
-      icon: Utils.setIcon(text(record.fileType)),
+      icon: recordIcon(record),
       fileName: displayName(record),
       subtitle: timeLine(record),
       type: kind,
       fileType: text(record.fileType),
+      treeType: record.treeType,
       treeBelong: record.treeBelong,
       createrName: typeof record.createrName === 'string' ? record.createrName : null,
       creater: record.creater,

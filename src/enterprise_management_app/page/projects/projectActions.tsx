@@ -6,7 +6,7 @@ import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { Utils } from '../../../base_app/utils/Utils';
+import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { showProjectDialog } from '../../../base_app/widget/ProjectDialog';
 import { HttpApi } from '../../api/HttpApi';
 import { UploadBadge } from '../../widget/DiskBars';
@@ -47,7 +47,7 @@ export function openProjectSheet(record: JsonObject, onChanged: (change: Project
     onChanged({ kind: 'deleted', record });
   };
   const sheet = showProjectDialog({
-    icon: Utils.setIcon(text(record.fileType)),
+    icon: recordIcon(record),
     fileName: headerName,
     subtitle: timeLine(record),
     preset: record.preset,

@@ -169,6 +169,25 @@ test.describe('account area', () => {
     await expect(app.getByTestId('home-drawer')).toContainText('李总工');
   });
 
+  test('an avatar given as an empty address shows the grey box of the network picture, with no image in it', async ({ app, platform }) => {
+    void platform;
+    await toSignIn(app);
+    await signIn(app);
+    await mineTab(app);
+    const picture = app.getByTestId('mine-header').getByTestId('network-image');
+    await expect(picture).toBeVisible();
+    const grey = await app.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('i'));
+      probe.style.background = 'var(--color-line)';
+      const colour = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return colour;
+    });
+    expect(await picture.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(grey);
+    expect(await picture.boundingBox()).toMatchObject({ width: 60, height: 60 });
+    await expect(picture.locator('img')).toHaveCount(0);
+  });
+
   test('a changed password sends the user to sign in, and only the new one works', async ({ app, platform }) => {
     void platform;
     await toSignIn(app);

@@ -40,4 +40,35 @@ test.describe('cloud-disk home', () => {
     await expect(home.getByTestId('recent-row')).toHaveCount(0);
     expect(await recentAtPlatform(platform, baseURL!)).toEqual([]);
   });
+
+  test('a rename and a delete on a disk page show in the recent views when the home is back in view', async ({ app, platform, baseURL }) => {
+    await signIn(app);
+    expect(await recentAtPlatform(platform, baseURL!)).toContain('路基施工质量检验评定标准.pdf');
+    await app.getByText('服务', { exact: true }).last().click();
+    await app.getByTestId('quick-entry').filter({ hasText: '文档中心' }).click();
+    const home = top(app);
+    const recent = home.getByTestId('recent-row');
+    await expect(recent.filter({ hasText: '路基施工质量检验评....pdf' })).toHaveCount(1);
+
+    await home.getByText('公司文件', { exact: true }).click();
+    const files = top(app);
+    const fileRow = (name: string) => files.getByTestId('file-row').filter({ hasText: name });
+    await fileRow('路基施工质量检验评').getByTestId('file-more').click();
+    await app.getByRole('button', { name: '重命名' }).click();
+    await app.getByRole('dialog').getByRole('textbox').fill('评定标准');
+    await app.getByRole('dialog').getByText('确认').click();
+    await expect(fileRow('评定标准.pdf')).toBeVisible();
+    await files.getByTestId('app-bar-back').click();
+    await expect(recent.filter({ hasText: '评定标准.pdf' })).toHaveCount(1);
+    await expect(recent.filter({ hasText: '路基施工质量检验评' })).toHaveCount(0);
+
+    await home.getByText('公司文件', { exact: true }).click();
+    await fileRow('评定标准.pdf').getByTestId('file-more').click();
+    await app.getByRole('button', { name: '删除' }).click();
+    await app.getByRole('alertdialog').getByText('确认').click();
+    await expect(app.getByText('删除成功')).toBeVisible();
+    await top(app).getByTestId('app-bar-back').click();
+    await expect(recent.filter({ hasText: '评定标准' })).toHaveCount(0);
+    await expect(recent).toHaveCount((await recentAtPlatform(platform, baseURL!)).length);
+  });
 });

@@ -128,6 +128,37 @@ test.describe('company and personal files', () => {
     expect(await namesAt(platform, baseURL!, DISK.folderMinutes)).toContain('工程量清单.xlsx');
   });
 
+  test('a file without an extension is a file: the seeded "README" and an uploaded one show a file\'s icon, offer "移动" and open as files', async ({ app, platform, baseURL }) => {
+    await signIn(app);
+    await openDisk(app, '公司文件');
+    const seeded = row(app, 'README');
+    await seeded.scrollIntoViewIfNeeded();
+    await expect(seeded.locator('img')).toHaveAttribute('src', 'images/iv_other.png');
+    await seeded.getByTestId('file-more').click();
+    await expect(app.getByRole('button', { name: '移动' })).toBeVisible();
+    await app.goBack();
+    await expect(app.getByRole('button', { name: '移动' })).toHaveCount(0);
+    await seeded.click();
+    await expect(top(app).getByTestId('app-bar')).toContainText('文件详情');
+    await expect(top(app).getByText('README', { exact: true })).toBeVisible();
+    await top(app).getByTestId('app-bar-back').click();
+
+    // A picture picked without an extension is registered as a file with an empty type.
+    await top(app).getByRole('tab', { name: '行政文件' }).click();
+    await upload(app, '上传图片', [{ name: 'README', mimeType: 'image/png' }]);
+    const uploaded = row(app, 'README').filter({ visible: true });
+    await expect(async () => {
+      await toEnd(app);
+      await expect(uploaded).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    const stored = (await diskRecords(platform, baseURL!, `company/${DISK.catAdmin}?id=${DISK.catAdmin}`)).find((r) => r.fileName === 'README');
+    expect(stored).toMatchObject({ treeType: 1, fileType: '' });
+    await expect(uploaded.locator('img')).toHaveAttribute('src', 'images/iv_other.png');
+    await uploaded.click();
+    await expect(top(app).getByTestId('app-bar')).toContainText('文件详情');
+    await expect(app.getByText('文件夹不存在')).toHaveCount(0);
+  });
+
   test('a move the service refuses keeps the walk open and the row in its list', async ({ app, platform, baseURL }) => {
     await signIn(app);
     await openDisk(app, '公司文件');

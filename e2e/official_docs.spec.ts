@@ -49,7 +49,7 @@ async function stored(platform: PlatformClient, baseURL: string, path: string, i
 }
 
 test.describe('official documents', () => {
-  test('signs for a received copy from its list: the detail reloads signed with its stamp, the list shows it after a pull', async ({ app, platform }) => {
+  test('signs for a received copy from its list: the detail reloads signed with its stamp, and the lists show it where they are, their search kept', async ({ app, platform }) => {
     void platform;
     const shell = await openModule(app);
     await expect(barTabs(shell)).toHaveText(['收文管理', '发文管理']);
@@ -59,10 +59,16 @@ test.describe('official documents', () => {
     await page.getByRole('tab', { name: '待签收' }).click();
     await expect(rows(shell)).toHaveCount(10);
     for (const label of await rows(shell).getByTestId('doc-row-status').allInnerTexts()) expect(label).toBe('待签收');
+    const title = await rows(shell).first().locator('div').first().innerText();
 
-    const row = rows(shell).first();
-    const title = await row.locator('div').first().innerText();
-    await row.click();
+    // The same copy, found by a search on "全部".
+    await page.getByRole('tab', { name: '全部' }).click();
+    const field = page.getByPlaceholder('公文搜索');
+    await field.fill(title);
+    await field.press('Enter');
+    await expect(rows(shell)).toHaveCount(1);
+    await expect(rows(shell).getByTestId('doc-row-status')).toHaveText('待签收');
+    await rows(shell).first().click();
     const detail = routeOf(app, '/docDetailPage');
     await expect(detail.getByTestId('app-bar')).toContainText('收文详情');
     await expect(detail.getByTestId('doc-status')).toHaveText('待签收');
@@ -81,11 +87,14 @@ test.describe('official documents', () => {
     await expect(detail.getByTestId('doc-stamp')).toHaveAttribute('src', 'images/iv_qs.png');
     await expect(detail.getByTestId('doc-bar')).toHaveCount(0);
 
-    // The sign-for posts no list event: the list learns of it by a pull.
+    // Without a pull: the searched list asks again with its search, which stays in the field
+    // (the list event would have emptied it), and so does the "待签收" list.
     await detail.getByTestId('app-bar-back').click();
     await expect(detail).toHaveCount(0);
-    await expect(rows(shell).filter({ hasText: title })).toHaveCount(1);
-    await pull(app, rows(shell).first());
+    await expect(rows(shell).getByTestId('doc-row-status')).toHaveText('已签收');
+    await expect(field).toHaveValue(title);
+    await page.getByRole('tab', { name: '待签收' }).click();
+    await expect(rows(shell).first()).toBeVisible();
     await expect(rows(shell).filter({ hasText: title })).toHaveCount(0);
     await page.getByRole('tab', { name: '已签收' }).click();
     await expect(rows(shell).filter({ hasText: title }).getByTestId('doc-row-status')).toHaveText('已签收');

@@ -185,7 +185,7 @@ test.describe('dissolution', () => {
     await signIn(app, CREATOR_PHONE, MEMBER_PASSWORD);
     await expect(top(app).getByText('创建/加入企业').first()).toBeVisible();
     await app.goBack();
-    await expect(app.getByTestId('app-exited')).toHaveText('应用已退出');
+    await expect(app.getByTestId('app-exited')).toContainText('应用已退出');
   });
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_INVITE_CODE } from '../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID } from '../local-platform/seed/users';
-import { expect, test, type PlatformClient } from './fixtures';
+import { expect, painted, test, type PlatformClient } from './fixtures';
 import { open, popped } from './seam';
 
 interface Seam {
@@ -124,6 +124,43 @@ test.describe('member picker', () => {
     await expect(app.getByTestId('picker-footer')).toHaveCount(0);
     await pick(app, {});
     await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：0人');
+  });
+
+  test('the search icon is drawn 20 px wide and opens the search; a tap beside a drawn box ticks its person, a tap on the name or the avatar does nothing', async ({ app, platform }) => {
+    void platform;
+    await signIn(app, DEMO_PHONE, DEMO_PASSWORD, TENANT_A_ID);
+    await pick(app, {});
+    const icon = top(app).locator('img[src="images/c1.png"]');
+    const drawn = await icon.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      const across = (a: string, b: string) => parseFloat(s.getPropertyValue(a)) + parseFloat(s.getPropertyValue(b));
+      return [box.width - across('padding-left', 'padding-right') - across('border-left-width', 'border-right-width'), box.height - across('padding-top', 'padding-bottom') - across('border-top-width', 'border-bottom-width')];
+    });
+    expect(drawn).toEqual([20, 20]);
+    await icon.click();
+    const search = app.locator('[data-route="/searchMemberPage"]');
+    await expect(search.getByPlaceholder('请输入关键字')).toBeVisible();
+    await search.getByTestId('app-bar-back').click();
+    await expect(search).toHaveCount(0);
+
+    await row(app, '工程管理部').getByText('下级').click();
+    const person = top(app).locator('[data-name]:has([data-testid="member-row"])').first();
+    const count = top(app).getByTestId('picker-count');
+    await expect(count).toHaveText('已选择：0');
+    const box = (await person.getByRole('checkbox').boundingBox())!;
+    const middle = box.y + box.height / 2;
+    await app.mouse.click(box.x + box.width + 10, middle);
+    await expect(count).toHaveText('已选择：1');
+    await app.mouse.click(box.x - 10, middle);
+    await expect(count).toHaveText('已选择：0');
+    await app.mouse.click(box.x + box.width / 2, box.y - 10);
+    await expect(count).toHaveText('已选择：1');
+    await person.getByTestId('avatar').click();
+    await person.getByText(await person.getAttribute('data-name') as string, { exact: true }).click();
+    await painted(app);
+    await expect(count).toHaveText('已选择：1');
+    await expect(person.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('with 201 people ticked the default limit refuses the confirmation; 200 are handed back', async ({ app, platform, baseURL }) => {
@@ -290,6 +327,6 @@ test.describe('create or join an enterprise', () => {
     expect((await tenantsOf(platform, baseURL!, phone)).map((t) => t.tenantName)).toContain('路桥建设集团有限公司');
     // Opened for a user without an enterprise, going back ends the app.
     await app.goBack();
-    await expect(app.getByTestId('app-exited')).toHaveText('应用已退出');
+    await expect(app.getByTestId('app-exited')).toContainText('应用已退出');
   });
 });

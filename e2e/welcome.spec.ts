@@ -50,13 +50,23 @@ test.describe('start-up', () => {
     await expect(app.getByTestId('welcome-image')).toHaveCount(0);
   });
 
-  test("the browser's back button on the only page closes the app", async ({ app, platform }) => {
+  test("the browser's back button on the only page closes the app, and \"重新进入\" starts it afresh", async ({ app, platform }) => {
     void platform;
     await app.goto('/');
     await expect(app.getByTestId('welcome-image')).toBeVisible();
     await app.goBack();
-    await expect(app.getByTestId('app-exited')).toHaveText('应用已退出');
+    const exited = app.getByTestId('app-exited');
+    await expect(exited).toContainText('应用已退出');
     await expect(app.getByTestId('welcome-image')).toHaveCount(0);
+
+    const reloaded = app.waitForEvent('load');
+    await exited.getByRole('button', { name: '重新进入' }).click();
+    await reloaded;
+    await expect(app.getByTestId('welcome-image')).toBeVisible();
+    await expect(exited).toHaveCount(0);
+    // A fresh start: the next back closes the app again, as on a first opening.
+    await app.goBack();
+    await expect(exited).toContainText('应用已退出');
   });
 
   test('"拒绝" on the consent closes the app: the dialog goes with it and nothing is stored', async ({ app, platform }) => {
@@ -65,7 +75,7 @@ test.describe('start-up', () => {
     const consent = app.getByRole('dialog', { name: '服务协议与隐私政策' });
     await expect(consent).toBeVisible({ timeout: 8000 });
     await consent.getByRole('button', { name: '拒绝' }).click();
-    await expect(app.getByTestId('app-exited')).toHaveText('应用已退出');
+    await expect(app.getByTestId('app-exited')).toContainText('应用已退出');
     await expect(consent).toHaveCount(0);
     // Nothing of the dialog stays over the screen, its dimmed barrier included.
     await expect(app.locator('.adm-mask')).toHaveCount(0);

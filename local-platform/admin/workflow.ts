@@ -1,5 +1,6 @@
 import { fail, type Envelope } from '../envelope';
 import type { RequestContext } from '../router';
+import { feedbackData } from '../modules/feedback';
 import { seedMessages, type MessageData } from '../seed/messages';
 import { seedWorkflow, STATUS_TEXT, type SeedInstance, type SeedTask, type WorkflowData } from '../seed/workflow';
 import { now, orgData, type Caller } from './access';
@@ -12,7 +13,7 @@ import { notifyFlows } from './moduleFlows';
 export const workflowData = (ctx: Pick<RequestContext, 'state'>): WorkflowData =>
   ctx.state.slice('workflow', () => {
     const data = seedWorkflow(ctx.state);
-    ctx.state.slice('messages', () => seedMessages(data.instances));
+    ctx.state.slice('messages', () => seedMessages(data.instances, feedbackData(ctx).feedback));
     return data;
   });
 
@@ -29,7 +30,7 @@ export function comment(inst: SeedInstance, caller: Caller, task: SeedTask | und
 /** The rows of the message lists, their approval messages on this state's workflow instances. */
 export function messageData(ctx: Pick<RequestContext, 'state'>): MessageData {
   const { instances } = workflowData(ctx);
-  return ctx.state.slice('messages', () => seedMessages(instances));
+  return ctx.state.slice('messages', () => seedMessages(instances, feedbackData(ctx).feedback));
 }
 
 /**

@@ -108,6 +108,8 @@ export const FEEDBACK = {
   todoPublic: 'fb-1',
   todoStaff: 'fb-2',
   todoJoint: 'fb-3',
+  /** A public feedback waiting for the demo user whose description is too long for a card. */
+  todoLongPublic: 'fb-4',
   /** A project name holding "&", and the project without task types. */
   ampersandProject: '7800000000000000004',
   noTaskProject: '7800000000000000012',
@@ -220,7 +222,8 @@ export function seedFeedback(state: PlatformState): FeedbackData {
     base(0, { name: '市民李先生', phone: '13911112222', idCardNum: '110105198801011234', email: 'citizen@example.com', address: '朝阳区建国路88号', mainOrg: TENANT_A_ID, mainOrgName: '路桥建设集团有限公司', projectId: projects[seq % 4].projectId, projectName: projects[seq % 4].projectName, deptId: '', deptName: '', company: '', ...o }, id);
   publicOne({ userId: '', handler: DEMO_USER_ID, status: 0, day: 19, problemDescription: '路面破损反馈：K12+300处路面出现坑槽' }, FEEDBACK.todoPublic);
   for (let i = 0; i < 12; i++) {
-    publicOne({ userId: '', handler: i % 4 === 0 ? '-1' : i % 4 === 3 ? memberId(9) : DEMO_USER_ID, status: i % 3, day: 25 - i, name: `市民${['王', '赵', '钱', '孙'][i % 4]}女士`, ...(i === 5 ? { projectId: '', projectName: '' } : {}) });
+    const long = i === 9 ? { problemDescription: '滨江大道施工路段夜间照明不足，车辆和行人通行存在安全隐患，希望施工单位尽快增设照明设施和警示标志，并安排专人在路口疏导交通，避免发生事故。' } : {};
+    publicOne({ userId: '', handler: i % 4 === 0 ? '-1' : i % 4 === 3 ? memberId(9) : DEMO_USER_ID, status: i % 3, day: 25 - i, name: `市民${['王', '赵', '钱', '孙'][i % 4]}女士`, ...(i === 5 ? { projectId: '', projectName: '' } : {}), ...long }, i === 9 ? FEEDBACK.todoLongPublic : undefined);
   }
   return { feedback, projects, seq };
 }

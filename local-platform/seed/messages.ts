@@ -2,7 +2,7 @@ import { DEMO_USER_ID } from './users';
 import { memberId, memberUsers } from './members';
 import { APP_B1_ID } from './organisation';
 import { TENANT_A_ID, TENANT_B_ID } from './tenants';
-import { FEEDBACK } from './feedback';
+import { FEEDBACK, type SeedFeedback } from './feedback';
 import { moduleOfKey, THREE_PART_KEY, type SeedInstance } from './workflow';
 
 export interface SeedMessage {
@@ -251,36 +251,41 @@ function approval(id: string, inst: SeedInstance, taskId: string, taskStatus: st
   };
 }
 
+/** A to-do's description of its feedback record: the mailbox (as given), number, filer, attachment count (when asked) and text. */
+function describing(f: SeedFeedback, { type = f.kind, size = false }: { type?: unknown; size?: boolean } = {}): string {
+  return JSON.stringify({ type, number: f.number, name: f.name, ...(size ? { size: f.attachments.length } : {}), describe: f.problemDescription });
+}
+
 /**
  * Supervision to-dos of the demo user: the three mailboxes, "type" also as a text, open and
- * answered ones, attachments 3, 0 and none, and one whose description is unreadable. The open
- * ones stand on the feedback records the user handles, so their quick reply finds its record.
+ * answered ones, with and without an attachment count, one with a long description and one whose
+ * description is unreadable. Each stands on a feedback record the user handles and describes it
+ * as it is (its number, its filer's name, its text and its attachments), so the record a to-do
+ * opens is the one it shows.
  */
-function demoTodos(t: ReturnType<typeof clock>): SeedServiceTodo[] {
-  const info = (type: unknown, n: number, name: string, describe: string, size?: number) => JSON.stringify({ type, number: `FK2026${String(n).padStart(4, '0')}`, name, ...(size === undefined ? {} : { size }), describe });
-  const { todoJoint: joint, todoStaff: staff, todoPublic: open } = FEEDBACK;
-  // Answered ones need no record: they offer no quick reply.
-  const rows: Array<[string, string, boolean, boolean, number]> = [
-    [joint, info(2, 3, '王伟', '请确认桥梁段图纸变更，涉及K12+300至K12+800段的结构调整。', 3), false, false, 60],
-    [staff, info(1, 2, '李娜', '建议增加晚餐供应时段', 0), false, false, 30 * MIN],
-    [open, info(0, 1, '市民', 'K12+300处路面出现坑槽'), false, true, 3 * HOUR],
-    [joint, info('2', 4, '刘洋', '协同单位提交的进度计划需要确认', 3), false, false, -1],
-    [open, '{编号: FK20260005, 姓名: 张三', false, false, 2 * DAY],
-    ['fb-6', info(1, 6, '赵勇', '宿舍热水供应不稳定', 3), true, true, 4 * DAY],
-    ['fb-7', info(0, 7, '市民', '施工噪音影响周边居民休息'), true, true, 7 * DAY],
-    ['fb-8', info(2, 8, '陈静', '监理单位对隐蔽工程验收记录有疑问'), true, true, 10 * DAY],
-    [
-      open,
-      info(0, 9, '市民', '滨江大道施工路段夜间照明不足，车辆和行人通行存在安全隐患，希望施工单位尽快增设照明设施和警示标志，并安排专人在路口疏导交通，避免发生事故。'),
-      false,
-      true,
-      14 * DAY,
-    ],
-    ['fb-10', info(1, 10, '孙磊', '办公区网络经常中断'), true, true, 30 * DAY],
-    [joint, info(2, 11, '周敏', '请协调材料进场时间'), false, false, 60 * DAY],
-    ['fb-12', info(0, 12, '市民', '施工围挡破损'), true, true, 400 * DAY],
+function demoTodos(t: ReturnType<typeof clock>, feedback: readonly SeedFeedback[]): SeedServiceTodo[] {
+  const record = (id: string) => feedback.find((f) => f.id === id)!;
+  // Answered records the demo user handles, filed by name, of one mailbox.
+  const answered = feedback.filter((f) => f.tenantId === TENANT_A_ID && f.handler === DEMO_USER_ID && f.status !== 0 && !f.isAnonymity);
+  const answeredOf = (kind: number, n: number) => answered.filter((f) => f.kind === kind)[n];
+  const joint = record(FEEDBACK.todoJoint);
+  const staff = record(FEEDBACK.todoStaff);
+  const open = record(FEEDBACK.todoPublic);
+  const rows: Array<[SeedFeedback, string, boolean, boolean, number]> = [
+    [joint, describing(joint, { size: true }), false, false, 60],
+    [staff, describing(staff, { size: true }), false, false, 30 * MIN],
+    [open, describing(open), false, true, 3 * HOUR],
+    [joint, describing(joint, { type: '2', size: true }), false, false, -1],
+    [open, `{编号: ${open.number}, 姓名: ${open.name}`, false, false, 2 * DAY],
+    [answeredOf(1, 0), describing(answeredOf(1, 0), { size: true }), true, true, 4 * DAY],
+    [answeredOf(0, 0), describing(answeredOf(0, 0)), true, true, 7 * DAY],
+    [answeredOf(2, 0), describing(answeredOf(2, 0)), true, true, 10 * DAY],
+    [record(FEEDBACK.todoLongPublic), describing(record(FEEDBACK.todoLongPublic)), false, true, 14 * DAY],
+    [answeredOf(1, 1), describing(answeredOf(1, 1)), true, true, 30 * DAY],
+    [joint, describing(joint), false, false, 60 * DAY],
+    [answeredOf(0, 1), describing(answeredOf(0, 1)), true, true, 400 * DAY],
   ];
-  return rows.map(([serviceId, businessExtendInfo, finished, read, age], i) => todo(`st-${i + 1}`, serviceId, businessExtendInfo, finished, read, age === -1 ? t.yesterday() : t.ago(age), TENANT_A_ID));
+  return rows.map(([f, businessExtendInfo, finished, read, age], i) => todo(`st-${i + 1}`, f.id, businessExtendInfo, finished, read, age === -1 ? t.yesterday() : t.ago(age), TENANT_A_ID));
 }
 
 function todo(id: string, serviceId: string, businessExtendInfo: string, finished: boolean, read: boolean, gmtCreated: string, tenantId: string): SeedServiceTodo {
@@ -309,8 +314,11 @@ function todo(id: string, serviceId: string, businessExtendInfo: string, finishe
   };
 }
 
-/** The rows of the message lists; the approval messages stand on the given workflow instances. */
-export function seedMessages(instances: readonly SeedInstance[]): MessageData {
+/**
+ * The rows of the message lists; the approval messages stand on the given workflow instances,
+ * the supervision to-dos on the given feedback records.
+ */
+export function seedMessages(instances: readonly SeedInstance[], feedback: readonly SeedFeedback[]): MessageData {
   const t = clock(new Date());
   const messages = demoMessages(t);
   messages.push({ id: 'msg-b1', title: '欢迎加入智慧交通科技有限公司', sendUser: memberId(60), sendUserName: '系统消息', gmtCreated: t.ago(DAY + HOUR), deleted: false, read: false, tenantId: TENANT_B_ID, recieveUser: DEMO_USER_ID, content: '欢迎加入', messageType: 1, projectId: '' });
@@ -323,8 +331,8 @@ export function seedMessages(instances: readonly SeedInstance[]): MessageData {
   const leaveB = instances.find((i) => i.tenantId === TENANT_B_ID && i.appId === APP_B1_ID && i.status === 0 && i.startUserId !== DEMO_USER_ID)!;
   approveMessages.push(approval('am-b1', leaveB, leaveB.tasks.find((k) => k.open)!.taskId, 'DB', false, t.ago(HOUR)));
 
-  const serviceTodos = demoTodos(t);
-  // Answered already: the second enterprise's feedback records are not seeded.
+  const serviceTodos = demoTodos(t, feedback);
+  // Answered already, so it opens nothing: the second enterprise's feedback records are not seeded.
   serviceTodos.push(todo('st-b1', 'fb-b1', JSON.stringify({ type: 0, number: 'FK2026B001', name: '市民', describe: '站台照明损坏' }), true, false, t.ago(3 * HOUR), TENANT_B_ID));
 
   return { messages, notices, approveMessages, serviceTodos };

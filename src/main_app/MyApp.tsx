@@ -18,12 +18,16 @@ const home = () => <WelcomePage />;
 
 /**
  * A browser tab can't be closed by the page, so closing the app there ends it in place: every page
- * is disposed and this plain screen stays until the tab is reloaded.
+ * is disposed and this plain screen stays. "重新进入" loads the app again, which starts afresh at
+ * the welcome page as an opened app does.
  */
 function ExitedScreen() {
   return (
     <div data-testid="app-exited" className={styles.exited}>
       {JhText.cText('应用已退出', Colors.grey, 400, 30)}
+      <button type="button" className={styles.reenter} onClick={() => window.location.reload()}>
+        重新进入
+      </button>
     </div>
   );
 }

@@ -2,11 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../../e2e/platformClient';
 import { issueSms } from '../../../local-platform/sms';
+import { PlatformState } from '../../../local-platform/state';
 import { memberId, memberUsers } from '../../../local-platform/seed/members';
 import { APP_A1_ID, DEMO_INVITE_CODE, DEPT_OFFICE_ID, DEPT_SUBGRADE_ID, ROOT_A_ID } from '../../../local-platform/seed/organisation';
 import { PURCHASE } from '../../../local-platform/seed/purchase';
 import { TENANT_A_ID, TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_PHONE, DEMO_USER_ID } from '../../../local-platform/seed/users';
+import { seedFeedback } from '../../../local-platform/seed/feedback';
 import { seedMessages } from '../../../local-platform/seed/messages';
 import { seedWorkflow } from '../../../local-platform/seed/workflow';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
@@ -79,7 +81,7 @@ const back = j({ message: '退回修改', taskId: 'task-pi-0004-2', activityId: 
 type Row = [string, () => Promise<unknown>, (v: unknown) => void];
 
 /** The demo user's unread messages in the first enterprise, as seeded. */
-const UNREAD_MESSAGES = seedMessages(seedWorkflow().instances).messages.filter((m) => m.tenantId === TENANT_A_ID && m.recieveUser === DEMO_USER_ID && !m.read).length;
+const UNREAD_MESSAGES = seedMessages(seedWorkflow().instances, seedFeedback(new PlatformState()).feedback).messages.filter((m) => m.tenantId === TENANT_A_ID && m.recieveUser === DEMO_USER_ID && !m.read).length;
 
 /** The open task of the seeded document of a module, at its second node. */
 function moduleTask(code: string): string {

@@ -12,6 +12,11 @@ export interface CircleCheckBoxProps {
   mColor?: number;
   /** Told the new value after a tap; without it the box takes no taps. */
   onTap?: (value: boolean) => void;
+  /**
+   * Taps land on the box within a square of at least 44 px around it, for rows where nothing
+   * else that takes taps lies that near the box.
+   */
+  wideTap?: boolean;
 }
 
 /**
@@ -19,7 +24,7 @@ export interface CircleCheckBoxProps {
  * once; the parent stays the source of truth, and its next render shows what it passes.
  */
 export function CircleCheckBox(props: CircleCheckBoxProps) {
-  const { value, radius, inset, mColor = Colors.accent, onTap } = props;
+  const { value, radius, inset, mColor = Colors.accent, onTap, wideTap = false } = props;
   // The flipped value belongs to this very render of the parent: a new props object drops it.
   const [local, setLocal] = useState<{ of: CircleCheckBoxProps; value: boolean } | null>(null);
   const shown = local !== null && local.of === props ? local.value : value;
@@ -36,7 +41,7 @@ export function CircleCheckBox(props: CircleCheckBoxProps) {
       aria-checked={shown}
       aria-disabled={!tap}
       onClick={tap}
-      className={[styles.box, tap ? styles.tappable : '', shown ? '' : styles.unchecked].filter(Boolean).join(' ')}
+      className={[styles.box, tap ? styles.tappable : '', tap && wideTap ? styles.wideTap : '', shown ? '' : styles.unchecked].filter(Boolean).join(' ')}
       style={
         shown
           ? {

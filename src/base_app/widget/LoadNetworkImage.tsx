@@ -7,7 +7,8 @@ function NetworkImage({ url, width, height }: { url: string; width: number | str
   const showImage = loaded === url && failed !== url;
   return (
     <span data-testid="network-image" className={styles.box} style={{ width, height, background: showImage ? 'transparent' : 'var(--color-line)' }}>
-      {failed !== url && (
+      {/* An empty address names no picture: the grey box alone, as for one that can't be loaded. */}
+      {url !== '' && failed !== url && (
         <img
           src={url}
           alt=""
@@ -21,7 +22,7 @@ function NetworkImage({ url, width, height }: { url: string; width: number | str
   );
 }
 
-/** A network picture of a fixed size (pixels, or a CSS length), grey while it loads and when it can't be loaded. */
+/** A network picture of a fixed size (pixels, or a CSS length), grey while it loads, when it can't be loaded and when the address is empty. */
 export class LoadNetworkImage {
   static networkImage(url: string, width: number | string, height: number | string) {
     return <NetworkImage url={url} width={width} height={height} />;

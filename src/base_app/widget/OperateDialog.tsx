@@ -5,6 +5,7 @@ import { PermissionWidget } from './PermissionWidget';
 import { QUESTION_COLORS, showAlertDialog } from './ShowAlertDialog';
 import { DeleteCard, SheetCard, SheetHeader, SheetLine, SheetRow, showSheet, useCloseThen } from './sheetParts';
 import { Colors } from '../utils/design';
+import { isFolderRecord } from '../utils/diskRecordKind';
 
 export interface OperateDialogProps {
   icon: string;
@@ -12,8 +13,10 @@ export interface OperateDialogProps {
   subtitle: string;
   /** 0 for the company files, any other value for the user's own files. */
   type: number;
-  /** Empty for a folder. */
+  /** The record's extension; with `treeType`, tells a file from a folder. */
   fileType: string | null | undefined;
+  /** The record's "treeType" (1 a file, 2 a folder), where it has one. */
+  treeType?: unknown;
   treeBelong: unknown;
   createrName: string | null | undefined;
   /** The record's creator id ("creater"); when both it and the user's id are known they decide, not the names. */
@@ -63,7 +66,7 @@ export function isRecordCreator(user: { id?: string | null; nickname?: string | 
   return nickname !== '' && nickname === createrName;
 }
 
-export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeBelong, createrName, creater, onSelect }: OperateDialogProps) {
+export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeType, treeBelong, createrName, creater, onSelect }: OperateDialogProps) {
   const close = useCloseThen();
   const user = useSignedInUser().data;
   const company = type === 0;
@@ -107,7 +110,7 @@ export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeBe
             }
           />
         )}
-        {!!fileType && editable && <PermissionWidget mode="=" permission="network_disk:company:move" child={<SheetRow icon="images/iv_yd.png" label="移动" onTap={() => onSelect(5, '')} />} />}
+        {!isFolderRecord({ treeType, fileType }) && editable && <PermissionWidget mode="=" permission="network_disk:company:move" child={<SheetRow icon="images/iv_yd.png" label="移动" onTap={() => onSelect(5, '')} />} />}
       </SheetCard>
       {editable && <DeleteCard permission={company ? 'network_disk:company:del' : 'network_disk:my_file:del'} onTap={close(() => confirmDelete('删除文件', '如果文件已分享给他人，其他人将无法访问', () => onSelect(2, '')))} />}
     </div>

@@ -11,12 +11,18 @@ function show(value: unknown): ReactNode {
 }
 
 export class RowsTextUtil {
-  /** The two-column label and value row of the detail pages. */
-  static rowTextItemBody(leftLabel: unknown, rightLabel: unknown, leftValue: unknown, rightValue: unknown, { showMore }: { showMore?: unknown } = {}) {
+  /**
+   * The two-column label and value row of the detail pages. With `wrap` no value is cut: each
+   * takes the lines it needs, and a long run without spaces (an ID number, an e-mail address)
+   * breaks where the column ends.
+   */
+  static rowTextItemBody(leftLabel: unknown, rightLabel: unknown, leftValue: unknown, rightValue: unknown, { showMore, wrap = false }: { showMore?: unknown; wrap?: boolean } = {}) {
     const label = (text: unknown) => <div className={styles.label}>{JhText.cText(show(text), Colors.grey, 500, 26)}</div>;
-    const value = (v: unknown, lines: number) => <div className={styles.value}>{JhText.cText(show(v), undefined, 500, 30, { maxLines: lines, overflow: 'ellipsis' })}</div>;
+    const value = (v: unknown, lines: number) => (
+      <div className={wrap ? `${styles.value} ${styles.wrap}` : styles.value}>{JhText.cText(show(v), undefined, 500, 30, wrap ? {} : { maxLines: lines, overflow: 'ellipsis' })}</div>
+    );
     return (
-      <div className={styles.row}>
+      <div className={wrap ? `${styles.row} ${styles.wrapRow}` : styles.row}>
         <div data-testid="row-left" className={styles.column}>
           {label(leftLabel)}
           {value(leftValue, isEmptyValue(showMore) ? 2 : 40)}

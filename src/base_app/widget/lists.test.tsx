@@ -40,4 +40,14 @@ describe('RowsTextUtil.rowTextItemBody', () => {
     expect(screen.queryAllByRole('separator')).toHaveLength(line ? 1 : 0);
     expect(screen.queryByTestId('row-right') !== null).toBe(right);
   });
+
+  it.each([
+    ['cuts the left value at two lines and the right one at one', {}, ['2', 'nowrap']],
+    ['with wrap, cuts neither', { wrap: true }, ['', '']],
+  ])('%s', (_name, options, [leftClamp, rightWrap]) => {
+    render(RowsTextUtil.rowTextItemBody('姓名', '身份证号', '市民李先生', '110105198801011234', options));
+    const text = (testId: string) => screen.getByTestId(testId).querySelectorAll('span')[1];
+    expect(text('row-left').style.webkitLineClamp).toBe(leftClamp);
+    expect(text('row-right').style.whiteSpace).toBe(rightWrap);
+  });
 });

@@ -15,6 +15,14 @@ describe('LoadNetworkImage', () => {
     fireEvent.load(container.querySelector('img')!);
     expect(container.querySelector('img')!.style.visibility).toBe('visible');
   });
+
+  it('draws the grey box without an image for an empty address, and the image once it has one', () => {
+    const { container, rerender } = render(LoadNetworkImage.networkImage('', 60, 60));
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('network-image').style.background).toBe('var(--color-line)');
+    rerender(LoadNetworkImage.networkImage('http://x/a.png', 60, 60));
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('http://x/a.png');
+  });
 });
 
 describe('CircleProgressPainter', () => {

@@ -2,11 +2,11 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { MoreOutline } from 'antd-mobile-icons';
 import { useRef, type ReactNode } from 'react';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
-import { Utils } from '../../base_app/utils/Utils';
+import { recordIcon } from '../../base_app/utils/diskRecordKind';
 import { FreshEmptyView } from '../../base_app/widget/FreshListView';
 import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
 import { showSheet, useCloseThen } from '../../base_app/widget/sheetParts';
-import { displayName, text, timeLine } from '../page/files/fileRules';
+import { displayName, timeLine } from '../page/files/fileRules';
 import styles from './DiskFiles.module.css';
 import virtualRows from '../../base_app/widget/VirtualRows.module.css';
 
@@ -17,7 +17,7 @@ import virtualRows from '../../base_app/widget/VirtualRows.module.css';
 export function FileRow({ record, onTap, onMore, name, subtitle }: { record: JsonObject; onTap: () => void; onMore?: () => void; name?: string; subtitle?: string }) {
   return (
     <div role="button" className={styles.row} data-testid="file-row" onClick={onTap}>
-      <img src={Utils.setIcon(text(record.fileType))} alt="" className={styles.icon} />
+      <img src={recordIcon(record)} alt="" className={styles.icon} />
       <div className={styles.texts}>
         <div className={styles.name}>{name ?? displayName(record)}</div>
         {subtitle !== '' && <div className={styles.time}>{subtitle ?? timeLine(record)}</div>}

@@ -48,7 +48,7 @@ export class PublicWidget {
               {isOldChecked ? (
                 <CircleCheckBox value={checked} radius={100} inset={5} mColor={Colors.ring} />
               ) : (
-                <CircleCheckBox value={checked} radius={100} inset={5} mColor={Colors.accent} onTap={(v) => onChecked?.(v)} />
+                <CircleCheckBox value={checked} radius={100} inset={5} mColor={Colors.accent} onTap={(v) => onChecked?.(v)} wideTap />
               )}
             </span>
             <span className={styles.gap39} />
@@ -92,7 +92,7 @@ export class PublicWidget {
         {showCheckBox ? (
           <>
             <span className={styles.box}>
-              <CircleCheckBox value={checked} radius={100} inset={5} onTap={(v) => onCheck?.(v)} />
+              <CircleCheckBox value={checked} radius={100} inset={5} onTap={(v) => onCheck?.(v)} wideTap />
             </span>
             <span className={styles.gap39} />
           </>

@@ -58,7 +58,9 @@ export function AddRoleMemberPage() {
         left={<BackArrow onClick={() => s.appBarLeftTitleOnclick()} />}
         center={JhText.cText(chooseMode ? '请选择' : '添加角色成员', Colors.dark, 700, 34, { maxLines: 1, overflow: 'ellipsis' })}
         right={
-          <img role="button" aria-label="搜索" src="images/c1.png" alt="" onClick={() => void openSearch()} className={styles.search} />
+          <button type="button" aria-label="搜索" onClick={() => void openSearch()} className={styles.search}>
+            <img src="images/c1.png" alt="" className={styles.searchIcon} />
+          </button>
         }
       />
     ),

@@ -25,7 +25,8 @@ export function SignForPage() {
   const args = useRouteArguments<SignForArguments>();
   const signFor = args?.type === 0;
   const [opinion] = useState(() => new TextController());
-  const operation = useDocWrite((body: string) => OfficialDocApi.officialOperation(body));
+  // Only received copies are signed for or sent back: their lists show the new status at once.
+  const operation = useDocWrite((body: string) => OfficialDocApi.officialOperation(body), { lists: 0 });
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarVisible(true);

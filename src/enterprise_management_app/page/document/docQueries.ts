@@ -64,7 +64,14 @@ export function postDocList(): void {
   EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.doc_list));
 }
 
-/** A write on one document (see `useGuardedWrite`); once done, the documents shown ask again. */
-export function useDocWrite<V>(write: (v: V) => Promise<boolean>) {
-  return useGuardedWrite(write, (client) => void client.invalidateQueries({ predicate: (q) => q.queryKey[1] === PACKAGE && (q.queryKey[2] === 'doc' || q.queryKey[2] === 'docProcess') }));
+/**
+ * A write on one document (see `useGuardedWrite`); once done, the documents shown ask again.
+ * With `lists`, the lists of that type are marked stale too: each asks again where it is, with
+ * its search and its loaded pages, and none starts over as the list event would have it.
+ */
+export function useDocWrite<V>(write: (v: V) => Promise<boolean>, { lists }: { lists?: DocType } = {}) {
+  return useGuardedWrite(write, (client) => {
+    void client.invalidateQueries({ predicate: (q) => q.queryKey[1] === PACKAGE && (q.queryKey[2] === 'doc' || q.queryKey[2] === 'docProcess') });
+    if (lists !== undefined) void client.invalidateQueries({ queryKey: docQueries.listsOf(EnterpriseContext.snapshot, lists) });
+  });
 }

@@ -5,7 +5,7 @@ import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { useDiskTree } from '../../queries/diskQueries';
 import { FileList, FileRow } from '../../widget/DiskFiles';
-import { text, treeOfType } from './fileRules';
+import { isFolder, text, treeOfType } from './fileRules';
 import styles from './RemoveFilePage.module.css';
 
 /** "创建时间 " and the creation time while never changed, else "最后更新时间 " and the change. */
@@ -33,7 +33,7 @@ export function RemoveFilePage() {
 
   const categories = Array.isArray(reply.data?.leftList) ? (reply.data.leftList.filter((c) => c !== null && typeof c === 'object') as JsonObject[]) : [];
   const open = async (c: JsonObject) => {
-    if (text(c.fileType) !== '') return;
+    if (!isFolder(c)) return;
     const result = await Navigator.pushNamed('/nextFilePage', {
       id: c.id,
       fileId: args?.id,

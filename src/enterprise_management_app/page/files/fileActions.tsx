@@ -1,4 +1,4 @@
-import { type QueryKey, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, type QueryKey, useQueryClient } from '@tanstack/react-query';
 import { pickMembers } from '../../../administration_management';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
@@ -6,7 +6,7 @@ import { ports } from '../../../base_app/ports';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { Utils } from '../../../base_app/utils/Utils';
+import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { showEditDialog } from '../../../base_app/widget/EditDialog';
 import { showOperateDialog } from '../../../base_app/widget/OperateDialog';
 import { HttpApi } from '../../api/HttpApi';
@@ -73,8 +73,16 @@ export async function shareRecord(record: JsonObject): Promise<void> {
   if ((await HttpApi.fileShared(body)) === 200) ToastUtil.show('共享成功');
 }
 
+/**
+ * Marks the recently viewed files stale: they carry each record's current name, so a rename or a
+ * delete anywhere in the disk shows there when the home asks again (at once while it is mounted).
+ */
+export function markRecentViewsStale(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: diskQueries.browseList(EnterpriseContext.snapshot).queryKey }, { cancelRefetch: false });
+}
+
 /** Marks every listing of the disk stale (or those `keep` picks), joining a read already on its way. */
-export function reloadListings(client: ReturnType<typeof useQueryClient>, keep?: (key: QueryKey) => boolean): Promise<void> {
+export function reloadListings(client: QueryClient, keep?: (key: QueryKey) => boolean): Promise<void> {
   const predicate = keep && ((q: { queryKey: QueryKey }) => keep(q.queryKey));
   return client.invalidateQueries({ queryKey: diskQueries.allChildren(EnterpriseContext.snapshot), predicate }, { cancelRefetch: false });
 }
@@ -91,11 +99,14 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
   const remove = async (record: JsonObject) => {
     if ((await HttpApi.fileDel(text(record.id), kind)) !== 200) return;
     ToastUtil.show('删除成功');
+    void markRecentViewsStale(client);
     await reloadListings(client);
   };
   const rename = async (record: JsonObject, name: string) => {
     const body = JSON.stringify({ id: record.id, parentId: record.parentId, fileName: `${name}${text(record.fileType)}` });
-    if ((await HttpApi.fileReName(body, kind)) === 200) await reloadListings(client);
+    if ((await HttpApi.fileReName(body, kind)) !== 200) return;
+    void markRecentViewsStale(client);
+    await reloadListings(client);
   };
   const move = async (record: JsonObject) => {
     const args = { id: record.id, parentId: record.parentId, filePath: record.filePath, treeType: record.treeType, type: moveType };
@@ -104,11 +115,12 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
 
   return (record: JsonObject) => {
     const sheet = showOperateDialog({
-      icon: Utils.setIcon(text(record.fileType)),
+      icon: recordIcon(record),
       fileName: displayName(record),
       subtitle: timeLine(record),
       type: kind,
       fileType: text(record.fileType),
+      treeType: record.treeType,
       treeBelong: record.treeBelong,
       createrName: typeof record.createrName === 'string' ? record.createrName : null,
       creater: record.creater,

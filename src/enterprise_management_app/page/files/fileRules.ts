@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { isFolderRecord } from '../../../base_app/utils/diskRecordKind';
 import { UploadFromEntity } from '../../entity/upload_from_entity';
 import { shortName } from '../home/diskHome';
 
@@ -39,8 +40,8 @@ export const treeOfType = (type: unknown): TreeRules => (type === 0 ? COMPANY_TR
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** A folder has no type; a file has its extension with the dot. */
-export const isFolder = (r: JsonObject): boolean => text(r.fileType) === '';
+/** Whether a record is a folder: by its "treeType" where it has one, else by an empty "fileType". */
+export const isFolder = (r: JsonObject): boolean => isFolderRecord(r);
 
 /** The row's name: whole up to 10 characters, else the first 9, "..." and the type. */
 export const displayName = (r: JsonObject): string => shortName(text(r.fileName), text(r.fileType));

@@ -9,7 +9,7 @@ import { Colors } from '../../../base_app/utils/design';
 import { blurFocused } from '../../../base_app/utils/focus';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { Utils } from '../../../base_app/utils/Utils';
+import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { confirmDelete } from '../../../base_app/widget/OperateDialog';
 import { HttpApi } from '../../api/HttpApi';
 import { diskQueries, useAuthorities } from '../../queries/diskQueries';
@@ -115,7 +115,7 @@ export function PermissionPage() {
     <BaseWidget page={page}>
       <div className={styles.page} data-testid="permission-page">
         <div className={styles.header}>
-          <img src={Utils.setIcon(text(args.fileType))} alt="" className={styles.icon} />
+          <img src={recordIcon({ treeType: args.treeType, fileType: args.fileType })} alt="" className={styles.icon} />
           <div className={styles.texts}>
             <div className={styles.name}>{shortName(text(args.fileName), text(args.fileType))}</div>
             <div className={styles.time}>{text(args.time)}</div>

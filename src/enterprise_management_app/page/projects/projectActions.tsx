@@ -3,15 +3,16 @@ import { isEmptyPayload } from '../../../base_app/http/payload';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { reload } from '../../../base_app/query';
+import { queryClient } from '../../../base_app/query/queryClient';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { Utils } from '../../../base_app/utils/Utils';
+import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { showProjectDialog } from '../../../base_app/widget/ProjectDialog';
 import { HttpApi } from '../../api/HttpApi';
 import { UploadBadge } from '../../widget/DiskBars';
 import type { UploadSource } from '../../widget/DiskFiles';
-import { askFolderName, pickAndQueue, shareRecord } from '../files/fileActions';
+import { askFolderName, markRecentViewsStale, pickAndQueue, shareRecord } from '../files/fileActions';
 import { displayName, isFolder, text, timeLine } from '../files/fileRules';
 import { moveArgs, projectDestination, projectFolderBody, type ProjectPlace } from './projectRules';
 
@@ -39,15 +40,18 @@ export function openProjectSheet(record: JsonObject, onChanged: (change: Project
   const done = (what: string) => printFailure(what);
   const rename = async (entry: string) => {
     const name = `${entry}${text(record.fileType)}`;
-    if ((await HttpApi.setProjectFileReName(renameBody(record, entry))) === 200) onChanged({ kind: 'renamed', record, name });
+    if ((await HttpApi.setProjectFileReName(renameBody(record, entry))) !== 200) return;
+    void markRecentViewsStale(queryClient);
+    onChanged({ kind: 'renamed', record, name });
   };
   const remove = async () => {
     if ((await HttpApi.projectFileDel(text(record.id))) !== 200) return;
     ToastUtil.show('删除成功');
+    void markRecentViewsStale(queryClient);
     onChanged({ kind: 'deleted', record });
   };
   const sheet = showProjectDialog({
-    icon: Utils.setIcon(text(record.fileType)),
+    icon: recordIcon(record),
     fileName: headerName,
     subtitle: timeLine(record),
     preset: record.preset,

@@ -4,11 +4,11 @@ import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { Utils } from '../../../base_app/utils/Utils';
+import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { showShareDialog } from '../../../base_app/widget/ShareDialog';
 import { HttpApi } from '../../api/HttpApi';
 import { diskQueries } from '../../queries/diskQueries';
-import { displayName, text, timeLine } from '../files/fileRules';
+import { displayName, timeLine } from '../files/fileRules';
 import { deleteShareQuery, editShareBody, receiverIds, withReceivers } from './shareRules';
 
 /**
@@ -42,7 +42,7 @@ export interface ShareSheetOutcome {
 /** The sheet of a share the user made: "共享编辑" and "删除共享" (after its question), each for this record. */
 export function showShareActions(share: JsonObject, outcome: ShareSheetOutcome = {}): void {
   showShareDialog({
-    icon: Utils.setIcon(text(share.fileType)),
+    icon: recordIcon(share),
     fileName: displayName(share),
     subtitle: timeLine(share),
     onSelect: (code) => {

@@ -6,6 +6,8 @@ import { StaffFeedBackListRecords } from '../../../entity/feedback/staff/staff_f
 import { FeedbackDetailFrame, type FeedbackKindOps } from './FeedbackDetailFrame';
 
 const row = (left: string, leftValue: unknown, right = '', rightValue: unknown = '') => RowsTextUtil.rowTextItemBody(left, right, leftValue ?? '', rightValue ?? '');
+/** A row whose values are never cut: ID numbers and e-mail addresses are read whole. */
+const wholeRow = (left: string, leftValue: unknown, right = '', rightValue: unknown = '') => RowsTextUtil.rowTextItemBody(left, right, leftValue ?? '', rightValue ?? '', { wrap: true });
 
 const STAFF: FeedbackKindOps = {
   kind: 'staff',
@@ -102,9 +104,9 @@ export function PublicFeedBackDetailPage() {
       )}
       feedbacker={(r) => (
         <>
-          {row('姓名', r?.name, '身份证号', r?.idCardNum)}
-          {row('手机号码', r?.phone, '电子邮箱', r?.email)}
-          {row('通信地址', r?.address)}
+          {wholeRow('姓名', r?.name, '身份证号', r?.idCardNum)}
+          {wholeRow('手机号码', r?.phone, '电子邮箱', r?.email)}
+          {wholeRow('通信地址', r?.address)}
         </>
       )}
     />

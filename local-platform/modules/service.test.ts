@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { inProcessPlatform } from '../../src/test/platformHarness';
+import { memberId } from '../seed/members';
+import { TENANT_A_ID } from '../seed/tenants';
+import { DEMO_USER_ID } from '../seed/users';
+
+const platform = inProcessPlatform();
+
+let token: string;
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
+  token = platform.state().signIn(DEMO_USER_ID);
+});
+
+async function call(method: string, path: string, body?: unknown) {
+  const headers: Record<string, string> = { token, 'X-Tenant-Id': TENANT_A_ID };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const r = await fetch(`${platform.url}/mp/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return (await r.json()) as { code: number; data: unknown; message: string };
+}
+
+const agree = (taskId?: string) => call('PUT', 'workflow/mobile/task/complete', { message: '同意', taskId, processInstanceCcTo: { ccTo: JSON.stringify([{ id: [memberId(26)], type: 'user' }]), initiatorOptional: '[]' } });
+const details = async (processInstanceId: string) => (await call('GET', `workflow/processInstance/processDetails?processInstanceId=${processInstanceId}`)).data as { taskJson: { taskInfo: Array<{ userJson: Array<{ userId: string }> }> }; ccTo: Array<{ userId: string }> };
+const todo = async () => ((await call('GET', 'workflow/mobile/task/listTodo?current=1&size=100')).data as { records: Array<{ id: string }> }).records.map((r) => r.id);
+
+describe('deciding a task', () => {
+  it('acts only on an open task of the signed-in user', async () => {
+    expect((await agree()).code).toBe(500);
+    expect((await agree('task-pi-0014-1')).code).toBe(500);
+  });
+
+  it('takes the user at any position of a countersign, leaves the others to act, and copies the people named', async () => {
+    // In pi-0003 the demo user is the second of two countersigners.
+    expect((await agree('task-pi-0003-2')).code).toBe(200);
+    const after = await details('pi-0003');
+    expect(after.taskJson.taskInfo[0].userJson.map((u) => u.userId)).toEqual([memberId(40)]);
+    expect(after.ccTo.map((c) => c.userId)).toContain(memberId(26));
+  });
+
+  it('takes a decided task off the to-do list', async () => {
+    expect(await todo()).toContain('task-pi-0001-1');
+    expect((await agree('task-pi-0001-1')).code).toBe(200);
+    expect(await todo()).not.toContain('task-pi-0001-1');
+  });
+});

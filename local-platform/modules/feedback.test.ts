@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { inProcessPlatform } from '../../src/test/platformHarness';
+import { inProcessPlatform, platformCaller } from '../../src/test/platformHarness';
 import { FEEDBACK } from '../seed/feedback';
 import { memberId } from '../seed/members';
 import { TENANT_A_ID, TENANT_B_ID } from '../seed/tenants';
@@ -28,20 +28,12 @@ interface Page {
   records: Feedback[];
 }
 
-let session = { userId: DEMO_USER_ID, tenantId: TENANT_A_ID };
+const { as, call } = platformCaller(platform, DEMO_USER_ID, TENANT_A_ID);
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
-  session = { userId: DEMO_USER_ID, tenantId: TENANT_A_ID };
 });
-const as = (userId: string, tenantId = TENANT_A_ID) => (session = { userId, tenantId });
 
-async function call(method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { token: platform.state().signIn(session.userId), 'X-Tenant-Id': session.tenantId };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await r.json()) as { code: number; data: unknown; message: string };
-}
 const page = async (path: string) => (await call('GET', path)).data as Page;
 const codes = (...answers: Array<{ code: number }>) => answers.map((a) => a.code);
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { inProcessPlatform } from '../../src/test/platformHarness';
+import { inProcessPlatform, platformCaller } from '../../src/test/platformHarness';
 import { memberId } from '../seed/members';
 import { PERFORMANCE } from '../seed/performance';
 import { TENANT_A_ID, TENANT_B_ID } from '../seed/tenants';
@@ -15,17 +15,12 @@ interface Page<R> {
   records: R[];
 }
 
-let session = { userId: DEMO_USER_ID, tenantId: TENANT_A_ID };
+const { as, call } = platformCaller(platform, DEMO_USER_ID, TENANT_A_ID);
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
-  session = { userId: DEMO_USER_ID, tenantId: TENANT_A_ID };
 });
-
-async function get(path: string) {
-  const r = await fetch(platform.url + path, { headers: { token: platform.state().signIn(session.userId), 'X-Tenant-Id': session.tenantId } });
-  return (await r.json()) as { code: number; data: unknown; message: string };
-}
+const get = (path: string) => call('GET', path);
 const data = async <T>(path: string) => (await get(path)).data as T;
 
 describe('the seeded appraisals', () => {
@@ -61,12 +56,12 @@ describe('the seeded appraisals', () => {
 describe('who sees an appraisal', () => {
   it('the approval centre\'s appraisal opens to its assignee and to nobody else', async () => {
     expect((await get(`${APPRAISAL}appraisalDetailSelf?id=${PERFORMANCE.todoAppraisal}`)).code).toBe(200);
-    session = { userId: memberId(5), tenantId: TENANT_A_ID };
+    as(memberId(5), TENANT_A_ID);
     expect((await get(`${APPRAISAL}appraisalDetailSelf?id=${PERFORMANCE.todoAppraisal}`)).code).toBe(403);
   });
 
   it('a plan\'s people, ranking and history are its manager\'s', async () => {
-    session = { userId: memberId(9), tenantId: TENANT_A_ID };
+    as(memberId(9), TENANT_A_ID);
     const refused = await Promise.all([
       get(`${DETAIL}performanceSortByPlan?planId=${PERFORMANCE.planDone}`),
       get(`${DETAIL}myManagerUserListByPlan?planId=${PERFORMANCE.planDone}&size=10&current=1`),
@@ -78,7 +73,7 @@ describe('who sees an appraisal', () => {
   });
 
   it('the second enterprise sees none of the first one\'s plans', async () => {
-    session = { userId: DEMO_USER_ID, tenantId: TENANT_B_ID };
+    as(DEMO_USER_ID, TENANT_B_ID);
     expect(await data<Page<unknown>>(`${APPRAISAL}myManagePlanList?size=10&current=1`)).toMatchObject({ total: 0 });
     expect((await get(`${DETAIL}performanceSortByPlan?planId=${PERFORMANCE.planDone}`)).code).toBe(500);
   });

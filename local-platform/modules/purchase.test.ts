@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { inProcessPlatform } from '../../src/test/platformHarness';
+import { inProcessPlatform, platformCaller } from '../../src/test/platformHarness';
 import { fileStore } from '../files/store';
 import { memberId } from '../seed/members';
 import { APP_A1_ID } from '../seed/organisation';
@@ -33,19 +33,12 @@ interface Instance {
 const BASE: Record<number, string> = { 0: 'purchase_apply/page', 1: 'purchase_plan/page', 2: 'delegatemanage/invite_page', 4: 'purchase_order/page', 5: 'purchase_return/page', 6: 'purchase_feedback/page' };
 const DETAIL: Record<number, string> = { 0: 'purchase_apply', 1: 'purchase_plan', 4: 'purchase_order', 5: 'purchase_return' };
 
-let session = { userId: DEMO_USER_ID, tenantId: TENANT_A_ID };
+const { as, call } = platformCaller(platform, DEMO_USER_ID, TENANT_A_ID);
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
-  session = { userId: DEMO_USER_ID, tenantId: TENANT_A_ID };
 });
 
-async function call(method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { token: platform.state().signIn(session.userId), 'X-Tenant-Id': session.tenantId };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await r.json()) as { code: number; data: unknown; message: string };
-}
 const list = async (kind: number, query = 'size=100&current=1&status=') => (await call('GET', `/rc/purchase_management/${BASE[kind]}?${query}`)).data as { total: number; records: Row[] };
 const all = async (kind: number) => (await list(kind)).records;
 const detail = (kind: number, id: string) => call('GET', `/rc/purchase_management/${DETAIL[kind]}/${id}`);
@@ -129,9 +122,9 @@ describe('the purchase workflow', () => {
     const mine = orders.find((r, i) => r.status === 0 && roles[i] === 'starter')!;
     const finished = orders.find((r) => r.status === 1)!;
     expect((await revoke(finished)).code).toBe(500);
-    session = { userId: memberId(40), tenantId: TENANT_A_ID };
+    as(memberId(40));
     expect((await revoke(mine)).code).toBe(500);
-    session = { userId: DEMO_USER_ID, tenantId: TENANT_A_ID };
+    as(DEMO_USER_ID);
     expect((await revoke(mine)).code).toBe(200);
     expect(((await detail(4, mine.id)).data as Row).status).toBe(3);
     expect((await instanceOf(mine)).isEnd).toBe('已撤销');
@@ -140,7 +133,7 @@ describe('the purchase workflow', () => {
 
 describe('the kinds an enterprise may see', () => {
   it('the second enterprise lists orders and feedback and is refused the other kinds by name', async () => {
-    session = { userId: DEMO_USER_ID, tenantId: TENANT_B_ID };
+    as(DEMO_USER_ID, TENANT_B_ID);
     expect((await list(4)).total).toBe(3);
     expect((await list(6)).total).toBe(2);
     const refusals = await Promise.all([0, 1, 2, 5].map((kind) => call('GET', `/rc/purchase_management/${BASE[kind]}?size=10&current=1&status=`)));

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { inProcessPlatform } from '../../src/test/platformHarness';
+import { inProcessPlatform, platformCaller } from '../../src/test/platformHarness';
 import { memberId } from '../seed/members';
-import { TENANT_A_ID } from '../seed/tenants';
+import { APP_A1_ID, APP_B1_ID } from '../seed/organisation';
+import { TENANT_A_ID, TENANT_B_ID } from '../seed/tenants';
 import { DEMO_USER_ID } from '../seed/users';
 
 const platform = inProcessPlatform();
@@ -42,5 +43,25 @@ describe('deciding a task', () => {
     expect(await todo()).toContain('task-pi-0001-1');
     expect((await agree('task-pi-0001-1')).code).toBe(200);
     expect(await todo()).not.toContain('task-pi-0001-1');
+  });
+});
+
+describe('the approval lists of an enterprise', () => {
+  const { as, call: callAs } = platformCaller(platform, DEMO_USER_ID, TENANT_A_ID);
+  const LISTS = ['workflow/mobile/task/listTodo', 'workflow/mobile/processInstance/listMyInvolved', 'workflow/mobile/processInstance/ccToMeList'];
+  /** The instances a list shows: a page's rows, or the bare rows of the copied list. */
+  const instances = async (path: string, appId: string) => {
+    const data = (await callAs('GET', `/mp/${path}?current=1&size=100&appId=${appId}`)).data as { records?: Array<{ id: string; processInstanceId?: string }> } | Array<{ id: string }>;
+    return (Array.isArray(data) ? data : (data.records ?? [])).map((r) => ('processInstanceId' in r && r.processInstanceId) || r.id);
+  };
+
+  it('the second enterprise lists only its own approvals', async () => {
+    const first = new Set((await Promise.all(LISTS.map((l) => instances(l, APP_A1_ID)))).flat());
+    as(DEMO_USER_ID, TENANT_B_ID);
+    for (const list of LISTS) {
+      const rows = await instances(list, APP_B1_ID);
+      expect({ list, any: rows.length > 0 }).toEqual({ list, any: true });
+      expect(rows.filter((id) => first.has(id))).toEqual([]);
+    }
   });
 });

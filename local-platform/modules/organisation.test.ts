@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { inProcessPlatform } from '../../src/test/platformHarness';
+import { inProcessPlatform, platformCaller } from '../../src/test/platformHarness';
 import { memberId } from '../seed/members';
 import { DEPT_NO_HEAD_ID, ROOT_A_ID } from '../seed/organisation';
 import { TENANT_A_ID, TENANT_B_ID } from '../seed/tenants';
@@ -78,13 +78,12 @@ describe('the detail', () => {
   });
 });
 
+const anyone = platformCaller(platform, DEMO_USER_ID, TENANT_A_ID);
 /** One request of a user working in an enterprise, on any path of the platform. */
-async function callAs(userId: string, tenantId: string, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { token: platform.state().signIn(userId), 'X-Tenant-Id': tenantId };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await r.json()) as { code: number; data: unknown; message: string };
-}
+const callAs = (userId: string, tenantId: string, method: string, path: string, body?: unknown) => {
+  anyone.as(userId, tenantId);
+  return anyone.call(method, path, body);
+};
 
 describe('who may change the organisation', () => {
   it('organisation, role and base-data writes need an administrator of the current enterprise', async () => {

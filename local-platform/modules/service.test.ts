@@ -7,23 +7,15 @@ import { DEMO_USER_ID } from '../seed/users';
 
 const platform = inProcessPlatform();
 
-let token: string;
+const { as, call } = platformCaller(platform, DEMO_USER_ID, TENANT_A_ID);
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
-  token = platform.state().signIn(DEMO_USER_ID);
 });
 
-async function call(method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { token, 'X-Tenant-Id': TENANT_A_ID };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const r = await fetch(`${platform.url}/mp/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await r.json()) as { code: number; data: unknown; message: string };
-}
-
-const agree = (taskId?: string) => call('PUT', 'workflow/mobile/task/complete', { message: '同意', taskId, processInstanceCcTo: { ccTo: JSON.stringify([{ id: [memberId(26)], type: 'user' }]), initiatorOptional: '[]' } });
-const details = async (processInstanceId: string) => (await call('GET', `workflow/processInstance/processDetails?processInstanceId=${processInstanceId}`)).data as { taskJson: { taskInfo: Array<{ userJson: Array<{ userId: string }> }> }; ccTo: Array<{ userId: string }> };
-const todo = async () => ((await call('GET', 'workflow/mobile/task/listTodo?current=1&size=100')).data as { records: Array<{ id: string }> }).records.map((r) => r.id);
+const agree = (taskId?: string) => call('PUT', '/mp/workflow/mobile/task/complete', { message: '同意', taskId, processInstanceCcTo: { ccTo: JSON.stringify([{ id: [memberId(26)], type: 'user' }]), initiatorOptional: '[]' } });
+const details = async (processInstanceId: string) => (await call('GET', `/mp/workflow/processInstance/processDetails?processInstanceId=${processInstanceId}`)).data as { taskJson: { taskInfo: Array<{ userJson: Array<{ userId: string }> }> }; ccTo: Array<{ userId: string }> };
+const todo = async () => ((await call('GET', '/mp/workflow/mobile/task/listTodo?current=1&size=100')).data as { records: Array<{ id: string }> }).records.map((r) => r.id);
 
 describe('deciding a task', () => {
   it('acts only on an open task of the signed-in user', async () => {
@@ -47,11 +39,10 @@ describe('deciding a task', () => {
 });
 
 describe('the approval lists of an enterprise', () => {
-  const { as, call: callAs } = platformCaller(platform, DEMO_USER_ID, TENANT_A_ID);
   const LISTS = ['workflow/mobile/task/listTodo', 'workflow/mobile/processInstance/listMyInvolved', 'workflow/mobile/processInstance/ccToMeList'];
   /** The instances a list shows: a page's rows, or the bare rows of the copied list. */
   const instances = async (path: string, appId: string) => {
-    const data = (await callAs('GET', `/mp/${path}?current=1&size=100&appId=${appId}`)).data as { records?: Array<{ id: string; processInstanceId?: string }> } | Array<{ id: string }>;
+    const data = (await call('GET', `/mp/${path}?current=1&size=100&appId=${appId}`)).data as { records?: Array<{ id: string; processInstanceId?: string }> } | Array<{ id: string }>;
     return (Array.isArray(data) ? data : (data.records ?? [])).map((r) => ('processInstanceId' in r && r.processInstanceId) || r.id);
   };
 

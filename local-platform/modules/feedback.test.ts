@@ -95,6 +95,12 @@ describe('joint feedback', () => {
     expect([handled.total, new Set(handled.records.map((r) => r.handler))]).toEqual([13, new Set([DEMO_USER_ID, '-1'])]);
   });
 
+  it('is filed on twelve projects of three enterprises, one without a task entry, under five problem types', async () => {
+    const projects = (await call('GET', '/rc/project_creation/vorl_group/getReportProjectList?name=')).data as Array<{ projectId: string; tenantId: string; taskTypeInfo: unknown[] }>;
+    expect([projects.length, new Set(projects.map((p) => p.tenantId)).size, projects.find((p) => p.projectId === FEEDBACK.noTaskProject)?.taskTypeInfo]).toEqual([12, 3, []]);
+    expect((await call('GET', '/mp/tarnwickconfiguration/dictData/getDictDataByTypeCode?typeCode=feedback_problem_type')).data).toHaveLength(5);
+  });
+
   it('is filed for the caller\'s own enterprise only, and only once that one is certified', async () => {
     const projects = (await call('GET', '/rc/project_creation/vorl_group/getReportProjectList?name=')).data as Array<{ projectId: string; taskTypeInfo: Array<{ projectId: string }> }>;
     const p = projects.find((x) => x.taskTypeInfo.length > 0)!;

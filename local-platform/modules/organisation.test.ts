@@ -104,6 +104,13 @@ describe('who may change the organisation', () => {
   });
 });
 
+describe('the tree with members', () => {
+  it('counts at its root every member of the enterprise', async () => {
+    const [root] = (await call('GET', 'treeAndTenantUserOrgList')).data as Array<{ number: number }>;
+    expect(root.number).toBeGreaterThanOrEqual(61);
+  });
+});
+
 describe('a member account', () => {
   it('never carries a password', async () => {
     const account = await callAs(DEMO_USER_ID, TENANT_A_ID, 'GET', '/mp/userauth/mobile/vorl_tenant_user/queryTenantUser?id=9000000000000001003');

@@ -138,7 +138,7 @@ const rows: Row[] = [
       pageCarrying(v, APPROVAL_ROW, { id: 'pi-0133', processInstanceId: 'pi-0133' });
       expect(new Set((v as { records: ApprovedRecords[] }).records.map((r) => r.startUserId))).toEqual(new Set([DEMO_USER_ID]));
       expect((v as { records: unknown[]; total: number }).records).toHaveLength(10);
-      expect((v as { total: number }).total).toBeGreaterThan(10);
+      expect((v as { total: number }).total).toBeGreaterThanOrEqual(12);
     },
   ],
   ['listTodo done', () => ServiceApi.listTodo(3, 1, null), (v) => pageCarrying(v, `${APPROVAL_ROW} endTime`, { id: 'task-pi-0004-1', processInstanceName: '朱涛磊的请假申请' })],
@@ -256,7 +256,14 @@ const rows: Row[] = [
       eachCarrying((v as Array<{ children: unknown[] }>)[0].children, `${DEPARTMENT} leaderId`, { id: '5000000000000000101', name: '工程管理部', parentId: ROOT_A_ID });
     },
   ],
-  ['getBranchChild', () => ContactsApi.getBranchChild(ROOT_A_ID), (v) => eachCarrying(v, 'orgId orgName userNumber:n parentOrgName nextExist:b managerId managerName orgDesc', { orgId: '5000000000000000101', orgName: '工程管理部', nextExist: true })],
+  [
+    'getBranchChild',
+    () => ContactsApi.getBranchChild(ROOT_A_ID),
+    (v) => {
+      eachCarrying(v, 'orgId orgName userNumber:n parentOrgName nextExist:b managerId managerName orgDesc', { orgId: '5000000000000000101', orgName: '工程管理部', nextExist: true });
+      expect((v as unknown[]).length).toBeGreaterThanOrEqual(4);
+    },
+  ],
   [
     'getBranchUser',
     () => ContactsApi.getBranchUser(DEPT_SUBGRADE_ID),
@@ -319,7 +326,14 @@ const rows: Row[] = [
     },
   ],
   ['tenantRolePage', () => ContactsApi.tenantRolePage({ size: 20, current: 1 }), (v) => pageCarrying(v, ROLE, { id: '6000000000000000101', name: '项目经理', tenantId: TENANT_A_ID, original: false })],
-  ['getAllRoles', () => ContactsApi.getAllRoles(), (v) => eachCarrying(v, ROLE, { id: '6000000000000000001', name: '管理员' })],
+  [
+    'getAllRoles',
+    () => ContactsApi.getAllRoles(),
+    (v) => {
+      eachCarrying(v, ROLE, { id: '6000000000000000001', name: '管理员' });
+      expect((v as unknown[]).length).toBeGreaterThanOrEqual(7);
+    },
+  ],
   ['getUserByRoleId', () => ContactsApi.getUserByRoleId({ size: 20, current: 1, roleId: '6000000000000000101' }), (v) => pageCarrying(v, 'id userId name nickName phone org position role types enabled:b active:b', { userId: memberId(9), name: '徐勇勇', role: '项目经理' })],
   // The preset member role: more members than three pages hold, every one of them read.
   ['roleUserIds', () => ContactsApi.roleUserIds('6000000000000000002'), (v) => expect(new Set(v as string[]).size).toBeGreaterThan(60)],
@@ -375,7 +389,14 @@ const rows: Row[] = [
       eachCarrying(data.organizationType, 'id value longCode code sort:n', { id: '11', value: '国有企业' });
     },
   ],
-  ['queryTenantType', () => ContactsApi.queryTenantType(), (v) => eachCarrying(v, 'id name code deleted:b', { id: '1', name: '施工单位', code: 'SG' })],
+  [
+    'queryTenantType',
+    () => ContactsApi.queryTenantType(),
+    (v) => {
+      eachCarrying(v, 'id name code deleted:b', { id: '1', name: '施工单位', code: 'SG' });
+      expect(v).toHaveLength(4);
+    },
+  ],
   [
     'storedTenantTypes',
     async () => [await ContactsApi.queryTenantType(), await ContactsApi.storedTenantTypes()],
@@ -403,6 +424,7 @@ const rows: Row[] = [
       const bench = v as { AllMenu: unknown[]; sixMenu: unknown[] };
       expect(v).toEqual(carrying('projectCount:n', { projectInfo: carrying('name stage', { name: '沿江高速公路改扩建工程' }), myNotice: carrying('taskCount:n messageCount:n noticeCount:n allNotRead:n task:l') }));
       eachCarrying(bench.AllMenu, MENU, { id: '310003', menuName: '事项呈批', permission: 'matter:view' });
+      expect(bench.AllMenu).toHaveLength(13);
       eachCarrying(bench.sixMenu, MENU);
     },
   ],

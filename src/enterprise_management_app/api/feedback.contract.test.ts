@@ -44,7 +44,10 @@ const REPLY = 'replyType:n answer';
 
 describe('the staff mailbox', () => {
   it('lists the own and the handled feedback; "status" filters and "keyword" goes encoded once', async () => {
-    pageCarrying(await FeedBackHttpUtils.staffFeedBackList(q(1), 1), `${STAFF_ROW} name phone userId deptId deptName`, { id: '7910000000000000001', problemDescription: '宿舍区热水供应不稳定', userId: DEMO_USER_ID, deptName: '综合办公室' });
+    const first = await FeedBackHttpUtils.staffFeedBackList(q(1), 1);
+    pageCarrying(first, `${STAFF_ROW} name phone userId deptId deptName`, { id: '7910000000000000001', problemDescription: '宿舍区热水供应不稳定', userId: DEMO_USER_ID, deptName: '综合办公室' });
+    // "current" pages on: the third page holds what two pages of ten leave.
+    expect((await FeedBackHttpUtils.staffFeedBackList(q(3), 1))?.records).toHaveLength(first!.total! - 20);
     pageCarrying(await FeedBackHttpUtils.staffFeedBackList(q(1), 2), STAFF_ROW, { handler: DEMO_USER_ID, acceptorName: '张工' });
     expect(new Set((await FeedBackHttpUtils.staffFeedBackList(q(1, 0), 1))?.records?.map((r) => r.status))).toEqual(new Set([0]));
     expect((await FeedBackHttpUtils.staffFeedBackList(q(1, -1, 'a&status=2'), 1))?.total).toBe(0);
@@ -104,6 +107,7 @@ describe('joint feedback', () => {
     expect(await FeedBackHttpUtils.jointSaveFeedbackInfo(body)).toBe(true);
     const filed = (await FeedBackHttpUtils.jointFeedBackList({ size: 10, current: 1, status: 0, keyword: '信号灯' }, 1))!.records![0];
     expect(filed).toMatchObject({ mode: 1, handler: '-1', projectId: p.projectId, projectName: p.projectName, problemType: types[0].longCode, companyName: '路桥建设集团有限公司' });
+    expect(await FeedBackHttpUtils.jointReminderReply({ qId: filed.id })).toBe(true);
     expect(await FeedBackHttpUtils.jointReminderReply({ qId: filed.id })).toBe(true);
     expect((await FeedBackHttpUtils.jointFeedBackDetail({ qId: filed.id }))?.vorlFeedbackInfoCoo).toMatchObject({ id: filed.id });
   });

@@ -80,6 +80,17 @@ describe('dissolution', () => {
     expect(orgData({ state: platform.state() }).tenants.map((t) => t.id)).toContain(TENANT_A_ID);
   });
 
+  it('needs a fresh passed check and the enterprise’s own name', async () => {
+    const name = '路桥建设集团有限公司';
+    expect(await dissolve(DEMO_USER_ID, TENANT_A_ID, name)).toMatchObject({ code: 500 });
+    issueSms(platform.state(), DEMO_PHONE, Date.now() - 120_000);
+    expect(await call(DEMO_USER_ID, TENANT_A_ID, 'POST', '/mp/sysmange/checkSmsCodeApi', { phone: DEMO_PHONE, smsCode: '000000x' })).toMatchObject({ code: 200, data: false });
+    expect(await dissolve(DEMO_USER_ID, TENANT_A_ID, name)).toMatchObject({ code: 500 });
+    await passCheck(DEMO_PHONE);
+    expect(await dissolve(DEMO_USER_ID, TENANT_A_ID, '智慧交通科技有限公司')).toMatchObject({ code: 500 });
+    expect(await dissolve(DEMO_USER_ID, TENANT_A_ID, name)).toMatchObject({ code: 200 });
+  });
+
   it('dissolves the creator’s enterprise after a check of the creator’s phone, once', async () => {
     await passCheck(MEMBER_60.phone);
     expect(await dissolve(MEMBER_60.id, TENANT_B_ID, '智慧交通科技有限公司')).toMatchObject({ code: 200 });

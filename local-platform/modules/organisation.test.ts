@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { inProcessPlatform } from '../../src/test/platformHarness';
+import { inProcessPlatform, platformCaller } from '../../src/test/platformHarness';
+import { memberId } from '../seed/members';
 import { DEPT_NO_HEAD_ID, ROOT_A_ID } from '../seed/organisation';
-import { TENANT_A_ID } from '../seed/tenants';
+import { TENANT_A_ID, TENANT_B_ID } from '../seed/tenants';
 import { DEMO_USER_ID } from '../seed/users';
 
 const platform = inProcessPlatform();
@@ -74,5 +75,46 @@ describe('changing a department', () => {
 describe('the detail', () => {
   it('of a department without a head has no leader', async () => {
     expect((await call('GET', `detail?id=${DEPT_NO_HEAD_ID}`)).data).toMatchObject({ leader: null, detail: { id: DEPT_NO_HEAD_ID, name: '试验检测中心' } });
+  });
+});
+
+const anyone = platformCaller(platform, DEMO_USER_ID, TENANT_A_ID);
+/** One request of a user working in an enterprise, on any path of the platform. */
+const callAs = (userId: string, tenantId: string, method: string, path: string, body?: unknown) => {
+  anyone.as(userId, tenantId);
+  return anyone.call(method, path, body);
+};
+
+describe('who may change the organisation', () => {
+  it('organisation, role and base-data writes need an administrator of the current enterprise', async () => {
+    const member = memberId(1);
+    expect((await callAs(member, TENANT_A_ID, 'POST', `${ORG}add`, { name: '越权部门', parentId: ROOT_A_ID, tenantId: TENANT_A_ID })).code).toBe(403);
+    expect((await callAs(member, TENANT_A_ID, 'POST', '/mp/userauth/mobile/vorl_tenant_role/allInfo', { vorlTenantRole: { name: 'x', tenantId: TENANT_A_ID }, vorlTenantRoleMenus: [] })).code).toBe(403);
+    expect((await callAs(member, TENANT_A_ID, 'DELETE', '/mp/userauth/mobile/vorl_basicdata/8000000000000000001')).code).toBe(403);
+    expect((await callAs(member, TENANT_A_ID, 'DELETE', '/mp/userauth/mobile/vorl_tenant_user/delTenantUser/9000000000000001005,')).code).toBe(403);
+    expect(await callAs(member, TENANT_A_ID, 'GET', `/mp/userauth/mobile/vorl/user/checkIsAdmin/${member}`)).toMatchObject({ code: 200, data: false });
+    expect((await deptOf(ROOT_A_ID))!.children.map((d) => d.name)).not.toContain('越权部门');
+  });
+
+  it('an administrator of one enterprise writes nothing into another', async () => {
+    // The demo user administers the first enterprise and is a plain member of the second.
+    expect((await callAs(DEMO_USER_ID, TENANT_A_ID, 'POST', `${ORG}add`, { name: '越权部门', parentId: ROOT_A_ID, tenantId: TENANT_B_ID })).code).toBe(403);
+    expect((await callAs(DEMO_USER_ID, TENANT_B_ID, 'POST', `${ORG}add`, { name: '越权部门', parentId: '5000000000000000200', tenantId: TENANT_B_ID })).code).toBe(403);
+    expect((await callAs(DEMO_USER_ID, '2000000000000000099', 'GET', `${ORG}tree`)).code).toBe(403);
+  });
+});
+
+describe('the tree with members', () => {
+  it('counts at its root every member of the enterprise', async () => {
+    const [root] = (await call('GET', 'treeAndTenantUserOrgList')).data as Array<{ number: number }>;
+    expect(root.number).toBeGreaterThanOrEqual(61);
+  });
+});
+
+describe('a member account', () => {
+  it('never carries a password', async () => {
+    const account = await callAs(DEMO_USER_ID, TENANT_A_ID, 'GET', '/mp/userauth/mobile/vorl_tenant_user/queryTenantUser?id=9000000000000001003');
+    expect(account.code).toBe(200);
+    expect(account.data).not.toHaveProperty('password');
   });
 });

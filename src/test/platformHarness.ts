@@ -51,6 +51,29 @@ export async function callPlatform(platform: RunningPlatform, method: string, pa
 }
 
 /**
+ * Requests straight to the platform as one signed-in user working in one enterprise (its token
+ * and "X-Tenant-Id"), as the platform's own tests make them. Each test starts as the given user;
+ * `as` switches the caller for the rest of the test, `call` answers the envelope.
+ */
+export function platformCaller(platform: RunningPlatform, userId: string, tenantId: string) {
+  let session = { userId, tenantId };
+  beforeEach(() => {
+    session = { userId, tenantId };
+  });
+  return {
+    as(nextUserId: string, nextTenantId = tenantId): void {
+      session = { userId: nextUserId, tenantId: nextTenantId };
+    },
+    async call(method: string, path: string, body?: unknown) {
+      const headers: Record<string, string> = { token: platform.state().signIn(session.userId), 'X-Tenant-Id': session.tenantId };
+      if (body !== undefined) headers['content-type'] = 'application/json';
+      const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      return (await r.json()) as { code: number; data: unknown; message: string };
+    },
+  };
+}
+
+/**
  * Stores a signed-in session as the sign-in and the enterprise choice would: the user record with
  * its token, then the enterprise context through its one writer.
  */

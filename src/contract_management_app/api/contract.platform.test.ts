@@ -171,13 +171,6 @@ describe('contracts on the stand-in', () => {
     await expect(ContractApi.contractRevoke({ businessKey: draft.businessKey })).rejects.toMatchObject({ code: '500' });
   });
 
-  it('the second enterprise has its own registrations and ledger only', async () => {
-    await signInAs(platform, DEMO_USER_ID, TENANT_B_ID, APP_B1_ID);
-    expect((await all('register')).length).toBe(3);
-    expect((await ContractApi.getContractAccountUrlList(ledgerQuery(1, '', NO_QUERY))).total).toBe(3);
-    await expect(ContractApi.getContractDetail('ct-0001')).rejects.toMatchObject({ code: '500' });
-  });
-
   it('reaches every operation of the client', () => {
     expect(operations.filter((o) => !called.has(o))).toEqual([]);
   });

@@ -3,8 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../../e2e/platformClient';
 import { memberId } from '../../../local-platform/seed/members';
 import { paperKey } from '../../../local-platform/seed/official_doc';
-import { APP_B1_ID } from '../../../local-platform/seed/organisation';
-import { TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { decisionBody } from '../../administration_management/page/service/approvalBodies';
 import { workflowOperations } from '../../administration_management/page/service/workflowFamilies';
@@ -139,13 +137,6 @@ describe('official documents on the stand-in', () => {
     expect((await opened('od-0001')).record).toMatchObject({ status: 2, notDoneUser: '' });
     expect(await decide(1, 'od-0002')).toBe(true);
     expect((await opened('od-0002')).record.status).toBe(9);
-  });
-
-  it('the second enterprise lists its own sent documents only', async () => {
-    await signInAs(platform, DEMO_USER_ID, TENANT_B_ID, APP_B1_ID);
-    const list = await allSent('');
-    expect(list.length).toBe(3);
-    await refused(OfficialDocApi.getSendPaperInfo(1, 'od-0001'));
   });
 
   it('reaches every operation of the client', () => {

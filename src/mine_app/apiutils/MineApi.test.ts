@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../base_app/http/HttpError';
 import { HttpManager } from '../../base_app/http/HttpManager';
-import { UpDateEntity } from '../entity/up_date_entity';
 import { MineApi } from './MineApi';
 
 function answerGet(payload: unknown) {
@@ -38,7 +37,9 @@ describe('MineApi reads', () => {
     answerGet({ verNum: 2 });
     const record = await MineApi.getAppVersionApk();
     expect(record).toEqual({ verNum: '2' });
-    expect(Object.keys(UpDateEntity.toJson(record!))).toHaveLength(15);
+    // What the update prompt and the download read, each under its own key and in its kind.
+    answerGet({ id: 'v-3', verNum: 'V1.3.0', description: '修复若干问题', fileUrl: 'https://cdn.example/a.apk', size: '1024', upgraded: 1, sysType: 1, extra: 'x' });
+    expect(await MineApi.getAppVersionApk()).toEqual({ id: 'v-3', verNum: 'V1.3.0', description: '修复若干问题', fileUrl: 'https://cdn.example/a.apk', size: 1024, upgraded: true, sysType: 1 });
     answerGet(null);
     expect(await MineApi.getAppVersionApk()).toBeNull();
   });

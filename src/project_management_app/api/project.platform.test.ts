@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../../e2e/platformClient';
-import { APP_B1_ID } from '../../../local-platform/seed/organisation';
 import { LONG_NUMERIC_ID } from '../../../local-platform/seed/project_library';
-import { TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { numberText } from '../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
@@ -49,10 +47,5 @@ describe('the project library on the stand-in', () => {
     expect((await ProjectApi.getProjectDetail(rows[0].id as string)).projectSn).toBe('');
     expect((await ProjectApi.getProjectDetail(LONG_NUMERIC_ID)).name).toBe(rows.find((r) => r.id === LONG_NUMERIC_ID)!.name);
     await expect(ProjectApi.getProjectDetail('0')).rejects.toMatchObject({ code: '500' });
-  });
-
-  it('the second enterprise has none', async () => {
-    await signInAs(platform, DEMO_USER_ID, TENANT_B_ID, APP_B1_ID);
-    expect(await ProjectApi.getProjectList(projectListQuery(1, ''))).toMatchObject({ records: [], total: 0 });
   });
 });

@@ -4,7 +4,7 @@ import { browserContactsSetup } from '../../../base_app/ports';
 import { givePhoneScreenSize } from '../../../test/layout';
 import { ContactsApi } from '../../apiutils/ContactsApi';
 import { InviteApi } from '../../apiutils/InviteApi';
-import { organisationHost, openRoute, top } from '../organisation/organisationTestHost';
+import { organisationHost, openRoute, top } from '../../../test/organisationTestHost';
 
 const { client, toasts } = organisationHost();
 givePhoneScreenSize();

@@ -5,7 +5,7 @@ import { DEMO_USER_ID } from '../../../../local-platform/seed/users';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { givePhoneScreenSize } from '../../../test/layout';
 import { ContactsApi } from '../../apiutils/ContactsApi';
-import { openRoute, organisationHost, top } from '../organisation/organisationTestHost';
+import { openRoute, organisationHost, top } from '../../../test/organisationTestHost';
 
 organisationHost();
 givePhoneScreenSize();

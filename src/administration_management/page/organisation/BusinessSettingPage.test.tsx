@@ -4,7 +4,7 @@ import { ROOT_A_ID } from '../../../../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../../../../local-platform/seed/tenants';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { ContactsApi } from '../../apiutils/ContactsApi';
-import { organisationHost, openRoute, stackSize, top } from './organisationTestHost';
+import { organisationHost, openRoute, stackSize, top } from '../../../test/organisationTestHost';
 
 const { client, toasts } = organisationHost();
 

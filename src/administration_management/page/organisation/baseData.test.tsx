@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { organisationHost, openRoute, stackSize, top } from './organisationTestHost';
+import { organisationHost, openRoute, stackSize, top } from '../../../test/organisationTestHost';
 
 const { toasts, client } = organisationHost();
 

@@ -7,7 +7,7 @@ import { DEMO_USER_ID } from '../../../../local-platform/seed/users';
 import { HttpManager } from '../../../base_app/http/HttpManager';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ContactsApi } from '../../apiutils/ContactsApi';
-import { organisationHost, openRoute, stackSize, top } from './organisationTestHost';
+import { organisationHost, openRoute, stackSize, top } from '../../../test/organisationTestHost';
 
 const { toasts, client } = organisationHost();
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DEPT_SUBGRADE_ID } from '../../../../local-platform/seed/organisation';
 import { EventBusUtils, type StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import { organisationHost, openRoute, stackSize, top } from './organisationTestHost';
+import { organisationHost, openRoute, stackSize, top } from '../../../test/organisationTestHost';
 import { getColor, pathStrip, TOP_AVATAR_COLOUR } from './pickerRules';
 
 const { client } = organisationHost();

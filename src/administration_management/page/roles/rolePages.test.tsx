@@ -5,7 +5,7 @@ import { givePhoneScreenSize } from '../../../test/layout';
 import { ContactsApi } from '../../apiutils/ContactsApi';
 import type { RoleRecords } from '../../entity/role_entity';
 import { RoleDataUtil } from '../member/RoleDataUtil';
-import { openRoute, organisationHost, top } from '../organisation/organisationTestHost';
+import { openRoute, organisationHost, top } from '../../../test/organisationTestHost';
 
 const { client, toasts } = organisationHost();
 givePhoneScreenSize();

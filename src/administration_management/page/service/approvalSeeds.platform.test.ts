@@ -2,10 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../../../e2e/platformClient';
 import { memberId, memberUsers } from '../../../../local-platform/seed/members';
-import { APP_A1_ID, APP_B1_ID } from '../../../../local-platform/seed/organisation';
-import { TENANT_A_ID, TENANT_B_ID } from '../../../../local-platform/seed/tenants';
+import { APP_A1_ID } from '../../../../local-platform/seed/organisation';
+import { TENANT_A_ID } from '../../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../../local-platform/seed/users';
-import { seedWorkflow } from '../../../../local-platform/seed/workflow';
 import { inProcessPlatform, pointAppAt, storeSession } from '../../../test/platformHarness';
 import { MatterApi } from '../../apiutils/MatterApi';
 import { ServiceApi } from '../../apiutils/ServiceApi';
@@ -82,29 +81,12 @@ describe('the seeded approvals of the demo user', () => {
     if (type === 2) expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3]));
   });
 
-  it('the second enterprise lists only its own approvals', async () => {
-    const first = new Set((await wholeList(1)).rows.map((r) => r.processInstanceId));
-    await signIn(TENANT_B_ID, APP_B1_ID);
-    for (const type of [1, 2, 4]) {
-      const { rows } = await wholeList(type);
-      expect(rows.length).toBeGreaterThan(0);
-      expect(rows.filter((r) => first.has(r.processInstanceId ?? r.id))).toEqual([]);
-    }
-  });
-
   it('offers the templates of the application, two of one name, and keeps a keyword inside its filter', async () => {
     const all = await MatterApi.processList(APP_A1_ID, null);
     expect(all.length).toBeGreaterThanOrEqual(9);
     expect(all.filter((m) => m.name === '请假申请').map((m) => m.id)).toHaveLength(2);
     expect(await MatterApi.processList(APP_A1_ID, 'x&appId=1')).toEqual([]);
     expect((await MatterApi.processList(APP_A1_ID, '请假')).map((m) => m.name)).toEqual(['请假申请', '请假申请']);
-  });
-
-  it('adds many templates only when the bench asks for them', () => {
-    vi.stubEnv('PLATFORM_BENCH_TEMPLATES', '1000');
-    expect(seedWorkflow().definitions.filter((d) => d.appId === APP_A1_ID).length).toBeGreaterThanOrEqual(1000);
-    vi.unstubAllEnvs();
-    expect(seedWorkflow().definitions.length).toBeLessThan(20);
   });
 });
 

@@ -36,10 +36,8 @@ describe('the writers', () => {
   it('write every key in order, unset ones as null, and the handler as "hander"', () => {
     const stage = $PerForManceRecordsActivityScoreDtoListToJson({});
     expect(Object.keys(stage)).toEqual(['activityId', 'hander', 'handName', 'score', 'instructions', 'gmtModified', 'gmtCreated', 'taskId', 'activityName']);
-    const plan = $TenantPlanListRecordsToJson({});
-    expect(Object.keys(plan)).toHaveLength(25);
-    expect(Object.keys(plan).at(-1)).toBe('status');
-    expect(Object.values(plan).every((v) => v === null)).toBe(true);
+    // Which keys a plan row reads is pinned where it shows: the performance contract's plan rows.
+    expect(Object.values($TenantPlanListRecordsToJson({})).every((v) => v === null)).toBe(true);
   });
 
   it('writes all 24 keys of an empty detail, and the 30 stage keys from start-0 to approval-20', () => {

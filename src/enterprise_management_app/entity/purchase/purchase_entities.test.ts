@@ -35,11 +35,12 @@ describe('the readers of the purchase records', () => {
 });
 
 describe('the writers', () => {
-  it('write every key, unset ones as null, and read back an equal record', () => {
-    const empty = $PurChaseListRecordsToJson({});
-    expect([Object.keys(empty).length, Object.keys(empty).at(-1), Object.values(empty).every((v) => v === null)]).toEqual([85, 'receiptQuantity', true]);
-    expect(Object.keys($PurChaseDetailEntityToJson({}))).toHaveLength(65);
-    expect(Object.keys($VorlPurchasePlanPageVOEntityToJson({}))).toHaveLength(32);
+  // Which keys the records read is pinned where it shows: the purchase pages' tests give every
+  // field a page reads its own value and find it on the page.
+  it('write unset fields as null and read back an equal record', () => {
+    expect(Object.values($PurChaseListRecordsToJson({})).every((v) => v === null)).toBe(true);
+    expect(Object.values($PurChaseDetailEntityToJson({})).every((v) => v === null)).toBe(true);
+    expect(Object.values($VorlPurchasePlanPageVOEntityToJson({})).every((v) => v === null)).toBe(true);
     const record = $PurChaseListRecordsFromJson({ id: 'a', status: 1, materialsList: [{ materialsName: 'm' }], vorlPurchasePlanPageVO: { number: 'n' }, extra: 'x' });
     expect($PurChaseListRecordsFromJson($PurChaseListRecordsToJson(record))).toEqual(record);
     expect('extra' in $PurChaseListRecordsToJson(record)).toBe(false);

@@ -197,23 +197,91 @@ describe('the starter and the 更多 menu', () => {
   });
 });
 
-describe('the skip status of each kind', () => {
-  const PICK = 'GET /rc/resource_management/pickMaterial/queryPickMaterialInfoById';
-  const OTHER = 'GET /rc/resource_management/otherExitWarehouse/queryOtherExitWarehouseById';
-  const ALLOCATION = 'GET /rc/inventory_management/inventory/getTransshipmentDetail/x-1';
-  it.each([
-    ['/outLibDetailPage', PICK, 4, false],
-    ['/outLibDetailPage', PICK, 3, true],
-    ['/otherDetailPage', OTHER, 3, false],
-    ['/otherDetailPage', OTHER, 4, true],
-    ['/allocationDetailPage', ALLOCATION, 3, false],
-    ['/allocationDetailPage', ALLOCATION, 4, true],
-  ])('%s at status %i looks the instance up: %s', async (route, path, status, looked) => {
-    const record = { id: 'x-1', status, businessKey: 'x-1#k', businessId: 'x-1#k', number: 'N-1', billNo: 'N-1' };
-    answers.set(path, envelope(route === '/allocationDetailPage' ? { transshipment: record } : record));
+// ---- the five kinds: each reads its own answer, looks up and revokes by its own key, in its own family
+
+const PATHS = {
+  warehousing: 'GET /rc/inventory_management/inventory/getWarehousingSheetDetail/x-1',
+  return: RETURN_PATH,
+  pick: 'GET /rc/resource_management/pickMaterial/queryPickMaterialInfoById',
+  otherExit: 'GET /rc/resource_management/otherExitWarehouse/queryOtherExitWarehouseById',
+  allocation: 'GET /rc/inventory_management/inventory/getTransshipmentDetail/x-1',
+};
+type Kind = keyof typeof PATHS;
+
+/** A document of the kind in its own answer shape: the record, one line and one attachment under the kind's keys. */
+function kindAnswer(kind: Kind, status: number) {
+  const key = `x-1#flow#1#${kind}`;
+  const line = { materialCode: 'M-1', materialNo: 'M-1', vorlMaterialsVo: { materialsNumber: 'M-1' } };
+  switch (kind) {
+    case 'warehousing':
+      return envelope({ warehousingSheet: { id: 'x-1', billNo: 'N-1', status, businessId: key }, warehousingSheetDetails: [line], relevantAttachments: [{ name: '附件.pdf', fileName: 'not this' }] });
+    case 'allocation':
+      return envelope({ transshipment: { id: 'x-1', billNo: 'N-1', status, businessId: key }, transshipmentDetails: [line], relevantAttachments: [{ name: '附件.pdf', fileName: 'not this' }] });
+    case 'return':
+      return envelope({ id: 'x-1', number: 'N-1', status, businessKey: key, returnMaterialItems: [line], attachmentInfos: [{ fileName: '附件.pdf', name: 'not this' }] });
+    case 'pick':
+      return envelope({ id: 'x-1', number: 'N-1', status, businessKey: key, pickMaterialItemList: [line], attachmentInfos: [{ fileName: '附件.pdf', name: 'not this' }] });
+    case 'otherExit':
+      return envelope({ id: 'x-1', number: 'N-1', status, businessKey: key, otherExitWarehouseItems: [line], attachmentInfos: [{ fileName: '附件.pdf', name: 'not this' }] });
+  }
+}
+
+describe('each kind', () => {
+  it.each<[Kind, string, string, 'material' | 'materialC', string, string]>([
+    ['warehousing', '/intoLibDetailPage', '入库单详情', 'material', INVENTORY_REVOKE, '确定要撤销该入库单吗？'],
+    ['return', '/materialReturnDetailPage', '退料单详情', 'materialC', RESOURCE_REVOKE, '确定要撤销该退料单吗？'],
+    ['pick', '/outLibDetailPage', '领料单详情', 'materialC', RESOURCE_REVOKE, '确定要撤销该领料单吗？'],
+    ['otherExit', '/otherDetailPage', '其他出库单详情', 'materialC', RESOURCE_REVOKE, '确定要撤销该其他出库单吗？'],
+    ['allocation', '/allocationDetailPage', '调拨单详情', 'material', INVENTORY_REVOKE, '确定要撤销该调拨单吗？'],
+  ])('%s (%s): its title, record, line and file; the lookup and the revoke by its key, the decision in its family', async (kind, route, title, from, revokePath, prompt) => {
+    const key = `x-1#flow#1#${kind}`;
+    answers.set(PATHS[kind], kindAnswer(kind, 0));
+    answers.set(LOOKUP, envelope(instance([[ME]], ME)));
+    answers.set(revokePath, envelope(true));
+    const popped = open(route, { id: 'x-1' });
+    const user = setupUser();
+
+    const bar = await top().findByTestId('approval-bar');
+    expect(top().getByTestId('app-bar')).toHaveTextContent(title);
+    expect(texts('单据编号')).toEqual(['N-1']);
+    expect(texts('物料编码')).toEqual(['M-1']);
+    expect(top().getAllByTestId('file-row').map((r) => r.textContent)).toEqual(['附件.pdf']);
+    expect(new URL(sent(LOOKUP)[0].url, 'http://x').searchParams.get('businessKey')).toBe(key);
+
+    await user.click(within(bar).getByRole('button', { name: '同意' }));
+    await user.click(await screen.findByRole('button', { name: 'close /approvalCommentsPage' }));
+    expect(opened).toEqual([{ route: '/approvalCommentsPage', args: { processInstanceId: 'pi-1', type: 0, from } }]);
+
+    await user.click(within(top().getByTestId('approval-bar')).getByRole('button', { name: '更多' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '撤销' }));
+    const alert = await screen.findByRole('alertdialog');
+    expect(alert).toHaveTextContent(prompt);
+    await user.click(within(alert).getByRole('button', { name: '确认' }));
+    expect(await popped).toBe(true);
+    expect(sent(revokePath).map((r) => JSON.parse(r.body.toString()))).toEqual([{ businessKey: key }]);
+    expect(sent(revokePath === INVENTORY_REVOKE ? RESOURCE_REVOKE : INVENTORY_REVOKE)).toHaveLength(0);
+  });
+
+  // Statuses 3 and 4 are a draft and a revoked sheet, one way round or the other: the draft shows
+  // no instance. Other exit and allocation sheets show no status.
+  it.each<[Kind, number, string[], boolean]>([
+    ['warehousing', 3, ['暂存'], false],
+    ['warehousing', 4, ['已撤销'], true],
+    ['return', 3, ['暂存'], false],
+    ['return', 4, ['已撤销'], true],
+    ['pick', 4, ['暂存'], false],
+    ['pick', 3, ['已撤销'], true],
+    ['otherExit', 3, [], false],
+    ['otherExit', 4, [], true],
+    ['allocation', 3, [], false],
+    ['allocation', 4, [], true],
+  ])('%s at status %i reads %j and looks the instance up: %s', async (kind, status, statusText, looked) => {
+    const route = { warehousing: '/intoLibDetailPage', return: '/materialReturnDetailPage', pick: '/outLibDetailPage', otherExit: '/otherDetailPage', allocation: '/allocationDetailPage' }[kind];
+    answers.set(PATHS[kind], kindAnswer(kind, status));
     answers.set(LOOKUP, envelope([]));
     void open(route, { id: 'x-1' });
     await top().findByText('N-1');
+    expect(texts('单据状态')).toEqual(statusText);
     if (looked) await waitFor(() => expect(sent(LOOKUP)).toHaveLength(1));
     else expect(sent(LOOKUP)).toHaveLength(0);
   });

@@ -3,23 +3,7 @@ import { DecimalLiteral, parseKeepingLiterals } from '../../../base_app/http/num
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { attachmentEntry, cardRows, headerRows, lookupQuery, MATERIAL_KINDS, materialView, needsLookup, orderStatus, relationText, revokeBody, type MaterialKind } from './materialKinds';
 
-const KINDS: MaterialKind[] = ['warehousing', 'return', 'pick', 'otherExit', 'allocation'];
-
 describe('the five kinds', () => {
-  it('differ as the table of differences says', () => {
-    const row = (k: MaterialKind) => {
-      const s = MATERIAL_KINDS[k];
-      return [s.route, s.title, s.recordKey, s.linesKey, s.attachmentsKey, s.attachmentName, s.skipStatus, s.businessKey, s.from, s.revokePrompt, s.statusSet];
-    };
-    expect(KINDS.map(row)).toEqual([
-      ['/intoLibDetailPage', '入库单详情', 'warehousingSheet', 'warehousingSheetDetails', 'relevantAttachments', 'name', 3, 'businessId', 'material', '确定要撤销该入库单吗？', 'A'],
-      ['/materialReturnDetailPage', '退料单详情', null, 'returnMaterialItems', 'attachmentInfos', 'fileName', 3, 'businessKey', 'materialC', '确定要撤销该退料单吗？', 'A'],
-      ['/outLibDetailPage', '领料单详情', null, 'pickMaterialItemList', 'attachmentInfos', 'fileName', 4, 'businessKey', 'materialC', '确定要撤销该领料单吗？', 'B'],
-      ['/otherDetailPage', '其他出库单详情', null, 'otherExitWarehouseItems', 'attachmentInfos', 'fileName', 3, 'businessKey', 'materialC', '确定要撤销该其他出库单吗？', null],
-      ['/allocationDetailPage', '调拨单详情', 'transshipment', 'transshipmentDetails', 'relevantAttachments', 'name', 3, 'businessId', 'material', '确定要撤销该调拨单吗？', null],
-    ]);
-  });
-
   it.each([
     ['warehousing', { warehousingSheet: { status: 0, businessId: 'w#1' }, warehousingSheetDetails: [{ a: 1 }, 'x'], relevantAttachments: [{ name: 'a.pdf' }] }, { status: 0, businessId: 'w#1' }, 1, 1],
     ['allocation', { transshipment: { status: 1 }, transshipmentDetails: [{}], relevantAttachments: [] }, { status: 1 }, 1, 0],

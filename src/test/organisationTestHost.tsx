@@ -2,21 +2,21 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, configure, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, vi } from 'vitest';
-import { PlatformClient } from '../../../../e2e/platformClient';
-import { APP_A1_ID } from '../../../../local-platform/seed/organisation';
-import { TENANT_A_ID } from '../../../../local-platform/seed/tenants';
-import { DEMO_USER_ID } from '../../../../local-platform/seed/users';
-import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
-import { NavigatorView } from '../../../base_app/navigator/NavigatorView';
-import { createRecordingAnalytics } from '../../../base_app/ports/analytics';
-import { createQueryClient } from '../../../base_app/query/queryClient';
-import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { inProcessPlatform, pointAppAt, storeSession } from '../../../test/platformHarness';
-import { routes } from '../../routes';
-import * as invitePages from '../invite/pages';
-import * as memberPages from '../members/pages';
-import * as rolePages from '../roles/pages';
-import * as pages from './pages';
+import { PlatformClient } from '../../e2e/platformClient';
+import { APP_A1_ID } from '../../local-platform/seed/organisation';
+import { TENANT_A_ID } from '../../local-platform/seed/tenants';
+import { DEMO_USER_ID } from '../../local-platform/seed/users';
+import { Navigator, navigatorKey, type RouteGenerator } from '../base_app/navigator/Navigator';
+import { NavigatorView } from '../base_app/navigator/NavigatorView';
+import { createRecordingAnalytics } from '../base_app/ports/analytics';
+import { createQueryClient } from '../base_app/query/queryClient';
+import { ToastUtil } from '../base_app/utils/ToastUtil';
+import { inProcessPlatform, pointAppAt, storeSession } from './platformHarness';
+import { routes } from '../administration_management/routes';
+import * as invitePages from '../administration_management/page/invite/pages';
+import * as memberPages from '../administration_management/page/members/pages';
+import * as rolePages from '../administration_management/page/roles/pages';
+import * as pages from '../administration_management/page/organisation/pages';
 
 /**
  * The organisation and member pages against the in-process platform, signed in as the demo user (the

@@ -117,6 +117,15 @@ export class FileStore {
     return file;
   }
 
+  /**
+   * A seeded sample under a record's own name: a stored file of its own (its own id, as every
+   * upload has) over the sample's bytes, so what the file service shows of it (the preview page's
+   * heading, a download's name) is the record's name.
+   */
+  named(sample: string, name: string): StoredFile {
+    return this.keep({ ...this.sample(sample), id: newFileId(), name });
+  }
+
   /** The folder this store writes into; a chunked upload keeps its partial files here too. */
   get dir(): string {
     this.ownDir ??= tempFolder('tarnwick-files-');

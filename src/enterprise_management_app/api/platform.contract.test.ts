@@ -33,6 +33,8 @@ beforeEach(async () => {
 const j = (o: unknown) => JSON.stringify(o);
 const names = (rows: FileRecord[]) => rows.map((r) => r.fileName);
 const stored = (sample: string) => fileStore(platform.state()).sample(sample);
+/** A record's stored file: its own, named as the record, over the bytes of the sample it was seeded from. */
+const recordFile = (fileServiceId: unknown, name: string, sample: string) => expect(fileStore(platform.state()).get(String(fileServiceId))).toMatchObject({ name, md5: stored(sample).md5 });
 const folder = (name: string, parentId: string, filePath: string, treeBelong: number, rootNode: boolean) =>
   j({ fileList: [{ fileName: name, parentId, filePath, treeType: 2, treeBelong, classify: DISK.catEngineering, rootNode, share: false }], rootNode, parentId });
 const registration = (fileId: string, fileName: string, parentId: string, filePath: string, treeBelong: number) =>
@@ -48,7 +50,15 @@ const rows: Row[] = [
   ['getMyFiles', () => HttpApi.getMyFiles(), (v) => expect((v as { leftList: Array<{ name: string; filePath: string }> }).leftList).toEqual(expect.arrayContaining([expect.objectContaining({ name: '我的文档', filePath: '2' })]))],
   ['getFile', () => HttpApi.getFile(DISK.catEngineering, 0), (v) => expect(v).toHaveLength(16)],
   ['getChildFile', () => HttpApi.getChildFile(DISK.catMyDocs), has('个人总结.docx', '学习资料')],
-  ['getBrowseList', () => HttpApi.getBrowseList(), (v) => expect((v as Array<{ fileName: string; fileServiceId: string }>)[0]).toMatchObject({ fileName: '路基施工质量检验评定标准.pdf', fileServiceId: stored('standard.pdf').id, treeType: 1 })],
+  [
+    'getBrowseList',
+    () => HttpApi.getBrowseList(),
+    (v) => {
+      const first = (v as Array<{ fileName: string; fileServiceId: string }>)[0];
+      expect(first).toMatchObject({ fileName: '路基施工质量检验评定标准.pdf', treeType: 1 });
+      recordFile(first.fileServiceId, '路基施工质量检验评定标准.pdf', 'standard.pdf');
+    },
+  ],
   ['cleanFiles', () => HttpApi.cleanFiles(), is(200)],
   ['getDiskSize', () => HttpApi.getDiskSize(), (v) => expect(v).toMatchObject({ totalSize: 100, filesize: expect.any(Number) })],
   ['getSearchLists', () => HttpApi.getSearchLists(0, '标准'), has('路基施工质量检验评定标准.pdf')],
@@ -184,7 +194,9 @@ describe('the platform keeps what the client cannot', () => {
     await loginAs(memberId(3));
     expect((await HttpApi.getMyShareLists('toMe')).map((s) => s.fileName)).toEqual(['施工组织设计方案.docx']);
     await loginAs(DEMO_USER_ID);
-    expect(await HttpApi.getMyShareLists('toMe', '&现场')).toEqual([expect.objectContaining({ fileName: '现场记录.pdf', fileServiceId: stored('notice.pdf').id })]);
+    const found = await HttpApi.getMyShareLists('toMe', '&现场');
+    expect(found).toEqual([expect.objectContaining({ fileName: '现场记录.pdf' })]);
+    recordFile(found[0].fileServiceId, '现场记录.pdf', 'notice.pdf');
     expect(await HttpApi.getMyShareLists('toMe', '&nothing')).toEqual([]);
   });
 

@@ -151,6 +151,17 @@ export interface PackagePort {
   install(path: string, appId: string): Promise<string>;
 }
 
+/** Web pages of another origin (previews of the platform's files), shown apart from the app's own page. */
+export interface WebPagesPort {
+  /** True on a device, where they open in the system's in-app browser; in a browser they show in a frame. */
+  readonly inAppBrowser: boolean;
+  /**
+   * A device: opens `url` in the in-app browser and resolves once the user has closed it. A
+   * browser: opens it in a tab of its own and resolves at once.
+   */
+  open(url: string): Promise<void>;
+}
+
 export interface ScannerPort {
   /** Asks for the camera; false when refused or when there is no camera. */
   requestCameraPermission(): Promise<boolean>;

@@ -27,7 +27,7 @@ function sessionViewer(ctx: RequestContext, file: StoredFile): string {
   return `<p class="type" id="viewer-body">正在打开…</p><script>(async()=>{const out=document.getElementById('viewer-body');try{document.cookie='${SESSION_COOKIE}=${token}; Path=/; SameSite=None; Secure; Partitioned'}catch(e){out.textContent='预览无法保存会话';return}const r=await fetch('${content}',{credentials:'include'});out.textContent=r.ok?await r.text():'预览会话无效'})().catch(()=>{document.getElementById('viewer-body').textContent='预览加载失败'})</script>`;
 }
 
-/** What the converter shows of a file: pictures and videos themselves, a card for the rest. */
+/** What the converter shows of a file: pictures (fitted to the width) and videos themselves, a card for the rest. */
 function previewPage(ctx: RequestContext, file: StoredFile, address: string): string {
   const suffix = suffixOf(file.name);
   const src = escapeHtml(address);
@@ -39,7 +39,7 @@ function previewPage(ctx: RequestContext, file: StoredFile, address: string): st
         ? sessionViewer(ctx, file)
         : `<p class="type">${escapeHtml(suffix.toUpperCase() || '文件')}</p>`;
   const kb = (file.size / 1024).toFixed(1);
-  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(file.name)}</title><style>body{margin:0;font-family:sans-serif;text-align:center;color:#2b2b2b}main{padding:24px}img,video{max-width:100%}.type{font-size:40px;color:#245ff2}</style></head><body><main data-preview="${escapeHtml(file.id)}">${media}<h1>${escapeHtml(file.name)}</h1><p>${kb} KB</p></main></body></html>`;
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(file.name)}</title><style>body{margin:0;font-family:sans-serif;text-align:center;color:#2b2b2b}main{padding:24px}img{display:block;width:100%;height:auto;image-rendering:pixelated}video{max-width:100%}.type{font-size:40px;color:#245ff2}</style></head><body><main data-preview="${escapeHtml(file.id)}">${media}<h1>${escapeHtml(file.name)}</h1><p>${kb} KB</p></main></body></html>`;
 }
 
 function cookieOf(ctx: RequestContext, name: string): string | undefined {

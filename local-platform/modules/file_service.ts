@@ -23,7 +23,8 @@ const viewerSessions = (ctx: RequestContext): Map<string, string> => ctx.state.s
 function sessionViewer(ctx: RequestContext, file: StoredFile): string {
   const token = randomBytes(16).toString('hex');
   viewerSessions(ctx).set(token, file.id);
-  const content = `content?fileId=${encodeURIComponent(file.id)}`;
+  // Relative to the page's own address, ".../fileconvert/filePreview".
+  const content = `filePreview/content?fileId=${encodeURIComponent(file.id)}`;
   return `<p class="type" id="viewer-body">正在打开…</p><script>(async()=>{const out=document.getElementById('viewer-body');try{document.cookie='${SESSION_COOKIE}=${token}; Path=/; SameSite=None; Secure; Partitioned'}catch(e){out.textContent='预览无法保存会话';return}const r=await fetch('${content}',{credentials:'include'});out.textContent=r.ok?await r.text():'预览会话无效'})().catch(()=>{document.getElementById('viewer-body').textContent='预览加载失败'})</script>`;
 }
 

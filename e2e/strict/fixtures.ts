@@ -50,6 +50,8 @@ async function serveApp(dir: string): Promise<{ server: Server; port: number }> 
 
 export const test = base.extend<{ platform: PlatformClient; app: Page }, { sites: TwoSites }>({
   sites: [
+    // Playwright reads a fixture's needs from its first parameter: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       if (!existsSync(join(BUILD, 'index.html'))) throw new Error(`no TEST build in ${BUILD}/: run the browser tests through "npm run e2e"`);
       const { server, port } = await serveApp(BUILD);

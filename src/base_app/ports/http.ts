@@ -1,8 +1,6 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-import { loadOnce } from './lazy';
+import { fileTransferPlugin } from './filesystem';
 import { TransportFailure, type FilePart, type HttpTransportPort, type HttpTransportRequest, type HttpTransportResponse } from './types';
-
-const fileTransferPlugin = loadOnce(() => import('@capacitor/file-transfer'));
 
 export function isFilePart(body: HttpTransportRequest['body']): body is FilePart {
   return typeof body === 'object' && !(body instanceof FormData) && !(body instanceof Uint8Array) && body.kind === 'filePart';

@@ -11,7 +11,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'local-platform/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-platform/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     // Several suites run on this machine at once; a busy moment must not fail a test that waits
     // on its condition (starting the stand-in alone can take longer than the default 10 s).

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTransfers, report, started } from '../../test/fileTransfer';
 import { createPackages } from './packages';
 
-/** The device's external storage as the fake plugins see it: path to content. */
-const disk = vi.hoisted(() => new Map<string, string>());
-const transfers = vi.hoisted(() => [] as Array<{ url: string; path: string; finish: (content: string) => void }>);
-const listeners = vi.hoisted(() => new Set<(p: unknown) => void>());
+const { disk } = fakeTransfers;
 
 vi.mock('@capacitor/core', async (importOriginal) => {
   const real = await importOriginal<typeof import('@capacitor/core')>();
@@ -15,37 +13,15 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: {
     mkdir: async () => undefined,
     getUri: async ({ path }: { path: string }) => ({ uri: `file:///sdcard/${path}` }),
-    deleteFile: async ({ path }: { path: string }) => void disk.delete(path),
-    stat: async ({ path }: { path: string }) => ({ size: disk.get(path)!.length, uri: `file:///sdcard/${path}` }),
+    deleteFile: async ({ path }: { path: string }) => void fakeTransfers.disk.delete(path),
+    stat: async ({ path }: { path: string }) => ({ size: fakeTransfers.disk.get(path)!.length, uri: `file:///sdcard/${path}` }),
   },
 }));
-vi.mock('@capacitor/file-transfer', () => ({
-  FileTransfer: {
-    addListener: async (_event: string, fn: (p: unknown) => void) => {
-      listeners.add(fn);
-      return { remove: async () => void listeners.delete(fn) };
-    },
-    downloadFile: ({ url, path }: { url: string; path: string }) =>
-      new Promise((resolve) => {
-        transfers.push({ url, path, finish: (content) => (disk.set(path.replace('file:///sdcard/', ''), content), resolve({ path })) });
-      }),
-  },
-}));
+vi.mock('@capacitor/file-transfer', async () => (await import('../../test/fileTransfer')).fileTransferModule);
 
-const report = (url: string, bytes: number, contentLength: number) => {
-  for (const l of [...listeners]) l({ type: 'download', url, bytes, contentLength, lengthComputable: contentLength > 0 });
-};
-const started = async (n: number) => {
-  await vi.waitFor(() => expect(transfers).toHaveLength(n));
-  return transfers[n - 1];
-};
 const URL = 'http://h/app/tarnwick-2.0.apk';
 
-beforeEach(() => {
-  disk.clear();
-  transfers.length = 0;
-  listeners.clear();
-});
+beforeEach(() => fakeTransfers.reset());
 
 describe('the update package on a device', () => {
   it('downloads through the file transfer into "Download1", reporting its own progress', async () => {

@@ -136,11 +136,20 @@ export class FileStore {
     return this.files.get(id);
   }
 
-  /** The stored file with this content, if any. */
+  /**
+   * The stored file with this content, if any: the first that a record holds (a seeded record's
+   * own file, an upload), before a bare seeded sample.
+   */
   findByMd5(md5: string): StoredFile | undefined {
     const wanted = md5.toLowerCase();
-    for (const f of this.files.values()) if (f.md5 === wanted) return f;
-    return undefined;
+    const samples = new Set([...this.bySample.values()].map((f) => f.id));
+    let sample: StoredFile | undefined;
+    for (const f of this.files.values()) {
+      if (f.md5 !== wanted) continue;
+      if (!samples.has(f.id)) return f;
+      sample ??= f;
+    }
+    return sample;
   }
 
   /** Stores bytes under a new id. */

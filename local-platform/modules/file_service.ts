@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { field } from '../body';
 import { fail, ok } from '../envelope';
+import { diskData } from '../disk/model';
 import { previewAddress, storedFileInfo, storedFileOf } from '../files/serve';
 import { fileStore, suffixOf, type StoredFile } from '../files/store';
 import { chunkedUploads } from '../files/uploads';
@@ -58,6 +59,8 @@ export function register(router: Router): void {
   router.post('mp', 'file/no_token/file/checkFileMd5', (ctx) => {
     const md5 = field(ctx.body, 'md5');
     if (typeof md5 !== 'string' || !/^[0-9a-f]{32}$/i.test(md5)) return fail(500, '参数错误');
+    // The disk's seeded records hold files of their own: they are known before any check.
+    diskData(ctx.state);
     const file = fileStore(ctx.state).findByMd5(md5);
     if (file) return ok({ chunkIndex: null, status: 1, fileInfo: storedFileInfo(ctx, file), fileId: file.id });
     // Part of it: the index of the last chunk held, and the id the upload goes on under.

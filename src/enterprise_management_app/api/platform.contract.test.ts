@@ -70,7 +70,15 @@ const rows: Row[] = [
   ['fileReName', () => HttpApi.fileReName(j({ id: DISK.design, parentId: DISK.catEngineering, fileName: '施工方案.docx' }), 0), is(200)],
   ['fileDel', () => HttpApi.fileDel(DISK.folderMinutes, 0), is(200)],
   ['fileMove', () => HttpApi.fileMove(j({ id: DISK.archive, parentId: DISK.catEngineering, filePath: cat, treeType: 1, targetPath: cat, targetPId: DISK.folderDrawings }), 0), is(200)],
-  ['getCheckFileMd5', () => HttpApi.getCheckFileMd5(stored('archive.zip').md5, 'a.zip', 9), (v) => expect(v).toMatchObject({ status: 1, fileInfo: { fileId: stored('archive.zip').id, size: stored('archive.zip').size } })],
+  [
+    'getCheckFileMd5',
+    () => HttpApi.getCheckFileMd5(stored('archive.zip').md5, 'a.zip', 9),
+    (v) => {
+      // The content is known as the file of the first record that holds it.
+      expect(v).toMatchObject({ status: 1, fileInfo: { size: stored('archive.zip').size } });
+      recordFile((v as { fileInfo: { fileId: string } }).fileInfo.fileId, '竣工资料汇总.zip', 'archive.zip');
+    },
+  ],
   ['submitDocFile', () => HttpApi.submitDocFile(registration(stored('log.txt').id, '日志.txt', DISK.catAdmin, `0.${DISK.catAdmin}`, 0), 2), is(true)],
   ['getMyShareLists', () => HttpApi.getMyShareLists('byMe'), (v) => expect(v).toEqual([expect.objectContaining({ id: DISK.shareByMe, fileId: DISK.design }), expect.objectContaining({ id: DISK.shareFolder, fileType: '' })])],
   ['fileShared', () => HttpApi.fileShared(j({ fileId: DISK.archive, permissionInformation: `${memberId(9)},${memberId(10)}` })), is(200)],

@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
+    // The app calls native HTTP through its port (src/base_app/ports/http.ts). The patch of the
+    // web view's fetch stays off: it would read byte bodies (upload chunks) as text.
     CapacitorHttp: { enabled: false },
   },
 };

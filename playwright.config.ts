@@ -11,6 +11,11 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  projects: [
+    { name: 'app', testIgnore: 'strict/**' },
+    // The app and a strict platform on two sites, each worker starting its own (e2e/strict/fixtures.ts).
+    { name: 'strict', testDir: 'e2e/strict' },
+  ],
   use: {
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 375, height: 667 },

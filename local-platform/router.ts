@@ -23,6 +23,8 @@ export interface RequestContext {
   user: SeedUser | undefined;
   /** The enterprise named by "X-Tenant-Id" (or "X_Tenant_Id" on uploads), possibly empty. */
   tenantId: string;
+  /** Started in its strict mode (`PlatformOptions.strict`): answers as a real platform does. */
+  strict: boolean;
 }
 
 /** A handler answers an envelope, or a raw response for the file service. */

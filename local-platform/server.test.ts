@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { inProcessPlatform } from '../src/test/platformHarness';
+import { PlatformClient } from '../e2e/platformClient';
+import { fileStore } from './files/store';
+import { APP_A1_ID } from './seed/organisation';
+import { unitId } from './seed/partner';
+import { TENANT_A_ID } from './seed/tenants';
 import { DEMO_USER_ID } from './seed/users';
 
 const SWITCHES: Array<[string, string, unknown]> = [
@@ -65,6 +70,81 @@ describe('browser origins', () => {
       expect(r.status).toBe(method === 'OPTIONS' && status === 200 ? 204 : status);
       expect(r.headers.get('access-control-allow-origin')).toBe(allowed ? o : null);
     }
+  });
+});
+
+describe('a framed preview reading a stored file (origin "null")', () => {
+  const platform = inProcessPlatform();
+
+  it('gets the bytes, with no CORS header; every other call of that origin is refused', async () => {
+    const id = fileStore(platform.state()).sample('photo.jpg').id;
+    const bytes = `${platform.url}/mp/file/no_token/file/preview/${id}.jpg`;
+    const asNull = { Origin: 'null' };
+    const r = await fetch(bytes, { headers: asNull });
+    expect(r.status).toBe(200);
+    expect(new Uint8Array(await r.arrayBuffer())[0]).toBe(0xff);
+    expect([...r.headers.keys()].filter((k) => k.startsWith('access-control-'))).toEqual([]);
+    const refused: Array<[string, string, RequestInit]> = [
+      ['a preflight for the bytes', bytes, { method: 'OPTIONS' }],
+      ['a write to the same address', bytes, { method: 'POST', body: 'x' }],
+      ['the preview page', `${platform.url}/mp/fileconvert/filePreview?fileId=${id}`, {}],
+      ['another service', `${platform.url}/mp/userauth/mobile/vorl/user/api/no_token/exist/13800000000`, {}],
+      ['a path below the bytes', `${platform.url}/mp/file/no_token/file/preview/${id}/x`, {}],
+    ];
+    for (const [name, url, init] of refused) expect({ name, status: (await fetch(url, { ...init, headers: asNull })).status }).toEqual({ name, status: 403 });
+  });
+});
+
+describe('the strict mode', () => {
+  const app = 'http://localhost:5999';
+  const platform = inProcessPlatform({ strict: true, allowedOrigins: [app] });
+  const exist = () => `${platform.url}/mp/userauth/mobile/vorl/user/api/no_token/exist/13800000000`;
+
+  it('answers CORS for the origins it is told only, not for the other name of its own port', async () => {
+    const cases: Array<[string, string, number]> = [
+      ['the app', app, 204],
+      ['its own origin', platform.url, 204],
+      ['its port by name', platform.url.replace('127.0.0.1', 'localhost'), 403],
+      ['the dev server', 'http://127.0.0.1:5173', 403],
+      ['a sandboxed document', 'null', 403],
+    ];
+    for (const [name, origin, status] of cases) {
+      const r = await fetch(exist(), { method: 'OPTIONS', headers: { Origin: origin } });
+      expect({ name, status: r.status, allowed: r.headers.get('access-control-allow-origin') }).toEqual({ name, status, allowed: status === 204 ? origin : null });
+    }
+  });
+
+  const page = async (sample: string) => {
+    const r = await fetch(`${platform.url}/mp//fileconvert/filePreview?fileId=${fileStore(platform.state()).sample(sample).id}&from_wecom=1`);
+    return { frame: r.headers.get('x-frame-options'), html: await r.text() };
+  };
+
+  it('lets only its own site frame a PDF preview', async () => {
+    expect((await page('standard.pdf')).frame).toBe('SAMEORIGIN');
+    expect((await page('photo.jpg')).frame).toBeNull();
+  });
+
+  it("serves a Word document's text only for the session cookie its page handed out, for that file", async () => {
+    const { html } = await page('design.docx');
+    const token = /viewer=([0-9a-f]{32})/.exec(html)![1];
+    const content = (sample: string, cookie?: string) =>
+      fetch(`${platform.url}/mp/fileconvert/filePreview/content?fileId=${fileStore(platform.state()).sample(sample).id}`, { headers: cookie ? { cookie } : {} });
+    const answer = await content('design.docx', `other=1; viewer=${token}`);
+    expect([answer.status, await answer.text()]).toEqual([200, 'design.docx：第 1 页，共 1 页']);
+    for (const [cookie, sample] of [[undefined, 'design.docx'], ['viewer=0123', 'design.docx'], [`viewer=${token}`, 'standard.pdf']] as const) {
+      expect((await content(sample, cookie)).status).toBe(403);
+    }
+  });
+
+  it('answers one stored file of a record with a relative preview address', async () => {
+    const { token } = await new PlatformClient(platform.url).loginAs(DEMO_USER_ID);
+    const r = await fetch(`${platform.url}/rc/coordination_management/mobile/vorl-unit-info/details?id=${unitId(0)}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'X-App-Id': APP_A1_ID } });
+    const files = ((await r.json()) as { data: { files: Array<{ name: string; previewUrl?: string }> } }).data.files;
+    expect(files.map((f) => [f.name, f.previewUrl?.replace(/fileId=\w+/, 'fileId=…')])).toEqual([
+      ['资质证书.pdf', expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/mp\/fileconvert\/filePreview\?fileId=…$/)],
+      ['营业执照.jpg', '/fileconvert/filePreview?fileId=…'],
+      ['合作协议.docx', undefined],
+    ]);
   });
 });
 

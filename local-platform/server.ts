@@ -21,6 +21,13 @@ export interface PlatformOptions {
   testSwitches?: boolean;
   /** Browser origins besides the platform's own that may call it (the dev server's). */
   allowedOrigins?: readonly string[];
+  /**
+   * As unkind as a real platform, for an app served from another site: cross-origin calls only
+   * from `allowedOrigins` (not from the other loopback name of its own port), preview pages that
+   * no other site may frame (PDF) or that need the cookie they set (Word documents), and one
+   * record whose preview address is relative.
+   */
+  strict?: boolean;
 }
 
 export interface RunningPlatform {
@@ -54,6 +61,13 @@ function send(res: ServerResponse, status: number, contentType: string, body: st
   res.writeHead(status, { ...headers, 'Content-Type': contentType, 'Cache-Control': 'no-store', 'Content-Length': Buffer.byteLength(body) });
   res.end(body);
 }
+
+/**
+ * A stored file's bytes. They open without a sign-in (the ids are long random texts), so a framed
+ * preview, whose requests carry the origin "null", may show them; the answer names no CORS header,
+ * so no page can read them.
+ */
+const FILE_BYTES = /^\/mp\/file\/no_token\/file\/preview\/[^/]+$/;
 
 /** The loopback origins of a port, by address and by name. */
 export function loopbackOrigins(port: number): string[] {
@@ -134,10 +148,15 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://local');
+    // Collapse doubled slashes the way the client's URL join does.
+    const pathname = url.pathname.replace(/\/{2,}/g, '/');
     // Browsers name the calling page's origin; only the app's own pages (and the dev server's)
-    // may call. A sandboxed document calls as "null" and is refused like any other page.
+    // may call. A sandboxed document calls as "null" and is refused like any other page, but for
+    // reading a stored file's bytes.
     const origin = req.headers.origin;
-    if (origin !== undefined) {
+    const framedRead = origin === 'null' && req.method === 'GET' && FILE_BYTES.test(pathname);
+    if (origin !== undefined && !framedRead) {
       if (!origins.has(origin)) {
         send(res, 403, 'text/plain; charset=utf-8', 'origin not allowed');
         return;
@@ -152,9 +171,6 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://local');
-    // Collapse doubled slashes the way the client's URL join does.
-    const pathname = url.pathname.replace(/\/{2,}/g, '/');
 
     if (pathname.startsWith('/__platform/')) {
       // Without the test flag there is nothing here at all.
@@ -219,6 +235,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       state,
       user: state.userByToken(header('token')),
       tenantId: header('X-Tenant-Id') || header('X_Tenant_Id'),
+      strict: options.strict === true,
     };
     if (found.route.auth && !ctx.user) {
       sendJson(res, fail(401, '登录已过期，请重新登录'));
@@ -249,7 +266,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
-      for (const o of [`http://${options.host ?? '127.0.0.1'}:${port}`, ...loopbackOrigins(port)]) origins.add(o);
+      // Its own pages may call it (its preview pages fetch what they show); strictly, under the one name it serves.
+      for (const o of [`http://${options.host ?? '127.0.0.1'}:${port}`, ...(options.strict ? [] : loopbackOrigins(port))]) origins.add(o);
       resolvePromise({
         server,
         port,

@@ -4,10 +4,12 @@ import { spawn } from 'node:child_process';
  * Starts local-platform/ on a free loopback port (optionally serving a built app) and resolves
  * once it printed its ready line. The test switches come with it when `testSwitches` is true, or
  * when the runner that started this script set PLATFORM_TEST_SWITCHES=1 (the benchmarks do).
+ * With `strictOrigins` it runs in its strict mode, answering CORS for those origins only.
  */
-export function startPlatformProcess({ dist, port = 0, env = {}, testSwitches = process.env.PLATFORM_TEST_SWITCHES === '1' } = {}) {
+export function startPlatformProcess({ dist, port = 0, env = {}, testSwitches = process.env.PLATFORM_TEST_SWITCHES === '1', strictOrigins } = {}) {
   const args = ['--import', 'tsx', 'local-platform/main.ts', '--port', String(port)];
   if (dist) args.push('--dist', dist);
+  if (strictOrigins) args.push('--strict', '--origins', strictOrigins.join(','));
   const childEnv = { ...process.env, ...env, PLATFORM_TEST_SWITCHES: testSwitches ? '1' : '0' };
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env: childEnv });
   return new Promise((resolve, reject) => {

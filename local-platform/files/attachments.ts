@@ -23,6 +23,11 @@ export function attachmentJson(a: SeedAttachment) {
   return { id: a.id, objectId: null, fileId: a.fileId, fileUrl: `file/no_token/file/preview/${a.fileId}`, name: a.name, size: a.size, deleted: 0, gmtCreated: a.gmtCreated, creator: a.creator, creatName: a.creatName, appId: null };
 }
 
+/** The converter's page as a path below the "mp" root, as a platform may answer it. */
+export function relativeConverterAddress(fileId: string): string {
+  return `/fileconvert/filePreview?fileId=${encodeURIComponent(fileId)}`;
+}
+
 /**
  * The file converter's page of a stored file ("previewUrl" of a record's file), at the origin the
  * request came to: the web view opens it without the app's headers.

@@ -117,6 +117,15 @@ export class FileStore {
     return file;
   }
 
+  /**
+   * A seeded sample under a record's own name: a stored file of its own (its own id, as every
+   * upload has) over the sample's bytes, so what the file service shows of it (the preview page's
+   * heading, a download's name) is the record's name.
+   */
+  named(sample: string, name: string): StoredFile {
+    return this.keep({ ...this.sample(sample), id: newFileId(), name });
+  }
+
   /** The folder this store writes into; a chunked upload keeps its partial files here too. */
   get dir(): string {
     this.ownDir ??= tempFolder('tarnwick-files-');
@@ -127,11 +136,20 @@ export class FileStore {
     return this.files.get(id);
   }
 
-  /** The stored file with this content, if any. */
+  /**
+   * The stored file with this content, if any: the first that a record holds (a seeded record's
+   * own file, an upload), before a bare seeded sample.
+   */
   findByMd5(md5: string): StoredFile | undefined {
     const wanted = md5.toLowerCase();
-    for (const f of this.files.values()) if (f.md5 === wanted) return f;
-    return undefined;
+    const samples = new Set([...this.bySample.values()].map((f) => f.id));
+    let sample: StoredFile | undefined;
+    for (const f of this.files.values()) {
+      if (f.md5 !== wanted) continue;
+      if (!samples.has(f.id)) return f;
+      sample ??= f;
+    }
+    return sample;
   }
 
   /** Stores bytes under a new id. */

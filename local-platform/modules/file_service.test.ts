@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { PlatformClient } from '../../e2e/platformClient';
 import { inProcessPlatform } from '../../src/test/platformHarness';
+import { diskData } from '../disk/model';
 import { fileStore } from '../files/store';
 
 const platform = inProcessPlatform({ port: 0 });
@@ -54,6 +55,9 @@ describe('stored files', () => {
     const page = await (await fetch(`${platform.url}/mp//fileconvert/filePreview?fileId=${jpg.id}&from_wecom=1`)).text();
     expect(page).toContain(`<img src="http://127.0.0.1:`);
     expect(page).toContain(`/mp/file/no_token/file/preview/${jpg.id}.jpg`);
+    // A record's file is shown under the record's name, not the sample's it was seeded from.
+    const record = diskData(platform.state()).records.find((r) => r.fileName === '现场照片.jpg')!;
+    expect(await (await fetch(`${platform.url}/mp//fileconvert/filePreview?fileId=${record.fileId}&from_wecom=1`)).text()).toContain('<h1>现场照片.jpg</h1>');
     const odd = fileStore(platform.state()).add('<b>&x.txt', Buffer.from('x'));
     expect(await (await fetch(`${platform.url}/mp/fileconvert/filePreview?fileId=${odd.id}`)).text()).toContain('&#60;b&#62;&#38;x.txt');
   });

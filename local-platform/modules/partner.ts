@@ -1,6 +1,6 @@
 import { memberRoutes, text, pageOf, type Caller } from '../admin/access';
 import { fail, ok } from '../envelope';
-import { converterAddress } from '../files/attachments';
+import { converterAddress, relativeConverterAddress } from '../files/attachments';
 import { fileStore } from '../files/store';
 import type { RequestContext, Router } from '../router';
 import { REGIONS, seedPartners, type PartnerData, type SeedUnit } from '../seed/partner';
@@ -21,7 +21,8 @@ function detail(ctx: RequestContext, u: SeedUnit): Record<string, unknown> {
   const store = fileStore(ctx.state);
   const files = u.files.map((f) => {
     const stored = store.sample(f.sample);
-    return { name: f.name, fileId: stored.id, size: stored.size, ...(f.noPreview ? {} : { previewUrl: converterAddress(ctx, stored.id) }) };
+    const previewUrl = ctx.strict && f.relativeWhenStrict ? relativeConverterAddress(stored.id) : converterAddress(ctx, stored.id);
+    return { name: f.name, fileId: stored.id, size: stored.size, ...(f.noPreview ? {} : { previewUrl }) };
   });
   return { ...u.fields, files };
 }

@@ -62,7 +62,7 @@ export function seedDisk(state: PlatformState): DiskData {
   type Parent = ReturnType<typeof cat>;
   const item = (parent: Parent, id: string, fileName: string, sample: string | null, opts: { creater?: string; createrName?: string; gmtModified?: string; gmtCreated?: string } = {}): Parent => {
     const creater = opts.creater ?? DEMO_USER_ID;
-    const stored = sample === null ? undefined : store.sample(sample);
+    const stored = sample === null ? undefined : store.named(sample, fileName);
     const dot = fileName.lastIndexOf('.');
     records.push({
       id,

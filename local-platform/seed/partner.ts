@@ -18,6 +18,8 @@ export interface UnitFile {
   name: string;
   sample: string;
   noPreview?: boolean;
+  /** The strict platform answers its preview address as a path below the "mp" root. */
+  relativeWhenStrict?: boolean;
 }
 
 export interface SeedUnit {
@@ -83,7 +85,7 @@ function unitOf(i: number): SeedUnit {
     i === 0
       ? [
           { name: '资质证书.pdf', sample: 'standard.pdf' },
-          { name: '营业执照.jpg', sample: 'photo.jpg' },
+          { name: '营业执照.jpg', sample: 'photo.jpg', relativeWhenStrict: true },
           { name: '合作协议.docx', sample: 'design.docx', noPreview: true },
         ]
       : i % 2 === 0

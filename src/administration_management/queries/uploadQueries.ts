@@ -1,4 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
+import { photoPart } from '../../base_app/ports/photo';
 import type { PickedPhoto } from '../../base_app/ports/types';
 import { MineApi } from '../../mine_app';
 
@@ -13,9 +14,7 @@ export type UploadAnswer = 1 | 2;
 export function usePictureUpload(answer: UploadAnswer) {
   return useMutation({
     mutationFn: (photo: PickedPhoto) => {
-      const form = new FormData();
-      form.append('file', photo.file, photo.name);
-      return MineApi.getAvatarUrl(form, answer);
+      return MineApi.getAvatarUrl(photoPart(photo), answer);
     },
   });
 }

@@ -1,5 +1,5 @@
 import { Config, type HostKey } from '../pack/Config';
-import { ports, TransportFailure } from '../ports';
+import { ports, TransportFailure, type FilePart } from '../ports';
 import { EventBusUtils, StatusEvent } from '../utils/EventBusUtils';
 import { LoadingUtils } from '../utils/LoadingUtils';
 import { EnterpriseContext } from '../utils/EnterpriseContext';
@@ -209,7 +209,7 @@ export class HttpManager {
    * The single-request upload, always on "mp", without the overlay (callers show their own). Its
    * failure toasts are fixed texts; the details go to the diagnostic print only.
    */
-  static async uploadAsync<T = unknown>(form: FormData, path: string): Promise<T> {
+  static async uploadAsync<T = unknown>(form: FormData | FilePart, path: string): Promise<T> {
     await HttpManager.ensureConnected();
     const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
     const user = await PersistentStorage.instance.getStorageUserInfo();

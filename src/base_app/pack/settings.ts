@@ -24,9 +24,20 @@ function normalise(root: string): string {
   return trimmed.endsWith('/') ? trimmed : `${trimmed}/`;
 }
 
+/**
+ * A TEST build may be told its root when the page starts, before the app's scripts run
+ * (`window.__tarnwickTestRoot`): the browser tests serve the app from one site and start the
+ * platform on another, whose port is chosen after the build. No other build reads it.
+ */
+function testRootAtRunTime(): string | undefined {
+  if (raw.appEnv.trim().toUpperCase() !== 'TEST' || typeof window === 'undefined') return undefined;
+  const root = (window as { __tarnwickTestRoot?: unknown }).__tarnwickTestRoot;
+  return typeof root === 'string' && root.trim() !== '' ? root : undefined;
+}
+
 export const settings = {
   rootOf(env: Env): string {
-    return normalise(raw[env]);
+    return normalise((env === 'TEST' ? testRootAtRunTime() : undefined) ?? raw[env]);
   },
   /** The environment chosen for this build; production when unset or unknown. */
   appEnv(): Env {

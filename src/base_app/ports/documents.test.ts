@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { belowRoot, fakeTransfers, report, started } from '../../test/fileTransfer';
 import { createDeviceDocuments } from './documents';
 
-/** The device's data directory as the fake plugins see it: path to content. */
-const disk = vi.hoisted(() => new Map<string, string>());
-/** Transfers the fake plugin has started, newest last; a test completes or fails each. */
-const transfers = vi.hoisted(() => [] as Array<{ url: string; path: string; finish: (content: string) => void; fail: (e: unknown) => void }>);
-const listeners = vi.hoisted(() => new Set<(p: unknown) => void>());
+const { disk } = fakeTransfers;
 
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA' },
@@ -13,55 +10,20 @@ vi.mock('@capacitor/filesystem', () => ({
     mkdir: async () => undefined,
     getUri: async ({ path }: { path: string }) => ({ uri: `file:///data/${path}` }),
     deleteFile: async ({ path }: { path: string }) => {
-      if (!disk.delete(path)) throw new Error('no such file');
+      if (!fakeTransfers.disk.delete(path)) throw new Error('no such file');
     },
     rename: async ({ from, to }: { from: string; to: string }) => {
-      disk.set(to, disk.get(from)!);
-      disk.delete(from);
+      fakeTransfers.disk.set(to, fakeTransfers.disk.get(from)!);
+      fakeTransfers.disk.delete(from);
     },
-    stat: async ({ path }: { path: string }) => ({ size: disk.get(path)!.length }),
+    stat: async ({ path }: { path: string }) => ({ size: fakeTransfers.disk.get(path)!.length }),
   },
 }));
-
-vi.mock('@capacitor/file-transfer', () => ({
-  FileTransfer: {
-    addListener: async (_event: string, fn: (p: unknown) => void) => {
-      listeners.add(fn);
-      return { remove: async () => void listeners.delete(fn) };
-    },
-    downloadFile: ({ url, path }: { url: string; path: string }) =>
-      new Promise((resolve, reject) => {
-        transfers.push({
-          url,
-          path,
-          finish: (content) => {
-            disk.set(path.replace('file:///data/', ''), content);
-            resolve({ path });
-          },
-          fail: reject,
-        });
-      }),
-  },
-}));
-
-/** A progress report of the transfer, as the plugin sends it to every listener. */
-function report(url: string, bytes: number, contentLength: number) {
-  for (const l of [...listeners]) l({ type: 'download', url, bytes, contentLength, lengthComputable: contentLength > 0 });
-}
-
-/** Waits until the plugin has started `n` transfers. */
-async function started(n: number) {
-  await vi.waitFor(() => expect(transfers).toHaveLength(n));
-  return transfers[n - 1];
-}
+vi.mock('@capacitor/file-transfer', async () => (await import('../../test/fileTransfer')).fileTransferModule);
 
 const URL = 'http://h/mp/file/no_token/file/preview/f.zip';
 
-beforeEach(() => {
-  disk.clear();
-  transfers.length = 0;
-  listeners.clear();
-});
+beforeEach(() => fakeTransfers.reset());
 
 describe('device documents', () => {
   it('saves under the name only once complete, replacing an earlier file of that name', async () => {
@@ -115,7 +77,7 @@ describe('device documents', () => {
   it('fails with the transfer and leaves no partial file', async () => {
     const done = createDeviceDocuments().download(URL, 'a.zip', () => {}, new AbortController().signal);
     const t = await started(1);
-    disk.set(t.path.replace('file:///data/', ''), 'part');
+    disk.set(belowRoot(t.path), 'part');
     t.fail(new Error('404'));
     await expect(done).rejects.toThrow('404');
     await vi.waitFor(() => expect(disk.size).toBe(0));

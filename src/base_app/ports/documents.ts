@@ -1,23 +1,13 @@
-import { filesystemPlugin } from './filesystem';
+import { downloadCancelled, downloadToFile, filesystemPlugin } from './filesystem';
 import { loadOnce } from './lazy';
 import type { DocumentsPort, SavedDocument } from './types';
 
 /** The folder of downloaded documents: under the app's private data on a device, in the origin's private file system in a browser. */
 export const DOCUMENTS_FOLDER = 'documents';
 
-const fileTransferPlugin = loadOnce(() => import('@capacitor/file-transfer'));
 const fileOpenerPlugin = loadOnce(() => import('@capacitor-community/file-opener'));
 
-function aborted(): DOMException {
-  return new DOMException('The download was cancelled', 'AbortError');
-}
-
-function whenAborted(signal: AbortSignal): Promise<never> {
-  return new Promise<never>((_, reject) => {
-    if (signal.aborted) reject(aborted());
-    else signal.addEventListener('abort', () => reject(aborted()), { once: true });
-  });
-}
+const aborted = downloadCancelled;
 
 let attempts = 0;
 /** A name for one attempt's partial file that no document of the user can have. */
@@ -87,46 +77,29 @@ async function replaceWith(dir: FileSystemDirectoryHandle, temp: string, name: s
 }
 
 /**
- * The file-transfer plugin writes into the app's data directory; the file opener hands a saved
- * file to the system's chooser. Neither can stop a transfer once started, so a cancelled
- * attempt's reports are dropped and its partial file is removed when the plugin is done with it.
- * Each attempt's address carries a fragment of its own (never sent to the server), so the
- * reports of an old attempt of the same file can't count for a new one.
+ * The file-transfer plugin writes into the app's data directory (`downloadToFile`: a cancelled
+ * attempt's reports are dropped and its partial file is removed when the plugin is done with it);
+ * the file opener hands a saved file to the system's chooser.
  */
 export function createDeviceDocuments(): DocumentsPort {
   return {
     async download(url, name, onProgress, signal): Promise<SavedDocument> {
       const { Directory, Filesystem } = await filesystemPlugin();
-      const { FileTransfer } = await fileTransferPlugin();
       if (signal.aborted) throw aborted();
       await Filesystem.mkdir({ path: DOCUMENTS_FOLDER, directory: Directory.Data, recursive: true }).catch(() => undefined);
-      const attempt = ++attempts;
-      const temp = `${DOCUMENTS_FOLDER}/${partialName(attempt)}`;
+      const temp = `${DOCUMENTS_FOLDER}/${partialName(++attempts)}`;
       const target = `${DOCUMENTS_FOLDER}/${name}`;
+      const removeTemp = () => Filesystem.deleteFile({ path: temp, directory: Directory.Data });
       const { uri: tempUri } = await Filesystem.getUri({ path: temp, directory: Directory.Data });
-      const tagged = url.includes('#') ? url : `${url}#attempt-${attempt}`;
-      let live = true;
-      const listener = await FileTransfer.addListener('progress', (p) => {
-        if (!live || signal.aborted || p.type !== 'download' || p.url !== tagged) return;
-        onProgress(p.bytes, p.lengthComputable && p.contentLength > 0 ? p.contentLength : -1);
-      });
-      const transfer = FileTransfer.downloadFile({ url: tagged, path: tempUri, progress: true });
+      await downloadToFile(url, tempUri, onProgress, signal, removeTemp);
       try {
-        await Promise.race([transfer, whenAborted(signal)]);
-        if (signal.aborted) throw aborted();
         await Filesystem.deleteFile({ path: target, directory: Directory.Data }).catch(() => undefined);
         await Filesystem.rename({ from: temp, to: target, directory: Directory.Data, toDirectory: Directory.Data });
         const [{ uri }, { size }] = await Promise.all([Filesystem.getUri({ path: target, directory: Directory.Data }), Filesystem.stat({ path: target, directory: Directory.Data })]);
         return { path: uri, size };
       } catch (e) {
-        void transfer
-          .catch(() => undefined)
-          .then(() => Filesystem.deleteFile({ path: temp, directory: Directory.Data }))
-          .catch(() => undefined);
-        throw signal.aborted ? aborted() : e;
-      } finally {
-        live = false;
-        void listener.remove();
+        await removeTemp().catch(() => undefined);
+        throw e;
       }
     },
     async open(path) {

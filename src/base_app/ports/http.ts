@@ -1,5 +1,19 @@
-import { CapacitorHttp } from '@capacitor/core';
-import { TransportFailure, type HttpTransportPort, type HttpTransportRequest, type HttpTransportResponse } from './types';
+import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { fileTransferPlugin } from './filesystem';
+import { TransportFailure, type FilePart, type HttpTransportPort, type HttpTransportRequest, type HttpTransportResponse } from './types';
+
+export function isFilePart(body: HttpTransportRequest['body']): body is FilePart {
+  return typeof body === 'object' && !(body instanceof FormData) && !(body instanceof Uint8Array) && body.kind === 'filePart';
+}
+
+/** What fetch sends: a file part becomes the form of that one part. */
+function fetchBody(body: HttpTransportRequest['body']): BodyInit | undefined {
+  if (!isFilePart(body)) return body as BodyInit | undefined;
+  if (!body.blob) throw new TransportFailure('other', 'Connection failed (the file is not at hand)');
+  const form = new FormData();
+  form.append(body.fileKey, body.blob, body.name);
+  return form;
+}
 
 /** Browsers refuse these request headers; sending them would only make fetch throw or drop them. */
 const BROWSER_FORBIDDEN = new Set(['user-agent']);
@@ -29,9 +43,10 @@ export function createFetchTransport(): HttpTransportPort {
           timedOut = kind;
           controller.abort();
         }, ms);
+      const body = fetchBody(req.body);
       let timer = arm(req.connectTimeoutMs, 'connectTimeout');
       try {
-        const res = await fetch(req.url, { method: req.method, headers, body: req.body as BodyInit | undefined, signal: controller.signal, redirect: 'follow', credentials: 'omit' });
+        const res = await fetch(req.url, { method: req.method, headers, body, signal: controller.signal, redirect: 'follow', credentials: 'omit' });
         clearTimeout(timer);
         phase = 'receive';
         timer = arm(req.receiveTimeoutMs, 'receiveTimeout');
@@ -74,38 +89,103 @@ export function nativeFailure(text: string): TransportFailure {
   return new TransportFailure('other', 'Connection failed');
 }
 
-function jsonValueOf(req: HttpTransportRequest): unknown {
-  if (typeof req.body !== 'string') return req.body;
-  const type = Object.entries(req.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
-  if (!type.includes('json')) return req.body;
+function headerOf(headers: Record<string, string>, name: string): string | undefined {
+  return Object.entries(headers).find(([k]) => k.toLowerCase() === name)?.[1];
+}
+
+function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== name));
+}
+
+function jsonValueOf(body: string, headers: Record<string, string>): unknown {
+  if (!(headerOf(headers, 'content-type') ?? '').includes('json')) return body;
   try {
-    return JSON.parse(req.body) as unknown;
+    return JSON.parse(body) as unknown;
   } catch {
-    return req.body;
+    return body;
   }
 }
 
+/** Bytes as base64, in slices small enough for one call each. */
+export function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.byteLength; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(text);
+}
+
 /**
- * Native HTTP on a device, where "User-Agent" can be set. The plugin reports time-outs as the
- * platform exceptions' texts: "connect timed out" / SocketTimeoutException while connecting
- * versus "Read timed out" (Android), NSURLErrorTimedOut (iOS, counted as a receive time-out
- * since iOS doesn't separate the two).
+ * The body as the native HTTP layer takes it. It takes only text or JSON values: bytes travel as
+ * base64 that the native side decodes ("file"), and it writes them only under a Content-Type (a
+ * form's own, naming its boundary). Android decodes them from API 26 on, hence the app's
+ * minimum SDK.
+ */
+export async function nativeBody(req: HttpTransportRequest): Promise<Pick<HttpOptions, 'data' | 'dataType' | 'headers'>> {
+  const { body, headers } = req;
+  if (body === undefined) return { headers };
+  if (typeof body === 'string') return { data: jsonValueOf(body, headers), headers };
+  if (body instanceof FormData) {
+    // The form as a browser would send it: the same bytes, under the type naming their boundary.
+    const encoded = new Response(body);
+    const bytes = new Uint8Array(await encoded.arrayBuffer());
+    return { data: base64Of(bytes), dataType: 'file', headers: { ...withoutHeader(headers, 'content-type'), 'Content-Type': encoded.headers.get('content-type') ?? 'multipart/form-data' } };
+  }
+  if (body instanceof Uint8Array) {
+    const type = headerOf(headers, 'content-type');
+    return { data: base64Of(body), dataType: 'file', headers: type ? headers : { ...headers, 'Content-Type': 'application/octet-stream' } };
+  }
+  throw new Error('a file part goes through the file transfer');
+}
+
+/** A file part straight from the device file: the file-transfer plugin sends it as the form's one part. */
+async function uploadFilePart(req: HttpTransportRequest, part: FilePart): Promise<HttpTransportResponse> {
+  if (!part.path) throw new TransportFailure('other', 'Connection failed (the file has no device path)');
+  const { FileTransfer } = await fileTransferPlugin();
+  let result: { responseCode: string; response?: string };
+  try {
+    result = await withCancel(
+      req.signal,
+      FileTransfer.uploadFile({
+        url: req.url,
+        method: req.method,
+        path: part.path,
+        fileKey: part.fileKey,
+        // The plugin names the part's type and boundary itself, and only without a Content-Type.
+        headers: withoutHeader(req.headers, 'content-type'),
+        connectTimeout: req.connectTimeoutMs,
+        readTimeout: req.receiveTimeoutMs,
+      }),
+    );
+  } catch (e) {
+    if (e instanceof TransportFailure) throw e;
+    const status = (e as { data?: { httpStatus?: unknown } }).data?.httpStatus;
+    if (typeof status === 'number') throw statusFailure(status);
+    throw nativeFailure(e instanceof Error ? e.message : String(e));
+  }
+  const status = Number(result.responseCode);
+  if (!(status >= 200 && status <= 299)) throw statusFailure(status);
+  return { status, text: result.response ?? '' };
+}
+
+/**
+ * Native HTTP on a device, where "User-Agent" can be set and no request is a cross-origin one of
+ * the web view. Nothing goes through the web view's fetch here, and the plugin's fetch patch stays
+ * off: it would read byte bodies as text. The plugin reports time-outs as the platform
+ * exceptions' texts: "connect timed out" / SocketTimeoutException while connecting versus "Read
+ * timed out" (Android), NSURLErrorTimedOut (iOS, counted as a receive time-out since iOS doesn't
+ * separate the two).
  */
 export function createCapacitorHttpTransport(): HttpTransportPort {
-  const fetchTransport = createFetchTransport();
   return {
     async request(req) {
-      // Forms and bytes go through fetch: the native bridge takes neither directly.
-      if (req.body instanceof FormData || req.body instanceof Uint8Array) return fetchTransport.request(req);
+      if (isFilePart(req.body)) return uploadFilePart(req, req.body);
       let res: { status: number; data: unknown };
       try {
+        const body = await nativeBody(req);
         // The plugin can't stop a request it has sent: a cancellation only stops waiting for it.
         res = await withCancel(req.signal, CapacitorHttp.request({
           method: req.method,
           url: req.url,
-          headers: req.headers,
-          // The plugin encodes JSON bodies itself; hand it the value, not its text.
-          data: jsonValueOf(req),
+          ...body,
           connectTimeout: req.connectTimeoutMs,
           readTimeout: req.receiveTimeoutMs,
           responseType: 'text',

@@ -15,7 +15,8 @@ import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
 import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
-import type { AnalyticsPort, AppPort, ClipboardPort, ContactsPort, DevicePort, DocumentsPort, FilePickerPort, HttpTransportPort, LocalFilesPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
+import { createWebPages } from './webPages';
+import type { AnalyticsPort, AppPort, ClipboardPort, ContactsPort, DevicePort, DocumentsPort, FilePickerPort, HttpTransportPort, LocalFilesPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort, WebPagesPort } from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -47,6 +48,8 @@ export interface Ports {
   clipboard: ClipboardPort;
   /** The phone's address book (a stand-in book in a browser). */
   contacts: ContactsPort;
+  /** Pages of another origin: the in-app browser on a device, a tab of their own in a browser. */
+  webPages: WebPagesPort;
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
@@ -78,6 +81,7 @@ export const ports: Ports = {
   filePicker: createFilePicker(),
   clipboard: createClipboard(),
   contacts: createContacts(),
+  webPages: createWebPages(),
 };
 
 export function overridePorts(overrides: Partial<Ports>): void {

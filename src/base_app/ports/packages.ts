@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { filesystemPlugin } from './filesystem';
+import { downloadCancelled, downloadToFile, filesystemPlugin } from './filesystem';
 import type { DownloadResult, PackagePort } from './types';
 
 export const DOWNLOAD_FOLDER = 'Download1';
@@ -13,9 +13,7 @@ interface PackageInstallerPlugin {
 }
 const PackageInstaller = registerPlugin<PackageInstallerPlugin>('PackageInstaller');
 
-function aborted(): Error {
-  return new DOMException('The download was cancelled', 'AbortError');
-}
+const aborted = downloadCancelled;
 
 /** A browser can only save the package for the user; nothing installs it. */
 function createBrowserPackages(): PackagePort {
@@ -66,24 +64,13 @@ function createDevicePackages(): PackagePort {
     async download(url, fileName, onProgress, signal): Promise<DownloadResult> {
       const path = `${DOWNLOAD_FOLDER}/${fileName}`;
       const { Directory, Filesystem } = await filesystemPlugin();
-      const listener = await Filesystem.addListener('progress', (p) => {
-        if (p.url === url) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
-      });
-      try {
-        if (signal.aborted) throw aborted();
-        const cancelled = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(aborted()), { once: true }));
-        const result = await Promise.race([Filesystem.downloadFile({ url, path, directory: Directory.External, progress: true, recursive: true }), cancelled]);
-        const stat = await Filesystem.stat({ path, directory: Directory.External });
-        return { status: 200, path: result.path ?? stat.uri, size: stat.size };
-      } catch (e) {
-        if (signal.aborted) {
-          // The plugin can't stop a transfer; what arrives after a cancel is thrown away.
-          void Filesystem.deleteFile({ path, directory: Directory.External }).catch(() => {});
-        }
-        throw e;
-      } finally {
-        void listener.remove();
-      }
+      if (signal.aborted) throw aborted();
+      await Filesystem.mkdir({ path: DOWNLOAD_FOLDER, directory: Directory.External, recursive: true }).catch(() => undefined);
+      const { uri } = await Filesystem.getUri({ path, directory: Directory.External });
+      // What arrives after a cancel is thrown away once the plugin is done.
+      await downloadToFile(url, uri, onProgress, signal, () => Filesystem.deleteFile({ path, directory: Directory.External }));
+      const stat = await Filesystem.stat({ path, directory: Directory.External });
+      return { status: 200, path: stat.uri, size: stat.size };
     },
     async install(path, appId) {
       if (!android) throw new Error('no package installer on this platform');

@@ -1,6 +1,12 @@
 import { isNative } from './device';
+import { filesystemPlugin } from './filesystem';
 import { loadOnce } from './lazy';
-import type { PhotoPort, PickedPhoto } from './types';
+import type { FilePart, PhotoPort, PickedPhoto } from './types';
+
+/** A picked photo as the form part `fileKey` of an upload, under the photo's own name. */
+export function photoPart(photo: PickedPhoto, fileKey = 'file'): FilePart {
+  return { kind: 'filePart', fileKey, name: photo.name, blob: photo.file, path: photo.devicePath };
+}
 
 /** A hidden file input: the browser's gallery, and its camera where `capture` is honoured. */
 function pickInBrowser(source: 'gallery' | 'camera'): Promise<PickedPhoto | null> {
@@ -38,10 +44,12 @@ async function pickOnDevice(source: 'gallery' | 'camera'): Promise<PickedPhoto |
       resultType: CameraResultType.Uri,
       quality: 90,
     });
-    if (!photo.webPath) return null;
-    const file = await (await fetch(photo.webPath)).blob();
-    const name = photo.path?.split('/').pop() ?? `photo.${photo.format}`;
-    return { path: photo.webPath, name, size: file.size, file };
+    if (!photo.webPath || !photo.path) return null;
+    // The upload reads the file itself; only its length is asked here.
+    const { Filesystem } = await filesystemPlugin();
+    const { size } = await Filesystem.stat({ path: photo.path });
+    const name = photo.path.split('/').pop() || `photo.${photo.format}`;
+    return { path: photo.webPath, name, size, devicePath: photo.path };
   } catch {
     // The plugin rejects when the user backs out of the gallery or the camera.
     return null;

@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNative } from './device';
+import { loadOnce } from './lazy';
 import type { BindResult, NotificationPermissionPort, PushMessage, PushNotification, PushPort } from './types';
 
 export interface PushCall {
@@ -87,8 +88,6 @@ interface PushBridgePlugin {
   bindTag(options: { tags: string[] }): Promise<{ success?: boolean; message?: string }>;
   unbindTag(options: { tags: string[]; alias: string }): Promise<void>;
   listTags(): Promise<{ tags?: string }>;
-  requestNotificationPermission(): Promise<{ granted?: boolean }>;
-  openNotificationSettings(): Promise<void>;
   addListener(event: 'registered', handler: (result: unknown) => void): Promise<PluginListenerHandle>;
   addListener(event: 'notificationOpened', handler: (n: PushNotification) => void): Promise<PluginListenerHandle>;
   addListener(event: 'messageReceived', handler: (m: PushMessage) => void): Promise<PluginListenerHandle>;
@@ -137,12 +136,27 @@ export function createDevicePush(): PushPort {
   };
 }
 
+const localNotificationsPlugin = loadOnce(() => import('@capacitor/local-notifications'));
+const nativeSettingsPlugin = loadOnce(() => import('capacitor-native-settings'));
+
+/**
+ * The system's notification permission through the local-notifications plugin (Android 13 and
+ * later ask at run time; earlier versions answer granted unless the user turned them off), and
+ * the app's own notification settings through the native-settings plugin. Neither needs the
+ * push vendor's SDK.
+ */
 export function createDeviceNotificationPermission(): NotificationPermissionPort {
   return {
     async request() {
-      return (await pushBridge().requestNotificationPermission()).granted === true;
+      const { LocalNotifications } = await localNotificationsPlugin();
+      if ((await LocalNotifications.checkPermissions()).display === 'granted') return true;
+      // Refused for good, the system answers at once without asking; the app's prompt then offers the settings.
+      return (await LocalNotifications.requestPermissions()).display === 'granted';
     },
-    openSettings: () => pushBridge().openNotificationSettings(),
+    async openSettings() {
+      const { NativeSettings, AndroidSettings, IOSSettings } = await nativeSettingsPlugin();
+      await NativeSettings.open({ optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.AppNotification });
+    },
   };
 }
 

@@ -115,7 +115,10 @@ export interface PickedPhoto {
   name: string;
   /** Length in bytes. */
   size: number;
-  file: Blob;
+  /** The picture itself, in a browser. A device never reads it into memory. */
+  file?: Blob;
+  /** The picture's file on a device (a file URI), from which an upload reads it. */
+  devicePath?: string;
 }
 
 export interface PhotoPort {
@@ -146,6 +149,17 @@ export interface PackagePort {
   download(url: string, fileName: string, onProgress: (received: number, total: number) => void, signal: AbortSignal): Promise<DownloadResult>;
   /** Hands the package to the platform's installer; rejects where there is none. */
   install(path: string, appId: string): Promise<string>;
+}
+
+/** Web pages of another origin (previews of the platform's files), shown apart from the app's own page. */
+export interface WebPagesPort {
+  /** True on a device, where they open in the system's in-app browser; in a browser they show in a frame. */
+  readonly inAppBrowser: boolean;
+  /**
+   * A device: opens `url` in the in-app browser and resolves once the user has closed it. A
+   * browser: opens it in a tab of its own and resolves at once.
+   */
+  open(url: string): Promise<void>;
 }
 
 export interface ScannerPort {
@@ -183,13 +197,32 @@ export class TransportFailure extends Error {
   }
 }
 
+/**
+ * A picked file as the only part of a multipart form. The transport reads it where it lies: the
+ * browser's file, or the device file itself, which never passes through JavaScript's memory.
+ */
+export interface FilePart {
+  readonly kind: 'filePart';
+  /** The form field's name. */
+  fileKey: string;
+  /** The file name the part carries. */
+  name: string;
+  /** The file, in a browser. */
+  blob?: Blob;
+  /** The file's path on a device. */
+  path?: string;
+}
+
 export interface HttpTransportRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** Absolute, already encoded. */
   url: string;
   headers: Record<string, string>;
-  /** JSON text, plain text, a multipart form, bytes (with their own content type), or nothing. */
-  body?: string | FormData | Uint8Array;
+  /**
+   * JSON text, plain text, a multipart form, bytes (with their own content type), a picked file
+   * sent as a form's one part, or nothing.
+   */
+  body?: string | FormData | Uint8Array | FilePart;
   /** Until the response headers have arrived. */
   connectTimeoutMs: number;
   /** From the response headers until the whole body has arrived. */

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Navigator } from '../navigator/Navigator';
-import { httpAddress } from '../utils/httpAddress';
+import { previewTarget } from '../utils/httpAddress';
 import { ToastUtil } from '../utils/ToastUtil';
 import { Utils } from '../utils/Utils';
 import styles from './DetailFields.module.css';
@@ -9,11 +9,12 @@ import styles from './DetailFields.module.css';
 export const NO_PREVIEW_ADDRESS = '无法打开该地址';
 
 /**
- * Opens a file's web preview ("/webViewByUrlPage"). Only an absolute http(s) address opens: a
- * missing, relative or other address (javascript:, file:) toasts and opens nothing.
+ * Opens a file's web preview ("/webViewByUrlPage"): an http(s) address, or a relative one below the
+ * "mp" root (`previewTarget`). A missing or other address (javascript:, file:) toasts and opens
+ * nothing.
  */
 export function openWebPreview(title: string, url: unknown): void {
-  const address = httpAddress(url);
+  const address = previewTarget(url);
   if (!address) {
     ToastUtil.show(NO_PREVIEW_ADDRESS);
     return;

@@ -1,55 +1,101 @@
 import { useEffect, useState } from 'react';
 import { AppBarBox, BackArrow } from '../base/frame';
 import { Navigator } from '../navigator/Navigator';
-import { useRouteArguments } from '../navigator/NavigatorView';
+import { useMounted, useRouteArguments } from '../navigator/NavigatorView';
+import { ports } from '../ports';
 import { Colors } from '../utils/design';
-import { httpAddress } from '../utils/httpAddress';
+import { previewTarget } from '../utils/httpAddress';
 import { ToastUtil } from '../utils/ToastUtil';
 import { JhText } from './JhText';
 import styles from './WebViewByUrlPage.module.css';
 
 /**
- * Only absolute web addresses open. Anything else (javascript:, data:, file:) is refused, and so
- * is a relative or empty address, which would open a page of the app's own origin in the frame.
+ * The address the page opens: an http(s) address, or a relative one below the "mp" root
+ * (`previewTarget`). Anything else (javascript:, data:, file:) opens nothing.
  */
-export function isWebAddress(url: string): boolean {
-  return httpAddress(url) !== null;
+export function webPageAddress(url: unknown): string | null {
+  return previewTarget(url);
+}
+
+/** Whether `url` is of another origin than the app's own. */
+export function isOtherOrigin(url: string, own: string): boolean {
+  try {
+    return new URL(url).origin !== own;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The frame's sandbox. A page of another origin keeps its origin (its session cookie, its storage,
+ * its requests to its own server work); a page of the app's own origin never does, since with its
+ * scripts it could then lift the sandbox and reach the app's storage.
+ */
+export function frameSandbox(url: string, own: string): string {
+  return `allow-scripts allow-forms allow-popups allow-downloads${isOtherOrigin(url, own) ? ' allow-same-origin' : ''}`;
 }
 
 /** A loaded page shows an empty bar. */
 export const barValue = (progress: number): number => (progress === 1 ? 0 : progress);
 
 /**
- * A web address with a title, mostly an attachment preview. The page may run its own scripts, but
- * in a frame of its own origin that reaches nothing of the app.
+ * A web address with a title, mostly an attachment preview. In a browser it shows in a frame,
+ * and the bar offers the page in a tab of its own: a page that refuses to be framed shows
+ * nothing in the frame, and nothing in the frame can tell. On a device a page of another origin
+ * opens in the in-app browser; this page goes when that is closed.
  */
 export function WebViewByUrlPage() {
   const args = useRouteArguments<{ url?: unknown; title?: unknown }>();
-  const [{ url, title }] = useState(() => ({ url: typeof args?.url === 'string' ? args.url : '', title: typeof args?.title === 'string' ? args.title : '' }));
+  const [{ url, title }] = useState(() => ({ url: webPageAddress(args?.url), title: typeof args?.title === 'string' ? args.title : '' }));
   const [progress, setProgress] = useState(0);
-  const allowed = isWebAddress(url);
+  const mounted = useMounted();
+  const inAppBrowser = url !== null && ports.webPages.inAppBrowser && isOtherOrigin(url, window.location.origin);
   useEffect(() => {
-    console.log(`urlurl:${url}`);
-    if (!allowed) {
+    console.log(`urlurl:${typeof args?.url === 'string' ? args.url : ''}`);
+    if (url === null) {
       ToastUtil.show('无法打开该地址');
       return;
     }
     console.log(`Page started loading: ${url}`);
+    if (inAppBrowser) {
+      ports.webPages
+        .open(url)
+        .catch((e: unknown) => {
+          console.log(`the in-app browser did not open: ${String(e)}`);
+          ToastUtil.show('无法打开该地址');
+        })
+        .finally(() => {
+          if (mounted()) Navigator.pop();
+        });
+      return;
+    }
     // A frame tells only when it has loaded; show that loading began.
     setProgress(0.1);
-  }, [url, allowed]);
+    // Opened once, with the address read at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const onLoad = () => {
     console.log('WebView is loading (progress : 100%)');
-    console.log(`Page finished loading: ${url}`);
+    console.log(`Page finished loading: ${url ?? ''}`);
     setProgress(1);
   };
+  const openInBrowser = url !== null && !inAppBrowser && (
+    <button type="button" className={styles.openOutside} onClick={() => void ports.webPages.open(url)}>
+      在浏览器中打开
+    </button>
+  );
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <AppBarBox color={Colors.white} left={<BackArrow onClick={() => Navigator.pop()} />} center={JhText.cText(title, Colors.dark, 400, 34, { maxLines: 1, overflow: 'ellipsis' })} />
+        <AppBarBox
+          color={Colors.white}
+          left={<BackArrow onClick={() => Navigator.pop()} />}
+          center={JhText.cText(title, Colors.dark, 400, 34, { maxLines: 1, overflow: 'ellipsis', className: styles.title })}
+          right={openInBrowser || undefined}
+        />
         <div data-testid="web-progress" className={styles.progress} style={{ width: `${barValue(progress) * 100}%` }} />
       </div>
-      {allowed && <iframe title={title || 'web'} src={url} sandbox="allow-scripts allow-forms allow-popups allow-downloads" onLoad={onLoad} className={styles.frame} />}
+      {url !== null && !inAppBrowser && <iframe title={title || 'web'} src={url} sandbox={frameSandbox(url, window.location.origin)} onLoad={onLoad} className={styles.frame} />}
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { barValue, isWebAddress } from './WebViewByUrlPage';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../pack/Config';
+import { barValue, frameSandbox, webPageAddress } from './WebViewByUrlPage';
 import { formatReleaseDate, legalDocument } from './WebViewByHtmlPage';
 
 describe('legal texts from the server', () => {
@@ -21,16 +22,34 @@ describe('legal texts from the server', () => {
 });
 
 describe('web address page', () => {
+  beforeEach(() => void vi.spyOn(Config, 'apiHost', 'get').mockReturnValue({ mp: 'https://p.example/mp/', rc: 'https://p.example/rc/' }));
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
-    ['https://files.example/preview?id=1', true],
-    ['http://127.0.0.1:8080/x', true],
-    ['/fileconvert/filePreview?fileId=1', false],
-    ['', false],
-    ['fileconvert/filePreview', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<script>1</script>', false],
-    ['file:///etc/passwd', false],
-  ])('%s opens: %s', (url, ok) => expect(isWebAddress(url)).toBe(ok));
+    ['https://files.example/preview?id=1', 'https://files.example/preview?id=1'],
+    ['http://127.0.0.1:8080/x', 'http://127.0.0.1:8080/x'],
+    // Relative addresses are below the "mp" root, put after it as the app's own previews are.
+    ['/fileconvert/filePreview?fileId=1', 'https://p.example/mp//fileconvert/filePreview?fileId=1'],
+    ['fileconvert/filePreview', 'https://p.example/mp/fileconvert/filePreview'],
+    ['', null],
+    [null, null],
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['data:text/html,<script>1</script>', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan#Intent;end', null],
+  ])('%j opens %j', (url, opened) => expect(webPageAddress(url)).toBe(opened));
+
+  const own = 'http://localhost:5173';
+  it.each([
+    ['a page of another site keeps its origin', 'http://127.0.0.1:8787/mp/fileconvert/filePreview?fileId=a', true],
+    ['another port of the same host', 'http://localhost:8787/x', true],
+    ['a page of the app\'s own origin never does', 'http://localhost:5173/mp/fileconvert/filePreview?fileId=a', false],
+  ])('%s', (_name, url, kept) => {
+    const sandbox = frameSandbox(url, own).split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-downloads']));
+    expect(sandbox.includes('allow-same-origin')).toBe(kept);
+  });
 
   it.each([
     [0, 0],

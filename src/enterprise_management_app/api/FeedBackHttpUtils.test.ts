@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoadingUtils } from '../../base_app/utils/LoadingUtils';
 import { checkCase, loopbackPlatform, REJECTS, settle, type ClientCase } from '../../test/clientHarness';
 import { FeedBackHttpUtils } from './FeedBackHttpUtils';
+import type { FilePart } from '../../base_app/ports/types';
 
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 
@@ -76,8 +77,7 @@ describe('FeedBackHttpUtils', () => {
   });
 
   it('uploads one photo under its own overlay and answers the file record as it came', async () => {
-    const form = new FormData();
-    form.append('file', new Blob(['x']), 'a.png');
+    const form: FilePart = { kind: 'filePart', fileKey: 'file', name: 'a.png', blob: new Blob(['x']) };
     platform.respondData({ fileId: 'f1', previewUrl: 'u', name: 'a.png', size: 1 });
     expect(await FeedBackHttpUtils.uploadFile(form)).toEqual({ fileId: 'f1', previewUrl: 'u', name: 'a.png', size: 1 });
     expect(platform.sent[0]).toMatchObject({ method: 'POST', url: '/mp/file/no_token/file/upload', overlay: true });

@@ -12,6 +12,7 @@ import { StaffFeedBackDetailEntity } from '../entity/feedback/staff/staff_feed_b
 import { StaffFeedBackListEntity } from '../entity/feedback/staff/staff_feed_back_list_entity';
 import { TenantUserInfoEntity } from '../entity/feedback/staff/tenant_user_info_entity';
 import { UserListByOrgProjectGroupEntity } from '../entity/feedback/staff/user_list_by_org_project_group_entity';
+import type { FilePart } from '../../base_app/ports/types';
 
 /** A query or body map as the page builds it; values go raw (the facade encodes query values once). */
 export type FeedbackMap = Record<string, unknown>;
@@ -185,7 +186,7 @@ export class FeedBackHttpUtils {
    * bytes) as it came, to be sent back unchanged in "attachmentList"; null when it carries
    * nothing. The record is not printed: its preview address opens the file without a sign-in.
    */
-  static async uploadFile(form: FormData): Promise<JsonObject | null> {
+  static async uploadFile(form: FilePart): Promise<JsonObject | null> {
     LoadingUtils.show();
     try {
       const payload = await HttpManager.uploadAsync(form, ApiUrl.getAvatarUrl);

@@ -29,9 +29,8 @@ afterAll(() => {
 const q = (current: number, status = -1, keyword = '') => feedbackListQuery({ current, status, keyword });
 
 async function uploadPhoto(name = '现场.png') {
-  const form = new FormData();
-  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), name);
-  return (await FeedBackHttpUtils.uploadFile(form))!;
+  const blob = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
+  return (await FeedBackHttpUtils.uploadFile({ kind: 'filePart', fileKey: 'file', name, blob }))!;
 }
 
 // The fields the lists and details of each kind read.

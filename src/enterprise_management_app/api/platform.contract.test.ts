@@ -33,6 +33,8 @@ beforeEach(async () => {
 const j = (o: unknown) => JSON.stringify(o);
 const names = (rows: FileRecord[]) => rows.map((r) => r.fileName);
 const stored = (sample: string) => fileStore(platform.state()).sample(sample);
+/** A record's stored file: its own, named as the record, over the bytes of the sample it was seeded from. */
+const recordFile = (fileServiceId: unknown, name: string, sample: string) => expect(fileStore(platform.state()).get(String(fileServiceId))).toMatchObject({ name, md5: stored(sample).md5 });
 const folder = (name: string, parentId: string, filePath: string, treeBelong: number, rootNode: boolean) =>
   j({ fileList: [{ fileName: name, parentId, filePath, treeType: 2, treeBelong, classify: DISK.catEngineering, rootNode, share: false }], rootNode, parentId });
 const registration = (fileId: string, fileName: string, parentId: string, filePath: string, treeBelong: number) =>
@@ -71,7 +73,10 @@ const rows: Row[] = [
     eachCarrying(v, ENTRY, { parentId: DISK.catMyDocs, treeBelong: 2 });
     expect(names(v as FileRecord[])).toEqual(expect.arrayContaining(['个人总结.docx', '学习资料']));
   }],
-  ['getBrowseList', () => HttpApi.getBrowseList(), (v) => eachCarrying(v, 'id fileId fileServiceId fileName filePath filePathName fileSize fileType fileSource gmtCreated treeType:n treeBelong:n', { fileName: '路基施工质量检验评定标准.pdf', fileServiceId: stored('standard.pdf').id, treeType: 1 })],
+  ['getBrowseList', () => HttpApi.getBrowseList(), (v) => {
+    eachCarrying(v, 'id fileId fileServiceId fileName filePath filePathName fileSize fileType fileSource gmtCreated treeType:n treeBelong:n', { fileName: '路基施工质量检验评定标准.pdf', treeType: 1 });
+    recordFile((v as FileRecord[])[0].fileServiceId, '路基施工质量检验评定标准.pdf', 'standard.pdf');
+  }],
   ['cleanFiles', () => then(() => HttpApi.cleanFiles(), () => HttpApi.getBrowseList()), wrote(200, (list: unknown[]) => expect(list).toEqual([]))],
   ['getDiskSize', () => HttpApi.getDiskSize(), (v) => expect(v).toMatchObject({ totalSize: 100, filesize: expect.any(Number) })],
   ['getSearchLists', () => HttpApi.getSearchLists(0, '标准'), (v) => {
@@ -98,13 +103,20 @@ const rows: Row[] = [
       expect(byId(to, DISK.archive)).toMatchObject({ fileName: '竣工资料汇总.zip', parentId: DISK.folderDrawings, filePath: `${cat}.${DISK.folderDrawings}` });
     }),
   ],
-  ['getCheckFileMd5', () => HttpApi.getCheckFileMd5(stored('archive.zip').md5, 'a.zip', 9), (v) => expect(v).toMatchObject({ status: 1, fileInfo: { fileId: stored('archive.zip').id, size: stored('archive.zip').size } })],
+  ['getCheckFileMd5', () => HttpApi.getCheckFileMd5(stored('archive.zip').md5, 'a.zip', 9), (v) => {
+    // The content is known as the file of the first record that holds it.
+    expect(v).toMatchObject({ status: 1, fileInfo: { size: stored('archive.zip').size } });
+    recordFile((v as { fileInfo: { fileId: string } }).fileInfo.fileId, '竣工资料汇总.zip', 'archive.zip');
+  }],
   ['submitDocFile', () => then(() => HttpApi.submitDocFile(registration(stored('log.txt').id, '日志.txt', DISK.catAdmin, `0.${DISK.catAdmin}`, 0), 2), () => HttpApi.getFile(DISK.catAdmin, 0)), wrote(true, (list: FileRecord[]) => expect(list).toContainEqual(carrying(`${ENTRY} ${STORED}`, { fileName: '日志.txt', fileId: stored('log.txt').id, fileType: '.txt' })))],
   ['getMyShareLists', () => HttpApi.getMyShareLists('byMe'), (v) => {
     eachCarrying(v, `${ENTRY} permissionInformation sharePerson`);
     expect(v).toEqual([expect.objectContaining({ id: DISK.shareByMe, fileId: DISK.design, fileServiceId: expect.any(String) }), expect.objectContaining({ id: DISK.shareFolder, fileType: '' })]);
   }],
-  ['getMyShareLists toMe with a keyword', () => HttpApi.getMyShareLists('toMe', '&现场'), (v) => expect(v).toEqual([expect.objectContaining({ fileName: '现场记录.pdf', fileServiceId: stored('notice.pdf').id })])],
+  ['getMyShareLists toMe with a keyword', () => HttpApi.getMyShareLists('toMe', '&现场'), (v) => {
+    expect(v).toEqual([expect.objectContaining({ fileName: '现场记录.pdf' })]);
+    recordFile((v as FileRecord[])[0].fileServiceId, '现场记录.pdf', 'notice.pdf');
+  }],
   ['fileShared', () => then(() => HttpApi.fileShared(j({ fileId: DISK.archive, permissionInformation: `${memberId(9)},${memberId(10)}` })), () => HttpApi.getMyShareLists('byMe')), wrote(200, (list: FileRecord[]) => expect(list).toContainEqual(expect.objectContaining({ fileId: DISK.archive, permissionInformation: `${memberId(9)},${memberId(10)}` })))],
   ['editFileShared', () => then(() => HttpApi.editFileShared(j({ id: DISK.shareByMe, fileId: DISK.design, permissionInformation: memberId(9) })), () => HttpApi.getMyShareLists('byMe')), wrote(200, (list: FileRecord[]) => expect(byId(list, DISK.shareByMe)).toMatchObject({ permissionInformation: memberId(9) }))],
   ['delShare', () => then(() => HttpApi.delShare({ id: DISK.shareFolder, fileId: DISK.folderMinutes }), () => HttpApi.getMyShareLists('byMe')), wrote(200, (list: FileRecord[]) => expect(byId(list, DISK.shareFolder)).toBeUndefined())],

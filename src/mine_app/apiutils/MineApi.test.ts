@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../base_app/http/HttpError';
 import { HttpManager } from '../../base_app/http/HttpManager';
 import { MineApi } from './MineApi';
+import type { FilePart } from '../../base_app/ports/types';
 
 function answerGet(payload: unknown) {
   return vi.spyOn(HttpManager, 'getAsync').mockResolvedValue(payload);
@@ -74,7 +75,7 @@ describe('MineApi writes', () => {
   ])('picks the upload reply field for type %i, printing nothing of the reply', async (type, expected) => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const upload = vi.spyOn(HttpManager, 'uploadAsync').mockResolvedValue({ fileId: 'F1', previewUrl: 'http://f/p.png' });
-    const form = new FormData();
+    const form: FilePart = { kind: 'filePart', fileKey: 'file', name: 'p.png', blob: new Blob(['x']) };
     expect(await MineApi.getAvatarUrl(form, type)).toBe(expected);
     expect(upload).toHaveBeenCalledWith(form, 'file/no_token/file/upload');
     expect(JSON.stringify(printed.mock.calls)).not.toMatch(/F1|p\.png/);

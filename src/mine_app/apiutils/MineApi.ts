@@ -5,6 +5,7 @@ import { isEmptyPayload } from '../../base_app/http/payload';
 import { ProblemEntity } from '../entity/problem_entity';
 import { UpDateEntity } from '../entity/up_date_entity';
 import { mineJsonConvert } from '../generated/json/base/json_convert_content';
+import type { FilePart } from '../../base_app/ports/types';
 
 
 function kindOf(value: unknown): string {
@@ -72,7 +73,7 @@ export class MineApi {
   }
 
   /** The uploaded picture's "previewUrl" (type 1) or "fileId" (type 2); null otherwise. */
-  static async getAvatarUrl(data: FormData, type: number): Promise<string | null> {
+  static async getAvatarUrl(data: FilePart, type: number): Promise<string | null> {
     // The reply is not printed: its address opens the file without a sign-in (an ID-card photo, say).
     const reply = await HttpManager.uploadAsync(data, ApiUrl.getAvatarUrl);
     if (isEmptyPayload(reply)) return null;

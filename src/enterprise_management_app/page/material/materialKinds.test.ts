@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecimalLiteral, parseKeepingLiterals } from '../../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { Config } from '../../../base_app/pack/Config';
 import { attachmentEntry, cardRows, headerRows, lookupQuery, MATERIAL_KINDS, materialView, needsLookup, orderStatus, relationText, revokeBody, type MaterialKind } from './materialKinds';
 
 describe('the five kinds', () => {
@@ -126,12 +127,15 @@ describe('line cards', () => {
 });
 
 describe('attachments', () => {
+  beforeEach(() => void vi.spyOn(Config, 'apiHost', 'get').mockReturnValue({ mp: 'https://p.example/mp/', rc: 'https://p.example/rc/' }));
+  afterEach(() => vi.restoreAllMocks());
   it.each([
     ['warehousing', { name: '验收单.pdf', previewUrl: 'http://127.0.0.1:1/mp/fileconvert/filePreview?fileId=a' }, { name: '验收单.pdf', url: 'http://127.0.0.1:1/mp/fileconvert/filePreview?fileId=a' }],
     ['return', { fileName: '退料.xlsx', name: 'no', previewUrl: 'https://f.example/x' }, { name: '退料.xlsx', url: 'https://f.example/x' }],
     ['pick', { fileName: '照片.jpg' }, { name: '照片.jpg', url: null }],
     ['pick', { fileName: 'a', previewUrl: '' }, { name: 'a', url: null }],
-    ['pick', { fileName: 'a', previewUrl: '/fileconvert/filePreview?fileId=a' }, { name: 'a', url: null }],
+    ['pick', { fileName: 'a', previewUrl: '/fileconvert/filePreview?fileId=a' }, { name: 'a', url: 'https://p.example/mp//fileconvert/filePreview?fileId=a' }],
+    ['pick', { fileName: 'a', previewUrl: 'fileconvert/x' }, { name: 'a', url: 'https://p.example/mp/fileconvert/x' }],
     ['pick', { fileName: 'a', previewUrl: 'javascript:alert(1)' }, { name: 'a', url: null }],
   ] as const)('%s %j opens %j', (kind, attachment, entry) => {
     expect(attachmentEntry(kind, attachment)).toEqual(entry);

@@ -1,7 +1,7 @@
 import { isDecimalLiteral, numberText } from '../../../base_app/http/numberLiteral';
 import { isEmptyPayload, isJsonObject } from '../../../base_app/http/payload';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { httpAddress } from '../../../base_app/utils/httpAddress';
+import { previewTarget } from '../../../base_app/utils/httpAddress';
 import type { ActionFamily } from '../../util/approvalActions';
 import { MaterialApi, type MaterialRecord } from './MaterialApi';
 
@@ -339,10 +339,10 @@ export function cardRows(kind: MaterialKind, line: JsonObject, view: Pick<Materi
   );
 }
 
-/** An attachment row: its name, and the preview it opens (null when there is no absolute http(s) address). */
+/** An attachment row: its name, and the preview it opens (null when its address opens nothing, see `previewTarget`). */
 export function attachmentEntry(kind: MaterialKind, attachment: JsonObject): { name: string; url: string | null } {
   const name = attachment[MATERIAL_KINDS[kind].attachmentName];
-  return { name: typeof name === 'string' ? name : '', url: httpAddress(attachment.previewUrl) };
+  return { name: typeof name === 'string' ? name : '', url: previewTarget(attachment.previewUrl) };
 }
 
 /** The toast of an attachment without an address the app may open. */

@@ -6,6 +6,7 @@ import { isEmptyPayload } from '../../../base_app/http/payload';
 import { scopeOf } from '../../../base_app/query';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
+import type { FilePart } from '../../../base_app/ports/types';
 
 /** The profile page's own service calls (a different class from the account client in apiutils/). */
 export class MineApi {
@@ -13,8 +14,8 @@ export class MineApi {
     return isEmptyPayload(await HttpManager.postAsync(body, 'mp', ApiUrl.alterUserInfo)) ? -1 : 200;
   }
 
-  static async getAvatarUrl(form: FormData): Promise<string | null> {
-    const reply = await HttpManager.uploadAsync(form, ApiUrl.getAvatarUrl);
+  static async getAvatarUrl(photo: FilePart): Promise<string | null> {
+    const reply = await HttpManager.uploadAsync(photo, ApiUrl.getAvatarUrl);
     if (isEmptyPayload(reply) || typeof reply !== 'object' || Array.isArray(reply)) return null;
     const url = (reply as Record<string, unknown>).previewUrl;
     return typeof url === 'string' && url !== '' ? url : null;

@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { UsersEntity } from '../../../base_app/bean/users_entity';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { photoPart } from '../../../base_app/ports/photo';
 import type { PickedPhoto } from '../../../base_app/ports/types';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -84,9 +85,7 @@ export function UerInfoPage() {
       ToastUtil.show('图片不能大于2M');
       return;
     }
-    const form = new FormData();
-    form.append('file', photo.file, photo.name);
-    const url = await MineApi.getAvatarUrl(form);
+    const url = await MineApi.getAvatarUrl(photoPart(photo));
     if (url) submitData(0, url);
   };
 

@@ -41,7 +41,7 @@ describe('profile avatar', () => {
     await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
     if (uploads) {
       await waitFor(() => expect(post).toHaveBeenCalledWith('{"avatar":"http://files/p.png"}', 'mp', 'userauth/mobile/vorl/user/ModifyUser'));
-      expect((upload.mock.calls[0][0] as FormData).get('file')).toBeInstanceOf(Blob);
+      expect(upload.mock.calls[0][0]).toMatchObject({ kind: 'filePart', fileKey: 'file', blob: expect.any(Blob) });
     } else {
       // The refused picture stays on show from its local path.
       await waitFor(() => expect(screen.getByAltText('头像')).toHaveAttribute('src', 'blob:local'));

@@ -67,8 +67,7 @@ describe('a step photo', () => {
     await screen.findByText('立即上传');
     await pickPhoto();
     if (uploads) {
-      await waitFor(() => expect(upload).toHaveBeenCalledWith(expect.any(FormData), 1));
-      expect(((upload.mock.calls[0][0] as FormData).get('file') as File).name).toBe('letter.png');
+      await waitFor(() => expect(upload).toHaveBeenCalledWith(expect.objectContaining({ kind: 'filePart', fileKey: 'file', name: 'letter.png' }), 1));
     } else {
       expect(toast).toHaveBeenCalledWith('图片不能大于5M');
       expect(upload).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
+import { photoPart } from '../../../../base_app/ports/photo';
 import type { PickedPhoto } from '../../../../base_app/ports/types';
 import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
@@ -32,9 +33,7 @@ export interface FeedbackPhotos {
 
 /** Uploads one picked picture as the single part "file" under its own name; the Blob goes as it is. */
 export async function uploadPhoto(photo: PickedPhoto): Promise<JsonObject | null> {
-  const form = new FormData();
-  form.append('file', photo.file, photo.name);
-  return FeedBackHttpUtils.uploadFile(form);
+  return FeedBackHttpUtils.uploadFile(photoPart(photo));
 }
 
 export function useFeedbackPhotos({ blurFirst }: FeedbackPhotosOptions): FeedbackPhotos {

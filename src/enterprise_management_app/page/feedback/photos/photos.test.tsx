@@ -75,9 +75,7 @@ describe('the photo strip', () => {
     await pick({ path: 'blob:a', name: 'a.png', size: 6, file });
     await pick(photo('a.png'));
     await waitFor(() => expect(screen.getAllByTestId('photo-tile')).toHaveLength(2));
-    const form = upload.mock.calls[0][0];
-    expect([...form.keys()]).toEqual(['file']);
-    expect((form.get('file') as File).name).toBe('a.png');
+    expect(upload.mock.calls[0][0]).toEqual({ kind: 'filePart', fileKey: 'file', name: 'a.png', blob: file, path: undefined });
     expect(upload.mock.calls[0][1]).toBe('file/no_token/file/upload');
     expect(screen.getAllByText('a.pn...png')).toHaveLength(2);
     expect(screen.getByText('1.5MB')).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessPlatform } from '../../src/test/platformHarness';
+import { orgData } from '../admin/access';
 import { DEPT_NO_HEAD_ID, ROOT_A_ID } from '../seed/organisation';
 import { TENANT_A_ID } from '../seed/tenants';
 import { DEMO_USER_ID } from '../seed/users';
@@ -74,5 +75,38 @@ describe('changing a department', () => {
 describe('the detail', () => {
   it('of a department without a head has no leader', async () => {
     expect((await call('GET', `detail?id=${DEPT_NO_HEAD_ID}`)).data).toMatchObject({ leader: null, detail: { id: DEPT_NO_HEAD_ID, name: '试验检测中心' } });
+  });
+});
+
+describe('member counts', () => {
+  interface Counted extends Dept {
+    number: number;
+  }
+  const all = (roots: Counted[]) => {
+    const out: Counted[] = [];
+    const walk = (d: Counted) => {
+      out.push(d);
+      (d.children as Counted[]).forEach(walk);
+    };
+    roots.forEach(walk);
+    return out;
+  };
+
+  // The contacts tab counts a department's listed members, the member picker shows the active
+  // tree's `number`, the member directory the sub-departments' `userNumber`: one department, one count.
+  it('a department counts the same members in the contacts tree, the picker tree and the member directory', async () => {
+    const contacts = all((await call('GET', 'treeAndTenantUserOrgList')).data as Counted[]);
+    const picker = all((await call('GET', 'treeAndUserOrgList')).data as Counted[]);
+    const directory = new Map<string, number>();
+    for (const d of contacts) {
+      for (const row of (await call('GET', `orgListAndUserNumberByOrgId?orgId=${d.id}`)).data as Array<{ orgId: string; userNumber: number }>) directory.set(row.orgId, row.userNumber);
+    }
+    const departments = contacts.filter((d) => d.id !== ROOT_A_ID);
+    expect(departments.length).toBeGreaterThan(5);
+    const counts = departments.map((d) => [d.name, d.userList.length, d.number, picker.find((p) => p.id === d.id)?.number, directory.get(d.id)]);
+    expect(counts).toEqual(departments.map((d) => [d.name, d.userList.length, d.userList.length, d.userList.length, d.userList.length]));
+    // The root's is the enterprise's member total.
+    const root = contacts.find((d) => d.id === ROOT_A_ID)!;
+    expect(root.number).toBe(orgData({ state: platform.state() }).tenantUsers.filter((m) => m.tenantId === TENANT_A_ID).length);
   });
 });

@@ -141,14 +141,16 @@ test.describe('account area', () => {
     await expect(app.getByText('信息已保存')).toBeVisible();
     await expect(page.getByTestId('letter-avatar')).toHaveText('总工');
 
-    // The sex wheel opens on "男" whatever the profile says; "男" is sent as "f".
-    await expect(page.getByTestId('sex-row')).toContainText('女');
+    // The demo user is a man: the platform's "f". The wheel opens on "男" whatever the profile
+    // says; "女" is sent as "m".
+    await expect(page.getByTestId('sex-row')).toContainText('男');
     await page.getByTestId('sex-row').click();
     await expect(app.getByText('性别', { exact: true }).last()).toBeVisible();
+    await app.locator('.adm-picker-view-column-item', { hasText: '女' }).click();
     const save = app.waitForRequest((r) => r.url().includes('/ModifyUser'));
     await app.locator('.adm-picker-header-button').getByText('确定').click();
-    expect((await save).postData()).toBe('{"sex":"f"}');
-    await expect(page.getByTestId('sex-row')).toContainText('男');
+    expect((await save).postData()).toBe('{"sex":"m"}');
+    await expect(page.getByTestId('sex-row')).toContainText('女');
 
     const upload = app.waitForRequest((r) => r.url().includes('/file/no_token/file/upload') && r.method() === 'POST');
     const chooser = app.waitForEvent('filechooser');

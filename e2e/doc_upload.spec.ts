@@ -158,6 +158,24 @@ test.describe('the upload queue', () => {
     await expect(app.getByText('暂无上传队列')).toBeVisible();
   });
 
+  uploadTest('"上传N项" opens the gallery: a picked image is queued, sent and done without being filed in a folder', async ({ app, files }) => {
+    await signIn(app);
+    await openUploadList(app);
+    await files.hold('现场照片.png', 1);
+    const chooser = app.waitForEvent('filechooser');
+    await app.getByText('上传0项').click();
+    const picker = await chooser;
+    expect(picker.isMultiple()).toBe(true);
+    expect(await picker.element().getAttribute('accept')).toBe('image/*');
+    const image = Buffer.concat(generatedParts(12_000, 8));
+    await picker.setFiles({ name: '现场照片.png', mimeType: 'image/png', buffer: image });
+    await expect(row(app, '现场照片.png')).toBeVisible();
+    await expect(app.getByText('上传1项')).toBeVisible();
+    await files.release('现场照片.png');
+    await expect(app.getByText('暂无上传队列')).toBeVisible();
+    expect(await files.record('现场照片.png')).toMatchObject({ chunks: chunksOf(12_000), bytes: 12_000, assembledMd5: md5Of(12_000, 8), registrations: 0 });
+  });
+
   uploadTest('a file of 52,428,801 bytes is refused with its text and sends nothing, until removed', async ({ app, files }) => {
     await signIn(app);
     await openUploadList(app);

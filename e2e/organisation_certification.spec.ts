@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { MEMBER_PASSWORD, memberUsers } from '../local-platform/seed/members';
+import { APP_B1_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID, TENANT_B_ID } from '../local-platform/seed/tenants';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
@@ -12,6 +13,12 @@ const ACCOUNT = '请输入您的账号或手机号';
 
 interface Seam {
   storedItem(key: string): Promise<unknown>;
+}
+
+interface UploadSeam {
+  keepFile(name: string, size: number, seed: number): Promise<string>;
+  queueFile(path: string, destination: unknown): Promise<number | null>;
+  hasPermission(code: string): Promise<boolean>;
 }
 
 const storedItem = (app: Page, key: string) => app.evaluate((k) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.storedItem(k), key);
@@ -157,10 +164,21 @@ test.describe('certification', () => {
 });
 
 test.describe('dissolution', () => {
-  test('the creator dissolves the enterprise after an SMS check and is back at the sign-in page', async ({ app, platform }) => {
+  test('the creator dissolves the enterprise after an SMS check: only what was its goes, an upload stored before stays queued, and no later request carries its ids', async ({ app, platform, baseURL }) => {
+    const standIn = (action: string, body: unknown) => fetch(`${baseURL}/__platform/${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const heldChunk = async () => ((await (await standIn('uploads', {})).json()) as Array<{ name: string; heldChunk: number | null }>).find((r) => r.name === '解散前.pdf')?.heldChunk;
     await toSignIn(app);
     await signIn(app, CREATOR_PHONE, MEMBER_PASSWORD);
     await expect.poll(() => storedTenant(app)).toBe(TENANT_B_ID);
+
+    // An upload on its way when the enterprise goes: the stand-in holds its second chunk.
+    await standIn('upload-hold', { name: '解散前.pdf', chunkIndex: 1 });
+    await app.evaluate(async () => {
+      const seam = (window as unknown as { __tarnwickTest: UploadSeam }).__tarnwickTest;
+      await seam.queueFile(await seam.keepFile('解散前.pdf', 20_000, 7), { parentId: 'f', filePath: '0.f', treeType: 1, treeBelong: 2, rootNode: true, share: false, type: 1, root: false });
+    });
+    await expect.poll(heldChunk).toBe(1);
+
     // The hub's enterprise card opens the enterprise information.
     await toHub(app);
     await top(app).getByTestId('enterprise-card').click();
@@ -174,18 +192,30 @@ test.describe('dissolution', () => {
     await confirmCode(app, await lastCode(platform, CREATOR_PHONE));
     await expect(top(app).getByText('您的企业已解散')).toBeVisible();
     await expect(top(app).getByTestId('countdown-line')).toHaveText(/[1-5]s后将返回登录页面/);
+    const carried: string[] = [];
+    app.on('request', (r) => {
+      if (Object.values(r.headers()).some((v) => v === TENANT_B_ID || v === APP_B1_ID)) carried.push(r.url());
+    });
 
-    // The sign-in page in place of every page: nothing of the dissolved enterprise is left.
+    // System back on the success page: the sign-in page in place of every page.
+    await app.goBack();
     await expect(app.getByPlaceholder(ACCOUNT)).toBeVisible({ timeout: 10_000 });
     await expect(app.locator('.route-layer')).toHaveCount(1);
     await expect(app.getByTestId('tabs')).toHaveCount(0);
+    // What was the enterprise's is gone; the session and the remembered account stay.
     expect(await storedTenant(app)).toBeNull();
+    expect(await storedItem(app, 'BaseEnum.IS_ADMIN')).toBeNull();
+    expect(await app.evaluate(() => (window as unknown as { __tarnwickTest: UploadSeam }).__tarnwickTest.hasPermission('network_disk:view'))).toBe(false);
+    expect(await storedItem(app, 'token')).not.toBeNull();
+    expect(await storedItem(app, 'phone')).toBe(CREATOR_PHONE);
 
     // Its creator belongs to no enterprise now.
     await signIn(app, CREATOR_PHONE, MEMBER_PASSWORD);
     await expect(top(app).getByText('创建/加入企业').first()).toBeVisible();
-    await app.goBack();
-    await expect(app.getByTestId('app-exited')).toContainText('应用已退出');
+    // The upload stored before is still queued.
+    await open(app, '/docUploadPage');
+    await expect(top(app).getByTestId('upload-row').filter({ hasText: '解散前.pdf' })).toBeVisible();
+    expect(carried).toEqual([]);
   });
 });
 

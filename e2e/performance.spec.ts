@@ -163,7 +163,7 @@ test.describe('performance appraisal', () => {
     await expect(stats).toContainText('完成');
   });
 
-  test('the second enterprise grants "我负责的" alone: it stands between two empty slots, without a search row', async ({ app, platform }) => {
+  test('the second enterprise grants "我负责的" alone: it stands selected between two empty slots, its page shown with its search row', async ({ app, platform }) => {
     void platform;
     await signIn(app);
     await app.getByTestId('drawer-open').click();
@@ -177,11 +177,14 @@ test.describe('performance appraisal', () => {
     const shell = routeOf(app, '/performanceTab');
     const slots = shell.getByRole('tab');
     await expect(slots).toHaveText(['', '我负责的', '']);
+    await expect(shell.getByRole('tab', { selected: true })).toHaveText('我负责的');
     const page = shownPage(shell);
     await expect(page.getByTestId('app-bar')).toContainText('绩效管理');
-    await expect(page.getByPlaceholder('请输入姓名/考核计划名称')).toHaveCount(0);
+    await expect(page.getByPlaceholder('请输入姓名/考核计划名称')).toBeVisible();
+    // A filler is no tab: a tap there leaves the item selected and the page in view.
     await slots.nth(2).click();
-    await expect(page.getByTestId('app-bar')).toBeVisible();
+    await expect(shell.getByRole('tab', { selected: true })).toHaveText('我负责的');
+    await expect(page.getByPlaceholder('请输入姓名/考核计划名称')).toBeVisible();
   });
 
   test('an appraisal opened from the approval centre asks the categories for its name', async ({ app, platform }) => {

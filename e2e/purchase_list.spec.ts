@@ -155,8 +155,7 @@ test.describe('the purchase list', () => {
     await expect(rows(page).filter({ hasText: number }).getByTestId('purchase-status')).toHaveText('已通过');
   });
 
-  test('the starter revokes an order in approval: asked first, then the detail closes and the order reads revoked', async ({ app, platform }) => {
-    void platform;
+  test('the starter revokes an order in approval: asked first, a 200 with another text keeps it open with "撤销失败", then the detail closes and the order reads revoked', async ({ app, platform }) => {
     const { page } = await openPurchases(app);
     await expect(rows(page).first()).toBeVisible();
     await bar(page).getByRole('tab', { name: '更多' }).click();
@@ -178,6 +177,15 @@ test.describe('the purchase list', () => {
     }
     expect(number).not.toBe('');
     const dialog = app.getByRole('alertdialog');
+    await expect(dialog).toContainText('确认撤销？');
+    // A refusal worded as data: the service's success is "操作成功" and nothing else.
+    await platform.answer('POST', 'rc/purchase_management/workflow/revoke', { code: 200, data: '撤销失败', message: '操作成功' });
+    await dialog.getByRole('button', { name: '撤销' }).click();
+    await expect(app.getByText('撤销失败')).toBeVisible();
+    await expect(detail(app)).toHaveCount(1);
+    await expect(dialog).toHaveCount(0);
+
+    await detail(app).getByRole('button', { name: '撤销' }).click();
     await expect(dialog).toContainText('确认撤销？');
     await dialog.getByRole('button', { name: '撤销' }).click();
     await expect(detail(app)).toHaveCount(0);

@@ -72,7 +72,8 @@ export function register(router: Router): void {
     `${D}diskSize`,
     asCaller((ctx, caller) => {
       const data = diskData(ctx.state);
-      const used = data.records.filter((r) => r.treeType === 1 && (inTree(caller, r, COMPANY) || inTree(caller, r, PERSONAL))).reduce((sum, r) => sum + Number(r.fileSize ?? 0), 0);
+      // Every stored file the caller's disk holds: the company's, the projects' and their own.
+      const used = data.records.filter((r) => r.treeType === 1 && [COMPANY, PROJECT, PERSONAL].some((t) => inTree(caller, r, t))).reduce((sum, r) => sum + Number(r.fileSize ?? 0), 0);
       return ok({ filesize: used, totalSize: 100 });
     }),
   );

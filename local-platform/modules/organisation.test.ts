@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessPlatform, platformCaller } from '../../src/test/platformHarness';
+import { orgData } from '../admin/access';
 import { memberId } from '../seed/members';
 import { DEPT_NO_HEAD_ID, ROOT_A_ID } from '../seed/organisation';
 import { TENANT_A_ID, TENANT_B_ID } from '../seed/tenants';
@@ -116,5 +117,38 @@ describe('a member account', () => {
     const account = await callAs(DEMO_USER_ID, TENANT_A_ID, 'GET', '/mp/userauth/mobile/vorl_tenant_user/queryTenantUser?id=9000000000000001003');
     expect(account.code).toBe(200);
     expect(account.data).not.toHaveProperty('password');
+  });
+});
+
+describe('member counts', () => {
+  interface Counted extends Dept {
+    number: number;
+  }
+  const all = (roots: Counted[]) => {
+    const out: Counted[] = [];
+    const walk = (d: Counted) => {
+      out.push(d);
+      (d.children as Counted[]).forEach(walk);
+    };
+    roots.forEach(walk);
+    return out;
+  };
+
+  // The contacts tab counts a department's listed members, the member picker shows the active
+  // tree's `number`, the member directory the sub-departments' `userNumber`: one department, one count.
+  it('a department counts the same members in the contacts tree, the picker tree and the member directory', async () => {
+    const contacts = all((await call('GET', 'treeAndTenantUserOrgList')).data as Counted[]);
+    const picker = all((await call('GET', 'treeAndUserOrgList')).data as Counted[]);
+    const directory = new Map<string, number>();
+    for (const d of contacts) {
+      for (const row of (await call('GET', `orgListAndUserNumberByOrgId?orgId=${d.id}`)).data as Array<{ orgId: string; userNumber: number }>) directory.set(row.orgId, row.userNumber);
+    }
+    const departments = contacts.filter((d) => d.id !== ROOT_A_ID);
+    expect(departments.length).toBeGreaterThan(5);
+    const counts = departments.map((d) => [d.name, d.userList.length, d.number, picker.find((p) => p.id === d.id)?.number, directory.get(d.id)]);
+    expect(counts).toEqual(departments.map((d) => [d.name, d.userList.length, d.userList.length, d.userList.length, d.userList.length]));
+    // The root's is the enterprise's member total.
+    const root = contacts.find((d) => d.id === ROOT_A_ID)!;
+    expect(root.number).toBe(orgData({ state: platform.state() }).tenantUsers.filter((m) => m.tenantId === TENANT_A_ID).length);
   });
 });

@@ -28,18 +28,22 @@ function treeUser(ctx: Ctx, data: OrganisationData, tenant: SeedTenant, m: SeedT
   };
 }
 
-/** The department tree with members; the enterprise is the first root. */
+/**
+ * The department tree with members; the enterprise is the first root. A department's `number`
+ * counts the members it lists itself (the count its row shows beside the contacts tab's, which
+ * counts its `userList`); the root's is the enterprise's member total.
+ */
 function treeWithUsers(ctx: Ctx, caller: Caller, onlyActive: boolean) {
   const data = orgData(ctx);
   const depts = deptsOf(data, caller.tenant.id);
   const members = membersOf(data, caller.tenant.id).filter((m) => !onlyActive || m.isActive);
   const build = (d: SeedDept): Record<string, unknown> => {
-    const inSubtree = subtreeIds(data, d);
+    const own = members.filter((m) => m.orgIds.includes(d.id));
     return {
       ...deptFields(data, d),
       children: depts.filter((c) => c.parentId === d.id).map(build),
-      userList: members.filter((m) => m.orgIds.includes(d.id)).map((m) => treeUser(ctx, data, caller.tenant, m, d)),
-      number: members.filter((m) => m.orgIds.some((o) => inSubtree.has(o))).length,
+      userList: own.map((m) => treeUser(ctx, data, caller.tenant, m, d)),
+      number: d.parentId === '0' ? members.length : own.length,
       deleted: false,
     };
   };
@@ -92,19 +96,17 @@ export function register(router: Router): void {
     const members = membersOf(data, caller.tenant.id);
     const rows = deptsOf(data, caller.tenant.id)
       .filter((d) => d.parentId === parent.id)
-      .map((d) => {
-        const ids = subtreeIds(data, d);
-        return {
-          orgId: d.id,
-          orgName: d.name,
-          userNumber: members.filter((m) => m.orgIds.some((o) => ids.has(o))).length,
-          parentOrgName: parent.name,
-          nextExist: data.depts.some((c) => c.parentId === d.id),
-          managerId: d.leaderId,
-          managerName: members.find((m) => m.userId === d.leaderId)?.name ?? '',
-          orgDesc: d.remark,
-        };
-      });
+      .map((d) => ({
+        orgId: d.id,
+        orgName: d.name,
+        // The department's own members, as the trees count them.
+        userNumber: members.filter((m) => m.orgIds.includes(d.id)).length,
+        parentOrgName: parent.name,
+        nextExist: data.depts.some((c) => c.parentId === d.id),
+        managerId: d.leaderId,
+        managerName: members.find((m) => m.userId === d.leaderId)?.name ?? '',
+        orgDesc: d.remark,
+      }));
     return ok(rows);
   });
   member.get(`${ORG}userListByOrgId`, (ctx, caller) => {

@@ -129,6 +129,8 @@ export const ROOT_B_ID = '5000000000000000200';
 export const DEPT_SUBGRADE_ID = '5000000000000000121';
 export const DEPT_OFFICE_ID = '5000000000000000103';
 /** A department that has no head. */
+/** Members of the first enterprise invited but not signed in yet, at its top level. */
+export const NOT_SIGNED_IN = [46, 66];
 /** Members of the first enterprise in three departments, and in none. */
 export const MEMBER_THREE_DEPTS = 57;
 export const MEMBER_NO_DEPT = 58;
@@ -279,8 +281,10 @@ export function seedOrganisation(): OrganisationData {
       orgIds,
       jobId: postIds[n % postIds.length],
       roleIds,
-      // A few invited members have not signed in yet.
-      isActive: n % 13 !== 0,
+      // A few invited members have not signed in yet; they wait at the enterprise's top level,
+      // where an invitation places them, so no department counts them differently in the trees
+      // that list only those who have.
+      isActive: !NOT_SIGNED_IN.includes(n),
       remark: '',
       // The first few of the subgrade team report to the demo user.
       manageId: n <= 4 ? DEMO_USER_ID : '',

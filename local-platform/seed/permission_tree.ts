@@ -271,6 +271,9 @@ const MODULE_CODES: Array<[module: string, codes: Array<[string, string]>]> = [
   ],
 ];
 
+/** The second enterprise's button codes: of the appraisal module's, the search of the one tab it grants. */
+const LIMITED_MODULE_CODES: typeof MODULE_CODES = [['performance:view', [['我负责的搜索', 'personnel:performance:statistics:charge:name:search']]]];
+
 /** Adds the module codes under their modules, each with an id of the module's node and its place. */
 function withModuleCodes(nodes: TreeNode[], table: typeof MODULE_CODES): TreeNode[] {
   return nodes.map((n) => {
@@ -289,9 +292,12 @@ export function seedPermissionTrees(): Map<string, TreeNode[]> {
     // The second enterprise may not add company or project folders, upload company or project files or change rights.
     [
       TENANT_B_ID,
-      withDiskCodes(
-        withoutCodes(build(FULL, TENANT_B_ID, '2', LIMITED_OUT), LIMITED_CODES_OUT),
-        new Set(['network_disk:company:add', 'network_disk:company:upload', 'network_disk:company:auth', 'network_disk:project:add', 'network_disk:project:upload']),
+      withModuleCodes(
+        withDiskCodes(
+          withoutCodes(build(FULL, TENANT_B_ID, '2', LIMITED_OUT), LIMITED_CODES_OUT),
+          new Set(['network_disk:company:add', 'network_disk:company:upload', 'network_disk:company:auth', 'network_disk:project:add', 'network_disk:project:upload']),
+        ),
+        LIMITED_MODULE_CODES,
       ),
     ],
   ]);

@@ -1,5 +1,5 @@
 import type { SeedUser } from '../state';
-import { memberUsers } from './members';
+import { memberUsers, SEX_CODE } from './members';
 
 /** The demo account printed by `npm start` and named in the README. */
 export const DEMO_PHONE = '13800000000';
@@ -14,7 +14,7 @@ export function seedUsers(): SeedUser[] {
       password: DEMO_PASSWORD,
       nickname: '张工',
       account: 'zhanggong',
-      sex: 'm',
+      sex: SEX_CODE.man,
       avatar: '',
       isEnabled: true,
     },

@@ -12,6 +12,7 @@ export * from './page/service';
 export type { TenantTypeEntity } from './entity/tenant_type_entity';
 export { tenantQueries, useTenantTypes, useUserTenants } from './queries/tenantQueries';
 export { isCurrentEntry, typeName } from './page/message/homeRules';
+export { leaveEnterprise, switchEnterprise } from './page/message/enterpriseSwitch';
 export { homeQueries, useHomeSummary } from './queries/homeQueries';
 export { contactsQueries, useContactsTree, useIsAdmin, usePickerTree } from './queries/contactsQueries';
 export { ProcessDetailsEntity } from './entity/process_details_entity';

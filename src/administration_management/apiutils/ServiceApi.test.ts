@@ -10,6 +10,9 @@ vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} }
 const platform = loopbackPlatform();
 
 const FLAG: ClientCase['results'] = { data: [{ id: 'x' }, true], ok: true, empty: ['', false], wrong: [false, false] };
+// A send-back or transfer is done on its family's own answer only.
+const SAYS_OK: ClientCase['results'] = { data: [{ id: 'x' }, false], ok: true, empty: ['', false], wrong: ['操作成功', false] };
+const SAYS_DONE: ClientCase['results'] = { data: ['操作成功', true], ok: false, empty: ['', false], wrong: [false, false] };
 const STATUS: ClientCase['results'] = { data: [{ id: 'x' }, 200], ok: 200, empty: ['', -1], wrong: [7, 200] };
 const BODY = '{"message":"同意","taskId":"t1","processInstanceCcTo":{"id":"d1","processInstanceId":"p1","ccTo":"[{\\"id\\":[\\"u2\\"],\\"type\\":\\"user\\"}]","initiatorOptional":"[]"}}';
 
@@ -21,12 +24,12 @@ const CC = 'current=1&size=10&processDefinitionId=&processDefinitionName=&proces
 const page = { records: [{ id: 't1', status: '1' }], total: 1 };
 const pageResults: ClientCase['results'] = { data: [page, { records: [{ id: 't1', status: 1 }], total: 1 }], ok: REJECTS, empty: [{}, {}], wrong: [['x'], REJECTS] };
 
-const families: Array<[string, string, (b: string) => Promise<boolean>, (b: string) => Promise<boolean>, (t: number, b: string) => Promise<number>]> = [
-  ['official_doc', 'official', ServiceApi.officialTaskAssign, ServiceApi.officialTaskBack, ServiceApi.officialCompleteORStop],
-  ['purchase_management', 'purchase', ServiceApi.purchaseTaskAssign, ServiceApi.purchaseTaskBack, ServiceApi.purchaseCompleteORStop],
-  ['contract', 'contract', ServiceApi.contractTaskAssign, ServiceApi.contractTaskBack, ServiceApi.contractOperation],
-  ['inventory_management', 'material', ServiceApi.materialTaskAssign, ServiceApi.materialTaskBack, ServiceApi.materialOperation],
-  ['resource_management', 'resource', ServiceApi.resourceTaskAssign, ServiceApi.resourceTaskBack, ServiceApi.resourceOperation],
+const families: Array<[string, string, (b: string) => Promise<boolean>, (b: string) => Promise<boolean>, (t: number, b: string) => Promise<number>, ClientCase['results']]> = [
+  ['official_doc', 'official', ServiceApi.officialTaskAssign, ServiceApi.officialTaskBack, ServiceApi.officialCompleteORStop, SAYS_DONE],
+  ['purchase_management', 'purchase', ServiceApi.purchaseTaskAssign, ServiceApi.purchaseTaskBack, ServiceApi.purchaseCompleteORStop, SAYS_DONE],
+  ['contract', 'contract', ServiceApi.contractTaskAssign, ServiceApi.contractTaskBack, ServiceApi.contractOperation, { ...FLAG, data: ['操作成功', true] }],
+  ['inventory_management', 'material', ServiceApi.materialTaskAssign, ServiceApi.materialTaskBack, ServiceApi.materialOperation, { ...FLAG, data: ['操作成功', true] }],
+  ['resource_management', 'resource', ServiceApi.resourceTaskAssign, ServiceApi.resourceTaskBack, ServiceApi.resourceOperation, { ...FLAG, data: ['操作成功', true] }],
 ];
 
 const cases: ClientCase[] = [
@@ -55,13 +58,13 @@ const cases: ClientCase[] = [
     results: { data: [[{ nodeId: 'node-1', nodeName: '部门审批' }], [{ nodeId: 'node-1', nodeName: '部门审批' }]], ok: REJECTS, empty: ['', []], wrong: [{ nodeId: 'n' }, REJECTS] },
   },
   { name: 'revoke', call: () => ServiceApi.revokeProcessInstanceByInitiator('{}', 'p1&x=1'), method: 'PUT', url: '/mp/workflow/processInstance/revokeProcessInstanceByInitiator?processInstanceId=p1%26x%3D1', body: '{}', results: FLAG },
-  { name: 'general transfer', call: () => ServiceApi.taskAssign('{"message":"","taskId":"t1","userId":"u2"}'), method: 'PUT', url: '/mp/workflow/task/assign', body: '{"message":"","taskId":"t1","userId":"u2"}', results: FLAG },
-  { name: 'general send back', call: () => ServiceApi.taskBack('{"taskId":"t1"}'), method: 'PUT', url: '/mp/workflow/task/back', body: '{"taskId":"t1"}', results: FLAG },
+  { name: 'general transfer', call: () => ServiceApi.taskAssign('{"message":"","taskId":"t1","userId":"u2"}'), method: 'PUT', url: '/mp/workflow/task/assign', body: '{"message":"","taskId":"t1","userId":"u2"}', results: SAYS_OK },
+  { name: 'general send back', call: () => ServiceApi.taskBack('{"taskId":"t1"}'), method: 'PUT', url: '/mp/workflow/task/back', body: '{"taskId":"t1"}', results: SAYS_OK },
   { name: 'general approve', call: () => ServiceApi.completeORstopProcessInstance(0, BODY), method: 'PUT', url: '/mp/workflow/mobile/task/complete', body: BODY, results: STATUS },
   { name: 'general reject', call: () => ServiceApi.completeORstopProcessInstance(1, BODY), method: 'PUT', url: '/mp/workflow/mobile/task/stopProcessInstance', body: BODY, results: STATUS },
-  ...families.flatMap(([module, name, assign, back, operate]): ClientCase[] => [
-    { name: `${name} transfer`, call: () => assign('{"taskId":"t1"}'), method: 'POST', url: `/rc/${module}/workflow/assign`, body: '{"taskId":"t1"}', results: { ...FLAG, data: ['操作成功', true] } },
-    { name: `${name} send back`, call: () => back('{"taskId":"t1"}'), method: 'POST', url: `/rc/${module}/workflow/back`, body: '{"taskId":"t1"}', results: { ...FLAG, data: ['操作成功', true] } },
+  ...families.flatMap(([module, name, assign, back, operate, handedOn]): ClientCase[] => [
+    { name: `${name} transfer`, call: () => assign('{"taskId":"t1"}'), method: 'POST', url: `/rc/${module}/workflow/assign`, body: '{"taskId":"t1"}', results: handedOn },
+    { name: `${name} send back`, call: () => back('{"taskId":"t1"}'), method: 'POST', url: `/rc/${module}/workflow/back`, body: '{"taskId":"t1"}', results: handedOn },
     { name: `${name} approve`, call: () => operate(0, BODY), method: 'POST', url: `/rc/${module}/workflow/complete`, body: BODY, results: STATUS },
     { name: `${name} reject`, call: () => operate(1, BODY), method: 'POST', url: `/rc/${module}/workflow/stop`, body: BODY, results: STATUS },
   ]),

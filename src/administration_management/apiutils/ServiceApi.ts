@@ -21,30 +21,41 @@ async function appIdParam(): Promise<string | null> {
   return (await EnterpriseContext.load()).appId;
 }
 
-/** Where one workflow family sends its task actions: the general workflow on "mp" by PUT, the modules' on "rc" by POST. */
+/**
+ * Where one workflow family sends its task actions (the general workflow on "mp" by PUT, the
+ * modules' on "rc" by POST), and the answer by which its send-back and transfer are done: each
+ * service names its own success, and a 200 carrying anything else (a refusal worded as data)
+ * leaves the task where it was.
+ */
 interface FamilyPaths {
   host: HostKey;
   assign: string;
   back: string;
   complete: string;
   stop: string;
+  handedOn: (payload: unknown) => boolean;
 }
 
+/** The general workflow's success: "ok", which is also what the facade makes of an answer without data. */
+const saysOk = (payload: unknown) => payload === 'ok';
+/** The official and purchase services answer their success in words. */
+const saysDone = (payload: unknown) => payload === '操作成功';
+
 const FAMILY_PATHS = {
-  general: { host: 'mp', assign: ApiUrl.taskAssign, back: ApiUrl.taskBack, complete: ApiUrl.complete, stop: ApiUrl.stopProcessInstance },
-  official: { host: 'rc', assign: ApiUrl.officialTaskAssign, back: ApiUrl.officialTaskBack, complete: ApiUrl.officialComplete, stop: ApiUrl.officialStop },
-  purchase: { host: 'rc', assign: ApiUrl.purchaseTaskAssign, back: ApiUrl.purchaseTaskBack, complete: ApiUrl.purchaseComplete, stop: ApiUrl.purchaseStop },
-  register: { host: 'rc', assign: ApiUrl.contractTaskAssign, back: ApiUrl.contractTaskBack, complete: ApiUrl.contractCompleteUrl, stop: ApiUrl.contractStopUrl },
-  material: { host: 'rc', assign: ApiUrl.materialTaskAssign, back: ApiUrl.materialTaskBack, complete: ApiUrl.materialCompleteUrl, stop: ApiUrl.materialStopUrl },
-  materialC: { host: 'rc', assign: ApiUrl.resourceTaskAssign, back: ApiUrl.resourceTaskBack, complete: ApiUrl.resourceCompleteUrl, stop: ApiUrl.resourceStopUrl },
+  general: { host: 'mp', assign: ApiUrl.taskAssign, back: ApiUrl.taskBack, complete: ApiUrl.complete, stop: ApiUrl.stopProcessInstance, handedOn: saysOk },
+  official: { host: 'rc', assign: ApiUrl.officialTaskAssign, back: ApiUrl.officialTaskBack, complete: ApiUrl.officialComplete, stop: ApiUrl.officialStop, handedOn: saysDone },
+  purchase: { host: 'rc', assign: ApiUrl.purchaseTaskAssign, back: ApiUrl.purchaseTaskBack, complete: ApiUrl.purchaseComplete, stop: ApiUrl.purchaseStop, handedOn: saysDone },
+  register: { host: 'rc', assign: ApiUrl.contractTaskAssign, back: ApiUrl.contractTaskBack, complete: ApiUrl.contractCompleteUrl, stop: ApiUrl.contractStopUrl, handedOn: succeeded },
+  material: { host: 'rc', assign: ApiUrl.materialTaskAssign, back: ApiUrl.materialTaskBack, complete: ApiUrl.materialCompleteUrl, stop: ApiUrl.materialStopUrl, handedOn: succeeded },
+  materialC: { host: 'rc', assign: ApiUrl.resourceTaskAssign, back: ApiUrl.resourceTaskBack, complete: ApiUrl.resourceCompleteUrl, stop: ApiUrl.resourceStopUrl, handedOn: succeeded },
 } satisfies Record<string, FamilyPaths>;
 
 /** One family's calls: a transfer and a send-back are done or not; a decision (0 agree, 1 reject) answers 200 or -1. */
 function familyCalls(paths: FamilyPaths) {
   const send = (path: string, body: Body) => (paths.host === 'mp' ? put(path, body) : post(path, body));
   return {
-    assign: async (body: Body): Promise<boolean> => succeeded(await send(paths.assign, body)),
-    back: async (body: Body): Promise<boolean> => succeeded(await send(paths.back, body)),
+    assign: async (body: Body): Promise<boolean> => paths.handedOn(await send(paths.assign, body)),
+    back: async (body: Body): Promise<boolean> => paths.handedOn(await send(paths.back, body)),
     completeOrStop: async (type: ActionType, body: Body): Promise<number> => status(await send(type === 1 ? paths.stop : paths.complete, body)),
   };
 }

@@ -1,4 +1,5 @@
 import { HttpManager } from '../../base_app/http/HttpManager';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { PersonalWorkbenchEntity } from '../entity/workbench/personal_workbench_entity';
 import { asObject, isEmptyPayload } from './results';
@@ -8,12 +9,16 @@ export class WorkBenchApi {
   static readonly personalWorkbench = 'data_statistics/mobile/getPersonalWorkbench';
   static readonly eidtUserQuickMenu = 'userauth/mobile/vorl-user-quick-menu/eidtUserQuickMenu';
 
-  /** Also keeps the answer, as the service sent it, for the service menu to show at once next time. */
+  /**
+   * Also keeps the answer, as the service sent it, for the service menu to show at once next
+   * time; not when the enterprise changed while it was on its way (it is the previous one's).
+   */
   static async getPersonalWorkbench(): Promise<PersonalWorkbenchEntity | null> {
+    const askedFor = EnterpriseContext.snapshot.tenantId;
     const payload = await HttpManager.getAsync('rc', WorkBenchApi.personalWorkbench);
     if (isEmptyPayload(payload)) return null;
     const record = PersonalWorkbenchEntity.fromJson(asObject(payload));
-    await PersistentStorage.instance.setStorage(BaseEnum.personalWorkbench, JSON.stringify(payload));
+    if (EnterpriseContext.snapshot.tenantId === askedFor) await PersistentStorage.instance.setStorage(BaseEnum.personalWorkbench, JSON.stringify(payload));
     return record;
   }
 

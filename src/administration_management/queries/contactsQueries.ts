@@ -1,7 +1,8 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { afterPaint } from '../../base_app/utils/afterPaint';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { keepContactsTree } from '../../base_app/utils/contactsCache';
+import { EnterpriseContext, type EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { ContactsApi } from '../apiutils/ContactsApi';
 import { DeptTreeAndUserEntity } from '../entity/dept_tree_and_user_entity';
@@ -21,7 +22,9 @@ export const contactsQueries = {
         if (!list || list.length === 0) return client.getQueryData<DeptTreeAndUserEntity | null>(queryKey) ?? null;
         const first = list[0];
         afterPaint(() => {
-          PersistentStorage.instance.setStorage(BaseEnum.contacts, DeptTreeAndUserEntity.jsonText(first)).catch((e: unknown) => console.log(`contacts not kept: ${String(e)}`));
+          // Kept for the enterprise it was asked for only: after a switch it is another's tree.
+          if (EnterpriseContext.snapshot.tenantId !== c.tenantId) return;
+          keepContactsTree(DeptTreeAndUserEntity.jsonText(first)).catch((e: unknown) => console.log(`contacts not kept: ${String(e)}`));
         });
         return first;
       },
@@ -52,9 +55,10 @@ export const contactsQueries = {
         const storage = PersistentStorage.instance;
         const kept = await storage.getStorage(BaseEnum.IS_ADMIN);
         if (kept !== null) return kept === true;
-        if (!c.userId) return false;
+        // Nobody administers no enterprise.
+        if (!c.userId || !c.tenantId) return false;
         const flag = await ContactsApi.checkIsAdmin(c.userId);
-        if (flag !== null) await storage.setStorage(BaseEnum.IS_ADMIN, flag);
+        if (flag !== null && EnterpriseContext.snapshot.tenantId === c.tenantId) await storage.setStorage(BaseEnum.IS_ADMIN, flag);
         return flag === true;
       },
       enabled: c.ready,

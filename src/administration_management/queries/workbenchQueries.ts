@@ -32,12 +32,13 @@ export const workbenchQueries = {
       enabled: c.ready,
     }),
   /**
-   * The device's copy, shown before the server answers. It is one key for every enterprise, so
-   * it may belong to the enterprise shown last: it is never edited, and read once per process.
+   * The device's copy, shown before the server answers: the current enterprise's, since a change
+   * of enterprise drops it (and this read with it). It is never edited, and read once per
+   * enterprise.
    */
   cached: (c: EnterpriseSnapshot) =>
     queryOptions({
-      queryKey: [scopeOf.user(c), 'administration', 'cachedWorkbench'],
+      queryKey: [scopeOf.enterprise(c), 'administration', 'cachedWorkbench'],
       queryFn: async () => shown(await readCachedWorkbench()),
       enabled: c.ready,
       staleTime: Infinity,

@@ -85,14 +85,46 @@ describe('writing the enterprise context', () => {
     expect(await values()).toEqual([null, null, null, null]);
   });
 
+  // What the device keeps for one enterprise, each under one key for every enterprise.
+  const COPIES = [BaseEnum.ac3, BaseEnum.IS_ADMIN, BaseEnum.personalWorkbench, BaseEnum.contacts];
+  const keepCopies = () => Promise.all(COPIES.map((key) => storage().setStorage(key, key === BaseEnum.IS_ADMIN ? true : '{"of":"A"}')));
+  const copies = () => Promise.all(COPIES.map((key) => storage().hasKey(key)));
+
   it.each([
-    ['another enterprise', { tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B' } }, null],
-    ['another application of the same enterprise', { tenantId: 'A', appId: 'a2', tenantType: '3', tenant: A }, '{"missive":"u"}'],
-  ])('a switch to %s keeps the certification drafts only within the enterprise', async (_name, next, kept) => {
+    ['another enterprise', { tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B' } }, [false, false, false, false]],
+    ['another application of the same enterprise', { tenantId: 'A', appId: 'a2', tenantType: '3', tenant: A }, [true, true, true, true]],
+  ])('a switch to %s keeps the copies of the enterprise only within it', async (_name, next, kept) => {
     await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
-    await storage().setStorage(BaseEnum.ac3, '{"missive":"u"}');
+    await keepCopies();
     await EnterpriseContext.write(next);
-    expect(await storage().getStorage(BaseEnum.ac3)).toBe(kept);
+    expect(await copies()).toEqual(kept);
+  });
+
+  it('drops the copies before the new context is out, and a copy that stays fails the switch unwritten', async () => {
+    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    await keepCopies();
+    const seen: boolean[][] = [];
+    const stop = EnterpriseContext.subscribe(() => void copies().then((c) => seen.push(c)));
+    await EnterpriseContext.write({ tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B' } });
+    stop();
+    await expect.poll(() => seen).toEqual([[false, false, false, false]]);
+
+    await keepCopies();
+    overridePorts({ preferences: { ...rec.prefs, remove: (key) => (key === BaseEnum.IS_ADMIN ? Promise.reject(new Error('disk full')) : rec.prefs.remove(key)) } });
+    await expect(EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A })).rejects.toThrow('disk full');
+    expect(EnterpriseContext.snapshot.tenantId).toBe('B');
+    expect((await values()).slice(0, 3)).toEqual(['B', 'b1', '1']);
+  });
+
+  it('forgets a dissolved enterprise: its keys and copies go, the user stays signed in', async () => {
+    await storage().setStorageUserInfo({ id: 'u1', token: 't' });
+    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    await keepCopies();
+    await EnterpriseContext.forgetEnterprise();
+    expect(await values()).toEqual([null, null, null, null]);
+    expect(await copies()).toEqual([false, false, false, false]);
+    expect(EnterpriseContext.snapshot).toMatchObject({ ready: true, userId: 'u1', tenantId: null, appId: null, tenant: null });
+    expect((await storage().getStorageUserInfo())?.id).toBe('u1');
   });
 
   it('drops the certification drafts on sign-out', async () => {

@@ -1,6 +1,7 @@
 import { TenantEntity } from '../bean/tenant_entity';
+import { dropEnterpriseCopies } from './enterpriseCopies';
 import { memoryValue } from './memoryValue';
-import { BaseEnum, CERTIFICATION_DRAFTS, PersistentStorage } from './PersistentStorage';
+import { BaseEnum, PersistentStorage } from './PersistentStorage';
 
 /** The current enterprise and application that every request carries in its headers. */
 export interface EnterpriseSelection {
@@ -55,9 +56,7 @@ async function put(key: string, value: string | null | undefined): Promise<void>
 
 const ENTERPRISE_KEYS = [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type, BaseEnum.c_Tenant];
 
-async function dropDrafts(): Promise<void> {
-  await Promise.all(CERTIFICATION_DRAFTS.map((key) => PersistentStorage.instance.removeStorage(key)));
-}
+const NO_ENTERPRISE: EnterpriseSelection = { tenantId: null, appId: null, tenantType: null, tenant: null };
 
 let running: Promise<unknown> | undefined;
 
@@ -100,18 +99,20 @@ export class EnterpriseContext {
    * Writes the selection; resolves true once all four keys hold it, false (writing nothing) when
    * another switch is still running. The four keys are written as one unit, in their fixed
    * order, each write awaited, so two quick taps can never leave the id of one enterprise with
-   * the application of another; the context in memory changes once all four are stored.
+   * the application of another; the context in memory changes once all four are stored. A change
+   * of enterprise first drops what the device kept for the previous one (`dropEnterpriseCopies`),
+   * whichever page made the change, so nothing that follows the switch reads it as the new one's;
+   * a copy that can't be dropped fails the switch before anything is written.
    */
   static async write(selection: EnterpriseSelection): Promise<boolean> {
     if (running) return false;
     const work = (async () => {
       await EnterpriseContext.load();
+      if (textOrNull(selection.tenantId) !== context.get().tenantId) await dropEnterpriseCopies();
       await put(BaseEnum.X_Tenant_Id, selection.tenantId);
       await put(BaseEnum.X_App_Id, selection.appId);
       await put(BaseEnum.X_Tenant_Type, selection.tenantType);
       await put(BaseEnum.c_Tenant, selection.tenant ? TenantEntity.jsonText(selection.tenant) : null);
-      // What was entered to certify one enterprise must never be submitted for another.
-      if (textOrNull(selection.tenantId) !== context.get().tenantId) await dropDrafts();
       context.set({
         ...context.get(),
         tenantId: textOrNull(selection.tenantId),
@@ -134,12 +135,21 @@ export class EnterpriseContext {
     context.set({ ...context.get(), userId: textOrNull(userId) });
   }
 
+  /**
+   * The current enterprise is gone (dissolved): no enterprise is current any more, and what the
+   * device kept for it goes with it; the user stays signed in. Waits for a switch still running.
+   */
+  static async forgetEnterprise(): Promise<void> {
+    await running?.catch(() => {});
+    if (!(await EnterpriseContext.write(NO_ENTERPRISE))) throw new Error('another change of enterprise is running');
+  }
+
   /** Forgets the enterprise context and the user (signing out). */
   static async clear(): Promise<void> {
     await running?.catch(() => {});
     for (const key of ENTERPRISE_KEYS) await PersistentStorage.instance.removeStorage(key);
     context.set({ ...NOTHING, ready: true });
-    await dropDrafts();
+    await dropEnterpriseCopies();
   }
 
   /** The current enterprise record, or null when none is stored or it can't be read. */

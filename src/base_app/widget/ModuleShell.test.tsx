@@ -72,17 +72,18 @@ describe('ModuleShell', () => {
     expect(document.activeElement).not.toBe(field);
   });
 
-  it('a lone tab stands between two empty slots; any tap moves only the highlight', () => {
+  it('a lone tab stands between two empty slots, selected with its page shown; a tap or a swipe anywhere keeps it so', () => {
     render(<ModuleShell table={table([])} permissions={['m:a']} />);
     expect(labels()).toEqual(['', '甲', '']);
-    expect(screen.getAllByRole('tab')[0]).toHaveAttribute('aria-selected', 'true');
-    for (const slot of [1, 2, 0]) {
+    expect(current()).toBe('甲');
+    expect(shown()).toEqual(['甲页']);
+    for (const slot of [0, 2, 1]) {
       act(() => void fireEvent.click(screen.getAllByRole('tab')[slot]));
-      expect(screen.getAllByRole('tab')[slot]).toHaveAttribute('aria-selected', 'true');
+      expect(current()).toBe('甲');
       expect(shown()).toEqual(['甲页']);
     }
     act(() => swipeLeft());
-    expect(shown()).toEqual(['甲页']);
+    expect([current(), ...shown()]).toEqual(['甲', '甲页']);
   });
 
   it('without fillers a lone tab has a bar of one item', () => {

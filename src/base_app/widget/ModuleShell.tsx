@@ -30,6 +30,10 @@ interface Layout {
   items: PagerTab[];
   /** Bar slot → page, for a bar whose slots are not the pages (the lone tab between fillers). */
   pageOfSlot: (slot: number) => number;
+  /** The slot selected at the start: the first tab's. */
+  firstSlot: number;
+  /** Slots that stand for no tab (the fillers): a tap there changes nothing. */
+  isFiller: (slot: number) => boolean;
 }
 
 /** The pages and bar items for the granted codes, in the table's order whatever the codes' order. */
@@ -37,8 +41,8 @@ export function moduleLayout(table: readonly ModuleTabRow[], permissions: unknow
   const granted = Array.isArray(permissions) ? permissions.filter((c): c is string => typeof c === 'string') : [];
   const rows = table.filter((row) => granted.includes(row.code));
   const items: PagerTab[] = rows.map(({ label, icon, selectedIcon }) => ({ label, icon, selectedIcon }));
-  if (fillers && rows.length === 1) return { rows, items: [FILLER, items[0], FILLER], pageOfSlot: () => 0 };
-  return { rows, items, pageOfSlot: (slot) => slot };
+  if (fillers && rows.length === 1) return { rows, items: [FILLER, items[0], FILLER], pageOfSlot: () => 0, firstSlot: 1, isFiller: (slot) => slot !== 1 };
+  return { rows, items, pageOfSlot: (slot) => slot, firstSlot: 0, isFiller: () => false };
 }
 
 /**
@@ -49,19 +53,19 @@ export function moduleLayout(table: readonly ModuleTabRow[], permissions: unknow
  * jumps straight to its page, a swipe moves the bar along, and a field focused on the page left
  * behind loses its keyboard.
  *
- * With a lone tab between fillers the current slot starts on the first, empty one, as the bar
- * always starts on its first slot; a tap on any slot moves only the highlight, the one page stays.
+ * With a lone tab between fillers its item is the selected one and its page is shown; the
+ * fillers are empty slots, and a tap on one changes nothing.
  */
 export function ModuleShell({ table, permissions, fillers = true, title = '' }: ModuleShellProps) {
   const [layout] = useState<Layout>(() => {
-    const { rows, items, pageOfSlot } = moduleLayout(table, permissions, fillers);
-    return { pages: rows.map((row) => <div key={row.code + row.label} className={styles.page}>{row.page()}</div>), items, pageOfSlot };
+    const { rows, ...bar } = moduleLayout(table, permissions, fillers);
+    return { pages: rows.map((row) => <div key={row.code + row.label} className={styles.page}>{row.page()}</div>), ...bar };
   });
-  const [slot, setSlot] = useState(0);
+  const [slot, setSlot] = useState(layout.firstSlot);
   if (layout.pages.length === 0) return <NothingGranted title={title} />;
 
   const select = (next: number) => {
-    if (next === slot) return;
+    if (next === slot || layout.isFiller(next)) return;
     if (layout.pageOfSlot(next) !== layout.pageOfSlot(slot)) blurFocused();
     setSlot(next);
   };

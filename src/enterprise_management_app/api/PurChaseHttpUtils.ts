@@ -1,6 +1,6 @@
 import { HttpError } from '../../base_app/http/HttpError';
 import { HttpManager } from '../../base_app/http/HttpManager';
-import { recordOf, succeeded } from '../../base_app/http/payload';
+import { recordOf } from '../../base_app/http/payload';
 import { withValue } from '../../base_app/http/url';
 import { PurChaseDetailEntity } from '../entity/purchase/pur_chase_detail_entity';
 import { PurChaseListEntity } from '../entity/purchase/pur_chase_list_entity';
@@ -64,9 +64,10 @@ export class PurChaseHttpUtils {
 
   /**
    * Revokes a document's approval; the body is the JSON text {"businessKey": the key, raw}. Done
-   * for any answer that is not empty and not `false` ("操作成功", or the facade's "ok").
+   * only when the service answers "操作成功": a 200 carrying another text (its "撤销失败", or the
+   * facade's "ok" for no data) has revoked nothing.
    */
   static async purchaseRevoke(body: string): Promise<boolean> {
-    return succeeded(await HttpManager.postAsync(body, 'rc', PurChaseHttpUtils.purchase_revoke));
+    return (await HttpManager.postAsync(body, 'rc', PurChaseHttpUtils.purchase_revoke)) === '操作成功';
   }
 }

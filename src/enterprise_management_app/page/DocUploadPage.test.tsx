@@ -87,6 +87,25 @@ describe('upload list', () => {
   });
 });
 
+describe('picking pictures on the upload list', () => {
+  it.each([
+    ['two pictures: each kept, then queued for no folder', 2, 2],
+    ['twelve: the picker hands ten', 12, 10],
+    ['none (backed out): nothing changes', 0, 0],
+  ])('a tap on "上传N项" opens the gallery for at most ten images; %s', async (_label, picked, queued) => {
+    // Picked on a device: the gallery hands paths of files the app can read.
+    const files = createMemoryLocalFiles();
+    const pickMedia = vi.fn(async (_kind: string, limit: number) => Array.from({ length: Math.min(picked, limit) }, (_, i) => ({ name: `p${i}.jpg`, path: files.put(`p${i}.jpg`, new Uint8Array([1, 2, i])) })));
+    overridePorts({ localFiles: files, filePicker: { pickFiles: async () => [], pickMedia } });
+    const addFile = vi.spyOn(DocUploadUtil.instance, 'addFile').mockResolvedValue(null);
+    await open();
+    await act(async () => fireEvent.click(screen.getByText('上传0项')));
+    await vi.waitFor(() => expect(addFile).toHaveBeenCalledTimes(queued));
+    expect(pickMedia).toHaveBeenCalledWith('image', 10);
+    expect(addFile.mock.calls.map(([path, options]) => [path.endsWith('.jpg'), options?.uploadFromEntity])).toEqual(Array.from({ length: queued }, () => [true, undefined]));
+  });
+});
+
 describe('the amount of a running upload', () => {
   it.each([
     [0.5, 3 * 1048576, '1.5MB/3.0MB'],

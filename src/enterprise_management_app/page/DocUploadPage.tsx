@@ -2,11 +2,14 @@ import { CloseCircleOutline, RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useState } from 'react';
 import { BaseWidget, useBaseWidget, useStatusEvent } from '../../base_app/base';
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
+import { blurFocused } from '../../base_app/utils/focus';
+import { printFailure } from '../../base_app/utils/printFailure';
 import { Utils } from '../../base_app/utils/Utils';
 import { FreshEmptyView, FreshListView } from '../../base_app/widget/FreshListView';
 import { IconButton } from '../../base_app/widget/IconButton';
 import { ProgressBar } from '../../base_app/widget/ProgressBar';
 import { DocUploadUtil, type UploadCount, type UploadEntity } from '../util/DocUploadUtil';
+import { pickAndQueue } from './files/fileActions';
 import { sizeText } from './docDownload';
 import styles from './DocUploadPage.module.css';
 
@@ -65,7 +68,8 @@ function Control({ entry, queue, after }: { entry: UploadEntity; queue: DocUploa
 /**
  * "上传列表": the process's upload queue, one row per queued file with its progress or state and
  * a control. The page only shows the queue and hands it the user's taps; opening it brings back
- * the stored uploads not yet queued, and closing it leaves every upload as it was.
+ * the stored uploads not yet queued, and closing it leaves every upload as it was. A tap on the
+ * running count picks pictures from the gallery (at most ten) and queues them for no folder.
  */
 export function DocUploadPage() {
   const [running, setRunning] = useState(0);
@@ -111,7 +115,14 @@ export function DocUploadPage() {
     <BaseWidget page={page}>
       <div className={styles.body}>
         <div className={styles.header}>
-          <span className={styles.count}>{`上传${running}项`}</span>
+          <span
+            role="button"
+            className={styles.count}
+            onClick={() => {
+              blurFocused();
+              pickAndQueue('image').catch(printFailure('the picked pictures were not queued'));
+            }}
+          >{`上传${running}项`}</span>
           <button
             type="button"
             className={styles.retryAll}

@@ -231,6 +231,34 @@ describe('one upload, from the check to the registration', () => {
   });
 });
 
+describe('a file for no folder (a picture picked on the upload list)', () => {
+  it.each([
+    ['sent in full', () => {}, [0, 1, 2]],
+    ['already stored', (b: Uint8Array) => service.stored.set(md5(b), 'f-old'), []],
+  ])('%s: done once the service holds it, its row gone, nothing registered', async (_label, arrange, chunks) => {
+    const bytes = content(50);
+    arrange(bytes);
+    const entry = await queue().addFile(files.put('照片.jpg', bytes));
+    expect(entry?.fromJson).toBe('');
+    expect(await settled(entry!.id)).toBe('gone');
+    expect(service.chunks.map((c) => c.index)).toEqual(chunks);
+    expect(service.registrations).toEqual([]);
+    expect(await rows()).toEqual([]);
+    expect(filed).toBe(0);
+  });
+
+  it.each([[''], [null]])('a stored row for no folder (fromJson %j) comes back after a restart and is still filed nowhere', async (fromJson) => {
+    const filePath = files.put('照片.jpg', content(51));
+    const db = await DBSingleton.instance.openDB();
+    await db.execute('INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?)', ['照片.jpg', filePath, '', '', '', 12_000, 0, 3, 0, 5000, fromJson]);
+    await queue().init();
+    expect(await settled(list()[0].id)).toBe('gone');
+    expect(service.chunks).toHaveLength(3);
+    expect(service.registrations).toEqual([]);
+    expect(await rows()).toEqual([]);
+  });
+});
+
 describe('retry, cancel and remove', () => {
   it('a retry after a refused chunk resumes at that chunk and registers once', async () => {
     service.chunkFailures.set(1, 'code');

@@ -60,6 +60,9 @@ export function fileTypeOf(name: string): string {
   return dot < 0 ? '' : name.slice(dot);
 }
 
+/** The destination text of a file queued for no folder. */
+const NO_DESTINATION = '';
+
 /** The destination of a queue entry, or null when its text names none. */
 export function readDestination(fromJson: string): UploadFromEntity | null {
   try {
@@ -148,9 +151,10 @@ export class DocUploadUtil {
   /**
    * Queues a kept file for its destination: refused with a toast when it is empty, written as a
    * row at once, then hashed and sent in the background. A file above the limit is queued as
-   * refused and never hashed.
+   * refused and never hashed. Without a destination (a picture picked on the upload list) the
+   * file is sent and then done, filed in no folder.
    */
-  async addFile(filePath: string, { uploadFromEntity }: { uploadFromEntity: UploadFromEntity }): Promise<UploadEntity | null> {
+  async addFile(filePath: string, { uploadFromEntity }: { uploadFromEntity?: UploadFromEntity } = {}): Promise<UploadEntity | null> {
     const epoch = this.epoch;
     const files = ports.localFiles;
     let size: number;
@@ -166,7 +170,7 @@ export class DocUploadUtil {
       return null;
     }
     const name = lastSegment(filePath);
-    const fromJson = UploadFromEntity.jsonText(uploadFromEntity);
+    const fromJson = uploadFromEntity ? UploadFromEntity.jsonText(uploadFromEntity) : NO_DESTINATION;
     const state: UploadState = isTooLarge(size) ? 4 : 0;
     let id: number;
     try {
@@ -372,6 +376,11 @@ export class DocUploadUtil {
 
   /** Registers the stored content; an entry has one registration at a time, however many attempts reach here. */
   private async complete(entry: UploadEntity, token: AbortController, fileId: string): Promise<void> {
+    // Sent for no folder: once the service holds it, there is nothing to register.
+    if (entry.fromJson === NO_DESTINATION) {
+      await this.finish(entry);
+      return;
+    }
     let registering = this.registrations.get(entry.id);
     if (!registering) {
       entry.submitted = true;

@@ -14,8 +14,8 @@ import {
   personOfBar,
   planProgressText,
   planQuery,
+  progressOptions,
   rankingChart,
-  resetOptions,
   stageCells,
   stageRows,
   typeName,
@@ -95,16 +95,11 @@ describe('filters and queries', () => {
     ['own, at start', myAppraisalQuery({ current: 1, search: '', categories: categoryOptions(dict) }), { size: 10, current: 1, status: 1 }],
     ['own, searched and filtered: raw texts', myAppraisalQuery({ current: 3, search: 'a&b', categories }), { size: 10, current: 3, status: 1, planName: 'a&b', planType: 's&q' }],
     ['own, without a dictionary', myAppraisalQuery({ current: 1, search: '', categories: [] }), { size: 10, current: 1, status: 1 }],
-    ['plans, at start', planQuery({ current: 1, search: '', categories: categoryOptions(dict), progress: resetOptions(progress, true) }), { size: 10, current: 1 }],
+    ['plans, at start', planQuery({ current: 1, search: '', categories: categoryOptions(dict), progress: progressOptions() }), { size: 10, current: 1 }],
     ['plans, everything set', planQuery({ current: 2, search: '季度', categories, progress }), { size: 10, current: 2, name: '季度', planType: 's&q', status: '0' }],
   ];
   it.each(cases)('%s', (_what, query, expected) => {
     expect(Object.entries(query)).toEqual(Object.entries(expected));
-  });
-
-  it('resets the categories to "全部" alone and the progress to none', () => {
-    expect(resetOptions(categories).map((o) => o.isChecked)).toEqual([true, false, false, false]);
-    expect(resetOptions(progress, true).map((o) => o.isChecked)).toEqual([false, false]);
   });
 });
 

@@ -32,11 +32,6 @@ export function checkOnly(options: readonly PerForManceTypeEntity[], index: numb
   return options.map((o, i) => ({ ...o, isChecked: i === index }));
 }
 
-/** "重置": the first option ("全部") alone checked, or, with `noneChecked`, every option unchecked. */
-export function resetOptions(options: readonly PerForManceTypeEntity[], noneChecked = false): PerForManceTypeEntity[] {
-  return options.map((o, i) => ({ ...o, isChecked: !noneChecked && i === 0 }));
-}
-
 /** The code a filter sends: that of the first checked option with a non-empty code. */
 export function checkedCode(options: readonly PerForManceTypeEntity[]): string | undefined {
   return options.find((o) => o.isChecked === true && !!o.longCode)?.longCode ?? undefined;

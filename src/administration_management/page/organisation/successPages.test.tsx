@@ -5,11 +5,13 @@ import { AcSuccessPage } from './ac/AcSuccessPage';
 import { DissolutionBusinessSuccessPage } from './businessInfo/DissolutionBusinessSuccessPage';
 
 const session = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock('../../../mine_app', () => ({
-  signOut: () => {
-    session.calls.push('signOut');
+vi.mock('../message/enterpriseSwitch', () => ({
+  leaveEnterprise: () => {
+    session.calls.push('leaveEnterprise');
     return Promise.resolve();
   },
+}));
+vi.mock('../../../mine_app', () => ({
   toLoginPage: () => {
     session.calls.push('toLoginPage');
     return Promise.resolve();
@@ -65,16 +67,16 @@ describe('the certification success page', () => {
 });
 
 describe('the dissolution success page', () => {
-  it('ends the session and opens the sign-in page in place of every page on the fifth tick', async () => {
+  it('forgets the enterprise and opens the sign-in page in place of every page on the fifth tick', async () => {
     render(<DissolutionBusinessSuccessPage />);
     expect(line()).toBe('5s后将返回登录页面');
     for (let i = 0; i < 4; i++) await tick();
     expect(line()).toBe('1s后将返回登录页面');
     expect(session.calls).toEqual([]);
     await tick();
-    expect(session.calls).toEqual(['signOut', 'toLoginPage']);
+    expect(session.calls).toEqual(['leaveEnterprise', 'toLoginPage']);
     for (let i = 0; i < 3; i++) await tick();
-    expect(session.calls).toEqual(['signOut', 'toLoginPage']);
+    expect(session.calls).toEqual(['leaveEnterprise', 'toLoginPage']);
   });
 
   it('"确定" leaves at once and only once', async () => {
@@ -84,6 +86,6 @@ describe('the dissolution success page', () => {
     fireEvent.click(screen.getByText('确定'));
     fireEvent.click(screen.getByText('确定'));
     for (let i = 0; i < 5; i++) await tick();
-    expect(session.calls).toEqual(['signOut', 'toLoginPage']);
+    expect(session.calls).toEqual(['leaveEnterprise', 'toLoginPage']);
   });
 });

@@ -45,25 +45,31 @@ describe('the workflow families', () => {
     'from %s: %s goes to its own service with the body unchanged',
     async (_f, action, from, request) => {
       platform.respondData(null);
-      expect(await run[action](workflowOperations(from), '{"taskId":"t1"}')).toBe(true);
+      await run[action](workflowOperations(from), '{"taskId":"t1"}');
       expect(platform.sent.map((s) => `${s.method} ${s.url}`)).toEqual([request]);
       expect(platform.sent[0].body).toBe('{"taskId":"t1"}');
     },
   );
 
-  // Every family counts an answer the same way: any non-empty payload but false is done.
-  it.each([
-    ['操作成功', true],
-    ['ok', true],
-    [{ id: 'x' }, true],
-    ['', false],
-    [false, false],
-    [[], false],
-  ])('an answer %j is done: %s, for every action of every family', async (payload, done) => {
-    platform.respondData(payload);
-    for (const [from] of FROM) {
-      for (const action of Object.keys(run) as Action[]) expect({ from, action, done: await run[action](workflowOperations(from), '{}') }).toEqual({ from, action, done });
+  // What a 200 answer with each payload means, per family: a decision is done on any non-empty
+  // payload; a send-back or a transfer only on the answer its service gives for success. A null
+  // `data` reaches the operations as the facade's "ok".
+  const PAYLOADS = ['操作成功', 'ok', '撤销失败', '', null, false] as const;
+  const DONE: Array<[family: string, from: unknown, decide: boolean[], handOn: boolean[]]> = [
+    ['general', undefined, [true, true, true, false, true, false], [false, true, false, false, true, false]],
+    ['official', 'official', [true, true, true, false, true, false], [true, false, false, false, false, false]],
+    ['purchase', 'purchase', [true, true, true, false, true, false], [true, false, false, false, false, false]],
+    ['register', 'register', [true, true, true, false, true, false], [true, true, true, false, true, false]],
+    ['material', 'material', [true, true, true, false, true, false], [true, true, true, false, true, false]],
+    ['materialC', 'materialC', [true, true, true, false, true, false], [true, true, true, false, true, false]],
+  ];
+  it.each(DONE)('%s: which 200 answers count as done', async (_family, from, decide, handOn) => {
+    const outcomes: Record<Action, boolean[]> = { agree: [], reject: [], back: [], transfer: [] };
+    for (const payload of PAYLOADS) {
+      platform.respondData(payload);
+      for (const action of Object.keys(run) as Action[]) outcomes[action].push(await run[action](workflowOperations(from), '{}'));
     }
+    expect(outcomes).toEqual({ agree: decide, reject: decide, back: handOn, transfer: handOn });
   });
 
   it('a refused action fails with the server\'s answer instead of reading as not done', async () => {

@@ -25,10 +25,11 @@ async function openSheet(onChange = vi.fn()) {
 describe('SelectWeek', () => {
   it.each([
     ['Wednesday 8 May 2024', [2024, 5, 8], '2024年5月5日', '2024年5月11日', '2024年19周', '2024-05-08 00:00:00.000'],
-    ['Sunday 12 May 2024', [2024, 5, 12], '2024年5月12日', '2024年5月18日', '2024年20周', '2024-05-12 00:00:00.000'],
+    // A Sunday: its row is the next ISO week's, its label its own week, that of the stored value.
+    ['Sunday 12 May 2024', [2024, 5, 12], '2024年5月12日', '2024年5月18日', '2024年19周', '2024-05-12 00:00:00.000'],
     ['Monday 30 December 2024', [2024, 12, 30], '2024年12月29日', '2025年1月4日', '2025年1周', '2024-12-30 00:00:00.000'],
     ['Friday 1 January 2021', [2021, 1, 1], '2020年12月27日', '2021年1月2日', '2020年53周', '2021-01-01 00:00:00.000'],
-  ] as const)('%s: highlights its row, shows its week and hands the day itself', async (_label, [y, m, d], first, last, label, value) => {
+  ] as const)('%s: highlights its row, shows the week of the day it hands', async (_label, [y, m, d], first, last, label, value) => {
     clockAt(new Date(y, m - 1, 15));
     const { onChange } = await openSheet();
     day(y, m, d);

@@ -82,18 +82,34 @@ describe('month value', () => {
 
 describe('week of a tapped day', () => {
   const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+  const shown = async (tapped: Date) => {
+    const { label, days } = await weekOfDay(tapped);
+    return { label, first: days[0], last: days[6], count: days.length };
+  };
+  // The label is the ISO week (and its year) of the tapped day, the value the form stores; the
+  // highlight is the Sunday-first calendar row that holds that day.
   it.each([
-    ['Wednesday 8 May 2024', day(2024, 5, 8), '2024年19周', day(2024, 5, 5), day(2024, 5, 11)],
-    ['Sunday 12 May 2024', day(2024, 5, 12), '2024年20周', day(2024, 5, 12), day(2024, 5, 18)],
-    ['Monday 30 December 2024', day(2024, 12, 30), '2025年1周', day(2024, 12, 29), day(2025, 1, 4)],
-    ['Friday 1 January 2021', day(2021, 1, 1), '2020年53周', day(2020, 12, 27), day(2021, 1, 2)],
-    ['Thursday 16 May 2024', day(2024, 5, 16), '2024年20周', day(2024, 5, 12), day(2024, 5, 18)],
-  ])('%s is %s, highlighted from %s', async (_label, tapped, label, first, last) => {
-    const week = await weekOfDay(tapped);
-    expect(week.label).toBe(label);
-    expect(week.days).toHaveLength(7);
-    expect(week.days[0]).toEqual(first);
-    expect(week.days[6]).toEqual(last);
+    ['Sunday 29 Dec 2024', day(2024, 12, 29), '2024年52周'],
+    ['Monday 30 Dec 2024', day(2024, 12, 30), '2025年1周'],
+    ['Tuesday 31 Dec 2024', day(2024, 12, 31), '2025年1周'],
+    ['Wednesday 1 Jan 2025', day(2025, 1, 1), '2025年1周'],
+    ['Thursday 2 Jan 2025', day(2025, 1, 2), '2025年1周'],
+    ['Friday 3 Jan 2025', day(2025, 1, 3), '2025年1周'],
+    ['Saturday 4 Jan 2025', day(2025, 1, 4), '2025年1周'],
+  ])('a row across New Year: %s shows %s', async (_label, tapped, label) => {
+    expect(await shown(tapped)).toEqual({ label, first: day(2024, 12, 29), last: day(2025, 1, 4), count: 7 });
+  });
+
+  it.each([
+    ['Wednesday 8 May 2024', day(2024, 5, 8), '2024年19周', day(2024, 5, 5)],
+    ['Sunday 12 May 2024, the end of its ISO week', day(2024, 5, 12), '2024年19周', day(2024, 5, 12)],
+    ['Thursday 16 May 2024', day(2024, 5, 16), '2024年20周', day(2024, 5, 12)],
+    ['Friday 1 Jan 2021, in week 53 of 2020', day(2021, 1, 1), '2020年53周', day(2020, 12, 27)],
+    ['Sunday 27 Dec 2020', day(2020, 12, 27), '2020年52周', day(2020, 12, 27)],
+    ['Sunday 3 Jan 2021', day(2021, 1, 3), '2020年53周', day(2021, 1, 3)],
+  ])('%s shows %s, highlighted from %s', async (_label, tapped, label, first) => {
+    const got = await shown(tapped);
+    expect(got).toEqual({ label, first, last: new Date(first.getFullYear(), first.getMonth(), first.getDate() + 6), count: 7 });
   });
 });
 

@@ -1,7 +1,7 @@
 import { TimeUtils } from '../../utils/TimeUtils';
 
 export interface DayWeek {
-  /** The ISO week-year and week of the row's Monday: "2025年1周". */
+  /** The ISO week-year and week of the day itself, the value the form stores: "2025年1周". */
   label: string;
   /** The Sunday-first calendar row that holds the day, Sunday to Saturday. */
   days: Date[];
@@ -9,14 +9,14 @@ export interface DayWeek {
 
 /**
  * The week of a tapped day as the week sheet shows it: the calendar row (Sunday to Saturday) that
- * holds the day, named by the ISO week of that row's Monday, with its own week-year, so a Sunday
- * and the days around New Year name the row they are drawn in.
+ * holds the day, and the label of the day's own ISO week with its own week-year, so the label
+ * always names the week of the value the form is handed. A Sunday ends its ISO week, so its label
+ * names the week before the rest of its row (Sunday 12 May 2024: "2024年19周").
  */
 export async function weekOfDay(day: Date): Promise<DayWeek> {
   const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay() + 1);
-  const week = await TimeUtils.weekNumber(monday);
-  const year = TimeUtils.weekYear(monday);
-  return { label: `${year}年${week}周`, days: await TimeUtils.weekToDayFormat(year, week) };
+  const [rowWeek, week] = await Promise.all([TimeUtils.weekNumber(monday), TimeUtils.weekNumber(day)]);
+  return { label: `${TimeUtils.weekYear(day)}年${week}周`, days: await TimeUtils.weekToDayFormat(TimeUtils.weekYear(monday), rowWeek) };
 }
 
 export function sameDay(a: Date, b: Date): boolean {

@@ -52,7 +52,7 @@ describe('picking and queueing', () => {
       ['uploads/x/标准.PDF', { uploadFromEntity: destination }],
       ['uploads/x/周报.docx', { uploadFromEntity: destination }],
     ]);
-    expect(s.added.mock.calls[0][1].uploadFromEntity).toBe(s.added.mock.calls[1][1].uploadFromEntity);
+    expect(s.added.mock.calls[0][1]?.uploadFromEntity).toBe(s.added.mock.calls[1][1]?.uploadFromEntity);
   });
 
   it.each([

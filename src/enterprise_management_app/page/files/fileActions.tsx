@@ -42,11 +42,12 @@ export function askFolderName(answer: (name: string) => void): void {
 export const MEDIA_LIMIT = 10;
 
 /**
- * Picks files of one kind and queues every one of them for the destination. Documents are checked
- * against the upload types before anything is copied: one refused file refuses the whole pick.
- * Every file is kept first, then all are queued in the order picked.
+ * Picks files of one kind and queues every one of them for the destination (none: sent and filed
+ * in no folder). Documents are checked against the upload types before anything is copied: one
+ * refused file refuses the whole pick. Every file is kept first, then all are queued in the order
+ * picked.
  */
-export async function pickAndQueue(source: Exclude<UploadSource, 'folder'>, destination: UploadFromEntity): Promise<void> {
+export async function pickAndQueue(source: Exclude<UploadSource, 'folder'>, destination?: UploadFromEntity): Promise<void> {
   const picked = source === 'file' ? await ports.filePicker.pickFiles() : await ports.filePicker.pickMedia(source, MEDIA_LIMIT);
   if (picked.length === 0) return;
   if (source === 'file' && !picked.every((p) => FileUtils.getFileType(p.name))) {

@@ -9,9 +9,25 @@ import { DBSingleton } from '../../../base_app/utils/DBSingleton';
 import { inProcessPlatform, pointAppAt, storeSession } from '../../../test/platformHarness';
 import { renderWithQueries } from '../../../test/queries';
 import { memorySqlite } from '../../../test/sqlite';
+import type { FreshListViewProps } from '../../../base_app/widget/FreshListView';
 import { PerSearchPage, SELF_SEARCH_CODE } from './PerSearchPage';
+import { PLAN_SEARCH_CODE, StatisticSearchPage } from './StatisticSearchPage';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
+// jsdom lays nothing out, so nobody can pull or scroll: the list control hands its two gestures
+// to buttons, and draws its rows as the real one does.
+vi.mock('../../../base_app/widget/FreshListView', () => ({
+  FreshListView: (p: FreshListViewProps) => (
+    <div>
+      {Array.from({ length: p.itemCount }, (_, i) => (
+        <div key={i}>{p.itemBuilder(i)}</div>
+      ))}
+      {p.itemCount === 0 && p.empty}
+      <button type="button" onClick={() => void p.onRefresh?.()}>pull</button>
+      <button type="button" onClick={() => void p.onLoad?.()}>more</button>
+    </div>
+  ),
+}));
 
 configure({ asyncUtilTimeout: 10_000 });
 
@@ -33,7 +49,7 @@ beforeEach(async () => {
     http: {
       request: (req) => {
         const answer = transport.request(req);
-        if (req.url.includes('myAppraisalList')) {
+        if (req.url.includes('myAppraisalList') || req.url.includes('myManagePlanList')) {
           asked.push(new URL(req.url));
           answers.push(answer.catch(() => undefined));
         }
@@ -43,7 +59,7 @@ beforeEach(async () => {
   });
   DBSingleton.resetForTests();
   const db = await DBSingleton.instance.openDB();
-  await db.execute('INSERT INTO t_permission (id, permission) VALUES (?, ?)', [SELF_SEARCH_CODE, SELF_SEARCH_CODE]);
+  for (const code of [SELF_SEARCH_CODE, PLAN_SEARCH_CODE]) await db.execute('INSERT INTO t_permission (id, permission) VALUES (?, ?)', [code, code]);
   const client = new PlatformClient(platform.url);
   await client.reset();
   const { token } = await client.loginAs(DEMO_USER_ID);
@@ -51,6 +67,13 @@ beforeEach(async () => {
 });
 
 const rowNames = () => screen.queryAllByTestId('row-name').map((e) => e.textContent);
+
+const field = () => screen.getByPlaceholderText('请输入姓名/考核计划名称');
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+function submit(text: string) {
+  type(text);
+  fireEvent.keyDown(field(), { key: 'Enter' });
+}
 
 async function chooseCategory(name: string) {
   fireEvent.click(await screen.findByTestId('filter-button'));
@@ -66,11 +89,11 @@ describe('the appraisal list frame on the stand-in', () => {
     expect(asked[0].searchParams.get('planType')).toBeNull();
   });
 
-  it('"确定" applies the category and the text in the field on page 1, each encoded once, in place of the rows', async () => {
+  it('"确定" applies the category with the submitted text on page 1, each encoded once, in place of the rows', async () => {
     renderWithQueries(<PerSearchPage />);
     await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
-    // Typed, not submitted: "确定" takes the field as it stands, so the field shows what the rows answer.
-    fireEvent.change(await screen.findByPlaceholderText('请输入姓名/考核计划名称'), { target: { value: '安全&质量' } });
+    submit('安全&质量');
+    await waitFor(() => expect(asked).toHaveLength(2));
     await chooseCategory(SPECIAL.value!);
     await waitFor(() => expect(rowNames()).toEqual(['2026年安全&质量专项考核']));
     const last = asked[asked.length - 1];
@@ -91,5 +114,89 @@ describe('the appraisal list frame on the stand-in', () => {
     await waitFor(() => expect(rowNames()).toEqual(['2026年安全&质量专项考核']));
     // The earlier query's page 1 came back too, and stayed out.
     expect(asked.map((u) => u.searchParams.get('planType'))).toEqual([null, SPECIAL.longCode]);
+  });
+});
+
+/** The query a list request carried, as the stand-in read it. */
+const sentQuery = (u: URL) => ({ page: u.searchParams.get('current'), text: u.searchParams.get('planName') ?? u.searchParams.get('name'), planType: u.searchParams.get('planType'), status: u.searchParams.get('status') });
+
+describe('what the appraisal lists send', () => {
+  const A_CATEGORY = () => ASSESSMENT_CATEGORIES[0];
+  const tabs = [
+    ['我的绩效', () => <PerSearchPage />, false],
+    ['我负责的', () => <StatisticSearchPage />, true],
+  ] as const;
+  /** What is done on the page after its first list, and what the last request then carried (`typed` is sent only by 我负责的). */
+  const cases: Array<[string, () => Promise<void>, (plans: boolean) => ReturnType<typeof sentQuery>]> = [
+    [
+      'a category marked, the panel dismissed, then a pull',
+      async () => {
+        fireEvent.click(screen.getByTestId('filter-button'));
+        fireEvent.click(await screen.findByRole('button', { name: A_CATEGORY().value! }));
+        fireEvent.click(screen.getByTestId('filter-scrim'));
+        fireEvent.click(screen.getByText('pull'));
+      },
+      (plans) => ({ page: '1', text: null, planType: null, status: plans ? null : '1' }),
+    ],
+    [
+      'a category marked, the panel closed by its button, reopened and confirmed',
+      async () => {
+        fireEvent.click(screen.getByTestId('filter-button'));
+        fireEvent.click(await screen.findByRole('button', { name: A_CATEGORY().value! }));
+        fireEvent.click(screen.getByTestId('filter-button'));
+        fireEvent.click(screen.getByTestId('filter-button'));
+        // The panel shows the choice that applies.
+        expect(screen.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+        fireEvent.click(screen.getByTestId('filter-apply'));
+      },
+      (plans) => ({ page: '1', text: null, planType: null, status: plans ? null : '1' }),
+    ],
+    [
+      'text typed and not submitted, then a pull',
+      async () => {
+        type('月度');
+        fireEvent.click(screen.getByText('pull'));
+      },
+      (plans) => ({ page: '1', text: plans ? '月度' : null, planType: null, status: plans ? null : '1' }),
+    ],
+    [
+      'text typed and not submitted, then "确定"',
+      async () => {
+        type('月度');
+        fireEvent.click(screen.getByTestId('filter-button'));
+        fireEvent.click(await screen.findByTestId('filter-apply'));
+      },
+      (plans) => ({ page: '1', text: plans ? '月度' : null, planType: null, status: plans ? null : '1' }),
+    ],
+    [
+      'text typed and not submitted, then a load-more',
+      async () => {
+        type('月度');
+        fireEvent.click(screen.getByText('more'));
+      },
+      (plans) => ({ page: '2', text: null, planType: null, status: plans ? null : '1' }),
+    ],
+  ];
+  it.each(tabs.flatMap(([tab, page, plans]) => cases.map(([what, act, expected]) => [tab, what, page, act, expected(plans)] as const)))('%s: %s', async (_tab, _what, page, steps, expected) => {
+    renderWithQueries(page());
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+    const before = asked.length;
+    await steps();
+    await waitFor(() => expect(asked.length).toBeGreaterThan(before));
+    await act(() => Promise.all(answers));
+    expect(sentQuery(asked[asked.length - 1])).toEqual(expected);
+  });
+
+  it('the clear control empties the field; 我的绩效 keeps the submitted text until the next submit', async () => {
+    renderWithQueries(<PerSearchPage />);
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+    submit('月度');
+    await waitFor(() => expect(asked).toHaveLength(2));
+    act(() => field().focus());
+    fireEvent.click(await screen.findByRole('button', { name: '清除' }));
+    expect(field()).toHaveValue('');
+    fireEvent.click(screen.getByText('pull'));
+    await waitFor(() => expect(asked).toHaveLength(3));
+    expect(sentQuery(asked[2]).text).toBe('月度');
   });
 });

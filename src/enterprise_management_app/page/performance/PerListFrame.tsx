@@ -12,7 +12,8 @@ import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { PerForManceTypeEntity } from '../../entity/performance/per_for_mance_type_entity';
-import { categoryOptions, checkedCode, checkOnly, highlightParts, progressOptions, resetOptions } from '../../util/performance';
+import { categoryOptions, highlightParts, progressOptions } from '../../util/performance';
+import { confirmedQuery, draftOf, markedCell, pulledQuery, sameQuery, type PerFilterDraft } from './perListRules';
 import { usePerformanceCategories, type PerListQuery } from './performanceQueries';
 import styles from './PerListFrame.module.css';
 
@@ -37,10 +38,12 @@ export interface PerListFrameProps<TRow> {
 
 /**
  * The frame of the two appraisal lists: the title bar whose back arrow leaves the module, the
- * gated search row with the filter panel, and the paged rows of one applied query. A submit, a
- * pull and "确定" apply the field's text (so the field shows what the rows answer), "确定" also
- * the panel's marks, each on page 1; load-more asks the next page of that same query. The list is asked whether or not
- * the categories arrived, since they only name the rows' categories and fill the panel.
+ * gated search row (with its clear control) and the filter panel, and the paged rows of one
+ * applied query (`perListRules.ts` says what each action asks). A submit applies the field's
+ * text; a pull and "确定" apply the submitted text on "我的绩效" and the field's on "我负责的",
+ * "确定" also the panel's marks, each on page 1; load-more asks the next page of that same query.
+ * A panel closed without "确定" drops its marks. The list is asked whether or not the categories
+ * arrived, since they only name the rows' categories and fill the panel.
  */
 export function PerListFrame<TRow>({ searchCode, plans, useList, listKey, row, endSpace = false }: PerListFrameProps<TRow>) {
   const client = useQueryClient();
@@ -48,9 +51,8 @@ export function PerListFrame<TRow>({ searchCode, plans, useList, listKey, row, e
   const [applied, setApplied] = useState<PerListQuery>({ search: '' });
   const [field] = useState(() => new TextController());
   const [typed, setTyped] = useState('');
-  const [panelOpen, setPanelOpen] = useState(false);
-  const [marked, setMarked] = useState(0);
-  const [progress, setProgress] = useState<PerForManceTypeEntity[]>(progressOptions);
+  // The open panel's marks; null while it is closed.
+  const [draft, setDraft] = useState<PerFilterDraft | null>(null);
   const searchRow = useRef<HTMLDivElement>(null);
   const dictionary = usePerformanceCategories();
   const list = useList(applied);
@@ -72,25 +74,31 @@ export function PerListFrame<TRow>({ searchCode, plans, useList, listKey, row, e
   const shownText = plans ? typed : applied.search;
 
   const categories = categoryOptions(dictionary.data ?? []);
-  const markedCategories = categories.length > 0 ? checkOnly(categories, marked) : categories;
+  const progress = progressOptions();
 
   const apply = (next: PerListQuery): Promise<void> => {
     setApplied(next);
     return restartList(client, listKey(context, next));
   };
-  const confirmed = (search: string): PerListQuery => ({ search, planType: checkedCode(markedCategories), status: plans ? checkedCode(progress) : undefined });
-  const onRefresh = (): Promise<void> => (field.text === applied.search ? list.listProps.onRefresh() : apply({ ...applied, search: field.text }));
+  const onRefresh = (): Promise<void> => {
+    const next = pulledQuery(plans, applied, field.text);
+    return sameQuery(next, applied) ? list.listProps.onRefresh() : apply(next);
+  };
 
-  const sections: FilterSection[] = [{ title: '绩效分类', cells: categories.map((o) => o.value ?? ''), marked: categories.length > 0 ? marked : -1, onTap: setMarked }];
-  if (plans) sections.push({ title: '考核进度', cells: progress.map((o) => o.value ?? ''), marked: progress.findIndex((o) => o.isChecked === true), onTap: (i) => setProgress(checkOnly(progress, i)) });
+  const sections: FilterSection[] = [];
+  if (draft) {
+    sections.push({ title: '绩效分类', cells: categories.map((o) => o.value ?? ''), marked: markedCell(categories, draft.planType), onTap: (i) => setDraft({ ...draft, planType: categories[i]?.longCode ?? undefined }) });
+    if (plans) sections.push({ title: '考核进度', cells: progress.map((o) => o.value ?? ''), marked: markedCell(progress, draft.status, true), onTap: (i) => setDraft({ ...draft, status: progress[i]?.longCode ?? undefined }) });
+  }
 
   const search = (
     <SearchBox
       ref={searchRow}
       controller={field}
       hint="请输入姓名/考核计划名称"
+      clearable
       onSubmit={(text) => void apply({ ...applied, search: text })}
-      trailing={<FilterButton onClick={() => setPanelOpen((o) => !o)} />}
+      trailing={<FilterButton onClick={() => setDraft((d) => (d ? null : draftOf(applied)))} />}
     />
   );
 
@@ -107,20 +115,18 @@ export function PerListFrame<TRow>({ searchCode, plans, useList, listKey, row, e
             </>
           )} />
       </ListColumn>
-      {panelOpen && (
+      {draft && (
         <FilterPanel
           anchor={searchRow}
           sections={sections}
           applyText="确定"
-          onReset={() => {
-            setMarked(0);
-            setProgress((p) => resetOptions(p, true));
-          }}
+          onReset={() => setDraft({})}
           onApply={() => {
-            setPanelOpen(false);
-            void apply(confirmed(field.text));
+            setDraft(null);
+            void apply(confirmedQuery(plans, applied, field.text, draft));
           }}
-          onDismiss={() => setPanelOpen(false)}
+          // Closed without "确定": nothing marked here is kept, the next opening shows what applies.
+          onDismiss={() => setDraft(null)}
         />
       )}
     </BaseInnerWidget>

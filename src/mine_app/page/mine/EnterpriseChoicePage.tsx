@@ -1,9 +1,8 @@
-import { isCurrentEntry, typeName, useTenantTypes, useUserTenants } from '../../../administration_management';
+import { isCurrentEntry, switchEnterprise, typeName, useTenantTypes, useUserTenants } from '../../../administration_management';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import styles from './EnterpriseChoicePage.module.css';
 
@@ -27,8 +26,9 @@ export function EnterpriseChoicePage() {
 
   const checkoutCompany = async (tenant: TenantEntity, index: number) => {
     const entry = tenant.menuTree && tenant.menuTree.length > 0 ? tenant.menuTree[index] : undefined;
+    // The home's own switch: the previous enterprise's copies go and the push tags move along.
     // A tap while a switch is still being written is ignored rather than mixed into it.
-    if (!(await EnterpriseContext.write({ tenantId: tenant.id, appId: entry?.id, tenantType: entry?.tenantType, tenant }))) return;
+    if (!(await switchEnterprise({ tenantId: tenant.id, appId: entry?.id, tenantType: entry?.tenantType, tenant }))) return;
     EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
     Navigator.pop();
   };

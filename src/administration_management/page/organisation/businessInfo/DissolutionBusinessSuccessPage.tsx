@@ -1,17 +1,22 @@
 import { useRef } from 'react';
 import { BaseWidget, useBackHandler, useBaseWidget } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
-import { signOut, toLoginPage } from '../../../../mine_app';
+import { toLoginPage } from '../../../../mine_app';
+import { leaveEnterprise } from '../../message/enterpriseSwitch';
 import { SuccessView } from '../SuccessView';
 import { useCountdown } from '../useCountdown';
 
 /**
- * The enterprise is gone: the session that worked for it ends, and the sign-in page replaces
- * every page, so nothing of the dissolved enterprise is left to go back to.
+ * The enterprise is gone: the device forgets what belonged to it (and nothing else), and the
+ * sign-in page replaces every page, so no page of the dissolved enterprise, each of which could
+ * only fail now, is left to go back to.
  */
 async function leaveDissolvedEnterprise(): Promise<void> {
-  await signOut();
-  await toLoginPage();
+  try {
+    await leaveEnterprise();
+  } finally {
+    await toLoginPage();
+  }
 }
 
 /** The enterprise was dissolved: to the sign-in page after 5 seconds, on "确定", or on back. */

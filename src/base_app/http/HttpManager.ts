@@ -188,18 +188,19 @@ export class HttpManager {
       } catch (e) {
         if (!(e instanceof TransportFailure)) throw e;
         diagnoseTransport(e);
-        throw new Settled(HttpError.fromTransport(e));
+        throw new Settled(HttpError.fromTransport(e), true);
       }
       const env = readEnvelope(text, keepNumberLiterals);
       if (env.code === 200) return payloadOf(env, expect) as T;
       const message = messageOf(env);
       ToastUtil.show(message);
       if (env.code === 401) EventBusUtils.getInstance().fire(new StatusEvent('loginPage', EventBusUtils.navigator_loginPage));
-      throw new Settled(new HttpError(String(env.code ?? null), message));
+      throw new Settled(new HttpError(String(env.code ?? null), message), true);
     } catch (e) {
-      if (e instanceof Settled) throw e.error;
-      console.log(`请求出错：${String(e)}`);
-      throw unknownError();
+      const settled = e instanceof Settled ? e : (console.log(`请求出错：${String(e)}`), new Settled(unknownError()));
+      // A read that can't be used stays silent; a write must not leave the user without a word.
+      if (!settled.shown && method !== 'GET') ToastUtil.show(settled.error.message);
+      throw settled.error;
     } finally {
       if (showLoading) LoadingUtils.dismiss();
     }

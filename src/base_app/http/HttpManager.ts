@@ -159,6 +159,8 @@ export class HttpManager {
   }
 
   private static async requestAsync<T>(body: unknown, method: Method, hostKey: HostKey, path: string, params: Record<string, unknown> | undefined, hideLoading: boolean, expect: PayloadKind, keepNumberLiterals: boolean): Promise<T> {
+    // The overlay is the page's that asked, whatever is on top by the time it shows.
+    const owner = LoadingUtils.currentOwner();
     await HttpManager.ensureConnected();
     const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
     const user = await PersistentStorage.instance.getStorageUserInfo();
@@ -180,7 +182,7 @@ export class HttpManager {
     const { connectTimeoutMs, receiveTimeoutMs } = HttpManager.options;
 
     const showLoading = !hideLoading;
-    if (showLoading) LoadingUtils.show();
+    if (showLoading) LoadingUtils.show(owner);
     try {
       let text: string;
       try {
@@ -202,7 +204,7 @@ export class HttpManager {
       if (!settled.shown && method !== 'GET') ToastUtil.show(settled.error.message);
       throw settled.error;
     } finally {
-      if (showLoading) LoadingUtils.dismiss();
+      if (showLoading) LoadingUtils.dismiss(owner);
     }
   }
 

@@ -5,7 +5,7 @@ import { seedWorkflow } from '../local-platform/seed/workflow';
 import { newFolder, row } from './diskSteps';
 import { expect, test, type PlatformClient } from './fixtures';
 import { open } from './seam';
-import { signIn } from './session';
+import { openFromServiceMenu, signIn } from './session';
 
 const NETWORK = '网络异常，请稍后重试！';
 const routeOf = (app: Page, name: string) => app.locator(`[data-route="${name}"]`);
@@ -152,11 +152,7 @@ test.describe('a page left blank by one bad answer', () => {
 
   test('"我的绩效" whose list fails shows the view that asks again, its tap brings the rows', async ({ app, platform }) => {
     await platform.answer('GET', 'rc/company_performance/mobile/vorl-performance-appraisal/myAppraisalList', { code: 500, msg: '服务繁忙' });
-    await signIn(app);
-    await app.getByRole('tab', { name: '服务' }).click();
-    const menu = app.getByTestId('service-page');
-    await menu.getByTestId('group').filter({ hasText: '项目管理' }).click();
-    await menu.getByTestId('app-entry').filter({ hasText: '绩效管理' }).click();
+    await openFromServiceMenu(app, '项目管理', '绩效管理');
     const shell = routeOf(app, '/performanceTab');
     const retry = shell.getByTestId('fresh-empty').filter({ visible: true });
     await expect(retry).toBeVisible();

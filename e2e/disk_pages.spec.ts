@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DISK } from '../local-platform/seed/disk';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PHONE } from '../local-platform/seed/users';
-import { expect, test, type PlatformClient } from './fixtures';
+import { expect, painted, test, type PlatformClient } from './fixtures';
 import { diskRecords, newFolder, row, top, upload } from './diskSteps';
 import { signIn } from './session';
 
@@ -182,6 +182,32 @@ test.describe('company and personal files', () => {
     await top(app).getByTestId('app-bar-back').click();
     await top(app).getByTestId('app-bar-back').click();
     await expect(row(app, '施工日志.txt')).toBeVisible();
+  });
+
+  test('a triple tap on 确认 of the new-folder and the delete dialog acts once and opens nothing beneath', async ({ app, platform, baseURL }) => {
+    await signIn(app);
+    await openDisk(app, '公司文件');
+    await expect(row(app, '施工图纸')).toBeVisible();
+    const opened = app.locator('[data-route="/nextFilePage"], [data-route="/webViewByUrlPage"], [data-route="/docDownloadPage"]');
+    const mark = await platform.requestMark();
+
+    await top(app).getByTestId('disk-add').click();
+    await app.getByRole('button', { name: '新建文件夹' }).click();
+    await app.getByRole('dialog').getByRole('textbox').fill('三连击');
+    await app.getByRole('dialog').getByText('确认').click({ clickCount: 3 });
+    await expect.poll(async () => (await namesAt(platform, baseURL!, DISK.catEngineering)).filter((n) => n === '三连击')).toHaveLength(1);
+    await painted(app);
+    await expect(opened).toHaveCount(0);
+
+    await row(app, '施工日志.txt').getByTestId('file-more').click();
+    await app.getByRole('button', { name: '删除' }).click();
+    await app.getByRole('alertdialog').getByText('确认').click({ clickCount: 3 });
+    await expect(app.getByText('删除成功')).toBeVisible();
+    await painted(app);
+    await expect(opened).toHaveCount(0);
+    const sent = await platform.apiRequestsSince(mark);
+    expect([sent['POST rc/network_disk/mobile/document/file/'], Object.keys(sent).filter((k) => k.startsWith('DELETE ')).length]).toEqual([1, 1]);
+    expect(Object.keys(sent).filter((k) => /details|preview/.test(k))).toEqual([]);
   });
 
   test('filter by 视频 and 我创建的, then 重置', async ({ app, platform }) => {

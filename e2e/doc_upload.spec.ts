@@ -1,8 +1,12 @@
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { DISK } from '../local-platform/seed/disk';
 import { generatedParts } from '../src/main_app/generatedFile';
-import { expect, test } from './fixtures';
+import { chromiumLaunch } from './chromium';
+import { expect, test, type PlatformClient } from './fixtures';
 import { signIn } from './session';
 
 interface UploadRecord {
@@ -186,5 +190,75 @@ test.describe('the upload queue', () => {
     expect(await files.record('全线航拍.mp4')).toBeUndefined();
     await row(app, '全线航拍.mp4').getByRole('button', { name: '移除' }).click();
     await expect(app.getByText('暂无上传队列')).toBeVisible();
+  });
+});
+
+const REGISTER = 'rc/network_disk/mobile/document/file';
+
+/** The app in a browser of its own whose profile outlives it: closing it is the app being killed. */
+async function launchApp(profile: string, baseURL: string): Promise<{ context: BrowserContext; app: Page }> {
+  const context = await chromium.launchPersistentContext(profile, { ...chromiumLaunch, baseURL, viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const app = context.pages()[0] ?? (await context.newPage());
+  return { context, app };
+}
+
+/** The records of 工程资料 at the stand-in named `name`. */
+async function listed(platform: PlatformClient, name: string): Promise<unknown[]> {
+  const records = await platform.demoData<Array<{ fileName: string }>>(`rc/network_disk/mobile/document/company/${DISK.catEngineering}?id=${DISK.catEngineering}`);
+  return records.filter((r) => r.fileName === name);
+}
+
+uploadTest.describe('the upload queue across a closed app', () => {
+  uploadTest.describe.configure({ timeout: 120_000 });
+  let profile: string;
+  uploadTest.beforeEach(() => {
+    profile = mkdtempSync(join(tmpdir(), 'tarnwick-profile-'));
+  });
+  uploadTest.afterEach(() => rmSync(profile, { recursive: true, force: true }));
+
+  /** Starts the app again on the same profile (signed in, as it was) and lets the upload list bring the stored rows back. */
+  async function restart(baseURL: string) {
+    const again = await launchApp(profile, baseURL);
+    await again.app.goto('/');
+    await expect(again.app.getByTestId('tabs')).toBeVisible({ timeout: 10_000 });
+    await openUploadList(again.app);
+    await expect(again.app.getByText('暂无上传队列')).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => keptCopies(again.app)).toBe(0);
+    return again;
+  }
+
+  uploadTest('closed while the folder took the registration, whose answer never came: after the restart the folder holds it once', async ({ platform, files, baseURL }) => {
+    const first = await launchApp(profile, baseURL!);
+    await signIn(first.app);
+    await platform.hold('POST', REGISTER);
+    await queueUpload(first.app, '验收报告.pdf', 12_000, 11);
+    // The folder has it; its answer waits.
+    await expect.poll(async () => (await files.record('验收报告.pdf'))?.registrations).toBe(1);
+    await first.context.close();
+    await platform.release('POST', REGISTER);
+
+    const mark = await platform.requestMark();
+    const again = await restart(baseURL!);
+    expect((await platform.apiRequestsSince(mark))[`POST ${REGISTER}`]).toBeUndefined();
+    expect((await files.record('验收报告.pdf'))?.registrations).toBe(1);
+    expect(await listed(platform, '验收报告.pdf')).toHaveLength(1);
+    await again.context.close();
+  });
+
+  uploadTest('closed after a registration the folder never took: after the restart it is registered exactly once', async ({ platform, files, baseURL }) => {
+    const first = await launchApp(profile, baseURL!);
+    await signIn(first.app);
+    await platform.answer('POST', REGISTER, { code: 500, msg: '服务繁忙' });
+    const mark = await platform.requestMark();
+    await queueUpload(first.app, '竣工图.pdf', 12_000, 12);
+    await expect.poll(async () => (await platform.apiRequestsSince(mark))[`POST ${REGISTER}`]).toBe(1);
+    await expect(first.app.getByText('服务繁忙')).toBeVisible();
+    expect((await files.record('竣工图.pdf'))?.registrations).toBe(0);
+    await first.context.close();
+
+    const again = await restart(baseURL!);
+    expect((await files.record('竣工图.pdf'))?.registrations).toBe(1);
+    expect(await listed(platform, '竣工图.pdf')).toHaveLength(1);
+    await again.context.close();
   });
 });

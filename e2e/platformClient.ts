@@ -28,6 +28,18 @@ export class PlatformClient {
     if (!r.ok) throw new Error('platform answer failed');
   }
 
+  /** The next `times` requests to `path` get `body` as it is (an empty body, a page of HTML), under `contentType`. */
+  async answerRaw(method: string, path: string, body: string, contentType = 'text/html; charset=utf-8', times = 1): Promise<void> {
+    const r = await fetch(`${this.baseURL}/__platform/answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, path, raw: body, contentType, times }) });
+    if (!r.ok) throw new Error('platform answer failed');
+  }
+
+  /** The next `times` answers of `path` are cut after the endpoint acted: the app hears nothing back. */
+  async cut(method: string, path: string, times = 1): Promise<void> {
+    const r = await fetch(`${this.baseURL}/__platform/cut`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, path, times }) });
+    if (!r.ok) throw new Error('platform cut failed');
+  }
+
   /** Answers of `path` (for one enterprise, when given) wait until `release`; each is the answer of the moment its request arrived. */
   async hold(method: string, path: string, tenantId?: string): Promise<void> {
     const r = await fetch(`${this.baseURL}/__platform/hold`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, path, tenantId }) });

@@ -13,6 +13,7 @@ const SWITCHES: Array<[string, string, unknown]> = [
   ['sms', 'GET', undefined],
   ['login-as', 'POST', { userId: DEMO_USER_ID }],
   ['answer', 'POST', { method: 'GET', path: 'mp/x', envelope: { code: 200, data: 1 } }],
+  ['cut', 'POST', { method: 'GET', path: 'mp/x' }],
 ];
 
 async function callSwitch(base: string, name: string, method: string, body: unknown) {
@@ -47,6 +48,25 @@ describe('started for the tests', () => {
     const answers = [];
     for (let n = 0; n < 3; n++) answers.push(((await (await fetch(`${platform.url}/${path}`)).json()) as { data: unknown }).data);
     expect(answers).toEqual(['odd', 'odd', true]);
+  });
+
+  it('answers a body as it is, an empty one too', async () => {
+    const path = 'mp/userauth/mobile/vorl/user/api/no_token/exist/13800000000';
+    for (const raw of ['<!doctype html><p>维护中</p>', '']) {
+      await callSwitch(platform.url, 'answer', 'POST', { method: 'GET', path, raw });
+      const r = await fetch(`${platform.url}/${path}`);
+      expect([r.headers.get('content-type'), await r.text()]).toEqual(['text/html; charset=utf-8', raw]);
+    }
+  });
+
+  it('cuts the answer of an endpoint after it acted, once', async () => {
+    const path = 'mp/sysmange/vorl_sms/send';
+    await callSwitch(platform.url, 'cut', 'POST', { method: 'GET', path });
+    const { token } = (await (await callSwitch(platform.url, 'login-as', 'POST', { userId: DEMO_USER_ID })).json()) as { token: string };
+    const send = (phone: string) => fetch(`${platform.url}/${path}?phone=${phone}`, { headers: { token } }).then((r) => r.json());
+    await expect(send('13800000001')).rejects.toThrow();
+    expect(platform.state().smsLog.map((s) => s.phone)).toEqual(['13800000001']);
+    expect(((await send('13800000002')) as { code: number }).code).toBe(200);
   });
 });
 

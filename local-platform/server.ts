@@ -6,7 +6,7 @@ import { registerAll } from './modules';
 import { addFileSwitches } from './files/switches';
 import { Router, type HostKey, type Method, type RawResponse, type RequestContext, type StreamResponse } from './router';
 import { PlatformState } from './state';
-import { addTestSwitches, addTrafficSwitches, heldAnswer, takeCannedAnswer, TestSwitches, Traffic } from './switches';
+import { addTestSwitches, addTrafficSwitches, heldAnswer, takeCannedAnswer, takeCut, TestSwitches, Traffic } from './switches';
 
 export interface PlatformOptions {
   port?: number;
@@ -208,7 +208,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     const cannedAnswer = takeCannedAnswer(state, method, `${host}/${path}`);
     if (cannedAnswer) {
       await readBody(req);
-      sendJson(res, cannedAnswer.envelope);
+      if (cannedAnswer.raw) send(res, 200, cannedAnswer.raw.contentType, cannedAnswer.raw.body);
+      else sendJson(res, cannedAnswer.envelope);
       return;
     }
     const found = router.match(method, host, path);
@@ -243,7 +244,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     }
     const result = await found.route.handler(ctx);
     await heldAnswer(state, method, `${host}/${path}`, ctx.tenantId);
-    if ('drop' in result) {
+    if ('drop' in result || takeCut(state, method, `${host}/${path}`)) {
       // Cut in the middle of the answer: a client that saw the start of a reply can't quietly send the request again.
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 64 });
       res.write('{', () => res.destroy());

@@ -40,6 +40,8 @@ export class TestSwitches {
 
 interface CannedAnswer {
   envelope: unknown;
+  /** A body sent as it is instead of the envelope (an empty body, a page of HTML), with its type. */
+  raw?: { body: string; contentType: string };
   /** Requests still to be answered with it. */
   left: number;
 }
@@ -54,14 +56,32 @@ const cannedKey = (method: string, hostPath: string) => `${method.toUpperCase()}
  * The answer set for the next request to "<host key>/<path>" by the "answer" switch, used up as
  * it is taken; undefined when none is set (always, unless the tests set one).
  */
-export function takeCannedAnswer(state: PlatformState, method: string, hostPath: string): { envelope: unknown } | undefined {
+export function takeCannedAnswer(state: PlatformState, method: string, hostPath: string): Pick<CannedAnswer, 'envelope' | 'raw'> | undefined {
   const all = canned(state);
   const key = cannedKey(method, hostPath);
   const answer = all.get(key);
   if (!answer) return undefined;
   answer.left -= 1;
   if (answer.left <= 0) all.delete(key);
-  return { envelope: answer.envelope };
+  return { envelope: answer.envelope, raw: answer.raw };
+}
+
+function cuts(state: PlatformState): Map<string, number> {
+  return state.slice('cut-answers', () => new Map<string, number>());
+}
+
+/**
+ * Whether the answer to this request, which the endpoint has just acted on, is cut instead of
+ * sent (the "cut" switch); used up as it is taken.
+ */
+export function takeCut(state: PlatformState, method: string, hostPath: string): boolean {
+  const all = cuts(state);
+  const key = cannedKey(method, hostPath);
+  const left = all.get(key) ?? 0;
+  if (left <= 0) return false;
+  if (left === 1) all.delete(key);
+  else all.set(key, left - 1);
+  return true;
 }
 
 interface HeldEndpoint {
@@ -118,15 +138,27 @@ export function addTestSwitches(switches: TestSwitches): void {
   });
 
   // The next request(s) to one endpoint get this envelope (or any body) instead of the real answer:
-  // { method: "GET", path: "mp/userauth/…", envelope: {…}, times?: 1 }. A reset drops it.
+  // { method: "GET", path: "mp/userauth/…", envelope: {…}, times?: 1 }, or a body sent as it is:
+  // { …, raw: "<html>…", contentType?: "text/html; charset=utf-8" }. A reset drops it.
   switches.add('answer', (ctx) => {
-    const { method, path, envelope, times } = record(ctx.body);
+    const { method, path, envelope, times, raw, contentType } = record(ctx.body);
     if (typeof method !== 'string' || typeof path !== 'string' || !/^(mp|rc)\//.test(path.replace(/^\/+/, ''))) {
       return { status: 400, json: { error: 'method and a path below "mp/" or "rc/" are needed' } };
     }
     const left = typeof times === 'number' && times >= 1 ? Math.floor(times) : 1;
-    canned(ctx.state).set(cannedKey(method, path), { envelope, left });
+    const body = typeof raw === 'string' ? { body: raw, contentType: typeof contentType === 'string' ? contentType : 'text/html; charset=utf-8' } : undefined;
+    canned(ctx.state).set(cannedKey(method, path), { envelope, raw: body, left });
     return { json: { answering: left } };
+  });
+
+  // The next answer(s) of one endpoint are cut after it acted, as a dropped line loses an answer:
+  // { method, path, times?: 1 }. A reset drops it.
+  switches.add('cut', (ctx) => {
+    const { method, path, times } = record(ctx.body);
+    if (typeof method !== 'string' || typeof path !== 'string') return { status: 400, json: { error: 'method and path are needed' } };
+    const left = typeof times === 'number' && times >= 1 ? Math.floor(times) : 1;
+    cuts(ctx.state).set(cannedKey(method, path), left);
+    return { json: { cutting: left } };
   });
 
   // Answers of one endpoint wait until released: { method, path, tenantId? } (only that

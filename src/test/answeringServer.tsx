@@ -8,7 +8,10 @@ export interface Envelope {
   message?: string;
 }
 
-type Reply = (req: SeenRequest) => Envelope | Promise<Envelope>;
+/** The connection closes without an answer: the request may have been acted on, but nothing says so. */
+export const CUT = 'cut';
+
+type Reply = (req: SeenRequest) => Envelope | typeof CUT | Promise<Envelope | typeof CUT>;
 
 /**
  * A loopback server for a suite of pages: one answer per "METHOD /host/path" (any other asks
@@ -28,6 +31,7 @@ export function answeringServer() {
     server.handle((req, res) => {
       const reply = answers.get(routeOf(req));
       void Promise.resolve(reply ? reply(req) : { code: 404, message: '无此接口' }).then((envelope) => {
+        if (envelope === CUT) return void res.destroy();
         res.writeHead(200, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify(envelope));
       });
@@ -37,7 +41,7 @@ export function answeringServer() {
     get base(): string {
       return server.base;
     },
-    answer(route: string, reply: Envelope | Reply): void {
+    answer(route: string, reply: Envelope | typeof CUT | Reply): void {
       answers.set(route, typeof reply === 'function' ? reply : () => reply);
     },
     sent: (route: string): SeenRequest[] => server.seen.filter((r) => routeOf(r) === route),

@@ -103,9 +103,12 @@ describe('ContactsApi', () => {
     const scales = JSON.parse(String(await storage.getStorage(BaseEnum.initData))) as Array<Record<string, unknown>>;
     expect(scales).toHaveLength(1);
     expect(Object.keys(scales[0])).toEqual(['gmtModified', 'code', 'gmtCreated', 'parentIds', 'typeId', 'remark', 'longCode', 'id', 'sort', 'value', 'parentId', 'status']);
-    platform.respondData({ organizationType: [] });
-    await ContactsApi.getInitData();
-    expect(await storage.getStorage(BaseEnum.initData)).toBe('null');
+    // An answer without scales keeps the ones kept before.
+    for (const data of [{ organizationType: [] }, { scaleList: [] }, { scaleList: null }]) {
+      platform.respondData(data);
+      await ContactsApi.getInitData();
+      expect(JSON.parse(String(await storage.getStorage(BaseEnum.initData)))).toEqual(scales);
+    }
 
     platform.respondData([{ id: '1', name: '施工单位' }]);
     await ContactsApi.queryTenantType();

@@ -235,12 +235,16 @@ export class ContactsApi {
 
   // ---- the user's enterprise context
 
-  /** Also keeps the enterprise scales under "BaseEnum.initData". */
+  /**
+   * Also keeps the enterprise scales under "BaseEnum.initData"; an answer without any scale keeps
+   * the ones kept before, so one bad answer can't leave the enterprise pages without them.
+   */
   static async getInitData(): Promise<TenantInfoInitDataEntity | null> {
     const record = recordOrNull(TenantInfoInitDataEntity, await get(ApiUrl.getInitData));
     if (record === null) return null;
-    const scales = record.scaleList ? record.scaleList.map((s) => TenantInfoInitDataScaleList.toJson(s)) : null;
-    await PersistentStorage.instance.setStorage(BaseEnum.initData, JSON.stringify(scales));
+    if (record.scaleList && record.scaleList.length > 0) {
+      await PersistentStorage.instance.setStorage(BaseEnum.initData, JSON.stringify(record.scaleList.map((s) => TenantInfoInitDataScaleList.toJson(s))));
+    }
     return record;
   }
 

@@ -41,14 +41,25 @@ export const enterpriseInfoQueries = {
         return fresh && fresh.length > 0 ? fresh : storedList(BaseEnum.tenantType, (j) => TenantTypeEntity.fromJson(j));
       },
     }),
-  /** The dictionaries; without an answer the scales are those kept from the last one. */
+  /**
+   * The dictionaries. An answer without scales, or one that can't be read, falls back to the
+   * scales kept from the last answer that had them; with none kept a failure stays a failure.
+   */
   dictionaries: () =>
     queryOptions({
       queryKey: [scopeOf.public(), 'administration', 'enterpriseDictionaries'],
       queryFn: async (): Promise<EnterpriseDictionaries> => {
-        const data = await ContactsApi.getInitData();
-        if (data === null) return { organizationTypes: null, scales: await storedList(BaseEnum.initData, (j) => TenantInfoInitDataScaleList.fromJson(j)) };
-        return { organizationTypes: data.organizationType ?? null, scales: data.scaleList ?? [] };
+        const kept = () => storedList(BaseEnum.initData, (j) => TenantInfoInitDataScaleList.fromJson(j));
+        let data;
+        try {
+          data = await ContactsApi.getInitData();
+        } catch (e) {
+          const scales = await kept();
+          if (scales.length === 0) throw e;
+          return { organizationTypes: null, scales };
+        }
+        const fresh = data?.scaleList ?? [];
+        return { organizationTypes: data?.organizationType ?? null, scales: fresh.length > 0 ? fresh : await kept() };
       },
     }),
 };

@@ -231,9 +231,10 @@ export function AppBarTitle({ title }: { title: string }) {
   return JhText.cText(title, TITLE_COLOR, 700, 34, { maxLines: 1, overflow: 'ellipsis' });
 }
 
+/** The app bar's back control: the one control the loading overlay leaves usable. */
 export function BackArrow({ onClick }: { onClick: () => void }) {
   return (
-    <div role="button" data-testid="app-bar-back" onClick={onClick} className={styles.back}>
+    <div role="button" data-testid="app-bar-back" data-back-control onClick={onClick} className={styles.back}>
       <LeftOutline className={styles.backIcon} />
     </div>
   );

@@ -86,6 +86,45 @@ describe('envelope check', () => {
   });
 });
 
+describe('a write answered with nothing it can use', () => {
+  const NETWORK = '网络异常，请稍后重试！';
+  const malformed: Array<[string, unknown]> = [
+    ['an empty body', ''],
+    ['HTML with 200', '<!doctype html><p>维护中</p>'],
+    ['an empty map', {}],
+    ['a code as text', { code: '500' }],
+    ['a code without a message', { code: 500 }],
+    ['a null code', { code: null }],
+  ];
+  const writes: Array<[string, () => Promise<unknown>]> = [
+    ['POST', () => HttpManager.postAsync({ a: 1 }, 'rc', 'x')],
+    ['PUT', () => HttpManager.putAsync('rc', 'x', { data: '{}' })],
+    ['DELETE', () => HttpManager.deleteAsync('rc', 'x')],
+  ];
+  it.each(writes.flatMap(([method, send]) => malformed.map(([what, body]) => [method, what, body, send] as const)))('%s answered with %s shows the network text once', async (_method, _what, body, send) => {
+    server.handle(json(body));
+    expect(await outcome(send())).toEqual({ code: 'UNKNOWN', message: NETWORK });
+    expect(toasts).toEqual([NETWORK]);
+  });
+
+  it.each([
+    ['a payload of the wrong kind', { code: 200, data: 'x' }, { expect: 'object' as const }, [NETWORK]],
+    ["the server's own message, alone", { code: 500, msg: '名称重复' }, {}, ['名称重复']],
+  ])('a POST with %s', async (_what, body, options, shown) => {
+    server.handle(json(body));
+    await outcome(HttpManager.postAsync({}, 'rc', 'x', options));
+    expect(toasts).toEqual(shown);
+  });
+
+  it('a read keeps quiet about the same answers', async () => {
+    for (const [, body] of malformed) {
+      server.handle(json(body));
+      await outcome(HttpManager.getAsync('rc', 'x'));
+    }
+    expect(toasts).toEqual([]);
+  });
+});
+
 describe('transport failures', () => {
   const statuses: Array<[number, string, string]> = [
     [400, '400', '请求语法错误'],

@@ -159,6 +159,8 @@ export class HttpManager {
   }
 
   private static async requestAsync<T>(body: unknown, method: Method, hostKey: HostKey, path: string, params: Record<string, unknown> | undefined, hideLoading: boolean, expect: PayloadKind, keepNumberLiterals: boolean): Promise<T> {
+    // The overlay is the page's that asked, whatever is on top by the time it shows.
+    const owner = LoadingUtils.currentOwner();
     await HttpManager.ensureConnected();
     const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
     const user = await PersistentStorage.instance.getStorageUserInfo();
@@ -180,7 +182,7 @@ export class HttpManager {
     const { connectTimeoutMs, receiveTimeoutMs } = HttpManager.options;
 
     const showLoading = !hideLoading;
-    if (showLoading) LoadingUtils.show();
+    if (showLoading) LoadingUtils.show(owner);
     try {
       let text: string;
       try {
@@ -188,20 +190,21 @@ export class HttpManager {
       } catch (e) {
         if (!(e instanceof TransportFailure)) throw e;
         diagnoseTransport(e);
-        throw new Settled(HttpError.fromTransport(e));
+        throw new Settled(HttpError.fromTransport(e), true);
       }
       const env = readEnvelope(text, keepNumberLiterals);
       if (env.code === 200) return payloadOf(env, expect) as T;
       const message = messageOf(env);
       ToastUtil.show(message);
       if (env.code === 401) EventBusUtils.getInstance().fire(new StatusEvent('loginPage', EventBusUtils.navigator_loginPage));
-      throw new Settled(new HttpError(String(env.code ?? null), message));
+      throw new Settled(new HttpError(String(env.code ?? null), message), true);
     } catch (e) {
-      if (e instanceof Settled) throw e.error;
-      console.log(`请求出错：${String(e)}`);
-      throw unknownError();
+      const settled = e instanceof Settled ? e : (console.log(`请求出错：${String(e)}`), new Settled(unknownError()));
+      // A read that can't be used stays silent; a write must not leave the user without a word.
+      if (!settled.shown && method !== 'GET') ToastUtil.show(settled.error.message);
+      throw settled.error;
     } finally {
-      if (showLoading) LoadingUtils.dismiss();
+      if (showLoading) LoadingUtils.dismiss(owner);
     }
   }
 

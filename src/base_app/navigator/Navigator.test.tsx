@@ -213,6 +213,24 @@ describe('Navigator stack', () => {
     expect(names()).toEqual(['/', '/b']);
   });
 
+  it('what a page opens once an answer is in opens only while it is on top; the page tapped from is the one bound', async () => {
+    mountApp();
+    act(() => void Navigator.pushNamed('/a'));
+    const fromA = Navigator.forTopPage();
+    act(() => void Navigator.pop());
+    // The answer came after the user went back: nothing opens over home, nothing replaces it.
+    let late: unknown = 'pending';
+    await act(async () => {
+      late = await fromA.pushNamed('/b');
+    });
+    act(() => void fromA.pushReplacementNamed('/b'));
+    expect([late, fromA.onTop, names()]).toEqual([undefined, false, ['/']]);
+
+    const fromHome = Navigator.forTopPage();
+    act(() => void fromHome.pushNamed('/b', { id: 1 }));
+    expect(names()).toEqual(['/', '/b']);
+  });
+
   it('never pops the last page', () => {
     mountApp();
     let popped = true;

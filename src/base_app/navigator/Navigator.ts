@@ -103,6 +103,7 @@ export class NavigatorState {
   private readonly extraObservers: NavigatorObserver[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private config: NavigatorConfig | undefined;
+  private acting: PageRoute | undefined;
 
   /** Called by the navigator view; the first call puts the home page on the empty stack. */
   configure(config: NavigatorConfig): void {
@@ -137,6 +138,25 @@ export class NavigatorState {
 
   canPop(): boolean {
     return this.routes.length > 1;
+  }
+
+  /**
+   * The page that work started now is for (a request and its loading overlay belong to it): the
+   * page being pushed while its push runs, otherwise the top page.
+   */
+  get current(): PageRoute | undefined {
+    return this.acting ?? this.top;
+  }
+
+  /** Runs `work` for `route`, as during its push: what it starts (a prefetch) belongs to that page. */
+  forRoute<T>(route: PageRoute, work: () => T): T {
+    const outer = this.acting;
+    this.acting = route;
+    try {
+      return work();
+    } finally {
+      this.acting = outer;
+    }
   }
 
   /** Opens the page of a route name; completes with the value the page is popped with. */
@@ -269,10 +289,12 @@ export class NavigatorState {
     this.routes = [...this.routes.filter((r) => !removing.includes(r)), route];
     this.layerList = [...this.layerList, route];
     this.notify();
-    for (const o of this.observers()) {
-      o.didPush?.(route, previous);
-      for (const r of removing) o.didRemove?.(r);
-    }
+    this.forRoute(route, () => {
+      for (const o of this.observers()) {
+        o.didPush?.(route, previous);
+        for (const r of removing) o.didRemove?.(r);
+      }
+    });
     // Removed pages stay painted beneath the new one until it is fully in, then they are disposed.
     this.later(TRANSITION_MS[route.transition], () => {
       if (route.phase === 'entering') route.phase = 'shown';
@@ -299,6 +321,37 @@ export class NavigatorState {
 
   private notify(): void {
     for (const l of [...this.listeners]) l();
+  }
+}
+
+/**
+ * Navigation on behalf of one page that acts only while that page is on top: an answer that
+ * comes back after the user went back (or opened another page over it) closes and opens nothing,
+ * so a late completion touches no page but its own. Outside a navigator (no route) it acts.
+ */
+export class PageNavigator {
+  constructor(
+    private readonly nav: NavigatorState,
+    readonly route: PageRoute | undefined,
+  ) {}
+
+  get onTop(): boolean {
+    return this.route === undefined || this.nav.top === this.route;
+  }
+
+  /** Closes the page with `result`; answers whether it was closed. */
+  pop(...call: [result?: unknown]): boolean {
+    return this.onTop && Navigator.pop(...call);
+  }
+
+  /** Opens a page over this one; answers undefined at once, opening nothing, when this page is no longer on top. */
+  pushNamed<T = unknown>(...call: [name: string, args?: unknown]): Promise<T | undefined> {
+    return this.onTop ? Navigator.pushNamed<T>(...call) : Promise.resolve(undefined);
+  }
+
+  /** Replaces this page; nothing when it is no longer on top. */
+  pushReplacementNamed<T = unknown>(...call: [name: string, args?: unknown, result?: unknown]): Promise<T | undefined> {
+    return this.onTop ? Navigator.pushReplacementNamed<T>(...call) : Promise.resolve(undefined);
   }
 }
 
@@ -348,6 +401,19 @@ export class Navigator {
 
   static canPop(): boolean {
     return state.canPop();
+  }
+
+  /** The page that work started now is for: the page being pushed during its push, else the top page. */
+  static get current(): PageRoute | undefined {
+    return state.current;
+  }
+
+  /**
+   * Navigation for the page on top now (the page a tap came from), acting only while it stays on
+   * top: for code outside a page that navigates once an answer is in.
+   */
+  static forTopPage(): PageNavigator {
+    return new PageNavigator(state, state.top);
   }
 
   static handleBack(): 'claimed' | 'popped' | 'exit' {

@@ -1,6 +1,6 @@
-import { Component, createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { ports } from '../ports';
-import { navigatorKey, type BackHandler, type NavigatorConfig, type PageRoute } from './Navigator';
+import { navigatorKey, PageNavigator, type BackHandler, type NavigatorConfig, type PageRoute } from './Navigator';
 import styles from './NavigatorView.module.css';
 
 const RouteContext = createContext<PageRoute | undefined>(undefined);
@@ -46,20 +46,23 @@ export function useMounted(): () => boolean {
 }
 
 /**
+ * Navigation on behalf of the calling page, acting only while it is the top page: what a page
+ * does once an answer is in (close itself, open the next page) uses it, so an answer that comes
+ * back after the user went back closes and opens nothing.
+ */
+export function usePageNavigator(): PageNavigator {
+  const route = useRoute();
+  return useMemo(() => new PageNavigator(navigatorKey.currentState, route), [route]);
+}
+
+/**
  * Closes the calling page with `result`, but only while it is the top page: an answer that comes
  * back after the user went back (or opened another page over it) closes nothing else. Answers
  * whether the page was closed.
  */
 export function useClosePage(): (result?: unknown) => boolean {
-  const route = useRoute();
-  return useCallback(
-    (result?: unknown) => {
-      const nav = navigatorKey.currentState;
-      if (route !== undefined && nav.top !== route) return false;
-      return nav.pop(result);
-    },
-    [route],
-  );
+  const page = usePageNavigator();
+  return useMemo(() => (...call: [result?: unknown]) => page.pop(...call), [page]);
 }
 
 /**

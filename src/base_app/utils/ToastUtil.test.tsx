@@ -45,7 +45,7 @@ describe('LoadingUtils', () => {
 
   it('is its own layer: a toast shown under it survives its dismissal', async () => {
     render(<LoadingHost />);
-    act(() => LoadingUtils.show());
+    act(() => void LoadingUtils.show());
     await act(async () => ToastUtil.show('网络异常'));
     act(() => LoadingUtils.dismiss());
     expect(await screen.findByText('网络异常')).toBeInTheDocument();

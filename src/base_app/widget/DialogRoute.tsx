@@ -21,6 +21,14 @@ export interface DialogOptions {
 const open: DialogRoute[] = [];
 
 /**
+ * How long a closed dialog's place still takes taps: the rest of a quick double or triple tap on
+ * its button lands there, not on the row or page it covered.
+ */
+export const CLOSING_MS = 300;
+
+const swallow = (e: Event) => e.stopPropagation();
+
+/**
  * One open dialog or sheet, drawn over every page like a route of its own. A dialog closes its own
  * route first and then tells its opener the answer, so whatever the answer opens comes up over the
  * page beneath.
@@ -145,11 +153,13 @@ export function showDialog(build: (route: DialogRoute) => ReactNode, options: Di
   host.appendChild(container);
   const root = createRoot(container);
   route.attach(container, () => {
+    // From now on its taps go nowhere: not to its own buttons, which have answered, nor (once the
+    // view is gone) to what it covered. It no longer counts as an open dialog.
+    container.className = styles.closing;
+    container.addEventListener('click', swallow, true);
     // Unmount after the current event so the closing view finishes its own handler first.
-    setTimeout(() => {
-      root.unmount();
-      container.remove();
-    }, 0);
+    setTimeout(() => root.unmount(), 0);
+    setTimeout(() => container.remove(), CLOSING_MS);
   });
   open.push(route);
   // An open dialog takes the back key before the pages do.

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useLoadingShown } from '../utils/LoadingUtils';
 import styles from './LoadingHost.module.css';
 
@@ -6,21 +6,79 @@ import styles from './LoadingHost.module.css';
 // absorbs touches from the first moment it is shown.
 const LoadingSpinner = lazy(() => import('./LoadingSpinner').then((m) => ({ default: m.LoadingSpinner })));
 
-/** Absorbs every touch while shown; a tap does not dismiss it. No dimming, no text. */
-export function LoadingHost() {
-  const shown = useLoadingShown();
-  if (!shown) return null;
+interface Hole {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the top page's back control sits, relative to the overlay: the one place it lets taps
+ * through, so a slow answer never keeps the user on the page. None while a dialog is open over
+ * the page (the dialog covers the control) or when the page has no back control.
+ */
+function backControlHole(overlay: HTMLElement): Hole | null {
+  if (document.querySelector('.dialog-route')) return null;
+  const control = document.querySelector('.navigator > .route-layer:not([aria-hidden="true"]) [data-back-control]');
+  if (!control) return null;
+  const c = control.getBoundingClientRect();
+  const o = overlay.getBoundingClientRect();
+  const left = Math.max(0, c.left - o.left);
+  const top = Math.max(0, c.top - o.top);
+  const width = Math.min(o.width, c.right - o.left) - left;
+  const height = Math.min(o.height, c.bottom - o.top) - top;
+  return width > 0 && height > 0 ? { left, top, width, height } : null;
+}
+
+const sameHole = (a: Hole | null, b: Hole | null) => a === b || (a !== null && b !== null && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height);
+
+/** The four panes around a hole; one pane over everything without one. */
+function panes(hole: Hole | null): CSSProperties[] {
+  if (!hole) return [{ inset: 0 }];
+  const bottom = hole.top + hole.height;
+  return [
+    { left: 0, right: 0, top: 0, height: hole.top },
+    { left: 0, right: 0, top: bottom, bottom: 0 },
+    { left: 0, top: hole.top, width: hole.left, height: hole.height },
+    { left: hole.left + hole.width, right: 0, top: hole.top, height: hole.height },
+  ];
+}
+
+/**
+ * Absorbs every touch while shown but those on the top page's back control; a tap does not
+ * dismiss it. No dimming, no text. The control is followed frame by frame, since the page may
+ * still be sliding in.
+ */
+function Overlay() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [hole, setHole] = useState<Hole | null>(null);
+  useLayoutEffect(() => {
+    let frame = 0;
+    const follow = () => {
+      const overlay = ref.current;
+      if (overlay) {
+        const next = backControlHole(overlay);
+        setHole((prev) => (sameHole(prev, next) ? prev : next));
+      }
+      frame = requestAnimationFrame(follow);
+    };
+    follow();
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
-    <div
-      data-testid="loading-overlay"
-      role="progressbar"
-      aria-busy="true"
-      className={styles.overlay}
-      onClickCapture={(e) => e.stopPropagation()}
-    >
+    <div ref={ref} data-testid="loading-overlay" role="progressbar" aria-busy="true" className={styles.overlay}>
+      {panes(hole).map((style, i) => (
+        <div key={i} className={styles.pane} style={style} onClickCapture={(e) => e.stopPropagation()} />
+      ))}
       <Suspense fallback={null}>
         <LoadingSpinner />
       </Suspense>
     </div>
   );
+}
+
+/** The loading overlay of the page on top, while that page has raised it. */
+export function LoadingHost() {
+  return useLoadingShown() ? <Overlay /> : null;
 }

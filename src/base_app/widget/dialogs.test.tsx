@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogRoute } from './DialogRoute';
+import { CLOSING_MS, DialogRoute } from './DialogRoute';
 import { showEditDialog } from './EditDialog';
 import { QUESTION_COLORS, showAlertDialog } from './ShowAlertDialog';
 
@@ -40,6 +40,25 @@ describe('ShowAlertDialog', () => {
       showAlertDialog({ buttonColors: [0xff245ff2], buttonTexts: ['返回'], content: 'x', title: '提示', onTap: () => {} });
     });
     expect((await screen.findByRole('alertdialog')).textContent).toBe('提示x返回');
+  });
+});
+
+describe('a closing dialog', () => {
+  it.each([
+    ['an alert', (onTap: (i: number) => void) => showAlertDialog({ buttonColors: QUESTION_COLORS, buttonTexts: ['取消', '确认'], content: '确认删除？', onTap })],
+    ['an edit dialog', (onTap: (i: number) => void) => showEditDialog({ title: '新建文件夹', hint: '请输入', onTap })],
+  ])('%s answers a triple tap on its button once, and its place takes taps until it has gone', async (_, show) => {
+    const onTap = vi.fn();
+    act(() => void show(onTap));
+    const confirm = await screen.findByText('确认');
+    if (screen.queryByPlaceholderText('请输入')) fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '图纸' } });
+    for (let i = 0; i < 3; i++) fireEvent.click(confirm);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(DialogRoute.stack).toHaveLength(0);
+    // Its view goes at once; an empty layer stays in its place for the taps still on their way.
+    await waitFor(() => expect(screen.queryByText('确认')).toBeNull());
+    expect(document.querySelector(`[class*="closing"]`)).not.toBeNull();
+    await waitFor(() => expect(document.querySelector(`[class*="closing"]`)).toBeNull(), { timeout: CLOSING_MS * 4 });
   });
 });
 

@@ -187,12 +187,12 @@ export class FeedBackHttpUtils {
    * nothing. The record is not printed: its preview address opens the file without a sign-in.
    */
   static async uploadFile(form: FilePart): Promise<JsonObject | null> {
-    LoadingUtils.show();
+    const owner = LoadingUtils.show();
     try {
       const payload = await HttpManager.uploadAsync(form, ApiUrl.getAvatarUrl);
       return isNothing(payload) ? null : asObject(payload);
     } finally {
-      LoadingUtils.dismiss();
+      LoadingUtils.dismiss(owner);
     }
   }
 }

@@ -9,7 +9,7 @@ import { dropStoredUploads } from '../../base_app/utils/StoredUploads';
 import { pointAppAt } from '../../test/platformHarness';
 import { memorySqlite } from '../../test/sqlite';
 import type { UploadFromEntity } from '../entity/upload_from_entity';
-import { DocUploadUtil, fileTypeOf, registrationBody, type UploadEntity } from './DocUploadUtil';
+import { destinationListing, DocUploadUtil, fileTypeOf, registrationBody, type UploadEntity } from './DocUploadUtil';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));
@@ -39,6 +39,11 @@ class FakeFileService implements HttpTransportPort {
   chunkFailures = new Map<number, 'code' | 'transport'>();
   lastReplyWithoutId = false;
   registrationFailures = 0;
+  /** Registrations taken whose answer is then cut, as a closed app or a dropped line loses it. */
+  registrationsCut = 0;
+  listingFailures = 0;
+  /** What each folder lists, by parent id: the registered files. */
+  readonly folders = new Map<string, Array<{ fileId: unknown; fileName: unknown }>>();
   private hold: { index: number; reached: () => void; release: () => void; released: Promise<void> } | null = null;
   aborted = 0;
 
@@ -98,11 +103,25 @@ class FakeFileService implements HttpTransportPort {
       const fileId = last ? (this.lastReplyWithoutId ? null : this.stored.get(sum)) : p.id;
       return json({ code: 200, success: true, msg: '操作成功', result: fileId ? { fileId } : null });
     }
+    if (path.startsWith('/rc/network_disk/mobile/document/') && req.method === 'GET') {
+      if (this.listingFailures > 0) {
+        this.listingFailures--;
+        return json(envelope(null, 500, '目录读取失败'));
+      }
+      return json(envelope(this.folders.get(decodeURIComponent(path.split('/').pop()!)) ?? []));
+    }
     if (path.startsWith('/rc/network_disk/mobile/document/')) {
-      this.registrations.push({ path, body: JSON.parse(req.body as string) as Record<string, unknown> });
+      const body = JSON.parse(req.body as string) as { parentId: string; fileList: Array<{ fileId: unknown; fileName: unknown }> };
+      this.registrations.push({ path, body });
       if (this.registrationFailures > 0) {
         this.registrationFailures--;
         return json(envelope(null, 500, '上级目录不存在'));
+      }
+      const folder = this.folders.get(body.parentId) ?? [];
+      this.folders.set(body.parentId, [...folder, ...body.fileList.map(({ fileId, fileName }) => ({ fileId, fileName }))]);
+      if (this.registrationsCut > 0) {
+        this.registrationsCut--;
+        throw new TransportFailure('other', 'Connection closed');
       }
       return json(envelope(['r1']));
     }
@@ -139,6 +158,7 @@ afterEach(() => subscription.cancel());
 const queue = () => DocUploadUtil.instance;
 const list = () => DocUploadUtil.uploadList;
 const rows = async (): Promise<SqlRow[]> => (await DBSingleton.instance.openDB()).query('SELECT id, name, filePath, md5, size, state, fromJson FROM DocUpLoad');
+const rowFileId = async (id: number) => (await (await DBSingleton.instance.openDB()).query('SELECT fileId FROM DocUpLoad WHERE id = ?', [id]))[0]?.fileId ?? null;
 const rowState = async (id: number) => (await rows()).find((r) => r.id === id)?.state ?? null;
 const entryOf = (id: number): UploadEntity | undefined => list().find((e) => e.id === id);
 
@@ -322,6 +342,68 @@ describe('retry, cancel and remove', () => {
     const b = await add(bytes, 'a.pdf', { ...COMPANY_FOLDER, parentId: 'cat2', filePath: '0.cat2', classify: 'cat2' });
     expect([await settled(a.id), await settled(b.id)]).toEqual(['gone', 'gone']);
     expect(service.registrations.map((r) => r.body.parentId).sort()).toEqual(['cat1', 'cat2']);
+  });
+});
+
+describe('a registration whose answer never came back', () => {
+  interface Case {
+    name: string;
+    /** How the first registration ends. */
+    first: 'cut' | 'refused';
+    /** What goes wrong on the way back after the restart. */
+    after?: () => void;
+    state: number | 'gone';
+    registrations: number;
+    listed: number;
+  }
+  const cases: Case[] = [
+    { name: 'taken by the folder before the answer was lost: not registered again', first: 'cut', state: 'gone', registrations: 1, listed: 1 },
+    { name: 'refused before the folder took it: registered once more', first: 'refused', state: 'gone', registrations: 2, listed: 1 },
+    { name: 'the folder unreadable: failed, its row kept, nothing registered', first: 'cut', after: () => (service.listingFailures = 1), state: 1, registrations: 1, listed: 1 },
+  ];
+  it.each(cases)('after a restart, $name', async (c) => {
+    const bytes = content(90 + cases.indexOf(c));
+    if (c.first === 'cut') service.registrationsCut = 1;
+    else service.registrationFailures = 1;
+    const entry = await add(bytes);
+    expect(await settled(entry.id)).toBe(1);
+    // The id went into the row before the request left.
+    expect(await rowFileId(entry.id)).toBe(service.stored.get(md5(bytes)));
+
+    DocUploadUtil.resetForTests();
+    c.after?.();
+    await queue().init();
+    expect(await settled(entry.id)).toBe(c.state);
+    expect(service.registrations).toHaveLength(c.registrations);
+    expect(service.folders.get('cat1')).toHaveLength(c.listed);
+    expect(await rowState(entry.id)).toBe(c.state === 'gone' ? null : c.state);
+  });
+
+  it('a retry in the same run asks the folder too, and a deliberate second upload of the file registers again', async () => {
+    const bytes = content(95);
+    service.registrationsCut = 1;
+    const entry = await add(bytes);
+    expect(await settled(entry.id)).toBe(1);
+    queue().reset(entry.id);
+    expect(await settled(entry.id)).toBe('gone');
+    expect(service.registrations).toHaveLength(1);
+
+    const again = await add(bytes);
+    expect(await settled(again.id)).toBe('gone');
+    expect(service.folders.get('cat1')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a company folder', { ...COMPANY_FOLDER, parentId: 'd 1' }, '0', '/rc/network_disk/mobile/document/company/d%201'],
+    ['a personal folder', { ...COMPANY_FOLDER, parentId: 'd1', type: 1 }, '0', '/rc/network_disk/mobile/document/person/company/d1'],
+    ['a project folder', { parentId: 'f1', projectId: 'p1', type: 3 }, '1', '/rc/network_disk/mobile/document/project/company'],
+    ['a stage root by stage', { parentId: 'p1', projectId: 'p1', projectStage: 's&1', taskType: 't1', type: 3 }, '1', '/rc/network_disk/mobile/document/project/taskType/files'],
+    ['a project root by node', { parentId: 'p1', projectId: 'p1', type: 3 }, '2', '/rc/network_disk/mobile/document/project/participant'],
+  ] as Array<[string, UploadFromEntity, string, string]>)('the folder asked for %s is the one its page lists', async (_, to, tenantType, path) => {
+    const asked: string[] = [];
+    overridePorts({ http: { request: async (req) => (asked.push(new URL(req.url).pathname), { status: 200, text: JSON.stringify(envelope([])) }) } });
+    await destinationListing(to, tenantType);
+    expect(asked).toEqual([path]);
   });
 });
 

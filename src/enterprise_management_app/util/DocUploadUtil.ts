@@ -2,11 +2,13 @@ import { isJsonObject } from '../../base_app/http/payload';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { ports, type SqlValue } from '../../base_app/ports';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { setUploadQueueStop } from '../../base_app/utils/StoredUploads';
-import { HttpApi } from '../api/HttpApi';
+import { HttpApi, stageQuery, type FileRecord } from '../api/HttpApi';
 import { UploadFromEntity } from '../entity/upload_from_entity';
+import { byStages } from '../page/projects/projectRules';
 import { CHUNK_SIZE, checkVerdict, chunkPlan, chunkRange, ChunkedUploader, chunkTotal, isTooLarge } from './ChunkedUploader';
 
 /**
@@ -24,6 +26,11 @@ export class UploadEntity {
   cancelToken: AbortController | null = null;
   /** A registration of this entry is under way or done. */
   submitted = false;
+  /**
+   * The stored file's id once a registration of it has been sent (kept in the row): that
+   * registration may have reached the folder though its answer never came back.
+   */
+  fileId = '';
 
   constructor(
     readonly id: number,
@@ -48,6 +55,7 @@ const SELECT_ALL = 'SELECT * FROM DocUpLoad ';
 const INSERT = 'INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?)';
 const SET_STATE = 'UPDATE DocUpLoad SET  state = ? WHERE id = ?';
 const SET_MD5 = 'UPDATE DocUpLoad SET md5 = ? WHERE id = ?';
+const SET_FILE_ID = 'UPDATE DocUpLoad SET fileId = ? WHERE id = ?';
 const DELETE = 'DELETE FROM DocUpLoad WHERE   id = ?';
 // Row ids are reused once the highest row has gone, so a vanished file's row is named by its path too.
 const DELETE_VANISHED = 'DELETE FROM DocUpLoad WHERE   id = ? AND filePath = ?';
@@ -97,6 +105,20 @@ export function registrationBody(to: UploadFromEntity, fileId: string, name: str
   return { rootNode: v(to.rootNode), parentId: v(to.parentId), fileList: [entry] };
 }
 
+/**
+ * The records the destination's own page lists: a company or personal folder, a project folder,
+ * or the root of a project stage (by stage and task item for enterprises of type "1", by project
+ * for the others).
+ */
+export function destinationListing(to: UploadFromEntity, tenantType: unknown): Promise<FileRecord[]> {
+  const parentId = to.parentId ?? '';
+  if (to.type === 2) return HttpApi.getFile(parentId, 0);
+  if (to.type !== 3) return HttpApi.getChildFile(parentId);
+  const projectId = to.projectId ?? '';
+  if (parentId !== projectId) return HttpApi.getProjectFiles(parentId);
+  return byStages(tenantType) ? HttpApi.getStageProjectFiles(stageQuery(projectId, to.projectStage ?? '', to.taskType ?? '')) : HttpApi.getProjectFileOtherLists(projectId);
+}
+
 let only: DocUploadUtil | undefined;
 
 /**
@@ -109,7 +131,9 @@ let only: DocUploadUtil | undefined;
  *
  * Only the reply to the last chunk (or the service saying it holds the whole file) completes an
  * upload, and the entry and its row stay until the registration has succeeded. Every failure
- * but a cancellation leaves the entry failed, and a retry resumes it.
+ * but a cancellation leaves the entry failed, and a retry resumes it. The stored file's id goes
+ * into the row before its registration is sent, so a registration whose answer was lost (the app
+ * closed, the line cut) is not made twice: the folder is asked first.
  */
 export class DocUploadUtil {
   static readonly uploadList: UploadEntity[] = [];
@@ -225,6 +249,7 @@ export class DocUploadUtil {
       const state: UploadState = row.state === 3 ? 3 : row.state === 4 ? 4 : 0;
       const entry = new UploadEntity(id, filePath, typeof row.name === 'string' ? row.name : lastSegment(filePath), Number(row.size) || 0, typeof row.fromJson === 'string' ? row.fromJson : '', state);
       entry.md5 = typeof row.md5 === 'string' ? row.md5 : '';
+      entry.fileId = typeof row.fileId === 'string' ? row.fileId : '';
       this.list.push(entry);
       this.eventCount();
       if (state === 0) {
@@ -366,12 +391,35 @@ export class DocUploadUtil {
     const check = await HttpApi.getCheckFileMd5(entry.md5, entry.name, chunkTotal(entry.size));
     if (!this.isCurrent(entry, token)) return;
     const verdict = checkVerdict(check);
-    if (verdict.kind === 'stored') return this.complete(entry, token, verdict.fileId);
+    if (verdict.kind === 'stored') return this.completeStored(entry, token, verdict.fileId);
     if (verdict.kind === 'refused') return this.fail(entry, token, `check status ${String(check?.status)}`);
     if (verdict.start < chunkPlan(entry.size).count) return this.upLoadingNet(entry, verdict.start, verdict.fileId);
     // The service holds every chunk but not the file: one more check, then it counts as failed.
     if (again) return this.fail(entry, token, 'nothing left to send');
     return this.askService(entry, token, true);
+  }
+
+  /**
+   * The service holds the whole file. An entry that has sent a registration before (an answer
+   * lost to a cut connection or a closed app) is registered only when its folder does not list
+   * it yet; a folder that can't be read leaves the entry failed, to be retried.
+   */
+  private async completeStored(entry: UploadEntity, token: AbortController, fileId: string): Promise<void> {
+    if (entry.fileId === '' || this.registrations.has(entry.id)) return this.complete(entry, token, fileId);
+    const destination = readDestination(entry.fromJson);
+    let listed: boolean;
+    try {
+      if (!destination) throw new Error('no destination');
+      const records = await destinationListing(destination, EnterpriseContext.snapshot.tenantType);
+      listed = records.some((r) => r.fileId === entry.fileId && r.fileName === entry.name);
+    } catch (e) {
+      this.fail(entry, token, `listing: ${String(e)}`);
+      return;
+    }
+    if (!this.isCurrent(entry, token)) return;
+    if (!listed) return this.complete(entry, token, fileId);
+    EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.updata_file));
+    await this.finish(entry);
   }
 
   /** Registers the stored content; an entry has one registration at a time, however many attempts reach here. */
@@ -384,7 +432,7 @@ export class DocUploadUtil {
     let registering = this.registrations.get(entry.id);
     if (!registering) {
       entry.submitted = true;
-      registering = this.submitDocFile(entry.fromJson, fileId, entry.name, entry.size);
+      registering = this.register(entry, fileId);
       this.registrations.set(entry.id, registering);
       void registering.then(() => this.registrations.delete(entry.id));
     }
@@ -395,6 +443,13 @@ export class DocUploadUtil {
     }
     entry.submitted = false;
     this.fail(entry, token, 'registration');
+  }
+
+  /** The id goes into the row before the request: after a restart it tells that this one may have arrived. */
+  private async register(entry: UploadEntity, fileId: string): Promise<boolean> {
+    entry.fileId = fileId;
+    await this.write(SET_FILE_ID, [fileId, entry.id]);
+    return this.submitDocFile(entry.fromJson, fileId, entry.name, entry.size);
   }
 
   private async finish(entry: UploadEntity): Promise<void> {

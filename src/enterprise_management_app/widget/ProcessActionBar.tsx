@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import type { ProcessDetailsEntity } from '../../administration_management';
-import { Navigator } from '../../base_app/base';
+import { usePageNavigator } from '../../base_app/base';
 import { useEnterpriseContext } from '../../base_app/query';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { isEmptyValue } from '../../base_app/utils/empty';
@@ -37,13 +37,14 @@ export interface ProcessActionBarProps {
 export function ProcessActionBar({ instance, from, staleKey, revoke, revokePrompt, revokeRefused, readOnly = false }: ProcessActionBarProps) {
   const context = useEnterpriseContext();
   const client = useQueryClient();
+  const here = usePageNavigator();
 
   const finished = () => {
     void client.invalidateQueries({ queryKey: staleKey, refetchType: 'none' });
-    Navigator.pop(true);
+    here.pop(true);
   };
   const openAction = async (route: string, routeArgs: Record<string, unknown>) => {
-    const result = await Navigator.pushNamed(route, routeArgs);
+    const result = await here.pushNamed(route, routeArgs);
     if (!isEmptyValue(result) && result !== false) finished();
   };
   const act = (route: string, routeArgs: Record<string, unknown>) => void openAction(route, routeArgs).catch(printFailure('the approval action'));

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { reload, scopeOf } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -18,12 +18,12 @@ import virtualRows from '../../../base_app/widget/VirtualRows.module.css';
 
 /** The address book, read after the permission was granted; nothing when it was refused. */
 async function readAddressBook(): Promise<ContactInfo[]> {
-  LoadingUtils.show();
+  const owner = LoadingUtils.show();
   try {
     if (!(await ports.contacts.requestPermission())) return [];
     return contactsOf(await ports.contacts.readAll());
   } finally {
-    LoadingUtils.dismiss();
+    LoadingUtils.dismiss(owner);
   }
 }
 
@@ -50,6 +50,7 @@ function rowsOf(entries: readonly ContactInfo[]): Row[] {
 
 /** Invites people of the phone's address book by their numbers. */
 export function ImportContactPage() {
+  const close = useClosePage();
   // Each empty search reads the book again; the search terms since then narrow what is shown.
   const [reading, setReading] = useState(0);
   const [terms, setTerms] = useState<readonly string[]>([]);
@@ -119,7 +120,7 @@ export function ImportContactPage() {
           return;
         }
         ToastUtil.show('已邀请');
-        Navigator.pop();
+        close();
       },
     });
   };

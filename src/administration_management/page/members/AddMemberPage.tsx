@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage } from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -32,6 +32,7 @@ function ChoiceRow({ label, value, onTap }: { label: string; value: string; onTa
 
 /** Adds one member directly: phone number, name, departments, roles and an optional post. */
 export function AddMemberPage() {
+  const close = useClosePage();
   const context = useEnterpriseContext();
   const [fields] = useState(() => ({
     phone: new TextController(),
@@ -87,7 +88,7 @@ export function AddMemberPage() {
     // A refusal has shown the facade's toast; what was typed stays for another try.
     add.mutate(body, {
       onSuccess: (done) => {
-        if (done) Navigator.pop();
+        if (done) close();
       },
     });
   };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -39,6 +39,7 @@ interface Shown {
  * loaded by id. Opened from a role it also takes the member out of that role.
  */
 export function MemberDetailPage() {
+  const close = useClosePage();
   const args = useRouteArguments<MemberDetailArgs>();
   const [opened] = useState(() => ({ userId: typeof args?.userId === 'string' ? args.userId : '', tree: args?.data ?? null, showDelete: args?.showDelete === true }));
   const account = useMemberAccount(opened.tree ? '' : opened.userId);
@@ -65,7 +66,7 @@ export function MemberDetailPage() {
     remove.mutate(JSON.stringify({ roleId: RoleDataUtil.roleId ?? null, userId: [opened.userId] }), {
       onSuccess: (done) => {
         ToastUtil.show(done ? '删除成功' : '删除失败');
-        if (done) Navigator.pop(ROLE_MEMBER_REMOVED);
+        if (done) close(ROLE_MEMBER_REMOVED);
       },
     });
   };

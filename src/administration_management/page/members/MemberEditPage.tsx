@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -54,6 +54,7 @@ function loaded(r: BranchAccountEntity | null | undefined) {
 
 /** Changes one member of the enterprise (name, departments, superior, post, roles) or removes them. */
 export function MemberEditPage() {
+  const close = useClosePage();
   const args = useRouteArguments<MemberEditArgs>();
   const id = textOf(args?.id);
   const userId = textOf(args?.userId);
@@ -90,7 +91,7 @@ export function MemberEditPage() {
           return;
         }
         ToastUtil.show('修改成功');
-        Navigator.pop(true);
+        close(true);
       },
     });
   };
@@ -148,7 +149,7 @@ export function MemberEditPage() {
           onSuccess: (status) => {
             if (status !== 200) return;
             ToastUtil.show('删除成功');
-            Navigator.pop(true);
+            close(true);
           },
           onError: printFailure('the member was not removed'),
         });

@@ -1,4 +1,4 @@
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -19,6 +19,7 @@ export interface SelectDeptArgs {
 
 /** The sub-departments the chosen members can be moved into; a tap on one moves them at once. */
 export function SelectDeptPage() {
+  const close = useClosePage();
   const args = useRouteArguments<SelectDeptArgs>();
   const orgId = args?.orgId === null || args?.orgId === undefined ? '' : String(args.orgId);
   const userIds = Array.isArray(args?.tenantUserIds) ? args.tenantUserIds : [];
@@ -46,7 +47,7 @@ export function SelectDeptPage() {
         ToastUtil.show('变更成功');
         // The page that began the move hears it on the bus: this chain replaced itself, so no one waits on its pop.
         EventBusUtils.getInstance().fire(new StatusEvent('变更成功', EventBusUtils.bulkMove));
-        Navigator.pop(true);
+        close(true);
       },
       onError: printFailure('the members were not moved'),
     });

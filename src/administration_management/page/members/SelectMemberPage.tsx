@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -30,6 +30,7 @@ export const SELECT_DEPT_ROUTE = '/selectDeptPage';
 
 /** Picks members of one department to move elsewhere or to remove from the enterprise. */
 export function SelectMemberPage() {
+  const close = useClosePage();
   const args = useRouteArguments<SelectMemberArgs>();
   const members = Array.isArray(args?.data) ? args.data : [];
   const mode = typeof args?.deleteOrmove === 'string' ? args.deleteOrmove : '';
@@ -72,7 +73,7 @@ export function SelectMemberPage() {
               if (status !== 200) return;
               ToastUtil.show('删除成功');
               EventBusUtils.getInstance().fire(new StatusEvent('删除成功', EventBusUtils.bulkDel));
-              Navigator.pop();
+              close();
             },
             onError: printFailure('the members were not removed'),
           });

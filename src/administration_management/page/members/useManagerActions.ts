@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Navigator } from '../../../base_app/navigator/Navigator';
+import { usePageNavigator } from '../../../base_app/navigator/NavigatorView';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
@@ -20,11 +21,13 @@ export interface ManagedDept {
  */
 export function useManagerActions(dept: ManagedDept, reload: () => void, members?: () => Promise<ChildBranchListEntity[]>) {
   const client = useQueryClient();
+  // The rows are read first: an answer that comes once the user has left opens nothing.
+  const here = usePageNavigator();
   const rowsOf = () => members?.() ?? client.fetchQuery(memberQueries.branchUsers(EnterpriseContext.snapshot, dept.id));
 
   const bulk = async (deleteOrmove: 'move' | 'delete') => {
     const data = await rowsOf();
-    void Navigator.pushNamed('/selectMemberPage', { orgId: dept.id, data, parentDeptName: dept.name, deleteOrmove });
+    void here.pushNamed('/selectMemberPage', { orgId: dept.id, data, parentDeptName: dept.name, deleteOrmove });
   };
   const askBulk = () =>
     showPickSelectDialog({
@@ -41,7 +44,7 @@ export function useManagerActions(dept: ManagedDept, reload: () => void, members
       console.log('the member is no longer in the department');
       return;
     }
-    whenTrue(Navigator.pushNamed('/memberEditPage', { id: membershipId, userId }));
+    whenTrue(here.pushNamed('/memberEditPage', { id: membershipId, userId }));
   };
 
   return {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { lengthLimit, TextController } from '../../../base_app/widget/TextController';
@@ -35,6 +35,7 @@ export function AddBranchPage() {
   const [parent, setParent] = useState(() => presetParent(args));
   const [head, setHead] = useState(NONE);
   const add = useAddBranch();
+  const close = useClosePage();
 
   usePickerAnswers({ onBranch: setParent, onPerson: setHead });
 
@@ -50,7 +51,7 @@ export function AddBranchPage() {
       onSuccess: (status) => {
         if (status !== 200) return;
         ToastUtil.show('添加成功');
-        Navigator.pop(true);
+        close(true);
       },
     });
   };

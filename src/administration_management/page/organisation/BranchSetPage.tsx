@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
@@ -30,6 +30,7 @@ export function BranchSetPage() {
   const [head, setHead] = useState<PickedAnswer>();
   const [parent, setParent] = useState<PickedAnswer>();
   const edit = useEditBranch();
+  const close = useClosePage();
   const remove = useDeleteBranch();
   const busy = edit.isPending || remove.isPending;
 
@@ -56,7 +57,7 @@ export function BranchSetPage() {
     const d = department();
     if (!d) return;
     const body = modifyBranchBody(d, { name: fields.name.text, parentId: parent?.id ?? d.parentId, headId: head?.id ?? d.headId, remark: fields.remark.text });
-    edit.mutate(body, { onSuccess: (done) => void (done && Navigator.pop(true)) });
+    edit.mutate(body, { onSuccess: (done) => void (done && close(true)) });
   };
 
   const showDelDialog = () => {
@@ -68,7 +69,7 @@ export function BranchSetPage() {
       buttonTexts: ['取消', '确认'],
       buttonColors: QUESTION_COLORS,
       onTap: (i) => {
-        if (i === 1) remove.mutate(deleteBranchBody(d), { onSuccess: (done) => void (done && Navigator.pop(true)) });
+        if (i === 1) remove.mutate(deleteBranchBody(d), { onSuccess: (done) => void (done && close(true)) });
       },
     });
   };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -19,6 +19,7 @@ export interface RoleEditArgs {
 
 /** Creates a role of the enterprise, or renames or deletes one; pops what it did. */
 export function RoleEditPage() {
+  const close = useClosePage();
   const args = useRouteArguments<RoleEditArgs>();
   const [form] = useState(() => ({ edit: args?.edit === true, role: args?.data ?? null, name: new TextController() }));
   const context = useEnterpriseContext();
@@ -47,14 +48,14 @@ export function RoleEditPage() {
       update.mutate(roleBody(name, context.tenantId ?? '', form.role), {
         onSuccess: (done) => {
           ToastUtil.show(done ? '修改成功' : '修改失败');
-          if (done) Navigator.pop({ code: 'edit', name });
+          if (done) close({ code: 'edit', name });
         },
       });
     } else {
       add.mutate(roleBody(name, context.tenantId ?? ''), {
         onSuccess: (done) => {
           ToastUtil.show(done ? '添加成功' : '添加失败');
-          if (done) Navigator.pop({ code: 'add' });
+          if (done) close({ code: 'add' });
         },
       });
     }
@@ -72,7 +73,7 @@ export function RoleEditPage() {
         remove.mutate(form.role?.id ?? '', {
           onSuccess: (done) => {
             ToastUtil.show(done ? '删除成功' : '删除失败');
-            if (done) Navigator.pop({ code: 'del' });
+            if (done) close({ code: 'del' });
           },
         });
       },

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { Colors } from '../../../base_app/utils/design';
@@ -32,6 +32,7 @@ type MemberPages = { pages: RolePage<RoleUserEntity>[]; pageParams: number[] };
  * out of the role, and (for the enterprise's own roles) rename or delete the role.
  */
 export function RoleMemberPage() {
+  const close = useClosePage();
   const args = useRouteArguments<RoleMemberArgs>();
   const [opened] = useState(() => ({ role: args?.data ?? null, index: typeof args?.index === 'number' ? args.index : 0, type: typeof args?.type === 'number' ? args.type : 0 }));
   const roleId = opened.role?.id ?? '';
@@ -83,7 +84,7 @@ export function RoleMemberPage() {
       setName(result.name);
     } else if (result.code === 'del') {
       bus.fire(new StatusEvent(JSON.stringify({ index: opened.index }), EventBusUtils.role_delete));
-      Navigator.pop('del');
+      close('del');
     }
   };
 

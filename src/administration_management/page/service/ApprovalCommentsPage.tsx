@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { TextController } from '../../../base_app/widget/TextController';
 import { useDecision, useProcessDetails } from '../../queries/processQueries';
 import { pickMembers, type PickedMember } from '../member/pickMembers';
 import { prepareDecision } from './approvalBodies';
+import { ownTaskId, stillOwnOpenTask } from './approvalDetailRules';
 import { ActionColumn, AddPeople, closeKeyboard, CommentField, ConfirmButton, InitialAvatar, PeopleRow, PersonChip, PhotoAvatar } from './ApprovalActionViews';
 import { avatarUrl, copyToName, leadingChars } from './approvalPeople';
 import { routeText } from './routeArguments';
@@ -28,6 +29,7 @@ export function ApprovalCommentsPage() {
   const decide = useDecision(args?.from);
   const [controller] = useState(() => new TextController());
   const [copyTo, setCopyTo] = useState<PickedMember[]>([]);
+  const close = useClosePage();
 
   const page = useBaseWidget({
     onCreate: (s) => s.setAppBarTitle(decision === 0 ? '同意' : '驳回'),
@@ -48,9 +50,20 @@ export function ApprovalCommentsPage() {
     if (!details.data) return;
     const prepared = prepareDecision({ message: controller.text, details: details.data, userId: context.userId, ccToIds: copyTo.map((p) => p.id) });
     if ('refusal' in prepared) return ToastUtil.show(prepared.refusal);
-    if (!(await decide.run({ decision, body: prepared.body }))) return;
+    const taskId = ownTaskId(details.data, context.userId) ?? '';
+    if (!(await decide.run({ decision, body: prepared.body })) && !(await decidedAfterAll(taskId))) return;
     ToastUtil.show('已审批');
-    Navigator.pop(true);
+    close(true);
+  };
+
+  /**
+   * A decision refused, cut or answered without a payload may still have been taken (the answer
+   * lost after the platform acted, so a second tap would only be refused): the instance itself
+   * tells. Taken when the user's task is no longer open; a record that can't be read tells nothing.
+   */
+  const decidedAfterAll = async (taskId: string): Promise<boolean> => {
+    const fresh = await details.refetch();
+    return fresh.isSuccess && !stillOwnOpenTask(fresh.data, context.userId, taskId);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -39,6 +39,7 @@ function Header({ details }: { details: ProcessDetailsEntity }) {
 /** One instance of the general workflow: its form, status and timeline, and what the user may do with it. */
 export function ApprovedDetailPage() {
   const args = useRouteArguments<ApprovedDetailArguments>();
+  const close = useClosePage();
   const processInstanceId = routeText(args?.processInstanceId);
   const listType = typeof args?.type === 'number' && Number.isInteger(args.type) ? args.type : 0;
   const context = useEnterpriseContext();
@@ -57,7 +58,7 @@ export function ApprovedDetailPage() {
   /** An action was taken: the lists reload, and so does the opener. */
   const finished = () => {
     EventBusUtils.getInstance().fire(new StatusEvent(new Set(['']), EventBusUtils.all_load_approved));
-    Navigator.pop(true);
+    close(true);
   };
   const openAction = async (route: string, routeArgs: Record<string, unknown>) => {
     if ((await Navigator.pushNamed(route, routeArgs)) === true) finished();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -27,6 +27,7 @@ export function BackApprovedPage() {
   const back = useTaskBack(args?.from);
   const [controller] = useState(() => new TextController());
   const [selected, setSelected] = useState(-1);
+  const close = useClosePage();
 
   const page = useBaseWidget({
     onCreate: (s) => s.setAppBarTitle('退回'),
@@ -43,8 +44,8 @@ export function BackApprovedPage() {
   useEffect(() => {
     if (!nothingToChoose || told.current) return;
     told.current = true;
-    showAlertDialog({ title: '系统提示', content: '没有可退回节点？', buttonTexts: ['返回'], buttonColors: [Colors.accent], onTap: () => Navigator.pop() });
-  }, [nothingToChoose]);
+    showAlertDialog({ title: '系统提示', content: '没有可退回节点？', buttonTexts: ['返回'], buttonColors: [Colors.accent], onTap: () => close() });
+  }, [nothingToChoose, close]);
 
   const pickScale = () => {
     closeKeyboard();
@@ -56,7 +57,7 @@ export function BackApprovedPage() {
     if (!node) return ToastUtil.show('请选择退回节点');
     // Blanks count as a comment here; it goes as typed.
     if (controller.text === '') return ToastUtil.show('请输入意见');
-    if (await back.run(backBody(controller.text, taskId, node))) Navigator.pop(true);
+    if (await back.run(backBody(controller.text, taskId, node))) close(true);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useReducer, useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, useSignedInUser } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -59,6 +59,7 @@ export function ReviewPage() {
   const additions = useRef<Addition[]>([]);
   // The nodes' people lists are edited in place (the list pages share them): a change redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const close = useClosePage();
 
   const departments = useDepartments();
   const answer = useCreateProcess(id, (departmentList?.length ?? 0) > 0);
@@ -140,7 +141,7 @@ export function ReviewPage() {
     }
     if (await start.run(prepared.body)) {
       ToastUtil.show('添加成功');
-      Navigator.pop();
+      close();
     }
   };
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { headBgColor } from '../../../base_app/widget/avatarColour';
 import { TextController } from '../../../base_app/widget/TextController';
@@ -27,6 +27,7 @@ export function TransferApprovedPage() {
   const transfer = useTaskTransfer(args?.from);
   const [controller] = useState(() => new TextController());
   const [transferee, setTransferee] = useState<PickedMember[]>([]);
+  const close = useClosePage();
 
   const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('转交') });
 
@@ -47,7 +48,7 @@ export function TransferApprovedPage() {
     if (controller.text === '') return ToastUtil.show('请输入意见');
     const person = transferee[0];
     if (!person) return ToastUtil.show('请选择转交人');
-    if (await transfer.run(transferBody(controller.text, taskId, person.id))) Navigator.pop(true);
+    if (await transfer.run(transferBody(controller.text, taskId, person.id))) close(true);
   };
 
   const person = transferee[0];

@@ -18,6 +18,11 @@ export function ownTaskId(details: ProcessDetailsEntity | null | undefined, user
   return findOwnOpenTask(details, userId)?.taskId ?? undefined;
 }
 
+/** Whether the user is still an assignee of the open task `taskId` (a decision on it is not in yet). */
+export function stillOwnOpenTask(details: ProcessDetailsEntity | null | undefined, userId: string | null | undefined, taskId: string): boolean {
+  return !!userId && (details?.taskJson?.taskInfo ?? []).some((t) => t.taskId === taskId && (t.userJson ?? []).some((u) => u.userId === userId));
+}
+
 /**
  * The task "更多" hands to the transfer and send-back pages: of the current tasks that have the
  * user among their assignees the last one (the module detail pages pick it the same way); "" when

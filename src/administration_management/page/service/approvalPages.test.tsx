@@ -7,7 +7,7 @@ import { EventBusUtils, type StatusEvent } from '../../../base_app/utils/EventBu
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { PickListDialog } from '../../../base_app/widget/PickDialogs';
 import { closeAllDialogs } from '../../../test/dialogs';
-import { answeringServer, held } from '../../../test/answeringServer';
+import { answeringServer, CUT, held } from '../../../test/answeringServer';
 import { openRoute, setupUser, stillOpen, topPage } from '../../../test/navigation';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
 import type { PickedMember } from '../member/RoleDataUtil';
@@ -176,6 +176,36 @@ describe('the agree and reject page', () => {
     expect(sent(COMPLETE)).toHaveLength(0);
     const body = JSON.parse(sent(STOP).at(-1)!.body.toString()) as { processInstanceCcTo: { ccTo: string } };
     expect(JSON.parse(body.processInstanceCcTo.ccTo)).toEqual([{ id: ['p2', 'p3'], type: 'user' }]);
+  });
+
+  // The platform may have taken a decision whose answer never arrived; a second try would be refused.
+  it.each([
+    ['a cut answer, the task done', CUT, { isEnd: '流程已结束', taskJson: { taskInfo: [] } }, true],
+    ['a refusal, the task done', { code: 500, message: '任务不存在' }, { taskJson: { taskInfo: [{ taskId: 't-2', userJson: [{ userId: ME }] }] } }, true],
+    ['an answer without a payload, the task done', { code: 200, data: '' }, { taskJson: { taskInfo: [] } }, true],
+    ['a cut answer, the task still open', CUT, {}, false],
+    ['a cut answer, the record unreadable', CUT, null, false],
+  ] as const)('after %s, the page asks the instance and closes only if the task is no longer open', async (_name, decisionAnswer, after, closes) => {
+    // The instance as it stands: before the decision arrived, and after.
+    answer(DETAILS, () => (sent(COMPLETE).length === 0 ? { code: 200, data: record() } : after === null ? { code: 500, message: '读取失败' } : { code: 200, data: record(after) }));
+    answer(COMPLETE, decisionAnswer);
+    const popped = open('/approvalCommentsPage', { processInstanceId: 'pi-1', type: 0 });
+    const user = setupUser();
+    const confirm = await top().findByRole('button', { name: '确定' });
+    await waitFor(() => expect(confirm).toBeEnabled());
+    await user.type(top().getByLabelText('意见'), '同意');
+    await user.click(confirm);
+    await waitFor(() => expect(sent(COMPLETE)).toHaveLength(1));
+    if (closes) {
+      expect(await popped).toBe(true);
+      expect(toasts.at(-1)).toBe('已审批');
+    } else {
+      await waitFor(() => expect(sent(DETAILS).length).toBeGreaterThan(1));
+      await waitFor(() => expect(confirm).toBeEnabled());
+      expect(await stillOpen(popped)).toBe(true);
+      expect(toasts).not.toContain('已审批');
+    }
+    expect(sent(COMPLETE)).toHaveLength(1);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalList
 import { CSS } from '@dnd-kit/utilities';
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../base_app/widget/JhText';
@@ -49,6 +49,7 @@ export function WorkBenchSortPage() {
     (args?.data?.sixMenu ?? []).filter((m) => !isAddTile(m)).map((entry) => ({ key: `k${nextKey.current++}`, entry })),
   );
   const saving = useRef(false);
+  const close = useClosePage();
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 150, tolerance: 8 } }),
@@ -61,7 +62,7 @@ export function WorkBenchSortPage() {
     saving.current = true;
     try {
       const list = items.map((i) => i.entry);
-      if (await saveQuickList(WorkBenchApi, list, (t) => ToastUtil.show(t))) Navigator.pop(list);
+      if (await saveQuickList(WorkBenchApi, list, (t) => ToastUtil.show(t))) close(list);
     } finally {
       saving.current = false;
     }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
@@ -22,6 +22,7 @@ export interface SignForArguments {
  * the empty text). Closes with true once the service took it; a refusal keeps what was typed.
  */
 export function SignForPage() {
+  const close = useClosePage();
   const args = useRouteArguments<SignForArguments>();
   const signFor = args?.type === 0;
   const [opinion] = useState(() => new TextController());
@@ -35,7 +36,7 @@ export function SignForPage() {
   });
 
   const officialOperation = async () => {
-    if (await operation.run(signForBody(args?.type, args?.id, opinion.text))) Navigator.pop(true);
+    if (await operation.run(signForBody(args?.type, args?.id, opinion.text))) close(true);
   };
 
   return (

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { BaseWidget, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
+import { EmptyView } from '../../../base_app/base/frame';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -54,6 +55,9 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
   });
 
   const categories = categoriesOf(reply.data);
+  // No categories to show once the tree has answered (or failed): the search row and "+" stay,
+  // and the view beneath them asks again.
+  const nothingToShow = categories.length === 0 && !reply.isFetching && (reply.isSuccess || reply.isError);
   const current: JsonObject | undefined = categories[Math.min(index, categories.length - 1)];
   const currentId = current ? text(current.id) : '';
 
@@ -103,6 +107,7 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
               ))}
             </TabPager>
           )}
+          {nothingToShow && <EmptyView onClick={() => page.onResume()} />}
         </div>
         <AddButton codes={tree.codes} onTap={() => showUploadSourceSheet(tree.codes, choose)} />
         {panelOpen && <FilterPanel anchor={searchRow} sections={sections} onReset={reset} onApply={apply} onDismiss={() => setPanelOpen(false)} />}

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments, useStatusEvent } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -49,6 +49,7 @@ export function crumbsOf(args: NextFileArguments | undefined): string[] {
  * mode it is a step of choosing where a file goes, and "移动到这里" moves it here.
  */
 export function NextFilePage() {
+  const close = useClosePage();
   const args = useRouteArguments<NextFileArguments>();
   const client = useQueryClient();
   const context = useEnterpriseContext();
@@ -142,7 +143,7 @@ export function NextFilePage() {
       const body = JSON.stringify({ id: args?.fileId, parentId: args?.parentId, filePath: args?.filePath, treeType: args?.treeType, targetPath: args?.targetPath, targetPId: args?.targetPId });
       if ((await HttpApi.fileMove(body, type)) !== 200) return;
       ToastUtil.show('移动成功');
-      Navigator.pop(String(crumbs.length));
+      close(String(crumbs.length));
     } finally {
       setMoving(false);
     }

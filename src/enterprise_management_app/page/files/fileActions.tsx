@@ -22,9 +22,11 @@ import { displayName, isFolder, text, timeLine } from './fileRules';
  * opens nothing. `treeBelong` names whose details are asked: 0 company, 1 project, else personal.
  */
 export async function openFile(record: JsonObject, treeBelong: number): Promise<void> {
+  // The go-ahead may come after the user left the list: then nothing opens.
+  const here = Navigator.forTopPage();
   const query = { id: record.id, filesource: 'other' };
   const code = treeBelong === 0 ? await HttpApi.companyDetail(query) : treeBelong === 1 ? await HttpApi.projectDetail(query) : await HttpApi.personDetail(query);
-  if (code === 200) await FileUtils.getGeneratePreviewUrl(text(record.fileName), text(record.fileId), record.fileSize);
+  if (code === 200 && here.onTop) await FileUtils.getGeneratePreviewUrl(text(record.fileName), text(record.fileId), record.fileSize);
 }
 
 /** Asks the name of a new folder; only "确认" with a non-empty (trimmed) name answers. */

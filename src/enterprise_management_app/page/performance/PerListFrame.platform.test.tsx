@@ -16,7 +16,8 @@ import { PLAN_SEARCH_CODE, StatisticSearchPage } from './StatisticSearchPage';
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 // jsdom lays nothing out, so nobody can pull or scroll: the list control hands its two gestures
 // to buttons, and draws its rows as the real one does.
-vi.mock('../../../base_app/widget/FreshListView', () => ({
+vi.mock('../../../base_app/widget/FreshListView', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../base_app/widget/FreshListView')>()),
   FreshListView: (p: FreshListViewProps) => (
     <div>
       {Array.from({ length: p.itemCount }, (_, i) => (
@@ -87,6 +88,20 @@ describe('the appraisal list frame on the stand-in', () => {
     renderWithQueries(<PerSearchPage />);
     await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
     expect(asked[0].searchParams.get('planType')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '服务繁忙' }],
+    ['an unreadable answer', { code: 200, data: 'not-a-page' }],
+  ])('a first page failed with %s shows the view that asks again, the search row staying; its tap brings the rows', async (_, envelope) => {
+    await new PlatformClient(platform.url).answer('GET', LIST, envelope);
+    renderWithQueries(<PerSearchPage />);
+    const retry = await screen.findByTestId('fresh-empty');
+    expect(screen.getByPlaceholderText('请输入姓名/考核计划名称')).toBeInTheDocument();
+    expect(rowNames()).toEqual([]);
+    fireEvent.click(retry);
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('fresh-empty')).toBeNull();
   });
 
   it('"确定" applies the category with the submitted text on page 1, each encoded once, in place of the rows', async () => {

@@ -1,12 +1,12 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
-import { reload, useEnterpriseContext, type PageQuery } from '../../../base_app/query';
+import { failedWithNothing, reload, useEnterpriseContext, type PageQuery } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { EmptUtils } from '../../../base_app/widget/EmptUtils';
 import { FilterButton, FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
-import { FreshListView, type FreshListViewProps } from '../../../base_app/widget/FreshListView';
+import { FreshEmptyView, FreshListView, type FreshListViewProps } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
@@ -102,8 +102,9 @@ export function PerListFrame<TRow>({ searchCode, plans, useList, listKey, row, e
     />
   );
 
-  // Without rows: the no-result view after a search, nothing at all without one.
-  const empty = shownText !== '' ? EmptUtils.noSearchResult() : <></>;
+  // Without rows: a failed first page offers another try; otherwise the no-result view after a
+  // search, and nothing at all without one.
+  const empty = failedWithNothing(list.query) ? <FreshEmptyView onRefresh={list.listProps.onRefresh} /> : shownText !== '' ? EmptUtils.noSearchResult() : <></>;
   const names = dictionary.data ?? [];
   return (
     <BaseInnerWidget page={page}>

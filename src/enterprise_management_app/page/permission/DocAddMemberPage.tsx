@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -30,6 +30,7 @@ function membersOf(data: unknown, keepLevels: boolean): NewMember[] {
  * row or through "批量管理"; "确定添加" grants them all at once and closes with true.
  */
 export function DocAddMemberPage() {
+  const close = useClosePage();
   const args = useRouteArguments<DocAddMemberPageArguments>() ?? {};
   const target: RightsTarget = { fileId: args.fileId, treeType: args.treeType, filePath: args.filePath };
   const [members, setMembers] = useState(() => membersOf(args.data, false));
@@ -64,7 +65,7 @@ export function DocAddMemberPage() {
   const confirm = async () => {
     if (!(await grant.run(members))) return;
     ToastUtil.show('添加成功');
-    Navigator.pop(true);
+    close(true);
   };
 
   return (

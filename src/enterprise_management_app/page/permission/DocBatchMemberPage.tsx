@@ -1,6 +1,6 @@
 import { UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -35,6 +35,7 @@ const mapsOf = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v)
  * service took it.
  */
 export function DocBatchMemberPage() {
+  const close = useClosePage();
   const args = useRouteArguments<DocBatchMemberPageArguments>() ?? {};
   const mode = args.type === 1 ? 1 : 0;
   const target: RightsTarget = { fileId: args.fileId, treeType: args.treeType, filePath: args.filePath };
@@ -56,10 +57,10 @@ export function DocBatchMemberPage() {
   const send = async (concerned: BatchMember[]) => {
     if (!(await change.run(concerned))) return;
     ToastUtil.show('修改成功');
-    Navigator.pop(true);
+    close(true);
   };
   const remove = async (concerned: BatchMember[]) => {
-    if (await removal.run(concerned)) Navigator.pop(true);
+    if (await removal.run(concerned)) close(true);
   };
 
   /** The sheet for the ticked members (`keys` null) or for one row's member. */

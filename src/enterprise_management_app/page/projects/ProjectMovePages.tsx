@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, type BaseWidgetState } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, usePageNavigator, useRouteArguments, type BaseWidgetState, type PageNavigator } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -88,11 +88,11 @@ function MoveLevel({ rows, loading, title, onFolder, onMoveHere }: { rows: JsonO
   );
 }
 
-/** Sends the move; on 200 the level closes with true, otherwise it stays as it is. */
-async function sendMove(level: number, args: MoveArguments | undefined): Promise<void> {
+/** Sends the move; on 200 the level closes with true (while it is on top), otherwise it stays as it is. */
+async function sendMove(here: PageNavigator, level: number, args: MoveArguments | undefined): Promise<void> {
   if ((await HttpApi.projectFileRemove(moveBody(level, args))) !== 200) return;
   ToastUtil.show('移动成功');
-  Navigator.pop(true);
+  here.pop(true);
 }
 
 /** Level 2: the records at the root of a stage and task type (type "1"), or of the project. */
@@ -101,13 +101,14 @@ export function ProjectMoveNextPage() {
   const [listing] = useState(() => ({ stages: byStages(args?.X_Tenant_Type), projectId: text(args?.projectId), projectStage: text(args?.projectStage), taskType: text(args?.taskType) }));
   const rows = useProjectListing(listing);
   const page = useBaseWidget({ onCreate, onResume: () => reload(rows) });
+  const here = usePageNavigator();
 
   const open = async (folder: JsonObject) => {
     if (closesAfter(2, listing.stages, await Navigator.pushNamed('/projectMoveThreePage', moveFolderArgs(folder, 2, args)))) Navigator.pop(true);
   };
   return (
     <BaseWidget page={page}>
-      <MoveLevel rows={rows.data ?? []} loading={rows.isPending && rows.fetchStatus !== 'idle'} title={text(args?.title)} onFolder={(f) => void open(f)} onMoveHere={() => sendMove(2, args)} />
+      <MoveLevel rows={rows.data ?? []} loading={rows.isPending && rows.fetchStatus !== 'idle'} title={text(args?.title)} onFolder={(f) => void open(f)} onMoveHere={() => sendMove(here, 2, args)} />
     </BaseWidget>
   );
 }
@@ -117,13 +118,14 @@ export function ProjectMoveThreePage() {
   const args = useRouteArguments<MoveArguments>();
   const rows = useProjectFolder(text(args?.id));
   const page = useBaseWidget({ onCreate, onResume: () => reload(rows) });
+  const here = usePageNavigator();
 
   const open = async (folder: JsonObject) => {
     if (closesAfter(3, false, await Navigator.pushNamed('/projectMoveThreePage', moveFolderArgs(folder, 3, args)))) Navigator.pop(true);
   };
   return (
     <BaseWidget page={page}>
-      <MoveLevel rows={rows.data ?? []} loading={rows.isPending && rows.fetchStatus !== 'idle'} title={text(args?.title)} onFolder={(f) => void open(f)} onMoveHere={() => sendMove(3, args)} />
+      <MoveLevel rows={rows.data ?? []} loading={rows.isPending && rows.fetchStatus !== 'idle'} title={text(args?.title)} onFolder={(f) => void open(f)} onMoveHere={() => sendMove(here, 3, args)} />
     </BaseWidget>
   );
 }

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { Navigator } from '../../../base_app/base';
+import { usePageNavigator, type PageNavigator } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -10,14 +10,10 @@ import { PurChaseHttpUtils } from '../../api/PurChaseHttpUtils';
 import { purchaseBar, revokeBody } from '../../util/purchase';
 import { usePurchaseProcess } from './purchaseQueries';
 
-/** A change was made: the purchase lists reload and the detail closes with true. */
-function succeeded(): void {
+/** A change was made: the purchase lists reload and the detail closes with true (while it is on top). */
+function succeeded(here: PageNavigator): void {
   EventBusUtils.getInstance().fire(new StatusEvent(new Set(['']), EventBusUtils.purchase_refresh));
-  Navigator.pop(true);
-}
-
-async function openAction(route: string, args: Record<string, unknown>): Promise<void> {
-  if ((await Navigator.pushNamed(route, args)) === true) succeeded();
+  here.pop(true);
 }
 
 /**
@@ -30,12 +26,16 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
   const process = usePurchaseProcess(businessKey);
   const bar = purchaseBar(process.data, userId);
   const revoke = useMutation({ mutationFn: () => PurChaseHttpUtils.purchaseRevoke(revokeBody(businessKey)) });
+  const here = usePageNavigator();
+  const openAction = async (route: string, args: Record<string, unknown>): Promise<void> => {
+    if ((await here.pushNamed(route, args)) === true) succeeded(here);
+  };
 
   const revokeNow = () => {
     if (revoke.isPending) return;
     revoke.mutate(undefined, {
       onSuccess: (done) => {
-        if (done) succeeded();
+        if (done) succeeded(here);
         else ToastUtil.show('撤销失败');
       },
     });

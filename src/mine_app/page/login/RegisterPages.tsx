@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, usePageNavigator, useRouteArguments } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { useSmsCountdown } from '../../../base_app/utils/SmsCountdown';
@@ -53,11 +53,12 @@ export function RegisterPage() {
       return sendLoginCode(number);
     }).catch(printFailure('code not sent'));
 
+  const here = usePageNavigator();
   const next = async () => {
     const p = phone.text.trim();
     const c = code.text.trim();
     if (c !== '' && p !== '' && agreed) {
-      if ((await LoginApi.checkSmsCode(p, c)) === 200) void Navigator.pushNamed('/registerSuccessPage', { phone: p, code: c });
+      if ((await LoginApi.checkSmsCode(p, c)) === 200) void here.pushNamed('/registerSuccessPage', { phone: p, code: c });
       return;
     }
     const problem = registerStepOneProblem(p, c, agreed);

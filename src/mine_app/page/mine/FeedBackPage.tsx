@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -12,6 +12,7 @@ import styles from './FeedBackPage.module.css';
 
 /** A problem report to the platform's operator: one type and a description. */
 export function FeedBackPage() {
+  const close = useClosePage();
   const [controller] = useState(() => new TextController());
   const problemTypes = useProblemTypes();
   const types = problemTypes.data ?? [];
@@ -44,7 +45,7 @@ export function FeedBackPage() {
     }
     if (!sent) return;
     ToastUtil.show('感谢您的反馈意见！');
-    Navigator.pop();
+    close();
   };
 
   const textWrap = () => (

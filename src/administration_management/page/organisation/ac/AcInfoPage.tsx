@@ -1,4 +1,4 @@
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, usePageNavigator, useRouteArguments } from '../../../../base_app/base';
 import { reload } from '../../../../base_app/query';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { BottomBar } from '../../../../base_app/widget/BottomBar';
@@ -20,6 +20,7 @@ export function AcInfoPage() {
   const args = useRouteArguments<{ tenantInfo?: TenantInfoEntity | null }>();
   const drafts = [useCertificationDraft(1), useCertificationDraft(2), useCertificationDraft(3)] as const;
   const submit = useSubmitCertification();
+  const here = usePageNavigator();
 
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -35,8 +36,8 @@ export function AcInfoPage() {
     const outcome = await submit.mutateAsync({ phone, code, body: certificationBody(texts) });
     if (outcome !== 'done') return;
     // Accepted: however the success page is left, this flow is done.
-    await Navigator.pushNamed('/acSuccessPage');
-    Navigator.pop('ok');
+    await here.pushNamed('/acSuccessPage');
+    here.pop('ok');
   };
 
   const verityAccountDialog = () => {

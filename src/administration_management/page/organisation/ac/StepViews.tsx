@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Navigator, useBaseWidget, type BaseWidgetState } from '../../../../base_app/base';
+import { type BaseWidgetState, useBaseWidget, useClosePage } from '../../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, type PageQuery } from '../../../../base_app/query';
 import { dismissKeyboard } from '../../../../base_app/utils/keyboard';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -133,6 +133,7 @@ export interface StepForm<F> {
 export function useStepPage<F>(form: StepForm<F>): { page: BaseWidgetState; photo: ReturnType<typeof useStepPhoto>; restored: boolean } {
   const draft = useCertificationDraft(form.step, { enabled: form.draftReady !== false });
   const saveDraft = useSaveCertificationDraft(form.step);
+  const close = useClosePage();
   const photo = useStepPhoto();
   const restored = useDraftOnce(draft, (d) => form.restore(d, photo));
   const before = form.before ?? [];
@@ -146,7 +147,7 @@ export function useStepPage<F>(form: StepForm<F>): { page: BaseWidgetState; phot
       ToastUtil.show(problem);
       return;
     }
-    saveDraft.mutate(form.draftOf(fields), { onSuccess: () => Navigator.pop('ok') });
+    saveDraft.mutate(form.draftOf(fields), { onSuccess: () => close('ok') });
   };
   const requestSave = useSaveAfterUpload(photo.uploading, save);
 

@@ -4,7 +4,7 @@ import { HttpManager } from '../../../../base_app/http/HttpManager';
 import { overridePorts, ports } from '../../../../base_app/ports';
 import { createMemoryPreferences } from '../../../../base_app/ports/preferences';
 import { createMemorySecureStore } from '../../../../base_app/ports/secureStore';
-import { PersistentStorage } from '../../../../base_app/utils/PersistentStorage';
+import { BaseEnum, PersistentStorage } from '../../../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { closeAllDialogs } from '../../../../test/dialogs';
 import { renderWithQueries } from '../../../../test/queries';
@@ -20,11 +20,11 @@ const TYPES = [
 const DICTIONARY = { organizationType: [], scaleList: [{ value: '20人以下', longCode: '0101' }, { value: '20-99人', longCode: '0102' }] };
 const RECORD = { vorlTenantInfo: { id: 'T1', tenantName: '智慧交通', tenantType: '2', contacts: '王', telephone: '139', creator: 'u60', tenantImage: '', vorlTenantInfoExtend: { scale: '0100' } } };
 
-/** The platform as the page reads it; `record` answers every read of the enterprise record. */
-function serve(record: unknown = RECORD) {
+/** The platform as the page reads it; `record` answers every read of the enterprise record, `dictionary` of the scales. */
+function serve(record: unknown = RECORD, dictionary: () => unknown = () => DICTIONARY) {
   return vi.spyOn(HttpManager, 'getAsync').mockImplementation((_host, path) => {
     if (path.includes('queryTenantType')) return Promise.resolve(TYPES);
-    if (path.includes('getInitData')) return Promise.resolve(DICTIONARY);
+    if (path.includes('getInitData')) return Promise.resolve(dictionary());
     if (path.includes('queryTenant')) return Promise.resolve(structuredClone(record));
     return Promise.reject(new Error(`unexpected ${path}`));
   });
@@ -108,11 +108,50 @@ describe('the enterprise information', () => {
     expect(screen.queryByText('解散企业') !== null).toBe(offered);
   });
 
-  it('draws nothing until the record, the types and the scales are all there', async () => {
-    serve(null);
+  it('without a record to draw, shows the empty view, whose tap asks again', async () => {
+    let record: unknown = null;
+    vi.spyOn(HttpManager, 'getAsync').mockImplementation((_host, path) =>
+      Promise.resolve(path.includes('queryTenantType') ? TYPES : path.includes('getInitData') ? DICTIONARY : structuredClone(record)),
+    );
     renderWithQueries(<BusinessInfoPage />);
-    await waitFor(() => expect(HttpManager.getAsync).toHaveBeenCalledWith('mp', 'userauth/mobile/tenantInfo/queryTenant', {}));
+    fireEvent.click(await screen.findByTestId('empty-view'));
     expect(screen.queryByTestId('name-row')).toBeNull();
+    record = RECORD;
+    fireEvent.click(await screen.findByTestId('empty-view'));
+    expect(await screen.findByTestId('name-row')).toBeInTheDocument();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+  });
+
+  it.each([
+    ['an empty map', () => ({})],
+    ['a map without scales', () => ({ organizationType: [], scaleList: [] })],
+    ['a text', () => 'ok-but-not-a-map'],
+  ])('scales answered with %s: the ones kept from before are shown, and they stay kept', async (_, bad) => {
+    let answer: () => unknown = () => DICTIONARY;
+    serve(RECORD, () => answer());
+    const first = renderWithQueries(<BusinessInfoPage />);
+    await screen.findByTestId('scale-row');
+    first.unmount();
+
+    answer = bad;
+    renderWithQueries(<BusinessInfoPage />);
+    await screen.findByTestId('scale-row');
+    await waitFor(() => expect(HttpManager.getAsync).toHaveBeenCalledTimes(6));
+    expect(JSON.parse(String(await PersistentStorage.instance.getStorage(BaseEnum.initData)))).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty map', {}],
+    ['a text', 'ok-but-not-a-map'],
+  ])('scales answered with %s and none kept: the empty view, whose tap asks again', async (_, bad) => {
+    let answer: unknown = bad;
+    serve(RECORD, () => answer);
+    renderWithQueries(<BusinessInfoPage />);
+    const empty = await screen.findByTestId('empty-view');
+    expect(screen.queryByTestId('name-row')).toBeNull();
+    answer = DICTIONARY;
+    fireEvent.click(empty);
+    expect(await screen.findByTestId('scale-row')).toBeInTheDocument();
   });
 });
 

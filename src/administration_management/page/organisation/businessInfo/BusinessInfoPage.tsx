@@ -55,7 +55,12 @@ export function BusinessInfoPage() {
     },
     onResume: () => reload(types, dictionaries, record),
   });
-  useEmptyView(page, failedWithNothing(types, dictionaries, record));
+  const typeList = types.data ?? [];
+  const scales = dictionaries.data?.scales ?? [];
+  const info = record.data?.vorlTenantInfo;
+  // Every read answered, yet something the page is drawn from is missing: the view asks again.
+  const incomplete = record.isSuccess && !record.isFetching && (!info || typeList.length === 0 || scales.length === 0);
+  useEmptyView(page, failedWithNothing(types, dictionaries, record) || incomplete);
 
   // A save that did not go through: once no edit is on its way, show what the platform holds.
   useEffect(() => {
@@ -65,9 +70,6 @@ export function BusinessInfoPage() {
     void record.refetch();
   }, [reloadWanted, editsRunning, record]);
 
-  const typeList = types.data ?? [];
-  const scales = dictionaries.data?.scales ?? [];
-  const info = record.data?.vorlTenantInfo;
   if (!info || typeList.length === 0 || scales.length === 0) return <BaseWidget page={page} />;
 
   const ownScale = info.vorlTenantInfoExtend?.scale;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage } from '../../../../base_app/base';
 import { isJsonObject } from '../../../../base_app/http/payload';
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
 import { useRouteArguments } from '../../../../base_app/navigator/NavigatorView';
@@ -78,6 +78,7 @@ export interface FeedbackDetailFrameProps<R extends FeedbackRecordBase> {
  * with true, so the list under it reloads.
  */
 export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDescription?: string | null }>(props: FeedbackDetailFrameProps<R>) {
+  const closePage = useClosePage();
   const { ops, read } = props;
   const args = useRouteArguments<FeedbackDetailArguments<R>>();
   const c = useEnterpriseContext();
@@ -106,7 +107,7 @@ export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDesc
   const openAction = (route: string | undefined) => {
     if (!route) return;
     Navigator.pushNamed(route, { data: record }).then((done) => {
-      if (done === true) Navigator.pop(true);
+      if (done === true) closePage(true);
     }, printFailure('feedback action'));
   };
   const askClose = () =>
@@ -120,7 +121,7 @@ export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDesc
         close.run({ qId: record?.id }).then((taken) => {
           if (taken === undefined) return;
           ToastUtil.show(taken ? '关闭成功' : '关闭失败');
-          if (taken) Navigator.pop(true);
+          if (taken) closePage(true);
         }, printFailure('feedback close'));
       },
     });

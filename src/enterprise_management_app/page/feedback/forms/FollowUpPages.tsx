@@ -10,7 +10,7 @@ import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { TextController } from '../../../../base_app/widget/TextController';
 import { FeedBackHttpUtils, type FeedbackMap } from '../../../api/FeedBackHttpUtils';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
-import { FormFrame, SubmitBar, finishFeedback, useSubmitOnce } from './FormParts';
+import { FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
 import { markFeedbackStale, useFormUser } from './formQueries';
 import { DESCRIPTION_MAX, followUpBody, followUpCheck, NO_RECORD, recordId } from './formRules';
 import { STAFF_DESCRIPTION_HINT } from './StaffAddPage';
@@ -34,6 +34,7 @@ function FollowUpPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> 
   });
   const write = useGuardedWrite(send, (client) => markFeedbackStale(client, c));
 
+  const finish = useFinishFeedback();
   const staffFeedbackFollowUp = useSubmitOnce(async () => {
     const refused = followUpCheck(answer.text);
     if (refused) {
@@ -48,7 +49,7 @@ function FollowUpPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> 
     // A photo still uploading goes with the follow-up: the sending waits for it.
     const attachments = await photos.settled();
     const taken = await write.run(followUpBody(answer.text, qId, await readUser(), attachments));
-    if (taken === true) await finishFeedback('反馈成功');
+    if (taken === true) await finish('反馈成功');
     else if (taken === false) ToastUtil.show('反馈失败，请重试！');
   });
 

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Navigator } from '../../../../base_app/base';
+import { usePageNavigator } from '../../../../base_app/base';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import styles from './FormParts.module.css';
 
@@ -7,13 +7,16 @@ import styles from './FormParts.module.css';
 export const SUCCESS_ROUTE = '/staffFeedBackSuccessPage';
 
 /**
- * A form whose write was taken: its toast, the success page, then the form closes with true,
- * however the success page was left.
+ * How a form ends once its write was taken: its toast, the success page, then the form closes
+ * with true, however the success page was left. A form the user has already left only toasts.
  */
-export async function finishFeedback(toast: string): Promise<void> {
-  ToastUtil.show(toast);
-  await Navigator.pushNamed(SUCCESS_ROUTE);
-  Navigator.pop(true);
+export function useFinishFeedback(): (toast: string) => Promise<void> {
+  const here = usePageNavigator();
+  return async (toast) => {
+    ToastUtil.show(toast);
+    await here.pushNamed(SUCCESS_ROUTE);
+    here.pop(true);
+  };
 }
 
 /**

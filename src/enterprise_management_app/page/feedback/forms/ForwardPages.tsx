@@ -10,7 +10,7 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { TextController } from '../../../../base_app/widget/TextController';
 import { FeedBackHttpUtils, type FeedbackMap } from '../../../api/FeedBackHttpUtils';
-import { FormBlock, FormFrame, SubmitBar, finishFeedback, useSubmitOnce } from './FormParts';
+import { FormBlock, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
 import { markFeedbackStale, useFormUser, usePeopleNodes } from './formQueries';
 import { DESCRIPTION_MAX, forwardBody, forwardCheck, NO_RECORD, receiverIds, recordId, type Receiver } from './formRules';
 import styles from './ForwardPages.module.css';
@@ -48,6 +48,7 @@ function ForwardPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> }
     if (chosen && chosen.length > 0) setReceivers(chosen);
   };
 
+  const finish = useFinishFeedback();
   const staffFeedbackFollowUp = useSubmitOnce(async () => {
     blurFocused();
     const refused = forwardCheck(receivers);
@@ -60,7 +61,7 @@ function ForwardPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> }
       return;
     }
     const taken = await write.run(forwardBody(remark.text, receivers[0], people.data ?? [], qId, await readUser()));
-    if (taken === true) await finishFeedback('反馈成功');
+    if (taken === true) await finish('反馈成功');
     else if (taken === false) ToastUtil.show('反馈失败，请重试！');
   });
 

@@ -13,7 +13,7 @@ import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
 import type { DictDataByTypeCodeEntity } from '../../../entity/feedback/joint/dict_data_by_type_code_entity';
 import type { ReportProjectListEntity } from '../../../entity/feedback/joint/report_project_list_entity';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
-import { FormBlock, FormCaption, FormFrame, SubmitBar, finishFeedback, useSubmitOnce } from './FormParts';
+import { FormBlock, FormCaption, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
 import { markFeedbackStale, useFormUser, useProblemTypes, useTenantRecord } from './formQueries';
 import { chosenTaskType, creditCode, DESCRIPTION_MAX, jointCheck, jointFormOpen, jointSaveBody } from './formRules';
 import { PROJECT_SELECT_ROUTE, isProject } from './JointProjectSelectPage';
@@ -71,6 +71,7 @@ export function JointFeedBackAddPage() {
     );
   };
 
+  const finish = useFinishFeedback();
   const jointSaveFeedbackInfo = useSubmitOnce(async () => {
     blurFocused();
     const refused = jointCheck({ project, problemType, description: description.text });
@@ -82,7 +83,7 @@ export function JointFeedBackAddPage() {
     const attachments = await photos.settled();
     const form = { personal, project, problemType, description: description.text, attachments };
     const taken = await save.run(jointSaveBody(form, await readUser(), c.tenantId, tenant.data));
-    if (taken === true) await finishFeedback('反馈成功');
+    if (taken === true) await finish('反馈成功');
     else if (taken === false) ToastUtil.show('反馈失败，请重试！');
   });
 

@@ -12,7 +12,7 @@ import { PickListDialog } from '../../../../base_app/widget/PickDialogs';
 import { TextController } from '../../../../base_app/widget/TextController';
 import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
-import { FormBlock, FormCaption, FormFrame, SubmitBar, finishFeedback, useSubmitOnce } from './FormParts';
+import { FormBlock, FormCaption, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
 import { useTenantUserInfo } from '../feedbackQueries';
 import { useOrganisationChoice } from '../organisationChoice';
 import { markFeedbackStale, useFormUser } from './formQueries';
@@ -51,6 +51,7 @@ export function StaffAddPage() {
     if (people && people.length > 0) setReceivers(people);
   };
 
+  const finish = useFinishFeedback();
   const staffFeedbackFollowUp = useSubmitOnce(async () => {
     blurFocused();
     const refused = staffCheck({ receivers, description: description.text });
@@ -61,7 +62,7 @@ export function StaffAddPage() {
     // A photo still uploading goes with the feedback: the save waits for it.
     const attachments = await photos.settled();
     const taken = await save.run(staffSaveBody({ anonymous, receivers, org, description: description.text, attachments }, await readUser()));
-    if (taken === true) await finishFeedback('反馈成功');
+    if (taken === true) await finish('反馈成功');
     else if (taken === false) ToastUtil.show('反馈失败，请重试！');
   });
 

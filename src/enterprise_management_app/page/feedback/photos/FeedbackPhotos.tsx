@@ -4,11 +4,12 @@ import { photoPart } from '../../../../base_app/ports/photo';
 import type { PickedPhoto } from '../../../../base_app/ports/types';
 import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
+import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { Utils } from '../../../../base_app/utils/Utils';
 import { showPickPhotoDialog } from '../../../../base_app/widget/PickPhotoDialog';
 import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
 import styles from './FeedbackPhotos.module.css';
-import { photoName, photoSizeText, shortPhotoName } from './photoTiles';
+import { isStoredPhoto, photoName, photoSizeText, shortPhotoName } from './photoTiles';
 
 interface Tile {
   key: number;
@@ -53,7 +54,9 @@ export function useFeedbackPhotos({ blurFirst }: FeedbackPhotosOptions): Feedbac
     (photo: PickedPhoto) => {
       const job = uploadPhoto(photo)
         .then((answer) => {
-          if (answer) change((t) => [...t, { key: nextKey.current++, answer }]);
+          // An answer that names no stored file would be sent back as an attachment that isn't there.
+          if (isStoredPhoto(answer)) change((t) => [...t, { key: nextKey.current++, answer }]);
+          else ToastUtil.show('图片上传失败');
         })
         .catch(printFailure('feedback photo upload'))
         .finally(() => {

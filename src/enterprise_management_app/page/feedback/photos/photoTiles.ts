@@ -20,6 +20,12 @@ export function photoSizeText(size: unknown): string {
   return `${text.includes('.') ? text : `${text}.0`}MB`;
 }
 
+/** An upload answer names a stored file: it carries a file id. Anything else is no photo. */
+export function isStoredPhoto(answer: JsonObject | null): answer is JsonObject {
+  const id = answer?.fileId;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
+
 /** The name an upload answer carries, "" when it carries none. */
 export function photoName(answer: JsonObject): string {
   const name = answer.name;

@@ -4,6 +4,7 @@ import { HttpManager } from '../../../../base_app/http/HttpManager';
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
 import { overridePorts, ports } from '../../../../base_app/ports';
 import type { PickedPhoto } from '../../../../base_app/ports/types';
+import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { closeAllDialogs } from '../../../../test/dialogs';
 import { FeedbackPhotoStrip, useFeedbackPhotos, type FeedbackPhotos } from './FeedbackPhotos';
 import { photoSizeText, shortPhotoName } from './photoTiles';
@@ -36,7 +37,10 @@ describe('the photo strip', () => {
   const savedPhoto = ports.photo;
   let picks: PickedPhoto[];
   let strip: FeedbackPhotos;
+  let toasts: string[];
   beforeEach(() => {
+    toasts = [];
+    vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
     picks = [];
@@ -88,6 +92,22 @@ describe('the photo strip', () => {
     expect(screen.queryByTestId('photo-tile')).toBeNull();
     expect(await strip.settled()).toEqual([]);
     expect(upload).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no data', 'ok'],
+    ['an empty map', {}],
+    ['an empty text', ''],
+    ['a map without a file id', { name: 'b.jpg', size: 3, previewUrl: 'http://f/b' }],
+    ['an empty file id', { fileId: '', name: 'b.jpg' }],
+  ])('an upload answered with %s says "图片上传失败" and adds no tile', async (_, payload) => {
+    vi.spyOn(HttpManager, 'uploadAsync').mockResolvedValue(payload);
+    render(<Host blurFirst />);
+    await pick(photo('b.jpg'));
+    await waitFor(() => expect(strip.uploading).toBe(0));
+    expect(toasts).toEqual(['图片上传失败']);
+    expect(screen.queryByTestId('photo-tile')).toBeNull();
+    expect(await strip.settled()).toEqual([]);
   });
 
   it.each([

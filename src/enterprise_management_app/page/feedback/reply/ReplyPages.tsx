@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { pickMembers, type PickedMember } from '../../../../administration_management';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, useBaseWidget } from '../../../../base_app/base';
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
 import { useRouteArguments } from '../../../../base_app/navigator/NavigatorView';
 import { useEnterpriseContext } from '../../../../base_app/query';
@@ -15,10 +15,10 @@ import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
 import type { TenantUserInfoOrgIds } from '../../../entity/feedback/staff/tenant_user_info_entity';
 import { useTenantUserInfo } from '../feedbackQueries';
 import { useOrganisationChoice } from '../organisationChoice';
+import { useFinishFeedback } from '../forms/FormParts';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
 import styles from './ReplyPage.module.css';
 
-export const SUCCESS_ROUTE = '/staffFeedBackSuccessPage';
 
 export interface ReplyFields {
   answer: string;
@@ -48,6 +48,7 @@ function ReplyPage({ submit }: { submit: Submit }) {
   const photos = useFeedbackPhotos({ blurFirst: true });
   const sending = useRef(false);
   const send = useGuardedWrite(submit, () => undefined);
+  const finish = useFinishFeedback();
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -88,9 +89,7 @@ function ReplyPage({ submit }: { submit: Submit }) {
         ToastUtil.show('回复失败，请重试！');
         return;
       }
-      ToastUtil.show('回复成功');
-      await Navigator.pushNamed(SUCCESS_ROUTE);
-      Navigator.pop(true);
+      await finish('回复成功');
     } finally {
       sending.current = false;
     }

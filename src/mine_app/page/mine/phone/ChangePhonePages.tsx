@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, usePageNavigator, useRouteArguments } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
 import { useSmsCountdown } from '../../../../base_app/utils/SmsCountdown';
 import { requestSmsCode } from '../../../../base_app/utils/smsRequest';
@@ -100,9 +100,10 @@ function PhoneCodeForm({ initialPhone, codeHint, codeMax, children, onNext }: { 
 export function ChangeOldPhonePage() {
   const args = useRouteArguments<PhoneArgs>();
   const page = useTitle();
+  const here = usePageNavigator();
   const onNext = async (phone: string, code: string) => {
     if ((await LoginApi.sysmangeSmsCode(phone, code)) !== 200) return;
-    void Navigator.pushReplacementNamed('/changeNewPhonePage', { phone });
+    void here.pushReplacementNamed('/changeNewPhonePage', { phone });
   };
   return (
     <BaseWidget page={page}>
@@ -125,11 +126,12 @@ export function ChangeOldPhonePage() {
 export function ChangeNewPhonePage() {
   const args = useRouteArguments<PhoneArgs>();
   const page = useTitle();
+  const here = usePageNavigator();
   const onNext = async (phone: string, code: string) => {
     if ((await LoginApi.sysmangeSmsCode(phone, code)) !== 200) return;
     if ((await MineApi.updateAppUserPhone(JSON.stringify({ phone, oldPhone: args?.phone }))) !== 200) return;
     ToastUtil.show('修改成功');
-    Navigator.pop();
+    here.pop();
   };
   return (
     <BaseWidget page={page}>

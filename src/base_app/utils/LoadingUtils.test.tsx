@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ServerResponse } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '../http/HttpManager';
+import { Navigator, navigatorKey } from '../navigator/Navigator';
+import { NavigatorView } from '../navigator/NavigatorView';
+import { startLoopback } from '../../test/loopback';
+import { pointAppAt } from '../../test/platformHarness';
+import { LoadingHost } from '../widget/LoadingHost';
+import { LoadingUtils } from './LoadingUtils';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('./ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));
+
+const page = (name: string) => <div>{name}</div>;
+const overlay = () => screen.queryByTestId('loading-overlay');
+/** Raises the overlay for the page work is for now; answers that page. */
+function raise(): object {
+  let owner!: object;
+  act(() => {
+    owner = LoadingUtils.show();
+  });
+  return owner;
+}
+
+function mountApp() {
+  render(
+    <div className="app-column">
+      <NavigatorView home={() => page('home')} onGenerateRoute={(s) => ({ build: () => page(s.name) })} />
+      <LoadingHost />
+    </div>,
+  );
+}
+
+beforeEach(() => {
+  navigatorKey.currentState.resetForTests();
+  toasts.length = 0;
+});
+
+describe('the loading overlay belongs to the page it was raised for', () => {
+  it('shows only while that page is on top, goes when it leaves, and a late dismissal leaves the page beneath alone', () => {
+    mountApp();
+    const home = raise();
+    act(() => void Navigator.pushNamed('/a'));
+    // Home's overlay is not the page's on top.
+    expect(overlay()).toBeNull();
+    const a = raise();
+    expect(overlay()).not.toBeNull();
+    act(() => void Navigator.pushNamed('/b'));
+    expect(overlay()).toBeNull();
+    act(() => void Navigator.pop());
+    expect(overlay()).not.toBeNull();
+
+    act(() => void Navigator.pop());
+    // Back at home, whose own overlay is still up; a's late dismissal does not take it away.
+    expect(overlay()).not.toBeNull();
+    act(() => LoadingUtils.dismiss(a));
+    expect(overlay()).not.toBeNull();
+    act(() => LoadingUtils.dismiss(home));
+    expect(overlay()).toBeNull();
+  });
+
+  it("one page's showers share it: the first dismissal hides it", () => {
+    mountApp();
+    act(() => void Navigator.pushNamed('/a'));
+    const first = raise();
+    const second = raise();
+    act(() => LoadingUtils.dismiss(first));
+    expect(overlay()).toBeNull();
+    act(() => LoadingUtils.dismiss(second));
+    expect(LoadingUtils.isShown()).toBe(false);
+  });
+
+  it('work started for a page being pushed (a navigator observer, a prefetch) belongs to that page', () => {
+    mountApp();
+    const owners: unknown[] = [];
+    Navigator.addObserver({ didPush: () => owners.push(LoadingUtils.currentOwner()) });
+    act(() => void Navigator.pushNamed('/a'));
+    const a = navigatorKey.currentState.top;
+    expect(owners).toEqual([a]);
+    // Work run for a route while another is on top belongs to that route.
+    act(() => void Navigator.pushNamed('/b'));
+    expect(navigatorKey.currentState.forRoute(a!, () => LoadingUtils.currentOwner())).toBe(a);
+    expect(LoadingUtils.currentOwner()).toBe(navigatorKey.currentState.top);
+  });
+});
+
+describe('a request whose page was left', () => {
+  let server: Awaited<ReturnType<typeof startLoopback>>;
+  beforeAll(async () => {
+    server = await startLoopback();
+  });
+  afterAll(() => server.close());
+
+  it('is not cancelled: its toast still shows, and its overlay never covers the page beneath', async () => {
+    pointAppAt(server.base);
+    let answer!: () => void;
+    const arrived = new Promise<void>((reached) =>
+      server.handle((_req, res: ServerResponse) => {
+        answer = () => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ code: 500, msg: '名称重复' }));
+        reached();
+      }),
+    );
+    mountApp();
+    act(() => void Navigator.pushNamed('/a'));
+    let write!: Promise<unknown>;
+    act(() => {
+      write = HttpManager.postAsync({ name: 'x' }, 'rc', 'folder').catch(() => 'refused');
+    });
+    await arrived;
+    expect(overlay()).not.toBeNull();
+    act(() => void Navigator.pop());
+    expect(overlay()).toBeNull();
+
+    answer();
+    await act(async () => expect(await write).toBe('refused'));
+    expect(toasts).toEqual(['名称重复']);
+    expect(overlay()).toBeNull();
+  });
+});

@@ -1,9 +1,10 @@
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { usePageShown } from '../base/frame';
 import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
+import { VirtualRowSlot } from './VirtualRowSlot';
 import virtualRows from './VirtualRows.module.css';
 
 export interface FreshListViewProps {
@@ -181,25 +182,20 @@ function VirtualRows({ scroller, itemCount, rowHeight, itemBuilder, lines }: { s
     // A row without a layout (none yet, or none at all) keeps the guess rather than collapsing.
     measureElement: (el, entry, instance) => measureElement(el, entry, instance) || rowHeight,
   });
+  const build = useCallback(
+    (index: number) => (
+      <>
+        {index > 0 && <div role="separator" className={styles.separator} style={lines} />}
+        {itemBuilder(index)}
+      </>
+    ),
+    [itemBuilder, lines],
+  );
   return (
     <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <VirtualRow key={item.key} index={item.index} start={item.start} measure={virtualizer.measureElement} itemBuilder={itemBuilder} lines={lines} />
+        <VirtualRowSlot key={item.key} index={item.index} start={item.start} measure={virtualizer.measureElement} build={build} />
       ))}
     </div>
   );
 }
-
-/**
- * One placed row. A scroll moves no row (each keeps its offset), so while scrolling the rows
- * already built are not rendered again; a new `itemBuilder` (the page's rows changed) renders
- * them, and rows that are memoised components with the same props stop there.
- */
-const VirtualRow = memo(function VirtualRow({ index, start, measure, itemBuilder, lines }: { index: number; start: number; measure: (el: Element | null) => void; itemBuilder: (index: number) => ReactNode; lines: CSSProperties }) {
-  return (
-    <div data-index={index} ref={measure} className={virtualRows.row} style={{ transform: `translateY(${start}px)` }}>
-      {index > 0 && <div role="separator" className={styles.separator} style={lines} />}
-      {itemBuilder(index)}
-    </div>
-  );
-});

@@ -5,6 +5,7 @@ import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { Utils } from '../../base_app/utils/Utils';
 import { FreshEmptyView } from '../../base_app/widget/FreshListView';
 import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
+import { VirtualRowSlot } from '../../base_app/widget/VirtualRowSlot';
 import { showSheet, useCloseThen } from '../../base_app/widget/sheetParts';
 import { displayName, text, timeLine } from '../page/files/fileRules';
 import styles from './DiskFiles.module.css';
@@ -60,9 +61,7 @@ export function VirtualColumn({ count, row, estimate, className, testId, childre
       ) : (
         <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={virtualRows.row} style={{ transform: `translateY(${item.start}px)` }}>
-              {row(item.index)}
-            </div>
+            <VirtualRowSlot key={item.key} index={item.index} start={item.start} measure={virtualizer.measureElement} build={row} />
           ))}
         </div>
       )}

@@ -122,12 +122,13 @@ test.describe('project approval records', () => {
     const header = page.getByTestId('selection-header');
     await expect(header).toHaveText(/京港高速公路改扩建工程\s+\|\s+立项审批/);
     const rows = page.getByTestId('record-row');
-    await expect(rows).toHaveCount(10);
+    const list = page.getByTestId('fresh-list');
+    await expect(list).toHaveAttribute('data-rows', '10');
     await expect(rows.first().getByTestId('result-label')).toHaveText('通过');
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(20);
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(30);
+    for (const held of ['20', '30']) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(list).toHaveAttribute('data-rows', held);
+    }
 
     await header.click();
     const projects = routeOf(app, '/projectCheckedPage');

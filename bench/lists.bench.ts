@@ -111,13 +111,19 @@ function printScroll(what: string, f: ScrollFigures) {
 
 const topPage = (page: Page) => page.locator('.base-widget').last();
 
-try {
+/** A new browser context with the demo user signed in on a freshly reset platform. */
+async function signedIn() {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
   await signIn(page, platform.url);
+  return { context, page, cdp };
+}
+
+try {
+  let { context, page, cdp } = await signedIn();
 
   // Idle: the to-do home, then a paged list with a second tab of its module visited.
   await settle(page, 3000);
@@ -133,11 +139,11 @@ try {
   await shownSlot.getByTestId('contract-row').first().waitFor();
   await shell.getByRole('tab', { name: '登记' }).click();
   await shownSlot.getByTestId('contract-row').first().waitFor();
-  await settle(page, 2000);
+  await settle(page, 3000);
   const listIdle = await throttled(cdp, () => busyShare(cdp, page, 4000));
   console.log(`  idle ${RATE}x, 4 s: to-do home busy ${pct(home)}; contract list (a second tab visited) busy ${pct(listIdle)}`);
   const idleRatio = listIdle / Math.max(home, 1e-9);
-  console.log(`idle paged list: main thread busy ${round(idleRatio, 2)}x the to-do home's (target ≤ 2x, or both under 1 %): ${verdict(idleRatio <= 2 || listIdle < 0.01)}`);
+  console.log(`idle paged list: main thread busy ${round(idleRatio, 2)}x the to-do home's (target ≤ 2x): ${verdict(idleRatio <= 2)}`);
 
   // The registration list grown to all but its last page, unthrottled.
   const list = shownSlot.getByTestId('fresh-list');
@@ -157,9 +163,15 @@ try {
         for (const e of entries.getEntries()) if (e.name.includes('contract/mobile/contract/page')) window.__bench.answered = e.responseEnd;
       });
       observer.observe({ type: 'resource', buffered: false });
+      const el = document.querySelector('[data-route="/contractTab"] [data-testid^="keep-alive-slot-"]:not([aria-hidden]) [data-testid="fresh-list"]');
+      new MutationObserver((_, o) => {
+        if (Number(el.getAttribute('data-rows')) > ${beforeLast}) {
+          window.__bench.committed = performance.now();
+          o.disconnect();
+        }
+      }).observe(el, { attributes: true, attributeFilter: ['data-rows'] });
       const seen = () => {
-        const el = document.querySelector('[data-route="/contractTab"] [data-testid^="keep-alive-slot-"]:not([aria-hidden]) [data-testid="fresh-list"]');
-        if (el && Number(el.getAttribute('data-rows')) > ${beforeLast}) {
+        if (Number(el.getAttribute('data-rows')) > ${beforeLast}) {
           requestAnimationFrame(() => setTimeout(() => (window.__bench.painted = performance.now()), 0));
           observer.disconnect();
           return;
@@ -173,7 +185,8 @@ try {
       const b = (window as unknown as { __bench: Record<string, number> }).__bench;
       return b.painted !== undefined && b.answered !== undefined;
     }, undefined, { timeout: 20_000 });
-    const b = (await page.evaluate('window.__bench')) as { answered: number; painted: number };
+    const b = (await page.evaluate('window.__bench')) as { answered: number; committed: number; painted: number };
+    console.log(`  the last page at ${RATE}x: answer to rows committed ${Math.round(b.committed - b.answered)} ms, then painted ${Math.round(b.painted - b.committed)} ms`);
     return b.painted - b.answered;
   });
   const contracts = await scrollFigures(cdp, page, list, 'bottom');
@@ -182,9 +195,8 @@ try {
   printScroll(`contract list of ${await rows()} rows`, contracts);
 
   // The disk folder of 5,000 files.
-  await page.locator('[data-route="/contractTab"]').getByTestId('app-bar-back').first().click().catch(() => undefined);
-  await page.goto(`${platform.url}/`);
-  await signIn(page, platform.url);
+  await context.close();
+  ({ context, page, cdp } = await signedIn());
   await page.getByText('服务', { exact: true }).last().click();
   await page.getByTestId('quick-entry').filter({ hasText: '文档中心' }).click();
   await topPage(page).getByText('公司文件', { exact: true }).click();
@@ -207,8 +219,8 @@ try {
   for (let current = 1; current <= Math.ceil(total / 10); current++) await ask(current);
   const serial = performance.now() - serialStart;
 
-  await page.goto(`${platform.url}/`);
-  await signIn(page, platform.url);
+  await context.close();
+  ({ context, page, cdp } = await signedIn());
   await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.BaseEnum.IS_ADMIN') === 'true');
   await page.getByRole('button', { name: '管理', exact: true }).click();
   const entry = topPage(page).locator('[data-entry="成员管理"]');

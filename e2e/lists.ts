@@ -44,3 +44,19 @@ export async function revealRow(list: Locator, row: Locator): Promise<void> {
     .toBe(true);
   await row.first().scrollIntoViewIfNeeded();
 }
+
+/** Whether `row` (a locator inside the list) is anywhere in it: scrolls from its top to its end, a screen at a time. */
+export async function holdsRow(list: Locator, row: Locator): Promise<boolean> {
+  const scroller = freshList(list);
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (;;) {
+    await scroller.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    if ((await row.count()) > 0) return true;
+    const atEnd = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, el.clientHeight * 0.8);
+      return el.scrollTop === before;
+    });
+    if (atEnd) return false;
+  }
+}

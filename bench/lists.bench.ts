@@ -7,7 +7,7 @@
 //   (median and p95) against the frames of the same list left idle;
 // - the same nodes and scrolling for the disk folder of 5,000 files and the member directory of
 //   4,000 members at the top department;
-// - that department fully listed, against the same pages asked one after another.
+// - that department fully listed at a 50 ms round trip, against the same pages asked one after another.
 // Prints figures and targets; it gates nothing.
 import { chromium, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { PlatformClient } from '../e2e/platformClient';
@@ -26,7 +26,10 @@ const RATE = 4;
 
 buildTestApp(OUT);
 
-const platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_CONTRACTS: String(CONTRACTS), PLATFORM_BENCH_FILES: String(FILES), PLATFORM_BENCH_MEMBERS: String(MEMBERS) } });
+/** The round trip of the department's listing: there, it is the requests' waiting that parallel pages save. */
+const ROUND_TRIP_MS = 50;
+
+let platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_CONTRACTS: String(CONTRACTS), PLATFORM_BENCH_FILES: String(FILES) } });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
 
 const round = (v: number, digits = 1) => Number(v.toFixed(digits));
@@ -94,6 +97,8 @@ interface ScrollFigures {
 /** Nodes and frames of a long list at 4x: idle frames, then scrolling up from where it stands and down again. */
 async function scrollFigures(cdp: CDPSession, page: Page, scroller: Locator, from: 'top' | 'bottom'): Promise<ScrollFigures> {
   await scroller.evaluate((el, end) => el.scrollTo({ top: end === 'top' ? 0 : el.scrollHeight }), from);
+  // A finger leaves no pointer behind: a mouse resting over the rows would be hovered anew each frame.
+  await page.mouse.move(1, 1);
   await settle(page, 500);
   const nodes = await domNodes(page);
   return throttled(cdp, async () => {
@@ -211,7 +216,10 @@ try {
   const disk = await scrollFigures(cdp, page, topPage(page).getByTestId('file-list').filter({ visible: true }).first(), 'top');
   printScroll(`disk folder of ${FILES} files`, disk);
 
-  // The member directory's top department: listed in full, then scrolled.
+  // The member directory's top department, over a network of a 50 ms round trip: listed in full, then scrolled.
+  await context.close();
+  await platform.stop();
+  platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_MEMBERS: String(MEMBERS), PLATFORM_BENCH_LATENCY_MS: String(ROUND_TRIP_MS) } });
   const { token } = await new PlatformClient(platform.url).loginAs(DEMO_PHONE);
   const ask = (current: number) => fetch(`${platform.url}/mp/userauth/mobile/vorl/organization/userListByOrgId?size=10&current=${current}&orgId=${ROOT_A_ID}&isActive=all`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } }).then((r) => r.json() as Promise<{ data: { total: number } }>);
   const total = (await ask(1)).data.total;
@@ -219,9 +227,10 @@ try {
   for (let current = 1; current <= Math.ceil(total / 10); current++) await ask(current);
   const serial = performance.now() - serialStart;
 
-  await context.close();
   ({ context, page, cdp } = await signedIn());
   await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.BaseEnum.IS_ADMIN') === 'true');
+  await page.getByRole('tab', { name: '通讯录' }).click();
+  await page.getByTestId('contacts-list').getByTestId('dept-row').first().waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: '管理', exact: true }).click();
   const entry = topPage(page).locator('[data-entry="成员管理"]');
   await entry.waitFor();
@@ -229,7 +238,7 @@ try {
   await entry.click();
   await page.waitForFunction((n) => Number([...document.querySelectorAll('.base-widget')].pop()?.querySelector('[data-testid="level-list"]')?.getAttribute('data-members')) === n, total, { timeout: 120_000, polling: 20 });
   const listed = Date.now() - tapped;
-  console.log(`  the top department's ${total} members: the ${Math.ceil(total / 10)} pages one after another from Node ${Math.round(serial)} ms; listed in the app ${listed} ms`);
+  console.log(`  the top department's ${total} members at a ${ROUND_TRIP_MS} ms round trip: the ${Math.ceil(total / 10)} pages one after another from Node ${Math.round(serial)} ms; listed in the app ${listed} ms`);
   console.log(`department of ${total} members fully listed in ${round(listed / serial, 2)} of the requests' serial time (target about 1/6, 0.17): ${verdict(listed / serial <= 0.25)}`);
   const directory = await scrollFigures(cdp, page, topPage(page).getByTestId('level-list').getByTestId('fresh-list'), 'top');
   printScroll(`member directory of ${total} members`, directory);

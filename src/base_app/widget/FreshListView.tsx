@@ -1,10 +1,10 @@
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { usePageShown } from '../base/frame';
 import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
-import { VirtualRowSlot } from './VirtualRowSlot';
+import { VirtualRowSlot, measureRow } from './VirtualRowSlot';
 import virtualRows from './VirtualRows.module.css';
 
 export interface FreshListViewProps {
@@ -179,8 +179,7 @@ function VirtualRows({ scroller, itemCount, rowHeight, itemBuilder, lines }: { s
     // Until the list is measured: about one phone screen.
     initialRect: PHONE_SCREEN,
     observeElementRect: observeLaidOutRect,
-    // A row without a layout (none yet, or none at all) keeps the guess rather than collapsing.
-    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || rowHeight,
+    measureElement: useMemo(() => measureRow(rowHeight), [rowHeight]),
   });
   const build = useCallback(
     (index: number) => (

@@ -1,3 +1,4 @@
+import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode } from 'react';
 import virtualRows from './VirtualRows.module.css';
 
@@ -14,3 +15,16 @@ export const VirtualRowSlot = memo(function VirtualRowSlot({ index, start, measu
     </div>
   );
 });
+
+/**
+ * The virtualiser's `measureElement` for placed rows: a row is measured from the size observer's
+ * report, which arrives after the layout and before the paint, never by reading its size as it
+ * is built (that forces a layout for every row a scroll brings in). Until then it keeps the size
+ * it had, or the guess; a report without a layout (none yet, or none at all) keeps the guess too.
+ */
+export function measureRow(estimate: number) {
+  return (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number => {
+    if (!entry) return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
+    return measureElement(el, entry, instance) || estimate;
+  };
+}

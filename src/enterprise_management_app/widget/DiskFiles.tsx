@@ -1,11 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { MoreOutline } from 'antd-mobile-icons';
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { Utils } from '../../base_app/utils/Utils';
 import { FreshEmptyView } from '../../base_app/widget/FreshListView';
 import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
-import { VirtualRowSlot } from '../../base_app/widget/VirtualRowSlot';
+import { VirtualRowSlot, measureRow } from '../../base_app/widget/VirtualRowSlot';
 import { showSheet, useCloseThen } from '../../base_app/widget/sheetParts';
 import { displayName, text, timeLine } from '../page/files/fileRules';
 import styles from './DiskFiles.module.css';
@@ -51,6 +51,7 @@ export function VirtualColumn({ count, row, estimate, className, testId, childre
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
+    measureElement: useMemo(() => measureRow(estimate), [estimate]),
     overscan: 8,
     initialRect: { width: 375, height: 667 },
   });

@@ -109,9 +109,12 @@ async function scrollFigures(cdp: CDPSession, page: Page, scroller: Locator, fro
   });
 }
 
+/** Frames come in whole display intervals: a ratio is within its target when it is within half a millisecond of it. */
+const within = (value: number, limit: number) => value <= limit + 0.5;
+
 function printScroll(what: string, f: ScrollFigures) {
   console.log(`${what}: ${f.nodes} DOM nodes (target under 1,500): ${verdict(f.nodes < 1500)}`);
-  console.log(`${what}, scrolling at ${RATE}x: median frame ${round(f.median)} ms, ${round(f.median / f.idle, 2)}x the idle frame of ${round(f.idle)} ms (target ≤ 1.2x): ${verdict(f.median <= 1.2 * f.idle)}; p95 ${round(f.p95)} ms, ${round(f.p95 / f.idle, 2)}x (target ≤ 2x): ${verdict(f.p95 <= 2 * f.idle)}`);
+  console.log(`${what}, scrolling at ${RATE}x: median frame ${round(f.median)} ms, ${round(f.median / f.idle, 2)}x the idle frame of ${round(f.idle)} ms (target ≤ 1.2x): ${verdict(within(f.median, 1.2 * f.idle))}; p95 ${round(f.p95)} ms, ${round(f.p95 / f.idle, 2)}x (target ≤ 2x): ${verdict(within(f.p95, 2 * f.idle))}`);
 }
 
 const topPage = (page: Page) => page.locator('.base-widget').last();
@@ -238,8 +241,13 @@ try {
   await entry.click();
   await page.waitForFunction((n) => Number([...document.querySelectorAll('.base-widget')].pop()?.querySelector('[data-testid="level-list"]')?.getAttribute('data-members')) === n, total, { timeout: 120_000, polling: 20 });
   const listed = Date.now() - tapped;
-  console.log(`  the top department's ${total} members at a ${ROUND_TRIP_MS} ms round trip: the ${Math.ceil(total / 10)} pages one after another from Node ${Math.round(serial)} ms; listed in the app ${listed} ms`);
-  console.log(`department of ${total} members fully listed in ${round(listed / serial, 2)} of the requests' serial time (target about 1/6, 0.17): ${verdict(listed / serial <= 0.25)}`);
+  // The listing's requests in the app: from the first page's start to the last page's end.
+  const span = await page.evaluate(() => {
+    const pages = performance.getEntriesByType('resource').filter((e) => e.name.includes('userListByOrgId'));
+    return Math.max(...pages.map((e) => (e as PerformanceResourceTiming).responseEnd)) - Math.min(...pages.map((e) => e.startTime));
+  });
+  console.log(`  the top department's ${total} members at a ${ROUND_TRIP_MS} ms round trip: the ${Math.ceil(total / 10)} pages one after another from Node ${Math.round(serial)} ms; listed in the app ${listed} ms from the tap, its requests spanning ${Math.round(span)} ms`);
+  console.log(`department of ${total} members fully listed in ${round(listed / serial, 2)} of the requests' serial time from the tap, ${round(span / serial, 2)} over its requests (target about 1/6, 0.17): ${verdict(listed / serial <= 0.2)}`);
   const directory = await scrollFigures(cdp, page, topPage(page).getByTestId('level-list').getByTestId('fresh-list'), 'top');
   printScroll(`member directory of ${total} members`, directory);
   await context.close();

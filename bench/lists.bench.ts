@@ -237,6 +237,11 @@ try {
   await page.getByRole('button', { name: '管理', exact: true }).click();
   const entry = topPage(page).locator('[data-entry="成员管理"]');
   await entry.waitFor();
+  // Room for every page's timing (the browser keeps 250 by default).
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    performance.setResourceTimingBufferSize(5000);
+  });
   const tapped = Date.now();
   await entry.click();
   await page.waitForFunction((n) => Number([...document.querySelectorAll('.base-widget')].pop()?.querySelector('[data-testid="level-list"]')?.getAttribute('data-members')) === n, total, { timeout: 120_000, polling: 20 });

@@ -4,6 +4,7 @@ import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
 import { seedWorkflow } from '../local-platform/seed/workflow';
 import { expect, painted, test, type PlatformClient } from './fixtures';
+import { revealRow, scrollListToEnd } from './lists';
 import { signIn } from './session';
 
 /** The approval module as the user sees it: the shell, its two pages and the lists' tabs. */
@@ -38,17 +39,14 @@ class ApprovalModule {
     await field.press('Enter');
   }
 
-  /** Scrolls the list in view to its last card until it holds `total` cards. */
+  /** The list in view; it builds only the cards near the screen. */
+  get list(): Locator {
+    return this.page.getByTestId('fresh-list').filter({ visible: true }).first();
+  }
+
+  /** Scrolls the list in view to its end until it holds `total` cards. */
   async scrollToEnd(total: number): Promise<void> {
-    await expect
-      .poll(
-        async () => {
-          await this.cards.last().scrollIntoViewIfNeeded();
-          return this.cards.count();
-        },
-        { timeout: 30_000, intervals: [100] },
-      )
-      .toBe(total);
+    await scrollListToEnd(this.list, total);
   }
 }
 
@@ -97,7 +95,7 @@ test.describe('approval centre', () => {
     const module = await openModule(app);
     await module.bar('我的呈批').click();
     await expect(module.page.getByTestId('app-bar')).toContainText('我的呈批');
-    await expect(module.cards).toHaveCount(10);
+    await expect(module.list).toHaveAttribute('data-rows', '10');
 
     await module.scrollToEnd(total);
     // At the end: a further pull-up finds nothing to ask.
@@ -109,6 +107,7 @@ test.describe('approval centre', () => {
 
     const plan = todo.records.find((r) => r.businessKey.split('#')[3] === 'vorl_purchase_plan')!;
     const lookup = app.waitForRequest((r) => r.url().includes('/rc/purchase_management/purchase_plan/'));
+    await revealRow(module.list, module.cards.filter({ hasText: plan.processInstanceName }));
     await module.cards.filter({ hasText: plan.processInstanceName }).click();
     expect(new URL((await lookup).url()).pathname.endsWith(`/rc/purchase_management/purchase_plan/${plan.businessKey.split('#')[0]}`)).toBe(true);
     // The plan opens in the purchase module's detail, with its approval.

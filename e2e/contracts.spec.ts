@@ -157,7 +157,9 @@ test.describe('contract lists', () => {
     next = asks(app, REGISTER);
     await rows.last().scrollIntoViewIfNeeded();
     expect(queryOf(await next)).toBe('current=2&size=10&name=G15&status=');
-    await expect(rows).toHaveCount(20);
+    await expect(page.getByTestId('fresh-list')).toHaveAttribute('data-rows', '20');
+    await page.getByTestId('fresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(rows.filter({ hasText: 'HT-2026-' }).last()).toBeVisible();
     for (const text of await rows.allInnerTexts()) expect(text).toContain('G15');
   });
 

@@ -6,6 +6,7 @@ import type { WorkflowInstance } from './platformClient';
 import { transferThroughMore, uniqueMember } from './people';
 import { findTodo, signIn } from './session';
 import { open, popped } from './seam';
+import { holdsRow, scrollListToEnd } from './lists';
 
 const route = (app: Page, name: string) => app.locator(`[data-route="${name}"]`);
 
@@ -50,7 +51,8 @@ test.describe('warehouse documents', () => {
   test('a warehousing sheet opened from the approval centre\'s to-dos is agreed: the page closes, and after a pull the to-do is gone', async ({ app, platform }) => {
     await signIn(app);
     // An older to-do: the list pages down to it.
-    const { cards, card } = await findTodo(app, 'WH2026110001');
+    const { shell, cards, card } = await findTodo(app, 'WH2026110001');
+    const list = shell.getByTestId('fresh-list').filter({ visible: true }).first();
     await card.click();
 
     const detail = route(app, '/intoLibDetailPage');
@@ -64,23 +66,15 @@ test.describe('warehouse documents', () => {
 
     await expect(detail).toHaveCount(0);
     // The action marks the approval lists stale, so the list may already have dropped it before the pull.
-    await cards.first().scrollIntoViewIfNeeded();
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
     const reloaded = app.waitForRequest((r) => r.url().includes('/task/listTodo'));
     await pullDown(cards.first());
     await reloaded;
     await expect(cards.first()).toBeVisible();
     // Paged down to its end again, the list no longer holds it.
     const todo = await platform.demoData<{ total: number }>(`mp/workflow/mobile/task/listTodo?current=1&size=1000&appId=${APP_A1_ID}`);
-    await expect
-      .poll(
-        async () => {
-          await cards.last().scrollIntoViewIfNeeded();
-          return cards.count();
-        },
-        { timeout: 30_000, intervals: [100] },
-      )
-      .toBe(todo.total);
-    await expect(card).toHaveCount(0);
+    await scrollListToEnd(list, todo.total);
+    expect(await holdsRow(list, card)).toBe(false);
     expect((await instanceOf(platform, 'warehousing', 'wh-0001')).comment.at(-1)).toMatchObject({ type: 'WC', message: '同意入库' });
   });
 

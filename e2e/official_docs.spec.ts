@@ -32,6 +32,8 @@ const docPage = (shell: Locator) => shell.locator('.base-inner-widget').filter({
 /** The shell's bottom bar. */
 const barTabs = (shell: Locator) => shell.locator('nav[role="tablist"]').getByRole('tab');
 const rows = (shell: Locator) => shell.getByTestId('doc-row').filter({ visible: true });
+/** The list in view; it builds only the rows near the screen. */
+const list = (shell: Locator) => docPage(shell).getByTestId('fresh-list');
 
 /** Opens a document the way the detail's openers do, and waits for its record. */
 async function openDetail(app: Page, id: string, type: 0 | 1, title: string): Promise<Locator> {
@@ -110,7 +112,7 @@ test.describe('official documents', () => {
     const shell = await openModule(app);
     await expect(rows(shell).first()).toBeVisible();
     await rows(shell).last().scrollIntoViewIfNeeded();
-    await expect(rows(shell)).toHaveCount(20);
+    await expect(list(shell)).toHaveAttribute('data-rows', '20');
 
     const matching = SEED.copies.filter((c) => c.receiverId === DEMO_USER_ID && SEED.papers.find((p) => p.id === c.paperId)!.title.includes('通知')).length;
     expect(matching).toBeGreaterThan(10);
@@ -119,11 +121,11 @@ test.describe('official documents', () => {
     await field.press('Enter');
     await expect(rows(shell).first()).toContainText('通知');
     await rows(shell).last().scrollIntoViewIfNeeded();
-    await expect(rows(shell)).toHaveCount(Math.min(20, matching));
+    await expect(list(shell)).toHaveAttribute('data-rows', String(Math.min(20, matching)));
     for (const text of await rows(shell).allInnerTexts()) expect(text).toContain('通知');
     expect(asked.filter((a) => a.endsWith(':通知')).slice(0, 2)).toEqual(['1:通知', '2:通知']);
 
-    await rows(shell).first().scrollIntoViewIfNeeded();
+    await list(shell).evaluate((el) => el.scrollTo({ top: 0 }));
     await pull(app, rows(shell).first());
     await expect(field).toHaveValue('');
     await expect.poll(() => asked.at(-1)).toBe('1:');

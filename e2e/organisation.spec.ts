@@ -69,25 +69,27 @@ test.describe('organisation administration', () => {
     await expect(entries(app)).toHaveText(['岗位', '职级', '职称']);
     await entry(app, '职称').click();
     await expect(title(app)).toContainText('职称');
-    // The create row and the first page.
-    await expect(entries(app)).toHaveCount(21);
+    // The create row and the first page; the list builds only the rows near the screen.
+    const list = top(app).getByTestId('fresh-list');
+    await expect(list).toHaveAttribute('data-rows', '21');
     await expect(entries(app).first()).toHaveText('创建新职称');
     for (const shown of [41, 46]) {
-      await entries(app).last().scrollIntoViewIfNeeded();
-      await expect(entries(app)).toHaveCount(shown);
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(list).toHaveAttribute('data-rows', String(shown));
     }
     expect(asked).toEqual(['?size=20&current=1&type=2', '?size=20&current=2&type=2', '?size=20&current=3&type=2']);
     const mark = await platform.requestMark();
-    await entries(app).last().scrollIntoViewIfNeeded();
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     expect(await platform.apiRequestsOver(mark, 500)).toEqual({});
 
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await entry(app, '创建新职称').click();
     await expect(title(app)).toContainText('新增职称');
     await top(app).getByRole('textbox', { name: '请输入职称名称' }).fill('  总工程师  ');
     await top(app).getByRole('button', { name: '保存' }).click();
     await expect(app.getByText('添加成功')).toBeVisible();
     // Newest first: after the reload from the first page the new title leads the rows.
-    await expect(entries(app)).toHaveCount(21);
+    await expect(list).toHaveAttribute('data-rows', '21');
     await expect(entries(app).nth(1)).toHaveText('总工程师');
 
     const third = entries(app).nth(3);
@@ -106,7 +108,7 @@ test.describe('organisation administration', () => {
     await expect(ask).toContainText('删除后不可恢复？');
     await ask.getByRole('button', { name: '删除' }).click();
     await expect(app.getByText('删除成功')).toBeVisible();
-    await expect(entries(app)).toHaveCount(21);
+    await expect(list).toHaveAttribute('data-rows', '21');
     await expect(entry(app, '路桥总工')).toHaveCount(0);
   });
 

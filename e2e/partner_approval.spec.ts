@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { scrollListToEnd } from './lists';
 import { signIn } from './session';
 
 /** Signs the demo user in and opens "服务" once the to-do home has made its choice of enterprise. */
@@ -34,8 +35,9 @@ test.describe('cooperating units', () => {
     void platform;
     const page = await openApp(app, '经营管理', '合作单位', '/partnerPage');
     const rows = page.getByTestId('partner-row');
+    const list = page.getByTestId('fresh-list');
     // Ten rows leave the foot of the list in sight: the second page follows at once.
-    await expect(rows).toHaveCount(20);
+    await expect(list).toHaveAttribute('data-rows', '20');
     await expect(rows.first()).toContainText('华通路桥集团有限公司');
 
     await page.getByTestId('filter-button').click();
@@ -45,18 +47,18 @@ test.describe('cooperating units', () => {
     await panel.getByTestId('filter-cell').filter({ hasText: '监理单位' }).click();
     await panel.getByTestId('filter-apply').click();
     await expect(panel).toHaveCount(0);
-    await expect(rows).toHaveCount(5);
+    await expect(list).toHaveAttribute('data-rows', '5');
     for (const text of await rows.allInnerTexts()) expect(text).toContain('监理单位');
 
     await page.getByTestId('filter-button').click();
     await expect(panel.getByTestId('filter-cell').filter({ hasText: '监理单位' })).toHaveAttribute('aria-pressed', 'true');
     await panel.getByTestId('filter-cell').first().click();
     await panel.getByTestId('filter-apply').click();
-    await expect(rows).toHaveCount(20);
+    await expect(list).toHaveAttribute('data-rows', '20');
     await expect(rows.first()).toContainText('施工单位');
 
     await search(page, '  路桥 ');
-    await expect(rows).toHaveCount(8);
+    await expect(list).toHaveAttribute('data-rows', '8');
     for (const text of await rows.allInnerTexts()) expect(text).toContain('路桥');
   });
 
@@ -64,21 +66,23 @@ test.describe('cooperating units', () => {
     void platform;
     const page = await openApp(app, '经营管理', '合作单位', '/partnerPage');
     const rows = page.getByTestId('partner-row');
-    await expect(rows).toHaveCount(20);
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(30);
+    const list = page.getByTestId('fresh-list');
+    await expect(list).toHaveAttribute('data-rows', '20');
+    await scrollListToEnd(list, 30);
 
     // 20 of the 30 names hold "有限公司": its first page, then its second (asked from page 3 on,
     // it would show nothing).
     await search(page, '有限公司');
-    await expect(rows).toHaveCount(20);
+    await expect(list).toHaveAttribute('data-rows', '20');
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(rows.first()).toContainText('华通路桥集团有限公司');
     for (const text of await rows.allInnerTexts()) expect(text).toContain('有限公司');
 
     await page.getByTestId('filter-button').click();
     await app.getByTestId('filter-panel').getByTestId('filter-reset').click();
     await expect(page.getByPlaceholder('搜索')).toHaveValue('');
-    await expect(rows).toHaveCount(20);
+    await expect(list).toHaveAttribute('data-rows', '20');
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(rows.nth(2)).toContainText('江南建设设计研究院');
   });
 
@@ -118,12 +122,13 @@ test.describe('project approval records', () => {
     const header = page.getByTestId('selection-header');
     await expect(header).toHaveText(/京港高速公路改扩建工程\s+\|\s+立项审批/);
     const rows = page.getByTestId('record-row');
-    await expect(rows).toHaveCount(10);
+    const list = page.getByTestId('fresh-list');
+    await expect(list).toHaveAttribute('data-rows', '10');
     await expect(rows.first().getByTestId('result-label')).toHaveText('通过');
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(20);
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(30);
+    for (const held of ['20', '30']) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(list).toHaveAttribute('data-rows', held);
+    }
 
     await header.click();
     const projects = routeOf(app, '/projectCheckedPage');

@@ -30,11 +30,14 @@ test.describe('the purchase list', () => {
     const { page, first } = await openPurchases(app);
     expect(first).toMatch(/purchase_management\/purchase_apply\/page\?size=10&current=1&status=$/);
     await expect(page.getByTestId('app-bar')).toContainText('采购申请');
-    await expect(rows(page)).toHaveCount(10);
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await expect(rows(page)).toHaveCount(20);
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await expect(rows(page)).toHaveCount(25);
+    // The list builds only the rows near the screen: it tells how many it holds.
+    const list = page.getByTestId('fresh-list');
+    await expect(list).toHaveAttribute('data-rows', '10');
+    for (const held of ['20', '25']) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(list).toHaveAttribute('data-rows', held);
+    }
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
 
     const searched = app.waitForRequest((r) => r.url().includes('key='));
     const field = page.getByPlaceholder('请输入申请人/申请部门');

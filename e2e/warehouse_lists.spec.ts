@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { rowCount } from './lists';
 import { openFromServiceMenu } from './session';
 
 /** Signs the demo user in (switching to `enterprise` when named) and opens "物料管理" from the service menu. */
@@ -66,9 +67,10 @@ test.describe('the warehouse lists', () => {
     await expect(returns.first()).toBeVisible();
     await filterBy(app, into, '待审批');
     await expect(returns.first().getByTestId('doc-status')).toHaveText('待审批');
-    const before = await returns.count();
-    await returns.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => returns.count()).toBeGreaterThan(before);
+    const list = into.getByTestId('fresh-list').filter({ visible: true }).first();
+    const before = await rowCount(list);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => rowCount(list)).toBeGreaterThan(before);
     await expect(returns.getByTestId('doc-status')).toHaveText(Array.from({ length: await returns.count() }, () => '待审批'));
 
     await bar(shell).getByRole('tab', { name: '出库管理' }).click();

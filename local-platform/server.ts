@@ -8,6 +8,9 @@ import { Router, type HostKey, type Method, type RawResponse, type RequestContex
 import { PlatformState } from './state';
 import { addTestSwitches, addTrafficSwitches, heldAnswer, takeCannedAnswer, takeCut, TestSwitches, Traffic } from './switches';
 
+/** A slower network's round trip on every service answer, for the benchmarks; none unless PLATFORM_BENCH_LATENCY_MS is set at start. */
+const BENCH_LATENCY_MS = Number(process.env.PLATFORM_BENCH_LATENCY_MS ?? 0);
+
 export interface PlatformOptions {
   port?: number;
   host?: string;
@@ -244,6 +247,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     }
     const result = await found.route.handler(ctx);
     await heldAnswer(state, method, `${host}/${path}`, ctx.tenantId);
+    if (BENCH_LATENCY_MS > 0) await new Promise((r) => setTimeout(r, BENCH_LATENCY_MS));
     if ('drop' in result || takeCut(state, method, `${host}/${path}`)) {
       // Cut in the middle of the answer: a client that saw the start of a reply can't quietly send the request again.
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 64 });

@@ -1,6 +1,6 @@
-import { fail, ok } from '../envelope';
+import { fail, ok, page } from '../envelope';
 import type { RequestContext, Router } from '../router';
-import { adminRoutes, idList, memberRoutes, now, orgData, pageOf, text, type Caller } from '../admin/access';
+import { adminRoutes, idList, memberRoutes, now, orgData, pageOf, paging, text, type Caller } from '../admin/access';
 import { deptFields, deptIn, deptPath, deptsOf, findMember, jobName, membersOf, rolesVisible, subtreeIds, userOf } from '../admin/organisation';
 import type { OrganisationData, SeedDept, SeedTenant, SeedTenantUser } from '../seed/organisation';
 
@@ -113,13 +113,12 @@ export function register(router: Router): void {
     const data = orgData(ctx);
     const d = deptIn(data, caller.tenant.id, ctx.query.get('orgId') ?? '');
     const isActive = ctx.query.get('isActive') ?? 'all';
-    const rows = d
-      ? membersOf(data, caller.tenant.id)
-          .filter((m) => m.orgIds.includes(d.id))
-          .filter((m) => isActive === 'all' || (isActive === '1') === m.isActive)
-          .map((m) => memberRow(ctx, data, caller, m, d))
-      : [];
-    return pageOf(ctx, rows);
+    if (!d) return pageOf(ctx, []);
+    const members = membersOf(data, caller.tenant.id).filter((m) => m.orgIds.includes(d.id) && (isActive === 'all' || (isActive === '1') === m.isActive));
+    // Only the asked page's members are made into rows: a department may hold thousands.
+    const { current, size } = paging(ctx, 10);
+    const answer = page(members, current, size);
+    return ok({ ...answer, records: answer.records.map((m) => memberRow(ctx, data, caller, m, d)) });
   });
   member.get(`${ORG}detail`, (ctx, caller) => {
     const data = orgData(ctx);

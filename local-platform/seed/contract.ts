@@ -151,6 +151,8 @@ export function seedContracts(): ContractData {
       add(kind, TENANT_A_ID, i, part ? states.approval : rest[i % rest.length], part);
     }
   }
+  // More registrations for measuring the list (it then holds that many); off (0) unless PLATFORM_BENCH_CONTRACTS is set at start.
+  for (let i = 80; i < Number(process.env.PLATFORM_BENCH_CONTRACTS ?? 0); i++) add('register', TENANT_A_ID, i, CONTRACT_STATES.register.agreed);
   // A termination with many penalty groups (50 of 10 instalments): its first screen must not wait for the rest.
   const large = add('stop', TENANT_A_ID, 14, CONTRACT_STATES.stop.agreed);
   large.detail.groupedCompensates = Array.from({ length: 50 }, (_, g) => ({

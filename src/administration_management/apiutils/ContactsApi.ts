@@ -29,6 +29,8 @@ const del = (path: string) => HttpManager.deleteAsync('mp', path);
 
 /** Rows per request when a whole list is read page by page. */
 const PAGE_SIZE = 10;
+/** How many of a department's member pages are asked at once after the first. */
+const BRANCH_PAGES_AT_ONCE = 6;
 /** Rows per page of the role lists and a role's members. */
 export const ROLE_PAGE_SIZE = 20;
 
@@ -52,14 +54,16 @@ export class ContactsApi {
   }
 
   /**
-   * The members of the department page by page, as each arrives. Only the first page shows the
-   * loading overlay: a large department is hundreds of requests, and the list is already in use.
+   * The members of the department page by page, in order, as each arrives. Once the first page
+   * gives the total, the others are asked six at a time. Only the first page shows the loading
+   * overlay: a large department is hundreds of requests, and the list is already in use.
    */
   static getBranchUserPages(orgId: string): AsyncGenerator<ChildBranchListEntity[]> {
     return pageStream(
       (current) => HttpManager.getAsync('mp', ApiUrl.getBranchUser, { params: { size: PAGE_SIZE, current, orgId, isActive: 'all' }, hideLoading: current > 1 }),
       (payload) => pageRows(ChildBranchListEntity, payload),
       PAGE_SIZE,
+      BRANCH_PAGES_AT_ONCE,
     );
   }
 

@@ -47,20 +47,69 @@ export function pageRows<T extends object>(def: EntityDef<T>, payload: unknown):
   return isEmptyPayload(payload) ? [] : readList(def, asArray(asObject(payload).records));
 }
 
+/** A bound that no real list reaches, so a server that misreports its total can't loop us. */
+const MAX_PAGES = 1000;
+
+type Settled = { ok: true; payload: unknown } | { ok: false; error: unknown };
+
 /**
- * Yields every page of a list in turn until the server's total is reached (or a page comes back
- * short), so a caller can show the first rows while the rest are still on their way.
+ * Yields every page of a list in order until the server's total is reached (or a page comes back
+ * short), so a caller can show the first rows while the rest are still on their way. With
+ * `parallel` above 1 and a total in the first answer, the pages after the first are asked that
+ * many at a time; each is still yielded only after the pages before it. Without a total they go
+ * one after another. A failed page ends the stream after the pages before it (its failure is
+ * thrown, and no further page is asked).
  */
-export async function* pageStream<T>(fetchPage: (current: number) => Promise<unknown>, read: (payload: unknown) => T[], size: number): AsyncGenerator<T[]> {
-  let held = 0;
-  // A bound that no real list reaches, so a server that misreports its total can't loop us.
-  for (let current = 1; current <= 1000; current++) {
-    const payload = await fetchPage(current);
-    const batch = read(payload);
+export async function* pageStream<T>(fetchPage: (current: number) => Promise<unknown>, read: (payload: unknown) => T[], size: number, parallel = 1): AsyncGenerator<T[]> {
+  const totalOf = (payload: unknown) => (isJsonObject(payload) && typeof payload.total === 'number' ? payload.total : undefined);
+  const first = await fetchPage(1);
+  const firstBatch = read(first);
+  let held = firstBatch.length;
+  yield firstBatch;
+  const total = totalOf(first);
+  if (firstBatch.length < size || (total !== undefined && held >= total)) return;
+
+  if (parallel <= 1 || total === undefined) {
+    for (let current = 2; current <= MAX_PAGES; current++) {
+      const payload = await fetchPage(current);
+      const batch = read(payload);
+      held += batch.length;
+      yield batch;
+      const known = totalOf(payload);
+      if (batch.length < size || (known !== undefined && held >= known)) return;
+    }
+    return;
+  }
+
+  const last = Math.min(Math.ceil(total / size), MAX_PAGES);
+  const asked = new Map<number, Promise<Settled>>();
+  let failed = false;
+  let next = 2;
+  const ask = (upTo: number) => {
+    for (; next <= Math.min(upTo, last) && !failed; next++) {
+      asked.set(
+        next,
+        fetchPage(next).then(
+          (payload): Settled => ({ ok: true, payload }),
+          (error: unknown): Settled => {
+            failed = true;
+            return { ok: false, error };
+          },
+        ),
+      );
+    }
+  };
+  for (let current = 2; current <= last; current++) {
+    ask(current + parallel - 1);
+    const settled = asked.get(current);
+    if (!settled) return;
+    asked.delete(current);
+    const answer = await settled;
+    if (!answer.ok) throw answer.error;
+    const batch = read(answer.payload);
     held += batch.length;
     yield batch;
-    const total = isJsonObject(payload) && typeof payload.total === 'number' ? payload.total : undefined;
-    if (batch.length < size || (total !== undefined && held >= total)) break;
+    if (batch.length < size || held >= total) return;
   }
 }
 

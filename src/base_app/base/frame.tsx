@@ -173,7 +173,7 @@ export abstract class FrameState extends PageLifecycle {
  */
 export const ShownContext = createContext(true);
 
-function usePageShown(): boolean {
+export function usePageShown(): boolean {
   const top = useIsTopRoute();
   const inShownTab = useContext(ShownContext);
   return top && inShownTab;

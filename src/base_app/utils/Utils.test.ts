@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { overridePorts, ports } from '../ports';
 import type { DeviceInfo } from '../ports/types';
+import { Config } from '../pack/Config';
 import { Utils } from './Utils';
 
 describe('Utils.subText', () => {
@@ -58,22 +59,30 @@ describe('Utils.setIcon', () => {
     [null, 'images/iv_wj.png'],
     ['trailing.', 'images/iv_wj.png'],
   ])('%j → %s', (name, icon) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(Utils.setIcon(name)).toBe(icon);
   });
 
   it('answers only icons the app ships', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const names = ['a.jpg', 'a.doc', 'a.xls', 'a.ppt', 'a.mp4', 'a.pdf', 'a.text', 'a.zip', '', 'a.other'];
     const icons = new Set(names.map((n) => Utils.setIcon(n)));
     expect(icons.size).toBe(names.length);
     for (const icon of icons) expect(existsSync(`public/${icon}`), icon).toBe(true);
   });
 
-  it('prints the extension it decided on', () => {
+  it.each([
+    ['DEV', [['docx']]],
+    ['TEST', []],
+    ['PROD', []],
+  ] as const)('prints the extension it decided on in a %s build: %j', (env, printed) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    Utils.setIcon('a.DOCX(3)');
-    expect(log).toHaveBeenCalledWith('docx');
+    const before = Config.env;
+    Config.env = env;
+    try {
+      Utils.setIcon('a.DOCX(3)');
+    } finally {
+      Config.env = before;
+    }
+    expect(log.mock.calls).toEqual(printed);
   });
 });
 

@@ -1,8 +1,10 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { Fragment, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { usePageShown } from '../base/frame';
 import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
+import { VirtualRowSlot, measureRow } from './VirtualRowSlot';
 import virtualRows from './VirtualRows.module.css';
 
 export interface FreshListViewProps {
@@ -22,11 +24,14 @@ export interface FreshListViewProps {
   /** What shows when there are no rows (it can be pulled like the rows); the shared empty view by default. */
   empty?: ReactNode;
   /**
-   * A row's usual height in pixels: given, only the rows near the screen are built (long lists);
-   * each built row is measured, so rows of other heights still sit right.
+   * A row's usual height in pixels, the guess for rows not built yet. Only the rows near the
+   * screen are built, and each built row is measured, so rows of other heights still sit right.
    */
   rowHeight?: number;
 }
+
+/** The guess for a list that names no usual height: a card of two or three lines. */
+const DEFAULT_ROW_HEIGHT = 88;
 
 const spinner = (
   <div className={styles.spinner}>
@@ -49,36 +54,31 @@ export function FreshEmptyView({ onRefresh, title = '暂无数据', hint = '刷�
 
 /**
  * The paged list with pull-to-refresh and load-more. It fetches nothing itself: `useFreshList`
- * (`base_app/query`) holds the pages and hands over `listProps`.
+ * (`base_app/query`) holds the pages and hands over `listProps`. Only the rows near the screen
+ * are built, and nothing animates unless it can be seen: the refresh spinner exists only while the
+ * list is pulled open or refreshing, the load-more spinner only while a page is on its way and
+ * the footer is on screen, and a page out of view (a hidden tab, a page under another) shows
+ * neither.
  */
-export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMore = false, loading = false, dividerIndent = 0, dividerColor, empty, rowHeight }: FreshListViewProps) {
+export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMore = false, loading = false, dividerIndent = 0, dividerColor, empty, rowHeight = DEFAULT_ROW_HEIGHT }: FreshListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const lines = { paddingLeft: dividerIndent, ...(dividerColor === undefined ? {} : { '--divider-color': argb(dividerColor) }) } as CSSProperties;
+  const shown = usePageShown();
+  const lines = useMemo(() => ({ paddingLeft: dividerIndent, ...(dividerColor === undefined ? {} : { '--divider-color': argb(dividerColor) }) }) as CSSProperties, [dividerIndent, dividerColor]);
   const rows =
     itemCount === 0 ? (
-      loading ? spinner : (empty ?? <FreshEmptyView onRefresh={onRefresh} />)
-    ) : rowHeight !== undefined ? (
-      <VirtualRows scroller={scroller} itemCount={itemCount} rowHeight={rowHeight} itemBuilder={itemBuilder} lines={lines} />
+      loading ? (
+        shown && spinner
+      ) : (
+        (empty ?? <FreshEmptyView onRefresh={onRefresh} />)
+      )
     ) : (
-      <div>
-        {Array.from({ length: itemCount }, (_, i) => (
-          <Fragment key={i}>
-            {i > 0 && <div role="separator" className={styles.separator} style={lines} />}
-            {itemBuilder(i)}
-          </Fragment>
-        ))}
-      </div>
+      <VirtualRows scroller={scroller} itemCount={itemCount} rowHeight={rowHeight} itemBuilder={itemBuilder} lines={lines} />
     );
 
   const body = (
     <>
       {rows}
-      {onLoad && itemCount > 0 && (
-        // A rejected load is handed back, so the footer offers the same page again.
-        <InfiniteScroll loadMore={async () => void (await onLoad())} hasMore={hasMore}>
-          {(more) => (more ? spinner : null)}
-        </InfiniteScroll>
-      )}
+      {onLoad && itemCount > 0 && <LoadMore onLoad={onLoad} hasMore={hasMore} shown={shown} />}
     </>
   );
 
@@ -86,7 +86,7 @@ export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMo
     // The row count stands on the list: with only the rows near the screen built, it is the way to read it.
     <div ref={scroller} className={styles.scroller} data-testid="fresh-list" data-rows={itemCount}>
       {onRefresh ? (
-        <PullToRefresh onRefresh={async () => void (await onRefresh())} renderText={() => spinner}>
+        <PullToRefresh onRefresh={async () => void (await onRefresh())} renderText={(status) => <PullIndicator refreshing={status === 'refreshing'} shown={shown} />}>
           {body}
         </PullToRefresh>
       ) : (
@@ -94,6 +94,79 @@ export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMo
       )}
     </div>
   );
+}
+
+/**
+ * What the pull's head holds. The kit reports "pulling" at rest too, with the head closed, so the
+ * head's own height tells whether it is open: the spinner exists only then (or while refreshing).
+ */
+function PullIndicator({ refreshing, shown }: { refreshing: boolean; shown: boolean }) {
+  const anchor = useRef<HTMLSpanElement>(null);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const head = anchor.current?.closest('.adm-pull-to-refresh-head');
+    if (!head || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setOpen(head.getBoundingClientRect().height > 0));
+    observer.observe(head);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <span ref={anchor} data-testid="pull-indicator" className={styles.pullIndicator}>
+      {shown && (open || refreshing) && spinner}
+    </span>
+  );
+}
+
+/**
+ * The load-more footer: as tall as its spinner whenever more pages exist (so the rows never jump),
+ * the spinner itself only while a page is on its way and the footer can be seen.
+ */
+function LoadMore({ onLoad, hasMore, shown }: { onLoad: () => Promise<unknown>; hasMore: boolean; shown: boolean }) {
+  const [fetching, setFetching] = useState(false);
+  const load = async () => {
+    setFetching(true);
+    try {
+      await onLoad();
+    } finally {
+      setFetching(false);
+    }
+  };
+  return (
+    // A rejected load is handed back, so the footer offers the same page again.
+    <InfiniteScroll loadMore={load} hasMore={hasMore}>
+      {(more) => (more ? <LoadMoreFooter active={fetching && shown} /> : null)}
+    </InfiniteScroll>
+  );
+}
+
+function LoadMoreFooter({ active }: { active: boolean }) {
+  const footer = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(footer, active);
+  return (
+    <div ref={footer} data-testid="load-more" className={styles.footer}>
+      {active && onScreen && spinner}
+    </div>
+  );
+}
+
+/** Whether the element can be seen (true where the browser can't tell); watched only while `watch`. */
+function useOnScreen(element: RefObject<HTMLElement | null>, watch: boolean): boolean {
+  const [seen, setSeen] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = element.current;
+    if (!watch || !el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => setSeen(entries[entries.length - 1].isIntersecting));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [element, watch]);
+  return seen;
+}
+
+const PHONE_SCREEN = { width: 375, height: 667 };
+
+/** The scroller's size as it changes; a scroller without a layout (none yet, or none at all) counts as one phone screen. */
+function observeLaidOutRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : PHONE_SCREEN));
 }
 
 /** The rows near the screen only, each placed at its measured offset. */
@@ -104,15 +177,23 @@ function VirtualRows({ scroller, itemCount, rowHeight, itemBuilder, lines }: { s
     estimateSize: () => rowHeight,
     overscan: 6,
     // Until the list is measured: about one phone screen.
-    initialRect: { width: 375, height: 667 },
+    initialRect: PHONE_SCREEN,
+    observeElementRect: observeLaidOutRect,
+    measureElement: useMemo(() => measureRow(rowHeight), [rowHeight]),
   });
+  const build = useCallback(
+    (index: number) => (
+      <>
+        {index > 0 && <div role="separator" className={styles.separator} style={lines} />}
+        {itemBuilder(index)}
+      </>
+    ),
+    [itemBuilder, lines],
+  );
   return (
     <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={virtualRows.row} style={{ transform: `translateY(${item.start}px)` }}>
-          {item.index > 0 && <div role="separator" className={styles.separator} style={lines} />}
-          {itemBuilder(item.index)}
-        </div>
+        <VirtualRowSlot key={item.key} index={item.index} start={item.start} measure={virtualizer.measureElement} build={build} />
       ))}
     </div>
   );

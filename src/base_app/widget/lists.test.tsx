@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ShownContext } from '../base/frame';
 import { FreshListView } from './FreshListView';
 import { RowsTextUtil } from './RowsTextUtil';
 
@@ -27,6 +28,89 @@ describe('FreshListView', () => {
     fireEvent.click(screen.getByTestId('fresh-empty'));
     expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
     expect(document.querySelector('.adm-infinite-scroll')).toBeNull();
+  });
+});
+
+describe('FreshListView builds and animates only what is seen', () => {
+  const spinners = () => document.querySelectorAll('.adm-spin-loading').length;
+  const paged = { onRefresh: () => Promise.resolve(), onLoad: () => new Promise<void>(() => {}), hasMore: true };
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('a list at rest, with more pages to come, holds no spinner', () => {
+    render(<FreshListView itemCount={30} itemBuilder={(i) => <div>row {i}</div>} {...paged} />);
+    expect(screen.getByTestId('fresh-list')).toHaveAttribute('data-rows', '30');
+    expect(screen.getByTestId('pull-indicator')).toBeEmptyDOMElement();
+    expect(spinners()).toBe(0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('the first page on its way, the page shown %s: %i spinner', (shown, count) => {
+    render(
+      <ShownContext.Provider value={shown}>
+        <FreshListView itemCount={0} loading itemBuilder={() => null} {...paged} />
+      </ShownContext.Provider>,
+    );
+    expect(spinners()).toBe(count);
+  });
+
+  it("the pull's spinner exists while its head is open, in a shown page only", () => {
+    // Size reports of the pull's head only; what else observes sizes hears nothing.
+    const observers: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly cb: (entries: unknown[]) => void) {}
+        observe(el: Element) {
+          if (el.classList.contains('adm-pull-to-refresh-head')) observers.push(() => this.cb([]));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const list = (shown: boolean) => (
+      <ShownContext.Provider value={shown}>
+        <FreshListView itemCount={3} itemBuilder={(i) => <div>row {i}</div>} {...paged} />
+      </ShownContext.Provider>
+    );
+    const { rerender } = render(list(true));
+    const head = document.querySelector<HTMLElement>('.adm-pull-to-refresh-head')!;
+    const headHeight = (height: number) => {
+      head.getBoundingClientRect = () => ({ height }) as DOMRect;
+      act(() => observers.forEach((o) => o()));
+    };
+    headHeight(0);
+    expect(spinners()).toBe(0);
+    headHeight(36);
+    expect(spinners()).toBe(1);
+    rerender(list(false));
+    expect(spinners()).toBe(0);
+    rerender(list(true));
+    headHeight(0);
+    expect(spinners()).toBe(0);
+  });
+
+  it('rows already built are not built again by a scroll or by rows added below', () => {
+    const built = new Map<number, number>();
+    const builder = (i: number) => {
+      built.set(i, (built.get(i) ?? 0) + 1);
+      return <div>row {i}</div>;
+    };
+    const { rerender } = render(<FreshListView itemCount={200} rowHeight={50} itemBuilder={builder} />);
+    const first = [...built.keys()];
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(40);
+
+    const scroller = screen.getByTestId('fresh-list');
+    act(() => {
+      scroller.scrollTop = 300;
+      fireEvent.scroll(scroller);
+    });
+    rerender(<FreshListView itemCount={220} rowHeight={50} itemBuilder={builder} />);
+    expect([...built.keys()].length).toBeGreaterThan(first.length);
+    expect([...built.values()].every((n) => n === 1)).toBe(true);
   });
 });
 

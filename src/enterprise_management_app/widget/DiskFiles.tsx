@@ -1,10 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { MoreOutline } from 'antd-mobile-icons';
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { recordIcon } from '../../base_app/utils/diskRecordKind';
 import { FreshEmptyView } from '../../base_app/widget/FreshListView';
 import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
+import { VirtualRowSlot, measureRow } from '../../base_app/widget/VirtualRowSlot';
 import { showSheet, useCloseThen } from '../../base_app/widget/sheetParts';
 import { displayName, timeLine } from '../page/files/fileRules';
 import styles from './DiskFiles.module.css';
@@ -50,6 +51,7 @@ export function VirtualColumn({ count, row, estimate, className, testId, childre
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
+    measureElement: useMemo(() => measureRow(estimate), [estimate]),
     overscan: 8,
     initialRect: { width: 375, height: 667 },
   });
@@ -60,9 +62,7 @@ export function VirtualColumn({ count, row, estimate, className, testId, childre
       ) : (
         <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={virtualRows.row} style={{ transform: `translateY(${item.start}px)` }}>
-              {row(item.index)}
-            </div>
+            <VirtualRowSlot key={item.key} index={item.index} start={item.start} measure={virtualizer.measureElement} build={row} />
           ))}
         </div>
       )}

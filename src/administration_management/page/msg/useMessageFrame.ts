@@ -4,6 +4,7 @@ import { useFreshList } from '../../../base_app/query';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { fillerCount, frameRows, ReadMarks, type FramePage, type FrameRecord, type SendResult } from './messageFrame';
 import type { MessageListProps } from './MessageListView';
+import { devLog } from '../../../base_app/utils/devLog';
 
 export interface MessageFrameOptions<R extends FrameRecord, P extends FramePage<R>> {
   /** The list's key; each visit of a page adds its own number, so a visit starts at page 1. */
@@ -70,7 +71,7 @@ export function useMessageFrame<R extends FrameRecord, P extends FramePage<R>>(o
     hasMore: listProps.hasMore,
     onScroll: (offset) => marks.recordOffset(offset, bandHeight),
     onScrollEnd: () => {
-      console.log('结束滚动');
+      devLog('结束滚动');
       marks.markSeen(rows);
       sendMarks();
     },

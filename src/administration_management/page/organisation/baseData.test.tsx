@@ -52,7 +52,8 @@ describe('a list and its editor', () => {
     const mark = await client().requestMark();
     tap('保存');
     await waitFor(() => expect(rows()[1]).toBe('总工程师'));
-    expect(rows()).toHaveLength(21);
+    // Only the first page again: the create row and twenty items (the list builds just the rows near the screen).
+    expect(top().getByTestId('fresh-list')).toHaveAttribute('data-rows', '21');
     expect(toasts).toEqual(['添加成功']);
     expect(await client().apiRequestsSince(mark)).toEqual({ [`POST ${BASE}/saveBaseData`]: 1, [`GET ${BASE}/getBaseDataList`]: 1 });
   });

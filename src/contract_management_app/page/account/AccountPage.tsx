@@ -13,6 +13,7 @@ import { ContractFilterPanel } from '../contract/ContractFilterPanel';
 import { ContractRow } from '../contract/ContractRow';
 import { ContractSearchRow, contractListFrame } from '../contract/ContractSearchRow';
 import { LEDGER_STATUS_OPTIONS, LEDGER_TABS, NO_QUERY, ledgerBadge, ledgerDetailArgs, type AppliedQuery, type ContractFilter } from '../contractLists';
+import { useStableCallback } from '../../../base_app/utils/stableCallback';
 
 /**
  * The contract ledger: a search row and four tabs of performance states. Search and filter act on
@@ -84,6 +85,13 @@ export function AccountPage() {
 /** One tab of the ledger: the contracts of a performance state under the tab's applied query. */
 export function AccountItemPage({ status, query }: { status: '' | number; query: AppliedQuery }) {
   const list = useLedgerList(status, query);
+  const tap = useStableCallback((index: number) => {
+    const row = list.rows[index];
+    if (!row) return;
+    blurFocused();
+    // The ledger reloads nothing when its detail closes.
+    void Navigator.pushNamed('/accountDetailPage', ledgerDetailArgs(row));
+  });
   return (
     <FreshListView
       {...list.listProps}
@@ -98,11 +106,8 @@ export function AccountItemPage({ status, query }: { status: '' | number; query:
             leaderName={row.leaderName}
             number={row.billNum}
             badge={ledgerBadge(row.toDoType)}
-            onTap={() => {
-              blurFocused();
-              // The ledger reloads nothing when its detail closes.
-              void Navigator.pushNamed('/accountDetailPage', ledgerDetailArgs(row));
-            }}
+            index={i}
+            onTap={tap}
           />
         );
       }}

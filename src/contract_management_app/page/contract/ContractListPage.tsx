@@ -5,6 +5,7 @@ import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { isEmptyValue } from '../../../base_app/utils/empty';
 import { printFailure } from '../../../base_app/utils/printFailure';
+import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
 import { TextController } from '../../../base_app/widget/TextController';
@@ -67,6 +68,7 @@ function ContractList({ kind }: { kind: ContractListKind }) {
     const result = await Navigator.pushNamed(spec.route, contractDetailArgs(kind, row));
     if (!isEmptyValue(result)) await list.listProps.onRefresh();
   };
+  const tap = useStableCallback((index: number) => void open(index).catch(printFailure('the contract list was not reloaded')));
 
   return (
     <BaseInnerWidget page={page}>
@@ -84,7 +86,8 @@ function ContractList({ kind }: { kind: ContractListKind }) {
                 leaderName={row.leaderName}
                 number={row[spec.numberKey]}
                 badge={contractBadge(kind, row)}
-                onTap={() => void open(i).catch(printFailure('the contract list was not reloaded'))}
+                index={i}
+                onTap={tap}
               />
             );
           }}

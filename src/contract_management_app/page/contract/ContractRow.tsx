@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { argb } from '../../../base_app/utils/design';
 import { Utils } from '../../../base_app/utils/Utils';
@@ -12,13 +12,16 @@ export interface ContractRowProps {
   leaderName: unknown;
   number: unknown;
   badge: Badge | null;
-  onTap: () => void;
+  /** The row's place in its list, handed to `onTap`. */
+  index: number;
+  /** The same function for every row (the list's), so a row whose texts are unchanged is not rendered again. */
+  onTap: (index: number) => void;
 }
 
 /** A contract of the lists and the ledger: title and red amount, unit and leader, number and badge. */
-export function ContractRow({ title, amount, unitName, leaderName, number, badge, onTap }: ContractRowProps) {
+export const ContractRow = memo(function ContractRow({ title, amount, unitName, leaderName, number, badge, index, onTap }: ContractRowProps) {
   return (
-    <div role="button" className={styles.row} data-testid="contract-row" onClick={onTap}>
+    <div role="button" className={styles.row} data-testid="contract-row" onClick={() => onTap(index)}>
       <div className={styles.line}>
         <span className={styles.title}>{Utils.subText(numberText(title))}</span>
         <span className={styles.amount} data-testid="contract-amount">
@@ -35,5 +38,20 @@ export function ContractRow({ title, amount, unitName, leaderName, number, badge
         )}
       </div>
     </div>
+  );
+}, sameRow);
+
+/** A badge is made anew for every render: compared by what it shows. */
+function sameRow(a: ContractRowProps, b: ContractRowProps): boolean {
+  return (
+    a.title === b.title &&
+    a.amount === b.amount &&
+    a.unitName === b.unitName &&
+    a.leaderName === b.leaderName &&
+    a.number === b.number &&
+    a.badge?.text === b.badge?.text &&
+    a.badge?.color === b.badge?.color &&
+    a.index === b.index &&
+    a.onTap === b.onTap
   );
 }

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
@@ -102,7 +102,7 @@ export function ApprovalRecordPage() {
   );
 }
 
-function RecordRow({ record }: { record: ApprovalRecord }) {
+const RecordRow = memo(function RecordRow({ record }: { record: ApprovalRecord }) {
   const open = () => {
     blurField();
     void Navigator.pushNamed('/approvalRecordDetailPage', { id: record.id });
@@ -120,4 +120,4 @@ function RecordRow({ record }: { record: ApprovalRecord }) {
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
@@ -39,7 +40,7 @@ export function ItemPage({ type, status, search, onDropSearch }: ItemPageProps) 
   );
 }
 
-function DocRow({ row, type }: { row: JsonObject; type: DocType }) {
+const DocRow = memo(function DocRow({ row, type }: { row: JsonObject; type: DocType }) {
   const label = rowStatus(row, type);
   const colour = argb(DOC_TONE_COLOR[label.tone]);
   return (
@@ -56,4 +57,4 @@ function DocRow({ row, type }: { row: JsonObject; type: DocType }) {
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
@@ -65,7 +65,7 @@ export function DocRow({ kind, view, status, onTap }: { kind: DocListKind; view:
 }
 
 /** An inventory card: the material, its specification and unit, the warehouse and the three quantities. */
-export function InventoryRow({ row }: { row: Record<string, unknown> }) {
+export const InventoryRow = memo(function InventoryRow({ row }: { row: Record<string, unknown> }) {
   return (
     <div data-testid="inventory-row" className={styles.card}>
       <div className={styles.title}>{numberText(row.materialsNumber)}</div>
@@ -99,4 +99,4 @@ export function InventoryRow({ row }: { row: Record<string, unknown> }) {
       </div>
     </div>
   );
-}
+});

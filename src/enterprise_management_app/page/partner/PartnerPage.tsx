@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
@@ -87,11 +87,11 @@ export function PartnerPage() {
   );
 }
 
-function PartnerRow({ unit }: { unit: PartnerRecord }) {
+const PartnerRow = memo(function PartnerRow({ unit }: { unit: PartnerRecord }) {
   return (
     <ArrowRow image="images/m_2.png" imageClass={styles.unitImage} testId="partner-row" onTap={() => void Navigator.pushNamed('/partnerDetailPage', { id: unit.id })}>
       <div className={styles.unitName}>{numberText(unit.unitName)}</div>
       <div className={styles.subline}>{unitSubline(unit)}</div>
     </ArrowRow>
   );
-}
+});

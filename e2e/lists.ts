@@ -1,0 +1,62 @@
+import { expect, type Locator } from '@playwright/test';
+
+/**
+ * The paged lists build only the rows near the screen: the rows a list holds are read from its
+ * `data-rows`, and a row below the screen is reached by scrolling the list to it.
+ */
+
+/** The rows the list (a "fresh-list", or an element holding one) holds, built or not. */
+export async function rowCount(list: Locator): Promise<number> {
+  return Number(await freshList(list).getAttribute('data-rows'));
+}
+
+function freshList(list: Locator): Locator {
+  return list.locator('xpath=descendant-or-self::*[@data-testid="fresh-list"]').first();
+}
+
+/** Scrolls the list to its end again and again (each time loading a next page) until it holds `total` rows. */
+export async function scrollListToEnd(list: Locator, total: number): Promise<void> {
+  const scroller = freshList(list);
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return rowCount(scroller);
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(total);
+}
+
+/** Scrolls the list from its top, a screen at a time, until `row` (a locator inside it) is built; then brings it into view. */
+export async function revealRow(list: Locator, row: Locator): Promise<void> {
+  const scroller = freshList(list);
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+        return false;
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(true);
+  await row.first().scrollIntoViewIfNeeded();
+}
+
+/** Whether `row` (a locator inside the list) is anywhere in it: scrolls from its top to its end, a screen at a time. */
+export async function holdsRow(list: Locator, row: Locator): Promise<boolean> {
+  const scroller = freshList(list);
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (;;) {
+    await scroller.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    if ((await row.count()) > 0) return true;
+    const atEnd = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, el.clientHeight * 0.8);
+      return el.scrollTop === before;
+    });
+    if (atEnd) return false;
+  }
+}

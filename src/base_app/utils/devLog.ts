@@ -1,0 +1,9 @@
+import { Config } from '../pack/Config';
+
+/**
+ * A diagnostic line for developers: printed in a DEV build only, so test and production builds
+ * print nothing from the paths that run on every render or scroll. Faults keep `console.error`.
+ */
+export function devLog(line: string): void {
+  if (Config.env === 'DEV') console.log(line);
+}

@@ -1,0 +1,30 @@
+import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode } from 'react';
+import virtualRows from './VirtualRows.module.css';
+
+/**
+ * One placed row of a virtualised list (`VirtualRows.module.css`), measured by `measure`. A scroll
+ * moves no row (each keeps its offset), so while scrolling the rows already built are not
+ * rendered again; a new `build` (the list's rows changed) renders them, and rows that are
+ * memoised components with the same props stop there.
+ */
+export const VirtualRowSlot = memo(function VirtualRowSlot({ index, start, measure, build }: { index: number; start: number; measure: (el: Element | null) => void; build: (index: number) => ReactNode }) {
+  return (
+    <div data-index={index} ref={measure} className={virtualRows.row} style={{ transform: `translateY(${start}px)` }}>
+      {build(index)}
+    </div>
+  );
+});
+
+/**
+ * The virtualiser's `measureElement` for placed rows: a row is measured from the size observer's
+ * report, which arrives after the layout and before the paint, never by reading its size as it
+ * is built (that forces a layout for every row a scroll brings in). Until then it keeps the size
+ * it had, or the guess; a report without a layout (none yet, or none at all) keeps the guess too.
+ */
+export function measureRow(estimate: number) {
+  return (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number => {
+    if (!entry) return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
+    return measureElement(el, entry, instance) || estimate;
+  };
+}

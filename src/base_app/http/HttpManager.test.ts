@@ -129,15 +129,20 @@ describe('transport failures', () => {
       return state;
     }
 
+    /** How a call under way ends: still open 1 ms before `ms` more of faked time, ended at `ms`. */
+    async function endAt(call: ReturnType<typeof started>, ms: number) {
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(call.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      return call.result;
+    }
+
     it('no answer before the connect time-out is CONNECT_TIMEOUT, at that time-out', async () => {
       HttpManager.options.connectTimeoutMs = 150;
       server.handle(() => undefined);
       const call = started(HttpManager.getAsync('mp', 'x'));
       await until(() => server.seen.length === 1);
-      await vi.advanceTimersByTimeAsync(149);
-      expect(call.settled).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(await call.result).toEqual({ code: 'CONNECT_TIMEOUT', message: '网络连接超时，请检查网络设置' });
+      expect(await endAt(call, 150)).toEqual({ code: 'CONNECT_TIMEOUT', message: '网络连接超时，请检查网络设置' });
       expect(toasts).toEqual(['网络连接超时，请检查网络设置']);
     });
 
@@ -152,10 +157,7 @@ describe('transport failures', () => {
       await until(() => fetched.mock.results.length === 1);
       // The headers are in: the connect time-out (30 s here) is over, the receive one runs.
       await fetched.mock.results[0].value;
-      await vi.advanceTimersByTimeAsync(149);
-      expect(call.settled).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(await call.result).toEqual({ code: 'RECEIVE_TIMEOUT', message: '服务器异常，请稍后重试！' });
+      expect(await endAt(call, 150)).toEqual({ code: 'RECEIVE_TIMEOUT', message: '服务器异常，请稍后重试！' });
       expect(toasts).toEqual(['服务器异常，请稍后重试！']);
     });
   });

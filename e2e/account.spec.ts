@@ -244,7 +244,7 @@ test.describe('account area', () => {
     await signIn(app, fresh, DEMO_PASSWORD);
   });
 
-  test('switching the enterprise restarts the tabs, and the next requests carry the new context', async ({ app, platform }) => {
+  test('switching the enterprise restarts the tabs, and the next requests carry the new context', async ({ app, platform, baseURL }) => {
     await toSignIn(app);
     await signIn(app);
     await mineTab(app);
@@ -253,7 +253,7 @@ test.describe('account area', () => {
     const block = top(app).getByTestId(`tenant-${TENANT_B_ID}`);
     await expect(block.getByRole('button').first()).toBeVisible();
     const { token, userId } = await platform.loginAs(DEMO_PHONE);
-    const list = (await (await fetch(`${test.info().project.use.baseURL}/mp/userauth/mobile/vorl/user/user_tenant/${userId}`, { headers: { token } })).json()) as {
+    const list = (await (await fetch(`${baseURL}/mp/userauth/mobile/vorl/user/user_tenant/${userId}`, { headers: { token } })).json()) as {
       data: Array<{ id: string; tenantName: string; menuTree: Array<{ id: string; tenantType: string }> }>;
     };
     const b = list.data.find((t) => t.id === TENANT_B_ID)!;

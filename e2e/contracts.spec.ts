@@ -248,8 +248,6 @@ test.describe('contract statistics', () => {
     await expect(stats.getByTestId('overview-label')).toHaveText('支出合同（万元）');
     // Under the overview's second figure, above the chart and in the legend.
     await expect(stats.getByText('已付金额', { exact: true })).toHaveCount(3);
-    await stats.getByTestId('overview-label').scrollIntoViewIfNeeded();
-    await app.screenshot({ path: '/tmp/i42-stats-top.png' });
   });
 
   test('the second enterprise: 登记, 台账 and 统计, and no expenditure ranking', async ({ app, platform }) => {

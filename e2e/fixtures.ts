@@ -1,9 +1,38 @@
+import { existsSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { startPlatformProcess } from '../scripts/platform.mjs';
 import { PlatformClient } from './platformClient';
 
-export const test = base.extend<{ platform: PlatformClient; app: Page }>({
-  platform: async ({ baseURL }, use) => {
-    const client = new PlatformClient(baseURL!);
+/** Where a worker's tests find the app and the stand-in platform behind it. */
+export interface Served {
+  appURL: string;
+  platformURL: string;
+}
+
+/** The TEST build that `npm run e2e` makes once before the workers start. */
+const TEST_BUILD = 'dist-test';
+
+export const test = base.extend<{ platform: PlatformClient; app: Page }, { served: Served }>({
+  // Each worker has a stand-in of its own, serving the TEST build: no test sees another's writes.
+  // A project served another way overrides this fixture (`test.extend({ served: … })`).
+  served: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      if (!existsSync(`${TEST_BUILD}/index.html`)) throw new Error(`no TEST build in ${TEST_BUILD}/: run the browser tests with "npm run e2e"`);
+      const standIn = await startPlatformProcess({ dist: TEST_BUILD, testSwitches: true, quiet: true });
+      try {
+        await use({ appURL: standIn.url, platformURL: standIn.url });
+      } finally {
+        await standIn.stop();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ served }, use) => {
+    await use(served.appURL);
+  },
+  platform: async ({ served }, use) => {
+    const client = new PlatformClient(served.platformURL);
     await client.reset();
     await use(client);
     // An outage outlives the data's reset; a test that ended during one must not pass it on.

@@ -58,7 +58,8 @@ test.describe('organisation administration', () => {
     await expect(entries(app)).toHaveText(['基础设置', '角色管理', '成员管理', '添加企业成员', '企业认证']);
   });
 
-  test('titles page by twenty to their end; a created one shows after the reload, a rename in place, a delete asks first', async ({ app, platform }) => {
+  // It watches half a second of real time for a page request that must not come.
+  test('titles page by twenty to their end; a created one shows after the reload, a rename in place, a delete asks first', { tag: '@timed' }, async ({ app, platform }) => {
     const asked: string[] = [];
     app.on('request', (r) => {
       if (r.url().includes('/getBaseDataList')) asked.push(new URL(r.url()).search);

@@ -58,7 +58,7 @@ function expectEachReadOnce(startUp: Record<string, number>): void {
   expect(Object.entries(startUp).filter(([, n]) => n > 1)).toEqual([]);
 }
 
-test.describe('on a slow device', () => {
+test.describe('on a slow device', { tag: '@timed' }, () => {
   for (const mode of ['password', 'sms code'] as const) {
     test(`a fresh install asks for consent, signs in by ${mode} and shows the tabs, which then stop asking`, async ({ app, platform }) => {
       await slowDown(app);

@@ -5,7 +5,7 @@ test.describe('start-up', () => {
     ['a first start', null, '/loginPage'],
     ['a device that signed in before', 'true', '/'],
   ] as const) {
-    test(`${label}: the start image, then after the stored "isFirst" and 3 seconds a hand-over to "${wanted}"`, async ({ app, platform }) => {
+    test(`${label}: the start image, then after the stored "isFirst" and 3 seconds a hand-over to "${wanted}"`, { tag: '@timed' }, async ({ app, platform }) => {
       void platform;
       if (stored !== null) await app.addInitScript((v) => localStorage.setItem('CapacitorStorage.isFirst', v), stored);
       const t0 = Date.now();

@@ -5,8 +5,10 @@ import { spawn } from 'node:child_process';
  * once it printed its ready line. The test switches come with it when `testSwitches` is true, or
  * when the runner that started this script set PLATFORM_TEST_SWITCHES=1 (the benchmarks do).
  * With `strictOrigins` it runs in its strict mode, answering CORS for those origins only.
+ * `quiet` keeps its start-up lines (address, demo account) to itself: the browser tests start one
+ * per worker.
  */
-export function startPlatformProcess({ dist, port = 0, env = {}, testSwitches = process.env.PLATFORM_TEST_SWITCHES === '1', strictOrigins } = {}) {
+export function startPlatformProcess({ dist, port = 0, env = {}, testSwitches = process.env.PLATFORM_TEST_SWITCHES === '1', strictOrigins, quiet = false } = {}) {
   const args = ['--import', 'tsx', 'local-platform/main.ts', '--port', String(port)];
   if (dist) args.push('--dist', dist);
   if (strictOrigins) args.push('--strict', '--origins', strictOrigins.join(','));
@@ -24,11 +26,18 @@ export function startPlatformProcess({ dist, port = 0, env = {}, testSwitches = 
       for (const line of lines) {
         const m = /^PLATFORM_READY (\{.*\})$/.exec(line);
         if (!m) {
-          process.stdout.write(`${line}\n`);
+          if (!quiet) process.stdout.write(`${line}\n`);
         } else if (!ready) {
           ready = true;
           const info = JSON.parse(m[1]);
-          resolve({ ...info, child, stop: () => new Promise((r) => { child.once('exit', r); child.kill('SIGTERM'); }) });
+          const stop = () =>
+            new Promise((r) => {
+              // One that already ended (it crashed, or a signal got it first) has nothing to wait for.
+              if (child.exitCode !== null || child.signalCode !== null) return r();
+              child.once('exit', () => r());
+              child.kill('SIGTERM');
+            });
+          resolve({ ...info, child, stop });
         }
       }
     });

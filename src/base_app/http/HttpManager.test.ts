@@ -26,6 +26,11 @@ function json(body: unknown, status = 200) {
   };
 }
 
+/** Turns the event loop until `done()`: real I/O goes on while a faked clock stands still. */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((r) => setImmediate(r));
+}
+
 async function outcome(p: Promise<unknown>): Promise<{ ok: unknown } | { code: string; message: string }> {
   try {
     return { ok: await p };
@@ -146,22 +151,54 @@ describe('transport failures', () => {
     expect(events).toEqual([]);
   });
 
-  it('no answer before the connect time-out is CONNECT_TIMEOUT', async () => {
-    HttpManager.options.connectTimeoutMs = 150;
-    server.handle((_req, res) => setTimeout(() => json({ code: 200 })(null, res), 1000));
-    expect(await outcome(HttpManager.getAsync('mp', 'x'))).toEqual({ code: 'CONNECT_TIMEOUT', message: '网络连接超时，请检查网络设置' });
-    expect(toasts).toEqual(['网络连接超时，请检查网络设置']);
-  });
-
-  it('a body that stalls after the headers is RECEIVE_TIMEOUT', async () => {
-    HttpManager.options.receiveTimeoutMs = 150;
-    server.handle((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('{"code":200,');
-      setTimeout(() => res.end('"data":1}'), 1000);
+  // The transport's clock is faked: each time-out fires at exactly its configured time, while the
+  // loopback answers for real and never completes, so no answer can beat a time-out.
+  describe('time-outs', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     });
-    expect(await outcome(HttpManager.getAsync('mp', 'x'))).toEqual({ code: 'RECEIVE_TIMEOUT', message: '服务器异常，请稍后重试！' });
-    expect(toasts).toEqual(['服务器异常，请稍后重试！']);
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A request under way, and whether it has ended yet. */
+    function started(request: Promise<unknown>) {
+      const state = { settled: false, result: outcome(request) };
+      void state.result.finally(() => (state.settled = true));
+      return state;
+    }
+
+    /** How a call under way ends: still open 1 ms before `ms` more of faked time, ended at `ms`. */
+    async function endAt(call: ReturnType<typeof started>, ms: number) {
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(call.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      return call.result;
+    }
+
+    it('no answer before the connect time-out is CONNECT_TIMEOUT, at that time-out', async () => {
+      HttpManager.options.connectTimeoutMs = 150;
+      server.handle(() => undefined);
+      const call = started(HttpManager.getAsync('mp', 'x'));
+      await until(() => server.seen.length === 1);
+      expect(await endAt(call, 150)).toEqual({ code: 'CONNECT_TIMEOUT', message: '网络连接超时，请检查网络设置' });
+      expect(toasts).toEqual(['网络连接超时，请检查网络设置']);
+    });
+
+    it('a body that stalls after the headers is RECEIVE_TIMEOUT, at the receive time-out', async () => {
+      HttpManager.options.receiveTimeoutMs = 150;
+      server.handle((_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"code":200,');
+      });
+      const fetched = vi.spyOn(globalThis, 'fetch');
+      const call = started(HttpManager.getAsync('mp', 'x'));
+      await until(() => fetched.mock.results.length === 1);
+      // The headers are in: the connect time-out (30 s here) is over, the receive one runs.
+      await fetched.mock.results[0].value;
+      expect(await endAt(call, 150)).toEqual({ code: 'RECEIVE_TIMEOUT', message: '服务器异常，请稍后重试！' });
+      expect(toasts).toEqual(['服务器异常，请稍后重试！']);
+    });
   });
 
   it('a refused connection is UNKNOWN with the network text', async () => {

@@ -44,6 +44,6 @@ export default defineConfig({
     { name: 'parallel', grepInvert: TIMED, testIgnore: 'strict/**' },
     // The app and a strict platform on two sites, each worker starting its own (e2e/strict/fixtures.ts).
     { name: 'strict', testDir: 'e2e/strict', grepInvert: TIMED },
-    { name: 'timed', grep: TIMED, dependencies: ['parallel', 'strict'], workers: 1 },
+    { name: 'timed', grep: TIMED, testIgnore: 'strict/**', dependencies: ['parallel', 'strict'], workers: 1 },
   ],
 });

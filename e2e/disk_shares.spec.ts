@@ -224,4 +224,34 @@ test.describe('file rights', () => {
     await expect(member(app, '张工')).toContainText('所有者');
     await expect(member(app, '张工').getByTestId('member-level')).toHaveCount(0);
   });
+
+  test("on a file the user may only view, rename, share and delete show the service's refusal and change nothing", async ({ app, platform }) => {
+    void platform;
+    await signIn(app);
+    await openArea(app, '公司文件');
+    await top(app).getByRole('tab', { name: '行政文件' }).click();
+    const file = row(app, '考勤制度');
+    const refused = app.getByText('没有该文件的操作权限');
+
+    await file.getByTestId('file-more').click();
+    await app.getByRole('button', { name: '重命名' }).click();
+    await app.getByRole('dialog').getByRole('textbox').fill('考勤办法');
+    await app.getByRole('dialog').getByText('确认').click();
+    await expect(refused).toBeVisible();
+    await expect(refused).toHaveCount(0);
+
+    await file.getByTestId('file-more').click();
+    await app.getByRole('button', { name: '共享' }).click();
+    await pickPeople(app, [uniqueMember(21).name]);
+    await expect(refused).toBeVisible();
+    await expect(app.getByText('共享成功')).toHaveCount(0);
+    await expect(refused).toHaveCount(0);
+
+    await file.getByTestId('file-more').click();
+    await app.getByRole('button', { name: '删除' }).click();
+    await confirmAlert(app);
+    await expect(refused).toBeVisible();
+    await expect(app.getByText('删除成功')).toHaveCount(0);
+    await expect(file).toHaveText(/考勤制度\.docx/);
+  });
 });

@@ -54,6 +54,8 @@ interface Route {
   pattern: RegExp;
   handler: Handler;
   auth: boolean;
+  /** The largest body the route reads, in bytes; undefined for the server's own limit. */
+  maxBody: number | undefined;
   /** The module that registered it, named in the error when two routes could serve one path. */
   module: string;
 }
@@ -61,6 +63,8 @@ interface Route {
 export interface RouteOptions {
   /** Routes need a live token unless they say otherwise ("no_token" paths, legal texts). */
   auth?: boolean;
+  /** The largest body the route takes, in bytes, when it isn't the server's limit for JSON. */
+  maxBody?: number;
 }
 
 /**
@@ -100,7 +104,7 @@ export class Router {
       })
       .join('/');
     const auth = options.auth ?? !/no_token/.test(path);
-    this.routes.push({ method, host, path: rel, segments, pattern: new RegExp(`^${source}$`), handler, auth, module: this.module });
+    this.routes.push({ method, host, path: rel, segments, pattern: new RegExp(`^${source}$`), handler, auth, maxBody: options.maxBody, module: this.module });
   }
 
   get(host: HostKey, path: string, handler: Handler, options?: RouteOptions): void {

@@ -81,10 +81,46 @@ function sendJson(res: ServerResponse, value: unknown, status = 200): void {
   send(res, status, 'application/json; charset=utf-8', jsonText(value));
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
+/** Bodies larger than this are refused unread, unless their route allows another size. */
+export const BODY_LIMIT = 1024 * 1024;
+
+/**
+ * The body of a request, up to `limit` bytes. A larger one is answered 413 and yields undefined:
+ * by its declared length before a byte is read, or, sent in chunks, as soon as it passes the limit,
+ * so nothing beyond the limit is ever held.
+ */
+function readBody(req: IncomingMessage, res: ServerResponse, limit = BODY_LIMIT): Promise<Buffer | undefined> {
+  return new Promise((resolveBody, reject) => {
+    if (Number(req.headers['content-length']) > limit) {
+      resolveBody(tooLarge(req, res));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.pause();
+      resolveBody(tooLarge(req, res));
+    };
+    const onEnd = () => resolveBody(Buffer.concat(chunks));
+    req.on('data', onData);
+    req.once('end', onEnd);
+    req.once('error', reject);
+  });
+}
+
+function tooLarge(req: IncomingMessage, res: ServerResponse): undefined {
+  res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' });
+  res.end('request body too large');
+  // What the client still sends is never read: the connection ends once the answer is out.
+  res.once('finish', () => req.destroy());
+  return undefined;
 }
 
 async function parseBody(req: IncomingMessage, raw: Buffer): Promise<{ body: unknown; files: RequestContext['files'] }> {
@@ -111,7 +147,14 @@ async function parseBody(req: IncomingMessage, raw: Buffer): Promise<{ body: unk
 
 function serveStatic(dist: string, urlPath: string, res: ServerResponse): boolean {
   const root = resolve(dist);
-  let rel = decodeURIComponent(urlPath.split('?')[0]);
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    // A path that is no valid percent-encoding names nothing: the request itself is wrong.
+    send(res, 400, 'text/plain; charset=utf-8', 'bad request');
+    return true;
+  }
   if (rel === '/' || rel === '') rel = '/index.html';
   const file = normalize(join(root, rel));
   if (file !== root && !file.startsWith(root + sep)) return false;
@@ -182,7 +225,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
         send(res, 404, 'text/plain; charset=utf-8', 'not found');
         return;
       }
-      const raw = await readBody(req);
+      const raw = await readBody(req, res);
+      if (!raw) return;
       const { body } = await parseBody(req, raw);
       const answer = await handler({
         method: (req.method ?? 'GET').toUpperCase(),
@@ -208,20 +252,22 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     const host = m[1] as HostKey;
     const path = m[2];
     const method = (req.method ?? 'GET').toUpperCase() as Method;
+    const found = router.match(method, host, path);
     const cannedAnswer = takeCannedAnswer(state, method, `${host}/${path}`);
     if (cannedAnswer) {
-      await readBody(req);
-      if (cannedAnswer.raw) send(res, 200, cannedAnswer.raw.contentType, cannedAnswer.raw.body);
-      else sendJson(res, cannedAnswer.envelope);
+      if (await readBody(req, res, found?.route.maxBody)) {
+        if (cannedAnswer.raw) send(res, 200, cannedAnswer.raw.contentType, cannedAnswer.raw.body);
+        else sendJson(res, cannedAnswer.envelope);
+      }
       return;
     }
-    const found = router.match(method, host, path);
     if (options.log) console.log(`${method} /${host}/${path}`);
     if (!found) {
       send(res, 404, 'text/plain; charset=utf-8', 'not found');
       return;
     }
-    const raw = await readBody(req);
+    const raw = await readBody(req, res, found.route.maxBody);
+    if (!raw) return;
     const { body, files } = await parseBody(req, raw);
     const header = (name: string): string => {
       const v = req.headers[name.toLowerCase()];

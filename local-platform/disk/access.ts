@@ -1,11 +1,11 @@
 import { callerIn, isEnvelope, NOT_ADMIN } from '../admin/access';
 import { fail, type Envelope } from '../envelope';
 import type { RequestContext } from '../router';
-import { seedPermissionTrees, type TreeNode } from '../seed/permission_tree';
+import { codesOf } from '../admin/permissions';
 import type { SeedUser } from '../state';
 import { COMPANY, PERSONAL, PROJECT, type Category, type DiskData, type DiskRecord } from './model';
 
-/** The signed-in user within the enterprise of "X-Tenant-Id", with the codes that enterprise grants. */
+/** The signed-in user within the enterprise of "X-Tenant-Id", with the codes the user holds there. */
 export interface DiskCaller {
   user: SeedUser;
   tenantId: string;
@@ -13,25 +13,11 @@ export interface DiskCaller {
   codes: Set<string>;
 }
 
-/** Every permission code the enterprise's tree grants. */
-export function codesOf(ctx: RequestContext, tenantId: string): Set<string> {
-  const tree = ctx.state.slice('permissionTrees', seedPermissionTrees).get(tenantId) ?? [];
-  const codes = new Set<string>();
-  const walk = (nodes: TreeNode[]) => {
-    for (const n of nodes) {
-      if (n.permission) codes.add(n.permission);
-      walk(n.children);
-    }
-  };
-  walk(tree);
-  return codes;
-}
-
 export function diskCaller(ctx: RequestContext): DiskCaller | Envelope {
   const caller = callerIn(ctx);
   if (isEnvelope(caller)) return caller;
   const appId = ctx.headers['x-app-id'];
-  return { user: caller.user, tenantId: caller.tenant.id, appId: (Array.isArray(appId) ? appId[0] : appId) ?? '', codes: codesOf(ctx, caller.tenant.id) };
+  return { user: caller.user, tenantId: caller.tenant.id, appId: (Array.isArray(appId) ? appId[0] : appId) ?? '', codes: codesOf(ctx, caller.tenant.id, caller.user.id) };
 }
 
 /** Company writes need the code of their control; without it the write is refused. */

@@ -1,11 +1,14 @@
 import { createHash, randomBytes, type Hash } from 'node:crypto';
-import { closeSync, openSync, rmSync, writeSync } from 'node:fs';
+import { appendFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PlatformState } from '../state';
 import { fileStore, type FileStore, type StoredFile } from './store';
 
 /** The file service takes a file in pieces of this many bytes, or the whole file when smaller. */
 export const CHUNK_SIZE = 5000;
+
+/** A partial upload that no chunk has reached for this long is dropped with its part file. */
+export const PARTIAL_TTL_MS = 60 * 60_000;
 
 /** An upload under way: the chunks held so far, appended in order to a part file. */
 export interface PartialUpload {
@@ -19,8 +22,10 @@ export interface PartialUpload {
   count: number;
   /** Chunks 0 … held - 1 are in the part file. */
   held: number;
+  /** The part file; each chunk is appended with a descriptor of its own, so none stays open in between. */
   path: string;
-  fd: number;
+  /** When a chunk last reached it (milliseconds since the epoch). */
+  touchedAt: number;
   /** The MD5 of what is held, so the whole file is verified when the last chunk arrives. */
   hash: Hash;
 }
@@ -85,8 +90,18 @@ export class ChunkedUploads {
 
   constructor(private readonly store: FileStore) {}
 
-  partial(md5: string): PartialUpload | undefined {
+  partial(md5: string, now = Date.now()): PartialUpload | undefined {
+    this.dropAbandoned(now);
     return this.partials.get(md5.toLowerCase());
+  }
+
+  /** Drops the partial uploads untouched for longer than `PARTIAL_TTL_MS`, part files and all. */
+  private dropAbandoned(now: number): void {
+    for (const [md5, p] of this.partials) {
+      if (now - p.touchedAt <= PARTIAL_TTL_MS) continue;
+      this.partials.delete(md5);
+      rmSync(p.path, { force: true });
+    }
   }
 
   list(): UploadRecord[] {
@@ -117,7 +132,8 @@ export class ChunkedUploads {
    * the next one, acknowledged without writing when it is held already. The last chunk stores
    * the file, once its MD5 matches the announced one; a mismatch discards the upload.
    */
-  async accept(c: Chunk, stored: (file: StoredFile) => Record<string, unknown>): Promise<ChunkAnswer> {
+  async accept(c: Chunk, stored: (file: StoredFile) => Record<string, unknown>, now = Date.now()): Promise<ChunkAnswer> {
+    this.dropAbandoned(now);
     const md5 = c.md5.toLowerCase();
     const record = this.recordOf(c, md5);
     record.chunks++;
@@ -143,21 +159,21 @@ export class ChunkedUploads {
       if (c.fileId !== '' || c.chunkIndex !== 0) return { code: 500, msg: '上传已失效，请重新上传' };
       const fileId = newUploadId();
       const path = join(this.store.dir, `${fileId}.part`);
-      partial = { fileId, md5, name: c.name, size: c.size, max, count, held: 0, path, fd: openSync(path, 'w'), hash: createHash('md5') };
+      partial = { fileId, md5, name: c.name, size: c.size, max, count, held: 0, path, touchedAt: now, hash: createHash('md5') };
       this.partials.set(md5, partial);
     }
+    partial.touchedAt = now;
     if (c.chunkIndex < partial.held) {
       record.duplicates++;
       return this.answer(c, { fileId: partial.fileId, name: partial.name, size: partial.size });
     }
     if (c.chunkIndex > partial.held) return { code: 500, msg: '分片顺序错误' };
-    writeSync(partial.fd, c.data);
+    appendFileSync(partial.path, c.data);
     partial.hash.update(c.data);
     partial.held++;
     if (partial.held < partial.count) return this.answer(c, { fileId: partial.fileId, name: partial.name, size: partial.size });
 
     this.partials.delete(md5);
-    closeSync(partial.fd);
     const assembled = partial.hash.digest('hex');
     if (assembled !== md5) {
       rmSync(partial.path, { force: true });
@@ -188,10 +204,9 @@ export class ChunkedUploads {
     return record;
   }
 
-  /** Lets every held answer go and closes the part files (the store's folder goes with the store). */
+  /** Lets every held answer go (the part files go with the store's folder). */
   dispose(): void {
     this.release();
-    for (const p of this.partials.values()) closeSync(p.fd);
     this.partials.clear();
   }
 }

@@ -1,5 +1,7 @@
+import { bodyObject, text } from '../admin/access';
 import { canSee, categoryOf, companyCode, inTree, NOT_FOUND, recordIn, sharedTo, type DiskCaller } from '../disk/access';
 import { categoryJson, COMPANY, diskData, PERSONAL, PROJECT, recordJson, type Category, type DiskRecord } from '../disk/model';
+import { companyRefusal, type CompanyAction } from '../disk/rights';
 import { asCaller, classifyName, contains, details, listedJson, shareJson } from '../disk/views';
 import { addRecords, deleteRecord, moveRecord, renameRecord } from '../disk/writes';
 import { ok, type Envelope } from '../envelope';
@@ -36,6 +38,9 @@ function matchesType(r: DiskRecord, fileType: string): boolean {
   if (fileType === '3') return !PICTURES.has(t) && !VIDEOS.has(t);
   return true;
 }
+
+/** The refusal of an action on the company record the request names, if any. */
+const refusedOn = (ctx: RequestContext, caller: DiskCaller, id: string, action: CompanyAction) => companyRefusal(diskData(ctx.state), caller, id, action);
 
 export function register(router: Router): void {
   router.get('rc', `${D}treeForm`, asCaller((ctx, caller) => ok({ leftList: diskData(ctx.state).categories.filter((c) => c.treeBelong === COMPANY && c.tenantId === caller.tenantId).map(categoryJson) })));
@@ -138,11 +143,11 @@ export function register(router: Router): void {
   router.post('rc', `${D}person/file/`, asCaller((ctx, caller) => addRecords(ctx, caller, PERSONAL, 'folder')));
   router.post('rc', `${D}file`, asCaller((ctx, caller) => companyCode(caller, 'upload') ?? addRecords(ctx, caller, COMPANY, 'file')));
   router.post('rc', `${D}person/file`, asCaller((ctx, caller) => addRecords(ctx, caller, PERSONAL, 'file')));
-  router.put('rc', `${D}file`, asCaller((ctx, caller) => companyCode(caller, 'rename') ?? renameRecord(ctx, caller, COMPANY)));
+  router.put('rc', `${D}file`, asCaller((ctx, caller) => refusedOn(ctx, caller, text(bodyObject(ctx).id), 'rename') ?? renameRecord(ctx, caller, COMPANY)));
   router.put('rc', `${D}person/file`, asCaller((ctx, caller) => renameRecord(ctx, caller, PERSONAL)));
-  router.delete('rc', `${D}file/:id`, asCaller((ctx, caller) => companyCode(caller, 'del') ?? deleteRecord(ctx, caller, COMPANY, ctx.params.id)));
+  router.delete('rc', `${D}file/:id`, asCaller((ctx, caller) => refusedOn(ctx, caller, ctx.params.id, 'del') ?? deleteRecord(ctx, caller, COMPANY, ctx.params.id)));
   router.delete('rc', `${D}person/file/:id`, asCaller((ctx, caller) => deleteRecord(ctx, caller, PERSONAL, ctx.params.id)));
-  router.put('rc', `${D}company/move`, asCaller((ctx, caller) => companyCode(caller, 'move') ?? moveRecord(ctx, caller, COMPANY)));
+  router.put('rc', `${D}company/move`, asCaller((ctx, caller) => refusedOn(ctx, caller, text(bodyObject(ctx).id), 'move') ?? moveRecord(ctx, caller, COMPANY)));
   router.put('rc', `${D}person/company/move`, asCaller((ctx, caller) => moveRecord(ctx, caller, PERSONAL)));
 }
 

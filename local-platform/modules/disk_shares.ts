@@ -1,6 +1,7 @@
 import { bodyObject, now, orgData, text } from '../admin/access';
-import { canSee, companyCode, recordIn, sharedTo, type DiskCaller } from '../disk/access';
+import { canSee, recordIn, sharedTo, type DiskCaller } from '../disk/access';
 import { authorityJson, COMPANY, diskData, type Authority, type DiskData, type DiskRecord } from '../disk/model';
+import { companyRefusal } from '../disk/rights';
 import { asCaller, shareJson } from '../disk/views';
 import { fail, ok, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
@@ -35,18 +36,18 @@ function ownShare(data: DiskData, caller: DiskCaller, id: string) {
 }
 
 /**
- * Rights on a company file are changed with the company's right code, by the file's creator or a
- * member who holds the managing level (3) on it.
+ * Rights on a company file are changed by its creator or a member who holds the managing level (3)
+ * on it; on a file without rights, by its creator with the company's right code.
  */
 function manageable(ctx: RequestContext, caller: DiskCaller, fileId: string): DiskRecord | Envelope {
   const data = diskData(ctx.state);
   const record = recordIn(data, caller, COMPANY, fileId);
   if (!record) return fail(500, '文件不存在');
-  const refused = companyCode(caller, 'auth');
-  if (refused) return refused;
-  const manager = record.creater === caller.user.id || data.authorities.some((a) => a.fileId === fileId && a.userId === caller.user.id && a.currentAuthority === 3);
-  return manager ? record : fail(403, '没有该文件的管理权限');
+  return companyRefusal(data, caller, fileId, 'auth') ?? record;
 }
+
+/** Sharing a company file onwards needs the share right on it; other records the caller sees are the caller's to share. */
+const shareRefusal = (data: DiskData, caller: DiskCaller, r: DiskRecord): Envelope | undefined => (r.treeBelong === COMPANY ? companyRefusal(data, caller, r.id, 'share') : undefined);
 
 const isRecord = (v: unknown): v is DiskRecord => typeof v === 'object' && v !== null && 'treeType' in v;
 
@@ -75,6 +76,8 @@ export function register(router: Router): void {
       const body = bodyObject(ctx);
       const record = data.records.find((r) => r.id === text(body.fileId) && r.tenantId === caller.tenantId);
       if (!record || !canSee(data, caller, record)) return fail(500, '文件不存在');
+      const refused = shareRefusal(data, caller, record);
+      if (refused) return refused;
       const to = receivers(ctx, caller, body.permissionInformation);
       if (typeof to !== 'string') return to;
       if (to === '') return fail(500, '请选择共享对象');
@@ -89,8 +92,12 @@ export function register(router: Router): void {
     SHARE,
     asCaller((ctx, caller) => {
       const body = bodyObject(ctx);
-      const share = ownShare(diskData(ctx.state), caller, text(body.id));
+      const data = diskData(ctx.state);
+      const share = ownShare(data, caller, text(body.id));
       if ('code' in share) return share;
+      const shared = data.records.find((r) => r.id === share.fileId);
+      const refused = shared && shareRefusal(data, caller, shared);
+      if (refused) return refused;
       const to = receivers(ctx, caller, body.permissionInformation);
       if (typeof to !== 'string') return to;
       share.permissionInformation = to;

@@ -11,6 +11,9 @@ function reply(code: number, msg: string, result: Record<string, unknown> | null
 
 const count = (t: string): number | null => (/^\d{1,10}$/.test(t) ? Number(t) : null);
 
+/** A chunk request's largest body: one chunk with its form fields and framing. */
+export const CHUNK_BODY_LIMIT = 64 * 1024;
+
 /** The chunked upload: one chunk a request, in order, after the MD5 check of the file service. */
 export function register(router: Router): void {
   router.post('mp', 'file/no_token/file/uploadPart', async (ctx) => {
@@ -26,5 +29,5 @@ export function register(router: Router): void {
     if (answer.code !== 200) return reply(answer.code, answer.msg, null);
     if (answer.held) await answer.held;
     return reply(200, '操作成功', answer.result);
-  });
+  }, { maxBody: CHUNK_BODY_LIMIT });
 }

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { existsSync, readdirSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../e2e/platformClient';
 import { inProcessPlatform } from '../../src/test/platformHarness';
 import { diskData } from '../disk/model';
 import { fileStore } from '../files/store';
+import { chunkedUploads } from '../files/uploads';
 
 const platform = inProcessPlatform({ port: 0 });
 const preview = (id: string) => `${platform.url}/mp/file/no_token/file/preview/${id}`;
@@ -127,6 +128,41 @@ describe('chunked uploads', () => {
     expect(await chunk(data, 'd.pdf', 1, first.result!.fileId, { md5: claimed })).toMatchObject({ code: 500 });
     expect(await check(claimed)).toMatchObject({ status: 2 });
     expect(await recordOf('d.pdf')).toMatchObject({ discarded: 1, assembledMd5: null });
+  });
+
+  describe('abandoned uploads', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('hold no file descriptor between chunks', async () => {
+      const open = () => readdirSync('/proc/self/fd').length;
+      // The first request opens the connection the others reuse.
+      await chunk(content(6000, 100), 'warm.pdf', 0, '');
+      const before = open();
+      for (let n = 0; n < 200; n++) expect((await chunk(content(6000, 101 + n), `left${n}.pdf`, 0, '')).code).toBe(200);
+      expect(open() - before).toBeLessThan(10);
+    });
+
+    it('are dropped with their part file an hour after their last chunk', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const data = content(15_000, 7);
+      vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
+      const id = (await chunk(data, 'f.pdf', 0, '')).result!.fileId;
+      const part = chunkedUploads(platform.state()).partial(md5(data))!.path;
+      vi.setSystemTime(new Date('2026-03-01T08:59:00Z'));
+      expect(await chunk(data, 'f.pdf', 1, id)).toMatchObject({ code: 200 });
+      vi.setSystemTime(new Date('2026-03-01T09:58:59Z'));
+      expect(await check(md5(data))).toMatchObject({ status: 0, chunkIndex: 1, fileId: id });
+      vi.setSystemTime(new Date('2026-03-01T09:59:01Z'));
+      expect(await check(md5(data))).toMatchObject({ status: 2, fileId: null });
+      expect(existsSync(part)).toBe(false);
+      expect(await chunk(data, 'f.pdf', 2, id)).toMatchObject({ code: 500, msg: '上传已失效，请重新上传' });
+      // Sent again from the start, it is stored.
+      const again = (await chunk(data, 'f.pdf', 0, '')).result!.fileId;
+      for (const i of [1, 2]) await chunk(data, 'f.pdf', i, again);
+      expect(await check(md5(data))).toMatchObject({ status: 1 });
+    });
   });
 
   it('fails a chunk once with a code or a cut connection, and holds an answer until released', async () => {

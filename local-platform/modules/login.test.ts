@@ -112,6 +112,17 @@ describe('what the platform guards itself', () => {
     expect((await call('POST', `${BASE}/api/no_token/checkSmsCode`, { phone: DEMO_PHONE, code })).code).toBe(500);
   });
 
+  it('a reset by SMS ends every session of the account and no other', async () => {
+    const signIn = async (phone: string, password: string) => ((await call('POST', `${BASE}/api/no_token/loginByPassword`, { phone, password })).data as { token: string }).token;
+    const [first, second] = [await signIn(DEMO_PHONE, DEMO_PASSWORD), await signIn(DEMO_PHONE, DEMO_PASSWORD)];
+    const other = await signIn('member1', MEMBER_PASSWORD);
+    const code = await sendCode(DEMO_PHONE);
+    expect((await call('POST', `${BASE}/api/no_token/findPassword`, { phone: DEMO_PHONE, code, password: 'reset123' })).code).toBe(200);
+    for (const token of [first, second]) expect((await call('GET', `${BASE}/loginByToken`, undefined, token)).code).toBe(401);
+    expect((await call('GET', `${BASE}/loginByToken`, undefined, other)).code).toBe(200);
+    expect((await call('GET', `${BASE}/loginByToken`, undefined, await signIn(DEMO_PHONE, 'reset123'))).code).toBe(200);
+  });
+
   const wrongTries: Array<[string, (n: number) => Promise<unknown>, () => Promise<{ code: number; message: string }>]> = [
     [
       'passwords',

@@ -92,6 +92,8 @@ export function register(router: Router): void {
     const problem = checkSms(ctx.state, phone, text(ctx.body, 'code'), { use: true });
     if (problem) return fail(FAIL, problem);
     user.password = password;
+    // Whoever held a session with the old password holds it no longer.
+    ctx.state.endSessions(user.id);
     return ok();
   });
 }

@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
 import { adminRoutes, idList, isPhone, memberRoutes, now, orgData, text, type Caller } from '../admin/access';
 import { ancestors, deptIn, deptsOf, findMember, jobName, membersOf, roleRecord, rolesVisible, userOf } from '../admin/organisation';
@@ -64,6 +64,22 @@ function account(ctx: Ctx, data: OrganisationData, caller: Caller, m: SeedTenant
   };
 }
 
+/**
+ * The post, roles and superior a member is given must be the enterprise's own (or a preset role);
+ * another enterprise's ids are refused rather than stored. A member is never their own superior.
+ */
+function foreignIds(data: OrganisationData, caller: Caller, body: Record<string, unknown>, self?: SeedTenantUser): Envelope | undefined {
+  const tenantId = caller.tenant.id;
+  const jobId = text(body.jobId);
+  if (jobId && !data.baseData.some((b) => b.id === jobId && b.tenantId === tenantId)) return fail(500, '岗位不存在');
+  const roles = new Set(rolesVisible(data, tenantId).map((r) => r.id));
+  if (idList(body.roleId).some((id) => !roles.has(id))) return fail(500, '角色不存在');
+  const manageId = text(body.manageId);
+  const superior = manageId ? findMember(data, tenantId, manageId) : undefined;
+  if (manageId && (!superior || superior === self)) return fail(500, '直属上级不存在');
+  return undefined;
+}
+
 export function register(router: Router): void {
   const member = memberRoutes(router);
   const admin = adminRoutes(router);
@@ -86,6 +102,8 @@ export function register(router: Router): void {
     if (membersOf(data, caller.tenant.id).some((m) => m.phone === phone)) return fail(500, '该手机号已是企业成员');
     const orgIds = idList(body.deptId);
     if (orgIds.some((id) => !deptIn(data, caller.tenant.id, id))) return fail(500, '部门不存在');
+    const refused = foreignIds(data, caller, body);
+    if (refused) return refused;
     let user = ctx.state.users.find((u) => u.phone === phone);
     if (!user) {
       user = { id: ctx.state.newId(), phone, password: ctx.state.newId(), nickname: name, account: phone, sex: '', avatar: '', isEnabled: true };
@@ -116,8 +134,9 @@ export function register(router: Router): void {
     if (!name) return fail(500, '请输入姓名');
     const orgIds = idList(body.deptId);
     if (orgIds.length === 0 || orgIds.some((id) => !deptIn(data, caller.tenant.id, id))) return fail(500, '部门不存在');
+    const refused = foreignIds(data, caller, body, m);
+    if (refused) return refused;
     const manageId = text(body.manageId);
-    if (manageId && (!findMember(data, caller.tenant.id, manageId) || findMember(data, caller.tenant.id, manageId) === m)) return fail(500, '直属上级不存在');
     m.name = name;
     m.orgIds = orgIds;
     m.jobId = text(body.jobId);

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callPlatform, inProcessPlatform } from '../../src/test/platformHarness';
+import { LOCKED_MESSAGE, recordRightTry } from '../attempts';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID } from '../seed/users';
 import { issueSms } from '../sms';
 import { PACKAGE_BYTES } from './mine';
@@ -60,6 +61,41 @@ describe('password change', () => {
   ])('is refused for %s', async (_n, body) => {
     expect((await call('POST', path, body, token)).code).toBe(500);
     expect(platform.state().users[0].password).toBe(DEMO_PASSWORD);
+  });
+
+  describe('wrong old passwords', () => {
+    const forget = () => recordRightTry(platform.state(), DEMO_PHONE);
+    beforeEach(forget);
+    afterEach(() => {
+      vi.useRealTimers();
+      forget();
+    });
+    const change = (oldPassword: string) => call('POST', path, { phone: DEMO_PHONE, oldPassword, password: 'newpass12' }, token);
+    const signIn = () => call('POST', `${USER}/api/no_token/loginByPassword`, { phone: DEMO_PHONE, password: DEMO_PASSWORD });
+
+    it('lock the account like wrong sign-ins: five within ten minutes refuse the right one, and the sign-in, for 15 minutes', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
+      for (let n = 0; n < 5; n++) expect(await change(`wrong${n}`)).toMatchObject({ code: 500, message: '原密码错误' });
+      expect(await change(DEMO_PASSWORD)).toMatchObject({ code: 500, message: LOCKED_MESSAGE });
+      expect((await signIn()).message).toBe(LOCKED_MESSAGE);
+      expect(platform.state().users[0].password).toBe(DEMO_PASSWORD);
+      vi.setSystemTime(new Date('2026-03-01T08:15:01Z'));
+      expect((await change(DEMO_PASSWORD)).code).toBe(200);
+      platform.state().users[0].password = DEMO_PASSWORD;
+    });
+
+    it('count together with wrong sign-ins, and a right old password starts the count afresh', async () => {
+      for (let n = 0; n < 4; n++) await call('POST', `${USER}/api/no_token/loginByPassword`, { phone: DEMO_PHONE, password: 'wrong' });
+      await change('wrong');
+      expect((await signIn()).message).toBe(LOCKED_MESSAGE);
+      recordRightTry(platform.state(), DEMO_PHONE);
+      for (let n = 0; n < 4; n++) await change('wrong');
+      expect((await change(DEMO_PASSWORD)).code).toBe(200);
+      platform.state().users[0].password = DEMO_PASSWORD;
+      token = platform.state().signIn(DEMO_USER_ID);
+      for (let n = 0; n < 4; n++) expect((await change('wrong')).message).toBe('原密码错误');
+    });
   });
 
   it('changes the password and ends the sessions of the account', async () => {

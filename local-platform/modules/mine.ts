@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { LOCKED_MESSAGE, lockedOut, recordRightTry, recordWrongTry } from '../attempts';
 import { field, text } from '../body';
 import { fail, ok } from '../envelope';
 import { profileJson } from '../profile';
@@ -121,7 +122,14 @@ export function register(router: Router): void {
       const oldPassword = text(ctx.body, 'oldPassword');
       const password = text(ctx.body, 'password');
       if (text(ctx.body, 'phone') !== user.phone) return fail(FAIL, '只能修改当前账号的密码');
-      if (oldPassword !== user.password) return fail(FAIL, '原密码错误');
+      // A stolen session must not become a way to guess the password: wrong old passwords count
+      // towards the same lock-out as wrong sign-ins.
+      if (lockedOut(ctx.state, user.phone)) return fail(FAIL, LOCKED_MESSAGE);
+      if (oldPassword !== user.password) {
+        recordWrongTry(ctx.state, user.phone);
+        return fail(FAIL, '原密码错误');
+      }
+      recordRightTry(ctx.state, user.phone);
       if (password.trim() === '' || password.length > 20) return fail(FAIL, '新密码不正确');
       user.password = password;
       // Every session of the account ends; the client signs in again with the new password.

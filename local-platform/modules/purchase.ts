@@ -4,7 +4,7 @@ import type { RequestContext, Router } from '../router';
 import { bodyObject, isEnvelope, memberRoutes, pageOf, text, type Caller } from '../admin/access';
 import { registerModuleFlow, type FlowOutcome } from '../admin/moduleFlows';
 import { instancesOfKey, revokeInstance } from '../admin/workflow';
-import { codesOf } from '../disk/access';
+import { codesOf } from '../admin/permissions';
 import { PURCHASE_CODES, purchaseInstances, seedPurchase, type PurchaseData, type PurchaseKind, type SeedPurchase } from '../seed/purchase';
 
 /**
@@ -29,7 +29,7 @@ const KINDS: Array<{ kind: PurchaseKind; base: string; list: string; code: strin
 
 function refusedKind(ctx: RequestContext, caller: Caller, kind: PurchaseKind): Envelope | undefined {
   const k = KINDS.find((x) => x.kind === kind)!;
-  return codesOf(ctx, caller.tenant.id).has(k.code) ? undefined : fail(403, `暂无${k.name}权限`);
+  return codesOf(ctx, caller.tenant.id, caller.user.id).has(k.code) ? undefined : fail(403, `暂无${k.name}权限`);
 }
 
 

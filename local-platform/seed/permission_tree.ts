@@ -211,7 +211,7 @@ function build(specs: Spec[], tenant: string, tenantType: string, exclude: Set<s
  * Drops tab codes from a built tree and leaves every other node and id as it was: the module
  * stays on the menu, but opening it finds no granted tab.
  */
-function withoutCodes(nodes: TreeNode[], codes: Set<string>): TreeNode[] {
+function withoutCodes(nodes: TreeNode[], codes: ReadonlySet<string>): TreeNode[] {
   return nodes.filter((n) => !(n.type === '2' && n.permission !== null && codes.has(n.permission))).map((n) => ({ ...n, children: withoutCodes(n.children, codes) }));
 }
 
@@ -283,6 +283,18 @@ function withModuleCodes(nodes: TreeNode[], table: typeof MODULE_CODES): TreeNod
     const added = codes.map(([name, code], i) => codeNode(n, i, name, code, children.length + i + 1));
     return { ...n, children: [...children, ...added] };
   });
+}
+
+/**
+ * The codes of a tree that administer the enterprise's shared files: new company folders, deleting
+ * company files and changing their rights. The enterprise's administrators hold them; any other
+ * member gets the tree without them and acts on a company file through the rights recorded on it.
+ */
+export const ADMINISTRATION_CODES: ReadonlySet<string> = new Set(['network_disk:company:add', 'network_disk:company:del', 'network_disk:company:auth']);
+
+/** The tree a member who doesn't administer the enterprise holds: every node but the administration codes. */
+export function memberTree(tree: TreeNode[]): TreeNode[] {
+  return withoutCodes(tree, ADMINISTRATION_CODES);
 }
 
 /** The permission tree of each seeded enterprise; unknown enterprises have none. */

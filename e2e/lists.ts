@@ -35,14 +35,25 @@ export async function revealRow(list: Locator, row: Locator): Promise<void> {
   await expect
     .poll(
       async () => {
-        if ((await row.count()) > 0) return true;
+        // A row built near the screen can be let go again while the rows above it are measured and
+        // the window moves: bring it into view here, and keep looking if it went in the meantime.
+        if ((await row.count()) > 0) {
+          const shown = await row
+            .first()
+            .scrollIntoViewIfNeeded({ timeout: 1_000 })
+            .then(
+              () => true,
+              () => false,
+            );
+          // Gone again: look at the same place once more rather than scroll past it.
+          return shown;
+        }
         await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
         return false;
       },
       { timeout: 30_000, intervals: [100] },
     )
     .toBe(true);
-  await row.first().scrollIntoViewIfNeeded();
 }
 
 /** Whether `row` (a locator inside the list) is anywhere in it: scrolls from its top to its end, a screen at a time. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { materialKey, type MaterialKind } from '../local-platform/seed/material';
-import { expect, test, type PlatformClient } from './fixtures';
+import { expect, pull, test, type PlatformClient } from './fixtures';
 import type { WorkflowInstance } from './platformClient';
 import { transferThroughMore, uniqueMember } from './people';
 import { findTodo, signIn } from './session';
@@ -37,16 +37,6 @@ async function openDocument(app: Page, name: string, id: string, number: string)
   return page;
 }
 
-/** Pulls a list down past its top with the mouse, as a finger would. */
-async function pullDown(list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const page = list.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 12 });
-  await page.mouse.up();
-}
-
 test.describe('warehouse documents', () => {
   test('a warehousing sheet opened from the approval centre\'s to-dos is agreed: the page closes, and after a pull the to-do is gone', async ({ app, platform }) => {
     await signIn(app);
@@ -68,7 +58,7 @@ test.describe('warehouse documents', () => {
     // The action marks the approval lists stale, so the list may already have dropped it before the pull.
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     const reloaded = app.waitForRequest((r) => r.url().includes('/task/listTodo'));
-    await pullDown(cards.first());
+    await pull(app, list);
     await reloaded;
     await expect(cards.first()).toBeVisible();
     // Paged down to its end again, the list no longer holds it.

@@ -83,6 +83,8 @@ function sendJson(res: ServerResponse, value: unknown, status = 200): void {
 
 /** Bodies larger than this are refused unread, unless their route allows another size. */
 export const BODY_LIMIT = 1024 * 1024;
+/** The test switches (only under the test runners) carry canned answers, which may be large on purpose. */
+const SWITCH_BODY_LIMIT = 64 * 1024 * 1024;
 
 /**
  * The body of a request, up to `limit` bytes. A larger one is answered 413 and yields undefined:
@@ -225,7 +227,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
         send(res, 404, 'text/plain; charset=utf-8', 'not found');
         return;
       }
-      const raw = await readBody(req, res);
+      const raw = await readBody(req, res, SWITCH_BODY_LIMIT);
       if (!raw) return;
       const { body } = await parseBody(req, raw);
       const answer = await handler({

@@ -1,20 +1,16 @@
 import { createRecordingAnalytics } from './analytics';
 import { createClipboard } from './clipboard';
 import { createContacts } from './contacts';
+import { deferredPort } from './deferred';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
-import { createBrowserDocuments, createDeviceDocuments } from './documents';
 import { createFilePicker } from './filePicker';
-import { createBrowserLocalFiles, createDeviceLocalFiles } from './localFiles';
 import { createPackages } from './packages';
 import { createPhoto } from './photo';
 import { createNativeChannel } from './nativeChannel';
 import { createCapacitorPreferences } from './preferences';
 import { createNotificationPermission, createPush } from './push';
-import { createScanner } from './scanner';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
 import { createCapacitorHttpTransport, createFetchTransport } from './http';
-import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
-import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
 import type { AnalyticsPort, AppPort, ClipboardPort, ContactsPort, DevicePort, DocumentsPort, FilePickerPort, HttpTransportPort, LocalFilesPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
 
 export interface Ports {
@@ -68,13 +64,21 @@ export const ports: Ports = {
   notificationPermission: createNotificationPermission(),
   photo: createPhoto(),
   packages: createPackages(),
-  scanner: createScanner(),
+  scanner: deferredPort(() => import('./scanner').then((m) => m.createScanner()), { requestCameraPermission: true, start: true }),
   nativeChannel: createNativeChannel(),
   http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
-  sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
-  tempFiles: isNative() ? createDeviceTempFiles() : createBrowserTempFiles(),
-  documents: isNative() ? createDeviceDocuments() : createBrowserDocuments(),
-  localFiles: isNative() ? createDeviceLocalFiles() : createBrowserLocalFiles(),
+  sqlite: deferredPort(() => import('./sqlite').then((m) => (isNative() ? m.createDeviceSqlite() : m.createBrowserSqlite())), { open: true }),
+  tempFiles: deferredPort(() => import('./tempFiles').then((m) => (isNative() ? m.createDeviceTempFiles() : m.createBrowserTempFiles())), { available: true, list: true, deleteFile: true }),
+  documents: deferredPort(() => import('./documents').then((m) => (isNative() ? m.createDeviceDocuments() : m.createBrowserDocuments())), { download: true, open: true }),
+  localFiles: deferredPort(() => import('./localFiles').then((m) => (isNative() ? m.createDeviceLocalFiles() : m.createBrowserLocalFiles())), {
+    adopt: true,
+    exists: true,
+    size: true,
+    read: true,
+    md5: true,
+    delete: true,
+    clear: true,
+  }),
   filePicker: createFilePicker(),
   clipboard: createClipboard(),
   contacts: createContacts(),
@@ -88,4 +92,3 @@ export type * from './types';
 export { TransportFailure } from './types';
 export { createFetchTransport } from './http';
 export { browserContactsSetup } from './contacts';
-export { openSqlJs, type ImageStore } from './sqljs';

@@ -1,4 +1,5 @@
-import { TenantEntity } from '../bean/tenant_entity';
+import type { TenantEntity } from '../bean/tenant_entity';
+import { loadOnce } from '../ports/lazy';
 import { memoryValue } from './memoryValue';
 import { BaseEnum, CERTIFICATION_DRAFTS, PersistentStorage } from './PersistentStorage';
 
@@ -35,12 +36,17 @@ function textOrNull(value: unknown): string | null {
   return value === null || value === undefined || value === '' ? null : String(value);
 }
 
-function tenantOf(text: unknown): TenantEntity | null {
+// The enterprise record's reader (and the entity library with it) loads with the first read of
+// the context: the start-up screen reads only flags.
+const tenantEntity = loadOnce(() => import('../bean/tenant_entity').then((m) => m.TenantEntity));
+
+async function tenantOf(text: unknown): Promise<TenantEntity | null> {
   if (text === null || text === '') return null;
+  const reader = await tenantEntity();
   try {
     const json: unknown = JSON.parse(String(text));
     if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-    return TenantEntity.fromJson(json as Record<string, unknown>);
+    return reader.fromJson(json as Record<string, unknown>);
   } catch {
     return null;
   }
@@ -65,7 +71,7 @@ async function readStored(): Promise<EnterpriseSnapshot> {
   const storage = PersistentStorage.instance;
   const [tenantId, appId, tenantType, tenant] = await Promise.all(ENTERPRISE_KEYS.map((k) => storage.getStorage(k)));
   const user = await storage.getStorageUserInfo();
-  return { ready: true, userId: textOrNull(user?.id), tenantId: textOrNull(tenantId), appId: textOrNull(appId), tenantType: textOrNull(tenantType), tenant: tenantOf(tenant) };
+  return { ready: true, userId: textOrNull(user?.id), tenantId: textOrNull(tenantId), appId: textOrNull(appId), tenantType: textOrNull(tenantType), tenant: await tenantOf(tenant) };
 }
 
 // Another account signing in empties the whole store at once: what was read from it is gone too.
@@ -109,7 +115,7 @@ export class EnterpriseContext {
       await put(BaseEnum.X_Tenant_Id, selection.tenantId);
       await put(BaseEnum.X_App_Id, selection.appId);
       await put(BaseEnum.X_Tenant_Type, selection.tenantType);
-      await put(BaseEnum.c_Tenant, selection.tenant ? TenantEntity.jsonText(selection.tenant) : null);
+      await put(BaseEnum.c_Tenant, selection.tenant ? (await tenantEntity()).jsonText(selection.tenant) : null);
       // What was entered to certify one enterprise must never be submitted for another.
       if (textOrNull(selection.tenantId) !== context.get().tenantId) await dropDrafts();
       context.set({

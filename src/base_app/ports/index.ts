@@ -2,6 +2,7 @@ import { createRecordingAnalytics } from './analytics';
 import { createClipboard } from './clipboard';
 import { createContacts } from './contacts';
 import { deferredPort } from './deferred';
+import { loadOnce } from './lazy';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
 import { createFilePicker } from './filePicker';
 import { createPackages } from './packages';
@@ -10,7 +11,6 @@ import { createNativeChannel } from './nativeChannel';
 import { createCapacitorPreferences } from './preferences';
 import { createNotificationPermission, createPush } from './push';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
-import { createCapacitorHttpTransport, createFetchTransport } from './http';
 import type { AnalyticsPort, AppPort, ClipboardPort, ContactsPort, DevicePort, DocumentsPort, FilePickerPort, HttpTransportPort, LocalFilesPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort } from './types';
 
 export interface Ports {
@@ -45,6 +45,13 @@ export interface Ports {
   contacts: ContactsPort;
 }
 
+const transport = loadOnce(() => import('./http'));
+
+/** Fetches the HTTP transport ahead of the first request (the welcome page asks while it shows). */
+export function preloadTransport(): void {
+  transport().catch(() => undefined);
+}
+
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
 export const browserExit = { handler: (): void => {} };
 
@@ -66,7 +73,7 @@ export const ports: Ports = {
   packages: createPackages(),
   scanner: deferredPort(() => import('./scanner').then((m) => m.createScanner()), { requestCameraPermission: true, start: true }),
   nativeChannel: createNativeChannel(),
-  http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
+  http: deferredPort(() => transport().then((m) => (isNative() ? m.createCapacitorHttpTransport() : m.createFetchTransport())), { request: true }),
   sqlite: deferredPort(() => import('./sqlite').then((m) => (isNative() ? m.createDeviceSqlite() : m.createBrowserSqlite())), { open: true }),
   tempFiles: deferredPort(() => import('./tempFiles').then((m) => (isNative() ? m.createDeviceTempFiles() : m.createBrowserTempFiles())), { available: true, list: true, deleteFile: true }),
   documents: deferredPort(() => import('./documents').then((m) => (isNative() ? m.createDeviceDocuments() : m.createBrowserDocuments())), { download: true, open: true }),
@@ -90,5 +97,4 @@ export function overridePorts(overrides: Partial<Ports>): void {
 
 export type * from './types';
 export { TransportFailure } from './types';
-export { createFetchTransport } from './http';
 export { browserContactsSetup } from './contacts';

@@ -5,6 +5,10 @@ export const CREATE_T_PERMISSION =
 export const CREATE_DOC_UPLOAD =
   'CREATE TABLE DocUpLoad (id INTEGER PRIMARY KEY,name TEXT, filePath TEXT, md5 TEXT, fileId TEXT, previewUrl TEXT, fromJson TEXT, size INTEGER, chunkIndex INTEGER,chunkAll INTEGER,state INTEGER,chunkSize INTEGER  )';
 
+/** The organisation trees kept on the device (see `ContactsStore`). */
+export const CREATE_T_CONTACTS =
+  'CREATE TABLE IF NOT EXISTS t_contacts (tenantId TEXT NOT NULL, seq INTEGER NOT NULL, parent INTEGER NOT NULL, kind INTEGER NOT NULL, record TEXT NOT NULL, PRIMARY KEY (tenantId, seq))';
+
 /**
  * The one holder of the local database, opened on first use and never closed. Statements on it
  * run in the order they were issued; a transaction runs alone (see `SqlDatabasePort`). Inside
@@ -12,7 +16,7 @@ export const CREATE_DOC_UPLOAD =
  */
 export class DBSingleton {
   static readonly path = 'tarnwick.db';
-  static readonly version = 1;
+  static readonly version = 2;
 
   private static _instance: DBSingleton | undefined;
 
@@ -46,6 +50,16 @@ export class DBSingleton {
       await db.transaction(async (tx) => {
         await tx.execute(CREATE_T_PERMISSION);
         await tx.execute(CREATE_DOC_UPLOAD);
+        await tx.execute(CREATE_T_CONTACTS);
+        await tx.execute(`PRAGMA user_version = ${DBSingleton.version}`);
+      });
+      return db;
+    }
+    // A database of the first version lacks the contacts table.
+    const [{ user_version: version }] = await db.query('PRAGMA user_version');
+    if (Number(version) < DBSingleton.version) {
+      await db.transaction(async (tx) => {
+        await tx.execute(CREATE_T_CONTACTS);
         await tx.execute(`PRAGMA user_version = ${DBSingleton.version}`);
       });
     }

@@ -5,6 +5,7 @@ import { queryClient } from '../../../base_app/query/queryClient';
 import { permissionAsked } from '../../../base_app/utils/deviceFlags';
 import { EnterpriseContext, type EnterpriseSelection } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { dropContactsTree } from '../../../base_app/utils/ContactsStore';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { UnreadCounts } from '../../../base_app/utils/UnreadCounts';
 import { UnReadCountEvent, type UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
@@ -33,9 +34,10 @@ export async function switchEnterprise(selection: EnterpriseSelection): Promise<
   // switch must not read them as the new enterprise's.
   if (previous.tenantId !== (selection.tenantId ?? null)) {
     const storage = PersistentStorage.instance;
-    for (const key of [BaseEnum.personalWorkbench, BaseEnum.IS_ADMIN, BaseEnum.contacts]) {
+    for (const key of [BaseEnum.personalWorkbench, BaseEnum.IS_ADMIN]) {
       await storage.removeStorage(key).catch((e: unknown) => console.log(`${key} not dropped: ${String(e)}`));
     }
+    if (previous.tenantId) await dropContactsTree(previous.tenantId).catch((e: unknown) => console.log(`contacts not dropped: ${String(e)}`));
   }
   let written = false;
   try {

@@ -1,6 +1,7 @@
 import { editRoleMembers, pickMembers, type PickMembersOptions } from '../administration_management';
 import { Navigator } from '../base_app/navigator/Navigator';
 import { Config, Env } from '../base_app/pack/Config';
+import { DBSingleton } from '../base_app/utils/DBSingleton';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
 import { browserContactsSetup, ports, type AddressBookEntry } from '../base_app/ports';
 import { FileUtils, HttpApi, uploadQueue, type UploadFromEntity } from '../enterprise_management_app';
@@ -38,6 +39,11 @@ export interface TestSeam {
    * is not built yet; resolves once it is open, and its answer is appended to `popped`.
    */
   formSheet(kind: 'week' | 'year'): Promise<void>;
+  /**
+   * The rows of the kept contacts trees, counted once every database statement issued before has
+   * answered (a tree being written is counted when it is in).
+   */
+  keptContactsRows(): Promise<number>;
   /** Replaces the browser's address book (null: the stand-in book) and grants or refuses its permission. */
   setAddressBook(book: AddressBookEntry[] | null, granted?: boolean): void;
   popped: unknown[];
@@ -71,6 +77,7 @@ export function installTestSeam(): void {
       if (kind === 'week') form.showSelectWeekWidget({ onChange: (day) => popped.push(day ?? null) });
       else void form.DateWidgetUtil.showPickerYear().then((v) => popped.push(v));
     },
+    keptContactsRows: async () => Number((await (await DBSingleton.contacts.openDB()).query('SELECT COUNT(*) AS n FROM t_contacts'))[0].n),
     setAddressBook: (book, granted = true) => {
       browserContactsSetup.book = book;
       browserContactsSetup.granted = granted;

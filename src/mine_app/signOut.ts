@@ -42,11 +42,11 @@ export async function signOut(): Promise<void> {
     await db.transaction(async (tx) => {
       await tx.execute('DELETE FROM t_permission');
       await dropStoredUploads(tx);
-      await dropAllContactsTrees(tx);
     });
   } catch (e) {
     console.log(`signOut: local database not cleared: ${String(e)}`);
   }
+  await dropAllContactsTrees().catch((e: unknown) => console.log(`signOut: kept contacts not cleared: ${String(e)}`));
 }
 
 /**

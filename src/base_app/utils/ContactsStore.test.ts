@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { overridePorts, ports } from '../ports';
 import { createMemoryPreferences } from '../ports/preferences';
 import { createMemorySecureStore } from '../ports/secureStore';
-import { mapImageStore, memorySqlite } from '../../test/sqlite';
+import { memorySqlite } from '../../test/sqlite';
 import { dropContactsTree, keepContactsTree, readContactsTree, resetContactsStoreForTests } from './ContactsStore';
-import { CREATE_DOC_UPLOAD, CREATE_T_PERMISSION, DBSingleton } from './DBSingleton';
+import { DBSingleton } from './DBSingleton';
 import { EnterpriseContext } from './EnterpriseContext';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
 
@@ -93,24 +93,5 @@ describe('the kept contacts trees', () => {
     const fresh = { id: 'root', children: [], userList: [member('u7')] };
     await keepContactsTree('A', fresh);
     expect(await readContactsTree('A')).toEqual(fresh);
-  });
-
-  it('a database of the first version gains the table and keeps its rows', async () => {
-    const images = mapImageStore();
-    const old = await memorySqlite(images).open(DBSingleton.path);
-    await old.transaction(async (tx) => {
-      await tx.execute(CREATE_T_PERMISSION);
-      await tx.execute(CREATE_DOC_UPLOAD);
-      await tx.execute('PRAGMA user_version = 1');
-    });
-    await old.execute("INSERT INTO DocUpLoad (name, state) VALUES ('a.pdf', 0)");
-    overridePorts({ sqlite: memorySqlite(images) });
-    DBSingleton.resetForTests();
-    await signedInTo('A');
-    await keepContactsTree('A', TREE);
-    expect(await readContactsTree('A')).toEqual(JSON.parse(JSON.stringify(TREE)));
-    const db = await DBSingleton.instance.openDB();
-    expect(await db.query('SELECT name FROM DocUpLoad')).toEqual([{ name: 'a.pdf' }]);
-    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
   });
 });

@@ -6,8 +6,9 @@ import { BaseEnum, PersistentStorage } from './PersistentStorage';
 
 /**
  * The device's copy of an enterprise's organisation tree (departments with their members), kept
- * in the local database rather than in the preferences: one row per department and per member,
- * in the tree's pre-order, under the enterprise's id. A tree of thousands of members is written in
+ * in the local database (its contacts file, `DBSingleton.contacts`) rather than in the
+ * preferences: one row per department and per member, in the tree's pre-order, under the
+ * enterprise's id. A tree of thousands of members is written in
  * slices between which the browser paints and answers taps, and its size is the database's
  * business, not a preference quota's.
  */
@@ -21,7 +22,7 @@ export interface TreeNode {
 const DEPARTMENT = 0;
 const MEMBER = 1;
 /** Rows a statement inserts (five values each, well under SQLite's limit of bound values). */
-const ROWS_PER_INSERT = 100;
+const ROWS_PER_INSERT = 25;
 /** How long one slice of the writing may hold the main thread before the browser gets a turn. */
 const SLICE_MS = 8;
 
@@ -90,7 +91,7 @@ export function moveLegacyContacts(): Promise<void> {
  * the time the writing starts (a tree that arrived just before a switch or a sign-out).
  */
 async function write(tenantId: string, root: TreeNode): Promise<void> {
-  const db = await DBSingleton.instance.openDB();
+  const db = await DBSingleton.contacts.openDB();
   await db.transaction(async (tx) => {
     if (EnterpriseContext.snapshot.tenantId !== tenantId) return;
     await tx.execute('DELETE FROM t_contacts WHERE tenantId = ?', [tenantId]);
@@ -107,11 +108,13 @@ async function write(tenantId: string, root: TreeNode): Promise<void> {
       }
     }
     if (batch.length > 0) await insert(tx, tenantId, batch);
+    // The commit writes the whole tree out at once: a task of its own.
+    await nextTask();
   });
 }
 
 /** Keeps an enterprise's tree on the device in place of the one kept before. */
-export async function keepContactsTree(tenantId: string, root: TreeNode): Promise<void> {
+export async function keepContactsTree<T extends TreeNode>(tenantId: string, root: T): Promise<void> {
   await moveLegacyContacts();
   await write(tenantId, root);
 }
@@ -119,7 +122,7 @@ export async function keepContactsTree(tenantId: string, root: TreeNode): Promis
 /** The kept tree of an enterprise as JSON (lists as they were kept), or null when none is kept. */
 export async function readContactsTree(tenantId: string): Promise<TreeNode | null> {
   await moveLegacyContacts();
-  const db = await DBSingleton.instance.openDB();
+  const db = await DBSingleton.contacts.openDB();
   const rows = await db.query('SELECT seq, parent, kind, record FROM t_contacts WHERE tenantId = ? ORDER BY seq', [tenantId]);
   const departments = new Map<number, TreeNode & { children?: TreeNode[] | null; userList?: object[] | null }>();
   let root: TreeNode | null = null;
@@ -141,13 +144,14 @@ export async function readContactsTree(tenantId: string): Promise<TreeNode | nul
 /** Drops the kept tree of one enterprise (it was switched away from or dissolved). */
 export async function dropContactsTree(tenantId: string): Promise<void> {
   await moveLegacyContacts();
-  const db = await DBSingleton.instance.openDB();
+  const db = await DBSingleton.contacts.openDB();
   await db.execute('DELETE FROM t_contacts WHERE tenantId = ?', [tenantId]);
 }
 
-/** The account is leaving the device: every kept tree goes, in the caller's transaction. */
-export async function dropAllContactsTrees(tx: SqlExecutor): Promise<void> {
-  await tx.execute('DELETE FROM t_contacts');
+/** The account is leaving the device: every kept tree goes. */
+export async function dropAllContactsTrees(): Promise<void> {
+  const db = await DBSingleton.contacts.openDB();
+  await db.execute('DELETE FROM t_contacts');
 }
 
 /** Forgets that the earlier version's copy was looked at (tests). */

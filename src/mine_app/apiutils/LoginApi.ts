@@ -38,8 +38,8 @@ async function clearPreviousAccount(): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.execute('DELETE FROM t_permission');
     await dropStoredUploads(tx);
-    await dropAllContactsTrees(tx);
   });
+  await dropAllContactsTrees();
 }
 
 /**

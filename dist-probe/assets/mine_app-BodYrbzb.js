@@ -1,0 +1,1 @@
+import"./LoginApi-C-TXtxoM.js";import"./mineQueries-B5KRWbXk.js";import"./signOut-DAUdup2T.js";

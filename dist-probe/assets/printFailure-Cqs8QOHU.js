@@ -1,0 +1,1 @@
+function e(e){return t=>console.error(`${e}: ${t instanceof Error?t.message:String(t)}`)}export{e as t};

@@ -7,6 +7,7 @@ import { addFileSwitches } from './files/switches';
 import { Router, type HostKey, type Method, type RawResponse, type RequestContext, type StreamResponse } from './router';
 import { PlatformState } from './state';
 import { addTestSwitches, addTrafficSwitches, heldAnswer, takeCannedAnswer, TestSwitches, Traffic } from './switches';
+import { parseMultipart } from './multipart';
 
 export interface PlatformOptions {
   port?: number;
@@ -74,7 +75,9 @@ async function parseBody(req: IncomingMessage, raw: Buffer): Promise<{ body: unk
   const type = req.headers['content-type'] ?? '';
   if (raw.length === 0) return { body: undefined, files: {} };
   if (type.startsWith('multipart/form-data')) {
-    // The standard Request parser reads multipart forms; the stand-in needs nothing more.
+    const quick = parseMultipart(type, raw);
+    if (quick) return { body: quick.fields, files: quick.files };
+    // The standard Request parser reads any other multipart form.
     const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
     const files: RequestContext['files'] = {};
     const fields: Record<string, string> = {};

@@ -1,1 +1,0 @@
-import"./es-cxmK35uG.js";import{et as e}from"./index-CgWk96J9.js";import{t}from"./spin-loading-CYtp8bOe.js";var n={ring:`_ring_75vdo_2`},r=e();function i(){return r.jsx(t,{color:`primary`,className:n.ring})}export{i as LoadingSpinner};

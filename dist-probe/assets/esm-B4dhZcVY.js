@@ -1,0 +1,1 @@
+import{ft as e}from"./index-CS6ffctt.js";var t=e(`FileOpener`);export{t as FileOpener};

@@ -1,1 +1,0 @@
-import{ft as e}from"./index-CgWk96J9.js";var t=e(`FileOpener`);export{t as FileOpener};

@@ -1,1 +1,0 @@
-import"./LoginApi-C-TXtxoM.js";import"./mineQueries-B5KRWbXk.js";import"./signOut-DAUdup2T.js";

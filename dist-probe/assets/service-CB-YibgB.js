@@ -1,1 +1,0 @@
-import"./approvalCards-B_9Vq6I2.js";import"./push_message_entity-C1b1xHsX.js";

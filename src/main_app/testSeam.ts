@@ -3,6 +3,7 @@ import { Navigator } from '../base_app/navigator/Navigator';
 import { Config, Env } from '../base_app/pack/Config';
 import { DBSingleton } from '../base_app/utils/DBSingleton';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
+import { queryClient } from '../base_app/query/queryClient';
 import { browserContactsSetup, ports, type AddressBookEntry } from '../base_app/ports';
 import { FileUtils, HttpApi, uploadQueue, type UploadFromEntity } from '../enterprise_management_app';
 import { PersistentStorage } from '../base_app/utils/PersistentStorage';
@@ -52,6 +53,8 @@ export interface TestSeam {
    * answered (a tree being written is counted when it is in).
    */
   keptContactsRows(): Promise<number>;
+  /** Forgets every cached answer that no mounted page observes (the bench's "code in, cache cleared"). */
+  dropUnobservedQueries(): void;
   /** Replaces the browser's address book (null: the stand-in book) and grants or refuses its permission. */
   setAddressBook(book: AddressBookEntry[] | null, granted?: boolean): void;
   popped: unknown[];
@@ -123,6 +126,7 @@ export function installTestSeam(): void {
       else void form.DateWidgetUtil.showPickerYear().then((v) => popped.push(v));
     },
     keptContactsRows: async () => Number((await (await DBSingleton.contacts.openDB()).query('SELECT COUNT(*) AS n FROM t_contacts'))[0].n),
+    dropUnobservedQueries: () => queryClient.removeQueries({ predicate: (q) => q.getObserversCount() === 0 }),
     setAddressBook: (book, granted = true) => {
       browserContactsSetup.book = book;
       browserContactsSetup.granted = granted;

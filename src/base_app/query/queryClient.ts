@@ -7,8 +7,9 @@ import { heldForOpening } from './openingReads';
  * A client with the failure behaviour of every read and write: nothing is retried (the facade has
  * shown its toast once), a request without a connection fails at once with the facade's own text
  * instead of waiting for the network, and coming back to the app or the network asks nothing by
- * itself. A read asked for a page being opened is that page's first load. It follows the enterprise context from its creation on, before any page can subscribe,
- * so a page redrawn for a new context finds nothing cached of the old one.
+ * itself; a read asked for a page being opened is that page's first load. It follows the
+ * enterprise context from its creation on, before any page can subscribe, so a page redrawn for a
+ * new context finds nothing cached of the old one.
  */
 export function createQueryClient(): QueryClient {
   const client = new QueryClient({

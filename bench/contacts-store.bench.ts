@@ -7,7 +7,7 @@
 import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median } from './support';
+import { buildTestApp, CONTACTS_TAB_MARKS, median } from './support';
 
 const OUT = 'dist-bench';
 const MEMBERS = 5000;
@@ -47,15 +47,7 @@ try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) window.__bench.tasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: 'longtask', buffered: false });
-      const seen = () => {
-        const list = document.querySelector('[data-testid="contacts-list"]');
-        if (list && list.querySelector('[data-testid="dept-row"], [data-testid="member-row"]')) {
-          requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
-          return;
-        }
-        requestAnimationFrame(seen);
-      };
-      document.querySelector('[role="tab"]:nth-child(3)').addEventListener('click', () => { window.__bench.tap = performance.now(); requestAnimationFrame(seen); }, { once: true });
+      ${CONTACTS_TAB_MARKS}
     })()`);
     await page.getByRole('tab', { name: '通讯录' }).click();
     await page.waitForFunction(() => (window as unknown as { __bench: { painted?: number } }).__bench.painted !== undefined, undefined, { timeout: 60_000 });

@@ -7,7 +7,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median } from './support';
+import { buildTestApp, median, SETTLE_WATCH } from './support';
 
 const OUT = 'dist-bench';
 const RATIO_TARGET = 1.5;
@@ -18,37 +18,20 @@ const MODULES = ['事项呈批', '文档中心', '公文管理', '员工信箱',
 
 buildTestApp(OUT);
 
-// Strings, not functions: the bench runner's transpiler would add helpers the page doesn't have.
-// Watches the page: its last change (nodes and texts; the spinners' styles change every frame),
-// the app's requests on their way and every path it asks.
-const WATCH = `(() => {
-  const w = { inflight: 0, last: performance.now(), paths: [] };
-  window.__watch = w;
-  new MutationObserver(() => { w.last = performance.now(); }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  const own = window.fetch;
-  window.fetch = function (input, init) {
-    const url = String(input instanceof Request ? input.url : input);
-    const u = new URL(url, location.href);
-    if (/^\\/(mp|rc)\\//.test(u.pathname)) w.paths.push(u.pathname + u.search + ((init && init.method) || 'GET') + (init && typeof init.body === 'string' ? init.body : ''));
-    w.inflight++;
-    return own.call(this, input, init).finally(() => { w.inflight--; w.last = performance.now(); });
-  };
-})()`;
-
 /** Taps an entry and answers how long until the page settled, and the paths asked meanwhile. */
 async function timedOpen(page: Page, name: string): Promise<{ ms: number; paths: string[] }> {
   await page.evaluate(`(() => {
     const w = window.__watch;
-    w.paths = [];
+    w.requests = [];
     w.tap = undefined;
     document.addEventListener('click', () => { w.tap = performance.now(); w.last = w.tap; }, { capture: true, once: true });
   })()`);
   await page.getByTestId('service-page').getByTestId('app-entry').filter({ hasText: name }).first().click();
   const result = await page.waitForFunction(
     (quiet) => {
-      const w = (window as unknown as { __watch: { inflight: number; last: number; tap?: number; paths: string[] } }).__watch;
+      const w = (window as unknown as { __watch: { inflight: number; last: number; tap?: number; requests: Array<{ asked: string }> } }).__watch;
       if (w.tap === undefined || w.inflight > 0 || performance.now() - w.last < quiet) return false;
-      return { ms: w.last - w.tap, paths: [...w.paths] };
+      return { ms: w.last - w.tap, paths: w.requests.map((r) => r.asked) };
     },
     QUIET_MS,
     { timeout: 60_000, polling: 50 },
@@ -84,7 +67,7 @@ try {
     const menu = page.getByTestId('service-page');
     await menu.getByTestId('group').first().waitFor();
     await menu.getByTestId('app-entry').first().waitFor();
-    await page.evaluate(WATCH);
+    await page.evaluate(SETTLE_WATCH);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // A user looks at the menu a moment before the first tap: the menu fetches its modules' code

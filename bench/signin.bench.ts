@@ -7,7 +7,7 @@
 import { chromium } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { startPlatformProcess } from '../scripts/platform.mjs';
-import { buildTestApp, median } from './support';
+import { buildTestApp, median, SETTLE_WATCH } from './support';
 
 const OUT = 'dist-bench';
 const RATIO_TARGET = 1.5;
@@ -17,20 +17,10 @@ const RUNS = 5;
 buildTestApp(OUT);
 
 // Strings, not functions: the bench runner's transpiler would add helpers the page doesn't have.
-const WATCH = `(() => {
-  const w = { inflight: 0, last: performance.now(), requests: [] };
-  window.__watch = w;
-  new MutationObserver(() => { w.last = performance.now(); }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  const own = window.fetch;
-  window.fetch = function (input, init) {
-    const url = String(input instanceof Request ? input.url : input);
-    const r = { path: new URL(url, location.href).pathname, start: performance.now(), end: 0 };
-    w.requests.push(r);
-    w.inflight++;
-    return own.call(this, input, init).finally(() => { r.end = performance.now(); w.inflight--; w.last = r.end; });
-  };
-  document.addEventListener('click', (e) => { if (e.target instanceof Element && e.target.closest('button') && e.target.closest('button').textContent.includes('登录')) { w.tap = performance.now(); w.last = w.tap; } }, { capture: true });
-})()`;
+const TAP = `document.addEventListener('click', (e) => {
+  const button = e.target instanceof Element ? e.target.closest('button') : null;
+  if (button && button.textContent.includes('登录')) { window.__watch.tap = performance.now(); window.__watch.last = window.__watch.tap; }
+}, { capture: true })`;
 
 interface Watch {
   tap: number;
@@ -71,7 +61,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The user types for a while: the page fetches the main tabs meanwhile.
     await page.waitForFunction(() => performance.now() - Math.max(0, ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => e.responseEnd)) > 1000, undefined, { timeout: 30_000, polling: 200 });
-    await page.evaluate(WATCH);
+    await page.evaluate(SETTLE_WATCH);
+    await page.evaluate(TAP);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByTestId('home-row').first().waitFor({ timeout: 30_000 });
     const w = (await (

@@ -1,1 +1,0 @@
-import{et as e}from"./index-CS6ffctt.js";var t={bar:`_bar_8k2f9_1`,danger:`_danger_8k2f9_14`},n=e();function r({children:e,onClick:r,danger:i=!1}){return n.jsx(`button`,{type:`button`,className:i?`${t.bar} ${t.danger}`:t.bar,onClick:r,children:e})}export{r as t};

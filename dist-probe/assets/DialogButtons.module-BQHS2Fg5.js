@@ -1,1 +1,0 @@
-var e={buttons:`_buttons_7r1qo_2`,button:`_button_7r1qo_2`};export{e as t};

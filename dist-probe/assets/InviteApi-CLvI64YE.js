@@ -1,1 +1,0 @@
-import{t as e}from"./ApiUrl-BH92cdhi.js";import{a as t,o as n,t as r}from"./HttpManager-BiRrVrov.js";import{u as i}from"./results-CnJRIgXp.js";var a=class{static async createCodeAndURL(i){let a=await r.postAsync(i,`mp`,e.createCodeAndURL);return n(a)?null:t(a)}static async addAppUser(t){return i(await r.postAsync(t,`mp`,e.addAppUser))}};export{a as t};

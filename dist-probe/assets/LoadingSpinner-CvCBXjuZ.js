@@ -1,1 +1,0 @@
-import"./es-C7xrOoNC.js";import{et as e}from"./index-CS6ffctt.js";import{t}from"./spin-loading-BYAGQgJ6.js";var n={ring:`_ring_75vdo_2`},r=e();function i(){return r.jsx(t,{color:`primary`,className:n.ring})}export{i as LoadingSpinner};

@@ -1,1 +1,0 @@
-import{tt as e}from"./index-CS6ffctt.js";var t=()=>{};function n(e){t=e}async function r(n){t(),await n.execute(`DELETE FROM DocUpLoad`),await e.localFiles.clear().catch(e=>console.log(`上传文件未清除：${String(e)}`))}export{n,r as t};

@@ -1,1 +1,0 @@
-import{f as e}from"./index-CS6ffctt.js";var t=[e.avatar,e.coral,e.slate,e.pass,e.lime,e.moss];function n(e){let t=0;for(let n=0;n<e.length;n++)t=t+e.charCodeAt(n)>>>0,t=t+(t<<10)>>>0,t=(t^t>>>6)>>>0;return t=t+(t<<3)>>>0,t=(t^t>>>11)>>>0,t=t+(t<<15)>>>0,(t&=0x3fffffff)==0?1:t}function r(e){let r=n(e)%6;return t[r===0?5:r-1]}export{r as n,t};

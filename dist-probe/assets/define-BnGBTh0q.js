@@ -1,1 +1,0 @@
-import{n as e}from"./JsonConvert-ChMYC41j.js";var t={quietInt:!0};function n(n,r){return e(n,r,t)}export{n,t};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-Diz8hxNw.js","./index-CS6ffctt.js","./rolldown-runtime-DqrI3NbM.js","./index-BkaluFfo.css"])))=>i.map(i=>d[i]);
-import{ft as e,it as t}from"./index-CS6ffctt.js";var n=e(`Network`,{web:()=>t(()=>import(`./web-Diz8hxNw.js`).then(e=>new e.NetworkWeb),__vite__mapDeps([0,1,2,3]),import.meta.url)});export{n as Network};

@@ -1,1 +1,0 @@
-import{ft as e}from"./index-CS6ffctt.js";var t=e(`FileOpener`);export{t as FileOpener};

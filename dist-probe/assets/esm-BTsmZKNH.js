@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-VYLbbJxJ.js","./index-CS6ffctt.js","./rolldown-runtime-DqrI3NbM.js","./index-BkaluFfo.css"])))=>i.map(i=>d[i]);
-import{ft as e,it as t}from"./index-CS6ffctt.js";var n=e(`Device`,{web:()=>t(()=>import(`./web-VYLbbJxJ.js`).then(e=>new e.DeviceWeb),__vite__mapDeps([0,1,2,3]),import.meta.url)});export{n as Device};

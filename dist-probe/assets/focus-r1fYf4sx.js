@@ -1,1 +1,0 @@
-function e(){let e=document.activeElement;e instanceof HTMLElement&&e.blur()}export{e as t};

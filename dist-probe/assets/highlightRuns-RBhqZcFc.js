@@ -1,1 +1,0 @@
-function e(e,t){let n=e??``;if(t===``)return n===``?[]:[{text:n,hit:!1}];let r=n.split(t),i=[];return r.forEach((e,n)=>{n>0&&i.push({text:t,hit:!0}),e!==``&&i.push({text:e,hit:!1})}),i}export{e as t};

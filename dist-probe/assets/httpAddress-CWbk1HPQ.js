@@ -1,1 +1,0 @@
-function e(e){if(typeof e!=`string`)return null;let t=e.trim();if(!/^https?:\/\//i.test(t))return null;try{let e=new URL(t);return(e.protocol===`http:`||e.protocol===`https:`)&&e.host!==``?t:null}catch{return null}}export{e as t};

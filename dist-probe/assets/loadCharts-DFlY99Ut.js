@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./echartsSetup-ClVcXG2j.js","./rolldown-runtime-DqrI3NbM.js"])))=>i.map(i=>d[i]);
-import{it as e}from"./index-CS6ffctt.js";var t;function n(){return t??=e(()=>import(`./echartsSetup-ClVcXG2j.js`),__vite__mapDeps([0,1]),import.meta.url).catch(e=>{throw t=void 0,e})}export{n as t};

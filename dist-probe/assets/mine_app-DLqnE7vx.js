@@ -1,1 +1,0 @@
-import"./LoginApi-D6Zec9Eo.js";import"./mineQueries-pj0kOTcx.js";import"./signOut-C3Ag-aNm.js";

@@ -1,1 +1,0 @@
-function e(e,t){if(typeof e!=`object`||!e||Array.isArray(e))return!1;let n=e;return n.user===t.user&&n.tenant===t.tenant&&n.app===t.app}function t(t){return(n,r)=>r&&e(r.queryKey[0],t)?n:void 0}export{t};

@@ -1,1 +1,0 @@
-function e(e){return t=>console.error(`${e}: ${t instanceof Error?t.message:String(t)}`)}export{e as t};

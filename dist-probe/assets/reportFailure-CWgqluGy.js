@@ -1,1 +1,0 @@
-import{g as e}from"./HttpManager-BiRrVrov.js";import{t}from"./ToastUtil-MOtPHMSr.js";function n(n){n instanceof e||(console.log(`登录出错：${String(n)}`),t.show(`网络异常，请稍后重试！`))}export{n as t};

@@ -1,1 +1,0 @@
-import"./approvalCards-DWScIY2P.js";import"./push_message_entity-C1b1xHsX.js";

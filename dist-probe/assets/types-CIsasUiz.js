@@ -1,1 +1,0 @@
-var e=class extends Error{kind;status;constructor(e,t,n){super(t),this.kind=e,this.status=n,this.name=`TransportFailure`}toString(){return`TransportFailure(${this.kind}${this.status===void 0?``:` ${this.status}`}): ${this.message}`}};export{e as t};

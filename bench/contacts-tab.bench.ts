@@ -4,7 +4,7 @@
 import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median } from './support';
+import { buildTestApp, CONTACTS_TAB_MARKS, median } from './support';
 
 const OUT = 'dist-bench';
 const MEMBERS = 5000;
@@ -31,15 +31,7 @@ try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (e.name.includes('treeAndTenantUserOrgList')) { window.__bench.tree = e.responseEnd; window.__bench.server = e.responseStart - e.requestStart; }
       }).observe({ type: 'resource', buffered: false });
-      const seen = () => {
-        const list = document.querySelector('[data-testid="contacts-list"]');
-        if (list && list.querySelector('[data-testid="dept-row"], [data-testid="member-row"]')) {
-          requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
-          return;
-        }
-        requestAnimationFrame(seen);
-      };
-      document.querySelector('[role="tab"]:nth-child(3)').addEventListener('click', () => { window.__bench.tap = performance.now(); requestAnimationFrame(seen); }, { once: true });
+      ${CONTACTS_TAB_MARKS}
     })()`);
     await page.getByRole('tab', { name: '通讯录' }).click();
     await page.waitForFunction(

@@ -14,3 +14,38 @@ export function buildTestApp(out: string): void {
     process.exit(1);
   }
 }
+
+/**
+ * Page code (text: the bench runner's transpiler would add helpers the page doesn't have) that
+ * marks `window.__bench.tap` at the tap on the contacts tab and `window.__bench.painted` once the
+ * first frame with its rows is painted; `window.__bench` must exist.
+ */
+export const CONTACTS_TAB_MARKS = `const seen = () => {
+  const list = document.querySelector('[data-testid="contacts-list"]');
+  if (list && list.querySelector('[data-testid="dept-row"], [data-testid="member-row"]')) {
+    requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+    return;
+  }
+  requestAnimationFrame(seen);
+};
+document.querySelector('[role="tab"]:nth-child(3)').addEventListener('click', () => { window.__bench.tap = performance.now(); requestAnimationFrame(seen); }, { once: true });`;
+
+/**
+ * Page code that watches the app settle: `window.__watch` holds the time of the page's last
+ * change (nodes and texts; spinners change their styles every frame), the app's requests on
+ * their way (`inflight`) and each request of the app made (`requests`: path, what identifies it,
+ * start, end).
+ */
+export const SETTLE_WATCH = `(() => {
+  const w = { inflight: 0, last: performance.now(), requests: [] };
+  window.__watch = w;
+  new MutationObserver(() => { w.last = performance.now(); }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  const own = window.fetch;
+  window.fetch = function (input, init) {
+    const u = new URL(String(input instanceof Request ? input.url : input), location.href);
+    const r = { path: u.pathname, asked: u.pathname + u.search + ((init && init.method) || 'GET') + (init && typeof init.body === 'string' ? init.body : ''), start: performance.now(), end: 0 };
+    if (/^\\/(mp|rc)\\//.test(u.pathname)) w.requests.push(r);
+    w.inflight++;
+    return own.call(this, input, init).finally(() => { r.end = performance.now(); w.inflight--; w.last = r.end; });
+  };
+})()`;

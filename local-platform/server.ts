@@ -10,6 +10,7 @@ import { addTestSwitches, addTrafficSwitches, heldAnswer, takeCannedAnswer, take
 
 /** A slower network's round trip on every service answer, for the benchmarks; none unless PLATFORM_BENCH_LATENCY_MS is set at start. */
 const BENCH_LATENCY_MS = Number(process.env.PLATFORM_BENCH_LATENCY_MS ?? 0);
+import { parseMultipart } from './multipart';
 
 export interface PlatformOptions {
   port?: number;
@@ -129,7 +130,9 @@ async function parseBody(req: IncomingMessage, raw: Buffer): Promise<{ body: unk
   const type = req.headers['content-type'] ?? '';
   if (raw.length === 0) return { body: undefined, files: {} };
   if (type.startsWith('multipart/form-data')) {
-    // The standard Request parser reads multipart forms; the stand-in needs nothing more.
+    const quick = parseMultipart(type, raw);
+    if (quick) return { body: quick.fields, files: quick.files };
+    // The standard Request parser reads any other multipart form.
     const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
     const files: RequestContext['files'] = {};
     const fields: Record<string, string> = {};

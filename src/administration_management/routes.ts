@@ -22,7 +22,7 @@ export const routes: RouteRow[] = [
   { name: '/workBenchSortPage', page: () => workbench().then((m) => m.WorkBenchSortPage) },
   { name: '/workBenchSearchPage', page: () => workbench().then((m) => m.WorkBenchSearchPage) },
   { name: '/treeSelectPage', page: () => service().then((m) => m.TreeSelectPage) },
-  { name: '/matterTab', page: () => service().then((m) => m.MatterTab), noArguments: true },
+  { name: '/matterTab', page: () => service().then((m) => m.MatterTab), noArguments: true, reads: (_, c) => import('./queries/matterQueries').then((m) => m.openingReads(c)) },
   { name: '/matterPage', page: () => service().then((m) => m.MatterPage), noArguments: true },
   { name: '/myApprovedPage', page: () => service().then((m) => m.MyApprovedPage), noArguments: true },
   { name: '/reviewPage', page: () => service().then((m) => m.ReviewPage) },

@@ -8,11 +8,13 @@ const documents = () => import('./page/document/pages');
 const material = () => import('./page/material/pages');
 const performance = () => import('./page/performance/pages');
 const feedback = () => import('./page/feedback/pages');
+// The first reads of a route load with the module's query file, beside (not after) its pages.
+const feedbackReads = () => import('./page/feedback/feedbackQueries');
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
   { name: '/docDownloadPage', page: () => disk().then((m) => m.DocDownloadPage) },
-  { name: '/docHomePage', page: () => disk().then((m) => m.DocHomePage), noArguments: true },
+  { name: '/docHomePage', page: () => disk().then((m) => m.DocHomePage), noArguments: true, reads: (_, c) => import('./queries/diskQueries').then((m) => m.openingReads(c)) },
   { name: '/companyFilePage', page: () => disk().then((m) => m.CompanyFilePage) },
   { name: '/myFilePage', page: () => disk().then((m) => m.MyFilePage) },
   { name: '/nextFilePage', page: () => disk().then((m) => m.NextFilePage) },
@@ -32,9 +34,9 @@ export const routes: RouteRow[] = [
   { name: '/docBatchMemberPage', page: () => disk().then((m) => m.DocBatchMemberPage) },
   { name: '/docBatchMemberRemovePage', page: () => disk().then((m) => m.DocBatchMemberRemovePage) },
   { name: '/sharedTab', page: () => disk().then((m) => m.SharedTab) },
-  { name: '/partnerPage', page: () => partner().then((m) => m.PartnerPage), noArguments: true },
+  { name: '/partnerPage', page: () => partner().then((m) => m.PartnerPage), noArguments: true, reads: (_, c) => import('./page/partner/partnerQueries').then((m) => m.openingReads(c)) },
   { name: '/partnerDetailPage', page: () => partner().then((m) => m.PartnerDetailPage) },
-  { name: '/approvalRecordPage', page: () => approval().then((m) => m.ApprovalRecordPage), noArguments: true },
+  { name: '/approvalRecordPage', page: () => approval().then((m) => m.ApprovalRecordPage), noArguments: true, reads: (_, c) => import('./page/approval/approvalQueries').then((m) => m.openingReads(c)) },
   { name: '/projectCheckedPage', page: () => approval().then((m) => m.ProjectCheckedPage), noArguments: true },
   { name: '/projectStageInfoPage', page: () => approval().then((m) => m.ProjectStageInfoPage) },
   { name: '/approvalRecordDetailPage', page: () => approval().then((m) => m.ApprovalRecordDetailPage) },
@@ -43,23 +45,23 @@ export const routes: RouteRow[] = [
   { name: '/outLibDetailPage', page: () => material().then((m) => m.OutLibDetailPage) },
   { name: '/otherDetailPage', page: () => material().then((m) => m.OtherDetailPage) },
   { name: '/allocationDetailPage', page: () => material().then((m) => m.AllocationDetailPage) },
-  { name: '/purChaseTab', page: () => purchase().then((m) => m.PurChaseTab) },
+  { name: '/purChaseTab', page: () => purchase().then((m) => m.PurChaseTab), reads: (_, c) => import('./page/purchase/purchaseQueries').then((m) => m.openingReads(c)) },
   { name: '/purChaseDetailPage', page: () => purchase().then((m) => m.PurChaseDetailPage) },
   { name: '/purChaseInviteDetailPage', page: () => purchase().then((m) => m.PurChaseInviteDetailPage) },
   { name: '/purChaseFeedBackDetailPage', page: () => purchase().then((m) => m.PurChaseFeedBackDetailPage) },
-  { name: '/documentTab', page: () => documents().then((m) => m.DocumentTab) },
+  { name: '/documentTab', page: () => documents().then((m) => m.DocumentTab), reads: (a, c) => import('./page/document/docQueries').then((m) => m.openingReads(a, c)) },
   { name: '/docDetailPage', page: () => documents().then((m) => m.DocDetailPage) },
   { name: '/signForPage', page: () => documents().then((m) => m.SignForPage) },
-  { name: '/materialTab', page: () => material().then((m) => m.MaterialTab) },
-  { name: '/performanceTab', page: () => performance().then((m) => m.PerformanceTab) },
+  { name: '/materialTab', page: () => material().then((m) => m.MaterialTab), reads: (a, c) => import('./page/material/materialListQueries').then((m) => m.openingReads(a, c)) },
+  { name: '/performanceTab', page: () => performance().then((m) => m.PerformanceTab), reads: (a, c) => import('./page/performance/performanceQueries').then((m) => m.openingReads(a, c)) },
   { name: '/perSearchPage', page: () => performance().then((m) => m.PerSearchPage), noArguments: true },
   { name: '/statisticSearchPage', page: () => performance().then((m) => m.StatisticSearchPage), noArguments: true },
   { name: '/perDetailPage', page: () => performance().then((m) => m.PerDetailPage) },
   { name: '/perDetailStatisticsPage', page: () => performance().then((m) => m.PerDetailStatisticsPage) },
   { name: '/statisticPersonalDetailPage', page: () => performance().then((m) => m.StatisticPersonalDetailPage) },
-  { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab) },
-  { name: '/jointTab', page: () => feedback().then((m) => m.JointTab) },
-  { name: '/publicScrutinyListPage', page: () => feedback().then((m) => m.PublicScrutinyListPage), noArguments: true },
+  { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab), reads: (a, c) => feedbackReads().then((m) => m.openingReads('staff', a, c)) },
+  { name: '/jointTab', page: () => feedback().then((m) => m.JointTab), reads: (a, c) => feedbackReads().then((m) => m.openingReads('joint', a, c)) },
+  { name: '/publicScrutinyListPage', page: () => feedback().then((m) => m.PublicScrutinyListPage), noArguments: true, reads: (a, c) => feedbackReads().then((m) => m.openingReads('public', a, c)) },
   { name: '/staffFeedBackSuccessPage', page: () => feedback().then((m) => m.StaffFeedBackSuccessPage), noArguments: true },
   { name: '/staffAddPage', page: () => feedback().then((m) => m.StaffAddPage), noArguments: true },
   { name: '/jointFeedBackAddPage', page: () => feedback().then((m) => m.JointFeedBackAddPage), noArguments: true },

@@ -1,11 +1,14 @@
 import { editRoleMembers, pickMembers, type PickMembersOptions } from '../administration_management';
 import { Navigator } from '../base_app/navigator/Navigator';
 import { Config, Env } from '../base_app/pack/Config';
+import { DBSingleton } from '../base_app/utils/DBSingleton';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
+import { queryClient } from '../base_app/query/queryClient';
 import { browserContactsSetup, ports, type AddressBookEntry } from '../base_app/ports';
 import { FileUtils, HttpApi, uploadQueue, type UploadFromEntity } from '../enterprise_management_app';
 import { PersistentStorage } from '../base_app/utils/PersistentStorage';
 import { generatedParts } from './generatedFile';
+import { PIPE_PIECE, sendPieces } from '../base_app/ports/md5Pipeline';
 
 export interface TestSeam {
   /** Refreshes the permission cache of the stored enterprise, as the service menu does. */
@@ -34,13 +37,62 @@ export interface TestSeam {
   /** The MD5 of a kept file, as the queue computes it. */
   hashFile(path: string): Promise<string>;
   /**
+   * Milliseconds a worker takes to read a kept file's bytes and nothing else, the fastest of two
+   * ways (its stream; slices of 4 MB): what the browser allows a hash of that file.
+   */
+  readKeptFile(path: string): Promise<number>;
+  /** Milliseconds the app's hashing worker takes for `size` bytes handed to it from memory. */
+  hashMemory(size: number): Promise<number>;
+  /**
    * Opens a sheet of the application form (its module loads first), for the controls whose form
    * is not built yet; resolves once it is open, and its answer is appended to `popped`.
    */
   formSheet(kind: 'week' | 'year'): Promise<void>;
+  /**
+   * The rows of the kept contacts trees, counted once every database statement issued before has
+   * answered (a tree being written is counted when it is in).
+   */
+  keptContactsRows(): Promise<number>;
+  /** Forgets every cached answer that no mounted page observes (the bench's "code in, cache cleared"). */
+  dropUnobservedQueries(): void;
   /** Replaces the browser's address book (null: the stand-in book) and grants or refuses its permission. */
   setAddressBook(book: AddressBookEntry[] | null, granted?: boolean): void;
   popped: unknown[];
+}
+
+async function readKeptFile(path: string): Promise<number> {
+  const [folder, id, name] = path.split('/');
+  const dir = await (await (await navigator.storage.getDirectory()).getDirectoryHandle(folder)).getDirectoryHandle(id);
+  const file = await (await dir.getFileHandle(name)).getFile();
+  const worker = new Worker(new URL('./readingWorker.ts', import.meta.url), { type: 'module' });
+  try {
+    return await new Promise<number>((resolve, reject) => {
+      worker.onmessage = (e: MessageEvent<number>) => resolve(e.data);
+      worker.onerror = () => reject(new Error('the reading worker failed'));
+      worker.postMessage(file);
+    });
+  } finally {
+    worker.terminate();
+  }
+}
+
+async function hashMemory(size: number): Promise<number> {
+  const hasher = new Worker(new URL('../base_app/ports/md5Worker.ts', import.meta.url), { type: 'module' });
+  const piece = new Uint8Array(PIPE_PIECE).map((_, i) => (i * 31 + 7) & 255);
+  async function* pieces(): AsyncIterable<Uint8Array> {
+    for (let at = 0; at < size; at += piece.byteLength) yield piece.slice(0, Math.min(piece.byteLength, size - at));
+  }
+  try {
+    const channel = new MessageChannel();
+    const t = performance.now();
+    const done = new Promise<void>((resolve) => (hasher.onmessage = () => resolve()));
+    hasher.postMessage({ port: channel.port1 }, [channel.port1]);
+    await sendPieces(pieces(), channel.port2);
+    await done;
+    return performance.now() - t;
+  } finally {
+    hasher.terminate();
+  }
 }
 
 /**
@@ -66,11 +118,15 @@ export function installTestSeam(): void {
     keepFile: (name, size, seed) => ports.localFiles.adopt(new File(generatedParts(size, seed) as Uint8Array<ArrayBuffer>[], name)),
     queueFile: async (path, destination) => (await (await uploadQueue()).addFile(path, { uploadFromEntity: destination }))?.id ?? null,
     hashFile: (path) => ports.localFiles.md5(path),
+    readKeptFile,
+    hashMemory,
     formSheet: async (kind) => {
       const form = await import('../base_app/widget/form');
       if (kind === 'week') form.showSelectWeekWidget({ onChange: (day) => popped.push(day ?? null) });
       else void form.DateWidgetUtil.showPickerYear().then((v) => popped.push(v));
     },
+    keptContactsRows: async () => Number((await (await DBSingleton.contacts.openDB()).query('SELECT COUNT(*) AS n FROM t_contacts'))[0].n),
+    dropUnobservedQueries: () => queryClient.removeQueries({ predicate: (q) => q.getObserversCount() === 0 }),
     setAddressBook: (book, granted = true) => {
       browserContactsSetup.book = book;
       browserContactsSetup.granted = granted;

@@ -4,6 +4,7 @@ import { createMemoryPreferences } from '../base_app/ports/preferences';
 import { createRecordingPush } from '../base_app/ports/push';
 import { createMemorySecureStore } from '../base_app/ports/secureStore';
 import { queryClient } from '../base_app/query/queryClient';
+import { keepContactsTree, readContactsTree } from '../base_app/utils/ContactsStore';
 import { DBSingleton } from '../base_app/utils/DBSingleton';
 import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
 import { UnreadCounts } from '../base_app/utils/UnreadCounts';
@@ -56,14 +57,17 @@ describe('signing out', () => {
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
   });
 
-  it('empties the permission cache and the upload queue', async () => {
+  it('empties the permission cache, the kept contacts trees and the upload queue', async () => {
     const db = await DBSingleton.instance.openDB();
     await db.execute("INSERT INTO t_permission (id, permission) VALUES ('p1', 'doc:view')");
     await db.execute("INSERT INTO DocUpLoad (name, state) VALUES ('a.pdf', 0)");
+    await EnterpriseContext.load();
+    await keepContactsTree('A', { id: 'root', children: [], userList: [{ userId: 'u1' }] });
     await signOut();
     const rows = await db.query('SELECT COUNT(*) AS n FROM t_permission');
     const queue = await db.query('SELECT COUNT(*) AS n FROM DocUpLoad');
     expect([rows[0].n, queue[0].n]).toEqual([0, 0]);
+    expect(await readContactsTree('A')).toBeNull();
   });
 
   it('unbinds the tags the push service lists, with an empty alias', async () => {

@@ -2,6 +2,7 @@ import { Navigator } from '../base_app/navigator/Navigator';
 import { ports } from '../base_app/ports';
 import { DBSingleton } from '../base_app/utils/DBSingleton';
 import { dropStoredUploads } from '../base_app/utils/StoredUploads';
+import { dropAllContactsTrees } from '../base_app/utils/ContactsStore';
 import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../base_app/utils/EventBusUtils';
 import { UnreadCounts } from '../base_app/utils/UnreadCounts';
@@ -24,9 +25,9 @@ export function unbindPushTags(): void {
 
 /**
  * Ends the session on this device: the token, the user record, the enterprise context, the
- * counters, the cached answers, the permission cache and the upload queue go, so the next start
- * cannot sign the same user in again and the next user inherits nothing. The remembered sign-in
- * number stays.
+ * counters, the cached answers, the permission cache, the kept contacts trees and the upload
+ * queue go, so the next start cannot sign the same user in again and the next user inherits
+ * nothing. The remembered sign-in number stays.
  */
 export async function signOut(): Promise<void> {
   unbindPushTags();
@@ -45,6 +46,7 @@ export async function signOut(): Promise<void> {
   } catch (e) {
     console.log(`signOut: local database not cleared: ${String(e)}`);
   }
+  await dropAllContactsTrees().catch((e: unknown) => console.log(`signOut: kept contacts not cleared: ${String(e)}`));
 }
 
 /**

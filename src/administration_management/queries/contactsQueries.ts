@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { afterPaint } from '../../base_app/utils/afterPaint';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
-import { keepContactsTree } from '../../base_app/utils/contactsCache';
+import { keepContactsTree } from '../../base_app/utils/ContactsStore';
 import { EnterpriseContext, type EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { ContactsApi } from '../apiutils/ContactsApi';
@@ -10,8 +10,8 @@ import { DeptTreeAndUserEntity } from '../entity/dept_tree_and_user_entity';
 export const contactsQueries = {
   /**
    * The enterprise's organisation with members: the first root of the tree, or null. An empty
-   * answer keeps the tree shown before; the tree is also kept on the device once the rows are on
-   * screen (writing a large tree takes a while).
+   * answer keeps the tree shown before; the tree is also kept in the device's database once the
+   * rows are on screen (a large tree is written in slices, between which the page stays live).
    */
   tree: (c: EnterpriseSnapshot, client: QueryClient) => {
     const queryKey = [scopeOf.enterprise(c), 'administration', 'contactsTree'] as const;
@@ -21,11 +21,14 @@ export const contactsQueries = {
         const list = await ContactsApi.orgListAndUserNumberByOrgId();
         if (!list || list.length === 0) return client.getQueryData<DeptTreeAndUserEntity | null>(queryKey) ?? null;
         const first = list[0];
-        afterPaint(() => {
-          // Kept for the enterprise it was asked for only: after a switch it is another's tree.
-          if (EnterpriseContext.snapshot.tenantId !== c.tenantId) return;
-          keepContactsTree(DeptTreeAndUserEntity.jsonText(first)).catch((e: unknown) => console.log(`contacts not kept: ${String(e)}`));
-        });
+        const tenantId = c.tenantId;
+        if (tenantId) {
+          afterPaint(() => {
+            // Kept for the enterprise it was asked for only: after a switch it is another's tree.
+            if (EnterpriseContext.snapshot.tenantId !== tenantId) return;
+            keepContactsTree(tenantId, first).catch((e: unknown) => console.log(`contacts not kept: ${String(e)}`));
+          });
+        }
         return first;
       },
       enabled: c.ready,

@@ -19,6 +19,9 @@ export const matterQueries = {
   },
 };
 
+/** What "/matterTab" starts with: every template the user may start. */
+export const openingReads = (c: EnterpriseSnapshot) => [matterQueries.templates(c, '')];
+
 export function useTemplates(keyword: string) {
   return useQuery(matterQueries.templates(useEnterpriseContext(), keyword));
 }

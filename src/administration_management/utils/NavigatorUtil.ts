@@ -1,3 +1,5 @@
+import { Navigator } from '../../base_app/navigator/Navigator';
+import { afterPaint } from '../../base_app/utils/afterPaint';
 import { PermissionUtil } from '../../base_app/utils/PermissionUtil';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 
@@ -36,6 +38,23 @@ export const MENU_ROUTES: readonly MenuRoute[] = [
   },
   { name: '物料管理', route: '/materialTab', codes: ['performance:tab:evaluation', 'performance:tab:analysis'] },
 ];
+
+/**
+ * Fetches the code of the modules that these menu names open, one after another while the
+ * browser is idle, so a first tap on one waits only for its data (asked at the tap).
+ */
+export async function preloadModules(names: Iterable<string>, stillShown: () => boolean): Promise<void> {
+  const routes = new Set<string>();
+  for (const name of names) {
+    const row = MENU_ROUTES.find((r) => r.name === name);
+    if (row) routes.add(row.route);
+  }
+  for (const route of routes) {
+    await new Promise<void>((resolve) => afterPaint(resolve));
+    if (!stillShown()) return;
+    Navigator.preload(route);
+  }
+}
 
 export const NOT_OPEN_YET = '功能暂未开放';
 export const NO_PERMISSION = '暂无权限';

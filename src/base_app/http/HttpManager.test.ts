@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startLoopback } from '../../test/loopback';
 import { pointAppAt } from '../../test/platformHarness';
 import { Config } from '../pack/Config';
-import { createFetchTransport, overridePorts } from '../ports';
+import { overridePorts } from '../ports';
+import { createFetchTransport } from '../ports/http';
 import { EventBusUtils, type StatusEvent } from '../utils/EventBusUtils';
 import { LoadingUtils } from '../utils/LoadingUtils';
 import { BaseEnum, PersistentStorage } from '../utils/PersistentStorage';

@@ -23,6 +23,11 @@ export interface GeneratedRoute {
   /** The value handed to the page: the caller's value untouched, or nothing for pages without arguments. */
   pageArguments?: unknown;
   transition?: Transition;
+  /**
+   * Work for the page to start as its route is pushed, before its code may have arrived (the
+   * fetch of that code, the reads the page starts with).
+   */
+  start?: (route: PageRoute) => void;
 }
 
 export type RouteGenerator = (settings: RouteSettings) => GeneratedRoute | null | undefined;
@@ -57,6 +62,10 @@ export class PageRoute {
   readonly backHandlers: BackHandler[] = [];
   readonly popped: Promise<unknown>;
   private resolvePopped!: (value: unknown) => void;
+  /** Until the page's content is first committed (or the route leaves before): listeners to tell then. */
+  private settling: (() => void)[] | null = [];
+  /** What was started for the page as its route was pushed. */
+  start: (() => void) | undefined;
 
   constructor(
     readonly settings: RouteSettings,
@@ -82,6 +91,24 @@ export class PageRoute {
 
   complete(result: unknown): void {
     this.resolvePopped(result);
+  }
+
+  /** True once the page's content has first been committed, or the route has left without. */
+  get settled(): boolean {
+    return this.settling === null;
+  }
+
+  /** Runs `listener` once the route is settled (at once when it is). */
+  whenSettled(listener: () => void): void {
+    if (this.settling) this.settling.push(listener);
+    else listener();
+  }
+
+  /** The page's content has been committed, or the route leaves: the opening is over. */
+  settle(): void {
+    const listeners = this.settling;
+    this.settling = null;
+    for (const l of listeners ?? []) l();
   }
 
   /** Whoever waits on this page now waits on `next`, and hears what `next` is popped with. */
@@ -210,6 +237,7 @@ export class NavigatorState {
     const route = this.routes.pop()!;
     route.isActive = false;
     route.phase = 'leaving';
+    route.settle();
     this.routes = [...this.routes];
     this.layerList = [...this.layerList];
     this.notify();
@@ -280,12 +308,18 @@ export class NavigatorState {
       console.error(`Navigator: no route named "${name}"; nothing was opened`);
       return undefined;
     }
-    return new PageRoute(settings, generated.build, generated.pageArguments, generated.transition ?? 'slide', false);
+    const route = new PageRoute(settings, generated.build, generated.pageArguments, generated.transition ?? 'slide', false);
+    const start = generated.start;
+    if (start) route.start = () => start(route);
+    return route;
   }
 
   private install(route: PageRoute, removing: PageRoute[]): void {
     const previous = this.top;
-    for (const r of removing) r.isActive = false;
+    for (const r of removing) {
+      r.isActive = false;
+      r.settle();
+    }
     this.routes = [...this.routes.filter((r) => !removing.includes(r)), route];
     this.layerList = [...this.layerList, route];
     this.notify();
@@ -294,6 +328,8 @@ export class NavigatorState {
         o.didPush?.(route, previous);
         for (const r of removing) o.didRemove?.(r);
       }
+      // The reads the page starts with go out now, beside its code, and belong to it.
+      route.start?.();
     });
     // Removed pages stay painted beneath the new one until it is fully in, then they are disposed.
     this.later(TRANSITION_MS[route.transition], () => {

@@ -105,6 +105,16 @@ class RouteErrorBoundary extends Component<{ route: PageRoute; children: ReactNo
   }
 }
 
+/**
+ * Placed after the page inside its suspense boundary, so its effect runs once the page's content
+ * is committed and the page's own effects have run (its first load has started): the opening of
+ * the route is over.
+ */
+function Committed({ route }: { route: PageRoute }) {
+  useEffect(() => route.settle(), [route]);
+  return null;
+}
+
 /** Redrawn only when its own place in the stack changes, so a push does not rebuild the pages beneath. */
 const RouteLayer = memo(function RouteLayer({ route, phase, covered, top }: { route: PageRoute; phase: PageRoute['phase']; covered: boolean; top: boolean }) {
   const animation = phase === 'entering' ? `route-${route.transition}-in` : phase === 'leaving' ? `route-${route.transition}-out` : '';
@@ -118,7 +128,10 @@ const RouteLayer = memo(function RouteLayer({ route, phase, covered, top }: { ro
     >
       <RouteContext.Provider value={route}>
         <RouteErrorBoundary route={route}>
-          <Suspense fallback={null}>{route.build()}</Suspense>
+          <Suspense fallback={null}>
+            {route.build()}
+            <Committed route={route} />
+          </Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>

@@ -1,20 +1,16 @@
 import { createRecordingAnalytics } from './analytics';
 import { createClipboard } from './clipboard';
 import { createContacts } from './contacts';
+import { deferredPort } from './deferred';
+import { loadOnce } from './lazy';
 import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
-import { createBrowserDocuments, createDeviceDocuments } from './documents';
 import { createFilePicker } from './filePicker';
-import { createBrowserLocalFiles, createDeviceLocalFiles } from './localFiles';
 import { createPackages } from './packages';
 import { createPhoto } from './photo';
 import { createNativeChannel } from './nativeChannel';
 import { createCapacitorPreferences } from './preferences';
 import { createNotificationPermission, createPush } from './push';
-import { createScanner } from './scanner';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
-import { createCapacitorHttpTransport, createFetchTransport } from './http';
-import { createBrowserSqlite, createDeviceSqlite } from './sqlite';
-import { createBrowserTempFiles, createDeviceTempFiles } from './tempFiles';
 import { createWebPages } from './webPages';
 import type { AnalyticsPort, AppPort, ClipboardPort, ContactsPort, DevicePort, DocumentsPort, FilePickerPort, HttpTransportPort, LocalFilesPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort, WebPagesPort } from './types';
 
@@ -52,6 +48,13 @@ export interface Ports {
   webPages: WebPagesPort;
 }
 
+const transport = loadOnce(() => import('./http'));
+
+/** Fetches the HTTP transport ahead of the first request (the welcome page asks while it shows). */
+export function preloadTransport(): void {
+  transport().catch(() => undefined);
+}
+
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */
 export const browserExit = { handler: (): void => {} };
 
@@ -71,13 +74,21 @@ export const ports: Ports = {
   notificationPermission: createNotificationPermission(),
   photo: createPhoto(),
   packages: createPackages(),
-  scanner: createScanner(),
+  scanner: deferredPort(() => import('./scanner').then((m) => m.createScanner()), { requestCameraPermission: true, start: true }),
   nativeChannel: createNativeChannel(),
-  http: isNative() ? createCapacitorHttpTransport() : createFetchTransport(),
-  sqlite: isNative() ? createDeviceSqlite() : createBrowserSqlite(),
-  tempFiles: isNative() ? createDeviceTempFiles() : createBrowserTempFiles(),
-  documents: isNative() ? createDeviceDocuments() : createBrowserDocuments(),
-  localFiles: isNative() ? createDeviceLocalFiles() : createBrowserLocalFiles(),
+  http: deferredPort(() => transport().then((m) => (isNative() ? m.createCapacitorHttpTransport() : m.createFetchTransport())), { request: true }),
+  sqlite: deferredPort(() => import('./sqlite').then((m) => (isNative() ? m.createDeviceSqlite() : m.createBrowserSqlite())), { open: true }),
+  tempFiles: deferredPort(() => import('./tempFiles').then((m) => (isNative() ? m.createDeviceTempFiles() : m.createBrowserTempFiles())), { available: true, list: true, deleteFile: true }),
+  documents: deferredPort(() => import('./documents').then((m) => (isNative() ? m.createDeviceDocuments() : m.createBrowserDocuments())), { download: true, open: true }),
+  localFiles: deferredPort(() => import('./localFiles').then((m) => (isNative() ? m.createDeviceLocalFiles() : m.createBrowserLocalFiles())), {
+    adopt: true,
+    exists: true,
+    size: true,
+    read: true,
+    md5: true,
+    delete: true,
+    clear: true,
+  }),
   filePicker: createFilePicker(),
   clipboard: createClipboard(),
   contacts: createContacts(),
@@ -90,6 +101,4 @@ export function overridePorts(overrides: Partial<Ports>): void {
 
 export type * from './types';
 export { TransportFailure } from './types';
-export { createFetchTransport } from './http';
 export { browserContactsSetup } from './contacts';
-export { openSqlJs, type ImageStore } from './sqljs';

@@ -7,7 +7,10 @@ import { createDeviceLocalFiles } from './localFiles';
 const disk = vi.hoisted(() => new Map<string, Uint8Array<ArrayBuffer>>());
 const server = vi.hoisted(() => ({ ignoresRanges: false, reads: [] as string[] }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { convertFileSrc: (path: string) => `http://localhost/_capacitor_file_/${encodeURIComponent(path)}` } }));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...real, Capacitor: { ...real.Capacitor, convertFileSrc: (path: string) => `http://localhost/_capacitor_file_/${encodeURIComponent(path)}` } };
+});
 vi.mock('@capacitor/filesystem', () => {
   const uri = (path: string, directory?: string) => (path.includes('://') ? path : `file:///${directory === 'CACHE' ? 'cache' : 'data'}/${path}`);
   const bytes = (base64: string) => Uint8Array.from(Buffer.from(base64, 'base64'));

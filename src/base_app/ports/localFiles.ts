@@ -29,18 +29,24 @@ function keptPath(path: string): { id: string; name: string } | null {
 
 class WorkerUnavailable extends Error {}
 
-/** Hashes a file in a worker of its own, which is ended when it answers or the hash is cancelled. */
-function hashInWorker(file: Blob, signal?: AbortSignal): Promise<string> {
+/**
+ * Hashes a file in two workers of its own, a reader and a hasher (see `md5Pipeline.ts`), which
+ * are ended when the hash is answered or cancelled.
+ */
+function hashInWorkers(file: Blob, signal?: AbortSignal): Promise<string> {
   return new Promise<string>((resolve, reject) => {
-    let worker: Worker;
+    const workers: Worker[] = [];
     try {
-      worker = new Worker(new URL('./md5Worker.ts', import.meta.url), { type: 'module' });
+      workers.push(new Worker(new URL('./md5Worker.ts', import.meta.url), { type: 'module' }));
+      workers.push(new Worker(new URL('./md5Reader.ts', import.meta.url), { type: 'module' }));
     } catch {
+      for (const w of workers) w.terminate();
       reject(new WorkerUnavailable());
       return;
     }
+    const [hasher, reader] = workers;
     const end = () => {
-      worker.terminate();
+      for (const w of workers) w.terminate();
       signal?.removeEventListener('abort', onAbort);
     };
     const onAbort = () => {
@@ -52,25 +58,29 @@ function hashInWorker(file: Blob, signal?: AbortSignal): Promise<string> {
       return;
     }
     signal?.addEventListener('abort', onAbort, { once: true });
-    worker.onmessage = (e: MessageEvent<{ md5?: unknown; error?: unknown }>) => {
+    hasher.onmessage = (e: MessageEvent<{ md5?: unknown; error?: unknown }>) => {
       end();
       if (typeof e.data.md5 === 'string') resolve(e.data.md5);
       else reject(new Error(String(e.data.error ?? 'hashing failed')));
     };
     // A worker that can't start (or dies) leaves the hash to the page's own thread.
-    worker.onerror = (e) => {
-      e.preventDefault();
-      end();
-      reject(new WorkerUnavailable());
-    };
-    worker.postMessage(file);
+    for (const w of workers) {
+      w.onerror = (e) => {
+        e.preventDefault();
+        end();
+        reject(new WorkerUnavailable());
+      };
+    }
+    const channel = new MessageChannel();
+    hasher.postMessage({ port: channel.port1 }, [channel.port1]);
+    reader.postMessage({ file, port: channel.port2 }, [channel.port2]);
   });
 }
 
 /**
  * Copies in the origin-private file system, under "uploads/<id>/<name>", written as a stream so a
  * large pick never sits in memory. The browser is asked once to keep the origin's storage, so the
- * copies of unfinished uploads outlive storage pressure. Hashing runs in a worker.
+ * copies of unfinished uploads outlive storage pressure. Hashing runs in two workers.
  */
 export function createBrowserLocalFiles(): LocalFilesPort {
   let persistenceAsked = false;
@@ -134,7 +144,7 @@ export function createBrowserLocalFiles(): LocalFilesPort {
       const file = await fileOf(path);
       if (typeof Worker !== 'undefined') {
         try {
-          return await hashInWorker(file, signal);
+          return await hashInWorkers(file, signal);
         } catch (e) {
           if (!(e instanceof WorkerUnavailable)) throw e;
         }

@@ -22,19 +22,7 @@ export async function md5Of(pieces: AsyncIterable<Uint8Array>, signal?: AbortSig
   return hasher.digest('hex');
 }
 
-/** A blob's bytes as it streams them (a file of the origin-private file system streams from disk). */
-export async function* blobPieces(blob: Blob): AsyncIterable<Uint8Array> {
-  const reader = blob.stream().getReader();
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      yield value;
-    }
-  } finally {
-    reader.releaseLock();
-  }
-}
+export { blobPieces } from './blobPieces';
 
 /** `size` bytes read range by range, `between` awaited after each (a device lets its main thread breathe). */
 export async function* rangePieces(size: number, read: (start: number, end: number) => Promise<Uint8Array>, between?: () => Promise<void>): AsyncIterable<Uint8Array> {

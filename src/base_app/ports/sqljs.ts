@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import { nextTask } from '../utils/afterPaint';
 import { serialDatabase } from './sqlSerial';
 import type { SqlDatabasePort, SqlRow, SqlValue } from './types';
 
@@ -8,10 +9,16 @@ export interface ImageStore {
   save(name: string, image: Uint8Array): Promise<void>;
 }
 
-/** An SQLite database in sql.js; after every write its whole image goes to the image store. */
+/** An SQLite database in sql.js; after every write (before it answers) its whole image goes to the image store. */
 export async function openSqlJs(SQL: SqlJsStatic, name: string, store?: ImageStore): Promise<SqlDatabasePort> {
   const image = store ? await store.load(name) : null;
   const db: Database = image ? new SQL.Database(image) : new SQL.Database();
+  // The file lives in memory until its image is stored: a journal on the same memory only doubles
+  // what a commit writes (a rollback still has the journal in memory), and a large page cache only
+  // holds a second copy, whose dirty pages a commit then writes out all at once (a kept contacts
+  // tree is hundreds of pages): a small cache lets the pages go out as the transaction proceeds.
+  db.run('PRAGMA journal_mode = MEMORY');
+  db.run('PRAGMA cache_size = 64');
   let inTransaction = false;
   return serialDatabase({
     async execute(sql, params) {
@@ -44,7 +51,13 @@ export async function openSqlJs(SQL: SqlJsStatic, name: string, store?: ImageSto
       db.run('ROLLBACK');
     },
     async afterWrite() {
-      if (store && !inTransaction) await store.save(name, db.export());
+      if (!store || inTransaction) return;
+      // Copying out the image of a large database (the kept contacts trees) and handing it to the
+      // store take a while each: each gets a task of its own, apart from the statement before it.
+      await nextTask();
+      const copy = db.export();
+      await nextTask();
+      await store.save(name, copy);
     },
   });
 }

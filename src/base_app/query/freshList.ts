@@ -1,17 +1,35 @@
-import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { infiniteQueryOptions, useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-export interface FreshListOptions<TPage, TRow> {
+/** A paged list's pages: what a query file's factory answers for a list. */
+export interface FreshListSource<TPage> {
   queryKey: QueryKey;
   /** Asks the server for one page. */
   fetchPage: (page: number) => Promise<TPage>;
   /** The page to ask after the loaded ones, or undefined when the list has reached its end. */
   nextPage: (lastPage: TPage, allPages: TPage[], lastPageParam: number) => number | undefined;
-  /** The rows of every loaded page, in order. */
-  rowsOf: (pages: readonly TPage[]) => TRow[];
   /** The number of the first page (1 unless the service counts from 0). */
   firstPage?: number;
   enabled?: boolean;
+}
+
+export interface FreshListOptions<TPage, TRow> extends FreshListSource<TPage> {
+  /** The rows of every loaded page, in order. */
+  rowsOf: (pages: readonly TPage[]) => TRow[];
+}
+
+/**
+ * The infinite query of a paged list: what `useFreshList` observes, and what a route names among
+ * the reads its page starts with.
+ */
+export function freshListQuery<TPage>({ queryKey, fetchPage, nextPage, firstPage = 1, enabled = true }: FreshListSource<TPage>) {
+  return infiniteQueryOptions({
+    queryKey,
+    queryFn: ({ pageParam }: { pageParam: number }) => fetchPage(pageParam),
+    initialPageParam: firstPage,
+    getNextPageParam: (last: TPage, all: TPage[], lastParam: number) => nextPage(last, all, lastParam),
+    enabled,
+  });
 }
 
 /**
@@ -20,15 +38,10 @@ export interface FreshListOptions<TPage, TRow> {
  * `nextPage` says the end is reached; a pull starts again at the first page (the loaded pages are
  * cut to the first before it is asked again: refetching an infinite query would ask every page).
  */
-export function useFreshList<TPage, TRow>({ queryKey, fetchPage, nextPage, rowsOf, firstPage = 1, enabled = true }: FreshListOptions<TPage, TRow>) {
+export function useFreshList<TPage, TRow>({ rowsOf, ...source }: FreshListOptions<TPage, TRow>) {
   const client = useQueryClient();
-  const query = useInfiniteQuery({
-    queryKey,
-    queryFn: ({ pageParam }) => fetchPage(pageParam),
-    initialPageParam: firstPage,
-    getNextPageParam: (last, all, lastParam) => nextPage(last, all, lastParam),
-    enabled,
-  });
+  const queryKey = source.queryKey;
+  const query = useInfiniteQuery(freshListQuery(source));
   const pages = query.data?.pages;
   const rows = useMemo(() => (pages ? rowsOf(pages) : []), [pages, rowsOf]);
 

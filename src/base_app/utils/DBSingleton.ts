@@ -5,47 +5,72 @@ export const CREATE_T_PERMISSION =
 export const CREATE_DOC_UPLOAD =
   'CREATE TABLE DocUpLoad (id INTEGER PRIMARY KEY,name TEXT, filePath TEXT, md5 TEXT, fileId TEXT, previewUrl TEXT, fromJson TEXT, size INTEGER, chunkIndex INTEGER,chunkAll INTEGER,state INTEGER,chunkSize INTEGER  )';
 
+/** The organisation trees kept on the device (see `ContactsStore`), in a database file of their own. */
+export const CREATE_T_CONTACTS =
+  'CREATE TABLE t_contacts (tenantId TEXT NOT NULL, seq INTEGER NOT NULL, parent INTEGER NOT NULL, kind INTEGER NOT NULL, record TEXT NOT NULL, PRIMARY KEY (tenantId, seq))';
+
+interface Schema {
+  /** A table whose presence means the file has been set up. */
+  probe: string;
+  create: readonly string[];
+}
+
 /**
- * The one holder of the local database, opened on first use and never closed. Statements on it
- * run in the order they were issued; a transaction runs alone (see `SqlDatabasePort`). Inside
+ * The holder of a local database, opened on first use and never closed. Statements on it run in
+ * the order they were issued; a transaction runs alone (see `SqlDatabasePort`). Inside
  * `transaction(tx => …)` use `tx`, never the database itself, or the call waits for itself.
+ *
+ * `instance` is the app's database (the permission cache, the upload queue). The kept contacts
+ * trees live in `contacts`, a file of their own: they are large and rewritten whole, and a
+ * browser stores a database's whole image after each write, so in the app's file they would make
+ * every write of the small tables copy megabytes.
  */
 export class DBSingleton {
   static readonly path = 'tarnwick.db';
+  static readonly contactsPath = 'tarnwickContacts.db';
   static readonly version = 1;
 
   private static _instance: DBSingleton | undefined;
+  private static _contacts: DBSingleton | undefined;
 
   static get instance(): DBSingleton {
-    DBSingleton._instance ??= new DBSingleton();
+    DBSingleton._instance ??= new DBSingleton(DBSingleton.path, { probe: 't_permission', create: [CREATE_T_PERMISSION, CREATE_DOC_UPLOAD] });
     return DBSingleton._instance;
   }
 
-  /** Forgets the open database so the next `openDB` opens it again (tests). */
+  static get contacts(): DBSingleton {
+    DBSingleton._contacts ??= new DBSingleton(DBSingleton.contactsPath, { probe: 't_contacts', create: [CREATE_T_CONTACTS] });
+    return DBSingleton._contacts;
+  }
+
+  /** Forgets the open databases so the next `openDB` opens them again (tests). */
   static resetForTests(): void {
     DBSingleton._instance = undefined;
+    DBSingleton._contacts = undefined;
   }
 
   private opening: Promise<SqlDatabasePort> | undefined;
 
-  private constructor() {}
+  private constructor(
+    private readonly path: string,
+    private readonly schema: Schema,
+  ) {}
 
   /** The open database; overlapping first calls share one opening. A failed opening is retried by the next call. */
   openDB(): Promise<SqlDatabasePort> {
-    this.opening ??= DBSingleton.open().catch((e: unknown) => {
+    this.opening ??= this.open().catch((e: unknown) => {
       this.opening = undefined;
       throw e;
     });
     return this.opening;
   }
 
-  private static async open(): Promise<SqlDatabasePort> {
-    const db = await ports.sqlite.open(DBSingleton.path);
-    const existing = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 't_permission'");
+  private async open(): Promise<SqlDatabasePort> {
+    const db = await ports.sqlite.open(this.path);
+    const existing = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [this.schema.probe]);
     if (existing.length === 0) {
       await db.transaction(async (tx) => {
-        await tx.execute(CREATE_T_PERMISSION);
-        await tx.execute(CREATE_DOC_UPLOAD);
+        for (const statement of this.schema.create) await tx.execute(statement);
         await tx.execute(`PRAGMA user_version = ${DBSingleton.version}`);
       });
     }

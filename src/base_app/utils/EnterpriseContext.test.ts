@@ -3,6 +3,9 @@ import { overridePorts } from '../ports';
 import { createMemoryPreferences } from '../ports/preferences';
 import { createMemorySecureStore } from '../ports/secureStore';
 import type { PreferencesPort } from '../ports/types';
+import { memorySqlite } from '../../test/sqlite';
+import { keepContactsTree, readContactsTree, resetContactsStoreForTests } from './ContactsStore';
+import { DBSingleton } from './DBSingleton';
 import { EnterpriseContext } from './EnterpriseContext';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
 
@@ -40,8 +43,10 @@ function recordingPreferences() {
 let rec: ReturnType<typeof recordingPreferences>;
 beforeEach(() => {
   rec = recordingPreferences();
-  overridePorts({ preferences: rec.prefs, secureStore: createMemorySecureStore() });
+  overridePorts({ preferences: rec.prefs, secureStore: createMemorySecureStore(), sqlite: memorySqlite() });
   PersistentStorage.resetForTests();
+  DBSingleton.resetForTests();
+  resetContactsStoreForTests();
 });
 
 const storage = () => PersistentStorage.instance;
@@ -85,10 +90,14 @@ describe('writing the enterprise context', () => {
     expect(await values()).toEqual([null, null, null, null]);
   });
 
-  // What the device keeps for one enterprise, each under one key for every enterprise.
-  const COPIES = [BaseEnum.ac3, BaseEnum.IS_ADMIN, BaseEnum.personalWorkbench, BaseEnum.contacts];
-  const keepCopies = () => Promise.all(COPIES.map((key) => storage().setStorage(key, key === BaseEnum.IS_ADMIN ? true : '{"of":"A"}')));
-  const copies = () => Promise.all(COPIES.map((key) => storage().hasKey(key)));
+  // What the device keeps for one enterprise: preferences under one key for every enterprise, and
+  // its contacts tree in the local database.
+  const COPIES = [BaseEnum.ac3, BaseEnum.IS_ADMIN, BaseEnum.personalWorkbench];
+  const keepCopies = async () => {
+    await Promise.all(COPIES.map((key) => storage().setStorage(key, key === BaseEnum.IS_ADMIN ? true : '{"of":"A"}')));
+    await keepContactsTree(EnterpriseContext.snapshot.tenantId!, { id: 'root', userList: [], children: [] });
+  };
+  const copies = async () => [...(await Promise.all(COPIES.map((key) => storage().hasKey(key)))), (await readContactsTree('A')) !== null];
 
   it.each([
     ['another enterprise', { tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B' } }, [false, false, false, false]],

@@ -1,4 +1,5 @@
-import { TenantEntity } from '../bean/tenant_entity';
+import type { TenantEntity } from '../bean/tenant_entity';
+import { loadOnce } from '../ports/lazy';
 import { dropEnterpriseCopies } from './enterpriseCopies';
 import { memoryValue } from './memoryValue';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
@@ -36,12 +37,17 @@ function textOrNull(value: unknown): string | null {
   return value === null || value === undefined || value === '' ? null : String(value);
 }
 
-function tenantOf(text: unknown): TenantEntity | null {
+// The enterprise record's reader (and the entity library with it) loads with the first read of
+// the context: the start-up screen reads only flags.
+const tenantEntity = loadOnce(() => import('../bean/tenant_entity').then((m) => m.TenantEntity));
+
+async function tenantOf(text: unknown): Promise<TenantEntity | null> {
   if (text === null || text === '') return null;
+  const reader = await tenantEntity();
   try {
     const json: unknown = JSON.parse(String(text));
     if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-    return TenantEntity.fromJson(json as Record<string, unknown>);
+    return reader.fromJson(json as Record<string, unknown>);
   } catch {
     return null;
   }
@@ -64,7 +70,7 @@ async function readStored(): Promise<EnterpriseSnapshot> {
   const storage = PersistentStorage.instance;
   const [tenantId, appId, tenantType, tenant] = await Promise.all(ENTERPRISE_KEYS.map((k) => storage.getStorage(k)));
   const user = await storage.getStorageUserInfo();
-  return { ready: true, userId: textOrNull(user?.id), tenantId: textOrNull(tenantId), appId: textOrNull(appId), tenantType: textOrNull(tenantType), tenant: tenantOf(tenant) };
+  return { ready: true, userId: textOrNull(user?.id), tenantId: textOrNull(tenantId), appId: textOrNull(appId), tenantType: textOrNull(tenantType), tenant: await tenantOf(tenant) };
 }
 
 // Another account signing in empties the whole store at once: what was read from it is gone too.
@@ -108,11 +114,11 @@ export class EnterpriseContext {
     if (running) return false;
     const work = (async () => {
       await EnterpriseContext.load();
-      if (textOrNull(selection.tenantId) !== context.get().tenantId) await dropEnterpriseCopies();
+      if (textOrNull(selection.tenantId) !== context.get().tenantId) await dropEnterpriseCopies(context.get().tenantId);
       await put(BaseEnum.X_Tenant_Id, selection.tenantId);
       await put(BaseEnum.X_App_Id, selection.appId);
       await put(BaseEnum.X_Tenant_Type, selection.tenantType);
-      await put(BaseEnum.c_Tenant, selection.tenant ? TenantEntity.jsonText(selection.tenant) : null);
+      await put(BaseEnum.c_Tenant, selection.tenant ? (await tenantEntity()).jsonText(selection.tenant) : null);
       context.set({
         ...context.get(),
         tenantId: textOrNull(selection.tenantId),
@@ -147,9 +153,10 @@ export class EnterpriseContext {
   /** Forgets the enterprise context and the user (signing out). */
   static async clear(): Promise<void> {
     await running?.catch(() => {});
+    const { tenantId } = await EnterpriseContext.load();
     for (const key of ENTERPRISE_KEYS) await PersistentStorage.instance.removeStorage(key);
     context.set({ ...NOTHING, ready: true });
-    await dropEnterpriseCopies();
+    await dropEnterpriseCopies(tenantId);
   }
 
   /** The current enterprise record, or null when none is stored or it can't be read. */

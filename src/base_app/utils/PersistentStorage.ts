@@ -1,6 +1,11 @@
-import { UsersEntity } from '../bean/users_entity';
+import type { UsersEntity } from '../bean/users_entity';
 import { isHeaderText } from '../http/headerText';
 import { ports } from '../ports';
+import { loadOnce } from '../ports/lazy';
+
+// The user record's reader (and the entity library with it) loads with the first read of the user:
+// the start-up screen reads only flags.
+const usersEntity = loadOnce(() => import('../bean/users_entity').then((m) => m.UsersEntity));
 
 /** Keys derived from the enumeration of stored enterprise values: "BaseEnum." + name. */
 export const BaseEnum = {
@@ -193,7 +198,7 @@ export class PersistentStorage {
       console.log('getStorageUserInfo: stored user record is not a JSON object');
       return null;
     }
-    const user = UsersEntity.fromJson(json as Record<string, unknown>);
+    const user = (await usersEntity()).fromJson(json as Record<string, unknown>);
     // The id and the token go out as headers on every request: one that a header can't carry would
     // make every request fail before it leaves, the sign-in included.
     if (!isHeaderText(user.id)) {
@@ -214,7 +219,7 @@ export class PersistentStorage {
   async setStorageUserInfo(user: UsersEntity): Promise<void> {
     if (typeof user.token === 'string' && user.token !== '') await ports.secureStore.set(PROTECTED_TOKEN, user.token);
     else await ports.secureStore.remove(PROTECTED_TOKEN);
-    const json = UsersEntity.toJson(user);
+    const json = (await usersEntity()).toJson(user);
     delete json.token;
     await this.setStorage('loginInfo', JSON.stringify(json));
   }

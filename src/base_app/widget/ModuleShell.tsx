@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { BaseWidget, useBaseWidget } from '../base';
 import { blurFocused } from '../utils/focus';
+import { grantedTabs } from './moduleTabs';
 import { BottomTabBar, PagedView, type PagerTab } from './TabPager';
 import styles from './ModuleShell.module.css';
 
@@ -38,8 +39,7 @@ interface Layout {
 
 /** The pages and bar items for the granted codes, in the table's order whatever the codes' order. */
 export function moduleLayout(table: readonly ModuleTabRow[], permissions: unknown, fillers = true): Omit<Layout, 'pages'> & { rows: ModuleTabRow[] } {
-  const granted = Array.isArray(permissions) ? permissions.filter((c): c is string => typeof c === 'string') : [];
-  const rows = table.filter((row) => granted.includes(row.code));
+  const rows = grantedTabs(table, permissions);
   const items: PagerTab[] = rows.map(({ label, icon, selectedIcon }) => ({ label, icon, selectedIcon }));
   if (fillers && rows.length === 1) return { rows, items: [FILLER, items[0], FILLER], pageOfSlot: () => 0, firstSlot: 1, isFiller: (slot) => slot !== 1 };
   return { rows, items, pageOfSlot: (slot) => slot, firstSlot: 0, isFiller: () => false };

@@ -1,10 +1,11 @@
 import { Navigator } from '../navigator/Navigator';
 import { Config } from '../pack/Config';
 import { ports } from '../ports';
+import { loadOnce } from '../ports/lazy';
 import { Colors } from '../utils/design';
+import { ToastUtil } from '../utils/ToastUtil';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
-import { WebViewByHtmlPage } from './WebViewByHtmlPage';
 import styles from './PermissionDialog.module.css';
 
 export interface PermissionDialogProps {
@@ -15,11 +16,21 @@ export interface PermissionDialogProps {
 const INTRO = '感谢您使用TarnwickApp，在您使用本软件的过程中，我们可能会对您的部分个人信息进行收集、使用和共享。';
 const TAIL = '，并确定完全了解我们对您个人信息的处理规则。如您同意《服务协议》与《隐私政策》，请点击“同意”开始使用Tarnwick，我们会尽全力保护您的个人信息安全';
 
+// The legal texts (and the HTML sanitiser they need) load when one is opened: the consent shows
+// on the sign-in page, which every start fetches ahead.
+const legalTextPage = loadOnce(() => import('./WebViewByHtmlPage'));
+
 /** The consent to the service agreement and the privacy policy. */
 export function PermissionDialog({ onAgree }: PermissionDialogProps) {
   const route = useDialogRoute();
   const openText = (type: number) => {
-    void route.coverWhile(Navigator.push('', () => <WebViewByHtmlPage type={type} />));
+    legalTextPage().then(
+      ({ WebViewByHtmlPage }) => void route.coverWhile(Navigator.push('', () => <WebViewByHtmlPage type={type} />)),
+      (e: unknown) => {
+        console.log(`the legal text page could not be loaded: ${String(e)}`);
+        ToastUtil.show('网络异常，请稍后重试！');
+      },
+    );
   };
   const link = (text: string, type: number) => (
     <span role="link" onClick={() => openText(type)} className={styles.link}>

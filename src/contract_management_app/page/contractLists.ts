@@ -70,9 +70,9 @@ export interface ListSpec {
   statusIds: readonly number[];
   /** The registration list always sends "status" ("" for all). */
   statusOnAll: '' | null;
-  /** In what order the first load asks. */
+  /** In what order the first load asks (both at once). */
   firstLoad: readonly ('list' | 'types')[];
-  /** When the contract types load: after every list answer, or once at the first load. */
+  /** Whether the contract types are asked again after every later answer of the list, or only at the first load. */
   typesAfterEveryAnswer: boolean;
   titleKey: 'name' | 'contractName';
   amountKey: 'amount' | 'changeAmount';
@@ -83,7 +83,7 @@ export interface ListSpec {
 }
 
 export const CONTRACT_LISTS: Readonly<Record<ContractListKind, ListSpec>> = {
-  register: { kind: 'register', page: 'ContractRegisterPage', tab: '登记', load: (q) => ContractApi.getContractRegisterList(q), statusIds: [-1, 1, 2, 3, 4, 0], statusOnAll: '', firstLoad: ['list'], typesAfterEveryAnswer: true, titleKey: 'name', amountKey: 'amount', numberKey: 'billNum', statusKey: 'status', route: '/contractDetailPage', caption: '合同登记' },
+  register: { kind: 'register', page: 'ContractRegisterPage', tab: '登记', load: (q) => ContractApi.getContractRegisterList(q), statusIds: [-1, 1, 2, 3, 4, 0], statusOnAll: '', firstLoad: ['list', 'types'], typesAfterEveryAnswer: true, titleKey: 'name', amountKey: 'amount', numberKey: 'billNum', statusKey: 'status', route: '/contractDetailPage', caption: '合同登记' },
   change: { kind: 'change', page: 'ContractChangePage', tab: '变更', load: (q) => ContractApi.getContractChangeList(q), statusIds: [-1, 1, 2, 3, 4, 0], statusOnAll: null, firstLoad: ['list', 'types'], typesAfterEveryAnswer: false, titleKey: 'contractName', amountKey: 'changeAmount', numberKey: 'billNum', statusKey: 'status', route: '/contractChangeDetailPage', caption: '合同变更' },
   stop: { kind: 'stop', page: 'ContractStopPage', tab: '终止', load: (q) => ContractApi.getContractStopList(q), statusIds: [-1, 0, 1, 2, 3, 4], statusOnAll: null, firstLoad: ['types', 'list'], typesAfterEveryAnswer: false, titleKey: 'name', amountKey: 'amount', numberKey: 'serialNumber', statusKey: 'workFlowStatus', route: '/contractStopDetailPage', caption: '合同终止' },
 };

@@ -1,11 +1,12 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { scopeOf, useEnterpriseContext, useFreshList } from '../../base_app/query';
+import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type FreshListSource } from '../../base_app/query';
+import { grantedTabs, permissionsOf } from '../../base_app/widget/moduleTabs';
 import { nextRecordPage, recordRows } from '../../base_app/query/recordPages';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { ContractApi, type ContractRecord } from '../api/ContractApi';
 import { OfficialDocApi } from '../../enterprise_management_app';
 import type { DetailKind } from '../page/detail/contractDetails';
-import { CONTRACT_LISTS, contractListQuery, ledgerQuery, type AppliedQuery, type ContractListKind } from '../page/contractLists';
+import { CONTRACT_LISTS, CONTRACT_TABS, contractListQuery, LEDGER_TABS, ledgerQuery, NO_QUERY, type AppliedQuery, type ContractListKind } from '../page/contractLists';
 
 // A list's key holds its whole applied query: a new search or filter is a list of its own, so an
 // answer of a query no longer shown never reaches the rows.
@@ -37,26 +38,42 @@ export const contractQueries = {
 /** The contract-type dictionary; `enabled` holds it back until the page's first load asks for it. */
 export const useContractTypes = (enabled = true) => useQuery(contractQueries.types(useEnterpriseContext(), enabled));
 
+function contractList(c: EnterpriseSnapshot, kind: ContractListKind, q: AppliedQuery): FreshListSource<ContractRecord> {
+  return { queryKey: contractQueries.listKey(c, kind, q), fetchPage: (page) => CONTRACT_LISTS[kind].load(contractListQuery(kind, page, q)), nextPage: nextRecordPage, enabled: c.ready };
+}
+
+function ledgerList(c: EnterpriseSnapshot, tab: '' | number, q: AppliedQuery): FreshListSource<ContractRecord> {
+  return { queryKey: contractQueries.ledgerKey(c, tab, q), fetchPage: (page) => ContractApi.getContractAccountUrlList(ledgerQuery(page, tab, q)), nextPage: nextRecordPage, enabled: c.ready };
+}
+
 export function useContractList(kind: ContractListKind, q: AppliedQuery) {
-  const c = useEnterpriseContext();
-  return useFreshList({
-    queryKey: contractQueries.listKey(c, kind, q),
-    fetchPage: (page) => CONTRACT_LISTS[kind].load(contractListQuery(kind, page, q)),
-    nextPage: nextRecordPage,
-    rowsOf: recordRows,
-    enabled: c.ready,
-  });
+  return useFreshList({ ...contractList(useEnterpriseContext(), kind, q), rowsOf: recordRows });
 }
 
 export function useLedgerList(tab: '' | number, q: AppliedQuery) {
-  const c = useEnterpriseContext();
-  return useFreshList({
-    queryKey: contractQueries.ledgerKey(c, tab, q),
-    fetchPage: (page) => ContractApi.getContractAccountUrlList(ledgerQuery(page, tab, q)),
-    nextPage: nextRecordPage,
-    rowsOf: recordRows,
-    enabled: c.ready,
-  });
+  return useFreshList({ ...ledgerList(useEnterpriseContext(), tab, q), rowsOf: recordRows });
+}
+
+/**
+ * What "/contractTab" starts with, for its first granted tab: a list with the contract types
+ * beside it, the ledger's first tab with the types, or the overview.
+ */
+export function openingReads(args: unknown, c: EnterpriseSnapshot) {
+  const first = grantedTabs(CONTRACT_TABS, permissionsOf(args))[0];
+  switch (first?.code) {
+    case 'contract:tab:register':
+      return [freshListQuery(contractList(c, 'register', NO_QUERY)), contractQueries.types(c)];
+    case 'contract:tab:change':
+      return [freshListQuery(contractList(c, 'change', NO_QUERY)), contractQueries.types(c)];
+    case 'contract:tab:stop':
+      return [contractQueries.types(c), freshListQuery(contractList(c, 'stop', NO_QUERY))];
+    case 'contract:tab:ledger':
+      return [contractQueries.types(c), freshListQuery(ledgerList(c, LEDGER_TABS[0].status, NO_QUERY))];
+    case 'contract:tab:analysis':
+      return [contractQueries.overview(c)];
+    default:
+      return [];
+  }
 }
 
 export const useContractOverview = () => useQuery(contractQueries.overview(useEnterpriseContext()));

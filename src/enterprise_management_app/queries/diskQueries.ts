@@ -54,6 +54,9 @@ export const diskQueries = {
 /** Which share list: those the user made, or those made to the user. */
 export type ShareFlag = 'byMe' | 'toMe';
 
+/** What "/docHomePage" starts with: the recently viewed files and the usage line, side by side. */
+export const openingReads = (c: EnterpriseSnapshot) => [diskQueries.browseList(c), diskQueries.diskSize(c)];
+
 export const useBrowseList = () => useQuery(diskQueries.browseList(useEnterpriseContext()));
 export const useDiskSize = () => useQuery(diskQueries.diskSize(useEnterpriseContext()));
 export const useDiskTree = (treeBelong: 0 | 2) => useQuery(diskQueries.tree(useEnterpriseContext(), treeBelong));

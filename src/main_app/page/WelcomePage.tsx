@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Navigator } from '../../base_app/navigator/Navigator';
 import { useMounted } from '../../base_app/navigator/NavigatorView';
 import { useStatusEvent } from '../../base_app/base/useStatusEvent';
+import { preloadTransport } from '../../base_app/ports';
 import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { dismissLaunchScreen, handOverFrom, WELCOME_READY_MARK } from '../launchScreen';
 import { useSignedInBefore } from '../queries/startQueries';
@@ -31,8 +32,10 @@ export function WelcomePage() {
   useEffect(() => {
     if (before === undefined) return;
     performance.mark?.(WELCOME_READY_MARK);
-    // The page of the hand-over (and the UI kit it brings) is fetched during the 3 seconds.
+    // The page of the hand-over (and the UI kit it brings) and the HTTP transport of its first
+    // request are fetched during the 3 seconds.
     Routes.preload(before ? '/' : '/loginPage');
+    preloadTransport();
     const timer = setTimeout(() => {
       // A page already replaced (by navigator_tab) hands over nothing, even while it animates out.
       if (!mounted()) return;

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { scopeOf } from '../../base_app/query';
+import { scopeOf } from '../../base_app/query/keys';
 import { signedInBefore } from '../../base_app/utils/deviceFlags';
 
 /** What the start decides on. Read afresh by each start, so nothing of it is kept. */

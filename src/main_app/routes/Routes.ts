@@ -5,7 +5,11 @@ import { routes as enterpriseRoutes } from '../../enterprise_management_app/rout
 import type { GeneratedRoute, RouteGenerator, RouteSettings } from '../../base_app/navigator/Navigator';
 import { routes as mineRoutes } from '../../mine_app/routes';
 import { routes as projectRoutes } from '../../project_management_app/routes';
+import type { PageRoute } from '../../base_app/navigator/Navigator';
 import type { RouteRow } from '../../base_app/navigator/RouteRow';
+import { startOpeningReads } from '../../base_app/query/openingReads';
+import { queryClient } from '../../base_app/query/queryClient';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { shellRoutes } from './shellRoutes';
 
 /** Every named route of the app, assembled from the packages that own the pages. */
@@ -84,6 +88,21 @@ function componentOf(row: RouteRow): ComponentType {
   return c;
 }
 
+/**
+ * What a push starts for its page at once: the fetch of its code (unless it is in) and the reads
+ * it starts with, so neither waits for the other.
+ */
+function startFor(row: RouteRow, route: PageRoute): void {
+  if (!loaded.has(row.name)) load(row).catch(() => {});
+  const reads = row.reads;
+  if (!reads) return;
+  reads(route.pageArguments, EnterpriseContext.snapshot).then(
+    (list) => startOpeningReads(queryClient, route, list),
+    // The page asks for itself what could not be started here.
+    (e: unknown) => console.log(`Routes: the first reads of "${row.name}" were not started: ${String(e)}`),
+  );
+}
+
 export class Routes {
   /** The slide that every named route shares: in from the right, 200 ms, the pages beneath painted. */
   static pageTransitioncc(build: () => ReactNode, settings: RouteSettings, pageArguments?: unknown): GeneratedRoute {
@@ -96,7 +115,7 @@ export class Routes {
     const row = rowOf(settings.name);
     if (!row) return null;
     const Page = componentOf(row);
-    return Routes.pageTransitioncc(() => createElement(Page), settings, row.noArguments ? undefined : settings.arguments);
+    return { ...Routes.pageTransitioncc(() => createElement(Page), settings, row.noArguments ? undefined : settings.arguments), start: (route) => startFor(row, route) };
   };
 
   /**

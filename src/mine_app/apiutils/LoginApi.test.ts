@@ -159,17 +159,21 @@ describe('what a sign-in stores', () => {
     await storage().setStorage(BaseEnum.X_Tenant_Id, 't1');
     const db = await DBSingleton.instance.openDB();
     await db.execute("INSERT INTO t_permission (id, permission) VALUES ('1', 'network_disk:company:add')");
+    const trees = await DBSingleton.contacts.openDB();
+    await trees.execute("INSERT INTO t_contacts (tenantId, seq, parent, kind, record) VALUES ('t1', 0, -1, 0, '{}')");
 
     answers = [ok({ ...USER, token: 'tok-3' })];
     await LoginApi.accountLogin('zhanggong', 'pw');
     expect(await storage().getStorage(BaseEnum.X_Tenant_Id)).toBe('t1');
     expect(await db.query('SELECT * FROM t_permission')).toHaveLength(1);
+    expect(await trees.query('SELECT * FROM t_contacts')).toHaveLength(1);
 
     answers = [ok({ id: 'u2', phone: '13900000000', token: 'tok-4' })];
     await LoginApi.loginByCode('13900000000', '1');
     expect(await storage().getStorage(BaseEnum.X_Tenant_Id)).toBeNull();
     expect(await storage().getStorage('phone')).toBeNull();
     expect(await db.query('SELECT * FROM t_permission')).toHaveLength(0);
+    expect(await trees.query('SELECT * FROM t_contacts')).toHaveLength(0);
     expect(secure.dump()).toEqual({ token: 'tok-4' });
     expect(await storage().getStorage('isFirst')).toBe(true);
   });

@@ -8,6 +8,7 @@ import { DBSingleton } from '../../base_app/utils/DBSingleton';
 import { signedInBefore } from '../../base_app/utils/deviceFlags';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { dropStoredUploads } from '../../base_app/utils/StoredUploads';
+import { dropAllContactsTrees } from '../../base_app/utils/ContactsStore';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 
@@ -28,8 +29,8 @@ interface SignInExtras {
 
 /**
  * Another account taking over the device: drop everything the previous one left (preferences,
- * protected items, the permission cache and the upload queue), so none of it reaches the new
- * account. Runs only after the server accepted the new sign-in.
+ * protected items, the permission cache, the kept contacts trees and the upload queue), so none
+ * of it reaches the new account. Runs only after the server accepted the new sign-in.
  */
 async function clearPreviousAccount(): Promise<void> {
   await PersistentStorage.instance.clear();
@@ -38,6 +39,7 @@ async function clearPreviousAccount(): Promise<void> {
     await tx.execute('DELETE FROM t_permission');
     await dropStoredUploads(tx);
   });
+  await dropAllContactsTrees();
 }
 
 /**

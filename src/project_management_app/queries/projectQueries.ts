@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { scopeOf, useEnterpriseContext, useFreshList } from '../../base_app/query';
+import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type FreshListSource } from '../../base_app/query';
 import { nextRecordPage, recordRows } from '../../base_app/query/recordPages';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { ProjectApi } from '../api/ProjectApi';
@@ -16,15 +16,15 @@ export const projectQueries = {
   detail: (c: EnterpriseSnapshot, id: string) => queryOptions({ queryKey: [scopeOf.enterprise(c), 'project', 'detail', id], queryFn: () => ProjectApi.getProjectDetail(id), enabled: c.ready && id !== '' }),
 };
 
-export function useProjectList(name: string) {
-  const c = useEnterpriseContext();
-  return useFreshList({
-    queryKey: projectQueries.listKey(c, name),
-    fetchPage: (page) => ProjectApi.getProjectList(projectListQuery(page, name)),
-    nextPage: nextRecordPage,
-    rowsOf: recordRows,
-    enabled: c.ready,
-  });
+function projectList(c: EnterpriseSnapshot, name: string): FreshListSource<Awaited<ReturnType<typeof ProjectApi.getProjectList>>> {
+  return { queryKey: projectQueries.listKey(c, name), fetchPage: (page) => ProjectApi.getProjectList(projectListQuery(page, name)), nextPage: nextRecordPage, enabled: c.ready };
 }
+
+export function useProjectList(name: string) {
+  return useFreshList({ ...projectList(useEnterpriseContext(), name), rowsOf: recordRows });
+}
+
+/** What "/projectLibraryPage" starts with: the whole library, unsearched. */
+export const openingReads = (c: EnterpriseSnapshot) => [freshListQuery(projectList(c, ''))];
 
 export const useProjectDetail = (id: string) => useQuery(projectQueries.detail(useEnterpriseContext(), id));

@@ -1,11 +1,15 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { overridePorts } from '../../../base_app/ports';
+import { readContactsTree } from '../../../base_app/utils/ContactsStore';
+import { DBSingleton } from '../../../base_app/utils/DBSingleton';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { loopbackPlatform } from '../../../test/clientHarness';
 import { givePhoneScreenSize } from '../../../test/layout';
 import { renderWithQueries } from '../../../test/queries';
+import { memorySqlite } from '../../../test/sqlite';
 import { switchEnterprise } from '../message/homeActions';
 import { ContactsPage } from './ContactsPage';
 
@@ -44,6 +48,10 @@ const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textConte
 
 describe('contacts tab', () => {
   it('lists the first-level departments with their counts, the band, the root members and the total', async () => {
+    overridePorts({ sqlite: memorySqlite() });
+    DBSingleton.resetForTests();
+    await PersistentStorage.instance.setStorageUserInfo({ id: 'u1' } as never);
+    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '1', tenant: null });
     await PersistentStorage.instance.setStorage(BaseEnum.IS_ADMIN, true);
     serve(() => [TREE_A]);
     renderWithQueries(<ContactsPage />);
@@ -54,13 +62,14 @@ describe('contacts tab', () => {
     expect(members.map((m) => m.textContent)).toEqual(['张工张工管理员施工员', '陈静陈静']);
     expect(within(members[0]).getByText('管理员')).toBeInTheDocument();
     expect(await screen.findByText('管理')).toBeInTheDocument();
-    // The tree is kept once the browser is idle.
+    // The tree is kept in the database once the browser is idle.
     const stored = await vi.waitFor(async () => {
-      const v = await PersistentStorage.instance.getStorage(BaseEnum.contacts);
+      const v = await readContactsTree('A');
       expect(v).not.toBeNull();
       return v;
     });
-    expect(JSON.parse(String(stored)).id).toBe('rootA');
+    expect(stored).toMatchObject({ id: 'rootA', userList: [{ userId: 'u1' }, { userId: 'u5' }] });
+    expect(await PersistentStorage.instance.getStorage(BaseEnum.contacts)).toBeNull();
   });
 
   it('without a tree shows the band and 共0人; an empty answer keeps what was shown', async () => {

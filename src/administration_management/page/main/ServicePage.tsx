@@ -1,12 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Popover } from 'antd-mobile';
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget, useStatusEvent, type BaseInnerWidgetState } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget, useMounted, useStatusEvent, type BaseInnerWidgetState } from '../../../base_app/base';
 import { reload, useEnterpriseContext, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
+import { PermissionUtil } from '../../../base_app/utils/PermissionUtil';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { JhText } from '../../../base_app/widget/JhText';
@@ -15,10 +16,10 @@ import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
 import type { PersonalWorkbenchAllMenu, PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
 import { serviceTreeQueries, useGroupApps, useServiceTree } from '../../queries/serviceTreeQueries';
 import { useCachedWorkbench, useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { NavigatorUtil, preloadModules } from '../../utils/NavigatorUtil';
 import type { PopupMenuController } from '../../widget/PopupMenuController';
 import { useLongPress } from '../../widget/useLongPress';
-import { appEntryMenus, appIconSource, insertQuickEntry, isAddTile, quickEntryMenus, saveQuickList, selectGroup, withOneAddTile, type ServiceApp, type ServiceGroup } from './service_menu';
+import { appEntryMenus, appIconSource, insertQuickEntry, isAddTile, loadApplications, quickEntryMenus, saveQuickList, selectGroup, withOneAddTile, type ServiceApp, type ServiceGroup } from './service_menu';
 import styles from './ServicePage.module.css';
 
 const open = (name: string | null | undefined) => {
@@ -292,6 +293,20 @@ export function ServicePage() {
       if (groups[index]) setChoice({ of: tree.data, index });
     },
   };
+
+  // Once the menu is shown, the code of every module it lists (every group's) is fetched while
+  // the page is idle.
+  const mounted = useMounted();
+  const menuTree = tree.data;
+  useEffect(() => {
+    if (menuTree?.code !== 1) return;
+    void (async () => {
+      const q = new PermissionUtil();
+      const names: string[] = [];
+      for (const g of menuTree.groups) names.push(...(await loadApplications(q, g.id)).map((a) => a.name));
+      await preloadModules(names, mounted);
+    })().catch((e: unknown) => console.log(`the menu's modules were not fetched ahead: ${String(e)}`));
+  }, [menuTree, mounted]);
 
   const workbenchKey = () => workbenchQueries.workbench(EnterpriseContext.snapshot).queryKey;
   /** Shows a changed quick list at once; the save follows. */

@@ -15,7 +15,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { Routes } from '../../../main_app/routes/Routes';
 import { givePhoneScreenSize } from '../../../test/layout';
 import { inProcessPlatform, pointAppAt, signInAs } from '../../../test/platformHarness';
-import { renderWithQueries } from '../../../test/queries';
+import { emptiedAppClient, renderWithQueries } from '../../../test/queries';
 import { MatterApi } from '../../apiutils/MatterApi';
 import { ServiceApi } from '../../apiutils/ServiceApi';
 import { approvalListKeys } from '../../queries/approvalListQueries';
@@ -66,7 +66,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 function openRoute(name: string, args?: unknown) {
-  const { client: queries } = renderWithQueries(<NavigatorView home={() => <div>服务</div>} onGenerateRoute={generator} />);
+  const { client: queries } = renderWithQueries(<NavigatorView home={() => <div>服务</div>} onGenerateRoute={generator} />, emptiedAppClient());
   act(() => void Navigator.pushNamed(name, args));
   return queries;
 }
@@ -181,7 +181,7 @@ describe('the approval centre', () => {
   });
 
   it('the back arrow leaves it without a value', async () => {
-    renderWithQueries(<NavigatorView home={() => <div>服务</div>} onGenerateRoute={generator} />);
+    renderWithQueries(<NavigatorView home={() => <div>服务</div>} onGenerateRoute={generator} />, emptiedAppClient());
     let result!: Promise<unknown>;
     act(() => void (result = Navigator.pushNamed('/myApprovedPage')));
     act(() => void fireEvent.click(within(screen.getByTestId('app-bar')).getByTestId('app-bar-back')));

@@ -8,7 +8,7 @@ import { NavigatorView } from '../../../base_app/navigator/NavigatorView';
 import { createRecordingAnalytics } from '../../../base_app/ports/analytics';
 import { Routes } from '../../../main_app/routes/Routes';
 import { inProcessPlatform, pointAppAt, signInAs } from '../../../test/platformHarness';
-import { renderWithQueries } from '../../../test/queries';
+import { emptiedAppClient, renderWithQueries } from '../../../test/queries';
 import { MatterApi } from '../../apiutils/MatterApi';
 import { ServiceApi } from '../../apiutils/ServiceApi';
 
@@ -86,7 +86,7 @@ describe('how each approval route starts', () => {
     expect(Routes.onGenerateRoute({ name: c.route, arguments: c.args })?.pageArguments).toBe(c.handsArguments ? c.args : undefined);
 
     const calls = clientCalls();
-    renderWithQueries(<NavigatorView home={() => <div>服务</div>} onGenerateRoute={Routes.onGenerateRoute} />);
+    renderWithQueries(<NavigatorView home={() => <div>服务</div>} onGenerateRoute={Routes.onGenerateRoute} />, emptiedAppClient());
     act(() => void Navigator.pushNamed(c.route, c.args));
     const page = await waitFor(() => {
       const top = document.querySelector<HTMLElement>(`[data-route="${c.route}"]`);

@@ -35,23 +35,23 @@ function ContractList({ kind }: { kind: ContractListKind }) {
   const searchRow = useRef<HTMLDivElement>(null);
   const list = useContractList(kind, applied);
   const answered = list.query.dataUpdatedAt;
-  // The registration list asks for the types only once its first answer is in (a new search's key
-  // starts unanswered, but the types, once fetched, stay asked for).
-  const [typesAsked, setTypesAsked] = useState(false);
-  if (!typesAsked && answered > 0) setTypesAsked(true);
-  const types = useContractTypes(!spec.typesAfterEveryAnswer || typesAsked);
+  // The types go out with the list: neither request waits for the other.
+  const types = useContractTypes();
 
   const page = useBaseInnerWidget({
     onCreate: contractListFrame,
-    // The table's order of the first requests; the registration list's types follow its answer.
+    // Both first requests together, in the table's order.
     onResume: () => reload(...spec.firstLoad.map((step) => (step === 'list' ? list.query : types))),
     appBarLeftTitleOnclick: () => Navigator.pop(),
   });
 
-  // The registration list asks for the types again after every later answer of the list.
-  const typesFetched = types.isFetched;
+  // The registration list asks for the types again after every answer of the list after the
+  // first (a pull, a load-more, a new search), whose types went out beside it.
+  const firstAnswer = useRef(0);
   useEffect(() => {
-    if (spec.typesAfterEveryAnswer && answered > 0 && typesFetched) void types.refetch({ cancelRefetch: false });
+    if (answered === 0) return;
+    if (firstAnswer.current === 0) firstAnswer.current = answered;
+    else if (spec.typesAfterEveryAnswer) void types.refetch({ cancelRefetch: false });
     // Only a new answer of the list asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [answered]);

@@ -15,6 +15,9 @@ export const approvalQueries = {
 
 export const useProjectTree = () => useQuery(approvalQueries.tree(useEnterpriseContext()));
 
+/** What "/approvalRecordPage" starts with: the project tree (its records follow from the tree's first project). */
+export const openingReads = (c: EnterpriseSnapshot) => [approvalQueries.tree(c)];
+
 /** Asked only for a selection with ids. */
 export function useApprovalRecords(q: RecordQuery) {
   const c = useEnterpriseContext();

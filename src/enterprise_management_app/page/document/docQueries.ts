@@ -1,11 +1,12 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
-import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
+import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type FreshListSource } from '../../../base_app/query';
+import { grantedTabs, permissionsOf } from '../../../base_app/widget/moduleTabs';
 import { nextRecordPage, recordRows } from '../../../base_app/query/recordPages';
 import { EnterpriseContext, type EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import { OfficialDocApi } from '../../api/OfficialDocApi';
-import { docListQuery, type DocType } from './docRules';
+import { OfficialDocApi, type DocRecord } from '../../api/OfficialDocApi';
+import { DOC_TABS, docListQuery, RECEIVE_PAGE, SEND_PAGE, type DocType } from './docRules';
 
 /**
  * The official documents: the two lists, one document and its workflow instance. A document and
@@ -36,15 +37,26 @@ export const docQueries = {
     }),
 };
 
-export function useDocList(type: DocType, status: '' | number, search: string) {
-  const c = useEnterpriseContext();
-  return useFreshList({
+/** The pages of one list. */
+function docList(c: EnterpriseSnapshot, type: DocType, status: '' | number, search: string): FreshListSource<DocRecord> {
+  return {
     queryKey: docQueries.listKey(c, type, status, search),
     fetchPage: (page) => (type === 0 ? OfficialDocApi.getRevicePaperLists(docListQuery(page, search, status)) : OfficialDocApi.getSendPaperLists(docListQuery(page, search, status))),
     nextPage: nextRecordPage,
-    rowsOf: recordRows,
     enabled: c.ready,
-  });
+  };
+}
+
+export function useDocList(type: DocType, status: '' | number, search: string) {
+  return useFreshList({ ...docList(useEnterpriseContext(), type, status, search), rowsOf: recordRows });
+}
+
+/** What "/documentTab" starts with: the first status tab of its first granted list, unsearched. */
+export function openingReads(args: unknown, c: EnterpriseSnapshot) {
+  const first = grantedTabs(DOC_TABS, permissionsOf(args))[0];
+  if (!first) return [];
+  const table = first.type === 0 ? RECEIVE_PAGE : SEND_PAGE;
+  return [freshListQuery(docList(c, first.type, table.tabs[0].status, ''))];
 }
 
 export const useDocDetail = (type: unknown, id: unknown) => useQuery(docQueries.detail(useEnterpriseContext(), type, id));

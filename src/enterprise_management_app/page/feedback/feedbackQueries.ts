@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
+import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type FreshListSource } from '../../../base_app/query';
+import { grantedTabs, permissionsOf } from '../../../base_app/widget/moduleTabs';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { FeedBackHttpUtils } from '../../api/FeedBackHttpUtils';
 import type { JointFeedBackListRecords } from '../../entity/feedback/joint/Joint_FeedBackList_entity';
 import type { PublicFeedBackListRecords } from '../../entity/feedback/public/public_feed_back_list_entity';
 import type { StaffFeedBackListRecords } from '../../entity/feedback/staff/staff_feed_back_list_entity';
-import { feedbackListQuery, type FeedbackSide } from '../../util/feedback';
+import { feedbackListQuery, JOINT_FEEDBACK, STAFF_FEEDBACK, statusTabs, type FeedbackSide } from '../../util/feedback';
 
 /** The records of each list kind. */
 export interface FeedbackRowOf {
@@ -54,14 +55,22 @@ export function nextFeedbackPage<R>(last: FeedbackPage<R>, all: readonly Feedbac
 
 /** A status list, ten rows a page; its keyword stays for the pull, load-more and reloads. */
 export function useFeedbackList<K extends FeedbackListKind>(s: FeedbackListSpec<K>) {
-  const c = useEnterpriseContext();
-  return useFreshList<FeedbackPage<FeedbackRowOf[K]>, FeedbackRowOf[K]>({
-    queryKey: feedbackListKey(c, s),
-    fetchPage: (page) => fetchFeedbackPage(s, page),
-    nextPage: nextFeedbackPage,
-    rowsOf: feedbackRows,
-    enabled: c.ready,
-  });
+  return useFreshList<FeedbackPage<FeedbackRowOf[K]>, FeedbackRowOf[K]>({ ...feedbackList(useEnterpriseContext(), s), rowsOf: feedbackRows });
+}
+
+function feedbackList<K extends FeedbackListKind>(c: EnterpriseSnapshot, s: FeedbackListSpec<K>): FreshListSource<FeedbackPage<FeedbackRowOf[K]>> {
+  return { queryKey: feedbackListKey(c, s), fetchPage: (page) => fetchFeedbackPage(s, page), nextPage: nextFeedbackPage, enabled: c.ready };
+}
+
+/**
+ * What a mailbox starts with: "全部" unsearched, on the first granted side of the staff and joint
+ * shells, on its first showing for the public list.
+ */
+export function openingReads(kind: FeedbackListKind, args: unknown, c: EnterpriseSnapshot) {
+  const status = statusTabs(1)[0].type;
+  if (kind === 'public') return [freshListQuery(feedbackList(c, { kind, side: 1, status, keyword: '', visit: 0 }))];
+  const side = grantedTabs((kind === 'staff' ? STAFF_FEEDBACK : JOINT_FEEDBACK).sides, permissionsOf(args))[0]?.side;
+  return side === undefined ? [] : [freshListQuery(feedbackList(c, { kind, side, status, keyword: '' }))];
 }
 
 /** A feedback's detail (its attachments and processing records), asked once per opening of its page. */

@@ -1,8 +1,9 @@
-import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
+import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type FreshListSource } from '../../../base_app/query';
+import { grantedTabs, permissionsOf } from '../../../base_app/widget/moduleTabs';
 import { nextRecordPage, recordRows } from '../../../base_app/query/recordPages';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { MaterialApi } from './MaterialApi';
-import { DOC_LISTS, inventoryQuery, type AppliedQuery, type DocListKind } from './materialLists';
+import { DOC_LISTS, inventoryQuery, NO_QUERY, type AppliedQuery, type DocListKind, type DocListSpec } from './materialLists';
 
 /** Each applied query is a list of its own: a new search or filter starts at page 1. */
 export const materialListQueries = {
@@ -12,13 +13,29 @@ export const materialListQueries = {
   allDocsKey: (c: EnterpriseSnapshot, kind: DocListKind) => [scopeOf.enterprise(c), 'enterprise', 'materialDocs', kind],
 };
 
+function inventoryList(c: EnterpriseSnapshot, q: AppliedQuery): FreshListSource<Awaited<ReturnType<typeof MaterialApi.getTimelyInventoryList>>> {
+  return { queryKey: materialListQueries.inventoryKey(c, q), fetchPage: (page) => MaterialApi.getTimelyInventoryList(inventoryQuery(page, q)), nextPage: nextRecordPage, enabled: c.ready };
+}
+
+function docList(c: EnterpriseSnapshot, kind: DocListKind, q: AppliedQuery): FreshListSource<Awaited<ReturnType<DocListSpec['fetch']>>> {
+  const spec = DOC_LISTS[kind];
+  return { queryKey: materialListQueries.docsKey(c, kind, q), fetchPage: (page) => spec.fetch(spec.query(page, q)), nextPage: nextRecordPage, enabled: c.ready };
+}
+
 export function useInventoryList(q: AppliedQuery) {
-  const c = useEnterpriseContext();
-  return useFreshList({ queryKey: materialListQueries.inventoryKey(c, q), fetchPage: (page) => MaterialApi.getTimelyInventoryList(inventoryQuery(page, q)), nextPage: nextRecordPage, rowsOf: recordRows, enabled: c.ready });
+  return useFreshList({ ...inventoryList(useEnterpriseContext(), q), rowsOf: recordRows });
 }
 
 export function useMaterialDocList(kind: DocListKind, q: AppliedQuery) {
-  const c = useEnterpriseContext();
-  const spec = DOC_LISTS[kind];
-  return useFreshList({ queryKey: materialListQueries.docsKey(c, kind, q), fetchPage: (page) => spec.fetch(spec.query(page, q)), nextPage: nextRecordPage, rowsOf: recordRows, enabled: c.ready });
+  return useFreshList({ ...docList(useEnterpriseContext(), kind, q), rowsOf: recordRows });
+}
+
+/**
+ * What "/materialTab" starts with: the stock list when the first code is granted, otherwise the
+ * first list of the into-library page (the tabs that the second code grants come after it).
+ */
+export function openingReads(args: unknown, c: EnterpriseSnapshot) {
+  const granted = grantedTabs([{ code: 'performance:tab:evaluation' }, { code: 'performance:tab:analysis' }], permissionsOf(args))[0];
+  if (!granted) return [];
+  return [granted.code === 'performance:tab:evaluation' ? freshListQuery(inventoryList(c, NO_QUERY)) : freshListQuery(docList(c, 'warehousing', NO_QUERY))];
 }

@@ -1,9 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
+import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type FreshListSource } from '../../../base_app/query';
 import { nextRecordPage, recordRows } from '../../../base_app/query/recordPages';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { PartnerApi } from './PartnerApi';
-import { partnerListQuery, type PartnerQuery } from './partnerRules';
+import { NO_PARTNER_QUERY, partnerListQuery, type PartnerQuery } from './partnerRules';
 
 export const partnerQueries = {
   types: (c: EnterpriseSnapshot) => queryOptions({ queryKey: [scopeOf.enterprise(c), 'enterprise', 'partnerTypes'], queryFn: () => PartnerApi.getPartnerTypeList(), enabled: c.ready }),
@@ -15,9 +15,17 @@ export const partnerQueries = {
 
 export const usePartnerTypes = () => useQuery(partnerQueries.types(useEnterpriseContext()));
 
+function partnerList(c: EnterpriseSnapshot, q: PartnerQuery): FreshListSource<Awaited<ReturnType<typeof PartnerApi.getPartnerList>>> {
+  return { queryKey: partnerQueries.listKey(c, q), fetchPage: (page) => PartnerApi.getPartnerList(partnerListQuery(page, q)), nextPage: nextRecordPage, enabled: c.ready };
+}
+
 export function usePartnerList(q: PartnerQuery) {
-  const c = useEnterpriseContext();
-  return useFreshList({ queryKey: partnerQueries.listKey(c, q), fetchPage: (page) => PartnerApi.getPartnerList(partnerListQuery(page, q)), nextPage: nextRecordPage, rowsOf: recordRows, enabled: c.ready });
+  return useFreshList({ ...partnerList(useEnterpriseContext(), q), rowsOf: recordRows });
+}
+
+/** What "/partnerPage" starts with: every unit unsearched, beside the unit types. */
+export function openingReads(c: EnterpriseSnapshot) {
+  return [freshListQuery(partnerList(c, NO_PARTNER_QUERY)), partnerQueries.types(c)];
 }
 
 export const usePartnerDetail = (id: string) => useQuery(partnerQueries.detail(useEnterpriseContext(), id));

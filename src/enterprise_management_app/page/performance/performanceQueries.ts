@@ -1,5 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
+import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type FreshListSource } from '../../../base_app/query';
+import { grantedTabs, permissionsOf } from '../../../base_app/widget/moduleTabs';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { PerHttpUtils } from '../../api/PerHttpUtils';
 import type { PerForManceEntity, PerForManceRecords } from '../../entity/performance/per_for_mance_entity';
@@ -72,27 +73,41 @@ export const performanceQueries = {
 export const usePerformanceCategories = (enabled = true) => useQuery(performanceQueries.categories(useEnterpriseContext(), enabled));
 
 /** The user's own finished appraisals of one applied query, page by page. */
-export function useMyAppraisals(q: PerListQuery) {
-  const c = useEnterpriseContext();
-  return useFreshList<PerForManceEntity | null, PerForManceRecords>({
+function myAppraisals(c: EnterpriseSnapshot, q: PerListQuery): FreshListSource<PerForManceEntity | null> {
+  return {
     queryKey: performanceQueries.myAppraisalsKey(c, q),
     fetchPage: (current) => PerHttpUtils.getDetailListOther(myAppraisalQuery({ current, search: q.search, categories: checked(q.planType) })),
     nextPage,
-    rowsOf: pageRows,
     enabled: c.ready,
-  });
+  };
 }
 
-/** The plans the user manages, of one applied query, page by page. */
-export function useManagedPlans(q: PerListQuery) {
-  const c = useEnterpriseContext();
-  return useFreshList<TenantPlanListEntity | null, TenantPlanListRecords>({
+function managedPlans(c: EnterpriseSnapshot, q: PerListQuery): FreshListSource<TenantPlanListEntity | null> {
+  return {
     queryKey: performanceQueries.managedPlansKey(c, q),
     fetchPage: (current) => PerHttpUtils.getTenantPlanList(planQuery({ current, search: q.search, categories: checked(q.planType), progress: checked(q.status) })),
     nextPage,
-    rowsOf: pageRows,
     enabled: c.ready,
-  });
+  };
+}
+
+export function useMyAppraisals(q: PerListQuery) {
+  return useFreshList<PerForManceEntity | null, PerForManceRecords>({ ...myAppraisals(useEnterpriseContext(), q), rowsOf: pageRows });
+}
+
+export function useManagedPlans(q: PerListQuery) {
+  return useFreshList<TenantPlanListEntity | null, TenantPlanListRecords>({ ...managedPlans(useEnterpriseContext(), q), rowsOf: pageRows });
+}
+
+/** The shell's tabs in their order: my appraisals, then the plans the user manages. */
+export const PERFORMANCE_TABS = [{ code: 'performance:tab:evaluation' }, { code: 'performance:tab:analysis' }] as const;
+
+/** What "/performanceTab" starts with: the categories and the first granted list, unsearched, side by side. */
+export function openingReads(args: unknown, c: EnterpriseSnapshot) {
+  const first = grantedTabs(PERFORMANCE_TABS, permissionsOf(args))[0];
+  if (!first) return [];
+  const list = first.code === 'performance:tab:evaluation' ? freshListQuery(myAppraisals(c, NO_LIST_QUERY)) : freshListQuery(managedPlans(c, NO_LIST_QUERY));
+  return [performanceQueries.categories(c), list];
 }
 
 export const useAppraisalDetail = (id: string) => useQuery(performanceQueries.detail(useEnterpriseContext(), id));

@@ -17,7 +17,7 @@ import { TextController } from '../../../base_app/widget/TextController';
 import type { PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity';
 import { detailArguments, inviteLabel, kindName, kindRow, PURCHASE_SEARCH_CODE, statusLabel } from '../../util/purchase';
 import { PurChaseUtil } from '../../util/PurChaseUtil';
-import { purchaseQueries, usePurchaseList, type PurchaseQuery } from './purchaseQueries';
+import { FIRST_PURCHASE_QUERY, purchaseQueries, usePurchaseList, type PurchaseQuery } from './purchaseQueries';
 import styles from './PurChaseTab.module.css';
 
 const BAR = [
@@ -45,7 +45,7 @@ const markOf = (status: string) => Math.max(0, OPTIONS.findIndex((o) => o.longCo
 export function PurChaseTab() {
   const client = useQueryClient();
   const context = useEnterpriseContext();
-  const [query, setQuery] = useState<PurchaseQuery>({ kind: 0, ...ALL });
+  const [query, setQuery] = useState<PurchaseQuery>(FIRST_PURCHASE_QUERY);
   // The bar item last tapped (0–3) or the kind chosen in "更多" (4–6): only the highlight follows it.
   const [bar, setBar] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
+import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type FreshListSource } from '../../../base_app/query';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { PerHttpUtils } from '../../api/PerHttpUtils';
 import { PurChaseHttpUtils } from '../../api/PurChaseHttpUtils';
@@ -37,15 +37,25 @@ function optionsWith(status: string) {
   return PurChaseUtil.init().map((o) => ({ ...o, isChecked: o.longCode === status }));
 }
 
-export function usePurchaseList(q: PurchaseQuery) {
-  const c = useEnterpriseContext();
-  return useFreshList({
+function purchaseList(c: EnterpriseSnapshot, q: PurchaseQuery): FreshListSource<Page> {
+  return {
     queryKey: purchaseQueries.listKey(c, q),
     fetchPage: (page) => PurChaseHttpUtils.getPurchaseList(purchaseListQuery({ current: page, key: q.key, options: optionsWith(q.status) }), q.kind),
     nextPage,
-    rowsOf,
     enabled: c.ready,
-  });
+  };
+}
+
+export function usePurchaseList(q: PurchaseQuery) {
+  return useFreshList({ ...purchaseList(useEnterpriseContext(), q), rowsOf });
+}
+
+/** The list the module opens on: the applications (kind 0), unsearched, "全部". */
+export const FIRST_PURCHASE_QUERY: PurchaseQuery = { kind: 0, key: '', status: '' };
+
+/** What "/purChaseTab" starts with. */
+export function openingReads(c: EnterpriseSnapshot) {
+  return [freshListQuery(purchaseList(c, FIRST_PURCHASE_QUERY))];
 }
 
 export const purchaseDetailQueries = {

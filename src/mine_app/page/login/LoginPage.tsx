@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseWidget, useBaseWidget } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { ports } from '../../../base_app/ports';
+import { afterPaint } from '../../../base_app/utils/afterPaint';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { useSmsCountdown } from '../../../base_app/utils/SmsCountdown';
@@ -56,6 +57,10 @@ export function LoginPage() {
       if (Navigator.canPop()) Navigator.pop();
     },
   });
+
+  // The main tabs (and the pages they hold) are fetched while the form waits for the user, so the
+  // hand-over after the sign-in answer waits for no code.
+  useEffect(() => afterPaint(() => Navigator.preload('/')), []);
 
   // getPhonePwd, getFirst: once per opening, when the stored form has been read.
   const remembered = useRememberedForm().data;

@@ -1,0 +1,117 @@
+// A module's first open from the service menu, at 4x CPU throttling in headless Chromium, once the
+// menu has been shown a moment (it fetches its modules' code while idle): the
+// time from the tap on its entry until its first screen has settled (the last change of the page
+// before it stays still, with no request of the app on its way), beside the same open once its
+// code is in and its cached answers are dropped, for every module of the menu. Each path asked
+// more than once in an opening is printed. Prints figures against the target; it gates nothing.
+import { chromium, type Page } from '@playwright/test';
+import { startPlatformProcess } from '../scripts/platform.mjs';
+import { signIn } from './session';
+import { buildTestApp, median, SETTLE_WATCH } from './support';
+
+const OUT = 'dist-bench';
+const RATIO_TARGET = 1.5;
+const QUIET_MS = 500;
+const RUNS = 3;
+// The modules the service menu dispatches to (its table of menu names).
+const MODULES = ['事项呈批', '文档中心', '公文管理', '员工信箱', '公众监督', '协同反馈', '绩效管理', '报批管理', '项目库', '合作单位', '采购管理', '合同管理', '物料管理'];
+
+buildTestApp(OUT);
+
+/** Taps an entry and answers how long until the page settled, and the paths asked meanwhile. */
+async function timedOpen(page: Page, name: string): Promise<{ ms: number; paths: string[] }> {
+  await page.evaluate(`(() => {
+    const w = window.__watch;
+    w.requests = [];
+    w.tap = undefined;
+    document.addEventListener('click', () => { w.tap = performance.now(); w.last = w.tap; }, { capture: true, once: true });
+  })()`);
+  await page.getByTestId('service-page').getByTestId('app-entry').filter({ hasText: name }).first().click();
+  const result = await page.waitForFunction(
+    (quiet) => {
+      const w = (window as unknown as { __watch: { inflight: number; last: number; tap?: number; requests: Array<{ asked: string }> } }).__watch;
+      if (w.tap === undefined || w.inflight > 0 || performance.now() - w.last < quiet) return false;
+      return { ms: w.last - w.tap, paths: w.requests.map((r) => r.asked) };
+    },
+    QUIET_MS,
+    { timeout: 60_000, polling: 50 },
+  ).catch(async (e: unknown) => {
+    console.log(`  ${name} never settled: ${JSON.stringify(await page.evaluate('window.__watch'))}`);
+    throw e;
+  });
+  return (await result.jsonValue()) as { ms: number; paths: string[] };
+}
+
+async function back(page: Page): Promise<void> {
+  await page.goBack().catch(() => undefined);
+  await page.getByTestId('service-page').waitFor({ state: 'visible' });
+  // The popped page slides out and is disposed.
+  await page.waitForTimeout(400);
+}
+
+const twice = (paths: string[]) => [...new Set(paths.filter((p, i) => paths.indexOf(p) !== i))];
+
+const platform = await startPlatformProcess({ dist: OUT });
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const names = new Set(MODULES);
+  const first = new Map<string, number[]>();
+  const again = new Map<string, number[]>();
+  const repeated = new Map<string, Set<string>>();
+  for (let run = 0; run < RUNS; run++) {
+    await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await signIn(page, platform.url);
+    await page.getByText('服务', { exact: true }).last().click();
+    const menu = page.getByTestId('service-page');
+    await menu.getByTestId('group').first().waitFor();
+    await menu.getByTestId('app-entry').first().waitFor();
+    await page.evaluate(SETTLE_WATCH);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // A user looks at the menu a moment before the first tap: the menu fetches its modules' code
+    // while it is idle. Wait until nothing more has been fetched for a second.
+    await page.waitForFunction(
+      () => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const last = Math.max(0, ...entries.map((e) => e.responseEnd));
+        return performance.now() - last > 1000;
+      },
+      undefined,
+      { timeout: 30_000, polling: 200 },
+    );
+    const groups = await menu.getByTestId('group').allTextContents();
+    for (const group of groups) {
+      await menu.getByTestId('group').filter({ hasText: group }).first().click();
+      await page.waitForTimeout(300);
+      const entries = (await menu.getByTestId('app-entry').allTextContents()).map((t) => t.trim()).filter((t) => names.has(t));
+      for (const name of entries) {
+        if (first.get(name)?.length === run + 1) continue;
+        const cold = await timedOpen(page, name);
+        await back(page);
+        await page.evaluate('window.__tarnwickTest.dropUnobservedQueries()');
+        const warm = await timedOpen(page, name);
+        await back(page);
+        (first.get(name) ?? first.set(name, []).get(name)!).push(cold.ms);
+        (again.get(name) ?? again.set(name, []).get(name)!).push(warm.ms);
+        for (const p of [...twice(cold.paths), ...twice(warm.paths)]) (repeated.get(name) ?? repeated.set(name, new Set()).get(name)!).add(p);
+      }
+    }
+    await context.close();
+  }
+  let worst = 0;
+  for (const [name, cold] of first) {
+    const warm = again.get(name)!;
+    const ratio = median(cold) / median(warm);
+    worst = Math.max(worst, ratio);
+    const twiceAsked = repeated.get(name);
+    console.log(`  ${name}: first open ${Math.round(median(cold))} ms (${cold.map(Math.round).join(', ')}), code in and cache cleared ${Math.round(median(warm))} ms (${warm.map(Math.round).join(', ')}): ${ratio.toFixed(2)}${twiceAsked ? `; asked twice alike in an opening: ${[...twiceAsked].join(', ')}` : ''}`);
+  }
+  const missing = [...names].filter((n) => !first.has(n));
+  if (missing.length > 0) console.log(`  not in the demo user's menu: ${missing.join(', ')}`);
+  console.log(`module first open against the same open with its code in, ${first.size} modules, medians of ${RUNS}, 4x CPU throttling: worst ${worst.toFixed(2)} (target ≤ ${RATIO_TARGET}): ${worst <= RATIO_TARGET ? 'within target' : 'OVER TARGET'}`);
+} finally {
+  await browser.close();
+  await platform.stop();
+}

@@ -21,7 +21,9 @@ const viewRule = {
   regex: '/(HttpManager|PersistentStorage)$',
   message: 'Pages and widgets read through query hooks (queries/) and useEnterpriseContext(); clients and hooks call HttpManager.',
 };
-const importRules = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [nativeRule, ...patterns] }] });
+// The kit's pull-to-refresh measures its sizes on every render unless they are given.
+const pullRule = { name: 'antd-mobile', importNames: ['PullToRefresh'], message: 'Use base_app/widget/PullToRefresh: it gives the kit the sizes it would otherwise measure on every render.' };
+const importRules = (...patterns) => ({ 'no-restricted-imports': ['error', { paths: [pullRule], patterns: [nativeRule, ...patterns] }] });
 
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'dist-test/**', 'dist-bench/**'] },

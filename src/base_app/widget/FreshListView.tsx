@@ -1,9 +1,10 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { InfiniteScroll, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { usePageShown } from '../base/frame';
 import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
+import { PullToRefresh } from './PullToRefresh';
 import { VirtualRowSlot, measureRow } from './VirtualRowSlot';
 import virtualRows from './VirtualRows.module.css';
 

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BaseInnerWidget, useBaseInnerWidget, useMounted, useStatusEvent, type BaseInnerWidgetState } from '../../../base_app/base';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
@@ -21,6 +20,7 @@ import { askNotificationPermission, bindTagsOnRegistration, openNotification, pu
 import { firstChoice, isCompleteContext, isCurrentEntry, lowerCounter, nicknameAvatar, READ_COUNT_EVENTS, selectionOf, summaryIsEmpty, typeName } from './homeRules';
 import styles from './MessagePage.module.css';
 import { timelineText } from './timeline';
+import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 

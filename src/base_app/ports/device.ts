@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { loadOnce } from './lazy';
-import type { AppPort, DevicePort, NetworkPort, StatusBarPort } from './types';
+import type { AppPort, DeviceInfo, DevicePort, NetworkPort, StatusBarPort } from './types';
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
 
@@ -21,13 +21,26 @@ export function createNetwork(): NetworkPort {
 }
 
 export function createDevice(): DevicePort {
+  // The device doesn't change while the app runs, and every request carries its description:
+  // it is asked once (again only after a failure).
+  let asked: Promise<DeviceInfo> | undefined;
+  const ask = async (): Promise<DeviceInfo> => {
+    const { Device } = await devicePlugin();
+    const info = await Device.getInfo();
+    const platform = info.platform === 'android' || info.platform === 'ios' ? info.platform : 'web';
+    // Capacitor gives no board name; the manufacturer is the nearest stable stand-in.
+    return { platform, board: info.manufacturer, model: info.model, osVersion: info.osVersion };
+  };
   return {
-    async info() {
-      const { Device } = await devicePlugin();
-      const info = await Device.getInfo();
-      const platform = info.platform === 'android' || info.platform === 'ios' ? info.platform : 'web';
-      // Capacitor gives no board name; the manufacturer is the nearest stable stand-in.
-      return { platform, board: info.manufacturer, model: info.model, osVersion: info.osVersion };
+    info() {
+      if (!asked) {
+        const once = ask();
+        asked = once;
+        once.catch(() => {
+          if (asked === once) asked = undefined;
+        });
+      }
+      return asked;
     },
   };
 }

@@ -21,6 +21,14 @@ const viewRule = {
   regex: '/(HttpManager|PersistentStorage)$',
   message: 'Pages and widgets read through query hooks (queries/) and useEnterpriseContext(); clients and hooks call HttpManager.',
 };
+// A local text(), textOf(), idText() or str() over a field's value: each grew a meaning of its own
+// (what a number, a flag or a map reads as), which base_app/json/fieldReaders.ts now names.
+const readerNames = '/^(text|textOf|idText|str)$/';
+const readerMessage = 'Read record fields with the named readers of base_app/json/fieldReaders.ts (textOnly, textOrNumber, presentText, numberText, …).';
+const localReaderRules = [
+  { selector: `FunctionDeclaration[id.name=${readerNames}]`, message: readerMessage },
+  { selector: `VariableDeclarator[id.name=${readerNames}][init.type=/^(ArrowFunctionExpression|FunctionExpression)$/]`, message: readerMessage },
+];
 const importRules = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [nativeRule, ...patterns] }] });
 
 export default tseslint.config(
@@ -47,6 +55,16 @@ export default tseslint.config(
     // The main tabs host four pages of other packages in place; every other page is reached by route.
     files: ['src/main_app/widget/Tabs.tsx'],
     rules: importRules({ ...otherPackage('main_app'), regex: `${otherPackage('main_app').regex}(?!page/(message/MessagePage|main/ServicePage|contacts/ContactsPage|main/MinePage|login/LoginPage)$)` }),
+  },
+  {
+    // Record fields are read through the named readers of base_app/json/fieldReaders.ts, so a
+    // field reads one way wherever it is shown. The HTTP facade's URL and envelope helpers and the
+    // registry's lenient conversions keep meanings of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/base_app/json/fieldReaders.ts', 'src/base_app/json/JsonConvert.ts', 'src/base_app/http/url.ts', 'src/base_app/http/HttpManager.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...localReaderRules],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -7,14 +7,9 @@ import { CircleCheckBox } from './CircleCheckBox';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PickDialogs.module.css';
+import { textOrJson } from '../json/fieldReaders';
 
 const TRANSPARENT = { padding: 0, background: 'transparent' };
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value as number | boolean);
-}
 
 // ---------------------------------------------------------------------------------------------
 // A centred list of actions: one tap chooses and closes.
@@ -38,7 +33,7 @@ export function PickSelectDialog({ data, onSelect }: PickSelectDialogProps) {
           }}
           className={styles.action}
         >
-          {JhText.cText(textOf(item), Colors.dark, 400, 30)}
+          {JhText.cText(textOrJson(item), Colors.dark, 400, 30)}
         </button>
       ))}
     </div>
@@ -82,7 +77,7 @@ export class PickListDialog {
         <Picker
           visible={visible}
           getContainer={null}
-          columns={[list.map((v, i) => ({ label: textOf(v), value: i }))]}
+          columns={[list.map((v, i) => ({ label: textOrJson(v), value: i }))]}
           defaultValue={start >= 0 ? [start] : undefined}
           title={JhText.cText(title, Colors.black, 400, 34)}
           confirmText={JhText.cText('确定', Colors.accent, 400, 30)}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { textOf } from './fieldData';
 import type { ChoiceChange } from './SingleSelect';
 import type { ChoicesChange } from './MultiSelect';
 import styles from './form.module.css';
+import { textOrJson } from '../../json/fieldReaders';
 
 /** A row of a radio group; the group writes its check into this very map. */
 export interface RadioItem {
@@ -35,12 +35,12 @@ export function RaidGroupSelect({ items, onChange }: { items: RadioItem[]; onCha
     for (const item of items) if (item !== k) item.checked = false;
     k.checked = !k.checked;
     redraw((n) => n + 1);
-    onChange(k.checked ? textOf(k.name) : undefined);
+    onChange(k.checked ? textOrJson(k.name) : undefined);
   };
   return (
     <div className={styles.block} role="radiogroup">
       {items.map((item, i) => (
-        <OptionRow key={i} role="radio" text={textOf(item.name)} checked={item.checked} onTap={() => tap(item)} />
+        <OptionRow key={i} role="radio" text={textOrJson(item.name)} checked={item.checked} onTap={() => tap(item)} />
       ))}
     </div>
   );
@@ -58,7 +58,7 @@ export function toggleChoice(chosen: readonly string[], option: string): string[
  */
 export function MultiRaidGroupSelect({ options, onChange }: { options: unknown; onChange: ChoicesChange }) {
   const [chosen, setChosen] = useState<string[]>([]);
-  const texts = Array.isArray(options) ? options.map(textOf) : [];
+  const texts = Array.isArray(options) ? options.map(textOrJson) : [];
   const tap = (option: string) => {
     const next = toggleChoice(chosen, option);
     setChosen(next);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Navigator } from '../../navigator/Navigator';
-import { textOf } from './fieldData';
 import { PLACEHOLDER } from './ValueRow';
 import styles from './form.module.css';
+import { textOrJson } from '../../json/fieldReaders';
 
 /** What the tree page hands back for a node: its title and key. */
 export interface TreePick {
@@ -15,7 +15,7 @@ export const TREE_SELECT_ROUTE = '/treeSelectPage';
 function pickOf(value: unknown): TreePick | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const map = value as Record<string, unknown>;
-  return 'title' in map || 'key' in map ? { title: textOf(map.title), key: map.key } : null;
+  return 'title' in map || 'key' in map ? { title: textOrJson(map.title), key: map.key } : null;
 }
 
 /** The picks in a value the tree page popped: one map in single mode, a list in multiple mode. */

@@ -1,4 +1,5 @@
-import { numberText } from '../http/numberLiteral';
+import { DecimalLiteral } from '../http/numberLiteral';
+import { realText } from '../utils/realText';
 
 /**
  * The readers of record fields. Records come from the server (or a caller's arguments) as
@@ -48,8 +49,19 @@ export function presentText(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-/** Number literals kept as the server wrote them ("5.0", long integers whole); a map or a list "". */
-export { numberText };
+/**
+ * The text of a number as the pages show it: an integer its digits, a decimal literal its
+ * shortest form with ".0" when whole and the exponent form below 1e-6 and from 1e21 up
+ * ("1e+21", "1e-7"), numeric text as it was sent; "" for an absent value.
+ */
+export function numberText(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (v instanceof DecimalLiteral) return realText(v.value);
+  if (typeof v === 'number') return Number.isInteger(v) && Math.abs(v) >= 1e21 ? BigInt(v).toString() : String(v);
+  if (typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return '';
+}
 
 /** A text as it is, "" for a missing value, a map or a list as its JSON text, any other value as JavaScript writes it. */
 export function textOrJson(v: unknown): string {

@@ -4,6 +4,8 @@ import { Config, Env } from './base_app/pack/Config';
 import { settings } from './base_app/pack/settings';
 import { ports } from './base_app/ports';
 import { MyApp } from './main_app/MyApp';
+// The palette's colour variables, written by the build from src/styles/palette.ts.
+import 'virtual:palette.css';
 import './styles/global.css';
 
 /** The guarded zone: every uncaught error is printed with its stack and the app keeps running. */

@@ -8,21 +8,22 @@ import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PickDialogs.module.css';
 import { textOrJson } from '../json/fieldReaders';
+import { classNames, type Placed } from './classNames';
 
 const TRANSPARENT = { padding: 0, background: 'transparent' };
 
 // ---------------------------------------------------------------------------------------------
 // A centred list of actions: one tap chooses and closes.
 
-export interface PickSelectDialogProps {
+export interface PickSelectDialogProps extends Placed {
   data: readonly unknown[];
   onSelect: (index: number) => void;
 }
 
-export function PickSelectDialog({ data, onSelect }: PickSelectDialogProps) {
+export function PickSelectDialog({ data, onSelect, className }: PickSelectDialogProps) {
   const route = useDialogRoute();
   return (
-    <div role="dialog" className={styles.actions} style={{ height: du(110 * data.length) }}>
+    <div role="dialog" className={classNames(styles.actions, className)} style={{ height: du(110 * data.length) }}>
       {data.map((item, i) => (
         <button
           key={i}
@@ -119,18 +120,18 @@ export interface ChoiceOption {
   [key: string]: unknown;
 }
 
-export interface PickMultipleChoiceDialogProps {
+export interface PickMultipleChoiceDialogProps extends Placed {
   data: ChoiceOption[];
   title: string;
   onConfirm: (indices: number[]) => void;
 }
 
 /** A grid of toggle chips; the flags are flipped in the caller's own maps. */
-export function PickMultipleChoiceDialog({ data, title, onConfirm }: PickMultipleChoiceDialogProps) {
+export function PickMultipleChoiceDialog({ data, title, onConfirm, className }: PickMultipleChoiceDialogProps) {
   const route = useDialogRoute();
   const [, setTick] = useState(0);
   return (
-    <div className={styles.chipSheet}>
+    <div className={classNames(styles.chipSheet, className)}>
       <SheetHeader
         title={title}
         onCancel={() => route.pop()}
@@ -172,7 +173,7 @@ export interface MultiPickOption {
   [key: string]: unknown;
 }
 
-export interface MultiPickDialogProps {
+export interface MultiPickDialogProps extends Placed {
   items: MultiPickOption[];
   title?: string | null;
   onConfirm: (selected: MultiPickOption[]) => void;
@@ -194,7 +195,7 @@ function Mark({ type }: { type: number }) {
 }
 
 /** A list with round check marks; "type" is written into the caller's maps as rows are tapped. */
-export function MultiPickDialog({ items, title, onConfirm }: MultiPickDialogProps) {
+export function MultiPickDialog({ items, title, onConfirm, className }: MultiPickDialogProps) {
   const route = useDialogRoute();
   const [selection, setSelection] = useState<MultiPickOption[]>(() => items.filter((o) => o.type === 3));
   const tap = (o: MultiPickOption) => {
@@ -208,7 +209,7 @@ export function MultiPickDialog({ items, title, onConfirm }: MultiPickDialogProp
     }
   };
   return (
-    <div className={styles.markSheet}>
+    <div className={classNames(styles.markSheet, className)}>
       <SheetHeader
         title={title ?? ''}
         onCancel={() => route.pop()}

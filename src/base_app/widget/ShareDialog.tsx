@@ -4,8 +4,9 @@ import { confirmDelete } from './OperateDialog';
 import { PermissionWidget } from './PermissionWidget';
 import { SheetCard, SheetHeader, SheetLine, SheetRow } from './sheetParts';
 import styles from './sheetParts.module.css';
+import { classNames, type Placed } from './classNames';
 
-export interface ShareDialogProps {
+export interface ShareDialogProps extends Placed {
   icon: string;
   fileName: string;
   subtitle: string;
@@ -13,10 +14,10 @@ export interface ShareDialogProps {
   onSelect: (code: number) => void;
 }
 
-export function ShareDialog({ icon, fileName, subtitle, onSelect }: ShareDialogProps) {
+export function ShareDialog({ icon, fileName, subtitle, onSelect, className }: ShareDialogProps) {
   const route = useDialogRoute();
   return (
-    <div className={styles.tallSheet}>
+    <div className={classNames(styles.tallSheet, className)}>
       <SheetHeader icon={icon} fileName={fileName} subtitle={subtitle} />
       <SheetCard>
         <PermissionWidget

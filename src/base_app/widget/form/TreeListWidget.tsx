@@ -3,6 +3,7 @@ import { Navigator } from '../../navigator/Navigator';
 import { PLACEHOLDER } from './ValueRow';
 import styles from './form.module.css';
 import { textOrJson } from '../../json/fieldReaders';
+import { classNames, type Placed } from '../classNames';
 
 /** What the tree page hands back for a node: its title and key. */
 export interface TreePick {
@@ -35,7 +36,7 @@ export type TreeChange = (value: unknown) => void;
  * and the form holds its key; in multiple mode the nodes checked there join the list and the form
  * holds all their keys. Removing titles keeps the form in step; with none left it has no value.
  */
-export function TreeListWidget({ nodes, multiple, onChange }: { nodes: unknown; multiple: unknown; onChange: TreeChange }) {
+export function TreeListWidget({ nodes, multiple, onChange, className }: { nodes: unknown; multiple: unknown; onChange: TreeChange } & Placed) {
   const isMulti = multiple === true;
   const [picks, setPicks] = useState<TreePick[]>([]);
 
@@ -53,7 +54,7 @@ export function TreeListWidget({ nodes, multiple, onChange }: { nodes: unknown; 
   const remove = (i: number) => report(picks.filter((_, j) => j !== i));
 
   return (
-    <div className={styles.block}>
+    <div className={classNames(styles.block, className)}>
       {picks.length === 0 ? (
         <div role="button" tabIndex={0} className={styles.treeRow} onClick={() => void open()}>
           {PLACEHOLDER}

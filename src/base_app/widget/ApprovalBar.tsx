@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import styles from './ApprovalBar.module.css';
 import { DecisionBar } from './DecisionBar';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface ApprovalBarProps extends Placed {
   /** "decide": 更多, 驳回 and 同意 for someone who must act; "revoke": the starter's 撤销; "none": no bar. */
@@ -21,14 +21,14 @@ export function ApprovalBar({ kind, onMore, onReject, onAgree, onRevoke, busy = 
   if (kind === 'none') return null;
   if (kind === 'revoke')
     return (
-      <div className={classNames(styles.bar, className)} data-testid="approval-bar">
+      <div className={[styles.bar, className].filter(Boolean).join(' ')} data-testid="approval-bar">
         <button type="button" className={styles.revoke} disabled={busy} onClick={onRevoke}>
           撤销
         </button>
       </div>
     );
   return (
-    <div className={classNames(styles.bar, className)} data-testid="approval-bar">
+    <div className={[styles.bar, className].filter(Boolean).join(' ')} data-testid="approval-bar">
       {label !== undefined && <span className={styles.label}>{label}</span>}
       <DecisionBar onMore={() => onMore?.()} onReject={() => onReject?.()} onAgree={() => onAgree?.()} />
     </div>

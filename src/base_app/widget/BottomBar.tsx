@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './BottomBar.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 /**
  * The full-width action bar along a page's bottom edge: blue, or white with red text for an
@@ -8,7 +8,7 @@ import { classNames, type Placed } from './classNames';
  */
 export function BottomBar({ children, onClick, danger = false, className }: { children: ReactNode; onClick: () => void; danger?: boolean } & Placed) {
   return (
-    <button type="button" className={classNames(styles.bar, danger && styles.danger, className)} onClick={onClick}>
+    <button type="button" className={[styles.bar, danger && styles.danger, className].filter(Boolean).join(' ')} onClick={onClick}>
       {children}
     </button>
   );

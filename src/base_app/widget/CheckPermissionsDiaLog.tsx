@@ -3,7 +3,7 @@ import { Colors } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './CheckPermissionsDiaLog.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface CheckPermissionsDiaLogProps extends Placed {
   /** Runs after "允许", once the sheet has closed. */
@@ -19,7 +19,7 @@ export function CheckPermissionsDiaLog({ onAllow, className }: CheckPermissionsD
     if (allow) onAllow();
   };
   return (
-    <div className={classNames(styles.sheet, className)}>
+    <div className={[styles.sheet, className].filter(Boolean).join(' ')}>
       <div role="dialog" className={styles.dialog}>
         {JhText.cText('Tarnwick需要使用通知权限，您是否允许？', Colors.black, 700, 34)}
         <div className={styles.answers}>

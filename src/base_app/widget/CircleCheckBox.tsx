@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { argb, Colors, du } from '../utils/design';
 import styles from './CircleCheckBox.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface CircleCheckBoxProps extends Placed {
   value: boolean;
@@ -42,7 +42,7 @@ export function CircleCheckBox(props: CircleCheckBoxProps) {
       aria-checked={shown}
       aria-disabled={!tap}
       onClick={tap}
-      className={classNames(styles.box, tap && styles.tappable, tap && wideTap && styles.wideTap, !shown && styles.unchecked, className)}
+      className={[styles.box, tap && styles.tappable, tap && wideTap && styles.wideTap, !shown && styles.unchecked, className].filter(Boolean).join(' ')}
       style={
         shown
           ? {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { argb, Colors } from '../utils/design';
 import { realText } from '../utils/realText';
 import styles from './CircleProgressPainter.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 /** The label's extra shift by the length of the value's shortest text (a real always with one decimal). */
 export function labelShift(value: number, real: boolean): number {
@@ -82,7 +82,7 @@ export function CircleProgressPainter({ max = 100, value, arc = value, real = fa
     ctx.restore();
   }, [max, value, arc, real, width, height]);
   return (
-    <span className={classNames(styles.box, className)} style={{ width, height }}>
+    <span className={[styles.box, className].filter(Boolean).join(' ')} style={{ width, height }}>
       <span ref={unitRef} className={styles.ruler} />
       <canvas ref={canvasRef} role="img" aria-label={`已收款比例 ${Math.round(value)}%`} style={{ width, height }} />
     </span>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './CustomDrawer.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 const ELEVATION = 16;
 const WIDTH_PERCENT = 0.9;
@@ -12,7 +12,7 @@ export function CustomDrawer({ child, elevation = ELEVATION, widthPercent = WIDT
   if (widthPercent !== WIDTH_PERCENT) own.width = `calc(var(--app-width, 100vw) * ${widthPercent})`;
   if (elevation !== ELEVATION) own.boxShadow = `0 ${elevation / 2}px ${elevation}px var(--color-shadow)`;
   return (
-    <nav aria-label="导航菜单" className={classNames(styles.drawer, className)} style={Object.keys(own).length > 0 ? own : undefined}>
+    <nav aria-label="导航菜单" className={[styles.drawer, className].filter(Boolean).join(' ')} style={Object.keys(own).length > 0 ? own : undefined}>
       {child}
     </nav>
   );

@@ -4,7 +4,7 @@ import { previewTarget } from '../utils/httpAddress';
 import { ToastUtil } from '../utils/ToastUtil';
 import { Utils } from '../utils/Utils';
 import styles from './DetailFields.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 /** The toast for a file whose preview has no web address. */
 export const NO_PREVIEW_ADDRESS = '无法打开该地址';
@@ -32,7 +32,7 @@ export function openWebPreview(title: string, url: unknown): void {
 export function DetailSection({ title, foldable = false, arrowTurns = true, children, className }: { title: string; foldable?: boolean; arrowTurns?: boolean; children?: ReactNode } & Placed) {
   const [open, setOpen] = useState(true);
   return (
-    <section className={classNames(styles.section, className)} aria-label={title}>
+    <section className={[styles.section, className].filter(Boolean).join(' ')} aria-label={title}>
       <div className={styles.bar}>
         <span className={styles.barTitle}>{title}</span>
         {foldable && (
@@ -49,7 +49,7 @@ export function DetailSection({ title, foldable = false, arrowTurns = true, chil
 /** A smaller grey label above its value (an empty text keeps its line); without a value, the label alone. */
 export function Field({ label, value, large = false, className }: { label: string; value?: ReactNode; large?: boolean } & Placed) {
   return (
-    <div className={classNames(styles.field, className)}>
+    <div className={[styles.field, className].filter(Boolean).join(' ')}>
       <div className={styles.label}>{label}</div>
       {value !== undefined && (
         <div className={large ? styles.largeValue : styles.value} data-testid={`field-${label}`}>
@@ -63,7 +63,7 @@ export function Field({ label, value, large = false, className }: { label: strin
 /** Two fields sharing a line, each half the width, a thin vertical rule between them. */
 export function FieldPair({ left, right, apart = false, className }: { left: [string, ReactNode]; right: [string, ReactNode]; apart?: boolean } & Placed) {
   return (
-    <div className={classNames(styles.pair, apart && styles.apart, className)}>
+    <div className={[styles.pair, apart && styles.apart, className].filter(Boolean).join(' ')}>
       <Field label={left[0]} value={left[1]} />
       <div className={styles.rule} role="separator" />
       <Field label={right[0]} value={right[1]} />
@@ -74,7 +74,7 @@ export function FieldPair({ left, right, apart = false, className }: { left: [st
 /** A file of a record: the icon of its kind and its name; a tap opens its web preview, or does what `onOpen` says. */
 export function FileRow({ name, previewUrl, onOpen, className }: { name: string; previewUrl?: unknown; onOpen?: () => void } & Placed) {
   return (
-    <button type="button" className={classNames(styles.file, className)} data-testid="file-row" onClick={onOpen ?? (() => openWebPreview(name, previewUrl))}>
+    <button type="button" className={[styles.file, className].filter(Boolean).join(' ')} data-testid="file-row" onClick={onOpen ?? (() => openWebPreview(name, previewUrl))}>
       <img src={Utils.setIcon(name)} alt="" className={styles.fileIcon} />
       <span className={styles.fileName}>{name}</span>
     </button>

@@ -6,7 +6,7 @@ import { TextController } from './TextController';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './EditDialog.module.css';
 import buttons from './DialogButtons.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface EditDialogProps extends Placed {
   title: string;
@@ -26,7 +26,7 @@ export function EditDialog({ title, hint, onTap, buttonTexts = ['取消', '确�
   // Created empty with the dialog and gone with it.
   const [controller] = useState(() => new TextController());
   return (
-    <div role="dialog" className={classNames(styles.dialog, className)}>
+    <div role="dialog" className={[styles.dialog, className].filter(Boolean).join(' ')}>
       {JhText.cText(title, Colors.dark, 400, 34)}
       <div className={styles.field}>
         <JhTextField

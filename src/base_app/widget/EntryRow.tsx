@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import styles from './EntryRow.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface EntryRowProps extends Placed {
   /** The text of the row, on one line, cut with an ellipsis. */
@@ -17,13 +17,13 @@ export interface EntryRowProps extends Placed {
 
 /** The grey chevron at the right of a row that opens something. */
 export function Chevron({ className }: Placed = {}) {
-  return <RightOutline className={classNames(styles.chevron, className)} />;
+  return <RightOutline className={[styles.chevron, className].filter(Boolean).join(' ')} />;
 }
 
 /** A white row that opens something: an optional icon, its text and a chevron at the right. */
 export function EntryRow({ text, icon, accent = false, divider = false, onClick, className }: EntryRowProps) {
   return (
-    <div role="button" className={classNames(styles.row, divider && styles.divided, className)} data-entry={text} onClick={onClick}>
+    <div role="button" className={[styles.row, divider && styles.divided, className].filter(Boolean).join(' ')} data-entry={text} onClick={onClick}>
       {icon}
       <span className={accent ? `${styles.text} ${styles.accent}` : styles.text}>{text}</span>
       <Chevron />

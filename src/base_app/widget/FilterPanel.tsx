@@ -2,7 +2,7 @@ import { useContext, useLayoutEffect, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { ShownContext } from '../base/frame';
 import styles from './FilterPanel.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 /** One captioned grid of choices in the panel. */
 export interface FilterSection {
@@ -69,7 +69,7 @@ export function FilterPanel({ anchor, offset = 0, offsetPx = 0, sections, onRese
   }, [anchor]);
   if (!place || !shown) return null;
   return createPortal(
-    <div className={classNames(styles.overlay, className)} style={{ top: `calc(${place.top + offsetPx}px + ${offset} * var(--u))` }} data-testid="filter-panel">
+    <div className={[styles.overlay, className].filter(Boolean).join(' ')} style={{ top: `calc(${place.top + offsetPx}px + ${offset} * var(--u))` }} data-testid="filter-panel">
       <div className={styles.panel} role="dialog" aria-label={sections[0]?.title}>
         {sections.map((section, s) => (
           <div key={s}>
@@ -102,7 +102,7 @@ export function FilterPanel({ anchor, offset = 0, offsetPx = 0, sections, onRese
 /** The button at the end of a search row that opens the filter panel, or closes it when open. */
 export function FilterButton({ onClick, className }: { onClick: () => void } & Placed) {
   return (
-    <button type="button" className={classNames(styles.button, className)} aria-label="筛选" data-testid="filter-button" onClick={onClick}>
+    <button type="button" className={[styles.button, className].filter(Boolean).join(' ')} aria-label="筛选" data-testid="filter-button" onClick={onClick}>
       <img src="images/icon_search.png" alt="" className={styles.buttonIcon} />
     </button>
   );

@@ -6,7 +6,7 @@ import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
 import { VirtualRowSlot, measureRow } from './VirtualRowSlot';
 import virtualRows from './VirtualRows.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface FreshListViewProps extends Placed {
   itemBuilder: (index: number) => ReactNode;
@@ -45,7 +45,7 @@ export function FreshEmptyView({ onRefresh, title = '暂无数据', hint = '刷�
   // A failed reload has shown the facade's toast; the view stays for the next tap.
   const reload = onRefresh ? () => void onRefresh().catch(() => undefined) : undefined;
   return (
-    <div data-testid="fresh-empty" onClick={reload} className={classNames(styles.empty, className)}>
+    <div data-testid="fresh-empty" onClick={reload} className={[styles.empty, className].filter(Boolean).join(' ')}>
       <img src="images/iv_nocontent.png" alt="" className={styles.emptyImage} />
       <div className={styles.emptyTitle}>{title}</div>
       <div className={styles.emptyHint}>{hint}</div>
@@ -85,7 +85,7 @@ export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMo
 
   return (
     // The row count stands on the list: with only the rows near the screen built, it is the way to read it.
-    <div ref={scroller} className={classNames(styles.scroller, className)} data-testid="fresh-list" data-rows={itemCount}>
+    <div ref={scroller} className={[styles.scroller, className].filter(Boolean).join(' ')} data-testid="fresh-list" data-rows={itemCount}>
       {onRefresh ? (
         <PullToRefresh onRefresh={async () => void (await onRefresh())} renderText={(status) => <PullIndicator refreshing={status === 'refreshing'} shown={shown} />}>
           {body}

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, 
 import { argb, Colors, du } from '../utils/design';
 import { lengthLimit, TextController, type InputFormatter } from './TextController';
 import styles from './JhTextField.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface JhTextFieldProps extends Placed {
   /** Written into the controller once, when the field is created (a caller's controller included). */
@@ -148,7 +148,7 @@ export function JhTextField(props: JhTextFieldProps) {
   };
 
   return (
-    <div className={classNames(styles.field, className)}>
+    <div className={[styles.field, className].filter(Boolean).join(' ')}>
       <style>{`.${hintClass}::placeholder{color:${argb(hintColor ?? Colors.faint)};font-size:${du(hintSize)};}`}</style>
       {leftImage !== undefined && (
         <>

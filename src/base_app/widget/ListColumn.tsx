@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import styles from './ListColumn.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 /** A page of a list: the rows above it (search, header) take their height, the list fills the rest. */
 export function ListColumn({ top, children, className }: { top?: ReactNode; children: ReactNode } & Placed) {
   return (
-    <div className={classNames(styles.column, className)}>
+    <div className={[styles.column, className].filter(Boolean).join(' ')}>
       {top}
       <div className={styles.list}>{children}</div>
     </div>
@@ -18,7 +18,7 @@ export function ListColumn({ top, children, className }: { top?: ReactNode; chil
  */
 export function ArrowRow({ image, imageClass, testId, onTap, children, className }: { image: string; imageClass: string; testId?: string; onTap: () => void; children: ReactNode } & Placed) {
   return (
-    <div role="button" className={classNames(styles.row, className)} data-testid={testId} onClick={onTap}>
+    <div role="button" className={[styles.row, className].filter(Boolean).join(' ')} data-testid={testId} onClick={onTap}>
       <img src={image} alt="" className={`${styles.image} ${imageClass}`} />
       <div className={styles.body}>{children}</div>
       <img src="images/icon_right.png" alt="" className={styles.arrow} />

@@ -6,7 +6,7 @@ import { QUESTION_COLORS, showAlertDialog } from './ShowAlertDialog';
 import { DeleteCard, SheetCard, SheetHeader, SheetLine, SheetRow, showSheet, useCloseThen } from './sheetParts';
 import { Colors } from '../utils/design';
 import { isFolderRecord } from '../utils/diskRecordKind';
-import type { Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface OperateDialogProps extends Placed {
   icon: string;

@@ -7,7 +7,7 @@ import { ToastUtil } from '../utils/ToastUtil';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PermissionDialog.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface PermissionDialogProps extends Placed {
   /** Told after "同意" has started the native services and the dialog has closed. */
@@ -40,7 +40,7 @@ export function PermissionDialog({ onAgree, className }: PermissionDialogProps) 
   );
   const grey = (text: string) => JhText.cText(text, Colors.grey, 400, 28);
   return (
-    <div role="dialog" aria-label="服务协议与隐私政策" className={classNames(styles.dialog, className)}>
+    <div role="dialog" aria-label="服务协议与隐私政策" className={[styles.dialog, className].filter(Boolean).join(' ')}>
       <div className={styles.title}>{JhText.cText('服务协议与隐私政策', Colors.dark, 400, 34)}</div>
       <div className={styles.intro}>{grey(INTRO)}</div>
       <div className={styles.body}>

@@ -10,7 +10,7 @@ import { Utils } from '../utils/Utils';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PhoneVerifyDialog.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface PhoneVerifyDialogProps extends Placed {
   /** The trimmed number and code, after the dialog closed on "确定". */
@@ -45,7 +45,7 @@ export function PhoneVerifyDialog({ onConfirm, initialPhone, className }: PhoneV
     });
 
   return (
-    <div role="dialog" aria-label="手机号码验证提交" className={classNames(styles.dialog, className)}>
+    <div role="dialog" aria-label="手机号码验证提交" className={[styles.dialog, className].filter(Boolean).join(' ')}>
       {JhText.cText('手机号码验证提交', Colors.dark, 500, 34)}
       <div className={styles.field}>
         <Input value={phone} onChange={(v) => setPhone(digits(11)(v))} placeholder="请输入您的手机号" type="tel" inputMode="tel" enterKeyHint="done" className={styles.input} />

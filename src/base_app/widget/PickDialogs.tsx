@@ -8,7 +8,7 @@ import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PickDialogs.module.css';
 import { textOrJson } from '../json/fieldReaders';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 const TRANSPARENT = { padding: 0, background: 'transparent' };
 
@@ -23,7 +23,7 @@ export interface PickSelectDialogProps extends Placed {
 export function PickSelectDialog({ data, onSelect, className }: PickSelectDialogProps) {
   const route = useDialogRoute();
   return (
-    <div role="dialog" className={classNames(styles.actions, className)} style={{ height: du(110 * data.length) }}>
+    <div role="dialog" className={[styles.actions, className].filter(Boolean).join(' ')} style={{ height: du(110 * data.length) }}>
       {data.map((item, i) => (
         <button
           key={i}
@@ -131,7 +131,7 @@ export function PickMultipleChoiceDialog({ data, title, onConfirm, className }: 
   const route = useDialogRoute();
   const [, setTick] = useState(0);
   return (
-    <div className={classNames(styles.chipSheet, className)}>
+    <div className={[styles.chipSheet, className].filter(Boolean).join(' ')}>
       <SheetHeader
         title={title}
         onCancel={() => route.pop()}
@@ -209,7 +209,7 @@ export function MultiPickDialog({ items, title, onConfirm, className }: MultiPic
     }
   };
   return (
-    <div className={classNames(styles.markSheet, className)}>
+    <div className={[styles.markSheet, className].filter(Boolean).join(' ')}>
       <SheetHeader
         title={title ?? ''}
         onCancel={() => route.pop()}

@@ -4,7 +4,7 @@ import { Colors } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PickPhotoDialog.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface PickPhotoDialogProps extends Placed {
   /** The photo taken or chosen; not called when the user cancels. */
@@ -22,7 +22,7 @@ export function PickPhotoDialog({ onPicked, className }: PickPhotoDialogProps) {
     });
   };
   return (
-    <div role="dialog" className={classNames(styles.dialog, className)}>
+    <div role="dialog" className={[styles.dialog, className].filter(Boolean).join(' ')}>
       <button type="button" className={styles.entry} onClick={() => pick('gallery')}>
         {JhText.cText('从手机选择', Colors.dark, 400, 30)}
       </button>

@@ -1,6 +1,6 @@
 import { du } from '../utils/design';
 import styles from './ProgressBar.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 /**
  * A thin bar filled to `value` (0 to 1), `thickness` design units high, announced as a progress
@@ -9,7 +9,7 @@ import { classNames, type Placed } from './classNames';
 export function ProgressBar({ value, thickness, className }: { value: number; thickness: number } & Placed) {
   const share = Math.min(1, Math.max(0, value));
   return (
-    <div className={classNames(styles.track, className)} style={{ height: du(thickness) }} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+    <div className={[styles.track, className].filter(Boolean).join(' ')} style={{ height: du(thickness) }} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
       <div className={styles.fill} style={{ width: `${share * 100}%` }} />
     </div>
   );

@@ -2,7 +2,7 @@ import type { DialogRoute } from './DialogRoute';
 import { askNewName, confirmDelete } from './OperateDialog';
 import { PermissionWidget } from './PermissionWidget';
 import { DeleteCard, SheetCard, SheetHeader, SheetLine, SheetRow, showSheet, useCloseThen } from './sheetParts';
-import type { Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface ProjectDialogProps extends Placed {
   icon: string;

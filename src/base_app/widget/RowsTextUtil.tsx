@@ -3,7 +3,7 @@ import { Colors } from '../utils/design';
 import { isEmptyValue } from '../utils/empty';
 import { JhText } from './JhText';
 import styles from './RowsTextUtil.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 
 function show(value: unknown): ReactNode {
@@ -23,7 +23,7 @@ export class RowsTextUtil {
       <div className={wrap ? `${styles.value} ${styles.wrap}` : styles.value}>{JhText.cText(show(v), undefined, 500, 30, wrap ? {} : { maxLines: lines, overflow: 'ellipsis' })}</div>
     );
     return (
-      <div className={classNames(styles.row, wrap && styles.wrapRow, className)}>
+      <div className={[styles.row, wrap && styles.wrapRow, className].filter(Boolean).join(' ')}>
         <div data-testid="row-left" className={styles.column}>
           {label(leftLabel)}
           {value(leftValue, isEmptyValue(showMore) ? 2 : 40)}

@@ -1,7 +1,7 @@
 import { JhTextField } from './JhTextField';
 import styles from './SearchAppBar.module.css';
 import { blurFocused } from '../utils/focus';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface SearchAppBarProps extends Placed {
   hintText?: string;
@@ -17,7 +17,7 @@ export interface SearchAppBarProps extends Placed {
  */
 export function SearchAppBar({ hintText = '请输入关键字', onSubmit, onCancel, className }: SearchAppBarProps) {
   return (
-    <div data-testid="search-app-bar" className={classNames(styles.bar, className)}>
+    <div data-testid="search-app-bar" className={[styles.bar, className].filter(Boolean).join(' ')}>
       <div className={styles.field}>
         <JhTextField
           hintText={hintText}

@@ -3,7 +3,7 @@ import { JhTextField } from './JhTextField';
 import type { TextController } from './TextController';
 import styles from './SearchBox.module.css';
 import { blurFocused } from '../utils/focus';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface SearchBoxProps extends Placed {
   controller: TextController;
@@ -27,7 +27,7 @@ export const SearchBox = forwardRef<HTMLDivElement, SearchBoxProps>(function Sea
     onSubmit(text);
   };
   return (
-    <div ref={ref} className={classNames(styles.row, className)} data-testid="search-row">
+    <div ref={ref} className={[styles.row, className].filter(Boolean).join(' ')} data-testid="search-row">
       <div className={styles.box}>
         <JhTextField
           controller={controller}

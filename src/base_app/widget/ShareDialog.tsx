@@ -4,7 +4,7 @@ import { confirmDelete } from './OperateDialog';
 import { PermissionWidget } from './PermissionWidget';
 import { SheetCard, SheetHeader, SheetLine, SheetRow } from './sheetParts';
 import styles from './sheetParts.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface ShareDialogProps extends Placed {
   icon: string;
@@ -17,7 +17,7 @@ export interface ShareDialogProps extends Placed {
 export function ShareDialog({ icon, fileName, subtitle, onSelect, className }: ShareDialogProps) {
   const route = useDialogRoute();
   return (
-    <div className={classNames(styles.tallSheet, className)}>
+    <div className={[styles.tallSheet, className].filter(Boolean).join(' ')}>
       <SheetHeader icon={icon} fileName={fileName} subtitle={subtitle} />
       <SheetCard>
         <PermissionWidget

@@ -2,7 +2,7 @@ import { Colors } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './ShowAppUpdateDialog.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 // The picture is a served file, so it is named here rather than resolved as a module asset.
 const BANNER = { backgroundImage: 'url(images/iv_app_update.png)' };
@@ -21,7 +21,7 @@ export interface ShowAppUpdateDialogProps extends Placed {
 export function ShowAppUpdateDialog({ versionText, description, forced, onUpdate, className }: ShowAppUpdateDialogProps) {
   const route = useDialogRoute();
   return (
-    <div role="dialog" aria-label="版本更新" className={classNames(styles.dialog, className)}>
+    <div role="dialog" aria-label="版本更新" className={[styles.dialog, className].filter(Boolean).join(' ')}>
       <div className={styles.banner} style={BANNER}>
         <img src="images/iv_new_version.png" alt="" className={styles.newVersion} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
         <div className={styles.version}>{JhText.cText(versionText, Colors.white, 400, 26)}</div>

@@ -3,7 +3,7 @@ import { KeepAliveHost } from '../base/BaseInnerWidget';
 import { blurFocused } from '../utils/focus';
 import { useSwipe } from './swipe';
 import styles from './TabPager.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 /**
  * Pages side by side under a bar of tabs: the approval module shell, the module shells of the
@@ -61,7 +61,7 @@ export function PagedView({ index, onSwipe, children, className }: { index: numb
     if (next >= 0 && next < children.length) onSwipe(next);
   });
   return (
-    <div className={classNames(styles.pages, className)} data-testid="paged-view" {...swipe}>
+    <div className={[styles.pages, className].filter(Boolean).join(' ')} data-testid="paged-view" {...swipe}>
       <KeepAliveHost index={index}>{children}</KeepAliveHost>
     </div>
   );
@@ -70,7 +70,7 @@ export function PagedView({ index, onSwipe, children, className }: { index: numb
 /** The fixed bottom bar of a module shell: every tab's icon and label, the selected one in the accent colour. */
 export function BottomTabBar({ tabs, index, onSelect, className }: TabBarProps) {
   return (
-    <nav role="tablist" className={classNames(styles.bottomBar, className)}>
+    <nav role="tablist" className={[styles.bottomBar, className].filter(Boolean).join(' ')}>
       {tabs.map((tab, i) => {
         const selected = i === index;
         const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
@@ -88,7 +88,7 @@ export function BottomTabBar({ tabs, index, onSelect, className }: TabBarProps) 
 /** The bar of labels above tabbed pages: the selected one in the accent colour, underlined as wide as its label. */
 export function TopTabBar({ tabs, index, onSelect, scrollable = false, className }: TabBarProps & { scrollable?: boolean }) {
   return (
-    <div role="tablist" className={classNames(styles.topBar, scrollable && styles.scrollable, className)}>
+    <div role="tablist" className={[styles.topBar, scrollable && styles.scrollable, className].filter(Boolean).join(' ')}>
       {tabs.map((tab, i) => {
         const selected = i === index;
         return (
@@ -110,7 +110,7 @@ export function TabPager({ tabs, children, index, onIndexChange, bar, scrollable
   };
   const barView = bar === 'bottom' ? <BottomTabBar tabs={tabs} index={index} onSelect={change} /> : <TopTabBar tabs={tabs} index={index} onSelect={change} scrollable={scrollable} />;
   return (
-    <div className={classNames(styles.pager, className)}>
+    <div className={[styles.pager, className].filter(Boolean).join(' ')}>
       {bar === 'top' && barView}
       {divider && <div role="separator" className={styles.divider} />}
       <PagedView index={index} onSwipe={change}>

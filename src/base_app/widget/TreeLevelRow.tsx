@@ -1,6 +1,6 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 import styles from './TreeLevelRow.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface TreeLevelRowProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> {
   /** What the row shows before its link: a check box, a title. */
@@ -17,7 +17,7 @@ export interface TreeLevelRowProps extends Omit<HTMLAttributes<HTMLDivElement>, 
  */
 export function TreeLevelRow({ children, onTap, onLower, className, ...rest }: TreeLevelRowProps) {
   return (
-    <div {...rest} className={classNames(styles.row, onTap && styles.tappable, className)} onClick={onTap}>
+    <div {...rest} className={[styles.row, onTap && styles.tappable, className].filter(Boolean).join(' ')} onClick={onTap}>
       {children}
       {onLower && <LowerLink onTap={onLower} />}
     </div>
@@ -29,7 +29,7 @@ export function LowerLink({ onTap, className }: { onTap: () => void } & Placed) 
   return (
     <button
       type="button"
-      className={classNames(styles.link, className)}
+      className={[styles.link, className].filter(Boolean).join(' ')}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

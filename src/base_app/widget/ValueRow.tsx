@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import styles from './ValueRow.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export interface ValueRowProps extends Placed {
   /** The grey label at the left. */
@@ -19,7 +19,7 @@ export interface ValueRowProps extends Placed {
 /** A white row of a form: a label and its value, optionally opening a choice. */
 export function ValueRow({ label, children, chevron = false, divider = false, onClick, 'data-testid': testId, className }: ValueRowProps) {
   return (
-    <div role={onClick ? 'button' : undefined} data-testid={testId} className={classNames(styles.row, divider && styles.divided, className)} onClick={onClick}>
+    <div role={onClick ? 'button' : undefined} data-testid={testId} className={[styles.row, divider && styles.divided, className].filter(Boolean).join(' ')} onClick={onClick}>
       <span className={styles.label}>{label}</span>
       <div className={styles.value}>{children}</div>
       {chevron && <RightOutline className={styles.chevron} />}

@@ -1,7 +1,7 @@
 import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode } from 'react';
 import virtualRows from './VirtualRows.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 /**
  * One placed row of a virtualised list (`VirtualRows.module.css`), measured by `measure`. A scroll
@@ -11,7 +11,7 @@ import { classNames, type Placed } from './classNames';
  */
 export const VirtualRowSlot = memo(function VirtualRowSlot({ index, start, measure, build, className }: { index: number; start: number; measure: (el: Element | null) => void; build: (index: number) => ReactNode } & Placed) {
   return (
-    <div data-index={index} ref={measure} className={classNames(virtualRows.row, className)} style={{ transform: `translateY(${start}px)` }}>
+    <div data-index={index} ref={measure} className={[virtualRows.row, className].filter(Boolean).join(' ')} style={{ transform: `translateY(${start}px)` }}>
       {build(index)}
     </div>
   );

@@ -4,7 +4,7 @@ import { Colors, du } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './sheetParts.module.css';
-import { classNames, type Placed } from './classNames';
+import type { Placed } from './placed';
 
 export const DELETE_RED = Colors.danger;
 
@@ -12,7 +12,7 @@ export const DELETE_RED = Colors.danger;
 export function SheetHeader({ icon, fileName, subtitle, className }: { icon: string; fileName: string; subtitle: string } & Placed) {
   const route = useDialogRoute();
   return (
-    <div className={classNames(styles.header, className)}>
+    <div className={[styles.header, className].filter(Boolean).join(' ')}>
       <img src={icon} alt="" className={styles.headerIcon} />
       <div className={styles.headerTexts}>
         <div>{JhText.cText(fileName, Colors.dark, 500, 30, { maxLines: 1, overflow: 'ellipsis' })}</div>
@@ -26,12 +26,12 @@ export function SheetHeader({ icon, fileName, subtitle, className }: { icon: str
 }
 
 export function SheetCard({ children, className }: { children: ReactNode } & Placed) {
-  return <div className={classNames(styles.card, className)}>{children}</div>;
+  return <div className={[styles.card, className].filter(Boolean).join(' ')}>{children}</div>;
 }
 
 export function SheetRow({ icon, label, danger = false, height, onTap, className }: { icon: string; label: string; danger?: boolean; height?: number; onTap: () => void } & Placed) {
   return (
-    <div role="button" onClick={onTap} className={classNames(styles.row, className)} style={{ height: du(height ?? 110) }}>
+    <div role="button" onClick={onTap} className={[styles.row, className].filter(Boolean).join(' ')} style={{ height: du(height ?? 110) }}>
       <img src={icon} alt="" className={styles.rowIcon} />
       {JhText.cText(label, danger ? DELETE_RED : Colors.dark, 400, 30)}
     </div>
@@ -39,7 +39,7 @@ export function SheetRow({ icon, label, danger = false, height, onTap, className
 }
 
 export function SheetLine({ className }: Placed = {}) {
-  return <div role="separator" className={classNames(styles.line, className)} />;
+  return <div role="separator" className={[styles.line, className].filter(Boolean).join(' ')} />;
 }
 
 const SHEET_BODY_STYLE = { background: 'var(--color-page)', borderTopLeftRadius: du(24), borderTopRightRadius: du(24), paddingBottom: du(20) };

@@ -5,7 +5,7 @@ import { SheetHeader } from './SheetHeader';
 import { PLACEHOLDER, ValueRow } from './ValueRow';
 import styles from './sheet.module.css';
 import cascade from './cascade.module.css';
-import { classNames, type Placed } from '../classNames';
+import type { Placed } from '../placed';
 
 /** A level passed on the way down: the node chosen there and the list it was chosen from. */
 interface PathTab {
@@ -71,7 +71,7 @@ export function CascadePickDialog({ nodes, onPick, className }: CascadePickDialo
   };
 
   return (
-    <div className={classNames(styles.sheet, styles.fixed, className)} role="dialog" aria-label="单选框">
+    <div className={[styles.sheet, styles.fixed, className].filter(Boolean).join(' ')} role="dialog" aria-label="单选框">
       <SheetHeader title="单选框" onCancel={() => route.pop()} onConfirm={confirm} confirmDisabled={!leaf} />
       <div className={cascade.tabs} role="tablist">
         {tabs.map((t, i) => (

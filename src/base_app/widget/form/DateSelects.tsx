@@ -4,7 +4,7 @@ import { DateWidgetUtil } from './DateWidgetUtil';
 import { dateText, dateTimeText, formDateText, monthLabel, parsePickedTime, pickedTimeText, timeText } from './formText';
 import { daysInMonth } from './moment';
 import { PLACEHOLDER, ValueRow } from './ValueRow';
-import type { Placed } from '../classNames';
+import type { Placed } from '../placed';
 
 /** The form's value handler of a field: it stores what it gets under the field's key. */
 export type TextChange = (value: string) => void;

@@ -3,7 +3,7 @@ import { showMultiPickDialog, type MultiPickOption } from '../PickDialogs';
 import { optionTexts, type FieldDescription } from './fieldData';
 import { PLACEHOLDER, ValueRow } from './ValueRow';
 import styles from './form.module.css';
-import { classNames, type Placed } from '../classNames';
+import type { Placed } from '../placed';
 
 /** The form's value handler of a multiple choice: the chosen texts, or nothing once none is left. */
 export type ChoicesChange = (value: string[] | undefined) => void;
@@ -41,7 +41,7 @@ export function MultiSelect({ field, onChange, className }: { field: FieldDescri
   };
   const rows = chosen.length > 0 ? chosen : [PLACEHOLDER];
   return (
-    <div className={classNames(styles.block, className)}>
+    <div className={[styles.block, className].filter(Boolean).join(' ')}>
       {rows.map((text, i) => (
         <ValueRow key={i} text={text} onTap={showMultiBottomSheet} />
       ))}

@@ -1,7 +1,7 @@
 import { Slider, Stepper } from 'antd-mobile';
 import { useState } from 'react';
 import styles from './form.module.css';
-import { classNames, type Placed } from '../classNames';
+import type { Placed } from '../placed';
 
 /** The form's value handler of a number field. */
 export type NumberChange = (value: number) => void;
@@ -11,7 +11,7 @@ export function CountNumber({ onChange, className }: { onChange: NumberChange } 
   const [count, setCount] = useState(0);
   return (
     <Stepper
-      className={classNames(styles.stepper, className)}
+      className={[styles.stepper, className].filter(Boolean).join(' ')}
       min={0}
       digits={0}
       inputReadOnly
@@ -31,7 +31,7 @@ export function SliderSelect({ onChange, className }: { onChange: NumberChange }
   const [value, setValue] = useState(0);
   const whole = (v: number | [number, number]) => Math.floor(Array.isArray(v) ? v[1] : v);
   return (
-    <div className={classNames(styles.slider, className)}>
+    <div className={[styles.slider, className].filter(Boolean).join(' ')}>
       <div>选中值{value}%</div>
       <Slider
         className={styles.sliderTrack}

@@ -3,7 +3,7 @@ import type { ChoiceChange } from './SingleSelect';
 import type { ChoicesChange } from './MultiSelect';
 import styles from './form.module.css';
 import { textOrJson } from '../../json/fieldReaders';
-import { classNames, type Placed } from '../classNames';
+import type { Placed } from '../placed';
 
 /** A row of a radio group; the group writes its check into this very map. */
 export interface RadioItem {
@@ -39,7 +39,7 @@ export function RaidGroupSelect({ items, onChange, className }: { items: RadioIt
     onChange(k.checked ? textOrJson(k.name) : undefined);
   };
   return (
-    <div className={classNames(styles.block, className)} role="radiogroup">
+    <div className={[styles.block, className].filter(Boolean).join(' ')} role="radiogroup">
       {items.map((item, i) => (
         <OptionRow key={i} role="radio" text={textOrJson(item.name)} checked={item.checked} onTap={() => tap(item)} />
       ))}
@@ -66,7 +66,7 @@ export function MultiRaidGroupSelect({ options, onChange, className }: { options
     onChange(next.length > 0 ? next : undefined);
   };
   return (
-    <div className={classNames(styles.block, className)} role="group">
+    <div className={[styles.block, className].filter(Boolean).join(' ')} role="group">
       {texts.map((text, i) => (
         <OptionRow key={i} role="checkbox" text={text} checked={chosen.includes(text)} onTap={() => tap(text)} />
       ))}

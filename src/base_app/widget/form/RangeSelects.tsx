@@ -4,7 +4,7 @@ import { DateWidgetUtil } from './DateWidgetUtil';
 import { dateText, dateTimeText, formDateText, parsePickedTime, timeText } from './formText';
 import { PLACEHOLDER, ValueRow } from './ValueRow';
 import styles from './form.module.css';
-import { classNames, type Placed } from '../classNames';
+import type { Placed } from '../placed';
 
 /** The form's value handler of a range field; it is given the control's own list. */
 export type RangeChange = (range: string[]) => void;
@@ -78,7 +78,7 @@ function RangeField({ kind, onChange, className }: { kind: RangeKind; onChange: 
   };
 
   return (
-    <div className={classNames(styles.block, className)}>
+    <div className={[styles.block, className].filter(Boolean).join(' ')}>
       <ValueRow text={startText} onTap={() => void tapStart()} />
       <div className={styles.divider} role="separator" />
       <div className={styles.heading}>{kind.endHeading}</div>

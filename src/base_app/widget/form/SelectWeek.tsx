@@ -8,7 +8,7 @@ import { PLACEHOLDER, ValueRow } from './ValueRow';
 import { monthCells, sameDay, weekOfDay } from './week';
 import styles from './sheet.module.css';
 import cal from './calendar.module.css';
-import { classNames, type Placed } from '../classNames';
+import type { Placed } from '../placed';
 
 const FIRST = { year: 1900, month: 1 };
 const LAST = { year: 2100, month: 12 };
@@ -135,7 +135,7 @@ export function SelectWeekWidget({ onChange, className }: SelectWeekWidgetProps)
     void getDate(day);
   };
   return (
-    <div className={classNames(styles.sheet, className)} role="dialog" aria-label="周选择">
+    <div className={[styles.sheet, className].filter(Boolean).join(' ')} role="dialog" aria-label="周选择">
       <SheetHeader
         title="周选择"
         onCancel={() => route.pop()}

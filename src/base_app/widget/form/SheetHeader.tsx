@@ -1,5 +1,5 @@
 import styles from './sheet.module.css';
-import { classNames, type Placed } from '../classNames';
+import type { Placed } from '../placed';
 
 export interface SheetHeaderProps extends Placed {
   title: string;
@@ -13,7 +13,7 @@ export interface SheetHeaderProps extends Placed {
 /** "取消" at the left, the title in the middle, "确定" at the right. */
 export function SheetHeader({ title, onCancel, onConfirm, confirmDisabled = false, className }: SheetHeaderProps) {
   return (
-    <div className={classNames(styles.header, className)}>
+    <div className={[styles.header, className].filter(Boolean).join(' ')}>
       <button type="button" className={styles.side} onClick={onCancel}>
         取消
       </button>

@@ -4,7 +4,7 @@ import { optionTexts, type FieldDescription } from './fieldData';
 import { SheetHeader } from './SheetHeader';
 import { PLACEHOLDER, ValueRow } from './ValueRow';
 import styles from './sheet.module.css';
-import { classNames, type Placed } from '../classNames';
+import type { Placed } from '../placed';
 
 /**
  * An entry of the choice sheets. "type" is its mark: 0 chosen and locked, 1 not chosen, 2 not
@@ -75,7 +75,7 @@ export function SinglePickDialog({ items, ringColor, dotColor, onPick, className
     else onPick(undefined);
   };
   return (
-    <div className={classNames(styles.sheet, styles.fixed, className)} style={colours} role="dialog" aria-label="单选框">
+    <div className={[styles.sheet, styles.fixed, className].filter(Boolean).join(' ')} style={colours} role="dialog" aria-label="单选框">
       <SheetHeader title="单选框" onCancel={() => route.pop()} />
       <div className={styles.list} role="listbox">
         {items.map((item, i) => (

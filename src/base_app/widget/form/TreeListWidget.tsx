@@ -3,7 +3,7 @@ import { Navigator } from '../../navigator/Navigator';
 import { PLACEHOLDER } from './ValueRow';
 import styles from './form.module.css';
 import { textOrJson } from '../../json/fieldReaders';
-import { classNames, type Placed } from '../classNames';
+import type { Placed } from '../placed';
 
 /** What the tree page hands back for a node: its title and key. */
 export interface TreePick {
@@ -54,7 +54,7 @@ export function TreeListWidget({ nodes, multiple, onChange, className }: { nodes
   const remove = (i: number) => report(picks.filter((_, j) => j !== i));
 
   return (
-    <div className={classNames(styles.block, className)}>
+    <div className={[styles.block, className].filter(Boolean).join(' ')}>
       {picks.length === 0 ? (
         <div role="button" tabIndex={0} className={styles.treeRow} onClick={() => void open()}>
           {PLACEHOLDER}

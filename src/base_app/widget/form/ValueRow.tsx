@@ -1,5 +1,5 @@
 import styles from './form.module.css';
-import { classNames, type Placed } from '../classNames';
+import type { Placed } from '../placed';
 
 /** What every picker control shows before a value: the grey placeholder. */
 export const PLACEHOLDER = '请选择';
@@ -8,7 +8,7 @@ export const PLACEHOLDER = '请选择';
 export function ValueRow({ text, onTap, className }: { text: string; onTap: () => void } & Placed) {
   const empty = text === PLACEHOLDER;
   return (
-    <div role="button" tabIndex={0} className={classNames(styles.valueRow, empty && styles.placeholder, className)} onClick={onTap}>
+    <div role="button" tabIndex={0} className={[styles.valueRow, empty && styles.placeholder, className].filter(Boolean).join(' ')} onClick={onTap}>
       {text}
     </div>
   );

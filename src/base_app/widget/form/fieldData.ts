@@ -4,6 +4,13 @@
  */
 export type FieldDescription = Record<string, unknown>;
 
+/** One chip of the multiple-choice dialog: its title, whether it is ticked, and the caller's own fields. */
+export interface ChoiceOption {
+  title: string;
+  flag: boolean;
+  [key: string]: unknown;
+}
+
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return '';

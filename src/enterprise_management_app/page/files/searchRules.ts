@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { isGlobalSearch, type SearchArguments } from '../../queries/searchQueries';
-import type { ProjectChange } from '../projects/projectActions';
+import type { ProjectChange } from '../projects/projectRules';
 import { isFolder, text } from './fileRules';
 
 /** The three kinds of result rows: hits of the whole disk, project records, and the rest. */

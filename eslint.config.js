@@ -35,7 +35,7 @@ const faceZones = packages.flatMap((own) =>
     })),
 );
 // The main tabs alone host another package's pages: every other file of the shell opens them by route.
-const tabsOnly = { target: 'src/main_app/!(widget)/**', from: TAB_PAGES.map((p) => `src/${p}`), message: 'Pages are opened by route; only the main tabs host pages of other packages.' };
+const tabsOnly = { target: ['src/main_app/*.{ts,tsx}', 'src/main_app/!(widget)/**'], from: TAB_PAGES.map((p) => `src/${p}`), message: 'Pages are opened by route; only the main tabs host pages of other packages.' };
 
 const httpZone = {
   target: 'src/**',
@@ -56,7 +56,7 @@ const reactZone = {
 // The kinds of file, by folder (the rule files by name, as they sit beside their pages).
 const sources = ['src/**/*.{ts,tsx}'];
 const clientFiles = ['src/*/api/**', 'src/*/apiutils/**', 'src/**/page/**/*Api.ts', 'src/base_app/http/**'];
-const viewFiles = ['src/**/page/**/*.tsx', 'src/**/widget/**/*.tsx', 'src/**/*Actions.{ts,tsx}'];
+const viewFiles = ['src/**/page/**/*.tsx', 'src/**/widget/**/*.tsx', 'src/base_app/base/**/*.tsx', 'src/**/*Actions.{ts,tsx}'];
 const ruleFiles = ['src/**/*Rules.ts', 'src/contract_management_app/page/contractLists.ts', 'src/enterprise_management_app/page/material/materialKinds.ts', 'src/enterprise_management_app/util/performance.ts'];
 const notTests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 const zones = (...extra) => ({ 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...faceZones, tabsOnly, ...extra] }] });
@@ -69,8 +69,6 @@ const folderRules = [
   { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone) },
   { files: ruleFiles, ignores: notTests, rules: zones(httpZone, storageZone, reactZone) },
 ].map((c) => ({ ...c, plugins: { 'import-x': importX }, settings: { 'import-x/resolver-next': [resolver] } }));
-
-const importRules = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [nativeRule, ...patterns] }] });
 
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'dist-test/**', 'dist-bench/**'] },
@@ -86,7 +84,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      ...importRules(),
+      'no-restricted-imports': ['error', { patterns: [nativeRule] }],
     },
   },
   ...folderRules,

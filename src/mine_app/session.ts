@@ -1,15 +1,5 @@
-import { queryOptions } from '@tanstack/react-query';
-import { scopeOf } from '../base_app/query/keys';
 import { registerSession } from '../base_app/session/SessionPort';
-import type { EnterpriseSnapshot } from '../base_app/utils/EnterpriseContext';
-
-/** The signed-in user's profile; its client loads with the first read. */
-export const profileQuery = (c: EnterpriseSnapshot) =>
-  queryOptions({
-    queryKey: [scopeOf.user(c), 'mine', 'profile'],
-    queryFn: () => import('./apiutils/MineApi').then((m) => m.MineApi.getUserInfo()),
-    enabled: c.ready,
-  });
+import { profileQuery } from './queries/profileQueries';
 
 /**
  * The account package's part of the session, registered at start-up. Each piece loads when it is

@@ -2,7 +2,7 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import { LoginApi } from '../apiutils/LoginApi';
 import { MineApi } from '../apiutils/MineApi';
-import { profileQuery } from '../session';
+import { profileQuery } from './profileQueries';
 
 /** The account area's reads: the signed-in user's profile, the service number, the feedback types. */
 export const mineQueries = {

@@ -113,7 +113,7 @@ export default tseslint.config(
             {
               group: [...nativePackages, '!@capacitor/core', '!@capacitor/preferences'],
               allowTypeImports: true,
-              message: "Load it on first use: loadOnce(() => import('…')) in the method that needs it (docs/ARCHITECTURE.md).",
+              message: "Load it on first use: loadOnce(() => import('…')) in the method that needs it (docs/ARCHITECTURE.md, \"Ports\").",
             },
           ],
         },

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Navigator } from '../navigator/Navigator';
 import { Colors, du } from '../utils/design';
 import { CircleCheckBox } from './CircleCheckBox';
+import type { ChoiceOption } from './form/fieldData';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PickDialogs.module.css';
@@ -112,12 +113,6 @@ function SheetHeader({ title, onCancel, onConfirm }: { title: string; onCancel: 
       </button>
     </div>
   );
-}
-
-export interface ChoiceOption {
-  title: string;
-  flag: boolean;
-  [key: string]: unknown;
 }
 
 export interface PickMultipleChoiceDialogProps extends Placed {

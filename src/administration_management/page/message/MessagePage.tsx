@@ -5,6 +5,7 @@ import { BaseInnerWidget, useBaseInnerWidget, useMounted, useStatusEvent, type B
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { ports } from '../../../base_app/ports';
+import { session } from '../../../base_app/session/SessionPort';
 import { reload, sessionQueries, useEmptyView, useEnterpriseContext, useSignedInUser, useUnreadCounts } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
@@ -12,7 +13,6 @@ import { EventBusUtils, PROFILE_CHANGED_EVENT, StatusEvent } from '../../../base
 import type { UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
-import { AppUpDateUtil } from '../../../mine_app';
 import type { MsgHomeEntity } from '../../entity/msg_home_entity';
 import { homeQueries, useHomeSummary } from '../../queries/homeQueries';
 import { useTenantTypes, useUserTenants } from '../../queries/tenantQueries';
@@ -100,7 +100,7 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
     onResume: () => {
       if (!updateChecked.current) {
         updateChecked.current = true;
-        new AppUpDateUtil().appUpDateDialog().catch(() => {
+        session.appUpDateDialog().catch(() => {
           updateChecked.current = false;
         });
       }

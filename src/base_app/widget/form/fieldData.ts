@@ -5,6 +5,13 @@ import { textOrJson } from '../../json/fieldReaders';
  */
 export type FieldDescription = Record<string, unknown>;
 
+/** One chip of the multiple-choice dialog: its title, whether it is ticked, and the caller's own fields. */
+export interface ChoiceOption {
+  title: string;
+  flag: boolean;
+  [key: string]: unknown;
+}
+
 /** The field's "optionArr" as texts; anything but a list gives none. */
 export function optionTexts(field: FieldDescription | null | undefined): string[] {
   const list = field?.optionArr;

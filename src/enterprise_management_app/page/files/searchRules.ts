@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { isGlobalSearch, type SearchArguments } from '../../queries/searchQueries';
-import type { ProjectChange } from '../projects/projectActions';
+import type { ProjectChange } from '../projects/projectRules';
 import { isFolder } from './fileRules';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 

@@ -14,11 +14,8 @@ import { UploadBadge } from '../../widget/DiskBars';
 import type { UploadSource } from '../../widget/DiskFiles';
 import { askFolderName, markRecentViewsStale, pickAndQueue, shareRecord } from '../files/fileActions';
 import { displayName, isFolder, timeLine } from '../files/fileRules';
-import { moveArgs, projectDestination, projectFolderBody, type ProjectPlace } from './projectRules';
+import { moveArgs, projectDestination, projectFolderBody, type ProjectChange, type ProjectPlace } from './projectRules';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
-
-/** A change the server took; the list that offered the sheet reloads (a search also takes the new name). */
-export type ProjectChange = { kind: 'renamed'; record: JsonObject; name: string } | { kind: 'moved' | 'deleted'; record: JsonObject };
 
 /**
  * The rename request: a copy of the record with the entry and the record's type as its name (a

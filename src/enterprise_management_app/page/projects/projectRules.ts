@@ -5,6 +5,9 @@ import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /** The project pages' rules, without views: arguments, request bodies, destinations and the move walk. */
 
+/** A change the server took; the list that offered the sheet reloads (a search also takes the new name). */
+export type ProjectChange = { kind: 'renamed'; record: JsonObject; name: string } | { kind: 'moved' | 'deleted'; record: JsonObject };
+
 export const PROJECT_CODES = { search: 'network_disk:project:search', add: 'network_disk:project:add', upload: 'network_disk:project:upload' } as const;
 
 /** Enterprises of type "1" browse projects by stage and task item; every other type by project node. */

@@ -6,7 +6,8 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { useDiskChildren, useFilteredFiles, diskQueries } from '../../queries/diskQueries';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { openFile, useRowSheet } from './fileActions';
-import { isFolder, text, type TreeRules } from './fileRules';
+import { isFolder, type TreeRules } from './fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 export interface CategoryListProps {
   tree: TreeRules;
@@ -53,5 +54,5 @@ export function CategoryList({ tree, categoryId, searchType, filter }: CategoryL
     });
   };
 
-  return <FileList count={rows.length} loading={shown.isPending && shown.fetchStatus !== 'idle'} row={(i) => <FileRow key={text(rows[i].id)} record={rows[i]} onTap={() => tap(rows[i])} onMore={() => openSheet(rows[i])} />} />;
+  return <FileList count={rows.length} loading={shown.isPending && shown.fetchStatus !== 'idle'} row={(i) => <FileRow key={textOrNumber(rows[i].id)} record={rows[i]} onTap={() => tap(rows[i])} onMore={() => openSheet(rows[i])} />} />;
 }

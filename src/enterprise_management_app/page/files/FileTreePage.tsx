@@ -15,8 +15,9 @@ import { SearchFilterRow, UploadBadge } from '../../widget/DiskBars';
 import { AddButton, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
 import { CategoryList } from './CategoryList';
 import { askFolderName, pickAndQueue, reloadListings } from './fileActions';
-import { categoryPlace, COMPANY_TREE, CREATORS, FILE_TYPES, filterQuery, newFolderBody, PERSONAL_TREE, text, uploadDestination, type TreeRules } from './fileRules';
+import { categoryPlace, COMPANY_TREE, CREATORS, FILE_TYPES, filterQuery, newFolderBody, PERSONAL_TREE, uploadDestination, type TreeRules } from './fileRules';
 import styles from './FileTreePage.module.css';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /** The categories of a tree reply; anything but a list of maps is none. */
 function categoriesOf(reply: JsonObject | undefined): JsonObject[] {
@@ -59,7 +60,7 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
   // and the view beneath them asks again.
   const nothingToShow = categories.length === 0 && !reply.isFetching && (reply.isSuccess || reply.isError);
   const current: JsonObject | undefined = categories[Math.min(index, categories.length - 1)];
-  const currentId = current ? text(current.id) : '';
+  const currentId = current ? textOrNumber(current.id) : '';
 
   const apply = () => {
     setPanelOpen(false);
@@ -101,9 +102,9 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
         <SearchFilterRow permission={tree.codes.search} args={{ search_type: args?.search_type }} anchor={searchRow} onFilter={() => setPanelOpen((o) => !o)} />
         <div className={styles.tabs}>
           {categories.length > 0 && (
-            <TabPager bar="top" scrollable tabs={categories.map((c) => ({ label: text(c.name) }))} index={Math.min(index, categories.length - 1)} onIndexChange={setIndex}>
+            <TabPager bar="top" scrollable tabs={categories.map((c) => ({ label: textOrNumber(c.name) }))} index={Math.min(index, categories.length - 1)} onIndexChange={setIndex}>
               {categories.map((c) => (
-                <CategoryList key={text(c.id)} tree={tree} categoryId={text(c.id)} searchType={args?.search_type} filter={filters[text(c.id)] ?? null} />
+                <CategoryList key={textOrNumber(c.id)} tree={tree} categoryId={textOrNumber(c.id)} searchType={args?.search_type} filter={filters[textOrNumber(c.id)] ?? null} />
               ))}
             </TabPager>
           )}

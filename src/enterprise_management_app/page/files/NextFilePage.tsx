@@ -14,8 +14,9 @@ import { useDiskChildren, diskQueries } from '../../queries/diskQueries';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
 import { AddButton, CrumbRow, FileList, FileRow, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
 import { askFolderName, openFile, pickAndQueue, reloadListings, useRowSheet } from './fileActions';
-import { folderLevel, isFolder, MAX_FOLDER_LEVEL, newFolderBody, text, treeOfType, uploadDestination, type Place } from './fileRules';
+import { folderLevel, isFolder, MAX_FOLDER_LEVEL, newFolderBody, treeOfType, uploadDestination, type Place } from './fileRules';
 import styles from './NextFilePage.module.css';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 export interface NextFileArguments {
   id?: unknown;
@@ -40,8 +41,8 @@ type WalkResult = string | { back: number } | undefined;
 
 /** The page's own crumbs: a list handed down replaces the opener's name and the folder's. */
 export function crumbsOf(args: NextFileArguments | undefined): string[] {
-  if (Array.isArray(args?.mTitle) && args.mTitle.length > 0) return args.mTitle.map(text);
-  return [text(args?.name), text(args?.onTapFileName)].filter((t) => t !== '');
+  if (Array.isArray(args?.mTitle) && args.mTitle.length > 0) return args.mTitle.map(textOrNumber);
+  return [textOrNumber(args?.name), textOrNumber(args?.onTapFileName)].filter((t) => t !== '');
 }
 
 /**
@@ -57,12 +58,12 @@ export function NextFilePage() {
   const [fixed] = useState(() => {
     const crumbs = crumbsOf(args);
     const moveMode = args?.removePage === true;
-    const folderPath = `${text(args?.newFilePath)}.${text(args?.id)}`;
+    const folderPath = `${textOrNumber(args?.newFilePath)}.${textOrNumber(args?.id)}`;
     return { crumbs, moveMode, folderPath, type: args?.type === 0 ? (0 as const) : (2 as const) };
   });
   const { crumbs, moveMode, folderPath, type } = fixed;
   const tree = treeOfType(args?.type);
-  const id = text(args?.id);
+  const id = textOrNumber(args?.id);
   const rows = useDiskChildren(type, id);
   const [moving, setMoving] = useState(false);
 
@@ -102,7 +103,7 @@ export function NextFilePage() {
     void follow(
       Navigator.pushNamed('/nextFilePage', {
         id: record.id,
-        mTitle: [...crumbs, text(record.fileName)],
+        mTitle: [...crumbs, textOrNumber(record.fileName)],
         removePage: moveMode,
         fileId: args?.fileId,
         parentId: args?.parentId,
@@ -118,7 +119,7 @@ export function NextFilePage() {
     );
   };
 
-  const place: Place = { parentId: id, filePath: folderPath, treeBelong: type, classify: text(args?.classify), rootNode: false };
+  const place: Place = { parentId: id, filePath: folderPath, treeBelong: type, classify: textOrNumber(args?.classify), rootNode: false };
   const choose = (source: UploadSource) => {
     if (source !== 'folder') {
       pickAndQueue(source, uploadDestination(tree, place)).catch(printFailure('the picked files were not queued'));
@@ -155,7 +156,7 @@ export function NextFilePage() {
       <div className={moveMode ? `${styles.page} ${styles.moving}` : styles.page}>
         {!moveMode && <PermissionWidget permission={tree.codes.search} mode="=" child={<SearchEntry args={{ search_type: args?.search_type }} />} />}
         <CrumbRow crumbs={crumbs} onTap={(i) => Navigator.pop({ back: i })} />
-        <FileList count={list.length} row={(i) => <FileRow key={text(list[i].id)} record={list[i]} onTap={() => tap(list[i])} onMore={moveMode ? undefined : () => openSheet(list[i])} />} />
+        <FileList count={list.length} row={(i) => <FileRow key={textOrNumber(list[i].id)} record={list[i]} onTap={() => tap(list[i])} onMore={moveMode ? undefined : () => openSheet(list[i])} />} />
         {moveMode && (
           <BottomBar onClick={() => void moveHere().catch(printFailure('the file was not moved'))}>移动到这里</BottomBar>
         )}

@@ -5,13 +5,14 @@ import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { useDiskTree } from '../../queries/diskQueries';
 import { FileList, FileRow } from '../../widget/DiskFiles';
-import { isFolder, text, treeOfType } from './fileRules';
+import { isFolder, treeOfType } from './fileRules';
 import styles from './RemoveFilePage.module.css';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /** "创建时间 " and the creation time while never changed, else "最后更新时间 " and the change. */
 export function categoryTimeLine(c: JsonObject): string {
-  const modified = text(c.gmtModified);
-  return modified === '' ? `创建时间 ${text(c.gmtCreated)}` : `最后更新时间 ${modified}`;
+  const modified = textOrNumber(c.gmtModified);
+  return modified === '' ? `创建时间 ${textOrNumber(c.gmtCreated)}` : `最后更新时间 ${modified}`;
 }
 
 /**
@@ -59,7 +60,7 @@ export function RemoveFilePage() {
         <div className={styles.header}>{tree.title}</div>
         <FileList
           count={categories.length}
-          row={(i) => <FileRow key={text(categories[i].id)} record={categories[i]} name={text(categories[i].name)} subtitle={categoryTimeLine(categories[i])} onTap={() => void open(categories[i])} />}
+          row={(i) => <FileRow key={textOrNumber(categories[i].id)} record={categories[i]} name={textOrNumber(categories[i].name)} subtitle={categoryTimeLine(categories[i])} onTap={() => void open(categories[i])} />}
         />
       </div>
     </BaseWidget>

@@ -1,7 +1,8 @@
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { isGlobalSearch, type SearchArguments } from '../../queries/searchQueries';
-import type { ProjectChange } from '../projects/projectActions';
-import { isFolder, text } from './fileRules';
+import type { ProjectChange } from '../projects/projectRules';
+import { isFolder } from './fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /** The three kinds of result rows: hits of the whole disk, project records, and the rest. */
 export type RowKind = 'global' | 'project' | 'plain';
@@ -35,7 +36,7 @@ export function sheetOf(kind: RowKind, args: SearchArguments | null | undefined,
 /** What a row tap opens: a page by route, a file's preview, or nothing. */
 export type Opening = { route: string; args: Record<string, unknown> } | { preview: { fileName: string; fileId: string; fileSize: unknown } } | null;
 
-const preview = (r: JsonObject, fileId: unknown): Opening => ({ preview: { fileName: text(r.fileName), fileId: text(fileId), fileSize: r.fileSize } });
+const preview = (r: JsonObject, fileId: unknown): Opening => ({ preview: { fileName: textOrNumber(r.fileName), fileId: textOrNumber(fileId), fileSize: r.fileSize } });
 
 /**
  * A found company or personal folder opens its folder page with its own path as the parent's, so
@@ -85,6 +86,6 @@ export function openingOf(kind: RowKind, args: SearchArguments | null | undefine
  */
 export function keywordAfter(change: ProjectChange, keyword: string | null): string | null {
   if (change.kind !== 'renamed') return keyword;
-  const type = text(change.record.fileType);
+  const type = textOrNumber(change.record.fileType);
   return type !== '' && change.name.endsWith(type) ? change.name.slice(0, -type.length) : change.name;
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { MemberList, MemberRow } from '../../widget/MemberRows';
-import { text } from '../files/fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import styles from './DocBatchMemberRemovePage.module.css';
 
 /** "已选择": the batch page's members; a close icon strikes one, "确定" hands back those left. */
@@ -30,7 +30,7 @@ export function DocBatchMemberRemovePage() {
             return (
               <MemberRow
                 name={e.name}
-                colourKey={text(e.id)}
+                colourKey={textOrNumber(e.id)}
                 end={
                   <button type="button" aria-label="移除" className={styles.strike} onClick={() => setList((l) => l.filter((x) => x !== e))}>
                     <CloseOutline />

@@ -7,7 +7,7 @@ import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { useProjectTree } from '../../queries/projectQueries';
 import { SearchEntry } from '../../widget/DiskBars';
 import { FileList, FileRow } from '../../widget/DiskFiles';
-import { text } from '../files/fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { byStages, itemsOf, PROJECT_CODES, rootSearchArgs, rootView, stageArgs, switchedView, type RootView } from './projectRules';
 import styles from './ProjectPages.module.css';
 
@@ -55,7 +55,7 @@ export function ProjectFilePage() {
         <FileList
           count={items.length}
           loading={tree.isPending && tree.fetchStatus !== 'idle'}
-          row={(i) => <FileRow record={FOLDER} name={text(items[i].title)} subtitle="" onTap={() => void Navigator.pushNamed('/projectStagePage', stageArgs(stages, context.tenantType, items[i], args?.search_type))} />}
+          row={(i) => <FileRow record={FOLDER} name={textOrNumber(items[i].title)} subtitle="" onTap={() => void Navigator.pushNamed('/projectStagePage', stageArgs(stages, context.tenantType, items[i], args?.search_type))} />}
         />
       </div>
     </BaseWidget>

@@ -10,10 +10,11 @@ import { SearchEntry } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';
 import { shortName } from '../home/diskHome';
 import { openFile, reloadListings } from '../files/fileActions';
-import { isFolder, text } from '../files/fileRules';
+import { isFolder } from '../files/fileRules';
 import { listingPageHooks, openProjectSheet, projectUploadChoice } from './projectActions';
 import { folderArgs, folderPlace, PROJECT_CODES, type FolderArguments } from './projectRules';
 import styles from './ProjectPages.module.css';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /** One folder of the project files, at any depth: its records, new folders and uploads in it, and the row actions. */
 export function ProjectNextFilePage() {
@@ -40,12 +41,12 @@ export function ProjectNextFilePage() {
       <div className={styles.page}>
         {/* The search looks inside this folder. */}
         <PermissionWidget permission={PROJECT_CODES.search} mode="=" child={<SearchEntry args={{ search_type: args?.search_type, type: 1, projectId: args?.id }} />} />
-        <div className={styles.heading}>{text(args?.title)}</div>
+        <div className={styles.heading}>{textOrNumber(args?.title)}</div>
         <FileList
           count={list.length}
           loading={rows.isPending && rows.fetchStatus !== 'idle'}
           // The row's long name ends in "..." without the type; the sheet's header shows it.
-          row={(i) => <FileRow key={text(list[i].id)} record={list[i]} name={shortName(text(list[i].fileName), '')} onTap={() => tap(list[i])} onMore={() => openProjectSheet(list[i], relist)} />}
+          row={(i) => <FileRow key={textOrNumber(list[i].id)} record={list[i]} name={shortName(textOrNumber(list[i].fileName), '')} onTap={() => tap(list[i])} onMore={() => openProjectSheet(list[i], relist)} />}
         />
         <AddButton codes={PROJECT_CODES} onTap={() => showUploadSourceSheet(PROJECT_CODES, projectUploadChoice(place, relist))} />
       </div>

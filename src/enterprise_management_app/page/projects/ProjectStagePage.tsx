@@ -11,10 +11,11 @@ import { useProjectListing } from '../../queries/projectQueries';
 import { SearchFilterRow } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';
 import { openFile, reloadListings } from '../files/fileActions';
-import { CREATORS, FILE_TYPES, isFolder, text } from '../files/fileRules';
+import { CREATORS, FILE_TYPES, isFolder } from '../files/fileRules';
 import { listingPageHooks, openProjectSheet, projectUploadChoice } from './projectActions';
 import { byStages, folderArgs, PROJECT_CODES, projectFilterQuery, stagePlace, type StageArguments } from './projectRules';
 import styles from './ProjectPages.module.css';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /**
  * The records of one stage and task type of a project (type "1"), or of the project, with the
@@ -24,7 +25,7 @@ export function ProjectStagePage() {
   const args = useRouteArguments<StageArguments>();
   const client = useQueryClient();
   const [fixed] = useState(() => ({
-    listing: { stages: byStages(args?.X_Tenant_Type), projectId: text(args?.projectId), projectStage: text(args?.projectStage), taskType: text(args?.taskType) },
+    listing: { stages: byStages(args?.X_Tenant_Type), projectId: textOrNumber(args?.projectId), projectStage: textOrNumber(args?.projectStage), taskType: textOrNumber(args?.taskType) },
     place: stagePlace(args),
   }));
   const rows = useProjectListing(fixed.listing);
@@ -79,11 +80,11 @@ export function ProjectStagePage() {
     <BaseWidget page={page}>
       <div className={styles.page}>
         <SearchFilterRow permission={PROJECT_CODES.search} args={search} anchor={searchRow} onFilter={() => setPanelOpen((o) => !o)} />
-        <div className={styles.heading}>{text(args?.title)}</div>
+        <div className={styles.heading}>{textOrNumber(args?.title)}</div>
         <FileList
           count={list.length}
           loading={shown.isPending && shown.fetchStatus !== 'idle'}
-          row={(i) => <FileRow key={text(list[i].id)} record={list[i]} onTap={() => tap(list[i])} onMore={() => openProjectSheet(list[i], relist)} />}
+          row={(i) => <FileRow key={textOrNumber(list[i].id)} record={list[i]} onTap={() => tap(list[i])} onMore={() => openProjectSheet(list[i], relist)} />}
         />
         <AddButton codes={PROJECT_CODES} onTap={() => showUploadSourceSheet(PROJECT_CODES, projectUploadChoice(fixed.place, relist))} />
         {panelOpen && <FilterPanel anchor={searchRow} sections={sections} onReset={reset} onApply={apply} onDismiss={() => setPanelOpen(false)} />}

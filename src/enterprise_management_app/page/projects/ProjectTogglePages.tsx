@@ -3,7 +3,7 @@ import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, type BaseWidge
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { useProjectTree } from '../../queries/projectQueries';
-import { text } from '../files/fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { currentChoice, isCurrentCell, nodeChoice, projectStageList, stageChoice } from './projectRules';
 import styles from './ProjectPages.module.css';
 
@@ -17,15 +17,15 @@ export function ProjectTogglePage() {
   const args = useRouteArguments<{ title?: unknown }>();
   const tree = useProjectTree(false);
   const page = useBaseWidget({ onCreate, onResume: () => reload(tree) });
-  const current = text(args?.title);
+  const current = textOrNumber(args?.title);
   return (
     <BaseWidget page={page}>
       <div className={styles.cards}>
         {(tree.data ?? []).map((node, i) => (
           <div key={i} role="button" className={styles.card} data-testid="toggle-card" onClick={() => Navigator.pop(nodeChoice(node))}>
             <div className={styles.cardTitle}>
-              <span>{text(node.title)}</span>
-              {text(node.title) === current && (
+              <span>{textOrNumber(node.title)}</span>
+              {textOrNumber(node.title) === current && (
                 <img src="images/iv_duihao.png" alt="" className={styles.tick} data-testid="toggle-tick" />
               )}
             </div>
@@ -47,13 +47,13 @@ export function ProjectToggleTwoPage() {
       <div className={styles.cards}>
         {(tree.data ?? []).map((project, i) => (
           <div key={i} className={styles.card} data-testid="toggle-card">
-            <div className={styles.cardTitle}>{text(project.name)}</div>
+            <div className={styles.cardTitle}>{textOrNumber(project.name)}</div>
             <div className={styles.grid}>
               {projectStageList(project).map((stage, j) => {
                 const marked = isCurrentCell(choice, project, stage);
                 return (
                   <div key={j} role="button" className={marked ? `${styles.cell} ${styles.current}` : styles.cell} data-testid="stage-cell" data-current={marked || undefined} onClick={() => Navigator.pop(stageChoice(project, stage))}>
-                    {text(stage.name)}
+                    {textOrNumber(stage.name)}
                   </div>
                 );
               })}

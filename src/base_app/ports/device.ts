@@ -23,7 +23,6 @@ export function createNetwork(): NetworkPort {
 export function createDevice(): DevicePort {
   // The device doesn't change while the app runs, and every request carries its description:
   // it is asked once (again only after a failure).
-  let asked: Promise<DeviceInfo> | undefined;
   const ask = async (): Promise<DeviceInfo> => {
     const { Device } = await devicePlugin();
     const info = await Device.getInfo();
@@ -31,18 +30,7 @@ export function createDevice(): DevicePort {
     // Capacitor gives no board name; the manufacturer is the nearest stable stand-in.
     return { platform, board: info.manufacturer, model: info.model, osVersion: info.osVersion };
   };
-  return {
-    info() {
-      if (!asked) {
-        const once = ask();
-        asked = once;
-        once.catch(() => {
-          if (asked === once) asked = undefined;
-        });
-      }
-      return asked;
-    },
-  };
+  return { info: loadOnce(ask) };
 }
 
 export function createApp(onBrowserExit: () => void): AppPort {

@@ -41,7 +41,7 @@ function ApprovalListTab({ type }: { type: number }) {
   });
   useEffect(() => () => clearTimeout(later.current), []);
 
-  const open = useStableCallback((row: CardRow) => {
+  const open = (row: CardRow) => {
     openApprovalItem(row, type).then(
       (when) => {
         if (when === 'now') refresh();
@@ -53,11 +53,12 @@ function ApprovalListTab({ type }: { type: number }) {
       // The lookup's failure has had the facade's toast; nothing opens.
       printFailure('approval item not opened'),
     );
-  });
+  };
+  const openRow = useStableCallback(open);
 
   return (
     <BaseInnerWidget page={page}>
-      <FreshListView {...listProps} itemBuilder={(i) => <ApprovalRow row={rows[i]} type={type} onOpen={open} />} />
+      <FreshListView {...listProps} itemBuilder={(i) => <ApprovalRow row={rows[i]} type={type} onOpen={openRow} />} />
     </BaseInnerWidget>
   );
 }

@@ -42,6 +42,8 @@ const httpZone = {
   from: 'src/base_app/http/HttpManager.ts',
   message: 'Only service clients (api/, apiutils/, a page-local XxxApi.ts) call HttpManager; everything else goes through a client or a query hook.',
 };
+// The kit's pull-to-refresh measures its sizes on every render unless they are given.
+const pullRule = { name: 'antd-mobile', importNames: ['PullToRefresh'], message: 'Use base_app/widget/PullToRefresh: it gives the kit the sizes it would otherwise measure on every render.' };
 const storageZone = {
   target: 'src/**',
   from: ['src/base_app/utils/PersistentStorage.ts', 'src/base_app/utils/DBSingleton.ts', 'src/base_app/utils/StoredUploads.ts', 'src/base_app/utils/ContactsStore.ts', 'src/base_app/ports/secureStore.ts'],
@@ -92,7 +94,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [nativeRule] }],
+      'no-restricted-imports': ['error', { paths: [pullRule], patterns: [nativeRule] }],
     },
   },
   ...folderRules,

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
 import { useEmptyView } from '../../../base_app/query';
@@ -11,6 +10,7 @@ import { Divider, MoreRow } from './MessageParts';
 import { newsFields } from './newsFields';
 import styles from './SearchMsgPage.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
+import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
 
 /** The keyword before the first search; it is neither shown nor sent. */
 const FIRST_KEYWORD = '负责人';

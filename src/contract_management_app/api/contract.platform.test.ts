@@ -8,7 +8,7 @@ import { DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { decisionBody } from '../../administration_management/page/service/approvalBodies';
 import { routeApprovalItem } from '../../administration_management/page/service/businessKeyRouter';
 import { ServiceApi } from '../../administration_management/apiutils/ServiceApi';
-import { workflowOperations } from '../../administration_management/page/service/workflowFamilies';
+import { workflowOperations } from '../../administration_management/queries/workflowFamilies';
 import { numberText } from '../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';

@@ -4,7 +4,7 @@ import { PlatformClient } from '../../../../e2e/platformClient';
 import { memberId } from '../../../../local-platform/seed/members';
 import { DEMO_USER_ID } from '../../../../local-platform/seed/users';
 import { decisionBody } from '../../../administration_management/page/service/approvalBodies';
-import { workflowOperations } from '../../../administration_management/page/service/workflowFamilies';
+import { workflowOperations } from '../../../administration_management/queries/workflowFamilies';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';

@@ -35,10 +35,15 @@ beforeEach(async () => {
 
 const records = (p: JsonObject) => p.records as JsonObject[];
 const filtered = (o: Partial<typeof NO_FILTER> & { search?: string } = {}) => ({ search: o.search ?? '', filter: { ...NO_FILTER, ...o } });
+const lists: Record<ContractListKind, (query: Record<string, unknown>) => Promise<JsonObject>> = {
+  register: (q) => ContractApi.getContractRegisterList(q),
+  change: (q) => ContractApi.getContractChangeList(q),
+  stop: (q) => ContractApi.getContractStopList(q),
+};
 async function all(kind: ContractListKind, query = NO_QUERY): Promise<JsonObject[]> {
   const out: JsonObject[] = [];
   for (let current = 1; current < 20; current++) {
-    const page = await CONTRACT_LISTS[kind].load(contractListQuery(kind, current, query));
+    const page = await lists[kind](contractListQuery(kind, current, query));
     out.push(...records(page));
     if (out.length >= (page.total as number)) break;
   }

@@ -4,7 +4,7 @@ import { grantedTabs, permissionsOf } from '../../base_app/widget/moduleTabs';
 import { nextRecordPage, recordRows } from '../../base_app/query/recordPages';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { ContractApi, type ContractRecord } from '../api/ContractApi';
-import { OfficialDocApi } from '../../enterprise_management_app';
+import { workflowInstance } from '../../enterprise_management_app';
 import type { DetailKind } from '../page/detail/contractDetails';
 import { CONTRACT_TABS, contractListQuery, LEDGER_TABS, ledgerQuery, NO_QUERY, type AppliedQuery, type ContractListKind } from '../page/contractLists';
 
@@ -36,7 +36,7 @@ export const contractQueries = {
   },
   /** The workflow instance of a business key, which goes out as it is (the facade encodes it once). */
   process: (c: EnterpriseSnapshot, businessKey: string, asked: boolean) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), 'contract', 'process', businessKey], queryFn: () => OfficialDocApi.processDetails({ businessKey }), enabled: c.ready && businessKey !== '' && asked }),
+    queryOptions({ queryKey: [scopeOf.enterprise(c), 'contract', 'process', businessKey], queryFn: () => workflowInstance(businessKey), enabled: c.ready && businessKey !== '' && asked }),
   /** Everything of the module: an action on a contract makes it all stale. */
   all: (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'contract'],
   overview: (c: EnterpriseSnapshot) => queryOptions({ queryKey: [scopeOf.enterprise(c), 'contract', 'overview'], queryFn: () => ContractApi.getContractOverview(), enabled: c.ready }),

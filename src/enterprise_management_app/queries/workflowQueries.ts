@@ -1,4 +1,8 @@
 import { useGuardedWrite } from '../../base_app/query/guardedWrite';
+import { OfficialDocApi } from '../api/OfficialDocApi';
+
+/** The workflow instance of a business document, by its business key as the record holds it (the facade encodes it). */
+export const workflowInstance = (businessKey: string) => OfficialDocApi.processDetails({ businessKey });
 
 /**
  * The revoke of a business document in approval, through the request its module gives (200 when

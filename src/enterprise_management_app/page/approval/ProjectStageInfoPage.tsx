@@ -4,7 +4,7 @@ import { numberText } from '../../../base_app/http/numberLiteral';
 import { isEmptyPayload, mapsOf } from '../../../base_app/http/payload';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
-import type { ApprovalRecord } from './ApprovalApi';
+import type { ApprovalRecord } from '../../entity/records';
 import { choiceOf, crumbTone, listsTaskTypes, nextLevel } from './approvalRules';
 import { CrumbTab } from './CrumbTab';
 import { inertRefresh, ProjectNodeRow } from './ProjectNodeRow';

@@ -10,11 +10,10 @@ import { DecisionBar } from '../../../base_app/widget/DecisionBar';
 import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
-import { OfficialDocApi } from '../../api/OfficialDocApi';
 import { backArgs, decisionArgs, moreMenu, transferArgs } from '../../util/approvalActions';
 import { FileUtils } from '../../util/FileUtils';
 import { DocBodyView } from './DocBodyView';
-import { postDocList, useDocDetail, useDocProcess, useDocWrite } from './docQueries';
+import { postDocList, useDocDetail, useDocProcess, useDocRevoke, useDocSend } from './docQueries';
 import { DOC_TONE_COLOR, detailStatus, docBar, revokeBody, sendTypeText, signForArgs } from './docRules';
 import styles from './DocDetailPage.module.css';
 
@@ -43,8 +42,8 @@ export function DocDetailPage() {
   const record: Doc = detail.data ?? {};
   const businessId = lookedUp && typeof record.businessId === 'string' ? record.businessId : '';
   const process = useDocProcess(businessId);
-  const send = useDocWrite((docId: unknown) => OfficialDocApi.officialSend(docId));
-  const revoke = useDocWrite((body: string) => OfficialDocApi.officialRevoke(body));
+  const send = useDocSend();
+  const revoke = useDocRevoke();
 
   const page = useBaseWidget({
     onCreate: (s) => {

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
-import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { HttpApi } from '../../api/HttpApi';
+import { useGrantRights } from '../../queries/diskQueries';
 import { LevelButton, MemberList, MemberRow, WideButton } from '../../widget/MemberRows';
 import { showDocPermissionPickDialog } from '../../widget/PermissionSheets';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
@@ -34,7 +33,7 @@ export function DocAddMemberPage() {
   const args = useRouteArguments<DocAddMemberPageArguments>() ?? {};
   const target: RightsTarget = { fileId: args.fileId, treeType: args.treeType, filePath: args.filePath };
   const [members, setMembers] = useState(() => membersOf(args.data, false));
-  const grant = useGuardedWrite(async (list: NewMember[]) => (await HttpApi.addPre(addBody(target, list))) === 200, () => undefined);
+  const grant = useGrantRights();
 
   const batch = async () => {
     const answer = await Navigator.pushNamed('/docBatchMemberPage', { type: 0, data: members });
@@ -63,7 +62,7 @@ export function DocAddMemberPage() {
   };
 
   const confirm = async () => {
-    if (!(await grant.run(members))) return;
+    if (!(await grant.run(addBody(target, members)))) return;
     ToastUtil.show('添加成功');
     close(true);
   };

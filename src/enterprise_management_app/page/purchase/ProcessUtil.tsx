@@ -1,14 +1,13 @@
-import { useMutation } from '@tanstack/react-query';
 import { usePageNavigator, type PageNavigator } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
-import { PurChaseHttpUtils } from '../../api/PurChaseHttpUtils';
-import { purchaseBar, revokeBody } from '../../util/purchase';
-import { usePurchaseProcess } from './purchaseQueries';
+import { purchaseBar } from '../../util/purchase';
+import { usePurchaseProcess, usePurchaseRevoke } from './purchaseQueries';
 
 /** A change was made: the purchase lists reload and the detail closes with true (while it is on top). */
 function succeeded(here: PageNavigator): void {
@@ -25,20 +24,16 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
   const { userId } = useEnterpriseContext();
   const process = usePurchaseProcess(businessKey);
   const bar = purchaseBar(process.data, userId);
-  const revoke = useMutation({ mutationFn: () => PurChaseHttpUtils.purchaseRevoke(revokeBody(businessKey)) });
+  const revoke = usePurchaseRevoke(businessKey);
   const here = usePageNavigator();
   const openAction = async (route: string, args: Record<string, unknown>): Promise<void> => {
     if ((await here.pushNamed(route, args)) === true) succeeded(here);
   };
 
-  const revokeNow = () => {
-    if (revoke.isPending) return;
-    revoke.mutate(undefined, {
-      onSuccess: (done) => {
-        if (done) succeeded(here);
-        else ToastUtil.show('撤销失败');
-      },
-    });
+  const revokeNow = async () => {
+    const done = await revoke.run();
+    if (done) succeeded(here);
+    else if (done === false) ToastUtil.show('撤销失败');
   };
   const showRevoke = () =>
     showAlertDialog({
@@ -47,7 +42,7 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
       buttonTexts: ['取消', '撤销'],
       buttonColors: QUESTION_COLORS,
       onTap: (i) => {
-        if (i === 1) revokeNow();
+        if (i === 1) revokeNow().catch(printFailure('the revoke'));
       },
     });
   const tapMore = () =>
@@ -63,7 +58,7 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
   return (
     <ApprovalBar
       kind={bar.kind === 'assignee' ? 'decide' : bar.kind}
-      busy={revoke.isPending}
+      busy={revoke.running}
       onMore={tapMore}
       onReject={() => void openAction('/approvalCommentsPage', { processInstanceId: bar.processInstanceId, type: 1, from: 'purchase' })}
       onAgree={() => void openAction('/approvalCommentsPage', { processInstanceId: bar.processInstanceId, type: 0, from: 'purchase' })}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
@@ -34,7 +34,7 @@ export function PostEditPage() {
   const add = useSaveBaseData();
   const update = useUpdateBaseData();
   const remove = useDeleteBaseData();
-  const busy = add.isPending || update.isPending || remove.isPending;
+  const busy = add.running || update.running || remove.running;
 
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -43,7 +43,8 @@ export function PostEditPage() {
     },
   });
 
-  const close = (result: EditorResult) => Navigator.pop(result);
+  // An answer that comes after the user went back closes nothing else.
+  const close: (result: EditorResult) => boolean = useClosePage();
 
   const save = () => {
     if (busy) return;
@@ -55,18 +56,16 @@ export function PostEditPage() {
     }
     if (form.edit) {
       const body = baseDataBody(name, form.remark.text, form.type, form.record?.id ?? null);
-      update.mutate(body, {
-        onSuccess: (done) => {
-          ToastUtil.show(done ? '修改成功' : '修改失败');
-          if (done) close({ code: 'edit', name, index: form.index });
-        },
+      void update.run(body).then((done) => {
+        if (done === undefined) return;
+        ToastUtil.show(done ? '修改成功' : '修改失败');
+        if (done) close({ code: 'edit', name, index: form.index });
       });
     } else {
-      add.mutate(baseDataBody(name, form.remark.text, form.type), {
-        onSuccess: (done) => {
-          ToastUtil.show(done ? '添加成功' : '添加失败');
-          if (done) close({ code: 'add', index: form.index });
-        },
+      void add.run(baseDataBody(name, form.remark.text, form.type)).then((done) => {
+        if (done === undefined) return;
+        ToastUtil.show(done ? '添加成功' : '添加失败');
+        if (done) close({ code: 'add', index: form.index });
       });
     }
   };
@@ -78,11 +77,10 @@ export function PostEditPage() {
       ToastUtil.show('删除失败');
       return;
     }
-    remove.mutate(id, {
-      onSuccess: (done) => {
-        ToastUtil.show(done ? '删除成功' : '删除失败');
-        if (done) close({ code: 'del', index: form.index });
-      },
+    void remove.run(id).then((done) => {
+      if (done === undefined) return;
+      ToastUtil.show(done ? '删除成功' : '删除失败');
+      if (done) close({ code: 'del', index: form.index });
     });
   };
 

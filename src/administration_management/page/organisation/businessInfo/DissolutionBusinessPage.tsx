@@ -35,7 +35,7 @@ export function DissolutionBusinessPage() {
       ToastUtil.show('解散失败');
       return;
     }
-    if ((await dissolve.mutateAsync({ phone, code, tenantName })) === 'done') void Navigator.pushNamed('/dissolutionBusinessSuccessPage');
+    if ((await dissolve.run({ phone, code, tenantName })) === 'done') void Navigator.pushNamed('/dissolutionBusinessSuccessPage');
   };
 
   const showCodeDiaog = () =>
@@ -49,7 +49,7 @@ export function DissolutionBusinessPage() {
 
   const deleteDialog = () => {
     // A check or a delete already on its way answers this tap too.
-    if (dissolve.isPending) return;
+    if (dissolve.running) return;
     showAlertDialog({
       title: '确定解散企业',
       content: '解散后不可恢复？',

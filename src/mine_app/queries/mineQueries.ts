@@ -1,4 +1,4 @@
-import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { UsersEntity } from '../../base_app/bean/users_entity';
 import type { FilePart } from '../../base_app/ports/types';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
@@ -50,7 +50,7 @@ export function useProblemTypes() {
  * through the bus, other failures by the facade's toast.
  */
 export function useTokenLogin() {
-  return useMutation({ mutationFn: () => LoginApi.loginByToken() });
+  return useGuardedWrite(() => LoginApi.loginByToken(), nothingStale, taken);
 }
 
 // Writes the user starts. Each hook sends one request per tap (see `useGuardedWrite`); what the

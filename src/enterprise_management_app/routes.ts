@@ -1,4 +1,14 @@
-import type { RouteRow } from '../base_app/navigator/RouteRow';
+import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { DocDownloadArguments } from './page/DocDownloadPage';
+import type { NextFileArguments, WalkResult } from './page/files/NextFilePage';
+import type { RemoveFileArguments } from './page/files/RemoveFilePage';
+import type { DiskAreaArguments } from './page/home/diskHome';
+import type { DocAddMemberPageArguments } from './page/permission/DocAddMemberPage';
+import type { BatchEntries, BatchRemoveArguments } from './page/permission/DocBatchMemberRemovePage';
+import type { BatchResult, DocBatchMemberPageArguments } from './page/permission/DocBatchMemberPage';
+import type { PermissionPageArguments } from './page/permission/PermissionPage';
+import type { FolderArguments, MoveArguments, NodeChoice, StageArguments, StageChoice, ToggleArguments } from './page/projects/projectRules';
+import type { SearchArguments } from './queries/searchQueries';
 
 const disk = () => import('./page/pages');
 const partner = () => import('./page/partner/pages');
@@ -11,29 +21,52 @@ const feedback = () => import('./page/feedback/pages');
 // The first reads of a route load with the module's query file, beside (not after) its pages.
 const feedbackReads = () => import('./page/feedback/feedbackQueries');
 
+// The disk's routes: code opens them with Navigator.open(route, args), checked by these types.
+export const docDownloadPage = route<DocDownloadArguments>('/docDownloadPage', () => disk().then((m) => m.DocDownloadPage));
+export const docHomePage = route('/docHomePage', () => disk().then((m) => m.DocHomePage), { noArguments: true, reads: (_, c) => import('./queries/diskQueries').then((m) => m.openingReads(c)) });
+export const companyFilePage = route<DiskAreaArguments>('/companyFilePage', () => disk().then((m) => m.CompanyFilePage));
+export const myFilePage = route<DiskAreaArguments>('/myFilePage', () => disk().then((m) => m.MyFilePage));
+export const nextFilePage = route<NextFileArguments, WalkResult>('/nextFilePage', () => disk().then((m) => m.NextFilePage));
+export const removeFilePage = route<RemoveFileArguments, true>('/removeFilePage', () => disk().then((m) => m.RemoveFilePage));
+export const fileSearchPage = route<SearchArguments | undefined>('/fileSearchPage', () => disk().then((m) => m.FileSearchPage));
+export const docUploadPage = route('/docUploadPage', () => disk().then((m) => m.DocUploadPage), { noArguments: true });
+export const projectFilePage = route<DiskAreaArguments>('/projectFilePage', () => disk().then((m) => m.ProjectFilePage));
+export const projectTogglePage = route<ToggleArguments, NodeChoice>('/projectTogglePage', () => disk().then((m) => m.ProjectTogglePage));
+export const projectToggleTwoPage = route<ToggleArguments, StageChoice>('/projectToggleTwoPage', () => disk().then((m) => m.ProjectToggleTwoPage));
+export const projectStagePage = route<StageArguments>('/projectStagePage', () => disk().then((m) => m.ProjectStagePage));
+export const projectNextFilePage = route<FolderArguments>('/projectNextFilePage', () => disk().then((m) => m.ProjectNextFilePage));
+export const projectMovePage = route<MoveArguments, true>('/projectMovePage', () => disk().then((m) => m.ProjectMovePage));
+export const projectMoveNextPage = route<MoveArguments, true>('/projectMoveNextPage', () => disk().then((m) => m.ProjectMoveNextPage));
+export const projectMoveThreePage = route<MoveArguments, true>('/projectMoveThreePage', () => disk().then((m) => m.ProjectMoveThreePage));
+export const docPermissionPage = route<PermissionPageArguments>('/docPermissionPage', () => disk().then((m) => m.PermissionPage));
+export const docAddMemberPage = route<DocAddMemberPageArguments, true>('/docAddMemberPage', () => disk().then((m) => m.DocAddMemberPage));
+export const docBatchMemberPage = route<DocBatchMemberPageArguments, BatchResult>('/docBatchMemberPage', () => disk().then((m) => m.DocBatchMemberPage));
+export const docBatchMemberRemovePage = route<BatchRemoveArguments, BatchEntries>('/docBatchMemberRemovePage', () => disk().then((m) => m.DocBatchMemberRemovePage));
+export const sharedTab = route<DiskAreaArguments>('/sharedTab', () => disk().then((m) => m.SharedTab));
+
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
-  { name: '/docDownloadPage', page: () => disk().then((m) => m.DocDownloadPage) },
-  { name: '/docHomePage', page: () => disk().then((m) => m.DocHomePage), noArguments: true, reads: (_, c) => import('./queries/diskQueries').then((m) => m.openingReads(c)) },
-  { name: '/companyFilePage', page: () => disk().then((m) => m.CompanyFilePage) },
-  { name: '/myFilePage', page: () => disk().then((m) => m.MyFilePage) },
-  { name: '/nextFilePage', page: () => disk().then((m) => m.NextFilePage) },
-  { name: '/removeFilePage', page: () => disk().then((m) => m.RemoveFilePage) },
-  { name: '/fileSearchPage', page: () => disk().then((m) => m.FileSearchPage) },
-  { name: '/docUploadPage', page: () => disk().then((m) => m.DocUploadPage), noArguments: true },
-  { name: '/projectFilePage', page: () => disk().then((m) => m.ProjectFilePage) },
-  { name: '/projectTogglePage', page: () => disk().then((m) => m.ProjectTogglePage) },
-  { name: '/projectToggleTwoPage', page: () => disk().then((m) => m.ProjectToggleTwoPage) },
-  { name: '/projectStagePage', page: () => disk().then((m) => m.ProjectStagePage) },
-  { name: '/projectNextFilePage', page: () => disk().then((m) => m.ProjectNextFilePage) },
-  { name: '/projectMovePage', page: () => disk().then((m) => m.ProjectMovePage) },
-  { name: '/projectMoveNextPage', page: () => disk().then((m) => m.ProjectMoveNextPage) },
-  { name: '/projectMoveThreePage', page: () => disk().then((m) => m.ProjectMoveThreePage) },
-  { name: '/docPermissionPage', page: () => disk().then((m) => m.PermissionPage) },
-  { name: '/docAddMemberPage', page: () => disk().then((m) => m.DocAddMemberPage) },
-  { name: '/docBatchMemberPage', page: () => disk().then((m) => m.DocBatchMemberPage) },
-  { name: '/docBatchMemberRemovePage', page: () => disk().then((m) => m.DocBatchMemberRemovePage) },
-  { name: '/sharedTab', page: () => disk().then((m) => m.SharedTab) },
+  docDownloadPage,
+  docHomePage,
+  companyFilePage,
+  myFilePage,
+  nextFilePage,
+  removeFilePage,
+  fileSearchPage,
+  docUploadPage,
+  projectFilePage,
+  projectTogglePage,
+  projectToggleTwoPage,
+  projectStagePage,
+  projectNextFilePage,
+  projectMovePage,
+  projectMoveNextPage,
+  projectMoveThreePage,
+  docPermissionPage,
+  docAddMemberPage,
+  docBatchMemberPage,
+  docBatchMemberRemovePage,
+  sharedTab,
   { name: '/partnerPage', page: () => partner().then((m) => m.PartnerPage), noArguments: true, reads: (_, c) => import('./page/partner/partnerQueries').then((m) => m.openingReads(c)) },
   { name: '/partnerDetailPage', page: () => partner().then((m) => m.PartnerDetailPage) },
   { name: '/approvalRecordPage', page: () => approval().then((m) => m.ApprovalRecordPage), noArguments: true, reads: (_, c) => import('./page/approval/approvalQueries').then((m) => m.openingReads(c)) },

@@ -428,24 +428,26 @@ export const navigatorKey = {
  * to the page untouched.
  */
 export class Navigator {
+  // The typed openings go through the named ones, so whatever watches a named push sees them too.
+
   /** Opens the page of a route with its arguments; answers what it is closed with. */
   static open<A, R>(route: Route<A, R>, ...args: OpenArguments<NoInfer<A>>): Promise<R | undefined> {
-    return state.pushNamed<R>(route.name, args[0]);
+    return Navigator.pushNamed<R>(route.name, args[0]);
   }
 
   /** Opens the page a call names, with the arguments checked when the call was made. */
   static openCall<R>(call: RouteCall<R>): Promise<R | undefined> {
-    return state.pushNamed<R>(call.route.name, call.args);
+    return Navigator.pushNamed<R>(call.route.name, call.args);
   }
 
   /** `open` in place of the top page (see `pushReplacementNamed` for who hears the result). */
   static openReplacement<A, R>(route: Route<A, R>, ...args: OpenArguments<NoInfer<A>>): Promise<R | undefined> {
-    return state.pushReplacementNamed<R>(route.name, args[0]);
+    return Navigator.pushReplacementNamed<R>(route.name, args[0]);
   }
 
   /** `open` over an emptied stack. */
   static openAndRemoveAll<A, R>(route: Route<A, R>, ...args: OpenArguments<NoInfer<A>>): Promise<R | undefined> {
-    return state.pushNamedAndRemoveAll<R>(route.name, args[0]);
+    return Navigator.pushNamedAndRemoveAll<R>(route.name, args[0]);
   }
 
   /** Opens the page of a route name from outside the code (a string that resolves through the table). */

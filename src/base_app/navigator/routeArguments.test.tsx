@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../pack/Config';
 import { Navigator, navigatorKey } from './Navigator';
 import { NavigatorView } from './NavigatorView';
-import { arg, optional, readArguments, useArguments } from './routeArguments';
+import { arg, optional, readArguments } from './routeArguments';
+import { useArguments } from './useArguments';
 
 const folder = {
   id: arg.text(),

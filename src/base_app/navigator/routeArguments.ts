@@ -1,6 +1,4 @@
-import { useState } from 'react';
 import { devLog } from '../utils/devLog';
-import { useRoute } from './NavigatorView';
 
 /**
  * The one reader of a page's arguments. A page declares what it takes as a small schema, one
@@ -44,28 +42,30 @@ const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 export const arg = {
   /** A text; an id the server sent as a number reads as its digits (as every page read ids). */
   text: (fallback = '') => kind<string>('text', fallback, (v) => (typeof v === 'string' ? v : finite(v) ? String(v) : WRONG)),
-  number: (fallback = 0) => kind<number>('a number', fallback, (v) => (finite(v) ? v : WRONG)),
-  integer: (fallback = 0) => kind<number>('an integer', fallback, (v) => (Number.isInteger(v) ? (v as number) : WRONG)),
+  /** A finite number; the default may be undefined, for a page that tells "none" apart. */
+  number: <F extends number | undefined>(fallback: F) => kind<number | F, number>('a number', fallback, (v) => (finite(v) ? v : WRONG)),
+  integer: <F extends number | undefined>(fallback: F) => kind<number | F, number>('an integer', fallback, (v) => (Number.isInteger(v) ? (v as number) : WRONG)),
   flag: (fallback = false) => kind<boolean>('a flag', fallback, (v) => (typeof v === 'boolean' ? v : WRONG)),
   /** One of a few values, compared exactly. */
   oneOf: <const V extends readonly (string | number | boolean)[]>(values: V, fallback: V[number]) =>
     kind<V[number]>(`one of ${JSON.stringify(values)}`, fallback, (v) => (values.includes(v as V[number]) ? (v as V[number]) : WRONG)),
-  /** A list whose items are read by `item`; items of another kind are left out. */
+  /** A list whose items are read by `item`; items of another kind (null too) are left out, the others kept as read. */
   list: <T, In>(item: ArgKind<T, In, boolean>) =>
-    kind<readonly T[], readonly In[]>(`a list`, [], (v) => (Array.isArray(v) ? v.map(item.read).filter((x): x is T => x !== WRONG) : WRONG)),
+    kind<readonly NonNullable<T>[], readonly In[]>('a list', [], (v) => (Array.isArray(v) ? v.map(item.read).filter((x): x is NonNullable<T> => x !== WRONG && x !== null && x !== undefined) : WRONG)),
   /** A map (an object, not a list), as it came; null without one. */
   record: <T extends object = Record<string, unknown>>() => kind<T | null, T>('a map', null, (v) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : WRONG)),
   /** A value handed on as it came: never checked, never converted, undefined when missing. */
   opaque: <T = unknown>(): ArgKind<T | undefined, T> => ({ ...kind<T | undefined, T>('anything', undefined, (v) => v as T), opaque: true }),
 };
 
-/** The argument may be left out by the callers: missing, it gets its default without a word. */
+/** The argument may be left out by the callers (or given as null): missing, it gets its default without a word. */
 export function optional<T, In>(k: ArgKind<T, In, boolean>): ArgKind<T, In, true> {
   return { ...k, optional: true };
 }
 
 type Out<K> = K extends ArgKind<infer T, never, boolean> ? T : never;
-type In<K> = K extends ArgKind<unknown, infer I, infer O> ? (O extends true ? I | undefined : I) : never;
+// A caller may say "none" with null as well: the reader takes it as missing.
+type In<K> = K extends ArgKind<unknown, infer I, infer O> ? (O extends true ? I | null | undefined : I) : never;
 type Flat<T> = { [K in keyof T]: T[K] };
 
 /** What the page reads: every argument of its declared type. */
@@ -75,8 +75,8 @@ export type ArgsOut<S extends ArgSchema> = S extends AnyKind ? Out<S> : { readon
 export type ArgsIn<S extends ArgSchema> = S extends AnyKind
   ? In<S>
   : Flat<
-      { readonly [K in keyof S as S[K] extends ArgKind<unknown, never, true> ? never : K]: In<S[K]> } & {
-        readonly [K in keyof S as S[K] extends ArgKind<unknown, never, true> ? K : never]?: In<S[K]>;
+      { -readonly [K in keyof S as S[K] extends ArgKind<unknown, never, true> ? never : K]: In<S[K]> } & {
+        -readonly [K in keyof S as S[K] extends ArgKind<unknown, never, true> ? K : never]?: In<S[K]>;
       }
     >;
 
@@ -112,14 +112,4 @@ export function readArguments<S extends ArgSchema>(schema: S, value: unknown, ro
   const read: Record<string, unknown> = {};
   for (const [name, k] of Object.entries(schema)) read[name] = readOne(k, given?.[name], `"${route}": argument "${name}"`);
   return read as ArgsOut<S>;
-}
-
-/**
- * The calling page's arguments read by `schema`, once for the page's life (a route's arguments
- * never change), so the diagnostics print once and the value is stable between renders.
- */
-export function useArguments<S extends ArgSchema>(schema: S): ArgsOut<S> {
-  const route = useRoute();
-  const [args] = useState(() => readArguments(schema, route?.pageArguments, route?.name ?? 'a page outside the navigator'));
-  return args;
 }

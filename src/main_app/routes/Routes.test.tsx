@@ -4,6 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { NavigatorView, useRouteArguments } from '../../base_app/navigator/NavigatorView';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
+import * as administration from '../../administration_management/routes';
+import * as foundation from '../../base_app/routes';
+import * as contract from '../../contract_management_app/routes';
+import * as enterprise from '../../enterprise_management_app/routes';
+import * as mine from '../../mine_app/routes';
+import * as project from '../../project_management_app/routes';
 import { allRows, Routes } from './Routes';
 
 function Shell() {
@@ -18,6 +24,13 @@ describe('Routes', () => {
     expect(new Set(names).size).toBe(names.length);
     for (const n of names) expect(n.startsWith('/')).toBe(true);
     expect(names).toContain('/welcomePage');
+  });
+
+  it('lists every route object a package exports, so opening one by its object always finds its page', () => {
+    const rows = new Set<unknown>(allRows());
+    const exported = [administration, foundation, contract, enterprise, mine, project].flatMap((m) => Object.entries(m)).filter(([, v]) => typeof v === 'object' && v !== null && 'page' in v);
+    expect(exported.length).toBeGreaterThan(0);
+    for (const [name, route] of exported) expect(rows.has(route), name).toBe(true);
   });
 
   it('refuses a table that lists a name twice', () => {

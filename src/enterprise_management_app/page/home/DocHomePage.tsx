@@ -12,6 +12,7 @@ import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowA
 import { HttpApi } from '../../api/HttpApi';
 import type { FileInfoEntity } from '../../entity/file_info_entity';
 import { diskQueries, useBrowseList, useDiskSize } from '../../queries/diskQueries';
+import { companyFilePage, myFilePage, projectFilePage, sharedTab } from '../../routes';
 import { FileUtils } from '../../util/FileUtils';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
 import { shortName, usageLine, usedFraction } from './diskHome';
@@ -19,10 +20,10 @@ import styles from './DocHomePage.module.css';
 
 /** The four areas of the disk, each opened with its search scope. */
 const TILES = [
-  { title: '公司文件', route: '/companyFilePage', scope: 0 },
-  { title: '我的文件', route: '/myFilePage', scope: 2 },
-  { title: '项目文件', route: '/projectFilePage', scope: 1 },
-  { title: '共享文件', route: '/sharedTab', scope: 3 },
+  { title: '公司文件', route: companyFilePage, scope: 0 },
+  { title: '我的文件', route: myFilePage, scope: 2 },
+  { title: '项目文件', route: projectFilePage, scope: 1 },
+  { title: '共享文件', route: sharedTab, scope: 3 },
 ] as const;
 
 function RecentRow({ item }: { item: FileInfoEntity }) {
@@ -87,7 +88,7 @@ export function DocHomePage() {
         <SearchEntry />
         <div className={styles.scroll}>
           {TILES.map((t) => (
-            <div key={t.route} role="button" className={styles.tile} onClick={() => void Navigator.pushNamed(t.route, { search_type: t.scope })}>
+            <div key={t.route.name} role="button" className={styles.tile} onClick={() => void Navigator.open(t.route, { search_type: t.scope })}>
               <img src="images/iv_wj.png" alt="" className={styles.tileIcon} />
               <div>
                 <div className={styles.tileTitle}>{t.title}</div>

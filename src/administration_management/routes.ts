@@ -1,4 +1,8 @@
-import type { RouteRow } from '../base_app/navigator/RouteRow';
+import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { ApprovalCommentsArguments } from './page/service/ApprovalCommentsPage';
+import type { ApprovedDetailArguments } from './page/service/ApprovedDetailPage';
+import type { BackApprovedArguments } from './page/service/BackApprovedPage';
+import type { TransferApprovedArguments } from './page/service/TransferApprovedPage';
 
 const member = () => import('./page/member/pages');
 const company = () => import('./page/company/pages');
@@ -9,6 +13,13 @@ const organisation = () => import('./page/organisation/pages');
 const members = () => import('./page/members/pages');
 const invite = () => import('./page/invite/pages');
 const roles = () => import('./page/roles/pages');
+
+// The workflow's detail and action pages: code opens them with Navigator.open(route, args). Each
+// action page closes with true once the service took the action.
+export const approvedDetailPage = route<ApprovedDetailArguments, true>('/approvedDetailPage', () => service().then((m) => m.ApprovedDetailPage));
+export const approvalCommentsPage = route<ApprovalCommentsArguments, true>('/approvalCommentsPage', () => service().then((m) => m.ApprovalCommentsPage));
+export const backApprovedPage = route<BackApprovedArguments, true>('/backApprovedPage', () => service().then((m) => m.BackApprovedPage));
+export const transferApprovedPage = route<TransferApprovedArguments, true>('/transferApprovedPage', () => service().then((m) => m.TransferApprovedPage));
 
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
@@ -47,10 +58,10 @@ export const routes: RouteRow[] = [
   { name: '/selectBranchLowerPeoPage', page: () => organisation().then((m) => m.SelectBranchLowerPeoPage) },
   { name: '/addBranchPage', page: () => organisation().then((m) => m.AddBranchPage) },
   { name: '/branchSetPage', page: () => organisation().then((m) => m.BranchSetPage) },
-  { name: '/approvedDetailPage', page: () => service().then((m) => m.ApprovedDetailPage) },
-  { name: '/approvalCommentsPage', page: () => service().then((m) => m.ApprovalCommentsPage) },
-  { name: '/backApprovedPage', page: () => service().then((m) => m.BackApprovedPage) },
-  { name: '/transferApprovedPage', page: () => service().then((m) => m.TransferApprovedPage) },
+  approvedDetailPage,
+  approvalCommentsPage,
+  backApprovedPage,
+  transferApprovedPage,
   { name: '/enterpriseCertificationPage', page: () => organisation().then((m) => m.EnterpriseCertificationPage) },
   { name: '/acInfoPage', page: () => organisation().then((m) => m.AcInfoPage) },
   { name: '/acGroupPage', page: () => organisation().then((m) => m.AcGroupPage), noArguments: true },

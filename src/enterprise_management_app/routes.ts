@@ -1,5 +1,7 @@
 import { route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { DocDownloadArguments } from './page/DocDownloadPage';
+import type { DocDetailArguments } from './page/document/DocDetailPage';
+import type { SignForArguments } from './page/document/SignForPage';
 import type { NextFileArguments, WalkResult } from './page/files/NextFilePage';
 import type { RemoveFileArguments } from './page/files/RemoveFilePage';
 import type { DiskAreaArguments } from './page/home/diskHome';
@@ -44,6 +46,10 @@ export const docBatchMemberPage = route<DocBatchMemberPageArguments, BatchResult
 export const docBatchMemberRemovePage = route<BatchRemoveArguments, BatchEntries>('/docBatchMemberRemovePage', () => disk().then((m) => m.DocBatchMemberRemovePage));
 export const sharedTab = route<DiskAreaArguments>('/sharedTab', () => disk().then((m) => m.SharedTab));
 
+// The official documents' detail and its sign-for form (which closes with true once taken).
+export const docDetailPage = route<DocDetailArguments>('/docDetailPage', () => documents().then((m) => m.DocDetailPage));
+export const signForPage = route<SignForArguments, true>('/signForPage', () => documents().then((m) => m.SignForPage));
+
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
   docDownloadPage,
@@ -83,8 +89,8 @@ export const routes: RouteRow[] = [
   { name: '/purChaseInviteDetailPage', page: () => purchase().then((m) => m.PurChaseInviteDetailPage) },
   { name: '/purChaseFeedBackDetailPage', page: () => purchase().then((m) => m.PurChaseFeedBackDetailPage) },
   { name: '/documentTab', page: () => documents().then((m) => m.DocumentTab), reads: (a, c) => import('./page/document/docQueries').then((m) => m.openingReads(a, c)) },
-  { name: '/docDetailPage', page: () => documents().then((m) => m.DocDetailPage) },
-  { name: '/signForPage', page: () => documents().then((m) => m.SignForPage) },
+  docDetailPage,
+  signForPage,
   { name: '/materialTab', page: () => material().then((m) => m.MaterialTab), reads: (a, c) => import('./page/material/materialListQueries').then((m) => m.openingReads(a, c)) },
   { name: '/performanceTab', page: () => performance().then((m) => m.PerformanceTab), reads: (a, c) => import('./page/performance/performanceQueries').then((m) => m.openingReads(a, c)) },
   { name: '/perSearchPage', page: () => performance().then((m) => m.PerSearchPage), noArguments: true },

@@ -1,4 +1,5 @@
 import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { CompanyHomeArguments } from './page/company/CompanyHomePage';
 import type { ApprovalCommentsArguments } from './page/service/ApprovalCommentsPage';
 import type { ApprovedDetailArguments } from './page/service/ApprovedDetailPage';
 import type { BackApprovedArguments } from './page/service/BackApprovedPage';
@@ -21,12 +22,15 @@ export const approvalCommentsPage = route<ApprovalCommentsArguments, true>('/app
 export const backApprovedPage = route<BackApprovedArguments, true>('/backApprovedPage', () => service().then((m) => m.BackApprovedPage));
 export const transferApprovedPage = route<TransferApprovedArguments, true>('/transferApprovedPage', () => service().then((m) => m.TransferApprovedPage));
 
+// Where a user creates or joins an enterprise (the account area and the home open it).
+export const companyHomePage = route<CompanyHomeArguments>('/companyHomePage', () => company().then((m) => m.CompanyHomePage));
+
 /** The named routes of this package's pages. */
 export const routes: RouteRow[] = [
   { name: '/addRoleMemberPage', page: () => member().then((m) => m.AddRoleMemberPage) },
   { name: '/addRoleMemberNextPage', page: () => member().then((m) => m.AddRoleMemberNextPage) },
   { name: '/searchMemberPage', page: () => member().then((m) => m.SearchMemberPage) },
-  { name: '/companyHomePage', page: () => company().then((m) => m.CompanyHomePage) },
+  companyHomePage,
   { name: '/createCompanyPage', page: () => company().then((m) => m.CreateCompanyPage), noArguments: true },
   { name: '/joinCompanyPage', page: () => company().then((m) => m.JoinCompanyPage), noArguments: true },
   { name: '/workBenchListPage', page: () => workbench().then((m) => m.WorkBenchListPage) },

@@ -13,6 +13,8 @@ import { useSwipe } from '../../base_app/widget/swipe';
 import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';
 import { MessagePage } from '../../administration_management/page/message/MessagePage';
 import { useTokenLogin } from '../../mine_app';
+import { loginPage } from '../../mine_app/routes';
+import { mainTabs } from '../routes/shellRoutes';
 import { LoginPage } from '../../mine_app/page/login/LoginPage';
 import { MinePage } from '../../mine_app/page/main/MinePage';
 import { ServicePage } from '../../administration_management/page/main/ServicePage';
@@ -21,7 +23,6 @@ import { UnReadCountEvent, type UnReadCountBus } from '../../base_app/utils/UnRe
 import styles from './Tabs.module.css';
 
 export const UPLOAD_RESUME_DELAY_MS = 3000;
-const LOGIN_ROUTE = '/loginPage';
 
 export interface TabPageProps {
   /** Only the first tab is given the tabs' private bus. */
@@ -43,12 +44,12 @@ const ITEMS = [
  * page each.
  */
 function signInShown(): boolean {
-  return navigatorKey.currentState.top?.name === LOGIN_ROUTE;
+  return navigatorKey.currentState.top?.name === loginPage.name;
 }
 
 /** The fresh main screen in place of the whole stack. */
 export function openTabs(): void {
-  void Navigator.pushAndRemoveAll('/', () => <Tabs />);
+  void Navigator.pushAndRemoveAll(mainTabs.name, () => <Tabs />);
 }
 
 function Badge({ count, selected }: { count: number; selected: boolean }) {
@@ -80,7 +81,7 @@ export function Tabs() {
     // start. Tabs that are gone by the answer open nothing.
     tokenLogin(undefined, {
       onSuccess: (result) => {
-        if (result !== 200 && !signInShown()) void Navigator.pushNamed(LOGIN_ROUTE);
+        if (result !== 200 && !signInShown()) void Navigator.open(loginPage);
       },
       onError: (e) => console.log(`tokenLogin failed: ${String(e)}`),
     });
@@ -100,7 +101,7 @@ export function Tabs() {
   useStatusEvent((event) => {
     if (event.type === EventBusUtils.navigator_tab) openTabs();
     else if (event.type === EventBusUtils.navigator_loginPage) {
-      if (!signInShown()) void Navigator.push(LOGIN_ROUTE, () => <LoginPage />);
+      if (!signInShown()) void Navigator.push(loginPage.name, () => <LoginPage />);
     } else if (event.type === EventBusUtils.doc_upload_Tab) void UploadResumption.init();
   });
 

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBackHandler, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBackHandler, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
@@ -19,13 +19,16 @@ function Card({ icon, title, lines, onTap }: { icon: string; title: string; line
   );
 }
 
+/** What the page is opened with: 1 when it was opened over a page to return to, 0 when it is all there is. */
+export const companyHomeArguments = { type: arg.oneOf([0, 1], 0) };
+export type CompanyHomeArguments = ArgsIn<typeof companyHomeArguments>;
+
 /**
  * Where a user creates an enterprise or asks to join one. Opened with {"type": 0} for a user who
  * belongs to none: then there is no way back, and going back ends the app.
  */
 export function CompanyHomePage() {
-  const args = useRouteArguments<{ type?: unknown }>();
-  const closable = args?.type === 1;
+  const closable = useArguments(companyHomeArguments).type === 1;
   const [joinRequested, setJoinRequested] = useState(false);
   const leave = () => {
     if (closable) Navigator.pop();

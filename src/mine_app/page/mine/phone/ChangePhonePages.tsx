@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, usePageNavigator, useRouteArguments } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget, usePageNavigator } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
 import { useSmsCountdown } from '../../../../base_app/utils/SmsCountdown';
 import { requestSmsCode } from '../../../../base_app/utils/smsRequest';
@@ -14,8 +14,8 @@ import { FormField } from '../../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton, PAGE_GREY } from '../../../widget/MineRows';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import styles from './ChangePhonePages.module.css';
-
-type PhoneArgs = { phone?: string } | null | undefined;
+import { changeNewPhonePage, changeOldPhonePage, chooseCountryPage } from '../../../routes';
+import { oldPhoneArguments, shownPhoneArguments } from '../phoneArguments';
 
 function useTitle() {
   return useBaseWidget({
@@ -28,14 +28,14 @@ function useTitle() {
 
 /** The current number, masked, and the way into the change. */
 export function ChangePhonePage() {
-  const args = useRouteArguments<PhoneArgs>();
+  const args = useArguments(shownPhoneArguments);
   const page = useTitle();
   return (
     <BaseWidget page={page}>
       <div className={styles.current}>
         <img src="images/iv_phone.png" alt="" className={styles.phoneImage} />
-        <div className={styles.phoneText}>{JhText.cText(`您的手机号：${Utils.encryptPhone(args?.phone)}`, Colors.dark, 400, 30)}</div>
-        <FilledButton text="更换手机号" onClick={() => void Navigator.pushReplacementNamed('/changeOldPhonePage', { phone: args?.phone })} />
+        <div className={styles.phoneText}>{JhText.cText(`您的手机号：${Utils.encryptPhone(args.phone)}`, Colors.dark, 400, 30)}</div>
+        <FilledButton text="更换手机号" onClick={() => void Navigator.openReplacement(changeOldPhonePage, { phone: args.phone })} />
       </div>
     </BaseWidget>
   );
@@ -80,7 +80,7 @@ function PhoneCodeForm({ initialPhone, codeHint, codeMax, children, onNext }: { 
 
   return (
     <div className={styles.form}>
-      <FormField text={initialPhone} hintText="请输入新手机号" controller={phone} keyboardType="phone" showClear isDense maxLength={20} aria-label="手机号" over={<AreaCode onClick={() => void Navigator.pushNamed('/chooseCountryPage')} />} />
+      <FormField text={initialPhone} hintText="请输入新手机号" controller={phone} keyboardType="phone" showClear isDense maxLength={20} aria-label="手机号" over={<AreaCode onClick={() => void Navigator.open(chooseCountryPage)} />} />
       <FormField
         hintText={codeHint}
         controller={code}
@@ -98,16 +98,16 @@ function PhoneCodeForm({ initialPhone, codeHint, codeMax, children, onNext }: { 
 
 /** Proves with an SMS code that the user holds the old number. */
 export function ChangeOldPhonePage() {
-  const args = useRouteArguments<PhoneArgs>();
+  const args = useArguments(shownPhoneArguments);
   const page = useTitle();
   const here = usePageNavigator();
   const onNext = async (phone: string, code: string) => {
     if ((await LoginApi.sysmangeSmsCode(phone, code)) !== 200) return;
-    void here.pushReplacementNamed('/changeNewPhonePage', { phone });
+    void here.openReplacement(changeNewPhonePage, { phone });
   };
   return (
     <BaseWidget page={page}>
-      <PhoneCodeForm initialPhone={args?.phone ?? ''} codeHint="请输入原手机验证码" codeMax={6} onNext={onNext}>
+      <PhoneCodeForm initialPhone={args.phone} codeHint="请输入原手机验证码" codeMax={6} onNext={onNext}>
         {(next) => (
           <>
             <FilledButton text="下一步" onClick={next} className={styles.button} />
@@ -124,12 +124,12 @@ export function ChangeOldPhonePage() {
 
 /** Proves the new number the same way and asks the platform to move the account to it. */
 export function ChangeNewPhonePage() {
-  const args = useRouteArguments<PhoneArgs>();
+  const args = useArguments(oldPhoneArguments);
   const page = useTitle();
   const here = usePageNavigator();
   const onNext = async (phone: string, code: string) => {
     if ((await LoginApi.sysmangeSmsCode(phone, code)) !== 200) return;
-    if ((await MineApi.updateAppUserPhone(JSON.stringify({ phone, oldPhone: args?.phone }))) !== 200) return;
+    if ((await MineApi.updateAppUserPhone(JSON.stringify({ phone, oldPhone: args.phone }))) !== 200) return;
     ToastUtil.show('修改成功');
     here.pop();
   };

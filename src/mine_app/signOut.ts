@@ -8,7 +8,7 @@ import { EventBusUtils } from '../base_app/utils/EventBusUtils';
 import { UnreadCounts } from '../base_app/utils/UnreadCounts';
 import { queryClient } from '../base_app/query/queryClient';
 import { BaseEnum, CERTIFICATION_DRAFTS, PersistentStorage, PROTECTED_TOKEN } from '../base_app/utils/PersistentStorage';
-import { loginPage } from './routes';
+import { mineRoutes } from './routes';
 
 /**
  * What a signed-in account leaves on the device besides its enterprise context (which takes the
@@ -67,12 +67,12 @@ export async function forgetCredentials(): Promise<void> {
  */
 export async function toLoginPage(): Promise<void> {
   const [{ Routes }, { openTabs }] = await Promise.all([import('../main_app/routes/Routes'), import('../main_app/widget/Tabs')]);
-  const build = Routes.builder(loginPage);
+  const build = Routes.builder(mineRoutes.loginPage);
   if (!build) return;
   const sub = EventBusUtils.getInstance().on((event) => {
     if (event.type !== EventBusUtils.navigator_tab) return;
     sub.cancel();
     openTabs();
   });
-  void Navigator.pushAndRemoveAll(loginPage.name, build);
+  void Navigator.pushAndRemoveAll(mineRoutes.loginPage.name, build);
 }

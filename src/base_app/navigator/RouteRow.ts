@@ -48,15 +48,19 @@ export type OpenArguments<A> = [A] extends [void] ? [] : undefined extends A ? [
 export interface RouteOptions {
   noArguments?: true;
   reads?: RouteReads;
+  /** The page's export in its module, when it is not named after the route (the name without "/", capitalised). */
+  page?: string;
 }
 
 /**
  * Declares a route of a package's table: its name (unchanged for ever: notifications, menus and
- * tests name it), the lazy loader of its page, and in the type parameters what the page takes and
- * is closed with. The page's module is never imported here: its types come with `import type`.
+ * tests name it), the lazy loader of the module its page is in, and in the type parameters what
+ * the page takes (`void`: nothing) and is closed with (`never`: nothing). The page is the module's
+ * export named after the route ("/nextFilePage": `NextFilePage`) unless `page` names another. The
+ * page's module is never imported here: its types come with `import type`.
  */
-export function route<A = void, R = never>(name: string, page: () => Promise<ComponentType>, options?: RouteOptions): Route<A, R> {
-  return { name, page, ...options } as RouteRow as Route<A, R>;
+export function route<A = void, R = never>(name: string, pages: () => Promise<object>, { page = name.charAt(1).toUpperCase() + name.slice(2), ...row }: RouteOptions = {}): Route<A, R> {
+  return { name, page: () => pages().then((m) => (m as Record<string, ComponentType>)[page]), ...row } as RouteRow as Route<A, R>;
 }
 
 /**

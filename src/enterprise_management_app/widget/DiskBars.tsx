@@ -5,7 +5,7 @@ import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { FilterButton } from '../../base_app/widget/FilterPanel';
 import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
 import type { SearchArguments } from '../queries/searchQueries';
-import { docUploadPage, fileSearchPage } from '../routes';
+import { enterpriseRoutes } from '../routes';
 import type { UploadCount } from '../util/DocUploadUtil';
 import styles from './DiskBars.module.css';
 
@@ -22,7 +22,7 @@ export function UploadBadge() {
     setCount(typeof all === 'number' && all > 0 ? all : 0);
   });
   return (
-    <button type="button" aria-label="上传列表" data-testid="upload-badge" className={styles.badge} onClick={() => void Navigator.open(docUploadPage)}>
+    <button type="button" aria-label="上传列表" data-testid="upload-badge" className={styles.badge} onClick={() => void Navigator.open(enterpriseRoutes.docUploadPage)}>
       <UploadOutline className={styles.uploadIcon} />
       {count > 0 && (
         <span data-testid="upload-count" className={styles.bubble}>
@@ -40,7 +40,7 @@ export function UploadBadge() {
 export function SearchEntry({ args }: { args?: SearchArguments | null }) {
   return (
     <div className={styles.searchWrap}>
-      <div role="button" data-testid="disk-search" className={styles.search} onClick={() => (args === null ? undefined : void Navigator.open(fileSearchPage, args))}>
+      <div role="button" data-testid="disk-search" className={styles.search} onClick={() => (args === null ? undefined : void Navigator.open(enterpriseRoutes.fileSearchPage, args))}>
         <img src="images/c1.png" alt="" className={styles.searchIcon} />
         <span className={styles.hint}>文档搜索</span>
       </div>

@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import type { ProcessDetailsEntity } from '../../administration_management';
 import { usePageNavigator } from '../../base_app/base';
-import { approvalCommentsPage, backApprovedPage, transferApprovedPage } from '../../administration_management/routes';
+import { administrationRoutes } from '../../administration_management/routes';
 import { routeCall, type RouteCall } from '../../base_app/navigator/RouteRow';
 import { useEnterpriseContext } from '../../base_app/query';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
@@ -73,7 +73,7 @@ export function ProcessActionBar({ instance, from, staleKey, revoke, revokePromp
   // Without an instance id there is nothing to decide on: the two buttons open nothing.
   const decide = (type: 0 | 1) => {
     const decision = decisionArgs(instance, type, from);
-    if (decision) act(routeCall(approvalCommentsPage, decision));
+    if (decision) act(routeCall(administrationRoutes.approvalCommentsPage, decision));
   };
   const more = () => {
     // The user as they are now, as the menu opens.
@@ -81,8 +81,8 @@ export function ProcessActionBar({ instance, from, staleKey, revoke, revokePromp
     showPickSelectDialog({
       data: menu.choices,
       onSelect: (i) => {
-        if (i === 0) act(routeCall(transferApprovedPage, transferArgs(menu, from)));
-        else if (i === 1) act(routeCall(backApprovedPage, backArgs(menu, from)));
+        if (i === 0) act(routeCall(administrationRoutes.transferApprovedPage, transferArgs(menu, from)));
+        else if (i === 1) act(routeCall(administrationRoutes.backApprovedPage, backArgs(menu, from)));
         else askRevoke();
       },
     });

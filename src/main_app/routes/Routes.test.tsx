@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { NavigatorView, useRouteArguments } from '../../base_app/navigator/NavigatorView';
+import type { RouteRow } from '../../base_app/navigator/RouteRow';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import * as administration from '../../administration_management/routes';
 import * as foundation from '../../base_app/routes';
@@ -26,12 +27,26 @@ describe('Routes', () => {
     expect(names).toContain('/welcomePage');
   });
 
-  it('lists every route object a package exports, so opening one by its object always finds its page', () => {
+  it('lists every route a package exports, each under its own name, so opening one by its object always finds its page', () => {
     const rows = new Set<unknown>(allRows());
-    const exported = [administration, foundation, contract, enterprise, mine, project].flatMap((m) => Object.entries(m)).filter(([, v]) => typeof v === 'object' && v !== null && 'page' in v);
+    const groups = [administration, foundation, contract, enterprise, mine, project].flatMap((m) => Object.values(m)).filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v));
+    const exported = groups.flatMap((g) => Object.entries(g as Record<string, RouteRow>));
     expect(exported.length).toBeGreaterThan(0);
-    for (const [name, route] of exported) expect(rows.has(route), name).toBe(true);
+    for (const [key, route] of exported) {
+      expect(rows.has(route), key).toBe(true);
+      expect(route.name).toBe(`/${key}`);
+    }
   });
+
+  it('finds the page of every row in its module', async () => {
+    const missing: string[] = [];
+    for (const row of allRows()) {
+      const page: unknown = await row.page();
+      if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) missing.push(row.name);
+    }
+    expect(missing).toEqual([]);
+    // Every page module of the app is imported here: a busy machine needs more than the usual time.
+  }, 60_000);
 
   it('refuses a table that lists a name twice', () => {
     const row = { name: '/x', page: () => Promise.resolve(Shell) };

@@ -124,7 +124,7 @@ describe('the reads a route names', () => {
   it('a route object carries them: opened with its arguments, they are asked with those, beside the code', async () => {
     const code = deferredPage(ListPage);
     const seen: unknown[] = [];
-    const list = route<{ id: string }>('/list', code.page, {
+    const list = route<{ id: string }>('/list', () => code.page().then((List) => ({ List })), {
       reads: async (args) => {
         seen.push(args);
         return [listOptions()];

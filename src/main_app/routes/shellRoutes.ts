@@ -1,10 +1,9 @@
 import { WelcomePage } from '../page/WelcomePage';
 import { route, type RouteRow } from '../../base_app/navigator/RouteRow';
-import { webViewByUrlPage } from '../../base_app/routes';
+import { baseRoutes } from '../../base_app/routes';
 
 /** The main tabs: the home page of a signed-in user, under "/". */
-export const mainTabs = route('/', () => import('../widget/Tabs').then((m) => m.Tabs), { noArguments: true });
-export const welcomePage = route('/welcomePage', () => Promise.resolve(WelcomePage), { noArguments: true });
+export const mainTabs = route('/', () => import('../widget/Tabs'), { page: 'Tabs', noArguments: true });
 
 /** The shell's own pages; the welcome page is part of the start-up bundle, the rest load on use. */
-export const shellRoutes: RouteRow[] = [mainTabs, welcomePage, webViewByUrlPage];
+export const shellRoutes: RouteRow[] = [mainTabs, route('/welcomePage', () => Promise.resolve({ WelcomePage }), { noArguments: true }), ...Object.values(baseRoutes)];

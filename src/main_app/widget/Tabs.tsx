@@ -13,7 +13,7 @@ import { useSwipe } from '../../base_app/widget/swipe';
 import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';
 import { MessagePage } from '../../administration_management/page/message/MessagePage';
 import { useTokenLogin } from '../../mine_app';
-import { loginPage } from '../../mine_app/routes';
+import { mineRoutes } from '../../mine_app/routes';
 import { mainTabs } from '../routes/shellRoutes';
 import { LoginPage } from '../../mine_app/page/login/LoginPage';
 import { MinePage } from '../../mine_app/page/main/MinePage';
@@ -44,7 +44,7 @@ const ITEMS = [
  * page each.
  */
 function signInShown(): boolean {
-  return navigatorKey.currentState.top?.name === loginPage.name;
+  return navigatorKey.currentState.top?.name === mineRoutes.loginPage.name;
 }
 
 /** The fresh main screen in place of the whole stack. */
@@ -81,7 +81,7 @@ export function Tabs() {
     // start. Tabs that are gone by the answer open nothing.
     tokenLogin(undefined, {
       onSuccess: (result) => {
-        if (result !== 200 && !signInShown()) void Navigator.open(loginPage);
+        if (result !== 200 && !signInShown()) void Navigator.open(mineRoutes.loginPage);
       },
       onError: (e) => console.log(`tokenLogin failed: ${String(e)}`),
     });
@@ -101,7 +101,7 @@ export function Tabs() {
   useStatusEvent((event) => {
     if (event.type === EventBusUtils.navigator_tab) openTabs();
     else if (event.type === EventBusUtils.navigator_loginPage) {
-      if (!signInShown()) void Navigator.push(loginPage.name, () => <LoginPage />);
+      if (!signInShown()) void Navigator.push(mineRoutes.loginPage.name, () => <LoginPage />);
     } else if (event.type === EventBusUtils.doc_upload_Tab) void UploadResumption.init();
   });
 

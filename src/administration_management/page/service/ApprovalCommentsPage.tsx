@@ -4,7 +4,7 @@ import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '.
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { TextController } from '../../../base_app/widget/TextController';
 import { useDecision, useProcessDetails } from '../../queries/processQueries';
-import type { approvalCommentsPage } from '../../routes';
+import type { administrationRoutes } from '../../routes';
 import { pickMembers, type PickedMember } from '../member/pickMembers';
 import { prepareDecision } from './approvalBodies';
 import { ownTaskId, stillOwnOpenTask } from './approvalDetailRules';
@@ -29,7 +29,7 @@ export function ApprovalCommentsPage() {
   const decide = useDecision(from);
   const [controller] = useState(() => new TextController());
   const [copyTo, setCopyTo] = useState<PickedMember[]>([]);
-  const close = useClosePage<ResultOf<typeof approvalCommentsPage>>();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.approvalCommentsPage>>();
 
   const page = useBaseWidget({
     onCreate: (s) => s.setAppBarTitle(decision === 0 ? '同意' : '驳回'),

@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
 import { useProcessDetails, useRevoke } from '../../queries/processQueries';
-import { approvalCommentsPage, backApprovedPage, transferApprovedPage, type approvedDetailPage } from '../../routes';
+import { administrationRoutes } from '../../routes';
 import { ApprovedViewUtil } from './ApprovedViewUtil';
 import { assigneeIds, detailBar, moreTaskId, statusLine } from './approvalDetailRules';
 import styles from './ApprovedDetailPage.module.css';
@@ -41,7 +41,7 @@ function Header({ details }: { details: ProcessDetailsEntity }) {
 /** One instance of the general workflow: its form, status and timeline, and what the user may do with it. */
 export function ApprovedDetailPage() {
   const { processInstanceId, type: listType } = useArguments(approvedDetailArguments);
-  const close = useClosePage<ResultOf<typeof approvedDetailPage>>();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.approvedDetailPage>>();
   const context = useEnterpriseContext();
   const details = useProcessDetails(processInstanceId);
   const revoke = useRevoke();
@@ -71,7 +71,7 @@ export function ApprovedDetailPage() {
     const taskId = moreTaskId(record, context.userId);
     showPickSelectDialog({
       data: ['转交', '回退'],
-      onSelect: (i) => void openAction(i === 0 ? routeCall(transferApprovedPage, { taskId, userIds: assigneeIds(record) }) : routeCall(backApprovedPage, { taskId })),
+      onSelect: (i) => void openAction(i === 0 ? routeCall(administrationRoutes.transferApprovedPage, { taskId, userIds: assigneeIds(record) }) : routeCall(administrationRoutes.backApprovedPage, { taskId })),
     });
   };
 
@@ -99,8 +99,8 @@ export function ApprovedDetailPage() {
             label="审批流程"
             busy={revoke.running}
             onMore={more}
-            onReject={() => void openAction(routeCall(approvalCommentsPage, { processInstanceId, type: 1 }))}
-            onAgree={() => void openAction(routeCall(approvalCommentsPage, { processInstanceId, type: 0 }))}
+            onReject={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId, type: 1 }))}
+            onAgree={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId, type: 0 }))}
             onRevoke={() => void revokeNow()}
           />
         </div>

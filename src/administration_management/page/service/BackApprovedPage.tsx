@@ -7,7 +7,7 @@ import { PickListDialog } from '../../../base_app/widget/PickDialogs';
 import { showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import { TextController } from '../../../base_app/widget/TextController';
 import { useTaskBack, useTaskBackNodes } from '../../queries/processQueries';
-import type { backApprovedPage } from '../../routes';
+import type { administrationRoutes } from '../../routes';
 import { backBody } from './approvalBodies';
 import { backNodeRowText } from './approvalDetailRules';
 import { ActionColumn, closeKeyboard, CommentField, ConfirmButton } from './ApprovalActionViews';
@@ -29,7 +29,7 @@ export function BackApprovedPage() {
   const back = useTaskBack(from);
   const [controller] = useState(() => new TextController());
   const [selected, setSelected] = useState(-1);
-  const close = useClosePage<ResultOf<typeof backApprovedPage>>();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.backApprovedPage>>();
 
   const page = useBaseWidget({
     onCreate: (s) => s.setAppBarTitle('退回'),

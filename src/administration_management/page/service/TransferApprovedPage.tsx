@@ -4,7 +4,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { headBgColor } from '../../../base_app/widget/avatarColour';
 import { TextController } from '../../../base_app/widget/TextController';
 import { useTaskTransfer } from '../../queries/processQueries';
-import type { transferApprovedPage } from '../../routes';
+import type { administrationRoutes } from '../../routes';
 import { pickMembers, type PickedMember } from '../member/pickMembers';
 import { transferBody } from './approvalBodies';
 import { ActionColumn, AddPeople, closeKeyboard, CommentField, ConfirmButton, InitialAvatar, PeopleRow, PersonChip } from './ApprovalActionViews';
@@ -29,7 +29,7 @@ export function TransferApprovedPage() {
   const transfer = useTaskTransfer(from);
   const [controller] = useState(() => new TextController());
   const [transferee, setTransferee] = useState<PickedMember[]>([]);
-  const close = useClosePage<ResultOf<typeof transferApprovedPage>>();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.transferApprovedPage>>();
 
   const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('转交') });
 

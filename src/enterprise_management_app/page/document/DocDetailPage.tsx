@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { approvalCommentsPage, backApprovedPage, transferApprovedPage } from '../../../administration_management/routes';
+import { administrationRoutes } from '../../../administration_management/routes';
 import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
@@ -13,7 +13,7 @@ import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widg
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import { OfficialDocApi } from '../../api/OfficialDocApi';
-import { signForPage } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import { backArgs, decisionArgs, moreMenu, transferArgs } from '../../util/approvalActions';
 import { FileUtils } from '../../util/FileUtils';
 import { DocBodyView } from './DocBodyView';
@@ -77,11 +77,11 @@ export function DocDetailPage() {
   const isTrue = (result: unknown) => result === true;
 
   const signFor = async (which: 0 | 1) => {
-    if (nonEmpty(await Navigator.open(signForPage, signForArgs(which, record, id)))) reloadAll();
+    if (nonEmpty(await Navigator.open(enterpriseRoutes.signForPage, signForArgs(which, record, id)))) reloadAll();
   };
   const decide = (decision: 0 | 1) => {
     const routeArgs = decisionArgs(instance, decision, FAMILY);
-    if (routeArgs) void openAction(routeCall(approvalCommentsPage, routeArgs), nonEmpty);
+    if (routeArgs) void openAction(routeCall(administrationRoutes.approvalCommentsPage, routeArgs), nonEmpty);
   };
   const askRevoke = () => {
     showAlertDialog({
@@ -98,8 +98,8 @@ export function DocDetailPage() {
     showPickSelectDialog({
       data: menu.choices,
       onSelect: (i) => {
-        if (i === 0) void openAction(routeCall(transferApprovedPage, transferArgs(menu, FAMILY)), isTrue);
-        else if (i === 1) void openAction(routeCall(backApprovedPage, backArgs(menu, FAMILY)), isTrue);
+        if (i === 0) void openAction(routeCall(administrationRoutes.transferApprovedPage, transferArgs(menu, FAMILY)), isTrue);
+        else if (i === 1) void openAction(routeCall(administrationRoutes.backApprovedPage, backArgs(menu, FAMILY)), isTrue);
         else if (i === 2) askRevoke();
       },
     });

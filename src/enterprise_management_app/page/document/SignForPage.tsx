@@ -5,7 +5,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { TextController } from '../../../base_app/widget/TextController';
 import { OfficialDocApi } from '../../api/OfficialDocApi';
-import type { signForPage } from '../../routes';
+import type { enterpriseRoutes } from '../../routes';
 import { useDocWrite } from './docQueries';
 import { signForBody } from './docRules';
 import styles from './SignForPage.module.css';
@@ -24,7 +24,7 @@ export type SignForArguments = ArgsIn<typeof signForArguments>;
  * the empty text). Closes with true once the service took it; a refusal keeps what was typed.
  */
 export function SignForPage() {
-  const close = useClosePage<ResultOf<typeof signForPage>>();
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.signForPage>>();
   const args = useArguments(signForArguments);
   const signFor = args.type === 0;
   const [opinion] = useState(() => new TextController());

@@ -4,7 +4,7 @@ import { Navigator } from '../../../base_app/navigator/Navigator';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { useDiskChildren, useFilteredFiles, diskQueries } from '../../queries/diskQueries';
-import { nextFilePage } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { openFile, useRowSheet } from './fileActions';
 import { isFolder, text, type TreeRules } from './fileRules';
@@ -43,7 +43,7 @@ export function CategoryList({ tree, categoryId, searchType, filter }: CategoryL
       openFile(record, tree.treeBelong).catch(printFailure('the file was not opened'));
       return;
     }
-    void Navigator.open(nextFilePage, {
+    void Navigator.open(enterpriseRoutes.nextFilePage, {
       id: text(record.id),
       onTapFileName: text(record.fileName),
       name: text(record.classifyName),

@@ -11,7 +11,7 @@ import { BottomBar } from '../../../base_app/widget/BottomBar';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { HttpApi } from '../../api/HttpApi';
 import { useDiskChildren, diskQueries } from '../../queries/diskQueries';
-import { nextFilePage } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
 import { AddButton, CrumbRow, FileList, FileRow, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
 import { askFolderName, openFile, pickAndQueue, reloadListings, useRowSheet } from './fileActions';
@@ -63,7 +63,7 @@ export function crumbsOf(args: Partial<Pick<ArgsOut<typeof nextFileArguments>, '
  * mode it is a step of choosing where a file goes, and "移动到这里" moves it here.
  */
 export function NextFilePage() {
-  const close = useClosePage<ResultOf<typeof nextFilePage>>();
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.nextFilePage>>();
   const args = useArguments(nextFileArguments);
   const client = useQueryClient();
   const context = useEnterpriseContext();
@@ -109,7 +109,7 @@ export function NextFilePage() {
       return;
     }
     void follow(
-      Navigator.open(nextFilePage, {
+      Navigator.open(enterpriseRoutes.nextFilePage, {
         id: text(record.id),
         mTitle: [...crumbs, text(record.fileName)],
         removePage: moveMode,

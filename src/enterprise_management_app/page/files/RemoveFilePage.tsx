@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { useDiskTree } from '../../queries/diskQueries';
-import { nextFilePage } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { isFolder, text, treeOfType } from './fileRules';
 import styles from './RemoveFilePage.module.css';
@@ -46,7 +46,7 @@ export function RemoveFilePage() {
   const categories = Array.isArray(reply.data?.leftList) ? (reply.data.leftList.filter((c) => c !== null && typeof c === 'object') as JsonObject[]) : [];
   const open = async (c: JsonObject) => {
     if (!isFolder(c)) return;
-    const result = await Navigator.open(nextFilePage, {
+    const result = await Navigator.open(enterpriseRoutes.nextFilePage, {
       id: text(c.id),
       fileId: args.id,
       parentId: args.parentId,

@@ -12,7 +12,7 @@ import { showOperateDialog } from '../../../base_app/widget/OperateDialog';
 import { HttpApi } from '../../api/HttpApi';
 import type { UploadFromEntity } from '../../entity/upload_from_entity';
 import { diskQueries } from '../../queries/diskQueries';
-import { docPermissionPage, removeFilePage } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import { DocUploadUtil } from '../../util/DocUploadUtil';
 import { FileUtils } from '../../util/FileUtils';
 import type { UploadSource } from '../../widget/DiskFiles';
@@ -114,7 +114,7 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
   };
   const move = async (record: JsonObject) => {
     const args = { id: record.id, parentId: record.parentId, filePath: record.filePath, treeType: record.treeType, type: moveType };
-    if ((await Navigator.open(removeFilePage, args)) === true) onMoved(record);
+    if ((await Navigator.open(enterpriseRoutes.removeFilePage, args)) === true) onMoved(record);
   };
 
   return (record: JsonObject) => {
@@ -135,7 +135,7 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
         else if (code === 4) {
           sheet.pop();
           const { id, fileType, fileName, treeType, filePath } = record;
-          void Navigator.open(docPermissionPage, { id, fileType, fileName: text(fileName), treeType, filePath, time: timeLine(record, true) });
+          void Navigator.open(enterpriseRoutes.docPermissionPage, { id, fileType, fileName: text(fileName), treeType, filePath, time: timeLine(record, true) });
         } else if (code === 5) {
           if (isFolder(record)) {
             ToastUtil.show('文件夹不支持移动！');

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { isGlobalSearch, type SearchArguments } from '../../queries/searchQueries';
-import { nextFilePage, projectNextFilePage, projectStagePage } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import type { ProjectChange } from '../projects/projectActions';
 import { folderArgs } from '../projects/projectRules';
 import { isFolder, text } from './fileRules';
@@ -45,7 +45,7 @@ const preview = (r: JsonObject, fileId: unknown): Opening => ({ preview: { fileN
  * what is made in it lands under it and the folder page counts its depth from that path.
  */
 function treeFolder(r: JsonObject, type: 0 | 2): Opening {
-  return routeCall(nextFilePage, { id: text(r.id), onTapFileName: text(r.fileName), name: text(r.classifyName), type, newFilePath: text(r.filePath), classify: text(r.classify), search_type: type });
+  return routeCall(enterpriseRoutes.nextFilePage, { id: text(r.id), onTapFileName: text(r.fileName), name: text(r.classifyName), type, newFilePath: text(r.filePath), classify: text(r.classify), search_type: type });
 }
 
 function globalOpening(r: JsonObject): Opening {
@@ -56,7 +56,7 @@ function globalOpening(r: JsonObject): Opening {
     case POSITION.company:
       return treeFolder(r, 0);
     case POSITION.project:
-      return routeCall(projectNextFilePage, folderArgs(r, r.filePath, r.projectId, 1));
+      return routeCall(enterpriseRoutes.projectNextFilePage, folderArgs(r, r.filePath, r.projectId, 1));
     // A folder shared with the user has no page of its own to open, and no content to preview.
     default:
       return null;
@@ -74,7 +74,7 @@ export function openingOf(kind: RowKind, args: SearchArguments | null | undefine
   }
   if (!isFolder(r)) return preview(r, r.fileId);
   // A project folder opens the stage it lies in, titled with the stage's task type.
-  return routeCall(projectStagePage, { X_Tenant_Type: enterpriseType, title: text(r.taskTypeName), projectId: text(r.projectId), projectStage: text(r.projectStage), taskType: text(r.taskType), search_type: 1 });
+  return routeCall(enterpriseRoutes.projectStagePage, { X_Tenant_Type: enterpriseType, title: text(r.taskTypeName), projectId: text(r.projectId), projectStage: text(r.projectStage), taskType: text(r.taskType), search_type: 1 });
 }
 
 /**

@@ -12,7 +12,7 @@ import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowA
 import { HttpApi } from '../../api/HttpApi';
 import type { FileInfoEntity } from '../../entity/file_info_entity';
 import { diskQueries, useBrowseList, useDiskSize } from '../../queries/diskQueries';
-import { companyFilePage, myFilePage, projectFilePage, sharedTab } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import { FileUtils } from '../../util/FileUtils';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
 import { shortName, usageLine, usedFraction } from './diskHome';
@@ -20,10 +20,10 @@ import styles from './DocHomePage.module.css';
 
 /** The four areas of the disk, each opened with its search scope. */
 const TILES = [
-  { title: '公司文件', route: companyFilePage, scope: 0 },
-  { title: '我的文件', route: myFilePage, scope: 2 },
-  { title: '项目文件', route: projectFilePage, scope: 1 },
-  { title: '共享文件', route: sharedTab, scope: 3 },
+  { title: '公司文件', route: enterpriseRoutes.companyFilePage, scope: 0 },
+  { title: '我的文件', route: enterpriseRoutes.myFilePage, scope: 2 },
+  { title: '项目文件', route: enterpriseRoutes.projectFilePage, scope: 1 },
+  { title: '共享文件', route: enterpriseRoutes.sharedTab, scope: 3 },
 ] as const;
 
 function RecentRow({ item }: { item: FileInfoEntity }) {

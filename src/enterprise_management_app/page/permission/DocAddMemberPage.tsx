@@ -6,7 +6,7 @@ import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { HttpApi } from '../../api/HttpApi';
-import { docBatchMemberPage, type docAddMemberPage } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow, WideButton } from '../../widget/MemberRows';
 import { showDocPermissionPickDialog } from '../../widget/PermissionSheets';
 import { text } from '../files/fileRules';
@@ -33,14 +33,14 @@ function membersOf(data: unknown, keepLevels: boolean): NewMember[] {
  * row or through "批量管理"; "确定添加" grants them all at once and closes with true.
  */
 export function DocAddMemberPage() {
-  const close = useClosePage<ResultOf<typeof docAddMemberPage>>();
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.docAddMemberPage>>();
   const args = useArguments(docAddMemberArguments);
   const target: RightsTarget = { fileId: args.fileId, treeType: args.treeType, filePath: args.filePath };
   const [members, setMembers] = useState(() => membersOf(args.data, false));
   const grant = useGuardedWrite(async (list: NewMember[]) => (await HttpApi.addPre(addBody(target, list))) === 200, () => undefined);
 
   const batch = async () => {
-    const answer = await Navigator.open(docBatchMemberPage, { type: 0, data: members });
+    const answer = await Navigator.open(enterpriseRoutes.docBatchMemberPage, { type: 0, data: members });
     if (Array.isArray(answer) && answer.length > 0) setMembers(membersOf(answer, true));
   };
 

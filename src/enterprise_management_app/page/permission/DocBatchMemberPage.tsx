@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { confirmDelete } from '../../../base_app/widget/OperateDialog';
 import { HttpApi } from '../../api/HttpApi';
-import { docBatchMemberRemovePage, type docBatchMemberPage } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow } from '../../widget/MemberRows';
 import { showDocPermissionPickDialog } from '../../widget/PermissionSheets';
 import { text } from '../files/fileRules';
@@ -42,7 +42,7 @@ const mapsOf = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v)
  * service took it.
  */
 export function DocBatchMemberPage() {
-  const close = useClosePage<ResultOf<typeof docBatchMemberPage>>();
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.docBatchMemberPage>>();
   const args = useArguments(docBatchMemberArguments);
   const mode = args.type;
   const target: RightsTarget = { fileId: args.fileId, treeType: args.treeType, filePath: args.filePath };
@@ -97,7 +97,7 @@ export function DocBatchMemberPage() {
   };
 
   const openSelected = async () => {
-    const answer = await Navigator.open(docBatchMemberRemovePage, { data: members.map((m) => m.entry) });
+    const answer = await Navigator.open(enterpriseRoutes.docBatchMemberRemovePage, { data: members.map((m) => m.entry) });
     if (!Array.isArray(answer) || answer.length === 0) return;
     const adopted = adoptRemaining(members, selection, answer);
     setMembers(adopted.members);

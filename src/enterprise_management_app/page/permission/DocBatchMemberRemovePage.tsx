@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { arg, BaseWidget, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { MemberList, MemberRow } from '../../widget/MemberRows';
-import type { docBatchMemberRemovePage } from '../../routes';
+import type { enterpriseRoutes } from '../../routes';
 import { text } from '../files/fileRules';
 import type { BatchMember } from './permissionRules';
 import styles from './DocBatchMemberRemovePage.module.css';
@@ -17,7 +17,7 @@ export type BatchEntries = readonly BatchMember[];
 /** "已选择": the batch page's members; a close icon strikes one, "确定" hands back those left. */
 export function DocBatchMemberRemovePage() {
   const args = useArguments(batchRemoveArguments);
-  const close = useClosePage<ResultOf<typeof docBatchMemberRemovePage>>();
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.docBatchMemberRemovePage>>();
   const [list, setList] = useState<BatchEntries>(() => args.data);
   const page = useBaseWidget({
     onCreate: (s) => {

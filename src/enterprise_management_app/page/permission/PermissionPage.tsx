@@ -13,7 +13,7 @@ import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { confirmDelete } from '../../../base_app/widget/OperateDialog';
 import { HttpApi } from '../../api/HttpApi';
 import { diskQueries, useAuthorities } from '../../queries/diskQueries';
-import { docAddMemberPage, docBatchMemberPage } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow, WideButton } from '../../widget/MemberRows';
 import { showApplePickDialog, showDocPermissionPickDialog } from '../../widget/PermissionSheets';
 import { text } from '../files/fileRules';
@@ -109,11 +109,11 @@ export function PermissionPage() {
     blurFocused();
     const people = await pickMembers({ existedUserIds: shown.map((r) => text(r.userId)), isSaveOldData: true, maxlength: 200 });
     if (!people || people.length === 0) return;
-    if (await Navigator.open(docAddMemberPage, { data: people, fileId: args.id, treeType: args.treeType, filePath: args.filePath })) load();
+    if (await Navigator.open(enterpriseRoutes.docAddMemberPage, { data: people, fileId: args.id, treeType: args.treeType, filePath: args.filePath })) load();
   };
   const batch = async () => {
     const { data, mData } = batchEntries(shown, userId);
-    if (await Navigator.open(docBatchMemberPage, { data, mData, type: 1, fileId: args.id, treeType: args.treeType, filePath: args.filePath })) load();
+    if (await Navigator.open(enterpriseRoutes.docBatchMemberPage, { data, mData, type: 1, fileId: args.id, treeType: args.treeType, filePath: args.filePath })) load();
   };
 
   return (

@@ -5,7 +5,7 @@ import { reload, useEmptyView, useEnterpriseContext } from '../../../base_app/qu
 import { Colors } from '../../../base_app/utils/design';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { useProjectTree } from '../../queries/projectQueries';
-import { projectStagePage, projectTogglePage, projectToggleTwoPage } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import { SearchEntry } from '../../widget/DiskBars';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { text } from '../files/fileRules';
@@ -41,7 +41,7 @@ export function ProjectFilePage() {
   const items = itemsOf(stages, view.rows);
 
   const openSwitcher = async () => {
-    const popped = await (stages ? Navigator.open(projectToggleTwoPage, { title: view.title }) : Navigator.open(projectTogglePage, { title: view.title }));
+    const popped = await (stages ? Navigator.open(enterpriseRoutes.projectToggleTwoPage, { title: view.title }) : Navigator.open(enterpriseRoutes.projectTogglePage, { title: view.title }));
     const next = switchedView(stages, popped);
     if (next) setSwitched({ stages, view: next });
   };
@@ -57,7 +57,7 @@ export function ProjectFilePage() {
         <FileList
           count={items.length}
           loading={tree.isPending && tree.fetchStatus !== 'idle'}
-          row={(i) => <FileRow record={FOLDER} name={text(items[i].title)} subtitle="" onTap={() => void Navigator.open(projectStagePage, stageArgs(stages, context.tenantType, items[i], args.search_type))} />}
+          row={(i) => <FileRow record={FOLDER} name={text(items[i].title)} subtitle="" onTap={() => void Navigator.open(enterpriseRoutes.projectStagePage, stageArgs(stages, context.tenantType, items[i], args.search_type))} />}
         />
       </div>
     </BaseWidget>

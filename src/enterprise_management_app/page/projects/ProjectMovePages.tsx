@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { BottomBar } from '../../../base_app/widget/BottomBar';
 import { HttpApi } from '../../api/HttpApi';
 import { useProjectFolder, useProjectListing, useProjectTree } from '../../queries/projectQueries';
-import { projectMoveNextPage, projectMoveThreePage } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { isFolder, text } from '../files/fileRules';
 import { byStages, closesAfter, moveArguments, moveBody, moveFolderArgs, moveStageArgs, rootView, taskItemsOf } from './projectRules';
@@ -40,7 +40,7 @@ export function ProjectMovePage() {
   const entries: Array<{ heading: string } | { item: JsonObject }> = stages ? view.rows.flatMap((s) => [{ heading: text(s.name) }, ...taskItemsOf(s).map((item) => ({ item }))]) : view.rows.map((item) => ({ item }));
 
   const open = async (item: JsonObject) => {
-    const popped = await Navigator.open(projectMoveNextPage, moveStageArgs(stages, context.tenantType, item, first?.projectIds, args));
+    const popped = await Navigator.open(enterpriseRoutes.projectMoveNextPage, moveStageArgs(stages, context.tenantType, item, first?.projectIds, args));
     if (closesAfter(1, stages, popped)) Navigator.pop(true);
   };
 
@@ -105,7 +105,7 @@ export function ProjectMoveNextPage() {
   const here = usePageNavigator();
 
   const open = async (folder: JsonObject) => {
-    if (closesAfter(2, listing.stages, await Navigator.open(projectMoveThreePage, moveFolderArgs(folder, 2, args)))) Navigator.pop(true);
+    if (closesAfter(2, listing.stages, await Navigator.open(enterpriseRoutes.projectMoveThreePage, moveFolderArgs(folder, 2, args)))) Navigator.pop(true);
   };
   return (
     <BaseWidget page={page}>
@@ -122,7 +122,7 @@ export function ProjectMoveThreePage() {
   const here = usePageNavigator();
 
   const open = async (folder: JsonObject) => {
-    if (closesAfter(3, false, await Navigator.open(projectMoveThreePage, moveFolderArgs(folder, 3, args)))) Navigator.pop(true);
+    if (closesAfter(3, false, await Navigator.open(enterpriseRoutes.projectMoveThreePage, moveFolderArgs(folder, 3, args)))) Navigator.pop(true);
   };
   return (
     <BaseWidget page={page}>

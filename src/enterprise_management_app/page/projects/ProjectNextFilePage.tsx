@@ -6,7 +6,7 @@ import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { useProjectFolder } from '../../queries/projectQueries';
-import { projectNextFilePage } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import { SearchEntry } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';
 import { shortName } from '../home/diskHome';
@@ -31,7 +31,7 @@ export function ProjectNextFilePage() {
   });
 
   const tap = (record: JsonObject) => {
-    if (isFolder(record)) void Navigator.open(projectNextFilePage, folderArgs(record, place.filePath, args.projectId, args.search_type));
+    if (isFolder(record)) void Navigator.open(enterpriseRoutes.projectNextFilePage, folderArgs(record, place.filePath, args.projectId, args.search_type));
     else openFile(record, 1).catch(printFailure('the project file was not opened'));
   };
 

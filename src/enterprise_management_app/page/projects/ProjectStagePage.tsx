@@ -8,7 +8,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
 import { useFilteredFiles } from '../../queries/diskQueries';
 import { useProjectListing } from '../../queries/projectQueries';
-import { projectNextFilePage } from '../../routes';
+import { enterpriseRoutes } from '../../routes';
 import { SearchFilterRow } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';
 import { openFile, reloadListings } from '../files/fileActions';
@@ -63,7 +63,7 @@ export function ProjectStagePage() {
   };
 
   const tap = (record: JsonObject) => {
-    if (isFolder(record)) void Navigator.open(projectNextFilePage, folderArgs(record, record.filePath, args.projectId, args.search_type));
+    if (isFolder(record)) void Navigator.open(enterpriseRoutes.projectNextFilePage, folderArgs(record, record.filePath, args.projectId, args.search_type));
     else openFile(record, 1).catch(printFailure('the project file was not opened'));
   };
 

@@ -3,7 +3,7 @@ import { BaseWidget, useArguments, useBaseWidget, useClosePage, type BaseWidgetS
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { useProjectTree } from '../../queries/projectQueries';
-import type { projectTogglePage, projectToggleTwoPage } from '../../routes';
+import type { enterpriseRoutes } from '../../routes';
 import { text } from '../files/fileRules';
 import { currentChoice, isCurrentCell, nodeChoice, projectStageList, stageChoice, toggleArguments } from './projectRules';
 import styles from './ProjectPages.module.css';
@@ -16,7 +16,7 @@ const onCreate = (s: BaseWidgetState) => {
 /** The project nodes, the current one ticked; a tap closes with the node's title and children. */
 export function ProjectTogglePage() {
   const args = useArguments(toggleArguments);
-  const choose = useClosePage<ResultOf<typeof projectTogglePage>>();
+  const choose = useClosePage<ResultOf<typeof enterpriseRoutes.projectTogglePage>>();
   const tree = useProjectTree(false);
   const page = useBaseWidget({ onCreate, onResume: () => reload(tree) });
   const current = args.title;
@@ -41,7 +41,7 @@ export function ProjectTogglePage() {
 /** The projects with their stages in a grid of three, the current stage marked; a stage closes with the project's whole stage list. */
 export function ProjectToggleTwoPage() {
   const args = useArguments(toggleArguments);
-  const choose = useClosePage<ResultOf<typeof projectToggleTwoPage>>();
+  const choose = useClosePage<ResultOf<typeof enterpriseRoutes.projectToggleTwoPage>>();
   const [choice] = useState(() => currentChoice(args.title));
   const tree = useProjectTree(true);
   const page = useBaseWidget({ onCreate, onResume: () => reload(tree) });

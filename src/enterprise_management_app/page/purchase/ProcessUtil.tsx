@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { approvalCommentsPage, backApprovedPage, transferApprovedPage } from '../../../administration_management/routes';
+import { administrationRoutes } from '../../../administration_management/routes';
 import { usePageNavigator, type PageNavigator } from '../../../base_app/base';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { useEnterpriseContext } from '../../../base_app/query';
@@ -56,8 +56,8 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
     showPickSelectDialog({
       data: bar.moreItems,
       onSelect: (i) => {
-        if (i === 0) void openAction(routeCall(transferApprovedPage, { taskId: bar.taskId, userIds: bar.transferUserIds, from: 'purchase' }));
-        else if (i === 1) void openAction(routeCall(backApprovedPage, { taskId: bar.taskId, from: 'purchase' }));
+        if (i === 0) void openAction(routeCall(administrationRoutes.transferApprovedPage, { taskId: bar.taskId, userIds: bar.transferUserIds, from: 'purchase' }));
+        else if (i === 1) void openAction(routeCall(administrationRoutes.backApprovedPage, { taskId: bar.taskId, from: 'purchase' }));
         else showRevoke();
       },
     });
@@ -67,8 +67,8 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
       kind={bar.kind === 'assignee' ? 'decide' : bar.kind}
       busy={revoke.isPending}
       onMore={tapMore}
-      onReject={() => void openAction(routeCall(approvalCommentsPage, { processInstanceId: bar.processInstanceId ?? '', type: 1, from: 'purchase' }))}
-      onAgree={() => void openAction(routeCall(approvalCommentsPage, { processInstanceId: bar.processInstanceId ?? '', type: 0, from: 'purchase' }))}
+      onReject={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId: bar.processInstanceId ?? '', type: 1, from: 'purchase' }))}
+      onAgree={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId: bar.processInstanceId ?? '', type: 0, from: 'purchase' }))}
       onRevoke={showRevoke}
     />
   );

@@ -16,7 +16,7 @@ import { LoginApi } from '../../apiutils/LoginApi';
 import { useRememberedForm } from '../../queries/mineQueries';
 import styles from './LoginPage.module.css';
 import { reportFailure } from './reportFailure';
-import { registerPage, retrievePasswordPage } from '../../routes';
+import { mineRoutes } from '../../routes';
 
 const CODE_MAX_LENGTH = 6;
 const CODE_FILTERS = [digitsOnly, lengthLimit(CODE_MAX_LENGTH)];
@@ -144,10 +144,10 @@ export function LoginPage() {
           {codeMode ? '账号登录' : '验证码登录'}
         </Button>
         <div className={styles.links}>
-          <span role="button" onClick={() => void Navigator.open(retrievePasswordPage)}>
+          <span role="button" onClick={() => void Navigator.open(mineRoutes.retrievePasswordPage)}>
             忘记密码
           </span>
-          <span role="button" className={styles.register} onClick={() => void Navigator.open(registerPage)}>
+          <span role="button" className={styles.register} onClick={() => void Navigator.open(mineRoutes.registerPage)}>
             新用户注册
           </span>
         </div>

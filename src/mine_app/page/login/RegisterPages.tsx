@@ -16,7 +16,7 @@ import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
 import { reportFailure } from './reportFailure';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import styles from './RegisterPages.module.css';
-import { chooseCountryPage, registerSuccessPage } from '../../routes';
+import { mineRoutes } from '../../routes';
 
 export function Logo({ title }: { title: string }) {
   return (
@@ -59,7 +59,7 @@ export function RegisterPage() {
     const p = phone.text.trim();
     const c = code.text.trim();
     if (c !== '' && p !== '' && agreed) {
-      if ((await LoginApi.checkSmsCode(p, c)) === 200) void here.open(registerSuccessPage, { phone: p, code: c });
+      if ((await LoginApi.checkSmsCode(p, c)) === 200) void here.open(mineRoutes.registerSuccessPage, { phone: p, code: c });
       return;
     }
     const problem = registerStepOneProblem(p, c, agreed);
@@ -78,7 +78,7 @@ export function RegisterPage() {
           showClear
           inputFormatters={[digitsOnly, lengthLimit(11)]}
           aria-label="手机号"
-          over={<AreaCode onClick={() => void Navigator.open(chooseCountryPage)} />}
+          over={<AreaCode onClick={() => void Navigator.open(mineRoutes.chooseCountryPage)} />}
         />
         <FormField
           leftImage={<img src="images/icon_pwd.png" alt="" className={styles.fieldIcon} />}

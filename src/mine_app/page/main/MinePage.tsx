@@ -11,8 +11,8 @@ import { LoginApi } from '../../apiutils/LoginApi';
 import { mineQueries, useProfile, useServicePhone } from '../../queries/mineQueries';
 import { Divider, Gap, LetterAvatar, MineRow, nickNameHead } from '../../widget/MineRows';
 import styles from './MinePage.module.css';
-import { companyHomePage } from '../../../administration_management/routes';
-import { aboutPage, feedBackPage, loginPage, settingPage, uerInfoPage } from '../../routes';
+import { administrationRoutes } from '../../../administration_management/routes';
+import { mineRoutes } from '../../routes';
 
 /** The "mine" tab: who is signed in, the current enterprise, and the account entries. */
 export function MinePage() {
@@ -46,13 +46,13 @@ export function MinePage() {
   /** Rows that need a signed-in user open the sign-in page instead when there is none. */
   const guarded = (open: () => void) => async () => {
     if (await LoginApi.isLogin()) open();
-    else void Navigator.open(loginPage);
+    else void Navigator.open(mineRoutes.loginPage);
   };
 
   return (
     <BaseInnerWidget page={page}>
       <div className={styles.page}>
-        <div role="button" data-testid="mine-header" onClick={() => void guarded(() => void Navigator.open(uerInfoPage))()} className={styles.header}>
+        <div role="button" data-testid="mine-header" onClick={() => void guarded(() => void Navigator.open(mineRoutes.uerInfoPage))()} className={styles.header}>
           {user && user.avatar !== null && user.avatar !== undefined ? (
             <div className={styles.avatar}>{LoadNetworkImage.networkImage(user.avatar, 60, 60)}</div>
           ) : (
@@ -65,20 +65,20 @@ export function MinePage() {
           <RightOutline className={styles.chevron} />
         </div>
         <Gap />
-        <MineRow icon="images/icon_feedback.png" label="问题反馈" onClick={() => void guarded(() => void Navigator.open(feedBackPage))()} />
+        <MineRow icon="images/icon_feedback.png" label="问题反馈" onClick={() => void guarded(() => void Navigator.open(mineRoutes.feedBackPage))()} />
         <Divider />
         <MineRow icon="images/icon_kf.png" label="客服电话" chevron={false} right={<span className={styles.phone}>{servicePhone.data ?? ''}</span>} />
         <Divider />
-        <MineRow icon="images/icon_about.png" label="关于我们" onClick={() => void Navigator.open(aboutPage)} />
+        <MineRow icon="images/icon_about.png" label="关于我们" onClick={() => void Navigator.open(mineRoutes.aboutPage)} />
         <Gap />
-        <MineRow icon="images/iv_join.png" label="创建/加入企业" onClick={() => void guarded(() => void Navigator.open(companyHomePage, { type: 1 }))()} />
+        <MineRow icon="images/iv_join.png" label="创建/加入企业" onClick={() => void guarded(() => void Navigator.open(administrationRoutes.companyHomePage, { type: 1 }))()} />
         <Divider />
         <MineRow
           icon="images/icon_set.png"
           label="设置"
           onClick={() =>
             void guarded(() => {
-              if (user) void Navigator.open(settingPage, { phone: user.phone });
+              if (user) void Navigator.open(mineRoutes.settingPage, { phone: user.phone });
             })()
           }
         />

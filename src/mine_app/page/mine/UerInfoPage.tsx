@@ -16,7 +16,7 @@ import { showPickPhotoDialog } from '../../../base_app/widget/PickPhotoDialog';
 import { Divider, LetterAvatar, nickNameHead } from '../../widget/MineRows';
 import { MineApi, saveProfile, uerInfoQueries } from './MineApi';
 import styles from './UerInfoPage.module.css';
-import { enterpriseChoicePage } from '../../routes';
+import { mineRoutes } from '../../routes';
 
 /** "男" goes with "f" and "女" with "m": the platform's codes. */
 export const SEX_CODES: ReadonlyArray<readonly [string, string]> = [
@@ -156,7 +156,7 @@ export function UerInfoPage() {
       </div>
       <div className={`${styles.row} ${styles.gapAbove}`}>
         {label('企业/组织')}
-        <div role="button" data-testid="tenant-row" className={styles.tenant} onClick={() => void Navigator.open(enterpriseChoicePage)}>
+        <div role="button" data-testid="tenant-row" className={styles.tenant} onClick={() => void Navigator.open(mineRoutes.enterpriseChoicePage)}>
           <span>{context.tenant?.tenantName ?? ''}</span>
           {chevron}
         </div>

@@ -14,7 +14,7 @@ import { FormField } from '../../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton, PAGE_GREY } from '../../../widget/MineRows';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import styles from './ChangePhonePages.module.css';
-import { changeNewPhonePage, changeOldPhonePage, chooseCountryPage } from '../../../routes';
+import { mineRoutes } from '../../../routes';
 import { oldPhoneArguments, shownPhoneArguments } from '../phoneArguments';
 
 function useTitle() {
@@ -35,7 +35,7 @@ export function ChangePhonePage() {
       <div className={styles.current}>
         <img src="images/iv_phone.png" alt="" className={styles.phoneImage} />
         <div className={styles.phoneText}>{JhText.cText(`您的手机号：${Utils.encryptPhone(args.phone)}`, Colors.dark, 400, 30)}</div>
-        <FilledButton text="更换手机号" onClick={() => void Navigator.openReplacement(changeOldPhonePage, { phone: args.phone })} />
+        <FilledButton text="更换手机号" onClick={() => void Navigator.openReplacement(mineRoutes.changeOldPhonePage, { phone: args.phone })} />
       </div>
     </BaseWidget>
   );
@@ -80,7 +80,7 @@ function PhoneCodeForm({ initialPhone, codeHint, codeMax, children, onNext }: { 
 
   return (
     <div className={styles.form}>
-      <FormField text={initialPhone} hintText="请输入新手机号" controller={phone} keyboardType="phone" showClear isDense maxLength={20} aria-label="手机号" over={<AreaCode onClick={() => void Navigator.open(chooseCountryPage)} />} />
+      <FormField text={initialPhone} hintText="请输入新手机号" controller={phone} keyboardType="phone" showClear isDense maxLength={20} aria-label="手机号" over={<AreaCode onClick={() => void Navigator.open(mineRoutes.chooseCountryPage)} />} />
       <FormField
         hintText={codeHint}
         controller={code}
@@ -103,7 +103,7 @@ export function ChangeOldPhonePage() {
   const here = usePageNavigator();
   const onNext = async (phone: string, code: string) => {
     if ((await LoginApi.sysmangeSmsCode(phone, code)) !== 200) return;
-    void here.openReplacement(changeNewPhonePage, { phone });
+    void here.openReplacement(mineRoutes.changeNewPhonePage, { phone });
   };
   return (
     <BaseWidget page={page}>

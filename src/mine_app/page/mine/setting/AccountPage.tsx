@@ -2,7 +2,7 @@ import { BaseWidget, Navigator, useArguments, useBaseWidget } from '../../../../
 import { Colors } from '../../../../base_app/utils/design';
 import { JhText } from '../../../../base_app/widget/JhText';
 import { Divider, MineRow, PAGE_GREY, RowCard } from '../../../widget/MineRows';
-import { alterPasswordPage, changePhonePage } from '../../../routes';
+import { mineRoutes } from '../../../routes';
 import { signedInPhoneArguments } from '../phoneArguments';
 
 export function AccountPage() {
@@ -16,9 +16,9 @@ export function AccountPage() {
   return (
     <BaseWidget page={page}>
       <RowCard>
-        <MineRow label="修改密码" onClick={() => void Navigator.open(alterPasswordPage, { phone })} />
+        <MineRow label="修改密码" onClick={() => void Navigator.open(mineRoutes.alterPasswordPage, { phone })} />
         <Divider />
-        <MineRow label="更换手机" right={JhText.cText(phone ?? '', Colors.grey, 400, 28)} onClick={() => void Navigator.open(changePhonePage, { phone })} />
+        <MineRow label="更换手机" right={JhText.cText(phone ?? '', Colors.grey, 400, 28)} onClick={() => void Navigator.open(mineRoutes.changePhonePage, { phone })} />
       </RowCard>
     </BaseWidget>
   );

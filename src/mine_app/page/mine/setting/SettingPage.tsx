@@ -12,7 +12,7 @@ import { signOut, toLoginPage } from '../../../signOut';
 import { Divider, Gap, MineRow, PAGE_GREY } from '../../../widget/MineRows';
 import styles from './SettingPage.module.css';
 import { printFailure } from '../../../../base_app/utils/printFailure';
-import { accountPage, notifyPage } from '../../../routes';
+import { mineRoutes } from '../../../routes';
 import { signedInPhoneArguments } from '../phoneArguments';
 
 const CACHE_SIZE_KEY = [scopeOf.public(), 'mine', 'cacheSize'] as const;
@@ -62,9 +62,9 @@ export function SettingPage() {
     <BaseWidget page={page}>
       <div className={styles.body}>
         <Gap />
-        <MineRow label="新消息通知" onClick={() => void Navigator.open(notifyPage)} />
+        <MineRow label="新消息通知" onClick={() => void Navigator.open(mineRoutes.notifyPage)} />
         <Divider />
-        <MineRow label="账户与安全" onClick={() => void Navigator.open(accountPage, { phone: args.phone })} />
+        <MineRow label="账户与安全" onClick={() => void Navigator.open(mineRoutes.accountPage, { phone: args.phone })} />
         <Divider />
         <MineRow label="关于Tarnwick" right={JhText.cText(version.data ?? '', Colors.grey, 400, 28)} onClick={appUpDateDialog} testId="version-row" />
         <Gap />

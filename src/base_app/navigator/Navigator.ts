@@ -445,11 +445,6 @@ export class Navigator {
     return Navigator.pushReplacementNamed<R>(route.name, args[0]);
   }
 
-  /** `open` over an emptied stack. */
-  static openAndRemoveAll<A, R>(route: Route<A, R>, ...args: OpenArguments<NoInfer<A>>): Promise<R | undefined> {
-    return Navigator.pushNamedAndRemoveAll<R>(route.name, args[0]);
-  }
-
   /** Opens the page of a route name from outside the code (a string that resolves through the table). */
   static pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return state.pushNamed<T>(name, args);

@@ -4,10 +4,13 @@
  * the directive itself would be reported as unused and the type check would fail.
  */
 import type { ComponentType } from 'react';
-import { Navigator } from './Navigator';
-import { useClosePage } from './NavigatorView';
-import { arg, optional, type ArgsIn } from './routeArguments';
-import { route, routeCall, type ResultOf, type RouteRow } from './RouteRow';
+import { administrationRoutes } from '../../administration_management/routes';
+import { Navigator } from '../../base_app/navigator/Navigator';
+import { useClosePage } from '../../base_app/navigator/NavigatorView';
+import { arg, optional, type ArgsIn } from '../../base_app/navigator/routeArguments';
+import { route, routeCall, type ResultOf, type RouteRow } from '../../base_app/navigator/RouteRow';
+import { enterpriseRoutes } from '../../enterprise_management_app/routes';
+import { mineRoutes } from '../../mine_app/routes';
 
 const noPage = (): Promise<ComponentType> => Promise.reject(new Error('never opened'));
 
@@ -49,6 +52,24 @@ export async function typedOpenings(): Promise<void> {
   const row: RouteRow = { name: '/folderPage', page: noPage };
   // @ts-expect-error: an unknown route: a row made by hand is not a route of a table
   await Navigator.open(row);
+}
+
+/** The same checks on the tables' own routes. */
+export async function tableOpenings(): Promise<void> {
+  const walked: string | { back: number } | undefined = await Navigator.open(enterpriseRoutes.nextFilePage, { id: 'f1', type: 0, newFilePath: '0.c1', classify: 'c1', targetPId: 12 });
+  void walked;
+  await Navigator.open(administrationRoutes.approvalCommentsPage, { processInstanceId: 'pi-1', type: 0, from: 'official' });
+  await Navigator.open(mineRoutes.settingPage, { phone: null });
+
+  // @ts-expect-error: a wrong argument: the folder walk's tree is 0 or 2
+  await Navigator.open(enterpriseRoutes.nextFilePage, { id: 'f1', type: 1, newFilePath: '0.c1', classify: 'c1' });
+  // @ts-expect-error: a wrong argument: no such workflow family
+  await Navigator.open(administrationRoutes.approvalCommentsPage, { processInstanceId: 'pi-1', type: 0, from: 'contract' });
+  // @ts-expect-error: a wrong result type: the move's first step closes with true
+  const moved: string | undefined = await Navigator.open(enterpriseRoutes.removeFilePage, { id: 1, parentId: 2, filePath: '0.c1', treeType: 1, type: 0 });
+  void moved;
+  // @ts-expect-error: an unknown route: the package has no such page
+  await Navigator.open(enterpriseRoutes.nextFolderPage, { id: 'f1' });
 }
 
 export function TypedClose() {

@@ -2,26 +2,83 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 const nativePackages = ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@capacitor-mlkit/*', '@aparajita/*'];
 const nativeRule = { group: nativePackages, message: 'Device plugins are reached through src/base_app/ports only.' };
 
-// The business packages. Each reaches another only through that package's index.ts (clients,
-// query hooks, types) or its route table; base_app is the foundation every package imports.
+// Folder rules, checked on the resolved path of every import, `import()` included (a rule
+// written on the import's text alone misses a re-export or a relative path it did not foresee).
+// What a file may import follows from where it sits; the zones name what it may not reach.
 const packages = ['main_app', 'mine_app', 'administration_management', 'enterprise_management_app', 'contract_management_app', 'project_management_app'];
-const otherPackage = (own) => ({
-  regex: `^(\\.\\./)+(${packages.filter((p) => p !== own).join('|')})/(?!(index|routes)$)`,
-  message: "Another package is reached through its index.ts (import from the package's folder) or its routes.ts.",
-});
 
-// Page and widget components reach the server and the store through query hooks and the
-// enterprise context (base_app/query), never directly.
-const viewFiles = ['src/**/*Page.tsx', 'src/**/*Pages.tsx', 'src/**/*Tab.tsx', 'src/**/*Widget.tsx', 'src/**/*Dialog.tsx', 'src/**/*DiaLog.tsx'];
-const viewRule = {
-  regex: '/(HttpManager|PersistentStorage)$',
-  message: 'Pages and widgets read through query hooks (queries/) and useEnterpriseContext(); clients and hooks call HttpManager.',
+// A package reaches another only through that package's index.ts, and its pages through the
+// route objects of its routes.ts (which holds no page, only their types); the shell also hosts
+// the four tab pages in place.
+const TAB_PAGES = [
+  'administration_management/page/message/MessagePage.tsx',
+  'administration_management/page/main/ServicePage.tsx',
+  'administration_management/page/contacts/ContactsPage.tsx',
+  'mine_app/page/main/MinePage.tsx',
+  'mine_app/page/login/LoginPage.tsx',
+];
+const faceZones = packages.flatMap((own) =>
+  packages
+    .filter((other) => other !== own)
+    .map((other) => ({
+      target: `src/${own}/**`,
+      from: `src/${other}`,
+      except: [
+        './index.ts',
+        './routes.ts',
+        ...(own === 'main_app' ? [...TAB_PAGES.filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`)] : []),
+      ],
+      message: `Another package is reached through its index.ts (import from '…/${other}') or its routes.ts, never another file inside it.`,
+    })),
+);
+// The main tabs alone host another package's pages: every other file of the shell opens them by route.
+const tabsOnly = { target: ['src/main_app/*.{ts,tsx}', 'src/main_app/!(widget)/**'], from: TAB_PAGES.map((p) => `src/${p}`), message: 'Pages are opened by route; only the main tabs host pages of other packages.' };
+
+const httpZone = {
+  target: 'src/**',
+  from: 'src/base_app/http/HttpManager.ts',
+  message: 'Only service clients (api/, apiutils/, a page-local XxxApi.ts) call HttpManager; everything else goes through a client or a query hook.',
 };
-const importRules = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [nativeRule, ...patterns] }] });
+const storageZone = {
+  target: 'src/**',
+  from: ['src/base_app/utils/PersistentStorage.ts', 'src/base_app/utils/DBSingleton.ts', 'src/base_app/utils/StoredUploads.ts', 'src/base_app/utils/ContactsStore.ts', 'src/base_app/ports/secureStore.ts'],
+  message: 'Pages, widgets and action files read and write the device through query hooks, the enterprise context or a service of their package, never the storage itself.',
+};
+const reactZone = {
+  target: 'src/**',
+  from: ['node_modules/react/**', 'node_modules/react-dom/**', 'node_modules/antd-mobile/**', 'node_modules/antd-mobile-icons/**', 'src/**/*.tsx'],
+  message: 'Rule files are plain functions over plain data: no React, no UI kit, no component.',
+};
+
+// The kinds of file, by folder (the rule files by name, as they sit beside their pages).
+const sources = ['src/**/*.{ts,tsx}'];
+const clientFiles = ['src/*/api/**', 'src/*/apiutils/**', 'src/**/page/**/*Api.ts', 'src/base_app/http/**'];
+const viewFiles = ['src/**/page/**/*.tsx', 'src/**/widget/**/*.tsx', 'src/base_app/base/**/*.tsx', 'src/**/*Actions.{ts,tsx}'];
+const ruleFiles = ['src/**/*Rules.ts', 'src/contract_management_app/page/contractLists.ts', 'src/enterprise_management_app/page/material/materialKinds.ts', 'src/enterprise_management_app/util/performance.ts'];
+const notTests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+const zones = (...extra) => ({ 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...faceZones, tabsOnly, ...extra] }] });
+const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'] });
+// Flat config replaces a rule's options rather than merging them, so each kind lists every zone
+// that holds for it, from the widest kind to the narrowest.
+const folderRules = [
+  { files: sources, ignores: notTests, rules: zones(httpZone) },
+  { files: clientFiles, ignores: notTests, rules: zones() },
+  { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone) },
+  { files: ruleFiles, ignores: notTests, rules: zones(httpZone, storageZone, reactZone) },
+].map((c) => ({ ...c, plugins: { 'import-x': importX }, settings: { 'import-x/resolver-next': [resolver] } }));
+// A local text(), textOf(), idText() or str() over a field's value: each grew a meaning of its own
+// (what a number, a flag or a map reads as), which base_app/json/fieldReaders.ts now names.
+const readerNames = '/^(text|textOf|idText|str)$/';
+const readerMessage = 'Read record fields with the named readers of base_app/json/fieldReaders.ts (textOnly, textOrNumber, presentText, numberText, …).';
+const localReaderRules = [
+  { selector: `FunctionDeclaration[id.name=${readerNames}]`, message: readerMessage },
+  { selector: `VariableDeclarator[id.name=${readerNames}][init.type=/^(ArrowFunctionExpression|FunctionExpression)$/]`, message: readerMessage },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'dist-test/**', 'dist-bench/**'] },
@@ -37,16 +94,19 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      ...importRules(),
+      'no-restricted-imports': ['error', { patterns: [nativeRule] }],
     },
   },
-  ...packages.map((own) => ({ files: [`src/${own}/**/*.{ts,tsx}`], ignores: ['src/**/*.test.{ts,tsx}'], rules: importRules(otherPackage(own)) })),
-  ...packages.map((own) => ({ files: viewFiles.map((f) => f.replace('src/**', `src/${own}/**`)), ignores: ['src/**/*.test.{ts,tsx}'], rules: importRules(otherPackage(own), viewRule) })),
-  { files: viewFiles.map((f) => f.replace('src/**', 'src/base_app/**')), ignores: ['src/**/*.test.{ts,tsx}'], rules: importRules(viewRule) },
+  ...folderRules,
   {
-    // The main tabs host four pages of other packages in place; every other page is reached by route.
-    files: ['src/main_app/widget/Tabs.tsx'],
-    rules: importRules({ ...otherPackage('main_app'), regex: `${otherPackage('main_app').regex}(?!page/(message/MessagePage|main/ServicePage|contacts/ContactsPage|main/MinePage|login/LoginPage)$)` }),
+    // Record fields are read through the named readers of base_app/json/fieldReaders.ts, so a
+    // field reads one way wherever it is shown. The HTTP facade's URL and envelope helpers and the
+    // registry's lenient conversions keep meanings of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/base_app/json/fieldReaders.ts', 'src/base_app/json/JsonConvert.ts', 'src/base_app/http/url.ts', 'src/base_app/http/HttpManager.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...localReaderRules],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -73,7 +133,7 @@ export default tseslint.config(
             {
               group: [...nativePackages, '!@capacitor/core', '!@capacitor/preferences'],
               allowTypeImports: true,
-              message: "Load it on first use: loadOnce(() => import('…')) in the method that needs it (docs/ARCHITECTURE.md).",
+              message: "Load it on first use: loadOnce(() => import('…')) in the method that needs it (docs/ARCHITECTURE.md, \"Ports\").",
             },
           ],
         },

@@ -1,5 +1,21 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { paletteStylesheet } from './src/styles/palette.ts';
+
+/**
+ * The palette's CSS variables, written from the one table of colours (src/styles/palette.ts) as
+ * the stylesheet "virtual:palette.css" that main.tsx imports. The table is part of this
+ * configuration, so the dev server restarts when it changes.
+ */
+function palette(): Plugin {
+  const id = 'virtual:palette.css';
+  const resolved = `\0${id}`;
+  return {
+    name: 'tarnwick-palette',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (loaded) => (loaded === resolved ? paletteStylesheet() : undefined),
+  };
+}
 
 // The dev server proxies both host keys and the file service to the local platform,
 // so the browser talks to one origin and needs no CORS.
@@ -8,7 +24,7 @@ export default defineConfig(({ mode }) => {
   const platform = process.env.PLATFORM_URL ?? 'http://127.0.0.1:8787';
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), palette()],
     envPrefix: 'VITE_',
     server: {
       host: '127.0.0.1',

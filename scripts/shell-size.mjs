@@ -13,7 +13,7 @@ console.log(`shell: ${kb(shell.totalGzip)} KB gzipped of initial JavaScript (bud
 if (shell.totalGzip > SHELL_BUDGET_KB * 1024) {
   failed = true;
   console.error(`\nThe shell is over its budget of ${SHELL_BUDGET_KB} KB gzipped. Its largest modules (gzipped each before minifying):\n${largestModules(shell.modules)}`);
-  console.error('\nLoad what the first screen does not need on first use (see "Start-up: what the shell carries" in docs/ARCHITECTURE.md).');
+  console.error('\nLoad what the first screen does not need on first use (see "Start-up: what the shell carries" in src/main_app/README.md).');
 }
 
 if (shell.forbidden.length > 0) {

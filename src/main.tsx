@@ -4,6 +4,9 @@ import { Config, Env } from './base_app/pack/Config';
 import { settings } from './base_app/pack/settings';
 import { ports } from './base_app/ports';
 import { MyApp } from './main_app/MyApp';
+import { registerSessions } from './main_app/session';
+// The palette's colour variables, written by the build from src/styles/palette.ts.
+import 'virtual:palette.css';
 import './styles/global.css';
 
 /** The guarded zone: every uncaught error is printed with its stack and the app keeps running. */
@@ -23,6 +26,8 @@ function main(): void {
   Config.envStr = 'preproduct';
   Config.env = settings.appEnv();
   // Browser tests of a TEST build reach the permission cache through a seam; other builds never load it.
+  // The shell and the account package register their parts of the session.
+  registerSessions();
   if (Config.env === Env.TEST) void import('./main_app/testSeam').then((m) => m.installTestSeam());
   installErrorZone();
   createRoot(document.getElementById('root')!).render(

@@ -1,7 +1,5 @@
-// What other packages may use of the account package: its clients, query hooks, the update
-// check and the sign-out. Pages are reached by route only, so none is exported here.
-export { LoginApi } from './apiutils/LoginApi';
-export { MineApi } from './apiutils/MineApi';
-export { AppUpDateUtil } from './AppUpDateUtil';
-export { signOut, toLoginPage } from './signOut';
-export { mineQueries, useProblemTypes, useProfile, useServicePhone, useTokenLogin } from './queries/mineQueries';
+// What other packages use of the account package: the start's token sign-in (the main tabs) and
+// its part of the session (start-up). Everything else reaches other packages through the session
+// port in base_app; pages are reached by route.
+export { registerAccountSession } from './session';
+export { useTokenLogin } from './queries/mineQueries';

@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import { Navigator } from '../base_app/navigator/Navigator';
 import { ports } from '../base_app/ports';
+import { session } from '../base_app/session/SessionPort';
 import { DBSingleton } from '../base_app/utils/DBSingleton';
 import { dropStoredUploads } from '../base_app/utils/StoredUploads';
 import { dropAllContactsTrees } from '../base_app/utils/ContactsStore';
@@ -63,16 +65,14 @@ export async function forgetCredentials(): Promise<void> {
 /**
  * Replaces the whole navigation stack with the sign-in page, built directly (no slide), so nothing
  * of the account can be reached with the back key. With the main tabs gone nobody else answers the
- * sign-in's request for the tabs, so this answers it once.
+ * sign-in's request for the tabs, so this answers it once, through the shell's part of the session.
  */
 export async function toLoginPage(): Promise<void> {
-  const [{ Routes }, { openTabs }] = await Promise.all([import('../main_app/routes/Routes'), import('../main_app/widget/Tabs')]);
-  const build = Routes.builder(mineRoutes.loginPage);
-  if (!build) return;
+  const { LoginPage } = await import('./page/login/LoginPage');
   const sub = EventBusUtils.getInstance().on((event) => {
     if (event.type !== EventBusUtils.navigator_tab) return;
     sub.cancel();
-    openTabs();
+    session.openTabs();
   });
-  void Navigator.pushAndRemoveAll(mineRoutes.loginPage.name, build);
+  void Navigator.pushAndRemoveAll(mineRoutes.loginPage.name, () => createElement(LoginPage));
 }

@@ -61,12 +61,18 @@ export const contactsQueries = {
         // Nobody administers no enterprise.
         if (!c.userId || !c.tenantId) return false;
         const flag = await ContactsApi.checkIsAdmin(c.userId);
-        if (flag !== null && EnterpriseContext.snapshot.tenantId === c.tenantId) await storage.setStorage(BaseEnum.IS_ADMIN, flag);
+        if (flag !== null) await keepAdminFlag(flag, c.tenantId);
         return flag === true;
       },
       enabled: c.ready,
     }),
 };
+
+/** Keeps the administrator flag asked for an enterprise, unless the current enterprise changed meanwhile. */
+export async function keepAdminFlag(flag: boolean, askedFor: string): Promise<void> {
+  if (EnterpriseContext.snapshot.tenantId !== askedFor) return;
+  await PersistentStorage.instance.setStorage(BaseEnum.IS_ADMIN, flag);
+}
 
 export function useContactsTree() {
   return useQuery(contactsQueries.tree(useEnterpriseContext(), useQueryClient()));

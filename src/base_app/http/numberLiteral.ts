@@ -62,16 +62,5 @@ export function numberValue(v: unknown): number | undefined {
   return undefined;
 }
 
-/**
- * The text of a number as the pages show it: an integer its digits, a decimal literal its
- * shortest form with ".0" when whole and the exponent form below 1e-6 and from 1e21 up
- * ("1e+21", "1e-7"), numeric text as it was sent; "" for an absent value.
- */
-export function numberText(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'string') return v;
-  if (v instanceof DecimalLiteral) return realText(v.value);
-  if (typeof v === 'number') return Number.isInteger(v) && Math.abs(v) >= 1e21 ? BigInt(v).toString() : String(v);
-  if (typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return '';
-}
+// The text of a number as the pages show it is a field reader; its callers find it here too.
+export { numberText } from '../json/fieldReaders';

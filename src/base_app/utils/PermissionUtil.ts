@@ -49,6 +49,12 @@ export class PermissionUtil {
     }
   }
 
+  /** Whether the cached tree has a row for a statement of `permissionQuery` (the permission widget's check). */
+  async holds(query: { sql: string; args: string[] }): Promise<boolean> {
+    const db = await DBSingleton.instance.openDB();
+    return (await db.query(query.sql, query.args)).length > 0;
+  }
+
   async selectPermission(code: string): Promise<boolean> {
     const db = await DBSingleton.instance.openDB();
     return (await db.query('SELECT * FROM t_permission where permission = ?', [code])).length > 0;

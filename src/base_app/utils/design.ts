@@ -18,7 +18,8 @@ export function argb(value: number): string {
 
 /**
  * The palette for views that take a colour as a number (JhText, JhTextField, the frame's
- * setters); the same colours are the CSS variables of src/styles/tokens.css, which CSS Modules use.
+ * setters). The CSS variables CSS Modules use (`--color-*`) are written at build from
+ * src/styles/palette.ts, which names these entries where a variable shows one of them.
  */
 export const Colors = {
   accent: 0xff245ff2,

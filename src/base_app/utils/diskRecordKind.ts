@@ -1,4 +1,5 @@
 import { Utils } from './Utils';
+import { textOrNumber } from '../json/fieldReaders';
 
 /** The keys that tell a disk record's kind: "treeType" (1 a file, 2 a folder) and "fileType" (the extension with its dot). */
 export interface DiskRecordKind {
@@ -8,8 +9,6 @@ export interface DiskRecordKind {
 
 /** The icon of a file whose name has no extension: the one of files of any other type. */
 const NO_EXTENSION_ICON = 'images/iv_other.png';
-
-const typeText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** 1 or 2 as the record gives it (a number, or its decimal text); null for anything else. */
 function treeTypeOf(v: unknown): 1 | 2 | null {
@@ -25,12 +24,12 @@ function treeTypeOf(v: unknown): 1 | 2 | null {
 export function isFolderRecord(r: DiskRecordKind): boolean {
   const tree = treeTypeOf(r.treeType);
   if (tree !== null) return tree === 2;
-  return typeText(r.fileType) === '';
+  return textOrNumber(r.fileType) === '';
 }
 
 /** The row icon of a disk record: the folder's for a folder, else its type's. */
 export function recordIcon(r: DiskRecordKind): string {
   if (isFolderRecord(r)) return Utils.setIcon('');
-  const type = typeText(r.fileType);
+  const type = textOrNumber(r.fileType);
   return type === '' ? NO_EXTENSION_ICON : Utils.setIcon(type);
 }

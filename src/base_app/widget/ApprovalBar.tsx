@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import styles from './ApprovalBar.module.css';
 import { DecisionBar } from './DecisionBar';
+import type { Placed } from './placed';
 
-export interface ApprovalBarProps {
+export interface ApprovalBarProps extends Placed {
   /** "decide": 更多, 驳回 and 同意 for someone who must act; "revoke": the starter's 撤销; "none": no bar. */
   kind: 'decide' | 'revoke' | 'none';
   onMore?: () => void;
@@ -16,18 +17,18 @@ export interface ApprovalBarProps {
 }
 
 /** The action bar at the foot of an approval's detail: the decisions (`DecisionBar`) or the starter's "撤销". */
-export function ApprovalBar({ kind, onMore, onReject, onAgree, onRevoke, busy = false, label }: ApprovalBarProps) {
+export function ApprovalBar({ kind, onMore, onReject, onAgree, onRevoke, busy = false, label, className }: ApprovalBarProps) {
   if (kind === 'none') return null;
   if (kind === 'revoke')
     return (
-      <div className={styles.bar} data-testid="approval-bar">
+      <div className={[styles.bar, className].filter(Boolean).join(' ')} data-testid="approval-bar">
         <button type="button" className={styles.revoke} disabled={busy} onClick={onRevoke}>
           撤销
         </button>
       </div>
     );
   return (
-    <div className={styles.bar} data-testid="approval-bar">
+    <div className={[styles.bar, className].filter(Boolean).join(' ')} data-testid="approval-bar">
       {label !== undefined && <span className={styles.label}>{label}</span>}
       <DecisionBar onMore={() => onMore?.()} onReject={() => onReject?.()} onAgree={() => onAgree?.()} />
     </div>

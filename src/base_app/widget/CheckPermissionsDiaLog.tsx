@@ -3,14 +3,15 @@ import { Colors } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './CheckPermissionsDiaLog.module.css';
+import type { Placed } from './placed';
 
-export interface CheckPermissionsDiaLogProps {
+export interface CheckPermissionsDiaLogProps extends Placed {
   /** Runs after "允许", once the sheet has closed. */
   onAllow: () => void;
 }
 
 /** Asks whether the app may use notifications; either answer is remembered under "Permission". */
-export function CheckPermissionsDiaLog({ onAllow }: CheckPermissionsDiaLogProps) {
+export function CheckPermissionsDiaLog({ onAllow, className }: CheckPermissionsDiaLogProps) {
   const route = useDialogRoute();
   const answer = (allow: boolean) => {
     rememberPermissionAnswered().catch((e: unknown) => console.log(`the notification answer was not stored: ${String(e)}`));
@@ -18,7 +19,7 @@ export function CheckPermissionsDiaLog({ onAllow }: CheckPermissionsDiaLogProps)
     if (allow) onAllow();
   };
   return (
-    <div className={styles.sheet}>
+    <div className={[styles.sheet, className].filter(Boolean).join(' ')}>
       <div role="dialog" className={styles.dialog}>
         {JhText.cText('Tarnwick需要使用通知权限，您是否允许？', Colors.black, 700, 34)}
         <div className={styles.answers}>

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { argb, Colors, du } from '../utils/design';
 import styles from './CircleCheckBox.module.css';
+import type { Placed } from './placed';
 
-export interface CircleCheckBoxProps {
+export interface CircleCheckBoxProps extends Placed {
   value: boolean;
   /** Corner radius in design units: 100 draws a circle, 8 a rounded square. */
   radius: number;
@@ -24,7 +25,7 @@ export interface CircleCheckBoxProps {
  * once; the parent stays the source of truth, and its next render shows what it passes.
  */
 export function CircleCheckBox(props: CircleCheckBoxProps) {
-  const { value, radius, inset, mColor = Colors.accent, onTap, wideTap = false } = props;
+  const { value, radius, inset, mColor = Colors.accent, onTap, wideTap = false, className } = props;
   // The flipped value belongs to this very render of the parent: a new props object drops it.
   const [local, setLocal] = useState<{ of: CircleCheckBoxProps; value: boolean } | null>(null);
   const shown = local !== null && local.of === props ? local.value : value;
@@ -41,7 +42,7 @@ export function CircleCheckBox(props: CircleCheckBoxProps) {
       aria-checked={shown}
       aria-disabled={!tap}
       onClick={tap}
-      className={[styles.box, tap ? styles.tappable : '', tap && wideTap ? styles.wideTap : '', shown ? '' : styles.unchecked].filter(Boolean).join(' ')}
+      className={[styles.box, tap && styles.tappable, tap && wideTap && styles.wideTap, !shown && styles.unchecked, className].filter(Boolean).join(' ')}
       style={
         shown
           ? {

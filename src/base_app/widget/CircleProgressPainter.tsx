@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { argb, Colors } from '../utils/design';
 import { realText } from '../utils/realText';
 import styles from './CircleProgressPainter.module.css';
+import type { Placed } from './placed';
 
 /** The label's extra shift by the length of the value's shortest text (a real always with one decimal). */
 export function labelShift(value: number, real: boolean): number {
@@ -14,7 +15,7 @@ export function progressSweep(value: number, max = 100): number {
   return Math.PI * (value / max);
 }
 
-export interface CircleProgressProps {
+export interface CircleProgressProps extends Placed {
   max?: number;
   /** Percent. */
   value: number;
@@ -27,7 +28,7 @@ export interface CircleProgressProps {
 }
 
 /** The half-ring gauge of the received share, captioned "已收款比例". */
-export function CircleProgressPainter({ max = 100, value, arc = value, real = false, width, height }: CircleProgressProps) {
+export function CircleProgressPainter({ max = 100, value, arc = value, real = false, width, height, className }: CircleProgressProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const unitRef = useRef<HTMLSpanElement>(null);
   useEffect(() => {
@@ -81,7 +82,7 @@ export function CircleProgressPainter({ max = 100, value, arc = value, real = fa
     ctx.restore();
   }, [max, value, arc, real, width, height]);
   return (
-    <span className={styles.box} style={{ width, height }}>
+    <span className={[styles.box, className].filter(Boolean).join(' ')} style={{ width, height }}>
       <span ref={unitRef} className={styles.ruler} />
       <canvas ref={canvasRef} role="img" aria-label={`已收款比例 ${Math.round(value)}%`} style={{ width, height }} />
     </span>

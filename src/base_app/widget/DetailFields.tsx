@@ -5,6 +5,7 @@ import { previewTarget } from '../utils/httpAddress';
 import { ToastUtil } from '../utils/ToastUtil';
 import { Utils } from '../utils/Utils';
 import styles from './DetailFields.module.css';
+import type { Placed } from './placed';
 
 /** The toast for a file whose preview has no web address. */
 export const NO_PREVIEW_ADDRESS = '无法打开该地址';
@@ -29,10 +30,10 @@ export function openWebPreview(title: string, url: unknown): void {
  * only its bar. Some pages keep one section's arrow pointing down whatever its state
  * (`arrowTurns={false}`).
  */
-export function DetailSection({ title, foldable = false, arrowTurns = true, children }: { title: string; foldable?: boolean; arrowTurns?: boolean; children?: ReactNode }) {
+export function DetailSection({ title, foldable = false, arrowTurns = true, children, className }: { title: string; foldable?: boolean; arrowTurns?: boolean; children?: ReactNode } & Placed) {
   const [open, setOpen] = useState(true);
   return (
-    <section className={styles.section} aria-label={title}>
+    <section className={[styles.section, className].filter(Boolean).join(' ')} aria-label={title}>
       <div className={styles.bar}>
         <span className={styles.barTitle}>{title}</span>
         {foldable && (
@@ -47,9 +48,9 @@ export function DetailSection({ title, foldable = false, arrowTurns = true, chil
 }
 
 /** A smaller grey label above its value (an empty text keeps its line); without a value, the label alone. */
-export function Field({ label, value, large = false }: { label: string; value?: ReactNode; large?: boolean }) {
+export function Field({ label, value, large = false, className }: { label: string; value?: ReactNode; large?: boolean } & Placed) {
   return (
-    <div className={styles.field}>
+    <div className={[styles.field, className].filter(Boolean).join(' ')}>
       <div className={styles.label}>{label}</div>
       {value !== undefined && (
         <div className={large ? styles.largeValue : styles.value} data-testid={`field-${label}`}>
@@ -61,9 +62,9 @@ export function Field({ label, value, large = false }: { label: string; value?: 
 }
 
 /** Two fields sharing a line, each half the width, a thin vertical rule between them. */
-export function FieldPair({ left, right, apart = false }: { left: [string, ReactNode]; right: [string, ReactNode]; apart?: boolean }) {
+export function FieldPair({ left, right, apart = false, className }: { left: [string, ReactNode]; right: [string, ReactNode]; apart?: boolean } & Placed) {
   return (
-    <div className={apart ? `${styles.pair} ${styles.apart}` : styles.pair}>
+    <div className={[styles.pair, apart && styles.apart, className].filter(Boolean).join(' ')}>
       <Field label={left[0]} value={left[1]} />
       <div className={styles.rule} role="separator" />
       <Field label={right[0]} value={right[1]} />
@@ -72,9 +73,9 @@ export function FieldPair({ left, right, apart = false }: { left: [string, React
 }
 
 /** A file of a record: the icon of its kind and its name; a tap opens its web preview, or does what `onOpen` says. */
-export function FileRow({ name, previewUrl, onOpen }: { name: string; previewUrl?: unknown; onOpen?: () => void }) {
+export function FileRow({ name, previewUrl, onOpen, className }: { name: string; previewUrl?: unknown; onOpen?: () => void } & Placed) {
   return (
-    <button type="button" className={styles.file} data-testid="file-row" onClick={onOpen ?? (() => openWebPreview(name, previewUrl))}>
+    <button type="button" className={[styles.file, className].filter(Boolean).join(' ')} data-testid="file-row" onClick={onOpen ?? (() => openWebPreview(name, previewUrl))}>
       <img src={Utils.setIcon(name)} alt="" className={styles.fileIcon} />
       <span className={styles.fileName}>{name}</span>
     </button>

@@ -6,8 +6,9 @@ import { TextController } from './TextController';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './EditDialog.module.css';
 import buttons from './DialogButtons.module.css';
+import type { Placed } from './placed';
 
-export interface EditDialogProps {
+export interface EditDialogProps extends Placed {
   title: string;
   /** Shown while the field is empty; callers pass the value being changed, or "请输入". */
   hint: string;
@@ -20,12 +21,12 @@ export interface EditDialogProps {
 export const EDIT_MAX_LENGTH = 20;
 
 /** Asks for one line of text. The field starts empty and shows the current value as its hint. */
-export function EditDialog({ title, hint, onTap, buttonTexts = ['取消', '确认'], buttonColors = [Colors.grey, Colors.accent] }: EditDialogProps) {
+export function EditDialog({ title, hint, onTap, buttonTexts = ['取消', '确认'], buttonColors = [Colors.grey, Colors.accent], className }: EditDialogProps) {
   const route = useDialogRoute();
   // Created empty with the dialog and gone with it.
   const [controller] = useState(() => new TextController());
   return (
-    <div role="dialog" className={styles.dialog}>
+    <div role="dialog" className={[styles.dialog, className].filter(Boolean).join(' ')}>
       {JhText.cText(title, Colors.dark, 400, 34)}
       <div className={styles.field}>
         <JhTextField

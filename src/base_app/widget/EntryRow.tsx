@@ -1,8 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import styles from './EntryRow.module.css';
+import type { Placed } from './placed';
 
-export interface EntryRowProps {
+export interface EntryRowProps extends Placed {
   /** The text of the row, on one line, cut with an ellipsis. */
   text: string;
   /** Drawn before the text; the caller sizes it. */
@@ -15,14 +16,14 @@ export interface EntryRowProps {
 }
 
 /** The grey chevron at the right of a row that opens something. */
-export function Chevron() {
-  return <RightOutline className={styles.chevron} />;
+export function Chevron({ className }: Placed = {}) {
+  return <RightOutline className={[styles.chevron, className].filter(Boolean).join(' ')} />;
 }
 
 /** A white row that opens something: an optional icon, its text and a chevron at the right. */
-export function EntryRow({ text, icon, accent = false, divider = false, onClick }: EntryRowProps) {
+export function EntryRow({ text, icon, accent = false, divider = false, onClick, className }: EntryRowProps) {
   return (
-    <div role="button" className={divider ? `${styles.row} ${styles.divided}` : styles.row} data-entry={text} onClick={onClick}>
+    <div role="button" className={[styles.row, divider && styles.divided, className].filter(Boolean).join(' ')} data-entry={text} onClick={onClick}>
       {icon}
       <span className={accent ? `${styles.text} ${styles.accent}` : styles.text}>{text}</span>
       <Chevron />

@@ -2,6 +2,7 @@ import { useContext, useLayoutEffect, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { ShownContext } from '../base/frame';
 import styles from './FilterPanel.module.css';
+import type { Placed } from './placed';
 
 /** One captioned grid of choices in the panel. */
 export interface FilterSection {
@@ -15,7 +16,7 @@ export interface FilterSection {
   onTap: (index: number) => void;
 }
 
-export interface FilterPanelProps {
+export interface FilterPanelProps extends Placed {
   /**
    * The row the panel hangs under (a search row, a header row). Its bottom edge is measured when
    * the panel opens; from there the panel reaches the bottom of the screen.
@@ -57,7 +58,7 @@ function hostOf(anchor: HTMLElement): HTMLElement {
  * It is part of the page's tree, so it goes when the page goes (popped, or its module left), and
  * it is not drawn while the page's tab is not the one shown.
  */
-export function FilterPanel({ anchor, offset = 0, offsetPx = 0, sections, onReset, onApply, applyText = '筛选', onDismiss }: FilterPanelProps) {
+export function FilterPanel({ anchor, offset = 0, offsetPx = 0, sections, onReset, onApply, applyText = '筛选', onDismiss, className }: FilterPanelProps) {
   const shown = useContext(ShownContext);
   const [place, setPlace] = useState<{ host: HTMLElement; top: number } | null>(null);
   useLayoutEffect(() => {
@@ -68,7 +69,7 @@ export function FilterPanel({ anchor, offset = 0, offsetPx = 0, sections, onRese
   }, [anchor]);
   if (!place || !shown) return null;
   return createPortal(
-    <div className={styles.overlay} style={{ top: `calc(${place.top + offsetPx}px + ${offset} * var(--u))` }} data-testid="filter-panel">
+    <div className={[styles.overlay, className].filter(Boolean).join(' ')} style={{ top: `calc(${place.top + offsetPx}px + ${offset} * var(--u))` }} data-testid="filter-panel">
       <div className={styles.panel} role="dialog" aria-label={sections[0]?.title}>
         {sections.map((section, s) => (
           <div key={s}>
@@ -99,9 +100,9 @@ export function FilterPanel({ anchor, offset = 0, offsetPx = 0, sections, onRese
 }
 
 /** The button at the end of a search row that opens the filter panel, or closes it when open. */
-export function FilterButton({ onClick }: { onClick: () => void }) {
+export function FilterButton({ onClick, className }: { onClick: () => void } & Placed) {
   return (
-    <button type="button" className={styles.button} aria-label="筛选" data-testid="filter-button" onClick={onClick}>
+    <button type="button" className={[styles.button, className].filter(Boolean).join(' ')} aria-label="筛选" data-testid="filter-button" onClick={onClick}>
       <img src="images/icon_search.png" alt="" className={styles.buttonIcon} />
     </button>
   );

@@ -6,8 +6,9 @@ import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
 import { VirtualRowSlot, measureRow } from './VirtualRowSlot';
 import virtualRows from './VirtualRows.module.css';
+import type { Placed } from './placed';
 
-export interface FreshListViewProps {
+export interface FreshListViewProps extends Placed {
   itemBuilder: (index: number) => ReactNode;
   itemCount: number;
   /** Reloads from the first page; without it there is no pull-to-refresh. */
@@ -40,11 +41,11 @@ const spinner = (
 );
 
 /** The shared empty view ("暂无数据" unless a page names its own); a tap reloads through `onRefresh` when there is one. */
-export function FreshEmptyView({ onRefresh, title = '暂无数据', hint = '刷新试试~~~' }: { onRefresh?: () => Promise<unknown>; title?: string; hint?: string }) {
+export function FreshEmptyView({ onRefresh, title = '暂无数据', hint = '刷新试试~~~', className }: { onRefresh?: () => Promise<unknown>; title?: string; hint?: string } & Placed) {
   // A failed reload has shown the facade's toast; the view stays for the next tap.
   const reload = onRefresh ? () => void onRefresh().catch(() => undefined) : undefined;
   return (
-    <div data-testid="fresh-empty" onClick={reload} className={styles.empty}>
+    <div data-testid="fresh-empty" onClick={reload} className={[styles.empty, className].filter(Boolean).join(' ')}>
       <img src="images/iv_nocontent.png" alt="" className={styles.emptyImage} />
       <div className={styles.emptyTitle}>{title}</div>
       <div className={styles.emptyHint}>{hint}</div>
@@ -60,7 +61,7 @@ export function FreshEmptyView({ onRefresh, title = '暂无数据', hint = '刷�
  * the footer is on screen, and a page out of view (a hidden tab, a page under another) shows
  * neither.
  */
-export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMore = false, loading = false, dividerIndent = 0, dividerColor, empty, rowHeight = DEFAULT_ROW_HEIGHT }: FreshListViewProps) {
+export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMore = false, loading = false, dividerIndent = 0, dividerColor, empty, rowHeight = DEFAULT_ROW_HEIGHT, className }: FreshListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const shown = usePageShown();
   const lines = useMemo(() => ({ paddingLeft: dividerIndent, ...(dividerColor === undefined ? {} : { '--divider-color': argb(dividerColor) }) }) as CSSProperties, [dividerIndent, dividerColor]);
@@ -84,7 +85,7 @@ export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMo
 
   return (
     // The row count stands on the list: with only the rows near the screen built, it is the way to read it.
-    <div ref={scroller} className={styles.scroller} data-testid="fresh-list" data-rows={itemCount}>
+    <div ref={scroller} className={[styles.scroller, className].filter(Boolean).join(' ')} data-testid="fresh-list" data-rows={itemCount}>
       {onRefresh ? (
         <PullToRefresh onRefresh={async () => void (await onRefresh())} renderText={(status) => <PullIndicator refreshing={status === 'refreshing'} shown={shown} />}>
           {body}

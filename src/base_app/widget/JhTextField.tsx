@@ -3,8 +3,9 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, 
 import { argb, Colors, du } from '../utils/design';
 import { lengthLimit, TextController, type InputFormatter } from './TextController';
 import styles from './JhTextField.module.css';
+import type { Placed } from './placed';
 
-export interface JhTextFieldProps {
+export interface JhTextFieldProps extends Placed {
   /** Written into the controller once, when the field is created (a caller's controller included). */
   text?: string;
   hintText?: string;
@@ -49,6 +50,7 @@ let hintStyleCounter = 0;
 /** The one input field of the app. */
 export function JhTextField(props: JhTextFieldProps) {
   const {
+    className,
     hintText,
     hintColor,
     hintSize = 28,
@@ -146,7 +148,7 @@ export function JhTextField(props: JhTextFieldProps) {
   };
 
   return (
-    <div className={styles.field}>
+    <div className={[styles.field, className].filter(Boolean).join(' ')}>
       <style>{`.${hintClass}::placeholder{color:${argb(hintColor ?? Colors.faint)};font-size:${du(hintSize)};}`}</style>
       {leftImage !== undefined && (
         <>

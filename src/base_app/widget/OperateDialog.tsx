@@ -6,8 +6,9 @@ import { QUESTION_COLORS, showAlertDialog } from './ShowAlertDialog';
 import { DeleteCard, SheetCard, SheetHeader, SheetLine, SheetRow, showSheet, useCloseThen } from './sheetParts';
 import { Colors } from '../utils/design';
 import { isFolderRecord } from '../utils/diskRecordKind';
+import type { Placed } from './placed';
 
-export interface OperateDialogProps {
+export interface OperateDialogProps extends Placed {
   icon: string;
   fileName: string;
   subtitle: string;
@@ -66,14 +67,14 @@ export function isRecordCreator(user: { id?: string | null; nickname?: string | 
   return nickname !== '' && nickname === createrName;
 }
 
-export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeType, treeBelong, createrName, creater, onSelect }: OperateDialogProps) {
+export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeType, treeBelong, createrName, creater, onSelect, className }: OperateDialogProps) {
   const close = useCloseThen();
   const user = useSignedInUser().data;
   const company = type === 0;
   const editable = is(treeBelong, 0, 2);
   const isCreator = isRecordCreator(user, creater, createrName);
   return (
-    <div>
+    <div className={className}>
       <SheetHeader icon={icon} fileName={fileName} subtitle={subtitle} />
       <SheetCard>
         <PermissionWidget

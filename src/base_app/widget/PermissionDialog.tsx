@@ -7,8 +7,9 @@ import { ToastUtil } from '../utils/ToastUtil';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PermissionDialog.module.css';
+import type { Placed } from './placed';
 
-export interface PermissionDialogProps {
+export interface PermissionDialogProps extends Placed {
   /** Told after "同意" has started the native services and the dialog has closed. */
   onAgree?: () => void;
 }
@@ -21,7 +22,7 @@ const TAIL = '，并确定完全了解我们对您个人信息的处理规则。
 const legalTextPage = loadOnce(() => import('./WebViewByHtmlPage'));
 
 /** The consent to the service agreement and the privacy policy. */
-export function PermissionDialog({ onAgree }: PermissionDialogProps) {
+export function PermissionDialog({ onAgree, className }: PermissionDialogProps) {
   const route = useDialogRoute();
   const openText = (type: number) => {
     legalTextPage().then(
@@ -39,7 +40,7 @@ export function PermissionDialog({ onAgree }: PermissionDialogProps) {
   );
   const grey = (text: string) => JhText.cText(text, Colors.grey, 400, 28);
   return (
-    <div role="dialog" aria-label="服务协议与隐私政策" className={styles.dialog}>
+    <div role="dialog" aria-label="服务协议与隐私政策" className={[styles.dialog, className].filter(Boolean).join(' ')}>
       <div className={styles.title}>{JhText.cText('服务协议与隐私政策', Colors.dark, 400, 34)}</div>
       <div className={styles.intro}>{grey(INTRO)}</div>
       <div className={styles.body}>

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { DBSingleton } from '../utils/DBSingleton';
+import { PermissionUtil } from '../utils/PermissionUtil';
 
 export type PermissionMode = '=' | '%' | 'or' | (string & {});
 
@@ -45,12 +45,11 @@ export function PermissionWidget({ permission, child, mode }: PermissionWidgetPr
   useEffect(() => {
     if (!query) return;
     let mounted = true;
-    DBSingleton.instance
-      .openDB()
-      .then((db) => db.query(query.sql, query.args))
+    new PermissionUtil()
+      .holds(query)
       .then(
-        (rows) => {
-          if (mounted && rows.length > 0) setShow(true);
+        (held) => {
+          if (mounted && held) setShow(true);
         },
         (e: unknown) => console.error(`PermissionWidget: ${String(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`),
       );

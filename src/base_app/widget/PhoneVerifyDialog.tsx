@@ -10,8 +10,9 @@ import { Utils } from '../utils/Utils';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PhoneVerifyDialog.module.css';
+import type { Placed } from './placed';
 
-export interface PhoneVerifyDialogProps {
+export interface PhoneVerifyDialogProps extends Placed {
   /** The trimmed number and code, after the dialog closed on "确定". */
   onConfirm?: (phone: string, code: string) => void;
   initialPhone?: string | null;
@@ -21,7 +22,7 @@ const digits = (max: number) => (text: string) => text.replace(/[^0-9]/g, '').sl
 
 
 /** Collects a number and the SMS code sent to it; the caller checks the code with the server. */
-export function PhoneVerifyDialog({ onConfirm, initialPhone }: PhoneVerifyDialogProps) {
+export function PhoneVerifyDialog({ onConfirm, initialPhone, className }: PhoneVerifyDialogProps) {
   const route = useDialogRoute();
   const [phone, setPhone] = useState(initialPhone ?? '');
   const [code, setCode] = useState('');
@@ -44,7 +45,7 @@ export function PhoneVerifyDialog({ onConfirm, initialPhone }: PhoneVerifyDialog
     });
 
   return (
-    <div role="dialog" aria-label="手机号码验证提交" className={styles.dialog}>
+    <div role="dialog" aria-label="手机号码验证提交" className={[styles.dialog, className].filter(Boolean).join(' ')}>
       {JhText.cText('手机号码验证提交', Colors.dark, 500, 34)}
       <div className={styles.field}>
         <Input value={phone} onChange={(v) => setPhone(digits(11)(v))} placeholder="请输入您的手机号" type="tel" inputMode="tel" enterKeyHint="done" className={styles.input} />

@@ -4,30 +4,27 @@ import { createRoot } from 'react-dom/client';
 import { Navigator } from '../navigator/Navigator';
 import { Colors, du } from '../utils/design';
 import { CircleCheckBox } from './CircleCheckBox';
+import type { ChoiceOption } from './form/fieldData';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PickDialogs.module.css';
+import { textOrJson } from '../json/fieldReaders';
+import type { Placed } from './placed';
 
 const TRANSPARENT = { padding: 0, background: 'transparent' };
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value as number | boolean);
-}
 
 // ---------------------------------------------------------------------------------------------
 // A centred list of actions: one tap chooses and closes.
 
-export interface PickSelectDialogProps {
+export interface PickSelectDialogProps extends Placed {
   data: readonly unknown[];
   onSelect: (index: number) => void;
 }
 
-export function PickSelectDialog({ data, onSelect }: PickSelectDialogProps) {
+export function PickSelectDialog({ data, onSelect, className }: PickSelectDialogProps) {
   const route = useDialogRoute();
   return (
-    <div role="dialog" className={styles.actions} style={{ height: du(110 * data.length) }}>
+    <div role="dialog" className={[styles.actions, className].filter(Boolean).join(' ')} style={{ height: du(110 * data.length) }}>
       {data.map((item, i) => (
         <button
           key={i}
@@ -38,7 +35,7 @@ export function PickSelectDialog({ data, onSelect }: PickSelectDialogProps) {
           }}
           className={styles.action}
         >
-          {JhText.cText(textOf(item), Colors.dark, 400, 30)}
+          {JhText.cText(textOrJson(item), Colors.dark, 400, 30)}
         </button>
       ))}
     </div>
@@ -82,7 +79,7 @@ export class PickListDialog {
         <Picker
           visible={visible}
           getContainer={null}
-          columns={[list.map((v, i) => ({ label: textOf(v), value: i }))]}
+          columns={[list.map((v, i) => ({ label: textOrJson(v), value: i }))]}
           defaultValue={start >= 0 ? [start] : undefined}
           title={JhText.cText(title, Colors.black, 400, 34)}
           confirmText={JhText.cText('确定', Colors.accent, 400, 30)}
@@ -118,24 +115,18 @@ function SheetHeader({ title, onCancel, onConfirm }: { title: string; onCancel: 
   );
 }
 
-export interface ChoiceOption {
-  title: string;
-  flag: boolean;
-  [key: string]: unknown;
-}
-
-export interface PickMultipleChoiceDialogProps {
+export interface PickMultipleChoiceDialogProps extends Placed {
   data: ChoiceOption[];
   title: string;
   onConfirm: (indices: number[]) => void;
 }
 
 /** A grid of toggle chips; the flags are flipped in the caller's own maps. */
-export function PickMultipleChoiceDialog({ data, title, onConfirm }: PickMultipleChoiceDialogProps) {
+export function PickMultipleChoiceDialog({ data, title, onConfirm, className }: PickMultipleChoiceDialogProps) {
   const route = useDialogRoute();
   const [, setTick] = useState(0);
   return (
-    <div className={styles.chipSheet}>
+    <div className={[styles.chipSheet, className].filter(Boolean).join(' ')}>
       <SheetHeader
         title={title}
         onCancel={() => route.pop()}
@@ -177,7 +168,7 @@ export interface MultiPickOption {
   [key: string]: unknown;
 }
 
-export interface MultiPickDialogProps {
+export interface MultiPickDialogProps extends Placed {
   items: MultiPickOption[];
   title?: string | null;
   onConfirm: (selected: MultiPickOption[]) => void;
@@ -199,7 +190,7 @@ function Mark({ type }: { type: number }) {
 }
 
 /** A list with round check marks; "type" is written into the caller's maps as rows are tapped. */
-export function MultiPickDialog({ items, title, onConfirm }: MultiPickDialogProps) {
+export function MultiPickDialog({ items, title, onConfirm, className }: MultiPickDialogProps) {
   const route = useDialogRoute();
   const [selection, setSelection] = useState<MultiPickOption[]>(() => items.filter((o) => o.type === 3));
   const tap = (o: MultiPickOption) => {
@@ -213,7 +204,7 @@ export function MultiPickDialog({ items, title, onConfirm }: MultiPickDialogProp
     }
   };
   return (
-    <div className={styles.markSheet}>
+    <div className={[styles.markSheet, className].filter(Boolean).join(' ')}>
       <SheetHeader
         title={title ?? ''}
         onCancel={() => route.pop()}

@@ -4,14 +4,15 @@ import { Colors } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PickPhotoDialog.module.css';
+import type { Placed } from './placed';
 
-export interface PickPhotoDialogProps {
+export interface PickPhotoDialogProps extends Placed {
   /** The photo taken or chosen; not called when the user cancels. */
   onPicked?: (photo: PickedPhoto) => void;
 }
 
 /** Where one photo comes from: the phone's gallery or the camera. */
-export function PickPhotoDialog({ onPicked }: PickPhotoDialogProps) {
+export function PickPhotoDialog({ onPicked, className }: PickPhotoDialogProps) {
   const route = useDialogRoute();
   const pick = (source: 'gallery' | 'camera') => {
     route.pop();
@@ -21,7 +22,7 @@ export function PickPhotoDialog({ onPicked }: PickPhotoDialogProps) {
     });
   };
   return (
-    <div role="dialog" className={styles.dialog}>
+    <div role="dialog" className={[styles.dialog, className].filter(Boolean).join(' ')}>
       <button type="button" className={styles.entry} onClick={() => pick('gallery')}>
         {JhText.cText('从手机选择', Colors.dark, 400, 30)}
       </button>

@@ -2,8 +2,9 @@ import type { DialogRoute } from './DialogRoute';
 import { askNewName, confirmDelete } from './OperateDialog';
 import { PermissionWidget } from './PermissionWidget';
 import { DeleteCard, SheetCard, SheetHeader, SheetLine, SheetRow, showSheet, useCloseThen } from './sheetParts';
+import type { Placed } from './placed';
 
-export interface ProjectDialogProps {
+export interface ProjectDialogProps extends Placed {
   icon: string;
   fileName: string;
   subtitle: string;
@@ -13,11 +14,11 @@ export interface ProjectDialogProps {
   onSelect: (code: number, text: string) => void;
 }
 
-export function ProjectDialog({ icon, fileName, subtitle, preset, onSelect }: ProjectDialogProps) {
+export function ProjectDialog({ icon, fileName, subtitle, preset, onSelect, className }: ProjectDialogProps) {
   const own = preset === 0;
   const close = useCloseThen();
   return (
-    <div>
+    <div className={className}>
       <SheetHeader icon={icon} fileName={fileName} subtitle={subtitle} />
       <SheetCard>
         <PermissionWidget mode="=" permission="network_disk:project:share" child={<SheetRow icon="images/iv_fx.png" label="共享" onTap={close(() => onSelect(1, ''))} />} />

@@ -3,6 +3,7 @@ import { Colors } from '../utils/design';
 import { isEmptyValue } from '../utils/empty';
 import { JhText } from './JhText';
 import styles from './RowsTextUtil.module.css';
+import type { Placed } from './placed';
 
 
 function show(value: unknown): ReactNode {
@@ -16,13 +17,13 @@ export class RowsTextUtil {
    * takes the lines it needs, and a long run without spaces (an ID number, an e-mail address)
    * breaks where the column ends.
    */
-  static rowTextItemBody(leftLabel: unknown, rightLabel: unknown, leftValue: unknown, rightValue: unknown, { showMore, wrap = false }: { showMore?: unknown; wrap?: boolean } = {}) {
+  static rowTextItemBody(leftLabel: unknown, rightLabel: unknown, leftValue: unknown, rightValue: unknown, { showMore, wrap = false, className }: { showMore?: unknown; wrap?: boolean } & Placed = {}) {
     const label = (text: unknown) => <div className={styles.label}>{JhText.cText(show(text), Colors.grey, 500, 26)}</div>;
     const value = (v: unknown, lines: number) => (
       <div className={wrap ? `${styles.value} ${styles.wrap}` : styles.value}>{JhText.cText(show(v), undefined, 500, 30, wrap ? {} : { maxLines: lines, overflow: 'ellipsis' })}</div>
     );
     return (
-      <div className={wrap ? `${styles.row} ${styles.wrapRow}` : styles.row}>
+      <div className={[styles.row, wrap && styles.wrapRow, className].filter(Boolean).join(' ')}>
         <div data-testid="row-left" className={styles.column}>
           {label(leftLabel)}
           {value(leftValue, isEmptyValue(showMore) ? 2 : 40)}

@@ -1,8 +1,9 @@
 import { JhTextField } from './JhTextField';
 import styles from './SearchAppBar.module.css';
 import { blurFocused } from '../utils/focus';
+import type { Placed } from './placed';
 
-export interface SearchAppBarProps {
+export interface SearchAppBarProps extends Placed {
   hintText?: string;
   /** The keyboard's search action: the field lets go of the focus (the keyboard closes), then this runs with its text. */
   onSubmit: (text: string) => void;
@@ -14,9 +15,9 @@ export interface SearchAppBarProps {
  * The app bar of a search page: a white rounded field with the search icon, one line of at most
  * 20 characters with a clear button, and "取消" at its right. As high as the app bar (56 pixels).
  */
-export function SearchAppBar({ hintText = '请输入关键字', onSubmit, onCancel }: SearchAppBarProps) {
+export function SearchAppBar({ hintText = '请输入关键字', onSubmit, onCancel, className }: SearchAppBarProps) {
   return (
-    <div data-testid="search-app-bar" className={styles.bar}>
+    <div data-testid="search-app-bar" className={[styles.bar, className].filter(Boolean).join(' ')}>
       <div className={styles.field}>
         <JhTextField
           hintText={hintText}

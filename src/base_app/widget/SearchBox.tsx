@@ -3,8 +3,9 @@ import { JhTextField } from './JhTextField';
 import type { TextController } from './TextController';
 import styles from './SearchBox.module.css';
 import { blurFocused } from '../utils/focus';
+import type { Placed } from './placed';
 
-export interface SearchBoxProps {
+export interface SearchBoxProps extends Placed {
   controller: TextController;
   /** The keyboard's search key: the keyboard closes first, then this gets the text as typed. */
   onSubmit: (text: string) => void;
@@ -20,13 +21,13 @@ export interface SearchBoxProps {
  * characters, the keyboard's action key set to search. The row's element is handed out by ref,
  * so a filter panel can hang under it.
  */
-export const SearchBox = forwardRef<HTMLDivElement, SearchBoxProps>(function SearchBox({ controller, onSubmit, hint = '搜索', trailing, clearable = false }, ref) {
+export const SearchBox = forwardRef<HTMLDivElement, SearchBoxProps>(function SearchBox({ controller, onSubmit, hint = '搜索', trailing, clearable = false, className }, ref) {
   const submit = (text: string) => {
     blurFocused();
     onSubmit(text);
   };
   return (
-    <div ref={ref} className={styles.row} data-testid="search-row">
+    <div ref={ref} className={[styles.row, className].filter(Boolean).join(' ')} data-testid="search-row">
       <div className={styles.box}>
         <JhTextField
           controller={controller}

@@ -4,8 +4,9 @@ import { confirmDelete } from './OperateDialog';
 import { PermissionWidget } from './PermissionWidget';
 import { SheetCard, SheetHeader, SheetLine, SheetRow } from './sheetParts';
 import styles from './sheetParts.module.css';
+import type { Placed } from './placed';
 
-export interface ShareDialogProps {
+export interface ShareDialogProps extends Placed {
   icon: string;
   fileName: string;
   subtitle: string;
@@ -13,10 +14,10 @@ export interface ShareDialogProps {
   onSelect: (code: number) => void;
 }
 
-export function ShareDialog({ icon, fileName, subtitle, onSelect }: ShareDialogProps) {
+export function ShareDialog({ icon, fileName, subtitle, onSelect, className }: ShareDialogProps) {
   const route = useDialogRoute();
   return (
-    <div className={styles.tallSheet}>
+    <div className={[styles.tallSheet, className].filter(Boolean).join(' ')}>
       <SheetHeader icon={icon} fileName={fileName} subtitle={subtitle} />
       <SheetCard>
         <PermissionWidget

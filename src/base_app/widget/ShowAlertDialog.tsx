@@ -3,8 +3,9 @@ import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './ShowAlertDialog.module.css';
 import buttons from './DialogButtons.module.css';
+import type { Placed } from './placed';
 
-export interface ShowAlertDialogProps {
+export interface ShowAlertDialogProps extends Placed {
   /** Colour of each button's text, by position. */
   buttonColors: readonly number[];
   content: string;
@@ -24,9 +25,9 @@ export interface ShowAlertDialogProps {
 /** A question or a notice with caller-given buttons. Only a button closes it. */
 export function ShowAlertDialog(props: ShowAlertDialogProps) {
   const route = useDialogRoute();
-  const { buttonColors, content, buttonTexts, onTap, title, titleSize = 26, titleFontWeight = 400, contentColor = Colors.dark, contentSize = 26, contentFontWeight = 400 } = props;
+  const { buttonColors, content, buttonTexts, onTap, title, titleSize = 26, titleFontWeight = 400, contentColor = Colors.dark, contentSize = 26, contentFontWeight = 400, className } = props;
   return (
-    <div role="alertdialog" className={styles.dialog}>
+    <div role="alertdialog" className={[styles.dialog, className].filter(Boolean).join(' ')}>
       {title !== undefined && title !== null && <div className={styles.title}>{JhText.cText(title, Colors.grey, titleFontWeight, titleSize)}</div>}
       <div className={styles.content}>{JhText.cText(content, contentColor, contentFontWeight, contentSize)}</div>
       <div className={buttons.buttons}>

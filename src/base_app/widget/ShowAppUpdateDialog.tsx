@@ -2,11 +2,12 @@ import { Colors } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './ShowAppUpdateDialog.module.css';
+import type { Placed } from './placed';
 
 // The picture is a served file, so it is named here rather than resolved as a module asset.
 const BANNER = { backgroundImage: 'url(images/iv_app_update.png)' };
 
-export interface ShowAppUpdateDialogProps {
+export interface ShowAppUpdateDialogProps extends Placed {
   /** "V" and the new version. */
   versionText: string;
   description: string;
@@ -17,10 +18,10 @@ export interface ShowAppUpdateDialogProps {
 }
 
 /** Announces a new version with its notes and offers to update now or later. */
-export function ShowAppUpdateDialog({ versionText, description, forced, onUpdate }: ShowAppUpdateDialogProps) {
+export function ShowAppUpdateDialog({ versionText, description, forced, onUpdate, className }: ShowAppUpdateDialogProps) {
   const route = useDialogRoute();
   return (
-    <div role="dialog" aria-label="版本更新" className={styles.dialog}>
+    <div role="dialog" aria-label="版本更新" className={[styles.dialog, className].filter(Boolean).join(' ')}>
       <div className={styles.banner} style={BANNER}>
         <img src="images/iv_new_version.png" alt="" className={styles.newVersion} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
         <div className={styles.version}>{JhText.cText(versionText, Colors.white, 400, 26)}</div>

@@ -3,6 +3,7 @@ import { KeepAliveHost } from '../base/BaseInnerWidget';
 import { blurFocused } from '../utils/focus';
 import { useSwipe } from './swipe';
 import styles from './TabPager.module.css';
+import type { Placed } from './placed';
 
 /**
  * Pages side by side under a bar of tabs: the approval module shell, the module shells of the
@@ -28,13 +29,13 @@ export interface PagerTab {
   selectedIcon?: string;
 }
 
-export interface TabBarProps {
+export interface TabBarProps extends Placed {
   tabs: readonly PagerTab[];
   index: number;
   onSelect: (index: number) => void;
 }
 
-export interface TabPagerProps {
+export interface TabPagerProps extends Placed {
   tabs: readonly PagerTab[];
   /** One page per tab, in the same order. */
   children: ReactNode[];
@@ -54,22 +55,22 @@ export interface TabPagerProps {
  * The pages, only the one at `index` in view; a clear sideways swipe asks for the neighbour
  * (`onSwipe` with index ± 1, never outside the pages). The move is immediate, without a slide.
  */
-export function PagedView({ index, onSwipe, children }: { index: number; onSwipe: (index: number) => void; children: ReactNode[] }) {
+export function PagedView({ index, onSwipe, children, className }: { index: number; onSwipe: (index: number) => void; children: ReactNode[] } & Placed) {
   const swipe = useSwipe((step) => {
     const next = index + step;
     if (next >= 0 && next < children.length) onSwipe(next);
   });
   return (
-    <div className={styles.pages} data-testid="paged-view" {...swipe}>
+    <div className={[styles.pages, className].filter(Boolean).join(' ')} data-testid="paged-view" {...swipe}>
       <KeepAliveHost index={index}>{children}</KeepAliveHost>
     </div>
   );
 }
 
 /** The fixed bottom bar of a module shell: every tab's icon and label, the selected one in the accent colour. */
-export function BottomTabBar({ tabs, index, onSelect }: TabBarProps) {
+export function BottomTabBar({ tabs, index, onSelect, className }: TabBarProps) {
   return (
-    <nav role="tablist" className={styles.bottomBar}>
+    <nav role="tablist" className={[styles.bottomBar, className].filter(Boolean).join(' ')}>
       {tabs.map((tab, i) => {
         const selected = i === index;
         const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
@@ -85,9 +86,9 @@ export function BottomTabBar({ tabs, index, onSelect }: TabBarProps) {
 }
 
 /** The bar of labels above tabbed pages: the selected one in the accent colour, underlined as wide as its label. */
-export function TopTabBar({ tabs, index, onSelect, scrollable = false }: TabBarProps & { scrollable?: boolean }) {
+export function TopTabBar({ tabs, index, onSelect, scrollable = false, className }: TabBarProps & { scrollable?: boolean }) {
   return (
-    <div role="tablist" className={scrollable ? `${styles.topBar} ${styles.scrollable}` : styles.topBar}>
+    <div role="tablist" className={[styles.topBar, scrollable && styles.scrollable, className].filter(Boolean).join(' ')}>
       {tabs.map((tab, i) => {
         const selected = i === index;
         return (
@@ -101,7 +102,7 @@ export function TopTabBar({ tabs, index, onSelect, scrollable = false }: TabBarP
 }
 
 /** A bar of tabs and the pages it switches: see the file's head for the use. */
-export function TabPager({ tabs, children, index, onIndexChange, bar, scrollable, divider = false }: TabPagerProps) {
+export function TabPager({ tabs, children, index, onIndexChange, bar, scrollable, divider = false, className }: TabPagerProps) {
   const change = (i: number) => {
     if (i === index) return;
     blurFocused();
@@ -109,7 +110,7 @@ export function TabPager({ tabs, children, index, onIndexChange, bar, scrollable
   };
   const barView = bar === 'bottom' ? <BottomTabBar tabs={tabs} index={index} onSelect={change} /> : <TopTabBar tabs={tabs} index={index} onSelect={change} scrollable={scrollable} />;
   return (
-    <div className={styles.pager}>
+    <div className={[styles.pager, className].filter(Boolean).join(' ')}>
       {bar === 'top' && barView}
       {divider && <div role="separator" className={styles.divider} />}
       <PagedView index={index} onSwipe={change}>

@@ -1,7 +1,8 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 import styles from './TreeLevelRow.module.css';
+import type { Placed } from './placed';
 
-export interface TreeLevelRowProps extends Omit<HTMLAttributes<HTMLDivElement>, 'className' | 'onClick'> {
+export interface TreeLevelRowProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> {
   /** What the row shows before its link: a check box, a title. */
   children: ReactNode;
   /** A tap on the row outside its link; without it the row takes no taps. */
@@ -14,9 +15,9 @@ export interface TreeLevelRowProps extends Omit<HTMLAttributes<HTMLDivElement>, 
  * A row of one level of a tree, divided from the row above it, with the "下级" link at its right
  * end (`LowerLink`).
  */
-export function TreeLevelRow({ children, onTap, onLower, ...rest }: TreeLevelRowProps) {
+export function TreeLevelRow({ children, onTap, onLower, className, ...rest }: TreeLevelRowProps) {
   return (
-    <div {...rest} className={onTap ? `${styles.row} ${styles.tappable}` : styles.row} onClick={onTap}>
+    <div {...rest} className={[styles.row, onTap && styles.tappable, className].filter(Boolean).join(' ')} onClick={onTap}>
       {children}
       {onLower && <LowerLink onTap={onLower} />}
     </div>
@@ -24,11 +25,11 @@ export function TreeLevelRow({ children, onTap, onLower, ...rest }: TreeLevelRow
 }
 
 /** The "下级" link: a thin bar, the picture and the text; its tap is not a tap on the row beneath it. */
-export function LowerLink({ onTap }: { onTap: () => void }) {
+export function LowerLink({ onTap, className }: { onTap: () => void } & Placed) {
   return (
     <button
       type="button"
-      className={styles.link}
+      className={[styles.link, className].filter(Boolean).join(' ')}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

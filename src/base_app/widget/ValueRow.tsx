@@ -1,8 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import styles from './ValueRow.module.css';
+import type { Placed } from './placed';
 
-export interface ValueRowProps {
+export interface ValueRowProps extends Placed {
   /** The grey label at the left. */
   label: string;
   /** What the row holds, at the right: a text, a field or a picture. */
@@ -16,9 +17,9 @@ export interface ValueRowProps {
 }
 
 /** A white row of a form: a label and its value, optionally opening a choice. */
-export function ValueRow({ label, children, chevron = false, divider = false, onClick, 'data-testid': testId }: ValueRowProps) {
+export function ValueRow({ label, children, chevron = false, divider = false, onClick, 'data-testid': testId, className }: ValueRowProps) {
   return (
-    <div role={onClick ? 'button' : undefined} data-testid={testId} className={divider ? `${styles.row} ${styles.divided}` : styles.row} onClick={onClick}>
+    <div role={onClick ? 'button' : undefined} data-testid={testId} className={[styles.row, divider && styles.divided, className].filter(Boolean).join(' ')} onClick={onClick}>
       <span className={styles.label}>{label}</span>
       <div className={styles.value}>{children}</div>
       {chevron && <RightOutline className={styles.chevron} />}

@@ -1,6 +1,7 @@
 import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode } from 'react';
 import virtualRows from './VirtualRows.module.css';
+import type { Placed } from './placed';
 
 /**
  * One placed row of a virtualised list (`VirtualRows.module.css`), measured by `measure`. A scroll
@@ -8,9 +9,9 @@ import virtualRows from './VirtualRows.module.css';
  * rendered again; a new `build` (the list's rows changed) renders them, and rows that are
  * memoised components with the same props stop there.
  */
-export const VirtualRowSlot = memo(function VirtualRowSlot({ index, start, measure, build }: { index: number; start: number; measure: (el: Element | null) => void; build: (index: number) => ReactNode }) {
+export const VirtualRowSlot = memo(function VirtualRowSlot({ index, start, measure, build, className }: { index: number; start: number; measure: (el: Element | null) => void; build: (index: number) => ReactNode } & Placed) {
   return (
-    <div data-index={index} ref={measure} className={virtualRows.row} style={{ transform: `translateY(${start}px)` }}>
+    <div data-index={index} ref={measure} className={[virtualRows.row, className].filter(Boolean).join(' ')} style={{ transform: `translateY(${start}px)` }}>
       {build(index)}
     </div>
   );

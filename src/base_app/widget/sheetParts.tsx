@@ -4,14 +4,15 @@ import { Colors, du } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './sheetParts.module.css';
+import type { Placed } from './placed';
 
 export const DELETE_RED = Colors.danger;
 
 /** The header every file sheet shares: icon, name over subtitle, and a close button. */
-export function SheetHeader({ icon, fileName, subtitle }: { icon: string; fileName: string; subtitle: string }) {
+export function SheetHeader({ icon, fileName, subtitle, className }: { icon: string; fileName: string; subtitle: string } & Placed) {
   const route = useDialogRoute();
   return (
-    <div className={styles.header}>
+    <div className={[styles.header, className].filter(Boolean).join(' ')}>
       <img src={icon} alt="" className={styles.headerIcon} />
       <div className={styles.headerTexts}>
         <div>{JhText.cText(fileName, Colors.dark, 500, 30, { maxLines: 1, overflow: 'ellipsis' })}</div>
@@ -24,21 +25,21 @@ export function SheetHeader({ icon, fileName, subtitle }: { icon: string; fileNa
   );
 }
 
-export function SheetCard({ children }: { children: ReactNode }) {
-  return <div className={styles.card}>{children}</div>;
+export function SheetCard({ children, className }: { children: ReactNode } & Placed) {
+  return <div className={[styles.card, className].filter(Boolean).join(' ')}>{children}</div>;
 }
 
-export function SheetRow({ icon, label, danger = false, height, onTap }: { icon: string; label: string; danger?: boolean; height?: number; onTap: () => void }) {
+export function SheetRow({ icon, label, danger = false, height, onTap, className }: { icon: string; label: string; danger?: boolean; height?: number; onTap: () => void } & Placed) {
   return (
-    <div role="button" onClick={onTap} className={styles.row} style={{ height: du(height ?? 110) }}>
+    <div role="button" onClick={onTap} className={[styles.row, className].filter(Boolean).join(' ')} style={{ height: du(height ?? 110) }}>
       <img src={icon} alt="" className={styles.rowIcon} />
       {JhText.cText(label, danger ? DELETE_RED : Colors.dark, 400, 30)}
     </div>
   );
 }
 
-export function SheetLine() {
-  return <div role="separator" className={styles.line} />;
+export function SheetLine({ className }: Placed = {}) {
+  return <div role="separator" className={[styles.line, className].filter(Boolean).join(' ')} />;
 }
 
 const SHEET_BODY_STYLE = { background: 'var(--color-page)', borderTopLeftRadius: du(24), borderTopRightRadius: du(24), paddingBottom: du(20) };
@@ -58,13 +59,13 @@ export function useCloseThen(): (then: () => void) => () => void {
 }
 
 /** The sheet's own card for the delete row, shown only with the permission. */
-export function DeleteCard({ permission, onTap }: { permission: string; onTap: () => void }) {
+export function DeleteCard({ permission, onTap, className }: { permission: string; onTap: () => void } & Placed) {
   return (
     <PermissionWidget
       mode="="
       permission={permission}
       child={
-        <SheetCard>
+        <SheetCard className={className}>
           <SheetRow icon="images/iv_del.png" label="删除" danger onTap={onTap} />
         </SheetCard>
       }

@@ -2,6 +2,7 @@ import { HttpManager } from '../../base_app/http/HttpManager';
 import { asArray, asObject, isEmptyPayload } from '../../base_app/http/payload';
 import { withValue } from '../../base_app/http/url';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
+import { presentText } from '../../base_app/json/fieldReaders';
 
 /** A page, a contract or the overview as the contract services send them, read by key. */
 export type ContractRecord = JsonObject;
@@ -14,8 +15,6 @@ async function map(hostKey: 'mp' | 'rc', path: string, params?: Record<string, u
   const payload = await HttpManager.getAsync(hostKey, path, { params, keepNumberLiterals: true });
   return nothing(payload) ? {} : asObject(payload);
 }
-
-const idText = (id: unknown): string => (typeof id === 'string' ? id : id === null || id === undefined ? '' : String(id));
 
 /**
  * The contract services: the contract-type dictionary, the registration, change and termination
@@ -59,15 +58,15 @@ export class ContractApi {
 
   /** A contract by id (a number and a text of digits name one record), the id encoded after the "/". */
   static getContractDetail(id: unknown): Promise<ContractRecord> {
-    return map('rc', withValue(ContractApi.getContractDetailUrl, idText(id)));
+    return map('rc', withValue(ContractApi.getContractDetailUrl, presentText(id)));
   }
 
   static getContractChangeDetail(id: unknown): Promise<ContractRecord> {
-    return map('rc', withValue(ContractApi.getContractChangeDetailUrl, idText(id)));
+    return map('rc', withValue(ContractApi.getContractChangeDetailUrl, presentText(id)));
   }
 
   static getContractStopDetail(id: unknown): Promise<ContractRecord> {
-    return map('rc', withValue(ContractApi.getContractStopDetailUrl, idText(id)));
+    return map('rc', withValue(ContractApi.getContractStopDetailUrl, presentText(id)));
   }
 
   static getContractOverview(): Promise<ContractRecord> {

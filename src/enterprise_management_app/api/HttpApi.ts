@@ -30,14 +30,14 @@ function treeMap(payload: unknown): JsonObject {
 }
 
 /** Ids go into paths, so they must be texts; anything else fails before a request is sent. */
-function idText(id: unknown): string {
+function pathId(id: unknown): string {
   if (typeof id !== 'string') throw wrongShape(id, 'String');
   return id;
 }
 
 /** A value appended to a path, then "?id=" and the value again, both encoded. */
 const withIdTwice = (path: string, id: unknown): string => {
-  const text = idText(id);
+  const text = pathId(id);
   return withValue(`${withValue(path, text)}?id=`, text);
 };
 
@@ -174,7 +174,7 @@ export class HttpApi {
   }
 
   static async fileDel(id: string, kind: unknown): Promise<number> {
-    return status(await HttpManager.deleteAsync('rc', withValue(byKind(kind, HttpApi.fileDelete, HttpApi.myFileDelete), idText(id))));
+    return status(await HttpManager.deleteAsync('rc', withValue(byKind(kind, HttpApi.fileDelete, HttpApi.myFileDelete), pathId(id))));
   }
 
   static async fileMove(body: string, kind: unknown): Promise<number> {
@@ -202,7 +202,7 @@ export class HttpApi {
    * caller built and encoded ("&" first); it follows the flag as it is.
    */
   static async getMyShareLists(flag: string, suffix?: string | null): Promise<FileRecord[]> {
-    const path = withValue(HttpApi.getMyShareList, idText(flag)) + (suffix ? suffix : '');
+    const path = withValue(HttpApi.getMyShareList, pathId(flag)) + (suffix ? suffix : '');
     return records(await HttpManager.getAsync('rc', path));
   }
 
@@ -223,7 +223,7 @@ export class HttpApi {
 
   /** The members' permission records of a file record. */
   static async getPermissionPres(fileId: string): Promise<FileRecord[]> {
-    return records(await HttpManager.getAsync('rc', withValue(HttpApi.getPermissionPre, idText(fileId))));
+    return records(await HttpManager.getAsync('rc', withValue(HttpApi.getPermissionPre, pathId(fileId))));
   }
 
   static async addPre(body: string): Promise<number> {
@@ -276,7 +276,7 @@ export class HttpApi {
   }
 
   static async projectFileDel(id: string): Promise<number> {
-    return status(await HttpManager.deleteAsync('rc', withValue(`${HttpApi.setProjectFileName}/`, idText(id))));
+    return status(await HttpManager.deleteAsync('rc', withValue(`${HttpApi.setProjectFileName}/`, pathId(id))));
   }
 
   static async projectFileRemove(body: string): Promise<number> {

@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { previousInScope, scopeOf, useEnterpriseContext } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { HttpApi, stageQuery, type FileRecord } from '../api/HttpApi';
+import { textOrNumber } from '../../base_app/json/fieldReaders';
 
 /**
  * What the file search was opened with; no arguments (or an empty map) search the whole disk. The
@@ -27,8 +28,6 @@ export type SearchChoice =
   | { kind: 'folder'; projectId: string }
   | { kind: 'participant'; projectId: string };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** Whether the page searches the whole disk: opened without a map, or with one holding no key. */
 export function isGlobalSearch(args: SearchArguments | null | undefined): boolean {
   return args === null || typeof args !== 'object' || Object.keys(args).length === 0;
@@ -41,9 +40,9 @@ export function isGlobalSearch(args: SearchArguments | null | undefined): boolea
 export function searchChoice(args: SearchArguments | null | undefined, enterpriseType: string | null | undefined): SearchChoice {
   if (!args || isGlobalSearch(args)) return { kind: 'global' };
   if (args.search_type !== 1) return args.search_type === 3 ? { kind: 'share', flag: args.type } : { kind: 'area', scope: args.search_type };
-  const projectId = text(args.projectId);
+  const projectId = textOrNumber(args.projectId);
   if (args.type !== 0) return { kind: 'folder', projectId };
-  if (enterpriseType === '1') return { kind: 'stage', projectId, projectStage: text(args.projectStage), taskType: text(args.taskType) };
+  if (enterpriseType === '1') return { kind: 'stage', projectId, projectStage: textOrNumber(args.projectStage), taskType: textOrNumber(args.taskType) };
   return { kind: 'participant', projectId };
 }
 

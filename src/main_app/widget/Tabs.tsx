@@ -6,8 +6,7 @@ import { ports } from '../../base_app/ports';
 import { Colors } from '../../base_app/utils/design';
 import { EventBus, EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
-import { UploadResumption } from './UploadResumption';
-import { moveLegacyContacts } from '../../base_app/utils/ContactsStore';
+import { startDeferredWork, UploadResumption } from './UploadResumption';
 import { JhText } from '../../base_app/widget/JhText';
 import { useSwipe } from '../../base_app/widget/swipe';
 import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';
@@ -87,10 +86,7 @@ export function Tabs() {
     });
     // Unfinished uploads resume a little later, whether or not the tabs are still shown; an
     // earlier version's contacts copy moves into the database then too.
-    setTimeout(() => {
-      void UploadResumption.init();
-      moveLegacyContacts().catch((e: unknown) => console.log(`the kept contacts were not moved: ${String(e)}`));
-    }, UPLOAD_RESUME_DELAY_MS);
+    setTimeout(startDeferredWork, UPLOAD_RESUME_DELAY_MS);
   }, [tokenLogin]);
 
   useEffect(() => {

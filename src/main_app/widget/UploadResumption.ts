@@ -1,3 +1,4 @@
+import { moveLegacyContacts } from '../../base_app/utils/ContactsStore';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
 
 interface Queue {
@@ -32,3 +33,12 @@ export const UploadResumption = {
     return resume().catch((e: unknown) => console.log(`上传恢复失败：${String(e)}`));
   },
 };
+
+/**
+ * What the main tabs do a little after they start, whether or not they are still shown: the
+ * unfinished uploads resume, and an earlier version's contacts copy moves into the database.
+ */
+export function startDeferredWork(): void {
+  void UploadResumption.init();
+  moveLegacyContacts().catch((e: unknown) => console.log(`the kept contacts were not moved: ${String(e)}`));
+}

@@ -1,12 +1,13 @@
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { LoginApi } from '../apiutils/LoginApi';
 import { MineApi } from '../apiutils/MineApi';
+import { profileQuery } from './profileQueries';
 
 /** The account area's reads: the signed-in user's profile, the service number, the feedback types. */
 export const mineQueries = {
-  profile: (c: EnterpriseSnapshot) => queryOptions({ queryKey: [scopeOf.user(c), 'mine', 'profile'], queryFn: () => MineApi.getUserInfo(), enabled: c.ready }),
+  /** The session's profile read (other packages read it through the session port). */
+  profile: profileQuery,
   servicePhone: () => queryOptions({ queryKey: [scopeOf.public(), 'mine', 'servicePhone'], queryFn: () => MineApi.queryAllRelationInfo() }),
   problemTypes: () => queryOptions({ queryKey: [scopeOf.public(), 'mine', 'problemTypes'], queryFn: () => MineApi.getProblemType() }),
   // Read afresh by each opening of the sign-in page (a sign-in in between changes it): nothing is kept.

@@ -1,9 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
 import { QRCodeSVG } from 'qrcode.react';
 import { useState } from 'react';
-import { useProfile } from '../../../mine_app';
+import { session } from '../../../base_app/session/SessionPort';
 import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
-import { reload } from '../../../base_app/query';
+import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { useInvitation } from '../../queries/memberQueries';
@@ -20,7 +21,7 @@ export interface InviteArgs {
 function useInvitePage(title: string) {
   const args = useRouteArguments<InviteArgs>();
   const invitation = useInvitation(inviteBody(args?.depId));
-  const profile = useProfile();
+  const profile = useQuery(session.profile(useEnterpriseContext()));
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle(title);

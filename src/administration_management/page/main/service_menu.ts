@@ -1,5 +1,6 @@
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
 import { PopupMenuControllers } from '../../widget/PopupMenuController';
+import { presentText } from '../../../base_app/json/fieldReaders';
 
 /** A row of the permission cache, keyed by its column names ("id", "menuPid", "menuName", "icon", "type", …). */
 export type PermissionRow = Readonly<Record<string, unknown>>;
@@ -28,15 +29,13 @@ export interface ServiceApp {
   type: string;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** The groups from the second level of the tree, the first one shown. */
 export function groupsFromRows(rows: readonly PermissionRow[]): ServiceGroup[] {
-  return rows.map((r, i) => ({ name: text(r.menuName), id: text(r.id), disPlay: i === 0 }));
+  return rows.map((r, i) => ({ name: presentText(r.menuName), id: presentText(r.id), disPlay: i === 0 }));
 }
 
 export function appFromRow(r: PermissionRow): ServiceApp {
-  return { name: text(r.menuName), icon: text(r.icon), id: text(r.id), menuPid: text(r.menuPid), type: text(r.type) };
+  return { name: presentText(r.menuName), icon: presentText(r.icon), id: presentText(r.id), menuPid: presentText(r.menuPid), type: presentText(r.type) };
 }
 
 /** A group without type-0 children is itself its only application. */

@@ -12,6 +12,7 @@ import { RoleDataUtil } from '../member/RoleDataUtil';
 import { ROLE_MEMBER_REMOVED } from '../roles/roleRules';
 import { accountSexText, lastOrgPart, orgNamesText, treeSexText } from './directoryRules';
 import styles from './MemberDetailPage.module.css';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 export interface MemberDetailArgs {
   /** The tree member's user id, or a role member's membership id. */
@@ -22,8 +23,6 @@ export interface MemberDetailArgs {
 }
 
 /** A value the account may carry as any kind, as text. */
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 interface Shown {
   userId: string;
   name: string;
@@ -59,7 +58,7 @@ export function MemberDetailPage() {
   const t = opened.tree;
   const shown: Shown = t
     ? { userId: t.userId ?? '', name: t.userName ?? '', post: t.postion ?? '', nickname: t.niceName ?? '', sex: treeSexText(t.sex), phone: t.phone ?? '', depts: lastOrgPart(t.currentOrgPath) }
-    : { userId: textOf(a?.userId), name: a?.name ?? '', post: textOf(a?.jobName), nickname: a?.nickname ?? '', sex: a ? accountSexText(a.sex) : '', phone: a?.phone ?? '', depts: orgNamesText(a?.orgIds) };
+    : { userId: textOrNumber(a?.userId), name: a?.name ?? '', post: textOrNumber(a?.jobName), nickname: a?.nickname ?? '', sex: a ? accountSexText(a.sex) : '', phone: a?.phone ?? '', depts: orgNamesText(a?.orgIds) };
 
   const removeFromRole = () => {
     if (remove.isPending) return;

@@ -10,6 +10,7 @@ import { deptTitle } from './directoryRules';
 import { LevelList, ManageBar } from './DirectoryViews';
 import styles from './Directory.module.css';
 import { useManagerActions } from './useManagerActions';
+import { textOnly } from '../../../base_app/json/fieldReaders';
 
 interface Level {
   top: boolean;
@@ -19,8 +20,6 @@ interface Level {
   titleName: string;
   manager: boolean;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**
  * One level of the member directory: its sub-departments with their member counts and its own
@@ -113,13 +112,13 @@ function MemberDirectory({ level }: { level: Level }) {
 /** The top level of the member directory, opened by the enterprise management hub. */
 export function MemberOnePage() {
   const args = useRouteArguments<Record<string, unknown>>();
-  const [level] = useState<Level>(() => ({ top: true, id: text(args?.depId), name: text(args?.name), titleName: '', manager: args?.isMemberManager === true }));
+  const [level] = useState<Level>(() => ({ top: true, id: textOnly(args?.depId), name: textOnly(args?.name), titleName: '', manager: args?.isMemberManager === true }));
   return <MemberDirectory level={level} />;
 }
 
 /** A lower level of the member directory. */
 export function MemberTwoPage() {
   const args = useRouteArguments<Record<string, unknown>>();
-  const [level] = useState<Level>(() => ({ top: false, id: text(args?.orgId), name: text(args?.orgName), titleName: text(args?.titleName), manager: args?.isMemberManager === true }));
+  const [level] = useState<Level>(() => ({ top: false, id: textOnly(args?.orgId), name: textOnly(args?.orgName), titleName: textOnly(args?.titleName), manager: args?.isMemberManager === true }));
   return <MemberDirectory level={level} />;
 }

@@ -15,6 +15,7 @@ import { usePickerAnswers } from '../organisation/usePickerAnswers';
 import { pickPost, pickSeveral, type Chosen } from './memberPickers';
 import { flattenFirstRoot, idsText, memberEditBody, namesText, type Option } from './memberRules';
 import styles from './MemberEditPage.module.css';
+import { presentText } from '../../../base_app/json/fieldReaders';
 
 export interface MemberEditArgs {
   /** The membership record to load. */
@@ -22,8 +23,6 @@ export interface MemberEditArgs {
   /** The member's user id: saved as "tenantUserId", and the id the removal sends. */
   userId?: unknown;
 }
-
-const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** What the administrator changed; whatever is absent is still the loaded record's. */
 interface Edits {
@@ -46,9 +45,9 @@ function loaded(r: BranchAccountEntity | null | undefined) {
       names: namesText((r?.roleList ?? []).map((o) => o.name ?? '')),
       ids: idsText(r?.roleIds ?? []),
     },
-    job: { name: textOf(r?.jobName), id: textOf(r?.job) },
+    job: { name: presentText(r?.jobName), id: presentText(r?.job) },
     // The saved superior stays unless another is picked.
-    superior: { name: textOf(r?.leader), id: textOf(r?.leaderId) },
+    superior: { name: presentText(r?.leader), id: presentText(r?.leaderId) },
   };
 }
 
@@ -56,8 +55,8 @@ function loaded(r: BranchAccountEntity | null | undefined) {
 export function MemberEditPage() {
   const close = useClosePage();
   const args = useRouteArguments<MemberEditArgs>();
-  const id = textOf(args?.id);
-  const userId = textOf(args?.userId);
+  const id = presentText(args?.id);
+  const userId = presentText(args?.userId);
   const context = useEnterpriseContext();
   const update = useUpdateMember();
   const remove = useRemoveMembers();
@@ -74,7 +73,7 @@ export function MemberEditPage() {
   const summitData = () => {
     if (update.isPending) return;
     const body = memberEditBody({
-      id: textOf(record?.id),
+      id: presentText(record?.id),
       deptIds: shown.depts.ids,
       jobId: shown.job.id,
       manageId: shown.superior.id,

@@ -5,6 +5,7 @@ import { BaseInnerWidget, useBaseInnerWidget, useMounted, useStatusEvent, type B
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { ports } from '../../../base_app/ports';
+import { session } from '../../../base_app/session/SessionPort';
 import { reload, sessionQueries, useEmptyView, useEnterpriseContext, useSignedInUser, useUnreadCounts } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
@@ -12,7 +13,6 @@ import { EventBusUtils, PROFILE_CHANGED_EVENT, StatusEvent } from '../../../base
 import type { UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
-import { AppUpDateUtil } from '../../../mine_app';
 import type { MsgHomeEntity } from '../../entity/msg_home_entity';
 import { homeQueries, useHomeSummary } from '../../queries/homeQueries';
 import { useTenantTypes, useUserTenants } from '../../queries/tenantQueries';
@@ -21,8 +21,7 @@ import { askNotificationPermission, bindTagsOnRegistration, openNotification, pu
 import { firstChoice, isCompleteContext, isCurrentEntry, lowerCounter, nicknameAvatar, READ_COUNT_EVENTS, selectionOf, summaryIsEmpty, typeName } from './homeRules';
 import styles from './MessagePage.module.css';
 import { timelineText } from './timeline';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+import { presentText } from '../../../base_app/json/fieldReaders';
 
 /** One summary row: icon, title over the latest item, its time over the unread badge. */
 export function itemView(icon: string, title: string, subtitle: string, time: string, count: number, onTap: () => void): ReactNode {
@@ -101,7 +100,7 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
     onResume: () => {
       if (!updateChecked.current) {
         updateChecked.current = true;
-        new AppUpDateUtil().appUpDateDialog().catch(() => {
+        session.appUpDateDialog().catch(() => {
           updateChecked.current = false;
         });
       }
@@ -172,13 +171,13 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   };
 
   const drawer = (s: BaseInnerWidgetState) => {
-    const nickname = text(user.data?.nickname);
+    const nickname = presentText(user.data?.nickname);
     return (
       <CustomDrawer
         child={
           <div data-testid="home-drawer" className={styles.drawer}>
             <div className={styles.drawerHead}>
-              <span className={styles.avatar} style={{ background: argb(PublicWidget.getHeadBgColor(text(user.data?.id))) }}>
+              <span className={styles.avatar} style={{ background: argb(PublicWidget.getHeadBgColor(presentText(user.data?.id))) }}>
                 {nicknameAvatar(nickname)}
               </span>
               <span>{nickname}</span>
@@ -189,13 +188,13 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
                 <div key={`${tenant.id ?? ''}-${ti}`} data-testid="drawer-tenant" className={styles.tenant}>
                   <div className={styles.tenantName}>
                     <img src="images/ccc2.png" alt="" className={styles.tenantIcon} />
-                    <span className={styles.oneLine}>{text(tenant.tenantName)}</span>
+                    <span className={styles.oneLine}>{presentText(tenant.tenantName)}</span>
                   </div>
                   {(tenant.menuTree ?? []).map((node, i) => {
                     const current = isCurrentEntry(tenant, i, context);
                     return (
                       <div key={`${node.id ?? ''}-${i}`} role="button" aria-current={current ? 'true' : undefined} data-testid="drawer-entry" className={styles.entry} onClick={() => void checkoutCompany(tenant, i, s)}>
-                        <div className={`${styles.entryName} ${styles.oneLine}`}>{`${text(node.menuName)} - ${typeName(types.data ?? [], node.tenantType)}`}</div>
+                        <div className={`${styles.entryName} ${styles.oneLine}`}>{`${presentText(node.menuName)} - ${typeName(types.data ?? [], node.tenantType)}`}</div>
                         {current && <img src="images/icon_s.png" alt="当前" className={styles.current} />}
                       </div>
                     );
@@ -225,8 +224,8 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
             }}
           >
             <div className={styles.pullArea}>
-              {itemView('images/approval.png', todo !== 0 ? `审批(${todo})` : '审批', text(approve?.vorlApproveMessageFlowVO?.name), text(approve?.vorlApproveMessageFlowVO?.gmtCreated), approve?.approveUnreadCount ?? 0, () => void Navigator.pushNamed('/approvalPage', { type: 'approval' }))}
-              {itemView('images/staff.png', '监督管理', text(supervision?.vorlServiceTodoVO?.content), text(supervision?.vorlServiceTodoVO?.gmtCreated), supervision?.supervisionUnreadCount ?? 0, () => void Navigator.pushNamed('/feedBackMessagePage'))}
+              {itemView('images/approval.png', todo !== 0 ? `审批(${todo})` : '审批', presentText(approve?.vorlApproveMessageFlowVO?.name), presentText(approve?.vorlApproveMessageFlowVO?.gmtCreated), approve?.approveUnreadCount ?? 0, () => void Navigator.pushNamed('/approvalPage', { type: 'approval' }))}
+              {itemView('images/staff.png', '监督管理', presentText(supervision?.vorlServiceTodoVO?.content), presentText(supervision?.vorlServiceTodoVO?.gmtCreated), supervision?.supervisionUnreadCount ?? 0, () => void Navigator.pushNamed('/feedBackMessagePage'))}
             </div>
           </PullToRefresh>
         </div>

@@ -5,11 +5,11 @@ import { queryClient } from '../../../base_app/query/queryClient';
 import { permissionAsked } from '../../../base_app/utils/deviceFlags';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { UnreadCounts } from '../../../base_app/utils/UnreadCounts';
 import { UnReadCountEvent, type UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
 import { showCheckPermissionsDiaLog } from '../../../base_app/widget/CheckPermissionsDiaLog';
 import { ContactsApi } from '../../apiutils/ContactsApi';
+import { keepAdminFlag } from '../../queries/contactsQueries';
 import type { MsgHomeEntity } from '../../entity/msg_home_entity';
 import { tenantQueries } from '../../queries/tenantQueries';
 import { switchEnterprise } from './enterpriseSwitch';
@@ -73,7 +73,7 @@ export function rememberAdminFlag(userId: string | null): void {
   const askedFor = EnterpriseContext.snapshot.tenantId;
   if (!userId || !askedFor) return;
   ContactsApi.checkIsAdmin(userId)
-    .then((isAdmin) => (isAdmin === null || EnterpriseContext.snapshot.tenantId !== askedFor ? undefined : PersistentStorage.instance.setStorage(BaseEnum.IS_ADMIN, isAdmin)))
+    .then((isAdmin) => (isAdmin === null ? undefined : keepAdminFlag(isAdmin, askedFor)))
     // A failed check has shown the facade's toast; the flag stays as it was.
     .catch((e: unknown) => console.log(`administrator flag not refreshed: ${String(e)}`));
 }

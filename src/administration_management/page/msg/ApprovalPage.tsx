@@ -11,8 +11,7 @@ import { cardFoot, cardIcon, decidedStatus, MESSAGE_ROUTING } from './approvalMe
 import { MessageListView } from './MessageListView';
 import { useMessagePage } from './useMessagePage';
 import { CardBody, CardHead, DecisionRow, Divider, FootText, LabelLine, MessageCard } from './MessageParts';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+import { textOnly } from '../../../base_app/json/fieldReaders';
 
 /** After the approval detail closed with an action, the list asks again once the server has settled. */
 const SETTLE_MS = 1000;
@@ -23,7 +22,7 @@ const SETTLE_MS = 1000;
  */
 export function ApprovalPage() {
   const args = useRouteArguments<{ searchKey?: unknown }>();
-  const [searchKey] = useState(() => text(args?.searchKey));
+  const [searchKey] = useState(() => textOnly(args?.searchKey));
   const frame = useApproveMessageList(searchKey);
   const decision = useApprovalMessageDecision();
   // Cards whose decision is on its way: their buttons wait for the answer.
@@ -37,7 +36,7 @@ export function ApprovalPage() {
   const reload = () => page.trackLoad(frame.reloadFirstPage());
 
   const act = async (record: ApproveMessageFlowRecords, kind: Decision) => {
-    const id = text(record.id);
+    const id = textOnly(record.id);
     if (busy.has(id)) return;
     setBusy((s) => new Set(s).add(id));
     try {
@@ -96,14 +95,14 @@ export function ApprovalPage() {
     const foot = cardFoot(record);
     return (
       <MessageCard time={record.gmtCreated} onTap={() => open(record)} testId="approval-card">
-        <CardHead icon={cardIcon(record)} title={text(record.name)} />
+        <CardHead icon={cardIcon(record)} title={textOnly(record.name)} />
         <CardBody>
-          <LabelLine label="发起人：" value={text(record.startUserName)} />
+          <LabelLine label="发起人：" value={textOnly(record.startUserName)} />
           <LabelLine label="提交时间：" value={monthDayTime(record.gmtCreated)} />
         </CardBody>
         <Divider />
         {foot.kind === 'actions' ? (
-          <DecisionRow busy={busy.has(text(record.id))} onAgree={() => void act(record, 0)} onReject={() => reject(record)} />
+          <DecisionRow busy={busy.has(textOnly(record.id))} onAgree={() => void act(record, 0)} onReject={() => reject(record)} />
         ) : (
           <FootText text={foot.kind === 'computer' ? '请在电脑端进行处理' : foot.text} />
         )}

@@ -9,8 +9,7 @@ import { CardBody, CardHead, Divider, LabelLine, MessageCard } from './MessagePa
 import styles from './FeedBackMessagePage.module.css';
 import { supervisionCard } from './supervisionRules';
 import { useMessagePage } from './useMessagePage';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+import { textOnly } from '../../../base_app/json/fieldReaders';
 
 /**
  * The supervision to-dos: feedback of the joint, staff and public mailboxes waiting for the user.
@@ -24,12 +23,12 @@ export function FeedBackMessagePage() {
   const page = useMessagePage(frame, '监督管理');
 
   const quickReply = async (todo: FeedBackMessageListRecords) => {
-    const id = text(todo.id);
+    const id = textOnly(todo.id);
     if (looking.has(id)) return;
     setLooking((s) => new Set(s).add(id));
     let target;
     try {
-      target = await resolveApprovalTarget({ kind: 'feedback', serviceId: text(todo.serviceId) });
+      target = await resolveApprovalTarget({ kind: 'feedback', serviceId: textOnly(todo.serviceId) });
     } catch (e) {
       // The facade has shown why; nothing opens.
       console.log(`feedback not found: ${String(e)}`);
@@ -64,7 +63,7 @@ export function FeedBackMessagePage() {
         {!done && (
           <>
             <Divider />
-            <button type="button" className={styles.reply} aria-disabled={looking.has(text(todo.id)) || undefined} onClick={() => void quickReply(todo)}>
+            <button type="button" className={styles.reply} aria-disabled={looking.has(textOnly(todo.id)) || undefined} onClick={() => void quickReply(todo)}>
               快捷回复
             </button>
           </>

@@ -1,3 +1,4 @@
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 /** The lines a notice or a message shows, from the record's fields of its kind. */
 export interface NewsFields {
   title: string;
@@ -5,8 +6,6 @@ export interface NewsFields {
   sender: string;
   time: string;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /**
  * A notice ("notice") keeps its title and content under "notTitle" and "notContent", a message
@@ -17,10 +16,10 @@ export function newsFields(kind: unknown, record: unknown): NewsFields {
   const r = record !== null && typeof record === 'object' ? (record as Record<string, unknown>) : {};
   const notice = kind === 'notice';
   return {
-    title: text(notice ? r.notTitle : r.title),
-    content: text(notice ? r.notContent : r.content),
-    sender: text(r.sendUserName),
-    time: text(r.gmtCreated),
+    title: textOrNumber(notice ? r.notTitle : r.title),
+    content: textOrNumber(notice ? r.notContent : r.content),
+    sender: textOrNumber(r.sendUserName),
+    time: textOrNumber(r.gmtCreated),
   };
 }
 

@@ -1,3 +1,4 @@
+import { scalarText } from '../../../base_app/json/fieldReaders';
 /** The card of a supervision to-do, read from its `businessExtendInfo`. */
 export interface SupervisionCard {
   kind: string;
@@ -7,8 +8,6 @@ export interface SupervisionCard {
   attachments: string | null;
   describe: string;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
 
 /**
  * The described feedback as an object. An absent or empty text, and one that isn't the JSON text
@@ -38,9 +37,9 @@ export function supervisionCard(businessExtendInfo: unknown): SupervisionCard {
   const hasSize = size !== undefined && size !== null && size !== 0 && size !== '';
   return {
     kind: mailboxName(info.type),
-    number: text(info.number),
-    name: text(info.name),
-    attachments: hasSize ? `${text(size)}个` : null,
-    describe: text(info.describe),
+    number: scalarText(info.number),
+    name: scalarText(info.name),
+    attachments: hasSize ? `${scalarText(size)}个` : null,
+    describe: scalarText(info.describe),
   };
 }

@@ -1,5 +1,6 @@
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { Colors } from '../../../base_app/utils/design';
+import { presentText } from '../../../base_app/json/fieldReaders';
 
 /**
  * The department and person pickers. They answer on the app-wide bus, never by the popped value:
@@ -56,14 +57,10 @@ export interface PickedAnswer {
   id: string;
 }
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 function answerOf(event: StatusEvent, type: number, idKey: string): PickedAnswer | null {
   if (event.type !== type || event.payload === null || typeof event.payload !== 'object') return null;
   const payload = event.payload as Record<string, unknown>;
-  return { name: textOf(payload.name), id: textOf(payload[idKey]) };
+  return { name: presentText(payload.name), id: presentText(payload[idKey]) };
 }
 
 /** The department a `selectBranch` event names, or null for any other event. */

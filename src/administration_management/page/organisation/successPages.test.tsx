@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../base_app/navigator/Navigator';
+import { registerSession } from '../../../base_app/session/SessionPort';
 import { AcSuccessPage } from './ac/AcSuccessPage';
 import { DissolutionBusinessSuccessPage } from './businessInfo/DissolutionBusinessSuccessPage';
 
@@ -11,15 +12,15 @@ vi.mock('../message/enterpriseSwitch', () => ({
     return Promise.resolve();
   },
 }));
-vi.mock('../../../mine_app', () => ({
-  toLoginPage: () => {
-    session.calls.push('toLoginPage');
-    return Promise.resolve();
-  },
-}));
 
 let pop: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  registerSession({
+    toLoginPage: () => {
+      session.calls.push('toLoginPage');
+      return Promise.resolve();
+    },
+  });
   vi.useFakeTimers();
   session.calls.length = 0;
   pop = vi.spyOn(Navigator, 'pop').mockReturnValue(true);

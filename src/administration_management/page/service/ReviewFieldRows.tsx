@@ -21,7 +21,6 @@ import {
   SelectYear,
   SingleSelect,
   SliderSelect,
-  textOf,
   TimeWidget,
   TreeListWidget,
   type FieldDescription,
@@ -30,6 +29,7 @@ import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { lengthLimit, type InputFormatter } from '../../../base_app/widget/TextController';
 import { fieldKey } from './reviewRules';
 import styles from './ReviewPage.module.css';
+import { textOrJson } from '../../../base_app/json/fieldReaders';
 
 /** Writes a field's value into the form's values; undefined takes the key out again. */
 export type WriteValue = (key: string, value: unknown) => void;
@@ -75,7 +75,7 @@ export function Label({ text, required }: { text: string; required: boolean }) {
 }
 
 function Row({ field, children, inline = false }: { field: FieldDescription; children: ReactNode; inline?: boolean }) {
-  const type = textOf(field.type);
+  const type = textOrJson(field.type);
   return (
     <div className={inline ? `${styles.field} ${styles.inline}` : styles.field} data-testid="field-row" data-type={type}>
       <Label text={FIELD_LABELS[type] ?? ''} required={field.required === true} />
@@ -122,7 +122,7 @@ function TextRow({ field, write, kind }: RowProps & { kind: TextKind }) {
         obscuringCharacter={kind.password ? '*' : '•'}
         visibleIconAsset="images/icon_visibility.png"
         hiddenIconAsset="images/icon_visibility_off.png"
-        aria-label={FIELD_LABELS[textOf(field.type)]}
+        aria-label={FIELD_LABELS[textOrJson(field.type)]}
         onChanged={(t) => write(fieldKey(field), t)}
       />
     </Row>
@@ -164,8 +164,8 @@ function RadioRow({ field, write }: RowProps) {
 function LinkRow({ field }: { field: FieldDescription }) {
   return (
     <Row field={field}>
-      <div role="link" tabIndex={0} className={styles.link} onClick={() => ToastUtil.show(textOf(field.hoverLinkUrl))}>
-        {textOf(field.hoverLinkText)}
+      <div role="link" tabIndex={0} className={styles.link} onClick={() => ToastUtil.show(textOrJson(field.hoverLinkUrl))}>
+        {textOrJson(field.hoverLinkText)}
       </div>
     </Row>
   );
@@ -203,7 +203,7 @@ const CONTROLS: Readonly<Record<string, Control>> = {
  * only when its field or the write changes, neither of which does once the form is loaded.
  */
 export const FieldRow = memo(function FieldRow({ field, write }: RowProps) {
-  const type = textOf(field.type);
+  const type = textOrJson(field.type);
   if (Object.hasOwn(TEXT_KINDS, type)) return <TextRow field={field} write={write} kind={TEXT_KINDS[type]} />;
   if (Object.hasOwn(CONTROLS, type)) return <Row field={field}>{CONTROLS[type](field, write)}</Row>;
   switch (type) {

@@ -4,13 +4,14 @@ import { failedWithNothing, reload, useEmptyView, useSignedInUser } from '../../
 import { argb, Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { showSinglePickDialog, textOf, type FieldDescription, type PickItem } from '../../../base_app/widget/form';
+import { showSinglePickDialog, type FieldDescription, type PickItem } from '../../../base_app/widget/form';
 import { pickMembers } from '../member/pickMembers';
 import { useCreateProcess, useDepartments, useStartProcess } from '../../queries/matterQueries';
 import { AddPeople, closeKeyboard, InitialAvatar, PersonChip, PhotoAvatar } from './ApprovalActionViews';
 import { FieldRow, Label } from './ReviewFieldRows';
 import { addPicked, isOpenNode, modeSymbol, personName, prepareStart, readForm, readRoute, setHead, setTitle, setUserName, type Addition, type RouteNode } from './reviewRules';
 import styles from './ReviewPage.module.css';
+import { textOrJson } from '../../../base_app/json/fieldReaders';
 
 export interface ReviewArgs {
   id?: unknown;
@@ -34,7 +35,7 @@ const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof
 
 /** The department entries of the sheet; the marks stay in them between openings. */
 function departmentItems(list: readonly unknown[]): PickItem[] {
-  return list.filter(isMap).map((d) => ({ ...d, name: textOf(d.name), id: d.id, type: 1, onTap: true }));
+  return list.filter(isMap).map((d) => ({ ...d, name: textOrJson(d.name), id: d.id, type: 1, onTap: true }));
 }
 
 function readTemplate(answer: Record<string, unknown>, user: Parameters<typeof readRoute>[1]): Template {
@@ -49,8 +50,8 @@ function readTemplate(answer: Record<string, unknown>, user: Parameters<typeof r
  */
 export function ReviewPage() {
   const args = useRouteArguments<ReviewArgs>();
-  const id = textOf(args?.id);
-  const name = textOf(args?.name);
+  const id = textOrJson(args?.id);
+  const name = textOrJson(args?.name);
   const [departmentList, setDepartmentList] = useState<PickItem[] | null>(null);
   const [department, setDepartment] = useState(NO_DEPARTMENT);
   const [template, setTemplate] = useState<Template | null>(null);
@@ -71,7 +72,7 @@ export function ReviewPage() {
     const list = departmentItems(departments.data);
     if (list.length === 1) {
       list[0].type = 3;
-      setDepartment({ name: list[0].name, id: textOf(list[0].id) });
+      setDepartment({ name: list[0].name, id: textOrJson(list[0].id) });
     }
     setDepartmentList(list);
   }
@@ -110,7 +111,7 @@ export function ReviewPage() {
       ringColor: argb(Colors.accent),
       dotColor: argb(Colors.accent),
       // Un-marking the chosen department leaves none chosen.
-      onPick: (picked, pickedId) => setDepartment(picked === undefined ? NO_DEPARTMENT : { name: picked, id: textOf(pickedId) }),
+      onPick: (picked, pickedId) => setDepartment(picked === undefined ? NO_DEPARTMENT : { name: picked, id: textOrJson(pickedId) }),
     });
   };
 
@@ -207,7 +208,7 @@ function NodeRow({ node, first, last, onAdd, onRemove, onShowAll }: NodeRowProps
       <div className={styles.people}>
         {node.people.map((p, i) => {
           const shown = personName(p);
-          const avatar = textOf(p.avatar);
+          const avatar = textOrJson(p.avatar);
           const face = avatar ? <PhotoAvatar url={avatar} /> : <InitialAvatar text={setHead(shown)} />;
           return (
             <div key={i} className={styles.chip}>

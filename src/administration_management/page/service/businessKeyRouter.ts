@@ -2,6 +2,7 @@ import { Navigator } from '../../../base_app/navigator/Navigator';
 import { ApiUrlUtils } from '../../apiutils/ApiUrlUtils';
 import { isJsonObject } from '../../apiutils/results';
 import type { WorkflowFamily } from './workflowFamilies';
+import { presentText } from '../../../base_app/json/fieldReaders';
 
 /**
  * Where an approval item leads. A workflow instance started for a document of a business module
@@ -86,8 +87,6 @@ export type ApprovalTarget =
   | { kind: 'feedback'; serviceId: string }
   | { kind: 'none' };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-
 /**
  * Where a tap on an item of a list leads (1 to do, 2 initiated, 3 done, 4 copied to me). The first
  * code the key holds decides alone: with fewer than four parts, or another code in part 4, the
@@ -95,11 +94,11 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || 
  */
 export function routeApprovalItem(item: ApprovalItem, listType: number, options: RouteOptions = {}): ApprovalTarget {
   const { appraisalPartTest = true, supervision = listType !== 4, officialBeforeContracts = false } = options;
-  const key = text(item.businessKey);
-  const serviceUrl = text(item.serviceUrl);
+  const key = presentText(item.businessKey);
+  const serviceUrl = presentText(item.serviceUrl);
   for (const row of codesInOrder(officialBeforeContracts)) {
     if (supervision && row.code === SUPERVISION_BEFORE && serviceUrl.includes(SUPERVISION_URL)) {
-      return { kind: 'feedback', serviceId: text(item.serviceId) };
+      return { kind: 'feedback', serviceId: presentText(item.serviceId) };
     }
     if (listType === 4 && row.notCopied) continue;
     if (key === '' || !key.includes(row.code)) continue;
@@ -116,7 +115,7 @@ export function routeApprovalItem(item: ApprovalItem, listType: number, options:
 
 /** The instance the approval detail opens: a task row names it, initiated and copied rows are it. */
 export function detailInstanceId(item: ApprovalItem, listType: number): string {
-  return listType === 2 || listType === 4 ? text(item.id) : text(item.processInstanceId);
+  return listType === 2 || listType === 4 ? presentText(item.id) : presentText(item.processInstanceId);
 }
 
 /**
@@ -127,7 +126,7 @@ const DECISION_ORDER: readonly WorkflowFamily[] = ['purchase', 'register', 'offi
 
 /** The workflow family that decides a task of the instance with this key (no part test). */
 export function familyOfBusinessKey(businessKey: string | null | undefined): WorkflowFamily {
-  const key = text(businessKey);
+  const key = presentText(businessKey);
   if (key === '') return 'general';
   return DECISION_ORDER.find((family) => MODULE_CODES.some((row) => row.family === family && key.includes(row.code))) ?? 'general';
 }

@@ -1,4 +1,5 @@
-import { textOf, type FieldDescription } from '../../../base_app/widget/form';
+import type { FieldDescription } from '../../../base_app/widget/form';
+import { textOrJson } from '../../../base_app/json/fieldReaders';
 
 /**
  * The application form's rules apart from its views: reading the template, the titles of the
@@ -44,10 +45,10 @@ const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof
 
 /** The name a person shows: "name", or "realName" when there is no "name". */
 export function personName(p: RoutePerson): string {
-  return textOf(p.name === undefined ? p.realName : p.name);
+  return textOrJson(p.name === undefined ? p.realName : p.name);
 }
 
-export const personId = (p: RoutePerson): string => textOf(p.id);
+export const personId = (p: RoutePerson): string => textOrJson(p.id);
 
 const chars = (s: string) => Array.from(s);
 
@@ -104,7 +105,7 @@ export function readForm(form: unknown): FieldDescription[] {
     }
     const wrong = fieldFault(field);
     if (wrong) {
-      console.warn(`reviewForm: field ${i} (${textOf(field.type)}) has ${wrong} of the wrong kind`);
+      console.warn(`reviewForm: field ${i} (${textOrJson(field.type)}) has ${wrong} of the wrong kind`);
       return [];
     }
     return [field];
@@ -119,7 +120,7 @@ function fieldFault(field: Record<string, unknown>): string | null {
 }
 
 /** The key a field writes its value under. */
-export const fieldKey = (field: FieldDescription): string => textOf(field.key);
+export const fieldKey = (field: FieldDescription): string => textOrJson(field.key);
 
 function nodeOf(raw: unknown): RouteNode {
   const n = isMap(raw) ? raw : {};
@@ -127,12 +128,12 @@ function nodeOf(raw: unknown): RouteNode {
   const userType = property && isMap(property.userType) && Object.keys(property.userType).length > 0 ? property.userType : null;
   const people = property && Array.isArray(property.hasSelectedList) ? property.hasSelectedList.filter(isMap) : [];
   return {
-    id: textOf(n.id),
-    type: textOf(n.type),
-    name: textOf(n.name),
-    content: textOf(n.content),
+    id: textOrJson(n.id),
+    type: textOrJson(n.type),
+    name: textOrJson(n.name),
+    content: textOrJson(n.content),
     hasProperty: property !== null,
-    userType: userType ? textOf(userType.name) : null,
+    userType: userType ? textOrJson(userType.name) : null,
     mode: userType && isMap(userType.params) ? userType.params.approvalMode : undefined,
     allowAddNotifer: property?.allowAddNotifer === true,
     people: people.map((p) => ({ ...p })),

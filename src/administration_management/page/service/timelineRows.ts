@@ -1,6 +1,7 @@
 import type { ProcessDetailsComment, ProcessDetailsEntity, ProcessDetailsProcess, ProcessDetailsProcessUserJson } from '../../entity/process_details_entity';
 import { isEmptyValue } from '../../../base_app/utils/empty';
 import { approvalModeText } from './approvalCodes';
+import { presentText } from '../../../base_app/json/fieldReaders';
 
 /**
  * The rows of an instance's approval timeline as data, in display order. `ApprovedViewUtil.listView`
@@ -27,14 +28,12 @@ export type TimelineRow =
 export const RUNNING = '流程审批中';
 
 
-const str = (v: string | null | undefined): string => v ?? '';
-
 /**
  * The number of a node id ("node-3" is 3): the second piece after "-", when it is a whole number.
  * Ids of any other form give undefined, and such a node is never hidden by its position.
  */
 export function nodeNumber(id: string | null | undefined): number | undefined {
-  const piece = str(id).split('-')[1];
+  const piece = presentText(id).split('-')[1];
   return piece !== undefined && /^\d+$/.test(piece) ? Number(piece) : undefined;
 }
 
@@ -67,14 +66,14 @@ function pendingNode(node: ProcessDetailsProcess, details: ProcessDetailsEntity,
   const hasTask = tasks.some((t) => t.activityId === node.id);
   const state = hasTask ? '(审批中)' : '';
   const code = hasTask ? 'wait' : '';
-  const title = `${str(node.name)} `;
+  const title = `${presentText(node.name)} `;
   if (users.length === 1) {
     const u = users[0];
-    const nameLine = `${str(u.realName)}${isEmptyValue(u.userId) ? '(暂无人员)' : ''} ${state}`;
-    return [head(code, '', title, str(u.userId), nameLine), EMPTY];
+    const nameLine = `${presentText(u.realName)}${isEmptyValue(u.userId) ? '(暂无人员)' : ''} ${state}`;
+    return [head(code, '', title, presentText(u.userId), nameLine), EMPTY];
   }
   const nameLine = `${users.length}人${approvalModeText(node.taskType)} ${state}`;
-  const acted = first && node.id === first.activityId ? actionsAt(comments, str(first.activityId)) : [];
+  const acted = first && node.id === first.activityId ? actionsAt(comments, presentText(first.activityId)) : [];
   const actedIds = new Set(acted.map((c) => c.userId));
   return [head(code, '', title, '0', nameLine), { kind: 'group', users: users.filter((u) => !actedIds.has(u.userId)) }];
 }
@@ -84,12 +83,12 @@ export function timelineRows(details: ProcessDetailsEntity | null | undefined): 
   const rows: TimelineRow[] = [];
   const start = details.startUser;
   if (start && !isEmptyValue(start)) {
-    rows.push(head('start', str(start.startTime), '发起申请', str(start.startUserId), str(start.startUserName)), EMPTY);
+    rows.push(head('start', presentText(start.startTime), '发起申请', presentText(start.startUserId), presentText(start.startUserName)), EMPTY);
   }
   const comments = details.comment ?? [];
   for (const c of comments) {
-    const nameLine = `${str(c.userName)}${isEmptyValue(c.userId) ? '(暂无人员)' : ''}`;
-    rows.push(head(str(c.type), str(c.time), '审批人', str(c.userId), nameLine), { kind: 'context', message: isEmptyValue(c.message) ? null : str(c.message) });
+    const nameLine = `${presentText(c.userName)}${isEmptyValue(c.userId) ? '(暂无人员)' : ''}`;
+    rows.push(head(presentText(c.type), presentText(c.time), '审批人', presentText(c.userId), nameLine), { kind: 'context', message: isEmptyValue(c.message) ? null : presentText(c.message) });
   }
   if (!isEmptyValue(details.process) && details.isEnd === RUNNING) {
     for (const node of details.process ?? []) rows.push(...pendingNode(node, details, comments));

@@ -5,6 +5,7 @@ import { SheetHeader } from './SheetHeader';
 import { PLACEHOLDER, ValueRow } from './ValueRow';
 import styles from './sheet.module.css';
 import cascade from './cascade.module.css';
+import type { Placed } from '../placed';
 
 /** A level passed on the way down: the node chosen there and the list it was chosen from. */
 interface PathTab {
@@ -24,7 +25,7 @@ export function cascadeAnswer(leaf: ChosenLeaf): { text: string; keys: unknown[]
   return { text: nodes.map((n) => n.title).join(' '), keys: nodes.map((n) => n.key) };
 }
 
-export interface CascadePickDialogProps {
+export interface CascadePickDialogProps extends Placed {
   nodes: TreeNode[];
   onPick: (text: string, keys: unknown[]) => void;
 }
@@ -33,7 +34,7 @@ export interface CascadePickDialogProps {
  * Walks a tree level by level: a node with children opens its level and adds a tab for it, a leaf
  * is marked; a tab shows its level again. "确定" waits for a leaf and answers that leaf's own path.
  */
-export function CascadePickDialog({ nodes, onPick }: CascadePickDialogProps) {
+export function CascadePickDialog({ nodes, onPick, className }: CascadePickDialogProps) {
   const route = useDialogRoute();
   const [tabs, setTabs] = useState<PathTab[]>([]);
   const [level, setLevel] = useState<TreeNode[]>(nodes);
@@ -70,7 +71,7 @@ export function CascadePickDialog({ nodes, onPick }: CascadePickDialogProps) {
   };
 
   return (
-    <div className={`${styles.sheet} ${styles.fixed}`} role="dialog" aria-label="单选框">
+    <div className={[styles.sheet, styles.fixed, className].filter(Boolean).join(' ')} role="dialog" aria-label="单选框">
       <SheetHeader title="单选框" onCancel={() => route.pop()} onConfirm={confirm} confirmDisabled={!leaf} />
       <div className={cascade.tabs} role="tablist">
         {tabs.map((t, i) => (
@@ -105,7 +106,7 @@ export function showCascadePickDialog(props: CascadePickDialogProps): DialogRout
 export type KeysChange = (keys: unknown[]) => void;
 
 /** A path down the field's "treeData", confirmed in the cascade sheet; the row shows its titles. */
-export function CascadeSelect({ field, onChange }: { field: FieldDescription; onChange: KeysChange }) {
+export function CascadeSelect({ field, onChange, className }: { field: FieldDescription; onChange: KeysChange } & Placed) {
   const [root] = useState(() => treeNodes(field.treeData));
   const [shown, setShown] = useState(PLACEHOLDER);
   const cascadePickBottomSheet = () => {
@@ -117,5 +118,5 @@ export function CascadeSelect({ field, onChange }: { field: FieldDescription; on
       },
     });
   };
-  return <ValueRow text={shown} onTap={cascadePickBottomSheet} />;
+  return <ValueRow text={shown} onTap={cascadePickBottomSheet} className={className} />;
 }

@@ -1,16 +1,17 @@
 import { Slider, Stepper } from 'antd-mobile';
 import { useState } from 'react';
 import styles from './form.module.css';
+import type { Placed } from '../placed';
 
 /** The form's value handler of a number field. */
 export type NumberChange = (value: number) => void;
 
 /** "-" count "+": from 0 up, one step a tap, told after every change; no typing. */
-export function CountNumber({ onChange }: { onChange: NumberChange }) {
+export function CountNumber({ onChange, className }: { onChange: NumberChange } & Placed) {
   const [count, setCount] = useState(0);
   return (
     <Stepper
-      className={styles.stepper}
+      className={[styles.stepper, className].filter(Boolean).join(' ')}
       min={0}
       digits={0}
       inputReadOnly
@@ -26,11 +27,11 @@ export function CountNumber({ onChange }: { onChange: NumberChange }) {
 }
 
 /** A percentage from 0 to 100 in whole steps; the form is told when a drag or tap ends. */
-export function SliderSelect({ onChange }: { onChange: NumberChange }) {
+export function SliderSelect({ onChange, className }: { onChange: NumberChange } & Placed) {
   const [value, setValue] = useState(0);
   const whole = (v: number | [number, number]) => Math.floor(Array.isArray(v) ? v[1] : v);
   return (
-    <div className={styles.slider}>
+    <div className={[styles.slider, className].filter(Boolean).join(' ')}>
       <div>选中值{value}%</div>
       <Slider
         className={styles.sliderTrack}

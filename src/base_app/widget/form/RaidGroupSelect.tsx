@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { textOf } from './fieldData';
 import type { ChoiceChange } from './SingleSelect';
 import type { ChoicesChange } from './MultiSelect';
 import styles from './form.module.css';
+import { textOrJson } from '../../json/fieldReaders';
+import type { Placed } from '../placed';
 
 /** A row of a radio group; the group writes its check into this very map. */
 export interface RadioItem {
@@ -29,18 +30,18 @@ function OptionRow({ role, text, checked, onTap }: { role: 'radio' | 'checkbox';
  * All options at once, at most one checked. A tap checks the row (and unchecks the others);
  * tapping the checked row unchecks it, and the field then has no value.
  */
-export function RaidGroupSelect({ items, onChange }: { items: RadioItem[]; onChange: ChoiceChange }) {
+export function RaidGroupSelect({ items, onChange, className }: { items: RadioItem[]; onChange: ChoiceChange } & Placed) {
   const [, redraw] = useState(0);
   const tap = (k: RadioItem) => {
     for (const item of items) if (item !== k) item.checked = false;
     k.checked = !k.checked;
     redraw((n) => n + 1);
-    onChange(k.checked ? textOf(k.name) : undefined);
+    onChange(k.checked ? textOrJson(k.name) : undefined);
   };
   return (
-    <div className={styles.block} role="radiogroup">
+    <div className={[styles.block, className].filter(Boolean).join(' ')} role="radiogroup">
       {items.map((item, i) => (
-        <OptionRow key={i} role="radio" text={textOf(item.name)} checked={item.checked} onTap={() => tap(item)} />
+        <OptionRow key={i} role="radio" text={textOrJson(item.name)} checked={item.checked} onTap={() => tap(item)} />
       ))}
     </div>
   );
@@ -56,16 +57,16 @@ export function toggleChoice(chosen: readonly string[], option: string): string[
  * All options at once, any number checked, in the order they were checked; with none left the
  * field has no value. Two options of the same text check together.
  */
-export function MultiRaidGroupSelect({ options, onChange }: { options: unknown; onChange: ChoicesChange }) {
+export function MultiRaidGroupSelect({ options, onChange, className }: { options: unknown; onChange: ChoicesChange } & Placed) {
   const [chosen, setChosen] = useState<string[]>([]);
-  const texts = Array.isArray(options) ? options.map(textOf) : [];
+  const texts = Array.isArray(options) ? options.map(textOrJson) : [];
   const tap = (option: string) => {
     const next = toggleChoice(chosen, option);
     setChosen(next);
     onChange(next.length > 0 ? next : undefined);
   };
   return (
-    <div className={styles.block} role="group">
+    <div className={[styles.block, className].filter(Boolean).join(' ')} role="group">
       {texts.map((text, i) => (
         <OptionRow key={i} role="checkbox" text={text} checked={chosen.includes(text)} onTap={() => tap(text)} />
       ))}

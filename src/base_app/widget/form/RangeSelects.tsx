@@ -4,6 +4,7 @@ import { DateWidgetUtil } from './DateWidgetUtil';
 import { dateText, dateTimeText, formDateText, parsePickedTime, timeText } from './formText';
 import { PLACEHOLDER, ValueRow } from './ValueRow';
 import styles from './form.module.css';
+import type { Placed } from '../placed';
 
 /** The form's value handler of a range field; it is given the control's own list. */
 export type RangeChange = (range: string[]) => void;
@@ -28,7 +29,7 @@ interface RangeKind {
  * control's own and the form holds this very list, so a new start changes the form's value also
  * when no call follows. An end before the start, or a start after the end, is refused.
  */
-function RangeField({ kind, onChange }: { kind: RangeKind; onChange: RangeChange }) {
+function RangeField({ kind, onChange, className }: { kind: RangeKind; onChange: RangeChange } & Placed) {
   const [range] = useState<string[]>(() => []);
   const ends = useRef<Date[]>([]);
   const [startText, setStartText] = useState(PLACEHOLDER);
@@ -77,7 +78,7 @@ function RangeField({ kind, onChange }: { kind: RangeKind; onChange: RangeChange
   };
 
   return (
-    <div className={styles.block}>
+    <div className={[styles.block, className].filter(Boolean).join(' ')}>
       <ValueRow text={startText} onTap={() => void tapStart()} />
       <div className={styles.divider} role="separator" />
       <div className={styles.heading}>{kind.endHeading}</div>
@@ -116,14 +117,14 @@ const TIME_RANGE: RangeKind = {
   orderKey: (d) => d.getTime(),
 };
 
-export function SelectDateScope({ onChange }: { onChange: RangeChange }) {
-  return <RangeField kind={DATE_RANGE} onChange={onChange} />;
+export function SelectDateScope({ onChange, className }: { onChange: RangeChange } & Placed) {
+  return <RangeField kind={DATE_RANGE} onChange={onChange} className={className} />;
 }
 
-export function SelectDateTimeScope({ onChange }: { onChange: RangeChange }) {
-  return <RangeField kind={DATE_TIME_RANGE} onChange={onChange} />;
+export function SelectDateTimeScope({ onChange, className }: { onChange: RangeChange } & Placed) {
+  return <RangeField kind={DATE_TIME_RANGE} onChange={onChange} className={className} />;
 }
 
-export function SelectTimeScope({ onChange }: { onChange: RangeChange }) {
-  return <RangeField kind={TIME_RANGE} onChange={onChange} />;
+export function SelectTimeScope({ onChange, className }: { onChange: RangeChange } & Placed) {
+  return <RangeField kind={TIME_RANGE} onChange={onChange} className={className} />;
 }

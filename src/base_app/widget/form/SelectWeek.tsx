@@ -8,6 +8,7 @@ import { PLACEHOLDER, ValueRow } from './ValueRow';
 import { monthCells, sameDay, weekOfDay } from './week';
 import styles from './sheet.module.css';
 import cal from './calendar.module.css';
+import type { Placed } from '../placed';
 
 const FIRST = { year: 1900, month: 1 };
 const LAST = { year: 2100, month: 12 };
@@ -109,7 +110,7 @@ function MonthCalendar({ highlighted, onTapDay }: MonthCalendarProps) {
   );
 }
 
-export interface SelectWeekWidgetProps {
+export interface SelectWeekWidgetProps extends Placed {
   /** Told the picked-time text of the tapped day on "确定", or nothing when no day was tapped. */
   onChange: (day: string | undefined) => void;
 }
@@ -118,7 +119,7 @@ export interface SelectWeekWidgetProps {
  * The week sheet: a tap on a day picks it and highlights its week; "确定" hands back the day
  * tapped last, whether or not its highlight has been drawn yet.
  */
-export function SelectWeekWidget({ onChange }: SelectWeekWidgetProps) {
+export function SelectWeekWidget({ onChange, className }: SelectWeekWidgetProps) {
   const route = useDialogRoute();
   const [highlighted, setHighlighted] = useState<Date[]>([]);
   const chosen = useRef<string | undefined>(undefined);
@@ -134,7 +135,7 @@ export function SelectWeekWidget({ onChange }: SelectWeekWidgetProps) {
     void getDate(day);
   };
   return (
-    <div className={styles.sheet} role="dialog" aria-label="周选择">
+    <div className={[styles.sheet, className].filter(Boolean).join(' ')} role="dialog" aria-label="周选择">
       <SheetHeader
         title="周选择"
         onCancel={() => route.pop()}
@@ -156,7 +157,7 @@ export function showSelectWeekWidget(props: SelectWeekWidgetProps): DialogRoute 
  * A week, picked in the week sheet: the row shows the ISO week-year and week ("2024年19周") and the
  * form gets the tapped day's picked-time text.
  */
-export function SelectWeek({ onChange }: { onChange: TextChange }) {
+export function SelectWeek({ onChange, className }: { onChange: TextChange } & Placed) {
   const [shown, setShown] = useState(PLACEHOLDER);
   const getWeekNumber = async (text: string | undefined) => {
     const day = parsePickedTime(text);
@@ -171,5 +172,5 @@ export function SelectWeek({ onChange }: { onChange: TextChange }) {
   const selectWeekBottomSheet = () => {
     showSelectWeekWidget({ onChange: (t) => void getWeekNumber(t) });
   };
-  return <ValueRow text={shown} onTap={selectWeekBottomSheet} />;
+  return <ValueRow text={shown} onTap={selectWeekBottomSheet} className={className} />;
 }

@@ -1,6 +1,7 @@
 import styles from './sheet.module.css';
+import type { Placed } from '../placed';
 
-export interface SheetHeaderProps {
+export interface SheetHeaderProps extends Placed {
   title: string;
   onCancel: () => void;
   /** Without it the header has no "确定". */
@@ -10,9 +11,9 @@ export interface SheetHeaderProps {
 }
 
 /** "取消" at the left, the title in the middle, "确定" at the right. */
-export function SheetHeader({ title, onCancel, onConfirm, confirmDisabled = false }: SheetHeaderProps) {
+export function SheetHeader({ title, onCancel, onConfirm, confirmDisabled = false, className }: SheetHeaderProps) {
   return (
-    <div className={styles.header}>
+    <div className={[styles.header, className].filter(Boolean).join(' ')}>
       <button type="button" className={styles.side} onClick={onCancel}>
         取消
       </button>

@@ -4,6 +4,7 @@ import { optionTexts, type FieldDescription } from './fieldData';
 import { SheetHeader } from './SheetHeader';
 import { PLACEHOLDER, ValueRow } from './ValueRow';
 import styles from './sheet.module.css';
+import type { Placed } from '../placed';
 
 /**
  * An entry of the choice sheets. "type" is its mark: 0 chosen and locked, 1 not chosen, 2 not
@@ -26,7 +27,7 @@ export function pickItems(options: readonly string[]): PickItem[] {
 /** Told the picked entry's name and id; no name when the tap cleared the choice. */
 export type SinglePick = (name: string | undefined, id?: unknown) => void;
 
-export interface SinglePickDialogProps {
+export interface SinglePickDialogProps extends Placed {
   items: PickItem[];
   /** CSS colours of a chosen mark's ring and dot; the action colour when absent. */
   ringColor?: string;
@@ -59,7 +60,7 @@ function Mark({ type }: { type: number }) {
  * The single-choice sheet: a tap on an entry is the confirmation. Tapping the chosen entry again
  * clears the choice. The sheet closes before its opener hears the answer.
  */
-export function SinglePickDialog({ items, ringColor, dotColor, onPick }: SinglePickDialogProps) {
+export function SinglePickDialog({ items, ringColor, dotColor, onPick, className }: SinglePickDialogProps) {
   const route = useDialogRoute();
   const [, redraw] = useState(0);
   const colours = { '--mark-ring': ringColor, '--mark-dot': dotColor } as CSSProperties;
@@ -74,7 +75,7 @@ export function SinglePickDialog({ items, ringColor, dotColor, onPick }: SingleP
     else onPick(undefined);
   };
   return (
-    <div className={`${styles.sheet} ${styles.fixed}`} style={colours} role="dialog" aria-label="单选框">
+    <div className={[styles.sheet, styles.fixed, className].filter(Boolean).join(' ')} style={colours} role="dialog" aria-label="单选框">
       <SheetHeader title="单选框" onCancel={() => route.pop()} />
       <div className={styles.list} role="listbox">
         {items.map((item, i) => (
@@ -96,7 +97,7 @@ export function showSinglePickDialog(props: SinglePickDialogProps): DialogRoute 
 export type ChoiceChange = (value: string | undefined, id?: unknown) => void;
 
 /** One option of the field's "optionArr"; the sheet shows the current choice marked. */
-export function SingleSelect({ field, onChange }: { field: FieldDescription; onChange: ChoiceChange }) {
+export function SingleSelect({ field, onChange, className }: { field: FieldDescription; onChange: ChoiceChange } & Placed) {
   const [items] = useState(() => pickItems(optionTexts(field)));
   const [shown, setShown] = useState(PLACEHOLDER);
   const showSingleBottomSheet = () => {
@@ -108,5 +109,5 @@ export function SingleSelect({ field, onChange }: { field: FieldDescription; onC
       },
     });
   };
-  return <ValueRow text={shown} onTap={showSingleBottomSheet} />;
+  return <ValueRow text={shown} onTap={showSingleBottomSheet} className={className} />;
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Navigator } from '../../navigator/Navigator';
-import { textOf } from './fieldData';
 import { PLACEHOLDER } from './ValueRow';
 import styles from './form.module.css';
+import { textOrJson } from '../../json/fieldReaders';
+import type { Placed } from '../placed';
 
 /** What the tree page hands back for a node: its title and key. */
 export interface TreePick {
@@ -15,7 +16,7 @@ export const TREE_SELECT_ROUTE = '/treeSelectPage';
 function pickOf(value: unknown): TreePick | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const map = value as Record<string, unknown>;
-  return 'title' in map || 'key' in map ? { title: textOf(map.title), key: map.key } : null;
+  return 'title' in map || 'key' in map ? { title: textOrJson(map.title), key: map.key } : null;
 }
 
 /** The picks in a value the tree page popped: one map in single mode, a list in multiple mode. */
@@ -35,7 +36,7 @@ export type TreeChange = (value: unknown) => void;
  * and the form holds its key; in multiple mode the nodes checked there join the list and the form
  * holds all their keys. Removing titles keeps the form in step; with none left it has no value.
  */
-export function TreeListWidget({ nodes, multiple, onChange }: { nodes: unknown; multiple: unknown; onChange: TreeChange }) {
+export function TreeListWidget({ nodes, multiple, onChange, className }: { nodes: unknown; multiple: unknown; onChange: TreeChange } & Placed) {
   const isMulti = multiple === true;
   const [picks, setPicks] = useState<TreePick[]>([]);
 
@@ -53,7 +54,7 @@ export function TreeListWidget({ nodes, multiple, onChange }: { nodes: unknown; 
   const remove = (i: number) => report(picks.filter((_, j) => j !== i));
 
   return (
-    <div className={styles.block}>
+    <div className={[styles.block, className].filter(Boolean).join(' ')}>
       {picks.length === 0 ? (
         <div role="button" tabIndex={0} className={styles.treeRow} onClick={() => void open()}>
           {PLACEHOLDER}

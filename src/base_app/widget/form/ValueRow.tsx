@@ -1,13 +1,14 @@
 import styles from './form.module.css';
+import type { Placed } from '../placed';
 
 /** What every picker control shows before a value: the grey placeholder. */
 export const PLACEHOLDER = '请选择';
 
 /** A white row with the text at the left, grey while it is the placeholder; the whole row is the tap target. */
-export function ValueRow({ text, onTap }: { text: string; onTap: () => void }) {
+export function ValueRow({ text, onTap, className }: { text: string; onTap: () => void } & Placed) {
   const empty = text === PLACEHOLDER;
   return (
-    <div role="button" tabIndex={0} className={empty ? `${styles.valueRow} ${styles.placeholder}` : styles.valueRow} onClick={onTap}>
+    <div role="button" tabIndex={0} className={[styles.valueRow, empty && styles.placeholder, className].filter(Boolean).join(' ')} onClick={onTap}>
       {text}
     </div>
   );

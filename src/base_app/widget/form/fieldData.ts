@@ -1,20 +1,21 @@
+import { textOrJson } from '../../json/fieldReaders';
 /**
  * What the controls read of a field description as the template delivers it. The template is
  * outside input: a key of the wrong kind reads as empty instead of breaking the form.
  */
 export type FieldDescription = Record<string, unknown>;
 
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
+/** One chip of the multiple-choice dialog: its title, whether it is ticked, and the caller's own fields. */
+export interface ChoiceOption {
+  title: string;
+  flag: boolean;
+  [key: string]: unknown;
 }
 
 /** The field's "optionArr" as texts; anything but a list gives none. */
 export function optionTexts(field: FieldDescription | null | undefined): string[] {
   const list = field?.optionArr;
-  return Array.isArray(list) ? list.map(textOf) : [];
+  return Array.isArray(list) ? list.map(textOrJson) : [];
 }
 
 /** A node of a tree field: the title shown and the key handed to the form, as the template gave it. */
@@ -30,6 +31,6 @@ export function treeNodes(list: unknown): TreeNode[] {
   return list.flatMap((n: unknown) => {
     if (n === null || typeof n !== 'object' || Array.isArray(n)) return [];
     const node = n as Record<string, unknown>;
-    return [{ title: textOf(node.title), key: node.key, children: treeNodes(node.children) }];
+    return [{ title: textOrJson(node.title), key: node.key, children: treeNodes(node.children) }];
   });
 }

@@ -2,7 +2,7 @@
 export { CascadePickDialog, CascadeSelect, showCascadePickDialog, type KeysChange } from './CascadeSelect';
 export { DateSelect, DateTimeSelect, SelectMonth, SelectYear, TimeWidget, type TextChange } from './DateSelects';
 export { DateWidgetUtil } from './DateWidgetUtil';
-export { optionTexts, textOf, treeNodes, type FieldDescription, type TreeNode } from './fieldData';
+export { optionTexts, treeNodes, type FieldDescription, type TreeNode } from './fieldData';
 export { dateText, dateTimeText, formDateOfPicked, formDateText, parsePickedTime, pickedTimeText, timeText } from './formText';
 export { MultiSelect, type ChoicesChange } from './MultiSelect';
 export { CountNumber, SliderSelect, type NumberChange } from './NumberFields';

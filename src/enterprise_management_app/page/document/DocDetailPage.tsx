@@ -153,17 +153,15 @@ export function DocDetailPage() {
   );
 }
 
-const text = (v: unknown) => numberText(v);
-
 function Header({ record, type }: { record: Doc; type: 0 | 1 }) {
   const status = detailStatus(record.status, type);
   return (
     <div className={styles.header}>
       <div className={styles.rows}>
-        <div className={styles.title}>{text(record.title)}</div>
+        <div className={styles.title}>{numberText(record.title)}</div>
         <div className={styles.line}>
           <span className={styles.lineLabel}>发文单位</span>
-          {text(record.draftOrgName)}
+          {numberText(record.draftOrgName)}
         </div>
         <div className={styles.line}>
           <span className={styles.lineLabel}>发文类型</span>
@@ -171,7 +169,7 @@ function Header({ record, type }: { record: Doc; type: 0 | 1 }) {
         </div>
         <div className={styles.line}>
           <span className={styles.lineLabel}>紧急程度</span>
-          {text(record.emergDegreeName)}
+          {numberText(record.emergDegreeName)}
         </div>
         <div className={styles.line}>
           <span className={styles.lineLabel}>单据状态</span>

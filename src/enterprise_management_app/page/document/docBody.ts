@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { Colors, hexRgb } from '../../../base_app/utils/design';
+import { scalarText } from '../../../base_app/json/fieldReaders';
 
 /**
  * The formal page of an official document, as one HTML document: the template's red headline, the
@@ -18,8 +19,6 @@ const UNDERLINE = 'width:25px;border:none; border-bottom: 1px solid #000;';
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
-
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v));
 
 /** A template field: the JSON text of a map (a map as it is is taken too); anything else reads as an empty map. */
 function templateMap(value: unknown): Record<string, unknown> {
@@ -42,9 +41,9 @@ export function sanitizeHtml(html: string): string {
 
 export function headlineHtml(template: unknown): string {
   const headLines = field(templateMap(template), 'headLines');
-  const text = escapeHtml(textOf(headLines.text));
-  const face = escapeHtml(textOf(field(headLines, 'fontFamily').text));
-  const size = escapeHtml(textOf(field(headLines, 'fontSize').pt));
+  const text = escapeHtml(scalarText(headLines.text));
+  const face = escapeHtml(scalarText(field(headLines, 'fontFamily').text));
+  const size = escapeHtml(scalarText(field(headLines, 'fontSize').pt));
   return `<div align="center"><font color="${RED}" face="${face}" size="${size}">${text}</font></div>`;
 }
 
@@ -53,7 +52,7 @@ export function headlineHtml(template: unknown): string {
  * shown); two parts: part one〔part two〕号; one: part one号; an absent or empty number: no line.
  */
 export function numberHtml(number: unknown): string {
-  const text = textOf(number);
+  const text = scalarText(number);
   if (text === '') return '';
   const parts = text.split('-').map(escapeHtml);
   const span = (part: string, style = UNDERLINE) => `<span style="${style}">${part}</span>`;
@@ -67,8 +66,8 @@ const DOUBLE_RULE = `<div style="width: 100%;height: 12px;display: flex;flex-dir
 /** The whole document of a record ("text", "number", "vorlSendTemplate"), each piece on a line of its own. */
 export function docBodyHtml(record: Record<string, unknown>): string {
   const template = record.vorlSendTemplate;
-  const version = textOf(field(templateMap(template), 'versionRecord').text);
-  const body = [headlineHtml(template), numberHtml(record.number), DOUBLE_RULE, sanitizeHtml(textOf(record.text)), sanitizeHtml(version)];
+  const version = scalarText(field(templateMap(template), 'versionRecord').text);
+  const body = [headlineHtml(template), numberHtml(record.number), DOUBLE_RULE, sanitizeHtml(scalarText(record.text)), sanitizeHtml(version)];
   return ['<!DOCTYPE html>', '<html>', '<head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>', '<body>', ...body, '</body>', '</html>'].join('\n');
 }
 

@@ -7,7 +7,8 @@ import { useDiskChildren, useFilteredFiles, diskQueries } from '../../queries/di
 import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { openFile, useRowSheet } from './fileActions';
-import { isFolder, text, type TreeRules } from './fileRules';
+import { isFolder, type TreeRules } from './fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 export interface CategoryListProps {
   tree: TreeRules;
@@ -44,15 +45,15 @@ export function CategoryList({ tree, categoryId, searchType, filter }: CategoryL
       return;
     }
     void Navigator.open(enterpriseRoutes.nextFilePage, {
-      id: text(record.id),
-      onTapFileName: text(record.fileName),
-      name: text(record.classifyName),
+      id: textOrNumber(record.id),
+      onTapFileName: textOrNumber(record.fileName),
+      name: textOrNumber(record.classifyName),
       type: tree.treeBelong,
       newFilePath: `${tree.treeBelong}.${categoryId}`,
-      classify: text(record.classify),
+      classify: textOrNumber(record.classify),
       search_type: searchType,
     });
   };
 
-  return <FileList count={rows.length} loading={shown.isPending && shown.fetchStatus !== 'idle'} row={(i) => <FileRow key={text(rows[i].id)} record={rows[i]} onTap={() => tap(rows[i])} onMore={() => openSheet(rows[i])} />} />;
+  return <FileList count={rows.length} loading={shown.isPending && shown.fetchStatus !== 'idle'} row={(i) => <FileRow key={textOrNumber(rows[i].id)} record={rows[i]} onTap={() => tap(rows[i])} onMore={() => openSheet(rows[i])} />} />;
 }

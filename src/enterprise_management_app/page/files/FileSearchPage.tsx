@@ -10,11 +10,12 @@ import { TextController } from '../../../base_app/widget/TextController';
 import { searchChoice, searchQueries, useSearchResults, type SearchArguments } from '../../queries/searchQueries';
 import { FileUtils } from '../../util/FileUtils';
 import { FileList, FileRow } from '../../widget/DiskFiles';
-import { openProjectSheet, type ProjectChange } from '../projects/projectActions';
+import { openProjectSheet } from '../projects/projectActions';
+import type { ProjectChange } from '../projects/projectRules';
 import { withReceivers } from '../share/shareRules';
 import { useShareSheet } from '../share/shareActions';
 import { reloadListings, useRowSheet } from './fileActions';
-import { text } from './fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { keywordAfter, openingOf, rowKind, sheetOf, type SheetKind } from './searchRules';
 import styles from './FileSearchPage.module.css';
 
@@ -69,7 +70,7 @@ export function FileSearchPage() {
     setKeyword(next);
     void reloadListings(client, (key) => hashKey(key) !== hashKey(resultsKey));
   };
-  const projectSheet = (record: JsonObject) => openProjectSheet(record, projectChanged, text(record.fileName));
+  const projectSheet = (record: JsonObject) => openProjectSheet(record, projectChanged, textOrNumber(record.fileName));
   // An edited share keeps its new receivers, so a second edit starts from them; a deleted one leaves.
   const openShareSheet = useShareSheet();
   const shareSheet = (record: JsonObject) =>
@@ -96,7 +97,7 @@ export function FileSearchPage() {
     const sheet = sheetOf(kind, args, record);
     const open = sheet === null ? undefined : sheets[sheet];
     // Project rows show the shortened name; the others the whole one.
-    const name = kind === 'project' ? undefined : text(record.fileName);
+    const name = kind === 'project' ? undefined : textOrNumber(record.fileName);
     return <FileRow key={i} record={record} name={name} onTap={() => tap(record)} onMore={open && (() => open(record))} />;
   };
 

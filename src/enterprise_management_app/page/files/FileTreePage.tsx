@@ -1,3 +1,4 @@
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { BaseWidget, useBaseWidget, useArguments, useStatusEvent } from '../../../base_app/base';
@@ -15,7 +16,7 @@ import { SearchFilterRow, UploadBadge } from '../../widget/DiskBars';
 import { AddButton, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
 import { CategoryList } from './CategoryList';
 import { askFolderName, pickAndQueue, reloadListings } from './fileActions';
-import { categoryPlace, COMPANY_TREE, CREATORS, FILE_TYPES, filterQuery, newFolderBody, PERSONAL_TREE, text, uploadDestination, type TreeRules } from './fileRules';
+import { categoryPlace, COMPANY_TREE, CREATORS, FILE_TYPES, filterQuery, newFolderBody, PERSONAL_TREE, uploadDestination, type TreeRules } from './fileRules';
 import styles from './FileTreePage.module.css';
 import { diskAreaArguments } from '../home/diskHome';
 
@@ -60,7 +61,7 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
   // and the view beneath them asks again.
   const nothingToShow = categories.length === 0 && !reply.isFetching && (reply.isSuccess || reply.isError);
   const current: JsonObject | undefined = categories[Math.min(index, categories.length - 1)];
-  const currentId = current ? text(current.id) : '';
+  const currentId = current ? textOrNumber(current.id) : '';
 
   const apply = () => {
     setPanelOpen(false);
@@ -102,9 +103,9 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
         <SearchFilterRow permission={tree.codes.search} args={{ search_type: args.search_type }} anchor={searchRow} onFilter={() => setPanelOpen((o) => !o)} />
         <div className={styles.tabs}>
           {categories.length > 0 && (
-            <TabPager bar="top" scrollable tabs={categories.map((c) => ({ label: text(c.name) }))} index={Math.min(index, categories.length - 1)} onIndexChange={setIndex}>
+            <TabPager bar="top" scrollable tabs={categories.map((c) => ({ label: textOrNumber(c.name) }))} index={Math.min(index, categories.length - 1)} onIndexChange={setIndex}>
               {categories.map((c) => (
-                <CategoryList key={text(c.id)} tree={tree} categoryId={text(c.id)} searchType={args.search_type} filter={filters[text(c.id)] ?? null} />
+                <CategoryList key={textOrNumber(c.id)} tree={tree} categoryId={textOrNumber(c.id)} searchType={args.search_type} filter={filters[textOrNumber(c.id)] ?? null} />
               ))}
             </TabPager>
           )}

@@ -15,8 +15,9 @@ import { enterpriseRoutes } from '../../routes';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
 import { AddButton, CrumbRow, FileList, FileRow, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
 import { askFolderName, openFile, pickAndQueue, reloadListings, useRowSheet } from './fileActions';
-import { folderLevel, isFolder, MAX_FOLDER_LEVEL, newFolderBody, text, treeOfType, uploadDestination, type Place } from './fileRules';
+import { folderLevel, isFolder, MAX_FOLDER_LEVEL, newFolderBody, treeOfType, uploadDestination, type Place } from './fileRules';
 import styles from './NextFilePage.module.css';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /** What a folder page is opened with. */
 export const nextFileArguments = {
@@ -110,8 +111,8 @@ export function NextFilePage() {
     }
     void follow(
       Navigator.open(enterpriseRoutes.nextFilePage, {
-        id: text(record.id),
-        mTitle: [...crumbs, text(record.fileName)],
+        id: textOrNumber(record.id),
+        mTitle: [...crumbs, textOrNumber(record.fileName)],
         removePage: moveMode,
         fileId: args.fileId,
         parentId: args.parentId,
@@ -121,7 +122,7 @@ export function NextFilePage() {
         targetPath: record.filePath,
         type,
         newFilePath: folderPath,
-        classify: text(record.classify),
+        classify: textOrNumber(record.classify),
         search_type: args.search_type,
       }),
     );
@@ -164,7 +165,7 @@ export function NextFilePage() {
       <div className={moveMode ? `${styles.page} ${styles.moving}` : styles.page}>
         {!moveMode && <PermissionWidget permission={tree.codes.search} mode="=" child={<SearchEntry args={{ search_type: args.search_type }} />} />}
         <CrumbRow crumbs={crumbs} onTap={(i) => Navigator.pop({ back: i } satisfies WalkResult)} />
-        <FileList count={list.length} row={(i) => <FileRow key={text(list[i].id)} record={list[i]} onTap={() => tap(list[i])} onMore={moveMode ? undefined : () => openSheet(list[i])} />} />
+        <FileList count={list.length} row={(i) => <FileRow key={textOrNumber(list[i].id)} record={list[i]} onTap={() => tap(list[i])} onMore={moveMode ? undefined : () => openSheet(list[i])} />} />
         {moveMode && (
           <BottomBar onClick={() => void moveHere().catch(printFailure('the file was not moved'))}>移动到这里</BottomBar>
         )}

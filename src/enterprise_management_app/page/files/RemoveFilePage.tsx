@@ -6,13 +6,14 @@ import { Colors } from '../../../base_app/utils/design';
 import { useDiskTree } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
-import { isFolder, text, treeOfType } from './fileRules';
+import { isFolder, treeOfType } from './fileRules';
 import styles from './RemoveFilePage.module.css';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /** "创建时间 " and the creation time while never changed, else "最后更新时间 " and the change. */
 export function categoryTimeLine(c: JsonObject): string {
-  const modified = text(c.gmtModified);
-  return modified === '' ? `创建时间 ${text(c.gmtCreated)}` : `最后更新时间 ${modified}`;
+  const modified = textOrNumber(c.gmtModified);
+  return modified === '' ? `创建时间 ${textOrNumber(c.gmtCreated)}` : `最后更新时间 ${modified}`;
 }
 
 /** What the move is opened with: the moved file, handed on to the walk as it came, and its tree. */
@@ -47,20 +48,20 @@ export function RemoveFilePage() {
   const open = async (c: JsonObject) => {
     if (!isFolder(c)) return;
     const result = await Navigator.open(enterpriseRoutes.nextFilePage, {
-      id: text(c.id),
+      id: textOrNumber(c.id),
       fileId: args.id,
       parentId: args.parentId,
       filePath: args.filePath,
       treeType: args.treeType,
       targetPId: c.id,
       targetPath: c.filePath,
-      onTapFileName: text(c.name),
+      onTapFileName: textOrNumber(c.name),
       name: tree.title,
       removePage: true,
       type: treeBelong,
       // Folders made during the walk go where the category's own children go.
       newFilePath: String(treeBelong),
-      classify: text(c.id),
+      classify: textOrNumber(c.id),
     });
     if (typeof result === 'string' && result !== '') Navigator.pop(true);
   };
@@ -71,7 +72,7 @@ export function RemoveFilePage() {
         <div className={styles.header}>{tree.title}</div>
         <FileList
           count={categories.length}
-          row={(i) => <FileRow key={text(categories[i].id)} record={categories[i]} name={text(categories[i].name)} subtitle={categoryTimeLine(categories[i])} onTap={() => void open(categories[i])} />}
+          row={(i) => <FileRow key={textOrNumber(categories[i].id)} record={categories[i]} name={textOrNumber(categories[i].name)} subtitle={categoryTimeLine(categories[i])} onTap={() => void open(categories[i])} />}
         />
       </div>
     </BaseWidget>

@@ -16,7 +16,8 @@ import { enterpriseRoutes } from '../../routes';
 import { DocUploadUtil } from '../../util/DocUploadUtil';
 import { FileUtils } from '../../util/FileUtils';
 import type { UploadSource } from '../../widget/DiskFiles';
-import { displayName, isFolder, text, timeLine } from './fileRules';
+import { displayName, isFolder, timeLine } from './fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /**
  * A file opens once the service has given the go-ahead (which also records the view); a refusal
@@ -27,7 +28,7 @@ export async function openFile(record: JsonObject, treeBelong: number): Promise<
   const here = Navigator.forTopPage();
   const query = { id: record.id, filesource: 'other' };
   const code = treeBelong === 0 ? await HttpApi.companyDetail(query) : treeBelong === 1 ? await HttpApi.projectDetail(query) : await HttpApi.personDetail(query);
-  if (code === 200 && here.onTop) await FileUtils.getGeneratePreviewUrl(text(record.fileName), text(record.fileId), record.fileSize);
+  if (code === 200 && here.onTop) await FileUtils.getGeneratePreviewUrl(textOrNumber(record.fileName), textOrNumber(record.fileId), record.fileSize);
 }
 
 /** Asks the name of a new folder; only "确认" with a non-empty (trimmed) name answers. */
@@ -101,13 +102,13 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
   const done = (what: string) => printFailure(what);
 
   const remove = async (record: JsonObject) => {
-    if ((await HttpApi.fileDel(text(record.id), kind)) !== 200) return;
+    if ((await HttpApi.fileDel(textOrNumber(record.id), kind)) !== 200) return;
     ToastUtil.show('删除成功');
     void markRecentViewsStale(client);
     await reloadListings(client);
   };
   const rename = async (record: JsonObject, name: string) => {
-    const body = JSON.stringify({ id: record.id, parentId: record.parentId, fileName: `${name}${text(record.fileType)}` });
+    const body = JSON.stringify({ id: record.id, parentId: record.parentId, fileName: `${name}${textOrNumber(record.fileType)}` });
     if ((await HttpApi.fileReName(body, kind)) !== 200) return;
     void markRecentViewsStale(client);
     await reloadListings(client);
@@ -123,7 +124,7 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
       fileName: displayName(record),
       subtitle: timeLine(record),
       type: kind,
-      fileType: text(record.fileType),
+      fileType: textOrNumber(record.fileType),
       treeType: record.treeType,
       treeBelong: record.treeBelong,
       createrName: typeof record.createrName === 'string' ? record.createrName : null,
@@ -135,7 +136,7 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
         else if (code === 4) {
           sheet.pop();
           const { id, fileType, fileName, treeType, filePath } = record;
-          void Navigator.open(enterpriseRoutes.docPermissionPage, { id, fileType, fileName: text(fileName), treeType, filePath, time: timeLine(record, true) });
+          void Navigator.open(enterpriseRoutes.docPermissionPage, { id, fileType, fileName: textOrNumber(fileName), treeType, filePath, time: timeLine(record, true) });
         } else if (code === 5) {
           if (isFolder(record)) {
             ToastUtil.show('文件夹不支持移动！');

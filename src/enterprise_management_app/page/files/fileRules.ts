@@ -2,6 +2,7 @@ import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { isFolderRecord } from '../../../base_app/utils/diskRecordKind';
 import { UploadFromEntity } from '../../entity/upload_from_entity';
 import { shortName } from '../home/diskHome';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /** What tells the company tree from the personal one on every disk page. */
 export interface TreeRules {
@@ -38,21 +39,19 @@ export const PERSONAL_TREE: TreeRules = {
 /** A folder page's "type": 0 is the company tree (by equality), anything else personal. */
 export const treeOfType = (type: unknown): TreeRules => (type === 0 ? COMPANY_TREE : PERSONAL_TREE);
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** Whether a record is a folder: by its "treeType" where it has one, else by an empty "fileType". */
 export const isFolder = (r: JsonObject): boolean => isFolderRecord(r);
 
 /** The row's name: whole up to 10 characters, else the first 9, "..." and the type. */
-export const displayName = (r: JsonObject): string => shortName(text(r.fileName), text(r.fileType));
+export const displayName = (r: JsonObject): string => shortName(textOrNumber(r.fileName), textOrNumber(r.fileType));
 
 /**
  * "创建时间" and the creation time while the record was never changed, else "更新时间" and the
  * change; the permission page gets the label with a colon.
  */
 export function timeLine(r: JsonObject, colon = false): string {
-  const modified = text(r.gmtModified);
-  const [label, time] = modified === '' ? ['创建时间', text(r.gmtCreated)] : ['更新时间', modified];
+  const modified = textOrNumber(r.gmtModified);
+  const [label, time] = modified === '' ? ['创建时间', textOrNumber(r.gmtCreated)] : ['更新时间', modified];
   return `${label}${colon ? ':' : ''}${time}`;
 }
 

@@ -1,10 +1,11 @@
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { isGlobalSearch, type SearchArguments } from '../../queries/searchQueries';
 import { enterpriseRoutes } from '../../routes';
-import type { ProjectChange } from '../projects/projectActions';
+import type { ProjectChange } from '../projects/projectRules';
 import { folderArgs } from '../projects/projectRules';
-import { isFolder, text } from './fileRules';
+import { isFolder } from './fileRules';
 
 /** The three kinds of result rows: hits of the whole disk, project records, and the rest. */
 export type RowKind = 'global' | 'project' | 'plain';
@@ -38,14 +39,14 @@ export function sheetOf(kind: RowKind, args: SearchArguments | null | undefined,
 /** What a row tap opens: a page by route, a file's preview, or nothing. */
 export type Opening = RouteCall | { preview: { fileName: string; fileId: string; fileSize: unknown } } | null;
 
-const preview = (r: JsonObject, fileId: unknown): Opening => ({ preview: { fileName: text(r.fileName), fileId: text(fileId), fileSize: r.fileSize } });
+const preview = (r: JsonObject, fileId: unknown): Opening => ({ preview: { fileName: textOrNumber(r.fileName), fileId: textOrNumber(fileId), fileSize: r.fileSize } });
 
 /**
  * A found company or personal folder opens its folder page with its own path as the parent's, so
  * what is made in it lands under it and the folder page counts its depth from that path.
  */
 function treeFolder(r: JsonObject, type: 0 | 2): Opening {
-  return routeCall(enterpriseRoutes.nextFilePage, { id: text(r.id), onTapFileName: text(r.fileName), name: text(r.classifyName), type, newFilePath: text(r.filePath), classify: text(r.classify), search_type: type });
+  return routeCall(enterpriseRoutes.nextFilePage, { id: textOrNumber(r.id), onTapFileName: textOrNumber(r.fileName), name: textOrNumber(r.classifyName), type, newFilePath: textOrNumber(r.filePath), classify: textOrNumber(r.classify), search_type: type });
 }
 
 function globalOpening(r: JsonObject): Opening {
@@ -74,7 +75,7 @@ export function openingOf(kind: RowKind, args: SearchArguments | null | undefine
   }
   if (!isFolder(r)) return preview(r, r.fileId);
   // A project folder opens the stage it lies in, titled with the stage's task type.
-  return routeCall(enterpriseRoutes.projectStagePage, { X_Tenant_Type: enterpriseType, title: text(r.taskTypeName), projectId: text(r.projectId), projectStage: text(r.projectStage), taskType: text(r.taskType), search_type: 1 });
+  return routeCall(enterpriseRoutes.projectStagePage, { X_Tenant_Type: enterpriseType, title: textOrNumber(r.taskTypeName), projectId: textOrNumber(r.projectId), projectStage: textOrNumber(r.projectStage), taskType: textOrNumber(r.taskType), search_type: 1 });
 }
 
 /**
@@ -83,6 +84,6 @@ export function openingOf(kind: RowKind, args: SearchArguments | null | undefine
  */
 export function keywordAfter(change: ProjectChange, keyword: string | null): string | null {
   if (change.kind !== 'renamed') return keyword;
-  const type = text(change.record.fileType);
+  const type = textOrNumber(change.record.fileType);
   return type !== '' && change.name.endsWith(type) ? change.name.slice(0, -type.length) : change.name;
 }

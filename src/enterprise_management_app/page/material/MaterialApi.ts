@@ -2,6 +2,7 @@ import { HttpManager } from '../../../base_app/http/HttpManager';
 import { asObject, isEmptyPayload } from '../../../base_app/http/payload';
 import { withValue } from '../../../base_app/http/url';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { presentText } from '../../../base_app/json/fieldReaders';
 
 /** A page of a list, a document or an inventory row of the warehouse, read by key. */
 export type MaterialRecord = JsonObject;
@@ -62,23 +63,23 @@ export class MaterialApi {
 
   // The id is appended encoded, after the constant's "/" or "id=".
   static getIntoLibDetail(id: unknown): Promise<MaterialRecord> {
-    return read(withValue(MaterialApi.getIntoLibDetailUrl, idText(id)));
+    return read(withValue(MaterialApi.getIntoLibDetailUrl, presentText(id)));
   }
 
   static getMaterialReturnDetail(id: unknown): Promise<MaterialRecord> {
-    return read(withValue(MaterialApi.getMaterialReturnDetailUrl, idText(id)));
+    return read(withValue(MaterialApi.getMaterialReturnDetailUrl, presentText(id)));
   }
 
   static getPickMaterialInfo(id: unknown): Promise<MaterialRecord> {
-    return read(withValue(MaterialApi.getPickMaterialInfoUrl, idText(id)));
+    return read(withValue(MaterialApi.getPickMaterialInfoUrl, presentText(id)));
   }
 
   static getOtherMaterialInfo(id: unknown): Promise<MaterialRecord> {
-    return read(withValue(MaterialApi.getOtherMaterialInfoUrl, idText(id)));
+    return read(withValue(MaterialApi.getOtherMaterialInfoUrl, presentText(id)));
   }
 
   static getTransshipmentDetail(id: unknown): Promise<MaterialRecord> {
-    return read(withValue(MaterialApi.getTransshipmentDetailUrl, idText(id)));
+    return read(withValue(MaterialApi.getTransshipmentDetailUrl, presentText(id)));
   }
 
   /** Revokes a warehousing or allocation sheet: {"businessKey": the key as it is}. */
@@ -90,9 +91,4 @@ export class MaterialApi {
   static resourceRevoke(body: Record<string, unknown>): Promise<number> {
     return revoke(MaterialApi.resourceRevokeUrl, body);
   }
-}
-
-/** A route's id as text: a number and a text of digits name one document. */
-function idText(id: unknown): string {
-  return typeof id === 'string' ? id : id === null || id === undefined ? '' : String(id);
 }

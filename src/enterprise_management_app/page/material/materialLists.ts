@@ -1,4 +1,5 @@
 import { isDecimalLiteral, numberText } from '../../../base_app/http/numberLiteral';
+import { datePart } from '../../../base_app/json/fieldReaders';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { MaterialApi, type MaterialRecord } from './MaterialApi';
 
@@ -93,9 +94,8 @@ export interface DocListSpec {
   row: (r: JsonObject) => DocRowView;
 }
 
-const text = (v: unknown): string => numberText(v);
 /** A materials text without the separator the service leaves at its end. */
-const withoutLast = (v: unknown): string => text(v).slice(0, -1);
+const withoutLast = (v: unknown): string => numberText(v).slice(0, -1);
 
 /**
  * The status a list sends: the allocations send every applied choice, "全部" as -1 included; the
@@ -115,7 +115,7 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     labels: INTO_LABELS,
     query: (page, q) => ({ size: PAGE_SIZE, current: page, ...statusParam(q, false), ...searchParam('searchText', q) }),
     fetch: (p) => MaterialApi.getIntoLibList(p, 1),
-    row: (r) => ({ title: `入库单 ${text(r.billNo)}`, materials: withoutLast(r.materialStrs), footer: [`入库日期  ${text(r.date).slice(0, 10)} `, `负责人  ${text(r.directorName)}`] }),
+    row: (r) => ({ title: `入库单 ${numberText(r.billNo)}`, materials: withoutLast(r.materialStrs), footer: [`入库日期  ${datePart(r.date)} `, `负责人  ${numberText(r.directorName)}`] }),
   },
   return: {
     route: '/materialReturnDetailPage',
@@ -124,10 +124,10 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     query: (page, q) => ({ size: PAGE_SIZE, current: page, ...statusParam(q, false), ...searchParam('keyword', q) }),
     fetch: (p) => MaterialApi.getIntoLibList(p, 2),
     row: (r) => ({
-      title: `退料单 ${text(r.number)}`,
-      project: `退料项目：${text(r.projectName)}`,
-      materials: `物料:${text(r.materialInfo)}`,
-      footer: [`退料日期  ${text(r.returnMaterialDateString)} `, `退料人  ${text(r.returnMaterialUserName)}`],
+      title: `退料单 ${numberText(r.number)}`,
+      project: `退料项目：${numberText(r.projectName)}`,
+      materials: `物料:${numberText(r.materialInfo)}`,
+      footer: [`退料日期  ${numberText(r.returnMaterialDateString)} `, `退料人  ${numberText(r.returnMaterialUserName)}`],
     }),
   },
   pick: {
@@ -137,10 +137,10 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     query: (page, q) => ({ current: page, size: PAGE_SIZE, ...searchParam('keyword', q), ...statusParam(q, false) }),
     fetch: (p) => MaterialApi.getOutLibList(p, 1),
     row: (r) => ({
-      title: `领料单${text(r.number)}`,
-      project: `领料项目：${text(r.projectName)}`,
-      materials: `物料:${text(r.materialInfo)}`,
-      footer: [`领用日期  ${text(r.pickMaterialDate)}`, `领用人  ${text(r.pickMaterialUserName)}`],
+      title: `领料单${numberText(r.number)}`,
+      project: `领料项目：${numberText(r.projectName)}`,
+      materials: `物料:${numberText(r.materialInfo)}`,
+      footer: [`领用日期  ${numberText(r.pickMaterialDate)}`, `领用人  ${numberText(r.pickMaterialUserName)}`],
     }),
   },
   otherExit: {
@@ -150,10 +150,10 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     query: (page, q) => ({ current: page, size: PAGE_SIZE, ...searchParam('keyword', q), ...statusParam(q, false) }),
     fetch: (p) => MaterialApi.getOutLibList(p, 2),
     row: (r) => ({
-      title: `其他出库${text(r.number)}`,
-      project: `领料项目：${text(r.projectName)}`,
-      materials: `物料:${text(r.materialInfo)}`,
-      footer: [`领用日期  ${text(r.exitWarehouseData)}`, `领用人  ${text(r.exitWarehouseUserName)}`],
+      title: `其他出库${numberText(r.number)}`,
+      project: `领料项目：${numberText(r.projectName)}`,
+      materials: `物料:${numberText(r.materialInfo)}`,
+      footer: [`领用日期  ${numberText(r.exitWarehouseData)}`, `领用人  ${numberText(r.exitWarehouseUserName)}`],
     }),
   },
   allocation: {
@@ -163,10 +163,10 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     query: (page, q) => ({ size: PAGE_SIZE, current: page, ...searchParam('searchText', q), ...statusParam(q, true) }),
     fetch: (p) => MaterialApi.getTransshipmentPageList(p),
     row: (r) => ({
-      title: `调拨单 ${text(r.billNo)}`,
-      project: `调拨名称：${text(r.allotName)}`,
+      title: `调拨单 ${numberText(r.billNo)}`,
+      project: `调拨名称：${numberText(r.allotName)}`,
       materials: withoutLast(r.materialStrs),
-      footer: [`创建日期  ${text(r.gmtCreated)}`, `领用人  ${text(r.receiveName)}`],
+      footer: [`创建日期  ${numberText(r.gmtCreated)}`, `领用人  ${numberText(r.receiveName)}`],
     }),
   },
 };

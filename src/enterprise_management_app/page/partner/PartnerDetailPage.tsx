@@ -27,20 +27,18 @@ export function PartnerDetailPage() {
   // A unit that could not be read offers another try.
   useEmptyView(page, failedWithNothing(detail));
 
-  const text = (key: string) => numberText(unit[key]);
-
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
         <DetailSection title="基本信息">
-          <Field label="单位名称" value={text('unitName')} />
-          <Field label="单位类型" value={text('typeName')} />
+          <Field label="单位名称" value={numberText(unit.unitName)} />
+          <Field label="单位类型" value={numberText(unit.typeName)} />
         </DetailSection>
         <DetailSection title="工商信息" foldable>
-          <FieldPair left={['法人代表', text('legalPerson')]} right={['统一社会信用代码', text('unifiedSocialCreditCode')]} />
-          <FieldPair left={['纳税人识别号', text('taxpayerCode')]} right={['注册资金', capitalText(unit.registeredCapital)]} />
-          <FieldPair left={['公司网址', text('companyWebsite')]} right={['成立日期', text('establishDate')]} />
-          <FieldPair left={['国家/地区', regions.data ?? '']} right={['详细地址', text('addr')]} />
+          <FieldPair left={['法人代表', numberText(unit.legalPerson)]} right={['统一社会信用代码', numberText(unit.unifiedSocialCreditCode)]} />
+          <FieldPair left={['纳税人识别号', numberText(unit.taxpayerCode)]} right={['注册资金', capitalText(unit.registeredCapital)]} />
+          <FieldPair left={['公司网址', numberText(unit.companyWebsite)]} right={['成立日期', numberText(unit.establishDate)]} />
+          <FieldPair left={['国家/地区', regions.data ?? '']} right={['详细地址', numberText(unit.addr)]} />
         </DetailSection>
         <DetailSection title="联系人" foldable>
           {mapsOf(unit.cooperateUnitPerson).map((person, i) => (
@@ -61,8 +59,8 @@ export function PartnerDetailPage() {
           ))}
         </DetailSection>
         <div className={styles.created}>
-          <FieldPair left={['创建人', text('creatorName')]} right={['创建时间', text('gmtCreated')]} />
-          <Field label="所属组织" value={text('departmentName')} />
+          <FieldPair left={['创建人', numberText(unit.creatorName)]} right={['创建时间', numberText(unit.gmtCreated)]} />
+          <Field label="所属组织" value={numberText(unit.departmentName)} />
         </div>
       </div>
     </BaseWidget>

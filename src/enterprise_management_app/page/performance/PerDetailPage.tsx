@@ -7,8 +7,7 @@ import { stageCells, stageRows, typeName } from '../../util/performance';
 import { PairRowsView } from './PairRowsView';
 import { useAppraisalDetail, useAppraisalProcess, usePerformanceCategories } from './performanceQueries';
 import styles from './PerformancePages.module.css';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+import { presentText } from '../../../base_app/json/fieldReaders';
 
 /**
  * One appraisal, read-only: the plan, the score of each stage and the workflow's timeline. The
@@ -17,9 +16,9 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || 
  */
 export function PerDetailPage() {
   const args = useRouteArguments<{ id?: unknown; playType?: unknown; businessKey?: unknown }>();
-  const id = text(args?.id);
-  const givenName = text(args?.playType);
-  const businessKey = text(args?.businessKey);
+  const id = presentText(args?.id);
+  const givenName = presentText(args?.playType);
+  const businessKey = presentText(args?.businessKey);
   const categories = usePerformanceCategories(givenName === '');
   const detail = useAppraisalDetail(id);
   const process = useAppraisalProcess(businessKey);

@@ -10,8 +10,7 @@ import { personOfBar, planStateText, rankingChart, withPlanStatus } from '../../
 import { barAtX, rankingOption, rankingWidth } from './rankingOption';
 import { usePlanRanking, usePlanUsers } from './performanceQueries';
 import styles from './PerDetailStatisticsPage.module.css';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+import { presentText } from '../../../base_app/json/fieldReaders';
 
 /** The toast for a bar whose person is not among the plan's people. */
 export const PERSON_NOT_FOUND = '未找到该人员的考核记录';
@@ -28,8 +27,8 @@ const CARD_UNITS = 690;
 export function PerDetailStatisticsPage() {
   const args = useRouteArguments<{ data?: TenantPlanListRecords; id?: unknown; playType?: unknown; type?: unknown }>();
   const plan = args?.data ?? null;
-  const planId = text(args?.id);
-  const category = text(args?.playType);
+  const planId = presentText(args?.id);
+  const category = presentText(args?.playType);
   const kind = typeof args?.type === 'number' ? args.type : undefined;
   const users = usePlanUsers(planId, kind);
   const ranking = usePlanRanking(planId);
@@ -66,7 +65,7 @@ export function PerDetailStatisticsPage() {
       return;
     }
     opening.current = true;
-    void Navigator.pushNamed('/statisticPersonalDetailPage', { data: person, playType: text(args?.playType) }).finally(() => {
+    void Navigator.pushNamed('/statisticPersonalDetailPage', { data: person, playType: presentText(args?.playType) }).finally(() => {
       opening.current = false;
     });
   };

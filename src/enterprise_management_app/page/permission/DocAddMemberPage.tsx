@@ -9,7 +9,7 @@ import { HttpApi } from '../../api/HttpApi';
 import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow, WideButton } from '../../widget/MemberRows';
 import { showDocPermissionPickDialog } from '../../widget/PermissionSheets';
-import { text } from '../files/fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { addBody, answerLevel, levelText, MANAGE, type NewMember, type RightsTarget } from './permissionRules';
 import styles from './DocAddMemberPage.module.css';
 
@@ -25,7 +25,7 @@ export type DocAddMemberPageArguments = ArgsIn<typeof docAddMemberArguments>;
 /** The people of a list: the picker's, each managing at first, or the batch page's, with the levels it gave them. */
 function membersOf(data: unknown, keepLevels: boolean): NewMember[] {
   const list = Array.isArray(data) ? data.filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object') : [];
-  return list.map((e) => ({ ...e, id: text(e.id), name: text(e.name), currentAuthority: keepLevels && typeof e.currentAuthority === 'number' ? e.currentAuthority : MANAGE }));
+  return list.map((e) => ({ ...e, id: textOrNumber(e.id), name: textOrNumber(e.name), currentAuthority: keepLevels && typeof e.currentAuthority === 'number' ? e.currentAuthority : MANAGE }));
 }
 
 /**

@@ -11,7 +11,7 @@ import { HttpApi } from '../../api/HttpApi';
 import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow } from '../../widget/MemberRows';
 import { showDocPermissionPickDialog } from '../../widget/PermissionSheets';
-import { text } from '../files/fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { answerLevel, batchChangeBody, batchRemovalBody, levelText, startLevel, type Authority, type BatchMember, type RightsTarget } from './permissionRules';
 import { adoptRemaining, allTicked, toggleAll, toggled, type Slot } from './batchSelection';
 import styles from './DocBatchMemberPage.module.css';
@@ -48,7 +48,7 @@ export function DocBatchMemberPage() {
   const target: RightsTarget = { fileId: args.fileId, treeType: args.treeType, filePath: args.filePath };
   const [mData] = useState<Authority[]>(() => mapsOf(args.mData));
   const [members, setMembers] = useState<Slot[]>(() =>
-    mapsOf(args.data).map((e, key) => ({ key, entry: { ...e, id: text(e.id), name: text(e.name), currentAuthority: startLevel(e, mData, mode) } as BatchMember })),
+    mapsOf(args.data).map((e, key) => ({ key, entry: { ...e, id: textOrNumber(e.id), name: textOrNumber(e.name), currentAuthority: startLevel(e, mData, mode) } as BatchMember })),
   );
   const [selection, setSelection] = useState<number[]>([]);
   const change = useGuardedWrite(async (list: BatchMember[]) => (await HttpApi.setPermission(batchChangeBody(target, list))) === 200, () => undefined);

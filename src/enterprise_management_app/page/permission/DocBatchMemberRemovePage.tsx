@@ -1,10 +1,11 @@
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { arg, BaseWidget, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { MemberList, MemberRow } from '../../widget/MemberRows';
 import type { enterpriseRoutes } from '../../routes';
-import { text } from '../files/fileRules';
+
 import type { BatchMember } from './permissionRules';
 import styles from './DocBatchMemberRemovePage.module.css';
 
@@ -39,7 +40,7 @@ export function DocBatchMemberRemovePage() {
             return (
               <MemberRow
                 name={e.name}
-                colourKey={text(e.id)}
+                colourKey={textOrNumber(e.id)}
                 end={
                   <button type="button" aria-label="移除" className={styles.strike} onClick={() => setList((l) => l.filter((x) => x !== e))}>
                     <CloseOutline />

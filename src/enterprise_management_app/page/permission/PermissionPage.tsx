@@ -16,7 +16,7 @@ import { diskQueries, useAuthorities } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow, WideButton } from '../../widget/MemberRows';
 import { showApplePickDialog, showDocPermissionPickDialog } from '../../widget/PermissionSheets';
-import { text } from '../files/fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { shortName } from '../home/diskHome';
 import { answerLevel, batchEntries, changeBody, CHIPS, levelText, listedRights, removalBody, type Authority, type RightsTarget } from './permissionRules';
 import styles from './PermissionPage.module.css';
@@ -41,7 +41,7 @@ export type PermissionPageArguments = ArgsIn<typeof permissionArguments>;
  */
 export function PermissionPage() {
   const args = useArguments(permissionArguments);
-  const fileId = text(args.id);
+  const fileId = textOrNumber(args.id);
   const target: RightsTarget = { fileId: args.id, treeType: args.treeType, filePath: args.filePath };
   const context = useEnterpriseContext();
   const client = useQueryClient();
@@ -61,7 +61,7 @@ export function PermissionPage() {
   });
 
   const full = listedRights(rights.data ?? []);
-  const shown = picked ? full.filter((r) => picked.has(text(r.id))) : full;
+  const shown = picked ? full.filter((r) => picked.has(textOrNumber(r.id))) : full;
   const key = diskQueries.authorities(context, fileId).queryKey;
 
   const load = () => {
@@ -73,7 +73,7 @@ export function PermissionPage() {
     setChip(i);
     const level = CHIPS[i].level;
     if (level === null) load();
-    else setPicked(new Set(full.filter((r) => r.currentAuthority === level).map((r) => text(r.id))));
+    else setPicked(new Set(full.filter((r) => r.currentAuthority === level).map((r) => textOrNumber(r.id))));
   };
 
   const change = async (record: Authority, level: number) => {
@@ -107,7 +107,7 @@ export function PermissionPage() {
 
   const add = async () => {
     blurFocused();
-    const people = await pickMembers({ existedUserIds: shown.map((r) => text(r.userId)), isSaveOldData: true, maxlength: 200 });
+    const people = await pickMembers({ existedUserIds: shown.map((r) => textOrNumber(r.userId)), isSaveOldData: true, maxlength: 200 });
     if (!people || people.length === 0) return;
     if (await Navigator.open(enterpriseRoutes.docAddMemberPage, { data: people, fileId: args.id, treeType: args.treeType, filePath: args.filePath })) load();
   };
@@ -122,7 +122,7 @@ export function PermissionPage() {
         <div className={styles.header}>
           <img src={recordIcon({ treeType: args.treeType, fileType: args.fileType })} alt="" className={styles.icon} />
           <div className={styles.texts}>
-            <div className={styles.name}>{shortName(args.fileName, text(args.fileType))}</div>
+            <div className={styles.name}>{shortName(args.fileName, textOrNumber(args.fileType))}</div>
             <div className={styles.time}>{args.time}</div>
           </div>
         </div>
@@ -150,7 +150,7 @@ export function PermissionPage() {
           count={shown.length}
           row={(i) => {
             const r = shown[i];
-            const own = userId !== undefined && text(r.userId) === userId;
+            const own = userId !== undefined && textOrNumber(r.userId) === userId;
             // The user's own right is read-only: a change or removal of it would lock them out.
             return <MemberRow name={r.userName} colourKey={String(i + 1)} end={<LevelButton text={levelText(r.currentAuthority, own)} onTap={own ? undefined : () => tapLevel(r)} />} />;
           }}

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { text } from '../files/fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /** A member's right on a file as the service lists it (16 keys), or an entry of the add and batch pages. */
 export type Authority = JsonObject;
@@ -30,11 +30,11 @@ export function answerLevel(answer: number): number | undefined {
 }
 
 /** The rights that are listed: a record without a member is never shown. */
-export const listedRights = (reply: readonly Authority[]): Authority[] => reply.filter((r) => text(r.userId) !== '');
+export const listedRights = (reply: readonly Authority[]): Authority[] => reply.filter((r) => textOrNumber(r.userId) !== '');
 
 /** What an avatar holds: the last two characters of the name, or the whole of a shorter one. */
 export function avatarText(name: unknown): string {
-  const chars = Array.from(text(name));
+  const chars = Array.from(textOrNumber(name));
   return chars.length < 3 ? chars.join('') : chars.slice(-2).join('');
 }
 
@@ -86,8 +86,8 @@ export interface BatchMember {
 
 /** The batch page's members from the permission page's shown rows, the user's own left out, with the records they stand for. */
 export function batchEntries(shown: readonly Authority[], userId: string | undefined): { data: Array<{ id: string; pId: unknown; name: string }>; mData: Authority[] } {
-  const mData = shown.filter((r) => !userId || text(r.userId) !== userId);
-  return { data: mData.map((r) => ({ id: text(r.userId), pId: r.id, name: text(r.userName) })), mData };
+  const mData = shown.filter((r) => !userId || textOrNumber(r.userId) !== userId);
+  return { data: mData.map((r) => ({ id: textOrNumber(r.userId), pId: r.id, name: textOrNumber(r.userName) })), mData };
 }
 
 /** The batch change of mode 1: one entry per member concerned, in order. */

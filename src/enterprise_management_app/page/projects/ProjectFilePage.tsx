@@ -8,7 +8,7 @@ import { useProjectTree } from '../../queries/projectQueries';
 import { enterpriseRoutes } from '../../routes';
 import { SearchEntry } from '../../widget/DiskBars';
 import { FileList, FileRow } from '../../widget/DiskFiles';
-import { text } from '../files/fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { byStages, itemsOf, PROJECT_CODES, rootSearchArgs, rootView, stageArgs, switchedView, type RootView } from './projectRules';
 import styles from './ProjectPages.module.css';
 import { diskAreaArguments } from '../home/diskHome';
@@ -57,7 +57,7 @@ export function ProjectFilePage() {
         <FileList
           count={items.length}
           loading={tree.isPending && tree.fetchStatus !== 'idle'}
-          row={(i) => <FileRow record={FOLDER} name={text(items[i].title)} subtitle="" onTap={() => void Navigator.open(enterpriseRoutes.projectStagePage, stageArgs(stages, context.tenantType, items[i], args.search_type))} />}
+          row={(i) => <FileRow record={FOLDER} name={textOrNumber(items[i].title)} subtitle="" onTap={() => void Navigator.open(enterpriseRoutes.projectStagePage, stageArgs(stages, context.tenantType, items[i], args.search_type))} />}
         />
       </div>
     </BaseWidget>

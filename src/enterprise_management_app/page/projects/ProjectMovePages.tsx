@@ -10,9 +10,10 @@ import { HttpApi } from '../../api/HttpApi';
 import { useProjectFolder, useProjectListing, useProjectTree } from '../../queries/projectQueries';
 import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
-import { isFolder, text } from '../files/fileRules';
+import { isFolder } from '../files/fileRules';
 import { byStages, closesAfter, moveArguments, moveBody, moveFolderArgs, moveStageArgs, rootView, taskItemsOf } from './projectRules';
 import styles from './ProjectPages.module.css';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 const FOLDER: JsonObject = { fileType: '' };
 
@@ -35,9 +36,9 @@ export function ProjectMovePage() {
 
   const first = tree.data?.[0];
   const view = rootView(stages, tree.data);
-  const title = stages ? text(first?.name) : view.rows.length > 0 ? `${view.title} | ${text(view.rows[0].title)}` : view.title;
+  const title = stages ? textOrNumber(first?.name) : view.rows.length > 0 ? `${view.title} | ${textOrNumber(view.rows[0].title)}` : view.title;
   // A stage heading, then a row per task item; other types, a row per child node.
-  const entries: Array<{ heading: string } | { item: JsonObject }> = stages ? view.rows.flatMap((s) => [{ heading: text(s.name) }, ...taskItemsOf(s).map((item) => ({ item }))]) : view.rows.map((item) => ({ item }));
+  const entries: Array<{ heading: string } | { item: JsonObject }> = stages ? view.rows.flatMap((s) => [{ heading: textOrNumber(s.name) }, ...taskItemsOf(s).map((item) => ({ item }))]) : view.rows.map((item) => ({ item }));
 
   const open = async (item: JsonObject) => {
     const popped = await Navigator.open(enterpriseRoutes.projectMoveNextPage, moveStageArgs(stages, context.tenantType, item, first?.projectIds, args));
@@ -61,7 +62,7 @@ export function ProjectMovePage() {
                 {e.heading}
               </div>
             ) : (
-              <FileRow record={FOLDER} name={text(e.item.title)} subtitle="" onTap={() => void open(e.item)} />
+              <FileRow record={FOLDER} name={textOrNumber(e.item.title)} subtitle="" onTap={() => void open(e.item)} />
             );
           }}
         />
@@ -83,7 +84,7 @@ function MoveLevel({ rows, loading, title, onFolder, onMoveHere }: { rows: JsonO
   return (
     <div className={`${styles.page} ${styles.moving}`}>
       <div className={styles.heading}>{title}</div>
-      <FileList count={rows.length} loading={loading} row={(i) => <FileRow key={text(rows[i].id)} record={rows[i]} onTap={() => (isFolder(rows[i]) ? onFolder(rows[i]) : undefined)} />} />
+      <FileList count={rows.length} loading={loading} row={(i) => <FileRow key={textOrNumber(rows[i].id)} record={rows[i]} onTap={() => (isFolder(rows[i]) ? onFolder(rows[i]) : undefined)} />} />
       <BottomBar onClick={moveHere}>移动到这里</BottomBar>
     </div>
   );
@@ -99,7 +100,7 @@ async function sendMove(here: PageNavigator, level: number, args: ArgsOut<typeof
 /** Level 2: the records at the root of a stage and task type (type "1"), or of the project. */
 export function ProjectMoveNextPage() {
   const args = useArguments(moveArguments);
-  const [listing] = useState(() => ({ stages: byStages(args.X_Tenant_Type), projectId: text(args.projectId), projectStage: text(args.projectStage), taskType: text(args.taskType) }));
+  const [listing] = useState(() => ({ stages: byStages(args.X_Tenant_Type), projectId: textOrNumber(args.projectId), projectStage: textOrNumber(args.projectStage), taskType: textOrNumber(args.taskType) }));
   const rows = useProjectListing(listing);
   const page = useBaseWidget({ onCreate, onResume: () => reload(rows) });
   const here = usePageNavigator();
@@ -117,7 +118,7 @@ export function ProjectMoveNextPage() {
 /** Level 3 and deeper: the records inside a folder; whatever a deeper level closes with, this one closes too. */
 export function ProjectMoveThreePage() {
   const args = useArguments(moveArguments);
-  const rows = useProjectFolder(text(args.id));
+  const rows = useProjectFolder(textOrNumber(args.id));
   const page = useBaseWidget({ onCreate, onResume: () => reload(rows) });
   const here = usePageNavigator();
 

@@ -11,10 +11,11 @@ import { SearchEntry } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';
 import { shortName } from '../home/diskHome';
 import { openFile, reloadListings } from '../files/fileActions';
-import { isFolder, text } from '../files/fileRules';
+import { isFolder } from '../files/fileRules';
 import { listingPageHooks, openProjectSheet, projectUploadChoice } from './projectActions';
 import { folderArgs, folderArguments, folderPlace, PROJECT_CODES } from './projectRules';
 import styles from './ProjectPages.module.css';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /** One folder of the project files, at any depth: its records, new folders and uploads in it, and the row actions. */
 export function ProjectNextFilePage() {
@@ -46,7 +47,7 @@ export function ProjectNextFilePage() {
           count={list.length}
           loading={rows.isPending && rows.fetchStatus !== 'idle'}
           // The row's long name ends in "..." without the type; the sheet's header shows it.
-          row={(i) => <FileRow key={text(list[i].id)} record={list[i]} name={shortName(text(list[i].fileName), '')} onTap={() => tap(list[i])} onMore={() => openProjectSheet(list[i], relist)} />}
+          row={(i) => <FileRow key={textOrNumber(list[i].id)} record={list[i]} name={shortName(textOrNumber(list[i].fileName), '')} onTap={() => tap(list[i])} onMore={() => openProjectSheet(list[i], relist)} />}
         />
         <AddButton codes={PROJECT_CODES} onTap={() => showUploadSourceSheet(PROJECT_CODES, projectUploadChoice(place, relist))} />
       </div>

@@ -12,10 +12,11 @@ import { enterpriseRoutes } from '../../routes';
 import { SearchFilterRow } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';
 import { openFile, reloadListings } from '../files/fileActions';
-import { CREATORS, FILE_TYPES, isFolder, text } from '../files/fileRules';
+import { CREATORS, FILE_TYPES, isFolder } from '../files/fileRules';
 import { listingPageHooks, openProjectSheet, projectUploadChoice } from './projectActions';
 import { byStages, folderArgs, PROJECT_CODES, projectFilterQuery, stageArguments, stagePlace } from './projectRules';
 import styles from './ProjectPages.module.css';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /**
  * The records of one stage and task type of a project (type "1"), or of the project, with the
@@ -84,7 +85,7 @@ export function ProjectStagePage() {
         <FileList
           count={list.length}
           loading={shown.isPending && shown.fetchStatus !== 'idle'}
-          row={(i) => <FileRow key={text(list[i].id)} record={list[i]} onTap={() => tap(list[i])} onMore={() => openProjectSheet(list[i], relist)} />}
+          row={(i) => <FileRow key={textOrNumber(list[i].id)} record={list[i]} onTap={() => tap(list[i])} onMore={() => openProjectSheet(list[i], relist)} />}
         />
         <AddButton codes={PROJECT_CODES} onTap={() => showUploadSourceSheet(PROJECT_CODES, projectUploadChoice(fixed.place, relist))} />
         {panelOpen && <FilterPanel anchor={searchRow} sections={sections} onReset={reset} onApply={apply} onDismiss={() => setPanelOpen(false)} />}

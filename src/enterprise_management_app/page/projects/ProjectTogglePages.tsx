@@ -1,10 +1,11 @@
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { useState } from 'react';
 import { BaseWidget, useArguments, useBaseWidget, useClosePage, type BaseWidgetState, type ResultOf } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { useProjectTree } from '../../queries/projectQueries';
 import type { enterpriseRoutes } from '../../routes';
-import { text } from '../files/fileRules';
+
 import { currentChoice, isCurrentCell, nodeChoice, projectStageList, stageChoice, toggleArguments } from './projectRules';
 import styles from './ProjectPages.module.css';
 
@@ -26,8 +27,8 @@ export function ProjectTogglePage() {
         {(tree.data ?? []).map((node, i) => (
           <div key={i} role="button" className={styles.card} data-testid="toggle-card" onClick={() => choose(nodeChoice(node))}>
             <div className={styles.cardTitle}>
-              <span>{text(node.title)}</span>
-              {text(node.title) === current && (
+              <span>{textOrNumber(node.title)}</span>
+              {textOrNumber(node.title) === current && (
                 <img src="images/iv_duihao.png" alt="" className={styles.tick} data-testid="toggle-tick" />
               )}
             </div>
@@ -50,13 +51,13 @@ export function ProjectToggleTwoPage() {
       <div className={styles.cards}>
         {(tree.data ?? []).map((project, i) => (
           <div key={i} className={styles.card} data-testid="toggle-card">
-            <div className={styles.cardTitle}>{text(project.name)}</div>
+            <div className={styles.cardTitle}>{textOrNumber(project.name)}</div>
             <div className={styles.grid}>
               {projectStageList(project).map((stage, j) => {
                 const marked = isCurrentCell(choice, project, stage);
                 return (
                   <div key={j} role="button" className={marked ? `${styles.cell} ${styles.current}` : styles.cell} data-testid="stage-cell" data-current={marked || undefined} onClick={() => choose(stageChoice(project, stage))}>
-                    {text(stage.name)}
+                    {textOrNumber(stage.name)}
                   </div>
                 );
               })}

@@ -14,17 +14,15 @@ import { enterpriseRoutes } from '../../routes';
 import { UploadBadge } from '../../widget/DiskBars';
 import type { UploadSource } from '../../widget/DiskFiles';
 import { askFolderName, markRecentViewsStale, pickAndQueue, shareRecord } from '../files/fileActions';
-import { displayName, isFolder, text, timeLine } from '../files/fileRules';
-import { moveArgs, projectDestination, projectFolderBody, type ProjectPlace } from './projectRules';
-
-/** A change the server took; the list that offered the sheet reloads (a search also takes the new name). */
-export type ProjectChange = { kind: 'renamed'; record: JsonObject; name: string } | { kind: 'moved' | 'deleted'; record: JsonObject };
+import { displayName, isFolder, timeLine } from '../files/fileRules';
+import { moveArgs, projectDestination, projectFolderBody, type ProjectChange, type ProjectPlace } from './projectRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /**
  * The rename request: a copy of the record with the entry and the record's type as its name (a
  * folder gets the bare entry). The record itself keeps its name until the list is read again.
  */
-export const renameBody = (record: JsonObject, entry: string): string => JSON.stringify({ ...record, fileName: `${entry}${text(record.fileType)}` });
+export const renameBody = (record: JsonObject, entry: string): string => JSON.stringify({ ...record, fileName: `${entry}${textOrNumber(record.fileType)}` });
 
 /** Opens the move walk for a record; true once it moved (the walk closes with a non-empty value). */
 export async function moveProjectRecord(record: JsonObject): Promise<boolean> {
@@ -40,13 +38,13 @@ export async function moveProjectRecord(record: JsonObject): Promise<boolean> {
 export function openProjectSheet(record: JsonObject, onChanged: (change: ProjectChange) => void, headerName: string = displayName(record)): void {
   const done = (what: string) => printFailure(what);
   const rename = async (entry: string) => {
-    const name = `${entry}${text(record.fileType)}`;
+    const name = `${entry}${textOrNumber(record.fileType)}`;
     if ((await HttpApi.setProjectFileReName(renameBody(record, entry))) !== 200) return;
     void markRecentViewsStale(queryClient);
     onChanged({ kind: 'renamed', record, name });
   };
   const remove = async () => {
-    if ((await HttpApi.projectFileDel(text(record.id))) !== 200) return;
+    if ((await HttpApi.projectFileDel(textOrNumber(record.id))) !== 200) return;
     ToastUtil.show('删除成功');
     void markRecentViewsStale(queryClient);
     onChanged({ kind: 'deleted', record });

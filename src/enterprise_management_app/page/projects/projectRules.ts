@@ -1,11 +1,15 @@
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { isEmptyPayload, mapsOf } from '../../../base_app/http/payload';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { arg, optional, type ArgsIn } from '../../../base_app/navigator/routeArguments';
 import { UploadFromEntity } from '../../entity/upload_from_entity';
 import type { SearchArguments } from '../../queries/searchQueries';
-import { text } from '../files/fileRules';
+
 
 /** The project pages' rules, without views: arguments, request bodies, destinations and the move walk. */
+
+/** A change the server took; the list that offered the sheet reloads (a search also takes the new name). */
+export type ProjectChange = { kind: 'renamed'; record: JsonObject; name: string } | { kind: 'moved' | 'deleted'; record: JsonObject };
 
 export const PROJECT_CODES = { search: 'network_disk:project:search', add: 'network_disk:project:add', upload: 'network_disk:project:upload' } as const;
 
@@ -68,16 +72,16 @@ export function rootView(stages: boolean, reply: readonly JsonObject[] | undefin
   if (stages) {
     const rows = mapsOf(first?.projectStageList);
     if (rows.length === 0) return { title: '', rows: [], empty: reply !== undefined };
-    return { title: `${text(first?.name)} | ${text(rows[0].name)}`, rows, empty: false };
+    return { title: `${textOrNumber(first?.name)} | ${textOrNumber(rows[0].name)}`, rows, empty: false };
   }
-  return { title: text(first?.title), rows: mapsOf(first?.children), empty: false };
+  return { title: textOrNumber(first?.title), rows: mapsOf(first?.children), empty: false };
 }
 
 /** A switcher's answer applied to the root page; null when it was left without a choice. */
 export function switchedView(stages: boolean, popped: unknown): RootView | null {
   if (popped === null || typeof popped !== 'object' || isEmptyPayload(popped)) return null;
   const map = popped as JsonObject;
-  return { title: text(map.title), rows: mapsOf(stages ? map.projectStageList : map.mChild), empty: false };
+  return { title: textOrNumber(map.title), rows: mapsOf(stages ? map.projectStageList : map.mChild), empty: false };
 }
 
 /** The folder rows of the root page and of the first move page: every task item of the stages in order, or the child nodes. */
@@ -92,10 +96,10 @@ export const taskItemsOf = (stage: JsonObject): JsonObject[] => mapsOf(stage.tas
 export function stageArgs(stages: boolean, tenantType: string | null, item: JsonObject, searchType: unknown): StageArguments {
   return {
     X_Tenant_Type: tenantType,
-    title: text(item.title),
-    projectId: text(stages ? item.itemId : item.projectIds),
-    projectStage: text(item.stageType),
-    taskType: text(item.taskType),
+    title: textOrNumber(item.title),
+    projectId: textOrNumber(stages ? item.itemId : item.projectIds),
+    projectStage: textOrNumber(item.stageType),
+    taskType: textOrNumber(item.taskType),
     search_type: searchType,
   };
 }
@@ -115,16 +119,16 @@ export function rootSearchArgs(stages: boolean, items: readonly JsonObject[], se
  * blanks, and the text up to the next "|" without leading blanks. A heading without "|" names none.
  */
 export function currentChoice(title: unknown): { project: string; stage: string } | null {
-  const parts = text(title).split('|');
+  const parts = textOrNumber(title).split('|');
   if (parts.length < 2) return null;
   return { project: parts[0].trimEnd(), stage: parts[1].trimStart() };
 }
 
 export const isCurrentCell = (choice: { project: string; stage: string } | null, project: JsonObject, stage: JsonObject): boolean =>
-  choice !== null && text(project.name) === choice.project && text(stage.name) === choice.stage;
+  choice !== null && textOrNumber(project.name) === choice.project && textOrNumber(stage.name) === choice.stage;
 
 /** What "/projectToggleTwoPage" closes with for a stage of a project. */
-export const stageChoice = (project: JsonObject, stage: JsonObject) => ({ title: `${text(project.name)} | ${text(stage.name)}`, projectStageList: project.projectStageList });
+export const stageChoice = (project: JsonObject, stage: JsonObject) => ({ title: `${textOrNumber(project.name)} | ${textOrNumber(stage.name)}`, projectStageList: project.projectStageList });
 export type StageChoice = ReturnType<typeof stageChoice>;
 
 /** What "/projectTogglePage" closes with for a node. */
@@ -150,24 +154,24 @@ export interface ProjectPlace {
 
 /** The root of a stage: the project itself, "1." and its id, level 1. */
 export function stagePlace(args: StageArguments | undefined): ProjectPlace {
-  const projectId = text(args?.projectId);
-  return { parentId: projectId, filePath: `1.${projectId}`, rootNode: false, share: false, projectId, level: 1, taskType: text(args?.taskType), projectStage: text(args?.projectStage), belongProjectId: projectId };
+  const projectId = textOrNumber(args?.projectId);
+  return { parentId: projectId, filePath: `1.${projectId}`, rootNode: false, share: false, projectId, level: 1, taskType: textOrNumber(args?.taskType), projectStage: textOrNumber(args?.projectStage), belongProjectId: projectId };
 }
 
 /** A folder's own path: the path of the folders above it, "." and its id. */
-export const folderPathOf = (args: FolderArguments | undefined): string => `${text(args?.filePath)}.${text(args?.id)}`;
+export const folderPathOf = (args: FolderArguments | undefined): string => `${textOrNumber(args?.filePath)}.${textOrNumber(args?.id)}`;
 
 /** Inside a folder: the folder, its path, and the folder's own values copied (its level too, not increased). */
 export function folderPlace(args: FolderArguments | undefined): ProjectPlace {
   return {
-    parentId: text(args?.id),
+    parentId: textOrNumber(args?.id),
     filePath: folderPathOf(args),
     rootNode: args?.rootNode,
     share: args?.share,
-    projectId: text(args?.projectId),
+    projectId: textOrNumber(args?.projectId),
     level: args?.level,
-    taskType: text(args?.taskType),
-    projectStage: text(args?.projectStage),
+    taskType: textOrNumber(args?.taskType),
+    projectStage: textOrNumber(args?.projectStage),
     belongProjectId: args?.belongProjectId,
   };
 }
@@ -217,17 +221,17 @@ export const projectFilterQuery = (fileType: number, ownOnly: boolean, projectId
 /** What a folder row opens "/projectNextFilePage" with: the record's keys, the page's project id, path and search scope. */
 export function folderArgs(record: JsonObject, filePath: unknown, projectId: unknown, searchType: unknown): FolderArguments {
   return {
-    id: text(record.id),
-    title: text(record.fileName),
-    filePath: text(filePath),
+    id: textOrNumber(record.id),
+    title: textOrNumber(record.fileName),
+    filePath: textOrNumber(filePath),
     treeType: record.treeType,
     treeBelong: record.treeBelong,
     rootNode: record.rootNode,
     share: record.share,
-    projectId: text(projectId),
+    projectId: textOrNumber(projectId),
     level: record.level,
-    taskType: text(record.taskType),
-    projectStage: text(record.projectStage),
+    taskType: textOrNumber(record.taskType),
+    projectStage: textOrNumber(record.projectStage),
     belongProjectId: record.belongProjectId,
     search_type: searchType,
   };
@@ -263,7 +267,7 @@ export type MoveArguments = ArgsIn<typeof moveArguments>;
 export function moveStageArgs(stages: boolean, tenantType: string | null, item: JsonObject, nodeProjectId: unknown, moved: MoveArguments | undefined): MoveArguments {
   return {
     X_Tenant_Type: tenantType,
-    title: text(item.title),
+    title: textOrNumber(item.title),
     projectId: stages ? item.itemId : nodeProjectId,
     projectStage: item.stageType,
     taskType: item.taskType,
@@ -278,7 +282,7 @@ export function moveStageArgs(stages: boolean, tenantType: string | null, item: 
 export function moveFolderArgs(folder: JsonObject, level: number, args: MoveArguments | undefined): MoveArguments {
   return {
     id: folder.id,
-    title: text(folder.fileName),
+    title: textOrNumber(folder.fileName),
     fileId: level === 2 ? args?.id : args?.fileId,
     parentId: args?.parentId,
     filePath: args?.filePath,

@@ -19,6 +19,7 @@ import { detailArguments, inviteLabel, kindName, kindRow, PURCHASE_SEARCH_CODE, 
 import { PurChaseUtil } from '../../util/PurChaseUtil';
 import { FIRST_PURCHASE_QUERY, purchaseQueries, usePurchaseList, type PurchaseQuery } from './purchaseQueries';
 import styles from './PurChaseTab.module.css';
+import { presentText } from '../../../base_app/json/fieldReaders';
 
 const BAR = [
   { label: '采购申请', icon: 'images/purchase/a1.png', selectedIcon: 'images/purchase/a1_s.png' },
@@ -167,18 +168,16 @@ function MoreMenu({ onChoose, onClose }: { onChoose: (kind: number) => void; onC
   );
 }
 
-const text = (v: string | null | undefined) => v ?? '';
-
 /** A document row: who and what kind, the number, the department or unit, a tag and the status. */
 function PurchaseRow({ kind, row, onTap }: { kind: number; row: PurChaseListRecords; onTap: () => void }) {
   const name = kindName(kind);
   const layouts: Record<number, { title: string; line: string; tag?: { text: string; tone: string }; beside?: string }> = {
-    0: { title: text(row.creatorName), line: text(row.departmentName), tag: { text: name, tone: styles.tagBlue }, beside: text(row.purchaseApplyTypeName) },
-    1: { title: text(row.creatorName), line: text(row.orgName), tag: { text: name, tone: styles.tagGreen }, beside: text(row.planTypeName) },
-    2: { title: text(row.delegateOrgName), line: text(row.delegateOrgName), tag: { text: '线下委托', tone: styles.tagOutline } },
-    4: { title: text(row.creatorName), line: text(row.departmentName), tag: { text: name, tone: styles.tagBlue }, beside: text(row.purchaseApplyTypeName) },
-    5: { title: text(row.creatorName), line: text(row.departmentName), tag: { text: name, tone: styles.tagRed }, beside: text(row.purchaseReturnTypeName) },
-    6: { title: text(row.creatorName), line: text(row.vorlPurchasePlanPageVO?.orgName) },
+    0: { title: presentText(row.creatorName), line: presentText(row.departmentName), tag: { text: name, tone: styles.tagBlue }, beside: presentText(row.purchaseApplyTypeName) },
+    1: { title: presentText(row.creatorName), line: presentText(row.orgName), tag: { text: name, tone: styles.tagGreen }, beside: presentText(row.planTypeName) },
+    2: { title: presentText(row.delegateOrgName), line: presentText(row.delegateOrgName), tag: { text: '线下委托', tone: styles.tagOutline } },
+    4: { title: presentText(row.creatorName), line: presentText(row.departmentName), tag: { text: name, tone: styles.tagBlue }, beside: presentText(row.purchaseApplyTypeName) },
+    5: { title: presentText(row.creatorName), line: presentText(row.departmentName), tag: { text: name, tone: styles.tagRed }, beside: presentText(row.purchaseReturnTypeName) },
+    6: { title: presentText(row.creatorName), line: presentText(row.vorlPurchasePlanPageVO?.orgName) },
   };
   const l = layouts[kind] ?? layouts[0];
   const label = kind === 6 ? null : kind === 2 ? inviteLabel(row.isAccepted) : statusLabel(row.status);
@@ -186,11 +185,11 @@ function PurchaseRow({ kind, row, onTap }: { kind: number; row: PurChaseListReco
     <div role="button" data-testid="purchase-row" className={styles.row} onClick={onTap}>
       <div className={styles.first}>
         <span className={styles.title}>{`${l.title}的${name}`}</span>
-        {kind !== 6 && <span className={styles.number}>{text(row.number)}</span>}
+        {kind !== 6 && <span className={styles.number}>{presentText(row.number)}</span>}
       </div>
-      <div className={styles.second}>{`${l.line} | ${text(row.creatorName)}`}</div>
+      <div className={styles.second}>{`${l.line} | ${presentText(row.creatorName)}`}</div>
       {kind === 6 ? (
-        <div className={styles.number}>{text(row.number)}</div>
+        <div className={styles.number}>{presentText(row.number)}</div>
       ) : (
         <div className={styles.third}>
           <span className={styles.tagLine}>

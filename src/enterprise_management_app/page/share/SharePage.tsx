@@ -9,9 +9,10 @@ import { useFilteredShares, useShares, type ShareFlag } from '../../queries/disk
 import { FileUtils } from '../../util/FileUtils';
 import { SearchFilterRow } from '../../widget/DiskBars';
 import { FileList, FileRow } from '../../widget/DiskFiles';
-import { FILE_TYPES, isFolder, text } from '../files/fileRules';
+import { FILE_TYPES, isFolder } from '../files/fileRules';
 import { useShareSheet } from './shareActions';
 import styles from './SharePage.module.css';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /**
  * One list of shares, "共享文件": those the user made ("byMe", each with its sheet) or those made
@@ -57,7 +58,7 @@ function ShareList({ flag, searchType }: { flag: ShareFlag; searchType: unknown 
 
   const tap = (share: JsonObject) => {
     if (isFolder(share)) return;
-    FileUtils.getGeneratePreviewUrl(text(share.fileName), text(share.fileServiceId), share.fileSize).catch(printFailure('the shared file was not opened'));
+    FileUtils.getGeneratePreviewUrl(textOrNumber(share.fileName), textOrNumber(share.fileServiceId), share.fileSize).catch(printFailure('the shared file was not opened'));
   };
 
   return (
@@ -68,7 +69,7 @@ function ShareList({ flag, searchType }: { flag: ShareFlag; searchType: unknown 
           <FileList
             count={rows.length}
             loading={shown.isPending && shown.fetchStatus !== 'idle'}
-            row={(i) => <FileRow key={text(rows[i].id)} record={rows[i]} onTap={() => tap(rows[i])} onMore={flag === 'byMe' ? () => openSheet(rows[i]) : undefined} />}
+            row={(i) => <FileRow key={textOrNumber(rows[i].id)} record={rows[i]} onTap={() => tap(rows[i])} onMore={flag === 'byMe' ? () => openSheet(rows[i]) : undefined} />}
           />
         </div>
         {panelOpen && <FilterPanel anchor={row} sections={[{ title: '文件类型', cells: FILE_TYPES, marked, onTap: setMarked }]} onReset={reset} onApply={apply} onDismiss={() => setPanelOpen(false)} />}

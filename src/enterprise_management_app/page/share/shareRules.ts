@@ -1,9 +1,9 @@
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { text } from '../files/fileRules';
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /** The receivers' user ids of a share, in their order; an empty text holds none. */
 export function receiverIds(share: JsonObject): string[] {
-  return text(share.permissionInformation)
+  return textOrNumber(share.permissionInformation)
     .split(',')
     .filter((id) => id !== '');
 }

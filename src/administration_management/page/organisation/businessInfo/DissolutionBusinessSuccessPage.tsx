@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { BaseWidget, useBackHandler, useBaseWidget } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
-import { toLoginPage } from '../../../../mine_app';
+import { session } from '../../../../base_app/session/SessionPort';
 import { leaveEnterprise } from '../../message/enterpriseSwitch';
 import { SuccessView } from '../SuccessView';
 import { useCountdown } from '../useCountdown';
@@ -15,7 +15,7 @@ async function leaveDissolvedEnterprise(): Promise<void> {
   try {
     await leaveEnterprise();
   } finally {
-    await toLoginPage();
+    await session.toLoginPage();
   }
 }
 

@@ -1,5 +1,5 @@
 import { ApiUrl } from '../../../../base_app/http/ApiUrl';
-import type { ChoiceOption } from '../../../../base_app/widget/PickDialogs';
+import type { ChoiceOption } from '../../../../base_app/widget/form/fieldData';
 import type { TenantInfoVorlTenantInfo } from '../../../entity/tenant_info_entity';
 import type { TenantInfoInitDataScaleList } from '../../../entity/tenant_info_init_data_entity';
 import type { TenantTypeEntity } from '../../../entity/tenant_type_entity';

@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// Probe sources linted as if they sat at the given paths, under the project's own config. Only the
+// import rules run, and without type information (a probe is in no TypeScript project).
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+  ruleFilter: ({ ruleId }) => ruleId === 'import-x/no-restricted-paths' || ruleId === 'no-restricted-imports',
+});
+
+async function problems(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((m) => `${m.ruleId ?? 'parser'}: ${m.message}`);
+}
+
+describe('the folder rules', () => {
+  it.each([
+    ['a page that calls HttpManager', 'src/administration_management/page/message/ProbePage.tsx', "import { HttpManager } from '../../../base_app/http/HttpManager';\nexport const probe = HttpManager;", /Only service clients/],
+    ['a widget that loads HttpManager late', 'src/base_app/widget/ProbeWidget.tsx', "export const probe = () => import('../http/HttpManager');", /Only service clients/],
+    ['a rule file that imports React', 'src/enterprise_management_app/page/files/probeRules.ts', "import { useState } from 'react';\nexport const probe = useState;", /Rule files are plain functions/],
+    ['a rule file that imports a component', 'src/mine_app/probeRules.ts', "import { MinePage } from './page/main/MinePage';\nexport const probe = MinePage;", /Rule files are plain functions/],
+    ['an action file that writes the preferences', 'src/administration_management/page/message/probeActions.ts', "import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';\nexport const probe = PersistentStorage;", /never the storage itself/],
+    ['a page that opens the database', 'src/contract_management_app/page/ProbePage.tsx', "import { DBSingleton } from '../../base_app/utils/DBSingleton';\nexport const probe = DBSingleton;", /never the storage itself/],
+    ['an import() past another package\'s face', 'src/mine_app/probe.ts', "export const probe = () => import('../main_app/widget/Tabs');", /reached through its index\.ts/],
+    ['a static import past another package\'s face', 'src/enterprise_management_app/page/ProbePage.tsx', "import { ContactsApi } from '../../administration_management/apiutils/ContactsApi';\nexport const probe = ContactsApi;", /reached through its index\.ts/],
+    ['another package\'s page file, past its route table', 'src/mine_app/probe.ts', "export const probe = () => import('../administration_management/page/main/service_menu');", /reached through its index\.ts/],
+    ['a tab page hosted by the shell\'s root', 'src/main_app/Probe.tsx', "import { MinePage } from '../mine_app/page/main/MinePage';\nexport const probe = MinePage;", /only the main tabs host pages/],
+    ['a tab page hosted outside the main tabs', 'src/main_app/page/ProbePage.tsx', "import { MinePage } from '../../mine_app/page/main/MinePage';\nexport const probe = MinePage;", /only the main tabs host pages/],
+  ])('refuses %s', async (_, path, code, message) => {
+    const found = await problems(path, code);
+    expect(found).toEqual([expect.stringMatching(message)]);
+  });
+
+  it.each([
+    ['a client that calls HttpManager', 'src/mine_app/apiutils/ProbeApi.ts', "import { HttpManager } from '../../base_app/http/HttpManager';\nexport const probe = HttpManager;"],
+    ['a page-local client beside its page', 'src/enterprise_management_app/page/partner/ProbeApi.ts', "import { HttpManager } from '../../../base_app/http/HttpManager';\nexport const probe = HttpManager;"],
+    ['a query file that reads the preferences', 'src/administration_management/queries/probeQueries.ts', "import { PersistentStorage } from '../../base_app/utils/PersistentStorage';\nexport const probe = PersistentStorage;"],
+    ['a page that loads another package through its index.ts', 'src/mine_app/page/mine/ProbePage.tsx', "export const probe = () => import('../../../administration_management');"],
+    ['a page opening another package\'s page by its route object', 'src/mine_app/page/main/ProbePage.tsx', "import { administrationRoutes } from '../../../administration_management/routes';\nexport const probe = administrationRoutes;"],
+    ['the shell assembling the route tables', 'src/main_app/routes/Probe.ts', "import { routes } from '../../mine_app/routes';\nexport const probe = routes;"],
+    ['the main tabs hosting a tab page', 'src/main_app/widget/ProbeTabs.tsx', "import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';\nexport const probe = ContactsPage;"],
+  ])('allows %s', async (_, path, code) => {
+    expect(await problems(path, code)).toEqual([]);
+  });
+});

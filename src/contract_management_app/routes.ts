@@ -1,12 +1,25 @@
 import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { ContractDetailArguments } from './page/detail/ContractDetailFrame';
 
 const contracts = () => import('./page/pages');
 
-/** The named routes of this package's pages. */
+/**
+ * The package's typed routes, each under its name without the "/": code opens them with
+ * `Navigator.open(contractRoutes.accountDetailPage, args)`, checked by these types. Each detail
+ * closes with true once an action changed its record.
+ */
+export const contractRoutes = {
+  contractDetailPage: route<ContractDetailArguments, true>('/contractDetailPage', contracts),
+  contractChangeDetailPage: route<ContractDetailArguments, true>('/contractChangeDetailPage', contracts),
+  contractStopDetailPage: route<ContractDetailArguments, true>('/contractStopDetailPage', contracts),
+  accountDetailPage: route<ContractDetailArguments, true>('/accountDetailPage', contracts),
+};
+
+/**
+ * The named routes of this package's pages: the typed routes above, and the module's tab, opened
+ * by name from the menu.
+ */
 export const routes: RouteRow[] = [
+  ...Object.values(contractRoutes),
   route('/contractTab', contracts, { reads: (a, c) => import('./queries/contractQueries').then((m) => m.openingReads(a, c)) }),
-  route('/contractDetailPage', contracts),
-  route('/contractChangeDetailPage', contracts),
-  route('/contractStopDetailPage', contracts),
-  route('/accountDetailPage', contracts),
 ];

@@ -1,5 +1,8 @@
 import { route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { DocDownloadArguments } from './page/DocDownloadPage';
+import type { ApprovalRecordDetailArguments } from './page/approval/ApprovalRecordDetailPage';
+import type { Choice } from './page/approval/approvalRules';
+import type { StageInfoArguments } from './page/approval/ProjectStageInfoPage';
 import type { DocDetailArguments } from './page/document/DocDetailPage';
 import type { SignForArguments } from './page/document/SignForPage';
 import type { NextFileArguments, WalkResult } from './page/files/NextFilePage';
@@ -8,6 +11,11 @@ import type { DiskAreaArguments } from './page/home/diskHome';
 import type { DocAddMemberPageArguments } from './page/permission/DocAddMemberPage';
 import type { BatchEntries, BatchRemoveArguments } from './page/permission/DocBatchMemberRemovePage';
 import type { BatchResult, DocBatchMemberPageArguments } from './page/permission/DocBatchMemberPage';
+import type { MaterialDetailArguments } from './page/material/MaterialDetailFrame';
+import type { PerDetailArguments } from './page/performance/PerDetailPage';
+import type { PerDetailStatisticsArguments } from './page/performance/PerDetailStatisticsPage';
+import type { StatisticPersonalDetailArguments } from './page/performance/StatisticPersonalDetailPage';
+import type { PurChaseDetailArguments } from './page/purchase/purchaseParts';
 import type { PermissionPageArguments } from './page/permission/PermissionPage';
 import type { FolderArguments, MoveArguments, NodeChoice, StageArguments, StageChoice, ToggleArguments } from './page/projects/projectRules';
 import type { SearchArguments } from './queries/searchQueries';
@@ -53,6 +61,24 @@ export const enterpriseRoutes = {
   // The official documents' detail and its sign-for form.
   docDetailPage: route<DocDetailArguments>('/docDetailPage', documents),
   signForPage: route<SignForArguments, true>('/signForPage', documents),
+  // The project picker of the approval records: each level closes with the task type chosen below it.
+  projectCheckedPage: route<void, Choice>('/projectCheckedPage', approval, { noArguments: true }),
+  projectStageInfoPage: route<StageInfoArguments, Choice>('/projectStageInfoPage', approval),
+  approvalRecordDetailPage: route<ApprovalRecordDetailArguments>('/approvalRecordDetailPage', approval),
+  // The warehouse documents: each closes with true once an action changed it.
+  intoLibDetailPage: route<MaterialDetailArguments, true>('/intoLibDetailPage', material),
+  materialReturnDetailPage: route<MaterialDetailArguments, true>('/materialReturnDetailPage', material),
+  outLibDetailPage: route<MaterialDetailArguments, true>('/outLibDetailPage', material),
+  otherDetailPage: route<MaterialDetailArguments, true>('/otherDetailPage', material),
+  allocationDetailPage: route<MaterialDetailArguments, true>('/allocationDetailPage', material),
+  // The purchase documents: the approved kinds close with true once an action changed them.
+  purChaseDetailPage: route<PurChaseDetailArguments, true>('/purChaseDetailPage', purchase),
+  purChaseInviteDetailPage: route<PurChaseDetailArguments>('/purChaseInviteDetailPage', purchase),
+  purChaseFeedBackDetailPage: route<PurChaseDetailArguments>('/purChaseFeedBackDetailPage', purchase),
+  // The appraisals' details.
+  perDetailPage: route<PerDetailArguments>('/perDetailPage', performance),
+  perDetailStatisticsPage: route<PerDetailStatisticsArguments>('/perDetailStatisticsPage', performance),
+  statisticPersonalDetailPage: route<StatisticPersonalDetailArguments>('/statisticPersonalDetailPage', performance),
 };
 
 /**
@@ -64,26 +90,12 @@ export const routes: RouteRow[] = [
   route('/partnerPage', partner, { noArguments: true, reads: (_, c) => import('./page/partner/partnerQueries').then((m) => m.openingReads(c)) }),
   route('/partnerDetailPage', partner),
   route('/approvalRecordPage', approval, { noArguments: true, reads: (_, c) => import('./page/approval/approvalQueries').then((m) => m.openingReads(c)) }),
-  route('/projectCheckedPage', approval, { noArguments: true }),
-  route('/projectStageInfoPage', approval),
-  route('/approvalRecordDetailPage', approval),
-  route('/intoLibDetailPage', material),
-  route('/materialReturnDetailPage', material),
-  route('/outLibDetailPage', material),
-  route('/otherDetailPage', material),
-  route('/allocationDetailPage', material),
   route('/purChaseTab', purchase, { reads: (_, c) => import('./page/purchase/purchaseQueries').then((m) => m.openingReads(c)) }),
-  route('/purChaseDetailPage', purchase),
-  route('/purChaseInviteDetailPage', purchase),
-  route('/purChaseFeedBackDetailPage', purchase),
   route('/documentTab', documents, { reads: (a, c) => import('./page/document/docQueries').then((m) => m.openingReads(a, c)) }),
   route('/materialTab', material, { reads: (a, c) => import('./page/material/materialListQueries').then((m) => m.openingReads(a, c)) }),
   route('/performanceTab', performance, { reads: (a, c) => import('./page/performance/performanceQueries').then((m) => m.openingReads(a, c)) }),
   route('/perSearchPage', performance, { noArguments: true }),
   route('/statisticSearchPage', performance, { noArguments: true }),
-  route('/perDetailPage', performance),
-  route('/perDetailStatisticsPage', performance),
-  route('/statisticPersonalDetailPage', performance),
   route('/staffTab', feedback, { reads: (a, c) => feedbackReads().then((m) => m.openingReads('staff', a, c)) }),
   route('/jointTab', feedback, { reads: (a, c) => feedbackReads().then((m) => m.openingReads('joint', a, c)) }),
   route('/publicScrutinyListPage', feedback, { noArguments: true, reads: (a, c) => feedbackReads().then((m) => m.openingReads('public', a, c)) }),

@@ -100,7 +100,7 @@ export function PurChaseTab() {
 
   const open = async (row: PurChaseListRecords) => {
     const route = kindRow(query.kind)?.detailRoute;
-    if (route && (await Navigator.pushNamed(route, detailArguments(query.kind, row))) === true) startOver(query.kind);
+    if (route && (await Navigator.open(route, detailArguments(query.kind, row))) === true) startOver(query.kind);
   };
 
   const filtered = kindRow(query.kind)?.statusFilter === true;

@@ -11,6 +11,12 @@ import type { DiskAreaArguments } from './page/home/diskHome';
 import type { DocAddMemberPageArguments } from './page/permission/DocAddMemberPage';
 import type { BatchEntries, BatchRemoveArguments } from './page/permission/DocBatchMemberRemovePage';
 import type { BatchResult, DocBatchMemberPageArguments } from './page/permission/DocBatchMemberPage';
+import type { FeedbackDetailArguments } from './page/feedback/detail/FeedbackDetailFrame';
+import type { FeedbackRecordArguments } from './page/feedback/forms/FormParts';
+import type { TaskTypeSelectArguments } from './page/feedback/forms/JointProjectSelectPage';
+import type { RecordsArguments } from './page/feedback/records/ProcessingRecordsPages';
+import type { ReplyArguments } from './page/feedback/reply/ReplyPages';
+import type { ReportProjectListEntity } from './entity/feedback/joint/report_project_list_entity';
 import type { MaterialDetailArguments } from './page/material/MaterialDetailFrame';
 import type { PerDetailArguments } from './page/performance/PerDetailPage';
 import type { PerDetailStatisticsArguments } from './page/performance/PerDetailStatisticsPage';
@@ -75,6 +81,27 @@ export const enterpriseRoutes = {
   purChaseDetailPage: route<PurChaseDetailArguments, true>('/purChaseDetailPage', purchase),
   purChaseInviteDetailPage: route<PurChaseDetailArguments>('/purChaseInviteDetailPage', purchase),
   purChaseFeedBackDetailPage: route<PurChaseDetailArguments>('/purChaseFeedBackDetailPage', purchase),
+  // Feedback: a detail closes with true once an action changed its record; a form, and an action
+  // page about a record, with true once the platform took it (after the success page).
+  staffFeedBackDetailPage: route<FeedbackDetailArguments, true>('/staffFeedBackDetailPage', feedback),
+  jointFeedBackDetailPage: route<FeedbackDetailArguments, true>('/jointFeedBackDetailPage', feedback),
+  publicFeedBackDetailPage: route<FeedbackDetailArguments, true>('/publicFeedBackDetailPage', feedback),
+  staffAddPage: route<void, true>('/staffAddPage', feedback, { noArguments: true }),
+  jointFeedBackAddPage: route<void, true>('/jointFeedBackAddPage', feedback, { noArguments: true }),
+  staffFeedBackSuccessPage: route<void, true>('/staffFeedBackSuccessPage', feedback, { noArguments: true }),
+  staffFeedBackPage: route<FeedbackRecordArguments, true>('/staffFeedBackPage', feedback),
+  jointFeedBackPage: route<FeedbackRecordArguments, true>('/jointFeedBackPage', feedback),
+  staffForwardPage: route<FeedbackRecordArguments, true>('/staffForwardPage', feedback),
+  jointForwardPage: route<FeedbackRecordArguments, true>('/jointForwardPage', feedback),
+  publicForwardPage: route<FeedbackRecordArguments, true>('/publicForwardPage', feedback),
+  staffReplyPage: route<ReplyArguments, true>('/staffReplyPage', feedback),
+  jointReplyPage: route<ReplyArguments, true>('/jointReplyPage', feedback),
+  publicReplyPage: route<ReplyArguments, true>('/publicReplyPage', feedback),
+  processingRecordsPage: route<RecordsArguments>('/processingRecordsPage', feedback),
+  publicProcessingRecordsPage: route<RecordsArguments>('/publicProcessingRecordsPage', feedback),
+  // The joint feedback's project picker: each level closes with the project holding the chosen task type.
+  jointProjectSelectPage: route<void, ReportProjectListEntity>('/jointProjectSelectPage', feedback, { noArguments: true }),
+  jointTaskTypeSelectPage: route<TaskTypeSelectArguments, ReportProjectListEntity>('/jointTaskTypeSelectPage', feedback),
   // The appraisals' details.
   perDetailPage: route<PerDetailArguments>('/perDetailPage', performance),
   perDetailStatisticsPage: route<PerDetailStatisticsArguments>('/perDetailStatisticsPage', performance),
@@ -99,22 +126,4 @@ export const routes: RouteRow[] = [
   route('/staffTab', feedback, { reads: (a, c) => feedbackReads().then((m) => m.openingReads('staff', a, c)) }),
   route('/jointTab', feedback, { reads: (a, c) => feedbackReads().then((m) => m.openingReads('joint', a, c)) }),
   route('/publicScrutinyListPage', feedback, { noArguments: true, reads: (a, c) => feedbackReads().then((m) => m.openingReads('public', a, c)) }),
-  route('/staffFeedBackSuccessPage', feedback, { noArguments: true }),
-  route('/staffAddPage', feedback, { noArguments: true }),
-  route('/jointFeedBackAddPage', feedback, { noArguments: true }),
-  route('/jointProjectSelectPage', feedback, { noArguments: true }),
-  route('/jointTaskTypeSelectPage', feedback),
-  route('/staffFeedBackPage', feedback),
-  route('/jointFeedBackPage', feedback),
-  route('/staffForwardPage', feedback),
-  route('/jointForwardPage', feedback),
-  route('/publicForwardPage', feedback),
-  route('/staffFeedBackDetailPage', feedback),
-  route('/jointFeedBackDetailPage', feedback),
-  route('/publicFeedBackDetailPage', feedback),
-  route('/processingRecordsPage', feedback),
-  route('/publicProcessingRecordsPage', feedback),
-  route('/staffReplyPage', feedback),
-  route('/jointReplyPage', feedback),
-  route('/publicReplyPage', feedback),
 ];

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget } from '../../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../../base_app/query';
 import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
 import { Colors } from '../../../../base_app/utils/design';
@@ -10,7 +10,7 @@ import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { TextController } from '../../../../base_app/widget/TextController';
 import { FeedBackHttpUtils, type FeedbackMap } from '../../../api/FeedBackHttpUtils';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
-import { FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
+import { feedbackRecordArguments, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
 import { markFeedbackStale, useFormUser } from './formQueries';
 import { DESCRIPTION_MAX, followUpBody, followUpCheck, NO_RECORD, recordId } from './formRules';
 import { STAFF_DESCRIPTION_HINT } from './StaffAddPage';
@@ -19,8 +19,8 @@ import styles from './FollowUpPages.module.css';
 /** The continue page of one kind: {"data": the feedback}; its filer adds text and photos. */
 function FollowUpPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> }) {
   const c = useEnterpriseContext();
-  const args = useRouteArguments<{ data?: unknown }>();
-  const qId = recordId(args?.data);
+  const args = useArguments(feedbackRecordArguments);
+  const qId = recordId(args.data);
   const { user, read: readUser } = useFormUser();
   const [answer] = useState(() => new TextController());
   // The keyboard stays open for the photo dialog here.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { pickMembers } from '../../../../administration_management';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget } from '../../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../../base_app/query';
 import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
 import { Colors } from '../../../../base_app/utils/design';
@@ -10,7 +10,7 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { TextController } from '../../../../base_app/widget/TextController';
 import { FeedBackHttpUtils, type FeedbackMap } from '../../../api/FeedBackHttpUtils';
-import { FormBlock, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
+import { feedbackRecordArguments, FormBlock, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
 import { markFeedbackStale, useFormUser, usePeopleNodes } from './formQueries';
 import { DESCRIPTION_MAX, forwardBody, forwardCheck, NO_RECORD, receiverIds, recordId, type Receiver } from './formRules';
 import styles from './ForwardPages.module.css';
@@ -24,8 +24,8 @@ export const REMARK_HINT = '请输入您的留言（1000字以内） ';
  */
 function ForwardPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> }) {
   const c = useEnterpriseContext();
-  const args = useRouteArguments<{ data?: unknown }>();
-  const qId = recordId(args?.data);
+  const args = useArguments(feedbackRecordArguments);
+  const qId = recordId(args.data);
   const { user, read: readUser } = useFormUser();
   const people = usePeopleNodes();
   const [receivers, setReceivers] = useState<Receiver[]>([]);

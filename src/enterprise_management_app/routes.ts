@@ -21,6 +21,7 @@ import type { MaterialDetailArguments } from './page/material/MaterialDetailFram
 import type { PerDetailArguments } from './page/performance/PerDetailPage';
 import type { PerDetailStatisticsArguments } from './page/performance/PerDetailStatisticsPage';
 import type { StatisticPersonalDetailArguments } from './page/performance/StatisticPersonalDetailPage';
+import type { PartnerDetailArguments } from './page/partner/PartnerDetailPage';
 import type { PurChaseDetailArguments } from './page/purchase/purchaseParts';
 import type { PermissionPageArguments } from './page/permission/PermissionPage';
 import type { FolderArguments, MoveArguments, NodeChoice, StageArguments, StageChoice, ToggleArguments } from './page/projects/projectRules';
@@ -102,6 +103,8 @@ export const enterpriseRoutes = {
   // The joint feedback's project picker: each level closes with the project holding the chosen task type.
   jointProjectSelectPage: route<void, ReportProjectListEntity>('/jointProjectSelectPage', feedback, { noArguments: true }),
   jointTaskTypeSelectPage: route<TaskTypeSelectArguments, ReportProjectListEntity>('/jointTaskTypeSelectPage', feedback),
+  // A partner unit's detail.
+  partnerDetailPage: route<PartnerDetailArguments>('/partnerDetailPage', partner),
   // The appraisals' details.
   perDetailPage: route<PerDetailArguments>('/perDetailPage', performance),
   perDetailStatisticsPage: route<PerDetailStatisticsArguments>('/perDetailStatisticsPage', performance),
@@ -115,7 +118,6 @@ export const enterpriseRoutes = {
 export const routes: RouteRow[] = [
   ...Object.values(enterpriseRoutes),
   route('/partnerPage', partner, { noArguments: true, reads: (_, c) => import('./page/partner/partnerQueries').then((m) => m.openingReads(c)) }),
-  route('/partnerDetailPage', partner),
   route('/approvalRecordPage', approval, { noArguments: true, reads: (_, c) => import('./page/approval/approvalQueries').then((m) => m.openingReads(c)) }),
   route('/purChaseTab', purchase, { reads: (_, c) => import('./page/purchase/purchaseQueries').then((m) => m.openingReads(c)) }),
   route('/documentTab', documents, { reads: (a, c) => import('./page/document/docQueries').then((m) => m.openingReads(a, c)) }),

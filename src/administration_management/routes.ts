@@ -1,5 +1,10 @@
 import { route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { CompanyHomeArguments } from './page/company/CompanyHomePage';
+import type { AddMemberSettingArgs } from './page/members/AddMemberSettingPage';
+import type { InviteArgs } from './page/invite/InvitePages';
+import type { ApprovalPageArguments } from './page/msg/ApprovalPage';
+import type { NoticeDetailArguments } from './page/msg/NoticeDetailPage';
+import type { NoticePageArguments } from './page/msg/NoticePage';
 import type { ApprovalCommentsArguments } from './page/service/ApprovalCommentsPage';
 import type { ApprovedDetailArguments } from './page/service/ApprovedDetailPage';
 import type { BackApprovedArguments } from './page/service/BackApprovedPage';
@@ -27,6 +32,21 @@ export const administrationRoutes = {
   transferApprovedPage: route<TransferApprovedArguments, true>('/transferApprovedPage', service),
   // Where a user creates or joins an enterprise.
   companyHomePage: route<CompanyHomeArguments>('/companyHomePage', company),
+  createCompanyPage: route('/createCompanyPage', company, { noArguments: true }),
+  joinCompanyPage: route<void, true>('/joinCompanyPage', company, { noArguments: true }),
+  // Adding people: the ways to add them and the invitations.
+  addMemberSettingPage: route<AddMemberSettingArgs>('/addMemberSettingPage', members),
+  addMemberPage: route('/addMemberPage', members, { noArguments: true }),
+  importContactPage: route('/importContactPage', invite, { noArguments: true }),
+  inviteCodePage: route<InviteArgs>('/inviteCodePage', invite),
+  writeDataPage: route('/writeDataPage', invite, { noArguments: true }),
+  writeSuccessPage: route<void, false>('/writeSuccessPage', invite, { noArguments: true }),
+  // The messages.
+  approvalPage: route<ApprovalPageArguments>('/approvalPage', msg),
+  noticePage: route<NoticePageArguments>('/noticePage', msg),
+  noticeDetailPage: route<NoticeDetailArguments>('/noticeDetailPage', msg),
+  searchMsgPage: route('/searchMsgPage', msg, { noArguments: true }),
+  feedBackMessagePage: route('/feedBackMessagePage', msg, { noArguments: true }),
 };
 
 /**
@@ -38,8 +58,6 @@ export const routes: RouteRow[] = [
   route('/addRoleMemberPage', member),
   route('/addRoleMemberNextPage', member),
   route('/searchMemberPage', member),
-  route('/createCompanyPage', company, { noArguments: true }),
-  route('/joinCompanyPage', company, { noArguments: true }),
   route('/workBenchListPage', workbench),
   route('/workBenchSortPage', workbench),
   route('/workBenchSearchPage', workbench),
@@ -52,12 +70,7 @@ export const routes: RouteRow[] = [
   route('/ccListPage', service),
   route('/searchApprovedPage', service),
   route('/searchCCTOCApprovedPage', service),
-  route('/approvalPage', msg),
-  route('/feedBackMessagePage', msg, { noArguments: true }),
-  route('/noticePage', msg),
-  route('/noticeDetailPage', msg),
   route('/newMessagePage', msg, { noArguments: true }),
-  route('/searchMsgPage', msg, { noArguments: true }),
   route('/cooperationPage', msg, { noArguments: true }),
   route('/businessSettingPage', organisation),
   route('/baseSettingPage', organisation, { noArguments: true }),
@@ -81,13 +94,7 @@ export const routes: RouteRow[] = [
   route('/memberEditPage', members),
   route('/selectMemberPage', members),
   route('/selectDeptPage', members),
-  route('/addMemberSettingPage', members),
-  route('/addMemberPage', members, { noArguments: true }),
-  route('/inviteCodePage', invite),
   route('/qRCodePage', invite),
-  route('/importContactPage', invite, { noArguments: true }),
-  route('/writeDataPage', invite, { noArguments: true }),
-  route('/writeSuccessPage', invite, { noArguments: true }),
   route('/roleListPage', roles, { page: 'RoleManagerPage', noArguments: true }),
   route('/roleEditPage', roles),
   route('/roleMemberPage', roles),

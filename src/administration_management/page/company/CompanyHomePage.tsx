@@ -5,6 +5,7 @@ import { ports } from '../../../base_app/ports';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
 import styles from './Company.module.css';
+import { administrationRoutes } from '../../routes';
 
 function Card({ icon, title, lines, onTap }: { icon: string; title: string; lines: string; onTap: () => void }) {
   return (
@@ -57,13 +58,13 @@ export function CompanyHomePage() {
             {JhText.cText('企业审核中，请联系对方管理员进行处理', Colors.warning, 400, 26)}
           </div>
         )}
-        <Card icon="images/icon_m0.png" title="创建企业" lines={'创建企业/团队/组织，邀请团队\n成员共同使用'} onTap={() => void Navigator.pushNamed('/createCompanyPage')} />
+        <Card icon="images/icon_m0.png" title="创建企业" lines={'创建企业/团队/组织，邀请团队\n成员共同使用'} onTap={() => void Navigator.open(administrationRoutes.createCompanyPage)} />
         <Card
           icon="images/m_1.png"
           title="加入企业"
           lines={'您的朋友可能正在使用Tarnwick，\n赶快加入他的团队吧'}
           onTap={() =>
-            void Navigator.pushNamed('/joinCompanyPage').then((value) => {
+            void Navigator.open(administrationRoutes.joinCompanyPage).then((value) => {
               if (value) setJoinRequested(true);
             })
           }

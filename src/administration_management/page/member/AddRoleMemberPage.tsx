@@ -12,6 +12,7 @@ import type { MemberPickerArguments } from './pickMembers';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
 import styles from './MemberPicker.module.css';
+import { administrationRoutes } from '../../routes';
 
 function textIds(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -100,7 +101,7 @@ export function AddRoleMemberPage() {
         <div
           role="button"
           onClick={() => {
-            if (root) void Navigator.pushNamed('/addMemberSettingPage', { depId: root.id });
+            if (root) void Navigator.open(administrationRoutes.addMemberSettingPage, { depId: root.id });
           }}
           className={styles.more}
         >

@@ -6,6 +6,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import type { ChildBranchListEntity } from '../../entity/child_branch_list_entity';
 import { memberQueries } from '../../queries/memberQueries';
+import { administrationRoutes } from '../../routes';
 
 /** The department a management action works on. */
 export interface ManagedDept {
@@ -49,7 +50,7 @@ export function useManagerActions(dept: ManagedDept, reload: () => void, members
 
   return {
     askBulk,
-    addMember: () => void Navigator.pushNamed('/addMemberSettingPage', { depId: dept.id }),
+    addMember: () => void Navigator.open(administrationRoutes.addMemberSettingPage, { depId: dept.id }),
     /** `under` names the parent; without it the user picks one on the page. */
     addChild: (under?: ManagedDept) => whenTrue(Navigator.pushNamed('/addBranchPage', under ? { name: under.name, parentId: under.id } : undefined)),
     branchSet: () => whenTrue(Navigator.pushNamed('/branchSetPage', dept.id)),

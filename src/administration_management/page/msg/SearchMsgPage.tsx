@@ -11,6 +11,7 @@ import { Divider, MoreRow } from './MessageParts';
 import { newsFields } from './newsFields';
 import styles from './SearchMsgPage.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
+import { administrationRoutes } from '../../routes';
 
 /** The keyword before the first search; it is neither shown nor sent. */
 const FIRST_KEYWORD = '负责人';
@@ -111,7 +112,7 @@ export function SearchMsgPage() {
                   </>
                 )}
                 <Divider />
-                <MoreRow text="查看更多" onTap={() => void Navigator.pushNamed('/noticePage', { type: section.kind, searchKey: keyword })} />
+                <MoreRow text="查看更多" onTap={() => void Navigator.open(administrationRoutes.noticePage, { type: section.kind, searchKey: keyword })} />
               </div>
             );
           })}

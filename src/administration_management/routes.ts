@@ -1,6 +1,8 @@
 import { route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { CompanyHomeArguments } from './page/company/CompanyHomePage';
 import type { AddMemberSettingArgs } from './page/members/AddMemberSettingPage';
+import type { PersonalWorkbenchAllMenu } from './entity/workbench/personal_workbench_entity';
+import type { WorkBenchArgs } from './page/workbench/WorkBenchListPage';
 import type { InviteArgs } from './page/invite/InvitePages';
 import type { ApprovalPageArguments } from './page/msg/ApprovalPage';
 import type { NoticeDetailArguments } from './page/msg/NoticeDetailPage';
@@ -41,6 +43,10 @@ export const administrationRoutes = {
   inviteCodePage: route<InviteArgs>('/inviteCodePage', invite),
   writeDataPage: route('/writeDataPage', invite, { noArguments: true }),
   writeSuccessPage: route<void, false>('/writeSuccessPage', invite, { noArguments: true }),
+  // The work bench: the sort page closes with the saved order.
+  workBenchListPage: route<WorkBenchArgs>('/workBenchListPage', workbench),
+  workBenchSortPage: route<WorkBenchArgs, PersonalWorkbenchAllMenu[]>('/workBenchSortPage', workbench),
+  workBenchSearchPage: route<WorkBenchArgs>('/workBenchSearchPage', workbench),
   // The messages.
   approvalPage: route<ApprovalPageArguments>('/approvalPage', msg),
   noticePage: route<NoticePageArguments>('/noticePage', msg),
@@ -58,9 +64,6 @@ export const routes: RouteRow[] = [
   route('/addRoleMemberPage', member),
   route('/addRoleMemberNextPage', member),
   route('/searchMemberPage', member),
-  route('/workBenchListPage', workbench),
-  route('/workBenchSortPage', workbench),
-  route('/workBenchSearchPage', workbench),
   route('/treeSelectPage', service),
   route('/matterTab', service, { noArguments: true, reads: (_, c) => import('./queries/matterQueries').then((m) => m.openingReads(c)) }),
   route('/matterPage', service, { noArguments: true }),

@@ -79,7 +79,7 @@ export function SearchMsgPage() {
   const hit = (kind: string, record: object) => {
     const f = newsFields(kind, record);
     return (
-      <div className={styles.hit} role="button" data-testid="search-hit" onClick={() => void Navigator.pushNamed('/noticeDetailPage', { type: kind, data: record })}>
+      <div className={styles.hit} role="button" data-testid="search-hit" onClick={() => void Navigator.open(administrationRoutes.noticeDetailPage, { type: kind, data: record })}>
         <div className={styles.hitHead}>
           <span className={styles.hitTitle}>
             <Highlighted text={f.title} keyword={keyword} hitClass={styles.titleHit} />

@@ -10,7 +10,11 @@ import type { NoticePageArguments } from './page/msg/NoticePage';
 import type { ApprovalCommentsArguments } from './page/service/ApprovalCommentsPage';
 import type { ApprovedDetailArguments } from './page/service/ApprovedDetailPage';
 import type { BackApprovedArguments } from './page/service/BackApprovedPage';
+import type { PeopleListArguments } from './page/service/ApprovalListPage';
+import type { ReviewArgs } from './page/service/ReviewPage';
+import type { SearchApprovedArguments } from './page/service/SearchApprovedPage';
 import type { TransferApprovedArguments } from './page/service/TransferApprovedPage';
+import type { TreeSelectArgs, TreeSelectResult } from './page/service/TreeSelectPage';
 
 const member = () => import('./page/member/pages');
 const company = () => import('./page/company/pages');
@@ -32,6 +36,15 @@ export const administrationRoutes = {
   approvalCommentsPage: route<ApprovalCommentsArguments, true>('/approvalCommentsPage', service),
   backApprovedPage: route<BackApprovedArguments, true>('/backApprovedPage', service),
   transferApprovedPage: route<TransferApprovedArguments, true>('/transferApprovedPage', service),
+  // Starting an approval: the form, and its route nodes' people (the form's own lists, edited in place).
+  reviewPage: route<ReviewArgs>('/reviewPage', service),
+  approvalListPage: route<PeopleListArguments>('/approvalListPage', service),
+  ccListPage: route<PeopleListArguments>('/ccListPage', service),
+  // The approvals' searches.
+  searchApprovedPage: route<SearchApprovedArguments>('/searchApprovedPage', service),
+  searchCCTOCApprovedPage: route<SearchApprovedArguments>('/searchCCTOCApprovedPage', service),
+  // One level of a tree of choices; a lower level replaces it, and the last closes with the pick.
+  treeSelectPage: route<TreeSelectArgs, TreeSelectResult>('/treeSelectPage', service),
   // Where a user creates or joins an enterprise.
   companyHomePage: route<CompanyHomeArguments>('/companyHomePage', company),
   createCompanyPage: route('/createCompanyPage', company, { noArguments: true }),
@@ -64,15 +77,9 @@ export const routes: RouteRow[] = [
   route('/addRoleMemberPage', member),
   route('/addRoleMemberNextPage', member),
   route('/searchMemberPage', member),
-  route('/treeSelectPage', service),
   route('/matterTab', service, { noArguments: true, reads: (_, c) => import('./queries/matterQueries').then((m) => m.openingReads(c)) }),
   route('/matterPage', service, { noArguments: true }),
   route('/myApprovedPage', service, { noArguments: true }),
-  route('/reviewPage', service),
-  route('/approvalListPage', service),
-  route('/ccListPage', service),
-  route('/searchApprovedPage', service),
-  route('/searchCCTOCApprovedPage', service),
   route('/newMessagePage', msg, { noArguments: true }),
   route('/cooperationPage', msg, { noArguments: true }),
   route('/businessSettingPage', organisation),

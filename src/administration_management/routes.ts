@@ -4,6 +4,21 @@ import type { AddMemberSettingArgs } from './page/members/AddMemberSettingPage';
 import type { PersonalWorkbenchAllMenu } from './entity/workbench/personal_workbench_entity';
 import type { WorkBenchArgs } from './page/workbench/WorkBenchListPage';
 import type { InviteArgs } from './page/invite/InvitePages';
+import type { BrowserArgs } from './page/members/TreeBrowserPages';
+import type { MemberDetailArgs } from './page/members/MemberDetailPage';
+import type { MemberOneArguments, MemberTwoArguments } from './page/members/MemberDirectory';
+import type { MemberEditArgs } from './page/members/MemberEditPage';
+import type { SearchContactsArguments } from './page/members/SearchContactsPage';
+import type { AcInfoArguments } from './page/organisation/ac/AcInfoPage';
+import type { EnterpriseCertificationArgs } from './page/organisation/ac/EnterpriseCertificationPage';
+import type { EditorResult } from './page/organisation/baseDataRules';
+import type { DissolutionArguments } from './page/organisation/businessInfo/DissolutionBusinessPage';
+import type { BusinessSettingArgs } from './page/organisation/BusinessSettingPage';
+import type { PostEditArgs } from './page/organisation/PostEditPage';
+import type { PostListArguments } from './page/organisation/PostListPage';
+import type { RoleEditArgs, RoleEditResult } from './page/roles/RoleEditPage';
+import type { RoleMemberArgs } from './page/roles/RoleMemberPage';
+import type { ROLE_MEMBER_REMOVED } from './page/roles/roleRules';
 import type { ApprovalPageArguments } from './page/msg/ApprovalPage';
 import type { NoticeDetailArguments } from './page/msg/NoticeDetailPage';
 import type { NoticePageArguments } from './page/msg/NoticePage';
@@ -60,6 +75,31 @@ export const administrationRoutes = {
   workBenchListPage: route<WorkBenchArgs>('/workBenchListPage', workbench),
   workBenchSortPage: route<WorkBenchArgs, PersonalWorkbenchAllMenu[]>('/workBenchSortPage', workbench),
   workBenchSearchPage: route<WorkBenchArgs>('/workBenchSearchPage', workbench),
+  // The roles.
+  roleListPage: route('/roleListPage', roles, { page: 'RoleManagerPage', noArguments: true }),
+  roleEditPage: route<RoleEditArgs, RoleEditResult>('/roleEditPage', roles),
+  roleMemberPage: route<RoleMemberArgs, 'del'>('/roleMemberPage', roles),
+  // The members: a member closes with the removal from its role, an edit with true once saved.
+  memberDetailPage: route<MemberDetailArgs, typeof ROLE_MEMBER_REMOVED>('/memberDetailPage', members),
+  memberEditPage: route<MemberEditArgs, true>('/memberEditPage', members),
+  searchContactsPage: route<SearchContactsArguments>('/searchContactsPage', members),
+  memberOnePage: route<MemberOneArguments>('/memberOnePage', members),
+  memberTwoPage: route<MemberTwoArguments>('/memberTwoPage', members),
+  memberManageSettingPage: route<BrowserArgs>('/memberManageSettingPage', members),
+  // The enterprise's administration: its hub, its card, its certification (each step closes with "ok" once saved) and its base data.
+  businessSettingPage: route<BusinessSettingArgs>('/businessSettingPage', organisation),
+  businessInfoPage: route('/businessInfoPage', organisation, { noArguments: true }),
+  dissolutionBusinessPage: route<DissolutionArguments>('/dissolutionBusinessPage', organisation),
+  dissolutionBusinessSuccessPage: route('/dissolutionBusinessSuccessPage', organisation, { noArguments: true }),
+  enterpriseCertificationPage: route<EnterpriseCertificationArgs>('/enterpriseCertificationPage', organisation),
+  acInfoPage: route<AcInfoArguments, 'ok'>('/acInfoPage', organisation),
+  acGroupPage: route<void, 'ok'>('/acGroupPage', organisation, { noArguments: true }),
+  adminAcPage: route<void, 'ok'>('/adminAcPage', organisation, { noArguments: true }),
+  uploadAcFilePage: route<void, 'ok'>('/uploadAcFilePage', organisation, { noArguments: true }),
+  acSuccessPage: route<void, 'ok'>('/acSuccessPage', organisation, { noArguments: true }),
+  baseSettingPage: route('/baseSettingPage', organisation, { noArguments: true }),
+  postListPage: route<PostListArguments>('/postListPage', organisation),
+  postEditPage: route<PostEditArgs, EditorResult>('/postEditPage', organisation),
   // The messages.
   approvalPage: route<ApprovalPageArguments>('/approvalPage', msg),
   noticePage: route<NoticePageArguments>('/noticePage', msg),
@@ -82,36 +122,14 @@ export const routes: RouteRow[] = [
   route('/myApprovedPage', service, { noArguments: true }),
   route('/newMessagePage', msg, { noArguments: true }),
   route('/cooperationPage', msg, { noArguments: true }),
-  route('/businessSettingPage', organisation),
-  route('/baseSettingPage', organisation, { noArguments: true }),
-  route('/postListPage', organisation),
-  route('/postEditPage', organisation),
   route('/selectBranchPage', organisation, { noArguments: true }),
   route('/selectChildBranchPage', organisation),
   route('/selectBranchPeoPage', organisation),
   route('/selectBranchLowerPeoPage', organisation),
   route('/addBranchPage', organisation),
   route('/branchSetPage', organisation),
-  route('/enterpriseCertificationPage', organisation),
-  route('/acInfoPage', organisation),
-  route('/acGroupPage', organisation, { noArguments: true }),
-  route('/adminAcPage', organisation, { noArguments: true }),
-  route('/uploadAcFilePage', organisation, { noArguments: true }),
-  route('/acSuccessPage', organisation, { noArguments: true }),
-  route('/businessInfoPage', organisation, { noArguments: true }),
-  route('/dissolutionBusinessPage', organisation),
-  route('/dissolutionBusinessSuccessPage', organisation, { noArguments: true }),
-  route('/memberEditPage', members),
   route('/selectMemberPage', members),
   route('/selectDeptPage', members),
   route('/qRCodePage', invite),
-  route('/roleListPage', roles, { page: 'RoleManagerPage', noArguments: true }),
-  route('/roleEditPage', roles),
-  route('/roleMemberPage', roles),
-  route('/memberDetailPage', members),
-  route('/memberOnePage', members),
-  route('/memberTwoPage', members),
-  route('/memberManageSettingPage', members),
   route('/deptManageSettingPage', members),
-  route('/searchContactsPage', members),
 ];

@@ -9,6 +9,8 @@ import { administrationRoutes } from '../../routes';
 export const addMemberSettingArguments = {
   /** The department the new people are meant for, handed to the invitation as it came; may be absent or null. */
   depId: optional(arg.opaque()),
+  /** The enterprise's name as the hub shows it; the page shows the current enterprise's own. */
+  name: optional(arg.opaque()),
 };
 export type AddMemberSettingArgs = ArgsIn<typeof addMemberSettingArguments>;
 

@@ -4,6 +4,9 @@ import type { AddMemberSettingArgs } from './page/members/AddMemberSettingPage';
 import type { PersonalWorkbenchAllMenu } from './entity/workbench/personal_workbench_entity';
 import type { WorkBenchArgs } from './page/workbench/WorkBenchListPage';
 import type { InviteArgs } from './page/invite/InvitePages';
+import type { MemberPickerArguments, MemberPickerResult } from './page/member/AddRoleMemberPage';
+import type { NextPageArguments } from './page/member/AddRoleMemberNextPage';
+import type { SearchMemberArguments } from './page/member/SearchMemberPage';
 import type { BrowserArgs } from './page/members/TreeBrowserPages';
 import type { MemberDetailArgs } from './page/members/MemberDetailPage';
 import type { MemberOneArguments, MemberTwoArguments } from './page/members/MemberDirectory';
@@ -75,6 +78,10 @@ export const administrationRoutes = {
   workBenchListPage: route<WorkBenchArgs>('/workBenchListPage', workbench),
   workBenchSortPage: route<WorkBenchArgs, PersonalWorkbenchAllMenu[]>('/workBenchSortPage', workbench),
   workBenchSearchPage: route<WorkBenchArgs>('/workBenchSearchPage', workbench),
+  // The member picker: each level closes with the chosen people, or "ok" once they were saved as a role's members.
+  addRoleMemberPage: route<MemberPickerArguments, MemberPickerResult>('/addRoleMemberPage', member),
+  addRoleMemberNextPage: route<NextPageArguments, MemberPickerResult>('/addRoleMemberNextPage', member),
+  searchMemberPage: route<SearchMemberArguments, MemberPickerResult>('/searchMemberPage', member),
   // The roles.
   roleListPage: route('/roleListPage', roles, { page: 'RoleManagerPage', noArguments: true }),
   roleEditPage: route<RoleEditArgs, RoleEditResult>('/roleEditPage', roles),
@@ -114,9 +121,6 @@ export const administrationRoutes = {
  */
 export const routes: RouteRow[] = [
   ...Object.values(administrationRoutes),
-  route('/addRoleMemberPage', member),
-  route('/addRoleMemberNextPage', member),
-  route('/searchMemberPage', member),
   route('/matterTab', service, { noArguments: true, reads: (_, c) => import('./queries/matterQueries').then((m) => m.openingReads(c)) }),
   route('/matterPage', service, { noArguments: true }),
   route('/myApprovedPage', service, { noArguments: true }),

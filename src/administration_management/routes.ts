@@ -12,6 +12,11 @@ import type { MemberDetailArgs } from './page/members/MemberDetailPage';
 import type { MemberOneArguments, MemberTwoArguments } from './page/members/MemberDirectory';
 import type { MemberEditArgs } from './page/members/MemberEditPage';
 import type { SearchContactsArguments } from './page/members/SearchContactsPage';
+import type { SelectDeptArgs } from './page/members/SelectDeptPage';
+import type { SelectMemberArgs } from './page/members/SelectMemberPage';
+import type { AddBranchArgs } from './page/organisation/AddBranchPage';
+import type { BranchSetArguments } from './page/organisation/BranchSetPage';
+import type { ChildBranchArguments, PersonPickerArgs } from './page/organisation/PickerViews';
 import type { AcInfoArguments } from './page/organisation/ac/AcInfoPage';
 import type { EnterpriseCertificationArgs } from './page/organisation/ac/EnterpriseCertificationPage';
 import type { EditorResult } from './page/organisation/baseDataRules';
@@ -93,6 +98,16 @@ export const administrationRoutes = {
   memberOnePage: route<MemberOneArguments>('/memberOnePage', members),
   memberTwoPage: route<MemberTwoArguments>('/memberTwoPage', members),
   memberManageSettingPage: route<BrowserArgs>('/memberManageSettingPage', members),
+  // The bulk actions on a department's members: the move's chain closes with true once they moved.
+  selectMemberPage: route<SelectMemberArgs, true>('/selectMemberPage', members),
+  selectDeptPage: route<SelectDeptArgs, true>('/selectDeptPage', members),
+  // The departments: adding and setting one close with true once saved; the pickers answer on the bus.
+  addBranchPage: route<AddBranchArgs, true>('/addBranchPage', organisation),
+  branchSetPage: route<BranchSetArguments, true>('/branchSetPage', organisation),
+  selectBranchPage: route('/selectBranchPage', organisation, { noArguments: true }),
+  selectChildBranchPage: route<ChildBranchArguments>('/selectChildBranchPage', organisation),
+  selectBranchPeoPage: route<PersonPickerArgs>('/selectBranchPeoPage', organisation),
+  selectBranchLowerPeoPage: route<PersonPickerArgs>('/selectBranchLowerPeoPage', organisation),
   // The enterprise's administration: its hub, its card, its certification (each step closes with "ok" once saved) and its base data.
   businessSettingPage: route<BusinessSettingArgs>('/businessSettingPage', organisation),
   businessInfoPage: route('/businessInfoPage', organisation, { noArguments: true }),
@@ -126,14 +141,6 @@ export const routes: RouteRow[] = [
   route('/myApprovedPage', service, { noArguments: true }),
   route('/newMessagePage', msg, { noArguments: true }),
   route('/cooperationPage', msg, { noArguments: true }),
-  route('/selectBranchPage', organisation, { noArguments: true }),
-  route('/selectChildBranchPage', organisation),
-  route('/selectBranchPeoPage', organisation),
-  route('/selectBranchLowerPeoPage', organisation),
-  route('/addBranchPage', organisation),
-  route('/branchSetPage', organisation),
-  route('/selectMemberPage', members),
-  route('/selectDeptPage', members),
   route('/qRCodePage', invite),
   route('/deptManageSettingPage', members),
 ];

@@ -10,7 +10,7 @@ import { ValueRow } from '../../../base_app/widget/ValueRow';
 import type { BranchAccountEntity } from '../../entity/branch_account_entity';
 import { useBranchTree } from '../../queries/branchQueries';
 import { useAllRoles, useJobs, useMemberAccount, useRemoveMembers, useUpdateMember } from '../../queries/memberQueries';
-import { PERSON_FOR_SUPERIOR, SELECT_PERSON_ROUTE, type PickedAnswer } from '../organisation/pickerRules';
+import { PERSON_FOR_SUPERIOR, type PickedAnswer } from '../organisation/pickerRules';
 import { usePickerAnswers } from '../organisation/usePickerAnswers';
 import { pickPost, pickSeveral, type Chosen } from './memberPickers';
 import { flattenFirstRoot, idsText, memberEditBody, namesText, type Option } from './memberRules';
@@ -180,7 +180,7 @@ export function MemberEditPage() {
           chevron
           divider
           onClick={() =>
-            void Navigator.pushNamed(SELECT_PERSON_ROUTE, {
+            void Navigator.open(administrationRoutes.selectBranchPeoPage, {
               type: PERSON_FOR_SUPERIOR,
             })
           }

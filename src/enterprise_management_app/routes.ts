@@ -112,8 +112,9 @@ export const enterpriseRoutes = {
 };
 
 /**
- * The named routes of this package's pages: the typed routes above, and the rows whose pages are
- * still opened by name (`Navigator.pushNamed`) until they move into the object.
+ * The named routes of this package's pages: the typed routes above, and the rows no code of the
+ * app opens itself: their names arrive from outside (the menu dispatch, a notification, the test
+ * seam, the foundation's widgets) and resolve through the table.
  */
 export const routes: RouteRow[] = [
   ...Object.values(enterpriseRoutes),

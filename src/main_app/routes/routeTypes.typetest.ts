@@ -70,6 +70,21 @@ export async function tableOpenings(): Promise<void> {
   void moved;
   // @ts-expect-error: an unknown route: the package has no such page
   await Navigator.open(enterpriseRoutes.nextFolderPage, { id: 'f1' });
+
+  // A page opened with one value rather than a map.
+  await Navigator.open(administrationRoutes.branchSetPage, 'd1');
+  // @ts-expect-error: a wrong argument: the department setting takes the id itself, not a map
+  await Navigator.open(administrationRoutes.branchSetPage, { id: 'd1' });
+  // A replacement is checked like an opening.
+  await Navigator.openReplacement(administrationRoutes.treeSelectPage, { data: [], isMultiSelect: true });
+  // @ts-expect-error: a wrong argument in a replacement: the tree's mode is a flag
+  await Navigator.openReplacement(administrationRoutes.treeSelectPage, { data: [], isMultiSelect: 'yes' });
+  // A result of several shapes: the picked people, or "ok" once saved to a role.
+  const picked: readonly { id: string }[] | 'ok' | undefined = await Navigator.open(administrationRoutes.addRoleMemberPage, { type: 1 });
+  void picked;
+  // @ts-expect-error: a wrong result type: the member picker never closes with a flag
+  const saved: boolean | undefined = await Navigator.open(administrationRoutes.addRoleMemberPage, { type: 1 });
+  void saved;
 }
 
 export function TypedClose() {

@@ -44,10 +44,20 @@ const httpZone = {
   from: 'src/base_app/http/HttpManager.ts',
   message: 'Only service clients (api/, apiutils/, a page-local XxxApi.ts) call HttpManager; everything else goes through a client or a query hook.',
 };
+// The kit's pull-to-refresh measures its sizes on every render unless they are given.
+const pullRule = { name: 'antd-mobile', importNames: ['PullToRefresh'], message: 'Use base_app/widget/PullToRefresh: it gives the kit the sizes it would otherwise measure on every render.' };
 const storageZone = {
   target: 'src/**',
   from: ['src/base_app/utils/PersistentStorage.ts', 'src/base_app/utils/DBSingleton.ts', 'src/base_app/utils/StoredUploads.ts', 'src/base_app/utils/ContactsStore.ts', 'src/base_app/ports/secureStore.ts'],
   message: 'Pages, widgets and action files read and write the device through query hooks, the enterprise context or a service of their package, never the storage itself.',
+};
+// Every write the user starts is a hook (or, for a flow that can't call one, a function) of its
+// module's query file, and reads go through query files too: only they, the clients themselves
+// and the owners of background writes reach a client.
+const clientZone = {
+  target: 'src/**',
+  from: ['src/*/api/**', 'src/*/apiutils/**', 'src/**/page/**/*Api.ts'],
+  message: 'Pages, widgets and action files reach the server through a hook or function of a query file (queries/xxxQueries.ts), never a client.',
 };
 const reactZone = {
   target: 'src/**',
@@ -58,6 +68,9 @@ const reactZone = {
 // The kinds of file, by folder (the rule files by name, as they sit beside their pages).
 const sources = ['src/**/*.{ts,tsx}'];
 const clientFiles = ['src/*/api/**', 'src/*/apiutils/**', 'src/**/page/**/*Api.ts', 'src/base_app/http/**'];
+const queryFiles = ['src/*/queries/**', 'src/**/*Queries.ts'];
+// Writes nobody taps for stay with their owners: the upload queue sends and files each file itself.
+const backgroundOwners = ['src/enterprise_management_app/util/DocUploadUtil.ts', 'src/enterprise_management_app/util/ChunkedUploader.ts'];
 const viewFiles = ['src/**/page/**/*.tsx', 'src/**/widget/**/*.tsx', 'src/base_app/base/**/*.tsx', 'src/**/*Actions.{ts,tsx}'];
 const ruleFiles = ['src/**/*Rules.ts', 'src/contract_management_app/page/contractLists.ts', 'src/enterprise_management_app/page/material/materialKinds.ts', 'src/enterprise_management_app/util/performance.ts'];
 const notTests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
@@ -66,10 +79,11 @@ const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js',
 // Flat config replaces a rule's options rather than merging them, so each kind lists every zone
 // that holds for it, from the widest kind to the narrowest.
 const folderRules = [
-  { files: sources, ignores: notTests, rules: zones(httpZone) },
+  { files: sources, ignores: notTests, rules: zones(httpZone, clientZone) },
+  { files: [...queryFiles, ...backgroundOwners], ignores: notTests, rules: zones(httpZone) },
   { files: clientFiles, ignores: notTests, rules: zones() },
-  { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone) },
-  { files: ruleFiles, ignores: notTests, rules: zones(httpZone, storageZone, reactZone) },
+  { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone, clientZone) },
+  { files: ruleFiles, ignores: notTests, rules: zones(httpZone, storageZone, reactZone, clientZone) },
 ].map((c) => ({ ...c, plugins: { 'import-x': importX }, settings: { 'import-x/resolver-next': [resolver] } }));
 // A local text(), textOf(), idText() or str() over a field's value: each grew a meaning of its own
 // (what a number, a flag or a map reads as), which base_app/json/fieldReaders.ts now names.
@@ -94,7 +108,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [nativeRule] }],
+      'no-restricted-imports': ['error', { paths: [pullRule], patterns: [nativeRule] }],
     },
   },
   ...folderRules,

@@ -80,7 +80,7 @@ try {
     totals.push(w.last - w.tap);
     answers.push(signInRequest.end - signInRequest.start);
     network.push(signInRequest.end - signInRequest.start + inFlight(home));
-    if (i === 0) console.log(`  the home's requests: ${home.map((r) => `${r.path.split('/').slice(-2).join('/')} ${Math.round(r.end - r.start)} ms`).join(', ')}`);
+    if (i === 0) console.log(`  from the tap (ms): sign-in ${Math.round(signInRequest.start - w.tap)}–${Math.round(signInRequest.end - w.tap)}; the home's requests ${home.map((r) => `${r.path.split('/').slice(-2).join('/')} ${Math.round(r.start - w.tap)}–${Math.round(r.end - w.tap)}`).join(', ')}; rows settled ${Math.round(w.last - w.tap)}`);
     await context.close();
   }
   const ratio = median(totals) / median(network);

@@ -17,8 +17,10 @@ async function openContracts(app: Page): Promise<Locator> {
 }
 
 const shownPage = (shell: Locator) => shell.locator('[data-testid^="keep-alive-slot-"]:not([aria-hidden])');
+/** What any spinner of the app or the kit carries. */
+const SPINNER = '[data-spinner], .adm-spin-loading';
 /** Every spinner in the document, hidden tabs and pages beneath included. */
-const spinners = (app: Page) => app.locator('.adm-spin-loading');
+const spinners = (app: Page) => app.locator(SPINNER);
 
 test.describe('list spinners', () => {
   test('a list at rest and a hidden kept-alive list hold no spinner; pulling and refreshing show one in the head', async ({ app, platform }) => {
@@ -40,14 +42,14 @@ test.describe('list spinners', () => {
     await app.mouse.move(box.x + box.width / 2, box.y + 5);
     await app.mouse.down();
     await app.mouse.move(box.x + box.width / 2, box.y + 60, { steps: 10 });
-    await expect(head.locator('.adm-spin-loading')).toHaveCount(1);
+    await expect(head.locator(SPINNER)).toHaveCount(1);
 
     await platform.hold('GET', REGISTER);
     const refreshed = app.waitForRequest((r) => r.url().includes(REGISTER));
     await app.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
     await app.mouse.up();
     await refreshed;
-    await expect(head.locator('.adm-spin-loading')).toHaveCount(1);
+    await expect(head.locator(SPINNER)).toHaveCount(1);
     await platform.release('GET', REGISTER);
     await expect(spinners(app)).toHaveCount(0);
   });
@@ -63,7 +65,7 @@ test.describe('list spinners', () => {
     const asked = app.waitForRequest((r) => r.url().includes(REGISTER) && r.url().includes('current=2'));
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await asked;
-    await expect(page.getByTestId('load-more').locator('.adm-spin-loading')).toBeVisible();
+    await expect(page.getByTestId('load-more').locator(SPINNER)).toBeVisible();
     await platform.release('GET', REGISTER);
     await expect(list).toHaveAttribute('data-rows', '20');
     await expect(spinners(app)).toHaveCount(0);

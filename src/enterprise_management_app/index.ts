@@ -1,8 +1,8 @@
-// What other packages use of the enterprise package: the clients and helpers the contract details
-// and the shell build on, and the upload queue. Pages are reached by route only; export here only
+// What other packages use of the enterprise package: the workflow read and helpers the contract
+// details and the shell build on, and the upload queue. Pages are reached by route only; export here only
 // what another package imports.
-export { HttpApi } from './api/HttpApi';
-export { OfficialDocApi } from './api/OfficialDocApi';
+export { workflowInstance } from './queries/workflowQueries';
+export { fileGoAhead } from './queries/diskQueries';
 export { FileUtils } from './util/FileUtils';
 export { PurChaseUtil } from './util/PurChaseUtil';
 export { ProcessActionBar } from './widget/ProcessActionBar';

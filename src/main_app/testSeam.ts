@@ -5,7 +5,7 @@ import { DBSingleton } from '../base_app/utils/DBSingleton';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
 import { queryClient } from '../base_app/query/queryClient';
 import { browserContactsSetup, ports, type AddressBookEntry } from '../base_app/ports';
-import { FileUtils, HttpApi, uploadQueue, type UploadFromEntity } from '../enterprise_management_app';
+import { fileGoAhead, FileUtils, uploadQueue, type UploadFromEntity } from '../enterprise_management_app';
 import { PersistentStorage } from '../base_app/utils/PersistentStorage';
 import { generatedParts } from './generatedFile';
 import { PIPE_PIECE, sendPieces } from '../base_app/ports/md5Pipeline';
@@ -110,8 +110,7 @@ export function installTestSeam(): void {
     pickMembers: (options) => void pickMembers(options).then((v) => popped.push(v)),
     editRoleMembers: (roleId, ids) => void editRoleMembers(roleId, ids).then((v) => popped.push(v)),
     openFile: (record, kind) => {
-      const details = kind === 0 ? HttpApi.companyDetail : HttpApi.personDetail;
-      void details({ id: record.id, filesource: 'other' }).then((status) => {
+      void fileGoAhead({ id: record.id, filesource: 'other' }, kind === 0 ? 0 : 2).then((status) => {
         if (status === 200) void FileUtils.getGeneratePreviewUrl(record.fileName, record.fileId, record.fileSize);
       });
     },

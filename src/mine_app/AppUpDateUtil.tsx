@@ -7,7 +7,7 @@ import { ToastUtil } from '../base_app/utils/ToastUtil';
 import { showDialog, type DialogRoute } from '../base_app/widget/DialogRoute';
 import { JhText } from '../base_app/widget/JhText';
 import { showAppUpdateDialog } from '../base_app/widget/ShowAppUpdateDialog';
-import { MineApi } from './apiutils/MineApi';
+import { latestAppVersion } from './queries/mineQueries';
 import type { UpDateEntity } from './entity/up_date_entity';
 import { isNewerVersion, isTrustedPackageUrl, packageFileName, progressText, stripV } from './updateRules';
 import styles from './AppUpDateUtil.module.css';
@@ -32,7 +32,7 @@ export class AppUpDateUtil {
   /** The whole check; returns once the prompt is shown or nothing is to be done. */
   async appUpDateDialog(): Promise<void> {
     const installed = await ports.app.version();
-    const record = await MineApi.getAppVersionApk();
+    const record = await latestAppVersion();
     if (!record) return;
     const server = stripV(record.verNum);
     if (!isNewerVersion(server, installed)) return;

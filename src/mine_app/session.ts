@@ -1,5 +1,5 @@
 import { registerSession } from '../base_app/session/SessionPort';
-import { profileQuery } from './queries/profileQueries';
+import { profileQuery, uploadPicture } from './queries/profileQueries';
 
 /**
  * The account package's part of the session, registered at start-up. Each piece loads when it is
@@ -10,6 +10,6 @@ export function registerAccountSession(): void {
     toLoginPage: () => import('./signOut').then((m) => m.toLoginPage()),
     appUpDateDialog: () => import('./AppUpDateUtil').then((m) => new m.AppUpDateUtil().appUpDateDialog()),
     profile: profileQuery,
-    getAvatarUrl: (data, type) => import('./apiutils/MineApi').then((m) => m.MineApi.getAvatarUrl(data, type)),
+    getAvatarUrl: uploadPicture,
   });
 }

@@ -38,7 +38,7 @@ export async function signOut(): Promise<void> {
   await UnreadCounts.clear();
   queryClient.clear();
   const storage = PersistentStorage.instance;
-  await ports.secureStore.remove(PROTECTED_TOKEN);
+  await storage.removeStorage(PROTECTED_TOKEN);
   for (const key of ACCOUNT_KEYS) await storage.removeStorage(key);
   try {
     const db = await DBSingleton.instance.openDB();
@@ -59,7 +59,7 @@ export async function signOut(): Promise<void> {
  */
 export async function forgetCredentials(): Promise<void> {
   await PersistentStorage.instance.removeStorage('password');
-  await ports.secureStore.remove(PROTECTED_TOKEN);
+  await PersistentStorage.instance.removeStorage(PROTECTED_TOKEN);
 }
 
 /**

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { checkCase, REJECTS, loopbackPlatform, type ClientCase } from '../../test/clientHarness';
 import { ProcessDetailsEntity } from '../entity/process_details_entity';
-import { findOwnOpenTask, ServiceApi } from './ServiceApi';
+import { ServiceApi } from './ServiceApi';
+import { findOwnOpenTask } from '../page/service/approvalDetailRules';
 
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 

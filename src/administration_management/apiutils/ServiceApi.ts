@@ -6,7 +6,7 @@ import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { ApproveCCtoEntity } from '../entity/approve_c_cto_entity';
 import { ApprovedEntity } from '../entity/approved_entity';
 import { BackApprovedEntity } from '../entity/back_approved_entity';
-import { ProcessDetailsEntity, type ProcessDetailsTaskJsonTaskInfo } from '../entity/process_details_entity';
+import { ProcessDetailsEntity } from '../entity/process_details_entity';
 import { listOrEmpty, recordOrEmpty, status, succeeded } from './results';
 
 /** A task action's body: a JSON text that the action page built; it is sent unchanged. */
@@ -61,16 +61,6 @@ function familyCalls(paths: FamilyPaths) {
 }
 
 const FAMILY = Object.fromEntries(Object.entries(FAMILY_PATHS).map(([name, paths]) => [name, familyCalls(paths)])) as Record<keyof typeof FAMILY_PATHS, ReturnType<typeof familyCalls>>;
-
-/**
- * The open task of an instance that the user may act on: in a countersign or any-of node the user
- * may be any of the assignees, not only the first. Undefined when the user has no open task there,
- * in which case approve and reject are not offered.
- */
-export function findOwnOpenTask(details: ProcessDetailsEntity | null | undefined, userId: string | null | undefined): ProcessDetailsTaskJsonTaskInfo | undefined {
-  if (!details || !userId) return undefined;
-  return (details.taskJson?.taskInfo ?? []).find((t) => !!t.taskId && (t.userJson ?? []).some((u) => u.userId === userId));
-}
 
 /** The workflow services: the approval lists, one instance, and the task actions of six families. */
 export class ServiceApi {

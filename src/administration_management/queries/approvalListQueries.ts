@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { scopeOf, useEnterpriseContext, useFreshList } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { ApiUrlUtils } from '../apiutils/ApiUrlUtils';
 import { ServiceApi } from '../apiutils/ServiceApi';
 import type { CardRow } from '../page/service/approvalCards';
 import { approvalNextPage, approvalRows, type ApprovalPage } from '../page/service/approvalPaging';
@@ -59,3 +60,9 @@ export function useApprovalSearch(listType: number) {
   };
   return { ...list, keyword, submit };
 }
+
+/** The record a purchase item of the lists opens (asked at the tap, never kept). */
+export const purchaseLookup = (id: string, kind: number) => ApiUrlUtils.getPurchaseDetail(id, kind);
+
+/** The feedback answer a feedback item of the lists opens, with its replies (asked at the tap). */
+export const feedbackLookup = (serviceId: unknown) => ApiUrlUtils.jointQueryAllFeedbackDetail({ qId: serviceId });

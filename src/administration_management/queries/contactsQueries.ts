@@ -68,6 +68,9 @@ export const contactsQueries = {
     }),
 };
 
+/** Asks the server whether the user administers the current enterprise (null: no answer to keep). */
+export const adminFlagOf = (userId: string) => ContactsApi.checkIsAdmin(userId);
+
 /** Keeps the administrator flag asked for an enterprise, unless the current enterprise changed meanwhile. */
 export async function keepAdminFlag(flag: boolean, askedFor: string): Promise<void> {
   if (EnterpriseContext.snapshot.tenantId !== askedFor) return;

@@ -4,7 +4,7 @@ import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
 import { ServiceApi } from '../apiutils/ServiceApi';
-import { workflowOperations, type Decision } from '../page/service/workflowFamilies';
+import { workflowOperations, type Decision } from './workflowFamilies';
 
 /**
  * One workflow instance and the task actions on it. The record of an instance and the nodes a

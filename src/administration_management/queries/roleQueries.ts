@@ -61,3 +61,12 @@ export const useSaveRole = () => useRoleWrite(ContactsApi.saveAllInfo);
 export const useUpdateRole = () => useRoleWrite(ContactsApi.updateAllInfo);
 export const useDeleteRole = () => useRoleWrite(ContactsApi.deleteAllInfo);
 export const useRemoveRoleMember = () => useRoleWrite(ContactsApi.delRoleUser);
+
+/** Every member of a role, whatever the pages shown: the picker's save replaces the whole list. */
+export const roleMemberIds = (roleId: string) => ContactsApi.roleUserIds(roleId);
+
+/**
+ * The picker's save: the ticked people become the role's members. Its confirm runs inside the
+ * picker's own one-at-a-time flow, shared by three pages, so it is a function, not a hook.
+ */
+export const saveRoleMembers = (body: string) => ContactsApi.saveRoleUser(body);

@@ -1,7 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { useGuardedWrite } from '../../base_app/query/guardedWrite';
 import { ContactsApi } from '../apiutils/ContactsApi';
+import { MsgApi } from '../apiutils/MsgApi';
+import { joinAccepted } from '../page/company/companyRules';
 
 /** The enterprise types and the signed-in user's enterprises with their applications. */
 export const tenantQueries = {
@@ -34,4 +37,17 @@ export function useTenantInitData() {
 
 export function useUserTenants() {
   return useQuery(tenantQueries.ofUser(useEnterpriseContext()));
+}
+
+/** A new enterprise: "200" once created, else the text to show. */
+export function useCreateEnterprise() {
+  return useGuardedWrite((body: string) => MsgApi.saveTenantInfo(body), () => undefined, (answer) => answer === '200');
+}
+
+/** What an invitation code stands for (an empty record when the server sent nothing). */
+export const checkInviteCode = (code: string) => MsgApi.inviteCode(code);
+
+/** The request to join the enterprise of an invitation: "200" or "ok" once sent, else the text to show. */
+export function useJoinRequest() {
+  return useGuardedWrite((body: string) => MsgApi.applyToJoin(body), () => undefined, joinAccepted);
 }

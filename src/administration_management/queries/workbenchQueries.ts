@@ -1,10 +1,13 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
+import { useGuardedWrite } from '../../base_app/query/guardedWrite';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
+import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { WorkBenchApi } from '../apiutils/WorkBenchApi';
 import { PersonalWorkbenchEntity } from '../entity/workbench/personal_workbench_entity';
-import { withOneAddTile } from '../page/main/service_menu';
+import type { PersonalWorkbenchAllMenu } from '../entity/workbench/personal_workbench_entity';
+import { saveQuickList, withOneAddTile } from '../page/main/service_menu';
 
 /** The quick list as the service menu shows it: ending with exactly one add tile. */
 function shown(wb: PersonalWorkbenchEntity | null): PersonalWorkbenchEntity | null {
@@ -51,4 +54,16 @@ export function useWorkbench() {
 
 export function useCachedWorkbench() {
   return useQuery(workbenchQueries.cached(useEnterpriseContext()));
+}
+
+/**
+ * Saves a quick list as the whole quick menu and shows the outcome; true only for a saved list.
+ * The service menu calls it after each change it has already drawn: every change must reach the
+ * server, so it is not one-at-a-time.
+ */
+export const saveQuickEntries = (list: readonly PersonalWorkbenchAllMenu[]) => saveQuickList(WorkBenchApi, list, (t) => ToastUtil.show(t));
+
+/** The quick list of the editing pages: one save at a time. */
+export function useQuickEntriesSave() {
+  return useGuardedWrite(saveQuickEntries, () => undefined);
 }

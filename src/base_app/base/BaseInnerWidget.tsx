@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { createContext, useContext, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, FrameState, ShownContext, TopBar, usePageLifecycle } from './frame';
 import { Colors } from '../utils/design';
 import styles from './frame.module.css';
@@ -110,6 +110,23 @@ export function useBaseInnerWidget(hooks: BaseInnerWidgetHooks = {}): BaseInnerW
   return state;
 }
 
+/**
+ * A side drawer, built the first time it opens: until then it costs the page's renders nothing.
+ * It is built closed and opened in the same frame, so it slides in like one built beforehand.
+ */
+function Drawer({ open, position, container, onClose, children }: { open: boolean; position: 'left' | 'right'; container: () => HTMLElement; onClose: () => void; children: () => ReactNode }) {
+  const [built, setBuilt] = useState(false);
+  useLayoutEffect(() => {
+    if (open) setBuilt(true);
+  }, [open]);
+  if (!built && !open) return null;
+  return (
+    <Popup visible={open && built} position={position} getContainer={container} onMaskClick={onClose}>
+      {children()}
+    </Popup>
+  );
+}
+
 /** The frame of a hosted page: optional strip and app bar, then the body over the remaining height. */
 export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState; children?: ReactNode }) {
   const h = page.hooks;
@@ -134,14 +151,14 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
         {page.emptyWidgetVisible && (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
       </div>
       {h.drawerWidget && (
-        <Popup visible={page.drawerOpen === 'start'} position="left" getContainer={container} onMaskClick={() => page.closeDrawer()}>
-          {h.drawerWidget(page)}
-        </Popup>
+        <Drawer open={page.drawerOpen === 'start'} position="left" container={container} onClose={() => page.closeDrawer()}>
+          {() => h.drawerWidget?.(page)}
+        </Drawer>
       )}
       {h.endDrawerWidget && (
-        <Popup visible={page.drawerOpen === 'end'} position="right" getContainer={container} onMaskClick={() => page.closeDrawer()}>
-          {h.endDrawerWidget(page)}
-        </Popup>
+        <Drawer open={page.drawerOpen === 'end'} position="right" container={container} onClose={() => page.closeDrawer()}>
+          {() => h.endDrawerWidget?.(page)}
+        </Drawer>
       )}
     </div>
   );

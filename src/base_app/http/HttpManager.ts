@@ -163,9 +163,7 @@ export class HttpManager {
     const owner = LoadingUtils.currentOwner();
     await HttpManager.ensureConnected();
     const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
-    const user = await PersistentStorage.instance.getStorageUserInfo();
-    const { tenantId, appId, tenantType } = await EnterpriseContext.load();
-    const phoneInfo = await Utils.getPhoneInfo().catch(() => '');
+    const [user, { tenantId, appId, tenantType }, phoneInfo] = await Promise.all([PersistentStorage.instance.getStorageUserInfo(), EnterpriseContext.load(), Utils.getPhoneInfo().catch(() => '')]);
     if (user) {
       headers.token = textOf(user.token);
       headers['X-User-Id'] = textOf(user.id);

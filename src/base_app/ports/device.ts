@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { loadOnce } from './lazy';
-import type { AppPort, DevicePort, NetworkPort, StatusBarPort } from './types';
+import type { AppPort, DeviceInfo, DevicePort, NetworkPort, StatusBarPort } from './types';
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
 
@@ -21,15 +21,16 @@ export function createNetwork(): NetworkPort {
 }
 
 export function createDevice(): DevicePort {
-  return {
-    async info() {
-      const { Device } = await devicePlugin();
-      const info = await Device.getInfo();
-      const platform = info.platform === 'android' || info.platform === 'ios' ? info.platform : 'web';
-      // Capacitor gives no board name; the manufacturer is the nearest stable stand-in.
-      return { platform, board: info.manufacturer, model: info.model, osVersion: info.osVersion };
-    },
+  // The device doesn't change while the app runs, and every request carries its description:
+  // it is asked once (again only after a failure).
+  const ask = async (): Promise<DeviceInfo> => {
+    const { Device } = await devicePlugin();
+    const info = await Device.getInfo();
+    const platform = info.platform === 'android' || info.platform === 'ios' ? info.platform : 'web';
+    // Capacitor gives no board name; the manufacturer is the nearest stable stand-in.
+    return { platform, board: info.manufacturer, model: info.model, osVersion: info.osVersion };
   };
+  return { info: loadOnce(ask) };
 }
 
 export function createApp(onBrowserExit: () => void): AppPort {

@@ -50,9 +50,13 @@ export interface Ports {
 
 const transport = loadOnce(() => import('./http'));
 
-/** Fetches the HTTP transport ahead of the first request (the welcome page asks while it shows). */
+/**
+ * Fetches the HTTP transport ahead of the first request (the welcome page asks while it shows),
+ * and the description of the device that every request carries.
+ */
 export function preloadTransport(): void {
   transport().catch(() => undefined);
+  ports.device.info().catch(() => undefined);
 }
 
 /** Set by the app shell: what "closing the app" looks like in a browser tab. */

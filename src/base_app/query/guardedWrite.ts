@@ -2,32 +2,33 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { useRef } from 'react';
 import { HttpError } from '../http/HttpError';
 
-export interface GuardedWrite<V> {
+export interface GuardedWrite<V, R = boolean> {
   /**
-   * Sends the write: true once the server took it, false when it answered that it was not done;
-   * undefined when it was refused (the facade has shown why) or when one is still on its way, in
-   * which case nothing is sent.
+   * Sends the write: its answer (true once the server took it, false when it answered that it was
+   * not done, for a write that answers a flag); undefined when it was refused (the facade has
+   * shown why) or when one is still on its way, in which case nothing is sent.
    */
-  run(variables: V): Promise<boolean | undefined>;
+  run(variables: V): Promise<R | undefined>;
   /** While the request runs: its button is inactive. */
   running: boolean;
 }
 
 /**
  * A write that a double tap can't send twice, whose refusal keeps what the page shows, and that
- * calls `done` with the client once the server took it (to mark what it changed stale).
+ * calls `done` with the client once the server took it (to mark what it changed stale). A write
+ * whose answer is not a flag (a text the page shows, say) names the answers that mean "taken".
  */
-export function useGuardedWrite<V>(write: (variables: V) => Promise<boolean>, done: (client: QueryClient) => void): GuardedWrite<V> {
+export function useGuardedWrite<V, R = boolean>(write: (variables: V) => Promise<R>, done: (client: QueryClient, answer: R) => void, taken: (answer: R) => boolean = (answer) => answer === true): GuardedWrite<V, R> {
   const client = useQueryClient();
   // Set before anything is awaited: a second tap in the same frame finds it, the drawn state can't.
   const busy = useRef(false);
   const mutation = useMutation({
     mutationFn: write,
-    onSuccess: (taken) => {
-      if (taken) done(client);
+    onSuccess: (answer) => {
+      if (taken(answer)) done(client, answer);
     },
   });
-  const run = async (variables: V): Promise<boolean | undefined> => {
+  const run = async (variables: V): Promise<R | undefined> => {
     if (busy.current) return undefined;
     busy.current = true;
     try {

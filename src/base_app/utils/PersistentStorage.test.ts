@@ -118,6 +118,42 @@ describe('PersistentStorage protected items', () => {
     expect(secure.dump()).toEqual({});
   });
 
+  it('asks the protected store once for an item, and sees every later write and removal without asking again', async () => {
+    const { storage, secure } = fresh();
+    await secure.set('token', 'tok-1');
+    const get = vi.spyOn(secure, 'get');
+    expect(await Promise.all([storage.getStorage('token'), storage.getStorage('token'), storage.hasKey('token')])).toEqual(['tok-1', 'tok-1', true]);
+    await storage.setStorage('token', 'tok-2');
+    expect(await storage.getStorage('token')).toBe('tok-2');
+    await storage.removeStorage('token');
+    expect(await storage.getStorage('token')).toBeNull();
+    await storage.setStorage('token', 'tok-3');
+    await storage.clear();
+    expect(await storage.getStorage('token')).toBeNull();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes protected items in the order they were made, each without waiting for the one before', async () => {
+    const { storage, secure } = fresh();
+    // Encrypting a long value takes longer than deleting: without the order the deletion would land first.
+    const set = secure.set.bind(secure);
+    vi.spyOn(secure, 'set').mockImplementation(async (name, value) => {
+      await new Promise((r) => setTimeout(r, 5));
+      await set(name, value);
+    });
+    await Promise.all([storage.setStorage('token', 'old'), storage.removeStorage('token'), storage.setStorage('password', 'pw-1'), storage.setStorage('password', 'pw-2')]);
+    expect(secure.dump()).toEqual({ password: 'pw-2' });
+    expect(await reopen().getStorage('token')).toBeNull();
+  });
+
+  it('after a failed protected write the next read asks the store', async () => {
+    const { storage, secure } = fresh();
+    await storage.setStorage('password', 'before');
+    vi.spyOn(secure, 'set').mockRejectedValueOnce(new Error('keystore'));
+    await expect(storage.setStorage('password', 'after')).rejects.toThrow('keystore');
+    expect(await storage.getStorage('password')).toBe('before');
+  });
+
   it('ignores a protected value that is not text', async () => {
     const { storage, secure } = fresh();
     await storage.setStorage('password', 'keep');

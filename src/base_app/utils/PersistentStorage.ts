@@ -2,6 +2,7 @@ import type { UsersEntity } from '../bean/users_entity';
 import { isHeaderText } from '../http/headerText';
 import { ports } from '../ports';
 import { loadOnce } from '../ports/lazy';
+import type { SecureStorePort } from '../ports/types';
 
 // The user record's reader (and the entity library with it) loads with the first read of the user:
 // the start-up screen reads only flags.
@@ -70,12 +71,20 @@ function decode(raw: string | null | undefined): StoredValue | null {
   }
 }
 
+/** A write that every later read already sees; `stored` settles once the store holds it. */
+export interface Kept {
+  stored: Promise<void>;
+}
+
 /**
  * The one facade over the preferences. Values are cached in memory once the store is open, so a
  * write is visible to every later read at once. Each write and `clear` resolves only once the
- * store (and the protected store) has it: a sign-in that awaits its writes can announce success
- * knowing the next request finds the new token, and a late deletion can't wipe a fresh one.
- * "password" and "token" go to the protected store under the same operations.
+ * store (and the protected store) has it; `keep` and `keepUserInfo` resolve as soon as later reads
+ * see the value and leave the storing to finish by itself. "password", "token" and the
+ * certification drafts go to the protected store under the same operations. What this process
+ * read from or wrote to the protected store is held in memory, so nothing asks it (and decrypts)
+ * twice for the same item; its writes go out one after another in the order they were made, so a
+ * late deletion can't wipe a fresh value, nor an old value outlive its deletion.
  */
 export class PersistentStorage {
   private static _instance: PersistentStorage | undefined;
@@ -107,6 +116,10 @@ export class PersistentStorage {
 
   private cache: Map<string, string> | undefined;
   private opening: Promise<void> | undefined;
+  /** The protected items known to this process (null: none), and the store they came from. */
+  private secrets = new Map<string, Promise<string | null>>();
+  private secretsOf: SecureStorePort | undefined;
+  private protectedWrites: Promise<unknown> = Promise.resolve();
 
   private constructor() {
     void this.initStorage().catch((e: unknown) => console.error('PersistentStorage open failed', e));
@@ -137,27 +150,69 @@ export class PersistentStorage {
     return this.cache!;
   }
 
-  async setStorage(key: string, value: unknown): Promise<void> {
-    const cache = await this.store();
-    if (PROTECTED.has(key)) {
-      if (typeof value === 'string') await ports.secureStore.set(key, value);
-      return;
+  private known(): Map<string, Promise<string | null>> {
+    // Tests swap the protected store; what came from another one says nothing about it.
+    if (this.secretsOf !== ports.secureStore) {
+      this.secrets = new Map();
+      this.secretsOf = ports.secureStore;
     }
+    return this.secrets;
+  }
+
+  private readSecret(name: string): Promise<string | null> {
+    const known = this.known();
+    let value = known.get(name);
+    if (!value) {
+      const read = ports.secureStore.get(name);
+      value = read;
+      known.set(name, read);
+      // A failed read is asked again next time.
+      read.catch(() => {
+        if (known.get(name) === read) known.delete(name);
+      });
+    }
+    return value;
+  }
+
+  /** Holds `value` (null: removed) at once; the protected store gets it after the writes before it. */
+  private writeSecret(name: string, value: string | null): Promise<void> {
+    const port = ports.secureStore;
+    const known = this.known();
+    const held = Promise.resolve(value);
+    known.set(name, held);
+    const write = this.protectedWrites.then(() => (value === null ? port.remove(name) : port.set(name, value)));
+    this.protectedWrites = write.catch(() => undefined);
+    // After a failed write the store may hold either value: the next read asks it.
+    write.catch(() => {
+      if (known.get(name) === held) known.delete(name);
+    });
+    return write;
+  }
+
+  /** Writes like `setStorage` and resolves as soon as every later read sees the value. */
+  async keep(key: string, value: unknown): Promise<Kept> {
+    const cache = this.cache ?? (await this.store());
+    if (PROTECTED.has(key)) return { stored: typeof value === 'string' ? this.writeSecret(key, value) : Promise.resolve() };
     const encoded = encode(value);
-    if (encoded === undefined) return;
+    if (encoded === undefined) return { stored: Promise.resolve() };
     cache.set(key, encoded);
-    await ports.preferences.set(key, encoded);
+    return { stored: ports.preferences.set(key, encoded) };
+  }
+
+  async setStorage(key: string, value: unknown): Promise<void> {
+    const { stored } = await this.keep(key, value);
+    await stored;
   }
 
   async getStorage(key: string): Promise<StoredValue | null> {
     const cache = await this.store();
-    if (PROTECTED.has(key)) return ports.secureStore.get(key);
+    if (PROTECTED.has(key)) return this.readSecret(key);
     return decode(cache.get(key));
   }
 
   async hasKey(key: string): Promise<boolean> {
     const cache = await this.store();
-    if (PROTECTED.has(key)) return (await ports.secureStore.get(key)) !== null;
+    if (PROTECTED.has(key)) return (await this.readSecret(key)) !== null;
     return cache.has(key);
   }
 
@@ -165,7 +220,7 @@ export class PersistentStorage {
     if (!(await this.hasKey(key))) return false;
     const cache = await this.store();
     if (PROTECTED.has(key)) {
-      await ports.secureStore.remove(key);
+      await this.writeSecret(key, null);
     } else {
       cache.delete(key);
       await ports.preferences.remove(key);
@@ -178,8 +233,13 @@ export class PersistentStorage {
     const cache = await this.store();
     cache.clear();
     PersistentStorage.tell('cleared');
-    await Promise.all([ports.preferences.clear(), ...[...PROTECTED].map((key) => ports.secureStore.remove(key))]);
+    await Promise.all([ports.preferences.clear(), ...[...PROTECTED].map((key) => this.writeSecret(key, null))]);
     return true;
+  }
+
+  /** Resolves once every protected write made so far has reached the protected store, failed ones included. */
+  async whenStored(): Promise<void> {
+    await this.protectedWrites;
   }
 
   /** The signed-in user with its protected token, or null before the first sign-in or when the stored text is unreadable. */
@@ -206,21 +266,28 @@ export class PersistentStorage {
       return null;
     }
     delete user.token;
-    const token = await ports.secureStore.get(PROTECTED_TOKEN);
+    const token = await this.readSecret(PROTECTED_TOKEN);
     if (isHeaderText(token)) user.token = token;
     else if (token !== null) {
       console.log('getStorageUserInfo: dropped a stored token that no request can carry');
-      await ports.secureStore.remove(PROTECTED_TOKEN);
+      await this.writeSecret(PROTECTED_TOKEN, null);
     }
     return user;
   }
 
   /** Keeps the token in the protected store and the rest of the record under "loginInfo". */
   async setStorageUserInfo(user: UsersEntity): Promise<void> {
-    if (typeof user.token === 'string' && user.token !== '') await ports.secureStore.set(PROTECTED_TOKEN, user.token);
-    else await ports.secureStore.remove(PROTECTED_TOKEN);
-    const json = (await usersEntity()).toJson(user);
+    const { stored } = await this.keepUserInfo(user);
+    await stored;
+  }
+
+  /** `setStorageUserInfo`, resolving as soon as every later read sees the record and its token. */
+  async keepUserInfo(user: UsersEntity): Promise<Kept> {
+    const [, Users] = await Promise.all([this.store(), usersEntity()]);
+    const token = this.writeSecret(PROTECTED_TOKEN, typeof user.token === 'string' && user.token !== '' ? user.token : null);
+    const json = Users.toJson(user);
     delete json.token;
-    await this.setStorage('loginInfo', JSON.stringify(json));
+    const record = await this.keep('loginInfo', JSON.stringify(json));
+    return { stored: Promise.all([token, record.stored]).then(() => undefined) };
   }
 }

@@ -57,7 +57,9 @@ describe('signed-in user record', () => {
   it.each(tokens)('%s: kept %s', async (_name, token, kept) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await PersistentStorage.instance.setStorageUserInfo({ id: 'u1', phone: '13800000000' });
+    // Found in the protected store at the next start.
     await secure.set('token', token);
+    PersistentStorage.resetForTests();
     const user = await PersistentStorage.instance.getStorageUserInfo();
     expect(user).toMatchObject({ id: 'u1', phone: '13800000000' });
     if (kept) {

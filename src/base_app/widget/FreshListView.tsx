@@ -1,9 +1,11 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { usePageShown } from '../base/frame';
+import { useStableCallback } from '../utils/stableCallback';
 import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
+import { PullToRefresh } from './PullToRefresh';
+import { Spinner } from './Spinner';
 import { VirtualRowSlot, measureRow } from './VirtualRowSlot';
 import virtualRows from './VirtualRows.module.css';
 import type { Placed } from './placed';
@@ -36,7 +38,7 @@ const DEFAULT_ROW_HEIGHT = 88;
 
 const spinner = (
   <div className={styles.spinner}>
-    <SpinLoading color="primary" className={styles.spinnerRing} />
+    <Spinner size="24px" />
   </div>
 );
 
@@ -79,7 +81,7 @@ export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMo
   const body = (
     <>
       {rows}
-      {onLoad && itemCount > 0 && <LoadMore onLoad={onLoad} hasMore={hasMore} shown={shown} />}
+      {onLoad && itemCount > 0 && <LoadMore scroller={scroller} onLoad={onLoad} hasMore={hasMore} itemCount={itemCount} shown={shown} />}
     </>
   );
 
@@ -118,33 +120,83 @@ function PullIndicator({ refreshing, shown }: { refreshing: boolean; shown: bool
   );
 }
 
+/** How far below the list's bottom edge the footer may still be when the next page is asked (the kit's distance). */
+const LOAD_AHEAD_PX = 250;
+
 /**
  * The load-more footer: as tall as its spinner whenever more pages exist (so the rows never jump),
- * the spinner itself only while a page is on its way and the footer can be seen.
+ * the spinner itself only while a page is on its way and the footer can be seen. The next page is
+ * asked when the footer comes within `LOAD_AHEAD_PX` of the list's bottom edge, as an
+ * intersection observer reports it: scrolling reads no layout, and a render forces none. While
+ * the footer stays that near, the rows that arrived are looked at again (they may not fill the
+ * list), and after a failure the user's next scroll or pull at the end asks for the page again.
  */
-function LoadMore({ onLoad, hasMore, shown }: { onLoad: () => Promise<unknown>; hasMore: boolean; shown: boolean }) {
+function LoadMore({ scroller, onLoad, hasMore, itemCount, shown }: { scroller: RefObject<HTMLDivElement | null>; onLoad: () => Promise<unknown>; hasMore: boolean; itemCount: number; shown: boolean }) {
+  const footer = useRef<HTMLDivElement>(null);
   const [fetching, setFetching] = useState(false);
-  const load = async () => {
-    setFetching(true);
-    try {
-      await onLoad();
-    } finally {
-      setFetching(false);
-    }
-  };
-  return (
-    // A rejected load is handed back, so the footer offers the same page again.
-    <InfiniteScroll loadMore={load} hasMore={hasMore}>
-      {(more) => (more ? <LoadMoreFooter active={fetching && shown} /> : null)}
-    </InfiniteScroll>
-  );
+  const load = useStableCallback(onLoad);
+  const watch = useRef<{ look: () => void } | null>(null);
+
+  useEffect(() => {
+    const el = footer.current;
+    const root = scroller.current;
+    if (!hasMore || !el || !root || typeof IntersectionObserver === 'undefined') return;
+    let near = false;
+    let busy = false;
+    let gone = false;
+    const gestures = ['scroll', 'wheel', 'touchmove'] as const;
+    const onGesture = () => {
+      gestures.forEach((g) => root.removeEventListener(g, onGesture));
+      if (near) void next();
+    };
+    const next = async () => {
+      if (busy || gone) return;
+      busy = true;
+      setFetching(true);
+      let failed = false;
+      try {
+        await load();
+      } catch {
+        failed = true;
+      } finally {
+        busy = false;
+        if (!gone) setFetching(false);
+      }
+      if (failed && !gone) gestures.forEach((g) => root.addEventListener(g, onGesture, { passive: true }));
+    };
+    const observer = new IntersectionObserver(
+      (entries) => {
+        near = entries[entries.length - 1].isIntersecting;
+        if (near) void next();
+      },
+      { root, rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
+    );
+    observer.observe(el);
+    // A fresh report of where the footer is now.
+    watch.current = {
+      look: () => {
+        observer.unobserve(el);
+        observer.observe(el);
+      },
+    };
+    return () => {
+      gone = true;
+      watch.current = null;
+      observer.disconnect();
+      gestures.forEach((g) => root.removeEventListener(g, onGesture));
+    };
+  }, [hasMore, scroller, load]);
+
+  // New rows moved the footer: where it stands now decides whether the next page follows at once.
+  useEffect(() => watch.current?.look(), [itemCount]);
+
+  return hasMore ? <LoadMoreFooter anchor={footer} active={fetching && shown} /> : null;
 }
 
-function LoadMoreFooter({ active }: { active: boolean }) {
-  const footer = useRef<HTMLDivElement>(null);
-  const onScreen = useOnScreen(footer, active);
+function LoadMoreFooter({ anchor, active }: { anchor: RefObject<HTMLDivElement | null>; active: boolean }) {
+  const onScreen = useOnScreen(anchor, active);
   return (
-    <div ref={footer} data-testid="load-more" className={styles.footer}>
+    <div ref={anchor} data-testid="load-more" className={styles.footer}>
       {active && onScreen && spinner}
     </div>
   );

@@ -1,10 +1,7 @@
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useLoadingShown } from '../utils/LoadingUtils';
 import styles from './LoadingHost.module.css';
-
-// The ring comes from the UI kit, which the start-up bundle doesn't carry; the overlay itself
-// absorbs touches from the first moment it is shown.
-const LoadingSpinner = lazy(() => import('./LoadingSpinner').then((m) => ({ default: m.LoadingSpinner })));
+import { Spinner } from './Spinner';
 
 interface Hole {
   left: number;
@@ -48,12 +45,16 @@ function panes(hole: Hole | null): CSSProperties[] {
 /**
  * Absorbs every touch while shown but those on the top page's back control; a tap does not
  * dismiss it. No dimming, no text. The control is followed frame by frame, since the page may
- * still be sliding in.
+ * still be sliding in: each reading is taken when the frame's layout is due anyway, never in the
+ * middle of a render (the hole of the overlay's last showing stands until the first reading).
+ * Built once and then only shown and hidden (its ring exists only while it shows): a request
+ * costs a change of one attribute and the ring's two elements.
  */
-function Overlay() {
+function Overlay({ shown }: { shown: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const [hole, setHole] = useState<Hole | null>(null);
   useLayoutEffect(() => {
+    if (!shown) return;
     let frame = 0;
     const follow = () => {
       const overlay = ref.current;
@@ -63,22 +64,24 @@ function Overlay() {
       }
       frame = requestAnimationFrame(follow);
     };
-    follow();
+    frame = requestAnimationFrame(follow);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [shown]);
   return (
-    <div ref={ref} data-testid="loading-overlay" role="progressbar" aria-busy="true" className={styles.overlay}>
+    <div ref={ref} hidden={!shown} data-testid={shown ? 'loading-overlay' : undefined} role={shown ? 'progressbar' : undefined} aria-busy={shown ? 'true' : undefined} className={styles.overlay}>
       {panes(hole).map((style, i) => (
         <div key={i} className={styles.pane} style={style} onClickCapture={(e) => e.stopPropagation()} />
       ))}
-      <Suspense fallback={null}>
-        <LoadingSpinner />
-      </Suspense>
+      {shown && <Spinner size="calc(80 * var(--u))" />}
     </div>
   );
 }
 
 /** The loading overlay of the page on top, while that page has raised it. */
 export function LoadingHost() {
-  return useLoadingShown() ? <Overlay /> : null;
+  const shown = useLoadingShown();
+  // Built with the first showing and kept from then on.
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
+  return built ? <Overlay shown={shown} /> : null;
 }

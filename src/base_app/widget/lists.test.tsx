@@ -32,7 +32,7 @@ describe('FreshListView', () => {
 });
 
 describe('FreshListView builds and animates only what is seen', () => {
-  const spinners = () => document.querySelectorAll('.adm-spin-loading').length;
+  const spinners = () => document.querySelectorAll('[data-spinner], .adm-spin-loading').length;
   const paged = { onRefresh: () => Promise.resolve(), onLoad: () => new Promise<void>(() => {}), hasMore: true };
 
   afterEach(() => vi.unstubAllGlobals());
@@ -111,6 +111,80 @@ describe('FreshListView builds and animates only what is seen', () => {
     rerender(<FreshListView itemCount={220} rowHeight={50} itemBuilder={builder} />);
     expect([...built.keys()].length).toBeGreaterThan(first.length);
     expect([...built.values()].every((n) => n === 1)).toBe(true);
+  });
+});
+
+describe('FreshListView load-more', () => {
+  /** The reports about the footer's distance from the list's end, as the browser would send them. */
+  function nearEnd() {
+    const watchers = new Set<{ cb: IntersectionObserverCallback; target?: Element }>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly w: { cb: IntersectionObserverCallback; target?: Element };
+        constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          this.w = { cb };
+          // Only the watch of the distance to the end; the spinner's own watch hears nothing.
+          if (options?.rootMargin) watchers.add(this.w);
+        }
+        observe(el: Element) {
+          this.w.target = el;
+        }
+        unobserve() {}
+        disconnect() {
+          watchers.delete(this.w);
+        }
+      },
+    );
+    return (isIntersecting: boolean) =>
+      act(() => {
+        for (const w of watchers) w.cb([{ isIntersecting, target: w.target } as IntersectionObserverEntry], {} as IntersectionObserver);
+      });
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the next page when the end comes near, once while it is on its way, and again when the rows that came leave the end near', async () => {
+    const report = nearEnd();
+    let done = () => {};
+    const onLoad = vi.fn(() => new Promise<void>((r) => (done = r)));
+    const list = (n: number) => <FreshListView itemCount={n} itemBuilder={(i) => <div>row {i}</div>} onLoad={onLoad} hasMore />;
+    const { rerender } = render(list(10));
+    report(false);
+    expect(onLoad).not.toHaveBeenCalled();
+    report(true);
+    report(true);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    rerender(list(20));
+    // Still near the end with the new rows in: the next page follows.
+    report(true);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    await act(async () => done());
+    rerender(list(30));
+    report(false);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a failed page, asks again at the next scroll or pull at the end, not by itself', async () => {
+    const report = nearEnd();
+    const onLoad = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    render(<FreshListView itemCount={10} itemBuilder={(i) => <div>row {i}</div>} onLoad={onLoad} hasMore />);
+    report(true);
+    await act(async () => {});
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    fireEvent.touchMove(screen.getByTestId('fresh-list'));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('without more pages there is no footer and nothing is asked', () => {
+    const report = nearEnd();
+    const onLoad = vi.fn(() => Promise.resolve());
+    render(<FreshListView itemCount={10} itemBuilder={(i) => <div>row {i}</div>} onLoad={onLoad} hasMore={false} />);
+    report(true);
+    expect(screen.queryByTestId('load-more')).toBeNull();
+    expect(onLoad).not.toHaveBeenCalled();
   });
 });
 

@@ -17,7 +17,6 @@ import { FreshEmptyView, FreshListView } from './FreshListView';
 import { IconButton } from './IconButton';
 import { JhTextField } from './JhTextField';
 import { ArrowRow, ListColumn } from './ListColumn';
-import { LoadingSpinner } from './LoadingSpinner';
 import { LoadNetworkImage } from './LoadNetworkImage';
 import { NoticeIcon } from './NoticeIcon';
 import { showOperateDialog } from './OperateDialog';
@@ -33,6 +32,7 @@ import { SearchBox } from './SearchBox';
 import { showShareDialog } from './ShareDialog';
 import { showAlertDialog } from './ShowAlertDialog';
 import { showAppUpdateDialog } from './ShowAppUpdateDialog';
+import { Spinner } from './Spinner';
 import { SheetCard, SheetHeader, SheetLine, SheetRow, showSheet } from './sheetParts';
 import { BottomTabBar, PagedView, TabPager, TopTabBar } from './TabPager';
 import { TextController } from './TextController';
@@ -92,7 +92,7 @@ const WIDGETS: ReadonlyArray<[string, (className?: string) => ReactElement]> = [
   ['FreshListView', (c) => <FreshListView itemCount={0} itemBuilder={() => null} className={c} />],
   ['JhTextField', (c) => <JhTextField hintText="请输入" className={c} />],
   ['LoadNetworkImage', (c) => LoadNetworkImage.networkImage('', 10, 10, { className: c })],
-  ['LoadingSpinner', (c) => <LoadingSpinner className={c} />],
+  ['Spinner', (c) => <Spinner className={c} />],
   ['RowsTextUtil', (c) => RowsTextUtil.rowTextItemBody('甲', '乙', '1', '2', { wrap: true, className: c })],
   ['SearchAppBar', (c) => <SearchAppBar onSubmit={none} onCancel={none} className={c} />],
   ['SearchBox', (c) => <SearchBox controller={new TextController()} onSubmit={none} className={c} />],

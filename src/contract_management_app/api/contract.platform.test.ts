@@ -8,7 +8,7 @@ import { DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { decisionBody } from '../../administration_management/page/service/approvalBodies';
 import { routeApprovalItem } from '../../administration_management/page/service/businessKeyRouter';
 import { ServiceApi } from '../../administration_management/apiutils/ServiceApi';
-import { workflowOperations } from '../../administration_management/page/service/workflowFamilies';
+import { workflowOperations } from '../../administration_management/queries/workflowFamilies';
 import { numberText } from '../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
@@ -35,10 +35,15 @@ beforeEach(async () => {
 
 const records = (p: JsonObject) => p.records as JsonObject[];
 const filtered = (o: Partial<typeof NO_FILTER> & { search?: string } = {}) => ({ search: o.search ?? '', filter: { ...NO_FILTER, ...o } });
+const lists: Record<ContractListKind, (query: Record<string, unknown>) => Promise<JsonObject>> = {
+  register: (q) => ContractApi.getContractRegisterList(q),
+  change: (q) => ContractApi.getContractChangeList(q),
+  stop: (q) => ContractApi.getContractStopList(q),
+};
 async function all(kind: ContractListKind, query = NO_QUERY): Promise<JsonObject[]> {
   const out: JsonObject[] = [];
   for (let current = 1; current < 20; current++) {
-    const page = await CONTRACT_LISTS[kind].load(contractListQuery(kind, current, query));
+    const page = await lists[kind](contractListQuery(kind, current, query));
     out.push(...records(page));
     if (out.length >= (page.total as number)) break;
   }

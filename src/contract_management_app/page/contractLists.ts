@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { numberText } from '../../base_app/http/numberLiteral';
-import { ContractApi, type ContractRecord } from '../api/ContractApi';
 import type { ArgumentsOf } from '../../base_app/navigator/RouteRow';
 import { Colors } from '../../base_app/utils/design';
 import { contractRoutes } from '../routes';
@@ -67,7 +66,6 @@ export interface ListSpec {
   kind: ContractListKind;
   page: string;
   tab: string;
-  load: (query: Record<string, unknown>) => Promise<ContractRecord>;
   /** The status ids of 全部, 待审批, 已通过, 已驳回, 已撤销, 暂存. */
   statusIds: readonly number[];
   /** The registration list always sends "status" ("" for all). */
@@ -89,9 +87,9 @@ type DetailRoute = typeof contractRoutes.contractDetailPage;
 type ContractDetailArguments = ArgumentsOf<DetailRoute>;
 
 export const CONTRACT_LISTS: Readonly<Record<ContractListKind, ListSpec>> = {
-  register: { kind: 'register', page: 'ContractRegisterPage', tab: '登记', load: (q) => ContractApi.getContractRegisterList(q), statusIds: [-1, 1, 2, 3, 4, 0], statusOnAll: '', firstLoad: ['list', 'types'], typesAfterEveryAnswer: true, titleKey: 'name', amountKey: 'amount', numberKey: 'billNum', statusKey: 'status', route: contractRoutes.contractDetailPage, caption: '合同登记' },
-  change: { kind: 'change', page: 'ContractChangePage', tab: '变更', load: (q) => ContractApi.getContractChangeList(q), statusIds: [-1, 1, 2, 3, 4, 0], statusOnAll: null, firstLoad: ['list', 'types'], typesAfterEveryAnswer: false, titleKey: 'contractName', amountKey: 'changeAmount', numberKey: 'billNum', statusKey: 'status', route: contractRoutes.contractChangeDetailPage, caption: '合同变更' },
-  stop: { kind: 'stop', page: 'ContractStopPage', tab: '终止', load: (q) => ContractApi.getContractStopList(q), statusIds: [-1, 0, 1, 2, 3, 4], statusOnAll: null, firstLoad: ['types', 'list'], typesAfterEveryAnswer: false, titleKey: 'name', amountKey: 'amount', numberKey: 'serialNumber', statusKey: 'workFlowStatus', route: contractRoutes.contractStopDetailPage, caption: '合同终止' },
+  register: { kind: 'register', page: 'ContractRegisterPage', tab: '登记', statusIds: [-1, 1, 2, 3, 4, 0], statusOnAll: '', firstLoad: ['list', 'types'], typesAfterEveryAnswer: true, titleKey: 'name', amountKey: 'amount', numberKey: 'billNum', statusKey: 'status', route: contractRoutes.contractDetailPage, caption: '合同登记' },
+  change: { kind: 'change', page: 'ContractChangePage', tab: '变更', statusIds: [-1, 1, 2, 3, 4, 0], statusOnAll: null, firstLoad: ['list', 'types'], typesAfterEveryAnswer: false, titleKey: 'contractName', amountKey: 'changeAmount', numberKey: 'billNum', statusKey: 'status', route: contractRoutes.contractChangeDetailPage, caption: '合同变更' },
+  stop: { kind: 'stop', page: 'ContractStopPage', tab: '终止', statusIds: [-1, 0, 1, 2, 3, 4], statusOnAll: null, firstLoad: ['types', 'list'], typesAfterEveryAnswer: false, titleKey: 'name', amountKey: 'amount', numberKey: 'serialNumber', statusKey: 'workFlowStatus', route: contractRoutes.contractStopDetailPage, caption: '合同终止' },
 };
 
 /** The status row of a list, "全部" first. */

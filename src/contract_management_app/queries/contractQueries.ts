@@ -4,13 +4,20 @@ import { grantedTabs, permissionsOf } from '../../base_app/widget/moduleTabs';
 import { nextRecordPage, recordRows } from '../../base_app/query/recordPages';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { ContractApi, type ContractRecord } from '../api/ContractApi';
-import { OfficialDocApi } from '../../enterprise_management_app';
+import { workflowInstance } from '../../enterprise_management_app';
 import type { DetailKind } from '../page/detail/contractDetails';
-import { CONTRACT_LISTS, CONTRACT_TABS, contractListQuery, LEDGER_TABS, ledgerQuery, NO_QUERY, type AppliedQuery, type ContractListKind } from '../page/contractLists';
+import { CONTRACT_TABS, contractListQuery, LEDGER_TABS, ledgerQuery, NO_QUERY, type AppliedQuery, type ContractListKind } from '../page/contractLists';
 
 // A list's key holds its whole applied query: a new search or filter is a list of its own, so an
 // answer of a query no longer shown never reaches the rows.
 const appliedKey = (q: AppliedQuery) => [q.search, q.filter.ioType, q.filter.status, q.filter.contractType];
+
+/** The page reads of each list (the query is the list's, `contractListQuery`). */
+const LIST_READS: Readonly<Record<ContractListKind, (query: Record<string, unknown>) => Promise<ContractRecord>>> = {
+  register: (q) => ContractApi.getContractRegisterList(q),
+  change: (q) => ContractApi.getContractChangeList(q),
+  stop: (q) => ContractApi.getContractStopList(q),
+};
 
 const DETAIL_READS: Readonly<Record<'register' | 'change' | 'stop', (id: string) => Promise<ContractRecord>>> = {
   register: (id) => ContractApi.getContractDetail(id),
@@ -29,7 +36,7 @@ export const contractQueries = {
   },
   /** The workflow instance of a business key, which goes out as it is (the facade encodes it once). */
   process: (c: EnterpriseSnapshot, businessKey: string, asked: boolean) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), 'contract', 'process', businessKey], queryFn: () => OfficialDocApi.processDetails({ businessKey }), enabled: c.ready && businessKey !== '' && asked }),
+    queryOptions({ queryKey: [scopeOf.enterprise(c), 'contract', 'process', businessKey], queryFn: () => workflowInstance(businessKey), enabled: c.ready && businessKey !== '' && asked }),
   /** Everything of the module: an action on a contract makes it all stale. */
   all: (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'contract'],
   overview: (c: EnterpriseSnapshot) => queryOptions({ queryKey: [scopeOf.enterprise(c), 'contract', 'overview'], queryFn: () => ContractApi.getContractOverview(), enabled: c.ready }),
@@ -39,7 +46,7 @@ export const contractQueries = {
 export const useContractTypes = (enabled = true) => useQuery(contractQueries.types(useEnterpriseContext(), enabled));
 
 function contractList(c: EnterpriseSnapshot, kind: ContractListKind, q: AppliedQuery): FreshListSource<ContractRecord> {
-  return { queryKey: contractQueries.listKey(c, kind, q), fetchPage: (page) => CONTRACT_LISTS[kind].load(contractListQuery(kind, page, q)), nextPage: nextRecordPage, enabled: c.ready };
+  return { queryKey: contractQueries.listKey(c, kind, q), fetchPage: (page) => LIST_READS[kind](contractListQuery(kind, page, q)), nextPage: nextRecordPage, enabled: c.ready };
 }
 
 function ledgerList(c: EnterpriseSnapshot, tab: '' | number, q: AppliedQuery): FreshListSource<ContractRecord> {
@@ -80,3 +87,6 @@ export const useContractOverview = () => useQuery(contractQueries.overview(useEn
 
 export const useContractDetail = (kind: DetailKind, id: string) => useQuery(contractQueries.detail(useEnterpriseContext(), kind, id));
 export const useContractProcess = (businessKey: string, asked = true) => useQuery(contractQueries.process(useEnterpriseContext(), businessKey, asked));
+
+/** The starter's revoke of a contract in approval: 200 when done (the key goes as it came, in a JSON body). */
+export const revokeContract = (businessKey: unknown) => ContractApi.contractRevoke({ businessKey });

@@ -14,8 +14,9 @@ import { TenantUserInfoEntity } from '../entity/feedback/staff/tenant_user_info_
 import { UserListByOrgProjectGroupEntity } from '../entity/feedback/staff/user_list_by_org_project_group_entity';
 import type { FilePart } from '../../base_app/ports/types';
 
-/** A query or body map as the page builds it; values go raw (the facade encodes query values once). */
-export type FeedbackMap = Record<string, unknown>;
+import type { FeedbackMap } from '../entity/records';
+
+export type { FeedbackMap };
 
 const STAFF = 'supervision_management/mobile/vorl_feedback_info_message/';
 const JOINT = 'supervision_management/mobile/vorl_feedback_info_coo/';

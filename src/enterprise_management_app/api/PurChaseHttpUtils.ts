@@ -5,8 +5,9 @@ import { withValue } from '../../base_app/http/url';
 import { PurChaseDetailEntity } from '../entity/purchase/pur_chase_detail_entity';
 import { PurChaseListEntity } from '../entity/purchase/pur_chase_list_entity';
 
-/** A document kind: 0 application, 1 plan, 2 delegation, 4 order, 5 return, 6 feedback (3 names none). */
-export type PurchaseKind = 0 | 1 | 2 | 4 | 5 | 6;
+import type { PurchaseKind } from '../entity/records';
+
+export type { PurchaseKind };
 
 /**
  * The purchase module's client: a page of documents of a kind, one document's detail, and the

@@ -5,7 +5,7 @@ import { memberId } from '../../../local-platform/seed/members';
 import { paperKey } from '../../../local-platform/seed/official_doc';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { decisionBody } from '../../administration_management/page/service/approvalBodies';
-import { workflowOperations } from '../../administration_management/page/service/workflowFamilies';
+import { workflowOperations } from '../../administration_management/queries/workflowFamilies';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { recordOperations } from '../../test/contractHarness';
 import { inProcessPlatform, pointAppAt, signInAs } from '../../test/platformHarness';

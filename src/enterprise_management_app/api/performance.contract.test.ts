@@ -53,7 +53,7 @@ describe('the appraisal lists', () => {
     }
     // Every page is read to the total, which is more than two pages hold.
     const { total } = (await PerHttpUtils.getUserListByPlan({ planId: PERFORMANCE.planDone, size: 10, current: 1 }, 1))!;
-    const everyone = await loadAllPlanUsers(PERFORMANCE.planDone, 1);
+    const everyone = await loadAllPlanUsers((q, k) => PerHttpUtils.getUserListByPlan(q, k), PERFORMANCE.planDone, 1);
     expect(total).toBeGreaterThan(20);
     expect(new Set(everyone.map((u) => u.appraisalId)).size).toBe(total);
   });

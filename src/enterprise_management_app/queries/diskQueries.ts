@@ -1,5 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
+import { useGuardedWrite } from '../../base_app/query/guardedWrite';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { HttpApi } from '../api/HttpApi';
 
@@ -65,3 +66,47 @@ export const useFilteredFiles = (query: Record<string, unknown> | null) => useQu
 export const useShares = (flag: ShareFlag) => useQuery(diskQueries.shares(useEnterpriseContext(), flag));
 export const useFilteredShares = (flag: ShareFlag, fileType: number | null) => useQuery(diskQueries.sharesFiltered(useEnterpriseContext(), flag, fileType));
 export const useAuthorities = (fileId: string) => useQuery(diskQueries.authorities(useEnterpriseContext(), fileId));
+
+// Writes of the disk. Each hook sends one request per tap (see `useGuardedWrite`) and answers true
+// once the service took it; what follows (a toast, the listings marked stale, the event the
+// folder pages hear) stays with its caller, each as it was. A write started from a sheet or a
+// dialog's answer outside any page's render is a plain function.
+const taken = (code: number) => code === 200;
+const nothingStale = () => undefined;
+
+/** A new folder in the company (0) or personal (2) disk. */
+export const useNewFolder = () => useGuardedWrite(async ({ body, kind }: { body: string; kind: unknown }) => taken(await HttpApi.newFiles(body, kind)), nothingStale);
+
+/** Moves a record of the company or personal disk to the folder shown. */
+export const useFileMove = () => useGuardedWrite(async ({ body, kind }: { body: string; kind: unknown }) => taken(await HttpApi.fileMove(body, kind)), nothingStale);
+
+export const useFileDelete = () => useGuardedWrite(async ({ id, kind }: { id: string; kind: unknown }) => taken(await HttpApi.fileDel(id, kind)), nothingStale);
+
+export const useFileRename = () => useGuardedWrite(async ({ body, kind }: { body: string; kind: unknown }) => taken(await HttpApi.fileReName(body, kind)), nothingStale);
+
+/** Clears the recently viewed files. */
+export const useClearRecentViews = () => useGuardedWrite<void>(async () => taken(await HttpApi.cleanFiles()), nothingStale);
+
+/** Grants rights on a record to new members. */
+export const useGrantRights = () => useGuardedWrite(async (body: string) => taken(await HttpApi.addPre(body)), nothingStale);
+
+/** Changes the level of members' rights on a record. */
+export const useChangeRights = () => useGuardedWrite(async (body: string) => taken(await HttpApi.setPermission(body)), nothingStale);
+
+/** Takes members' rights on a record away. */
+export const useRemoveRights = () => useGuardedWrite(async (body: string) => taken(await HttpApi.delPermission(body)), nothingStale);
+
+/**
+ * The go-ahead to open a file, which also records the view: 200 when given. `treeBelong` names
+ * whose details are asked: 0 company, 1 project, else personal.
+ */
+export const fileGoAhead = (query: Record<string, unknown>, treeBelong: number) => (treeBelong === 0 ? HttpApi.companyDetail(query) : treeBelong === 1 ? HttpApi.projectDetail(query) : HttpApi.personDetail(query));
+
+/** Shares a record with members (after the member picker): 200 when done. */
+export const shareFile = (body: string) => HttpApi.fileShared(body);
+
+/** Changes who a share is made to: 200 when done. */
+export const editShareReceivers = (body: string) => HttpApi.editFileShared(body);
+
+/** Deletes a share: 200 when done. */
+export const deleteShareRecord = (query: Record<string, unknown>) => HttpApi.delShare(query);

@@ -41,3 +41,10 @@ export const projectQueries = {
 export const useProjectTree = (stages: boolean) => useQuery(projectQueries.tree(useEnterpriseContext(), stages));
 export const useProjectListing = (l: ProjectListing) => useQuery(projectQueries.listing(useEnterpriseContext(), l));
 export const useProjectFolder = (id: string) => useQuery(projectQueries.folder(useEnterpriseContext(), id));
+
+// Writes on project records, started from a record's sheet, the "+" sheet's folder dialog or the
+// move pages' button: each answers the service's code (200 when done).
+export const renameProjectFile = (body: string) => HttpApi.setProjectFileReName(body);
+export const deleteProjectFile = (id: string) => HttpApi.projectFileDel(id);
+export const newProjectFolder = (body: string) => HttpApi.newProjectFile(body);
+export const moveProjectFile = (body: string) => HttpApi.projectFileRemove(body);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { loopbackPlatform } from '../../test/clientHarness';
+import { PerHttpUtils } from '../api/PerHttpUtils';
 import { PerforDetailEntity } from '../entity/performance/perfor_detail_entity';
 import type { PerForManceTypeEntity } from '../entity/performance/per_for_mance_type_entity';
 import {
@@ -148,7 +149,7 @@ describe('the ranking chart', () => {
   it('loads a plan\'s people page by page up to the total', async () => {
     const people = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ userId: `u${from + i}` }));
     platform.respondWith((n) => ({ code: 200, data: { total: 25, records: people((n - 1) * 10, n < 3 ? 10 : 5) } }));
-    const users = await loadAllPlanUsers('p&1', 1);
+    const users = await loadAllPlanUsers((q, k) => PerHttpUtils.getUserListByPlan(q, k), 'p&1', 1);
     expect(users.map((u) => u.userId)).toEqual(people(0, 25).map((p) => p.userId));
     expect(platform.sent.map((s) => s.url)).toEqual([1, 2, 3].map((c) => `/rc/company_performance/mobile/vorl-performance-appraisal-detail/myManagerUserListByPlan?planId=p%261&size=10&current=${c}`));
   });

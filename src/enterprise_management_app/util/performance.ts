@@ -1,6 +1,5 @@
 import { realText } from '../../base_app/utils/realText';
-import { PerHttpUtils } from '../api/PerHttpUtils';
-import type { UserListByPlanRecords } from '../entity/performance/per_for_mance_entity';
+import type { UserListByPlanEntity, UserListByPlanRecords } from '../entity/performance/per_for_mance_entity';
 import type { PerForManceTypeEntity } from '../entity/performance/per_for_mance_type_entity';
 import { PerforDetailEntity } from '../entity/performance/perfor_detail_entity';
 import type { PerformanceSortByPlanEntity } from '../entity/performance/performance_sort_by_plan_entity';
@@ -226,15 +225,18 @@ export function personOfBar(ranking: readonly PerformanceSortByPlanEntity[], ind
   return users.find((u) => u.userId === entry.userId) ?? null;
 }
 
+/** One page of a plan's people (the client's read, handed in by the query file). */
+export type PlanUsersPage = (query: { planId: string; size: number; current: number }, kind?: number | null) => Promise<UserListByPlanEntity | null>;
+
 /**
  * Every person of a plan, page by page of ten until the server's total (a page that comes back
  * short, or without a total, ends it): the ranking can list more people than one page holds.
  */
-export async function loadAllPlanUsers(planId: string, kind?: number | null): Promise<UserListByPlanRecords[]> {
+export async function loadAllPlanUsers(readPage: PlanUsersPage, planId: string, kind?: number | null): Promise<UserListByPlanRecords[]> {
   const users: UserListByPlanRecords[] = [];
   // A bound no plan reaches, so a server that misreports its total can't loop us.
   for (let current = 1; current <= 500; current++) {
-    const page = await PerHttpUtils.getUserListByPlan({ planId, size: PAGE_SIZE, current }, kind);
+    const page = await readPage({ planId, size: PAGE_SIZE, current }, kind);
     const batch = page?.records ?? [];
     users.push(...batch);
     if (batch.length < PAGE_SIZE || typeof page?.total !== 'number' || users.length >= page.total) break;

@@ -1,5 +1,5 @@
 import type { ProcessDetailsEntity } from '../../administration_management';
-import type { PurchaseKind } from '../api/PurChaseHttpUtils';
+import type { PurchaseKind } from '../entity/records';
 import type { PerForManceTypeEntity } from '../entity/performance/per_for_mance_type_entity';
 import type { PurChaseListRecords } from '../entity/purchase/pur_chase_list_entity';
 import { enterpriseRoutes } from '../routes';

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import type { ProcessDetailsEntity } from '../../administration_management';
 import { usePageNavigator } from '../../base_app/base';
 import { administrationRoutes } from '../../administration_management/routes';
@@ -11,6 +11,7 @@ import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { ApprovalBar } from '../../base_app/widget/ApprovalBar';
 import { showPickSelectDialog } from '../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../base_app/widget/ShowAlertDialog';
+import { useRevoke } from '../queries/workflowQueries';
 import { backArgs, decisionArgs, moreMenu, processBar, transferArgs, type ActionFamily } from '../util/approvalActions';
 
 export interface ProcessActionBarProps {
@@ -52,21 +53,19 @@ export function ProcessActionBar({ instance, from, staleKey, revoke, revokePromp
   };
   const act = (action: RouteCall<true>) => void openAction(action).catch(printFailure('the approval action'));
 
-  const revoking = useMutation({
-    mutationFn: revoke,
-    onSuccess: (code) => {
-      if (code === 200) finished();
-      else if (revokeRefused) ToastUtil.show(revokeRefused);
-    },
-    onError: printFailure('the revoke'),
-  });
+  const revoking = useRevoke(revoke);
+  const revokeNow = async () => {
+    const code = await revoking.run();
+    if (code === 200) finished();
+    else if (code !== undefined && revokeRefused) ToastUtil.show(revokeRefused);
+  };
   const askRevoke = () =>
     showAlertDialog({
       content: revokePrompt,
       buttonTexts: ['取消', '确认'],
       buttonColors: QUESTION_COLORS,
       onTap: (i) => {
-        if (i === 1 && !revoking.isPending) revoking.mutate();
+        if (i === 1) revokeNow().catch(printFailure('the revoke'));
       },
     });
 
@@ -89,5 +88,5 @@ export function ProcessActionBar({ instance, from, staleKey, revoke, revokePromp
   };
 
   const kind = readOnly ? 'none' : processBar(instance, context.userId);
-  return <ApprovalBar kind={kind} onMore={more} onReject={() => decide(1)} onAgree={() => decide(0)} onRevoke={askRevoke} busy={revoking.isPending} />;
+  return <ApprovalBar kind={kind} onMore={more} onReject={() => decide(1)} onAgree={() => decide(0)} onRevoke={askRevoke} busy={revoking.running} />;
 }

@@ -124,17 +124,49 @@ describe('results', () => {
 });
 
 describe('what a sign-in stores', () => {
-  it('password sign-in: the user without token, the account text, the protected password and "isFirst", all before it answers', async () => {
+  it('password sign-in: the user without token, the account text, the protected password and "isFirst", readable when it answers', async () => {
     answers = [ok(USER)];
     expect(await LoginApi.accountLogin('zhanggong', 'secret')).toBe(200);
-    const plain = JSON.stringify(prefs.dump());
-    expect(plain).not.toContain('tok-1');
-    expect(plain).not.toContain('secret');
     expect(JSON.parse(String(await storage().getStorage('loginInfo')))).toMatchObject({ id: 'u1', phone: '13800000000' });
-    expect(secure.dump()).toEqual({ token: 'tok-1', password: 'secret' });
     expect(await storage().getStorage('phone')).toBe('zhanggong');
     expect(await storage().getStorage('isFirst')).toBe(true);
     expect((await storage().getStorageUserInfo())?.token).toBe('tok-1');
+    await storage().whenStored();
+    const plain = JSON.stringify(prefs.dump());
+    expect(plain).not.toContain('tok-1');
+    expect(plain).not.toContain('secret');
+    expect(secure.dump()).toEqual({ token: 'tok-1', password: 'secret' });
+    PersistentStorage.resetForTests();
+    expect((await storage().getStorageUserInfo())?.token).toBe('tok-1');
+  });
+
+  it('answers before the protected store has the token, and the requests that follow carry it', async () => {
+    // A protected store that takes its time with every write (a slow keystore, a busy disk).
+    const pending: Array<() => void> = [];
+    pointAppAt('http://platform/', {
+      preferences: prefs,
+      secureStore: { ...secure, set: (name, value) => new Promise<void>((done) => pending.push(() => void secure.set(name, value).then(done))) },
+      sqlite: memorySqlite(),
+      http: {
+        async request(req) {
+          requests.push(req);
+          return { status: 200, text: JSON.stringify(answers.shift() ?? { code: 200, data: null }) };
+        },
+      },
+    });
+    answers = [ok(USER), ok(true)];
+    expect(await LoginApi.accountLogin('13800000000', 'secret')).toBe(200);
+    await LoginApi.ifPhoneExist('13900000000');
+    expect(requests[1].headers).toMatchObject({ token: 'tok-1', 'X-User-Id': 'u1' });
+    expect(secure.dump()).toEqual({});
+    // One write at a time, in the order they were made.
+    expect(pending).toHaveLength(1);
+    pending.shift()!();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    expect(Object.keys(secure.dump())).toHaveLength(1);
+    pending.shift()!();
+    await storage().whenStored();
+    expect(secure.dump()).toEqual({ token: 'tok-1', password: 'secret' });
   });
 
   it('code sign-in leaves "phone" and the password; the token sign-in also leaves "isFirst"', async () => {
@@ -235,7 +267,9 @@ describe('answers that are no usable user record', () => {
   it('a stored token that no header can carry is dropped, never sent: the token check goes without it', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await storage().setStorageUserInfo({ id: 'u1', phone: '13800000000' });
+    // Found in the protected store at the next start.
     await secure.set('token', 'tok\r\nX-Evil: 1');
+    PersistentStorage.resetForTests();
     answers = [{ code: 401, data: null, message: '登录已过期，请重新登录' }];
     await expect(LoginApi.loginByToken()).rejects.toMatchObject({ code: '401' });
     expect(requests[0].headers).toMatchObject({ token: '', 'X-User-Id': 'u1' });

@@ -55,8 +55,9 @@ function usableUser(payload: unknown): UsersEntity {
 }
 
 /**
- * Stores a signed-in user and the form values, and resolves only once all of it is stored: the
- * requests that follow a sign-in read the token from storage.
+ * Stores a signed-in user and the form values, and resolves as soon as every later read sees them
+ * (the requests that follow a sign-in read the token through the storage): the protected store's
+ * encryption and writes finish by themselves, in order, while the main screen opens.
  */
 async function storeSignIn(payload: unknown, extras: SignInExtras): Promise<Status> {
   if (isEmptyPayload(payload)) return -1;
@@ -64,11 +65,15 @@ async function storeSignIn(payload: unknown, extras: SignInExtras): Promise<Stat
   const storage = PersistentStorage.instance;
   const previous = await storage.getStorageUserInfo();
   if (previous && previous.id !== user.id) await clearPreviousAccount();
-  await storage.setStorageUserInfo(user);
+  const kept = await Promise.all([
+    storage.keepUserInfo(user),
+    extras.phone !== undefined ? storage.keep('phone', extras.phone) : undefined,
+    extras.password !== undefined ? storage.keep('password', extras.password) : undefined,
+    extras.isFirst ? storage.keep('isFirst', true) : undefined,
+  ]);
   EnterpriseContext.signedIn(user.id ?? '');
-  if (extras.phone !== undefined) await storage.setStorage('phone', extras.phone);
-  if (extras.password !== undefined) await storage.setStorage('password', extras.password);
-  if (extras.isFirst) await storage.setStorage('isFirst', true);
+  // The session lives on in memory for this run; the next start asks for a sign-in again.
+  Promise.all(kept.map((k) => k?.stored)).catch((e: unknown) => console.error(`the sign-in was not stored on the device: ${String(e)}`));
   return 200;
 }
 

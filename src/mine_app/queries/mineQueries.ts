@@ -1,8 +1,16 @@
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import type { UsersEntity } from '../../base_app/bean/users_entity';
+import type { FilePart } from '../../base_app/ports/types';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
+import { useGuardedWrite } from '../../base_app/query/guardedWrite';
+import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { LoginApi } from '../apiutils/LoginApi';
 import { MineApi } from '../apiutils/MineApi';
+import { MineApi as ProfileApi } from '../page/mine/MineApi';
 import { profileQuery } from './profileQueries';
+
+export { sendLoginCode } from '../apiutils/loginCode';
 
 /** The account area's reads: the signed-in user's profile, the service number, the feedback types. */
 export const mineQueries = {
@@ -11,6 +19,8 @@ export const mineQueries = {
   servicePhone: () => queryOptions({ queryKey: [scopeOf.public(), 'mine', 'servicePhone'], queryFn: () => MineApi.queryAllRelationInfo() }),
   problemTypes: () => queryOptions({ queryKey: [scopeOf.public(), 'mine', 'problemTypes'], queryFn: () => MineApi.getProblemType() }),
   // Read afresh by each opening of the sign-in page (a sign-in in between changes it): nothing is kept.
+  /** The profile page's own read of the user (its client is the page's). */
+  uerInfo: (c: EnterpriseSnapshot) => queryOptions({ queryKey: [scopeOf.user(c), 'mine', 'uerInfoProfile'], queryFn: () => ProfileApi.getUserInfo(), enabled: c.ready }),
   rememberedForm: () => queryOptions({ queryKey: [scopeOf.public(), 'mine', 'rememberedForm'], queryFn: () => LoginApi.rememberedForm(), gcTime: 0, staleTime: Infinity }),
 };
 
@@ -21,6 +31,10 @@ export function useRememberedForm() {
 
 export function useProfile() {
   return useQuery(mineQueries.profile(useEnterpriseContext()));
+}
+
+export function useUerInfo() {
+  return useQuery(mineQueries.uerInfo(useEnterpriseContext()));
 }
 
 export function useServicePhone() {
@@ -38,3 +52,77 @@ export function useProblemTypes() {
 export function useTokenLogin() {
   return useMutation({ mutationFn: () => LoginApi.loginByToken() });
 }
+
+// Writes the user starts. Each hook sends one request per tap (see `useGuardedWrite`); what the
+// page does once the server took it (a toast, an event, the next page) stays with the page.
+const nothingStale = () => undefined;
+const taken = (status: number) => status === 200;
+
+/** Whether a number has an account (the SMS steps ask before a code goes out). */
+export const phoneRegistered = (phone: string) => LoginApi.ifPhoneExist(phone);
+
+/** Whether someone is signed in on this device; says so when nobody is. */
+export const signedIn = () => LoginApi.isLogin();
+
+/** The newest version the platform offers, for the update check. */
+export const latestAppVersion = () => MineApi.getAppVersionApk();
+
+/** Sign-in by account and password, or by an SMS code. */
+export function useSignIn() {
+  return useGuardedWrite(async ({ name, secret, byCode }: { name: string; secret: string; byCode: boolean }) => taken(byCode ? await LoginApi.loginByCode(name, secret) : await LoginApi.accountLogin(name, secret)), nothingStale);
+}
+
+/** The code a new account's number received (the first step of registering). */
+export function useRegisterCodeCheck() {
+  return useGuardedWrite(async ({ phone, code }: { phone: string; code: string }) => taken(await LoginApi.checkSmsCode(phone, code)), nothingStale);
+}
+
+export function useRegister() {
+  return useGuardedWrite(async (a: { phone: string; code: string; password: string; nickname: string; account: string }) => taken(await LoginApi.registerAccount(a.phone, a.code, a.password, a.nickname, a.account)), nothingStale);
+}
+
+export function useFindPassword() {
+  return useGuardedWrite(async ({ phone, code, password }: { phone: string; code: string; password: string }) => taken(await LoginApi.findPassword(phone, code, password)), nothingStale);
+}
+
+/** The new password (the body names the phone, the old and the new one). */
+export function useChangePassword() {
+  return useGuardedWrite(async (body: string) => taken(await MineApi.upDatePwd(body)), nothingStale);
+}
+
+export function useSubmitProblem() {
+  return useGuardedWrite(async (body: string) => taken(await MineApi.submitProblem(body)), nothingStale);
+}
+
+/**
+ * Moving the account to another number: the SMS code of a number, then (with `moveFrom`, the old
+ * number) the move itself; true once both went through.
+ */
+export function usePhoneChange() {
+  return useGuardedWrite(async ({ phone, code, moveFrom }: { phone: string; code: string; moveFrom?: { oldPhone: unknown } }) => {
+    if (!taken(await LoginApi.sysmangeSmsCode(phone, code))) return false;
+    return moveFrom === undefined || taken(await MineApi.updateAppUserPhone(JSON.stringify({ phone, oldPhone: moveFrom.oldPhone })));
+  }, nothingStale);
+}
+
+/**
+ * Saves one change of the profile; true once the server took it. The record kept at sign-in
+ * follows it, so what shows that record (the home's drawer) shows the new value rather than the
+ * one of the last sign-in.
+ */
+export async function saveProfile(change: Partial<UsersEntity>): Promise<boolean> {
+  if ((await ProfileApi.alterUserInfo(JSON.stringify(change))) !== 200) return false;
+  const storage = PersistentStorage.instance;
+  const user = await storage.getStorageUserInfo().catch(() => null);
+  if (user) await storage.setStorageUserInfo({ ...user, ...change }).catch((e: unknown) => console.log(`kept profile not updated: ${String(e)}`));
+  return true;
+}
+
+/** One change of the profile; once taken, the profile page's read asks again (handed to `track`). */
+export function useProfileSave(track: (reload: Promise<void>) => void) {
+  const c = useEnterpriseContext();
+  return useGuardedWrite(saveProfile, (client) => track(client.invalidateQueries({ queryKey: mineQueries.uerInfo(c).queryKey })));
+}
+
+/** Uploads a picked picture for the avatar: its address, or null. */
+export const uploadAvatar = (photo: FilePart) => ProfileApi.getAvatarUrl(photo);

@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { scopeOf } from '../../base_app/query/keys';
+import type { FilePart } from '../../base_app/ports/types';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 
 /**
@@ -12,3 +13,6 @@ export const profileQuery = (c: EnterpriseSnapshot) =>
     queryFn: () => import('../apiutils/MineApi').then((m) => m.MineApi.getUserInfo()),
     enabled: c.ready,
   });
+
+/** The session's picture upload (a form's photo, say): its address, or null; the client loads with the first. */
+export const uploadPicture = (data: FilePart, type: number) => import('../apiutils/MineApi').then((m) => m.MineApi.getAvatarUrl(data, type));

@@ -10,8 +10,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showEditDialog } from '../../../base_app/widget/EditDialog';
 import { JhText } from '../../../base_app/widget/JhText';
 import { PickListDialog, showMultiPickDialog, type MultiPickOption } from '../../../base_app/widget/PickDialogs';
-import { MsgApi } from '../../apiutils/MsgApi';
-import { tenantQueries, useTenantInitData } from '../../queries/tenantQueries';
+import { tenantQueries, useCreateEnterprise, useTenantInitData } from '../../queries/tenantQueries';
 import { createCompanyBody, NAME_PLACEHOLDER, PICK_PLACEHOLDER } from './companyRules';
 import styles from './Company.module.css';
 import { administrationRoutes } from '../../routes';
@@ -101,6 +100,7 @@ export function CreateCompanyPage() {
     });
   };
 
+  const create = useCreateEnterprise();
   const submitData = async () => {
     const built = createCompanyBody({ name, longCode, typeIds, creatorName: user.data ? user.data.nickname : undefined });
     if ('toast' in built) {
@@ -110,7 +110,7 @@ export function CreateCompanyPage() {
     if (busy.current) return;
     busy.current = true;
     try {
-      const answer = await MsgApi.saveTenantInfo(built.body);
+      const answer = await create.run(built.body);
       if (answer === '200') {
         ToastUtil.show('企业创建成功！');
         EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));

@@ -9,7 +9,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../base_app/widget/JhText';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { TextController } from '../../../base_app/widget/TextController';
-import { MsgApi } from '../../apiutils/MsgApi';
+import { checkInviteCode, useJoinRequest } from '../../queries/tenantQueries';
 import { inviteCodeOf, joinAccepted } from './companyRules';
 import styles from './Company.module.css';
 import type { administrationRoutes } from '../../routes';
@@ -29,11 +29,13 @@ export function JoinCompanyPage() {
     },
   });
 
+  const join = useJoinRequest();
   const applyToJoin = async (applyId: unknown) => {
     const u = user.data ?? (await client.fetchQuery(sessionQueries.signedInUser(await EnterpriseContext.load())));
     // The request speaks for the signed-in user: without one it is not sent.
     if (!u) return;
-    const answer = await MsgApi.applyToJoin(JSON.stringify({ name: u.nickname ?? null, phone: u.phone ?? null, inviteType: 0, applyId }));
+    const answer = await join.run(JSON.stringify({ name: u.nickname ?? null, phone: u.phone ?? null, inviteType: 0, applyId }));
+    if (answer === undefined) return;
     if (joinAccepted(answer)) {
       ToastUtil.show('已申请，请耐心等候');
       // Answered after the user went back: nothing else is closed.
@@ -52,7 +54,7 @@ export function JoinCompanyPage() {
     if (busy.current) return;
     busy.current = true;
     try {
-      const result = await MsgApi.inviteCode(checked.code);
+      const result = await checkInviteCode(checked.code);
       if (Object.keys(result).length === 0) return;
       if (result.isValid === true) {
         const invite = result.result;

@@ -12,14 +12,13 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { JhText } from '../../../base_app/widget/JhText';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
-import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
 import type { PersonalWorkbenchAllMenu, PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
 import { serviceTreeQueries, useGroupApps, useServiceTree } from '../../queries/serviceTreeQueries';
-import { useCachedWorkbench, useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
+import { saveQuickEntries, useCachedWorkbench, useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
 import { NavigatorUtil, preloadModules } from '../../utils/NavigatorUtil';
 import type { PopupMenuController } from '../../widget/PopupMenuController';
 import { useLongPress } from '../../widget/useLongPress';
-import { appEntryMenus, appIconSource, insertQuickEntry, isAddTile, loadApplications, quickEntryMenus, saveQuickList, selectGroup, withOneAddTile, type ServiceApp, type ServiceGroup } from './service_menu';
+import { appEntryMenus, appIconSource, insertQuickEntry, isAddTile, loadApplications, quickEntryMenus, selectGroup, withOneAddTile, type ServiceApp, type ServiceGroup } from './service_menu';
 import styles from './ServicePage.module.css';
 import { administrationRoutes } from '../../routes';
 
@@ -314,7 +313,7 @@ export function ServicePage() {
   const setQuick = (wb: PersonalWorkbenchEntity, list: PersonalWorkbenchAllMenu[]) => {
     client.setQueryData(workbenchKey(), { ...wb, sixMenu: list } as PersonalWorkbenchEntity);
   };
-  const save = (list: PersonalWorkbenchAllMenu[]) => void saveQuickList(WorkBenchApi, list, (t) => ToastUtil.show(t));
+  const save = (list: PersonalWorkbenchAllMenu[]) => void saveQuickEntries(list);
 
   const actions: QuickActions = {
     canEdit,

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { ContactsApi } from '../../apiutils/ContactsApi';
+import { saveRoleMembers } from '../../queries/roleQueries';
 import { RoleDataUtil, type PickedMember } from './RoleDataUtil';
 
 /**
@@ -12,7 +12,7 @@ export async function saveRoleUser(busy: RefObject<boolean>, close: (result: Pic
   if (busy.current) return;
   busy.current = true;
   try {
-    const saved = await ContactsApi.saveRoleUser(RoleDataUtil.roleSaveBody());
+    const saved = await saveRoleMembers(RoleDataUtil.roleSaveBody());
     if (saved) {
       ToastUtil.show('添加成功');
       RoleDataUtil.clear();

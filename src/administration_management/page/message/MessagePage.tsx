@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BaseInnerWidget, useBaseInnerWidget, useMounted, useStatusEvent, type BaseInnerWidgetState } from '../../../base_app/base';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
@@ -23,6 +22,7 @@ import styles from './MessagePage.module.css';
 import { timelineText } from './timeline';
 import { presentText } from '../../../base_app/json/fieldReaders';
 import { administrationRoutes } from '../../routes';
+import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
 
 /** One summary row: icon, title over the latest item, its time over the unread badge. */
 export function itemView(icon: string, title: string, subtitle: string, time: string, count: number, onTap: () => void): ReactNode {

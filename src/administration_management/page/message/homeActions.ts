@@ -8,8 +8,7 @@ import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtil
 import { UnreadCounts } from '../../../base_app/utils/UnreadCounts';
 import { UnReadCountEvent, type UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
 import { showCheckPermissionsDiaLog } from '../../../base_app/widget/CheckPermissionsDiaLog';
-import { ContactsApi } from '../../apiutils/ContactsApi';
-import { keepAdminFlag } from '../../queries/contactsQueries';
+import { adminFlagOf, keepAdminFlag } from '../../queries/contactsQueries';
 import type { MsgHomeEntity } from '../../entity/msg_home_entity';
 import { tenantQueries } from '../../queries/tenantQueries';
 import { switchEnterprise } from './enterpriseSwitch';
@@ -72,7 +71,7 @@ export function rememberAdminFlag(userId: string | null): void {
   // Without a user there is nobody to ask about, without an enterprise nothing to administer.
   const askedFor = EnterpriseContext.snapshot.tenantId;
   if (!userId || !askedFor) return;
-  ContactsApi.checkIsAdmin(userId)
+  adminFlagOf(userId)
     .then((isAdmin) => (isAdmin === null ? undefined : keepAdminFlag(isAdmin, askedFor)))
     // A failed check has shown the facade's toast; the flag stays as it was.
     .catch((e: unknown) => console.log(`administrator flag not refreshed: ${String(e)}`));

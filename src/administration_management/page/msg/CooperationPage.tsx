@@ -1,9 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { CardBody, CardHead, DecisionRow, Divider, FootText, LabelLine, MessageCard } from './MessageParts';
 import styles from './CooperationPage.module.css';
 import { administrationRoutes } from '../../routes';
+import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
 
 const GROUP = '群名称: 内业组';
 const ORGANISATION = '市交通运输局/滨江大道改建工程';

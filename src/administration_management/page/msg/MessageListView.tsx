@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { PULL_TO_LOAD } from './messageFrame';
 import styles from './MessageListView.module.css';
+import { Spinner } from '../../../base_app/widget/Spinner';
 
 export interface MessageListProps {
   itemCount: number;
@@ -137,7 +137,7 @@ export function MessageListView({ itemCount, itemBuilder, fillerCount, fillerHei
       <div ref={content} className={pull > 0 ? `${styles.content} ${styles.pulling}` : styles.content} style={pull > 0 ? { transform: `translateY(${pull}px)` } : undefined}>
         {(loading || pull > 0) && (
           <div className={styles.footer} data-testid="load-more">
-            <SpinLoading color="primary" className={styles.spinner} />
+            <Spinner size="24px" />
           </div>
         )}
         {rows}

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
 import { useEmptyView } from '../../../base_app/query';
@@ -12,6 +11,7 @@ import { newsFields } from './newsFields';
 import styles from './SearchMsgPage.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
 import { administrationRoutes } from '../../routes';
+import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
 
 /** The keyword before the first search; it is neither shown nor sent. */
 const FIRST_KEYWORD = '负责人';

@@ -9,10 +9,9 @@ import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtil
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
-import { ContactsApi } from '../../apiutils/ContactsApi';
 import type { RoleRecords } from '../../entity/role_entity';
 import type { RoleUserEntity, RoleUserRecords } from '../../entity/role_user_entity';
-import { roleQueries, useRoleMembers } from '../../queries/roleQueries';
+import { roleMemberIds, roleQueries, useRoleMembers } from '../../queries/roleQueries';
 import { FloatingButton } from '../contacts/FloatingButton';
 import { PublicWidget } from '../contacts/PublicWidget';
 import { editRoleMembers } from '../member/pickMembers';
@@ -59,7 +58,7 @@ export function RoleMemberPage() {
     try {
       // Every member of the role, not only the pages shown: the picker's save makes the ticked
       // people the role's members, so an unloaded page left out would be taken out of the role.
-      const existed = await ContactsApi.roleUserIds(roleId);
+      const existed = await roleMemberIds(roleId);
       if (await editRoleMembers(roleId, existed)) await page.trackLoad(restartList(client, key()));
     } finally {
       setAdding(false);

@@ -10,7 +10,7 @@ import { prepareDecision } from './approvalBodies';
 import { ownTaskId, stillOwnOpenTask } from './approvalDetailRules';
 import { ActionColumn, AddPeople, closeKeyboard, CommentField, ConfirmButton, InitialAvatar, PeopleRow, PersonChip, PhotoAvatar } from './ApprovalActionViews';
 import { avatarUrl, copyToName, leadingChars } from './approvalPeople';
-import { WORKFLOW_FAMILY_NAMES } from './workflowFamilies';
+import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
 
 /** What a decision is opened with: the instance, agree (0) or reject (1), and the family whose service takes it. */
 export const approvalCommentsArguments = {

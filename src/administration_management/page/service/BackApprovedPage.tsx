@@ -12,7 +12,7 @@ import { backBody } from './approvalBodies';
 import { backNodeRowText } from './approvalDetailRules';
 import { ActionColumn, closeKeyboard, CommentField, ConfirmButton } from './ApprovalActionViews';
 import styles from './BackApprovedPage.module.css';
-import { WORKFLOW_FAMILY_NAMES } from './workflowFamilies';
+import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
 
 /** What a send-back is opened with: the user's task and the family whose service takes it. */
 export const backApprovedArguments = {

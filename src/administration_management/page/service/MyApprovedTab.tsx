@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { BaseInnerWidget, useBaseInnerWidget, useStatusEvent } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
+import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { useApprovalList } from '../../queries/approvalListQueries';
 import { approvalCard, type CardRow } from './approvalCards';
@@ -11,6 +12,11 @@ import { openApprovalItem } from './businessKeyRouter';
 
 /** After the approval detail closed with true, the server is given this long to settle before the list asks again. */
 export const RELOAD_AFTER_DETAIL_MS = 1000;
+
+/** One card of a list; a page render or a load-more leaves the cards already built as they are. */
+const ApprovalRow = memo(function ApprovalRow({ row, type, onOpen }: { row: CardRow; type: number; onOpen: (row: CardRow) => void }) {
+  return <ApprovalCardView card={approvalCard(row, type)} onClick={() => onOpen(row)} />;
+});
 
 /**
  * One list of the approval centre (1 to do, 2 initiated, 3 done, 4 copied to me): its first page
@@ -48,10 +54,11 @@ function ApprovalListTab({ type }: { type: number }) {
       printFailure('approval item not opened'),
     );
   };
+  const openRow = useStableCallback(open);
 
   return (
     <BaseInnerWidget page={page}>
-      <FreshListView {...listProps} itemBuilder={(i) => <ApprovalCardView card={approvalCard(rows[i], type)} onClick={() => open(rows[i])} />} />
+      <FreshListView {...listProps} itemBuilder={(i) => <ApprovalRow row={rows[i]} type={type} onOpen={openRow} />} />
     </BaseInnerWidget>
   );
 }

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
+import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { highlightRuns } from '../../utils/highlightRuns';
 import { useApprovalSearch } from '../../queries/approvalListQueries';
 import { searchCard, type CardRow } from './approvalCards';
@@ -23,6 +24,21 @@ function Highlighted({ title, keyword }: { title: string; keyword: string }) {
     ),
   );
 }
+
+/** One hit, built again only when its row, the keyword or its place at the end changes. */
+const SearchHitRow = memo(function SearchHitRow({ row, listType, keyword, last, onOpen }: { row: CardRow; listType: number; keyword: string; last: boolean; onOpen: (row: CardRow) => void }) {
+  const card = searchCard(row, listType);
+  const view = <ApprovalCardView card={card} title={<Highlighted title={card.title} keyword={keyword} />} onClick={() => onOpen(row)} />;
+  // Room below the last hit, so it can be scrolled clear of the screen's lower edge.
+  return last ? (
+    <>
+      {view}
+      <div className={styles.listEnd} />
+    </>
+  ) : (
+    view
+  );
+});
 
 /**
  * A search over one list of the approval centre. It opens on an empty field and asks nothing;
@@ -45,23 +61,13 @@ function ApprovalSearchPage({ listType }: { listType: number }) {
     });
   };
 
+  const openRow = useStableCallback(open);
+
   return (
     <BaseWidget page={page}>
       <FreshListView
         {...listProps}
-        itemBuilder={(i) => {
-          const card = searchCard(rows[i], listType);
-          const view = <ApprovalCardView card={card} title={<Highlighted title={card.title} keyword={keyword ?? ''} />} onClick={() => open(rows[i])} />;
-          // Room below the last hit, so it can be scrolled clear of the screen's lower edge.
-          return i === rows.length - 1 ? (
-            <>
-              {view}
-              <div className={styles.listEnd} />
-            </>
-          ) : (
-            view
-          );
-        }}
+        itemBuilder={(i) => <SearchHitRow row={rows[i]} listType={listType} keyword={keyword ?? ''} last={i === rows.length - 1} onOpen={openRow} />}
       />
     </BaseWidget>
   );

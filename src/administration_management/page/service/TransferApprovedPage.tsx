@@ -9,7 +9,7 @@ import { pickMembers, type PickedMember } from '../member/pickMembers';
 import { transferBody } from './approvalBodies';
 import { ActionColumn, AddPeople, closeKeyboard, CommentField, ConfirmButton, InitialAvatar, PeopleRow, PersonChip } from './ApprovalActionViews';
 import { leadingChars } from './approvalPeople';
-import { WORKFLOW_FAMILY_NAMES } from './workflowFamilies';
+import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
 
 /** What a transfer is opened with: the user's task, its current approvers and the family whose service takes it. */
 export const transferApprovedArguments = {

@@ -1,6 +1,5 @@
-import { findOwnOpenTask } from '../../apiutils/ServiceApi';
 import type { BackApprovedEntity } from '../../entity/back_approved_entity';
-import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
+import type { ProcessDetailsEntity, ProcessDetailsTaskJsonTaskInfo } from '../../entity/process_details_entity';
 import { RUNNING } from './timelineRows';
 
 /**
@@ -8,7 +7,15 @@ import { RUNNING } from './timelineRows';
  * turn it is, the status line, and which action bar a list type offers.
  */
 
-export { findOwnOpenTask };
+/**
+ * The open task of an instance that the user may act on: in a countersign or any-of node the user
+ * may be any of the assignees, not only the first. Undefined when the user has no open task there,
+ * in which case approve and reject are not offered.
+ */
+export function findOwnOpenTask(details: ProcessDetailsEntity | null | undefined, userId: string | null | undefined): ProcessDetailsTaskJsonTaskInfo | undefined {
+  if (!details || !userId) return undefined;
+  return (details.taskJson?.taskInfo ?? []).find((t) => !!t.taskId && (t.userJson ?? []).some((u) => u.userId === userId));
+}
 
 /** The toast when the user has no open task of the instance to act on. */
 export const NOT_AN_APPROVER = '您不是当前审批人';

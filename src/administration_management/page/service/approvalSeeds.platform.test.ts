@@ -15,7 +15,7 @@ import { ownTaskId } from './approvalDetailRules';
 import { approvalNextPage, approvalRows, type ApprovalPage } from './approvalPaging';
 import { MODULE_CODES, resolveApprovalTarget, routeApprovalItem } from './businessKeyRouter';
 import { timelineRows } from './timelineRows';
-import { workflowOperations } from './workflowFamilies';
+import { workflowOperations } from '../../queries/workflowFamilies';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 

@@ -1,7 +1,7 @@
 import { Navigator } from '../../../base_app/navigator/Navigator';
-import { ApiUrlUtils } from '../../apiutils/ApiUrlUtils';
-import { isJsonObject } from '../../apiutils/results';
-import type { WorkflowFamily } from './workflowFamilies';
+import { isJsonObject } from '../../../base_app/http/payload';
+import { feedbackLookup, purchaseLookup } from '../../queries/approvalListQueries';
+import type { WorkflowFamily } from '../../queries/workflowFamilies';
 import { presentText } from '../../../base_app/json/fieldReaders';
 
 /**
@@ -158,11 +158,11 @@ export async function resolveApprovalTarget(target: ApprovalTarget): Promise<Ext
     case 'none':
       return null;
     case 'purchase': {
-      const doc = await ApiUrlUtils.getPurchaseDetail(target.id, target.purchaseKind);
+      const doc = await purchaseLookup(target.id, target.purchaseKind);
       return doc && Object.keys(doc).length > 0 ? { kind: 'route', route: '/purChaseDetailPage', args: { dataMapJson: doc, type: target.purchaseKind }, reload: 'onTrue' } : null;
     }
     case 'feedback': {
-      const resolved = feedbackTarget(await ApiUrlUtils.jointQueryAllFeedbackDetail({ qId: target.serviceId }));
+      const resolved = feedbackTarget(await feedbackLookup(target.serviceId));
       return resolved.kind === 'route' ? resolved : null;
     }
   }

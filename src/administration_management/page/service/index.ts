@@ -4,7 +4,7 @@
 export { ApprovedViewUtil } from './ApprovedViewUtil';
 export { ACTION_CODES, GROUP_AVATAR, approvalModeText, messageStatusText, processStr, processType, type ActionCode } from './approvalCodes';
 export { RUNNING, nodeNumber, timelineRows, type TimelineRow } from './timelineRows';
-export { WORKFLOW_FAMILIES, familyOf, workflowOperations, type Decision, type WorkflowFamily, type WorkflowOperations } from './workflowFamilies';
+export { WORKFLOW_FAMILIES, familyOf, workflowOperations, type Decision, type WorkflowFamily, type WorkflowOperations } from '../../queries/workflowFamilies';
 export { COMMENT_REQUIRED, backBody, decisionBody, prepareDecision, transferBody, type DecisionInput } from './approvalBodies';
 export {
   NOT_AN_APPROVER,

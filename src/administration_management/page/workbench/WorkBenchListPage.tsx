@@ -6,12 +6,10 @@ import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../base_app/widget/JhText';
-import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
 import type { PersonalWorkbenchAllMenu, PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
-import { insertQuickEntry, isAddTile, newAddTile, quickEntryMenus, saveQuickList } from '../main/service_menu';
-import { useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
+import { insertQuickEntry, isAddTile, newAddTile, quickEntryMenus } from '../main/service_menu';
+import { useQuickEntriesSave, useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
 import { AppIcon } from './AppIcon';
 import styles from './WorkBench.module.css';
 import { administrationRoutes } from '../../routes';
@@ -55,13 +53,14 @@ export function WorkBenchListPage() {
   const isQuick = (app: PersonalWorkbenchAllMenu) => (quick ?? []).some((q) => q.id === app.id);
 
   /** Shows the changed list at once (the service menu too), then saves it. */
+  const save = useQuickEntriesSave();
   const change = async (next: PersonalWorkbenchAllMenu[]) => {
     if (!workbench) return;
     const key = workbenchQueries.workbench(EnterpriseContext.snapshot).queryKey;
     client.setQueryData(key, { ...workbench, sixMenu: next } as PersonalWorkbenchEntity);
     setSaving(true);
     try {
-      if (await saveQuickList(WorkBenchApi, next, (t) => ToastUtil.show(t))) {
+      if (await save.run(next)) {
         const announced = next.some(isAddTile) ? next : [...next, newAddTile()];
         const now = client.getQueryData<PersonalWorkbenchEntity | null>(key);
         if (now && announced !== next) client.setQueryData(key, { ...now, sixMenu: announced } as PersonalWorkbenchEntity);

@@ -5,11 +5,10 @@ import { UnorderedListOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { BaseWidget, useArguments, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
-import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../base_app/widget/JhText';
-import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
-import { isAddTile, moveEntry, saveQuickList } from '../main/service_menu';
+import { isAddTile, moveEntry } from '../main/service_menu';
+import { useQuickEntriesSave } from '../../queries/workbenchQueries';
 import { AppIcon } from './AppIcon';
 import styles from './WorkBench.module.css';
 import { workBenchArguments } from './WorkBenchListPage';
@@ -57,13 +56,14 @@ export function WorkBenchSortPage() {
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
 
+  const save = useQuickEntriesSave();
   const done = async () => {
     // one save at a time: a second tap while it runs would send the list twice
     if (saving.current) return;
     saving.current = true;
     try {
       const list = items.map((i) => i.entry);
-      if (await saveQuickList(WorkBenchApi, list, (t) => ToastUtil.show(t))) close(list);
+      if (await save.run(list)) close(list);
     } finally {
       saving.current = false;
     }

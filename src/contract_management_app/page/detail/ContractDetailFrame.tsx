@@ -10,8 +10,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { Utils } from '../../../base_app/utils/Utils';
 import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
 import { FileUtils, ProcessActionBar, PurChaseUtil } from '../../../enterprise_management_app';
-import { ContractApi } from '../../api/ContractApi';
-import { contractQueries, useContractDetail, useContractProcess } from '../../queries/contractQueries';
+import { contractQueries, revokeContract, useContractDetail, useContractProcess } from '../../queries/contractQueries';
 import { changeRows, contractRows, detailView, groupRows, instalmentRows, ledgerState, planLabels, planRows, signingRows, stopRows, type CellRow, type DetailKind } from './contractDetails';
 import styles from './ContractDetailFrame.module.css';
 
@@ -166,7 +165,7 @@ export function ContractDetailFrame({ kind }: { kind: DetailKind }) {
           <ApprovedViewUtil.section heading="变更审批" details={instance} />
         </div>
         {/* The key goes to the revoke as it came: the body is JSON, not a query. */}
-        <ProcessActionBar instance={instance} from="register" staleKey={contractQueries.all(EnterpriseContext.snapshot)} revoke={() => ContractApi.contractRevoke({ businessKey })} revokePrompt="确定要撤销该合同吗？" revokeRefused="撤销失败" readOnly={kind === 'ledger'} />
+        <ProcessActionBar instance={instance} from="register" staleKey={contractQueries.all(EnterpriseContext.snapshot)} revoke={() => revokeContract(businessKey)} revokePrompt="确定要撤销该合同吗？" revokeRefused="撤销失败" readOnly={kind === 'ledger'} />
       </div>
     </BaseWidget>
   );

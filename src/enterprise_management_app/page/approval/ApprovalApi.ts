@@ -1,10 +1,10 @@
 import { HttpManager } from '../../../base_app/http/HttpManager';
 import { mapListPayload, mapPayload } from '../../../base_app/http/payload';
 import { withValue } from '../../../base_app/http/url';
-import type { JsonObject } from '../../../base_app/json/JsonConvert';
 
-/** A project node, a page of records or a record's detail, read by key. */
-export type ApprovalRecord = JsonObject;
+import type { ApprovalRecord } from '../../entity/records';
+
+export type { ApprovalRecord };
 
 /**
  * The project approval records: the project tree (project, stage, task type), a page of the

@@ -9,7 +9,7 @@ import { ListColumn } from '../../../base_app/widget/ListColumn';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TextController } from '../../../base_app/widget/TextController';
-import type { ApprovalRecord } from './ApprovalApi';
+import type { ApprovalRecord } from '../../entity/records';
 import { approvalQueries, useApprovalRecords, useProjectTree } from './approvalQueries';
 import { enterpriseRoutes } from '../../routes';
 import { defaultSelection, selectionOf, type RecordQuery, type Selection } from './approvalRules';

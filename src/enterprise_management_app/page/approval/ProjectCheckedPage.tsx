@@ -6,7 +6,7 @@ import { FilterPanel } from '../../../base_app/widget/FilterPanel';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
 import { numberText } from '../../../base_app/http/numberLiteral';
-import type { ApprovalRecord } from './ApprovalApi';
+import type { ApprovalRecord } from '../../entity/records';
 import { useProjectTree } from './approvalQueries';
 import { PICKER_YEARS, projectsOfYear } from './approvalRules';
 import { enterpriseRoutes } from '../../routes';

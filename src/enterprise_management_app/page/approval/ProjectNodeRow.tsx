@@ -1,6 +1,6 @@
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { ArrowRow } from '../../../base_app/widget/ListColumn';
-import type { ApprovalRecord } from './ApprovalApi';
+import type { ApprovalRecord } from '../../entity/records';
 import styles from './ProjectNodeRow.module.css';
 
 /** A project, stage or task type in the picker: its title between the project image and the arrow. */

@@ -3,7 +3,7 @@ import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, 
 import { isEmptyPayload, mapsOf } from '../../../base_app/http/payload';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
-import type { ApprovalRecord } from './ApprovalApi';
+import type { ApprovalRecord } from '../../entity/records';
 import { choiceOf, crumbTone, listsTaskTypes, nextLevel } from './approvalRules';
 import { CrumbTab } from './CrumbTab';
 import { inertRefresh, ProjectNodeRow } from './ProjectNodeRow';

@@ -12,12 +12,11 @@ import { DecisionBar } from '../../../base_app/widget/DecisionBar';
 import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
-import { OfficialDocApi } from '../../api/OfficialDocApi';
 import { enterpriseRoutes } from '../../routes';
 import { backArgs, decisionArgs, moreMenu, transferArgs } from '../../util/approvalActions';
 import { FileUtils } from '../../util/FileUtils';
 import { DocBodyView } from './DocBodyView';
-import { postDocList, useDocDetail, useDocProcess, useDocWrite } from './docQueries';
+import { postDocList, useDocDetail, useDocProcess, useDocRevoke, useDocSend } from './docQueries';
 import { DOC_TONE_COLOR, detailStatus, docBar, revokeBody, sendTypeText, signForArgs, type DocType } from './docRules';
 import styles from './DocDetailPage.module.css';
 
@@ -48,8 +47,8 @@ export function DocDetailPage() {
   const record: Doc = detail.data ?? {};
   const businessId = lookedUp && typeof record.businessId === 'string' ? record.businessId : '';
   const process = useDocProcess(businessId);
-  const send = useDocWrite((docId: unknown) => OfficialDocApi.officialSend(docId));
-  const revoke = useDocWrite((body: string) => OfficialDocApi.officialRevoke(body));
+  const send = useDocSend();
+  const revoke = useDocRevoke();
 
   const page = useBaseWidget({
     onCreate: (s) => {

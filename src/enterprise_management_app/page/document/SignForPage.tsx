@@ -4,9 +4,8 @@ import { numberText } from '../../../base_app/http/numberLiteral';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { TextController } from '../../../base_app/widget/TextController';
-import { OfficialDocApi } from '../../api/OfficialDocApi';
 import type { enterpriseRoutes } from '../../routes';
-import { useDocWrite } from './docQueries';
+import { useDocOperation } from './docQueries';
 import { signForBody } from './docRules';
 import styles from './SignForPage.module.css';
 
@@ -28,8 +27,7 @@ export function SignForPage() {
   const args = useArguments(signForArguments);
   const signFor = args.type === 0;
   const [opinion] = useState(() => new TextController());
-  // Only received copies are signed for or sent back: their lists show the new status at once.
-  const operation = useDocWrite((body: string) => OfficialDocApi.officialOperation(body), { lists: 0 });
+  const operation = useDocOperation();
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarVisible(true);

@@ -81,9 +81,18 @@ export function postDocList(): void {
  * With `lists`, the lists of that type are marked stale too: each asks again where it is, with
  * its search and its loaded pages, and none starts over as the list event would have it.
  */
-export function useDocWrite<V>(write: (v: V) => Promise<boolean>, { lists }: { lists?: DocType } = {}) {
+function useDocWrite<V>(write: (v: V) => Promise<boolean>, { lists }: { lists?: DocType } = {}) {
   return useGuardedWrite(write, (client) => {
     void client.invalidateQueries({ predicate: (q) => q.queryKey[1] === PACKAGE && (q.queryKey[2] === 'doc' || q.queryKey[2] === 'docProcess') });
     if (lists !== undefined) void client.invalidateQueries({ queryKey: docQueries.listsOf(EnterpriseContext.snapshot, lists) });
   });
 }
+
+/** Sends a drafted document on (by its id). */
+export const useDocSend = () => useDocWrite((docId: unknown) => OfficialDocApi.officialSend(docId));
+
+/** The starter's revoke of a sent document in approval. */
+export const useDocRevoke = () => useDocWrite((body: string) => OfficialDocApi.officialRevoke(body));
+
+/** Signing for or sending back a received copy: the received lists show the new status at once. */
+export const useDocOperation = () => useDocWrite((body: string) => OfficialDocApi.officialOperation(body), { lists: 0 });

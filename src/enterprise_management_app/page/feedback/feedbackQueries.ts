@@ -2,7 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type FreshListSource } from '../../../base_app/query';
 import { grantedTabs, permissionsOf } from '../../../base_app/widget/moduleTabs';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
-import { FeedBackHttpUtils } from '../../api/FeedBackHttpUtils';
+import type { FilePart } from '../../../base_app/ports/types';
+import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
+import { FeedBackHttpUtils, type FeedbackMap } from '../../api/FeedBackHttpUtils';
 import type { JointFeedBackListRecords } from '../../entity/feedback/joint/Joint_FeedBackList_entity';
 import type { PublicFeedBackListRecords } from '../../entity/feedback/public/public_feed_back_list_entity';
 import type { StaffFeedBackListRecords } from '../../entity/feedback/staff/staff_feed_back_list_entity';
@@ -98,3 +100,30 @@ export function useTenantUserInfo() {
     enabled: c.ready,
   });
 }
+
+/** The three kinds of feedback a detail, a reply or a forward is of. */
+export type FeedbackKind = 'staff' | 'joint' | 'public';
+
+type FeedbackWrite = (body: FeedbackMap) => Promise<boolean>;
+const CLOSES: Record<FeedbackKind, FeedbackWrite> = {
+  staff: (q) => FeedBackHttpUtils.staffCloseFeedback(q),
+  joint: (q) => FeedBackHttpUtils.jointCloseFeedback(q),
+  public: (q) => FeedBackHttpUtils.publicCloseFeedback(q),
+};
+const REPLIES: Record<FeedbackKind, FeedbackWrite> = {
+  staff: (body) => FeedBackHttpUtils.staffReplyFeedback(body),
+  joint: (body) => FeedBackHttpUtils.jointReplyFeedback(body),
+  public: (body) => FeedBackHttpUtils.publicReplyFeedback(body),
+};
+
+/** Closes a feedback ({"qId"}); the detail closes itself with true once it is done. */
+export const useFeedbackClose = (kind: FeedbackKind) => useGuardedWrite(CLOSES[kind], () => undefined);
+
+/** Urges the handler of a joint feedback ({"qId"}). */
+export const useFeedbackUrge = () => useGuardedWrite((q: FeedbackMap) => FeedBackHttpUtils.jointReminderReply(q), () => undefined);
+
+/** A handler's reply. */
+export const useFeedbackReply = (kind: FeedbackKind) => useGuardedWrite(REPLIES[kind], () => undefined);
+
+/** Uploads a picked picture of a feedback form: the answer that goes into "attachmentList", or null. */
+export const uploadFeedbackPhoto = (photo: FilePart) => FeedBackHttpUtils.uploadFile(photo);

@@ -10,8 +10,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
 import { TabPager } from '../../../base_app/widget/TabPager';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { HttpApi } from '../../api/HttpApi';
-import { useDiskTree } from '../../queries/diskQueries';
+import { useDiskTree, useNewFolder } from '../../queries/diskQueries';
 import { SearchFilterRow, UploadBadge } from '../../widget/DiskBars';
 import { AddButton, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
 import { CategoryList } from './CategoryList';
@@ -77,15 +76,17 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
     page.trackLoad(reloadListings(client));
   };
 
+  const newFolder = useNewFolder();
   const choose = (source: UploadSource) => {
     // With no category loaded there is nowhere to put anything.
     if (!current) return;
     const place = categoryPlace(tree, currentId, Number(current.treeBelong ?? tree.treeBelong));
     if (source === 'folder') {
       askFolderName((name) => {
-        HttpApi.newFiles(newFolderBody(name, { ...place, treeBelong: tree.treeBelong }), tree.treeBelong)
-          .then((code) => {
-            if (code === 200) EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.updata_file));
+        newFolder
+          .run({ body: newFolderBody(name, { ...place, treeBelong: tree.treeBelong }), kind: tree.treeBelong })
+          .then((made) => {
+            if (made) EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.updata_file));
           })
           .catch(printFailure('the folder was not created'));
       });

@@ -9,8 +9,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { BottomBar } from '../../../base_app/widget/BottomBar';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
-import { HttpApi } from '../../api/HttpApi';
-import { useDiskChildren, diskQueries } from '../../queries/diskQueries';
+import { useDiskChildren, diskQueries, useFileMove, useNewFolder } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
 import { AddButton, CrumbRow, FileList, FileRow, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
@@ -129,6 +128,7 @@ export function NextFilePage() {
   };
 
   const place: Place = { parentId: id, filePath: folderPath, treeBelong: type, classify: args.classify, rootNode: false };
+  const newFolder = useNewFolder();
   const choose = (source: UploadSource) => {
     if (source !== 'folder') {
       pickAndQueue(source, uploadDestination(tree, place)).catch(printFailure('the picked files were not queued'));
@@ -139,19 +139,21 @@ export function NextFilePage() {
       return;
     }
     askFolderName((name) => {
-      HttpApi.newFiles(newFolderBody(name, place), type)
-        .then((code) => (code === 200 ? reload(rows) : undefined))
+      newFolder
+        .run({ body: newFolderBody(name, place), kind: type })
+        .then((made) => (made ? reload(rows) : undefined))
         .catch(printFailure('the folder was not created'));
     });
   };
 
   // The walk closes only once the service has taken the move; a refusal keeps it open here.
+  const fileMove = useFileMove();
   const moveHere = async () => {
     if (moving) return;
     setMoving(true);
     try {
       const body = JSON.stringify({ id: args.fileId, parentId: args.parentId, filePath: args.filePath, treeType: args.treeType, targetPath: args.targetPath, targetPId: args.targetPId });
-      if ((await HttpApi.fileMove(body, type)) !== 200) return;
+      if ((await fileMove.run({ body, kind: type })) !== true) return;
       ToastUtil.show('移动成功');
       close(String(crumbs.length));
     } finally {

@@ -9,9 +9,8 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { showEditDialog } from '../../../base_app/widget/EditDialog';
 import { showOperateDialog } from '../../../base_app/widget/OperateDialog';
-import { HttpApi } from '../../api/HttpApi';
 import type { UploadFromEntity } from '../../entity/upload_from_entity';
-import { diskQueries } from '../../queries/diskQueries';
+import { diskQueries, fileGoAhead, shareFile, useFileDelete, useFileRename } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { DocUploadUtil } from '../../util/DocUploadUtil';
 import { FileUtils } from '../../util/FileUtils';
@@ -27,7 +26,7 @@ export async function openFile(record: JsonObject, treeBelong: number): Promise<
   // The go-ahead may come after the user left the list: then nothing opens.
   const here = Navigator.forTopPage();
   const query = { id: record.id, filesource: 'other' };
-  const code = treeBelong === 0 ? await HttpApi.companyDetail(query) : treeBelong === 1 ? await HttpApi.projectDetail(query) : await HttpApi.personDetail(query);
+  const code = await fileGoAhead(query, treeBelong);
   if (code === 200 && here.onTop) await FileUtils.getGeneratePreviewUrl(textOrNumber(record.fileName), textOrNumber(record.fileId), record.fileSize);
 }
 
@@ -75,7 +74,7 @@ export async function shareRecord(record: JsonObject): Promise<void> {
   const people = await pickMembers({ maxlength: 200 });
   if (!people || people.length === 0) return;
   const body = JSON.stringify({ fileId: record.id, permissionInformation: people.map((p) => p.id).join(',') });
-  if ((await HttpApi.fileShared(body)) === 200) ToastUtil.show('共享成功');
+  if ((await shareFile(body)) === 200) ToastUtil.show('共享成功');
 }
 
 /**
@@ -100,16 +99,18 @@ export function reloadListings(client: QueryClient, keep?: (key: QueryKey) => bo
 export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveType: number; onMoved: (record: JsonObject) => void }) {
   const client = useQueryClient();
   const done = (what: string) => printFailure(what);
+  const deletion = useFileDelete();
+  const renaming = useFileRename();
 
   const remove = async (record: JsonObject) => {
-    if ((await HttpApi.fileDel(textOrNumber(record.id), kind)) !== 200) return;
+    if ((await deletion.run({ id: textOrNumber(record.id), kind })) !== true) return;
     ToastUtil.show('删除成功');
     void markRecentViewsStale(client);
     await reloadListings(client);
   };
   const rename = async (record: JsonObject, name: string) => {
     const body = JSON.stringify({ id: record.id, parentId: record.parentId, fileName: `${name}${textOrNumber(record.fileType)}` });
-    if ((await HttpApi.fileReName(body, kind)) !== 200) return;
+    if ((await renaming.run({ body, kind })) !== true) return;
     void markRecentViewsStale(client);
     await reloadListings(client);
   };

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { BaseWidget, Navigator, useBaseWidget, useStatusEvent } from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
@@ -9,9 +9,8 @@ import { Utils } from '../../../base_app/utils/Utils';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { ProgressBar } from '../../../base_app/widget/ProgressBar';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
-import { HttpApi } from '../../api/HttpApi';
 import type { FileInfoEntity } from '../../entity/file_info_entity';
-import { diskQueries, useBrowseList, useDiskSize } from '../../queries/diskQueries';
+import { diskQueries, useBrowseList, useClearRecentViews, useDiskSize } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { FileUtils } from '../../util/FileUtils';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
@@ -61,14 +60,12 @@ export function DocHomePage() {
     page.trackLoad(client.invalidateQueries({ queryKey: diskQueries.browseList(EnterpriseContext.snapshot).queryKey }, { cancelRefetch: false }));
   });
 
-  const clear = useMutation({
-    mutationFn: () => HttpApi.cleanFiles(),
-    onSuccess: (code) => {
-      if (code !== 200) return;
-      ToastUtil.show('清除成功');
-      client.setQueryData(diskQueries.browseList(context).queryKey, []);
-    },
-  });
+  const clear = useClearRecentViews();
+  const clearViews = async () => {
+    if (!(await clear.run())) return;
+    ToastUtil.show('清除成功');
+    client.setQueryData(diskQueries.browseList(context).queryKey, []);
+  };
   const askClear = () => {
     showAlertDialog({
       title: '清空',
@@ -76,7 +73,7 @@ export function DocHomePage() {
       buttonTexts: ['取消', '确认'],
       buttonColors: QUESTION_COLORS,
       onTap: (i) => {
-        if (i === 1 && !clear.isPending) clear.mutateAsync().catch(printFailure('the recently viewed list was not cleared'));
+        if (i === 1) clearViews().catch(printFailure('the recently viewed list was not cleared'));
       },
     });
   };

@@ -9,7 +9,7 @@ import { DetailSection, FileRow } from '../../../base_app/widget/DetailFields';
 import { ProcessActionBar } from '../../widget/ProcessActionBar';
 import { CellRows } from './CellRows';
 import { MATERIAL_KINDS, attachmentEntry, businessKeyOf, cardRows, headerRows, materialView, needsLookup, revokeBody, type MaterialKind, type MaterialView } from './materialKinds';
-import { materialQueries, useMaterialDetail, useMaterialProcess } from './materialQueries';
+import { MATERIAL_REVOKES, materialQueries, useMaterialDetail, useMaterialProcess } from './materialQueries';
 import styles from './MaterialDetailFrame.module.css';
 
 /** About one card at phone width, until the cards are measured. */
@@ -107,7 +107,7 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
             <ApprovedViewUtil.section heading="变更审批" details={instance} />
           </div>
         </div>
-        <ProcessActionBar instance={instance} from={spec.from} staleKey={materialQueries.all(EnterpriseContext.snapshot)} revoke={() => spec.revoke(revokeBody(kind, view.record))} revokePrompt={spec.revokePrompt} />
+        <ProcessActionBar instance={instance} from={spec.from} staleKey={materialQueries.all(EnterpriseContext.snapshot)} revoke={() => MATERIAL_REVOKES[kind](revokeBody(kind, view.record))} revokePrompt={spec.revokePrompt} />
       </div>
     </BaseWidget>
   );

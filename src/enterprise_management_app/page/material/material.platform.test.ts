@@ -4,7 +4,7 @@ import { PlatformClient } from '../../../../e2e/platformClient';
 import { memberId } from '../../../../local-platform/seed/members';
 import { DEMO_USER_ID } from '../../../../local-platform/seed/users';
 import { decisionBody } from '../../../administration_management/page/service/approvalBodies';
-import { workflowOperations } from '../../../administration_management/page/service/workflowFamilies';
+import { workflowOperations } from '../../../administration_management/queries/workflowFamilies';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
@@ -14,6 +14,7 @@ import { OfficialDocApi } from '../../api/OfficialDocApi';
 import { moreMenu, processBar } from '../../util/approvalActions';
 import { MaterialApi } from './MaterialApi';
 import { attachmentEntry, cardRows, lookupQuery, MATERIAL_KINDS, materialView, needsLookup, revokeBody, type MaterialKind } from './materialKinds';
+import { MATERIAL_READS, MATERIAL_REVOKES } from './materialQueries';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));
@@ -47,7 +48,7 @@ const ids = async (kind: MaterialKind, q: Record<string, unknown> = {}) => {
 };
 
 async function open(kind: MaterialKind, id: string) {
-  const view = materialView(kind, await MATERIAL_KINDS[kind].load(id));
+  const view = materialView(kind, await MATERIAL_READS[kind](id));
   const process = needsLookup(kind, view.record) ? await OfficialDocApi.processDetails(lookupQuery(kind, view.record)) : null;
   return { view, process, bar: processBar(process, DEMO_USER_ID) };
 }
@@ -134,13 +135,13 @@ describe('the warehouse on the stand-in', () => {
     const states = await Promise.all((await ids(kind, { status: 0 })).map((id) => open(kind, id)));
     const own = states.find((s) => s.bar === 'revoke')!;
     const theirs = states.find((s) => s.process?.startUser?.startUserId !== DEMO_USER_ID)!;
-    await expect(MATERIAL_KINDS[kind].revoke(revokeBody(kind, theirs.view.record))).rejects.toMatchObject({ code: '500' });
-    expect(await MATERIAL_KINDS[kind].revoke(revokeBody(kind, own.view.record))).toBe(200);
+    await expect(MATERIAL_REVOKES[kind](revokeBody(kind, theirs.view.record))).rejects.toMatchObject({ code: '500' });
+    expect(await MATERIAL_REVOKES[kind](revokeBody(kind, own.view.record))).toBe(200);
     const after = await open(kind, String(own.view.record.id));
     // The other-exit frame skips its lookup at 3, which its sheets read as revoked: no timeline then.
     expect([after.view.record.status, after.process?.isEnd, after.bar]).toEqual([revokedCode, kind === 'otherExit' ? undefined : '已撤销', 'none']);
     const draft = (await ids(kind, { status: MATERIAL_KINDS[kind].skipStatus }))[0];
-    await expect(MATERIAL_KINDS[kind].revoke(revokeBody(kind, (await open(kind, draft)).view.record))).rejects.toMatchObject({ code: '500' });
+    await expect(MATERIAL_REVOKES[kind](revokeBody(kind, (await open(kind, draft)).view.record))).rejects.toMatchObject({ code: '500' });
   });
 
   it('the revoke refuses a key of the other family', async () => {

@@ -3,7 +3,6 @@ import { isEmptyPayload, isJsonObject } from '../../../base_app/http/payload';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { previewTarget } from '../../../base_app/utils/httpAddress';
 import type { ActionFamily } from '../../util/approvalActions';
-import { MaterialApi, type MaterialRecord } from './MaterialApi';
 
 /**
  * The five warehouse documents as data: what each detail page loads, where its record, lines and
@@ -49,7 +48,6 @@ export interface KindSpec {
   route: string;
   page: string;
   title: string;
-  load: (id: unknown) => Promise<MaterialRecord>;
   /** The document record: a map of the answer, or the answer itself. */
   recordKey: 'warehousingSheet' | 'transshipment' | null;
   linesKey: string;
@@ -58,7 +56,6 @@ export interface KindSpec {
   /** At this status the document is a draft: no instance is looked up, no bar shows. */
   skipStatus: number;
   businessKey: 'businessId' | 'businessKey';
-  revoke: (body: Record<string, unknown>) => Promise<number>;
   from: ActionFamily;
   revokePrompt: string;
   statusSet: 'A' | 'B' | null;
@@ -78,14 +75,12 @@ export const MATERIAL_KINDS: Readonly<Record<MaterialKind, KindSpec>> = {
     route: '/intoLibDetailPage',
     page: 'IntoLibDetailPage',
     title: '入库单详情',
-    load: (id) => MaterialApi.getIntoLibDetail(id),
     recordKey: 'warehousingSheet',
     linesKey: 'warehousingSheetDetails',
     attachmentsKey: 'relevantAttachments',
     attachmentName: 'name',
     skipStatus: 3,
     businessKey: 'businessId',
-    revoke: (b) => MaterialApi.materialRevoke(b),
     from: 'material',
     revokePrompt: '确定要撤销该入库单吗？',
     statusSet: 'A',
@@ -111,14 +106,12 @@ export const MATERIAL_KINDS: Readonly<Record<MaterialKind, KindSpec>> = {
     route: '/materialReturnDetailPage',
     page: 'MaterialReturnDetailPage',
     title: '退料单详情',
-    load: (id) => MaterialApi.getMaterialReturnDetail(id),
     recordKey: null,
     linesKey: 'returnMaterialItems',
     attachmentsKey: 'attachmentInfos',
     attachmentName: 'fileName',
     skipStatus: 3,
     businessKey: 'businessKey',
-    revoke: (b) => MaterialApi.resourceRevoke(b),
     from: 'materialC',
     revokePrompt: '确定要撤销该退料单吗？',
     statusSet: 'A',
@@ -145,14 +138,12 @@ export const MATERIAL_KINDS: Readonly<Record<MaterialKind, KindSpec>> = {
     route: '/outLibDetailPage',
     page: 'OutLibDetailPage',
     title: '领料单详情',
-    load: (id) => MaterialApi.getPickMaterialInfo(id),
     recordKey: null,
     linesKey: 'pickMaterialItemList',
     attachmentsKey: 'attachmentInfos',
     attachmentName: 'fileName',
     skipStatus: 4,
     businessKey: 'businessKey',
-    revoke: (b) => MaterialApi.resourceRevoke(b),
     from: 'materialC',
     revokePrompt: '确定要撤销该领料单吗？',
     statusSet: 'B',
@@ -178,14 +169,12 @@ export const MATERIAL_KINDS: Readonly<Record<MaterialKind, KindSpec>> = {
     route: '/otherDetailPage',
     page: 'OtherDetailPage',
     title: '其他出库单详情',
-    load: (id) => MaterialApi.getOtherMaterialInfo(id),
     recordKey: null,
     linesKey: 'otherExitWarehouseItems',
     attachmentsKey: 'attachmentInfos',
     attachmentName: 'fileName',
     skipStatus: 3,
     businessKey: 'businessKey',
-    revoke: (b) => MaterialApi.resourceRevoke(b),
     from: 'materialC',
     revokePrompt: '确定要撤销该其他出库单吗？',
     statusSet: null,
@@ -210,14 +199,12 @@ export const MATERIAL_KINDS: Readonly<Record<MaterialKind, KindSpec>> = {
     route: '/allocationDetailPage',
     page: 'AllocationDetailPage',
     title: '调拨单详情',
-    load: (id) => MaterialApi.getTransshipmentDetail(id),
     recordKey: 'transshipment',
     linesKey: 'transshipmentDetails',
     attachmentsKey: 'relevantAttachments',
     attachmentName: 'name',
     skipStatus: 3,
     businessKey: 'businessId',
-    revoke: (b) => MaterialApi.materialRevoke(b),
     from: 'material',
     revokePrompt: '确定要撤销该调拨单吗？',
     statusSet: null,

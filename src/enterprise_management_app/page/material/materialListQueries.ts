@@ -2,8 +2,8 @@ import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type Fresh
 import { grantedTabs, permissionsOf } from '../../../base_app/widget/moduleTabs';
 import { nextRecordPage, recordRows } from '../../../base_app/query/recordPages';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
-import { MaterialApi } from './MaterialApi';
-import { DOC_LISTS, inventoryQuery, NO_QUERY, type AppliedQuery, type DocListKind, type DocListSpec } from './materialLists';
+import { MaterialApi, type MaterialRecord } from './MaterialApi';
+import { DOC_LISTS, inventoryQuery, NO_QUERY, type AppliedQuery, type DocListKind } from './materialLists';
 
 /** Each applied query is a list of its own: a new search or filter starts at page 1. */
 export const materialListQueries = {
@@ -17,9 +17,18 @@ function inventoryList(c: EnterpriseSnapshot, q: AppliedQuery): FreshListSource<
   return { queryKey: materialListQueries.inventoryKey(c, q), fetchPage: (page) => MaterialApi.getTimelyInventoryList(inventoryQuery(page, q)), nextPage: nextRecordPage, enabled: c.ready };
 }
 
-function docList(c: EnterpriseSnapshot, kind: DocListKind, q: AppliedQuery): FreshListSource<Awaited<ReturnType<DocListSpec['fetch']>>> {
+/** The page read of each document list (its query map is the list's, `DOC_LISTS[kind].query`). */
+export const DOC_READS: Readonly<Record<DocListKind, (params: Record<string, unknown>) => Promise<MaterialRecord>>> = {
+  warehousing: (p) => MaterialApi.getIntoLibList(p, 1),
+  return: (p) => MaterialApi.getIntoLibList(p, 2),
+  pick: (p) => MaterialApi.getOutLibList(p, 1),
+  otherExit: (p) => MaterialApi.getOutLibList(p, 2),
+  allocation: (p) => MaterialApi.getTransshipmentPageList(p),
+};
+
+function docList(c: EnterpriseSnapshot, kind: DocListKind, q: AppliedQuery): FreshListSource<MaterialRecord> {
   const spec = DOC_LISTS[kind];
-  return { queryKey: materialListQueries.docsKey(c, kind, q), fetchPage: (page) => spec.fetch(spec.query(page, q)), nextPage: nextRecordPage, enabled: c.ready };
+  return { queryKey: materialListQueries.docsKey(c, kind, q), fetchPage: (page) => DOC_READS[kind](spec.query(page, q)), nextPage: nextRecordPage, enabled: c.ready };
 }
 
 export function useInventoryList(q: AppliedQuery) {

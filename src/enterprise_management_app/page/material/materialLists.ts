@@ -2,7 +2,6 @@ import { isDecimalLiteral, numberText } from '../../../base_app/http/numberLiter
 import { datePart } from '../../../base_app/json/fieldReaders';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { enterpriseRoutes } from '../../routes';
-import { MaterialApi, type MaterialRecord } from './MaterialApi';
 
 /** The four lists of documents: each tab of the into- and out-library pages, and the allocations. */
 export type DocListKind = 'warehousing' | 'return' | 'pick' | 'otherExit' | 'allocation';
@@ -91,7 +90,6 @@ export interface DocListSpec {
   labels: LabelTable;
   /** The query map of one page, in the order the service is asked. */
   query: (page: number, q: AppliedQuery) => Record<string, unknown>;
-  fetch: (params: Record<string, unknown>) => Promise<MaterialRecord>;
   row: (r: JsonObject) => DocRowView;
 }
 
@@ -115,7 +113,6 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     cells: INVENTORY_CELLS,
     labels: INTO_LABELS,
     query: (page, q) => ({ size: PAGE_SIZE, current: page, ...statusParam(q, false), ...searchParam('searchText', q) }),
-    fetch: (p) => MaterialApi.getIntoLibList(p, 1),
     row: (r) => ({ title: `入库单 ${numberText(r.billNo)}`, materials: withoutLast(r.materialStrs), footer: [`入库日期  ${datePart(r.date)} `, `负责人  ${numberText(r.directorName)}`] }),
   },
   return: {
@@ -123,7 +120,6 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     cells: INVENTORY_CELLS,
     labels: INTO_LABELS,
     query: (page, q) => ({ size: PAGE_SIZE, current: page, ...statusParam(q, false), ...searchParam('keyword', q) }),
-    fetch: (p) => MaterialApi.getIntoLibList(p, 2),
     row: (r) => ({
       title: `退料单 ${numberText(r.number)}`,
       project: `退料项目：${numberText(r.projectName)}`,
@@ -136,7 +132,6 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     cells: RESOURCE_CELLS,
     labels: OUT_LABELS,
     query: (page, q) => ({ current: page, size: PAGE_SIZE, ...searchParam('keyword', q), ...statusParam(q, false) }),
-    fetch: (p) => MaterialApi.getOutLibList(p, 1),
     row: (r) => ({
       title: `领料单${numberText(r.number)}`,
       project: `领料项目：${numberText(r.projectName)}`,
@@ -149,7 +144,6 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     cells: RESOURCE_CELLS,
     labels: OUT_LABELS,
     query: (page, q) => ({ current: page, size: PAGE_SIZE, ...searchParam('keyword', q), ...statusParam(q, false) }),
-    fetch: (p) => MaterialApi.getOutLibList(p, 2),
     row: (r) => ({
       title: `其他出库${numberText(r.number)}`,
       project: `领料项目：${numberText(r.projectName)}`,
@@ -162,7 +156,6 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     cells: INVENTORY_CELLS,
     labels: ALLOCATION_LABELS,
     query: (page, q) => ({ size: PAGE_SIZE, current: page, ...searchParam('searchText', q), ...statusParam(q, true) }),
-    fetch: (p) => MaterialApi.getTransshipmentPageList(p),
     row: (r) => ({
       title: `调拨单 ${numberText(r.billNo)}`,
       project: `调拨名称：${numberText(r.allotName)}`,

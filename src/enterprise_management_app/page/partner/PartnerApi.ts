@@ -3,8 +3,9 @@ import { mapListPayload, mapPayload } from '../../../base_app/http/payload';
 import { withValue } from '../../../base_app/http/url';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 
-/** A unit type, a page of units, a unit's detail or a region, read by key. */
-export type PartnerRecord = JsonObject;
+import type { PartnerRecord } from '../../entity/records';
+
+export type { PartnerRecord };
 
 /**
  * The cooperating units of the enterprise: the unit types, a page of units, one unit, and the

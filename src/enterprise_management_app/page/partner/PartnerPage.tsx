@@ -10,7 +10,7 @@ import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TextController } from '../../../base_app/widget/TextController';
 import { numberText } from '../../../base_app/http/numberLiteral';
-import type { PartnerRecord } from './PartnerApi';
+import type { PartnerRecord } from '../../entity/records';
 import { partnerQueries, usePartnerList, usePartnerTypes } from './partnerQueries';
 import { NO_PARTNER_QUERY, typeEntries, typeIdParam, unitSubline, type PartnerQuery } from './partnerRules';
 import { enterpriseRoutes } from '../../routes';

@@ -1,6 +1,6 @@
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { isEmptyPayload } from '../../../base_app/http/payload';
-import type { PartnerRecord } from './PartnerApi';
+import type { PartnerRecord } from '../../entity/records';
 
 /** The unit list's and the unit detail's rules, without views. */
 

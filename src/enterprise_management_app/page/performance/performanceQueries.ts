@@ -60,7 +60,7 @@ export const performanceQueries = {
     queryOptions({ queryKey: [scopeOf.enterprise(c), PACKAGE, 'planRanking', planId], queryFn: () => PerHttpUtils.getPerformanceSortByPlan({ planId }), enabled: c.ready && planId !== '' }),
   /** Every person of a plan (the ranking can list more than one page holds). */
   planUsers: (c: EnterpriseSnapshot, planId: string, kind: number | undefined) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), PACKAGE, 'planUsers', planId, kind ?? null], queryFn: () => loadAllPlanUsers(planId, kind), enabled: c.ready && planId !== '' }),
+    queryOptions({ queryKey: [scopeOf.enterprise(c), PACKAGE, 'planUsers', planId, kind ?? null], queryFn: () => loadAllPlanUsers((q, k) => PerHttpUtils.getUserListByPlan(q, k), planId, kind), enabled: c.ready && planId !== '' }),
   /** A person's finished appraisals, the first page. */
   history: (c: EnterpriseSnapshot, userId: string) =>
     queryOptions({

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import type { PickedMember } from '../../../administration_management';
 import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
-import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { HttpApi } from '../../api/HttpApi';
+import { useGrantRights } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow, WideButton } from '../../widget/MemberRows';
 import { showDocPermissionPickDialog } from '../../widget/PermissionSheets';
@@ -37,7 +36,7 @@ export function DocAddMemberPage() {
   const args = useArguments(docAddMemberArguments);
   const target: RightsTarget = { fileId: args.fileId, treeType: args.treeType, filePath: args.filePath };
   const [members, setMembers] = useState(() => membersOf(args.data, false));
-  const grant = useGuardedWrite(async (list: NewMember[]) => (await HttpApi.addPre(addBody(target, list))) === 200, () => undefined);
+  const grant = useGrantRights();
 
   const batch = async () => {
     const answer = await Navigator.open(enterpriseRoutes.docBatchMemberPage, { type: 0, data: members });
@@ -66,7 +65,7 @@ export function DocAddMemberPage() {
   };
 
   const confirm = async () => {
-    if (!(await grant.run(members))) return;
+    if (!(await grant.run(addBody(target, members)))) return;
     ToastUtil.show('添加成功');
     close(true);
   };

@@ -1,13 +1,12 @@
 import { UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
-import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { confirmDelete } from '../../../base_app/widget/OperateDialog';
-import { HttpApi } from '../../api/HttpApi';
+import { useChangeRights, useRemoveRights } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow } from '../../widget/MemberRows';
 import { showDocPermissionPickDialog } from '../../widget/PermissionSheets';
@@ -51,8 +50,8 @@ export function DocBatchMemberPage() {
     mapsOf(args.data).map((e, key) => ({ key, entry: { ...e, id: textOrNumber(e.id), name: textOrNumber(e.name), currentAuthority: startLevel(e, mData, mode) } as BatchMember })),
   );
   const [selection, setSelection] = useState<number[]>([]);
-  const change = useGuardedWrite(async (list: BatchMember[]) => (await HttpApi.setPermission(batchChangeBody(target, list))) === 200, () => undefined);
-  const removal = useGuardedWrite(async (list: BatchMember[]) => (await HttpApi.delPermission(batchRemovalBody(mData, list))) === 200, () => undefined);
+  const change = useChangeRights();
+  const removal = useRemoveRights();
 
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -62,12 +61,12 @@ export function DocBatchMemberPage() {
   });
 
   const send = async (concerned: BatchMember[]) => {
-    if (!(await change.run(concerned))) return;
+    if (!(await change.run(batchChangeBody(target, concerned)))) return;
     ToastUtil.show('修改成功');
     close(true);
   };
   const remove = async (concerned: BatchMember[]) => {
-    if (await removal.run(concerned)) close(true);
+    if (await removal.run(batchRemovalBody(mData, concerned))) close(true);
   };
 
   /** The sheet for the ticked members (`keys` null) or for one row's member. */

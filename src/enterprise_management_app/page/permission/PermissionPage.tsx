@@ -11,8 +11,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { confirmDelete } from '../../../base_app/widget/OperateDialog';
-import { HttpApi } from '../../api/HttpApi';
-import { diskQueries, useAuthorities } from '../../queries/diskQueries';
+import { diskQueries, useAuthorities, useChangeRights, useRemoveRights } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow, WideButton } from '../../widget/MemberRows';
 import { showApplePickDialog, showDocPermissionPickDialog } from '../../widget/PermissionSheets';
@@ -76,13 +75,15 @@ export function PermissionPage() {
     else setPicked(new Set(full.filter((r) => r.currentAuthority === level).map((r) => textOrNumber(r.id))));
   };
 
+  const changing = useChangeRights();
+  const removing = useRemoveRights();
   const change = async (record: Authority, level: number) => {
-    if ((await HttpApi.setPermission(changeBody(target, record, level))) !== 200) return;
+    if ((await changing.run(changeBody(target, record, level))) !== true) return;
     ToastUtil.show('编辑成功');
     client.setQueryData<JsonObject[]>(key, (list) => list?.map((r) => (r.id === record.id ? { ...r, currentAuthority: level } : r)));
   };
   const remove = async (record: Authority) => {
-    if ((await HttpApi.delPermission(removalBody([record]))) === 200) load();
+    if ((await removing.run(removalBody([record]))) === true) load();
   };
   const tapLevel = (record: Authority) => {
     showDocPermissionPickDialog({

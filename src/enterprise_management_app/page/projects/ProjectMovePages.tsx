@@ -6,8 +6,7 @@ import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { BottomBar } from '../../../base_app/widget/BottomBar';
-import { HttpApi } from '../../api/HttpApi';
-import { useProjectFolder, useProjectListing, useProjectTree } from '../../queries/projectQueries';
+import { moveProjectFile, useProjectFolder, useProjectListing, useProjectTree } from '../../queries/projectQueries';
 import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { isFolder } from '../files/fileRules';
@@ -92,7 +91,7 @@ function MoveLevel({ rows, loading, title, onFolder, onMoveHere }: { rows: JsonO
 
 /** Sends the move; on 200 the level closes with true (while it is on top), otherwise it stays as it is. */
 async function sendMove(here: PageNavigator, level: number, args: ArgsOut<typeof moveArguments>): Promise<void> {
-  if ((await HttpApi.projectFileRemove(moveBody(level, args))) !== 200) return;
+  if ((await moveProjectFile(moveBody(level, args))) !== 200) return;
   ToastUtil.show('移动成功');
   here.pop(true);
 }

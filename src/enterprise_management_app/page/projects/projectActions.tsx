@@ -9,7 +9,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { showProjectDialog } from '../../../base_app/widget/ProjectDialog';
-import { HttpApi } from '../../api/HttpApi';
+import { deleteProjectFile, newProjectFolder, renameProjectFile } from '../../queries/projectQueries';
 import { enterpriseRoutes } from '../../routes';
 import { UploadBadge } from '../../widget/DiskBars';
 import type { UploadSource } from '../../widget/DiskFiles';
@@ -39,12 +39,12 @@ export function openProjectSheet(record: JsonObject, onChanged: (change: Project
   const done = (what: string) => printFailure(what);
   const rename = async (entry: string) => {
     const name = `${entry}${textOrNumber(record.fileType)}`;
-    if ((await HttpApi.setProjectFileReName(renameBody(record, entry))) !== 200) return;
+    if ((await renameProjectFile(renameBody(record, entry))) !== 200) return;
     void markRecentViewsStale(queryClient);
     onChanged({ kind: 'renamed', record, name });
   };
   const remove = async () => {
-    if ((await HttpApi.projectFileDel(textOrNumber(record.id))) !== 200) return;
+    if ((await deleteProjectFile(textOrNumber(record.id))) !== 200) return;
     ToastUtil.show('删除成功');
     void markRecentViewsStale(queryClient);
     onChanged({ kind: 'deleted', record });
@@ -81,7 +81,7 @@ export function projectUploadChoice(place: ProjectPlace, onFolderMade: () => voi
       return;
     }
     askFolderName((name) => {
-      HttpApi.newProjectFile(projectFolderBody(name, place))
+      newProjectFolder(projectFolderBody(name, place))
         .then((code) => (code === 200 ? onFolderMade() : undefined))
         .catch(printFailure('the project folder was not created'));
     });

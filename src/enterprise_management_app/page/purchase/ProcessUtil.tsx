@@ -1,16 +1,15 @@
-import { useMutation } from '@tanstack/react-query';
 import { administrationRoutes } from '../../../administration_management/routes';
 import { usePageNavigator, type PageNavigator } from '../../../base_app/base';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
-import { PurChaseHttpUtils } from '../../api/PurChaseHttpUtils';
-import { purchaseBar, revokeBody } from '../../util/purchase';
-import { usePurchaseProcess } from './purchaseQueries';
+import { purchaseBar } from '../../util/purchase';
+import { usePurchaseProcess, usePurchaseRevoke } from './purchaseQueries';
 
 /** A change was made: the purchase lists reload and the detail closes with true (while it is on top). */
 function succeeded(here: PageNavigator): void {
@@ -27,20 +26,16 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
   const { userId } = useEnterpriseContext();
   const process = usePurchaseProcess(businessKey);
   const bar = purchaseBar(process.data, userId);
-  const revoke = useMutation({ mutationFn: () => PurChaseHttpUtils.purchaseRevoke(revokeBody(businessKey)) });
+  const revoke = usePurchaseRevoke(businessKey);
   const here = usePageNavigator();
   const openAction = async (action: RouteCall<true>): Promise<void> => {
     if ((await here.openCall(action)) === true) succeeded(here);
   };
 
-  const revokeNow = () => {
-    if (revoke.isPending) return;
-    revoke.mutate(undefined, {
-      onSuccess: (done) => {
-        if (done) succeeded(here);
-        else ToastUtil.show('撤销失败');
-      },
-    });
+  const revokeNow = async () => {
+    const done = await revoke.run();
+    if (done) succeeded(here);
+    else if (done === false) ToastUtil.show('撤销失败');
   };
   const showRevoke = () =>
     showAlertDialog({
@@ -49,7 +44,7 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
       buttonTexts: ['取消', '撤销'],
       buttonColors: QUESTION_COLORS,
       onTap: (i) => {
-        if (i === 1) revokeNow();
+        if (i === 1) revokeNow().catch(printFailure('the revoke'));
       },
     });
   const tapMore = () =>
@@ -65,7 +60,7 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
   return (
     <ApprovalBar
       kind={bar.kind === 'assignee' ? 'decide' : bar.kind}
-      busy={revoke.isPending}
+      busy={revoke.running}
       onMore={tapMore}
       onReject={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId: bar.processInstanceId ?? '', type: 1, from: 'purchase' }))}
       onAgree={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId: bar.processInstanceId ?? '', type: 0, from: 'purchase' }))}

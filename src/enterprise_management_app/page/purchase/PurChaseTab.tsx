@@ -1,11 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useStatusEvent } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
+import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { FilterButton, FilterPanel } from '../../../base_app/widget/FilterPanel';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { JhText } from '../../../base_app/widget/JhText';
@@ -102,6 +103,8 @@ export function PurChaseTab() {
     const route = kindRow(query.kind)?.detailRoute;
     if (route && (await Navigator.open(route, detailArguments(query.kind, row))) === true) startOver(query.kind);
   };
+  // One handler for every row, so a row is built again only when its record changes.
+  const openRow = useStableCallback((row: PurChaseListRecords) => void open(row));
 
   const filtered = kindRow(query.kind)?.statusFilter === true;
   const search = (
@@ -118,7 +121,7 @@ export function PurChaseTab() {
     <BaseWidget page={page}>
       <div className={styles.screen}>
         <ListColumn top={<PermissionWidget permission={PURCHASE_SEARCH_CODE} mode="=" child={search} />}>
-          <FreshListView {...list.listProps} itemBuilder={(i) => <PurchaseRow kind={query.kind} row={list.rows[i]} onTap={() => void open(list.rows[i])} />} />
+          <FreshListView {...list.listProps} itemBuilder={(i) => <PurchaseRow kind={query.kind} row={list.rows[i]} onOpen={openRow} />} />
         </ListColumn>
         <div className={styles.bar}>
           {menuOpen && <MoreMenu onChoose={choose} onClose={() => setMenuOpen(false)} />}
@@ -169,7 +172,7 @@ function MoreMenu({ onChoose, onClose }: { onChoose: (kind: number) => void; onC
 }
 
 /** A document row: who and what kind, the number, the department or unit, a tag and the status. */
-function PurchaseRow({ kind, row, onTap }: { kind: number; row: PurChaseListRecords; onTap: () => void }) {
+const PurchaseRow = memo(function PurchaseRow({ kind, row, onOpen }: { kind: number; row: PurChaseListRecords; onOpen: (row: PurChaseListRecords) => void }) {
   const name = kindName(kind);
   const layouts: Record<number, { title: string; line: string; tag?: { text: string; tone: string }; beside?: string }> = {
     0: { title: presentText(row.creatorName), line: presentText(row.departmentName), tag: { text: name, tone: styles.tagBlue }, beside: presentText(row.purchaseApplyTypeName) },
@@ -182,7 +185,7 @@ function PurchaseRow({ kind, row, onTap }: { kind: number; row: PurChaseListReco
   const l = layouts[kind] ?? layouts[0];
   const label = kind === 6 ? null : kind === 2 ? inviteLabel(row.isAccepted) : statusLabel(row.status);
   return (
-    <div role="button" data-testid="purchase-row" className={styles.row} onClick={onTap}>
+    <div role="button" data-testid="purchase-row" className={styles.row} onClick={() => onOpen(row)}>
       <div className={styles.first}>
         <span className={styles.title}>{`${l.title}的${name}`}</span>
         {kind !== 6 && <span className={styles.number}>{presentText(row.number)}</span>}
@@ -205,4 +208,4 @@ function PurchaseRow({ kind, row, onTap }: { kind: number; row: PurChaseListReco
       )}
     </div>
   );
-}
+});

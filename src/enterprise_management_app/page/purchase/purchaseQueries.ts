@@ -4,7 +4,8 @@ import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseConte
 import { PerHttpUtils } from '../../api/PerHttpUtils';
 import { PurChaseHttpUtils } from '../../api/PurChaseHttpUtils';
 import type { PurChaseListEntity, PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity';
-import { purchaseListQuery } from '../../util/purchase';
+import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
+import { purchaseListQuery, revokeBody } from '../../util/purchase';
 import { PurChaseUtil } from '../../util/PurChaseUtil';
 
 /** What the purchase list shows: the kind, the submitted search and the confirmed status ("" for all). */
@@ -71,3 +72,8 @@ export const usePurchaseProcess = (businessKey: string, enabled = true) => {
   const options = purchaseDetailQueries.process(useEnterpriseContext(), businessKey);
   return useQuery({ ...options, enabled: options.enabled !== false && enabled });
 };
+
+/** The starter's revoke of a purchase document in approval: true once done; one request per tap. */
+export function usePurchaseRevoke(businessKey: string) {
+  return useGuardedWrite<void>(() => PurChaseHttpUtils.purchaseRevoke(revokeBody(businessKey)), () => undefined);
+}

@@ -6,8 +6,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { showShareDialog } from '../../../base_app/widget/ShareDialog';
-import { HttpApi } from '../../api/HttpApi';
-import { diskQueries } from '../../queries/diskQueries';
+import { deleteShareRecord, diskQueries, editShareReceivers } from '../../queries/diskQueries';
 import { displayName, timeLine } from '../files/fileRules';
 import { deleteShareQuery, editShareBody, receiverIds, withReceivers } from './shareRules';
 
@@ -20,14 +19,14 @@ export async function editShare(share: JsonObject): Promise<string | null> {
   const people = await pickMembers({ existedUserIds: receiverIds(share), maxlength: 200 });
   if (!people || people.length === 0) return null;
   const ids = people.map((p) => p.id);
-  if ((await HttpApi.editFileShared(editShareBody(share, ids))) !== 200) return null;
+  if ((await editShareReceivers(editShareBody(share, ids))) !== 200) return null;
   ToastUtil.show('共享成功');
   return ids.join(',');
 }
 
 /** Deletes a share; true once the service took it. */
 export async function deleteShare(share: JsonObject): Promise<boolean> {
-  if ((await HttpApi.delShare(deleteShareQuery(share))) !== 200) return false;
+  if ((await deleteShareRecord(deleteShareQuery(share))) !== 200) return false;
   ToastUtil.show('删除成功');
   return true;
 }

@@ -12,8 +12,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { digitsOnly, lengthLimit, TextController } from '../../../base_app/widget/TextController';
 import { showPermissionDialog } from '../../../base_app/widget/PermissionDialog';
-import { LoginApi } from '../../apiutils/LoginApi';
-import { useRememberedForm } from '../../queries/mineQueries';
+import { phoneRegistered, sendLoginCode, useRememberedForm, useSignIn } from '../../queries/mineQueries';
 import styles from './LoginPage.module.css';
 import { reportFailure } from './reportFailure';
 import { mineRoutes } from '../../routes';
@@ -85,19 +84,18 @@ export function LoginPage() {
     requestSmsCode(countdown, async () => {
       const phone = account.text.trim();
       try {
-        if (!(await LoginApi.ifPhoneExist(phone))) {
+        if (!(await phoneRegistered(phone))) {
           ToastUtil.show('该手机号未注册');
           return false;
         }
-        if ((await LoginApi.getCode(phone)) !== 200) return false;
-        ToastUtil.show('验证码已发送');
-        return true;
+        return await sendLoginCode(phone);
       } catch (e) {
         reportFailure(e);
         return false;
       }
     });
 
+  const signInWrite = useSignIn();
   const signIn = async () => {
     const name = account.text.trim();
     if (name === '') return ToastUtil.show('请填写账号');
@@ -106,8 +104,8 @@ export function LoginPage() {
     // Nobody signs in before agreeing: a dismissed consent comes back first.
     if (consent.current.needed && !consent.current.given) return askConsent();
     try {
-      const result = codeMode ? await LoginApi.loginByCode(name, code.text.trim()) : await LoginApi.accountLogin(name, password.text.trim());
-      if (result === 200) EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
+      const result = await signInWrite.run({ name, secret: codeMode ? code.text.trim() : password.text.trim(), byCode: codeMode });
+      if (result === true) EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
     } catch (e) {
       reportFailure(e);
     }

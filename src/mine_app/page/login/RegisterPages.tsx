@@ -9,8 +9,7 @@ import { Utils } from '../../../base_app/utils/Utils';
 import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { JhText } from '../../../base_app/widget/JhText';
 import { digitsOnly, lengthLimit, TextController } from '../../../base_app/widget/TextController';
-import { LoginApi } from '../../apiutils/LoginApi';
-import { sendLoginCode } from '../../apiutils/loginCode';
+import { phoneRegistered, sendLoginCode, useRegister, useRegisterCodeCheck } from '../../queries/mineQueries';
 import { FormField, visibilityIcons } from '../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
 import { reportFailure } from './reportFailure';
@@ -47,7 +46,7 @@ export function RegisterPage() {
   const sendCode = () =>
     requestSmsCode(countdown, async () => {
       const number = phone.text.trim();
-      if (await LoginApi.ifPhoneExist(number)) {
+      if (await phoneRegistered(number)) {
         ToastUtil.show('该手机号已注册');
         return false;
       }
@@ -55,11 +54,12 @@ export function RegisterPage() {
     }).catch(printFailure('code not sent'));
 
   const here = usePageNavigator();
+  const check = useRegisterCodeCheck();
   const next = async () => {
     const p = phone.text.trim();
     const c = code.text.trim();
     if (c !== '' && p !== '' && agreed) {
-      if ((await LoginApi.checkSmsCode(p, c)) === 200) void here.open(mineRoutes.registerSuccessPage, { phone: p, code: c });
+      if ((await check.run({ phone: p, code: c })) === true) void here.open(mineRoutes.registerSuccessPage, { phone: p, code: c });
       return;
     }
     const problem = registerStepOneProblem(p, c, agreed);
@@ -129,13 +129,14 @@ export function RegisterSuccessPage() {
   const [nickname] = useState(() => new TextController());
   const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('') });
 
+  const register = useRegister();
   const submit = async () => {
     const a = account.text.trim();
     const p = password.text.trim();
     const n = nickname.text.trim();
     const problem = registerStepTwoProblem(a, p, n);
     if (problem) return ToastUtil.show(problem);
-    if ((await LoginApi.registerAccount(args.phone, args.code, p, n, a)) !== 200) return;
+    if ((await register.run({ phone: args.phone, code: args.code, password: p, nickname: n, account: a })) !== true) return;
     EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
   };
 

@@ -6,8 +6,7 @@ import { requestSmsCode } from '../../../base_app/utils/smsRequest';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { Utils } from '../../../base_app/utils/Utils';
 import { digitsOnly, lengthLimit, TextController } from '../../../base_app/widget/TextController';
-import { LoginApi } from '../../apiutils/LoginApi';
-import { sendLoginCode } from '../../apiutils/loginCode';
+import { phoneRegistered, sendLoginCode, useFindPassword } from '../../queries/mineQueries';
 import { FormField, visibilityIcons } from '../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
 import { Logo } from './RegisterPages';
@@ -42,20 +41,21 @@ export function RetrievePasswordPage() {
         ToastUtil.show(problem);
         return false;
       }
-      if (!(await LoginApi.ifPhoneExist(number))) {
+      if (!(await phoneRegistered(number))) {
         ToastUtil.show('该手机号未注册');
         return false;
       }
       return sendLoginCode(number);
     }).catch(printFailure('code not sent'));
 
+  const reset = useFindPassword();
   const findPassword = async () => {
     const p = phone.text.trim();
     const c = code.text.trim();
     const w = password.text.trim();
     const problem = retrieveProblem(p, c, w);
     if (problem) return ToastUtil.show(problem);
-    if ((await LoginApi.findPassword(p, c, w)) !== 200) return;
+    if ((await reset.run({ phone: p, code: c, password: w })) !== true) return;
     ToastUtil.show('密码已重置，请重新登录');
     EventBusUtils.getInstance().fire(new StatusEvent('loginPage', EventBusUtils.navigator_loginPage));
   };

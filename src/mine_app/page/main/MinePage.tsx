@@ -7,8 +7,7 @@ import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { PROFILE_CHANGED_EVENT } from '../../../base_app/utils/EventBusUtils';
 import { LoadNetworkImage } from '../../../base_app/widget/LoadNetworkImage';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
-import { LoginApi } from '../../apiutils/LoginApi';
-import { mineQueries, useProfile, useServicePhone } from '../../queries/mineQueries';
+import { mineQueries, signedIn, useProfile, useServicePhone } from '../../queries/mineQueries';
 import { Divider, Gap, LetterAvatar, MineRow, nickNameHead } from '../../widget/MineRows';
 import styles from './MinePage.module.css';
 import { administrationRoutes } from '../../../administration_management/routes';
@@ -45,7 +44,7 @@ export function MinePage() {
 
   /** Rows that need a signed-in user open the sign-in page instead when there is none. */
   const guarded = (open: () => void) => async () => {
-    if (await LoginApi.isLogin()) open();
+    if (await signedIn()) open();
     else void Navigator.open(mineRoutes.loginPage);
   };
 

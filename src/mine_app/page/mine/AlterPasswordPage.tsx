@@ -3,7 +3,7 @@ import { BaseWidget, useArguments, useBaseWidget } from '../../../base_app/base'
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { TextController } from '../../../base_app/widget/TextController';
-import { MineApi } from '../../apiutils/MineApi';
+import { useChangePassword } from '../../queries/mineQueries';
 import { forgetCredentials, toLoginPage } from '../../signOut';
 import { FilledButton, PAGE_GREY } from '../../widget/MineRows';
 import { FormField, visibilityIcons } from '../../widget/FormField';
@@ -23,6 +23,7 @@ export function AlterPasswordPage() {
     },
   });
 
+  const change = useChangePassword();
   const upDatePwd = async () => {
     const oldPassword = old.text.trim();
     const password = fresh.text.trim();
@@ -32,7 +33,7 @@ export function AlterPasswordPage() {
     if (again === '') return ToastUtil.show('请确认新密码');
     if (password !== again) return ToastUtil.show('两次密码输入不一致');
     const body = JSON.stringify({ phone: args.phone, oldPassword, password });
-    if ((await MineApi.upDatePwd(body)) !== 200) return;
+    if ((await change.run(body)) !== true) return;
     ToastUtil.show('密码修改成功');
     await forgetCredentials();
     await toLoginPage();

@@ -5,9 +5,8 @@ import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { TextController } from '../../../base_app/widget/TextController';
-import { MineApi } from '../../apiutils/MineApi';
 import type { ProblemEntity } from '../../entity/problem_entity';
-import { useProblemTypes } from '../../queries/mineQueries';
+import { useProblemTypes, useSubmitProblem } from '../../queries/mineQueries';
 import styles from './FeedBackPage.module.css';
 
 /** A problem report to the platform's operator: one type and a description. */
@@ -29,6 +28,7 @@ export function FeedBackPage() {
     onResume: () => reload(problemTypes),
   });
 
+  const submit = useSubmitProblem();
   const submitData = async () => {
     if (submitting.current) return;
     if (selected.length === 0) return ToastUtil.show('请选择问题类型');
@@ -38,7 +38,7 @@ export function FeedBackPage() {
     submitting.current = true;
     let sent = false;
     try {
-      sent = (await MineApi.submitProblem(body)) === 200;
+      sent = (await submit.run(body)) === true;
     } finally {
       // Once sent the page is leaving; only a report that did not go may be sent again.
       submitting.current = sent;

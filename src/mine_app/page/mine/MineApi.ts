@@ -1,11 +1,7 @@
-import { queryOptions } from '@tanstack/react-query';
 import { UsersEntity } from '../../../base_app/bean/users_entity';
 import { ApiUrl } from '../../../base_app/http/ApiUrl';
 import { HttpManager } from '../../../base_app/http/HttpManager';
 import { isEmptyPayload } from '../../../base_app/http/payload';
-import { scopeOf } from '../../../base_app/query';
-import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
-import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import type { FilePart } from '../../../base_app/ports/types';
 
 /** The profile page's own service calls (a different class from the account client in apiutils/). */
@@ -27,21 +23,4 @@ export class MineApi {
     if (typeof payload !== 'object' || Array.isArray(payload)) throw new TypeError('the profile is not a record');
     return UsersEntity.fromJson(payload as Record<string, unknown>);
   }
-}
-
-export const uerInfoQueries = {
-  profile: (c: EnterpriseSnapshot) => queryOptions({ queryKey: [scopeOf.user(c), 'mine', 'uerInfoProfile'], queryFn: () => MineApi.getUserInfo(), enabled: c.ready }),
-};
-
-/**
- * Saves one change of the profile; true once the server took it. The record kept at sign-in
- * follows it, so what shows that record (the home's drawer) shows the new value rather than the
- * one of the last sign-in.
- */
-export async function saveProfile(change: Partial<UsersEntity>): Promise<boolean> {
-  if ((await MineApi.alterUserInfo(JSON.stringify(change))) !== 200) return false;
-  const storage = PersistentStorage.instance;
-  const user = await storage.getStorageUserInfo().catch(() => null);
-  if (user) await storage.setStorageUserInfo({ ...user, ...change }).catch((e: unknown) => console.log(`kept profile not updated: ${String(e)}`));
-  return true;
 }

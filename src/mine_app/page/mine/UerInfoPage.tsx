@@ -1,4 +1,3 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { UsersEntity } from '../../../base_app/bean/users_entity';
@@ -14,7 +13,7 @@ import { LoadNetworkImage } from '../../../base_app/widget/LoadNetworkImage';
 import { PickListDialog } from '../../../base_app/widget/PickDialogs';
 import { showPickPhotoDialog } from '../../../base_app/widget/PickPhotoDialog';
 import { Divider, LetterAvatar, nickNameHead } from '../../widget/MineRows';
-import { MineApi, saveProfile, uerInfoQueries } from './MineApi';
+import { uploadAvatar, useProfileSave, useUerInfo } from '../../queries/mineQueries';
 import styles from './UerInfoPage.module.css';
 import { mineRoutes } from '../../routes';
 
@@ -37,9 +36,8 @@ interface Edits {
 }
 
 export function UerInfoPage() {
-  const client = useQueryClient();
   const context = useEnterpriseContext();
-  const profile = useQuery(uerInfoQueries.profile(context));
+  const profile = useUerInfo();
   const [edits, setEdits] = useState<Edits>({});
   const user = profile.data ?? null;
   const avatar = edits.avatar ?? user?.avatar ?? '';
@@ -55,15 +53,12 @@ export function UerInfoPage() {
   });
 
   // A saved change is announced, and the profile is read again.
-  const save = useMutation({
-    mutationFn: saveProfile,
-    onSuccess: (done) => {
-      if (!done) return;
-      ToastUtil.show('信息已保存');
-      EventBusUtils.getInstance().fire(new StatusEvent('个人信息已修改', PROFILE_CHANGED_EVENT));
-      page.trackLoad(client.invalidateQueries({ queryKey: uerInfoQueries.profile(context).queryKey }));
-    },
-  });
+  const save = useProfileSave((load) => page.trackLoad(load));
+  const saved = (done: boolean | undefined) => {
+    if (!done) return;
+    ToastUtil.show('信息已保存');
+    EventBusUtils.getInstance().fire(new StatusEvent('个人信息已修改', PROFILE_CHANGED_EVENT));
+  };
 
   /** Saves one field: 0 the avatar, 1 the sex, 2 the nickname. */
   const submitData = (kind: 0 | 1 | 2, value: string | null) => {
@@ -78,7 +73,7 @@ export function UerInfoPage() {
       change = { nickname: value };
     }
     // A failure has shown the facade's toast; what the user picked stays shown.
-    save.mutate(change);
+    save.run(change).then(saved, (e: unknown) => console.log(`profile not saved: ${String(e)}`));
   };
 
   const getAvatarUrl = async (photo: PickedPhoto) => {
@@ -86,7 +81,7 @@ export function UerInfoPage() {
       ToastUtil.show('图片不能大于2M');
       return;
     }
-    const url = await MineApi.getAvatarUrl(photoPart(photo));
+    const url = await uploadAvatar(photoPart(photo));
     if (url) submitData(0, url);
   };
 

@@ -4,7 +4,6 @@ import { isJsonObject } from '../../../../base_app/http/payload';
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
 import type { Route } from '../../../../base_app/navigator/RouteRow';
 import { reload, useEnterpriseContext } from '../../../../base_app/query';
-import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
 import { Colors } from '../../../../base_app/utils/design';
 import { isEmptyValue } from '../../../../base_app/utils/empty';
 import { printFailure } from '../../../../base_app/utils/printFailure';
@@ -15,7 +14,7 @@ import type { StaffFeedBackDetailEntity, StaffFeedBackDetailFeedbackReplyList } 
 import type { FeedbackSide } from '../../../util/feedback';
 import type { enterpriseRoutes } from '../../../routes';
 import { Attachments } from '../../purchase/purchaseParts';
-import { useFeedbackDetail } from '../feedbackQueries';
+import { useFeedbackClose, useFeedbackDetail, useFeedbackUrge } from '../feedbackQueries';
 import styles from './FeedbackDetail.module.css';
 import { feedbackBar, type BarAction, type BarButton, type FeedbackDetailKind } from './feedbackBar';
 
@@ -60,8 +59,6 @@ type ActionRoute = Route<{ data: FeedbackRecordBase | null }, true>;
 
 export interface FeedbackKindOps {
   kind: FeedbackDetailKind;
-  close: (query: { qId: string | null | undefined }) => Promise<boolean>;
-  urge?: (query: { qId: string | null | undefined }) => Promise<boolean>;
   /** The action pages, each opened with {"data": the record} and closed with true once it was taken; the records page with the records. */
   routes: { continue?: ActionRoute; forward: ActionRoute; reply: ActionRoute; records: Route<{ data: StaffFeedBackDetailFeedbackReplyList[] | undefined }, unknown> };
 }
@@ -103,7 +100,8 @@ export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDesc
     onResume: () => reload(detail),
   });
 
-  const close = useGuardedWrite(ops.close, () => undefined);
+  const close = useFeedbackClose(ops.kind);
+  const urging = useFeedbackUrge();
   const bar = feedbackBar({ kind: ops.kind, side, status: record?.status, user: c.ready ? c.userId : null, filer: record?.userId, handler: record?.handler });
 
   // The pages the bar opens come up at once when tapped: their code is fetched while the user reads.
@@ -134,7 +132,11 @@ export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDesc
       },
     });
   const urge = () => {
-    ops.urge?.({ qId: record?.id }).then((taken) => ToastUtil.show(taken ? '已催办' : '催办失败'), printFailure('feedback urge'));
+    // Only a joint feedback is urged.
+    if (ops.kind !== 'joint') return;
+    urging.run({ qId: record?.id }).then((taken) => {
+      if (taken !== undefined) ToastUtil.show(taken ? '已催办' : '催办失败');
+    }, printFailure('feedback urge'));
   };
   const tap: Record<BarAction, () => void> = {
     close: askClose,

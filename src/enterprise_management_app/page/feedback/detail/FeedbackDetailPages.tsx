@@ -1,5 +1,4 @@
 import { RowsTextUtil } from '../../../../base_app/widget/RowsTextUtil';
-import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
 import { JointFeedBackListRecords } from '../../../entity/feedback/joint/Joint_FeedBackList_entity';
 import { PublicFeedBackListRecords } from '../../../entity/feedback/public/public_feed_back_list_entity';
 import { StaffFeedBackListRecords } from '../../../entity/feedback/staff/staff_feed_back_list_entity';
@@ -12,20 +11,16 @@ const wholeRow = (left: string, leftValue: unknown, right = '', rightValue: unkn
 
 const STAFF: FeedbackKindOps = {
   kind: 'staff',
-  close: (q) => FeedBackHttpUtils.staffCloseFeedback(q),
   routes: { continue: enterpriseRoutes.staffFeedBackPage, forward: enterpriseRoutes.staffForwardPage, reply: enterpriseRoutes.staffReplyPage, records: enterpriseRoutes.processingRecordsPage },
 };
 
 const JOINT: FeedbackKindOps = {
   kind: 'joint',
-  close: (q) => FeedBackHttpUtils.jointCloseFeedback(q),
-  urge: (q) => FeedBackHttpUtils.jointReminderReply(q),
   routes: { continue: enterpriseRoutes.jointFeedBackPage, forward: enterpriseRoutes.jointForwardPage, reply: enterpriseRoutes.jointReplyPage, records: enterpriseRoutes.processingRecordsPage },
 };
 
 const PUBLIC: FeedbackKindOps = {
   kind: 'public',
-  close: (q) => FeedBackHttpUtils.publicCloseFeedback(q),
   routes: { forward: enterpriseRoutes.publicForwardPage, reply: enterpriseRoutes.publicReplyPage, records: enterpriseRoutes.publicProcessingRecordsPage },
 };
 

@@ -1,24 +1,21 @@
 import { useState } from 'react';
 import { BaseWidget, useArguments, useBaseWidget } from '../../../../base_app/base';
-import { reload, useEnterpriseContext } from '../../../../base_app/query';
-import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
+import { reload } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { TextController } from '../../../../base_app/widget/TextController';
-import { FeedBackHttpUtils, type FeedbackMap } from '../../../api/FeedBackHttpUtils';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
 import { feedbackRecordArguments, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
-import { markFeedbackStale, useFormUser } from './formQueries';
+import { useFollowUp, useFormUser } from './formQueries';
 import { DESCRIPTION_MAX, followUpBody, followUpCheck, NO_RECORD, recordId } from './formRules';
 import { STAFF_DESCRIPTION_HINT } from './StaffAddPage';
 import styles from './FollowUpPages.module.css';
 
 /** The continue page of one kind: {"data": the feedback}; its filer adds text and photos. */
-function FollowUpPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> }) {
-  const c = useEnterpriseContext();
+function FollowUpPage({ kind }: { kind: 'staff' | 'joint' }) {
   const args = useArguments(feedbackRecordArguments);
   const qId = recordId(args.data);
   const { user, read: readUser } = useFormUser();
@@ -32,7 +29,7 @@ function FollowUpPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> 
     },
     onResume: () => reload(user),
   });
-  const write = useGuardedWrite(send, (client) => markFeedbackStale(client, c));
+  const write = useFollowUp(kind);
 
   const finish = useFinishFeedback();
   const staffFeedbackFollowUp = useSubmitOnce(async () => {
@@ -74,10 +71,10 @@ function FollowUpPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> 
 
 /** "/staffFeedBackPage" {"data"}: continue a staff feedback. */
 export function StaffFeedBackPage() {
-  return <FollowUpPage send={FeedBackHttpUtils.staffFeedbackFollowUp} />;
+  return <FollowUpPage kind="staff" />;
 }
 
 /** "/jointFeedBackPage" {"data"}: continue a joint feedback. */
 export function JointFeedBackPage() {
-  return <FollowUpPage send={FeedBackHttpUtils.jointFeedbackFollowUp} />;
+  return <FollowUpPage kind="joint" />;
 }

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { pickMembers } from '../../../../administration_management';
 import { BaseWidget, useArguments, useBaseWidget } from '../../../../base_app/base';
-import { reload, useEnterpriseContext } from '../../../../base_app/query';
-import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
+import { reload } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { TextController } from '../../../../base_app/widget/TextController';
-import { FeedBackHttpUtils, type FeedbackMap } from '../../../api/FeedBackHttpUtils';
+import type { FeedbackKind } from '../feedbackQueries';
 import { feedbackRecordArguments, FormBlock, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
-import { markFeedbackStale, useFormUser, usePeopleNodes } from './formQueries';
+import { useForward, useFormUser, usePeopleNodes } from './formQueries';
 import { DESCRIPTION_MAX, forwardBody, forwardCheck, NO_RECORD, receiverIds, recordId, type Receiver } from './formRules';
 import styles from './ForwardPages.module.css';
 
@@ -22,8 +21,7 @@ export const REMARK_HINT = '请输入您的留言（1000字以内） ';
  * with an optional message. The receiver's unit is looked up in the people tree loaded as the
  * page opens; before it has arrived, or without a match, the forward goes without one.
  */
-function ForwardPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> }) {
-  const c = useEnterpriseContext();
+function ForwardPage({ kind }: { kind: FeedbackKind }) {
   const args = useArguments(feedbackRecordArguments);
   const qId = recordId(args.data);
   const { user, read: readUser } = useFormUser();
@@ -37,7 +35,7 @@ function ForwardPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> }
     },
     onResume: () => reload(user, people),
   });
-  const write = useGuardedWrite(send, (client) => markFeedbackStale(client, c));
+  const write = useForward(kind);
 
   const chooseReceiver = async () => {
     blurFocused();
@@ -90,15 +88,15 @@ function ForwardPage({ send }: { send: (body: FeedbackMap) => Promise<boolean> }
 
 /** "/staffForwardPage" {"data"}. */
 export function StaffForwardPage() {
-  return <ForwardPage send={FeedBackHttpUtils.staffForwardFeedback} />;
+  return <ForwardPage kind="staff" />;
 }
 
 /** "/jointForwardPage" {"data"}. */
 export function JointForwardPage() {
-  return <ForwardPage send={FeedBackHttpUtils.jointForwardFeedback} />;
+  return <ForwardPage kind="joint" />;
 }
 
 /** "/publicForwardPage" {"data"}. */
 export function PublicForwardPage() {
-  return <ForwardPage send={FeedBackHttpUtils.publicForwardFeedback} />;
+  return <ForwardPage kind="public" />;
 }

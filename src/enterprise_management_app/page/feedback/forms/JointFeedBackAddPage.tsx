@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../../base_app/query';
-import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
 import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
@@ -9,12 +8,11 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { PickListDialog } from '../../../../base_app/widget/PickDialogs';
 import { TextController } from '../../../../base_app/widget/TextController';
-import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
 import type { DictDataByTypeCodeEntity } from '../../../entity/feedback/joint/dict_data_by_type_code_entity';
 import type { ReportProjectListEntity } from '../../../entity/feedback/joint/report_project_list_entity';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
 import { FormBlock, FormCaption, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
-import { markFeedbackStale, useFormUser, useProblemTypes, useTenantRecord } from './formQueries';
+import { useFormUser, useJointFeedbackSave, useProblemTypes, useTenantRecord } from './formQueries';
 import { chosenTaskType, creditCode, DESCRIPTION_MAX, jointCheck, jointFormOpen, jointSaveBody } from './formRules';
 import { isProject } from './JointProjectSelectPage';
 import { enterpriseRoutes } from '../../../routes';
@@ -46,7 +44,7 @@ export function JointFeedBackAddPage() {
     },
     onResume: () => reload(user, problemTypes, tenant),
   });
-  const save = useGuardedWrite(FeedBackHttpUtils.jointSaveFeedbackInfo, (client) => markFeedbackStale(client, c));
+  const save = useJointFeedbackSave();
 
   const selectBranch = () => {
     blurFocused();

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { pickMembers } from '../../../../administration_management';
 import { BaseWidget, useBaseWidget } from '../../../../base_app/base';
-import { reload, useEnterpriseContext } from '../../../../base_app/query';
-import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
+import { reload } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
@@ -10,12 +9,11 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { PickListDialog } from '../../../../base_app/widget/PickDialogs';
 import { TextController } from '../../../../base_app/widget/TextController';
-import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
 import { FormBlock, FormCaption, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
 import { useTenantUserInfo } from '../feedbackQueries';
 import { useOrganisationChoice } from '../organisationChoice';
-import { markFeedbackStale, useFormUser } from './formQueries';
+import { useFormUser, useStaffFeedbackSave } from './formQueries';
 import { DESCRIPTION_MAX, receiverIds, staffCheck, staffSaveBody, type Receiver } from './formRules';
 import styles from './forms.module.css';
 
@@ -23,7 +21,6 @@ export const STAFF_DESCRIPTION_HINT = '请输入 您要反馈的问题内容1000
 
 /** "/staffAddPage": a new feedback to one colleague, anonymous unless the user says otherwise. */
 export function StaffAddPage() {
-  const c = useEnterpriseContext();
   const { user, read: readUser } = useFormUser();
   const tenantUser = useTenantUserInfo();
   const [anonymous, setAnonymous] = useState(true);
@@ -39,7 +36,7 @@ export function StaffAddPage() {
     },
     onResume: () => reload(user, tenantUser),
   });
-  const save = useGuardedWrite(FeedBackHttpUtils.staffSaveFeedbackInfo, (client) => markFeedbackStale(client, c));
+  const save = useStaffFeedbackSave();
 
   const selectBranch = () => {
     blurFocused();

@@ -1,7 +1,9 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { scopeOf, sessionQueries, useEnterpriseContext } from '../../../../base_app/query';
 import type { EnterpriseSnapshot } from '../../../../base_app/utils/EnterpriseContext';
-import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
+import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
+import { FeedBackHttpUtils, type FeedbackMap } from '../../../api/FeedBackHttpUtils';
+import type { FeedbackKind } from '../feedbackQueries';
 import { flattenTree } from './formRules';
 
 /** What the feedback forms read: the problem types, the enterprise, the people tree, the projects. */
@@ -67,3 +69,23 @@ export function markFeedbackStale(client: QueryClient, c: EnterpriseSnapshot): v
     refetchType: 'none',
   });
 }
+
+/** A write of the forms: once taken, every feedback list and detail is stale (`markFeedbackStale`). */
+function useFormWrite(write: (body: FeedbackMap) => Promise<boolean>) {
+  const c = useEnterpriseContext();
+  return useGuardedWrite(write, (client) => markFeedbackStale(client, c));
+}
+
+const FOLLOW_UPS = { staff: FeedBackHttpUtils.staffFeedbackFollowUp, joint: FeedBackHttpUtils.jointFeedbackFollowUp } as const;
+const FORWARDS: Record<FeedbackKind, (body: FeedbackMap) => Promise<boolean>> = {
+  staff: FeedBackHttpUtils.staffForwardFeedback,
+  joint: FeedBackHttpUtils.jointForwardFeedback,
+  public: FeedBackHttpUtils.publicForwardFeedback,
+};
+
+export const useStaffFeedbackSave = () => useFormWrite(FeedBackHttpUtils.staffSaveFeedbackInfo);
+export const useJointFeedbackSave = () => useFormWrite(FeedBackHttpUtils.jointSaveFeedbackInfo);
+/** The filer's follow-up of a staff or joint feedback. */
+export const useFollowUp = (kind: keyof typeof FOLLOW_UPS) => useFormWrite(FOLLOW_UPS[kind]);
+/** A handler hands a feedback on to a colleague. */
+export const useForward = (kind: FeedbackKind) => useFormWrite(FORWARDS[kind]);

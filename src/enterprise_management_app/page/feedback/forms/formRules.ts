@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
 import type { TenantInfoEntity } from '../../../../administration_management';
-import type { FeedbackMap } from '../../../api/FeedBackHttpUtils';
+import type { FeedbackMap } from '../../../entity/records';
 import type { DictDataByTypeCodeEntity } from '../../../entity/feedback/joint/dict_data_by_type_code_entity';
 import type { ReportProjectListEntity } from '../../../entity/feedback/joint/report_project_list_entity';
 import type { TenantUserInfoOrgIds } from '../../../entity/feedback/staff/tenant_user_info_entity';

@@ -7,7 +7,7 @@ import { printFailure } from '../../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { Utils } from '../../../../base_app/utils/Utils';
 import { showPickPhotoDialog } from '../../../../base_app/widget/PickPhotoDialog';
-import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
+import { uploadFeedbackPhoto } from '../feedbackQueries';
 import styles from './FeedbackPhotos.module.css';
 import { isStoredPhoto, photoName, photoSizeText, shortPhotoName } from './photoTiles';
 
@@ -34,7 +34,7 @@ export interface FeedbackPhotos {
 
 /** Uploads one picked picture as the single part "file" under its own name; the Blob goes as it is. */
 export async function uploadPhoto(photo: PickedPhoto): Promise<JsonObject | null> {
-  return FeedBackHttpUtils.uploadFile(photoPart(photo));
+  return uploadFeedbackPhoto(photoPart(photo));
 }
 
 export function useFeedbackPhotos({ blurFirst }: FeedbackPhotosOptions): FeedbackPhotos {

@@ -3,16 +3,14 @@ import { pickMembers, type PickedMember } from '../../../../administration_manag
 import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../../base_app/base';
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
 import { useEnterpriseContext } from '../../../../base_app/query';
-import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
 import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { TextController } from '../../../../base_app/widget/TextController';
-import { FeedBackHttpUtils } from '../../../api/FeedBackHttpUtils';
 import type { TenantUserInfoOrgIds } from '../../../entity/feedback/staff/tenant_user_info_entity';
-import { useTenantUserInfo } from '../feedbackQueries';
+import { useFeedbackReply, useTenantUserInfo, type FeedbackKind } from '../feedbackQueries';
 import { useOrganisationChoice } from '../organisationChoice';
 import { useFinishFeedback } from '../forms/FormParts';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
@@ -33,14 +31,12 @@ export function replyBody({ answer, copyUsers, attachmentList, org, qId, user }:
   return { answer, copyList: copyUsers.map((u) => u.id).join(','), attachmentList, orgId: org?.id ?? null, replyType: 2, qId: qId ?? null, sourceUser: user ?? '' };
 }
 
-type Submit = (body: ReturnType<typeof replyBody>) => Promise<boolean>;
-
 /** The feedback replied to, as the detail page has it. */
 export const replyArguments = { data: arg.opaque<{ id?: string | null } | null>() };
 export type ReplyArguments = ArgsIn<typeof replyArguments>;
 
 /** One reply form for the three kinds; they differ only in where the reply goes. */
-function ReplyPage({ submit }: { submit: Submit }) {
+function ReplyPage({ kind }: { kind: FeedbackKind }) {
   const args = useArguments(replyArguments);
   const [record] = useState(() => args.data ?? null);
   const c = useEnterpriseContext();
@@ -50,7 +46,7 @@ function ReplyPage({ submit }: { submit: Submit }) {
   const [reply] = useState(() => new TextController());
   const photos = useFeedbackPhotos({ blurFirst: true });
   const sending = useRef(false);
-  const send = useGuardedWrite(submit, () => undefined);
+  const send = useFeedbackReply(kind);
   const finish = useFinishFeedback();
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -139,13 +135,13 @@ function ReplyPage({ submit }: { submit: Submit }) {
 }
 
 export function StaffReplyPage() {
-  return <ReplyPage submit={(body) => FeedBackHttpUtils.staffReplyFeedback(body)} />;
+  return <ReplyPage kind="staff" />;
 }
 
 export function JointReplyPage() {
-  return <ReplyPage submit={(body) => FeedBackHttpUtils.jointReplyFeedback(body)} />;
+  return <ReplyPage kind="joint" />;
 }
 
 export function PublicReplyPage() {
-  return <ReplyPage submit={(body) => FeedBackHttpUtils.publicReplyFeedback(body)} />;
+  return <ReplyPage kind="public" />;
 }

@@ -7,9 +7,7 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { Utils } from '../../../../base_app/utils/Utils';
 import { JhText } from '../../../../base_app/widget/JhText';
 import { digitsOnly, lengthLimit, TextController } from '../../../../base_app/widget/TextController';
-import { LoginApi } from '../../../apiutils/LoginApi';
-import { sendLoginCode } from '../../../apiutils/loginCode';
-import { MineApi } from '../../../apiutils/MineApi';
+import { sendLoginCode, usePhoneChange } from '../../../queries/mineQueries';
 import { FormField } from '../../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton, PAGE_GREY } from '../../../widget/MineRows';
 import { printFailure } from '../../../../base_app/utils/printFailure';
@@ -101,8 +99,9 @@ export function ChangeOldPhonePage() {
   const args = useArguments(shownPhoneArguments);
   const page = useTitle();
   const here = usePageNavigator();
+  const check = usePhoneChange();
   const onNext = async (phone: string, code: string) => {
-    if ((await LoginApi.sysmangeSmsCode(phone, code)) !== 200) return;
+    if ((await check.run({ phone, code })) !== true) return;
     void here.openReplacement(mineRoutes.changeNewPhonePage, { phone });
   };
   return (
@@ -127,9 +126,9 @@ export function ChangeNewPhonePage() {
   const args = useArguments(oldPhoneArguments);
   const page = useTitle();
   const here = usePageNavigator();
+  const move = usePhoneChange();
   const onNext = async (phone: string, code: string) => {
-    if ((await LoginApi.sysmangeSmsCode(phone, code)) !== 200) return;
-    if ((await MineApi.updateAppUserPhone(JSON.stringify({ phone, oldPhone: args.phone }))) !== 200) return;
+    if ((await move.run({ phone, code, moveFrom: { oldPhone: args.phone } })) !== true) return;
     ToastUtil.show('修改成功');
     here.pop();
   };

@@ -1,4 +1,4 @@
-import { ServiceApi } from '../../apiutils/ServiceApi';
+import { ServiceApi } from '../apiutils/ServiceApi';
 
 /**
  * The workflow families: which service a decision, a send-back and a transfer go to. The approval

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { loopbackPlatform } from '../../../test/clientHarness';
+import { loopbackPlatform } from '../../test/clientHarness';
 import { familyOf, workflowOperations, type WorkflowOperations } from './workflowFamilies';
 
-vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
+vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 
 const platform = loopbackPlatform();
 

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../http/HttpError';
-import { useGuardedWrite } from './guardedWrite';
+import { useEveryWrite, useGuardedWrite } from './guardedWrite';
 import { createQueryClient } from './queryClient';
 
 /** A request whose answer the test gives. */
@@ -92,5 +92,35 @@ describe('a guarded write', () => {
       await expect(result.current.run('x')).resolves.toBe('200');
     });
     expect(done).toHaveBeenCalledWith(expect.anything(), '200');
+  });
+});
+
+describe('a write of separate changes', () => {
+  it('sends every change, also one made while another is on its way, and marks each one taken', async () => {
+    const requests: ReturnType<typeof pending<boolean>>[] = [];
+    const write = vi.fn((_field: string) => {
+      requests.push(pending<boolean>());
+      return requests[requests.length - 1].promise;
+    });
+    const done = vi.fn();
+    const client = createQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const { result } = renderHook(() => useEveryWrite(write, done), { wrapper });
+
+    let nickname!: Promise<boolean | undefined>;
+    let sex!: Promise<boolean | undefined>;
+    act(() => {
+      nickname = result.current.run('nickname');
+      sex = result.current.run('sex');
+    });
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () => {
+      requests[0].answer(true);
+      requests[1].fail(new HttpError('500', '不行'));
+    });
+    await expect(nickname).resolves.toBe(true);
+    await expect(sex).resolves.toBeUndefined();
+    expect(write.mock.calls.map((c) => c[0])).toEqual(['nickname', 'sex']);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -42,3 +42,24 @@ export function useGuardedWrite<V, R = boolean>(write: (variables: V) => Promise
   };
   return { run, running: mutation.isPending };
 }
+
+/**
+ * A write where every call is a change of its own (one field of a form, saved as it is picked):
+ * each is sent, also while another is on its way, since dropping one would lose what the page
+ * already shows. Refusals and `done` work as in `useGuardedWrite`, once per change taken.
+ */
+export function useEveryWrite<V, R = boolean>(write: (variables: V) => Promise<R>, done: (client: QueryClient, answer: R) => void, taken: (answer: R) => boolean = (answer) => answer === true): GuardedWrite<V, R> {
+  const client = useQueryClient();
+  const mutation = useMutation({ mutationFn: write });
+  const run = async (variables: V): Promise<R | undefined> => {
+    try {
+      const answer = await mutation.mutateAsync(variables);
+      if (taken(answer)) done(client, answer);
+      return answer;
+    } catch (e) {
+      if (e instanceof HttpError) return undefined;
+      throw e;
+    }
+  };
+  return { run, running: mutation.isPending };
+}

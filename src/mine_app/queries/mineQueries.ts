@@ -2,7 +2,7 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import type { UsersEntity } from '../../base_app/bean/users_entity';
 import type { FilePart } from '../../base_app/ports/types';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
-import { useGuardedWrite } from '../../base_app/query/guardedWrite';
+import { useEveryWrite, useGuardedWrite } from '../../base_app/query/guardedWrite';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { LoginApi } from '../apiutils/LoginApi';
@@ -121,7 +121,8 @@ export async function saveProfile(change: Partial<UsersEntity>): Promise<boolean
 /** One change of the profile; once taken, the profile page's read asks again (handed to `track`). */
 export function useProfileSave(track: (reload: Promise<void>) => void) {
   const c = useEnterpriseContext();
-  return useGuardedWrite(saveProfile, (client) => track(client.invalidateQueries({ queryKey: mineQueries.uerInfo(c).queryKey })));
+  // Each field is saved as it is picked: a second one picked while the first is on its way is sent too.
+  return useEveryWrite(saveProfile, (client) => track(client.invalidateQueries({ queryKey: mineQueries.uerInfo(c).queryKey })));
 }
 
 /** Uploads a picked picture for the avatar: its address, or null. */

@@ -12,8 +12,9 @@ const nativeRule = { group: nativePackages, message: 'Device plugins are reached
 // What a file may import follows from where it sits; the zones name what it may not reach.
 const packages = ['main_app', 'mine_app', 'administration_management', 'enterprise_management_app', 'contract_management_app', 'project_management_app'];
 
-// A package reaches another only through that package's index.ts; the shell also assembles the
-// route tables (each package's routes.ts) and hosts the four tab pages in place.
+// A package reaches another only through that package's index.ts, and its pages through the
+// route objects of its routes.ts (which holds no page, only their types); the shell also hosts
+// the four tab pages in place.
 const TAB_PAGES = [
   'administration_management/page/message/MessagePage.tsx',
   'administration_management/page/main/ServicePage.tsx',
@@ -29,9 +30,10 @@ const faceZones = packages.flatMap((own) =>
       from: `src/${other}`,
       except: [
         './index.ts',
-        ...(own === 'main_app' ? ['./routes.ts', ...TAB_PAGES.filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`)] : []),
+        './routes.ts',
+        ...(own === 'main_app' ? [...TAB_PAGES.filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`)] : []),
       ],
-      message: `Another package is reached through its index.ts (import from '…/${other}'), never a file inside it.`,
+      message: `Another package is reached through its index.ts (import from '…/${other}') or its routes.ts, never another file inside it.`,
     })),
 );
 // The main tabs alone host another package's pages: every other file of the shell opens them by route.

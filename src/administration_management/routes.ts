@@ -1,4 +1,44 @@
-import type { RouteRow } from '../base_app/navigator/RouteRow';
+import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { DeptManageSettingArguments } from './page/members/TreeBrowserPages';
+import type { CompanyHomeArguments } from './page/company/CompanyHomePage';
+import type { AddMemberSettingArgs } from './page/members/AddMemberSettingPage';
+import type { PersonalWorkbenchAllMenu } from './entity/workbench/personal_workbench_entity';
+import type { WorkBenchArgs } from './page/workbench/WorkBenchListPage';
+import type { InviteArgs } from './page/invite/InvitePages';
+import type { MemberPickerArguments, MemberPickerResult } from './page/member/AddRoleMemberPage';
+import type { NextPageArguments } from './page/member/AddRoleMemberNextPage';
+import type { SearchMemberArguments } from './page/member/SearchMemberPage';
+import type { BrowserArgs } from './page/members/TreeBrowserPages';
+import type { MemberDetailArgs } from './page/members/MemberDetailPage';
+import type { MemberOneArguments, MemberTwoArguments } from './page/members/MemberDirectory';
+import type { MemberEditArgs } from './page/members/MemberEditPage';
+import type { SearchContactsArguments } from './page/members/SearchContactsPage';
+import type { SelectDeptArgs } from './page/members/SelectDeptPage';
+import type { SelectMemberArgs } from './page/members/SelectMemberPage';
+import type { AddBranchArgs } from './page/organisation/AddBranchPage';
+import type { BranchSetArguments } from './page/organisation/BranchSetPage';
+import type { ChildBranchArguments, PersonPickerArgs } from './page/organisation/PickerViews';
+import type { AcInfoArguments } from './page/organisation/ac/AcInfoPage';
+import type { EnterpriseCertificationArgs } from './page/organisation/ac/EnterpriseCertificationPage';
+import type { EditorResult } from './page/organisation/baseDataRules';
+import type { DissolutionArguments } from './page/organisation/businessInfo/DissolutionBusinessPage';
+import type { BusinessSettingArgs } from './page/organisation/BusinessSettingPage';
+import type { PostEditArgs } from './page/organisation/PostEditPage';
+import type { PostListArguments } from './page/organisation/PostListPage';
+import type { RoleEditArgs, RoleEditResult } from './page/roles/RoleEditPage';
+import type { RoleMemberArgs } from './page/roles/RoleMemberPage';
+import type { ROLE_MEMBER_REMOVED } from './page/roles/roleRules';
+import type { ApprovalPageArguments } from './page/msg/ApprovalPage';
+import type { NoticeDetailArguments } from './page/msg/NoticeDetailPage';
+import type { NoticePageArguments } from './page/msg/NoticePage';
+import type { ApprovalCommentsArguments } from './page/service/ApprovalCommentsPage';
+import type { ApprovedDetailArguments } from './page/service/ApprovedDetailPage';
+import type { BackApprovedArguments } from './page/service/BackApprovedPage';
+import type { PeopleListArguments } from './page/service/ApprovalListPage';
+import type { ReviewArgs } from './page/service/ReviewPage';
+import type { SearchApprovedArguments } from './page/service/SearchApprovedPage';
+import type { TransferApprovedArguments } from './page/service/TransferApprovedPage';
+import type { TreeSelectArgs, TreeSelectResult } from './page/service/TreeSelectPage';
 
 const member = () => import('./page/member/pages');
 const company = () => import('./page/company/pages');
@@ -10,73 +50,99 @@ const members = () => import('./page/members/pages');
 const invite = () => import('./page/invite/pages');
 const roles = () => import('./page/roles/pages');
 
-/** The named routes of this package's pages. */
+/**
+ * The package's typed routes, each under its name without the "/": code opens them with
+ * `Navigator.open(administrationRoutes.approvalCommentsPage, args)`, checked by these types.
+ */
+export const administrationRoutes = {
+  // The workflow's detail and its action pages; each closes with true once the service took it.
+  approvedDetailPage: route<ApprovedDetailArguments, true>('/approvedDetailPage', service),
+  approvalCommentsPage: route<ApprovalCommentsArguments, true>('/approvalCommentsPage', service),
+  backApprovedPage: route<BackApprovedArguments, true>('/backApprovedPage', service),
+  transferApprovedPage: route<TransferApprovedArguments, true>('/transferApprovedPage', service),
+  // Starting an approval: the form, and its route nodes' people (the form's own lists, edited in place).
+  reviewPage: route<ReviewArgs>('/reviewPage', service),
+  approvalListPage: route<PeopleListArguments>('/approvalListPage', service),
+  ccListPage: route<PeopleListArguments>('/ccListPage', service),
+  // The approvals' searches.
+  searchApprovedPage: route<SearchApprovedArguments>('/searchApprovedPage', service),
+  searchCCTOCApprovedPage: route<SearchApprovedArguments>('/searchCCTOCApprovedPage', service),
+  // One level of a tree of choices; a lower level replaces it, and the last closes with the pick.
+  treeSelectPage: route<TreeSelectArgs, TreeSelectResult>('/treeSelectPage', service),
+  // Where a user creates or joins an enterprise.
+  companyHomePage: route<CompanyHomeArguments>('/companyHomePage', company),
+  createCompanyPage: route('/createCompanyPage', company, { noArguments: true }),
+  joinCompanyPage: route<void, true>('/joinCompanyPage', company, { noArguments: true }),
+  // Adding people: the ways to add them and the invitations.
+  addMemberSettingPage: route<AddMemberSettingArgs>('/addMemberSettingPage', members),
+  addMemberPage: route('/addMemberPage', members, { noArguments: true }),
+  importContactPage: route('/importContactPage', invite, { noArguments: true }),
+  inviteCodePage: route<InviteArgs>('/inviteCodePage', invite),
+  writeDataPage: route('/writeDataPage', invite, { noArguments: true }),
+  writeSuccessPage: route<void, false>('/writeSuccessPage', invite, { noArguments: true }),
+  // The work bench: the sort page closes with the saved order.
+  workBenchListPage: route<WorkBenchArgs>('/workBenchListPage', workbench),
+  workBenchSortPage: route<WorkBenchArgs, PersonalWorkbenchAllMenu[]>('/workBenchSortPage', workbench),
+  workBenchSearchPage: route<WorkBenchArgs>('/workBenchSearchPage', workbench),
+  // The member picker: each level closes with the chosen people, or "ok" once they were saved as a role's members.
+  addRoleMemberPage: route<MemberPickerArguments, MemberPickerResult>('/addRoleMemberPage', member),
+  addRoleMemberNextPage: route<NextPageArguments, MemberPickerResult>('/addRoleMemberNextPage', member),
+  searchMemberPage: route<SearchMemberArguments, MemberPickerResult>('/searchMemberPage', member),
+  // The roles.
+  roleListPage: route('/roleListPage', roles, { page: 'RoleManagerPage', noArguments: true }),
+  roleEditPage: route<RoleEditArgs, RoleEditResult>('/roleEditPage', roles),
+  roleMemberPage: route<RoleMemberArgs, 'del'>('/roleMemberPage', roles),
+  // The members: a member closes with the removal from its role, an edit with true once saved.
+  memberDetailPage: route<MemberDetailArgs, typeof ROLE_MEMBER_REMOVED>('/memberDetailPage', members),
+  memberEditPage: route<MemberEditArgs, true>('/memberEditPage', members),
+  searchContactsPage: route<SearchContactsArguments>('/searchContactsPage', members),
+  memberOnePage: route<MemberOneArguments>('/memberOnePage', members),
+  memberTwoPage: route<MemberTwoArguments>('/memberTwoPage', members),
+  memberManageSettingPage: route<BrowserArgs>('/memberManageSettingPage', members),
+  // The bulk actions on a department's members: the move's chain closes with true once they moved.
+  selectMemberPage: route<SelectMemberArgs, true>('/selectMemberPage', members),
+  selectDeptPage: route<SelectDeptArgs, true>('/selectDeptPage', members),
+  // The departments: adding and setting one close with true once saved; the pickers answer on the bus.
+  addBranchPage: route<AddBranchArgs, true>('/addBranchPage', organisation),
+  branchSetPage: route<BranchSetArguments, true>('/branchSetPage', organisation),
+  selectBranchPage: route('/selectBranchPage', organisation, { noArguments: true }),
+  selectChildBranchPage: route<ChildBranchArguments>('/selectChildBranchPage', organisation),
+  selectBranchPeoPage: route<PersonPickerArgs>('/selectBranchPeoPage', organisation),
+  selectBranchLowerPeoPage: route<PersonPickerArgs>('/selectBranchLowerPeoPage', organisation),
+  // The enterprise's administration: its hub, its card, its certification (each step closes with "ok" once saved) and its base data.
+  businessSettingPage: route<BusinessSettingArgs>('/businessSettingPage', organisation),
+  businessInfoPage: route('/businessInfoPage', organisation, { noArguments: true }),
+  dissolutionBusinessPage: route<DissolutionArguments>('/dissolutionBusinessPage', organisation),
+  dissolutionBusinessSuccessPage: route('/dissolutionBusinessSuccessPage', organisation, { noArguments: true }),
+  enterpriseCertificationPage: route<EnterpriseCertificationArgs>('/enterpriseCertificationPage', organisation),
+  acInfoPage: route<AcInfoArguments, 'ok'>('/acInfoPage', organisation),
+  acGroupPage: route<void, 'ok'>('/acGroupPage', organisation, { noArguments: true }),
+  adminAcPage: route<void, 'ok'>('/adminAcPage', organisation, { noArguments: true }),
+  uploadAcFilePage: route<void, 'ok'>('/uploadAcFilePage', organisation, { noArguments: true }),
+  acSuccessPage: route<void, 'ok'>('/acSuccessPage', organisation, { noArguments: true }),
+  baseSettingPage: route('/baseSettingPage', organisation, { noArguments: true }),
+  postListPage: route<PostListArguments>('/postListPage', organisation),
+  postEditPage: route<PostEditArgs, EditorResult>('/postEditPage', organisation),
+  // The messages.
+  approvalPage: route<ApprovalPageArguments>('/approvalPage', msg),
+  noticePage: route<NoticePageArguments>('/noticePage', msg),
+  noticeDetailPage: route<NoticeDetailArguments>('/noticeDetailPage', msg),
+  searchMsgPage: route('/searchMsgPage', msg, { noArguments: true }),
+  feedBackMessagePage: route('/feedBackMessagePage', msg, { noArguments: true }),
+};
+
+/**
+ * The named routes of this package's pages: the typed routes above, and the rows no code of the
+ * app opens itself: their names arrive from outside (the menu dispatch, a notification, the test
+ * seam, the foundation's widgets) and resolve through the table.
+ */
 export const routes: RouteRow[] = [
-  { name: '/addRoleMemberPage', page: () => member().then((m) => m.AddRoleMemberPage) },
-  { name: '/addRoleMemberNextPage', page: () => member().then((m) => m.AddRoleMemberNextPage) },
-  { name: '/searchMemberPage', page: () => member().then((m) => m.SearchMemberPage) },
-  { name: '/companyHomePage', page: () => company().then((m) => m.CompanyHomePage) },
-  { name: '/createCompanyPage', page: () => company().then((m) => m.CreateCompanyPage), noArguments: true },
-  { name: '/joinCompanyPage', page: () => company().then((m) => m.JoinCompanyPage), noArguments: true },
-  { name: '/workBenchListPage', page: () => workbench().then((m) => m.WorkBenchListPage) },
-  { name: '/workBenchSortPage', page: () => workbench().then((m) => m.WorkBenchSortPage) },
-  { name: '/workBenchSearchPage', page: () => workbench().then((m) => m.WorkBenchSearchPage) },
-  { name: '/treeSelectPage', page: () => service().then((m) => m.TreeSelectPage) },
-  { name: '/matterTab', page: () => service().then((m) => m.MatterTab), noArguments: true, reads: (_, c) => import('./queries/matterQueries').then((m) => m.openingReads(c)) },
-  { name: '/matterPage', page: () => service().then((m) => m.MatterPage), noArguments: true },
-  { name: '/myApprovedPage', page: () => service().then((m) => m.MyApprovedPage), noArguments: true },
-  { name: '/reviewPage', page: () => service().then((m) => m.ReviewPage) },
-  { name: '/approvalListPage', page: () => service().then((m) => m.ApprovalListPage) },
-  { name: '/ccListPage', page: () => service().then((m) => m.CcListPage) },
-  { name: '/searchApprovedPage', page: () => service().then((m) => m.SearchApprovedPage) },
-  { name: '/searchCCTOCApprovedPage', page: () => service().then((m) => m.SearchCCTOCApprovedPage) },
-  { name: '/approvalPage', page: () => msg().then((m) => m.ApprovalPage) },
-  { name: '/feedBackMessagePage', page: () => msg().then((m) => m.FeedBackMessagePage), noArguments: true },
-  { name: '/noticePage', page: () => msg().then((m) => m.NoticePage) },
-  { name: '/noticeDetailPage', page: () => msg().then((m) => m.NoticeDetailPage) },
-  { name: '/newMessagePage', page: () => msg().then((m) => m.NewMessagePage), noArguments: true },
-  { name: '/searchMsgPage', page: () => msg().then((m) => m.SearchMsgPage), noArguments: true },
-  { name: '/cooperationPage', page: () => msg().then((m) => m.CooperationPage), noArguments: true },
-  { name: '/businessSettingPage', page: () => organisation().then((m) => m.BusinessSettingPage) },
-  { name: '/baseSettingPage', page: () => organisation().then((m) => m.BaseSettingPage), noArguments: true },
-  { name: '/postListPage', page: () => organisation().then((m) => m.PostListPage) },
-  { name: '/postEditPage', page: () => organisation().then((m) => m.PostEditPage) },
-  { name: '/selectBranchPage', page: () => organisation().then((m) => m.SelectBranchPage), noArguments: true },
-  { name: '/selectChildBranchPage', page: () => organisation().then((m) => m.SelectChildBranchPage) },
-  { name: '/selectBranchPeoPage', page: () => organisation().then((m) => m.SelectBranchPeoPage) },
-  { name: '/selectBranchLowerPeoPage', page: () => organisation().then((m) => m.SelectBranchLowerPeoPage) },
-  { name: '/addBranchPage', page: () => organisation().then((m) => m.AddBranchPage) },
-  { name: '/branchSetPage', page: () => organisation().then((m) => m.BranchSetPage) },
-  { name: '/approvedDetailPage', page: () => service().then((m) => m.ApprovedDetailPage) },
-  { name: '/approvalCommentsPage', page: () => service().then((m) => m.ApprovalCommentsPage) },
-  { name: '/backApprovedPage', page: () => service().then((m) => m.BackApprovedPage) },
-  { name: '/transferApprovedPage', page: () => service().then((m) => m.TransferApprovedPage) },
-  { name: '/enterpriseCertificationPage', page: () => organisation().then((m) => m.EnterpriseCertificationPage) },
-  { name: '/acInfoPage', page: () => organisation().then((m) => m.AcInfoPage) },
-  { name: '/acGroupPage', page: () => organisation().then((m) => m.AcGroupPage), noArguments: true },
-  { name: '/adminAcPage', page: () => organisation().then((m) => m.AdminAcPage), noArguments: true },
-  { name: '/uploadAcFilePage', page: () => organisation().then((m) => m.UploadAcFilePage), noArguments: true },
-  { name: '/acSuccessPage', page: () => organisation().then((m) => m.AcSuccessPage), noArguments: true },
-  { name: '/businessInfoPage', page: () => organisation().then((m) => m.BusinessInfoPage), noArguments: true },
-  { name: '/dissolutionBusinessPage', page: () => organisation().then((m) => m.DissolutionBusinessPage) },
-  { name: '/dissolutionBusinessSuccessPage', page: () => organisation().then((m) => m.DissolutionBusinessSuccessPage), noArguments: true },
-  { name: '/memberEditPage', page: () => members().then((m) => m.MemberEditPage) },
-  { name: '/selectMemberPage', page: () => members().then((m) => m.SelectMemberPage) },
-  { name: '/selectDeptPage', page: () => members().then((m) => m.SelectDeptPage) },
-  { name: '/addMemberSettingPage', page: () => members().then((m) => m.AddMemberSettingPage) },
-  { name: '/addMemberPage', page: () => members().then((m) => m.AddMemberPage), noArguments: true },
-  { name: '/inviteCodePage', page: () => invite().then((m) => m.InviteCodePage) },
-  { name: '/qRCodePage', page: () => invite().then((m) => m.QRCodePage) },
-  { name: '/importContactPage', page: () => invite().then((m) => m.ImportContactPage), noArguments: true },
-  { name: '/writeDataPage', page: () => invite().then((m) => m.WriteDataPage), noArguments: true },
-  { name: '/writeSuccessPage', page: () => invite().then((m) => m.WriteSuccessPage), noArguments: true },
-  { name: '/roleListPage', page: () => roles().then((m) => m.RoleManagerPage), noArguments: true },
-  { name: '/roleEditPage', page: () => roles().then((m) => m.RoleEditPage) },
-  { name: '/roleMemberPage', page: () => roles().then((m) => m.RoleMemberPage) },
-  { name: '/memberDetailPage', page: () => members().then((m) => m.MemberDetailPage) },
-  { name: '/memberOnePage', page: () => members().then((m) => m.MemberOnePage) },
-  { name: '/memberTwoPage', page: () => members().then((m) => m.MemberTwoPage) },
-  { name: '/memberManageSettingPage', page: () => members().then((m) => m.MemberManageSettingPage) },
-  { name: '/deptManageSettingPage', page: () => members().then((m) => m.DeptManageSettingPage) },
-  { name: '/searchContactsPage', page: () => members().then((m) => m.SearchContactsPage) },
+  ...Object.values(administrationRoutes),
+  route('/matterTab', service, { noArguments: true, reads: (_, c) => import('./queries/matterQueries').then((m) => m.openingReads(c)) }),
+  route('/matterPage', service, { noArguments: true }),
+  route('/myApprovedPage', service, { noArguments: true }),
+  route('/newMessagePage', msg, { noArguments: true }),
+  route('/cooperationPage', msg, { noArguments: true }),
+  route('/qRCodePage', invite),
+  route<DeptManageSettingArguments>('/deptManageSettingPage', members),
 ];

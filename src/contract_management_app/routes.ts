@@ -1,12 +1,26 @@
-import type { RouteRow } from '../base_app/navigator/RouteRow';
+import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { ModuleArguments } from '../base_app/widget/ModuleShell';
+import type { ContractDetailArguments } from './page/detail/ContractDetailFrame';
 
 const contracts = () => import('./page/pages');
 
-/** The named routes of this package's pages. */
+/**
+ * The package's typed routes, each under its name without the "/": code opens them with
+ * `Navigator.open(contractRoutes.accountDetailPage, args)`, checked by these types. Each detail
+ * closes with true once an action changed its record.
+ */
+export const contractRoutes = {
+  contractDetailPage: route<ContractDetailArguments, true>('/contractDetailPage', contracts),
+  contractChangeDetailPage: route<ContractDetailArguments, true>('/contractChangeDetailPage', contracts),
+  contractStopDetailPage: route<ContractDetailArguments, true>('/contractStopDetailPage', contracts),
+  accountDetailPage: route<ContractDetailArguments, true>('/accountDetailPage', contracts),
+};
+
+/**
+ * The named routes of this package's pages: the typed routes above, and the module's tab, opened
+ * by name from the menu.
+ */
 export const routes: RouteRow[] = [
-  { name: '/contractTab', page: () => contracts().then((m) => m.ContractTab), reads: (a, c) => import('./queries/contractQueries').then((m) => m.openingReads(a, c)) },
-  { name: '/contractDetailPage', page: () => contracts().then((m) => m.ContractDetailPage) },
-  { name: '/contractChangeDetailPage', page: () => contracts().then((m) => m.ContractChangeDetailPage) },
-  { name: '/contractStopDetailPage', page: () => contracts().then((m) => m.ContractStopDetailPage) },
-  { name: '/accountDetailPage', page: () => contracts().then((m) => m.AccountDetailPage) },
+  ...Object.values(contractRoutes),
+  route<ModuleArguments>('/contractTab', contracts, { reads: (a, c) => import('./queries/contractQueries').then((m) => m.openingReads(a, c)) }),
 ];

@@ -1,4 +1,32 @@
-import type { RouteRow } from '../base_app/navigator/RouteRow';
+import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { ModuleArguments } from '../base_app/widget/ModuleShell';
+import type { DocDownloadArguments } from './page/DocDownloadPage';
+import type { ApprovalRecordDetailArguments } from './page/approval/ApprovalRecordDetailPage';
+import type { Choice } from './page/approval/approvalRules';
+import type { StageInfoArguments } from './page/approval/ProjectStageInfoPage';
+import type { DocDetailArguments } from './page/document/DocDetailPage';
+import type { SignForArguments } from './page/document/SignForPage';
+import type { NextFileArguments, WalkResult } from './page/files/NextFilePage';
+import type { RemoveFileArguments } from './page/files/RemoveFilePage';
+import type { DiskAreaArguments } from './page/home/diskHome';
+import type { DocAddMemberPageArguments } from './page/permission/DocAddMemberPage';
+import type { BatchEntries, BatchRemoveArguments } from './page/permission/DocBatchMemberRemovePage';
+import type { BatchResult, DocBatchMemberPageArguments } from './page/permission/DocBatchMemberPage';
+import type { FeedbackDetailArguments } from './page/feedback/detail/FeedbackDetailFrame';
+import type { FeedbackRecordArguments } from './page/feedback/forms/FormParts';
+import type { TaskTypeSelectArguments } from './page/feedback/forms/JointProjectSelectPage';
+import type { RecordsArguments } from './page/feedback/records/ProcessingRecordsPages';
+import type { ReplyArguments } from './page/feedback/reply/ReplyPages';
+import type { ReportProjectListEntity } from './entity/feedback/joint/report_project_list_entity';
+import type { MaterialDetailArguments } from './page/material/MaterialDetailFrame';
+import type { PerDetailArguments } from './page/performance/PerDetailPage';
+import type { PerDetailStatisticsArguments } from './page/performance/PerDetailStatisticsPage';
+import type { StatisticPersonalDetailArguments } from './page/performance/StatisticPersonalDetailPage';
+import type { PartnerDetailArguments } from './page/partner/PartnerDetailPage';
+import type { PurChaseDetailArguments } from './page/purchase/purchaseParts';
+import type { PermissionPageArguments } from './page/permission/PermissionPage';
+import type { FolderArguments, MoveArguments, NodeChoice, StageArguments, StageChoice, ToggleArguments } from './page/projects/projectRules';
+import type { SearchArguments } from './queries/searchQueries';
 
 const disk = () => import('./page/pages');
 const partner = () => import('./page/partner/pages');
@@ -11,73 +39,95 @@ const feedback = () => import('./page/feedback/pages');
 // The first reads of a route load with the module's query file, beside (not after) its pages.
 const feedbackReads = () => import('./page/feedback/feedbackQueries');
 
-/** The named routes of this package's pages. */
+/**
+ * The package's typed routes, each under its name without the "/": code opens them with
+ * `Navigator.open(enterpriseRoutes.nextFilePage, args)`, checked by these types.
+ */
+export const enterpriseRoutes = {
+  // The cloud disk.
+  docDownloadPage: route<DocDownloadArguments>('/docDownloadPage', disk),
+  docHomePage: route('/docHomePage', disk, { noArguments: true, reads: (_, c) => import('./queries/diskQueries').then((m) => m.openingReads(c)) }),
+  companyFilePage: route<DiskAreaArguments>('/companyFilePage', disk),
+  myFilePage: route<DiskAreaArguments>('/myFilePage', disk),
+  nextFilePage: route<NextFileArguments, WalkResult>('/nextFilePage', disk),
+  removeFilePage: route<RemoveFileArguments, true>('/removeFilePage', disk),
+  fileSearchPage: route<SearchArguments | undefined>('/fileSearchPage', disk),
+  docUploadPage: route('/docUploadPage', disk, { noArguments: true }),
+  projectFilePage: route<DiskAreaArguments>('/projectFilePage', disk),
+  projectTogglePage: route<ToggleArguments, NodeChoice>('/projectTogglePage', disk),
+  projectToggleTwoPage: route<ToggleArguments, StageChoice>('/projectToggleTwoPage', disk),
+  projectStagePage: route<StageArguments>('/projectStagePage', disk),
+  projectNextFilePage: route<FolderArguments>('/projectNextFilePage', disk),
+  projectMovePage: route<MoveArguments, true>('/projectMovePage', disk),
+  projectMoveNextPage: route<MoveArguments, true>('/projectMoveNextPage', disk),
+  projectMoveThreePage: route<MoveArguments, true>('/projectMoveThreePage', disk),
+  docPermissionPage: route<PermissionPageArguments>('/docPermissionPage', disk, { page: 'PermissionPage' }),
+  docAddMemberPage: route<DocAddMemberPageArguments, true>('/docAddMemberPage', disk),
+  docBatchMemberPage: route<DocBatchMemberPageArguments, BatchResult>('/docBatchMemberPage', disk),
+  docBatchMemberRemovePage: route<BatchRemoveArguments, BatchEntries>('/docBatchMemberRemovePage', disk),
+  sharedTab: route<DiskAreaArguments>('/sharedTab', disk),
+  // The official documents' detail and its sign-for form.
+  docDetailPage: route<DocDetailArguments>('/docDetailPage', documents),
+  signForPage: route<SignForArguments, true>('/signForPage', documents),
+  // The project picker of the approval records: each level closes with the task type chosen below it.
+  projectCheckedPage: route<void, Choice>('/projectCheckedPage', approval, { noArguments: true }),
+  projectStageInfoPage: route<StageInfoArguments, Choice>('/projectStageInfoPage', approval),
+  approvalRecordDetailPage: route<ApprovalRecordDetailArguments>('/approvalRecordDetailPage', approval),
+  // The warehouse documents: each closes with true once an action changed it.
+  intoLibDetailPage: route<MaterialDetailArguments, true>('/intoLibDetailPage', material),
+  materialReturnDetailPage: route<MaterialDetailArguments, true>('/materialReturnDetailPage', material),
+  outLibDetailPage: route<MaterialDetailArguments, true>('/outLibDetailPage', material),
+  otherDetailPage: route<MaterialDetailArguments, true>('/otherDetailPage', material),
+  allocationDetailPage: route<MaterialDetailArguments, true>('/allocationDetailPage', material),
+  // The purchase documents: the approved kinds close with true once an action changed them.
+  purChaseDetailPage: route<PurChaseDetailArguments, true>('/purChaseDetailPage', purchase),
+  purChaseInviteDetailPage: route<PurChaseDetailArguments>('/purChaseInviteDetailPage', purchase),
+  purChaseFeedBackDetailPage: route<PurChaseDetailArguments>('/purChaseFeedBackDetailPage', purchase),
+  // Feedback: a detail closes with true once an action changed its record; a form, and an action
+  // page about a record, with true once the platform took it (after the success page).
+  staffFeedBackDetailPage: route<FeedbackDetailArguments, true>('/staffFeedBackDetailPage', feedback),
+  jointFeedBackDetailPage: route<FeedbackDetailArguments, true>('/jointFeedBackDetailPage', feedback),
+  publicFeedBackDetailPage: route<FeedbackDetailArguments, true>('/publicFeedBackDetailPage', feedback),
+  staffAddPage: route<void, true>('/staffAddPage', feedback, { noArguments: true }),
+  jointFeedBackAddPage: route<void, true>('/jointFeedBackAddPage', feedback, { noArguments: true }),
+  staffFeedBackSuccessPage: route<void, true>('/staffFeedBackSuccessPage', feedback, { noArguments: true }),
+  staffFeedBackPage: route<FeedbackRecordArguments, true>('/staffFeedBackPage', feedback),
+  jointFeedBackPage: route<FeedbackRecordArguments, true>('/jointFeedBackPage', feedback),
+  staffForwardPage: route<FeedbackRecordArguments, true>('/staffForwardPage', feedback),
+  jointForwardPage: route<FeedbackRecordArguments, true>('/jointForwardPage', feedback),
+  publicForwardPage: route<FeedbackRecordArguments, true>('/publicForwardPage', feedback),
+  staffReplyPage: route<ReplyArguments, true>('/staffReplyPage', feedback),
+  jointReplyPage: route<ReplyArguments, true>('/jointReplyPage', feedback),
+  publicReplyPage: route<ReplyArguments, true>('/publicReplyPage', feedback),
+  processingRecordsPage: route<RecordsArguments>('/processingRecordsPage', feedback),
+  publicProcessingRecordsPage: route<RecordsArguments>('/publicProcessingRecordsPage', feedback),
+  // The joint feedback's project picker: each level closes with the project holding the chosen task type.
+  jointProjectSelectPage: route<void, ReportProjectListEntity>('/jointProjectSelectPage', feedback, { noArguments: true }),
+  jointTaskTypeSelectPage: route<TaskTypeSelectArguments, ReportProjectListEntity>('/jointTaskTypeSelectPage', feedback),
+  // A partner unit's detail.
+  partnerDetailPage: route<PartnerDetailArguments>('/partnerDetailPage', partner),
+  // The appraisals' details.
+  perDetailPage: route<PerDetailArguments>('/perDetailPage', performance),
+  perDetailStatisticsPage: route<PerDetailStatisticsArguments>('/perDetailStatisticsPage', performance),
+  statisticPersonalDetailPage: route<StatisticPersonalDetailArguments>('/statisticPersonalDetailPage', performance),
+};
+
+/**
+ * The named routes of this package's pages: the typed routes above, and the rows no code of the
+ * app opens itself: their names arrive from outside (the menu dispatch, a notification, the test
+ * seam, the foundation's widgets) and resolve through the table.
+ */
 export const routes: RouteRow[] = [
-  { name: '/docDownloadPage', page: () => disk().then((m) => m.DocDownloadPage) },
-  { name: '/docHomePage', page: () => disk().then((m) => m.DocHomePage), noArguments: true, reads: (_, c) => import('./queries/diskQueries').then((m) => m.openingReads(c)) },
-  { name: '/companyFilePage', page: () => disk().then((m) => m.CompanyFilePage) },
-  { name: '/myFilePage', page: () => disk().then((m) => m.MyFilePage) },
-  { name: '/nextFilePage', page: () => disk().then((m) => m.NextFilePage) },
-  { name: '/removeFilePage', page: () => disk().then((m) => m.RemoveFilePage) },
-  { name: '/fileSearchPage', page: () => disk().then((m) => m.FileSearchPage) },
-  { name: '/docUploadPage', page: () => disk().then((m) => m.DocUploadPage), noArguments: true },
-  { name: '/projectFilePage', page: () => disk().then((m) => m.ProjectFilePage) },
-  { name: '/projectTogglePage', page: () => disk().then((m) => m.ProjectTogglePage) },
-  { name: '/projectToggleTwoPage', page: () => disk().then((m) => m.ProjectToggleTwoPage) },
-  { name: '/projectStagePage', page: () => disk().then((m) => m.ProjectStagePage) },
-  { name: '/projectNextFilePage', page: () => disk().then((m) => m.ProjectNextFilePage) },
-  { name: '/projectMovePage', page: () => disk().then((m) => m.ProjectMovePage) },
-  { name: '/projectMoveNextPage', page: () => disk().then((m) => m.ProjectMoveNextPage) },
-  { name: '/projectMoveThreePage', page: () => disk().then((m) => m.ProjectMoveThreePage) },
-  { name: '/docPermissionPage', page: () => disk().then((m) => m.PermissionPage) },
-  { name: '/docAddMemberPage', page: () => disk().then((m) => m.DocAddMemberPage) },
-  { name: '/docBatchMemberPage', page: () => disk().then((m) => m.DocBatchMemberPage) },
-  { name: '/docBatchMemberRemovePage', page: () => disk().then((m) => m.DocBatchMemberRemovePage) },
-  { name: '/sharedTab', page: () => disk().then((m) => m.SharedTab) },
-  { name: '/partnerPage', page: () => partner().then((m) => m.PartnerPage), noArguments: true, reads: (_, c) => import('./page/partner/partnerQueries').then((m) => m.openingReads(c)) },
-  { name: '/partnerDetailPage', page: () => partner().then((m) => m.PartnerDetailPage) },
-  { name: '/approvalRecordPage', page: () => approval().then((m) => m.ApprovalRecordPage), noArguments: true, reads: (_, c) => import('./page/approval/approvalQueries').then((m) => m.openingReads(c)) },
-  { name: '/projectCheckedPage', page: () => approval().then((m) => m.ProjectCheckedPage), noArguments: true },
-  { name: '/projectStageInfoPage', page: () => approval().then((m) => m.ProjectStageInfoPage) },
-  { name: '/approvalRecordDetailPage', page: () => approval().then((m) => m.ApprovalRecordDetailPage) },
-  { name: '/intoLibDetailPage', page: () => material().then((m) => m.IntoLibDetailPage) },
-  { name: '/materialReturnDetailPage', page: () => material().then((m) => m.MaterialReturnDetailPage) },
-  { name: '/outLibDetailPage', page: () => material().then((m) => m.OutLibDetailPage) },
-  { name: '/otherDetailPage', page: () => material().then((m) => m.OtherDetailPage) },
-  { name: '/allocationDetailPage', page: () => material().then((m) => m.AllocationDetailPage) },
-  { name: '/purChaseTab', page: () => purchase().then((m) => m.PurChaseTab), reads: (_, c) => import('./page/purchase/purchaseQueries').then((m) => m.openingReads(c)) },
-  { name: '/purChaseDetailPage', page: () => purchase().then((m) => m.PurChaseDetailPage) },
-  { name: '/purChaseInviteDetailPage', page: () => purchase().then((m) => m.PurChaseInviteDetailPage) },
-  { name: '/purChaseFeedBackDetailPage', page: () => purchase().then((m) => m.PurChaseFeedBackDetailPage) },
-  { name: '/documentTab', page: () => documents().then((m) => m.DocumentTab), reads: (a, c) => import('./page/document/docQueries').then((m) => m.openingReads(a, c)) },
-  { name: '/docDetailPage', page: () => documents().then((m) => m.DocDetailPage) },
-  { name: '/signForPage', page: () => documents().then((m) => m.SignForPage) },
-  { name: '/materialTab', page: () => material().then((m) => m.MaterialTab), reads: (a, c) => import('./page/material/materialListQueries').then((m) => m.openingReads(a, c)) },
-  { name: '/performanceTab', page: () => performance().then((m) => m.PerformanceTab), reads: (a, c) => import('./page/performance/performanceQueries').then((m) => m.openingReads(a, c)) },
-  { name: '/perSearchPage', page: () => performance().then((m) => m.PerSearchPage), noArguments: true },
-  { name: '/statisticSearchPage', page: () => performance().then((m) => m.StatisticSearchPage), noArguments: true },
-  { name: '/perDetailPage', page: () => performance().then((m) => m.PerDetailPage) },
-  { name: '/perDetailStatisticsPage', page: () => performance().then((m) => m.PerDetailStatisticsPage) },
-  { name: '/statisticPersonalDetailPage', page: () => performance().then((m) => m.StatisticPersonalDetailPage) },
-  { name: '/staffTab', page: () => feedback().then((m) => m.StaffTab), reads: (a, c) => feedbackReads().then((m) => m.openingReads('staff', a, c)) },
-  { name: '/jointTab', page: () => feedback().then((m) => m.JointTab), reads: (a, c) => feedbackReads().then((m) => m.openingReads('joint', a, c)) },
-  { name: '/publicScrutinyListPage', page: () => feedback().then((m) => m.PublicScrutinyListPage), noArguments: true, reads: (a, c) => feedbackReads().then((m) => m.openingReads('public', a, c)) },
-  { name: '/staffFeedBackSuccessPage', page: () => feedback().then((m) => m.StaffFeedBackSuccessPage), noArguments: true },
-  { name: '/staffAddPage', page: () => feedback().then((m) => m.StaffAddPage), noArguments: true },
-  { name: '/jointFeedBackAddPage', page: () => feedback().then((m) => m.JointFeedBackAddPage), noArguments: true },
-  { name: '/jointProjectSelectPage', page: () => feedback().then((m) => m.JointProjectSelectPage), noArguments: true },
-  { name: '/jointTaskTypeSelectPage', page: () => feedback().then((m) => m.JointTaskTypeSelectPage) },
-  { name: '/staffFeedBackPage', page: () => feedback().then((m) => m.StaffFeedBackPage) },
-  { name: '/jointFeedBackPage', page: () => feedback().then((m) => m.JointFeedBackPage) },
-  { name: '/staffForwardPage', page: () => feedback().then((m) => m.StaffForwardPage) },
-  { name: '/jointForwardPage', page: () => feedback().then((m) => m.JointForwardPage) },
-  { name: '/publicForwardPage', page: () => feedback().then((m) => m.PublicForwardPage) },
-  { name: '/staffFeedBackDetailPage', page: () => feedback().then((m) => m.StaffFeedBackDetailPage) },
-  { name: '/jointFeedBackDetailPage', page: () => feedback().then((m) => m.JointFeedBackDetailPage) },
-  { name: '/publicFeedBackDetailPage', page: () => feedback().then((m) => m.PublicFeedBackDetailPage) },
-  { name: '/processingRecordsPage', page: () => feedback().then((m) => m.ProcessingRecordsPage) },
-  { name: '/publicProcessingRecordsPage', page: () => feedback().then((m) => m.PublicProcessingRecordsPage) },
-  { name: '/staffReplyPage', page: () => feedback().then((m) => m.StaffReplyPage) },
-  { name: '/jointReplyPage', page: () => feedback().then((m) => m.JointReplyPage) },
-  { name: '/publicReplyPage', page: () => feedback().then((m) => m.PublicReplyPage) },
+  ...Object.values(enterpriseRoutes),
+  route('/partnerPage', partner, { noArguments: true, reads: (_, c) => import('./page/partner/partnerQueries').then((m) => m.openingReads(c)) }),
+  route('/approvalRecordPage', approval, { noArguments: true, reads: (_, c) => import('./page/approval/approvalQueries').then((m) => m.openingReads(c)) }),
+  route('/purChaseTab', purchase, { reads: (_, c) => import('./page/purchase/purchaseQueries').then((m) => m.openingReads(c)) }),
+  route<ModuleArguments>('/documentTab', documents, { reads: (a, c) => import('./page/document/docQueries').then((m) => m.openingReads(a, c)) }),
+  route<ModuleArguments>('/materialTab', material, { reads: (a, c) => import('./page/material/materialListQueries').then((m) => m.openingReads(a, c)) }),
+  route<ModuleArguments>('/performanceTab', performance, { reads: (a, c) => import('./page/performance/performanceQueries').then((m) => m.openingReads(a, c)) }),
+  route('/perSearchPage', performance, { noArguments: true }),
+  route('/statisticSearchPage', performance, { noArguments: true }),
+  route<ModuleArguments>('/staffTab', feedback, { reads: (a, c) => feedbackReads().then((m) => m.openingReads('staff', a, c)) }),
+  route<ModuleArguments>('/jointTab', feedback, { reads: (a, c) => feedbackReads().then((m) => m.openingReads('joint', a, c)) }),
+  route('/publicScrutinyListPage', feedback, { noArguments: true, reads: (a, c) => feedbackReads().then((m) => m.openingReads('public', a, c)) }),
 ];

@@ -1,27 +1,35 @@
-import type { RouteRow } from '../base_app/navigator/RouteRow';
+import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { RegisterSuccessArguments } from './page/login/RegisterPages';
+import type { OldPhoneArguments, ShownPhoneArguments, SignedInPhoneArguments } from './page/mine/phoneArguments';
 
 const login = () => import('./page/login/LoginPage');
 const mine = () => import('./page/mine/pages');
 const register = () => import('./page/login/registerPages');
 
-/** The named routes of this package's pages. */
-export const routes: RouteRow[] = [
-  { name: '/loginPage', page: () => login().then((m) => m.LoginPage), noArguments: true },
-  { name: '/settingPage', page: () => mine().then((m) => m.SettingPage) },
-  { name: '/aboutPage', page: () => mine().then((m) => m.AboutPage), noArguments: true },
-  { name: '/accountPage', page: () => mine().then((m) => m.AccountPage) },
-  { name: '/notifyPage', page: () => mine().then((m) => m.NotifyPage), noArguments: true },
-  { name: '/chooseCountryPage', page: () => mine().then((m) => m.ChooseCountryPage), noArguments: true },
-  { name: '/enterpriseChoicePage', page: () => mine().then((m) => m.EnterpriseChoicePage), noArguments: true },
-  { name: '/uerInfoPage', page: () => mine().then((m) => m.UerInfoPage), noArguments: true },
-  { name: '/alterPasswordPage', page: () => mine().then((m) => m.AlterPasswordPage) },
-  { name: '/changePhonePage', page: () => mine().then((m) => m.ChangePhonePage) },
-  { name: '/changeOldPhonePage', page: () => mine().then((m) => m.ChangeOldPhonePage) },
-  { name: '/changeNewPhonePage', page: () => mine().then((m) => m.ChangeNewPhonePage) },
-  { name: '/feedBackPage', page: () => mine().then((m) => m.FeedBackPage), noArguments: true },
-  { name: '/barCodeScanPage', page: () => mine().then((m) => m.BarCodeScanPage), noArguments: true },
-  { name: '/updateUserPage', page: () => mine().then((m) => m.UpdateUserPage), noArguments: true },
-  { name: '/registerPage', page: () => register().then((m) => m.RegisterPage), noArguments: true },
-  { name: '/registerSuccessPage', page: () => register().then((m) => m.RegisterSuccessPage) },
-  { name: '/retrievePasswordPage', page: () => register().then((m) => m.RetrievePasswordPage), noArguments: true },
-];
+/**
+ * The package's typed routes, each under its name without the "/": code opens them with
+ * `Navigator.open(mineRoutes.settingPage, args)`, checked by these types.
+ */
+export const mineRoutes = {
+  loginPage: route('/loginPage', login, { noArguments: true }),
+  settingPage: route<SignedInPhoneArguments>('/settingPage', mine),
+  aboutPage: route('/aboutPage', mine, { noArguments: true }),
+  accountPage: route<SignedInPhoneArguments>('/accountPage', mine),
+  notifyPage: route('/notifyPage', mine, { noArguments: true }),
+  chooseCountryPage: route('/chooseCountryPage', mine, { noArguments: true }),
+  enterpriseChoicePage: route('/enterpriseChoicePage', mine, { noArguments: true }),
+  uerInfoPage: route('/uerInfoPage', mine, { noArguments: true }),
+  alterPasswordPage: route<SignedInPhoneArguments>('/alterPasswordPage', mine),
+  changePhonePage: route<ShownPhoneArguments>('/changePhonePage', mine),
+  changeOldPhonePage: route<ShownPhoneArguments>('/changeOldPhonePage', mine),
+  changeNewPhonePage: route<OldPhoneArguments>('/changeNewPhonePage', mine),
+  feedBackPage: route('/feedBackPage', mine, { noArguments: true }),
+  barCodeScanPage: route('/barCodeScanPage', mine, { noArguments: true }),
+  updateUserPage: route('/updateUserPage', mine, { noArguments: true }),
+  registerPage: route('/registerPage', register, { noArguments: true }),
+  registerSuccessPage: route<RegisterSuccessArguments>('/registerSuccessPage', register),
+  retrievePasswordPage: route('/retrievePasswordPage', register, { noArguments: true }),
+};
+
+/** The named routes of this package's pages: all of them typed. */
+export const routes: RouteRow[] = Object.values(mineRoutes);

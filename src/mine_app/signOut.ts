@@ -10,6 +10,7 @@ import { EventBusUtils } from '../base_app/utils/EventBusUtils';
 import { UnreadCounts } from '../base_app/utils/UnreadCounts';
 import { queryClient } from '../base_app/query/queryClient';
 import { BaseEnum, CERTIFICATION_DRAFTS, PersistentStorage, PROTECTED_TOKEN } from '../base_app/utils/PersistentStorage';
+import { mineRoutes } from './routes';
 
 /**
  * What a signed-in account leaves on the device besides its enterprise context (which takes the
@@ -73,5 +74,5 @@ export async function toLoginPage(): Promise<void> {
     sub.cancel();
     session.openTabs();
   });
-  void Navigator.pushAndRemoveAll('/loginPage', () => createElement(LoginPage));
+  void Navigator.pushAndRemoveAll(mineRoutes.loginPage.name, () => createElement(LoginPage));
 }

@@ -1,9 +1,18 @@
-import type { RouteRow } from '../base_app/navigator/RouteRow';
+import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { ProjectDetailArguments } from './page/ProjectLibraryDetailPage';
 
 const library = () => import('./page/pages');
 
-/** The named routes of this package's pages. */
+/**
+ * The package's typed routes, each under its name without the "/": code opens them with
+ * `Navigator.open(projectRoutes.projectLibraryDetailPage, args)`, checked by these types.
+ */
+export const projectRoutes = {
+  projectLibraryDetailPage: route<ProjectDetailArguments>('/projectLibraryDetailPage', library),
+};
+
+/** The named routes of this package's pages: the typed routes above, and the library, opened by name from the menu. */
 export const routes: RouteRow[] = [
-  { name: '/projectLibraryPage', page: () => library().then((m) => m.ProjectLibraryPage), noArguments: true, reads: (_, c) => import('./queries/projectQueries').then((m) => m.openingReads(c)) },
-  { name: '/projectLibraryDetailPage', page: () => library().then((m) => m.ProjectLibraryDetailPage) },
+  ...Object.values(projectRoutes),
+  route('/projectLibraryPage', library, { noArguments: true, reads: (_, c) => import('./queries/projectQueries').then((m) => m.openingReads(c)) }),
 ];

@@ -5,7 +5,8 @@ import { ServiceApi } from '../apiutils/ServiceApi';
  * detail opens the action pages without a family (the general workflow); the detail pages of the
  * business modules pass theirs as `from`. Nothing else in the app looks at `from`.
  */
-export type WorkflowFamily = 'general' | 'official' | 'purchase' | 'register' | 'material' | 'materialC';
+export const WORKFLOW_FAMILY_NAMES = ['general', 'official', 'purchase', 'register', 'material', 'materialC'] as const;
+export type WorkflowFamily = (typeof WORKFLOW_FAMILY_NAMES)[number];
 
 /** 0 agree, 1 reject. */
 export type Decision = 0 | 1;

@@ -3,3 +3,6 @@ export { BaseInnerWidget, BaseInnerWidgetState, KeepAliveHost, useBaseInnerWidge
 export { useStatusEvent } from './useStatusEvent';
 export { Navigator, navigatorKey, type PageNavigator, type Transition } from '../navigator/Navigator';
 export { useBackHandler, useClosePage, useIsTopRoute, useMounted, usePageNavigator, useRoute, useRouteArguments } from '../navigator/NavigatorView';
+export { arg, optional, type ArgsIn, type ArgsOut } from '../navigator/routeArguments';
+export { useArguments } from '../navigator/useArguments';
+export type { ArgumentsOf, ResultOf } from '../navigator/RouteRow';

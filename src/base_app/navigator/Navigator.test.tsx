@@ -7,6 +7,7 @@ import { createRecordingAnalytics } from '../ports/analytics';
 import { overridePorts, ports, type AppPort } from '../ports';
 import { Navigator, navigatorKey, type RouteGenerator } from './Navigator';
 import { NavigatorView, useBackHandler, useClosePage, useRouteArguments } from './NavigatorView';
+import { route, routeCall } from './RouteRow';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -69,6 +70,12 @@ const generator: RouteGenerator = (settings) => {
   const p = pages[settings.name];
   return p ? { build: p.build, pageArguments: p.noArguments ? undefined : settings.arguments } : null;
 };
+
+// Route objects of the pages above: opened by object, they resolve by name like any push.
+const noPage = () => Promise.reject(new Error('built by the test generator'));
+const routeA = route<{ id: number }, { ok: boolean }>('/a', noPage);
+const argsRoute = route<{ permissions: string[] }>('/args', noPage);
+const notListed = route<{ phone: string }>('/A', noPage);
 
 let backButton: (() => void) | undefined;
 let exit: ReturnType<typeof vi.fn<() => void>>;
@@ -137,12 +144,43 @@ describe('Navigator results and arguments', () => {
     expect(nav().top!.settings.arguments).toBe(value);
   });
 
-  it('opens nothing for an unknown name: one diagnostic, the stack unchanged, undefined back', async () => {
+  it.each([
+    ['by its route', () => Navigator.open(routeA, { id: 1 })],
+    ['by a call made elsewhere', () => Navigator.openCall(routeCall(routeA, { id: 1 }))],
+    ['for the page on top', () => Navigator.forTopPage().open(routeA, { id: 1 })],
+  ])('opened %s, a page answers its opener with the value it is closed with', async (_how, openA) => {
+    mountApp();
+    let opened!: Promise<{ ok: boolean } | undefined>;
+    act(() => {
+      opened = openA();
+    });
+    expect(screen.getByText('a:0')).toBeInTheDocument();
+    const result = { ok: true };
+    act(() => {
+      Navigator.pop(result);
+    });
+    await expect(opened).resolves.toBe(result);
+  });
+
+  it('hands a route its arguments as the very value, as a named push does', () => {
+    mountApp();
+    const value = { permissions: ['contract:tab:register'] };
+    act(() => {
+      void Navigator.open(argsRoute, value);
+    });
+    expect(seenArgs.length).toBeGreaterThan(0);
+    for (const seen of seenArgs) expect(seen).toBe(value);
+  });
+
+  it.each([
+    ['a name from outside', () => Navigator.pushNamed('/A', { phone: '13800000000' })],
+    ['a route the table does not list', () => Navigator.open(notListed, { phone: '13800000000' })],
+  ])('opens nothing for %s: one diagnostic, the stack unchanged, undefined back', async (_what, openIt) => {
     mountApp();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     let opened!: Promise<unknown>;
     act(() => {
-      opened = Navigator.pushNamed('/A', { phone: '13800000000' });
+      opened = openIt();
     });
     await expect(opened).resolves.toBeUndefined();
     expect(names()).toEqual(['/']);

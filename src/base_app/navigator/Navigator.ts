@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ports } from '../ports';
 import type { NavigatorObserver } from './RouteObserver';
+import type { OpenArguments, Route, RouteCall } from './RouteRow';
 
 /**
  * "slide": the new page moves in from the right at constant speed and back out on pop; the pages
@@ -381,6 +382,21 @@ export class PageNavigator {
   }
 
   /** Opens a page over this one; answers undefined at once, opening nothing, when this page is no longer on top. */
+  open<A, R>(route: Route<A, R>, ...args: OpenArguments<NoInfer<A>>): Promise<R | undefined> {
+    return this.onTop ? Navigator.open(route, ...args) : Promise.resolve(undefined);
+  }
+
+  /** `open` for a route decided elsewhere. */
+  openCall<R>(call: RouteCall<R>): Promise<R | undefined> {
+    return this.onTop ? Navigator.openCall(call) : Promise.resolve(undefined);
+  }
+
+  /** Replaces this page; nothing when it is no longer on top. */
+  openReplacement<A, R>(route: Route<A, R>, ...args: OpenArguments<NoInfer<A>>): Promise<R | undefined> {
+    return this.onTop ? Navigator.openReplacement(route, ...args) : Promise.resolve(undefined);
+  }
+
+  /** Opens a page by a name from outside (see `Navigator.pushNamed`); nothing when this page is no longer on top. */
   pushNamed<T = unknown>(...call: [name: string, args?: unknown]): Promise<T | undefined> {
     return this.onTop ? Navigator.pushNamed<T>(...call) : Promise.resolve(undefined);
   }
@@ -402,10 +418,34 @@ export const navigatorKey = {
 
 /**
  * The navigation operations, usable anywhere (pages, event listeners, the HTTP layer). Results:
- * `pushNamed` completes with the value the opened page is popped with (undefined for a plain
- * back, and at once for a name that has no route).
+ * `open` completes with the value the opened page is popped with (undefined for a plain back, and
+ * at once for a name that has no route).
+ *
+ * Code opens a page by its route object (`open(route, args)`, typed by the route); a name that
+ * arrives from outside (a notification's extras, a menu entry, the business-key router, the test
+ * seam) is opened with `pushNamed` and resolves through the same table. Both go the same way: the
+ * route's name is looked up, its page's code and first reads start, the caller's value is handed
+ * to the page untouched.
  */
 export class Navigator {
+  // The typed openings go through the named ones, so whatever watches a named push sees them too.
+
+  /** Opens the page of a route with its arguments; answers what it is closed with. */
+  static open<A, R>(route: Route<A, R>, ...args: OpenArguments<NoInfer<A>>): Promise<R | undefined> {
+    return Navigator.pushNamed<R>(route.name, args[0]);
+  }
+
+  /** Opens the page a call names, with the arguments checked when the call was made. */
+  static openCall<R>(call: RouteCall<R>): Promise<R | undefined> {
+    return Navigator.pushNamed<R>(call.route.name, call.args);
+  }
+
+  /** `open` in place of the top page (see `pushReplacementNamed` for who hears the result). */
+  static openReplacement<A, R>(route: Route<A, R>, ...args: OpenArguments<NoInfer<A>>): Promise<R | undefined> {
+    return Navigator.pushReplacementNamed<R>(route.name, args[0]);
+  }
+
+  /** Opens the page of a route name from outside the code (a string that resolves through the table). */
   static pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return state.pushNamed<T>(name, args);
   }

@@ -58,11 +58,12 @@ export function usePageNavigator(): PageNavigator {
 /**
  * Closes the calling page with `result`, but only while it is the top page: an answer that comes
  * back after the user went back (or opened another page over it) closes nothing else. Answers
- * whether the page was closed.
+ * whether the page was closed. A routed page names its route's result type
+ * (`useClosePage<ResultOf<typeof enterpriseRoutes.nextFilePage>>()`), so it can close with nothing else.
  */
-export function useClosePage(): (result?: unknown) => boolean {
+export function useClosePage<R = unknown>(): (result?: R) => boolean {
   const page = usePageNavigator();
-  return useMemo(() => (...call: [result?: unknown]) => page.pop(...call), [page]);
+  return useMemo(() => (...call: [result?: R]) => page.pop(...call), [page]);
 }
 
 /**

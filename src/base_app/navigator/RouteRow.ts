@@ -5,7 +5,8 @@ import type { EnterpriseSnapshot } from '../utils/EnterpriseContext';
 /**
  * The reads a route's page starts with, for the arguments the page gets and the context of the
  * moment: a loader of the package's query files (never a static import, the route tables are in
- * the shell) answering their options, so the keys are the page hooks' own.
+ * the shell) answering their options, so the keys are the page hooks' own. The arguments are the
+ * caller's value as it came (a name from outside may bring anything): check before use.
  */
 export type RouteReads = (args: unknown, context: EnterpriseSnapshot) => Promise<readonly OpeningRead[]>;
 
@@ -19,4 +20,59 @@ export interface RouteRow {
   noArguments?: boolean;
   /** The reads the page starts with: asked as the route is pushed, beside the fetch of its code. */
   reads?: RouteReads;
+}
+
+// Marks only the compiler sees: a route object carries its types, never these keys.
+declare const takes: unique symbol;
+declare const answers: unique symbol;
+
+/**
+ * A row of the table as code opens it: besides the row, the type of the arguments its page takes
+ * (`void` for none) and of the value it is closed with (`never` for none). Only `route()` makes
+ * one, so an object that is not in a table can't be opened as a route.
+ */
+export interface Route<A = void, R = never> extends RouteRow {
+  readonly [takes]: (args: A) => void;
+  readonly [answers]: () => R;
+}
+
+/** Any route, whatever its arguments and result (a table's entries, a list of routes). */
+export type AnyRoute = Route<never, unknown>;
+
+export type ArgumentsOf<T> = T extends Route<infer A, unknown> ? A : never;
+export type ResultOf<T> = T extends Route<never, infer R> ? R : never;
+
+/** What follows the route in an opening call: nothing for `void`, an optional value when undefined is one. */
+export type OpenArguments<A> = [A] extends [void] ? [] : undefined extends A ? [args?: A] : [args: A];
+
+export interface RouteOptions {
+  noArguments?: true;
+  reads?: RouteReads;
+  /** The page's export in its module, when it is not named after the route (the name without "/", capitalised). */
+  page?: string;
+}
+
+/**
+ * Declares a route of a package's table: its name (unchanged for ever: notifications, menus and
+ * tests name it), the lazy loader of the module its page is in, and in the type parameters what
+ * the page takes (`void`: nothing) and is closed with (`never`: nothing). The page is the module's
+ * export named after the route ("/nextFilePage": `NextFilePage`) unless `page` names another. The
+ * page's module is never imported here: its types come with `import type`.
+ */
+export function route<A = void, R = never>(name: string, pages: () => Promise<object>, { page = name.charAt(1).toUpperCase() + name.slice(2), ...row }: RouteOptions = {}): Route<A, R> {
+  return { name, page: () => pages().then((m) => (m as Record<string, ComponentType>)[page]), ...row } as RouteRow as Route<A, R>;
+}
+
+/**
+ * A route with its arguments, checked where it is made, to open later or elsewhere (what a rules
+ * file decides a tap opens). Opened with `Navigator.openCall`.
+ */
+export interface RouteCall<R = unknown> {
+  readonly route: RouteRow;
+  readonly args: unknown;
+  readonly [answers]?: () => R;
+}
+
+export function routeCall<A, R>(route: Route<A, R>, ...args: OpenArguments<NoInfer<A>>): RouteCall<R> {
+  return { route, args: args[0] };
 }

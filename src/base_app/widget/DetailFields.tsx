@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Navigator } from '../navigator/Navigator';
+import { baseRoutes } from '../routes';
 import { previewTarget } from '../utils/httpAddress';
 import { ToastUtil } from '../utils/ToastUtil';
 import { Utils } from '../utils/Utils';
@@ -20,7 +21,7 @@ export function openWebPreview(title: string, url: unknown): void {
     ToastUtil.show(NO_PREVIEW_ADDRESS);
     return;
   }
-  void Navigator.pushNamed('/webViewByUrlPage', { title, url: address });
+  void Navigator.open(baseRoutes.webViewByUrlPage, { title, url: address });
 }
 
 /**

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AppBarBox, BackArrow } from '../base/frame';
 import { Navigator } from '../navigator/Navigator';
-import { useMounted, useRouteArguments } from '../navigator/NavigatorView';
+import { useMounted } from '../navigator/NavigatorView';
+import { arg, optional, type ArgsIn } from '../navigator/routeArguments';
+import { useArguments } from '../navigator/useArguments';
 import { ports } from '../ports';
 import { Colors } from '../utils/design';
 import { previewTarget } from '../utils/httpAddress';
@@ -38,6 +40,10 @@ export function frameSandbox(url: string, own: string): string {
 /** A loaded page shows an empty bar. */
 export const barValue = (progress: number): number => (progress === 1 ? 0 : progress);
 
+/** What the web view is opened with: the address (checked by `webPageAddress`) and the bar's title. */
+export const webViewArguments = { url: arg.text(), title: optional(arg.text()) };
+export type WebViewArguments = ArgsIn<typeof webViewArguments>;
+
 /**
  * A web address with a title, mostly an attachment preview. In a browser it shows in a frame,
  * and the bar offers the page in a tab of its own: a page that refuses to be framed shows
@@ -45,13 +51,13 @@ export const barValue = (progress: number): number => (progress === 1 ? 0 : prog
  * opens in the in-app browser; this page goes when that is closed.
  */
 export function WebViewByUrlPage() {
-  const args = useRouteArguments<{ url?: unknown; title?: unknown }>();
-  const [{ url, title }] = useState(() => ({ url: webPageAddress(args?.url), title: typeof args?.title === 'string' ? args.title : '' }));
+  const args = useArguments(webViewArguments);
+  const [{ url, title }] = useState(() => ({ url: webPageAddress(args.url), title: args.title }));
   const [progress, setProgress] = useState(0);
   const mounted = useMounted();
   const inAppBrowser = url !== null && ports.webPages.inAppBrowser && isOtherOrigin(url, window.location.origin);
   useEffect(() => {
-    console.log(`urlurl:${typeof args?.url === 'string' ? args.url : ''}`);
+    console.log(`urlurl:${args.url}`);
     if (url === null) {
       ToastUtil.show('无法打开该地址');
       return;

@@ -141,7 +141,7 @@ describe('contracts on the stand-in', () => {
     const target = routeApprovalItem(todo.find((t) => (t.businessKey ?? '').split('#').length === 4)!, 1);
     expect(target.kind).toBe('route');
     if (target.kind === 'route') {
-      expect(target.route).toBe(CONTRACT_LISTS[kind].route);
+      expect(target.route).toBe(CONTRACT_LISTS[kind].route.name);
       expect(await details[kind](target.args.id)).not.toEqual({});
     }
   });

@@ -1,6 +1,8 @@
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { numberText } from '../../base_app/http/numberLiteral';
+import type { ArgumentsOf } from '../../base_app/navigator/RouteRow';
 import { Colors } from '../../base_app/utils/design';
+import { contractRoutes } from '../routes';
 
 /**
  * The contract module's tables and queries, without views: the shell's tabs, the three lists'
@@ -76,14 +78,18 @@ export interface ListSpec {
   amountKey: 'amount' | 'changeAmount';
   numberKey: 'billNum' | 'serialNumber';
   statusKey: 'status' | 'workFlowStatus';
-  route: string;
+  route: DetailRoute;
   caption: string;
 }
 
+/** Every list's detail takes the same arguments and closes alike. */
+type DetailRoute = typeof contractRoutes.contractDetailPage;
+type ContractDetailArguments = ArgumentsOf<DetailRoute>;
+
 export const CONTRACT_LISTS: Readonly<Record<ContractListKind, ListSpec>> = {
-  register: { kind: 'register', page: 'ContractRegisterPage', tab: '登记', statusIds: [-1, 1, 2, 3, 4, 0], statusOnAll: '', firstLoad: ['list', 'types'], typesAfterEveryAnswer: true, titleKey: 'name', amountKey: 'amount', numberKey: 'billNum', statusKey: 'status', route: '/contractDetailPage', caption: '合同登记' },
-  change: { kind: 'change', page: 'ContractChangePage', tab: '变更', statusIds: [-1, 1, 2, 3, 4, 0], statusOnAll: null, firstLoad: ['list', 'types'], typesAfterEveryAnswer: false, titleKey: 'contractName', amountKey: 'changeAmount', numberKey: 'billNum', statusKey: 'status', route: '/contractChangeDetailPage', caption: '合同变更' },
-  stop: { kind: 'stop', page: 'ContractStopPage', tab: '终止', statusIds: [-1, 0, 1, 2, 3, 4], statusOnAll: null, firstLoad: ['types', 'list'], typesAfterEveryAnswer: false, titleKey: 'name', amountKey: 'amount', numberKey: 'serialNumber', statusKey: 'workFlowStatus', route: '/contractStopDetailPage', caption: '合同终止' },
+  register: { kind: 'register', page: 'ContractRegisterPage', tab: '登记', statusIds: [-1, 1, 2, 3, 4, 0], statusOnAll: '', firstLoad: ['list', 'types'], typesAfterEveryAnswer: true, titleKey: 'name', amountKey: 'amount', numberKey: 'billNum', statusKey: 'status', route: contractRoutes.contractDetailPage, caption: '合同登记' },
+  change: { kind: 'change', page: 'ContractChangePage', tab: '变更', statusIds: [-1, 1, 2, 3, 4, 0], statusOnAll: null, firstLoad: ['list', 'types'], typesAfterEveryAnswer: false, titleKey: 'contractName', amountKey: 'changeAmount', numberKey: 'billNum', statusKey: 'status', route: contractRoutes.contractChangeDetailPage, caption: '合同变更' },
+  stop: { kind: 'stop', page: 'ContractStopPage', tab: '终止', statusIds: [-1, 0, 1, 2, 3, 4], statusOnAll: null, firstLoad: ['types', 'list'], typesAfterEveryAnswer: false, titleKey: 'name', amountKey: 'amount', numberKey: 'serialNumber', statusKey: 'workFlowStatus', route: contractRoutes.contractStopDetailPage, caption: '合同终止' },
 };
 
 /** The status row of a list, "全部" first. */
@@ -127,7 +133,7 @@ export function amountText(value: unknown): string {
 }
 
 /** The arguments of a row's detail, in this order. */
-export function contractDetailArgs(kind: ContractListKind, row: JsonObject): { name: string; id: unknown; businessKey: unknown } {
+export function contractDetailArgs(kind: ContractListKind, row: JsonObject): ContractDetailArguments {
   return { name: CONTRACT_LISTS[kind].caption, id: row.id, businessKey: row.businessKey };
 }
 
@@ -179,6 +185,6 @@ export function ledgerBadge(toDoType: unknown): Badge | null {
 }
 
 /** The arguments of a ledger row's detail, in this order. */
-export function ledgerDetailArgs(row: JsonObject): { toDoType: unknown; id: unknown; name: unknown; businessKey: unknown } {
+export function ledgerDetailArgs(row: JsonObject): ContractDetailArguments {
   return { toDoType: row.toDoType, id: row.id, name: row.name, businessKey: row.businessKey };
 }

@@ -1,30 +1,29 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn } from '../../base_app/base';
 import { ports } from '../../base_app/ports';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { IconButton } from '../../base_app/widget/IconButton';
 import { ProgressBar } from '../../base_app/widget/ProgressBar';
-import type { DocDownloadArguments } from '../util/FileUtils';
 import { localName, sizeText } from './docDownload';
 import styles from './DocDownloadPage.module.css';
 
 type Phase = 'start' | 'downloading' | 'done';
 
-function readArguments(args: Partial<Record<keyof DocDownloadArguments, unknown>> | undefined) {
-  const fileName = typeof args?.fileName === 'string' ? args.fileName : '';
-  const previewUrl = typeof args?.previewUrl === 'string' ? args.previewUrl : '';
-  const fileSize = typeof args?.fileSize === 'number' && Number.isInteger(args.fileSize) ? args.fileSize : undefined;
-  return { fileName, previewUrl, fileSize };
-}
+/** What the download is opened with: the file's name, its address, and its size in bytes when known. */
+export const docDownloadArguments = {
+  fileName: arg.text(),
+  previewUrl: arg.text(),
+  fileSize: optional(arg.integer(undefined)),
+};
+export type DocDownloadArguments = ArgsIn<typeof docDownloadArguments>;
 
 /**
  * "文件详情": a file the preview can't show, downloaded into the app's documents folder and then
  * handed to another app. Leaving the page ends a download that is still running.
  */
 export function DocDownloadPage() {
-  const args = useRouteArguments<Partial<Record<keyof DocDownloadArguments, unknown>>>();
-  const [{ fileName, previewUrl, fileSize }] = useState(() => readArguments(args));
+  const { fileName, previewUrl, fileSize } = useArguments(docDownloadArguments);
   const [phase, setPhase] = useState<Phase>('start');
   const [progress, setProgress] = useState(0);
   const [savedPath, setSavedPath] = useState('');

@@ -4,7 +4,11 @@ import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext'
 import { HttpApi, stageQuery, type FileRecord } from '../api/HttpApi';
 import { textOrNumber } from '../../base_app/json/fieldReaders';
 
-/** What the file search was opened with; no arguments (or an empty map) search the whole disk. */
+/**
+ * What the file search was opened with; no arguments (or an empty map) search the whole disk. The
+ * page takes the map as it came (a map with keys searches one area, even when their values are
+ * missing), and these rules read each key.
+ */
 export interface SearchArguments {
   /** 0 company, 1 project, 2 personal, 3 shared files. */
   search_type?: unknown;

@@ -1,7 +1,10 @@
 import { Navigator } from '../../base_app/navigator/Navigator';
 import { Config } from '../../base_app/pack/Config';
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
+import type { ArgumentsOf } from '../../base_app/navigator/RouteRow';
+import { baseRoutes } from '../../base_app/routes';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
+import { enterpriseRoutes } from '../routes';
 
 /** The types the in-app web view shows, compared lower-cased. */
 export const PREVIEW_TYPES: readonly string[] = ['jpg', 'jpeg', 'png', 'mp4', 'doc', 'docx', 'ppt', 'pptx', 'xls', 'xlsx', 'txt', 'pdf'];
@@ -13,11 +16,7 @@ export const PREVIEW_TYPES: readonly string[] = ['jpg', 'jpeg', 'png', 'mp4', 'd
 export const UPLOAD_TYPES: readonly string[] = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'text', 'txt', 'pdf'];
 
 /** The arguments of "/docDownloadPage"; `fileSize` is absent when the record's size is no integer. */
-export interface DocDownloadArguments {
-  fileName: string;
-  fileSize?: number;
-  previewUrl: string;
-}
+export type DocDownloadArguments = ArgumentsOf<typeof enterpriseRoutes.docDownloadPage>;
 
 /** The text after the last "." (the whole text without one), lower-cased. */
 function lastExtension(name: string): string {
@@ -73,13 +72,13 @@ export class FileUtils {
     const ext = openingExtension(fileName);
     if (PREVIEW_TYPES.includes(ext)) {
       EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.preview_picture));
-      void Navigator.pushNamed('/webViewByUrlPage', { title: fileName, url: previewAddress(fileId) });
+      void Navigator.open(baseRoutes.webViewByUrlPage, { title: fileName, url: previewAddress(fileId) });
       return;
     }
     const args: DocDownloadArguments = { fileName, previewUrl: downloadAddress(fileId, ext) };
     const size = sizeInBytes(fileSize);
     if (size !== undefined) args.fileSize = size;
-    void Navigator.pushNamed('/docDownloadPage', args);
+    void Navigator.open(enterpriseRoutes.docDownloadPage, args);
   }
 
   /** Whether a picked document (a path or a name) may be uploaded; anything unreadable is refused. */

@@ -1,4 +1,6 @@
 import type { ProcessDetailsEntity } from '../../administration_management';
+import type { administrationRoutes } from '../../administration_management/routes';
+import type { ArgumentsOf } from '../../base_app/navigator/RouteRow';
 
 /**
  * What the detail pages of the business documents (official documents, the warehouse, contracts)
@@ -76,15 +78,15 @@ export function moreMenu(process: Process, userId: string | null | undefined): M
  * The arguments of "/approvalCommentsPage" for 同意 (0) or 驳回 (1); null when the instance names
  * no instance id, so the two buttons open nothing rather than act on no instance.
  */
-export function decisionArgs(process: Process, type: 0 | 1, from: ActionFamily): { processInstanceId: string; type: 0 | 1; from: ActionFamily } | null {
+export function decisionArgs(process: Process, type: 0 | 1, from: ActionFamily): ArgumentsOf<typeof administrationRoutes.approvalCommentsPage> | null {
   const id = process?.dynamicCcTo?.processInstanceId;
   return id ? { processInstanceId: id, type, from } : null;
 }
 
-export function transferArgs(menu: MoreMenu, from: ActionFamily): { taskId: string; userIds: string[]; from: ActionFamily } {
+export function transferArgs(menu: MoreMenu, from: ActionFamily): ArgumentsOf<typeof administrationRoutes.transferApprovedPage> {
   return { taskId: menu.taskId, userIds: menu.userIds, from };
 }
 
-export function backArgs(menu: MoreMenu, from: ActionFamily): { taskId: string; from: ActionFamily } {
+export function backArgs(menu: MoreMenu, from: ActionFamily): ArgumentsOf<typeof administrationRoutes.backApprovedPage> {
   return { taskId: menu.taskId, from };
 }

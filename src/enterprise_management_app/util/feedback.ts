@@ -1,4 +1,5 @@
 import { Colors } from '../../base_app/utils/design';
+import { enterpriseRoutes } from '../routes';
 
 /** The feedback kinds' tables and the pure rules of their lists. */
 
@@ -25,9 +26,10 @@ export interface FeedbackKindTable {
   sides: readonly FeedbackShellItem[];
   /** The search row's code on each side (exact match). */
   searchCode: Record<FeedbackSide, string>;
-  detailRoute: string;
+  /** The detail a row opens, closed with true once an action changed the record. */
+  detailRoute: typeof enterpriseRoutes.staffFeedBackDetailPage;
   /** The form that "+" opens on the initiator side. */
-  addRoute: string;
+  addRoute: typeof enterpriseRoutes.staffAddPage;
 }
 
 const sides = (initiator: string, handler: string): FeedbackShellItem[] => [
@@ -40,8 +42,8 @@ export const STAFF_FEEDBACK: FeedbackKindTable = {
   route: '/staffTab',
   sides: sides('supervision:staff:initiator', 'supervision:staff:handler'),
   searchCode: { 1: 'supervision:staff:initiator:search', 2: 'supervision:staff:handler:search' },
-  detailRoute: '/staffFeedBackDetailPage',
-  addRoute: '/staffAddPage',
+  detailRoute: enterpriseRoutes.staffFeedBackDetailPage,
+  addRoute: enterpriseRoutes.staffAddPage,
 };
 
 export const JOINT_FEEDBACK: FeedbackKindTable = {
@@ -49,15 +51,15 @@ export const JOINT_FEEDBACK: FeedbackKindTable = {
   route: '/jointTab',
   sides: sides('supervision:coordination:initiator', 'supervision:coordination:handler'),
   searchCode: { 1: 'supervision:coordination:initiator:search', 2: 'supervision:coordination:handler:search' },
-  detailRoute: '/jointFeedBackDetailPage',
-  addRoute: '/jointFeedBackAddPage',
+  detailRoute: enterpriseRoutes.jointFeedBackDetailPage,
+  addRoute: enterpriseRoutes.jointFeedBackAddPage,
 };
 
 export const PUBLIC_FEEDBACK = {
   title: '公众反馈',
   route: '/publicScrutinyListPage',
   searchCode: 'supervision:public:search',
-  detailRoute: '/publicFeedBackDetailPage',
+  detailRoute: enterpriseRoutes.publicFeedBackDetailPage,
 } as const;
 
 /** The sides a shell shows for the granted codes, in the table's order whatever the codes' order. */

@@ -2,6 +2,7 @@ import type { ProcessDetailsEntity } from '../../administration_management';
 import type { PurchaseKind } from '../entity/records';
 import type { PerForManceTypeEntity } from '../entity/performance/per_for_mance_type_entity';
 import type { PurChaseListRecords } from '../entity/purchase/pur_chase_list_entity';
+import { enterpriseRoutes } from '../routes';
 import { PurChaseUtil } from './PurChaseUtil';
 import { Colors } from '../../base_app/utils/design';
 
@@ -13,19 +14,19 @@ export interface PurchaseKindRow {
   /** The permission code of the kind: the stand-in refuses a kind whose code the caller lacks. */
   code: string;
   /** The page a row of the kind opens. */
-  detailRoute: string;
+  detailRoute: typeof enterpriseRoutes.purChaseDetailPage;
   /** Whether the list offers the "单据状态" filter. */
   statusFilter: boolean;
 }
 
 /** The six kinds, the bar's three and then the "更多" menu's three. */
 export const PURCHASE_KINDS: readonly PurchaseKindRow[] = [
-  { kind: 0, name: '采购申请', code: 'purchase:tab:request', detailRoute: '/purChaseDetailPage', statusFilter: true },
-  { kind: 1, name: '采购方案', code: 'purchase:tab:scheme', detailRoute: '/purChaseDetailPage', statusFilter: true },
-  { kind: 2, name: '委托管理', code: 'purchase:tab:entrust', detailRoute: '/purChaseInviteDetailPage', statusFilter: false },
-  { kind: 4, name: '采购订单', code: 'purchase:tab:order', detailRoute: '/purChaseDetailPage', statusFilter: true },
-  { kind: 5, name: '采购退货', code: 'purchase:tab:return', detailRoute: '/purChaseDetailPage', statusFilter: true },
-  { kind: 6, name: '采购反馈', code: 'purchase:tab:feedback', detailRoute: '/purChaseFeedBackDetailPage', statusFilter: false },
+  { kind: 0, name: '采购申请', code: 'purchase:tab:request', detailRoute: enterpriseRoutes.purChaseDetailPage, statusFilter: true },
+  { kind: 1, name: '采购方案', code: 'purchase:tab:scheme', detailRoute: enterpriseRoutes.purChaseDetailPage, statusFilter: true },
+  { kind: 2, name: '委托管理', code: 'purchase:tab:entrust', detailRoute: enterpriseRoutes.purChaseInviteDetailPage, statusFilter: false },
+  { kind: 4, name: '采购订单', code: 'purchase:tab:order', detailRoute: enterpriseRoutes.purChaseDetailPage, statusFilter: true },
+  { kind: 5, name: '采购退货', code: 'purchase:tab:return', detailRoute: enterpriseRoutes.purChaseDetailPage, statusFilter: true },
+  { kind: 6, name: '采购反馈', code: 'purchase:tab:feedback', detailRoute: enterpriseRoutes.purChaseFeedBackDetailPage, statusFilter: false },
 ];
 
 /** The code that shows the search row with the status filter. */
@@ -52,7 +53,7 @@ export function purchaseListQuery(q: { current: number; key: string; options: re
 }
 
 /** The arguments a row opens its detail with. */
-export function detailArguments(kind: number, row: PurChaseListRecords): { data: PurChaseListRecords; detailId: string | null | undefined; type: number } {
+export function detailArguments(kind: number, row: PurChaseListRecords) {
   return { data: row, detailId: row.id, type: kind };
 }
 

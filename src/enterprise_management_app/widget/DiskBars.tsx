@@ -4,6 +4,8 @@ import { Navigator, useStatusEvent } from '../../base_app/base';
 import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { FilterButton } from '../../base_app/widget/FilterPanel';
 import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
+import type { SearchArguments } from '../queries/searchQueries';
+import { enterpriseRoutes } from '../routes';
 import type { UploadCount } from '../util/DocUploadUtil';
 import styles from './DiskBars.module.css';
 
@@ -20,7 +22,7 @@ export function UploadBadge() {
     setCount(typeof all === 'number' && all > 0 ? all : 0);
   });
   return (
-    <button type="button" aria-label="上传列表" data-testid="upload-badge" className={styles.badge} onClick={() => void Navigator.pushNamed('/docUploadPage')}>
+    <button type="button" aria-label="上传列表" data-testid="upload-badge" className={styles.badge} onClick={() => void Navigator.open(enterpriseRoutes.docUploadPage)}>
       <UploadOutline className={styles.uploadIcon} />
       {count > 0 && (
         <span data-testid="upload-count" className={styles.bubble}>
@@ -35,10 +37,10 @@ export function UploadBadge() {
  * The search box at the top of a disk page: not an input, a tap opens the file search with the
  * page's arguments (none: the whole disk; null: nothing to search in yet, so it opens nothing).
  */
-export function SearchEntry({ args }: { args?: Record<string, unknown> | null }) {
+export function SearchEntry({ args }: { args?: SearchArguments | null }) {
   return (
     <div className={styles.searchWrap}>
-      <div role="button" data-testid="disk-search" className={styles.search} onClick={() => (args === null ? undefined : void Navigator.pushNamed('/fileSearchPage', args))}>
+      <div role="button" data-testid="disk-search" className={styles.search} onClick={() => (args === null ? undefined : void Navigator.open(enterpriseRoutes.fileSearchPage, args))}>
         <img src="images/c1.png" alt="" className={styles.searchIcon} />
         <span className={styles.hint}>文档搜索</span>
       </div>
@@ -50,7 +52,7 @@ export function SearchEntry({ args }: { args?: Record<string, unknown> | null })
  * The top row of a disk list, only for holders of its search code: the search entry and the filter
  * icon. `anchor` is the row, under which the filter panel opens.
  */
-export function SearchFilterRow({ permission, args, anchor, onFilter }: { permission: string; args?: Record<string, unknown>; anchor: RefObject<HTMLDivElement | null>; onFilter: () => void }) {
+export function SearchFilterRow({ permission, args, anchor, onFilter }: { permission: string; args?: SearchArguments; anchor: RefObject<HTMLDivElement | null>; onFilter: () => void }) {
   return (
     <PermissionWidget
       permission={permission}

@@ -1,6 +1,8 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import type { ProcessDetailsEntity } from '../../administration_management';
 import { usePageNavigator } from '../../base_app/base';
+import { administrationRoutes } from '../../administration_management/routes';
+import { routeCall, type RouteCall } from '../../base_app/navigator/RouteRow';
 import { useEnterpriseContext } from '../../base_app/query';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { isEmptyValue } from '../../base_app/utils/empty';
@@ -44,11 +46,12 @@ export function ProcessActionBar({ instance, from, staleKey, revoke, revokePromp
     void client.invalidateQueries({ queryKey: staleKey, refetchType: 'none' });
     here.pop(true);
   };
-  const openAction = async (route: string, routeArgs: Record<string, unknown>) => {
-    const result = await here.pushNamed(route, routeArgs);
+  const openAction = async (action: RouteCall<true>) => {
+    // Whatever a page closes with besides nothing and false counts as done.
+    const result: unknown = await here.openCall(action);
     if (!isEmptyValue(result) && result !== false) finished();
   };
-  const act = (route: string, routeArgs: Record<string, unknown>) => void openAction(route, routeArgs).catch(printFailure('the approval action'));
+  const act = (action: RouteCall<true>) => void openAction(action).catch(printFailure('the approval action'));
 
   const revoking = useRevoke(revoke);
   const revokeNow = async () => {
@@ -68,8 +71,8 @@ export function ProcessActionBar({ instance, from, staleKey, revoke, revokePromp
 
   // Without an instance id there is nothing to decide on: the two buttons open nothing.
   const decide = (type: 0 | 1) => {
-    const a = decisionArgs(instance, type, from);
-    if (a) act('/approvalCommentsPage', a);
+    const decision = decisionArgs(instance, type, from);
+    if (decision) act(routeCall(administrationRoutes.approvalCommentsPage, decision));
   };
   const more = () => {
     // The user as they are now, as the menu opens.
@@ -77,8 +80,8 @@ export function ProcessActionBar({ instance, from, staleKey, revoke, revokePromp
     showPickSelectDialog({
       data: menu.choices,
       onSelect: (i) => {
-        if (i === 0) act('/transferApprovedPage', transferArgs(menu, from));
-        else if (i === 1) act('/backApprovedPage', backArgs(menu, from));
+        if (i === 0) act(routeCall(administrationRoutes.transferApprovedPage, transferArgs(menu, from)));
+        else if (i === 1) act(routeCall(administrationRoutes.backApprovedPage, backArgs(menu, from)));
         else askRevoke();
       },
     });

@@ -6,21 +6,23 @@ import { preloadTransport } from '../../base_app/ports';
 import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { dismissLaunchScreen, handOverFrom, WELCOME_READY_MARK } from '../launchScreen';
 import { useSignedInBefore } from '../queries/startQueries';
+import { mineRoutes } from '../../mine_app/routes';
 import { Routes } from '../routes/Routes';
+import { mainTabs } from '../routes/shellRoutes';
 import styles from './WelcomePage.module.css';
 
 export const WELCOME_DELAY_MS = 3000;
 
 /** The main tabs in place of the whole stack, under "/". */
 function openTabs(): void {
-  const build = Routes.builder('/');
-  if (build) void Navigator.pushAndRemoveAll('/', build, { transition: 'platform' });
+  const build = Routes.builder(mainTabs);
+  if (build) void Navigator.pushAndRemoveAll(mainTabs.name, build, { transition: 'platform' });
 }
 
 /** The sign-in page over the welcome page, which stays beneath it. */
 function openLogin(): void {
-  const build = Routes.builder('/loginPage');
-  if (build) void Navigator.push('/loginPage', build, { transition: 'platform' });
+  const build = Routes.builder(mineRoutes.loginPage);
+  if (build) void Navigator.push(mineRoutes.loginPage.name, build, { transition: 'platform' });
 }
 
 /** The start image; after the stored "isFirst" is read and 3 more seconds, the sign-in page or the main tabs. */
@@ -34,7 +36,7 @@ export function WelcomePage() {
     performance.mark?.(WELCOME_READY_MARK);
     // The page of the hand-over (and the UI kit it brings) and the HTTP transport of its first
     // request are fetched during the 3 seconds.
-    Routes.preload(before ? '/' : '/loginPage');
+    Routes.preload(before ? mainTabs : mineRoutes.loginPage);
     preloadTransport();
     const timer = setTimeout(() => {
       // A page already replaced (by navigator_tab) hands over nothing, even while it animates out.

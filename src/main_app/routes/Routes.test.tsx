@@ -1,9 +1,18 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { NavigatorView, useRouteArguments } from '../../base_app/navigator/NavigatorView';
+import type { RouteRow } from '../../base_app/navigator/RouteRow';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
+import * as administration from '../../administration_management/routes';
+import * as foundation from '../../base_app/routes';
+import * as contract from '../../contract_management_app/routes';
+import * as enterprise from '../../enterprise_management_app/routes';
+import * as mine from '../../mine_app/routes';
+import * as project from '../../project_management_app/routes';
 import { allRows, Routes } from './Routes';
 
 function Shell() {
@@ -19,6 +28,37 @@ describe('Routes', () => {
     for (const n of names) expect(n.startsWith('/')).toBe(true);
     expect(names).toContain('/welcomePage');
   });
+
+  it('lists every route a package exports, each under its own name, so opening one by its object always finds its page', () => {
+    const rows = new Set<unknown>(allRows());
+    const groups = [administration, foundation, contract, enterprise, mine, project].flatMap((m) => Object.values(m)).filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v));
+    const exported = groups.flatMap((g) => Object.entries(g as Record<string, RouteRow>));
+    expect(exported.length).toBeGreaterThan(0);
+    for (const [key, route] of exported) {
+      expect(rows.has(route), key).toBe(true);
+      expect(route.name).toBe(`/${key}`);
+    }
+  });
+
+  it('has a row for every name the code still opens by text', () => {
+    // The foundation's widgets and the outside names' tables can't hold a route object; a typo
+    // there would open nothing, so every literal route name of the sources must be a row.
+    const names = new Set(allRows().map((r) => r.name));
+    const sources = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|typetest/.test(f));
+    const literals = sources.flatMap((f) => [...readFileSync(join('src', f), 'utf8').matchAll(/(?:pushNamed|pushReplacementNamed|pushNamedAndRemoveAll|preload)\('(\/[^']*)'|_ROUTE = '(\/[^']*)'/g)].map((m) => ({ file: f, name: m[1] ?? m[2] })));
+    expect(literals.length).toBeGreaterThan(0);
+    expect(literals.filter((l) => l.name !== '/' && !names.has(l.name))).toEqual([]);
+  });
+
+  it('finds the page of every row in its module', async () => {
+    const missing: string[] = [];
+    for (const row of allRows()) {
+      const page: unknown = await row.page();
+      if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) missing.push(row.name);
+    }
+    expect(missing).toEqual([]);
+    // Every page module of the app is imported here: a busy machine needs more than the usual time.
+  }, 60_000);
 
   it('refuses a table that lists a name twice', () => {
     const row = { name: '/x', page: () => Promise.resolve(Shell) };

@@ -123,7 +123,8 @@ export class Routes {
    * a transition of their own (the welcome page's hand-over). Undefined, with a diagnostic line,
    * for a name without a row.
    */
-  static builder(name: string): (() => ReactNode) | undefined {
+  static builder(route: RouteRow | string): (() => ReactNode) | undefined {
+    const name = typeof route === 'string' ? route : route.name;
     const row = rowOf(name);
     if (!row) {
       console.error(`Routes: no page for "${name}" yet; nothing was opened`);
@@ -137,8 +138,8 @@ export class Routes {
    * Starts fetching a row's page module, so the page opens without waiting when it is asked for.
    * Quiet: an unknown name or a failed fetch shows and prints nothing (the request itself will).
    */
-  static preload(name: string): void {
-    const row = rowOf(name);
+  static preload(route: RouteRow | string): void {
+    const row = rowOf(typeof route === 'string' ? route : route.name);
     if (row) load(row).catch(() => {});
   }
 

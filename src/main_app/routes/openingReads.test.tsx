@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidget, useBaseWidget } from '../../base_app/base';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { NavigatorView } from '../../base_app/navigator/NavigatorView';
+import { route } from '../../base_app/navigator/RouteRow';
 import { failedWithNothing, freshListQuery, reload, useEmptyView, useFreshList } from '../../base_app/query';
 import { queryClient } from '../../base_app/query/queryClient';
 import { Routes } from './Routes';
@@ -118,5 +119,29 @@ describe('the reads a route names', () => {
     act(() => void Navigator.pop());
     act(() => void Navigator.pushNamed('/list'));
     await waitFor(() => expect(read.asked).toHaveLength(2));
+  });
+
+  it('a route object carries them: opened with its arguments, they are asked with those, beside the code', async () => {
+    const code = deferredPage(ListPage);
+    const seen: unknown[] = [];
+    const list = route<{ id: string }>('/list', () => code.page().then((List) => ({ List })), {
+      reads: async (args) => {
+        seen.push(args);
+        return [listOptions()];
+      },
+    });
+    Routes.setRowsForTests([list]);
+    render(
+      <QueryClientProvider client={queryClient}>
+        <NavigatorView home={() => <div>home</div>} onGenerateRoute={Routes.onGenerateRoute} />
+      </QueryClientProvider>,
+    );
+    act(() => void Navigator.open(list, { id: 'p1' }));
+    await waitFor(() => expect(read.asked).toHaveLength(1));
+    expect(seen).toEqual([{ id: 'p1' }]);
+    await act(async () => read.asked[0].resolve(['f']));
+    await act(async () => code.arrive());
+    expect(await screen.findByText('f')).toBeInTheDocument();
+    expect(read.asked).toHaveLength(1);
   });
 });

@@ -1,9 +1,9 @@
 import { WelcomePage } from '../page/WelcomePage';
-import type { RouteRow } from '../../base_app/navigator/RouteRow';
+import { route, type RouteRow } from '../../base_app/navigator/RouteRow';
+import { baseRoutes } from '../../base_app/routes';
+
+/** The main tabs: the home page of a signed-in user, under "/". */
+export const mainTabs = route('/', () => import('../widget/Tabs'), { page: 'Tabs', noArguments: true });
 
 /** The shell's own pages; the welcome page is part of the start-up bundle, the rest load on use. */
-export const shellRoutes: RouteRow[] = [
-  { name: '/', page: () => import('../widget/Tabs').then((m) => m.Tabs), noArguments: true },
-  { name: '/welcomePage', page: () => Promise.resolve(WelcomePage), noArguments: true },
-  { name: '/webViewByUrlPage', page: () => import('../../base_app/widget/WebViewByUrlPage').then((m) => m.WebViewByUrlPage) },
-];
+export const shellRoutes: RouteRow[] = [mainTabs, route('/welcomePage', () => Promise.resolve({ WelcomePage }), { noArguments: true }), ...Object.values(baseRoutes)];

@@ -12,6 +12,8 @@ import { useSwipe } from '../../base_app/widget/swipe';
 import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';
 import { MessagePage } from '../../administration_management/page/message/MessagePage';
 import { useTokenLogin } from '../../mine_app';
+import { mineRoutes } from '../../mine_app/routes';
+import { mainTabs } from '../routes/shellRoutes';
 import { LoginPage } from '../../mine_app/page/login/LoginPage';
 import { MinePage } from '../../mine_app/page/main/MinePage';
 import { ServicePage } from '../../administration_management/page/main/ServicePage';
@@ -20,7 +22,6 @@ import { UnReadCountEvent, type UnReadCountBus } from '../../base_app/utils/UnRe
 import styles from './Tabs.module.css';
 
 export const UPLOAD_RESUME_DELAY_MS = 3000;
-const LOGIN_ROUTE = '/loginPage';
 
 export interface TabPageProps {
   /** Only the first tab is given the tabs' private bus. */
@@ -42,12 +43,12 @@ const ITEMS = [
  * page each.
  */
 function signInShown(): boolean {
-  return navigatorKey.currentState.top?.name === LOGIN_ROUTE;
+  return navigatorKey.currentState.top?.name === mineRoutes.loginPage.name;
 }
 
 /** The fresh main screen in place of the whole stack. */
 export function openTabs(): void {
-  void Navigator.pushAndRemoveAll('/', () => <Tabs />);
+  void Navigator.pushAndRemoveAll(mainTabs.name, () => <Tabs />);
 }
 
 function Badge({ count, selected }: { count: number; selected: boolean }) {
@@ -80,7 +81,7 @@ export function Tabs() {
     // start. Tabs that are gone by the answer open nothing.
     tokenLogin.run(undefined).then(
       (result) => {
-        if (result !== undefined && result !== 200 && mounted() && !signInShown()) void Navigator.pushNamed(LOGIN_ROUTE);
+        if (result !== undefined && result !== 200 && mounted() && !signInShown()) void Navigator.open(mineRoutes.loginPage);
       },
       (e) => console.log(`tokenLogin failed: ${String(e)}`),
     );
@@ -97,7 +98,7 @@ export function Tabs() {
   useStatusEvent((event) => {
     if (event.type === EventBusUtils.navigator_tab) openTabs();
     else if (event.type === EventBusUtils.navigator_loginPage) {
-      if (!signInShown()) void Navigator.push(LOGIN_ROUTE, () => <LoginPage />);
+      if (!signInShown()) void Navigator.push(mineRoutes.loginPage.name, () => <LoginPage />);
     } else if (event.type === EventBusUtils.doc_upload_Tab) void UploadResumption.init();
   });
 

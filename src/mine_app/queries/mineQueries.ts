@@ -121,7 +121,8 @@ export async function saveProfile(change: Partial<UsersEntity>): Promise<boolean
 /** One change of the profile; once taken, the profile page's read asks again (handed to `track`). */
 export function useProfileSave(track: (reload: Promise<void>) => void) {
   const c = useEnterpriseContext();
-  return useGuardedWrite(saveProfile, (client) => track(client.invalidateQueries({ queryKey: mineQueries.uerInfo(c).queryKey })));
+  // Each field is saved as it is picked: one picked while another is on its way is sent after it.
+  return useGuardedWrite(saveProfile, (client) => track(client.invalidateQueries({ queryKey: mineQueries.uerInfo(c).queryKey })), undefined, { inTurn: 'profile' });
 }
 
 /** Uploads a picked picture for the avatar: its address, or null. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../base_app/base';
 import { numberText } from '../../base_app/http/numberLiteral';
 import { reload } from '../../base_app/query';
 import { Colors } from '../../base_app/utils/design';
@@ -8,11 +8,15 @@ import { useProjectDetail } from '../queries/projectQueries';
 import { projectCards } from './projectFields';
 import styles from './ProjectLibraryDetailPage.module.css';
 
+/** The project a row opens: its id as the list row has it. */
+export const projectDetailArguments = { id: arg.opaque() };
+export type ProjectDetailArguments = ArgsIn<typeof projectDetailArguments>;
+
 /** Every recorded field of one planned project, read-only, in five cards. */
 export function ProjectLibraryDetailPage() {
-  const args = useRouteArguments<{ id?: unknown }>();
+  const args = useArguments(projectDetailArguments);
   // A numeric id names the same project as its digits; no id asks nothing.
-  const [id] = useState(() => (typeof args?.id === 'string' || typeof args?.id === 'number' ? numberText(args.id) : ''));
+  const [id] = useState(() => (typeof args.id === 'string' || typeof args.id === 'number' ? numberText(args.id) : ''));
   const detail = useProjectDetail(id);
 
   const page = useBaseWidget({

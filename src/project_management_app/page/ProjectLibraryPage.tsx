@@ -10,6 +10,7 @@ import { ListColumn } from '../../base_app/widget/ListColumn';
 import { SearchBox } from '../../base_app/widget/SearchBox';
 import { TextController } from '../../base_app/widget/TextController';
 import { projectQueries, useProjectList } from '../queries/projectQueries';
+import { projectRoutes } from '../routes';
 import { projectRowTexts } from './projectFields';
 import styles from './ProjectLibraryPage.module.css';
 
@@ -60,7 +61,7 @@ export function ProjectLibraryPage() {
                 onClick={() => {
                   blurFocused();
                   // The list reloads nothing when the detail closes.
-                  void Navigator.pushNamed('/projectLibraryDetailPage', { id: row.id });
+                  void Navigator.open(projectRoutes.projectLibraryDetailPage, { id: row.id });
                 }}
               >
                 <div className={styles.line}>

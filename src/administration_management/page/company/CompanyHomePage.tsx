@@ -1,10 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBackHandler, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBackHandler, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
 import styles from './Company.module.css';
+import { administrationRoutes } from '../../routes';
 
 function Card({ icon, title, lines, onTap }: { icon: string; title: string; lines: string; onTap: () => void }) {
   return (
@@ -19,13 +20,16 @@ function Card({ icon, title, lines, onTap }: { icon: string; title: string; line
   );
 }
 
+/** What the page is opened with: 1 when it was opened over a page to return to, 0 when it is all there is. */
+export const companyHomeArguments = { type: arg.oneOf([0, 1], 0) };
+export type CompanyHomeArguments = ArgsIn<typeof companyHomeArguments>;
+
 /**
  * Where a user creates an enterprise or asks to join one. Opened with {"type": 0} for a user who
  * belongs to none: then there is no way back, and going back ends the app.
  */
 export function CompanyHomePage() {
-  const args = useRouteArguments<{ type?: unknown }>();
-  const closable = args?.type === 1;
+  const closable = useArguments(companyHomeArguments).type === 1;
   const [joinRequested, setJoinRequested] = useState(false);
   const leave = () => {
     if (closable) Navigator.pop();
@@ -54,13 +58,13 @@ export function CompanyHomePage() {
             {JhText.cText('企业审核中，请联系对方管理员进行处理', Colors.warning, 400, 26)}
           </div>
         )}
-        <Card icon="images/icon_m0.png" title="创建企业" lines={'创建企业/团队/组织，邀请团队\n成员共同使用'} onTap={() => void Navigator.pushNamed('/createCompanyPage')} />
+        <Card icon="images/icon_m0.png" title="创建企业" lines={'创建企业/团队/组织，邀请团队\n成员共同使用'} onTap={() => void Navigator.open(administrationRoutes.createCompanyPage)} />
         <Card
           icon="images/m_1.png"
           title="加入企业"
           lines={'您的朋友可能正在使用Tarnwick，\n赶快加入他的团队吧'}
           onTap={() =>
-            void Navigator.pushNamed('/joinCompanyPage').then((value) => {
+            void Navigator.open(administrationRoutes.joinCompanyPage).then((value) => {
               if (value) setJoinRequested(true);
             })
           }

@@ -13,6 +13,7 @@ import { PickListDialog, showMultiPickDialog, type MultiPickOption } from '../..
 import { tenantQueries, useCreateEnterprise, useTenantInitData } from '../../queries/tenantQueries';
 import { createCompanyBody, NAME_PLACEHOLDER, PICK_PLACEHOLDER } from './companyRules';
 import styles from './Company.module.css';
+import { administrationRoutes } from '../../routes';
 
 
 function blur(): void {
@@ -56,7 +57,7 @@ export function CreateCompanyPage() {
     },
     // The form works without its dictionaries (a pick says they are missing); showing the page again asks again.
     onResume: () => reload(init, tenantTypes),
-    appBarRightTitleOnclick: () => void Navigator.pushNamed('/joinCompanyPage'),
+    appBarRightTitleOnclick: () => void Navigator.open(administrationRoutes.joinCompanyPage),
   });
 
   const alterCompanyName = () => {

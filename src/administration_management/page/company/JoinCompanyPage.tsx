@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { sessionQueries, useSignedInUser } from '../../../base_app/query';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -12,6 +12,7 @@ import { TextController } from '../../../base_app/widget/TextController';
 import { checkInviteCode, useJoinRequest } from '../../queries/tenantQueries';
 import { inviteCodeOf, joinAccepted } from './companyRules';
 import styles from './Company.module.css';
+import type { administrationRoutes } from '../../routes';
 
 /** Joining an enterprise by its invitation code; a request that was taken closes the page with true. */
 export function JoinCompanyPage() {
@@ -19,7 +20,7 @@ export function JoinCompanyPage() {
   const user = useSignedInUser();
   const client = useQueryClient();
   const busy = useRef(false);
-  const close = useClosePage();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.joinCompanyPage>>();
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle('企业邀请码');

@@ -13,6 +13,7 @@ import { contactsQueries, useContactsTree, useIsAdmin } from '../../queries/cont
 import styles from './ContactsPage.module.css';
 import virtualRows from '../../../base_app/widget/VirtualRows.module.css';
 import { PublicWidget } from './PublicWidget';
+import { administrationRoutes } from '../../routes';
 
 type Row = { kind: 'dept'; dept: DeptTreeAndUserChildren } | { kind: 'band' } | { kind: 'member'; member: DeptTreeAndUserUserList } | { kind: 'footer'; total: number };
 
@@ -56,11 +57,11 @@ export function ContactsPage() {
         <div data-testid="contacts-title" className={styles.title}>
           {root?.name ?? ''}
         </div>
-        <div role="button" aria-label="搜索" onClick={() => void Navigator.pushNamed('/searchContactsPage', { deptData: root ?? undefined })} className={styles.search}>
+        <div role="button" aria-label="搜索" onClick={() => void Navigator.open(administrationRoutes.searchContactsPage, { deptData: root ?? undefined })} className={styles.search}>
           <img src="images/c1.png" alt="" className={styles.searchIcon} />
         </div>
         {isAdmin && (
-          <div role="button" className={styles.manage} onClick={() => root && void Navigator.pushNamed('/businessSettingPage', { data: root, depId: root.id })}>
+          <div role="button" className={styles.manage} onClick={() => root && void Navigator.open(administrationRoutes.businessSettingPage, { data: root, depId: root.id })}>
             管理
           </div>
         )}
@@ -84,7 +85,7 @@ export function ContactsPage() {
     switch (row.kind) {
       case 'dept':
         return (
-          <div role="button" className={styles.tap} onClick={() => void Navigator.pushNamed('/memberManageSettingPage', { parentName: [rootName], data: row.dept })}>
+          <div role="button" className={styles.tap} onClick={() => void Navigator.open(administrationRoutes.memberManageSettingPage, { parentName: [rootName], data: row.dept })}>
             {PublicWidget.deptItemView(`${row.dept.name ?? ''}(${row.dept.userList?.length ?? 0})`)}
           </div>
         );
@@ -92,7 +93,7 @@ export function ContactsPage() {
         return <div className={styles.band} />;
       case 'member':
         return (
-          <div role="button" className={styles.tap} onClick={() => void Navigator.pushNamed('/memberDetailPage', { userId: row.member.userId, data: row.member, showDelete: false })}>
+          <div role="button" className={styles.tap} onClick={() => void Navigator.open(administrationRoutes.memberDetailPage, { userId: row.member.userId, data: row.member, showDelete: false })}>
             {PublicWidget.memberView(PublicWidget.getHeadBgColor(row.member.userId ?? ''), row.member.userName ?? '', row.member.postion ?? '', { manager: row.member.isManager === 'true' })}
           </div>
         );

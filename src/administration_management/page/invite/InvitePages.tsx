@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { QRCodeSVG } from 'qrcode.react';
 import { useState } from 'react';
 import { session } from '../../../base_app/session/SessionPort';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -11,16 +11,18 @@ import { useInvitation } from '../../queries/memberQueries';
 import { InviteCard } from './InviteCard';
 import { codeBadge, inviteBody, inviteText, qrBadge } from './inviteRules';
 import styles from './Invite.module.css';
+import { administrationRoutes } from '../../routes';
 
-export interface InviteArgs {
-  /** The department the invitation is for; may be null. */
-  depId?: unknown;
-}
+export const inviteArguments = {
+  /** The department the invitation is for, as it came (it goes into the request); may be null. */
+  depId: optional(arg.opaque()),
+};
+export type InviteArgs = ArgsIn<typeof inviteArguments>;
 
 /** A new invitation for this opening and the inviter's nickname, both asked when the page is first shown. */
 function useInvitePage(title: string) {
-  const args = useRouteArguments<InviteArgs>();
-  const invitation = useInvitation(inviteBody(args?.depId));
+  const args = useArguments(inviteArguments);
+  const invitation = useInvitation(inviteBody(args.depId));
   const profile = useQuery(session.profile(useEnterpriseContext()));
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -83,7 +85,7 @@ export function QRCodePage() {
     <BaseWidget page={page}>
       <div className={styles.page}>
         <InviteCard inviter={nickname} badge={qrBadge(nickname)} tenantName={inviteText(record, 'teantName')}>
-          <div role="button" aria-label="邀请二维码" data-link={inviteText(record, 'link')} className={styles.qr} onClick={() => void Navigator.pushNamed('/writeDataPage')}>
+          <div role="button" aria-label="邀请二维码" data-link={inviteText(record, 'link')} className={styles.qr} onClick={() => void Navigator.open(administrationRoutes.writeDataPage)}>
             <QRCodeSVG value={inviteText(record, 'link')} level="L" bgColor="transparent" fgColor={argb(Colors.black)} className={styles.qrImage} />
           </div>
           <div className={styles.qrActions}>

@@ -6,6 +6,7 @@ import { showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import { lengthLimit, TextController } from '../../../base_app/widget/TextController';
 import { InviteCard } from './InviteCard';
 import styles from './Invite.module.css';
+import { administrationRoutes } from '../../routes';
 
 // The sample invitation the two pages show: they read, keep and send nothing.
 const SAMPLE_INVITER = '李明远';
@@ -34,7 +35,7 @@ export function WriteDataPage() {
           <div className={styles.nameInput}>
             <JhTextField controller={name} hintText="请输入真是姓名（必填）" aria-label="姓名" textAlign="left" inputFormatters={NAME_FORMATTERS} />
           </div>
-          <button type="button" className={styles.primary} onClick={() => void Navigator.pushNamed('/writeSuccessPage')}>
+          <button type="button" className={styles.primary} onClick={() => void Navigator.open(administrationRoutes.writeSuccessPage)}>
             加入
           </button>
           <button type="button" className={styles.cancel}>

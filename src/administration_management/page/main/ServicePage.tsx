@@ -20,6 +20,7 @@ import type { PopupMenuController } from '../../widget/PopupMenuController';
 import { useLongPress } from '../../widget/useLongPress';
 import { appEntryMenus, appIconSource, insertQuickEntry, isAddTile, loadApplications, quickEntryMenus, selectGroup, withOneAddTile, type ServiceApp, type ServiceGroup } from './service_menu';
 import styles from './ServicePage.module.css';
+import { administrationRoutes } from '../../routes';
 
 const open = (name: string | null | undefined) => {
   // an entry without a name opens nothing
@@ -330,7 +331,7 @@ export function ServicePage() {
     sort: () => {
       quickEntryMenus.closeAll();
       if (!canEdit || !serverBench) return;
-      void Promise.resolve(Navigator.pushNamed('/workBenchSortPage', { data: serverBench })).then((result) => {
+      void Promise.resolve(Navigator.open(administrationRoutes.workBenchSortPage, { data: serverBench })).then((result) => {
         const now = client.getQueryData<PersonalWorkbenchEntity | null>(workbenchKey());
         if (Array.isArray(result) && now) setQuick(now, withOneAddTile(result as PersonalWorkbenchAllMenu[]));
       });
@@ -350,7 +351,7 @@ export function ServicePage() {
       save(next);
     },
     openEditor: () => {
-      if (canEdit && serverBench) void Navigator.pushNamed('/workBenchListPage', { data: serverBench });
+      if (canEdit && serverBench) void Navigator.open(administrationRoutes.workBenchListPage, { data: serverBench });
     },
   };
 

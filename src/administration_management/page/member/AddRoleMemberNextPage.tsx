@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
 import type { DeptTreeAndUserChildren } from '../../entity/dept_tree_and_user_entity';
@@ -8,25 +8,28 @@ import { CheckAllRow, limitOf, PickerBody, PickerFooter, pickerDeptRow, pickerMe
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
 import styles from './MemberPicker.module.css';
+import { administrationRoutes } from '../../routes';
 
-interface NextPageArguments {
-  childrenDept?: DeptTreeAndUserChildren;
-  parentName?: unknown;
-  maxlength?: unknown;
-  existedUserIds?: unknown;
-  type?: unknown;
-}
+/** The department opened, the names above it, the picker's limit, the count of people it started with, and its mode (handed on). */
+export const nextPageArguments = {
+  childrenDept: optional(arg.record<DeptTreeAndUserChildren>()),
+  parentName: optional(arg.opaque<readonly string[]>()),
+  maxlength: optional(arg.opaque<number>()),
+  existedUserIds: optional(arg.opaque<number>()),
+  type: optional(arg.opaque<number>()),
+};
+export type NextPageArguments = ArgsIn<typeof nextPageArguments>;
 
 /** One department of the member picker's tree, one page per level, on the picker's shared selection. */
 export function AddRoleMemberNextPage() {
-  const args = useRouteArguments<NextPageArguments>() ?? {};
+  const args = useArguments(nextPageArguments);
   const [dept] = useState<DeptTreeAndUserChildren>(() => args.childrenDept ?? {});
   const [path] = useState(() => [...(Array.isArray(args.parentName) ? args.parentName.map((n) => String(n)) : []), dept.name ?? '']);
   const [maxlength] = useState(() => limitOf(args.maxlength, DEFAULT_MAX_LENGTH));
   const [existedCount] = useState(() => (typeof args.existedUserIds === 'number' && args.existedUserIds > 0 ? args.existedUserIds : 0));
   const chooseMode = args.type !== undefined && args.type !== null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const close = useClosePage();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.addRoleMemberNextPage>>();
   const saving = useRef(false);
 
   const page = useBaseWidget({
@@ -39,7 +42,7 @@ export function AddRoleMemberNextPage() {
   });
 
   const openDept = async (d: DeptTreeAndUserChildren) => {
-    const value = await Navigator.pushNamed('/addRoleMemberNextPage', { childrenDept: d, parentName: path, type: args.type, maxlength, existedUserIds: existedCount });
+    const value = await Navigator.open(administrationRoutes.addRoleMemberNextPage, { childrenDept: d, parentName: path, type: args.type, maxlength, existedUserIds: existedCount });
     if (value === 'ok') close('ok');
     else redraw();
   };

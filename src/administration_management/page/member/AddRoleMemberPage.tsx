@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { AppBarBox, BackArrow } from '../../../base_app/base/frame';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
@@ -8,14 +8,29 @@ import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query
 import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity } from '../../entity/dept_tree_and_user_entity';
 import { usePickerTree } from '../../queries/contactsQueries';
 import { CheckAllRow, limitOf, PickerBody, PickerFooter, pickerDeptRow, pickerMemberRow, shownCount } from './MemberPickerViews';
-import type { MemberPickerArguments } from './pickMembers';
-import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
+import { DEFAULT_MAX_LENGTH, RoleDataUtil, type PickedMember } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
 import styles from './MemberPicker.module.css';
+import { administrationRoutes } from '../../routes';
 
 function textIds(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
+
+/** What the picker is opened with, as its pages read it. */
+export const memberPickerArguments = {
+  /** People the opener already shows: they start ticked. */
+  existedUserIds: optional(arg.opaque<readonly string[]>()),
+  /** The most people one choice may hold. */
+  maxlength: optional(arg.opaque<number>()),
+  /** Keeps the people of `existedUserIds` ticked and leaves them out of the answer. */
+  isSaveOldData: optional(arg.flag()),
+  /** Present: the people go back to the opener; absent: they are saved as the role's members. Handed to the lower pages as it came. */
+  type: optional(arg.opaque<number>()),
+};
+export type MemberPickerArguments = ArgsIn<typeof memberPickerArguments>;
+/** What the picker closes with: the chosen people, or "ok" once they were saved as the role's members. */
+export type MemberPickerResult = PickedMember[] | 'ok';
 
 /**
  * The member picker's first level: the enterprise's departments and top-level people. With
@@ -23,10 +38,10 @@ function textIds(value: unknown): string[] {
  * the role `RoleDataUtil.roleId`.
  */
 export function AddRoleMemberPage() {
-  const args = useRouteArguments<MemberPickerArguments>() ?? {};
+  const args = useArguments(memberPickerArguments);
   const [existedUserIds] = useState(() => textIds(args.existedUserIds));
   const [maxlength] = useState(() => limitOf(args.maxlength, DEFAULT_MAX_LENGTH));
-  const [isSaveOldData] = useState(() => args.isSaveOldData === true);
+  const [isSaveOldData] = useState(() => args.isSaveOldData);
   const chooseMode = args.type !== undefined && args.type !== null;
   const tree = usePickerTree(args.type);
   const root = tree.data ?? null;
@@ -37,7 +52,7 @@ export function AddRoleMemberPage() {
     RoleDataUtil.markExisted(root, existedUserIds, isSaveOldData);
   }
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const close = useClosePage();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.addRoleMemberPage>>();
   const saving = useRef(false);
 
   const page = useBaseWidget({
@@ -76,11 +91,11 @@ export function AddRoleMemberPage() {
   };
 
   const openSearch = async () => {
-    back(await Navigator.pushNamed('/searchMemberPage', { deptData: root ?? undefined, type: args.type, maxlength }));
+    back(await Navigator.open(administrationRoutes.searchMemberPage, { deptData: root ?? undefined, type: args.type, maxlength }));
   };
 
   const openDept = async (d: DeptTreeAndUserChildren) => {
-    back(await Navigator.pushNamed('/addRoleMemberNextPage', { type: args.type, childrenDept: d, parentName: [root?.name ?? ''], maxlength, existedUserIds: existedUserIds.length }));
+    back(await Navigator.open(administrationRoutes.addRoleMemberNextPage, { type: args.type, childrenDept: d, parentName: [root?.name ?? ''], maxlength, existedUserIds: existedUserIds.length }));
   };
 
   const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: false }, saving, close);
@@ -100,7 +115,7 @@ export function AddRoleMemberPage() {
         <div
           role="button"
           onClick={() => {
-            if (root) void Navigator.pushNamed('/addMemberSettingPage', { depId: root.id });
+            if (root) void Navigator.open(administrationRoutes.addMemberSettingPage, { depId: root.id });
           }}
           className={styles.more}
         >

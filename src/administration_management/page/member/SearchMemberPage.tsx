@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
@@ -7,26 +7,29 @@ import { BackSearchBar } from '../contacts/BackSearchBar';
 import { limitOf, PickerBody, PickerFooter, pickerMemberRow } from './MemberPickerViews';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
+import type { administrationRoutes } from '../../routes';
 
-interface SearchArguments {
-  deptData?: DeptTreeAndUserEntity;
-  type?: unknown;
-  maxlength?: unknown;
-}
+/** The picker's tree, its mode and its limit. */
+export const searchMemberArguments = {
+  deptData: optional(arg.record<DeptTreeAndUserEntity>()),
+  type: optional(arg.opaque<number>()),
+  maxlength: optional(arg.opaque<number>()),
+};
+export type SearchMemberArguments = ArgsIn<typeof searchMemberArguments>;
 
 /**
  * Finds people of the picker's tree by name and ticks them in the picker's shared selection. It is
  * told the picker's mode: choosing people for an opener never saves anything to a role.
  */
 export function SearchMemberPage() {
-  const args = useRouteArguments<SearchArguments>() ?? {};
+  const args = useArguments(searchMemberArguments);
   const chooseMode = args.type !== undefined && args.type !== null;
   const [maxlength] = useState(() => limitOf(args.maxlength, DEFAULT_MAX_LENGTH));
   const [allUsers] = useState<DeptTreeAndUserUserList[]>(() => RoleDataUtil.flatten(args.deptData));
   const [hits, setHits] = useState<DeptTreeAndUserUserList[]>([]);
   const [controller] = useState(() => new TextController());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const close = useClosePage();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.searchMemberPage>>();
   const saving = useRef(false);
 
   const searchKey = (keyword: string) => {

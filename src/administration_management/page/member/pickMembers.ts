@@ -1,9 +1,10 @@
 import { Navigator } from '../../../base_app/navigator/Navigator';
+import type { ArgumentsOf } from '../../../base_app/navigator/RouteRow';
+import { administrationRoutes } from '../../routes';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil, type PickedMember } from './RoleDataUtil';
 
 export type { PickedMember } from './RoleDataUtil';
 
-export const MEMBER_PICKER_ROUTE = '/addRoleMemberPage';
 
 export interface PickMembersOptions {
   /** People the opener already shows: they start ticked. */
@@ -14,14 +15,7 @@ export interface PickMembersOptions {
   isSaveOldData?: boolean;
 }
 
-/** What the picker is opened with, as its pages read it. */
-export interface MemberPickerArguments {
-  existedUserIds?: readonly string[];
-  maxlength?: number;
-  isSaveOldData?: boolean;
-  /** Present: the people go back to the opener; absent: they are saved as the role's members. */
-  type?: number;
-}
+type MemberPickerArguments = ArgumentsOf<typeof administrationRoutes.addRoleMemberPage>;
 
 function isPickedList(value: unknown): value is PickedMember[] {
   return Array.isArray(value) && value.every((v) => v !== null && typeof v === 'object' && typeof (v as PickedMember).id === 'string');
@@ -35,7 +29,7 @@ export async function pickMembers(options: PickMembersOptions = {}): Promise<Pic
   const args: MemberPickerArguments = { type: 1, maxlength: options.maxlength ?? DEFAULT_MAX_LENGTH };
   if (options.existedUserIds) args.existedUserIds = [...options.existedUserIds];
   if (options.isSaveOldData !== undefined) args.isSaveOldData = options.isSaveOldData;
-  const value = await Navigator.pushNamed(MEMBER_PICKER_ROUTE, args);
+  const value = await Navigator.open(administrationRoutes.addRoleMemberPage, args);
   return isPickedList(value) ? value : null;
 }
 
@@ -45,6 +39,6 @@ export async function pickMembers(options: PickMembersOptions = {}): Promise<Pic
  */
 export async function editRoleMembers(roleId: string, existedUserIds: readonly string[]): Promise<boolean> {
   RoleDataUtil.roleId = roleId;
-  const value = await Navigator.pushNamed(MEMBER_PICKER_ROUTE, { existedUserIds: [...existedUserIds] } satisfies MemberPickerArguments);
+  const value = await Navigator.open(administrationRoutes.addRoleMemberPage, { existedUserIds: [...existedUserIds] });
   return value === 'ok';
 }

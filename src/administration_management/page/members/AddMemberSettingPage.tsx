@@ -1,18 +1,22 @@
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { afterPaint } from '../../../base_app/utils/afterPaint';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import styles from './AddMember.module.css';
+import { administrationRoutes } from '../../routes';
 
-export interface AddMemberSettingArgs {
-  /** The department the new people are meant for; may be absent or null. */
-  depId?: unknown;
-}
+export const addMemberSettingArguments = {
+  /** The department the new people are meant for, handed to the invitation as it came; may be absent or null. */
+  depId: optional(arg.opaque()),
+  /** The enterprise's name as the hub shows it; the page shows the current enterprise's own. */
+  name: optional(arg.opaque()),
+};
+export type AddMemberSettingArgs = ArgsIn<typeof addMemberSettingArguments>;
 
 /** The ways to add people to the current enterprise. */
 export function AddMemberSettingPage() {
-  const args = useRouteArguments<AddMemberSettingArgs>();
+  const args = useArguments(addMemberSettingArguments);
   const context = useEnterpriseContext();
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -29,7 +33,6 @@ export function AddMemberSettingPage() {
     },
   });
   const icon = (name: string) => <img src={`images/${name}.png`} alt="" className={styles.icon} />;
-  const open = (route: string, routeArgs?: unknown) => void Navigator.pushNamed(route, routeArgs);
   return (
     <BaseWidget page={page}>
       <div className={styles.tenantRow}>
@@ -40,9 +43,9 @@ export function AddMemberSettingPage() {
       </div>
       <div className={styles.caption}>邀请方式</div>
       <div className={styles.group}>
-        <EntryRow icon={icon('c13')} text="企业邀请码" divider onClick={() => open('/inviteCodePage', { depId: args?.depId ?? null })} />
-        <EntryRow icon={icon('c14')} text="输入手机号" divider onClick={() => open('/addMemberPage')} />
-        <EntryRow icon={icon('c15')} text="从手机通讯录导入" onClick={() => open('/importContactPage')} />
+        <EntryRow icon={icon('c13')} text="企业邀请码" divider onClick={() => void Navigator.open(administrationRoutes.inviteCodePage, { depId: args.depId ?? null })} />
+        <EntryRow icon={icon('c14')} text="输入手机号" divider onClick={() => void Navigator.open(administrationRoutes.addMemberPage)} />
+        <EntryRow icon={icon('c15')} text="从手机通讯录导入" onClick={() => void Navigator.open(administrationRoutes.importContactPage)} />
       </div>
     </BaseWidget>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -13,14 +13,16 @@ import { ROLE_MEMBER_REMOVED } from '../roles/roleRules';
 import { accountSexText, lastOrgPart, orgNamesText, treeSexText } from './directoryRules';
 import styles from './MemberDetailPage.module.css';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
+import type { administrationRoutes } from '../../routes';
 
-export interface MemberDetailArgs {
+export const memberDetailArguments = {
   /** The tree member's user id, or a role member's membership id. */
-  userId?: string | null;
+  userId: optional(arg.text()),
   /** The member as the organisation tree holds it; absent when opened from a role. */
-  data?: DeptTreeAndUserUserList | null;
-  showDelete?: boolean;
-}
+  data: optional(arg.record<DeptTreeAndUserUserList>()),
+  showDelete: optional(arg.flag()),
+};
+export type MemberDetailArgs = ArgsIn<typeof memberDetailArguments>;
 
 /** A value the account may carry as any kind, as text. */
 interface Shown {
@@ -38,9 +40,9 @@ interface Shown {
  * loaded by id. Opened from a role it also takes the member out of that role.
  */
 export function MemberDetailPage() {
-  const close = useClosePage();
-  const args = useRouteArguments<MemberDetailArgs>();
-  const [opened] = useState(() => ({ userId: typeof args?.userId === 'string' ? args.userId : '', tree: args?.data ?? null, showDelete: args?.showDelete === true }));
+  const close = useClosePage<ResultOf<typeof administrationRoutes.memberDetailPage>>();
+  const args = useArguments(memberDetailArguments);
+  const [opened] = useState(() => ({ userId: args.userId, tree: args.data, showDelete: args.showDelete }));
   const account = useMemberAccount(opened.tree ? '' : opened.userId);
   const remove = useRemoveRoleMember();
 

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useStatusEvent, type ArgsIn } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
@@ -11,6 +11,7 @@ import { LevelList, ManageBar } from './DirectoryViews';
 import styles from './Directory.module.css';
 import { useManagerActions } from './useManagerActions';
 import { textOnly } from '../../../base_app/json/fieldReaders';
+import { administrationRoutes } from '../../routes';
 
 interface Level {
   top: boolean;
@@ -72,7 +73,7 @@ function MemberDirectory({ level }: { level: Level }) {
     key: d.orgId ?? String(i),
     name: d.orgName ?? '',
     title: deptTitle(d.orgName, d.userNumber),
-    onTap: () => void Navigator.pushNamed('/memberTwoPage', { titleName: d.parentOrgName ?? '', orgName: d.orgName ?? '', orgId: d.orgId ?? '', isMemberManager: level.manager }),
+    onTap: () => void Navigator.open(administrationRoutes.memberTwoPage, { titleName: d.parentOrgName ?? '', orgName: d.orgName ?? '', orgId: d.orgId ?? '', isMemberManager: level.manager }),
   }));
   const rows = members.data ?? [];
   const people = rows.map((m, i) => ({
@@ -109,16 +110,24 @@ function MemberDirectory({ level }: { level: Level }) {
   );
 }
 
+/** The top level: the tree's root, its name, read as texts; and whether the user manages members. */
+export const memberOneArguments = { depId: optional(arg.opaque()), name: optional(arg.opaque()), isMemberManager: optional(arg.flag()) };
+export type MemberOneArguments = ArgsIn<typeof memberOneArguments>;
+
 /** The top level of the member directory, opened by the enterprise management hub. */
 export function MemberOnePage() {
-  const args = useRouteArguments<Record<string, unknown>>();
-  const [level] = useState<Level>(() => ({ top: true, id: textOnly(args?.depId), name: textOnly(args?.name), titleName: '', manager: args?.isMemberManager === true }));
+  const args = useArguments(memberOneArguments);
+  const [level] = useState<Level>(() => ({ top: true, id: textOnly(args.depId), name: textOnly(args.name), titleName: '', manager: args.isMemberManager }));
   return <MemberDirectory level={level} />;
 }
 
+/** A lower level: the department, its name and its parent's, read as texts; and whether the user manages members. */
+export const memberTwoArguments = { orgId: arg.opaque(), orgName: arg.opaque(), titleName: arg.opaque(), isMemberManager: optional(arg.flag()) };
+export type MemberTwoArguments = ArgsIn<typeof memberTwoArguments>;
+
 /** A lower level of the member directory. */
 export function MemberTwoPage() {
-  const args = useRouteArguments<Record<string, unknown>>();
-  const [level] = useState<Level>(() => ({ top: false, id: textOnly(args?.orgId), name: textOnly(args?.orgName), titleName: textOnly(args?.titleName), manager: args?.isMemberManager === true }));
+  const args = useArguments(memberTwoArguments);
+  const [level] = useState<Level>(() => ({ top: false, id: textOnly(args.orgId), name: textOnly(args.orgName), titleName: textOnly(args.titleName), manager: args.isMemberManager }));
   return <MemberDirectory level={level} />;
 }

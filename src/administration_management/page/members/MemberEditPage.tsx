@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -10,19 +10,21 @@ import { ValueRow } from '../../../base_app/widget/ValueRow';
 import type { BranchAccountEntity } from '../../entity/branch_account_entity';
 import { useBranchTree } from '../../queries/branchQueries';
 import { useAllRoles, useJobs, useMemberAccount, useRemoveMembers, useUpdateMember } from '../../queries/memberQueries';
-import { PERSON_FOR_SUPERIOR, SELECT_PERSON_ROUTE, type PickedAnswer } from '../organisation/pickerRules';
+import { PERSON_FOR_SUPERIOR, type PickedAnswer } from '../organisation/pickerRules';
 import { usePickerAnswers } from '../organisation/usePickerAnswers';
 import { pickPost, pickSeveral, type Chosen } from './memberPickers';
 import { flattenFirstRoot, idsText, memberEditBody, namesText, type Option } from './memberRules';
 import styles from './MemberEditPage.module.css';
 import { presentText } from '../../../base_app/json/fieldReaders';
+import { administrationRoutes } from '../../routes';
 
-export interface MemberEditArgs {
+export const memberEditArguments = {
   /** The membership record to load. */
-  id?: unknown;
+  id: arg.opaque(),
   /** The member's user id: saved as "tenantUserId", and the id the removal sends. */
-  userId?: unknown;
-}
+  userId: arg.opaque(),
+};
+export type MemberEditArgs = ArgsIn<typeof memberEditArguments>;
 
 /** What the administrator changed; whatever is absent is still the loaded record's. */
 interface Edits {
@@ -53,10 +55,10 @@ function loaded(r: BranchAccountEntity | null | undefined) {
 
 /** Changes one member of the enterprise (name, departments, superior, post, roles) or removes them. */
 export function MemberEditPage() {
-  const close = useClosePage();
-  const args = useRouteArguments<MemberEditArgs>();
-  const id = presentText(args?.id);
-  const userId = presentText(args?.userId);
+  const close = useClosePage<ResultOf<typeof administrationRoutes.memberEditPage>>();
+  const args = useArguments(memberEditArguments);
+  const id = presentText(args.id);
+  const userId = presentText(args.userId);
   const context = useEnterpriseContext();
   const update = useUpdateMember();
   const remove = useRemoveMembers();
@@ -176,7 +178,7 @@ export function MemberEditPage() {
           chevron
           divider
           onClick={() =>
-            void Navigator.pushNamed(SELECT_PERSON_ROUTE, {
+            void Navigator.open(administrationRoutes.selectBranchPeoPage, {
               type: PERSON_FOR_SUPERIOR,
             })
           }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { TextController } from '../../../base_app/widget/TextController';
@@ -9,11 +9,15 @@ import { PublicWidget } from '../contacts/PublicWidget';
 import { RoleDataUtil } from '../member/RoleDataUtil';
 import styles from './Directory.module.css';
 
+/** The contacts tab's tree, as it has it. */
+export const searchContactsArguments = { deptData: optional(arg.record<DeptTreeAndUserEntity>()) };
+export type SearchContactsArguments = ArgsIn<typeof searchContactsArguments>;
+
 /** Finds people of the contacts tab's tree by name, without a request. */
 export function SearchContactsPage() {
-  const args = useRouteArguments<{ deptData?: DeptTreeAndUserEntity | null }>();
+  const args = useArguments(searchContactsArguments);
   // Every member of every department, depth first, then the root's own: one entry per department.
-  const [all] = useState<DeptTreeAndUserUserList[]>(() => RoleDataUtil.flatten(args?.deptData));
+  const [all] = useState<DeptTreeAndUserUserList[]>(() => RoleDataUtil.flatten(args.deptData));
   const [hits, setHits] = useState<DeptTreeAndUserUserList[]>([]);
   const [controller] = useState(() => new TextController());
 

@@ -1,4 +1,4 @@
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -8,22 +8,23 @@ import { useBranchChildren, useMoveMembers } from '../../queries/memberQueries';
 import { PublicWidget } from '../contacts/PublicWidget';
 import { BulkHeader, NoPeople } from './BulkViews';
 import { bulkMoveBody } from './memberRules';
-import { SELECT_DEPT_ROUTE } from './SelectMemberPage';
 import styles from './Bulk.module.css';
+import { administrationRoutes } from '../../routes';
 
-export interface SelectDeptArgs {
-  orgId?: unknown;
-  parentDeptName?: string | null;
-  tenantUserIds?: readonly string[] | null;
-}
+export const selectDeptArguments = {
+  orgId: optional(arg.opaque()),
+  parentDeptName: optional(arg.opaque<string | null>()),
+  tenantUserIds: optional(arg.opaque<readonly string[] | null>()),
+};
+export type SelectDeptArgs = ArgsIn<typeof selectDeptArguments>;
 
 /** The sub-departments the chosen members can be moved into; a tap on one moves them at once. */
 export function SelectDeptPage() {
-  const close = useClosePage();
-  const args = useRouteArguments<SelectDeptArgs>();
-  const orgId = args?.orgId === null || args?.orgId === undefined ? '' : String(args.orgId);
-  const userIds = Array.isArray(args?.tenantUserIds) ? args.tenantUserIds : [];
-  const deptName = args?.parentDeptName ?? '';
+  const close = useClosePage<ResultOf<typeof administrationRoutes.selectDeptPage>>();
+  const args = useArguments(selectDeptArguments);
+  const orgId = args.orgId === null || args.orgId === undefined ? '' : String(args.orgId);
+  const userIds = Array.isArray(args.tenantUserIds) ? args.tenantUserIds : [];
+  const deptName = args.parentDeptName ?? '';
   const children = useBranchChildren(orgId);
   const move = useMoveMembers();
 
@@ -67,7 +68,7 @@ export function SelectDeptPage() {
                   onCheck: () => bulkMove(d.orgId ?? ''),
                   showEdit: d.nextExist === true,
                   onEditChildTap: () =>
-                    void Navigator.pushReplacementNamed(SELECT_DEPT_ROUTE, {
+                    void Navigator.openReplacement(administrationRoutes.selectDeptPage, {
                       orgId: d.orgId,
                       parentDeptName: d.orgName,
                       tenantUserIds: userIds,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -10,6 +10,7 @@ import { PublicWidget } from '../contacts/PublicWidget';
 import { BulkFooter, BulkHeader, NoPeople } from './BulkViews';
 import { idsText } from './memberRules';
 import styles from './Bulk.module.css';
+import { administrationRoutes } from '../../routes';
 
 /** A member as the directory lists them. */
 export interface BulkMember {
@@ -18,23 +19,23 @@ export interface BulkMember {
   userId?: string | null;
 }
 
-export interface SelectMemberArgs {
-  orgId?: unknown;
-  data?: readonly BulkMember[] | null;
-  parentDeptName?: string | null;
+export const selectMemberArguments = {
+  /** The department, handed to the move as it came. */
+  orgId: optional(arg.opaque()),
+  data: optional(arg.opaque<readonly BulkMember[]>()),
+  parentDeptName: optional(arg.opaque<string | null>()),
   /** "move" or "delete". */
-  deleteOrmove?: string | null;
-}
-
-export const SELECT_DEPT_ROUTE = '/selectDeptPage';
+  deleteOrmove: optional(arg.opaque<string | null>()),
+};
+export type SelectMemberArgs = ArgsIn<typeof selectMemberArguments>;
 
 /** Picks members of one department to move elsewhere or to remove from the enterprise. */
 export function SelectMemberPage() {
-  const close = useClosePage();
-  const args = useRouteArguments<SelectMemberArgs>();
-  const members = Array.isArray(args?.data) ? args.data : [];
-  const mode = typeof args?.deleteOrmove === 'string' ? args.deleteOrmove : '';
-  const deptName = args?.parentDeptName ?? '';
+  const close = useClosePage<ResultOf<typeof administrationRoutes.selectMemberPage>>();
+  const args = useArguments(selectMemberArguments);
+  const members = Array.isArray(args.data) ? args.data : [];
+  const mode = typeof args.deleteOrmove === 'string' ? args.deleteOrmove : '';
+  const deptName = args.parentDeptName ?? '';
   const [chosen, setChosen] = useState<readonly BulkMember[]>([]);
   const remove = useRemoveMembers();
 
@@ -56,8 +57,8 @@ export function SelectMemberPage() {
     const ids = chosen.map((m) => m.userId ?? '');
     if (mode === 'move') {
       // In place of this page, so every way out returns to the page the bulk action began on.
-      void Navigator.pushReplacementNamed(SELECT_DEPT_ROUTE, {
-        orgId: args?.orgId,
+      void Navigator.openReplacement(administrationRoutes.selectDeptPage, {
+        orgId: args.orgId,
         parentDeptName: deptName,
         tenantUserIds: ids,
       });

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
@@ -8,15 +8,18 @@ import { deptTitle, namePath, pathText } from './directoryRules';
 import { LevelList, ManageBar, type LevelDept, type LevelMember } from './DirectoryViews';
 import styles from './Directory.module.css';
 import { useManagerActions, type ManagedDept } from './useManagerActions';
+import { administrationRoutes } from '../../routes';
 
 type Node = DeptTreeAndUserChildren | DeptTreeAndUserEntity;
 
-interface BrowserArgs {
-  data?: DeptTreeAndUserChildren | null;
-  parentName?: unknown;
-  isMemberManager?: unknown;
-  allData?: DeptTreeAndUserEntity | null;
-}
+/** The department opened, as the opener's tree has it, the names above it, and the whole tree. */
+export const browserArguments = {
+  data: optional(arg.record<DeptTreeAndUserChildren>()),
+  parentName: optional(arg.opaque()),
+  isMemberManager: optional(arg.flag()),
+  allData: optional(arg.record<DeptTreeAndUserEntity>()),
+};
+export type BrowserArgs = ArgsIn<typeof browserArguments>;
 
 const deptRows = (node: Node | null | undefined, open: (child: DeptTreeAndUserChildren) => void): LevelDept[] =>
   (node?.children ?? []).map((child, i) => ({ key: child.id ?? String(i), name: child.name ?? '', title: deptTitle(child.name, child.userList?.length ?? 0), onTap: () => open(child) }));
@@ -40,10 +43,10 @@ function treeFrame(manager: boolean) {
  * a request of its own. As a manager it offers the directory's actions on that department.
  */
 export function MemberManageSettingPage() {
-  const args = useRouteArguments<BrowserArgs>();
+  const args = useArguments(browserArguments);
   const [opened] = useState(() => {
-    const node = args?.data ?? null;
-    return { node, path: namePath(args?.parentName, node?.name), manager: args?.isMemberManager === true, root: args?.allData ?? null };
+    const node = args.data;
+    return { node, path: namePath(args.parentName, node?.name), manager: args.isMemberManager, root: args.allData };
   });
   const { node, path, manager } = opened;
   const dept: ManagedDept = { id: node?.id ?? '', name: node?.name ?? '' };
@@ -51,14 +54,14 @@ export function MemberManageSettingPage() {
   const actions = useManagerActions(dept, () => undefined);
   const page = useBaseWidget({ onCreate: treeFrame(manager), appBarRightTitleOnclick: () => actions.askBulk() });
 
-  const depts = deptRows(node, (child) => void Navigator.pushNamed('/memberManageSettingPage', { parentName: path, data: child, isMemberManager: manager, allData: opened.root ?? undefined }));
+  const depts = deptRows(node, (child) => void Navigator.open(administrationRoutes.memberManageSettingPage, { parentName: path, data: child, isMemberManager: manager, allData: opened.root ?? undefined }));
   const members: LevelMember[] = (node?.userList ?? []).map((m: DeptTreeAndUserUserList, i) => ({
     key: `${m.userId ?? ''}-${i}`,
     userId: m.userId ?? '',
     name: m.userName ?? '',
     subtitle: m.postion ?? '',
     manager: m.isManager === 'true',
-    onTap: () => void Navigator.pushNamed('/memberDetailPage', { userId: m.userId, data: m, showDelete: false }),
+    onTap: () => void Navigator.open(administrationRoutes.memberDetailPage, { userId: m.userId, data: m, showDelete: false }),
     onEdit: manager ? () => actions.editMember(m.userId ?? '') : undefined,
   }));
   const header: ReactNode = (
@@ -83,10 +86,14 @@ export function MemberManageSettingPage() {
   );
 }
 
+/** What the menu opens the browser with: whether the user manages members (else it only browses). */
+export const deptManageSettingArguments = { isMemberManager: optional(arg.flag()) };
+export type DeptManageSettingArguments = ArgsIn<typeof deptManageSettingArguments>;
+
 /** The root of the department browser: the whole tree with its members, loaded once. */
 export function DeptManageSettingPage() {
-  const args = useRouteArguments<{ isMemberManager?: unknown } | null>();
-  const [manager] = useState(() => args?.isMemberManager === true);
+  const { isMemberManager } = useArguments(deptManageSettingArguments);
+  const [manager] = useState(() => isMemberManager);
   const tree = useDeptTree();
   const root = tree.data ?? null;
   const dept: ManagedDept = { id: root?.id ?? '', name: root?.name ?? '' };
@@ -100,7 +107,7 @@ export function DeptManageSettingPage() {
     appBarRightTitleOnclick: () => root && actions.askBulk(),
   });
 
-  const depts = deptRows(root, (child) => void Navigator.pushNamed('/memberManageSettingPage', { data: child, isMemberManager: manager, allData: root ?? undefined }));
+  const depts = deptRows(root, (child) => void Navigator.open(administrationRoutes.memberManageSettingPage, { data: child, isMemberManager: manager, allData: root ?? undefined }));
   const members: LevelMember[] = (root?.userList ?? []).map((m, i) => ({
     key: `${m.userId ?? ''}-${i}`,
     userId: m.userId ?? '',

@@ -6,6 +6,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import type { ChildBranchListEntity } from '../../entity/child_branch_list_entity';
 import { memberQueries } from '../../queries/memberQueries';
+import { administrationRoutes } from '../../routes';
 
 /** The department a management action works on. */
 export interface ManagedDept {
@@ -27,7 +28,7 @@ export function useManagerActions(dept: ManagedDept, reload: () => void, members
 
   const bulk = async (deleteOrmove: 'move' | 'delete') => {
     const data = await rowsOf();
-    void here.pushNamed('/selectMemberPage', { orgId: dept.id, data, parentDeptName: dept.name, deleteOrmove });
+    void here.open(administrationRoutes.selectMemberPage, { orgId: dept.id, data, parentDeptName: dept.name, deleteOrmove });
   };
   const askBulk = () =>
     showPickSelectDialog({
@@ -44,15 +45,15 @@ export function useManagerActions(dept: ManagedDept, reload: () => void, members
       console.log('the member is no longer in the department');
       return;
     }
-    whenTrue(here.pushNamed('/memberEditPage', { id: membershipId, userId }));
+    whenTrue(here.open(administrationRoutes.memberEditPage, { id: membershipId, userId }));
   };
 
   return {
     askBulk,
-    addMember: () => void Navigator.pushNamed('/addMemberSettingPage', { depId: dept.id }),
+    addMember: () => void Navigator.open(administrationRoutes.addMemberSettingPage, { depId: dept.id }),
     /** `under` names the parent; without it the user picks one on the page. */
-    addChild: (under?: ManagedDept) => whenTrue(Navigator.pushNamed('/addBranchPage', under ? { name: under.name, parentId: under.id } : undefined)),
-    branchSet: () => whenTrue(Navigator.pushNamed('/branchSetPage', dept.id)),
+    addChild: (under?: ManagedDept) => whenTrue(Navigator.open(administrationRoutes.addBranchPage, under ? { name: under.name, parentId: under.id } : undefined)),
+    branchSet: () => whenTrue(Navigator.open(administrationRoutes.branchSetPage, dept.id)),
     editMember: (userId: string, id?: string) => void editMember(userId, id).catch(printFailure('the member for the editor was not read')),
   };
 }

@@ -21,6 +21,7 @@ import { firstChoice, isCompleteContext, isCurrentEntry, lowerCounter, nicknameA
 import styles from './MessagePage.module.css';
 import { timelineText } from './timeline';
 import { presentText } from '../../../base_app/json/fieldReaders';
+import { administrationRoutes } from '../../routes';
 import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
 
 /** One summary row: icon, title over the latest item, its time over the unread badge. */
@@ -52,7 +53,7 @@ export function itemView(icon: string, title: string, subtitle: string, time: st
 function searchLay(): ReactNode {
   return (
     <div className={styles.searchBar}>
-      <div role="button" aria-label="搜索" onClick={() => void Navigator.pushNamed('/searchMsgPage')} className={styles.search}>
+      <div role="button" aria-label="搜索" onClick={() => void Navigator.open(administrationRoutes.searchMsgPage)} className={styles.search}>
         <img src="images/c1.png" alt="" className={styles.searchIcon} />
         搜索
       </div>
@@ -125,7 +126,7 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   useEffect(() => {
     if (tenantsAnswered === 0 || tenantList === undefined) return;
     if (!tenantList || tenantList.length === 0) {
-      void Navigator.pushNamed('/companyHomePage', { type: 0 });
+      void Navigator.open(administrationRoutes.companyHomePage, { type: 0 });
       return;
     }
     const choice = firstChoice(tenantList, EnterpriseContext.snapshot);
@@ -224,8 +225,8 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
             }}
           >
             <div className={styles.pullArea}>
-              {itemView('images/approval.png', todo !== 0 ? `审批(${todo})` : '审批', presentText(approve?.vorlApproveMessageFlowVO?.name), presentText(approve?.vorlApproveMessageFlowVO?.gmtCreated), approve?.approveUnreadCount ?? 0, () => void Navigator.pushNamed('/approvalPage', { type: 'approval' }))}
-              {itemView('images/staff.png', '监督管理', presentText(supervision?.vorlServiceTodoVO?.content), presentText(supervision?.vorlServiceTodoVO?.gmtCreated), supervision?.supervisionUnreadCount ?? 0, () => void Navigator.pushNamed('/feedBackMessagePage'))}
+              {itemView('images/approval.png', todo !== 0 ? `审批(${todo})` : '审批', presentText(approve?.vorlApproveMessageFlowVO?.name), presentText(approve?.vorlApproveMessageFlowVO?.gmtCreated), approve?.approveUnreadCount ?? 0, () => void Navigator.open(administrationRoutes.approvalPage, { type: 'approval' }))}
+              {itemView('images/staff.png', '监督管理', presentText(supervision?.vorlServiceTodoVO?.content), presentText(supervision?.vorlServiceTodoVO?.gmtCreated), supervision?.supervisionUnreadCount ?? 0, () => void Navigator.open(administrationRoutes.feedBackMessagePage))}
             </div>
           </PullToRefresh>
         </div>

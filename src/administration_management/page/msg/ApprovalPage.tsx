@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, type ArgsIn } from '../../../base_app/base';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { monthDayTime } from '../../../base_app/utils/relativeTime';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -16,13 +16,17 @@ import { textOnly } from '../../../base_app/json/fieldReaders';
 /** After the approval detail closed with an action, the list asks again once the server has settled. */
 const SETTLE_MS = 1000;
 
+/** The search key, as the search hands it over (a text; none lists every message); the home names the list's kind. */
+export const approvalPageArguments = { searchKey: optional(arg.opaque()), type: optional(arg.opaque()) };
+export type ApprovalPageArguments = ArgsIn<typeof approvalPageArguments>;
+
 /**
  * The approval messages: tasks waiting for the user's decision, which can be agreed or rejected on
  * the card, and notices of approvals that moved on; a tap opens the document in its module.
  */
 export function ApprovalPage() {
-  const args = useRouteArguments<{ searchKey?: unknown }>();
-  const [searchKey] = useState(() => textOnly(args?.searchKey));
+  const args = useArguments(approvalPageArguments);
+  const [searchKey] = useState(() => textOnly(args.searchKey));
   const frame = useApproveMessageList(searchKey);
   const decision = useApprovalMessageDecision();
   // Cards whose decision is on its way: their buttons wait for the answer.

@@ -2,6 +2,7 @@ import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { CardBody, CardHead, DecisionRow, Divider, FootText, LabelLine, MessageCard } from './MessageParts';
 import styles from './CooperationPage.module.css';
+import { administrationRoutes } from '../../routes';
 import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
 
 const GROUP = '群名称: 内业组';
@@ -32,7 +33,7 @@ export function CooperationPage() {
   });
 
   const card = (n: number) => (
-    <MessageCard key={n} testId="cooperation-card" onTap={() => void Navigator.pushNamed('/noticeDetailPage', { type: 'notice', data: sampleNotice(n) })}>
+    <MessageCard key={n} testId="cooperation-card" onTap={() => void Navigator.open(administrationRoutes.noticeDetailPage, { type: 'notice', data: sampleNotice(n) })}>
       <CardHead icon="images/head.png" title={GROUP} />
       <CardBody>
         <LabelLine label="申请人：" value={APPLICANTS[n]} />

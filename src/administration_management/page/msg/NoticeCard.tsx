@@ -2,11 +2,12 @@ import { Navigator } from '../../../base_app/base';
 import { CardBody, CardHead, Divider, LabelLine, MessageCard, MoreRow } from './MessageParts';
 import { newsFields, newsIcon } from './newsFields';
 import styles from './NoticeCard.module.css';
+import { administrationRoutes } from '../../routes';
 
 /** A notice or a message in its list; a tap opens it in full. Read and unread ones look alike. */
 export function NoticeCard({ kind, record }: { kind: unknown; record: object }) {
   const f = newsFields(kind, record);
-  const open = () => void Navigator.pushNamed('/noticeDetailPage', { type: kind, data: record });
+  const open = () => void Navigator.open(administrationRoutes.noticeDetailPage, { type: kind, data: record });
   return (
     <MessageCard time={f.time} onTap={open} testId="notice-card">
       <CardHead icon={newsIcon(kind)} title={f.title} />

@@ -1,16 +1,20 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { newsFields } from './newsFields';
 import styles from './NoticeDetailPage.module.css';
+
+/** The list's kind and the record, exactly as the opener hands them over. */
+export const noticeDetailArguments = { type: optional(arg.opaque()), data: arg.opaque() };
+export type NoticeDetailArguments = ArgsIn<typeof noticeDetailArguments>;
 
 /**
  * One notice or message in full, exactly as its opener hands it over: nothing is asked and no read
  * state changes. The content is plain text, markup included as typed; a long one scrolls.
  */
 export function NoticeDetailPage() {
-  const args = useRouteArguments<{ type?: unknown; data?: unknown }>();
-  const [fields] = useState(() => newsFields(args?.type ?? 'notice', args?.data));
+  const args = useArguments(noticeDetailArguments);
+  const [fields] = useState(() => newsFields(args.type ?? 'notice', args.data));
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle('详情');

@@ -1,18 +1,22 @@
 import { useState } from 'react';
-import { BaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, type ArgsIn } from '../../../base_app/base';
 import { isNewsKind, useNoticeList } from '../../queries/noticeQueries';
 import { MessageListView } from './MessageListView';
 import { NoticeCard } from './NoticeCard';
 import { useMessagePage } from './useMessagePage';
+
+/** The list's kind (notices or messages; another kind shows nothing), and the search key. */
+export const noticePageArguments = { type: arg.opaque(), searchKey: optional(arg.text()) };
+export type NoticePageArguments = ArgsIn<typeof noticePageArguments>;
 
 /**
  * The notices ("notice") or the messages ("msg") of the user, as a tapped notification or the
  * search's "查看更多" opens them; with a search key only the records that hold it.
  */
 export function NoticePage() {
-  const args = useRouteArguments<{ type?: unknown; searchKey?: unknown }>();
-  const [kind] = useState(() => args?.type);
-  const [searchKey] = useState(() => (typeof args?.searchKey === 'string' ? args.searchKey : ''));
+  const args = useArguments(noticePageArguments);
+  const [kind] = useState(() => args.type);
+  const [searchKey] = useState(() => args.searchKey);
   const frame = useNoticeList(kind, searchKey);
 
   // A list of neither kind has nothing to show.

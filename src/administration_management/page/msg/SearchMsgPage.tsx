@@ -10,6 +10,7 @@ import { Divider, MoreRow } from './MessageParts';
 import { newsFields } from './newsFields';
 import styles from './SearchMsgPage.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
+import { administrationRoutes } from '../../routes';
 import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
 
 /** The keyword before the first search; it is neither shown nor sent. */
@@ -78,7 +79,7 @@ export function SearchMsgPage() {
   const hit = (kind: string, record: object) => {
     const f = newsFields(kind, record);
     return (
-      <div className={styles.hit} role="button" data-testid="search-hit" onClick={() => void Navigator.pushNamed('/noticeDetailPage', { type: kind, data: record })}>
+      <div className={styles.hit} role="button" data-testid="search-hit" onClick={() => void Navigator.open(administrationRoutes.noticeDetailPage, { type: kind, data: record })}>
         <div className={styles.hitHead}>
           <span className={styles.hitTitle}>
             <Highlighted text={f.title} keyword={keyword} hitClass={styles.titleHit} />
@@ -111,7 +112,7 @@ export function SearchMsgPage() {
                   </>
                 )}
                 <Divider />
-                <MoreRow text="查看更多" onTap={() => void Navigator.pushNamed('/noticePage', { type: section.kind, searchKey: keyword })} />
+                <MoreRow text="查看更多" onTap={() => void Navigator.open(administrationRoutes.noticePage, { type: section.kind, searchKey: keyword })} />
               </div>
             );
           })}

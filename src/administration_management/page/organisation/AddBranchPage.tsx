@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { lengthLimit, TextController } from '../../../base_app/widget/TextController';
@@ -8,16 +8,15 @@ import { BranchForm, type ChoiceText } from './BranchForm';
 import { addBranchBody, addBranchRefusal, CHOOSE } from './branchRules';
 import type { PickedAnswer } from './pickerRules';
 import { usePickerAnswers } from './usePickerAnswers';
+import type { administrationRoutes } from '../../routes';
 
-export interface AddBranchArgs {
-  /** The preset parent's name and id (a department's own view opens the page so). */
-  name?: string | null;
-  parentId?: unknown;
-}
+/** The preset parent's name and id (a department's own view opens the page so); none or an empty map presets nothing. */
+export const addBranchArguments = arg.opaque<{ name?: string | null; parentId?: unknown } | undefined>();
+export type AddBranchArgs = ArgsIn<typeof addBranchArguments>;
 
 const NONE: PickedAnswer = { name: '', id: '' };
 
-function presetParent(args: AddBranchArgs | undefined): PickedAnswer {
+function presetParent(args: AddBranchArgs): PickedAnswer {
   if (args === null || typeof args !== 'object' || Object.keys(args).length === 0) return NONE;
   return { name: typeof args.name === 'string' ? args.name : '', id: args.parentId === null || args.parentId === undefined ? '' : String(args.parentId) };
 }
@@ -29,13 +28,13 @@ const REMARK_FORMATTERS = [lengthLimit(500)];
 
 /** Creates a department with a name, a head, a description and a parent; pops true once added. */
 export function AddBranchPage() {
-  const args = useRouteArguments<AddBranchArgs>();
+  const args = useArguments(addBranchArguments);
   const context = useEnterpriseContext();
   const [fields] = useState(() => ({ name: new TextController(), remark: new TextController() }));
   const [parent, setParent] = useState(() => presetParent(args));
   const [head, setHead] = useState(NONE);
   const add = useAddBranch();
-  const close = useClosePage();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.addBranchPage>>();
 
   usePickerAnswers({ onBranch: setParent, onPerson: setHead });
 

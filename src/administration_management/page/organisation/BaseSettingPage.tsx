@@ -1,6 +1,7 @@
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import styles from './BaseSettingPage.module.css';
+import { administrationRoutes } from '../../routes';
 
 // On screen posts, ranks, titles; their type numbers are 1, 3, 2.
 const KINDS = [
@@ -26,7 +27,7 @@ export function BaseSettingPage() {
             icon={<img src={`images/${k.icon}.png`} alt="" className={styles.icon} />}
             text={k.text}
             divider={i < KINDS.length - 1}
-            onClick={() => void Navigator.pushNamed('/postListPage', { type: k.type })}
+            onClick={() => void Navigator.open(administrationRoutes.postListPage, { type: k.type })}
           />
         ))}
       </div>

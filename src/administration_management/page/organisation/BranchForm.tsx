@@ -3,8 +3,9 @@ import { Navigator } from '../../../base_app/base';
 import { Chevron } from '../../../base_app/widget/EntryRow';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import type { InputFormatter, TextController } from '../../../base_app/widget/TextController';
-import { PERSON_FOR_HEAD, SELECT_BRANCH_ROUTE, SELECT_PERSON_ROUTE } from './pickerRules';
+import { PERSON_FOR_HEAD } from './pickerRules';
 import styles from './BranchForm.module.css';
+import { administrationRoutes } from '../../routes';
 
 /** A chosen value as a row shows it: its text, grey while nothing is chosen. */
 export interface ChoiceText {
@@ -52,14 +53,14 @@ export function BranchForm({ name, nameHint, nameFormatters, remark, remarkForma
             <JhTextField controller={name} hintText={nameHint} aria-label="部门名称" textAlign="right" textSize={30} hintSize={30} inputFormatters={nameFormatters} />
           </div>
         </div>
-        <ChoiceRow label="部门主管" value={head} onTap={() => void Navigator.pushNamed(SELECT_PERSON_ROUTE, { type: PERSON_FOR_HEAD })} />
+        <ChoiceRow label="部门主管" value={head} onTap={() => void Navigator.open(administrationRoutes.selectBranchPeoPage, { type: PERSON_FOR_HEAD })} />
         <div className={styles.remark}>
           <span className={styles.label}>简介</span>
           <JhTextField controller={remark} hintText="请输入（选填）" aria-label="简介" maxLines={5} inputFormatters={remarkFormatters} />
         </div>
       </div>
       <div className={styles.group}>
-        <ChoiceRow label="上级部门" value={parent} onTap={() => void Navigator.pushNamed(SELECT_BRANCH_ROUTE)} />
+        <ChoiceRow label="上级部门" value={parent} onTap={() => void Navigator.open(administrationRoutes.selectBranchPage)} />
       </div>
       {children}
     </div>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg as kinds, BaseWidget, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
@@ -10,6 +10,7 @@ import { CHOOSE, deleteBranchBody, keepWithin, loadedBranch, modifyBranchBody, t
 import type { PickedAnswer } from './pickerRules';
 import { usePickerAnswers } from './usePickerAnswers';
 import styles from './BranchSetPage.module.css';
+import type { administrationRoutes } from '../../routes';
 
 /** Unset before the detail and any choice: "请选择"; a value that loaded empty shows as an empty grey value. */
 const shown = (value: string | undefined): ChoiceText => (value === undefined ? { text: CHOOSE, empty: true } : { text: value, empty: value === '' });
@@ -17,10 +18,13 @@ const shown = (value: string | undefined): ChoiceText => (value === undefined ? 
 const NAME_FORMATTERS = [keepWithin(20)];
 const REMARK_FORMATTERS = [keepWithin(200)];
 
+/** The department's id, the page's only argument. */
+export const branchSetArguments = kinds.text();
+export type BranchSetArguments = ArgsIn<typeof branchSetArguments>;
+
 /** Loads one department, changes its name, head, description and parent, or deletes it; pops true when done. */
 export function BranchSetPage() {
-  const arg = useRouteArguments<unknown>();
-  const id = typeof arg === 'string' ? arg : '';
+  const id = useArguments(branchSetArguments);
   const detail = useBranchDetail(id);
   const [fields] = useState(() => ({ name: new TextController(), remark: new TextController() }));
   // What the first answer held. The form takes it once: a later answer must not overwrite what
@@ -30,7 +34,7 @@ export function BranchSetPage() {
   const [head, setHead] = useState<PickedAnswer>();
   const [parent, setParent] = useState<PickedAnswer>();
   const edit = useEditBranch();
-  const close = useClosePage();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.branchSetPage>>();
   const remove = useDeleteBranch();
   const busy = edit.running || remove.running;
 

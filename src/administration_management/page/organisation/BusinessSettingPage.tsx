@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { Chevron, EntryRow } from '../../../base_app/widget/EntryRow';
@@ -8,21 +8,23 @@ import { useEnterpriseRecordAsOpened } from '../../queries/enterpriseQueries';
 import { useStoredTenantTypes } from '../../queries/tenantQueries';
 import { auditText, EMPTY_CHIP, NOT_CERTIFIED, typeChip } from './hubRules';
 import styles from './BusinessSettingPage.module.css';
+import { administrationRoutes } from '../../routes';
 
-export interface BusinessSettingArgs {
+export const businessSettingArguments = {
   /** The root node of the organisation tree, as the contacts tab loaded it. */
-  data?: DeptTreeAndUserEntity | null;
-  /** That node's id. */
-  depId?: string | null;
-}
+  data: optional(arg.record<DeptTreeAndUserEntity>()),
+  /** That node's id, handed on as it came. */
+  depId: optional(arg.opaque<string | null>()),
+};
+export type BusinessSettingArgs = ArgsIn<typeof businessSettingArguments>;
 
 /**
  * The administrator's entry to the current enterprise: its card and the ways into its
  * administration. The card is read once per opening, so it keeps what it showed when opened.
  */
 export function BusinessSettingPage() {
-  const args = useRouteArguments<BusinessSettingArgs>();
-  const root = args?.data ?? null;
+  const args = useArguments(businessSettingArguments);
+  const root = args.data;
   const context = useEnterpriseContext();
   const record = useEnterpriseRecordAsOpened();
   const types = useStoredTenantTypes();
@@ -41,12 +43,11 @@ export function BusinessSettingPage() {
   // Without the enterprise's own part the chip is not looked up at all.
   const chip = info ? typeChip(types.data ?? [], context.tenantType) : EMPTY_CHIP;
 
-  const open = (route: string, routeArgs?: unknown) => void Navigator.pushNamed(route, routeArgs);
   const icon = (name: string) => <img src={`images/${name}.png`} alt="" className={styles.icon} />;
 
   return (
     <BaseWidget page={page}>
-      <div role="button" data-testid="enterprise-card" className={styles.card} onClick={() => open('/businessInfoPage')}>
+      <div role="button" data-testid="enterprise-card" className={styles.card} onClick={() => void Navigator.open(administrationRoutes.businessInfoPage)}>
         <img src="images/m_1.png" alt="" className={styles.logo} />
         <div className={styles.cardText}>
           <div className={styles.nameLine}>
@@ -64,13 +65,13 @@ export function BusinessSettingPage() {
         <Chevron />
       </div>
       <div className={styles.group}>
-        <EntryRow icon={icon('c3')} text="基础设置" divider onClick={() => open('/baseSettingPage')} />
-        <EntryRow icon={icon('c4')} text="角色管理" divider onClick={() => open('/roleListPage')} />
-        <EntryRow icon={icon('c5')} text="成员管理" onClick={() => open('/memberOnePage', { depId: root?.id, name: root?.name, isMemberManager: true })} />
+        <EntryRow icon={icon('c3')} text="基础设置" divider onClick={() => void Navigator.open(administrationRoutes.baseSettingPage)} />
+        <EntryRow icon={icon('c4')} text="角色管理" divider onClick={() => void Navigator.open(administrationRoutes.roleListPage)} />
+        <EntryRow icon={icon('c5')} text="成员管理" onClick={() => void Navigator.open(administrationRoutes.memberOnePage, { depId: root?.id, name: root?.name, isMemberManager: true })} />
       </div>
       <div className={styles.group}>
-        <EntryRow icon={icon('c6')} text="添加企业成员" divider onClick={() => open('/addMemberSettingPage', { depId: args?.depId, name: info?.tenantName })} />
-        <EntryRow icon={icon('c7')} text="企业认证" onClick={() => open('/enterpriseCertificationPage', { tenantInfo: record.data ?? undefined, audit })} />
+        <EntryRow icon={icon('c6')} text="添加企业成员" divider onClick={() => void Navigator.open(administrationRoutes.addMemberSettingPage, { depId: args.depId, name: info?.tenantName })} />
+        <EntryRow icon={icon('c7')} text="企业认证" onClick={() => void Navigator.open(administrationRoutes.enterpriseCertificationPage, { tenantInfo: record.data ?? undefined, audit })} />
       </div>
     </BaseWidget>
   );

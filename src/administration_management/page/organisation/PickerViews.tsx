@@ -1,11 +1,12 @@
 import { useState, type CSSProperties } from 'react';
-import { Navigator } from '../../../base_app/base';
+import { arg, Navigator, optional, type ArgsIn } from '../../../base_app/base';
 import { argb } from '../../../base_app/utils/design';
 import { TreeLevelRow } from '../../../base_app/widget/TreeLevelRow';
 import type { BranchListChildren } from '../../entity/branch_list_entity';
 import type { BranchProChildren, BranchProUserList } from '../../entity/branch_pro_entity';
-import { answerBranch, answerPerson, avatarText, getColor, offersLower, pathStrip, SELECT_CHILD_BRANCH_ROUTE, SELECT_LOWER_PERSON_ROUTE, TOP_AVATAR_COLOUR } from './pickerRules';
+import { answerBranch, answerPerson, avatarText, getColor, offersLower, pathStrip, TOP_AVATAR_COLOUR } from './pickerRules';
 import styles from './PickerViews.module.css';
+import { administrationRoutes } from '../../routes';
 
 /** What a department row reads, on every level of both trees. */
 interface DepartmentFields {
@@ -40,7 +41,7 @@ export function DepartmentList({ departments, top }: { departments: ReadonlyArra
             answerBranch(d);
             Navigator.pop();
           }}
-          onLower={() => void Navigator.pushReplacementNamed(SELECT_CHILD_BRANCH_ROUTE, { children: d.children ?? [] })}
+          onLower={() => void Navigator.openReplacement(administrationRoutes.selectChildBranchPage, { children: d.children ?? [] })}
         />
       ))}
     </div>
@@ -70,14 +71,19 @@ function PersonRow({ person, colour, divided }: { person: BranchProUserList; col
   );
 }
 
-export interface PersonPickerArgs {
+export const personPickerArguments = {
   /** The departments of this level (lower pages). */
-  children?: BranchProChildren[] | null;
-  /** What the first picker was opened for (see `personPickerTitle`). */
-  type?: unknown;
+  children: optional(arg.opaque<BranchProChildren[]>()),
+  /** What the first picker was opened for (see `personPickerTitle`), handed down as it came. */
+  type: optional(arg.opaque()),
   /** The names of the departments walked through to reach this level. */
-  path?: string[] | null;
-}
+  path: optional(arg.opaque<readonly string[]>()),
+};
+export type PersonPickerArgs = ArgsIn<typeof personPickerArguments>;
+
+/** The departments of a level below the department picker's top, given by the level above. */
+export const childBranchArguments = { children: optional(arg.opaque<BranchListChildren[]>()) };
+export type ChildBranchArguments = ArgsIn<typeof childBranchArguments>;
 
 type PersonDepartment = DepartmentFields & { children?: BranchProChildren[] | null; userList?: BranchProUserList[] | null };
 
@@ -104,7 +110,7 @@ export function PersonPicker({ departments, type, path, lower }: { departments: 
             name={d.name ?? ''}
             lower={offersLower(d.children, false)}
             onTap={() => setSelected(i)}
-            onLower={() => void Navigator.pushReplacementNamed(SELECT_LOWER_PERSON_ROUTE, { children: d.children ?? [], type, path: [...path, d.name ?? ''] })}
+            onLower={() => void Navigator.openReplacement(administrationRoutes.selectBranchLowerPeoPage, { children: d.children ?? [], type, path: [...path, d.name ?? ''] })}
           />
         ))}
       </div>

@@ -1,32 +1,34 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { PostRecords } from '../../entity/post_entity';
 import { useDeleteBaseData, useSaveBaseData, useUpdateBaseData } from '../../queries/baseDataQueries';
-import { baseDataBody, deleteTitle, editorTitle, kindLabel, kindOf, NAME_TYPED_LIMIT, nameRefusal, REMARK_LIMIT, type EditorResult } from './baseDataRules';
+import { baseDataBody, deleteTitle, editorTitle, kindLabel, kindOf, NAME_TYPED_LIMIT, nameRefusal, REMARK_LIMIT } from './baseDataRules';
 import { EditorButtons } from './EditorButtons';
 import styles from './PostEditPage.module.css';
+import type { administrationRoutes } from '../../routes';
 
-export interface PostEditArgs {
-  edit?: boolean;
-  type?: number;
+export const postEditArguments = {
+  edit: optional(arg.flag()),
+  type: optional(arg.opaque<number>()),
   /** The item to change (edit mode). */
-  data?: PostRecords | null;
+  data: optional(arg.record<PostRecords>()),
   /** Its position in the list, from 0. */
-  index?: number;
-}
+  index: optional(arg.number(0)),
+};
+export type PostEditArgs = ArgsIn<typeof postEditArguments>;
 
 /** Adds one base-data item, or renames, re-describes or deletes one; pops what it did. */
 export function PostEditPage() {
-  const args = useRouteArguments<PostEditArgs>();
+  const args = useArguments(postEditArguments);
   const [form] = useState(() => ({
-    edit: args?.edit === true,
-    type: kindOf(args?.type),
-    record: args?.data ?? null,
-    index: typeof args?.index === 'number' ? args.index : 0,
+    edit: args.edit,
+    type: kindOf(args.type),
+    record: args.data,
+    index: args.index,
     name: new TextController(),
     remark: new TextController(),
   }));
@@ -44,7 +46,7 @@ export function PostEditPage() {
   });
 
   // An answer that comes after the user went back closes nothing else.
-  const close: (result: EditorResult) => boolean = useClosePage();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.postEditPage>>();
 
   const save = () => {
     if (busy) return;

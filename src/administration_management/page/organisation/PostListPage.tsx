@@ -1,16 +1,21 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { useBaseDataList } from '../../queries/baseDataQueries';
 import { kindLabel, kindOf, listUpdate } from './baseDataRules';
 import styles from './PostListPage.module.css';
+import { administrationRoutes } from '../../routes';
+
+/** The kind of base data, as the settings list names it. */
+export const postListArguments = { type: arg.opaque() };
+export type PostListArguments = ArgsIn<typeof postListArguments>;
 
 /** One kind of base data, twenty items a page, with a row that creates a new one. */
 export function PostListPage() {
-  const args = useRouteArguments<{ type?: unknown }>();
-  const [type] = useState(() => kindOf(args?.type));
+  const args = useArguments(postListArguments);
+  const [type] = useState(() => kindOf(args.type));
   const label = kindLabel(type);
   const list = useBaseDataList(type);
   const page = useBaseWidget({
@@ -23,7 +28,7 @@ export function PostListPage() {
 
   const openEditor = async (openedFor: 'create' | number) => {
     const editorArgs = openedFor === 'create' ? { edit: false, type } : { edit: true, type, data: list.rows[openedFor], index: openedFor };
-    const update = listUpdate(await Navigator.pushNamed('/postEditPage', editorArgs), openedFor);
+    const update = listUpdate(await Navigator.open(administrationRoutes.postEditPage, editorArgs), openedFor);
     if (update.kind === 'reload') page.trackLoad(list.listProps.onRefresh());
     else if (update.kind === 'rename') list.rename(update.index, update.name);
   };

@@ -1,16 +1,16 @@
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { useBranchTreeWithPeople } from '../../queries/branchQueries';
 import { personPickerTitle } from './pickerRules';
-import { PersonPicker, type PersonPickerArgs } from './PickerViews';
+import { PersonPicker, personPickerArguments } from './PickerViews';
 
 /** The top level of the tree with its people; a person chosen here or below answers `selectBranchPre`. */
 export function SelectBranchPeoPage() {
-  const args = useRouteArguments<PersonPickerArgs>();
+  const args = useArguments(personPickerArguments);
   const tree = useBranchTreeWithPeople();
   const page = useBaseWidget({
     onCreate: (s) => {
-      s.setAppBarTitle(personPickerTitle(args?.type));
+      s.setAppBarTitle(personPickerTitle(args.type));
       s.setAppBarVisible(true);
     },
     onResume: () => reload(tree),
@@ -18,7 +18,7 @@ export function SelectBranchPeoPage() {
   useEmptyView(page, failedWithNothing(tree) || tree.data?.length === 0);
   return (
     <BaseWidget page={page}>
-      <PersonPicker departments={tree.data ?? []} type={args?.type} path={[]} lower={false} />
+      <PersonPicker departments={tree.data ?? []} type={args.type} path={[]} lower={false} />
     </BaseWidget>
   );
 }

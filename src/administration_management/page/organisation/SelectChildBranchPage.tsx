@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
-import type { BranchListChildren } from '../../entity/branch_list_entity';
-import { DepartmentList } from './PickerViews';
+import { BaseWidget, useArguments, useBaseWidget } from '../../../base_app/base';
+import { childBranchArguments, DepartmentList } from './PickerViews';
 
 /** One level below a department of the department picker, given by the level above. */
 export function SelectChildBranchPage() {
-  const args = useRouteArguments<{ children?: BranchListChildren[] | null }>();
-  const [departments] = useState(() => (Array.isArray(args?.children) ? args.children : []));
+  const args = useArguments(childBranchArguments);
+  const [departments] = useState(() => (Array.isArray(args.children) ? args.children : []));
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle('选择直属部门');

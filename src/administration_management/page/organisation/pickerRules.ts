@@ -8,13 +8,8 @@ import { presentText } from '../../../base_app/json/fieldReaders';
  * "userId"} for a person. A page that opens one listens with `useStatusEvent` and reads the
  * answer with `branchAnswerOf` / `personAnswerOf`.
  */
-export const SELECT_BRANCH_ROUTE = '/selectBranchPage';
-export const SELECT_CHILD_BRANCH_ROUTE = '/selectChildBranchPage';
-/** Opened with {"type": 1} to choose a department head, {"type": 0} to choose a direct superior. */
-export const SELECT_PERSON_ROUTE = '/selectBranchPeoPage';
-export const SELECT_LOWER_PERSON_ROUTE = '/selectBranchLowerPeoPage';
 
-/** The kind of choice the person picker is opened for. */
+/** The kind of choice the person picker is opened for: {"type": 1} to choose a department head, {"type": 0} a direct superior. */
 export const PERSON_FOR_HEAD = 1;
 export const PERSON_FOR_SUPERIOR = 0;
 

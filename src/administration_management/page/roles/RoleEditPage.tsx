@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -11,17 +11,19 @@ import { useDeleteRole, useSaveRole, useUpdateRole } from '../../queries/roleQue
 import { ROLE_NAME_MAX, roleBody, roleNameRefusal } from './roleRules';
 import { EditorButtons } from '../organisation/EditorButtons';
 import styles from './RoleEditPage.module.css';
+import type { administrationRoutes } from '../../routes';
 
-export interface RoleEditArgs {
-  edit?: boolean;
-  data?: RoleRecords | null;
-}
+/** Whether a role is edited (else one is created), and the role as its list has it. */
+export const roleEditArguments = { edit: optional(arg.flag()), data: optional(arg.record<RoleRecords>()) };
+export type RoleEditArgs = ArgsIn<typeof roleEditArguments>;
+/** What the page did: renamed the role (to the name), created one, or deleted it. */
+export type RoleEditResult = { code: 'edit'; name: string } | { code: 'add' } | { code: 'del' };
 
 /** Creates a role of the enterprise, or renames or deletes one; pops what it did. */
 export function RoleEditPage() {
-  const close = useClosePage();
-  const args = useRouteArguments<RoleEditArgs>();
-  const [form] = useState(() => ({ edit: args?.edit === true, role: args?.data ?? null, name: new TextController() }));
+  const close = useClosePage<ResultOf<typeof administrationRoutes.roleEditPage>>();
+  const args = useArguments(roleEditArguments);
+  const [form] = useState(() => ({ edit: args.edit, role: args.data, name: new TextController() }));
   const context = useEnterpriseContext();
   const add = useSaveRole();
   const update = useUpdateRole();

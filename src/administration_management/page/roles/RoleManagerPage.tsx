@@ -13,6 +13,7 @@ import { roleQueries, useRoleList } from '../../queries/roleQueries';
 import { RoleDataUtil } from '../member/RoleDataUtil';
 import { roleEventOf, withoutRow, withRowName, type RolePage } from './roleRules';
 import styles from './Roles.module.css';
+import { administrationRoutes } from '../../routes';
 
 const TABS = [{ label: '系统预制角色' }, { label: '自定义角色' }] as const;
 
@@ -67,12 +68,12 @@ export function RoleListTab({ type = 1 }: { type?: number }) {
   });
 
   const create = async () => {
-    const popped = await Navigator.pushNamed('/roleEditPage', { edit: false });
+    const popped = await Navigator.open(administrationRoutes.roleEditPage, { edit: false });
     if (popped && typeof popped === 'object' && (popped as { code?: unknown }).code === 'add') page.trackLoad(listProps.onRefresh());
   };
   const openRole = (role: RoleRecords, i: number) => {
     RoleDataUtil.roleId = role.id;
-    void Navigator.pushNamed('/roleMemberPage', { data: role, index: i, type });
+    void Navigator.open(administrationRoutes.roleMemberPage, { data: role, index: i, type });
   };
 
   const offset = type === 2 ? 1 : 0;

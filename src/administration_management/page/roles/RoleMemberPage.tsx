@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { Colors } from '../../../base_app/utils/design';
@@ -17,12 +17,11 @@ import { PublicWidget } from '../contacts/PublicWidget';
 import { editRoleMembers } from '../member/pickMembers';
 import { isRoleMemberRemoved, withoutRow, type RolePage } from './roleRules';
 import styles from './RoleMemberPage.module.css';
+import { administrationRoutes } from '../../routes';
 
-export interface RoleMemberArgs {
-  data?: RoleRecords | null;
-  index?: number;
-  type?: number;
-}
+/** The role as its list has it, its row there, and the list's kind (1: the system's roles, which can't be edited). */
+export const roleMemberArguments = { data: optional(arg.record<RoleRecords>()), index: optional(arg.number(0)), type: optional(arg.number(0)) };
+export type RoleMemberArgs = ArgsIn<typeof roleMemberArguments>;
 
 type MemberPages = { pages: RolePage<RoleUserEntity>[]; pageParams: number[] };
 
@@ -31,9 +30,9 @@ type MemberPages = { pages: RolePage<RoleUserEntity>[]; pageParams: number[] };
  * out of the role, and (for the enterprise's own roles) rename or delete the role.
  */
 export function RoleMemberPage() {
-  const close = useClosePage();
-  const args = useRouteArguments<RoleMemberArgs>();
-  const [opened] = useState(() => ({ role: args?.data ?? null, index: typeof args?.index === 'number' ? args.index : 0, type: typeof args?.type === 'number' ? args.type : 0 }));
+  const close = useClosePage<ResultOf<typeof administrationRoutes.roleMemberPage>>();
+  const args = useArguments(roleMemberArguments);
+  const [opened] = useState(() => ({ role: args.data, index: args.index, type: args.type }));
   const roleId = opened.role?.id ?? '';
   // The header follows a rename; the app bar keeps the name the page was opened with.
   const [name, setName] = useState(opened.role?.name ?? '');
@@ -68,13 +67,13 @@ export function RoleMemberPage() {
   const add = () => void addMember().catch(printFailure('the role members were not read'));
 
   const openMember = async (row: RoleUserRecords, i: number) => {
-    const popped = await Navigator.pushNamed('/memberDetailPage', { userId: row.id, showDelete: true });
+    const popped = await Navigator.open(administrationRoutes.memberDetailPage, { userId: row.id, showDelete: true });
     if (!isRoleMemberRemoved(popped)) return;
     client.setQueryData<MemberPages>(key(), (data) => (data ? { ...data, pages: withoutRow(data.pages, i) } : data));
   };
 
   const editRole = async () => {
-    const popped = await Navigator.pushNamed('/roleEditPage', { edit: true, data: opened.role ? { ...opened.role, name } : null });
+    const popped = await Navigator.open(administrationRoutes.roleEditPage, { edit: true, data: opened.role ? { ...opened.role, name } : null });
     if (!popped || typeof popped !== 'object') return;
     const result = popped as { code?: unknown; name?: unknown };
     const bus = EventBusUtils.getInstance();

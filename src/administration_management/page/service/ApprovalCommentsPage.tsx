@@ -1,35 +1,35 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { TextController } from '../../../base_app/widget/TextController';
 import { useDecision, useProcessDetails } from '../../queries/processQueries';
+import type { administrationRoutes } from '../../routes';
 import { pickMembers, type PickedMember } from '../member/pickMembers';
 import { prepareDecision } from './approvalBodies';
 import { ownTaskId, stillOwnOpenTask } from './approvalDetailRules';
 import { ActionColumn, AddPeople, closeKeyboard, CommentField, ConfirmButton, InitialAvatar, PeopleRow, PersonChip, PhotoAvatar } from './ApprovalActionViews';
 import { avatarUrl, copyToName, leadingChars } from './approvalPeople';
-import { routeText } from './routeArguments';
+import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
 
-export interface ApprovalCommentsArguments {
-  processInstanceId?: string;
-  /** 0 agree, 1 reject. */
-  type?: number;
+/** What a decision is opened with: the instance, agree (0) or reject (1), and the family whose service takes it. */
+export const approvalCommentsArguments = {
+  processInstanceId: arg.text(),
+  type: arg.oneOf([0, 1], 1),
   /** The workflow family of a business module; absent for the general workflow. */
-  from?: string;
-}
+  from: optional(arg.oneOf(WORKFLOW_FAMILY_NAMES, 'general')),
+};
+export type ApprovalCommentsArguments = ArgsIn<typeof approvalCommentsArguments>;
 
 /** Agree to or reject the user's task of an instance, with a comment and people to copy. */
 export function ApprovalCommentsPage() {
-  const args = useRouteArguments<ApprovalCommentsArguments>();
-  const processInstanceId = routeText(args?.processInstanceId);
-  const decision = args?.type === 0 ? 0 : 1;
+  const { processInstanceId, type: decision, from } = useArguments(approvalCommentsArguments);
   const context = useEnterpriseContext();
   const details = useProcessDetails(processInstanceId);
-  const decide = useDecision(args?.from);
+  const decide = useDecision(from);
   const [controller] = useState(() => new TextController());
   const [copyTo, setCopyTo] = useState<PickedMember[]>([]);
-  const close = useClosePage();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.approvalCommentsPage>>();
 
   const page = useBaseWidget({
     onCreate: (s) => s.setAppBarTitle(decision === 0 ? '同意' : '驳回'),

@@ -1,16 +1,19 @@
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { PeopleGrid } from './PeopleGrid';
 import type { RoutePerson } from './reviewRules';
 
-/** The people list a route node hands over: the node's own list, or none. */
-export function sharedPeople(args: unknown): RoutePerson[] {
-  return Array.isArray(args) ? (args as RoutePerson[]) : [];
+/** The people list a route node hands over: the node's own list (the very list, edited in place), or none. */
+export const peopleListArguments = arg.opaque<RoutePerson[]>();
+export type PeopleListArguments = ArgsIn<typeof peopleListArguments>;
+
+export function sharedPeople(args: RoutePerson[] | undefined): RoutePerson[] {
+  return Array.isArray(args) ? args : [];
 }
 
 /** "/approvalListPage": every approver of a route node, read only. The page is not told the node's mode. */
 export function ApprovalListPage() {
-  const args = useRouteArguments<unknown>();
+  const args = useArguments(peopleListArguments);
   const people = sharedPeople(args);
   const page = useBaseWidget({
     onCreate: (s) => {

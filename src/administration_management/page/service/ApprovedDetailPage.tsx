@@ -1,5 +1,6 @@
 import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -7,16 +8,17 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
 import { useProcessDetails, useRevoke } from '../../queries/processQueries';
+import { administrationRoutes } from '../../routes';
 import { ApprovedViewUtil } from './ApprovedViewUtil';
 import { assigneeIds, detailBar, moreTaskId, statusLine } from './approvalDetailRules';
 import styles from './ApprovedDetailPage.module.css';
-import { routeText } from './routeArguments';
 
-export interface ApprovedDetailArguments {
-  processInstanceId?: string;
-  /** The list it was opened from: 1 to do, 2 initiated, 3 done, 4 copied to me. */
-  type?: number;
-}
+/** What the detail is opened with: the instance, and the list it was opened from (1 to do, 2 initiated, 3 done, 4 copied to me). */
+export const approvedDetailArguments = {
+  processInstanceId: arg.text(),
+  type: arg.integer(0),
+};
+export type ApprovedDetailArguments = ArgsIn<typeof approvedDetailArguments>;
 
 const TONES = { accent: styles.accent, muted: styles.muted, success: styles.success, danger: styles.danger } as const;
 
@@ -38,10 +40,8 @@ function Header({ details }: { details: ProcessDetailsEntity }) {
 
 /** One instance of the general workflow: its form, status and timeline, and what the user may do with it. */
 export function ApprovedDetailPage() {
-  const args = useRouteArguments<ApprovedDetailArguments>();
-  const close = useClosePage();
-  const processInstanceId = routeText(args?.processInstanceId);
-  const listType = typeof args?.type === 'number' && Number.isInteger(args.type) ? args.type : 0;
+  const { processInstanceId, type: listType } = useArguments(approvedDetailArguments);
+  const close = useClosePage<ResultOf<typeof administrationRoutes.approvedDetailPage>>();
   const context = useEnterpriseContext();
   const details = useProcessDetails(processInstanceId);
   const revoke = useRevoke();
@@ -60,8 +60,8 @@ export function ApprovedDetailPage() {
     EventBusUtils.getInstance().fire(new StatusEvent(new Set(['']), EventBusUtils.all_load_approved));
     close(true);
   };
-  const openAction = async (route: string, routeArgs: Record<string, unknown>) => {
-    if ((await Navigator.pushNamed(route, routeArgs)) === true) finished();
+  const openAction = async (action: RouteCall<true>) => {
+    if ((await Navigator.openCall(action)) === true) finished();
   };
 
   const record = details.data;
@@ -71,7 +71,7 @@ export function ApprovedDetailPage() {
     const taskId = moreTaskId(record, context.userId);
     showPickSelectDialog({
       data: ['转交', '回退'],
-      onSelect: (i) => void (i === 0 ? openAction('/transferApprovedPage', { taskId, userIds: assigneeIds(record) }) : openAction('/backApprovedPage', { taskId })),
+      onSelect: (i) => void openAction(i === 0 ? routeCall(administrationRoutes.transferApprovedPage, { taskId, userIds: assigneeIds(record) }) : routeCall(administrationRoutes.backApprovedPage, { taskId })),
     });
   };
 
@@ -99,8 +99,8 @@ export function ApprovedDetailPage() {
             label="审批流程"
             busy={revoke.running}
             onMore={more}
-            onReject={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 1 })}
-            onAgree={() => void openAction('/approvalCommentsPage', { processInstanceId, type: 0 })}
+            onReject={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId, type: 1 }))}
+            onAgree={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId, type: 0 }))}
             onRevoke={() => void revokeNow()}
           />
         </div>

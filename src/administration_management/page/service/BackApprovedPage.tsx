@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -7,27 +7,29 @@ import { PickListDialog } from '../../../base_app/widget/PickDialogs';
 import { showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import { TextController } from '../../../base_app/widget/TextController';
 import { useTaskBack, useTaskBackNodes } from '../../queries/processQueries';
+import type { administrationRoutes } from '../../routes';
 import { backBody } from './approvalBodies';
 import { backNodeRowText } from './approvalDetailRules';
 import { ActionColumn, closeKeyboard, CommentField, ConfirmButton } from './ApprovalActionViews';
 import styles from './BackApprovedPage.module.css';
-import { routeText } from './routeArguments';
+import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
 
-export interface BackApprovedArguments {
-  taskId?: string;
+/** What a send-back is opened with: the user's task and the family whose service takes it. */
+export const backApprovedArguments = {
+  taskId: arg.text(),
   /** The workflow family of a business module; absent for the general workflow. */
-  from?: string;
-}
+  from: optional(arg.oneOf(WORKFLOW_FAMILY_NAMES, 'general')),
+};
+export type BackApprovedArguments = ArgsIn<typeof backApprovedArguments>;
 
 /** Send the user's task back to an earlier node the server offers, with a comment. */
 export function BackApprovedPage() {
-  const args = useRouteArguments<BackApprovedArguments>();
-  const taskId = routeText(args?.taskId);
+  const { taskId, from } = useArguments(backApprovedArguments);
   const nodes = useTaskBackNodes(taskId);
-  const back = useTaskBack(args?.from);
+  const back = useTaskBack(from);
   const [controller] = useState(() => new TextController());
   const [selected, setSelected] = useState(-1);
-  const close = useClosePage();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.backApprovedPage>>();
 
   const page = useBaseWidget({
     onCreate: (s) => s.setAppBarTitle('退回'),

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
-import { sharedPeople } from './ApprovalListPage';
+import { peopleListArguments, sharedPeople } from './ApprovalListPage';
 import { PeopleGrid } from './PeopleGrid';
 
 /**
@@ -9,7 +9,7 @@ import { PeopleGrid } from './PeopleGrid';
  * off here is off the form's node.
  */
 export function CcListPage() {
-  const args = useRouteArguments<unknown>();
+  const args = useArguments(peopleListArguments);
   const people = sharedPeople(args);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const page = useBaseWidget({

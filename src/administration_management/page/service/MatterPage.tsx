@@ -7,6 +7,7 @@ import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { useTemplates } from '../../queries/matterQueries';
 import styles from './MatterPage.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
+import { administrationRoutes } from '../../routes';
 
 const COLUMNS = 4;
 /** The grid's width in a 375-pixel column, before it is measured. */
@@ -82,7 +83,7 @@ export function MatterPage() {
             {rows.getVirtualItems().map((row) => (
               <div key={row.key} data-index={row.index} className={styles.row} style={{ transform: `translateY(${row.start - box.top}px)` }}>
                 {list.slice(row.index * COLUMNS, (row.index + 1) * COLUMNS).map((t, i) => (
-                  <div key={`${t.id ?? ''}-${i}`} role="button" data-testid="template-cell" className={styles.cell} onClick={() => void Navigator.pushNamed('/reviewPage', { id: t.id, name: t.name })}>
+                  <div key={`${t.id ?? ''}-${i}`} role="button" data-testid="template-cell" className={styles.cell} onClick={() => void Navigator.open(administrationRoutes.reviewPage, { id: t.id, name: t.name })}>
                     <img src="images/iv_xm.png" alt="" className={styles.icon} />
                     <span className={styles.name}>{t.name}</span>
                   </div>

@@ -4,6 +4,7 @@ import { Colors } from '../../../base_app/utils/design';
 import { TabPager } from '../../../base_app/widget/TabPager';
 import { MyApprovedCCTab, MyApprovedTab } from './MyApprovedTab';
 import styles from './MyApprovedPage.module.css';
+import { administrationRoutes } from '../../routes';
 
 const TABS = [{ label: '我的待办' }, { label: '我的发起' }, { label: '我的已办' }, { label: '抄送我的' }] as const;
 
@@ -29,8 +30,8 @@ export function MyApprovedPage() {
   });
 
   const search = () => {
-    if (index === 3) void Navigator.pushNamed('/searchCCTOCApprovedPage', { type: 4 });
-    else void Navigator.pushNamed('/searchApprovedPage', { type: index + 1 });
+    if (index === 3) void Navigator.open(administrationRoutes.searchCCTOCApprovedPage, { type: 4 });
+    else void Navigator.open(administrationRoutes.searchApprovedPage, { type: index + 1 });
   };
 
   return (

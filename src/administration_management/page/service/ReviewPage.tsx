@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useReducer, useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, type ArgsIn } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, useSignedInUser } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -12,11 +12,11 @@ import { FieldRow, Label } from './ReviewFieldRows';
 import { addPicked, isOpenNode, modeSymbol, personName, prepareStart, readForm, readRoute, setHead, setTitle, setUserName, type Addition, type RouteNode } from './reviewRules';
 import styles from './ReviewPage.module.css';
 import { textOrJson } from '../../../base_app/json/fieldReaders';
+import { administrationRoutes } from '../../routes';
 
-export interface ReviewArgs {
-  id?: unknown;
-  name?: unknown;
-}
+/** The template: its id and name as the matter list has them. */
+export const reviewArguments = { id: arg.opaque(), name: arg.opaque() };
+export type ReviewArgs = ArgsIn<typeof reviewArguments>;
 
 const NO_DEPARTMENT = { name: '请选择', id: '' };
 
@@ -49,9 +49,9 @@ function readTemplate(answer: Record<string, unknown>, user: Parameters<typeof r
  * added to the route go into one start request.
  */
 export function ReviewPage() {
-  const args = useRouteArguments<ReviewArgs>();
-  const id = textOrJson(args?.id);
-  const name = textOrJson(args?.name);
+  const args = useArguments(reviewArguments);
+  const id = textOrJson(args.id);
+  const name = textOrJson(args.name);
   const [departmentList, setDepartmentList] = useState<PickItem[] | null>(null);
   const [department, setDepartment] = useState(NO_DEPARTMENT);
   const [template, setTemplate] = useState<Template | null>(null);
@@ -128,7 +128,7 @@ export function ReviewPage() {
   };
 
   const showAll = async (node: RouteNode) => {
-    await Navigator.pushNamed(node.type === 'notifier' ? '/ccListPage' : '/approvalListPage', node.people);
+    await Navigator.open(node.type === 'notifier' ? administrationRoutes.ccListPage : administrationRoutes.approvalListPage, node.people);
     redraw();
   };
 

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
@@ -10,6 +10,7 @@ import { searchCard, type CardRow } from './approvalCards';
 import { ApprovalCardView } from './ApprovalCardView';
 import { detailInstanceId } from './businessKeyRouter';
 import styles from './ApprovalCardView.module.css';
+import { administrationRoutes } from '../../routes';
 
 /** A title with every occurrence of the keyword in the accent colour. */
 function Highlighted({ title, keyword }: { title: string; keyword: string }) {
@@ -55,7 +56,7 @@ function ApprovalSearchPage({ listType }: { listType: number }) {
   useEmptyView(page, keyword === null || failedWithNothing(query) || (query.isSuccess && rows.length === 0));
 
   const open = (row: CardRow) => {
-    void Navigator.pushNamed('/approvedDetailPage', { type: listType, processInstanceId: detailInstanceId(row, listType) }).then((result) => {
+    void Navigator.open(administrationRoutes.approvedDetailPage, { type: listType, processInstanceId: detailInstanceId(row, listType) }).then((result) => {
       if (result === true) page.trackLoad(listProps.onRefresh());
     });
   };
@@ -72,10 +73,14 @@ function ApprovalSearchPage({ listType }: { listType: number }) {
   );
 }
 
+/** The list searched: to do (1), initiated (2), done (3), copied to me (4); another number searches the first. */
+export const searchApprovedArguments = { type: arg.integer(1) };
+export type SearchApprovedArguments = ArgsIn<typeof searchApprovedArguments>;
+
 /** Searches the lists to do (1), initiated (2) and done (3): the server filters by the keyword. */
 export function SearchApprovedPage() {
-  const args = useRouteArguments<{ type?: unknown }>();
-  const [listType] = useState(() => (args?.type === 2 || args?.type === 3 ? args.type : 1));
+  const args = useArguments(searchApprovedArguments);
+  const [listType] = useState(() => (args.type === 2 || args.type === 3 ? args.type : 1));
   return <ApprovalSearchPage listType={listType} />;
 }
 

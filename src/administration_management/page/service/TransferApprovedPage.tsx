@@ -1,33 +1,35 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { headBgColor } from '../../../base_app/widget/avatarColour';
 import { TextController } from '../../../base_app/widget/TextController';
 import { useTaskTransfer } from '../../queries/processQueries';
+import type { administrationRoutes } from '../../routes';
 import { pickMembers, type PickedMember } from '../member/pickMembers';
 import { transferBody } from './approvalBodies';
 import { ActionColumn, AddPeople, closeKeyboard, CommentField, ConfirmButton, InitialAvatar, PeopleRow, PersonChip } from './ApprovalActionViews';
 import { leadingChars } from './approvalPeople';
-import { routeText, routeTexts } from './routeArguments';
+import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
 
-export interface TransferApprovedArguments {
-  taskId?: string;
+/** What a transfer is opened with: the user's task, its current approvers and the family whose service takes it. */
+export const transferApprovedArguments = {
+  taskId: arg.text(),
   /** The current approvers: none of them can take the task over. */
-  userIds?: string[];
+  userIds: optional(arg.list(arg.text())),
   /** The workflow family of a business module; absent for the general workflow. */
-  from?: string;
-}
+  from: optional(arg.oneOf(WORKFLOW_FAMILY_NAMES, 'general')),
+};
+export type TransferApprovedArguments = ArgsIn<typeof transferApprovedArguments>;
 
 /** Hand the user's task to one other person, with a comment. */
 export function TransferApprovedPage() {
-  const args = useRouteArguments<TransferApprovedArguments>();
-  const taskId = routeText(args?.taskId);
+  const { taskId, userIds, from } = useArguments(transferApprovedArguments);
   // Fixed at opening, like the task.
-  const [approvers] = useState(() => new Set(routeTexts(args?.userIds)));
-  const transfer = useTaskTransfer(args?.from);
+  const [approvers] = useState(() => new Set(userIds));
+  const transfer = useTaskTransfer(from);
   const [controller] = useState(() => new TextController());
   const [transferee, setTransferee] = useState<PickedMember[]>([]);
-  const close = useClosePage();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.transferApprovedPage>>();
 
   const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('转交') });
 

@@ -1,16 +1,18 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { TreeLevelRow } from '../../../base_app/widget/TreeLevelRow';
 import { treeNodes, type TreeNode } from '../../../base_app/widget/form/fieldData';
-import { TREE_SELECT_ROUTE, type TreePick } from '../../../base_app/widget/form/TreeListWidget';
+import type { TreePick } from '../../../base_app/widget/form/TreeListWidget';
 import styles from './TreeSelectPage.module.css';
+import { administrationRoutes } from '../../routes';
 
-export interface TreeSelectArgs {
-  data?: unknown;
-  isMultiSelect?: unknown;
-}
+/** One level's nodes as the tree has them, and whether several may be checked. */
+export const treeSelectArguments = { data: arg.opaque(), isMultiSelect: optional(arg.flag()) };
+export type TreeSelectArgs = ArgsIn<typeof treeSelectArguments>;
+/** One picked node in single mode, the checked ones in multiple mode. */
+export type TreeSelectResult = TreePick | TreePick[];
 
 const pickOf = (n: TreeNode): TreePick => ({ title: n.title, key: n.key });
 
@@ -21,8 +23,9 @@ const pickOf = (n: TreeNode): TreePick => ({ title: n.title, key: n.key });
  * opened the first, and the back arrow on any level returns there with nothing.
  */
 export function TreeSelectPage() {
-  const args = useRouteArguments<TreeSelectArgs>();
-  const multiple = args?.isMultiSelect === true;
+  const args = useArguments(treeSelectArguments);
+  const multiple = args.isMultiSelect;
+  const close = useClosePage<ResultOf<typeof administrationRoutes.treeSelectPage>>();
   const [nodes, setNodes] = useState<TreeNode[]>([]);
   // The checked nodes of this level, in the order they were checked.
   const [chosen, setChosen] = useState<TreeNode[]>([]);
@@ -36,19 +39,19 @@ export function TreeSelectPage() {
         s.setVisibilityAppBarRight(true);
       }
     },
-    onResume: () => setNodes(treeNodes(args?.data)),
+    onResume: () => setNodes(treeNodes(args.data)),
     appBarRightTitleOnclick: () => {
-      if (chosen.length > 0) Navigator.pop(chosen.map(pickOf));
+      if (chosen.length > 0) close(chosen.map(pickOf));
     },
   });
   const check = (n: TreeNode, on: boolean) => setChosen((list) => (on ? [...list.filter((x) => x !== n), n] : list.filter((x) => x !== n)));
-  const lower = (n: TreeNode) => void Navigator.pushReplacementNamed(TREE_SELECT_ROUTE, { data: n.children, isMultiSelect: multiple });
+  const lower = (n: TreeNode) => void Navigator.openReplacement(administrationRoutes.treeSelectPage, { data: n.children, isMultiSelect: multiple });
 
   return (
     <BaseWidget page={page}>
       <div className={styles.list}>
         {nodes.map((n, i) => (
-          <TreeLevelRow key={i} data-testid="tree-row" onTap={multiple ? undefined : () => Navigator.pop(pickOf(n))} onLower={n.children.length > 0 ? () => lower(n) : undefined}>
+          <TreeLevelRow key={i} data-testid="tree-row" onTap={multiple ? undefined : () => close(pickOf(n))} onLower={n.children.length > 0 ? () => lower(n) : undefined}>
             {multiple && <CircleCheckBox value={chosen.includes(n)} radius={100} inset={6} onTap={(on) => check(n, on)} />}
             <span className={styles.title}>{n.title}</span>
           </TreeLevelRow>

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { Colors } from '../../../base_app/utils/design';
@@ -12,8 +12,11 @@ import { insertQuickEntry, isAddTile, newAddTile, quickEntryMenus } from '../mai
 import { useQuickEntriesSave, useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
 import { AppIcon } from './AppIcon';
 import styles from './WorkBench.module.css';
+import { administrationRoutes } from '../../routes';
 
-export type WorkBenchArgs = { data?: PersonalWorkbenchEntity | null } | null | undefined;
+/** The service menu's work bench record, the very object (its pages change it in place); may be absent. */
+export const workBenchArguments = { data: optional(arg.record<PersonalWorkbenchEntity>()) };
+export type WorkBenchArgs = ArgsIn<typeof workBenchArguments>;
 
 /**
  * "添加应用": every application with a button that pins it to or drops it from the quick entries.
@@ -36,7 +39,7 @@ export function WorkBenchListPage() {
     setAppBarRight: () => (
       // The padding belongs to the tap target around the icon: on the image itself it would take
       // the icon's whole width.
-      <div role="button" aria-label="搜索" data-testid="workbench-search" onClick={() => void Navigator.pushNamed('/workBenchSearchPage', { data: workbench })} className={styles.search}>
+      <div role="button" aria-label="搜索" data-testid="workbench-search" onClick={() => void Navigator.open(administrationRoutes.workBenchSearchPage, { data: workbench })} className={styles.search}>
         <img src="images/c1.png" alt="" className={styles.searchIcon} />
       </div>
     ),

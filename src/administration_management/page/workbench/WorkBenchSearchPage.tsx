@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget } from '../../../base_app/base';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { EmptUtils } from '../../../base_app/widget/EmptUtils';
 import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
@@ -7,7 +7,7 @@ import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_w
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { highlightRuns, searchApplications } from '../main/service_menu';
 import { AppIcon } from './AppIcon';
-import type { WorkBenchArgs } from './WorkBenchListPage';
+import { workBenchArguments } from './WorkBenchListPage';
 import styles from './WorkBench.module.css';
 
 const NORMAL = Colors.text;
@@ -24,8 +24,8 @@ function splitChina(name: string | null | undefined, keyword: string) {
 
 /** A local search over the names of the work bench's applications; a hit opens its module. */
 export function WorkBenchSearchPage() {
-  const args = useRouteArguments<WorkBenchArgs>();
-  const [workbench] = useState(() => args?.data ?? undefined);
+  const args = useArguments(workBenchArguments);
+  const [workbench] = useState(() => args.data ?? undefined);
   const [keyword, setKeyword] = useState('');
   const [results, setResults] = useState<PersonalWorkbenchAllMenu[]>([]);
 

@@ -3,7 +3,7 @@ import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalList
 import { CSS } from '@dnd-kit/utilities';
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
@@ -11,7 +11,8 @@ import { isAddTile, moveEntry } from '../main/service_menu';
 import { useQuickEntriesSave } from '../../queries/workbenchQueries';
 import { AppIcon } from './AppIcon';
 import styles from './WorkBench.module.css';
-import type { WorkBenchArgs } from './WorkBenchListPage';
+import { workBenchArguments } from './WorkBenchListPage';
+import type { administrationRoutes } from '../../routes';
 
 interface Item {
   key: string;
@@ -42,13 +43,13 @@ function SortRow({ item, onDelete }: { item: Item; onDelete: () => void }) {
  * hands the list back only after the server saved it, so leaving without "完成" changes nothing.
  */
 export function WorkBenchSortPage() {
-  const args = useRouteArguments<WorkBenchArgs>();
+  const args = useArguments(workBenchArguments);
   const nextKey = useRef(0);
   const [items, setItems] = useState<Item[]>(() =>
-    (args?.data?.sixMenu ?? []).filter((m) => !isAddTile(m)).map((entry) => ({ key: `k${nextKey.current++}`, entry })),
+    (args.data?.sixMenu ?? []).filter((m) => !isAddTile(m)).map((entry) => ({ key: `k${nextKey.current++}`, entry })),
   );
   const saving = useRef(false);
-  const close = useClosePage();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.workBenchSortPage>>();
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 150, tolerance: 8 } }),

@@ -13,6 +13,7 @@ import { ContractFilterPanel } from '../contract/ContractFilterPanel';
 import { ContractRow } from '../contract/ContractRow';
 import { ContractSearchRow, contractListFrame } from '../contract/ContractSearchRow';
 import { LEDGER_STATUS_OPTIONS, LEDGER_TABS, NO_QUERY, ledgerBadge, ledgerDetailArgs, type AppliedQuery, type ContractFilter } from '../contractLists';
+import { contractRoutes } from '../../routes';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 
 /**
@@ -90,7 +91,7 @@ export function AccountItemPage({ status, query }: { status: '' | number; query:
     if (!row) return;
     blurFocused();
     // The ledger reloads nothing when its detail closes.
-    void Navigator.pushNamed('/accountDetailPage', ledgerDetailArgs(row));
+    void Navigator.open(contractRoutes.accountDetailPage, ledgerDetailArgs(row));
   });
   return (
     <FreshListView

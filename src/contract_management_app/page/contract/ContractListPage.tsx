@@ -65,7 +65,7 @@ function ContractList({ kind }: { kind: ContractListKind }) {
   const open = async (index: number) => {
     const row = list.rows[index];
     if (!row) return;
-    const result = await Navigator.pushNamed(spec.route, contractDetailArgs(kind, row));
+    const result = await Navigator.open(spec.route, contractDetailArgs(kind, row));
     if (!isEmptyValue(result)) await list.listProps.onRefresh();
   };
   const tap = useStableCallback((index: number) => void open(index).catch(printFailure('the contract list was not reloaded')));

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn, type ArgsOut } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { reload } from '../../../base_app/query';
@@ -14,13 +14,17 @@ import { contractQueries, revokeContract, useContractDetail, useContractProcess 
 import { changeRows, contractRows, detailView, groupRows, instalmentRows, ledgerState, planLabels, planRows, signingRows, stopRows, type CellRow, type DetailKind } from './contractDetails';
 import styles from './ContractDetailFrame.module.css';
 
-/** The arguments every opener passes (the ledger adds its "toDoType"). */
-export interface ContractDetailArguments {
-  name?: unknown;
-  id?: unknown;
-  businessKey?: unknown;
-  toDoType?: unknown;
-}
+/**
+ * The arguments every opener passes (the ledger adds its "toDoType"): the record's values as the
+ * server sent them, read as the page shows them; the key goes to the revoke as it came.
+ */
+export const contractDetailArguments = {
+  name: arg.opaque(),
+  id: arg.opaque(),
+  businessKey: arg.opaque(),
+  toDoType: optional(arg.opaque()),
+};
+export type ContractDetailArguments = ArgsIn<typeof contractDetailArguments>;
 
 function Cells({ rows }: { rows: readonly CellRow[] }) {
   return rows.map((row, i) =>
@@ -57,12 +61,12 @@ function PenaltyGroups({ groups }: { groups: readonly JsonObject[] }) {
   ));
 }
 
-function Header({ kind, args, view, instance }: { kind: DetailKind; args: ContractDetailArguments | undefined; view: ReturnType<typeof detailView>; instance: Parameters<typeof PurChaseUtil.statusImgStr>[0] }) {
+function Header({ kind, args, view, instance }: { kind: DetailKind; args: ArgsOut<typeof contractDetailArguments>; view: ReturnType<typeof detailView>; instance: Parameters<typeof PurChaseUtil.statusImgStr>[0] }) {
   if (kind === 'ledger') {
-    const state = ledgerState(args?.toDoType);
+    const state = ledgerState(args.toDoType);
     return (
       <div className={styles.header} data-testid="contract-header">
-        <div className={styles.name}>{numberText(args?.name)}</div>
+        <div className={styles.name}>{numberText(args.name)}</div>
         <div className={styles.subtitle}>合同台账</div>
         {state && (
           <div className={`${styles.state} ${styles[state.color]}`} data-testid="ledger-state">
@@ -75,7 +79,7 @@ function Header({ kind, args, view, instance }: { kind: DetailKind; args: Contra
   return (
     <div className={styles.header} data-testid="contract-header">
       <div className={styles.name}>{Utils.subText(numberText(view.name))}</div>
-      <div className={styles.subtitle}>{numberText(args?.name)}</div>
+      <div className={styles.subtitle}>{numberText(args.name)}</div>
       <div className={styles.statusLine} data-testid="contract-status-line">
         {PurChaseUtil.statusImgStr(instance).map((s, i) => (
           <span key={i} className={s.colour === Colors.accent ? styles.person : styles.word}>
@@ -96,9 +100,9 @@ function Header({ kind, args, view, instance }: { kind: DetailKind; args: Contra
  * closes with true, and the list that opened it reloads.
  */
 export function ContractDetailFrame({ kind }: { kind: DetailKind }) {
-  const args = useRouteArguments<ContractDetailArguments>();
-  const [id] = useState(() => numberText(args?.id));
-  const [businessKey] = useState(() => numberText(args?.businessKey));
+  const args = useArguments(contractDetailArguments);
+  const [id] = useState(() => numberText(args.id));
+  const [businessKey] = useState(() => numberText(args.businessKey));
   const detail = useContractDetail(kind, id);
   // The ledger looks the instance up once its detail has answered; the others side by side.
   const process = useContractProcess(businessKey, kind !== 'ledger' || detail.isSuccess);

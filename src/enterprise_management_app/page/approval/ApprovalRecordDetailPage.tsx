@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { mapsOf } from '../../../base_app/http/payload';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
@@ -11,14 +11,18 @@ import styles from './ApprovalRecordDetailPage.module.css';
 /** The label text of a result code, as the record list shows it (here in the colour of every value). */
 export const labelText = (code: unknown): string => resultLabel(code).text;
 
+/** The record a row opens: its id as the list row has it. */
+export const approvalRecordDetailArguments = { id: arg.opaque() };
+export type ApprovalRecordDetailArguments = ArgsIn<typeof approvalRecordDetailArguments>;
+
 /**
  * One approval record, read-only: what was submitted to whom, by whom and when, for which project
  * and task type, its materials, the result with its date and number, the replies, and who created
  * it. Values show as they come; until the record arrives they are empty and the result "其他".
  */
 export function ApprovalRecordDetailPage() {
-  const args = useRouteArguments<{ id?: unknown }>();
-  const [id] = useState(() => numberText(args?.id));
+  const args = useArguments(approvalRecordDetailArguments);
+  const [id] = useState(() => numberText(args.id));
   const record = useApprovalRecord(id);
   const page = useBaseWidget({
     onCreate: (s) => s.setAppBarTitle('项目详情'),

@@ -11,6 +11,7 @@ import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { ApprovalRecord } from '../../entity/records';
 import { approvalQueries, useApprovalRecords, useProjectTree } from './approvalQueries';
+import { enterpriseRoutes } from '../../routes';
 import { defaultSelection, selectionOf, type RecordQuery, type Selection } from './approvalRules';
 import { ResultLabel } from './ResultLabel';
 import styles from './ApprovalRecordPage.module.css';
@@ -53,7 +54,7 @@ export function ApprovalRecordPage() {
 
   const pick = async () => {
     blurField();
-    const chosen = selectionOf(await Navigator.pushNamed('/projectCheckedPage'));
+    const chosen = selectionOf(await Navigator.open(enterpriseRoutes.projectCheckedPage));
     if (!chosen) return;
     setPicked(chosen);
     setMatters('');
@@ -105,7 +106,7 @@ export function ApprovalRecordPage() {
 const RecordRow = memo(function RecordRow({ record }: { record: ApprovalRecord }) {
   const open = () => {
     blurField();
-    void Navigator.pushNamed('/approvalRecordDetailPage', { id: record.id });
+    void Navigator.open(enterpriseRoutes.approvalRecordDetailPage, { id: record.id });
   };
   return (
     <div role="button" className={styles.row} data-testid="record-row" onClick={open}>

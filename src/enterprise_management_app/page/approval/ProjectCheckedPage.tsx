@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
 import { isEmptyPayload } from '../../../base_app/http/payload';
 import { reload } from '../../../base_app/query';
 import { FilterPanel } from '../../../base_app/widget/FilterPanel';
@@ -9,6 +9,7 @@ import { numberText } from '../../../base_app/http/numberLiteral';
 import type { ApprovalRecord } from '../../entity/records';
 import { useProjectTree } from './approvalQueries';
 import { PICKER_YEARS, projectsOfYear } from './approvalRules';
+import { enterpriseRoutes } from '../../routes';
 import { inertRefresh, ProjectNodeRow } from './ProjectNodeRow';
 import styles from './ProjectCheckedPage.module.css';
 
@@ -23,6 +24,7 @@ export function ProjectCheckedPage() {
   const [year, setYear] = useState<string | null>(null);
   const [panelOpen, setPanelOpen] = useState(false);
   const header = useRef<HTMLDivElement>(null);
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.projectCheckedPage>>();
 
   const page = useBaseWidget({
     onCreate: (s) => s.setAppBarTitle('项目切换'),
@@ -33,8 +35,8 @@ export function ProjectCheckedPage() {
   const projects = year === null ? all : projectsOfYear(all, year);
 
   const open = async (project: ApprovalRecord) => {
-    const choice = await Navigator.pushNamed('/projectStageInfoPage', { titleList: [numberText(project.title)], children: project.children });
-    if (!isEmptyPayload(choice)) Navigator.pop(choice);
+    const choice = await Navigator.open(enterpriseRoutes.projectStageInfoPage, { titleList: [numberText(project.title)], children: project.children });
+    if (!isEmptyPayload(choice)) close(choice);
   };
 
   return (

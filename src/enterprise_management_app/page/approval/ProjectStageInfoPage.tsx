@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
-import { numberText } from '../../../base_app/http/numberLiteral';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { isEmptyPayload, mapsOf } from '../../../base_app/http/payload';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
@@ -8,6 +7,11 @@ import type { ApprovalRecord } from '../../entity/records';
 import { choiceOf, crumbTone, listsTaskTypes, nextLevel } from './approvalRules';
 import { CrumbTab } from './CrumbTab';
 import { inertRefresh, ProjectNodeRow } from './ProjectNodeRow';
+import { enterpriseRoutes } from '../../routes';
+
+/** A level of the picker: its crumbs, and the nodes it lists as the tree had them (handed on below). */
+export const stageInfoArguments = { titleList: arg.list(arg.text()), children: arg.opaque() };
+export type StageInfoArguments = ArgsIn<typeof stageInfoArguments>;
 
 /**
  * A deeper level of the project picker: a project's stages under one crumb, a stage's task types
@@ -15,24 +19,24 @@ import { inertRefresh, ProjectNodeRow } from './ProjectNodeRow';
  * types, and this page closes with the choice made there.
  */
 export function ProjectStageInfoPage() {
-  const args = useRouteArguments<{ titleList?: unknown; children?: unknown }>();
-  const [titles] = useState<string[]>(() => (Array.isArray(args?.titleList) ? args.titleList.map(numberText) : []));
-  const [nodes] = useState(() => mapsOf(args?.children));
+  const { titleList: titles, children } = useArguments(stageInfoArguments);
+  const [nodes] = useState(() => mapsOf(children));
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.projectStageInfoPage>>();
 
   const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('项目切换') });
 
   const tap = async (node: ApprovalRecord) => {
     if (listsTaskTypes(titles)) {
-      Navigator.pop(choiceOf(node));
+      close(choiceOf(node));
       return;
     }
-    const choice = await Navigator.pushNamed('/projectStageInfoPage', nextLevel(titles, node));
-    if (!isEmptyPayload(choice)) Navigator.pop(choice);
+    const choice = await Navigator.open(enterpriseRoutes.projectStageInfoPage, nextLevel(titles, node));
+    if (!isEmptyPayload(choice)) close(choice);
   };
 
   // The accent crumb (the project, over the task types) leads back to the stages.
   const onCrumb = (i: number) => {
-    if (crumbTone(titles, i) === 'accent') Navigator.pop();
+    if (crumbTone(titles, i) === 'accent') close();
   };
 
   return (

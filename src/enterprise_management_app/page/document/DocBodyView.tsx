@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Navigator } from '../../../base_app/base';
+import { baseRoutes } from '../../../base_app/routes';
 import { bodyLinkTarget, docBodyHtml } from './docBody';
 import styles from './DocBodyView.module.css';
 
@@ -31,7 +32,7 @@ export function DocBodyView({ record }: { record: Record<string, unknown> }) {
       if (!link) return;
       e.preventDefault();
       const url = bodyLinkTarget(link.getAttribute('href'));
-      if (url) void Navigator.pushNamed('/webViewByUrlPage', { title: (link.textContent ?? '').trim(), url });
+      if (url) void Navigator.open(baseRoutes.webViewByUrlPage, { title: (link.textContent ?? '').trim(), url });
     };
     const detach = () => {
       observer?.disconnect();

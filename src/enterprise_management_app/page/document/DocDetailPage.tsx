@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { administrationRoutes } from '../../../administration_management/routes';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
+import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { mapsOf } from '../../../base_app/http/payload';
 import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { argb } from '../../../base_app/utils/design';
@@ -10,18 +12,21 @@ import { DecisionBar } from '../../../base_app/widget/DecisionBar';
 import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
+import { enterpriseRoutes } from '../../routes';
 import { backArgs, decisionArgs, moreMenu, transferArgs } from '../../util/approvalActions';
 import { FileUtils } from '../../util/FileUtils';
 import { DocBodyView } from './DocBodyView';
 import { postDocList, useDocDetail, useDocProcess, useDocRevoke, useDocSend } from './docQueries';
-import { DOC_TONE_COLOR, detailStatus, docBar, revokeBody, sendTypeText, signForArgs } from './docRules';
+import { DOC_TONE_COLOR, detailStatus, docBar, revokeBody, sendTypeText, signForArgs, type DocType } from './docRules';
 import styles from './DocDetailPage.module.css';
 
-export interface DocDetailArguments {
-  id?: unknown;
-  /** 0 a received copy; anything else a sent document. */
-  type?: unknown;
-}
+/**
+ * What the detail is opened with, both as they came: the document (its copy's id for a received
+ * one), and 0 for a received copy, 1 for a sent document looked up with its workflow, anything
+ * else a sent document alone.
+ */
+export const docDetailArguments = { id: arg.opaque(), type: arg.opaque<DocType>() };
+export type DocDetailArguments = ArgsIn<typeof docDetailArguments>;
 
 type Doc = Record<string, unknown>;
 
@@ -34,11 +39,11 @@ const FAMILY = 'official';
  * leaves a stale right behind (the service checks each action anyway).
  */
 export function DocDetailPage() {
-  const args = useRouteArguments<DocDetailArguments>();
-  const [{ id, type }] = useState(() => ({ id: args?.id, type: (args?.type === 0 ? 0 : 1) as 0 | 1 }));
-  const lookedUp = args?.type === 1;
+  const args = useArguments(docDetailArguments);
+  const [{ id, type }] = useState(() => ({ id: args.id, type: (args.type === 0 ? 0 : 1) as 0 | 1 }));
+  const lookedUp = args.type === 1;
   const context = useEnterpriseContext();
-  const detail = useDocDetail(args?.type, id);
+  const detail = useDocDetail(args.type, id);
   const record: Doc = detail.data ?? {};
   const businessId = lookedUp && typeof record.businessId === 'string' ? record.businessId : '';
   const process = useDocProcess(businessId);
@@ -64,18 +69,18 @@ export function DocDetailPage() {
     postDocList();
     reloadAll();
   };
-  const openAction = async (route: string, routeArgs: Record<string, unknown>, done: (result: unknown) => boolean) => {
-    if (done(await Navigator.pushNamed(route, routeArgs))) changed();
+  const openAction = async (action: RouteCall<true>, done: (result: unknown) => boolean) => {
+    if (done(await Navigator.openCall(action))) changed();
   };
   const nonEmpty = (result: unknown) => result !== undefined && result !== null && result !== '' && result !== false;
   const isTrue = (result: unknown) => result === true;
 
   const signFor = async (which: 0 | 1) => {
-    if (nonEmpty(await Navigator.pushNamed('/signForPage', signForArgs(which, record, id)))) reloadAll();
+    if (nonEmpty(await Navigator.open(enterpriseRoutes.signForPage, signForArgs(which, record, id)))) reloadAll();
   };
   const decide = (decision: 0 | 1) => {
     const routeArgs = decisionArgs(instance, decision, FAMILY);
-    if (routeArgs) void openAction('/approvalCommentsPage', routeArgs, nonEmpty);
+    if (routeArgs) void openAction(routeCall(administrationRoutes.approvalCommentsPage, routeArgs), nonEmpty);
   };
   const askRevoke = () => {
     showAlertDialog({
@@ -92,8 +97,8 @@ export function DocDetailPage() {
     showPickSelectDialog({
       data: menu.choices,
       onSelect: (i) => {
-        if (i === 0) void openAction('/transferApprovedPage', transferArgs(menu, FAMILY), isTrue);
-        else if (i === 1) void openAction('/backApprovedPage', backArgs(menu, FAMILY), isTrue);
+        if (i === 0) void openAction(routeCall(administrationRoutes.transferApprovedPage, transferArgs(menu, FAMILY)), isTrue);
+        else if (i === 1) void openAction(routeCall(administrationRoutes.backApprovedPage, backArgs(menu, FAMILY)), isTrue);
         else if (i === 2) askRevoke();
       },
     });

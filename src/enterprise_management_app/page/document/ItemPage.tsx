@@ -5,6 +5,7 @@ import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { argb } from '../../../base_app/utils/design';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
+import { enterpriseRoutes } from '../../routes';
 import { useDocList } from './docQueries';
 import { DOC_TONE_COLOR, docDetailArgs, rowStatus, rowTime, type DocType } from './docRules';
 import styles from './ItemPage.module.css';
@@ -44,7 +45,7 @@ const DocRow = memo(function DocRow({ row, type }: { row: JsonObject; type: DocT
   const label = rowStatus(row, type);
   const colour = argb(DOC_TONE_COLOR[label.tone]);
   return (
-    <div role="button" className={styles.row} data-testid="doc-row" onClick={() => void Navigator.pushNamed('/docDetailPage', docDetailArgs(row, type))}>
+    <div role="button" className={styles.row} data-testid="doc-row" onClick={() => void Navigator.open(enterpriseRoutes.docDetailPage, docDetailArgs(row, type))}>
       <div className={styles.title}>{numberText(row.title)}</div>
       <div className={styles.number}>收文号：{numberText(row.number)}号</div>
       <div className={styles.foot}>

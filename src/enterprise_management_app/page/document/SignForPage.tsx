@@ -1,29 +1,31 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { TextController } from '../../../base_app/widget/TextController';
+import type { enterpriseRoutes } from '../../routes';
 import { useDocOperation } from './docQueries';
 import { signForBody } from './docRules';
 import styles from './SignForPage.module.css';
 
-export interface SignForArguments {
-  /** 0 signs for; anything else sends back. */
-  type?: unknown;
-  title?: unknown;
-  id?: unknown;
-  sponsor?: unknown;
-}
+/** What the form is opened with: sign for (0) or send back (1), and the copy, its title and sponsor as they came. */
+export const signForArguments = {
+  type: arg.oneOf([0, 1], 1),
+  id: arg.opaque(),
+  title: optional(arg.opaque()),
+  sponsor: optional(arg.opaque()),
+};
+export type SignForArguments = ArgsIn<typeof signForArguments>;
 
 /**
  * Signs for a received copy or sends it back, with an opinion (optional: an empty one goes as
  * the empty text). Closes with true once the service took it; a refusal keeps what was typed.
  */
 export function SignForPage() {
-  const close = useClosePage();
-  const args = useRouteArguments<SignForArguments>();
-  const signFor = args?.type === 0;
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.signForPage>>();
+  const args = useArguments(signForArguments);
+  const signFor = args.type === 0;
   const [opinion] = useState(() => new TextController());
   const operation = useDocOperation();
   const page = useBaseWidget({
@@ -34,7 +36,7 @@ export function SignForPage() {
   });
 
   const officialOperation = async () => {
-    if (await operation.run(signForBody(args?.type, args?.id, opinion.text))) close(true);
+    if (await operation.run(signForBody(args.type, args.id, opinion.text))) close(true);
   };
 
   return (
@@ -43,11 +45,11 @@ export function SignForPage() {
         <div className={styles.form}>
           <div className={styles.row}>
             <span className={styles.caption}>文件名称</span>
-            <span className={styles.value}>{numberText(args?.title)}</span>
+            <span className={styles.value}>{numberText(args.title)}</span>
           </div>
           <div className={styles.row}>
             <span className={styles.caption}>发起人</span>
-            <span className={styles.value}>{numberText(args?.sponsor)}</span>
+            <span className={styles.value}>{numberText(args.sponsor)}</span>
           </div>
           <div className={styles.heading}>{signFor ? '签收意见' : '退回原因'}</div>
           <div className={styles.opinion}>

@@ -6,7 +6,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { EmptUtils } from '../../../base_app/widget/EmptUtils';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { blurFocused } from '../../../base_app/utils/focus';
-import { showsAddButton } from '../../util/feedback';
+import { showsAddButton, type FeedbackKindTable } from '../../util/feedback';
 import { useFeedbackList, type FeedbackListKind, type FeedbackListSpec, type FeedbackRowOf } from './feedbackQueries';
 import styles from './FeedbackStatusList.module.css';
 
@@ -15,9 +15,9 @@ const ROW_HEIGHT = 118;
 
 export interface FeedbackStatusListProps<K extends FeedbackListKind> {
   spec: FeedbackListSpec<K>;
-  detailRoute: string;
+  detailRoute: FeedbackKindTable['detailRoute'];
   /** The form that "+" opens; without it (public feedback) there is no "+". */
-  addRoute?: string;
+  addRoute?: FeedbackKindTable['addRoute'];
   row: (record: FeedbackRowOf[K], onTap: () => void) => ReactNode;
 }
 
@@ -34,13 +34,13 @@ export function FeedbackStatusList<K extends FeedbackListKind>({ spec, detailRou
 
   const open = (record: FeedbackRowOf[K]) => {
     blurFocused();
-    Navigator.pushNamed(detailRoute, { data: record, tabType: spec.side }).then((result) => {
+    Navigator.open(detailRoute, { data: record, tabType: spec.side }).then((result) => {
       if (result === true) refresh();
     }, printFailure('feedback detail'));
   };
   const add = () => {
     if (!addRoute) return;
-    Navigator.pushNamed(addRoute).then((result) => {
+    Navigator.open(addRoute).then((result) => {
       if (!isEmptyValue(result)) refresh();
     }, printFailure('feedback form'));
   };

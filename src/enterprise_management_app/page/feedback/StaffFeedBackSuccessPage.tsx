@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
 import { useIsTopRoute } from '../../../base_app/navigator/NavigatorView';
 import { Colors } from '../../../base_app/utils/design';
+import type { enterpriseRoutes } from '../../routes';
 import styles from './StaffFeedBackSuccessPage.module.css';
 
 const SECONDS = 5;
@@ -14,6 +15,7 @@ export function StaffFeedBackSuccessPage() {
   const [left, setLeft] = useState(SECONDS);
   const top = useIsTopRoute();
   const closed = useRef(false);
+  const closePage = useClosePage<ResultOf<typeof enterpriseRoutes.staffFeedBackSuccessPage>>();
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -26,7 +28,7 @@ export function StaffFeedBackSuccessPage() {
   const close = () => {
     if (closed.current) return;
     closed.current = true;
-    Navigator.pop(true);
+    closePage(true);
   };
 
   // Counts only while this page is on top: a back press or "确定" stops it at once.

@@ -4,6 +4,7 @@ import { Navigator } from '../../../base_app/navigator/Navigator';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { useDiskChildren, useFilteredFiles, diskQueries } from '../../queries/diskQueries';
+import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { openFile, useRowSheet } from './fileActions';
 import { isFolder, type TreeRules } from './fileRules';
@@ -43,13 +44,13 @@ export function CategoryList({ tree, categoryId, searchType, filter }: CategoryL
       openFile(record, tree.treeBelong).catch(printFailure('the file was not opened'));
       return;
     }
-    void Navigator.pushNamed('/nextFilePage', {
-      id: record.id,
-      onTapFileName: record.fileName,
-      name: record.classifyName,
+    void Navigator.open(enterpriseRoutes.nextFilePage, {
+      id: textOrNumber(record.id),
+      onTapFileName: textOrNumber(record.fileName),
+      name: textOrNumber(record.classifyName),
       type: tree.treeBelong,
       newFilePath: `${tree.treeBelong}.${categoryId}`,
-      classify: record.classify,
+      classify: textOrNumber(record.classify),
       search_type: searchType,
     });
   };

@@ -1,6 +1,6 @@
 import { hashKey, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -19,12 +19,15 @@ import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { keywordAfter, openingOf, rowKind, sheetOf, type SheetKind } from './searchRules';
 import styles from './FileSearchPage.module.css';
 
+/** The search's arguments are a map its rules read key by key; which keys it has tells the area. */
+const searchArguments = optional(arg.opaque<SearchArguments>());
+
 /**
  * Finds files and folders by name in one area of the disk, or in all of it when opened without
  * arguments. Nothing is searched before the user submits the field; each answer replaces the rows.
  */
 export function FileSearchPage() {
-  const args = useRouteArguments<SearchArguments>();
+  const args = useArguments(searchArguments);
   const context = useEnterpriseContext();
   const client = useQueryClient();
   // The enterprise type is read once, when the page opens, and with it the search is settled.
@@ -84,7 +87,7 @@ export function FileSearchPage() {
       const { fileName, fileId, fileSize } = opening.preview;
       FileUtils.getGeneratePreviewUrl(fileName, fileId, fileSize).catch(printFailure('the file was not opened'));
     } else {
-      void Navigator.pushNamed(opening.route, opening.args);
+      void Navigator.openCall(opening);
     }
   };
 

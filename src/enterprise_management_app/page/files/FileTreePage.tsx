@@ -1,6 +1,7 @@
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { BaseWidget, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useArguments, useStatusEvent } from '../../../base_app/base';
 import { EmptyView } from '../../../base_app/base/frame';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -16,7 +17,7 @@ import { CategoryList } from './CategoryList';
 import { askFolderName, pickAndQueue, reloadListings } from './fileActions';
 import { categoryPlace, COMPANY_TREE, CREATORS, FILE_TYPES, filterQuery, newFolderBody, PERSONAL_TREE, uploadDestination, type TreeRules } from './fileRules';
 import styles from './FileTreePage.module.css';
-import { textOrNumber } from '../../../base_app/json/fieldReaders';
+import { diskAreaArguments } from '../home/diskHome';
 
 /** The categories of a tree reply; anything but a list of maps is none. */
 function categoriesOf(reply: JsonObject | undefined): JsonObject[] {
@@ -26,7 +27,7 @@ function categoriesOf(reply: JsonObject | undefined): JsonObject[] {
 
 /** One tree of the disk as tabs of its categories, with the search, the filter and the "+" sheet. */
 function FileTreePage({ tree }: { tree: TreeRules }) {
-  const args = useRouteArguments<{ search_type?: unknown }>();
+  const args = useArguments(diskAreaArguments);
   const client = useQueryClient();
   const reply = useDiskTree(tree.treeBelong);
   const [index, setIndex] = useState(0);
@@ -100,12 +101,12 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
-        <SearchFilterRow permission={tree.codes.search} args={{ search_type: args?.search_type }} anchor={searchRow} onFilter={() => setPanelOpen((o) => !o)} />
+        <SearchFilterRow permission={tree.codes.search} args={{ search_type: args.search_type }} anchor={searchRow} onFilter={() => setPanelOpen((o) => !o)} />
         <div className={styles.tabs}>
           {categories.length > 0 && (
             <TabPager bar="top" scrollable tabs={categories.map((c) => ({ label: textOrNumber(c.name) }))} index={Math.min(index, categories.length - 1)} onIndexChange={setIndex}>
               {categories.map((c) => (
-                <CategoryList key={textOrNumber(c.id)} tree={tree} categoryId={textOrNumber(c.id)} searchType={args?.search_type} filter={filters[textOrNumber(c.id)] ?? null} />
+                <CategoryList key={textOrNumber(c.id)} tree={tree} categoryId={textOrNumber(c.id)} searchType={args.search_type} filter={filters[textOrNumber(c.id)] ?? null} />
               ))}
             </TabPager>
           )}

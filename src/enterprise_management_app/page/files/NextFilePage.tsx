@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments, useStatusEvent } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, useStatusEvent, type ArgsIn, type ArgsOut, type ResultOf } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -10,6 +10,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { BottomBar } from '../../../base_app/widget/BottomBar';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { useDiskChildren, diskQueries, useFileMove, useNewFolder } from '../../queries/diskQueries';
+import { enterpriseRoutes } from '../../routes';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
 import { AddButton, CrumbRow, FileList, FileRow, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
 import { askFolderName, openFile, pickAndQueue, reloadListings, useRowSheet } from './fileActions';
@@ -17,31 +18,44 @@ import { folderLevel, isFolder, MAX_FOLDER_LEVEL, newFolderBody, treeOfType, upl
 import styles from './NextFilePage.module.css';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
-export interface NextFileArguments {
-  id?: unknown;
-  type?: unknown;
-  name?: unknown;
-  onTapFileName?: unknown;
-  mTitle?: unknown;
-  removePage?: unknown;
-  newFilePath?: unknown;
-  classify?: unknown;
-  search_type?: unknown;
-  fileId?: unknown;
-  parentId?: unknown;
-  filePath?: unknown;
-  treeType?: unknown;
-  targetPId?: unknown;
-  targetPath?: unknown;
-}
+/** What a folder page is opened with. */
+export const nextFileArguments = {
+  /** The folder. */
+  id: arg.text(),
+  /** 0 the company tree, 2 the personal one. */
+  type: arg.oneOf([0, 2], 2),
+  /** The path of the folder's parent: the folder's own is this, "." and its id. */
+  newFilePath: arg.text(),
+  /** The category the folder lies in. */
+  classify: arg.text(),
+  /** The crumbs down to the folder; without them, the opener's name and the folder's. */
+  mTitle: optional(arg.list(arg.text())),
+  name: optional(arg.text()),
+  onTapFileName: optional(arg.text()),
+  /** Move mode: a step of choosing where the moved file goes. */
+  removePage: optional(arg.flag()),
+  /** The search scope, handed on to the search. */
+  search_type: optional(arg.opaque()),
+  // The moved file and where it goes, handed on to the move request as they came.
+  fileId: optional(arg.opaque()),
+  parentId: optional(arg.opaque()),
+  filePath: optional(arg.opaque()),
+  treeType: optional(arg.opaque()),
+  targetPId: optional(arg.opaque()),
+  targetPath: optional(arg.opaque()),
+};
+export type NextFileArguments = ArgsIn<typeof nextFileArguments>;
 
-/** What a folder page hands down: a finished move as the crumb count's text, or the crumb to return to. */
-type WalkResult = string | { back: number } | undefined;
+/**
+ * What a folder page is closed with, for the page beneath in the walk: a finished move as the
+ * crumb count's text, or the crumb the user tapped to return to.
+ */
+export type WalkResult = string | { back: number };
 
 /** The page's own crumbs: a list handed down replaces the opener's name and the folder's. */
-export function crumbsOf(args: NextFileArguments | undefined): string[] {
-  if (Array.isArray(args?.mTitle) && args.mTitle.length > 0) return args.mTitle.map(textOrNumber);
-  return [textOrNumber(args?.name), textOrNumber(args?.onTapFileName)].filter((t) => t !== '');
+export function crumbsOf(args: Partial<Pick<ArgsOut<typeof nextFileArguments>, 'mTitle' | 'name' | 'onTapFileName'>>): string[] {
+  if (args.mTitle && args.mTitle.length > 0) return [...args.mTitle];
+  return [args.name ?? '', args.onTapFileName ?? ''].filter((t) => t !== '');
 }
 
 /**
@@ -49,20 +63,15 @@ export function crumbsOf(args: NextFileArguments | undefined): string[] {
  * mode it is a step of choosing where a file goes, and "移动到这里" moves it here.
  */
 export function NextFilePage() {
-  const close = useClosePage();
-  const args = useRouteArguments<NextFileArguments>();
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.nextFilePage>>();
+  const args = useArguments(nextFileArguments);
   const client = useQueryClient();
   const context = useEnterpriseContext();
   // Fixed for the page's life.
-  const [fixed] = useState(() => {
-    const crumbs = crumbsOf(args);
-    const moveMode = args?.removePage === true;
-    const folderPath = `${textOrNumber(args?.newFilePath)}.${textOrNumber(args?.id)}`;
-    return { crumbs, moveMode, folderPath, type: args?.type === 0 ? (0 as const) : (2 as const) };
-  });
-  const { crumbs, moveMode, folderPath, type } = fixed;
-  const tree = treeOfType(args?.type);
-  const id = textOrNumber(args?.id);
+  const [fixed] = useState(() => ({ crumbs: crumbsOf(args), moveMode: args.removePage, folderPath: `${args.newFilePath}.${args.id}` }));
+  const { crumbs, moveMode, folderPath } = fixed;
+  const { id, type } = args;
+  const tree = treeOfType(type);
   const rows = useDiskChildren(type, id);
   const [moving, setMoving] = useState(false);
 
@@ -88,8 +97,8 @@ export function NextFilePage() {
   });
 
   /** Opens a deeper page and passes on what it hands back: a finished move, or a crumb above this page. */
-  const follow = async (next: Promise<unknown>) => {
-    const result = (await next) as WalkResult;
+  const follow = async (next: Promise<WalkResult | undefined>) => {
+    const result = await next;
     if (typeof result === 'string' && result !== '' && moveMode) Navigator.pop(result);
     else if (typeof result === 'object' && result !== null && typeof result.back === 'number' && result.back < crumbs.length - 1) Navigator.pop(result);
   };
@@ -100,25 +109,25 @@ export function NextFilePage() {
       return;
     }
     void follow(
-      Navigator.pushNamed('/nextFilePage', {
-        id: record.id,
+      Navigator.open(enterpriseRoutes.nextFilePage, {
+        id: textOrNumber(record.id),
         mTitle: [...crumbs, textOrNumber(record.fileName)],
         removePage: moveMode,
-        fileId: args?.fileId,
-        parentId: args?.parentId,
-        filePath: args?.filePath,
-        treeType: args?.treeType,
+        fileId: args.fileId,
+        parentId: args.parentId,
+        filePath: args.filePath,
+        treeType: args.treeType,
         targetPId: record.id,
         targetPath: record.filePath,
-        type: args?.type,
+        type,
         newFilePath: folderPath,
-        classify: record.classify,
-        search_type: args?.search_type,
+        classify: textOrNumber(record.classify),
+        search_type: args.search_type,
       }),
     );
   };
 
-  const place: Place = { parentId: id, filePath: folderPath, treeBelong: type, classify: textOrNumber(args?.classify), rootNode: false };
+  const place: Place = { parentId: id, filePath: folderPath, treeBelong: type, classify: args.classify, rootNode: false };
   const newFolder = useNewFolder();
   const choose = (source: UploadSource) => {
     if (source !== 'folder') {
@@ -143,7 +152,7 @@ export function NextFilePage() {
     if (moving) return;
     setMoving(true);
     try {
-      const body = JSON.stringify({ id: args?.fileId, parentId: args?.parentId, filePath: args?.filePath, treeType: args?.treeType, targetPath: args?.targetPath, targetPId: args?.targetPId });
+      const body = JSON.stringify({ id: args.fileId, parentId: args.parentId, filePath: args.filePath, treeType: args.treeType, targetPath: args.targetPath, targetPId: args.targetPId });
       if ((await fileMove.run({ body, kind: type })) !== true) return;
       ToastUtil.show('移动成功');
       close(String(crumbs.length));
@@ -156,8 +165,8 @@ export function NextFilePage() {
   return (
     <BaseWidget page={page}>
       <div className={moveMode ? `${styles.page} ${styles.moving}` : styles.page}>
-        {!moveMode && <PermissionWidget permission={tree.codes.search} mode="=" child={<SearchEntry args={{ search_type: args?.search_type }} />} />}
-        <CrumbRow crumbs={crumbs} onTap={(i) => Navigator.pop({ back: i })} />
+        {!moveMode && <PermissionWidget permission={tree.codes.search} mode="=" child={<SearchEntry args={{ search_type: args.search_type }} />} />}
+        <CrumbRow crumbs={crumbs} onTap={(i) => Navigator.pop({ back: i } satisfies WalkResult)} />
         <FileList count={list.length} row={(i) => <FileRow key={textOrNumber(list[i].id)} record={list[i]} onTap={() => tap(list[i])} onMore={moveMode ? undefined : () => openSheet(list[i])} />} />
         {moveMode && (
           <BottomBar onClick={() => void moveHere().catch(printFailure('the file was not moved'))}>移动到这里</BottomBar>

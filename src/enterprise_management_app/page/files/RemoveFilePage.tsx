@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { useDiskTree } from '../../queries/diskQueries';
+import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { isFolder, treeOfType } from './fileRules';
 import styles from './RemoveFilePage.module.css';
@@ -15,13 +16,24 @@ export function categoryTimeLine(c: JsonObject): string {
   return modified === '' ? `创建时间 ${textOrNumber(c.gmtCreated)}` : `最后更新时间 ${modified}`;
 }
 
+/** What the move is opened with: the moved file, handed on to the walk as it came, and its tree. */
+export const removeFileArguments = {
+  id: arg.opaque(),
+  parentId: arg.opaque(),
+  filePath: arg.opaque(),
+  treeType: arg.opaque(),
+  /** 0 the company tree, any other the personal one. */
+  type: arg.number(2),
+};
+export type RemoveFileArguments = ArgsIn<typeof removeFileArguments>;
+
 /**
  * The first step of moving a file: the categories of its tree. The folder walk opened from a
  * category hands back the crumb count's text once the move is done; then this page closes with true.
  */
 export function RemoveFilePage() {
-  const args = useRouteArguments<{ id?: unknown; parentId?: unknown; filePath?: unknown; treeType?: unknown; type?: unknown }>();
-  const [treeBelong] = useState(() => (args?.type === 0 ? (0 as const) : (2 as const)));
+  const args = useArguments(removeFileArguments);
+  const [treeBelong] = useState(() => (args.type === 0 ? (0 as const) : (2 as const)));
   const tree = treeOfType(treeBelong);
   const reply = useDiskTree(treeBelong);
   const page = useBaseWidget({
@@ -35,21 +47,21 @@ export function RemoveFilePage() {
   const categories = Array.isArray(reply.data?.leftList) ? (reply.data.leftList.filter((c) => c !== null && typeof c === 'object') as JsonObject[]) : [];
   const open = async (c: JsonObject) => {
     if (!isFolder(c)) return;
-    const result = await Navigator.pushNamed('/nextFilePage', {
-      id: c.id,
-      fileId: args?.id,
-      parentId: args?.parentId,
-      filePath: args?.filePath,
-      treeType: args?.treeType,
+    const result = await Navigator.open(enterpriseRoutes.nextFilePage, {
+      id: textOrNumber(c.id),
+      fileId: args.id,
+      parentId: args.parentId,
+      filePath: args.filePath,
+      treeType: args.treeType,
       targetPId: c.id,
       targetPath: c.filePath,
-      onTapFileName: c.name,
+      onTapFileName: textOrNumber(c.name),
       name: tree.title,
       removePage: true,
       type: treeBelong,
       // Folders made during the walk go where the category's own children go.
       newFilePath: String(treeBelong),
-      classify: c.id,
+      classify: textOrNumber(c.id),
     });
     if (typeof result === 'string' && result !== '') Navigator.pop(true);
   };

@@ -11,6 +11,7 @@ import { showEditDialog } from '../../../base_app/widget/EditDialog';
 import { showOperateDialog } from '../../../base_app/widget/OperateDialog';
 import type { UploadFromEntity } from '../../entity/upload_from_entity';
 import { diskQueries, fileGoAhead, shareFile, useFileDelete, useFileRename } from '../../queries/diskQueries';
+import { enterpriseRoutes } from '../../routes';
 import { DocUploadUtil } from '../../util/DocUploadUtil';
 import { FileUtils } from '../../util/FileUtils';
 import type { UploadSource } from '../../widget/DiskFiles';
@@ -115,7 +116,7 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
   };
   const move = async (record: JsonObject) => {
     const args = { id: record.id, parentId: record.parentId, filePath: record.filePath, treeType: record.treeType, type: moveType };
-    if ((await Navigator.pushNamed('/removeFilePage', args)) === true) onMoved(record);
+    if ((await Navigator.open(enterpriseRoutes.removeFilePage, args)) === true) onMoved(record);
   };
 
   return (record: JsonObject) => {
@@ -136,7 +137,7 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
         else if (code === 4) {
           sheet.pop();
           const { id, fileType, fileName, treeType, filePath } = record;
-          void Navigator.pushNamed('/docPermissionPage', { id, fileType, fileName, treeType, filePath, time: timeLine(record, true) });
+          void Navigator.open(enterpriseRoutes.docPermissionPage, { id, fileType, fileName: textOrNumber(fileName), treeType, filePath, time: timeLine(record, true) });
         } else if (code === 5) {
           if (isFolder(record)) {
             ToastUtil.show('文件夹不支持移动！');

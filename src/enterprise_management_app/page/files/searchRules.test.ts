@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import type { SearchArguments } from '../../queries/searchQueries';
 import { keywordAfter, openingOf, rowKind, sheetOf, type RowKind } from './searchRules';
+import { enterpriseRoutes } from '../../routes';
 
 const folder = (over: JsonObject = {}): JsonObject => ({
   id: 'f9',
@@ -53,18 +54,18 @@ describe('what a tap opens', () => {
     [
       'personal folder: its own path is the parent path, personal type and scope',
       folder({ belongPosition: 0, filePath: '2.c7', classify: 'c7', classifyName: '我的文档' }),
-      { route: '/nextFilePage', args: { id: 'f9', onTapFileName: '施工图纸', name: '我的文档', type: 2, newFilePath: '2.c7', classify: 'c7', search_type: 2 } },
+      { route: enterpriseRoutes.nextFilePage, args: { id: 'f9', onTapFileName: '施工图纸', name: '我的文档', type: 2, newFilePath: '2.c7', classify: 'c7', search_type: 2 } },
     ],
     [
       'company folder',
       folder({ belongPosition: 1 }),
-      { route: '/nextFilePage', args: { id: 'f9', onTapFileName: '施工图纸', name: '工程资料', type: 0, newFilePath: '0.c1.f3', classify: 'c1', search_type: 0 } },
+      { route: enterpriseRoutes.nextFilePage, args: { id: 'f9', onTapFileName: '施工图纸', name: '工程资料', type: 0, newFilePath: '0.c1.f3', classify: 'c1', search_type: 0 } },
     ],
     [
       'project folder: the record\'s own keys',
       folder({ belongPosition: 2, treeBelong: 1, filePath: '1.p1', rootNode: false, share: false, projectId: 'p1', level: 1, taskType: 'T1', projectStage: '前期', belongProjectId: 'p1' }),
       {
-        route: '/projectNextFilePage',
+        route: enterpriseRoutes.projectNextFilePage,
         args: { id: 'f9', title: '施工图纸', filePath: '1.p1', treeType: 2, treeBelong: 1, rootNode: false, share: false, projectId: 'p1', level: 1, taskType: 'T1', projectStage: '前期', belongProjectId: 'p1', search_type: 1 },
       },
     ],
@@ -79,7 +80,7 @@ describe('what a tap opens', () => {
   it.each([
     ['company file by "fileId"', { search_type: 0 }, file(), { preview: { fileName: '日志.txt', fileId: 's1', fileSize: '12' } }],
     ['shared file by "fileServiceId"', { search_type: 3, type: 'toMe' }, file(), { preview: { fileName: '日志.txt', fileId: 's9', fileSize: '12' } }],
-    ['personal folder as its folder page', { search_type: 2 }, folder({ filePath: '2.c7' }), { route: '/nextFilePage', args: expect.objectContaining({ type: 2, newFilePath: '2.c7', search_type: 2 }) }],
+    ['personal folder as its folder page', { search_type: 2 }, folder({ filePath: '2.c7' }), { route: enterpriseRoutes.nextFilePage, args: expect.objectContaining({ type: 2, newFilePath: '2.c7', search_type: 2 }) }],
     ['shared folder: nothing', { search_type: 3, type: 'byMe' }, folder(), null],
   ] as Array<[string, SearchArguments, JsonObject, unknown]>)('scoped row, %s', (_name, args, record, opening) => {
     expect(openingOf('plain', args, record, '1')).toEqual(opening);
@@ -88,7 +89,7 @@ describe('what a tap opens', () => {
   it('a project folder opens its stage, titled with the task type; a project file previews', () => {
     const record = folder({ projectId: 'p1', projectStage: '前期', taskType: 'T1', taskTypeName: '可研报告' });
     expect(openingOf('project', { search_type: 1, type: 0 }, record, '2')).toEqual({
-      route: '/projectStagePage',
+      route: enterpriseRoutes.projectStagePage,
       args: { X_Tenant_Type: '2', title: '可研报告', projectId: 'p1', projectStage: '前期', taskType: 'T1', search_type: 1 },
     });
     expect(openingOf('project', { search_type: 1, type: 0 }, file(), '2')).toEqual({ preview: { fileName: '日志.txt', fileId: 's1', fileSize: '12' } });

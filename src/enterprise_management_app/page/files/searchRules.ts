@@ -1,8 +1,11 @@
-import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { isGlobalSearch, type SearchArguments } from '../../queries/searchQueries';
-import type { ProjectChange } from '../projects/projectRules';
-import { isFolder } from './fileRules';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
+import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
+import { isGlobalSearch, type SearchArguments } from '../../queries/searchQueries';
+import { enterpriseRoutes } from '../../routes';
+import type { ProjectChange } from '../projects/projectRules';
+import { folderArgs } from '../projects/projectRules';
+import { isFolder } from './fileRules';
 
 /** The three kinds of result rows: hits of the whole disk, project records, and the rest. */
 export type RowKind = 'global' | 'project' | 'plain';
@@ -34,7 +37,7 @@ export function sheetOf(kind: RowKind, args: SearchArguments | null | undefined,
 }
 
 /** What a row tap opens: a page by route, a file's preview, or nothing. */
-export type Opening = { route: string; args: Record<string, unknown> } | { preview: { fileName: string; fileId: string; fileSize: unknown } } | null;
+export type Opening = RouteCall | { preview: { fileName: string; fileId: string; fileSize: unknown } } | null;
 
 const preview = (r: JsonObject, fileId: unknown): Opening => ({ preview: { fileName: textOrNumber(r.fileName), fileId: textOrNumber(fileId), fileSize: r.fileSize } });
 
@@ -43,10 +46,7 @@ const preview = (r: JsonObject, fileId: unknown): Opening => ({ preview: { fileN
  * what is made in it lands under it and the folder page counts its depth from that path.
  */
 function treeFolder(r: JsonObject, type: 0 | 2): Opening {
-  return {
-    route: '/nextFilePage',
-    args: { id: r.id, onTapFileName: r.fileName, name: r.classifyName, type, newFilePath: r.filePath, classify: r.classify, search_type: type },
-  };
+  return routeCall(enterpriseRoutes.nextFilePage, { id: textOrNumber(r.id), onTapFileName: textOrNumber(r.fileName), name: textOrNumber(r.classifyName), type, newFilePath: textOrNumber(r.filePath), classify: textOrNumber(r.classify), search_type: type });
 }
 
 function globalOpening(r: JsonObject): Opening {
@@ -56,10 +56,8 @@ function globalOpening(r: JsonObject): Opening {
       return treeFolder(r, 2);
     case POSITION.company:
       return treeFolder(r, 0);
-    case POSITION.project: {
-      const { id, filePath, treeType, treeBelong, rootNode, share, projectId, level, taskType, projectStage, belongProjectId } = r;
-      return { route: '/projectNextFilePage', args: { id, title: r.fileName, filePath, treeType, treeBelong, rootNode, share, projectId, level, taskType, projectStage, belongProjectId, search_type: 1 } };
-    }
+    case POSITION.project:
+      return routeCall(enterpriseRoutes.projectNextFilePage, folderArgs(r, r.filePath, r.projectId, 1));
     // A folder shared with the user has no page of its own to open, and no content to preview.
     default:
       return null;
@@ -77,7 +75,7 @@ export function openingOf(kind: RowKind, args: SearchArguments | null | undefine
   }
   if (!isFolder(r)) return preview(r, r.fileId);
   // A project folder opens the stage it lies in, titled with the stage's task type.
-  return { route: '/projectStagePage', args: { X_Tenant_Type: enterpriseType, title: r.taskTypeName, projectId: r.projectId, projectStage: r.projectStage, taskType: r.taskType, search_type: 1 } };
+  return routeCall(enterpriseRoutes.projectStagePage, { X_Tenant_Type: enterpriseType, title: textOrNumber(r.taskTypeName), projectId: textOrNumber(r.projectId), projectStage: textOrNumber(r.projectStage), taskType: textOrNumber(r.taskType), search_type: 1 });
 }
 
 /**

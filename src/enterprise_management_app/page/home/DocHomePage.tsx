@@ -11,6 +11,7 @@ import { ProgressBar } from '../../../base_app/widget/ProgressBar';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import type { FileInfoEntity } from '../../entity/file_info_entity';
 import { diskQueries, useBrowseList, useClearRecentViews, useDiskSize } from '../../queries/diskQueries';
+import { enterpriseRoutes } from '../../routes';
 import { FileUtils } from '../../util/FileUtils';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
 import { shortName, usageLine, usedFraction } from './diskHome';
@@ -18,10 +19,10 @@ import styles from './DocHomePage.module.css';
 
 /** The four areas of the disk, each opened with its search scope. */
 const TILES = [
-  { title: '公司文件', route: '/companyFilePage', scope: 0 },
-  { title: '我的文件', route: '/myFilePage', scope: 2 },
-  { title: '项目文件', route: '/projectFilePage', scope: 1 },
-  { title: '共享文件', route: '/sharedTab', scope: 3 },
+  { title: '公司文件', route: enterpriseRoutes.companyFilePage, scope: 0 },
+  { title: '我的文件', route: enterpriseRoutes.myFilePage, scope: 2 },
+  { title: '项目文件', route: enterpriseRoutes.projectFilePage, scope: 1 },
+  { title: '共享文件', route: enterpriseRoutes.sharedTab, scope: 3 },
 ] as const;
 
 function RecentRow({ item }: { item: FileInfoEntity }) {
@@ -84,7 +85,7 @@ export function DocHomePage() {
         <SearchEntry />
         <div className={styles.scroll}>
           {TILES.map((t) => (
-            <div key={t.route} role="button" className={styles.tile} onClick={() => void Navigator.pushNamed(t.route, { search_type: t.scope })}>
+            <div key={t.route.name} role="button" className={styles.tile} onClick={() => void Navigator.open(t.route, { search_type: t.scope })}>
               <img src="images/iv_wj.png" alt="" className={styles.tileIcon} />
               <div>
                 <div className={styles.tileTitle}>{t.title}</div>

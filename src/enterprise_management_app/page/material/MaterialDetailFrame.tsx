@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
@@ -57,6 +57,10 @@ function LineCards({ kind, view, scroller }: { kind: MaterialKind; view: Materia
   );
 }
 
+/** The document a row opens: its id as the list row has it. */
+export const materialDetailArguments = { id: arg.opaque() };
+export type MaterialDetailArguments = ArgsIn<typeof materialDetailArguments>;
+
 /**
  * One warehouse document: its header, its material lines, its attachments and its approval
  * timeline, with the bar of what the signed-in user may do about its approval fixed below. The
@@ -66,8 +70,8 @@ function LineCards({ kind, view, scroller }: { kind: MaterialKind; view: Materia
  */
 export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
   const spec = MATERIAL_KINDS[kind];
-  const args = useRouteArguments<{ id?: unknown }>();
-  const [id] = useState(() => numberText(args?.id));
+  const args = useArguments(materialDetailArguments);
+  const [id] = useState(() => numberText(args.id));
   const scroller = useRef<HTMLDivElement>(null);
 
   const detail = useMaterialDetail(kind, id);

@@ -42,7 +42,7 @@ function DocList({ kind, query }: { kind: DocListKind; query: AppliedQuery }) {
   const list = useMaterialDocList(kind, query);
   const spec = DOC_LISTS[kind];
   const open = async (id: unknown) => {
-    if (await Navigator.pushNamed(spec.route, { id })) void restartList(client, materialListQueries.docsKey(context, kind, query));
+    if (await Navigator.open(spec.route, { id })) void restartList(client, materialListQueries.docsKey(context, kind, query));
   };
   return (
     <FreshListView

@@ -1,6 +1,7 @@
 import { isDecimalLiteral, numberText } from '../../../base_app/http/numberLiteral';
 import { datePart } from '../../../base_app/json/fieldReaders';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { enterpriseRoutes } from '../../routes';
 
 /** The four lists of documents: each tab of the into- and out-library pages, and the allocations. */
 export type DocListKind = 'warehousing' | 'return' | 'pick' | 'otherExit' | 'allocation';
@@ -84,7 +85,7 @@ export interface DocRowView {
 
 export interface DocListSpec {
   /** The detail page a row opens. */
-  route: string;
+  route: typeof enterpriseRoutes.intoLibDetailPage;
   cells: readonly StatusCell[];
   labels: LabelTable;
   /** The query map of one page, in the order the service is asked. */
@@ -108,14 +109,14 @@ const searchParam = (key: string, q: AppliedQuery): Record<string, unknown> => (
 
 export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
   warehousing: {
-    route: '/intoLibDetailPage',
+    route: enterpriseRoutes.intoLibDetailPage,
     cells: INVENTORY_CELLS,
     labels: INTO_LABELS,
     query: (page, q) => ({ size: PAGE_SIZE, current: page, ...statusParam(q, false), ...searchParam('searchText', q) }),
     row: (r) => ({ title: `入库单 ${numberText(r.billNo)}`, materials: withoutLast(r.materialStrs), footer: [`入库日期  ${datePart(r.date)} `, `负责人  ${numberText(r.directorName)}`] }),
   },
   return: {
-    route: '/materialReturnDetailPage',
+    route: enterpriseRoutes.materialReturnDetailPage,
     cells: INVENTORY_CELLS,
     labels: INTO_LABELS,
     query: (page, q) => ({ size: PAGE_SIZE, current: page, ...statusParam(q, false), ...searchParam('keyword', q) }),
@@ -127,7 +128,7 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     }),
   },
   pick: {
-    route: '/outLibDetailPage',
+    route: enterpriseRoutes.outLibDetailPage,
     cells: RESOURCE_CELLS,
     labels: OUT_LABELS,
     query: (page, q) => ({ current: page, size: PAGE_SIZE, ...searchParam('keyword', q), ...statusParam(q, false) }),
@@ -139,7 +140,7 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     }),
   },
   otherExit: {
-    route: '/otherDetailPage',
+    route: enterpriseRoutes.otherDetailPage,
     cells: RESOURCE_CELLS,
     labels: OUT_LABELS,
     query: (page, q) => ({ current: page, size: PAGE_SIZE, ...searchParam('keyword', q), ...statusParam(q, false) }),
@@ -151,7 +152,7 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     }),
   },
   allocation: {
-    route: '/allocationDetailPage',
+    route: enterpriseRoutes.allocationDetailPage,
     cells: INVENTORY_CELLS,
     labels: ALLOCATION_LABELS,
     query: (page, q) => ({ size: PAGE_SIZE, current: page, ...searchParam('searchText', q), ...statusParam(q, true) }),

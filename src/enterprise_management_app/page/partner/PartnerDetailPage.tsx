@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { mapsOf } from '../../../base_app/http/payload';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
@@ -8,14 +8,18 @@ import { usePartnerDetail, usePartnerRegions } from './partnerQueries';
 import { avatarText, capitalText, contactSubline, regionIds } from './partnerRules';
 import styles from './PartnerDetailPage.module.css';
 
+/** The unit a row opens: its id as the list row has it. */
+export const partnerDetailArguments = { id: arg.opaque() };
+export type PartnerDetailArguments = ArgsIn<typeof partnerDetailArguments>;
+
 /**
  * One cooperating unit, read-only: its name and type, company data with the names of its
  * regions, contacts, files and who created it. The region names are asked once the unit has
  * arrived and names regions.
  */
 export function PartnerDetailPage() {
-  const args = useRouteArguments<{ id?: unknown }>();
-  const [id] = useState(() => numberText(args?.id));
+  const args = useArguments(partnerDetailArguments);
+  const [id] = useState(() => numberText(args.id));
   const detail = usePartnerDetail(id);
   const unit = detail.data ?? {};
   const regions = usePartnerRegions(regionIds(detail.data));

@@ -13,6 +13,7 @@ import { numberText } from '../../../base_app/http/numberLiteral';
 import type { PartnerRecord } from '../../entity/records';
 import { partnerQueries, usePartnerList, usePartnerTypes } from './partnerQueries';
 import { NO_PARTNER_QUERY, typeEntries, typeIdParam, unitSubline, type PartnerQuery } from './partnerRules';
+import { enterpriseRoutes } from '../../routes';
 import styles from './PartnerPage.module.css';
 
 /**
@@ -89,7 +90,7 @@ export function PartnerPage() {
 
 const PartnerRow = memo(function PartnerRow({ unit }: { unit: PartnerRecord }) {
   return (
-    <ArrowRow image="images/m_2.png" imageClass={styles.unitImage} testId="partner-row" onTap={() => void Navigator.pushNamed('/partnerDetailPage', { id: unit.id })}>
+    <ArrowRow image="images/m_2.png" imageClass={styles.unitImage} testId="partner-row" onTap={() => void Navigator.open(enterpriseRoutes.partnerDetailPage, { id: unit.id })}>
       <div className={styles.unitName}>{numberText(unit.unitName)}</div>
       <div className={styles.subline}>{unitSubline(unit)}</div>
     </ArrowRow>

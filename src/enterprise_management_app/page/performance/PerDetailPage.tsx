@@ -1,5 +1,5 @@
 import { ApprovedViewUtil } from '../../../administration_management';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { DetailSection } from '../../../base_app/widget/DetailFields';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
@@ -9,16 +9,20 @@ import { useAppraisalDetail, useAppraisalProcess, usePerformanceCategories } fro
 import styles from './PerformancePages.module.css';
 import { presentText } from '../../../base_app/json/fieldReaders';
 
+/** The appraisal, the category name its opener knew (none from an approval list) and its workflow's key, shown as they came. */
+export const perDetailArguments = { id: arg.opaque(), playType: optional(arg.opaque()), businessKey: arg.opaque() };
+export type PerDetailArguments = ArgsIn<typeof perDetailArguments>;
+
 /**
  * One appraisal, read-only: the plan, the score of each stage and the workflow's timeline. The
  * requests go out side by side: the dictionary only when the opener knew no category name (an
  * approval list), the lookup of the instance only with a business key.
  */
 export function PerDetailPage() {
-  const args = useRouteArguments<{ id?: unknown; playType?: unknown; businessKey?: unknown }>();
-  const id = presentText(args?.id);
-  const givenName = presentText(args?.playType);
-  const businessKey = presentText(args?.businessKey);
+  const args = useArguments(perDetailArguments);
+  const id = presentText(args.id);
+  const givenName = presentText(args.playType);
+  const businessKey = presentText(args.businessKey);
   const categories = usePerformanceCategories(givenName === '');
   const detail = useAppraisalDetail(id);
   const process = useAppraisalProcess(businessKey);

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { EChartView, loadCharts } from '../../../base_app/chart/EChartView';
 import { reload } from '../../../base_app/query';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -11,12 +11,22 @@ import { barAtX, rankingOption, rankingWidth } from './rankingOption';
 import { usePlanRanking, usePlanUsers } from './performanceQueries';
 import styles from './PerDetailStatisticsPage.module.css';
 import { presentText } from '../../../base_app/json/fieldReaders';
+import { enterpriseRoutes } from '../../routes';
 
 /** The toast for a bar whose person is not among the plan's people. */
 export const PERSON_NOT_FOUND = '未找到该人员的考核记录';
 
 /** The width of the chart's card in design units, and its height from the card's proportion. */
 const CARD_UNITS = 690;
+
+/** The plan as its list had it, its id and category as they came, and the kind of people list it asks for. */
+export const perDetailStatisticsArguments = {
+  data: arg.record<TenantPlanListRecords>(),
+  id: arg.opaque(),
+  playType: arg.opaque(),
+  type: optional(arg.number(undefined)),
+};
+export type PerDetailStatisticsArguments = ArgsIn<typeof perDetailStatisticsArguments>;
 
 /**
  * One managed plan: its rows and the ranking of its people. A tap on a bar opens that person's
@@ -25,11 +35,11 @@ const CARD_UNITS = 690;
  * lists more of them than one page holds.
  */
 export function PerDetailStatisticsPage() {
-  const args = useRouteArguments<{ data?: TenantPlanListRecords; id?: unknown; playType?: unknown; type?: unknown }>();
-  const plan = args?.data ?? null;
-  const planId = presentText(args?.id);
-  const category = presentText(args?.playType);
-  const kind = typeof args?.type === 'number' ? args.type : undefined;
+  const args = useArguments(perDetailStatisticsArguments);
+  const plan = args.data;
+  const planId = presentText(args.id);
+  const category = presentText(args.playType);
+  const kind = args.type;
   const users = usePlanUsers(planId, kind);
   const ranking = usePlanRanking(planId);
 
@@ -65,7 +75,7 @@ export function PerDetailStatisticsPage() {
       return;
     }
     opening.current = true;
-    void Navigator.pushNamed('/statisticPersonalDetailPage', { data: person, playType: presentText(args?.playType) }).finally(() => {
+    void Navigator.open(enterpriseRoutes.statisticPersonalDetailPage, { data: person, playType: category }).finally(() => {
       opening.current = false;
     });
   };

@@ -2,6 +2,7 @@ import { Navigator } from '../../../base_app/base';
 import type { PerForManceRecords } from '../../entity/performance/per_for_mance_entity';
 import type { PerForManceTypeEntity } from '../../entity/performance/per_for_mance_type_entity';
 import { typeName } from '../../util/performance';
+import { enterpriseRoutes } from '../../routes';
 import { Highlighted, PerListFrame } from './PerListFrame';
 import { performanceQueries, useMyAppraisals } from './performanceQueries';
 import styles from './PerSearchPage.module.css';
@@ -15,7 +16,7 @@ export function PerSearchPage() {
 
 function AppraisalRow({ record, text, categories }: { record: PerForManceRecords; text: string; categories: readonly PerForManceTypeEntity[] }) {
   const category = typeName(categories, record.planType);
-  const open = () => void Navigator.pushNamed('/perDetailPage', { id: record.appraisalId ?? '', playType: category, businessKey: record.businessKey ?? '' });
+  const open = () => void Navigator.open(enterpriseRoutes.perDetailPage, { id: record.appraisalId ?? '', playType: category, businessKey: record.businessKey ?? '' });
   return (
     <div role="button" className={styles.row} data-testid="appraisal-row" onClick={open}>
       <Highlighted name={record.planName} text={text} className={styles.name} />

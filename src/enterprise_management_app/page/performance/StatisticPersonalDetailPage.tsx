@@ -1,4 +1,4 @@
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { DetailSection } from '../../../base_app/widget/DetailFields';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
@@ -8,14 +8,16 @@ import { PairRowsView } from './PairRowsView';
 import { useAppraisalHistory } from './performanceQueries';
 import styles from './PerformancePages.module.css';
 
+/** The person's row of the plan, and the plan's category name. */
+export const statisticPersonalDetailArguments = { data: arg.record<UserListByPlanRecords>(), playType: arg.text() };
+export type StatisticPersonalDetailArguments = ArgsIn<typeof statisticPersonalDetailArguments>;
+
 /**
  * One person of a managed plan: the result in the plan, the score of each stage (the last stage
  * first) and the person's finished appraisals, the first ten.
  */
 export function StatisticPersonalDetailPage() {
-  const args = useRouteArguments<{ data?: UserListByPlanRecords; playType?: unknown }>();
-  const person = args?.data ?? null;
-  const category = typeof args?.playType === 'string' ? args.playType : '';
+  const { data: person, playType: category } = useArguments(statisticPersonalDetailArguments);
   const history = useAppraisalHistory(person?.userId ?? '');
 
   const page = useBaseWidget({

@@ -2,6 +2,7 @@ import { Navigator } from '../../../base_app/base';
 import type { PerForManceTypeEntity } from '../../entity/performance/per_for_mance_type_entity';
 import type { TenantPlanListRecords } from '../../entity/performance/tenant_plan_list_entity';
 import { planProgressText, typeName } from '../../util/performance';
+import { enterpriseRoutes } from '../../routes';
 import { Highlighted, PerListFrame } from './PerListFrame';
 import { performanceQueries, useManagedPlans } from './performanceQueries';
 import styles from './PerSearchPage.module.css';
@@ -15,7 +16,7 @@ export function StatisticSearchPage() {
 
 function PlanRow({ record, text, categories }: { record: TenantPlanListRecords; text: string; categories: readonly PerForManceTypeEntity[] }) {
   const category = typeName(categories, record.planType);
-  const open = () => void Navigator.pushNamed('/perDetailStatisticsPage', { data: record, id: record.id ?? '', playType: category, type: 1 });
+  const open = () => void Navigator.open(enterpriseRoutes.perDetailStatisticsPage, { data: record, id: record.id ?? '', playType: category, type: 1 });
   return (
     <div role="button" className={styles.row} data-testid="plan-row" onClick={open}>
       <Highlighted name={record.planName} text={text} className={styles.planName} />

@@ -1,22 +1,25 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import type { PickedMember } from '../../../administration_management';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { useGrantRights } from '../../queries/diskQueries';
+import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow, WideButton } from '../../widget/MemberRows';
 import { showDocPermissionPickDialog } from '../../widget/PermissionSheets';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { addBody, answerLevel, levelText, MANAGE, type NewMember, type RightsTarget } from './permissionRules';
 import styles from './DocAddMemberPage.module.css';
 
-export interface DocAddMemberPageArguments {
-  /** The people the member picker answered. */
-  data?: unknown;
-  fileId?: unknown;
-  treeType?: unknown;
-  filePath?: unknown;
-}
+/** What the page is opened with: the people the member picker answered, and the file (handed on as it came). */
+export const docAddMemberArguments = {
+  data: arg.list(arg.record<PickedMember>()),
+  fileId: arg.opaque(),
+  treeType: arg.opaque(),
+  filePath: arg.opaque(),
+};
+export type DocAddMemberPageArguments = ArgsIn<typeof docAddMemberArguments>;
 
 /** The people of a list: the picker's, each managing at first, or the batch page's, with the levels it gave them. */
 function membersOf(data: unknown, keepLevels: boolean): NewMember[] {
@@ -29,14 +32,14 @@ function membersOf(data: unknown, keepLevels: boolean): NewMember[] {
  * row or through "批量管理"; "确定添加" grants them all at once and closes with true.
  */
 export function DocAddMemberPage() {
-  const close = useClosePage();
-  const args = useRouteArguments<DocAddMemberPageArguments>() ?? {};
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.docAddMemberPage>>();
+  const args = useArguments(docAddMemberArguments);
   const target: RightsTarget = { fileId: args.fileId, treeType: args.treeType, filePath: args.filePath };
   const [members, setMembers] = useState(() => membersOf(args.data, false));
   const grant = useGrantRights();
 
   const batch = async () => {
-    const answer = await Navigator.pushNamed('/docBatchMemberPage', { type: 0, data: members });
+    const answer = await Navigator.open(enterpriseRoutes.docBatchMemberPage, { type: 0, data: members });
     if (Array.isArray(answer) && answer.length > 0) setMembers(membersOf(answer, true));
   };
 

@@ -1,12 +1,13 @@
 import { UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { confirmDelete } from '../../../base_app/widget/OperateDialog';
 import { useChangeRights, useRemoveRights } from '../../queries/diskQueries';
+import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow } from '../../widget/MemberRows';
 import { showDocPermissionPickDialog } from '../../widget/PermissionSheets';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
@@ -14,16 +15,22 @@ import { answerLevel, batchChangeBody, batchRemovalBody, levelText, startLevel, 
 import { adoptRemaining, allTicked, toggleAll, toggled, type Slot } from './batchSelection';
 import styles from './DocBatchMemberPage.module.css';
 
-export interface DocBatchMemberPageArguments {
+/** What the page is opened with. */
+export const docBatchMemberArguments = {
   /** 1: rights already granted, changed or removed at the service; 0: the add page's people, set here only. */
-  type?: unknown;
-  data?: unknown;
+  type: arg.oneOf([0, 1], 0),
+  data: arg.list(arg.record<object>()),
   /** Mode 1: the records the members stand for (by "pId"). */
-  mData?: unknown;
-  fileId?: unknown;
-  treeType?: unknown;
-  filePath?: unknown;
-}
+  mData: optional(arg.list(arg.record<object>())),
+  // Mode 1: the file, handed on to the requests as it came.
+  fileId: optional(arg.opaque()),
+  treeType: optional(arg.opaque()),
+  filePath: optional(arg.opaque()),
+};
+export type DocBatchMemberPageArguments = ArgsIn<typeof docBatchMemberArguments>;
+
+/** Mode 0 hands the members back with their levels; mode 1 closes with true once the service took the change. */
+export type BatchResult = true | BatchMember[];
 
 const mapsOf = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object') : []);
 
@@ -34,9 +41,9 @@ const mapsOf = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v)
  * service took it.
  */
 export function DocBatchMemberPage() {
-  const close = useClosePage();
-  const args = useRouteArguments<DocBatchMemberPageArguments>() ?? {};
-  const mode = args.type === 1 ? 1 : 0;
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.docBatchMemberPage>>();
+  const args = useArguments(docBatchMemberArguments);
+  const mode = args.type;
   const target: RightsTarget = { fileId: args.fileId, treeType: args.treeType, filePath: args.filePath };
   const [mData] = useState<Authority[]>(() => mapsOf(args.mData));
   const [members, setMembers] = useState<Slot[]>(() =>
@@ -73,7 +80,7 @@ export function DocBatchMemberPage() {
         const next = level === undefined ? members : members.map((m) => (concernedKeys.includes(m.key) ? { key: m.key, entry: { ...m.entry, currentAuthority: level } } : m));
         setMembers(next);
         if (mode === 0) {
-          Navigator.pop(next.map((m) => m.entry));
+          close(next.map((m) => m.entry));
           return;
         }
         const concerned = concernedKeys.map((k) => next.find((m) => m.key === k)!.entry);
@@ -89,7 +96,7 @@ export function DocBatchMemberPage() {
   };
 
   const openSelected = async () => {
-    const answer = await Navigator.pushNamed('/docBatchMemberRemovePage', { data: members.map((m) => m.entry) });
+    const answer = await Navigator.open(enterpriseRoutes.docBatchMemberRemovePage, { data: members.map((m) => m.entry) });
     if (!Array.isArray(answer) || answer.length === 0) return;
     const adopted = adoptRemaining(members, selection, answer);
     setMembers(adopted.members);

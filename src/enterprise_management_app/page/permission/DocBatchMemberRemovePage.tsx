@@ -1,15 +1,25 @@
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { MemberList, MemberRow } from '../../widget/MemberRows';
-import { textOrNumber } from '../../../base_app/json/fieldReaders';
+import type { enterpriseRoutes } from '../../routes';
+
+import type { BatchMember } from './permissionRules';
 import styles from './DocBatchMemberRemovePage.module.css';
+
+/** What the page is opened with: the batch page's members, whose very entries it hands back. */
+export const batchRemoveArguments = { data: arg.list(arg.record<BatchMember>()) };
+export type BatchRemoveArguments = ArgsIn<typeof batchRemoveArguments>;
+/** The entries not struck, as they came. */
+export type BatchEntries = readonly BatchMember[];
 
 /** "已选择": the batch page's members; a close icon strikes one, "确定" hands back those left. */
 export function DocBatchMemberRemovePage() {
-  const args = useRouteArguments<{ data?: unknown }>();
-  const [list, setList] = useState<Array<Record<string, unknown>>>(() => (Array.isArray(args?.data) ? args.data.filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object') : []));
+  const args = useArguments(batchRemoveArguments);
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.docBatchMemberRemovePage>>();
+  const [list, setList] = useState<BatchEntries>(() => args.data);
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle('已选择');
@@ -17,7 +27,7 @@ export function DocBatchMemberRemovePage() {
       s.setAppBarRightTitle('确定', { color: Colors.accent });
       s.setVisibilityAppBarRight(true);
     },
-    appBarRightTitleOnclick: () => Navigator.pop(list),
+    appBarRightTitleOnclick: () => close(list),
   });
   return (
     <BaseWidget page={page}>

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { DownOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { pickMembers } from '../../../administration_management';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useEnterpriseContext, useSignedInUser } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -12,6 +12,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { confirmDelete } from '../../../base_app/widget/OperateDialog';
 import { diskQueries, useAuthorities, useChangeRights, useRemoveRights } from '../../queries/diskQueries';
+import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow, WideButton } from '../../widget/MemberRows';
 import { showApplePickDialog, showDocPermissionPickDialog } from '../../widget/PermissionSheets';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
@@ -19,14 +20,18 @@ import { shortName } from '../home/diskHome';
 import { answerLevel, batchEntries, changeBody, CHIPS, levelText, listedRights, removalBody, type Authority, type RightsTarget } from './permissionRules';
 import styles from './PermissionPage.module.css';
 
-export interface PermissionPageArguments {
-  id?: unknown;
-  fileType?: unknown;
-  fileName?: unknown;
-  treeType?: unknown;
-  filePath?: unknown;
-  time?: unknown;
-}
+/** What the page is opened with: the file (handed on to the rights requests as it came) and its header's texts. */
+export const permissionArguments = {
+  id: arg.opaque(),
+  treeType: arg.opaque(),
+  filePath: arg.opaque(),
+  /** The file's type, as the icon reads it. */
+  fileType: optional(arg.opaque()),
+  fileName: arg.text(),
+  /** The line under the name: "创建时间:" or "更新时间:" and the time. */
+  time: arg.text(),
+};
+export type PermissionPageArguments = ArgsIn<typeof permissionArguments>;
 
 /**
  * "权限管理": who may use a company file or folder, at which level. Levels are changed and rights
@@ -34,7 +39,7 @@ export interface PermissionPageArguments {
  * The service decides who may do so; its refusal is its message and changes nothing here.
  */
 export function PermissionPage() {
-  const args = useRouteArguments<PermissionPageArguments>() ?? {};
+  const args = useArguments(permissionArguments);
   const fileId = textOrNumber(args.id);
   const target: RightsTarget = { fileId: args.id, treeType: args.treeType, filePath: args.filePath };
   const context = useEnterpriseContext();
@@ -105,11 +110,11 @@ export function PermissionPage() {
     blurFocused();
     const people = await pickMembers({ existedUserIds: shown.map((r) => textOrNumber(r.userId)), isSaveOldData: true, maxlength: 200 });
     if (!people || people.length === 0) return;
-    if (await Navigator.pushNamed('/docAddMemberPage', { data: people, fileId: args.id, treeType: args.treeType, filePath: args.filePath })) load();
+    if (await Navigator.open(enterpriseRoutes.docAddMemberPage, { data: people, fileId: args.id, treeType: args.treeType, filePath: args.filePath })) load();
   };
   const batch = async () => {
     const { data, mData } = batchEntries(shown, userId);
-    if (await Navigator.pushNamed('/docBatchMemberPage', { data, mData, type: 1, fileId: args.id, treeType: args.treeType, filePath: args.filePath })) load();
+    if (await Navigator.open(enterpriseRoutes.docBatchMemberPage, { data, mData, type: 1, fileId: args.id, treeType: args.treeType, filePath: args.filePath })) load();
   };
 
   return (
@@ -118,8 +123,8 @@ export function PermissionPage() {
         <div className={styles.header}>
           <img src={recordIcon({ treeType: args.treeType, fileType: args.fileType })} alt="" className={styles.icon} />
           <div className={styles.texts}>
-            <div className={styles.name}>{shortName(textOrNumber(args.fileName), textOrNumber(args.fileType))}</div>
-            <div className={styles.time}>{textOrNumber(args.time)}</div>
+            <div className={styles.name}>{shortName(args.fileName, textOrNumber(args.fileType))}</div>
+            <div className={styles.time}>{args.time}</div>
           </div>
         </div>
         <div className={styles.scope}>

@@ -1,15 +1,17 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useArguments } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { useProjectTree } from '../../queries/projectQueries';
+import { enterpriseRoutes } from '../../routes';
 import { SearchEntry } from '../../widget/DiskBars';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { byStages, itemsOf, PROJECT_CODES, rootSearchArgs, rootView, stageArgs, switchedView, type RootView } from './projectRules';
 import styles from './ProjectPages.module.css';
+import { diskAreaArguments } from '../home/diskHome';
 
 const FOLDER: JsonObject = { fileType: '' };
 
@@ -19,7 +21,7 @@ const FOLDER: JsonObject = { fileType: '' };
  * whose choice is applied from its answer alone; a row opens its stage page.
  */
 export function ProjectFilePage() {
-  const args = useRouteArguments<{ search_type?: unknown }>();
+  const args = useArguments(diskAreaArguments);
   const context = useEnterpriseContext();
   const stages = byStages(context.tenantType);
   const tree = useProjectTree(stages);
@@ -39,7 +41,7 @@ export function ProjectFilePage() {
   const items = itemsOf(stages, view.rows);
 
   const openSwitcher = async () => {
-    const popped = await Navigator.pushNamed(stages ? '/projectToggleTwoPage' : '/projectTogglePage', { title: view.title });
+    const popped = await (stages ? Navigator.open(enterpriseRoutes.projectToggleTwoPage, { title: view.title }) : Navigator.open(enterpriseRoutes.projectTogglePage, { title: view.title }));
     const next = switchedView(stages, popped);
     if (next) setSwitched({ stages, view: next });
   };
@@ -47,7 +49,7 @@ export function ProjectFilePage() {
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
-        <PermissionWidget permission={PROJECT_CODES.search} mode="=" child={<SearchEntry args={rootSearchArgs(stages, items, args?.search_type)} />} />
+        <PermissionWidget permission={PROJECT_CODES.search} mode="=" child={<SearchEntry args={rootSearchArgs(stages, items, args.search_type)} />} />
         <div role="button" className={styles.header} data-testid="project-header" onClick={() => void openSwitcher()}>
           <span className={styles.headerText}>{view.title}</span>
           <img src="images/iv_dropdown.png" alt="" className={styles.dropdown} />
@@ -55,7 +57,7 @@ export function ProjectFilePage() {
         <FileList
           count={items.length}
           loading={tree.isPending && tree.fetchStatus !== 'idle'}
-          row={(i) => <FileRow record={FOLDER} name={textOrNumber(items[i].title)} subtitle="" onTap={() => void Navigator.pushNamed('/projectStagePage', stageArgs(stages, context.tenantType, items[i], args?.search_type))} />}
+          row={(i) => <FileRow record={FOLDER} name={textOrNumber(items[i].title)} subtitle="" onTap={() => void Navigator.open(enterpriseRoutes.projectStagePage, stageArgs(stages, context.tenantType, items[i], args.search_type))} />}
         />
       </div>
     </BaseWidget>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, usePageNavigator, useRouteArguments, type BaseWidgetState, type PageNavigator } from '../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget, usePageNavigator, type ArgsOut, type BaseWidgetState, type PageNavigator } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -7,9 +7,10 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { BottomBar } from '../../../base_app/widget/BottomBar';
 import { moveProjectFile, useProjectFolder, useProjectListing, useProjectTree } from '../../queries/projectQueries';
+import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { isFolder } from '../files/fileRules';
-import { byStages, closesAfter, moveBody, moveFolderArgs, moveStageArgs, rootView, taskItemsOf, type MoveArguments } from './projectRules';
+import { byStages, closesAfter, moveArguments, moveBody, moveFolderArgs, moveStageArgs, rootView, taskItemsOf } from './projectRules';
 import styles from './ProjectPages.module.css';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
@@ -26,7 +27,7 @@ const onCreate = (s: BaseWidgetState) => {
  * nodes, of the first project of the tree. Only that project is offered, so its header opens nothing.
  */
 export function ProjectMovePage() {
-  const args = useRouteArguments<MoveArguments>();
+  const args = useArguments(moveArguments);
   const context = useEnterpriseContext();
   const stages = byStages(context.tenantType);
   const tree = useProjectTree(stages);
@@ -39,7 +40,7 @@ export function ProjectMovePage() {
   const entries: Array<{ heading: string } | { item: JsonObject }> = stages ? view.rows.flatMap((s) => [{ heading: textOrNumber(s.name) }, ...taskItemsOf(s).map((item) => ({ item }))]) : view.rows.map((item) => ({ item }));
 
   const open = async (item: JsonObject) => {
-    const popped = await Navigator.pushNamed('/projectMoveNextPage', moveStageArgs(stages, context.tenantType, item, first?.projectIds, args));
+    const popped = await Navigator.open(enterpriseRoutes.projectMoveNextPage, moveStageArgs(stages, context.tenantType, item, first?.projectIds, args));
     if (closesAfter(1, stages, popped)) Navigator.pop(true);
   };
 
@@ -89,7 +90,7 @@ function MoveLevel({ rows, loading, title, onFolder, onMoveHere }: { rows: JsonO
 }
 
 /** Sends the move; on 200 the level closes with true (while it is on top), otherwise it stays as it is. */
-async function sendMove(here: PageNavigator, level: number, args: MoveArguments | undefined): Promise<void> {
+async function sendMove(here: PageNavigator, level: number, args: ArgsOut<typeof moveArguments>): Promise<void> {
   if ((await moveProjectFile(moveBody(level, args))) !== 200) return;
   ToastUtil.show('移动成功');
   here.pop(true);
@@ -97,35 +98,35 @@ async function sendMove(here: PageNavigator, level: number, args: MoveArguments 
 
 /** Level 2: the records at the root of a stage and task type (type "1"), or of the project. */
 export function ProjectMoveNextPage() {
-  const args = useRouteArguments<MoveArguments>();
-  const [listing] = useState(() => ({ stages: byStages(args?.X_Tenant_Type), projectId: textOrNumber(args?.projectId), projectStage: textOrNumber(args?.projectStage), taskType: textOrNumber(args?.taskType) }));
+  const args = useArguments(moveArguments);
+  const [listing] = useState(() => ({ stages: byStages(args.X_Tenant_Type), projectId: textOrNumber(args.projectId), projectStage: textOrNumber(args.projectStage), taskType: textOrNumber(args.taskType) }));
   const rows = useProjectListing(listing);
   const page = useBaseWidget({ onCreate, onResume: () => reload(rows) });
   const here = usePageNavigator();
 
   const open = async (folder: JsonObject) => {
-    if (closesAfter(2, listing.stages, await Navigator.pushNamed('/projectMoveThreePage', moveFolderArgs(folder, 2, args)))) Navigator.pop(true);
+    if (closesAfter(2, listing.stages, await Navigator.open(enterpriseRoutes.projectMoveThreePage, moveFolderArgs(folder, 2, args)))) Navigator.pop(true);
   };
   return (
     <BaseWidget page={page}>
-      <MoveLevel rows={rows.data ?? []} loading={rows.isPending && rows.fetchStatus !== 'idle'} title={textOrNumber(args?.title)} onFolder={(f) => void open(f)} onMoveHere={() => sendMove(here, 2, args)} />
+      <MoveLevel rows={rows.data ?? []} loading={rows.isPending && rows.fetchStatus !== 'idle'} title={args.title} onFolder={(f) => void open(f)} onMoveHere={() => sendMove(here, 2, args)} />
     </BaseWidget>
   );
 }
 
 /** Level 3 and deeper: the records inside a folder; whatever a deeper level closes with, this one closes too. */
 export function ProjectMoveThreePage() {
-  const args = useRouteArguments<MoveArguments>();
-  const rows = useProjectFolder(textOrNumber(args?.id));
+  const args = useArguments(moveArguments);
+  const rows = useProjectFolder(textOrNumber(args.id));
   const page = useBaseWidget({ onCreate, onResume: () => reload(rows) });
   const here = usePageNavigator();
 
   const open = async (folder: JsonObject) => {
-    if (closesAfter(3, false, await Navigator.pushNamed('/projectMoveThreePage', moveFolderArgs(folder, 3, args)))) Navigator.pop(true);
+    if (closesAfter(3, false, await Navigator.open(enterpriseRoutes.projectMoveThreePage, moveFolderArgs(folder, 3, args)))) Navigator.pop(true);
   };
   return (
     <BaseWidget page={page}>
-      <MoveLevel rows={rows.data ?? []} loading={rows.isPending && rows.fetchStatus !== 'idle'} title={textOrNumber(args?.title)} onFolder={(f) => void open(f)} onMoveHere={() => sendMove(here, 3, args)} />
+      <MoveLevel rows={rows.data ?? []} loading={rows.isPending && rows.fetchStatus !== 'idle'} title={args.title} onFolder={(f) => void open(f)} onMoveHere={() => sendMove(here, 3, args)} />
     </BaseWidget>
   );
 }

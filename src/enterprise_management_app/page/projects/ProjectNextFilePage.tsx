@@ -1,24 +1,25 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget, useStatusEvent } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { useProjectFolder } from '../../queries/projectQueries';
+import { enterpriseRoutes } from '../../routes';
 import { SearchEntry } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';
 import { shortName } from '../home/diskHome';
 import { openFile, reloadListings } from '../files/fileActions';
 import { isFolder } from '../files/fileRules';
 import { listingPageHooks, openProjectSheet, projectUploadChoice } from './projectActions';
-import { folderArgs, folderPlace, PROJECT_CODES, type FolderArguments } from './projectRules';
+import { folderArgs, folderArguments, folderPlace, PROJECT_CODES } from './projectRules';
 import styles from './ProjectPages.module.css';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /** One folder of the project files, at any depth: its records, new folders and uploads in it, and the row actions. */
 export function ProjectNextFilePage() {
-  const args = useRouteArguments<FolderArguments>();
+  const args = useArguments(folderArguments);
   const client = useQueryClient();
   const [place] = useState(() => folderPlace(args));
   const rows = useProjectFolder(place.parentId);
@@ -31,7 +32,7 @@ export function ProjectNextFilePage() {
   });
 
   const tap = (record: JsonObject) => {
-    if (isFolder(record)) void Navigator.pushNamed('/projectNextFilePage', folderArgs(record, place.filePath, args?.projectId, args?.search_type));
+    if (isFolder(record)) void Navigator.open(enterpriseRoutes.projectNextFilePage, folderArgs(record, place.filePath, args.projectId, args.search_type));
     else openFile(record, 1).catch(printFailure('the project file was not opened'));
   };
 
@@ -40,8 +41,8 @@ export function ProjectNextFilePage() {
     <BaseWidget page={page}>
       <div className={styles.page}>
         {/* The search looks inside this folder. */}
-        <PermissionWidget permission={PROJECT_CODES.search} mode="=" child={<SearchEntry args={{ search_type: args?.search_type, type: 1, projectId: args?.id }} />} />
-        <div className={styles.heading}>{textOrNumber(args?.title)}</div>
+        <PermissionWidget permission={PROJECT_CODES.search} mode="=" child={<SearchEntry args={{ search_type: args.search_type, type: 1, projectId: args.id }} />} />
+        <div className={styles.heading}>{args.title}</div>
         <FileList
           count={list.length}
           loading={rows.isPending && rows.fetchStatus !== 'idle'}

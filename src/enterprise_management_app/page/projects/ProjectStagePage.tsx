@@ -1,19 +1,20 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, useStatusEvent } from '../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget, useStatusEvent } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
 import { useFilteredFiles } from '../../queries/diskQueries';
 import { useProjectListing } from '../../queries/projectQueries';
+import { enterpriseRoutes } from '../../routes';
 import { SearchFilterRow } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';
 import { openFile, reloadListings } from '../files/fileActions';
 import { CREATORS, FILE_TYPES, isFolder } from '../files/fileRules';
 import { listingPageHooks, openProjectSheet, projectUploadChoice } from './projectActions';
-import { byStages, folderArgs, PROJECT_CODES, projectFilterQuery, stagePlace, type StageArguments } from './projectRules';
+import { byStages, folderArgs, PROJECT_CODES, projectFilterQuery, stageArguments, stagePlace } from './projectRules';
 import styles from './ProjectPages.module.css';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
@@ -22,10 +23,10 @@ import { textOrNumber } from '../../../base_app/json/fieldReaders';
  * filter, the new folder and the uploads at the stage root, and the row actions.
  */
 export function ProjectStagePage() {
-  const args = useRouteArguments<StageArguments>();
+  const args = useArguments(stageArguments);
   const client = useQueryClient();
   const [fixed] = useState(() => ({
-    listing: { stages: byStages(args?.X_Tenant_Type), projectId: textOrNumber(args?.projectId), projectStage: textOrNumber(args?.projectStage), taskType: textOrNumber(args?.taskType) },
+    listing: { stages: byStages(args.X_Tenant_Type), projectId: args.projectId, projectStage: args.projectStage, taskType: args.taskType },
     place: stagePlace(args),
   }));
   const rows = useProjectListing(fixed.listing);
@@ -63,7 +64,7 @@ export function ProjectStagePage() {
   };
 
   const tap = (record: JsonObject) => {
-    if (isFolder(record)) void Navigator.pushNamed('/projectNextFilePage', folderArgs(record, record.filePath, args?.projectId, args?.search_type));
+    if (isFolder(record)) void Navigator.open(enterpriseRoutes.projectNextFilePage, folderArgs(record, record.filePath, args.projectId, args.search_type));
     else openFile(record, 1).catch(printFailure('the project file was not opened'));
   };
 
@@ -74,13 +75,13 @@ export function ProjectStagePage() {
   const shown = filter ? filtered : rows;
   const list = shown.data ?? [];
   // The search looks in this stage and task type of the project.
-  const search = { search_type: args?.search_type, type: 0, projectId: args?.projectId, projectStage: args?.projectStage, taskType: args?.taskType };
+  const search = { search_type: args.search_type, type: 0, projectId: args.projectId, projectStage: args.projectStage, taskType: args.taskType };
 
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
         <SearchFilterRow permission={PROJECT_CODES.search} args={search} anchor={searchRow} onFilter={() => setPanelOpen((o) => !o)} />
-        <div className={styles.heading}>{textOrNumber(args?.title)}</div>
+        <div className={styles.heading}>{args.title}</div>
         <FileList
           count={list.length}
           loading={shown.isPending && shown.fetchStatus !== 'idle'}

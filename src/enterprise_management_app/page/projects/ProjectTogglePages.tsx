@@ -1,10 +1,12 @@
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments, type BaseWidgetState } from '../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget, useClosePage, type BaseWidgetState, type ResultOf } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { useProjectTree } from '../../queries/projectQueries';
-import { textOrNumber } from '../../../base_app/json/fieldReaders';
-import { currentChoice, isCurrentCell, nodeChoice, projectStageList, stageChoice } from './projectRules';
+import type { enterpriseRoutes } from '../../routes';
+
+import { currentChoice, isCurrentCell, nodeChoice, projectStageList, stageChoice, toggleArguments } from './projectRules';
 import styles from './ProjectPages.module.css';
 
 const onCreate = (s: BaseWidgetState) => {
@@ -14,15 +16,16 @@ const onCreate = (s: BaseWidgetState) => {
 
 /** The project nodes, the current one ticked; a tap closes with the node's title and children. */
 export function ProjectTogglePage() {
-  const args = useRouteArguments<{ title?: unknown }>();
+  const args = useArguments(toggleArguments);
+  const choose = useClosePage<ResultOf<typeof enterpriseRoutes.projectTogglePage>>();
   const tree = useProjectTree(false);
   const page = useBaseWidget({ onCreate, onResume: () => reload(tree) });
-  const current = textOrNumber(args?.title);
+  const current = args.title;
   return (
     <BaseWidget page={page}>
       <div className={styles.cards}>
         {(tree.data ?? []).map((node, i) => (
-          <div key={i} role="button" className={styles.card} data-testid="toggle-card" onClick={() => Navigator.pop(nodeChoice(node))}>
+          <div key={i} role="button" className={styles.card} data-testid="toggle-card" onClick={() => choose(nodeChoice(node))}>
             <div className={styles.cardTitle}>
               <span>{textOrNumber(node.title)}</span>
               {textOrNumber(node.title) === current && (
@@ -38,8 +41,9 @@ export function ProjectTogglePage() {
 
 /** The projects with their stages in a grid of three, the current stage marked; a stage closes with the project's whole stage list. */
 export function ProjectToggleTwoPage() {
-  const args = useRouteArguments<{ title?: unknown }>();
-  const [choice] = useState(() => currentChoice(args?.title));
+  const args = useArguments(toggleArguments);
+  const choose = useClosePage<ResultOf<typeof enterpriseRoutes.projectToggleTwoPage>>();
+  const [choice] = useState(() => currentChoice(args.title));
   const tree = useProjectTree(true);
   const page = useBaseWidget({ onCreate, onResume: () => reload(tree) });
   return (
@@ -52,7 +56,7 @@ export function ProjectToggleTwoPage() {
               {projectStageList(project).map((stage, j) => {
                 const marked = isCurrentCell(choice, project, stage);
                 return (
-                  <div key={j} role="button" className={marked ? `${styles.cell} ${styles.current}` : styles.cell} data-testid="stage-cell" data-current={marked || undefined} onClick={() => Navigator.pop(stageChoice(project, stage))}>
+                  <div key={j} role="button" className={marked ? `${styles.cell} ${styles.current}` : styles.cell} data-testid="stage-cell" data-current={marked || undefined} onClick={() => choose(stageChoice(project, stage))}>
                     {textOrNumber(stage.name)}
                   </div>
                 );

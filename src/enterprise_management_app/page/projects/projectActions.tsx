@@ -10,6 +10,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { showProjectDialog } from '../../../base_app/widget/ProjectDialog';
 import { deleteProjectFile, newProjectFolder, renameProjectFile } from '../../queries/projectQueries';
+import { enterpriseRoutes } from '../../routes';
 import { UploadBadge } from '../../widget/DiskBars';
 import type { UploadSource } from '../../widget/DiskFiles';
 import { askFolderName, markRecentViewsStale, pickAndQueue, shareRecord } from '../files/fileActions';
@@ -25,7 +26,7 @@ export const renameBody = (record: JsonObject, entry: string): string => JSON.st
 
 /** Opens the move walk for a record; true once it moved (the walk closes with a non-empty value). */
 export async function moveProjectRecord(record: JsonObject): Promise<boolean> {
-  const popped = await Navigator.pushNamed('/projectMovePage', moveArgs(record));
+  const popped = await Navigator.open(enterpriseRoutes.projectMovePage, moveArgs(record));
   return !isEmptyPayload(popped);
 }
 

@@ -1,7 +1,10 @@
+import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { isEmptyPayload, mapsOf } from '../../../base_app/http/payload';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { arg, optional, type ArgsIn } from '../../../base_app/navigator/routeArguments';
 import { UploadFromEntity } from '../../entity/upload_from_entity';
-import { textOrNumber } from '../../../base_app/json/fieldReaders';
+import type { SearchArguments } from '../../queries/searchQueries';
+
 
 /** The project pages' rules, without views: arguments, request bodies, destinations and the move walk. */
 
@@ -13,32 +16,42 @@ export const PROJECT_CODES = { search: 'network_disk:project:search', add: 'netw
 /** Enterprises of type "1" browse projects by stage and task item; every other type by project node. */
 export const byStages = (tenantType: unknown): boolean => tenantType === '1';
 
-/** "/projectStagePage" arguments. */
-export interface StageArguments {
-  X_Tenant_Type?: unknown;
-  title?: unknown;
-  projectId?: unknown;
-  projectStage?: unknown;
-  taskType?: unknown;
-  search_type?: unknown;
-}
+/** What "/projectStagePage" is opened with: the stage and task type (or the project), and the search scope. */
+export const stageArguments = {
+  /** The enterprise's type: "1" lists by stage and task type. */
+  X_Tenant_Type: optional(arg.text()),
+  title: arg.text(),
+  projectId: arg.text(),
+  projectStage: arg.text(),
+  taskType: arg.text(),
+  /** Handed on to the search as it came. */
+  search_type: optional(arg.opaque()),
+};
+export type StageArguments = ArgsIn<typeof stageArguments>;
 
-/** "/projectNextFilePage" arguments: the folder's record keys, the project id and the search scope. */
-export interface FolderArguments {
-  id?: unknown;
-  title?: unknown;
-  filePath?: unknown;
-  treeType?: unknown;
-  treeBelong?: unknown;
-  rootNode?: unknown;
-  share?: unknown;
-  projectId?: unknown;
-  level?: unknown;
-  taskType?: unknown;
-  projectStage?: unknown;
-  belongProjectId?: unknown;
-  search_type?: unknown;
-}
+/** What "/projectNextFilePage" is opened with: the folder, its project and the search scope. */
+export const folderArguments = {
+  id: arg.text(),
+  title: arg.text(),
+  /** The path of the folders above it. */
+  filePath: arg.text(),
+  projectId: arg.text(),
+  taskType: arg.text(),
+  projectStage: arg.text(),
+  // The folder record's own values: what is made in it carries them as they came.
+  rootNode: optional(arg.opaque()),
+  share: optional(arg.opaque()),
+  level: optional(arg.opaque()),
+  belongProjectId: optional(arg.opaque()),
+  treeType: optional(arg.opaque()),
+  treeBelong: optional(arg.opaque()),
+  search_type: optional(arg.opaque()),
+};
+export type FolderArguments = ArgsIn<typeof folderArguments>;
+
+/** What a switcher is opened with: the heading shown, so it marks the current choice. */
+export const toggleArguments = { title: arg.text() };
+export type ToggleArguments = ArgsIn<typeof toggleArguments>;
 
 // ---- the root page and the switchers
 
@@ -80,13 +93,13 @@ export function itemsOf(stages: boolean, rows: readonly JsonObject[]): JsonObjec
 export const taskItemsOf = (stage: JsonObject): JsonObject[] => mapsOf(stage.taskItems);
 
 /** What the root page opens "/projectStagePage" with for a task item or a child node. */
-export function stageArgs(stages: boolean, tenantType: unknown, item: JsonObject, searchType: unknown): StageArguments {
+export function stageArgs(stages: boolean, tenantType: string | null, item: JsonObject, searchType: unknown): StageArguments {
   return {
     X_Tenant_Type: tenantType,
-    title: item.title,
-    projectId: stages ? item.itemId : item.projectIds,
-    projectStage: item.stageType,
-    taskType: item.taskType,
+    title: textOrNumber(item.title),
+    projectId: textOrNumber(stages ? item.itemId : item.projectIds),
+    projectStage: textOrNumber(item.stageType),
+    taskType: textOrNumber(item.taskType),
     search_type: searchType,
   };
 }
@@ -95,7 +108,7 @@ export function stageArgs(stages: boolean, tenantType: unknown, item: JsonObject
  * The root page's search follows the project shown: the ids of its first task item or node (a
  * node's own "projectStage", not its "stageType"). With no row there is nothing to search in.
  */
-export function rootSearchArgs(stages: boolean, items: readonly JsonObject[], searchType: unknown): Record<string, unknown> | null {
+export function rootSearchArgs(stages: boolean, items: readonly JsonObject[], searchType: unknown): SearchArguments | null {
   const first = items[0];
   if (!first) return null;
   return { search_type: searchType, projectId: stages ? first.itemId : first.projectIds, type: 0, projectStage: stages ? first.stageType : first.projectStage, taskType: first.taskType };
@@ -116,9 +129,11 @@ export const isCurrentCell = (choice: { project: string; stage: string } | null,
 
 /** What "/projectToggleTwoPage" closes with for a stage of a project. */
 export const stageChoice = (project: JsonObject, stage: JsonObject) => ({ title: `${textOrNumber(project.name)} | ${textOrNumber(stage.name)}`, projectStageList: project.projectStageList });
+export type StageChoice = ReturnType<typeof stageChoice>;
 
 /** What "/projectTogglePage" closes with for a node. */
 export const nodeChoice = (node: JsonObject) => ({ title: node.title, mChild: node.children });
+export type NodeChoice = ReturnType<typeof nodeChoice>;
 
 export const projectStageList = (project: JsonObject): JsonObject[] => mapsOf(project.projectStageList);
 
@@ -206,17 +221,17 @@ export const projectFilterQuery = (fileType: number, ownOnly: boolean, projectId
 /** What a folder row opens "/projectNextFilePage" with: the record's keys, the page's project id, path and search scope. */
 export function folderArgs(record: JsonObject, filePath: unknown, projectId: unknown, searchType: unknown): FolderArguments {
   return {
-    id: record.id,
-    title: record.fileName,
-    filePath,
+    id: textOrNumber(record.id),
+    title: textOrNumber(record.fileName),
+    filePath: textOrNumber(filePath),
     treeType: record.treeType,
     treeBelong: record.treeBelong,
     rootNode: record.rootNode,
     share: record.share,
-    projectId,
+    projectId: textOrNumber(projectId),
     level: record.level,
-    taskType: record.taskType,
-    projectStage: record.projectStage,
+    taskType: textOrNumber(record.taskType),
+    projectStage: textOrNumber(record.projectStage),
     belongProjectId: record.belongProjectId,
     search_type: searchType,
   };
@@ -227,26 +242,32 @@ export function folderArgs(record: JsonObject, filePath: unknown, projectId: unk
 /** What the move walk starts with: the moved record's keys. */
 export const moveArgs = (record: JsonObject) => ({ id: record.id, parentId: record.parentId, filePath: record.filePath, treeType: record.treeType });
 
-export interface MoveArguments {
-  X_Tenant_Type?: unknown;
-  title?: unknown;
-  id?: unknown;
-  fileId?: unknown;
-  parentId?: unknown;
-  filePath?: unknown;
-  treeType?: unknown;
-  targetPath?: unknown;
-  projectId?: unknown;
-  belongProjectId?: unknown;
-  projectStage?: unknown;
-  taskType?: unknown;
-}
+/**
+ * What each level of the move walk is opened with: its heading and, handed on to the move request
+ * as they came, the moved record and the destination.
+ */
+export const moveArguments = {
+  /** The enterprise's type: "1" lists by stage and task type. */
+  X_Tenant_Type: optional(arg.text()),
+  title: optional(arg.text()),
+  id: optional(arg.opaque()),
+  fileId: optional(arg.opaque()),
+  parentId: optional(arg.opaque()),
+  filePath: optional(arg.opaque()),
+  treeType: optional(arg.opaque()),
+  targetPath: optional(arg.opaque()),
+  projectId: optional(arg.opaque()),
+  belongProjectId: optional(arg.opaque()),
+  projectStage: optional(arg.opaque()),
+  taskType: optional(arg.opaque()),
+};
+export type MoveArguments = ArgsIn<typeof moveArguments>;
 
 /** Level 2 for a task item (type "1") or a child node of the first project node, whose id it takes. */
-export function moveStageArgs(stages: boolean, tenantType: unknown, item: JsonObject, nodeProjectId: unknown, moved: MoveArguments | undefined): MoveArguments {
+export function moveStageArgs(stages: boolean, tenantType: string | null, item: JsonObject, nodeProjectId: unknown, moved: MoveArguments | undefined): MoveArguments {
   return {
     X_Tenant_Type: tenantType,
-    title: item.title,
+    title: textOrNumber(item.title),
     projectId: stages ? item.itemId : nodeProjectId,
     projectStage: item.stageType,
     taskType: item.taskType,
@@ -261,7 +282,7 @@ export function moveStageArgs(stages: boolean, tenantType: unknown, item: JsonOb
 export function moveFolderArgs(folder: JsonObject, level: number, args: MoveArguments | undefined): MoveArguments {
   return {
     id: folder.id,
-    title: folder.fileName,
+    title: textOrNumber(folder.fileName),
     fileId: level === 2 ? args?.id : args?.fileId,
     parentId: args?.parentId,
     filePath: args?.filePath,

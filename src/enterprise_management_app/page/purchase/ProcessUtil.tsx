@@ -1,4 +1,6 @@
+import { administrationRoutes } from '../../../administration_management/routes';
 import { usePageNavigator, type PageNavigator } from '../../../base_app/base';
+import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -26,8 +28,8 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
   const bar = purchaseBar(process.data, userId);
   const revoke = usePurchaseRevoke(businessKey);
   const here = usePageNavigator();
-  const openAction = async (route: string, args: Record<string, unknown>): Promise<void> => {
-    if ((await here.pushNamed(route, args)) === true) succeeded(here);
+  const openAction = async (action: RouteCall<true>): Promise<void> => {
+    if ((await here.openCall(action)) === true) succeeded(here);
   };
 
   const revokeNow = async () => {
@@ -49,8 +51,8 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
     showPickSelectDialog({
       data: bar.moreItems,
       onSelect: (i) => {
-        if (i === 0) void openAction('/transferApprovedPage', { taskId: bar.taskId, userIds: bar.transferUserIds, from: 'purchase' });
-        else if (i === 1) void openAction('/backApprovedPage', { taskId: bar.taskId, from: 'purchase' });
+        if (i === 0) void openAction(routeCall(administrationRoutes.transferApprovedPage, { taskId: bar.taskId, userIds: bar.transferUserIds, from: 'purchase' }));
+        else if (i === 1) void openAction(routeCall(administrationRoutes.backApprovedPage, { taskId: bar.taskId, from: 'purchase' }));
         else showRevoke();
       },
     });
@@ -60,8 +62,8 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
       kind={bar.kind === 'assignee' ? 'decide' : bar.kind}
       busy={revoke.running}
       onMore={tapMore}
-      onReject={() => void openAction('/approvalCommentsPage', { processInstanceId: bar.processInstanceId, type: 1, from: 'purchase' })}
-      onAgree={() => void openAction('/approvalCommentsPage', { processInstanceId: bar.processInstanceId, type: 0, from: 'purchase' })}
+      onReject={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId: bar.processInstanceId ?? '', type: 1, from: 'purchase' }))}
+      onAgree={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId: bar.processInstanceId ?? '', type: 0, from: 'purchase' }))}
       onRevoke={showRevoke}
     />
   );

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { DetailSection } from '../../../base_app/widget/DetailFields';
@@ -11,7 +11,7 @@ import type { PurChaseMaterialsEntity } from '../../entity/purchase/pur_chase_ma
 import { detailTitle, planNumber, relationText, stampImage } from '../../util/purchase';
 import { PurChaseUtil } from '../../util/PurChaseUtil';
 import { ProcessUtil } from './ProcessUtil';
-import { Attachments, recordOf, rowView, type PurChaseDetailArguments, type Row } from './purchaseParts';
+import { Attachments, recordOf, rowView, kindOf, purChaseDetailArguments, type Row } from './purchaseParts';
 import { usePurchaseDetail, usePurchaseProcess } from './purchaseQueries';
 import styles from './PurChaseDetailPage.module.css';
 
@@ -62,8 +62,8 @@ function baseRows(type: number, d: PurChaseListRecords, e: PurChaseDetailEntity 
  * bar. Opened from the purchase list with its record, or from the approval centre with it as a map.
  */
 export function PurChaseDetailPage() {
-  const args = useRouteArguments<PurChaseDetailArguments>();
-  const [type] = useState(() => (typeof args?.type === 'number' ? args.type : 0));
+  const args = useArguments(purChaseDetailArguments);
+  const [type] = useState(() => kindOf(args, 0));
   const [data] = useState(() => recordOf(args));
   const draft = data?.status === DRAFT;
   const businessKey = data?.businessId ?? '';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { DetailSection } from '../../../base_app/widget/DetailFields';
 import { feedbackStatusText, inviteStatusText } from '../../util/purchase';
-import { Attachments, kindOf, recordOf, rowView, type PurChaseDetailArguments, type Row } from './purchaseParts';
+import { Attachments, kindOf, purChaseDetailArguments, recordOf, rowView, type Row } from './purchaseParts';
 import { usePurchaseDetail } from './purchaseQueries';
 import styles from './PurChaseDetailPage.module.css';
 
 /** The frame of the read-only documents: the title, the document record and its loaded detail. */
 function useReadOnlyDocument(title: string, fallbackKind: number) {
-  const args = useRouteArguments<PurChaseDetailArguments>();
+  const args = useArguments(purChaseDetailArguments);
   const [kind] = useState(() => kindOf(args, fallbackKind));
   const [data] = useState(() => recordOf(args));
   const detail = usePurchaseDetail(data?.id ?? '', kind);

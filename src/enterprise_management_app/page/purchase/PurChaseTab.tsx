@@ -101,7 +101,7 @@ export function PurChaseTab() {
 
   const open = async (row: PurChaseListRecords) => {
     const route = kindRow(query.kind)?.detailRoute;
-    if (route && (await Navigator.pushNamed(route, detailArguments(query.kind, row))) === true) startOver(query.kind);
+    if (route && (await Navigator.open(route, detailArguments(query.kind, row))) === true) startOver(query.kind);
   };
   // One handler for every row, so a row is built again only when its record changes.
   const openRow = useStableCallback((row: PurChaseListRecords) => void open(row));

@@ -1,3 +1,4 @@
+import { arg, optional, type ArgsIn, type ArgsOut } from '../../../base_app/base';
 import { isJsonObject } from '../../../base_app/http/payload';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
@@ -6,22 +7,26 @@ import { dash } from '../../util/purchase';
 import { PurChaseUtil } from '../../util/PurChaseUtil';
 import styles from './PurChaseDetailPage.module.css';
 
-/** What the purchase detail pages are opened with. */
-export interface PurChaseDetailArguments {
-  type?: unknown;
-  data?: PurChaseListRecords | null;
+/** What the purchase detail pages are opened with: the kind, and the document as a list record or as a JSON map. */
+export const purChaseDetailArguments = {
+  type: optional(arg.number(undefined)),
+  data: optional(arg.record<PurChaseListRecords>()),
+  /** The list row's id, beside its record. */
+  detailId: optional(arg.opaque<string | null>()),
   /** The document as a JSON map (the approval centre, a message): read as a list record, it wins over "data". */
-  dataMapJson?: unknown;
-}
+  dataMapJson: optional(arg.opaque()),
+};
+export type PurChaseDetailArguments = ArgsIn<typeof purChaseDetailArguments>;
+type ReadArguments = ArgsOut<typeof purChaseDetailArguments>;
 
 /** The document a detail page shows: "dataMapJson" when it holds something, else "data", else none. */
-export function recordOf(args: PurChaseDetailArguments | undefined): PurChaseListRecords | null {
-  if (isJsonObject(args?.dataMapJson) && Object.keys(args.dataMapJson).length > 0) return PurChaseListRecords.fromJson(args.dataMapJson);
-  const data = args?.data;
-  return data && typeof data === 'object' && Object.keys(data).length > 0 ? data : null;
+export function recordOf(args: ReadArguments): PurChaseListRecords | null {
+  if (isJsonObject(args.dataMapJson) && Object.keys(args.dataMapJson).length > 0) return PurChaseListRecords.fromJson(args.dataMapJson);
+  const data = args.data;
+  return data && Object.keys(data).length > 0 ? data : null;
 }
 
-export const kindOf = (args: PurChaseDetailArguments | undefined, fallback: number) => (typeof args?.type === 'number' ? args.type : fallback);
+export const kindOf = (args: ReadArguments, fallback: number) => args.type ?? fallback;
 
 /** A caption-and-value row: left label and value, an optional right pair, and whether the left value may wrap long. */
 export type Row = [string, unknown, string?, unknown?, boolean?];

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { useRouteArguments } from '../../../base_app/base';
+import { useArguments } from '../../../base_app/base';
 import { TabPager } from '../../../base_app/widget/TabPager';
 import { ISharePage, SharedWithMePage } from './SharePage';
 import styles from './SharedTab.module.css';
+import { diskAreaArguments } from '../home/diskHome';
 
 const TABS = [
   { label: '我共享的', icon: 'images/iv_fx.png', selectedIcon: 'images/iv_fx_select.png' },
@@ -15,9 +16,9 @@ const TABS = [
  * stay alive until the area is left.
  */
 export function SharedTab() {
-  const args = useRouteArguments<{ search_type?: unknown }>();
+  const args = useArguments(diskAreaArguments);
   const [index, setIndex] = useState(0);
-  const [pages] = useState(() => [<ISharePage key="byMe" searchType={args?.search_type} />, <SharedWithMePage key="toMe" searchType={args?.search_type} />]);
+  const [pages] = useState(() => [<ISharePage key="byMe" searchType={args.search_type} />, <SharedWithMePage key="toMe" searchType={args.search_type} />]);
   // A list is built, and loads, the first time it is shown; from then on it stays.
   const [seen, setSeen] = useState<readonly boolean[]>([true, false]);
   const show = (i: number) => {

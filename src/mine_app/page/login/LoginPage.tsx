@@ -15,6 +15,7 @@ import { showPermissionDialog } from '../../../base_app/widget/PermissionDialog'
 import { phoneRegistered, sendLoginCode, useRememberedForm, useSignIn } from '../../queries/mineQueries';
 import styles from './LoginPage.module.css';
 import { reportFailure } from './reportFailure';
+import { mineRoutes } from '../../routes';
 
 const CODE_MAX_LENGTH = 6;
 const CODE_FILTERS = [digitsOnly, lengthLimit(CODE_MAX_LENGTH)];
@@ -141,10 +142,10 @@ export function LoginPage() {
           {codeMode ? '账号登录' : '验证码登录'}
         </Button>
         <div className={styles.links}>
-          <span role="button" onClick={() => void Navigator.pushNamed('/retrievePasswordPage')}>
+          <span role="button" onClick={() => void Navigator.open(mineRoutes.retrievePasswordPage)}>
             忘记密码
           </span>
-          <span role="button" className={styles.register} onClick={() => void Navigator.pushNamed('/registerPage')}>
+          <span role="button" className={styles.register} onClick={() => void Navigator.open(mineRoutes.registerPage)}>
             新用户注册
           </span>
         </div>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, usePageNavigator, useRouteArguments } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, usePageNavigator, type ArgsIn } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { useSmsCountdown } from '../../../base_app/utils/SmsCountdown';
@@ -15,6 +15,7 @@ import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
 import { reportFailure } from './reportFailure';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import styles from './RegisterPages.module.css';
+import { mineRoutes } from '../../routes';
 
 export function Logo({ title }: { title: string }) {
   return (
@@ -58,7 +59,7 @@ export function RegisterPage() {
     const p = phone.text.trim();
     const c = code.text.trim();
     if (c !== '' && p !== '' && agreed) {
-      if ((await check.run({ phone: p, code: c })) === true) void here.pushNamed('/registerSuccessPage', { phone: p, code: c });
+      if ((await check.run({ phone: p, code: c })) === true) void here.open(mineRoutes.registerSuccessPage, { phone: p, code: c });
       return;
     }
     const problem = registerStepOneProblem(p, c, agreed);
@@ -77,7 +78,7 @@ export function RegisterPage() {
           showClear
           inputFormatters={[digitsOnly, lengthLimit(11)]}
           aria-label="手机号"
-          over={<AreaCode onClick={() => void Navigator.pushNamed('/chooseCountryPage')} />}
+          over={<AreaCode onClick={() => void Navigator.open(mineRoutes.chooseCountryPage)} />}
         />
         <FormField
           leftImage={<img src="images/icon_pwd.png" alt="" className={styles.fieldIcon} />}
@@ -116,9 +117,13 @@ export function registerStepTwoProblem(account: string, password: string, nickna
   return null;
 }
 
+/** What step 2 is opened with: the number and the code step 1 checked. */
+export const registerSuccessArguments = { phone: arg.text(), code: arg.text() };
+export type RegisterSuccessArguments = ArgsIn<typeof registerSuccessArguments>;
+
 /** Step 2: account, password and nickname; success signs the new user in. */
 export function RegisterSuccessPage() {
-  const args = useRouteArguments<{ phone?: string; code?: string } | null>();
+  const args = useArguments(registerSuccessArguments);
   const [account] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const [nickname] = useState(() => new TextController());
@@ -131,7 +136,7 @@ export function RegisterSuccessPage() {
     const n = nickname.text.trim();
     const problem = registerStepTwoProblem(a, p, n);
     if (problem) return ToastUtil.show(problem);
-    if ((await register.run({ phone: args?.phone ?? '', code: args?.code ?? '', password: p, nickname: n, account: a })) !== true) return;
+    if ((await register.run({ phone: args.phone, code: args.code, password: p, nickname: n, account: a })) !== true) return;
     EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
   };
 

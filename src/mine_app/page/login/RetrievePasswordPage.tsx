@@ -12,6 +12,7 @@ import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
 import { Logo } from './RegisterPages';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import styles from './RetrievePasswordPage.module.css';
+import { mineRoutes } from '../../routes';
 
 function phoneProblem(phone: string): string | null {
   if (phone === '') return '请输入手机号';
@@ -63,7 +64,7 @@ export function RetrievePasswordPage() {
     <BaseWidget page={page}>
       <div className={styles.form}>
         <Logo title="找回密码" />
-        <FormField hintText="请输入您的手机号" controller={phone} keyboardType="phone" inputFormatters={[digitsOnly, lengthLimit(11)]} aria-label="手机号" over={<AreaCode onClick={() => void Navigator.pushNamed('/chooseCountryPage')} />} />
+        <FormField hintText="请输入您的手机号" controller={phone} keyboardType="phone" inputFormatters={[digitsOnly, lengthLimit(11)]} aria-label="手机号" over={<AreaCode onClick={() => void Navigator.open(mineRoutes.chooseCountryPage)} />} />
         <FormField
           hintText="请输入验证码"
           controller={code}

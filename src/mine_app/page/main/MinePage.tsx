@@ -10,6 +10,8 @@ import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import { mineQueries, signedIn, useProfile, useServicePhone } from '../../queries/mineQueries';
 import { Divider, Gap, LetterAvatar, MineRow, nickNameHead } from '../../widget/MineRows';
 import styles from './MinePage.module.css';
+import { administrationRoutes } from '../../../administration_management/routes';
+import { mineRoutes } from '../../routes';
 
 /** The "mine" tab: who is signed in, the current enterprise, and the account entries. */
 export function MinePage() {
@@ -43,13 +45,13 @@ export function MinePage() {
   /** Rows that need a signed-in user open the sign-in page instead when there is none. */
   const guarded = (open: () => void) => async () => {
     if (await signedIn()) open();
-    else void Navigator.pushNamed('/loginPage');
+    else void Navigator.open(mineRoutes.loginPage);
   };
 
   return (
     <BaseInnerWidget page={page}>
       <div className={styles.page}>
-        <div role="button" data-testid="mine-header" onClick={() => void guarded(() => void Navigator.pushNamed('/uerInfoPage'))()} className={styles.header}>
+        <div role="button" data-testid="mine-header" onClick={() => void guarded(() => void Navigator.open(mineRoutes.uerInfoPage))()} className={styles.header}>
           {user && user.avatar !== null && user.avatar !== undefined ? (
             <div className={styles.avatar}>{LoadNetworkImage.networkImage(user.avatar, 60, 60)}</div>
           ) : (
@@ -62,20 +64,20 @@ export function MinePage() {
           <RightOutline className={styles.chevron} />
         </div>
         <Gap />
-        <MineRow icon="images/icon_feedback.png" label="问题反馈" onClick={() => void guarded(() => void Navigator.pushNamed('/feedBackPage'))()} />
+        <MineRow icon="images/icon_feedback.png" label="问题反馈" onClick={() => void guarded(() => void Navigator.open(mineRoutes.feedBackPage))()} />
         <Divider />
         <MineRow icon="images/icon_kf.png" label="客服电话" chevron={false} right={<span className={styles.phone}>{servicePhone.data ?? ''}</span>} />
         <Divider />
-        <MineRow icon="images/icon_about.png" label="关于我们" onClick={() => void Navigator.pushNamed('/aboutPage')} />
+        <MineRow icon="images/icon_about.png" label="关于我们" onClick={() => void Navigator.open(mineRoutes.aboutPage)} />
         <Gap />
-        <MineRow icon="images/iv_join.png" label="创建/加入企业" onClick={() => void guarded(() => void Navigator.pushNamed('/companyHomePage', { type: 1 }))()} />
+        <MineRow icon="images/iv_join.png" label="创建/加入企业" onClick={() => void guarded(() => void Navigator.open(administrationRoutes.companyHomePage, { type: 1 }))()} />
         <Divider />
         <MineRow
           icon="images/icon_set.png"
           label="设置"
           onClick={() =>
             void guarded(() => {
-              if (user) void Navigator.pushNamed('/settingPage', { phone: user.phone });
+              if (user) void Navigator.open(mineRoutes.settingPage, { phone: user.phone });
             })()
           }
         />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { TextController } from '../../../base_app/widget/TextController';
@@ -9,9 +9,10 @@ import { FilledButton, PAGE_GREY } from '../../widget/MineRows';
 import { FormField, visibilityIcons } from '../../widget/FormField';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import styles from './AlterPasswordPage.module.css';
+import { signedInPhoneArguments } from './phoneArguments';
 
 export function AlterPasswordPage() {
-  const args = useRouteArguments<{ phone?: string } | null>();
+  const args = useArguments(signedInPhoneArguments);
   const [old] = useState(() => new TextController());
   const [fresh] = useState(() => new TextController());
   const [confirm] = useState(() => new TextController());
@@ -31,7 +32,7 @@ export function AlterPasswordPage() {
     if (password === '') return ToastUtil.show('请输入新密码');
     if (again === '') return ToastUtil.show('请确认新密码');
     if (password !== again) return ToastUtil.show('两次密码输入不一致');
-    const body = JSON.stringify({ phone: args?.phone, oldPassword, password });
+    const body = JSON.stringify({ phone: args.phone, oldPassword, password });
     if ((await change.run(body)) !== true) return;
     ToastUtil.show('密码修改成功');
     await forgetCredentials();

@@ -15,6 +15,7 @@ import { showPickPhotoDialog } from '../../../base_app/widget/PickPhotoDialog';
 import { Divider, LetterAvatar, nickNameHead } from '../../widget/MineRows';
 import { uploadAvatar, useProfileSave, useUerInfo } from '../../queries/mineQueries';
 import styles from './UerInfoPage.module.css';
+import { mineRoutes } from '../../routes';
 
 /** "男" goes with "f" and "女" with "m": the platform's codes. */
 export const SEX_CODES: ReadonlyArray<readonly [string, string]> = [
@@ -150,7 +151,7 @@ export function UerInfoPage() {
       </div>
       <div className={`${styles.row} ${styles.gapAbove}`}>
         {label('企业/组织')}
-        <div role="button" data-testid="tenant-row" className={styles.tenant} onClick={() => void Navigator.pushNamed('/enterpriseChoicePage')}>
+        <div role="button" data-testid="tenant-row" className={styles.tenant} onClick={() => void Navigator.open(mineRoutes.enterpriseChoicePage)}>
           <span>{context.tenant?.tenantName ?? ''}</span>
           {chevron}
         </div>

@@ -1,4 +1,4 @@
-import { BaseWidget, Navigator, useBaseWidget, usePageNavigator, useRouteArguments } from '../../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, usePageNavigator, type ArgsIn } from '../../../../base_app/base';
 import { reload } from '../../../../base_app/query';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { BottomBar } from '../../../../base_app/widget/BottomBar';
@@ -8,16 +8,21 @@ import { useCertificationDraft } from '../../../queries/certificationQueries';
 import { useSubmitCertification } from '../../../queries/enterpriseInfoQueries';
 import { certificationBody, missingStep, type AcStep } from './acRules';
 import styles from './AcInfoPage.module.css';
+import { administrationRoutes } from '../../../routes';
 
-const STEPS: ReadonlyArray<{ step: AcStep; title: string; needs: string; route: string }> = [
-  { step: 1, title: '填写组织信息', needs: '需营业执照，统一社会信用代码', route: '/acGroupPage' },
-  { step: 2, title: '填写管理员信息', needs: '需手持身份证照片，姓名身份证号码', route: '/adminAcPage' },
-  { step: 3, title: '上传公函', needs: '需公章', route: '/uploadAcFilePage' },
+const STEPS: ReadonlyArray<{ step: AcStep; title: string; needs: string; route: typeof administrationRoutes.acGroupPage }> = [
+  { step: 1, title: '填写组织信息', needs: '需营业执照，统一社会信用代码', route: administrationRoutes.acGroupPage },
+  { step: 2, title: '填写管理员信息', needs: '需手持身份证照片，姓名身份证号码', route: administrationRoutes.adminAcPage },
+  { step: 3, title: '上传公函', needs: '需公章', route: administrationRoutes.uploadAcFilePage },
 ];
+
+/** The enterprise record, whose telephone the SMS check offers first. */
+export const acInfoArguments = { tenantInfo: optional(arg.record<TenantInfoEntity>()) };
+export type AcInfoArguments = ArgsIn<typeof acInfoArguments>;
 
 /** The three certification steps with their state, and the submission behind an SMS check. */
 export function AcInfoPage() {
-  const args = useRouteArguments<{ tenantInfo?: TenantInfoEntity | null }>();
+  const args = useArguments(acInfoArguments);
   const drafts = [useCertificationDraft(1), useCertificationDraft(2), useCertificationDraft(3)] as const;
   const submit = useSubmitCertification();
   const here = usePageNavigator();
@@ -36,7 +41,7 @@ export function AcInfoPage() {
     const outcome = await submit.run({ phone, code, body: certificationBody(texts) });
     if (outcome !== 'done') return;
     // Accepted: however the success page is left, this flow is done.
-    await here.pushNamed('/acSuccessPage');
+    await here.open(administrationRoutes.acSuccessPage);
     here.pop('ok');
   };
 
@@ -49,7 +54,7 @@ export function AcInfoPage() {
       return;
     }
     showPhoneVerifyDialog({
-      initialPhone: args?.tenantInfo?.vorlTenantInfo?.telephone ?? '',
+      initialPhone: args.tenantInfo?.vorlTenantInfo?.telephone ?? '',
       onConfirm: (phone, code) => {
         if (phone === '' || code === '') return;
         editBackageInfo(phone, code).catch(() => console.log('the certification was not submitted'));
@@ -71,7 +76,7 @@ export function AcInfoPage() {
                     <span className={styles.title}>{title}</span>
                     <span className={styles.needs}>{needs}</span>
                   </div>
-                  <button type="button" className={done ? `${styles.fill} ${styles.filled}` : styles.fill} onClick={() => void Navigator.pushNamed(route)}>
+                  <button type="button" className={done ? `${styles.fill} ${styles.filled}` : styles.fill} onClick={() => void Navigator.open(route)}>
                     {done ? '已填写' : '填写'}
                   </button>
                 </div>

@@ -1,17 +1,19 @@
 import { CheckOutline, CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../../base_app/base';
 import { BottomBar } from '../../../../base_app/widget/BottomBar';
 import type { TenantInfoEntity } from '../../../entity/tenant_info_entity';
 import { offersCertification } from './acRules';
 import styles from './EnterpriseCertificationPage.module.css';
+import { administrationRoutes } from '../../../routes';
 
-export interface EnterpriseCertificationArgs {
-  /** The enterprise record the opener holds; none while it has not loaded one. */
-  tenantInfo?: TenantInfoEntity | null;
+export const enterpriseCertificationArguments = {
+  /** The enterprise record the opener holds (the very object: a submission marks it); none while it has not loaded one. */
+  tenantInfo: optional(arg.record<TenantInfoEntity>()),
   /** The certification state as the opener shows it. */
-  audit?: string | null;
-}
+  audit: optional(arg.text()),
+};
+export type EnterpriseCertificationArgs = ArgsIn<typeof enterpriseCertificationArguments>;
 
 const BENEFITS: ReadonlyArray<readonly [string, string, string]> = [
   ['企业人数上限', '50人', '1000人可扩容'],
@@ -20,9 +22,9 @@ const BENEFITS: ReadonlyArray<readonly [string, string, string]> = [
 
 /** The enterprise's certification state, what certification brings, and the way in. */
 export function EnterpriseCertificationPage() {
-  const args = useRouteArguments<EnterpriseCertificationArgs>();
-  const [record] = useState(() => args?.tenantInfo ?? null);
-  const [auditText, setAuditText] = useState(() => args?.audit ?? '');
+  const args = useArguments(enterpriseCertificationArguments);
+  const [record] = useState(() => args.tenantInfo);
+  const [auditText, setAuditText] = useState(() => args.audit);
   const [submitted, setSubmitted] = useState(false);
 
   const page = useBaseWidget({
@@ -33,7 +35,7 @@ export function EnterpriseCertificationPage() {
   });
 
   const certify = async () => {
-    if ((await Navigator.pushNamed('/acInfoPage', { tenantInfo: record })) !== 'ok') return;
+    if ((await Navigator.open(administrationRoutes.acInfoPage, { tenantInfo: record })) !== 'ok') return;
     // The opener's record is this one: it reads "under review" too, without asking again.
     if (record?.vorlTenantInfo) record.vorlTenantInfo.audit = 1;
     setAuditText('审核中');
@@ -43,7 +45,7 @@ export function EnterpriseCertificationPage() {
   return (
     <BaseWidget page={page}>
       <div className={styles.body}>
-        <div role="button" className={styles.header} onClick={() => void Navigator.pushNamed('/businessInfoPage')}>
+        <div role="button" className={styles.header} onClick={() => void Navigator.open(administrationRoutes.businessInfoPage)}>
           <img src="images/m_1.png" alt="" className={styles.logo} />
           <div className={styles.headerText}>
             <span className={styles.name}>{record?.vorlTenantInfo?.tenantName ?? ''}</span>

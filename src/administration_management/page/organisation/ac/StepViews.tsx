@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { type BaseWidgetState, useBaseWidget, useClosePage } from '../../../../base_app/base';
+import { type BaseWidgetState, type ResultOf, useBaseWidget, useClosePage } from '../../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, type PageQuery } from '../../../../base_app/query';
 import { dismissKeyboard } from '../../../../base_app/utils/keyboard';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -10,6 +10,7 @@ import { usePictureUpload } from '../../../queries/uploadQueries';
 import { useCertificationDraft, useSaveCertificationDraft } from '../../../queries/certificationQueries';
 import { AC_PHOTO_MAX_BYTES, readDraft, type AcStep } from './acRules';
 import styles from './StepViews.module.css';
+import type { administrationRoutes } from '../../../routes';
 
 /** The photo a step keeps: the picture shown for it, if picked here, and its address on the file service. */
 interface KeptPhoto {
@@ -133,7 +134,7 @@ export interface StepForm<F> {
 export function useStepPage<F>(form: StepForm<F>): { page: BaseWidgetState; photo: ReturnType<typeof useStepPhoto>; restored: boolean } {
   const draft = useCertificationDraft(form.step, { enabled: form.draftReady !== false });
   const saveDraft = useSaveCertificationDraft(form.step);
-  const close = useClosePage();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.acGroupPage>>();
   const photo = useStepPhoto();
   const restored = useDraftOnce(draft, (d) => form.restore(d, photo));
   const before = form.before ?? [];

@@ -205,7 +205,7 @@ describe('the submission', () => {
     expect(put).toHaveBeenCalledWith('mp', 'userauth/mobile/tenantInfo/editBackageInfo', {
       data: '{"organizationType":"11","businessLicense":"u1","authCode":"ABC1","adminName":"王伟","adminIdCard":"11010119900307123X","adminCardPic":"u2","missive":"u3"}',
     });
-    expect(push).toHaveBeenCalledWith('/acSuccessPage');
+    expect(push).toHaveBeenCalledWith('/acSuccessPage', undefined);
   });
 
   it('says "验证码错误请重试" for a refused code and submits nothing', async () => {

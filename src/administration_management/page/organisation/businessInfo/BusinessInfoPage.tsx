@@ -15,6 +15,7 @@ import { useEnterpriseDictionaries, useEnterpriseEditsRunning, useEnterpriseReco
 import { usePictureUpload } from '../../../queries/uploadQueries';
 import { chosenTypes, DEFAULT_LOGO, LOGO_MAX_BYTES, logoSource, nameProblem, saveBody, scaleIndexOf, scaleToSend, typeItems, typesText } from './businessInfoRules';
 import styles from './BusinessInfoPage.module.css';
+import { administrationRoutes } from '../../../routes';
 
 /** Changes made here that the platform has not confirmed yet. */
 interface Edits {
@@ -170,7 +171,7 @@ export function BusinessInfoPage() {
         </ValueRow>
       </div>
       {isCreator && (
-        <BottomBar danger onClick={() => void Navigator.pushNamed('/dissolutionBusinessPage', { tenantName: shown.tenantName })}>
+        <BottomBar danger onClick={() => void Navigator.open(administrationRoutes.dissolutionBusinessPage, { tenantName: shown.tenantName })}>
           解散企业
         </BottomBar>
       )}

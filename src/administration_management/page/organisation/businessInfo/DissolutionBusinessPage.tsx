@@ -1,4 +1,4 @@
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../../base_app/base';
 import { useSignedInUser } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -6,11 +6,16 @@ import { showPhoneVerifyDialog } from '../../../../base_app/widget/PhoneVerifyDi
 import { QUESTION_COLORS, showAlertDialog } from '../../../../base_app/widget/ShowAlertDialog';
 import { useDissolveEnterprise } from '../../../queries/enterpriseInfoQueries';
 import styles from './DissolutionBusinessPage.module.css';
+import { administrationRoutes } from '../../../routes';
+
+/** The enterprise's name as the card shows it: the delete request sends it as it came. */
+export const dissolutionArguments = { tenantName: optional(arg.opaque<string | null>()) };
+export type DissolutionArguments = ArgsIn<typeof dissolutionArguments>;
 
 /** What dissolving the enterprise loses, the confirmation, the SMS check and the delete request. */
 export function DissolutionBusinessPage() {
-  const args = useRouteArguments<{ tenantName?: string | null }>();
-  const tenantName = args?.tenantName ?? '';
+  const args = useArguments(dissolutionArguments);
+  const tenantName = args.tenantName ?? '';
   const user = useSignedInUser();
   const dissolve = useDissolveEnterprise();
 
@@ -35,7 +40,7 @@ export function DissolutionBusinessPage() {
       ToastUtil.show('解散失败');
       return;
     }
-    if ((await dissolve.run({ phone, code, tenantName })) === 'done') void Navigator.pushNamed('/dissolutionBusinessSuccessPage');
+    if ((await dissolve.run({ phone, code, tenantName })) === 'done') void Navigator.open(administrationRoutes.dissolutionBusinessSuccessPage);
   };
 
   const showCodeDiaog = () =>

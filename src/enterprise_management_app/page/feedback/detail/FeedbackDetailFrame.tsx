@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage } from '../../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ArgsOut, type ResultOf } from '../../../../base_app/base';
 import { isJsonObject } from '../../../../base_app/http/payload';
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
-import { useRouteArguments } from '../../../../base_app/navigator/NavigatorView';
+import type { Route } from '../../../../base_app/navigator/RouteRow';
 import { reload, useEnterpriseContext } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
 import { isEmptyValue } from '../../../../base_app/utils/empty';
@@ -11,17 +11,23 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { DetailSection } from '../../../../base_app/widget/DetailFields';
 import { QUESTION_COLORS, showAlertDialog } from '../../../../base_app/widget/ShowAlertDialog';
 import type { StaffFeedBackDetailEntity, StaffFeedBackDetailFeedbackReplyList } from '../../../entity/feedback/staff/staff_feed_back_detail_entity';
+import type { FeedbackSide } from '../../../util/feedback';
+import type { enterpriseRoutes } from '../../../routes';
 import { Attachments } from '../../purchase/purchaseParts';
 import { useFeedbackClose, useFeedbackDetail, useFeedbackUrge } from '../feedbackQueries';
 import styles from './FeedbackDetail.module.css';
 import { feedbackBar, type BarAction, type BarButton, type FeedbackDetailKind } from './feedbackBar';
 
-/** What a detail page is opened with: the lists give "data", the approval centre "dataMapJson". */
-export interface FeedbackDetailArguments<R> {
-  data?: R | null;
-  dataMapJson?: unknown;
-  tabType?: unknown;
-}
+/**
+ * What a detail page is opened with: the lists give "data" (the kind's list record) and the side
+ * they are on, the approval centre "dataMapJson".
+ */
+const feedbackDetailArguments = <R extends object>() => ({
+  data: optional(arg.opaque<R | null>()),
+  dataMapJson: optional(arg.opaque()),
+  tabType: optional(arg.opaque<FeedbackSide>()),
+});
+export type FeedbackDetailArguments<R extends object = object> = ArgsIn<ReturnType<typeof feedbackDetailArguments<R>>>;
 
 /** The fields of a record that the frame reads; every kind's record has them. */
 export interface FeedbackRecordBase {
@@ -33,9 +39,9 @@ export interface FeedbackRecordBase {
 }
 
 /** The record of the page: "dataMapJson" read by the kind's reader wins over "data". */
-export function detailRecord<R>(args: FeedbackDetailArguments<R> | undefined, read: (json: JsonObject) => R): R | null {
-  if (isJsonObject(args?.dataMapJson) && Object.keys(args.dataMapJson).length > 0) return read(args.dataMapJson);
-  return isEmptyValue(args?.data) ? null : (args?.data ?? null);
+export function detailRecord<R extends object>(args: ArgsOut<ReturnType<typeof feedbackDetailArguments<R>>>, read: (json: JsonObject) => R): R | null {
+  if (isJsonObject(args.dataMapJson) && Object.keys(args.dataMapJson).length > 0) return read(args.dataMapJson);
+  return isEmptyValue(args.data) ? null : (args.data ?? null);
 }
 
 /** The processing records to show: the detail's when it has some, else those that came with the record. */
@@ -49,10 +55,12 @@ export function statusImage(status: number | null | undefined): string {
   return status === 1 ? 'images/feedback/a10.png' : status === 2 ? 'images/feedback/a8.png' : 'images/feedback/a7.png';
 }
 
+type ActionRoute = Route<{ data: FeedbackRecordBase | null }, true>;
+
 export interface FeedbackKindOps {
   kind: FeedbackDetailKind;
-  /** The action pages, each opened with {"data": the record}; the records page with the records. */
-  routes: { continue?: string; forward: string; reply: string; records: string };
+  /** The action pages, each opened with {"data": the record} and closed with true once it was taken; the records page with the records. */
+  routes: { continue?: ActionRoute; forward: ActionRoute; reply: ActionRoute; records: Route<{ data: StaffFeedBackDetailFeedbackReplyList[] | undefined }, unknown> };
 }
 
 export interface FeedbackDetailFrameProps<R extends FeedbackRecordBase> {
@@ -75,13 +83,13 @@ export interface FeedbackDetailFrameProps<R extends FeedbackRecordBase> {
  * with true, so the list under it reloads.
  */
 export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDescription?: string | null }>(props: FeedbackDetailFrameProps<R>) {
-  const closePage = useClosePage();
+  const closePage = useClosePage<ResultOf<typeof enterpriseRoutes.staffFeedBackDetailPage>>();
   const { ops, read } = props;
-  const args = useRouteArguments<FeedbackDetailArguments<R>>();
+  const args = useArguments(feedbackDetailArguments<R>());
   const c = useEnterpriseContext();
   // Read once, as the page opens: the record is never replaced by the loaded detail.
   const [record] = useState(() => detailRecord(args, read));
-  const side = ops.kind === 'public' ? undefined : args?.tabType;
+  const side = ops.kind === 'public' ? undefined : args.tabType;
   const detail = useFeedbackDetail(ops.kind, record?.id);
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -97,14 +105,14 @@ export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDesc
   const bar = feedbackBar({ kind: ops.kind, side, status: record?.status, user: c.ready ? c.userId : null, filer: record?.userId, handler: record?.handler });
 
   // The pages the bar opens come up at once when tapped: their code is fetched while the user reads.
-  const barRoutes = (bar ?? []).map((b) => routeOf(ops, b.action)).filter((r) => r !== undefined).join(' ');
+  const barRoutes = (bar ?? []).map((b) => routeOf(ops, b.action)?.name).filter((r) => r !== undefined).join(' ');
   useEffect(() => {
     for (const r of barRoutes.split(' ')) if (r !== '') Navigator.preload(r);
   }, [barRoutes]);
 
-  const openAction = (route: string | undefined) => {
+  const openAction = (route: ActionRoute | undefined) => {
     if (!route) return;
-    Navigator.pushNamed(route, { data: record }).then((done) => {
+    Navigator.open(route, { data: record }).then((done) => {
       if (done === true) closePage(true);
     }, printFailure('feedback action'));
   };
@@ -136,7 +144,7 @@ export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDesc
     urge,
     forward: () => openAction(ops.routes.forward),
     reply: () => openAction(ops.routes.reply),
-    records: () => void Navigator.pushNamed(ops.routes.records, { data: recordsToShow(detail.data, record) }),
+    records: () => void Navigator.open(ops.routes.records, { data: recordsToShow(detail.data, record) }),
   };
 
   const attachments = detail.data?.attachmentList ?? [];
@@ -179,7 +187,7 @@ export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDesc
 }
 
 /** The page a bar button opens; close and urge open none. */
-function routeOf(ops: FeedbackKindOps, action: BarAction): string | undefined {
+function routeOf(ops: FeedbackKindOps, action: BarAction): Route<never, unknown> | undefined {
   return action === 'close' || action === 'urge' ? undefined : ops.routes[action];
 }
 

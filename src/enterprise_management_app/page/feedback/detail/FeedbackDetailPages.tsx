@@ -2,6 +2,7 @@ import { RowsTextUtil } from '../../../../base_app/widget/RowsTextUtil';
 import { JointFeedBackListRecords } from '../../../entity/feedback/joint/Joint_FeedBackList_entity';
 import { PublicFeedBackListRecords } from '../../../entity/feedback/public/public_feed_back_list_entity';
 import { StaffFeedBackListRecords } from '../../../entity/feedback/staff/staff_feed_back_list_entity';
+import { enterpriseRoutes } from '../../../routes';
 import { FeedbackDetailFrame, type FeedbackKindOps } from './FeedbackDetailFrame';
 
 const row = (left: string, leftValue: unknown, right = '', rightValue: unknown = '') => RowsTextUtil.rowTextItemBody(left, right, leftValue ?? '', rightValue ?? '');
@@ -10,17 +11,17 @@ const wholeRow = (left: string, leftValue: unknown, right = '', rightValue: unkn
 
 const STAFF: FeedbackKindOps = {
   kind: 'staff',
-  routes: { continue: '/staffFeedBackPage', forward: '/staffForwardPage', reply: '/staffReplyPage', records: '/processingRecordsPage' },
+  routes: { continue: enterpriseRoutes.staffFeedBackPage, forward: enterpriseRoutes.staffForwardPage, reply: enterpriseRoutes.staffReplyPage, records: enterpriseRoutes.processingRecordsPage },
 };
 
 const JOINT: FeedbackKindOps = {
   kind: 'joint',
-  routes: { continue: '/jointFeedBackPage', forward: '/jointForwardPage', reply: '/jointReplyPage', records: '/processingRecordsPage' },
+  routes: { continue: enterpriseRoutes.jointFeedBackPage, forward: enterpriseRoutes.jointForwardPage, reply: enterpriseRoutes.jointReplyPage, records: enterpriseRoutes.processingRecordsPage },
 };
 
 const PUBLIC: FeedbackKindOps = {
   kind: 'public',
-  routes: { forward: '/publicForwardPage', reply: '/publicReplyPage', records: '/publicProcessingRecordsPage' },
+  routes: { forward: enterpriseRoutes.publicForwardPage, reply: enterpriseRoutes.publicReplyPage, records: enterpriseRoutes.publicProcessingRecordsPage },
 };
 
 /** A staff-mailbox feedback; an anonymous one has no feedbacker section. */

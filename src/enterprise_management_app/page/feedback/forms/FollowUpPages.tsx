@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget } from '../../../../base_app/base';
 import { reload } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { TextController } from '../../../../base_app/widget/TextController';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
-import { FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
+import { feedbackRecordArguments, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
 import { useFollowUp, useFormUser } from './formQueries';
 import { DESCRIPTION_MAX, followUpBody, followUpCheck, NO_RECORD, recordId } from './formRules';
 import { STAFF_DESCRIPTION_HINT } from './StaffAddPage';
@@ -16,8 +16,8 @@ import styles from './FollowUpPages.module.css';
 
 /** The continue page of one kind: {"data": the feedback}; its filer adds text and photos. */
 function FollowUpPage({ kind }: { kind: 'staff' | 'joint' }) {
-  const args = useRouteArguments<{ data?: unknown }>();
-  const qId = recordId(args?.data);
+  const args = useArguments(feedbackRecordArguments);
+  const qId = recordId(args.data);
   const { user, read: readUser } = useFormUser();
   const [answer] = useState(() => new TextController());
   // The keyboard stays open for the photo dialog here.

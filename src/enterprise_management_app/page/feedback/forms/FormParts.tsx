@@ -1,10 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import { usePageNavigator } from '../../../../base_app/base';
+import { arg, usePageNavigator, type ArgsIn } from '../../../../base_app/base';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
+import { enterpriseRoutes } from '../../../routes';
 import styles from './FormParts.module.css';
 
-/** The route every feedback form ends on once the platform took what it sent. */
-export const SUCCESS_ROUTE = '/staffFeedBackSuccessPage';
+/** What a form about one feedback (a follow-up, a forward) is opened with: the record, whose id it sends. */
+export const feedbackRecordArguments = { data: arg.opaque() };
+export type FeedbackRecordArguments = ArgsIn<typeof feedbackRecordArguments>;
 
 /**
  * How a form ends once its write was taken: its toast, the success page, then the form closes
@@ -14,7 +16,8 @@ export function useFinishFeedback(): (toast: string) => Promise<void> {
   const here = usePageNavigator();
   return async (toast) => {
     ToastUtil.show(toast);
-    await here.pushNamed(SUCCESS_ROUTE);
+    // Every feedback form ends on the success page once the platform took what it sent.
+    await here.open(enterpriseRoutes.staffFeedBackSuccessPage);
     here.pop(true);
   };
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { pickMembers } from '../../../../administration_management';
-import { BaseWidget, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget } from '../../../../base_app/base';
 import { reload } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
@@ -9,7 +9,7 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { TextController } from '../../../../base_app/widget/TextController';
 import type { FeedbackKind } from '../feedbackQueries';
-import { FormBlock, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
+import { feedbackRecordArguments, FormBlock, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
 import { useForward, useFormUser, usePeopleNodes } from './formQueries';
 import { DESCRIPTION_MAX, forwardBody, forwardCheck, NO_RECORD, receiverIds, recordId, type Receiver } from './formRules';
 import styles from './ForwardPages.module.css';
@@ -22,8 +22,8 @@ export const REMARK_HINT = '请输入您的留言（1000字以内） ';
  * page opens; before it has arrived, or without a match, the forward goes without one.
  */
 function ForwardPage({ kind }: { kind: FeedbackKind }) {
-  const args = useRouteArguments<{ data?: unknown }>();
-  const qId = recordId(args?.data);
+  const args = useArguments(feedbackRecordArguments);
+  const qId = recordId(args.data);
   const { user, read: readUser } = useFormUser();
   const people = usePeopleNodes();
   const [receivers, setReceivers] = useState<Receiver[]>([]);

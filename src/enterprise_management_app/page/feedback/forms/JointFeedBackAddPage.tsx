@@ -14,7 +14,8 @@ import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos'
 import { FormBlock, FormCaption, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
 import { useFormUser, useJointFeedbackSave, useProblemTypes, useTenantRecord } from './formQueries';
 import { chosenTaskType, creditCode, DESCRIPTION_MAX, jointCheck, jointFormOpen, jointSaveBody } from './formRules';
-import { PROJECT_SELECT_ROUTE, isProject } from './JointProjectSelectPage';
+import { isProject } from './JointProjectSelectPage';
+import { enterpriseRoutes } from '../../../routes';
 import styles from './forms.module.css';
 
 export const JOINT_DESCRIPTION_HINT = '请输入您要反馈的问题内容（1000字以内） ';
@@ -51,7 +52,7 @@ export function JointFeedBackAddPage() {
   };
   const chooseProject = async () => {
     blurFocused();
-    const chosen = await Navigator.pushNamed(PROJECT_SELECT_ROUTE);
+    const chosen = await Navigator.open(enterpriseRoutes.jointProjectSelectPage);
     if (isProject(chosen)) setProject(chosen);
   };
   const selectTaskTypeCode = () => {

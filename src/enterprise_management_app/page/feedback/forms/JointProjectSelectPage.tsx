@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../../base_app/base';
 import { useEnterpriseContext } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
@@ -10,12 +10,11 @@ import { EmptUtils } from '../../../../base_app/widget/EmptUtils';
 import { SearchBox } from '../../../../base_app/widget/SearchBox';
 import { TextController } from '../../../../base_app/widget/TextController';
 import type { ReportProjectListEntity } from '../../../entity/feedback/joint/report_project_list_entity';
+import { enterpriseRoutes } from '../../../routes';
 import { formQueries } from './formQueries';
 import { withTaskType } from './formRules';
 import styles from './JointProjectSelectPage.module.css';
 
-export const PROJECT_SELECT_ROUTE = '/jointProjectSelectPage';
-export const TASK_TYPE_SELECT_ROUTE = '/jointTaskTypeSelectPage';
 
 /** A value handed back as a project: a map (the pickers hand back nothing else). */
 export const isProject = (value: unknown): value is ReportProjectListEntity => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -69,6 +68,7 @@ export function JointProjectSelectPage() {
   const client = useQueryClient();
   const [field] = useState(() => new TextController());
   const [projects, setProjects] = useState<ReportProjectListEntity[]>([]);
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.jointProjectSelectPage>>();
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle('项目切换');
@@ -86,10 +86,10 @@ export function JointProjectSelectPage() {
   };
   const choose = async (project: ReportProjectListEntity) => {
     blurFocused();
-    const chosen = await Navigator.pushNamed(TASK_TYPE_SELECT_ROUTE, {
+    const chosen = await Navigator.open(enterpriseRoutes.jointTaskTypeSelectPage, {
       data: project,
     });
-    if (chosen !== null && chosen !== undefined) Navigator.pop(chosen);
+    if (chosen !== null && chosen !== undefined) close(chosen);
   };
 
   return (
@@ -104,13 +104,18 @@ export function JointProjectSelectPage() {
   );
 }
 
+/** The project whose task types are listed, as the search found it. */
+export const taskTypeSelectArguments = { data: arg.opaque() };
+export type TaskTypeSelectArguments = ArgsIn<typeof taskTypeSelectArguments>;
+
 /**
  * "/jointTaskTypeSelectPage" {"data": project}: the project's task types; a tap closes the page
  * with the project holding only the chosen one. A project without task types can't be chosen.
  */
 export function JointTaskTypeSelectPage() {
-  const args = useRouteArguments<{ data?: unknown }>();
-  const project = isProject(args?.data) ? args.data : null;
+  const args = useArguments(taskTypeSelectArguments);
+  const project = isProject(args.data) ? args.data : null;
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.jointTaskTypeSelectPage>>();
   const tasks = project?.taskTypeInfo ?? [];
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -121,7 +126,7 @@ export function JointTaskTypeSelectPage() {
   return (
     <BaseWidget page={page}>
       <div className={styles.header}>{project?.projectName ?? ''}</div>
-      {project && tasks.length > 0 ? tasks.map((t, i) => <PickRow key={i} text={t.taskTypeName ?? ''} onClick={() => Navigator.pop(withTaskType(project, i))} />) : EmptUtils.noContent()}
+      {project && tasks.length > 0 ? tasks.map((t, i) => <PickRow key={i} text={t.taskTypeName ?? ''} onClick={() => close(withTaskType(project, i))} />) : EmptUtils.noContent()}
     </BaseWidget>
   );
 }

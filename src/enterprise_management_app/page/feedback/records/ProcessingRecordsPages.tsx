@@ -1,7 +1,6 @@
 import { useReducer, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { BaseWidget, useBaseWidget } from '../../../../base_app/base';
-import { useRouteArguments } from '../../../../base_app/navigator/NavigatorView';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../../base_app/base';
 import { argb, Colors } from '../../../../base_app/utils/design';
 import { headBgColor } from '../../../../base_app/widget/avatarColour';
 import type { StaffFeedBackDetailFeedbackReplyList } from '../../../entity/feedback/staff/staff_feed_back_detail_entity';
@@ -27,9 +26,13 @@ export function avatarText(name: string | null | undefined): string {
 /** The avatar colour's key: the actor's id, else the page's fallback. */
 export const avatarKey = (kind: RecordsKind, sourceUser: string | null | undefined) => sourceUser ?? (kind === 'public' ? '1' : '2');
 
+/** The records to show: the detail page's own list, whose blocks' state the page changes in place. */
+export const recordsArguments = { data: optional(arg.opaque<StaffFeedBackDetailFeedbackReplyList[]>()) };
+export type RecordsArguments = ArgsIn<typeof recordsArguments>;
+
 function RecordsPage({ kind }: { kind: RecordsKind }) {
-  const args = useRouteArguments<{ data?: StaffFeedBackDetailFeedbackReplyList[] | null }>();
-  const records = Array.isArray(args?.data) ? args.data : [];
+  const args = useArguments(recordsArguments);
+  const records = Array.isArray(args.data) ? args.data : [];
   // The blocks' state is the records' own "isShow": they belong to the detail page, which keeps them for the next opening.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const page = useBaseWidget({

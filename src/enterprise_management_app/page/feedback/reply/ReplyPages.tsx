@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { pickMembers, type PickedMember } from '../../../../administration_management';
-import { BaseWidget, useBaseWidget } from '../../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../../base_app/base';
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
-import { useRouteArguments } from '../../../../base_app/navigator/NavigatorView';
 import { useEnterpriseContext } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
@@ -32,10 +31,14 @@ export function replyBody({ answer, copyUsers, attachmentList, org, qId, user }:
   return { answer, copyList: copyUsers.map((u) => u.id).join(','), attachmentList, orgId: org?.id ?? null, replyType: 2, qId: qId ?? null, sourceUser: user ?? '' };
 }
 
+/** The feedback replied to, as the detail page has it. */
+export const replyArguments = { data: arg.opaque<{ id?: string | null } | null>() };
+export type ReplyArguments = ArgsIn<typeof replyArguments>;
+
 /** One reply form for the three kinds; they differ only in where the reply goes. */
 function ReplyPage({ kind }: { kind: FeedbackKind }) {
-  const args = useRouteArguments<{ data?: { id?: string | null } | null }>();
-  const [record] = useState(() => args?.data ?? null);
+  const args = useArguments(replyArguments);
+  const [record] = useState(() => args.data ?? null);
   const c = useEnterpriseContext();
   const tenantUser = useTenantUserInfo();
   // Undefined until the user picks one: the first organisation of the answer stands until then.

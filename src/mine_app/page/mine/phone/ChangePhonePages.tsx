@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, usePageNavigator, useRouteArguments } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget, usePageNavigator } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
 import { useSmsCountdown } from '../../../../base_app/utils/SmsCountdown';
 import { requestSmsCode } from '../../../../base_app/utils/smsRequest';
@@ -12,8 +12,8 @@ import { FormField } from '../../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton, PAGE_GREY } from '../../../widget/MineRows';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import styles from './ChangePhonePages.module.css';
-
-type PhoneArgs = { phone?: string } | null | undefined;
+import { mineRoutes } from '../../../routes';
+import { oldPhoneArguments, shownPhoneArguments } from '../phoneArguments';
 
 function useTitle() {
   return useBaseWidget({
@@ -26,14 +26,14 @@ function useTitle() {
 
 /** The current number, masked, and the way into the change. */
 export function ChangePhonePage() {
-  const args = useRouteArguments<PhoneArgs>();
+  const args = useArguments(shownPhoneArguments);
   const page = useTitle();
   return (
     <BaseWidget page={page}>
       <div className={styles.current}>
         <img src="images/iv_phone.png" alt="" className={styles.phoneImage} />
-        <div className={styles.phoneText}>{JhText.cText(`您的手机号：${Utils.encryptPhone(args?.phone)}`, Colors.dark, 400, 30)}</div>
-        <FilledButton text="更换手机号" onClick={() => void Navigator.pushReplacementNamed('/changeOldPhonePage', { phone: args?.phone })} />
+        <div className={styles.phoneText}>{JhText.cText(`您的手机号：${Utils.encryptPhone(args.phone)}`, Colors.dark, 400, 30)}</div>
+        <FilledButton text="更换手机号" onClick={() => void Navigator.openReplacement(mineRoutes.changeOldPhonePage, { phone: args.phone })} />
       </div>
     </BaseWidget>
   );
@@ -78,7 +78,7 @@ function PhoneCodeForm({ initialPhone, codeHint, codeMax, children, onNext }: { 
 
   return (
     <div className={styles.form}>
-      <FormField text={initialPhone} hintText="请输入新手机号" controller={phone} keyboardType="phone" showClear isDense maxLength={20} aria-label="手机号" over={<AreaCode onClick={() => void Navigator.pushNamed('/chooseCountryPage')} />} />
+      <FormField text={initialPhone} hintText="请输入新手机号" controller={phone} keyboardType="phone" showClear isDense maxLength={20} aria-label="手机号" over={<AreaCode onClick={() => void Navigator.open(mineRoutes.chooseCountryPage)} />} />
       <FormField
         hintText={codeHint}
         controller={code}
@@ -96,17 +96,17 @@ function PhoneCodeForm({ initialPhone, codeHint, codeMax, children, onNext }: { 
 
 /** Proves with an SMS code that the user holds the old number. */
 export function ChangeOldPhonePage() {
-  const args = useRouteArguments<PhoneArgs>();
+  const args = useArguments(shownPhoneArguments);
   const page = useTitle();
   const here = usePageNavigator();
   const check = usePhoneChange();
   const onNext = async (phone: string, code: string) => {
     if ((await check.run({ phone, code })) !== true) return;
-    void here.pushReplacementNamed('/changeNewPhonePage', { phone });
+    void here.openReplacement(mineRoutes.changeNewPhonePage, { phone });
   };
   return (
     <BaseWidget page={page}>
-      <PhoneCodeForm initialPhone={args?.phone ?? ''} codeHint="请输入原手机验证码" codeMax={6} onNext={onNext}>
+      <PhoneCodeForm initialPhone={args.phone} codeHint="请输入原手机验证码" codeMax={6} onNext={onNext}>
         {(next) => (
           <>
             <FilledButton text="下一步" onClick={next} className={styles.button} />
@@ -123,12 +123,12 @@ export function ChangeOldPhonePage() {
 
 /** Proves the new number the same way and asks the platform to move the account to it. */
 export function ChangeNewPhonePage() {
-  const args = useRouteArguments<PhoneArgs>();
+  const args = useArguments(oldPhoneArguments);
   const page = useTitle();
   const here = usePageNavigator();
   const move = usePhoneChange();
   const onNext = async (phone: string, code: string) => {
-    if ((await move.run({ phone, code, moveFrom: { oldPhone: args?.phone } })) !== true) return;
+    if ((await move.run({ phone, code, moveFrom: { oldPhone: args.phone } })) !== true) return;
     ToastUtil.show('修改成功');
     here.pop();
   };

@@ -5,6 +5,7 @@ import { Colors } from '../../../../base_app/utils/design';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../../base_app/widget/JhText';
 import styles from './ScanPages.module.css';
+import { mineRoutes } from '../../../routes';
 
 /** A demonstration page: one text that opens the scanner once the camera is allowed. */
 export function UpdateUserPage() {
@@ -16,7 +17,7 @@ export function UpdateUserPage() {
     onResume: () => console.log('UpdateUserPage+++++onResume1'),
   });
   const getScanPermission = async () => {
-    if (await ports.scanner.requestCameraPermission()) void Navigator.pushNamed('/barCodeScanPage');
+    if (await ports.scanner.requestCameraPermission()) void Navigator.open(mineRoutes.barCodeScanPage);
   };
   return (
     <BaseWidget page={page}>

@@ -1,11 +1,12 @@
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
 import { JhText } from '../../../../base_app/widget/JhText';
 import { Divider, MineRow, PAGE_GREY, RowCard } from '../../../widget/MineRows';
+import { mineRoutes } from '../../../routes';
+import { signedInPhoneArguments } from '../phoneArguments';
 
 export function AccountPage() {
-  const args = useRouteArguments<{ phone?: string } | null>();
-  const phone = args?.phone;
+  const { phone } = useArguments(signedInPhoneArguments);
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle('账户安全');
@@ -15,9 +16,9 @@ export function AccountPage() {
   return (
     <BaseWidget page={page}>
       <RowCard>
-        <MineRow label="修改密码" onClick={() => void Navigator.pushNamed('/alterPasswordPage', { phone })} />
+        <MineRow label="修改密码" onClick={() => void Navigator.open(mineRoutes.alterPasswordPage, { phone })} />
         <Divider />
-        <MineRow label="更换手机" right={JhText.cText(phone ?? '', Colors.grey, 400, 28)} onClick={() => void Navigator.pushNamed('/changePhonePage', { phone })} />
+        <MineRow label="更换手机" right={JhText.cText(phone ?? '', Colors.grey, 400, 28)} onClick={() => void Navigator.open(mineRoutes.changePhonePage, { phone })} />
       </RowCard>
     </BaseWidget>
   );

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useRouteArguments } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget } from '../../../../base_app/base';
 import { reload, scopeOf } from '../../../../base_app/query';
 import { ports } from '../../../../base_app/ports';
 import { CacheUtil } from '../../../../base_app/utils/CacheUtil';
@@ -12,11 +12,13 @@ import { signOut, toLoginPage } from '../../../signOut';
 import { Divider, Gap, MineRow, PAGE_GREY } from '../../../widget/MineRows';
 import styles from './SettingPage.module.css';
 import { printFailure } from '../../../../base_app/utils/printFailure';
+import { mineRoutes } from '../../../routes';
+import { signedInPhoneArguments } from '../phoneArguments';
 
 const CACHE_SIZE_KEY = [scopeOf.public(), 'mine', 'cacheSize'] as const;
 
 export function SettingPage() {
-  const args = useRouteArguments<{ phone?: string } | null>();
+  const args = useArguments(signedInPhoneArguments);
   const client = useQueryClient();
   // The device's own values, the same for every account: asked each time the page is shown.
   const cache = useQuery({ queryKey: CACHE_SIZE_KEY, queryFn: () => CacheUtil.loadCache() });
@@ -60,9 +62,9 @@ export function SettingPage() {
     <BaseWidget page={page}>
       <div className={styles.body}>
         <Gap />
-        <MineRow label="新消息通知" onClick={() => void Navigator.pushNamed('/notifyPage')} />
+        <MineRow label="新消息通知" onClick={() => void Navigator.open(mineRoutes.notifyPage)} />
         <Divider />
-        <MineRow label="账户与安全" onClick={() => void Navigator.pushNamed('/accountPage', { phone: args?.phone })} />
+        <MineRow label="账户与安全" onClick={() => void Navigator.open(mineRoutes.accountPage, { phone: args.phone })} />
         <Divider />
         <MineRow label="关于Tarnwick" right={JhText.cText(version.data ?? '', Colors.grey, 400, 28)} onClick={appUpDateDialog} testId="version-row" />
         <Gap />

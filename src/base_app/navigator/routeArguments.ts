@@ -1,0 +1,115 @@
+import { devLog } from '../utils/devLog';
+
+/**
+ * The one reader of a page's arguments. A page declares what it takes as a small schema, one
+ * entry per argument (its kind and the default the page uses without it), and reads them once at
+ * its edge with `useArguments(schema)`; below that line every value has its declared type.
+ *
+ * What the caller gave of the right kind is used; a missing argument, or one of another kind,
+ * gets the default, and a DEV build prints a line saying so (an argument marked `optional` is
+ * missing quietly: the page's callers leave it out on purpose). A value the page only hands on
+ * (to the next page, into a request body) is `opaque`: taken exactly as it came, never converted.
+ *
+ * The schema's type gives the route's arguments for its callers: `ArgsIn<typeof schema>`.
+ */
+
+const WRONG: unique symbol = Symbol('wrong kind');
+type Wrong = typeof WRONG;
+
+/** One argument: what it reads as (T), what a caller passes (In), and whether callers may leave it out (O). */
+export interface ArgKind<T, In = T, O extends boolean = false> {
+  /** How a diagnostic names the kind. */
+  readonly kind: string;
+  readonly fallback: T;
+  readonly optional: O;
+  /** The value as the page reads it, or WRONG when it is of another kind. */
+  readonly read: (value: unknown) => T | Wrong;
+  /** An opaque argument is taken as it came, whatever it is. */
+  readonly opaque?: true;
+  /** The caller's type, for the compiler only. */
+  readonly caller?: (value: In) => void;
+}
+
+type AnyKind = ArgKind<unknown, never, boolean>;
+/** The schema of a page: one kind for a page opened with a single value, or a map of named arguments. */
+export type ArgSchema = AnyKind | { readonly [name: string]: AnyKind };
+
+const kind = <T, In = T>(name: string, fallback: T, read: (value: unknown) => T | Wrong): ArgKind<T, In> => ({ kind: name, fallback, optional: false, read });
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** The kinds of arguments. */
+export const arg = {
+  /** A text; an id the server sent as a number reads as its digits (as every page read ids). */
+  text: (fallback = '') => kind<string>('text', fallback, (v) => (typeof v === 'string' ? v : finite(v) ? String(v) : WRONG)),
+  /** A finite number; the default may be undefined, for a page that tells "none" apart. */
+  number: <F extends number | undefined>(fallback: F) => kind<number | F, number>('a number', fallback, (v) => (finite(v) ? v : WRONG)),
+  integer: <F extends number | undefined>(fallback: F) => kind<number | F, number>('an integer', fallback, (v) => (Number.isInteger(v) ? (v as number) : WRONG)),
+  flag: (fallback = false) => kind<boolean>('a flag', fallback, (v) => (typeof v === 'boolean' ? v : WRONG)),
+  /** One of a few values, compared exactly. */
+  oneOf: <const V extends readonly (string | number | boolean)[]>(values: V, fallback: V[number]) =>
+    kind<V[number]>(`one of ${JSON.stringify(values)}`, fallback, (v) => (values.includes(v as V[number]) ? (v as V[number]) : WRONG)),
+  /** A list whose items are read by `item`; items of another kind (null too) are left out, the others kept as read. */
+  list: <T, In>(item: ArgKind<T, In, boolean>) =>
+    kind<readonly NonNullable<T>[], readonly In[]>('a list', [], (v) => (Array.isArray(v) ? v.map(item.read).filter((x): x is NonNullable<T> => x !== WRONG && x !== null && x !== undefined) : WRONG)),
+  /** A map (an object, not a list), as it came; null without one. */
+  record: <T extends object = Record<string, unknown>>() => kind<T | null, T>('a map', null, (v) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : WRONG)),
+  /** A value handed on as it came: never checked, never converted, undefined when missing. */
+  opaque: <T = unknown>(): ArgKind<T | undefined, T> => ({ ...kind<T | undefined, T>('anything', undefined, (v) => v as T), opaque: true }),
+};
+
+/** The argument may be left out by the callers (or given as null): missing, it gets its default without a word. */
+export function optional<T, In>(k: ArgKind<T, In, boolean>): ArgKind<T, In, true> {
+  return { ...k, optional: true };
+}
+
+type Out<K> = K extends ArgKind<infer T, never, boolean> ? T : never;
+// A caller may say "none" with null as well: the reader takes it as missing.
+type In<K> = K extends ArgKind<unknown, infer I, infer O> ? (O extends true ? I | null | undefined : I) : never;
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/** What the page reads: every argument of its declared type. */
+export type ArgsOut<S extends ArgSchema> = S extends AnyKind ? Out<S> : { readonly [K in keyof S]: Out<S[K]> };
+
+/** What the page's callers pass: the route's arguments type. */
+export type ArgsIn<S extends ArgSchema> = S extends AnyKind
+  ? In<S>
+  : Flat<
+      { -readonly [K in keyof S as S[K] extends ArgKind<unknown, never, true> ? never : K]: In<S[K]> } & {
+        -readonly [K in keyof S as S[K] extends ArgKind<unknown, never, true> ? K : never]?: In<S[K]>;
+      }
+    >;
+
+const isKind = (s: ArgSchema): s is AnyKind => typeof (s as AnyKind).read === 'function';
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'a list';
+  return typeof v === 'object' ? 'a map' : `${typeof v} ${JSON.stringify(v)}`;
+}
+
+function readOne(k: AnyKind, v: unknown, where: string): unknown {
+  if (k.opaque) {
+    if (v === undefined && !k.optional) devLog(`${where} is missing`);
+    return v;
+  }
+  // Null is how several callers say "none": it counts as missing.
+  if (v === undefined || v === null) {
+    if (!k.optional) devLog(`${where} is missing; the page uses ${JSON.stringify(k.fallback)}`);
+    return k.fallback;
+  }
+  const value = k.read(v);
+  if (value !== WRONG) return value;
+  devLog(`${where} is ${describe(v)}, not ${k.kind}; the page uses ${JSON.stringify(k.fallback)}`);
+  return k.fallback;
+}
+
+/** Reads `value` (what the page was opened with) by `schema`, for the route named `route`. */
+export function readArguments<S extends ArgSchema>(schema: S, value: unknown, route: string): ArgsOut<S> {
+  if (isKind(schema)) return readOne(schema, value, `"${route}": the argument`) as ArgsOut<S>;
+  const given = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  if (!given && value !== undefined && value !== null) devLog(`"${route}": the arguments are ${describe(value)}, not a map; the page uses its defaults`);
+  const read: Record<string, unknown> = {};
+  for (const [name, k] of Object.entries(schema)) read[name] = readOne(k, given?.[name], `"${route}": argument "${name}"`);
+  return read as ArgsOut<S>;
+}

@@ -63,8 +63,9 @@ export async function tableOpenings(): Promise<void> {
 
   // @ts-expect-error: a wrong argument: the folder walk's tree is 0 or 2
   await Navigator.open(enterpriseRoutes.nextFilePage, { id: 'f1', type: 1, newFilePath: '0.c1', classify: 'c1' });
+  const unknownFamily = { processInstanceId: 'pi-1', type: 0, from: 'contract' } as const;
   // @ts-expect-error: a wrong argument: no such workflow family
-  await Navigator.open(administrationRoutes.approvalCommentsPage, { processInstanceId: 'pi-1', type: 0, from: 'contract' });
+  await Navigator.open(administrationRoutes.approvalCommentsPage, unknownFamily);
   // @ts-expect-error: a wrong result type: the move's first step closes with true
   const moved: string | undefined = await Navigator.open(enterpriseRoutes.removeFilePage, { id: 1, parentId: 2, filePath: '0.c1', treeType: 1, type: 0 });
   void moved;

@@ -13,7 +13,7 @@ import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { JhText } from '../../../base_app/widget/JhText';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import type { PersonalWorkbenchAllMenu, PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
-import { serviceTreeQueries, useGroupApps, useServiceTree } from '../../queries/serviceTreeQueries';
+import { serviceTreeQueries, useGroupApps, useServiceTree } from './serviceTreeQueries';
 import { saveQuickEntries, useCachedWorkbench, useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
 import { NavigatorUtil, preloadModules } from '../../utils/NavigatorUtil';
 import type { PopupMenuController } from '../../widget/PopupMenuController';

@@ -16,7 +16,7 @@ import { OfficialDocApi } from '../../enterprise_management_app/api/OfficialDocA
 import { moreMenu, processBar } from '../../enterprise_management_app/util/approvalActions';
 import { recordOperations } from '../../test/contractHarness';
 import { inProcessPlatform, pointAppAt, signInAs } from '../../test/platformHarness';
-import { CONTRACT_LISTS, contractListQuery, ledgerQuery, NO_FILTER, NO_QUERY, type ContractListKind } from '../page/contractLists';
+import { CONTRACT_LISTS, contractListQuery, ledgerQuery, NO_FILTER, NO_QUERY, type ContractListKind } from '../page/contractListRules';
 import { overviewFigures, rankingFigures, rankingOf } from '../page/contractStats';
 import { ContractApi } from './ContractApi';
 

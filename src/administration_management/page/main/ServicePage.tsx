@@ -16,8 +16,8 @@ import type { PersonalWorkbenchAllMenu, PersonalWorkbenchEntity } from '../../en
 import { serviceTreeQueries, useGroupApps, useServiceTree } from './serviceTreeQueries';
 import { saveQuickEntries, useCachedWorkbench, useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
 import { NavigatorUtil, preloadModules } from '../../utils/NavigatorUtil';
-import type { PopupMenuController } from '../../widget/PopupMenuController';
-import { useLongPress } from '../../widget/useLongPress';
+import type { PopupMenuController } from './PopupMenuController';
+import { useLongPress } from './useLongPress';
 import { appEntryMenus, appIconSource, insertQuickEntry, isAddTile, loadApplications, quickEntryMenus, selectGroup, withOneAddTile, type ServiceApp, type ServiceGroup } from './service_menu';
 import styles from './ServicePage.module.css';
 import { administrationRoutes } from '../../routes';

@@ -1,4 +1,5 @@
 import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { DeptManageSettingArguments } from './page/members/TreeBrowserPages';
 import type { CompanyHomeArguments } from './page/company/CompanyHomePage';
 import type { AddMemberSettingArgs } from './page/members/AddMemberSettingPage';
 import type { PersonalWorkbenchAllMenu } from './entity/workbench/personal_workbench_entity';
@@ -143,5 +144,5 @@ export const routes: RouteRow[] = [
   route('/newMessagePage', msg, { noArguments: true }),
   route('/cooperationPage', msg, { noArguments: true }),
   route('/qRCodePage', invite),
-  route('/deptManageSettingPage', members),
+  route<DeptManageSettingArguments>('/deptManageSettingPage', members),
 ];

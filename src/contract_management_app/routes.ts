@@ -1,4 +1,5 @@
 import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { ModuleArguments } from '../base_app/widget/ModuleShell';
 import type { ContractDetailArguments } from './page/detail/ContractDetailFrame';
 
 const contracts = () => import('./page/pages');
@@ -21,5 +22,5 @@ export const contractRoutes = {
  */
 export const routes: RouteRow[] = [
   ...Object.values(contractRoutes),
-  route('/contractTab', contracts, { reads: (a, c) => import('./queries/contractQueries').then((m) => m.openingReads(a, c)) }),
+  route<ModuleArguments>('/contractTab', contracts, { reads: (a, c) => import('./queries/contractQueries').then((m) => m.openingReads(a, c)) }),
 ];

@@ -1,4 +1,5 @@
 import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { ModuleArguments } from '../base_app/widget/ModuleShell';
 import type { DocDownloadArguments } from './page/DocDownloadPage';
 import type { ApprovalRecordDetailArguments } from './page/approval/ApprovalRecordDetailPage';
 import type { Choice } from './page/approval/approvalRules';
@@ -121,12 +122,12 @@ export const routes: RouteRow[] = [
   route('/partnerPage', partner, { noArguments: true, reads: (_, c) => import('./page/partner/partnerQueries').then((m) => m.openingReads(c)) }),
   route('/approvalRecordPage', approval, { noArguments: true, reads: (_, c) => import('./page/approval/approvalQueries').then((m) => m.openingReads(c)) }),
   route('/purChaseTab', purchase, { reads: (_, c) => import('./page/purchase/purchaseQueries').then((m) => m.openingReads(c)) }),
-  route('/documentTab', documents, { reads: (a, c) => import('./page/document/docQueries').then((m) => m.openingReads(a, c)) }),
-  route('/materialTab', material, { reads: (a, c) => import('./page/material/materialListQueries').then((m) => m.openingReads(a, c)) }),
-  route('/performanceTab', performance, { reads: (a, c) => import('./page/performance/performanceQueries').then((m) => m.openingReads(a, c)) }),
+  route<ModuleArguments>('/documentTab', documents, { reads: (a, c) => import('./page/document/docQueries').then((m) => m.openingReads(a, c)) }),
+  route<ModuleArguments>('/materialTab', material, { reads: (a, c) => import('./page/material/materialListQueries').then((m) => m.openingReads(a, c)) }),
+  route<ModuleArguments>('/performanceTab', performance, { reads: (a, c) => import('./page/performance/performanceQueries').then((m) => m.openingReads(a, c)) }),
   route('/perSearchPage', performance, { noArguments: true }),
   route('/statisticSearchPage', performance, { noArguments: true }),
-  route('/staffTab', feedback, { reads: (a, c) => feedbackReads().then((m) => m.openingReads('staff', a, c)) }),
-  route('/jointTab', feedback, { reads: (a, c) => feedbackReads().then((m) => m.openingReads('joint', a, c)) }),
+  route<ModuleArguments>('/staffTab', feedback, { reads: (a, c) => feedbackReads().then((m) => m.openingReads('staff', a, c)) }),
+  route<ModuleArguments>('/jointTab', feedback, { reads: (a, c) => feedbackReads().then((m) => m.openingReads('joint', a, c)) }),
   route('/publicScrutinyListPage', feedback, { noArguments: true, reads: (a, c) => feedbackReads().then((m) => m.openingReads('public', a, c)) }),
 ];

@@ -1,4 +1,5 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useGuardedWrite } from '../../base_app/query/guardedWrite';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { ContactsApi } from '../apiutils/ContactsApi';
@@ -30,13 +31,7 @@ export function useBranchDetail(id: string) {
 /** A department write; once the platform has done it, every organisation read asks again. */
 function useBranchWrite<T>(write: (body: string) => Promise<T>, done: (result: T) => boolean) {
   const context = useEnterpriseContext();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: write,
-    onSuccess: (result) => {
-      if (done(result)) void client.invalidateQueries({ queryKey: branchQueries.all(context) });
-    },
-  });
+  return useGuardedWrite(write, (client) => void client.invalidateQueries({ queryKey: branchQueries.all(context) }), done);
 }
 
 /** Answers 200 when the department was added, -1 otherwise. */

@@ -1,4 +1,5 @@
-import { experimental_streamedQuery as streamedQuery, queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { experimental_streamedQuery as streamedQuery, queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useGuardedWrite } from '../../base_app/query/guardedWrite';
 import { useState } from 'react';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
@@ -115,11 +116,9 @@ export function useInvitation(body: string) {
 
 /** A member write; once the platform has done it, every member and organisation read asks again. */
 function useMemberWrite<A, T>(write: (arg: A) => Promise<T>, done: (result: T) => boolean) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: write,
-    onSuccess: (result) => {
-      if (!done(result)) return;
+  return useGuardedWrite(
+    write,
+    (client) => {
       const c = EnterpriseContext.snapshot;
       void client.invalidateQueries({ queryKey: memberQueries.all(c) });
       void client.invalidateQueries({ queryKey: branchQueries.all(c) });
@@ -127,7 +126,8 @@ function useMemberWrite<A, T>(write: (arg: A) => Promise<T>, done: (result: T) =
         queryKey: [scopeOf.enterprise(c), 'administration', 'contactsTree'],
       });
     },
-  });
+    done,
+  );
 }
 
 export const useUpdateMember = () => useMemberWrite(ContactsApi.updateCompanyUser, (done) => done);

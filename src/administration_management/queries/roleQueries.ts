@@ -1,5 +1,5 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext, useFreshList } from '../../base_app/query';
+import { useGuardedWrite } from '../../base_app/query/guardedWrite';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { ContactsApi, ROLE_PAGE_SIZE } from '../apiutils/ContactsApi';
@@ -45,15 +45,10 @@ export function useRoleMembers(roleId: string) {
  * pages' own answers and events; what other pages read of roles and members asks again.
  */
 function useRoleWrite<A>(write: (arg: A) => Promise<boolean>) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: write,
-    onSuccess: (done) => {
-      if (!done) return;
-      const c = EnterpriseContext.snapshot;
-      void client.invalidateQueries({ queryKey: memberQueries.allRoles(c).queryKey });
-      void client.invalidateQueries({ queryKey: memberQueries.all(c) });
-    },
+  return useGuardedWrite(write, (client) => {
+    const c = EnterpriseContext.snapshot;
+    void client.invalidateQueries({ queryKey: memberQueries.allRoles(c).queryKey });
+    void client.invalidateQueries({ queryKey: memberQueries.all(c) });
   });
 }
 

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../http/HttpError';
-import { useGuardedWrite } from './guardedWrite';
+import { useGuardedWrite, useWritesRunning } from './guardedWrite';
 import { createQueryClient } from './queryClient';
 
 /** A request whose answer the test gives. */
@@ -92,5 +92,38 @@ describe('a guarded write', () => {
       await expect(result.current.run('x')).resolves.toBe('200');
     });
     expect(done).toHaveBeenCalledWith(expect.anything(), '200');
+  });
+});
+
+describe('writes in turn', () => {
+  it('sends a change made while one is on its way after it, in order, and counts as running until the last settles', async () => {
+    const requests: ReturnType<typeof pending<boolean>>[] = [];
+    const write = vi.fn((_body: string) => {
+      requests.push(pending<boolean>());
+      return requests[requests.length - 1].promise;
+    });
+    const client = createQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const key = ['edits'] as const;
+    const { result } = renderHook(() => ({ write: useGuardedWrite(write, () => undefined, undefined, { key, inTurn: 'edits' }), running: useWritesRunning(key) }), { wrapper });
+
+    let first!: Promise<boolean | undefined>;
+    let second!: Promise<boolean | undefined>;
+    act(() => {
+      first = result.current.write.run('a');
+      second = result.current.write.run('b');
+    });
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    expect(result.current.running).toBe(true);
+
+    await act(async () => requests[0].answer(false));
+    await expect(first).resolves.toBe(false);
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    expect(result.current.running).toBe(true);
+
+    await act(async () => requests[1].answer(true));
+    await expect(second).resolves.toBe(true);
+    await vi.waitFor(() => expect(result.current.running).toBe(false));
+    expect(write.mock.calls.map((c) => c[0])).toEqual(['a', 'b']);
   });
 });

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useIsMutating, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { HttpError } from '../http/HttpError';
 
@@ -13,23 +13,43 @@ export interface GuardedWrite<V, R = boolean> {
   running: boolean;
 }
 
+/** How a write's requests are told apart and ordered. */
+export interface WriteOptions {
+  /** Names the write's requests, so a page can ask whether one is on its way (`useWritesRunning`). */
+  key?: readonly unknown[];
+  /**
+   * Writes sharing this id are sent one after the other, in the order they were made: a call
+   * while one runs waits for its turn instead of sending nothing (each is a change of its own,
+   * not a second tap of the same one).
+   */
+  inTurn?: string;
+}
+
 /**
  * A write that a double tap can't send twice, whose refusal keeps what the page shows, and that
  * calls `done` with the client once the server took it (to mark what it changed stale). A write
  * whose answer is not a flag (a text the page shows, say) names the answers that mean "taken".
  */
-export function useGuardedWrite<V, R = boolean>(write: (variables: V) => Promise<R>, done: (client: QueryClient, answer: R) => void, taken: (answer: R) => boolean = (answer) => answer === true): GuardedWrite<V, R> {
+export function useGuardedWrite<V, R = boolean>(
+  write: (variables: V) => Promise<R>,
+  done: (client: QueryClient, answer: R) => void,
+  taken: (answer: R) => boolean = (answer) => answer === true,
+  options: WriteOptions = {},
+): GuardedWrite<V, R> {
   const client = useQueryClient();
   // Set before anything is awaited: a second tap in the same frame finds it, the drawn state can't.
   const busy = useRef(false);
   const mutation = useMutation({
+    mutationKey: options.key,
+    scope: options.inTurn === undefined ? undefined : { id: options.inTurn },
     mutationFn: write,
     onSuccess: (answer) => {
       if (taken(answer)) done(client, answer);
     },
   });
+  const inTurn = options.inTurn !== undefined;
   const run = async (variables: V): Promise<R | undefined> => {
-    if (busy.current) return undefined;
+    if (busy.current && !inTurn) return undefined;
     busy.current = true;
     try {
       return await mutation.mutateAsync(variables);
@@ -41,4 +61,9 @@ export function useGuardedWrite<V, R = boolean>(write: (variables: V) => Promise
     }
   };
   return { run, running: mutation.isPending };
+}
+
+/** Whether a write named `key` is on its way, or waiting for its turn behind another. */
+export function useWritesRunning(key: readonly unknown[]): boolean {
+  return useIsMutating({ mutationKey: key }) > 0;
 }

@@ -1,5 +1,5 @@
-import { useRouteArguments } from '../../base_app/base';
-import { ModuleShell, type ModuleTabRow } from '../../base_app/widget/ModuleShell';
+import { useArguments } from '../../base_app/base';
+import { ModuleShell, type ModuleTabRow, moduleArguments } from '../../base_app/widget/ModuleShell';
 import { AccountPage } from './account/AccountPage';
 import { ContractChangePage, ContractRegisterPage, ContractStopPage } from './contract/ContractListPage';
 import { CONTRACT_TABS } from './contractListRules';
@@ -17,6 +17,6 @@ const TABLE: readonly ModuleTabRow[] = CONTRACT_TABS.map(({ code, label, icon, s
 
 /** The contract module: its granted tabs of 登记, 变更, 终止, 台账 and 统计. */
 export function ContractTab() {
-  const args = useRouteArguments<{ permissions?: unknown }>();
-  return <ModuleShell table={TABLE} permissions={args?.permissions} title="合同管理" />;
+  const { permissions } = useArguments(moduleArguments);
+  return <ModuleShell table={TABLE} permissions={permissions} title="合同管理" />;
 }

@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { NavigatorView, useRouteArguments } from '../../base_app/navigator/NavigatorView';
@@ -36,6 +38,16 @@ describe('Routes', () => {
       expect(rows.has(route), key).toBe(true);
       expect(route.name).toBe(`/${key}`);
     }
+  });
+
+  it('has a row for every name the code still opens by text', () => {
+    // The foundation's widgets and the outside names' tables can't hold a route object; a typo
+    // there would open nothing, so every literal route name of the sources must be a row.
+    const names = new Set(allRows().map((r) => r.name));
+    const sources = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|typetest/.test(f));
+    const literals = sources.flatMap((f) => [...readFileSync(join('src', f), 'utf8').matchAll(/(?:pushNamed|pushReplacementNamed|pushNamedAndRemoveAll|preload)\('(\/[^']*)'|_ROUTE = '(\/[^']*)'/g)].map((m) => ({ file: f, name: m[1] ?? m[2] })));
+    expect(literals.length).toBeGreaterThan(0);
+    expect(literals.filter((l) => l.name !== '/' && !names.has(l.name))).toEqual([]);
   });
 
   it('finds the page of every row in its module', async () => {

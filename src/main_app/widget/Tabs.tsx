@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { KeepAliveHost, useStatusEvent } from '../../base_app/base';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
-import { useBackHandler } from '../../base_app/navigator/NavigatorView';
+import { useBackHandler, useMounted } from '../../base_app/navigator/NavigatorView';
 import { ports } from '../../base_app/ports';
 import { Colors } from '../../base_app/utils/design';
 import { EventBus, EventBusUtils } from '../../base_app/utils/EventBusUtils';
@@ -70,7 +70,8 @@ export function Tabs() {
   const [unread, setUnread] = useState(0);
   const [bus] = useState<UnReadCountBus>(() => new EventBus<UnReadCountEvent>());
   const [back] = useState(() => new BackTwice());
-  const { mutate: tokenLogin } = useTokenLogin();
+  const tokenLogin = useTokenLogin();
+  const mounted = useMounted();
   const started = useRef(false);
 
   useEffect(() => {
@@ -78,16 +79,16 @@ export function Tabs() {
     started.current = true;
     // tokenLogin: an answer that is no usable user record leaves the stored session for the next
     // start. Tabs that are gone by the answer open nothing.
-    tokenLogin(undefined, {
-      onSuccess: (result) => {
-        if (result !== 200 && !signInShown()) void Navigator.open(mineRoutes.loginPage);
+    tokenLogin.run(undefined).then(
+      (result) => {
+        if (result !== undefined && result !== 200 && mounted() && !signInShown()) void Navigator.open(mineRoutes.loginPage);
       },
-      onError: (e) => console.log(`tokenLogin failed: ${String(e)}`),
-    });
+      (e) => console.log(`tokenLogin failed: ${String(e)}`),
+    );
     // Unfinished uploads resume a little later, whether or not the tabs are still shown; an
     // earlier version's contacts copy moves into the database then too.
     setTimeout(startDeferredWork, UPLOAD_RESUME_DELAY_MS);
-  }, [tokenLogin]);
+  }, [tokenLogin, mounted]);
 
   useEffect(() => {
     const sub = bus.on((e) => setUnread(e.count));

@@ -1,4 +1,4 @@
-import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { UsersEntity } from '../../base_app/bean/users_entity';
 import type { FilePart } from '../../base_app/ports/types';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
@@ -50,7 +50,7 @@ export function useProblemTypes() {
  * through the bus, other failures by the facade's toast.
  */
 export function useTokenLogin() {
-  return useMutation({ mutationFn: () => LoginApi.loginByToken() });
+  return useGuardedWrite(() => LoginApi.loginByToken(), nothingStale, taken);
 }
 
 // Writes the user starts. Each hook sends one request per tap (see `useGuardedWrite`); what the
@@ -121,7 +121,8 @@ export async function saveProfile(change: Partial<UsersEntity>): Promise<boolean
 /** One change of the profile; once taken, the profile page's read asks again (handed to `track`). */
 export function useProfileSave(track: (reload: Promise<void>) => void) {
   const c = useEnterpriseContext();
-  return useGuardedWrite(saveProfile, (client) => track(client.invalidateQueries({ queryKey: mineQueries.uerInfo(c).queryKey })));
+  // Each field is saved as it is picked: one picked while another is on its way is sent after it.
+  return useGuardedWrite(saveProfile, (client) => track(client.invalidateQueries({ queryKey: mineQueries.uerInfo(c).queryKey })), undefined, { inTurn: 'profile' });
 }
 
 /** Uploads a picked picture for the avatar: its address, or null. */

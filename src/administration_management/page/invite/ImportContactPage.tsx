@@ -111,17 +111,16 @@ export function ImportContactPage() {
       ToastUtil.show('请选择要邀请的联系人');
       return;
     }
-    if (invite.isPending) return;
+    if (invite.running) return;
     const body = JSON.stringify([...chosen.values()].map((c) => ({ phone: c.phone })));
-    invite.mutate(body, {
-      onSuccess: (status) => {
-        if (status !== 200) {
-          ToastUtil.show('邀请失败');
-          return;
-        }
-        ToastUtil.show('已邀请');
-        close();
-      },
+    void invite.run(body).then((status) => {
+      if (status === undefined) return;
+      if (status !== 200) {
+        ToastUtil.show('邀请失败');
+        return;
+      }
+      ToastUtil.show('已邀请');
+      close();
     });
   };
 

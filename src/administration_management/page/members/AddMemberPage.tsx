@@ -76,7 +76,7 @@ export function AddMemberPage() {
       ToastUtil.show(refusal);
       return;
     }
-    if (add.isPending) return;
+    if (add.running) return;
     const body = addMemberBody({
       name: fields.name.text.trim(),
       deptIds: depts.ids,
@@ -86,10 +86,8 @@ export function AddMemberPage() {
       roleIds: roles.ids,
     });
     // A refusal has shown the facade's toast; what was typed stays for another try.
-    add.mutate(body, {
-      onSuccess: (done) => {
-        if (done) close();
-      },
+    void add.run(body).then((done) => {
+      if (done) close();
     });
   };
 

@@ -63,12 +63,11 @@ export function MemberDetailPage() {
     : { userId: textOrNumber(a?.userId), name: a?.name ?? '', post: textOrNumber(a?.jobName), nickname: a?.nickname ?? '', sex: a ? accountSexText(a.sex) : '', phone: a?.phone ?? '', depts: orgNamesText(a?.orgIds) };
 
   const removeFromRole = () => {
-    if (remove.isPending) return;
-    remove.mutate(JSON.stringify({ roleId: RoleDataUtil.roleId ?? null, userId: [opened.userId] }), {
-      onSuccess: (done) => {
-        ToastUtil.show(done ? '删除成功' : '删除失败');
-        if (done) close(ROLE_MEMBER_REMOVED);
-      },
+    if (remove.running) return;
+    void remove.run(JSON.stringify({ roleId: RoleDataUtil.roleId ?? null, userId: [opened.userId] })).then((done) => {
+      if (done === undefined) return;
+      ToastUtil.show(done ? '删除成功' : '删除失败');
+      if (done) close(ROLE_MEMBER_REMOVED);
     });
   };
 

@@ -63,7 +63,8 @@ export function MemberEditPage() {
   const update = useUpdateMember();
   const remove = useRemoveMembers();
   // While the removal runs, and once it took, the record is not asked again: the member is gone.
-  const removing = remove.isPending || (remove.isSuccess && remove.data === 200);
+  const [removed, setRemoved] = useState(false);
+  const removing = remove.running || removed;
   const account = useMemberAccount(id, !removing);
   const tree = useBranchTree();
   const jobs = useJobs();
@@ -73,7 +74,7 @@ export function MemberEditPage() {
   const shown = { ...loaded(record), ...edits };
 
   const summitData = () => {
-    if (update.isPending) return;
+    if (update.running) return;
     const body = memberEditBody({
       id: presentText(record?.id),
       deptIds: shown.depts.ids,
@@ -85,15 +86,14 @@ export function MemberEditPage() {
       tenantId: context.tenantId ?? '',
       tenantUserId: userId,
     });
-    update.mutate(body, {
-      onSuccess: (done) => {
-        if (!done) {
-          ToastUtil.show('修改失败');
-          return;
-        }
-        ToastUtil.show('修改成功');
-        close(true);
-      },
+    void update.run(body).then((done) => {
+      if (done === undefined) return;
+      if (!done) {
+        ToastUtil.show('修改失败');
+        return;
+      }
+      ToastUtil.show('修改成功');
+      close(true);
     });
   };
 
@@ -145,15 +145,13 @@ export function MemberEditPage() {
       buttonColors: QUESTION_COLORS,
       onTap: (index) => {
         console.log(`删除弹窗：${index}`);
-        if (index !== 1 || remove.isPending) return;
-        remove.mutate(userId, {
-          onSuccess: (status) => {
-            if (status !== 200) return;
-            ToastUtil.show('删除成功');
-            close(true);
-          },
-          onError: printFailure('the member was not removed'),
-        });
+        if (index !== 1 || remove.running) return;
+        remove.run(userId).then((status) => {
+          if (status !== 200) return;
+          setRemoved(true);
+          ToastUtil.show('删除成功');
+          close(true);
+        }, printFailure('the member was not removed'));
       },
     });
 

@@ -41,17 +41,14 @@ export function SelectDeptPage() {
   });
 
   const bulkMove = (targetId: string) => {
-    if (move.isPending) return;
-    move.mutate(bulkMoveBody(targetId, userIds), {
-      onSuccess: (status) => {
-        if (status !== 200) return;
-        ToastUtil.show('变更成功');
-        // The page that began the move hears it on the bus: this chain replaced itself, so no one waits on its pop.
-        EventBusUtils.getInstance().fire(new StatusEvent('变更成功', EventBusUtils.bulkMove));
-        close(true);
-      },
-      onError: printFailure('the members were not moved'),
-    });
+    if (move.running) return;
+    move.run(bulkMoveBody(targetId, userIds)).then((status) => {
+      if (status !== 200) return;
+      ToastUtil.show('变更成功');
+      // The page that began the move hears it on the bus: this chain replaced itself, so no one waits on its pop.
+      EventBusUtils.getInstance().fire(new StatusEvent('变更成功', EventBusUtils.bulkMove));
+      close(true);
+    }, printFailure('the members were not moved'));
   };
 
   const rows = children.data ?? [];

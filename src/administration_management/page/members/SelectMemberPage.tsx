@@ -68,16 +68,13 @@ export function SelectMemberPage() {
         buttonTexts: ['取消', '确认'],
         buttonColors: QUESTION_COLORS,
         onTap: (index) => {
-          if (index !== 1 || remove.isPending) return;
-          remove.mutate(idsText(ids), {
-            onSuccess: (status) => {
-              if (status !== 200) return;
-              ToastUtil.show('删除成功');
-              EventBusUtils.getInstance().fire(new StatusEvent('删除成功', EventBusUtils.bulkDel));
-              close();
-            },
-            onError: printFailure('the members were not removed'),
-          });
+          if (index !== 1 || remove.running) return;
+          remove.run(idsText(ids)).then((status) => {
+            if (status !== 200) return;
+            ToastUtil.show('删除成功');
+            EventBusUtils.getInstance().fire(new StatusEvent('删除成功', EventBusUtils.bulkDel));
+            close();
+          }, printFailure('the members were not removed'));
         },
       });
     }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useRouteArguments, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
@@ -86,10 +86,14 @@ export function MemberManageSettingPage() {
   );
 }
 
+/** What the menu opens the browser with: whether the user manages members (else it only browses). */
+export const deptManageSettingArguments = { isMemberManager: optional(arg.flag()) };
+export type DeptManageSettingArguments = ArgsIn<typeof deptManageSettingArguments>;
+
 /** The root of the department browser: the whole tree with its members, loaded once. */
 export function DeptManageSettingPage() {
-  const args = useRouteArguments<{ isMemberManager?: unknown } | null>();
-  const [manager] = useState(() => args?.isMemberManager === true);
+  const { isMemberManager } = useArguments(deptManageSettingArguments);
+  const [manager] = useState(() => isMemberManager);
   const tree = useDeptTree();
   const root = tree.data ?? null;
   const dept: ManagedDept = { id: root?.id ?? '', name: root?.name ?? '' };

@@ -44,7 +44,8 @@ export function ApprovalPage() {
     if (busy.has(id)) return;
     setBusy((s) => new Set(s).add(id));
     try {
-      const outcome = await decision.mutateAsync({ record, kind });
+      const outcome = await decision.run({ record, kind });
+      if (outcome === undefined) return;
       if (outcome.kind === 'refused') ToastUtil.show(outcome.text);
       if (outcome.kind !== 'done') return;
       ToastUtil.show('已审批');

@@ -1,5 +1,5 @@
-import { useMutation } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
+import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { MsgApi } from '../../apiutils/MsgApi';
@@ -34,18 +34,22 @@ export type DecisionOutcome = { kind: 'done' } | { kind: 'notDone' } | { kind: '
 
 /**
  * Agree (0) or reject (1) the task of a message: its instance is read first, for the user's own
- * task and the run-time choices, then the family of its business key takes the decision. Fails
- * with the facade's error after its toast. The page reloads its first page itself on success:
- * refetching the whole list would ask every loaded page again.
+ * task and the run-time choices, then the family of its business key takes the decision. Answers
+ * nothing once the facade has shown why it failed. The page reloads its first page itself on
+ * success: refetching the whole list would ask every loaded page again. The page keeps one
+ * decision a card; decisions on different cards are each sent, one after the other.
  */
 export function useApprovalMessageDecision() {
   const c = useEnterpriseContext();
-  return useMutation({
-    mutationFn: async ({ record, kind }: { record: ApproveMessageFlowRecords; kind: Decision }): Promise<DecisionOutcome> => {
+  return useGuardedWrite(
+    async ({ record, kind }: { record: ApproveMessageFlowRecords; kind: Decision }): Promise<DecisionOutcome> => {
       const details = await ServiceApi.processDetails({ processInstanceId: record.processInstanceId });
       const decision = messageDecision(details, c.userId, kind);
       if ('refusal' in decision) return { kind: 'refused', text: decision.refusal };
       return (await WORKFLOW_FAMILIES[decision.family].decide(kind, decision.body)) ? { kind: 'done' } : { kind: 'notDone' };
     },
-  });
+    () => undefined,
+    (outcome) => outcome.kind === 'done',
+    { inTurn: 'approval-message-decisions' },
+  );
 }

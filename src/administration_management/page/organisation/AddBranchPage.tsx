@@ -39,19 +39,17 @@ export function AddBranchPage() {
   usePickerAnswers({ onBranch: setParent, onPerson: setHead });
 
   const addBranch = () => {
-    if (add.isPending) return;
+    if (add.running) return;
     const refusal = addBranchRefusal(parent.name, head.name, fields.name.text);
     if (refusal) {
       ToastUtil.show(refusal);
       return;
     }
     const body = addBranchBody({ headId: head.id, name: fields.name.text, parentId: parent.id, remark: fields.remark.text, tenantId: context.tenantId ?? '' });
-    add.mutate(body, {
-      onSuccess: (status) => {
-        if (status !== 200) return;
-        ToastUtil.show('添加成功');
-        close(true);
-      },
+    void add.run(body).then((status) => {
+      if (status !== 200) return;
+      ToastUtil.show('添加成功');
+      close(true);
     });
   };
 

@@ -36,7 +36,7 @@ export function BranchSetPage() {
   const edit = useEditBranch();
   const close = useClosePage<ResultOf<typeof administrationRoutes.branchSetPage>>();
   const remove = useDeleteBranch();
-  const busy = edit.isPending || remove.isPending;
+  const busy = edit.running || remove.running;
 
   useEffect(() => {
     if (loaded !== undefined || !detail.data) return;
@@ -61,7 +61,7 @@ export function BranchSetPage() {
     const d = department();
     if (!d) return;
     const body = modifyBranchBody(d, { name: fields.name.text, parentId: parent?.id ?? d.parentId, headId: head?.id ?? d.headId, remark: fields.remark.text });
-    edit.mutate(body, { onSuccess: (done) => void (done && close(true)) });
+    void edit.run(body).then((done) => void (done && close(true)));
   };
 
   const showDelDialog = () => {
@@ -73,7 +73,7 @@ export function BranchSetPage() {
       buttonTexts: ['取消', '确认'],
       buttonColors: QUESTION_COLORS,
       onTap: (i) => {
-        if (i === 1) remove.mutate(deleteBranchBody(d), { onSuccess: (done) => void (done && close(true)) });
+        if (i === 1) void remove.run(deleteBranchBody(d)).then((done) => void (done && close(true)));
       },
     });
   };

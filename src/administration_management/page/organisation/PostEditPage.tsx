@@ -36,7 +36,7 @@ export function PostEditPage() {
   const add = useSaveBaseData();
   const update = useUpdateBaseData();
   const remove = useDeleteBaseData();
-  const busy = add.isPending || update.isPending || remove.isPending;
+  const busy = add.running || update.running || remove.running;
 
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -45,6 +45,7 @@ export function PostEditPage() {
     },
   });
 
+  // An answer that comes after the user went back closes nothing else.
   const close = useClosePage<ResultOf<typeof administrationRoutes.postEditPage>>();
 
   const save = () => {
@@ -57,18 +58,16 @@ export function PostEditPage() {
     }
     if (form.edit) {
       const body = baseDataBody(name, form.remark.text, form.type, form.record?.id ?? null);
-      update.mutate(body, {
-        onSuccess: (done) => {
-          ToastUtil.show(done ? '修改成功' : '修改失败');
-          if (done) close({ code: 'edit', name, index: form.index });
-        },
+      void update.run(body).then((done) => {
+        if (done === undefined) return;
+        ToastUtil.show(done ? '修改成功' : '修改失败');
+        if (done) close({ code: 'edit', name, index: form.index });
       });
     } else {
-      add.mutate(baseDataBody(name, form.remark.text, form.type), {
-        onSuccess: (done) => {
-          ToastUtil.show(done ? '添加成功' : '添加失败');
-          if (done) close({ code: 'add', index: form.index });
-        },
+      void add.run(baseDataBody(name, form.remark.text, form.type)).then((done) => {
+        if (done === undefined) return;
+        ToastUtil.show(done ? '添加成功' : '添加失败');
+        if (done) close({ code: 'add', index: form.index });
       });
     }
   };
@@ -80,11 +79,10 @@ export function PostEditPage() {
       ToastUtil.show('删除失败');
       return;
     }
-    remove.mutate(id, {
-      onSuccess: (done) => {
-        ToastUtil.show(done ? '删除成功' : '删除失败');
-        if (done) close({ code: 'del', index: form.index });
-      },
+    void remove.run(id).then((done) => {
+      if (done === undefined) return;
+      ToastUtil.show(done ? '删除成功' : '删除失败');
+      if (done) close({ code: 'del', index: form.index });
     });
   };
 

@@ -1,5 +1,6 @@
-import { useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
+import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { ContactsApi } from '../../apiutils/ContactsApi';
 import type { PostEntity, PostRecords } from '../../entity/post_entity';
@@ -73,13 +74,7 @@ export function useBaseDataList(type: number) {
  */
 function useBaseDataWrite<A>(write: (arg: A) => Promise<boolean>) {
   const context = useEnterpriseContext();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: write,
-    onSuccess: (done) => {
-      if (done) void client.invalidateQueries({ queryKey: baseDataQueries.all(context), refetchType: 'none' });
-    },
-  });
+  return useGuardedWrite(write, (client) => void client.invalidateQueries({ queryKey: baseDataQueries.all(context), refetchType: 'none' }));
 }
 
 export function useSaveBaseData() {

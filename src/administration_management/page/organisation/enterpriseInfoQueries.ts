@@ -1,5 +1,6 @@
-import { queryOptions, useIsMutating, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
+import { useGuardedWrite, useWritesRunning, type WriteOptions } from '../../../base_app/query/guardedWrite';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -78,12 +79,12 @@ export function useEnterpriseDictionaries(options: { enabled?: boolean } = {}) {
 }
 
 /** Edits of one enterprise run one after the other, in the order they were made. */
-const EDITS = { id: 'enterprise-record-edits' };
-const EDIT_KEY = ['administration', 'enterpriseRecordEdit'];
+const EDIT_KEY = ['administration', 'enterpriseRecordEdit'] as const;
+const EDITS: WriteOptions = { key: EDIT_KEY, inTurn: 'enterprise-record-edits' };
 
 /** Whether an edit of the enterprise is still on its way or waiting for the one before it. */
 export function useEnterpriseEditsRunning(): boolean {
-  return useIsMutating({ mutationKey: EDIT_KEY }) > 0;
+  return useWritesRunning(EDIT_KEY);
 }
 
 /** What the platform now holds, folded into the record read before: the record stays the truth. */
@@ -108,31 +109,32 @@ export interface EnterpriseInfoSave {
  */
 export function useSaveEnterpriseInfo(failed: () => void) {
   const recordSaved = useRecordSaved();
-  return useMutation({
-    mutationKey: EDIT_KEY,
-    scope: EDITS,
-    mutationFn: ({ body }: EnterpriseInfoSave) => ContactsApi.updateTenantInfo(body),
-    onSuccess: (done, { saved }) => {
-      ToastUtil.show(done ? '修改成功' : '修改失败');
-      if (done) recordSaved(saved);
-      else failed();
-    },
-    onError: failed,
-  });
+  const save = async ({ body, saved }: EnterpriseInfoSave) => {
+    let done;
+    try {
+      done = await ContactsApi.updateTenantInfo(body);
+    } catch (e) {
+      failed();
+      throw e;
+    }
+    ToastUtil.show(done ? '修改成功' : '修改失败');
+    if (done) recordSaved(saved);
+    else failed();
+    return done;
+  };
+  return useGuardedWrite(save, () => undefined, undefined, EDITS);
 }
 
 /** The logo: the file id of an uploaded picture made the enterprise's, in turn with the other edits. */
 export function useSaveEnterpriseLogo() {
   const recordSaved = useRecordSaved();
-  return useMutation({
-    mutationKey: EDIT_KEY,
-    scope: EDITS,
-    mutationFn: ({ id, fileId }: { id: string; fileId: string }) => ContactsApi.updateTenantImage(JSON.stringify({ id, tenantImage: fileId })),
-    onSuccess: (done, { fileId }) => {
-      ToastUtil.show(done ? '修改成功' : '修改失败');
-      if (done) recordSaved({ tenantImage: fileId });
-    },
-  });
+  const save = async ({ id, fileId }: { id: string; fileId: string }) => {
+    const done = await ContactsApi.updateTenantImage(JSON.stringify({ id, tenantImage: fileId }));
+    ToastUtil.show(done ? '修改成功' : '修改失败');
+    if (done) recordSaved({ tenantImage: fileId });
+    return done;
+  };
+  return useGuardedWrite(save, () => undefined, undefined, EDITS);
 }
 
 /** How a guarded action ended: the code was refused, the platform did it, or it answered no. */
@@ -149,12 +151,15 @@ export async function afterSmsCheck(phone: string, smsCode: string, action: () =
 
 /** Dissolves the current enterprise after the SMS check; "解散失败" when the platform did not. */
 export function useDissolveEnterprise() {
-  return useMutation({
-    mutationFn: ({ phone, code, tenantName }: { phone: string; code: string; tenantName: string }) => afterSmsCheck(phone, code, () => ContactsApi.deleteTenant(tenantName)),
-    onSuccess: (outcome) => {
+  return useGuardedWrite(
+    async ({ phone, code, tenantName }: { phone: string; code: string; tenantName: string }) => {
+      const outcome = await afterSmsCheck(phone, code, () => ContactsApi.deleteTenant(tenantName));
       if (outcome === 'refused') ToastUtil.show('解散失败');
+      return outcome;
     },
-  });
+    () => undefined,
+    (outcome) => outcome === 'done',
+  );
 }
 
 /** Submits the merged certification drafts after the SMS check; the record is read afresh by its next reader. */
@@ -162,10 +167,5 @@ export function useSubmitCertification() {
   const context = useEnterpriseContext();
   const client = useQueryClient();
   const changed = () => void client.invalidateQueries({ queryKey: enterpriseInfoQueries.record(context).queryKey, refetchType: 'none' });
-  return useMutation({
-    mutationFn: ({ phone, code, body }: { phone: string; code: string; body: string }) => afterSmsCheck(phone, code, () => ContactsApi.editBackageInfo(body)),
-    onSuccess: (outcome) => {
-      if (outcome === 'done') changed();
-    },
-  });
+  return useGuardedWrite(({ phone, code, body }: { phone: string; code: string; body: string }) => afterSmsCheck(phone, code, () => ContactsApi.editBackageInfo(body)), changed, (outcome) => outcome === 'done');
 }

@@ -9,7 +9,8 @@ export type UploadAnswer = 1 | 2;
 /**
  * One picture up to the file service, as the form part "file". A page follows only its newest
  * upload: what `mutate` is told happens for the last picture picked, never for an earlier one
- * that answers late, nor after the page has gone.
+ * that answers late, nor after the page has gone. It is not a guarded write: a second pick is a
+ * new picture, sent at once, not a repeated tap.
  */
 export function usePictureUpload(answer: UploadAnswer) {
   return useMutation({

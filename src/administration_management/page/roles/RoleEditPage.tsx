@@ -28,7 +28,7 @@ export function RoleEditPage() {
   const add = useSaveRole();
   const update = useUpdateRole();
   const remove = useDeleteRole();
-  const busy = add.isPending || update.isPending || remove.isPending;
+  const busy = add.running || update.running || remove.running;
 
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -47,18 +47,16 @@ export function RoleEditPage() {
     }
     const name = form.name.text.trim();
     if (form.edit) {
-      update.mutate(roleBody(name, context.tenantId ?? '', form.role), {
-        onSuccess: (done) => {
-          ToastUtil.show(done ? '修改成功' : '修改失败');
-          if (done) close({ code: 'edit', name });
-        },
+      void update.run(roleBody(name, context.tenantId ?? '', form.role)).then((done) => {
+        if (done === undefined) return;
+        ToastUtil.show(done ? '修改成功' : '修改失败');
+        if (done) close({ code: 'edit', name });
       });
     } else {
-      add.mutate(roleBody(name, context.tenantId ?? ''), {
-        onSuccess: (done) => {
-          ToastUtil.show(done ? '添加成功' : '添加失败');
-          if (done) close({ code: 'add' });
-        },
+      void add.run(roleBody(name, context.tenantId ?? '')).then((done) => {
+        if (done === undefined) return;
+        ToastUtil.show(done ? '添加成功' : '添加失败');
+        if (done) close({ code: 'add' });
       });
     }
   };
@@ -71,12 +69,11 @@ export function RoleEditPage() {
       buttonTexts: ['取消', '删除'],
       buttonColors: QUESTION_COLORS,
       onTap: (i) => {
-        if (i !== 1 || remove.isPending) return;
-        remove.mutate(form.role?.id ?? '', {
-          onSuccess: (done) => {
-            ToastUtil.show(done ? '删除成功' : '删除失败');
-            if (done) close({ code: 'del' });
-          },
+        if (i !== 1 || remove.running) return;
+        void remove.run(form.role?.id ?? '').then((done) => {
+          if (done === undefined) return;
+          ToastUtil.show(done ? '删除成功' : '删除失败');
+          if (done) close({ code: 'del' });
         });
       },
     });

@@ -1,5 +1,5 @@
-import { useRouteArguments } from '../../../base_app/base';
-import { ModuleShell, type ModuleTabRow } from '../../../base_app/widget/ModuleShell';
+import { useArguments } from '../../../base_app/base';
+import { ModuleShell, type ModuleTabRow, moduleArguments } from '../../../base_app/widget/ModuleShell';
 import { DOC_TABS } from './docRules';
 import { ReceivePage, SendPage } from './DocListPage';
 
@@ -9,6 +9,6 @@ const TABLE: readonly ModuleTabRow[] = DOC_TABS.map(({ code, label, icon, select
 
 /** The official documents: the received and the sent documents, each tab present when its code is granted. */
 export function DocumentTab() {
-  const args = useRouteArguments<{ permissions?: unknown }>();
-  return <ModuleShell table={TABLE} permissions={args?.permissions} title="公文管理" />;
+  const { permissions } = useArguments(moduleArguments);
+  return <ModuleShell table={TABLE} permissions={permissions} title="公文管理" />;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useRouteArguments } from '../../../base_app/base';
-import { ModuleShell, type ModuleTabRow } from '../../../base_app/widget/ModuleShell';
+import { useArguments } from '../../../base_app/base';
+import { ModuleShell, type ModuleTabRow, moduleArguments } from '../../../base_app/widget/ModuleShell';
 import type { FeedbackKindTable } from './feedbackRules';
 import type { FeedbackListSpec, FeedbackRowOf } from './feedbackQueries';
 import { FeedbackSidePage } from './FeedbackSidePage';
@@ -22,8 +22,8 @@ export function feedbackModule<K extends 'staff' | 'joint'>(kind: K, table: Feed
   const pages = { 1: () => <TabPage1 />, 2: () => <TabPage2 /> } as const;
   const rows: readonly ModuleTabRow[] = table.sides.map((s) => ({ code: s.code, label: s.label, icon: s.icon, selectedIcon: s.activeIcon, page: pages[s.side] }));
   function Tab() {
-    const args = useRouteArguments<{ permissions?: unknown }>();
-    return <ModuleShell table={rows} permissions={args?.permissions} title={table.title} />;
+    const { permissions } = useArguments(moduleArguments);
+    return <ModuleShell table={rows} permissions={permissions} title={table.title} />;
   }
   return { ItemPage, TabPage1, TabPage2, Tab };
 }

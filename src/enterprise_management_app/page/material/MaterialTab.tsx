@@ -1,5 +1,5 @@
-import { useRouteArguments } from '../../../base_app/base';
-import { ModuleShell, type ModuleTabRow } from '../../../base_app/widget/ModuleShell';
+import { useArguments } from '../../../base_app/base';
+import { ModuleShell, type ModuleTabRow, moduleArguments } from '../../../base_app/widget/ModuleShell';
 import { AllocationPage, IntoLibPage, MaterialLibPage, OutLibPage } from './MaterialListPages';
 
 /** The warehouse's tabs; the document tabs share one code. */
@@ -12,6 +12,6 @@ const TABLE: readonly ModuleTabRow[] = [
 
 /** The materials warehouse: a lone tab keeps a bar of one item. */
 export function MaterialTab() {
-  const args = useRouteArguments<{ permissions?: unknown }>();
-  return <ModuleShell table={TABLE} permissions={args?.permissions} fillers={false} title="物料管理" />;
+  const { permissions } = useArguments(moduleArguments);
+  return <ModuleShell table={TABLE} permissions={permissions} fillers={false} title="物料管理" />;
 }

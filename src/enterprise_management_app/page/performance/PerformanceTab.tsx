@@ -1,5 +1,5 @@
-import { useRouteArguments } from '../../../base_app/base';
-import { ModuleShell, type ModuleTabRow } from '../../../base_app/widget/ModuleShell';
+import { useArguments } from '../../../base_app/base';
+import { ModuleShell, type ModuleTabRow, moduleArguments } from '../../../base_app/widget/ModuleShell';
 import { PerSearchPage } from './PerSearchPage';
 import { StatisticSearchPage } from './StatisticSearchPage';
 
@@ -10,6 +10,6 @@ const TABLE: readonly ModuleTabRow[] = [
 
 /** The performance module: my appraisals and the plans I manage, as granted. */
 export function PerformanceTab() {
-  const args = useRouteArguments<{ permissions?: unknown }>();
-  return <ModuleShell table={TABLE} permissions={args?.permissions} title="绩效管理" />;
+  const { permissions } = useArguments(moduleArguments);
+  return <ModuleShell table={TABLE} permissions={permissions} title="绩效管理" />;
 }

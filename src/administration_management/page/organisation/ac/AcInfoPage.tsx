@@ -38,7 +38,7 @@ export function AcInfoPage() {
   const texts = drafts.map((d) => d.data ?? '') as [string, string, string];
 
   const editBackageInfo = async (phone: string, code: string) => {
-    const outcome = await submit.mutateAsync({ phone, code, body: certificationBody(texts) });
+    const outcome = await submit.run({ phone, code, body: certificationBody(texts) });
     if (outcome !== 'done') return;
     // Accepted: however the success page is left, this flow is done.
     await here.open(administrationRoutes.acSuccessPage);
@@ -47,7 +47,7 @@ export function AcInfoPage() {
 
   const verityAccountDialog = () => {
     // A check or a submission already on its way answers this tap too.
-    if (submit.isPending) return;
+    if (submit.running) return;
     const missing = missingStep(texts);
     if (missing) {
       ToastUtil.show(missing);

@@ -140,7 +140,7 @@ export function useStepPage<F>(form: StepForm<F>): { page: BaseWidgetState; phot
   const before = form.before ?? [];
 
   const save = () => {
-    if (!restored || saveDraft.isPending) return;
+    if (!restored || saveDraft.running) return;
     dismissKeyboard();
     const fields = form.fields(photo.address);
     const problem = form.problem(fields);
@@ -148,7 +148,7 @@ export function useStepPage<F>(form: StepForm<F>): { page: BaseWidgetState; phot
       ToastUtil.show(problem);
       return;
     }
-    saveDraft.mutate(form.draftOf(fields), { onSuccess: () => close('ok') });
+    void saveDraft.run(form.draftOf(fields)).then((kept) => void (kept && close('ok')));
   };
   const requestSave = useSaveAfterUpload(photo.uploading, save);
 

@@ -1,5 +1,6 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext } from '../../../../base_app/query';
+import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
 import type { EnterpriseSnapshot } from '../../../../base_app/utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../../../../base_app/utils/PersistentStorage';
 import type { AcStep } from './acRules';
@@ -27,12 +28,14 @@ export function useCertificationDraft(step: AcStep, options: { enabled?: boolean
   return useQuery({ ...query, enabled: query.enabled !== false && options.enabled !== false });
 }
 
-/** Keeps a step's draft; whoever shows it reads it again. */
+/** Keeps a step's draft (answers true once kept); whoever shows it reads it again. */
 export function useSaveCertificationDraft(step: AcStep) {
   const context = useEnterpriseContext();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (text: string) => PersistentStorage.instance.setStorage(DRAFT_KEYS[step], text),
-    onSuccess: () => client.invalidateQueries({ queryKey: certificationQueries.draft(context, step).queryKey }),
-  });
+  return useGuardedWrite(
+    async (text: string) => {
+      await PersistentStorage.instance.setStorage(DRAFT_KEYS[step], text);
+      return true;
+    },
+    (client) => void client.invalidateQueries({ queryKey: certificationQueries.draft(context, step).queryKey }),
+  );
 }

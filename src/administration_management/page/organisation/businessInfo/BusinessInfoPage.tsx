@@ -89,7 +89,7 @@ export function BusinessInfoPage() {
       tenantType: next.tenantType ?? info.tenantType,
       vorlTenantInfoExtend: { ...info.vorlTenantInfoExtend, scale: scale ?? undefined },
     };
-    saveInfo.mutate({ body: saveBody({ ...info, ...saved }, scale), saved });
+    void saveInfo.run({ body: saveBody({ ...info, ...saved }, scale), saved });
   };
 
   const alterNick = () =>
@@ -137,7 +137,7 @@ export function BusinessInfoPage() {
         upload.mutate(photo, {
           onSuccess: (fileId) => {
             if (!fileId || !info.id) return failed();
-            saveLogo.mutate({ id: info.id, fileId }, { onSuccess: (done) => setLogo((l) => (done ? { pending: null, saved: photo.path } : { ...l, pending: null })), onError: failed });
+            saveLogo.run({ id: info.id, fileId }).then((done) => setLogo((l) => (done ? { pending: null, saved: photo.path } : { ...l, pending: null })), failed);
           },
           onError: failed,
         });

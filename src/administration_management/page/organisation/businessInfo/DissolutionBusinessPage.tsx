@@ -40,7 +40,7 @@ export function DissolutionBusinessPage() {
       ToastUtil.show('解散失败');
       return;
     }
-    if ((await dissolve.mutateAsync({ phone, code, tenantName })) === 'done') void Navigator.open(administrationRoutes.dissolutionBusinessSuccessPage);
+    if ((await dissolve.run({ phone, code, tenantName })) === 'done') void Navigator.open(administrationRoutes.dissolutionBusinessSuccessPage);
   };
 
   const showCodeDiaog = () =>
@@ -54,7 +54,7 @@ export function DissolutionBusinessPage() {
 
   const deleteDialog = () => {
     // A check or a delete already on its way answers this tap too.
-    if (dissolve.isPending) return;
+    if (dissolve.running) return;
     showAlertDialog({
       title: '确定解散企业',
       content: '解散后不可恢复？',

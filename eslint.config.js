@@ -57,7 +57,13 @@ const storageZone = {
 const clientZone = {
   target: 'src/**',
   from: ['src/*/api/**', 'src/*/apiutils/**', 'src/**/page/**/*Api.ts'],
-  message: 'Pages, widgets and action files reach the server through a hook or function of a query file (queries/xxxQueries.ts), never a client.',
+  message: 'Pages, widgets and action files reach the server through a hook or function of a query file (xxxQueries.ts), never a client.',
+};
+// A query file beside its pages takes their rules from rule files, never from a page or a view.
+const viewZone = {
+  target: 'src/**',
+  from: ['src/*/page/**/*.tsx', 'src/*/widget/**/*.tsx'],
+  message: 'Query files import no page or view: the rules they share with their pages sit in a rule file (xxxRules.ts).',
 };
 const reactZone = {
   target: 'src/**',
@@ -65,14 +71,14 @@ const reactZone = {
   message: 'Rule files are plain functions over plain data: no React, no UI kit, no component.',
 };
 
-// The kinds of file, by folder (the rule files by name, as they sit beside their pages).
+// The kinds of file, by folder and by name (query and rule files sit beside their pages).
 const sources = ['src/**/*.{ts,tsx}'];
 const clientFiles = ['src/*/api/**', 'src/*/apiutils/**', 'src/**/page/**/*Api.ts', 'src/base_app/http/**'];
 const queryFiles = ['src/*/queries/**', 'src/**/*Queries.ts'];
 // Writes nobody taps for stay with their owners: the upload queue sends and files each file itself.
 const backgroundOwners = ['src/enterprise_management_app/util/DocUploadUtil.ts', 'src/enterprise_management_app/util/ChunkedUploader.ts'];
 const viewFiles = ['src/**/page/**/*.tsx', 'src/**/widget/**/*.tsx', 'src/base_app/base/**/*.tsx', 'src/**/*Actions.{ts,tsx}'];
-const ruleFiles = ['src/**/*Rules.ts', 'src/contract_management_app/page/contractLists.ts', 'src/enterprise_management_app/page/material/materialKinds.ts', 'src/enterprise_management_app/util/performance.ts'];
+const ruleFiles = ['src/**/*Rules.ts'];
 const notTests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 const zones = (...extra) => ({ 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...faceZones, tabsOnly, ...extra] }] });
 const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'] });
@@ -80,7 +86,7 @@ const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js',
 // that holds for it, from the widest kind to the narrowest.
 const folderRules = [
   { files: sources, ignores: notTests, rules: zones(httpZone, clientZone) },
-  { files: [...queryFiles, ...backgroundOwners], ignores: notTests, rules: zones(httpZone) },
+  { files: [...queryFiles, ...backgroundOwners], ignores: notTests, rules: zones(httpZone, viewZone) },
   { files: clientFiles, ignores: notTests, rules: zones() },
   { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone, clientZone) },
   { files: ruleFiles, ignores: notTests, rules: zones(httpZone, storageZone, reactZone, clientZone) },

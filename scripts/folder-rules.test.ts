@@ -31,6 +31,8 @@ describe('the folder rules', () => {
     ['a page that calls a client', 'src/enterprise_management_app/page/files/ProbePage.tsx', "import { HttpApi } from '../../api/HttpApi';\nexport const probe = HttpApi;", /never a client/],
     ['an action file that calls a page-local client', 'src/enterprise_management_app/page/partner/probeActions.ts', "import { PartnerApi } from './PartnerApi';\nexport const probe = PartnerApi;", /never a client/],
     ['a widget that loads a client late', 'src/mine_app/widget/ProbeRow.tsx', "export const probe = () => import('../apiutils/MineApi');", /never a client/],
+    ['a query file beside its pages that imports a page', 'src/administration_management/page/service/probeQueries.ts', "import { MatterPage } from './MatterPage';\nexport const probe = MatterPage;", /Query files import no page/],
+    ['a shared query file that imports a module\'s view', 'src/contract_management_app/queries/probeQueries.ts', "import { ContractRow } from '../page/contract/ContractRow';\nexport const probe = ContractRow;", /Query files import no page/],
     ['a rule file that takes a type from a client', 'src/administration_management/page/roles/probeRules.ts', "import type { ContactsApi } from '../../apiutils/ContactsApi';\nexport type Probe = ContactsApi;", /never a client/],
   ])('refuses %s', async (_, path, code, message) => {
     const found = await problems(path, code);
@@ -44,6 +46,7 @@ describe('the folder rules', () => {
     ['a page-local query file beside its client', 'src/enterprise_management_app/page/partner/probeQueries.ts', "import { PartnerApi } from './PartnerApi';\nexport const probe = PartnerApi;"],
     ['the upload queue sending its own files', 'src/enterprise_management_app/util/DocUploadUtil.ts', "import { HttpApi } from '../api/HttpApi';\nexport const probe = HttpApi;"],
     ['a client that builds on another client', 'src/administration_management/apiutils/ProbeApi.ts', "import { ContactsApi } from './ContactsApi';\nexport const probe = ContactsApi;"],
+    ['a shared query file that takes a module\'s rule file', 'src/contract_management_app/queries/probeQueries.ts', "import { CONTRACT_TABS } from '../page/contractListRules';\nexport const probe = CONTRACT_TABS;"],
     ['a query file that reads the preferences', 'src/administration_management/queries/probeQueries.ts', "import { PersistentStorage } from '../../base_app/utils/PersistentStorage';\nexport const probe = PersistentStorage;"],
     ['a page that loads another package through its index.ts', 'src/mine_app/page/mine/ProbePage.tsx', "export const probe = () => import('../../../administration_management');"],
     ['a page opening another package\'s page by its route object', 'src/mine_app/page/main/ProbePage.tsx', "import { administrationRoutes } from '../../../administration_management/routes';\nexport const probe = administrationRoutes;"],

@@ -16,8 +16,8 @@ import { OfficialDocApi } from '../../enterprise_management_app/api/OfficialDocA
 import { moreMenu, processBar } from '../../enterprise_management_app/util/approvalActions';
 import { recordOperations } from '../../test/contractHarness';
 import { inProcessPlatform, pointAppAt, signInAs } from '../../test/platformHarness';
-import { CONTRACT_LISTS, contractListQuery, ledgerQuery, NO_FILTER, NO_QUERY, type ContractListKind } from '../page/contractLists';
-import { overviewFigures, rankingFigures, rankingOf } from '../page/contractStats';
+import { CONTRACT_LISTS, contractListQuery, ledgerQuery, NO_FILTER, NO_QUERY, type ContractListKind } from '../page/contractListRules';
+import { overviewFigures, rankingFigures, rankingOf } from '../page/statistics/contractStatRules';
 import { ContractApi } from './ContractApi';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -2,7 +2,7 @@ import { useArguments } from '../../base_app/base';
 import { ModuleShell, type ModuleTabRow, moduleArguments } from '../../base_app/widget/ModuleShell';
 import { AccountPage } from './account/AccountPage';
 import { ContractChangePage, ContractRegisterPage, ContractStopPage } from './contract/ContractListPage';
-import { CONTRACT_TABS } from './contractLists';
+import { CONTRACT_TABS } from './contractListRules';
 import { AddUpPage } from './statistics/AddUpPage';
 
 const PAGES = {

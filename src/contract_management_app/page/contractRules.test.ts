@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecimalLiteral } from '../../base_app/http/numberLiteral';
-import { contractBadge, contractDetailArgs, contractListQuery, ledgerBadge, ledgerDetailArgs, ledgerQuery, NO_FILTER, NO_QUERY, statusOptions, type AppliedQuery } from './contractLists';
-import { axisLabel, axisLabelAt, barGroups, gaugeArc, gaugeText, gaugeValue, NAME_ROTATION_DEGREES, overviewFigure, overviewFigures, rankingFigures, rankingOf, sideLabels, tenThousands } from './contractStats';
+import { contractBadge, contractDetailArgs, contractListQuery, ledgerBadge, ledgerDetailArgs, ledgerQuery, NO_FILTER, NO_QUERY, statusOptions, type AppliedQuery } from './contractListRules';
+import { axisLabel, axisLabelAt, barGroups, gaugeArc, gaugeText, gaugeValue, NAME_ROTATION_DEGREES, overviewFigure, overviewFigures, rankingFigures, rankingOf, sideLabels, tenThousands } from './statistics/contractStatRules';
 
 const applied = (o: Partial<AppliedQuery['filter']> & { search?: string }): AppliedQuery => ({ search: o.search ?? '', filter: { ...NO_FILTER, ...o } });
 const entries = (q: Record<string, unknown>) => Object.entries(q).map(([k, v]) => `${k}=${String(v)}`).join('&');

@@ -5,8 +5,8 @@ import { nextRecordPage, recordRows } from '../../base_app/query/recordPages';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { ContractApi, type ContractRecord } from '../api/ContractApi';
 import { workflowInstance } from '../../enterprise_management_app';
-import type { DetailKind } from '../page/detail/contractDetails';
-import { CONTRACT_TABS, contractListQuery, LEDGER_TABS, ledgerQuery, NO_QUERY, type AppliedQuery, type ContractListKind } from '../page/contractLists';
+import type { DetailKind } from '../page/detail/contractDetailRules';
+import { CONTRACT_TABS, contractListQuery, LEDGER_TABS, ledgerQuery, NO_QUERY, type AppliedQuery, type ContractListKind } from '../page/contractListRules';
 
 // A list's key holds its whole applied query: a new search or filter is a list of its own, so an
 // answer of a query no longer shown never reaches the rows.

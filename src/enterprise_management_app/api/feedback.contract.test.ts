@@ -8,7 +8,7 @@ import { DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { carrying, eachCarrying, pageCarrying, recordOperations } from '../../test/contractHarness';
 import { platformSuite } from '../../test/platformHarness';
 import type { UserListByOrgProjectGroupChildren } from '../entity/feedback/staff/user_list_by_org_project_group_entity';
-import { feedbackListQuery } from '../util/feedback';
+import { feedbackListQuery } from '../page/feedback/feedbackRules';
 import { FeedBackHttpUtils } from './FeedBackHttpUtils';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -6,7 +6,7 @@ import { TENANT_A_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { carrying, eachCarrying, pageCarrying, recordOperations } from '../../test/contractHarness';
 import { platformSuite } from '../../test/platformHarness';
-import { categoryOptions, checkOnly, loadAllPlanUsers, myAppraisalQuery, stageCells } from '../util/performance';
+import { categoryOptions, checkOnly, loadAllPlanUsers, myAppraisalQuery, stageCells } from '../page/performance/performanceRules';
 import { PerHttpUtils } from './PerHttpUtils';
 
 const toasts = vi.hoisted(() => [] as string[]);

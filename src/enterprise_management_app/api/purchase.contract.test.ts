@@ -8,7 +8,7 @@ import { carrying, eachCarrying, pageCarrying, recordOperations } from '../../te
 import { platformSuite } from '../../test/platformHarness';
 import type { PurChaseListRecords } from '../entity/purchase/pur_chase_list_entity';
 import { PurChaseUtil } from '../util/PurChaseUtil';
-import { purchaseBar, purchaseListQuery, revokeBody } from '../util/purchase';
+import { purchaseBar, purchaseListQuery, revokeBody } from '../page/purchase/purchaseRules';
 import { PerHttpUtils } from './PerHttpUtils';
 import { PurChaseHttpUtils } from './PurChaseHttpUtils';
 

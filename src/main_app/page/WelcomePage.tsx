@@ -5,7 +5,7 @@ import { useStatusEvent } from '../../base_app/base/useStatusEvent';
 import { preloadTransport } from '../../base_app/ports';
 import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { dismissLaunchScreen, handOverFrom, WELCOME_READY_MARK } from '../launchScreen';
-import { useSignedInBefore } from '../queries/startQueries';
+import { useSignedInBefore } from './startQueries';
 import { mineRoutes } from '../../mine_app/routes';
 import { Routes } from '../routes/Routes';
 import { mainTabs } from '../routes/shellRoutes';

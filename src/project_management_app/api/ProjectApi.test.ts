@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { numberText } from '../../base_app/http/numberLiteral';
 import { checkCase, loopbackPlatform, REJECTS, type ClientCase } from '../../test/clientHarness';
-import { projectListQuery } from '../queries/projectQueries';
+import { projectListQuery } from '../page/projectQueries';
 import { ProjectApi } from './ProjectApi';
 
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));

@@ -6,7 +6,7 @@ import { DEMO_USER_ID } from '../../../local-platform/seed/users';
 import { numberText } from '../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { inProcessPlatform, pointAppAt, signInAs } from '../../test/platformHarness';
-import { projectListQuery } from '../queries/projectQueries';
+import { projectListQuery } from '../page/projectQueries';
 import { ProjectApi } from './ProjectApi';
 
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));

@@ -4,7 +4,7 @@ import { numberText } from '../../base_app/http/numberLiteral';
 import { reload } from '../../base_app/query';
 import { Colors } from '../../base_app/utils/design';
 import { Field, FieldPair } from '../../base_app/widget/DetailFields';
-import { useProjectDetail } from '../queries/projectQueries';
+import { useProjectDetail } from './projectQueries';
 import { projectCards } from './projectFields';
 import styles from './ProjectLibraryDetailPage.module.css';
 

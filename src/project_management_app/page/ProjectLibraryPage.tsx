@@ -9,7 +9,7 @@ import { FreshListView } from '../../base_app/widget/FreshListView';
 import { ListColumn } from '../../base_app/widget/ListColumn';
 import { SearchBox } from '../../base_app/widget/SearchBox';
 import { TextController } from '../../base_app/widget/TextController';
-import { projectQueries, useProjectList } from '../queries/projectQueries';
+import { projectQueries, useProjectList } from './projectQueries';
 import { projectRoutes } from '../routes';
 import { projectRowTexts } from './projectFields';
 import styles from './ProjectLibraryPage.module.css';

@@ -1,5 +1,5 @@
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
-import { PopupMenuControllers } from '../../widget/PopupMenuController';
+import { PopupMenuControllers } from './PopupMenuController';
 import { presentText } from '../../../base_app/json/fieldReaders';
 
 /** A row of the permission cache, keyed by its column names ("id", "menuPid", "menuName", "icon", "type", …). */

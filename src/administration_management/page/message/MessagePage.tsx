@@ -13,7 +13,7 @@ import type { UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import type { MsgHomeEntity } from '../../entity/msg_home_entity';
-import { homeQueries, useHomeSummary } from '../../queries/homeQueries';
+import { homeQueries, useHomeSummary } from './homeQueries';
 import { useTenantTypes, useUserTenants } from '../../queries/tenantQueries';
 import { PublicWidget } from '../contacts/PublicWidget';
 import { askNotificationPermission, bindTagsOnRegistration, openNotification, publishCounters, rememberAdminFlag, switchEnterprise } from './homeActions';

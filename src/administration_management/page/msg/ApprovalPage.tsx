@@ -5,7 +5,7 @@ import { monthDayTime } from '../../../base_app/utils/relativeTime';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import type { ApproveMessageFlowRecords } from '../../entity/approve_message_flow_entity';
-import { useApprovalMessageDecision, useApproveMessageList } from '../../queries/approveMessageQueries';
+import { useApprovalMessageDecision, useApproveMessageList } from './approveMessageQueries';
 import { openApprovalItem, type Decision } from '../service';
 import { cardFoot, cardIcon, decidedStatus, MESSAGE_ROUTING } from './approvalMessageRules';
 import { MessageListView } from './MessageListView';

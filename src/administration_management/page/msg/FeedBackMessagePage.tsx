@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { BaseWidget, Navigator } from '../../../base_app/base';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import type { FeedBackMessageListRecords } from '../../entity/feed_back_message_list_entity';
-import { useSupervisionList } from '../../queries/supervisionQueries';
+import { useSupervisionList } from './supervisionQueries';
 import { reloadAfter, resolveApprovalTarget } from '../service';
 import { MessageListView } from './MessageListView';
 import { CardBody, CardHead, Divider, LabelLine, MessageCard } from './MessageParts';

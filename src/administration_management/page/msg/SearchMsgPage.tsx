@@ -4,7 +4,7 @@ import { useEmptyView } from '../../../base_app/query';
 import { relativeTimeText } from '../../../base_app/utils/relativeTime';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import type { MessageSearchEntity } from '../../entity/message_search_entity';
-import { useMessageSearch, type SearchSubmission } from '../../queries/messageSearchQueries';
+import { useMessageSearch, type SearchSubmission } from './messageSearchQueries';
 import { highlightRuns } from '../../utils/highlightRuns';
 import { Divider, MoreRow } from './MessageParts';
 import { newsFields } from './newsFields';

@@ -3,7 +3,7 @@ import { BaseWidget, KeepAliveHost, useBaseWidget, useStatusEvent } from '../../
 import { BackArrow } from '../../../base_app/base/frame';
 import { reload } from '../../../base_app/query';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
-import { useMsgHome } from '../../queries/msgHomeQueries';
+import { useMsgHome } from './msgHomeQueries';
 import { NewsPage } from './NewsPage';
 import { tabDots, type NewsType } from './newsRules';
 import styles from './NewMessagePage.module.css';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { BaseInnerWidget, useBaseInnerWidget } from '../../../base_app/base';
 import { useEmptyView } from '../../../base_app/query';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
-import { useMsgHome } from '../../queries/msgHomeQueries';
+import { useMsgHome } from './msgHomeQueries';
 import { useNoticeList } from '../../queries/noticeQueries';
 import type { ReadMarks } from '../msg/messageFrame';
 import { MessageListView } from '../msg/MessageListView';

@@ -4,7 +4,7 @@ import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { Chevron, EntryRow } from '../../../base_app/widget/EntryRow';
 import type { DeptTreeAndUserEntity } from '../../entity/dept_tree_and_user_entity';
-import { useEnterpriseRecordAsOpened } from '../../queries/enterpriseQueries';
+import { useEnterpriseRecordAsOpened } from './enterpriseQueries';
 import { useStoredTenantTypes } from '../../queries/tenantQueries';
 import { auditText, EMPTY_CHIP, NOT_CERTIFIED, typeChip } from './hubRules';
 import styles from './BusinessSettingPage.module.css';

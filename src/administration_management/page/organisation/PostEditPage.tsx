@@ -5,7 +5,7 @@ import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { PostRecords } from '../../entity/post_entity';
-import { useDeleteBaseData, useSaveBaseData, useUpdateBaseData } from '../../queries/baseDataQueries';
+import { useDeleteBaseData, useSaveBaseData, useUpdateBaseData } from './baseDataQueries';
 import { baseDataBody, deleteTitle, editorTitle, kindLabel, kindOf, NAME_TYPED_LIMIT, nameRefusal, REMARK_LIMIT } from './baseDataRules';
 import { EditorButtons } from './EditorButtons';
 import styles from './PostEditPage.module.css';

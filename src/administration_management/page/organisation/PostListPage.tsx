@@ -3,7 +3,7 @@ import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } 
 import { reload } from '../../../base_app/query';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
-import { useBaseDataList } from '../../queries/baseDataQueries';
+import { useBaseDataList } from './baseDataQueries';
 import { kindLabel, kindOf, listUpdate } from './baseDataRules';
 import styles from './PostListPage.module.css';
 import { administrationRoutes } from '../../routes';

@@ -3,7 +3,7 @@ import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, t
 import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { TextController } from '../../../base_app/widget/TextController';
-import { useDecision, useProcessDetails } from '../../queries/processQueries';
+import { useDecision, useProcessDetails } from './processQueries';
 import type { administrationRoutes } from '../../routes';
 import { pickMembers, type PickedMember } from '../member/pickMembers';
 import { prepareDecision } from './approvalBodies';

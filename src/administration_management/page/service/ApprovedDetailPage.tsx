@@ -7,7 +7,7 @@ import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtil
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
-import { useProcessDetails, useRevoke } from '../../queries/processQueries';
+import { useProcessDetails, useRevoke } from './processQueries';
 import { administrationRoutes } from '../../routes';
 import { ApprovedViewUtil } from './ApprovedViewUtil';
 import { assigneeIds, detailBar, moreTaskId, statusLine } from './approvalDetailRules';

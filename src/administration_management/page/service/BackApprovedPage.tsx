@@ -6,7 +6,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { PickListDialog } from '../../../base_app/widget/PickDialogs';
 import { showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import { TextController } from '../../../base_app/widget/TextController';
-import { useTaskBack, useTaskBackNodes } from '../../queries/processQueries';
+import { useTaskBack, useTaskBackNodes } from './processQueries';
 import type { administrationRoutes } from '../../routes';
 import { backBody } from './approvalBodies';
 import { backNodeRowText } from './approvalDetailRules';

@@ -4,7 +4,7 @@ import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_ap
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
-import { useTemplates } from '../../queries/matterQueries';
+import { useTemplates } from './matterQueries';
 import styles from './MatterPage.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
 import { administrationRoutes } from '../../routes';

@@ -5,7 +5,7 @@ import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
-import { useApprovalList } from '../../queries/approvalListQueries';
+import { useApprovalList } from './approvalListQueries';
 import { approvalCard, type CardRow } from './approvalCards';
 import { ApprovalCardView } from './ApprovalCardView';
 import { openApprovalItem } from './businessKeyRouter';

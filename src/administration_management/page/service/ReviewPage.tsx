@@ -6,7 +6,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showSinglePickDialog, type FieldDescription, type PickItem } from '../../../base_app/widget/form';
 import { pickMembers } from '../member/pickMembers';
-import { useCreateProcess, useDepartments, useStartProcess } from '../../queries/matterQueries';
+import { useCreateProcess, useDepartments, useStartProcess } from './matterQueries';
 import { AddPeople, closeKeyboard, InitialAvatar, PersonChip, PhotoAvatar } from './ApprovalActionViews';
 import { FieldRow, Label } from './ReviewFieldRows';
 import { addPicked, isOpenNode, modeSymbol, personName, prepareStart, readForm, readRoute, setHead, setTitle, setUserName, type Addition, type RouteNode } from './reviewRules';

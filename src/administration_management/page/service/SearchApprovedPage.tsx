@@ -5,7 +5,7 @@ import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { highlightRuns } from '../../utils/highlightRuns';
-import { useApprovalSearch } from '../../queries/approvalListQueries';
+import { useApprovalSearch } from './approvalListQueries';
 import { searchCard, type CardRow } from './approvalCards';
 import { ApprovalCardView } from './ApprovalCardView';
 import { detailInstanceId } from './businessKeyRouter';

@@ -3,7 +3,7 @@ import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, t
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { headBgColor } from '../../../base_app/widget/avatarColour';
 import { TextController } from '../../../base_app/widget/TextController';
-import { useTaskTransfer } from '../../queries/processQueries';
+import { useTaskTransfer } from './processQueries';
 import type { administrationRoutes } from '../../routes';
 import { pickMembers, type PickedMember } from '../member/pickMembers';
 import { transferBody } from './approvalBodies';

@@ -18,7 +18,7 @@ import { inProcessPlatform, pointAppAt, signInAs } from '../../../test/platformH
 import { emptiedAppClient, renderWithQueries } from '../../../test/queries';
 import { MatterApi } from '../../apiutils/MatterApi';
 import { ServiceApi } from '../../apiutils/ServiceApi';
-import { approvalListKeys } from '../../queries/approvalListQueries';
+import { approvalListKeys } from './approvalListQueries';
 import { RELOAD_AFTER_DETAIL_MS } from './MyApprovedTab';
 
 // Several suites run on this machine at once: the waits are for conditions, with room for a busy machine.

@@ -1,6 +1,6 @@
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { isJsonObject } from '../../../base_app/http/payload';
-import { feedbackLookup, purchaseLookup } from '../../queries/approvalListQueries';
+import { feedbackLookup, purchaseLookup } from './approvalListQueries';
 import type { WorkflowFamily } from '../../queries/workflowFamilies';
 import { presentText } from '../../../base_app/json/fieldReaders';
 

@@ -12,7 +12,7 @@ import { contractQueries, useContractTypes, useLedgerList } from '../../queries/
 import { ContractFilterPanel } from '../contract/ContractFilterPanel';
 import { ContractRow } from '../contract/ContractRow';
 import { ContractSearchRow, contractListFrame } from '../contract/ContractSearchRow';
-import { LEDGER_STATUS_OPTIONS, LEDGER_TABS, NO_QUERY, ledgerBadge, ledgerDetailArgs, type AppliedQuery, type ContractFilter } from '../contractLists';
+import { LEDGER_STATUS_OPTIONS, LEDGER_TABS, NO_QUERY, ledgerBadge, ledgerDetailArgs, type AppliedQuery, type ContractFilter } from '../contractListRules';
 import { contractRoutes } from '../../routes';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { FilterPanel } from '../../../base_app/widget/FilterPanel';
-import { NO_FILTER, TYPE_OPTIONS, isHighlighted, typeChip, type AppliedQuery, type ContractFilter, type FilterOption } from '../contractLists';
+import { NO_FILTER, TYPE_OPTIONS, isHighlighted, typeChip, type AppliedQuery, type ContractFilter, type FilterOption } from '../contractListRules';
 
 export interface ContractFilterPanelProps {
   anchor: RefObject<HTMLElement | null>;

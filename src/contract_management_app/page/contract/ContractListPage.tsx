@@ -10,7 +10,7 @@ import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
 import { TextController } from '../../../base_app/widget/TextController';
 import { contractQueries, useContractList, useContractTypes } from '../../queries/contractQueries';
-import { CONTRACT_LISTS, NO_QUERY, contractBadge, contractDetailArgs, statusOptions, type AppliedQuery, type ContractFilter, type ContractListKind } from '../contractLists';
+import { CONTRACT_LISTS, NO_QUERY, contractBadge, contractDetailArgs, statusOptions, type AppliedQuery, type ContractFilter, type ContractListKind } from '../contractListRules';
 import { ContractFilterPanel } from './ContractFilterPanel';
 import { ContractRow } from './ContractRow';
 import { ContractSearchRow, contractListFrame } from './ContractSearchRow';

@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { argb } from '../../../base_app/utils/design';
 import { Utils } from '../../../base_app/utils/Utils';
-import type { Badge } from '../contractLists';
+import type { Badge } from '../contractListRules';
 import styles from './ContractRow.module.css';
 
 export interface ContractRowProps {

@@ -11,7 +11,7 @@ import { Utils } from '../../../base_app/utils/Utils';
 import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
 import { FileUtils, ProcessActionBar, PurChaseUtil } from '../../../enterprise_management_app';
 import { contractQueries, revokeContract, useContractDetail, useContractProcess } from '../../queries/contractQueries';
-import { changeRows, contractRows, detailView, groupRows, instalmentRows, ledgerState, planLabels, planRows, signingRows, stopRows, type CellRow, type DetailKind } from './contractDetails';
+import { changeRows, contractRows, detailView, groupRows, instalmentRows, ledgerState, planLabels, planRows, signingRows, stopRows, type CellRow, type DetailKind } from './contractDetailRules';
 import styles from './ContractDetailFrame.module.css';
 
 /**

@@ -4,7 +4,7 @@ import { reload } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { CircleProgressPainter } from '../../../base_app/widget/CircleProgressPainter';
 import { useContractOverview } from '../../queries/contractQueries';
-import { AMOUNT_COLOR, RECEIVED_COLOR, barGroups, gaugeArc, overviewFigures, rankingFigures, rankingOf, sideLabels, type ContractSide } from '../contractStats';
+import { AMOUNT_COLOR, RECEIVED_COLOR, barGroups, gaugeArc, overviewFigures, rankingFigures, rankingOf, sideLabels, type ContractSide } from './contractStatRules';
 import { RankingChart } from './RankingChart';
 import styles from './AddUpPage.module.css';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { EChartsType } from '../../../base_app/chart/echartsSetup';
 import { loadCharts } from '../../../base_app/chart/loadCharts';
 import { printFailure } from '../../../base_app/utils/printFailure';
-import type { BarGroup } from '../contractStats';
+import type { BarGroup } from './contractStatRules';
 import { rankingOption, touchedGroup, type GroupLayout } from './rankingOption';
 import styles from './AddUpPage.module.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { argb } from '../../../base_app/utils/design';
-import { barGroups } from '../contractStats';
+import { barGroups } from './contractStatRules';
 import { axisMaxOf, rankingOption, touchedGroup, type GroupLayout } from './rankingOption';
 
 // Two groups centred at 100 and 200, bars 8 wide, the axis line at y 300; the first group's bars

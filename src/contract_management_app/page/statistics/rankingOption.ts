@@ -1,5 +1,5 @@
 import { argb, Colors } from '../../../base_app/utils/design';
-import { AMOUNT_COLOR, NAME_ROTATION_DEGREES, RECEIVED_COLOR, axisLabelAt, type BarGroup } from '../contractStats';
+import { AMOUNT_COLOR, NAME_ROTATION_DEGREES, RECEIVED_COLOR, axisLabelAt, type BarGroup } from './contractStatRules';
 
 /** The chart's lines and axis labels. */
 export const GRID_LINE_COLOR = Colors.chartLine;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useArguments } from '../../../base_app/base';
 import { ModuleShell, type ModuleTabRow, moduleArguments } from '../../../base_app/widget/ModuleShell';
-import type { FeedbackKindTable } from '../../util/feedback';
+import type { FeedbackKindTable } from './feedbackRules';
 import type { FeedbackListSpec, FeedbackRowOf } from './feedbackQueries';
 import { FeedbackSidePage } from './FeedbackSidePage';
 import { FeedbackStatusList } from './FeedbackStatusList';

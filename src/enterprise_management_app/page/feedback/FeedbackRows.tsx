@@ -3,7 +3,7 @@ import { argb } from '../../../base_app/utils/design';
 import type { JointFeedBackListRecords } from '../../entity/feedback/joint/Joint_FeedBackList_entity';
 import type { PublicFeedBackListRecords } from '../../entity/feedback/public/public_feed_back_list_entity';
 import type { StaffFeedBackListRecords } from '../../entity/feedback/staff/staff_feed_back_list_entity';
-import { feedbackStatus, jointModeText, staffFiler } from '../../util/feedback';
+import { feedbackStatus, jointModeText, staffFiler } from './feedbackRules';
 import styles from './FeedbackRows.module.css';
 
 const coloured = (colour: number) => ({ '--tone': argb(colour) }) as CSSProperties;

@@ -9,7 +9,7 @@ import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TabPager } from '../../../base_app/widget/TabPager';
 import { blurFocused } from '../../../base_app/utils/focus';
 import { TextController } from '../../../base_app/widget/TextController';
-import { statusTabs, type FeedbackKindTable, type FeedbackSide } from '../../util/feedback';
+import { statusTabs, type FeedbackKindTable, type FeedbackSide } from './feedbackRules';
 import { feedbackListKey, type FeedbackListSpec } from './feedbackQueries';
 import styles from './FeedbackSidePage.module.css';
 

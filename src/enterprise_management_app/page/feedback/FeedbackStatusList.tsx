@@ -6,7 +6,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { EmptUtils } from '../../../base_app/widget/EmptUtils';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { blurFocused } from '../../../base_app/utils/focus';
-import { showsAddButton, type FeedbackKindTable } from '../../util/feedback';
+import { showsAddButton, type FeedbackKindTable } from './feedbackRules';
 import { useFeedbackList, type FeedbackListKind, type FeedbackListSpec, type FeedbackRowOf } from './feedbackQueries';
 import styles from './FeedbackStatusList.module.css';
 

@@ -8,7 +8,7 @@ import { FeedBackHttpUtils, type FeedbackMap } from '../../api/FeedBackHttpUtils
 import type { JointFeedBackListRecords } from '../../entity/feedback/joint/Joint_FeedBackList_entity';
 import type { PublicFeedBackListRecords } from '../../entity/feedback/public/public_feed_back_list_entity';
 import type { StaffFeedBackListRecords } from '../../entity/feedback/staff/staff_feed_back_list_entity';
-import { feedbackListQuery, JOINT_FEEDBACK, STAFF_FEEDBACK, statusTabs, type FeedbackSide } from '../../util/feedback';
+import { feedbackListQuery, JOINT_FEEDBACK, STAFF_FEEDBACK, statusTabs, type FeedbackSide } from './feedbackRules';
 
 /** The records of each list kind. */
 export interface FeedbackRowOf {

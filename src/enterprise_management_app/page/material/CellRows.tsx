@@ -1,5 +1,5 @@
 import { Field } from '../../../base_app/widget/DetailFields';
-import type { Cell } from './materialKinds';
+import type { Cell } from './materialKindRules';
 import styles from './CellRows.module.css';
 
 /**

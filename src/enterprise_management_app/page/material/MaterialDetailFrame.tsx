@@ -8,7 +8,7 @@ import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { DetailSection, FileRow } from '../../../base_app/widget/DetailFields';
 import { ProcessActionBar } from '../../widget/ProcessActionBar';
 import { CellRows } from './CellRows';
-import { MATERIAL_KINDS, attachmentEntry, businessKeyOf, cardRows, headerRows, materialView, needsLookup, revokeBody, type MaterialKind, type MaterialView } from './materialKinds';
+import { MATERIAL_KINDS, attachmentEntry, businessKeyOf, cardRows, headerRows, materialView, needsLookup, revokeBody, type MaterialKind, type MaterialView } from './materialKindRules';
 import { MATERIAL_REVOKES, materialQueries, useMaterialDetail, useMaterialProcess } from './materialQueries';
 import styles from './MaterialDetailFrame.module.css';
 

@@ -13,7 +13,7 @@ import { inProcessPlatform, pointAppAt, signInAs } from '../../../test/platformH
 import { OfficialDocApi } from '../../api/OfficialDocApi';
 import { moreMenu, processBar } from '../../util/approvalActions';
 import { MaterialApi } from './MaterialApi';
-import { attachmentEntry, cardRows, lookupQuery, MATERIAL_KINDS, materialView, needsLookup, revokeBody, type MaterialKind } from './materialKinds';
+import { attachmentEntry, cardRows, lookupQuery, MATERIAL_KINDS, materialView, needsLookup, revokeBody, type MaterialKind } from './materialKindRules';
 import { MATERIAL_READS, MATERIAL_REVOKES } from './materialQueries';
 
 const toasts = vi.hoisted(() => [] as string[]);

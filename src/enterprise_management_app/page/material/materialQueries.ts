@@ -3,7 +3,7 @@ import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { OfficialDocApi } from '../../api/OfficialDocApi';
 import { MaterialApi, type MaterialRecord } from './MaterialApi';
-import type { MaterialKind } from './materialKinds';
+import type { MaterialKind } from './materialKindRules';
 
 /** The detail read of each kind. */
 export const MATERIAL_READS: Readonly<Record<MaterialKind, (id: unknown) => Promise<MaterialRecord>>> = {

@@ -1,5 +1,5 @@
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
-import type { PairRow } from '../../util/performance';
+import type { PairRow } from './performanceRules';
 
 /** Rows of the two-column detail row, two cells a row (`pairRows`). */
 export function PairRowsView({ rows, testId }: { rows: readonly PairRow[]; testId?: string }) {

@@ -3,7 +3,7 @@ import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn } f
 import { reload } from '../../../base_app/query';
 import { DetailSection } from '../../../base_app/widget/DetailFields';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
-import { stageCells, stageRows, typeName } from '../../util/performance';
+import { stageCells, stageRows, typeName } from './performanceRules';
 import { PairRowsView } from './PairRowsView';
 import { useAppraisalDetail, useAppraisalProcess, usePerformanceCategories } from './performanceQueries';
 import styles from './PerformancePages.module.css';

@@ -6,7 +6,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
 import type { TenantPlanListRecords } from '../../entity/performance/tenant_plan_list_entity';
-import { personOfBar, planStateText, rankingChart, withPlanStatus } from '../../util/performance';
+import { personOfBar, planStateText, rankingChart, withPlanStatus } from './performanceRules';
 import { barAtX, rankingOption, rankingWidth } from './rankingOption';
 import { usePlanRanking, usePlanUsers } from './performanceQueries';
 import styles from './PerDetailStatisticsPage.module.css';

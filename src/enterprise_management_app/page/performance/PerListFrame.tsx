@@ -12,7 +12,7 @@ import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { PerForManceTypeEntity } from '../../entity/performance/per_for_mance_type_entity';
-import { categoryOptions, highlightParts, progressOptions } from '../../util/performance';
+import { categoryOptions, highlightParts, progressOptions } from './performanceRules';
 import { confirmedQuery, draftOf, markedCell, pulledQuery, sameQuery, type PerFilterDraft } from './perListRules';
 import { usePerformanceCategories, type PerListQuery } from './performanceQueries';
 import styles from './PerListFrame.module.css';

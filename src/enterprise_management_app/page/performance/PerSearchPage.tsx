@@ -1,7 +1,7 @@
 import { Navigator } from '../../../base_app/base';
 import type { PerForManceRecords } from '../../entity/performance/per_for_mance_entity';
 import type { PerForManceTypeEntity } from '../../entity/performance/per_for_mance_type_entity';
-import { typeName } from '../../util/performance';
+import { typeName } from './performanceRules';
 import { enterpriseRoutes } from '../../routes';
 import { Highlighted, PerListFrame } from './PerListFrame';
 import { performanceQueries, useMyAppraisals } from './performanceQueries';

@@ -3,7 +3,7 @@ import { reload } from '../../../base_app/query';
 import { DetailSection } from '../../../base_app/widget/DetailFields';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
 import type { UserListByPlanRecords } from '../../entity/performance/per_for_mance_entity';
-import { historyRows, personalStageRows } from '../../util/performance';
+import { historyRows, personalStageRows } from './performanceRules';
 import { PairRowsView } from './PairRowsView';
 import { useAppraisalHistory } from './performanceQueries';
 import styles from './PerformancePages.module.css';

@@ -1,7 +1,7 @@
 import { Navigator } from '../../../base_app/base';
 import type { PerForManceTypeEntity } from '../../entity/performance/per_for_mance_type_entity';
 import type { TenantPlanListRecords } from '../../entity/performance/tenant_plan_list_entity';
-import { planProgressText, typeName } from '../../util/performance';
+import { planProgressText, typeName } from './performanceRules';
 import { enterpriseRoutes } from '../../routes';
 import { Highlighted, PerListFrame } from './PerListFrame';
 import { performanceQueries, useManagedPlans } from './performanceQueries';

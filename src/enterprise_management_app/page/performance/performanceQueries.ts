@@ -5,7 +5,7 @@ import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseConte
 import { PerHttpUtils } from '../../api/PerHttpUtils';
 import type { PerForManceEntity, PerForManceRecords } from '../../entity/performance/per_for_mance_entity';
 import type { TenantPlanListEntity, TenantPlanListRecords } from '../../entity/performance/tenant_plan_list_entity';
-import { ASSESSMENT_CATEGORY, loadAllPlanUsers, myAppraisalQuery, PAGE_SIZE, planQuery } from '../../util/performance';
+import { ASSESSMENT_CATEGORY, loadAllPlanUsers, myAppraisalQuery, PAGE_SIZE, planQuery } from './performanceRules';
 
 const PACKAGE = 'enterprise';
 

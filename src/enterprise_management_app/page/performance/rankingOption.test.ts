@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rankingChart, withPlanStatus } from '../../util/performance';
+import { rankingChart, withPlanStatus } from './performanceRules';
 import { barAtX, rankingOption, rankingWidth } from './rankingOption';
 
 interface SeriesLabel {

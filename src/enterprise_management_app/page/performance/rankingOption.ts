@@ -1,6 +1,6 @@
 import type { ChartOption } from '../../../base_app/chart/chartOption';
 import { argb, Colors } from '../../../base_app/utils/design';
-import { RANKING_COLOURS, type RankingChart } from '../../util/performance';
+import { RANKING_COLOURS, type RankingChart } from './performanceRules';
 
 /** Lengths of the chart: design units (scaled by `unit`, pixels per unit) and logical pixels. */
 const BAR_UNITS = 32;

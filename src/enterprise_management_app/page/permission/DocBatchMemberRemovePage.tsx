@@ -3,7 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { arg, BaseWidget, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
-import { MemberList, MemberRow } from '../../widget/MemberRows';
+import { MemberList, MemberRow } from './MemberRows';
 import type { enterpriseRoutes } from '../../routes';
 
 import type { BatchMember } from './permissionRules';

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
-import { useProjectTree } from '../../queries/projectQueries';
+import { useProjectTree } from './projectQueries';
 import { enterpriseRoutes } from '../../routes';
 import { SearchEntry } from '../../widget/DiskBars';
 import { FileList, FileRow } from '../../widget/DiskFiles';

@@ -6,7 +6,7 @@ import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { BottomBar } from '../../../base_app/widget/BottomBar';
-import { moveProjectFile, useProjectFolder, useProjectListing, useProjectTree } from '../../queries/projectQueries';
+import { moveProjectFile, useProjectFolder, useProjectListing, useProjectTree } from './projectQueries';
 import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { isFolder } from '../files/fileRules';

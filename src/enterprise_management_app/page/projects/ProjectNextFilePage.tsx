@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
-import { useProjectFolder } from '../../queries/projectQueries';
+import { useProjectFolder } from './projectQueries';
 import { enterpriseRoutes } from '../../routes';
 import { SearchEntry } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';

@@ -7,7 +7,7 @@ import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
 import { useFilteredFiles } from '../../queries/diskQueries';
-import { useProjectListing } from '../../queries/projectQueries';
+import { useProjectListing } from './projectQueries';
 import { enterpriseRoutes } from '../../routes';
 import { SearchFilterRow } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BaseWidget, useArguments, useBaseWidget, useClosePage, type BaseWidgetState, type ResultOf } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import { useProjectTree } from '../../queries/projectQueries';
+import { useProjectTree } from './projectQueries';
 import type { enterpriseRoutes } from '../../routes';
 
 import { currentChoice, isCurrentCell, nodeChoice, projectStageList, stageChoice, toggleArguments } from './projectRules';

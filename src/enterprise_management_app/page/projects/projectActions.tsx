@@ -9,7 +9,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { showProjectDialog } from '../../../base_app/widget/ProjectDialog';
-import { deleteProjectFile, newProjectFolder, renameProjectFile } from '../../queries/projectQueries';
+import { deleteProjectFile, newProjectFolder, renameProjectFile } from './projectQueries';
 import { enterpriseRoutes } from '../../routes';
 import { UploadBadge } from '../../widget/DiskBars';
 import type { UploadSource } from '../../widget/DiskFiles';

@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
-import { purchaseBar } from '../../util/purchase';
+import { purchaseBar } from './purchaseRules';
 import { usePurchaseProcess, usePurchaseRevoke } from './purchaseQueries';
 
 /** A change was made: the purchase lists reload and the detail closes with true (while it is on top). */

@@ -8,7 +8,7 @@ import { JhText } from '../../../base_app/widget/JhText';
 import type { PurChaseDetailEntity } from '../../entity/purchase/pur_chase_detail_entity';
 import type { PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity';
 import type { PurChaseMaterialsEntity } from '../../entity/purchase/pur_chase_materials_entity';
-import { detailTitle, planNumber, relationText, stampImage } from '../../util/purchase';
+import { detailTitle, planNumber, relationText, stampImage } from './purchaseRules';
 import { PurChaseUtil } from '../../util/PurChaseUtil';
 import { ProcessUtil } from './ProcessUtil';
 import { Attachments, recordOf, rowView, kindOf, purChaseDetailArguments, type Row } from './purchaseParts';

@@ -3,7 +3,7 @@ import { BaseWidget, useArguments, useBaseWidget } from '../../../base_app/base'
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { DetailSection } from '../../../base_app/widget/DetailFields';
-import { feedbackStatusText, inviteStatusText } from '../../util/purchase';
+import { feedbackStatusText, inviteStatusText } from './purchaseRules';
 import { Attachments, kindOf, purChaseDetailArguments, recordOf, rowView, type Row } from './purchaseParts';
 import { usePurchaseDetail } from './purchaseQueries';
 import styles from './PurChaseDetailPage.module.css';

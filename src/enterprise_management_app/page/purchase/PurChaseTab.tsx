@@ -16,7 +16,7 @@ import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { BottomTabBar } from '../../../base_app/widget/TabPager';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity';
-import { detailArguments, inviteLabel, kindName, kindRow, PURCHASE_SEARCH_CODE, statusLabel } from '../../util/purchase';
+import { detailArguments, inviteLabel, kindName, kindRow, PURCHASE_SEARCH_CODE, statusLabel } from './purchaseRules';
 import { PurChaseUtil } from '../../util/PurChaseUtil';
 import { FIRST_PURCHASE_QUERY, purchaseQueries, usePurchaseList, type PurchaseQuery } from './purchaseQueries';
 import styles from './PurChaseTab.module.css';

@@ -3,7 +3,7 @@ import { isJsonObject } from '../../../base_app/http/payload';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
 import { PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity';
-import { dash } from '../../util/purchase';
+import { dash } from './purchaseRules';
 import { PurChaseUtil } from '../../util/PurChaseUtil';
 import styles from './PurChaseDetailPage.module.css';
 

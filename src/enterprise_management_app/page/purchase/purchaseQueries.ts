@@ -5,7 +5,7 @@ import { PerHttpUtils } from '../../api/PerHttpUtils';
 import { PurChaseHttpUtils } from '../../api/PurChaseHttpUtils';
 import type { PurChaseListEntity, PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity';
 import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
-import { purchaseListQuery, revokeBody } from '../../util/purchase';
+import { purchaseListQuery, revokeBody } from './purchaseRules';
 import { PurChaseUtil } from '../../util/PurChaseUtil';
 
 /** What the purchase list shows: the kind, the submitted search and the confirmed status ("" for all). */

@@ -4,7 +4,7 @@ import { dismissKeyboard } from '../../../../base_app/utils/keyboard';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { PickListDialog } from '../../../../base_app/widget/PickDialogs';
 import { ValueRow } from '../../../../base_app/widget/ValueRow';
-import { useEnterpriseDictionaries } from '../../../queries/enterpriseInfoQueries';
+import { useEnterpriseDictionaries } from '../enterpriseInfoQueries';
 import { creditCodeFilter, groupDraft, groupProblem } from './acRules';
 import { StepPhotoCard, useStepPage } from './StepViews';
 import styles from './StepViews.module.css';

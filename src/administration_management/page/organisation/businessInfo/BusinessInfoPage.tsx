@@ -11,8 +11,8 @@ import { PickListDialog, showPickMultipleChoiceDialog } from '../../../../base_a
 import { showPickPhotoDialog } from '../../../../base_app/widget/PickPhotoDialog';
 import { ValueRow } from '../../../../base_app/widget/ValueRow';
 import type { TenantInfoVorlTenantInfo } from '../../../entity/tenant_info_entity';
-import { useEnterpriseDictionaries, useEnterpriseEditsRunning, useEnterpriseRecord, useSaveEnterpriseInfo, useSaveEnterpriseLogo, useTenantTypesOrKept } from '../../../queries/enterpriseInfoQueries';
-import { usePictureUpload } from '../../../queries/uploadQueries';
+import { useEnterpriseDictionaries, useEnterpriseEditsRunning, useEnterpriseRecord, useSaveEnterpriseInfo, useSaveEnterpriseLogo, useTenantTypesOrKept } from '../enterpriseInfoQueries';
+import { usePictureUpload } from '../uploadQueries';
 import { chosenTypes, DEFAULT_LOGO, LOGO_MAX_BYTES, logoSource, nameProblem, saveBody, scaleIndexOf, scaleToSend, typeItems, typesText } from './businessInfoRules';
 import styles from './BusinessInfoPage.module.css';
 import { administrationRoutes } from '../../../routes';

@@ -4,7 +4,7 @@ import { Colors } from '../../../../base_app/utils/design';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { showPhoneVerifyDialog } from '../../../../base_app/widget/PhoneVerifyDialog';
 import { QUESTION_COLORS, showAlertDialog } from '../../../../base_app/widget/ShowAlertDialog';
-import { useDissolveEnterprise } from '../../../queries/enterpriseInfoQueries';
+import { useDissolveEnterprise } from '../enterpriseInfoQueries';
 import styles from './DissolutionBusinessPage.module.css';
 import { administrationRoutes } from '../../../routes';
 

@@ -11,7 +11,7 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { DetailSection } from '../../../../base_app/widget/DetailFields';
 import { QUESTION_COLORS, showAlertDialog } from '../../../../base_app/widget/ShowAlertDialog';
 import type { StaffFeedBackDetailEntity, StaffFeedBackDetailFeedbackReplyList } from '../../../entity/feedback/staff/staff_feed_back_detail_entity';
-import type { FeedbackSide } from '../../../util/feedback';
+import type { FeedbackSide } from '../feedbackRules';
 import type { enterpriseRoutes } from '../../../routes';
 import { Attachments } from '../../purchase/purchaseParts';
 import { useFeedbackClose, useFeedbackDetail, useFeedbackUrge } from '../feedbackQueries';

@@ -1,4 +1,4 @@
-import { JOINT_FEEDBACK } from '../../../util/feedback';
+import { JOINT_FEEDBACK } from '../feedbackRules';
 import { JointRow } from '../FeedbackRows';
 import { feedbackModule } from '../FeedbackModule';
 

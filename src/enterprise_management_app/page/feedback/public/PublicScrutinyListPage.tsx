@@ -8,7 +8,7 @@ import { PermissionWidget } from '../../../../base_app/widget/PermissionWidget';
 import { SearchBox } from '../../../../base_app/widget/SearchBox';
 import { TabPager } from '../../../../base_app/widget/TabPager';
 import { TextController } from '../../../../base_app/widget/TextController';
-import { PUBLIC_FEEDBACK, statusTabs } from '../../../util/feedback';
+import { PUBLIC_FEEDBACK, statusTabs } from '../feedbackRules';
 import { feedbackListKey, type FeedbackListSpec } from '../feedbackQueries';
 import { PublicRow } from '../FeedbackRows';
 import { dropKeyboard } from '../FeedbackSidePage';

@@ -1,4 +1,4 @@
-import { STAFF_FEEDBACK } from '../../../util/feedback';
+import { STAFF_FEEDBACK } from '../feedbackRules';
 import { StaffRow } from '../FeedbackRows';
 import { feedbackModule } from '../FeedbackModule';
 

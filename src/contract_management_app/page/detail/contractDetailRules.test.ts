@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseKeepingLiterals } from '../../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { contractRows, detailView, planLabels, planRows, setChangeAmount, signingRows, stampImage, withUnit, amountOrDash, type CellRow } from './contractDetails';
+import { contractRows, detailView, planLabels, planRows, setChangeAmount, signingRows, stampImage, withUnit, amountOrDash, type CellRow } from './contractDetailRules';
 
 /** An answer as the client reads it: number literals kept. */
 const json = (text: string) => parseKeepingLiterals(text) as JsonObject;

@@ -1,9 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { scopeOf, useEnterpriseContext } from '../../base_app/query';
-import { useGuardedWrite } from '../../base_app/query/guardedWrite';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
-import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
-import type { AcStep } from '../page/organisation/ac/acRules';
+import { scopeOf, useEnterpriseContext } from '../../../../base_app/query';
+import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
+import type { EnterpriseSnapshot } from '../../../../base_app/utils/EnterpriseContext';
+import { BaseEnum, PersistentStorage } from '../../../../base_app/utils/PersistentStorage';
+import type { AcStep } from './acRules';
 
 const DRAFT_KEYS: Record<AcStep, string> = { 1: BaseEnum.ac1, 2: BaseEnum.ac2, 3: BaseEnum.ac3 };
 

@@ -1,14 +1,14 @@
-import { scopeOf, useEnterpriseContext } from '../../base_app/query';
-import { useGuardedWrite } from '../../base_app/query/guardedWrite';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
-import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
-import { MsgApi } from '../apiutils/MsgApi';
-import { ServiceApi } from '../apiutils/ServiceApi';
-import type { ApproveMessageFlowEntity, ApproveMessageFlowRecords } from '../entity/approve_message_flow_entity';
-import { messageDecision } from '../page/msg/approvalMessageRules';
-import { nextPageByTotal } from '../page/msg/messageFrame';
-import { useMessageFrame } from '../page/msg/useMessageFrame';
-import { WORKFLOW_FAMILIES, type Decision } from '../page/service';
+import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
+import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
+import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
+import { MsgApi } from '../../apiutils/MsgApi';
+import { ServiceApi } from '../../apiutils/ServiceApi';
+import type { ApproveMessageFlowEntity, ApproveMessageFlowRecords } from '../../entity/approve_message_flow_entity';
+import { messageDecision } from './approvalMessageRules';
+import { nextPageByTotal } from './messageFrame';
+import { useMessageFrame } from './useMessageFrame';
+import { WORKFLOW_FAMILIES, type Decision } from '../service';
 
 /** The approval messages of the signed-in user in the current enterprise and application. */
 export const approveMessageQueries = {

@@ -1,10 +1,10 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useGuardedWrite, type GuardedWrite } from '../../base_app/query/guardedWrite';
-import { scopeOf, useEnterpriseContext } from '../../base_app/query';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
-import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
-import { ServiceApi } from '../apiutils/ServiceApi';
-import { workflowOperations, type Decision } from './workflowFamilies';
+import { useGuardedWrite, type GuardedWrite } from '../../../base_app/query/guardedWrite';
+import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
+import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { ServiceApi } from '../../apiutils/ServiceApi';
+import { workflowOperations, type Decision } from '../../queries/workflowFamilies';
 
 /**
  * One workflow instance and the task actions on it. The record of an instance and the nodes a

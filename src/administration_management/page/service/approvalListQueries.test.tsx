@@ -2,14 +2,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, configure, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformClient } from '../../../e2e/platformClient';
-import { DEMO_USER_ID } from '../../../local-platform/seed/users';
-import { createQueryClient } from '../../base_app/query/queryClient';
-import { inProcessPlatform, pointAppAt, signInAs } from '../../test/platformHarness';
-import { ServiceApi } from '../apiutils/ServiceApi';
+import { PlatformClient } from '../../../../e2e/platformClient';
+import { DEMO_USER_ID } from '../../../../local-platform/seed/users';
+import { createQueryClient } from '../../../base_app/query/queryClient';
+import { inProcessPlatform, pointAppAt, signInAs } from '../../../test/platformHarness';
+import { ServiceApi } from '../../apiutils/ServiceApi';
 import { useApprovalSearch } from './approvalListQueries';
 
-vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
+vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 
 // Several suites run on this machine at once: the waits are for conditions, with room for a busy machine.
 configure({ asyncUtilTimeout: 10_000 });

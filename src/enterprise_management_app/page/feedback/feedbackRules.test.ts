@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feedbackListQuery, feedbackStatus, grantedSides, JOINT_FEEDBACK, jointModeText, showsAddButton, staffFiler, STAFF_FEEDBACK, statusTabs } from './feedback';
+import { feedbackListQuery, feedbackStatus, grantedSides, JOINT_FEEDBACK, jointModeText, showsAddButton, staffFiler, STAFF_FEEDBACK, statusTabs } from './feedbackRules';
 
 describe('feedback tables and texts', () => {
   it('offers the granted sides in the table\'s order, whatever the codes\' order', () => {

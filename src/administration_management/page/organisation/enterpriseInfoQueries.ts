@@ -1,14 +1,14 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { scopeOf, useEnterpriseContext } from '../../base_app/query';
-import { useGuardedWrite, useWritesRunning, type WriteOptions } from '../../base_app/query/guardedWrite';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
-import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
-import { ToastUtil } from '../../base_app/utils/ToastUtil';
-import { ContactsApi } from '../apiutils/ContactsApi';
-import { isJsonObject } from '../apiutils/results';
-import type { TenantInfoEntity, TenantInfoVorlTenantInfo } from '../entity/tenant_info_entity';
-import { TenantInfoInitDataScaleList, type TenantInfoInitDataOrganizationType } from '../entity/tenant_info_init_data_entity';
-import { TenantTypeEntity } from '../entity/tenant_type_entity';
+import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
+import { useGuardedWrite, useWritesRunning, type WriteOptions } from '../../../base_app/query/guardedWrite';
+import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { ContactsApi } from '../../apiutils/ContactsApi';
+import { isJsonObject } from '../../apiutils/results';
+import type { TenantInfoEntity, TenantInfoVorlTenantInfo } from '../../entity/tenant_info_entity';
+import { TenantInfoInitDataScaleList, type TenantInfoInitDataOrganizationType } from '../../entity/tenant_info_init_data_entity';
+import { TenantTypeEntity } from '../../entity/tenant_type_entity';
 
 /** A list kept by the client under `key` (as JSON text), read back as records; none when unreadable. */
 async function storedList<T extends object>(key: string, read: (json: Record<string, unknown>) => T): Promise<T[]> {

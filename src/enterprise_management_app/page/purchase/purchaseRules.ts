@@ -1,10 +1,10 @@
-import type { ProcessDetailsEntity } from '../../administration_management';
-import type { PurchaseKind } from '../entity/records';
-import type { PerForManceTypeEntity } from '../entity/performance/per_for_mance_type_entity';
-import type { PurChaseListRecords } from '../entity/purchase/pur_chase_list_entity';
-import { enterpriseRoutes } from '../routes';
-import { PurChaseUtil } from './PurChaseUtil';
-import { Colors } from '../../base_app/utils/design';
+import type { ProcessDetailsEntity } from '../../../administration_management';
+import type { PurchaseKind } from '../../entity/records';
+import type { PerForManceTypeEntity } from '../../entity/performance/per_for_mance_type_entity';
+import type { PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity';
+import { enterpriseRoutes } from '../../routes';
+import { PurChaseUtil } from '../../util/PurChaseUtil';
+import { Colors } from '../../../base_app/utils/design';
 
 /** The pure rules of the purchase module page, its rows and its detail pages. */
 

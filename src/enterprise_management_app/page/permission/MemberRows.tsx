@@ -1,9 +1,9 @@
 import { DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { argb } from '../../base_app/utils/design';
-import { headBgColor } from '../../base_app/widget/avatarColour';
-import { avatarText } from '../page/permission/permissionRules';
-import { VirtualColumn } from './DiskFiles';
+import { argb } from '../../../base_app/utils/design';
+import { headBgColor } from '../../../base_app/widget/avatarColour';
+import { avatarText } from './permissionRules';
+import { VirtualColumn } from '../../widget/DiskFiles';
 import styles from './MemberRows.module.css';
 
 /** A person's round avatar: the colour of the key, the last two characters of the name. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecimalLiteral, parseKeepingLiterals } from '../../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { Config } from '../../../base_app/pack/Config';
-import { attachmentEntry, cardRows, headerRows, lookupQuery, MATERIAL_KINDS, materialView, needsLookup, orderStatus, relationText, revokeBody, type MaterialKind } from './materialKinds';
+import { attachmentEntry, cardRows, headerRows, lookupQuery, MATERIAL_KINDS, materialView, needsLookup, orderStatus, relationText, revokeBody, type MaterialKind } from './materialKindRules';
 
 describe('the five kinds', () => {
   it.each([

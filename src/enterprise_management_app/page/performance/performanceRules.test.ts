@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { loopbackPlatform } from '../../test/clientHarness';
-import { PerHttpUtils } from '../api/PerHttpUtils';
-import { PerforDetailEntity } from '../entity/performance/perfor_detail_entity';
-import type { PerForManceTypeEntity } from '../entity/performance/per_for_mance_type_entity';
+import { loopbackPlatform } from '../../../test/clientHarness';
+import { PerHttpUtils } from '../../api/PerHttpUtils';
+import { PerforDetailEntity } from '../../entity/performance/perfor_detail_entity';
+import type { PerForManceTypeEntity } from '../../entity/performance/per_for_mance_type_entity';
 import {
   categoryOptions,
   checkOnly,
@@ -21,9 +21,9 @@ import {
   stageRows,
   typeName,
   withPlanStatus,
-} from './performance';
+} from './performanceRules';
 
-vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
+vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 
 const platform = loopbackPlatform();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ProcessDetailsEntity } from '../../administration_management';
-import { FileUtils } from './FileUtils';
-import { PurChaseUtil } from './PurChaseUtil';
-import { dash, detailTitle, inviteLabel, planNumber, purchaseBar, purchaseListQuery, relationText, revokeBody, stampImage, statusLabel } from './purchase';
+import type { ProcessDetailsEntity } from '../../../administration_management';
+import { FileUtils } from '../../util/FileUtils';
+import { PurChaseUtil } from '../../util/PurChaseUtil';
+import { dash, detailTitle, inviteLabel, planNumber, purchaseBar, purchaseListQuery, relationText, revokeBody, stampImage, statusLabel } from './purchaseRules';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { scopeOf, useEnterpriseContext } from '../../base_app/query';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
-import { HttpApi, stageQuery } from '../api/HttpApi';
+import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
+import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { HttpApi, stageQuery } from '../../api/HttpApi';
 
 /** Which records a project stage page lists: by stage and task type (type "1"), or the project's. */
 export interface ProjectListing {

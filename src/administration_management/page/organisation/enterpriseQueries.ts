@@ -1,8 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { scopeOf, useEnterpriseContext } from '../../base_app/query';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
-import { ContactsApi } from '../apiutils/ContactsApi';
+import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
+import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { ContactsApi } from '../../apiutils/ContactsApi';
 
 /** The current enterprise's record. */
 export const enterpriseQueries = {

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
-import { photoPart } from '../../base_app/ports/photo';
-import type { PickedPhoto } from '../../base_app/ports/types';
-import { session } from '../../base_app/session/SessionPort';
+import { photoPart } from '../../../base_app/ports/photo';
+import type { PickedPhoto } from '../../../base_app/ports/types';
+import { session } from '../../../base_app/session/SessionPort';
 
 /** What the single-request upload hands back: the preview address (1) or the file id (2). */
 export type UploadAnswer = 1 | 2;

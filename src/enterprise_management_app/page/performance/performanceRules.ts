@@ -1,9 +1,9 @@
-import { realText } from '../../base_app/utils/realText';
-import type { UserListByPlanEntity, UserListByPlanRecords } from '../entity/performance/per_for_mance_entity';
-import type { PerForManceTypeEntity } from '../entity/performance/per_for_mance_type_entity';
-import { PerforDetailEntity } from '../entity/performance/perfor_detail_entity';
-import type { PerformanceSortByPlanEntity } from '../entity/performance/performance_sort_by_plan_entity';
-import { Colors } from '../../base_app/utils/design';
+import { realText } from '../../../base_app/utils/realText';
+import type { UserListByPlanEntity, UserListByPlanRecords } from '../../entity/performance/per_for_mance_entity';
+import type { PerForManceTypeEntity } from '../../entity/performance/per_for_mance_type_entity';
+import { PerforDetailEntity } from '../../entity/performance/perfor_detail_entity';
+import type { PerformanceSortByPlanEntity } from '../../entity/performance/performance_sort_by_plan_entity';
+import { Colors } from '../../../base_app/utils/design';
 
 /** The dictionary of the appraisal categories. */
 export const ASSESSMENT_CATEGORY = 'assessment_category';

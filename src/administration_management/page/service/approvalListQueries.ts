@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { scopeOf, useEnterpriseContext, useFreshList } from '../../base_app/query';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
-import { ApiUrlUtils } from '../apiutils/ApiUrlUtils';
-import { ServiceApi } from '../apiutils/ServiceApi';
-import type { CardRow } from '../page/service/approvalCards';
-import { approvalNextPage, approvalRows, type ApprovalPage } from '../page/service/approvalPaging';
+import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
+import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { ApiUrlUtils } from '../../apiutils/ApiUrlUtils';
+import { ServiceApi } from '../../apiutils/ServiceApi';
+import type { CardRow } from './approvalCards';
+import { approvalNextPage, approvalRows, type ApprovalPage } from './approvalPaging';
 
 /**
  * The four lists of the approval centre (1 to do, 2 initiated, 3 done, 4 copied to me) and their

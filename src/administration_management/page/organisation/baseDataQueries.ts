@@ -1,9 +1,9 @@
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { scopeOf, useEnterpriseContext, useFreshList } from '../../base_app/query';
-import { useGuardedWrite } from '../../base_app/query/guardedWrite';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
-import { ContactsApi } from '../apiutils/ContactsApi';
-import type { PostEntity, PostRecords } from '../entity/post_entity';
+import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
+import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
+import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { ContactsApi } from '../../apiutils/ContactsApi';
+import type { PostEntity, PostRecords } from '../../entity/post_entity';
 
 /** Items per page of a base-data list. */
 export const BASE_DATA_PAGE_SIZE = 20;

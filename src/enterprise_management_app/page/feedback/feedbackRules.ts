@@ -1,5 +1,5 @@
-import { Colors } from '../../base_app/utils/design';
-import { enterpriseRoutes } from '../routes';
+import { Colors } from '../../../base_app/utils/design';
+import { enterpriseRoutes } from '../../routes';
 
 /** The feedback kinds' tables and the pure rules of their lists. */
 

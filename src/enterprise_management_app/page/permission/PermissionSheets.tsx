@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { blurFocused } from '../../base_app/utils/focus';
-import { showDialog, useDialogRoute, type DialogRoute } from '../../base_app/widget/DialogRoute';
+import { blurFocused } from '../../../base_app/utils/focus';
+import { showDialog, useDialogRoute, type DialogRoute } from '../../../base_app/widget/DialogRoute';
 import styles from './PermissionSheets.module.css';
 
 /** Opens a sheet of the rights pages from the bottom; a tap beside it closes it without an answer. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createQueryClient } from '../../base_app/query/queryClient';
-import { EventBusUtils, type StatusEvent } from '../../base_app/utils/EventBusUtils';
+import { createQueryClient } from '../../../base_app/query/queryClient';
+import { EventBusUtils, type StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { afterWorkflowAction } from './processQueries';
 
 describe('after an action on a task', () => {

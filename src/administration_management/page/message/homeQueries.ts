@@ -1,9 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { scopeOf, useEnterpriseContext } from '../../base_app/query';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
-import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
-import { MsgApi } from '../apiutils/MsgApi';
-import { isCompleteContext } from '../page/message/homeRules';
+import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
+import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { MsgApi } from '../../apiutils/MsgApi';
+import { isCompleteContext } from './homeRules';
 
 /** The to-do home's summary of the current enterprise and application. */
 export const homeQueries = {

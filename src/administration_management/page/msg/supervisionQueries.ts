@@ -1,10 +1,10 @@
-import { scopeOf, useEnterpriseContext } from '../../base_app/query';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
-import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
-import { MsgApi } from '../apiutils/MsgApi';
-import type { FeedBackMessageListEntity, FeedBackMessageListRecords } from '../entity/feed_back_message_list_entity';
-import { nextPageByTotal } from '../page/msg/messageFrame';
-import { useMessageFrame } from '../page/msg/useMessageFrame';
+import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
+import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
+import { MsgApi } from '../../apiutils/MsgApi';
+import type { FeedBackMessageListEntity, FeedBackMessageListRecords } from '../../entity/feed_back_message_list_entity';
+import { nextPageByTotal } from './messageFrame';
+import { useMessageFrame } from './useMessageFrame';
 
 /** The supervision to-dos of the signed-in user: feedback of the three mailboxes waiting for a reply. */
 export const supervisionQueries = {

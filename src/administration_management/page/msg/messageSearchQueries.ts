@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { scopeOf, useEnterpriseContext } from '../../base_app/query';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
-import { MsgApi } from '../apiutils/MsgApi';
+import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
+import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { MsgApi } from '../../apiutils/MsgApi';
 
 /** One submission of the message search: its keyword, and its number, so the same keyword asks again. */
 export interface SearchSubmission {

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { previousInScope, scopeOf, useEnterpriseContext } from '../../base_app/query';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
-import { MatterApi } from '../apiutils/MatterApi';
+import { previousInScope, scopeOf, useEnterpriseContext } from '../../../base_app/query';
+import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { MatterApi } from '../../apiutils/MatterApi';
 import { useWorkflowAction, WORKFLOW_RESOURCES } from './processQueries';
 
 /** The approval templates the user may start in the current application. */

@@ -1,7 +1,7 @@
-import { numberValue } from '../../base_app/http/numberLiteral';
-import { isJsonObject } from '../../base_app/http/payload';
-import type { JsonObject } from '../../base_app/json/JsonConvert';
-import { Colors } from '../../base_app/utils/design';
+import { numberValue } from '../../../base_app/http/numberLiteral';
+import { isJsonObject } from '../../../base_app/http/payload';
+import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { Colors } from '../../../base_app/utils/design';
 
 /**
  * The contract statistics from the overview answer, without views: the figures in units of

@@ -45,7 +45,7 @@ describe('Routes', () => {
     // there would open nothing, so every literal route name of the sources must be a row.
     const names = new Set(allRows().map((r) => r.name));
     const sources = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|typetest/.test(f));
-    const literals = sources.flatMap((f) => [...readFileSync(join('src', f), 'utf8').matchAll(/(?:pushNamed|pushReplacementNamed|pushNamedAndRemoveAll|preload)\('(\/[^']*)'|_ROUTE = '(\/[^']*)'/g)].map((m) => ({ file: f, name: m[1] ?? m[2] })));
+    const literals = sources.flatMap((f) => [...readFileSync(join('src', f), 'utf8').matchAll(/(?:pushNamed|pushReplacementNamed|pushNamedAndRemoveAll|preload)\(\s*'(\/[^']*)'|_ROUTE = '(\/[^']*)'/g)].map((m) => ({ file: f, name: m[1] ?? m[2] })));
     expect(literals.length).toBeGreaterThan(0);
     expect(literals.filter((l) => l.name !== '/' && !names.has(l.name))).toEqual([]);
   });

@@ -25,7 +25,7 @@ describe('the folder rules', () => {
     ['a page that opens the database', 'src/contract_management_app/page/ProbePage.tsx', "import { DBSingleton } from '../../base_app/utils/DBSingleton';\nexport const probe = DBSingleton;", /never the storage itself/],
     ['an import() past another package\'s face', 'src/mine_app/probe.ts', "export const probe = () => import('../main_app/widget/Tabs');", /reached through its index\.ts/],
     ['a static import past another package\'s face', 'src/enterprise_management_app/page/ProbePage.tsx', "import { RoleEntity } from '../../administration_management/entity/role_entity';\nexport const probe = RoleEntity;", /reached through its index\.ts/],
-    ['another package\'s page file, past its route table', 'src/mine_app/probe.ts', "export const probe = () => import('../administration_management/page/main/service_menu');", /reached through its index\.ts/],
+    ['another package\'s page file, past its route table', 'src/mine_app/probe.ts', "export const probe = () => import('../administration_management/page/main/serviceMenuRules');", /reached through its index\.ts/],
     ['a tab page hosted by the shell\'s root', 'src/main_app/Probe.tsx', "import { MinePage } from '../mine_app/page/main/MinePage';\nexport const probe = MinePage;", /only the main tabs host pages/],
     ['a tab page hosted outside the main tabs', 'src/main_app/page/ProbePage.tsx', "import { MinePage } from '../../mine_app/page/main/MinePage';\nexport const probe = MinePage;", /only the main tabs host pages/],
     ['a page that calls a client', 'src/enterprise_management_app/page/files/ProbePage.tsx', "import { HttpApi } from '../../api/HttpApi';\nexport const probe = HttpApi;", /never a client/],

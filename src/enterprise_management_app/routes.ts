@@ -8,7 +8,7 @@ import type { DocDetailArguments } from './page/document/DocDetailPage';
 import type { SignForArguments } from './page/document/SignForPage';
 import type { NextFileArguments, WalkResult } from './page/files/NextFilePage';
 import type { RemoveFileArguments } from './page/files/RemoveFilePage';
-import type { DiskAreaArguments } from './page/home/diskHome';
+import type { DiskAreaArguments } from './page/home/diskHomeRules';
 import type { DocAddMemberPageArguments } from './page/permission/DocAddMemberPage';
 import type { BatchEntries, BatchRemoveArguments } from './page/permission/DocBatchMemberRemovePage';
 import type { BatchResult, DocBatchMemberPageArguments } from './page/permission/DocBatchMemberPage';

@@ -1,6 +1,6 @@
 import { route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { RegisterSuccessArguments } from './page/login/RegisterPages';
-import type { OldPhoneArguments, ShownPhoneArguments, SignedInPhoneArguments } from './page/mine/phoneArguments';
+import type { OldPhoneArguments, ShownPhoneArguments, SignedInPhoneArguments } from './page/mine/phoneArgumentRules';
 
 const login = () => import('./page/login/LoginPage');
 const mine = () => import('./page/mine/pages');

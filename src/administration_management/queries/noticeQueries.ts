@@ -4,8 +4,8 @@ import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { MsgApi } from '../apiutils/MsgApi';
 import type { MessageEntity, MessageRecords } from '../entity/message_entity';
 import type { NoticeEntity, NoticeRecords } from '../entity/notice_entity';
-import type { ReadMarks, SendResult } from '../page/msg/messageFrame';
-import { nextPageWhileFull } from '../page/msg/messageFrame';
+import type { ReadMarks, SendResult } from '../page/msg/messageFrameRules';
+import { nextPageWhileFull } from '../page/msg/messageFrameRules';
 import { useMessageFrame } from '../page/msg/useMessageFrame';
 
 /** The two lists of notices and messages; any other kind lists nothing. */

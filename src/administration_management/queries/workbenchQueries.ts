@@ -7,7 +7,7 @@ import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { WorkBenchApi } from '../apiutils/WorkBenchApi';
 import { PersonalWorkbenchEntity } from '../entity/workbench/personal_workbench_entity';
 import type { PersonalWorkbenchAllMenu } from '../entity/workbench/personal_workbench_entity';
-import { saveQuickList, withOneAddTile } from '../page/main/service_menu';
+import { saveQuickList, withOneAddTile } from '../page/main/serviceMenuRules';
 
 /** The quick list as the service menu shows it: ending with exactly one add tile. */
 function shown(wb: PersonalWorkbenchEntity | null): PersonalWorkbenchEntity | null {

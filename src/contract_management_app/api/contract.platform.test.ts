@@ -5,7 +5,7 @@ import { memberId } from '../../../local-platform/seed/members';
 import { APP_B1_ID } from '../../../local-platform/seed/organisation';
 import { TENANT_B_ID } from '../../../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
-import { decisionBody } from '../../administration_management/page/service/approvalBodies';
+import { decisionBody } from '../../administration_management/page/service/approvalBodyRules';
 import { routeApprovalItem } from '../../administration_management/page/service/businessKeyRouter';
 import { ServiceApi } from '../../administration_management/apiutils/ServiceApi';
 import { workflowOperations } from '../../administration_management/queries/workflowFamilies';

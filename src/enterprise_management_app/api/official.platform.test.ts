@@ -4,7 +4,7 @@ import { PlatformClient } from '../../../e2e/platformClient';
 import { memberId } from '../../../local-platform/seed/members';
 import { paperKey } from '../../../local-platform/seed/official_doc';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
-import { decisionBody } from '../../administration_management/page/service/approvalBodies';
+import { decisionBody } from '../../administration_management/page/service/approvalBodyRules';
 import { workflowOperations } from '../../administration_management/queries/workflowFamilies';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { recordOperations } from '../../test/contractHarness';

@@ -5,7 +5,7 @@ import { reload } from '../../base_app/query';
 import { Colors } from '../../base_app/utils/design';
 import { Field, FieldPair } from '../../base_app/widget/DetailFields';
 import { useProjectDetail } from './projectQueries';
-import { projectCards } from './projectFields';
+import { projectCards } from './projectFieldRules';
 import styles from './ProjectLibraryDetailPage.module.css';
 
 /** The project a row opens: its id as the list row has it. */

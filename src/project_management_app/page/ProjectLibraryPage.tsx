@@ -11,7 +11,7 @@ import { SearchBox } from '../../base_app/widget/SearchBox';
 import { TextController } from '../../base_app/widget/TextController';
 import { projectQueries, useProjectList } from './projectQueries';
 import { projectRoutes } from '../routes';
-import { projectRowTexts } from './projectFields';
+import { projectRowTexts } from './projectFieldRules';
 import styles from './ProjectLibraryPage.module.css';
 
 /** A row's usual height in pixels at phone width: the list builds only the rows near the screen. */

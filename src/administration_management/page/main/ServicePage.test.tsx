@@ -15,7 +15,7 @@ import { renderWithQueries } from '../../../test/queries';
 import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
 import type { PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
 import { ServicePage } from './ServicePage';
-import { quickEntryMenus } from './service_menu';
+import { quickEntryMenus } from './serviceMenuRules';
 
 type Row = { id: string; menuPid: string; menuName: string; type: string; sort: number; icon?: string };
 

@@ -18,7 +18,7 @@ import { saveQuickEntries, useCachedWorkbench, useWorkbench, workbenchQueries } 
 import { NavigatorUtil, preloadModules } from '../../utils/NavigatorUtil';
 import type { PopupMenuController } from './PopupMenuController';
 import { useLongPress } from './useLongPress';
-import { appEntryMenus, appIconSource, insertQuickEntry, isAddTile, loadApplications, quickEntryMenus, selectGroup, withOneAddTile, type ServiceApp, type ServiceGroup } from './service_menu';
+import { appEntryMenus, appIconSource, insertQuickEntry, isAddTile, loadApplications, quickEntryMenus, selectGroup, withOneAddTile, type ServiceApp, type ServiceGroup } from './serviceMenuRules';
 import styles from './ServicePage.module.css';
 import { administrationRoutes } from '../../routes';
 

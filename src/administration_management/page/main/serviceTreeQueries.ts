@@ -2,7 +2,7 @@ import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query'
 import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { PermissionUtil } from '../../../base_app/utils/PermissionUtil';
-import { loadApplications, loadGroups, type PermissionQueries, type ServiceApp, type ServiceGroup } from './service_menu';
+import { loadApplications, loadGroups, type PermissionQueries, type ServiceApp, type ServiceGroup } from './serviceMenuRules';
 
 /** The service menu as built from the enterprise's permission tree. */
 export interface ServiceTree {

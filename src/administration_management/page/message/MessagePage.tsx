@@ -19,7 +19,7 @@ import { PublicWidget } from '../contacts/PublicWidget';
 import { askNotificationPermission, bindTagsOnRegistration, openNotification, publishCounters, rememberAdminFlag, switchEnterprise } from './homeActions';
 import { firstChoice, isCompleteContext, isCurrentEntry, lowerCounter, nicknameAvatar, READ_COUNT_EVENTS, selectionOf, summaryIsEmpty, typeName } from './homeRules';
 import styles from './MessagePage.module.css';
-import { timelineText } from './timeline';
+import { timelineText } from './timelineRules';
 import { presentText } from '../../../base_app/json/fieldReaders';
 import { administrationRoutes } from '../../routes';
 import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';

@@ -4,7 +4,7 @@ import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { MsgHomeEntity } from '../../entity/msg_home_entity';
 import { PushMessageEntity } from '../../entity/push_message_entity';
 import { badgeCount, countersOf, extrasOf, firstChoice, isCurrentEntry, lowerCounter, nicknameAvatar, planNotification, pushTags, routeOfType, summaryIsEmpty, typeName, type ContextIds } from './homeRules';
-import { timelineText } from './timeline';
+import { timelineText } from './timelineRules';
 
 const tenant = (id: string, apps: Array<[string, string]>) => TenantEntity.fromJson({ id, tenantName: `T${id}`, menuTree: apps.map(([appId, tenantType]) => ({ id: appId, menuName: `M${appId}`, tenantType })) });
 const A = tenant('A', [

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
-import { PULL_TO_LOAD } from './messageFrame';
+import { PULL_TO_LOAD } from './messageFrameRules';
 import styles from './MessageListView.module.css';
 import { Spinner } from '../../../base_app/widget/Spinner';
 

@@ -1,6 +1,6 @@
 import { Navigator } from '../../../base_app/base';
 import { CardBody, CardHead, Divider, LabelLine, MessageCard, MoreRow } from './MessageParts';
-import { newsFields, newsIcon } from './newsFields';
+import { newsFields, newsIcon } from './newsFieldRules';
 import styles from './NoticeCard.module.css';
 import { administrationRoutes } from '../../routes';
 

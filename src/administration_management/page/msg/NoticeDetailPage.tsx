@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
-import { newsFields } from './newsFields';
+import { newsFields } from './newsFieldRules';
 import styles from './NoticeDetailPage.module.css';
 
 /** The list's kind and the record, exactly as the opener hands them over. */

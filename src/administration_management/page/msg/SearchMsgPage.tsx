@@ -7,7 +7,7 @@ import type { MessageSearchEntity } from '../../entity/message_search_entity';
 import { useMessageSearch, type SearchSubmission } from './messageSearchQueries';
 import { highlightRuns } from '../../utils/highlightRuns';
 import { Divider, MoreRow } from './MessageParts';
-import { newsFields } from './newsFields';
+import { newsFields } from './newsFieldRules';
 import styles from './SearchMsgPage.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
 import { administrationRoutes } from '../../routes';

@@ -6,7 +6,7 @@ import { MsgApi } from '../../apiutils/MsgApi';
 import { ServiceApi } from '../../apiutils/ServiceApi';
 import type { ApproveMessageFlowEntity, ApproveMessageFlowRecords } from '../../entity/approve_message_flow_entity';
 import { messageDecision } from './approvalMessageRules';
-import { nextPageByTotal } from './messageFrame';
+import { nextPageByTotal } from './messageFrameRules';
 import { useMessageFrame } from './useMessageFrame';
 import { WORKFLOW_FAMILIES, type Decision } from '../service';
 

@@ -11,7 +11,7 @@ import type { ApproveMessageFlowRecords } from '../../entity/approve_message_flo
 import type { FeedBackMessageListRecords } from '../../entity/feed_back_message_list_entity';
 import { MODULE_CODES, resolveApprovalTarget, routeApprovalItem, WORKFLOW_FAMILIES } from '../service';
 import { MESSAGE_ROUTING, messageDecision, PENDING } from './approvalMessageRules';
-import { frameRows, nextPageByTotal, nextPageWhileFull, type FramePage, type FrameRecord } from './messageFrame';
+import { frameRows, nextPageByTotal, nextPageWhileFull, type FramePage, type FrameRecord } from './messageFrameRules';
 import { supervisionCard } from './supervisionRules';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));

@@ -3,7 +3,7 @@ import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseConte
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { MsgApi } from '../../apiutils/MsgApi';
 import type { FeedBackMessageListEntity, FeedBackMessageListRecords } from '../../entity/feed_back_message_list_entity';
-import { nextPageByTotal } from './messageFrame';
+import { nextPageByTotal } from './messageFrameRules';
 import { useMessageFrame } from './useMessageFrame';
 
 /** The supervision to-dos of the signed-in user: feedback of the three mailboxes waiting for a reply. */

@@ -2,7 +2,7 @@ import { useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/reac
 import { useState } from 'react';
 import { useFreshList } from '../../../base_app/query';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import { fillerCount, frameRows, ReadMarks, type FramePage, type FrameRecord, type SendResult } from './messageFrame';
+import { fillerCount, frameRows, ReadMarks, type FramePage, type FrameRecord, type SendResult } from './messageFrameRules';
 import type { MessageListProps } from './MessageListView';
 import { devLog } from '../../../base_app/utils/devLog';
 

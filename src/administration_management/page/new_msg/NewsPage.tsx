@@ -4,7 +4,7 @@ import { useEmptyView } from '../../../base_app/query';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { useMsgHome } from './msgHomeQueries';
 import { useNoticeList } from '../../queries/noticeQueries';
-import type { ReadMarks } from '../msg/messageFrame';
+import type { ReadMarks } from '../msg/messageFrameRules';
 import { MessageListView } from '../msg/MessageListView';
 import { NoticeCard } from '../msg/NoticeCard';
 import { frameIsEmpty } from '../msg/useMessagePage';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SUBMITTED_LABEL, type ApprovalCard } from './approvalCards';
+import { SUBMITTED_LABEL, type ApprovalCard } from './approvalCardRules';
 import styles from './ApprovalCardView.module.css';
 
 const TONES = { accent: styles.accent, success: styles.success, danger: styles.danger, muted: styles.muted } as const;

@@ -6,10 +6,10 @@ import { TextController } from '../../../base_app/widget/TextController';
 import { useDecision, useProcessDetails } from './processQueries';
 import type { administrationRoutes } from '../../routes';
 import { pickMembers, type PickedMember } from '../member/pickMembers';
-import { prepareDecision } from './approvalBodies';
+import { prepareDecision } from './approvalBodyRules';
 import { ownTaskId, stillOwnOpenTask } from './approvalDetailRules';
 import { ActionColumn, AddPeople, closeKeyboard, CommentField, ConfirmButton, InitialAvatar, PeopleRow, PersonChip, PhotoAvatar } from './ApprovalActionViews';
-import { avatarUrl, copyToName, leadingChars } from './approvalPeople';
+import { avatarUrl, copyToName, leadingChars } from './approvalPersonRules';
 import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
 
 /** What a decision is opened with: the instance, agree (0) or reject (1), and the family whose service takes it. */

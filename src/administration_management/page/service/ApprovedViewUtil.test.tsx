@@ -4,7 +4,7 @@ import { argb } from '../../../base_app/utils/design';
 import { headBgColor } from '../../../base_app/widget/avatarColour';
 import { ProcessDetailsEntity } from '../../entity/process_details_entity';
 import { ApprovedViewUtil } from './ApprovedViewUtil';
-import { approvalModeText, messageStatusText, processStr, processType } from './approvalCodes';
+import { approvalModeText, messageStatusText, processStr, processType } from './approvalCodeRules';
 
 const details = ProcessDetailsEntity.fromJson({
   startUser: { startUserId: 's1', startUserName: '孙明', startTime: '2026-12-01 09:00' },

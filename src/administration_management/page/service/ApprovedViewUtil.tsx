@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { argb } from '../../../base_app/utils/design';
 import { headBgColor } from '../../../base_app/widget/avatarColour';
 import type { ProcessDetailsComment, ProcessDetailsEntity, ProcessDetailsProcessUserJson } from '../../entity/process_details_entity';
-import { GROUP_AVATAR, processStr, processType } from './approvalCodes';
+import { GROUP_AVATAR, processStr, processType } from './approvalCodeRules';
 import styles from './ApprovedViewUtil.module.css';
-import { timelineRows } from './timelineRows';
+import { timelineRows } from './timelineRowRules';
 
 /** The first character of a text, whole (an emoji is never cut in half). */
 function initial(text: string): string {

@@ -8,7 +8,7 @@ import { showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import { TextController } from '../../../base_app/widget/TextController';
 import { useTaskBack, useTaskBackNodes } from './processQueries';
 import type { administrationRoutes } from '../../routes';
-import { backBody } from './approvalBodies';
+import { backBody } from './approvalBodyRules';
 import { backNodeRowText } from './approvalDetailRules';
 import { ActionColumn, closeKeyboard, CommentField, ConfirmButton } from './ApprovalActionViews';
 import styles from './BackApprovedPage.module.css';

@@ -6,7 +6,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { useApprovalList } from './approvalListQueries';
-import { approvalCard, type CardRow } from './approvalCards';
+import { approvalCard, type CardRow } from './approvalCardRules';
 import { ApprovalCardView } from './ApprovalCardView';
 import { openApprovalItem } from './businessKeyRouter';
 

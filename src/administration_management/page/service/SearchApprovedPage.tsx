@@ -6,7 +6,7 @@ import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { highlightRuns } from '../../utils/highlightRuns';
 import { useApprovalSearch } from './approvalListQueries';
-import { searchCard, type CardRow } from './approvalCards';
+import { searchCard, type CardRow } from './approvalCardRules';
 import { ApprovalCardView } from './ApprovalCardView';
 import { detailInstanceId } from './businessKeyRouter';
 import styles from './ApprovalCardView.module.css';

@@ -6,9 +6,9 @@ import { TextController } from '../../../base_app/widget/TextController';
 import { useTaskTransfer } from './processQueries';
 import type { administrationRoutes } from '../../routes';
 import { pickMembers, type PickedMember } from '../member/pickMembers';
-import { transferBody } from './approvalBodies';
+import { transferBody } from './approvalBodyRules';
 import { ActionColumn, AddPeople, closeKeyboard, CommentField, ConfirmButton, InitialAvatar, PeopleRow, PersonChip } from './ApprovalActionViews';
-import { leadingChars } from './approvalPeople';
+import { leadingChars } from './approvalPersonRules';
 import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
 
 /** What a transfer is opened with: the user's task, its current approvers and the family whose service takes it. */

@@ -1,6 +1,6 @@
 import type { BackApprovedEntity } from '../../entity/back_approved_entity';
 import type { ProcessDetailsEntity, ProcessDetailsTaskJsonTaskInfo } from '../../entity/process_details_entity';
-import { RUNNING } from './timelineRows';
+import { RUNNING } from './timelineRowRules';
 
 /**
  * What the approval detail and the module detail pages decide from an instance's record: whose

@@ -4,8 +4,8 @@ import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/q
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { ApiUrlUtils } from '../../apiutils/ApiUrlUtils';
 import { ServiceApi } from '../../apiutils/ServiceApi';
-import type { CardRow } from './approvalCards';
-import { approvalNextPage, approvalRows, type ApprovalPage } from './approvalPaging';
+import type { CardRow } from './approvalCardRules';
+import { approvalNextPage, approvalRows, type ApprovalPage } from './approvalPagingRules';
 
 /**
  * The four lists of the approval centre (1 to do, 2 initiated, 3 done, 4 copied to me) and their

@@ -10,11 +10,11 @@ import { MatterApi } from '../../apiutils/MatterApi';
 import { ServiceApi } from '../../apiutils/ServiceApi';
 import type { ApproveCCtoEntity } from '../../entity/approve_c_cto_entity';
 import type { ApprovedRecords } from '../../entity/approved_entity';
-import { decisionBody } from './approvalBodies';
+import { decisionBody } from './approvalBodyRules';
 import { ownTaskId } from './approvalDetailRules';
-import { approvalNextPage, approvalRows, type ApprovalPage } from './approvalPaging';
+import { approvalNextPage, approvalRows, type ApprovalPage } from './approvalPagingRules';
 import { MODULE_CODES, resolveApprovalTarget, routeApprovalItem } from './businessKeyRouter';
-import { timelineRows } from './timelineRows';
+import { timelineRows } from './timelineRowRules';
 import { workflowOperations } from '../../queries/workflowFamilies';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));

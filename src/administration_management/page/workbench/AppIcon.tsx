@@ -1,5 +1,5 @@
 import { du } from '../../../base_app/utils/design';
-import { appIconSource } from '../main/service_menu';
+import { appIconSource } from '../main/serviceMenuRules';
 import styles from './AppIcon.module.css';
 
 /** An application's icon from its data URI, or the default image. */

@@ -8,7 +8,7 @@ import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { JhText } from '../../../base_app/widget/JhText';
 import type { PersonalWorkbenchAllMenu, PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
-import { insertQuickEntry, isAddTile, newAddTile, quickEntryMenus } from '../main/service_menu';
+import { insertQuickEntry, isAddTile, newAddTile, quickEntryMenus } from '../main/serviceMenuRules';
 import { useQuickEntriesSave, useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
 import { AppIcon } from './AppIcon';
 import styles from './WorkBench.module.css';

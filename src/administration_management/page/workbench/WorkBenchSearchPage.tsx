@@ -5,7 +5,7 @@ import { EmptUtils } from '../../../base_app/widget/EmptUtils';
 import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
-import { highlightRuns, searchApplications } from '../main/service_menu';
+import { highlightRuns, searchApplications } from '../main/serviceMenuRules';
 import { AppIcon } from './AppIcon';
 import { workBenchArguments } from './WorkBenchListPage';
 import styles from './WorkBench.module.css';

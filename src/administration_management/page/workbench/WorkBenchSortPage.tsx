@@ -7,7 +7,7 @@ import { BaseWidget, useArguments, useBaseWidget, useClosePage, type ResultOf } 
 import { Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
-import { isAddTile, moveEntry } from '../main/service_menu';
+import { isAddTile, moveEntry } from '../main/serviceMenuRules';
 import { useQuickEntriesSave } from '../../queries/workbenchQueries';
 import { AppIcon } from './AppIcon';
 import styles from './WorkBench.module.css';

@@ -3,7 +3,7 @@ import type { EChartsType } from '../../../base_app/chart/echartsSetup';
 import { loadCharts } from '../../../base_app/chart/loadCharts';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import type { BarGroup } from './contractStatRules';
-import { rankingOption, touchedGroup, type GroupLayout } from './rankingOption';
+import { rankingOption, touchedGroup, type GroupLayout } from './rankingOptionRules';
 import styles from './AddUpPage.module.css';
 
 export interface RankingChartProps {

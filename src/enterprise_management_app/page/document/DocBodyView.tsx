@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Navigator } from '../../../base_app/base';
 import { baseRoutes } from '../../../base_app/routes';
-import { bodyLinkTarget, docBodyHtml } from './docBody';
+import { bodyLinkTarget, docBodyHtml } from './docBodyRules';
 import styles from './DocBodyView.module.css';
 
 /** The height the frame is drawn at before its document has been measured. */

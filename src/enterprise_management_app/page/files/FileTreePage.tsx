@@ -17,7 +17,7 @@ import { CategoryList } from './CategoryList';
 import { askFolderName, pickAndQueue, reloadListings } from './fileActions';
 import { categoryPlace, COMPANY_TREE, CREATORS, FILE_TYPES, filterQuery, newFolderBody, PERSONAL_TREE, uploadDestination, type TreeRules } from './fileRules';
 import styles from './FileTreePage.module.css';
-import { diskAreaArguments } from '../home/diskHome';
+import { diskAreaArguments } from '../home/diskHomeRules';
 
 /** The categories of a tree reply; anything but a list of maps is none. */
 function categoriesOf(reply: JsonObject | undefined): JsonObject[] {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { isFolderRecord } from '../../../base_app/utils/diskRecordKind';
 import { UploadFromEntity } from '../../entity/upload_from_entity';
-import { shortName } from '../home/diskHome';
+import { shortName } from '../home/diskHomeRules';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
 /** What tells the company tree from the personal one on every disk page. */

@@ -14,7 +14,7 @@ import { diskQueries, useBrowseList, useClearRecentViews, useDiskSize } from '..
 import { enterpriseRoutes } from '../../routes';
 import { FileUtils } from '../../util/FileUtils';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
-import { shortName, usageLine, usedFraction } from './diskHome';
+import { shortName, usageLine, usedFraction } from './diskHomeRules';
 import styles from './DocHomePage.module.css';
 
 /** The four areas of the disk, each opened with its search scope. */

@@ -5,7 +5,7 @@ import { Colors } from '../../../base_app/utils/design';
 import { Utils } from '../../../base_app/utils/Utils';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
 import { PermissionWidget, type PermissionMode } from '../../../base_app/widget/PermissionWidget';
-import { quantityText, availableText, statusLabel, type DocListKind, type DocRowView } from './materialLists';
+import { quantityText, availableText, statusLabel, type DocListKind, type DocRowView } from './materialListRules';
 import styles from './materialLists.module.css';
 
 /**

@@ -10,7 +10,7 @@ import { TabPager } from '../../../base_app/widget/TabPager';
 import { TextController } from '../../../base_app/widget/TextController';
 import { DocRow, InventoryRow, MaterialListFrame } from './MaterialListFrame';
 import { materialListQueries, useInventoryList, useMaterialDocList } from './materialListQueries';
-import { DOC_LISTS, NO_QUERY, type AppliedQuery, type DocListKind } from './materialLists';
+import { DOC_LISTS, NO_QUERY, type AppliedQuery, type DocListKind } from './materialListRules';
 import styles from './materialLists.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../../../e2e/platformClient';
 import { memberId } from '../../../../local-platform/seed/members';
 import { DEMO_USER_ID } from '../../../../local-platform/seed/users';
-import { decisionBody } from '../../../administration_management/page/service/approvalBodies';
+import { decisionBody } from '../../../administration_management/page/service/approvalBodyRules';
 import { workflowOperations } from '../../../administration_management/queries/workflowFamilies';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';

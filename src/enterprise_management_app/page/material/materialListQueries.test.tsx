@@ -9,7 +9,7 @@ import { createQueryClient } from '../../../base_app/query/queryClient';
 import { restartList } from '../../../base_app/query/recordPages';
 import { inProcessPlatform, pointAppAt, signInAs } from '../../../test/platformHarness';
 import { materialListQueries, useMaterialDocList } from './materialListQueries';
-import { NO_QUERY, type AppliedQuery, type DocListKind } from './materialLists';
+import { NO_QUERY, type AppliedQuery, type DocListKind } from './materialListRules';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 vi.setConfig({ testTimeout: 30_000 });

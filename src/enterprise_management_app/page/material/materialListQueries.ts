@@ -3,7 +3,7 @@ import { grantedTabs, permissionsOf } from '../../../base_app/widget/moduleTabs'
 import { nextRecordPage, recordRows } from '../../../base_app/query/recordPages';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { MaterialApi, type MaterialRecord } from './MaterialApi';
-import { DOC_LISTS, inventoryQuery, NO_QUERY, type AppliedQuery, type DocListKind } from './materialLists';
+import { DOC_LISTS, inventoryQuery, NO_QUERY, type AppliedQuery, type DocListKind } from './materialListRules';
 
 /** Each applied query is a list of its own: a new search or filter starts at page 1. */
 export const materialListQueries = {

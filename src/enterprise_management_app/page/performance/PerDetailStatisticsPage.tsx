@@ -7,7 +7,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
 import type { TenantPlanListRecords } from '../../entity/performance/tenant_plan_list_entity';
 import { personOfBar, planStateText, rankingChart, withPlanStatus } from './performanceRules';
-import { barAtX, rankingOption, rankingWidth } from './rankingOption';
+import { barAtX, rankingOption, rankingWidth } from './rankingOptionRules';
 import { usePlanRanking, usePlanUsers } from './performanceQueries';
 import styles from './PerDetailStatisticsPage.module.css';
 import { presentText } from '../../../base_app/json/fieldReaders';

@@ -12,7 +12,7 @@ import { LevelButton, MemberList, MemberRow } from './MemberRows';
 import { showDocPermissionPickDialog } from './PermissionSheets';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { answerLevel, batchChangeBody, batchRemovalBody, levelText, startLevel, type Authority, type BatchMember, type RightsTarget } from './permissionRules';
-import { adoptRemaining, allTicked, toggleAll, toggled, type Slot } from './batchSelection';
+import { adoptRemaining, allTicked, toggleAll, toggled, type Slot } from './batchSelectionRules';
 import styles from './DocBatchMemberPage.module.css';
 
 /** What the page is opened with. */

@@ -16,7 +16,7 @@ import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow, WideButton } from './MemberRows';
 import { showApplePickDialog, showDocPermissionPickDialog } from './PermissionSheets';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
-import { shortName } from '../home/diskHome';
+import { shortName } from '../home/diskHomeRules';
 import { answerLevel, batchEntries, changeBody, CHIPS, levelText, listedRights, removalBody, type Authority, type RightsTarget } from './permissionRules';
 import styles from './PermissionPage.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adoptRemaining, allTicked, toggleAll, toggled, type Slot } from './batchSelection';
+import { adoptRemaining, allTicked, toggleAll, toggled, type Slot } from './batchSelectionRules';
 import { addBody, answerLevel, avatarText, batchChangeBody, batchEntries, batchRemovalBody, changeBody, CHIPS, levelText, listedRights, removalBody, startLevel, type BatchMember } from './permissionRules';
 
 const TARGET = { fileId: 'f1', treeType: 1, filePath: '0.c1' };

@@ -11,7 +11,7 @@ import { FileList, FileRow } from '../../widget/DiskFiles';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { byStages, itemsOf, PROJECT_CODES, rootSearchArgs, rootView, stageArgs, switchedView, type RootView } from './projectRules';
 import styles from './ProjectPages.module.css';
-import { diskAreaArguments } from '../home/diskHome';
+import { diskAreaArguments } from '../home/diskHomeRules';
 
 const FOLDER: JsonObject = { fileType: '' };
 

@@ -9,7 +9,7 @@ import { useProjectFolder } from './projectQueries';
 import { enterpriseRoutes } from '../../routes';
 import { SearchEntry } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';
-import { shortName } from '../home/diskHome';
+import { shortName } from '../home/diskHomeRules';
 import { openFile, reloadListings } from '../files/fileActions';
 import { isFolder } from '../files/fileRules';
 import { listingPageHooks, openProjectSheet, projectUploadChoice } from './projectActions';

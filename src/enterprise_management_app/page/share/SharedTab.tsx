@@ -3,7 +3,7 @@ import { useArguments } from '../../../base_app/base';
 import { TabPager } from '../../../base_app/widget/TabPager';
 import { ISharePage, SharedWithMePage } from './SharePage';
 import styles from './SharedTab.module.css';
-import { diskAreaArguments } from '../home/diskHome';
+import { diskAreaArguments } from '../home/diskHomeRules';
 
 const TABS = [
   { label: '我共享的', icon: 'images/iv_fx.png', selectedIcon: 'images/iv_fx_select.png' },

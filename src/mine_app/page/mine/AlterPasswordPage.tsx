@@ -9,7 +9,7 @@ import { FilledButton, PAGE_GREY } from '../../widget/MineRows';
 import { FormField, visibilityIcons } from '../../widget/FormField';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import styles from './AlterPasswordPage.module.css';
-import { signedInPhoneArguments } from './phoneArguments';
+import { signedInPhoneArguments } from './phoneArgumentRules';
 
 export function AlterPasswordPage() {
   const args = useArguments(signedInPhoneArguments);

@@ -9,7 +9,7 @@ import { Utils } from '../../../../base_app/utils/Utils';
 import { showPickPhotoDialog } from '../../../../base_app/widget/PickPhotoDialog';
 import { uploadFeedbackPhoto } from '../feedbackQueries';
 import styles from './FeedbackPhotos.module.css';
-import { isStoredPhoto, photoName, photoSizeText, shortPhotoName } from './photoTiles';
+import { isStoredPhoto, photoName, photoSizeText, shortPhotoName } from './photoTileRules';
 
 interface Tile {
   key: number;

@@ -7,7 +7,7 @@ import type { PickedPhoto } from '../../../../base_app/ports/types';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { closeAllDialogs } from '../../../../test/dialogs';
 import { FeedbackPhotoStrip, useFeedbackPhotos, type FeedbackPhotos } from './FeedbackPhotos';
-import { photoSizeText, shortPhotoName } from './photoTiles';
+import { photoSizeText, shortPhotoName } from './photoTileRules';
 
 describe('tile texts', () => {
   it.each([

@@ -13,7 +13,7 @@ import { AreaCode, CodeLink, FilledButton, PAGE_GREY } from '../../../widget/Min
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import styles from './ChangePhonePages.module.css';
 import { mineRoutes } from '../../../routes';
-import { oldPhoneArguments, shownPhoneArguments } from '../phoneArguments';
+import { oldPhoneArguments, shownPhoneArguments } from '../phoneArgumentRules';
 
 function useTitle() {
   return useBaseWidget({

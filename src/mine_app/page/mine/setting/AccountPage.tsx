@@ -3,7 +3,7 @@ import { Colors } from '../../../../base_app/utils/design';
 import { JhText } from '../../../../base_app/widget/JhText';
 import { Divider, MineRow, PAGE_GREY, RowCard } from '../../../widget/MineRows';
 import { mineRoutes } from '../../../routes';
-import { signedInPhoneArguments } from '../phoneArguments';
+import { signedInPhoneArguments } from '../phoneArgumentRules';
 
 export function AccountPage() {
   const { phone } = useArguments(signedInPhoneArguments);

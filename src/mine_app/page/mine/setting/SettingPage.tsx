@@ -13,7 +13,7 @@ import { Divider, Gap, MineRow, PAGE_GREY } from '../../../widget/MineRows';
 import styles from './SettingPage.module.css';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { mineRoutes } from '../../../routes';
-import { signedInPhoneArguments } from '../phoneArguments';
+import { signedInPhoneArguments } from '../phoneArgumentRules';
 
 const CACHE_SIZE_KEY = [scopeOf.public(), 'mine', 'cacheSize'] as const;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseKeepingLiterals } from '../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
-import { kindText, projectCards, projectRowTexts } from './projectFields';
+import { kindText, projectCards, projectRowTexts } from './projectFieldRules';
 
 const json = (text: string) => parseKeepingLiterals(text) as JsonObject;
 const fieldsOf = (record: JsonObject) => Object.fromEntries(projectCards(record).flat(2).map((f) => [f.label, f.text]));

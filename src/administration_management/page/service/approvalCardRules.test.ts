@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApproveCCtoEntity } from '../../entity/approve_c_cto_entity';
 import { ApprovedRecords } from '../../entity/approved_entity';
-import { approvalCard, searchCard } from './approvalCards';
+import { approvalCard, searchCard } from './approvalCardRules';
 
 const now = new Date(2026, 11, 20, 12, 0, 0);
 const task = (over: Record<string, unknown> = {}) =>

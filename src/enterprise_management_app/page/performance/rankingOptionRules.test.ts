@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rankingChart, withPlanStatus } from './performanceRules';
-import { barAtX, rankingOption, rankingWidth } from './rankingOption';
+import { barAtX, rankingOption, rankingWidth } from './rankingOptionRules';
 
 interface SeriesLabel {
   formatter: (p: { dataIndex: number }) => string;

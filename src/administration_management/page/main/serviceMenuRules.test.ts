@@ -15,7 +15,7 @@ import {
   quickMenuPayload,
   searchApplications,
   withOneAddTile,
-} from './service_menu';
+} from './serviceMenuRules';
 
 interface Row {
   id: string;

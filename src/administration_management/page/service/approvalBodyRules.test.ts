@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProcessDetailsEntity } from '../../entity/process_details_entity';
-import { backBody, decisionBody, prepareDecision, transferBody } from './approvalBodies';
+import { backBody, decisionBody, prepareDecision, transferBody } from './approvalBodyRules';
 
 const withChoices = ProcessDetailsEntity.fromJson({
   dynamicCcTo: {

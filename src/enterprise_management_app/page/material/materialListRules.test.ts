@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecimalLiteral } from '../../../base_app/http/numberLiteral';
-import { availableText, DOC_LISTS, inventoryQuery, statusLabel, type DocListKind } from './materialLists';
+import { availableText, DOC_LISTS, inventoryQuery, statusLabel, type DocListKind } from './materialListRules';
 
 const d = (literal: string) => new DecimalLiteral(literal);
 

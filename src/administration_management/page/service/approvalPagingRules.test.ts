@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApproveCCtoEntity } from '../../entity/approve_c_cto_entity';
 import { ApprovedEntity } from '../../entity/approved_entity';
-import { approvalNextPage, approvalRows, type ApprovalPage } from './approvalPaging';
+import { approvalNextPage, approvalRows, type ApprovalPage } from './approvalPagingRules';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}` }));
 const server = (n: number, total?: number, from = 0) => ApprovedEntity.fromJson({ records: rows(n, from), ...(total === undefined ? {} : { total }) });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProcessDetailsEntity } from '../../entity/process_details_entity';
-import { timelineRows, type TimelineRow } from './timelineRows';
+import { timelineRows, type TimelineRow } from './timelineRowRules';
 
 type Json = Record<string, unknown>;
 

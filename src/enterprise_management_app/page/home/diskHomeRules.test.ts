@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shortName, usageLine, usedFraction, usedText } from './diskHome';
+import { shortName, usageLine, usedFraction, usedText } from './diskHomeRules';
 
 describe('recently viewed name line', () => {
   it.each([

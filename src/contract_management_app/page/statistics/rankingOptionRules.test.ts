@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { argb } from '../../../base_app/utils/design';
 import { barGroups } from './contractStatRules';
-import { axisMaxOf, rankingOption, touchedGroup, type GroupLayout } from './rankingOption';
+import { axisMaxOf, rankingOption, touchedGroup, type GroupLayout } from './rankingOptionRules';
 
 // Two groups centred at 100 and 200, bars 8 wide, the axis line at y 300; the first group's bars
 // reach up to 100 (amount) and 250 (received), the second's to 280 and 290.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodyLinkTarget, docBodyHtml, headlineHtml, numberHtml } from './docBody';
+import { bodyLinkTarget, docBodyHtml, headlineHtml, numberHtml } from './docBodyRules';
 
 const template = (headline: unknown, version: unknown = JSON.stringify({ text: '<p>版本记录</p>' })) => ({
   headLines: typeof headline === 'string' ? headline : JSON.stringify(headline),

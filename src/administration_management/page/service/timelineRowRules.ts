@@ -1,6 +1,6 @@
 import type { ProcessDetailsComment, ProcessDetailsEntity, ProcessDetailsProcess, ProcessDetailsProcessUserJson } from '../../entity/process_details_entity';
 import { isEmptyValue } from '../../../base_app/utils/empty';
-import { approvalModeText } from './approvalCodes';
+import { approvalModeText } from './approvalCodeRules';
 import { presentText } from '../../../base_app/json/fieldReaders';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillerCount, indexesOfBands, nextPageByTotal, nextPageWhileFull, ReadMarks, type FramePage, type FrameRecord } from './messageFrame';
+import { fillerCount, indexesOfBands, nextPageByTotal, nextPageWhileFull, ReadMarks, type FramePage, type FrameRecord } from './messageFrameRules';
 
 describe('filler rows under a short first page', () => {
   it.each([

@@ -8,7 +8,7 @@ const BUDGET_MS = 300;
 const RUNS = 7;
 const TEXT_BYTES = 300 * 1024;
 
-const bundle = await build({ entryPoints: ['src/enterprise_management_app/page/document/docBodyRules.ts'], bundle: true, write: false, format: 'iife', globalName: 'DocBody', platform: 'browser', logLevel: 'warning' });
+const bundle = await build({ entryPoints: ['src/enterprise_management_app/page/document/docBodyRules.ts'], bundle: true, write: false, format: 'iife', globalName: 'DocBody', platform: 'browser', logLevel: 'warning', define: { 'import.meta.env': JSON.stringify({ MODE: 'production', DEV: false, PROD: true }) } });
 const script = bundle.outputFiles[0].text;
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });

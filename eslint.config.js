@@ -4,13 +4,26 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
-const nativePackages = ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@capacitor-mlkit/*', '@aparajita/*'];
+const nativePackages = [
+  '@capacitor/*',
+  '@capacitor-community/*',
+  '@capawesome/*',
+  '@capacitor-mlkit/*',
+  '@aparajita/*',
+];
 const nativeRule = { group: nativePackages, message: 'Device plugins are reached through src/base_app/ports only.' };
 
 // Folder rules, checked on the resolved path of every import, `import()` included (a rule
 // written on the import's text alone misses a re-export or a relative path it did not foresee).
 // What a file may import follows from where it sits; the zones name what it may not reach.
-const packages = ['main_app', 'mine_app', 'administration_management', 'enterprise_management_app', 'contract_management_app', 'project_management_app'];
+const packages = [
+  'main_app',
+  'mine_app',
+  'administration_management',
+  'enterprise_management_app',
+  'contract_management_app',
+  'project_management_app',
+];
 
 // A package reaches another only through that package's index.ts, and its pages through the
 // route objects of its routes.ts (which holds no page, only their types); the shell also hosts
@@ -31,25 +44,43 @@ const faceZones = packages.flatMap((own) =>
       except: [
         './index.ts',
         './routes.ts',
-        ...(own === 'main_app' ? [...TAB_PAGES.filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`)] : []),
+        ...(own === 'main_app'
+          ? [...TAB_PAGES.filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`)]
+          : []),
       ],
       message: `Another package is reached through its index.ts (import from '…/${other}') or its routes.ts, never another file inside it.`,
     })),
 );
 // The main tabs alone host another package's pages: every other file of the shell opens them by route.
-const tabsOnly = { target: ['src/main_app/*.{ts,tsx}', 'src/main_app/!(widget)/**'], from: TAB_PAGES.map((p) => `src/${p}`), message: 'Pages are opened by route; only the main tabs host pages of other packages.' };
+const tabsOnly = {
+  target: ['src/main_app/*.{ts,tsx}', 'src/main_app/!(widget)/**'],
+  from: TAB_PAGES.map((p) => `src/${p}`),
+  message: 'Pages are opened by route; only the main tabs host pages of other packages.',
+};
 
 const httpZone = {
   target: 'src/**',
   from: 'src/base_app/http/HttpManager.ts',
-  message: 'Only service clients (api/, apiutils/, a page-local XxxApi.ts) call HttpManager; everything else goes through a client or a query hook.',
+  message:
+    'Only service clients (api/, apiutils/, a page-local XxxApi.ts) call HttpManager; everything else goes through a client or a query hook.',
 };
 // The kit's pull-to-refresh measures its sizes on every render unless they are given.
-const pullRule = { name: 'antd-mobile', importNames: ['PullToRefresh'], message: 'Use base_app/widget/PullToRefresh: it gives the kit the sizes it would otherwise measure on every render.' };
+const pullRule = {
+  name: 'antd-mobile',
+  importNames: ['PullToRefresh'],
+  message: 'Use base_app/widget/PullToRefresh: it gives the kit the sizes it would otherwise measure on every render.',
+};
 const storageZone = {
   target: 'src/**',
-  from: ['src/base_app/utils/PersistentStorage.ts', 'src/base_app/utils/DBSingleton.ts', 'src/base_app/utils/StoredUploads.ts', 'src/base_app/utils/ContactsStore.ts', 'src/base_app/ports/secureStore.ts'],
-  message: 'Pages, widgets and action files read and write the device through query hooks, the enterprise context or a service of their package, never the storage itself.',
+  from: [
+    'src/base_app/utils/PersistentStorage.ts',
+    'src/base_app/utils/DBSingleton.ts',
+    'src/base_app/utils/StoredUploads.ts',
+    'src/base_app/utils/ContactsStore.ts',
+    'src/base_app/ports/secureStore.ts',
+  ],
+  message:
+    'Pages, widgets and action files read and write the device through query hooks, the enterprise context or a service of their package, never the storage itself.',
 };
 // Every write the user starts is a hook (or, for a flow that can't call one, a function) of its
 // module's query file, and reads go through query files too: only they, the clients themselves
@@ -57,17 +88,25 @@ const storageZone = {
 const clientZone = {
   target: 'src/**',
   from: ['src/*/api/**', 'src/*/apiutils/**', 'src/**/page/**/*Api.ts'],
-  message: 'Pages, widgets and action files reach the server through a hook or function of a query file (xxxQueries.ts), never a client.',
+  message:
+    'Pages, widgets and action files reach the server through a hook or function of a query file (xxxQueries.ts), never a client.',
 };
 // A query file beside its pages takes their rules from rule files, never from a page or a view.
 const viewZone = {
   target: 'src/**',
   from: ['src/*/page/**/*.tsx', 'src/*/widget/**/*.tsx'],
-  message: 'Query files import no page or view: the rules they share with their pages sit in a rule file (xxxRules.ts).',
+  message:
+    'Query files import no page or view: the rules they share with their pages sit in a rule file (xxxRules.ts).',
 };
 const reactZone = {
   target: 'src/**',
-  from: ['node_modules/react/**', 'node_modules/react-dom/**', 'node_modules/antd-mobile/**', 'node_modules/antd-mobile-icons/**', 'src/**/*.tsx'],
+  from: [
+    'node_modules/react/**',
+    'node_modules/react-dom/**',
+    'node_modules/antd-mobile/**',
+    'node_modules/antd-mobile-icons/**',
+    'src/**/*.tsx',
+  ],
   message: 'Rule files are plain functions over plain data: no React, no UI kit, no component.',
 };
 
@@ -76,11 +115,24 @@ const sources = ['src/**/*.{ts,tsx}'];
 const clientFiles = ['src/*/api/**', 'src/*/apiutils/**', 'src/**/page/**/*Api.ts', 'src/base_app/http/**'];
 const queryFiles = ['src/*/queries/**', 'src/**/*Queries.ts'];
 // Writes nobody taps for stay with their owners: the upload queue sends and files each file itself.
-const backgroundOwners = ['src/enterprise_management_app/util/DocUploadUtil.ts', 'src/enterprise_management_app/util/ChunkedUploader.ts'];
-const viewFiles = ['src/**/page/**/*.tsx', 'src/**/widget/**/*.tsx', 'src/base_app/base/**/*.tsx', 'src/**/*Actions.{ts,tsx}'];
+const backgroundOwners = [
+  'src/enterprise_management_app/util/DocUploadUtil.ts',
+  'src/enterprise_management_app/util/ChunkedUploader.ts',
+];
+const viewFiles = [
+  'src/**/page/**/*.tsx',
+  'src/**/widget/**/*.tsx',
+  'src/base_app/base/**/*.tsx',
+  'src/**/*Actions.{ts,tsx}',
+];
 const ruleFiles = ['src/**/*Rules.ts'];
 const notTests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
-const zones = (...extra) => ({ 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...faceZones, tabsOnly, ...extra] }] });
+const zones = (...extra) => ({
+  'import-x/no-restricted-paths': [
+    'error',
+    { basePath: import.meta.dirname, zones: [...faceZones, tabsOnly, ...extra] },
+  ],
+});
 const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'] });
 // Flat config replaces a rule's options rather than merging them, so each kind lists every zone
 // that holds for it, from the widest kind to the narrowest.
@@ -94,14 +146,30 @@ const folderRules = [
 // A local text(), textOf(), idText() or str() over a field's value: each grew a meaning of its own
 // (what a number, a flag or a map reads as), which base_app/json/fieldReaders.ts now names.
 const readerNames = '/^(text|textOf|idText|str)$/';
-const readerMessage = 'Read record fields with the named readers of base_app/json/fieldReaders.ts (textOnly, textOrNumber, presentText, numberText, …).';
+const readerMessage =
+  'Read record fields with the named readers of base_app/json/fieldReaders.ts (textOnly, textOrNumber, presentText, numberText, …).';
 const localReaderRules = [
   { selector: `FunctionDeclaration[id.name=${readerNames}]`, message: readerMessage },
-  { selector: `VariableDeclarator[id.name=${readerNames}][init.type=/^(ArrowFunctionExpression|FunctionExpression)$/]`, message: readerMessage },
+  {
+    selector: `VariableDeclarator[id.name=${readerNames}][init.type=/^(ArrowFunctionExpression|FunctionExpression)$/]`,
+    message: readerMessage,
+  },
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'dist-test/**', 'dist-bench/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'android/**',
+      'ios/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      'dist-test/**',
+      'dist-bench/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -123,7 +191,14 @@ export default tseslint.config(
     // field reads one way wherever it is shown. The HTTP facade's URL and envelope helpers and the
     // registry's lenient conversions keep meanings of their own.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/base_app/json/fieldReaders.ts', 'src/base_app/json/JsonConvert.ts', 'src/base_app/http/url.ts', 'src/base_app/http/HttpManager.ts'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      'src/base_app/json/fieldReaders.ts',
+      'src/base_app/json/JsonConvert.ts',
+      'src/base_app/http/url.ts',
+      'src/base_app/http/HttpManager.ts',
+    ],
     rules: {
       'no-restricted-syntax': ['error', ...localReaderRules],
     },
@@ -153,7 +228,8 @@ export default tseslint.config(
             {
               group: [...nativePackages, '!@capacitor/core', '!@capacitor/preferences'],
               allowTypeImports: true,
-              message: "Load it on first use: loadOnce(() => import('…')) in the method that needs it (docs/ARCHITECTURE.md, \"Ports\").",
+              message:
+                'Load it on first use: loadOnce(() => import(\'…\')) in the method that needs it (docs/ARCHITECTURE.md, "Ports").',
             },
           ],
         },

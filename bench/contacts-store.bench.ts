@@ -17,7 +17,10 @@ const LONG_TASK_MS = 50;
 buildTestApp(OUT);
 
 const platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_MEMBERS: String(MEMBERS) } });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const longest: number[] = [];
   const longCounts: number[] = [];
@@ -32,7 +35,8 @@ try {
     await signIn(page, platform.url);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    engine.push((await page.evaluate(`(async () => {
+    engine.push(
+      (await page.evaluate(`(async () => {
       let longest = 0;
       const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) longest = Math.max(longest, e.duration); });
       observer.observe({ type: 'longtask', buffered: false });
@@ -40,7 +44,8 @@ try {
       await new Promise((r) => setTimeout(r, 500));
       observer.disconnect();
       return longest;
-    })()`)) as number);
+    })()`)) as number,
+    );
     // Strings, not functions: the bench runner's transpiler would add helpers the page doesn't have.
     await page.evaluate(`(() => {
       window.__bench = { tasks: [] };
@@ -50,14 +55,23 @@ try {
       ${CONTACTS_TAB_MARKS}
     })()`);
     await page.getByRole('tab', { name: '通讯录' }).click();
-    await page.waitForFunction(() => (window as unknown as { __bench: { painted?: number } }).__bench.painted !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { painted?: number } }).__bench.painted !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
     // The count answers once the statements before it have: a tree being written is counted when it is in.
     for (;;) {
       rows = (await page.evaluate('window.__tarnwickTest.keptContactsRows()')) as number;
       if (rows > MEMBERS) break;
       await page.waitForTimeout(100);
     }
-    const m = (await page.evaluate('(() => ({ ...window.__bench, stored: performance.now() }))()')) as { tap: number; painted: number; stored: number; tasks: Array<{ start: number; duration: number }> };
+    const m = (await page.evaluate('(() => ({ ...window.__bench, stored: performance.now() }))()')) as {
+      tap: number;
+      painted: number;
+      stored: number;
+      tasks: Array<{ start: number; duration: number }>;
+    };
     const during = m.tasks.filter((t) => t.start >= m.painted);
     const before = m.tasks.filter((t) => t.start >= m.tap && t.start < m.painted);
     longest.push(Math.max(0, ...during.map((t) => t.duration)));
@@ -67,12 +81,22 @@ try {
     await context.close();
   }
   const worst = Math.max(...longest);
-  console.log(`  runs, longest task while the tree was kept: ${longest.map(Math.round).join(', ')} ms; long tasks: ${longCounts.join(', ')}`);
-  console.log(`  runs, first screen painted to the tree kept (the idle wait included): ${writing.map(Math.round).join(', ')} ms`);
-  console.log(`  for comparison, the longest task of the tab's first screen: ${firstScreen.map(Math.round).join(', ')} ms`);
-  console.log(`  for comparison, the longest task of the database engine's first load (before the tap): ${engine.map(Math.round).join(', ')} ms`);
+  console.log(
+    `  runs, longest task while the tree was kept: ${longest.map(Math.round).join(', ')} ms; long tasks: ${longCounts.join(', ')}`,
+  );
+  console.log(
+    `  runs, first screen painted to the tree kept (the idle wait included): ${writing.map(Math.round).join(', ')} ms`,
+  );
+  console.log(
+    `  for comparison, the longest task of the tab's first screen: ${firstScreen.map(Math.round).join(', ')} ms`,
+  );
+  console.log(
+    `  for comparison, the longest task of the database engine's first load (before the tap): ${engine.map(Math.round).join(', ')} ms`,
+  );
   console.log(`  rows kept: ${rows} (departments and members)`);
-  console.log(`keeping the contacts tree of ${MEMBERS} generated members at 4x CPU throttling: longest main-thread task ${Math.round(worst)} ms, median ${Math.round(median(longest))} ms (target: none over ${LONG_TASK_MS} ms): ${worst <= LONG_TASK_MS ? 'on target' : 'OVER TARGET'}`);
+  console.log(
+    `keeping the contacts tree of ${MEMBERS} generated members at 4x CPU throttling: longest main-thread task ${Math.round(worst)} ms, median ${Math.round(median(longest))} ms (target: none over ${LONG_TASK_MS} ms): ${worst <= LONG_TASK_MS ? 'on target' : 'OVER TARGET'}`,
+  );
 } finally {
   await browser.close();
   await platform.stop();

@@ -14,7 +14,10 @@ const RUNS = 5;
 buildTestApp(OUT);
 
 const platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_MEMBERS: String(MEMBERS) } });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const total: number[] = [];
   const afterTree: number[] = [];
@@ -34,18 +37,20 @@ try {
       ${CONTACTS_TAB_MARKS}
     })()`);
     await page.getByRole('tab', { name: '通讯录' }).click();
-    await page.waitForFunction(
-      () => {
-        const b = (window as unknown as { __bench?: { painted?: number; tree?: number } }).__bench;
-        return !!b && b.painted !== undefined && b.tree !== undefined;
-      },
-      undefined,
-      { timeout: 20_000 },
-    ).catch(async (e: unknown) => {
-      console.log(`  no first screen: ${JSON.stringify(await page.evaluate('window.__bench'))}`);
-      await page.screenshot({ path: '/tmp/contacts-bench.png' });
-      throw e;
-    });
+    await page
+      .waitForFunction(
+        () => {
+          const b = (window as unknown as { __bench?: { painted?: number; tree?: number } }).__bench;
+          return !!b && b.painted !== undefined && b.tree !== undefined;
+        },
+        undefined,
+        { timeout: 20_000 },
+      )
+      .catch(async (e: unknown) => {
+        console.log(`  no first screen: ${JSON.stringify(await page.evaluate('window.__bench'))}`);
+        await page.screenshot({ path: '/tmp/contacts-bench.png' });
+        throw e;
+      });
     const m = (await page.evaluate('window.__bench')) as { tap: number; tree: number; painted: number; server: number };
     server.push(m.server);
     total.push(m.painted - m.tap);
@@ -57,9 +62,13 @@ try {
   const r = median(afterTree);
   console.log(`  runs, tap to first screen: ${total.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  runs, tree received to first screen: ${afterTree.map((v) => Math.round(v)).join(', ')} ms`);
-  console.log(`  runs, the stand-in answering the tree (request sent to first byte): ${server.map((v) => Math.round(v)).join(', ')} ms`);
+  console.log(
+    `  runs, the stand-in answering the tree (request sent to first byte): ${server.map((v) => Math.round(v)).join(', ')} ms`,
+  );
   console.log(`  rows in the page for the first screen: ${rowsInDom} (the list holds more than ${MEMBERS} rows)`);
-  console.log(`contacts tab with ${MEMBERS} generated members, first screen after the tree arrived: ${Math.round(r)} ms (budget ${BUDGET_MS} ms): ${r <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
+  console.log(
+    `contacts tab with ${MEMBERS} generated members, first screen after the tree arrived: ${Math.round(r)} ms (budget ${BUDGET_MS} ms): ${r <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+  );
   console.log(`contacts tab, tap to first screen (request, transfer and parsing included): ${Math.round(t)} ms`);
 } finally {
   await browser.close();

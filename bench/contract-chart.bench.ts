@@ -23,14 +23,25 @@ buildTestApp(OUT);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 for (const file of readdirSync(`${OUT}/assets`).filter((f) => f.endsWith('.js'))) {
   const code = readFileSync(`${OUT}/assets/${file}`);
-  if (file.startsWith('echarts-') || code.includes('合同收支排行')) console.log(`  chunk ${file}: ${kb(code.length)}, ${kb(gzipSync(code).length)} gzipped`);
+  if (file.startsWith('echarts-') || code.includes('合同收支排行'))
+    console.log(`  chunk ${file}: ${kb(code.length)}, ${kb(gzipSync(code).length)} gzipped`);
 }
 
-const ranking = Array.from({ length: CONTRACTS }, (_, i) => ({ name: `收入${i + 1}号合同`, amount: 10000 + ((i * 7919) % 3000) * 1000, amountReceived: ((i * 104729) % 2000) * 1000 }));
-const overview = { incomeAndExpenditureData: { 收入合同: { amount: 9e8, amountReceived: 4e8 }, 支出合同: {} }, ContractRanking: { 收入合同: ranking } };
+const ranking = Array.from({ length: CONTRACTS }, (_, i) => ({
+  name: `收入${i + 1}号合同`,
+  amount: 10000 + ((i * 7919) % 3000) * 1000,
+  amountReceived: ((i * 104729) % 2000) * 1000,
+}));
+const overview = {
+  incomeAndExpenditureData: { 收入合同: { amount: 9e8, amountReceived: 4e8 }, 支出合同: {} },
+  ContractRanking: { 收入合同: ranking },
+};
 
 const platform = await startPlatformProcess({ dist: OUT });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 const draws: number[] = [];
 const waits: number[] = [];
 const touches: number[] = [];
@@ -39,7 +50,9 @@ try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
     const page = await context.newPage();
     await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
-    await page.route('**/contract/mobile/contract/contractOverview', (route) => route.fulfill({ json: { code: 200, data: overview, message: '操作成功' } }));
+    await page.route('**/contract/mobile/contract/contractOverview', (route) =>
+      route.fulfill({ json: { code: 200, data: overview, message: '操作成功' } }),
+    );
     await signIn(page, platform.url);
     await page.getByRole('tab', { name: '服务' }).click();
     await page.getByTestId('group').filter({ hasText: '经营管理' }).click();
@@ -65,10 +78,14 @@ try {
       requestAnimationFrame(seen);
     })()`);
     await page.getByRole('tab', { name: '统计' }).click();
-    await page.waitForFunction(() => {
-      const b = (window as unknown as { __bench: { drawn?: number; answer?: number } }).__bench;
-      return b.drawn !== undefined && b.answer !== undefined;
-    }, undefined, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => {
+        const b = (window as unknown as { __bench: { drawn?: number; answer?: number } }).__bench;
+        return b.drawn !== undefined && b.answer !== undefined;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
     const m = (await page.evaluate('window.__bench')) as { answer: number; library: number; drawn: number };
     // From the answer, or from the chart library's arrival when it came later (it is fetched with the tab).
     draws.push(m.drawn - Math.max(m.answer, m.library));
@@ -90,7 +107,11 @@ try {
       }).observe(figures, { subtree: true, characterData: true, childList: true });
     })()`);
     await page.mouse.move(x, y);
-    await page.waitForFunction(() => (window as unknown as { __touch: { painted?: number } }).__touch.painted !== undefined, undefined, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __touch: { painted?: number } }).__touch.painted !== undefined,
+      undefined,
+      { timeout: 10_000 },
+    );
     const t = (await page.evaluate('window.__touch')) as { at: number; painted: number };
     touches.push(t.painted - t.at);
     await context.close();
@@ -102,7 +123,13 @@ try {
 const runs = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
 const d = median(draws);
 const t = median(touches);
-console.log(`  runs, overview (or chart library, when later) received to ${CONTRACTS} groups painted: ${runs(draws)} ms; touch to figures painted: ${runs(touches)} ms`);
+console.log(
+  `  runs, overview (or chart library, when later) received to ${CONTRACTS} groups painted: ${runs(draws)} ms; touch to figures painted: ${runs(touches)} ms`,
+);
 console.log(`  runs, overview received to the groups painted, the library's fetch included: ${runs(waits)} ms`);
-console.log(`ranking chart of ${CONTRACTS} contracts drawn at ${CPU_RATE}x CPU throttling: ${Math.round(d)} ms (target ${DRAW_TARGET_MS} ms): ${d <= DRAW_TARGET_MS ? 'within target' : 'OVER TARGET'}`);
-console.log(`touch on a group to its figures painted: ${Math.round(t)} ms (target ${TOUCH_TARGET_MS} ms): ${t <= TOUCH_TARGET_MS ? 'within target' : 'OVER TARGET'}`);
+console.log(
+  `ranking chart of ${CONTRACTS} contracts drawn at ${CPU_RATE}x CPU throttling: ${Math.round(d)} ms (target ${DRAW_TARGET_MS} ms): ${d <= DRAW_TARGET_MS ? 'within target' : 'OVER TARGET'}`,
+);
+console.log(
+  `touch on a group to its figures painted: ${Math.round(t)} ms (target ${TOUCH_TARGET_MS} ms): ${t <= TOUCH_TARGET_MS ? 'within target' : 'OVER TARGET'}`,
+);

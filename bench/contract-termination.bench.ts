@@ -18,7 +18,10 @@ const argsOf = (id: string) => JSON.stringify({ name: '合同终止', id, busine
 buildTestApp(OUT);
 
 const platform = await startPlatformProcess({ dist: OUT });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const total: number[] = [];
   const afterRecord: number[] = [];
@@ -60,7 +63,12 @@ try {
       undefined,
       { timeout: 20_000 },
     );
-    const m = (await page.evaluate('window.__bench')) as { open: number; record: number; painted: number; firstGroups: number };
+    const m = (await page.evaluate('window.__bench')) as {
+      open: number;
+      record: number;
+      painted: number;
+      firstGroups: number;
+    };
     total.push(m.painted - m.open);
     afterRecord.push(m.painted - m.record);
     groupsFirst = m.firstGroups;
@@ -73,8 +81,12 @@ try {
   console.log(`  runs, opening to first screen: ${total.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  runs, record received to first screen: ${afterRecord.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  penalty groups built for the first screen: ${groupsFirst}; built once it was up: ${groupsAll} of 50`);
-  console.log(`termination of 50 groups x 10 instalments, opening to first screen (request and parsing included): ${Math.round(t)} ms (budget ${BUDGET_MS} ms): ${t <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
-  console.log(`termination of 50 groups x 10 instalments, record received to first screen: ${Math.round(median(afterRecord))} ms`);
+  console.log(
+    `termination of 50 groups x 10 instalments, opening to first screen (request and parsing included): ${Math.round(t)} ms (budget ${BUDGET_MS} ms): ${t <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+  );
+  console.log(
+    `termination of 50 groups x 10 instalments, record received to first screen: ${Math.round(median(afterRecord))} ms`,
+  );
 } finally {
   await browser.close();
   await platform.stop();

@@ -99,7 +99,11 @@ for (let i = 0; i < RUNS; i++) {
 const read = readAll();
 const p = median(parseMs);
 const full = median(fullMs);
-console.log(`nodes read: ${countNodes(read)} of ${NODES}, users per node: ${USERS_PER_NODE}, JSON text: ${(text.length / 1e6).toFixed(1)} MB`);
+console.log(
+  `nodes read: ${countNodes(read)} of ${NODES}, users per node: ${USERS_PER_NODE}, JSON text: ${(text.length / 1e6).toFixed(1)} MB`,
+);
 console.log(`JSON.parse alone:            ${p.toFixed(1)} ms (median of ${RUNS})`);
 console.log(`JSON.parse + registry read:  ${full.toFixed(1)} ms (median of ${RUNS})`);
-console.log(`ratio: ${(full / p).toFixed(2)}x (target under 3x); reader alone ${((full - p) / p).toFixed(2)}x of parse`);
+console.log(
+  `ratio: ${(full / p).toFixed(2)}x (target under 3x); reader alone ${((full - p) / p).toFixed(2)}x of parse`,
+);

@@ -21,5 +21,9 @@ run();
 const times = [run(), run(), run()].sort((a, b) => a - b);
 const perChunkUs = (times[1] * 1000) / chunks;
 const heapMb = process.memoryUsage().heapUsed / 1024 / 1024;
-console.log(`device body encoding: ${chunks} chunks of a 50 MB file in ${times[1].toFixed(0)} ms (${perChunkUs.toFixed(1)} µs a chunk), heap ${heapMb.toFixed(1)} MB`);
-console.log(`next to a 50 ms round trip a chunk, that is ${((perChunkUs / 50_000) * 100).toFixed(2)} % more time per upload`);
+console.log(
+  `device body encoding: ${chunks} chunks of a 50 MB file in ${times[1].toFixed(0)} ms (${perChunkUs.toFixed(1)} µs a chunk), heap ${heapMb.toFixed(1)} MB`,
+);
+console.log(
+  `next to a 50 ms round trip a chunk, that is ${((perChunkUs / 50_000) * 100).toFixed(2)} % more time per upload`,
+);

@@ -40,7 +40,13 @@ try {
     // The category's rows are built only near the screen: scroll its list down until the folder is built.
     await page.locator('.base-widget').last().getByTestId('file-row').first().waitFor();
     for (let step = 0; step < 50 && (await folder.count()) === 0; step++) {
-      await page.locator('.base-widget').last().getByTestId('file-list').filter({ visible: true }).first().evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page
+        .locator('.base-widget')
+        .last()
+        .getByTestId('file-list')
+        .filter({ visible: true })
+        .first()
+        .evaluate((el) => el.scrollBy(0, el.clientHeight));
       await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
     }
     await folder.waitFor();
@@ -62,7 +68,12 @@ try {
       };
       window.__benchStart = () => { window.__bench.tap = performance.now(); requestAnimationFrame(seen); };
     })()`);
-    await folder.evaluate((el) => el.addEventListener('click', () => (window as unknown as { __benchStart: () => void }).__benchStart(), { once: true, capture: true }));
+    await folder.evaluate((el) =>
+      el.addEventListener('click', () => (window as unknown as { __benchStart: () => void }).__benchStart(), {
+        once: true,
+        capture: true,
+      }),
+    );
     await folder.click();
     await page.waitForFunction(
       () => {
@@ -78,7 +89,9 @@ try {
       painted: number;
       inDom: number;
     };
-    console.log(`  listing to rows in the page ${Math.round(m.inDom - m.list)} ms, then painted ${Math.round(m.painted - m.inDom)} ms`);
+    console.log(
+      `  listing to rows in the page ${Math.round(m.inDom - m.list)} ms, then painted ${Math.round(m.painted - m.inDom)} ms`,
+    );
     total.push(m.painted - m.tap);
     afterList.push(m.painted - m.list);
     rowsInDom = await page.locator('.base-widget').last().locator('[data-testid="file-list"] [data-index]').count();
@@ -88,8 +101,12 @@ try {
   console.log(`  runs, tap to first screen: ${total.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  runs, listing received to first screen: ${afterList.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  rows in the page for the first screen: ${rowsInDom} (the folder holds ${FILES})`);
-  console.log(`disk folder of ${FILES} files, first screen after the listing arrived: ${Math.round(r)} ms (budget ${BUDGET_MS} ms): ${r <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
-  console.log(`disk folder, tap to first screen (request, transfer and parsing included): ${Math.round(median(total))} ms`);
+  console.log(
+    `disk folder of ${FILES} files, first screen after the listing arrived: ${Math.round(r)} ms (budget ${BUDGET_MS} ms): ${r <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+  );
+  console.log(
+    `disk folder, tap to first screen (request, transfer and parsing included): ${Math.round(median(total))} ms`,
+  );
 } finally {
   await browser.close();
   await platform.stop();

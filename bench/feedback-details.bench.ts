@@ -40,7 +40,10 @@ const photo = join(dir, 'site-photo.png');
 writeFileSync(photo, Buffer.alloc(PHOTO_MB * 1024 * 1024, 7));
 
 const platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_FEEDBACK_RECORDS: String(RECORDS) } });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   // ---- a 20 MB photo on the reply form: the picked file goes up as it is, never read into the page
   {
@@ -82,7 +85,9 @@ try {
     await cdp.send('HeapProfiler.collectGarbage');
     retained = Math.max(retained, await heap());
     const over = (v: number) => (v - baseline) / 1024 / 1024;
-    console.log(`  the ${PHOTO_MB} MB photo was uploaded and shown as "${(await tile.innerText()).replace(/\s+/g, ' ')}" in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    console.log(
+      `  the ${PHOTO_MB} MB photo was uploaded and shown as "${(await tile.innerText()).replace(/\s+/g, ' ')}" in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+    );
     console.log(
       `reply form, JavaScript memory over the baseline while a ${PHOTO_MB} MB photo uploads (heap and array buffers): ${over(retained).toFixed(2)} MB kept alive (budget ${MEMORY_BUDGET_MB} MB): ${over(retained) <= MEMORY_BUDGET_MB ? 'within budget' : 'OVER BUDGET'}; ${over(raw).toFixed(2)} MB with garbage not yet collected`,
     );
@@ -119,15 +124,23 @@ try {
       requestAnimationFrame(seen);
     })()`);
     await button.click();
-    await page.waitForFunction(() => (window as unknown as { __bench: { painted?: number } }).__bench.painted !== undefined, undefined, { timeout: 20_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { painted?: number } }).__bench.painted !== undefined,
+      undefined,
+      { timeout: 20_000 },
+    );
     const b = (await page.evaluate('window.__bench')) as { tapped: number; built: number; painted: number };
     const blocks = await route(page, '/processingRecordsPage').getByTestId('record-block').count();
-    console.log(`  run ${i + 1}: ${Math.round(b.painted - b.tapped)} ms to the first screen (blocks in the page after ${Math.round(b.built - b.tapped)} ms; ${blocks} of ${RECORDS} blocks built)`);
+    console.log(
+      `  run ${i + 1}: ${Math.round(b.painted - b.tapped)} ms to the first screen (blocks in the page after ${Math.round(b.built - b.tapped)} ms; ${blocks} of ${RECORDS} blocks built)`,
+    );
     runs.push(b.painted - b.tapped);
     await context.close();
   }
   const m = median(runs);
-  console.log(`records page with ${RECORDS} records and ${RECORDS * 2} attachments, tap to first screen: ${Math.round(m)} ms (budget ${FIRST_SCREEN_BUDGET_MS} ms): ${m <= FIRST_SCREEN_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
+  console.log(
+    `records page with ${RECORDS} records and ${RECORDS * 2} attachments, tap to first screen: ${Math.round(m)} ms (budget ${FIRST_SCREEN_BUDGET_MS} ms): ${m <= FIRST_SCREEN_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+  );
 } finally {
   await browser.close();
   await platform.stop();

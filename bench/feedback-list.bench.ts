@@ -54,10 +54,14 @@ async function marks(page: Page): Promise<{ built: number; painted: number }> {
 }
 
 const toEnd = (el: Element) => el.scrollTo({ top: el.scrollHeight });
-const rowsHeld = (page: Page) => page.locator('[data-testid="fresh-list"]').first().getAttribute('data-rows').then(Number);
+const rowsHeld = (page: Page) =>
+  page.locator('[data-testid="fresh-list"]').first().getAttribute('data-rows').then(Number);
 
 const platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_FEEDBACK: String(GENERATED) } });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const first: Array<{ built: number; painted: number }> = [];
   const append: Array<{ built: number; painted: number }> = [];
@@ -75,9 +79,12 @@ try {
     first.push(await marks(page));
 
     const list = page.locator('[data-testid="fresh-list"]').first();
-    for (let held = await rowsHeld(page); held < LOADED; ) {
+    for (let held = await rowsHeld(page); held < LOADED;) {
       await list.evaluate(toEnd);
-      await page.waitForFunction((before) => Number(document.querySelector('[data-testid="fresh-list"]')?.getAttribute('data-rows')) > before, held);
+      await page.waitForFunction(
+        (before) => Number(document.querySelector('[data-testid="fresh-list"]')?.getAttribute('data-rows')) > before,
+        held,
+      );
       held = await rowsHeld(page);
     }
     await watch(page, LOADED / 10 + 1, LOADED + 10);
@@ -88,12 +95,17 @@ try {
   }
   const f = median(first.map((m) => m.painted));
   const a = median(append.map((m) => m.painted));
-  const runs = (ms: typeof first) => ms.map((m) => `${Math.round(m.painted)} (rows in the page after ${Math.round(m.built)})`).join(', ');
+  const runs = (ms: typeof first) =>
+    ms.map((m) => `${Math.round(m.painted)} (rows in the page after ${Math.round(m.built)})`).join(', ');
   console.log(`  runs, first page answered to first screen: ${runs(first)} ms`);
   console.log(`  runs, page ${LOADED / 10 + 1} answered to the list holding it: ${runs(append)} ms`);
   console.log(`  rows built with ${LOADED + 10} held: ${built}`);
-  console.log(`staff mailbox status list, first screen after the answer: ${Math.round(f)} ms (budget ${FIRST_BUDGET_MS} ms): ${f <= FIRST_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
-  console.log(`staff mailbox status list with ${LOADED} rows loaded, a page appended: ${Math.round(a)} ms (budget ${APPEND_BUDGET_MS} ms): ${a <= APPEND_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
+  console.log(
+    `staff mailbox status list, first screen after the answer: ${Math.round(f)} ms (budget ${FIRST_BUDGET_MS} ms): ${f <= FIRST_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+  );
+  console.log(
+    `staff mailbox status list with ${LOADED} rows loaded, a page appended: ${Math.round(a)} ms (budget ${APPEND_BUDGET_MS} ms): ${a <= APPEND_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+  );
 } finally {
   await browser.close();
   await platform.stop();

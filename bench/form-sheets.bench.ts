@@ -41,14 +41,21 @@ async function closeSheet(page: Page, title: string): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'test', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
+  { stdio: 'inherit' },
+);
 if (build.status !== 0) {
   console.log('build failed; no figures');
   process.exit(1);
 }
 
 const platform = await startPlatformProcess({ dist: OUT });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const first = new Map<string, number[]>(SHEETS.map((s) => [s.kind, []]));
   const again = new Map<string, number[]>(SHEETS.map((s) => [s.kind, []]));
@@ -77,7 +84,9 @@ try {
   const line = (label: string, runs: number[]) => {
     const m = median(runs);
     console.log(`  runs: ${runs.map((v) => Math.round(v)).join(', ')} ms`);
-    console.log(`${label} at 4x CPU throttling: ${Math.round(m)} ms (target ${TARGET_MS} ms): ${m <= TARGET_MS ? 'within target' : 'OVER TARGET'}`);
+    console.log(
+      `${label} at 4x CPU throttling: ${Math.round(m)} ms (target ${TARGET_MS} ms): ${m <= TARGET_MS ? 'within target' : 'OVER TARGET'}`,
+    );
   };
   line('opening the year wheel, first time in the page', first.get('year')!);
   line('opening the week sheet again', again.get('week')!);

@@ -15,12 +15,23 @@ const BUDGET_MS = 100;
 const RUNS = 15;
 
 /** The tree's entities from the answer's text, as the service client reads them. */
-const readTree = (text: string) => ((JSON.parse(text) as { data: Array<Record<string, unknown>> }).data ?? []).map((e) => UserListByOrgProjectGroupEntity.fromJson(e));
+const readTree = (text: string) =>
+  ((JSON.parse(text) as { data: Array<Record<string, unknown>> }).data ?? []).map((e) =>
+    UserListByOrgProjectGroupEntity.fromJson(e),
+  );
 
 const platform = await startPlatformProcess({ env: { PLATFORM_BENCH_MEMBERS: String(MEMBERS) } });
 try {
-  const login = (await (await fetch(`${platform.url}/__platform/login-as`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: DEMO_USER_ID }) })).json()) as { token: string };
-  const answer = await fetch(`${platform.url}/mp/userauth/vorl/organization/getUserListByOrgProjectGroup`, { headers: { token: login.token, 'X-Tenant-Id': TENANT_A_ID } });
+  const login = (await (
+    await fetch(`${platform.url}/__platform/login-as`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: DEMO_USER_ID }),
+    })
+  ).json()) as { token: string };
+  const answer = await fetch(`${platform.url}/mp/userauth/vorl/organization/getUserListByOrgProjectGroup`, {
+    headers: { token: login.token, 'X-Tenant-Id': TENANT_A_ID },
+  });
   const text = await answer.text();
 
   // The receiver: the last person of the walk, so the search goes through every node.
@@ -43,8 +54,12 @@ try {
   const runs = Array.from({ length: RUNS }, run);
   const total = median(runs.map((r) => r.total));
   console.log(`  answer: ${(text.length / 1e6).toFixed(2)} MB, ${runs[0].nodes} nodes below the roots`);
-  console.log(`  read ${median(runs.map((r) => r.read)).toFixed(1)} ms, flatten ${median(runs.map((r) => r.flatten)).toFixed(1)} ms, match ${median(runs.map((r) => r.match)).toFixed(2)} ms (medians of ${RUNS})`);
-  console.log(`forward page, ${MEMBERS} generated members: answer read, flattened and matched in ${total.toFixed(1)} ms (budget ${BUDGET_MS} ms): ${total <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
+  console.log(
+    `  read ${median(runs.map((r) => r.read)).toFixed(1)} ms, flatten ${median(runs.map((r) => r.flatten)).toFixed(1)} ms, match ${median(runs.map((r) => r.match)).toFixed(2)} ms (medians of ${RUNS})`,
+  );
+  console.log(
+    `forward page, ${MEMBERS} generated members: answer read, flattened and matched in ${total.toFixed(1)} ms (budget ${BUDGET_MS} ms): ${total <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+  );
 } finally {
   await platform.stop();
 }

@@ -19,7 +19,14 @@ const GIVEN = [...'伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平�
 function book(n: number) {
   return Array.from({ length: n }, (_, i) => {
     const kind = i % 20;
-    const name = kind === 0 ? `User${i}` : kind === 1 ? `${i}号` : SURNAMES[i % SURNAMES.length] + GIVEN[(i * 7) % GIVEN.length] + (i % 3 === 0 ? GIVEN[(i * 5) % GIVEN.length] : '');
+    const name =
+      kind === 0
+        ? `User${i}`
+        : kind === 1
+          ? `${i}号`
+          : SURNAMES[i % SURNAMES.length] +
+            GIVEN[(i * 7) % GIVEN.length] +
+            (i % 3 === 0 ? GIVEN[(i * 5) % GIVEN.length] : '');
     const digits = `139${String(10000000 + i).slice(-8)}`;
     const phone = i % 4 === 0 ? `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}` : digits;
     return { name, phone };
@@ -29,7 +36,10 @@ function book(n: number) {
 buildTestApp(OUT);
 
 const platform = await startPlatformProcess({ dist: OUT });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 /** The medians of opening the page over a book of n entries, and the rows it built for its first screen. */
 async function openings(n: number): Promise<{ runs: number[]; rows: number }> {
   const runs: number[] = [];
@@ -59,7 +69,11 @@ async function openings(n: number): Promise<{ runs: number[]; rows: number }> {
       w.__tarnwickTest.open('/importContactPage');
       requestAnimationFrame(seen);
     })()`);
-    await page.waitForFunction(() => (window as unknown as { __bench?: { painted?: number } }).__bench?.painted !== undefined, undefined, { timeout: 20_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench?: { painted?: number } }).__bench?.painted !== undefined,
+      undefined,
+      { timeout: 20_000 },
+    );
     const m = (await page.evaluate('window.__bench')) as { open: number; painted: number };
     runs.push(m.painted - m.open);
     rows = await page.locator('[data-testid="contact-list"] [data-index]').count();
@@ -76,8 +90,12 @@ try {
   console.log(`  runs, open to first screen, ${ENTRIES} entries: ${many.runs.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  runs, open to first screen, ${FEW} entries: ${few.runs.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  rows in the page for the first screen: ${many.rows} (the book holds ${ENTRIES} entries)`);
-  console.log(`address-book import with ${ENTRIES} entries, open to first screen: ${Math.round(t)} ms (budget ${BUDGET_MS} ms): ${t <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
-  console.log(`  of which the page opening itself (${FEW} entries): ${Math.round(base)} ms; the ${ENTRIES} entries add ${Math.round(t - base)} ms`);
+  console.log(
+    `address-book import with ${ENTRIES} entries, open to first screen: ${Math.round(t)} ms (budget ${BUDGET_MS} ms): ${t <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+  );
+  console.log(
+    `  of which the page opening itself (${FEW} entries): ${Math.round(base)} ms; the ${ENTRIES} entries add ${Math.round(t - base)} ms`,
+  );
 } finally {
   await browser.close();
   await platform.stop();

@@ -29,12 +29,19 @@ buildTestApp(OUT);
 /** The round trip of the department's listing: there, it is the requests' waiting that parallel pages save. */
 const ROUND_TRIP_MS = 50;
 
-let platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_CONTRACTS: String(CONTRACTS), PLATFORM_BENCH_FILES: String(FILES) } });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+let platform = await startPlatformProcess({
+  dist: OUT,
+  env: { PLATFORM_BENCH_CONTRACTS: String(CONTRACTS), PLATFORM_BENCH_FILES: String(FILES) },
+});
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 
 const round = (v: number, digits = 1) => Number(v.toFixed(digits));
 const pct = (v: number) => `${round(v * 100, 2)} %`;
-const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
+const p95 = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
 const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
 const settle = (page: Page, ms: number) => page.waitForTimeout(ms);
 
@@ -50,7 +57,9 @@ async function throttled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> 
 /** The share of `ms` the page's main thread spent running tasks. */
 async function busyShare(cdp: CDPSession, page: Page, ms: number): Promise<number> {
   const metric = async () => {
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: Array<{ name: string; value: number }>;
+    };
     const get = (n: string) => metrics.find((m) => m.name === n)?.value ?? 0;
     return { task: get('TaskDuration'), at: get('Timestamp') };
   };
@@ -95,7 +104,12 @@ interface ScrollFigures {
 }
 
 /** Nodes and frames of a long list at 4x: idle frames, then scrolling up from where it stands and down again. */
-async function scrollFigures(cdp: CDPSession, page: Page, scroller: Locator, from: 'top' | 'bottom'): Promise<ScrollFigures> {
+async function scrollFigures(
+  cdp: CDPSession,
+  page: Page,
+  scroller: Locator,
+  from: 'top' | 'bottom',
+): Promise<ScrollFigures> {
   await scroller.evaluate((el, end) => el.scrollTo({ top: end === 'top' ? 0 : el.scrollHeight }), from);
   // A finger leaves no pointer behind: a mouse resting over the rows would be hovered anew each frame.
   await page.mouse.move(1, 1);
@@ -114,7 +128,9 @@ const within = (value: number, limit: number) => value <= limit + 0.5;
 
 function printScroll(what: string, f: ScrollFigures) {
   console.log(`${what}: ${f.nodes} DOM nodes (target under 1,500): ${verdict(f.nodes < 1500)}`);
-  console.log(`${what}, scrolling at ${RATE}x: median frame ${round(f.median)} ms, ${round(f.median / f.idle, 2)}x the idle frame of ${round(f.idle)} ms (target ≤ 1.2x): ${verdict(within(f.median, 1.2 * f.idle))}; p95 ${round(f.p95)} ms, ${round(f.p95 / f.idle, 2)}x (target ≤ 2x): ${verdict(within(f.p95, 2 * f.idle))}`);
+  console.log(
+    `${what}, scrolling at ${RATE}x: median frame ${round(f.median)} ms, ${round(f.median / f.idle, 2)}x the idle frame of ${round(f.idle)} ms (target ≤ 1.2x): ${verdict(within(f.median, 1.2 * f.idle))}; p95 ${round(f.p95)} ms, ${round(f.p95 / f.idle, 2)}x (target ≤ 2x): ${verdict(within(f.p95, 2 * f.idle))}`,
+  );
 }
 
 const topPage = (page: Page) => page.locator('.base-widget').last();
@@ -149,16 +165,31 @@ try {
   await shownSlot.getByTestId('contract-row').first().waitFor();
   await settle(page, 3000);
   const listIdle = await throttled(cdp, () => busyShare(cdp, page, 4000));
-  console.log(`  idle ${RATE}x, 4 s: to-do home busy ${pct(home)}; contract list (a second tab visited) busy ${pct(listIdle)}`);
+  console.log(
+    `  idle ${RATE}x, 4 s: to-do home busy ${pct(home)}; contract list (a second tab visited) busy ${pct(listIdle)}`,
+  );
   const idleRatio = listIdle / Math.max(home, 1e-9);
-  console.log(`idle paged list: main thread busy ${round(idleRatio, 2)}x the to-do home's (target ≤ 2x): ${verdict(idleRatio <= 2)}`);
+  console.log(
+    `idle paged list: main thread busy ${round(idleRatio, 2)}x the to-do home's (target ≤ 2x): ${verdict(idleRatio <= 2)}`,
+  );
 
   // The registration list grown to all but its last page, unthrottled.
   const list = shownSlot.getByTestId('fresh-list');
   const rows = () => list.getAttribute('data-rows').then(Number);
-  for (let held = await rows(); held < CONTRACTS - 10; ) {
+  for (let held = await rows(); held < CONTRACTS - 10;) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForFunction(([before, n]) => Number(document.querySelector(`[data-route="/contractTab"] [data-testid^="keep-alive-slot-"]:not([aria-hidden]) [data-testid="fresh-list"]`)?.getAttribute('data-rows')) > before || before >= n, [held, CONTRACTS - 10] as const, { timeout: 20_000 });
+    await page.waitForFunction(
+      ([before, n]) =>
+        Number(
+          document
+            .querySelector(
+              `[data-route="/contractTab"] [data-testid^="keep-alive-slot-"]:not([aria-hidden]) [data-testid="fresh-list"]`,
+            )
+            ?.getAttribute('data-rows'),
+        ) > before || before >= n,
+      [held, CONTRACTS - 10] as const,
+      { timeout: 20_000 },
+    );
     held = await rows();
   }
   const beforeLast = await rows();
@@ -189,17 +220,27 @@ try {
       requestAnimationFrame(seen);
     })()`);
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForFunction(() => {
-      const b = (window as unknown as { __bench: Record<string, number> }).__bench;
-      return b.painted !== undefined && b.answered !== undefined;
-    }, undefined, { timeout: 20_000 });
+    await page.waitForFunction(
+      () => {
+        const b = (window as unknown as { __bench: Record<string, number> }).__bench;
+        return b.painted !== undefined && b.answered !== undefined;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
     const b = (await page.evaluate('window.__bench')) as { answered: number; committed: number; painted: number };
-    console.log(`  the last page at ${RATE}x: answer to rows committed ${Math.round(b.committed - b.answered)} ms, then painted ${Math.round(b.painted - b.committed)} ms`);
+    console.log(
+      `  the last page at ${RATE}x: answer to rows committed ${Math.round(b.committed - b.answered)} ms, then painted ${Math.round(b.painted - b.committed)} ms`,
+    );
     return b.painted - b.answered;
   });
   const contracts = await scrollFigures(cdp, page, list, 'bottom');
-  console.log(`  contract list: ${nodesBefore} DOM nodes with ${beforeLast} rows, ${contracts.nodes} with ${await rows()}`);
-  console.log(`contract list of ${await rows()} rows, a load-more's frame at ${RATE}x (answer to painted): ${Math.round(loadMore)} ms (target under 100 ms): ${verdict(loadMore < 100)}`);
+  console.log(
+    `  contract list: ${nodesBefore} DOM nodes with ${beforeLast} rows, ${contracts.nodes} with ${await rows()}`,
+  );
+  console.log(
+    `contract list of ${await rows()} rows, a load-more's frame at ${RATE}x (answer to painted): ${Math.round(loadMore)} ms (target under 100 ms): ${verdict(loadMore < 100)}`,
+  );
   printScroll(`contract list of ${await rows()} rows`, contracts);
 
   // The disk folder of 5,000 files.
@@ -211,20 +252,36 @@ try {
   const folder = topPage(page).getByTestId('file-row').filter({ hasText: '大量文件' });
   await topPage(page).getByTestId('file-row').first().waitFor();
   for (let step = 0; step < 50 && (await folder.count()) === 0; step++) {
-    await topPage(page).getByTestId('file-list').filter({ visible: true }).first().evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await topPage(page)
+      .getByTestId('file-list')
+      .filter({ visible: true })
+      .first()
+      .evaluate((el) => el.scrollBy(0, el.clientHeight));
     await settle(page, 50);
   }
   await folder.click();
   await topPage(page).getByTestId('file-row').filter({ hasText: '批量文件1' }).first().waitFor({ timeout: 20_000 });
-  const disk = await scrollFigures(cdp, page, topPage(page).getByTestId('file-list').filter({ visible: true }).first(), 'top');
+  const disk = await scrollFigures(
+    cdp,
+    page,
+    topPage(page).getByTestId('file-list').filter({ visible: true }).first(),
+    'top',
+  );
   printScroll(`disk folder of ${FILES} files`, disk);
 
   // The member directory's top department, over a network of a 50 ms round trip: listed in full, then scrolled.
   await context.close();
   await platform.stop();
-  platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_MEMBERS: String(MEMBERS), PLATFORM_BENCH_LATENCY_MS: String(ROUND_TRIP_MS) } });
+  platform = await startPlatformProcess({
+    dist: OUT,
+    env: { PLATFORM_BENCH_MEMBERS: String(MEMBERS), PLATFORM_BENCH_LATENCY_MS: String(ROUND_TRIP_MS) },
+  });
   const { token } = await new PlatformClient(platform.url).loginAs(DEMO_PHONE);
-  const ask = (current: number) => fetch(`${platform.url}/mp/userauth/mobile/vorl/organization/userListByOrgId?size=10&current=${current}&orgId=${ROOT_A_ID}&isActive=all`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } }).then((r) => r.json() as Promise<{ data: { total: number } }>);
+  const ask = (current: number) =>
+    fetch(
+      `${platform.url}/mp/userauth/mobile/vorl/organization/userListByOrgId?size=10&current=${current}&orgId=${ROOT_A_ID}&isActive=all`,
+      { headers: { token, 'X-Tenant-Id': TENANT_A_ID } },
+    ).then((r) => r.json() as Promise<{ data: { total: number } }>);
   const total = (await ask(1)).data.total;
   const serialStart = performance.now();
   for (let current = 1; current <= Math.ceil(total / 10); current++) await ask(current);
@@ -244,16 +301,38 @@ try {
   });
   const tapped = Date.now();
   await entry.click();
-  await page.waitForFunction((n) => Number([...document.querySelectorAll('.base-widget')].pop()?.querySelector('[data-testid="level-list"]')?.getAttribute('data-members')) === n, total, { timeout: 120_000, polling: 20 });
+  await page.waitForFunction(
+    (n) =>
+      Number(
+        [...document.querySelectorAll('.base-widget')]
+          .pop()
+          ?.querySelector('[data-testid="level-list"]')
+          ?.getAttribute('data-members'),
+      ) === n,
+    total,
+    { timeout: 120_000, polling: 20 },
+  );
   const listed = Date.now() - tapped;
   // The listing's requests in the app: from the first page's start to the last page's end.
   const span = await page.evaluate(() => {
     const pages = performance.getEntriesByType('resource').filter((e) => e.name.includes('userListByOrgId'));
-    return Math.max(...pages.map((e) => (e as PerformanceResourceTiming).responseEnd)) - Math.min(...pages.map((e) => e.startTime));
+    return (
+      Math.max(...pages.map((e) => (e as PerformanceResourceTiming).responseEnd)) -
+      Math.min(...pages.map((e) => e.startTime))
+    );
   });
-  console.log(`  the top department's ${total} members at a ${ROUND_TRIP_MS} ms round trip: the ${Math.ceil(total / 10)} pages one after another from Node ${Math.round(serial)} ms; listed in the app ${listed} ms from the tap, its requests spanning ${Math.round(span)} ms`);
-  console.log(`department of ${total} members fully listed in ${round(listed / serial, 2)} of the requests' serial time from the tap, ${round(span / serial, 2)} over its requests (target about 1/6, 0.17): ${verdict(listed / serial <= 0.2)}`);
-  const directory = await scrollFigures(cdp, page, topPage(page).getByTestId('level-list').getByTestId('fresh-list'), 'top');
+  console.log(
+    `  the top department's ${total} members at a ${ROUND_TRIP_MS} ms round trip: the ${Math.ceil(total / 10)} pages one after another from Node ${Math.round(serial)} ms; listed in the app ${listed} ms from the tap, its requests spanning ${Math.round(span)} ms`,
+  );
+  console.log(
+    `department of ${total} members fully listed in ${round(listed / serial, 2)} of the requests' serial time from the tap, ${round(span / serial, 2)} over its requests (target about 1/6, 0.17): ${verdict(listed / serial <= 0.2)}`,
+  );
+  const directory = await scrollFigures(
+    cdp,
+    page,
+    topPage(page).getByTestId('level-list').getByTestId('fresh-list'),
+    'top',
+  );
   printScroll(`member directory of ${total} members`, directory);
   await context.close();
 } finally {

@@ -15,7 +15,10 @@ const DOCUMENT = 'pk-0002';
 buildTestApp(OUT);
 
 const platform = await startPlatformProcess({ dist: OUT });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const total: number[] = [];
   const afterDocument: number[] = [];
@@ -62,7 +65,12 @@ try {
       undefined,
       { timeout: 20_000 },
     );
-    const m = (await page.evaluate('window.__bench')) as { open: number; asked: number; document: number; painted: number };
+    const m = (await page.evaluate('window.__bench')) as {
+      open: number;
+      asked: number;
+      document: number;
+      painted: number;
+    };
     beforeAsking.push(m.asked - m.open);
     answering.push(m.document - m.asked);
     total.push(m.painted - m.open);
@@ -77,10 +85,16 @@ try {
   console.log(`  runs, opening to first screen: ${total.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  runs, document received to first screen: ${afterDocument.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  runs, opening until the document is asked: ${beforeAsking.map((v) => Math.round(v)).join(', ')} ms`);
-  console.log(`  runs, the stand-in answering the document (asked to received): ${answering.map((v) => Math.round(v)).join(', ')} ms`);
-  console.log(`  runs, the route's first opening (its chunk and its suspended first build included, measured from the test): ${firstOpen.join(', ')} ms`);
+  console.log(
+    `  runs, the stand-in answering the document (asked to received): ${answering.map((v) => Math.round(v)).join(', ')} ms`,
+  );
+  console.log(
+    `  runs, the route's first opening (its chunk and its suspended first build included, measured from the test): ${firstOpen.join(', ')} ms`,
+  );
   console.log(`  cards in the page for the first screen: ${cardsInDom} (the last built is line ${lines} of 300)`);
-  console.log(`pick sheet of 300 lines, opening to first screen (request and parsing included): ${Math.round(t)} ms (budget ${BUDGET_MS} ms): ${t <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
+  console.log(
+    `pick sheet of 300 lines, opening to first screen (request and parsing included): ${Math.round(t)} ms (budget ${BUDGET_MS} ms): ${t <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+  );
   console.log(`pick sheet of 300 lines, document received to first screen: ${Math.round(r)} ms`);
 } finally {
   await browser.close();

@@ -24,7 +24,10 @@ interface Figures {
 /** Opens the grid RUNS times, each in a fresh page, with `generated` more templates in the stand-in. */
 async function measure(generated: number): Promise<Figures> {
   const platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_TEMPLATES: String(generated) } });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   const figures: Figures = { render: [], total: [], cells: 0 };
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -78,7 +81,11 @@ async function measure(generated: number): Promise<Figures> {
         () => {
           document.querySelector('[data-testid="matter-page"]')!.scrollTo(0, 1e9);
           const grid = document.querySelector<HTMLElement>('[data-testid="template-grid"]')!;
-          return grid.querySelector(`[data-index="${Math.ceil(Number(grid.dataset.count) / 4) - 1}"] [data-testid="template-cell"]`) !== null;
+          return (
+            grid.querySelector(
+              `[data-index="${Math.ceil(Number(grid.dataset.count) / 4) - 1}"] [data-testid="template-cell"]`,
+            ) !== null
+          );
         },
         undefined,
         { timeout: 10_000, polling: 'raf' },
@@ -96,8 +103,16 @@ const many = await measure(TEMPLATES);
 const seeded = await measure(0);
 const r = median(many.render);
 const runs = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
-console.log(`  runs, templates received to the grid painted: ${runs(many.render)} ms; with the seeded templates only: ${runs(seeded.render)} ms`);
-console.log(`  runs, tap to the grid painted (module, request and parsing included): ${runs(many.total)} ms; seeded only: ${runs(seeded.total)} ms`);
+console.log(
+  `  runs, templates received to the grid painted: ${runs(many.render)} ms; with the seeded templates only: ${runs(seeded.render)} ms`,
+);
+console.log(
+  `  runs, tap to the grid painted (module, request and parsing included): ${runs(many.total)} ms; seeded only: ${runs(seeded.total)} ms`,
+);
 console.log(`  cells built for the first screen: ${many.cells} (the request answers 1,000 templates)`);
-console.log(`templates grid with ${TEMPLATES} templates, first render at 4x CPU throttling: ${Math.round(r)} ms (target ${TARGET_MS} ms): ${r <= TARGET_MS ? 'within target' : 'OVER TARGET'}`);
-console.log(`  of which the 1,000 templates (beyond the seeded grid): ${Math.round(r - median(seeded.render))} ms; tap to the grid painted: ${Math.round(median(many.total))} ms`);
+console.log(
+  `templates grid with ${TEMPLATES} templates, first render at 4x CPU throttling: ${Math.round(r)} ms (target ${TARGET_MS} ms): ${r <= TARGET_MS ? 'within target' : 'OVER TARGET'}`,
+);
+console.log(
+  `  of which the 1,000 templates (beyond the seeded grid): ${Math.round(r - median(seeded.render))} ms; tap to the grid painted: ${Math.round(median(many.total))} ms`,
+);

@@ -53,7 +53,11 @@ const watch = (start: 'click' | 'Enter', target: string, selector: string) => `(
 
 async function painted(page: Page, what: string) {
   await page
-    .waitForFunction(() => (window as unknown as { __bench?: { painted?: number } }).__bench?.painted !== undefined, undefined, { timeout: 30_000 })
+    .waitForFunction(
+      () => (window as unknown as { __bench?: { painted?: number } }).__bench?.painted !== undefined,
+      undefined,
+      { timeout: 30_000 },
+    )
     .catch(async (e: unknown) => {
       console.log(`  no first screen of the ${what}: ${JSON.stringify(await page.evaluate('window.__bench'))}`);
       await page.screenshot({ path: `/tmp/member-directory-bench-${what}.png` });
@@ -66,10 +70,16 @@ const platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_M
 /** How many members the platform counts at the top department. */
 async function topMembers(): Promise<number> {
   const { token } = await new PlatformClient(platform.url).loginAs(DEMO_PHONE);
-  const r = await fetch(`${platform.url}/mp/userauth/mobile/vorl/organization/userListByOrgId?size=10&current=1&orgId=${ROOT_A_ID}&isActive=all`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } });
+  const r = await fetch(
+    `${platform.url}/mp/userauth/mobile/vorl/organization/userListByOrgId?size=10&current=1&orgId=${ROOT_A_ID}&isActive=all`,
+    { headers: { token, 'X-Tenant-Id': TENANT_A_ID } },
+  );
   return ((await r.json()) as { data: { total: number } }).data.total;
 }
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const search: number[] = [];
   const hits: number[] = [];
@@ -100,32 +110,59 @@ try {
     await page.getByRole('button', { name: '管理', exact: true }).click();
     const entry = page.locator('.base-widget').last().locator('[data-entry="成员管理"]');
     await entry.waitFor();
-    await page.evaluate(watch('click', '[data-entry="成员管理"]', '[data-testid="level-list"]:not([data-members="0"]) [data-name]'));
+    await page.evaluate(
+      watch('click', '[data-entry="成员管理"]', '[data-testid="level-list"]:not([data-members="0"]) [data-name]'),
+    );
     await entry.click();
     const d = await painted(page, 'directory');
     directory.push(d.painted - d.tap);
     // Every page in: the level lists as many members as the platform counts at the top.
-    await page.waitForFunction((n) => Number([...document.querySelectorAll('.base-widget')].pop()?.querySelector('[data-testid="level-list"]')?.getAttribute('data-members')) === n, levelTotal, { timeout: 60_000 });
+    await page.waitForFunction(
+      (n) =>
+        Number(
+          [...document.querySelectorAll('.base-widget')]
+            .pop()
+            ?.querySelector('[data-testid="level-list"]')
+            ?.getAttribute('data-members'),
+        ) === n,
+      levelTotal,
+      { timeout: 60_000 },
+    );
     early.push(`${d.shown} members after ${d.pages} page(s)`);
-    if (i === 0) console.log(`  first run, the level's list in the page after ${Math.round((d as unknown as { mounted: number }).mounted)} ms; requests after the tap (start-end ms): ${(d as unknown as { asked: string[] }).asked.join(', ')}`);
+    if (i === 0)
+      console.log(
+        `  first run, the level's list in the page after ${Math.round((d as unknown as { mounted: number }).mounted)} ms; requests after the tap (start-end ms): ${(d as unknown as { asked: string[] }).asked.join(', ')}`,
+      );
     if (i === 0) {
       // Opened again, its page module in: how long the page takes to be in the page then.
       await page.locator('.base-widget').last().getByTestId('app-bar-back').click();
       await entry.waitFor();
-      await page.evaluate(watch('click', '[data-entry="成员管理"]', '[data-testid="level-list"]:not([data-members="0"]) [data-name]'));
+      await page.evaluate(
+        watch('click', '[data-entry="成员管理"]', '[data-testid="level-list"]:not([data-members="0"]) [data-name]'),
+      );
       await entry.click();
       const again = await painted(page, 'directory');
-      console.log(`  first run, opened a second time: the level's list in the page after ${Math.round((again as unknown as { mounted: number }).mounted)} ms`);
+      console.log(
+        `  first run, opened a second time: the level's list in the page after ${Math.round((again as unknown as { mounted: number }).mounted)} ms`,
+      );
     }
     await context.close();
   }
-  console.log(`  runs, search key to first screen of hits: ${search.map((v) => Math.round(v)).join(', ')} ms (${hits[0]} hits)`);
+  console.log(
+    `  runs, search key to first screen of hits: ${search.map((v) => Math.round(v)).join(', ')} ms (${hits[0]} hits)`,
+  );
   console.log(`  runs, tap on "成员管理" to first screen: ${directory.map((v) => Math.round(v)).join(', ')} ms`);
-  console.log(`  at the first screen: ${early.join('; ')}; the level holds ${levelTotal} members once every page is in`);
+  console.log(
+    `  at the first screen: ${early.join('; ')}; the level holds ${levelTotal} members once every page is in`,
+  );
   const sm = median(search);
   const dm = median(directory);
-  console.log(`contacts search, empty keyword over ${MEMBERS} generated members, first screen of hits: ${Math.round(sm)} ms (budget ${SEARCH_BUDGET_MS} ms): ${sm <= SEARCH_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
-  console.log(`member directory top level, tap to first screen while later pages arrive: ${Math.round(dm)} ms (budget ${DIRECTORY_BUDGET_MS} ms): ${dm <= DIRECTORY_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
+  console.log(
+    `contacts search, empty keyword over ${MEMBERS} generated members, first screen of hits: ${Math.round(sm)} ms (budget ${SEARCH_BUDGET_MS} ms): ${sm <= SEARCH_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+  );
+  console.log(
+    `member directory top level, tap to first screen while later pages arrive: ${Math.round(dm)} ms (budget ${DIRECTORY_BUDGET_MS} ms): ${dm <= DIRECTORY_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+  );
 } finally {
   await browser.close();
   await platform.stop();

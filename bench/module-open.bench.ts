@@ -14,7 +14,21 @@ const RATIO_TARGET = 1.5;
 const QUIET_MS = 500;
 const RUNS = 3;
 // The modules the service menu dispatches to (its table of menu names).
-const MODULES = ['事项呈批', '文档中心', '公文管理', '员工信箱', '公众监督', '协同反馈', '绩效管理', '报批管理', '项目库', '合作单位', '采购管理', '合同管理', '物料管理'];
+const MODULES = [
+  '事项呈批',
+  '文档中心',
+  '公文管理',
+  '员工信箱',
+  '公众监督',
+  '协同反馈',
+  '绩效管理',
+  '报批管理',
+  '项目库',
+  '合作单位',
+  '采购管理',
+  '合同管理',
+  '物料管理',
+];
 
 buildTestApp(OUT);
 
@@ -27,18 +41,24 @@ async function timedOpen(page: Page, name: string): Promise<{ ms: number; paths:
     document.addEventListener('click', () => { w.tap = performance.now(); w.last = w.tap; }, { capture: true, once: true });
   })()`);
   await page.getByTestId('service-page').getByTestId('app-entry').filter({ hasText: name }).first().click();
-  const result = await page.waitForFunction(
-    (quiet) => {
-      const w = (window as unknown as { __watch: { inflight: number; last: number; tap?: number; requests: Array<{ asked: string }> } }).__watch;
-      if (w.tap === undefined || w.inflight > 0 || performance.now() - w.last < quiet) return false;
-      return { ms: w.last - w.tap, paths: w.requests.map((r) => r.asked) };
-    },
-    QUIET_MS,
-    { timeout: 60_000, polling: 50 },
-  ).catch(async (e: unknown) => {
-    console.log(`  ${name} never settled: ${JSON.stringify(await page.evaluate('window.__watch'))}`);
-    throw e;
-  });
+  const result = await page
+    .waitForFunction(
+      (quiet) => {
+        const w = (
+          window as unknown as {
+            __watch: { inflight: number; last: number; tap?: number; requests: Array<{ asked: string }> };
+          }
+        ).__watch;
+        if (w.tap === undefined || w.inflight > 0 || performance.now() - w.last < quiet) return false;
+        return { ms: w.last - w.tap, paths: w.requests.map((r) => r.asked) };
+      },
+      QUIET_MS,
+      { timeout: 60_000, polling: 50 },
+    )
+    .catch(async (e: unknown) => {
+      console.log(`  ${name} never settled: ${JSON.stringify(await page.evaluate('window.__watch'))}`);
+      throw e;
+    });
   return (await result.jsonValue()) as { ms: number; paths: string[] };
 }
 
@@ -52,7 +72,10 @@ async function back(page: Page): Promise<void> {
 const twice = (paths: string[]) => [...new Set(paths.filter((p, i) => paths.indexOf(p) !== i))];
 
 const platform = await startPlatformProcess({ dist: OUT });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const names = new Set(MODULES);
   const first = new Map<string, number[]>();
@@ -85,7 +108,9 @@ try {
     for (const group of groups) {
       await menu.getByTestId('group').filter({ hasText: group }).first().click();
       await page.waitForTimeout(300);
-      const entries = (await menu.getByTestId('app-entry').allTextContents()).map((t) => t.trim()).filter((t) => names.has(t));
+      const entries = (await menu.getByTestId('app-entry').allTextContents())
+        .map((t) => t.trim())
+        .filter((t) => names.has(t));
       for (const name of entries) {
         if (first.get(name)?.length === run + 1) continue;
         const cold = await timedOpen(page, name);
@@ -95,7 +120,8 @@ try {
         await back(page);
         (first.get(name) ?? first.set(name, []).get(name)!).push(cold.ms);
         (again.get(name) ?? again.set(name, []).get(name)!).push(warm.ms);
-        for (const p of [...twice(cold.paths), ...twice(warm.paths)]) (repeated.get(name) ?? repeated.set(name, new Set()).get(name)!).add(p);
+        for (const p of [...twice(cold.paths), ...twice(warm.paths)])
+          (repeated.get(name) ?? repeated.set(name, new Set()).get(name)!).add(p);
       }
     }
     await context.close();
@@ -106,11 +132,15 @@ try {
     const ratio = median(cold) / median(warm);
     worst = Math.max(worst, ratio);
     const twiceAsked = repeated.get(name);
-    console.log(`  ${name}: first open ${Math.round(median(cold))} ms (${cold.map(Math.round).join(', ')}), code in and cache cleared ${Math.round(median(warm))} ms (${warm.map(Math.round).join(', ')}): ${ratio.toFixed(2)}${twiceAsked ? `; asked twice alike in an opening: ${[...twiceAsked].join(', ')}` : ''}`);
+    console.log(
+      `  ${name}: first open ${Math.round(median(cold))} ms (${cold.map(Math.round).join(', ')}), code in and cache cleared ${Math.round(median(warm))} ms (${warm.map(Math.round).join(', ')}): ${ratio.toFixed(2)}${twiceAsked ? `; asked twice alike in an opening: ${[...twiceAsked].join(', ')}` : ''}`,
+    );
   }
   const missing = [...names].filter((n) => !first.has(n));
   if (missing.length > 0) console.log(`  not in the demo user's menu: ${missing.join(', ')}`);
-  console.log(`module first open against the same open with its code in, ${first.size} modules, medians of ${RUNS}, 4x CPU throttling: worst ${worst.toFixed(2)} (target ≤ ${RATIO_TARGET}): ${worst <= RATIO_TARGET ? 'within target' : 'OVER TARGET'}`);
+  console.log(
+    `module first open against the same open with its code in, ${first.size} modules, medians of ${RUNS}, 4x CPU throttling: worst ${worst.toFixed(2)} (target ≤ ${RATIO_TARGET}): ${worst <= RATIO_TARGET ? 'within target' : 'OVER TARGET'}`,
+  );
 } finally {
   await browser.close();
   await platform.stop();

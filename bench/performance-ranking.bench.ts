@@ -28,14 +28,24 @@ const sizeOf = (file: string) => {
 };
 for (const file of chunk('performance-')) console.log(`  the performance module's chunk, ${sizeOf(file)}`);
 for (const file of chunk('echartsSetup-')) console.log(`  the chart library's chunk, ${sizeOf(file)}`);
-const carriers = readdirSync(assets).filter((f) => f.endsWith('.js') && !f.startsWith('echartsSetup-') && /zrender|echarts\/lib|ECharts is not Loaded/.test(readFileSync(join(assets, f), 'utf8')));
+const carriers = readdirSync(assets).filter(
+  (f) =>
+    f.endsWith('.js') &&
+    !f.startsWith('echartsSetup-') &&
+    /zrender|echarts\/lib|ECharts is not Loaded/.test(readFileSync(join(assets, f), 'utf8')),
+);
 console.log(`  other chunks holding chart code: ${carriers.length === 0 ? 'none' : carriers.join(', ')}`);
 
-console.log(`  the shell's initial JavaScript: ${kb(shell.totalGzip)} KB gzipped; chart code in it: ${shell.modules.some((m) => /echarts|zrender/.test(m.id)) ? 'YES' : 'none'}`);
+console.log(
+  `  the shell's initial JavaScript: ${kb(shell.totalGzip)} KB gzipped; chart code in it: ${shell.modules.some((m) => /echarts|zrender/.test(m.id)) ? 'YES' : 'none'}`,
+);
 
 buildTestApp(OUT);
 const platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_RANKING: String(PEOPLE) } });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const drawn: number[] = [];
   const tapToDrawn: number[] = [];
@@ -77,13 +87,19 @@ try {
       document.addEventListener('click', () => { window.__bench.tap ??= performance.now(); }, { capture: true });
     })()`);
     await row.click();
-    await page.waitForFunction(() => {
-      const b = (window as unknown as { __bench?: { drawn?: number; answer?: number } }).__bench;
-      return b?.drawn !== undefined && b.answer !== undefined;
-    }, undefined, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => {
+        const b = (window as unknown as { __bench?: { drawn?: number; answer?: number } }).__bench;
+        return b?.drawn !== undefined && b.answer !== undefined;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
     const m = (await page.evaluate('window.__bench')) as { tap: number; answer: number; drawn: number; chunk?: number };
     drawn.push(m.drawn - m.answer);
-    console.log(`  run ${i + 1}: answer ${Math.round(m.answer - m.tap)} ms after the tap, the chart chunk ${m.chunk === undefined ? '-' : Math.round(m.chunk - m.tap)} ms after it`);
+    console.log(
+      `  run ${i + 1}: answer ${Math.round(m.answer - m.tap)} ms after the tap, the chart chunk ${m.chunk === undefined ? '-' : Math.round(m.chunk - m.tap)} ms after it`,
+    );
     tapToDrawn.push(m.drawn - m.tap);
     const bars = (await page.getByTestId('ranking-chart').getAttribute('aria-label'))?.split('，').length ?? 0;
     if (bars !== PEOPLE) console.log(`  run ${i + 1}: ${bars} bars instead of ${PEOPLE}`);
@@ -91,9 +107,13 @@ try {
   }
   const d = median(drawn);
   console.log(`  runs, ranking answered to chart drawn: ${drawn.map((v) => Math.round(v)).join(', ')} ms`);
-  console.log(`  runs, tap on the plan to chart drawn (requests and the chart chunk included): ${tapToDrawn.map((v) => Math.round(v)).join(', ')} ms`);
+  console.log(
+    `  runs, tap on the plan to chart drawn (requests and the chart chunk included): ${tapToDrawn.map((v) => Math.round(v)).join(', ')} ms`,
+  );
   console.log(`  chart code loaded before the chart page opened: ${chartBeforePage ? 'YES' : 'no'}`);
-  console.log(`ranking of ${PEOPLE} people, built and first drawn after its answer: ${Math.round(d)} ms (budget ${BUDGET_MS} ms): ${d <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
+  console.log(
+    `ranking of ${PEOPLE} people, built and first drawn after its answer: ${Math.round(d)} ms (budget ${BUDGET_MS} ms): ${d <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+  );
 } finally {
   await browser.close();
   await platform.stop();

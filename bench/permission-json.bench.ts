@@ -31,7 +31,17 @@ function node(i: number, children: unknown[] = []) {
 
 // 100 roots × 9 children × 10 grandchildren + the 100 roots and 900 children = 10,000 nodes.
 let n = 0;
-const tree = Array.from({ length: 100 }, () => node(n++, Array.from({ length: 9 }, () => node(n++, Array.from({ length: 10 }, () => node(n++))))));
+const tree = Array.from({ length: 100 }, () =>
+  node(
+    n++,
+    Array.from({ length: 9 }, () =>
+      node(
+        n++,
+        Array.from({ length: 10 }, () => node(n++)),
+      ),
+    ),
+  ),
+);
 const text = JSON.stringify(tree);
 if (n !== 10_000) throw new Error(`built ${n} nodes`);
 
@@ -50,7 +60,11 @@ function time(label: string, run: () => unknown, rounds = 30): number {
 }
 
 const plain = time('JSON.parse', () => JSON.parse(text));
-const registry = time('JSON.parse + registry (convertListNotNull)', () => jsonConvert.convertListNotNull<PermissionEntity>(JSON.parse(text), 'PermissionEntity'));
-const readers = time('JSON.parse + PermissionEntity.fromJson', () => (JSON.parse(text) as Record<string, unknown>[]).map((o) => PermissionEntity.fromJson(o)));
+const registry = time('JSON.parse + registry (convertListNotNull)', () =>
+  jsonConvert.convertListNotNull<PermissionEntity>(JSON.parse(text), 'PermissionEntity'),
+);
+const readers = time('JSON.parse + PermissionEntity.fromJson', () =>
+  (JSON.parse(text) as Record<string, unknown>[]).map((o) => PermissionEntity.fromJson(o)),
+);
 console.log(`ratio registry / plain: ${(registry / plain).toFixed(2)}x (target under 3x)`);
 console.log(`ratio readers  / plain: ${(readers / plain).toFixed(2)}x`);

@@ -15,7 +15,10 @@ const RUNS = 5;
 buildTestApp(OUT);
 
 const platform = await startPlatformProcess({ dist: OUT });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 const render: number[] = [];
 const total: number[] = [];
 let lines = 0;
@@ -33,7 +36,9 @@ try {
     while ((await row.count()) === 0) {
       const shown = await page.getByTestId('purchase-row').count();
       await page.getByTestId('purchase-row').last().scrollIntoViewIfNeeded();
-      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="purchase-row"]').length > n, shown, { timeout: 10_000 });
+      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="purchase-row"]').length > n, shown, {
+        timeout: 10_000,
+      });
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -52,10 +57,14 @@ try {
       document.addEventListener('click', () => { window.__bench.tap = performance.now(); requestAnimationFrame(seen); }, { once: true, capture: true });
     })()`);
     await row.click();
-    await page.waitForFunction(() => {
-      const b = (window as unknown as { __bench?: { painted?: number; answer?: number } }).__bench;
-      return !!b && b.painted !== undefined && b.answer !== undefined;
-    }, undefined, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => {
+        const b = (window as unknown as { __bench?: { painted?: number; answer?: number } }).__bench;
+        return !!b && b.painted !== undefined && b.answer !== undefined;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
     const m = (await page.evaluate('window.__bench')) as { tap: number; answer: number; painted: number };
     render.push(m.painted - m.answer);
     total.push(m.painted - m.tap);
@@ -67,6 +76,10 @@ try {
   await platform.stop();
 }
 const r = median(render);
-console.log(`  runs, detail received to the first screen painted: ${render.map(Math.round).join(', ')} ms; tap to painted: ${total.map(Math.round).join(', ')} ms`);
+console.log(
+  `  runs, detail received to the first screen painted: ${render.map(Math.round).join(', ')} ms; tap to painted: ${total.map(Math.round).join(', ')} ms`,
+);
 console.log(`  material lines built: ${lines}`);
-console.log(`purchase detail with 300 material lines, first screen at 4x CPU throttling: ${Math.round(r)} ms (target ${TARGET_MS} ms): ${r <= TARGET_MS ? 'within target' : 'OVER TARGET'}`);
+console.log(
+  `purchase detail with 300 material lines, first screen at 4x CPU throttling: ${Math.round(r)} ms (target ${TARGET_MS} ms): ${r <= TARGET_MS ? 'within target' : 'OVER TARGET'}`,
+);

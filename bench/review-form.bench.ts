@@ -18,7 +18,10 @@ const RUNS = 5;
 buildTestApp(OUT);
 
 const platform = await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_FORM_FIELDS: String(FIELDS) } });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 const render: number[] = [];
 const all: number[] = [];
 const step: number[] = [];
@@ -49,10 +52,14 @@ try {
       requestAnimationFrame(seen);
       window.__tarnwickTest.open('/reviewPage', { id: ${JSON.stringify(LARGE_FORM_ID)}, name: '大表单' });
     })()`);
-    await page.waitForFunction(() => {
-      const b = (window as unknown as { __bench?: { all?: number; answer?: number } }).__bench;
-      return !!b && b.all !== undefined && b.answer !== undefined;
-    }, undefined, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => {
+        const b = (window as unknown as { __bench?: { all?: number; answer?: number } }).__bench;
+        return !!b && b.all !== undefined && b.answer !== undefined;
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
     const m = (await page.evaluate('window.__bench')) as { answer: number; painted: number; all: number };
     render.push(m.painted - m.answer);
     all.push(m.all - m.answer);
@@ -77,4 +84,6 @@ try {
   await browser.close();
   await platform.stop();
 }
-console.log(`form of ${FIELDS} fields (${rows} rows), 4x CPU: first render ${median(render).toFixed(0)} ms (target ${RENDER_TARGET_MS}), every row built ${median(all).toFixed(0)} ms, one counter step ${median(step).toFixed(0)} ms (target ${STEP_TARGET_MS}); runs ${render.map((v) => v.toFixed(0)).join(', ')} / ${step.map((v) => v.toFixed(0)).join(', ')}`);
+console.log(
+  `form of ${FIELDS} fields (${rows} rows), 4x CPU: first render ${median(render).toFixed(0)} ms (target ${RENDER_TARGET_MS}), every row built ${median(all).toFixed(0)} ms, one counter step ${median(step).toFixed(0)} ms (target ${STEP_TARGET_MS}); runs ${render.map((v) => v.toFixed(0)).join(', ')} / ${step.map((v) => v.toFixed(0)).join(', ')}`,
+);

@@ -29,7 +29,9 @@ const shell = await measureShell({ outDir: OUT });
 for (const s of shell.scripts) console.log(`  ${s.file}: ${kb(s.bytes)} KB, ${kb(s.gzip)} KB gzipped`);
 console.log(`  largest modules (gzipped each before minifying):\n${largestModules(shell.modules, 8)}`);
 const jsKb = shell.totalGzip / 1024;
-console.log(`initial JavaScript of the shell: ${jsKb.toFixed(1)} KB gzipped (target under ${JS_TARGET_KB} KB): ${verdict(jsKb < JS_TARGET_KB)}`);
+console.log(
+  `initial JavaScript of the shell: ${jsKb.toFixed(1)} KB gzipped (target under ${JS_TARGET_KB} KB): ${verdict(jsKb < JS_TARGET_KB)}`,
+);
 
 // The same picture, the same way, with nothing else: what a page can't paint faster than.
 writeFileSync(
@@ -54,7 +56,11 @@ const firstPaint = entryTime('paint', 'first-contentful-paint');
 const welcomeReady = entryTime('mark', WELCOME_READY_MARK);
 
 /** One cold load in a fresh context: its first contentful paint and, for the app, its hand-over. */
-async function load(browser: Browser, url: string, app: boolean): Promise<{ paint: number | null; ready: number | null }> {
+async function load(
+  browser: Browser,
+  url: string,
+  app: boolean,
+): Promise<{ paint: number | null; ready: number | null }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
@@ -70,7 +76,10 @@ async function load(browser: Browser, url: string, app: boolean): Promise<{ pain
 }
 
 const platform = await startPlatformProcess({ dist: OUT });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const appPaints: number[] = [];
   const staticPaints: number[] = [];
@@ -79,7 +88,11 @@ try {
     // Alternating which goes first keeps a warming server or disk from favouring one side.
     const order = i % 2 === 0 ? (['static', 'app'] as const) : (['app', 'static'] as const);
     for (const which of order) {
-      const r = await load(browser, which === 'app' ? `${platform.url}/` : `${platform.url}/${STATIC_PAGE}`, which === 'app');
+      const r = await load(
+        browser,
+        which === 'app' ? `${platform.url}/` : `${platform.url}/${STATIC_PAGE}`,
+        which === 'app',
+      );
       if (r.paint === null) {
         console.log(`  ${which}: no contentful paint within 10 s`);
         continue;
@@ -94,13 +107,19 @@ try {
     const app = median(appPaints);
     const still = median(staticPaints);
     const ratio = app / still;
-    console.log(`  welcome page runs: ${appPaints.map(Math.round).join(', ')} ms; static page runs: ${staticPaints.map(Math.round).join(', ')} ms`);
-    console.log(`welcome page first contentful paint: ${Math.round(app)} ms; static start image: ${Math.round(still)} ms (medians of ${RUNS}, 4x CPU throttling)`);
+    console.log(
+      `  welcome page runs: ${appPaints.map(Math.round).join(', ')} ms; static page runs: ${staticPaints.map(Math.round).join(', ')} ms`,
+    );
+    console.log(
+      `welcome page first contentful paint: ${Math.round(app)} ms; static start image: ${Math.round(still)} ms (medians of ${RUNS}, 4x CPU throttling)`,
+    );
     console.log(`  ratio ${ratio.toFixed(2)} (target under ${RATIO_TARGET}): ${verdict(ratio < RATIO_TARGET)}`);
   }
   if (readies.length > 0) {
     console.log(`  hand-over runs: ${readies.map(Math.round).join(', ')} ms`);
-    console.log(`welcome page taken over ("isFirst" read): ${Math.round(median(readies))} ms after navigation, median of ${readies.length} (4x CPU throttling)`);
+    console.log(
+      `welcome page taken over ("isFirst" read): ${Math.round(median(readies))} ms after navigation, median of ${readies.length} (4x CPU throttling)`,
+    );
   } else {
     console.log('welcome page taken over: never marked');
   }

@@ -43,7 +43,10 @@ function inFlight(requests: Watch['requests']): number {
 }
 
 const platform = await startPlatformProcess({ dist: OUT });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const totals: number[] = [];
   const network: number[] = [];
@@ -60,7 +63,17 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The user types for a while: the page fetches the main tabs meanwhile.
-    await page.waitForFunction(() => performance.now() - Math.max(0, ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => e.responseEnd)) > 1000, undefined, { timeout: 30_000, polling: 200 });
+    await page.waitForFunction(
+      () =>
+        performance.now() -
+          Math.max(
+            0,
+            ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => e.responseEnd),
+          ) >
+        1000,
+      undefined,
+      { timeout: 30_000, polling: 200 },
+    );
     await page.evaluate(SETTLE_WATCH);
     await page.evaluate(TAP);
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -69,7 +82,9 @@ try {
       await page.waitForFunction(
         (quiet) => {
           const x = (window as unknown as { __watch: Watch & { inflight: number } }).__watch;
-          return x.inflight === 0 && performance.now() - x.last > quiet ? { tap: x.tap, last: x.last, requests: x.requests } : false;
+          return x.inflight === 0 && performance.now() - x.last > quiet
+            ? { tap: x.tap, last: x.last, requests: x.requests }
+            : false;
         },
         QUIET_MS,
         { timeout: 60_000, polling: 50 },
@@ -80,12 +95,19 @@ try {
     totals.push(w.last - w.tap);
     answers.push(signInRequest.end - signInRequest.start);
     network.push(signInRequest.end - signInRequest.start + inFlight(home));
-    if (i === 0) console.log(`  from the tap (ms): sign-in ${Math.round(signInRequest.start - w.tap)}–${Math.round(signInRequest.end - w.tap)}; the home's requests ${home.map((r) => `${r.path.split('/').slice(-2).join('/')} ${Math.round(r.start - w.tap)}–${Math.round(r.end - w.tap)}`).join(', ')}; rows settled ${Math.round(w.last - w.tap)}`);
+    if (i === 0)
+      console.log(
+        `  from the tap (ms): sign-in ${Math.round(signInRequest.start - w.tap)}–${Math.round(signInRequest.end - w.tap)}; the home's requests ${home.map((r) => `${r.path.split('/').slice(-2).join('/')} ${Math.round(r.start - w.tap)}–${Math.round(r.end - w.tap)}`).join(', ')}; rows settled ${Math.round(w.last - w.tap)}`,
+      );
     await context.close();
   }
   const ratio = median(totals) / median(network);
-  console.log(`  runs, tap to settled home rows: ${totals.map(Math.round).join(', ')} ms; the sign-in answer: ${answers.map(Math.round).join(', ')} ms; it plus the home's requests on their way: ${network.map(Math.round).join(', ')} ms`);
-  console.log(`sign-in tap to the home's rows at 4x CPU throttling: ${Math.round(median(totals))} ms, the sign-in answer and the home's own requests ${Math.round(median(network))} ms (medians of ${RUNS}): ${ratio.toFixed(2)} (target ≤ ${RATIO_TARGET}): ${ratio <= RATIO_TARGET ? 'within target' : 'OVER TARGET'}`);
+  console.log(
+    `  runs, tap to settled home rows: ${totals.map(Math.round).join(', ')} ms; the sign-in answer: ${answers.map(Math.round).join(', ')} ms; it plus the home's requests on their way: ${network.map(Math.round).join(', ')} ms`,
+  );
+  console.log(
+    `sign-in tap to the home's rows at 4x CPU throttling: ${Math.round(median(totals))} ms, the sign-in answer and the home's own requests ${Math.round(median(network))} ms (medians of ${RUNS}): ${ratio.toFixed(2)} (target ≤ ${RATIO_TARGET}): ${ratio <= RATIO_TARGET ? 'within target' : 'OVER TARGET'}`,
+  );
 } finally {
   await browser.close();
   await platform.stop();

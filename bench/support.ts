@@ -8,7 +8,11 @@ export function median(values: number[]): number {
 
 /** Builds the TEST app into `out`; without a build there is nothing to measure, and the run ends. */
 export function buildTestApp(out: string): void {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'test', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
   if (build.status !== 0) {
     console.log('build failed; no figures');
     process.exit(1);

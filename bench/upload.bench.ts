@@ -26,7 +26,17 @@ const ROUNDS = 3;
 const ROUND_SIZE = 8 * 1024 * 1024;
 const BARE_REQUESTS = 400;
 const MEMORY_TARGET_MB = 4;
-const ENGINEERING = { parentId: DISK.catEngineering, filePath: `0.${DISK.catEngineering}`, treeType: 1, treeBelong: 0, classify: DISK.catEngineering, rootNode: true, share: false, type: 2, root: false };
+const ENGINEERING = {
+  parentId: DISK.catEngineering,
+  filePath: `0.${DISK.catEngineering}`,
+  treeType: 1,
+  treeBelong: 0,
+  classify: DISK.catEngineering,
+  rootNode: true,
+  share: false,
+  type: 2,
+  root: false,
+};
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -38,7 +48,11 @@ const verdict = (ok: boolean) => (ok ? 'on target' : 'BELOW TARGET');
 // Strings, not functions: the bench runner's transpiler would add helpers the page doesn't have.
 const SEAM = 'window.__tarnwickTest';
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'test', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
+  { stdio: 'inherit' },
+);
 if (build.status !== 0) {
   console.log('build failed; no figures');
   process.exit(1);
@@ -57,7 +71,10 @@ for (let i = 0; i < RUNS; i++) {
 const nodeRate = MB / (median(nodeRuns) / 1000);
 
 const platform = await startPlatformProcess({ dist: OUT });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -67,10 +84,17 @@ try {
   const readRuns: number[] = [];
   const hashRuns: number[] = [];
   for (let seed = 1; seed <= RUNS; seed++) {
-    const path = JSON.stringify((await page.evaluate(`${SEAM}.keepFile('hash-${seed}.bin', ${SIZE}, ${seed})`)) as string);
+    const path = JSON.stringify(
+      (await page.evaluate(`${SEAM}.keepFile('hash-${seed}.bin', ${SIZE}, ${seed})`)) as string,
+    );
     // Alternating which goes first keeps a warming disk cache or JIT from favouring one side.
     const steps = [
-      async () => appRuns.push((await page.evaluate(`(async () => { const t = performance.now(); await ${SEAM}.hashFile(${path}); return performance.now() - t; })()`)) as number),
+      async () =>
+        appRuns.push(
+          (await page.evaluate(
+            `(async () => { const t = performance.now(); await ${SEAM}.hashFile(${path}); return performance.now() - t; })()`,
+          )) as number,
+        ),
       async () => readRuns.push((await page.evaluate(`${SEAM}.readKeptFile(${path})`)) as number),
       async () => hashRuns.push((await page.evaluate(`${SEAM}.hashMemory(${SIZE})`)) as number),
     ];
@@ -78,14 +102,24 @@ try {
   }
   const rate = (ms: number[]) => MB / (median(ms) / 1000);
   const [appRate, readRate, hashRate] = [rate(appRuns), rate(readRuns), rate(hashRuns)];
-  console.log(`  runs: the app ${appRuns.map(Math.round).join(', ')} ms; reading alone ${readRuns.map(Math.round).join(', ')} ms; hashing from memory ${hashRuns.map(Math.round).join(', ')} ms`);
-  console.log(`  where the time goes: reading the kept copy alone ${readRate.toFixed(0)} MB/s, the hashing worker on bytes from memory ${hashRate.toFixed(0)} MB/s (${((hashRate / nodeRate) * 100).toFixed(0)} % of Node's crypto), the app reading and hashing in two workers ${appRate.toFixed(0)} MB/s (${((appRate / hashRate) * 100).toFixed(0)} % of its hashing alone)`);
-  console.log(`MD5 of ${MB} MB: the app ${appRate.toFixed(0)} MB/s, the reading limit ${readRate.toFixed(0)} MB/s (medians of ${RUNS}, same runs): ${((appRate / readRate) * 100).toFixed(0)} % (target ≥ ${HASH_TARGET * 100} %): ${verdict(appRate / readRate >= HASH_TARGET)}; Node's crypto ${nodeRate.toFixed(0)} MB/s: ${((appRate / nodeRate) * 100).toFixed(0)} %`);
+  console.log(
+    `  runs: the app ${appRuns.map(Math.round).join(', ')} ms; reading alone ${readRuns.map(Math.round).join(', ')} ms; hashing from memory ${hashRuns.map(Math.round).join(', ')} ms`,
+  );
+  console.log(
+    `  where the time goes: reading the kept copy alone ${readRate.toFixed(0)} MB/s, the hashing worker on bytes from memory ${hashRate.toFixed(0)} MB/s (${((hashRate / nodeRate) * 100).toFixed(0)} % of Node's crypto), the app reading and hashing in two workers ${appRate.toFixed(0)} MB/s (${((appRate / hashRate) * 100).toFixed(0)} % of its hashing alone)`,
+  );
+  console.log(
+    `MD5 of ${MB} MB: the app ${appRate.toFixed(0)} MB/s, the reading limit ${readRate.toFixed(0)} MB/s (medians of ${RUNS}, same runs): ${((appRate / readRate) * 100).toFixed(0)} % (target ≥ ${HASH_TARGET * 100} %): ${verdict(appRate / readRate >= HASH_TARGET)}; Node's crypto ${nodeRate.toFixed(0)} MB/s: ${((appRate / nodeRate) * 100).toFixed(0)} %`,
+  );
 
   // What this machine allows: the same page posting a chunk-sized form to a server that only answers.
   const bare = createServer((req, res) => {
     req.resume();
-    req.on('end', () => res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }).end('{"code":200}'));
+    req.on('end', () =>
+      res
+        .writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' })
+        .end('{"code":200}'),
+    );
   });
   await new Promise<void>((r) => bare.listen(0, '127.0.0.1', r));
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
@@ -98,7 +132,14 @@ try {
       for (let i = 0; i < ${BARE_REQUESTS}; i++) await one();
       return ${BARE_REQUESTS} / ((performance.now() - t) / 1000);
     })()`)) as number;
-  const uploads = async () => (await (await fetch(`${platform.url}/__platform/uploads`, { method: 'POST' })).json()) as Array<{ name: string; chunks: number; bytes: number; firstChunkAt: number; storedAt: number | null }>;
+  const uploads = async () =>
+    (await (await fetch(`${platform.url}/__platform/uploads`, { method: 'POST' })).json()) as Array<{
+      name: string;
+      chunks: number;
+      bytes: number;
+      firstChunkAt: number;
+      storedAt: number | null;
+    }>;
   /** One upload through the queue, as a page queues it; its chunk requests per second at the service. */
   const uploadRate = async (name: string, size: number, seed: number) => {
     const kept = (await page.evaluate(`${SEAM}.keepFile('${name}', ${size}, ${seed})`)) as string;
@@ -119,8 +160,12 @@ try {
   bare.close();
   const chunkRate = median(uploadRuns);
   const allowed = median(bareRuns);
-  console.log(`  runs, alternating: the bare server ${bareRuns.map(Math.round).join(', ')} requests/s; uploads of ${ROUND_SIZE / 1024 / 1024} MB ${uploadRuns.map(Math.round).join(', ')} requests/s (load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`);
-  console.log(`chunk rate over loopback: ${chunkRate.toFixed(0)} requests/s, the bare server beside it ${allowed.toFixed(0)} requests/s (medians): ${((chunkRate / allowed) * 100).toFixed(0)} % (target ≥ ${RATE_TARGET * 100} %): ${verdict(chunkRate / allowed >= RATE_TARGET)}`);
+  console.log(
+    `  runs, alternating: the bare server ${bareRuns.map(Math.round).join(', ')} requests/s; uploads of ${ROUND_SIZE / 1024 / 1024} MB ${uploadRuns.map(Math.round).join(', ')} requests/s (load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`,
+  );
+  console.log(
+    `chunk rate over loopback: ${chunkRate.toFixed(0)} requests/s, the bare server beside it ${allowed.toFixed(0)} requests/s (medians): ${((chunkRate / allowed) * 100).toFixed(0)} % (target ≥ ${RATE_TARGET * 100} %): ${verdict(chunkRate / allowed >= RATE_TARGET)}`,
+  );
 
   // The upload, with the page's JavaScript memory sampled through the DevTools protocol: the heap
   // and the array buffers' backing stores (where chunk bytes live), raw and right after a
@@ -143,17 +188,23 @@ try {
     if (n % 10 === 0) {
       await cdp.send('HeapProfiler.collectGarbage');
       retained = Math.max(retained, await heap());
-      const list = (await (await fetch(`${platform.url}/__platform/uploads`, { method: 'POST' })).json()) as Array<typeof record & { name: string }>;
+      const list = (await (await fetch(`${platform.url}/__platform/uploads`, { method: 'POST' })).json()) as Array<
+        typeof record & { name: string }
+      >;
       record = list.find((r) => r.name === name);
       if (record?.storedAt) break;
     }
     await new Promise((r) => setTimeout(r, 50));
   }
   const over = (v: number) => (v - baseline) / 1024 / 1024;
-  console.log(`peak JavaScript memory of a ${MB} MB upload over the baseline (heap and array buffers): ${over(retained).toFixed(2)} MB kept alive (target ≤ ${MEMORY_TARGET_MB} MB): ${verdict(over(retained) <= MEMORY_TARGET_MB)}; ${over(raw).toFixed(2)} MB with garbage not yet collected`);
+  console.log(
+    `peak JavaScript memory of a ${MB} MB upload over the baseline (heap and array buffers): ${over(retained).toFixed(2)} MB kept alive (target ≤ ${MEMORY_TARGET_MB} MB): ${verdict(over(retained) <= MEMORY_TARGET_MB)}; ${over(raw).toFixed(2)} MB with garbage not yet collected`,
+  );
 
   const seconds = (record.storedAt! - record.firstChunkAt) / 1000;
-  console.log(`  the ${MB} MB upload: ${record.chunks} chunk requests in ${seconds.toFixed(1)} s, ${(record.chunks / seconds).toFixed(0)} requests/s, ${(record.bytes / 1024 / 1024 / seconds).toFixed(2)} MB/s`);
+  console.log(
+    `  the ${MB} MB upload: ${record.chunks} chunk requests in ${seconds.toFixed(1)} s, ${(record.chunks / seconds).toFixed(0)} requests/s, ${(record.bytes / 1024 / 1024 / seconds).toFixed(2)} MB/s`,
+  );
   await context.close();
 } finally {
   await browser.close();

@@ -40,7 +40,9 @@ async function lastCode(platform: PlatformClient, phone: string): Promise<string
 async function joinDemoEnterprise(platform: PlatformClient, baseURL: string, phone: string, name: string) {
   const mp = `${baseURL}/mp/userauth/mobile/vorl/`;
   const { token } = await platform.loginAs(phone);
-  const verify = (await (await fetch(`${mp}manage/no_token/verifyInviteInfo?inviteCode=${DEMO_INVITE_CODE}`)).json()) as { data: { result: { id: string } } };
+  const verify = (await (
+    await fetch(`${mp}manage/no_token/verifyInviteInfo?inviteCode=${DEMO_INVITE_CODE}`)
+  ).json()) as { data: { result: { id: string } } };
   const r = await fetch(`${mp}manage/no_token/applyToJoin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', token },
@@ -66,7 +68,11 @@ async function signOutFromSettings(app: Page) {
 }
 
 test.describe('account area', () => {
-  test('a new account registers with its SMS code, signs out, and signs in with its password', async ({ app, platform, baseURL }) => {
+  test('a new account registers with its SMS code, signs out, and signs in with its password', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     const phone = '13911112222';
     await toSignIn(app);
     await app.getByText('新用户注册').click();
@@ -126,7 +132,10 @@ test.describe('account area', () => {
     await signIn(app, DEMO_PHONE, 'renewed99');
   });
 
-  test('the nickname, the sex and the avatar change, the avatar through the single-request upload; the home drawer shows the new name', async ({ app, platform }) => {
+  test('the nickname, the sex and the avatar change, the avatar through the single-request upload; the home drawer shows the new name', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await toSignIn(app);
     await signIn(app);
@@ -156,7 +165,9 @@ test.describe('account area', () => {
     const chooser = app.waitForEvent('filechooser');
     await page.getByTestId('avatar').click();
     await app.getByText('从手机选择').click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: readFileSync('public/images/iv_tp.png') });
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: readFileSync('public/images/iv_tp.png') });
     expect((await upload).headers()['content-type']).toContain('multipart/form-data');
     await expect(page.getByTestId('avatar').locator('img[src*="/file/no_token/file/preview/"]')).toBeVisible();
 
@@ -171,7 +182,10 @@ test.describe('account area', () => {
     await expect(app.getByTestId('home-drawer')).toContainText('李总工');
   });
 
-  test('an avatar given as an empty address shows the grey box of the network picture, with no image in it', async ({ app, platform }) => {
+  test('an avatar given as an empty address shows the grey box of the network picture, with no image in it', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await toSignIn(app);
     await signIn(app);
@@ -244,7 +258,11 @@ test.describe('account area', () => {
     await signIn(app, fresh, DEMO_PASSWORD);
   });
 
-  test('switching the enterprise restarts the tabs, and the next requests carry the new context', async ({ app, platform, baseURL }) => {
+  test('switching the enterprise restarts the tabs, and the next requests carry the new context', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await toSignIn(app);
     await signIn(app);
     await mineTab(app);
@@ -253,7 +271,9 @@ test.describe('account area', () => {
     const block = top(app).getByTestId(`tenant-${TENANT_B_ID}`);
     await expect(block.getByRole('button').first()).toBeVisible();
     const { token, userId } = await platform.loginAs(DEMO_PHONE);
-    const list = (await (await fetch(`${baseURL}/mp/userauth/mobile/vorl/user/user_tenant/${userId}`, { headers: { token } })).json()) as {
+    const list = (await (
+      await fetch(`${baseURL}/mp/userauth/mobile/vorl/user/user_tenant/${userId}`, { headers: { token } })
+    ).json()) as {
       data: Array<{ id: string; tenantName: string; menuTree: Array<{ id: string; tenantType: string }> }>;
     };
     const b = list.data.find((t) => t.id === TENANT_B_ID)!;
@@ -270,7 +290,10 @@ test.describe('account area', () => {
     await expect(app.getByTestId('mine-header')).toContainText(b.tenantName);
   });
 
-  test('settings clear the cache, and signing out leaves nobody signed in on the next start', async ({ app, platform }) => {
+  test('settings clear the cache, and signing out leaves nobody signed in on the next start', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await toSignIn(app);
     await signIn(app);
@@ -295,9 +318,22 @@ test.describe('account area', () => {
   });
 });
 
-test('the account pages\' images are served and decode', async ({ app, platform }) => {
+test("the account pages' images are served and decode", async ({ app, platform }) => {
   void platform;
-  const names = ['icon_bottom', 'icon_feedback', 'icon_kf', 'icon_about', 'iv_join', 'icon_set', 'ccc2', 'icon_s', 'iv_phone', 'iv_about_logo', 'iv_app_update', 'iv_new_version'];
+  const names = [
+    'icon_bottom',
+    'icon_feedback',
+    'icon_kf',
+    'icon_about',
+    'iv_join',
+    'icon_set',
+    'ccc2',
+    'icon_s',
+    'iv_phone',
+    'iv_about_logo',
+    'iv_app_update',
+    'iv_new_version',
+  ];
   await app.goto('/');
   const results = await app.evaluate(async (list) => {
     const out: Record<string, boolean> = {};

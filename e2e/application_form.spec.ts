@@ -15,7 +15,11 @@ const toast = (app: Page, text: string) => app.getByText(text, { exact: true });
 /** The instances a user started, newest first, as the stand-in stores them. */
 async function started(platform: PlatformClient, baseURL: string, userId: string): Promise<SeedInstance[]> {
   void platform;
-  const r = await fetch(`${baseURL}/__platform/started`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+  const r = await fetch(`${baseURL}/__platform/started`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
   return (await r.json()) as SeedInstance[];
 }
 
@@ -155,12 +159,22 @@ const copied = uniqueMember(40);
 const phoneOf = (n: number) => memberUsers()[n - 1].phone;
 
 test.describe('application form', () => {
-  test('every field filled through its control, an approver and a copy-to person added: the stand-in holds exactly what was entered', async ({ app, platform, baseURL }) => {
+  test('every field filled through its control, an approver and a copy-to person added: the stand-in holds exactly what was entered', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await openForm(app);
     await expect(form(app).getByTestId('department-row')).toContainText('综合办公室');
     // Every known type has its row; the unknown one has none.
     await expect(form(app).getByTestId('field-row')).toHaveCount(22);
-    await expect(form(app).getByTestId('route-node').getByTestId('node-title')).toHaveText(['1人发起', '发起人自选或...', '5人会签', '抄送4人', '']);
+    await expect(form(app).getByTestId('route-node').getByTestId('node-title')).toHaveText([
+      '1人发起',
+      '发起人自选或...',
+      '5人会签',
+      '抄送4人',
+      '',
+    ]);
 
     await form(app).getByRole('link', { name: '填写说明' }).click();
     await expect(toast(app, 'https://example.com/guide')).toBeVisible();
@@ -187,7 +201,11 @@ test.describe('application form', () => {
     await expect(app.getByTestId('approval-card').filter({ visible: true }).first()).toContainText('全部字段');
   });
 
-  test('refusals: no approver, a required text typed and cleared, a start the stand-in refuses keeps every entry', async ({ app, platform, baseURL }) => {
+  test('refusals: no approver, a required text typed and cleared, a start the stand-in refuses keeps every entry', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await openForm(app);
     const submit = form(app).getByRole('button', { name: '提交' });
     await type(app, '单行文本', '路基验收');
@@ -210,7 +228,11 @@ test.describe('application form', () => {
     await expect(toast(app, '您有必填项没填写！')).toBeVisible();
 
     await type(app, '单行文本', '路基验收');
-    await platform.answer('POST', 'mp/workflow/processInstance/start', { code: 500, msg: '流程定义已停用', data: null });
+    await platform.answer('POST', 'mp/workflow/processInstance/start', {
+      code: 500,
+      msg: '流程定义已停用',
+      data: null,
+    });
     await submit.click();
     await expect(toast(app, '流程定义已停用')).toBeVisible();
     await expect(form(app).getByLabel('单行文本', { exact: true })).toHaveValue('路基验收');
@@ -225,10 +247,19 @@ test.describe('application form', () => {
     await expect(toast(app, '添加成功')).toBeVisible();
     await expect(form(app)).toHaveCount(0);
     const [inst] = await started(platform, baseURL!, DEMO_USER_ID);
-    expect(inst.values).toMatchObject({ input_1: '路基验收', number_1: 1, select_1: '事假', cascader_1: [5, 6], stars_1: 1 });
+    expect(inst.values).toMatchObject({
+      input_1: '路基验收',
+      number_1: 1,
+      select_1: '事假',
+      cascader_1: [5, 6],
+      stars_1: 1,
+    });
   });
 
-  test('"查看全部" lists the countersign of five; a removal on the copy-to list shows back on the form', async ({ app, platform }) => {
+  test('"查看全部" lists the countersign of five; a removal on the copy-to list shows back on the form', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await openForm(app);
     await nodes(app).nth(2).getByRole('button', { name: '查看全部' }).click();

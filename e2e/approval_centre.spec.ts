@@ -61,12 +61,19 @@ async function openModule(app: Page): Promise<ApprovalModule> {
 }
 
 /** A list as the stand-in answers it to the demo user in the first enterprise, without the app. */
-const listOf = <T>(platform: PlatformClient, path: string) => platform.demoData<T>(`mp/workflow/mobile/${path}?current=1&size=1000&appId=${APP_A1_ID}`);
+const listOf = <T>(platform: PlatformClient, path: string) =>
+  platform.demoData<T>(`mp/workflow/mobile/${path}?current=1&size=1000&appId=${APP_A1_ID}`);
 
-const templateNames = () => seedWorkflow().definitions.filter((d) => d.tenantId === TENANT_A_ID && d.appId === APP_A1_ID).map((d) => d.name);
+const templateNames = () =>
+  seedWorkflow()
+    .definitions.filter((d) => d.tenantId === TENANT_A_ID && d.appId === APP_A1_ID)
+    .map((d) => d.name);
 
 test.describe('approval centre', () => {
-  test('"事项呈批" opens the seeded grid; a search filters on the server, one without hits empties it; back returns to the service menu', async ({ app, platform }) => {
+  test('"事项呈批" opens the seeded grid; a search filters on the server, one without hits empties it; back returns to the service menu', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const module = await openModule(app);
     await expect(module.bar('新申请')).toHaveAttribute('aria-selected', 'true');
@@ -88,8 +95,14 @@ test.describe('approval centre', () => {
     await expect(app.getByTestId('service-page')).toBeVisible();
   });
 
-  test('"我的待办" pages to its end by pulling up and then asks nothing more; a purchase-plan item asks its purchase record', async ({ app, platform }) => {
-    const todo = await listOf<{ total: number; records: Array<{ processInstanceName: string; businessKey: string }> }>(platform, 'task/listTodo');
+  test('"我的待办" pages to its end by pulling up and then asks nothing more; a purchase-plan item asks its purchase record', async ({
+    app,
+    platform,
+  }) => {
+    const todo = await listOf<{ total: number; records: Array<{ processInstanceName: string; businessKey: string }> }>(
+      platform,
+      'task/listTodo',
+    );
     const total = todo.total!;
     expect(total).toBeGreaterThan(20);
     const module = await openModule(app);
@@ -109,7 +122,11 @@ test.describe('approval centre', () => {
     const lookup = app.waitForRequest((r) => r.url().includes('/rc/purchase_management/purchase_plan/'));
     await revealRow(module.list, module.cards.filter({ hasText: plan.processInstanceName }));
     await module.cards.filter({ hasText: plan.processInstanceName }).click();
-    expect(new URL((await lookup).url()).pathname.endsWith(`/rc/purchase_management/purchase_plan/${plan.businessKey.split('#')[0]}`)).toBe(true);
+    expect(
+      new URL((await lookup).url()).pathname.endsWith(
+        `/rc/purchase_management/purchase_plan/${plan.businessKey.split('#')[0]}`,
+      ),
+    ).toBe(true);
     // The plan opens in the purchase module's detail, with its approval.
     const detail = app.locator('[data-route="/purChaseDetailPage"]');
     await expect(detail.getByTestId('purchase-title')).toContainText('的采购方案');
@@ -117,7 +134,10 @@ test.describe('approval centre', () => {
     await expect(detail.getByTestId('purchase-status-line')).toContainText('处理');
   });
 
-  test('"新申请" and back keeps the tab in view and its rows; the search from "我的已办" lists type 3 with the keyword marked', async ({ app, platform }) => {
+  test('"新申请" and back keeps the tab in view and its rows; the search from "我的已办" lists type 3 with the keyword marked', async ({
+    app,
+    platform,
+  }) => {
     const module = await openModule(app);
     await module.bar('我的呈批').click();
     await module.page.getByRole('tab', { name: '我的已办' }).click();
@@ -142,7 +162,8 @@ test.describe('approval centre', () => {
     await field.press('Enter');
     expect(new URL((await asked).url()).searchParams.get('processInstanceName')).toBe('出差');
     await expect(search.getByTestId('approval-card').first()).toBeVisible();
-    for (const card of await search.getByTestId('approval-card').all()) await expect(card.locator('mark')).toHaveText(['出差']);
+    for (const card of await search.getByTestId('approval-card').all())
+      await expect(card.locator('mark')).toHaveText(['出差']);
 
     await search.getByRole('button', { name: '取消' }).click();
     await expect(search).toHaveCount(0);
@@ -170,7 +191,16 @@ test.describe('approval centre', () => {
   test('agreeing a general to-do in its detail returns to the list without it', async ({ app, platform }) => {
     void platform;
     // A to-do of one node where any one approver decides: once agreed, nothing is left for the user.
-    const inst = seedWorkflow().instances.find((i) => i.tenantId === TENANT_A_ID && i.appId === APP_A1_ID && i.businessKey === '' && !i.serviceId && i.status === 0 && i.nodes.length === 1 && i.tasks.some((t) => t.open && t.userIds.includes(DEMO_USER_ID)))!;
+    const inst = seedWorkflow().instances.find(
+      (i) =>
+        i.tenantId === TENANT_A_ID &&
+        i.appId === APP_A1_ID &&
+        i.businessKey === '' &&
+        !i.serviceId &&
+        i.status === 0 &&
+        i.nodes.length === 1 &&
+        i.tasks.some((t) => t.open && t.userIds.includes(DEMO_USER_ID)),
+    )!;
     const module = await openModule(app);
     await module.bar('我的呈批').click();
     const card = module.cards.filter({ hasText: inst.name });

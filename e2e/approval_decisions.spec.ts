@@ -28,7 +28,9 @@ interface Record {
 /** The instance's record as the platform now holds it. */
 async function recordOf(platform: PlatformClient, baseURL: string, id: string): Promise<Record> {
   const { token } = await platform.loginAs(DEMO_USER_ID);
-  const r = await fetch(`${baseURL}/mp/workflow/processInstance/processDetails?processInstanceId=${id}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } });
+  const r = await fetch(`${baseURL}/mp/workflow/processInstance/processDetails?processInstanceId=${id}`, {
+    headers: { token, 'X-Tenant-Id': TENANT_A_ID },
+  });
   return ((await r.json()) as { data: Record }).data;
 }
 
@@ -42,7 +44,11 @@ async function openDetail(app: Page, inst: SeedInstance, type: number) {
 const comment = (app: Page) => top(app).getByLabel('意见');
 
 test.describe('approval decisions', () => {
-  test('agree with a comment and a person copied: the record holds both, the detail closes with true, the home counts one less', async ({ app, platform, baseURL }) => {
+  test('agree with a comment and a person copied: the record holds both, the detail closes with true, the home counts one less', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     const inst = seeded((i) => i.startUserId === memberId(3) && i.formName === '请假申请');
     const person = uniqueMember(9);
     await signIn(app);
@@ -113,7 +119,11 @@ test.describe('approval decisions', () => {
     expect(record.taskJson.taskInfo.map((t) => t.activityId)).toEqual(['node-1']);
   });
 
-  test('transfer: a current approver is refused, another person takes the task over', async ({ app, platform, baseURL }) => {
+  test('transfer: a current approver is refused, another person takes the task over', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     const inst = seeded((i) => i.startUserId === memberId(12) && i.formName === '请假申请');
     const approver = memberUsers().find((u) => u.id === memberId(40))!;
     const other = uniqueMember(9);
@@ -175,7 +185,7 @@ test.describe('approval decisions', () => {
     expect(record.taskJson.taskInfo.map((t) => t.userJson.map((u) => u.userId))).toEqual([[memberId(40)]]);
   });
 
-  test('a picking document is agreed through its module\'s own workflow service', async ({ app, platform, baseURL }) => {
+  test("a picking document is agreed through its module's own workflow service", async ({ app, platform, baseURL }) => {
     const inst = seeded((i) => i.businessKey.endsWith('#vorl_pick_material'));
     await signIn(app);
     const mark = await platform.requestMark();
@@ -188,6 +198,9 @@ test.describe('approval decisions', () => {
     const sent = await platform.apiRequestsSince(mark);
     expect(sent['POST rc/resource_management/workflow/complete']).toBe(1);
     expect(Object.keys(sent).filter((k) => k.includes('/task/complete'))).toEqual([]);
-    expect((await recordOf(platform, baseURL!, inst.id)).comment.at(-1)).toMatchObject({ type: 'WC', message: '同意领料' });
+    expect((await recordOf(platform, baseURL!, inst.id)).comment.at(-1)).toMatchObject({
+      type: 'WC',
+      message: '同意领料',
+    });
   });
 });

@@ -29,7 +29,9 @@ const UNUSABLE: Array<[string, Arrange]> = [
   ['{"code":null}', (p, m, path) => p.answer(m, path, { code: null })],
 ];
 
-const leaveRequest = seedWorkflow().instances.find((i) => i.tenantId === TENANT_A_ID && i.startUserId === memberId(3) && i.formName === '请假申请')!;
+const leaveRequest = seedWorkflow().instances.find(
+  (i) => i.tenantId === TENANT_A_ID && i.startUserId === memberId(3) && i.formName === '请假申请',
+)!;
 
 interface WriteForm {
   name: string;
@@ -94,7 +96,10 @@ const FORMS: WriteForm[] = [
 
 test.describe('a write whose answer says nothing usable', () => {
   for (const form of FORMS) {
-    test(`${form.name}: each such answer shows "${NETWORK}" and keeps the user on the form`, async ({ app, platform }) => {
+    test(`${form.name}: each such answer shows "${NETWORK}" and keeps the user on the form`, async ({
+      app,
+      platform,
+    }) => {
       await signIn(app);
       const page = await form.open(app);
       for (const [what, arrange] of UNUSABLE) {
@@ -124,7 +129,10 @@ test.describe('a page left blank by one bad answer', () => {
     ['a refusal', (p, path) => p.answer('GET', path, { code: 500, msg: '服务异常' })],
     ['a dropped line', (p) => p.dropConnections(true)],
   ];
-  test('公司文件 and 我的文件 whose tree answers nothing usable show the view that asks again; the search row and "+" stay', async ({ app, platform }) => {
+  test('公司文件 and 我的文件 whose tree answers nothing usable show the view that asks again; the search row and "+" stay', async ({
+    app,
+    platform,
+  }) => {
     await signIn(app);
     for (const [tile, route, path] of trees) {
       for (const [what, arrange] of badTrees) {
@@ -150,8 +158,14 @@ test.describe('a page left blank by one bad answer', () => {
     }
   });
 
-  test('"我的绩效" whose list fails shows the view that asks again, its tap brings the rows', async ({ app, platform }) => {
-    await platform.answer('GET', 'rc/company_performance/mobile/vorl-performance-appraisal/myAppraisalList', { code: 500, msg: '服务繁忙' });
+  test('"我的绩效" whose list fails shows the view that asks again, its tap brings the rows', async ({
+    app,
+    platform,
+  }) => {
+    await platform.answer('GET', 'rc/company_performance/mobile/vorl-performance-appraisal/myAppraisalList', {
+      code: 500,
+      msg: '服务繁忙',
+    });
     await openFromServiceMenu(app, '项目管理', '绩效管理');
     const shell = routeOf(app, '/performanceTab');
     const retry = shell.getByTestId('fresh-empty').filter({ visible: true });
@@ -162,7 +176,10 @@ test.describe('a page left blank by one bad answer', () => {
     await expect(retry).toHaveCount(0);
   });
 
-  test('企业信息: scales answered with {} and nothing kept show the view that asks again; once kept, a text answer falls back to them', async ({ app, platform }) => {
+  test('企业信息: scales answered with {} and nothing kept show the view that asks again; once kept, a text answer falls back to them', async ({
+    app,
+    platform,
+  }) => {
     const INIT_DATA = 'mp/userauth/mobile/vorl_tenantinfo_extend/getInitData';
     await signIn(app);
     expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.initData'))).toBeNull();
@@ -179,6 +196,10 @@ test.describe('a page left blank by one bad answer', () => {
     await open(app, '/businessInfoPage');
     await expect(page.getByTestId('scale-row')).toBeVisible();
     await expect(page.getByTestId('empty-view')).toHaveCount(0);
-    expect(JSON.parse(JSON.parse((await app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.initData')))!) as string)).not.toHaveLength(0);
+    expect(
+      JSON.parse(
+        JSON.parse((await app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.initData')))!) as string,
+      ),
+    ).not.toHaveLength(0);
   });
 });

@@ -53,10 +53,19 @@ async function tabsOnly(app: Page) {
   await expect(app.getByTestId('tabs')).toBeVisible();
 }
 
-const user = (token: unknown) => ({ id: DEMO_USER_ID, phone: DEMO_PHONE, nickname: '张工', account: 'zhanggong', token });
+const user = (token: unknown) => ({
+  id: DEMO_USER_ID,
+  phone: DEMO_PHONE,
+  nickname: '张工',
+  account: 'zhanggong',
+  token,
+});
 
 test.describe('answers the app cannot use', () => {
-  test('a sign-in answered with a token no header can carry shows the failure, stores nothing, and the next good sign-in works', async ({ app, platform }) => {
+  test('a sign-in answered with a token no header can carry shows the failure, stores nothing, and the next good sign-in works', async ({
+    app,
+    platform,
+  }) => {
     await freshSignInPage(app);
     const tokens: Array<[string, string]> = [
       ['1 MB', 'x'.repeat(1 << 20)],
@@ -70,7 +79,13 @@ test.describe('answers the app cannot use', () => {
         await signIn(app);
         await answered;
         await expect(app.getByText(FAILED)).toBeVisible();
-        expect(await session(app)).toEqual({ loginInfo: null, phone: null, password: null, token: null, isFirst: null });
+        expect(await session(app)).toEqual({
+          loginInfo: null,
+          phone: null,
+          password: null,
+          token: null,
+          isFirst: null,
+        });
         await expect(app.getByTestId('tabs')).toHaveCount(0);
         // The next try must not be judged by this toast.
         await expect(app.getByText(FAILED)).toHaveCount(0);
@@ -84,7 +99,10 @@ test.describe('answers the app cannot use', () => {
     expect(await stored(app, 'token')).toBe(token);
   });
 
-  test('a token check answered with no usable user keeps the stored session, and a later good answer enters the tabs', async ({ app, platform }) => {
+  test('a token check answered with no usable user keeps the stored session, and a later good answer enters the tabs', async ({
+    app,
+    platform,
+  }) => {
     await freshSignInPage(app);
     await signIn(app);
     await tabsOnly(app);
@@ -109,7 +127,9 @@ test.describe('answers the app cannot use', () => {
         await expect(app.getByPlaceholder(ACCOUNT)).toHaveCount(0);
         expect(await session(app)).toEqual(before);
         await seamReady(app);
-        expect(await app.evaluate(() => (window as unknown as SeamWindow).__tarnwickTest.hasPermission('doc:view'))).toBe(true);
+        expect(
+          await app.evaluate(() => (window as unknown as SeamWindow).__tarnwickTest.hasPermission('doc:view')),
+        ).toBe(true);
       });
     }
 
@@ -123,7 +143,7 @@ test.describe('answers the app cannot use', () => {
 });
 
 test.describe('an uploaded page', () => {
-  test('opened at its preview address it runs no script with the app\'s storage', async ({ app, platform }) => {
+  test("opened at its preview address it runs no script with the app's storage", async ({ app, platform }) => {
     void platform;
     await freshSignInPage(app);
     await signIn(app);

@@ -6,5 +6,12 @@ import { chooseBrowser } from '../scripts/browser.mjs';
  */
 export const chromiumLaunch = {
   executablePath: chooseBrowser().path,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 };

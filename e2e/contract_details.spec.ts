@@ -21,7 +21,10 @@ async function openContract(app: Page, name: string, args: Record<string, unknow
 const registration = (id: string) => ({ name: '合同登记', id, businessKey: contractKey('register', id) });
 
 test.describe('contract details', () => {
-  test('an assignee agrees a registration opened from 登记: the page closes and the list asks page 1 again', async ({ app, platform }) => {
+  test('an assignee agrees a registration opened from 登记: the page closes and the list asks page 1 again', async ({
+    app,
+    platform,
+  }) => {
     await openFromServiceMenu(app, '经营管理', '合同管理');
     const shell = route(app, '/contractTab');
     const list = shell.locator('[data-testid^="keep-alive-slot-"]:not([aria-hidden])');
@@ -41,10 +44,16 @@ test.describe('contract details', () => {
     // Folding: the attachments' arrow keeps pointing down, the others turn.
     await page.getByRole('button', { name: '收起签约信息' }).click();
     await expect(page.getByTestId('signing-party')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '展开签约信息' }).locator('img')).toHaveAttribute('src', 'images/icon_top.png');
+    await expect(page.getByRole('button', { name: '展开签约信息' }).locator('img')).toHaveAttribute(
+      'src',
+      'images/icon_top.png',
+    );
     await page.getByRole('button', { name: '收起附件信息' }).click();
     await expect(page.getByTestId('file-row')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '展开附件信息' }).locator('img')).toHaveAttribute('src', 'images/icon_bottom.png');
+    await expect(page.getByRole('button', { name: '展开附件信息' }).locator('img')).toHaveAttribute(
+      'src',
+      'images/icon_bottom.png',
+    );
 
     const reload = app.waitForRequest((r) => r.url().includes('contract/mobile/contract/page'));
     await page.getByTestId('approval-bar').getByRole('button', { name: '同意' }).click();
@@ -53,10 +62,13 @@ test.describe('contract details', () => {
     await comments.getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveCount(0);
     expect(queryOf((await reload).url())).toBe('current=1&size=10&status=');
-    expect((await platform.instanceOfKey(contractKey('register', 'ct-0001')))!.comment.at(-1)).toMatchObject({ type: 'WC', message: '同意签订' });
+    expect((await platform.instanceOfKey(contractKey('register', 'ct-0001')))!.comment.at(-1)).toMatchObject({
+      type: 'WC',
+      message: '同意签订',
+    });
   });
 
-  test('a change opens from the approval centre\'s to-do with its amount after the change', async ({ app }) => {
+  test("a change opens from the approval centre's to-do with its amount after the change", async ({ app }) => {
     await signIn(app);
     // The module's first change in approval took the seed's to-do of the kind.
     const { card } = await findTodo(app, /的合同变更：.*（第1号）/);
@@ -82,7 +94,10 @@ test.describe('contract details', () => {
     expect(inst.taskJson.taskInfo.flatMap((t) => t.userJson.map((u) => u.userId))).toContain(other.id);
   });
 
-  test('the starter revokes: "取消" sends nothing, "确认" sends the raw key once and closes the page', async ({ app, platform }) => {
+  test('the starter revokes: "取消" sends nothing, "确认" sends the raw key once and closes the page', async ({
+    app,
+    platform,
+  }) => {
     const page = await openContract(app, '/contractDetailPage', registration('ct-0004'));
     const bar = page.getByTestId('approval-bar');
     await expect(bar.getByRole('button')).toHaveText(['撤销']);
@@ -110,8 +125,14 @@ test.describe('contract details', () => {
     await expect(page.getByTestId('approval-bar')).toHaveCount(0);
   });
 
-  test('a termination of an income contract: its penalty group of three instalments and the receiving plan', async ({ app }) => {
-    const page = await openContract(app, '/contractStopDetailPage', { name: '合同终止', id: 'cs-0001', businessKey: contractKey('stop', 'cs-0001') });
+  test('a termination of an income contract: its penalty group of three instalments and the receiving plan', async ({
+    app,
+  }) => {
+    const page = await openContract(app, '/contractStopDetailPage', {
+      name: '合同终止',
+      id: 'cs-0001',
+      businessKey: contractKey('stop', 'cs-0001'),
+    });
     await expect(page.getByTestId('field-单据编号')).toHaveText('ZZ-2026-001');
     await expect(page.getByTestId('field-终止违约金')).toHaveText('3000.0元');
     await expect(page.getByTestId('penalty-group')).toHaveCount(1);
@@ -121,8 +142,15 @@ test.describe('contract details', () => {
     await expect(page.getByTestId('approval-bar').getByRole('button')).toHaveText(['更多', '驳回', '同意']);
   });
 
-  test('the ledger detail: the header from its arguments with "逾期" in red, and no bar for an assignee', async ({ app }) => {
-    const page = await openContract(app, '/accountDetailPage', { toDoType: 2, id: 'ct-0001', name: '一个名字超过十个字的合同台账记录', businessKey: contractKey('register', 'ct-0001') });
+  test('the ledger detail: the header from its arguments with "逾期" in red, and no bar for an assignee', async ({
+    app,
+  }) => {
+    const page = await openContract(app, '/accountDetailPage', {
+      toDoType: 2,
+      id: 'ct-0001',
+      name: '一个名字超过十个字的合同台账记录',
+      businessKey: contractKey('register', 'ct-0001'),
+    });
     await expect(page.getByTestId('contract-header')).toContainText('一个名字超过十个字的合同台账记录');
     await expect(page.getByTestId('ledger-state')).toHaveText('逾期');
     await expect(page.getByTestId('ledger-state')).toHaveCSS('color', 'rgb(242, 92, 70)');
@@ -136,7 +164,9 @@ test.describe('contract details', () => {
 });
 
 test.describe('project library', () => {
-  test('the list asks page 1 with an empty name, pages to its end, and a project opens with its numbers as written', async ({ app }) => {
+  test('the list asks page 1 with an empty name, pages to its end, and a project opens with its numbers as written', async ({
+    app,
+  }) => {
     const first = app.waitForRequest((r) => r.url().includes('planProjectInfos/queryItems'));
     await openFromServiceMenu(app, '项目管理', '项目库');
     expect(queryOf((await first).url())).toBe('current=1&size=10&name=');
@@ -173,18 +203,25 @@ test.describe('project library', () => {
 
   test('a project whose id is a number too long for a double opens by its digits', async ({ app }) => {
     await openFromServiceMenu(app, '项目管理', '项目库');
-    const row = route(app, '/projectLibraryPage').getByTestId('project-row').filter({ hasText: 'X103 县道安全设施提升（5期）' });
+    const row = route(app, '/projectLibraryPage')
+      .getByTestId('project-row')
+      .filter({ hasText: 'X103 县道安全设施提升（5期）' });
     const asked = app.waitForRequest((r) => r.url().includes('planProjectInfos/fetch'));
     await row.click();
     expect(queryOf((await asked).url())).toBe(`id=${LONG_NUMERIC_ID}`);
-    await expect(route(app, '/projectLibraryDetailPage').getByTestId('field-项目名称')).toHaveText('X103 县道安全设施提升（5期）');
+    await expect(route(app, '/projectLibraryDetailPage').getByTestId('field-项目名称')).toHaveText(
+      'X103 县道安全设施提升（5期）',
+    );
   });
 
   test('a search goes out trimmed and keeps to its hits', async ({ app }) => {
     await openFromServiceMenu(app, '项目管理', '项目库');
     const page = route(app, '/projectLibraryPage');
     await expect(page.getByTestId('project-row').first()).toBeVisible();
-    const asked = app.waitForRequest((r) => r.url().includes('planProjectInfos/queryItems') && r.url().includes('current=1') && !r.url().endsWith('name='));
+    const asked = app.waitForRequest(
+      (r) =>
+        r.url().includes('planProjectInfos/queryItems') && r.url().includes('current=1') && !r.url().endsWith('name='),
+    );
     const field = page.getByPlaceholder('搜索');
     await field.fill('  路面 & 桥梁 ');
     await field.press('Enter');

@@ -10,7 +10,9 @@ const routeOf = (app: Page, name: string) => app.locator(`[data-route="${name}"]
 /** Signs in and opens "合同管理" from the service menu; the shell's route. */
 async function openContracts(app: Page, otherEnterprise = false): Promise<Locator> {
   await signIn(app);
-  await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
+  await expect
+    .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant')))
+    .not.toBeNull();
   if (otherEnterprise) {
     await app.getByTestId('drawer-open').click();
     await app.getByTestId('drawer-entry').filter({ hasText: '智慧交通 - 建设单位' }).click();
@@ -46,12 +48,19 @@ async function search(page: Locator, text: string) {
 async function chooseFilter(app: Page, page: Locator, cells: string[]) {
   await page.getByTestId('filter-button').click();
   const panel = app.getByTestId('filter-panel');
-  for (const cell of cells) await panel.getByTestId('filter-cell').filter({ hasText: new RegExp(`^${cell}$`) }).click();
+  for (const cell of cells)
+    await panel
+      .getByTestId('filter-cell')
+      .filter({ hasText: new RegExp(`^${cell}$`) })
+      .click();
   return panel;
 }
 
 test.describe('contract lists', () => {
-  test('five tabs in order; the first list asks once with an empty status; a tab never shown asks nothing', async ({ app, platform }) => {
+  test('five tabs in order; the first list asks once with an empty status; a tab never shown asks nothing', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const first = asks(app, REGISTER);
     const shell = await openContracts(app);
@@ -87,7 +96,10 @@ test.describe('contract lists', () => {
     await expect(shell).toHaveCount(0);
   });
 
-  test('a confirmed filter goes out on page 1, per list numbering; a chip left in a closed panel is not sent', async ({ app, platform }) => {
+  test('a confirmed filter goes out on page 1, per list numbering; a chip left in a closed panel is not sent', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const shell = await openContracts(app);
     const page = shownPage(shell);
@@ -105,8 +117,14 @@ test.describe('contract lists', () => {
     await panel.getByTestId('filter-scrim').click();
     await expect(panel).toHaveCount(0);
     await page.getByTestId('filter-button').click();
-    await expect(panel.getByTestId('filter-cell').filter({ hasText: '支出合同' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(panel.getByTestId('filter-cell').filter({ hasText: '收入合同' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(panel.getByTestId('filter-cell').filter({ hasText: '支出合同' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(panel.getByTestId('filter-cell').filter({ hasText: '收入合同' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     await page.getByTestId('filter-button').click();
     await expect(panel).toHaveCount(0);
     next = asks(app, REGISTER);
@@ -210,7 +228,10 @@ test.describe('contract ledger', () => {
 });
 
 test.describe('contract statistics', () => {
-  test('the chart code loads only with 统计; figures in 万元, the largest contract above the chart, a touched group its own', async ({ app, platform }) => {
+  test('the chart code loads only with 统计; figures in 万元, the largest contract above the chart, a touched group its own', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const charts: string[] = [];
     app.on('request', (r) => {

@@ -10,9 +10,15 @@ export const top = (app: Page) => app.locator('.base-widget').last();
 export const row = (app: Page, name: string) => top(app).getByTestId('file-row').filter({ hasText: name });
 
 /** The records a disk path of the stand-in answers the demo user in the first enterprise, without the app. */
-export async function diskRecords(platform: PlatformClient, baseURL: string, path: string): Promise<Array<Record<string, unknown>>> {
+export async function diskRecords(
+  platform: PlatformClient,
+  baseURL: string,
+  path: string,
+): Promise<Array<Record<string, unknown>>> {
   const { token } = await platform.loginAs(DEMO_PHONE);
-  const res = await fetch(`${baseURL}/rc/network_disk/mobile/document/${path}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } });
+  const res = await fetch(`${baseURL}/rc/network_disk/mobile/document/${path}`, {
+    headers: { token, 'X-Tenant-Id': TENANT_A_ID },
+  });
   return ((await res.json()) as { data: Array<Record<string, unknown>> }).data;
 }
 

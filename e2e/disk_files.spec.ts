@@ -21,19 +21,38 @@ interface Seam {
 /** The stand-in's disk as the demo user reads it, without the app. */
 async function disk(platform: PlatformClient, baseURL: string) {
   const { token } = await platform.loginAs(DEMO_PHONE);
-  const get = async (path: string) => ((await (await fetch(`${baseURL}/rc/network_disk/mobile/${path}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } })).json()) as { data: FileRow[] }).data;
+  const get = async (path: string) =>
+    (
+      (await (
+        await fetch(`${baseURL}/rc/network_disk/mobile/${path}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } })
+      ).json()) as { data: FileRow[] }
+    ).data;
   return {
-    row: async (folderId: string, name: string) => (await get(`document/company/${folderId}?id=${folderId}`)).find((r) => r.fileName === name)!,
+    row: async (folderId: string, name: string) =>
+      (await get(`document/company/${folderId}?id=${folderId}`)).find((r) => r.fileName === name)!,
     recent: async () => (await get('document/browseList')).map((r) => r.fileName),
   };
 }
 
-const platformSwitch = (baseURL: string, action: string, fileId: string) => fetch(`${baseURL}/__platform/${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ fileId }) });
-const openFile = (app: Page, record: FileRow, kind: number) => app.evaluate(([r, k]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.openFile(r, k), [record, kind] as const);
+const platformSwitch = (baseURL: string, action: string, fileId: string) =>
+  fetch(`${baseURL}/__platform/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ fileId }),
+  });
+const openFile = (app: Page, record: FileRow, kind: number) =>
+  app.evaluate(([r, k]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.openFile(r, k), [
+    record,
+    kind,
+  ] as const);
 const top = (app: Page) => app.locator('.base-widget').last();
 
 test.describe('opening cloud-disk files', () => {
-  test('a zip downloads with progress, cancels, starts again and hands over the stored bytes', async ({ app, platform, baseURL }) => {
+  test('a zip downloads with progress, cancels, starts again and hands over the stored bytes', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     const zip = await (await disk(platform, baseURL!)).row(DISK.catEngineering, '竣工资料汇总.zip');
     await platformSwitch(baseURL!, 'hold-file', zip.fileId);
@@ -61,7 +80,13 @@ test.describe('opening cloud-disk files', () => {
     expect(bytes.length).toBe(Number(zip.fileSize));
     // The file service knows the handed-over bytes as the stored file.
     const md5 = createHash('md5').update(bytes).digest('hex');
-    const check = (await (await fetch(`${baseURL}/mp/file/no_token/file/checkFileMd5`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ md5, name: 'x', chunkTotal: 1 }) })).json()) as { data: { status: number; fileId: string } };
+    const check = (await (
+      await fetch(`${baseURL}/mp/file/no_token/file/checkFileMd5`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ md5, name: 'x', chunkTotal: 1 }),
+      })
+    ).json()) as { data: { status: number; fileId: string } };
     expect(check.data).toMatchObject({ status: 1, fileId: zip.fileId });
     // Only the finished file is left in the documents folder.
     const kept = await app.evaluate(async () => {
@@ -80,9 +105,14 @@ test.describe('opening cloud-disk files', () => {
     expect(await files.recent()).not.toContain(pdf.fileName);
     await openFile(app, pdf, 0);
     const page = app.locator('iframe[title="桥梁结构设计说明书.pdf"]');
-    await expect(page).toHaveAttribute('src', new RegExp(`/mp//fileconvert/filePreview\\?fileId=${pdf.fileId}&from_wecom=1$`));
+    await expect(page).toHaveAttribute(
+      'src',
+      new RegExp(`/mp//fileconvert/filePreview\\?fileId=${pdf.fileId}&from_wecom=1$`),
+    );
     // The file service's page of that stored file.
-    await expect(app.frameLocator('iframe[title="桥梁结构设计说明书.pdf"]').locator(`[data-preview="${pdf.fileId}"]`)).toContainText('PDF');
+    await expect(
+      app.frameLocator('iframe[title="桥梁结构设计说明书.pdf"]').locator(`[data-preview="${pdf.fileId}"]`),
+    ).toContainText('PDF');
     expect((await files.recent())[0]).toBe(pdf.fileName);
   });
 });

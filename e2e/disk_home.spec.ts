@@ -9,12 +9,18 @@ const top = (app: Page) => app.locator('.base-widget').last();
 /** The demo user's recently viewed files at the stand-in, without the app. */
 async function recentAtPlatform(platform: PlatformClient, baseURL: string): Promise<string[]> {
   const { token } = await platform.loginAs(DEMO_PHONE);
-  const res = await fetch(`${baseURL}/rc/network_disk/mobile/document/browseList`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } });
+  const res = await fetch(`${baseURL}/rc/network_disk/mobile/document/browseList`, {
+    headers: { token, 'X-Tenant-Id': TENANT_A_ID },
+  });
   return ((await res.json()) as { data: Array<{ fileName: string }> }).data.map((r) => r.fileName);
 }
 
 test.describe('cloud-disk home', () => {
-  test('opens from the service menu, shows the areas, the recent views and the usage, and clears the views', async ({ app, platform, baseURL }) => {
+  test('opens from the service menu, shows the areas, the recent views and the usage, and clears the views', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     const seeded = await recentAtPlatform(platform, baseURL!);
     expect(seeded.length).toBeGreaterThan(0);
@@ -22,7 +28,8 @@ test.describe('cloud-disk home', () => {
     await app.getByTestId('quick-entry').filter({ hasText: '文档中心' }).click();
     const home = top(app);
     await expect(home.getByText('文档中心', { exact: true })).toBeVisible();
-    for (const tile of ['公司文件', '我的文件', '项目文件', '共享文件']) await expect(home.getByText(tile, { exact: true })).toBeVisible();
+    for (const tile of ['公司文件', '我的文件', '项目文件', '共享文件'])
+      await expect(home.getByText(tile, { exact: true })).toBeVisible();
     await expect(home.getByText('文档搜索')).toBeVisible();
     await expect(home.getByText('最近查看')).toBeVisible();
     await expect(home.getByTestId('recent-row')).toHaveCount(seeded.length);
@@ -41,7 +48,11 @@ test.describe('cloud-disk home', () => {
     expect(await recentAtPlatform(platform, baseURL!)).toEqual([]);
   });
 
-  test('a rename and a delete on a disk page show in the recent views when the home is back in view', async ({ app, platform, baseURL }) => {
+  test('a rename and a delete on a disk page show in the recent views when the home is back in view', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     expect(await recentAtPlatform(platform, baseURL!)).toContain('路基施工质量检验评定标准.pdf');
     await app.getByText('服务', { exact: true }).last().click();

@@ -13,7 +13,9 @@ async function namesAt(platform: PlatformClient, baseURL: string, folderId: stri
 
 /** Scrolls the shown listing to its end, where new records arrive (only rows near the screen are built). */
 async function toEnd(app: Page) {
-  await top(app).locator('[data-testid="file-list"]:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await top(app)
+    .locator('[data-testid="file-list"]:visible')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 async function openDisk(app: Page, tile: string) {
@@ -24,7 +26,11 @@ async function openDisk(app: Page, tile: string) {
 }
 
 test.describe('company and personal files', () => {
-  test('the home opens each area; a company category gets a folder and uploads through "+", and refuses a pick with a pdf', async ({ app, platform, baseURL }) => {
+  test('the home opens each area; a company category gets a folder and uploads through "+", and refuses a pick with a pdf', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     await openDisk(app, '公司文件');
     const page = top(app);
@@ -32,7 +38,9 @@ test.describe('company and personal files', () => {
     await expect(row(app, '施工图纸')).toBeVisible();
     // The tab's list scrolls within the screen, so only its rows near the screen are built.
     const list = page.getByTestId('file-list').first();
-    expect(await list.evaluate((el) => [el.clientHeight < el.scrollHeight, el.getBoundingClientRect().bottom <= 667])).toEqual([true, true]);
+    expect(
+      await list.evaluate((el) => [el.clientHeight < el.scrollHeight, el.getBoundingClientRect().bottom <= 667]),
+    ).toEqual([true, true]);
 
     await newFolder(app, '  新的资料夹  ');
     await toEnd(app);
@@ -45,8 +53,14 @@ test.describe('company and personal files', () => {
     ]);
     await expect(app.getByText('上传文件类型不支持')).toBeVisible();
 
-    await upload(app, '上传文件', [{ name: '周报.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' }]);
-    await upload(app, '上传图片', ['一', '二', '三'].map((n) => ({ name: `图${n}.jpg`, mimeType: 'image/jpeg' })));
+    await upload(app, '上传文件', [
+      { name: '周报.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
+    ]);
+    await upload(
+      app,
+      '上传图片',
+      ['一', '二', '三'].map((n) => ({ name: `图${n}.jpg`, mimeType: 'image/jpeg' })),
+    );
     // The badge follows the queue, which lets each file go once it is registered.
     await expect(page.getByTestId('upload-count')).toHaveText(/^[1-4]$/);
     for (const name of ['周报.docx', '图一.jpg', '图二.jpg', '图三.jpg']) {
@@ -55,7 +69,9 @@ test.describe('company and personal files', () => {
         await expect(row(app, name)).toBeVisible({ timeout: 1000 });
       }).toPass();
     }
-    expect(await namesAt(platform, baseURL!, DISK.catEngineering)).toEqual(expect.arrayContaining(['周报.docx', '图一.jpg', '图二.jpg', '图三.jpg']));
+    expect(await namesAt(platform, baseURL!, DISK.catEngineering)).toEqual(
+      expect.arrayContaining(['周报.docx', '图一.jpg', '图二.jpg', '图三.jpg']),
+    );
 
     await page.getByTestId('app-bar-back').click();
     await top(app).getByText('我的文件', { exact: true }).click();
@@ -86,7 +102,11 @@ test.describe('company and personal files', () => {
     await expect(top(app).getByRole('tab', { name: '工程资料' })).toBeVisible();
   });
 
-  test('row sheet: share with two members, rename keeping the type, delete, and move a file into a folder', async ({ app, platform, baseURL }) => {
+  test('row sheet: share with two members, rename keeping the type, delete, and move a file into a folder', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     await openDisk(app, '公司文件');
 
@@ -128,7 +148,11 @@ test.describe('company and personal files', () => {
     expect(await namesAt(platform, baseURL!, DISK.folderMinutes)).toContain('工程量清单.xlsx');
   });
 
-  test('a file without an extension is a file: the seeded "README" and an uploaded one show a file\'s icon, offer "移动" and open as files', async ({ app, platform, baseURL }) => {
+  test('a file without an extension is a file: the seeded "README" and an uploaded one show a file\'s icon, offer "移动" and open as files', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     await openDisk(app, '公司文件');
     const seeded = row(app, 'README');
@@ -151,7 +175,9 @@ test.describe('company and personal files', () => {
       await toEnd(app);
       await expect(uploaded).toBeVisible({ timeout: 1000 });
     }).toPass();
-    const stored = (await diskRecords(platform, baseURL!, `company/${DISK.catAdmin}?id=${DISK.catAdmin}`)).find((r) => r.fileName === 'README');
+    const stored = (await diskRecords(platform, baseURL!, `company/${DISK.catAdmin}?id=${DISK.catAdmin}`)).find(
+      (r) => r.fileName === 'README',
+    );
     expect(stored).toMatchObject({ treeType: 1, fileType: '' });
     await expect(uploaded.locator('img')).toHaveAttribute('src', 'images/iv_other.png');
     await uploaded.click();
@@ -168,9 +194,17 @@ test.describe('company and personal files', () => {
     await expect(top(app).getByTestId('crumbs')).toHaveText('公司文件 > 技术标准');
     // Gone at the stand-in meanwhile: the move is refused.
     const { token } = await platform.loginAs(DEMO_PHONE);
-    const listing = (await (await fetch(`${baseURL}/rc/network_disk/mobile/document/company/${DISK.catEngineering}?id=${DISK.catEngineering}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } })).json()) as { data: Array<{ id: string; fileName: string }> };
+    const listing = (await (
+      await fetch(
+        `${baseURL}/rc/network_disk/mobile/document/company/${DISK.catEngineering}?id=${DISK.catEngineering}`,
+        { headers: { token, 'X-Tenant-Id': TENANT_A_ID } },
+      )
+    ).json()) as { data: Array<{ id: string; fileName: string }> };
     const id = listing.data.find((r) => r.fileName === '施工日志.txt')!.id;
-    await fetch(`${baseURL}/rc/network_disk/mobile/document/file/${id}`, { method: 'DELETE', headers: { token, 'X-Tenant-Id': TENANT_A_ID } });
+    await fetch(`${baseURL}/rc/network_disk/mobile/document/file/${id}`, {
+      method: 'DELETE',
+      headers: { token, 'X-Tenant-Id': TENANT_A_ID },
+    });
     expect(await namesAt(platform, baseURL!, DISK.catEngineering)).not.toContain('施工日志.txt');
 
     const answered = app.waitForResponse((r) => r.url().includes('/document/company/move'));
@@ -184,18 +218,26 @@ test.describe('company and personal files', () => {
     await expect(row(app, '施工日志.txt')).toBeVisible();
   });
 
-  test('a triple tap on 确认 of the new-folder and the delete dialog acts once and opens nothing beneath', async ({ app, platform, baseURL }) => {
+  test('a triple tap on 确认 of the new-folder and the delete dialog acts once and opens nothing beneath', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     await openDisk(app, '公司文件');
     await expect(row(app, '施工图纸')).toBeVisible();
-    const opened = app.locator('[data-route="/nextFilePage"], [data-route="/webViewByUrlPage"], [data-route="/docDownloadPage"]');
+    const opened = app.locator(
+      '[data-route="/nextFilePage"], [data-route="/webViewByUrlPage"], [data-route="/docDownloadPage"]',
+    );
     const mark = await platform.requestMark();
 
     await top(app).getByTestId('disk-add').click();
     await app.getByRole('button', { name: '新建文件夹' }).click();
     await app.getByRole('dialog').getByRole('textbox').fill('三连击');
     await app.getByRole('dialog').getByText('确认').click({ clickCount: 3 });
-    await expect.poll(async () => (await namesAt(platform, baseURL!, DISK.catEngineering)).filter((n) => n === '三连击')).toHaveLength(1);
+    await expect
+      .poll(async () => (await namesAt(platform, baseURL!, DISK.catEngineering)).filter((n) => n === '三连击'))
+      .toHaveLength(1);
     await painted(app);
     await expect(opened).toHaveCount(0);
 
@@ -206,7 +248,10 @@ test.describe('company and personal files', () => {
     await painted(app);
     await expect(opened).toHaveCount(0);
     const sent = await platform.apiRequestsSince(mark);
-    expect([sent['POST rc/network_disk/mobile/document/file/'], Object.keys(sent).filter((k) => k.startsWith('DELETE ')).length]).toEqual([1, 1]);
+    expect([
+      sent['POST rc/network_disk/mobile/document/file/'],
+      Object.keys(sent).filter((k) => k.startsWith('DELETE ')).length,
+    ]).toEqual([1, 1]);
     expect(Object.keys(sent).filter((k) => /details|preview/.test(k))).toEqual([]);
   });
 
@@ -227,7 +272,12 @@ test.describe('company and personal files', () => {
     const query = app.waitForRequest((r) => r.url().includes('/globalSearch/sx'));
     await app.getByTestId('filter-apply').click();
     const sent = new URL((await query).url()).searchParams;
-    expect(Object.fromEntries(sent)).toEqual({ fileType: '2', creator: 'own', treeBelong: '0', id: DISK.catEngineering });
+    expect(Object.fromEntries(sent)).toEqual({
+      fileType: '2',
+      creator: 'own',
+      treeBelong: '0',
+      id: DISK.catEngineering,
+    });
     await expect(page.getByTestId('fresh-empty')).toBeVisible();
 
     await page.getByTestId('filter-button').click();
@@ -236,7 +286,10 @@ test.describe('company and personal files', () => {
     await expect(row(app, '施工图纸')).toBeVisible();
     await page.getByTestId('filter-button').click();
     await expect(app.getByTestId('filter-cell').filter({ hasText: /^全部$/ })).toHaveAttribute('aria-pressed', 'true');
-    await expect(app.getByTestId('filter-cell').filter({ hasText: '全部创建人' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(app.getByTestId('filter-cell').filter({ hasText: '全部创建人' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
   test('in the second enterprise the company tree offers no "+" and no rights', async ({ app, platform }) => {

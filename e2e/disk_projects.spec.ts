@@ -45,7 +45,11 @@ async function sheet(app: Page, name: string, action: string) {
 }
 
 test.describe('project files', () => {
-  test('type "1": switch project, filter, a folder with uploads, nested folders, share, rename, preset rows, delete', async ({ app, platform, baseURL }) => {
+  test('type "1": switch project, filter, a folder with uploads, nested folders, share, rename, preset rows, delete', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await openProjects(app);
     await expect(header(app)).toHaveText('京港高速改扩建工程 | 前期阶段');
     await expect(top(app).getByTestId('file-row')).toHaveText(['可研报告', '立项批复', '施工图设计']);
@@ -60,7 +64,12 @@ test.describe('project files', () => {
     await header(app).click();
     await search;
     await expect(top(app).locator('[data-current]')).toHaveText(['施工阶段']);
-    await top(app).getByTestId('toggle-card').filter({ hasText: '京港高速改扩建工程' }).getByTestId('stage-cell').first().click();
+    await top(app)
+      .getByTestId('toggle-card')
+      .filter({ hasText: '京港高速改扩建工程' })
+      .getByTestId('stage-cell')
+      .first()
+      .click();
     await expect(header(app)).toHaveText('京港高速改扩建工程 | 前期阶段');
 
     await open(app, '可研报告');
@@ -69,11 +78,19 @@ test.describe('project files', () => {
 
     // Filter by type and creator, then reset to the listing.
     await top(app).getByTestId('filter-button').click();
-    await app.getByTestId('filter-cell').filter({ hasText: /^文件$/ }).click();
+    await app
+      .getByTestId('filter-cell')
+      .filter({ hasText: /^文件$/ })
+      .click();
     await app.getByTestId('filter-cell').filter({ hasText: '我创建的' }).click();
     const query = app.waitForRequest((r) => r.url().includes('/globalSearch/sx'));
     await app.getByTestId('filter-apply').click();
-    expect(Object.fromEntries(new URL((await query).url()).searchParams)).toEqual({ fileType: '3', creator: 'own', treeBelong: '1', id: DISK.projectA1 });
+    expect(Object.fromEntries(new URL((await query).url()).searchParams)).toEqual({
+      fileType: '3',
+      creator: 'own',
+      treeBelong: '1',
+      id: DISK.projectA1,
+    });
     await top(app).getByTestId('filter-button').click();
     await app.getByTestId('filter-reset').click();
     await expect(row(app, '评审意见')).toBeVisible();
@@ -92,17 +109,47 @@ test.describe('project files', () => {
     await expect(top(app).getByTestId('fresh-empty')).toBeVisible();
     const registered: Array<Record<string, unknown>> = [];
     app.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().endsWith('/document/project/file') && r.postData()?.includes('fileId')) registered.push(JSON.parse(r.postData()!) as Record<string, unknown>);
+      if (r.method() === 'POST' && r.url().endsWith('/document/project/file') && r.postData()?.includes('fileId'))
+        registered.push(JSON.parse(r.postData()!) as Record<string, unknown>);
     });
     await upload(app, '上传文件', [{ name: '设计说明.pdf', mimeType: 'application/pdf' }]);
-    await upload(app, '上传图片', ['甲', '乙'].map((n) => ({ name: `现场${n}.jpg`, mimeType: 'image/jpeg' })));
+    await upload(
+      app,
+      '上传图片',
+      ['甲', '乙'].map((n) => ({ name: `现场${n}.jpg`, mimeType: 'image/jpeg' })),
+    );
     for (const name of ['设计说明.pdf', '现场甲.jpg', '现场乙.jpg']) await expect(row(app, name)).toBeVisible();
-    const folderId = String((await diskRecords(platform, baseURL!, `project/taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`)).find((r) => r.fileName === '设计资料')!.id);
+    const folderId = String(
+      (
+        await diskRecords(
+          platform,
+          baseURL!,
+          `project/taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`,
+        )
+      ).find((r) => r.fileName === '设计资料')!.id,
+    );
     const inFolder = await diskRecords(platform, baseURL!, `project/company?id=${folderId}`);
     expect(inFolder.map((r) => r.fileName).sort()).toEqual(['现场乙.jpg', '现场甲.jpg', '设计说明.pdf']);
-    expect(inFolder.every((r) => r.filePath === `1.${DISK.projectA1}.${folderId}` && r.projectStage === '1' && r.taskType === 'T101' && r.belongProjectId === DISK.projectA1)).toBe(true);
+    expect(
+      inFolder.every(
+        (r) =>
+          r.filePath === `1.${DISK.projectA1}.${folderId}` &&
+          r.projectStage === '1' &&
+          r.taskType === 'T101' &&
+          r.belongProjectId === DISK.projectA1,
+      ),
+    ).toBe(true);
     expect(registered.map((b) => (b.fileList as Array<Record<string, unknown>>)[0])).toEqual(
-      Array(3).fill(expect.objectContaining({ parentId: folderId, projectId: DISK.projectA1, level: 1, projectStage: '1', taskType: 'T101', belongProjectId: DISK.projectA1 })),
+      Array(3).fill(
+        expect.objectContaining({
+          parentId: folderId,
+          projectId: DISK.projectA1,
+          level: 1,
+          projectStage: '1',
+          taskType: 'T101',
+          belongProjectId: DISK.projectA1,
+        }),
+      ),
     );
 
     // Folders nest: two deep, and the deepest opens.
@@ -123,7 +170,9 @@ test.describe('project files', () => {
     await people.nth(1).getByRole('checkbox').click();
     await top(app).getByTestId('app-bar-back').click();
     await top(app).getByRole('button', { name: '确认添加' }).click();
-    expect((JSON.parse((await shared).postData()!) as { permissionInformation: string }).permissionInformation.split(',')).toHaveLength(2);
+    expect(
+      (JSON.parse((await shared).postData()!) as { permissionInformation: string }).permissionInformation.split(','),
+    ).toHaveLength(2);
     await expect(app.getByText('共享成功')).toBeVisible();
 
     await sheet(app, '设计说明.pdf', '重命名');
@@ -142,7 +191,11 @@ test.describe('project files', () => {
     await expect(app.getByText('文件夹暂不支持移动！')).toBeVisible();
   });
 
-  test('type "1": a file moves from a stage root into a folder of another task type, and back', async ({ app, platform, baseURL }) => {
+  test('type "1": a file moves from a stage root into a folder of another task type, and back', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await openProjects(app);
     await open(app, '施工图设计');
     await newFolder(app, '图纸归档');
@@ -156,7 +209,13 @@ test.describe('project files', () => {
     const moved = app.waitForRequest((r) => r.url().includes('/project/company/move'));
     await top(app).getByRole('button', { name: '移动到这里' }).click();
     const body = JSON.parse((await moved).postData()!) as Record<string, unknown>;
-    expect(body).toMatchObject({ id: '7200000000000000001', targetPath: `1.${DISK.projectA1}`, belongProjectId: DISK.projectA1, projectStage: '2', taskType: 'T201' });
+    expect(body).toMatchObject({
+      id: '7200000000000000001',
+      targetPath: `1.${DISK.projectA1}`,
+      belongProjectId: DISK.projectA1,
+      projectStage: '2',
+      taskType: 'T201',
+    });
     await expect(app.getByText('移动成功')).toBeVisible();
     // Every level closed; the stage page listed again.
     await expect(row(app, '评审意见')).toBeVisible();
@@ -171,19 +230,40 @@ test.describe('project files', () => {
     const movedBack = app.waitForRequest((r) => r.url().includes('/project/company/move'));
     await top(app).getByRole('button', { name: '移动到这里' }).click();
     // At a stage root the path is the number 1.
-    expect(JSON.parse((await movedBack).postData()!)).toMatchObject({ targetPath: 1, targetPId: DISK.projectA1, projectStage: '1', taskType: 'T101' });
+    expect(JSON.parse((await movedBack).postData()!)).toMatchObject({
+      targetPath: 1,
+      targetPId: DISK.projectA1,
+      projectStage: '1',
+      taskType: 'T101',
+    });
     await expect(top(app).getByTestId('fresh-empty')).toBeVisible();
-    const root = await diskRecords(platform, baseURL!, `project/taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`);
-    expect(root.find((r) => r.id === '7200000000000000001')).toMatchObject({ filePath: `1.${DISK.projectA1}`, projectStage: '1', taskType: 'T101' });
+    const root = await diskRecords(
+      platform,
+      baseURL!,
+      `project/taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`,
+    );
+    expect(root.find((r) => r.id === '7200000000000000001')).toMatchObject({
+      filePath: `1.${DISK.projectA1}`,
+      projectStage: '1',
+      taskType: 'T101',
+    });
   });
 
-  test('type "3" after the drawer switch: the project nodes, their switcher, a node\'s records, a folder upload and a move into the folder', async ({ app, platform, baseURL }) => {
+  test('type "3" after the drawer switch: the project nodes, their switcher, a node\'s records, a folder upload and a move into the folder', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await openProjects(app, '监理协同');
     await expect(header(app)).toHaveText('京港高速公路改扩建工程');
     await expect(top(app).getByTestId('file-row')).toHaveText(['前期阶段', '设计阶段']);
 
     await header(app).click();
-    await expect(top(app).getByTestId('toggle-card').filter({ has: app.getByTestId('toggle-tick') })).toHaveText(['京港高速公路改扩建工程']);
+    await expect(
+      top(app)
+        .getByTestId('toggle-card')
+        .filter({ has: app.getByTestId('toggle-tick') }),
+    ).toHaveText(['京港高速公路改扩建工程']);
     await top(app).getByTestId('toggle-card').filter({ hasText: '沿江大道快速化改造工程' }).click();
     await expect(header(app)).toHaveText('沿江大道快速化改造工程');
     await expect(top(app).getByTestId('file-row')).toHaveText(['前期阶段', '设计阶段', '施工阶段']);
@@ -208,7 +288,9 @@ test.describe('project files', () => {
     await top(app).getByRole('button', { name: '移动到这里' }).click();
     await expect(app.getByText('移动成功')).toBeVisible();
     await expect(top(app).getByTestId('file-row')).toHaveText([/监理日志/]);
-    expect((await diskRecords(platform, baseURL!, 'project/company?id=7200000000000000202')).map((r) => r.fileName).sort()).toEqual(['工可研究报告.pdf', '监理月报.pdf']);
+    expect(
+      (await diskRecords(platform, baseURL!, 'project/company?id=7200000000000000202')).map((r) => r.fileName).sort(),
+    ).toEqual(['工可研究报告.pdf', '监理月报.pdf']);
   });
 
   test('without the project add and upload codes there is no "+"', async ({ app }) => {

@@ -15,10 +15,21 @@ const nameOf = (n: number) => memberUsers().find((u) => u.id === memberId(n))!.n
 /** The stand-in's view as the demo user, without the app. */
 async function platformAs(platform: PlatformClient, baseURL: string) {
   const { token } = await platform.loginAs(DEMO_PHONE);
-  const get = async <T>(path: string) => ((await (await fetch(`${baseURL}/rc/network_disk/mobile/${path}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } })).json()) as { data: T }).data;
+  const get = async <T>(path: string) =>
+    (
+      (await (
+        await fetch(`${baseURL}/rc/network_disk/mobile/${path}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } })
+      ).json()) as { data: T }
+    ).data;
   return {
-    sharesByMe: () => get<Array<{ id: string; fileName: string; permissionInformation: string }>>('document/fileShare?flag=byMe'),
-    levels: async (fileId: string) => Object.fromEntries((await get<Array<{ userId: string | null; currentAuthority: number }>>(`authority/${fileId}`)).filter((a) => a.userId).map((a) => [a.userId!, a.currentAuthority])),
+    sharesByMe: () =>
+      get<Array<{ id: string; fileName: string; permissionInformation: string }>>('document/fileShare?flag=byMe'),
+    levels: async (fileId: string) =>
+      Object.fromEntries(
+        (await get<Array<{ userId: string | null; currentAuthority: number }>>(`authority/${fileId}`))
+          .filter((a) => a.userId)
+          .map((a) => [a.userId!, a.currentAuthority]),
+      ),
   };
 }
 
@@ -38,9 +49,11 @@ async function openRights(app: Page, tab: string, file: string) {
 }
 
 /** Answers "确认" on the two-button alert. */
-const confirmAlert = (app: Page) => app.getByRole('alertdialog').getByRole('button', { name: '确认', exact: true }).click();
+const confirmAlert = (app: Page) =>
+  app.getByRole('alertdialog').getByRole('button', { name: '确认', exact: true }).click();
 
-const chooseLevel = (app: Page, text: string) => app.getByTestId('level-sheet').getByText(text, { exact: true }).click();
+const chooseLevel = (app: Page, text: string) =>
+  app.getByTestId('level-sheet').getByText(text, { exact: true }).click();
 
 async function signInAs(browser: Browser, n: number) {
   const context = await browser.newContext();
@@ -50,7 +63,12 @@ async function signInAs(browser: Browser, n: number) {
 }
 
 test.describe('shared files', () => {
-  test('a company file shared with two members shows to them without actions; its maker edits the share twice and deletes it', async ({ app, platform, baseURL, browser }) => {
+  test('a company file shared with two members shows to them without actions; its maker edits the share twice and deletes it', async ({
+    app,
+    platform,
+    baseURL,
+    browser,
+  }) => {
     const [a, b, c, d] = [uniqueMember(11), uniqueMember(20), uniqueMember(30), uniqueMember(40)];
     const file = '路基施工质量检验评定标准.pdf';
     await signIn(app);
@@ -67,7 +85,10 @@ test.describe('shared files', () => {
     const other = await signInAs(browser, Number(a.id.slice(-3)));
     await openArea(other.page, '共享文件');
     await other.page.getByRole('tab', { name: '共享给我的' }).click();
-    const received = other.page.getByTestId('shares-toMe').getByTestId('file-row').filter({ hasText: '路基施工质量检验评....pdf' });
+    const received = other.page
+      .getByTestId('shares-toMe')
+      .getByTestId('file-row')
+      .filter({ hasText: '路基施工质量检验评....pdf' });
     await expect(received).toBeVisible();
     await expect(received.getByTestId('file-more')).toHaveCount(0);
     await received.click();
@@ -83,13 +104,27 @@ test.describe('shared files', () => {
     await app.getByRole('button', { name: '共享编辑' }).click();
     await pickPeople(app, [c.name]);
     await expect(app.getByText('共享成功')).toBeVisible();
-    await expect.poll(async () => (await stand.sharesByMe()).find((s) => s.id === made.id)!.permissionInformation.split(',').sort()).toEqual([a.id, b.id, c.id].sort());
+    await expect
+      .poll(async () =>
+        (await stand.sharesByMe())
+          .find((s) => s.id === made.id)!
+          .permissionInformation.split(',')
+          .sort(),
+      )
+      .toEqual([a.id, b.id, c.id].sort());
     await expect(app.getByText('共享成功')).toHaveCount(0);
     await shared.getByTestId('file-more').click();
     await app.getByRole('button', { name: '共享编辑' }).click();
     await pickPeople(app, [d.name]);
     await expect(app.getByText('共享成功')).toBeVisible();
-    await expect.poll(async () => (await stand.sharesByMe()).find((s) => s.id === made.id)!.permissionInformation.split(',').sort()).toEqual([a.id, b.id, c.id, d.id].sort());
+    await expect
+      .poll(async () =>
+        (await stand.sharesByMe())
+          .find((s) => s.id === made.id)!
+          .permissionInformation.split(',')
+          .sort(),
+      )
+      .toEqual([a.id, b.id, c.id, d.id].sort());
 
     await shared.getByTestId('file-more').click();
     await app.getByRole('button', { name: '删除共享' }).click();
@@ -109,7 +144,11 @@ test.describe('shared files', () => {
     await app.getByTestId('filter-cell').filter({ hasText: '文件' }).click();
     const query = app.waitForRequest((r) => r.url().includes('/globalSearch/sx'));
     await app.getByTestId('filter-apply').click();
-    expect(Object.fromEntries(new URL((await query).url()).searchParams)).toEqual({ fileType: '3', treeBelong: '3', flag: 'byMe' });
+    expect(Object.fromEntries(new URL((await query).url()).searchParams)).toEqual({
+      fileType: '3',
+      treeBelong: '3',
+      flag: 'byMe',
+    });
     await expect(mine.getByTestId('file-row')).toHaveText([/施工组织设计方案/]);
 
     await app.getByRole('tab', { name: '共享给我的' }).click();
@@ -125,27 +164,39 @@ test.describe('shared files', () => {
 });
 
 test.describe('file rights', () => {
-  test('chips, a level change, a batch change without the struck member, a removal and two people added at different levels', async ({ app, platform, baseURL }) => {
+  test('chips, a level change, a batch change without the struck member, a removal and two people added at different levels', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     const stand = await platformAs(platform, baseURL!);
     await signIn(app);
     await openRights(app, '工程资料', '施工组织设计方案');
     // The company page's "+" beneath stays under the rights page.
     const plus = (await app.getByTestId('disk-add').boundingBox())!;
-    expect(await app.evaluate(([x, y]) => {
-      // The pages beneath take no taps; for the look, every page is hit as it is drawn.
-      const layers = [...document.querySelectorAll<HTMLElement>('.route-layer')];
-      const before = layers.map((l) => l.style.pointerEvents);
-      layers.forEach((l) => (l.style.pointerEvents = 'auto'));
-      const hit = document.elementFromPoint(x, y)?.closest('[data-testid="disk-add"]');
-      layers.forEach((l, i) => (l.style.pointerEvents = before[i]));
-      return hit ? 'drawn over the page' : 'covered';
-    }, [plus.x + plus.width / 2, plus.y + plus.height / 2])).toBe('covered');
+    expect(
+      await app.evaluate(
+        ([x, y]) => {
+          // The pages beneath take no taps; for the look, every page is hit as it is drawn.
+          const layers = [...document.querySelectorAll<HTMLElement>('.route-layer')];
+          const before = layers.map((l) => l.style.pointerEvents);
+          layers.forEach((l) => (l.style.pointerEvents = 'auto'));
+          const hit = document.elementFromPoint(x, y)?.closest('[data-testid="disk-add"]');
+          layers.forEach((l, i) => (l.style.pointerEvents = before[i]));
+          return hit ? 'drawn over the page' : 'covered';
+        },
+        [plus.x + plus.width / 2, plus.y + plus.height / 2],
+      ),
+    ).toBe('covered');
     const rows = top(app).getByTestId('member-row');
     await expect(rows).toHaveCount(4);
     await expect(member(app, nameOf(2))).toContainText('只查看');
     await expect(member(app, nameOf(4))).toContainText('可编辑');
 
-    const chip = (label: string) => top(app).getByTestId('chip').filter({ hasText: new RegExp(`^${label}$`) });
+    const chip = (label: string) =>
+      top(app)
+        .getByTestId('chip')
+        .filter({ hasText: new RegExp(`^${label}$`) });
     await chip('可管理').click();
     await expect(rows).toHaveCount(1);
     await expect(rows).toContainText(nameOf(5));
@@ -176,7 +227,12 @@ test.describe('file rights', () => {
     await expect(app.getByText('修改成功')).toBeVisible();
     await expect(top(app).getByTestId('permission-page')).toBeVisible();
     await expect(member(app, nameOf(2))).toContainText('可查看');
-    expect(await stand.levels(DISK.design)).toEqual({ [memberId(2)]: 1, [memberId(3)]: 1, [memberId(4)]: 2, [memberId(5)]: 3 });
+    expect(await stand.levels(DISK.design)).toEqual({
+      [memberId(2)]: 1,
+      [memberId(3)]: 1,
+      [memberId(4)]: 2,
+      [memberId(5)]: 3,
+    });
 
     await member(app, nameOf(4)).getByTestId('member-level').click();
     await chooseLevel(app, '移除权限');
@@ -199,7 +255,10 @@ test.describe('file rights', () => {
     expect(await stand.levels(DISK.design)).toMatchObject({ [x.id]: 3, [y.id]: 1 });
   });
 
-  test('a member who may only view is refused by the service; the own managing right reads "所有者" and takes no taps', async ({ app, platform }) => {
+  test('a member who may only view is refused by the service; the own managing right reads "所有者" and takes no taps', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     await openRights(app, '行政文件', '考勤制度.docx');
@@ -225,7 +284,10 @@ test.describe('file rights', () => {
     await expect(member(app, '张工').getByTestId('member-level')).toHaveCount(0);
   });
 
-  test("on a file the user may only view, rename, share and delete show the service's refusal and change nothing", async ({ app, platform }) => {
+  test("on a file the user may only view, rename, share and delete show the service's refusal and change nothing", async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     await openArea(app, '公司文件');

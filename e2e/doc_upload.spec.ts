@@ -27,7 +27,17 @@ interface Seam {
 }
 
 /** The top of 工程资料, a company category of the first enterprise. */
-const ENGINEERING = { parentId: DISK.catEngineering, filePath: `0.${DISK.catEngineering}`, treeType: 1, treeBelong: 0, classify: DISK.catEngineering, rootNode: true, share: false, type: 2, root: false };
+const ENGINEERING = {
+  parentId: DISK.catEngineering,
+  filePath: `0.${DISK.catEngineering}`,
+  treeType: 1,
+  treeBelong: 0,
+  classify: DISK.catEngineering,
+  rootNode: true,
+  share: false,
+  type: 2,
+  root: false,
+};
 const MB3 = 3 * 1024 * 1024;
 
 const md5Of = (size: number, seed: number) => {
@@ -39,10 +49,13 @@ const chunksOf = (size: number) => Math.ceil(size / 5000);
 
 /** Queues a generated file for 工程资料, as a page queues a picked one. */
 const queueUpload = (app: Page, name: string, size: number, seed: number) =>
-  app.evaluate(async ([n, z, d, to]) => {
-    const seam = (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest;
-    return seam.queueFile(await seam.keepFile(n, z, d), to);
-  }, [name, size, seed, ENGINEERING] as const);
+  app.evaluate(
+    async ([n, z, d, to]) => {
+      const seam = (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest;
+      return seam.queueFile(await seam.keepFile(n, z, d), to);
+    },
+    [name, size, seed, ENGINEERING] as const,
+  );
 const openUploadList = async (app: Page) => {
   await app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open('/docUploadPage'));
   await expect(app.getByText('上传列表')).toBeVisible();
@@ -61,13 +74,20 @@ const keptCopies = (app: Page) =>
   });
 
 function standIn(baseURL: string) {
-  const post = (action: string, body: unknown) => fetch(`${baseURL}/__platform/${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const record = async (name: string) => ((await (await post('uploads', {})).json()) as UploadRecord[]).find((r) => r.name === name);
+  const post = (action: string, body: unknown) =>
+    fetch(`${baseURL}/__platform/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const record = async (name: string) =>
+    ((await (await post('uploads', {})).json()) as UploadRecord[]).find((r) => r.name === name);
   return {
     record,
     hold: (name: string, chunkIndex: number) => post('upload-hold', { name, chunkIndex }),
     release: (name: string) => post('upload-release', { name }),
-    failOnce: (name: string, chunkIndex: number, mode: 'code' | 'drop') => post('upload-fail', { name, chunkIndex, mode }),
+    failOnce: (name: string, chunkIndex: number, mode: 'code' | 'drop') =>
+      post('upload-fail', { name, chunkIndex, mode }),
     /** Until the upload is stored; then what the stand-in got of it. */
     async stored(name: string): Promise<UploadRecord> {
       await expect.poll(async () => (await record(name))?.registrations, { timeout: 90_000 }).toBe(1);
@@ -90,59 +110,79 @@ test.describe('the upload queue', () => {
   // A 3 MB file is 630 chunk requests, one after another: on a busy machine that takes a while.
   uploadTest.describe.configure({ timeout: 150_000 });
 
-  uploadTest('a reload in the middle of a 3 MB upload: the resumption finishes it, each byte sent once, one registration', async ({ app, files }) => {
-    await signIn(app);
-    await files.hold('施工方案.pdf', 100);
-    expect(await queueUpload(app, '施工方案.pdf', MB3, 1)).toBeGreaterThan(0);
-    await expect.poll(async () => (await files.record('施工方案.pdf'))?.heldChunk).toBe(100);
+  uploadTest(
+    'a reload in the middle of a 3 MB upload: the resumption finishes it, each byte sent once, one registration',
+    async ({ app, files }) => {
+      await signIn(app);
+      await files.hold('施工方案.pdf', 100);
+      expect(await queueUpload(app, '施工方案.pdf', MB3, 1)).toBeGreaterThan(0);
+      await expect.poll(async () => (await files.record('施工方案.pdf'))?.heldChunk).toBe(100);
 
-    await app.reload();
-    await expect(app.getByTestId('tabs')).toBeVisible({ timeout: 8000 });
-    const stored = await files.stored('施工方案.pdf');
-    expect(stored).toMatchObject({ chunks: chunksOf(MB3), bytes: MB3, duplicates: 0, assembledMd5: md5Of(MB3, 1), registrations: 1 });
-    // Nothing of it is left on the device.
-    await openUploadList(app);
-    await expect(app.getByText('暂无上传队列')).toBeVisible();
-    await expect.poll(() => keptCopies(app)).toBe(0);
-  });
+      await app.reload();
+      await expect(app.getByTestId('tabs')).toBeVisible({ timeout: 8000 });
+      const stored = await files.stored('施工方案.pdf');
+      expect(stored).toMatchObject({
+        chunks: chunksOf(MB3),
+        bytes: MB3,
+        duplicates: 0,
+        assembledMd5: md5Of(MB3, 1),
+        registrations: 1,
+      });
+      // Nothing of it is left on the device.
+      await openUploadList(app);
+      await expect(app.getByText('暂无上传队列')).toBeVisible();
+      await expect.poll(() => keptCopies(app)).toBe(0);
+    },
+  );
 
-  uploadTest('a cancel shows "已取消", stays so after a reload, and a retry resumes past the held chunk', async ({ app, files }) => {
-    await signIn(app);
-    await openUploadList(app);
-    await files.hold('图纸.pdf', 50);
-    await queueUpload(app, '图纸.pdf', MB3, 2);
-    await expect.poll(async () => (await files.record('图纸.pdf'))?.heldChunk).toBe(50);
-    await expect(row(app, '图纸.pdf').getByRole('progressbar')).toBeVisible();
-    await row(app, '图纸.pdf').getByRole('button', { name: '取消上传' }).click();
-    await expect(row(app, '图纸.pdf').getByText('已取消')).toBeVisible();
-    await expect(app.getByText('上传0项')).toBeVisible();
-
-    await app.reload();
-    await expect(app.getByTestId('tabs')).toBeVisible({ timeout: 8000 });
-    await openUploadList(app);
-    await expect(row(app, '图纸.pdf').getByText('已取消')).toBeVisible();
-    expect((await files.record('图纸.pdf'))?.chunks).toBe(51);
-
-    await row(app, '图纸.pdf').getByRole('button', { name: '重新上传' }).click();
-    const stored = await files.stored('图纸.pdf');
-    expect(stored).toMatchObject({ chunks: chunksOf(MB3), bytes: MB3, duplicates: 0, assembledMd5: md5Of(MB3, 2) });
-    await expect(app.getByText('暂无上传队列')).toBeVisible();
-  });
-
-  for (const mode of ['code', 'drop'] as const) {
-    uploadTest(`a chunk failing once (${mode === 'code' ? 'code 500' : 'a cut connection'}) shows the failure, and a retry ends with a matching MD5`, async ({ app, files }) => {
-      const size = 200_000;
+  uploadTest(
+    'a cancel shows "已取消", stays so after a reload, and a retry resumes past the held chunk',
+    async ({ app, files }) => {
       await signIn(app);
       await openUploadList(app);
-      await files.failOnce('日志.txt', 20, mode);
-      await queueUpload(app, '日志.txt', size, 3);
-      await expect(row(app, '日志.txt').getByText('网络故障请刷新重试')).toBeVisible();
-      await row(app, '日志.txt').getByRole('button', { name: '重新上传' }).click();
-      const stored = await files.stored('日志.txt');
-      // The failed chunk is the only one sent twice.
-      expect(stored).toMatchObject({ chunks: chunksOf(size) + 1, bytes: size + 5000, duplicates: 0, assembledMd5: md5Of(size, 3) });
+      await files.hold('图纸.pdf', 50);
+      await queueUpload(app, '图纸.pdf', MB3, 2);
+      await expect.poll(async () => (await files.record('图纸.pdf'))?.heldChunk).toBe(50);
+      await expect(row(app, '图纸.pdf').getByRole('progressbar')).toBeVisible();
+      await row(app, '图纸.pdf').getByRole('button', { name: '取消上传' }).click();
+      await expect(row(app, '图纸.pdf').getByText('已取消')).toBeVisible();
+      await expect(app.getByText('上传0项')).toBeVisible();
+
+      await app.reload();
+      await expect(app.getByTestId('tabs')).toBeVisible({ timeout: 8000 });
+      await openUploadList(app);
+      await expect(row(app, '图纸.pdf').getByText('已取消')).toBeVisible();
+      expect((await files.record('图纸.pdf'))?.chunks).toBe(51);
+
+      await row(app, '图纸.pdf').getByRole('button', { name: '重新上传' }).click();
+      const stored = await files.stored('图纸.pdf');
+      expect(stored).toMatchObject({ chunks: chunksOf(MB3), bytes: MB3, duplicates: 0, assembledMd5: md5Of(MB3, 2) });
       await expect(app.getByText('暂无上传队列')).toBeVisible();
-    });
+    },
+  );
+
+  for (const mode of ['code', 'drop'] as const) {
+    uploadTest(
+      `a chunk failing once (${mode === 'code' ? 'code 500' : 'a cut connection'}) shows the failure, and a retry ends with a matching MD5`,
+      async ({ app, files }) => {
+        const size = 200_000;
+        await signIn(app);
+        await openUploadList(app);
+        await files.failOnce('日志.txt', 20, mode);
+        await queueUpload(app, '日志.txt', size, 3);
+        await expect(row(app, '日志.txt').getByText('网络故障请刷新重试')).toBeVisible();
+        await row(app, '日志.txt').getByRole('button', { name: '重新上传' }).click();
+        const stored = await files.stored('日志.txt');
+        // The failed chunk is the only one sent twice.
+        expect(stored).toMatchObject({
+          chunks: chunksOf(size) + 1,
+          bytes: size + 5000,
+          duplicates: 0,
+          assembledMd5: md5Of(size, 3),
+        });
+        await expect(app.getByText('暂无上传队列')).toBeVisible();
+      },
+    );
   }
 
   uploadTest('two files queued at once both show their progress and both register', async ({ app, files }) => {
@@ -162,49 +202,67 @@ test.describe('the upload queue', () => {
     await expect(app.getByText('暂无上传队列')).toBeVisible();
   });
 
-  uploadTest('"上传N项" opens the gallery: a picked image is queued, sent and done without being filed in a folder', async ({ app, files }) => {
-    await signIn(app);
-    await openUploadList(app);
-    await files.hold('现场照片.png', 1);
-    const chooser = app.waitForEvent('filechooser');
-    await app.getByText('上传0项').click();
-    const picker = await chooser;
-    expect(picker.isMultiple()).toBe(true);
-    expect(await picker.element().getAttribute('accept')).toBe('image/*');
-    const image = Buffer.concat(generatedParts(12_000, 8));
-    await picker.setFiles({ name: '现场照片.png', mimeType: 'image/png', buffer: image });
-    await expect(row(app, '现场照片.png')).toBeVisible();
-    await expect(app.getByText('上传1项')).toBeVisible();
-    await files.release('现场照片.png');
-    await expect(app.getByText('暂无上传队列')).toBeVisible();
-    expect(await files.record('现场照片.png')).toMatchObject({ chunks: chunksOf(12_000), bytes: 12_000, assembledMd5: md5Of(12_000, 8), registrations: 0 });
-  });
+  uploadTest(
+    '"上传N项" opens the gallery: a picked image is queued, sent and done without being filed in a folder',
+    async ({ app, files }) => {
+      await signIn(app);
+      await openUploadList(app);
+      await files.hold('现场照片.png', 1);
+      const chooser = app.waitForEvent('filechooser');
+      await app.getByText('上传0项').click();
+      const picker = await chooser;
+      expect(picker.isMultiple()).toBe(true);
+      expect(await picker.element().getAttribute('accept')).toBe('image/*');
+      const image = Buffer.concat(generatedParts(12_000, 8));
+      await picker.setFiles({ name: '现场照片.png', mimeType: 'image/png', buffer: image });
+      await expect(row(app, '现场照片.png')).toBeVisible();
+      await expect(app.getByText('上传1项')).toBeVisible();
+      await files.release('现场照片.png');
+      await expect(app.getByText('暂无上传队列')).toBeVisible();
+      expect(await files.record('现场照片.png')).toMatchObject({
+        chunks: chunksOf(12_000),
+        bytes: 12_000,
+        assembledMd5: md5Of(12_000, 8),
+        registrations: 0,
+      });
+    },
+  );
 
-  uploadTest('a file of 52,428,801 bytes is refused with its text and sends nothing, until removed', async ({ app, files }) => {
-    await signIn(app);
-    await openUploadList(app);
-    await queueUpload(app, '全线航拍.mp4', 52_428_801, 6);
-    await expect(row(app, '全线航拍.mp4').getByText('移动端仅支持50MB，大文件上传请在网页操作')).toBeVisible();
-    await app.getByRole('button', { name: '全部重试' }).click();
-    await expect(row(app, '全线航拍.mp4').getByText('移动端仅支持50MB，大文件上传请在网页操作')).toBeVisible();
-    expect(await files.record('全线航拍.mp4')).toBeUndefined();
-    await row(app, '全线航拍.mp4').getByRole('button', { name: '移除' }).click();
-    await expect(app.getByText('暂无上传队列')).toBeVisible();
-  });
+  uploadTest(
+    'a file of 52,428,801 bytes is refused with its text and sends nothing, until removed',
+    async ({ app, files }) => {
+      await signIn(app);
+      await openUploadList(app);
+      await queueUpload(app, '全线航拍.mp4', 52_428_801, 6);
+      await expect(row(app, '全线航拍.mp4').getByText('移动端仅支持50MB，大文件上传请在网页操作')).toBeVisible();
+      await app.getByRole('button', { name: '全部重试' }).click();
+      await expect(row(app, '全线航拍.mp4').getByText('移动端仅支持50MB，大文件上传请在网页操作')).toBeVisible();
+      expect(await files.record('全线航拍.mp4')).toBeUndefined();
+      await row(app, '全线航拍.mp4').getByRole('button', { name: '移除' }).click();
+      await expect(app.getByText('暂无上传队列')).toBeVisible();
+    },
+  );
 });
 
 const REGISTER = 'rc/network_disk/mobile/document/file';
 
 /** The app in a browser of its own whose profile outlives it: closing it is the app being killed. */
 async function launchApp(profile: string, baseURL: string): Promise<{ context: BrowserContext; app: Page }> {
-  const context = await chromium.launchPersistentContext(profile, { ...chromiumLaunch, baseURL, viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const context = await chromium.launchPersistentContext(profile, {
+    ...chromiumLaunch,
+    baseURL,
+    viewport: { width: 375, height: 667 },
+    locale: 'zh-CN',
+  });
   const app = context.pages()[0] ?? (await context.newPage());
   return { context, app };
 }
 
 /** The records of 工程资料 at the stand-in named `name`. */
 async function listed(platform: PlatformClient, name: string): Promise<unknown[]> {
-  const records = await platform.demoData<Array<{ fileName: string }>>(`rc/network_disk/mobile/document/company/${DISK.catEngineering}?id=${DISK.catEngineering}`);
+  const records = await platform.demoData<Array<{ fileName: string }>>(
+    `rc/network_disk/mobile/document/company/${DISK.catEngineering}?id=${DISK.catEngineering}`,
+  );
   return records.filter((r) => r.fileName === name);
 }
 
@@ -227,38 +285,44 @@ uploadTest.describe('the upload queue across a closed app', () => {
     return again;
   }
 
-  uploadTest('closed while the folder took the registration, whose answer never came: after the restart the folder holds it once', async ({ platform, files, baseURL }) => {
-    const first = await launchApp(profile, baseURL!);
-    await signIn(first.app);
-    await platform.hold('POST', REGISTER);
-    await queueUpload(first.app, '验收报告.pdf', 12_000, 11);
-    // The folder has it; its answer waits.
-    await expect.poll(async () => (await files.record('验收报告.pdf'))?.registrations).toBe(1);
-    await first.context.close();
-    await platform.release('POST', REGISTER);
+  uploadTest(
+    'closed while the folder took the registration, whose answer never came: after the restart the folder holds it once',
+    async ({ platform, files, baseURL }) => {
+      const first = await launchApp(profile, baseURL!);
+      await signIn(first.app);
+      await platform.hold('POST', REGISTER);
+      await queueUpload(first.app, '验收报告.pdf', 12_000, 11);
+      // The folder has it; its answer waits.
+      await expect.poll(async () => (await files.record('验收报告.pdf'))?.registrations).toBe(1);
+      await first.context.close();
+      await platform.release('POST', REGISTER);
 
-    const mark = await platform.requestMark();
-    const again = await restart(baseURL!);
-    expect((await platform.apiRequestsSince(mark))[`POST ${REGISTER}`]).toBeUndefined();
-    expect((await files.record('验收报告.pdf'))?.registrations).toBe(1);
-    expect(await listed(platform, '验收报告.pdf')).toHaveLength(1);
-    await again.context.close();
-  });
+      const mark = await platform.requestMark();
+      const again = await restart(baseURL!);
+      expect((await platform.apiRequestsSince(mark))[`POST ${REGISTER}`]).toBeUndefined();
+      expect((await files.record('验收报告.pdf'))?.registrations).toBe(1);
+      expect(await listed(platform, '验收报告.pdf')).toHaveLength(1);
+      await again.context.close();
+    },
+  );
 
-  uploadTest('closed after a registration the folder never took: after the restart it is registered exactly once', async ({ platform, files, baseURL }) => {
-    const first = await launchApp(profile, baseURL!);
-    await signIn(first.app);
-    await platform.answer('POST', REGISTER, { code: 500, msg: '服务繁忙' });
-    const mark = await platform.requestMark();
-    await queueUpload(first.app, '竣工图.pdf', 12_000, 12);
-    await expect.poll(async () => (await platform.apiRequestsSince(mark))[`POST ${REGISTER}`]).toBe(1);
-    await expect(first.app.getByText('服务繁忙')).toBeVisible();
-    expect((await files.record('竣工图.pdf'))?.registrations).toBe(0);
-    await first.context.close();
+  uploadTest(
+    'closed after a registration the folder never took: after the restart it is registered exactly once',
+    async ({ platform, files, baseURL }) => {
+      const first = await launchApp(profile, baseURL!);
+      await signIn(first.app);
+      await platform.answer('POST', REGISTER, { code: 500, msg: '服务繁忙' });
+      const mark = await platform.requestMark();
+      await queueUpload(first.app, '竣工图.pdf', 12_000, 12);
+      await expect.poll(async () => (await platform.apiRequestsSince(mark))[`POST ${REGISTER}`]).toBe(1);
+      await expect(first.app.getByText('服务繁忙')).toBeVisible();
+      expect((await files.record('竣工图.pdf'))?.registrations).toBe(0);
+      await first.context.close();
 
-    const again = await restart(baseURL!);
-    expect((await files.record('竣工图.pdf'))?.registrations).toBe(1);
-    expect(await listed(platform, '竣工图.pdf')).toHaveLength(1);
-    await again.context.close();
-  });
+      const again = await restart(baseURL!);
+      expect((await files.record('竣工图.pdf'))?.registrations).toBe(1);
+      expect(await listed(platform, '竣工图.pdf')).toHaveLength(1);
+      await again.context.close();
+    },
+  );
 });

@@ -5,7 +5,9 @@ import { signIn } from './session';
 
 /** Opens "服务" once the to-do home has made its choice of enterprise. */
 async function openService(app: Page) {
-  await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
+  await expect
+    .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant')))
+    .not.toBeNull();
   await app.getByText('服务', { exact: true }).last().click();
   await expect(app.getByTestId('service-page')).toBeVisible();
 }
@@ -31,7 +33,10 @@ async function scrollToEnd(list: Locator) {
 }
 
 test.describe('the staff mailbox', () => {
-  test('pages the own feedback to its end, keeps each tab as it was, and searches the tab on show', async ({ app, platform }) => {
+  test('pages the own feedback to its end, keeps each tab as it was, and searches the tab on show', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     await openService(app);
@@ -85,7 +90,10 @@ test.describe('the staff mailbox', () => {
     ]);
   });
 
-  test('the keyword goes out encoded once; the handler side has no "+"; back leaves the module', async ({ app, platform }) => {
+  test('the keyword goes out encoded once; the handler side has no "+"; back leaves the module', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     await openService(app);
@@ -112,7 +120,10 @@ test.describe('the staff mailbox', () => {
 });
 
 test.describe('joint feedback and public scrutiny', () => {
-  test('joint rows read their mode; public scrutiny lists by status with its search and always sends the keyword', async ({ app, platform }) => {
+  test('joint rows read their mode; public scrutiny lists by status with its search and always sends the keyword', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     await openService(app);
@@ -139,13 +150,18 @@ test.describe('joint feedback and public scrutiny', () => {
     await expect.poll(() => asked.at(-1)?.get('keyword')).toBe('路面');
     await page.getByRole('tab', { name: '全部' }).click();
     await page.getByRole('tab', { name: '待处理' }).click();
-    await expect.poll(() => asked.map((q) => [q.get('status'), q.get('keyword')]).slice(-2)).toEqual([
-      ['-1', ''],
-      ['0', ''],
-    ]);
+    await expect
+      .poll(() => asked.map((q) => [q.get('status'), q.get('keyword')]).slice(-2))
+      .toEqual([
+        ['-1', ''],
+        ['0', ''],
+      ]);
   });
 
-  test('in the second enterprise the staff mailbox grants nothing and joint feedback has no search row', async ({ app, platform }) => {
+  test('in the second enterprise the staff mailbox grants nothing and joint feedback has no search row', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     await app.getByTestId('drawer-open').click();

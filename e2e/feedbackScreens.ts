@@ -7,7 +7,8 @@ export const routeOf = (app: Page, name: string) => app.locator(`[data-route="${
 
 const slots = '[data-testid="paged-view"] > .keep-alive-host > [data-testid^="keep-alive-slot-"]';
 /** The side page a shell shows. */
-export const shownSide = (shell: Locator) => shell.locator(`[data-testid="module-shell"] > ${slots}:not([aria-hidden])`);
+export const shownSide = (shell: Locator) =>
+  shell.locator(`[data-testid="module-shell"] > ${slots}:not([aria-hidden])`);
 /** The status list on show in a side page or the public page. */
 export const shownList = (scope: Locator) => scope.locator(`${slots}:not([aria-hidden]) [data-testid="fresh-list"]`);
 

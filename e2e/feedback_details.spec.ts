@@ -36,7 +36,10 @@ async function openList(app: Page, entry: string, shellRoute: string, sideName: 
 }
 
 test.describe('feedback details', () => {
-  test('a handler replies for the second organisation with two copy-to people and a photo; the record shows under 已回复 and stays expanded', async ({ app, platform }) => {
+  test('a handler replies for the second organisation with two copy-to people and a photo; the record shows under 已回复 and stays expanded', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const { side } = await openList(app, '员工信箱', '/staffTab', '处理反馈', '待处理');
     await shownList(side).getByText('食堂就餐建议').first().click();
@@ -44,7 +47,8 @@ test.describe('feedback details', () => {
     const tenantUser = app.waitForResponse((r) => r.url().includes('queryTenantUserInfo'));
     await detail.getByRole('button', { name: '回复处理' }).click();
     const reply = routeOf(app, '/staffReplyPage');
-    const orgs = ((await (await tenantUser).json()) as { data: { orgIds: Array<{ id: string; name: string }> } }).data.orgIds;
+    const orgs = ((await (await tenantUser).json()) as { data: { orgIds: Array<{ id: string; name: string }> } }).data
+      .orgIds;
     expect(orgs.length).toBeGreaterThan(1);
 
     // The first organisation stands; the wheel gives the second.
@@ -66,7 +70,9 @@ test.describe('feedback details', () => {
     const chooser = app.waitForEvent('filechooser');
     await reply.getByRole('button', { name: '上传图片' }).click();
     await app.getByText('从手机选择').click();
-    await (await chooser).setFiles({ name: 'crack.png', mimeType: 'image/png', buffer: readFileSync('public/images/up.png') });
+    await (
+      await chooser
+    ).setFiles({ name: 'crack.png', mimeType: 'image/png', buffer: readFileSync('public/images/up.png') });
     await expect(reply.getByTestId('photo-tile')).toContainText('crac...png');
 
     await reply.getByLabel('回复').fill('  已安排食堂调整  ');
@@ -96,7 +102,9 @@ test.describe('feedback details', () => {
     await app.goBack();
     await expect(records).toHaveCount(0);
     await detail.getByRole('button', { name: '查看处理记录' }).click();
-    await expect(routeOf(app, '/processingRecordsPage').getByTestId('record-block').last()).toContainText('已安排食堂调整');
+    await expect(routeOf(app, '/processingRecordsPage').getByTestId('record-block').last()).toContainText(
+      '已安排食堂调整',
+    );
   });
 
   test('the filer closes a replied feedback; "取消" sends nothing', async ({ app, platform }) => {
@@ -117,7 +125,11 @@ test.describe('feedback details', () => {
     expect(closes).toHaveLength(1);
   });
 
-  test('a close the stand-in refuses shows its reason and leaves the detail open', async ({ app, platform, baseURL }) => {
+  test('a close the stand-in refuses shows its reason and leaves the detail open', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     const { list } = await openList(app, '员工信箱', '/staffTab', '我要反馈', '已回复');
     const row = list.getByTestId('feedback-row').first();
     const number = (await row.innerText()).match(/FK\w+/)?.[0];
@@ -128,9 +140,14 @@ test.describe('feedback details', () => {
     const { token } = await platform.loginAs(DEMO_USER_ID);
     const headers = { token, 'X-Tenant-Id': TENANT_A_ID, 'X-App-Id': APP_A1_ID };
     const S = `${baseURL}/rc/supervision_management/mobile/vorl_feedback_info_message/`;
-    const mine = (await (await fetch(`${S}feedBackList?current=1&size=100&status=1`, { headers })).json()) as { data: { records: Array<{ id: string; number: string }> } };
+    const mine = (await (await fetch(`${S}feedBackList?current=1&size=100&status=1`, { headers })).json()) as {
+      data: { records: Array<{ id: string; number: string }> };
+    };
     const id = mine.data.records.find((r) => r.number === number)!.id;
-    expect(((await (await fetch(`${S}closeFeedback?qId=${id}`, { method: 'PUT', headers })).json()) as { code: number }).code).toBe(200);
+    expect(
+      ((await (await fetch(`${S}closeFeedback?qId=${id}`, { method: 'PUT', headers })).json()) as { code: number })
+        .code,
+    ).toBe(200);
 
     await detail.getByRole('button', { name: '关闭' }).click();
     await app.getByRole('button', { name: '确定' }).click();
@@ -173,24 +190,34 @@ test.describe('feedback details', () => {
 
     await page.getByRole('tab', { name: '已回复' }).click();
     await shownList(page).getByText('路面破损反馈').first().click();
-    await expect(detail.getByTestId('feedback-bar').getByRole('button')).toHaveText(['转发', '关闭', '查看处理记录', '回复处理']);
+    await expect(detail.getByTestId('feedback-bar').getByRole('button')).toHaveText([
+      '转发',
+      '关闭',
+      '查看处理记录',
+      '回复处理',
+    ]);
     await detail.getByRole('button', { name: '关闭' }).click();
     await app.getByRole('button', { name: '确定' }).click();
     await expect(app.getByText('关闭成功')).toBeVisible();
     await expect(detail).toHaveCount(0);
   });
 
-  test('public scrutiny for the whole enterprise (handler "-1"): any member replies, and nobody is offered "关闭"', async ({ app, platform }) => {
+  test('public scrutiny for the whole enterprise (handler "-1"): any member replies, and nobody is offered "关闭"', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const pages: Response[] = [];
     app.on('response', (r) => {
-      if (r.url().includes('vorl_feedback_info_public/publicFeedBackList') && r.url().includes('status=0')) pages.push(r);
+      if (r.url().includes('vorl_feedback_info_public/publicFeedBackList') && r.url().includes('status=0'))
+        pages.push(r);
     });
     await openFromServiceMenu(app, '协同办公', '公众监督');
     const page = routeOf(app, '/publicScrutinyListPage');
     await page.getByRole('tab', { name: '待处理' }).click();
     await expect.poll(() => pages.length).toBeGreaterThan(0);
-    const rows = ((await pages[0].json()) as { data: { records: Array<{ number: string; handler: string }> } }).data.records;
+    const rows = ((await pages[0].json()) as { data: { records: Array<{ number: string; handler: string }> } }).data
+      .records;
     const open = rows.find((r) => r.handler === '-1');
     expect(open).toBeDefined();
     await shownList(page).getByTestId('feedback-row').filter({ hasText: open!.number }).click();
@@ -213,7 +240,10 @@ test.describe('feedback details', () => {
     await expect(bar.getByRole('button', { name: '查看处理记录' })).toHaveAttribute('data-width', '230');
   });
 
-  test('an anonymous staff feedback reads "匿名反馈" and no phone of it reaches its handler', async ({ app, platform }) => {
+  test('an anonymous staff feedback reads "匿名反馈" and no phone of it reaches its handler', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const answers: Response[] = [];
     app.on('response', (r) => {
@@ -221,7 +251,11 @@ test.describe('feedback details', () => {
     });
     const { list } = await openList(app, '员工信箱', '/staffTab', '处理反馈', '全部');
     await expect.poll(() => answers.length).toBeGreaterThan(0);
-    const page = (await answers[0].json()) as { data: { records: Array<{ number: string; isAnonymity: boolean; phone: unknown; name: unknown; userId: unknown }> } };
+    const page = (await answers[0].json()) as {
+      data: {
+        records: Array<{ number: string; isAnonymity: boolean; phone: unknown; name: unknown; userId: unknown }>;
+      };
+    };
     const anonymous = page.data.records.filter((r) => r.isAnonymity);
     expect(anonymous.length).toBeGreaterThan(0);
     for (const r of anonymous) expect([r.phone, r.name, r.userId]).toEqual([null, null, null]);
@@ -235,7 +269,11 @@ test.describe('feedback details', () => {
     expect(shown.data.vorlFeedbackInfoMessage.phone).toBeNull();
   });
 
-  test('a supervision to-do opened by someone who no longer handles it offers only "查看处理记录"', async ({ app, platform, baseURL }) => {
+  test('a supervision to-do opened by someone who no longer handles it offers only "查看处理记录"', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     // The demo user hands the staff feedback on to a colleague first.
     const { token } = await platform.loginAs(DEMO_USER_ID);
     const r = await fetch(`${baseURL}/rc/supervision_management/mobile/vorl_feedback_info_message/forwardFeedback`, {
@@ -247,7 +285,9 @@ test.describe('feedback details', () => {
 
     await signIn(app);
     await app.getByTestId('home-row').filter({ hasText: '监督管理' }).click();
-    const card = routeOf(app, '/feedBackMessagePage').getByTestId('supervision-card').filter({ hasText: '建议增加晚餐供应时段' });
+    const card = routeOf(app, '/feedBackMessagePage')
+      .getByTestId('supervision-card')
+      .filter({ hasText: '建议增加晚餐供应时段' });
     await card.getByRole('button', { name: '快捷回复' }).click();
     const detail = routeOf(app, '/staffFeedBackDetailPage');
     await expect(detail.getByText('食堂就餐建议', { exact: false })).toBeVisible();

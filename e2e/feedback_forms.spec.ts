@@ -9,7 +9,6 @@ import { routeOf, search, shownList, shownSide } from './feedbackScreens';
 import { pickPeople, uniqueMember } from './people';
 import { openFromServiceMenu } from './session';
 
-
 const STAFF = 'supervision_management/mobile/vorl_feedback_info_message/';
 const JOINT = 'supervision_management/mobile/vorl_feedback_info_coo/';
 
@@ -78,7 +77,10 @@ async function signOut(app: Page, shellRoute: string) {
 const STAFF_HINT = '请输入 您要反馈的问题内容';
 
 test.describe('a new staff feedback', () => {
-  test('an untouched form asks for the receiver; an anonymous one with two photos reaches its receiver without name or phone', async ({ app, platform }) => {
+  test('an untouched form asks for the receiver; an anonymous one with two photos reaches its receiver without name or phone', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const receiver = uniqueMember(5);
     await openFromServiceMenu(app, '协同办公', '员工信箱');
@@ -104,8 +106,26 @@ test.describe('a new staff feedback', () => {
     const sent = app.waitForRequest((r) => r.url().includes(`${STAFF}saveFeedbackInfo`));
     await form.getByRole('button', { name: '确定' }).click();
     const body = bodyOf(await sent);
-    expect(Object.keys(body)).toEqual(['problemDescription', 'acceptor', 'company', 'deptId', 'isAnonymity', 'name', 'phone', 'userId', 'attachmentList']);
-    expect(body).toMatchObject({ problemDescription: '宿舍区路灯损坏，夜间通行不便', acceptor: receiver.id, company: TENANT_A_ID, isAnonymity: true, name: '匿名', phone: '', userId: DEMO_USER_ID });
+    expect(Object.keys(body)).toEqual([
+      'problemDescription',
+      'acceptor',
+      'company',
+      'deptId',
+      'isAnonymity',
+      'name',
+      'phone',
+      'userId',
+      'attachmentList',
+    ]);
+    expect(body).toMatchObject({
+      problemDescription: '宿舍区路灯损坏，夜间通行不便',
+      acceptor: receiver.id,
+      company: TENANT_A_ID,
+      isAnonymity: true,
+      name: '匿名',
+      phone: '',
+      userId: DEMO_USER_ID,
+    });
     expect(body.deptId).toEqual(expect.any(String));
     expect((body.attachmentList as Array<{ name: string }>).map((a) => a.name)).toEqual(['lamp.png', 'wall-crack.png']);
     await leaveSuccess(app, form);
@@ -126,7 +146,9 @@ test.describe('a new staff feedback', () => {
     await app.getByPlaceholder('请输入您的密码').fill(MEMBER_PASSWORD);
     await app.getByRole('button', { name: '登录', exact: true }).click();
     await expect(app.getByTestId('tabs')).toBeVisible();
-    await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
+    await expect
+      .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant')))
+      .not.toBeNull();
     const answers: Response[] = [];
     app.on('response', (r) => {
       if (r.url().includes(`${STAFF}handleFeedBackList`)) answers.push(r);
@@ -142,7 +164,9 @@ test.describe('a new staff feedback', () => {
     await expect(mine).toHaveCount(1);
     await expect(mine).toContainText('匿名反馈');
     await expect(mine).not.toContainText('13800000000');
-    const listed = (await answers.at(-1)!.json()) as { data: { records: Array<{ problemDescription: string; name: unknown; phone: unknown; userId: unknown }> } };
+    const listed = (await answers.at(-1)!.json()) as {
+      data: { records: Array<{ problemDescription: string; name: unknown; phone: unknown; userId: unknown }> };
+    };
     const record = listed.data.records.find((r) => r.problemDescription.startsWith('宿舍区路灯损坏'))!;
     expect([record.name, record.phone, record.userId]).toEqual([null, null, null]);
   });
@@ -155,7 +179,9 @@ test.describe('a new staff feedback', () => {
     const side = await openSide(app, '/staffTab', '我要反馈');
     await side.getByTestId('feedback-add').last().click();
     const form = routeOf(app, '/staffAddPage');
-    const orgs = ((await (await tenantUser).json()) as { data: { orgIds: Array<{ id: string; name: string; tenantId: string }> } }).data.orgIds;
+    const orgs = (
+      (await (await tenantUser).json()) as { data: { orgIds: Array<{ id: string; name: string; tenantId: string }> } }
+    ).data.orgIds;
     expect(orgs.length).toBeGreaterThan(1);
 
     await form.getByRole('button', { name: '是否实名' }).click();
@@ -189,7 +215,10 @@ test.describe('a new staff feedback', () => {
 });
 
 test.describe('a new joint feedback', () => {
-  test('a project with "&" found by search, its task type and a problem type: a personal feedback is saved', async ({ app, platform }) => {
+  test('a project with "&" found by search, its task type and a problem type: a personal feedback is saved', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await openFromServiceMenu(app, '协同办公', '协同反馈');
     const side = await openSide(app, '/jointTab', '我要反馈');
@@ -242,15 +271,41 @@ test.describe('a new joint feedback', () => {
     const sent = app.waitForRequest((r) => r.url().includes(`${JOINT}saveFeedbackInfo`));
     await form.getByRole('button', { name: '确定' }).click();
     const body = bodyOf(await sent);
-    expect(Object.keys(body)).toEqual(['problemDescription', 'company', 'mainOrg', 'mode', 'name', 'phone', 'problemType', 'projectId', 'projectIdExposed', 'taskType', 'userId', 'attachmentList']);
-    expect(body).toMatchObject({ problemDescription: '匝道路面积水', company: TENANT_A_ID, mainOrg: TENANT_A_ID, mode: '0', name: '张工', projectId: FEEDBACK.ampersandProject, projectIdExposed: '绕城高速&匝道改造', taskType: FEEDBACK.ampersandProject, userId: DEMO_USER_ID });
+    expect(Object.keys(body)).toEqual([
+      'problemDescription',
+      'company',
+      'mainOrg',
+      'mode',
+      'name',
+      'phone',
+      'problemType',
+      'projectId',
+      'projectIdExposed',
+      'taskType',
+      'userId',
+      'attachmentList',
+    ]);
+    expect(body).toMatchObject({
+      problemDescription: '匝道路面积水',
+      company: TENANT_A_ID,
+      mainOrg: TENANT_A_ID,
+      mode: '0',
+      name: '张工',
+      projectId: FEEDBACK.ampersandProject,
+      projectIdExposed: '绕城高速&匝道改造',
+      taskType: FEEDBACK.ampersandProject,
+      userId: DEMO_USER_ID,
+    });
     expect(problem).not.toBe('');
     await leaveSuccess(app, form);
     await search(side, '匝道路面积水');
     await expect(shownList(side).getByTestId('feedback-row').filter({ hasText: '匝道路面积水' })).toHaveCount(1);
   });
 
-  test('enterprise feedback: name and credit code in the certified first enterprise, the notice in the second; switching back keeps the input', async ({ app, platform }) => {
+  test('enterprise feedback: name and credit code in the certified first enterprise, the notice in the second; switching back keeps the input', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await openFromServiceMenu(app, '协同办公', '协同反馈');
     let side = await openSide(app, '/jointTab', '我要反馈');
@@ -327,7 +382,13 @@ test.describe('continue and forward', () => {
     const sent = app.waitForRequest((r) => r.url().includes(`${STAFF}feedbackFollowUp`));
     await page.getByRole('button', { name: '确定' }).click();
     const body = bodyOf(await sent);
-    expect(body).toEqual({ answer: '整改进度请再说明', qId: expect.any(String), replyType: 1, sourceUser: DEMO_USER_ID, attachmentList: [] });
+    expect(body).toEqual({
+      answer: '整改进度请再说明',
+      qId: expect.any(String),
+      replyType: 1,
+      sourceUser: DEMO_USER_ID,
+      attachmentList: [],
+    });
     await leaveSuccess(app, page);
     await expect(detail).toHaveCount(0);
     // Continued, it waits for its handler again: the reloaded 已回复 list no longer holds it.
@@ -369,7 +430,14 @@ test.describe('continue and forward', () => {
     await page.getByRole('button', { name: '确定' }).click();
     const request = await sent;
     expect(request.method()).toBe('PUT');
-    expect(bodyOf(request)).toEqual({ remark: '', handleId: to.id, orgId: units[0].orgId, orgName: units[0].orgName, qId: expect.any(String), sourceId: DEMO_USER_ID });
+    expect(bodyOf(request)).toEqual({
+      remark: '',
+      handleId: to.id,
+      orgId: units[0].orgId,
+      orgName: units[0].orgName,
+      qId: expect.any(String),
+      sourceId: DEMO_USER_ID,
+    });
     await leaveSuccess(app, page);
     await expect(detail).toHaveCount(0);
   });

@@ -16,14 +16,19 @@ const row = (app: Page, name: string) => top(app).getByTestId('file-row').filter
 async function standIn(platform: PlatformClient, baseURL: string, who = DEMO_PHONE) {
   const { token } = await platform.loginAs(who);
   const call = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${baseURL}/rc/network_disk/mobile/${path}`, { method, headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await fetch(`${baseURL}/rc/network_disk/mobile/${path}`, {
+      method,
+      headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     return ((await res.json()) as { data: unknown }).data;
   };
   return {
     call,
     list: async (path: string) => (await call('GET', path)) as DiskRow[],
     /** Gives a record of the caller's company or personal tree a new name. */
-    rename: (personal: boolean, r: { id: string; parentId: string }, fileName: string) => call('PUT', `document/${personal ? 'person/' : ''}file`, { id: r.id, parentId: r.parentId, fileName }),
+    rename: (personal: boolean, r: { id: string; parentId: string }, fileName: string) =>
+      call('PUT', `document/${personal ? 'person/' : ''}file`, { id: r.id, parentId: r.parentId, fileName }),
   };
 }
 
@@ -37,7 +42,9 @@ async function openDisk(app: Page, area?: string) {
   }
 }
 
-const isSearch = (r: Request) => r.method() === 'GET' && /globalSearch\?|likequrey|fileShare\?|project\/(taskType|participant|company\?)/.test(r.url());
+const isSearch = (r: Request) =>
+  r.method() === 'GET' &&
+  /globalSearch\?|likequrey|fileShare\?|project\/(taskType|participant|company\?)/.test(r.url());
 
 /** Counts the searches sent from now on. */
 function countSearches(app: Page): () => number {
@@ -71,7 +78,11 @@ async function back(app: Page, route: string) {
 }
 
 test.describe('file search', () => {
-  test('from the home: "&" and "#" stay in the keyword, each area\'s folder hit opens its page, and shared hits offer nothing', async ({ app, platform, baseURL }) => {
+  test('from the home: "&" and "#" stay in the keyword, each area\'s folder hit opens its page, and shared hits offer nothing', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     await openDisk(app);
     await top(app).getByTestId('disk-search').click();
@@ -90,8 +101,13 @@ test.describe('file search', () => {
     await newFolder(app, '搜索中新建');
     await expect(row(app, '搜索中新建')).toBeVisible();
     const disk = await standIn(platform, baseURL!);
-    const made = (await disk.list(`document/company/${DISK.folderDrawings}?id=${DISK.folderDrawings}`)).find((r) => r.fileName === '搜索中新建');
-    expect(made).toMatchObject({ parentId: DISK.folderDrawings, filePath: `0.${DISK.catEngineering}.${DISK.folderDrawings}` });
+    const made = (await disk.list(`document/company/${DISK.folderDrawings}?id=${DISK.folderDrawings}`)).find(
+      (r) => r.fileName === '搜索中新建',
+    );
+    expect(made).toMatchObject({
+      parentId: DISK.folderDrawings,
+      filePath: `0.${DISK.catEngineering}.${DISK.folderDrawings}`,
+    });
     await back(app, '/nextFilePage');
 
     // A personal one likewise, in the personal tree.
@@ -100,7 +116,11 @@ test.describe('file search', () => {
     await expect(top(app).getByTestId('crumbs')).toHaveText('我的文档 > 学习资料');
     await newFolder(app, '个人新建');
     await expect(row(app, '个人新建')).toBeVisible();
-    expect((await disk.list(`document/person/company/${DISK.myFolder}?id=${DISK.myFolder}`)).find((r) => r.fileName === '个人新建')).toMatchObject({ filePath: `2.${DISK.catMyDocs}.${DISK.myFolder}` });
+    expect(
+      (await disk.list(`document/person/company/${DISK.myFolder}?id=${DISK.myFolder}`)).find(
+        (r) => r.fileName === '个人新建',
+      ),
+    ).toMatchObject({ filePath: `2.${DISK.catMyDocs}.${DISK.myFolder}` });
     await back(app, '/nextFilePage');
 
     // A folder found three levels down counts its depth from its path.
@@ -120,7 +140,11 @@ test.describe('file search', () => {
     await expect(app.locator('iframe[title="现场记录.pdf"]')).toBeVisible();
   });
 
-  test('company results: a rename and a delete search again with the same keyword, a moved result leaves', async ({ app, platform, baseURL }) => {
+  test('company results: a rename and a delete search again with the same keyword, a moved result leaves', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     await openDisk(app, '公司文件');
     await top(app).getByTestId('disk-search').click();
@@ -156,12 +180,20 @@ test.describe('file search', () => {
     await expect(row(app, '填方段施工方案.docx')).toHaveCount(0);
     await expect(row(app, '施工图纸')).toBeVisible();
     const disk = await standIn(platform, baseURL!);
-    expect((await disk.list(`document/company/${DISK.folderMinutes}?id=${DISK.folderMinutes}`)).map((r) => r.fileName)).toContain('填方段施工方案.docx');
+    expect(
+      (await disk.list(`document/company/${DISK.folderMinutes}?id=${DISK.folderMinutes}`)).map((r) => r.fileName),
+    ).toContain('填方段施工方案.docx');
   });
 
-  test('personal files open the personal search; a personal delete searches again', async ({ app, platform, baseURL }) => {
+  test('personal files open the personal search; a personal delete searches again', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     const disk = await standIn(platform, baseURL!);
-    const mine = (await disk.list(`document/person/company/${DISK.catMyDocs}?id=${DISK.catMyDocs}`)).find((r) => r.fileName === '个人总结.docx')!;
+    const mine = (await disk.list(`document/person/company/${DISK.catMyDocs}?id=${DISK.catMyDocs}`)).find(
+      (r) => r.fileName === '个人总结.docx',
+    )!;
     await disk.rename(true, mine, 'A&B#个人总结.docx');
     await signIn(app);
     await openDisk(app, '我的文件');
@@ -189,12 +221,20 @@ test.describe('file search', () => {
     await expect(row(app, '总平面布置图.png')).toBeVisible();
   });
 
-  test('project searches from the root, a stage and a folder find names with "&" and "#"; a renamed file is found again; a found folder opens its stage', async ({ app, platform, baseURL }) => {
+  test('project searches from the root, a stage and a folder find names with "&" and "#"; a renamed file is found again; a found folder opens its stage', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     const disk = await standIn(platform, baseURL!);
-    const stageFiles = await disk.list(`document/project/taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`);
+    const stageFiles = await disk.list(
+      `document/project/taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`,
+    );
     const report = stageFiles.find((r) => r.fileName === '可行性研究报告.pdf')!;
     await disk.call('PUT', 'document/project/file', { ...report, fileName: 'A&B#可行性研究报告.pdf' });
-    const deep = (await disk.list(`document/project/company?id=7200000000000000003`)).find((r) => r.fileName === '专家评审表.docx')!;
+    const deep = (await disk.list(`document/project/company?id=7200000000000000003`)).find(
+      (r) => r.fileName === '专家评审表.docx',
+    )!;
     await disk.call('PUT', 'document/project/file', { ...deep, fileName: 'A&B#专家评审表.docx' });
     await signIn(app);
     await openDisk(app);
@@ -204,7 +244,12 @@ test.describe('file search', () => {
     // The root searches the stage of its first task item.
     await top(app).getByTestId('disk-search').click();
     const atRoot = await search(app, 'A&B#');
-    expect(Object.fromEntries(new URL(atRoot.url()).searchParams)).toEqual({ projectId: DISK.projectA1, projectStage: '1', taskType: 'T101', likeName: 'A&B#' });
+    expect(Object.fromEntries(new URL(atRoot.url()).searchParams)).toEqual({
+      projectId: DISK.projectA1,
+      projectStage: '1',
+      taskType: 'T101',
+      likeName: 'A&B#',
+    });
     // Project rows show the shortened name.
     await expect(top(app).getByTestId('file-row')).toHaveText([/A&B#可行性研究\.\.\.\.pdf/]);
 
@@ -225,7 +270,12 @@ test.describe('file search', () => {
     await expect(row(app, '评审意见')).toBeVisible();
     await top(app).getByTestId('disk-search').click();
     const inStage = await search(app, 'A&B#');
-    expect(Object.fromEntries(new URL(inStage.url()).searchParams)).toEqual({ projectId: DISK.projectA1, projectStage: '1', taskType: 'T101', likeName: 'A&B#' });
+    expect(Object.fromEntries(new URL(inStage.url()).searchParams)).toEqual({
+      projectId: DISK.projectA1,
+      projectStage: '1',
+      taskType: 'T101',
+      likeName: 'A&B#',
+    });
     await expect(top(app).getByTestId('file-row')).toHaveText([/A&B#可研\.pdf/]);
     await back(app, '/fileSearchPage');
 
@@ -234,7 +284,10 @@ test.describe('file search', () => {
     await expect(row(app, '专家意见')).toBeVisible();
     await top(app).getByTestId('disk-search').click();
     const inFolder = await search(app, 'A&B#');
-    expect(Object.fromEntries(new URL(inFolder.url()).searchParams)).toEqual({ id: DISK.projectPresetFolder, likeName: 'A&B#' });
+    expect(Object.fromEntries(new URL(inFolder.url()).searchParams)).toEqual({
+      id: DISK.projectPresetFolder,
+      likeName: 'A&B#',
+    });
     await expect(top(app).getByTestId('file-row')).toHaveText([/A&B#专家评审表/]);
 
     // A folder among project results opens the stage it lies in, titled with the task type.
@@ -244,9 +297,15 @@ test.describe('file search', () => {
     await expect(row(app, '评审意见')).toBeVisible();
   });
 
-  test('a project folder found over the whole disk opens its folder page, and a folder made there lands under it', async ({ app, platform, baseURL }) => {
+  test('a project folder found over the whole disk opens its folder page, and a folder made there lands under it', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     const disk = await standIn(platform, baseURL!);
-    const found = (await disk.list(`document/project/taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`)).find((r) => r.id === DISK.projectPresetFolder)!;
+    const found = (
+      await disk.list(`document/project/taskType/files?projectId=${DISK.projectA1}&projectStage=1&taskType=T101`)
+    ).find((r) => r.id === DISK.projectPresetFolder)!;
     await signIn(app);
     await openDisk(app);
     await top(app).getByTestId('disk-search').click();
@@ -256,11 +315,20 @@ test.describe('file search', () => {
     await expect(row(app, '专家意见')).toBeVisible();
     await newFolder(app, '搜索中新建');
     await expect(row(app, '搜索中新建')).toBeVisible();
-    const made = (await disk.list(`document/project/company?id=${DISK.projectPresetFolder}`)).find((r) => r.fileName === '搜索中新建');
-    expect(made).toMatchObject({ parentId: DISK.projectPresetFolder, filePath: `${found.filePath}.${DISK.projectPresetFolder}` });
+    const made = (await disk.list(`document/project/company?id=${DISK.projectPresetFolder}`)).find(
+      (r) => r.fileName === '搜索中新建',
+    );
+    expect(made).toMatchObject({
+      parentId: DISK.projectPresetFolder,
+      filePath: `${found.filePath}.${DISK.projectPresetFolder}`,
+    });
   });
 
-  test('share searches: the name goes under its own key; shares to the user offer no action', async ({ app, platform, baseURL }) => {
+  test('share searches: the name goes under its own key; shares to the user offer no action', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     const disk = await standIn(platform, baseURL!);
     await disk.rename(false, { id: DISK.design, parentId: DISK.catEngineering }, 'A&B#施工组织设计方案.docx');
     const theirs = await standIn(platform, baseURL!, memberId(7));
@@ -274,7 +342,13 @@ test.describe('file search', () => {
     await expect(top(app).getByTestId('file-row')).toHaveText([/A&B#施工组织设计方案\.docx/]);
 
     // Two edits without a new search: the second starts from the receivers the first one saved.
-    const receivers = async () => ((await disk.list('document/fileShare?flag=byMe')).find((s) => s.id === DISK.shareByMe)!.permissionInformation as string).split(',').sort();
+    const receivers = async () =>
+      (
+        (await disk.list('document/fileShare?flag=byMe')).find((s) => s.id === DISK.shareByMe)!
+          .permissionInformation as string
+      )
+        .split(',')
+        .sort();
     const before = await receivers();
     const added: string[] = [];
     for (const person of [uniqueMember(30), uniqueMember(40)]) {

@@ -28,7 +28,12 @@ const test = base.extend<object, { launchOptions: LaunchOptions }>({
       writeQrVideo(clip, CODE);
       await use({
         ...chromiumLaunch,
-        args: [...chromiumLaunch.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`],
+        args: [
+          ...chromiumLaunch.args,
+          '--use-fake-ui-for-media-stream',
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${clip}`,
+        ],
       });
       rmSync(dir, { recursive: true, force: true });
     },
@@ -39,11 +44,16 @@ const test = base.extend<object, { launchOptions: LaunchOptions }>({
 /** The top page of the stack (pages beneath stay painted). */
 const top = (app: Page) => app.locator('.route-layer').last();
 const seam = (app: Page) => ({
-  open: (name: string) => app.evaluate((n) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n), name),
-  hasPermission: (code: string) => app.evaluate((c) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.hasPermission(c), code),
+  open: (name: string) =>
+    app.evaluate((n) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n), name),
+  hasPermission: (code: string) =>
+    app.evaluate((c) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.hasPermission(c), code),
 });
 
-test('in the browser build the QR decoder, the database and a photo pick each work, loading what they need on first use', async ({ app, platform }) => {
+test('in the browser build the QR decoder, the database and a photo pick each work, loading what they need on first use', async ({
+  app,
+  platform,
+}) => {
   void platform;
   const fetched: string[] = [];
   app.on('request', (r) => fetched.push(new URL(r.url()).pathname));
@@ -86,7 +96,9 @@ test('in the browser build the QR decoder, the database and a photo pick each wo
   const chooser = app.waitForEvent('filechooser');
   await top(app).getByTestId('avatar').click();
   await app.getByText('从手机选择').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: readFileSync('public/images/iv_tp.png') });
+  await (
+    await chooser
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: readFileSync('public/images/iv_tp.png') });
   expect((await upload).headers()['content-type']).toContain('multipart/form-data');
   await expect(top(app).getByTestId('avatar').locator('img[src*="/file/no_token/file/preview/"]')).toBeVisible();
 });

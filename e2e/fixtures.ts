@@ -18,7 +18,8 @@ export const test = base.extend<{ platform: PlatformClient; app: Page }, { serve
   served: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      if (!existsSync(`${TEST_BUILD}/index.html`)) throw new Error(`no TEST build in ${TEST_BUILD}/: run the browser tests with "npm run e2e"`);
+      if (!existsSync(`${TEST_BUILD}/index.html`))
+        throw new Error(`no TEST build in ${TEST_BUILD}/: run the browser tests with "npm run e2e"`);
       const standIn = await startPlatformProcess({ dist: TEST_BUILD, testSwitches: true, quiet: true });
       try {
         await use({ appURL: standIn.url, platformURL: standIn.url });
@@ -49,7 +50,9 @@ export const test = base.extend<{ platform: PlatformClient; app: Page }, { serve
  * is on screen by then. For checks that something did not happen, once its cause is known over.
  */
 export async function painted(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
 
 /** Drags a list down from an element, far enough for the pull-to-refresh to fire. */

@@ -24,7 +24,11 @@ export default class FlakySummary implements Reporter {
       lines.push(`  ${where(t)}`);
       const error = t.results.find((r) => r.status !== 'passed' && r.status !== 'skipped')?.error;
       const message = stripVTControlCharacters(error?.message ?? error?.value ?? '');
-      for (const line of message.split('\n').filter((l) => l.trim() !== '').slice(0, 4)) lines.push(`      ${line}`);
+      for (const line of message
+        .split('\n')
+        .filter((l) => l.trim() !== '')
+        .slice(0, 4))
+        lines.push(`      ${line}`);
     }
     lines.push(`browser tests: ${result.status} in ${(result.duration / 60_000).toFixed(1)} min`);
     console.log(lines.join('\n'));

@@ -6,15 +6,31 @@ interface Seam {
   formSheet(kind: 'week' | 'year'): Promise<void>;
 }
 
-const seam = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest !== undefined);
-const formSheet = (app: Page, kind: 'week' | 'year') => app.evaluate((k) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.formSheet(k), kind);
+const seam = (app: Page) =>
+  app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest !== undefined);
+const formSheet = (app: Page, kind: 'week' | 'year') =>
+  app.evaluate((k) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.formSheet(k), kind);
 
 /** The top page of the stack (a replaced page stays painted beneath while the new one slides in). */
 const top = (app: Page) => app.locator('.base-widget').last();
 
 // Three levels: 一 › 一甲 › 一甲子.
 const tree = [
-  { title: '一', key: 1, children: [{ title: '一甲', key: 11, children: [{ title: '一甲子', key: 111 }, { title: '一甲丑', key: 112 }] }, { title: '一乙', key: 12 }] },
+  {
+    title: '一',
+    key: 1,
+    children: [
+      {
+        title: '一甲',
+        key: 11,
+        children: [
+          { title: '一甲子', key: 111 },
+          { title: '一甲丑', key: 112 },
+        ],
+      },
+      { title: '一乙', key: 12 },
+    ],
+  },
   { title: '二', key: 2, children: [] },
   { title: '三', key: 3 },
 ];
@@ -28,7 +44,10 @@ async function start(app: Page) {
 }
 
 test.describe('tree select page', () => {
-  test('single picks on the first and on a deeper level reach the opener, and each closes the chain', async ({ app, platform }) => {
+  test('single picks on the first and on a deeper level reach the opener, and each closes the chain', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await start(app);
     await open(app, '/treeSelectPage', { data: tree, isMultiSelect: false });
@@ -37,17 +56,29 @@ test.describe('tree select page', () => {
     await expect.poll(() => popped(app)).toEqual([{ title: '二', key: 2 }]);
 
     await open(app, '/treeSelectPage', { data: tree, isMultiSelect: false });
-    await top(app).getByTestId('tree-row').filter({ hasText: /^一下级$/ }).getByRole('button', { name: '下级' }).click();
+    await top(app)
+      .getByTestId('tree-row')
+      .filter({ hasText: /^一下级$/ })
+      .getByRole('button', { name: '下级' })
+      .click();
     await expect(top(app).getByTestId('tree-row')).toHaveText(['一甲下级', '一乙']);
     await top(app).getByTestId('tree-row').first().getByRole('button', { name: '下级' }).click();
     await expect(top(app).getByTestId('tree-row')).toHaveText(['一甲子', '一甲丑']);
     await top(app).getByText('一甲丑').click();
-    await expect.poll(() => popped(app)).toEqual([{ title: '二', key: 2 }, { title: '一甲丑', key: 112 }]);
+    await expect
+      .poll(() => popped(app))
+      .toEqual([
+        { title: '二', key: 2 },
+        { title: '一甲丑', key: 112 },
+      ]);
     await expect(app.getByTestId('tree-row')).toHaveCount(0);
     await expect(app.getByPlaceholder('请输入您的账号或手机号')).toBeVisible();
   });
 
-  test('multiple mode returns the checked nodes on "确定"; the back arrow of a deeper level returns nothing', async ({ app, platform }) => {
+  test('multiple mode returns the checked nodes on "确定"; the back arrow of a deeper level returns nothing', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await start(app);
     await open(app, '/treeSelectPage', { data: tree, isMultiSelect: true });
@@ -56,12 +87,14 @@ test.describe('tree select page', () => {
     await box('二').click();
     await expect(box('三')).toHaveAttribute('aria-checked', 'true');
     await top(app).getByTestId('app-bar-right').click();
-    await expect.poll(() => popped(app)).toEqual([
-      [
-        { title: '三', key: 3 },
-        { title: '二', key: 2 },
-      ],
-    ]);
+    await expect
+      .poll(() => popped(app))
+      .toEqual([
+        [
+          { title: '三', key: 3 },
+          { title: '二', key: 2 },
+        ],
+      ]);
 
     await open(app, '/treeSelectPage', { data: tree, isMultiSelect: true });
     await top(app).getByTestId('tree-row').first().getByRole('button', { name: '下级' }).click();

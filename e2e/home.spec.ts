@@ -5,7 +5,11 @@ import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, painted, test } from './fixtures';
 
 interface HomeSummary {
-  vorlHomeApproveVO: { approveUnreadCount: number; approveTodoCount: number; vorlApproveMessageFlowVO: { name: string } | null };
+  vorlHomeApproveVO: {
+    approveUnreadCount: number;
+    approveTodoCount: number;
+    vorlApproveMessageFlowVO: { name: string } | null;
+  };
   vorlHomeSupervisionVO: { supervisionUnreadCount: number; vorlServiceTodoVO: { content: string } | null };
 }
 
@@ -29,11 +33,21 @@ async function stored(app: Page, key: string): Promise<unknown> {
   return raw === null ? null : JSON.parse(raw);
 }
 
-const context = async (app: Page) => [await stored(app, 'BaseEnum.X_Tenant_Id'), await stored(app, 'BaseEnum.X_App_Id'), await stored(app, 'BaseEnum.X_Tenant_Type')];
+const context = async (app: Page) => [
+  await stored(app, 'BaseEnum.X_Tenant_Id'),
+  await stored(app, 'BaseEnum.X_App_Id'),
+  await stored(app, 'BaseEnum.X_Tenant_Type'),
+];
 
 /** A notification as the push service would hand it over, fired through the browser's push service. */
 async function openNotification(app: Page, extras: Record<string, string>) {
-  await app.evaluate((extra) => (window as unknown as { __tarnwickPush: { openNotification(n: unknown): void } }).__tarnwickPush.openNotification({ title: '通知', summary: '', extra }), JSON.stringify(extras));
+  await app.evaluate(
+    (extra) =>
+      (window as unknown as { __tarnwickPush: { openNotification(n: unknown): void } }).__tarnwickPush.openNotification(
+        { title: '通知', summary: '', extra },
+      ),
+    JSON.stringify(extras),
+  );
 }
 
 /** Whether a named route was asked for: its page is on the stack, or the navigator reported it unknown. */
@@ -47,7 +61,10 @@ function routeWatcher(app: Page) {
 }
 
 test.describe('to-do home and contacts tab', () => {
-  test('after sign-in the home shows the seeded summary, the badge and the first enterprise chosen', async ({ app, platform }) => {
+  test('after sign-in the home shows the seeded summary, the badge and the first enterprise chosen', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const summary = await signIn(app);
     const approve = summary.vorlHomeApproveVO;
@@ -64,7 +81,10 @@ test.describe('to-do home and contacts tab', () => {
     await expect.poll(() => stored(app, 'BaseEnum.IS_ADMIN')).toBe(true);
   });
 
-  test('a drawer switch reloads home and contacts, and the next requests carry the new ids', async ({ app, platform }) => {
+  test('a drawer switch reloads home and contacts, and the next requests carry the new ids', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     await app.getByRole('tab', { name: '通讯录' }).click();
@@ -74,7 +94,10 @@ test.describe('to-do home and contacts tab', () => {
 
     await app.getByTestId('drawer-open').click();
     await expect(app.getByTestId('home-drawer')).toBeVisible();
-    await expect(app.getByTestId('drawer-entry').filter({ hasText: '施工管理 - 施工单位' })).toHaveAttribute('aria-current', 'true');
+    await expect(app.getByTestId('drawer-entry').filter({ hasText: '施工管理 - 施工单位' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
     const requests: Request[] = [];
     app.on('request', (r) => {
       if (r.url().includes('/messageHome/list') || r.url().includes('/treeAndTenantUserOrgList')) requests.push(r);
@@ -84,7 +107,12 @@ test.describe('to-do home and contacts tab', () => {
 
     await expect.poll(() => context(app)).toEqual([TENANT_B_ID, APP_B1_ID, '2']);
     await expect.poll(() => requests.length).toBeGreaterThanOrEqual(2);
-    for (const r of requests) expect(await r.allHeaders()).toMatchObject({ 'x-tenant-id': TENANT_B_ID, 'x-app-id': APP_B1_ID, 'x-tenant-type': '2' });
+    for (const r of requests)
+      expect(await r.allHeaders()).toMatchObject({
+        'x-tenant-id': TENANT_B_ID,
+        'x-app-id': APP_B1_ID,
+        'x-tenant-type': '2',
+      });
 
     await app.getByRole('tab', { name: '通讯录' }).click();
     await expect(app.getByTestId('contacts-title')).toHaveText('智慧交通科技有限公司');
@@ -107,8 +135,15 @@ test.describe('to-do home and contacts tab', () => {
     void platform;
     const asked = routeWatcher(app);
     await signIn(app);
-    const ignored = app.waitForEvent('console', (m) => m.text().includes('notification of an enterprise the user does not belong to: ignored'));
-    await openNotification(app, { type: '3', tenantId: '2999999999999999999', appId: '3999999999999999999', tenantType: '2' });
+    const ignored = app.waitForEvent('console', (m) =>
+      m.text().includes('notification of an enterprise the user does not belong to: ignored'),
+    );
+    await openNotification(app, {
+      type: '3',
+      tenantId: '2999999999999999999',
+      appId: '3999999999999999999',
+      tenantType: '2',
+    });
     await ignored;
     await painted(app);
     expect(await context(app)).toEqual([TENANT_A_ID, APP_A1_ID, '1']);

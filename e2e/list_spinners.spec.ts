@@ -23,7 +23,10 @@ const SPINNER = '[data-spinner], .adm-spin-loading';
 const spinners = (app: Page) => app.locator(SPINNER);
 
 test.describe('list spinners', () => {
-  test('a list at rest and a hidden kept-alive list hold no spinner; pulling and refreshing show one in the head', async ({ app, platform }) => {
+  test('a list at rest and a hidden kept-alive list hold no spinner; pulling and refreshing show one in the head', async ({
+    app,
+    platform,
+  }) => {
     const shell = await openContracts(app);
     await expect(shownPage(shell).getByTestId('contract-row').first()).toBeVisible();
     // A second list visited, then hidden again: both lists kept alive, more pages to come in each.
@@ -54,7 +57,10 @@ test.describe('list spinners', () => {
     await expect(spinners(app)).toHaveCount(0);
   });
 
-  test('load-more shows its spinner while the next page is on its way, none once it is in', async ({ app, platform }) => {
+  test('load-more shows its spinner while the next page is on its way, none once it is in', async ({
+    app,
+    platform,
+  }) => {
     const shell = await openContracts(app);
     const page = shownPage(shell);
     const list = page.getByTestId('fresh-list');

@@ -22,7 +22,9 @@ async function tapAt(app: Page, target: Locator) {
 }
 
 /** A running leave request of the first enterprise whose open task is the demo user's. */
-const leaveRequest = seedWorkflow().instances.find((i) => i.tenantId === TENANT_A_ID && i.startUserId === memberId(3) && i.formName === '请假申请')!;
+const leaveRequest = seedWorkflow().instances.find(
+  (i) => i.tenantId === TENANT_A_ID && i.startUserId === memberId(3) && i.formName === '请假申请',
+)!;
 
 /** From the detail of the leave request, the agree page with a comment typed. */
 async function agreePage(app: Page) {
@@ -35,7 +37,10 @@ async function agreePage(app: Page) {
 }
 
 test.describe('the loading overlay belongs to its page', () => {
-  test('a delayed list: the back arrow and the back key leave it, the page beneath shows no overlay, and the late answer changes nothing there', async ({ app, platform }) => {
+  test('a delayed list: the back arrow and the back key leave it, the page beneath shows no overlay, and the late answer changes nothing there', async ({
+    app,
+    platform,
+  }) => {
     await signIn(app);
     for (const leave of ['back arrow', 'back key'] as const) {
       await platform.hold('GET', TREE);
@@ -65,7 +70,11 @@ test.describe('the loading overlay belongs to its page', () => {
     expect(await popped(app)).toEqual([null, null]);
   });
 
-  test('during a held write a tap on the content or the bar\'s action sends and opens nothing; the back arrow leaves, and the write still goes through', async ({ app, platform, baseURL }) => {
+  test("during a held write a tap on the content or the bar's action sends and opens nothing; the back arrow leaves, and the write still goes through", async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     // Through the menu, which brings the disk's codes the "+" needs.
     await app.getByText('服务', { exact: true }).last().click();
@@ -90,7 +99,10 @@ test.describe('the loading overlay belongs to its page', () => {
     await expect(page).toHaveCount(0);
     await expect(overlay(app)).toHaveCount(0);
     await platform.release('POST', NEW_FOLDER);
-    const names = async () => (await diskRecords(platform, baseURL!, `company/${DISK.catEngineering}?id=${DISK.catEngineering}`)).map((r) => r.fileName);
+    const names = async () =>
+      (await diskRecords(platform, baseURL!, `company/${DISK.catEngineering}?id=${DISK.catEngineering}`)).map(
+        (r) => r.fileName,
+      );
     await expect.poll(names).toContain('临时资料');
     await painted(app);
     // The late answer closed nothing: the disk's home is still on top.
@@ -98,7 +110,10 @@ test.describe('the loading overlay belongs to its page', () => {
     await expect(routeOf(app, '/docHomePage').getByText('公司文件', { exact: true })).toBeVisible();
   });
 
-  test('an approval answered after its page was left: its toast shows, and the detail beneath stays open', async ({ app, platform }) => {
+  test('an approval answered after its page was left: its toast shows, and the detail beneath stays open', async ({
+    app,
+    platform,
+  }) => {
     await signIn(app);
     const { detail, page } = await agreePage(app);
     await platform.hold('PUT', COMPLETE);
@@ -115,7 +130,10 @@ test.describe('the loading overlay belongs to its page', () => {
     expect(await popped(app)).toEqual([]);
   });
 
-  test('an approval whose answer was cut after the platform took it closes the page, and the detail with it', async ({ app, platform }) => {
+  test('an approval whose answer was cut after the platform took it closes the page, and the detail with it', async ({
+    app,
+    platform,
+  }) => {
     await signIn(app);
     const { detail, page } = await agreePage(app);
     await platform.cut('PUT', COMPLETE);
@@ -124,7 +142,9 @@ test.describe('the loading overlay belongs to its page', () => {
     await expect(page).toHaveCount(0);
     await expect(detail).toHaveCount(0);
     expect(await popped(app)).toEqual([true]);
-    const instance = await platform.demoData<{ comment: Array<{ message: string }> }>(`mp/workflow/processInstance/processDetails?processInstanceId=${leaveRequest.id}`);
+    const instance = await platform.demoData<{ comment: Array<{ message: string }> }>(
+      `mp/workflow/processInstance/processDetails?processInstanceId=${leaveRequest.id}`,
+    );
     expect(instance.comment.filter((c) => c.message === '同意')).toHaveLength(1);
   });
 });

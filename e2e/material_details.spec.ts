@@ -21,12 +21,15 @@ const DETAIL_PATHS: Record<MaterialKind, (id: string) => string> = {
 /** The document's status as the stand-in now holds it. */
 async function statusOf(platform: PlatformClient, kind: MaterialKind, id: string): Promise<unknown> {
   const d = await platform.demoData<Record<string, { status?: unknown } | unknown>>(DETAIL_PATHS[kind](id));
-  const record = (kind === 'warehousing' ? d.warehousingSheet : kind === 'allocation' ? d.transshipment : d) as { status?: unknown };
+  const record = (kind === 'warehousing' ? d.warehousingSheet : kind === 'allocation' ? d.transshipment : d) as {
+    status?: unknown;
+  };
   return record.status;
 }
 
 /** The document's workflow instance as the stand-in now holds it. */
-const instanceOf = async (platform: PlatformClient, kind: MaterialKind, id: string): Promise<WorkflowInstance> => (await platform.instanceOfKey(materialKey(kind, id)))!;
+const instanceOf = async (platform: PlatformClient, kind: MaterialKind, id: string): Promise<WorkflowInstance> =>
+  (await platform.instanceOfKey(materialKey(kind, id)))!;
 
 /** Signs in and opens a document's detail by route, as a warehouse list does; resolves once its number shows. */
 async function openDocument(app: Page, name: string, id: string, number: string): Promise<Locator> {
@@ -38,7 +41,10 @@ async function openDocument(app: Page, name: string, id: string, number: string)
 }
 
 test.describe('warehouse documents', () => {
-  test('a warehousing sheet opened from the approval centre\'s to-dos is agreed: the page closes, and after a pull the to-do is gone', async ({ app, platform }) => {
+  test("a warehousing sheet opened from the approval centre's to-dos is agreed: the page closes, and after a pull the to-do is gone", async ({
+    app,
+    platform,
+  }) => {
     await signIn(app);
     // An older to-do: the list pages down to it.
     const { shell, cards, card } = await findTodo(app, 'WH2026110001');
@@ -62,13 +68,18 @@ test.describe('warehouse documents', () => {
     await reloaded;
     await expect(cards.first()).toBeVisible();
     // Paged down to its end again, the list no longer holds it.
-    const todo = await platform.demoData<{ total: number }>(`mp/workflow/mobile/task/listTodo?current=1&size=1000&appId=${APP_A1_ID}`);
+    const todo = await platform.demoData<{ total: number }>(
+      `mp/workflow/mobile/task/listTodo?current=1&size=1000&appId=${APP_A1_ID}`,
+    );
     await scrollListToEnd(list, todo.total);
     expect(await holdsRow(list, card)).toBe(false);
-    expect((await instanceOf(platform, 'warehousing', 'wh-0001')).comment.at(-1)).toMatchObject({ type: 'WC', message: '同意入库' });
+    expect((await instanceOf(platform, 'warehousing', 'wh-0001')).comment.at(-1)).toMatchObject({
+      type: 'WC',
+      message: '同意入库',
+    });
   });
 
-  test('a return sheet is rejected through its module\'s workflow', async ({ app, platform }) => {
+  test("a return sheet is rejected through its module's workflow", async ({ app, platform }) => {
     const page = await openDocument(app, '/materialReturnDetailPage', 'rm-0002', 'RM2026110002');
     const mark = await platform.requestMark();
     await page.getByTestId('approval-bar').getByRole('button', { name: '驳回' }).click();
@@ -78,7 +89,11 @@ test.describe('warehouse documents', () => {
 
     await expect.poll(() => popped(app)).toEqual([true]);
     await expect(page).toHaveCount(0);
-    expect(Object.keys(await platform.apiRequestsSince(mark)).filter((k) => k.startsWith('POST rc/resource_management/workflow/'))).toHaveLength(1);
+    expect(
+      Object.keys(await platform.apiRequestsSince(mark)).filter((k) =>
+        k.startsWith('POST rc/resource_management/workflow/'),
+      ),
+    ).toHaveLength(1);
     expect(await statusOf(platform, 'return', 'rm-0002')).toBe(2);
   });
 
@@ -106,10 +121,16 @@ test.describe('warehouse documents', () => {
     await back.getByRole('button', { name: '确定' }).click();
 
     await expect.poll(() => popped(app)).toEqual([true]);
-    expect((await instanceOf(platform, 'otherExit', 'oe-0002')).comment.at(-1)).toMatchObject({ type: 'TH', message: '请补充出库事由' });
+    expect((await instanceOf(platform, 'otherExit', 'oe-0002')).comment.at(-1)).toMatchObject({
+      type: 'TH',
+      message: '请补充出库事由',
+    });
   });
 
-  test('the starter revokes an allocation sheet: "取消" sends nothing, "确认" revokes it and closes the page', async ({ app, platform }) => {
+  test('the starter revokes an allocation sheet: "取消" sends nothing, "确认" revokes it and closes the page', async ({
+    app,
+    platform,
+  }) => {
     const page = await openDocument(app, '/allocationDetailPage', 'ts-0005', 'TS2026110005');
     const bar = page.getByTestId('approval-bar');
     await expect(bar.getByRole('button')).toHaveText(['撤销']);
@@ -129,7 +150,10 @@ test.describe('warehouse documents', () => {
     expect(await statusOf(platform, 'allocation', 'ts-0005')).toBe(4);
   });
 
-  test('a draft shows its sections, "变更审批" alone and no bar; an attachment opens its preview', async ({ app, platform }) => {
+  test('a draft shows its sections, "变更审批" alone and no bar; an attachment opens its preview', async ({
+    app,
+    platform,
+  }) => {
     await signIn(app);
     const mark = await platform.requestMark();
     await open(app, '/intoLibDetailPage', { id: 'wh-0020' });
@@ -139,7 +163,9 @@ test.describe('warehouse documents', () => {
     await expect(page.getByText('变更审批')).toBeVisible();
     await expect(page.getByTestId('timeline-head')).toHaveCount(0);
     await expect(page.getByTestId('approval-bar')).toHaveCount(0);
-    expect(Object.keys(await platform.apiRequestsSince(mark)).filter((k) => k.includes('getProcessInstanceByBusinessKey'))).toEqual([]);
+    expect(
+      Object.keys(await platform.apiRequestsSince(mark)).filter((k) => k.includes('getProcessInstanceByBusinessKey')),
+    ).toEqual([]);
 
     await page.getByTestId('file-row').filter({ hasText: 'notice.pdf' }).click();
     const preview = route(app, '/webViewByUrlPage');

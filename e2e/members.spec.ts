@@ -42,7 +42,11 @@ interface Row {
 }
 
 async function membersOf(platform: PlatformClient, baseURL: string, orgId: string): Promise<Row[]> {
-  const answer = await ask(platform, baseURL, `userauth/mobile/vorl/organization/userListByOrgId?size=100&current=1&orgId=${orgId}&isActive=all`);
+  const answer = await ask(
+    platform,
+    baseURL,
+    `userauth/mobile/vorl/organization/userListByOrgId?size=100&current=1&orgId=${orgId}&isActive=all`,
+  );
   return (answer.data as { records: Row[] }).records;
 }
 
@@ -104,7 +108,11 @@ test.describe('the member editor', () => {
     await expect(top(app).getByTestId('member-roles')).toContainText('资料员');
   });
 
-  test('an untouched save keeps the superior and the preset role; "删除" removes the member', async ({ app, platform, baseURL }) => {
+  test('an untouched save keeps the superior and the preset role; "删除" removes the member', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     // The first members of the subgrade team report to the demo user and hold the preset member role.
     const member = (await membersOf(platform, baseURL!, '5000000000000000121'))[0];
@@ -132,12 +140,21 @@ test.describe('the member editor', () => {
 });
 
 test.describe('bulk move and removal', () => {
-  test('C then A are moved into a department below, where they are found; back goes straight to the opener', async ({ app, platform, baseURL }) => {
+  test('C then A are moved into a department below, where they are found; back goes straight to the opener', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     const rows = await membersOf(platform, baseURL!, DEPT_ENGINEERING_ID);
     expect(rows.length).toBeGreaterThanOrEqual(3);
     const [a, , c] = rows;
-    await open(app, '/selectMemberPage', { orgId: DEPT_ENGINEERING_ID, data: rows, parentDeptName: '工程管理部', deleteOrmove: 'move' });
+    await open(app, '/selectMemberPage', {
+      orgId: DEPT_ENGINEERING_ID,
+      data: rows,
+      parentDeptName: '工程管理部',
+      deleteOrmove: 'move',
+    });
     await expect(title(app)).toContainText('批量移动');
     await top(app).getByRole('button', { name: '确认移动' }).click();
     await expect(app.getByText('请选择人员')).toBeVisible();
@@ -154,7 +171,10 @@ test.describe('bulk move and removal', () => {
     await expect(top(app).locator('[data-name="桥梁施工队"]').getByRole('button', { name: '下级' })).toHaveCount(0);
     const moves = app.waitForRequest((r) => r.url().includes('exchangeUserOrg'));
     await top(app).locator('[data-name="桥梁施工队"] [role="checkbox"]').click();
-    expect(JSON.parse((await moves).postData() ?? '')).toEqual({ orgIds: [DEPT_BRIDGE_ID], tenantUserIds: [c.userId, a.userId] });
+    expect(JSON.parse((await moves).postData() ?? '')).toEqual({
+      orgIds: [DEPT_BRIDGE_ID],
+      tenantUserIds: [c.userId, a.userId],
+    });
     await expect(app.getByText('变更成功')).toBeVisible();
     // The chain replaced itself: its opener gets the last page's true.
     await expect.poll(() => popped(app)).toEqual([true]);
@@ -162,7 +182,12 @@ test.describe('bulk move and removal', () => {
     const there = (await membersOf(platform, baseURL!, DEPT_BRIDGE_ID)).map((m) => m.userId);
     expect(there).toEqual(expect.arrayContaining([a.userId, c.userId]));
 
-    await open(app, '/selectMemberPage', { orgId: DEPT_ENGINEERING_ID, data: rows, parentDeptName: '工程管理部', deleteOrmove: 'move' });
+    await open(app, '/selectMemberPage', {
+      orgId: DEPT_ENGINEERING_ID,
+      data: rows,
+      parentDeptName: '工程管理部',
+      deleteOrmove: 'move',
+    });
     await box(rows[1]).click();
     await top(app).getByRole('button', { name: '确认移动' }).click();
     await top(app).locator('[data-name="第一项目部"]').getByRole('button', { name: '下级' }).click();
@@ -177,7 +202,12 @@ test.describe('bulk move and removal', () => {
     const rows = await membersOf(platform, baseURL!, DEPT_OFFICE_ID);
     const gone = rows.filter((m) => m.phone !== DEMO_PHONE).slice(0, 2);
     expect(gone).toHaveLength(2);
-    await open(app, '/selectMemberPage', { orgId: DEPT_OFFICE_ID, data: rows, parentDeptName: '综合办公室', deleteOrmove: 'delete' });
+    await open(app, '/selectMemberPage', {
+      orgId: DEPT_OFFICE_ID,
+      data: rows,
+      parentDeptName: '综合办公室',
+      deleteOrmove: 'delete',
+    });
     await expect(title(app)).toContainText('批量删除');
     for (const m of gone) await top(app).locator(`[data-user-id="${m.userId}"] [role="checkbox"]`).click();
     const removal = app.waitForRequest((r) => r.url().includes('delTenantUser'));
@@ -193,13 +223,18 @@ test.describe('bulk move and removal', () => {
 });
 
 test.describe('adding members', () => {
-  test('the phone-number form toasts what is missing in order, then adds the member', async ({ app, platform, baseURL }) => {
+  test('the phone-number form toasts what is missing in order, then adds the member', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     await openAddMembers(app);
     await top(app).locator('[data-entry="输入手机号"]').click();
     await expect(title(app)).toContainText('输入手机号');
     const submit = () => top(app).getByRole('button', { name: '确定添加' }).click();
-    const toast = (text: string) => expect(app.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
+    const toast = (text: string) =>
+      expect(app.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
 
     await submit();
     await toast('请输入手机号');
@@ -262,7 +297,11 @@ test.describe('adding members', () => {
 });
 
 test.describe('importing from the address book', () => {
-  test('a number written with blanks goes out cleaned and the person is invited', async ({ app, platform, baseURL }) => {
+  test('a number written with blanks goes out cleaned and the person is invited', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     await app.evaluate(() =>
       (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.setAddressBook([
@@ -289,7 +328,9 @@ test.describe('importing from the address book', () => {
 
   test('a refused permission shows an empty list', async ({ app }) => {
     await signIn(app);
-    await app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.setAddressBook(null, false));
+    await app.evaluate(() =>
+      (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.setAddressBook(null, false),
+    );
     await open(app, '/importContactPage');
     await expect(title(app)).toContainText('从通讯录导入');
     await expect(top(app).getByTestId('index-bar')).toBeVisible();

@@ -56,7 +56,10 @@ async function pullPastTop(list: Locator): Promise<void> {
 }
 
 test.describe('approval messages', () => {
-  test('the list marks its first page read at once, and back lowers the home badge by the read count', async ({ app, platform }) => {
+  test('the list marks its first page read at once, and back lowers the home badge by the read count', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     const badge = Number(await app.getByTestId('tab-badge').textContent());
@@ -79,14 +82,21 @@ test.describe('approval messages', () => {
     await expect(app.getByTestId('tab-badge')).toHaveText(String(badge - unread.length));
   });
 
-  test('agreeing on the countersign card sends the user’s own task; rejecting asks first', async ({ app, platform }) => {
+  test('agreeing on the countersign card sends the user’s own task; rejecting asks first', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     const completes = watch(app, 'PUT', 'workflow/mobile/task/complete');
     const stops = watch(app, 'PUT', 'workflow/mobile/task/stopProcessInstance');
     await app.getByTestId('home-row').filter({ hasText: '审批' }).click();
     const list = route(app, '/approvalPage');
-    const pending = (text: string) => list.getByTestId('approval-card').filter({ hasText: text }).filter({ has: app.getByRole('button', { name: '同意' }) });
+    const pending = (text: string) =>
+      list
+        .getByTestId('approval-card')
+        .filter({ hasText: text })
+        .filter({ has: app.getByRole('button', { name: '同意' }) });
 
     // In this expense claim the user is the second of two countersigners.
     const countersign = pending('费用报销');
@@ -95,7 +105,11 @@ test.describe('approval messages', () => {
     await countersign.getByRole('button', { name: '同意' }).click();
     await expect(app.getByText('已审批')).toBeVisible();
     expect(completes).toHaveLength(1);
-    expect(JSON.parse(completes[0].postData() ?? '')).toMatchObject({ message: '同意', taskId: 'task-pi-0003-2', processInstanceCcTo: { ccTo: '[{"id":[],"type":"user"}]' } });
+    expect(JSON.parse(completes[0].postData() ?? '')).toMatchObject({
+      message: '同意',
+      taskId: 'task-pi-0003-2',
+      processInstanceCcTo: { ccTo: '[{"id":[],"type":"user"}]' },
+    });
     await expect(list.getByTestId('approval-card').filter({ hasText: name })).toContainText('已同意');
 
     const leave = pending('请假申请');
@@ -116,16 +130,24 @@ test.describe('approval messages', () => {
   });
 });
 
-test('a supervision to-do with an unreadable description shows public scrutiny with empty values', async ({ app, platform }) => {
+test('a supervision to-do with an unreadable description shows public scrutiny with empty values', async ({
+  app,
+  platform,
+}) => {
   void platform;
   const asked = routeWatcher(app);
   await signIn(app);
   await app.getByTestId('home-row').filter({ hasText: '监督管理' }).click();
   const list = route(app, '/feedBackMessagePage');
-  const unreadable = list.getByTestId('supervision-card').filter({ hasText: '公众监督' }).filter({ hasNotText: 'FK2026' });
+  const unreadable = list
+    .getByTestId('supervision-card')
+    .filter({ hasText: '公众监督' })
+    .filter({ hasNotText: 'FK2026' });
   await expect(unreadable).toHaveCount(1);
   await expect(unreadable).toContainText('公众监督编号：姓名：问题描述：快捷回复');
-  await expect(list.getByTestId('supervision-card').filter({ hasText: '已回复' }).first()).not.toContainText('快捷回复');
+  await expect(list.getByTestId('supervision-card').filter({ hasText: '已回复' }).first()).not.toContainText(
+    '快捷回复',
+  );
 
   // Its feedback is a public one: the detail opens, and once it closes the list asks page 1 again whatever it hands back.
   await unreadable.getByRole('button', { name: '快捷回复' }).click();
@@ -135,12 +157,18 @@ test('a supervision to-do with an unreadable description shows public scrutiny w
   await again;
 });
 
-test('a pushed message opens the message list, and a pull past its top loads the next page', async ({ app, platform }) => {
+test('a pushed message opens the message list, and a pull past its top loads the next page', async ({
+  app,
+  platform,
+}) => {
   void platform;
   await signIn(app);
   const firstPage = app.waitForResponse((r) => r.url().includes('/notification/mobile/message/page'));
   await app.evaluate(
-    (extra) => (window as unknown as { __tarnwickPush: { openNotification(n: unknown): void } }).__tarnwickPush.openNotification({ title: '消息', summary: '', extra }),
+    (extra) =>
+      (window as unknown as { __tarnwickPush: { openNotification(n: unknown): void } }).__tarnwickPush.openNotification(
+        { title: '消息', summary: '', extra },
+      ),
     JSON.stringify({ type: '1', tenantId: TENANT_A_ID, appId: APP_A1_ID, tenantType: '1' }),
   );
   const list = route(app, '/noticePage');
@@ -148,13 +176,19 @@ test('a pushed message opens the message list, and a pull past its top loads the
   expect(new URL((await firstPage).url()).searchParams.get('current')).toBe('1');
   await expect(list.getByTestId('notice-card')).toHaveCount(10);
 
-  const second = app.waitForRequest((r) => r.url().includes('/notification/mobile/message/page') && new URL(r.url()).searchParams.get('current') === '2');
+  const second = app.waitForRequest(
+    (r) =>
+      r.url().includes('/notification/mobile/message/page') && new URL(r.url()).searchParams.get('current') === '2',
+  );
   await pullPastTop(list.getByTestId('message-list'));
   expect(new URL((await second).url()).searchParams.has('query')).toBe(false);
   await expect(list.getByTestId('notice-card')).toHaveCount(20);
 });
 
-test('the inbox dots follow the summary and clear, with the main tabs’ dots, once everything is read', async ({ app, platform }) => {
+test('the inbox dots follow the summary and clear, with the main tabs’ dots, once everything is read', async ({
+  app,
+  platform,
+}) => {
   void platform;
   await signIn(app);
   // Each main tab has its own bell: the home's and the mine tab's.
@@ -180,7 +214,10 @@ test('the inbox dots follow the summary and clear, with the main tabs’ dots, o
   await expect(homeDot).toHaveCount(0);
 });
 
-test('the search marks the keyword, "查看更多" lists with it, and markup in a notice shows as typed', async ({ app, platform }) => {
+test('the search marks the keyword, "查看更多" lists with it, and markup in a notice shows as typed', async ({
+  app,
+  platform,
+}) => {
   void platform;
   await signIn(app);
   await app.getByRole('button', { name: '搜索' }).click();

@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures';
 
-test('the built styles carry the page transitions: named routes slide for 200 ms at constant speed', async ({ app, platform }) => {
+test('the built styles carry the page transitions: named routes slide for 200 ms at constant speed', async ({
+  app,
+  platform,
+}) => {
   void platform;
   await app.goto('/');
   const styles = await app.evaluate(() =>

@@ -44,14 +44,24 @@ async function openDetail(app: Page, id: string, type: 0 | 1, title: string): Pr
 }
 
 /** A document as the stand-in now holds it for the demo user. */
-async function stored(platform: PlatformClient, baseURL: string, path: string, id: string): Promise<Record<string, unknown>> {
+async function stored(
+  platform: PlatformClient,
+  baseURL: string,
+  path: string,
+  id: string,
+): Promise<Record<string, unknown>> {
   const { token } = await platform.loginAs(DEMO_USER_ID);
-  const r = await fetch(`${baseURL}/rc/official_doc/mobile/${path}?id=${encodeURIComponent(id)}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } });
+  const r = await fetch(`${baseURL}/rc/official_doc/mobile/${path}?id=${encodeURIComponent(id)}`, {
+    headers: { token, 'X-Tenant-Id': TENANT_A_ID },
+  });
   return ((await r.json()) as { data: Record<string, unknown> }).data;
 }
 
 test.describe('official documents', () => {
-  test('signs for a received copy from its list: the detail reloads signed with its stamp, and the lists show it where they are, their search kept', async ({ app, platform }) => {
+  test('signs for a received copy from its list: the detail reloads signed with its stamp, and the lists show it where they are, their search kept', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const shell = await openModule(app);
     await expect(barTabs(shell)).toHaveText(['收文管理', '发文管理']);
@@ -102,19 +112,25 @@ test.describe('official documents', () => {
     await expect(rows(shell).filter({ hasText: title }).getByTestId('doc-row-status')).toHaveText('已签收');
   });
 
-  test('a search loads the first page of its matches and load-more keeps it; a pull shows the whole list and empties the field', async ({ app, platform }) => {
+  test('a search loads the first page of its matches and load-more keeps it; a pull shows the whole list and empties the field', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const asked: string[] = [];
     app.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.pathname.endsWith('getRevicePaperList')) asked.push(`${url.searchParams.get('current')}:${url.searchParams.get('search')}`);
+      if (url.pathname.endsWith('getRevicePaperList'))
+        asked.push(`${url.searchParams.get('current')}:${url.searchParams.get('search')}`);
     });
     const shell = await openModule(app);
     await expect(rows(shell).first()).toBeVisible();
     await rows(shell).last().scrollIntoViewIfNeeded();
     await expect(list(shell)).toHaveAttribute('data-rows', '20');
 
-    const matching = SEED.copies.filter((c) => c.receiverId === DEMO_USER_ID && SEED.papers.find((p) => p.id === c.paperId)!.title.includes('通知')).length;
+    const matching = SEED.copies.filter(
+      (c) => c.receiverId === DEMO_USER_ID && SEED.papers.find((p) => p.id === c.paperId)!.title.includes('通知'),
+    ).length;
     expect(matching).toBeGreaterThan(10);
     const field = docPage(shell).getByPlaceholder('公文搜索');
     await field.fill('通知');
@@ -147,16 +163,39 @@ test.describe('official documents', () => {
     await expect(form).toHaveCount(0);
     await expect(detail.getByTestId('doc-status')).toHaveText('已回退');
     await expect(detail.getByTestId('doc-bar')).toHaveCount(0);
-    expect(await stored(platform, baseURL!, 'vorl_send_relation/new/getPaperInfo', copy.pkId)).toMatchObject({ status: 3, opinion: '请补充附件' });
+    expect(await stored(platform, baseURL!, 'vorl_send_relation/new/getPaperInfo', copy.pkId)).toMatchObject({
+      status: 3,
+      opinion: '请补充附件',
+    });
   });
 
-  test('agreeing as an assignee: the detail reloads without the bar and the open lists reload on the list event', async ({ app, platform }) => {
+  test('agreeing as an assignee: the detail reloads without the bar and the open lists reload on the list event', async ({
+    app,
+    platform,
+  }) => {
     void platform;
-    const doc = paper((p) => p.status === 1 && p.part === 'assignee' && p.attachments.length === 0 && p.number.split('-').length === 3 && p.text.indexOf('<script') < 0 && p.title !== '关于开展安全生产大检查的通知');
+    const doc = paper(
+      (p) =>
+        p.status === 1 &&
+        p.part === 'assignee' &&
+        p.attachments.length === 0 &&
+        p.number.split('-').length === 3 &&
+        p.text.indexOf('<script') < 0 &&
+        p.title !== '关于开展安全生产大检查的通知',
+    );
     const shell = await openModule(app);
     await barTabs(shell).filter({ hasText: '发文管理' }).click();
     const page = docPage(shell);
-    await expect(page.getByRole('tab')).toHaveText(['全部', '审批中', '待发送', '已回退', '已发送', '已撤销', '已签收', '已驳回']);
+    await expect(page.getByRole('tab')).toHaveText([
+      '全部',
+      '审批中',
+      '待发送',
+      '已回退',
+      '已发送',
+      '已撤销',
+      '已签收',
+      '已驳回',
+    ]);
     await page.getByRole('tab', { name: '审批中' }).click();
     await expect(rows(shell).filter({ hasText: doc.title })).toHaveCount(1);
 
@@ -177,7 +216,14 @@ test.describe('official documents', () => {
     await expect(comments.getByTestId('app-bar')).toContainText('同意');
     await comments.getByLabel('意见').fill('同意发文');
     // Both lists shown so far ask their first page again.
-    const lists = [1, ''].map((status) => app.waitForRequest((r) => r.url().includes('getSendPaperList') && new URL(r.url()).searchParams.get('status') === String(status) && new URL(r.url()).searchParams.get('current') === '1'));
+    const lists = [1, ''].map((status) =>
+      app.waitForRequest(
+        (r) =>
+          r.url().includes('getSendPaperList') &&
+          new URL(r.url()).searchParams.get('status') === String(status) &&
+          new URL(r.url()).searchParams.get('current') === '1',
+      ),
+    );
     await comments.getByRole('button', { name: '确定' }).click();
     await expect(comments).toHaveCount(0);
     await Promise.all(lists);
@@ -204,7 +250,11 @@ test.describe('official documents', () => {
     await expect(detail.getByTestId('doc-bar')).toHaveCount(0);
   });
 
-  test('the drafter sends a document waiting to be sent: the detail reloads sent with its stamp', async ({ app, platform, baseURL }) => {
+  test('the drafter sends a document waiting to be sent: the detail reloads sent with its stamp', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     const doc = paper((p) => p.status === 2 && p.createrId === DEMO_USER_ID);
     await signIn(app);
     const detail = await openDetail(app, doc.id, 1, doc.title);
@@ -225,7 +275,11 @@ test.describe('official documents', () => {
     await app.getByTestId('app-entry').filter({ hasText: '事项呈批' }).click();
     const centre = routeOf(app, '/matterTab');
     await centre.getByRole('tab', { name: '我的呈批' }).click();
-    const card = centre.getByTestId('approval-card').filter({ visible: true }).filter({ hasText: '关于开展安全生产大检查的通知' }).first();
+    const card = centre
+      .getByTestId('approval-card')
+      .filter({ visible: true })
+      .filter({ hasText: '关于开展安全生产大检查的通知' })
+      .first();
     await expect
       .poll(
         async () => {
@@ -242,7 +296,10 @@ test.describe('official documents', () => {
     await expect(detail.getByTestId('doc-bar').getByRole('button', { name: '同意' })).toBeVisible();
   });
 
-  test('the body shows the red headline and the number, runs none of a document\'s scripts and opens only web links', async ({ app, platform }) => {
+  test("the body shows the red headline and the number, runs none of a document's scripts and opens only web links", async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     const first = paper((p) => p.number === 'A-2023-15');
@@ -255,7 +312,10 @@ test.describe('official documents', () => {
     // As tall as its document: the page scrolls it, the frame has nothing to scroll.
     const frame = detail.getByTestId('doc-body');
     await expect.poll(async () => (await frame.boundingBox())!.height).toBeGreaterThan(100);
-    const inner = await frame.evaluate((f: HTMLIFrameElement) => [f.contentDocument!.documentElement.scrollHeight, f.clientHeight]);
+    const inner = await frame.evaluate((f: HTMLIFrameElement) => [
+      f.contentDocument!.documentElement.scrollHeight,
+      f.clientHeight,
+    ]);
     expect(inner[0]).toBeLessThanOrEqual(inner[1]);
 
     await detail.getByTestId('app-bar-back').click();
@@ -268,7 +328,12 @@ test.describe('official documents', () => {
     await doc.getByText('查看附表').click();
     await painted(app);
     await expect(routeOf(app, '/webViewByUrlPage')).toHaveCount(0);
-    const ran = await other.getByTestId('doc-body').evaluate((f: HTMLIFrameElement) => [(window as unknown as { __docScriptRan?: boolean }).__docScriptRan, (f.contentWindow as unknown as { __docScriptRan?: boolean }).__docScriptRan]);
+    const ran = await other
+      .getByTestId('doc-body')
+      .evaluate((f: HTMLIFrameElement) => [
+        (window as unknown as { __docScriptRan?: boolean }).__docScriptRan,
+        (f.contentWindow as unknown as { __docScriptRan?: boolean }).__docScriptRan,
+      ]);
     expect(ran).toEqual([undefined, undefined]);
     await expect(doc.locator('script, [onerror]')).toHaveCount(0);
 
@@ -276,7 +341,10 @@ test.describe('official documents', () => {
     await expect(routeOf(app, '/webViewByUrlPage')).toHaveCount(1);
   });
 
-  test('the second enterprise grants the sent documents alone: one bar item between two empty slots', async ({ app, platform }) => {
+  test('the second enterprise grants the sent documents alone: one bar item between two empty slots', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     await app.getByTestId('drawer-open').click();

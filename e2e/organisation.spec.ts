@@ -23,7 +23,9 @@ async function signIn(app: Page) {
   await expect(app.getByTestId('tabs')).toBeVisible();
   // The home keeps the enterprise types that the hub's chip reads.
   await expect.poll(async () => (await seam(app)).evaluate((s) => s.storedItem('BaseEnum.tenantType'))).not.toBeNull();
-  await expect.poll(async () => (await seam(app)).evaluate((s) => s.storedItem('BaseEnum.X_Tenant_Id'))).toBe(TENANT_A_ID);
+  await expect
+    .poll(async () => (await seam(app)).evaluate((s) => s.storedItem('BaseEnum.X_Tenant_Id')))
+    .toBe(TENANT_A_ID);
   // The contacts tab shows "管理" once the home has kept the administrator flag.
   await expect.poll(async () => (await seam(app)).evaluate((s) => s.storedItem('BaseEnum.IS_ADMIN'))).toBe(true);
 }
@@ -39,12 +41,18 @@ const lower = (app: Page, name: string) => dept(app, name).getByRole('button', {
 /** The platform's own view of one department, asked as the demo user. */
 async function detailOf(platform: PlatformClient, baseURL: string, id: string) {
   const { token } = await platform.loginAs(DEMO_PHONE);
-  const r = await fetch(`${baseURL}/mp/userauth/mobile/vorl/organization/detail?id=${id}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } });
-  return ((await r.json()) as { data: { leader: { uid: string } | null; detail: { name: string; remark: string } } }).data;
+  const r = await fetch(`${baseURL}/mp/userauth/mobile/vorl/organization/detail?id=${id}`, {
+    headers: { token, 'X-Tenant-Id': TENANT_A_ID },
+  });
+  return ((await r.json()) as { data: { leader: { uid: string } | null; detail: { name: string; remark: string } } })
+    .data;
 }
 
 test.describe('organisation administration', () => {
-  test('the contacts tab’s "管理" opens the hub with the enterprise, its type chip and its certification', async ({ app, platform }) => {
+  test('the contacts tab’s "管理" opens the hub with the enterprise, its type chip and its certification', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     await app.getByRole('tab', { name: '通讯录' }).click();
@@ -59,61 +67,71 @@ test.describe('organisation administration', () => {
   });
 
   // It watches half a second of real time for a page request that must not come.
-  test('titles page by twenty to their end; a created one shows after the reload, a rename in place, a delete asks first', { tag: '@timed' }, async ({ app, platform }) => {
-    const asked: string[] = [];
-    app.on('request', (r) => {
-      if (r.url().includes('/getBaseDataList')) asked.push(new URL(r.url()).search);
-    });
-    await signIn(app);
-    await open(app, '/businessSettingPage', { data: { id: ROOT_A_ID, name: '路桥建设集团有限公司' }, depId: ROOT_A_ID });
-    await entry(app, '基础设置').click();
-    await expect(entries(app)).toHaveText(['岗位', '职级', '职称']);
-    await entry(app, '职称').click();
-    await expect(title(app)).toContainText('职称');
-    // The create row and the first page; the list builds only the rows near the screen.
-    const list = top(app).getByTestId('fresh-list');
-    await expect(list).toHaveAttribute('data-rows', '21');
-    await expect(entries(app).first()).toHaveText('创建新职称');
-    for (const shown of [41, 46]) {
+  test(
+    'titles page by twenty to their end; a created one shows after the reload, a rename in place, a delete asks first',
+    { tag: '@timed' },
+    async ({ app, platform }) => {
+      const asked: string[] = [];
+      app.on('request', (r) => {
+        if (r.url().includes('/getBaseDataList')) asked.push(new URL(r.url()).search);
+      });
+      await signIn(app);
+      await open(app, '/businessSettingPage', {
+        data: { id: ROOT_A_ID, name: '路桥建设集团有限公司' },
+        depId: ROOT_A_ID,
+      });
+      await entry(app, '基础设置').click();
+      await expect(entries(app)).toHaveText(['岗位', '职级', '职称']);
+      await entry(app, '职称').click();
+      await expect(title(app)).toContainText('职称');
+      // The create row and the first page; the list builds only the rows near the screen.
+      const list = top(app).getByTestId('fresh-list');
+      await expect(list).toHaveAttribute('data-rows', '21');
+      await expect(entries(app).first()).toHaveText('创建新职称');
+      for (const shown of [41, 46]) {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await expect(list).toHaveAttribute('data-rows', String(shown));
+      }
+      expect(asked).toEqual(['?size=20&current=1&type=2', '?size=20&current=2&type=2', '?size=20&current=3&type=2']);
+      const mark = await platform.requestMark();
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect(list).toHaveAttribute('data-rows', String(shown));
-    }
-    expect(asked).toEqual(['?size=20&current=1&type=2', '?size=20&current=2&type=2', '?size=20&current=3&type=2']);
-    const mark = await platform.requestMark();
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    expect(await platform.apiRequestsOver(mark, 500)).toEqual({});
+      expect(await platform.apiRequestsOver(mark, 500)).toEqual({});
 
-    await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await entry(app, '创建新职称').click();
-    await expect(title(app)).toContainText('新增职称');
-    await top(app).getByRole('textbox', { name: '请输入职称名称' }).fill('  总工程师  ');
-    await top(app).getByRole('button', { name: '保存' }).click();
-    await expect(app.getByText('添加成功')).toBeVisible();
-    // Newest first: after the reload from the first page the new title leads the rows.
-    await expect(list).toHaveAttribute('data-rows', '21');
-    await expect(entries(app).nth(1)).toHaveText('总工程师');
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await entry(app, '创建新职称').click();
+      await expect(title(app)).toContainText('新增职称');
+      await top(app).getByRole('textbox', { name: '请输入职称名称' }).fill('  总工程师  ');
+      await top(app).getByRole('button', { name: '保存' }).click();
+      await expect(app.getByText('添加成功')).toBeVisible();
+      // Newest first: after the reload from the first page the new title leads the rows.
+      await expect(list).toHaveAttribute('data-rows', '21');
+      await expect(entries(app).nth(1)).toHaveText('总工程师');
 
-    const third = entries(app).nth(3);
-    const renamed = (await third.textContent())!;
-    await third.click();
-    await expect(title(app)).toContainText('职称编辑');
-    await top(app).getByRole('textbox', { name: '请输入职称名称' }).fill('路桥总工');
-    await top(app).getByRole('button', { name: '保存' }).click();
-    await expect(entries(app).nth(3)).toHaveText('路桥总工');
-    await expect(entry(app, renamed)).toHaveCount(0);
+      const third = entries(app).nth(3);
+      const renamed = (await third.textContent())!;
+      await third.click();
+      await expect(title(app)).toContainText('职称编辑');
+      await top(app).getByRole('textbox', { name: '请输入职称名称' }).fill('路桥总工');
+      await top(app).getByRole('button', { name: '保存' }).click();
+      await expect(entries(app).nth(3)).toHaveText('路桥总工');
+      await expect(entry(app, renamed)).toHaveCount(0);
 
-    await entries(app).nth(3).click();
-    await top(app).getByRole('button', { name: '删除' }).click();
-    const ask = app.getByRole('alertdialog');
-    await expect(ask).toContainText('确定删除职称"路桥总工"');
-    await expect(ask).toContainText('删除后不可恢复？');
-    await ask.getByRole('button', { name: '删除' }).click();
-    await expect(app.getByText('删除成功')).toBeVisible();
-    await expect(list).toHaveAttribute('data-rows', '21');
-    await expect(entry(app, '路桥总工')).toHaveCount(0);
-  });
+      await entries(app).nth(3).click();
+      await top(app).getByRole('button', { name: '删除' }).click();
+      const ask = app.getByRole('alertdialog');
+      await expect(ask).toContainText('确定删除职称"路桥总工"');
+      await expect(ask).toContainText('删除后不可恢复？');
+      await ask.getByRole('button', { name: '删除' }).click();
+      await expect(app.getByText('删除成功')).toBeVisible();
+      await expect(list).toHaveAttribute('data-rows', '21');
+      await expect(entry(app, '路桥总工')).toHaveCount(0);
+    },
+  );
 
-  test('a sub-department gets its parent and head through the pickers and shows in the next picker', async ({ app, platform }) => {
+  test('a sub-department gets its parent and head through the pickers and shows in the next picker', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     await open(app, '/addBranchPage');
@@ -155,7 +173,11 @@ test.describe('organisation administration', () => {
     await expect(dept(app, '安全环保组')).toBeVisible();
   });
 
-  test('the settings change the head and clear the description; a deleted department’s members join its parent', async ({ app, platform, baseURL }) => {
+  test('the settings change the head and clear the description; a deleted department’s members join its parent', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await signIn(app);
     await open(app, '/branchSetPage', '5000000000000000101');
     await expect(title(app)).toContainText('部门设置');
@@ -182,7 +204,10 @@ test.describe('organisation administration', () => {
     await lower(app, '第一项目部').click();
     await expect(top(app).getByTestId('picker-path')).toHaveText('路桥建设集团有限公司 > 工程管理部 > 第一项目部');
     await dept(app, '桥梁施工队').click();
-    const members = await top(app).getByTestId('picker-people').locator('[data-name]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-name')));
+    const members = await top(app)
+      .getByTestId('picker-people')
+      .locator('[data-name]')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-name')));
     expect(members.length).toBeGreaterThan(0);
     await top(app).getByTestId('app-bar-back').click();
 

@@ -21,7 +21,8 @@ interface UploadSeam {
   hasPermission(code: string): Promise<boolean>;
 }
 
-const storedItem = (app: Page, key: string) => app.evaluate((k) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.storedItem(k), key);
+const storedItem = (app: Page, key: string) =>
+  app.evaluate((k) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.storedItem(k), key);
 
 /** The top page of the stack (the pages beneath stay painted). */
 const top = (app: Page) => app.locator('.route-layer').last();
@@ -55,13 +56,30 @@ async function toHub(app: Page) {
   await expect(top(app).getByTestId('enterprise-card')).toBeVisible();
 }
 
-const storedTenant = (app: Page) => app.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id') ?? 'null') as string | null);
+const storedTenant = (app: Page) =>
+  app.evaluate(
+    () => JSON.parse(localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id') ?? 'null') as string | null,
+  );
 
 /** The enterprise record as the platform holds it for `phone` in `tenantId`. */
 async function record(platform: PlatformClient, baseURL: string, phone: string, tenantId: string) {
   const { token } = await platform.loginAs(phone);
-  const r = await fetch(`${baseURL}/mp/userauth/mobile/tenantInfo/queryTenant`, { headers: { token, 'X-Tenant-Id': tenantId } });
-  return ((await r.json()) as { data: { vorlTenantInfo: { audit: number; tenantName: string; tenantImage: string; tenantType: string; vorlTenantInfoExtend: { scale: string } } } }).data;
+  const r = await fetch(`${baseURL}/mp/userauth/mobile/tenantInfo/queryTenant`, {
+    headers: { token, 'X-Tenant-Id': tenantId },
+  });
+  return (
+    (await r.json()) as {
+      data: {
+        vorlTenantInfo: {
+          audit: number;
+          tenantName: string;
+          tenantImage: string;
+          tenantType: string;
+          vorlTenantInfoExtend: { scale: string };
+        };
+      };
+    }
+  ).data;
 }
 
 async function lastCode(platform: PlatformClient, phone: string): Promise<string> {
@@ -87,7 +105,11 @@ async function confirmCode(app: Page, code: string) {
 }
 
 test.describe('certification', () => {
-  test('the creator fills the three steps, submits after an SMS check and the enterprise is under review', async ({ app, platform, baseURL }) => {
+  test('the creator fills the three steps, submits after an SMS check and the enterprise is under review', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await toSignIn(app);
     await signIn(app, CREATOR_PHONE, MEMBER_PASSWORD);
     await expect.poll(() => storedTenant(app)).toBe(TENANT_B_ID);
@@ -146,7 +168,15 @@ test.describe('certification', () => {
     const submitted = app.waitForRequest((r) => r.url().endsWith('/tenantInfo/editBackageInfo'));
     await top(app).getByText('提交资料').click();
     await confirmCode(app, code);
-    expect(Object.keys(JSON.parse((await submitted).postData()!) as object)).toEqual(['organizationType', 'businessLicense', 'authCode', 'adminName', 'adminIdCard', 'adminCardPic', 'missive']);
+    expect(Object.keys(JSON.parse((await submitted).postData()!) as object)).toEqual([
+      'organizationType',
+      'businessLicense',
+      'authCode',
+      'adminName',
+      'adminIdCard',
+      'adminCardPic',
+      'missive',
+    ]);
     await expect(top(app).getByText('您的资料已提交')).toBeVisible();
     await expect(top(app).getByTestId('countdown-line')).toHaveText(/请耐心等待审核，[1-5]s后返回通讯录页面/);
     // The success page closes itself, and the certification with it.
@@ -164,9 +194,21 @@ test.describe('certification', () => {
 });
 
 test.describe('dissolution', () => {
-  test('the creator dissolves the enterprise after an SMS check: only what was its goes, an upload stored before stays queued, and no later request carries its ids', async ({ app, platform, baseURL }) => {
-    const standIn = (action: string, body: unknown) => fetch(`${baseURL}/__platform/${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    const heldChunk = async () => ((await (await standIn('uploads', {})).json()) as Array<{ name: string; heldChunk: number | null }>).find((r) => r.name === '解散前.pdf')?.heldChunk;
+  test('the creator dissolves the enterprise after an SMS check: only what was its goes, an upload stored before stays queued, and no later request carries its ids', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
+    const standIn = (action: string, body: unknown) =>
+      fetch(`${baseURL}/__platform/${action}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const heldChunk = async () =>
+      ((await (await standIn('uploads', {})).json()) as Array<{ name: string; heldChunk: number | null }>).find(
+        (r) => r.name === '解散前.pdf',
+      )?.heldChunk;
     await toSignIn(app);
     await signIn(app, CREATOR_PHONE, MEMBER_PASSWORD);
     await expect.poll(() => storedTenant(app)).toBe(TENANT_B_ID);
@@ -175,7 +217,16 @@ test.describe('dissolution', () => {
     await standIn('upload-hold', { name: '解散前.pdf', chunkIndex: 1 });
     await app.evaluate(async () => {
       const seam = (window as unknown as { __tarnwickTest: UploadSeam }).__tarnwickTest;
-      await seam.queueFile(await seam.keepFile('解散前.pdf', 20_000, 7), { parentId: 'f', filePath: '0.f', treeType: 1, treeBelong: 2, rootNode: true, share: false, type: 1, root: false });
+      await seam.queueFile(await seam.keepFile('解散前.pdf', 20_000, 7), {
+        parentId: 'f',
+        filePath: '0.f',
+        treeType: 1,
+        treeBelong: 2,
+        rootNode: true,
+        share: false,
+        type: 1,
+        root: false,
+      });
     });
     await expect.poll(heldChunk).toBe(1);
 
@@ -205,7 +256,11 @@ test.describe('dissolution', () => {
     // What was the enterprise's is gone; the session and the remembered account stay.
     expect(await storedTenant(app)).toBeNull();
     expect(await storedItem(app, 'BaseEnum.IS_ADMIN')).toBeNull();
-    expect(await app.evaluate(() => (window as unknown as { __tarnwickTest: UploadSeam }).__tarnwickTest.hasPermission('network_disk:view'))).toBe(false);
+    expect(
+      await app.evaluate(() =>
+        (window as unknown as { __tarnwickTest: UploadSeam }).__tarnwickTest.hasPermission('network_disk:view'),
+      ),
+    ).toBe(false);
     expect(await storedItem(app, 'token')).not.toBeNull();
     expect(await storedItem(app, 'phone')).toBe(CREATOR_PHONE);
 
@@ -220,7 +275,11 @@ test.describe('dissolution', () => {
 });
 
 test.describe('enterprise information', () => {
-  test('the administrator edits name, scale, types and logo; a member of another enterprise is offered no dissolution', async ({ app, platform, baseURL }) => {
+  test('the administrator edits name, scale, types and logo; a member of another enterprise is offered no dissolution', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await toSignIn(app);
     await signIn(app, DEMO_PHONE, DEMO_PASSWORD);
     await expect.poll(() => storedTenant(app)).toBe(TENANT_A_ID);
@@ -240,7 +299,10 @@ test.describe('enterprise information', () => {
     await app.locator('.adm-picker-view-column-item', { hasText: '500人以上' }).click();
     const scaleSaved = app.waitForRequest((r) => r.url().endsWith('/tenantInfo/updateTenantInfo'));
     await app.locator('.adm-picker-header-button').getByText('确定').click();
-    expect(JSON.parse((await scaleSaved).postData()!)).toMatchObject({ vorlTenantInfoExtend: { scale: '0104' }, tenantType: '1,3' });
+    expect(JSON.parse((await scaleSaved).postData()!)).toMatchObject({
+      vorlTenantInfoExtend: { scale: '0104' },
+      tenantType: '1,3',
+    });
     await expect(app.getByText('修改成功')).toBeVisible();
 
     await page.getByTestId('types-row').click();
@@ -267,7 +329,10 @@ test.describe('enterprise information', () => {
     await expect(app.getByTestId('name-row')).toHaveCount(0);
     await open(app, '/businessInfoPage');
     const logo = top(app).getByTestId('logo').locator('img');
-    await expect(logo).toHaveAttribute('src', new RegExp(`/file/no_token/file/preview/${saved.vorlTenantInfo.tenantImage}\\.\\*$`));
+    await expect(logo).toHaveAttribute(
+      'src',
+      new RegExp(`/file/no_token/file/preview/${saved.vorlTenantInfo.tenantImage}\\.\\*$`),
+    );
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(top(app).getByTestId('scale-row')).toContainText('500人以上');
     await app.goBack();

@@ -42,7 +42,10 @@ function appRequests(app: Page): () => Record<string, number> {
 }
 
 test.describe('the platform going away mid-session', () => {
-  test('tabs keep what they show and say so once; once it is back, opening each tab loads it afresh', async ({ app, platform }) => {
+  test('tabs keep what they show and say so once; once it is back, opening each tab loads it afresh', async ({
+    app,
+    platform,
+  }) => {
     await signIn(app);
     const summaryRow = app.getByTestId('home-row').first();
     const summaryText = (await summaryRow.textContent()) ?? '';

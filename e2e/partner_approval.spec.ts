@@ -6,7 +6,9 @@ import { signIn } from './session';
 /** Signs the demo user in and opens "服务" once the to-do home has made its choice of enterprise. */
 async function openService(app: Page) {
   await signIn(app);
-  await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
+  await expect
+    .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant')))
+    .not.toBeNull();
   await app.getByText('服务', { exact: true }).last().click();
   await expect(app.getByTestId('service-page')).toBeVisible();
 }
@@ -31,7 +33,10 @@ async function search(page: Locator, text: string) {
 }
 
 test.describe('cooperating units', () => {
-  test('lists the units, filters by a type and back to all, searches a word with blanks around it', async ({ app, platform }) => {
+  test('lists the units, filters by a type and back to all, searches a word with blanks around it', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const page = await openApp(app, '经营管理', '合作单位', '/partnerPage');
     const rows = page.getByTestId('partner-row');
@@ -43,7 +48,15 @@ test.describe('cooperating units', () => {
     await page.getByTestId('filter-button').click();
     const panel = app.getByTestId('filter-panel');
     await expect(panel.getByText('筛选类目')).toBeVisible();
-    await expect(panel.getByTestId('filter-cell')).toHaveText(['全部', '施工单位', '监理单位', '设计单位', '材料供应商', '勘察单位', '咨询单位']);
+    await expect(panel.getByTestId('filter-cell')).toHaveText([
+      '全部',
+      '施工单位',
+      '监理单位',
+      '设计单位',
+      '材料供应商',
+      '勘察单位',
+      '咨询单位',
+    ]);
     await panel.getByTestId('filter-cell').filter({ hasText: '监理单位' }).click();
     await panel.getByTestId('filter-apply').click();
     await expect(panel).toHaveCount(0);
@@ -51,7 +64,10 @@ test.describe('cooperating units', () => {
     for (const text of await rows.allInnerTexts()) expect(text).toContain('监理单位');
 
     await page.getByTestId('filter-button').click();
-    await expect(panel.getByTestId('filter-cell').filter({ hasText: '监理单位' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(panel.getByTestId('filter-cell').filter({ hasText: '监理单位' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await panel.getByTestId('filter-cell').first().click();
     await panel.getByTestId('filter-apply').click();
     await expect(list).toHaveAttribute('data-rows', '20');
@@ -62,7 +78,10 @@ test.describe('cooperating units', () => {
     for (const text of await rows.allInnerTexts()) expect(text).toContain('路桥');
   });
 
-  test('a search after more pages starts at the first page of the matches, and load-more keeps it; a type empties it', async ({ app, platform }) => {
+  test('a search after more pages starts at the first page of the matches, and load-more keeps it; a type empties it', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const page = await openApp(app, '经营管理', '合作单位', '/partnerPage');
     const rows = page.getByTestId('partner-row');
@@ -86,7 +105,10 @@ test.describe('cooperating units', () => {
     await expect(rows.nth(2)).toContainText('江南建设设计研究院');
   });
 
-  test('a unit shows its region names, contacts and files; a file opens its preview, one without an address toasts', async ({ app, platform }) => {
+  test('a unit shows its region names, contacts and files; a file opens its preview, one without an address toasts', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const list = await openApp(app, '经营管理', '合作单位', '/partnerPage');
     await list.getByTestId('partner-row').first().click();
@@ -116,7 +138,10 @@ test.describe('cooperating units', () => {
 });
 
 test.describe('project approval records', () => {
-  test('lists the first project and loads more; the picker walks project, stage and task type and hands the choice back', async ({ app, platform }) => {
+  test('lists the first project and loads more; the picker walks project, stage and task type and hands the choice back', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const page = await openApp(app, '项目管理', '报批管理', '/approvalRecordPage');
     const header = page.getByTestId('selection-header');

@@ -8,7 +8,9 @@ const top = (app: Page) => app.locator('.base-widget').last();
 /** A member whose name no one else has, so a search finds exactly them. */
 export function uniqueMember(from: number): { id: string; name: string } {
   const users = memberUsers();
-  const user = users.slice(from - 1).find((u) => users.filter((o) => o.nickname === u.nickname).length === 1 && u.nickname !== '张工')!;
+  const user = users
+    .slice(from - 1)
+    .find((u) => users.filter((o) => o.nickname === u.nickname).length === 1 && u.nickname !== '张工')!;
   return { id: user.id, name: user.nickname };
 }
 
@@ -35,7 +37,12 @@ export async function pickByName(app: Page, name: string) {
  * From a detail's bar: "更多" (offering "转交" and "回退"), "转交", the member picked by name, the
  * comment, and "确定".
  */
-export async function transferThroughMore(app: Page, detail: Locator, member: { name: string }, comment: string): Promise<void> {
+export async function transferThroughMore(
+  app: Page,
+  detail: Locator,
+  member: { name: string },
+  comment: string,
+): Promise<void> {
   await detail.getByTestId('approval-bar').getByRole('button', { name: '更多' }).click();
   const choices = app.getByRole('dialog');
   await expect(choices.getByRole('button')).toHaveText(['转交', '回退']);

@@ -37,7 +37,10 @@ async function chartTops(app: Page): Promise<string[]> {
 const SPECIAL = ASSESSMENT_CATEGORIES.find((c) => c.longCode?.includes('&'))!;
 
 test.describe('performance appraisal', () => {
-  test('"我的绩效": a category goes out encoded once, a search marks every occurrence, no hit shows its view; an appraisal shows its category, stages and timeline', async ({ app, platform }) => {
+  test('"我的绩效": a category goes out encoded once, a search marks every occurrence, no hit shows its view; an appraisal shows its category, stages and timeline', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const shell = await openModule(app);
     await expect(shell.getByRole('tab', { name: '我的绩效' })).toHaveAttribute('aria-selected', 'true');
@@ -92,7 +95,10 @@ test.describe('performance appraisal', () => {
     await expect(detail.getByRole('region', { name: '考评流程' }).getByTestId('timeline-head').first()).toBeVisible();
   });
 
-  test('"我负责的": "考评中" filters the plans; a running plan shows pale bars topped "考评中"; the 12th bar opens its person once, and back returns to the chart', async ({ app, platform }) => {
+  test('"我负责的": "考评中" filters the plans; a running plan shows pale bars topped "考评中"; the 12th bar opens its person once, and back returns to the chart', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const shell = await openModule(app);
     await shell.getByRole('tab', { name: '我负责的' }).click();
@@ -103,7 +109,10 @@ test.describe('performance appraisal', () => {
     await page.getByTestId('filter-button').click();
     const panel = app.getByTestId('filter-panel');
     await expect(panel.getByText('考核进度')).toBeVisible();
-    await panel.getByTestId('filter-cell').filter({ hasText: /^考评中$/ }).click();
+    await panel
+      .getByTestId('filter-cell')
+      .filter({ hasText: /^考评中$/ })
+      .click();
     const asked = app.waitForRequest((r) => r.url().includes('/myManagePlanList') && r.url().includes('status='));
     await panel.getByText('确定', { exact: true }).click();
     expect(new URL((await asked).url()).searchParams.get('status')).toBe('0');
@@ -145,7 +154,10 @@ test.describe('performance appraisal', () => {
     await expect(chart).toBeVisible();
   });
 
-  test('a finished plan tops its bars with the scores, one decimal at least, and an unscored person with "—"', async ({ app, platform }) => {
+  test('a finished plan tops its bars with the scores, one decimal at least, and an unscored person with "—"', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const shell = await openModule(app);
     await shell.getByRole('tab', { name: '我负责的' }).click();
@@ -163,13 +175,18 @@ test.describe('performance appraisal', () => {
     await expect(stats).toContainText('完成');
   });
 
-  test('the second enterprise grants "我负责的" alone: it stands selected between two empty slots, its page shown with its search row', async ({ app, platform }) => {
+  test('the second enterprise grants "我负责的" alone: it stands selected between two empty slots, its page shown with its search row', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app);
     await app.getByTestId('drawer-open').click();
     await app.getByTestId('drawer-entry').filter({ hasText: '智慧交通' }).click();
     await expect(app.getByTestId('home-drawer')).toBeHidden();
-    await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id'))).toBe(JSON.stringify(TENANT_B_ID));
+    await expect
+      .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id')))
+      .toBe(JSON.stringify(TENANT_B_ID));
     await app.getByRole('tab', { name: '服务' }).click();
     const menu = app.getByTestId('service-page');
     await menu.getByTestId('group').filter({ hasText: '项目管理' }).click();
@@ -188,13 +205,20 @@ test.describe('performance appraisal', () => {
   });
 
   test('an appraisal opened from the approval centre asks the categories for its name', async ({ app, platform }) => {
-    const todo = await listOf<{ records: Array<{ processInstanceName: string; businessKey: string }>; total: number }>(platform, 'task/listTodo');
+    const todo = await listOf<{ records: Array<{ processInstanceName: string; businessKey: string }>; total: number }>(
+      platform,
+      'task/listTodo',
+    );
     const item = todo.records.find((r) => r.businessKey.split('#')[3] === 'vorl_performance_appraisal')!;
     expect(item.businessKey.split('#')[0]).toBe(PERFORMANCE.todoAppraisal);
     await signIn(app);
     const { card } = await findTodo(app, item.processInstanceName);
-    const dictionary = app.waitForRequest((r) => r.url().includes('getDictDataByTypeCode') && r.url().includes('assessment_category'));
-    const lookup = app.waitForRequest((r) => r.url().includes('/mp/workflow/mobile/processInstance/getProcessInstanceByBusinessKey'));
+    const dictionary = app.waitForRequest(
+      (r) => r.url().includes('getDictDataByTypeCode') && r.url().includes('assessment_category'),
+    );
+    const lookup = app.waitForRequest((r) =>
+      r.url().includes('/mp/workflow/mobile/processInstance/getProcessInstanceByBusinessKey'),
+    );
     await card.first().click();
     await dictionary;
     expect(new URL((await lookup).url()).searchParams.get('businessKey')).toBe(item.businessKey);
@@ -204,4 +228,5 @@ test.describe('performance appraisal', () => {
 });
 
 /** A list as the stand-in answers it to the demo user in the first enterprise, without the app. */
-const listOf = <T>(platform: PlatformClient, path: string) => platform.demoData<T>(`mp/workflow/mobile/${path}?current=1&size=1000&appId=${APP_A1_ID}`);
+const listOf = <T>(platform: PlatformClient, path: string) =>
+  platform.demoData<T>(`mp/workflow/mobile/${path}?current=1&size=1000&appId=${APP_A1_ID}`);

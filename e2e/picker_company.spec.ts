@@ -24,9 +24,13 @@ async function signIn(app: Page, phone: string, password: string, tenantId?: str
   if (tenantId) await expect.poll(() => storedTenant(app)).toBe(tenantId);
 }
 
-const pick = (app: Page, options: unknown) => app.evaluate((o) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.pickMembers(o), options);
+const pick = (app: Page, options: unknown) =>
+  app.evaluate((o) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.pickMembers(o), options);
 
-const storedTenant = (app: Page) => app.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id') ?? 'null') as string | null);
+const storedTenant = (app: Page) =>
+  app.evaluate(
+    () => JSON.parse(localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id') ?? 'null') as string | null,
+  );
 
 /** The top page of the stack (the pages beneath stay mounted). */
 const top = (app: Page) => app.locator('.base-widget').last();
@@ -37,12 +41,20 @@ async function newUser(platform: PlatformClient, baseURL: string, phone: string)
   const mp = `${baseURL}/mp/userauth/mobile/vorl/user/api/no_token/`;
   await fetch(`${mp}send?phone=${phone}`);
   const code = (await platform.smsLog()).filter((s) => s.phone === phone).at(-1)!.code;
-  const r = await fetch(`${mp}registered`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, code, password: 'new12345', nickname: '新用户' }) });
+  const r = await fetch(`${mp}registered`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, code, password: 'new12345', nickname: '新用户' }),
+  });
   const body = (await r.json()) as { data: { id: string } };
   return body.data.id;
 }
 
-async function tenantsOf(platform: PlatformClient, baseURL: string, phone: string): Promise<Array<{ id: string; tenantName: string }>> {
+async function tenantsOf(
+  platform: PlatformClient,
+  baseURL: string,
+  phone: string,
+): Promise<Array<{ id: string; tenantName: string }>> {
   const { token, userId } = await platform.loginAs(phone);
   const r = await fetch(`${baseURL}/mp/userauth/mobile/vorl/user/user_tenant/${userId}`, { headers: { token } });
   return ((await r.json()) as { data: Array<{ id: string; tenantName: string }> }).data;
@@ -51,7 +63,9 @@ async function tenantsOf(platform: PlatformClient, baseURL: string, phone: strin
 /** Fills the first enterprise up to `total` active people: new users who join by the seeded invitation code. */
 async function fillEnterpriseTo(platform: PlatformClient, baseURL: string, total: number): Promise<void> {
   const { token } = await platform.loginAs(DEMO_PHONE);
-  const tree = await fetch(`${baseURL}/mp/userauth/mobile/vorl/organization/treeAndUserOrgList`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } });
+  const tree = await fetch(`${baseURL}/mp/userauth/mobile/vorl/organization/treeAndUserOrgList`, {
+    headers: { token, 'X-Tenant-Id': TENANT_A_ID },
+  });
   const ids = new Set<string>();
   const walk = (d: { userList?: Array<{ userId: string }>; children?: unknown[] }) => {
     for (const u of d.userList ?? []) ids.add(u.userId);
@@ -61,21 +75,39 @@ async function fillEnterpriseTo(platform: PlatformClient, baseURL: string, total
   const phones = Array.from({ length: total - ids.size }, (_, i) => `1360000${String(i).padStart(4, '0')}`);
   const mp = `${baseURL}/mp/userauth/mobile/vorl/`;
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-    fetch(`${mp}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ code: number; data: { token?: string } }>);
+    fetch(`${mp}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ code: number; data: { token?: string } }>);
   await Promise.all(phones.map((phone) => fetch(`${mp}user/api/no_token/send?phone=${phone}`)));
   const codes = new Map((await platform.smsLog()).map((s) => [s.phone, s.code]));
-  const verify = (await (await fetch(`${mp}manage/no_token/verifyInviteInfo?inviteCode=${DEMO_INVITE_CODE}`)).json()) as { data: { result: { id: string } } };
+  const verify = (await (
+    await fetch(`${mp}manage/no_token/verifyInviteInfo?inviteCode=${DEMO_INVITE_CODE}`)
+  ).json()) as { data: { result: { id: string } } };
   await Promise.all(
     phones.map(async (phone, i) => {
-      const user = await post('user/api/no_token/registered', { phone, code: codes.get(phone), password: 'new12345', nickname: `加入者${i}` });
-      const joined = await post('manage/no_token/applyToJoin', { name: `加入者${i}`, phone, inviteType: 0, applyId: verify.data.result.id }, { token: user.data.token! });
+      const user = await post('user/api/no_token/registered', {
+        phone,
+        code: codes.get(phone),
+        password: 'new12345',
+        nickname: `加入者${i}`,
+      });
+      const joined = await post(
+        'manage/no_token/applyToJoin',
+        { name: `加入者${i}`, phone, inviteType: 0, applyId: verify.data.result.id },
+        { token: user.data.token! },
+      );
       if (joined.code !== 200) throw new Error('join refused');
     }),
   );
 }
 
 test.describe('member picker', () => {
-  test('three people picked over two department levels and the search come back to the opener', async ({ app, platform }) => {
+  test('three people picked over two department levels and the search come back to the opener', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app, DEMO_PHONE, DEMO_PASSWORD, TENANT_A_ID);
     await pick(app, {});
@@ -126,7 +158,10 @@ test.describe('member picker', () => {
     await expect(top(app).getByTestId('picker-count')).toHaveText('已选择：0人');
   });
 
-  test('the search icon is drawn 20 px wide and opens the search; a tap beside a drawn box ticks its person, a tap on the name or the avatar does nothing', async ({ app, platform }) => {
+  test('the search icon is drawn 20 px wide and opens the search; a tap beside a drawn box ticks its person, a tap on the name or the avatar does nothing', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app, DEMO_PHONE, DEMO_PASSWORD, TENANT_A_ID);
     await pick(app, {});
@@ -135,7 +170,10 @@ test.describe('member picker', () => {
       const s = getComputedStyle(el);
       const box = el.getBoundingClientRect();
       const across = (a: string, b: string) => parseFloat(s.getPropertyValue(a)) + parseFloat(s.getPropertyValue(b));
-      return [box.width - across('padding-left', 'padding-right') - across('border-left-width', 'border-right-width'), box.height - across('padding-top', 'padding-bottom') - across('border-top-width', 'border-bottom-width')];
+      return [
+        box.width - across('padding-left', 'padding-right') - across('border-left-width', 'border-right-width'),
+        box.height - across('padding-top', 'padding-bottom') - across('border-top-width', 'border-bottom-width'),
+      ];
     });
     expect(drawn).toEqual([20, 20]);
     await icon.click();
@@ -157,13 +195,17 @@ test.describe('member picker', () => {
     await app.mouse.click(box.x + box.width / 2, box.y - 10);
     await expect(count).toHaveText('已选择：1');
     await person.getByTestId('avatar').click();
-    await person.getByText(await person.getAttribute('data-name') as string, { exact: true }).click();
+    await person.getByText((await person.getAttribute('data-name')) as string, { exact: true }).click();
     await painted(app);
     await expect(count).toHaveText('已选择：1');
     await expect(person.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('with 201 people ticked the default limit refuses the confirmation; 200 are handed back', async ({ app, platform, baseURL }) => {
+  test('with 201 people ticked the default limit refuses the confirmation; 200 are handed back', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     await fillEnterpriseTo(platform, baseURL!, 201);
     await signIn(app, DEMO_PHONE, DEMO_PASSWORD, TENANT_A_ID);
     await pick(app, {});
@@ -188,7 +230,10 @@ test.describe('member picker', () => {
     expect(chosen.map((p) => p.id)).not.toContain(DEMO_USER_ID);
   });
 
-  test('the limit refuses one person too many; people named by the opener start ticked and locked', async ({ app, platform }) => {
+  test('the limit refuses one person too many; people named by the opener start ticked and locked', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await signIn(app, DEMO_PHONE, DEMO_PASSWORD, TENANT_A_ID);
     await pick(app, { existedUserIds: [DEMO_USER_ID], isSaveOldData: true, maxlength: 2 });
@@ -216,7 +261,10 @@ test.describe('member picker', () => {
     expect(chosen[0].id).not.toBe(DEMO_USER_ID);
   });
 
-  test('choosing people never saves a role, also from the search; editing a role saves from a lower level and closes every picker page', async ({ app, platform }) => {
+  test('choosing people never saves a role, also from the search; editing a role saves from a lower level and closes every picker page', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const saves: string[] = [];
     app.on('request', (r) => {
@@ -237,7 +285,11 @@ test.describe('member picker', () => {
     await expect.poll(() => popped(app)).toEqual([null]);
 
     // A role's members: the safety officer role, with the demo user already in it.
-    await app.evaluate((id) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.editRoleMembers('6000000000000000103', [id]), DEMO_USER_ID);
+    await app.evaluate(
+      (id) =>
+        (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.editRoleMembers('6000000000000000103', [id]),
+      DEMO_USER_ID,
+    );
     await expect(top(app).getByTestId('app-bar')).toContainText('添加角色成员');
     await row(app, '工程管理部').getByText('下级').click();
     await row(app, '第一项目部').getByText('下级').click();
@@ -253,7 +305,11 @@ test.describe('member picker', () => {
 });
 
 test.describe('create or join an enterprise', () => {
-  test('a user without an enterprise creates one and lands on fresh main tabs in it', async ({ app, platform, baseURL }) => {
+  test('a user without an enterprise creates one and lands on fresh main tabs in it', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     const phone = '13700000001';
     await newUser(platform, baseURL!, phone);
     await signIn(app, phone, 'new12345');
@@ -295,7 +351,11 @@ test.describe('create or join an enterprise', () => {
     await expect(app.getByText('创建/加入企业')).toHaveCount(0);
   });
 
-  test('joining by the seeded invitation code shows the waiting notice on the company home', async ({ app, platform, baseURL }) => {
+  test('joining by the seeded invitation code shows the waiting notice on the company home', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     const phone = '13700000002';
     await newUser(platform, baseURL!, phone);
     await signIn(app, phone, 'new12345');

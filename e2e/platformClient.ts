@@ -24,48 +24,84 @@ export class PlatformClient {
 
   /** The next `times` requests to `path` ("mp/…" or "rc/…") are answered with `envelope` instead. */
   async answer(method: string, path: string, envelope: unknown, times = 1): Promise<void> {
-    const r = await fetch(`${this.baseURL}/__platform/answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, path, envelope, times }) });
+    const r = await fetch(`${this.baseURL}/__platform/answer`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method, path, envelope, times }),
+    });
     if (!r.ok) throw new Error('platform answer failed');
   }
 
   /** The next `times` requests to `path` get `body` as it is (an empty body, a page of HTML), under `contentType`. */
-  async answerRaw(method: string, path: string, body: string, contentType = 'text/html; charset=utf-8', times = 1): Promise<void> {
-    const r = await fetch(`${this.baseURL}/__platform/answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, path, raw: body, contentType, times }) });
+  async answerRaw(
+    method: string,
+    path: string,
+    body: string,
+    contentType = 'text/html; charset=utf-8',
+    times = 1,
+  ): Promise<void> {
+    const r = await fetch(`${this.baseURL}/__platform/answer`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method, path, raw: body, contentType, times }),
+    });
     if (!r.ok) throw new Error('platform answer failed');
   }
 
   /** The next `times` answers of `path` are cut after the endpoint acted: the app hears nothing back. */
   async cut(method: string, path: string, times = 1): Promise<void> {
-    const r = await fetch(`${this.baseURL}/__platform/cut`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, path, times }) });
+    const r = await fetch(`${this.baseURL}/__platform/cut`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method, path, times }),
+    });
     if (!r.ok) throw new Error('platform cut failed');
   }
 
   /** Answers of `path` (for one enterprise, when given) wait until `release`; each is the answer of the moment its request arrived. */
   async hold(method: string, path: string, tenantId?: string): Promise<void> {
-    const r = await fetch(`${this.baseURL}/__platform/hold`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, path, tenantId }) });
+    const r = await fetch(`${this.baseURL}/__platform/hold`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method, path, tenantId }),
+    });
     if (!r.ok) throw new Error('platform hold failed');
   }
 
   async release(method: string, path: string, tenantId?: string): Promise<void> {
-    const r = await fetch(`${this.baseURL}/__platform/release`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, path, tenantId }) });
+    const r = await fetch(`${this.baseURL}/__platform/release`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method, path, tenantId }),
+    });
     if (!r.ok) throw new Error('platform release failed');
   }
 
   async loginAs(userIdOrPhone: string): Promise<{ token: string; userId: string }> {
-    const r = await fetch(`${this.baseURL}/__platform/login-as`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: userIdOrPhone }) });
+    const r = await fetch(`${this.baseURL}/__platform/login-as`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: userIdOrPhone }),
+    });
     return (await r.json()) as { token: string; userId: string };
   }
 
   /** What the stand-in answers the demo user at `path` ("mp/…" or "rc/…") in the first enterprise's first application, without the app. */
   async demoData<T>(path: string): Promise<T> {
     const { token } = await this.loginAs(DEMO_USER_ID);
-    const r = await fetch(`${this.baseURL}/${path}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'X-App-Id': APP_A1_ID } });
+    const r = await fetch(`${this.baseURL}/${path}`, {
+      headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'X-App-Id': APP_A1_ID },
+    });
     return ((await r.json()) as { data: T }).data;
   }
 
   /** The first workflow instance of a business key as the stand-in now holds it. */
   async instanceOfKey(key: string): Promise<WorkflowInstance | undefined> {
-    return (await this.demoData<WorkflowInstance[]>(`mp/workflow/processInstance/getProcessInstanceByBusinessKey?businessKey=${encodeURIComponent(key)}`))[0];
+    return (
+      await this.demoData<WorkflowInstance[]>(
+        `mp/workflow/processInstance/getProcessInstanceByBusinessKey?businessKey=${encodeURIComponent(key)}`,
+      )
+    )[0];
   }
 
   /** The newest request number; counts asked for later start after it. */
@@ -75,7 +111,9 @@ export class PlatformClient {
 
   /** The API requests ("mp/…", "rc/…") that arrived after a mark, by method and path. */
   async apiRequestsSince(mark: number): Promise<Record<string, number>> {
-    const { counts } = (await (await fetch(`${this.baseURL}/__platform/requests?after=${mark}`)).json()) as { counts: Record<string, number> };
+    const { counts } = (await (await fetch(`${this.baseURL}/__platform/requests?after=${mark}`)).json()) as {
+      counts: Record<string, number>;
+    };
     return apiOnly(counts);
   }
 
@@ -84,13 +122,21 @@ export class PlatformClient {
    * passed: the way to watch a stretch of time for requests that must not come.
    */
   async apiRequestsOver(mark: number, ms: number): Promise<Record<string, number>> {
-    const r = await fetch(`${this.baseURL}/__platform/requests/watch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ after: mark, ms }) });
+    const r = await fetch(`${this.baseURL}/__platform/requests/watch`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ after: mark, ms }),
+    });
     return apiOnly(((await r.json()) as { counts: Record<string, number> }).counts);
   }
 
   /** While on, the stand-in drops every platform request ("mp/…", "rc/…"); its data stays as it was. */
   async dropConnections(on: boolean): Promise<void> {
-    const r = await fetch(`${this.baseURL}/__platform/drop-connections`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ on }) });
+    const r = await fetch(`${this.baseURL}/__platform/drop-connections`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ on }),
+    });
     if (!r.ok) throw new Error('platform drop switch failed');
   }
 }

@@ -18,14 +18,20 @@ const detail = (app: Page) => app.locator('[data-route="/purChaseDetailPage"]');
 async function filterBy(app: Page, page: Locator, cell: string) {
   await page.getByTestId('filter-button').click();
   const panel = app.getByTestId('filter-panel');
-  await panel.getByTestId('filter-cell').filter({ hasText: new RegExp(`^${cell}$`) }).click();
+  await panel
+    .getByTestId('filter-cell')
+    .filter({ hasText: new RegExp(`^${cell}$`) })
+    .click();
   await panel.getByTestId('filter-apply').click();
   await expect(panel).toHaveCount(0);
 }
 const rows = (page: Locator) => page.getByTestId('purchase-row');
 
 test.describe('the purchase list', () => {
-  test('pages the applications to their end, searches a department encoded once and filters by a confirmed status', async ({ app, platform }) => {
+  test('pages the applications to their end, searches a department encoded once and filters by a confirmed status', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const { page, first } = await openPurchases(app);
     expect(first).toMatch(/purchase_management\/purchase_apply\/page\?size=10&current=1&status=$/);
@@ -69,7 +75,10 @@ test.describe('the purchase list', () => {
     await expect(page.getByTestId('app-bar')).toContainText('采购方案');
   });
 
-  test('"更多" offers the other kinds; the feedback list has no filter; delegations show their label', async ({ app, platform }) => {
+  test('"更多" offers the other kinds; the feedback list has no filter; delegations show their label', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const { page } = await openPurchases(app);
     await expect(rows(page).first()).toBeVisible();
@@ -99,7 +108,10 @@ test.describe('the purchase list', () => {
     await expect(feedback.getByRole('region', { name: '单据信息' })).toContainText(/已发布|未发布/);
   });
 
-  test('the second enterprise lists orders and feedback without a search, and the other kinds are refused', async ({ app, platform }) => {
+  test('the second enterprise lists orders and feedback without a search, and the other kinds are refused', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const { page } = await openPurchases(app, '智慧交通 - 建设单位');
     await expect(app.getByText(/暂无.*权限/)).toBeVisible();
@@ -109,7 +121,10 @@ test.describe('the purchase list', () => {
     await expect(rows(page).first()).toBeVisible();
   });
 
-  test('a draft opens without approval; agreeing an application closes its detail and the list shows it approved', async ({ app, platform }) => {
+  test('a draft opens without approval; agreeing an application closes its detail and the list shows it approved', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const { page } = await openPurchases(app);
     await expect(rows(page).first()).toBeVisible();
@@ -158,7 +173,10 @@ test.describe('the purchase list', () => {
     await expect(rows(page).filter({ hasText: number }).getByTestId('purchase-status')).toHaveText('已通过');
   });
 
-  test('the starter revokes an order in approval: asked first, a 200 with another text keeps it open with "撤销失败", then the detail closes and the order reads revoked', async ({ app, platform }) => {
+  test('the starter revokes an order in approval: asked first, a 200 with another text keeps it open with "撤销失败", then the detail closes and the order reads revoked', async ({
+    app,
+    platform,
+  }) => {
     const { page } = await openPurchases(app);
     await expect(rows(page).first()).toBeVisible();
     await bar(page).getByRole('tab', { name: '更多' }).click();
@@ -182,7 +200,11 @@ test.describe('the purchase list', () => {
     const dialog = app.getByRole('alertdialog');
     await expect(dialog).toContainText('确认撤销？');
     // A refusal worded as data: the service's success is "操作成功" and nothing else.
-    await platform.answer('POST', 'rc/purchase_management/workflow/revoke', { code: 200, data: '撤销失败', message: '操作成功' });
+    await platform.answer('POST', 'rc/purchase_management/workflow/revoke', {
+      code: 200,
+      data: '撤销失败',
+      message: '操作成功',
+    });
     await dialog.getByRole('button', { name: '撤销' }).click();
     await expect(app.getByText('撤销失败')).toBeVisible();
     await expect(detail(app)).toHaveCount(1);
@@ -196,7 +218,10 @@ test.describe('the purchase list', () => {
     await expect(rows(page).filter({ hasText: number }).getByTestId('purchase-status')).toHaveText('已撤销');
   });
 
-  test('"更多" on a plan the user must decide offers 转交 and 回退; the transfer page left by back returns to the detail', async ({ app, platform }) => {
+  test('"更多" on a plan the user must decide offers 转交 and 回退; the transfer page left by back returns to the detail', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const { page } = await openPurchases(app);
     await bar(page).getByRole('tab', { name: '采购方案' }).click();

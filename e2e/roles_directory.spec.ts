@@ -19,7 +19,13 @@ const toTop = (list: Locator) => rows(list).evaluate((e) => e.scrollTo(0, 0));
 /** Signed in as the demo user, administrator of the first enterprise, on the hub "企业管理". */
 async function openHub(app: Page) {
   await signInToTabs(app);
-  await expect.poll(() => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.storedItem('BaseEnum.IS_ADMIN'))).toBe(true);
+  await expect
+    .poll(() =>
+      app.evaluate(() =>
+        (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.storedItem('BaseEnum.IS_ADMIN'),
+      ),
+    )
+    .toBe(true);
   await app.getByRole('tab', { name: '通讯录' }).click();
   await app.getByRole('button', { name: '管理', exact: true }).click();
   await expect(title(app)).toContainText('企业管理');
@@ -32,12 +38,18 @@ async function ask(platform: PlatformClient, baseURL: string, path: string) {
 }
 
 async function roleMemberIds(platform: PlatformClient, baseURL: string, roleId: string): Promise<string[]> {
-  const page = (await ask(platform, baseURL, `userauth/mobile/vorl_tenant_user/getUserByRoleId?size=200&current=1&roleId=${roleId}`)) as { records: { userId: string }[] };
+  const page = (await ask(
+    platform,
+    baseURL,
+    `userauth/mobile/vorl_tenant_user/getUserByRoleId?size=200&current=1&roleId=${roleId}`,
+  )) as { records: { userId: string }[] };
   return page.records.map((r) => r.userId);
 }
 
 test.describe('roles', () => {
-  test('the own roles page by 20; a new role gets three members, loses one, is renamed and deleted', async ({ app }) => {
+  test('the own roles page by 20; a new role gets three members, loses one, is renamed and deleted', async ({
+    app,
+  }) => {
     await openHub(app);
     await top(app).locator('[data-entry="角色管理"]').click();
     await expect(title(app)).toContainText('角色管理');
@@ -63,7 +75,8 @@ test.describe('roles', () => {
     await expect(title(app)).toContainText('巡查员');
     await top(app).locator('[data-entry="去设置成员"]').click();
     await expect(title(app)).toContainText('添加角色成员');
-    for (const dept of ['工程管理部', '第一项目部', '路基施工队']) await top(app).locator(`[data-name="${dept}"]`).first().getByText('下级').click();
+    for (const dept of ['工程管理部', '第一项目部', '路基施工队'])
+      await top(app).locator(`[data-name="${dept}"]`).first().getByText('下级').click();
     const people = top(app).locator('[data-name]:has([data-testid="member-row"])');
     for (let i = 0; i < 3; i++) await people.nth(i).getByRole('checkbox').click();
     await top(app).getByRole('button', { name: '确认添加' }).click();
@@ -100,7 +113,11 @@ test.describe('roles', () => {
     await expect(own).toHaveAttribute('data-roles', '25');
   });
 
-  test('a picker save on a role of more than 20 members keeps the members of pages never shown', async ({ app, platform, baseURL }) => {
+  test('a picker save on a role of more than 20 members keeps the members of pages never shown', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
     const before = await roleMemberIds(platform, baseURL!, PRESET_MEMBER_ROLE_ID);
     expect(before.length).toBeGreaterThan(40);
     await openHub(app);
@@ -124,12 +141,21 @@ test.describe('roles', () => {
 });
 
 test.describe('the member directory', () => {
-  test('counts, descends to all 25 of the subgrade team, edits one and removes two in bulk', async ({ app, platform, baseURL }) => {
-    const tops = (await ask(platform, baseURL!, 'userauth/mobile/vorl/organization/orgListAndUserNumberByOrgId?orgId=5000000000000000100')) as { orgName: string; userNumber: number }[];
+  test('counts, descends to all 25 of the subgrade team, edits one and removes two in bulk', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
+    const tops = (await ask(
+      platform,
+      baseURL!,
+      'userauth/mobile/vorl/organization/orgListAndUserNumberByOrgId?orgId=5000000000000000100',
+    )) as { orgName: string; userNumber: number }[];
     await openHub(app);
     await top(app).locator('[data-entry="成员管理"]').click();
     await expect(title(app)).toContainText('成员管理');
-    for (const d of tops) await expect(top(app).locator(`[data-name="${d.orgName}"]`)).toHaveText(`${d.orgName}(${d.userNumber})`);
+    for (const d of tops)
+      await expect(top(app).locator(`[data-name="${d.orgName}"]`)).toHaveText(`${d.orgName}(${d.userNumber})`);
 
     await top(app).locator('[data-name="工程管理部"]').click();
     await expect(top(app).getByTestId('level-list')).toContainText('路桥建设集团有限公司 > 工程管理部');
@@ -173,13 +199,19 @@ test.describe('the member directory', () => {
     await app.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
     await expect(app.getByText('删除成功')).toBeVisible();
     await expect(level).toHaveAttribute('data-members', '23');
-    const left = (await ask(platform, baseURL!, `userauth/mobile/vorl/organization/userListByOrgId?size=100&current=1&orgId=${DEPT_SUBGRADE_ID}&isActive=all`)) as { records: unknown[] };
+    const left = (await ask(
+      platform,
+      baseURL!,
+      `userauth/mobile/vorl/organization/userListByOrgId?size=100&current=1&orgId=${DEPT_SUBGRADE_ID}&isActive=all`,
+    )) as { records: unknown[] };
     expect(left.records).toHaveLength(23);
   });
 });
 
 test.describe('the contacts tab', () => {
-  test("a department's path, a member's detail without removal, and a search whose hits replace the last", async ({ app }) => {
+  test("a department's path, a member's detail without removal, and a search whose hits replace the last", async ({
+    app,
+  }) => {
     await signInToTabs(app);
     await app.getByRole('tab', { name: '通讯录' }).click();
     await app.getByTestId('contacts-list').getByText('工程管理部(').click();

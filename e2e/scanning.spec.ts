@@ -4,7 +4,10 @@ interface Seam {
   open(name: string): void;
 }
 
-test('while the device camera scans, the page is see-through but for the scan page\'s bar and its way back', async ({ app, platform }) => {
+test("while the device camera scans, the page is see-through but for the scan page's bar and its way back", async ({
+  app,
+  platform,
+}) => {
   void platform;
   await app.goto('/');
   await expect(app.getByPlaceholder('请输入您的账号或手机号')).toBeVisible({ timeout: 8000 });
@@ -16,13 +19,30 @@ test('while the device camera scans, the page is see-through but for the scan pa
   // The mark the device scanner sets while its camera runs beneath the web view.
   await app.evaluate(() => document.documentElement.classList.add('barcode-scanning'));
 
-  const background = (selector: string) => app.locator(selector).last().evaluate((el) => getComputedStyle(el).backgroundColor);
+  const background = (selector: string) =>
+    app
+      .locator(selector)
+      .last()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
   const clear = 'rgba(0, 0, 0, 0)';
-  for (const selector of ['html', 'body', '#root', '.app-column', '.base-widget', '[data-testid="page-body"]', '[data-testid="scan-view"]']) {
+  for (const selector of [
+    'html',
+    'body',
+    '#root',
+    '.app-column',
+    '.base-widget',
+    '[data-testid="page-body"]',
+    '[data-testid="scan-view"]',
+  ]) {
     expect({ selector, background: await background(selector) }).toEqual({ selector, background: clear });
   }
   // The sign-in page beneath is not drawn; the bar stays opaque and its back arrow takes the tap.
-  expect(await app.locator('.route-layer').first().evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+  expect(
+    await app
+      .locator('.route-layer')
+      .first()
+      .evaluate((el) => getComputedStyle(el).visibility),
+  ).toBe('hidden');
   expect(await scanPage.getByTestId('app-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe(clear);
   await scanPage.getByTestId('app-bar-back').click();
   await expect(app.getByTestId('scan-view')).toHaveCount(0);

@@ -7,7 +7,12 @@ interface Seam {
 }
 
 /** Opens a route with its arguments, as a page of the app would. */
-export const open = (app: Page, name: string, args?: unknown) => app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [name, args] as const);
+export const open = (app: Page, name: string, args?: unknown) =>
+  app.evaluate(([n, a]) => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.open(n as string, a), [
+    name,
+    args,
+  ] as const);
 
 /** What the routes opened through `open` popped with, in order. */
-export const popped = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.popped);
+export const popped = (app: Page) =>
+  app.evaluate(() => (window as unknown as { __tarnwickTest: Seam }).__tarnwickTest.popped);

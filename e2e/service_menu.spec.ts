@@ -99,7 +99,9 @@ async function openServiceMenu(app: Page, context = TENANT_A): Promise<ServiceMe
   await expect(app.getByText('服务', { exact: true }).last()).toBeVisible();
   // The to-do home makes its own first choice of enterprise right after sign-in; let it finish
   // (its record is written last) so it can't overwrite the context this test sets.
-  await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
+  await expect
+    .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant')))
+    .not.toBeNull();
   await app.evaluate((context) => {
     const set = (key: string, value: unknown) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     set('BaseEnum.X_Tenant_Id', context.tenantId);
@@ -123,7 +125,9 @@ test.describe('service menu', () => {
     void platform;
     const menu = await openServiceMenu(app);
     await expect.poll(() => menu.groupNames()).toEqual(['协同办公', '经营管理', '项目管理', '通讯录']);
-    await expect.poll(() => menu.appNames()).toEqual(['事项呈批', '公文管理', '文档中心', '员工信箱', '协同反馈', '公众监督']);
+    await expect
+      .poll(() => menu.appNames())
+      .toEqual(['事项呈批', '公文管理', '文档中心', '员工信箱', '协同反馈', '公众监督']);
     await expect.poll(() => menu.quickNames()).toEqual(['事项呈批', '公文管理', '文档中心', '员工信箱']);
     await expect(menu.root.getByTestId('quick-add')).toHaveText('添加应用');
 
@@ -190,7 +194,10 @@ test.describe('service menu', () => {
     await expect.poll(() => again.quickNames()).toEqual(['事项呈批', '文档中心', '员工信箱']);
   });
 
-  test('"设为常用" pins an application before "添加应用" once, and the pin is saved; a tap outside closes the menu', async ({ app, platform }) => {
+  test('"设为常用" pins an application before "添加应用" once, and the pin is saved; a tap outside closes the menu', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const menu = await openServiceMenu(app);
     await menu.root.getByTestId('group').nth(1).click();

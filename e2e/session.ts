@@ -12,7 +12,9 @@ export async function signIn(app: Page, phone = DEMO_PHONE, password = DEMO_PASS
   await app.getByPlaceholder('请输入您的密码').fill(password);
   await app.getByRole('button', { name: '登录', exact: true }).click();
   await expect(app.getByTestId('tabs')).toBeVisible();
-  await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id'))).toBe(JSON.stringify(TENANT_A_ID));
+  await expect
+    .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id')))
+    .toBe(JSON.stringify(TENANT_A_ID));
 }
 
 /**
@@ -21,7 +23,9 @@ export async function signIn(app: Page, phone = DEMO_PHONE, password = DEMO_PASS
  */
 export async function openFromServiceMenu(app: Page, group: string, name: string, enterprise?: string) {
   await signIn(app);
-  await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant'))).not.toBeNull();
+  await expect
+    .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.c_Tenant')))
+    .not.toBeNull();
   if (enterprise) {
     await app.getByTestId('drawer-open').click();
     await app.getByTestId('drawer-entry').filter({ hasText: enterprise }).click();

@@ -53,7 +53,10 @@ async function storedText(app: Page): Promise<string> {
     const asText = (v: unknown): string => {
       if (v instanceof ArrayBuffer) return new TextDecoder('latin1').decode(v);
       if (ArrayBuffer.isView(v)) return new TextDecoder('latin1').decode(v as Uint8Array);
-      if (v && typeof v === 'object') return Object.values(v as Record<string, unknown>).map(asText).join(' ');
+      if (v && typeof v === 'object')
+        return Object.values(v as Record<string, unknown>)
+          .map(asText)
+          .join(' ');
       return String(v);
     };
     for (const info of await indexedDB.databases()) {
@@ -76,10 +79,18 @@ async function storedText(app: Page): Promise<string> {
   });
 }
 
-const seam = (app: Page) => app.evaluate(() => (window as unknown as { __tarnwickTest: { savePermission(): Promise<number> } }).__tarnwickTest.savePermission().catch(() => -9));
+const seam = (app: Page) =>
+  app.evaluate(() =>
+    (window as unknown as { __tarnwickTest: { savePermission(): Promise<number> } }).__tarnwickTest
+      .savePermission()
+      .catch(() => -9),
+  );
 
 test.describe('sign-in road', () => {
-  test('a fresh install: welcome, consent, password sign-in, the main tabs in place of the stack, and what is stored', async ({ app, platform }) => {
+  test('a fresh install: welcome, consent, password sign-in, the main tabs in place of the stack, and what is stored', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const requests: Request[] = [];
     app.on('request', (r) => {
@@ -89,7 +100,9 @@ test.describe('sign-in road', () => {
     await expect(app.getByTestId('welcome-image')).toBeVisible();
     await expect(app.getByPlaceholder(ACCOUNT)).toBeVisible({ timeout: 8000 });
     await agree(app);
-    expect(await app.evaluate(() => (window as unknown as { __nativeChannelCalls: unknown[] }).__nativeChannelCalls)).toEqual([{ method: 'INIT', argument: 'preproduct' }]);
+    expect(
+      await app.evaluate(() => (window as unknown as { __nativeChannelCalls: unknown[] }).__nativeChannelCalls),
+    ).toEqual([{ method: 'INIT', argument: 'preproduct' }]);
 
     const token = await signInByPassword(app);
     expect(token).not.toBe('');
@@ -98,12 +111,21 @@ test.describe('sign-in road', () => {
     // Before the sign-in only "Accept"; after it the user's headers, the enterprise ones empty.
     const before = await requests.find((r) => r.url().includes('/loginByPassword'))!.allHeaders();
     expect(before.accept).toBe('*/*');
-    for (const h of ['token', 'x-user-id', 'x-tenant-id', 'x-app-id', 'x-tenant-type']) expect(before).not.toHaveProperty(h);
+    for (const h of ['token', 'x-user-id', 'x-tenant-id', 'x-app-id', 'x-tenant-type'])
+      expect(before).not.toHaveProperty(h);
     await expect.poll(() => requests.some((r) => r.url().includes('/loginByToken'))).toBe(true);
     const after = await requests.find((r) => r.url().includes('/loginByToken'))!.allHeaders();
-    expect(after).toMatchObject({ token, 'x-user-id': DEMO_USER_ID, 'x-tenant-id': '', 'x-app-id': '', 'x-tenant-type': '' });
+    expect(after).toMatchObject({
+      token,
+      'x-user-id': DEMO_USER_ID,
+      'x-tenant-id': '',
+      'x-app-id': '',
+      'x-tenant-type': '',
+    });
 
-    const loginInfo = JSON.parse(JSON.parse((await app.evaluate(() => localStorage.getItem('CapacitorStorage.loginInfo')))!) as string) as Record<string, unknown>;
+    const loginInfo = JSON.parse(
+      JSON.parse((await app.evaluate(() => localStorage.getItem('CapacitorStorage.loginInfo')))!) as string,
+    ) as Record<string, unknown>;
     expect(loginInfo).toMatchObject({ id: DEMO_USER_ID, phone: DEMO_PHONE });
     expect(loginInfo).not.toHaveProperty('token');
     const stored = await storedText(app);
@@ -111,13 +133,19 @@ test.describe('sign-in road', () => {
     expect(stored).not.toContain(DEMO_PASSWORD);
   });
 
-  test('a reload with "isFirst" goes straight to the tabs and keeps the user and the permission cache', async ({ app, platform }) => {
+  test('a reload with "isFirst" goes straight to the tabs and keeps the user and the permission cache', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await toSignIn(app);
     await agree(app);
     await signInByPassword(app);
     await expectTabsOnly(app);
-    await app.evaluate((id) => localStorage.setItem('CapacitorStorage.BaseEnum.X_Tenant_Id', JSON.stringify(id)), TENANT_A_ID);
+    await app.evaluate(
+      (id) => localStorage.setItem('CapacitorStorage.BaseEnum.X_Tenant_Id', JSON.stringify(id)),
+      TENANT_A_ID,
+    );
 
     await app.reload();
     await expect(app.getByTestId('tabs')).toBeVisible({ timeout: 8000 });
@@ -129,7 +157,13 @@ test.describe('sign-in road', () => {
     await app.reload();
     await expect(app.getByTestId('tabs')).toBeVisible({ timeout: 8000 });
     await expect
-      .poll(() => app.evaluate(() => (window as unknown as { __tarnwickTest: { hasPermission(c: string): Promise<boolean> } }).__tarnwickTest.hasPermission('doc:view')))
+      .poll(() =>
+        app.evaluate(() =>
+          (
+            window as unknown as { __tarnwickTest: { hasPermission(c: string): Promise<boolean> } }
+          ).__tarnwickTest.hasPermission('doc:view'),
+        ),
+      )
       .toBe(true);
     // The token check found the stored user valid: no sign-in page came up.
     expect(((await (await tokenCheck).json()) as { code: number }).code).toBe(200);
@@ -137,7 +171,10 @@ test.describe('sign-in road', () => {
     await expect(app.getByPlaceholder(ACCOUNT)).toHaveCount(0);
   });
 
-  test('a stored token that the server rejects leads to one sign-in page, and signing in again gives fresh tabs', async ({ app, platform }) => {
+  test('a stored token that the server rejects leads to one sign-in page, and signing in again gives fresh tabs', async ({
+    app,
+    platform,
+  }) => {
     await toSignIn(app);
     await agree(app);
     await signInByPassword(app);
@@ -165,7 +202,10 @@ test.describe('sign-in road', () => {
     await agree(app);
     await signInByPassword(app);
     await expectTabsOnly(app);
-    await app.evaluate((id) => localStorage.setItem('CapacitorStorage.BaseEnum.X_Tenant_Id', JSON.stringify(id)), TENANT_A_ID);
+    await app.evaluate(
+      (id) => localStorage.setItem('CapacitorStorage.BaseEnum.X_Tenant_Id', JSON.stringify(id)),
+      TENANT_A_ID,
+    );
     await platform.reset();
     const results = await app.evaluate(() => {
       const t = (window as unknown as { __tarnwickTest: { savePermission(): Promise<number> } }).__tarnwickTest;
@@ -179,7 +219,10 @@ test.describe('sign-in road', () => {
     await expect(app.getByTestId('tabs')).toHaveCount(1);
   });
 
-  test('a wrong password shows the server message and stays; a dismissed consent comes back before any sign-in', async ({ app, platform }) => {
+  test('a wrong password shows the server message and stays; a dismissed consent comes back before any sign-in', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     let signIns = 0;
     app.on('request', (r) => {
@@ -187,7 +230,10 @@ test.describe('sign-in road', () => {
     });
     await toSignIn(app);
     await expect(consentDialog(app)).toBeVisible();
-    await app.locator('.adm-mask').first().click({ position: { x: 10, y: 10 } });
+    await app
+      .locator('.adm-mask')
+      .first()
+      .click({ position: { x: 10, y: 10 } });
     await expect(consentDialog(app)).toHaveCount(0);
 
     await app.getByPlaceholder(ACCOUNT).fill(DEMO_PHONE);
@@ -203,7 +249,10 @@ test.describe('sign-in road', () => {
     await expect(app.getByTestId('tabs')).toHaveCount(0);
   });
 
-  test('a legal text opens over the consent, in a frame that runs nothing, and going back shows the consent again', async ({ app, platform }) => {
+  test('a legal text opens over the consent, in a frame that runs nothing, and going back shows the consent again', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await toSignIn(app);
     await expect(consentDialog(app)).toBeVisible();

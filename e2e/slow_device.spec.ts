@@ -60,7 +60,10 @@ function expectEachReadOnce(startUp: Record<string, number>): void {
 
 test.describe('on a slow device', { tag: '@timed' }, () => {
   for (const mode of ['password', 'sms code'] as const) {
-    test(`a fresh install asks for consent, signs in by ${mode} and shows the tabs, which then stop asking`, async ({ app, platform }) => {
+    test(`a fresh install asks for consent, signs in by ${mode} and shows the tabs, which then stop asking`, async ({
+      app,
+      platform,
+    }) => {
       await slowDown(app);
       const start = await platform.requestMark();
       await signInFresh(app, platform, mode);

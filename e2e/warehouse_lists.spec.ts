@@ -14,14 +14,19 @@ async function openWarehouse(app: Page, enterprise?: string): Promise<Locator> {
 /** The shell's bottom bar. */
 const bar = (shell: Locator) => shell.locator('nav[role="tablist"]');
 /** The tab page in view inside the shell. */
-const shown = (shell: Locator) => shell.locator('[data-testid="module-shell"] > [data-testid="paged-view"] > div > [data-testid^="keep-alive-slot-"]:not([aria-hidden])');
+const shown = (shell: Locator) =>
+  shell.locator(
+    '[data-testid="module-shell"] > [data-testid="paged-view"] > div > [data-testid^="keep-alive-slot-"]:not([aria-hidden])',
+  );
 /** The document rows of the list in view. */
 const docRows = (page: Locator) => page.getByTestId('material-doc-row').filter({ visible: true });
 
 async function swipeLeft(target: Locator) {
   await target.evaluate((el) => {
     const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 });
-    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(300)], changedTouches: [touch(300)] }));
+    el.dispatchEvent(
+      new TouchEvent('touchstart', { bubbles: true, touches: [touch(300)], changedTouches: [touch(300)] }),
+    );
     el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(80)] }));
   });
 }
@@ -29,13 +34,19 @@ async function swipeLeft(target: Locator) {
 async function filterBy(app: Page, page: Locator, cell: string) {
   await page.getByTestId('filter-button').click();
   const panel = app.getByTestId('filter-panel');
-  await panel.getByTestId('filter-cell').filter({ hasText: new RegExp(`^${cell}$`) }).click();
+  await panel
+    .getByTestId('filter-cell')
+    .filter({ hasText: new RegExp(`^${cell}$`) })
+    .click();
   await panel.getByTestId('filter-apply').click();
   await expect(panel).toHaveCount(0);
 }
 
 test.describe('the warehouse lists', () => {
-  test('shows its four tabs in order; the inventory searches a word with blanks around it and subtracts in decimal', async ({ app, platform }) => {
+  test('shows its four tabs in order; the inventory searches a word with blanks around it and subtracts in decimal', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const shell = await openWarehouse(app);
     await expect(bar(shell).getByRole('tab')).toHaveText(['物料库', '入库管理', '出库管理', '调拨管理']);
@@ -57,7 +68,10 @@ test.describe('the warehouse lists', () => {
     expect(await app.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   });
 
-  test('a status filter holds through load-more; pick sheets filter their drafts; leaving with the panel open removes it', async ({ app, platform }) => {
+  test('a status filter holds through load-more; pick sheets filter their drafts; leaving with the panel open removes it', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const shell = await openWarehouse(app);
     await bar(shell).getByRole('tab', { name: '入库管理' }).click();
@@ -71,7 +85,9 @@ test.describe('the warehouse lists', () => {
     const before = await rowCount(list);
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => rowCount(list)).toBeGreaterThan(before);
-    await expect(returns.getByTestId('doc-status')).toHaveText(Array.from({ length: await returns.count() }, () => '待审批'));
+    await expect(returns.getByTestId('doc-status')).toHaveText(
+      Array.from({ length: await returns.count() }, () => '待审批'),
+    );
 
     await bar(shell).getByRole('tab', { name: '出库管理' }).click();
     const out = shown(shell);
@@ -88,7 +104,10 @@ test.describe('the warehouse lists', () => {
     await expect(app.getByTestId('filter-panel')).toHaveCount(0);
   });
 
-  test('a pick sheet agreed from its list shows "审批通过" on page 1; a detail left by back keeps the list where it was', async ({ app, platform }) => {
+  test('a pick sheet agreed from its list shows "审批通过" on page 1; a detail left by back keeps the list where it was', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const shell = await openWarehouse(app);
     await bar(shell).getByRole('tab', { name: '出库管理' }).click();
@@ -134,7 +153,10 @@ test.describe('the warehouse lists', () => {
     await expect(row.getByTestId('doc-status')).toHaveText('审批通过');
   });
 
-  test('the second enterprise, granting only the document code, shows the three document tabs', async ({ app, platform }) => {
+  test('the second enterprise, granting only the document code, shows the three document tabs', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     const shell = await openWarehouse(app, '智慧交通 - 建设单位');
     await expect(bar(shell).getByRole('tab')).toHaveText(['入库管理', '出库管理', '调拨管理']);

@@ -5,39 +5,51 @@ test.describe('start-up', () => {
     ['a first start', null, '/loginPage'],
     ['a device that signed in before', 'true', '/'],
   ] as const) {
-    test(`${label}: the start image, then after the stored "isFirst" and 3 seconds a hand-over to "${wanted}"`, { tag: '@timed' }, async ({ app, platform }) => {
-      void platform;
-      if (stored !== null) await app.addInitScript((v) => localStorage.setItem('CapacitorStorage.isFirst', v), stored);
-      const t0 = Date.now();
-      await app.goto('/');
-      await expect(app.getByTestId('welcome-image')).toBeVisible();
-      await expect(app.getByTestId('welcome-image')).toHaveAttribute('src', 'images/startup_image.png');
-      // It fills the column, cropped rather than stretched.
-      await expect.poll(() => app.getByTestId('welcome-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-      const box = await app.getByTestId('welcome-image').boundingBox();
-      expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 667 });
-      expect(await app.getByTestId('welcome-image').evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
-      // The launch screen of index.html has handed over to it.
-      await expect(app.locator('#launch-screen')).toHaveCount(0);
-      const signIn = app.getByPlaceholder('请输入您的账号或手机号');
-      const tabs = app.getByTestId('tabs');
-      // No token is stored, so the tabs' token check soon lays the sign-in page over them: the
-      // hand-over itself is the tabs in the stack.
-      if (wanted === '/') await expect(tabs).toBeAttached({ timeout: 8000 });
-      else await expect(signIn).toBeVisible({ timeout: 8000 });
-      expect(Date.now() - t0).toBeGreaterThanOrEqual(3000);
-      if (wanted === '/') {
-        // The stack holds the tabs only; the welcome page is gone.
-        await expect(app.getByTestId('welcome-image')).toHaveCount(0);
-      } else {
-        // The welcome page stays beneath the sign-in page.
-        await expect(app.getByTestId('welcome-image')).toHaveCount(1);
-        await expect(tabs).toHaveCount(0);
-      }
-    });
+    test(
+      `${label}: the start image, then after the stored "isFirst" and 3 seconds a hand-over to "${wanted}"`,
+      { tag: '@timed' },
+      async ({ app, platform }) => {
+        void platform;
+        if (stored !== null)
+          await app.addInitScript((v) => localStorage.setItem('CapacitorStorage.isFirst', v), stored);
+        const t0 = Date.now();
+        await app.goto('/');
+        await expect(app.getByTestId('welcome-image')).toBeVisible();
+        await expect(app.getByTestId('welcome-image')).toHaveAttribute('src', 'images/startup_image.png');
+        // It fills the column, cropped rather than stretched.
+        await expect
+          .poll(() =>
+            app.getByTestId('welcome-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+          )
+          .toBe(true);
+        const box = await app.getByTestId('welcome-image').boundingBox();
+        expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 667 });
+        expect(await app.getByTestId('welcome-image').evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+        // The launch screen of index.html has handed over to it.
+        await expect(app.locator('#launch-screen')).toHaveCount(0);
+        const signIn = app.getByPlaceholder('请输入您的账号或手机号');
+        const tabs = app.getByTestId('tabs');
+        // No token is stored, so the tabs' token check soon lays the sign-in page over them: the
+        // hand-over itself is the tabs in the stack.
+        if (wanted === '/') await expect(tabs).toBeAttached({ timeout: 8000 });
+        else await expect(signIn).toBeVisible({ timeout: 8000 });
+        expect(Date.now() - t0).toBeGreaterThanOrEqual(3000);
+        if (wanted === '/') {
+          // The stack holds the tabs only; the welcome page is gone.
+          await expect(app.getByTestId('welcome-image')).toHaveCount(0);
+        } else {
+          // The welcome page stays beneath the sign-in page.
+          await expect(app.getByTestId('welcome-image')).toHaveCount(1);
+          await expect(tabs).toHaveCount(0);
+        }
+      },
+    );
   }
 
-  test('index.html paints the start image before any script has run, where the welcome page will show it', async ({ app, platform }) => {
+  test('index.html paints the start image before any script has run, where the welcome page will show it', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await app.route('**/*.js', (route) => route.abort());
     await app.goto('/');
@@ -50,7 +62,10 @@ test.describe('start-up', () => {
     await expect(app.getByTestId('welcome-image')).toHaveCount(0);
   });
 
-  test("the browser's back button on the only page closes the app, and \"重新进入\" starts it afresh", async ({ app, platform }) => {
+  test('the browser\'s back button on the only page closes the app, and "重新进入" starts it afresh', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await app.goto('/');
     await expect(app.getByTestId('welcome-image')).toBeVisible();
@@ -69,7 +84,10 @@ test.describe('start-up', () => {
     await expect(exited).toContainText('应用已退出');
   });
 
-  test('"拒绝" on the consent closes the app: the dialog goes with it and nothing is stored', async ({ app, platform }) => {
+  test('"拒绝" on the consent closes the app: the dialog goes with it and nothing is stored', async ({
+    app,
+    platform,
+  }) => {
     void platform;
     await app.goto('/');
     const consent = app.getByRole('dialog', { name: '服务协议与隐私政策' });

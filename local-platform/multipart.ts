@@ -50,7 +50,12 @@ export function parseMultipart(contentType: string, raw: Buffer): ParsedForm | n
     const next = raw.indexOf(Buffer.concat([CRLF, delimiter]), bodyStart);
     if (next < 0) return null;
     const disposition = headers.find((h) => /^content-disposition:/i.test(h));
-    if (!disposition || !/^content-disposition:\s*form-data\s*(;|$)/i.test(disposition) || /filename\*=/i.test(disposition)) return null;
+    if (
+      !disposition ||
+      !/^content-disposition:\s*form-data\s*(;|$)/i.test(disposition) ||
+      /filename\*=/i.test(disposition)
+    )
+      return null;
     const name = parameter(disposition, 'name');
     const filename = parameter(disposition, 'filename');
     if (name === null || name === undefined || filename === undefined) return null;

@@ -22,7 +22,11 @@ const platform = inProcessPlatform({ dist });
  * request was still open (not ended by the client) when the reply came. `declared` is the
  * Content-Length header (none: the body goes in chunks); `end` false leaves the request open.
  */
-function send(path: string, sent: number, options: { declared?: number; end?: boolean; type?: string } = {}): Promise<{ status: number; stillSending: boolean }> {
+function send(
+  path: string,
+  sent: number,
+  options: { declared?: number; end?: boolean; type?: string } = {},
+): Promise<{ status: number; stillSending: boolean }> {
   return new Promise((done, fail) => {
     let ended = false;
     const headers: Record<string, string | number> = { 'content-type': options.type ?? 'application/json' };
@@ -62,9 +66,12 @@ describe('request bodies', () => {
     expect(await send(path, 0, { declared: limit + 1, end: false })).toEqual({ status: 413, stillSending: true });
   });
 
-  it.each(limits.slice(0, 2))('%s sent in chunks is refused once it passes its limit, while the client still sends', async (_name, path, limit) => {
-    expect(await send(path, limit + 1, { end: false })).toEqual({ status: 413, stillSending: true });
-  });
+  it.each(limits.slice(0, 2))(
+    '%s sent in chunks is refused once it passes its limit, while the client still sends',
+    async (_name, path, limit) => {
+      expect(await send(path, limit + 1, { end: false })).toEqual({ status: 413, stillSending: true });
+    },
+  );
 
   it.each(limits.slice(0, 2))('%s of exactly its limit is read and answered', async (_name, path, limit) => {
     const declared = await send(path, limit, { declared: limit });
@@ -82,7 +89,9 @@ describe('request bodies', () => {
 
   it('leaves the platform answering after a refusal', async () => {
     await send(SIGN_IN, BODY_LIMIT * 3, { end: false });
-    expect((await fetch(`${platform.url}/mp/userauth/mobile/vorl/user/api/no_token/exist/13800000000`)).status).toBe(200);
+    expect((await fetch(`${platform.url}/mp/userauth/mobile/vorl/user/api/no_token/exist/13800000000`)).status).toBe(
+      200,
+    );
   });
 });
 

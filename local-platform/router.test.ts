@@ -19,7 +19,11 @@ describe('one route per path', () => {
     { why: 'a segment name and a fixed text', first: ['GET', 'mp', 'a/:id'], second: ['GET', 'mp', 'a/list'] },
     { why: 'two segment names', first: ['DELETE', 'mp', 'a/:id/b'], second: ['DELETE', 'mp', 'a/:name/b'] },
     { why: 'the rest and a deeper path', first: ['GET', 'rc', 'files/*path'], second: ['GET', 'rc', 'files/x/y'] },
-    { why: 'a deeper path and the rest, in the other order', first: ['GET', 'rc', 'files/x/y'], second: ['GET', 'rc', 'files/*path'] },
+    {
+      why: 'a deeper path and the rest, in the other order',
+      first: ['GET', 'rc', 'files/x/y'],
+      second: ['GET', 'rc', 'files/*path'],
+    },
     { why: 'the rest and a segment name', first: ['GET', 'mp', 'files/:id'], second: ['GET', 'mp', '/files/*path'] },
   ];
 
@@ -38,17 +42,69 @@ describe('one route per path', () => {
   });
 
   const apart: Array<{ why: string; routes: RouteSpec[]; asked: Array<[Method, HostKey, string, string]> }> = [
-    { why: 'methods', routes: [['GET', 'mp', 'a/info'], ['PUT', 'mp', 'a/info']], asked: [['GET', 'mp', 'a/info', '0'], ['PUT', 'mp', 'a/info', '1']] },
-    { why: 'hosts', routes: [['GET', 'mp', 'a/:id'], ['GET', 'rc', 'a/list']], asked: [['GET', 'mp', 'a/list', '0'], ['GET', 'rc', 'a/list', '1']] },
-    { why: 'segment counts', routes: [['GET', 'mp', 'a/:id'], ['GET', 'mp', 'a/:id/detail']], asked: [['GET', 'mp', 'a/7', '0'], ['GET', 'mp', 'a/7/detail', '1']] },
-    { why: 'fixed texts after a segment name', routes: [['POST', 'mp', 'a/:id/x'], ['POST', 'mp', 'a/:id/y']], asked: [['POST', 'mp', 'a/1/x', '0'], ['POST', 'mp', 'a/1/y', '1']] },
+    {
+      why: 'methods',
+      routes: [
+        ['GET', 'mp', 'a/info'],
+        ['PUT', 'mp', 'a/info'],
+      ],
+      asked: [
+        ['GET', 'mp', 'a/info', '0'],
+        ['PUT', 'mp', 'a/info', '1'],
+      ],
+    },
+    {
+      why: 'hosts',
+      routes: [
+        ['GET', 'mp', 'a/:id'],
+        ['GET', 'rc', 'a/list'],
+      ],
+      asked: [
+        ['GET', 'mp', 'a/list', '0'],
+        ['GET', 'rc', 'a/list', '1'],
+      ],
+    },
+    {
+      why: 'segment counts',
+      routes: [
+        ['GET', 'mp', 'a/:id'],
+        ['GET', 'mp', 'a/:id/detail'],
+      ],
+      asked: [
+        ['GET', 'mp', 'a/7', '0'],
+        ['GET', 'mp', 'a/7/detail', '1'],
+      ],
+    },
+    {
+      why: 'fixed texts after a segment name',
+      routes: [
+        ['POST', 'mp', 'a/:id/x'],
+        ['POST', 'mp', 'a/:id/y'],
+      ],
+      asked: [
+        ['POST', 'mp', 'a/1/x', '0'],
+        ['POST', 'mp', 'a/1/y', '1'],
+      ],
+    },
     // The rest needs at least the slash after its prefix.
-    { why: 'the rest and its bare prefix', routes: [['GET', 'mp', 'files/*path'], ['GET', 'mp', 'files']], asked: [['GET', 'mp', 'files/a/b', '0'], ['GET', 'mp', 'files', '1']] },
+    {
+      why: 'the rest and its bare prefix',
+      routes: [
+        ['GET', 'mp', 'files/*path'],
+        ['GET', 'mp', 'files'],
+      ],
+      asked: [
+        ['GET', 'mp', 'files/a/b', '0'],
+        ['GET', 'mp', 'files', '1'],
+      ],
+    },
   ];
 
   it.each(apart)('keeps routes apart by $why, each path reaching its own', ({ routes, asked }) => {
     const router = new Router();
-    routes.forEach(([method, host, path], i) => router.forModule(`m${i}.ts`).add(method, host, path, answering(String(i))));
+    routes.forEach(([method, host, path], i) =>
+      router.forModule(`m${i}.ts`).add(method, host, path, answering(String(i))),
+    );
     for (const [method, host, path, which] of asked) {
       const found = router.match(method, host, path)!;
       expect(found.route.handler({} as never)).toEqual(ok(which));
@@ -58,7 +114,10 @@ describe('one route per path', () => {
   it('decodes the named segments and the rest of a matched path', () => {
     const router = new Router();
     router.get('mp', 'users/:id/files/*path', answering('x'));
-    expect(router.match('GET', 'mp', 'users/%E5%BC%A0/files/a/b%20c.txt')?.params).toEqual({ id: '张', path: 'a/b c.txt' });
+    expect(router.match('GET', 'mp', 'users/%E5%BC%A0/files/a/b%20c.txt')?.params).toEqual({
+      id: '张',
+      path: 'a/b c.txt',
+    });
     expect(router.match('GET', 'mp', 'users/1/other')).toBeUndefined();
   });
 });
@@ -70,7 +129,10 @@ describe('loading the modules of a folder', () => {
   function moduleFolder(files: Record<string, string>): string {
     dir = mkdtempSync(join(tmpdir(), 'platform-modules-'));
     for (const [name, path] of Object.entries(files)) {
-      writeFileSync(join(dir, name), `export function register(router) { router.get('mp', '${path}', () => ({ code: 200 })); }\n`);
+      writeFileSync(
+        join(dir, name),
+        `export function register(router) { router.get('mp', '${path}', () => ({ code: 200 })); }\n`,
+      );
     }
     return dir;
   }
@@ -78,7 +140,9 @@ describe('loading the modules of a folder', () => {
   it('stops the start when two modules serve one path, loading them in the order of their names', async () => {
     // Written out of order, so neither the order of writing nor its reverse is the order of names.
     const folder = moduleFolder({ 'beta.ts': 'shared/:id', 'gamma.ts': 'shared/:id', 'alpha.ts': 'shared/list' });
-    await expect(registerAll(new Router(), folder)).rejects.toThrow('GET /mp/shared/:id of beta.ts and /mp/shared/list of alpha.ts can serve the same path');
+    await expect(registerAll(new Router(), folder)).rejects.toThrow(
+      'GET /mp/shared/:id of beta.ts and /mp/shared/list of alpha.ts can serve the same path',
+    );
   });
 
   // The stand-in's own folder loads in every suite that starts the platform.

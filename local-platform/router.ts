@@ -28,7 +28,13 @@ export interface RequestContext {
 }
 
 /** A handler answers an envelope, or a raw response for the file service. */
-export type RawResponse = { raw: true; status: number; contentType: string; body: Buffer | string; headers?: Record<string, string> };
+export type RawResponse = {
+  raw: true;
+  status: number;
+  contentType: string;
+  body: Buffer | string;
+  headers?: Record<string, string>;
+};
 /** A body of known length that the handler writes itself, chunk by chunk (stored files). */
 export type StreamResponse = {
   raw: true;
@@ -90,11 +96,15 @@ export class Router {
   add(method: Method, host: HostKey, path: string, handler: Handler, options: RouteOptions = {}): void {
     const rel = path.replace(/^\//, '');
     const parts = rel.split('/');
-    const segments = parts.map((seg): Segment => (seg.startsWith(':') ? { kind: 'param' } : seg.startsWith('*') ? { kind: 'rest' } : { kind: 'text', text: seg }));
+    const segments = parts.map((seg): Segment =>
+      seg.startsWith(':') ? { kind: 'param' } : seg.startsWith('*') ? { kind: 'rest' } : { kind: 'text', text: seg },
+    );
     const clash = this.routes.find((r) => r.method === method && r.host === host && overlap(r.segments, segments));
     if (clash) {
       const who = (module: string) => module || 'a module without a name';
-      throw new Error(`local platform: ${method} /${host}/${rel} of ${who(this.module)} and /${host}/${clash.path} of ${who(clash.module)} can serve the same path`);
+      throw new Error(
+        `local platform: ${method} /${host}/${rel} of ${who(this.module)} and /${host}/${clash.path} of ${who(clash.module)} can serve the same path`,
+      );
     }
     const source = parts
       .map((seg) => {
@@ -104,7 +114,17 @@ export class Router {
       })
       .join('/');
     const auth = options.auth ?? !/no_token/.test(path);
-    this.routes.push({ method, host, path: rel, segments, pattern: new RegExp(`^${source}$`), handler, auth, maxBody: options.maxBody, module: this.module });
+    this.routes.push({
+      method,
+      host,
+      path: rel,
+      segments,
+      pattern: new RegExp(`^${source}$`),
+      handler,
+      auth,
+      maxBody: options.maxBody,
+      module: this.module,
+    });
   }
 
   get(host: HostKey, path: string, handler: Handler, options?: RouteOptions): void {

@@ -44,9 +44,15 @@ describe('started for the tests', () => {
 
   it('answers a set envelope as many times as asked, then the real endpoint again', async () => {
     const path = 'mp/userauth/mobile/vorl/user/api/no_token/exist/13800000000';
-    await callSwitch(platform.url, 'answer', 'POST', { method: 'GET', path, envelope: { code: 200, data: 'odd' }, times: 2 });
+    await callSwitch(platform.url, 'answer', 'POST', {
+      method: 'GET',
+      path,
+      envelope: { code: 200, data: 'odd' },
+      times: 2,
+    });
     const answers = [];
-    for (let n = 0; n < 3; n++) answers.push(((await (await fetch(`${platform.url}/${path}`)).json()) as { data: unknown }).data);
+    for (let n = 0; n < 3; n++)
+      answers.push(((await (await fetch(`${platform.url}/${path}`)).json()) as { data: unknown }).data);
     expect(answers).toEqual(['odd', 'odd', true]);
   });
 
@@ -62,8 +68,11 @@ describe('started for the tests', () => {
   it('cuts the answer of an endpoint after it acted, once', async () => {
     const path = 'mp/sysmange/vorl_sms/send';
     await callSwitch(platform.url, 'cut', 'POST', { method: 'GET', path });
-    const { token } = (await (await callSwitch(platform.url, 'login-as', 'POST', { userId: DEMO_USER_ID })).json()) as { token: string };
-    const send = (phone: string) => fetch(`${platform.url}/${path}?phone=${phone}`, { headers: { token } }).then((r) => r.json());
+    const { token } = (await (await callSwitch(platform.url, 'login-as', 'POST', { userId: DEMO_USER_ID })).json()) as {
+      token: string;
+    };
+    const send = (phone: string) =>
+      fetch(`${platform.url}/${path}?phone=${phone}`, { headers: { token } }).then((r) => r.json());
     await expect(send('13800000001')).rejects.toThrow();
     expect(platform.state().smsLog.map((s) => s.phone)).toEqual(['13800000001']);
     expect(((await send('13800000002')) as { code: number }).code).toBe(200);
@@ -86,7 +95,10 @@ describe('browser origins', () => {
   it.each(cases)('%s: %i', async (_name, origin, status, allowed) => {
     const o = origin();
     for (const method of ['GET', 'OPTIONS']) {
-      const r = await fetch(`${platform.url}/mp/userauth/mobile/vorl/user/api/no_token/exist/13800000000`, { method, headers: o === undefined ? {} : { Origin: o } });
+      const r = await fetch(`${platform.url}/mp/userauth/mobile/vorl/user/api/no_token/exist/13800000000`, {
+        method,
+        headers: o === undefined ? {} : { Origin: o },
+      });
       expect(r.status).toBe(method === 'OPTIONS' && status === 200 ? 204 : status);
       expect(r.headers.get('access-control-allow-origin')).toBe(allowed ? o : null);
     }
@@ -111,7 +123,8 @@ describe('a framed preview reading a stored file (origin "null")', () => {
       ['another service', `${platform.url}/mp/userauth/mobile/vorl/user/api/no_token/exist/13800000000`, {}],
       ['a path below the bytes', `${platform.url}/mp/file/no_token/file/preview/${id}/x`, {}],
     ];
-    for (const [name, url, init] of refused) expect({ name, status: (await fetch(url, { ...init, headers: asNull })).status }).toEqual({ name, status: 403 });
+    for (const [name, url, init] of refused)
+      expect({ name, status: (await fetch(url, { ...init, headers: asNull })).status }).toEqual({ name, status: 403 });
   });
 });
 
@@ -130,12 +143,18 @@ describe('the strict mode', () => {
     ];
     for (const [name, origin, status] of cases) {
       const r = await fetch(exist(), { method: 'OPTIONS', headers: { Origin: origin } });
-      expect({ name, status: r.status, allowed: r.headers.get('access-control-allow-origin') }).toEqual({ name, status, allowed: status === 204 ? origin : null });
+      expect({ name, status: r.status, allowed: r.headers.get('access-control-allow-origin') }).toEqual({
+        name,
+        status,
+        allowed: status === 204 ? origin : null,
+      });
     }
   });
 
   const page = async (sample: string) => {
-    const r = await fetch(`${platform.url}/mp//fileconvert/filePreview?fileId=${fileStore(platform.state()).sample(sample).id}&from_wecom=1`);
+    const r = await fetch(
+      `${platform.url}/mp//fileconvert/filePreview?fileId=${fileStore(platform.state()).sample(sample).id}&from_wecom=1`,
+    );
     return { frame: r.headers.get('x-frame-options'), html: await r.text() };
   };
 
@@ -148,17 +167,26 @@ describe('the strict mode', () => {
     const { html } = await page('design.docx');
     const token = /viewer=([0-9a-f]{32})/.exec(html)![1];
     const content = (sample: string, cookie?: string) =>
-      fetch(`${platform.url}/mp/fileconvert/filePreview/content?fileId=${fileStore(platform.state()).sample(sample).id}`, { headers: cookie ? { cookie } : {} });
+      fetch(
+        `${platform.url}/mp/fileconvert/filePreview/content?fileId=${fileStore(platform.state()).sample(sample).id}`,
+        { headers: cookie ? { cookie } : {} },
+      );
     const answer = await content('design.docx', `other=1; viewer=${token}`);
     expect([answer.status, await answer.text()]).toEqual([200, 'design.docx：第 1 页，共 1 页']);
-    for (const [cookie, sample] of [[undefined, 'design.docx'], ['viewer=0123', 'design.docx'], [`viewer=${token}`, 'standard.pdf']] as const) {
+    for (const [cookie, sample] of [
+      [undefined, 'design.docx'],
+      ['viewer=0123', 'design.docx'],
+      [`viewer=${token}`, 'standard.pdf'],
+    ] as const) {
       expect((await content(sample, cookie)).status).toBe(403);
     }
   });
 
   it('answers one stored file of a record with a relative preview address', async () => {
     const { token } = await new PlatformClient(platform.url).loginAs(DEMO_USER_ID);
-    const r = await fetch(`${platform.url}/rc/coordination_management/mobile/vorl-unit-info/details?id=${unitId(0)}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'X-App-Id': APP_A1_ID } });
+    const r = await fetch(`${platform.url}/rc/coordination_management/mobile/vorl-unit-info/details?id=${unitId(0)}`, {
+      headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'X-App-Id': APP_A1_ID },
+    });
     const files = ((await r.json()) as { data: { files: Array<{ name: string; previewUrl?: string }> } }).data.files;
     expect(files.map((f) => [f.name, f.previewUrl?.replace(/fileId=\w+/, 'fileId=…')])).toEqual([
       ['资质证书.pdf', expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/mp\/fileconvert\/filePreview\?fileId=…$/)],
@@ -174,7 +202,9 @@ describe('uploaded files served back', () => {
   async function uploadAndOpen(name: string, type: string, content = '<script>alert(1)</script>') {
     const form = new FormData();
     form.append('file', new Blob([content], { type }), name);
-    const up = (await (await fetch(`${platform.url}/mp/file/no_token/file/upload`, { method: 'POST', body: form })).json()) as { data: { previewUrl: string } };
+    const up = (await (
+      await fetch(`${platform.url}/mp/file/no_token/file/upload`, { method: 'POST', body: form })
+    ).json()) as { data: { previewUrl: string } };
     return fetch(up.data.previewUrl);
   }
 
@@ -202,9 +232,17 @@ describe('uploaded files served back', () => {
   });
 
   it.each([
-    ['a Chinese name', '施工日志.pdf', `inline; filename="____.pdf"; filename*=UTF-8''%E6%96%BD%E5%B7%A5%E6%97%A5%E5%BF%97.pdf`],
+    [
+      'a Chinese name',
+      '施工日志.pdf',
+      `inline; filename="____.pdf"; filename*=UTF-8''%E6%96%BD%E5%B7%A5%E6%97%A5%E5%BF%97.pdf`,
+    ],
     ['quotes and a backslash', 'a"b\\c.pdf', `inline; filename="a_b_c.pdf"; filename*=UTF-8''a%22b%5Cc.pdf`],
-    ["characters the encoder leaves alone", "it's (1)*!.pdf", `inline; filename="it's (1)*!.pdf"; filename*=UTF-8''it%27s%20%281%29%2A%21.pdf`],
+    [
+      'characters the encoder leaves alone',
+      "it's (1)*!.pdf",
+      `inline; filename="it's (1)*!.pdf"; filename*=UTF-8''it%27s%20%281%29%2A%21.pdf`,
+    ],
   ])('names the file in the header: %s', async (_name, name, disposition) => {
     const r = await uploadAndOpen(name, 'application/pdf');
     expect(r.headers.get('content-disposition')).toBe(disposition);

@@ -4,9 +4,24 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fail, jsonText } from './envelope';
 import { registerAll } from './modules';
 import { addFileSwitches } from './files/switches';
-import { Router, type HostKey, type Method, type RawResponse, type RequestContext, type StreamResponse } from './router';
+import {
+  Router,
+  type HostKey,
+  type Method,
+  type RawResponse,
+  type RequestContext,
+  type StreamResponse,
+} from './router';
 import { PlatformState } from './state';
-import { addTestSwitches, addTrafficSwitches, heldAnswer, takeCannedAnswer, takeCut, TestSwitches, Traffic } from './switches';
+import {
+  addTestSwitches,
+  addTrafficSwitches,
+  heldAnswer,
+  takeCannedAnswer,
+  takeCut,
+  TestSwitches,
+  Traffic,
+} from './switches';
 
 /** A slower network's round trip on every service answer, for the benchmarks; none unless PLATFORM_BENCH_LATENCY_MS is set at start. */
 const BENCH_LATENCY_MS = Number(process.env.PLATFORM_BENCH_LATENCY_MS ?? 0);
@@ -60,9 +75,20 @@ const MIME: Record<string, string> = {
 
 const ALLOWED_HEADERS = 'Accept, Content-Type, token, X-User-Id, X-Tenant-Id, X-App-Id, X-Tenant-Type, X_Tenant_Type';
 
-function send(res: ServerResponse, status: number, contentType: string, body: string | Buffer, headers: Record<string, string> = {}): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+): void {
   // A known length lets downloads report their progress.
-  res.writeHead(status, { ...headers, 'Content-Type': contentType, 'Cache-Control': 'no-store', 'Content-Length': Buffer.byteLength(body) });
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': contentType,
+    'Cache-Control': 'no-store',
+    'Content-Length': Buffer.byteLength(body),
+  });
   res.end(body);
 }
 
@@ -126,14 +152,21 @@ function tooLarge(req: IncomingMessage, res: ServerResponse): undefined {
   return undefined;
 }
 
-async function parseBody(req: IncomingMessage, raw: Buffer): Promise<{ body: unknown; files: RequestContext['files'] }> {
+async function parseBody(
+  req: IncomingMessage,
+  raw: Buffer,
+): Promise<{ body: unknown; files: RequestContext['files'] }> {
   const type = req.headers['content-type'] ?? '';
   if (raw.length === 0) return { body: undefined, files: {} };
   if (type.startsWith('multipart/form-data')) {
     const quick = parseMultipart(type, raw);
     if (quick) return { body: quick.fields, files: quick.files };
     // The standard Request parser reads any other multipart form.
-    const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
+    const form = await new Request('http://local/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: new Uint8Array(raw),
+    }).formData();
     const files: RequestContext['files'] = {};
     const fields: Record<string, string> = {};
     for (const [key, value] of form.entries()) {
@@ -250,7 +283,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
 
     const m = /^\/(mp|rc)\/(.*)$/.exec(pathname);
     if (!m) {
-      if (options.dist && (req.method === 'GET' || req.method === 'HEAD') && serveStatic(options.dist, pathname, res)) return;
+      if (options.dist && (req.method === 'GET' || req.method === 'HEAD') && serveStatic(options.dist, pathname, res))
+        return;
       send(res, 404, 'text/plain; charset=utf-8', 'not found');
       return;
     }
@@ -307,7 +341,12 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     }
     if ('write' in result) {
       const r = result as StreamResponse;
-      res.writeHead(r.status, { ...r.headers, 'Content-Type': r.contentType, 'Cache-Control': 'no-store', 'Content-Length': r.length });
+      res.writeHead(r.status, {
+        ...r.headers,
+        'Content-Type': r.contentType,
+        'Cache-Control': 'no-store',
+        'Content-Length': r.length,
+      });
       await r.write(res);
     } else if ((result as RawResponse).raw) {
       const r = result as RawResponse;
@@ -323,7 +362,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
       // Its own pages may call it (its preview pages fetch what they show); strictly, under the one name it serves.
-      for (const o of [`http://${options.host ?? '127.0.0.1'}:${port}`, ...(options.strict ? [] : loopbackOrigins(port))]) origins.add(o);
+      for (const o of [
+        `http://${options.host ?? '127.0.0.1'}:${port}`,
+        ...(options.strict ? [] : loopbackOrigins(port)),
+      ])
+        origins.add(o);
       resolvePromise({
         server,
         port,

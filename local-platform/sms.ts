@@ -34,7 +34,13 @@ export const WRONG_CODE_MESSAGE = '验证码错误或已过期';
  * or change it authorises (a check before it, as registration makes, leaves it). Wrong codes count
  * towards the account's lock-out.
  */
-export function checkSms(state: PlatformState, phone: string, code: string, options: { use?: boolean } = {}, now = Date.now()): string | null {
+export function checkSms(
+  state: PlatformState,
+  phone: string,
+  code: string,
+  options: { use?: boolean } = {},
+  now = Date.now(),
+): string | null {
   if (lockedOut(state, phone, now)) return LOCKED_MESSAGE;
   const record = state.sms.get(phone);
   if (!record || record.usedAt !== undefined || now - record.sentAt > SMS_CODE_TTL_MS || record.code !== String(code)) {

@@ -56,7 +56,11 @@ const cannedKey = (method: string, hostPath: string) => `${method.toUpperCase()}
  * The answer set for the next request to "<host key>/<path>" by the "answer" switch, used up as
  * it is taken; undefined when none is set (always, unless the tests set one).
  */
-export function takeCannedAnswer(state: PlatformState, method: string, hostPath: string): Pick<CannedAnswer, 'envelope' | 'raw'> | undefined {
+export function takeCannedAnswer(
+  state: PlatformState,
+  method: string,
+  hostPath: string,
+): Pick<CannedAnswer, 'envelope' | 'raw'> | undefined {
   const all = canned(state);
   const key = cannedKey(method, hostPath);
   const answer = all.get(key);
@@ -127,7 +131,9 @@ export function addTestSwitches(switches: TestSwitches): void {
   switches.add('login-as', (ctx) => {
     const userId = String(record(ctx.body).userId ?? '');
     const user = ctx.state.users.find((u) => u.id === userId || u.phone === userId);
-    return user ? { json: { token: ctx.state.signIn(user.id), userId: user.id } } : { status: 404, json: { error: 'no such user' } };
+    return user
+      ? { json: { token: ctx.state.signIn(user.id), userId: user.id } }
+      : { status: 404, json: { error: 'no such user' } };
   });
 
   // The workflow instances a user started, the latest started first, as stored ({ userId }).
@@ -146,7 +152,10 @@ export function addTestSwitches(switches: TestSwitches): void {
       return { status: 400, json: { error: 'method and a path below "mp/" or "rc/" are needed' } };
     }
     const left = typeof times === 'number' && times >= 1 ? Math.floor(times) : 1;
-    const body = typeof raw === 'string' ? { body: raw, contentType: typeof contentType === 'string' ? contentType : 'text/html; charset=utf-8' } : undefined;
+    const body =
+      typeof raw === 'string'
+        ? { body: raw, contentType: typeof contentType === 'string' ? contentType : 'text/html; charset=utf-8' }
+        : undefined;
     canned(ctx.state).set(cannedKey(method, path), { envelope, raw: body, left });
     return { json: { answering: left } };
   });
@@ -155,7 +164,8 @@ export function addTestSwitches(switches: TestSwitches): void {
   // { method, path, times?: 1 }. A reset drops it.
   switches.add('cut', (ctx) => {
     const { method, path, times } = record(ctx.body);
-    if (typeof method !== 'string' || typeof path !== 'string') return { status: 400, json: { error: 'method and path are needed' } };
+    if (typeof method !== 'string' || typeof path !== 'string')
+      return { status: 400, json: { error: 'method and path are needed' } };
     const left = typeof times === 'number' && times >= 1 ? Math.floor(times) : 1;
     cuts(ctx.state).set(cannedKey(method, path), left);
     return { json: { cutting: left } };
@@ -201,7 +211,10 @@ export class Traffic {
   /** Counts a request and, during an outage, drops the connection of a platform request; true when it was dropped. */
   intercept(req: IncomingMessage, pathname: string): boolean {
     if (pathname.startsWith('/__platform/')) return false;
-    this.arrivals.push({ seq: ++this.seq, key: `${(req.method ?? 'GET').toUpperCase()} ${pathname.replace(/^\//, '')}` });
+    this.arrivals.push({
+      seq: ++this.seq,
+      key: `${(req.method ?? 'GET').toUpperCase()} ${pathname.replace(/^\//, '')}`,
+    });
     // A long session would otherwise keep every arrival; the tests look at a few seconds at most.
     if (this.arrivals.length > 20000) this.arrivals.splice(0, 10000);
     if (!this.dropping || !/^\/(mp|rc)\//.test(pathname)) return false;
@@ -235,9 +248,12 @@ export function addTrafficSwitches(switches: TestSwitches, traffic: Traffic): vo
 
   switches.add('requests/watch', (ctx) => {
     const { after, ms } = record(ctx.body);
-    if (typeof ms !== 'number' || !(ms >= 0 && ms <= 60000) || typeof after !== 'number') return { status: 400, json: { error: 'after must be a seq and ms 0 to 60000' } };
+    if (typeof ms !== 'number' || !(ms >= 0 && ms <= 60000) || typeof after !== 'number')
+      return { status: 400, json: { error: 'after must be a seq and ms 0 to 60000' } };
     // Unref'd: a watch still waiting does not keep a stopped platform's process alive.
-    return new Promise<SwitchAnswer>((resolve) => setTimeout(() => resolve({ json: { counts: traffic.counts(after) } }), ms).unref());
+    return new Promise<SwitchAnswer>((resolve) =>
+      setTimeout(() => resolve({ json: { counts: traffic.counts(after) } }), ms).unref(),
+    );
   });
 
   switches.add('drop-connections', (ctx) => {

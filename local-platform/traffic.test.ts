@@ -4,16 +4,30 @@ import { inProcessPlatform } from '../src/test/platformHarness';
 
 const platform = inProcessPlatform();
 
-const post = (action: string, body: unknown) => fetch(`${platform.url}/__platform/${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const counts = async (after = 0) => (await (await fetch(`${platform.url}/__platform/requests?after=${after}`)).json()) as { seq: number; counts: Record<string, number> };
-const legal = () => fetch(`${platform.url}/mp/sysmange/vorl_privacy_policy/no_token/getPrivacyPolicyByCode/app_privacy_policy?loginType=`);
+const post = (action: string, body: unknown) =>
+  fetch(`${platform.url}/__platform/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const counts = async (after = 0) =>
+  (await (await fetch(`${platform.url}/__platform/requests?after=${after}`)).json()) as {
+    seq: number;
+    counts: Record<string, number>;
+  };
+const legal = () =>
+  fetch(
+    `${platform.url}/mp/sysmange/vorl_privacy_policy/no_token/getPrivacyPolicyByCode/app_privacy_policy?loginType=`,
+  );
 const LEGAL_KEY = 'GET mp/sysmange/vorl_privacy_policy/no_token/getPrivacyPolicyByCode/app_privacy_policy';
 
 describe('test switches of the stand-in', () => {
   it('counts requests by method and path (not their query), leaving its own switches out', async () => {
     const { seq } = await counts();
     await legal();
-    await fetch(`${platform.url}/mp/sysmange/vorl_privacy_policy/no_token/getPrivacyPolicyByCode/app_privacy_policy?loginType=1`);
+    await fetch(
+      `${platform.url}/mp/sysmange/vorl_privacy_policy/no_token/getPrivacyPolicyByCode/app_privacy_policy?loginType=1`,
+    );
     await post('sms', {});
     expect((await counts(seq)).counts).toEqual({ [LEGAL_KEY]: 2 });
   });
@@ -24,7 +38,8 @@ describe('test switches of the stand-in', () => {
     await legal();
     const watched = await post('requests/watch', { after: seq, ms: 50 });
     expect(((await watched.json()) as { counts: unknown }).counts).toEqual({ [LEGAL_KEY]: 1 });
-    for (const bad of [{ after: seq }, { after: seq, ms: 600000 }, { ms: 10 }]) expect((await post('requests/watch', bad)).status).toBe(400);
+    for (const bad of [{ after: seq }, { after: seq, ms: 600000 }, { ms: 10 }])
+      expect((await post('requests/watch', bad)).status).toBe(400);
   });
 
   it('drops the connection of every platform request during an outage, counted, with its data intact', async () => {

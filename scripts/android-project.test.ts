@@ -11,7 +11,17 @@ const ANDROID = 'http://schemas.android.com/apk/res/android';
 const manifest = xml(join(MAIN, 'AndroidManifest.xml'));
 const application = manifest.getElementsByTagName('application')[0];
 
-const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 describe('the app data stays on the phone', () => {
   it('turns backups off', () => {
@@ -24,7 +34,9 @@ describe('the app data stays on the phone', () => {
     const section = xml(resource(ref!)).getElementsByTagName(kind)[0];
     expect(section).toBeDefined();
     expect(section.getElementsByTagName('include')).toHaveLength(0);
-    const excluded = [...section.getElementsByTagName('exclude')].filter((e) => e.getAttribute('path') === '.').map((e) => e.getAttribute('domain'));
+    const excluded = [...section.getElementsByTagName('exclude')]
+      .filter((e) => e.getAttribute('path') === '.')
+      .map((e) => e.getAttribute('domain'));
     expect(excluded.sort()).toEqual([...DOMAINS].sort());
   });
 });
@@ -32,13 +44,22 @@ describe('the app data stays on the phone', () => {
 describe('file providers', () => {
   // The app's own provider, and the file opener's list, which the app's resource of the same name replaces.
   const providerPaths = [...manifest.getElementsByTagName('provider')].map((p) => {
-    const meta = [...p.getElementsByTagName('meta-data')].find((m) => m.getAttributeNS(ANDROID, 'name') === 'android.support.FILE_PROVIDER_PATHS');
+    const meta = [...p.getElementsByTagName('meta-data')].find(
+      (m) => m.getAttributeNS(ANDROID, 'name') === 'android.support.FILE_PROVIDER_PATHS',
+    );
     return meta!.getAttributeNS(ANDROID, 'resource')!;
   });
   const lists = [...providerPaths, '@xml/file_opener_paths'];
 
   it('the file opener still reads its folders from the list the app replaces', () => {
-    expect(existsSync(join(import.meta.dirname, '../node_modules/@capacitor-community/file-opener/android/src/main/res/xml/file_opener_paths.xml'))).toBe(true);
+    expect(
+      existsSync(
+        join(
+          import.meta.dirname,
+          '../node_modules/@capacitor-community/file-opener/android/src/main/res/xml/file_opener_paths.xml',
+        ),
+      ),
+    ).toBe(true);
   });
 
   it.each(lists)('%s reaches no storage root and no whole folder', (ref) => {
@@ -53,7 +74,9 @@ describe('file providers', () => {
   });
 
   it('shares the downloaded documents and the camera target, and nothing else', () => {
-    const shared = lists.flatMap((ref) => [...xml(resource(ref)).documentElement.children].map((e) => `${e.tagName} ${e.getAttribute('path')}`));
+    const shared = lists.flatMap((ref) =>
+      [...xml(resource(ref)).documentElement.children].map((e) => `${e.tagName} ${e.getAttribute('path')}`),
+    );
     expect(shared.sort()).toEqual(['external-files-path Pictures/', 'files-path documents/']);
   });
 });

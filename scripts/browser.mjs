@@ -38,16 +38,24 @@ export function playwrightChromium() {
  * A CHROMIUM_PATH that names nothing runnable is an error, not a reason to look elsewhere: the
  * user asked for that browser.
  */
-export function chooseBrowser({ env = process.env, executable = isExecutable, playwrightPath = playwrightChromium } = {}) {
+export function chooseBrowser({
+  env = process.env,
+  executable = isExecutable,
+  playwrightPath = playwrightChromium,
+} = {}) {
   const asked = env.CHROMIUM_PATH;
   if (asked) {
     if (executable(asked)) return { path: asked };
-    return { message: `CHROMIUM_PATH is ${asked}, which is not an executable file. Point it at a Chromium, or unset it and get one:\n${HOW_TO_GET_ONE}` };
+    return {
+      message: `CHROMIUM_PATH is ${asked}, which is not an executable file. Point it at a Chromium, or unset it and get one:\n${HOW_TO_GET_ONE}`,
+    };
   }
   if (executable(DEBIAN_CHROMIUM)) return { path: DEBIAN_CHROMIUM };
   const own = playwrightPath();
   if (own && executable(own)) return { path: own };
-  return { message: `No Chromium found for the browser tests (looked at CHROMIUM_PATH, ${DEBIAN_CHROMIUM} and Playwright's own browsers). Get one:\n${HOW_TO_GET_ONE}` };
+  return {
+    message: `No Chromium found for the browser tests (looked at CHROMIUM_PATH, ${DEBIAN_CHROMIUM} and Playwright's own browsers). Get one:\n${HOW_TO_GET_ONE}`,
+  };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

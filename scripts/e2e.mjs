@@ -8,11 +8,28 @@ function run(cmd, args) {
 }
 
 /** Options of `playwright test` whose value may follow as the next argument. */
-const TAKES_VALUE = new Set(['-c', '--config', '-j', '--workers', '--project', '--repeat-each', '--retries', '--reporter', '--output', '--shard', '--timeout', '--max-failures', '--global-timeout', '--trace']);
+const TAKES_VALUE = new Set([
+  '-c',
+  '--config',
+  '-j',
+  '--workers',
+  '--project',
+  '--repeat-each',
+  '--retries',
+  '--reporter',
+  '--output',
+  '--shard',
+  '--timeout',
+  '--max-failures',
+  '--global-timeout',
+  '--trace',
+]);
 
 /** Whether the arguments pick tests by file, line or title. */
 function picksTests(args) {
-  return args.some((arg, i) => /^(-g|--grep|--grep-invert)(=|$)/.test(arg) || (!arg.startsWith('-') && !TAKES_VALUE.has(args[i - 1])));
+  return args.some(
+    (arg, i) => /^(-g|--grep|--grep-invert)(=|$)/.test(arg) || (!arg.startsWith('-') && !TAKES_VALUE.has(args[i - 1])),
+  );
 }
 
 const args = process.argv.slice(2);

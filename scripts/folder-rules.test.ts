@@ -17,41 +17,174 @@ async function problems(filePath: string, code: string): Promise<string[]> {
 
 describe('the folder rules', () => {
   it.each([
-    ['a page that calls HttpManager', 'src/administration_management/page/message/ProbePage.tsx', "import { HttpManager } from '../../../base_app/http/HttpManager';\nexport const probe = HttpManager;", /Only service clients/],
-    ['a widget that loads HttpManager late', 'src/base_app/widget/ProbeWidget.tsx', "export const probe = () => import('../http/HttpManager');", /Only service clients/],
-    ['a rule file that imports React', 'src/enterprise_management_app/page/files/probeRules.ts', "import { useState } from 'react';\nexport const probe = useState;", /Rule files are plain functions/],
-    ['a rule file that imports a component', 'src/mine_app/probeRules.ts', "import { MinePage } from './page/main/MinePage';\nexport const probe = MinePage;", /Rule files are plain functions/],
-    ['an action file that writes the preferences', 'src/administration_management/page/message/probeActions.ts', "import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';\nexport const probe = PersistentStorage;", /never the storage itself/],
-    ['a page that opens the database', 'src/contract_management_app/page/ProbePage.tsx', "import { DBSingleton } from '../../base_app/utils/DBSingleton';\nexport const probe = DBSingleton;", /never the storage itself/],
-    ['an import() past another package\'s face', 'src/mine_app/probe.ts', "export const probe = () => import('../main_app/widget/Tabs');", /reached through its index\.ts/],
-    ['a static import past another package\'s face', 'src/enterprise_management_app/page/ProbePage.tsx', "import { RoleEntity } from '../../administration_management/entity/role_entity';\nexport const probe = RoleEntity;", /reached through its index\.ts/],
-    ['another package\'s page file, past its route table', 'src/mine_app/probe.ts', "export const probe = () => import('../administration_management/page/main/serviceMenuRules');", /reached through its index\.ts/],
-    ['a tab page hosted by the shell\'s root', 'src/main_app/Probe.tsx', "import { MinePage } from '../mine_app/page/main/MinePage';\nexport const probe = MinePage;", /only the main tabs host pages/],
-    ['a tab page hosted outside the main tabs', 'src/main_app/page/ProbePage.tsx', "import { MinePage } from '../../mine_app/page/main/MinePage';\nexport const probe = MinePage;", /only the main tabs host pages/],
-    ['a page that calls a client', 'src/enterprise_management_app/page/files/ProbePage.tsx', "import { HttpApi } from '../../api/HttpApi';\nexport const probe = HttpApi;", /never a client/],
-    ['an action file that calls a page-local client', 'src/enterprise_management_app/page/partner/probeActions.ts', "import { PartnerApi } from './PartnerApi';\nexport const probe = PartnerApi;", /never a client/],
-    ['a widget that loads a client late', 'src/mine_app/widget/ProbeRow.tsx', "export const probe = () => import('../apiutils/MineApi');", /never a client/],
-    ['a query file beside its pages that imports a page', 'src/administration_management/page/service/probeQueries.ts', "import { MatterPage } from './MatterPage';\nexport const probe = MatterPage;", /Query files import no page/],
-    ['a shared query file that imports a module\'s view', 'src/contract_management_app/queries/probeQueries.ts', "import { ContractRow } from '../page/contract/ContractRow';\nexport const probe = ContractRow;", /Query files import no page/],
-    ['a rule file that takes a type from a client', 'src/administration_management/page/roles/probeRules.ts', "import type { ContactsApi } from '../../apiutils/ContactsApi';\nexport type Probe = ContactsApi;", /never a client/],
+    [
+      'a page that calls HttpManager',
+      'src/administration_management/page/message/ProbePage.tsx',
+      "import { HttpManager } from '../../../base_app/http/HttpManager';\nexport const probe = HttpManager;",
+      /Only service clients/,
+    ],
+    [
+      'a widget that loads HttpManager late',
+      'src/base_app/widget/ProbeWidget.tsx',
+      "export const probe = () => import('../http/HttpManager');",
+      /Only service clients/,
+    ],
+    [
+      'a rule file that imports React',
+      'src/enterprise_management_app/page/files/probeRules.ts',
+      "import { useState } from 'react';\nexport const probe = useState;",
+      /Rule files are plain functions/,
+    ],
+    [
+      'a rule file that imports a component',
+      'src/mine_app/probeRules.ts',
+      "import { MinePage } from './page/main/MinePage';\nexport const probe = MinePage;",
+      /Rule files are plain functions/,
+    ],
+    [
+      'an action file that writes the preferences',
+      'src/administration_management/page/message/probeActions.ts',
+      "import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';\nexport const probe = PersistentStorage;",
+      /never the storage itself/,
+    ],
+    [
+      'a page that opens the database',
+      'src/contract_management_app/page/ProbePage.tsx',
+      "import { DBSingleton } from '../../base_app/utils/DBSingleton';\nexport const probe = DBSingleton;",
+      /never the storage itself/,
+    ],
+    [
+      "an import() past another package's face",
+      'src/mine_app/probe.ts',
+      "export const probe = () => import('../main_app/widget/Tabs');",
+      /reached through its index\.ts/,
+    ],
+    [
+      "a static import past another package's face",
+      'src/enterprise_management_app/page/ProbePage.tsx',
+      "import { RoleEntity } from '../../administration_management/entity/role_entity';\nexport const probe = RoleEntity;",
+      /reached through its index\.ts/,
+    ],
+    [
+      "another package's page file, past its route table",
+      'src/mine_app/probe.ts',
+      "export const probe = () => import('../administration_management/page/main/serviceMenuRules');",
+      /reached through its index\.ts/,
+    ],
+    [
+      "a tab page hosted by the shell's root",
+      'src/main_app/Probe.tsx',
+      "import { MinePage } from '../mine_app/page/main/MinePage';\nexport const probe = MinePage;",
+      /only the main tabs host pages/,
+    ],
+    [
+      'a tab page hosted outside the main tabs',
+      'src/main_app/page/ProbePage.tsx',
+      "import { MinePage } from '../../mine_app/page/main/MinePage';\nexport const probe = MinePage;",
+      /only the main tabs host pages/,
+    ],
+    [
+      'a page that calls a client',
+      'src/enterprise_management_app/page/files/ProbePage.tsx',
+      "import { HttpApi } from '../../api/HttpApi';\nexport const probe = HttpApi;",
+      /never a client/,
+    ],
+    [
+      'an action file that calls a page-local client',
+      'src/enterprise_management_app/page/partner/probeActions.ts',
+      "import { PartnerApi } from './PartnerApi';\nexport const probe = PartnerApi;",
+      /never a client/,
+    ],
+    [
+      'a widget that loads a client late',
+      'src/mine_app/widget/ProbeRow.tsx',
+      "export const probe = () => import('../apiutils/MineApi');",
+      /never a client/,
+    ],
+    [
+      'a query file beside its pages that imports a page',
+      'src/administration_management/page/service/probeQueries.ts',
+      "import { MatterPage } from './MatterPage';\nexport const probe = MatterPage;",
+      /Query files import no page/,
+    ],
+    [
+      "a shared query file that imports a module's view",
+      'src/contract_management_app/queries/probeQueries.ts',
+      "import { ContractRow } from '../page/contract/ContractRow';\nexport const probe = ContractRow;",
+      /Query files import no page/,
+    ],
+    [
+      'a rule file that takes a type from a client',
+      'src/administration_management/page/roles/probeRules.ts',
+      "import type { ContactsApi } from '../../apiutils/ContactsApi';\nexport type Probe = ContactsApi;",
+      /never a client/,
+    ],
   ])('refuses %s', async (_, path, code, message) => {
     const found = await problems(path, code);
     expect(found).toEqual([expect.stringMatching(message)]);
   });
 
   it.each([
-    ['a client that calls HttpManager', 'src/mine_app/apiutils/ProbeApi.ts', "import { HttpManager } from '../../base_app/http/HttpManager';\nexport const probe = HttpManager;"],
-    ['a page-local client beside its page', 'src/enterprise_management_app/page/partner/ProbeApi.ts', "import { HttpManager } from '../../../base_app/http/HttpManager';\nexport const probe = HttpManager;"],
-    ['a query file that calls a client', 'src/mine_app/queries/probeQueries.ts', "import { LoginApi } from '../apiutils/LoginApi';\nexport const probe = LoginApi;"],
-    ['a page-local query file beside its client', 'src/enterprise_management_app/page/partner/probeQueries.ts', "import { PartnerApi } from './PartnerApi';\nexport const probe = PartnerApi;"],
-    ['the upload queue sending its own files', 'src/enterprise_management_app/util/DocUploadUtil.ts', "import { HttpApi } from '../api/HttpApi';\nexport const probe = HttpApi;"],
-    ['a client that builds on another client', 'src/administration_management/apiutils/ProbeApi.ts', "import { ContactsApi } from './ContactsApi';\nexport const probe = ContactsApi;"],
-    ['a shared query file that takes a module\'s rule file', 'src/contract_management_app/queries/probeQueries.ts', "import { CONTRACT_TABS } from '../page/contractListRules';\nexport const probe = CONTRACT_TABS;"],
-    ['a query file that reads the preferences', 'src/administration_management/queries/probeQueries.ts', "import { PersistentStorage } from '../../base_app/utils/PersistentStorage';\nexport const probe = PersistentStorage;"],
-    ['a page that loads another package through its index.ts', 'src/mine_app/page/mine/ProbePage.tsx', "export const probe = () => import('../../../administration_management');"],
-    ['a page opening another package\'s page by its route object', 'src/mine_app/page/main/ProbePage.tsx', "import { administrationRoutes } from '../../../administration_management/routes';\nexport const probe = administrationRoutes;"],
-    ['the shell assembling the route tables', 'src/main_app/routes/Probe.ts', "import { routes } from '../../mine_app/routes';\nexport const probe = routes;"],
-    ['the main tabs hosting a tab page', 'src/main_app/widget/ProbeTabs.tsx', "import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';\nexport const probe = ContactsPage;"],
+    [
+      'a client that calls HttpManager',
+      'src/mine_app/apiutils/ProbeApi.ts',
+      "import { HttpManager } from '../../base_app/http/HttpManager';\nexport const probe = HttpManager;",
+    ],
+    [
+      'a page-local client beside its page',
+      'src/enterprise_management_app/page/partner/ProbeApi.ts',
+      "import { HttpManager } from '../../../base_app/http/HttpManager';\nexport const probe = HttpManager;",
+    ],
+    [
+      'a query file that calls a client',
+      'src/mine_app/queries/probeQueries.ts',
+      "import { LoginApi } from '../apiutils/LoginApi';\nexport const probe = LoginApi;",
+    ],
+    [
+      'a page-local query file beside its client',
+      'src/enterprise_management_app/page/partner/probeQueries.ts',
+      "import { PartnerApi } from './PartnerApi';\nexport const probe = PartnerApi;",
+    ],
+    [
+      'the upload queue sending its own files',
+      'src/enterprise_management_app/util/DocUploadUtil.ts',
+      "import { HttpApi } from '../api/HttpApi';\nexport const probe = HttpApi;",
+    ],
+    [
+      'a client that builds on another client',
+      'src/administration_management/apiutils/ProbeApi.ts',
+      "import { ContactsApi } from './ContactsApi';\nexport const probe = ContactsApi;",
+    ],
+    [
+      "a shared query file that takes a module's rule file",
+      'src/contract_management_app/queries/probeQueries.ts',
+      "import { CONTRACT_TABS } from '../page/contractListRules';\nexport const probe = CONTRACT_TABS;",
+    ],
+    [
+      'a query file that reads the preferences',
+      'src/administration_management/queries/probeQueries.ts',
+      "import { PersistentStorage } from '../../base_app/utils/PersistentStorage';\nexport const probe = PersistentStorage;",
+    ],
+    [
+      'a page that loads another package through its index.ts',
+      'src/mine_app/page/mine/ProbePage.tsx',
+      "export const probe = () => import('../../../administration_management');",
+    ],
+    [
+      "a page opening another package's page by its route object",
+      'src/mine_app/page/main/ProbePage.tsx',
+      "import { administrationRoutes } from '../../../administration_management/routes';\nexport const probe = administrationRoutes;",
+    ],
+    [
+      'the shell assembling the route tables',
+      'src/main_app/routes/Probe.ts',
+      "import { routes } from '../../mine_app/routes';\nexport const probe = routes;",
+    ],
+    [
+      'the main tabs hosting a tab page',
+      'src/main_app/widget/ProbeTabs.tsx',
+      "import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';\nexport const probe = ContactsPage;",
+    ],
   ])('allows %s', async (_, path, code) => {
     expect(await problems(path, code)).toEqual([]);
   });

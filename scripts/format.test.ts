@@ -5,7 +5,11 @@ import * as prettier from 'prettier';
 // what that check refuses and what it leaves alone.
 describe('the format check', () => {
   it.each([
-    ['a long call', 'src/probe.ts', "export const probe = [" + Array.from({ length: 30 }, (_, i) => `'item${i}'`).join(', ') + '];\n'],
+    [
+      'a long call',
+      'src/probe.ts',
+      'export const probe = [' + Array.from({ length: 30 }, (_, i) => `'item${i}'`).join(', ') + '];\n',
+    ],
     ['double quotes', 'src/probe.tsx', 'export const probe = "text";\n'],
     ['a style rule on one line', 'src/probe.module.css', '.row { color: red; margin: 0 }\n'],
   ])('refuses %s', async (_, path, source) => {
@@ -16,7 +20,10 @@ describe('the format check', () => {
 
   it('accepts what it writes', async () => {
     const options = await prettier.resolveConfig('src/probe.ts');
-    const formatted = await prettier.format("export const probe = {a: 1, b: 'two'}", { ...options, filepath: 'src/probe.ts' });
+    const formatted = await prettier.format("export const probe = {a: 1, b: 'two'}", {
+      ...options,
+      filepath: 'src/probe.ts',
+    });
     expect(await prettier.check(formatted, { ...options, filepath: 'src/probe.ts' })).toBe(true);
   });
 

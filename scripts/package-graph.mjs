@@ -73,7 +73,9 @@ export async function packageGraph(root = 'src', { baseDir = process.cwd(), tsCo
         continue;
       }
       packages[from].add(to);
-      (ties[`${from} -> ${to}`] ??= []).push(`${m.source} -> ${d.resolved} (${d.dependencyTypes.filter((t) => t !== 'local').join(', ')})`);
+      (ties[`${from} -> ${to}`] ??= []).push(
+        `${m.source} -> ${d.resolved} (${d.dependencyTypes.filter((t) => t !== 'local').join(', ')})`,
+      );
     }
   }
   const graph = Object.fromEntries(Object.entries(packages).map(([p, to]) => [p, [...to].sort()]));
@@ -81,7 +83,11 @@ export async function packageGraph(root = 'src', { baseDir = process.cwd(), tsCo
     graph,
     ties,
     packageCycles: cycles(graph),
-    cyclesInside: Object.fromEntries(Object.entries(inside).map(([p, g]) => [p, cycles(g)]).filter(([, c]) => c.length > 0)),
+    cyclesInside: Object.fromEntries(
+      Object.entries(inside)
+        .map(([p, g]) => [p, cycles(g)])
+        .filter(([, c]) => c.length > 0),
+    ),
   };
 }
 
@@ -104,7 +110,9 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const found = await packageGraph();
   console.log(report(found));
   if (found.packageCycles.length > 0) {
-    console.error(`\n${found.packageCycles.length} cycle(s) between packages: a package that needs something of another one that imports it reaches it through a port in base_app (docs/ARCHITECTURE.md, "Ports").`);
+    console.error(
+      `\n${found.packageCycles.length} cycle(s) between packages: a package that needs something of another one that imports it reaches it through a port in base_app (docs/ARCHITECTURE.md, "Ports").`,
+    );
     process.exit(1);
   }
   console.log('no cycle between packages');

@@ -7,4 +7,11 @@ export interface PlatformProcess {
   stop(): Promise<void>;
 }
 
-export function startPlatformProcess(options?: { dist?: string; port?: number; env?: Record<string, string>; testSwitches?: boolean; strictOrigins?: readonly string[]; quiet?: boolean }): Promise<PlatformProcess>;
+export function startPlatformProcess(options?: {
+  dist?: string;
+  port?: number;
+  env?: Record<string, string>;
+  testSwitches?: boolean;
+  strictOrigins?: readonly string[];
+  quiet?: boolean;
+}): Promise<PlatformProcess>;

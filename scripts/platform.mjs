@@ -8,7 +8,14 @@ import { spawn } from 'node:child_process';
  * `quiet` keeps its start-up lines (address, demo account) to itself: the browser tests start one
  * per worker.
  */
-export function startPlatformProcess({ dist, port = 0, env = {}, testSwitches = process.env.PLATFORM_TEST_SWITCHES === '1', strictOrigins, quiet = false } = {}) {
+export function startPlatformProcess({
+  dist,
+  port = 0,
+  env = {},
+  testSwitches = process.env.PLATFORM_TEST_SWITCHES === '1',
+  strictOrigins,
+  quiet = false,
+} = {}) {
   const args = ['--import', 'tsx', 'local-platform/main.ts', '--port', String(port)];
   if (dist) args.push('--dist', dist);
   if (strictOrigins) args.push('--strict', '--origins', strictOrigins.join(','));

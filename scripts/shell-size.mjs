@@ -12,15 +12,21 @@ console.log(`shell: ${kb(shell.totalGzip)} KB gzipped of initial JavaScript (bud
 
 if (shell.totalGzip > SHELL_BUDGET_KB * 1024) {
   failed = true;
-  console.error(`\nThe shell is over its budget of ${SHELL_BUDGET_KB} KB gzipped. Its largest modules (gzipped each before minifying):\n${largestModules(shell.modules)}`);
-  console.error('\nLoad what the first screen does not need on first use (see "Start-up: what the shell carries" in src/main_app/README.md).');
+  console.error(
+    `\nThe shell is over its budget of ${SHELL_BUDGET_KB} KB gzipped. Its largest modules (gzipped each before minifying):\n${largestModules(shell.modules)}`,
+  );
+  console.error(
+    '\nLoad what the first screen does not need on first use (see "Start-up: what the shell carries" in src/main_app/README.md).',
+  );
 }
 
 if (shell.forbidden.length > 0) {
   failed = true;
   console.error('\nThe shell carries modules that must load later:');
   for (const f of shell.forbidden) {
-    console.error(`  ${f.name}: ${f.modules} module(s), ${kb(f.gzip)} KB gz (${f.why})\n    imported through ${f.chain.join(' -> ')}`);
+    console.error(
+      `  ${f.name}: ${f.modules} module(s), ${kb(f.gzip)} KB gz (${f.why})\n    imported through ${f.chain.join(' -> ')}`,
+    );
   }
 }
 

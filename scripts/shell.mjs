@@ -10,19 +10,30 @@ export const SHELL_BUDGET_KB = 120;
 
 /** What the shell must never carry: each arrives as a chunk when it is first needed. */
 export const FORBIDDEN_IN_SHELL = [
-  { pattern: /\/node_modules\/(antd-mobile|antd-mobile-icons|@react-spring)\//, why: 'the UI kit comes with the first page' },
+  {
+    pattern: /\/node_modules\/(antd-mobile|antd-mobile-icons|@react-spring)\//,
+    why: 'the UI kit comes with the first page',
+  },
   { pattern: /\/node_modules\/(echarts|zrender)\//, why: 'charts belong to the pages that draw them' },
   { pattern: /\/node_modules\/@dnd-kit\//, why: 'drag and drop belongs to the pages that sort' },
-  { pattern: /\/node_modules\/@tanstack\/(react-virtual|virtual-core)\//, why: 'the virtualiser belongs to the long lists' },
+  {
+    pattern: /\/node_modules\/@tanstack\/(react-virtual|virtual-core)\//,
+    why: 'the virtualiser belongs to the long lists',
+  },
   { pattern: /\/node_modules\/jsqr\//, why: 'the QR decoder loads when scanning starts' },
   // The engine's file name (an "?url" import) may be known early; the engine itself may not.
-  { pattern: /\/node_modules\/sql\.js\/(?!.*\?url$)/, why: 'the database engine loads when the database is first opened' },
   {
-    pattern: /\/node_modules\/(@capacitor\/(?!core\/|preferences\/)|@capacitor-community\/|@capacitor-mlkit\/|@capawesome\/|@aparajita\/)/,
+    pattern: /\/node_modules\/sql\.js\/(?!.*\?url$)/,
+    why: 'the database engine loads when the database is first opened',
+  },
+  {
+    pattern:
+      /\/node_modules\/(@capacitor\/(?!core\/|preferences\/)|@capacitor-community\/|@capacitor-mlkit\/|@capawesome\/|@aparajita\/)/,
     why: 'device plugins load on first use, on a device',
   },
   {
-    pattern: /\/src\/(mine_app|administration_management|enterprise_management_app|contract_management_app|project_management_app)\/(?!routes\.ts$)/,
+    pattern:
+      /\/src\/(mine_app|administration_management|enterprise_management_app|contract_management_app|project_management_app)\/(?!routes\.ts$)/,
     why: "a module's pages and clients load with their route",
   },
   { pattern: /\/src\/main_app\/widget\//, why: 'the tabs load at the hand-over' },
@@ -31,13 +42,18 @@ export const FORBIDDEN_IN_SHELL = [
 /** The entry script and its module preloads, as index.html names them. */
 export function scriptsOfHtml(html) {
   const found = new Set();
-  for (const m of html.matchAll(/<script\b[^>]*type="module"[^>]*\bsrc="([^"]+)"/g)) found.add(m[1].replace(/^\.?\//, ''));
-  for (const m of html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*\bhref="([^"]+)"/g)) found.add(m[1].replace(/^\.?\//, ''));
+  for (const m of html.matchAll(/<script\b[^>]*type="module"[^>]*\bsrc="([^"]+)"/g))
+    found.add(m[1].replace(/^\.?\//, ''));
+  for (const m of html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*\bhref="([^"]+)"/g))
+    found.add(m[1].replace(/^\.?\//, ''));
   return [...found];
 }
 
 const kb = (n) => (n / 1024).toFixed(1);
-const short = (id) => (id.includes('/node_modules/') ? id.slice(id.lastIndexOf('/node_modules/') + 14) : relative(process.cwd(), id.replace(/^\0/, '')));
+const short = (id) =>
+  id.includes('/node_modules/')
+    ? id.slice(id.lastIndexOf('/node_modules/') + 14)
+    : relative(process.cwd(), id.replace(/^\0/, ''));
 
 /**
  * Builds the production app (into `outDir`, or in memory) and measures its shell. The initial
@@ -72,7 +88,9 @@ export async function measureShell({ outDir } = {}) {
     if (!chunk || chunk.type !== 'chunk') throw new Error(`index.html loads ${file}, which the build did not make`);
     scripts.push({ file, bytes: Buffer.byteLength(chunk.code), gzip: gzipSync(chunk.code).length });
     if (chunk.isEntry) entryModule = chunk.facadeModuleId;
-    for (const [id, m] of Object.entries(chunk.modules)) if (m.renderedLength > 0) modules.push({ id, name: short(id), bytes: m.renderedLength, gzip: gzipSync(m.code ?? '').length });
+    for (const [id, m] of Object.entries(chunk.modules))
+      if (m.renderedLength > 0)
+        modules.push({ id, name: short(id), bytes: m.renderedLength, gzip: gzipSync(m.code ?? '').length });
   }
   modules.sort((a, b) => b.gzip - a.gzip);
   const totalGzip = scripts.reduce((n, s) => n + s.gzip, 0);

@@ -7,7 +7,11 @@ import { startPlatformProcess } from './platform.mjs';
 const platformPort = Number(process.env.PLATFORM_PORT ?? 8787);
 const devPort = Number(process.env.DEV_PORT ?? 5173);
 // No test switches here: they hand out tokens and codes to anyone who asks.
-const platform = await startPlatformProcess({ port: platformPort, testSwitches: false, env: { DEV_PORT: String(devPort) } });
+const platform = await startPlatformProcess({
+  port: platformPort,
+  testSwitches: false,
+  env: { DEV_PORT: String(devPort) },
+});
 // Vite runs straight under node, in a process group of its own: a wrapper such as npx would not
 // pass a stop on, and the group takes Vite's own helpers down with it.
 const vitePackage = createRequire(import.meta.url).resolve('vite/package.json');
@@ -18,7 +22,10 @@ const vite = spawn(process.execPath, [viteBin, '--mode', 'development', '--port'
   detached: true,
 });
 const viteExited = new Promise((resolve) => vite.once('exit', resolve));
-setTimeout(() => console.log(`\nOpen http://127.0.0.1:${devPort}/ in a browser (a phone-width window shows it best).\n`), 1500);
+setTimeout(
+  () => console.log(`\nOpen http://127.0.0.1:${devPort}/ in a browser (a phone-width window shows it best).\n`),
+  1500,
+);
 
 let stopping = false;
 const stop = async () => {

@@ -41,7 +41,10 @@ async function serveApp(dir: string): Promise<{ server: Server; port: number }> 
     let file = normalize(join(root, path === '/' ? 'index.html' : path));
     if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
     if (!existsSync(file) || !statSync(file).isFile()) file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -53,7 +56,8 @@ export const test = base.extend<{ platform: PlatformClient; app: Page }, { sites
     // Playwright reads a fixture's needs from its first parameter: this one needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      if (!existsSync(join(BUILD, 'index.html'))) throw new Error(`no TEST build in ${BUILD}/: run the browser tests through "npm run e2e"`);
+      if (!existsSync(join(BUILD, 'index.html')))
+        throw new Error(`no TEST build in ${BUILD}/: run the browser tests through "npm run e2e"`);
       const { server, port } = await serveApp(BUILD);
       const appUrl = `http://localhost:${port}`;
       let platform: PlatformProcess | undefined;

@@ -10,10 +10,15 @@ import { openFromServiceMenu, signIn } from '../session';
 import { expect, test } from './fixtures';
 
 /** A picture's element has its picture decoded. */
-const decoded = (img: ReturnType<Page['locator']>) => img.evaluate((el: HTMLImageElement) => (el.complete ? el.naturalWidth : 0));
+const decoded = (img: ReturnType<Page['locator']>) =>
+  img.evaluate((el: HTMLImageElement) => (el.complete ? el.naturalWidth : 0));
 
 test.describe('uploads to another site', () => {
-  test('a chunked upload from the disk arrives whole and is registered in its folder', async ({ app, platform, sites }) => {
+  test('a chunked upload from the disk arrives whole and is registered in its folder', async ({
+    app,
+    platform,
+    sites,
+  }) => {
     const content = Buffer.from(Array.from({ length: 12_345 }, (_, i) => (i * 31 + (i >> 8)) & 0xff));
     await signIn(app);
     await app.getByText('服务', { exact: true }).last().click();
@@ -25,17 +30,33 @@ test.describe('uploads to another site', () => {
     await (await chooser).setFiles({ name: '跨站上传.pdf', mimeType: 'application/pdf', buffer: content });
 
     const md5 = createHash('md5').update(content).digest('hex');
-    const uploads = async () => (await (await fetch(`${sites.platformUrl}/__platform/uploads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Array<{ name: string; chunks: number; assembledMd5: string | null }>;
-    await expect.poll(async () => (await uploads()).find((u) => u.name === '跨站上传.pdf')).toMatchObject({ chunks: 3, assembledMd5: md5 });
+    const uploads = async () =>
+      (await (
+        await fetch(`${sites.platformUrl}/__platform/uploads`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        })
+      ).json()) as Array<{ name: string; chunks: number; assembledMd5: string | null }>;
+    await expect
+      .poll(async () => (await uploads()).find((u) => u.name === '跨站上传.pdf'))
+      .toMatchObject({ chunks: 3, assembledMd5: md5 });
     const { token } = await platform.loginAs(DEMO_PHONE);
     const names = async () => {
-      const r = await fetch(`${sites.platformUrl}/rc/network_disk/mobile/document/company/${DISK.catEngineering}?id=${DISK.catEngineering}`, { headers: { token, 'X-Tenant-Id': TENANT_A_ID } });
+      const r = await fetch(
+        `${sites.platformUrl}/rc/network_disk/mobile/document/company/${DISK.catEngineering}?id=${DISK.catEngineering}`,
+        { headers: { token, 'X-Tenant-Id': TENANT_A_ID } },
+      );
       return ((await r.json()) as { data: Array<{ fileName: string }> }).data.map((f) => f.fileName);
     };
     await expect.poll(names).toContain('跨站上传.pdf');
   });
 
-  test('a new avatar goes up by the single-request upload and shows from the other site', async ({ app, platform, sites }) => {
+  test('a new avatar goes up by the single-request upload and shows from the other site', async ({
+    app,
+    platform,
+    sites,
+  }) => {
     void platform;
     await signIn(app);
     await app.getByRole('tab', { name: '我的' }).click();
@@ -44,9 +65,13 @@ test.describe('uploads to another site', () => {
     const chooser = app.waitForEvent('filechooser');
     await page.getByTestId('avatar').click();
     await app.getByText('从手机选择').click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: readFileSync('public/images/iv_tp.png') });
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: readFileSync('public/images/iv_tp.png') });
     await expect(app.getByText('信息已保存')).toBeVisible();
-    const avatar = page.getByTestId('avatar').locator(`img[src^="${sites.platformUrl}/mp/file/no_token/file/preview/"]`);
+    const avatar = page
+      .getByTestId('avatar')
+      .locator(`img[src^="${sites.platformUrl}/mp/file/no_token/file/preview/"]`);
     await expect.poll(() => decoded(avatar)).toBeGreaterThan(0);
   });
 
@@ -62,7 +87,9 @@ test.describe('uploads to another site', () => {
     const chooser = app.waitForEvent('filechooser');
     await form.getByRole('button', { name: '上传图片' }).click();
     await app.getByText('从手机选择').click();
-    await (await chooser).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: readFileSync('public/images/up.png') });
+    await (
+      await chooser
+    ).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: readFileSync('public/images/up.png') });
     await expect(form.getByTestId('photo-tile')).toHaveCount(1);
     await expect(form.getByTestId('photo-tile')).toContainText('lamp');
   });

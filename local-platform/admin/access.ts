@@ -40,7 +40,12 @@ export function adminIn(ctx: RequestContext, bodyTenantId?: unknown): Caller | E
   const caller = callerIn(ctx);
   if (isEnvelope(caller)) return caller;
   if (!caller.isAdmin) return NOT_ADMIN();
-  if (bodyTenantId !== undefined && bodyTenantId !== null && bodyTenantId !== '' && String(bodyTenantId) !== caller.tenant.id) {
+  if (
+    bodyTenantId !== undefined &&
+    bodyTenantId !== null &&
+    bodyTenantId !== '' &&
+    String(bodyTenantId) !== caller.tenant.id
+  ) {
     return fail(403, '不能操作其他企业的数据');
   }
   return caller;
@@ -73,7 +78,10 @@ export function idList(v: unknown): string[] {
 export function paging(ctx: RequestContext, defaultSize = 10): { current: number; size: number } {
   const current = Number(ctx.query.get('current') ?? 1);
   const size = Number(ctx.query.get('size') ?? defaultSize);
-  return { current: Number.isFinite(current) && current >= 1 ? current : 1, size: Number.isFinite(size) && size >= 1 ? Math.min(size, 1000) : defaultSize };
+  return {
+    current: Number.isFinite(current) && current >= 1 ? current : 1,
+    size: Number.isFinite(size) && size >= 1 ? Math.min(size, 1000) : defaultSize,
+  };
 }
 
 export function now(): string {
@@ -110,13 +118,15 @@ export function asAdmin(handler: AdminHandler, tenantKey?: TenantKey): (ctx: Req
 
 /** Routes of one host that only a member of the current enterprise reaches (`asMember`). */
 export function memberRoutes(router: Router, host: HostKey = 'mp') {
-  const on = (method: Method) => (path: string, handler: MemberHandler) => router.add(method, host, path, asMember(handler));
+  const on = (method: Method) => (path: string, handler: MemberHandler) =>
+    router.add(method, host, path, asMember(handler));
   return { get: on('GET'), post: on('POST'), put: on('PUT'), delete: on('DELETE') };
 }
 
 /** Routes of one host that only the current enterprise's administrator reaches (`asAdmin`). */
 export function adminRoutes(router: Router, host: HostKey = 'mp') {
-  const on = (method: Method) => (path: string, handler: AdminHandler, tenantKey?: TenantKey) => router.add(method, host, path, asAdmin(handler, tenantKey));
+  const on = (method: Method) => (path: string, handler: AdminHandler, tenantKey?: TenantKey) =>
+    router.add(method, host, path, asAdmin(handler, tenantKey));
   return { get: on('GET'), post: on('POST'), put: on('PUT'), delete: on('DELETE') };
 }
 

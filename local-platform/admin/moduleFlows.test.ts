@@ -27,11 +27,36 @@ registerModuleFlow({
   seed: ({ placeholders, add }) => {
     placeholderKeys = placeholders.map((p) => p.businessKey);
     placeholderIds = placeholders.map((p) => p.id);
-    add({ title: '测试单一', by: memberId(9), day: 3, at: 0, status: 0, nodes: single([DEMO_USER_ID]), businessKey: moduleKey('t-1', 'vorl_flow_test') });
-    add({ title: '测试两级', by: memberId(9), day: 3, at: 0, status: 0, nodes: two, businessKey: moduleKey('t-2', 'vorl_flow_test') });
-    add({ title: '测试撤销', by: DEMO_USER_ID, day: 4, at: 0, status: 0, nodes: single([memberId(9)]), businessKey: moduleKey('t-3', 'vorl_flow_test') });
+    add({
+      title: '测试单一',
+      by: memberId(9),
+      day: 3,
+      at: 0,
+      status: 0,
+      nodes: single([DEMO_USER_ID]),
+      businessKey: moduleKey('t-1', 'vorl_flow_test'),
+    });
+    add({
+      title: '测试两级',
+      by: memberId(9),
+      day: 3,
+      at: 0,
+      status: 0,
+      nodes: two,
+      businessKey: moduleKey('t-2', 'vorl_flow_test'),
+    });
+    add({
+      title: '测试撤销',
+      by: DEMO_USER_ID,
+      day: 4,
+      at: 0,
+      status: 0,
+      nodes: single([memberId(9)]),
+      businessKey: moduleKey('t-3', 'vorl_flow_test'),
+    });
   },
-  changed: (_ctx, change) => heard.push({ outcome: change.outcome, docId: change.docId, code: change.code, status: change.inst.status }),
+  changed: (_ctx, change) =>
+    heard.push({ outcome: change.outcome, docId: change.docId, code: change.code, status: change.inst.status }),
 });
 
 beforeEach(async () => {
@@ -42,11 +67,21 @@ beforeEach(async () => {
 });
 
 async function call(method: string, path: string, body?: unknown) {
-  const r = await fetch(`${platform.url}/${path}`, { method, headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const r = await fetch(`${platform.url}/${path}`, {
+    method,
+    headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return (await r.json()) as { code: number; data: unknown; message: string };
 }
 
-const lookup = async (docId: string) => (await call('GET', `mp/workflow/processInstance/getProcessInstanceByBusinessKey?businessKey=${encodeURIComponent(moduleKey(docId, 'vorl_flow_test'))}`)).data as Array<{ taskJson: { taskInfo: Array<{ taskId: string }> }; dynamicCcTo: { processInstanceId: string } }>;
+const lookup = async (docId: string) =>
+  (
+    await call(
+      'GET',
+      `mp/workflow/processInstance/getProcessInstanceByBusinessKey?businessKey=${encodeURIComponent(moduleKey(docId, 'vorl_flow_test'))}`,
+    )
+  ).data as Array<{ taskJson: { taskInfo: Array<{ taskId: string }> }; dynamicCcTo: { processInstanceId: string } }>;
 const openTask = async (docId: string) => (await lookup(docId))[0].taskJson.taskInfo[0].taskId;
 
 describe('module flows', () => {
@@ -55,7 +90,9 @@ describe('module flows', () => {
     expect(placeholderKeys).toEqual([moduleKey('pe-0001', 'vorl_performance_appraisal')]);
     const ids = instances.map((i) => i.id);
     const added = instances.filter((i) => i.businessKey.endsWith('#vorl_flow_test'));
-    expect(added.map((i) => i.name)).toEqual(['测试单一', '测试两级', '测试撤销'].map((t) => expect.stringContaining(t)));
+    expect(added.map((i) => i.name)).toEqual(
+      ['测试单一', '测试两级', '测试撤销'].map((t) => expect.stringContaining(t)),
+    );
     // The placeholder's own flow may have re-keyed it since: find it by its id.
     expect(ids.indexOf(added[0].id)).toBeGreaterThan(ids.indexOf(placeholderIds[0]));
   });
@@ -76,7 +113,11 @@ describe('module flows', () => {
     await call('PUT', 'mp/workflow/mobile/task/complete', { taskId: await openTask('t-2'), message: '' });
     const second = await openTask('t-2');
     const t9 = (await new PlatformClient(platform.url).loginAs(memberId(9))).token;
-    const back = await fetch(`${platform.url}/mp/workflow/task/back`, { method: 'PUT', headers: { token: t9, 'X-Tenant-Id': TENANT_A_ID, 'content-type': 'application/json' }, body: JSON.stringify({ taskId: second, activityId: 'node-1', message: '退回' }) });
+    const back = await fetch(`${platform.url}/mp/workflow/task/back`, {
+      method: 'PUT',
+      headers: { token: t9, 'X-Tenant-Id': TENANT_A_ID, 'content-type': 'application/json' },
+      body: JSON.stringify({ taskId: second, activityId: 'node-1', message: '退回' }),
+    });
     expect(((await back.json()) as { code: number }).code).toBe(200);
     expect(heard.map((h) => [h.outcome, h.status])).toEqual([
       ['advanced', 0],
@@ -86,7 +127,12 @@ describe('module flows', () => {
 
   it('the revoke by the starter is heard; anyone else and a finished instance are refused and nothing is heard', async () => {
     const id = (docId: string) => lookup(docId).then((l) => l[0].dynamicCcTo.processInstanceId);
-    const revoke = async (docId: string) => call('PUT', `mp/workflow/processInstance/revokeProcessInstanceByInitiator?processInstanceId=${await id(docId)}`, {});
+    const revoke = async (docId: string) =>
+      call(
+        'PUT',
+        `mp/workflow/processInstance/revokeProcessInstanceByInitiator?processInstanceId=${await id(docId)}`,
+        {},
+      );
     expect((await revoke('t-1')).code).toBe(500);
     expect((await revoke('t-3')).code).toBe(200);
     expect((await revoke('t-3')).code).toBe(500);
@@ -96,6 +142,8 @@ describe('module flows', () => {
   it('the lookup by business key answers the instances of the caller enterprise only, and none for an unknown key', async () => {
     expect(await lookup('t-1')).toHaveLength(1);
     expect(await lookup('nope')).toEqual([]);
-    expect((await call('GET', 'mp/workflow/processInstance/getProcessInstanceByBusinessKey?businessKey=')).data).toEqual([]);
+    expect(
+      (await call('GET', 'mp/workflow/processInstance/getProcessInstanceByBusinessKey?businessKey=')).data,
+    ).toEqual([]);
   });
 });

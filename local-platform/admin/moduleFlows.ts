@@ -112,6 +112,12 @@ export function flowOwns(flow: ModuleFlow, inst: SeedInstance): boolean {
 
 /** Tells the flows owning the instance what an action did to it. */
 export function notifyFlows(ctx: RequestContext, caller: Caller, inst: SeedInstance, outcome: FlowOutcome): void {
-  const change: FlowChange = { outcome, inst, docId: inst.businessKey.split('#')[0] ?? '', code: codeOfKey(inst.businessKey), caller };
+  const change: FlowChange = {
+    outcome,
+    inst,
+    docId: inst.businessKey.split('#')[0] ?? '',
+    code: codeOfKey(inst.businessKey),
+    caller,
+  };
   for (const flow of flows.values()) if (flowOwns(flow, inst)) flow.changed?.(ctx, change);
 }

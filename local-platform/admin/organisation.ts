@@ -76,7 +76,20 @@ export function deptFields(data: OrganisationData, d: SeedDept) {
 }
 
 export function roleRecord(r: SeedRole) {
-  return { id: r.id, name: r.name, describe: r.describe, tenantId: r.tenantId, original: r.original, gmtCreated: r.gmtCreated, gmtModified: r.gmtModified, deleted: false, sort: r.sort, permissionType: r.permissionType, departmentId: r.departmentId, enable: true };
+  return {
+    id: r.id,
+    name: r.name,
+    describe: r.describe,
+    tenantId: r.tenantId,
+    original: r.original,
+    gmtCreated: r.gmtCreated,
+    gmtModified: r.gmtModified,
+    deleted: false,
+    sort: r.sort,
+    permissionType: r.permissionType,
+    departmentId: r.departmentId,
+    enable: true,
+  };
 }
 
 export function rolesVisible(data: OrganisationData, tenantId: string): SeedRole[] {

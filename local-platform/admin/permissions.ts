@@ -6,10 +6,17 @@ import { orgData } from './access';
  * The menu and permission tree a user holds in an enterprise: its administrators the whole tree,
  * any other member the tree without its administration codes. Undefined for an unknown enterprise.
  */
-export function permissionTreeOf(ctx: Pick<RequestContext, 'state'>, tenantId: string, userId: string): TreeNode[] | undefined {
+export function permissionTreeOf(
+  ctx: Pick<RequestContext, 'state'>,
+  tenantId: string,
+  userId: string,
+): TreeNode[] | undefined {
   const tree = ctx.state.slice('permissionTrees', seedPermissionTrees).get(tenantId);
   if (!tree) return undefined;
-  const administers = orgData(ctx).tenants.find((t) => t.id === tenantId)?.admins.includes(userId) ?? false;
+  const administers =
+    orgData(ctx)
+      .tenants.find((t) => t.id === tenantId)
+      ?.admins.includes(userId) ?? false;
   return administers ? tree : memberTree(tree);
 }
 

@@ -23,8 +23,27 @@ export function pendingOf(inst: SeedInstance, task: SeedTask): string[] {
   return node?.taskType === 'ONE_BY_ONE' ? task.userIds.slice(0, 1) : task.userIds;
 }
 
-export function comment(inst: SeedInstance, caller: Caller, task: SeedTask | undefined, type: string, typeDesc: string, message: string): void {
-  inst.comments.push({ id: `c-${inst.id}-${inst.comments.length}`, userId: caller.user.id, userName: caller.membership.name, type, typeDesc, time: now(), taskId: task?.taskId ?? '', taskName: task?.activityName ?? '', processInstanceId: inst.id, message, activityId: task?.activityId ?? '' });
+export function comment(
+  inst: SeedInstance,
+  caller: Caller,
+  task: SeedTask | undefined,
+  type: string,
+  typeDesc: string,
+  message: string,
+): void {
+  inst.comments.push({
+    id: `c-${inst.id}-${inst.comments.length}`,
+    userId: caller.user.id,
+    userName: caller.membership.name,
+    type,
+    typeDesc,
+    time: now(),
+    taskId: task?.taskId ?? '',
+    taskName: task?.activityName ?? '',
+    processInstanceId: inst.id,
+    message,
+    activityId: task?.activityId ?? '',
+  });
 }
 
 /** The rows of the message lists, their approval messages on this state's workflow instances. */
@@ -40,16 +59,27 @@ export function messageData(ctx: Pick<RequestContext, 'state'>): MessageData {
 export function closeTask(ctx: Pick<RequestContext, 'state'>, task: SeedTask, othersCode = 'SP'): void {
   task.open = false;
   task.completeTime = now();
-  for (const m of messageData(ctx).approveMessages) if (m.taskId === task.taskId && m.taskStatus === 'DB') m.taskStatus = othersCode;
+  for (const m of messageData(ctx).approveMessages)
+    if (m.taskId === task.taskId && m.taskStatus === 'DB') m.taskStatus = othersCode;
 }
 
 /** The actor's approval message of a task reads what the actor did to it ("WC", "ZZ", "TH", "ZB"). */
-export function settleOwnMessage(ctx: Pick<RequestContext, 'state'>, task: SeedTask, userId: string, code: string): void {
-  for (const m of messageData(ctx).approveMessages) if (m.taskId === task.taskId && m.assigneeUserId === userId) m.taskStatus = code;
+export function settleOwnMessage(
+  ctx: Pick<RequestContext, 'state'>,
+  task: SeedTask,
+  userId: string,
+  code: string,
+): void {
+  for (const m of messageData(ctx).approveMessages)
+    if (m.taskId === task.taskId && m.assigneeUserId === userId) m.taskStatus = code;
 }
 
 /** The caller's enterprise's instances of a business key, newest first. */
-export function instancesOfKey(ctx: Pick<RequestContext, 'state'>, tenantId: string, businessKey: string): SeedInstance[] {
+export function instancesOfKey(
+  ctx: Pick<RequestContext, 'state'>,
+  tenantId: string,
+  businessKey: string,
+): SeedInstance[] {
   return workflowData(ctx)
     .instances.filter((i) => i.tenantId === tenantId && i.businessKey === businessKey && businessKey !== '')
     .sort((a, b) => b.startTime.localeCompare(a.startTime));
@@ -130,7 +160,23 @@ export function taskRow(inst: SeedInstance, task: SeedTask) {
 
 /** A row of the list of approvals the user started. */
 export function instanceRow(inst: SeedInstance) {
-  return { ...taskRow(inst, inst.tasks[inst.tasks.length - 1] ?? { taskId: '', activityId: '', activityName: '', userIds: [], doneBy: [], open: false, createTime: inst.startTime }), id: inst.id, name: inst.name, processInstanceId: inst.id };
+  return {
+    ...taskRow(
+      inst,
+      inst.tasks[inst.tasks.length - 1] ?? {
+        taskId: '',
+        activityId: '',
+        activityName: '',
+        userIds: [],
+        doneBy: [],
+        open: false,
+        createTime: inst.startTime,
+      },
+    ),
+    id: inst.id,
+    name: inst.name,
+    processInstanceId: inst.id,
+  };
 }
 
 export function ccRow(inst: SeedInstance, tenantName: string) {
@@ -164,23 +210,86 @@ export function details(ctx: RequestContext, inst: SeedInstance) {
   const user = (id: string) => ({ realName: userName(ctx, id), avatar: userAvatar(ctx, id), userId: id });
   return {
     departmentName: inst.departmentName,
-    process: inst.nodes.map((n, i) => ({ id: n.id, xmlRowNumber: 10 + i, xmlColumnNumber: 5, extensionElements: {}, attributes: {}, name: n.name, documentation: null, executionListeners: [], userJson: n.userIds.map(user), taskType: n.taskType })),
+    process: inst.nodes.map((n, i) => ({
+      id: n.id,
+      xmlRowNumber: 10 + i,
+      xmlColumnNumber: 5,
+      extensionElements: {},
+      attributes: {},
+      name: n.name,
+      documentation: null,
+      executionListeners: [],
+      userJson: n.userIds.map(user),
+      taskType: n.taskType,
+    })),
     serviceModular: inst.module || null,
     taskJson: {
-      taskInfo: inst.tasks.filter((t) => t.open).map((t) => ({ activityId: t.activityId, activityName: t.activityName, userJson: t.userIds.map(user), taskId: t.taskId })),
+      taskInfo: inst.tasks
+        .filter((t) => t.open)
+        .map((t) => ({
+          activityId: t.activityId,
+          activityName: t.activityName,
+          userJson: t.userIds.map(user),
+          taskId: t.taskId,
+        })),
       taskTimeoutInfo: { isEnableOverTimeRemind: inst.tasks.some((t) => t.open && !!t.timeout) },
     },
     formFieldAuth: [],
-    ccTo: inst.ccTo.map((c) => ({ ccToTime: c.time, realName: userName(ctx, c.userId), avatar: userAvatar(ctx, c.userId), userId: c.userId })),
-    dynamicCcTo: { id: inst.dynamicCcToId, processInstanceId: inst.id, ccTo: [{ id: inst.ccTo.map((c) => c.userId), type: 'user' }], initiatorOptional: inst.initiatorOptional },
+    ccTo: inst.ccTo.map((c) => ({
+      ccToTime: c.time,
+      realName: userName(ctx, c.userId),
+      avatar: userAvatar(ctx, c.userId),
+      userId: c.userId,
+    })),
+    dynamicCcTo: {
+      id: inst.dynamicCcToId,
+      processInstanceId: inst.id,
+      ccTo: [{ id: inst.ccTo.map((c) => c.userId), type: 'user' }],
+      initiatorOptional: inst.initiatorOptional,
+    },
     businessKey: inst.businessKey,
-    comment: inst.comments.map((c) => ({ ...c, taskDefinitionKey: c.activityId, taskDefinitionName: c.taskName, fullMessage: c.message })),
+    comment: inst.comments.map((c) => ({
+      ...c,
+      taskDefinitionKey: c.activityId,
+      taskDefinitionName: c.taskName,
+      fullMessage: c.message,
+    })),
     formData: { formName: inst.formName, values: inst.values },
-    startUser: { startUserAvatar: userAvatar(ctx, inst.startUserId), startUserId: inst.startUserId, startUserName: inst.startUserName, startTime: inst.startTime },
+    startUser: {
+      startUserAvatar: userAvatar(ctx, inst.startUserId),
+      startUserId: inst.startUserId,
+      startUserName: inst.startUserName,
+      startTime: inst.startTime,
+    },
     isEnd: STATUS_TEXT[inst.status],
     processDesign: [
-      { level: 1, iconType: 'start', name: '发起人', property: { submitNameList: [], formFieldAuth: [], submitIdList: [], hasSelectedList: [] }, id: 'start', type: 'start', key: 0, content: inst.startUserName, isOverTimeRemind: false },
-      ...inst.nodes.map((n, i) => ({ level: i + 2, iconType: 'approval', name: n.name, property: { submitNameList: n.userIds.map((id) => userName(ctx, id)), formFieldAuth: [], submitIdList: [...n.userIds], hasSelectedList: n.userIds.map((id) => ({ id, name: userName(ctx, id) })) }, id: n.id, type: 'approval', key: i + 1, content: n.userIds.map((id) => userName(ctx, id)).join('、'), isOverTimeRemind: false })),
+      {
+        level: 1,
+        iconType: 'start',
+        name: '发起人',
+        property: { submitNameList: [], formFieldAuth: [], submitIdList: [], hasSelectedList: [] },
+        id: 'start',
+        type: 'start',
+        key: 0,
+        content: inst.startUserName,
+        isOverTimeRemind: false,
+      },
+      ...inst.nodes.map((n, i) => ({
+        level: i + 2,
+        iconType: 'approval',
+        name: n.name,
+        property: {
+          submitNameList: n.userIds.map((id) => userName(ctx, id)),
+          formFieldAuth: [],
+          submitIdList: [...n.userIds],
+          hasSelectedList: n.userIds.map((id) => ({ id, name: userName(ctx, id) })),
+        },
+        id: n.id,
+        type: 'approval',
+        key: i + 1,
+        content: n.userIds.map((id) => userName(ctx, id)).join('、'),
+        isOverTimeRemind: false,
+      })),
     ],
   };
 }

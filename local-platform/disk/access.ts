@@ -17,7 +17,12 @@ export function diskCaller(ctx: RequestContext): DiskCaller | Envelope {
   const caller = callerIn(ctx);
   if (isEnvelope(caller)) return caller;
   const appId = ctx.headers['x-app-id'];
-  return { user: caller.user, tenantId: caller.tenant.id, appId: (Array.isArray(appId) ? appId[0] : appId) ?? '', codes: codesOf(ctx, caller.tenant.id, caller.user.id) };
+  return {
+    user: caller.user,
+    tenantId: caller.tenant.id,
+    appId: (Array.isArray(appId) ? appId[0] : appId) ?? '',
+    codes: codesOf(ctx, caller.tenant.id, caller.user.id),
+  };
 }
 
 /** Company writes need the code of their control; without it the write is refused. */
@@ -27,7 +32,13 @@ export function companyCode(caller: DiskCaller, action: string): Envelope | unde
 
 /** A category of the tree that the caller may write into (their own, for personal trees). */
 export function categoryOf(data: DiskData, caller: DiskCaller, tree: number, id: string): Category | undefined {
-  return data.categories.find((c) => c.id === id && c.tenantId === caller.tenantId && c.treeBelong === tree && (tree !== PERSONAL || c.ownerId === caller.user.id));
+  return data.categories.find(
+    (c) =>
+      c.id === id &&
+      c.tenantId === caller.tenantId &&
+      c.treeBelong === tree &&
+      (tree !== PERSONAL || c.ownerId === caller.user.id),
+  );
 }
 
 /** Whether a record lies in the caller's part of its tree: the company's, the caller's own, the enterprise's projects. */
@@ -42,12 +53,17 @@ export function recordIn(data: DiskData, caller: DiskCaller, tree: number, id: s
 
 /** Shares made to the caller in the current enterprise. */
 export function sharedTo(data: DiskData, caller: DiskCaller) {
-  return data.shares.filter((s) => s.tenantId === caller.tenantId && s.permissionInformation.split(',').includes(caller.user.id));
+  return data.shares.filter(
+    (s) => s.tenantId === caller.tenantId && s.permissionInformation.split(',').includes(caller.user.id),
+  );
 }
 
 /** Whether the caller may see a record: in one of their trees, or shared with them. */
 export function canSee(data: DiskData, caller: DiskCaller, r: DiskRecord): boolean {
-  return [COMPANY, PERSONAL, PROJECT].some((t) => inTree(caller, r, t)) || sharedTo(data, caller).some((s) => s.fileId === r.id);
+  return (
+    [COMPANY, PERSONAL, PROJECT].some((t) => inTree(caller, r, t)) ||
+    sharedTo(data, caller).some((s) => s.fileId === r.id)
+  );
 }
 
 export const NOT_FOUND = (what = '文件') => fail(500, `${what}不存在`);

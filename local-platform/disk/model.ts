@@ -146,13 +146,29 @@ export function recordJson(r: DiskRecord, extra: Record<string, unknown> = {}): 
     share: false,
   };
   if (r.treeBelong === PROJECT) {
-    Object.assign(out, { projectId: r.projectId, projectName: r.projectName, level: r.level, projectStage: r.projectStage, taskType: r.taskType, belongProjectId: r.belongProjectId, preset: r.preset ?? 0 });
+    Object.assign(out, {
+      projectId: r.projectId,
+      projectName: r.projectName,
+      level: r.level,
+      projectStage: r.projectStage,
+      taskType: r.taskType,
+      belongProjectId: r.belongProjectId,
+      preset: r.preset ?? 0,
+    });
   }
   return Object.assign(out, extra);
 }
 
 export function categoryJson(c: Category): Record<string, unknown> {
-  return { id: c.id, name: c.name, treeBelong: c.treeBelong, filePath: categoryPath(c), fileType: '', gmtCreated: c.gmtCreated, gmtModified: c.gmtModified };
+  return {
+    id: c.id,
+    name: c.name,
+    treeBelong: c.treeBelong,
+    filePath: categoryPath(c),
+    fileType: '',
+    gmtCreated: c.gmtCreated,
+    gmtModified: c.gmtModified,
+  };
 }
 
 export function authorityJson(a: Authority): Record<string, unknown> {

@@ -15,7 +15,11 @@ const D = '/rc/network_disk/mobile/';
 async function as(userId: string, method: string, path: string, body?: unknown, tenantId = TENANT_A_ID) {
   const headers: Record<string, string> = { token: platform.state().signIn(userId), 'X-Tenant-Id': tenantId };
   if (body !== undefined) headers['content-type'] = 'application/json';
-  const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const r = await fetch(platform.url + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return (await r.json()) as { code: number; message: string; data: unknown };
 }
 
@@ -32,12 +36,53 @@ const CREATOR = memberId(7);
 function addFixture(): void {
   const data = diskData(platform.state());
   const stored = fileStore(platform.state()).sample('log.txt');
-  const base = { tenantId: TENANT_A_ID, treeBelong: 0, classify: DISK.catAdmin, gmtCreated: '2026-03-01 09:00:00', gmtModified: '', createrName: '' };
+  const base = {
+    tenantId: TENANT_A_ID,
+    treeBelong: 0,
+    classify: DISK.catAdmin,
+    gmtCreated: '2026-03-01 09:00:00',
+    gmtModified: '',
+    createrName: '',
+  };
   const folderPath = `0.${DISK.catAdmin}`;
   const records: DiskRecord[] = [
-    { ...base, id: FOLDER, treeType: 2, parentId: DISK.catAdmin, filePath: folderPath, fileName: '受控资料', fileType: '', creater: CREATOR, rootNode: true },
-    { ...base, id: GOVERNED, treeType: 1, parentId: FOLDER, filePath: `${folderPath}.${FOLDER}`, fileName: '受控日志.txt', fileType: '.txt', fileId: stored.id, fileSize: String(stored.size), creater: CREATOR, rootNode: false },
-    { ...base, id: UNGOVERNED, treeType: 1, parentId: DISK.catAdmin, filePath: folderPath, fileName: '公开日志.txt', fileType: '.txt', fileId: stored.id, fileSize: String(stored.size), creater: memberId(3), rootNode: true },
+    {
+      ...base,
+      id: FOLDER,
+      treeType: 2,
+      parentId: DISK.catAdmin,
+      filePath: folderPath,
+      fileName: '受控资料',
+      fileType: '',
+      creater: CREATOR,
+      rootNode: true,
+    },
+    {
+      ...base,
+      id: GOVERNED,
+      treeType: 1,
+      parentId: FOLDER,
+      filePath: `${folderPath}.${FOLDER}`,
+      fileName: '受控日志.txt',
+      fileType: '.txt',
+      fileId: stored.id,
+      fileSize: String(stored.size),
+      creater: CREATOR,
+      rootNode: false,
+    },
+    {
+      ...base,
+      id: UNGOVERNED,
+      treeType: 1,
+      parentId: DISK.catAdmin,
+      filePath: folderPath,
+      fileName: '公开日志.txt',
+      fileType: '.txt',
+      fileId: stored.id,
+      fileSize: String(stored.size),
+      creater: memberId(3),
+      rootNode: true,
+    },
   ];
   data.records.push(...records);
   const right = (n: number, userId: string, level: number): Authority => ({
@@ -58,7 +103,12 @@ function addFixture(): void {
     gmtCreated: '',
     gmtModified: '',
   });
-  data.authorities.push(right(10, memberId(5), 3), right(11, memberId(4), 2), right(12, memberId(3), 1), right(13, memberId(2), 0));
+  data.authorities.push(
+    right(10, memberId(5), 3),
+    right(11, memberId(4), 2),
+    right(12, memberId(3), 1),
+    right(13, memberId(2), 0),
+  );
 }
 
 beforeEach(async () => {
@@ -75,13 +125,25 @@ function act(userId: string, action: Action, id: string) {
     case 'rename':
       return as(userId, 'PUT', `${D}document/file`, { id, parentId: r.parentId, fileName: '改名.txt' });
     case 'move':
-      return as(userId, 'PUT', `${D}document/company/move`, { id, parentId: r.parentId, filePath: r.filePath, treeType: 1, targetPath: '0', targetPId: DISK.catStandard });
+      return as(userId, 'PUT', `${D}document/company/move`, {
+        id,
+        parentId: r.parentId,
+        filePath: r.filePath,
+        treeType: 1,
+        targetPath: '0',
+        targetPId: DISK.catStandard,
+      });
     case 'delete':
       return as(userId, 'DELETE', `${D}document/file/${id}`);
     case 'share':
       return as(userId, 'POST', `${D}document/fileShare`, { fileId: id, permissionInformation: memberId(9) });
     case 'grant':
-      return as(userId, 'POST', `${D}authority`, { fileId: id, treeType: 1, filePath: r.filePath, authorityList: [{ fileId: id, userId: memberId(9), currentAuthority: 1 }] });
+      return as(userId, 'POST', `${D}authority`, {
+        fileId: id,
+        treeType: 1,
+        filePath: r.filePath,
+        authorityList: [{ fileId: id, userId: memberId(9), currentAuthority: 1 }],
+      });
   }
 }
 
@@ -106,7 +168,9 @@ const table: Array<[string, string, string, string[]]> = [
   ['a member on a file without records', memberId(8), UNGOVERNED, [OK, OK, NOT_ADMIN, OK, NOT_ADMIN]],
   ['its creator, a member, on a file without records', memberId(3), UNGOVERNED, [OK, OK, NOT_ADMIN, OK, NOT_ADMIN]],
 ];
-const cases = table.flatMap(([who, userId, file, answers]) => ACTIONS.map((action, i) => [who, action, answers[i], userId, file] as const));
+const cases = table.flatMap(([who, userId, file, answers]) =>
+  ACTIONS.map((action, i) => [who, action, answers[i], userId, file] as const),
+);
 
 describe('per-file rights on company files', () => {
   it.each(cases)('%s: %s → %s', async (_who, action, expected, userId, file) => {
@@ -122,7 +186,12 @@ describe('per-file rights on company files', () => {
 
   it("puts a file's own records before its folder's", async () => {
     const data = diskData(platform.state());
-    data.authorities.push({ ...data.authorities.find((a) => a.userId === memberId(2))!, id: '7500000000000000920', fileId: GOVERNED, currentAuthority: 3 });
+    data.authorities.push({
+      ...data.authorities.find((a) => a.userId === memberId(2))!,
+      id: '7500000000000000920',
+      fileId: GOVERNED,
+      currentAuthority: 3,
+    });
     expect((await act(memberId(2), 'delete', GOVERNED)).code).toBe(200);
     // On the folder itself the level 0 still holds.
     expect((await act(memberId(2), 'rename', FOLDER)).message).toBe(NO_RIGHT);
@@ -130,7 +199,13 @@ describe('per-file rights on company files', () => {
 
   it('gives a member without a record the level recorded for all members', async () => {
     const data = diskData(platform.state());
-    data.authorities.push({ ...data.authorities[data.authorities.length - 1], id: '7500000000000000921', userId: undefined, allUser: true, currentAuthority: 2 });
+    data.authorities.push({
+      ...data.authorities[data.authorities.length - 1],
+      id: '7500000000000000921',
+      userId: undefined,
+      allUser: true,
+      currentAuthority: 2,
+    });
     expect((await act(memberId(6), 'rename', GOVERNED)).code).toBe(200);
     expect((await act(memberId(6), 'delete', GOVERNED)).message).toBe(NO_RIGHT);
     // A member's own record counts before the one for all members.
@@ -138,11 +213,22 @@ describe('per-file rights on company files', () => {
   });
 
   it('refuses deleting a folder without records when a record below it is not the caller’s to delete', async () => {
-    const holder = { ...diskData(platform.state()).records.find((r) => r.id === UNGOVERNED)!, id: '7100000000000000904', treeType: 2, fileName: '外层', fileType: '', fileId: undefined, creater: DEMO_USER_ID };
+    const holder = {
+      ...diskData(platform.state()).records.find((r) => r.id === UNGOVERNED)!,
+      id: '7100000000000000904',
+      treeType: 2,
+      fileName: '外层',
+      fileType: '',
+      fileId: undefined,
+      creater: DEMO_USER_ID,
+    };
     const data = diskData(platform.state());
     data.records.push(holder);
     // The governed folder now lies inside the demo user's folder.
-    Object.assign(data.records.find((r) => r.id === FOLDER)!, { parentId: holder.id, filePath: `${holder.filePath}.${holder.id}`, rootNode: false });
+    Object.assign(
+      data.records.find((r) => r.id === FOLDER)!,
+      { parentId: holder.id, filePath: `${holder.filePath}.${holder.id}`, rootNode: false },
+    );
     expect((await act(DEMO_USER_ID, 'delete', holder.id)).message).toBe(NO_RIGHT);
     expect(data.records.some((r) => r.id === GOVERNED)).toBe(true);
     expect((await act(memberId(5), 'delete', FOLDER)).code).toBe(200);
@@ -151,10 +237,14 @@ describe('per-file rights on company files', () => {
 });
 
 describe('the permission tree', () => {
-  const codes = (nodes: TreeNode[]): string[] => nodes.flatMap((n) => [...(n.permission ? [n.permission] : []), ...codes(n.children)]);
+  const codes = (nodes: TreeNode[]): string[] =>
+    nodes.flatMap((n) => [...(n.permission ? [n.permission] : []), ...codes(n.children)]);
   /** The menu without its codes: the groups and applications the service menu and the work bench show. */
-  const menus = (nodes: TreeNode[]): unknown[] => nodes.filter((n) => n.type !== '2').map((n) => ({ id: n.id, name: n.menuName, children: menus(n.children) }));
-  const treeOf = async (userId: string, tenantId: string) => (await as(userId, 'GET', `/mp/userauth/mobile/vorl/user/user_tree_new/${tenantId}`, undefined, tenantId)).data as TreeNode[];
+  const menus = (nodes: TreeNode[]): unknown[] =>
+    nodes.filter((n) => n.type !== '2').map((n) => ({ id: n.id, name: n.menuName, children: menus(n.children) }));
+  const treeOf = async (userId: string, tenantId: string) =>
+    (await as(userId, 'GET', `/mp/userauth/mobile/vorl/user/user_tree_new/${tenantId}`, undefined, tenantId))
+      .data as TreeNode[];
 
   it.each([
     ['the first enterprise, to its administrator (the demo user)', DEMO_USER_ID, TENANT_A_ID, true],
@@ -171,6 +261,12 @@ describe('the permission tree', () => {
 
   it("keeps a member's disk codes but for deleting, new company folders and rights", async () => {
     const member = codes(await treeOf(memberId(5), TENANT_A_ID)).filter((c) => c.startsWith('network_disk:company:'));
-    expect(member.sort()).toEqual(['network_disk:company:move', 'network_disk:company:rename', 'network_disk:company:search', 'network_disk:company:share', 'network_disk:company:upload']);
+    expect(member.sort()).toEqual([
+      'network_disk:company:move',
+      'network_disk:company:rename',
+      'network_disk:company:search',
+      'network_disk:company:share',
+      'network_disk:company:upload',
+    ]);
   });
 });

@@ -36,7 +36,8 @@ function levelIn(rights: Authority[], userId: string): number | undefined {
 function refusal(data: DiskData, caller: DiskCaller, record: DiskRecord, action: CompanyAction): Envelope | undefined {
   const creator = record.creater === caller.user.id;
   const rights = rightsOf(data, record);
-  if (rights.length === 0) return companyCode(caller, action) ?? (action === 'auth' && !creator ? NO_MANAGING_RIGHT() : undefined);
+  if (rights.length === 0)
+    return companyCode(caller, action) ?? (action === 'auth' && !creator ? NO_MANAGING_RIGHT() : undefined);
   if (creator || (levelIn(rights, caller.user.id) ?? -1) >= LEVEL_NEEDED[action]) return undefined;
   return action === 'auth' ? NO_MANAGING_RIGHT() : NO_FILE_RIGHT();
 }
@@ -46,7 +47,12 @@ function refusal(data: DiskData, caller: DiskCaller, record: DiskRecord, action:
  * below it, so it needs the right on each of those records too. An unknown record is left to the
  * action, once the caller holds its code.
  */
-export function companyRefusal(data: DiskData, caller: DiskCaller, id: string, action: CompanyAction): Envelope | undefined {
+export function companyRefusal(
+  data: DiskData,
+  caller: DiskCaller,
+  id: string,
+  action: CompanyAction,
+): Envelope | undefined {
   const record = recordIn(data, caller, COMPANY, id);
   if (!record) return companyCode(caller, action);
   for (const r of action === 'del' ? subtree(data, record) : [record]) {

@@ -12,14 +12,22 @@ export const asCaller =
     return isEnvelope(caller) ? caller : fn(ctx, caller);
   };
 
-export const classifyName = (data: DiskData, r: DiskRecord): string => data.categories.find((c) => c.id === r.classify)?.name ?? data.projects.find((p) => p.id === r.classify)?.name ?? '';
+export const classifyName = (data: DiskData, r: DiskRecord): string =>
+  data.categories.find((c) => c.id === r.classify)?.name ?? data.projects.find((p) => p.id === r.classify)?.name ?? '';
 
 /** The title of a project record's task type within its project. */
 export const taskTypeName = (data: DiskData, r: DiskRecord): string =>
-  data.projects.find((p) => p.id === r.projectId)?.stages.flatMap((s) => s.tasks).find((t) => t.taskType === r.taskType)?.title ?? '';
+  data.projects
+    .find((p) => p.id === r.projectId)
+    ?.stages.flatMap((s) => s.tasks)
+    .find((t) => t.taskType === r.taskType)?.title ?? '';
 
 /** A record as the listings and searches send it: with its category's (or project's) name, and a project record's task type title. */
-export function listedJson(data: DiskData, r: DiskRecord, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function listedJson(
+  data: DiskData,
+  r: DiskRecord,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   const names: Record<string, unknown> = { classifyName: classifyName(data, r) };
   if (r.treeBelong === PROJECT) names.taskTypeName = taskTypeName(data, r);
   return recordJson(r, { ...names, ...extra });
@@ -31,7 +39,9 @@ export function details(ctx: RequestContext, caller: DiskCaller, tree: number): 
   const record = recordIn(data, caller, tree, ctx.query.get('id') ?? '');
   if (!record) return NOT_FOUND();
   if (record.treeType === 1) {
-    data.views = data.views.filter((v) => !(v.recordId === record.id && v.userId === caller.user.id && v.tenantId === caller.tenantId));
+    data.views = data.views.filter(
+      (v) => !(v.recordId === record.id && v.userId === caller.user.id && v.tenantId === caller.tenantId),
+    );
     data.views.unshift({ tenantId: caller.tenantId, userId: caller.user.id, recordId: record.id });
   }
   return ok(recordJson(record));
@@ -43,5 +53,12 @@ export const contains = (r: DiskRecord, keyword: string) => r.fileName.toLowerCa
 export function shareJson(data: DiskData, share: DiskData['shares'][number]): Record<string, unknown> | undefined {
   const r = data.records.find((x) => x.id === share.fileId);
   if (!r) return undefined;
-  return recordJson(r, { id: share.id, fileId: r.id, fileServiceId: r.fileId ?? null, permissionInformation: share.permissionInformation, sharePerson: share.creater, classifyName: classifyName(data, r) });
+  return recordJson(r, {
+    id: share.id,
+    fileId: r.id,
+    fileServiceId: r.fileId ?? null,
+    permissionInformation: share.permissionInformation,
+    sharePerson: share.creater,
+    classifyName: classifyName(data, r),
+  });
 }

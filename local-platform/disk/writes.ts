@@ -21,21 +21,33 @@ interface Parent {
 
 function folderLevel(data: DiskData, r: DiskRecord): number {
   let level = 1;
-  for (let p = data.records.find((x) => x.id === r.parentId); p; p = data.records.find((x) => x.id === p!.parentId)) level++;
+  for (let p = data.records.find((x) => x.id === r.parentId); p; p = data.records.find((x) => x.id === p!.parentId))
+    level++;
   return level;
 }
 
 export function parentIn(data: DiskData, caller: DiskCaller, tree: number, id: string): Parent | undefined {
   if (tree === PROJECT) {
     const project = data.projects.find((p) => p.id === id && p.tenantId === caller.tenantId);
-    if (project) return { id, filePath: '1', classify: id, level: 0, isRoot: true, projectId: id, projectName: project.name };
+    if (project)
+      return { id, filePath: '1', classify: id, level: 0, isRoot: true, projectId: id, projectName: project.name };
   } else {
     const category = categoryOf(data, caller, tree, id);
     if (category) return { id, filePath: String(tree), classify: id, level: 0, isRoot: true };
   }
   const folder = recordIn(data, caller, tree, id);
   if (!folder || folder.treeType !== 2) return undefined;
-  return { id, filePath: folder.filePath, classify: folder.classify, level: folderLevel(data, folder), isRoot: false, projectId: folder.projectId, projectName: folder.projectName, projectStage: folder.projectStage, taskType: folder.taskType };
+  return {
+    id,
+    filePath: folder.filePath,
+    classify: folder.classify,
+    level: folderLevel(data, folder),
+    isRoot: false,
+    projectId: folder.projectId,
+    projectName: folder.projectName,
+    projectStage: folder.projectStage,
+    taskType: folder.taskType,
+  };
 }
 
 const typeOfName = (name: string): string => {
@@ -48,7 +60,12 @@ const typeOfName = (name: string): string => {
  * needs a parent of the caller's tree and the path that parent gives its children; a file needs
  * content the file service holds, whose stored size it keeps.
  */
-export function addRecords(ctx: RequestContext, caller: DiskCaller, tree: number, kind: 'folder' | 'file' | 'either'): Envelope {
+export function addRecords(
+  ctx: RequestContext,
+  caller: DiskCaller,
+  tree: number,
+  kind: 'folder' | 'file' | 'either',
+): Envelope {
   const data = diskData(ctx.state);
   const list = bodyObject(ctx).fileList;
   if (!Array.isArray(list) || list.length === 0) return fail(500, '参数错误');

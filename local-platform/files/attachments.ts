@@ -13,14 +13,30 @@ export interface SeedAttachment {
 }
 
 /** A seeded sample attached under a name of its own. */
-export function sampleAttachment(store: FileStore, sample: string, a: Omit<SeedAttachment, 'fileId' | 'size'>): SeedAttachment {
+export function sampleAttachment(
+  store: FileStore,
+  sample: string,
+  a: Omit<SeedAttachment, 'fileId' | 'size'>,
+): SeedAttachment {
   const stored = store.sample(sample);
   return { ...a, fileId: stored.id, size: stored.size };
 }
 
 /** An attachment as the platform sends it: the attachment record's eleven keys. */
 export function attachmentJson(a: SeedAttachment) {
-  return { id: a.id, objectId: null, fileId: a.fileId, fileUrl: `file/no_token/file/preview/${a.fileId}`, name: a.name, size: a.size, deleted: 0, gmtCreated: a.gmtCreated, creator: a.creator, creatName: a.creatName, appId: null };
+  return {
+    id: a.id,
+    objectId: null,
+    fileId: a.fileId,
+    fileUrl: `file/no_token/file/preview/${a.fileId}`,
+    name: a.name,
+    size: a.size,
+    deleted: 0,
+    gmtCreated: a.gmtCreated,
+    creator: a.creator,
+    creatName: a.creatName,
+    appId: null,
+  };
 }
 
 /** The converter's page as a path below the "mp" root, as a platform may answer it. */

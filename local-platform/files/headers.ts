@@ -1,4 +1,3 @@
-
 /** Kinds a browser shows without running anything; PDFs and images must keep opening in a viewer. */
 const INERT = /^(image\/(png|jpeg|gif|webp|bmp|x-icon)|application\/pdf|text\/plain|audio\/[\w.+-]+|video\/[\w.+-]+)$/;
 /** A plain "type/subtype", optionally with a charset; anything else the uploader named is dropped. */

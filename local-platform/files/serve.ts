@@ -11,7 +11,12 @@ export function storedFileOf(ctx: RequestContext, name: string): StoredFile | un
   return dot > 0 ? store.get(name.slice(0, dot)) : undefined;
 }
 
-const notFound = (): RawResponse => ({ raw: true, status: 404, contentType: 'text/plain; charset=utf-8', body: 'not found' });
+const notFound = (): RawResponse => ({
+  raw: true,
+  status: 404,
+  contentType: 'text/plain; charset=utf-8',
+  body: 'not found',
+});
 
 /** A stored file's bytes, streamed with their length. */
 export function storedFileResponse(ctx: RequestContext, name: string): StreamResponse | RawResponse {
@@ -30,5 +35,13 @@ export function previewAddress(ctx: RequestContext, file: StoredFile): string {
 
 /** A stored file as the file service describes one (the MD5 check's "fileInfo", a chunk's "result"). */
 export function storedFileInfo(ctx: RequestContext, file: StoredFile) {
-  return { fileId: file.id, name: file.name, size: file.size, contentType: file.contentType, suffix: suffixOf(file.name), gmtCreated: file.gmtCreated, previewUrl: previewAddress(ctx, file) };
+  return {
+    fileId: file.id,
+    name: file.name,
+    size: file.size,
+    contentType: file.contentType,
+    suffix: suffixOf(file.name),
+    gmtCreated: file.gmtCreated,
+    previewUrl: previewAddress(ctx, file),
+  };
 }

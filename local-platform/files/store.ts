@@ -86,7 +86,15 @@ function seeded(): Map<string, StoredFile> {
       const id = newFileId();
       const path = join(dir, id);
       writeFileSync(path, data);
-      seedLayer.set(name, { id, name, size: data.length, md5: md5Of(data), contentType: contentTypeOf(name), gmtCreated: '2026-03-01 09:00:00', path });
+      seedLayer.set(name, {
+        id,
+        name,
+        size: data.length,
+        md5: md5Of(data),
+        contentType: contentTypeOf(name),
+        gmtCreated: '2026-03-01 09:00:00',
+        path,
+      });
     }
   }
   return seedLayer;

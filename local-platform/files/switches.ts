@@ -28,12 +28,19 @@ export function fileSwitch(state: PlatformState, action: 'hold-file' | 'release-
 function addUploadSwitches(switches: TestSwitches): void {
   switches.add('uploads', (ctx) => {
     const records = diskData(ctx.state).records;
-    return { json: chunkedUploads(ctx.state).list().map((u) => ({ ...u, registrations: u.fileId ? records.filter((r) => r.fileId === u.fileId).length : 0 })) };
+    return {
+      json: chunkedUploads(ctx.state)
+        .list()
+        .map((u) => ({ ...u, registrations: u.fileId ? records.filter((r) => r.fileId === u.fileId).length : 0 })),
+    };
   });
   const named = (body: unknown) => {
     const name = field(body, 'name');
     const chunkIndex = field(body, 'chunkIndex');
-    return { name: typeof name === 'string' ? name : null, chunkIndex: typeof chunkIndex === 'number' && Number.isInteger(chunkIndex) ? chunkIndex : null };
+    return {
+      name: typeof name === 'string' ? name : null,
+      chunkIndex: typeof chunkIndex === 'number' && Number.isInteger(chunkIndex) ? chunkIndex : null,
+    };
   };
   const needed = { status: 400, json: { error: 'name and chunkIndex needed' } };
   switches.add('upload-fail', (ctx) => {

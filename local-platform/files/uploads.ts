@@ -63,7 +63,8 @@ interface Hold {
 }
 
 /** What one chunk request gets: an answer (code 200 or another), or a dropped connection. */
-export type ChunkAnswer = { code: 200; result: Record<string, unknown>; held?: Promise<void> } | { code: 500; msg: string } | { drop: true };
+export type ChunkAnswer =
+  { code: 200; result: Record<string, unknown>; held?: Promise<void> } | { code: 500; msg: string } | { drop: true };
 
 const newUploadId = (): string => randomBytes(16).toString('hex');
 
@@ -132,7 +133,11 @@ export class ChunkedUploads {
    * the next one, acknowledged without writing when it is held already. The last chunk stores
    * the file, once its MD5 matches the announced one; a mismatch discards the upload.
    */
-  async accept(c: Chunk, stored: (file: StoredFile) => Record<string, unknown>, now = Date.now()): Promise<ChunkAnswer> {
+  async accept(
+    c: Chunk,
+    stored: (file: StoredFile) => Record<string, unknown>,
+    now = Date.now(),
+  ): Promise<ChunkAnswer> {
     this.dropAbandoned(now);
     const md5 = c.md5.toLowerCase();
     const record = this.recordOf(c, md5);
@@ -146,7 +151,8 @@ export class ChunkedUploads {
     const max = Math.min(c.size, CHUNK_SIZE);
     const count = Math.ceil(c.size / max);
     const expected = Math.min((c.chunkIndex + 1) * max, c.size) - c.chunkIndex * max;
-    if (c.chunkIndex < 0 || c.chunkIndex >= count || c.data.length !== expected || c.chunkSize !== expected) return { code: 500, msg: '分片大小不符' };
+    if (c.chunkIndex < 0 || c.chunkIndex >= count || c.data.length !== expected || c.chunkSize !== expected)
+      return { code: 500, msg: '分片大小不符' };
 
     const whole = this.store.findByMd5(md5);
     if (whole) {
@@ -154,12 +160,24 @@ export class ChunkedUploads {
       return this.answer(c, stored(whole));
     }
     let partial = this.partials.get(md5);
-    if (partial && (partial.size !== c.size || (c.fileId !== '' && c.fileId !== partial.fileId))) return { code: 500, msg: '文件标识不符' };
+    if (partial && (partial.size !== c.size || (c.fileId !== '' && c.fileId !== partial.fileId)))
+      return { code: 500, msg: '文件标识不符' };
     if (!partial) {
       if (c.fileId !== '' || c.chunkIndex !== 0) return { code: 500, msg: '上传已失效，请重新上传' };
       const fileId = newUploadId();
       const path = join(this.store.dir, `${fileId}.part`);
-      partial = { fileId, md5, name: c.name, size: c.size, max, count, held: 0, path, touchedAt: now, hash: createHash('md5') };
+      partial = {
+        fileId,
+        md5,
+        name: c.name,
+        size: c.size,
+        max,
+        count,
+        held: 0,
+        path,
+        touchedAt: now,
+        hash: createHash('md5'),
+      };
       this.partials.set(md5, partial);
     }
     partial.touchedAt = now;
@@ -171,7 +189,8 @@ export class ChunkedUploads {
     appendFileSync(partial.path, c.data);
     partial.hash.update(c.data);
     partial.held++;
-    if (partial.held < partial.count) return this.answer(c, { fileId: partial.fileId, name: partial.name, size: partial.size });
+    if (partial.held < partial.count)
+      return this.answer(c, { fileId: partial.fileId, name: partial.name, size: partial.size });
 
     this.partials.delete(md5);
     const assembled = partial.hash.digest('hex');
@@ -198,7 +217,20 @@ export class ChunkedUploads {
   private recordOf(c: Chunk, md5: string): UploadRecord {
     let record = this.records.get(md5);
     if (!record) {
-      record = { name: c.name, md5, size: c.size, chunks: 0, bytes: 0, duplicates: 0, heldChunk: null, discarded: 0, assembledMd5: null, fileId: null, firstChunkAt: Date.now(), storedAt: null };
+      record = {
+        name: c.name,
+        md5,
+        size: c.size,
+        chunks: 0,
+        bytes: 0,
+        duplicates: 0,
+        heldChunk: null,
+        discarded: 0,
+        assembledMd5: null,
+        fileId: null,
+        firstChunkAt: Date.now(),
+        storedAt: null,
+      };
       this.records.set(md5, record);
     }
     return record;

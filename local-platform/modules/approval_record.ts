@@ -3,7 +3,15 @@ import { fail, ok } from '../envelope';
 import { converterAddress } from '../files/attachments';
 import { fileStore } from '../files/store';
 import type { RequestContext, Router } from '../router';
-import { projectKeys, seedApprovals, stageKeys, type ApprovalData, type RecordFile, type SeedApprovalRecord, type SeedProject } from '../seed/approval';
+import {
+  projectKeys,
+  seedApprovals,
+  stageKeys,
+  type ApprovalData,
+  type RecordFile,
+  type SeedApprovalRecord,
+  type SeedProject,
+} from '../seed/approval';
 
 /**
  * The project approval records of the caller's enterprise: the project tree (project, stage, task
@@ -38,14 +46,25 @@ function treeNode(project: SeedProject) {
       stageType: String(s + 1),
       projectStage: String(s + 1),
       taskType: stageKeys(stage),
-      children: stage.taskTypes.map((t) => ({ title: t.title, projectIds: t.key, projectName: t.projectName, taskTypeName: t.taskTypeName })),
+      children: stage.taskTypes.map((t) => ({
+        title: t.title,
+        projectIds: t.key,
+        projectName: t.projectName,
+        taskTypeName: t.taskTypeName,
+      })),
     })),
   };
 }
 
 const row = (r: SeedApprovalRecord) => {
   const a = r.approval;
-  return { id: r.id, matters: a.matters, approvalCode: a.approvalCode, approvalUserName: a.approvalUserName, ...('approvalResult' in a ? { approvalResult: a.approvalResult } : {}) };
+  return {
+    id: r.id,
+    matters: a.matters,
+    approvalCode: a.approvalCode,
+    approvalUserName: a.approvalUserName,
+    ...('approvalResult' in a ? { approvalResult: a.approvalResult } : {}),
+  };
 };
 
 function files(ctx: RequestContext, list: RecordFile[]) {
@@ -70,11 +89,19 @@ export function register(router: Router): void {
   member.get('approval_management/mobile/vorl-approval-record/approvalListByPage', (ctx, caller) => {
     const keys = new Set(idList(ctx.query.get('projectId')));
     const matters = (ctx.query.get('matters') ?? '').trim();
-    const rows = (mine(ctx, caller)?.records ?? []).filter((r) => keys.has(r.taskKey) && text(r.approval.matters).includes(matters));
+    const rows = (mine(ctx, caller)?.records ?? []).filter(
+      (r) => keys.has(r.taskKey) && text(r.approval.matters).includes(matters),
+    );
     return pageOf(ctx, rows.map(row));
   });
   member.get('approval_management/mobile/vorl-approval-record/approvalDeltailById/:id', (ctx, caller) => {
     const record = mine(ctx, caller)?.records.find((r) => r.id === ctx.params.id);
-    return record ? ok({ approval: record.approval, materialsList: files(ctx, record.materials), replyList: files(ctx, record.replies) }) : fail(500, '报批记录不存在');
+    return record
+      ? ok({
+          approval: record.approval,
+          materialsList: files(ctx, record.materials),
+          replyList: files(ctx, record.replies),
+        })
+      : fail(500, '报批记录不存在');
   });
 }

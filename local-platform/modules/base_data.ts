@@ -15,7 +15,20 @@ export function register(router: Router): void {
     const rows = orgData(ctx)
       .baseData.filter((b) => b.tenantId === caller.tenant.id && b.type === type)
       .reverse()
-      .map((b) => ({ id: b.id, name: b.name, type: b.type, describe: b.describe, tenantId: b.tenantId, gmtCreated: b.gmtCreated, gmtModified: b.gmtModified, deleted: false, createorId: b.createorId, createor: b.createor, modifyerId: b.modifyerId, modifyer: b.modifyer }));
+      .map((b) => ({
+        id: b.id,
+        name: b.name,
+        type: b.type,
+        describe: b.describe,
+        tenantId: b.tenantId,
+        gmtCreated: b.gmtCreated,
+        gmtModified: b.gmtModified,
+        deleted: false,
+        createorId: b.createorId,
+        createor: b.createor,
+        modifyerId: b.modifyerId,
+        modifyer: b.modifyer,
+      }));
     return pageOf(ctx, rows, 20);
   });
   const baseFields = (body: Record<string, unknown>): { name: string; type: number } | Envelope => {
@@ -29,7 +42,19 @@ export function register(router: Router): void {
     const f = baseFields(body);
     if (isEnvelope(f)) return f;
     const at = now();
-    orgData(ctx).baseData.push({ id: ctx.state.newId(), tenantId: caller.tenant.id, name: f.name, type: f.type, describe: text(body.describe), gmtCreated: at, gmtModified: at, createorId: caller.user.id, createor: caller.membership.name, modifyerId: caller.user.id, modifyer: caller.membership.name });
+    orgData(ctx).baseData.push({
+      id: ctx.state.newId(),
+      tenantId: caller.tenant.id,
+      name: f.name,
+      type: f.type,
+      describe: text(body.describe),
+      gmtCreated: at,
+      gmtModified: at,
+      createorId: caller.user.id,
+      createor: caller.membership.name,
+      modifyerId: caller.user.id,
+      modifyer: caller.membership.name,
+    });
     return ok();
   });
   admin.put(`${BASE}/updateBaseData`, (ctx, caller, body) => {
@@ -37,7 +62,14 @@ export function register(router: Router): void {
     if (isEnvelope(f)) return f;
     const row = orgData(ctx).baseData.find((b) => b.id === text(body.id) && b.tenantId === caller.tenant.id);
     if (!row) return fail(500, '数据不存在');
-    Object.assign(row, { name: f.name, type: f.type, describe: text(body.describe), gmtModified: now(), modifyerId: caller.user.id, modifyer: caller.membership.name });
+    Object.assign(row, {
+      name: f.name,
+      type: f.type,
+      describe: text(body.describe),
+      gmtModified: now(),
+      modifyerId: caller.user.id,
+      modifyer: caller.membership.name,
+    });
     return ok();
   });
   admin.delete(`${BASE}/:id`, (ctx, caller) => {

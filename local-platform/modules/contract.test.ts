@@ -15,8 +15,12 @@ beforeEach(async () => {
 
 describe('the contracts of an enterprise', () => {
   it('the second enterprise has its own three registrations and ledger entries, and no record of the first', async () => {
-    expect(((await call('GET', `${C}contract/page?current=1&size=100`)).data as { records: unknown[] }).records).toHaveLength(3);
-    expect(((await call('GET', `${C}contractAccount/page?current=1&size=10&toDoType=`)).data as { total: number }).total).toBe(3);
+    expect(
+      ((await call('GET', `${C}contract/page?current=1&size=100`)).data as { records: unknown[] }).records,
+    ).toHaveLength(3);
+    expect(
+      ((await call('GET', `${C}contractAccount/page?current=1&size=10&toDoType=`)).data as { total: number }).total,
+    ).toBe(3);
     expect((await call('GET', `${C}contract/getContractDetail/ct-0001`)).code).toBe(500);
     as(DEMO_USER_ID, TENANT_A_ID);
     expect((await call('GET', `${C}contract/getContractDetail/ct-0001`)).code).toBe(200);

@@ -4,7 +4,15 @@ import { registerModuleFlow } from '../admin/moduleFlows';
 import { instancesOfKey, revokeInstance } from '../admin/workflow';
 import { fileStore } from '../files/store';
 import type { RequestContext, Router } from '../router';
-import { CONTRACT_CODES, CONTRACT_STATES, contractKey, seedContracts, type ContractData, type ContractKind, type SeedContractDoc } from '../seed/contract';
+import {
+  CONTRACT_CODES,
+  CONTRACT_STATES,
+  contractKey,
+  seedContracts,
+  type ContractData,
+  type ContractKind,
+  type SeedContractDoc,
+} from '../seed/contract';
 import { TENANT_B_ID } from '../seed/tenants';
 import type { PlatformState } from '../state';
 
@@ -46,7 +54,13 @@ function list(ctx: Ctx, caller: Caller, kind: ContractKind): Envelope {
   const status = numberParam(ctx, 'status');
   const type = ctx.query.get('contractType') ?? '';
   const rows = docsOf(ctx, caller, kind)
-    .filter((d) => (io === null || d.io === io) && (status === null || d.state === status) && (type === '' || d.contractType === type) && matchesName(ctx, d.row.name ?? d.row.contractName))
+    .filter(
+      (d) =>
+        (io === null || d.io === io) &&
+        (status === null || d.state === status) &&
+        (type === '' || d.contractType === type) &&
+        matchesName(ctx, d.row.name ?? d.row.contractName),
+    )
     .map((d) => ({ ...d.row, [kind === 'stop' ? 'workFlowStatus' : 'status']: d.state }));
   return answerPage(ctx, rows);
 }
@@ -76,13 +90,22 @@ export function register(router: Router): void {
         const key = contractKey(doc.kind, doc.id);
         const title = `${{ register: '合同登记', change: '合同变更', stop: '合同终止' }[doc.kind]}：${text(doc.row.name ?? doc.row.contractName)}`;
         // The seed's to-do of the kind becomes the first contract of the kind in approval.
-        const placeholder = placeholders.find((p) => p.businessKey.endsWith(`#${CONTRACT_CODES[doc.kind]}`) && p.startUserId === doc.starterId);
+        const placeholder = placeholders.find(
+          (p) => p.businessKey.endsWith(`#${CONTRACT_CODES[doc.kind]}`) && p.startUserId === doc.starterId,
+        );
         if (placeholder) {
           placeholder.businessKey = key;
           placeholder.name = `${placeholder.startUserName}的${title}`;
           continue;
         }
-        add({ title, by: doc.starterId!, day: 3 + (Number(doc.id.slice(-2)) % 20), at: doc.part === 'assignee' || doc.part === 'both' ? 1 : 0, status: 0, businessKey: key });
+        add({
+          title,
+          by: doc.starterId!,
+          day: 3 + (Number(doc.id.slice(-2)) % 20),
+          at: doc.part === 'assignee' || doc.part === 'both' ? 1 : 0,
+          status: 0,
+          businessKey: key,
+        });
       }
     },
     changed: (ctx, change) => {
@@ -99,17 +122,30 @@ export function register(router: Router): void {
   const member = memberRoutes(router, 'rc');
   member.get('contract/mobile/contract/page', (ctx, caller) => list(ctx, caller, 'register'));
   member.get('contract/mobile/contractChange/page', (ctx, caller) => list(ctx, caller, 'change'));
-  member.get('contract/mobile/contract/getContractDetail/:id', (ctx, caller) => detail(ctx, caller, 'register', ctx.params.id));
-  member.get('contract/mobile/contractChange/getContractChangeDetail/:id', (ctx, caller) => detail(ctx, caller, 'change', ctx.params.id));
+  member.get('contract/mobile/contract/getContractDetail/:id', (ctx, caller) =>
+    detail(ctx, caller, 'register', ctx.params.id),
+  );
+  member.get('contract/mobile/contractChange/getContractChangeDetail/:id', (ctx, caller) =>
+    detail(ctx, caller, 'change', ctx.params.id),
+  );
   // The termination list and a termination's detail share one path: "page" is the list.
-  member.get('contract/mobile/contractTerminates/:id', (ctx, caller) => (ctx.params.id === 'page' ? list(ctx, caller, 'stop') : detail(ctx, caller, 'stop', ctx.params.id)));
+  member.get('contract/mobile/contractTerminates/:id', (ctx, caller) =>
+    ctx.params.id === 'page' ? list(ctx, caller, 'stop') : detail(ctx, caller, 'stop', ctx.params.id),
+  );
 
   member.get('contract/mobile/contractAccount/page', (ctx, caller) => {
     const io = numberParam(ctx, 'ioType');
     const toDo = numberParam(ctx, 'toDoType');
     const type = ctx.query.get('contractType') ?? '';
     const rows = dataOf(ctx.state)
-      .ledger.filter((l) => l.tenantId === caller.tenant.id && (io === null || l.io === io) && (toDo === null || l.row.toDoType === toDo) && (type === '' || l.contractType === type) && matchesName(ctx, l.row.name))
+      .ledger.filter(
+        (l) =>
+          l.tenantId === caller.tenant.id &&
+          (io === null || l.io === io) &&
+          (toDo === null || l.row.toDoType === toDo) &&
+          (type === '' || l.contractType === type) &&
+          matchesName(ctx, l.row.name),
+      )
       .map((l) => l.row);
     return answerPage(ctx, rows);
   });
@@ -121,7 +157,9 @@ export function register(router: Router): void {
 
   member.post('contract/workflow/revoke', (ctx, caller) => {
     const key = text(bodyObject(ctx).businessKey);
-    const doc = dataOf(ctx.state).docs.find((d) => d.tenantId === caller.tenant.id && contractKey(d.kind, d.id) === key);
+    const doc = dataOf(ctx.state).docs.find(
+      (d) => d.tenantId === caller.tenant.id && contractKey(d.kind, d.id) === key,
+    );
     if (!doc) return fail(500, '合同不存在');
     const inst = instancesOfKey(ctx, caller.tenant.id, key)[0];
     if (!inst) return fail(500, '该合同没有审批流程');

@@ -23,7 +23,21 @@ const company = (id: string) => list(`${D}company/${id}?id=${id}`);
 const registration = (fileId: string, fileName: string, parentId: string, filePath: string, treeBelong: number) => ({
   rootNode: true,
   parentId,
-  fileList: [{ fileId, fileName, fileSize: 1, parentId, filePath, treeType: 1, fileType: fileName.slice(fileName.lastIndexOf('.')), treeBelong, classify: parentId, rootNode: true, share: false }],
+  fileList: [
+    {
+      fileId,
+      fileName,
+      fileSize: 1,
+      parentId,
+      filePath,
+      treeType: 1,
+      fileType: fileName.slice(fileName.lastIndexOf('.')),
+      treeBelong,
+      classify: parentId,
+      rootNode: true,
+      share: false,
+    },
+  ],
 });
 
 describe('the recently viewed list', () => {
@@ -59,7 +73,9 @@ describe('company and personal files', () => {
     expect((await call('GET', `${D}person/details?id=7100000000000000301&filesource=other`)).code).toBe(500);
     expect((await call('DELETE', `${D}person/file/7100000000000000301`)).code).toBe(500);
     expect(names(await list(`${D}likequrey?id=2&fileName=${encodeURIComponent('总结')}`))).toEqual([]);
-    expect(((await call('GET', `${D}person/treeForm?treeBelong=2&id=1`)).data as { leftList: unknown[] }).leftList).toHaveLength(3);
+    expect(
+      ((await call('GET', `${D}person/treeForm?treeBelong=2&id=1`)).data as { leftList: unknown[] }).leftList,
+    ).toHaveLength(3);
   });
 
   it('refuses a caller outside the enterprise of "X-Tenant-Id"', async () => {
@@ -69,10 +85,41 @@ describe('company and personal files', () => {
 
   it('refuses company writes without their codes: the second enterprise may rename, not add or upload', async () => {
     as(DEMO_USER_ID, TENANT_B_ID);
-    const folder = { fileList: [{ fileName: 'x', parentId: DISK.catBProject, filePath: `0.${DISK.catBProject}`, treeType: 2, treeBelong: 0, rootNode: true, share: false }], rootNode: true, parentId: DISK.catBProject };
+    const folder = {
+      fileList: [
+        {
+          fileName: 'x',
+          parentId: DISK.catBProject,
+          filePath: `0.${DISK.catBProject}`,
+          treeType: 2,
+          treeBelong: 0,
+          rootNode: true,
+          share: false,
+        },
+      ],
+      rootNode: true,
+      parentId: DISK.catBProject,
+    };
     expect((await call('POST', `${D}file/`, folder)).code).toBe(403);
-    expect((await call('POST', `${D}file`, registration(fileStore(platform.state()).sample('log.txt').id, 'a.txt', DISK.catBProject, `0.${DISK.catBProject}`, 0))).code).toBe(403);
-    expect((await call('PUT', `${D}file`, { id: '7100000000000000201', parentId: DISK.catBProject, fileName: '需求.docx' })).code).toBe(200);
+    expect(
+      (
+        await call(
+          'POST',
+          `${D}file`,
+          registration(
+            fileStore(platform.state()).sample('log.txt').id,
+            'a.txt',
+            DISK.catBProject,
+            `0.${DISK.catBProject}`,
+            0,
+          ),
+        )
+      ).code,
+    ).toBe(403);
+    expect(
+      (await call('PUT', `${D}file`, { id: '7100000000000000201', parentId: DISK.catBProject, fileName: '需求.docx' }))
+        .code,
+    ).toBe(200);
     expect(names(await company(DISK.catBProject))).toEqual(['需求.docx', '系统架构图.png']);
   });
 });

@@ -23,11 +23,45 @@ describe('project files', () => {
   });
 
   it('move only inside their own project', async () => {
-    expect((await move({ id: '7200000000000000001', targetPath: '1', targetPId: DISK.projectA2, belongProjectId: DISK.projectA1 })).code).toBe(500);
+    expect(
+      (
+        await move({
+          id: '7200000000000000001',
+          targetPath: '1',
+          targetPId: DISK.projectA2,
+          belongProjectId: DISK.projectA1,
+        })
+      ).code,
+    ).toBe(500);
     // A record of the approval enterprise's project tree stays in its project too.
-    const [tree] = (await call('GET', '/rc/project_creation/mobile/projectInfos/fetchProjectTree')).data as Array<{ projectIds: string }>;
+    const [tree] = (await call('GET', '/rc/project_creation/mobile/projectInfos/fetchProjectTree')).data as Array<{
+      projectIds: string;
+    }>;
     const projectId = String(tree.projectIds);
-    expect((await move({ id: DISK.treeProjectFile, parentId: projectId, filePath: `1.${projectId}`, treeType: 1, targetPath: 1, targetPId: DISK.projectA1, belongProjectId: DISK.projectA1 })).code).toBe(500);
-    expect((await move({ id: '7200000000000000001', targetPath: '1', targetPId: DISK.projectA1, belongProjectId: DISK.projectA1, projectStage: '2', taskType: 'T201' })).code).toBe(200);
+    expect(
+      (
+        await move({
+          id: DISK.treeProjectFile,
+          parentId: projectId,
+          filePath: `1.${projectId}`,
+          treeType: 1,
+          targetPath: 1,
+          targetPId: DISK.projectA1,
+          belongProjectId: DISK.projectA1,
+        })
+      ).code,
+    ).toBe(500);
+    expect(
+      (
+        await move({
+          id: '7200000000000000001',
+          targetPath: '1',
+          targetPId: DISK.projectA1,
+          belongProjectId: DISK.projectA1,
+          projectStage: '2',
+          taskType: 'T201',
+        })
+      ).code,
+    ).toBe(200);
   });
 });

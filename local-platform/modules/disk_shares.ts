@@ -11,8 +11,19 @@ const AUTHORITY = 'network_disk/mobile/authority';
 
 /** The receivers of a share: members of the enterprise, each once, "" for none. */
 function receivers(ctx: RequestContext, caller: DiskCaller, ids: unknown): string | Envelope {
-  const members = new Set(orgData(ctx).tenantUsers.filter((m) => m.tenantId === caller.tenantId).map((m) => m.userId));
-  const list = [...new Set(text(ids).split(',').map((s) => s.trim()).filter((s) => s !== ''))];
+  const members = new Set(
+    orgData(ctx)
+      .tenantUsers.filter((m) => m.tenantId === caller.tenantId)
+      .map((m) => m.userId),
+  );
+  const list = [
+    ...new Set(
+      text(ids)
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => s !== ''),
+    ),
+  ];
   if (list.some((id) => !members.has(id))) return fail(500, '共享对象不是本企业成员');
   return list.join(',');
 }
@@ -47,7 +58,8 @@ function manageable(ctx: RequestContext, caller: DiskCaller, fileId: string): Di
 }
 
 /** Sharing a company file onwards needs the share right on it; other records the caller sees are the caller's to share. */
-const shareRefusal = (data: DiskData, caller: DiskCaller, r: DiskRecord): Envelope | undefined => (r.treeBelong === COMPANY ? companyRefusal(data, caller, r.id, 'share') : undefined);
+const shareRefusal = (data: DiskData, caller: DiskCaller, r: DiskRecord): Envelope | undefined =>
+  r.treeBelong === COMPANY ? companyRefusal(data, caller, r.id, 'share') : undefined;
 
 const isRecord = (v: unknown): v is DiskRecord => typeof v === 'object' && v !== null && 'treeType' in v;
 
@@ -63,9 +75,18 @@ export function register(router: Router): void {
     asCaller((ctx, caller) => {
       const data = diskData(ctx.state);
       const flag = ctx.query.get('flag');
-      const shares = flag === 'byMe' ? data.shares.filter((s) => s.tenantId === caller.tenantId && s.creater === caller.user.id) : flag === 'toMe' ? sharedTo(data, caller) : [];
+      const shares =
+        flag === 'byMe'
+          ? data.shares.filter((s) => s.tenantId === caller.tenantId && s.creater === caller.user.id)
+          : flag === 'toMe'
+            ? sharedTo(data, caller)
+            : [];
       const keyword = shareKeyword(ctx).toLowerCase();
-      return ok(shares.map((s) => shareJson(data, s)).filter((s) => s !== undefined && String(s.fileName).toLowerCase().includes(keyword)));
+      return ok(
+        shares
+          .map((s) => shareJson(data, s))
+          .filter((s) => s !== undefined && String(s.fileName).toLowerCase().includes(keyword)),
+      );
     }),
   );
   router.post(
@@ -83,7 +104,15 @@ export function register(router: Router): void {
       if (to === '') return fail(500, '请选择共享对象');
       const existing = data.shares.find((s) => s.fileId === record.id && s.creater === caller.user.id);
       if (existing) existing.permissionInformation = to;
-      else data.shares.push({ id: ctx.state.newId(), tenantId: caller.tenantId, fileId: record.id, permissionInformation: to, creater: caller.user.id, gmtCreated: now() });
+      else
+        data.shares.push({
+          id: ctx.state.newId(),
+          tenantId: caller.tenantId,
+          fileId: record.id,
+          permissionInformation: to,
+          creater: caller.user.id,
+          gmtCreated: now(),
+        });
       return ok(true);
     }),
   );
@@ -137,17 +166,42 @@ export function register(router: Router): void {
       const data = diskData(ctx.state);
       const members = orgData(ctx).tenantUsers.filter((m) => m.tenantId === caller.tenantId);
       // Every entry is checked before any is kept: a refused list grants nobody.
-      const grants = list.map((e) => ({ member: members.find((m) => m.userId === text(e?.userId)), wanted: level(e?.currentAuthority) }));
+      const grants = list.map((e) => ({
+        member: members.find((m) => m.userId === text(e?.userId)),
+        wanted: level(e?.currentAuthority),
+      }));
       if (grants.some((g) => !g.member || g.wanted === undefined)) return fail(500, '参数错误');
       for (const g of grants) {
         const member = g.member!;
         const wanted = g.wanted!;
         const held = data.authorities.find((a) => a.fileId === record.id && a.userId === member.userId);
         if (held) {
-          Object.assign(held, { currentAuthority: wanted, modifier: caller.user.id, modifierName: caller.user.nickname, gmtModified: now() });
+          Object.assign(held, {
+            currentAuthority: wanted,
+            modifier: caller.user.id,
+            modifierName: caller.user.nickname,
+            gmtModified: now(),
+          });
           continue;
         }
-        const a: Authority = { id: ctx.state.newId(), tenantId: caller.tenantId, appId: caller.appId, fileId: record.id, userId: member.userId, userName: member.name, currentAuthority: wanted, parentAuthority: 3, parent: false, allUser: false, creater: caller.user.id, createrName: caller.user.nickname, modifier: caller.user.id, modifierName: caller.user.nickname, gmtCreated: now(), gmtModified: now() };
+        const a: Authority = {
+          id: ctx.state.newId(),
+          tenantId: caller.tenantId,
+          appId: caller.appId,
+          fileId: record.id,
+          userId: member.userId,
+          userName: member.name,
+          currentAuthority: wanted,
+          parentAuthority: 3,
+          parent: false,
+          allUser: false,
+          creater: caller.user.id,
+          createrName: caller.user.nickname,
+          modifier: caller.user.id,
+          modifierName: caller.user.nickname,
+          gmtCreated: now(),
+          gmtModified: now(),
+        };
         data.authorities.push(a);
       }
       return ok(true);
@@ -163,9 +217,18 @@ export function register(router: Router): void {
       const data = diskData(ctx.state);
       const list = Array.isArray(body.authorityList) ? (body.authorityList as Array<Record<string, unknown>>) : [];
       // Every entry is checked before any is changed: a refused list changes nobody.
-      const changes = list.map((e) => ({ held: data.authorities.find((a) => a.id === text(e?.id) && a.fileId === record.id), wanted: level(e?.currentAuthority) }));
+      const changes = list.map((e) => ({
+        held: data.authorities.find((a) => a.id === text(e?.id) && a.fileId === record.id),
+        wanted: level(e?.currentAuthority),
+      }));
       if (changes.some((c) => !c.held || c.wanted === undefined)) return fail(500, '参数错误');
-      for (const c of changes) Object.assign(c.held!, { currentAuthority: c.wanted, modifier: caller.user.id, modifierName: caller.user.nickname, gmtModified: now() });
+      for (const c of changes)
+        Object.assign(c.held!, {
+          currentAuthority: c.wanted,
+          modifier: caller.user.id,
+          modifierName: caller.user.nickname,
+          gmtModified: now(),
+        });
       return ok(true);
     }),
   );

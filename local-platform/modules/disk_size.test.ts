@@ -15,15 +15,32 @@ describe('the used disk space', () => {
     await stand.reset();
     const { token } = await stand.loginAs(DEMO_PHONE);
     const headers = { token, 'X-Tenant-Id': TENANT_A_ID };
-    const json = async (path: string, init: RequestInit = {}) => ((await (await fetch(platform.url + path, { ...init, headers: { ...headers, ...(init.headers ?? {}) } })).json()) as { code: number; data: Record<string, unknown> });
+    const json = async (path: string, init: RequestInit = {}) =>
+      (await (
+        await fetch(platform.url + path, { ...init, headers: { ...headers, ...(init.headers ?? {}) } })
+      ).json()) as { code: number; data: Record<string, unknown> };
     const used = async () => (await json(`${D}diskSize`)).data.filesize as number;
     const upload = async (size: number) => {
       const form = new FormData();
       form.append('file', new Blob([new Uint8Array(size)]), 'x.bin');
       return (await json('/mp/file/no_token/file/upload', { method: 'POST', body: form })).data.fileId as string;
     };
-    const register = (path: string, parentId: string, filePath: string, fileId: string, extra: Record<string, unknown> = {}) =>
-      json(D + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rootNode: true, parentId, fileList: [{ fileId, fileName: `${fileId}.bin`, parentId, filePath, treeType: 1, ...extra }] }) });
+    const register = (
+      path: string,
+      parentId: string,
+      filePath: string,
+      fileId: string,
+      extra: Record<string, unknown> = {},
+    ) =>
+      json(D + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          rootNode: true,
+          parentId,
+          fileList: [{ fileId, fileName: `${fileId}.bin`, parentId, filePath, treeType: 1, ...extra }],
+        }),
+      });
 
     const before = await used();
     const places: Array<[string, string, string, number, Record<string, unknown>?]> = [

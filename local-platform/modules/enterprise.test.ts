@@ -18,7 +18,11 @@ async function call(userId: string, tenantId: string, method: string, path: stri
   const token = platform.state().signIn(userId);
   const headers: Record<string, string> = { Accept: '*/*', token, 'X-User-Id': userId, 'X-Tenant-Id': tenantId };
   if (body !== undefined) headers['content-type'] = 'application/json';
-  const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const r = await fetch(platform.url + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return (await r.json()) as { code: number; data: unknown; message: string };
 }
 
@@ -30,9 +34,20 @@ async function passCheck(phone: string): Promise<void> {
   expect(r).toMatchObject({ code: 200 });
 }
 
-const CERTIFICATION = { organizationType: '11', businessLicense: 'http://f/1', authCode: 'ABC123', adminName: '王伟', adminIdCard: '11010119900307123X', adminCardPic: 'http://f/2', missive: 'http://f/3' };
-const submit = (userId: string, tenantId: string) => call(userId, tenantId, 'PUT', `${INFO}editBackageInfo`, CERTIFICATION);
-const auditOf = async (userId: string, tenantId: string) => ((await call(userId, tenantId, 'GET', `${INFO}queryTenant`)).data as { vorlTenantInfo: { audit: number } }).vorlTenantInfo.audit;
+const CERTIFICATION = {
+  organizationType: '11',
+  businessLicense: 'http://f/1',
+  authCode: 'ABC123',
+  adminName: '王伟',
+  adminIdCard: '11010119900307123X',
+  adminCardPic: 'http://f/2',
+  missive: 'http://f/3',
+};
+const submit = (userId: string, tenantId: string) =>
+  call(userId, tenantId, 'PUT', `${INFO}editBackageInfo`, CERTIFICATION);
+const auditOf = async (userId: string, tenantId: string) =>
+  ((await call(userId, tenantId, 'GET', `${INFO}queryTenant`)).data as { vorlTenantInfo: { audit: number } })
+    .vorlTenantInfo.audit;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -69,7 +84,8 @@ describe('the certification submission', () => {
 });
 
 describe('dissolution', () => {
-  const dissolve = (userId: string, tenantId: string, name: string) => call(userId, tenantId, 'DELETE', `${INFO}deleteTenant/${encodeURIComponent(name)}`);
+  const dissolve = (userId: string, tenantId: string, name: string) =>
+    call(userId, tenantId, 'DELETE', `${INFO}deleteTenant/${encodeURIComponent(name)}`);
 
   it('is for the creator alone, not for another administrator', async () => {
     const a = orgData({ state: platform.state() }).tenants.find((t) => t.id === TENANT_A_ID)!;
@@ -84,7 +100,12 @@ describe('dissolution', () => {
     const name = '路桥建设集团有限公司';
     expect(await dissolve(DEMO_USER_ID, TENANT_A_ID, name)).toMatchObject({ code: 500 });
     issueSms(platform.state(), DEMO_PHONE, Date.now() - 120_000);
-    expect(await call(DEMO_USER_ID, TENANT_A_ID, 'POST', '/mp/sysmange/checkSmsCodeApi', { phone: DEMO_PHONE, smsCode: '000000x' })).toMatchObject({ code: 200, data: false });
+    expect(
+      await call(DEMO_USER_ID, TENANT_A_ID, 'POST', '/mp/sysmange/checkSmsCodeApi', {
+        phone: DEMO_PHONE,
+        smsCode: '000000x',
+      }),
+    ).toMatchObject({ code: 200, data: false });
     expect(await dissolve(DEMO_USER_ID, TENANT_A_ID, name)).toMatchObject({ code: 500 });
     await passCheck(DEMO_PHONE);
     expect(await dissolve(DEMO_USER_ID, TENANT_A_ID, '智慧交通科技有限公司')).toMatchObject({ code: 500 });
@@ -103,8 +124,12 @@ describe('dissolution', () => {
 
 describe('the second enterprise as seeded', () => {
   it('keeps a scale the dictionary does not offer', async () => {
-    const info = (await call(MEMBER_60.id, TENANT_B_ID, 'GET', `${INFO}queryTenant`)).data as { vorlTenantInfo: { vorlTenantInfoExtend: { scale: string }; creator: string } };
-    const dictionary = (await call(MEMBER_60.id, TENANT_B_ID, 'GET', '/mp/userauth/mobile/vorl_tenantinfo_extend/getInitData')).data as { scaleList: Array<{ longCode: string }> };
+    const info = (await call(MEMBER_60.id, TENANT_B_ID, 'GET', `${INFO}queryTenant`)).data as {
+      vorlTenantInfo: { vorlTenantInfoExtend: { scale: string }; creator: string };
+    };
+    const dictionary = (
+      await call(MEMBER_60.id, TENANT_B_ID, 'GET', '/mp/userauth/mobile/vorl_tenantinfo_extend/getInitData')
+    ).data as { scaleList: Array<{ longCode: string }> };
     expect(dictionary.scaleList.map((s) => s.longCode)).not.toContain(info.vorlTenantInfo.vorlTenantInfoExtend.scale);
     expect(info.vorlTenantInfo.creator).toBe(MEMBER_60.id);
   });

@@ -67,7 +67,11 @@ function tenantInfo(data: OrganisationData, t: SeedTenant) {
 export function tenantsOfUser(data: OrganisationData, userId: string) {
   return data.tenants
     .filter((t) => data.tenantUsers.some((m) => m.tenantId === t.id && m.userId === userId))
-    .map((t) => ({ id: t.id, tenantName: t.tenantName, menuTree: t.apps.map((a) => ({ id: a.id, menuName: a.menuName, tenantType: a.tenantType, children: [] })) }));
+    .map((t) => ({
+      id: t.id,
+      tenantName: t.tenantName,
+      menuTree: t.apps.map((a) => ({ id: a.id, menuName: a.menuName, tenantType: a.tenantType, children: [] })),
+    }));
 }
 
 export function register(router: Router): void {

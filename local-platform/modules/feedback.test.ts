@@ -45,18 +45,27 @@ describe('the staff mailbox', () => {
   });
 
   it('hides an anonymous filer from the handler, not from the filer', async () => {
-    const handled = (await page(`${STAFF}handleFeedBackList?size=20&current=1&status=-1`)).records.filter((r) => r.isAnonymity === true);
+    const handled = (await page(`${STAFF}handleFeedBackList?size=20&current=1&status=-1`)).records.filter(
+      (r) => r.isAnonymity === true,
+    );
     expect(handled.length).toBeGreaterThan(0);
-    for (const r of handled) expect([r.name ?? null, r.phone ?? null, r.userId ?? null, r.deptName ?? null]).toEqual([null, null, null, null]);
-    const own = (await page(`${STAFF}feedBackList?size=30&current=1&status=-1`)).records.find((r) => r.isAnonymity === true)!;
+    for (const r of handled)
+      expect([r.name ?? null, r.phone ?? null, r.userId ?? null, r.deptName ?? null]).toEqual([null, null, null, null]);
+    const own = (await page(`${STAFF}feedBackList?size=30&current=1&status=-1`)).records.find(
+      (r) => r.isAnonymity === true,
+    )!;
     expect(own).toMatchObject({ name: '张工', userId: DEMO_USER_ID });
   });
 
-  it('refuses a filing in another user\'s name, without a receiver or with a file it does not hold', async () => {
+  it("refuses a filing in another user's name, without a receiver or with a file it does not hold", async () => {
     const refused = await Promise.all([
       call('POST', `${STAFF}saveFeedbackInfo`, { problemDescription: 'x', acceptor: memberId(7), userId: memberId(8) }),
       call('POST', `${STAFF}saveFeedbackInfo`, { problemDescription: 'x', acceptor: '' }),
-      call('POST', `${STAFF}saveFeedbackInfo`, { problemDescription: 'x', acceptor: memberId(7), attachmentList: [{ fileId: 'nope' }] }),
+      call('POST', `${STAFF}saveFeedbackInfo`, {
+        problemDescription: 'x',
+        acceptor: memberId(7),
+        attachmentList: [{ fileId: 'nope' }],
+      }),
     ]);
     expect(refused.map((r) => [r.code, r.message])).toEqual([
       [403, '不能以他人身份反馈'],
@@ -66,24 +75,71 @@ describe('the staff mailbox', () => {
   });
 
   it('is answered by its receiver alone, followed up and closed by its filer alone, and closed only once replied', async () => {
-    const filed = await call('POST', `${STAFF}saveFeedbackInfo`, { problemDescription: '宿舍空调不制冷', acceptor: memberId(7), company: TENANT_A_ID, isAnonymity: true, userId: DEMO_USER_ID, attachmentList: [] });
+    const filed = await call('POST', `${STAFF}saveFeedbackInfo`, {
+      problemDescription: '宿舍空调不制冷',
+      acceptor: memberId(7),
+      company: TENANT_A_ID,
+      isAnonymity: true,
+      userId: DEMO_USER_ID,
+      attachmentList: [],
+    });
     expect(filed.code).toBe(200);
-    const id = (await page(`${STAFF}feedBackList?size=10&current=1&status=-1&keyword=${encodeURIComponent('宿舍空调')}`)).records[0].id;
+    const id = (
+      await page(`${STAFF}feedBackList?size=10&current=1&status=-1&keyword=${encodeURIComponent('宿舍空调')}`)
+    ).records[0].id;
     expect((await call('PUT', `${STAFF}closeFeedback?qId=${id}`)).code).toBe(500);
 
     as(memberId(7));
-    expect(codes(
-      await call('POST', `${STAFF}feedbackFollowUp`, { answer: 'x', qId: id, replyType: 1, sourceUser: memberId(7), attachmentList: [] }),
-      await call('POST', `${STAFF}replyFeedback`, { answer: '好', qId: id, replyType: 2, sourceUser: DEMO_USER_ID, attachmentList: [] }),
-    )).toEqual([403, 403]);
-    expect((await call('POST', `${STAFF}replyFeedback`, { answer: '已安排维修', copyList: '', attachmentList: [], replyType: 2, qId: id, sourceUser: memberId(7) })).code).toBe(200);
-    expect((await call('PUT', `${STAFF}forwardFeedback`, { remark: '请跟进', handleId: memberId(10), qId: id, sourceId: memberId(7) })).code).toBe(200);
+    expect(
+      codes(
+        await call('POST', `${STAFF}feedbackFollowUp`, {
+          answer: 'x',
+          qId: id,
+          replyType: 1,
+          sourceUser: memberId(7),
+          attachmentList: [],
+        }),
+        await call('POST', `${STAFF}replyFeedback`, {
+          answer: '好',
+          qId: id,
+          replyType: 2,
+          sourceUser: DEMO_USER_ID,
+          attachmentList: [],
+        }),
+      ),
+    ).toEqual([403, 403]);
+    expect(
+      (
+        await call('POST', `${STAFF}replyFeedback`, {
+          answer: '已安排维修',
+          copyList: '',
+          attachmentList: [],
+          replyType: 2,
+          qId: id,
+          sourceUser: memberId(7),
+        })
+      ).code,
+    ).toBe(200);
+    expect(
+      (
+        await call('PUT', `${STAFF}forwardFeedback`, {
+          remark: '请跟进',
+          handleId: memberId(10),
+          qId: id,
+          sourceId: memberId(7),
+        })
+      ).code,
+    ).toBe(200);
     // Forwarded, it is no longer this member's to forward.
-    expect((await call('PUT', `${STAFF}forwardFeedback`, { remark: '', handleId: memberId(11), qId: id })).code).toBe(403);
+    expect((await call('PUT', `${STAFF}forwardFeedback`, { remark: '', handleId: memberId(11), qId: id })).code).toBe(
+      403,
+    );
 
     as(DEMO_USER_ID);
     expect((await call('PUT', `${STAFF}closeFeedback?qId=${id}`)).code).toBe(200);
-    expect((await call('POST', `${STAFF}feedbackFollowUp`, { answer: 'x', qId: id, replyType: 1, attachmentList: [] })).code).toBe(500);
+    expect(
+      (await call('POST', `${STAFF}feedbackFollowUp`, { answer: 'x', qId: id, replyType: 1, attachmentList: [] })).code,
+    ).toBe(500);
   });
 });
 
@@ -92,31 +148,86 @@ describe('joint feedback', () => {
     const own = await page(`${JOINT}feedBackList?size=30&current=1&status=-1`);
     expect([own.total, new Set(own.records.map((r) => r.mode))]).toEqual([26, new Set([0, 1])]);
     const handled = await page(`${JOINT}handleFeedBackList?size=30&current=1&status=-1`);
-    expect([handled.total, new Set(handled.records.map((r) => r.handler))]).toEqual([13, new Set([DEMO_USER_ID, '-1'])]);
+    expect([handled.total, new Set(handled.records.map((r) => r.handler))]).toEqual([
+      13,
+      new Set([DEMO_USER_ID, '-1']),
+    ]);
   });
 
   it('is filed on twelve projects of three enterprises, one without a task entry, under five problem types', async () => {
-    const projects = (await call('GET', '/rc/project_creation/vorl_group/getReportProjectList?name=')).data as Array<{ projectId: string; tenantId: string; taskTypeInfo: unknown[] }>;
-    expect([projects.length, new Set(projects.map((p) => p.tenantId)).size, projects.find((p) => p.projectId === FEEDBACK.noTaskProject)?.taskTypeInfo]).toEqual([12, 3, []]);
-    expect((await call('GET', '/mp/tarnwickconfiguration/dictData/getDictDataByTypeCode?typeCode=feedback_problem_type')).data).toHaveLength(5);
+    const projects = (await call('GET', '/rc/project_creation/vorl_group/getReportProjectList?name=')).data as Array<{
+      projectId: string;
+      tenantId: string;
+      taskTypeInfo: unknown[];
+    }>;
+    expect([
+      projects.length,
+      new Set(projects.map((p) => p.tenantId)).size,
+      projects.find((p) => p.projectId === FEEDBACK.noTaskProject)?.taskTypeInfo,
+    ]).toEqual([12, 3, []]);
+    expect(
+      (await call('GET', '/mp/tarnwickconfiguration/dictData/getDictDataByTypeCode?typeCode=feedback_problem_type'))
+        .data,
+    ).toHaveLength(5);
   });
 
-  it('is filed for the caller\'s own enterprise only, and only once that one is certified', async () => {
-    const projects = (await call('GET', '/rc/project_creation/vorl_group/getReportProjectList?name=')).data as Array<{ projectId: string; taskTypeInfo: Array<{ projectId: string }> }>;
+  it("is filed for the caller's own enterprise only, and only once that one is certified", async () => {
+    const projects = (await call('GET', '/rc/project_creation/vorl_group/getReportProjectList?name=')).data as Array<{
+      projectId: string;
+      taskTypeInfo: Array<{ projectId: string }>;
+    }>;
     const p = projects.find((x) => x.taskTypeInfo.length > 0)!;
-    const body = { problemDescription: '信号灯配时不合理', company: TENANT_A_ID, mainOrg: TENANT_A_ID, mode: '1', name: '张工', problemType: 'feedback_problem_type_quality', projectId: p.projectId, taskType: p.taskTypeInfo[0].projectId, userId: DEMO_USER_ID, attachmentList: [] };
+    const body = {
+      problemDescription: '信号灯配时不合理',
+      company: TENANT_A_ID,
+      mainOrg: TENANT_A_ID,
+      mode: '1',
+      name: '张工',
+      problemType: 'feedback_problem_type_quality',
+      projectId: p.projectId,
+      taskType: p.taskTypeInfo[0].projectId,
+      userId: DEMO_USER_ID,
+      attachmentList: [],
+    };
     expect((await call('POST', `${JOINT}saveFeedbackInfo`, { ...body, company: TENANT_B_ID })).code).toBe(403);
     expect((await call('POST', `${JOINT}saveFeedbackInfo`, body)).code).toBe(200);
     as(DEMO_USER_ID, TENANT_B_ID);
-    expect(await call('POST', `${JOINT}saveFeedbackInfo`, { ...body, company: TENANT_B_ID, mainOrg: TENANT_B_ID })).toMatchObject({ code: 500, message: '您所在单位未完成企业认证，不能进行企业反馈' });
+    expect(
+      await call('POST', `${JOINT}saveFeedbackInfo`, { ...body, company: TENANT_B_ID, mainOrg: TENANT_B_ID }),
+    ).toMatchObject({ code: 500, message: '您所在单位未完成企业认证，不能进行企业反馈' });
   });
 
   it('anyone of the receiving unit acts on a "-1" feedback; its filer may not follow up in their place, and closes it once replied', async () => {
-    const open = (await page(`${JOINT}handleFeedBackList?size=30&current=1&status=0`)).records.find((r) => r.handler === '-1')!;
+    const open = (await page(`${JOINT}handleFeedBackList?size=30&current=1&status=0`)).records.find(
+      (r) => r.handler === '-1',
+    )!;
     as(memberId(20));
-    expect((await call('POST', `${JOINT}replyFeedback`, { answer: '已整改', copyList: '', attachmentList: [], replyType: 2, qId: open.id, sourceUser: memberId(20) })).code).toBe(200);
-    expect((await call('POST', `${JOINT}feedbackFollowUp`, { answer: 'x', qId: open.id, replyType: 1, attachmentList: [] })).code).toBe(403);
-    expect((await call('PUT', `${JOINT}forwardFeedback`, { remark: '', handleId: DEMO_USER_ID, qId: open.id, sourceId: memberId(20) })).code).toBe(200);
+    expect(
+      (
+        await call('POST', `${JOINT}replyFeedback`, {
+          answer: '已整改',
+          copyList: '',
+          attachmentList: [],
+          replyType: 2,
+          qId: open.id,
+          sourceUser: memberId(20),
+        })
+      ).code,
+    ).toBe(200);
+    expect(
+      (await call('POST', `${JOINT}feedbackFollowUp`, { answer: 'x', qId: open.id, replyType: 1, attachmentList: [] }))
+        .code,
+    ).toBe(403);
+    expect(
+      (
+        await call('PUT', `${JOINT}forwardFeedback`, {
+          remark: '',
+          handleId: DEMO_USER_ID,
+          qId: open.id,
+          sourceId: memberId(20),
+        })
+      ).code,
+    ).toBe(200);
     as(open.userId!, TENANT_B_ID);
     expect((await call('GET', `${JOINT}reminderReply?qId=${open.id}`)).code).toBe(500);
     expect((await call('PUT', `${JOINT}closeFeedback?qId=${open.id}`)).code).toBe(200);
@@ -134,19 +245,55 @@ describe('public scrutiny', () => {
 
   it('is closed only once replied, and replied to by its handler only', async () => {
     expect((await call('PUT', `${PUBLIC}closeFeedback?qId=${FEEDBACK.todoPublic}`)).code).toBe(500);
-    const other = (await page(`${PUBLIC}publicFeedBackList?size=20&current=1&status=0&keyword=`)).records.find((r) => r.handler === DEMO_USER_ID && r.id !== FEEDBACK.todoPublic)!;
-    expect((await call('PUT', `${PUBLIC}forwardFeedback`, { remark: '转交处理', handleId: memberId(9), qId: other.id, sourceId: DEMO_USER_ID })).code).toBe(200);
-    expect((await call('POST', `${PUBLIC}replyFeedback`, { answer: 'x', copyList: '', attachmentList: [], replyType: 2, qId: other.id })).code).toBe(403);
+    const other = (await page(`${PUBLIC}publicFeedBackList?size=20&current=1&status=0&keyword=`)).records.find(
+      (r) => r.handler === DEMO_USER_ID && r.id !== FEEDBACK.todoPublic,
+    )!;
+    expect(
+      (
+        await call('PUT', `${PUBLIC}forwardFeedback`, {
+          remark: '转交处理',
+          handleId: memberId(9),
+          qId: other.id,
+          sourceId: DEMO_USER_ID,
+        })
+      ).code,
+    ).toBe(200);
+    expect(
+      (
+        await call('POST', `${PUBLIC}replyFeedback`, {
+          answer: 'x',
+          copyList: '',
+          attachmentList: [],
+          replyType: 2,
+          qId: other.id,
+        })
+      ).code,
+    ).toBe(403);
   });
 });
 
 describe('the people of the feedback pages', () => {
-  it('the tenant-user record is the caller\'s own, never with a password, and empty of organisations in the second enterprise', async () => {
-    const me = await call('GET', `/mp/userauth/vorl_tenant_user/queryTenantUserInfo?tenantId=${TENANT_A_ID}&id=${DEMO_USER_ID}`);
+  it("the tenant-user record is the caller's own, never with a password, and empty of organisations in the second enterprise", async () => {
+    const me = await call(
+      'GET',
+      `/mp/userauth/vorl_tenant_user/queryTenantUserInfo?tenantId=${TENANT_A_ID}&id=${DEMO_USER_ID}`,
+    );
     expect(JSON.stringify(me.data)).not.toContain('password');
-    expect((await call('GET', `/mp/userauth/vorl_tenant_user/queryTenantUserInfo?tenantId=${TENANT_A_ID}&id=${memberId(3)}`)).code).toBe(403);
+    expect(
+      (await call('GET', `/mp/userauth/vorl_tenant_user/queryTenantUserInfo?tenantId=${TENANT_A_ID}&id=${memberId(3)}`))
+        .code,
+    ).toBe(403);
     as(DEMO_USER_ID, TENANT_B_ID);
-    expect(((await call('GET', `/mp/userauth/vorl_tenant_user/queryTenantUserInfo?tenantId=${TENANT_B_ID}&id=${DEMO_USER_ID}`)).data as { orgIds: unknown[] }).orgIds).toEqual([]);
+    expect(
+      (
+        (
+          await call(
+            'GET',
+            `/mp/userauth/vorl_tenant_user/queryTenantUserInfo?tenantId=${TENANT_B_ID}&id=${DEMO_USER_ID}`,
+          )
+        ).data as { orgIds: unknown[] }
+      ).orgIds,
+    ).toEqual([]);
   });
 });
 
@@ -156,6 +303,8 @@ describe('the any-kind lookup of the approval centre', () => {
     [FEEDBACK.todoStaff, 1, 'vorlFeedbackInfoMessage'],
     [FEEDBACK.todoJoint, 2, 'vorlFeedbackInfoCoo'],
   ])('answers %s as kind %i under %s', async (id, kind, key) => {
-    expect((await call('GET', `/rc/supervision_management/vorl_feedback_info_public/queryAllFeedbackDetail?qId=${id}`)).data).toMatchObject({ feedbackType: kind, [key]: { id } });
+    expect(
+      (await call('GET', `/rc/supervision_management/vorl_feedback_info_public/queryAllFeedbackDetail?qId=${id}`)).data,
+    ).toMatchObject({ feedbackType: kind, [key]: { id } });
   });
 });

@@ -3,7 +3,17 @@ import { attachmentJson } from '../files/attachments';
 import { fileStore } from '../files/store';
 import type { RequestContext, Router } from '../router';
 import { bodyObject, idList, isEnvelope, memberRoutes, now, orgData, pageOf, text, type Caller } from '../admin/access';
-import { FEEDBACK_PROBLEM_TYPES, NO_ORGANISATION_TENANTS, TREE_SECOND_UNIT, seedFeedback, type FeedbackData, type FeedbackKind, type SeedAttachment, type SeedFeedback, type SeedReply } from '../seed/feedback';
+import {
+  FEEDBACK_PROBLEM_TYPES,
+  NO_ORGANISATION_TENANTS,
+  TREE_SECOND_UNIT,
+  seedFeedback,
+  type FeedbackData,
+  type FeedbackKind,
+  type SeedAttachment,
+  type SeedFeedback,
+  type SeedReply,
+} from '../seed/feedback';
 
 /**
  * Feedback of the three kinds over one store: the lists by side and status, the details, filing,
@@ -17,31 +27,53 @@ const SEGMENT: Record<FeedbackKind, string> = {
   2: 'supervision_management/mobile/vorl_feedback_info_coo/',
   0: 'supervision_management/mobile/vorl_feedback_info_public/',
 };
-const RECORD_KEY: Record<FeedbackKind, string> = { 0: 'vorlFeedbackInfoPublic', 1: 'vorlFeedbackInfoMessage', 2: 'vorlFeedbackInfoCoo' };
+const RECORD_KEY: Record<FeedbackKind, string> = {
+  0: 'vorlFeedbackInfoPublic',
+  1: 'vorlFeedbackInfoMessage',
+  2: 'vorlFeedbackInfoCoo',
+};
 
-export const feedbackData = (ctx: Pick<RequestContext, 'state'>): FeedbackData => ctx.state.slice('supervision', () => seedFeedback(ctx.state));
+export const feedbackData = (ctx: Pick<RequestContext, 'state'>): FeedbackData =>
+  ctx.state.slice('supervision', () => seedFeedback(ctx.state));
 
 type Ctx = RequestContext;
 
-const isFiler = (f: SeedFeedback, caller: Caller) => f.userId !== '' && f.userId === caller.user.id && f.company === caller.tenant.id;
+const isFiler = (f: SeedFeedback, caller: Caller) =>
+  f.userId !== '' && f.userId === caller.user.id && f.company === caller.tenant.id;
 
 /** The handler, or for "-1" any member of the handling enterprise. */
-const isHandler = (f: SeedFeedback, caller: Caller) => caller.tenant.id === f.tenantId && (f.handler === caller.user.id || f.handler === '-1');
+const isHandler = (f: SeedFeedback, caller: Caller) =>
+  caller.tenant.id === f.tenantId && (f.handler === caller.user.id || f.handler === '-1');
 
 /** Who may read a feedback: its filer, its handlers (past ones and copied people too). */
 function maySee(f: SeedFeedback, caller: Caller): boolean {
   if (isFiler(f, caller) || isHandler(f, caller)) return true;
   if (caller.tenant.id !== f.tenantId) return false;
   const uid = caller.user.id;
-  return f.replies.some((r) => r.sourceUser === uid || idList(r.copyList).includes(uid)) || f.forwards.some((w) => w.sourceId === uid);
+  return (
+    f.replies.some((r) => r.sourceUser === uid || idList(r.copyList).includes(uid)) ||
+    f.forwards.some((w) => w.sourceId === uid)
+  );
 }
-
 
 /** The processing records as the viewer may see them: an anonymous filer's own steps carry no name. */
 function repliesJson(f: SeedFeedback, hideFiler: boolean) {
   return f.replies.map((r) => {
     const hidden = hideFiler && r.sourceUser === f.userId;
-    return { id: r.id, qId: f.id, answer: r.answer, gmtCreated: r.gmtCreated, replyType: r.replyType, sourceUser: hidden ? null : r.sourceUser, sourceUserName: hidden ? '匿名' : r.sourceUserName, attachmentList: r.attachments.map(attachmentJson), copyList: r.copyList, orgId: null, qid: null, isShow: false };
+    return {
+      id: r.id,
+      qId: f.id,
+      answer: r.answer,
+      gmtCreated: r.gmtCreated,
+      replyType: r.replyType,
+      sourceUser: hidden ? null : r.sourceUser,
+      sourceUserName: hidden ? '匿名' : r.sourceUserName,
+      attachmentList: r.attachments.map(attachmentJson),
+      copyList: r.copyList,
+      orgId: null,
+      qid: null,
+      isShow: false,
+    };
   });
 }
 
@@ -53,7 +85,19 @@ function rowOf(f: SeedFeedback, caller: Caller) {
   const hideFiler = f.kind === 1 && f.isAnonymity && !isFiler(f, caller);
   const feedbackReplyList = repliesJson(f, hideFiler);
   const latestReply = [...f.replies].reverse().find((r) => r.replyType === 2)?.answer ?? null;
-  const common = { id: f.id, number: f.number, name: hideFiler ? null : f.name, phone: hideFiler ? null : f.phone, problemDescription: f.problemDescription, status: f.status, isDeleted: false, gmtCreated: f.gmtCreated, gmtModified: f.gmtModified, handler: f.handler, acceptor: f.acceptor };
+  const common = {
+    id: f.id,
+    number: f.number,
+    name: hideFiler ? null : f.name,
+    phone: hideFiler ? null : f.phone,
+    problemDescription: f.problemDescription,
+    status: f.status,
+    isDeleted: false,
+    gmtCreated: f.gmtCreated,
+    gmtModified: f.gmtModified,
+    handler: f.handler,
+    acceptor: f.acceptor,
+  };
   switch (f.kind) {
     case 1:
       return {
@@ -97,7 +141,18 @@ function rowOf(f: SeedFeedback, caller: Caller) {
         feedbackReplyList,
       };
     case 0:
-      return { feedbackReplyList, ...common, mainOrg: f.mainOrg, projectId: f.projectId, appId: null, idCardNum: f.idCardNum, email: f.email, address: f.address, mainOrgName: f.mainOrgName, projectName: f.projectName };
+      return {
+        feedbackReplyList,
+        ...common,
+        mainOrg: f.mainOrg,
+        projectId: f.projectId,
+        appId: null,
+        idCardNum: f.idCardNum,
+        email: f.email,
+        address: f.address,
+        mainOrgName: f.mainOrgName,
+        projectName: f.projectName,
+      };
   }
 }
 
@@ -121,7 +176,10 @@ function listOf(ctx: Ctx, caller: Caller, kind: FeedbackKind, keep: (f: SeedFeed
     .filter((f) => status === -1 || !Number.isFinite(status) || f.status === status)
     .filter((f) => keyword === '' || f.problemDescription.includes(keyword) || f.number.includes(keyword))
     .sort((a, b) => b.gmtCreated.localeCompare(a.gmtCreated));
-  return pageOf(ctx, rows.map((f) => rowOf(f, caller)));
+  return pageOf(
+    ctx,
+    rows.map((f) => rowOf(f, caller)),
+  );
 }
 
 /** The feedback a request names by "qId" (query or body) of one kind, when the caller may see it. */
@@ -148,7 +206,15 @@ function attachmentsOf(ctx: Ctx, caller: Caller, v: unknown): SeedAttachment[] |
     const rec = (a ?? {}) as Record<string, unknown>;
     const stored = store.get(text(rec.fileId));
     if (!stored) return fail(500, '附件不存在');
-    out.push({ id: ctx.state.newId(), fileId: stored.id, name: text(rec.name) || stored.name, size: stored.size, gmtCreated: now(), creator: caller.user.id, creatName: caller.membership.name });
+    out.push({
+      id: ctx.state.newId(),
+      fileId: stored.id,
+      name: text(rec.name) || stored.name,
+      size: stored.size,
+      gmtCreated: now(),
+      creator: caller.user.id,
+      creatName: caller.membership.name,
+    });
   }
   return out;
 }
@@ -156,11 +222,30 @@ function attachmentsOf(ctx: Ctx, caller: Caller, v: unknown): SeedAttachment[] |
 const answerOf = (body: Record<string, unknown>): string => text(body.answer).trim();
 const TOO_LONG = 1000;
 
-function newReply(ctx: Ctx, caller: Caller, replyType: number, answer: string, attachments: SeedAttachment[], copyList = '', orgId = ''): SeedReply {
-  return { id: ctx.state.newId(), answer, gmtCreated: now(), replyType, sourceUser: caller.user.id, sourceUserName: caller.membership.name, attachments, copyList, orgId };
+function newReply(
+  ctx: Ctx,
+  caller: Caller,
+  replyType: number,
+  answer: string,
+  attachments: SeedAttachment[],
+  copyList = '',
+  orgId = '',
+): SeedReply {
+  return {
+    id: ctx.state.newId(),
+    answer,
+    gmtCreated: now(),
+    replyType,
+    sourceUser: caller.user.id,
+    sourceUserName: caller.membership.name,
+    attachments,
+    copyList,
+    orgId,
+  };
 }
 
-const isMemberOf = (ctx: Ctx, tenantId: string, userId: string) => orgData(ctx).tenantUsers.some((m) => m.tenantId === tenantId && m.userId === userId);
+const isMemberOf = (ctx: Ctx, tenantId: string, userId: string) =>
+  orgData(ctx).tenantUsers.some((m) => m.tenantId === tenantId && m.userId === userId);
 
 function nextNumber(data: FeedbackData, kind: FeedbackKind): string {
   data.seq++;
@@ -170,11 +255,18 @@ function nextNumber(data: FeedbackData, kind: FeedbackKind): string {
 /** Continue (filer), reply and forward (handler), close and urge, on any kind. */
 function registerActions(rc: ReturnType<typeof memberRoutes>, kind: FeedbackKind): void {
   const seg = SEGMENT[kind];
-  const acting = (ctx: Ctx, caller: Caller, body: Record<string, unknown>, who: 'filer' | 'handler', actorKey: string): SeedFeedback | Envelope => {
+  const acting = (
+    ctx: Ctx,
+    caller: Caller,
+    body: Record<string, unknown>,
+    who: 'filer' | 'handler',
+    actorKey: string,
+  ): SeedFeedback | Envelope => {
     const f = named(ctx, caller, kind, body.qId);
     if (isEnvelope(f)) return f;
     if (notSelf(body[actorKey], caller)) return fail(403, '不能以他人身份操作');
-    if (who === 'filer' ? !isFiler(f, caller) : !isHandler(f, caller)) return fail(403, who === 'filer' ? '只有反馈人可以操作' : '只有处理人可以操作');
+    if (who === 'filer' ? !isFiler(f, caller) : !isHandler(f, caller))
+      return fail(403, who === 'filer' ? '只有反馈人可以操作' : '只有处理人可以操作');
     if (f.status === 2) return fail(500, '该反馈已关闭');
     return f;
   };
@@ -219,11 +311,21 @@ function registerActions(rc: ReturnType<typeof memberRoutes>, kind: FeedbackKind
     if (!isMemberOf(ctx, f.tenantId, to)) return fail(500, '接收人不是企业成员');
     if (to === caller.user.id) return fail(500, '不能转发给自己');
     const remark = text(body.remark).trim();
-    f.forwards.push({ sourceId: caller.user.id, handleId: to, remark, orgId: text(body.orgId), orgName: text(body.orgName), time: now() });
+    f.forwards.push({
+      sourceId: caller.user.id,
+      handleId: to,
+      remark,
+      orgId: text(body.orgId),
+      orgName: text(body.orgName),
+      time: now(),
+    });
     if (kind === 0) f.replies.push(newReply(ctx, caller, 1, remark, []));
     f.handler = to;
     f.acceptor = kind === 2 ? f.acceptor : to;
-    f.acceptorName = kind === 2 ? f.acceptorName : (orgData(ctx).tenantUsers.find((m) => m.tenantId === f.tenantId && m.userId === to)?.name ?? '');
+    f.acceptorName =
+      kind === 2
+        ? f.acceptorName
+        : (orgData(ctx).tenantUsers.find((m) => m.tenantId === f.tenantId && m.userId === to)?.name ?? '');
     f.gmtModified = now();
     return ok();
   });
@@ -260,20 +362,59 @@ function organisationTree(ctx: Ctx, caller: Caller) {
   const depts = data.depts.filter((d) => d.tenantId === caller.tenant.id);
   const members = data.tenantUsers.filter((m) => m.tenantId === caller.tenant.id);
   let seq = 0;
-  const node = (o: Record<string, unknown>) => ({ id: String(++seq), parentId: null, key: String(seq), rootType: '1', title: '', nodeType: 'org', tenantType: '1', tenantTypeName: '', userId: null, userName: null, avatar: null, phone: null, projectId: null, projectName: null, tenantId: caller.tenant.id, tenantName: caller.tenant.tenantName, orgId: null, orgName: null, projectStage: null, children: [] as unknown[], ...o });
+  const node = (o: Record<string, unknown>) => ({
+    id: String(++seq),
+    parentId: null,
+    key: String(seq),
+    rootType: '1',
+    title: '',
+    nodeType: 'org',
+    tenantType: '1',
+    tenantTypeName: '',
+    userId: null,
+    userName: null,
+    avatar: null,
+    phone: null,
+    projectId: null,
+    projectName: null,
+    tenantId: caller.tenant.id,
+    tenantName: caller.tenant.tenantName,
+    orgId: null,
+    orgName: null,
+    projectStage: null,
+    children: [] as unknown[],
+    ...o,
+  });
   const unit = (deptId: string, parentKey: string | null): ReturnType<typeof node> => {
     const d = depts.find((x) => x.id === deptId)!;
     const n = node({ parentId: parentKey, title: d.name, orgId: d.id, orgName: d.name });
-    const people = members.filter((m) => m.orgIds.includes(d.id) || (TREE_SECOND_UNIT.userId === m.userId && TREE_SECOND_UNIT.deptId === d.id)).map((m) => node({ parentId: n.id, title: m.name, nodeType: 'user', userId: m.userId, userName: m.name, phone: m.phone, orgId: d.id, orgName: d.name }));
+    const people = members
+      .filter(
+        (m) => m.orgIds.includes(d.id) || (TREE_SECOND_UNIT.userId === m.userId && TREE_SECOND_UNIT.deptId === d.id),
+      )
+      .map((m) =>
+        node({
+          parentId: n.id,
+          title: m.name,
+          nodeType: 'user',
+          userId: m.userId,
+          userName: m.name,
+          phone: m.phone,
+          orgId: d.id,
+          orgName: d.name,
+        }),
+      );
     const subUnits = depts.filter((x) => x.parentId === d.id).map((x) => unit(x.id, n.id));
     n.children = [...people, ...subUnits];
     return n;
   };
-  return depts.filter((d) => d.parentId === '0').map((root) => {
-    const top = unit(root.id, null);
-    // A root's own id and organisation come as numbers and raw values, as the platform sends them.
-    return { ...top, id: Number(top.id), parentId: 0 };
-  });
+  return depts
+    .filter((d) => d.parentId === '0')
+    .map((root) => {
+      const top = unit(root.id, null);
+      // A root's own id and organisation come as numbers and raw values, as the platform sends them.
+      return { ...top, id: Number(top.id), parentId: 0 };
+    });
 }
 
 export function register(router: Router): void {
@@ -306,7 +447,8 @@ export function register(router: Router): void {
     if (!isMemberOf(ctx, caller.tenant.id, acceptor)) return fail(500, '请选择接收人');
     const description = text(body.problemDescription).trim();
     if (description === '' || description.length > TOO_LONG) return fail(500, '请输入反馈意见');
-    if (body.company !== undefined && body.company !== '' && text(body.company) !== caller.tenant.id) return fail(403, '不能以其他企业的组织反馈');
+    if (body.company !== undefined && body.company !== '' && text(body.company) !== caller.tenant.id)
+      return fail(403, '不能以其他企业的组织反馈');
     const attachments = attachmentsOf(ctx, caller, body.attachmentList);
     if (isEnvelope(attachments)) return attachments;
     const data = feedbackData(ctx);
@@ -326,7 +468,8 @@ export function register(router: Router): void {
       deptName: dept?.name ?? '',
       isAnonymity: anonymous,
       acceptor,
-      acceptorName: orgData(ctx).tenantUsers.find((m) => m.tenantId === caller.tenant.id && m.userId === acceptor)?.name ?? '',
+      acceptorName:
+        orgData(ctx).tenantUsers.find((m) => m.tenantId === caller.tenant.id && m.userId === acceptor)?.name ?? '',
       handler: acceptor,
       problemDescription: description,
       status: 0,
@@ -343,12 +486,20 @@ export function register(router: Router): void {
   rc.post(`${J}saveFeedbackInfo`, (ctx, caller) => {
     const body = bodyObject(ctx);
     if (notSelf(body.userId, caller)) return fail(403, '不能以他人身份反馈');
-    if (body.company !== undefined && body.company !== null && body.company !== '' && text(body.company) !== caller.tenant.id) return fail(403, '不能以其他企业的名义反馈');
+    if (
+      body.company !== undefined &&
+      body.company !== null &&
+      body.company !== '' &&
+      text(body.company) !== caller.tenant.id
+    )
+      return fail(403, '不能以其他企业的名义反馈');
     const data = feedbackData(ctx);
     const project = data.projects.find((p) => p.projectId === text(body.projectId));
     if (!project) return fail(500, '请设置您要反馈的项目');
     // The task entry is named by its "projectId", as the form sends it.
-    const task = project.taskTypeInfo.find((t) => t.projectId === text(body.taskType) || t.taskType === text(body.taskType));
+    const task = project.taskTypeInfo.find(
+      (t) => t.projectId === text(body.taskType) || t.taskType === text(body.taskType),
+    );
     if (!task) return fail(500, '请选择您反馈问题的类型');
     const problem = FEEDBACK_PROBLEM_TYPES.find((t) => t.longCode === text(body.problemType));
     if (!problem) return fail(500, '请选择您反馈问题的类型');
@@ -403,17 +554,29 @@ export function register(router: Router): void {
     return ok(
       feedbackData(ctx)
         .projects.filter((p) => p.projectName.includes(name))
-        .map((p) => ({ tenantName: p.tenantName, tenantInfo: [{ tenantType: '1', tenantName: units.get(p.tenantId), tenantId: p.tenantId, tenantTypeName: '施工单位' }], tenantId: p.tenantId, taskTypeInfo: p.taskTypeInfo, projectName: p.projectName, projectId: p.projectId })),
+        .map((p) => ({
+          tenantName: p.tenantName,
+          tenantInfo: [
+            { tenantType: '1', tenantName: units.get(p.tenantId), tenantId: p.tenantId, tenantTypeName: '施工单位' },
+          ],
+          tenantId: p.tenantId,
+          taskTypeInfo: p.taskTypeInfo,
+          projectName: p.projectName,
+          projectId: p.projectId,
+        })),
     );
   });
 
   // The signed-in user's own record in the current enterprise; never the password.
   mp.get('userauth/vorl_tenant_user/queryTenantUserInfo', (ctx, caller) => {
-    if (notSelf(ctx.query.get('id'), caller) || (ctx.query.get('tenantId') ?? caller.tenant.id) !== caller.tenant.id) return fail(403, '只能查询本人的成员信息');
+    if (notSelf(ctx.query.get('id'), caller) || (ctx.query.get('tenantId') ?? caller.tenant.id) !== caller.tenant.id)
+      return fail(403, '只能查询本人的成员信息');
     const data = orgData(ctx);
     const m = caller.membership;
     const root = data.depts.find((d) => d.tenantId === caller.tenant.id && d.parentId === '0');
-    const orgIds = NO_ORGANISATION_TENANTS.has(caller.tenant.id) ? [] : [...m.orgIds, ...(root && !m.orgIds.includes(root.id) ? [root.id] : [])];
+    const orgIds = NO_ORGANISATION_TENANTS.has(caller.tenant.id)
+      ? []
+      : [...m.orgIds, ...(root && !m.orgIds.includes(root.id) ? [root.id] : [])];
     const orgs = orgIds.map((id) => data.depts.find((d) => d.id === id)).filter((d) => d !== undefined);
     return ok({
       id: m.id,
@@ -427,10 +590,43 @@ export function register(router: Router): void {
       name: m.name,
       type: 1,
       roleIds: m.roleIds,
-      roleList: data.roles.filter((r) => m.roleIds.includes(r.id)).map((r) => ({ id: r.id, name: r.name, describe: '', tenantId: r.tenantId, original: r.tenantId === '', gmtCreated: null, gmtModified: null, deleted: false, sort: 1, permissionType: 1, departmentId: null, enable: true, tenantType: '1', tenantTypeName: null })),
+      roleList: data.roles
+        .filter((r) => m.roleIds.includes(r.id))
+        .map((r) => ({
+          id: r.id,
+          name: r.name,
+          describe: '',
+          tenantId: r.tenantId,
+          original: r.tenantId === '',
+          gmtCreated: null,
+          gmtModified: null,
+          deleted: false,
+          sort: 1,
+          permissionType: 1,
+          departmentId: null,
+          enable: true,
+          tenantType: '1',
+          tenantTypeName: null,
+        })),
       positionIds: null,
       depIds: orgIds,
-      orgIds: orgs.map((d) => ({ id: d.id, name: d.name, code: d.id, parentId: d.parentId, parentIds: null, icon: null, remark: null, gmtCreated: d.gmtCreated, gmtModified: null, level: null, enable: true, tenantId: d.tenantId, type: d.parentId === '0' ? 0 : 1, isOriginal: 0, deleted: false })),
+      orgIds: orgs.map((d) => ({
+        id: d.id,
+        name: d.name,
+        code: d.id,
+        parentId: d.parentId,
+        parentIds: null,
+        icon: null,
+        remark: null,
+        gmtCreated: d.gmtCreated,
+        gmtModified: null,
+        level: null,
+        enable: true,
+        tenantId: d.tenantId,
+        type: d.parentId === '0' ? 0 : 1,
+        isOriginal: 0,
+        deleted: false,
+      })),
       leaderId: null,
       leaderUserId: null,
       leader: null,

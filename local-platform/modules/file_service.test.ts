@@ -11,7 +11,12 @@ import { chunkedUploads } from '../files/uploads';
 const platform = inProcessPlatform({ port: 0 });
 const preview = (id: string) => `${platform.url}/mp/file/no_token/file/preview/${id}`;
 const md5 = (b: Buffer) => createHash('md5').update(b).digest('hex');
-const post = (action: string, body: unknown) => fetch(`${platform.url}/__platform/${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const post = (action: string, body: unknown) =>
+  fetch(`${platform.url}/__platform/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 describe('stored files', () => {
   it('streams a stored file under "{id}.{ext}" with its length, bytes equal to the store', async () => {
@@ -40,7 +45,9 @@ describe('stored files', () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([1, 2, 3])]), 'a.bin');
     const { token } = await new PlatformClient(platform.url).loginAs('13800000000');
-    const up = (await (await fetch(`${platform.url}/mp/file/no_token/file/upload`, { method: 'POST', headers: { token }, body: form })).json()) as { data: { fileId: string } };
+    const up = (await (
+      await fetch(`${platform.url}/mp/file/no_token/file/upload`, { method: 'POST', headers: { token }, body: form })
+    ).json()) as { data: { fileId: string } };
     const stored = fileStore(platform.state()).get(up.data.fileId)!;
     expect(stored).toMatchObject({ size: 3, md5: md5(Buffer.from([1, 2, 3])) });
     expect(existsSync(stored.path)).toBe(true);
@@ -53,39 +60,85 @@ describe('stored files', () => {
 
   it('serves the preview page of a stored file with its name escaped', async () => {
     const jpg = fileStore(platform.state()).sample('photo.jpg');
-    const page = await (await fetch(`${platform.url}/mp//fileconvert/filePreview?fileId=${jpg.id}&from_wecom=1`)).text();
+    const page = await (
+      await fetch(`${platform.url}/mp//fileconvert/filePreview?fileId=${jpg.id}&from_wecom=1`)
+    ).text();
     expect(page).toContain(`<img src="http://127.0.0.1:`);
     expect(page).toContain(`/mp/file/no_token/file/preview/${jpg.id}.jpg`);
     // A record's file is shown under the record's name, not the sample's it was seeded from.
     const record = diskData(platform.state()).records.find((r) => r.fileName === '现场照片.jpg')!;
-    expect(await (await fetch(`${platform.url}/mp//fileconvert/filePreview?fileId=${record.fileId}&from_wecom=1`)).text()).toContain('<h1>现场照片.jpg</h1>');
+    expect(
+      await (await fetch(`${platform.url}/mp//fileconvert/filePreview?fileId=${record.fileId}&from_wecom=1`)).text(),
+    ).toContain('<h1>现场照片.jpg</h1>');
     const odd = fileStore(platform.state()).add('<b>&x.txt', Buffer.from('x'));
-    expect(await (await fetch(`${platform.url}/mp/fileconvert/filePreview?fileId=${odd.id}`)).text()).toContain('&#60;b&#62;&#38;x.txt');
+    expect(await (await fetch(`${platform.url}/mp/fileconvert/filePreview?fileId=${odd.id}`)).text()).toContain(
+      '&#60;b&#62;&#38;x.txt',
+    );
   });
 });
 
 describe('chunked uploads', () => {
   /** Bytes of a file unlike any other in this suite. */
-  const content = (size: number, seed: number) => Buffer.from(Array.from({ length: size }, (_, i) => (i * 31 + seed * 7 + (i >> 8)) & 0xff));
+  const content = (size: number, seed: number) =>
+    Buffer.from(Array.from({ length: size }, (_, i) => (i * 31 + seed * 7 + (i >> 8)) & 0xff));
   const check = async (hash: string) =>
-    ((await (await fetch(`${platform.url}/mp/file/no_token/file/checkFileMd5`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ md5: hash, name: 'x', chunkTotal: 1 }) })).json()) as { data: { status: number; chunkIndex: number | null; fileId: string | null; fileInfo: { fileId: string; size: number } | null } }).data;
+    (
+      (await (
+        await fetch(`${platform.url}/mp/file/no_token/file/checkFileMd5`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ md5: hash, name: 'x', chunkTotal: 1 }),
+        })
+      ).json()) as {
+        data: {
+          status: number;
+          chunkIndex: number | null;
+          fileId: string | null;
+          fileInfo: { fileId: string; size: number } | null;
+        };
+      }
+    ).data;
   interface Reply {
     code: number;
     msg: string;
     result: { fileId: string; name: string; size: number; previewUrl?: string } | null;
   }
   /** Chunk `i` of `data` as the app sends it; `override` replaces form values. */
-  const chunk = async (data: Buffer, name: string, i: number, fileId: string, override: Record<string, string> = {}): Promise<Reply> => {
+  const chunk = async (
+    data: Buffer,
+    name: string,
+    i: number,
+    fileId: string,
+    override: Record<string, string> = {},
+  ): Promise<Reply> => {
     const max = Math.min(data.length, 5000);
     const bytes = data.subarray(i * max, Math.min((i + 1) * max, data.length));
-    const fields: Record<string, string> = { chunkIndex: String(i), chunkSize: String(bytes.length), name, size: String(data.length), md5: md5(data), ...override };
+    const fields: Record<string, string> = {
+      chunkIndex: String(i),
+      chunkSize: String(bytes.length),
+      name,
+      size: String(data.length),
+      md5: md5(data),
+      ...override,
+    };
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     form.append('file', new Blob([new Uint8Array(bytes)]), name);
     if (fileId) form.append('fileId', fileId);
-    return (await (await fetch(`${platform.url}/mp/file/no_token/file/uploadPart`, { method: 'POST', body: form })).json()) as Reply;
+    return (await (
+      await fetch(`${platform.url}/mp/file/no_token/file/uploadPart`, { method: 'POST', body: form })
+    ).json()) as Reply;
   };
-  const records = async () => (await (await post('uploads', {})).json()) as Array<{ name: string; chunks: number; bytes: number; duplicates: number; heldChunk: number | null; assembledMd5: string | null; discarded: number }>;
+  const records = async () =>
+    (await (await post('uploads', {})).json()) as Array<{
+      name: string;
+      chunks: number;
+      bytes: number;
+      duplicates: number;
+      heldChunk: number | null;
+      assembledMd5: string | null;
+      discarded: number;
+    }>;
   const recordOf = async (name: string) => (await records()).find((r) => r.name === name)!;
 
   it('stores a file sent chunk by chunk, and checks answer where an upload stands', async () => {
@@ -99,11 +152,19 @@ describe('chunked uploads', () => {
     // A held chunk sent again is acknowledged and not written twice.
     expect(await chunk(data, 'a.pdf', 1, partialId)).toMatchObject({ code: 200, result: { fileId: partialId } });
     const last = await chunk(data, 'a.pdf', 2, partialId);
-    expect(last).toMatchObject({ code: 200, result: { name: 'a.pdf', size: 12_345, previewUrl: expect.stringContaining('/mp/file/no_token/file/preview/') } });
+    expect(last).toMatchObject({
+      code: 200,
+      result: { name: 'a.pdf', size: 12_345, previewUrl: expect.stringContaining('/mp/file/no_token/file/preview/') },
+    });
     const stored = fileStore(platform.state()).get(last.result!.fileId)!;
     expect(stored).toMatchObject({ size: 12_345, md5: md5(data) });
     expect(await check(md5(data))).toMatchObject({ status: 1, fileInfo: { fileId: stored.id, size: 12_345 } });
-    expect(await recordOf('a.pdf')).toMatchObject({ chunks: 4, bytes: 12_345 + 5000, duplicates: 1, assembledMd5: md5(data) });
+    expect(await recordOf('a.pdf')).toMatchObject({
+      chunks: 4,
+      bytes: 12_345 + 5000,
+      duplicates: 1,
+      assembledMd5: md5(data),
+    });
   });
 
   it('refuses chunks that do not fit the upload', async () => {

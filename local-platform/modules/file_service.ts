@@ -14,7 +14,8 @@ const SESSION_KINDS = ['doc', 'docx'];
 const SESSION_COOKIE = 'viewer';
 
 /** The sessions the strict viewer has handed out, each good for its one file. */
-const viewerSessions = (ctx: RequestContext): Map<string, string> => ctx.state.slice('viewer-sessions', () => new Map<string, string>());
+const viewerSessions = (ctx: RequestContext): Map<string, string> =>
+  ctx.state.slice('viewer-sessions', () => new Map<string, string>());
 
 /**
  * The strict viewer's page body: its script sets the session cookie and fetches the document's
@@ -52,7 +53,12 @@ function cookieOf(ctx: RequestContext, name: string): string | undefined {
   return undefined;
 }
 
-const html = (status: number, body: string): RawResponse => ({ raw: true, status, contentType: 'text/html; charset=utf-8', body });
+const html = (status: number, body: string): RawResponse => ({
+  raw: true,
+  status,
+  contentType: 'text/html; charset=utf-8',
+  body,
+});
 
 /** The file service's checks and pages: the MD5 check before an upload and the preview page. */
 export function register(router: Router): void {
@@ -65,7 +71,8 @@ export function register(router: Router): void {
     if (file) return ok({ chunkIndex: null, status: 1, fileInfo: storedFileInfo(ctx, file), fileId: file.id });
     // Part of it: the index of the last chunk held, and the id the upload goes on under.
     const partial = chunkedUploads(ctx.state).partial(md5);
-    if (partial && partial.held > 0) return ok({ chunkIndex: partial.held - 1, status: 0, fileInfo: null, fileId: partial.fileId });
+    if (partial && partial.held > 0)
+      return ok({ chunkIndex: partial.held - 1, status: 0, fileInfo: null, fileId: partial.fileId });
     return ok({ chunkIndex: -1, status: 2, fileInfo: null, fileId: null });
   });
 
@@ -78,7 +85,9 @@ export function register(router: Router): void {
       if (!file) return html(404, '<!doctype html><p>文件不存在</p>');
       const page = html(200, previewPage(ctx, file, previewAddress(ctx, file)));
       // Strictly, the PDF viewer may be framed only by its own site's pages.
-      return ctx.strict && suffixOf(file.name) === 'pdf' ? { ...page, headers: { 'X-Frame-Options': 'SAMEORIGIN' } } : page;
+      return ctx.strict && suffixOf(file.name) === 'pdf'
+        ? { ...page, headers: { 'X-Frame-Options': 'SAMEORIGIN' } }
+        : page;
     },
     { auth: false },
   );
@@ -91,8 +100,14 @@ export function register(router: Router): void {
       const fileId = ctx.query.get('fileId') ?? '';
       const session = cookieOf(ctx, SESSION_COOKIE);
       const file = storedFileOf(ctx, fileId);
-      if (!file || session === undefined || viewerSessions(ctx).get(session) !== file.id) return { raw: true, status: 403, contentType: 'text/plain; charset=utf-8', body: '预览会话无效' };
-      return { raw: true, status: 200, contentType: 'text/plain; charset=utf-8', body: `${file.name}：第 1 页，共 1 页` };
+      if (!file || session === undefined || viewerSessions(ctx).get(session) !== file.id)
+        return { raw: true, status: 403, contentType: 'text/plain; charset=utf-8', body: '预览会话无效' };
+      return {
+        raw: true,
+        status: 200,
+        contentType: 'text/plain; charset=utf-8',
+        body: `${file.name}：第 1 页，共 1 页`,
+      };
     },
     { auth: false },
   );

@@ -22,7 +22,8 @@ function seedLegalTexts(): Map<string, LegalText> {
       'app_sys_agreement',
       {
         privacyName: '用户协议',
-        privacyContent: '<h3>用户协议</h3><p>欢迎使用本应用。使用前请仔细阅读本协议。</p><p>您应妥善保管账号与密码，并对账号下的所有行为负责。</p>',
+        privacyContent:
+          '<h3>用户协议</h3><p>欢迎使用本应用。使用前请仔细阅读本协议。</p><p>您应妥善保管账号与密码，并对账号下的所有行为负责。</p>',
         releaseDate: '2021-06-01T00:00:00',
       },
     ],

@@ -64,7 +64,16 @@ export function register(router: Router): void {
     if (password === '') return fail(FAIL, '请填写密码');
     const problem = checkSms(ctx.state, phone, code, { use: true });
     if (problem) return fail(FAIL, problem);
-    const user: SeedUser = { id: ctx.state.newId(), phone, password, nickname: nickname || phone, account, sex: 's', avatar: '', isEnabled: true };
+    const user: SeedUser = {
+      id: ctx.state.newId(),
+      phone,
+      password,
+      nickname: nickname || phone,
+      account,
+      sex: 's',
+      avatar: '',
+      isEnabled: true,
+    };
     ctx.state.users.push(user);
     return ok(userJson(user, ctx.state.signIn(user.id)));
   });
@@ -76,7 +85,9 @@ export function register(router: Router): void {
     return ok();
   });
 
-  router.get('mp', `${BASE}/api/no_token/exist/:phone`, (ctx) => ok(byPhone(ctx.state, ctx.params.phone) !== undefined));
+  router.get('mp', `${BASE}/api/no_token/exist/:phone`, (ctx) =>
+    ok(byPhone(ctx.state, ctx.params.phone) !== undefined),
+  );
 
   router.post('mp', `${BASE}/api/no_token/checkSmsCode`, (ctx) => {
     const problem = checkSms(ctx.state, text(ctx.body, 'phone'), text(ctx.body, 'code'));

@@ -7,7 +7,15 @@ import { fileStore } from '../files/store';
 import type { RequestContext, Router } from '../router';
 import { TENANT_A_ID } from '../seed/tenants';
 import { DEMO_USER_ID } from '../seed/users';
-import { MATERIAL_KIND_TABLE, MATERIAL_KINDS, materialKey, seedMaterial, type MaterialData, type MaterialKind, type SeedMaterialDoc } from '../seed/material';
+import {
+  MATERIAL_KIND_TABLE,
+  MATERIAL_KINDS,
+  materialKey,
+  seedMaterial,
+  type MaterialData,
+  type MaterialKind,
+  type SeedMaterialDoc,
+} from '../seed/material';
 import type { PlatformState } from '../state';
 
 /**
@@ -30,7 +38,12 @@ function attachments(ctx: Ctx, doc: SeedMaterialDoc) {
   const nameKey = doc.kind === 'warehousing' || doc.kind === 'allocation' ? 'name' : 'fileName';
   return doc.attachments.map((a) => {
     const f = store.sample(a.sample);
-    return { [nameKey]: a.sample, fileId: f.id, fileSize: String(f.size), ...(a.noPreview ? {} : { previewUrl: converterAddress(ctx, f.id) }) };
+    return {
+      [nameKey]: a.sample,
+      fileId: f.id,
+      fileSize: String(f.size),
+      ...(a.noPreview ? {} : { previewUrl: converterAddress(ctx, f.id) }),
+    };
   });
 }
 
@@ -55,13 +68,32 @@ function detail(ctx: Ctx, doc: SeedMaterialDoc): Record<string, unknown> {
 const row = (doc: SeedMaterialDoc) => ({ ...doc.fields, status: doc.status });
 
 /** A list of one kind: "status" filters (-1 or absent: all), the search matches the number and the people. */
-function list(ctx: Ctx, caller: Caller, kind: MaterialKind, searchKey: 'searchText' | 'keyword', textTotal = false): Envelope {
+function list(
+  ctx: Ctx,
+  caller: Caller,
+  kind: MaterialKind,
+  searchKey: 'searchText' | 'keyword',
+  textTotal = false,
+): Envelope {
   const q = (ctx.query.get(searchKey) ?? '').trim();
   const s = ctx.query.get('status');
   const status = s === null || s === '' || s === '-1' ? null : Number(s);
   const rows = docsOf(ctx, caller, kind)
     .filter((d) => status === null || d.status === status)
-    .filter((d) => q === '' || ['billNo', 'number', 'directorName', 'returnMaterialUserName', 'pickMaterialUserName', 'exitWarehouseUserName', 'receiveName', 'creatorName'].some((k) => text(d.fields[k]).includes(q)))
+    .filter(
+      (d) =>
+        q === '' ||
+        [
+          'billNo',
+          'number',
+          'directorName',
+          'returnMaterialUserName',
+          'pickMaterialUserName',
+          'exitWarehouseUserName',
+          'receiveName',
+          'creatorName',
+        ].some((k) => text(d.fields[k]).includes(q)),
+    )
     .map(row)
     .reverse();
   const { current, size } = paging(ctx);
@@ -76,7 +108,12 @@ function detailOf(ctx: Ctx, caller: Caller, kind: MaterialKind, id: unknown): En
 
 function revoke(ctx: Ctx, caller: Caller, family: 'inventory' | 'resource'): Envelope {
   const key = text(bodyObject(ctx).businessKey);
-  const doc = dataOf(ctx.state).docs.find((d) => d.tenantId === caller.tenant.id && MATERIAL_KIND_TABLE[d.kind].family === family && materialKey(d.kind, d.id) === key);
+  const doc = dataOf(ctx.state).docs.find(
+    (d) =>
+      d.tenantId === caller.tenant.id &&
+      MATERIAL_KIND_TABLE[d.kind].family === family &&
+      materialKey(d.kind, d.id) === key,
+  );
   if (!doc) return fail(500, '单据不存在');
   const inst = instancesOfKey(ctx, caller.tenant.id, key)[0];
   if (!inst) return fail(500, '该单据没有审批流程');
@@ -99,12 +136,35 @@ export function register(router: Router): void {
           continue;
         }
         const at = doc.part === 'starter' || doc.part === 'neither' ? 0 : 1;
-        const sole = doc.part === 'soleAssignee' ? { at: 0, nodes: [{ id: 'node-1', name: '仓库主管审批', taskType: 'ONE_BY_ONE' as const, userIds: [DEMO_USER_ID] }] } : { at };
-        const inst = add({ title, by: doc.starterId, day: 1 + (Number(doc.id.slice(-2)) % 27), status: 0, businessKey: key, ...sole });
+        const sole =
+          doc.part === 'soleAssignee'
+            ? {
+                at: 0,
+                nodes: [
+                  { id: 'node-1', name: '仓库主管审批', taskType: 'ONE_BY_ONE' as const, userIds: [DEMO_USER_ID] },
+                ],
+              }
+            : { at };
+        const inst = add({
+          title,
+          by: doc.starterId,
+          day: 1 + (Number(doc.id.slice(-2)) % 27),
+          status: 0,
+          businessKey: key,
+          ...sole,
+        });
         if (doc.part === 'twoTasks') {
           // A second branch open at the same time, waiting for the demo user too.
           const node = inst.nodes[0];
-          inst.tasks.push({ taskId: `task-${inst.id}-b`, activityId: node.id, activityName: `${node.name}（并行）`, userIds: [DEMO_USER_ID], doneBy: [], open: true, createTime: inst.startTime });
+          inst.tasks.push({
+            taskId: `task-${inst.id}-b`,
+            activityId: node.id,
+            activityName: `${node.name}（并行）`,
+            userIds: [DEMO_USER_ID],
+            doneBy: [],
+            open: true,
+            createTime: inst.startTime,
+          });
         }
       }
     },
@@ -121,21 +181,46 @@ export function register(router: Router): void {
   const member = memberRoutes(router, 'rc');
   member.get('inventory_management/inventory/getTimelyInventoryList', (ctx, caller) => {
     const q = (ctx.query.get('searchText') ?? '').trim();
-    const rows = caller.tenant.id === TENANT_A_ID ? dataOf(ctx.state).inventory.filter((r) => q === '' || r.materialsNumber.includes(q) || r.materialsName.includes(q)) : [];
+    const rows =
+      caller.tenant.id === TENANT_A_ID
+        ? dataOf(ctx.state).inventory.filter(
+            (r) => q === '' || r.materialsNumber.includes(q) || r.materialsName.includes(q),
+          )
+        : [];
     const { current, size } = paging(ctx);
     return ok(page(rows, current, size));
   });
-  member.get('inventory_management/mobile/inventory/getWarehousingSheetMobileList', (ctx, caller) => list(ctx, caller, 'warehousing', 'searchText'));
-  member.get('resource_management/mobile/returnMaterial/queryReturnMaterialList', (ctx, caller) => list(ctx, caller, 'return', 'keyword', true));
-  member.get('resource_management/mobile/pickMaterial/queryPickMaterialList', (ctx, caller) => list(ctx, caller, 'pick', 'keyword'));
-  member.get('resource_management/mobile/otherExitWarehouse/queryOtherExitWarehouseList', (ctx, caller) => list(ctx, caller, 'otherExit', 'keyword'));
-  member.get('inventory_management/mobile/inventory/getTransshipmentMobilePageList', (ctx, caller) => list(ctx, caller, 'allocation', 'searchText'));
+  member.get('inventory_management/mobile/inventory/getWarehousingSheetMobileList', (ctx, caller) =>
+    list(ctx, caller, 'warehousing', 'searchText'),
+  );
+  member.get('resource_management/mobile/returnMaterial/queryReturnMaterialList', (ctx, caller) =>
+    list(ctx, caller, 'return', 'keyword', true),
+  );
+  member.get('resource_management/mobile/pickMaterial/queryPickMaterialList', (ctx, caller) =>
+    list(ctx, caller, 'pick', 'keyword'),
+  );
+  member.get('resource_management/mobile/otherExitWarehouse/queryOtherExitWarehouseList', (ctx, caller) =>
+    list(ctx, caller, 'otherExit', 'keyword'),
+  );
+  member.get('inventory_management/mobile/inventory/getTransshipmentMobilePageList', (ctx, caller) =>
+    list(ctx, caller, 'allocation', 'searchText'),
+  );
 
-  member.get('inventory_management/inventory/getWarehousingSheetDetail/:id', (ctx, caller) => detailOf(ctx, caller, 'warehousing', ctx.params.id));
-  member.get('inventory_management/inventory/getTransshipmentDetail/:id', (ctx, caller) => detailOf(ctx, caller, 'allocation', ctx.params.id));
-  member.get('resource_management/returnMaterial/queryReturnMaterialInfoById', (ctx, caller) => detailOf(ctx, caller, 'return', ctx.query.get('id')));
-  member.get('resource_management/pickMaterial/queryPickMaterialInfoById', (ctx, caller) => detailOf(ctx, caller, 'pick', ctx.query.get('id')));
-  member.get('resource_management/otherExitWarehouse/queryOtherExitWarehouseById', (ctx, caller) => detailOf(ctx, caller, 'otherExit', ctx.query.get('id')));
+  member.get('inventory_management/inventory/getWarehousingSheetDetail/:id', (ctx, caller) =>
+    detailOf(ctx, caller, 'warehousing', ctx.params.id),
+  );
+  member.get('inventory_management/inventory/getTransshipmentDetail/:id', (ctx, caller) =>
+    detailOf(ctx, caller, 'allocation', ctx.params.id),
+  );
+  member.get('resource_management/returnMaterial/queryReturnMaterialInfoById', (ctx, caller) =>
+    detailOf(ctx, caller, 'return', ctx.query.get('id')),
+  );
+  member.get('resource_management/pickMaterial/queryPickMaterialInfoById', (ctx, caller) =>
+    detailOf(ctx, caller, 'pick', ctx.query.get('id')),
+  );
+  member.get('resource_management/otherExitWarehouse/queryOtherExitWarehouseById', (ctx, caller) =>
+    detailOf(ctx, caller, 'otherExit', ctx.query.get('id')),
+  );
 
   member.post('inventory_management/workflow/revoke', (ctx, caller) => revoke(ctx, caller, 'inventory'));
   member.post('resource_management/workflow/revoke', (ctx, caller) => revoke(ctx, caller, 'resource'));

@@ -28,7 +28,11 @@ async function start(over: Record<string, unknown>) {
     department: DEPT_OFFICE_ID,
     ...over,
   };
-  const r = await fetch(`${platform.url}/mp/workflow/processInstance/start`, { method: 'POST', headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(`${platform.url}/mp/workflow/processInstance/start`, {
+    method: 'POST',
+    headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return (await r.json()) as { code: number; data: unknown; message?: string; msg?: string };
 }
 
@@ -37,21 +41,60 @@ describe('starting an approval', () => {
     const answer = await start({});
     expect(answer.code).toBe(200);
     const inst = workflowData({ state: platform.state() }).instances.find((i) => i.id === answer.data)!;
-    expect(inst.values).toEqual({ input_1: '路基', number_1: 1, select_1: '事假', cascader_1: [5, 6], date_1: '2026-12-22T08:30:00Z' });
+    expect(inst.values).toEqual({
+      input_1: '路基',
+      number_1: 1,
+      select_1: '事假',
+      cascader_1: [5, 6],
+      date_1: '2026-12-22T08:30:00Z',
+    });
     expect(inst.tasks).toMatchObject([{ activityId: 'node-1', userIds: [memberId(9)], open: true }]);
     expect(inst.nodes.map((n) => n.id)).toEqual(['node-1', 'node-2', 'node-3']);
     expect(inst.ccTo.map((c) => c.userId)).toEqual([...[31, 32, 33, 34, 40].map(memberId)]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a department that is not the caller\'s', { department: '5000000000000000102' }, '请选择所在部门'],
+    ["a department that is not the caller's", { department: '5000000000000000102' }, '请选择所在部门'],
     ['no approver for the chooser node', { initiatorOptional: [] }, '请添加审批人'],
-    ['an approver of another enterprise', { initiatorOptional: [{ activityId: 'node-1', users: [memberId(60)] }] }, '审批人不是本企业成员'],
-    ['a copy-to person of another enterprise', { activityCcTo: [{ type: 'user', id: [memberId(60)] }] }, '抄送人不是本企业成员'],
-    ['a required text left empty', { values: { input_1: '', number_1: 1, select_1: '事假', cascader_1: [5, 6], date_1: '2026-12-22T08:30:00Z' } }, '您有必填项没填写！'],
-    ['a required list left empty', { values: { input_1: '路基', number_1: 1, select_1: '事假', cascader_1: [], date_1: '2026-12-22T08:30:00Z' } }, '您有必填项没填写！'],
-    ['a date that is no form date text', { values: { input_1: '路基', number_1: 1, select_1: '事假', cascader_1: [5, 6], date_1: '2026-12-22 08:30' } }, '日期格式不正确'],
-    ['a range that ends before it starts', { values: { input_1: '路基', number_1: 1, select_1: '事假', cascader_1: [5, 6], date_1: '2026-12-22T08:30:00Z', dateRange_1: ['2026-12-23T00:00:00Z', '2026-12-22T00:00:00Z'] } }, '日期格式不正确'],
+    [
+      'an approver of another enterprise',
+      { initiatorOptional: [{ activityId: 'node-1', users: [memberId(60)] }] },
+      '审批人不是本企业成员',
+    ],
+    [
+      'a copy-to person of another enterprise',
+      { activityCcTo: [{ type: 'user', id: [memberId(60)] }] },
+      '抄送人不是本企业成员',
+    ],
+    [
+      'a required text left empty',
+      { values: { input_1: '', number_1: 1, select_1: '事假', cascader_1: [5, 6], date_1: '2026-12-22T08:30:00Z' } },
+      '您有必填项没填写！',
+    ],
+    [
+      'a required list left empty',
+      { values: { input_1: '路基', number_1: 1, select_1: '事假', cascader_1: [], date_1: '2026-12-22T08:30:00Z' } },
+      '您有必填项没填写！',
+    ],
+    [
+      'a date that is no form date text',
+      { values: { input_1: '路基', number_1: 1, select_1: '事假', cascader_1: [5, 6], date_1: '2026-12-22 08:30' } },
+      '日期格式不正确',
+    ],
+    [
+      'a range that ends before it starts',
+      {
+        values: {
+          input_1: '路基',
+          number_1: 1,
+          select_1: '事假',
+          cascader_1: [5, 6],
+          date_1: '2026-12-22T08:30:00Z',
+          dateRange_1: ['2026-12-23T00:00:00Z', '2026-12-22T00:00:00Z'],
+        },
+      },
+      '日期格式不正确',
+    ],
   ])('refuses %s', async (_label, over, message) => {
     const before = workflowData({ state: platform.state() }).instances.length;
     const answer = await start(over);

@@ -20,7 +20,11 @@ beforeEach(async () => {
 });
 
 async function call(path: string, method: string, body: Record<string, unknown>) {
-  const r = await fetch(platform.url + path, { method, headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(platform.url + path, {
+    method,
+    headers: { token, 'X-Tenant-Id': TENANT_A_ID, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return (await r.json()) as { code: number; message: string };
 }
 
@@ -36,12 +40,35 @@ const NEW_PHONE = '13799998888';
 const writes: Array<[string, Write, () => unknown]> = [
   [
     'addMember',
-    (fields) => call(ADD, 'POST', { name: '新成员', phone: NEW_PHONE, deptId: DEPT_OFFICE_ID, tenantId: TENANT_A_ID, jobId: '', roleId: '', manageId: '', remark: '', ...fields }),
+    (fields) =>
+      call(ADD, 'POST', {
+        name: '新成员',
+        phone: NEW_PHONE,
+        deptId: DEPT_OFFICE_ID,
+        tenantId: TENANT_A_ID,
+        jobId: '',
+        roleId: '',
+        manageId: '',
+        remark: '',
+        ...fields,
+      }),
     () => data().tenantUsers.find((m) => m.tenantId === TENANT_A_ID && m.phone === NEW_PHONE),
   ],
   [
     'updateCompanyUser',
-    (fields) => call(UPDATE, 'PUT', { id: memberId(3), tenantUserId: subject().id, name: '改名', deptId: DEPT_OFFICE_ID, tenantId: TENANT_A_ID, jobId: '', roleId: '', manageId: '', remark: '', ...fields }),
+    (fields) =>
+      call(UPDATE, 'PUT', {
+        id: memberId(3),
+        tenantUserId: subject().id,
+        name: '改名',
+        deptId: DEPT_OFFICE_ID,
+        tenantId: TENANT_A_ID,
+        jobId: '',
+        roleId: '',
+        manageId: '',
+        remark: '',
+        ...fields,
+      }),
     subject,
   ],
 ];
@@ -61,7 +88,19 @@ describe.each(writes)('%s', (_name, write, stored) => {
   });
 
   it("keeps the enterprise's own post, roles (a preset one too) and superior", async () => {
-    expect((await write({ jobId: postOf(TENANT_A_ID), roleId: `${OWN_ROLE},${PRESET_MEMBER_ROLE_ID}`, manageId: DEMO_USER_ID })).code).toBe(200);
-    expect(stored()).toMatchObject({ jobId: postOf(TENANT_A_ID), roleIds: [OWN_ROLE, PRESET_MEMBER_ROLE_ID], manageId: DEMO_USER_ID });
+    expect(
+      (
+        await write({
+          jobId: postOf(TENANT_A_ID),
+          roleId: `${OWN_ROLE},${PRESET_MEMBER_ROLE_ID}`,
+          manageId: DEMO_USER_ID,
+        })
+      ).code,
+    ).toBe(200);
+    expect(stored()).toMatchObject({
+      jobId: postOf(TENANT_A_ID),
+      roleIds: [OWN_ROLE, PRESET_MEMBER_ROLE_ID],
+      manageId: DEMO_USER_ID,
+    });
   });
 });

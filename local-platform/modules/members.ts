@@ -1,7 +1,17 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
 import { adminRoutes, idList, isPhone, memberRoutes, now, orgData, text, type Caller } from '../admin/access';
-import { ancestors, deptIn, deptsOf, findMember, jobName, membersOf, roleRecord, rolesVisible, userOf } from '../admin/organisation';
+import {
+  ancestors,
+  deptIn,
+  deptsOf,
+  findMember,
+  jobName,
+  membersOf,
+  roleRecord,
+  rolesVisible,
+  userOf,
+} from '../admin/organisation';
 import type { OrganisationData, SeedDept, SeedTenantUser } from '../seed/organisation';
 
 /** The enterprise's members: adding, changing, removing and reading one member's account. */
@@ -68,7 +78,12 @@ function account(ctx: Ctx, data: OrganisationData, caller: Caller, m: SeedTenant
  * The post, roles and superior a member is given must be the enterprise's own (or a preset role);
  * another enterprise's ids are refused rather than stored. A member is never their own superior.
  */
-function foreignIds(data: OrganisationData, caller: Caller, body: Record<string, unknown>, self?: SeedTenantUser): Envelope | undefined {
+function foreignIds(
+  data: OrganisationData,
+  caller: Caller,
+  body: Record<string, unknown>,
+  self?: SeedTenantUser,
+): Envelope | undefined {
   const tenantId = caller.tenant.id;
   const jobId = text(body.jobId);
   if (jobId && !data.baseData.some((b) => b.id === jobId && b.tenantId === tenantId)) return fail(500, '岗位不存在');
@@ -106,7 +121,16 @@ export function register(router: Router): void {
     if (refused) return refused;
     let user = ctx.state.users.find((u) => u.phone === phone);
     if (!user) {
-      user = { id: ctx.state.newId(), phone, password: ctx.state.newId(), nickname: name, account: phone, sex: '', avatar: '', isEnabled: true };
+      user = {
+        id: ctx.state.newId(),
+        phone,
+        password: ctx.state.newId(),
+        nickname: name,
+        account: phone,
+        sex: '',
+        avatar: '',
+        isEnabled: true,
+      };
       ctx.state.users.push(user);
     }
     const roleIds = idList(body.roleId);
@@ -128,7 +152,8 @@ export function register(router: Router): void {
   });
   admin.put(`${TU}updateCompanyUser`, (ctx, caller, body) => {
     const data = orgData(ctx);
-    const m = findMember(data, caller.tenant.id, text(body.tenantUserId)) ?? findMember(data, caller.tenant.id, text(body.id));
+    const m =
+      findMember(data, caller.tenant.id, text(body.tenantUserId)) ?? findMember(data, caller.tenant.id, text(body.id));
     if (!m) return fail(500, '成员不存在');
     const name = text(body.name).trim();
     if (!name) return fail(500, '请输入姓名');
@@ -155,7 +180,14 @@ export function register(router: Router): void {
     const userId = ctx.query.get('userid') ?? '';
     // Only the caller's own departments are offered on the application form.
     if (userId !== caller.user.id) return fail(403, '无权查看其他成员');
-    const orgIds = caller.membership.orgIds.map((id) => data.depts.find((d) => d.id === id)).filter((d): d is SeedDept => !!d);
-    return ok({ userId, tenantId: caller.tenant.id, name: caller.membership.name, orgIds: orgIds.map((d) => ({ id: d.id, name: d.name, parentId: d.parentId })) });
+    const orgIds = caller.membership.orgIds
+      .map((id) => data.depts.find((d) => d.id === id))
+      .filter((d): d is SeedDept => !!d);
+    return ok({
+      userId,
+      tenantId: caller.tenant.id,
+      name: caller.membership.name,
+      orgIds: orgIds.map((d) => ({ id: d.id, name: d.name, parentId: d.parentId })),
+    });
   });
 }

@@ -9,7 +9,8 @@ const platform = inProcessPlatform();
 const USER = '/mp/userauth/mobile/vorl/user';
 const NEW_PHONE = '13912345678';
 
-const call = (method: string, path: string, body?: unknown, token?: string) => callPlatform(platform, method, path, body, token);
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  callPlatform(platform, method, path, body, token);
 
 function codeFor(phone: string): string {
   issueSms(platform.state(), phone, Date.now() - 120_000);
@@ -39,7 +40,13 @@ describe('profile changes are what the next request sees', () => {
     expect(info.data).not.toHaveProperty('password');
   });
 
-  it.each([[{ nickname: ' ' }], [{ sex: 'x' }], [{ avatar: 'javascript:alert(1)' }], [{ nickname: 'a', sex: 'f' }], [{ password: 'x' }]])('refuses %j', async (body) => {
+  it.each([
+    [{ nickname: ' ' }],
+    [{ sex: 'x' }],
+    [{ avatar: 'javascript:alert(1)' }],
+    [{ nickname: 'a', sex: 'f' }],
+    [{ password: 'x' }],
+  ])('refuses %j', async (body) => {
     expect((await call('POST', `${USER}/ModifyUser`, body, token)).code).toBe(500);
   });
 
@@ -52,7 +59,9 @@ describe('password change', () => {
   const path = `${USER}/api/no_token/updateAppUserPassword`;
 
   it('is refused without a token although the path says no_token', async () => {
-    expect((await call('POST', path, { phone: DEMO_PHONE, oldPassword: DEMO_PASSWORD, password: 'newpass12' })).code).toBe(401);
+    expect(
+      (await call('POST', path, { phone: DEMO_PHONE, oldPassword: DEMO_PASSWORD, password: 'newpass12' })).code,
+    ).toBe(401);
   });
 
   it.each([
@@ -70,8 +79,10 @@ describe('password change', () => {
       vi.useRealTimers();
       forget();
     });
-    const change = (oldPassword: string) => call('POST', path, { phone: DEMO_PHONE, oldPassword, password: 'newpass12' }, token);
-    const signIn = () => call('POST', `${USER}/api/no_token/loginByPassword`, { phone: DEMO_PHONE, password: DEMO_PASSWORD });
+    const change = (oldPassword: string) =>
+      call('POST', path, { phone: DEMO_PHONE, oldPassword, password: 'newpass12' }, token);
+    const signIn = () =>
+      call('POST', `${USER}/api/no_token/loginByPassword`, { phone: DEMO_PHONE, password: DEMO_PASSWORD });
 
     it('lock the account like wrong sign-ins: five within ten minutes refuse the right one, and the sign-in, for 15 minutes', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
@@ -86,7 +97,8 @@ describe('password change', () => {
     });
 
     it('count together with wrong sign-ins, and a right old password starts the count afresh', async () => {
-      for (let n = 0; n < 4; n++) await call('POST', `${USER}/api/no_token/loginByPassword`, { phone: DEMO_PHONE, password: 'wrong' });
+      for (let n = 0; n < 4; n++)
+        await call('POST', `${USER}/api/no_token/loginByPassword`, { phone: DEMO_PHONE, password: 'wrong' });
       await change('wrong');
       expect((await signIn()).message).toBe(LOCKED_MESSAGE);
       recordRightTry(platform.state(), DEMO_PHONE);
@@ -99,9 +111,14 @@ describe('password change', () => {
   });
 
   it('changes the password and ends the sessions of the account', async () => {
-    expect((await call('POST', path, { phone: DEMO_PHONE, oldPassword: DEMO_PASSWORD, password: 'newpass12' }, token)).code).toBe(200);
+    expect(
+      (await call('POST', path, { phone: DEMO_PHONE, oldPassword: DEMO_PASSWORD, password: 'newpass12' }, token)).code,
+    ).toBe(200);
     expect((await call('GET', `${USER}/userInfo`, undefined, token)).code).toBe(401);
-    const login = await call('POST', `${USER}/api/no_token/loginByPassword`, { phone: DEMO_PHONE, password: 'newpass12' });
+    const login = await call('POST', `${USER}/api/no_token/loginByPassword`, {
+      phone: DEMO_PHONE,
+      password: 'newpass12',
+    });
     expect(login.code).toBe(200);
     platform.state().users[0].password = DEMO_PASSWORD;
   });
@@ -151,7 +168,10 @@ describe('phone change needs the owner and fresh proofs of both numbers', () => 
 
 describe('account area lookups', () => {
   it('answers the version record with a package the address serves in full', async () => {
-    const v = (await call('GET', '/mp/sysmange/vorl_version/getAppVersionApk', undefined, token)).data as { fileUrl: string; size: number };
+    const v = (await call('GET', '/mp/sysmange/vorl_version/getAppVersionApk', undefined, token)).data as {
+      fileUrl: string;
+      size: number;
+    };
     const r = await fetch(v.fileUrl);
     expect(r.status).toBe(200);
     expect(Number(r.headers.get('content-length'))).toBe(PACKAGE_BYTES.length);

@@ -15,7 +15,10 @@ beforeEach(async () => {
 
 describe('the sent documents of an enterprise', () => {
   it('the second enterprise lists its own three and opens none of the first', async () => {
-    expect(((await call('GET', `${PAPER}getSendPaperList?current=1&size=100&search=&status=`)).data as { total: number }).total).toBe(3);
+    expect(
+      ((await call('GET', `${PAPER}getSendPaperList?current=1&size=100&search=&status=`)).data as { total: number })
+        .total,
+    ).toBe(3);
     expect((await call('GET', `${PAPER}getSendPaperInfo?id=od-0001`)).code).toBe(500);
     as(DEMO_USER_ID, TENANT_A_ID);
     expect((await call('GET', `${PAPER}getSendPaperInfo?id=od-0001`)).code).toBe(200);

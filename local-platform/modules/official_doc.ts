@@ -4,7 +4,14 @@ import { registerModuleFlow } from '../admin/moduleFlows';
 import { instancesOfKey, pendingOf, revokeInstance, userName } from '../admin/workflow';
 import { fileStore } from '../files/store';
 import type { RequestContext, Router } from '../router';
-import { paperKey, SEND_PAPER_CODE, seedOfficialDocs, type OfficialDocData, type SeedCopy, type SeedPaper } from '../seed/official_doc';
+import {
+  paperKey,
+  SEND_PAPER_CODE,
+  seedOfficialDocs,
+  type OfficialDocData,
+  type SeedCopy,
+  type SeedPaper,
+} from '../seed/official_doc';
 import type { PlatformState } from '../state';
 
 /**
@@ -20,7 +27,9 @@ const docsOf = (state: PlatformState): OfficialDocData => state.slice('official_
 
 const TEMPLATE = {
   headLines: JSON.stringify({ text: '路桥建设集团有限公司文件', fontFamily: { text: '宋体' }, fontSize: { pt: 22 } }),
-  versionRecord: JSON.stringify({ text: '<p style="border-top:1px solid #000;padding-top:4px">抄送：集团领导班子成员。<br>路桥建设集团有限公司综合办公室印发</p>' }),
+  versionRecord: JSON.stringify({
+    text: '<p style="border-top:1px solid #000;padding-top:4px">抄送：集团领导班子成员。<br>路桥建设集团有限公司综合办公室印发</p>',
+  }),
 };
 
 /** The instance deciding a document now: the newest of its key. */
@@ -32,7 +41,10 @@ function instanceOf(ctx: Ctx, paper: SeedPaper) {
 function notDoneUser(ctx: Ctx, paper: SeedPaper): string {
   const inst = paper.status === 1 ? instanceOf(ctx, paper) : undefined;
   if (!inst || inst.status !== 0) return '';
-  return inst.tasks.filter((t) => t.open).flatMap((t) => pendingOf(inst, t)).join(',');
+  return inst.tasks
+    .filter((t) => t.open)
+    .flatMap((t) => pendingOf(inst, t))
+    .join(',');
 }
 
 function record(ctx: Ctx, paper: SeedPaper) {
@@ -62,7 +74,14 @@ function record(ctx: Ctx, paper: SeedPaper) {
   };
 }
 
-const row = (paper: SeedPaper) => ({ id: paper.id, title: paper.title, number: paper.number, createTime: paper.createTime, creater: paper.creater, status: paper.status });
+const row = (paper: SeedPaper) => ({
+  id: paper.id,
+  title: paper.title,
+  number: paper.number,
+  createTime: paper.createTime,
+  creater: paper.creater,
+  status: paper.status,
+});
 
 /** The query's status filter: "" or absent for all, else the code. */
 function statusFilter(ctx: Ctx): number | null {
@@ -78,13 +97,18 @@ function matches(ctx: Ctx, paper: SeedPaper): boolean {
 const newestFirst = (a: SeedPaper, b: SeedPaper) => b.createTime.localeCompare(a.createTime);
 
 function paperOf(ctx: Ctx, caller: Caller, id: unknown): SeedPaper | Envelope {
-  return docsOf(ctx.state).papers.find((p) => p.id === text(id) && p.tenantId === caller.tenant.id) ?? fail(500, '公文不存在');
+  return (
+    docsOf(ctx.state).papers.find((p) => p.id === text(id) && p.tenantId === caller.tenant.id) ??
+    fail(500, '公文不存在')
+  );
 }
 
 /** The caller's own copy. */
 function copyOf(ctx: Ctx, caller: Caller, pkId: unknown): { copy: SeedCopy; paper: SeedPaper } | Envelope {
   const data = docsOf(ctx.state);
-  const copy = data.copies.find((c) => c.pkId === text(pkId) && c.tenantId === caller.tenant.id && c.receiverId === caller.user.id);
+  const copy = data.copies.find(
+    (c) => c.pkId === text(pkId) && c.tenantId === caller.tenant.id && c.receiverId === caller.user.id,
+  );
   const paper = copy && data.papers.find((p) => p.id === copy.paperId);
   return copy && paper ? { copy, paper } : fail(500, '公文不存在');
 }
@@ -103,7 +127,14 @@ export function register(router: Router): void {
           placeholder.name = `${p.creater}的${p.title}`;
           return;
         }
-        add({ title: p.title, by: p.createrId, day: 20 - (i % 15), at: running, status: 0, businessKey: paperKey(p.id) });
+        add({
+          title: p.title,
+          by: p.createrId,
+          day: 20 - (i % 15),
+          at: running,
+          status: 0,
+          businessKey: paperKey(p.id),
+        });
       });
     },
     changed: (ctx, change) => {
@@ -123,18 +154,32 @@ export function register(router: Router): void {
     const data = docsOf(ctx.state);
     const status = statusFilter(ctx);
     const rows = data.copies
-      .filter((c) => c.tenantId === caller.tenant.id && c.receiverId === caller.user.id && (status === null || c.reviceStatus === status))
+      .filter(
+        (c) =>
+          c.tenantId === caller.tenant.id &&
+          c.receiverId === caller.user.id &&
+          (status === null || c.reviceStatus === status),
+      )
       .map((c) => ({ c, p: data.papers.find((p) => p.id === c.paperId)! }))
       .filter(({ p }) => matches(ctx, p))
       .sort((a, b) => newestFirst(a.p, b.p))
-      .map(({ c, p }) => ({ pkId: c.pkId, title: p.title, number: p.number, createTime: p.createTime, creater: p.creater, reviceStatus: c.reviceStatus }));
+      .map(({ c, p }) => ({
+        pkId: c.pkId,
+        title: p.title,
+        number: p.number,
+        createTime: p.createTime,
+        creater: p.creater,
+        reviceStatus: c.reviceStatus,
+      }));
     return pageOf(ctx, rows);
   });
 
   member.get(`${S}new/getSendPaperList`, (ctx, caller) => {
     const status = statusFilter(ctx);
     const rows = docsOf(ctx.state)
-      .papers.filter((p) => p.tenantId === caller.tenant.id && (status === null || p.status === status) && matches(ctx, p))
+      .papers.filter(
+        (p) => p.tenantId === caller.tenant.id && (status === null || p.status === status) && matches(ctx, p),
+      )
       .sort(newestFirst)
       .map(row);
     return pageOf(ctx, rows);
@@ -143,7 +188,14 @@ export function register(router: Router): void {
   member.get(`${R}new/getPaperInfo`, (ctx, caller) => {
     const found = copyOf(ctx, caller, ctx.query.get('id'));
     if (isEnvelope(found)) return found;
-    return ok({ ...record(ctx, found.paper), id: found.copy.pkId, pkId: found.copy.pkId, status: found.copy.reviceStatus, opinion: found.copy.opinion, notDoneUser: '' });
+    return ok({
+      ...record(ctx, found.paper),
+      id: found.copy.pkId,
+      pkId: found.copy.pkId,
+      status: found.copy.reviceStatus,
+      opinion: found.copy.opinion,
+      notDoneUser: '',
+    });
   });
 
   member.get(`${S}new/getSendPaperInfo`, (ctx, caller) => {
@@ -158,7 +210,16 @@ export function register(router: Router): void {
     if (paper.createrId !== caller.user.id) return fail(500, '只有拟稿人可以发送');
     const copies = docsOf(ctx.state).copies;
     paper.status = 5;
-    paper.receivers.forEach((receiverId, i) => copies.push({ pkId: `${paper.id}-r${copies.length + 1}-${i}`, paperId: paper.id, tenantId: paper.tenantId, receiverId, reviceStatus: 0, opinion: '' }));
+    paper.receivers.forEach((receiverId, i) =>
+      copies.push({
+        pkId: `${paper.id}-r${copies.length + 1}-${i}`,
+        paperId: paper.id,
+        tenantId: paper.tenantId,
+        receiverId,
+        reviceStatus: 0,
+        opinion: '',
+      }),
+    );
     return ok();
   });
 

@@ -1,7 +1,18 @@
 import { fail, ok, page } from '../envelope';
 import type { RequestContext, Router } from '../router';
 import { adminRoutes, idList, memberRoutes, now, orgData, pageOf, paging, text, type Caller } from '../admin/access';
-import { deptFields, deptIn, deptPath, deptsOf, findMember, jobName, membersOf, rolesVisible, subtreeIds, userOf } from '../admin/organisation';
+import {
+  deptFields,
+  deptIn,
+  deptPath,
+  deptsOf,
+  findMember,
+  jobName,
+  membersOf,
+  rolesVisible,
+  subtreeIds,
+  userOf,
+} from '../admin/organisation';
 import type { OrganisationData, SeedDept, SeedTenant, SeedTenantUser } from '../seed/organisation';
 
 /** The organisation tree: departments, their members and moving members between them. */
@@ -53,7 +64,10 @@ function treeWithUsers(ctx: Ctx, caller: Caller, onlyActive: boolean) {
 function branchTree(ctx: Ctx, caller: Caller) {
   const data = orgData(ctx);
   const depts = deptsOf(data, caller.tenant.id);
-  const build = (d: SeedDept): Record<string, unknown> => ({ ...deptFields(data, d), children: depts.filter((c) => c.parentId === d.id).map(build) });
+  const build = (d: SeedDept): Record<string, unknown> => ({
+    ...deptFields(data, d),
+    children: depts.filter((c) => c.parentId === d.id).map(build),
+  });
   return depts.filter((d) => d.parentId === '0').map(build);
 }
 
@@ -114,7 +128,9 @@ export function register(router: Router): void {
     const d = deptIn(data, caller.tenant.id, ctx.query.get('orgId') ?? '');
     const isActive = ctx.query.get('isActive') ?? 'all';
     if (!d) return pageOf(ctx, []);
-    const members = membersOf(data, caller.tenant.id).filter((m) => m.orgIds.includes(d.id) && (isActive === 'all' || (isActive === '1') === m.isActive));
+    const members = membersOf(data, caller.tenant.id).filter(
+      (m) => m.orgIds.includes(d.id) && (isActive === 'all' || (isActive === '1') === m.isActive),
+    );
     // Only the asked page's members are made into rows: a department may hold thousands.
     const { current, size } = paging(ctx, 10);
     const answer = page(members, current, size);
@@ -147,7 +163,16 @@ export function register(router: Router): void {
     const leaderId = text(body.leaderId);
     if (leaderId && !findMember(data, caller.tenant.id, leaderId)) return fail(500, '负责人不是企业成员');
     const id = ctx.state.newId();
-    data.depts.push({ id, tenantId: caller.tenant.id, name, parentId: parent.id, leaderId, remark: text(body.remark), sort: data.depts.length + 1, gmtCreated: now() });
+    data.depts.push({
+      id,
+      tenantId: caller.tenant.id,
+      name,
+      parentId: parent.id,
+      leaderId,
+      remark: text(body.remark),
+      sort: data.depts.length + 1,
+      gmtCreated: now(),
+    });
     return ok(id);
   });
   admin.post(`${ORG}modify`, (ctx, caller, body) => {
@@ -186,7 +211,8 @@ export function register(router: Router): void {
   admin.post(`${ORG}exchangeUserOrg`, (ctx, caller, body) => {
     const data = orgData(ctx);
     const orgIds = idList(body.orgIds);
-    if (orgIds.length === 0 || orgIds.some((id) => !deptIn(data, caller.tenant.id, id))) return fail(500, '目标部门不存在');
+    if (orgIds.length === 0 || orgIds.some((id) => !deptIn(data, caller.tenant.id, id)))
+      return fail(500, '目标部门不存在');
     const moved = idList(body.tenantUserIds).map((id) => findMember(data, caller.tenant.id, id));
     if (moved.length === 0 || moved.some((m) => !m)) return fail(500, '成员不存在');
     for (const m of moved) m!.orgIds = [...orgIds];

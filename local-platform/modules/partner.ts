@@ -12,16 +12,24 @@ import { REGIONS, seedPartners, type PartnerData, type SeedUnit } from '../seed/
 
 const dataOf = (ctx: RequestContext): PartnerData => ctx.state.slice('partner', seedPartners);
 
-const unitsOf = (ctx: RequestContext, caller: Caller): SeedUnit[] => dataOf(ctx).units.filter((u) => u.tenantId === caller.tenant.id);
+const unitsOf = (ctx: RequestContext, caller: Caller): SeedUnit[] =>
+  dataOf(ctx).units.filter((u) => u.tenantId === caller.tenant.id);
 
 /** The list row of a unit: what the list reads, and the type's id. */
-const row = (u: SeedUnit) => ({ id: u.id, unitName: u.fields.unitName, billno: u.fields.billno, typeId: u.typeId, typeName: u.fields.typeName });
+const row = (u: SeedUnit) => ({
+  id: u.id,
+  unitName: u.fields.unitName,
+  billno: u.fields.billno,
+  typeId: u.typeId,
+  typeName: u.fields.typeName,
+});
 
 function detail(ctx: RequestContext, u: SeedUnit): Record<string, unknown> {
   const store = fileStore(ctx.state);
   const files = u.files.map((f) => {
     const stored = store.sample(f.sample);
-    const previewUrl = ctx.strict && f.relativeWhenStrict ? relativeConverterAddress(stored.id) : converterAddress(ctx, stored.id);
+    const previewUrl =
+      ctx.strict && f.relativeWhenStrict ? relativeConverterAddress(stored.id) : converterAddress(ctx, stored.id);
     return { name: f.name, fileId: stored.id, size: stored.size, ...(f.noPreview ? {} : { previewUrl }) };
   });
   return { ...u.fields, files };
@@ -31,11 +39,15 @@ const regionNames = new Map(REGIONS);
 
 export function register(router: Router): void {
   const member = memberRoutes(router, 'rc');
-  member.get('coordination_management/mobile/vorl-unit-type', (ctx, caller) => ok(unitsOf(ctx, caller).length > 0 ? dataOf(ctx).types : []));
+  member.get('coordination_management/mobile/vorl-unit-type', (ctx, caller) =>
+    ok(unitsOf(ctx, caller).length > 0 ? dataOf(ctx).types : []),
+  );
   member.get('coordination_management/mobile/vorl-unit-info/list', (ctx, caller) => {
     const typeId = ctx.query.get('typeId') ?? '';
     const name = (ctx.query.get('name') ?? '').trim();
-    const rows = unitsOf(ctx, caller).filter((u) => (typeId === '' || u.typeId === typeId) && text(u.fields.unitName).includes(name));
+    const rows = unitsOf(ctx, caller).filter(
+      (u) => (typeId === '' || u.typeId === typeId) && text(u.fields.unitName).includes(name),
+    );
     return pageOf(ctx, rows.map(row));
   });
   member.get('coordination_management/mobile/vorl-unit-info/details', (ctx, caller) => {

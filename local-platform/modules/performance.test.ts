@@ -30,15 +30,24 @@ describe('the seeded appraisals', () => {
   });
 
   it('fifteen managed plans, three of them running, the first running one with 25 people', async () => {
-    const plans = await data<Page<{ id: string; status: number; personCount: string }>>(`${APPRAISAL}myManagePlanList?size=20&current=1`);
-    const running = await data<Page<{ id: string; status: number; personCount: string }>>(`${APPRAISAL}myManagePlanList?size=20&current=1&status=0`);
+    const plans = await data<Page<{ id: string; status: number; personCount: string }>>(
+      `${APPRAISAL}myManagePlanList?size=20&current=1`,
+    );
+    const running = await data<Page<{ id: string; status: number; personCount: string }>>(
+      `${APPRAISAL}myManagePlanList?size=20&current=1&status=0`,
+    );
     expect([plans.total, running.records.map((p) => p.status)]).toEqual([15, [0, 0, 0]]);
     expect(running.records[0]).toMatchObject({ id: PERFORMANCE.planRunning, personCount: '25' });
-    for (const path of ['myManagerUserListByPlan', 'userListByPlan']) expect((await data<Page<unknown>>(`${DETAIL}${path}?planId=${PERFORMANCE.planDone}&size=10&current=3`)).records).toHaveLength(5);
+    for (const path of ['myManagerUserListByPlan', 'userListByPlan'])
+      expect(
+        (await data<Page<unknown>>(`${DETAIL}${path}?planId=${PERFORMANCE.planDone}&size=10&current=3`)).records,
+      ).toHaveLength(5);
   });
 
   it('a finished plan ranks its 25 by score, the one without a score last', async () => {
-    const ranking = await data<Array<{ userId: string; score?: number }>>(`${DETAIL}performanceSortByPlan?planId=${PERFORMANCE.planDone}`);
+    const ranking = await data<Array<{ userId: string; score?: number }>>(
+      `${DETAIL}performanceSortByPlan?planId=${PERFORMANCE.planDone}`,
+    );
     expect(ranking).toHaveLength(25);
     expect(new Set(ranking.slice(0, 12).map((r) => r.score))).toEqual(new Set([92.5]));
     expect(ranking.slice(12, 24).every((r) => r.score === 85)).toBe(true);
@@ -47,20 +56,28 @@ describe('the seeded appraisals', () => {
   });
 
   it('the 12th of the running plan has a history of twelve', async () => {
-    const ranking = await data<Array<{ userId: string }>>(`${DETAIL}performanceSortByPlan?planId=${PERFORMANCE.planRunning}`);
+    const ranking = await data<Array<{ userId: string }>>(
+      `${DETAIL}performanceSortByPlan?planId=${PERFORMANCE.planRunning}`,
+    );
     expect(ranking[11].userId).toBe(PERFORMANCE.historyUser);
-    expect((await data<Page<unknown>>(`${APPRAISAL}fetchAppraisalList?userId=${PERFORMANCE.historyUser}&size=10&current=1&status=1`)).total).toBe(12);
+    expect(
+      (
+        await data<Page<unknown>>(
+          `${APPRAISAL}fetchAppraisalList?userId=${PERFORMANCE.historyUser}&size=10&current=1&status=1`,
+        )
+      ).total,
+    ).toBe(12);
   });
 });
 
 describe('who sees an appraisal', () => {
-  it('the approval centre\'s appraisal opens to its assignee and to nobody else', async () => {
+  it("the approval centre's appraisal opens to its assignee and to nobody else", async () => {
     expect((await get(`${APPRAISAL}appraisalDetailSelf?id=${PERFORMANCE.todoAppraisal}`)).code).toBe(200);
     as(memberId(5), TENANT_A_ID);
     expect((await get(`${APPRAISAL}appraisalDetailSelf?id=${PERFORMANCE.todoAppraisal}`)).code).toBe(403);
   });
 
-  it('a plan\'s people, ranking and history are its manager\'s', async () => {
+  it("a plan's people, ranking and history are its manager's", async () => {
     as(memberId(9), TENANT_A_ID);
     const refused = await Promise.all([
       get(`${DETAIL}performanceSortByPlan?planId=${PERFORMANCE.planDone}`),
@@ -69,10 +86,12 @@ describe('who sees an appraisal', () => {
     ]);
     expect(refused.map((r) => r.code)).toEqual([403, 403, 403]);
     expect(refused.map((r) => r.message)).toContain('您不是该考核计划的负责人');
-    expect((await data<Page<unknown>>(`${APPRAISAL}myManagePlanList?size=10&current=1`)).records.length).toBeGreaterThan(0);
+    expect(
+      (await data<Page<unknown>>(`${APPRAISAL}myManagePlanList?size=10&current=1`)).records.length,
+    ).toBeGreaterThan(0);
   });
 
-  it('the second enterprise sees none of the first one\'s plans', async () => {
+  it("the second enterprise sees none of the first one's plans", async () => {
     as(DEMO_USER_ID, TENANT_B_ID);
     expect(await data<Page<unknown>>(`${APPRAISAL}myManagePlanList?size=10&current=1`)).toMatchObject({ total: 0 });
     expect((await get(`${DETAIL}performanceSortByPlan?planId=${PERFORMANCE.planDone}`)).code).toBe(500);

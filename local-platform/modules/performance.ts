@@ -3,14 +3,24 @@ import type { RequestContext, Router } from '../router';
 import { memberRoutes, pageOf, type Caller } from '../admin/access';
 import { workflowData } from '../admin/workflow';
 import { registerModuleFlow } from '../admin/moduleFlows';
-import { appraisalCode, appraisalInstances, appraisalKey, PERFORMANCE, seedPerformance, type PerformanceData, type SeedAppraisal, type SeedPlan } from '../seed/performance';
+import {
+  appraisalCode,
+  appraisalInstances,
+  appraisalKey,
+  PERFORMANCE,
+  seedPerformance,
+  type PerformanceData,
+  type SeedAppraisal,
+  type SeedPlan,
+} from '../seed/performance';
 
 /** Performance appraisal: own appraisals, managed plans, a plan's people, ranking and history. */
 
 const P = 'company_performance/mobile/vorl-performance-appraisal/';
 const D = 'company_performance/mobile/vorl-performance-appraisal-detail/';
 
-const perfData = (ctx: Pick<RequestContext, 'state'>): PerformanceData => ctx.state.slice('performance', seedPerformance);
+const perfData = (ctx: Pick<RequestContext, 'state'>): PerformanceData =>
+  ctx.state.slice('performance', seedPerformance);
 
 const scoreText = (v: number | null): string | null => (v === null ? null : String(v));
 
@@ -20,7 +30,9 @@ function planOf(data: PerformanceData, id: string | null): SeedPlan | undefined 
 
 /** A person's appraisal as the lists answer it (own appraisals, a plan's people, a history). */
 function appraisalRow(plan: SeedPlan, a: SeedAppraisal) {
-  const scored = a.stages.filter((s) => a.lastScore !== null || s.activityId === 'start-0' || s.activityId === 'approval-2');
+  const scored = a.stages.filter(
+    (s) => a.lastScore !== null || s.activityId === 'start-0' || s.activityId === 'approval-2',
+  );
   const current = scored[scored.length - 1];
   return {
     planCode: plan.planCode,
@@ -36,7 +48,17 @@ function appraisalRow(plan: SeedPlan, a: SeedAppraisal) {
     appraisalId: a.id,
     businessKey: a.businessKey,
     processDefinitionId: 'pd-appraisal:1:1000000000000000120',
-    activityScoreDtoList: scored.map((s) => ({ activityId: s.activityId, hander: plan.managerId, handName: '', score: scoreText(s.score), instructions: null, gmtModified: a.selfDate, gmtCreated: a.selfDate, taskId: `t-${a.id}-${s.activityId}`, activityName: s.name })),
+    activityScoreDtoList: scored.map((s) => ({
+      activityId: s.activityId,
+      hander: plan.managerId,
+      handName: '',
+      score: scoreText(s.score),
+      instructions: null,
+      gmtModified: a.selfDate,
+      gmtCreated: a.selfDate,
+      taskId: `t-${a.id}-${s.activityId}`,
+      activityName: s.name,
+    })),
     handler: plan.managerId,
     handlerName: null,
     activityId: current?.activityId ?? null,
@@ -85,7 +107,12 @@ function planRow(data: PerformanceData, p: SeedPlan) {
 
 /** The detail of one appraisal: the plan, the person, the indicators and every stage with its score. */
 function detailOf(plan: SeedPlan, a: SeedAppraisal) {
-  const stage = (s: SeedAppraisal['stages'][number]) => ({ activityId: s.activityId, [`${s.activityId}-name`]: s.name, [`${s.activityId}-hander`]: plan.managerId, [`${s.activityId}-score`]: s.score });
+  const stage = (s: SeedAppraisal['stages'][number]) => ({
+    activityId: s.activityId,
+    [`${s.activityId}-name`]: s.name,
+    [`${s.activityId}-hander`]: plan.managerId,
+    [`${s.activityId}-score`]: s.score,
+  });
   const indicator = (code: string, name: string, weight: string) => ({
     settingDetailId: `${a.id}-${code}`,
     weight,
@@ -101,7 +128,9 @@ function detailOf(plan: SeedPlan, a: SeedAppraisal) {
     instructions: null,
     currentScore: scoreText(a.lastScore),
     allTaskList: [{ id: 'task-1', text: '日常工作' }],
-    activityScore: [{ activityId: 'start-0', 'start-0-name': '自评', 'start-0-instructions': '', 'start-0-score': a.stages[0].score }],
+    activityScore: [
+      { activityId: 'start-0', 'start-0-name': '自评', 'start-0-instructions': '', 'start-0-score': a.stages[0].score },
+    ],
   });
   const scored = a.lastScore === null ? a.stages.slice(0, 2) : a.stages;
   return {
@@ -117,8 +146,20 @@ function detailOf(plan: SeedPlan, a: SeedAppraisal) {
     approver: a.userName,
     approverOrg: a.userOrgName,
     appraisalCategoryDtoList: [
-      { settingCategoryId: `${plan.id}-c1`, category: '工作业绩', totalScore: '60', selfScore: null, appraisalDetailDtoList: [indicator('KPI01', '任务完成率', '40'), indicator('KPI02', '工作质量', '20')] },
-      { settingCategoryId: `${plan.id}-c2`, category: '工作态度', totalScore: '40', selfScore: null, appraisalDetailDtoList: [indicator('KPI03', '责任心', '40')] },
+      {
+        settingCategoryId: `${plan.id}-c1`,
+        category: '工作业绩',
+        totalScore: '60',
+        selfScore: null,
+        appraisalDetailDtoList: [indicator('KPI01', '任务完成率', '40'), indicator('KPI02', '工作质量', '20')],
+      },
+      {
+        settingCategoryId: `${plan.id}-c2`,
+        category: '工作态度',
+        totalScore: '40',
+        selfScore: null,
+        appraisalDetailDtoList: [indicator('KPI03', '责任心', '40')],
+      },
     ],
     activityId: scored[scored.length - 1].activityId,
     activityName: scored[scored.length - 1].name,
@@ -130,7 +171,14 @@ function detailOf(plan: SeedPlan, a: SeedAppraisal) {
     scoreType: true,
     allActivityListJson: a.stages.map(stage),
     selfLastScore: scoreText(a.stages[0].score),
-    scoreByActivityDtoList: scored.map((s) => ({ activityId: s.activityId, activityScore: s.score, activityDate: a.selfDate, activityUser: plan.managerId, userId: plan.managerId, modifyDate: a.selfDate })),
+    scoreByActivityDtoList: scored.map((s) => ({
+      activityId: s.activityId,
+      activityScore: s.score,
+      activityDate: a.selfDate,
+      activityUser: plan.managerId,
+      userId: plan.managerId,
+      modifyDate: a.selfDate,
+    })),
     totalScore: '100',
   };
 }
@@ -149,7 +197,11 @@ const NOT_MANAGER = () => fail(403, '您不是该考核计划的负责人');
 function maySee(ctx: RequestContext, caller: Caller, plan: SeedPlan, a: SeedAppraisal): boolean {
   const uid = caller.user.id;
   if (a.userId === uid || plan.managerId === uid) return true;
-  return workflowData(ctx).instances.some((i) => i.businessKey === a.businessKey && (i.startUserId === uid || i.tasks.some((t) => t.userIds.includes(uid) || t.doneBy.includes(uid))));
+  return workflowData(ctx).instances.some(
+    (i) =>
+      i.businessKey === a.businessKey &&
+      (i.startUserId === uid || i.tasks.some((t) => t.userIds.includes(uid) || t.doneBy.includes(uid))),
+  );
 }
 
 export function register(router: Router): void {
@@ -171,7 +223,18 @@ export function register(router: Router): void {
     const status = q.get('status');
     const name = q.get('planName') ?? '';
     const type = q.get('planType');
-    return pageOf(ctx, rowsOf(perfData(ctx), caller, (a, p) => a.userId === caller.user.id && (!status || a.status === status) && p.planName.includes(name) && (!type || p.planType === type)).map(({ a, p }) => appraisalRow(p, a)));
+    return pageOf(
+      ctx,
+      rowsOf(
+        perfData(ctx),
+        caller,
+        (a, p) =>
+          a.userId === caller.user.id &&
+          (!status || a.status === status) &&
+          p.planName.includes(name) &&
+          (!type || p.planType === type),
+      ).map(({ a, p }) => appraisalRow(p, a)),
+    );
   });
 
   rc.get(`${P}appraisalDetailSelf`, (ctx, caller) => {
@@ -191,9 +254,17 @@ export function register(router: Router): void {
     const data = perfData(ctx);
     const plans = data.plans
       .filter((p) => p.tenantId === caller.tenant.id && p.managerId === caller.user.id)
-      .filter((p) => p.planName.includes(name) && (!type || p.planType === type) && (status === null || status === '' || String(p.status) === status))
+      .filter(
+        (p) =>
+          p.planName.includes(name) &&
+          (!type || p.planType === type) &&
+          (status === null || status === '' || String(p.status) === status),
+      )
       .sort((x, y) => x.id.localeCompare(y.id));
-    return pageOf(ctx, plans.map((p) => planRow(data, p)));
+    return pageOf(
+      ctx,
+      plans.map((p) => planRow(data, p)),
+    );
   });
 
   /** A plan of the caller's enterprise that the caller manages, or the refusal. */
@@ -216,7 +287,12 @@ export function register(router: Router): void {
     rc.get(`${D}${path}`, (ctx, caller) => {
       const plan = managed(ctx, caller);
       if ('code' in plan) return plan;
-      return pageOf(ctx, perfData(ctx).appraisals.filter((a) => a.planId === plan.id).map((a) => appraisalRow(plan, a)));
+      return pageOf(
+        ctx,
+        perfData(ctx)
+          .appraisals.filter((a) => a.planId === plan.id)
+          .map((a) => appraisalRow(plan, a)),
+      );
     });
   }
 
@@ -225,8 +301,15 @@ export function register(router: Router): void {
     const userId = ctx.query.get('userId') ?? '';
     const status = ctx.query.get('status');
     // A person's history goes to that person and to the managers of plans the person is in.
-    const manages = userId === caller.user.id || data.appraisals.some((a) => a.userId === userId && planOf(data, a.planId)?.managerId === caller.user.id);
+    const manages =
+      userId === caller.user.id ||
+      data.appraisals.some((a) => a.userId === userId && planOf(data, a.planId)?.managerId === caller.user.id);
     if (!manages) return NOT_MANAGER();
-    return pageOf(ctx, rowsOf(data, caller, (a) => a.userId === userId && (!status || a.status === status)).map(({ a, p }) => appraisalRow(p, a)));
+    return pageOf(
+      ctx,
+      rowsOf(data, caller, (a) => a.userId === userId && (!status || a.status === status)).map(({ a, p }) =>
+        appraisalRow(p, a),
+      ),
+    );
   });
 }

@@ -9,7 +9,8 @@ export function register(router: Router): void {
     const tree = permissionTreeOf(ctx, ctx.params.tenantId, ctx.user!.id);
     if (!tree) return fail(500, '企业不存在');
     // the tree tells what a member may do, so only members of that enterprise get it
-    if (!orgData(ctx).tenantUsers.some((m) => m.tenantId === ctx.params.tenantId && m.userId === ctx.user?.id)) return NOT_A_MEMBER();
+    if (!orgData(ctx).tenantUsers.some((m) => m.tenantId === ctx.params.tenantId && m.userId === ctx.user?.id))
+      return NOT_A_MEMBER();
     return ok(tree);
   });
 }

@@ -14,8 +14,16 @@ beforeEach(async () => {
 
 describe('the project library of an enterprise', () => {
   it('the second enterprise has none', async () => {
-    expect((await call('GET', '/rc/project_creation/planProjectInfos/queryItems?current=1&size=10')).data).toMatchObject({ records: [], total: 0 });
+    expect(
+      (await call('GET', '/rc/project_creation/planProjectInfos/queryItems?current=1&size=10')).data,
+    ).toMatchObject({ records: [], total: 0 });
     as(DEMO_USER_ID, TENANT_A_ID);
-    expect(((await call('GET', '/rc/project_creation/planProjectInfos/queryItems?current=1&size=10')).data as { total: number }).total).toBeGreaterThan(0);
+    expect(
+      (
+        (await call('GET', '/rc/project_creation/planProjectInfos/queryItems?current=1&size=10')).data as {
+          total: number;
+        }
+      ).total,
+    ).toBeGreaterThan(0);
   });
 });

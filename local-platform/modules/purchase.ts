@@ -5,7 +5,14 @@ import { bodyObject, isEnvelope, memberRoutes, pageOf, text, type Caller } from 
 import { registerModuleFlow, type FlowOutcome } from '../admin/moduleFlows';
 import { instancesOfKey, revokeInstance } from '../admin/workflow';
 import { codesOf } from '../admin/permissions';
-import { PURCHASE_CODES, purchaseInstances, seedPurchase, type PurchaseData, type PurchaseKind, type SeedPurchase } from '../seed/purchase';
+import {
+  PURCHASE_CODES,
+  purchaseInstances,
+  seedPurchase,
+  type PurchaseData,
+  type PurchaseKind,
+  type SeedPurchase,
+} from '../seed/purchase';
 
 /**
  * Purchase documents of the six kinds over one store: the lists (search by applicant or
@@ -13,7 +20,8 @@ import { PURCHASE_CODES, purchaseInstances, seedPurchase, type PurchaseData, typ
  * code; submitted documents follow their workflow instances.
  */
 
-export const purchaseData = (ctx: Pick<RequestContext, 'state'>): PurchaseData => ctx.state.slice('purchase', () => seedPurchase(ctx.state));
+export const purchaseData = (ctx: Pick<RequestContext, 'state'>): PurchaseData =>
+  ctx.state.slice('purchase', () => seedPurchase(ctx.state));
 
 const M = 'purchase_management/';
 
@@ -31,7 +39,6 @@ function refusedKind(ctx: RequestContext, caller: Caller, kind: PurchaseKind): E
   const k = KINDS.find((x) => x.kind === kind)!;
   return codesOf(ctx, caller.tenant.id, caller.user.id).has(k.code) ? undefined : fail(403, `暂无${k.name}权限`);
 }
-
 
 /** An application as a plan nests it. */
 function applyVO(d: SeedPurchase | undefined) {
@@ -111,7 +118,10 @@ function rowOf(data: PurchaseData, d: SeedPurchase) {
       Object.assign(row, { purchaseApplyTypeName: d.typeName, reason: d.reason });
       break;
     case 1:
-      Object.assign(row, { planTypeName: d.typeName, vorlPurchaseApplyPageVO: applyVO(data.docs.find((a) => a.id === d.applyId)) });
+      Object.assign(row, {
+        planTypeName: d.typeName,
+        vorlPurchaseApplyPageVO: applyVO(data.docs.find((a) => a.id === d.applyId)),
+      });
       break;
     case 2:
       Object.assign(row, {
@@ -131,7 +141,14 @@ function rowOf(data: PurchaseData, d: SeedPurchase) {
       });
       break;
     case 4:
-      Object.assign(row, { purchaseApplyTypeName: d.typeName, relation: d.relation, remark: d.remark, purchasePlanNumber: d.purchasePlanNumber ?? null, purchasePlanId: d.planId ?? null, vorlPurchasePlanPageVO: planVO(data, plan) });
+      Object.assign(row, {
+        purchaseApplyTypeName: d.typeName,
+        relation: d.relation,
+        remark: d.remark,
+        purchasePlanNumber: d.purchasePlanNumber ?? null,
+        purchasePlanId: d.planId ?? null,
+        vorlPurchasePlanPageVO: planVO(data, plan),
+      });
       break;
     case 5:
       Object.assign(row, { purchaseReturnTypeName: d.typeName, reason: d.reason });
@@ -151,7 +168,15 @@ function detailOf(data: PurchaseData, d: SeedPurchase) {
     planTypeName: d.kind === 1 ? d.typeName : null,
     modifierName: d.modifierName,
     vorlAttachments: d.attachments.map(attachmentJson),
-    materialsList: d.materials.map((m) => ({ ...m, purchaseApplyId: d.id, materialsId: m.id, remark: '', gmtCreated: d.gmtCreated, deleted: false, enableBatchNumber: null })),
+    materialsList: d.materials.map((m) => ({
+      ...m,
+      purchaseApplyId: d.id,
+      materialsId: m.id,
+      remark: '',
+      gmtCreated: d.gmtCreated,
+      deleted: false,
+      enableBatchNumber: null,
+    })),
   };
 }
 
@@ -161,13 +186,24 @@ function matchesKey(d: SeedPurchase, key: string): boolean {
   return d.creatorName.includes(key) || org.includes(key);
 }
 
-const STATUS_OF: Partial<Record<FlowOutcome, number>> = { agreed: 1, rejected: 2, revoked: 3, advanced: 0, sentBack: 0, transferred: 0 };
+const STATUS_OF: Partial<Record<FlowOutcome, number>> = {
+  agreed: 1,
+  rejected: 2,
+  revoked: 3,
+  advanced: 0,
+  sentBack: 0,
+  transferred: 0,
+};
 
 export function register(router: Router): void {
   registerModuleFlow({
     name: 'purchase',
     codes: Object.values(PURCHASE_CODES),
-    seed: (seed) => purchaseInstances(seed, seed.state.slice('purchase', () => seedPurchase(seed.state))),
+    seed: (seed) =>
+      purchaseInstances(
+        seed,
+        seed.state.slice('purchase', () => seedPurchase(seed.state)),
+      ),
     changed: (ctx, change) => {
       const doc = purchaseData(ctx).docs.find((d) => d.businessId !== '' && d.businessId === change.inst.businessKey);
       const status = STATUS_OF[change.outcome];
@@ -186,8 +222,13 @@ export function register(router: Router): void {
       if (ctx.params.id === k.list) {
         const key = (ctx.query.get('key') ?? '').trim();
         const status = ctx.query.get('status') ?? '';
-        const rows = mine.filter((d) => (key === '' || matchesKey(d, key)) && (status === '' || String(d.status) === status)).sort((a, b) => b.gmtCreated.localeCompare(a.gmtCreated) || b.id.localeCompare(a.id));
-        return pageOf(ctx, rows.map((d) => rowOf(data, d)));
+        const rows = mine
+          .filter((d) => (key === '' || matchesKey(d, key)) && (status === '' || String(d.status) === status))
+          .sort((a, b) => b.gmtCreated.localeCompare(a.gmtCreated) || b.id.localeCompare(a.id));
+        return pageOf(
+          ctx,
+          rows.map((d) => rowOf(data, d)),
+        );
       }
       const doc = mine.find((d) => d.id === ctx.params.id);
       return doc ? ok(detailOf(data, doc)) : fail(500, '单据不存在');
@@ -197,7 +238,9 @@ export function register(router: Router): void {
   // The starter revokes a document while it is in approval; the store follows through the flow.
   rc.post(`${M}workflow/revoke`, (ctx, caller) => {
     const key = text(bodyObject(ctx).businessKey);
-    const doc = purchaseData(ctx).docs.find((d) => d.businessId !== '' && d.businessId === key && d.tenantId === caller.tenant.id);
+    const doc = purchaseData(ctx).docs.find(
+      (d) => d.businessId !== '' && d.businessId === key && d.tenantId === caller.tenant.id,
+    );
     if (!doc) return fail(500, '单据不存在');
     const refused = refusedKind(ctx, caller, doc.kind);
     if (refused) return refused;

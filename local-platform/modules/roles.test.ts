@@ -18,18 +18,28 @@ beforeEach(async () => {
 async function call(method: string, path: string, body?: unknown) {
   const headers: Record<string, string> = { token, 'X-Tenant-Id': TENANT_A_ID };
   if (body !== undefined) headers['content-type'] = 'application/json';
-  const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const r = await fetch(platform.url + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return (await r.json()) as { code: number; data: unknown };
 }
 
 async function holders(roleId: string): Promise<string[]> {
-  const page = (await call('GET', `/mp/userauth/mobile/vorl_tenant_user/getUserByRoleId?size=500&current=1&roleId=${roleId}`)).data as { records: { userId: string }[] };
+  const page = (
+    await call('GET', `/mp/userauth/mobile/vorl_tenant_user/getUserByRoleId?size=500&current=1&roleId=${roleId}`)
+  ).data as { records: { userId: string }[] };
   return page.records.map((r) => r.userId).sort();
 }
 
 describe("a role's members", () => {
   it.each([
-    { name: 'a save makes the people sent the members, the others leave', sent: [memberId(1), memberId(2)], after: [memberId(1), memberId(2)] },
+    {
+      name: 'a save makes the people sent the members, the others leave',
+      sent: [memberId(1), memberId(2)],
+      after: [memberId(1), memberId(2)],
+    },
     { name: 'a save of nobody leaves the role without members', sent: [], after: [] },
   ])('$name', async ({ sent, after }) => {
     expect(await holders(SAFETY_ROLE)).not.toEqual([]);

@@ -12,7 +12,13 @@ export function register(router: Router): void {
   const member = memberRoutes(router);
   const admin = adminRoutes(router);
   member.get(`${ROLE}getPresetRoleList`, (ctx) => {
-    return pageOf(ctx, orgData(ctx).roles.filter((r) => r.tenantId === '').map(roleRecord), 20);
+    return pageOf(
+      ctx,
+      orgData(ctx)
+        .roles.filter((r) => r.tenantId === '')
+        .map(roleRecord),
+      20,
+    );
   });
   member.get(`${ROLE}tenantRolePage`, (ctx, caller) => {
     const rows = orgData(ctx)
@@ -21,7 +27,9 @@ export function register(router: Router): void {
       .map(roleRecord);
     return pageOf(ctx, rows, 20);
   });
-  member.get(`${ROLE}getTenantAllRole`, (ctx, caller) => ok(rolesVisible(orgData(ctx), caller.tenant.id).map(roleRecord)));
+  member.get(`${ROLE}getTenantAllRole`, (ctx, caller) =>
+    ok(rolesVisible(orgData(ctx), caller.tenant.id).map(roleRecord)),
+  );
   member.get(`${TU}getUserByRoleId`, (ctx, caller) => {
     const data = orgData(ctx);
     const role = rolesVisible(data, caller.tenant.id).find((r) => r.id === ctx.query.get('roleId'));
@@ -30,7 +38,22 @@ export function register(router: Router): void {
       .filter((m) => m.roleIds.includes(role.id))
       .map((m) => {
         const d = data.depts.find((x) => x.id === m.orgIds[0]);
-        return { id: m.id, userId: m.userId, name: m.name, nickName: userOf(ctx, m.userId)?.nickname ?? null, phone: m.phone, userPhone: m.phone, org: d?.name ?? '', position: jobName(data, m.jobId) || null, role: role.name, types: caller.tenant.admins.includes(m.userId) ? '管理员' : '成员', enabled: true, avatar: userOf(ctx, m.userId)?.avatar ?? null, remark: m.remark, active: m.isActive };
+        return {
+          id: m.id,
+          userId: m.userId,
+          name: m.name,
+          nickName: userOf(ctx, m.userId)?.nickname ?? null,
+          phone: m.phone,
+          userPhone: m.phone,
+          org: d?.name ?? '',
+          position: jobName(data, m.jobId) || null,
+          role: role.name,
+          types: caller.tenant.admins.includes(m.userId) ? '管理员' : '成员',
+          enabled: true,
+          avatar: userOf(ctx, m.userId)?.avatar ?? null,
+          remark: m.remark,
+          active: m.isActive,
+        };
       });
     return pageOf(ctx, rows, 20);
   });
@@ -59,7 +82,8 @@ export function register(router: Router): void {
     };
   admin.post(`${ROLE}saveRoleUser`, roleMembers(true));
   admin.post(`${ROLE}delRoleUser`, roleMembers(false));
-  const roleBody = (b: Record<string, unknown>) => (b.vorlTenantRole && typeof b.vorlTenantRole === 'object' ? (b.vorlTenantRole as Record<string, unknown>) : {});
+  const roleBody = (b: Record<string, unknown>) =>
+    b.vorlTenantRole && typeof b.vorlTenantRole === 'object' ? (b.vorlTenantRole as Record<string, unknown>) : {};
   admin.post(
     `${ROLE}allInfo`,
     (ctx, caller, body) => {
@@ -69,7 +93,18 @@ export function register(router: Router): void {
       if (!name) return fail(500, '请输入角色名称');
       if (rolesVisible(data, caller.tenant.id).some((x) => x.name === name)) return fail(500, '角色名称已存在');
       const at = now();
-      data.roles.push({ id: ctx.state.newId(), tenantId: caller.tenant.id, name, describe: text(r.describe), original: false, permissionType: Number(r.permissionType) || 0, departmentId: text(r.departmentId), sort: data.roles.length + 1, gmtCreated: at, gmtModified: at });
+      data.roles.push({
+        id: ctx.state.newId(),
+        tenantId: caller.tenant.id,
+        name,
+        describe: text(r.describe),
+        original: false,
+        permissionType: Number(r.permissionType) || 0,
+        departmentId: text(r.departmentId),
+        sort: data.roles.length + 1,
+        gmtCreated: at,
+        gmtModified: at,
+      });
       return ok();
     },
     (b) => roleBody(b).tenantId,

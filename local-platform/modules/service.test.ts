@@ -13,9 +13,23 @@ beforeEach(async () => {
   await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
 });
 
-const agree = (taskId?: string) => call('PUT', '/mp/workflow/mobile/task/complete', { message: '同意', taskId, processInstanceCcTo: { ccTo: JSON.stringify([{ id: [memberId(26)], type: 'user' }]), initiatorOptional: '[]' } });
-const details = async (processInstanceId: string) => (await call('GET', `/mp/workflow/processInstance/processDetails?processInstanceId=${processInstanceId}`)).data as { taskJson: { taskInfo: Array<{ userJson: Array<{ userId: string }> }> }; ccTo: Array<{ userId: string }> };
-const todo = async () => ((await call('GET', '/mp/workflow/mobile/task/listTodo?current=1&size=100')).data as { records: Array<{ id: string }> }).records.map((r) => r.id);
+const agree = (taskId?: string) =>
+  call('PUT', '/mp/workflow/mobile/task/complete', {
+    message: '同意',
+    taskId,
+    processInstanceCcTo: { ccTo: JSON.stringify([{ id: [memberId(26)], type: 'user' }]), initiatorOptional: '[]' },
+  });
+const details = async (processInstanceId: string) =>
+  (await call('GET', `/mp/workflow/processInstance/processDetails?processInstanceId=${processInstanceId}`)).data as {
+    taskJson: { taskInfo: Array<{ userJson: Array<{ userId: string }> }> };
+    ccTo: Array<{ userId: string }>;
+  };
+const todo = async () =>
+  (
+    (await call('GET', '/mp/workflow/mobile/task/listTodo?current=1&size=100')).data as {
+      records: Array<{ id: string }>;
+    }
+  ).records.map((r) => r.id);
 
 describe('deciding a task', () => {
   it('acts only on an open task of the signed-in user', async () => {
@@ -39,11 +53,18 @@ describe('deciding a task', () => {
 });
 
 describe('the approval lists of an enterprise', () => {
-  const LISTS = ['workflow/mobile/task/listTodo', 'workflow/mobile/processInstance/listMyInvolved', 'workflow/mobile/processInstance/ccToMeList'];
+  const LISTS = [
+    'workflow/mobile/task/listTodo',
+    'workflow/mobile/processInstance/listMyInvolved',
+    'workflow/mobile/processInstance/ccToMeList',
+  ];
   /** The instances a list shows: a page's rows, or the bare rows of the copied list. */
   const instances = async (path: string, appId: string) => {
-    const data = (await call('GET', `/mp/${path}?current=1&size=100&appId=${appId}`)).data as { records?: Array<{ id: string; processInstanceId?: string }> } | Array<{ id: string }>;
-    return (Array.isArray(data) ? data : (data.records ?? [])).map((r) => ('processInstanceId' in r && r.processInstanceId) || r.id);
+    const data = (await call('GET', `/mp/${path}?current=1&size=100&appId=${appId}`)).data as
+      { records?: Array<{ id: string; processInstanceId?: string }> } | Array<{ id: string }>;
+    return (Array.isArray(data) ? data : (data.records ?? [])).map(
+      (r) => ('processInstanceId' in r && r.processInstanceId) || r.id,
+    );
   };
 
   it('the second enterprise lists only its own approvals', async () => {

@@ -2,7 +2,20 @@ import { fail, ok, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
 import { bodyObject, isEnvelope, memberRoutes, now, orgData, pageOf, paging, text, type Caller } from '../admin/access';
 import { notifyFlows, type FlowOutcome } from '../admin/moduleFlows';
-import { ccRow, closeTask, comment, details, instanceRow, instancesOfKey, pendingOf, revokeInstance, settleOwnMessage, taskRow, userName, workflowData } from '../admin/workflow';
+import {
+  ccRow,
+  closeTask,
+  comment,
+  details,
+  instanceRow,
+  instancesOfKey,
+  pendingOf,
+  revokeInstance,
+  settleOwnMessage,
+  taskRow,
+  userName,
+  workflowData,
+} from '../admin/workflow';
 import { moduleOfKey, type SeedInstance, type SeedTask } from '../seed/workflow';
 
 /** Approval lists, the process detail and the task actions of every workflow family. */
@@ -22,7 +35,11 @@ function instancesOf(ctx: Ctx, caller: Caller, nameKey?: string): SeedInstance[]
 
 /** The instance the query's "processInstanceId" names, within the caller's enterprise. */
 function askedInstance(ctx: Ctx, caller: Caller): SeedInstance | Envelope {
-  return workflowData(ctx).instances.find((i) => i.id === ctx.query.get('processInstanceId') && i.tenantId === caller.tenant.id) ?? fail(500, '流程实例不存在');
+  return (
+    workflowData(ctx).instances.find(
+      (i) => i.id === ctx.query.get('processInstanceId') && i.tenantId === caller.tenant.id,
+    ) ?? fail(500, '流程实例不存在')
+  );
 }
 
 /** The process record of an instance, each task naming only who may act on it now. */
@@ -45,7 +62,15 @@ function ownTask(ctx: Ctx, caller: Caller, taskId: string): { inst: SeedInstance
 
 function openNode(inst: SeedInstance, index: number) {
   const node = inst.nodes[index];
-  inst.tasks.push({ taskId: `task-${inst.id}-${inst.tasks.length + 1}`, activityId: node.id, activityName: node.name, userIds: [...node.userIds], doneBy: [], open: true, createTime: now() });
+  inst.tasks.push({
+    taskId: `task-${inst.id}-${inst.tasks.length + 1}`,
+    activityId: node.id,
+    activityName: node.name,
+    userIds: [...node.userIds],
+    doneBy: [],
+    open: true,
+    createTime: now(),
+  });
 }
 
 /** Approve and reject carry the carbon copies as JSON text inside the JSON body. */
@@ -63,10 +88,17 @@ function applyCcTo(ctx: Ctx, caller: Caller, inst: SeedInstance, body: Record<st
   if (!cc || typeof cc !== 'object') return;
   const list = parseJsonText(cc.ccTo);
   if (Array.isArray(list)) {
-    const members = new Set(orgData(ctx).tenantUsers.filter((m) => m.tenantId === caller.tenant.id).map((m) => m.userId));
+    const members = new Set(
+      orgData(ctx)
+        .tenantUsers.filter((m) => m.tenantId === caller.tenant.id)
+        .map((m) => m.userId),
+    );
     for (const entry of list) {
-      const ids = Array.isArray((entry as Record<string, unknown> | null)?.id) ? ((entry as Record<string, unknown>).id as unknown[]).map(text) : [];
-      for (const id of ids) if (members.has(id) && !inst.ccTo.some((c) => c.userId === id)) inst.ccTo.push({ userId: id, time: now() });
+      const ids = Array.isArray((entry as Record<string, unknown> | null)?.id)
+        ? ((entry as Record<string, unknown>).id as unknown[]).map(text)
+        : [];
+      for (const id of ids)
+        if (members.has(id) && !inst.ccTo.some((c) => c.userId === id)) inst.ccTo.push({ userId: id, time: now() });
     }
   }
   const optional = parseJsonText(cc.initiatorOptional);
@@ -86,7 +118,13 @@ const OWN_MESSAGE_CODE: Readonly<Record<Action, string>> = { assign: 'ZB', back:
  * `codes`: the module codes a business-module service decides; the general workflow passes none.
  * A done action is told to the module flow of the instance's document.
  */
-function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unknown>, codes?: readonly string[]): Envelope | null {
+function act(
+  ctx: Ctx,
+  caller: Caller,
+  action: Action,
+  body: Record<string, unknown>,
+  codes?: readonly string[],
+): Envelope | null {
   const found = ownTask(ctx, caller, text(body.taskId));
   if (isEnvelope(found)) return found;
   const { inst } = found;
@@ -98,15 +136,24 @@ function act(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unkn
   return null;
 }
 
-function decide(ctx: Ctx, caller: Caller, action: Action, body: Record<string, unknown>, { inst, task }: { inst: SeedInstance; task: SeedTask }): FlowOutcome | Envelope {
+function decide(
+  ctx: Ctx,
+  caller: Caller,
+  action: Action,
+  body: Record<string, unknown>,
+  { inst, task }: { inst: SeedInstance; task: SeedTask },
+): FlowOutcome | Envelope {
   const message = text(body.message);
   const at = inst.nodes.findIndex((n) => n.id === task.activityId);
   switch (action) {
     case 'assign': {
       const target = text(body.userId);
-      if (!orgData(ctx).tenantUsers.some((m) => m.tenantId === caller.tenant.id && m.userId === target)) return fail(500, '转办人不是企业成员');
+      if (!orgData(ctx).tenantUsers.some((m) => m.tenantId === caller.tenant.id && m.userId === target))
+        return fail(500, '转办人不是企业成员');
       if (target === caller.user.id) return fail(500, '不能转办给自己');
-      task.userIds = task.userIds.map((u) => (u === caller.user.id ? target : u)).filter((u, i, all) => all.indexOf(u) === i);
+      task.userIds = task.userIds
+        .map((u) => (u === caller.user.id ? target : u))
+        .filter((u, i, all) => all.indexOf(u) === i);
       comment(inst, caller, task, 'ZB', '转办', message);
       return 'transferred';
     }
@@ -154,17 +201,52 @@ function decide(ctx: Ctx, caller: Caller, action: Action, body: Record<string, u
  */
 const FAMILIES: Array<{ module: string; doneText: boolean; codes: string[] }> = [
   { module: 'official_doc', doneText: true, codes: ['vorl_send_paper'] },
-  { module: 'purchase_management', doneText: true, codes: ['vorl_purchase_apply', 'vorl_purchase_plan', 'vorl_purchase_order', 'vorl_purchase_return'] },
-  { module: 'contract', doneText: false, codes: ['vorl_contract_info', 'vorl_contract_change', 'vorl_contract_terminate'] },
+  {
+    module: 'purchase_management',
+    doneText: true,
+    codes: ['vorl_purchase_apply', 'vorl_purchase_plan', 'vorl_purchase_order', 'vorl_purchase_return'],
+  },
+  {
+    module: 'contract',
+    doneText: false,
+    codes: ['vorl_contract_info', 'vorl_contract_change', 'vorl_contract_terminate'],
+  },
   { module: 'inventory_management', doneText: false, codes: ['vorl_warehousing_sheet', 'vorl_transshipment'] },
-  { module: 'resource_management', doneText: false, codes: ['vorl_return_material', 'vorl_pick_material', 'vorl_other_exit_warehouse'] },
+  {
+    module: 'resource_management',
+    doneText: false,
+    codes: ['vorl_return_material', 'vorl_pick_material', 'vorl_other_exit_warehouse'],
+  },
 ];
 
 export function register(router: Router): void {
   const member = memberRoutes(router);
-  member.get('workflow/mobile/task/listTodo', (ctx, caller) => pageOf(ctx, instancesOf(ctx, caller, 'processInstanceName').filter((i) => i.status === 0).flatMap((i) => i.tasks.filter((t) => t.open && pendingOf(i, t).includes(caller.user.id)).map((t) => taskRow(i, t)))));
-  member.get('workflow/mobile/processInstance/listMyInvolved', (ctx, caller) => pageOf(ctx, instancesOf(ctx, caller, 'name').filter((i) => i.startUserId === caller.user.id).map(instanceRow)));
-  member.get('workflow/mobile/task/listDone', (ctx, caller) => pageOf(ctx, instancesOf(ctx, caller, 'processInstanceName').flatMap((i) => i.tasks.filter((t) => t.doneBy.includes(caller.user.id)).map((t) => taskRow(i, t)))));
+  member.get('workflow/mobile/task/listTodo', (ctx, caller) =>
+    pageOf(
+      ctx,
+      instancesOf(ctx, caller, 'processInstanceName')
+        .filter((i) => i.status === 0)
+        .flatMap((i) =>
+          i.tasks.filter((t) => t.open && pendingOf(i, t).includes(caller.user.id)).map((t) => taskRow(i, t)),
+        ),
+    ),
+  );
+  member.get('workflow/mobile/processInstance/listMyInvolved', (ctx, caller) =>
+    pageOf(
+      ctx,
+      instancesOf(ctx, caller, 'name')
+        .filter((i) => i.startUserId === caller.user.id)
+        .map(instanceRow),
+    ),
+  );
+  member.get('workflow/mobile/task/listDone', (ctx, caller) =>
+    pageOf(
+      ctx,
+      instancesOf(ctx, caller, 'processInstanceName').flatMap((i) =>
+        i.tasks.filter((t) => t.doneBy.includes(caller.user.id)).map((t) => taskRow(i, t)),
+      ),
+    ),
+  );
   member.get('workflow/mobile/processInstance/ccToMeList', (ctx, caller) => {
     // This list answers the bare rows of the page, not a page record.
     const rows = instancesOf(ctx, caller)
@@ -180,12 +262,19 @@ export function register(router: Router): void {
   });
   // The instances of a business document, newest first (a document approved again has several).
   // The same lookup on the path of the performance and purchase modules.
-  for (const path of ['workflow/processInstance/getProcessInstanceByBusinessKey', 'workflow/mobile/processInstance/getProcessInstanceByBusinessKey']) {
-    member.get(path, (ctx, caller) => ok(instancesOfKey(ctx, caller.tenant.id, ctx.query.get('businessKey') ?? '').map((i) => shownDetails(ctx, i))));
+  for (const path of [
+    'workflow/processInstance/getProcessInstanceByBusinessKey',
+    'workflow/mobile/processInstance/getProcessInstanceByBusinessKey',
+  ]) {
+    member.get(path, (ctx, caller) =>
+      ok(instancesOfKey(ctx, caller.tenant.id, ctx.query.get('businessKey') ?? '').map((i) => shownDetails(ctx, i))),
+    );
   }
   member.get('workflow/task/backNodes', (ctx, caller) => {
     const taskId = ctx.query.get('taskId') ?? '';
-    const inst = workflowData(ctx).instances.find((i) => i.tenantId === caller.tenant.id && i.tasks.some((t) => t.taskId === taskId));
+    const inst = workflowData(ctx).instances.find(
+      (i) => i.tenantId === caller.tenant.id && i.tasks.some((t) => t.taskId === taskId),
+    );
     if (!inst) return fail(500, '任务不存在');
     const task = inst.tasks.find((t) => t.taskId === taskId)!;
     const at = inst.nodes.findIndex((n) => n.id === task.activityId);
@@ -193,7 +282,14 @@ export function register(router: Router): void {
       inst.nodes.slice(0, Math.max(0, at)).map((n) => {
         const done = inst.tasks.filter((t) => t.activityId === n.id && !t.open).pop();
         const who = done?.doneBy[0] ?? n.userIds[0];
-        return { nodeId: n.id, nodeName: n.name, userId: who, userName: userName(ctx, who), userInfo: n.userIds.map((u) => ({ userName: userName(ctx, u), userId: u })), endTime: done?.completeTime ?? null };
+        return {
+          nodeId: n.id,
+          nodeName: n.name,
+          userId: who,
+          userName: userName(ctx, who),
+          userInfo: n.userIds.map((u) => ({ userName: userName(ctx, u), userId: u })),
+          endTime: done?.completeTime ?? null,
+        };
       }),
     );
   });
@@ -209,7 +305,8 @@ export function register(router: Router): void {
     ['complete', 'workflow/mobile/task/complete'],
     ['stop', 'workflow/mobile/task/stopProcessInstance'],
   ];
-  for (const [action, path] of general) member.put(path, (ctx, caller) => act(ctx, caller, action, bodyObject(ctx)) ?? ok());
+  for (const [action, path] of general)
+    member.put(path, (ctx, caller) => act(ctx, caller, action, bodyObject(ctx)) ?? ok());
 
   const business = memberRoutes(router, 'rc');
   for (const family of FAMILIES) {

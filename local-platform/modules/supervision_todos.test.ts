@@ -34,10 +34,20 @@ describe('supervision to-dos', () => {
   // The second enterprise keeps no feedback: its one to-do is answered and opens nothing.
   it('each describes the feedback record it opens: its mailbox, number, filer, text and attachment count', async () => {
     const [tenant, app] = [TENANT_A_ID, APP_A1_ID];
-    const todos = (await get<{ records: Todo[] }>('mp/workflow/mobile/vorlApproveMessageFlow/getBusinessTodo?current=1&size=100&serviceUrl=%2FsupervisionManege', tenant, app)).data.records;
+    const todos = (
+      await get<{ records: Todo[] }>(
+        'mp/workflow/mobile/vorlApproveMessageFlow/getBusinessTodo?current=1&size=100&serviceUrl=%2FsupervisionManege',
+        tenant,
+        app,
+      )
+    ).data.records;
     expect(todos.length).toBeGreaterThan(0);
     for (const todo of todos) {
-      const opened = await get<Record<string, unknown>>(`rc/supervision_management/vorl_feedback_info_public/queryAllFeedbackDetail?qId=${encodeURIComponent(todo.serviceId)}`, tenant, app);
+      const opened = await get<Record<string, unknown>>(
+        `rc/supervision_management/vorl_feedback_info_public/queryAllFeedbackDetail?qId=${encodeURIComponent(todo.serviceId)}`,
+        tenant,
+        app,
+      );
       expect(opened.code, todo.serviceId).toBe(200);
       const record = RECORD_KEYS.map((k) => opened.data[k]).find((r) => r !== undefined) as Feedback;
       let info: Record<string, unknown>;
@@ -48,7 +58,15 @@ describe('supervision to-dos', () => {
         expect(todo.businessExtendInfo).toContain(record.number);
         continue;
       }
-      expect({ type: Number(info.type), number: info.number, name: info.name, describe: info.describe }, todo.serviceId).toEqual({ type: opened.data.feedbackType, number: record.number, name: record.name, describe: record.problemDescription });
+      expect(
+        { type: Number(info.type), number: info.number, name: info.name, describe: info.describe },
+        todo.serviceId,
+      ).toEqual({
+        type: opened.data.feedbackType,
+        number: record.number,
+        name: record.name,
+        describe: record.problemDescription,
+      });
       if (info.size !== undefined) expect(info.size).toBe((opened.data.attachmentList as unknown[]).length);
     }
   });

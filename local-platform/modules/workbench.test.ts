@@ -29,43 +29,74 @@ const flat = (nodes: Node[]): Node[] => nodes.flatMap((n) => [n, ...flat(n.child
 
 describe('work bench and permission tree', () => {
   it('every application carries the same drawn picture in the tree and on the work bench', async () => {
-    const tree = flat((await call('GET', `mp/userauth/mobile/vorl/user/user_tree_new/${TENANT_A_ID}`, TENANT_A_ID, APP_A1_ID)).data as unknown as Node[]);
-    const bench = (await call('GET', 'rc/data_statistics/mobile/getPersonalWorkbench', TENANT_A_ID, APP_A1_ID)).data!.AllMenu as Array<{ id: string; appIcon: string }>;
+    const tree = flat(
+      (await call('GET', `mp/userauth/mobile/vorl/user/user_tree_new/${TENANT_A_ID}`, TENANT_A_ID, APP_A1_ID))
+        .data as unknown as Node[],
+    );
+    const bench = (await call('GET', 'rc/data_statistics/mobile/getPersonalWorkbench', TENANT_A_ID, APP_A1_ID)).data!
+      .AllMenu as Array<{ id: string; appIcon: string }>;
     const apps = tree.filter((n) => n.type === '0') as Array<Node & { appIcon: string }>;
     expect(apps.length).toBeGreaterThan(0);
     for (const app of apps) {
       const png = Buffer.from(app.appIcon.replace(/^data:image\/png;base64,/, ''), 'base64');
       // A PNG's header gives its size: a picture, not a placeholder pixel.
-      expect([png.subarray(1, 4).toString('latin1'), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(['PNG', 96, 96]);
+      expect([png.subarray(1, 4).toString('latin1'), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+        'PNG',
+        96,
+        96,
+      ]);
       expect(bench.find((m) => m.id === app.id)?.appIcon).toBe(app.appIcon);
     }
     expect(new Set(apps.map((a) => a.appIcon)).size).toBe(apps.length);
   });
 
   it('an application of the tree can be pinned, comes back in the quick list, and an unknown id is refused', async () => {
-    const tree = (await call('GET', `mp/userauth/mobile/vorl/user/user_tree_new/${TENANT_A_ID}`, TENANT_A_ID, APP_A1_ID)).data as unknown as Node[];
+    const tree = (
+      await call('GET', `mp/userauth/mobile/vorl/user/user_tree_new/${TENANT_A_ID}`, TENANT_A_ID, APP_A1_ID)
+    ).data as unknown as Node[];
     const contracts = flat(tree).find((n) => n.menuName === '合同管理' && n.type === '0')!;
     const bench = await call('GET', 'rc/data_statistics/mobile/getPersonalWorkbench', TENANT_A_ID, APP_A1_ID);
-    const first = ((bench.data!.sixMenu as Array<{ id: string }>)[0]).id;
+    const first = (bench.data!.sixMenu as Array<{ id: string }>)[0].id;
 
-    const saved = await call('POST', 'mp/userauth/mobile/vorl-user-quick-menu/eidtUserQuickMenu', TENANT_A_ID, APP_A1_ID, [
-      { menuId: contracts.id, sort: 0 },
-      { menuId: first, sort: 1 },
-    ]);
+    const saved = await call(
+      'POST',
+      'mp/userauth/mobile/vorl-user-quick-menu/eidtUserQuickMenu',
+      TENANT_A_ID,
+      APP_A1_ID,
+      [
+        { menuId: contracts.id, sort: 0 },
+        { menuId: first, sort: 1 },
+      ],
+    );
     expect(saved.code).toBe(200);
     const after = await call('GET', 'rc/data_statistics/mobile/getPersonalWorkbench', TENANT_A_ID, APP_A1_ID);
-    expect((after.data!.sixMenu as Array<{ id: string; menuName: string }>).map((m) => m.id)).toEqual([contracts.id, first]);
+    expect((after.data!.sixMenu as Array<{ id: string; menuName: string }>).map((m) => m.id)).toEqual([
+      contracts.id,
+      first,
+    ]);
 
-    const refused = await call('POST', 'mp/userauth/mobile/vorl-user-quick-menu/eidtUserQuickMenu', TENANT_A_ID, APP_A1_ID, [{ menuId: 'nope', sort: 0 }]);
+    const refused = await call(
+      'POST',
+      'mp/userauth/mobile/vorl-user-quick-menu/eidtUserQuickMenu',
+      TENANT_A_ID,
+      APP_A1_ID,
+      [{ menuId: 'nope', sort: 0 }],
+    );
     expect(refused).toMatchObject({ code: 500, message: '应用不存在' });
   });
 
   it('the second enterprise shows 员工信箱 on its work bench but grants none of its codes', async () => {
     const bench = await call('GET', 'rc/data_statistics/mobile/getPersonalWorkbench', TENANT_B_ID, APP_B1_ID);
     expect((bench.data!.sixMenu as Array<{ menuName: string }>).map((m) => m.menuName)).toContain('员工信箱');
-    const tree = (await call('GET', `mp/userauth/mobile/vorl/user/user_tree_new/${TENANT_B_ID}`, TENANT_B_ID, APP_B1_ID)).data as unknown as Node[];
+    const tree = (
+      await call('GET', `mp/userauth/mobile/vorl/user/user_tree_new/${TENANT_B_ID}`, TENANT_B_ID, APP_B1_ID)
+    ).data as unknown as Node[];
     expect(flat(tree).some((n) => n.menuName === '员工信箱' && n.type === '0')).toBe(true);
-    expect(flat(tree).filter((n) => n.permission === 'supervision:staff:initiator' || n.permission === 'supervision:staff:handler')).toEqual([]);
+    expect(
+      flat(tree).filter(
+        (n) => n.permission === 'supervision:staff:initiator' || n.permission === 'supervision:staff:handler',
+      ),
+    ).toEqual([]);
     expect(flat(tree).some((n) => n.permission === 'supervision:coordination:initiator')).toBe(true);
   });
 });

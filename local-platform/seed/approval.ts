@@ -67,12 +67,14 @@ const PROJECTS: Array<[title: string, year: number, stages: number]> = [
 ];
 
 /** A project's "projectIds": the keys of all of its task types, joined by ","; none without stages. */
-export const projectKeys = (project: SeedProject): string => project.stages.flatMap((s) => s.taskTypes.map((t) => t.key)).join(',');
+export const projectKeys = (project: SeedProject): string =>
+  project.stages.flatMap((s) => s.taskTypes.map((t) => t.key)).join(',');
 
 /** A stage's keys, joined the same way. */
 export const stageKeys = (stage: SeedStage): string => stage.taskTypes.map((t) => t.key).join(',');
 
-const taskKey = (p: number, s: number, t: number): string => `871000000000${String(p + 1).padStart(3, '0')}${s + 1}${t + 1}`;
+const taskKey = (p: number, s: number, t: number): string =>
+  `871000000000${String(p + 1).padStart(3, '0')}${s + 1}${t + 1}`;
 
 function projectOf([title, establishYear, stages]: (typeof PROJECTS)[number], p: number): SeedProject {
   return {
@@ -80,7 +82,12 @@ function projectOf([title, establishYear, stages]: (typeof PROJECTS)[number], p:
     establishYear,
     stages: STAGES.slice(0, stages).map(([stage, types], s) => ({
       title: stage,
-      taskTypes: types.map((taskTypeName, t) => ({ key: taskKey(p, s, t), title: taskTypeName, projectName: title, taskTypeName })),
+      taskTypes: types.map((taskTypeName, t) => ({
+        key: taskKey(p, s, t),
+        title: taskTypeName,
+        projectName: title,
+        taskTypeName,
+      })),
     })),
   };
 }
@@ -121,7 +128,13 @@ function recordOf(project: SeedProject, taskType: SeedTaskType, n: number, i: nu
       orgName: '工程管理部',
     },
     // The first records carry a name with its extension in capitals and a reply of every kind.
-    materials: i % 3 === 0 ? [{ name: '报批申请表.PDF', sample: 'standard.pdf' }, { name: '现场照片.jpg', sample: 'photo.jpg' }] : [{ name: '报批材料清单.xlsx', sample: 'quantities.xlsx' }],
+    materials:
+      i % 3 === 0
+        ? [
+            { name: '报批申请表.PDF', sample: 'standard.pdf' },
+            { name: '现场照片.jpg', sample: 'photo.jpg' },
+          ]
+        : [{ name: '报批材料清单.xlsx', sample: 'quantities.xlsx' }],
     replies: decided ? [{ name: '批复文件.pdf', sample: 'notice.pdf' }] : [],
   };
 }

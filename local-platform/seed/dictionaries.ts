@@ -1,6 +1,22 @@
 /** The platform's dictionaries, one table: type code to its items, as "getDictDataByTypeCode" answers them. */
 
-const item = (typeId: string, id: string, value: string, code: string, longCode: string, sort: number) => ({ id, value, code, longCode, sort, typeId, remark: null, status: 1, gmtCreated: '2024-01-01 00:00:00', createUser: null, gmtModified: null, updateUser: null, children: null, parentId: '0', parentIds: '0' });
+const item = (typeId: string, id: string, value: string, code: string, longCode: string, sort: number) => ({
+  id,
+  value,
+  code,
+  longCode,
+  sort,
+  typeId,
+  remark: null,
+  status: 1,
+  gmtCreated: '2024-01-01 00:00:00',
+  createUser: null,
+  gmtModified: null,
+  updateUser: null,
+  children: null,
+  parentId: '0',
+  parentIds: '0',
+});
 
 export const DICTIONARIES: Readonly<Record<string, ReadonlyArray<ReturnType<typeof item>>>> = {
   problemType: [

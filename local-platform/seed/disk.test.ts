@@ -20,7 +20,10 @@ describe('seeded disk', () => {
       if (data.projects.some((p) => p.id === id)) return '1';
       return data.records.find((r) => r.id === id)?.filePath;
     };
-    const wrong = data.records.filter((r) => pathOf(r.parentId) === undefined || r.filePath !== childPath({ id: r.parentId, filePath: pathOf(r.parentId)! }));
+    const wrong = data.records.filter(
+      (r) =>
+        pathOf(r.parentId) === undefined || r.filePath !== childPath({ id: r.parentId, filePath: pathOf(r.parentId)! }),
+    );
     expect(wrong.map((r) => r.fileName)).toEqual([]);
   });
 
@@ -29,9 +32,12 @@ describe('seeded disk', () => {
     expect(inEngineering).toHaveLength(30);
     expect(data.records.find((r) => r.id === DISK.folderLevel3)!.filePath.split('.')).toHaveLength(4);
     const names = inEngineering.map((r) => r.fileName);
-    expect(names).toEqual(expect.arrayContaining(['README', '监理通知单.pdf(1)', 'A&B#检测报告.docx', '技术交底汇报材料演示文稿.pptx']));
+    expect(names).toEqual(
+      expect.arrayContaining(['README', '监理通知单.pdf(1)', 'A&B#检测报告.docx', '技术交底汇报材料演示文稿.pptx']),
+    );
     const types = new Set(inEngineering.map((r) => r.fileType));
-    for (const t of ['.jpg', '.png', '.mp4', '.docx', '.xlsx', '.pptx', '.txt', '.pdf', '.zip', '.csv']) expect(types, t).toContain(t);
+    for (const t of ['.jpg', '.png', '.mp4', '.docx', '.xlsx', '.pptx', '.txt', '.pdf', '.zip', '.csv'])
+      expect(types, t).toContain(t);
   });
 
   it('points every file at stored content', () => {

@@ -49,7 +49,8 @@ const T1 = '2026-03-02 10:15:00';
 const T2 = '2026-03-05 16:40:00';
 const T3 = '2026-03-09 08:30:00';
 
-const nameOf = (userId: string): string => (userId === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === userId)?.nickname ?? ''));
+const nameOf = (userId: string): string =>
+  userId === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === userId)?.nickname ?? '');
 
 export function seedDisk(state: PlatformState): DiskData {
   const store = fileStore(state);
@@ -60,7 +61,13 @@ export function seedDisk(state: PlatformState): DiskData {
     return { id, filePath: String(treeBelong), classify: id, tenantId, treeBelong, ownerId, level: 0 };
   };
   type Parent = ReturnType<typeof cat>;
-  const item = (parent: Parent, id: string, fileName: string, sample: string | null, opts: { creater?: string; createrName?: string; gmtModified?: string; gmtCreated?: string } = {}): Parent => {
+  const item = (
+    parent: Parent,
+    id: string,
+    fileName: string,
+    sample: string | null,
+    opts: { creater?: string; createrName?: string; gmtModified?: string; gmtCreated?: string } = {},
+  ): Parent => {
     const creater = opts.creater ?? DEMO_USER_ID;
     const stored = sample === null ? undefined : store.named(sample, fileName);
     const dot = fileName.lastIndexOf('.');
@@ -83,7 +90,15 @@ export function seedDisk(state: PlatformState): DiskData {
       createrName: opts.createrName ?? nameOf(creater),
       rootNode: parent.level === 0,
     });
-    return { id, filePath: `${parent.filePath}.${parent.id}`, classify: parent.classify, tenantId: parent.tenantId, treeBelong: parent.treeBelong, ownerId: parent.ownerId, level: parent.level + 1 };
+    return {
+      id,
+      filePath: `${parent.filePath}.${parent.id}`,
+      classify: parent.classify,
+      tenantId: parent.tenantId,
+      treeBelong: parent.treeBelong,
+      ownerId: parent.ownerId,
+      level: parent.level + 1,
+    };
   };
   const rec = (n: number) => `71000000000000001${String(n).padStart(2, '0')}`;
 
@@ -141,7 +156,12 @@ export function seedDisk(state: PlatformState): DiskData {
   item(docs, '7100000000000000301', '个人总结.docx', 'summary.docx', { gmtModified: T2 });
   item(docs, '7100000000000000302', '报销单.xlsx', 'quantities.xlsx');
   item(item(docs, DISK.myFolder, '学习资料', null), '7100000000000000304', '规范摘录.pdf', 'standard.pdf');
-  item(cat(DISK.catMyPictures, '我的图片', TENANT_A_ID, 2, DEMO_USER_ID), '7100000000000000305', '工地合影.jpg', 'photo.jpg');
+  item(
+    cat(DISK.catMyPictures, '我的图片', TENANT_A_ID, 2, DEMO_USER_ID),
+    '7100000000000000305',
+    '工地合影.jpg',
+    'photo.jpg',
+  );
   cat(DISK.catMyVideos, '我的视频', TENANT_A_ID, 2, DEMO_USER_ID);
   const theirs = cat('7000000000000000311', '我的文档', TENANT_A_ID, 2, memberId(7));
   item(theirs, '7100000000000000311', '现场记录.pdf', 'notice.pdf', { creater: memberId(7) });
@@ -153,26 +173,80 @@ export function seedDisk(state: PlatformState): DiskData {
       tenantId: TENANT_A_ID,
       name: '京港高速改扩建工程',
       stages: [
-        { name: '前期阶段', stageType: '1', tasks: [{ title: '可研报告', taskType: 'T101' }, { title: '立项批复', taskType: 'T102' }] },
+        {
+          name: '前期阶段',
+          stageType: '1',
+          tasks: [
+            { title: '可研报告', taskType: 'T101' },
+            { title: '立项批复', taskType: 'T102' },
+          ],
+        },
         { name: '施工阶段', stageType: '2', tasks: [{ title: '施工图设计', taskType: 'T201' }] },
         { name: '竣工阶段', stageType: '3', tasks: [] },
       ],
     },
-    { id: DISK.projectA2, tenantId: TENANT_A_ID, name: '城市快速路二期', stages: [{ name: '施工阶段', stageType: '2', tasks: [{ title: '质量检测', taskType: 'T301' }] }] },
-    { id: DISK.projectB1, tenantId: TENANT_B_ID, name: '智慧路网平台', stages: [{ name: '实施阶段', stageType: '1', tasks: [{ title: '系统部署', taskType: 'T401' }] }] },
+    {
+      id: DISK.projectA2,
+      tenantId: TENANT_A_ID,
+      name: '城市快速路二期',
+      stages: [{ name: '施工阶段', stageType: '2', tasks: [{ title: '质量检测', taskType: 'T301' }] }],
+    },
+    {
+      id: DISK.projectB1,
+      tenantId: TENANT_B_ID,
+      name: '智慧路网平台',
+      stages: [{ name: '实施阶段', stageType: '1', tasks: [{ title: '系统部署', taskType: 'T401' }] }],
+    },
   ];
   // The project tree of the enterprise that files approval records: its disk files sit under the
   // tree's "projectIds", one task node per stage.
   const approvals = seedApprovals();
   const treeProjects: Project[] = approvals.projects
     .filter((p) => projectKeys(p) !== '')
-    .map((p) => ({ id: projectKeys(p), tenantId: approvals.tenantId, name: p.title, inTree: true, stages: p.stages.map((stage, i) => ({ name: stage.title, stageType: String(i + 1), tasks: [{ title: stage.title, taskType: stageKeys(stage) }] })) }));
+    .map((p) => ({
+      id: projectKeys(p),
+      tenantId: approvals.tenantId,
+      name: p.title,
+      inTree: true,
+      stages: p.stages.map((stage, i) => ({
+        name: stage.title,
+        stageType: String(i + 1),
+        tasks: [{ title: stage.title, taskType: stageKeys(stage) }],
+      })),
+    }));
   projects.push(...treeProjects);
-  const projectRoot = (p: Project): Parent => ({ id: p.id, filePath: '1', classify: p.id, tenantId: p.tenantId, treeBelong: 1, ownerId: undefined, level: 0 });
-  const projectItem = (p: Project, stage: string, taskType: string, parent: Parent, id: string, fileName: string, sample: string | null, preset = 0, creater = DEMO_USER_ID) => {
+  const projectRoot = (p: Project): Parent => ({
+    id: p.id,
+    filePath: '1',
+    classify: p.id,
+    tenantId: p.tenantId,
+    treeBelong: 1,
+    ownerId: undefined,
+    level: 0,
+  });
+  const projectItem = (
+    p: Project,
+    stage: string,
+    taskType: string,
+    parent: Parent,
+    id: string,
+    fileName: string,
+    sample: string | null,
+    preset = 0,
+    creater = DEMO_USER_ID,
+  ) => {
     const made = item(parent, id, fileName, sample, { creater });
     const r = records[records.length - 1];
-    Object.assign(r, { projectId: p.id, projectName: p.name, level: parent.level + 1, projectStage: stage, taskType, belongProjectId: p.id, preset, rootNode: false });
+    Object.assign(r, {
+      projectId: p.id,
+      projectName: p.name,
+      level: parent.level + 1,
+      projectStage: stage,
+      taskType,
+      belongProjectId: p.id,
+      preset,
+      rootNode: false,
+    });
     return made;
   };
   const [pa1, pa2, pb1] = projects;
@@ -184,19 +258,72 @@ export function seedDisk(state: PlatformState): DiskData {
   projectItem(pa1, '1', 'T101', experts, '7200000000000000004', '专家评审表.docx', 'design.docx', 0, memberId(3));
   projectItem(pa1, '2', 'T201', projectRoot(pa1), '7200000000000000005', '施工图设计说明.pdf', 'notice.pdf');
   projectItem(pa2, '2', 'T301', projectRoot(pa2), '7200000000000000006', '检测报告.xlsx', 'quantities.xlsx', 1);
-  projectItem(pb1, '1', 'T401', projectRoot(pb1), '7200000000000000101', '部署方案.docx', 'design.docx', 0, memberId(60));
+  projectItem(
+    pb1,
+    '1',
+    'T401',
+    projectRoot(pb1),
+    '7200000000000000101',
+    '部署方案.docx',
+    'design.docx',
+    0,
+    memberId(60),
+  );
   const [tree1] = treeProjects;
   const early1 = tree1.stages[0];
-  projectItem(tree1, early1.stageType, early1.tasks[0].taskType, projectRoot(tree1), DISK.treeProjectFile, '工可研究报告.pdf', 'standard.pdf');
-  projectItem(tree1, early1.stageType, early1.tasks[0].taskType, projectRoot(tree1), '7200000000000000202', '监理日志', null);
+  projectItem(
+    tree1,
+    early1.stageType,
+    early1.tasks[0].taskType,
+    projectRoot(tree1),
+    DISK.treeProjectFile,
+    '工可研究报告.pdf',
+    'standard.pdf',
+  );
+  projectItem(
+    tree1,
+    early1.stageType,
+    early1.tasks[0].taskType,
+    projectRoot(tree1),
+    '7200000000000000202',
+    '监理日志',
+    null,
+  );
 
   const shares: Share[] = [
-    { id: DISK.shareByMe, tenantId: TENANT_A_ID, fileId: DISK.design, permissionInformation: `${memberId(2)},${memberId(3)}`, creater: DEMO_USER_ID, gmtCreated: T2 },
-    { id: DISK.shareFolder, tenantId: TENANT_A_ID, fileId: DISK.folderMinutes, permissionInformation: memberId(4), creater: DEMO_USER_ID, gmtCreated: T2 },
-    { id: DISK.shareToMe, tenantId: TENANT_A_ID, fileId: '7100000000000000311', permissionInformation: `${DEMO_USER_ID},${memberId(8)}`, creater: memberId(7), gmtCreated: T3 },
+    {
+      id: DISK.shareByMe,
+      tenantId: TENANT_A_ID,
+      fileId: DISK.design,
+      permissionInformation: `${memberId(2)},${memberId(3)}`,
+      creater: DEMO_USER_ID,
+      gmtCreated: T2,
+    },
+    {
+      id: DISK.shareFolder,
+      tenantId: TENANT_A_ID,
+      fileId: DISK.folderMinutes,
+      permissionInformation: memberId(4),
+      creater: DEMO_USER_ID,
+      gmtCreated: T2,
+    },
+    {
+      id: DISK.shareToMe,
+      tenantId: TENANT_A_ID,
+      fileId: '7100000000000000311',
+      permissionInformation: `${DEMO_USER_ID},${memberId(8)}`,
+      creater: memberId(7),
+      gmtCreated: T3,
+    },
   ];
 
-  const authority = (n: number, fileId: string, userId: string | undefined, level: number, creater = DEMO_USER_ID): Authority => ({
+  const authority = (
+    n: number,
+    fileId: string,
+    userId: string | undefined,
+    level: number,
+    creater = DEMO_USER_ID,
+  ): Authority => ({
     id: `7500000000000000${String(n).padStart(3, '0')}`,
     tenantId: TENANT_A_ID,
     appId: APP_A1_ID,
@@ -224,15 +351,27 @@ export function seedDisk(state: PlatformState): DiskData {
     authority(7, DISK.namesake, DEMO_USER_ID, 3, memberId(5)),
   ];
 
-  const views: View[] = [DISK.standardPdf, rec(5), '7100000000000000301'].map((recordId) => ({ tenantId: TENANT_A_ID, userId: DEMO_USER_ID, recordId }));
+  const views: View[] = [DISK.standardPdf, rec(5), '7100000000000000301'].map((recordId) => ({
+    tenantId: TENANT_A_ID,
+    userId: DEMO_USER_ID,
+    recordId,
+  }));
 
   const bench = Number(process.env.PLATFORM_BENCH_FILES ?? 0);
   if (bench > 0) {
     const big = item(eng, '7100000000000009999', '大量文件', null);
-    const kinds: Array<[string, string]> = [['.pdf', 'standard.pdf'], ['.docx', 'design.docx'], ['.xlsx', 'quantities.xlsx'], ['.jpg', 'photo.jpg'], ['.zip', 'archive.zip']];
+    const kinds: Array<[string, string]> = [
+      ['.pdf', 'standard.pdf'],
+      ['.docx', 'design.docx'],
+      ['.xlsx', 'quantities.xlsx'],
+      ['.jpg', 'photo.jpg'],
+      ['.zip', 'archive.zip'],
+    ];
     for (let i = 0; i < bench; i++) {
       const [ext, sample] = kinds[i % kinds.length];
-      item(big, `71000000${String(10000000 + i)}`, `批量文件${i + 1}${ext}`, sample, { creater: i % 3 === 0 ? DEMO_USER_ID : memberId((i % 60) + 1) });
+      item(big, `71000000${String(10000000 + i)}`, `批量文件${i + 1}${ext}`, sample, {
+        creater: i % 3 === 0 ? DEMO_USER_ID : memberId((i % 60) + 1),
+      });
     }
   }
 

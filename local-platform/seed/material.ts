@@ -9,11 +9,30 @@ import { moduleKey } from './workflow';
 export type MaterialKind = 'warehousing' | 'return' | 'pick' | 'otherExit' | 'allocation';
 
 /** Per kind: its module code, id prefix, the family that serves it and the code its revoked documents read. */
-export const MATERIAL_KIND_TABLE: Readonly<Record<MaterialKind, { code: string; prefix: string; family: 'inventory' | 'resource'; revoked: number; draft: number; title: string }>> = {
-  warehousing: { code: 'vorl_warehousing_sheet', prefix: 'wh', family: 'inventory', revoked: 4, draft: 3, title: '入库单' },
+export const MATERIAL_KIND_TABLE: Readonly<
+  Record<
+    MaterialKind,
+    { code: string; prefix: string; family: 'inventory' | 'resource'; revoked: number; draft: number; title: string }
+  >
+> = {
+  warehousing: {
+    code: 'vorl_warehousing_sheet',
+    prefix: 'wh',
+    family: 'inventory',
+    revoked: 4,
+    draft: 3,
+    title: '入库单',
+  },
   return: { code: 'vorl_return_material', prefix: 'rm', family: 'resource', revoked: 4, draft: 3, title: '退料单' },
   pick: { code: 'vorl_pick_material', prefix: 'pk', family: 'resource', revoked: 3, draft: 4, title: '领料单' },
-  otherExit: { code: 'vorl_other_exit_warehouse', prefix: 'oe', family: 'resource', revoked: 3, draft: 4, title: '其他出库单' },
+  otherExit: {
+    code: 'vorl_other_exit_warehouse',
+    prefix: 'oe',
+    family: 'resource',
+    revoked: 3,
+    draft: 4,
+    title: '其他出库单',
+  },
   allocation: { code: 'vorl_transshipment', prefix: 'ts', family: 'inventory', revoked: 4, draft: 3, title: '调拨单' },
 };
 
@@ -63,7 +82,8 @@ export interface MaterialData {
 
 export const materialKey = (kind: MaterialKind, id: string): string => moduleKey(id, MATERIAL_KIND_TABLE[kind].code);
 
-const nameOf = (id: string): string => (id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? ''));
+const nameOf = (id: string): string =>
+  id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? '');
 
 const MATERIALS: Array<[string, string, string, string]> = [
   ['WZ-001', '水泥', 'P.O 42.5', 't'],
@@ -88,40 +108,163 @@ function line(kind: MaterialKind, i: number): Record<string, unknown> {
   const q = quantity(i);
   switch (kind) {
     case 'warehousing':
-      return { vorlMaterialsVo: { materialsNumber: code, materialsName: name, specificationName: spec, unitName: unit }, thisReceiptQuantity: q, price: i % 2 ? literal('12.50') : 350, warehouseName: store, banchNumber: `PC${2026000 + i}`, batchNumber: 'ignored' };
+      return {
+        vorlMaterialsVo: { materialsNumber: code, materialsName: name, specificationName: spec, unitName: unit },
+        thisReceiptQuantity: q,
+        price: i % 2 ? literal('12.50') : 350,
+        warehouseName: store,
+        banchNumber: `PC${2026000 + i}`,
+        batchNumber: 'ignored',
+      };
     case 'return':
-      return { materialCode: code, materialName: name, specification: spec, unit, cumulativePickQuantity: 20, cumulativeConsumption: literal('12.50'), availableQuantity: literal('7.5'), currentReturnMaterial: q, storehouseName: store };
+      return {
+        materialCode: code,
+        materialName: name,
+        specification: spec,
+        unit,
+        cumulativePickQuantity: 20,
+        cumulativeConsumption: literal('12.50'),
+        availableQuantity: literal('7.5'),
+        currentReturnMaterial: q,
+        storehouseName: store,
+      };
     case 'pick':
-      return { materialCode: code, materialName: name, specification: spec, unit, availableQuantity: literal('100.0'), currentPickCount: q, storehouseName: store, batchNumber: i % 3 ? `PC${2026100 + i}` : null };
+      return {
+        materialCode: code,
+        materialName: name,
+        specification: spec,
+        unit,
+        availableQuantity: literal('100.0'),
+        currentPickCount: q,
+        storehouseName: store,
+        batchNumber: i % 3 ? `PC${2026100 + i}` : null,
+      };
     case 'otherExit':
-      return { materialCode: code, materialName: name, specification: spec, unit, availableQuantity: 80, exitWarehouseQuantity: q, warehouseName: store, batchNumber: `PC${2026200 + i}`, warehouseProjectName: project, warehouseTaskType: task };
+      return {
+        materialCode: code,
+        materialName: name,
+        specification: spec,
+        unit,
+        availableQuantity: 80,
+        exitWarehouseQuantity: q,
+        warehouseName: store,
+        batchNumber: `PC${2026200 + i}`,
+        warehouseProjectName: project,
+        warehouseTaskType: task,
+      };
     case 'allocation':
-      return { materialNo: code, materialName: name, materialType: spec, sendWarehouseName: store, sendProjectName: project, sendTaskTypeName: task, availableQuantity: literal('60.0'), thisAllotNum: q, receiveWarehouseName: WAREHOUSES[(i + 1) % WAREHOUSES.length], receiveProjectName: PROJECTS[(i + 1) % 2][0], receiveTaskTypeName: PROJECTS[(i + 1) % 2][1] };
+      return {
+        materialNo: code,
+        materialName: name,
+        materialType: spec,
+        sendWarehouseName: store,
+        sendProjectName: project,
+        sendTaskTypeName: task,
+        availableQuantity: literal('60.0'),
+        thisAllotNum: q,
+        receiveWarehouseName: WAREHOUSES[(i + 1) % WAREHOUSES.length],
+        receiveProjectName: PROJECTS[(i + 1) % 2][0],
+        receiveTaskTypeName: PROJECTS[(i + 1) % 2][1],
+      };
   }
 }
 
 const day = (n: number) => `2026-11-${String(1 + (n % 28)).padStart(2, '0')}`;
 
-function fields(kind: MaterialKind, n: number, id: string, status: number, starterId: string, lines: Array<Record<string, unknown>>): Record<string, unknown> {
+function fields(
+  kind: MaterialKind,
+  n: number,
+  id: string,
+  status: number,
+  starterId: string,
+  lines: Array<Record<string, unknown>>,
+): Record<string, unknown> {
   const creator = nameOf(starterId);
   const [project, task] = PROJECTS[n % PROJECTS.length];
-  const summary = lines.slice(0, 3).map((l) => String((l.vorlMaterialsVo as { materialsName?: string } | undefined)?.materialsName ?? l.materialName)).join('、');
-  const modified = n % 3 === 0 ? { modifierName: nameOf(memberId(9)), gmtModified: `${day(n + 1)} 16:20:00` } : n % 3 === 1 ? { modifierName: '', gmtModified: `${day(n + 1)} 16:20:00` } : {};
+  const summary = lines
+    .slice(0, 3)
+    .map((l) => String((l.vorlMaterialsVo as { materialsName?: string } | undefined)?.materialsName ?? l.materialName))
+    .join('、');
+  const modified =
+    n % 3 === 0
+      ? { modifierName: nameOf(memberId(9)), gmtModified: `${day(n + 1)} 16:20:00` }
+      : n % 3 === 1
+        ? { modifierName: '', gmtModified: `${day(n + 1)} 16:20:00` }
+        : {};
   const key = materialKey(kind, id);
   const person = nameOf(memberId(10 + (n % 20)));
   const common = { id, status, creatorName: creator, gmtCreated: `${day(n)} 09:${String(n % 60).padStart(2, '0')}:00` };
   const no = `${MATERIAL_KIND_TABLE[kind].prefix.toUpperCase()}${2026110000 + n}`;
   switch (kind) {
     case 'warehousing':
-      return { ...common, billNo: no, orgName: '物资设备部', isRelation: n % 3, directorName: person, date: `${day(n)} 10:00:00`, remarks: n === 1 ? '到货验收合格，已入一号仓库。'.repeat(12) : '', businessId: key, warehouseProjectName: project, warehouseProjectTaskTypeName: task, materialStrs: `${summary},`, ...modified };
+      return {
+        ...common,
+        billNo: no,
+        orgName: '物资设备部',
+        isRelation: n % 3,
+        directorName: person,
+        date: `${day(n)} 10:00:00`,
+        remarks: n === 1 ? '到货验收合格，已入一号仓库。'.repeat(12) : '',
+        businessId: key,
+        warehouseProjectName: project,
+        warehouseProjectTaskTypeName: task,
+        materialStrs: `${summary},`,
+        ...modified,
+      };
     case 'return':
-      return { ...common, number: no, departmentName: '第一项目部', projectName: project, taskTypeValue: n % 5 === 0 ? 0 : task, returnMaterialUserName: person, returnMaterialDate: `${day(n)} 14:00:00`, returnMaterialDateString: day(n), remarks: '剩余材料退库', businessKey: key, materialInfo: summary, ...modified };
+      return {
+        ...common,
+        number: no,
+        departmentName: '第一项目部',
+        projectName: project,
+        taskTypeValue: n % 5 === 0 ? 0 : task,
+        returnMaterialUserName: person,
+        returnMaterialDate: `${day(n)} 14:00:00`,
+        returnMaterialDateString: day(n),
+        remarks: '剩余材料退库',
+        businessKey: key,
+        materialInfo: summary,
+        ...modified,
+      };
     case 'pick':
-      return { ...common, number: no, departmentName: '第一项目部', projectName: project, taskTypeValue: task, pickMaterialUserName: person, pickMaterialDate: day(n), remarks: '', businessKey: key, materialInfo: summary, ...modified };
+      return {
+        ...common,
+        number: no,
+        departmentName: '第一项目部',
+        projectName: project,
+        taskTypeValue: task,
+        pickMaterialUserName: person,
+        pickMaterialDate: day(n),
+        remarks: '',
+        businessKey: key,
+        materialInfo: summary,
+        ...modified,
+      };
     case 'otherExit':
-      return { ...common, number: no, departmentName: '物资设备部', name: `${project}材料调用`, exitWarehouseUserName: person, exitWarehouseData: day(n), exitWarehouseReason: '应急抢修', businessKey: key, materialInfo: summary, projectName: project, ...modified };
+      return {
+        ...common,
+        number: no,
+        departmentName: '物资设备部',
+        name: `${project}材料调用`,
+        exitWarehouseUserName: person,
+        exitWarehouseData: day(n),
+        exitWarehouseReason: '应急抢修',
+        businessKey: key,
+        materialInfo: summary,
+        projectName: project,
+        ...modified,
+      };
     case 'allocation':
-      return { ...common, billNo: no, allotName: `${WAREHOUSES[n % 3]}调拨`, receiveName: person, orgName: '物资设备部', allotReason: '项目间余料调配', businessId: key, materialStrs: `${summary},` };
+      return {
+        ...common,
+        billNo: no,
+        allotName: `${WAREHOUSES[n % 3]}调拨`,
+        receiveName: person,
+        orgName: '物资设备部',
+        allotReason: '项目间余料调配',
+        businessId: key,
+        materialStrs: `${summary},`,
+      };
   }
 }
 
@@ -131,7 +274,20 @@ const others = (kind: MaterialKind): number[] => {
   return [1, 1, 1, 1, 2, 2, 2, draft, draft, draft, revoked, revoked, revoked];
 };
 
-const PARTS: MaterialPart[] = ['assignee', 'assignee', 'assignee', 'soleAssignee', 'starter', 'starter', 'starter', 'both', 'twoTasks', 'neither', 'neither', 'neither'];
+const PARTS: MaterialPart[] = [
+  'assignee',
+  'assignee',
+  'assignee',
+  'soleAssignee',
+  'starter',
+  'starter',
+  'starter',
+  'both',
+  'twoTasks',
+  'neither',
+  'neither',
+  'neither',
+];
 
 export function seedMaterial(): MaterialData {
   const docs: SeedMaterialDoc[] = [];
@@ -142,11 +298,31 @@ export function seedMaterial(): MaterialData {
       const id = `${MATERIAL_KIND_TABLE[kind].prefix}-${String(n).padStart(4, '0')}`;
       const part = status === 0 ? PARTS[i] : undefined;
       // The first in approval is the seed's to-do of the module, started by member 48 + k.
-      const starterId = part === 'starter' || part === 'both' ? DEMO_USER_ID : i === 0 ? memberId(48 + k) : memberId(10 + ((i + k) % 20));
+      const starterId =
+        part === 'starter' || part === 'both'
+          ? DEMO_USER_ID
+          : i === 0
+            ? memberId(48 + k)
+            : memberId(10 + ((i + k) % 20));
       const count = kind === 'pick' && n === 2 ? 300 : 1 + (n % 4);
       const lines = Array.from({ length: count }, (_, j) => line(kind, j + n));
-      const attachments: SeedAttachment[] = n === 1 ? [{ sample: 'standard.pdf' }, { sample: 'photo.jpg' }, { sample: 'quantities.xlsx', noPreview: true }] : n % 5 === 0 ? [{ sample: 'notice.pdf' }] : [];
-      docs.push({ id, kind, tenantId: TENANT_A_ID, status, starterId, part, fields: fields(kind, n, id, status, starterId, lines), lines, attachments });
+      const attachments: SeedAttachment[] =
+        n === 1
+          ? [{ sample: 'standard.pdf' }, { sample: 'photo.jpg' }, { sample: 'quantities.xlsx', noPreview: true }]
+          : n % 5 === 0
+            ? [{ sample: 'notice.pdf' }]
+            : [];
+      docs.push({
+        id,
+        kind,
+        tenantId: TENANT_A_ID,
+        status,
+        starterId,
+        part,
+        fields: fields(kind, n, id, status, starterId, lines),
+        lines,
+        attachments,
+      });
     });
   });
 

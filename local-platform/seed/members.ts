@@ -4,7 +4,26 @@ import type { SeedUser } from '../state';
 export const MEMBER_PASSWORD = 'demo1234';
 
 const SURNAMES = ['王', '李', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡', '郭', '何'];
-const GIVEN = ['伟', '芳', '娜', '敏', '静', '强', '磊', '军', '洋', '勇', '艳', '杰', '涛', '明', '超', '霞', '平', '刚'];
+const GIVEN = [
+  '伟',
+  '芳',
+  '娜',
+  '敏',
+  '静',
+  '强',
+  '磊',
+  '军',
+  '洋',
+  '勇',
+  '艳',
+  '杰',
+  '涛',
+  '明',
+  '超',
+  '霞',
+  '平',
+  '刚',
+];
 /** Given names a woman bears; the others are men's. */
 const WOMEN = new Set(['芳', '娜', '敏', '静', '艳', '霞']);
 

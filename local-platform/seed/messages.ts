@@ -117,7 +117,8 @@ function clock(base: Date) {
   };
 }
 
-const nameOf = (id: string): string => (id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? ''));
+const nameOf = (id: string): string =>
+  id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? '');
 
 /** Messages of the demo user in the first enterprise, newest first: unread ones all on the first page. */
 function demoMessages(t: ReturnType<typeof clock>): SeedMessage[] {
@@ -133,7 +134,13 @@ function demoMessages(t: ReturnType<typeof clock>): SeedMessage[] {
     ['安全培训提醒', '冬季施工安全培训将于周五下午举行。', 3 * DAY, true],
     ['设备保养提醒', '2号压路机已到保养周期。', 4 * DAY, true],
   ];
-  for (let n = 11; n <= 25; n++) rows.push([n % 4 === 0 ? `安全日志第${n}期` : `工程进度日报第${n}期`, `第${n}期日报已生成，请查看各工区进度。`, n * 3 * DAY + (n === 25 ? 400 * DAY : 0), true]);
+  for (let n = 11; n <= 25; n++)
+    rows.push([
+      n % 4 === 0 ? `安全日志第${n}期` : `工程进度日报第${n}期`,
+      `第${n}期日报已生成，请查看各工区进度。`,
+      n * 3 * DAY + (n === 25 ? 400 * DAY : 0),
+      true,
+    ]);
   return rows.map(([title, content, age, read], i) => ({
     id: `msg-${i + 1}`,
     title,
@@ -153,7 +160,8 @@ function demoMessages(t: ReturnType<typeof clock>): SeedMessage[] {
 
 const LONG_NOTICE = Array.from(
   { length: 40 },
-  (_, i) => `第${i + 1}条：各项目部应严格落实冬季施工安全措施，做好防冻、防滑、防火工作，加强对临时用电、起重吊装和高处作业的检查，发现隐患立即整改，确保施工安全。`,
+  (_, i) =>
+    `第${i + 1}条：各项目部应严格落实冬季施工安全措施，做好防冻、防滑、防火工作，加强对临时用电、起重吊装和高处作业的检查，发现隐患立即整改，确保施工安全。`,
 ).join('\n');
 
 /** Notices of the first enterprise, newest first: one scheduled ahead, one with markup, one very long. */
@@ -162,7 +170,13 @@ function demoNotices(t: ReturnType<typeof clock>): SeedNotice[] {
     ['元旦值班安排（预发布）', '放假通知', '元旦期间值班表已排定，请值班人员按时到岗。', -2 * HOUR, false],
     ['关于元旦放假安排的通知', '放假通知', '元旦放假时间为1月1日至1月3日，请各部门做好值班安排。', 40, false],
     ['冬季施工安全专项检查', '安全通知', LONG_NOTICE, 15 * MIN, true],
-    ['系统使用说明', '公告', '请在<b>审批</b>页面处理待办，<script>alert("x")</script>不要点击陌生链接。', 3 * HOUR, false],
+    [
+      '系统使用说明',
+      '公告',
+      '请在<b>审批</b>页面处理待办，<script>alert("x")</script>不要点击陌生链接。',
+      3 * HOUR,
+      false,
+    ],
     ['年度先进个人评选', '公告', '年度先进个人评选工作即日启动，请各部门推荐人选。', -1, true],
     ['办公系统升级公告', '公告', '本周六晚办公系统升级，届时暂停服务两小时。', 2 * DAY, false],
     ['第一项目部开工仪式', '新闻', '第一项目部于本月顺利举行开工仪式。', 3 * DAY, true],
@@ -170,10 +184,25 @@ function demoNotices(t: ReturnType<typeof clock>): SeedNotice[] {
     ['消防演练通知', '安全通知', '本周三上午十点举行消防演练，请注意安全。', 7 * DAY, true],
     ['食堂就餐时间调整', '公告', '自下周起晚餐时间调整为17:30至19:00。', 9 * DAY, true],
   ];
-  for (let n = 11; n <= 25; n++) rows.push([`工程简报第${n}期`, '简报', `第${n}期工程简报已发布。`, n * 4 * DAY + (n === 25 ? 400 * DAY : 0), true]);
+  for (let n = 11; n <= 25; n++)
+    rows.push([`工程简报第${n}期`, '简报', `第${n}期工程简报已发布。`, n * 4 * DAY + (n === 25 ? 400 * DAY : 0), true]);
   return rows.map(([notTitle, notType, notContent, age, read], i) => {
     const at = age === -1 ? t.yesterday() : t.ago(age);
-    return { id: `notice-${i + 1}`, notTitle, notType, notContent, gmtCreated: at, gmtModified: at, tenantId: TENANT_A_ID, deleted: false, sendUser: DEMO_USER_ID, scene: 1, sendUserName: '综合办公室', origin: 1, readBy: read ? [DEMO_USER_ID] : [] };
+    return {
+      id: `notice-${i + 1}`,
+      notTitle,
+      notType,
+      notContent,
+      gmtCreated: at,
+      gmtModified: at,
+      tenantId: TENANT_A_ID,
+      deleted: false,
+      sendUser: DEMO_USER_ID,
+      scene: 1,
+      sendUserName: '综合办公室',
+      origin: 1,
+      readBy: read ? [DEMO_USER_ID] : [],
+    };
   });
 }
 
@@ -186,7 +215,10 @@ function demoNotices(t: ReturnType<typeof clock>): SeedNotice[] {
 function demoApprovals(t: ReturnType<typeof clock>, instances: readonly SeedInstance[]): SeedApproveMessage[] {
   const byId = (id: string) => instances.find((i) => i.id === id)!;
   // The document of each module seeded under a four-part key of its own.
-  const byCode = (code: string) => instances.find((i) => i.tenantId === TENANT_A_ID && moduleOfKey(i.businessKey) === code && i.businessKey.endsWith(`#1#${code}`))!;
+  const byCode = (code: string) =>
+    instances.find(
+      (i) => i.tenantId === TENANT_A_ID && moduleOfKey(i.businessKey) === code && i.businessKey.endsWith(`#1#${code}`),
+    )!;
   const byKey = (key: string) => instances.find((i) => i.businessKey === key)!;
   const fiveNode = instances.find((i) => i.name.includes('工程变更审批'))!;
   const rows: Array<[SeedInstance, string, boolean, number]> = [
@@ -218,13 +250,22 @@ function demoApprovals(t: ReturnType<typeof clock>, instances: readonly SeedInst
     [byId('pi-0007'), 'YB', true, 400 * DAY],
   ];
   return rows.map(([inst, taskStatus, read, age], i) => {
-    const task = inst.tasks.find((k) => k.open && k.userIds.includes(DEMO_USER_ID)) ?? inst.tasks[inst.tasks.length - 1];
-    if (taskStatus === 'DB' && !task?.open) throw new Error(`a waiting message needs an open task of the user: ${inst.id}`);
+    const task =
+      inst.tasks.find((k) => k.open && k.userIds.includes(DEMO_USER_ID)) ?? inst.tasks[inst.tasks.length - 1];
+    if (taskStatus === 'DB' && !task?.open)
+      throw new Error(`a waiting message needs an open task of the user: ${inst.id}`);
     return approval(`am-${i + 1}`, inst, task?.taskId ?? '', taskStatus, read, age === -1 ? t.yesterday() : t.ago(age));
   });
 }
 
-function approval(id: string, inst: SeedInstance, taskId: string, taskStatus: string, read: boolean, gmtCreated: string): SeedApproveMessage {
+function approval(
+  id: string,
+  inst: SeedInstance,
+  taskId: string,
+  taskStatus: string,
+  read: boolean,
+  gmtCreated: string,
+): SeedApproveMessage {
   return {
     id,
     name: inst.name,
@@ -253,7 +294,13 @@ function approval(id: string, inst: SeedInstance, taskId: string, taskStatus: st
 
 /** A to-do's description of its feedback record: the mailbox (as given), number, filer, attachment count (when asked) and text. */
 function describing(f: SeedFeedback, { type = f.kind, size = false }: { type?: unknown; size?: boolean } = {}): string {
-  return JSON.stringify({ type, number: f.number, name: f.name, ...(size ? { size: f.attachments.length } : {}), describe: f.problemDescription });
+  return JSON.stringify({
+    type,
+    number: f.number,
+    name: f.name,
+    ...(size ? { size: f.attachments.length } : {}),
+    describe: f.problemDescription,
+  });
 }
 
 /**
@@ -266,7 +313,9 @@ function describing(f: SeedFeedback, { type = f.kind, size = false }: { type?: u
 function demoTodos(t: ReturnType<typeof clock>, feedback: readonly SeedFeedback[]): SeedServiceTodo[] {
   const record = (id: string) => feedback.find((f) => f.id === id)!;
   // Answered records the demo user handles, filed by name, of one mailbox.
-  const answered = feedback.filter((f) => f.tenantId === TENANT_A_ID && f.handler === DEMO_USER_ID && f.status !== 0 && !f.isAnonymity);
+  const answered = feedback.filter(
+    (f) => f.tenantId === TENANT_A_ID && f.handler === DEMO_USER_ID && f.status !== 0 && !f.isAnonymity,
+  );
   const answeredOf = (kind: number, n: number) => answered.filter((f) => f.kind === kind)[n];
   const joint = record(FEEDBACK.todoJoint);
   const staff = record(FEEDBACK.todoStaff);
@@ -285,10 +334,20 @@ function demoTodos(t: ReturnType<typeof clock>, feedback: readonly SeedFeedback[
     [joint, describing(joint), false, false, 60 * DAY],
     [answeredOf(0, 1), describing(answeredOf(0, 1)), true, true, 400 * DAY],
   ];
-  return rows.map(([f, businessExtendInfo, finished, read, age], i) => todo(`st-${i + 1}`, f.id, businessExtendInfo, finished, read, age === -1 ? t.yesterday() : t.ago(age), TENANT_A_ID));
+  return rows.map(([f, businessExtendInfo, finished, read, age], i) =>
+    todo(`st-${i + 1}`, f.id, businessExtendInfo, finished, read, age === -1 ? t.yesterday() : t.ago(age), TENANT_A_ID),
+  );
 }
 
-function todo(id: string, serviceId: string, businessExtendInfo: string, finished: boolean, read: boolean, gmtCreated: string, tenantId: string): SeedServiceTodo {
+function todo(
+  id: string,
+  serviceId: string,
+  businessExtendInfo: string,
+  finished: boolean,
+  read: boolean,
+  gmtCreated: string,
+  tenantId: string,
+): SeedServiceTodo {
   return {
     id,
     serviceName: '监督管理',
@@ -321,19 +380,58 @@ function todo(id: string, serviceId: string, businessExtendInfo: string, finishe
 export function seedMessages(instances: readonly SeedInstance[], feedback: readonly SeedFeedback[]): MessageData {
   const t = clock(new Date());
   const messages = demoMessages(t);
-  messages.push({ id: 'msg-b1', title: '欢迎加入智慧交通科技有限公司', sendUser: memberId(60), sendUserName: '系统消息', gmtCreated: t.ago(DAY + HOUR), deleted: false, read: false, tenantId: TENANT_B_ID, recieveUser: DEMO_USER_ID, content: '欢迎加入', messageType: 1, projectId: '' });
+  messages.push({
+    id: 'msg-b1',
+    title: '欢迎加入智慧交通科技有限公司',
+    sendUser: memberId(60),
+    sendUserName: '系统消息',
+    gmtCreated: t.ago(DAY + HOUR),
+    deleted: false,
+    read: false,
+    tenantId: TENANT_B_ID,
+    recieveUser: DEMO_USER_ID,
+    content: '欢迎加入',
+    messageType: 1,
+    projectId: '',
+  });
 
   const notices = demoNotices(t);
-  notices.push({ id: 'notice-b1', notTitle: '智慧交通年度总结会通知', notType: '通知', notContent: '年度总结会定于下周一召开。', gmtCreated: t.ago(2 * DAY), gmtModified: t.ago(2 * DAY), tenantId: TENANT_B_ID, deleted: false, sendUser: memberId(60), scene: 1, sendUserName: '行政部', origin: 1, readBy: [] });
+  notices.push({
+    id: 'notice-b1',
+    notTitle: '智慧交通年度总结会通知',
+    notType: '通知',
+    notContent: '年度总结会定于下周一召开。',
+    gmtCreated: t.ago(2 * DAY),
+    gmtModified: t.ago(2 * DAY),
+    tenantId: TENANT_B_ID,
+    deleted: false,
+    sendUser: memberId(60),
+    scene: 1,
+    sendUserName: '行政部',
+    origin: 1,
+    readBy: [],
+  });
 
   const approveMessages = demoApprovals(t, instances);
   // The second enterprise: its leave approval waits for the demo user there.
-  const leaveB = instances.find((i) => i.tenantId === TENANT_B_ID && i.appId === APP_B1_ID && i.status === 0 && i.startUserId !== DEMO_USER_ID)!;
+  const leaveB = instances.find(
+    (i) => i.tenantId === TENANT_B_ID && i.appId === APP_B1_ID && i.status === 0 && i.startUserId !== DEMO_USER_ID,
+  )!;
   approveMessages.push(approval('am-b1', leaveB, leaveB.tasks.find((k) => k.open)!.taskId, 'DB', false, t.ago(HOUR)));
 
   const serviceTodos = demoTodos(t, feedback);
   // Answered already, so it opens nothing: the second enterprise's feedback records are not seeded.
-  serviceTodos.push(todo('st-b1', 'fb-b1', JSON.stringify({ type: 0, number: 'FK2026B001', name: '市民', describe: '站台照明损坏' }), true, false, t.ago(3 * HOUR), TENANT_B_ID));
+  serviceTodos.push(
+    todo(
+      'st-b1',
+      'fb-b1',
+      JSON.stringify({ type: 0, number: 'FK2026B001', name: '市民', describe: '站台照明损坏' }),
+      true,
+      false,
+      t.ago(3 * HOUR),
+      TENANT_B_ID,
+    ),
+  );
 
   return { messages, notices, approveMessages, serviceTodos };
 }

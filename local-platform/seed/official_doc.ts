@@ -54,16 +54,28 @@ export interface OfficialDocData {
 
 export const paperKey = (id: string): string => moduleKey(id, SEND_PAPER_CODE);
 
-const nameOf = (id: string): string => (id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? ''));
+const nameOf = (id: string): string =>
+  id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? '');
 
 export const SCRIPTED_TEXT =
   '<p>关于开展安全生产检查的通知，请各项目部按要求自查。</p><script>window.__docScriptRan = true</script><img src="missing.png" onerror="window.__docScriptRan = true"><p><a href="javascript:window.__docScriptRan = true">查看附表</a> <a href="https://example.org/safety">安全生产规范</a></p>';
 
-const TITLES = ['关于加强施工现场安全管理的通知', '关于开展质量月活动的通知', '关于报送年度工程进度计划的通知', '关于调整项目部组织机构的决定', '关于做好汛期防洪工作的通知', '关于表彰先进集体和个人的决定', '关于规范材料进场验收的通知', '关于召开年度工作会议的通知'];
+const TITLES = [
+  '关于加强施工现场安全管理的通知',
+  '关于开展质量月活动的通知',
+  '关于报送年度工程进度计划的通知',
+  '关于调整项目部组织机构的决定',
+  '关于做好汛期防洪工作的通知',
+  '关于表彰先进集体和个人的决定',
+  '关于规范材料进场验收的通知',
+  '关于召开年度工作会议的通知',
+];
 
-const text = (title: string) => `<p style="text-indent:2em">各项目部、各部门：</p><p style="text-indent:2em">${title.replace(/^关于|的(通知|决定)$/g, '')}，现将有关事项通知如下，请认真贯彻执行。</p><p style="text-align:right">路桥建设集团有限公司</p>`;
+const text = (title: string) =>
+  `<p style="text-indent:2em">各项目部、各部门：</p><p style="text-indent:2em">${title.replace(/^关于|的(通知|决定)$/g, '')}，现将有关事项通知如下，请认真贯彻执行。</p><p style="text-align:right">路桥建设集团有限公司</p>`;
 
-const time = (n: number) => `2026-11-${String(28 - (n % 27)).padStart(2, '0')} ${String(8 + (n % 10)).padStart(2, '0')}:${String((n * 7) % 60).padStart(2, '0')}:00`;
+const time = (n: number) =>
+  `2026-11-${String(28 - (n % 27)).padStart(2, '0')} ${String(8 + (n % 10)).padStart(2, '0')}:${String((n * 7) % 60).padStart(2, '0')}:00`;
 
 export function seedOfficialDocs(): OfficialDocData {
   const papers: SeedPaper[] = [];
@@ -112,13 +124,28 @@ export function seedOfficialDocs(): OfficialDocData {
   ];
   approval.forEach(([part, by], i) => {
     const extra: Partial<SeedPaper> =
-      i === 0 ? { title: '关于开展安全生产大检查的通知', number: 'A-2023-15' } : i === 1 ? { attachments: ['standard.pdf', 'quantities.xlsx', 'archive.zip'], title: '关于印发施工标准化手册的通知' } : i === 2 ? { text: SCRIPTED_TEXT, title: '关于开展安全生产检查的通知（附表）' } : i === 3 ? { number: 'B-2024-7-1' } : i === 6 ? { template: 'none', title: '关于启用新版公文模板的说明' } : {};
+      i === 0
+        ? { title: '关于开展安全生产大检查的通知', number: 'A-2023-15' }
+        : i === 1
+          ? { attachments: ['standard.pdf', 'quantities.xlsx', 'archive.zip'], title: '关于印发施工标准化手册的通知' }
+          : i === 2
+            ? { text: SCRIPTED_TEXT, title: '关于开展安全生产检查的通知（附表）' }
+            : i === 3
+              ? { number: 'B-2024-7-1' }
+              : i === 6
+                ? { template: 'none', title: '关于启用新版公文模板的说明' }
+                : {};
     paper({ status: 1, createrId: by, part, ...extra });
   });
 
   // Every other status of a sent document; the demo user drafted the one waiting to be sent.
   paper({ status: 0, createrId: DEMO_USER_ID, title: '关于编制下年度预算的通知（草稿）' });
-  paper({ status: 2, createrId: DEMO_USER_ID, title: '关于开展冬季施工培训的通知', receivers: [memberId(40), memberId(41)] });
+  paper({
+    status: 2,
+    createrId: DEMO_USER_ID,
+    title: '关于开展冬季施工培训的通知',
+    receivers: [memberId(40), memberId(41)],
+  });
   paper({ status: 2, createrId: memberId(30), title: '关于更新设备台账的通知' });
   paper({ status: 3, createrId: memberId(31) });
   paper({ status: 4, createrId: memberId(32) });
@@ -129,15 +156,46 @@ export function seedOfficialDocs(): OfficialDocData {
   paper({ status: 9, createrId: DEMO_USER_ID });
 
   // Received by the demo user, in every state of a copy: twelve waiting.
-  const states = [...Array<number>(12).fill(0), ...Array<number>(6).fill(1), ...Array<number>(4).fill(2), ...Array<number>(4).fill(3)];
+  const states = [
+    ...Array<number>(12).fill(0),
+    ...Array<number>(6).fill(1),
+    ...Array<number>(4).fill(2),
+    ...Array<number>(4).fill(3),
+  ];
   states.forEach((reviceStatus, i) => {
-    const p = paper({ status: 5, createrId: memberId(42 + (i % 10)), draftOrgName: i % 2 ? '工程管理部' : '安全质量部' });
-    copies.push({ pkId: `rc-${String(i + 1).padStart(4, '0')}`, paperId: p.id, tenantId: TENANT_A_ID, receiverId: DEMO_USER_ID, reviceStatus, opinion: reviceStatus === 0 ? '' : reviceStatus === 1 ? '已阅' : '请补充附件' });
-    copies.push({ pkId: `rc-${String(i + 1).padStart(4, '0')}-b`, paperId: p.id, tenantId: TENANT_A_ID, receiverId: memberId(40), reviceStatus: 0, opinion: '' });
+    const p = paper({
+      status: 5,
+      createrId: memberId(42 + (i % 10)),
+      draftOrgName: i % 2 ? '工程管理部' : '安全质量部',
+    });
+    copies.push({
+      pkId: `rc-${String(i + 1).padStart(4, '0')}`,
+      paperId: p.id,
+      tenantId: TENANT_A_ID,
+      receiverId: DEMO_USER_ID,
+      reviceStatus,
+      opinion: reviceStatus === 0 ? '' : reviceStatus === 1 ? '已阅' : '请补充附件',
+    });
+    copies.push({
+      pkId: `rc-${String(i + 1).padStart(4, '0')}-b`,
+      paperId: p.id,
+      tenantId: TENANT_A_ID,
+      receiverId: memberId(40),
+      reviceStatus: 0,
+      opinion: '',
+    });
   });
 
   // The second enterprise keeps a few sent documents.
-  for (const status of [5, 2, 0]) paper({ status, tenantId: TENANT_B_ID, createrId: memberId(61), draftOrgName: '智慧交通科技有限公司', receivers: [DEMO_USER_ID], number: `ZJ-2024-${n}` });
+  for (const status of [5, 2, 0])
+    paper({
+      status,
+      tenantId: TENANT_B_ID,
+      createrId: memberId(61),
+      draftOrgName: '智慧交通科技有限公司',
+      receivers: [DEMO_USER_ID],
+      number: `ZJ-2024-${n}`,
+    });
 
   return { papers, copies };
 }

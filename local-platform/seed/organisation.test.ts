@@ -16,7 +16,9 @@ describe('the demo organisation', () => {
   });
 
   it('gives the demo user two enterprises, administrator of the first only, and the first one two applications', () => {
-    const mine = org.tenants.filter((t) => org.tenantUsers.some((m) => m.tenantId === t.id && m.userId === DEMO_USER_ID));
+    const mine = org.tenants.filter((t) =>
+      org.tenantUsers.some((m) => m.tenantId === t.id && m.userId === DEMO_USER_ID),
+    );
     expect(mine.map((t) => [t.id, t.admins.includes(DEMO_USER_ID), t.apps.length])).toEqual([
       [TENANT_A_ID, true, 2],
       [TENANT_B_ID, false, 1],
@@ -27,7 +29,9 @@ describe('the demo organisation', () => {
     const members = org.tenantUsers.filter((m) => m.tenantId === TENANT_A_ID);
     expect(members.length).toBeGreaterThanOrEqual(60);
     expect(members.filter((m) => !users.some((u) => u.id === m.userId && u.phone === m.phone))).toEqual([]);
-    expect(members.filter((m) => m.orgIds.some((id) => !org.depts.some((d) => d.id === id && d.tenantId === TENANT_A_ID)))).toEqual([]);
+    expect(
+      members.filter((m) => m.orgIds.some((id) => !org.depts.some((d) => d.id === id && d.tenantId === TENANT_A_ID))),
+    ).toEqual([]);
     const depth = (id: string): number => {
       const d = org.depts.find((x) => x.id === id)!;
       return d.parentId === '0' ? 0 : 1 + depth(d.parentId);
@@ -39,7 +43,9 @@ describe('the demo organisation', () => {
     const titles = org.baseData.filter((b) => b.tenantId === TENANT_A_ID && b.type === 2).map((b) => b.name);
     expect(titles).toHaveLength(45);
     expect(new Set(titles).size).toBe(45);
-    expect(org.depts.filter((d) => d.tenantId === TENANT_A_ID && d.leaderId === '').map((d) => d.id)).toEqual([DEPT_NO_HEAD_ID]);
+    expect(org.depts.filter((d) => d.tenantId === TENANT_A_ID && d.leaderId === '').map((d) => d.id)).toEqual([
+      DEPT_NO_HEAD_ID,
+    ]);
   });
 
   it('has approvals in every state, and open tasks only on running ones', () => {

@@ -138,7 +138,15 @@ export const DEPT_NO_HEAD_ID = '5000000000000000113';
 
 const T0 = '2025-03-01 09:00:00';
 
-function dept(id: string, tenantId: string, name: string, parentId: string, leaderId: string, sort: number, remark = ''): SeedDept {
+function dept(
+  id: string,
+  tenantId: string,
+  name: string,
+  parentId: string,
+  leaderId: string,
+  sort: number,
+  remark = '',
+): SeedDept {
   return { id, tenantId, name, parentId, leaderId, remark, sort, gmtCreated: T0 };
 }
 
@@ -147,13 +155,60 @@ export const PRESET_ADMIN_ROLE_ID = '6000000000000000001';
 export const PRESET_MEMBER_ROLE_ID = '6000000000000000002';
 
 function role(id: string, tenantId: string, name: string, sort: number, describe = '', original = false): SeedRole {
-  return { id, tenantId, name, describe, original, permissionType: 0, departmentId: '', sort, gmtCreated: T0, gmtModified: T0 };
+  return {
+    id,
+    tenantId,
+    name,
+    describe,
+    original,
+    permissionType: 0,
+    departmentId: '',
+    sort,
+    gmtCreated: T0,
+    gmtModified: T0,
+  };
 }
 
-const EXTRA_ROLES = ['施工员', '测量员', '试验检测员', '预算员', '材料员', '机械管理员', '技术负责人', '生产经理', '商务经理', '安全总监', '质量总监', '总工程师', '劳务管理员', '档案管理员', '环保专员', '设备专员', '合同专员', '成本专员', '信息专员', '后勤专员'];
-const POSTS = ['项目经理', '项目副经理', '总工程师', '安全总监', '施工员', '质检员', '安全员', '材料员', '资料员', '测量员', '试验检测员', '预算员'];
+const EXTRA_ROLES = [
+  '施工员',
+  '测量员',
+  '试验检测员',
+  '预算员',
+  '材料员',
+  '机械管理员',
+  '技术负责人',
+  '生产经理',
+  '商务经理',
+  '安全总监',
+  '质量总监',
+  '总工程师',
+  '劳务管理员',
+  '档案管理员',
+  '环保专员',
+  '设备专员',
+  '合同专员',
+  '成本专员',
+  '信息专员',
+  '后勤专员',
+];
+const POSTS = [
+  '项目经理',
+  '项目副经理',
+  '总工程师',
+  '安全总监',
+  '施工员',
+  '质检员',
+  '安全员',
+  '材料员',
+  '资料员',
+  '测量员',
+  '试验检测员',
+  '预算员',
+];
 // More titles than two pages of the list hold: each speciality at each grade.
-const TITLES = ['道路', '桥梁', '隧道', '测量', '试验', '造价', '机电', '安全', '材料'].flatMap((field) => ['正高级工程师', '高级工程师', '工程师', '助理工程师', '技术员'].map((grade) => `${field}${grade}`));
+const TITLES = ['道路', '桥梁', '隧道', '测量', '试验', '造价', '机电', '安全', '材料'].flatMap((field) =>
+  ['正高级工程师', '高级工程师', '工程师', '助理工程师', '技术员'].map((grade) => `${field}${grade}`),
+);
 const RANKS = ['一级', '二级', '三级'];
 
 export function seedOrganisation(): OrganisationData {
@@ -174,7 +229,12 @@ export function seedOrganisation(): OrganisationData {
         { id: APP_A2_ID, menuName: '监理协同', tenantType: '3' },
       ],
       scale: '0103',
-      certification: { id: '7000000000000000001', tenantId: TENANT_A_ID, authCode: '91320100MA1XXXXXXX', legalPerson: '张工' },
+      certification: {
+        id: '7000000000000000001',
+        tenantId: TENANT_A_ID,
+        authCode: '91320100MA1XXXXXXX',
+        legalPerson: '张工',
+      },
       gmtCreated: T0,
       disk: '100',
     },
@@ -223,7 +283,9 @@ export function seedOrganisation(): OrganisationData {
     role('6000000000000000104', TENANT_A_ID, '质检员', 4),
     role('6000000000000000105', TENANT_A_ID, '资料员', 5),
     // More of the enterprise's own roles than one page of the role list holds.
-    ...EXTRA_ROLES.map((name, i) => role(`6000000000000000${String(106 + i).padStart(3, '0')}`, TENANT_A_ID, name, 6 + i)),
+    ...EXTRA_ROLES.map((name, i) =>
+      role(`6000000000000000${String(106 + i).padStart(3, '0')}`, TENANT_A_ID, name, 6 + i),
+    ),
     role('6000000000000000201', TENANT_B_ID, '产品经理', 1),
   ];
 
@@ -233,7 +295,19 @@ export function seedOrganisation(): OrganisationData {
   const addBase = (tenantId: string, names: string[], type: number) => {
     for (const name of [...names].reverse()) {
       const at = `2025-03-${String(1 + (seq % 27)).padStart(2, '0')} 10:00:00`;
-      baseData.push({ id: `800000000000000${String(seq++).padStart(4, '0')}`, tenantId, name, type, describe: '', gmtCreated: at, gmtModified: at, createorId: DEMO_USER_ID, createor: '张工', modifyerId: DEMO_USER_ID, modifyer: '张工' });
+      baseData.push({
+        id: `800000000000000${String(seq++).padStart(4, '0')}`,
+        tenantId,
+        name,
+        type,
+        describe: '',
+        gmtCreated: at,
+        gmtModified: at,
+        createorId: DEMO_USER_ID,
+        createor: '张工',
+        modifyerId: DEMO_USER_ID,
+        modifyer: '张工',
+      });
     }
   };
   addBase(TENANT_A_ID, POSTS, 1);
@@ -267,7 +341,8 @@ export function seedOrganisation(): OrganisationData {
     const orgId = n <= 25 ? DEPT_SUBGRADE_ID : spread[(n - 26) % spread.length];
     // The application form asks a member of several departments to choose one, and has nothing
     // to offer a member of none.
-    const orgIds = n === MEMBER_THREE_DEPTS ? [orgId, DEPT_OFFICE_ID, '5000000000000000102'] : n === MEMBER_NO_DEPT ? [] : [orgId];
+    const orgIds =
+      n === MEMBER_THREE_DEPTS ? [orgId, DEPT_OFFICE_ID, '5000000000000000102'] : n === MEMBER_NO_DEPT ? [] : [orgId];
     const roleIds = [PRESET_MEMBER_ROLE_ID];
     if (n % 9 === 0) roleIds.push('6000000000000000101');
     if (n % 11 === 0) roleIds.push('6000000000000000103');
@@ -332,7 +407,16 @@ export function seedOrganisation(): OrganisationData {
     tenantUsers,
     roles,
     baseData,
-    invites: [{ id: '9100000000000000001', code: DEMO_INVITE_CODE, tenantId: TENANT_A_ID, deptId: DEPT_OFFICE_ID, createdBy: DEMO_USER_ID, validUntil: Date.now() + 365 * 24 * 3600_000 }],
+    invites: [
+      {
+        id: '9100000000000000001',
+        code: DEMO_INVITE_CODE,
+        tenantId: TENANT_A_ID,
+        deptId: DEPT_OFFICE_ID,
+        createdBy: DEMO_USER_ID,
+        validUntil: Date.now() + 365 * 24 * 3600_000,
+      },
+    ],
     joinRequests: [],
     tenantTypes: [
       { id: '1', name: '施工单位', code: 'SG', deleted: false, gmtCreated: T0 },
@@ -411,7 +495,16 @@ export function initData() {
     status: 1,
   });
   return {
-    organizationType: [item('11', '国有企业', '0201', 1), item('12', '民营企业', '0202', 2), item('13', '事业单位', '0203', 3)],
-    scaleList: [scale('21', '20人以下', '0101', 1), scale('22', '20-99人', '0102', 2), scale('23', '100-499人', '0103', 3), scale('24', '500人以上', '0104', 4)],
+    organizationType: [
+      item('11', '国有企业', '0201', 1),
+      item('12', '民营企业', '0202', 2),
+      item('13', '事业单位', '0203', 3),
+    ],
+    scaleList: [
+      scale('21', '20人以下', '0101', 1),
+      scale('22', '20-99人', '0102', 2),
+      scale('23', '100-499人', '0103', 3),
+      scale('24', '500人以上', '0104', 4),
+    ],
   };
 }

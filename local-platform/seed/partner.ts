@@ -111,7 +111,11 @@ function unitOf(i: number): SeedUnit {
       // The eleventh unit names no region.
       region: i === 10 ? '' : REGION_IDS[i % REGION_IDS.length],
       addr: `${WORDS[i % WORDS.length]}大道${100 + i}号`,
-      cooperateUnitPerson: people.map(([linkPersonName, tel, post]) => ({ linkPersonName, tel, ...(post === null ? {} : { post }) })),
+      cooperateUnitPerson: people.map(([linkPersonName, tel, post]) => ({
+        linkPersonName,
+        tel,
+        ...(post === null ? {} : { post }),
+      })),
       creatorName: '张工',
       gmtCreated: `2026-02-${String(1 + (i % 28)).padStart(2, '0')} 09:30:00`,
       departmentName: '工程管理部',

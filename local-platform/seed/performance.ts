@@ -74,7 +74,8 @@ export function appraisalKey(id: string): string {
   return moduleKey(id, appraisalCode);
 }
 
-const nameOf = (id: string): string => (id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? ''));
+const nameOf = (id: string): string =>
+  id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? '');
 
 /**
  * The stages of every appraisal's workflow: the self-appraisal, three scoring stages of which
@@ -96,7 +97,14 @@ export function seedPerformance(): PerformanceData {
   const plans: SeedPlan[] = [];
   const appraisals: SeedAppraisal[] = [];
   let appraisalSeq = 0;
-  const plan = (n: number, planName: string, planType: string, planDate: string, status: number, managerId = DEMO_USER_ID): SeedPlan => {
+  const plan = (
+    n: number,
+    planName: string,
+    planType: string,
+    planDate: string,
+    status: number,
+    managerId = DEMO_USER_ID,
+  ): SeedPlan => {
     const p: SeedPlan = {
       id: `77000000000000000${String(n).padStart(2, '0')}`,
       tenantId: TENANT_A_ID,
@@ -169,7 +177,14 @@ export function seedPerformance(): PerformanceData {
     ['2026', MONTH, '综合办公室月度考核'],
   ] as const) {
     for (const m of months) {
-      const p = plan(n++, `${year}年${m}月${label}`, type, `${year}-${m.padStart(2, '0')}-01至${year}-${m.padStart(2, '0')}-28`, 1, memberId(9));
+      const p = plan(
+        n++,
+        `${year}年${m}月${label}`,
+        type,
+        `${year}-${m.padStart(2, '0')}-01至${year}-${m.padStart(2, '0')}-28`,
+        1,
+        memberId(9),
+      );
       appraise(p, DEMO_USER_ID, 80 + (Number(m) % 12));
     }
   }
@@ -177,7 +192,12 @@ export function seedPerformance(): PerformanceData {
   appraise(plan(n++, '2026年安全&质量专项考核', SPECIAL, '2026-05-01至2026-05-31', 1, memberId(9)), DEMO_USER_ID, 88);
 
   // Member 41's appraisal that waits for the demo user's scoring in the approval centre.
-  appraise(plan(n++, '2026年12月技术质量部月度考核', MONTH, '2026-12-01至2026-12-31', 0, memberId(48)), memberId(41), null, PERFORMANCE.todoAppraisal);
+  appraise(
+    plan(n++, '2026年12月技术质量部月度考核', MONTH, '2026-12-01至2026-12-31', 0, memberId(48)),
+    memberId(41),
+    null,
+    PERFORMANCE.todoAppraisal,
+  );
 
   // A large finished plan for measuring the ranking chart; off (0) unless PLATFORM_BENCH_RANKING is set at start.
   const benchPeople = Number(process.env.PLATFORM_BENCH_RANKING ?? 0);
@@ -214,5 +234,7 @@ export function appraisalInstances(add: FlowSeed['add'], data: PerformanceData):
   };
   data.appraisals
     .filter((a) => a.userId === DEMO_USER_ID)
-    .forEach((a, i) => add({ def, title: '绩效考核', by: memberId(9), day: 1 + (i % 20), at: 2, status: 1, businessKey: a.businessKey }));
+    .forEach((a, i) =>
+      add({ def, title: '绩效考核', by: memberId(9), day: 1 + (i % 20), at: 2, status: 1, businessKey: a.businessKey }),
+    );
 }

@@ -32,14 +32,43 @@ type Spec = [name: string, type: '0' | '1' | '2', permission: string | null, ico
 
 const tabs = (codes: Array<[string, string]>): Spec[] => codes.map(([name, code]) => [name, '2', code, '']);
 
-const disk = (area: string, label: string, actions: Array<[string, string]>): Array<[string, string]> => actions.map(([action, name]) => [`${label}${name}`, `network_disk:${area}:${action}`]);
+const disk = (area: string, label: string, actions: Array<[string, string]>): Array<[string, string]> =>
+  actions.map(([action, name]) => [`${label}${name}`, `network_disk:${area}:${action}`]);
 
 /** The cloud disk's controls, one code each, by area. */
 const DISK_CODES: Array<[string, string]> = [
-  ...disk('company', '公司文件', [['search', '搜索'], ['add', '新建文件夹'], ['upload', '上传'], ['share', '共享'], ['rename', '重命名'], ['del', '删除'], ['auth', '权限管理'], ['move', '移动']]),
-  ...disk('my_file', '我的文件', [['search', '搜索'], ['add', '新建文件夹'], ['upload', '上传'], ['share', '共享'], ['rename', '重命名'], ['del', '删除']]),
-  ...disk('project', '项目文件', [['search', '搜索'], ['add', '新建文件夹'], ['upload', '上传'], ['share', '共享'], ['rename', '重命名'], ['move', '移动'], ['del', '删除']]),
-  ...disk('share', '共享文件', [['search', '搜索'], ['edit', '编辑'], ['del', '删除']]),
+  ...disk('company', '公司文件', [
+    ['search', '搜索'],
+    ['add', '新建文件夹'],
+    ['upload', '上传'],
+    ['share', '共享'],
+    ['rename', '重命名'],
+    ['del', '删除'],
+    ['auth', '权限管理'],
+    ['move', '移动'],
+  ]),
+  ...disk('my_file', '我的文件', [
+    ['search', '搜索'],
+    ['add', '新建文件夹'],
+    ['upload', '上传'],
+    ['share', '共享'],
+    ['rename', '重命名'],
+    ['del', '删除'],
+  ]),
+  ...disk('project', '项目文件', [
+    ['search', '搜索'],
+    ['add', '新建文件夹'],
+    ['upload', '上传'],
+    ['share', '共享'],
+    ['rename', '重命名'],
+    ['move', '移动'],
+    ['del', '删除'],
+  ]),
+  ...disk('share', '共享文件', [
+    ['search', '搜索'],
+    ['edit', '编辑'],
+    ['del', '删除'],
+  ]),
   ['清空浏览记录', 'network_disk:history:clear'],
 ];
 
@@ -58,7 +87,16 @@ const FULL: Spec[] = [
         'icon_office',
         [
           ['事项呈批', '0', 'matter:view', 'icon_matter'],
-          ['公文管理', '0', 'doc:view', 'icon_document', tabs([['收文', 'doc:tab:get'], ['发文', 'doc:tab:send']])],
+          [
+            '公文管理',
+            '0',
+            'doc:view',
+            'icon_document',
+            tabs([
+              ['收文', 'doc:tab:get'],
+              ['发文', 'doc:tab:send'],
+            ]),
+          ],
           [
             '文档中心',
             '0',
@@ -70,8 +108,26 @@ const FULL: Spec[] = [
               ['公司文件权限管理', 'network_disk:company:auth'],
             ]),
           ],
-          ['员工信箱', '0', 'supervision:staff:view', 'icon_staff', tabs([['我发起的', 'supervision:staff:initiator'], ['我处理的', 'supervision:staff:handler']])],
-          ['协同反馈', '0', 'supervision:coordination:view', 'icon_joint', tabs([['我发起的', 'supervision:coordination:initiator'], ['我处理的', 'supervision:coordination:handler']])],
+          [
+            '员工信箱',
+            '0',
+            'supervision:staff:view',
+            'icon_staff',
+            tabs([
+              ['我发起的', 'supervision:staff:initiator'],
+              ['我处理的', 'supervision:staff:handler'],
+            ]),
+          ],
+          [
+            '协同反馈',
+            '0',
+            'supervision:coordination:view',
+            'icon_joint',
+            tabs([
+              ['我发起的', 'supervision:coordination:initiator'],
+              ['我处理的', 'supervision:coordination:handler'],
+            ]),
+          ],
           ['公众监督', '0', 'supervision:public:view', 'icon_public'],
         ],
       ],
@@ -108,7 +164,16 @@ const FULL: Spec[] = [
               ['采购反馈', 'purchase:tab:feedback'],
             ]),
           ],
-          ['物料管理', '0', 'material:view', 'icon_material', tabs([['绩效考核', 'performance:tab:evaluation'], ['统计分析', 'performance:tab:analysis']])],
+          [
+            '物料管理',
+            '0',
+            'material:view',
+            'icon_material',
+            tabs([
+              ['绩效考核', 'performance:tab:evaluation'],
+              ['统计分析', 'performance:tab:analysis'],
+            ]),
+          ],
           ['合作单位', '0', 'partner:view', 'icon_partner'],
         ],
       ],
@@ -120,7 +185,16 @@ const FULL: Spec[] = [
         [
           ['报批管理', '0', 'approval:view', 'icon_approval'],
           ['项目库', '0', 'project:library:view', 'icon_library'],
-          ['绩效管理', '0', 'performance:view', 'icon_performance', tabs([['绩效考核', 'performance:tab:evaluation'], ['统计分析', 'performance:tab:analysis']])],
+          [
+            '绩效管理',
+            '0',
+            'performance:view',
+            'icon_performance',
+            tabs([
+              ['绩效考核', 'performance:tab:evaluation'],
+              ['统计分析', 'performance:tab:analysis'],
+            ]),
+          ],
         ],
       ],
       // A group without applications of its own: the service menu shows it as its only entry.
@@ -134,7 +208,20 @@ const FULL: Spec[] = [
  * changes, none of the disk's first three codes, of the project group only the appraisal module,
  * and of the appraisal codes only the managed plans.
  */
-const LIMITED_OUT = new Set(['purchase:tab:request', 'purchase:tab:scheme', 'purchase:tab:entrust', 'purchase:tab:return', 'contract:tab:change', 'contract:tab:stop', 'network_disk:company:add', 'network_disk:company:del', 'network_disk:company:auth', '报批管理', '项目库', 'performance:tab:evaluation']);
+const LIMITED_OUT = new Set([
+  'purchase:tab:request',
+  'purchase:tab:scheme',
+  'purchase:tab:entrust',
+  'purchase:tab:return',
+  'contract:tab:change',
+  'contract:tab:stop',
+  'network_disk:company:add',
+  'network_disk:company:del',
+  'network_disk:company:auth',
+  '报批管理',
+  '项目库',
+  'performance:tab:evaluation',
+]);
 
 /** The i-th code added under a module's node: an id of the node's and its place, so no other id moves. */
 function codeNode(module: TreeNode, i: number, name: string, code: string, sort: number): TreeNode {
@@ -163,7 +250,9 @@ function withDiskCodes(nodes: TreeNode[], without: Set<string>): TreeNode[] {
   return nodes.map((n) => {
     if (n.permission !== 'network_disk:view') return { ...n, children: withDiskCodes(n.children, without) };
     const held = new Set(n.children.map((c) => c.permission));
-    const added = DISK_CODES.filter(([, code]) => !held.has(code) && !without.has(code)).map(([name, code], i) => codeNode(n, i, name, code, n.children.length + i + 1));
+    const added = DISK_CODES.filter(([, code]) => !held.has(code) && !without.has(code)).map(([name, code], i) =>
+      codeNode(n, i, name, code, n.children.length + i + 1),
+    );
     return { ...n, children: [...n.children.filter((c) => !without.has(c.permission ?? '')), ...added] };
   });
 }
@@ -212,7 +301,9 @@ function build(specs: Spec[], tenant: string, tenantType: string, exclude: Set<s
  * stays on the menu, but opening it finds no granted tab.
  */
 function withoutCodes(nodes: TreeNode[], codes: ReadonlySet<string>): TreeNode[] {
-  return nodes.filter((n) => !(n.type === '2' && n.permission !== null && codes.has(n.permission))).map((n) => ({ ...n, children: withoutCodes(n.children, codes) }));
+  return nodes
+    .filter((n) => !(n.type === '2' && n.permission !== null && codes.has(n.permission)))
+    .map((n) => ({ ...n, children: withoutCodes(n.children, codes) }));
 }
 
 /**
@@ -272,7 +363,9 @@ const MODULE_CODES: Array<[module: string, codes: Array<[string, string]>]> = [
 ];
 
 /** The second enterprise's button codes: of the appraisal module's, the search of the one tab it grants. */
-const LIMITED_MODULE_CODES: typeof MODULE_CODES = [['performance:view', [['我负责的搜索', 'personnel:performance:statistics:charge:name:search']]]];
+const LIMITED_MODULE_CODES: typeof MODULE_CODES = [
+  ['performance:view', [['我负责的搜索', 'personnel:performance:statistics:charge:name:search']]],
+];
 
 /** Adds the module codes under their modules, each with an id of the module's node and its place. */
 function withModuleCodes(nodes: TreeNode[], table: typeof MODULE_CODES): TreeNode[] {
@@ -290,7 +383,11 @@ function withModuleCodes(nodes: TreeNode[], table: typeof MODULE_CODES): TreeNod
  * company files and changing their rights. The enterprise's administrators hold them; any other
  * member gets the tree without them and acts on a company file through the rights recorded on it.
  */
-export const ADMINISTRATION_CODES: ReadonlySet<string> = new Set(['network_disk:company:add', 'network_disk:company:del', 'network_disk:company:auth']);
+export const ADMINISTRATION_CODES: ReadonlySet<string> = new Set([
+  'network_disk:company:add',
+  'network_disk:company:del',
+  'network_disk:company:auth',
+]);
 
 /** The tree a member who doesn't administer the enterprise holds: every node but the administration codes. */
 export function memberTree(tree: TreeNode[]): TreeNode[] {
@@ -307,7 +404,13 @@ export function seedPermissionTrees(): Map<string, TreeNode[]> {
       withModuleCodes(
         withDiskCodes(
           withoutCodes(build(FULL, TENANT_B_ID, '2', LIMITED_OUT), LIMITED_CODES_OUT),
-          new Set(['network_disk:company:add', 'network_disk:company:upload', 'network_disk:company:auth', 'network_disk:project:add', 'network_disk:project:upload']),
+          new Set([
+            'network_disk:company:add',
+            'network_disk:company:upload',
+            'network_disk:company:auth',
+            'network_disk:project:add',
+            'network_disk:project:upload',
+          ]),
         ),
         LIMITED_MODULE_CODES,
       ),

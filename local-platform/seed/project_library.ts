@@ -6,7 +6,8 @@ import { literal, NumberLiteral } from '../envelope';
 export const LONG_NUMERIC_ID = '1862739180227346433';
 
 /** A project's id as the list and the lookup compare it. */
-export const projectIdText = (id: unknown): string => (id instanceof NumberLiteral ? id.literal : id === null || id === undefined ? '' : String(id));
+export const projectIdText = (id: unknown): string =>
+  id instanceof NumberLiteral ? id.literal : id === null || id === undefined ? '' : String(id);
 
 export interface SeedProject {
   /** The list row. */
@@ -23,21 +24,32 @@ const INVEST = ['政府投资', '企业自筹', 'PPP'];
 const KINDS: unknown[] = [1, 2, 3, 0, undefined];
 
 /** Amounts in 万元 as the service writes them: 300 and 300.0 apart. */
-const investmentOf = (i: number): unknown => [300, literal('300.0'), 1250, literal('86.5'), literal('12000.0'), 48][i % 6];
+const investmentOf = (i: number): unknown =>
+  [300, literal('300.0'), 1250, literal('86.5'), literal('12000.0'), 48][i % 6];
 
 export function seedProjects(): SeedProject[] {
   const out: SeedProject[] = [];
   for (let i = 0; i < 27; i++) {
     // One project goes by a numeric id too long for a double, the others by texts of digits.
     const id: unknown = i === 4 ? literal(LONG_NUMERIC_ID) : `73000000000000${String(i + 1).padStart(2, '0')}`;
-    const name = i === 2 ? '路面 & 桥梁综合养护工程' : `${ROADS[i % ROADS.length]}${WORKS[i % WORKS.length]}（${i + 1}期）`;
+    const name =
+      i === 2 ? '路面 & 桥梁综合养护工程' : `${ROADS[i % ROADS.length]}${WORKS[i % WORKS.length]}（${i + 1}期）`;
     const kind = KINDS[i % KINDS.length];
-    const base: Record<string, unknown> = { id, name, totalInvestment: investmentOf(i), investTypeName: INVEST[i % INVEST.length], leaderName: LEADERS[i % LEADERS.length] };
+    const base: Record<string, unknown> = {
+      id,
+      name,
+      totalInvestment: investmentOf(i),
+      investTypeName: INVEST[i % INVEST.length],
+      leaderName: LEADERS[i % LEADERS.length],
+    };
     if (kind !== undefined) base.kind = kind;
     const record: Record<string, unknown> = {
       ...base,
       itemSourceName: i % 2 === 0 ? '省交通运输厅下达' : '自行立项',
-      intro: i === 0 ? '本项目对既有路段进行整体改扩建，含路基拓宽、路面重铺、排水与交通安全设施同步完善，施工期间保持半幅通行，分三个阶段实施，预计工期二十四个月。' : `${name}的建设内容与规模说明。`,
+      intro:
+        i === 0
+          ? '本项目对既有路段进行整体改扩建，含路基拓宽、路面重铺、排水与交通安全设施同步完善，施工期间保持半幅通行，分三个阶段实施，预计工期二十四个月。'
+          : `${name}的建设内容与规模说明。`,
       projectSn: i === 0 ? '' : `XM-2026-${String(i + 1).padStart(3, '0')}`,
       replyTypeName: '工可批复',
       tenantName: '路桥建设集团有限公司',
@@ -52,7 +64,16 @@ export function seedProjects(): SeedProject[] {
       orgName: '项目管理部',
     };
     // The second project as a bare record: the five dashed fields and the length absent.
-    if (i === 1) for (const k of ['projectSn', 'replyTypeName', 'tenantName', 'administrationLevelName', 'serialNumber', 'totalLength']) delete record[k];
+    if (i === 1)
+      for (const k of [
+        'projectSn',
+        'replyTypeName',
+        'tenantName',
+        'administrationLevelName',
+        'serialNumber',
+        'totalLength',
+      ])
+        delete record[k];
     out.push({ row: base, record });
   }
   return out;

@@ -87,8 +87,20 @@ export interface PurchaseData {
   roles: Record<string, ApprovalRole>;
 }
 
-export const PURCHASE_CODES: Record<number, string> = { 0: 'vorl_purchase_apply', 1: 'vorl_purchase_plan', 4: 'vorl_purchase_order', 5: 'vorl_purchase_return' };
-const NUMBER_PREFIX: Record<PurchaseKind, string> = { 0: 'CGSQ', 1: 'CGFA', 2: 'CGWT', 4: 'CGDD', 5: 'CGTH', 6: 'CGFK' };
+export const PURCHASE_CODES: Record<number, string> = {
+  0: 'vorl_purchase_apply',
+  1: 'vorl_purchase_plan',
+  4: 'vorl_purchase_order',
+  5: 'vorl_purchase_return',
+};
+const NUMBER_PREFIX: Record<PurchaseKind, string> = {
+  0: 'CGSQ',
+  1: 'CGFA',
+  2: 'CGWT',
+  4: 'CGDD',
+  5: 'CGTH',
+  6: 'CGFK',
+};
 
 export const PURCHASE = {
   /** An application of 300 material lines. */
@@ -97,8 +109,10 @@ export const PURCHASE = {
   todoOrder: '7640000000000000052',
 } as const;
 
-const nameOf = (id: string): string => (id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? ''));
-const phoneOf = (id: string): string => (id === DEMO_USER_ID ? '13800000000' : (memberUsers().find((u) => u.id === id)?.phone ?? ''));
+const nameOf = (id: string): string =>
+  id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? '');
+const phoneOf = (id: string): string =>
+  id === DEMO_USER_ID ? '13800000000' : (memberUsers().find((u) => u.id === id)?.phone ?? '');
 
 const DEPARTMENTS = ['工程部', '物资设备部', '工程部', '财务部', '综合办公室'];
 const ROLES: ApprovalRole[] = ['assignee', 'starter', 'both', 'two', 'neither'];
@@ -128,7 +142,14 @@ export function seedPurchase(state: PlatformState): PurchaseData {
   const docs: SeedPurchase[] = [];
   const roles: Record<string, ApprovalRole> = {};
   let seq = 0;
-  const file = (sample: string, name: string, creator: string): SeedAttachment => sampleAttachment(store, sample, { id: `pf-${seq}-${name}`, name, gmtCreated: '2026-12-01 10:00:00', creator, creatName: nameOf(creator) });
+  const file = (sample: string, name: string, creator: string): SeedAttachment =>
+    sampleAttachment(store, sample, {
+      id: `pf-${seq}-${name}`,
+      name,
+      gmtCreated: '2026-12-01 10:00:00',
+      creator,
+      creatName: nameOf(creator),
+    });
   const add = (kind: PurchaseKind, i: number, o: Partial<SeedPurchase> = {}, tenantId = TENANT_A_ID): SeedPurchase => {
     seq++;
     const id = `76${kind}${String(seq).padStart(16, '0')}`;
@@ -156,8 +177,13 @@ export function seedPurchase(state: PlatformState): PurchaseData {
       reason: '项目施工进度需要，按计划采购',
       explain: '',
       remark: '',
-      materials: Array.from({ length: kind === 2 || kind === 6 ? 0 : 1 + (i % 4) }, (_, n) => material(id, n + 1, kind)),
-      attachments: i % 2 === 0 ? [file('design.docx', '采购需求说明.docx', creator), file('quantities.xlsx', '材料清单.xlsx', creator)] : [],
+      materials: Array.from({ length: kind === 2 || kind === 6 ? 0 : 1 + (i % 4) }, (_, n) =>
+        material(id, n + 1, kind),
+      ),
+      attachments:
+        i % 2 === 0
+          ? [file('design.docx', '采购需求说明.docx', creator), file('quantities.xlsx', '材料清单.xlsx', creator)]
+          : [],
       businessId: '',
       ...o,
     };
@@ -170,9 +196,18 @@ export function seedPurchase(state: PlatformState): PurchaseData {
   // The application of 300 lines stands at the sixth place (an approved one).
   const big = applications[5];
   big.materials = Array.from({ length: 300 }, (_, n) => material(big.id, n + 1, 0));
-  big.attachments.push(file('standard.pdf', '技术标准.pdf', big.creator), file('photo.jpg', '样品照片.jpg', big.creator));
+  big.attachments.push(
+    file('standard.pdf', '技术标准.pdf', big.creator),
+    file('photo.jpg', '样品照片.jpg', big.creator),
+  );
 
-  const plans = Array.from({ length: 13 }, (_, i) => add(1, i, { applyId: applications[(i + 5) % 25].id, explain: '按季度集中采购', typeName: ['公开招标', '询价采购', '竞争性谈判'][i % 3] }));
+  const plans = Array.from({ length: 13 }, (_, i) =>
+    add(1, i, {
+      applyId: applications[(i + 5) % 25].id,
+      explain: '按季度集中采购',
+      typeName: ['公开招标', '询价采购', '竞争性谈判'][i % 3],
+    }),
+  );
   for (let i = 0; i < 13; i++) {
     const plan = plans[i % plans.length];
     add(2, i, {
@@ -193,10 +228,17 @@ export function seedPurchase(state: PlatformState): PurchaseData {
   }
   for (let i = 0; i < 13; i++) {
     const plan = plans[i % plans.length];
-    add(4, i, { relation: i % 2, planId: i % 2 ? plan.id : undefined, purchasePlanNumber: i % 2 ? plan.number : undefined, remark: i % 2 ? '' : '零星采购', typeName: '材料采购' });
+    add(4, i, {
+      relation: i % 2,
+      planId: i % 2 ? plan.id : undefined,
+      purchasePlanNumber: i % 2 ? plan.number : undefined,
+      remark: i % 2 ? '' : '零星采购',
+      typeName: '材料采购',
+    });
   }
   for (let i = 0; i < 13; i++) add(5, i, { typeName: ['质量退货', '数量退货'][i % 2], reason: '到货检验不合格' });
-  for (let i = 0; i < 13; i++) add(6, i, { planId: plans[i % plans.length].id, status: i % 2, explain: '供货及时，质量合格' });
+  for (let i = 0; i < 13; i++)
+    add(6, i, { planId: plans[i % plans.length].id, status: i % 2, explain: '供货及时，质量合格' });
 
   // The second enterprise: orders and feedback only.
   for (let i = 0; i < 3; i++) add(4, i, { creator: memberId(61), relation: 0, status: 1 }, TENANT_B_ID);
@@ -204,7 +246,8 @@ export function seedPurchase(state: PlatformState): PurchaseData {
 
   // Running documents take the demo user's roles in turn.
   let r = 0;
-  for (const d of docs) if (d.businessId !== '' && d.status === 0 && d.tenantId === TENANT_A_ID) roles[d.id] = ROLES[r++ % ROLES.length];
+  for (const d of docs)
+    if (d.businessId !== '' && d.status === 0 && d.tenantId === TENANT_A_ID) roles[d.id] = ROLES[r++ % ROLES.length];
   return { docs, roles };
 }
 
@@ -220,7 +263,12 @@ const PURCHASE_DEF: SeedDefinition = {
   form: [],
   nodes: [],
 };
-const node = (id: string, name: string, taskType: SeedNode['taskType'], userIds: string[]): SeedNode => ({ id, name, taskType, userIds });
+const node = (id: string, name: string, taskType: SeedNode['taskType'], userIds: string[]): SeedNode => ({
+  id,
+  name,
+  taskType,
+  userIds,
+});
 
 /**
  * The approval centre's purchase to-dos become the first running document of their kind (its
@@ -233,7 +281,9 @@ export function purchaseInstances(seed: FlowSeed, data: PurchaseData): void {
   for (const p of seed.placeholders) {
     const code = p.businessKey.split('#')[3];
     const kind = Number(Object.keys(PURCHASE_CODES).find((k) => PURCHASE_CODES[Number(k)] === code));
-    const doc = data.docs.find((d) => d.kind === kind && d.status === 0 && d.tenantId === p.tenantId && !byKey.has(d.businessId));
+    const doc = data.docs.find(
+      (d) => d.kind === kind && d.status === 0 && d.tenantId === p.tenantId && !byKey.has(d.businessId),
+    );
     if (!doc) continue;
     p.businessKey = doc.businessId;
     doc.creator = doc.userId = p.startUserId;
@@ -247,24 +297,46 @@ export function purchaseInstances(seed: FlowSeed, data: PurchaseData): void {
     const base = { def: PURCHASE_DEF, title, day: 1 + (i % 28), businessKey: d.businessId };
     if (d.status !== 0) {
       const by = d.creator;
-      seed.add({ ...base, by, at: 1, status: d.status, nodes: [node('node-1', '部门审批', 'ONE_BY_ONE', [memberId(40)])] });
+      seed.add({
+        ...base,
+        by,
+        at: 1,
+        status: d.status,
+        nodes: [node('node-1', '部门审批', 'ONE_BY_ONE', [memberId(40)])],
+      });
       return;
     }
     const role = data.roles[d.id];
-    const starter = role === 'starter' || role === 'both' ? DEMO_USER_ID : d.creator === DEMO_USER_ID ? memberId(21) : d.creator;
+    const starter =
+      role === 'starter' || role === 'both' ? DEMO_USER_ID : d.creator === DEMO_USER_ID ? memberId(21) : d.creator;
     d.creator = d.userId = starter;
     d.creatorName = d.userName = nameOf(starter);
     const nodes =
-      role === 'assignee' ? [node('node-1', '部门审批', 'ONE_BY_ONE', [DEMO_USER_ID])]
-      : role === 'starter' ? [node('node-1', '部门审批', 'ONE_BY_ONE', [memberId(40)])]
-      : role === 'both' ? [node('node-1', '部门审批', 'ONE_OF_ALL', [DEMO_USER_ID, memberId(40)])]
-      : role === 'two' ? [node('node-1', '技术审核', 'ONE_BY_ONE', [DEMO_USER_ID]), node('node-2', '商务审核', 'ONE_OF_ALL', [memberId(9), DEMO_USER_ID])]
-      : [node('node-1', '部门审批', 'ONE_BY_ONE', [memberId(40)])];
+      role === 'assignee'
+        ? [node('node-1', '部门审批', 'ONE_BY_ONE', [DEMO_USER_ID])]
+        : role === 'starter'
+          ? [node('node-1', '部门审批', 'ONE_BY_ONE', [memberId(40)])]
+          : role === 'both'
+            ? [node('node-1', '部门审批', 'ONE_OF_ALL', [DEMO_USER_ID, memberId(40)])]
+            : role === 'two'
+              ? [
+                  node('node-1', '技术审核', 'ONE_BY_ONE', [DEMO_USER_ID]),
+                  node('node-2', '商务审核', 'ONE_OF_ALL', [memberId(9), DEMO_USER_ID]),
+                ]
+              : [node('node-1', '部门审批', 'ONE_BY_ONE', [memberId(40)])];
     const inst = seed.add({ ...base, by: starter, at: 0, status: 0, nodes });
     if (role === 'two') {
       // Both nodes wait at once: the user has a task in each.
       const second = inst.nodes[1];
-      inst.tasks.push({ taskId: `task-${inst.id}-2`, activityId: second.id, activityName: second.name, userIds: [...second.userIds], doneBy: [], open: true, createTime: inst.startTime });
+      inst.tasks.push({
+        taskId: `task-${inst.id}-2`,
+        activityId: second.id,
+        activityName: second.name,
+        userIds: [...second.userIds],
+        doneBy: [],
+        open: true,
+        createTime: inst.startTime,
+      });
     }
   });
 }

@@ -16,7 +16,17 @@ function applications(tree: TreeNode[]): SeedMenu[] {
   const out: SeedMenu[] = [];
   const walk = (nodes: TreeNode[]) => {
     for (const n of nodes) {
-      if (n.type === '0') out.push({ id: n.id, menuPid: n.menuPid, menuName: n.menuName, url: n.url, permission: n.permission ?? '', type: n.type, appIcon: n.appIcon, sort: out.length });
+      if (n.type === '0')
+        out.push({
+          id: n.id,
+          menuPid: n.menuPid,
+          menuName: n.menuName,
+          url: n.url,
+          permission: n.permission ?? '',
+          type: n.type,
+          appIcon: n.appIcon,
+          sort: out.length,
+        });
       walk(n.children);
     }
   };

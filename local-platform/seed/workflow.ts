@@ -136,11 +136,47 @@ const ALL_FIELDS_FORM = [
   { type: 'textarea', key: 'textarea_1', required: false },
   { type: 'password', key: 'password_1', required: false },
   { type: 'number', key: 'number_1', required: true },
-  { type: 'link', key: 'link_1', required: false, hoverLinkText: '填写说明', hoverLinkUrl: 'https://example.com/guide' },
+  {
+    type: 'link',
+    key: 'link_1',
+    required: false,
+    hoverLinkText: '填写说明',
+    hoverLinkUrl: 'https://example.com/guide',
+  },
   { type: 'select', key: 'select_1', required: true, optionArr: ['事假', '病假', '年假'] },
   { type: 'selectMultiple', key: 'selectMultiple_1', required: false, optionArr: ['钢筋', '水泥', '沥青'] },
-  { type: 'treeSelect', key: 'treeSelect_1', required: false, multiple: false, treeData: [{ title: '工程管理部', key: 'd-1', children: [{ title: '第一项目部', key: 'd-11', children: [] }] }, { title: '财务部', key: 'd-2', children: [] }] },
-  { type: 'cascader', key: 'cascader_1', required: true, treeData: [{ title: '江苏', key: 1, children: [{ title: '南京', key: 2, children: [{ title: '江宁', key: 3 }, { title: '浦口', key: 4 }] }] }, { title: '浙江', key: 5, children: [{ title: '杭州', key: 6 }] }] },
+  {
+    type: 'treeSelect',
+    key: 'treeSelect_1',
+    required: false,
+    multiple: false,
+    treeData: [
+      { title: '工程管理部', key: 'd-1', children: [{ title: '第一项目部', key: 'd-11', children: [] }] },
+      { title: '财务部', key: 'd-2', children: [] },
+    ],
+  },
+  {
+    type: 'cascader',
+    key: 'cascader_1',
+    required: true,
+    treeData: [
+      {
+        title: '江苏',
+        key: 1,
+        children: [
+          {
+            title: '南京',
+            key: 2,
+            children: [
+              { title: '江宁', key: 3 },
+              { title: '浦口', key: 4 },
+            ],
+          },
+        ],
+      },
+      { title: '浙江', key: 5, children: [{ title: '杭州', key: 6 }] },
+    ],
+  },
   { type: 'radio', key: 'radio_1', required: false, optionArr: ['轿车', '皮卡', '工程车'] },
   { type: 'checkbox', key: 'checkbox_1', required: false, optionArr: ['白班', '夜班', '周末'] },
   { type: 'slider', key: 'slider_1', required: false },
@@ -159,18 +195,80 @@ const ALL_FIELDS_FORM = [
 
 /** The route of "全部字段": the initiator names an approver, five countersign, four are copied and more may be. */
 const allFieldsRoute = (): RouteSpec[] => [
-  { id: 'start', type: 'start', name: '发起人', content: '所有人', userType: 'initiatorOneself', userIds: [], allowAddNotifer: false },
-  { id: 'node-1', type: 'approval', name: '部门审批', content: '发起人自选', userType: 'startSelect', approvalMode: 'ONE_OF_ALL', userIds: [], allowAddNotifer: false },
-  { id: 'node-2', type: 'approval', name: '部门会签', content: '指定成员', userType: 'assign', approvalMode: 'ALL', userIds: [26, 27, 28, 29, 30].map(memberId), allowAddNotifer: false },
-  { id: 'notifier', type: 'notifier', name: '抄送人', content: '指定成员', userType: 'assign', userIds: [31, 32, 33, 34].map(memberId), allowAddNotifer: true },
-  { id: 'node-3', type: 'approval', name: '总经理审批', content: '指定成员', userType: 'assign', approvalMode: 'ONE_BY_ONE', userIds: [memberId(15)], allowAddNotifer: false },
+  {
+    id: 'start',
+    type: 'start',
+    name: '发起人',
+    content: '所有人',
+    userType: 'initiatorOneself',
+    userIds: [],
+    allowAddNotifer: false,
+  },
+  {
+    id: 'node-1',
+    type: 'approval',
+    name: '部门审批',
+    content: '发起人自选',
+    userType: 'startSelect',
+    approvalMode: 'ONE_OF_ALL',
+    userIds: [],
+    allowAddNotifer: false,
+  },
+  {
+    id: 'node-2',
+    type: 'approval',
+    name: '部门会签',
+    content: '指定成员',
+    userType: 'assign',
+    approvalMode: 'ALL',
+    userIds: [26, 27, 28, 29, 30].map(memberId),
+    allowAddNotifer: false,
+  },
+  {
+    id: 'notifier',
+    type: 'notifier',
+    name: '抄送人',
+    content: '指定成员',
+    userType: 'assign',
+    userIds: [31, 32, 33, 34].map(memberId),
+    allowAddNotifer: true,
+  },
+  {
+    id: 'node-3',
+    type: 'approval',
+    name: '总经理审批',
+    content: '指定成员',
+    userType: 'assign',
+    approvalMode: 'ONE_BY_ONE',
+    userIds: [memberId(15)],
+    allowAddNotifer: false,
+  },
 ];
 
-function def(id: string, tenantId: string, appId: string, name: string, form: SeedDefinition['form'], nodes: SeedNode[]): SeedDefinition {
-  return { id, key: `process_${id.slice(-3)}`, version: 3, name, description: `${name}流程`, tenantId, appId, category: 'oa', form, nodes };
+function def(
+  id: string,
+  tenantId: string,
+  appId: string,
+  name: string,
+  form: SeedDefinition['form'],
+  nodes: SeedNode[],
+): SeedDefinition {
+  return {
+    id,
+    key: `process_${id.slice(-3)}`,
+    version: 3,
+    name,
+    description: `${name}流程`,
+    tenantId,
+    appId,
+    category: 'oa',
+    form,
+    nodes,
+  };
 }
 
-const nameOf = (id: string): string => (id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? ''));
+const nameOf = (id: string): string =>
+  id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? '');
 
 /**
  * The approval templates and instances. With a state, the registered module flows re-key their
@@ -182,7 +280,9 @@ export function seedWorkflow(state?: PlatformState): WorkflowData {
     { id: 'node-1', name: '部门负责人审批', taskType: 'ONE_BY_ONE', userIds: [DEMO_USER_ID] },
     { id: 'node-2', name: '人事审批', taskType: 'ONE_OF_ALL', userIds: [memberId(40), DEMO_USER_ID] },
   ];
-  const carNodes: SeedNode[] = [{ id: 'node-1', name: '办公室审批', taskType: 'ONE_OF_ALL', userIds: [memberId(27), DEMO_USER_ID] }];
+  const carNodes: SeedNode[] = [
+    { id: 'node-1', name: '办公室审批', taskType: 'ONE_OF_ALL', userIds: [memberId(27), DEMO_USER_ID] },
+  ];
   const expenseNodes: SeedNode[] = [
     { id: 'node-1', name: '项目经理审批', taskType: 'ONE_BY_ONE', userIds: [memberId(9)] },
     { id: 'node-2', name: '财务会签', taskType: 'All', userIds: [memberId(40), DEMO_USER_ID] },
@@ -260,13 +360,33 @@ export function seedWorkflow(state?: PlatformState): WorkflowData {
       serviceUrl: o.serviceId ? SUPERVISION_URL : '',
       serviceId: o.serviceId ?? '',
     };
-    inst.comments.push({ id: `c-${id}-0`, userId: o.by, userName: nameOf(o.by), type: 'TJ', typeDesc: '提交', time: start, taskId: '', taskName: '发起申请', processInstanceId: id, message: '', activityId: 'start' });
+    inst.comments.push({
+      id: `c-${id}-0`,
+      userId: o.by,
+      userName: nameOf(o.by),
+      type: 'TJ',
+      typeDesc: '提交',
+      time: start,
+      taskId: '',
+      taskName: '发起申请',
+      processInstanceId: id,
+      message: '',
+      activityId: 'start',
+    });
     const last = o.status === 0 ? o.at : Math.min(o.at, inst.nodes.length - 1);
     for (let i = 0; i <= last && i < inst.nodes.length; i++) {
       const node = inst.nodes[i];
       const taskId = `task-${id}-${i + 1}`;
       const isOpen = o.status === 0 && i === o.at;
-      const task: SeedTask = { taskId, activityId: node.id, activityName: node.name, userIds: isOpen ? [...node.userIds] : [], doneBy: isOpen ? [] : [node.userIds[0]], open: isOpen, createTime: start };
+      const task: SeedTask = {
+        taskId,
+        activityId: node.id,
+        activityName: node.name,
+        userIds: isOpen ? [...node.userIds] : [],
+        doneBy: isOpen ? [] : [node.userIds[0]],
+        open: isOpen,
+        createTime: start,
+      };
       if (isOpen && o.overdue) task.timeout = '2026-12-31 18:00:00';
       inst.tasks.push(task);
       if (!isOpen) {
@@ -274,10 +394,35 @@ export function seedWorkflow(state?: PlatformState): WorkflowData {
         const type = finalNode && o.status === 2 ? 'ZZ' : finalNode && o.status === 3 ? 'CH' : 'WC';
         if (type === 'CH') continue;
         task.completeTime = start.replace(':00:00', ':30:00');
-        inst.comments.push({ id: `c-${id}-${i + 1}`, userId: node.userIds[0], userName: nameOf(node.userIds[0]), type, typeDesc: type === 'ZZ' ? '驳回' : '同意', time: task.completeTime ?? start, taskId, taskName: node.name, processInstanceId: id, message: type === 'ZZ' ? '材料不全，请补充后重新提交' : '同意', activityId: node.id });
+        inst.comments.push({
+          id: `c-${id}-${i + 1}`,
+          userId: node.userIds[0],
+          userName: nameOf(node.userIds[0]),
+          type,
+          typeDesc: type === 'ZZ' ? '驳回' : '同意',
+          time: task.completeTime ?? start,
+          taskId,
+          taskName: node.name,
+          processInstanceId: id,
+          message: type === 'ZZ' ? '材料不全，请补充后重新提交' : '同意',
+          activityId: node.id,
+        });
       }
     }
-    if (o.status === 3) inst.comments.push({ id: `c-${id}-r`, userId: o.by, userName: nameOf(o.by), type: 'CH', typeDesc: '撤销', time: start, taskId: '', taskName: '', processInstanceId: id, message: '', activityId: '' });
+    if (o.status === 3)
+      inst.comments.push({
+        id: `c-${id}-r`,
+        userId: o.by,
+        userName: nameOf(o.by),
+        type: 'CH',
+        typeDesc: '撤销',
+        time: start,
+        taskId: '',
+        taskName: '',
+        processInstanceId: id,
+        message: '',
+        activityId: '',
+      });
     if (o.status !== 0) inst.endTime = start.replace(' 09:', ' 17:');
     instances.push(inst);
     return inst;
@@ -285,13 +430,55 @@ export function seedWorkflow(state?: PlatformState): WorkflowData {
 
   const [leave, car, expense, check, leaveB, overtime, trip, change] = definitions;
   // Waiting for the demo user (to do), including a countersign node where the user is second.
-  add({ def: leave, title: '请假申请', by: memberId(3), day: 18, at: 0, status: 0, values: { select_1: '事假', date_1: '2026-12-22', date_2: '2026-12-23', textarea_1: '家中有事' } });
-  add({ def: car, title: '用车申请', by: memberId(5), day: 19, at: 0, status: 0, values: { input_1: '工地巡查', date_1: '2026-12-22' }, overdue: true });
-  add({ def: expense, title: '费用报销', by: memberId(7), day: 19, at: 1, status: 0, values: { input_1: '材料采购', number_1: 2350 }, cc: [memberId(26)] });
+  add({
+    def: leave,
+    title: '请假申请',
+    by: memberId(3),
+    day: 18,
+    at: 0,
+    status: 0,
+    values: { select_1: '事假', date_1: '2026-12-22', date_2: '2026-12-23', textarea_1: '家中有事' },
+  });
+  add({
+    def: car,
+    title: '用车申请',
+    by: memberId(5),
+    day: 19,
+    at: 0,
+    status: 0,
+    values: { input_1: '工地巡查', date_1: '2026-12-22' },
+    overdue: true,
+  });
+  add({
+    def: expense,
+    title: '费用报销',
+    by: memberId(7),
+    day: 19,
+    at: 1,
+    status: 0,
+    values: { input_1: '材料采购', number_1: 2350 },
+    cc: [memberId(26)],
+  });
   add({ def: leave, title: '请假申请', by: memberId(12), day: 20, at: 1, status: 0 });
   // Started by the demo user, in every state.
-  add({ def: car, title: '用车申请', by: DEMO_USER_ID, day: 10, at: 0, status: 0, values: { input_1: '拜访业主', date_1: '2026-12-11' } });
-  add({ def: expense, title: '费用报销', by: DEMO_USER_ID, day: 8, at: 2, status: 1, values: { input_1: '办公用品', number_1: 480 } });
+  add({
+    def: car,
+    title: '用车申请',
+    by: DEMO_USER_ID,
+    day: 10,
+    at: 0,
+    status: 0,
+    values: { input_1: '拜访业主', date_1: '2026-12-11' },
+  });
+  add({
+    def: expense,
+    title: '费用报销',
+    by: DEMO_USER_ID,
+    day: 8,
+    at: 2,
+    status: 1,
+    values: { input_1: '办公用品', number_1: 480 },
+  });
   add({ def: leave, title: '请假申请', by: DEMO_USER_ID, day: 5, at: 0, status: 2 });
   add({ def: car, title: '用车申请', by: DEMO_USER_ID, day: 3, at: 0, status: 3 });
   // Done by the demo user, and copied to the demo user.
@@ -299,8 +486,24 @@ export function seedWorkflow(state?: PlatformState): WorkflowData {
   add({ def: leave, title: '请假申请', by: memberId(18), day: 14, at: 0, status: 2, cc: [DEMO_USER_ID] });
   add({ def: check, title: '监理巡检', by: memberId(30), day: 15, at: 0, status: 0, cc: [DEMO_USER_ID] });
   // Business-module approvals waiting for the demo user.
-  add({ def: expense, title: '采购申请', by: memberId(20), day: 17, at: 1, status: 0, businessKey: moduleKey('pa-0001', 'vorl_purchase_apply') });
-  add({ def: expense, title: '发文审批', by: memberId(22), day: 16, at: 1, status: 0, businessKey: moduleKey('od-0001', 'vorl_send_paper') });
+  add({
+    def: expense,
+    title: '采购申请',
+    by: memberId(20),
+    day: 17,
+    at: 1,
+    status: 0,
+    businessKey: moduleKey('pa-0001', 'vorl_purchase_apply'),
+  });
+  add({
+    def: expense,
+    title: '发文审批',
+    by: memberId(22),
+    day: 16,
+    at: 1,
+    status: 0,
+    businessKey: moduleKey('od-0001', 'vorl_send_paper'),
+  });
   // The second enterprise.
   add({ def: leaveB, title: '请假申请', by: memberId(61), day: 20, at: 0, status: 0 });
 
@@ -320,36 +523,118 @@ export function seedWorkflow(state?: PlatformState): WorkflowData {
     ['vorl_other_exit_warehouse', 'oe-0001', '其他出库单'],
     ['vorl_transshipment', 'ts-0001', '调拨单'],
   ];
-  moduleDocs.forEach(([code, docId, title], i) => add({ def: expense, title, by: memberId(41 + i), day: 1 + i, at: 1, status: 0, businessKey: moduleKey(docId, code) }));
+  moduleDocs.forEach(([code, docId, title], i) =>
+    add({
+      def: expense,
+      title,
+      by: memberId(41 + i),
+      day: 1 + i,
+      at: 1,
+      status: 0,
+      businessKey: moduleKey(docId, code),
+    }),
+  );
   // Keys the client can't route: a code alone, and a code in the wrong part.
-  add({ def: expense, title: '合同登记（旧数据）', by: memberId(53), day: 13, at: 1, status: 0, businessKey: 'vorl_contract_info' });
-  add({ def: expense, title: '采购计划（异常）', by: memberId(54), day: 13, at: 1, status: 0, businessKey: '9#x#vorl_purchase_plan#vorl_contract_info' });
+  add({
+    def: expense,
+    title: '合同登记（旧数据）',
+    by: memberId(53),
+    day: 13,
+    at: 1,
+    status: 0,
+    businessKey: 'vorl_contract_info',
+  });
+  add({
+    def: expense,
+    title: '采购计划（异常）',
+    by: memberId(54),
+    day: 13,
+    at: 1,
+    status: 0,
+    businessKey: '9#x#vorl_purchase_plan#vorl_contract_info',
+  });
   // Supervision to-dos: the task stands for a feedback record (public, staff mailbox, joint).
-  for (const [fb, title, i] of [['fb-1', '公众监督：路面破损反馈', 0], ['fb-2', '员工信箱：食堂就餐建议', 1], ['fb-3', '协同反馈：图纸变更确认', 2]] as const) {
+  for (const [fb, title, i] of [
+    ['fb-1', '公众监督：路面破损反馈', 0],
+    ['fb-2', '员工信箱：食堂就餐建议', 1],
+    ['fb-3', '协同反馈：图纸变更确认', 2],
+  ] as const) {
     add({ def: car, title, by: memberId(30 + i), day: 11 + i, at: 0, status: 0, serviceId: fb });
   }
 
   // Started by the demo user: eight more, so the list has two pages in all four states.
-  for (const [status, day] of [[0, 2], [1, 4], [2, 6], [3, 7], [0, 9], [1, 11], [2, 12], [1, 14]] as const) {
-    add({ def: overtime, title: '加班申请', by: DEMO_USER_ID, day, at: status === 0 ? 0 : 1, status, values: { input_1: '桥梁段浇筑' } });
+  for (const [status, day] of [
+    [0, 2],
+    [1, 4],
+    [2, 6],
+    [3, 7],
+    [0, 9],
+    [1, 11],
+    [2, 12],
+    [1, 14],
+  ] as const) {
+    add({
+      def: overtime,
+      title: '加班申请',
+      by: DEMO_USER_ID,
+      day,
+      at: status === 0 ? 0 : 1,
+      status,
+      values: { input_1: '桥梁段浇筑' },
+    });
   }
   // Handled by the demo user at the first node, moving on or finished since; half copy the user too.
-  for (const [status, day, n] of [[0, 3, 4], [1, 4, 6], [2, 5, 8], [1, 6, 10], [0, 7, 11], [1, 8, 13], [2, 9, 14], [1, 10, 16]] as const) {
-    add({ def: trip, title: '出差申请', by: memberId(n), day, at: status === 2 ? 1 : status === 0 ? 1 : 2, status, cc: n % 2 === 0 ? [DEMO_USER_ID] : [] });
+  for (const [status, day, n] of [
+    [0, 3, 4],
+    [1, 4, 6],
+    [2, 5, 8],
+    [1, 6, 10],
+    [0, 7, 11],
+    [1, 8, 13],
+    [2, 9, 14],
+    [1, 10, 16],
+  ] as const) {
+    add({
+      def: trip,
+      title: '出差申请',
+      by: memberId(n),
+      day,
+      at: status === 2 ? 1 : status === 0 ? 1 : 2,
+      status,
+      cc: n % 2 === 0 ? [DEMO_USER_ID] : [],
+    });
   }
-  for (const [day, n] of [[2, 19], [5, 21], [8, 23], [12, 24]] as const) {
+  for (const [day, n] of [
+    [2, 19],
+    [5, 21],
+    [8, 23],
+    [12, 24],
+  ] as const) {
     add({ def: car, title: '用车申请', by: memberId(n), day, at: 1, status: 1, cc: [DEMO_USER_ID, memberId(26)] });
   }
   // The second enterprise: started by the demo user there, and one copied to the user.
   add({ def: leaveB, title: '请假申请', by: DEMO_USER_ID, day: 15, at: 0, status: 0 });
   add({ def: leaveB, title: '请假申请', by: memberId(62), day: 14, at: 1, status: 1, cc: [DEMO_USER_ID] });
   // A finished contract approval whose key has three parts: the message list can't route it.
-  add({ def: expense, title: '合同登记（三段编号）', by: memberId(55), day: 6, at: 2, status: 1, businessKey: THREE_PART_KEY });
+  add({
+    def: expense,
+    title: '合同登记（三段编号）',
+    by: memberId(55),
+    day: 6,
+    at: 2,
+    status: 1,
+    businessKey: THREE_PART_KEY,
+  });
 
   if (state) {
     const base = [...instances];
     for (const flow of moduleFlows()) {
-      flow.seed?.({ state, placeholders: base.filter((i) => flowOwns(flow, i)), add: (spec: FlowInstanceSpec) => add({ ...spec, def: spec.def ?? expense }), definitions });
+      flow.seed?.({
+        state,
+        placeholders: base.filter((i) => flowOwns(flow, i)),
+        add: (spec: FlowInstanceSpec) => add({ ...spec, def: spec.def ?? expense }),
+        definitions,
+      });
     }
   }
 
@@ -374,7 +659,16 @@ export function moduleOfKey(businessKey: string): string {
   return code.startsWith('vorl_') ? code : '';
 }
 
-type AddFn = (o: { def: SeedDefinition; title: string; by: string; day: number; at: number; status: number; cc?: string[]; businessKey?: string }) => SeedInstance;
+type AddFn = (o: {
+  def: SeedDefinition;
+  title: string;
+  by: string;
+  day: number;
+  at: number;
+  status: number;
+  cc?: string[];
+  businessKey?: string;
+}) => SeedInstance;
 
 /**
  * A running instance of five nodes waiting for the demo user at node 3, a countersign of three of
@@ -382,10 +676,26 @@ type AddFn = (o: { def: SeedDefinition; title: string; by: string; day: number; 
  * the client doesn't know and an entry without a user. Twelve people are copied.
  */
 function fiveNodeInstance(add: AddFn, change: SeedDefinition): void {
-  const inst = add({ def: change, title: '工程变更审批', by: memberId(7), day: 21, at: 2, status: 0, cc: Array.from({ length: 12 }, (_, i) => memberId(41 + i)) });
+  const inst = add({
+    def: change,
+    title: '工程变更审批',
+    by: memberId(7),
+    day: 21,
+    at: 2,
+    status: 0,
+    cc: Array.from({ length: 12 }, (_, i) => memberId(41 + i)),
+  });
   const [n1, n2, n3] = inst.nodes;
   const t = (h: number) => inst.startTime.replace(' 09:', ` ${String(h).padStart(2, '0')}:`);
-  const c = (k: number, node: SeedNode | null, userId: string, type: string, typeDesc: string, message: string, h: number): SeedComment => ({
+  const c = (
+    k: number,
+    node: SeedNode | null,
+    userId: string,
+    type: string,
+    typeDesc: string,
+    message: string,
+    h: number,
+  ): SeedComment => ({
     id: `c-${inst.id}-${k}`,
     userId,
     userName: userId ? nameOf(userId) : '系统',
@@ -417,7 +727,11 @@ function fiveNodeInstance(add: AddFn, change: SeedDefinition): void {
 function addGeneratedTemplates(definitions: SeedDefinition[], count: number): void {
   for (let n = 1; n <= count; n++) {
     const id = `pd-bench${n}:1:${String(1100000000000000000 + n)}`;
-    definitions.push(def(id, TENANT_A_ID, APP_A1_ID, `批量模板${n}`, CAR_FORM, [{ id: 'node-1', name: '审批', taskType: 'ONE_BY_ONE', userIds: [DEMO_USER_ID] }]));
+    definitions.push(
+      def(id, TENANT_A_ID, APP_A1_ID, `批量模板${n}`, CAR_FORM, [
+        { id: 'node-1', name: '审批', taskType: 'ONE_BY_ONE', userIds: [DEMO_USER_ID] },
+      ]),
+    );
   }
 }
 
@@ -427,6 +741,10 @@ export const LARGE_FORM_ID = 'pd-large:1:1000000000000000199';
 function addLargeForm(definitions: SeedDefinition[], count: number): void {
   if (count <= 0) return;
   const kinds = ALL_FIELDS_FORM.filter((f) => f.type !== 'signature');
-  const form = Array.from({ length: count }, (_, i) => ({ ...kinds[i % kinds.length], key: `field_${i + 1}`, required: false }));
+  const form = Array.from({ length: count }, (_, i) => ({
+    ...kinds[i % kinds.length],
+    key: `field_${i + 1}`,
+    required: false,
+  }));
   definitions.push({ ...def(LARGE_FORM_ID, TENANT_A_ID, APP_A1_ID, '大表单', form, []), route: allFieldsRoute() });
 }

@@ -52,7 +52,9 @@ test('公司文件: "README", a file without an extension, among the files', asy
 test('the member picker: its first level, two people ticked a level below', async ({ app, platform }) => {
   void platform;
   await signIn(app, DEMO_PHONE, DEMO_PASSWORD);
-  await app.evaluate(() => (window as unknown as { __tarnwickTest: { pickMembers(o: unknown): void } }).__tarnwickTest.pickMembers({}));
+  await app.evaluate(() =>
+    (window as unknown as { __tarnwickTest: { pickMembers(o: unknown): void } }).__tarnwickTest.pickMembers({}),
+  );
   await top(app).locator('[data-name="工程管理部"]').first().getByText('下级').click();
   const people = top(app).locator('[data-name]:has([data-testid="member-row"])');
   await people.nth(0).getByRole('checkbox').click();

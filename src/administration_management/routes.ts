@@ -138,7 +138,10 @@ export const administrationRoutes = {
  */
 export const routes: RouteRow[] = [
   ...Object.values(administrationRoutes),
-  route('/matterTab', service, { noArguments: true, reads: (_, c) => import('./page/service/matterQueries').then((m) => m.openingReads(c)) }),
+  route('/matterTab', service, {
+    noArguments: true,
+    reads: (_, c) => import('./page/service/matterQueries').then((m) => m.openingReads(c)),
+  }),
   route('/matterPage', service, { noArguments: true }),
   route('/myApprovedPage', service, { noArguments: true }),
   route('/newMessagePage', msg, { noArguments: true }),

@@ -22,5 +22,7 @@ export const contractRoutes = {
  */
 export const routes: RouteRow[] = [
   ...Object.values(contractRoutes),
-  route<ModuleArguments>('/contractTab', contracts, { reads: (a, c) => import('./queries/contractQueries').then((m) => m.openingReads(a, c)) }),
+  route<ModuleArguments>('/contractTab', contracts, {
+    reads: (a, c) => import('./queries/contractQueries').then((m) => m.openingReads(a, c)),
+  }),
 ];

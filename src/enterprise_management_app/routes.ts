@@ -25,7 +25,14 @@ import type { StatisticPersonalDetailArguments } from './page/performance/Statis
 import type { PartnerDetailArguments } from './page/partner/PartnerDetailPage';
 import type { PurChaseDetailArguments } from './page/purchase/purchaseParts';
 import type { PermissionPageArguments } from './page/permission/PermissionPage';
-import type { FolderArguments, MoveArguments, NodeChoice, StageArguments, StageChoice, ToggleArguments } from './page/projects/projectRules';
+import type {
+  FolderArguments,
+  MoveArguments,
+  NodeChoice,
+  StageArguments,
+  StageChoice,
+  ToggleArguments,
+} from './page/projects/projectRules';
 import type { SearchArguments } from './queries/searchQueries';
 
 const disk = () => import('./page/pages');
@@ -46,7 +53,10 @@ const feedbackReads = () => import('./page/feedback/feedbackQueries');
 export const enterpriseRoutes = {
   // The cloud disk.
   docDownloadPage: route<DocDownloadArguments>('/docDownloadPage', disk),
-  docHomePage: route('/docHomePage', disk, { noArguments: true, reads: (_, c) => import('./queries/diskQueries').then((m) => m.openingReads(c)) }),
+  docHomePage: route('/docHomePage', disk, {
+    noArguments: true,
+    reads: (_, c) => import('./queries/diskQueries').then((m) => m.openingReads(c)),
+  }),
   companyFilePage: route<DiskAreaArguments>('/companyFilePage', disk),
   myFilePage: route<DiskAreaArguments>('/myFilePage', disk),
   nextFilePage: route<NextFileArguments, WalkResult>('/nextFilePage', disk),
@@ -102,8 +112,13 @@ export const enterpriseRoutes = {
   processingRecordsPage: route<RecordsArguments>('/processingRecordsPage', feedback),
   publicProcessingRecordsPage: route<RecordsArguments>('/publicProcessingRecordsPage', feedback),
   // The joint feedback's project picker: each level closes with the project holding the chosen task type.
-  jointProjectSelectPage: route<void, ReportProjectListEntity>('/jointProjectSelectPage', feedback, { noArguments: true }),
-  jointTaskTypeSelectPage: route<TaskTypeSelectArguments, ReportProjectListEntity>('/jointTaskTypeSelectPage', feedback),
+  jointProjectSelectPage: route<void, ReportProjectListEntity>('/jointProjectSelectPage', feedback, {
+    noArguments: true,
+  }),
+  jointTaskTypeSelectPage: route<TaskTypeSelectArguments, ReportProjectListEntity>(
+    '/jointTaskTypeSelectPage',
+    feedback,
+  ),
   // A partner unit's detail.
   partnerDetailPage: route<PartnerDetailArguments>('/partnerDetailPage', partner),
   // The appraisals' details.
@@ -119,15 +134,36 @@ export const enterpriseRoutes = {
  */
 export const routes: RouteRow[] = [
   ...Object.values(enterpriseRoutes),
-  route('/partnerPage', partner, { noArguments: true, reads: (_, c) => import('./page/partner/partnerQueries').then((m) => m.openingReads(c)) }),
-  route('/approvalRecordPage', approval, { noArguments: true, reads: (_, c) => import('./page/approval/approvalQueries').then((m) => m.openingReads(c)) }),
-  route('/purChaseTab', purchase, { reads: (_, c) => import('./page/purchase/purchaseQueries').then((m) => m.openingReads(c)) }),
-  route<ModuleArguments>('/documentTab', documents, { reads: (a, c) => import('./page/document/docQueries').then((m) => m.openingReads(a, c)) }),
-  route<ModuleArguments>('/materialTab', material, { reads: (a, c) => import('./page/material/materialListQueries').then((m) => m.openingReads(a, c)) }),
-  route<ModuleArguments>('/performanceTab', performance, { reads: (a, c) => import('./page/performance/performanceQueries').then((m) => m.openingReads(a, c)) }),
+  route('/partnerPage', partner, {
+    noArguments: true,
+    reads: (_, c) => import('./page/partner/partnerQueries').then((m) => m.openingReads(c)),
+  }),
+  route('/approvalRecordPage', approval, {
+    noArguments: true,
+    reads: (_, c) => import('./page/approval/approvalQueries').then((m) => m.openingReads(c)),
+  }),
+  route('/purChaseTab', purchase, {
+    reads: (_, c) => import('./page/purchase/purchaseQueries').then((m) => m.openingReads(c)),
+  }),
+  route<ModuleArguments>('/documentTab', documents, {
+    reads: (a, c) => import('./page/document/docQueries').then((m) => m.openingReads(a, c)),
+  }),
+  route<ModuleArguments>('/materialTab', material, {
+    reads: (a, c) => import('./page/material/materialListQueries').then((m) => m.openingReads(a, c)),
+  }),
+  route<ModuleArguments>('/performanceTab', performance, {
+    reads: (a, c) => import('./page/performance/performanceQueries').then((m) => m.openingReads(a, c)),
+  }),
   route('/perSearchPage', performance, { noArguments: true }),
   route('/statisticSearchPage', performance, { noArguments: true }),
-  route<ModuleArguments>('/staffTab', feedback, { reads: (a, c) => feedbackReads().then((m) => m.openingReads('staff', a, c)) }),
-  route<ModuleArguments>('/jointTab', feedback, { reads: (a, c) => feedbackReads().then((m) => m.openingReads('joint', a, c)) }),
-  route('/publicScrutinyListPage', feedback, { noArguments: true, reads: (a, c) => feedbackReads().then((m) => m.openingReads('public', a, c)) }),
+  route<ModuleArguments>('/staffTab', feedback, {
+    reads: (a, c) => feedbackReads().then((m) => m.openingReads('staff', a, c)),
+  }),
+  route<ModuleArguments>('/jointTab', feedback, {
+    reads: (a, c) => feedbackReads().then((m) => m.openingReads('joint', a, c)),
+  }),
+  route('/publicScrutinyListPage', feedback, {
+    noArguments: true,
+    reads: (a, c) => feedbackReads().then((m) => m.openingReads('public', a, c)),
+  }),
 ];

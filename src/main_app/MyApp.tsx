@@ -45,7 +45,8 @@ export function MyApp() {
       dismissLaunchScreen();
       // Dialogs are drawn over the pages, outside the navigator: they end with the app too. Their
       // module (and the UI kit) is loaded only once a dialog has been opened.
-      if (document.querySelector('.dialog-route')) void import('../base_app/widget/DialogRoute').then((m) => m.DialogRoute.popAll());
+      if (document.querySelector('.dialog-route'))
+        void import('../base_app/widget/DialogRoute').then((m) => m.DialogRoute.popAll());
       setExited(true);
     };
     return () => {
@@ -55,7 +56,16 @@ export function MyApp() {
   return (
     <QueryClientProvider client={queryClient}>
       <div className="app-column">
-        {exited ? <ExitedScreen /> : <NavigatorView home={home} onGenerateRoute={Routes.onGenerateRoute} onPreloadRoute={Routes.preload} observers={observers} />}
+        {exited ? (
+          <ExitedScreen />
+        ) : (
+          <NavigatorView
+            home={home}
+            onGenerateRoute={Routes.onGenerateRoute}
+            onPreloadRoute={Routes.preload}
+            observers={observers}
+          />
+        )}
         <LoadingHost />
       </div>
     </QueryClientProvider>

@@ -114,8 +114,10 @@ export function installTestSeam(): void {
         if (status === 200) void FileUtils.getGeneratePreviewUrl(record.fileName, record.fileId, record.fileSize);
       });
     },
-    keepFile: (name, size, seed) => ports.localFiles.adopt(new File(generatedParts(size, seed) as Uint8Array<ArrayBuffer>[], name)),
-    queueFile: async (path, destination) => (await (await uploadQueue()).addFile(path, { uploadFromEntity: destination }))?.id ?? null,
+    keepFile: (name, size, seed) =>
+      ports.localFiles.adopt(new File(generatedParts(size, seed) as Uint8Array<ArrayBuffer>[], name)),
+    queueFile: async (path, destination) =>
+      (await (await uploadQueue()).addFile(path, { uploadFromEntity: destination }))?.id ?? null,
     hashFile: (path) => ports.localFiles.md5(path),
     readKeptFile,
     hashMemory,
@@ -124,7 +126,8 @@ export function installTestSeam(): void {
       if (kind === 'week') form.showSelectWeekWidget({ onChange: (day) => popped.push(day ?? null) });
       else void form.DateWidgetUtil.showPickerYear().then((v) => popped.push(v));
     },
-    keptContactsRows: async () => Number((await (await DBSingleton.contacts.openDB()).query('SELECT COUNT(*) AS n FROM t_contacts'))[0].n),
+    keptContactsRows: async () =>
+      Number((await (await DBSingleton.contacts.openDB()).query('SELECT COUNT(*) AS n FROM t_contacts'))[0].n),
     dropUnobservedQueries: () => queryClient.removeQueries({ predicate: (q) => q.getObserversCount() === 0 }),
     setAddressBook: (book, granted = true) => {
       browserContactsSetup.book = book;

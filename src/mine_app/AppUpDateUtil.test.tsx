@@ -95,8 +95,18 @@ describe('the download and installation', () => {
   });
 
   it.each([
-    ['a plain-HTTP address of another host', { fileUrl: 'http://evil.example/x.apk' }, false, '安装包地址不安全，已停止下载'],
-    ['a package of another size than the record says', { fileUrl: URL_OK, size: 999 }, true, '安装包不完整，请重新下载'],
+    [
+      'a plain-HTTP address of another host',
+      { fileUrl: 'http://evil.example/x.apk' },
+      false,
+      '安装包地址不安全，已停止下载',
+    ],
+    [
+      'a package of another size than the record says',
+      { fileUrl: URL_OK, size: 999 },
+      true,
+      '安装包不完整，请重新下载',
+    ],
     ['a failed download', { fileUrl: 'https://cdn.example/missing.apk' }, true, '安装包下载失败，请稍后重试'],
   ])('installs nothing from %s', async (_n, extra, downloads, message) => {
     const pkg = fakePackages();

@@ -56,7 +56,11 @@ export class AppUpDateUtil {
 
   /** Shows the progress panel and starts the download without waiting for it. */
   updataload(url: string): void {
-    this.panel = showDialog(() => <ProgressPanel util={this} />, { barrierDismissible: false, backDismissible: false, bodyStyle: { padding: 0, background: 'transparent' } });
+    this.panel = showDialog(() => <ProgressPanel util={this} />, {
+      barrierDismissible: false,
+      backDismissible: false,
+      bodyStyle: { padding: 0, background: 'transparent' },
+    });
     void this.loadImage(url);
   }
 
@@ -91,7 +95,12 @@ export class AppUpDateUtil {
     this.abort = new AbortController();
     const signal = this.abort.signal;
     try {
-      const result = await ports.packages.download(url, packageFileName(url), (r, t) => this.showDownloadProgress(r, t), signal);
+      const result = await ports.packages.download(
+        url,
+        packageFileName(url),
+        (r, t) => this.showDownloadProgress(r, t),
+        signal,
+      );
       if (signal.aborted) return;
       if (result.status !== 200) {
         this.finish('安装包下载失败，请稍后重试');

@@ -17,7 +17,12 @@ beforeEach(async () => {
   push = createRecordingPush();
   push.tags.add('tenant_A');
   push.tags.add('user_1');
-  overridePorts({ preferences: createMemoryPreferences(), secureStore: createMemorySecureStore(), push, sqlite: memorySqlite() });
+  overridePorts({
+    preferences: createMemoryPreferences(),
+    secureStore: createMemorySecureStore(),
+    push,
+    sqlite: memorySqlite(),
+  });
   PersistentStorage.resetForTests();
   DBSingleton.resetForTests();
   const s = PersistentStorage.instance;
@@ -41,7 +46,14 @@ describe('signing out', () => {
     const s = PersistentStorage.instance;
     expect(await s.getStorageUserInfo()).toBeNull();
     expect(await ports.secureStore.get(PROTECTED_TOKEN)).toBeNull();
-    for (const key of [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type, BaseEnum.c_Tenant, BaseEnum.IS_ADMIN, 'messageUnreadCount']) {
+    for (const key of [
+      BaseEnum.X_Tenant_Id,
+      BaseEnum.X_App_Id,
+      BaseEnum.X_Tenant_Type,
+      BaseEnum.c_Tenant,
+      BaseEnum.IS_ADMIN,
+      'messageUnreadCount',
+    ]) {
       expect(await s.getStorage(key)).toBeNull();
     }
     expect(await s.getStorage('phone')).toBe('13800000000');
@@ -52,7 +64,13 @@ describe('signing out', () => {
     expect(await UnreadCounts.load()).toMatchObject({ message: 3 });
     queryClient.setQueryData([{}, 'versions'], 'v1');
     await signOut();
-    expect(EnterpriseContext.snapshot).toMatchObject({ ready: true, userId: null, tenantId: null, appId: null, tenant: null });
+    expect(EnterpriseContext.snapshot).toMatchObject({
+      ready: true,
+      userId: null,
+      tenantId: null,
+      appId: null,
+      tenant: null,
+    });
     expect(UnreadCounts.snapshot).toMatchObject({ notice: null, message: null });
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
   });
@@ -74,11 +92,20 @@ describe('signing out', () => {
     await signOut();
     // Nothing waits for the unbinding: wait for it here.
     await vi.waitFor(() => expect(push.calls).toHaveLength(2));
-    expect(push.calls).toEqual([{ method: 'listTags' }, { method: 'unbindTags', tags: ['tenant_A', 'user_1'], alias: '' }]);
+    expect(push.calls).toEqual([
+      { method: 'listTags' },
+      { method: 'unbindTags', tags: ['tenant_A', 'user_1'], alias: '' },
+    ]);
   });
 
   it('still signs out when the push service fails', async () => {
-    overridePorts({ push: { ...createRecordingPush(), listTags: () => Promise.reject(new Error('no bridge')), unbindTags: () => Promise.resolve() } });
+    overridePorts({
+      push: {
+        ...createRecordingPush(),
+        listTags: () => Promise.reject(new Error('no bridge')),
+        unbindTags: () => Promise.resolve(),
+      },
+    });
     await signOut();
     expect(await PersistentStorage.instance.getStorageUserInfo()).toBeNull();
   });

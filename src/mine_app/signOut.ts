@@ -9,20 +9,34 @@ import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../base_app/utils/EventBusUtils';
 import { UnreadCounts } from '../base_app/utils/UnreadCounts';
 import { queryClient } from '../base_app/query/queryClient';
-import { BaseEnum, CERTIFICATION_DRAFTS, PersistentStorage, PROTECTED_TOKEN } from '../base_app/utils/PersistentStorage';
+import {
+  BaseEnum,
+  CERTIFICATION_DRAFTS,
+  PersistentStorage,
+  PROTECTED_TOKEN,
+} from '../base_app/utils/PersistentStorage';
 import { mineRoutes } from './routes';
 
 /**
  * What a signed-in account leaves on the device besides its enterprise context (which takes the
  * certification drafts with it: asking the protected store for them again only delays the rest).
  */
-const ACCOUNT_KEYS = ['loginInfo', 'messageUnreadCount', 'noticeUnreadCount', ...Object.values(BaseEnum)].filter((k) => !CERTIFICATION_DRAFTS.includes(k));
+const ACCOUNT_KEYS = ['loginInfo', 'messageUnreadCount', 'noticeUnreadCount', ...Object.values(BaseEnum)].filter(
+  (k) => !CERTIFICATION_DRAFTS.includes(k),
+);
 
 /** Unbinds this device's push tags; nothing waits for it or looks at the outcome. */
 export function unbindPushTags(): void {
   void ports.push
     .listTags()
-    .then((text) => ports.push.unbindTags(String(text ?? '').split(',').filter((t) => t !== ''), ''))
+    .then((text) =>
+      ports.push.unbindTags(
+        String(text ?? '')
+          .split(',')
+          .filter((t) => t !== ''),
+        '',
+      ),
+    )
     .catch(() => {});
 }
 

@@ -14,5 +14,8 @@ export const projectRoutes = {
 /** The named routes of this package's pages: the typed routes above, and the library, opened by name from the menu. */
 export const routes: RouteRow[] = [
   ...Object.values(projectRoutes),
-  route('/projectLibraryPage', library, { noArguments: true, reads: (_, c) => import('./page/projectQueries').then((m) => m.openingReads(c)) }),
+  route('/projectLibraryPage', library, {
+    noArguments: true,
+    reads: (_, c) => import('./page/projectQueries').then((m) => m.openingReads(c)),
+  }),
 ];

@@ -12,14 +12,19 @@ function sources(): Array<{ file: string; text: string }> {
   const files = readdirSync(SRC, { recursive: true, encoding: 'utf8' })
     .filter((f) => /\.(css|tsx?)$/.test(f) && !/\.test\.tsx?$/.test(f))
     .map((f) => join(SRC, f));
-  return [...files, join(ROOT, 'index.html')].map((file) => ({ file: relative(ROOT, file), text: readFileSync(file, 'utf8') }));
+  return [...files, join(ROOT, 'index.html')].map((file) => ({
+    file: relative(ROOT, file),
+    text: readFileSync(file, 'utf8'),
+  }));
 }
 
 describe('the palette', () => {
   it('declares every colour variable a stylesheet or a view uses', () => {
     const declared = new Set(Object.keys(CSS_COLORS));
     const missing = sources().flatMap(({ file, text }) =>
-      [...text.matchAll(/var\(--color-([a-z0-9-]+)/g)].filter((m) => !declared.has(m[1])).map((m) => `${file}: --color-${m[1]}`),
+      [...text.matchAll(/var\(--color-([a-z0-9-]+)/g)]
+        .filter((m) => !declared.has(m[1]))
+        .map((m) => `${file}: --color-${m[1]}`),
     );
     expect(missing).toEqual([]);
   });

@@ -16,7 +16,13 @@ export const workflowInstance = (assignees: string[][], starter: string, extra: 
   {
     isEnd: '流程审批中',
     startUser: { startUserId: starter, startUserName: '周明', startTime: '2026-12-01 09:00:00' },
-    taskJson: { taskInfo: assignees.map((ids, i) => ({ taskId: `t-${i + 1}`, activityId: `n-${i + 1}`, userJson: ids.map((userId) => ({ userId, realName: userId })) })) },
+    taskJson: {
+      taskInfo: assignees.map((ids, i) => ({
+        taskId: `t-${i + 1}`,
+        activityId: `n-${i + 1}`,
+        userJson: ids.map((userId) => ({ userId, realName: userId })),
+      })),
+    },
     dynamicCcTo: { id: 'dcc-1', processInstanceId: 'pi-1', initiatorOptional: [] },
     ...extra,
   },
@@ -57,7 +63,9 @@ export function detailPageHarness(userId: string) {
     server.seen.length = 0;
     server.handle((req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(answers.get(`${req.method} ${req.url.split('?')[0]}`) ?? JSON.stringify({ code: 404, message: '无此接口' }));
+      res.end(
+        answers.get(`${req.method} ${req.url.split('?')[0]}`) ?? JSON.stringify({ code: 404, message: '无此接口' }),
+      );
     });
     pointAppAt(server.base);
     await storeSession({ userId, token: 'tok', tenantId: 'T1', appId: 'A1', tenantType: '1' });

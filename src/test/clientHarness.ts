@@ -107,7 +107,10 @@ export async function checkCase(platform: ReturnType<typeof loopbackPlatform>, c
     platform.sent.length = 0;
     platform.respondData(payload);
     const got = await settle(c.call());
-    expect({ kind, request: platform.sent[0] }).toEqual({ kind, request: { method: c.method, url: c.url, body: c.body ?? '', overlay: c.overlay ?? true } });
+    expect({ kind, request: platform.sent[0] }).toEqual({
+      kind,
+      request: { method: c.method, url: c.url, body: c.body ?? '', overlay: c.overlay ?? true },
+    });
     if (typeof expected === 'function') (expected as (v: unknown) => void)(got);
     else expect({ kind, got }).toEqual({ kind, got: expected });
   }

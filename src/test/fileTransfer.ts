@@ -44,7 +44,8 @@ export const fileTransferModule = {
 
 /** A progress report of the transfer, as the plugin sends it to every listener. */
 export function report(url: string, bytes: number, contentLength: number): void {
-  for (const l of [...fakeTransfers.listeners]) l({ type: 'download', url, bytes, contentLength, lengthComputable: contentLength > 0 });
+  for (const l of [...fakeTransfers.listeners])
+    l({ type: 'download', url, bytes, contentLength, lengthComputable: contentLength > 0 });
 }
 
 /** Waits until the plugin has started `n` transfers; answers the last. */

@@ -11,7 +11,12 @@ export interface SeenRequest {
 export type LoopbackHandler = (req: SeenRequest, res: ServerResponse) => void;
 
 /** A real HTTP server on a free loopback port; each test sets what it answers. */
-export async function startLoopback(): Promise<{ base: string; seen: SeenRequest[]; handle(h: LoopbackHandler): void; close(): Promise<void> }> {
+export async function startLoopback(): Promise<{
+  base: string;
+  seen: SeenRequest[];
+  handle(h: LoopbackHandler): void;
+  close(): Promise<void>;
+}> {
   let handler: LoopbackHandler = (_req, res) => res.end('{}');
   const seen: SeenRequest[] = [];
   const server = createServer((req, res) => {

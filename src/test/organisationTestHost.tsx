@@ -44,7 +44,12 @@ export function organisationHost() {
 
 // The package's own rows, built directly: the names, and which drop their arguments.
 const byName = new Map(routes.map((r) => [r.name, r]));
-const components: Record<string, () => ReactNode> = Object.fromEntries(Object.entries({ ...pages, ...memberPages, ...invitePages, ...rolePages }).map(([name, Page]) => [name, () => <Page />]));
+const components: Record<string, () => ReactNode> = Object.fromEntries(
+  Object.entries({ ...pages, ...memberPages, ...invitePages, ...rolePages }).map(([name, Page]) => [
+    name,
+    () => <Page />,
+  ]),
+);
 const generator: RouteGenerator = (s) => {
   const row = byName.get(s.name);
   const page = row && components[row.name.slice(1, 2).toUpperCase() + row.name.slice(2)];

@@ -43,11 +43,21 @@ export function pointAppAt(base: string, ports: Partial<Ports> = {}): void {
 }
 
 /** One JSON request straight to the platform, as a client without the app's facade sends it. */
-export async function callPlatform(platform: RunningPlatform, method: string, path: string, body?: unknown, token?: string) {
+export async function callPlatform(
+  platform: RunningPlatform,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+) {
   const headers: Record<string, string> = { Accept: '*/*' };
   if (body !== undefined) headers['content-type'] = 'application/json';
   if (token) headers.token = token;
-  const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const r = await fetch(platform.url + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return (await r.json()) as { code: number; data: unknown; message: string };
 }
 
@@ -66,9 +76,16 @@ export function platformCaller(platform: RunningPlatform, userId: string, tenant
       session = { userId: nextUserId, tenantId: nextTenantId };
     },
     async call(method: string, path: string, body?: unknown) {
-      const headers: Record<string, string> = { token: platform.state().signIn(session.userId), 'X-Tenant-Id': session.tenantId };
+      const headers: Record<string, string> = {
+        token: platform.state().signIn(session.userId),
+        'X-Tenant-Id': session.tenantId,
+      };
       if (body !== undefined) headers['content-type'] = 'application/json';
-      const r = await fetch(platform.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      const r = await fetch(platform.url + path, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
       return (await r.json()) as { code: number; data: unknown; message: string };
     },
   };
@@ -78,10 +95,21 @@ export function platformCaller(platform: RunningPlatform, userId: string, tenant
  * Stores a signed-in session as the sign-in and the enterprise choice would: the user record with
  * its token, then the enterprise context through its one writer.
  */
-export async function storeSession(session: { userId: string; token: string; tenantId: string; appId: string; tenantType: string }): Promise<void> {
+export async function storeSession(session: {
+  userId: string;
+  token: string;
+  tenantId: string;
+  appId: string;
+  tenantType: string;
+}): Promise<void> {
   await PersistentStorage.instance.setStorageUserInfo({ id: session.userId, token: session.token });
   EnterpriseContext.signedIn(session.userId);
-  await EnterpriseContext.write({ tenantId: session.tenantId, appId: session.appId, tenantType: session.tenantType, tenant: null });
+  await EnterpriseContext.write({
+    tenantId: session.tenantId,
+    appId: session.appId,
+    tenantType: session.tenantType,
+    tenant: null,
+  });
 }
 
 /**
@@ -89,7 +117,12 @@ export async function storeSession(session: { userId: string; token: string; ten
  * enterprise and application ids, the enterprise type (1 for the first enterprise, 2 otherwise).
  * Answers the user's token.
  */
-export async function signInAs(platform: RunningPlatform, userId: string, tenantId = TENANT_A_ID, appId = APP_A1_ID): Promise<string> {
+export async function signInAs(
+  platform: RunningPlatform,
+  userId: string,
+  tenantId = TENANT_A_ID,
+  appId = APP_A1_ID,
+): Promise<string> {
   const r = await new PlatformClient(platform.url).loginAs(userId);
   await storeSession({ userId, token: r.token, tenantId, appId, tenantType: tenantId === TENANT_A_ID ? '1' : '2' });
   return r.token;
@@ -103,7 +136,11 @@ export async function signInAs(platform: RunningPlatform, userId: string, tenant
 export function platformSuite(defaults: { userId: string; tenantId: string; appId: string }) {
   const platform = inProcessPlatform({ port: 0 });
   const session = { token: '' };
-  const loginAs = async (userId = defaults.userId, tenantId = defaults.tenantId, appId = defaults.appId): Promise<string> => (session.token = await signInAs(platform, userId, tenantId, appId));
+  const loginAs = async (
+    userId = defaults.userId,
+    tenantId = defaults.tenantId,
+    appId = defaults.appId,
+  ): Promise<string> => (session.token = await signInAs(platform, userId, tenantId, appId));
   beforeEach(async () => {
     pointAppAt(`${platform.url}/`);
     await new PlatformClient(platform.url).reset();

@@ -4,7 +4,10 @@ import type { ReactNode } from 'react';
 import { createQueryClient, queryClient } from '../base_app/query/queryClient';
 
 /** Renders `node` under a fresh query client of the app's kind; the client is handed back. */
-export function renderWithQueries(node: ReactNode, client: QueryClient = createQueryClient()): RenderResult & { client: QueryClient } {
+export function renderWithQueries(
+  node: ReactNode,
+  client: QueryClient = createQueryClient(),
+): RenderResult & { client: QueryClient } {
   const wrap = (children: ReactNode) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const result = render(wrap(node));
   return { ...result, client, rerender: (next: ReactNode) => result.rerender(wrap(next)) };

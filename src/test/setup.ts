@@ -17,7 +17,10 @@ beforeAll(async () => {
   // The session's owners register their parts as the app's start-up does (after the suite's own
   // imports, so what a suite fakes with vi.mock is faked behind the port too). Each part loads its
   // pieces when first asked, so this costs a suite that never asks nothing.
-  const [{ registerShellSession }, { registerAccountSession }] = await Promise.all([import('../main_app/session'), import('../mine_app/session')]);
+  const [{ registerShellSession }, { registerAccountSession }] = await Promise.all([
+    import('../main_app/session'),
+    import('../mine_app/session'),
+  ]);
   registerShellSession();
   registerAccountSession();
 });

@@ -90,7 +90,9 @@ export async function resetSheets(): Promise<void> {
  * test can tell that an answer changed nothing.
  */
 export function followPickers(): { answered: () => Promise<void> } {
-  const spies = (['showPickerDate', 'selectDateTime', 'showPickerTime', 'showPickerYear', 'showPickerMonth'] as const).map((name) => vi.spyOn(DateWidgetUtil, name));
+  const spies = (
+    ['showPickerDate', 'selectDateTime', 'showPickerTime', 'showPickerYear', 'showPickerMonth'] as const
+  ).map((name) => vi.spyOn(DateWidgetUtil, name));
   return {
     answered: async () => {
       await Promise.all(spies.flatMap((s) => s.mock.results.map((r) => r.value as Promise<string>)));

@@ -8,7 +8,8 @@ export class ApiUrlUtils {
   static readonly vorlApproveMessageFlow_read = 'workflow/mobile/vorlApproveMessageFlow/read';
   static readonly readBusinessTodo = 'workflow/mobile/vorlApproveMessageFlow/readBusinessTodo';
   static readonly checkIsAdmin = 'userauth/mobile/vorl/user/checkIsAdmin/';
-  static readonly joint_queryAllFeedbackDetail = 'supervision_management/vorl_feedback_info_public/queryAllFeedbackDetail';
+  static readonly joint_queryAllFeedbackDetail =
+    'supervision_management/vorl_feedback_info_public/queryAllFeedbackDetail';
   static readonly purchase_detail = 'purchase_management/purchase_apply';
   static readonly purchase_plan_detail = 'purchase_management/purchase_plan';
   static readonly purchase_order_detail = 'purchase_management/purchase_order';
@@ -16,7 +17,12 @@ export class ApiUrlUtils {
 
   /** A purchase document by kind: 0 application, 1 plan, 4 order, 5 return. */
   static async getPurchaseDetail(id: string, kind: number): Promise<Record<string, unknown> | null> {
-    const paths: Record<number, string> = { 0: ApiUrlUtils.purchase_detail, 1: ApiUrlUtils.purchase_plan_detail, 4: ApiUrlUtils.purchase_order_detail, 5: ApiUrlUtils.purchase_return_detail };
+    const paths: Record<number, string> = {
+      0: ApiUrlUtils.purchase_detail,
+      1: ApiUrlUtils.purchase_plan_detail,
+      4: ApiUrlUtils.purchase_order_detail,
+      5: ApiUrlUtils.purchase_return_detail,
+    };
     const path = paths[kind];
     if (path === undefined) throw new RangeError(`no purchase document of kind ${kind}`);
     const payload = await HttpManager.getAsync('rc', withValue(`${path}/`, id));

@@ -18,7 +18,21 @@ import { TenantInfoEntity } from '../entity/tenant_info_entity';
 import { TenantInfoInitDataEntity, TenantInfoInitDataScaleList } from '../entity/tenant_info_init_data_entity';
 import { TenantTypeEntity } from '../entity/tenant_type_entity';
 import { ApiUrlUtils } from './ApiUrlUtils';
-import { allPages, asBoolean, pageStream, isEmptyPayload, isJsonObject, isOk, listOrEmpty, listOrNull, pageRows, recordOrEmpty, recordOrNull, status, succeeded } from './results';
+import {
+  allPages,
+  asBoolean,
+  pageStream,
+  isEmptyPayload,
+  isJsonObject,
+  isOk,
+  listOrEmpty,
+  listOrNull,
+  pageRows,
+  recordOrEmpty,
+  recordOrNull,
+  status,
+  succeeded,
+} from './results';
 
 type Query = Record<string, unknown>;
 
@@ -60,7 +74,11 @@ export class ContactsApi {
    */
   static getBranchUserPages(orgId: string): AsyncGenerator<ChildBranchListEntity[]> {
     return pageStream(
-      (current) => HttpManager.getAsync('mp', ApiUrl.getBranchUser, { params: { size: PAGE_SIZE, current, orgId, isActive: 'all' }, hideLoading: current > 1 }),
+      (current) =>
+        HttpManager.getAsync('mp', ApiUrl.getBranchUser, {
+          params: { size: PAGE_SIZE, current, orgId, isActive: 'all' },
+          hideLoading: current > 1,
+        }),
       (payload) => pageRows(ChildBranchListEntity, payload),
       PAGE_SIZE,
       BRANCH_PAGES_AT_ONCE,
@@ -182,7 +200,8 @@ export class ContactsApi {
   /** Every post of the enterprise: the first page as always, then the rest page by page. */
   static getJob(): Promise<JobEntity[]> {
     return allPages(
-      (current) => (current === 1 ? get(ApiUrl.getJob) : get(ApiUrl.getBaseDataList, { size: PAGE_SIZE, current, type: 1 })),
+      (current) =>
+        current === 1 ? get(ApiUrl.getJob) : get(ApiUrl.getBaseDataList, { size: PAGE_SIZE, current, type: 1 }),
       (payload) => pageRows(JobEntity, payload),
       PAGE_SIZE,
     );
@@ -247,7 +266,10 @@ export class ContactsApi {
     const record = recordOrNull(TenantInfoInitDataEntity, await get(ApiUrl.getInitData));
     if (record === null) return null;
     if (record.scaleList && record.scaleList.length > 0) {
-      await PersistentStorage.instance.setStorage(BaseEnum.initData, JSON.stringify(record.scaleList.map((s) => TenantInfoInitDataScaleList.toJson(s))));
+      await PersistentStorage.instance.setStorage(
+        BaseEnum.initData,
+        JSON.stringify(record.scaleList.map((s) => TenantInfoInitDataScaleList.toJson(s))),
+      );
     }
     return record;
   }
@@ -256,7 +278,10 @@ export class ContactsApi {
   static async queryTenantType(): Promise<TenantTypeEntity[] | null> {
     const list = listOrNull(TenantTypeEntity, await get(ApiUrl.queryTenantType));
     if (list === null) return null;
-    await PersistentStorage.instance.setStorage(BaseEnum.tenantType, JSON.stringify(list.map((t) => TenantTypeEntity.toJson(t))));
+    await PersistentStorage.instance.setStorage(
+      BaseEnum.tenantType,
+      JSON.stringify(list.map((t) => TenantTypeEntity.toJson(t))),
+    );
     return list;
   }
 
@@ -282,7 +307,9 @@ export class ContactsApi {
 
   /** The server's flag as it is; null for an empty answer. */
   static async checkIsAdmin(userId: string): Promise<boolean | null> {
-    const payload = await HttpManager.getAsync('mp', withValue(ApiUrlUtils.checkIsAdmin, userId), { hideLoading: true });
+    const payload = await HttpManager.getAsync('mp', withValue(ApiUrlUtils.checkIsAdmin, userId), {
+      hideLoading: true,
+    });
     if (isEmptyPayload(payload)) return null;
     return asBoolean(payload);
   }

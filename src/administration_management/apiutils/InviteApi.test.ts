@@ -14,9 +14,24 @@ const cases: ClientCase[] = [
     method: 'POST',
     url: '/mp/userauth/mobile/vorl/manage/createCodeAndURL',
     body: '{"deadLine":"1","deptId":"d1","manageId":""}',
-    results: { data: [{ code: 'AB12', teantName: '路桥', link: 'https://x' }, { code: 'AB12', teantName: '路桥', link: 'https://x' }], ok: REJECTS, empty: [{}, null], wrong: [['AB12'], REJECTS] },
+    results: {
+      data: [
+        { code: 'AB12', teantName: '路桥', link: 'https://x' },
+        { code: 'AB12', teantName: '路桥', link: 'https://x' },
+      ],
+      ok: REJECTS,
+      empty: [{}, null],
+      wrong: [['AB12'], REJECTS],
+    },
   },
-  { name: 'invite from the address book', call: () => InviteApi.addAppUser('[{"phone":"13900000001"}]'), method: 'POST', url: '/mp/userauth/mobile/vorl/manage/addAppUser', body: '[{"phone":"13900000001"}]', results: { data: [{ n: 1 }, 200], ok: 200, empty: [{}, -1], wrong: [3, 200] } },
+  {
+    name: 'invite from the address book',
+    call: () => InviteApi.addAppUser('[{"phone":"13900000001"}]'),
+    method: 'POST',
+    url: '/mp/userauth/mobile/vorl/manage/addAppUser',
+    body: '[{"phone":"13900000001"}]',
+    results: { data: [{ n: 1 }, 200], ok: 200, empty: [{}, -1], wrong: [3, 200] },
+  },
 ];
 
 describe('InviteApi', () => {

@@ -17,7 +17,8 @@ function pageParams(page: number, keyword: string | null): Record<string, unknow
   return params;
 }
 
-const read = async (path: string, body: string) => succeeded(await HttpManager.putAsync('mp', path, { data: body, hideLoading: true }));
+const read = async (path: string, body: string) =>
+  succeeded(await HttpManager.putAsync('mp', path, { data: body, hideLoading: true }));
 
 /** The message area: home summary, the four lists, read marks, search, joining and creating an enterprise. */
 export class MsgApi {
@@ -29,23 +30,40 @@ export class MsgApi {
   }
 
   static async message_list(page: number, keyword: string | null): Promise<MessageEntity> {
-    return recordOrEmpty(MessageEntity, await HttpManager.getAsync('mp', ApiUrl.message_list, { params: pageParams(page, keyword) }));
+    return recordOrEmpty(
+      MessageEntity,
+      await HttpManager.getAsync('mp', ApiUrl.message_list, { params: pageParams(page, keyword) }),
+    );
   }
 
   static async notice_list(page: number, keyword: string | null): Promise<NoticeEntity> {
-    return recordOrEmpty(NoticeEntity, await HttpManager.getAsync('mp', ApiUrl.notice_list, { params: pageParams(page, keyword) }));
+    return recordOrEmpty(
+      NoticeEntity,
+      await HttpManager.getAsync('mp', ApiUrl.notice_list, { params: pageParams(page, keyword) }),
+    );
   }
 
   static async vorlApproveMessageFlowList(page: number, keyword: string | null): Promise<ApproveMessageFlowEntity> {
-    return recordOrEmpty(ApproveMessageFlowEntity, await HttpManager.getAsync('mp', ApiUrlUtils.vorlApproveMessageFlowList, { params: pageParams(page, keyword) }));
+    return recordOrEmpty(
+      ApproveMessageFlowEntity,
+      await HttpManager.getAsync('mp', ApiUrlUtils.vorlApproveMessageFlowList, { params: pageParams(page, keyword) }),
+    );
   }
 
   static async supervision_list(page: number): Promise<FeedBackMessageListEntity> {
-    return recordOrEmpty(FeedBackMessageListEntity, await HttpManager.getAsync('mp', MsgApi.supervisionManege, { params: { current: page, size: 10, serviceUrl: '/supervisionManege' } }));
+    return recordOrEmpty(
+      FeedBackMessageListEntity,
+      await HttpManager.getAsync('mp', MsgApi.supervisionManege, {
+        params: { current: page, size: 10, serviceUrl: '/supervisionManege' },
+      }),
+    );
   }
 
   static async mes_search(keyword: string): Promise<MessageSearchEntity> {
-    return recordOrEmpty(MessageSearchEntity, await HttpManager.getAsync('mp', ApiUrl.mes_search, { params: { query: keyword } }));
+    return recordOrEmpty(
+      MessageSearchEntity,
+      await HttpManager.getAsync('mp', ApiUrl.mes_search, { params: { query: keyword } }),
+    );
   }
 
   static message_read(body: string): Promise<boolean> {

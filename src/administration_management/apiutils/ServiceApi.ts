@@ -42,12 +42,54 @@ const saysOk = (payload: unknown) => payload === 'ok';
 const saysDone = (payload: unknown) => payload === '操作成功';
 
 const FAMILY_PATHS = {
-  general: { host: 'mp', assign: ApiUrl.taskAssign, back: ApiUrl.taskBack, complete: ApiUrl.complete, stop: ApiUrl.stopProcessInstance, handedOn: saysOk },
-  official: { host: 'rc', assign: ApiUrl.officialTaskAssign, back: ApiUrl.officialTaskBack, complete: ApiUrl.officialComplete, stop: ApiUrl.officialStop, handedOn: saysDone },
-  purchase: { host: 'rc', assign: ApiUrl.purchaseTaskAssign, back: ApiUrl.purchaseTaskBack, complete: ApiUrl.purchaseComplete, stop: ApiUrl.purchaseStop, handedOn: saysDone },
-  register: { host: 'rc', assign: ApiUrl.contractTaskAssign, back: ApiUrl.contractTaskBack, complete: ApiUrl.contractCompleteUrl, stop: ApiUrl.contractStopUrl, handedOn: succeeded },
-  material: { host: 'rc', assign: ApiUrl.materialTaskAssign, back: ApiUrl.materialTaskBack, complete: ApiUrl.materialCompleteUrl, stop: ApiUrl.materialStopUrl, handedOn: succeeded },
-  materialC: { host: 'rc', assign: ApiUrl.resourceTaskAssign, back: ApiUrl.resourceTaskBack, complete: ApiUrl.resourceCompleteUrl, stop: ApiUrl.resourceStopUrl, handedOn: succeeded },
+  general: {
+    host: 'mp',
+    assign: ApiUrl.taskAssign,
+    back: ApiUrl.taskBack,
+    complete: ApiUrl.complete,
+    stop: ApiUrl.stopProcessInstance,
+    handedOn: saysOk,
+  },
+  official: {
+    host: 'rc',
+    assign: ApiUrl.officialTaskAssign,
+    back: ApiUrl.officialTaskBack,
+    complete: ApiUrl.officialComplete,
+    stop: ApiUrl.officialStop,
+    handedOn: saysDone,
+  },
+  purchase: {
+    host: 'rc',
+    assign: ApiUrl.purchaseTaskAssign,
+    back: ApiUrl.purchaseTaskBack,
+    complete: ApiUrl.purchaseComplete,
+    stop: ApiUrl.purchaseStop,
+    handedOn: saysDone,
+  },
+  register: {
+    host: 'rc',
+    assign: ApiUrl.contractTaskAssign,
+    back: ApiUrl.contractTaskBack,
+    complete: ApiUrl.contractCompleteUrl,
+    stop: ApiUrl.contractStopUrl,
+    handedOn: succeeded,
+  },
+  material: {
+    host: 'rc',
+    assign: ApiUrl.materialTaskAssign,
+    back: ApiUrl.materialTaskBack,
+    complete: ApiUrl.materialCompleteUrl,
+    stop: ApiUrl.materialStopUrl,
+    handedOn: succeeded,
+  },
+  materialC: {
+    host: 'rc',
+    assign: ApiUrl.resourceTaskAssign,
+    back: ApiUrl.resourceTaskBack,
+    complete: ApiUrl.resourceCompleteUrl,
+    stop: ApiUrl.resourceStopUrl,
+    handedOn: succeeded,
+  },
 } satisfies Record<string, FamilyPaths>;
 
 /** One family's calls: a transfer and a send-back are done or not; a decision (0 agree, 1 reject) answers 200 or -1. */
@@ -56,11 +98,14 @@ function familyCalls(paths: FamilyPaths) {
   return {
     assign: async (body: Body): Promise<boolean> => paths.handedOn(await send(paths.assign, body)),
     back: async (body: Body): Promise<boolean> => paths.handedOn(await send(paths.back, body)),
-    completeOrStop: async (type: ActionType, body: Body): Promise<number> => status(await send(type === 1 ? paths.stop : paths.complete, body)),
+    completeOrStop: async (type: ActionType, body: Body): Promise<number> =>
+      status(await send(type === 1 ? paths.stop : paths.complete, body)),
   };
 }
 
-const FAMILY = Object.fromEntries(Object.entries(FAMILY_PATHS).map(([name, paths]) => [name, familyCalls(paths)])) as Record<keyof typeof FAMILY_PATHS, ReturnType<typeof familyCalls>>;
+const FAMILY = Object.fromEntries(
+  Object.entries(FAMILY_PATHS).map(([name, paths]) => [name, familyCalls(paths)]),
+) as Record<keyof typeof FAMILY_PATHS, ReturnType<typeof familyCalls>>;
 
 /** The workflow services: the approval lists, one instance, and the task actions of six families. */
 export class ServiceApi {
@@ -71,13 +116,47 @@ export class ServiceApi {
     let params: Record<string, unknown>;
     if (listType === 2) {
       path = ApiUrl.listMyInvolved;
-      params = { current: page, size: 10, startedByMe: true, ccToMe: false, unfinished: false, finished: false, processDefinitionCategory: '', processDefinitionKey: '', businessKey: '', startedBy: '', startUserName: '', name: kw };
+      params = {
+        current: page,
+        size: 10,
+        startedByMe: true,
+        ccToMe: false,
+        unfinished: false,
+        finished: false,
+        processDefinitionCategory: '',
+        processDefinitionKey: '',
+        businessKey: '',
+        startedBy: '',
+        startUserName: '',
+        name: kw,
+      };
     } else if (listType === 3) {
       path = ApiUrl.listDone;
-      params = { current: page, size: 10, processInstanceId: '', processInstanceBusinessKey: '', taskCreatedAfter: '', taskCreatedBefore: '', taskCompletedAfter: '', taskCompletedBefore: '', processUnfinished: false, processFinished: false, processInstanceStartUserName: '', processInstanceName: kw };
+      params = {
+        current: page,
+        size: 10,
+        processInstanceId: '',
+        processInstanceBusinessKey: '',
+        taskCreatedAfter: '',
+        taskCreatedBefore: '',
+        taskCompletedAfter: '',
+        taskCompletedBefore: '',
+        processUnfinished: false,
+        processFinished: false,
+        processInstanceStartUserName: '',
+        processInstanceName: kw,
+      };
     } else {
       path = ApiUrl.listTodo;
-      params = { current: page, size: 10, processInstanceBusinessKey: '', taskDueAfter: '', taskDueBefore: '', processInstanceStartUserName: '', processInstanceName: kw };
+      params = {
+        current: page,
+        size: 10,
+        processInstanceBusinessKey: '',
+        taskDueAfter: '',
+        taskDueBefore: '',
+        processInstanceStartUserName: '',
+        processInstanceName: kw,
+      };
     }
     params.appId = await appIdParam();
     return recordOrEmpty(ApprovedEntity, await HttpManager.getAsync('mp', path, { params }));
@@ -114,7 +193,9 @@ export class ServiceApi {
   }
 
   static async revokeProcessInstanceByInitiator(body: Body, processInstanceId: string): Promise<boolean> {
-    return succeeded(await put(withValue(`${ApiUrl.revokeProcessInstanceByInitiator}?processInstanceId=`, processInstanceId), body));
+    return succeeded(
+      await put(withValue(`${ApiUrl.revokeProcessInstanceByInitiator}?processInstanceId=`, processInstanceId), body),
+    );
   }
 
   // ---- the task actions of the six workflow families (names as the detail pages know them)

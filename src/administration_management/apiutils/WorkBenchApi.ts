@@ -18,7 +18,8 @@ export class WorkBenchApi {
     const payload = await HttpManager.getAsync('rc', WorkBenchApi.personalWorkbench);
     if (isEmptyPayload(payload)) return null;
     const record = PersonalWorkbenchEntity.fromJson(asObject(payload));
-    if (EnterpriseContext.snapshot.tenantId === askedFor) await PersistentStorage.instance.setStorage(BaseEnum.personalWorkbench, JSON.stringify(payload));
+    if (EnterpriseContext.snapshot.tenantId === askedFor)
+      await PersistentStorage.instance.setStorage(BaseEnum.personalWorkbench, JSON.stringify(payload));
     return record;
   }
 

@@ -60,8 +60,14 @@ type Settled = { ok: true; payload: unknown } | { ok: false; error: unknown };
  * one after another. A failed page ends the stream after the pages before it (its failure is
  * thrown, and no further page is asked).
  */
-export async function* pageStream<T>(fetchPage: (current: number) => Promise<unknown>, read: (payload: unknown) => T[], size: number, parallel = 1): AsyncGenerator<T[]> {
-  const totalOf = (payload: unknown) => (isJsonObject(payload) && typeof payload.total === 'number' ? payload.total : undefined);
+export async function* pageStream<T>(
+  fetchPage: (current: number) => Promise<unknown>,
+  read: (payload: unknown) => T[],
+  size: number,
+  parallel = 1,
+): AsyncGenerator<T[]> {
+  const totalOf = (payload: unknown) =>
+    isJsonObject(payload) && typeof payload.total === 'number' ? payload.total : undefined;
   const first = await fetchPage(1);
   const firstBatch = read(first);
   let held = firstBatch.length;
@@ -114,7 +120,11 @@ export async function* pageStream<T>(fetchPage: (current: number) => Promise<unk
 }
 
 /** Reads every page of a list until the server's total is reached (or a page comes back short). */
-export async function allPages<T>(fetchPage: (current: number) => Promise<unknown>, read: (payload: unknown) => T[], size: number): Promise<T[]> {
+export async function allPages<T>(
+  fetchPage: (current: number) => Promise<unknown>,
+  read: (payload: unknown) => T[],
+  size: number,
+): Promise<T[]> {
   const rows: T[] = [];
   for await (const batch of pageStream(fetchPage, read, size)) rows.push(...batch);
   return rows;

@@ -30,5 +30,8 @@ export const ApproveMessageFlowRecords = defineEntity('ApproveMessageFlowRecords
 });
 export type ApproveMessageFlowRecords = EntityType<typeof ApproveMessageFlowRecords>;
 
-export const ApproveMessageFlowEntity = defineEntity('ApproveMessageFlowEntity', pagedFields(ApproveMessageFlowRecords));
+export const ApproveMessageFlowEntity = defineEntity(
+  'ApproveMessageFlowEntity',
+  pagedFields(ApproveMessageFlowRecords),
+);
 export type ApproveMessageFlowEntity = EntityType<typeof ApproveMessageFlowEntity>;

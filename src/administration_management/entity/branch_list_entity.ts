@@ -17,7 +17,10 @@ const BranchListChildrenFields = {
 export interface BranchListChildren extends EntityOf<typeof BranchListChildrenFields> {
   children?: BranchListChildren[] | null;
 }
-export const BranchListChildren: EntityDef<BranchListChildren> = defineEntity('BranchListChildren', BranchListChildrenFields);
+export const BranchListChildren: EntityDef<BranchListChildren> = defineEntity(
+  'BranchListChildren',
+  BranchListChildrenFields,
+);
 
 /** A root of the department tree. */
 export const BranchListEntity = defineEntity('BranchListEntity', {

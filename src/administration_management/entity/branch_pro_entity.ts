@@ -46,7 +46,10 @@ const BranchProChildrenFields = {
 export interface BranchProChildren extends EntityOf<typeof BranchProChildrenFields> {
   children?: BranchProChildren[] | null;
 }
-export const BranchProChildren: EntityDef<BranchProChildren> = defineEntity('BranchProChildren', BranchProChildrenFields);
+export const BranchProChildren: EntityDef<BranchProChildren> = defineEntity(
+  'BranchProChildren',
+  BranchProChildrenFields,
+);
 
 export const BranchProEntity = defineEntity('BranchProEntity', {
   ...departmentRootFields,

@@ -34,7 +34,10 @@ const DeptTreeAndUserChildrenFields = {
 export interface DeptTreeAndUserChildren extends EntityOf<typeof DeptTreeAndUserChildrenFields> {
   children?: DeptTreeAndUserChildren[] | null;
 }
-export const DeptTreeAndUserChildren: EntityDef<DeptTreeAndUserChildren> = defineEntity('DeptTreeAndUserChildren', DeptTreeAndUserChildrenFields);
+export const DeptTreeAndUserChildren: EntityDef<DeptTreeAndUserChildren> = defineEntity(
+  'DeptTreeAndUserChildren',
+  DeptTreeAndUserChildrenFields,
+);
 
 /**
  * A root of the organisation tree with members. The first root is the enterprise: its `number` is

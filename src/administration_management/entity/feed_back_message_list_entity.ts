@@ -29,5 +29,8 @@ export const FeedBackMessageListRecords = defineEntity('FeedBackMessageListRecor
 });
 export type FeedBackMessageListRecords = EntityType<typeof FeedBackMessageListRecords>;
 
-export const FeedBackMessageListEntity = defineEntity('FeedBackMessageListEntity', pagedFields(FeedBackMessageListRecords));
+export const FeedBackMessageListEntity = defineEntity(
+  'FeedBackMessageListEntity',
+  pagedFields(FeedBackMessageListRecords),
+);
 export type FeedBackMessageListEntity = EntityType<typeof FeedBackMessageListEntity>;

@@ -49,30 +49,35 @@ export const MsgHomeVorlHomeNoticeVO = defineEntity('MsgHomeVorlHomeNoticeVO', {
 export type MsgHomeVorlHomeNoticeVO = EntityType<typeof MsgHomeVorlHomeNoticeVO>;
 
 /** The latest approval message: the keys of an approval message up to `deleted`, kept as they came. */
-export const MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO = defineEntity('MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO', {
-  id: f.any(),
-  name: f.any(),
-  content: f.any(),
-  taskId: f.any(),
-  processInstanceId: f.any(),
-  processDefinitionId: f.any(),
-  processDefinitionName: f.any(),
-  gmtCreated: f.any(),
-  completeTime: f.any(),
-  taskStatus: f.any(),
-  businessKey: f.any(),
-  tenantId: f.any(),
-  sendTenantId: f.any(),
-  startUserId: f.any(),
-  assigneeUserId: f.any(),
-  appId: f.any(),
-  tenantType: f.any(),
-  sendTenantType: f.any(),
-  type: f.any(),
-  read: f.any(),
-  deleted: f.any(),
-});
-export type MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO = EntityType<typeof MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO>;
+export const MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO = defineEntity(
+  'MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO',
+  {
+    id: f.any(),
+    name: f.any(),
+    content: f.any(),
+    taskId: f.any(),
+    processInstanceId: f.any(),
+    processDefinitionId: f.any(),
+    processDefinitionName: f.any(),
+    gmtCreated: f.any(),
+    completeTime: f.any(),
+    taskStatus: f.any(),
+    businessKey: f.any(),
+    tenantId: f.any(),
+    sendTenantId: f.any(),
+    startUserId: f.any(),
+    assigneeUserId: f.any(),
+    appId: f.any(),
+    tenantType: f.any(),
+    sendTenantType: f.any(),
+    type: f.any(),
+    read: f.any(),
+    deleted: f.any(),
+  },
+);
+export type MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO = EntityType<
+  typeof MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO
+>;
 
 export const MsgHomeVorlHomeApproveVO = defineEntity('MsgHomeVorlHomeApproveVO', {
   vorlApproveMessageFlowVO: f.entity(MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO),

@@ -7,11 +7,21 @@ export type ProcessDetailsProcessExtensionElements = EntityType<typeof ProcessDe
 export const ProcessDetailsProcessAttributes = defineEntity('ProcessDetailsProcessAttributes', {});
 export type ProcessDetailsProcessAttributes = EntityType<typeof ProcessDetailsProcessAttributes>;
 
-export const ProcessDetailsProcessExecutionListenersExtensionElements = defineEntity('ProcessDetailsProcessExecutionListenersExtensionElements', {});
-export type ProcessDetailsProcessExecutionListenersExtensionElements = EntityType<typeof ProcessDetailsProcessExecutionListenersExtensionElements>;
+export const ProcessDetailsProcessExecutionListenersExtensionElements = defineEntity(
+  'ProcessDetailsProcessExecutionListenersExtensionElements',
+  {},
+);
+export type ProcessDetailsProcessExecutionListenersExtensionElements = EntityType<
+  typeof ProcessDetailsProcessExecutionListenersExtensionElements
+>;
 
-export const ProcessDetailsProcessExecutionListenersAttributes = defineEntity('ProcessDetailsProcessExecutionListenersAttributes', {});
-export type ProcessDetailsProcessExecutionListenersAttributes = EntityType<typeof ProcessDetailsProcessExecutionListenersAttributes>;
+export const ProcessDetailsProcessExecutionListenersAttributes = defineEntity(
+  'ProcessDetailsProcessExecutionListenersAttributes',
+  {},
+);
+export type ProcessDetailsProcessExecutionListenersAttributes = EntityType<
+  typeof ProcessDetailsProcessExecutionListenersAttributes
+>;
 
 /** One execution listener of a node. */
 export const ProcessDetailsProcessExecutionListeners = defineEntity('ProcessDetailsProcessExecutionListeners', {
@@ -139,11 +149,16 @@ export const ProcessDetailsFormData = defineEntity('ProcessDetailsFormData', {
 });
 export type ProcessDetailsFormData = EntityType<typeof ProcessDetailsFormData>;
 
-export const ProcessDetailsFormDataVariablesInitiatorOptional = defineEntity('ProcessDetailsFormDataVariablesInitiatorOptional', {
-  activityId: f.string(),
-  users: f.list('String'),
-});
-export type ProcessDetailsFormDataVariablesInitiatorOptional = EntityType<typeof ProcessDetailsFormDataVariablesInitiatorOptional>;
+export const ProcessDetailsFormDataVariablesInitiatorOptional = defineEntity(
+  'ProcessDetailsFormDataVariablesInitiatorOptional',
+  {
+    activityId: f.string(),
+    users: f.list('String'),
+  },
+);
+export type ProcessDetailsFormDataVariablesInitiatorOptional = EntityType<
+  typeof ProcessDetailsFormDataVariablesInitiatorOptional
+>;
 
 /**
  * The variables of one sample form; no other record holds it, it is read only when asked for by

@@ -1,22 +1,27 @@
 import { defineEntity, f, type EntityType } from '../../base_app/json/JsonConvert';
 
 /** The enterprise's extension record. */
-export const TenantInfoVorlTenantInfoVorlTenantInfoExtend = defineEntity('TenantInfoVorlTenantInfoVorlTenantInfoExtend', {
-  id: f.string(),
-  tenantId: f.string(),
-  organizationType: f.any(),
-  // the longCode of the enterprise's scale item
-  scale: f.string(),
-  adminId: f.any(),
-  adminName: f.any(),
-  adminIdCard: f.any(),
-  adminCardPic: f.any(),
-  missive: f.any(),
-  gmtCreated: f.string(),
-  gmtModified: f.string(),
-  deleted: f.bool(),
-});
-export type TenantInfoVorlTenantInfoVorlTenantInfoExtend = EntityType<typeof TenantInfoVorlTenantInfoVorlTenantInfoExtend>;
+export const TenantInfoVorlTenantInfoVorlTenantInfoExtend = defineEntity(
+  'TenantInfoVorlTenantInfoVorlTenantInfoExtend',
+  {
+    id: f.string(),
+    tenantId: f.string(),
+    organizationType: f.any(),
+    // the longCode of the enterprise's scale item
+    scale: f.string(),
+    adminId: f.any(),
+    adminName: f.any(),
+    adminIdCard: f.any(),
+    adminCardPic: f.any(),
+    missive: f.any(),
+    gmtCreated: f.string(),
+    gmtModified: f.string(),
+    deleted: f.bool(),
+  },
+);
+export type TenantInfoVorlTenantInfoVorlTenantInfoExtend = EntityType<
+  typeof TenantInfoVorlTenantInfoVorlTenantInfoExtend
+>;
 
 /** The enterprise's own record. */
 export const TenantInfoVorlTenantInfo = defineEntity('TenantInfoVorlTenantInfo', {

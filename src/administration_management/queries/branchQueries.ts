@@ -9,11 +9,25 @@ export const branchQueries = {
   /** Every read of the organisation: a department write makes all of them ask again. */
   all: (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'administration', 'organisation'] as const,
   /** The top level of the department tree. */
-  tree: (c: EnterpriseSnapshot) => queryOptions({ queryKey: [...branchQueries.all(c), 'tree'], queryFn: () => ContactsApi.getBranch(), enabled: c.ready }),
+  tree: (c: EnterpriseSnapshot) =>
+    queryOptions({
+      queryKey: [...branchQueries.all(c), 'tree'],
+      queryFn: () => ContactsApi.getBranch(),
+      enabled: c.ready,
+    }),
   /** The top level of the tree with each department's people. */
-  treeWithPeople: (c: EnterpriseSnapshot) => queryOptions({ queryKey: [...branchQueries.all(c), 'treeWithPeople'], queryFn: () => ContactsApi.getBranchPeo(), enabled: c.ready }),
+  treeWithPeople: (c: EnterpriseSnapshot) =>
+    queryOptions({
+      queryKey: [...branchQueries.all(c), 'treeWithPeople'],
+      queryFn: () => ContactsApi.getBranchPeo(),
+      enabled: c.ready,
+    }),
   detail: (c: EnterpriseSnapshot, id: string) =>
-    queryOptions({ queryKey: [...branchQueries.all(c), 'detail', id], queryFn: () => ContactsApi.getBranchDetail(id), enabled: c.ready && id !== '' }),
+    queryOptions({
+      queryKey: [...branchQueries.all(c), 'detail', id],
+      queryFn: () => ContactsApi.getBranchDetail(id),
+      enabled: c.ready && id !== '',
+    }),
 };
 
 export function useBranchTree() {
@@ -31,7 +45,11 @@ export function useBranchDetail(id: string) {
 /** A department write; once the platform has done it, every organisation read asks again. */
 function useBranchWrite<T>(write: (body: string) => Promise<T>, done: (result: T) => boolean) {
   const context = useEnterpriseContext();
-  return useGuardedWrite(write, (client) => void client.invalidateQueries({ queryKey: branchQueries.all(context) }), done);
+  return useGuardedWrite(
+    write,
+    (client) => void client.invalidateQueries({ queryKey: branchQueries.all(context) }),
+    done,
+  );
 }
 
 /** Answers 200 when the department was added, -1 otherwise. */

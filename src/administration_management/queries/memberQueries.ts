@@ -1,4 +1,10 @@
-import { experimental_streamedQuery as streamedQuery, queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  experimental_streamedQuery as streamedQuery,
+  queryOptions,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { useGuardedWrite } from '../../base_app/query/guardedWrite';
 import { useState } from 'react';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
@@ -52,7 +58,8 @@ export const memberQueries = {
       queryKey: [...memberQueries.all(c), 'branchUsers', orgId],
       queryFn: streamedQuery({
         streamFn: () => ContactsApi.getBranchUserPages(orgId),
-        reducer: (rows: ChildBranchListEntity[], page: ChildBranchListEntity[]) => (page.length === 0 ? rows : rows.concat(page)),
+        reducer: (rows: ChildBranchListEntity[], page: ChildBranchListEntity[]) =>
+          page.length === 0 ? rows : rows.concat(page),
         initialValue: [] as ChildBranchListEntity[],
         refetchMode: 'replace',
       }),

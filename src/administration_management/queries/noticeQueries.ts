@@ -24,23 +24,40 @@ interface Kind {
 }
 
 const KINDS: Readonly<Record<NewsKind, Kind>> = {
-  notice: { resource: 'notices', list: (p, k) => MsgApi.notice_list(p, k), read: (b) => MsgApi.notice_read(b), readCountEvent: EventBusUtils.notice_read_count },
-  msg: { resource: 'messages', list: (p, k) => MsgApi.message_list(p, k), read: (b) => MsgApi.message_read(b), readCountEvent: EventBusUtils.msg_read_count },
+  notice: {
+    resource: 'notices',
+    list: (p, k) => MsgApi.notice_list(p, k),
+    read: (b) => MsgApi.notice_read(b),
+    readCountEvent: EventBusUtils.notice_read_count,
+  },
+  msg: {
+    resource: 'messages',
+    list: (p, k) => MsgApi.message_list(p, k),
+    read: (b) => MsgApi.message_read(b),
+    readCountEvent: EventBusUtils.msg_read_count,
+  },
 };
 
 export const noticeQueries = {
-  list: (c: EnterpriseSnapshot, kind: NewsKind, searchKey: string) => [scopeOf.enterprise(c), 'administration', KINDS[kind].resource, searchKey] as const,
+  list: (c: EnterpriseSnapshot, kind: NewsKind, searchKey: string) =>
+    [scopeOf.enterprise(c), 'administration', KINDS[kind].resource, searchKey] as const,
 };
 
 /**
  * The notice or message list of a page or an inbox tab: bands of 190, fillers of 243, and no
  * total kept, so a short page is the last one. A kind of neither sort loads and posts nothing.
  */
-export function useNoticeList(kind: unknown, searchKey: string, onSent?: (result: SendResult, marks: ReadMarks) => void) {
+export function useNoticeList(
+  kind: unknown,
+  searchKey: string,
+  onSent?: (result: SendResult, marks: ReadMarks) => void,
+) {
   const c = useEnterpriseContext();
   const known = isNewsKind(kind) ? KINDS[kind] : null;
   return useMessageFrame<NewsRecord, NewsPage>({
-    queryKey: isNewsKind(kind) ? noticeQueries.list(c, kind, searchKey) : [scopeOf.enterprise(c), 'administration', 'noNews'],
+    queryKey: isNewsKind(kind)
+      ? noticeQueries.list(c, kind, searchKey)
+      : [scopeOf.enterprise(c), 'administration', 'noNews'],
     fetchPage: (page) => (known ? known.list(page, searchKey) : Promise.resolve<NewsPage>({})),
     nextPage: nextPageWhileFull,
     read: (body) => (known ? known.read(body) : Promise.resolve(false)),

@@ -21,7 +21,10 @@ export function useRoleList(type: number) {
   return useFreshList<RolePage, RoleRecords>({
     queryKey: roleQueries.list(c, type),
     // The enterprise's roles are asked page by page too, so a second page adds only roles not shown.
-    fetchPage: (current) => (type === 1 ? ContactsApi.presetRoleList({ size: ROLE_PAGE_SIZE, current }) : ContactsApi.tenantRolePage({ size: ROLE_PAGE_SIZE, current })),
+    fetchPage: (current) =>
+      type === 1
+        ? ContactsApi.presetRoleList({ size: ROLE_PAGE_SIZE, current })
+        : ContactsApi.tenantRolePage({ size: ROLE_PAGE_SIZE, current }),
     nextPage: nextRolePage,
     rowsOf: roleRows,
     enabled: c.ready,

@@ -20,7 +20,9 @@ async function readCachedWorkbench(): Promise<PersonalWorkbenchEntity | null> {
   if (typeof text !== 'string' || text === '') return null;
   try {
     const json: unknown = JSON.parse(text);
-    return json !== null && typeof json === 'object' && !Array.isArray(json) ? PersonalWorkbenchEntity.fromJson(json as Record<string, unknown>) : null;
+    return json !== null && typeof json === 'object' && !Array.isArray(json)
+      ? PersonalWorkbenchEntity.fromJson(json as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -61,7 +63,8 @@ export function useCachedWorkbench() {
  * The service menu calls it after each change it has already drawn: every change must reach the
  * server, so it is not one-at-a-time.
  */
-export const saveQuickEntries = (list: readonly PersonalWorkbenchAllMenu[]) => saveQuickList(WorkBenchApi, list, (t) => ToastUtil.show(t));
+export const saveQuickEntries = (list: readonly PersonalWorkbenchAllMenu[]) =>
+  saveQuickList(WorkBenchApi, list, (t) => ToastUtil.show(t));
 
 /** The quick list of the editing pages: one save at a time. */
 export function useQuickEntriesSave() {

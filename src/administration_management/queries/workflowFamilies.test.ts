@@ -41,15 +41,16 @@ const FROM: Array<[unknown, Record<Action, string>]> = [
 ];
 
 describe('the workflow families', () => {
-  it.each(FROM.flatMap(([from, paths]) => (Object.keys(paths) as Action[]).map((action) => [String(from), action, from, paths[action]] as const)))(
-    'from %s: %s goes to its own service with the body unchanged',
-    async (_f, action, from, request) => {
-      platform.respondData(null);
-      await run[action](workflowOperations(from), '{"taskId":"t1"}');
-      expect(platform.sent.map((s) => `${s.method} ${s.url}`)).toEqual([request]);
-      expect(platform.sent[0].body).toBe('{"taskId":"t1"}');
-    },
-  );
+  it.each(
+    FROM.flatMap(([from, paths]) =>
+      (Object.keys(paths) as Action[]).map((action) => [String(from), action, from, paths[action]] as const),
+    ),
+  )('from %s: %s goes to its own service with the body unchanged', async (_f, action, from, request) => {
+    platform.respondData(null);
+    await run[action](workflowOperations(from), '{"taskId":"t1"}');
+    expect(platform.sent.map((s) => `${s.method} ${s.url}`)).toEqual([request]);
+    expect(platform.sent[0].body).toBe('{"taskId":"t1"}');
+  });
 
   // What a 200 answer with each payload means, per family: a decision is done on any non-empty
   // payload; a send-back or a transfer only on the answer its service gives for success. A null
@@ -67,12 +68,13 @@ describe('the workflow families', () => {
     const outcomes: Record<Action, boolean[]> = { agree: [], reject: [], back: [], transfer: [] };
     for (const payload of PAYLOADS) {
       platform.respondData(payload);
-      for (const action of Object.keys(run) as Action[]) outcomes[action].push(await run[action](workflowOperations(from), '{}'));
+      for (const action of Object.keys(run) as Action[])
+        outcomes[action].push(await run[action](workflowOperations(from), '{}'));
     }
     expect(outcomes).toEqual({ agree: decide, reject: decide, back: handOn, transfer: handOn });
   });
 
-  it('a refused action fails with the server\'s answer instead of reading as not done', async () => {
+  it("a refused action fails with the server's answer instead of reading as not done", async () => {
     platform.respondWith(() => ({ code: 500, message: '任务不存在' }));
     await expect(workflowOperations('materialC').decide(0, '{}')).rejects.toMatchObject({ code: '500' });
     await expect(workflowOperations(undefined).transfer('{}')).rejects.toMatchObject({ code: '500' });

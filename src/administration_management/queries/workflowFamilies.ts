@@ -28,7 +28,10 @@ const OPERATION_NAMES = {
   register: ['contractOperation', 'contractTaskBack', 'contractTaskAssign'],
   material: ['materialOperation', 'materialTaskBack', 'materialTaskAssign'],
   materialC: ['resourceOperation', 'resourceTaskBack', 'resourceTaskAssign'],
-} as const satisfies Record<WorkflowFamily, readonly [keyof typeof ServiceApi, keyof typeof ServiceApi, keyof typeof ServiceApi]>;
+} as const satisfies Record<
+  WorkflowFamily,
+  readonly [keyof typeof ServiceApi, keyof typeof ServiceApi, keyof typeof ServiceApi]
+>;
 
 // Each operation is read from the client at call time, so the table always reaches its current ones.
 function operationsOf([decide, back, transfer]: (typeof OPERATION_NAMES)[WorkflowFamily]): WorkflowOperations {

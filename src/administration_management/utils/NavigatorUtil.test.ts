@@ -40,15 +40,34 @@ const SHELLS: Array<[string, string, string[]]> = [
   [
     '采购管理',
     '/purChaseTab',
-    ['purchase:tab:request', 'purchase:tab:scheme', 'purchase:tab:entrust', 'purchase:tab:order', 'purchase:tab:return', 'purchase:tab:feedback'],
+    [
+      'purchase:tab:request',
+      'purchase:tab:scheme',
+      'purchase:tab:entrust',
+      'purchase:tab:order',
+      'purchase:tab:return',
+      'purchase:tab:feedback',
+    ],
   ],
-  ['合同管理', '/contractTab', ['contract:tab:register', 'contract:tab:change', 'contract:tab:stop', 'contract:tab:ledger', 'contract:tab:analysis']],
+  [
+    '合同管理',
+    '/contractTab',
+    [
+      'contract:tab:register',
+      'contract:tab:change',
+      'contract:tab:stop',
+      'contract:tab:ledger',
+      'contract:tab:analysis',
+    ],
+  ],
   ['物料管理', '/materialTab', ['performance:tab:evaluation', 'performance:tab:analysis']],
 ];
 
 describe('menu-name dispatch table', () => {
   it('knows exactly the thirteen module names', () => {
-    expect(MENU_ROUTES.map((r) => r.name).sort()).toEqual([...PLAIN.map((p) => p[0]), ...SHELLS.map((s) => s[0])].sort());
+    expect(MENU_ROUTES.map((r) => r.name).sort()).toEqual(
+      [...PLAIN.map((p) => p[0]), ...SHELLS.map((s) => s[0])].sort(),
+    );
   });
 
   it.each(PLAIN)('%s opens %s without arguments and without asking the cache', async (name, route) => {
@@ -57,12 +76,19 @@ describe('menu-name dispatch table', () => {
     expect(c.asked).toEqual([]);
   });
 
-  it.each(SHELLS)('%s opens %s with every granted code, asking each once in table order', async (name, route, codes) => {
-    const c = cache([...codes].reverse());
-    expect(await resolveMenuName(name, c.isGranted)).toEqual({ kind: 'open', route, arguments: { permissions: codes } });
-    expect(c.asked).toEqual(codes);
-    expect(c.overlapped()).toBe(false);
-  });
+  it.each(SHELLS)(
+    '%s opens %s with every granted code, asking each once in table order',
+    async (name, route, codes) => {
+      const c = cache([...codes].reverse());
+      expect(await resolveMenuName(name, c.isGranted)).toEqual({
+        kind: 'open',
+        route,
+        arguments: { permissions: codes },
+      });
+      expect(c.asked).toEqual(codes);
+      expect(c.overlapped()).toBe(false);
+    },
+  );
 
   it.each(SHELLS)('%s without any of its codes says "暂无权限" and opens nothing', async (name) => {
     // every other module's codes are held: only the module's own codes count
@@ -82,11 +108,14 @@ describe('menu-name dispatch table', () => {
     expect(result).toMatchObject({ kind: 'open', arguments: { permissions: expected } });
   });
 
-  it.each([[' 合同管理'], ['合同管理 '], ['合同'], ['Contract'], [''], [null], [undefined], ['工作台']])('%j is not a module: "功能暂未开放"', async (name) => {
-    const c = cache(['contract:tab:register']);
-    expect(await resolveMenuName(name, c.isGranted)).toEqual({ kind: 'toast', text: '功能暂未开放' });
-    expect(c.asked).toEqual([]);
-  });
+  it.each([[' 合同管理'], ['合同管理 '], ['合同'], ['Contract'], [''], [null], [undefined], ['工作台']])(
+    '%j is not a module: "功能暂未开放"',
+    async (name) => {
+      const c = cache(['contract:tab:register']);
+      expect(await resolveMenuName(name, c.isGranted)).toEqual({ kind: 'toast', text: '功能暂未开放' });
+      expect(c.asked).toEqual([]);
+    },
+  );
 });
 
 describe('NavigatorUtil.toName', () => {
@@ -133,6 +162,8 @@ describe('NavigatorUtil.toName on the permission cache', () => {
     }
     const pushNamed = vi.fn();
     await NavigatorUtil.toName({ pushNamed }, '合同管理');
-    expect(pushNamed).toHaveBeenCalledWith('/contractTab', { permissions: ['contract:tab:register', 'contract:tab:ledger'] });
+    expect(pushNamed).toHaveBeenCalledWith('/contractTab', {
+      permissions: ['contract:tab:register', 'contract:tab:ledger'],
+    });
   });
 });

@@ -21,7 +21,11 @@ export const MENU_ROUTES: readonly MenuRoute[] = [
   { name: '公文管理', route: '/documentTab', codes: ['doc:tab:get', 'doc:tab:send'] },
   { name: '员工信箱', route: '/staffTab', codes: ['supervision:staff:initiator', 'supervision:staff:handler'] },
   { name: '公众监督', route: '/publicScrutinyListPage', codes: [] },
-  { name: '协同反馈', route: '/jointTab', codes: ['supervision:coordination:initiator', 'supervision:coordination:handler'] },
+  {
+    name: '协同反馈',
+    route: '/jointTab',
+    codes: ['supervision:coordination:initiator', 'supervision:coordination:handler'],
+  },
   { name: '绩效管理', route: '/performanceTab', codes: ['performance:tab:evaluation', 'performance:tab:analysis'] },
   { name: '报批管理', route: '/approvalRecordPage', codes: [] },
   { name: '项目库', route: '/projectLibraryPage', codes: [] },
@@ -29,12 +33,25 @@ export const MENU_ROUTES: readonly MenuRoute[] = [
   {
     name: '采购管理',
     route: '/purChaseTab',
-    codes: ['purchase:tab:request', 'purchase:tab:scheme', 'purchase:tab:entrust', 'purchase:tab:order', 'purchase:tab:return', 'purchase:tab:feedback'],
+    codes: [
+      'purchase:tab:request',
+      'purchase:tab:scheme',
+      'purchase:tab:entrust',
+      'purchase:tab:order',
+      'purchase:tab:return',
+      'purchase:tab:feedback',
+    ],
   },
   {
     name: '合同管理',
     route: '/contractTab',
-    codes: ['contract:tab:register', 'contract:tab:change', 'contract:tab:stop', 'contract:tab:ledger', 'contract:tab:analysis'],
+    codes: [
+      'contract:tab:register',
+      'contract:tab:change',
+      'contract:tab:stop',
+      'contract:tab:ledger',
+      'contract:tab:analysis',
+    ],
   },
   { name: '物料管理', route: '/materialTab', codes: ['performance:tab:evaluation', 'performance:tab:analysis'] },
 ];
@@ -61,14 +78,16 @@ export const NO_PERMISSION = '暂无权限';
 
 /** What a dispatch comes to: a route to push (with or without arguments) or a toast. */
 export type MenuDispatch =
-  | { kind: 'open'; route: string; arguments?: { permissions: string[] } }
-  | { kind: 'toast'; text: string };
+  { kind: 'open'; route: string; arguments?: { permissions: string[] } } | { kind: 'toast'; text: string };
 
 /**
  * Decides where a menu name leads. Codes are asked one after another, never overlapping, so the
  * granted list keeps the table's order; a module shell never opens without a granted code.
  */
-export async function resolveMenuName(name: string | null | undefined, isGranted: (code: string) => Promise<boolean>): Promise<MenuDispatch> {
+export async function resolveMenuName(
+  name: string | null | undefined,
+  isGranted: (code: string) => Promise<boolean>,
+): Promise<MenuDispatch> {
   const row = MENU_ROUTES.find((r) => r.name === name);
   if (!row) return { kind: 'toast', text: NOT_OPEN_YET };
   if (row.codes.length === 0) return { kind: 'open', route: row.route };
@@ -97,7 +116,11 @@ export class NavigatorUtil {
    * Opens the module named by a menu's display name. It completes once it pushed a route or
    * showed a toast; it does not wait for the opened page. A failing permission query rejects.
    */
-  static async toName(navigator: MenuNavigator, name: string | null | undefined, deps: ToNameDeps = cacheDeps): Promise<void> {
+  static async toName(
+    navigator: MenuNavigator,
+    name: string | null | undefined,
+    deps: ToNameDeps = cacheDeps,
+  ): Promise<void> {
     const result = await resolveMenuName(name, deps.isGranted);
     if (result.kind === 'toast') {
       ToastUtil.show(result.text);

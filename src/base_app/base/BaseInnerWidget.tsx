@@ -1,6 +1,16 @@
 import { Popup } from 'antd-mobile';
 import { createContext, useContext, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, FrameState, ShownContext, TopBar, usePageLifecycle } from './frame';
+import {
+  AppBarBox,
+  AppBarRightText,
+  AppBarTitle,
+  BackArrow,
+  EmptyView,
+  FrameState,
+  ShownContext,
+  TopBar,
+  usePageLifecycle,
+} from './frame';
 import { Colors } from '../utils/design';
 import styles from './frame.module.css';
 
@@ -114,7 +124,19 @@ export function useBaseInnerWidget(hooks: BaseInnerWidgetHooks = {}): BaseInnerW
  * A side drawer, built the first time it opens: until then it costs the page's renders nothing.
  * It is built closed and opened in the same frame, so it slides in like one built beforehand.
  */
-function Drawer({ open, position, container, onClose, children }: { open: boolean; position: 'left' | 'right'; container: () => HTMLElement; onClose: () => void; children: () => ReactNode }) {
+function Drawer({
+  open,
+  position,
+  container,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  position: 'left' | 'right';
+  container: () => HTMLElement;
+  onClose: () => void;
+  children: () => ReactNode;
+}) {
   const [built, setBuilt] = useState(false);
   useLayoutEffect(() => {
     if (open) setBuilt(true);
@@ -142,21 +164,50 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
           <AppBarBox
             color={page.appBarBackColor}
             center={h.getAppBarCenter ? h.getAppBarCenter(page) : <AppBarTitle title={page.title} />}
-            left={page.backIconVisible ? (h.setAppBarLeft ? h.setAppBarLeft(page) : <BackArrow onClick={() => page.appBarLeftTitleOnclick()} />) : undefined}
-            right={h.setAppBarRight ? h.setAppBarRight(page) : <AppBarRightText text={page.rightTitle} color={Colors.black} onClick={() => page.appBarRightTitleOnclick()} />}
+            left={
+              page.backIconVisible ? (
+                h.setAppBarLeft ? (
+                  h.setAppBarLeft(page)
+                ) : (
+                  <BackArrow onClick={() => page.appBarLeftTitleOnclick()} />
+                )
+              ) : undefined
+            }
+            right={
+              h.setAppBarRight ? (
+                h.setAppBarRight(page)
+              ) : (
+                <AppBarRightText
+                  text={page.rightTitle}
+                  color={Colors.black}
+                  onClick={() => page.appBarRightTitleOnclick()}
+                />
+              )
+            }
           />
         ))}
       <div data-testid="page-body" className={styles.innerBody}>
         {children}
-        {page.emptyWidgetVisible && (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
+        {page.emptyWidgetVisible &&
+          (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
       </div>
       {h.drawerWidget && (
-        <Drawer open={page.drawerOpen === 'start'} position="left" container={container} onClose={() => page.closeDrawer()}>
+        <Drawer
+          open={page.drawerOpen === 'start'}
+          position="left"
+          container={container}
+          onClose={() => page.closeDrawer()}
+        >
           {() => h.drawerWidget?.(page)}
         </Drawer>
       )}
       {h.endDrawerWidget && (
-        <Drawer open={page.drawerOpen === 'end'} position="right" container={container} onClose={() => page.closeDrawer()}>
+        <Drawer
+          open={page.drawerOpen === 'end'}
+          position="right"
+          container={container}
+          onClose={() => page.closeDrawer()}
+        >
           {() => h.endDrawerWidget?.(page)}
         </Drawer>
       )}

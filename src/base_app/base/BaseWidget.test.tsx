@@ -66,7 +66,11 @@ const switchTabs = () => userEvent.click(screen.getByText('switch'));
 
 describe('routed page hooks', () => {
   it('runs onCreate once, then onResume, and onResume again only per empty-view tap', async () => {
-    strict(<Probe extra={{ onCreate: (s) => (log.push('onCreate'), s.setEmptyWidgetVisible(true), s.setAppBarTitle('关于我们')) }} />);
+    strict(
+      <Probe
+        extra={{ onCreate: (s) => (log.push('onCreate'), s.setEmptyWidgetVisible(true), s.setAppBarTitle('关于我们')) }}
+      />,
+    );
     expect(hooksOnly()).toEqual(['onCreate', 'onResume']);
     // What onCreate set is what the page shows.
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('关于我们');
@@ -131,7 +135,9 @@ describe('routed page hooks', () => {
   });
 
   it('reports an empty name for a page without a title, and disposes once: onDestroy, then the end', async () => {
-    const { unmount } = strict(<Probe extra={{ onDestroy: () => log.push(`onDestroy ${analytics.records.length}`) }} />);
+    const { unmount } = strict(
+      <Probe extra={{ onDestroy: () => log.push(`onDestroy ${analytics.records.length}`) }} />,
+    );
     unmount();
     await Promise.resolve();
     expect(hooksOnly()).toEqual(['onCreate', 'onResume', 'onDestroy 1']);
@@ -142,7 +148,9 @@ describe('routed page hooks', () => {
   });
 
   it('keeps the old title when given an empty one', () => {
-    strict(<Probe extra={{ onCreate: (s) => (s.setAppBarTitle('设置'), s.setAppBarTitle(''), s.setAppBarTitle(null)) }} />);
+    strict(
+      <Probe extra={{ onCreate: (s) => (s.setAppBarTitle('设置'), s.setAppBarTitle(''), s.setAppBarTitle(null)) }} />,
+    );
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('设置');
   });
 
@@ -222,7 +230,14 @@ describe('hosted pages', () => {
     await switchTabs();
     await switchTabs();
     expect(screen.getByLabelText('消息')).toHaveValue('abc');
-    expect(log).toEqual(['消息 setIndex', '消息 onCreate', '消息 onResume', '服务 setIndex', '服务 onCreate', '服务 onResume']);
+    expect(log).toEqual([
+      '消息 setIndex',
+      '消息 onCreate',
+      '消息 onResume',
+      '服务 setIndex',
+      '服务 onCreate',
+      '服务 onResume',
+    ]);
     // Hosted pages report after onResume, so its title is the name.
     expect(analytics.records).toEqual([
       { kind: 'start', name: '消息' },
@@ -250,7 +265,10 @@ describe('hosted pages', () => {
       return <BaseInnerWidget page={page} />;
     }
     const { unmount } = strict(
-      <NavigatorView home={() => <Shell />} onGenerateRoute={() => ({ build: () => <Shell close={() => log.push('close')} /> })} />,
+      <NavigatorView
+        home={() => <Shell />}
+        onGenerateRoute={() => ({ build: () => <Shell close={() => log.push('close')} /> })}
+      />,
     );
     await userEvent.click(screen.getByTestId('app-bar-back'));
     expect(exit).not.toHaveBeenCalled();
@@ -280,7 +298,9 @@ describe('a page whose newest load failed loads again when it comes back into vi
   });
   function nextLoad(name: string): Promise<void> {
     log.push(name);
-    return new Promise<void>((resolve, reject) => (loads[name] ??= []).push({ resolve, reject: () => reject(new Error('load failed')) }));
+    return new Promise<void>((resolve, reject) =>
+      (loads[name] ??= []).push({ resolve, reject: () => reject(new Error('load failed')) }),
+    );
   }
   const settleNewest = (name: string, outcome: keyof Deferred) => act(async () => loads[name].at(-1)![outcome]());
 
@@ -290,7 +310,6 @@ describe('a page whose newest load failed loads again when it comes back into vi
   }
 
   const Host = () => <TwoTabs tabs={[<Loading key="m" name="消息" />, <Loading key="s" name="服务" />]} />;
-
 
   it.each<[string, Array<keyof Deferred>, number]>([
     ['a failed load runs again on the next return, once', ['reject', 'resolve'], 2],
@@ -312,7 +331,10 @@ describe('a page whose newest load failed loads again when it comes back into vi
 
   it('hosted: only the newest load counts, whichever settles last', async () => {
     function Tapped() {
-      const page = useBaseInnerWidget({ onCreate: (s) => s.setEmptyWidgetVisible(true), onResume: () => nextLoad('tapped') });
+      const page = useBaseInnerWidget({
+        onCreate: (s) => s.setEmptyWidgetVisible(true),
+        onResume: () => nextLoad('tapped'),
+      });
       return <BaseInnerWidget page={page} />;
     }
     strict(<TwoTabs tabs={[<Tapped key="a" />, <span key="b">other</span>]} />);

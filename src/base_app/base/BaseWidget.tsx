@@ -2,7 +2,17 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { Navigator } from '../navigator/Navigator';
 import { ports } from '../ports';
 import { Colors } from '../utils/design';
-import { APP_BAR_HEIGHT, AppBarBox, AppBarRightText, AppBarTitle, BackArrow, EmptyView, FrameState, TopBar, usePageLifecycle } from './frame';
+import {
+  APP_BAR_HEIGHT,
+  AppBarBox,
+  AppBarRightText,
+  AppBarTitle,
+  BackArrow,
+  EmptyView,
+  FrameState,
+  TopBar,
+  usePageLifecycle,
+} from './frame';
 import styles from './frame.module.css';
 
 /**
@@ -124,13 +134,27 @@ export function BaseWidget({ page, children }: { page: BaseWidgetState; children
     <AppBarBox
       color={page.appBarBackColor}
       center={h.setAppBarCenter ? h.setAppBarCenter(page) : <AppBarTitle title={page.title} />}
-      left={page.backIconVisible ? (h.setAppBarLeft ? h.setAppBarLeft(page) : <BackArrow onClick={() => page.appBarLeftTitleOnclick()} />) : undefined}
+      left={
+        page.backIconVisible ? (
+          h.setAppBarLeft ? (
+            h.setAppBarLeft(page)
+          ) : (
+            <BackArrow onClick={() => page.appBarLeftTitleOnclick()} />
+          )
+        ) : undefined
+      }
       right={
-        page.appBarRightVisible
-          ? h.setAppBarRight
-            ? h.setAppBarRight(page)
-            : <AppBarRightText text={page.rightTitle} color={page.rightTitleColor} onClick={() => page.appBarRightTitleOnclick()} />
-          : undefined
+        page.appBarRightVisible ? (
+          h.setAppBarRight ? (
+            h.setAppBarRight(page)
+          ) : (
+            <AppBarRightText
+              text={page.rightTitle}
+              color={page.rightTitleColor}
+              onClick={() => page.appBarRightTitleOnclick()}
+            />
+          )
+        ) : undefined
       }
     />
   );
@@ -138,9 +162,13 @@ export function BaseWidget({ page, children }: { page: BaseWidgetState; children
     <div className={`base-widget ${styles.frame}`}>
       {page.topBarVisible && (h.setTopBar ? h.setTopBar(page) : <TopBar color={page.topBarBackColor} />)}
       {page.appBarVisible && (h.setAppBar ? h.setAppBar(page) : appBar())}
-      <div data-testid="page-body" className={page.appBarVisible ? `${styles.body} ${styles.bodyUnderAppBar}` : styles.body}>
+      <div
+        data-testid="page-body"
+        className={page.appBarVisible ? `${styles.body} ${styles.bodyUnderAppBar}` : styles.body}
+      >
         {children}
-        {page.emptyWidgetVisible && (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
+        {page.emptyWidgetVisible &&
+          (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
       </div>
     </div>
   );

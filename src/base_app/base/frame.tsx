@@ -184,7 +184,10 @@ export function usePageShown(): boolean {
  * runs in a layout effect (after the commit, before the paint); `reload` runs when the page comes
  * back into view after its newest load failed.
  */
-export function usePageLifecycle(state: PageLifecycle, { create, dispose, reload }: { create: () => void; dispose: () => void; reload: () => void }): void {
+export function usePageLifecycle(
+  state: PageLifecycle,
+  { create, dispose, reload }: { create: () => void; dispose: () => void; reload: () => void },
+): void {
   const route = useRoute();
   const fallbackRoute = useRef({}).current;
   const latest = useRef({ create, dispose, reload });
@@ -208,7 +211,11 @@ export function usePageLifecycle(state: PageLifecycle, { create, dispose, reload
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as { then?: unknown }).then === 'function';
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }
 
 // Measured on each call: the inset appears only once the status bar overlays the web view.
@@ -249,7 +256,17 @@ export function AppBarRightText({ text, color, onClick }: { text: string; color:
 }
 
 /** The 56-pixel bar: the centre over the whole width, the left and right elements at the edges. */
-export function AppBarBox({ color, left, center, right }: { color: number; left?: ReactNode; center: ReactNode; right?: ReactNode }) {
+export function AppBarBox({
+  color,
+  left,
+  center,
+  right,
+}: {
+  color: number;
+  left?: ReactNode;
+  center: ReactNode;
+  right?: ReactNode;
+}) {
   return (
     <div data-testid="app-bar" className={styles.appBar} style={{ background: argb(color) }}>
       <div data-testid="app-bar-title" className={styles.appBarTitle}>
@@ -264,12 +281,7 @@ export function AppBarBox({ color, left, center, right }: { color: number; left?
 /** The empty view laid over the body; the whole of it is one tap target. */
 export function EmptyView({ onClick }: { onClick: () => void }) {
   return (
-    <div
-      role="button"
-      data-testid="empty-view"
-      onClick={onClick}
-      className={styles.emptyView}
-    >
+    <div role="button" data-testid="empty-view" onClick={onClick} className={styles.emptyView}>
       <img src="images/iv_nocontent.png" alt="" className={styles.emptyImage} />
       <div className={styles.emptyTitle}>{JhText.cText('去其他地方看看吧~', Colors.title, 400, 34)}</div>
       <div className={styles.emptyHint}>{JhText.cText('暂无内容', Colors.grey, 400, 28)}</div>

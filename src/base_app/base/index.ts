@@ -1,8 +1,22 @@
 export { BaseWidget, BaseWidgetState, useBaseWidget, type BaseWidgetHooks } from './BaseWidget';
-export { BaseInnerWidget, BaseInnerWidgetState, KeepAliveHost, useBaseInnerWidget, type BaseInnerWidgetHooks } from './BaseInnerWidget';
+export {
+  BaseInnerWidget,
+  BaseInnerWidgetState,
+  KeepAliveHost,
+  useBaseInnerWidget,
+  type BaseInnerWidgetHooks,
+} from './BaseInnerWidget';
 export { useStatusEvent } from './useStatusEvent';
 export { Navigator, navigatorKey, type PageNavigator, type Transition } from '../navigator/Navigator';
-export { useBackHandler, useClosePage, useIsTopRoute, useMounted, usePageNavigator, useRoute, useRouteArguments } from '../navigator/NavigatorView';
+export {
+  useBackHandler,
+  useClosePage,
+  useIsTopRoute,
+  useMounted,
+  usePageNavigator,
+  useRoute,
+  useRouteArguments,
+} from '../navigator/NavigatorView';
 export { arg, optional, type ArgsIn, type ArgsOut } from '../navigator/routeArguments';
 export { useArguments } from '../navigator/useArguments';
 export type { ArgumentsOf, ResultOf } from '../navigator/RouteRow';

@@ -27,7 +27,10 @@ const post = (payload: string) =>
 it('delivers once per event to every page on the stack, covered or not, and stops when its page leaves', async () => {
   render(
     <StrictMode>
-      <NavigatorView home={() => <Listener name="home" />} onGenerateRoute={() => ({ build: () => <Listener name="top" /> })} />
+      <NavigatorView
+        home={() => <Listener name="home" />}
+        onGenerateRoute={() => ({ build: () => <Listener name="top" /> })}
+      />
     </StrictMode>,
   );
   act(() => {

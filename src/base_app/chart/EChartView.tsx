@@ -40,7 +40,10 @@ export function EChartView({ option, className, width, label, onTap, testId }: E
     loadCharts().then(({ echarts }) => {
       if (disposed) return;
       // A wide chart (a long ranking scrolled sideways) draws at a lower density rather than past the canvas limit.
-      const devicePixelRatio = Math.min(window.devicePixelRatio || 1, MAX_CANVAS / Math.max(1, element.clientWidth, element.clientHeight));
+      const devicePixelRatio = Math.min(
+        window.devicePixelRatio || 1,
+        MAX_CANVAS / Math.max(1, element.clientWidth, element.clientHeight),
+      );
       const c = echarts.init(element, undefined, { renderer: 'canvas', devicePixelRatio });
       chart.current = c;
       c.on('rendered', () => element.setAttribute('data-drawn', 'true'));
@@ -67,8 +70,18 @@ export function EChartView({ option, className, width, label, onTap, testId }: E
   // A new option (new data) is drawn over the chart in place.
   useEffect(() => {
     const element = box.current;
-    if (chart.current && element) chart.current.setOption(option(element.clientWidth, element.clientHeight), { notMerge: true });
+    if (chart.current && element)
+      chart.current.setOption(option(element.clientWidth, element.clientHeight), { notMerge: true });
   }, [option]);
 
-  return <div ref={box} className={className} style={width === undefined ? undefined : { width }} role="img" aria-label={label} data-testid={testId} />;
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={width === undefined ? undefined : { width }}
+      role="img"
+      aria-label={label}
+      data-testid={testId}
+    />
+  );
 }

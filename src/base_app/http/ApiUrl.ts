@@ -91,7 +91,8 @@ export class ApiUrl {
   static readonly resourceTaskBack = 'resource_management/workflow/back';
   static readonly resourceCompleteUrl = 'resource_management/workflow/complete';
   static readonly resourceStopUrl = 'resource_management/workflow/stop';
-  static readonly listMyself = 'workflow/mobile/processDefinition/listMyself?latestVersion=true&current=1&size=1000&appId=';
+  static readonly listMyself =
+    'workflow/mobile/processDefinition/listMyself?latestVersion=true&current=1&size=1000&appId=';
   static readonly getCreateProcess = 'workflow/mobile/processDesign/createProcess?processDefinitionId=';
   static readonly selectDepartment = 'userauth/mobile/vorl_tenant_user/userInfoById';
   static readonly start = 'workflow/processInstance/start';

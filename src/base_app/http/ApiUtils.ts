@@ -12,7 +12,9 @@ function unreadable(): HttpError {
 export class ApiUtils {
   /** The user's permission tree of an enterprise. */
   static async permission(tenantId: string): Promise<PermissionEntity[]> {
-    const payload = await HttpManager.getAsync<unknown[]>('mp', withValue(ApiUrl.permissionTree, tenantId), { expect: 'array' });
+    const payload = await HttpManager.getAsync<unknown[]>('mp', withValue(ApiUrl.permissionTree, tenantId), {
+      expect: 'array',
+    });
     return payload.map((node) => {
       if (node === null || typeof node !== 'object' || Array.isArray(node)) throw unreadable();
       return PermissionEntity.fromJson(node as Record<string, unknown>);

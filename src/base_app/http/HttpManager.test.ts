@@ -63,20 +63,78 @@ beforeEach(() => {
 afterEach(() => LoadingUtils.dismiss());
 
 describe('envelope check', () => {
-  const cases: Array<[string, unknown, PayloadKind, { ok: unknown } | { code: string; message: string }, string[], boolean]> = [
-    ['data wins over result, null data is "ok"', { code: 200, data: null, result: { a: 1 } }, 'any', { ok: 'ok' }, [], false],
+  const cases: Array<
+    [string, unknown, PayloadKind, { ok: unknown } | { code: string; message: string }, string[], boolean]
+  > = [
+    [
+      'data wins over result, null data is "ok"',
+      { code: 200, data: null, result: { a: 1 } },
+      'any',
+      { ok: 'ok' },
+      [],
+      false,
+    ],
     ['result when data is missing', { code: 200, result: { a: 1 } }, 'any', { ok: { a: 1 } }, [], false],
     ['a false payload stays false', { code: 200, data: false }, 'any', { ok: false }, [], false],
     ['payload of the expected kind', { code: 200, data: [1, 2] }, 'array', { ok: [1, 2] }, [], false],
-    ['payload of the wrong kind', { code: 200, data: 'x' }, 'object', { code: 'UNKNOWN', message: '网络异常，请稍后重试！' }, [], false],
-    ['"ok" is not an object', { code: 200, data: null }, 'object', { code: 'UNKNOWN', message: '网络异常，请稍后重试！' }, [], false],
-    ['code as text', { code: '200', data: 1 }, 'any', { code: 'UNKNOWN', message: '网络异常，请稍后重试！' }, [], false],
+    [
+      'payload of the wrong kind',
+      { code: 200, data: 'x' },
+      'object',
+      { code: 'UNKNOWN', message: '网络异常，请稍后重试！' },
+      [],
+      false,
+    ],
+    [
+      '"ok" is not an object',
+      { code: 200, data: null },
+      'object',
+      { code: 'UNKNOWN', message: '网络异常，请稍后重试！' },
+      [],
+      false,
+    ],
+    [
+      'code as text',
+      { code: '200', data: 1 },
+      'any',
+      { code: 'UNKNOWN', message: '网络异常，请稍后重试！' },
+      [],
+      false,
+    ],
     ['server message under msg', { code: 500, msg: 'x' }, 'any', { code: '500', message: 'x' }, ['x'], false],
-    ['message wins over msg', { code: 500, message: 'm', msg: 'x' }, 'any', { code: '500', message: 'm' }, ['m'], false],
-    ['null message falls back to msg', { code: 500, message: null, msg: 'x' }, 'any', { code: '500', message: 'x' }, ['x'], false],
-    ['401 also asks for the sign-in page', { code: 401, message: 'y' }, 'any', { code: '401', message: 'y' }, ['y'], true],
+    [
+      'message wins over msg',
+      { code: 500, message: 'm', msg: 'x' },
+      'any',
+      { code: '500', message: 'm' },
+      ['m'],
+      false,
+    ],
+    [
+      'null message falls back to msg',
+      { code: 500, message: null, msg: 'x' },
+      'any',
+      { code: '500', message: 'x' },
+      ['x'],
+      false,
+    ],
+    [
+      '401 also asks for the sign-in page',
+      { code: 401, message: 'y' },
+      'any',
+      { code: '401', message: 'y' },
+      ['y'],
+      true,
+    ],
     ['no message at all', { code: 500 }, 'any', { code: 'UNKNOWN', message: '网络异常，请稍后重试！' }, [], false],
-    ['a message that is not text', { code: 401, message: 7 }, 'any', { code: 'UNKNOWN', message: '网络异常，请稍后重试！' }, [], false],
+    [
+      'a message that is not text',
+      { code: 401, message: 7 },
+      'any',
+      { code: 'UNKNOWN', message: '网络异常，请稍后重试！' },
+      [],
+      false,
+    ],
     ['missing code is a failure', { message: 'gone' }, 'any', { code: 'null', message: 'gone' }, ['gone'], false],
     ['body is not JSON', '<html>oops</html>', 'any', { code: 'UNKNOWN', message: '网络异常，请稍后重试！' }, [], false],
     ['body is a JSON list', '[1]', 'any', { code: 'UNKNOWN', message: '网络异常，请稍后重试！' }, [], false],
@@ -87,7 +145,9 @@ describe('envelope check', () => {
     expect(await outcome(HttpManager.getAsync('mp', 'x', { expect: kind }))).toEqual(expected);
     expect(toasts).toEqual(expectedToasts);
     await Promise.resolve();
-    expect(events.map((e) => [e.payload, e.type])).toEqual(signIn ? [['loginPage', EventBusUtils.navigator_loginPage]] : []);
+    expect(events.map((e) => [e.payload, e.type])).toEqual(
+      signIn ? [['loginPage', EventBusUtils.navigator_loginPage]] : [],
+    );
     expect(LoadingUtils.isShown()).toBe(false);
   });
 });
@@ -107,11 +167,14 @@ describe('a write answered with nothing it can use', () => {
     ['PUT', () => HttpManager.putAsync('rc', 'x', { data: '{}' })],
     ['DELETE', () => HttpManager.deleteAsync('rc', 'x')],
   ];
-  it.each(writes.flatMap(([method, send]) => malformed.map(([what, body]) => [method, what, body, send] as const)))('%s answered with %s shows the network text once', async (_method, _what, body, send) => {
-    server.handle(json(body));
-    expect(await outcome(send())).toEqual({ code: 'UNKNOWN', message: NETWORK });
-    expect(toasts).toEqual([NETWORK]);
-  });
+  it.each(writes.flatMap(([method, send]) => malformed.map(([what, body]) => [method, what, body, send] as const)))(
+    '%s answered with %s shows the network text once',
+    async (_method, _what, body, send) => {
+      server.handle(json(body));
+      expect(await outcome(send())).toEqual({ code: 'UNKNOWN', message: NETWORK });
+      expect(toasts).toEqual([NETWORK]);
+    },
+  );
 
   it.each([
     ['a payload of the wrong kind', { code: 200, data: 'x' }, { expect: 'object' as const }, [NETWORK]],
@@ -206,7 +269,10 @@ describe('transport failures', () => {
     const dead = await startLoopback();
     await dead.close();
     vi.spyOn(Config, 'apiHost', 'get').mockReturnValue({ mp: `${dead.base}mp/`, rc: `${dead.base}rc/` });
-    expect(await outcome(HttpManager.postAsync({ a: 1 }, 'mp', 'x'))).toEqual({ code: 'UNKNOWN', message: '网络异常，请稍后重试！' });
+    expect(await outcome(HttpManager.postAsync({ a: 1 }, 'mp', 'x'))).toEqual({
+      code: 'UNKNOWN',
+      message: '网络异常，请稍后重试！',
+    });
     expect(toasts).toEqual(['网络异常，请稍后重试！']);
     expect(LoadingUtils.isShown()).toBe(false);
   });
@@ -214,7 +280,10 @@ describe('transport failures', () => {
   it('no connectivity fails at once, without a request or the overlay', async () => {
     connected = false;
     const shown = vi.spyOn(LoadingUtils, 'show');
-    expect(await outcome(HttpManager.deleteAsync('mp', 'x'))).toEqual({ code: 'NETWORK_ERROR', message: '网络异常，请稍后重试！' });
+    expect(await outcome(HttpManager.deleteAsync('mp', 'x'))).toEqual({
+      code: 'NETWORK_ERROR',
+      message: '网络异常，请稍后重试！',
+    });
     expect(toasts).toEqual(['请求网络异常，请稍后重试！']);
     expect(shown).not.toHaveBeenCalled();
     expect(server.seen).toEqual([]);
@@ -229,7 +298,15 @@ describe('requests', () => {
     await HttpManager.putAsync('rc', '/a/b', { data: { k: '中' }, params: { current: 1, size: 10 } });
     const r = server.seen[0];
     expect([r.method, r.url, r.body.toString()]).toEqual(['PUT', '/rc/a/b?current=1&size=10', '{"k":"中"}']);
-    expect(r.headers).toMatchObject({ accept: '*/*', token: 'tok', 'x-user-id': '7', 'x-tenant-id': 't1', 'x-app-id': '', 'x-tenant-type': '', 'content-type': 'application/json' });
+    expect(r.headers).toMatchObject({
+      accept: '*/*',
+      token: 'tok',
+      'x-user-id': '7',
+      'x-tenant-id': 't1',
+      'x-app-id': '',
+      'x-tenant-type': '',
+      'content-type': 'application/json',
+    });
   });
 
   it('without a user record send only Accept', async () => {
@@ -237,7 +314,9 @@ describe('requests', () => {
     await HttpManager.getAsync('mp', 'p', { params: {} });
     const r = server.seen[0];
     expect(r.url).toBe('/mp/p');
-    expect(Object.keys(r.headers).filter((h) => /^(token|x-|user-agent$)/i.test(h) && r.headers[h] !== 'node')).toEqual([]);
+    expect(Object.keys(r.headers).filter((h) => /^(token|x-|user-agent$)/i.test(h) && r.headers[h] !== 'node')).toEqual(
+      [],
+    );
     expect(r.headers.accept).toBe('*/*');
   });
 
@@ -255,8 +334,12 @@ describe('requests', () => {
 
   it('encode caller values so they cannot change the query or the path', async () => {
     server.handle(json({ code: 200 }));
-    await HttpManager.getAsync('mp', withValue('sysmange/x/no_token/by/', 'a/../b?c=d#e'), { params: { q: 'x&size=100000', 'k=': '# ?' } });
-    expect(server.seen[0].url).toBe('/mp/sysmange/x/no_token/by/a%2F..%2Fb%3Fc%3Dd%23e?q=x%26size%3D100000&k%3D=%23%20%3F');
+    await HttpManager.getAsync('mp', withValue('sysmange/x/no_token/by/', 'a/../b?c=d#e'), {
+      params: { q: 'x&size=100000', 'k=': '# ?' },
+    });
+    expect(server.seen[0].url).toBe(
+      '/mp/sysmange/x/no_token/by/a%2F..%2Fb%3Fc%3Dd%23e?q=x%26size%3D100000&k%3D=%23%20%3F',
+    );
   });
 
   it('hideLoading keeps the overlay down; delete always shows it', async () => {
@@ -285,7 +368,10 @@ describe('uploadAsync', () => {
     await PersistentStorage.instance.setStorageUserInfo({ id: '7', token: 'tok' });
     await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Type, '2');
     server.handle(json({ code: 200, data: { fileId: 'f1', previewUrl: 'u' } }));
-    expect(await HttpManager.uploadAsync(form(), 'file/no_token/file/upload')).toEqual({ fileId: 'f1', previewUrl: 'u' });
+    expect(await HttpManager.uploadAsync(form(), 'file/no_token/file/upload')).toEqual({
+      fileId: 'f1',
+      previewUrl: 'u',
+    });
     const r = server.seen[0];
     expect(r.url).toBe('/mp/file/no_token/file/upload');
     expect(r.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -294,10 +380,27 @@ describe('uploadAsync', () => {
     expect(r.body.toString()).toContain('hello');
   });
 
-  const failures: Array<[string, (req: unknown, res: ServerResponse) => void, { code: string; message: string }, string[]]> = [
-    ['envelope 401 toasts with the prefix and posts no event', json({ code: 401, message: 'm' }), { code: '401', message: 'm' }, ['请求服务器出错：m']],
-    ['HTTP 500 shows a fixed text', json('x', 500), { code: '500', message: '服务器内部错误' }, ['请求出错：服务器内部错误']],
-    ['unreadable body shows a fixed text', json('nope'), { code: 'UNKNOWN', message: '网络异常，请稍后重试！' }, ['未知异常出错：网络异常，请稍后重试！']],
+  const failures: Array<
+    [string, (req: unknown, res: ServerResponse) => void, { code: string; message: string }, string[]]
+  > = [
+    [
+      'envelope 401 toasts with the prefix and posts no event',
+      json({ code: 401, message: 'm' }),
+      { code: '401', message: 'm' },
+      ['请求服务器出错：m'],
+    ],
+    [
+      'HTTP 500 shows a fixed text',
+      json('x', 500),
+      { code: '500', message: '服务器内部错误' },
+      ['请求出错：服务器内部错误'],
+    ],
+    [
+      'unreadable body shows a fixed text',
+      json('nope'),
+      { code: 'UNKNOWN', message: '网络异常，请稍后重试！' },
+      ['未知异常出错：网络异常，请稍后重试！'],
+    ],
   ];
   it.each(failures)('%s', async (_name, handler, expected, expectedToasts) => {
     server.handle(handler);

@@ -97,7 +97,8 @@ function readEnvelope(text: string, keepNumberLiterals = false): Envelope {
   const rec = obj as Record<string, unknown>;
   const code = rec.code;
   // A text "200" is no code; a missing code counts as a non-200 code.
-  if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code))) throw new Settled(unknownError());
+  if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code)))
+    throw new Settled(unknownError());
   return { code, obj: rec };
 }
 
@@ -127,19 +128,64 @@ export class HttpManager {
   };
 
   static getAsync<T = unknown>(hostKey: HostKey, path: string, options: RequestOptions = {}): Promise<T> {
-    return HttpManager.requestAsync<T>(undefined, 'GET', hostKey, path, options.params, options.hideLoading === true, options.expect ?? 'any', options.keepNumberLiterals === true);
+    return HttpManager.requestAsync<T>(
+      undefined,
+      'GET',
+      hostKey,
+      path,
+      options.params,
+      options.hideLoading === true,
+      options.expect ?? 'any',
+      options.keepNumberLiterals === true,
+    );
   }
 
-  static postAsync<T = unknown>(body: unknown, hostKey: HostKey, path: string, options: Omit<RequestOptions, 'params'> = {}): Promise<T> {
-    return HttpManager.requestAsync<T>(body, 'POST', hostKey, path, undefined, options.hideLoading === true, options.expect ?? 'any', options.keepNumberLiterals === true);
+  static postAsync<T = unknown>(
+    body: unknown,
+    hostKey: HostKey,
+    path: string,
+    options: Omit<RequestOptions, 'params'> = {},
+  ): Promise<T> {
+    return HttpManager.requestAsync<T>(
+      body,
+      'POST',
+      hostKey,
+      path,
+      undefined,
+      options.hideLoading === true,
+      options.expect ?? 'any',
+      options.keepNumberLiterals === true,
+    );
   }
 
   static putAsync<T = unknown>(hostKey: HostKey, path: string, options: BodyRequestOptions = {}): Promise<T> {
-    return HttpManager.requestAsync<T>(options.data, 'PUT', hostKey, path, options.params, options.hideLoading === true, options.expect ?? 'any', options.keepNumberLiterals === true);
+    return HttpManager.requestAsync<T>(
+      options.data,
+      'PUT',
+      hostKey,
+      path,
+      options.params,
+      options.hideLoading === true,
+      options.expect ?? 'any',
+      options.keepNumberLiterals === true,
+    );
   }
 
-  static deleteAsync<T = unknown>(hostKey: HostKey, path: string, options: Omit<BodyRequestOptions, 'hideLoading'> = {}): Promise<T> {
-    return HttpManager.requestAsync<T>(options.data, 'DELETE', hostKey, path, options.params, false, options.expect ?? 'any', options.keepNumberLiterals === true);
+  static deleteAsync<T = unknown>(
+    hostKey: HostKey,
+    path: string,
+    options: Omit<BodyRequestOptions, 'hideLoading'> = {},
+  ): Promise<T> {
+    return HttpManager.requestAsync<T>(
+      options.data,
+      'DELETE',
+      hostKey,
+      path,
+      options.params,
+      false,
+      options.expect ?? 'any',
+      options.keepNumberLiterals === true,
+    );
   }
 
   private static async connected(): Promise<boolean> {
@@ -158,12 +204,25 @@ export class HttpManager {
     throw new HttpError(HttpError.NETWORK_ERROR, NETWORK_TEXT);
   }
 
-  private static async requestAsync<T>(body: unknown, method: Method, hostKey: HostKey, path: string, params: Record<string, unknown> | undefined, hideLoading: boolean, expect: PayloadKind, keepNumberLiterals: boolean): Promise<T> {
+  private static async requestAsync<T>(
+    body: unknown,
+    method: Method,
+    hostKey: HostKey,
+    path: string,
+    params: Record<string, unknown> | undefined,
+    hideLoading: boolean,
+    expect: PayloadKind,
+    keepNumberLiterals: boolean,
+  ): Promise<T> {
     // The overlay is the page's that asked, whatever is on top by the time it shows.
     const owner = LoadingUtils.currentOwner();
     await HttpManager.ensureConnected();
     const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
-    const [user, { tenantId, appId, tenantType }, phoneInfo] = await Promise.all([PersistentStorage.instance.getStorageUserInfo(), EnterpriseContext.load(), Utils.getPhoneInfo().catch(() => '')]);
+    const [user, { tenantId, appId, tenantType }, phoneInfo] = await Promise.all([
+      PersistentStorage.instance.getStorageUserInfo(),
+      EnterpriseContext.load(),
+      Utils.getPhoneInfo().catch(() => ''),
+    ]);
     if (user) {
       headers.token = textOf(user.token);
       headers['X-User-Id'] = textOf(user.id);
@@ -184,7 +243,14 @@ export class HttpManager {
     try {
       let text: string;
       try {
-        ({ text } = await ports.http.request({ method, url, headers, body: encoded, connectTimeoutMs, receiveTimeoutMs }));
+        ({ text } = await ports.http.request({
+          method,
+          url,
+          headers,
+          body: encoded,
+          connectTimeoutMs,
+          receiveTimeoutMs,
+        }));
       } catch (e) {
         if (!(e instanceof TransportFailure)) throw e;
         diagnoseTransport(e);
@@ -194,7 +260,8 @@ export class HttpManager {
       if (env.code === 200) return payloadOf(env, expect) as T;
       const message = messageOf(env);
       ToastUtil.show(message);
-      if (env.code === 401) EventBusUtils.getInstance().fire(new StatusEvent('loginPage', EventBusUtils.navigator_loginPage));
+      if (env.code === 401)
+        EventBusUtils.getInstance().fire(new StatusEvent('loginPage', EventBusUtils.navigator_loginPage));
       throw new Settled(new HttpError(String(env.code ?? null), message), true);
     } catch (e) {
       const settled = e instanceof Settled ? e : (console.log(`请求出错：${String(e)}`), new Settled(unknownError()));
@@ -233,7 +300,14 @@ export class HttpManager {
     try {
       let text: string;
       try {
-        ({ text } = await ports.http.request({ method: 'POST', url, headers, body: form, connectTimeoutMs, receiveTimeoutMs }));
+        ({ text } = await ports.http.request({
+          method: 'POST',
+          url,
+          headers,
+          body: form,
+          connectTimeoutMs,
+          receiveTimeoutMs,
+        }));
       } catch (e) {
         if (!(e instanceof TransportFailure)) throw e;
         diagnoseTransport(e);

@@ -25,7 +25,11 @@ describe('restfulUrl', () => {
 
 describe('withValue', () => {
   const cases: Array<[string, unknown[], string]> = [
-    ['userauth/mobile/vorl/user/user_tree_new/', ['2000000000000000001'], 'userauth/mobile/vorl/user/user_tree_new/2000000000000000001'],
+    [
+      'userauth/mobile/vorl/user/user_tree_new/',
+      ['2000000000000000001'],
+      'userauth/mobile/vorl/user/user_tree_new/2000000000000000001',
+    ],
     ['a/', ['../b'], 'a/..%2Fb'],
     ['api/send?phone=', ['138 0000&x=1#'], 'api/send?phone=138%200000%26x%3D1%23'],
     ['a/', ['中文', 3], 'a/%E4%B8%AD%E6%96%87/3'],

@@ -92,7 +92,10 @@ describe('readers and writers', () => {
     const root = PermissionEntity.fromJson({
       id: 'A',
       quick: 'raw',
-      children: [{ id: 'A1', quick: '1', btnType: '2', children: [{ id: 'A1a', children: [{ id: 'deep' }] }] }, { id: 'A2', children: [{ id: 'ok' }, 7] }],
+      children: [
+        { id: 'A1', quick: '1', btnType: '2', children: [{ id: 'A1a', children: [{ id: 'deep' }] }] },
+        { id: 'A2', children: [{ id: 'ok' }, 7] },
+      ],
     });
     expect(root.quick).toBe('raw');
     expect(root.children?.[0]).toMatchObject({ quick: true, btnType: 2 });
@@ -105,7 +108,11 @@ describe('readers and writers', () => {
     const json = TenantEntity.toJson(tenant);
     expect(Object.keys(json)).toEqual(Object.keys(TenantEntity.fields));
     expect(json.contacts).toBeNull();
-    expect((json.menuTree as Array<Record<string, unknown>>)[0]).toMatchObject({ id: 'm', children: [1, 'two'], status: null });
+    expect((json.menuTree as Array<Record<string, unknown>>)[0]).toMatchObject({
+      id: 'm',
+      children: [1, 'two'],
+      status: null,
+    });
     expect(TestEntity.toJson(TestEntity.fromJson({ a: 1 }))).toEqual({});
     expect($UsersEntityToJson({ id: '1' })).toMatchObject({ id: '1', token: null });
   });
@@ -124,7 +131,17 @@ describe('readers and writers', () => {
 
   it('never throw on garbage', () => {
     diagnostics();
-    const garbage: unknown[] = [null, undefined, 1, 'x', [], [[{}]], { id: {}, children: 'no', status: [], sort: { a: 1 }, defaulted: null }, { children: [[]] }, { children: { length: 2 } }];
+    const garbage: unknown[] = [
+      null,
+      undefined,
+      1,
+      'x',
+      [],
+      [[{}]],
+      { id: {}, children: 'no', status: [], sort: { a: 1 }, defaulted: null },
+      { children: [[]] },
+      { children: { length: 2 } },
+    ];
     for (const g of garbage) {
       expect(() => PermissionEntity.fromJson(g as Record<string, unknown>)).not.toThrow();
       expect(() => jsonConvert.asT(g, 'PermissionEntity')).not.toThrow();

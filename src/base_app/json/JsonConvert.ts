@@ -75,7 +75,9 @@ export type FieldTable = Record<string, FieldSpec<unknown>>;
 
 /** The entity type of a field table: every field optional and nullable. */
 export type EntityOf<F> = {
-  -readonly [K in keyof F as F[K] extends FieldSpec<infer T> ? ([T] extends [SelfList] ? never : K) : never]?: F[K] extends FieldSpec<infer T> ? T | null : never;
+  -readonly [
+    K in keyof F as F[K] extends FieldSpec<infer T> ? ([T] extends [SelfList] ? never : K) : never
+  ]?: F[K] extends FieldSpec<infer T> ? T | null : never;
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -116,7 +118,12 @@ const REAL_RE = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$|^[+-]?(NaN|Infinity)$/i;
 function parseReal(text: string): number {
   const t = text.trim();
   if (!REAL_RE.test(t)) throw new Error(`FormatException: Invalid double "${text}"`);
-  return Number(t.replace(/^([+-]?)(nan|infinity)$/i, (_m, sign: string, word: string) => sign + (word.toLowerCase() === 'nan' ? 'NaN' : 'Infinity')));
+  return Number(
+    t.replace(
+      /^([+-]?)(nan|infinity)$/i,
+      (_m, sign: string, word: string) => sign + (word.toLowerCase() === 'nan' ? 'NaN' : 'Infinity'),
+    ),
+  );
 }
 
 /** Converts one value to a scalar kind; throws on failure (callers turn that into null). */
@@ -154,7 +161,9 @@ function convertScalar(value: unknown, kind: ScalarKind): unknown {
     case 'DateTime': {
       if (value instanceof Date) return value;
       const text = textOf(value).trim();
-      if (!/^[+-]?\d{4,6}-\d{2}-\d{2}([ T]\d{2}(:\d{2}(:\d{2}([.,]\d+)?)?)?)?\s*(Z|[+-]\d{2}(:?\d{2})?)?$/i.test(text)) {
+      if (
+        !/^[+-]?\d{4,6}-\d{2}-\d{2}([ T]\d{2}(:\d{2}(:\d{2}([.,]\d+)?)?)?)?\s*(Z|[+-]\d{2}(:?\d{2})?)?$/i.test(text)
+      ) {
         throw new Error(`FormatException: Invalid date format ${text}`);
       }
       const d = new Date(text.replace(' ', 'T'));
@@ -221,7 +230,9 @@ function convertElement(value: unknown, element: ElementKind, rules: ConversionR
   }
   try {
     if (typeof element === 'string') return convertScalar(value, element);
-    throw new TypeError(`type '${value === null ? 'Null' : Array.isArray(value) ? 'List<dynamic>' : typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
+    throw new TypeError(
+      `type '${value === null ? 'Null' : Array.isArray(value) ? 'List<dynamic>' : typeof value}' is not a subtype of type 'Map<String, dynamic>'`,
+    );
   } catch (e) {
     diagnose(elementName(element), e, rules);
     return null;
@@ -251,7 +262,11 @@ function convertList(value: unknown, element: ElementKind, rules: ConversionRule
   }
 }
 
-export function defineEntity<F extends FieldTable>(typeName: string, fields: F, rules: ConversionRules = {}): EntityDef<EntityOf<F>> {
+export function defineEntity<F extends FieldTable>(
+  typeName: string,
+  fields: F,
+  rules: ConversionRules = {},
+): EntityDef<EntityOf<F>> {
   const compiled: CompiledField[] = Object.entries(fields).map(([name, spec]) => {
     const key = spec.key ?? name;
     const inherited = key in Object.prototype;
@@ -297,7 +312,10 @@ export function defineEntity<F extends FieldTable>(typeName: string, fields: F, 
             if (isJsonObject(raw)) {
               v = (c.element as EntityDef<object>).fromJson(raw);
             } else {
-              diagnose((c.element as EntityDef<object>).typeName, new TypeError(`type '${typeof raw}' is not a subtype of type 'Map<String, dynamic>'`));
+              diagnose(
+                (c.element as EntityDef<object>).typeName,
+                new TypeError(`type '${typeof raw}' is not a subtype of type 'Map<String, dynamic>'`),
+              );
               v = null;
             }
             break;
@@ -415,7 +433,10 @@ export class JsonConvert {
     }
     const def = this.table.get(typeName);
     if (!def) throw new Error(`${typeName} unimplemented`);
-    if (!isJsonObject(value)) throw new TypeError(`type '${Array.isArray(value) ? 'List<dynamic>' : typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
+    if (!isJsonObject(value))
+      throw new TypeError(
+        `type '${Array.isArray(value) ? 'List<dynamic>' : typeof value}' is not a subtype of type 'Map<String, dynamic>'`,
+      );
     return def.fromJson(value);
   }
 }

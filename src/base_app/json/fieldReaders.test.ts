@@ -25,17 +25,66 @@ const INPUTS: ReadonlyArray<[string, unknown]> = [
 
 const READERS: ReadonlyArray<[string, (v: unknown) => string, readonly string[]]> = [
   ['textOnly', textOnly, ['', '', '', '', '007', '', '', '12345678901234567890', '', '', '', '']],
-  ['textOrNumber', textOrNumber, ['', '', '', '0', '007', '', '', '12345678901234567890', '', '12345678901234567000', '', '']],
-  ['scalarText', scalarText, ['', '', '', '0', '007', 'true', '', '12345678901234567890', '', '12345678901234567000', '', '']],
-  ['presentText', presentText, ['', '', '', '0', '007', 'true', '5.0', '12345678901234567890', '12345678901234567890', '12345678901234567000', '[object Object]', '1,b']],
-  ['numberText', numberText, ['', '', '', '0', '007', 'true', '5.0', '12345678901234567890', '', '12345678901234567000', '', '']],
-  ['textOrJson', textOrJson, ['', '', '', '0', '007', 'true', '5', '12345678901234567890', '{"value":"12345678901234567890","isLosslessNumber":true}', '12345678901234567000', '{"a":1}', '[1,"b"]']],
+  [
+    'textOrNumber',
+    textOrNumber,
+    ['', '', '', '0', '007', '', '', '12345678901234567890', '', '12345678901234567000', '', ''],
+  ],
+  [
+    'scalarText',
+    scalarText,
+    ['', '', '', '0', '007', 'true', '', '12345678901234567890', '', '12345678901234567000', '', ''],
+  ],
+  [
+    'presentText',
+    presentText,
+    [
+      '',
+      '',
+      '',
+      '0',
+      '007',
+      'true',
+      '5.0',
+      '12345678901234567890',
+      '12345678901234567890',
+      '12345678901234567000',
+      '[object Object]',
+      '1,b',
+    ],
+  ],
+  [
+    'numberText',
+    numberText,
+    ['', '', '', '0', '007', 'true', '5.0', '12345678901234567890', '', '12345678901234567000', '', ''],
+  ],
+  [
+    'textOrJson',
+    textOrJson,
+    [
+      '',
+      '',
+      '',
+      '0',
+      '007',
+      'true',
+      '5',
+      '12345678901234567890',
+      '{"value":"12345678901234567890","isLosslessNumber":true}',
+      '12345678901234567000',
+      '{"a":1}',
+      '[1,"b"]',
+    ],
+  ],
 ];
 
 describe.each(READERS)('%s', (_name, read, expected) => {
-  it.each(INPUTS.map(([label, value], i) => [label, expected[i], value] as const))('reads %s as %j', (_label, text, value) => {
-    expect(read(value)).toBe(text);
-  });
+  it.each(INPUTS.map(([label, value], i) => [label, expected[i], value] as const))(
+    'reads %s as %j',
+    (_label, text, value) => {
+      expect(read(value)).toBe(text);
+    },
+  );
 });
 
 describe('datePart', () => {

@@ -290,7 +290,12 @@ describe('Navigator stack', () => {
     expect(names()).toEqual(['/three']);
     await waitFor(() => expect([...destroyed].sort()).toEqual(['one', 'two']));
     const records = (ports.analytics as ReturnType<typeof createRecordingAnalytics>).records;
-    expect(records.filter((r) => r.kind === 'end').map((r) => r.name).sort()).toEqual(['one', 'two']);
+    expect(
+      records
+        .filter((r) => r.kind === 'end')
+        .map((r) => r.name)
+        .sort(),
+    ).toEqual(['one', 'two']);
     expect(screen.queryByText('body-one')).not.toBeInTheDocument();
     expect(screen.getByText('body-three')).toBeInTheDocument();
   });
@@ -411,18 +416,21 @@ describe('Back presses', () => {
     ],
   ];
 
-  it.each(presses)('%s pops the top page, and on the only page closes the app through the port', async (_label, press) => {
-    mountApp();
-    act(() => {
-      void Navigator.pushNamed('/a');
-    });
-    await press();
-    expect(names()).toEqual(['/']);
-    expect(exit).not.toHaveBeenCalled();
-    await press();
-    expect(exit).toHaveBeenCalledTimes(1);
-    expect(names()).toEqual(['/']);
-  });
+  it.each(presses)(
+    '%s pops the top page, and on the only page closes the app through the port',
+    async (_label, press) => {
+      mountApp();
+      act(() => {
+        void Navigator.pushNamed('/a');
+      });
+      await press();
+      expect(names()).toEqual(['/']);
+      expect(exit).not.toHaveBeenCalled();
+      await press();
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(names()).toEqual(['/']);
+    },
+  );
 
   it('a page on top may claim the press; an interceptor is asked before it', async () => {
     mountApp();

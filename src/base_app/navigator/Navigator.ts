@@ -226,7 +226,11 @@ export class NavigatorState {
   }
 
   /** Replaces the whole stack with a directly built page under a route name. */
-  pushAndRemoveAll<T = unknown>(name: string, build: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+  pushAndRemoveAll<T = unknown>(
+    name: string,
+    build: () => ReactNode,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
     const route = new PageRoute({ name }, build, undefined, options.transition ?? 'platform', false);
     this.install(route, [...this.routes]);
     return route.popped as Promise<T | undefined>;
@@ -309,7 +313,13 @@ export class NavigatorState {
       console.error(`Navigator: no route named "${name}"; nothing was opened`);
       return undefined;
     }
-    const route = new PageRoute(settings, generated.build, generated.pageArguments, generated.transition ?? 'slide', false);
+    const route = new PageRoute(
+      settings,
+      generated.build,
+      generated.pageArguments,
+      generated.transition ?? 'slide',
+      false,
+    );
     const start = generated.start;
     if (start) route.start = () => start(route);
     return route;
@@ -462,7 +472,11 @@ export class Navigator {
     return state.push<T>(name, build, options);
   }
 
-  static pushAndRemoveAll<T = unknown>(name: string, build: () => ReactNode, options?: PushOptions): Promise<T | undefined> {
+  static pushAndRemoveAll<T = unknown>(
+    name: string,
+    build: () => ReactNode,
+    options?: PushOptions,
+  ): Promise<T | undefined> {
     return state.pushAndRemoveAll<T>(name, build, options);
   }
 

@@ -1,4 +1,17 @@
-import { Component, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { ports } from '../ports';
 import { navigatorKey, PageNavigator, type BackHandler, type NavigatorConfig, type PageRoute } from './Navigator';
 import styles from './NavigatorView.module.css';
@@ -63,7 +76,12 @@ export function usePageNavigator(): PageNavigator {
  */
 export function useClosePage<R = unknown>(): (result?: R) => boolean {
   const page = usePageNavigator();
-  return useMemo(() => (...call: [result?: R]) => page.pop(...call), [page]);
+  return useMemo(
+    () =>
+      (...call: [result?: R]) =>
+        page.pop(...call),
+    [page],
+  );
 }
 
 /**
@@ -117,8 +135,19 @@ function Committed({ route }: { route: PageRoute }) {
 }
 
 /** Redrawn only when its own place in the stack changes, so a push does not rebuild the pages beneath. */
-const RouteLayer = memo(function RouteLayer({ route, phase, covered, top }: { route: PageRoute; phase: PageRoute['phase']; covered: boolean; top: boolean }) {
-  const animation = phase === 'entering' ? `route-${route.transition}-in` : phase === 'leaving' ? `route-${route.transition}-out` : '';
+const RouteLayer = memo(function RouteLayer({
+  route,
+  phase,
+  covered,
+  top,
+}: {
+  route: PageRoute;
+  phase: PageRoute['phase'];
+  covered: boolean;
+  top: boolean;
+}) {
+  const animation =
+    phase === 'entering' ? `route-${route.transition}-in` : phase === 'leaving' ? `route-${route.transition}-out` : '';
   return (
     <div
       className={`route-layer ${animation}`}
@@ -148,7 +177,8 @@ const RouteLayer = memo(function RouteLayer({ route, phase, covered, top }: { ro
 function useBrowserBack(): void {
   useEffect(() => {
     if (typeof window === 'undefined') return;
-    const isGuard = (s: unknown) => typeof s === 'object' && s !== null && (s as { navGuard?: boolean }).navGuard === true;
+    const isGuard = (s: unknown) =>
+      typeof s === 'object' && s !== null && (s as { navGuard?: boolean }).navGuard === true;
     if (!isGuard(window.history.state)) window.history.pushState({ navGuard: true }, '');
     let exited = false;
     const onPopState = () => {

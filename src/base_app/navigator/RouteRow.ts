@@ -59,8 +59,16 @@ export interface RouteOptions {
  * export named after the route ("/nextFilePage": `NextFilePage`) unless `page` names another. The
  * page's module is never imported here: its types come with `import type`.
  */
-export function route<A = void, R = never>(name: string, pages: () => Promise<object>, { page = name.charAt(1).toUpperCase() + name.slice(2), ...row }: RouteOptions = {}): Route<A, R> {
-  return { name, page: () => pages().then((m) => (m as Record<string, ComponentType>)[page]), ...row } as RouteRow as Route<A, R>;
+export function route<A = void, R = never>(
+  name: string,
+  pages: () => Promise<object>,
+  { page = name.charAt(1).toUpperCase() + name.slice(2), ...row }: RouteOptions = {},
+): Route<A, R> {
+  return {
+    name,
+    page: () => pages().then((m) => (m as Record<string, ComponentType>)[page]),
+    ...row,
+  } as RouteRow as Route<A, R>;
 }
 
 /**

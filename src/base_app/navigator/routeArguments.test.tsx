@@ -27,10 +27,12 @@ afterEach(() => {
   Config.env = undefined;
 });
 
-describe('reading a page\'s arguments', () => {
+describe("reading a page's arguments", () => {
   it('takes what came of the right kind, an id sent as a number as its digits', () => {
     const record = { id: 'r1' };
-    expect(readArguments(folder, { id: 17, type: 0, crumbs: ['工程资料'], moving: true, level: 3, record }, '/folder')).toEqual({
+    expect(
+      readArguments(folder, { id: 17, type: 0, crumbs: ['工程资料'], moving: true, level: 3, record }, '/folder'),
+    ).toEqual({
       id: '17',
       type: 0,
       crumbs: ['工程资料'],
@@ -46,8 +48,20 @@ describe('reading a page\'s arguments', () => {
     ['a missing argument', { type: 0 }, 'id', '', '"/folder": argument "id" is missing'],
     ['a text that is a map', { id: {}, type: 0 }, 'id', '', '"id" is a map, not text'],
     ['a value outside its choices', { id: 'f1', type: 1 }, 'type', 2, '"type" is number 1, not one of [0,2]'],
-    ['a flag sent as text', { id: 'f1', type: 0, moving: 'true' }, 'moving', false, '"moving" is string "true", not a flag'],
-    ['a fraction for an integer', { id: 'f1', type: 0, level: 1.5 }, 'level', 1, '"level" is number 1.5, not an integer'],
+    [
+      'a flag sent as text',
+      { id: 'f1', type: 0, moving: 'true' },
+      'moving',
+      false,
+      '"moving" is string "true", not a flag',
+    ],
+    [
+      'a fraction for an integer',
+      { id: 'f1', type: 0, level: 1.5 },
+      'level',
+      1,
+      '"level" is number 1.5, not an integer',
+    ],
     ['a list for a map', { id: 'f1', type: 0, record: [] }, 'record', null, '"record" is a list, not a map'],
     ['null for a required argument', { id: null, type: 0 }, 'id', '', '"id" is missing'],
   ])('%s gets the default and one DEV line', (_case, given, name, fallback, line) => {
@@ -58,7 +72,12 @@ describe('reading a page\'s arguments', () => {
   });
 
   it('leaves out optional arguments quietly, and list items of another kind', () => {
-    expect(readArguments(folder, { id: 'f1', type: 2, crumbs: ['a', 3, null, 'b'] }, '/folder')).toMatchObject({ crumbs: ['a', '3', 'b'], moving: false, level: 1, record: null });
+    expect(readArguments(folder, { id: 'f1', type: 2, crumbs: ['a', 3, null, 'b'] }, '/folder')).toMatchObject({
+      crumbs: ['a', '3', 'b'],
+      moving: false,
+      level: 1,
+      record: null,
+    });
     expect(lines).toEqual([]);
   });
 
@@ -98,9 +117,16 @@ describe('the reader of a routed page', () => {
     );
   }
 
-  it('reads once for the page\'s life: the same value on every render, its lines printed once', () => {
+  it("reads once for the page's life: the same value on every render, its lines printed once", () => {
     navigatorKey.currentState.resetForTests();
-    render(<NavigatorView home={() => <div>home</div>} onGenerateRoute={(s) => (s.name === '/folder' ? { build: () => <FolderProbe />, pageArguments: s.arguments } : null)} />);
+    render(
+      <NavigatorView
+        home={() => <div>home</div>}
+        onGenerateRoute={(s) =>
+          s.name === '/folder' ? { build: () => <FolderProbe />, pageArguments: s.arguments } : null
+        }
+      />,
+    );
     act(() => void Navigator.pushNamed('/folder', { id: 7, type: 'company' }));
     act(() => screen.getByRole('button').click());
     act(() => screen.getByRole('button').click());

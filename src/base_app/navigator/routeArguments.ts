@@ -34,28 +34,48 @@ type AnyKind = ArgKind<unknown, never, boolean>;
 /** The schema of a page: one kind for a page opened with a single value, or a map of named arguments. */
 export type ArgSchema = AnyKind | { readonly [name: string]: AnyKind };
 
-const kind = <T, In = T>(name: string, fallback: T, read: (value: unknown) => T | Wrong): ArgKind<T, In> => ({ kind: name, fallback, optional: false, read });
+const kind = <T, In = T>(name: string, fallback: T, read: (value: unknown) => T | Wrong): ArgKind<T, In> => ({
+  kind: name,
+  fallback,
+  optional: false,
+  read,
+});
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The kinds of arguments. */
 export const arg = {
   /** A text; an id the server sent as a number reads as its digits (as every page read ids). */
-  text: (fallback = '') => kind<string>('text', fallback, (v) => (typeof v === 'string' ? v : finite(v) ? String(v) : WRONG)),
+  text: (fallback = '') =>
+    kind<string>('text', fallback, (v) => (typeof v === 'string' ? v : finite(v) ? String(v) : WRONG)),
   /** A finite number; the default may be undefined, for a page that tells "none" apart. */
-  number: <F extends number | undefined>(fallback: F) => kind<number | F, number>('a number', fallback, (v) => (finite(v) ? v : WRONG)),
-  integer: <F extends number | undefined>(fallback: F) => kind<number | F, number>('an integer', fallback, (v) => (Number.isInteger(v) ? (v as number) : WRONG)),
+  number: <F extends number | undefined>(fallback: F) =>
+    kind<number | F, number>('a number', fallback, (v) => (finite(v) ? v : WRONG)),
+  integer: <F extends number | undefined>(fallback: F) =>
+    kind<number | F, number>('an integer', fallback, (v) => (Number.isInteger(v) ? (v as number) : WRONG)),
   flag: (fallback = false) => kind<boolean>('a flag', fallback, (v) => (typeof v === 'boolean' ? v : WRONG)),
   /** One of a few values, compared exactly. */
   oneOf: <const V extends readonly (string | number | boolean)[]>(values: V, fallback: V[number]) =>
-    kind<V[number]>(`one of ${JSON.stringify(values)}`, fallback, (v) => (values.includes(v as V[number]) ? (v as V[number]) : WRONG)),
+    kind<V[number]>(`one of ${JSON.stringify(values)}`, fallback, (v) =>
+      values.includes(v as V[number]) ? (v as V[number]) : WRONG,
+    ),
   /** A list whose items are read by `item`; items of another kind (null too) are left out, the others kept as read. */
   list: <T, In>(item: ArgKind<T, In, boolean>) =>
-    kind<readonly NonNullable<T>[], readonly In[]>('a list', [], (v) => (Array.isArray(v) ? v.map(item.read).filter((x): x is NonNullable<T> => x !== WRONG && x !== null && x !== undefined) : WRONG)),
+    kind<readonly NonNullable<T>[], readonly In[]>('a list', [], (v) =>
+      Array.isArray(v)
+        ? v.map(item.read).filter((x): x is NonNullable<T> => x !== WRONG && x !== null && x !== undefined)
+        : WRONG,
+    ),
   /** A map (an object, not a list), as it came; null without one. */
-  record: <T extends object = Record<string, unknown>>() => kind<T | null, T>('a map', null, (v) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : WRONG)),
+  record: <T extends object = Record<string, unknown>>() =>
+    kind<T | null, T>('a map', null, (v) =>
+      v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : WRONG,
+    ),
   /** A value handed on as it came: never checked, never converted, undefined when missing. */
-  opaque: <T = unknown>(): ArgKind<T | undefined, T> => ({ ...kind<T | undefined, T>('anything', undefined, (v) => v as T), opaque: true }),
+  opaque: <T = unknown>(): ArgKind<T | undefined, T> => ({
+    ...kind<T | undefined, T>('anything', undefined, (v) => v as T),
+    opaque: true,
+  }),
 };
 
 /** The argument may be left out by the callers (or given as null): missing, it gets its default without a word. */
@@ -107,9 +127,14 @@ function readOne(k: AnyKind, v: unknown, where: string): unknown {
 /** Reads `value` (what the page was opened with) by `schema`, for the route named `route`. */
 export function readArguments<S extends ArgSchema>(schema: S, value: unknown, route: string): ArgsOut<S> {
   if (isKind(schema)) return readOne(schema, value, `"${route}": the argument`) as ArgsOut<S>;
-  const given = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-  if (!given && value !== undefined && value !== null) devLog(`"${route}": the arguments are ${describe(value)}, not a map; the page uses its defaults`);
+  const given =
+    value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  if (!given && value !== undefined && value !== null)
+    devLog(`"${route}": the arguments are ${describe(value)}, not a map; the page uses its defaults`);
   const read: Record<string, unknown> = {};
-  for (const [name, k] of Object.entries(schema)) read[name] = readOne(k, given?.[name], `"${route}": argument "${name}"`);
+  for (const [name, k] of Object.entries(schema))
+    read[name] = readOne(k, given?.[name], `"${route}": argument "${name}"`);
   return read as ArgsOut<S>;
 }

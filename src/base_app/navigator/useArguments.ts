@@ -8,6 +8,8 @@ import { readArguments, type ArgSchema, type ArgsOut } from './routeArguments';
  */
 export function useArguments<S extends ArgSchema>(schema: S): ArgsOut<S> {
   const route = useRoute();
-  const [args] = useState(() => readArguments(schema, route?.pageArguments, route?.name ?? 'a page outside the navigator'));
+  const [args] = useState(() =>
+    readArguments(schema, route?.pageArguments, route?.name ?? 'a page outside the navigator'),
+  );
   return args;
 }

@@ -37,7 +37,11 @@ describe('environment settings', () => {
 
 describe('Config', () => {
   it('has no base URL until start-up sets the environment, and follows every change', async () => {
-    const { Config } = await load({ VITE_DEV_ROOT: 'http://dev.local/', VITE_TEST_ROOT: 'http://test.local/', VITE_PROD_ROOT: 'https://prod.example.com/' });
+    const { Config } = await load({
+      VITE_DEV_ROOT: 'http://dev.local/',
+      VITE_TEST_ROOT: 'http://test.local/',
+      VITE_PROD_ROOT: 'https://prod.example.com/',
+    });
     expect(Config.env).toBeUndefined();
     expect(Config.envStr).toBe('develop');
     expect(Config.apiHost).toEqual({});

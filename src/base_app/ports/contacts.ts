@@ -27,7 +27,12 @@ function createDeviceContacts(): ContactsPort {
 }
 
 /** A browser has no address book: only the TEST and DEV builds serve a made-up one. */
-const madeUpBook = (): boolean => ['TEST', 'DEV'].includes(String(import.meta.env.VITE_APP_ENV ?? '').trim().toUpperCase());
+const madeUpBook = (): boolean =>
+  ['TEST', 'DEV'].includes(
+    String(import.meta.env.VITE_APP_ENV ?? '')
+      .trim()
+      .toUpperCase(),
+  );
 
 /**
  * What the browser's stand-in book serves. TEST builds may replace the book or refuse the

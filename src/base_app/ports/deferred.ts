@@ -12,7 +12,8 @@ export function deferredPort<T extends AsyncPort<T>>(load: () => Promise<T>, mem
   const implementation = loadOnce(load);
   const port: Partial<Record<keyof T, unknown>> = {};
   for (const name of Object.keys(members) as (keyof T)[]) {
-    port[name] = (...args: never[]) => implementation().then((p) => (p[name] as (...a: never[]) => Promise<unknown>)(...args));
+    port[name] = (...args: never[]) =>
+      implementation().then((p) => (p[name] as (...a: never[]) => Promise<unknown>)(...args));
   }
   return port as T;
 }

@@ -20,7 +20,12 @@ import { photoPart } from './photo';
  */
 const native = vi.hoisted(() => ({ http: [] as unknown[], uploads: [] as unknown[] }));
 
-function send(url: string, method: string, headers: Record<string, string>, body: Buffer | undefined): Promise<{ status: number; text: string }> {
+function send(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: Buffer | undefined,
+): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const r = httpRequest(url, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -38,7 +43,8 @@ async function nativeRequest(o: HttpOptions) {
   const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1];
   let body: Buffer | undefined;
   if (o.data !== undefined && type) {
-    if (type.includes('application/json')) body = Buffer.from(typeof o.data === 'string' ? o.data : JSON.stringify(o.data));
+    if (type.includes('application/json'))
+      body = Buffer.from(typeof o.data === 'string' ? o.data : JSON.stringify(o.data));
     else if (o.dataType === 'file') body = Buffer.from(o.data as string, 'base64');
     else body = Buffer.from(String(o.data));
   }
@@ -47,17 +53,31 @@ async function nativeRequest(o: HttpOptions) {
 }
 
 /** The file-transfer plugin: the file at `path` as the one part `fileKey`, under the file's own name. */
-async function nativeUpload(o: { url: string; path: string; fileKey?: string; headers?: Record<string, string>; method?: string }) {
+async function nativeUpload(o: {
+  url: string;
+  path: string;
+  fileKey?: string;
+  headers?: Record<string, string>;
+  method?: string;
+}) {
   native.uploads.push(o);
   const boundary = 'native-boundary';
   const name = o.path.split('/').pop()!;
   const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${o.fileKey ?? 'file'}"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${o.fileKey ?? 'file'}"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`,
+    ),
     readFileSync(o.path),
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  const { status, text } = await send(o.url, o.method ?? 'POST', { ...o.headers, 'Content-Type': `multipart/form-data; boundary=${boundary}` }, body);
-  if (status >= 400) throw Object.assign(new Error('HTTP error'), { code: 'OS-PLUG-FLTR-0010', data: { httpStatus: status } });
+  const { status, text } = await send(
+    o.url,
+    o.method ?? 'POST',
+    { ...o.headers, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    body,
+  );
+  if (status >= 400)
+    throw Object.assign(new Error('HTTP error'), { code: 'OS-PLUG-FLTR-0010', data: { httpStatus: status } });
   return { bytesSent: body.length, responseCode: String(status), response: text };
 }
 
@@ -70,7 +90,9 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   };
 });
 vi.mock('../utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
-vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: { uploadFile: (o: Parameters<typeof nativeUpload>[0]) => nativeUpload(o) } }));
+vi.mock('@capacitor/file-transfer', () => ({
+  FileTransfer: { uploadFile: (o: Parameters<typeof nativeUpload>[0]) => nativeUpload(o) },
+}));
 
 const deviceHttp = ports.http;
 let server: Awaited<ReturnType<typeof startLoopback>>;
@@ -80,7 +102,10 @@ const answer = (res: import('node:http').ServerResponse, body: unknown) => {
   res.end(JSON.stringify(body));
 };
 /** What a form the server received holds, read by the standard parser. */
-const formOf = (seen: SeenRequest) => new Response(new Uint8Array(seen.body), { headers: { 'content-type': String(seen.headers['content-type']) } }).formData();
+const formOf = (seen: SeenRequest) =>
+  new Response(new Uint8Array(seen.body), {
+    headers: { 'content-type': String(seen.headers['content-type']) },
+  }).formData();
 
 beforeAll(async () => {
   server = await startLoopback();
@@ -90,7 +115,10 @@ beforeEach(async () => {
   native.http.length = 0;
   native.uploads.length = 0;
   server.seen.length = 0;
-  pointAppAt(server.base, { http: deviceHttp, device: { info: async () => ({ platform: 'android', board: 'HUAWEI', model: 'P40', osVersion: '12' }) } });
+  pointAppAt(server.base, {
+    http: deviceHttp,
+    device: { info: async () => ({ platform: 'android', board: 'HUAWEI', model: 'P40', osVersion: '12' }) },
+  });
   await PersistentStorage.instance.setStorageUserInfo({ id: '7', token: 'tok' });
   fetchCalls = [];
   vi.spyOn(globalThis, 'fetch').mockImplementation((...args) => {
@@ -145,17 +173,33 @@ describe('the device transport', () => {
     const { bytes, port } = localFile(12_345);
     ports.localFiles = port;
     server.handle((_r, res) => answer(res, { code: 200, msg: 'ok', result: { fileId: 'F1' } }));
-    const outcome = await new UploadRequest(ports.http, 0, '', '/data/进度 报告.pdf', 'a'.repeat(32), new AbortController().signal).upload();
+    const outcome = await new UploadRequest(
+      ports.http,
+      0,
+      '',
+      '/data/进度 报告.pdf',
+      'a'.repeat(32),
+      new AbortController().signal,
+    ).upload();
     expect(outcome).toEqual({ kind: 'done', fileId: 'F1' });
     expect(server.seen).toHaveLength(3);
     const received: number[] = [];
     for (const [i, seen] of server.seen.entries()) {
       const options = native.http[i] as HttpOptions;
-      expect(options).toMatchObject({ dataType: 'file', connectTimeout: CHUNK_TIMEOUT_MS, readTimeout: CHUNK_TIMEOUT_MS });
+      expect(options).toMatchObject({
+        dataType: 'file',
+        connectTimeout: CHUNK_TIMEOUT_MS,
+        readTimeout: CHUNK_TIMEOUT_MS,
+      });
       // What the plugin is handed is exactly what reaches the server.
       expect(Buffer.from(options.data as string, 'base64').equals(seen.body)).toBe(true);
       const form = await formOf(seen);
-      expect([form.get('chunkIndex'), form.get('name'), form.get('size'), form.get('fileId')]).toEqual([String(i), '进度 报告.pdf', '12345', i === 0 ? null : 'F1']);
+      expect([form.get('chunkIndex'), form.get('name'), form.get('size'), form.get('fileId')]).toEqual([
+        String(i),
+        '进度 报告.pdf',
+        '12345',
+        i === 0 ? null : 'F1',
+      ]);
       received.push(...new Uint8Array(await (form.get('file') as File).arrayBuffer()));
     }
     expect(Buffer.from(received).equals(Buffer.from(bytes))).toBe(true);
@@ -180,9 +224,18 @@ describe('the device transport', () => {
     writeFileSync(path, Buffer.from([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]));
     server.handle((_r, res) => answer(res, { code: 200, data: { fileId: 'P1', previewUrl: 'http://f/p.jpg' } }));
     const photo = { path: 'http://localhost/_capacitor_file_/x.jpg', name: 'x.jpg', size: 7, devicePath: path };
-    expect(await HttpManager.uploadAsync(photoPart(photo), 'file/no_token/file/upload')).toEqual({ fileId: 'P1', previewUrl: 'http://f/p.jpg' });
+    expect(await HttpManager.uploadAsync(photoPart(photo), 'file/no_token/file/upload')).toEqual({
+      fileId: 'P1',
+      previewUrl: 'http://f/p.jpg',
+    });
     expect(native.http).toEqual([]);
-    expect(native.uploads[0]).toMatchObject({ url: `${server.base}mp/file/no_token/file/upload`, path, fileKey: 'file', connectTimeout: 30000, readTimeout: 30000 });
+    expect(native.uploads[0]).toMatchObject({
+      url: `${server.base}mp/file/no_token/file/upload`,
+      path,
+      fileKey: 'file',
+      connectTimeout: 30000,
+      readTimeout: 30000,
+    });
     const sentHeaders = (native.uploads[0] as { headers: Record<string, string> }).headers;
     expect(sentHeaders).toMatchObject({ token: 'tok', 'X-User-Id': '7' });
     expect(Object.keys(sentHeaders).map((k) => k.toLowerCase())).not.toContain('content-type');
@@ -193,6 +246,8 @@ describe('the device transport', () => {
       res.writeHead(500);
       res.end();
     });
-    await expect(HttpManager.uploadAsync(photoPart(photo), 'file/no_token/file/upload')).rejects.toMatchObject({ code: '500' });
+    await expect(HttpManager.uploadAsync(photoPart(photo), 'file/no_token/file/upload')).rejects.toMatchObject({
+      code: '500',
+    });
   });
 });

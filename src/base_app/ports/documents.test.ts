@@ -29,7 +29,12 @@ describe('device documents', () => {
   it('saves under the name only once complete, replacing an earlier file of that name', async () => {
     disk.set('documents/a.zip', 'old');
     const progress: Array<[number, number]> = [];
-    const done = createDeviceDocuments().download(URL, 'a.zip', (r, t) => progress.push([r, t]), new AbortController().signal);
+    const done = createDeviceDocuments().download(
+      URL,
+      'a.zip',
+      (r, t) => progress.push([r, t]),
+      new AbortController().signal,
+    );
     const t = await started(1);
     report(t.url, 2, 4);
     expect(disk.get('documents/a.zip')).toBe('old');
@@ -58,7 +63,12 @@ describe('device documents', () => {
     await expect(cancelled).rejects.toMatchObject({ name: 'AbortError' });
 
     const secondProgress: number[] = [];
-    const restart = createDeviceDocuments().download(URL, 'a.zip', (r) => secondProgress.push(r), new AbortController().signal);
+    const restart = createDeviceDocuments().download(
+      URL,
+      'a.zip',
+      (r) => secondProgress.push(r),
+      new AbortController().signal,
+    );
     const t2 = await started(2);
     expect(t2.url).not.toBe(t1.url);
     report(t1.url, 9, 10);

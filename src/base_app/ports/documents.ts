@@ -18,7 +18,8 @@ const partialName = (attempt: number): string => `.download-${Date.now().toStrin
  * file never sits in memory. Opening hands the saved file to the browser as a download.
  */
 export function createBrowserDocuments(): DocumentsPort {
-  const folder = async (): Promise<FileSystemDirectoryHandle> => (await navigator.storage.getDirectory()).getDirectoryHandle(DOCUMENTS_FOLDER, { create: true });
+  const folder = async (): Promise<FileSystemDirectoryHandle> =>
+    (await navigator.storage.getDirectory()).getDirectoryHandle(DOCUMENTS_FOLDER, { create: true });
   return {
     async download(url, name, onProgress, signal): Promise<SavedDocument> {
       const dir = await folder();
@@ -65,7 +66,9 @@ export function createBrowserDocuments(): DocumentsPort {
 
 /** Puts a finished partial file in place of `name`: a move where the browser has one, else a streamed copy. */
 async function replaceWith(dir: FileSystemDirectoryHandle, temp: string, name: string): Promise<void> {
-  const partial = (await dir.getFileHandle(temp)) as FileSystemFileHandle & { move?: (newName: string) => Promise<void> };
+  const partial = (await dir.getFileHandle(temp)) as FileSystemFileHandle & {
+    move?: (newName: string) => Promise<void>;
+  };
   if (typeof partial.move === 'function') {
     await dir.removeEntry(name).catch(() => undefined);
     await partial.move(name);
@@ -86,7 +89,9 @@ export function createDeviceDocuments(): DocumentsPort {
     async download(url, name, onProgress, signal): Promise<SavedDocument> {
       const { Directory, Filesystem } = await filesystemPlugin();
       if (signal.aborted) throw aborted();
-      await Filesystem.mkdir({ path: DOCUMENTS_FOLDER, directory: Directory.Data, recursive: true }).catch(() => undefined);
+      await Filesystem.mkdir({ path: DOCUMENTS_FOLDER, directory: Directory.Data, recursive: true }).catch(
+        () => undefined,
+      );
       const temp = `${DOCUMENTS_FOLDER}/${partialName(++attempts)}`;
       const target = `${DOCUMENTS_FOLDER}/${name}`;
       const removeTemp = () => Filesystem.deleteFile({ path: temp, directory: Directory.Data });
@@ -95,7 +100,10 @@ export function createDeviceDocuments(): DocumentsPort {
       try {
         await Filesystem.deleteFile({ path: target, directory: Directory.Data }).catch(() => undefined);
         await Filesystem.rename({ from: temp, to: target, directory: Directory.Data, toDirectory: Directory.Data });
-        const [{ uri }, { size }] = await Promise.all([Filesystem.getUri({ path: target, directory: Directory.Data }), Filesystem.stat({ path: target, directory: Directory.Data })]);
+        const [{ uri }, { size }] = await Promise.all([
+          Filesystem.getUri({ path: target, directory: Directory.Data }),
+          Filesystem.stat({ path: target, directory: Directory.Data }),
+        ]);
         return { path: uri, size };
       } catch (e) {
         await removeTemp().catch(() => undefined);

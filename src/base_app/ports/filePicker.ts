@@ -18,7 +18,13 @@ function pickInBrowser(accept: string, limit: number): Promise<PickedFile[]> {
       input.remove();
       resolve(files);
     };
-    input.addEventListener('change', () => done(Array.from(input.files ?? []).slice(0, limit).map((file) => ({ name: file.name, file }))));
+    input.addEventListener('change', () =>
+      done(
+        Array.from(input.files ?? [])
+          .slice(0, limit)
+          .map((file) => ({ name: file.name, file })),
+      ),
+    );
     input.addEventListener('cancel', () => done([]));
     document.body.appendChild(input);
     input.click();
@@ -28,11 +34,19 @@ function pickInBrowser(accept: string, limit: number): Promise<PickedFile[]> {
 const pickerPlugin = loadOnce(() => import('@capawesome/capacitor-file-picker'));
 
 /** The plugin's picked files that carry a path; it rejects when the user backs out. */
-async function onDevice(pick: (plugin: Awaited<ReturnType<typeof pickerPlugin>>['FilePicker']) => Promise<{ files: Array<{ name: string; path?: string }> }>, limit: number): Promise<PickedFile[]> {
+async function onDevice(
+  pick: (
+    plugin: Awaited<ReturnType<typeof pickerPlugin>>['FilePicker'],
+  ) => Promise<{ files: Array<{ name: string; path?: string }> }>,
+  limit: number,
+): Promise<PickedFile[]> {
   try {
     const { FilePicker } = await pickerPlugin();
     const { files } = await pick(FilePicker);
-    return files.filter((f) => typeof f.path === 'string' && f.path !== '').slice(0, limit).map((f) => ({ name: f.name, path: f.path }));
+    return files
+      .filter((f) => typeof f.path === 'string' && f.path !== '')
+      .slice(0, limit)
+      .map((f) => ({ name: f.name, path: f.path }));
   } catch {
     return [];
   }
@@ -40,7 +54,10 @@ async function onDevice(pick: (plugin: Awaited<ReturnType<typeof pickerPlugin>>[
 
 export function createFilePicker(): FilePickerPort {
   return {
-    pickFiles: () => (isNative() ? onDevice((p) => p.pickFiles({ limit: 0 }), Number.MAX_SAFE_INTEGER) : pickInBrowser('', Number.MAX_SAFE_INTEGER)),
+    pickFiles: () =>
+      isNative()
+        ? onDevice((p) => p.pickFiles({ limit: 0 }), Number.MAX_SAFE_INTEGER)
+        : pickInBrowser('', Number.MAX_SAFE_INTEGER),
     pickMedia: (kind, limit) =>
       isNative()
         ? onDevice((p) => (kind === 'image' ? p.pickImages({ limit }) : p.pickVideos({ limit })), limit)

@@ -27,7 +27,13 @@ let transfers = 0;
  * started, so aborting `signal` rejects at once with an "AbortError", nothing is reported after
  * it, and `discard` runs once the plugin is done with a transfer that was cancelled or failed.
  */
-export async function downloadToFile(url: string, uri: string, onProgress: (received: number, total: number) => void, signal: AbortSignal, discard: () => Promise<unknown>): Promise<void> {
+export async function downloadToFile(
+  url: string,
+  uri: string,
+  onProgress: (received: number, total: number) => void,
+  signal: AbortSignal,
+  discard: () => Promise<unknown>,
+): Promise<void> {
   const { FileTransfer } = await fileTransferPlugin();
   if (signal.aborted) throw downloadCancelled();
   const tagged = url.includes('#') ? url : `${url}#attempt-${++transfers}`;

@@ -27,7 +27,15 @@ describe('the fetch transport', () => {
     try {
       const transport = createFetchTransport();
       const controller = new AbortController();
-      const req = { method: 'POST' as const, url: `${server.base}x`, headers: {}, body: 'a', connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000, signal: controller.signal };
+      const req = {
+        method: 'POST' as const,
+        url: `${server.base}x`,
+        headers: {},
+        body: 'a',
+        connectTimeoutMs: 30_000,
+        receiveTimeoutMs: 30_000,
+        signal: controller.signal,
+      };
       const pending = transport.request(req);
       await reached;
       controller.abort();

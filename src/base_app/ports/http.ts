@@ -1,9 +1,17 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { fileTransferPlugin } from './filesystem';
-import { TransportFailure, type FilePart, type HttpTransportPort, type HttpTransportRequest, type HttpTransportResponse } from './types';
+import {
+  TransportFailure,
+  type FilePart,
+  type HttpTransportPort,
+  type HttpTransportRequest,
+  type HttpTransportResponse,
+} from './types';
 
 export function isFilePart(body: HttpTransportRequest['body']): body is FilePart {
-  return typeof body === 'object' && !(body instanceof FormData) && !(body instanceof Uint8Array) && body.kind === 'filePart';
+  return (
+    typeof body === 'object' && !(body instanceof FormData) && !(body instanceof Uint8Array) && body.kind === 'filePart'
+  );
 }
 
 /** What fetch sends: a file part becomes the form of that one part. */
@@ -46,7 +54,14 @@ export function createFetchTransport(): HttpTransportPort {
       const body = fetchBody(req.body);
       let timer = arm(req.connectTimeoutMs, 'connectTimeout');
       try {
-        const res = await fetch(req.url, { method: req.method, headers, body, signal: controller.signal, redirect: 'follow', credentials: 'omit' });
+        const res = await fetch(req.url, {
+          method: req.method,
+          headers,
+          body,
+          signal: controller.signal,
+          redirect: 'follow',
+          credentials: 'omit',
+        });
         clearTimeout(timer);
         phase = 'receive';
         timer = arm(req.receiveTimeoutMs, 'receiveTimeout');
@@ -57,8 +72,13 @@ export function createFetchTransport(): HttpTransportPort {
       } catch (e) {
         if (e instanceof TransportFailure) throw e;
         if (req.signal?.aborted) throw new TransportFailure('cancel', 'Request cancelled');
-        if (timedOut) throw new TransportFailure(timedOut, timedOut === 'connectTimeout' ? 'Connecting timed out' : 'Receiving data timed out');
-        if (e instanceof DOMException && e.name === 'AbortError') throw new TransportFailure('cancel', 'Request cancelled');
+        if (timedOut)
+          throw new TransportFailure(
+            timedOut,
+            timedOut === 'connectTimeout' ? 'Connecting timed out' : 'Receiving data timed out',
+          );
+        if (e instanceof DOMException && e.name === 'AbortError')
+          throw new TransportFailure('cancel', 'Request cancelled');
         const cause = e instanceof Error ? e.name : 'Error';
         throw new TransportFailure('other', `Connection failed (${cause}, ${phase})`);
       } finally {
@@ -83,7 +103,8 @@ function withCancel<T>(signal: AbortSignal | undefined, exchange: Promise<T>): P
 
 /** What a native HTTP error's text says about the failure. */
 export function nativeFailure(text: string): TransportFailure {
-  if (/connect(ion)?\s*timed?\s*out|SocketTimeoutException.*connect/i.test(text)) return new TransportFailure('connectTimeout', 'Connecting timed out');
+  if (/connect(ion)?\s*timed?\s*out|SocketTimeoutException.*connect/i.test(text))
+    return new TransportFailure('connectTimeout', 'Connecting timed out');
   if (/timed?\s*out|timeout/i.test(text)) return new TransportFailure('receiveTimeout', 'Receiving data timed out');
   if (/cancel/i.test(text)) return new TransportFailure('cancel', 'Request cancelled');
   return new TransportFailure('other', 'Connection failed');
@@ -119,7 +140,9 @@ export function base64Of(bytes: Uint8Array): string {
  * form's own, naming its boundary). Android decodes them from API 26 on, hence the app's
  * minimum SDK.
  */
-export async function nativeBody(req: HttpTransportRequest): Promise<Pick<HttpOptions, 'data' | 'dataType' | 'headers'>> {
+export async function nativeBody(
+  req: HttpTransportRequest,
+): Promise<Pick<HttpOptions, 'data' | 'dataType' | 'headers'>> {
   const { body, headers } = req;
   if (body === undefined) return { headers };
   if (typeof body === 'string') return { data: jsonValueOf(body, headers), headers };
@@ -127,11 +150,22 @@ export async function nativeBody(req: HttpTransportRequest): Promise<Pick<HttpOp
     // The form as a browser would send it: the same bytes, under the type naming their boundary.
     const encoded = new Response(body);
     const bytes = new Uint8Array(await encoded.arrayBuffer());
-    return { data: base64Of(bytes), dataType: 'file', headers: { ...withoutHeader(headers, 'content-type'), 'Content-Type': encoded.headers.get('content-type') ?? 'multipart/form-data' } };
+    return {
+      data: base64Of(bytes),
+      dataType: 'file',
+      headers: {
+        ...withoutHeader(headers, 'content-type'),
+        'Content-Type': encoded.headers.get('content-type') ?? 'multipart/form-data',
+      },
+    };
   }
   if (body instanceof Uint8Array) {
     const type = headerOf(headers, 'content-type');
-    return { data: base64Of(body), dataType: 'file', headers: type ? headers : { ...headers, 'Content-Type': 'application/octet-stream' } };
+    return {
+      data: base64Of(body),
+      dataType: 'file',
+      headers: type ? headers : { ...headers, 'Content-Type': 'application/octet-stream' },
+    };
   }
   throw new Error('a file part goes through the file transfer');
 }
@@ -182,14 +216,17 @@ export function createCapacitorHttpTransport(): HttpTransportPort {
       try {
         const body = await nativeBody(req);
         // The plugin can't stop a request it has sent: a cancellation only stops waiting for it.
-        res = await withCancel(req.signal, CapacitorHttp.request({
-          method: req.method,
-          url: req.url,
-          ...body,
-          connectTimeout: req.connectTimeoutMs,
-          readTimeout: req.receiveTimeoutMs,
-          responseType: 'text',
-        }));
+        res = await withCancel(
+          req.signal,
+          CapacitorHttp.request({
+            method: req.method,
+            url: req.url,
+            ...body,
+            connectTimeout: req.connectTimeoutMs,
+            readTimeout: req.receiveTimeoutMs,
+            responseType: 'text',
+          }),
+        );
       } catch (e) {
         if (e instanceof TransportFailure) throw e;
         throw nativeFailure(e instanceof Error ? e.message : String(e));

@@ -12,7 +12,30 @@ import { createCapacitorPreferences } from './preferences';
 import { createNotificationPermission, createPush } from './push';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
 import { createWebPages } from './webPages';
-import type { AnalyticsPort, AppPort, ClipboardPort, ContactsPort, DevicePort, DocumentsPort, FilePickerPort, HttpTransportPort, LocalFilesPort, NativeChannelPort, NetworkPort, NotificationPermissionPort, PackagePort, PhotoPort, PreferencesPort, PushPort, ScannerPort, SecureStorePort, SqlitePort, StatusBarPort, TempFilesPort, WebPagesPort } from './types';
+import type {
+  AnalyticsPort,
+  AppPort,
+  ClipboardPort,
+  ContactsPort,
+  DevicePort,
+  DocumentsPort,
+  FilePickerPort,
+  HttpTransportPort,
+  LocalFilesPort,
+  NativeChannelPort,
+  NetworkPort,
+  NotificationPermissionPort,
+  PackagePort,
+  PhotoPort,
+  PreferencesPort,
+  PushPort,
+  ScannerPort,
+  SecureStorePort,
+  SqlitePort,
+  StatusBarPort,
+  TempFilesPort,
+  WebPagesPort,
+} from './types';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -78,21 +101,39 @@ export const ports: Ports = {
   notificationPermission: createNotificationPermission(),
   photo: createPhoto(),
   packages: createPackages(),
-  scanner: deferredPort(() => import('./scanner').then((m) => m.createScanner()), { requestCameraPermission: true, start: true }),
-  nativeChannel: createNativeChannel(),
-  http: deferredPort(() => transport().then((m) => (isNative() ? m.createCapacitorHttpTransport() : m.createFetchTransport())), { request: true }),
-  sqlite: deferredPort(() => import('./sqlite').then((m) => (isNative() ? m.createDeviceSqlite() : m.createBrowserSqlite())), { open: true }),
-  tempFiles: deferredPort(() => import('./tempFiles').then((m) => (isNative() ? m.createDeviceTempFiles() : m.createBrowserTempFiles())), { available: true, list: true, deleteFile: true }),
-  documents: deferredPort(() => import('./documents').then((m) => (isNative() ? m.createDeviceDocuments() : m.createBrowserDocuments())), { download: true, open: true }),
-  localFiles: deferredPort(() => import('./localFiles').then((m) => (isNative() ? m.createDeviceLocalFiles() : m.createBrowserLocalFiles())), {
-    adopt: true,
-    exists: true,
-    size: true,
-    read: true,
-    md5: true,
-    delete: true,
-    clear: true,
+  scanner: deferredPort(() => import('./scanner').then((m) => m.createScanner()), {
+    requestCameraPermission: true,
+    start: true,
   }),
+  nativeChannel: createNativeChannel(),
+  http: deferredPort(
+    () => transport().then((m) => (isNative() ? m.createCapacitorHttpTransport() : m.createFetchTransport())),
+    { request: true },
+  ),
+  sqlite: deferredPort(
+    () => import('./sqlite').then((m) => (isNative() ? m.createDeviceSqlite() : m.createBrowserSqlite())),
+    { open: true },
+  ),
+  tempFiles: deferredPort(
+    () => import('./tempFiles').then((m) => (isNative() ? m.createDeviceTempFiles() : m.createBrowserTempFiles())),
+    { available: true, list: true, deleteFile: true },
+  ),
+  documents: deferredPort(
+    () => import('./documents').then((m) => (isNative() ? m.createDeviceDocuments() : m.createBrowserDocuments())),
+    { download: true, open: true },
+  ),
+  localFiles: deferredPort(
+    () => import('./localFiles').then((m) => (isNative() ? m.createDeviceLocalFiles() : m.createBrowserLocalFiles())),
+    {
+      adopt: true,
+      exists: true,
+      size: true,
+      read: true,
+      md5: true,
+      delete: true,
+      clear: true,
+    },
+  ),
   filePicker: createFilePicker(),
   clipboard: createClipboard(),
   contacts: createContacts(),

@@ -9,10 +9,17 @@ const server = vi.hoisted(() => ({ ignoresRanges: false, reads: [] as string[] }
 
 vi.mock('@capacitor/core', async (importOriginal) => {
   const real = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...real, Capacitor: { ...real.Capacitor, convertFileSrc: (path: string) => `http://localhost/_capacitor_file_/${encodeURIComponent(path)}` } };
+  return {
+    ...real,
+    Capacitor: {
+      ...real.Capacitor,
+      convertFileSrc: (path: string) => `http://localhost/_capacitor_file_/${encodeURIComponent(path)}`,
+    },
+  };
 });
 vi.mock('@capacitor/filesystem', () => {
-  const uri = (path: string, directory?: string) => (path.includes('://') ? path : `file:///${directory === 'CACHE' ? 'cache' : 'data'}/${path}`);
+  const uri = (path: string, directory?: string) =>
+    path.includes('://') ? path : `file:///${directory === 'CACHE' ? 'cache' : 'data'}/${path}`;
   const bytes = (base64: string) => Uint8Array.from(Buffer.from(base64, 'base64'));
   return {
     Directory: { Data: 'DATA', Cache: 'CACHE' },
@@ -23,7 +30,8 @@ vi.mock('@capacitor/filesystem', () => {
         if (!file) throw new Error('File does not exist');
         return { size: file.byteLength };
       },
-      writeFile: async ({ path, data, directory }: { path: string; data: string; directory: string }) => void disk.set(uri(path, directory), bytes(data)),
+      writeFile: async ({ path, data, directory }: { path: string; data: string; directory: string }) =>
+        void disk.set(uri(path, directory), bytes(data)),
       appendFile: async ({ path, data, directory }: { path: string; data: string; directory: string }) => {
         const [before, more] = [disk.get(uri(path, directory)) ?? new Uint8Array(0), bytes(data)];
         const after = new Uint8Array(before.byteLength + more.byteLength);
@@ -31,7 +39,8 @@ vi.mock('@capacitor/filesystem', () => {
         after.set(more, before.byteLength);
         disk.set(uri(path, directory), after);
       },
-      copy: async ({ from, to, toDirectory }: { from: string; to: string; toDirectory: string }) => void disk.set(uri(to, toDirectory), disk.get(from)!),
+      copy: async ({ from, to, toDirectory }: { from: string; to: string; toDirectory: string }) =>
+        void disk.set(uri(to, toDirectory), disk.get(from)!),
       rmdir: async ({ path, directory }: { path: string; directory: string }) => {
         for (const key of [...disk.keys()]) if (key.startsWith(`${uri(path, directory)}/`)) disk.delete(key);
       },
@@ -46,8 +55,9 @@ async function fileServer(input: string | URL | Request, init?: RequestInit): Pr
   if (!file) return new Response(null, { status: 404 });
   const range = /bytes=(\d+)-(\d+)/.exec(new Headers(init?.headers).get('Range') ?? '');
   server.reads.push(range ? range[0] : 'whole');
-  if (!range || server.ignoresRanges) return new Response(file , { status: 200, headers: { 'content-length': String(file.byteLength) } });
-  return new Response(file.slice(Number(range[1]), Number(range[2]) + 1) , { status: 206 });
+  if (!range || server.ignoresRanges)
+    return new Response(file, { status: 200, headers: { 'content-length': String(file.byteLength) } });
+  return new Response(file.slice(Number(range[1]), Number(range[2]) + 1), { status: 206 });
 }
 
 const bytes = (size: number) => Uint8Array.from({ length: size }, (_, i) => (i * 29 + (i >> 9)) & 0xff);
@@ -66,17 +76,35 @@ describe('kept files on a device', () => {
     // Over a megabyte: copied and hashed in more than one slice.
     const data = bytes(1_300_000);
     const cases: Array<[string, () => Promise<string>, boolean]> = [
-      ['a file outside the cache', async () => (disk.set('file:///storage/Download/a.pdf', data), files.adopt('file:///storage/Download/a.pdf')), false],
-      ['a camera shot in the cache', async () => (disk.set('file:///cache/IMG_1.jpg', data), files.adopt('file:///cache/IMG_1.jpg')), true],
-      ['a content address', async () => (disk.set('content://media/external/12', data), files.adopt('content://media/external/12')), true],
+      [
+        'a file outside the cache',
+        async () => (disk.set('file:///storage/Download/a.pdf', data), files.adopt('file:///storage/Download/a.pdf')),
+        false,
+      ],
+      [
+        'a camera shot in the cache',
+        async () => (disk.set('file:///cache/IMG_1.jpg', data), files.adopt('file:///cache/IMG_1.jpg')),
+        true,
+      ],
+      [
+        'a content address',
+        async () => (disk.set('content://media/external/12', data), files.adopt('content://media/external/12')),
+        true,
+      ],
       ['a file the web view hands over', () => files.adopt(new File([data], '施工/图.pdf')), true],
     ];
     for (const [name, adopt, copied] of cases) {
       const path = await adopt();
       expect({ name, copied: path.startsWith('file:///data/uploads/') }).toEqual({ name, copied });
-      expect({ name, size: await files.size(path), md5: await files.md5(path) }).toEqual({ name, size: data.byteLength, md5: md5(data) });
+      expect({ name, size: await files.size(path), md5: await files.md5(path) }).toEqual({
+        name,
+        size: data.byteLength,
+        md5: md5(data),
+      });
     }
-    expect([...disk.keys()].filter((k) => k.startsWith('file:///data/uploads/')).map((k) => k.split('/').pop())).toEqual(['IMG_1.jpg', '12', '施工_图.pdf']);
+    expect(
+      [...disk.keys()].filter((k) => k.startsWith('file:///data/uploads/')).map((k) => k.split('/').pop()),
+    ).toEqual(['IMG_1.jpg', '12', '施工_图.pdf']);
   });
 
   it('reads a range through the file server, and refuses a server that answers with the whole file', async () => {

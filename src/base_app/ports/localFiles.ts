@@ -12,7 +12,8 @@ function notFound(path: string): DOMException {
   return new DOMException(`no kept file at ${path}`, 'NotFoundError');
 }
 
-const isNotFound = (e: unknown): boolean => e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+const isNotFound = (e: unknown): boolean =>
+  e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 
 /** A name the file systems take for a file: no separators, never "." or "..". */
 export function storableName(name: string): string {
@@ -86,7 +87,8 @@ export function createBrowserLocalFiles(): LocalFilesPort {
   let persistenceAsked = false;
   // A copy never changes once made, so one snapshot per path serves every range read.
   const snapshots = new Map<string, File>();
-  const folder = async (create: boolean) => (await navigator.storage.getDirectory()).getDirectoryHandle(UPLOADS_FOLDER, { create });
+  const folder = async (create: boolean) =>
+    (await navigator.storage.getDirectory()).getDirectoryHandle(UPLOADS_FOLDER, { create });
   // Without an origin-private file system no copy was ever made, so there is nothing to remove.
   const hasCopies = () => typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 
@@ -163,9 +165,13 @@ export function createBrowserLocalFiles(): LocalFilesPort {
     async clear() {
       snapshots.clear();
       if (!hasCopies()) return;
-      await (await navigator.storage.getDirectory()).removeEntry(UPLOADS_FOLDER, { recursive: true }).catch((e: unknown) => {
-        if (!isNotFound(e)) throw e;
-      });
+      await (
+        await navigator.storage.getDirectory()
+      )
+        .removeEntry(UPLOADS_FOLDER, { recursive: true })
+        .catch((e: unknown) => {
+          if (!isNotFound(e)) throw e;
+        });
     },
   };
 }
@@ -208,7 +214,10 @@ export function createDeviceLocalFiles(): LocalFilesPort {
     if (end <= start) return new Uint8Array(0);
     const res = await fetch(Capacitor.convertFileSrc(path), { headers: { Range: `bytes=${start}-${end - 1}` } });
     // A server that ignores the range would hand over the whole file: refuse rather than hold it.
-    if (res.status !== 206 && !(res.status === 200 && start === 0 && Number(res.headers.get('content-length')) === end)) {
+    if (
+      res.status !== 206 &&
+      !(res.status === 200 && start === 0 && Number(res.headers.get('content-length')) === end)
+    ) {
       await res.body?.cancel();
       throw new Error(`ranged read answered ${res.status}`);
     }
@@ -226,13 +235,21 @@ export function createDeviceLocalFiles(): LocalFilesPort {
     try {
       await write(target);
     } catch (e) {
-      await Filesystem.rmdir({ path: target.slice(0, target.lastIndexOf('/')), directory: Directory.Data, recursive: true }).catch(() => undefined);
+      await Filesystem.rmdir({
+        path: target.slice(0, target.lastIndexOf('/')),
+        directory: Directory.Data,
+        recursive: true,
+      }).catch(() => undefined);
       throw e;
     }
     return uri(target);
   }
 
-  async function copySlices(target: string, size: number, read: (start: number, end: number) => Promise<Uint8Array>): Promise<void> {
+  async function copySlices(
+    target: string,
+    size: number,
+    read: (start: number, end: number) => Promise<Uint8Array>,
+  ): Promise<void> {
     const { Directory, Filesystem } = await filesystemPlugin();
     await Filesystem.writeFile({ path: target, data: '', directory: Directory.Data, recursive: true });
     for (let start = 0; start < size; start += COPY_SLICE) {
@@ -244,13 +261,17 @@ export function createDeviceLocalFiles(): LocalFilesPort {
   return {
     async adopt(picked) {
       if (typeof picked !== 'string') {
-        return copyIn(picked.name, (target) => copySlices(target, picked.size, async (s, e) => new Uint8Array(await picked.slice(s, e).arrayBuffer())));
+        return copyIn(picked.name, (target) =>
+          copySlices(target, picked.size, async (s, e) => new Uint8Array(await picked.slice(s, e).arrayBuffer())),
+        );
       }
       const lasting = picked.startsWith('file://') && !picked.startsWith(await cacheRoot());
       if (lasting) return picked;
       if (picked.startsWith('file://')) {
         const { Directory, Filesystem } = await filesystemPlugin();
-        return copyIn(lastSegment(picked), (target) => Filesystem.copy({ from: picked, to: target, toDirectory: Directory.Data }).then(() => undefined));
+        return copyIn(lastSegment(picked), (target) =>
+          Filesystem.copy({ from: picked, to: target, toDirectory: Directory.Data }).then(() => undefined),
+        );
       }
       const size = await sizeOf(picked);
       return copyIn(lastSegment(picked), (target) => copySlices(target, size, (s, e) => readRange(picked, s, e)));
@@ -267,7 +288,10 @@ export function createDeviceLocalFiles(): LocalFilesPort {
     read: readRange,
     async md5(path, signal) {
       const { md5Of, rangePieces } = await md5Module();
-      return md5Of(rangePieces(await sizeOf(path), (s, e) => readRange(path, s, e), nextTurn), signal);
+      return md5Of(
+        rangePieces(await sizeOf(path), (s, e) => readRange(path, s, e), nextTurn),
+        signal,
+      );
     },
     async delete(path) {
       const root = await keptRoot();
@@ -275,17 +299,24 @@ export function createDeviceLocalFiles(): LocalFilesPort {
       const id = path.slice(root.length).split('/')[0];
       if (!id) return;
       const { Directory, Filesystem } = await filesystemPlugin();
-      await Filesystem.rmdir({ path: `${UPLOADS_FOLDER}/${id}`, directory: Directory.Data, recursive: true }).catch(() => undefined);
+      await Filesystem.rmdir({ path: `${UPLOADS_FOLDER}/${id}`, directory: Directory.Data, recursive: true }).catch(
+        () => undefined,
+      );
     },
     async clear() {
       const { Directory, Filesystem } = await filesystemPlugin();
-      await Filesystem.rmdir({ path: UPLOADS_FOLDER, directory: Directory.Data, recursive: true }).catch(() => undefined);
+      await Filesystem.rmdir({ path: UPLOADS_FOLDER, directory: Directory.Data, recursive: true }).catch(
+        () => undefined,
+      );
     },
   };
 }
 
 /** Files in memory, for tests: "mem/<n>/<name>" paths, the same hashing as the app's. */
-export function createMemoryLocalFiles(): LocalFilesPort & { files: Map<string, Uint8Array>; put(name: string, bytes: Uint8Array): string } {
+export function createMemoryLocalFiles(): LocalFilesPort & {
+  files: Map<string, Uint8Array>;
+  put(name: string, bytes: Uint8Array): string;
+} {
   const files = new Map<string, Uint8Array>();
   let next = 0;
   const bytesOf = (path: string): Uint8Array => {
@@ -320,7 +351,10 @@ export function createMemoryLocalFiles(): LocalFilesPort & { files: Map<string, 
     async md5(path, signal) {
       const bytes = bytesOf(path);
       const { md5Of, rangePieces } = await md5Module();
-      return md5Of(rangePieces(bytes.byteLength, async (s, e) => bytes.slice(s, e)), signal);
+      return md5Of(
+        rangePieces(bytes.byteLength, async (s, e) => bytes.slice(s, e)),
+        signal,
+      );
     },
     async delete(path) {
       files.delete(path);

@@ -25,7 +25,11 @@ export async function md5Of(pieces: AsyncIterable<Uint8Array>, signal?: AbortSig
 export { blobPieces } from './blobPieces';
 
 /** `size` bytes read range by range, `between` awaited after each (a device lets its main thread breathe). */
-export async function* rangePieces(size: number, read: (start: number, end: number) => Promise<Uint8Array>, between?: () => Promise<void>): AsyncIterable<Uint8Array> {
+export async function* rangePieces(
+  size: number,
+  read: (start: number, end: number) => Promise<Uint8Array>,
+  between?: () => Promise<void>,
+): AsyncIterable<Uint8Array> {
   for (let start = 0; start < size; start += MD5_SLICE) {
     const end = Math.min(size, start + MD5_SLICE);
     const bytes = await read(start, end);

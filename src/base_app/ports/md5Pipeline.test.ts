@@ -15,7 +15,11 @@ async function md5State(): Promise<Md5State> {
 }
 
 /** The reader and the hasher over a real message channel, as the two workers run them. */
-async function pipe(source: AsyncIterable<Uint8Array>, options: { piece: number; window: number }, state?: Md5State): Promise<string> {
+async function pipe(
+  source: AsyncIterable<Uint8Array>,
+  options: { piece: number; window: number },
+  state?: Md5State,
+): Promise<string> {
   const channel = new MessageChannel();
   const hashed = hashFromPort(channel.port1 as unknown as PipePort, state ?? (await md5State()));
   void sendPieces(source, channel.port2 as unknown as PipePort, options);

@@ -22,7 +22,11 @@ export const PIPE_WINDOW = 4 * 1024 * 1024;
  * end. Each piece is transferred; at most `window` bytes are out until the hasher acknowledges
  * them. A failing source is reported to the hasher instead of the end.
  */
-export async function sendPieces(source: AsyncIterable<Uint8Array>, port: PipePort, { piece = PIPE_PIECE, window = PIPE_WINDOW } = {}): Promise<void> {
+export async function sendPieces(
+  source: AsyncIterable<Uint8Array>,
+  port: PipePort,
+  { piece = PIPE_PIECE, window = PIPE_WINDOW } = {},
+): Promise<void> {
   let unacknowledged = 0;
   let wake: (() => void) | null = null;
   port.onmessage = (event: MessageEvent<number>) => {
@@ -42,7 +46,7 @@ export async function sendPieces(source: AsyncIterable<Uint8Array>, port: PipePo
     let gathered = new Uint8Array(piece);
     let filled = 0;
     for await (const chunk of source) {
-      for (let at = 0; at < chunk.byteLength; ) {
+      for (let at = 0; at < chunk.byteLength;) {
         const n = Math.min(piece - filled, chunk.byteLength - at);
         gathered.set(chunk.subarray(at, at + n), filled);
         filled += n;

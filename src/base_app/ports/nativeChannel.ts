@@ -20,7 +20,8 @@ interface TarnwickPlugin {
  */
 export function createBrowserNativeChannel(): NativeChannelPort & { calls: NativeCall[] } {
   const calls: NativeCall[] = [];
-  if (typeof window !== 'undefined') (window as unknown as { __nativeChannelCalls: NativeCall[] }).__nativeChannelCalls = calls;
+  if (typeof window !== 'undefined')
+    (window as unknown as { __nativeChannelCalls: NativeCall[] }).__nativeChannelCalls = calls;
   return {
     calls,
     init(envStr) {

@@ -14,7 +14,10 @@ vi.mock('@capacitor/filesystem', () => ({
     mkdir: async () => undefined,
     getUri: async ({ path }: { path: string }) => ({ uri: `file:///sdcard/${path}` }),
     deleteFile: async ({ path }: { path: string }) => void fakeTransfers.disk.delete(path),
-    stat: async ({ path }: { path: string }) => ({ size: fakeTransfers.disk.get(path)!.length, uri: `file:///sdcard/${path}` }),
+    stat: async ({ path }: { path: string }) => ({
+      size: fakeTransfers.disk.get(path)!.length,
+      uri: `file:///sdcard/${path}`,
+    }),
   },
 }));
 vi.mock('@capacitor/file-transfer', async () => (await import('../../test/fileTransfer')).fileTransferModule);
@@ -26,7 +29,12 @@ beforeEach(() => fakeTransfers.reset());
 describe('the update package on a device', () => {
   it('downloads through the file transfer into "Download1", reporting its own progress', async () => {
     const progress: Array<[number, number]> = [];
-    const done = createPackages().download(URL, 'tarnwick.apk', (r, t) => progress.push([r, t]), new AbortController().signal);
+    const done = createPackages().download(
+      URL,
+      'tarnwick.apk',
+      (r, t) => progress.push([r, t]),
+      new AbortController().signal,
+    );
     const t = await started(1);
     expect(t.path).toBe('file:///sdcard/Download1/tarnwick.apk');
     report(t.url, 3, 8);

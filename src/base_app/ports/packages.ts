@@ -65,10 +65,14 @@ function createDevicePackages(): PackagePort {
       const path = `${DOWNLOAD_FOLDER}/${fileName}`;
       const { Directory, Filesystem } = await filesystemPlugin();
       if (signal.aborted) throw aborted();
-      await Filesystem.mkdir({ path: DOWNLOAD_FOLDER, directory: Directory.External, recursive: true }).catch(() => undefined);
+      await Filesystem.mkdir({ path: DOWNLOAD_FOLDER, directory: Directory.External, recursive: true }).catch(
+        () => undefined,
+      );
       const { uri } = await Filesystem.getUri({ path, directory: Directory.External });
       // What arrives after a cancel is thrown away once the plugin is done.
-      await downloadToFile(url, uri, onProgress, signal, () => Filesystem.deleteFile({ path, directory: Directory.External }));
+      await downloadToFile(url, uri, onProgress, signal, () =>
+        Filesystem.deleteFile({ path, directory: Directory.External }),
+      );
       const stat = await Filesystem.stat({ path, directory: Directory.External });
       return { status: 200, path: stat.uri, size: stat.size };
     },

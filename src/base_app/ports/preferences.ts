@@ -23,7 +23,9 @@ export function createCapacitorPreferences(): PreferencesPort {
 }
 
 /** In-memory preferences, for tests. */
-export function createMemoryPreferences(initial: Record<string, string> = {}): PreferencesPort & { dump(): Record<string, string> } {
+export function createMemoryPreferences(
+  initial: Record<string, string> = {},
+): PreferencesPort & { dump(): Record<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     async keys() {

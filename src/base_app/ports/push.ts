@@ -103,10 +103,16 @@ const pushBridge = () => (bridge ??= registerPlugin<PushBridgePlugin>(PUSH_BRIDG
  */
 function replacing<T>(event: 'registered' | 'notificationOpened' | 'messageReceived') {
   let handle: Promise<PluginListenerHandle> | undefined;
-  const remove = (h: Promise<PluginListenerHandle> | undefined) => void h?.then((l) => l.remove()).catch((e: unknown) => console.error(`push listener "${event}" was not removed: ${String(e)}`));
+  const remove = (h: Promise<PluginListenerHandle> | undefined) =>
+    void h
+      ?.then((l) => l.remove())
+      .catch((e: unknown) => console.error(`push listener "${event}" was not removed: ${String(e)}`));
   return (callback: (value: T) => void) => {
     const previous = handle;
-    const mine = (pushBridge().addListener as (e: string, h: (v: T) => void) => Promise<PluginListenerHandle>)(event, callback);
+    const mine = (pushBridge().addListener as (e: string, h: (v: T) => void) => Promise<PluginListenerHandle>)(
+      event,
+      callback,
+    );
     handle = mine;
     remove(previous);
     mine.catch((e: unknown) => console.error(`push listener "${event}" failed: ${String(e)}`));
@@ -155,13 +161,19 @@ export function createDeviceNotificationPermission(): NotificationPermissionPort
     },
     async openSettings() {
       const { NativeSettings, AndroidSettings, IOSSettings } = await nativeSettingsPlugin();
-      await NativeSettings.open({ optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.AppNotification });
+      await NativeSettings.open({
+        optionAndroid: AndroidSettings.AppNotification,
+        optionIOS: IOSSettings.AppNotification,
+      });
     },
   };
 }
 
 /** A browser asks nothing at start; the answer given by the page's own prompt is what counts. */
-export function createBrowserNotificationPermission(): NotificationPermissionPort & { granted: boolean; settingsOpened: number } {
+export function createBrowserNotificationPermission(): NotificationPermissionPort & {
+  granted: boolean;
+  settingsOpened: number;
+} {
   const port = {
     granted: true,
     settingsOpened: 0,

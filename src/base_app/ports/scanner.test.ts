@@ -42,7 +42,10 @@ describe('reporting each code once while it stays in view', () => {
   it('reports a held code once per pause, and a different code at once', () => {
     let now = 0;
     const seen: string[] = [];
-    const report = repeatFilter((t) => seen.push(t), () => now);
+    const report = repeatFilter(
+      (t) => seen.push(t),
+      () => now,
+    );
     report('A');
     now = 500;
     report('A');

@@ -5,7 +5,10 @@ import { createCapacitorPreferences } from './preferences';
 import { createBrowserSecureStore, SECURE_DB_NAME } from './secureStore';
 
 /** Every record of every object store, as raw structured values. */
-async function dumpDatabase(factory: IDBFactory, name: string): Promise<Array<{ store: string; key: IDBValidKey; value: unknown }>> {
+async function dumpDatabase(
+  factory: IDBFactory,
+  name: string,
+): Promise<Array<{ store: string; key: IDBValidKey; value: unknown }>> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const req = factory.open(name);
     req.onsuccess = () => resolve(req.result);
@@ -16,10 +19,13 @@ async function dumpDatabase(factory: IDBFactory, name: string): Promise<Array<{ 
     const tx = db.transaction(store, 'readonly');
     const os = tx.objectStore(store);
     const [keys, values] = await Promise.all(
-      [os.getAllKeys(), os.getAll()].map((r) => new Promise<unknown[]>((resolve, reject) => {
-        r.onsuccess = () => resolve(r.result as unknown[]);
-        r.onerror = () => reject(r.error);
-      })),
+      [os.getAllKeys(), os.getAll()].map(
+        (r) =>
+          new Promise<unknown[]>((resolve, reject) => {
+            r.onsuccess = () => resolve(r.result as unknown[]);
+            r.onerror = () => reject(r.error);
+          }),
+      ),
     );
     keys.forEach((key, i) => out.push({ store, key: key as IDBValidKey, value: values[i] }));
   }
@@ -85,7 +91,10 @@ describe('browser protected store', () => {
     await store.set('password', 'pw-one-1');
     await store.set('token', 'tok-two');
     const records = await dumpDatabase(factory, SECURE_DB_NAME);
-    const password = records.find((r) => r.store === 'items' && r.key === 'password')!.value as { iv: Uint8Array; data: ArrayBuffer };
+    const password = records.find((r) => r.store === 'items' && r.key === 'password')!.value as {
+      iv: Uint8Array;
+      data: ArrayBuffer;
+    };
 
     // Put the password's sealed record under "token", as an attacker with disk access might.
     const db = await new Promise<IDBDatabase>((resolve) => {
@@ -157,7 +166,8 @@ describe('credentials through the storage facade in a browser', () => {
     expect(plain).toContain('13800000000');
     expect(plain).not.toContain('Pa55word-visible');
     expect(plain).not.toContain('token-visible-0123');
-    for (const key of await prefs.keys()) expect(await prefs.get(key)).not.toMatch(/Pa55word-visible|token-visible-0123/);
+    for (const key of await prefs.keys())
+      expect(await prefs.get(key)).not.toMatch(/Pa55word-visible|token-visible-0123/);
     expect(await prefs.keys()).not.toContain('password');
     expect(await prefs.keys()).not.toContain('token');
 

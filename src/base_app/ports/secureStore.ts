@@ -71,7 +71,12 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   });
 }
 
-async function inStore<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, action: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function inStore<T>(
+  db: IDBDatabase,
+  store: string,
+  mode: IDBTransactionMode,
+  action: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   const tx = db.transaction(store, mode);
   const done = new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
@@ -105,7 +110,12 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
         return null;
       }
       const db = await openDatabase(factory, dbName);
-      let key = await inStore<CryptoKey | undefined>(db, KEY_STORE, 'readonly', (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>);
+      let key = await inStore<CryptoKey | undefined>(
+        db,
+        KEY_STORE,
+        'readonly',
+        (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>,
+      );
       if (!key) {
         const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         // `add` fails when another tab stored a key first; that key then wins.
@@ -113,7 +123,12 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
           await inStore(db, KEY_STORE, 'readwrite', (s) => s.add(fresh, KEY_ID));
           key = fresh;
         } catch {
-          key = await inStore<CryptoKey | undefined>(db, KEY_STORE, 'readonly', (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>);
+          key = await inStore<CryptoKey | undefined>(
+            db,
+            KEY_STORE,
+            'readonly',
+            (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>,
+          );
           if (!key) throw new Error('protected store key missing');
         }
       }
@@ -133,10 +148,19 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
       const o = await open();
       if (!o) return volatile.get(name);
       const { db, key, subtle } = o;
-      const sealed = await inStore<SealedItem | undefined>(db, ITEM_STORE, 'readonly', (s) => s.get(name) as IDBRequest<SealedItem | undefined>);
+      const sealed = await inStore<SealedItem | undefined>(
+        db,
+        ITEM_STORE,
+        'readonly',
+        (s) => s.get(name) as IDBRequest<SealedItem | undefined>,
+      );
       if (!sealed) return null;
       try {
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: label(name) }, key, sealed.data);
+        const plain = await subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: label(name) },
+          key,
+          sealed.data,
+        );
         return new TextDecoder().decode(plain);
       } catch {
         // Sealed under a lost key or altered: it can never be opened again, so it is dropped.
@@ -150,7 +174,11 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
       if (!o) return volatile.set(name, value);
       const { db, key, subtle } = o;
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: label(name) }, key, new TextEncoder().encode(value));
+      const data = await subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: label(name) },
+        key,
+        new TextEncoder().encode(value),
+      );
       const sealed: SealedItem = { iv, data };
       await inStore(db, ITEM_STORE, 'readwrite', (s) => s.put(sealed, name));
     },

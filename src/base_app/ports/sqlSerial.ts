@@ -32,8 +32,10 @@ export function serialDatabase(engine: SqlEngine): SqlDatabasePort {
       return enqueue(async () => {
         let open = true;
         const tx: SqlExecutor = {
-          execute: (sql, params = []) => (open ? engine.execute(sql, params) : Promise.reject(new Error('transaction already finished'))),
-          query: (sql, params = []) => (open ? engine.query(sql, params) : Promise.reject(new Error('transaction already finished'))),
+          execute: (sql, params = []) =>
+            open ? engine.execute(sql, params) : Promise.reject(new Error('transaction already finished')),
+          query: (sql, params = []) =>
+            open ? engine.query(sql, params) : Promise.reject(new Error('transaction already finished')),
         };
         await engine.begin();
         try {

@@ -33,7 +33,10 @@ export function createDeviceSqlite(): SqlitePort {
       const base = name.replace(/\.db$/, '');
       const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
       const exists = (await sqlite.isConnection(base, false)).result === true;
-      const conn: SQLiteDBConnection = consistent && exists ? await sqlite.retrieveConnection(base, false) : await sqlite.createConnection(base, false, 'no-encryption', 1, false);
+      const conn: SQLiteDBConnection =
+        consistent && exists
+          ? await sqlite.retrieveConnection(base, false)
+          : await sqlite.createConnection(base, false, 'no-encryption', 1, false);
       await conn.open();
       return serialDatabase({
         async execute(sql, params) {

@@ -12,7 +12,11 @@ export function createDeviceTempFiles(): TempFilesPort {
     async list(path) {
       const { Directory, Filesystem } = await filesystemPlugin();
       const { files } = await Filesystem.readdir({ path, directory: Directory.Cache });
-      return files.map((f): FsEntry => ({ name: f.name, kind: f.type === 'directory' ? 'directory' : f.type === 'file' ? 'file' : 'other', size: f.size }));
+      return files.map((f): FsEntry => ({
+        name: f.name,
+        kind: f.type === 'directory' ? 'directory' : f.type === 'file' ? 'file' : 'other',
+        size: f.size,
+      }));
     },
     async deleteFile(path) {
       const { Directory, Filesystem } = await filesystemPlugin();

@@ -146,7 +146,12 @@ export interface PackagePort {
    * plain file name), overwriting a file of that name, with no sign-in headers. `onProgress`
    * receives received and total bytes (total -1 when unknown). Aborting the signal cancels it.
    */
-  download(url: string, fileName: string, onProgress: (received: number, total: number) => void, signal: AbortSignal): Promise<DownloadResult>;
+  download(
+    url: string,
+    fileName: string,
+    onProgress: (received: number, total: number) => void,
+    signal: AbortSignal,
+  ): Promise<DownloadResult>;
   /** Hands the package to the platform's installer; rejects where there is none. */
   install(path: string, appId: string): Promise<string>;
 }
@@ -179,7 +184,8 @@ export interface NativeChannelPort {
 }
 
 /** How a request failed below the envelope: the facade maps each kind to its code and text. */
-export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'response' | 'cancel' | 'other';
+export type TransportFailureKind =
+  'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'response' | 'cancel' | 'other';
 
 export class TransportFailure extends Error {
   constructor(
@@ -309,7 +315,12 @@ export interface DocumentsPort {
    * is reported afterwards, it rejects with an "AbortError" and its partial file is removed. Any
    * status but 200 and any transfer failure reject it.
    */
-  download(url: string, name: string, onProgress: (received: number, total: number) => void, signal: AbortSignal): Promise<SavedDocument>;
+  download(
+    url: string,
+    name: string,
+    onProgress: (received: number, total: number) => void,
+    signal: AbortSignal,
+  ): Promise<SavedDocument>;
   /** Hands a saved file to another app that opens it. */
   open(path: string): Promise<void>;
 }

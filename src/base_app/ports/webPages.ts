@@ -18,7 +18,10 @@ function createDeviceWebPages(): WebPagesPort {
       const done = new Promise<void>((resolve) => (closed = resolve));
       const listener = await InAppBrowser.addListener('browserClosed', () => closed());
       try {
-        await InAppBrowser.openInWebView({ url, options: { ...DefaultWebViewOptions, showURL: false, showNavigationButtons: false, closeButtonText: '关闭' } });
+        await InAppBrowser.openInWebView({
+          url,
+          options: { ...DefaultWebViewOptions, showURL: false, showNavigationButtons: false, closeButtonText: '关闭' },
+        });
         await done;
       } finally {
         void listener.remove();

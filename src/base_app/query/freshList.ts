@@ -1,4 +1,10 @@
-import { infiniteQueryOptions, useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 /** A paged list's pages: what a query file's factory answers for a list. */
@@ -22,7 +28,13 @@ export interface FreshListOptions<TPage, TRow> extends FreshListSource<TPage> {
  * The infinite query of a paged list: what `useFreshList` observes, and what a route names among
  * the reads its page starts with.
  */
-export function freshListQuery<TPage>({ queryKey, fetchPage, nextPage, firstPage = 1, enabled = true }: FreshListSource<TPage>) {
+export function freshListQuery<TPage>({
+  queryKey,
+  fetchPage,
+  nextPage,
+  firstPage = 1,
+  enabled = true,
+}: FreshListSource<TPage>) {
   return infiniteQueryOptions({
     queryKey,
     queryFn: ({ pageParam }: { pageParam: number }) => fetchPage(pageParam),
@@ -47,7 +59,9 @@ export function useFreshList<TPage, TRow>({ rowsOf, ...source }: FreshListOption
 
   /** Pull-to-refresh: only the first page is asked; a failure leaves the rows shown as they were. */
   const onRefresh = async (): Promise<void> => {
-    client.setQueryData<InfiniteData<TPage, number>>(queryKey, (data) => (data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data));
+    client.setQueryData<InfiniteData<TPage, number>>(queryKey, (data) =>
+      data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
+    );
     const result = await query.refetch();
     if (result.isError) throw result.error;
   };

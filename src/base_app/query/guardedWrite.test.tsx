@@ -14,9 +14,15 @@ function pending<T>() {
   return { promise, answer, fail };
 }
 
-function mount<V, R>(write: (v: V) => Promise<R>, done: (client: QueryClient, answer: R) => void, taken?: (answer: R) => boolean) {
+function mount<V, R>(
+  write: (v: V) => Promise<R>,
+  done: (client: QueryClient, answer: R) => void,
+  taken?: (answer: R) => boolean,
+) {
   const client = createQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   return { client, ...renderHook(() => useGuardedWrite(write, done, taken), { wrapper }) };
 }
 
@@ -69,7 +75,7 @@ describe('a guarded write', () => {
     if (marked) expect(done).toHaveBeenCalledWith(client, true);
   });
 
-  it('passes a failure that is not the facade\'s on, and takes a tap again after it', async () => {
+  it("passes a failure that is not the facade's on, and takes a tap again after it", async () => {
     const write = vi.fn().mockRejectedValueOnce(new TypeError('not a record')).mockResolvedValueOnce(true);
     const { result } = mount(write, () => undefined);
     await act(async () => {
@@ -103,9 +109,17 @@ describe('writes in turn', () => {
       return requests[requests.length - 1].promise;
     });
     const client = createQueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
     const key = ['edits'] as const;
-    const { result } = renderHook(() => ({ write: useGuardedWrite(write, () => undefined, undefined, { key, inTurn: 'edits' }), running: useWritesRunning(key) }), { wrapper });
+    const { result } = renderHook(
+      () => ({
+        write: useGuardedWrite(write, () => undefined, undefined, { key, inTurn: 'edits' }),
+        running: useWritesRunning(key),
+      }),
+      { wrapper },
+    );
 
     let first!: Promise<boolean | undefined>;
     let second!: Promise<boolean | undefined>;

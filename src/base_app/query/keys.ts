@@ -29,5 +29,9 @@ function isScope(value: unknown): value is KeyScope {
 export function outOfScope(queryKey: readonly unknown[], c: EnterpriseSnapshot): boolean {
   const scope = queryKey[0];
   if (!isScope(scope)) return false;
-  return ('user' in scope && scope.user !== c.userId) || ('tenant' in scope && scope.tenant !== c.tenantId) || ('app' in scope && scope.app !== c.appId);
+  return (
+    ('user' in scope && scope.user !== c.userId) ||
+    ('tenant' in scope && scope.tenant !== c.tenantId) ||
+    ('app' in scope && scope.app !== c.appId)
+  );
 }

@@ -11,10 +11,12 @@ export type PageQuery = Pick<QueryObserverResult<unknown>, 'refetch' | 'isEnable
  * one of them failed, so the page frame knows to load again when the page comes back into view.
  */
 export function reload(...queries: PageQuery[]): Promise<void> {
-  const load = Promise.all(queries.filter((q) => q.isEnabled).map((q) => q.refetch({ cancelRefetch: false }))).then((results) => {
-    const failed = results.find((r) => r.isError);
-    if (failed) throw failed.error;
-  });
+  const load = Promise.all(queries.filter((q) => q.isEnabled).map((q) => q.refetch({ cancelRefetch: false }))).then(
+    (results) => {
+      const failed = results.find((r) => r.isError);
+      if (failed) throw failed.error;
+    },
+  );
   // The facade has shown the failure and the query holds it; whoever follows the load sees it.
   load.catch(() => undefined);
   return load;

@@ -14,7 +14,9 @@ import type { FetchInfiniteQueryOptions, FetchQueryOptions, Query, QueryClient }
 
 // Loose element types: each read is a query file's `queryOptions` or `infiniteQueryOptions`.
 /* eslint-disable @typescript-eslint/no-explicit-any */
-export type OpeningRead = FetchQueryOptions<any, any, any, any> | (FetchInfiniteQueryOptions<any, any, any, any, any> & { initialPageParam: unknown });
+export type OpeningRead =
+  | FetchQueryOptions<any, any, any, any>
+  | (FetchInfiniteQueryOptions<any, any, any, any, any> & { initialPageParam: unknown });
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** The opening a read is asked for: told once its page's content is committed (or it leaves before). */
@@ -23,7 +25,8 @@ export interface Opening {
   whenSettled(listener: () => void): void;
 }
 
-const isInfinite = (r: OpeningRead): r is Extract<OpeningRead, { initialPageParam: unknown }> => 'initialPageParam' in r;
+const isInfinite = (r: OpeningRead): r is Extract<OpeningRead, { initialPageParam: unknown }> =>
+  'initialPageParam' in r;
 
 /** Queries whose state an opening's first load takes as it stands. */
 const held = new WeakSet<Query>();
@@ -47,7 +50,8 @@ function hold(query: Query, opening: Opening): void {
   const holding: Fetch = function (this: Query, options, fetchOptions) {
     const { fetchStatus, status, data, error } = this.state;
     const nextPage = (fetchOptions?.meta as { fetchMore?: unknown } | undefined)?.fetchMore !== undefined;
-    if (fetchStatus === 'idle' && !nextPage && status !== 'pending') return status === 'error' ? Promise.reject(error) : Promise.resolve(data);
+    if (fetchStatus === 'idle' && !nextPage && status !== 'pending')
+      return status === 'error' ? Promise.reject(error) : Promise.resolve(data);
     return own.call(this, options, fetchOptions);
   };
   query.fetch = holding;

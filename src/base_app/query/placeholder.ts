@@ -13,6 +13,8 @@ function sameScope(a: unknown, b: KeyScope): boolean {
  * same user, enterprise and application. After a switch the old rows go at once.
  */
 export function previousInScope(scope: KeyScope) {
-  return <T>(previous: T | undefined, previousQuery: Query<T, Error, T, readonly unknown[]> | undefined): T | undefined =>
-    previousQuery && sameScope(previousQuery.queryKey[0], scope) ? previous : undefined;
+  return <T>(
+    previous: T | undefined,
+    previousQuery: Query<T, Error, T, readonly unknown[]> | undefined,
+  ): T | undefined => (previousQuery && sameScope(previousQuery.queryKey[0], scope) ? previous : undefined);
 }

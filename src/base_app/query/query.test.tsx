@@ -80,10 +80,22 @@ describe('keys scoped to the enterprise', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string[]]>([
-    ['a switch drops what named the old enterprise, keeps the user’s and the public ones', () => EnterpriseContext.write({ tenantId: 'B', appId: 'b1', tenantType: '1', tenant: null }), ['user', 'public']],
-    ['another application of the same enterprise drops the enterprise’s ones too', () => EnterpriseContext.write({ tenantId: 'A', appId: 'a2', tenantType: '1', tenant: null }), ['user', 'public']],
+    [
+      'a switch drops what named the old enterprise, keeps the user’s and the public ones',
+      () => EnterpriseContext.write({ tenantId: 'B', appId: 'b1', tenantType: '1', tenant: null }),
+      ['user', 'public'],
+    ],
+    [
+      'another application of the same enterprise drops the enterprise’s ones too',
+      () => EnterpriseContext.write({ tenantId: 'A', appId: 'a2', tenantType: '1', tenant: null }),
+      ['user', 'public'],
+    ],
     ['a sign-out drops the user’s ones as well', () => EnterpriseContext.clear(), ['public']],
-    ['writing the same context again drops nothing', () => EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '1', tenant: null }), ['enterprise', 'user', 'public']],
+    [
+      'writing the same context again drops nothing',
+      () => EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '1', tenant: null }),
+      ['enterprise', 'user', 'public'],
+    ],
   ])('%s', async (_label, change, kept) => {
     const client = createQueryClient();
     const context = await EnterpriseContext.load();
@@ -91,7 +103,12 @@ describe('keys scoped to the enterprise', () => {
     client.setQueryData([scopeOf.user(context), 'user'], 1);
     client.setQueryData([scopeOf.public(), 'public'], 1);
     await change();
-    expect(client.getQueryCache().getAll().map((q) => q.queryKey[1])).toEqual(kept);
+    expect(
+      client
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.queryKey[1]),
+    ).toEqual(kept);
   });
 });
 
@@ -130,7 +147,9 @@ describe('a paged list', () => {
       if (failing.delete(page)) return Promise.reject(new Error(`page ${page} failed`));
       return Promise.resolve({ page, rows: [`${page}a`, `${page}b`] });
     };
-    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
     const hook = renderHook(
       () =>
         useFreshList({

@@ -16,7 +16,9 @@ export interface SessionPort {
   /** The update check: offers a newer version when the server has one; rejects when the check failed. */
   appUpDateDialog(): Promise<void>;
   /** The signed-in user's profile as a query (`useQuery(session.profile(c))`), the same the account pages read. */
-  profile(c: EnterpriseSnapshot): UseQueryOptions<UsersEntity | null, Error, UsersEntity | null, Array<string | KeyScope>>;
+  profile(
+    c: EnterpriseSnapshot,
+  ): UseQueryOptions<UsersEntity | null, Error, UsersEntity | null, Array<string | KeyScope>>;
   /** A picture up to the file service: its preview address (type 1) or its file id (type 2); null without one. */
   getAvatarUrl(data: FilePart, type: number): Promise<string | null>;
   /** The fresh main tabs in place of the whole stack. */

@@ -30,7 +30,8 @@ export class CacheUtil {
     if (entry.kind === 'file') return entry.size;
     if (entry.kind !== 'directory') return 0;
     let total = 0;
-    for (const child of await ports.tempFiles.list(path)) total += await CacheUtil._getTotalSizeOfFilesInDir(child, join(path, child.name));
+    for (const child of await ports.tempFiles.list(path))
+      total += await CacheUtil._getTotalSizeOfFilesInDir(child, join(path, child.name));
     return total;
   }
 

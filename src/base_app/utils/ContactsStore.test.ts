@@ -8,7 +8,13 @@ import { DBSingleton } from './DBSingleton';
 import { EnterpriseContext } from './EnterpriseContext';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
 
-const member = (userId: string, extra: Record<string, unknown> = {}) => ({ userId, userName: `成员${userId}`, postion: '施工员', allOrgPath: ['总部/工程部'], ...extra });
+const member = (userId: string, extra: Record<string, unknown> = {}) => ({
+  userId,
+  userName: `成员${userId}`,
+  postion: '施工员',
+  allOrgPath: ['总部/工程部'],
+  ...extra,
+});
 
 // Nested departments, a department with neither list, one with null lists, members at every level.
 const TREE = {
@@ -22,7 +28,12 @@ const TREE = {
       name: '工程部',
       userList: [member('u3')],
       children: [
-        { id: 'd11', name: '第一项目部', userList: [member('u4'), member('u5')], children: [{ id: 'd111', name: '路基施工队', userList: [member('u6')], children: [] }] },
+        {
+          id: 'd11',
+          name: '第一项目部',
+          userList: [member('u4'), member('u5')],
+          children: [{ id: 'd111', name: '路基施工队', userList: [member('u6')], children: [] }],
+        },
         { id: 'd12', name: '第二项目部', children: null, userList: null },
       ],
     },
@@ -36,14 +47,18 @@ async function signedInTo(tenantId: string): Promise<void> {
 }
 
 beforeEach(() => {
-  overridePorts({ preferences: createMemoryPreferences(), secureStore: createMemorySecureStore(), sqlite: memorySqlite() });
+  overridePorts({
+    preferences: createMemoryPreferences(),
+    secureStore: createMemorySecureStore(),
+    sqlite: memorySqlite(),
+  });
   PersistentStorage.resetForTests();
   DBSingleton.resetForTests();
   resetContactsStoreForTests();
 });
 
 describe('the kept contacts trees', () => {
-  it('gives back the tree it kept, lists and their absence as they were; a switch leaves only the new enterprise\'s', async () => {
+  it("gives back the tree it kept, lists and their absence as they were; a switch leaves only the new enterprise's", async () => {
     await signedInTo('A');
     await keepContactsTree('A', TREE);
     expect(await readContactsTree('A')).toEqual(JSON.parse(JSON.stringify(TREE)));
@@ -79,13 +94,16 @@ describe('the kept contacts trees', () => {
     ['a tree', JSON.stringify(TREE), JSON.parse(JSON.stringify(TREE))],
     ['a text that is no JSON', '{"id": "root", "child', null],
     ['JSON that is no tree', '[1, 2]', null],
-  ])("moves an earlier version's copy into the enterprise it belonged to and removes it: %s", async (_, kept, moved) => {
-    await signedInTo('A');
-    await PersistentStorage.instance.setStorage(BaseEnum.contacts, kept);
-    expect(await readContactsTree('A')).toEqual(moved);
-    expect(await PersistentStorage.instance.getStorage(BaseEnum.contacts)).toBeNull();
-    expect(await ports.preferences.keys()).not.toContain(BaseEnum.contacts);
-  });
+  ])(
+    "moves an earlier version's copy into the enterprise it belonged to and removes it: %s",
+    async (_, kept, moved) => {
+      await signedInTo('A');
+      await PersistentStorage.instance.setStorage(BaseEnum.contacts, kept);
+      expect(await readContactsTree('A')).toEqual(moved);
+      expect(await PersistentStorage.instance.getStorage(BaseEnum.contacts)).toBeNull();
+      expect(await ports.preferences.keys()).not.toContain(BaseEnum.contacts);
+    },
+  );
 
   it("an earlier version's copy never lands over a newer tree", async () => {
     await signedInTo('A');

@@ -33,7 +33,11 @@ const isNode = (v: unknown): v is TreeNode => v !== null && typeof v === 'object
  * entries are rows of their own) and a missing or null list kept as it was.
  */
 function departmentRecord(node: TreeNode): string {
-  return JSON.stringify({ ...node, children: Array.isArray(node.children) ? [] : node.children, userList: Array.isArray(node.userList) ? [] : node.userList });
+  return JSON.stringify({
+    ...node,
+    children: Array.isArray(node.children) ? [] : node.children,
+    userList: Array.isArray(node.userList) ? [] : node.userList,
+  });
 }
 
 /** The rows of a tree, pre-order: [seq, parent seq (-1 for the root), kind, record]. */
@@ -53,7 +57,10 @@ function* rowsOf(root: TreeNode): Generator<[number, number, number, string]> {
 async function insert(tx: SqlExecutor, tenantId: string, rows: Array<[number, number, number, string]>): Promise<void> {
   const values: SqlValue[] = [];
   for (const r of rows) values.push(tenantId, ...r);
-  await tx.execute(`INSERT INTO t_contacts (tenantId, seq, parent, kind, record) VALUES ${rows.map(() => '(?, ?, ?, ?, ?)').join(', ')}`, values);
+  await tx.execute(
+    `INSERT INTO t_contacts (tenantId, seq, parent, kind, record) VALUES ${rows.map(() => '(?, ?, ?, ?, ?)').join(', ')}`,
+    values,
+  );
 }
 
 let legacyMoved: Promise<void> | undefined;
@@ -123,7 +130,9 @@ export async function keepContactsTree<T extends TreeNode>(tenantId: string, roo
 export async function readContactsTree(tenantId: string): Promise<TreeNode | null> {
   await moveLegacyContacts();
   const db = await DBSingleton.contacts.openDB();
-  const rows = await db.query('SELECT seq, parent, kind, record FROM t_contacts WHERE tenantId = ? ORDER BY seq', [tenantId]);
+  const rows = await db.query('SELECT seq, parent, kind, record FROM t_contacts WHERE tenantId = ? ORDER BY seq', [
+    tenantId,
+  ]);
   const departments = new Map<number, TreeNode & { children?: TreeNode[] | null; userList?: object[] | null }>();
   let root: TreeNode | null = null;
   for (const row of rows) {

@@ -34,12 +34,18 @@ export class DBSingleton {
   private static _contacts: DBSingleton | undefined;
 
   static get instance(): DBSingleton {
-    DBSingleton._instance ??= new DBSingleton(DBSingleton.path, { probe: 't_permission', create: [CREATE_T_PERMISSION, CREATE_DOC_UPLOAD] });
+    DBSingleton._instance ??= new DBSingleton(DBSingleton.path, {
+      probe: 't_permission',
+      create: [CREATE_T_PERMISSION, CREATE_DOC_UPLOAD],
+    });
     return DBSingleton._instance;
   }
 
   static get contacts(): DBSingleton {
-    DBSingleton._contacts ??= new DBSingleton(DBSingleton.contactsPath, { probe: 't_contacts', create: [CREATE_T_CONTACTS] });
+    DBSingleton._contacts ??= new DBSingleton(DBSingleton.contactsPath, {
+      probe: 't_contacts',
+      create: [CREATE_T_CONTACTS],
+    });
     return DBSingleton._contacts;
   }
 
@@ -67,7 +73,9 @@ export class DBSingleton {
 
   private async open(): Promise<SqlDatabasePort> {
     const db = await ports.sqlite.open(this.path);
-    const existing = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [this.schema.probe]);
+    const existing = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
+      this.schema.probe,
+    ]);
     if (existing.length === 0) {
       await db.transaction(async (tx) => {
         for (const statement of this.schema.create) await tx.execute(statement);

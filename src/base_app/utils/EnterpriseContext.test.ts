@@ -62,7 +62,11 @@ describe('writing the enterprise context', () => {
     expect(rec.log).toEqual(KEYS.map((k) => `set ${k}`));
     const [id, app, type, tenant] = await values();
     expect([id, app, type]).toEqual(['A', 'a1', '2']);
-    expect(JSON.parse(String(tenant))).toMatchObject({ id: 'A', tenantType: '1', menuTree: [{ id: 'a1', tenantType: '2' }] });
+    expect(JSON.parse(String(tenant))).toMatchObject({
+      id: 'A',
+      tenantType: '1',
+      menuTree: [{ id: 'a1', tenantType: '2' }],
+    });
     expect((await EnterpriseContext.currentTenant())?.menuTree?.[0].id).toBe('a1');
   });
 
@@ -77,7 +81,9 @@ describe('writing the enterprise context', () => {
     const release = rec.hold();
     const first = EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
     expect(EnterpriseContext.isSwitching).toBe(true);
-    expect(await EnterpriseContext.write({ tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B' } })).toBe(false);
+    expect(await EnterpriseContext.write({ tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B' } })).toBe(
+      false,
+    );
     release();
     expect(await first).toBe(true);
     expect(EnterpriseContext.isSwitching).toBe(false);
@@ -97,11 +103,22 @@ describe('writing the enterprise context', () => {
     await Promise.all(COPIES.map((key) => storage().setStorage(key, key === BaseEnum.IS_ADMIN ? true : '{"of":"A"}')));
     await keepContactsTree(EnterpriseContext.snapshot.tenantId!, { id: 'root', userList: [], children: [] });
   };
-  const copies = async () => [...(await Promise.all(COPIES.map((key) => storage().hasKey(key)))), (await readContactsTree('A')) !== null];
+  const copies = async () => [
+    ...(await Promise.all(COPIES.map((key) => storage().hasKey(key)))),
+    (await readContactsTree('A')) !== null,
+  ];
 
   it.each([
-    ['another enterprise', { tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B' } }, [false, false, false, false]],
-    ['another application of the same enterprise', { tenantId: 'A', appId: 'a2', tenantType: '3', tenant: A }, [true, true, true, true]],
+    [
+      'another enterprise',
+      { tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B' } },
+      [false, false, false, false],
+    ],
+    [
+      'another application of the same enterprise',
+      { tenantId: 'A', appId: 'a2', tenantType: '3', tenant: A },
+      [true, true, true, true],
+    ],
   ])('a switch to %s keeps the copies of the enterprise only within it', async (_name, next, kept) => {
     await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
     await keepCopies();
@@ -119,8 +136,15 @@ describe('writing the enterprise context', () => {
     await expect.poll(() => seen).toEqual([[false, false, false, false]]);
 
     await keepCopies();
-    overridePorts({ preferences: { ...rec.prefs, remove: (key) => (key === BaseEnum.IS_ADMIN ? Promise.reject(new Error('disk full')) : rec.prefs.remove(key)) } });
-    await expect(EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A })).rejects.toThrow('disk full');
+    overridePorts({
+      preferences: {
+        ...rec.prefs,
+        remove: (key) => (key === BaseEnum.IS_ADMIN ? Promise.reject(new Error('disk full')) : rec.prefs.remove(key)),
+      },
+    });
+    await expect(EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A })).rejects.toThrow(
+      'disk full',
+    );
     expect(EnterpriseContext.snapshot.tenantId).toBe('B');
     expect((await values()).slice(0, 3)).toEqual(['B', 'b1', '1']);
   });
@@ -132,7 +156,13 @@ describe('writing the enterprise context', () => {
     await EnterpriseContext.forgetEnterprise();
     expect(await values()).toEqual([null, null, null, null]);
     expect(await copies()).toEqual([false, false, false, false]);
-    expect(EnterpriseContext.snapshot).toMatchObject({ ready: true, userId: 'u1', tenantId: null, appId: null, tenant: null });
+    expect(EnterpriseContext.snapshot).toMatchObject({
+      ready: true,
+      userId: 'u1',
+      tenantId: null,
+      appId: null,
+      tenant: null,
+    });
     expect((await storage().getStorageUserInfo())?.id).toBe('u1');
   });
 
@@ -140,7 +170,11 @@ describe('writing the enterprise context', () => {
     await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
     for (const key of [BaseEnum.ac1, BaseEnum.ac2, BaseEnum.ac3]) await storage().setStorage(key, '{}');
     await EnterpriseContext.clear();
-    expect(await Promise.all([BaseEnum.ac1, BaseEnum.ac2, BaseEnum.ac3].map((k) => storage().hasKey(k)))).toEqual([false, false, false]);
+    expect(await Promise.all([BaseEnum.ac1, BaseEnum.ac2, BaseEnum.ac3].map((k) => storage().hasKey(k)))).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([['not json{'], ['[1]'], ['']])('reads an unreadable stored record %j as none', async (text) => {
@@ -159,9 +193,22 @@ describe('the context in memory', () => {
   });
 
   it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
-    ['a switch', () => EnterpriseContext.write({ tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B', tenantName: '乙' } }), { userId: 'u1', tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B', tenantName: '乙' } }],
-    ['a sign-out', () => EnterpriseContext.clear(), { userId: null, tenantId: null, appId: null, tenantType: null, tenant: null }],
-    ['another account emptying the store', () => storage().clear(), { userId: null, tenantId: null, appId: null, tenantType: null, tenant: null }],
+    [
+      'a switch',
+      () =>
+        EnterpriseContext.write({ tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B', tenantName: '乙' } }),
+      { userId: 'u1', tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B', tenantName: '乙' } },
+    ],
+    [
+      'a sign-out',
+      () => EnterpriseContext.clear(),
+      { userId: null, tenantId: null, appId: null, tenantType: null, tenant: null },
+    ],
+    [
+      'another account emptying the store',
+      () => storage().clear(),
+      { userId: null, tenantId: null, appId: null, tenantType: null, tenant: null },
+    ],
     ['a sign-in of another user', async () => EnterpriseContext.signedIn('u2'), { userId: 'u2', tenantId: 'A' }],
   ])('follows %s and tells its listeners', async (_label, change, expected) => {
     await storage().setStorageUserInfo({ id: 'u1', token: 't' });

@@ -27,7 +27,14 @@ export interface EnterpriseSnapshot {
   readonly tenant: TenantEntity | null;
 }
 
-const NOTHING: EnterpriseSnapshot = { ready: false, userId: null, tenantId: null, appId: null, tenantType: null, tenant: null };
+const NOTHING: EnterpriseSnapshot = {
+  ready: false,
+  userId: null,
+  tenantId: null,
+  appId: null,
+  tenantType: null,
+  tenant: null,
+};
 
 function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
@@ -70,7 +77,14 @@ async function readStored(): Promise<EnterpriseSnapshot> {
   const storage = PersistentStorage.instance;
   const [tenantId, appId, tenantType, tenant] = await Promise.all(ENTERPRISE_KEYS.map((k) => storage.getStorage(k)));
   const user = await storage.getStorageUserInfo();
-  return { ready: true, userId: textOrNull(user?.id), tenantId: textOrNull(tenantId), appId: textOrNull(appId), tenantType: textOrNull(tenantType), tenant: await tenantOf(tenant) };
+  return {
+    ready: true,
+    userId: textOrNull(user?.id),
+    tenantId: textOrNull(tenantId),
+    appId: textOrNull(appId),
+    tenantType: textOrNull(tenantType),
+    tenant: await tenantOf(tenant),
+  };
 }
 
 // Another account signing in empties the whole store at once: what was read from it is gone too.

@@ -97,7 +97,10 @@ describe('a request whose page was left', () => {
     let answer!: () => void;
     const arrived = new Promise<void>((reached) =>
       server.handle((_req, res: ServerResponse) => {
-        answer = () => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ code: 500, msg: '名称重复' }));
+        answer = () =>
+          res
+            .writeHead(200, { 'Content-Type': 'application/json' })
+            .end(JSON.stringify({ code: 500, msg: '名称重复' }));
         reached();
       }),
     );

@@ -15,10 +15,24 @@ let answers: Answer[] = [];
 let requests: HttpTransportRequest[] = [];
 
 function node(id: string, menuPid: string, extra: Record<string, unknown> = {}, children?: unknown[]) {
-  return { id, menuPid, menuName: `菜单${id}`, permission: `code:${id}`, type: '0', sort: 0, appIcon: `app-${id}`, icon: `own-${id}`, ...extra, ...(children ? { children } : {}) };
+  return {
+    id,
+    menuPid,
+    menuName: `菜单${id}`,
+    permission: `code:${id}`,
+    type: '0',
+    sort: 0,
+    appIcon: `app-${id}`,
+    icon: `own-${id}`,
+    ...extra,
+    ...(children ? { children } : {}),
+  };
 }
 
-const TREE = [node('A', '0', { sort: 2 }, [node('A1', 'A', { sort: 1 }), node('A2', 'A', { sort: 2 }, [node('A2a', 'A2')])]), node('B', '0', { sort: 1 }, [node('B1', 'B', { type: 1 })])];
+const TREE = [
+  node('A', '0', { sort: 2 }, [node('A1', 'A', { sort: 1 }), node('A2', 'A', { sort: 2 }, [node('A2a', 'A2')])]),
+  node('B', '0', { sort: 1 }, [node('B1', 'B', { type: 1 })]),
+];
 
 beforeEach(async () => {
   answers = [];
@@ -49,7 +63,13 @@ describe('savePermission', () => {
     expect(await new PermissionUtil().savePermission()).toBe(1);
     expect(requests[0].url).toBe('http://platform/mp/userauth/mobile/vorl/user/user_tree_new/T%2F1');
     expect(await ids()).toEqual(['A', 'A1', 'A2', 'A2a', 'B', 'B1']);
-    expect((await new PermissionUtil().selectId('A2a'))[0]).toMatchObject({ icon: 'app-A2a', menuPid: 'A2', type: '0', status: null, sort: 0 });
+    expect((await new PermissionUtil().selectId('A2a'))[0]).toMatchObject({
+      icon: 'app-A2a',
+      menuPid: 'A2',
+      type: '0',
+      status: null,
+      sort: 0,
+    });
   });
 
   it('keeps the previous rows for an empty tree', async () => {
@@ -114,9 +134,17 @@ describe('queries', () => {
     ['a code on the third level', () => new PermissionUtil().selectPermission('code:A2a'), true],
     ['a code nobody holds', () => new PermissionUtil().selectPermission('code:none'), false],
     ['a code spelled like a pattern', () => new PermissionUtil().selectPermission('code:%'), false],
-    ['children of type 0, the text "0" included', async () => (await new PermissionUtil().selectTwo('A')).map((r) => r.id), ['A1', 'A2']],
+    [
+      'children of type 0, the text "0" included',
+      async () => (await new PermissionUtil().selectTwo('A')).map((r) => r.id),
+      ['A1', 'A2'],
+    ],
     ['type 1 is not returned', async () => (await new PermissionUtil().selectTwo('B')).map((r) => r.id), []],
-    ['second level grouped by parent in the parents\u2019 sort order', async () => (await new PermissionUtil().selectOne()).map((r) => r.id), ['B1', 'A1', 'A2']],
+    [
+      'second level grouped by parent in the parents\u2019 sort order',
+      async () => (await new PermissionUtil().selectOne()).map((r) => r.id),
+      ['B1', 'A1', 'A2'],
+    ],
   ];
   it.each(cases)('%s', async (_name, run, expected) => {
     expect(await run()).toEqual(expected);
@@ -156,10 +184,12 @@ describe('DBSingleton', () => {
     DBSingleton.resetForTests();
     const db = await DBSingleton.instance.openDB();
     const saves = store.saves;
-    await expect(db.transaction(async (tx) => {
-      await tx.execute("INSERT INTO t_permission(id) VALUES ('x')");
-      throw new HttpError('UNKNOWN', 'x');
-    })).rejects.toBeInstanceOf(HttpError);
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute("INSERT INTO t_permission(id) VALUES ('x')");
+        throw new HttpError('UNKNOWN', 'x');
+      }),
+    ).rejects.toBeInstanceOf(HttpError);
     expect(store.saves).toBe(saves);
     expect(await db.query('SELECT * FROM t_permission')).toEqual([]);
   });

@@ -18,7 +18,19 @@ function bindable(value: unknown): SqlValue {
 }
 
 function rowOf(node: Node): SqlValue[] {
-  return [node.id, node.menuPid, node.menuPids, node.menuName, node.permission, node.type, node.appIcon, node.activeIcon, node.url, node.status, node.sort].map(bindable);
+  return [
+    node.id,
+    node.menuPid,
+    node.menuPids,
+    node.menuName,
+    node.permission,
+    node.type,
+    node.appIcon,
+    node.activeIcon,
+    node.url,
+    node.status,
+    node.sort,
+  ].map(bindable);
 }
 
 /**

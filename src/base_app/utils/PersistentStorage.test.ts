@@ -50,7 +50,12 @@ describe('PersistentStorage values by kind', () => {
     ['NaN', Number.NaN],
     ['infinity', Number.POSITIVE_INFINITY],
     ['a function', () => 1],
-    ['a class instance', new (class Point { x = 1 })()],
+    [
+      'a class instance',
+      new (class Point {
+        x = 1;
+      })(),
+    ],
   ])('storing %s writes nothing and keeps the earlier value', async (_name, value) => {
     const { storage, prefs } = fresh();
     await storage.setStorage('k', 'before');
@@ -102,27 +107,32 @@ describe('PersistentStorage removal and clear', () => {
 });
 
 describe('PersistentStorage protected items', () => {
-  it.each(['password', 'token', 'BaseEnum.ac1', 'BaseEnum.ac2', 'BaseEnum.ac3'])('"%s" lives only in the protected store', async (key) => {
-    const { storage, prefs, secure } = fresh();
-    const secret = `s3cret-${key}-value`;
-    await storage.setStorage(key, secret);
-    expect(await storage.getStorage(key)).toBe(secret);
-    expect(await storage.hasKey(key)).toBe(true);
-    expect(secure.dump()[key]).toBe(secret);
-    expect(JSON.stringify(prefs.dump())).not.toContain(secret);
-    expect(prefs.dump()).not.toHaveProperty(key);
+  it.each(['password', 'token', 'BaseEnum.ac1', 'BaseEnum.ac2', 'BaseEnum.ac3'])(
+    '"%s" lives only in the protected store',
+    async (key) => {
+      const { storage, prefs, secure } = fresh();
+      const secret = `s3cret-${key}-value`;
+      await storage.setStorage(key, secret);
+      expect(await storage.getStorage(key)).toBe(secret);
+      expect(await storage.hasKey(key)).toBe(true);
+      expect(secure.dump()[key]).toBe(secret);
+      expect(JSON.stringify(prefs.dump())).not.toContain(secret);
+      expect(prefs.dump()).not.toHaveProperty(key);
 
-    expect(await storage.removeStorage(key)).toBe(true);
-    expect(await storage.getStorage(key)).toBeNull();
-    expect(await storage.removeStorage(key)).toBe(false);
-    expect(secure.dump()).toEqual({});
-  });
+      expect(await storage.removeStorage(key)).toBe(true);
+      expect(await storage.getStorage(key)).toBeNull();
+      expect(await storage.removeStorage(key)).toBe(false);
+      expect(secure.dump()).toEqual({});
+    },
+  );
 
   it('asks the protected store once for an item, and sees every later write and removal without asking again', async () => {
     const { storage, secure } = fresh();
     await secure.set('token', 'tok-1');
     const get = vi.spyOn(secure, 'get');
-    expect(await Promise.all([storage.getStorage('token'), storage.getStorage('token'), storage.hasKey('token')])).toEqual(['tok-1', 'tok-1', true]);
+    expect(
+      await Promise.all([storage.getStorage('token'), storage.getStorage('token'), storage.hasKey('token')]),
+    ).toEqual(['tok-1', 'tok-1', true]);
     await storage.setStorage('token', 'tok-2');
     expect(await storage.getStorage('token')).toBe('tok-2');
     await storage.removeStorage('token');
@@ -141,7 +151,12 @@ describe('PersistentStorage protected items', () => {
       await new Promise((r) => setTimeout(r, 5));
       await set(name, value);
     });
-    await Promise.all([storage.setStorage('token', 'old'), storage.removeStorage('token'), storage.setStorage('password', 'pw-1'), storage.setStorage('password', 'pw-2')]);
+    await Promise.all([
+      storage.setStorage('token', 'old'),
+      storage.removeStorage('token'),
+      storage.setStorage('password', 'pw-1'),
+      storage.setStorage('password', 'pw-2'),
+    ]);
     expect(secure.dump()).toEqual({ password: 'pw-2' });
     expect(await reopen().getStorage('token')).toBeNull();
   });
@@ -177,7 +192,13 @@ describe('PersistentStorage opening', () => {
 
   it('fails the operation that met a failing store, and a later call opens again', async () => {
     const prefs = createMemoryPreferences({ a: '"ok"' });
-    const broken: PreferencesPort = { ...prefs, keys: vi.fn().mockRejectedValueOnce(new Error('disk')).mockImplementation(() => prefs.keys()) };
+    const broken: PreferencesPort = {
+      ...prefs,
+      keys: vi
+        .fn()
+        .mockRejectedValueOnce(new Error('disk'))
+        .mockImplementation(() => prefs.keys()),
+    };
     vi.spyOn(console, 'error').mockImplementation(() => {});
     overridePorts({ preferences: broken, secureStore: createMemorySecureStore() });
     PersistentStorage.resetForTests();

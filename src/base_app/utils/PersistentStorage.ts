@@ -192,7 +192,8 @@ export class PersistentStorage {
   /** Writes like `setStorage` and resolves as soon as every later read sees the value. */
   async keep(key: string, value: unknown): Promise<Kept> {
     const cache = this.cache ?? (await this.store());
-    if (PROTECTED.has(key)) return { stored: typeof value === 'string' ? this.writeSecret(key, value) : Promise.resolve() };
+    if (PROTECTED.has(key))
+      return { stored: typeof value === 'string' ? this.writeSecret(key, value) : Promise.resolve() };
     const encoded = encode(value);
     if (encoded === undefined) return { stored: Promise.resolve() };
     cache.set(key, encoded);
@@ -284,7 +285,10 @@ export class PersistentStorage {
   /** `setStorageUserInfo`, resolving as soon as every later read sees the record and its token. */
   async keepUserInfo(user: UsersEntity): Promise<Kept> {
     const [, Users] = await Promise.all([this.store(), usersEntity()]);
-    const token = this.writeSecret(PROTECTED_TOKEN, typeof user.token === 'string' && user.token !== '' ? user.token : null);
+    const token = this.writeSecret(
+      PROTECTED_TOKEN,
+      typeof user.token === 'string' && user.token !== '' ? user.token : null,
+    );
     const json = Users.toJson(user);
     delete json.token;
     const record = await this.keep('loginInfo', JSON.stringify(json));

@@ -20,14 +20,24 @@ describe('signed-in user record', () => {
   });
 
   it('keeps the token in the protected store only, and reads it back into the record', async () => {
-    await PersistentStorage.instance.setStorageUserInfo({ id: '1', phone: '13800000000', token: 'secret-token', isEnabled: true, type: 2 });
+    await PersistentStorage.instance.setStorageUserInfo({
+      id: '1',
+      phone: '13800000000',
+      token: 'secret-token',
+      isEnabled: true,
+      type: 2,
+    });
     const stored = JSON.parse(JSON.parse(prefs.dump().loginInfo) as string) as Record<string, unknown>;
     expect(stored).not.toHaveProperty('token');
     expect(stored).toMatchObject({ id: '1', phone: '13800000000', isEnabled: true, type: 2, nickname: null });
     expect(JSON.stringify(prefs.dump())).not.toContain('secret-token');
     expect(secure.dump()).toEqual({ token: 'secret-token' });
     PersistentStorage.resetForTests();
-    expect(await PersistentStorage.instance.getStorageUserInfo()).toMatchObject({ id: '1', token: 'secret-token', isEnabled: true });
+    expect(await PersistentStorage.instance.getStorageUserInfo()).toMatchObject({
+      id: '1',
+      token: 'secret-token',
+      isEnabled: true,
+    });
   });
 
   const unreadable: Array<[string, string]> = [
@@ -77,7 +87,11 @@ describe('signed-in user record', () => {
     ['an id with Chinese characters', { id: '张工' }],
   ])('reads as absent when the stored record has %s', async (_name, record) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    overridePorts({ preferences: createMemoryPreferences({ loginInfo: JSON.stringify(JSON.stringify({ phone: '13800000000', ...record })) }) });
+    overridePorts({
+      preferences: createMemoryPreferences({
+        loginInfo: JSON.stringify(JSON.stringify({ phone: '13800000000', ...record })),
+      }),
+    });
     PersistentStorage.resetForTests();
     await secure.set('token', 'tok-1');
     expect(await PersistentStorage.instance.getStorageUserInfo()).toBeNull();

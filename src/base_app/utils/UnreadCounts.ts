@@ -18,13 +18,20 @@ function countOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
-const counts: MemoryValue<UnreadSnapshot> = memoryValue<UnreadSnapshot>(NOTHING, { ...NOTHING, ready: true }, async (): Promise<UnreadSnapshot> => {
-  const storage = PersistentStorage.instance;
-  const [notice, message] = await Promise.all([storage.getStorage(NOTICE_UNREAD_KEY), storage.getStorage(MESSAGE_UNREAD_KEY)]);
-  // Counts that arrived on the bus while the store was being read are newer than the stored ones.
-  const now = counts.get();
-  return { ready: true, notice: now.notice ?? countOf(notice), message: now.message ?? countOf(message) };
-});
+const counts: MemoryValue<UnreadSnapshot> = memoryValue<UnreadSnapshot>(
+  NOTHING,
+  { ...NOTHING, ready: true },
+  async (): Promise<UnreadSnapshot> => {
+    const storage = PersistentStorage.instance;
+    const [notice, message] = await Promise.all([
+      storage.getStorage(NOTICE_UNREAD_KEY),
+      storage.getStorage(MESSAGE_UNREAD_KEY),
+    ]);
+    // Counts that arrived on the bus while the store was being read are newer than the stored ones.
+    const now = counts.get();
+    return { ready: true, notice: now.notice ?? countOf(notice), message: now.message ?? countOf(message) };
+  },
+);
 
 let listening = false;
 // The notice and message pages announce their new counts on the bus; every badge follows them.
@@ -33,7 +40,8 @@ function listenToBus(): void {
   listening = true;
   EventBusUtils.getInstance().on((event) => {
     if (event.type === EventBusUtils.noticeUnreadCount) counts.set({ ...counts.get(), notice: countOf(event.payload) });
-    else if (event.type === EventBusUtils.messageUnreadCount) counts.set({ ...counts.get(), message: countOf(event.payload) });
+    else if (event.type === EventBusUtils.messageUnreadCount)
+      counts.set({ ...counts.get(), message: countOf(event.payload) });
   });
 }
 

@@ -7,7 +7,11 @@ import { BaseEnum, CERTIFICATION_DRAFTS, PersistentStorage } from './PersistentS
  * of enterprise: a draft would be submitted for another enterprise, a flag shown as the new
  * one's. The contacts tree is kept per enterprise in the local database; the previous one's goes.
  */
-const ENTERPRISE_PREFERENCES: readonly string[] = [...CERTIFICATION_DRAFTS, BaseEnum.IS_ADMIN, BaseEnum.personalWorkbench];
+const ENTERPRISE_PREFERENCES: readonly string[] = [
+  ...CERTIFICATION_DRAFTS,
+  BaseEnum.IS_ADMIN,
+  BaseEnum.personalWorkbench,
+];
 
 /**
  * Drops every copy of the enterprise `tenantId` (the one being left); resolves once all are gone,

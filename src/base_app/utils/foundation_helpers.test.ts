@@ -15,7 +15,11 @@ function memoryTemp(tree: Record<string, number | 'dir'>): TempFilesPort & { tre
       const prefix = path === '' ? '' : `${path}/`;
       return Object.entries(tree)
         .filter(([p]) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/') && p !== path)
-        .map(([p, v]): FsEntry => ({ name: p.slice(prefix.length), kind: v === 'dir' ? 'directory' : 'file', size: v === 'dir' ? 0 : v }));
+        .map(([p, v]): FsEntry => ({
+          name: p.slice(prefix.length),
+          kind: v === 'dir' ? 'directory' : 'file',
+          size: v === 'dir' ? 0 : v,
+        }));
     },
     async deleteFile(path) {
       if (!(path in tree)) throw new Error(`no such file ${path}`);

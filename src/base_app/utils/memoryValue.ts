@@ -17,7 +17,11 @@ export interface MemoryValue<T extends { readonly ready: boolean }> {
  * whole store goes (another account signing in, a sign-out that clears): the value follows
  * `PersistentStorage.clear()` by itself.
  */
-export function memoryValue<T extends { readonly ready: boolean }>(initial: T, empty: T, read: () => Promise<T>): MemoryValue<T> {
+export function memoryValue<T extends { readonly ready: boolean }>(
+  initial: T,
+  empty: T,
+  read: () => Promise<T>,
+): MemoryValue<T> {
   let value = initial;
   let loading: Promise<T> | undefined;
   const listeners = new Set<() => void>();

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { monthDayTime, relativeTimeText } from './relativeTime';
 
 const p = (n: number) => String(n).padStart(2, '0');
-const text = (d: Date) => `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+const text = (d: Date) =>
+  `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 
 describe('the relative time text', () => {
   const now = new Date(2026, 5, 15, 12, 0, 0);

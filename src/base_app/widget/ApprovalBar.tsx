@@ -17,7 +17,16 @@ export interface ApprovalBarProps extends Placed {
 }
 
 /** The action bar at the foot of an approval's detail: the decisions (`DecisionBar`) or the starter's "撤销". */
-export function ApprovalBar({ kind, onMore, onReject, onAgree, onRevoke, busy = false, label, className }: ApprovalBarProps) {
+export function ApprovalBar({
+  kind,
+  onMore,
+  onReject,
+  onAgree,
+  onRevoke,
+  busy = false,
+  label,
+  className,
+}: ApprovalBarProps) {
   if (kind === 'none') return null;
   if (kind === 'revoke')
     return (

@@ -14,7 +14,9 @@ export interface CheckPermissionsDiaLogProps extends Placed {
 export function CheckPermissionsDiaLog({ onAllow, className }: CheckPermissionsDiaLogProps) {
   const route = useDialogRoute();
   const answer = (allow: boolean) => {
-    rememberPermissionAnswered().catch((e: unknown) => console.log(`the notification answer was not stored: ${String(e)}`));
+    rememberPermissionAnswered().catch((e: unknown) =>
+      console.log(`the notification answer was not stored: ${String(e)}`),
+    );
     route.pop();
     if (allow) onAllow();
   };
@@ -37,5 +39,8 @@ export function CheckPermissionsDiaLog({ onAllow, className }: CheckPermissionsD
 
 /** Opens the prompt as a bottom sheet; a tap above it or the back key closes it, storing nothing. */
 export function showCheckPermissionsDiaLog(props: CheckPermissionsDiaLogProps): DialogRoute {
-  return showDialog(() => <CheckPermissionsDiaLog {...props} />, { kind: 'bottom', bodyStyle: { background: 'transparent' } });
+  return showDialog(() => <CheckPermissionsDiaLog {...props} />, {
+    kind: 'bottom',
+    bodyStyle: { background: 'transparent' },
+  });
 }

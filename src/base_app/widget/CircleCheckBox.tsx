@@ -42,7 +42,15 @@ export function CircleCheckBox(props: CircleCheckBoxProps) {
       aria-checked={shown}
       aria-disabled={!tap}
       onClick={tap}
-      className={[styles.box, tap && styles.tappable, tap && wideTap && styles.wideTap, !shown && styles.unchecked, className].filter(Boolean).join(' ')}
+      className={[
+        styles.box,
+        tap && styles.tappable,
+        tap && wideTap && styles.wideTap,
+        !shown && styles.unchecked,
+        className,
+      ]
+        .filter(Boolean)
+        .join(' ')}
       style={
         shown
           ? {

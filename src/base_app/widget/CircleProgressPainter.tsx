@@ -28,7 +28,15 @@ export interface CircleProgressProps extends Placed {
 }
 
 /** The half-ring gauge of the received share, captioned "已收款比例". */
-export function CircleProgressPainter({ max = 100, value, arc = value, real = false, width, height, className }: CircleProgressProps) {
+export function CircleProgressPainter({
+  max = 100,
+  value,
+  arc = value,
+  real = false,
+  width,
+  height,
+  className,
+}: CircleProgressProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const unitRef = useRef<HTMLSpanElement>(null);
   useEffect(() => {

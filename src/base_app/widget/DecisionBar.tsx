@@ -5,7 +5,15 @@ import styles from './DecisionBar.module.css';
  * (the further actions) at the left, then "驳回" and "同意" as the two halves of one pill at the
  * right.
  */
-export function DecisionBar({ onMore, onReject, onAgree }: { onMore: () => void; onReject: () => void; onAgree: () => void }) {
+export function DecisionBar({
+  onMore,
+  onReject,
+  onAgree,
+}: {
+  onMore: () => void;
+  onReject: () => void;
+  onAgree: () => void;
+}) {
   return (
     <>
       <button type="button" className={styles.more} onClick={onMore}>

@@ -30,15 +30,31 @@ export function openWebPreview(title: string, url: unknown): void {
  * only its bar. Some pages keep one section's arrow pointing down whatever its state
  * (`arrowTurns={false}`).
  */
-export function DetailSection({ title, foldable = false, arrowTurns = true, children, className }: { title: string; foldable?: boolean; arrowTurns?: boolean; children?: ReactNode } & Placed) {
+export function DetailSection({
+  title,
+  foldable = false,
+  arrowTurns = true,
+  children,
+  className,
+}: { title: string; foldable?: boolean; arrowTurns?: boolean; children?: ReactNode } & Placed) {
   const [open, setOpen] = useState(true);
   return (
     <section className={[styles.section, className].filter(Boolean).join(' ')} aria-label={title}>
       <div className={styles.bar}>
         <span className={styles.barTitle}>{title}</span>
         {foldable && (
-          <button type="button" className={styles.arrow} aria-expanded={open} aria-label={open ? `收起${title}` : `展开${title}`} onClick={() => setOpen((o) => !o)}>
-            <img src={open || !arrowTurns ? 'images/icon_bottom.png' : 'images/icon_top.png'} alt="" className={styles.arrowIcon} />
+          <button
+            type="button"
+            className={styles.arrow}
+            aria-expanded={open}
+            aria-label={open ? `收起${title}` : `展开${title}`}
+            onClick={() => setOpen((o) => !o)}
+          >
+            <img
+              src={open || !arrowTurns ? 'images/icon_bottom.png' : 'images/icon_top.png'}
+              alt=""
+              className={styles.arrowIcon}
+            />
           </button>
         )}
       </div>
@@ -48,7 +64,12 @@ export function DetailSection({ title, foldable = false, arrowTurns = true, chil
 }
 
 /** A smaller grey label above its value (an empty text keeps its line); without a value, the label alone. */
-export function Field({ label, value, large = false, className }: { label: string; value?: ReactNode; large?: boolean } & Placed) {
+export function Field({
+  label,
+  value,
+  large = false,
+  className,
+}: { label: string; value?: ReactNode; large?: boolean } & Placed) {
   return (
     <div className={[styles.field, className].filter(Boolean).join(' ')}>
       <div className={styles.label}>{label}</div>
@@ -62,7 +83,12 @@ export function Field({ label, value, large = false, className }: { label: strin
 }
 
 /** Two fields sharing a line, each half the width, a thin vertical rule between them. */
-export function FieldPair({ left, right, apart = false, className }: { left: [string, ReactNode]; right: [string, ReactNode]; apart?: boolean } & Placed) {
+export function FieldPair({
+  left,
+  right,
+  apart = false,
+  className,
+}: { left: [string, ReactNode]; right: [string, ReactNode]; apart?: boolean } & Placed) {
   return (
     <div className={[styles.pair, apart && styles.apart, className].filter(Boolean).join(' ')}>
       <Field label={left[0]} value={left[1]} />
@@ -73,9 +99,19 @@ export function FieldPair({ left, right, apart = false, className }: { left: [st
 }
 
 /** A file of a record: the icon of its kind and its name; a tap opens its web preview, or does what `onOpen` says. */
-export function FileRow({ name, previewUrl, onOpen, className }: { name: string; previewUrl?: unknown; onOpen?: () => void } & Placed) {
+export function FileRow({
+  name,
+  previewUrl,
+  onOpen,
+  className,
+}: { name: string; previewUrl?: unknown; onOpen?: () => void } & Placed) {
   return (
-    <button type="button" className={[styles.file, className].filter(Boolean).join(' ')} data-testid="file-row" onClick={onOpen ?? (() => openWebPreview(name, previewUrl))}>
+    <button
+      type="button"
+      className={[styles.file, className].filter(Boolean).join(' ')}
+      data-testid="file-row"
+      onClick={onOpen ?? (() => openWebPreview(name, previewUrl))}
+    >
       <img src={Utils.setIcon(name)} alt="" className={styles.fileIcon} />
       <span className={styles.fileName}>{name}</span>
     </button>

@@ -126,7 +126,12 @@ function Frame({ route, children }: { route: DialogRoute; children: ReactNode })
   const body = <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
   if (route.options.kind === 'bottom') {
     return (
-      <Popup visible={visible} getContainer={null} onMaskClick={onMaskClick} bodyStyle={{ background: 'transparent', ...route.options.bodyStyle }}>
+      <Popup
+        visible={visible}
+        getContainer={null}
+        onMaskClick={onMaskClick}
+        bodyStyle={{ background: 'transparent', ...route.options.bodyStyle }}
+      >
         {body}
       </Popup>
     );

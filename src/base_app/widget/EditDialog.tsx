@@ -21,7 +21,14 @@ export interface EditDialogProps extends Placed {
 export const EDIT_MAX_LENGTH = 20;
 
 /** Asks for one line of text. The field starts empty and shows the current value as its hint. */
-export function EditDialog({ title, hint, onTap, buttonTexts = ['取消', '确认'], buttonColors = [Colors.grey, Colors.accent], className }: EditDialogProps) {
+export function EditDialog({
+  title,
+  hint,
+  onTap,
+  buttonTexts = ['取消', '确认'],
+  buttonColors = [Colors.grey, Colors.accent],
+  className,
+}: EditDialogProps) {
   const route = useDialogRoute();
   // Created empty with the dialog and gone with it.
   const [controller] = useState(() => new TextController());
@@ -63,5 +70,8 @@ export function EditDialog({ title, hint, onTap, buttonTexts = ['取消', '确�
 
 /** Opens an `EditDialog`; the back key or a tap outside closes it and tells nobody. */
 export function showEditDialog(props: EditDialogProps): DialogRoute {
-  return showDialog(() => <EditDialog {...props} />, { barrierDismissible: true, bodyStyle: { padding: 0, background: 'transparent' } });
+  return showDialog(() => <EditDialog {...props} />, {
+    barrierDismissible: true,
+    bodyStyle: { padding: 0, background: 'transparent' },
+  });
 }

@@ -23,7 +23,12 @@ export function Chevron({ className }: Placed = {}) {
 /** A white row that opens something: an optional icon, its text and a chevron at the right. */
 export function EntryRow({ text, icon, accent = false, divider = false, onClick, className }: EntryRowProps) {
   return (
-    <div role="button" className={[styles.row, divider && styles.divided, className].filter(Boolean).join(' ')} data-entry={text} onClick={onClick}>
+    <div
+      role="button"
+      className={[styles.row, divider && styles.divided, className].filter(Boolean).join(' ')}
+      data-entry={text}
+      onClick={onClick}
+    >
       {icon}
       <span className={accent ? `${styles.text} ${styles.accent}` : styles.text}>{text}</span>
       <Chevron />

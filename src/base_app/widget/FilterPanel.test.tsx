@@ -57,7 +57,12 @@ describe('FilterPanel', () => {
   });
 
   it.each([
-    ['the dimmed layer closes it without applying; the mark stays for the next opening', 'filter-scrim', '全部', ['false', 'false', 'true', 'false']],
+    [
+      'the dimmed layer closes it without applying; the mark stays for the next opening',
+      'filter-scrim',
+      '全部',
+      ['false', 'false', 'true', 'false'],
+    ],
     ['"筛选" applies the marked cell', 'filter-apply', '监理单位', ['false', 'false', 'true', 'false']],
     ['"重置" marks and applies the first cell', 'filter-reset', '全部', ['true', 'false', 'false', 'false']],
     ['the button closes an open panel', 'filter-button', '全部', ['false', 'false', 'true', 'false']],
@@ -100,7 +105,10 @@ describe('FilterPanel', () => {
     ['a gap of design units under the row', 10, 'calc(120px + 10 * var(--u))'],
   ])('hangs %s', (_name, offset, top) => {
     render(<ListPage offset={offset} />);
-    vi.spyOn(screen.getByTestId('search-row'), 'getBoundingClientRect').mockReturnValue({ bottom: 120, top: 80 } as DOMRect);
+    vi.spyOn(screen.getByTestId('search-row'), 'getBoundingClientRect').mockReturnValue({
+      bottom: 120,
+      top: 80,
+    } as DOMRect);
     openPanel();
     expect(screen.getByTestId('filter-panel').style.top).toBe(top);
   });

@@ -58,7 +58,17 @@ function hostOf(anchor: HTMLElement): HTMLElement {
  * It is part of the page's tree, so it goes when the page goes (popped, or its module left), and
  * it is not drawn while the page's tab is not the one shown.
  */
-export function FilterPanel({ anchor, offset = 0, offsetPx = 0, sections, onReset, onApply, applyText = '筛选', onDismiss, className }: FilterPanelProps) {
+export function FilterPanel({
+  anchor,
+  offset = 0,
+  offsetPx = 0,
+  sections,
+  onReset,
+  onApply,
+  applyText = '筛选',
+  onDismiss,
+  className,
+}: FilterPanelProps) {
   const shown = useContext(ShownContext);
   const [place, setPlace] = useState<{ host: HTMLElement; top: number } | null>(null);
   useLayoutEffect(() => {
@@ -69,14 +79,25 @@ export function FilterPanel({ anchor, offset = 0, offsetPx = 0, sections, onRese
   }, [anchor]);
   if (!place || !shown) return null;
   return createPortal(
-    <div className={[styles.overlay, className].filter(Boolean).join(' ')} style={{ top: `calc(${place.top + offsetPx}px + ${offset} * var(--u))` }} data-testid="filter-panel">
+    <div
+      className={[styles.overlay, className].filter(Boolean).join(' ')}
+      style={{ top: `calc(${place.top + offsetPx}px + ${offset} * var(--u))` }}
+      data-testid="filter-panel"
+    >
       <div className={styles.panel} role="dialog" aria-label={sections[0]?.title}>
         {sections.map((section, s) => (
           <div key={s}>
             <div className={styles.title}>{section.title}</div>
             <div className={styles.grid}>
               {section.cells.map((text, i) => (
-                <button key={i} type="button" className={styles.cell} aria-pressed={i === section.marked} data-testid="filter-cell" onClick={() => section.onTap(i)}>
+                <button
+                  key={i}
+                  type="button"
+                  className={styles.cell}
+                  aria-pressed={i === section.marked}
+                  data-testid="filter-cell"
+                  onClick={() => section.onTap(i)}
+                >
                   {text}
                 </button>
               ))}
@@ -102,7 +123,13 @@ export function FilterPanel({ anchor, offset = 0, offsetPx = 0, sections, onRese
 /** The button at the end of a search row that opens the filter panel, or closes it when open. */
 export function FilterButton({ onClick, className }: { onClick: () => void } & Placed) {
   return (
-    <button type="button" className={[styles.button, className].filter(Boolean).join(' ')} aria-label="筛选" data-testid="filter-button" onClick={onClick}>
+    <button
+      type="button"
+      className={[styles.button, className].filter(Boolean).join(' ')}
+      aria-label="筛选"
+      data-testid="filter-button"
+      onClick={onClick}
+    >
       <img src="images/icon_search.png" alt="" className={styles.buttonIcon} />
     </button>
   );

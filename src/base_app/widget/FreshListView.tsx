@@ -1,5 +1,14 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { usePageShown } from '../base/frame';
 import { useStableCallback } from '../utils/stableCallback';
 import { argb } from '../utils/design';
@@ -43,7 +52,12 @@ const spinner = (
 );
 
 /** The shared empty view ("暂无数据" unless a page names its own); a tap reloads through `onRefresh` when there is one. */
-export function FreshEmptyView({ onRefresh, title = '暂无数据', hint = '刷新试试~~~', className }: { onRefresh?: () => Promise<unknown>; title?: string; hint?: string } & Placed) {
+export function FreshEmptyView({
+  onRefresh,
+  title = '暂无数据',
+  hint = '刷新试试~~~',
+  className,
+}: { onRefresh?: () => Promise<unknown>; title?: string; hint?: string } & Placed) {
   // A failed reload has shown the facade's toast; the view stays for the next tap.
   const reload = onRefresh ? () => void onRefresh().catch(() => undefined) : undefined;
   return (
@@ -63,10 +77,29 @@ export function FreshEmptyView({ onRefresh, title = '暂无数据', hint = '刷�
  * the footer is on screen, and a page out of view (a hidden tab, a page under another) shows
  * neither.
  */
-export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMore = false, loading = false, dividerIndent = 0, dividerColor, empty, rowHeight = DEFAULT_ROW_HEIGHT, className }: FreshListViewProps) {
+export function FreshListView({
+  itemBuilder,
+  itemCount,
+  onRefresh,
+  onLoad,
+  hasMore = false,
+  loading = false,
+  dividerIndent = 0,
+  dividerColor,
+  empty,
+  rowHeight = DEFAULT_ROW_HEIGHT,
+  className,
+}: FreshListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const shown = usePageShown();
-  const lines = useMemo(() => ({ paddingLeft: dividerIndent, ...(dividerColor === undefined ? {} : { '--divider-color': argb(dividerColor) }) }) as CSSProperties, [dividerIndent, dividerColor]);
+  const lines = useMemo(
+    () =>
+      ({
+        paddingLeft: dividerIndent,
+        ...(dividerColor === undefined ? {} : { '--divider-color': argb(dividerColor) }),
+      }) as CSSProperties,
+    [dividerIndent, dividerColor],
+  );
   const rows =
     itemCount === 0 ? (
       loading ? (
@@ -75,21 +108,37 @@ export function FreshListView({ itemBuilder, itemCount, onRefresh, onLoad, hasMo
         (empty ?? <FreshEmptyView onRefresh={onRefresh} />)
       )
     ) : (
-      <VirtualRows scroller={scroller} itemCount={itemCount} rowHeight={rowHeight} itemBuilder={itemBuilder} lines={lines} />
+      <VirtualRows
+        scroller={scroller}
+        itemCount={itemCount}
+        rowHeight={rowHeight}
+        itemBuilder={itemBuilder}
+        lines={lines}
+      />
     );
 
   const body = (
     <>
       {rows}
-      {onLoad && itemCount > 0 && <LoadMore scroller={scroller} onLoad={onLoad} hasMore={hasMore} itemCount={itemCount} shown={shown} />}
+      {onLoad && itemCount > 0 && (
+        <LoadMore scroller={scroller} onLoad={onLoad} hasMore={hasMore} itemCount={itemCount} shown={shown} />
+      )}
     </>
   );
 
   return (
     // The row count stands on the list: with only the rows near the screen built, it is the way to read it.
-    <div ref={scroller} className={[styles.scroller, className].filter(Boolean).join(' ')} data-testid="fresh-list" data-rows={itemCount}>
+    <div
+      ref={scroller}
+      className={[styles.scroller, className].filter(Boolean).join(' ')}
+      data-testid="fresh-list"
+      data-rows={itemCount}
+    >
       {onRefresh ? (
-        <PullToRefresh onRefresh={async () => void (await onRefresh())} renderText={(status) => <PullIndicator refreshing={status === 'refreshing'} shown={shown} />}>
+        <PullToRefresh
+          onRefresh={async () => void (await onRefresh())}
+          renderText={(status) => <PullIndicator refreshing={status === 'refreshing'} shown={shown} />}
+        >
           {body}
         </PullToRefresh>
       ) : (
@@ -131,7 +180,19 @@ const LOAD_AHEAD_PX = 250;
  * the footer stays that near, the rows that arrived are looked at again (they may not fill the
  * list), and after a failure the user's next scroll or pull at the end asks for the page again.
  */
-function LoadMore({ scroller, onLoad, hasMore, itemCount, shown }: { scroller: RefObject<HTMLDivElement | null>; onLoad: () => Promise<unknown>; hasMore: boolean; itemCount: number; shown: boolean }) {
+function LoadMore({
+  scroller,
+  onLoad,
+  hasMore,
+  itemCount,
+  shown,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  onLoad: () => Promise<unknown>;
+  hasMore: boolean;
+  itemCount: number;
+  shown: boolean;
+}) {
   const footer = useRef<HTMLDivElement>(null);
   const [fetching, setFetching] = useState(false);
   const load = useStableCallback(onLoad);
@@ -218,12 +279,27 @@ function useOnScreen(element: RefObject<HTMLElement | null>, watch: boolean): bo
 const PHONE_SCREEN = { width: 375, height: 667 };
 
 /** The scroller's size as it changes; a scroller without a layout (none yet, or none at all) counts as one phone screen. */
-function observeLaidOutRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+function observeLaidOutRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : PHONE_SCREEN));
 }
 
 /** The rows near the screen only, each placed at its measured offset. */
-function VirtualRows({ scroller, itemCount, rowHeight, itemBuilder, lines }: { scroller: RefObject<HTMLDivElement | null>; itemCount: number; rowHeight: number; itemBuilder: (index: number) => ReactNode; lines: CSSProperties }) {
+function VirtualRows({
+  scroller,
+  itemCount,
+  rowHeight,
+  itemBuilder,
+  lines,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  itemCount: number;
+  rowHeight: number;
+  itemBuilder: (index: number) => ReactNode;
+  lines: CSSProperties;
+}) {
   const virtualizer = useVirtualizer({
     count: itemCount,
     getScrollElement: () => scroller.current,
@@ -246,7 +322,13 @@ function VirtualRows({ scroller, itemCount, rowHeight, itemBuilder, lines }: { s
   return (
     <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <VirtualRowSlot key={item.key} index={item.index} start={item.start} measure={virtualizer.measureElement} build={build} />
+        <VirtualRowSlot
+          key={item.key}
+          index={item.index}
+          start={item.start}
+          measure={virtualizer.measureElement}
+          build={build}
+        />
       ))}
     </div>
   );

@@ -12,14 +12,32 @@ export interface CTextOptions {
 
 /** The one way a view makes styled text: colour as ARGB, size in design units. */
 export class JhText {
-  static cText(text: ReactNode = '', color: number = Colors.dark, fontWeight: number = 400, fontSize: number = 28, options: CTextOptions = {}) {
+  static cText(
+    text: ReactNode = '',
+    color: number = Colors.dark,
+    fontWeight: number = 400,
+    fontSize: number = 28,
+    options: CTextOptions = {},
+  ) {
     const { maxLines, overflow, style, className } = options;
     const clamp: CSSProperties =
       maxLines !== undefined
         ? maxLines === 1
-          ? { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip' }
+          ? {
+              display: 'block',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
+            }
           : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
         : {};
-    return <span className={className} style={{ color: argb(color), fontWeight, fontSize: du(fontSize), lineHeight: 1.3, ...clamp, ...style }}>{text ?? ''}</span>;
+    return (
+      <span
+        className={className}
+        style={{ color: argb(color), fontWeight, fontSize: du(fontSize), lineHeight: 1.3, ...clamp, ...style }}
+      >
+        {text ?? ''}
+      </span>
+    );
   }
 }

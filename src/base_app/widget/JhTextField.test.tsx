@@ -19,7 +19,12 @@ describe('JhTextField', () => {
   const limits: Array<[string, Parameters<typeof JhTextField>[0], string, string]> = [
     ['default limit of 20', {}, 'x'.repeat(25), 'x'.repeat(20)],
     ['own maxLength counts characters', { maxLength: 3 }, '张工程师', '张工程'],
-    ['formatters replace the length limit', { maxLength: 3, inputFormatters: [digitsOnly] }, '1234567890123456789012345', '1234567890123456789012345'],
+    [
+      'formatters replace the length limit',
+      { maxLength: 3, inputFormatters: [digitsOnly] },
+      '1234567890123456789012345',
+      '1234567890123456789012345',
+    ],
     ['a refused edit keeps the text', { inputFormatters: [digitsOnly] }, '12a', ''],
   ];
   it.each(limits)('%s', (_name, props, typed, kept) => {
@@ -44,7 +49,9 @@ describe('JhTextField', () => {
   });
 
   it('toggles the hidden password, with built-in icons unless both assets are given', () => {
-    const { container, rerender } = render(<JhTextField isPassword visibleIconAsset="images/icon_visibility.png" aria-label="pw" />);
+    const { container, rerender } = render(
+      <JhTextField isPassword visibleIconAsset="images/icon_visibility.png" aria-label="pw" />,
+    );
     const input = screen.getByLabelText('pw') as HTMLInputElement;
     expect(input.type).toBe('password');
     expect(screen.getByTestId('eye-off')).toBeTruthy();

@@ -189,7 +189,12 @@ export function JhTextField(props: JhTextFieldProps) {
             <span />
           ))}
         {isPassword && !eyeHidden && (
-          <span role="button" aria-label={obscured ? '显示密码' : '隐藏密码'} onClick={() => setObscured((o) => !o)} className={styles.iconButton}>
+          <span
+            role="button"
+            aria-label={obscured ? '显示密码' : '隐藏密码'}
+            onClick={() => setObscured((o) => !o)}
+            className={styles.iconButton}
+          >
             {eyeIcon}
           </span>
         )}

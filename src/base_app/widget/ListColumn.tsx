@@ -16,9 +16,21 @@ export function ListColumn({ top, children, className }: { top?: ReactNode; chil
  * A list row that opens something: an image at the left (its size set by `imageClass`), the
  * content taking the free width, the grey arrow "images/icon_right.png" at the right.
  */
-export function ArrowRow({ image, imageClass, testId, onTap, children, className }: { image: string; imageClass: string; testId?: string; onTap: () => void; children: ReactNode } & Placed) {
+export function ArrowRow({
+  image,
+  imageClass,
+  testId,
+  onTap,
+  children,
+  className,
+}: { image: string; imageClass: string; testId?: string; onTap: () => void; children: ReactNode } & Placed) {
   return (
-    <div role="button" className={[styles.row, className].filter(Boolean).join(' ')} data-testid={testId} onClick={onTap}>
+    <div
+      role="button"
+      className={[styles.row, className].filter(Boolean).join(' ')}
+      data-testid={testId}
+      onClick={onTap}
+    >
       <img src={image} alt="" className={`${styles.image} ${imageClass}`} />
       <div className={styles.body}>{children}</div>
       <img src="images/icon_right.png" alt="" className={styles.arrow} />

@@ -28,7 +28,9 @@ function backControlHole(overlay: HTMLElement): Hole | null {
   return width > 0 && height > 0 ? { left, top, width, height } : null;
 }
 
-const sameHole = (a: Hole | null, b: Hole | null) => a === b || (a !== null && b !== null && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height);
+const sameHole = (a: Hole | null, b: Hole | null) =>
+  a === b ||
+  (a !== null && b !== null && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height);
 
 /** The four panes around a hole; one pane over everything without one. */
 function panes(hole: Hole | null): CSSProperties[] {
@@ -68,7 +70,14 @@ function Overlay({ shown }: { shown: boolean }) {
     return () => cancelAnimationFrame(frame);
   }, [shown]);
   return (
-    <div ref={ref} hidden={!shown} data-testid={shown ? 'loading-overlay' : undefined} role={shown ? 'progressbar' : undefined} aria-busy={shown ? 'true' : undefined} className={styles.overlay}>
+    <div
+      ref={ref}
+      hidden={!shown}
+      data-testid={shown ? 'loading-overlay' : undefined}
+      role={shown ? 'progressbar' : undefined}
+      aria-busy={shown ? 'true' : undefined}
+      className={styles.overlay}
+    >
       {panes(hole).map((style, i) => (
         <div key={i} className={styles.pane} style={style} onClickCapture={(e) => e.stopPropagation()} />
       ))}

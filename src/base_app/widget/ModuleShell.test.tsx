@@ -10,10 +10,28 @@ function Page({ name, built }: { name: string; built: string[] }) {
 
 function table(built: string[]): ModuleTabRow[] {
   return [
-    { code: 'm:a', label: '甲', icon: 'a.png', selectedIcon: 'a-on.png', page: () => <Page name="甲页" built={built} /> },
-    { code: 'm:b', label: '乙', icon: 'b.png', selectedIcon: 'b-on.png', page: () => <Page name="乙页" built={built} /> },
+    {
+      code: 'm:a',
+      label: '甲',
+      icon: 'a.png',
+      selectedIcon: 'a-on.png',
+      page: () => <Page name="甲页" built={built} />,
+    },
+    {
+      code: 'm:b',
+      label: '乙',
+      icon: 'b.png',
+      selectedIcon: 'b-on.png',
+      page: () => <Page name="乙页" built={built} />,
+    },
     // One code may gate several tabs.
-    { code: 'm:b', label: '丙', icon: 'c.png', selectedIcon: 'c-on.png', page: () => <Page name="丙页" built={built} /> },
+    {
+      code: 'm:b',
+      label: '丙',
+      icon: 'c.png',
+      selectedIcon: 'c-on.png',
+      page: () => <Page name="丙页" built={built} />,
+    },
   ];
 }
 

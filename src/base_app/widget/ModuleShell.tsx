@@ -45,10 +45,21 @@ interface Layout {
 }
 
 /** The pages and bar items for the granted codes, in the table's order whatever the codes' order. */
-export function moduleLayout(table: readonly ModuleTabRow[], permissions: unknown, fillers = true): Omit<Layout, 'pages'> & { rows: ModuleTabRow[] } {
+export function moduleLayout(
+  table: readonly ModuleTabRow[],
+  permissions: unknown,
+  fillers = true,
+): Omit<Layout, 'pages'> & { rows: ModuleTabRow[] } {
   const rows = grantedTabs(table, permissions);
   const items: PagerTab[] = rows.map(({ label, icon, selectedIcon }) => ({ label, icon, selectedIcon }));
-  if (fillers && rows.length === 1) return { rows, items: [FILLER, items[0], FILLER], pageOfSlot: () => 0, firstSlot: 1, isFiller: (slot) => slot !== 1 };
+  if (fillers && rows.length === 1)
+    return {
+      rows,
+      items: [FILLER, items[0], FILLER],
+      pageOfSlot: () => 0,
+      firstSlot: 1,
+      isFiller: (slot) => slot !== 1,
+    };
   return { rows, items, pageOfSlot: (slot) => slot, firstSlot: 0, isFiller: () => false };
 }
 
@@ -66,7 +77,14 @@ export function moduleLayout(table: readonly ModuleTabRow[], permissions: unknow
 export function ModuleShell({ table, permissions, fillers = true, title = '' }: ModuleShellProps) {
   const [layout] = useState<Layout>(() => {
     const { rows, ...bar } = moduleLayout(table, permissions, fillers);
-    return { pages: rows.map((row) => <div key={row.code + row.label} className={styles.page}>{row.page()}</div>), ...bar };
+    return {
+      pages: rows.map((row) => (
+        <div key={row.code + row.label} className={styles.page}>
+          {row.page()}
+        </div>
+      )),
+      ...bar,
+    };
   });
   const [slot, setSlot] = useState(layout.firstSlot);
   if (layout.pages.length === 0) return <NothingGranted title={title} />;

@@ -8,7 +8,13 @@ import type { Placed } from './placed';
  */
 export function NoticeIcon({ dot, className }: { dot: boolean } & Placed) {
   return (
-    <button type="button" aria-label="消息通知" data-testid="notice-icon" className={[styles.icon, className].filter(Boolean).join(' ')} onClick={() => void Navigator.pushNamed('/newMessagePage')}>
+    <button
+      type="button"
+      aria-label="消息通知"
+      data-testid="notice-icon"
+      className={[styles.icon, className].filter(Boolean).join(' ')}
+      onClick={() => void Navigator.pushNamed('/newMessagePage')}
+    >
       <img src="images/icon_notice.png" alt="" className={styles.image} />
       {dot && <span data-testid="notice-dot" className={styles.dot} />}
     </button>

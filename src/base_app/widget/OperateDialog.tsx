@@ -60,14 +60,30 @@ const is = (value: unknown, ...options: number[]) => typeof value === 'number' &
  * Whether the signed-in user made the record: by ids when both are known (nicknames are not
  * unique), by the names only where the record or the user carries no id. Two unknowns never match.
  */
-export function isRecordCreator(user: { id?: string | null; nickname?: string | null } | null | undefined, creater: unknown, createrName: string | null | undefined): boolean {
+export function isRecordCreator(
+  user: { id?: string | null; nickname?: string | null } | null | undefined,
+  creater: unknown,
+  createrName: string | null | undefined,
+): boolean {
   const userId = user?.id ?? '';
   if (typeof creater === 'string' && creater !== '' && userId !== '') return creater === userId;
   const nickname = user?.nickname ?? '';
   return nickname !== '' && nickname === createrName;
 }
 
-export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeType, treeBelong, createrName, creater, onSelect, className }: OperateDialogProps) {
+export function OperateDialog({
+  icon,
+  fileName,
+  subtitle,
+  type,
+  fileType,
+  treeType,
+  treeBelong,
+  createrName,
+  creater,
+  onSelect,
+  className,
+}: OperateDialogProps) {
   const close = useCloseThen();
   const user = useSignedInUser().data;
   const company = type === 0;
@@ -93,7 +109,11 @@ export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeTy
             permission={company ? 'network_disk:company:rename' : 'network_disk:my_file:rename'}
             child={
               <>
-                <SheetRow icon="images/iv_cmm.png" label="重命名" onTap={close(() => askNewName(fileName, (name) => onSelect(3, name)))} />
+                <SheetRow
+                  icon="images/iv_cmm.png"
+                  label="重命名"
+                  onTap={close(() => askNewName(fileName, (name) => onSelect(3, name)))}
+                />
                 <SheetLine />
               </>
             }
@@ -111,9 +131,22 @@ export function OperateDialog({ icon, fileName, subtitle, type, fileType, treeTy
             }
           />
         )}
-        {!isFolderRecord({ treeType, fileType }) && editable && <PermissionWidget mode="=" permission="network_disk:company:move" child={<SheetRow icon="images/iv_yd.png" label="移动" onTap={() => onSelect(5, '')} />} />}
+        {!isFolderRecord({ treeType, fileType }) && editable && (
+          <PermissionWidget
+            mode="="
+            permission="network_disk:company:move"
+            child={<SheetRow icon="images/iv_yd.png" label="移动" onTap={() => onSelect(5, '')} />}
+          />
+        )}
       </SheetCard>
-      {editable && <DeleteCard permission={company ? 'network_disk:company:del' : 'network_disk:my_file:del'} onTap={close(() => confirmDelete('删除文件', '如果文件已分享给他人，其他人将无法访问', () => onSelect(2, '')))} />}
+      {editable && (
+        <DeleteCard
+          permission={company ? 'network_disk:company:del' : 'network_disk:my_file:del'}
+          onTap={close(() =>
+            confirmDelete('删除文件', '如果文件已分享给他人，其他人将无法访问', () => onSelect(2, '')),
+          )}
+        />
+      )}
     </div>
   );
 }

@@ -8,7 +8,9 @@ import { DialogRoute } from './DialogRoute';
 import { showPermissionDialog } from './PermissionDialog';
 import { closeAllDialogs } from '../../test/dialogs';
 
-vi.mock('./WebViewByHtmlPage', () => ({ WebViewByHtmlPage: ({ type }: { type: number }) => <div>legal text {type}</div> }));
+vi.mock('./WebViewByHtmlPage', () => ({
+  WebViewByHtmlPage: ({ type }: { type: number }) => <div>legal text {type}</div>,
+}));
 
 const init = vi.fn();
 const exit = vi.fn();

@@ -15,7 +15,8 @@ export interface PermissionDialogProps extends Placed {
 }
 
 const INTRO = '感谢您使用TarnwickApp，在您使用本软件的过程中，我们可能会对您的部分个人信息进行收集、使用和共享。';
-const TAIL = '，并确定完全了解我们对您个人信息的处理规则。如您同意《服务协议》与《隐私政策》，请点击“同意”开始使用Tarnwick，我们会尽全力保护您的个人信息安全';
+const TAIL =
+  '，并确定完全了解我们对您个人信息的处理规则。如您同意《服务协议》与《隐私政策》，请点击“同意”开始使用Tarnwick，我们会尽全力保护您的个人信息安全';
 
 // The legal texts (and the HTML sanitiser they need) load when one is opened: the consent shows
 // on the sign-in page, which every start fetches ahead.
@@ -73,5 +74,8 @@ export function PermissionDialog({ onAgree, className }: PermissionDialogProps) 
 
 /** Opens the consent; a tap on the barrier or the back key closes it without a choice. */
 export function showPermissionDialog(props: PermissionDialogProps = {}): DialogRoute {
-  return showDialog(() => <PermissionDialog {...props} />, { barrierDismissible: true, bodyStyle: { padding: 0, background: 'transparent' } });
+  return showDialog(() => <PermissionDialog {...props} />, {
+    barrierDismissible: true,
+    bodyStyle: { padding: 0, background: 'transparent' },
+  });
 }

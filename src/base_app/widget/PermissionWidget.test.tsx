@@ -15,13 +15,19 @@ beforeAll(async () => {
   const counting: SqlitePort = {
     async open(name) {
       const real = await sqlite.open(name);
-      return { ...real, transaction: real.transaction.bind(real), execute: real.execute.bind(real), query: (sql, params) => (queries++, real.query(sql, params)) };
+      return {
+        ...real,
+        transaction: real.transaction.bind(real),
+        execute: real.execute.bind(real),
+        query: (sql, params) => (queries++, real.query(sql, params)),
+      };
     },
   };
   overridePorts({ sqlite: counting });
   DBSingleton.resetForTests();
   db = await DBSingleton.instance.openDB();
-  for (const code of ['network_disk:company:add', 'network_disk:company:upload', 'performance:tab:evaluation']) await db.execute('INSERT INTO t_permission (id, permission) VALUES (?, ?)', [code, code]);
+  for (const code of ['network_disk:company:add', 'network_disk:company:upload', 'performance:tab:evaluation'])
+    await db.execute('INSERT INTO t_permission (id, permission) VALUES (?, ?)', [code, code]);
   queries = 0;
 });
 
@@ -55,12 +61,17 @@ describe('PermissionWidget', () => {
   });
 
   it('builds the "or" statement code by code with the final "or" cut', () => {
-    expect(permissionQuery('a,b', 'or')).toEqual({ sql: 'SELECT * FROM t_permission where   permission = ? or permission = ? ', args: ['a', 'b'] });
+    expect(permissionQuery('a,b', 'or')).toEqual({
+      sql: 'SELECT * FROM t_permission where   permission = ? or permission = ? ',
+      args: ['a', 'b'],
+    });
   });
 
   it('never checks again when rebuilt with another code', async () => {
     const before = queries;
-    const { rerender } = render(<PermissionWidget permission="network_disk:company:del" mode="=" child={<span>gated</span>} />);
+    const { rerender } = render(
+      <PermissionWidget permission="network_disk:company:del" mode="=" child={<span>gated</span>} />,
+    );
     await statementsAnswered();
     rerender(<PermissionWidget permission="network_disk:company:add" mode="=" child={<span>gated</span>} />);
     await statementsAnswered();

@@ -45,14 +45,12 @@ export function PermissionWidget({ permission, child, mode }: PermissionWidgetPr
   useEffect(() => {
     if (!query) return;
     let mounted = true;
-    new PermissionUtil()
-      .holds(query)
-      .then(
-        (held) => {
-          if (mounted && held) setShow(true);
-        },
-        (e: unknown) => console.error(`PermissionWidget: ${String(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`),
-      );
+    new PermissionUtil().holds(query).then(
+      (held) => {
+        if (mounted && held) setShow(true);
+      },
+      (e: unknown) => console.error(`PermissionWidget: ${String(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`),
+    );
     return () => {
       mounted = false;
     };

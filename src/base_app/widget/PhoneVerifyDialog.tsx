@@ -20,7 +20,6 @@ export interface PhoneVerifyDialogProps extends Placed {
 
 const digits = (max: number) => (text: string) => text.replace(/[^0-9]/g, '').slice(0, max);
 
-
 /** Collects a number and the SMS code sent to it; the caller checks the code with the server. */
 export function PhoneVerifyDialog({ onConfirm, initialPhone, className }: PhoneVerifyDialogProps) {
   const route = useDialogRoute();
@@ -48,14 +47,33 @@ export function PhoneVerifyDialog({ onConfirm, initialPhone, className }: PhoneV
     <div role="dialog" aria-label="手机号码验证提交" className={[styles.dialog, className].filter(Boolean).join(' ')}>
       {JhText.cText('手机号码验证提交', Colors.dark, 500, 34)}
       <div className={styles.field}>
-        <Input value={phone} onChange={(v) => setPhone(digits(11)(v))} placeholder="请输入您的手机号" type="tel" inputMode="tel" enterKeyHint="done" className={styles.input} />
-        <button type="button" className={styles.side} onClick={() => void route.coverWhile(Navigator.pushNamed('/chooseCountryPage'))}>
+        <Input
+          value={phone}
+          onChange={(v) => setPhone(digits(11)(v))}
+          placeholder="请输入您的手机号"
+          type="tel"
+          inputMode="tel"
+          enterKeyHint="done"
+          className={styles.input}
+        />
+        <button
+          type="button"
+          className={styles.side}
+          onClick={() => void route.coverWhile(Navigator.pushNamed('/chooseCountryPage'))}
+        >
           {JhText.cText('+86', Colors.grey, 400, 28)}
           <img src="images/icon_bottom.png" alt="" className={styles.caret} />
         </button>
       </div>
       <div className={styles.field}>
-        <Input value={code} onChange={(v) => setCode(digits(6)(v))} placeholder="请输入验证码" inputMode="numeric" enterKeyHint="done" className={styles.input} />
+        <Input
+          value={code}
+          onChange={(v) => setCode(digits(6)(v))}
+          placeholder="请输入验证码"
+          inputMode="numeric"
+          enterKeyHint="done"
+          className={styles.input}
+        />
         <button type="button" className={styles.side} onClick={() => void sendCode()}>
           {JhText.cText(sms.label, Colors.grey, 400, 30)}
         </button>

@@ -24,7 +24,11 @@ export interface PickSelectDialogProps extends Placed {
 export function PickSelectDialog({ data, onSelect, className }: PickSelectDialogProps) {
   const route = useDialogRoute();
   return (
-    <div role="dialog" className={[styles.actions, className].filter(Boolean).join(' ')} style={{ height: du(110 * data.length) }}>
+    <div
+      role="dialog"
+      className={[styles.actions, className].filter(Boolean).join(' ')}
+      style={{ height: du(110 * data.length) }}
+    >
       {data.map((item, i) => (
         <button
           key={i}
@@ -54,7 +58,13 @@ export class PickListDialog {
    * Shows the wheel over the app; "确定" closes it and reports the chosen value and its index,
    * "取消" or a tap outside reports nothing.
    */
-  static show<T>(_context: unknown, list: readonly T[], preselected: T | null | undefined, title: string, onConfirm: (value: T, index: number) => void): void {
+  static show<T>(
+    _context: unknown,
+    list: readonly T[],
+    preselected: T | null | undefined,
+    title: string,
+    onConfirm: (value: T, index: number) => void,
+  ): void {
     const host = document.querySelector('.app-column') ?? document.body;
     const container = document.createElement('div');
     host.appendChild(container);

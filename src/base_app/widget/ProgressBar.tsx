@@ -9,7 +9,14 @@ import type { Placed } from './placed';
 export function ProgressBar({ value, thickness, className }: { value: number; thickness: number } & Placed) {
   const share = Math.min(1, Math.max(0, value));
   return (
-    <div className={[styles.track, className].filter(Boolean).join(' ')} style={{ height: du(thickness) }} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+    <div
+      className={[styles.track, className].filter(Boolean).join(' ')}
+      style={{ height: du(thickness) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+    >
       <div className={styles.fill} style={{ width: `${share * 100}%` }} />
     </div>
   );

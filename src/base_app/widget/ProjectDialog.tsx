@@ -21,13 +21,44 @@ export function ProjectDialog({ icon, fileName, subtitle, preset, onSelect, clas
     <div className={className}>
       <SheetHeader icon={icon} fileName={fileName} subtitle={subtitle} />
       <SheetCard>
-        <PermissionWidget mode="=" permission="network_disk:project:share" child={<SheetRow icon="images/iv_fx.png" label="共享" onTap={close(() => onSelect(1, ''))} />} />
+        <PermissionWidget
+          mode="="
+          permission="network_disk:project:share"
+          child={<SheetRow icon="images/iv_fx.png" label="共享" onTap={close(() => onSelect(1, ''))} />}
+        />
         <SheetLine />
-        {own && <PermissionWidget mode="=" permission="network_disk:project:rename" child={<SheetRow icon="images/iv_cmm.png" label="重命名" onTap={close(() => askNewName(fileName, (name) => onSelect(2, name)))} />} />}
+        {own && (
+          <PermissionWidget
+            mode="="
+            permission="network_disk:project:rename"
+            child={
+              <SheetRow
+                icon="images/iv_cmm.png"
+                label="重命名"
+                onTap={close(() => askNewName(fileName, (name) => onSelect(2, name)))}
+              />
+            }
+          />
+        )}
         <SheetLine />
-        {own && <PermissionWidget mode="=" permission="network_disk:project:move" child={<SheetRow icon="images/iv_yd.png" label="移动" onTap={() => onSelect(3, '')} />} />}
+        {own && (
+          <PermissionWidget
+            mode="="
+            permission="network_disk:project:move"
+            child={<SheetRow icon="images/iv_yd.png" label="移动" onTap={() => onSelect(3, '')} />}
+          />
+        )}
       </SheetCard>
-      {own && <DeleteCard permission="network_disk:project:del" onTap={close(() => confirmDelete('删除', '确认删除该文件夹吗？删除后文件夹及子分类文件信息将同步删除。', () => onSelect(4, '')))} />}
+      {own && (
+        <DeleteCard
+          permission="network_disk:project:del"
+          onTap={close(() =>
+            confirmDelete('删除', '确认删除该文件夹吗？删除后文件夹及子分类文件信息将同步删除。', () =>
+              onSelect(4, ''),
+            ),
+          )}
+        />
+      )}
     </div>
   );
 }

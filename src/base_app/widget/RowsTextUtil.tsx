@@ -5,7 +5,6 @@ import { JhText } from './JhText';
 import styles from './RowsTextUtil.module.css';
 import type { Placed } from './placed';
 
-
 function show(value: unknown): ReactNode {
   if (value === null || value === undefined) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
@@ -17,10 +16,20 @@ export class RowsTextUtil {
    * takes the lines it needs, and a long run without spaces (an ID number, an e-mail address)
    * breaks where the column ends.
    */
-  static rowTextItemBody(leftLabel: unknown, rightLabel: unknown, leftValue: unknown, rightValue: unknown, { showMore, wrap = false, className }: { showMore?: unknown; wrap?: boolean } & Placed = {}) {
-    const label = (text: unknown) => <div className={styles.label}>{JhText.cText(show(text), Colors.grey, 500, 26)}</div>;
+  static rowTextItemBody(
+    leftLabel: unknown,
+    rightLabel: unknown,
+    leftValue: unknown,
+    rightValue: unknown,
+    { showMore, wrap = false, className }: { showMore?: unknown; wrap?: boolean } & Placed = {},
+  ) {
+    const label = (text: unknown) => (
+      <div className={styles.label}>{JhText.cText(show(text), Colors.grey, 500, 26)}</div>
+    );
     const value = (v: unknown, lines: number) => (
-      <div className={wrap ? `${styles.value} ${styles.wrap}` : styles.value}>{JhText.cText(show(v), undefined, 500, 30, wrap ? {} : { maxLines: lines, overflow: 'ellipsis' })}</div>
+      <div className={wrap ? `${styles.value} ${styles.wrap}` : styles.value}>
+        {JhText.cText(show(v), undefined, 500, 30, wrap ? {} : { maxLines: lines, overflow: 'ellipsis' })}
+      </div>
     );
     return (
       <div className={[styles.row, wrap && styles.wrapRow, className].filter(Boolean).join(' ')}>

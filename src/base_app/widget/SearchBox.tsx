@@ -21,7 +21,10 @@ export interface SearchBoxProps extends Placed {
  * characters, the keyboard's action key set to search. The row's element is handed out by ref,
  * so a filter panel can hang under it.
  */
-export const SearchBox = forwardRef<HTMLDivElement, SearchBoxProps>(function SearchBox({ controller, onSubmit, hint = '搜索', trailing, clearable = false, className }, ref) {
+export const SearchBox = forwardRef<HTMLDivElement, SearchBoxProps>(function SearchBox(
+  { controller, onSubmit, hint = '搜索', trailing, clearable = false, className },
+  ref,
+) {
   const submit = (text: string) => {
     blurFocused();
     onSubmit(text);

@@ -58,5 +58,9 @@ export function ShareDialog({ icon, fileName, subtitle, onSelect, className }: S
 }
 
 export function showShareDialog(props: ShareDialogProps): DialogRoute {
-  return showDialog(() => <ShareDialog {...props} />, { kind: 'bottom', barrierDismissible: true, bodyStyle: { borderTopLeftRadius: du(24), borderTopRightRadius: du(24), overflow: 'hidden' } });
+  return showDialog(() => <ShareDialog {...props} />, {
+    kind: 'bottom',
+    barrierDismissible: true,
+    bodyStyle: { borderTopLeftRadius: du(24), borderTopRightRadius: du(24), overflow: 'hidden' },
+  });
 }

@@ -25,10 +25,24 @@ export interface ShowAlertDialogProps extends Placed {
 /** A question or a notice with caller-given buttons. Only a button closes it. */
 export function ShowAlertDialog(props: ShowAlertDialogProps) {
   const route = useDialogRoute();
-  const { buttonColors, content, buttonTexts, onTap, title, titleSize = 26, titleFontWeight = 400, contentColor = Colors.dark, contentSize = 26, contentFontWeight = 400, className } = props;
+  const {
+    buttonColors,
+    content,
+    buttonTexts,
+    onTap,
+    title,
+    titleSize = 26,
+    titleFontWeight = 400,
+    contentColor = Colors.dark,
+    contentSize = 26,
+    contentFontWeight = 400,
+    className,
+  } = props;
   return (
     <div role="alertdialog" className={[styles.dialog, className].filter(Boolean).join(' ')}>
-      {title !== undefined && title !== null && <div className={styles.title}>{JhText.cText(title, Colors.grey, titleFontWeight, titleSize)}</div>}
+      {title !== undefined && title !== null && (
+        <div className={styles.title}>{JhText.cText(title, Colors.grey, titleFontWeight, titleSize)}</div>
+      )}
       <div className={styles.content}>{JhText.cText(content, contentColor, contentFontWeight, contentSize)}</div>
       <div className={buttons.buttons}>
         {buttonTexts.map((text, i) => (
@@ -51,7 +65,10 @@ export function ShowAlertDialog(props: ShowAlertDialogProps) {
 
 /** Opens a `ShowAlertDialog`; neither the back key nor a tap outside closes it. */
 export function showAlertDialog(props: ShowAlertDialogProps): DialogRoute {
-  return showDialog(() => <ShowAlertDialog {...props} />, { barrierDismissible: false, bodyStyle: { padding: 0, background: 'transparent' } });
+  return showDialog(() => <ShowAlertDialog {...props} />, {
+    barrierDismissible: false,
+    bodyStyle: { padding: 0, background: 'transparent' },
+  });
 }
 
 /** The usual two-button question: "取消" in grey, the action in blue (index 1). */

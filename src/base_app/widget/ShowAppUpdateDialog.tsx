@@ -18,12 +18,23 @@ export interface ShowAppUpdateDialogProps extends Placed {
 }
 
 /** Announces a new version with its notes and offers to update now or later. */
-export function ShowAppUpdateDialog({ versionText, description, forced, onUpdate, className }: ShowAppUpdateDialogProps) {
+export function ShowAppUpdateDialog({
+  versionText,
+  description,
+  forced,
+  onUpdate,
+  className,
+}: ShowAppUpdateDialogProps) {
   const route = useDialogRoute();
   return (
     <div role="dialog" aria-label="版本更新" className={[styles.dialog, className].filter(Boolean).join(' ')}>
       <div className={styles.banner} style={BANNER}>
-        <img src="images/iv_new_version.png" alt="" className={styles.newVersion} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+        <img
+          src="images/iv_new_version.png"
+          alt=""
+          className={styles.newVersion}
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+        />
         <div className={styles.version}>{JhText.cText(versionText, Colors.white, 400, 26)}</div>
       </div>
       <div className={styles.notes}>{JhText.cText(description, Colors.secondary, 400, 28)}</div>
@@ -53,5 +64,9 @@ export function ShowAppUpdateDialog({ versionText, description, forced, onUpdate
 
 /** Opens the prompt; a tap outside never closes it, and a forced one refuses the back key too. */
 export function showAppUpdateDialog(props: ShowAppUpdateDialogProps): DialogRoute {
-  return showDialog(() => <ShowAppUpdateDialog {...props} />, { barrierDismissible: false, backDismissible: !props.forced, bodyStyle: { padding: 0, background: 'transparent' } });
+  return showDialog(() => <ShowAppUpdateDialog {...props} />, {
+    barrierDismissible: false,
+    backDismissible: !props.forced,
+    bodyStyle: { padding: 0, background: 'transparent' },
+  });
 }

@@ -12,9 +12,23 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
  */
 export function Spinner({ size, className }: { size?: string } & Placed) {
   return (
-    <span data-spinner="" className={[styles.ring, className].filter(Boolean).join(' ')} style={size === undefined ? undefined : ({ '--size': size } as CSSProperties)}>
+    <span
+      data-spinner=""
+      className={[styles.ring, className].filter(Boolean).join(' ')}
+      style={size === undefined ? undefined : ({ '--size': size } as CSSProperties)}
+    >
       <svg className={styles.svg} viewBox="0 0 32 32" aria-hidden="true">
-        <circle className={styles.arc} cx="16" cy="16" r={RADIUS} fill="transparent" strokeWidth="2" strokeDasharray={CIRCUMFERENCE} strokeDashoffset={CIRCUMFERENCE * 0.4} strokeLinecap="square" />
+        <circle
+          className={styles.arc}
+          cx="16"
+          cy="16"
+          r={RADIUS}
+          fill="transparent"
+          strokeWidth="2"
+          strokeDasharray={CIRCUMFERENCE}
+          strokeDashoffset={CIRCUMFERENCE * 0.4}
+          strokeLinecap="square"
+        />
       </svg>
     </span>
   );

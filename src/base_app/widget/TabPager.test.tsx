@@ -17,9 +17,18 @@ function Counter({ name, built }: { name: string; built: string[] }) {
 
 function Host({ built, bar = 'bottom', inner }: { built: string[]; bar?: 'bottom' | 'top'; inner?: boolean }) {
   const [index, setIndex] = useState(0);
-  const pages = [<Counter key="a" name="甲" built={built} />, inner ? <InnerHost key="b" built={built} /> : <Counter key="b" name="乙" built={built} />, <Counter key="c" name="丙" built={built} />];
+  const pages = [
+    <Counter key="a" name="甲" built={built} />,
+    inner ? <InnerHost key="b" built={built} /> : <Counter key="b" name="乙" built={built} />,
+    <Counter key="c" name="丙" built={built} />,
+  ];
   return (
-    <TabPager bar={bar} tabs={[{ label: '甲页', icon: 'a.png', selectedIcon: 'a-on.png' }, { label: '乙页' }, { label: '丙页' }]} index={index} onIndexChange={setIndex}>
+    <TabPager
+      bar={bar}
+      tabs={[{ label: '甲页', icon: 'a.png', selectedIcon: 'a-on.png' }, { label: '乙页' }, { label: '丙页' }]}
+      index={index}
+      onIndexChange={setIndex}
+    >
       {pages}
     </TabPager>
   );

@@ -50,12 +50,16 @@ export interface TabPagerProps extends Placed {
   divider?: boolean;
 }
 
-
 /**
  * The pages, only the one at `index` in view; a clear sideways swipe asks for the neighbour
  * (`onSwipe` with index ± 1, never outside the pages). The move is immediate, without a slide.
  */
-export function PagedView({ index, onSwipe, children, className }: { index: number; onSwipe: (index: number) => void; children: ReactNode[] } & Placed) {
+export function PagedView({
+  index,
+  onSwipe,
+  children,
+  className,
+}: { index: number; onSwipe: (index: number) => void; children: ReactNode[] } & Placed) {
   const swipe = useSwipe((step) => {
     const next = index + step;
     if (next >= 0 && next < children.length) onSwipe(next);
@@ -75,7 +79,14 @@ export function BottomTabBar({ tabs, index, onSelect, className }: TabBarProps) 
         const selected = i === index;
         const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
         return (
-          <button key={i} type="button" role="tab" aria-selected={selected} className={selected ? `${styles.bottomTab} ${styles.selected}` : styles.bottomTab} onClick={() => onSelect(i)}>
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? `${styles.bottomTab} ${styles.selected}` : styles.bottomTab}
+            onClick={() => onSelect(i)}
+          >
             {icon ? <img src={icon} alt="" className={styles.icon} /> : <span className={styles.icon} />}
             <span className={styles.bottomLabel}>{tab.label}</span>
           </button>
@@ -86,13 +97,29 @@ export function BottomTabBar({ tabs, index, onSelect, className }: TabBarProps) 
 }
 
 /** The bar of labels above tabbed pages: the selected one in the accent colour, underlined as wide as its label. */
-export function TopTabBar({ tabs, index, onSelect, scrollable = false, className }: TabBarProps & { scrollable?: boolean }) {
+export function TopTabBar({
+  tabs,
+  index,
+  onSelect,
+  scrollable = false,
+  className,
+}: TabBarProps & { scrollable?: boolean }) {
   return (
-    <div role="tablist" className={[styles.topBar, scrollable && styles.scrollable, className].filter(Boolean).join(' ')}>
+    <div
+      role="tablist"
+      className={[styles.topBar, scrollable && styles.scrollable, className].filter(Boolean).join(' ')}
+    >
       {tabs.map((tab, i) => {
         const selected = i === index;
         return (
-          <button key={i} type="button" role="tab" aria-selected={selected} className={selected ? `${styles.topTab} ${styles.selected}` : styles.topTab} onClick={() => onSelect(i)}>
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? `${styles.topTab} ${styles.selected}` : styles.topTab}
+            onClick={() => onSelect(i)}
+          >
             <span className={styles.topLabel}>{tab.label}</span>
           </button>
         );
@@ -102,13 +129,27 @@ export function TopTabBar({ tabs, index, onSelect, scrollable = false, className
 }
 
 /** A bar of tabs and the pages it switches: see the file's head for the use. */
-export function TabPager({ tabs, children, index, onIndexChange, bar, scrollable, divider = false, className }: TabPagerProps) {
+export function TabPager({
+  tabs,
+  children,
+  index,
+  onIndexChange,
+  bar,
+  scrollable,
+  divider = false,
+  className,
+}: TabPagerProps) {
   const change = (i: number) => {
     if (i === index) return;
     blurFocused();
     onIndexChange(i);
   };
-  const barView = bar === 'bottom' ? <BottomTabBar tabs={tabs} index={index} onSelect={change} /> : <TopTabBar tabs={tabs} index={index} onSelect={change} scrollable={scrollable} />;
+  const barView =
+    bar === 'bottom' ? (
+      <BottomTabBar tabs={tabs} index={index} onSelect={change} />
+    ) : (
+      <TopTabBar tabs={tabs} index={index} onSelect={change} scrollable={scrollable} />
+    );
   return (
     <div className={[styles.pager, className].filter(Boolean).join(' ')}>
       {bar === 'top' && barView}

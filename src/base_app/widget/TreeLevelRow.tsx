@@ -17,7 +17,11 @@ export interface TreeLevelRowProps extends Omit<HTMLAttributes<HTMLDivElement>, 
  */
 export function TreeLevelRow({ children, onTap, onLower, className, ...rest }: TreeLevelRowProps) {
   return (
-    <div {...rest} className={[styles.row, onTap && styles.tappable, className].filter(Boolean).join(' ')} onClick={onTap}>
+    <div
+      {...rest}
+      className={[styles.row, onTap && styles.tappable, className].filter(Boolean).join(' ')}
+      onClick={onTap}
+    >
       {children}
       {onLower && <LowerLink onTap={onLower} />}
     </div>

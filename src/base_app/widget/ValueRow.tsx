@@ -17,9 +17,22 @@ export interface ValueRowProps extends Placed {
 }
 
 /** A white row of a form: a label and its value, optionally opening a choice. */
-export function ValueRow({ label, children, chevron = false, divider = false, onClick, 'data-testid': testId, className }: ValueRowProps) {
+export function ValueRow({
+  label,
+  children,
+  chevron = false,
+  divider = false,
+  onClick,
+  'data-testid': testId,
+  className,
+}: ValueRowProps) {
   return (
-    <div role={onClick ? 'button' : undefined} data-testid={testId} className={[styles.row, divider && styles.divided, className].filter(Boolean).join(' ')} onClick={onClick}>
+    <div
+      role={onClick ? 'button' : undefined}
+      data-testid={testId}
+      className={[styles.row, divider && styles.divided, className].filter(Boolean).join(' ')}
+      onClick={onClick}
+    >
       <span className={styles.label}>{label}</span>
       <div className={styles.value}>{children}</div>
       {chevron && <RightOutline className={styles.chevron} />}

@@ -9,9 +9,25 @@ import type { Placed } from './placed';
  * rendered again; a new `build` (the list's rows changed) renders them, and rows that are
  * memoised components with the same props stop there.
  */
-export const VirtualRowSlot = memo(function VirtualRowSlot({ index, start, measure, build, className }: { index: number; start: number; measure: (el: Element | null) => void; build: (index: number) => ReactNode } & Placed) {
+export const VirtualRowSlot = memo(function VirtualRowSlot({
+  index,
+  start,
+  measure,
+  build,
+  className,
+}: {
+  index: number;
+  start: number;
+  measure: (el: Element | null) => void;
+  build: (index: number) => ReactNode;
+} & Placed) {
   return (
-    <div data-index={index} ref={measure} className={[virtualRows.row, className].filter(Boolean).join(' ')} style={{ transform: `translateY(${start}px)` }}>
+    <div
+      data-index={index}
+      ref={measure}
+      className={[virtualRows.row, className].filter(Boolean).join(' ')}
+      style={{ transform: `translateY(${start}px)` }}
+    >
       {build(index)}
     </div>
   );
@@ -24,8 +40,13 @@ export const VirtualRowSlot = memo(function VirtualRowSlot({ index, start, measu
  * it had, or the guess; a report without a layout (none yet, or none at all) keeps the guess too.
  */
 export function measureRow(estimate: number) {
-  return (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number => {
-    if (!entry) return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
+  return (
+    el: Element,
+    entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<HTMLDivElement, Element>,
+  ): number => {
+    if (!entry)
+      return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
     return measureElement(el, entry, instance) || estimate;
   };
 }

@@ -44,17 +44,28 @@ export function WebViewByHtmlPage({ type }: { type: number }) {
   const loaded = reply !== undefined && Object.keys(reply).length > 0;
   const name = loaded && typeof reply.privacyName === 'string' ? reply.privacyName : '';
   const date = loaded ? formatReleaseDate(reply.releaseDate) : '';
-  const html = useMemo(() => (loaded ? legalDocument(typeof reply.privacyContent === 'string' ? reply.privacyContent : '') : undefined), [loaded, reply]);
+  const html = useMemo(
+    () => (loaded ? legalDocument(typeof reply.privacyContent === 'string' ? reply.privacyContent : '') : undefined),
+    [loaded, reply],
+  );
   return (
     <div className={styles.page}>
-      <AppBarBox color={Colors.page} left={<BackArrow onClick={() => Navigator.pop()} />} center={JhText.cText(name, Colors.dark, 400, 34)} />
+      <AppBarBox
+        color={Colors.page}
+        left={<BackArrow onClick={() => Navigator.pop()} />}
+        center={JhText.cText(name, Colors.dark, 400, 34)}
+      />
       <div className={styles.body}>
         <div className={styles.title}>{JhText.cText(name, Colors.dark, 700, 34)}</div>
         <div className={styles.date} data-testid="release-date">
           {JhText.cText(`发布日期：${date}`, Colors.dark, 400, 28)}
         </div>
         {/* Made with its text: loading a frame a second time would add a step to the browser's history. */}
-        {html === undefined ? <div className={styles.fill} /> : <iframe title={name || 'legal-text'} sandbox="" srcDoc={html} className={styles.frame} />}
+        {html === undefined ? (
+          <div className={styles.fill} />
+        ) : (
+          <iframe title={name || 'legal-text'} sandbox="" srcDoc={html} className={styles.frame} />
+        )}
       </div>
     </div>
   );

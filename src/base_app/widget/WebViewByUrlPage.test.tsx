@@ -9,7 +9,8 @@ import { WebViewByUrlPage } from './WebViewByUrlPage';
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../utils/ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));
 
-const generator: RouteGenerator = (s) => (s.name === '/webViewByUrlPage' ? { build: () => <WebViewByUrlPage />, pageArguments: s.arguments } : null);
+const generator: RouteGenerator = (s) =>
+  s.name === '/webViewByUrlPage' ? { build: () => <WebViewByUrlPage />, pageArguments: s.arguments } : null;
 const open = (url: unknown) => openRoute(generator, '/webViewByUrlPage', { title: '现场照片.jpg', url });
 const saved = ports.webPages;
 
@@ -32,7 +33,10 @@ beforeEach(() => {
   navigatorKey.currentState.resetForTests();
   toasts.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Config, 'apiHost', 'get').mockReturnValue({ mp: 'http://127.0.0.1:8787/mp/', rc: 'http://127.0.0.1:8787/rc/' });
+  vi.spyOn(Config, 'apiHost', 'get').mockReturnValue({
+    mp: 'http://127.0.0.1:8787/mp/',
+    rc: 'http://127.0.0.1:8787/rc/',
+  });
 });
 afterEach(() => {
   overridePorts({ webPages: saved });

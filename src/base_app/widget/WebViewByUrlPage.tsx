@@ -96,12 +96,24 @@ export function WebViewByUrlPage() {
         <AppBarBox
           color={Colors.white}
           left={<BackArrow onClick={() => Navigator.pop()} />}
-          center={JhText.cText(title, Colors.dark, 400, 34, { maxLines: 1, overflow: 'ellipsis', className: styles.title })}
+          center={JhText.cText(title, Colors.dark, 400, 34, {
+            maxLines: 1,
+            overflow: 'ellipsis',
+            className: styles.title,
+          })}
           right={openInBrowser || undefined}
         />
         <div data-testid="web-progress" className={styles.progress} style={{ width: `${barValue(progress) * 100}%` }} />
       </div>
-      {url !== null && !inAppBrowser && <iframe title={title || 'web'} src={url} sandbox={frameSandbox(url, window.location.origin)} onLoad={onLoad} className={styles.frame} />}
+      {url !== null && !inAppBrowser && (
+        <iframe
+          title={title || 'web'}
+          src={url}
+          sandbox={frameSandbox(url, window.location.origin)}
+          onLoad={onLoad}
+          className={styles.frame}
+        />
+      )}
     </div>
   );
 }

@@ -5,7 +5,14 @@ import { Colors } from '../utils/design';
  * so the same person has the same colour in the contacts, the member picker, the approval
  * timeline and every other list that draws people.
  */
-export const AVATAR_COLOURS: readonly number[] = [Colors.avatar, Colors.coral, Colors.slate, Colors.pass, Colors.lime, Colors.moss];
+export const AVATAR_COLOURS: readonly number[] = [
+  Colors.avatar,
+  Colors.coral,
+  Colors.slate,
+  Colors.pass,
+  Colors.lime,
+  Colors.moss,
+];
 
 /** One-at-a-time hash over the UTF-16 code units, cut to 30 bits; 0 becomes 1. */
 function oneAtATime30(key: string): number {

@@ -19,7 +19,12 @@ describe('ShowAlertDialog', () => {
   it('draws no heading without a title, and only a button closes it, before the callback runs', async () => {
     const seen: Array<[number, number]> = [];
     act(() => {
-      showAlertDialog({ buttonColors: QUESTION_COLORS, buttonTexts: ['取消', '删除'], content: '确认删除？', onTap: (i) => seen.push([i, DialogRoute.stack.length]) });
+      showAlertDialog({
+        buttonColors: QUESTION_COLORS,
+        buttonTexts: ['取消', '删除'],
+        content: '确认删除？',
+        onTap: (i) => seen.push([i, DialogRoute.stack.length]),
+      });
     });
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog.textContent).toBe('确认删除？取消删除');
@@ -37,7 +42,13 @@ describe('ShowAlertDialog', () => {
 
   it('shows the title when given', async () => {
     act(() => {
-      showAlertDialog({ buttonColors: [0xff245ff2], buttonTexts: ['返回'], content: 'x', title: '提示', onTap: () => {} });
+      showAlertDialog({
+        buttonColors: [0xff245ff2],
+        buttonTexts: ['返回'],
+        content: 'x',
+        title: '提示',
+        onTap: () => {},
+      });
     });
     expect((await screen.findByRole('alertdialog')).textContent).toBe('提示x返回');
   });
@@ -45,13 +56,18 @@ describe('ShowAlertDialog', () => {
 
 describe('a closing dialog', () => {
   it.each([
-    ['an alert', (onTap: (i: number) => void) => showAlertDialog({ buttonColors: QUESTION_COLORS, buttonTexts: ['取消', '确认'], content: '确认删除？', onTap })],
+    [
+      'an alert',
+      (onTap: (i: number) => void) =>
+        showAlertDialog({ buttonColors: QUESTION_COLORS, buttonTexts: ['取消', '确认'], content: '确认删除？', onTap }),
+    ],
     ['an edit dialog', (onTap: (i: number) => void) => showEditDialog({ title: '新建文件夹', hint: '请输入', onTap })],
   ])('%s answers a triple tap on its button once, and its place takes taps until it has gone', async (_, show) => {
     const onTap = vi.fn();
     act(() => void show(onTap));
     const confirm = await screen.findByText('确认');
-    if (screen.queryByPlaceholderText('请输入')) fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '图纸' } });
+    if (screen.queryByPlaceholderText('请输入'))
+      fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '图纸' } });
     for (let i = 0; i < 3; i++) fireEvent.click(confirm);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(DialogRoute.stack).toHaveLength(0);

@@ -16,7 +16,9 @@ describe('FreshListView', () => {
 
   it('with no rows shows the empty view, whose tap reloads', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
-    render(<FreshListView itemCount={0} itemBuilder={() => null} onRefresh={onRefresh} onLoad={() => Promise.resolve()} />);
+    render(
+      <FreshListView itemCount={0} itemBuilder={() => null} onRefresh={onRefresh} onLoad={() => Promise.resolve()} />,
+    );
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.getByText('刷新试试~~~')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('fresh-empty'));
@@ -138,7 +140,8 @@ describe('FreshListView load-more', () => {
     );
     return (isIntersecting: boolean) =>
       act(() => {
-        for (const w of watchers) w.cb([{ isIntersecting, target: w.target } as IntersectionObserverEntry], {} as IntersectionObserver);
+        for (const w of watchers)
+          w.cb([{ isIntersecting, target: w.target } as IntersectionObserverEntry], {} as IntersectionObserver);
       });
   }
 
@@ -148,7 +151,9 @@ describe('FreshListView load-more', () => {
     const report = nearEnd();
     let done = () => {};
     const onLoad = vi.fn(() => new Promise<void>((r) => (done = r)));
-    const list = (n: number) => <FreshListView itemCount={n} itemBuilder={(i) => <div>row {i}</div>} onLoad={onLoad} hasMore />;
+    const list = (n: number) => (
+      <FreshListView itemCount={n} itemBuilder={(i) => <div>row {i}</div>} onLoad={onLoad} hasMore />
+    );
     const { rerender } = render(list(10));
     report(false);
     expect(onLoad).not.toHaveBeenCalled();

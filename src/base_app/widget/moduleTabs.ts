@@ -9,4 +9,5 @@ export function grantedTabs<T extends { code: string }>(table: readonly T[], per
 }
 
 /** The permissions a module route was opened with, as its arguments hold them. */
-export const permissionsOf = (args: unknown): unknown => (args !== null && typeof args === 'object' ? (args as { permissions?: unknown }).permissions : undefined);
+export const permissionsOf = (args: unknown): unknown =>
+  args !== null && typeof args === 'object' ? (args as { permissions?: unknown }).permissions : undefined;

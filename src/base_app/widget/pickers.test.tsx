@@ -8,7 +8,12 @@ import { ToastUtil } from '../utils/ToastUtil';
 import { showCheckPermissionsDiaLog } from './CheckPermissionsDiaLog';
 import { DialogRoute } from './DialogRoute';
 import { showPhoneVerifyDialog } from './PhoneVerifyDialog';
-import { showMultiPickDialog, showPickMultipleChoiceDialog, showPickSelectDialog, type MultiPickOption } from './PickDialogs';
+import {
+  showMultiPickDialog,
+  showPickMultipleChoiceDialog,
+  showPickSelectDialog,
+  type MultiPickOption,
+} from './PickDialogs';
 import { showPickPhotoDialog } from './PickPhotoDialog';
 import { closeAllDialogs } from '../../test/dialogs';
 
@@ -24,7 +29,10 @@ describe('choice pickers', () => {
   it('PickSelectDialog closes first and then reports the tapped index; 110 units per option', async () => {
     const seen: Array<[number, number]> = [];
     act(() => {
-      showPickSelectDialog({ data: ['转交', '回退', '撤销'], onSelect: (i) => seen.push([i, DialogRoute.stack.length]) });
+      showPickSelectDialog({
+        data: ['转交', '回退', '撤销'],
+        onSelect: (i) => seen.push([i, DialogRoute.stack.length]),
+      });
     });
     expect((await screen.findByRole('dialog')).style.height).toBe('calc(330 * var(--u))');
     await click('回退');

@@ -71,7 +71,14 @@ const tabs = [{ label: '一' }, { label: '二' }];
 const WIDGETS: ReadonlyArray<[string, (className?: string) => ReactElement]> = [
   ['ApprovalBar (decide)', (c) => <ApprovalBar kind="decide" className={c} />],
   ['ApprovalBar (revoke)', (c) => <ApprovalBar kind="revoke" className={c} />],
-  ['BottomBar', (c) => <BottomBar onClick={none} danger className={c}>删除</BottomBar>],
+  [
+    'BottomBar',
+    (c) => (
+      <BottomBar onClick={none} danger className={c}>
+        删除
+      </BottomBar>
+    ),
+  ],
   ['CircleCheckBox', (c) => <CircleCheckBox value={false} radius={100} inset={4} onTap={none} className={c} />],
   ['CircleProgressPainter', (c) => <CircleProgressPainter value={40} width={100} height={60} className={c} />],
   ['CustomDrawer', (c) => <CustomDrawer child="菜单" className={c} />],
@@ -81,9 +88,23 @@ const WIDGETS: ReadonlyArray<[string, (className?: string) => ReactElement]> = [
   ['FileRow', (c) => <FileRow name="a.pdf" onOpen={none} className={c} />],
   ['EntryRow', (c) => <EntryRow text="设置" divider className={c} />],
   ['Chevron', (c) => <Chevron className={c} />],
-  ['IconButton', (c) => <IconButton label="删除" onClick={none} className={c}>x</IconButton>],
+  [
+    'IconButton',
+    (c) => (
+      <IconButton label="删除" onClick={none} className={c}>
+        x
+      </IconButton>
+    ),
+  ],
   ['ListColumn', (c) => <ListColumn className={c}>行</ListColumn>],
-  ['ArrowRow', (c) => <ArrowRow image="a.png" imageClass="pic" onTap={none} className={c}>行</ArrowRow>],
+  [
+    'ArrowRow',
+    (c) => (
+      <ArrowRow image="a.png" imageClass="pic" onTap={none} className={c}>
+        行
+      </ArrowRow>
+    ),
+  ],
   ['NoticeIcon', (c) => <NoticeIcon dot className={c} />],
   ['ProgressBar', (c) => <ProgressBar value={0.5} thickness={6} className={c} />],
   ['EmptUtils.noContent', (c) => EmptUtils.noContent({ className: c })],
@@ -99,11 +120,32 @@ const WIDGETS: ReadonlyArray<[string, (className?: string) => ReactElement]> = [
   ['SheetCard', (c) => <SheetCard className={c}>行</SheetCard>],
   ['SheetRow', (c) => <SheetRow icon="a.png" label="重命名" onTap={none} className={c} />],
   ['SheetLine', (c) => <SheetLine className={c} />],
-  ['TabPager', (c) => <TabPager tabs={tabs} index={0} onIndexChange={none} bar="top" className={c}>{[<i key={0} />, <i key={1} />]}</TabPager>],
-  ['PagedView', (c) => <PagedView index={0} onSwipe={none} className={c}>{[<i key={0} />]}</PagedView>],
+  [
+    'TabPager',
+    (c) => (
+      <TabPager tabs={tabs} index={0} onIndexChange={none} bar="top" className={c}>
+        {[<i key={0} />, <i key={1} />]}
+      </TabPager>
+    ),
+  ],
+  [
+    'PagedView',
+    (c) => (
+      <PagedView index={0} onSwipe={none} className={c}>
+        {[<i key={0} />]}
+      </PagedView>
+    ),
+  ],
   ['BottomTabBar', (c) => <BottomTabBar tabs={tabs} index={0} onSelect={none} className={c} />],
   ['TopTabBar', (c) => <TopTabBar tabs={tabs} index={0} onSelect={none} scrollable className={c} />],
-  ['TreeLevelRow', (c) => <TreeLevelRow onTap={none} className={c}>部门</TreeLevelRow>],
+  [
+    'TreeLevelRow',
+    (c) => (
+      <TreeLevelRow onTap={none} className={c}>
+        部门
+      </TreeLevelRow>
+    ),
+  ],
   ['LowerLink', (c) => <LowerLink onTap={none} className={c} />],
   ['ValueRow', (c) => <ValueRow label="姓名" divider className={c} />],
   ['VirtualRowSlot', (c) => <VirtualRowSlot index={0} start={0} measure={none} build={() => '行'} className={c} />],
@@ -123,7 +165,10 @@ const WIDGETS: ReadonlyArray<[string, (className?: string) => ReactElement]> = [
   ['SingleSelect', (c) => <SingleSelect field={{ optionArr: ['甲'] }} onChange={none} className={c} />],
   ['CascadeSelect', (c) => <CascadeSelect field={{}} onChange={none} className={c} />],
   ['MultiSelect', (c) => <MultiSelect field={{ optionArr: ['甲'] }} onChange={none} className={c} />],
-  ['RaidGroupSelect', (c) => <RaidGroupSelect items={[{ name: '甲', checked: false }]} onChange={none} className={c} />],
+  [
+    'RaidGroupSelect',
+    (c) => <RaidGroupSelect items={[{ name: '甲', checked: false }]} onChange={none} className={c} />,
+  ],
   ['MultiRaidGroupSelect', (c) => <MultiRaidGroupSelect options={['甲']} onChange={none} className={c} />],
   ['CountNumber', (c) => <CountNumber onChange={none} className={c} />],
   ['SliderSelect', (c) => <SliderSelect onChange={none} className={c} />],
@@ -148,7 +193,14 @@ describe('a shared widget placed by its caller', () => {
     render(
       <div>
         <div ref={anchor} />
-        <FilterPanel anchor={anchor} sections={[{ title: '类型', cells: ['全部'], marked: 0, onTap: none }]} onReset={none} onApply={none} onDismiss={none} className="placed" />
+        <FilterPanel
+          anchor={anchor}
+          sections={[{ title: '类型', cells: ['全部'], marked: 0, onTap: none }]}
+          onReset={none}
+          onApply={none}
+          onDismiss={none}
+          className="placed"
+        />
       </div>,
     );
     const overlay = document.querySelector('[data-testid="filter-panel"]');
@@ -164,18 +216,56 @@ describe('a shared dialog placed by its caller', () => {
   const DIALOGS: ReadonlyArray<[string, (className: string) => unknown]> = [
     ['CheckPermissionsDiaLog', (className) => showCheckPermissionsDiaLog({ onAllow: none, className })],
     ['EditDialog', (className) => showEditDialog({ title: '新建文件夹', hint: '请输入', className })],
-    ['OperateDialog', (className) => showOperateDialog({ icon: 'a.png', fileName: 'a.pdf', subtitle: '', type: 0, fileType: '.pdf', treeType: 1, treeBelong: 0, createrName: '', creater: '', onSelect: none, className })],
+    [
+      'OperateDialog',
+      (className) =>
+        showOperateDialog({
+          icon: 'a.png',
+          fileName: 'a.pdf',
+          subtitle: '',
+          type: 0,
+          fileType: '.pdf',
+          treeType: 1,
+          treeBelong: 0,
+          createrName: '',
+          creater: '',
+          onSelect: none,
+          className,
+        }),
+    ],
     ['PermissionDialog', (className) => showPermissionDialog({ className })],
     ['PhoneVerifyDialog', (className) => showPhoneVerifyDialog({ onConfirm: none, className })],
     ['PickSelectDialog', (className) => showPickSelectDialog({ data: ['甲'], onSelect: none, className })],
-    ['PickMultipleChoiceDialog', (className) => showPickMultipleChoiceDialog({ data: [], title: '选择', onConfirm: none, className })],
+    [
+      'PickMultipleChoiceDialog',
+      (className) => showPickMultipleChoiceDialog({ data: [], title: '选择', onConfirm: none, className }),
+    ],
     ['MultiPickDialog', (className) => showMultiPickDialog({ items: [], title: null, onConfirm: none, className })],
     ['PickPhotoDialog', (className) => showPickPhotoDialog({ onPicked: none, className })],
-    ['ProjectDialog', (className) => showProjectDialog({ icon: 'a.png', fileName: 'a.pdf', subtitle: '', preset: false, onSelect: none, className })],
-    ["a file sheet's SheetHeader", (className) => showSheet(() => <SheetHeader icon="a.png" fileName="a.pdf" subtitle="1KB" className={className} />)],
-    ['ShareDialog', (className) => showShareDialog({ icon: 'a.png', fileName: 'a.pdf', subtitle: '', onSelect: none, className })],
-    ['ShowAlertDialog', (className) => showAlertDialog({ buttonColors: [], buttonTexts: ['好'], content: '提示', onTap: none, className })],
-    ['ShowAppUpdateDialog', (className) => showAppUpdateDialog({ versionText: '1.0.1', description: '', forced: false, onUpdate: none, className })],
+    [
+      'ProjectDialog',
+      (className) =>
+        showProjectDialog({ icon: 'a.png', fileName: 'a.pdf', subtitle: '', preset: false, onSelect: none, className }),
+    ],
+    [
+      "a file sheet's SheetHeader",
+      (className) =>
+        showSheet(() => <SheetHeader icon="a.png" fileName="a.pdf" subtitle="1KB" className={className} />),
+    ],
+    [
+      'ShareDialog',
+      (className) => showShareDialog({ icon: 'a.png', fileName: 'a.pdf', subtitle: '', onSelect: none, className }),
+    ],
+    [
+      'ShowAlertDialog',
+      (className) =>
+        showAlertDialog({ buttonColors: [], buttonTexts: ['好'], content: '提示', onTap: none, className }),
+    ],
+    [
+      'ShowAppUpdateDialog',
+      (className) =>
+        showAppUpdateDialog({ versionText: '1.0.1', description: '', forced: false, onUpdate: none, className }),
+    ],
     ['CascadePickDialog', (className) => showCascadePickDialog({ nodes: [node], onPick: none, className })],
     ['SelectWeekWidget', (className) => showSelectWeekWidget({ onChange: none, className })],
     ['SinglePickDialog', (className) => showSinglePickDialog({ items: [], onPick: none, className })],

@@ -9,7 +9,12 @@ import type { Placed } from './placed';
 export const DELETE_RED = Colors.danger;
 
 /** The header every file sheet shares: icon, name over subtitle, and a close button. */
-export function SheetHeader({ icon, fileName, subtitle, className }: { icon: string; fileName: string; subtitle: string } & Placed) {
+export function SheetHeader({
+  icon,
+  fileName,
+  subtitle,
+  className,
+}: { icon: string; fileName: string; subtitle: string } & Placed) {
   const route = useDialogRoute();
   return (
     <div className={[styles.header, className].filter(Boolean).join(' ')}>
@@ -29,9 +34,21 @@ export function SheetCard({ children, className }: { children: ReactNode } & Pla
   return <div className={[styles.card, className].filter(Boolean).join(' ')}>{children}</div>;
 }
 
-export function SheetRow({ icon, label, danger = false, height, onTap, className }: { icon: string; label: string; danger?: boolean; height?: number; onTap: () => void } & Placed) {
+export function SheetRow({
+  icon,
+  label,
+  danger = false,
+  height,
+  onTap,
+  className,
+}: { icon: string; label: string; danger?: boolean; height?: number; onTap: () => void } & Placed) {
   return (
-    <div role="button" onClick={onTap} className={[styles.row, className].filter(Boolean).join(' ')} style={{ height: du(height ?? 110) }}>
+    <div
+      role="button"
+      onClick={onTap}
+      className={[styles.row, className].filter(Boolean).join(' ')}
+      style={{ height: du(height ?? 110) }}
+    >
       <img src={icon} alt="" className={styles.rowIcon} />
       {JhText.cText(label, danger ? DELETE_RED : Colors.dark, 400, 30)}
     </div>
@@ -42,7 +59,12 @@ export function SheetLine({ className }: Placed = {}) {
   return <div role="separator" className={[styles.line, className].filter(Boolean).join(' ')} />;
 }
 
-const SHEET_BODY_STYLE = { background: 'var(--color-page)', borderTopLeftRadius: du(24), borderTopRightRadius: du(24), paddingBottom: du(20) };
+const SHEET_BODY_STYLE = {
+  background: 'var(--color-page)',
+  borderTopLeftRadius: du(24),
+  borderTopRightRadius: du(24),
+  paddingBottom: du(20),
+};
 
 /** Opens a file sheet from the bottom; a tap beside it closes it. */
 export function showSheet(render: () => ReactNode): DialogRoute {

@@ -37,7 +37,17 @@ async function labels(): Promise<string[]> {
 function operate(props: Partial<OperateDialogProps>) {
   const onSelect = vi.fn();
   act(() => {
-    showOperateDialog({ icon: 'images/iv_pdf.png', fileName: 'a.pdf', subtitle: '创建时间 2024-01-01', type: 0, fileType: 'pdf', treeBelong: 0, createrName: '张工', onSelect, ...props });
+    showOperateDialog({
+      icon: 'images/iv_pdf.png',
+      fileName: 'a.pdf',
+      subtitle: '创建时间 2024-01-01',
+      type: 0,
+      fileType: 'pdf',
+      treeBelong: 0,
+      createrName: '张工',
+      onSelect,
+      ...props,
+    });
   });
   return onSelect;
 }
@@ -47,9 +57,24 @@ describe('OperateDialog rows', () => {
     ['company file, every code held', ALL, {}, ['共享', '重命名', '权限管理', '移动', '删除']],
     ['no code held', [], {}, []],
     ['a folder never offers 移动', ALL, { fileType: '' }, ['共享', '重命名', '权限管理', '删除']],
-    ['a file without an extension offers 移动', ALL, { fileType: '', treeType: 1 }, ['共享', '重命名', '权限管理', '移动', '删除']],
-    ['a folder with a dot in its name offers no 移动', ALL, { fileType: '.2024', treeType: 2 }, ['共享', '重命名', '权限管理', '删除']],
-    ['own files: no 权限管理, 移动 still needs the company move code', [...ALL, 'network_disk:my_file:share'], { type: 1 }, ['共享', '移动']],
+    [
+      'a file without an extension offers 移动',
+      ALL,
+      { fileType: '', treeType: 1 },
+      ['共享', '重命名', '权限管理', '移动', '删除'],
+    ],
+    [
+      'a folder with a dot in its name offers no 移动',
+      ALL,
+      { fileType: '.2024', treeType: 2 },
+      ['共享', '重命名', '权限管理', '删除'],
+    ],
+    [
+      'own files: no 权限管理, 移动 still needs the company move code',
+      [...ALL, 'network_disk:my_file:share'],
+      { type: 1 },
+      ['共享', '移动'],
+    ],
     ['treeBelong 1 by someone else: only 共享', ALL, { treeBelong: 1 }, ['共享']],
     ['treeBelong as the text "0" is not 0', ALL, { treeBelong: '0' }, ['共享']],
     ['absent creator does not match an absent user', ALL, { treeBelong: 1, createrName: null }, ['共享']],

@@ -18,7 +18,10 @@ export function swipeStep(start: { x: number; y: number }, end: { x: number; y: 
  * Touch handlers that report a clear sideways swipe as a page step. A recognised swipe stops
  * there: a pager inside another pager turns its own pages, never the outer one's as well.
  */
-export function useSwipe(onStep: (step: -1 | 1) => void): { onTouchStart: (e: TouchEvent) => void; onTouchEnd: (e: TouchEvent) => void } {
+export function useSwipe(onStep: (step: -1 | 1) => void): {
+  onTouchStart: (e: TouchEvent) => void;
+  onTouchEnd: (e: TouchEvent) => void;
+} {
   const start = useRef<{ x: number; y: number } | null>(null);
   return {
     onTouchStart: (e) => {

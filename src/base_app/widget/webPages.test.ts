@@ -5,7 +5,9 @@ import { formatReleaseDate, legalDocument } from './WebViewByHtmlPage';
 
 describe('legal texts from the server', () => {
   it('lose their scripts and handlers but keep their text', () => {
-    const doc = legalDocument('<h1 onclick="steal()">隐私政策</h1><script>steal()</script><img src=x onerror="steal()"><a href="javascript:steal()">x</a><p>正文</p>');
+    const doc = legalDocument(
+      '<h1 onclick="steal()">隐私政策</h1><script>steal()</script><img src=x onerror="steal()"><a href="javascript:steal()">x</a><p>正文</p>',
+    );
     expect(doc).toContain('隐私政策');
     expect(doc).toContain('<p>正文</p>');
     expect(doc).not.toMatch(/steal|<script/);
@@ -22,7 +24,12 @@ describe('legal texts from the server', () => {
 });
 
 describe('web address page', () => {
-  beforeEach(() => void vi.spyOn(Config, 'apiHost', 'get').mockReturnValue({ mp: 'https://p.example/mp/', rc: 'https://p.example/rc/' }));
+  beforeEach(
+    () =>
+      void vi
+        .spyOn(Config, 'apiHost', 'get')
+        .mockReturnValue({ mp: 'https://p.example/mp/', rc: 'https://p.example/rc/' }),
+  );
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
@@ -44,10 +51,12 @@ describe('web address page', () => {
   it.each([
     ['a page of another site keeps its origin', 'http://127.0.0.1:8787/mp/fileconvert/filePreview?fileId=a', true],
     ['another port of the same host', 'http://localhost:8787/x', true],
-    ['a page of the app\'s own origin never does', 'http://localhost:5173/mp/fileconvert/filePreview?fileId=a', false],
+    ["a page of the app's own origin never does", 'http://localhost:5173/mp/fileconvert/filePreview?fileId=a', false],
   ])('%s', (_name, url, kept) => {
     const sandbox = frameSandbox(url, own).split(' ');
-    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-downloads']));
+    expect(sandbox).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-downloads']),
+    );
     expect(sandbox.includes('allow-same-origin')).toBe(kept);
   });
 

@@ -16,7 +16,14 @@ import { OfficialDocApi } from '../../enterprise_management_app/api/OfficialDocA
 import { moreMenu, processBar } from '../../enterprise_management_app/util/approvalActions';
 import { recordOperations } from '../../test/contractHarness';
 import { inProcessPlatform, pointAppAt, signInAs } from '../../test/platformHarness';
-import { CONTRACT_LISTS, contractListQuery, ledgerQuery, NO_FILTER, NO_QUERY, type ContractListKind } from '../page/contractListRules';
+import {
+  CONTRACT_LISTS,
+  contractListQuery,
+  ledgerQuery,
+  NO_FILTER,
+  NO_QUERY,
+  type ContractListKind,
+} from '../page/contractListRules';
 import { overviewFigures, rankingFigures, rankingOf } from '../page/statistics/contractStatRules';
 import { ContractApi } from './ContractApi';
 
@@ -34,7 +41,10 @@ beforeEach(async () => {
 });
 
 const records = (p: JsonObject) => p.records as JsonObject[];
-const filtered = (o: Partial<typeof NO_FILTER> & { search?: string } = {}) => ({ search: o.search ?? '', filter: { ...NO_FILTER, ...o } });
+const filtered = (o: Partial<typeof NO_FILTER> & { search?: string } = {}) => ({
+  search: o.search ?? '',
+  filter: { ...NO_FILTER, ...o },
+});
 const lists: Record<ContractListKind, (query: Record<string, unknown>) => Promise<JsonObject>> = {
   register: (q) => ContractApi.getContractRegisterList(q),
   change: (q) => ContractApi.getContractChangeList(q),
@@ -75,7 +85,9 @@ describe('contracts on the stand-in', () => {
     expect(rows.every((r) => String(r.name).length > 10)).toBe(true);
     expect([...new Set(rows.map((r) => numberText(r.amount)))]).toEqual(expect.arrayContaining(['5000', '5000.0']));
     expect(rows.some((r) => r.amount === '5000')).toBe(true);
-    expect((await all('register', filtered({ ioType: 0 }))).length + (await all('register', filtered({ ioType: 1 }))).length).toBe(rows.length);
+    expect(
+      (await all('register', filtered({ ioType: 0 }))).length + (await all('register', filtered({ ioType: 1 }))).length,
+    ).toBe(rows.length);
   });
 
   it('filters: 支出合同 + 已通过, the termination numbering, a type code with "&", a name with "&"', async () => {
@@ -126,31 +138,47 @@ describe('contracts on the stand-in', () => {
     expect((reg.paymentPlan as JsonObject[]).length).toBe(3);
     expect((reg.relevantAttachment as JsonObject[]).map((a) => a.name)).toEqual(['standard.pdf', 'archive.zip']);
     const change = await ContractApi.getContractChangeDetail('cg-0001');
-    expect([numberText((change.contractInfo as JsonObject).amount), numberText((change.contractChange as JsonObject).changeAmount)]).toEqual(['100000.0', '20000.5']);
+    expect([
+      numberText((change.contractInfo as JsonObject).amount),
+      numberText((change.contractChange as JsonObject).changeAmount),
+    ]).toEqual(['100000.0', '20000.5']);
     const stops = await Promise.all(['cs-0001', 'cs-0002'].map((id) => ContractApi.getContractStopDetail(id)));
-    expect(stops.map((s) => (s.groupedCompensates as JsonObject[]).map((g) => (g.compensates as unknown[]).length))).toEqual([[3], []]);
+    expect(
+      stops.map((s) => (s.groupedCompensates as JsonObject[]).map((g) => (g.compensates as unknown[]).length)),
+    ).toEqual([[3], []]);
     await expect(ContractApi.getContractDetail('cg-0001')).rejects.toMatchObject({ code: '500' });
   });
 
-  it.each<ContractListKind>(['register', 'change', 'stop'])('%s: the demo user is assignee, starter, both or neither; the approval centre to-do opens a real record', async (kind) => {
-    const inApproval = (await all(kind)).filter((r) => r[CONTRACT_LISTS[kind].statusKey] === (kind === 'stop' ? 0 : 1));
-    const bars = await Promise.all(inApproval.map(async (r) => (await instanceOf(r)).bar));
-    expect(bars.sort()).toEqual(['decide', 'decide', 'decide', 'decide', 'none', 'revoke', 'revoke']);
-    const todo = (await ServiceApi.listTodo(1, 1, CONTRACT_LISTS[kind].caption)).records ?? [];
-    // The seed's old row of a code alone routes nowhere; the module's own rows open their record.
-    const target = routeApprovalItem(todo.find((t) => (t.businessKey ?? '').split('#').length === 4)!, 1);
-    expect(target.kind).toBe('route');
-    if (target.kind === 'route') {
-      expect(target.route).toBe(CONTRACT_LISTS[kind].route.name);
-      expect(await details[kind](target.args.id)).not.toEqual({});
-    }
-  });
+  it.each<ContractListKind>(['register', 'change', 'stop'])(
+    '%s: the demo user is assignee, starter, both or neither; the approval centre to-do opens a real record',
+    async (kind) => {
+      const inApproval = (await all(kind)).filter(
+        (r) => r[CONTRACT_LISTS[kind].statusKey] === (kind === 'stop' ? 0 : 1),
+      );
+      const bars = await Promise.all(inApproval.map(async (r) => (await instanceOf(r)).bar));
+      expect(bars.sort()).toEqual(['decide', 'decide', 'decide', 'decide', 'none', 'revoke', 'revoke']);
+      const todo = (await ServiceApi.listTodo(1, 1, CONTRACT_LISTS[kind].caption)).records ?? [];
+      // The seed's old row of a code alone routes nowhere; the module's own rows open their record.
+      const target = routeApprovalItem(
+        todo.find((t) => (t.businessKey ?? '').split('#').length === 4)!,
+        1,
+      );
+      expect(target.kind).toBe('route');
+      if (target.kind === 'route') {
+        expect(target.route).toBe(CONTRACT_LISTS[kind].route.name);
+        expect(await details[kind](target.args.id)).not.toEqual({});
+      }
+    },
+  );
 
   it('state follows the workflow: a registration agreed by both countersigners, a termination rejected', async () => {
     const decide = async (row: JsonObject, type: 0 | 1) => {
       const { process } = await instanceOf(row);
       const me = (await PersistentStorage.instance.getStorageUserInfo())!.id!;
-      return workflowOperations('register').decide(type, decisionBody({ message: '意见', taskId: moreMenu(process, me).taskId, details: process }));
+      return workflowOperations('register').decide(
+        type,
+        decisionBody({ message: '意见', taskId: moreMenu(process, me).taskId, details: process }),
+      );
     };
     const reg = (await all('register')).find((r) => r.id === 'ct-0002')!;
     expect(await decide(reg, 0)).toBe(true);
@@ -168,7 +196,9 @@ describe('contracts on the stand-in', () => {
     const states = await Promise.all(rows.map(async (r) => ({ r, ...(await instanceOf(r)) })));
     const own = states.find((s) => s.bar === 'revoke')!;
     const theirs = states.find((s) => s.process?.startUser?.startUserId !== DEMO_USER_ID)!;
-    await expect(ContractApi.contractRevoke({ businessKey: theirs.r.businessKey })).rejects.toMatchObject({ code: '500' });
+    await expect(ContractApi.contractRevoke({ businessKey: theirs.r.businessKey })).rejects.toMatchObject({
+      code: '500',
+    });
     expect(await ContractApi.contractRevoke({ businessKey: own.r.businessKey })).toBe(200);
     expect((await all('change')).find((r) => r.id === own.r.id)!.status).toBe(4);
     await expect(ContractApi.contractRevoke({ businessKey: own.r.businessKey })).rejects.toMatchObject({ code: '500' });

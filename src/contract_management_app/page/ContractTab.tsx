@@ -13,7 +13,13 @@ const PAGES = {
   AddUpPage: () => <AddUpPage />,
 } as const;
 
-const TABLE: readonly ModuleTabRow[] = CONTRACT_TABS.map(({ code, label, icon, selectedIcon, page }) => ({ code, label, icon, selectedIcon, page: PAGES[page] }));
+const TABLE: readonly ModuleTabRow[] = CONTRACT_TABS.map(({ code, label, icon, selectedIcon, page }) => ({
+  code,
+  label,
+  icon,
+  selectedIcon,
+  page: PAGES[page],
+}));
 
 /** The contract module: its granted tabs of 登记, 变更, 终止, 台账 and 统计. */
 export function ContractTab() {

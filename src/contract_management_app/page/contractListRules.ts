@@ -11,11 +11,41 @@ import { contractRoutes } from '../routes';
  */
 
 export const CONTRACT_TABS = [
-  { code: 'contract:tab:register', label: '登记', icon: 'images/icon_register_normal.png', selectedIcon: 'images/icon_register_select.png', page: 'ContractRegisterPage' },
-  { code: 'contract:tab:change', label: '变更', icon: 'images/icon_change_normal.png', selectedIcon: 'images/icon_change_select.png', page: 'ContractChangePage' },
-  { code: 'contract:tab:stop', label: '终止', icon: 'images/icon_ht_no.png', selectedIcon: 'images/icon_ht_se.png', page: 'ContractStopPage' },
-  { code: 'contract:tab:ledger', label: '台账', icon: 'images/icon_tz_no.png', selectedIcon: 'images/icon_tz_se.png', page: 'AccountPage' },
-  { code: 'contract:tab:analysis', label: '统计', icon: 'images/icon_tj_no.png', selectedIcon: 'images/icon_tj_se.png', page: 'AddUpPage' },
+  {
+    code: 'contract:tab:register',
+    label: '登记',
+    icon: 'images/icon_register_normal.png',
+    selectedIcon: 'images/icon_register_select.png',
+    page: 'ContractRegisterPage',
+  },
+  {
+    code: 'contract:tab:change',
+    label: '变更',
+    icon: 'images/icon_change_normal.png',
+    selectedIcon: 'images/icon_change_select.png',
+    page: 'ContractChangePage',
+  },
+  {
+    code: 'contract:tab:stop',
+    label: '终止',
+    icon: 'images/icon_ht_no.png',
+    selectedIcon: 'images/icon_ht_se.png',
+    page: 'ContractStopPage',
+  },
+  {
+    code: 'contract:tab:ledger',
+    label: '台账',
+    icon: 'images/icon_tz_no.png',
+    selectedIcon: 'images/icon_tz_se.png',
+    page: 'AccountPage',
+  },
+  {
+    code: 'contract:tab:analysis',
+    label: '统计',
+    icon: 'images/icon_tj_no.png',
+    selectedIcon: 'images/icon_tj_se.png',
+    page: 'AddUpPage',
+  },
 ] as const;
 
 export type ContractListKind = 'register' | 'change' | 'stop';
@@ -87,9 +117,51 @@ type DetailRoute = typeof contractRoutes.contractDetailPage;
 type ContractDetailArguments = ArgumentsOf<DetailRoute>;
 
 export const CONTRACT_LISTS: Readonly<Record<ContractListKind, ListSpec>> = {
-  register: { kind: 'register', page: 'ContractRegisterPage', tab: '登记', statusIds: [-1, 1, 2, 3, 4, 0], statusOnAll: '', firstLoad: ['list', 'types'], typesAfterEveryAnswer: true, titleKey: 'name', amountKey: 'amount', numberKey: 'billNum', statusKey: 'status', route: contractRoutes.contractDetailPage, caption: '合同登记' },
-  change: { kind: 'change', page: 'ContractChangePage', tab: '变更', statusIds: [-1, 1, 2, 3, 4, 0], statusOnAll: null, firstLoad: ['list', 'types'], typesAfterEveryAnswer: false, titleKey: 'contractName', amountKey: 'changeAmount', numberKey: 'billNum', statusKey: 'status', route: contractRoutes.contractChangeDetailPage, caption: '合同变更' },
-  stop: { kind: 'stop', page: 'ContractStopPage', tab: '终止', statusIds: [-1, 0, 1, 2, 3, 4], statusOnAll: null, firstLoad: ['types', 'list'], typesAfterEveryAnswer: false, titleKey: 'name', amountKey: 'amount', numberKey: 'serialNumber', statusKey: 'workFlowStatus', route: contractRoutes.contractStopDetailPage, caption: '合同终止' },
+  register: {
+    kind: 'register',
+    page: 'ContractRegisterPage',
+    tab: '登记',
+    statusIds: [-1, 1, 2, 3, 4, 0],
+    statusOnAll: '',
+    firstLoad: ['list', 'types'],
+    typesAfterEveryAnswer: true,
+    titleKey: 'name',
+    amountKey: 'amount',
+    numberKey: 'billNum',
+    statusKey: 'status',
+    route: contractRoutes.contractDetailPage,
+    caption: '合同登记',
+  },
+  change: {
+    kind: 'change',
+    page: 'ContractChangePage',
+    tab: '变更',
+    statusIds: [-1, 1, 2, 3, 4, 0],
+    statusOnAll: null,
+    firstLoad: ['list', 'types'],
+    typesAfterEveryAnswer: false,
+    titleKey: 'contractName',
+    amountKey: 'changeAmount',
+    numberKey: 'billNum',
+    statusKey: 'status',
+    route: contractRoutes.contractChangeDetailPage,
+    caption: '合同变更',
+  },
+  stop: {
+    kind: 'stop',
+    page: 'ContractStopPage',
+    tab: '终止',
+    statusIds: [-1, 0, 1, 2, 3, 4],
+    statusOnAll: null,
+    firstLoad: ['types', 'list'],
+    typesAfterEveryAnswer: false,
+    titleKey: 'name',
+    amountKey: 'amount',
+    numberKey: 'serialNumber',
+    statusKey: 'workFlowStatus',
+    route: contractRoutes.contractStopDetailPage,
+    caption: '合同终止',
+  },
 };
 
 /** The status row of a list, "全部" first. */
@@ -100,7 +172,11 @@ export function statusOptions(kind: ContractListKind): FilterOption[] {
 export const PAGE_SIZE = 10;
 
 /** One page of a list under the applied query, keys in the service's order. */
-export function contractListQuery(kind: ContractListKind, current: number, applied: AppliedQuery): Record<string, unknown> {
+export function contractListQuery(
+  kind: ContractListKind,
+  current: number,
+  applied: AppliedQuery,
+): Record<string, unknown> {
   const q: Record<string, unknown> = { current, size: PAGE_SIZE };
   if (applied.search !== '') q.name = applied.search;
   if (applied.filter.ioType !== -1) q.ioType = applied.filter.ioType;
@@ -139,7 +215,10 @@ export function contractDetailArgs(kind: ContractListKind, row: JsonObject): Con
 
 /** A contract-type option of the dictionary: its text and its filter value. */
 export function typeChip(item: JsonObject): { name: string; value: string } {
-  return { name: typeof item.value === 'string' ? item.value : '', value: typeof item.longCode === 'string' ? item.longCode : '' };
+  return {
+    name: typeof item.value === 'string' ? item.value : '',
+    value: typeof item.longCode === 'string' ? item.longCode : '',
+  };
 }
 
 /** Whether a chip shows highlighted: only the applied choice is, "全部" when none applies. */

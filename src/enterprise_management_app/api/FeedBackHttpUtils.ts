@@ -69,7 +69,14 @@ export class FeedBackHttpUtils {
 
   /** Side 1 lists the user's own feedback; any other side the feedback to handle. */
   static async staffFeedBackList(query: FeedbackMap, tabType: number): Promise<StaffFeedBackListEntity | null> {
-    return recordOf(StaffFeedBackListEntity, await get('rc', tabType === 1 ? FeedBackHttpUtils.staff_feedBackList : FeedBackHttpUtils.handleFeedBackListUrl, query));
+    return recordOf(
+      StaffFeedBackListEntity,
+      await get(
+        'rc',
+        tabType === 1 ? FeedBackHttpUtils.staff_feedBackList : FeedBackHttpUtils.handleFeedBackListUrl,
+        query,
+      ),
+    );
   }
 
   static async staffFeedBackDetail(query: FeedbackMap): Promise<StaffFeedBackDetailEntity | null> {
@@ -103,14 +110,24 @@ export class FeedBackHttpUtils {
 
   /** The roots of the enterprise's organisation and people tree. */
   static async staffUserListByOrgProjectGroup(): Promise<UserListByOrgProjectGroupEntity[]> {
-    return recordsOf(UserListByOrgProjectGroupEntity, await get('mp', FeedBackHttpUtils.staff_UserListByOrgProjectGroup));
+    return recordsOf(
+      UserListByOrgProjectGroupEntity,
+      await get('mp', FeedBackHttpUtils.staff_UserListByOrgProjectGroup),
+    );
   }
 
   // ---- joint feedback
 
   /** Side 2 lists the feedback to handle; any other side the user's own. */
   static async jointFeedBackList(query: FeedbackMap, tabType: number): Promise<JointFeedBackListEntity | null> {
-    return recordOf(JointFeedBackListEntity, await get('rc', tabType === 2 ? FeedBackHttpUtils.joint_handleFeedBackList : FeedBackHttpUtils.joint_feedBackList, query));
+    return recordOf(
+      JointFeedBackListEntity,
+      await get(
+        'rc',
+        tabType === 2 ? FeedBackHttpUtils.joint_handleFeedBackList : FeedBackHttpUtils.joint_feedBackList,
+        query,
+      ),
+    );
   }
 
   static async jointFeedBackDetail(query: FeedbackMap): Promise<StaffFeedBackDetailEntity | null> {
@@ -149,7 +166,10 @@ export class FeedBackHttpUtils {
 
   /** The problem types of joint feedback. */
   static async jointGetDictDataByTypeCode(): Promise<DictDataByTypeCodeEntity[]> {
-    return recordsOf(DictDataByTypeCodeEntity, await get('mp', FeedBackHttpUtils.joint_getDictDataByTypeCode, { typeCode: 'feedback_problem_type' }));
+    return recordsOf(
+      DictDataByTypeCodeEntity,
+      await get('mp', FeedBackHttpUtils.joint_getDictDataByTypeCode, { typeCode: 'feedback_problem_type' }),
+    );
   }
 
   // ---- public scrutiny

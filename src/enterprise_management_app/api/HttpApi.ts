@@ -20,7 +20,11 @@ function status(payload: unknown): number {
 function records(payload: unknown): FileRecord[] {
   if (isEmptyPayload(payload)) return [];
   const list = asArray(payload);
-  if (!list.every(isJsonObject)) throw wrongShape(list.find((e) => !isJsonObject(e)), 'Map<String, dynamic>');
+  if (!list.every(isJsonObject))
+    throw wrongShape(
+      list.find((e) => !isJsonObject(e)),
+      'Map<String, dynamic>',
+    );
   return list as FileRecord[];
 }
 
@@ -45,7 +49,12 @@ const withIdTwice = (path: string, id: unknown): string => {
  * The query text of a stage listing, every value encoded (a project id, stage or keyword holding
  * "&", "#" or spaces stays one value). The keyword is added only when it is not empty.
  */
-export function stageQuery(projectId: string, projectStage: string, taskType: string, likeName?: string | null): string {
+export function stageQuery(
+  projectId: string,
+  projectStage: string,
+  taskType: string,
+  likeName?: string | null,
+): string {
   const e = encodeURIComponent;
   const base = `projectId=${e(projectId)}&projectStage=${e(projectStage)}&taskType=${e(taskType)}`;
   return likeName ? `${base}&likeName=${e(likeName)}` : base;
@@ -170,15 +179,24 @@ export class HttpApi {
   }
 
   static async fileReName(body: string, kind: unknown): Promise<number> {
-    return status(await HttpManager.putAsync('rc', byKind(kind, HttpApi.fileRename, HttpApi.myFileRename), { data: body }));
+    return status(
+      await HttpManager.putAsync('rc', byKind(kind, HttpApi.fileRename, HttpApi.myFileRename), { data: body }),
+    );
   }
 
   static async fileDel(id: string, kind: unknown): Promise<number> {
-    return status(await HttpManager.deleteAsync('rc', withValue(byKind(kind, HttpApi.fileDelete, HttpApi.myFileDelete), pathId(id))));
+    return status(
+      await HttpManager.deleteAsync(
+        'rc',
+        withValue(byKind(kind, HttpApi.fileDelete, HttpApi.myFileDelete), pathId(id)),
+      ),
+    );
   }
 
   static async fileMove(body: string, kind: unknown): Promise<number> {
-    return status(await HttpManager.putAsync('rc', byKind(kind, HttpApi.fileRemove, HttpApi.myFileRemove), { data: body }));
+    return status(
+      await HttpManager.putAsync('rc', byKind(kind, HttpApi.fileRemove, HttpApi.myFileRemove), { data: body }),
+    );
   }
 
   // ---- the upload requests
@@ -254,12 +272,18 @@ export class HttpApi {
 
   /** The records inside a project folder. */
   static async getProjectFiles(id: string, likeName?: string | null): Promise<FileRecord[]> {
-    return records(await HttpManager.getAsync('rc', HttpApi.getProjectFile, { params: withKeyword('id', id, likeName) }));
+    return records(
+      await HttpManager.getAsync('rc', HttpApi.getProjectFile, { params: withKeyword('id', id, likeName) }),
+    );
   }
 
   /** The records at the root of a project (enterprises of other types). */
   static async getProjectFileOtherLists(projectId: string, likeName?: string | null): Promise<FileRecord[]> {
-    return records(await HttpManager.getAsync('rc', HttpApi.getProjectFileOtherList, { params: withKeyword('projectId', projectId, likeName) }));
+    return records(
+      await HttpManager.getAsync('rc', HttpApi.getProjectFileOtherList, {
+        params: withKeyword('projectId', projectId, likeName),
+      }),
+    );
   }
 
   /** The records at the root of one stage and task type; the query text is `stageQuery`'s. */

@@ -14,14 +14,64 @@ const DONE: ClientCase['results'] = { data: ['操作成功', true], ok: true, em
 const body = '{"id":"r1","opinion":"已阅","status":1}';
 
 const cases: ClientCase[] = [
-  { name: 'received list, query in its order', call: () => OfficialDocApi.getRevicePaperLists({ current: 1, size: 10, search: '', status: 0 }), method: 'GET', url: `${R}vorl_send_relation/getRevicePaperList?current=1&size=10&search=&status=0`, results: MAP },
-  { name: 'sent list, a search holding "&" and "#" stays one value', call: () => OfficialDocApi.getSendPaperLists({ current: 2, size: 10, search: 'a&status=9#x', status: '' }), method: 'GET', url: `${R}vorl_send_paper/new/getSendPaperList?current=2&size=10&search=a%26status%3D9%23x&status=`, results: MAP },
-  { name: 'a received copy for the type 0', call: () => OfficialDocApi.getSendPaperInfo(0, 'r1'), method: 'GET', url: `${R}vorl_send_relation/new/getPaperInfo?id=r1`, results: MAP },
-  { name: 'a sent document for the type 1', call: () => OfficialDocApi.getSendPaperInfo(1, 's1'), method: 'GET', url: `${R}vorl_send_paper/new/getSendPaperInfo?id=s1`, results: MAP },
-  { name: 'the text "0" is no received type', call: () => OfficialDocApi.getSendPaperInfo('0', 's1'), method: 'GET', url: `${R}vorl_send_paper/new/getSendPaperInfo?id=s1`, results: MAP },
-  { name: 'send is a GET with the id and no body', call: () => OfficialDocApi.officialSend('s 1'), method: 'GET', url: `${R}vorl_send_relation/new/sendPaper?id=s%201`, results: DONE },
-  { name: 'sign-for posts the text unchanged', call: () => OfficialDocApi.officialOperation(body), method: 'POST', url: `${R}vorl_send_relation/updateStatus`, body, results: DONE },
-  { name: 'revoke posts the text unchanged', call: () => OfficialDocApi.officialRevoke('{"id":"s1","status":7}'), method: 'POST', url: `${R}vorl_send_paper/updateSendPaperStatus`, body: '{"id":"s1","status":7}', results: DONE },
+  {
+    name: 'received list, query in its order',
+    call: () => OfficialDocApi.getRevicePaperLists({ current: 1, size: 10, search: '', status: 0 }),
+    method: 'GET',
+    url: `${R}vorl_send_relation/getRevicePaperList?current=1&size=10&search=&status=0`,
+    results: MAP,
+  },
+  {
+    name: 'sent list, a search holding "&" and "#" stays one value',
+    call: () => OfficialDocApi.getSendPaperLists({ current: 2, size: 10, search: 'a&status=9#x', status: '' }),
+    method: 'GET',
+    url: `${R}vorl_send_paper/new/getSendPaperList?current=2&size=10&search=a%26status%3D9%23x&status=`,
+    results: MAP,
+  },
+  {
+    name: 'a received copy for the type 0',
+    call: () => OfficialDocApi.getSendPaperInfo(0, 'r1'),
+    method: 'GET',
+    url: `${R}vorl_send_relation/new/getPaperInfo?id=r1`,
+    results: MAP,
+  },
+  {
+    name: 'a sent document for the type 1',
+    call: () => OfficialDocApi.getSendPaperInfo(1, 's1'),
+    method: 'GET',
+    url: `${R}vorl_send_paper/new/getSendPaperInfo?id=s1`,
+    results: MAP,
+  },
+  {
+    name: 'the text "0" is no received type',
+    call: () => OfficialDocApi.getSendPaperInfo('0', 's1'),
+    method: 'GET',
+    url: `${R}vorl_send_paper/new/getSendPaperInfo?id=s1`,
+    results: MAP,
+  },
+  {
+    name: 'send is a GET with the id and no body',
+    call: () => OfficialDocApi.officialSend('s 1'),
+    method: 'GET',
+    url: `${R}vorl_send_relation/new/sendPaper?id=s%201`,
+    results: DONE,
+  },
+  {
+    name: 'sign-for posts the text unchanged',
+    call: () => OfficialDocApi.officialOperation(body),
+    method: 'POST',
+    url: `${R}vorl_send_relation/updateStatus`,
+    body,
+    results: DONE,
+  },
+  {
+    name: 'revoke posts the text unchanged',
+    call: () => OfficialDocApi.officialRevoke('{"id":"s1","status":7}'),
+    method: 'POST',
+    url: `${R}vorl_send_paper/updateSendPaperStatus`,
+    body: '{"id":"s1","status":7}',
+    results: DONE,
+  },
 ];
 
 describe('OfficialDocApi', () => {
@@ -30,7 +80,12 @@ describe('OfficialDocApi', () => {
   });
 
   describe('processDetails', () => {
-    const instance = (id: string, startUserId: string) => ({ dynamicCcTo: { processInstanceId: id }, startUser: { startUserId }, isEnd: '流程审批中', taskJson: { taskInfo: [{ taskId: `t-${id}`, userJson: [{ userId: 'u1' }] }] } });
+    const instance = (id: string, startUserId: string) => ({
+      dynamicCcTo: { processInstanceId: id },
+      startUser: { startUserId },
+      isEnd: '流程审批中',
+      taskJson: { taskInfo: [{ taskId: `t-${id}`, userJson: [{ userId: 'u1' }] }] },
+    });
 
     it('asks the platform host once, the raw key encoded by the facade ("#" as %23, "%" as %25)', async () => {
       platform.respondData([]);
@@ -43,7 +98,11 @@ describe('OfficialDocApi', () => {
     });
 
     it.each([
-      ['two instances: the first', [instance('p1', 'u9'), instance('p2', 'u8')], { processInstanceId: 'p1', startUserId: 'u9' }],
+      [
+        'two instances: the first',
+        [instance('p1', 'u9'), instance('p2', 'u8')],
+        { processInstanceId: 'p1', startUserId: 'u9' },
+      ],
       ['an empty list: none', [], null],
       ['no data ("ok"): the wrong kind', null, REJECTS],
       ['an empty text: none', '', null],
@@ -53,7 +112,11 @@ describe('OfficialDocApi', () => {
       platform.respondData(payload);
       const got = await settle(OfficialDocApi.processDetails({ businessKey: 'k' }));
       if (expected === null || expected === REJECTS) expect(got).toBe(expected);
-      else expect({ processInstanceId: (got as { dynamicCcTo?: { processInstanceId?: string } }).dynamicCcTo?.processInstanceId, startUserId: (got as { startUser?: { startUserId?: string } }).startUser?.startUserId }).toEqual(expected);
+      else
+        expect({
+          processInstanceId: (got as { dynamicCcTo?: { processInstanceId?: string } }).dynamicCcTo?.processInstanceId,
+          startUserId: (got as { startUser?: { startUserId?: string } }).startUser?.startUserId,
+        }).toEqual(expected);
     });
   });
 });

@@ -20,10 +20,12 @@ export class PerHttpUtils {
   static readonly dictDataByTypeCode = 'tarnwickconfiguration/dictData/getDictDataByTypeCode';
   static readonly appraisalDetailSelf = 'company_performance/mobile/vorl-performance-appraisal/appraisalDetailSelf';
   static readonly getProcessInstanceByBusinessKey = 'workflow/mobile/processInstance/getProcessInstanceByBusinessKey';
-  static readonly performanceSortByPlan = 'company_performance/mobile/vorl-performance-appraisal-detail/performanceSortByPlan';
+  static readonly performanceSortByPlan =
+    'company_performance/mobile/vorl-performance-appraisal-detail/performanceSortByPlan';
   static readonly userListByPlan = 'company_performance/mobile/vorl-performance-appraisal-detail/userListByPlan';
   static readonly myManagePlanList = 'company_performance/mobile/vorl-performance-appraisal/myManagePlanList';
-  static readonly myManagerUserListByPlan = 'company_performance/mobile/vorl-performance-appraisal-detail/myManagerUserListByPlan';
+  static readonly myManagerUserListByPlan =
+    'company_performance/mobile/vorl-performance-appraisal-detail/myManagerUserListByPlan';
   static readonly fetchAppraisalList = 'company_performance/mobile/vorl-performance-appraisal/fetchAppraisalList';
 
   /**
@@ -37,25 +39,40 @@ export class PerHttpUtils {
 
   /** A dictionary's items in the server's order ({"typeCode": "assessment_category"}). */
   static async getDictDataByTypeCode(query: PerQuery): Promise<PerForManceTypeEntity[]> {
-    return recordsOf(PerForManceTypeEntity, await HttpManager.getAsync('mp', PerHttpUtils.dictDataByTypeCode, { params: query }));
+    return recordsOf(
+      PerForManceTypeEntity,
+      await HttpManager.getAsync('mp', PerHttpUtils.dictDataByTypeCode, { params: query }),
+    );
   }
 
   static async getAppraisalDetailSelf(query: PerQuery): Promise<PerforDetailEntity | null> {
-    return recordOf(PerforDetailEntity, await HttpManager.getAsync('rc', PerHttpUtils.appraisalDetailSelf, { params: query }));
+    return recordOf(
+      PerforDetailEntity,
+      await HttpManager.getAsync('rc', PerHttpUtils.appraisalDetailSelf, { params: query }),
+    );
   }
 
   /** A page of the user's own appraisals. */
   static async getDetailListOther(query: PerQuery): Promise<PerForManceEntity | null> {
-    return recordOf(PerForManceEntity, await HttpManager.getAsync('rc', PerHttpUtils.myAppraisalList, { params: query }));
+    return recordOf(
+      PerForManceEntity,
+      await HttpManager.getAsync('rc', PerHttpUtils.myAppraisalList, { params: query }),
+    );
   }
 
   static async getPerformanceSortByPlan(query: PerQuery): Promise<PerformanceSortByPlanEntity[]> {
-    return recordsOf(PerformanceSortByPlanEntity, await HttpManager.getAsync('rc', PerHttpUtils.performanceSortByPlan, { params: query }));
+    return recordsOf(
+      PerformanceSortByPlanEntity,
+      await HttpManager.getAsync('rc', PerHttpUtils.performanceSortByPlan, { params: query }),
+    );
   }
 
   /** A page of the plans the user manages. */
   static async getTenantPlanList(query: PerQuery): Promise<TenantPlanListEntity | null> {
-    return recordOf(TenantPlanListEntity, await HttpManager.getAsync('rc', PerHttpUtils.myManagePlanList, { params: query }));
+    return recordOf(
+      TenantPlanListEntity,
+      await HttpManager.getAsync('rc', PerHttpUtils.myManagePlanList, { params: query }),
+    );
   }
 
   /** A page of a plan's people: kind 1 asks for those the user manages, anything else (or none) for all. */
@@ -66,6 +83,9 @@ export class PerHttpUtils {
 
   /** A page of one person's appraisal history. */
   static async getFetchAppraisalList(query: PerQuery): Promise<PerForManceEntity | null> {
-    return recordOf(PerForManceEntity, await HttpManager.getAsync('rc', PerHttpUtils.fetchAppraisalList, { params: query }));
+    return recordOf(
+      PerForManceEntity,
+      await HttpManager.getAsync('rc', PerHttpUtils.fetchAppraisalList, { params: query }),
+    );
   }
 }

@@ -9,7 +9,12 @@ const platform = loopbackPlatform();
 
 const M = '/rc/purchase_management/';
 /** A page or detail: null for "ok" and {}, a list where a map is due fails. */
-const RECORD = (data: Record<string, unknown>, read: unknown): ClientCase['results'] => ({ data: [data, read], ok: null, empty: [{}, null], wrong: [[data], REJECTS] });
+const RECORD = (data: Record<string, unknown>, read: unknown): ClientCase['results'] => ({
+  data: [data, read],
+  ok: null,
+  empty: [{}, null],
+  wrong: [[data], REJECTS],
+});
 
 const kinds: Array<[number, string, string]> = [
   [0, 'purchase_apply/page', 'purchase_apply/'],
@@ -28,10 +33,35 @@ const cases: ClientCase[] = [
     url: `${M}${list}?size=10&current=1&status=`,
     results: RECORD({ total: '25', records: [{ status: '1' }] }, { total: 25, records: [{ status: 1 }] }),
   })),
-  ...kinds.map(([kind, , detail]): ClientCase => ({ name: `kind ${kind} details at ${detail}42`, call: () => PurChaseHttpUtils.getPurchaseDetail('42', kind), method: 'GET', url: `${M}${detail}42`, results: RECORD({ reason: 1 }, { reason: '1' }) })),
-  { name: 'a searched key goes out encoded once', call: () => PurChaseHttpUtils.getPurchaseList({ size: 10, current: 1, key: '工程部', status: '1' }, 0), method: 'GET', url: `${M}purchase_apply/page?size=10&current=1&key=%E5%B7%A5%E7%A8%8B%E9%83%A8&status=1`, results: RECORD({ total: 0 }, { total: 0 }) },
-  { name: 'an id is encoded into the path', call: () => PurChaseHttpUtils.getPurchaseDetail('a/1?x', 4), method: 'GET', url: `${M}purchase_order/a%2F1%3Fx`, results: RECORD({ id: 'a' }, { id: 'a' }) },
-  { name: 'the revoke posts its body text', call: () => PurChaseHttpUtils.purchaseRevoke('{"businessKey":"1#f#1#vorl_purchase_order"}'), method: 'POST', url: `${M}workflow/revoke`, body: '{"businessKey":"1#f#1#vorl_purchase_order"}', results: { data: ['操作成功', true], ok: false, empty: ['', false], wrong: [false, false] } },
+  ...kinds.map(([kind, , detail]): ClientCase => ({
+    name: `kind ${kind} details at ${detail}42`,
+    call: () => PurChaseHttpUtils.getPurchaseDetail('42', kind),
+    method: 'GET',
+    url: `${M}${detail}42`,
+    results: RECORD({ reason: 1 }, { reason: '1' }),
+  })),
+  {
+    name: 'a searched key goes out encoded once',
+    call: () => PurChaseHttpUtils.getPurchaseList({ size: 10, current: 1, key: '工程部', status: '1' }, 0),
+    method: 'GET',
+    url: `${M}purchase_apply/page?size=10&current=1&key=%E5%B7%A5%E7%A8%8B%E9%83%A8&status=1`,
+    results: RECORD({ total: 0 }, { total: 0 }),
+  },
+  {
+    name: 'an id is encoded into the path',
+    call: () => PurChaseHttpUtils.getPurchaseDetail('a/1?x', 4),
+    method: 'GET',
+    url: `${M}purchase_order/a%2F1%3Fx`,
+    results: RECORD({ id: 'a' }, { id: 'a' }),
+  },
+  {
+    name: 'the revoke posts its body text',
+    call: () => PurChaseHttpUtils.purchaseRevoke('{"businessKey":"1#f#1#vorl_purchase_order"}'),
+    method: 'POST',
+    url: `${M}workflow/revoke`,
+    body: '{"businessKey":"1#f#1#vorl_purchase_order"}',
+    results: { data: ['操作成功', true], ok: false, empty: ['', false], wrong: [false, false] },
+  },
 ];
 
 describe('PurChaseHttpUtils', () => {
@@ -58,8 +88,11 @@ describe('PurChaseHttpUtils', () => {
     expect(await PurChaseHttpUtils.purchaseRevoke('{"businessKey":"k"}')).toBe(done);
   });
 
-  it('fails with the server\'s code and message', async () => {
+  it("fails with the server's code and message", async () => {
     platform.respondWith(() => ({ code: 500, message: '暂无采购申请权限' }));
-    await expect(PurChaseHttpUtils.getPurchaseList({ size: 10, current: 1, status: '' }, 0)).rejects.toMatchObject({ code: '500', message: '暂无采购申请权限' });
+    await expect(PurChaseHttpUtils.getPurchaseList({ size: 10, current: 1, status: '' }, 0)).rejects.toMatchObject({
+      code: '500',
+      message: '暂无采购申请权限',
+    });
   });
 });

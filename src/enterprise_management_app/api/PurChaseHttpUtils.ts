@@ -52,7 +52,10 @@ export class PurChaseHttpUtils {
   }
 
   /** A page of documents of a kind; the query's values go raw (the facade encodes them once). */
-  static async getPurchaseList(query: Record<string, string | number>, kind: number): Promise<PurChaseListEntity | null> {
+  static async getPurchaseList(
+    query: Record<string, string | number>,
+    kind: number,
+  ): Promise<PurChaseListEntity | null> {
     const [list] = PurChaseHttpUtils.paths(kind);
     return recordOf(PurChaseListEntity, await HttpManager.getAsync('rc', list, { params: query }));
   }

@@ -27,8 +27,10 @@ beforeEach(async () => {
 });
 
 const rows = (page: DocRecord) => page.records as DocRecord[];
-const received = (status: '' | number, search = '', current = 1) => OfficialDocApi.getRevicePaperLists(docListQuery(current, search, status));
-const sent = (status: '' | number, search = '', current = 1) => OfficialDocApi.getSendPaperLists(docListQuery(current, search, status));
+const received = (status: '' | number, search = '', current = 1) =>
+  OfficialDocApi.getRevicePaperLists(docListQuery(current, search, status));
+const sent = (status: '' | number, search = '', current = 1) =>
+  OfficialDocApi.getSendPaperLists(docListQuery(current, search, status));
 const refused = (p: Promise<unknown>) => expect(p).rejects.toMatchObject({ code: '500' });
 
 async function allSent(status: '' | number): Promise<DocRecord[]> {
@@ -77,8 +79,16 @@ describe('official documents on the stand-in', () => {
     expect(record).toMatchObject({ title: '关于开展安全生产大检查的通知', number: 'A-2023-15', status: 1 });
     expect(String(record.notDoneUser).split(',')).toContain(DEMO_USER_ID);
     const withFiles = await OfficialDocApi.getSendPaperInfo(1, 'od-0002');
-    expect((withFiles.attachmentList as DocRecord[]).map((a) => a.name)).toEqual(['standard.pdf', 'quantities.xlsx', 'archive.zip']);
-    expect((withFiles.attachmentList as DocRecord[]).every((a) => typeof a.fileId === 'string' && /^\d+$/.test(String(a.fileSize)))).toBe(true);
+    expect((withFiles.attachmentList as DocRecord[]).map((a) => a.name)).toEqual([
+      'standard.pdf',
+      'quantities.xlsx',
+      'archive.zip',
+    ]);
+    expect(
+      (withFiles.attachmentList as DocRecord[]).every(
+        (a) => typeof a.fileId === 'string' && /^\d+$/.test(String(a.fileSize)),
+      ),
+    ).toBe(true);
     expect((await OfficialDocApi.getSendPaperInfo(1, 'od-0004')).number).toBe('B-2024-7-1');
     expect((await OfficialDocApi.getSendPaperInfo(1, 'od-0007')).vorlSendTemplate).toBeNull();
   });
@@ -126,7 +136,10 @@ describe('official documents on the stand-in', () => {
     const decide = async (type: 0 | 1, id: string) => {
       const { process } = await opened(id);
       const taskId = moreMenu(process, (await PersistentStorage.instance.getStorageUserInfo())!.id).taskId;
-      return workflowOperations('official').decide(type, decisionBody({ message: type === 0 ? '同意' : '驳回', taskId, details: process }));
+      return workflowOperations('official').decide(
+        type,
+        decisionBody({ message: type === 0 ? '同意' : '驳回', taskId, details: process }),
+      );
     };
     // od-0001 waits on a countersign of member 40 and the demo user.
     expect(await decide(0, 'od-0001')).toBe(true);

@@ -1,4 +1,10 @@
-import { defineEntity as define, type EntityDef, type EntityOf, type FieldTable, type ConversionRules } from '../../base_app/json/JsonConvert';
+import {
+  defineEntity as define,
+  type EntityDef,
+  type EntityOf,
+  type FieldTable,
+  type ConversionRules,
+} from '../../base_app/json/JsonConvert';
 
 /** The enterprise package's conversion rules: an unreadable integer stays unset without a diagnostic. */
 export const ENTERPRISE_RULES: ConversionRules = { quietInt: true };

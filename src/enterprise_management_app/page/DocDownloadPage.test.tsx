@@ -22,7 +22,8 @@ let opened: string[];
 let toasts: string[];
 const saved = ports.documents;
 
-const generator: RouteGenerator = (s) => (s.name === '/docDownloadPage' ? { build: () => <DocDownloadPage />, pageArguments: s.arguments } : null);
+const generator: RouteGenerator = (s) =>
+  s.name === '/docDownloadPage' ? { build: () => <DocDownloadPage />, pageArguments: s.arguments } : null;
 const URL = 'http://h/mp/file/no_token/file/preview/f1.zip';
 
 beforeEach(() => {
@@ -35,7 +36,14 @@ beforeEach(() => {
   const documents: DocumentsPort = {
     download: (url, name, onProgress, signal) =>
       new Promise((resolve, reject) => {
-        attempts.push({ url, name, signal, finish: resolve, fail: reject, report: (r, t) => act(() => onProgress(r, t)) });
+        attempts.push({
+          url,
+          name,
+          signal,
+          finish: resolve,
+          fail: reject,
+          report: (r, t) => act(() => onProgress(r, t)),
+        });
         signal.addEventListener('abort', () => reject(new DOMException('cancelled', 'AbortError')));
       }),
     open: async (path) => void opened.push(path),

@@ -16,7 +16,11 @@ const generator: RouteGenerator = (s) => (s.name === '/docUploadPage' ? { build:
 beforeEach(() => {
   navigatorKey.currentState.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  overridePorts({ analytics: createRecordingAnalytics(), sqlite: memorySqlite(), localFiles: createMemoryLocalFiles() });
+  overridePorts({
+    analytics: createRecordingAnalytics(),
+    sqlite: memorySqlite(),
+    localFiles: createMemoryLocalFiles(),
+  });
   DBSingleton.resetForTests();
   DocUploadUtil.resetForTests();
 });
@@ -46,7 +50,11 @@ describe('upload list', () => {
 
   it('draws each state with its line and control, and each control calls its operation with the row id', async () => {
     const queue = DocUploadUtil.instance;
-    const calls = { cancle: vi.spyOn(queue, 'cancle').mockImplementation(() => {}), reset: vi.spyOn(queue, 'reset').mockImplementation(() => {}), remove: vi.spyOn(queue, 'remove').mockResolvedValue() };
+    const calls = {
+      cancle: vi.spyOn(queue, 'cancle').mockImplementation(() => {}),
+      reset: vi.spyOn(queue, 'reset').mockImplementation(() => {}),
+      remove: vi.spyOn(queue, 'remove').mockResolvedValue(),
+    };
     entry(1, 'running.pdf', 0, 0.5);
     entry(2, 'hashing.pdf', 0);
     entry(3, 'failed.pdf', 1, -1);
@@ -65,7 +73,11 @@ describe('upload list', () => {
     fireEvent.click(rowOf('failed.pdf').getByRole('button', { name: '重新上传' }));
     fireEvent.click(rowOf('cancelled.pdf').getByRole('button', { name: '重新上传' }));
     fireEvent.click(rowOf('huge.mp4').getByRole('button', { name: '移除' }));
-    expect([calls.cancle.mock.calls, calls.reset.mock.calls, calls.remove.mock.calls]).toEqual([[[1]], [[3], [4]], [[5]]]);
+    expect([calls.cancle.mock.calls, calls.reset.mock.calls, calls.remove.mock.calls]).toEqual([
+      [[1]],
+      [[3], [4]],
+      [[5]],
+    ]);
   });
 
   it('follows the queue: a progress report redraws the row, and leaving hands the queue back untouched', async () => {
@@ -95,14 +107,21 @@ describe('picking pictures on the upload list', () => {
   ])('a tap on "上传N项" opens the gallery for at most ten images; %s', async (_label, picked, queued) => {
     // Picked on a device: the gallery hands paths of files the app can read.
     const files = createMemoryLocalFiles();
-    const pickMedia = vi.fn(async (_kind: string, limit: number) => Array.from({ length: Math.min(picked, limit) }, (_, i) => ({ name: `p${i}.jpg`, path: files.put(`p${i}.jpg`, new Uint8Array([1, 2, i])) })));
+    const pickMedia = vi.fn(async (_kind: string, limit: number) =>
+      Array.from({ length: Math.min(picked, limit) }, (_, i) => ({
+        name: `p${i}.jpg`,
+        path: files.put(`p${i}.jpg`, new Uint8Array([1, 2, i])),
+      })),
+    );
     overridePorts({ localFiles: files, filePicker: { pickFiles: async () => [], pickMedia } });
     const addFile = vi.spyOn(DocUploadUtil.instance, 'addFile').mockResolvedValue(null);
     await open();
     await act(async () => fireEvent.click(screen.getByText('上传0项')));
     await vi.waitFor(() => expect(addFile).toHaveBeenCalledTimes(queued));
     expect(pickMedia).toHaveBeenCalledWith('image', 10);
-    expect(addFile.mock.calls.map(([path, options]) => [path.endsWith('.jpg'), options?.uploadFromEntity])).toEqual(Array.from({ length: queued }, () => [true, undefined]));
+    expect(addFile.mock.calls.map(([path, options]) => [path.endsWith('.jpg'), options?.uploadFromEntity])).toEqual(
+      Array.from({ length: queued }, () => [true, undefined]),
+    );
   });
 });
 

@@ -8,10 +8,18 @@ import { HttpApi } from '../api/HttpApi';
 export const diskQueries = {
   /** The recently viewed files, in the server's order. */
   browseList: (c: EnterpriseSnapshot) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), 'disk', 'browseList'], queryFn: () => HttpApi.getBrowseList(), enabled: c.ready }),
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'disk', 'browseList'],
+      queryFn: () => HttpApi.getBrowseList(),
+      enabled: c.ready,
+    }),
   /** {"filesize", "totalSize"}, or null for an empty answer. */
   diskSize: (c: EnterpriseSnapshot) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), 'disk', 'diskSize'], queryFn: () => HttpApi.getDiskSize(), enabled: c.ready }),
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'disk', 'diskSize'],
+      queryFn: () => HttpApi.getDiskSize(),
+      enabled: c.ready,
+    }),
   /** The categories of a tree (0 company, 2 personal): the reply map with "leftList", {} for an empty reply. */
   tree: (c: EnterpriseSnapshot, treeBelong: 0 | 2) =>
     queryOptions({
@@ -39,7 +47,11 @@ export const diskQueries = {
   allShares: (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'disk', 'shares'] as const,
   /** The shares made by the user ("byMe") or to the user ("toMe"). */
   shares: (c: EnterpriseSnapshot, flag: ShareFlag) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), 'disk', 'shares', flag], queryFn: () => HttpApi.getMyShareLists(flag), enabled: c.ready }),
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'disk', 'shares', flag],
+      queryFn: () => HttpApi.getMyShareLists(flag),
+      enabled: c.ready,
+    }),
   /** One share list narrowed to a file type (0 all, 1 pictures, 2 videos, 3 documents), or not asked while null. */
   sharesFiltered: (c: EnterpriseSnapshot, flag: ShareFlag, fileType: number | null) =>
     queryOptions({
@@ -49,7 +61,11 @@ export const diskQueries = {
     }),
   /** The members' rights on a company file or folder. */
   authorities: (c: EnterpriseSnapshot, fileId: string) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), 'disk', 'authorities', fileId], queryFn: () => HttpApi.getPermissionPres(fileId), enabled: c.ready && fileId !== '' }),
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'disk', 'authorities', fileId],
+      queryFn: () => HttpApi.getPermissionPres(fileId),
+      enabled: c.ready && fileId !== '',
+    }),
 };
 
 /** Which share list: those the user made, or those made to the user. */
@@ -61,10 +77,13 @@ export const openingReads = (c: EnterpriseSnapshot) => [diskQueries.browseList(c
 export const useBrowseList = () => useQuery(diskQueries.browseList(useEnterpriseContext()));
 export const useDiskSize = () => useQuery(diskQueries.diskSize(useEnterpriseContext()));
 export const useDiskTree = (treeBelong: 0 | 2) => useQuery(diskQueries.tree(useEnterpriseContext(), treeBelong));
-export const useDiskChildren = (type: 0 | 2, id: string) => useQuery(diskQueries.children(useEnterpriseContext(), type, id));
-export const useFilteredFiles = (query: Record<string, unknown> | null) => useQuery(diskQueries.filtered(useEnterpriseContext(), query));
+export const useDiskChildren = (type: 0 | 2, id: string) =>
+  useQuery(diskQueries.children(useEnterpriseContext(), type, id));
+export const useFilteredFiles = (query: Record<string, unknown> | null) =>
+  useQuery(diskQueries.filtered(useEnterpriseContext(), query));
 export const useShares = (flag: ShareFlag) => useQuery(diskQueries.shares(useEnterpriseContext(), flag));
-export const useFilteredShares = (flag: ShareFlag, fileType: number | null) => useQuery(diskQueries.sharesFiltered(useEnterpriseContext(), flag, fileType));
+export const useFilteredShares = (flag: ShareFlag, fileType: number | null) =>
+  useQuery(diskQueries.sharesFiltered(useEnterpriseContext(), flag, fileType));
 export const useAuthorities = (fileId: string) => useQuery(diskQueries.authorities(useEnterpriseContext(), fileId));
 
 // Writes of the disk. Each hook sends one request per tap (see `useGuardedWrite`) and answers true
@@ -75,32 +94,57 @@ const taken = (code: number) => code === 200;
 const nothingStale = () => undefined;
 
 /** A new folder in the company (0) or personal (2) disk. */
-export const useNewFolder = () => useGuardedWrite(async ({ body, kind }: { body: string; kind: unknown }) => taken(await HttpApi.newFiles(body, kind)), nothingStale);
+export const useNewFolder = () =>
+  useGuardedWrite(
+    async ({ body, kind }: { body: string; kind: unknown }) => taken(await HttpApi.newFiles(body, kind)),
+    nothingStale,
+  );
 
 /** Moves a record of the company or personal disk to the folder shown. */
-export const useFileMove = () => useGuardedWrite(async ({ body, kind }: { body: string; kind: unknown }) => taken(await HttpApi.fileMove(body, kind)), nothingStale);
+export const useFileMove = () =>
+  useGuardedWrite(
+    async ({ body, kind }: { body: string; kind: unknown }) => taken(await HttpApi.fileMove(body, kind)),
+    nothingStale,
+  );
 
-export const useFileDelete = () => useGuardedWrite(async ({ id, kind }: { id: string; kind: unknown }) => taken(await HttpApi.fileDel(id, kind)), nothingStale);
+export const useFileDelete = () =>
+  useGuardedWrite(
+    async ({ id, kind }: { id: string; kind: unknown }) => taken(await HttpApi.fileDel(id, kind)),
+    nothingStale,
+  );
 
-export const useFileRename = () => useGuardedWrite(async ({ body, kind }: { body: string; kind: unknown }) => taken(await HttpApi.fileReName(body, kind)), nothingStale);
+export const useFileRename = () =>
+  useGuardedWrite(
+    async ({ body, kind }: { body: string; kind: unknown }) => taken(await HttpApi.fileReName(body, kind)),
+    nothingStale,
+  );
 
 /** Clears the recently viewed files. */
-export const useClearRecentViews = () => useGuardedWrite<void>(async () => taken(await HttpApi.cleanFiles()), nothingStale);
+export const useClearRecentViews = () =>
+  useGuardedWrite<void>(async () => taken(await HttpApi.cleanFiles()), nothingStale);
 
 /** Grants rights on a record to new members. */
-export const useGrantRights = () => useGuardedWrite(async (body: string) => taken(await HttpApi.addPre(body)), nothingStale);
+export const useGrantRights = () =>
+  useGuardedWrite(async (body: string) => taken(await HttpApi.addPre(body)), nothingStale);
 
 /** Changes the level of members' rights on a record. */
-export const useChangeRights = () => useGuardedWrite(async (body: string) => taken(await HttpApi.setPermission(body)), nothingStale);
+export const useChangeRights = () =>
+  useGuardedWrite(async (body: string) => taken(await HttpApi.setPermission(body)), nothingStale);
 
 /** Takes members' rights on a record away. */
-export const useRemoveRights = () => useGuardedWrite(async (body: string) => taken(await HttpApi.delPermission(body)), nothingStale);
+export const useRemoveRights = () =>
+  useGuardedWrite(async (body: string) => taken(await HttpApi.delPermission(body)), nothingStale);
 
 /**
  * The go-ahead to open a file, which also records the view: 200 when given. `treeBelong` names
  * whose details are asked: 0 company, 1 project, else personal.
  */
-export const fileGoAhead = (query: Record<string, unknown>, treeBelong: number) => (treeBelong === 0 ? HttpApi.companyDetail(query) : treeBelong === 1 ? HttpApi.projectDetail(query) : HttpApi.personDetail(query));
+export const fileGoAhead = (query: Record<string, unknown>, treeBelong: number) =>
+  treeBelong === 0
+    ? HttpApi.companyDetail(query)
+    : treeBelong === 1
+      ? HttpApi.projectDetail(query)
+      : HttpApi.personDetail(query);
 
 /** Shares a record with members (after the member picker): 200 when done. */
 export const shareFile = (body: string) => HttpApi.fileShared(body);

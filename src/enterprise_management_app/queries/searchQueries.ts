@@ -37,12 +37,22 @@ export function isGlobalSearch(args: SearchArguments | null | undefined): boolea
  * The search of a page opened with `args`, in an enterprise of `enterpriseType` (only "1" files
  * projects by stage and task type; an unknown type counts as another one).
  */
-export function searchChoice(args: SearchArguments | null | undefined, enterpriseType: string | null | undefined): SearchChoice {
+export function searchChoice(
+  args: SearchArguments | null | undefined,
+  enterpriseType: string | null | undefined,
+): SearchChoice {
   if (!args || isGlobalSearch(args)) return { kind: 'global' };
-  if (args.search_type !== 1) return args.search_type === 3 ? { kind: 'share', flag: args.type } : { kind: 'area', scope: args.search_type };
+  if (args.search_type !== 1)
+    return args.search_type === 3 ? { kind: 'share', flag: args.type } : { kind: 'area', scope: args.search_type };
   const projectId = textOrNumber(args.projectId);
   if (args.type !== 0) return { kind: 'folder', projectId };
-  if (enterpriseType === '1') return { kind: 'stage', projectId, projectStage: textOrNumber(args.projectStage), taskType: textOrNumber(args.taskType) };
+  if (enterpriseType === '1')
+    return {
+      kind: 'stage',
+      projectId,
+      projectStage: textOrNumber(args.projectStage),
+      taskType: textOrNumber(args.taskType),
+    };
   return { kind: 'participant', projectId };
 }
 
@@ -83,4 +93,5 @@ export const searchQueries = {
   },
 };
 
-export const useSearchResults = (choice: SearchChoice, keyword: string | null) => useQuery(searchQueries.results(useEnterpriseContext(), choice, keyword));
+export const useSearchResults = (choice: SearchChoice, keyword: string | null) =>
+  useQuery(searchQueries.results(useEnterpriseContext(), choice, keyword));

@@ -10,5 +10,9 @@ export const workflowInstance = (businessKey: string) => OfficialDocApi.processD
  * the page goes next are the bar's, as they are for the approval actions.
  */
 export function useRevoke(revoke: () => Promise<number>) {
-  return useGuardedWrite<void, number>(() => revoke(), () => undefined, (code) => code === 200);
+  return useGuardedWrite<void, number>(
+    () => revoke(),
+    () => undefined,
+    (code) => code === 200,
+  );
 }

@@ -31,7 +31,8 @@ export function chunkRange(index: number, size: number): [number, number] {
 export const isTooLarge = (size: number): boolean => size / 1024 / 1024 > 50;
 
 /** What an MD5 check's answer asks for: a transfer from a chunk, a registration of the stored file, or nothing. */
-export type CheckVerdict = { kind: 'transfer'; start: number; fileId: string } | { kind: 'stored'; fileId: string } | { kind: 'refused' };
+export type CheckVerdict =
+  { kind: 'transfer'; start: number; fileId: string } | { kind: 'stored'; fileId: string } | { kind: 'refused' };
 
 /**
  * Status 0: the service holds the chunks up to `chunkIndex`, so the next one follows; 1: it holds
@@ -39,7 +40,8 @@ export type CheckVerdict = { kind: 'transfer'; start: number; fileId: string } |
  */
 export function checkVerdict(check: CheckFileEntity | null): CheckVerdict {
   if (!check) return { kind: 'refused' };
-  if (check.status === 0 && typeof check.chunkIndex === 'number') return { kind: 'transfer', start: Math.max(0, check.chunkIndex + 1), fileId: check.fileId ?? '' };
+  if (check.status === 0 && typeof check.chunkIndex === 'number')
+    return { kind: 'transfer', start: Math.max(0, check.chunkIndex + 1), fileId: check.fileId ?? '' };
   if (check.status === 1 && check.fileInfo?.fileId) return { kind: 'stored', fileId: check.fileInfo.fileId };
   if (check.status === 2) return { kind: 'transfer', start: 0, fileId: '' };
   return { kind: 'refused' };
@@ -61,10 +63,18 @@ export interface ChunkForm {
  * is known. Written as one body (the same bytes a browser's form would send), which spares the
  * browser a blob for every 5000 bytes.
  */
-export function chunkForm(index: number, size: number, name: string, md5: string, bytes: Uint8Array, fileId: string): ChunkForm {
+export function chunkForm(
+  index: number,
+  size: number,
+  name: string,
+  md5: string,
+  bytes: Uint8Array,
+  fileId: string,
+): ChunkForm {
   const [start, end] = chunkRange(index, size);
   const boundary = `----tarnwick${crypto.randomUUID().replace(/-/g, '')}`;
-  const field = (key: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`;
+  const field = (key: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`;
   const head =
     field('chunkIndex', String(index)) +
     field('chunkSize', String(end - start)) +
@@ -134,7 +144,15 @@ export class UploadRequest {
         const form = chunkForm(i, this._fileSize, this.fileName, this.md5, bytes, this.oldfileId);
         // The chunk client of its own: no sign-in headers, no "Accept"; only the form's own type.
         const headers = { 'Content-Type': form.contentType };
-        const { text } = await this.client.request({ method: 'POST', url, headers, body: form.body, connectTimeoutMs: CHUNK_TIMEOUT_MS, receiveTimeoutMs: CHUNK_TIMEOUT_MS, signal: this.cancelToken });
+        const { text } = await this.client.request({
+          method: 'POST',
+          url,
+          headers,
+          body: form.body,
+          connectTimeoutMs: CHUNK_TIMEOUT_MS,
+          receiveTimeoutMs: CHUNK_TIMEOUT_MS,
+          signal: this.cancelToken,
+        });
         const reply = DocUploadEntity.fromJson(jsonObject(text));
         if (reply.code !== 200) {
           console.log(`上传失败：第${i}片，${reply.msg ?? ''}`);
@@ -145,7 +163,8 @@ export class UploadRequest {
       }
       return { kind: 'done', fileId: this.oldfileId };
     } catch (e) {
-      if (this.cancelToken.aborted || (e instanceof TransportFailure && e.kind === 'cancel')) return { kind: 'cancelled' };
+      if (this.cancelToken.aborted || (e instanceof TransportFailure && e.kind === 'cancel'))
+        return { kind: 'cancelled' };
       console.log(`上传出错：${String(e)}`);
       return { kind: 'failed' };
     }
@@ -167,7 +186,8 @@ function windowedReader(path: string, size: number): (start: number, end: number
       at = start;
       const until = Math.min(size, Math.max(end, start + READ_WINDOW));
       held = await ports.localFiles.read(path, start, until);
-      if (held.byteLength !== until - start) throw new Error(`read ${held.byteLength} of ${until - start} bytes at ${start}`);
+      if (held.byteLength !== until - start)
+        throw new Error(`read ${held.byteLength} of ${until - start} bytes at ${start}`);
     }
     return held.subarray(start - at, end - at);
   };
@@ -175,7 +195,8 @@ function windowedReader(path: string, size: number): (start: number, end: number
 
 function jsonObject(text: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('the chunk reply is not a JSON object');
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new Error('the chunk reply is not a JSON object');
   return value as Record<string, unknown>;
 }
 
@@ -183,7 +204,14 @@ function jsonObject(text: string): Record<string, unknown> {
 export class ChunkedUploader {
   private readonly client: HttpTransportPort = ports.http;
 
-  upload(cancelToken: AbortSignal, filePath: string, startChunk: number, fileId: string, md5: string, onProgress?: UploadProgress): Promise<UploadOutcome> {
+  upload(
+    cancelToken: AbortSignal,
+    filePath: string,
+    startChunk: number,
+    fileId: string,
+    md5: string,
+    onProgress?: UploadProgress,
+  ): Promise<UploadOutcome> {
     return new UploadRequest(this.client, startChunk, fileId, filePath, md5, cancelToken, onProgress).upload();
   }
 }

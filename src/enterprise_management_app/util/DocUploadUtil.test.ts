@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overridePorts, ports, TransportFailure, type HttpTransportPort, type HttpTransportRequest, type LocalFilesPort, type SqlRow } from '../../base_app/ports';
+import {
+  overridePorts,
+  ports,
+  TransportFailure,
+  type HttpTransportPort,
+  type HttpTransportRequest,
+  type LocalFilesPort,
+  type SqlRow,
+} from '../../base_app/ports';
 import { createMemoryLocalFiles } from '../../base_app/ports/localFiles';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
 import { EventBusUtils, type StatusEvent } from '../../base_app/utils/EventBusUtils';
@@ -65,13 +73,20 @@ class FakeFileService implements HttpTransportPort {
       const { md5: sum } = JSON.parse(req.body as string) as { md5: string };
       if (this.checkAnswers.length > 0) return json(this.checkAnswers.shift());
       const stored = this.stored.get(sum);
-      if (stored) return json(envelope({ status: 1, fileInfo: { fileId: stored, name: 'stored-elsewhere.pdf', size: 1 }, fileId: stored }));
+      if (stored)
+        return json(
+          envelope({ status: 1, fileInfo: { fileId: stored, name: 'stored-elsewhere.pdf', size: 1 }, fileId: stored }),
+        );
       const p = this.partial.get(sum);
-      return json(envelope(p && p.held > 0 ? { status: 0, chunkIndex: p.held - 1, fileId: p.id } : { status: 2, chunkIndex: -1 }));
+      return json(
+        envelope(p && p.held > 0 ? { status: 0, chunkIndex: p.held - 1, fileId: p.id } : { status: 2, chunkIndex: -1 }),
+      );
     }
     if (path === '/mp/file/no_token/file/uploadPart') {
       // Read as the file service reads it: a standard multipart parser.
-      const form = await new Response(req.body as Uint8Array<ArrayBuffer>, { headers: { 'content-type': req.headers['Content-Type'] } }).formData();
+      const form = await new Response(req.body as Uint8Array<ArrayBuffer>, {
+        headers: { 'content-type': req.headers['Content-Type'] },
+      }).formData();
       expect(Object.keys(req.headers)).toEqual(['Content-Type']);
       const index = Number(form.get('chunkIndex'));
       const sum = String(form.get('md5'));
@@ -111,14 +126,20 @@ class FakeFileService implements HttpTransportPort {
       return json(envelope(this.folders.get(decodeURIComponent(path.split('/').pop()!)) ?? []));
     }
     if (path.startsWith('/rc/network_disk/mobile/document/')) {
-      const body = JSON.parse(req.body as string) as { parentId: string; fileList: Array<{ fileId: unknown; fileName: unknown }> };
+      const body = JSON.parse(req.body as string) as {
+        parentId: string;
+        fileList: Array<{ fileId: unknown; fileName: unknown }>;
+      };
       this.registrations.push({ path, body });
       if (this.registrationFailures > 0) {
         this.registrationFailures--;
         return json(envelope(null, 500, '上级目录不存在'));
       }
       const folder = this.folders.get(body.parentId) ?? [];
-      this.folders.set(body.parentId, [...folder, ...body.fileList.map(({ fileId, fileName }) => ({ fileId, fileName }))]);
+      this.folders.set(body.parentId, [
+        ...folder,
+        ...body.fileList.map(({ fileId, fileName }) => ({ fileId, fileName })),
+      ]);
       if (this.registrationsCut > 0) {
         this.registrationsCut--;
         throw new TransportFailure('other', 'Connection closed');
@@ -129,7 +150,17 @@ class FakeFileService implements HttpTransportPort {
   }
 }
 
-const COMPANY_FOLDER: UploadFromEntity = { parentId: 'cat1', filePath: '0.cat1', treeType: 1, treeBelong: 0, classify: 'cat1', rootNode: true, share: false, type: 2, root: false };
+const COMPANY_FOLDER: UploadFromEntity = {
+  parentId: 'cat1',
+  filePath: '0.cat1',
+  treeType: 1,
+  treeBelong: 0,
+  classify: 'cat1',
+  rootNode: true,
+  share: false,
+  type: 2,
+  root: false,
+};
 /** 12,000 bytes: chunks of 5000, 5000 and 2000. */
 const content = (seed: number, size = 12_000) => Uint8Array.from({ length: size }, (_, i) => (i * 13 + seed) & 0xff);
 
@@ -157,12 +188,19 @@ afterEach(() => subscription.cancel());
 
 const queue = () => DocUploadUtil.instance;
 const list = () => DocUploadUtil.uploadList;
-const rows = async (): Promise<SqlRow[]> => (await DBSingleton.instance.openDB()).query('SELECT id, name, filePath, md5, size, state, fromJson FROM DocUpLoad');
-const rowFileId = async (id: number) => (await (await DBSingleton.instance.openDB()).query('SELECT fileId FROM DocUpLoad WHERE id = ?', [id]))[0]?.fileId ?? null;
+const rows = async (): Promise<SqlRow[]> =>
+  (await DBSingleton.instance.openDB()).query('SELECT id, name, filePath, md5, size, state, fromJson FROM DocUpLoad');
+const rowFileId = async (id: number) =>
+  (await (await DBSingleton.instance.openDB()).query('SELECT fileId FROM DocUpLoad WHERE id = ?', [id]))[0]?.fileId ??
+  null;
 const rowState = async (id: number) => (await rows()).find((r) => r.id === id)?.state ?? null;
 const entryOf = (id: number): UploadEntity | undefined => list().find((e) => e.id === id);
 
-async function add(bytes: Uint8Array, name = 'report.pdf', to: UploadFromEntity = COMPANY_FOLDER): Promise<UploadEntity> {
+async function add(
+  bytes: Uint8Array,
+  name = 'report.pdf',
+  to: UploadFromEntity = COMPANY_FOLDER,
+): Promise<UploadEntity> {
   const entry = await queue().addFile(files.put(name, bytes), { uploadFromEntity: to });
   if (!entry) throw new Error('not queued');
   return entry;
@@ -187,12 +225,40 @@ describe('one upload, from the check to the registration', () => {
   }
   const P = (bytes: Uint8Array) => `p-${md5(bytes).slice(0, 4)}`;
   const cases: Case[] = [
-    { name: 'a new file: every chunk in order, the id of the first reply on the next ones', state: 'gone', row: null, chunks: [[0, null], [1, 'p'], [2, 'p']], registrations: 1 },
-    { name: 'held up to chunk 1: only chunk 2, under the partial id', arrange: (b) => service.partial.set(md5(b), { held: 2, id: P(b) }), state: 'gone', row: null, chunks: [[2, 'p']], registrations: 1 },
-    { name: 'already stored: registered without a chunk', arrange: (b) => service.stored.set(md5(b), 'f-old'), state: 'gone', row: null, chunks: [], registrations: 1 },
+    {
+      name: 'a new file: every chunk in order, the id of the first reply on the next ones',
+      state: 'gone',
+      row: null,
+      chunks: [
+        [0, null],
+        [1, 'p'],
+        [2, 'p'],
+      ],
+      registrations: 1,
+    },
+    {
+      name: 'held up to chunk 1: only chunk 2, under the partial id',
+      arrange: (b) => service.partial.set(md5(b), { held: 2, id: P(b) }),
+      state: 'gone',
+      row: null,
+      chunks: [[2, 'p']],
+      registrations: 1,
+    },
+    {
+      name: 'already stored: registered without a chunk',
+      arrange: (b) => service.stored.set(md5(b), 'f-old'),
+      state: 'gone',
+      row: null,
+      chunks: [],
+      registrations: 1,
+    },
     {
       name: 'every chunk held but not stored: a fresh check finding it stored registers',
-      arrange: () => service.checkAnswers.push(envelope({ status: 0, chunkIndex: 2, fileId: 'p9' }), envelope({ status: 1, fileInfo: { fileId: 'f2' } })),
+      arrange: () =>
+        service.checkAnswers.push(
+          envelope({ status: 0, chunkIndex: 2, fileId: 'p9' }),
+          envelope({ status: 1, fileInfo: { fileId: 'f2' } }),
+        ),
       state: 'gone',
       row: null,
       chunks: [],
@@ -200,19 +266,88 @@ describe('one upload, from the check to the registration', () => {
     },
     {
       name: 'every chunk held and still not stored: failed',
-      arrange: () => service.checkAnswers.push(envelope({ status: 0, chunkIndex: 2, fileId: 'p9' }), envelope({ status: 0, chunkIndex: 2, fileId: 'p9' })),
+      arrange: () =>
+        service.checkAnswers.push(
+          envelope({ status: 0, chunkIndex: 2, fileId: 'p9' }),
+          envelope({ status: 0, chunkIndex: 2, fileId: 'p9' }),
+        ),
       state: 1,
       row: 1,
       chunks: [],
       registrations: 0,
     },
-    { name: 'a chunk refused: failed, its row too', arrange: () => service.chunkFailures.set(1, 'code'), state: 1, row: 1, chunks: [[0, null], [1, 'p']], registrations: 0 },
-    { name: 'a broken connection: failed', arrange: () => service.chunkFailures.set(1, 'transport'), state: 1, row: 1, chunks: [[0, null], [1, 'p']], registrations: 0 },
-    { name: 'the check refused: failed, with the server message', arrange: () => service.checkAnswers.push(envelope(null, 500, '校验失败')), state: 1, row: 1, chunks: [], registrations: 0, toast: '校验失败' },
-    { name: 'a status the queue does not know: failed', arrange: () => service.checkAnswers.push(envelope({ status: 9 })), state: 1, row: 1, chunks: [], registrations: 0 },
-    { name: 'the last reply without an id: the check finds the file stored', arrange: () => (service.lastReplyWithoutId = true), state: 'gone', row: null, chunks: [[0, null], [1, 'p'], [2, 'p']], registrations: 1 },
-    { name: 'the registration refused: failed, the row stays', arrange: () => (service.registrationFailures = 1), state: 1, row: 1, chunks: [[0, null], [1, 'p'], [2, 'p']], registrations: 1, toast: '上级目录不存在' },
-    { name: 'the file gone before its check: failed', files: { exists: async () => false }, state: 1, row: 1, chunks: [], registrations: 0 },
+    {
+      name: 'a chunk refused: failed, its row too',
+      arrange: () => service.chunkFailures.set(1, 'code'),
+      state: 1,
+      row: 1,
+      chunks: [
+        [0, null],
+        [1, 'p'],
+      ],
+      registrations: 0,
+    },
+    {
+      name: 'a broken connection: failed',
+      arrange: () => service.chunkFailures.set(1, 'transport'),
+      state: 1,
+      row: 1,
+      chunks: [
+        [0, null],
+        [1, 'p'],
+      ],
+      registrations: 0,
+    },
+    {
+      name: 'the check refused: failed, with the server message',
+      arrange: () => service.checkAnswers.push(envelope(null, 500, '校验失败')),
+      state: 1,
+      row: 1,
+      chunks: [],
+      registrations: 0,
+      toast: '校验失败',
+    },
+    {
+      name: 'a status the queue does not know: failed',
+      arrange: () => service.checkAnswers.push(envelope({ status: 9 })),
+      state: 1,
+      row: 1,
+      chunks: [],
+      registrations: 0,
+    },
+    {
+      name: 'the last reply without an id: the check finds the file stored',
+      arrange: () => (service.lastReplyWithoutId = true),
+      state: 'gone',
+      row: null,
+      chunks: [
+        [0, null],
+        [1, 'p'],
+        [2, 'p'],
+      ],
+      registrations: 1,
+    },
+    {
+      name: 'the registration refused: failed, the row stays',
+      arrange: () => (service.registrationFailures = 1),
+      state: 1,
+      row: 1,
+      chunks: [
+        [0, null],
+        [1, 'p'],
+        [2, 'p'],
+      ],
+      registrations: 1,
+      toast: '上级目录不存在',
+    },
+    {
+      name: 'the file gone before its check: failed',
+      files: { exists: async () => false },
+      state: 1,
+      row: 1,
+      chunks: [],
+      registrations: 0,
+    },
   ];
   it.each(cases)('$name', async (c) => {
     const bytes = content(cases.indexOf(c));
@@ -246,7 +381,25 @@ describe('one upload, from the check to the registration', () => {
     await settled(entry.id);
     expect(service.registrations[0]).toEqual({
       path: '/rc/network_disk/mobile/document/file',
-      body: { rootNode: true, parentId: 'cat1', fileList: [{ fileId: 'f-old', fileName: 'budget.final.xlsx', fileSize: 12_000, parentId: 'cat1', filePath: '0.cat1', treeType: 1, fileType: '.xlsx', treeBelong: 0, classify: 'cat1', rootNode: true, share: false }] },
+      body: {
+        rootNode: true,
+        parentId: 'cat1',
+        fileList: [
+          {
+            fileId: 'f-old',
+            fileName: 'budget.final.xlsx',
+            fileSize: 12_000,
+            parentId: 'cat1',
+            filePath: '0.cat1',
+            treeType: 1,
+            fileType: '.xlsx',
+            treeBelong: 0,
+            classify: 'cat1',
+            rootNode: true,
+            share: false,
+          },
+        ],
+      },
     });
   });
 });
@@ -267,16 +420,22 @@ describe('a file for no folder (a picture picked on the upload list)', () => {
     expect(filed).toBe(0);
   });
 
-  it.each([[''], [null]])('a stored row for no folder (fromJson %j) comes back after a restart and is still filed nowhere', async (fromJson) => {
-    const filePath = files.put('照片.jpg', content(51));
-    const db = await DBSingleton.instance.openDB();
-    await db.execute('INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?)', ['照片.jpg', filePath, '', '', '', 12_000, 0, 3, 0, 5000, fromJson]);
-    await queue().init();
-    expect(await settled(list()[0].id)).toBe('gone');
-    expect(service.chunks).toHaveLength(3);
-    expect(service.registrations).toEqual([]);
-    expect(await rows()).toEqual([]);
-  });
+  it.each([[''], [null]])(
+    'a stored row for no folder (fromJson %j) comes back after a restart and is still filed nowhere',
+    async (fromJson) => {
+      const filePath = files.put('照片.jpg', content(51));
+      const db = await DBSingleton.instance.openDB();
+      await db.execute(
+        'INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?)',
+        ['照片.jpg', filePath, '', '', '', 12_000, 0, 3, 0, 5000, fromJson],
+      );
+      await queue().init();
+      expect(await settled(list()[0].id)).toBe('gone');
+      expect(service.chunks).toHaveLength(3);
+      expect(service.registrations).toEqual([]);
+      expect(await rows()).toEqual([]);
+    },
+  );
 });
 
 describe('retry, cancel and remove', () => {
@@ -357,9 +516,28 @@ describe('a registration whose answer never came back', () => {
     listed: number;
   }
   const cases: Case[] = [
-    { name: 'taken by the folder before the answer was lost: not registered again', first: 'cut', state: 'gone', registrations: 1, listed: 1 },
-    { name: 'refused before the folder took it: registered once more', first: 'refused', state: 'gone', registrations: 2, listed: 1 },
-    { name: 'the folder unreadable: failed, its row kept, nothing registered', first: 'cut', after: () => (service.listingFailures = 1), state: 1, registrations: 1, listed: 1 },
+    {
+      name: 'taken by the folder before the answer was lost: not registered again',
+      first: 'cut',
+      state: 'gone',
+      registrations: 1,
+      listed: 1,
+    },
+    {
+      name: 'refused before the folder took it: registered once more',
+      first: 'refused',
+      state: 'gone',
+      registrations: 2,
+      listed: 1,
+    },
+    {
+      name: 'the folder unreadable: failed, its row kept, nothing registered',
+      first: 'cut',
+      after: () => (service.listingFailures = 1),
+      state: 1,
+      registrations: 1,
+      listed: 1,
+    },
   ];
   it.each(cases)('after a restart, $name', async (c) => {
     const bytes = content(90 + cases.indexOf(c));
@@ -395,21 +573,53 @@ describe('a registration whose answer never came back', () => {
 
   it.each([
     ['a company folder', { ...COMPANY_FOLDER, parentId: 'd 1' }, '0', '/rc/network_disk/mobile/document/company/d%201'],
-    ['a personal folder', { ...COMPANY_FOLDER, parentId: 'd1', type: 1 }, '0', '/rc/network_disk/mobile/document/person/company/d1'],
-    ['a project folder', { parentId: 'f1', projectId: 'p1', type: 3 }, '1', '/rc/network_disk/mobile/document/project/company'],
-    ['a stage root by stage', { parentId: 'p1', projectId: 'p1', projectStage: 's&1', taskType: 't1', type: 3 }, '1', '/rc/network_disk/mobile/document/project/taskType/files'],
-    ['a project root by node', { parentId: 'p1', projectId: 'p1', type: 3 }, '2', '/rc/network_disk/mobile/document/project/participant'],
-  ] as Array<[string, UploadFromEntity, string, string]>)('the folder asked for %s is the one its page lists', async (_, to, tenantType, path) => {
-    const asked: string[] = [];
-    overridePorts({ http: { request: async (req) => (asked.push(new URL(req.url).pathname), { status: 200, text: JSON.stringify(envelope([])) }) } });
-    await destinationListing(to, tenantType);
-    expect(asked).toEqual([path]);
-  });
+    [
+      'a personal folder',
+      { ...COMPANY_FOLDER, parentId: 'd1', type: 1 },
+      '0',
+      '/rc/network_disk/mobile/document/person/company/d1',
+    ],
+    [
+      'a project folder',
+      { parentId: 'f1', projectId: 'p1', type: 3 },
+      '1',
+      '/rc/network_disk/mobile/document/project/company',
+    ],
+    [
+      'a stage root by stage',
+      { parentId: 'p1', projectId: 'p1', projectStage: 's&1', taskType: 't1', type: 3 },
+      '1',
+      '/rc/network_disk/mobile/document/project/taskType/files',
+    ],
+    [
+      'a project root by node',
+      { parentId: 'p1', projectId: 'p1', type: 3 },
+      '2',
+      '/rc/network_disk/mobile/document/project/participant',
+    ],
+  ] as Array<[string, UploadFromEntity, string, string]>)(
+    'the folder asked for %s is the one its page lists',
+    async (_, to, tenantType, path) => {
+      const asked: string[] = [];
+      overridePorts({
+        http: {
+          request: async (req) => (
+            asked.push(new URL(req.url).pathname),
+            { status: 200, text: JSON.stringify(envelope([])) }
+          ),
+        },
+      });
+      await destinationListing(to, tenantType);
+      expect(asked).toEqual([path]);
+    },
+  );
 });
 
 describe('what is queued', () => {
   it('an empty file is refused with a toast and leaves nothing', async () => {
-    expect(await queue().addFile(files.put('empty.pdf', new Uint8Array(0)), { uploadFromEntity: COMPANY_FOLDER })).toBeNull();
+    expect(
+      await queue().addFile(files.put('empty.pdf', new Uint8Array(0)), { uploadFromEntity: COMPANY_FOLDER }),
+    ).toBeNull();
     expect(toasts).toEqual(['不能上传空文件']);
     expect([list().length, (await rows()).length, files.files.size, counts.length]).toEqual([0, 0, 0, 0]);
   });
@@ -431,9 +641,21 @@ describe('what is queued', () => {
 
   it('the row is written with the entry, before its hash', async () => {
     let hashing!: () => void;
-    overridePorts({ localFiles: { ...files, md5: () => new Promise<string>((r) => (hashing = () => r('0'.repeat(32)))) } });
+    overridePorts({
+      localFiles: { ...files, md5: () => new Promise<string>((r) => (hashing = () => r('0'.repeat(32)))) },
+    });
     const entry = await add(content(61), '施工 日志.pdf');
-    expect(await rows()).toEqual([{ id: entry.id, name: '施工 日志.pdf', filePath: entry.filePath, md5: '', size: 12_000, state: 0, fromJson: entry.fromJson }]);
+    expect(await rows()).toEqual([
+      {
+        id: entry.id,
+        name: '施工 日志.pdf',
+        filePath: entry.filePath,
+        md5: '',
+        size: 12_000,
+        state: 0,
+        fromJson: entry.fromJson,
+      },
+    ]);
     expect(JSON.parse(entry.fromJson)).toMatchObject({ parentId: 'cat1', type: 2 });
     expect(hashing).toBeTypeOf('function');
   });
@@ -442,7 +664,10 @@ describe('what is queued', () => {
 describe('bringing stored uploads back', () => {
   const insert = async (state: number, filePath: string) => {
     const db = await DBSingleton.instance.openDB();
-    const { lastInsertId } = await db.execute('INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?)', [filePath.split('/').pop()!, filePath, '', '', '', 12_000, 0, 3, state, 5000, JSON.stringify(COMPANY_FOLDER)]);
+    const { lastInsertId } = await db.execute(
+      'INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?)',
+      [filePath.split('/').pop()!, filePath, '', '', '', 12_000, 0, 3, state, 5000, JSON.stringify(COMPANY_FOLDER)],
+    );
     return lastInsertId;
   };
 
@@ -452,7 +677,11 @@ describe('bringing stored uploads back', () => {
     const cancelled = await insert(3, files.put('c.pdf', content(72)));
     const vanished = await insert(0, 'mem/404/gone.pdf');
     await Promise.all([queue().init(), queue().init()]);
-    expect(list().map((e) => e.id).sort()).toEqual([running, failed, cancelled].sort());
+    expect(
+      list()
+        .map((e) => e.id)
+        .sort(),
+    ).toEqual([running, failed, cancelled].sort());
     expect([await settled(running), await settled(failed), entryOf(cancelled)?.state]).toEqual(['gone', 'gone', 3]);
     expect((await rows()).map((r) => r.id)).toEqual([cancelled]);
     expect(vanished).toBeGreaterThan(0);
@@ -480,10 +709,63 @@ describe('the account leaving', () => {
 });
 
 describe('the registration body', () => {
-  const project: UploadFromEntity = { parentId: 'p1', filePath: '1.p1', treeType: 1, treeBelong: 1, rootNode: false, share: false, type: 3, projectId: 'p1', level: 1, projectStage: 's1', taskType: 't1', belongProjectId: 'p1', root: true };
+  const project: UploadFromEntity = {
+    parentId: 'p1',
+    filePath: '1.p1',
+    treeType: 1,
+    treeBelong: 1,
+    rootNode: false,
+    share: false,
+    type: 3,
+    projectId: 'p1',
+    level: 1,
+    projectStage: 's1',
+    taskType: 't1',
+    belongProjectId: 'p1',
+    root: true,
+  };
   it.each([
-    ['a folder destination: eleven keys in order, absent values as null', { parentId: 'f1', type: 1 } as UploadFromEntity, ['fileId', 'fileName', 'fileSize', 'parentId', 'filePath', 'treeType', 'fileType', 'treeBelong', 'classify', 'rootNode', 'share'], { filePath: null, classify: null }],
-    ['a project root: the five project keys follow', project, ['fileId', 'fileName', 'fileSize', 'parentId', 'filePath', 'treeType', 'fileType', 'treeBelong', 'classify', 'rootNode', 'share', 'projectId', 'level', 'projectStage', 'taskType', 'belongProjectId'], { projectStage: 's1', classify: null }],
+    [
+      'a folder destination: eleven keys in order, absent values as null',
+      { parentId: 'f1', type: 1 } as UploadFromEntity,
+      [
+        'fileId',
+        'fileName',
+        'fileSize',
+        'parentId',
+        'filePath',
+        'treeType',
+        'fileType',
+        'treeBelong',
+        'classify',
+        'rootNode',
+        'share',
+      ],
+      { filePath: null, classify: null },
+    ],
+    [
+      'a project root: the five project keys follow',
+      project,
+      [
+        'fileId',
+        'fileName',
+        'fileSize',
+        'parentId',
+        'filePath',
+        'treeType',
+        'fileType',
+        'treeBelong',
+        'classify',
+        'rootNode',
+        'share',
+        'projectId',
+        'level',
+        'projectStage',
+        'taskType',
+        'belongProjectId',
+      ],
+      { projectStage: 's1', classify: null },
+    ],
   ])('%s', (_, to, keys, values) => {
     const body = registrationBody(to, 'f9', 'a.pdf', 3);
     expect(Object.keys(body)).toEqual(['rootNode', 'parentId', 'fileList']);

@@ -9,7 +9,15 @@ import { setUploadQueueStop } from '../../base_app/utils/StoredUploads';
 import { HttpApi, stageQuery, type FileRecord } from '../api/HttpApi';
 import { UploadFromEntity } from '../entity/upload_from_entity';
 import { byStages } from '../page/projects/projectRules';
-import { CHUNK_SIZE, checkVerdict, chunkPlan, chunkRange, ChunkedUploader, chunkTotal, isTooLarge } from './ChunkedUploader';
+import {
+  CHUNK_SIZE,
+  checkVerdict,
+  chunkPlan,
+  chunkRange,
+  ChunkedUploader,
+  chunkTotal,
+  isTooLarge,
+} from './ChunkedUploader';
 
 /**
  * 0 waiting or running, 1 failed (retry resumes it), 2 done (it leaves the queue at once),
@@ -52,7 +60,8 @@ export interface UploadCount {
 export type UploadProgressListener = (progress: number, id: number) => void;
 
 const SELECT_ALL = 'SELECT * FROM DocUpLoad ';
-const INSERT = 'INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?)';
+const INSERT =
+  'INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?)';
 const SET_STATE = 'UPDATE DocUpLoad SET  state = ? WHERE id = ?';
 const SET_MD5 = 'UPDATE DocUpLoad SET md5 = ? WHERE id = ?';
 const SET_FILE_ID = 'UPDATE DocUpLoad SET fileId = ? WHERE id = ?';
@@ -101,7 +110,14 @@ export function registrationBody(to: UploadFromEntity, fileId: string, name: str
     rootNode: v(to.rootNode),
     share: v(to.share),
   };
-  if (to.root === true) Object.assign(entry, { projectId: v(to.projectId), level: v(to.level), projectStage: v(to.projectStage), taskType: v(to.taskType), belongProjectId: v(to.belongProjectId) });
+  if (to.root === true)
+    Object.assign(entry, {
+      projectId: v(to.projectId),
+      level: v(to.level),
+      projectStage: v(to.projectStage),
+      taskType: v(to.taskType),
+      belongProjectId: v(to.belongProjectId),
+    });
   return { rootNode: v(to.rootNode), parentId: v(to.parentId), fileList: [entry] };
 }
 
@@ -116,7 +132,9 @@ export function destinationListing(to: UploadFromEntity, tenantType: unknown): P
   if (to.type !== 3) return HttpApi.getChildFile(parentId);
   const projectId = to.projectId ?? '';
   if (parentId !== projectId) return HttpApi.getProjectFiles(parentId);
-  return byStages(tenantType) ? HttpApi.getStageProjectFiles(stageQuery(projectId, to.projectStage ?? '', to.taskType ?? '')) : HttpApi.getProjectFileOtherLists(projectId);
+  return byStages(tenantType)
+    ? HttpApi.getStageProjectFiles(stageQuery(projectId, to.projectStage ?? '', to.taskType ?? ''))
+    : HttpApi.getProjectFileOtherLists(projectId);
 }
 
 let only: DocUploadUtil | undefined;
@@ -178,7 +196,10 @@ export class DocUploadUtil {
    * refused and never hashed. Without a destination (a picture picked on the upload list) the
    * file is sent and then done, filed in no folder.
    */
-  async addFile(filePath: string, { uploadFromEntity }: { uploadFromEntity?: UploadFromEntity } = {}): Promise<UploadEntity | null> {
+  async addFile(
+    filePath: string,
+    { uploadFromEntity }: { uploadFromEntity?: UploadFromEntity } = {},
+  ): Promise<UploadEntity | null> {
     const epoch = this.epoch;
     const files = ports.localFiles;
     let size: number;
@@ -199,7 +220,19 @@ export class DocUploadUtil {
     let id: number;
     try {
       const db = await DBSingleton.instance.openDB();
-      ({ lastInsertId: id } = await db.execute(INSERT, [name, filePath, '', '', '', size, 0, chunkPlan(size).count, state, CHUNK_SIZE, fromJson]));
+      ({ lastInsertId: id } = await db.execute(INSERT, [
+        name,
+        filePath,
+        '',
+        '',
+        '',
+        size,
+        0,
+        chunkPlan(size).count,
+        state,
+        CHUNK_SIZE,
+        fromJson,
+      ]));
     } catch (e) {
       console.log(`上传排队失败：${String(e)}`);
       await deleteCopy(filePath);
@@ -247,7 +280,14 @@ export class DocUploadUtil {
         continue;
       }
       const state: UploadState = row.state === 3 ? 3 : row.state === 4 ? 4 : 0;
-      const entry = new UploadEntity(id, filePath, typeof row.name === 'string' ? row.name : lastSegment(filePath), Number(row.size) || 0, typeof row.fromJson === 'string' ? row.fromJson : '', state);
+      const entry = new UploadEntity(
+        id,
+        filePath,
+        typeof row.name === 'string' ? row.name : lastSegment(filePath),
+        Number(row.size) || 0,
+        typeof row.fromJson === 'string' ? row.fromJson : '',
+        state,
+      );
       entry.md5 = typeof row.md5 === 'string' ? row.md5 : '';
       entry.fileId = typeof row.fileId === 'string' ? row.fileId : '';
       this.list.push(entry);
@@ -302,7 +342,10 @@ export class DocUploadUtil {
 
   /** Posts the counts: every queued entry, and those in state 0. */
   eventCount(): void {
-    const count: UploadCount = { uploadAllCount: this.list.length, uploadingCount: this.list.filter((e) => e.state === 0).length };
+    const count: UploadCount = {
+      uploadAllCount: this.list.length,
+      uploadingCount: this.list.filter((e) => e.state === 0).length,
+    };
     EventBusUtils.getInstance().fire(new StatusEvent(count, EventBusUtils.doc_upload_count));
   }
 
@@ -358,7 +401,14 @@ export class DocUploadUtil {
       entry.progress = progress;
       this.report(entry, progress);
     };
-    const outcome = await new ChunkedUploader().upload(token.signal, entry.filePath, startChunk, fileId, entry.md5, onProgress);
+    const outcome = await new ChunkedUploader().upload(
+      token.signal,
+      entry.filePath,
+      startChunk,
+      fileId,
+      entry.md5,
+      onProgress,
+    );
     if (!this.isCurrent(entry, token) || outcome.kind === 'cancelled') return;
     if (outcome.kind === 'failed') this.fail(entry, token, 'transfer');
     else if (outcome.fileId !== '') await this.complete(entry, token, outcome.fileId);
@@ -377,7 +427,10 @@ export class DocUploadUtil {
       return false;
     }
     try {
-      const done = await HttpApi.submitDocFile(JSON.stringify(registrationBody(destination, fileId, name, size)), destination.type);
+      const done = await HttpApi.submitDocFile(
+        JSON.stringify(registrationBody(destination, fileId, name, size)),
+        destination.type,
+      );
       if (done) EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.updata_file));
       return done;
     } catch {
@@ -527,4 +580,5 @@ export class DocUploadUtil {
 const key = (id: number, filePath: string): string => `${id}\n${filePath}`;
 
 /** Removes the kept copy of a file that leaves the queue; a copy that stays is only printed. */
-const deleteCopy = (filePath: string): Promise<void> => ports.localFiles.delete(filePath).catch((e: unknown) => console.log(`上传文件未删除：${String(e)}`));
+const deleteCopy = (filePath: string): Promise<void> =>
+  ports.localFiles.delete(filePath).catch((e: unknown) => console.log(`上传文件未删除：${String(e)}`));

@@ -31,14 +31,54 @@ const delivered = () => Promise.resolve();
 
 describe('opening a stored file', () => {
   it.each<[string, string, string, unknown]>([
-    ['Photo.JPG', 'x', '/webViewByUrlPage', { title: 'Photo.JPG', url: `${MP}/fileconvert/filePreview?fileId=x&from_wecom=1` }],
-    ['scan.pdf(1)', 'x', '/webViewByUrlPage', { title: 'scan.pdf(1)', url: `${MP}/fileconvert/filePreview?fileId=x&from_wecom=1` }],
-    ['notes.TXT', 'x', '/webViewByUrlPage', { title: 'notes.TXT', url: `${MP}/fileconvert/filePreview?fileId=x&from_wecom=1` }],
-    ['a&b.pdf', 'id&x=1', '/webViewByUrlPage', { title: 'a&b.pdf', url: `${MP}/fileconvert/filePreview?fileId=id%26x%3D1&from_wecom=1` }],
-    ['data.csv', 'x', '/docDownloadPage', { fileName: 'data.csv', fileSize: 2048, previewUrl: `${MP}file/no_token/file/preview/x.csv` }],
-    ['README', 'x', '/docDownloadPage', { fileName: 'README', fileSize: 2048, previewUrl: `${MP}file/no_token/file/preview/x.readme` }],
-    ['archive.zip(2)', 'x', '/docDownloadPage', { fileName: 'archive.zip(2)', fileSize: 2048, previewUrl: `${MP}file/no_token/file/preview/x.zip` }],
-    ['odd.z#p', 'a/b', '/docDownloadPage', { fileName: 'odd.z#p', fileSize: 2048, previewUrl: `${MP}file/no_token/file/preview/a%2Fb.z%23p` }],
+    [
+      'Photo.JPG',
+      'x',
+      '/webViewByUrlPage',
+      { title: 'Photo.JPG', url: `${MP}/fileconvert/filePreview?fileId=x&from_wecom=1` },
+    ],
+    [
+      'scan.pdf(1)',
+      'x',
+      '/webViewByUrlPage',
+      { title: 'scan.pdf(1)', url: `${MP}/fileconvert/filePreview?fileId=x&from_wecom=1` },
+    ],
+    [
+      'notes.TXT',
+      'x',
+      '/webViewByUrlPage',
+      { title: 'notes.TXT', url: `${MP}/fileconvert/filePreview?fileId=x&from_wecom=1` },
+    ],
+    [
+      'a&b.pdf',
+      'id&x=1',
+      '/webViewByUrlPage',
+      { title: 'a&b.pdf', url: `${MP}/fileconvert/filePreview?fileId=id%26x%3D1&from_wecom=1` },
+    ],
+    [
+      'data.csv',
+      'x',
+      '/docDownloadPage',
+      { fileName: 'data.csv', fileSize: 2048, previewUrl: `${MP}file/no_token/file/preview/x.csv` },
+    ],
+    [
+      'README',
+      'x',
+      '/docDownloadPage',
+      { fileName: 'README', fileSize: 2048, previewUrl: `${MP}file/no_token/file/preview/x.readme` },
+    ],
+    [
+      'archive.zip(2)',
+      'x',
+      '/docDownloadPage',
+      { fileName: 'archive.zip(2)', fileSize: 2048, previewUrl: `${MP}file/no_token/file/preview/x.zip` },
+    ],
+    [
+      'odd.z#p',
+      'a/b',
+      '/docDownloadPage',
+      { fileName: 'odd.z#p', fileSize: 2048, previewUrl: `${MP}file/no_token/file/preview/a%2Fb.z%23p` },
+    ],
   ])('%s (id %s) opens %s', async (name, id, route, args) => {
     await FileUtils.getGeneratePreviewUrl(name, id, '2048');
     expect(pushed).toEqual([[route, args]]);
@@ -50,12 +90,15 @@ describe('opening a stored file', () => {
     ['an empty text', '', undefined],
     ['nothing', undefined, undefined],
     ['a number', 512, 512],
-  ])('opens the download page for a size that is %s, with the size only when it is an integer', async (_name, size, expected) => {
-    await FileUtils.getGeneratePreviewUrl('a.zip', 'x', size);
-    const args = pushed[0][1] as Record<string, unknown>;
-    expect(args.fileSize).toBe(expected);
-    expect('fileSize' in args).toBe(expected !== undefined);
-  });
+  ])(
+    'opens the download page for a size that is %s, with the size only when it is an integer',
+    async (_name, size, expected) => {
+      await FileUtils.getGeneratePreviewUrl('a.zip', 'x', size);
+      const args = pushed[0][1] as Record<string, unknown>;
+      expect(args.fileSize).toBe(expected);
+      expect('fileSize' in args).toBe(expected !== undefined);
+    },
+  );
 
   it('posts the preview event once for a preview and nothing for a download', async () => {
     await FileUtils.getGeneratePreviewUrl('a.pdf', 'x', 'bad');

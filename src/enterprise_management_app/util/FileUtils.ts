@@ -7,7 +7,20 @@ import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { enterpriseRoutes } from '../routes';
 
 /** The types the in-app web view shows, compared lower-cased. */
-export const PREVIEW_TYPES: readonly string[] = ['jpg', 'jpeg', 'png', 'mp4', 'doc', 'docx', 'ppt', 'pptx', 'xls', 'xlsx', 'txt', 'pdf'];
+export const PREVIEW_TYPES: readonly string[] = [
+  'jpg',
+  'jpeg',
+  'png',
+  'mp4',
+  'doc',
+  'docx',
+  'ppt',
+  'pptx',
+  'xls',
+  'xlsx',
+  'txt',
+  'pdf',
+];
 
 /**
  * The document types the cloud-disk pickers upload. Plain text files end in ".txt" as well as
@@ -64,7 +77,11 @@ export class FileUtils {
    * and recently viewed lists), `fileSize` the size in bytes as decimal text. It resolves once one
    * page is pushed; callers don't wait for it.
    */
-  static async getGeneratePreviewUrl(fileName: string | null | undefined, fileId: string | null | undefined, fileSize: unknown): Promise<void> {
+  static async getGeneratePreviewUrl(
+    fileName: string | null | undefined,
+    fileId: string | null | undefined,
+    fileSize: unknown,
+  ): Promise<void> {
     if (typeof fileName !== 'string' || typeof fileId !== 'string' || fileId === '') {
       ToastUtil.show('文件信息不完整，无法打开');
       return;

@@ -78,7 +78,12 @@ export class PurChaseUtil {
       return {
         icon: Utils.setIcon(dot < 0 ? name : name.slice(dot)),
         name,
-        open: () => FileUtils.getGeneratePreviewUrl(a.name, a.fileId, a.size === null || a.size === undefined ? a.size : String(a.size)),
+        open: () =>
+          FileUtils.getGeneratePreviewUrl(
+            a.name,
+            a.fileId,
+            a.size === null || a.size === undefined ? a.size : String(a.size),
+          ),
       };
     });
   }

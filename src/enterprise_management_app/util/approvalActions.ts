@@ -78,15 +78,25 @@ export function moreMenu(process: Process, userId: string | null | undefined): M
  * The arguments of "/approvalCommentsPage" for 同意 (0) or 驳回 (1); null when the instance names
  * no instance id, so the two buttons open nothing rather than act on no instance.
  */
-export function decisionArgs(process: Process, type: 0 | 1, from: ActionFamily): ArgumentsOf<typeof administrationRoutes.approvalCommentsPage> | null {
+export function decisionArgs(
+  process: Process,
+  type: 0 | 1,
+  from: ActionFamily,
+): ArgumentsOf<typeof administrationRoutes.approvalCommentsPage> | null {
   const id = process?.dynamicCcTo?.processInstanceId;
   return id ? { processInstanceId: id, type, from } : null;
 }
 
-export function transferArgs(menu: MoreMenu, from: ActionFamily): ArgumentsOf<typeof administrationRoutes.transferApprovedPage> {
+export function transferArgs(
+  menu: MoreMenu,
+  from: ActionFamily,
+): ArgumentsOf<typeof administrationRoutes.transferApprovedPage> {
   return { taskId: menu.taskId, userIds: menu.userIds, from };
 }
 
-export function backArgs(menu: MoreMenu, from: ActionFamily): ArgumentsOf<typeof administrationRoutes.backApprovedPage> {
+export function backArgs(
+  menu: MoreMenu,
+  from: ActionFamily,
+): ArgumentsOf<typeof administrationRoutes.backApprovedPage> {
   return { taskId: menu.taskId, from };
 }

@@ -22,7 +22,13 @@ export function UploadBadge() {
     setCount(typeof all === 'number' && all > 0 ? all : 0);
   });
   return (
-    <button type="button" aria-label="上传列表" data-testid="upload-badge" className={styles.badge} onClick={() => void Navigator.open(enterpriseRoutes.docUploadPage)}>
+    <button
+      type="button"
+      aria-label="上传列表"
+      data-testid="upload-badge"
+      className={styles.badge}
+      onClick={() => void Navigator.open(enterpriseRoutes.docUploadPage)}
+    >
       <UploadOutline className={styles.uploadIcon} />
       {count > 0 && (
         <span data-testid="upload-count" className={styles.bubble}>
@@ -40,7 +46,12 @@ export function UploadBadge() {
 export function SearchEntry({ args }: { args?: SearchArguments | null }) {
   return (
     <div className={styles.searchWrap}>
-      <div role="button" data-testid="disk-search" className={styles.search} onClick={() => (args === null ? undefined : void Navigator.open(enterpriseRoutes.fileSearchPage, args))}>
+      <div
+        role="button"
+        data-testid="disk-search"
+        className={styles.search}
+        onClick={() => (args === null ? undefined : void Navigator.open(enterpriseRoutes.fileSearchPage, args))}
+      >
         <img src="images/c1.png" alt="" className={styles.searchIcon} />
         <span className={styles.hint}>文档搜索</span>
       </div>
@@ -52,7 +63,17 @@ export function SearchEntry({ args }: { args?: SearchArguments | null }) {
  * The top row of a disk list, only for holders of its search code: the search entry and the filter
  * icon. `anchor` is the row, under which the filter panel opens.
  */
-export function SearchFilterRow({ permission, args, anchor, onFilter }: { permission: string; args?: SearchArguments; anchor: RefObject<HTMLDivElement | null>; onFilter: () => void }) {
+export function SearchFilterRow({
+  permission,
+  args,
+  anchor,
+  onFilter,
+}: {
+  permission: string;
+  args?: SearchArguments;
+  anchor: RefObject<HTMLDivElement | null>;
+  onFilter: () => void;
+}) {
   return (
     <PermissionWidget
       permission={permission}

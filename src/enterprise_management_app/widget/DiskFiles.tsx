@@ -15,7 +15,19 @@ import virtualRows from '../../base_app/widget/VirtualRows.module.css';
  * A file or folder of the disk: type icon, name over its time line, the "⋯" button when there is
  * one. A page that lists categories or project nodes names its own texts (an empty subtitle shows none).
  */
-export function FileRow({ record, onTap, onMore, name, subtitle }: { record: JsonObject; onTap: () => void; onMore?: () => void; name?: string; subtitle?: string }) {
+export function FileRow({
+  record,
+  onTap,
+  onMore,
+  name,
+  subtitle,
+}: {
+  record: JsonObject;
+  onTap: () => void;
+  onMore?: () => void;
+  name?: string;
+  subtitle?: string;
+}) {
   return (
     <div role="button" className={styles.row} data-testid="file-row" onClick={onTap}>
       <img src={recordIcon(record)} alt="" className={styles.icon} />
@@ -45,7 +57,21 @@ export function FileRow({ record, onTap, onMore, name, subtitle }: { record: Jso
  * A column that builds only the rows near the screen, each measured so rows of other heights sit
  * right; `className` sizes it and lets it scroll. Without rows it shows `children`.
  */
-export function VirtualColumn({ count, row, estimate, className, testId, children }: { count: number; row: (index: number) => ReactNode; estimate: number; className: string; testId?: string; children?: ReactNode }) {
+export function VirtualColumn({
+  count,
+  row,
+  estimate,
+  className,
+  testId,
+  children,
+}: {
+  count: number;
+  row: (index: number) => ReactNode;
+  estimate: number;
+  className: string;
+  testId?: string;
+  children?: ReactNode;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count,
@@ -62,7 +88,13 @@ export function VirtualColumn({ count, row, estimate, className, testId, childre
       ) : (
         <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
-            <VirtualRowSlot key={item.key} index={item.index} start={item.start} measure={virtualizer.measureElement} build={row} />
+            <VirtualRowSlot
+              key={item.key}
+              index={item.index}
+              start={item.start}
+              measure={virtualizer.measureElement}
+              build={row}
+            />
           ))}
         </div>
       )}
@@ -74,7 +106,15 @@ export function VirtualColumn({ count, row, estimate, className, testId, childre
  * The rows of a listing, only those near the screen built (a folder may hold thousands), each
  * with its line below; without rows, the lists' empty view, which reloads nothing here.
  */
-export function FileList({ count, row, loading = false }: { count: number; row: (index: number) => ReactNode; loading?: boolean }) {
+export function FileList({
+  count,
+  row,
+  loading = false,
+}: {
+  count: number;
+  row: (index: number) => ReactNode;
+  loading?: boolean;
+}) {
   return (
     <VirtualColumn count={count} row={row} estimate={64} className={styles.list} testId="file-list">
       {!loading && <FreshEmptyView />}
@@ -105,7 +145,13 @@ const UPLOADS: ReadonlyArray<{ source: UploadSource; label: string; icon: string
   { source: 'image', label: '上传图片', icon: 'images/iv_tp.png' },
 ];
 
-function UploadSourceSheet({ codes, onChoose }: { codes: { add: string; upload: string }; onChoose: (source: UploadSource) => void }) {
+function UploadSourceSheet({
+  codes,
+  onChoose,
+}: {
+  codes: { add: string; upload: string };
+  onChoose: (source: UploadSource) => void;
+}) {
   const close = useCloseThen();
   return (
     <div className={styles.sheet}>
@@ -125,7 +171,12 @@ function UploadSourceSheet({ codes, onChoose }: { codes: { add: string; upload: 
         child={
           <div className={styles.uploads}>
             {UPLOADS.map((u) => (
-              <div key={u.source} role="button" className={styles.uploadChoice} onClick={close(() => onChoose(u.source))}>
+              <div
+                key={u.source}
+                role="button"
+                className={styles.uploadChoice}
+                onClick={close(() => onChoose(u.source))}
+              >
                 <img src={u.icon} alt="" className={styles.choiceIcon} />
                 <span>{u.label}</span>
               </div>
@@ -142,7 +193,10 @@ function UploadSourceSheet({ codes, onChoose }: { codes: { add: string; upload: 
 }
 
 /** The "+" sheet: a new folder with the add code, the three uploads with the upload code, "取消". Each choice closes it first. */
-export function showUploadSourceSheet(codes: { add: string; upload: string }, onChoose: (source: UploadSource) => void): void {
+export function showUploadSourceSheet(
+  codes: { add: string; upload: string },
+  onChoose: (source: UploadSource) => void,
+): void {
   showSheet(() => <UploadSourceSheet codes={codes} onChoose={onChoose} />);
 }
 
@@ -154,7 +208,11 @@ export function CrumbRow({ crumbs, onTap }: { crumbs: readonly string[]; onTap: 
         const last = i === crumbs.length - 1;
         return (
           <span key={i} className={styles.crumbPart}>
-            <span role="button" className={last ? styles.crumbLast : styles.crumb} onClick={() => (last ? undefined : onTap(i))}>
+            <span
+              role="button"
+              className={last ? styles.crumbLast : styles.crumb}
+              onClick={() => (last ? undefined : onTap(i))}
+            >
               {c}
             </span>
             {!last && <span className={styles.crumb}>{' > '}</span>}

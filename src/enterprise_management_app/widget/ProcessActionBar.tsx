@@ -37,7 +37,15 @@ export interface ProcessActionBarProps {
  * anyone else, decided anew at every build from the instance and the signed-in user. An action
  * page that answers a value, or a done revoke, closes the detail with true, so its opener reloads.
  */
-export function ProcessActionBar({ instance, from, staleKey, revoke, revokePrompt, revokeRefused, readOnly = false }: ProcessActionBarProps) {
+export function ProcessActionBar({
+  instance,
+  from,
+  staleKey,
+  revoke,
+  revokePrompt,
+  revokeRefused,
+  readOnly = false,
+}: ProcessActionBarProps) {
   const context = useEnterpriseContext();
   const client = useQueryClient();
   const here = usePageNavigator();
@@ -88,5 +96,14 @@ export function ProcessActionBar({ instance, from, staleKey, revoke, revokePromp
   };
 
   const kind = readOnly ? 'none' : processBar(instance, context.userId);
-  return <ApprovalBar kind={kind} onMore={more} onReject={() => decide(1)} onAgree={() => decide(0)} onRevoke={askRevoke} busy={revoking.running} />;
+  return (
+    <ApprovalBar
+      kind={kind}
+      onMore={more}
+      onReject={() => decide(1)}
+      onAgree={() => decide(0)}
+      onRevoke={askRevoke}
+      busy={revoking.running}
+    />
+  );
 }

@@ -21,7 +21,11 @@ function start(preferences: PreferencesPort, withRows = true) {
   overridePorts({ preferences });
   PersistentStorage.resetForTests();
   fetched = [];
-  const row = (name: string, page: () => React.JSX.Element) => ({ name, page: () => (fetched.push(name), Promise.resolve(page)), noArguments: true });
+  const row = (name: string, page: () => React.JSX.Element) => ({
+    name,
+    page: () => (fetched.push(name), Promise.resolve(page)),
+    noArguments: true,
+  });
   Routes.setRowsForTests(withRows ? [row('/', Tabs), row('/loginPage', LoginPage)] : []);
   renderWithQueries(
     <StrictMode>
@@ -120,35 +124,41 @@ describe('WelcomePage', () => {
   it.each([
     ['no "isFirst"', {}, '/loginPage'],
     ['a stored true', { isFirst: 'true' }, '/'],
-  ])('with %s fetches the page of its hand-over once "isFirst" is read, during the 3 seconds', async (_label, stored, page) => {
-    let release!: () => void;
-    const prefs = createMemoryPreferences(stored);
-    const gate = new Promise<void>((r) => (release = r));
-    start({ ...prefs, keys: async () => (await gate, prefs.keys()) });
-    await advance(100);
-    expect(fetched).toEqual([]);
-    release();
-    await advance(100);
-    expect(fetched).toEqual([page]);
-    expect(names()).toEqual(['/']);
-    await advance(3000);
-    expect(fetched).toEqual([page]);
-  });
-
-  it.each(['load', 'error'] as const)('takes the launch screen away once its own image is there (%s)', async (outcome) => {
-    const launch = document.createElement('div');
-    launch.id = LAUNCH_SCREEN_ID;
-    document.body.appendChild(launch);
-    try {
-      start(createMemoryPreferences({}));
+  ])(
+    'with %s fetches the page of its hand-over once "isFirst" is read, during the 3 seconds',
+    async (_label, stored, page) => {
+      let release!: () => void;
+      const prefs = createMemoryPreferences(stored);
+      const gate = new Promise<void>((r) => (release = r));
+      start({ ...prefs, keys: async () => (await gate, prefs.keys()) });
       await advance(100);
-      expect(document.getElementById(LAUNCH_SCREEN_ID)).not.toBeNull();
-      if (outcome === 'load') fireEvent.load(screen.getByTestId('welcome-image'));
-      else fireEvent.error(screen.getByTestId('welcome-image'));
-      await advance(0);
-      expect(document.getElementById(LAUNCH_SCREEN_ID)).toBeNull();
-    } finally {
-      launch.remove();
-    }
-  });
+      expect(fetched).toEqual([]);
+      release();
+      await advance(100);
+      expect(fetched).toEqual([page]);
+      expect(names()).toEqual(['/']);
+      await advance(3000);
+      expect(fetched).toEqual([page]);
+    },
+  );
+
+  it.each(['load', 'error'] as const)(
+    'takes the launch screen away once its own image is there (%s)',
+    async (outcome) => {
+      const launch = document.createElement('div');
+      launch.id = LAUNCH_SCREEN_ID;
+      document.body.appendChild(launch);
+      try {
+        start(createMemoryPreferences({}));
+        await advance(100);
+        expect(document.getElementById(LAUNCH_SCREEN_ID)).not.toBeNull();
+        if (outcome === 'load') fireEvent.load(screen.getByTestId('welcome-image'));
+        else fireEvent.error(screen.getByTestId('welcome-image'));
+        await advance(0);
+        expect(document.getElementById(LAUNCH_SCREEN_ID)).toBeNull();
+      } finally {
+        launch.remove();
+      }
+    },
+  );
 });

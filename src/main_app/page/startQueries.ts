@@ -4,7 +4,13 @@ import { signedInBefore } from '../../base_app/utils/deviceFlags';
 
 /** What the start decides on. Read afresh by each start, so nothing of it is kept. */
 export const startQueries = {
-  signedInBefore: () => queryOptions({ queryKey: [scopeOf.public(), 'start', 'signedInBefore'], queryFn: () => signedInBefore(), gcTime: 0, staleTime: Infinity }),
+  signedInBefore: () =>
+    queryOptions({
+      queryKey: [scopeOf.public(), 'start', 'signedInBefore'],
+      queryFn: () => signedInBefore(),
+      gcTime: 0,
+      staleTime: Infinity,
+    }),
 };
 
 /** Whether anybody has signed in on this device ("isFirst"). */

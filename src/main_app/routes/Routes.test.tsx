@@ -31,7 +31,9 @@ describe('Routes', () => {
 
   it('lists every route a package exports, each under its own name, so opening one by its object always finds its page', () => {
     const rows = new Set<unknown>(allRows());
-    const groups = [administration, foundation, contract, enterprise, mine, project].flatMap((m) => Object.values(m)).filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v));
+    const groups = [administration, foundation, contract, enterprise, mine, project]
+      .flatMap((m) => Object.values(m))
+      .filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v));
     const exported = groups.flatMap((g) => Object.entries(g as Record<string, RouteRow>));
     expect(exported.length).toBeGreaterThan(0);
     for (const [key, route] of exported) {
@@ -44,8 +46,16 @@ describe('Routes', () => {
     // The foundation's widgets and the outside names' tables can't hold a route object; a typo
     // there would open nothing, so every literal route name of the sources must be a row.
     const names = new Set(allRows().map((r) => r.name));
-    const sources = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|typetest/.test(f));
-    const literals = sources.flatMap((f) => [...readFileSync(join('src', f), 'utf8').matchAll(/(?:pushNamed|pushReplacementNamed|pushNamedAndRemoveAll|preload)\(\s*'(\/[^']*)'|_ROUTE = '(\/[^']*)'/g)].map((m) => ({ file: f, name: m[1] ?? m[2] })));
+    const sources = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|typetest/.test(f),
+    );
+    const literals = sources.flatMap((f) =>
+      [
+        ...readFileSync(join('src', f), 'utf8').matchAll(
+          /(?:pushNamed|pushReplacementNamed|pushNamedAndRemoveAll|preload)\(\s*'(\/[^']*)'|_ROUTE = '(\/[^']*)'/g,
+        ),
+      ].map((m) => ({ file: f, name: m[1] ?? m[2] })),
+    );
     expect(literals.length).toBeGreaterThan(0);
     expect(literals.filter((l) => l.name !== '/' && !names.has(l.name))).toEqual([]);
   });

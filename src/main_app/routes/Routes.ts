@@ -14,7 +14,14 @@ import { shellRoutes } from './shellRoutes';
 
 /** Every named route of the app, assembled from the packages that own the pages. */
 export function allRows(): RouteRow[] {
-  return [...shellRoutes, ...mineRoutes, ...administrationRoutes, ...enterpriseRoutes, ...contractRoutes, ...projectRoutes];
+  return [
+    ...shellRoutes,
+    ...mineRoutes,
+    ...administrationRoutes,
+    ...enterpriseRoutes,
+    ...contractRoutes,
+    ...projectRoutes,
+  ];
 }
 
 function buildTable(rows: RouteRow[]): Map<string, RouteRow> {
@@ -115,7 +122,10 @@ export class Routes {
     const row = rowOf(settings.name);
     if (!row) return null;
     const Page = componentOf(row);
-    return { ...Routes.pageTransitioncc(() => createElement(Page), settings, row.noArguments ? undefined : settings.arguments), start: (route) => startFor(row, route) };
+    return {
+      ...Routes.pageTransitioncc(() => createElement(Page), settings, row.noArguments ? undefined : settings.arguments),
+      start: (route) => startFor(row, route),
+    };
   };
 
   /**

@@ -36,7 +36,11 @@ function ListPage() {
 }
 
 const pages = controlledRead();
-const pagesSource = () => ({ queryKey: ['test', 'opening', 'pages'], fetchPage: (n: number) => pages.fn().then((rows) => rows.map((r) => `${r}${n}`)), nextPage: () => undefined });
+const pagesSource = () => ({
+  queryKey: ['test', 'opening', 'pages'],
+  fetchPage: (n: number) => pages.fn().then((rows) => rows.map((r) => `${r}${n}`)),
+  nextPage: () => undefined,
+});
 
 function PagedPage() {
   const list = useFreshList({ ...pagesSource(), rowsOf: (all: readonly string[][]) => all.flat() });

@@ -14,7 +14,12 @@ import { mineRoutes } from '../../mine_app/routes';
 
 const noPage = (): Promise<ComponentType> => Promise.reject(new Error('never opened'));
 
-export const folderArguments = { id: arg.text(), type: arg.oneOf([0, 2], 2), crumbs: optional(arg.list(arg.text())), fileId: optional(arg.opaque()) };
+export const folderArguments = {
+  id: arg.text(),
+  type: arg.oneOf([0, 2], 2),
+  crumbs: optional(arg.list(arg.text())),
+  fileId: optional(arg.opaque()),
+};
 type WalkResult = string | { back: number };
 const folderPage = route<ArgsIn<typeof folderArguments>, WalkResult>('/folderPage', noPage);
 const aboutPage = route('/aboutPage', noPage, { noArguments: true });
@@ -22,7 +27,12 @@ const searchPage = route<{ scope: number } | undefined, true>('/searchPage', noP
 
 export async function typedOpenings(): Promise<void> {
   // What is right compiles, and the result has the route's type.
-  const walked: WalkResult | undefined = await Navigator.open(folderPage, { id: 'f1', type: 0, crumbs: ['工程资料'], fileId: 12 });
+  const walked: WalkResult | undefined = await Navigator.open(folderPage, {
+    id: 'f1',
+    type: 0,
+    crumbs: ['工程资料'],
+    fileId: 12,
+  });
   void walked;
   await Navigator.open(aboutPage);
   await Navigator.open(searchPage);
@@ -56,9 +66,19 @@ export async function typedOpenings(): Promise<void> {
 
 /** The same checks on the tables' own routes. */
 export async function tableOpenings(): Promise<void> {
-  const walked: string | { back: number } | undefined = await Navigator.open(enterpriseRoutes.nextFilePage, { id: 'f1', type: 0, newFilePath: '0.c1', classify: 'c1', targetPId: 12 });
+  const walked: string | { back: number } | undefined = await Navigator.open(enterpriseRoutes.nextFilePage, {
+    id: 'f1',
+    type: 0,
+    newFilePath: '0.c1',
+    classify: 'c1',
+    targetPId: 12,
+  });
   void walked;
-  await Navigator.open(administrationRoutes.approvalCommentsPage, { processInstanceId: 'pi-1', type: 0, from: 'official' });
+  await Navigator.open(administrationRoutes.approvalCommentsPage, {
+    processInstanceId: 'pi-1',
+    type: 0,
+    from: 'official',
+  });
   await Navigator.open(mineRoutes.settingPage, { phone: null });
 
   // @ts-expect-error: a wrong argument: the folder walk's tree is 0 or 2
@@ -67,7 +87,13 @@ export async function tableOpenings(): Promise<void> {
   // @ts-expect-error: a wrong argument: no such workflow family
   await Navigator.open(administrationRoutes.approvalCommentsPage, unknownFamily);
   // @ts-expect-error: a wrong result type: the move's first step closes with true
-  const moved: string | undefined = await Navigator.open(enterpriseRoutes.removeFilePage, { id: 1, parentId: 2, filePath: '0.c1', treeType: 1, type: 0 });
+  const moved: string | undefined = await Navigator.open(enterpriseRoutes.removeFilePage, {
+    id: 1,
+    parentId: 2,
+    filePath: '0.c1',
+    treeType: 1,
+    type: 0,
+  });
   void moved;
   // @ts-expect-error: an unknown route: the package has no such page
   await Navigator.open(enterpriseRoutes.nextFolderPage, { id: 'f1' });
@@ -81,7 +107,10 @@ export async function tableOpenings(): Promise<void> {
   // @ts-expect-error: a wrong argument in a replacement: the tree's mode is a flag
   await Navigator.openReplacement(administrationRoutes.treeSelectPage, { data: [], isMultiSelect: 'yes' });
   // A result of several shapes: the picked people, or "ok" once saved to a role.
-  const picked: readonly { id: string }[] | 'ok' | undefined = await Navigator.open(administrationRoutes.addRoleMemberPage, { type: 1 });
+  const picked: readonly { id: string }[] | 'ok' | undefined = await Navigator.open(
+    administrationRoutes.addRoleMemberPage,
+    { type: 1 },
+  );
   void picked;
   // @ts-expect-error: a wrong result type: the member picker never closes with a flag
   const saved: boolean | undefined = await Navigator.open(administrationRoutes.addRoleMemberPage, { type: 1 });

@@ -6,4 +6,8 @@ import { baseRoutes } from '../../base_app/routes';
 export const mainTabs = route('/', () => import('../widget/Tabs'), { page: 'Tabs', noArguments: true });
 
 /** The shell's own pages; the welcome page is part of the start-up bundle, the rest load on use. */
-export const shellRoutes: RouteRow[] = [mainTabs, route('/welcomePage', () => Promise.resolve({ WelcomePage }), { noArguments: true }), ...Object.values(baseRoutes)];
+export const shellRoutes: RouteRow[] = [
+  mainTabs,
+  route('/welcomePage', () => Promise.resolve({ WelcomePage }), { noArguments: true }),
+  ...Object.values(baseRoutes),
+];

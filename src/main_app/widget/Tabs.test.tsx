@@ -33,7 +33,9 @@ const exit = vi.fn();
 
 function start(tokenCheck: Promise<200 | -1>) {
   vi.spyOn(LoginApi, 'loginByToken').mockReturnValue(tokenCheck);
-  Routes.setRowsForTests([{ name: '/loginPage', page: () => Promise.resolve(() => <div>login</div>), noArguments: true }]);
+  Routes.setRowsForTests([
+    { name: '/loginPage', page: () => Promise.resolve(() => <div>login</div>), noArguments: true },
+  ]);
   renderWithQueries(<NavigatorView home={() => <Tabs />} onGenerateRoute={Routes.onGenerateRoute} />);
 }
 
@@ -89,7 +91,8 @@ describe('Tabs', () => {
   it('several sign-in requests in a row bring one sign-in page; navigator_tab then replaces everything', async () => {
     start(Promise.resolve(200));
     await advance(10);
-    for (let i = 0; i < 3; i++) EventBusUtils.getInstance().fire(new StatusEvent('loginPage', EventBusUtils.navigator_loginPage));
+    for (let i = 0; i < 3; i++)
+      EventBusUtils.getInstance().fire(new StatusEvent('loginPage', EventBusUtils.navigator_loginPage));
     await advance(10);
     expect(names()).toEqual(['/', '/loginPage']);
     EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));

@@ -55,10 +55,7 @@ function Badge({ count, selected }: { count: number; selected: boolean }) {
   const text = badgeText(count);
   if (text === '') return null;
   return (
-    <span
-      data-testid="tab-badge"
-      className={selected ? `${styles.badge} ${styles.badgeSelected}` : styles.badge}
-    >
+    <span data-testid="tab-badge" className={selected ? `${styles.badge} ${styles.badgeSelected}` : styles.badge}>
       {JhText.cText(text, Colors.white, 400, 16)}
     </span>
   );
@@ -81,7 +78,8 @@ export function Tabs() {
     // start. Tabs that are gone by the answer open nothing.
     tokenLogin.run(undefined).then(
       (result) => {
-        if (result !== undefined && result !== 200 && mounted() && !signInShown()) void Navigator.open(mineRoutes.loginPage);
+        if (result !== undefined && result !== 200 && mounted() && !signInShown())
+          void Navigator.open(mineRoutes.loginPage);
       },
       (e) => console.log(`tokenLogin failed: ${String(e)}`),
     );
@@ -114,7 +112,9 @@ export function Tabs() {
   return (
     <div data-testid="tabs" className={styles.tabs}>
       <div className={styles.body} {...swipe}>
-        <KeepAliveHost index={index}>{TAB_PAGES.map((Page, i) => (i === 0 ? <Page key={i} eventBus={bus} /> : <Page key={i} />))}</KeepAliveHost>
+        <KeepAliveHost index={index}>
+          {TAB_PAGES.map((Page, i) => (i === 0 ? <Page key={i} eventBus={bus} /> : <Page key={i} />))}
+        </KeepAliveHost>
       </div>
       <nav role="tablist" className={styles.bar}>
         {ITEMS.map((item, i) => {

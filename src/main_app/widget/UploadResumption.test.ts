@@ -24,7 +24,10 @@ describe('resuming stored uploads', () => {
     expect([queue.loads, queue.init.mock.calls.length]).toEqual([0, 0]);
 
     const db = await DBSingleton.instance.openDB();
-    await db.execute('INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?)', ['a.pdf', 'uploads/1/a.pdf', '', '', '', 10, 0, 1, 0, 5000, '{}']);
+    await db.execute(
+      'INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?)',
+      ['a.pdf', 'uploads/1/a.pdf', '', '', '', 10, 0, 1, 0, 5000, '{}'],
+    );
     await UploadResumption.init();
     expect([queue.loads, queue.init.mock.calls.length]).toEqual([1, 1]);
 

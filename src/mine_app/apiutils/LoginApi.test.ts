@@ -45,15 +45,63 @@ const storage = () => PersistentStorage.instance;
 
 describe('requests', () => {
   it.each([
-    ['accountLogin', () => LoginApi.accountLogin('13800000000', 'pw'), 'POST', 'userauth/mobile/vorl/user/api/no_token/loginByPassword', '{"phone":"13800000000","password":"pw"}'],
-    ['loginByCode', () => LoginApi.loginByCode('13800000000', '123456'), 'POST', 'userauth/mobile/vorl/user/api/no_token/loginByCode', '{"phone":"13800000000","code":"123456"}'],
+    [
+      'accountLogin',
+      () => LoginApi.accountLogin('13800000000', 'pw'),
+      'POST',
+      'userauth/mobile/vorl/user/api/no_token/loginByPassword',
+      '{"phone":"13800000000","password":"pw"}',
+    ],
+    [
+      'loginByCode',
+      () => LoginApi.loginByCode('13800000000', '123456'),
+      'POST',
+      'userauth/mobile/vorl/user/api/no_token/loginByCode',
+      '{"phone":"13800000000","code":"123456"}',
+    ],
     ['loginByToken', () => LoginApi.loginByToken(), 'GET', 'userauth/mobile/vorl/user/loginByToken', undefined],
-    ['registerAccount', () => LoginApi.registerAccount('139', '1', 'p', 'n', 'a'), 'POST', 'userauth/mobile/vorl/user/api/no_token/registered', '{"phone":"139","code":"1","password":"p","nickname":"n","account":"a"}'],
-    ['getCode (the text is encoded)', () => LoginApi.getCode('138&size=1'), 'GET', 'userauth/mobile/vorl/user/api/no_token/send?phone=138%26size%3D1', undefined],
-    ['ifPhoneExist (one path segment)', () => LoginApi.ifPhoneExist('../x'), 'GET', 'userauth/mobile/vorl/user/api/no_token/exist/..%2Fx', undefined],
-    ['checkSmsCode', () => LoginApi.checkSmsCode('139', '1'), 'POST', 'userauth/mobile/vorl/user/api/no_token/checkSmsCode', '{"phone":"139","code":"1"}'],
-    ['sysmangeSmsCode', () => LoginApi.sysmangeSmsCode('139', '1'), 'POST', 'sysmange/vorl_sms/checkSmsCode', '{"phone":"139","code":"1"}'],
-    ['findPassword', () => LoginApi.findPassword('139', '1', 'p'), 'POST', 'userauth/mobile/vorl/user/api/no_token/findPassword', '{"phone":"139","code":"1","password":"p"}'],
+    [
+      'registerAccount',
+      () => LoginApi.registerAccount('139', '1', 'p', 'n', 'a'),
+      'POST',
+      'userauth/mobile/vorl/user/api/no_token/registered',
+      '{"phone":"139","code":"1","password":"p","nickname":"n","account":"a"}',
+    ],
+    [
+      'getCode (the text is encoded)',
+      () => LoginApi.getCode('138&size=1'),
+      'GET',
+      'userauth/mobile/vorl/user/api/no_token/send?phone=138%26size%3D1',
+      undefined,
+    ],
+    [
+      'ifPhoneExist (one path segment)',
+      () => LoginApi.ifPhoneExist('../x'),
+      'GET',
+      'userauth/mobile/vorl/user/api/no_token/exist/..%2Fx',
+      undefined,
+    ],
+    [
+      'checkSmsCode',
+      () => LoginApi.checkSmsCode('139', '1'),
+      'POST',
+      'userauth/mobile/vorl/user/api/no_token/checkSmsCode',
+      '{"phone":"139","code":"1"}',
+    ],
+    [
+      'sysmangeSmsCode',
+      () => LoginApi.sysmangeSmsCode('139', '1'),
+      'POST',
+      'sysmange/vorl_sms/checkSmsCode',
+      '{"phone":"139","code":"1"}',
+    ],
+    [
+      'findPassword',
+      () => LoginApi.findPassword('139', '1', 'p'),
+      'POST',
+      'userauth/mobile/vorl/user/api/no_token/findPassword',
+      '{"phone":"139","code":"1","password":"p"}',
+    ],
   ])('%s', async (_name, call, method, path, body) => {
     answers = [ok(USER)];
     await call().catch(() => {});
@@ -70,7 +118,12 @@ describe('results', () => {
     () => LoginApi.sysmangeSmsCode('1', '2'),
     () => LoginApi.findPassword('1', '2', '3'),
   ];
-  const signIn = [() => LoginApi.accountLogin('1', '2'), () => LoginApi.loginByCode('1', '2'), () => LoginApi.loginByToken(), () => LoginApi.registerAccount('1', '2', '3', '4', '5')];
+  const signIn = [
+    () => LoginApi.accountLogin('1', '2'),
+    () => LoginApi.loginByCode('1', '2'),
+    () => LoginApi.loginByToken(),
+    () => LoginApi.registerAccount('1', '2', '3', '4', '5'),
+  ];
 
   it.each([
     ['null data', null, 200],
@@ -127,7 +180,10 @@ describe('what a sign-in stores', () => {
   it('password sign-in: the user without token, the account text, the protected password and "isFirst", readable when it answers', async () => {
     answers = [ok(USER)];
     expect(await LoginApi.accountLogin('zhanggong', 'secret')).toBe(200);
-    expect(JSON.parse(String(await storage().getStorage('loginInfo')))).toMatchObject({ id: 'u1', phone: '13800000000' });
+    expect(JSON.parse(String(await storage().getStorage('loginInfo')))).toMatchObject({
+      id: 'u1',
+      phone: '13800000000',
+    });
     expect(await storage().getStorage('phone')).toBe('zhanggong');
     expect(await storage().getStorage('isFirst')).toBe(true);
     expect((await storage().getStorageUserInfo())?.token).toBe('tok-1');
@@ -145,7 +201,10 @@ describe('what a sign-in stores', () => {
     const pending: Array<() => void> = [];
     pointAppAt('http://platform/', {
       preferences: prefs,
-      secureStore: { ...secure, set: (name, value) => new Promise<void>((done) => pending.push(() => void secure.set(name, value).then(done))) },
+      secureStore: {
+        ...secure,
+        set: (name, value) => new Promise<void>((done) => pending.push(() => void secure.set(name, value).then(done))),
+      },
       sqlite: memorySqlite(),
       http: {
         async request(req) {
@@ -239,7 +298,11 @@ describe('answers that are no usable user record', () => {
   ];
 
   it.each(malformed)('a sign-in answered with %s fails with a type error and stores nothing', async (_name, data) => {
-    for (const call of [() => LoginApi.accountLogin('13800000000', 'pw'), () => LoginApi.loginByCode('13800000000', '1'), () => LoginApi.registerAccount('139', '1', 'p', 'n', 'a')]) {
+    for (const call of [
+      () => LoginApi.accountLogin('13800000000', 'pw'),
+      () => LoginApi.loginByCode('13800000000', '1'),
+      () => LoginApi.registerAccount('139', '1', 'p', 'n', 'a'),
+    ]) {
       answers = [ok(data)];
       await expect(call()).rejects.toBeInstanceOf(TypeError);
     }
@@ -248,21 +311,24 @@ describe('answers that are no usable user record', () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each(malformed)('a token check answered with %s keeps the stored session and clears nothing', async (_name, data) => {
-    answers = [ok(USER)];
-    await LoginApi.accountLogin('13800000000', 'pw');
-    await storage().setStorage(BaseEnum.X_Tenant_Id, 't1');
-    const db = await DBSingleton.instance.openDB();
-    await db.execute("INSERT INTO t_permission (id, permission) VALUES ('1', 'network_disk:company:add')");
-    await db.execute("INSERT INTO DocUpLoad (name, state) VALUES ('a.pdf', 0)");
-    const before = { prefs: prefs.dump(), secure: secure.dump() };
+  it.each(malformed)(
+    'a token check answered with %s keeps the stored session and clears nothing',
+    async (_name, data) => {
+      answers = [ok(USER)];
+      await LoginApi.accountLogin('13800000000', 'pw');
+      await storage().setStorage(BaseEnum.X_Tenant_Id, 't1');
+      const db = await DBSingleton.instance.openDB();
+      await db.execute("INSERT INTO t_permission (id, permission) VALUES ('1', 'network_disk:company:add')");
+      await db.execute("INSERT INTO DocUpLoad (name, state) VALUES ('a.pdf', 0)");
+      const before = { prefs: prefs.dump(), secure: secure.dump() };
 
-    answers = [ok(data)];
-    await expect(LoginApi.loginByToken()).rejects.toBeInstanceOf(TypeError);
-    expect({ prefs: prefs.dump(), secure: secure.dump() }).toEqual(before);
-    expect(await db.query('SELECT * FROM t_permission')).toHaveLength(1);
-    expect(await db.query('SELECT * FROM DocUpLoad')).toHaveLength(1);
-  });
+      answers = [ok(data)];
+      await expect(LoginApi.loginByToken()).rejects.toBeInstanceOf(TypeError);
+      expect({ prefs: prefs.dump(), secure: secure.dump() }).toEqual(before);
+      expect(await db.query('SELECT * FROM t_permission')).toHaveLength(1);
+      expect(await db.query('SELECT * FROM DocUpLoad')).toHaveLength(1);
+    },
+  );
 
   it('a stored token that no header can carry is dropped, never sent: the token check goes without it', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

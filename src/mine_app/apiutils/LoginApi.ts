@@ -15,7 +15,6 @@ import { ToastUtil } from '../../base_app/utils/ToastUtil';
 /** A status result: 200 for success, -1 otherwise. */
 export type Status = 200 | -1;
 
-
 const status = (payload: unknown): Status => (isEmptyPayload(payload) ? -1 : 200);
 
 interface SignInExtras {
@@ -48,9 +47,11 @@ async function clearPreviousAccount(): Promise<void> {
  * is no id). Anything else is refused before it can replace or wipe the stored session.
  */
 function usableUser(payload: unknown): UsersEntity {
-  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) throw new TypeError('the sign-in payload is not a user record');
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
+    throw new TypeError('the sign-in payload is not a user record');
   const record = payload as Record<string, unknown>;
-  if (!isHeaderText(record.token) || !isHeaderText(record.id)) throw new TypeError('the sign-in payload holds no usable token and user id');
+  if (!isHeaderText(record.token) || !isHeaderText(record.id))
+    throw new TypeError('the sign-in payload holds no usable token and user id');
   return UsersEntity.fromJson(record);
 }
 
@@ -73,7 +74,9 @@ async function storeSignIn(payload: unknown, extras: SignInExtras): Promise<Stat
   ]);
   EnterpriseContext.signedIn(user.id ?? '');
   // The session lives on in memory for this run; the next start asks for a sign-in again.
-  Promise.all(kept.map((k) => k?.stored)).catch((e: unknown) => console.error(`the sign-in was not stored on the device: ${String(e)}`));
+  Promise.all(kept.map((k) => k?.stored)).catch((e: unknown) =>
+    console.error(`the sign-in was not stored on the device: ${String(e)}`),
+  );
   return 200;
 }
 
@@ -95,8 +98,18 @@ export class LoginApi {
     return storeSignIn(payload, {});
   }
 
-  static async registerAccount(phone: string, code: string, password: string, nickname: string, account: string): Promise<Status> {
-    const payload = await HttpManager.postAsync(JSON.stringify({ phone, code, password, nickname, account }), 'mp', ApiUrl.registerAccount);
+  static async registerAccount(
+    phone: string,
+    code: string,
+    password: string,
+    nickname: string,
+    account: string,
+  ): Promise<Status> {
+    const payload = await HttpManager.postAsync(
+      JSON.stringify({ phone, code, password, nickname, account }),
+      'mp',
+      ApiUrl.registerAccount,
+    );
     return storeSignIn(payload, { phone, password, isFirst: true });
   }
 
@@ -132,7 +145,11 @@ export class LoginApi {
     const storage = PersistentStorage.instance;
     const phone = await storage.getStorage('phone');
     const password = await storage.getStorage('password');
-    return { phone: phone === null ? '' : String(phone), password: password === null ? '' : String(password), signedInBefore: await signedInBefore() };
+    return {
+      phone: phone === null ? '' : String(phone),
+      password: password === null ? '' : String(password),
+      signedInBefore: await signedInBefore(),
+    };
   }
 
   /** Answered locally: whether a user is stored; otherwise says so in a toast. */

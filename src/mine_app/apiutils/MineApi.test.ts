@@ -39,8 +39,25 @@ describe('MineApi reads', () => {
     const record = await MineApi.getAppVersionApk();
     expect(record).toEqual({ verNum: '2' });
     // What the update prompt and the download read, each under its own key and in its kind.
-    answerGet({ id: 'v-3', verNum: 'V1.3.0', description: '修复若干问题', fileUrl: 'https://cdn.example/a.apk', size: '1024', upgraded: 1, sysType: 1, extra: 'x' });
-    expect(await MineApi.getAppVersionApk()).toEqual({ id: 'v-3', verNum: 'V1.3.0', description: '修复若干问题', fileUrl: 'https://cdn.example/a.apk', size: 1024, upgraded: true, sysType: 1 });
+    answerGet({
+      id: 'v-3',
+      verNum: 'V1.3.0',
+      description: '修复若干问题',
+      fileUrl: 'https://cdn.example/a.apk',
+      size: '1024',
+      upgraded: 1,
+      sysType: 1,
+      extra: 'x',
+    });
+    expect(await MineApi.getAppVersionApk()).toEqual({
+      id: 'v-3',
+      verNum: 'V1.3.0',
+      description: '修复若干问题',
+      fileUrl: 'https://cdn.example/a.apk',
+      size: 1024,
+      upgraded: true,
+      sysType: 1,
+    });
     answerGet(null);
     expect(await MineApi.getAppVersionApk()).toBeNull();
   });
@@ -74,7 +91,9 @@ describe('MineApi writes', () => {
     [3, null],
   ])('picks the upload reply field for type %i, printing nothing of the reply', async (type, expected) => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const upload = vi.spyOn(HttpManager, 'uploadAsync').mockResolvedValue({ fileId: 'F1', previewUrl: 'http://f/p.png' });
+    const upload = vi
+      .spyOn(HttpManager, 'uploadAsync')
+      .mockResolvedValue({ fileId: 'F1', previewUrl: 'http://f/p.png' });
     const form: FilePart = { kind: 'filePart', fileKey: 'file', name: 'p.png', blob: new Blob(['x']) };
     expect(await MineApi.getAvatarUrl(form, type)).toBe(expected);
     expect(upload).toHaveBeenCalledWith(form, 'file/no_token/file/upload');

@@ -7,7 +7,6 @@ import { UpDateEntity } from '../entity/up_date_entity';
 import { mineJsonConvert } from '../generated/json/base/json_convert_content';
 import type { FilePart } from '../../base_app/ports/types';
 
-
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'List<dynamic>';
   return typeof value === 'string' ? 'String' : typeof value;
@@ -22,7 +21,8 @@ function asMap(payload: unknown): Record<string, unknown> {
 }
 
 function asList(payload: unknown): unknown[] {
-  if (!Array.isArray(payload)) throw new TypeError(`type '${kindOf(payload)}' is not a subtype of type 'List<dynamic>'`);
+  if (!Array.isArray(payload))
+    throw new TypeError(`type '${kindOf(payload)}' is not a subtype of type 'List<dynamic>'`);
   return payload;
 }
 

@@ -16,12 +16,28 @@ export { sendLoginCode } from '../apiutils/loginCode';
 export const mineQueries = {
   /** The session's profile read (other packages read it through the session port). */
   profile: profileQuery,
-  servicePhone: () => queryOptions({ queryKey: [scopeOf.public(), 'mine', 'servicePhone'], queryFn: () => MineApi.queryAllRelationInfo() }),
-  problemTypes: () => queryOptions({ queryKey: [scopeOf.public(), 'mine', 'problemTypes'], queryFn: () => MineApi.getProblemType() }),
+  servicePhone: () =>
+    queryOptions({
+      queryKey: [scopeOf.public(), 'mine', 'servicePhone'],
+      queryFn: () => MineApi.queryAllRelationInfo(),
+    }),
+  problemTypes: () =>
+    queryOptions({ queryKey: [scopeOf.public(), 'mine', 'problemTypes'], queryFn: () => MineApi.getProblemType() }),
   // Read afresh by each opening of the sign-in page (a sign-in in between changes it): nothing is kept.
   /** The profile page's own read of the user (its client is the page's). */
-  uerInfo: (c: EnterpriseSnapshot) => queryOptions({ queryKey: [scopeOf.user(c), 'mine', 'uerInfoProfile'], queryFn: () => ProfileApi.getUserInfo(), enabled: c.ready }),
-  rememberedForm: () => queryOptions({ queryKey: [scopeOf.public(), 'mine', 'rememberedForm'], queryFn: () => LoginApi.rememberedForm(), gcTime: 0, staleTime: Infinity }),
+  uerInfo: (c: EnterpriseSnapshot) =>
+    queryOptions({
+      queryKey: [scopeOf.user(c), 'mine', 'uerInfoProfile'],
+      queryFn: () => ProfileApi.getUserInfo(),
+      enabled: c.ready,
+    }),
+  rememberedForm: () =>
+    queryOptions({
+      queryKey: [scopeOf.public(), 'mine', 'rememberedForm'],
+      queryFn: () => LoginApi.rememberedForm(),
+      gcTime: 0,
+      staleTime: Infinity,
+    }),
 };
 
 /** The account and password remembered on this device, and whether it has signed in before. */
@@ -69,20 +85,35 @@ export const latestAppVersion = () => MineApi.getAppVersionApk();
 
 /** Sign-in by account and password, or by an SMS code. */
 export function useSignIn() {
-  return useGuardedWrite(async ({ name, secret, byCode }: { name: string; secret: string; byCode: boolean }) => taken(byCode ? await LoginApi.loginByCode(name, secret) : await LoginApi.accountLogin(name, secret)), nothingStale);
+  return useGuardedWrite(
+    async ({ name, secret, byCode }: { name: string; secret: string; byCode: boolean }) =>
+      taken(byCode ? await LoginApi.loginByCode(name, secret) : await LoginApi.accountLogin(name, secret)),
+    nothingStale,
+  );
 }
 
 /** The code a new account's number received (the first step of registering). */
 export function useRegisterCodeCheck() {
-  return useGuardedWrite(async ({ phone, code }: { phone: string; code: string }) => taken(await LoginApi.checkSmsCode(phone, code)), nothingStale);
+  return useGuardedWrite(
+    async ({ phone, code }: { phone: string; code: string }) => taken(await LoginApi.checkSmsCode(phone, code)),
+    nothingStale,
+  );
 }
 
 export function useRegister() {
-  return useGuardedWrite(async (a: { phone: string; code: string; password: string; nickname: string; account: string }) => taken(await LoginApi.registerAccount(a.phone, a.code, a.password, a.nickname, a.account)), nothingStale);
+  return useGuardedWrite(
+    async (a: { phone: string; code: string; password: string; nickname: string; account: string }) =>
+      taken(await LoginApi.registerAccount(a.phone, a.code, a.password, a.nickname, a.account)),
+    nothingStale,
+  );
 }
 
 export function useFindPassword() {
-  return useGuardedWrite(async ({ phone, code, password }: { phone: string; code: string; password: string }) => taken(await LoginApi.findPassword(phone, code, password)), nothingStale);
+  return useGuardedWrite(
+    async ({ phone, code, password }: { phone: string; code: string; password: string }) =>
+      taken(await LoginApi.findPassword(phone, code, password)),
+    nothingStale,
+  );
 }
 
 /** The new password (the body names the phone, the old and the new one). */
@@ -99,10 +130,16 @@ export function useSubmitProblem() {
  * number) the move itself; true once both went through.
  */
 export function usePhoneChange() {
-  return useGuardedWrite(async ({ phone, code, moveFrom }: { phone: string; code: string; moveFrom?: { oldPhone: unknown } }) => {
-    if (!taken(await LoginApi.sysmangeSmsCode(phone, code))) return false;
-    return moveFrom === undefined || taken(await MineApi.updateAppUserPhone(JSON.stringify({ phone, oldPhone: moveFrom.oldPhone })));
-  }, nothingStale);
+  return useGuardedWrite(
+    async ({ phone, code, moveFrom }: { phone: string; code: string; moveFrom?: { oldPhone: unknown } }) => {
+      if (!taken(await LoginApi.sysmangeSmsCode(phone, code))) return false;
+      return (
+        moveFrom === undefined ||
+        taken(await MineApi.updateAppUserPhone(JSON.stringify({ phone, oldPhone: moveFrom.oldPhone })))
+      );
+    },
+    nothingStale,
+  );
 }
 
 /**
@@ -114,7 +151,10 @@ export async function saveProfile(change: Partial<UsersEntity>): Promise<boolean
   if ((await ProfileApi.alterUserInfo(JSON.stringify(change))) !== 200) return false;
   const storage = PersistentStorage.instance;
   const user = await storage.getStorageUserInfo().catch(() => null);
-  if (user) await storage.setStorageUserInfo({ ...user, ...change }).catch((e: unknown) => console.log(`kept profile not updated: ${String(e)}`));
+  if (user)
+    await storage
+      .setStorageUserInfo({ ...user, ...change })
+      .catch((e: unknown) => console.log(`kept profile not updated: ${String(e)}`));
   return true;
 }
 
@@ -122,7 +162,12 @@ export async function saveProfile(change: Partial<UsersEntity>): Promise<boolean
 export function useProfileSave(track: (reload: Promise<void>) => void) {
   const c = useEnterpriseContext();
   // Each field is saved as it is picked: one picked while another is on its way is sent after it.
-  return useGuardedWrite(saveProfile, (client) => track(client.invalidateQueries({ queryKey: mineQueries.uerInfo(c).queryKey })), undefined, { inTurn: 'profile' });
+  return useGuardedWrite(
+    saveProfile,
+    (client) => track(client.invalidateQueries({ queryKey: mineQueries.uerInfo(c).queryKey })),
+    undefined,
+    { inTurn: 'profile' },
+  );
 }
 
 /** Uploads a picked picture for the avatar: its address, or null. */

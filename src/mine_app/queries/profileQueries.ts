@@ -15,4 +15,5 @@ export const profileQuery = (c: EnterpriseSnapshot) =>
   });
 
 /** The session's picture upload (a form's photo, say): its address, or null; the client loads with the first. */
-export const uploadPicture = (data: FilePart, type: number) => import('../apiutils/MineApi').then((m) => m.MineApi.getAvatarUrl(data, type));
+export const uploadPicture = (data: FilePart, type: number) =>
+  import('../apiutils/MineApi').then((m) => m.MineApi.getAvatarUrl(data, type));

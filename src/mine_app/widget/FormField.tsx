@@ -13,4 +13,7 @@ export function FormField({ over, ...props }: JhTextFieldProps & { over?: ReactN
   );
 }
 
-export const visibilityIcons = { visibleIconAsset: 'images/icon_visibility.png', hiddenIconAsset: 'images/icon_visibility_off.png' } as const;
+export const visibilityIcons = {
+  visibleIconAsset: 'images/icon_visibility.png',
+  hiddenIconAsset: 'images/icon_visibility_off.png',
+} as const;

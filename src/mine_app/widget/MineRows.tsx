@@ -7,14 +7,23 @@ import styles from './MineRows.module.css';
 export const PAGE_GREY = Colors.page;
 
 /** A white row of the account pages: an optional icon, the label, the right side and a chevron. */
-export function MineRow({ icon, label, right, chevron = true, onClick, testId }: { icon?: string; label: string; right?: ReactNode; chevron?: boolean; onClick?: () => void; testId?: string }) {
+export function MineRow({
+  icon,
+  label,
+  right,
+  chevron = true,
+  onClick,
+  testId,
+}: {
+  icon?: string;
+  label: string;
+  right?: ReactNode;
+  chevron?: boolean;
+  onClick?: () => void;
+  testId?: string;
+}) {
   return (
-    <div
-      role={onClick ? 'button' : undefined}
-      data-testid={testId}
-      onClick={onClick}
-      className={styles.row}
-    >
+    <div role={onClick ? 'button' : undefined} data-testid={testId} onClick={onClick} className={styles.row}>
       {icon && <img src={icon} alt="" className={styles.rowIcon} />}
       <div className={styles.rowLabel}>{JhText.cText(label, Colors.dark, 400, 30)}</div>
       {right}
@@ -42,7 +51,15 @@ export function Gap({ height = 20 }: { height?: number }) {
 }
 
 /** The filled blue button of the account forms. */
-export function FilledButton({ text, onClick, className }: { text: string; onClick: () => void | Promise<void>; className?: string }) {
+export function FilledButton({
+  text,
+  onClick,
+  className,
+}: {
+  text: string;
+  onClick: () => void | Promise<void>;
+  className?: string;
+}) {
   return (
     <button
       type="button"

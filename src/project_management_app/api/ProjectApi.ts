@@ -16,13 +16,18 @@ export class ProjectApi {
 
   /** One page: the map goes out in its order ("current", "size", "name"), its values encoded. */
   static async getProjectList(params: Record<string, unknown>): Promise<ProjectRecord> {
-    const payload = await HttpManager.getAsync('rc', ProjectApi.getProjectListUrl, { params, keepNumberLiterals: true });
+    const payload = await HttpManager.getAsync('rc', ProjectApi.getProjectListUrl, {
+      params,
+      keepNumberLiterals: true,
+    });
     return isEmptyPayload(payload) ? {} : asObject(payload);
   }
 
   /** A project by its id, taken as text (a numeric id names the same project); the id is encoded. */
   static async getProjectDetail(id: string | number): Promise<ProjectRecord> {
-    const payload = await HttpManager.getAsync('rc', withValue(ProjectApi.getProjectDetailUrl, String(id)), { keepNumberLiterals: true });
+    const payload = await HttpManager.getAsync('rc', withValue(ProjectApi.getProjectDetailUrl, String(id)), {
+      keepNumberLiterals: true,
+    });
     return isEmptyPayload(payload) ? {} : asObject(payload);
   }
 }

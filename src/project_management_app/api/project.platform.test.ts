@@ -43,9 +43,15 @@ describe('the project library on the stand-in', () => {
   it('a project by its id: the bare one lacks the five dashed fields and the length, another has an empty "projectSn"', async () => {
     const rows = await all();
     const bare = await ProjectApi.getProjectDetail(rows[1].id as string);
-    expect(['projectSn', 'replyTypeName', 'tenantName', 'administrationLevelName', 'serialNumber', 'totalLength'].filter((k) => k in bare)).toEqual([]);
+    expect(
+      ['projectSn', 'replyTypeName', 'tenantName', 'administrationLevelName', 'serialNumber', 'totalLength'].filter(
+        (k) => k in bare,
+      ),
+    ).toEqual([]);
     expect((await ProjectApi.getProjectDetail(rows[0].id as string)).projectSn).toBe('');
-    expect((await ProjectApi.getProjectDetail(LONG_NUMERIC_ID)).name).toBe(rows.find((r) => r.id === LONG_NUMERIC_ID)!.name);
+    expect((await ProjectApi.getProjectDetail(LONG_NUMERIC_ID)).name).toBe(
+      rows.find((r) => r.id === LONG_NUMERIC_ID)!.name,
+    );
     await expect(ProjectApi.getProjectDetail('0')).rejects.toMatchObject({ code: '500' });
   });
 });

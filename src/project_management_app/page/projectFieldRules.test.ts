@@ -4,7 +4,12 @@ import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { kindText, projectCards, projectRowTexts } from './projectFieldRules';
 
 const json = (text: string) => parseKeepingLiterals(text) as JsonObject;
-const fieldsOf = (record: JsonObject) => Object.fromEntries(projectCards(record).flat(2).map((f) => [f.label, f.text]));
+const fieldsOf = (record: JsonObject) =>
+  Object.fromEntries(
+    projectCards(record)
+      .flat(2)
+      .map((f) => [f.label, f.text]),
+  );
 
 describe('a project kind', () => {
   it.each([
@@ -20,7 +25,10 @@ describe('a project kind', () => {
 
 describe('a list row', () => {
   it.each([
-    ['{"name":"A & B","totalInvestment":300.0,"investTypeName":"政府投资","kind":2,"leaderName":"张工"}', { name: 'A & B', investment: '300.0万', kind: '政府投资  |  自建项目', leader: '张工' }],
+    [
+      '{"name":"A & B","totalInvestment":300.0,"investTypeName":"政府投资","kind":2,"leaderName":"张工"}',
+      { name: 'A & B', investment: '300.0万', kind: '政府投资  |  自建项目', leader: '张工' },
+    ],
     ['{"totalInvestment":300,"kind":0}', { name: '', investment: '300万', kind: '  |  ', leader: '' }],
     ['{}', { name: '', investment: '万', kind: '  |  ', leader: '' }],
   ])('%s', (row, texts) => expect(projectRowTexts(json(row))).toEqual(texts));
@@ -30,13 +38,33 @@ describe('the detail cards', () => {
   it('the empty record: "—" under the five, the units alone, nothing elsewhere', () => {
     const f = fieldsOf({});
     expect(Object.keys(f)).toHaveLength(19);
-    expect([f['项目代码'], f['项目批复类型'], f['主管单位'], f['行政级别'], f['路线编号']]).toEqual(['—', '—', '—', '—', '—']);
-    expect([f['项目总投资'], f['里程数'], f['项目名称'], f['项目属性'], f['创建时间']]).toEqual(['万元', 'km', '', '', '']);
+    expect([f['项目代码'], f['项目批复类型'], f['主管单位'], f['行政级别'], f['路线编号']]).toEqual([
+      '—',
+      '—',
+      '—',
+      '—',
+      '—',
+    ]);
+    expect([f['项目总投资'], f['里程数'], f['项目名称'], f['项目属性'], f['创建时间']]).toEqual([
+      '万元',
+      'km',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('numbers as written, an empty text shows nothing, kinds by the table', () => {
-    const f = fieldsOf(json('{"totalInvestment":300.0,"totalLength":12.5,"projectSn":"","kind":3,"gmtCreated":"2026-01-12 09:30:00"}'));
-    expect([f['项目总投资'], f['里程数'], f['项目代码'], f['项目属性'], f['创建时间']]).toEqual(['300.0万元', '12.5km', '', '分配项目', '2026-01-12 09:30:00']);
+    const f = fieldsOf(
+      json('{"totalInvestment":300.0,"totalLength":12.5,"projectSn":"","kind":3,"gmtCreated":"2026-01-12 09:30:00"}'),
+    );
+    expect([f['项目总投资'], f['里程数'], f['项目代码'], f['项目属性'], f['创建时间']]).toEqual([
+      '300.0万元',
+      '12.5km',
+      '',
+      '分配项目',
+      '2026-01-12 09:30:00',
+    ]);
     expect(fieldsOf(json('{"totalInvestment":300}'))['项目总投资']).toBe('300万元');
   });
 

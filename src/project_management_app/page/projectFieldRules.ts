@@ -11,13 +11,19 @@ export function kindText(kind: unknown): string {
 }
 
 /** A value as the server wrote it; "" when absent or of no shown kind. */
-const plain = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' || isDecimalLiteral(v) ? numberText(v) : '');
+const plain = (v: unknown): string =>
+  typeof v === 'string' || typeof v === 'number' || isDecimalLiteral(v) ? numberText(v) : '';
 
 const absent = (v: unknown) => v === null || v === undefined;
 
 /** A list row's lines: the name, the investment with "万", and "type  |  kind". */
 export function projectRowTexts(row: JsonObject): { name: string; investment: string; kind: string; leader: string } {
-  return { name: plain(row.name), investment: `${plain(row.totalInvestment)}万`, kind: `${plain(row.investTypeName)}  |  ${kindText(row.kind)}`, leader: plain(row.leaderName) };
+  return {
+    name: plain(row.name),
+    investment: `${plain(row.totalInvestment)}万`,
+    kind: `${plain(row.investTypeName)}  |  ${kindText(row.kind)}`,
+    leader: plain(row.leaderName),
+  };
 }
 
 export interface ProjectField {

@@ -1,4 +1,10 @@
-import { BranchProEntity, BranchProChildren, BranchProChildrenChildren, BranchProChildrenUserList, BranchProUserList } from '../../entity/branch_pro_entity';
+import {
+  BranchProEntity,
+  BranchProChildren,
+  BranchProChildrenChildren,
+  BranchProChildrenUserList,
+  BranchProUserList,
+} from '../../entity/branch_pro_entity';
 
 export const $BranchProEntityFromJson = BranchProEntity.fromJson;
 export const $BranchProEntityToJson = BranchProEntity.toJson;

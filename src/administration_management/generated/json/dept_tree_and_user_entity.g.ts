@@ -1,4 +1,8 @@
-import { DeptTreeAndUserEntity, DeptTreeAndUserChildren, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
+import {
+  DeptTreeAndUserEntity,
+  DeptTreeAndUserChildren,
+  DeptTreeAndUserUserList,
+} from '../../entity/dept_tree_and_user_entity';
 
 export const $DeptTreeAndUserEntityFromJson = DeptTreeAndUserEntity.fromJson;
 export const $DeptTreeAndUserEntityToJson = DeptTreeAndUserEntity.toJson;

@@ -1,4 +1,8 @@
-import { MessageSearchEntity, MessageSearchVorlMessageVOList, MessageSearchVorlNoticeVOList } from '../../entity/message_search_entity';
+import {
+  MessageSearchEntity,
+  MessageSearchVorlMessageVOList,
+  MessageSearchVorlNoticeVOList,
+} from '../../entity/message_search_entity';
 
 export const $MessageSearchEntityFromJson = MessageSearchEntity.fromJson;
 export const $MessageSearchEntityToJson = MessageSearchEntity.toJson;

@@ -1,4 +1,12 @@
-import { MsgHomeEntity, MsgHomeVorlHomeMessageVO, MsgHomeVorlHomeMessageVOVorlMessageVO, MsgHomeVorlHomeNoticeVO, MsgHomeVorlHomeNoticeVOVorlNoticeVO, MsgHomeVorlHomeApproveVO, MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO } from '../../entity/msg_home_entity';
+import {
+  MsgHomeEntity,
+  MsgHomeVorlHomeMessageVO,
+  MsgHomeVorlHomeMessageVOVorlMessageVO,
+  MsgHomeVorlHomeNoticeVO,
+  MsgHomeVorlHomeNoticeVOVorlNoticeVO,
+  MsgHomeVorlHomeApproveVO,
+  MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO,
+} from '../../entity/msg_home_entity';
 
 export const $MsgHomeEntityFromJson = MsgHomeEntity.fromJson;
 export const $MsgHomeEntityToJson = MsgHomeEntity.toJson;
@@ -12,5 +20,7 @@ export const $MsgHomeVorlHomeNoticeVOVorlNoticeVOFromJson = MsgHomeVorlHomeNotic
 export const $MsgHomeVorlHomeNoticeVOVorlNoticeVOToJson = MsgHomeVorlHomeNoticeVOVorlNoticeVO.toJson;
 export const $MsgHomeVorlHomeApproveVOFromJson = MsgHomeVorlHomeApproveVO.fromJson;
 export const $MsgHomeVorlHomeApproveVOToJson = MsgHomeVorlHomeApproveVO.toJson;
-export const $MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVOFromJson = MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO.fromJson;
-export const $MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVOToJson = MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO.toJson;
+export const $MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVOFromJson =
+  MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO.fromJson;
+export const $MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVOToJson =
+  MsgHomeVorlHomeApproveVOVorlApproveMessageFlowVO.toJson;

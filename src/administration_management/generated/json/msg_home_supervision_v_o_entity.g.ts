@@ -1,4 +1,7 @@
-import { MsgHomeSupervisionVOEntity, MsgHomeSupervisionVOVorlServiceTodoVO } from '../../entity/msg_home_supervision_v_o_entity';
+import {
+  MsgHomeSupervisionVOEntity,
+  MsgHomeSupervisionVOVorlServiceTodoVO,
+} from '../../entity/msg_home_supervision_v_o_entity';
 
 export const $MsgHomeSupervisionVOEntityFromJson = MsgHomeSupervisionVOEntity.fromJson;
 export const $MsgHomeSupervisionVOEntityToJson = MsgHomeSupervisionVOEntity.toJson;

@@ -1,4 +1,10 @@
-import { PersonalWorkbenchEntity, PersonalWorkbenchAllMenu, PersonalWorkbenchSixMenu, PersonalWorkbenchMyNotice, PersonalWorkbenchMyNoticeTask } from '../../entity/workbench/personal_workbench_entity';
+import {
+  PersonalWorkbenchEntity,
+  PersonalWorkbenchAllMenu,
+  PersonalWorkbenchSixMenu,
+  PersonalWorkbenchMyNotice,
+  PersonalWorkbenchMyNoticeTask,
+} from '../../entity/workbench/personal_workbench_entity';
 
 export const $PersonalWorkbenchEntityFromJson = PersonalWorkbenchEntity.fromJson;
 export const $PersonalWorkbenchEntityToJson = PersonalWorkbenchEntity.toJson;

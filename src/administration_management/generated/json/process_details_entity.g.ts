@@ -1,4 +1,28 @@
-import { ProcessDetailsEntity, ProcessDetailsProcess, ProcessDetailsProcessExtensionElements, ProcessDetailsProcessAttributes, ProcessDetailsProcessExecutionListeners, ProcessDetailsProcessExecutionListenersExtensionElements, ProcessDetailsProcessExecutionListenersAttributes, ProcessDetailsProcessUserJson, ProcessDetailsTaskJson, ProcessDetailsTaskJsonTaskInfo, ProcessDetailsTaskJsonTaskInfoUserJson, ProcessDetailsTaskJsonTaskTimeoutInfo, ProcessDetailsCcTo, ProcessDetailsDynamicCcTo, ProcessDetailsDynamicCcToCcTo, ProcessDetailsDynamicCcToInitiatorOptional, ProcessDetailsComment, ProcessDetailsFormData, ProcessDetailsFormDataVariables, ProcessDetailsFormDataVariablesInitiatorOptional, ProcessDetailsStartUser, ProcessDetailsProcessDesign, ProcessDetailsProcessDesignProperty } from '../../entity/process_details_entity';
+import {
+  ProcessDetailsEntity,
+  ProcessDetailsProcess,
+  ProcessDetailsProcessExtensionElements,
+  ProcessDetailsProcessAttributes,
+  ProcessDetailsProcessExecutionListeners,
+  ProcessDetailsProcessExecutionListenersExtensionElements,
+  ProcessDetailsProcessExecutionListenersAttributes,
+  ProcessDetailsProcessUserJson,
+  ProcessDetailsTaskJson,
+  ProcessDetailsTaskJsonTaskInfo,
+  ProcessDetailsTaskJsonTaskInfoUserJson,
+  ProcessDetailsTaskJsonTaskTimeoutInfo,
+  ProcessDetailsCcTo,
+  ProcessDetailsDynamicCcTo,
+  ProcessDetailsDynamicCcToCcTo,
+  ProcessDetailsDynamicCcToInitiatorOptional,
+  ProcessDetailsComment,
+  ProcessDetailsFormData,
+  ProcessDetailsFormDataVariables,
+  ProcessDetailsFormDataVariablesInitiatorOptional,
+  ProcessDetailsStartUser,
+  ProcessDetailsProcessDesign,
+  ProcessDetailsProcessDesignProperty,
+} from '../../entity/process_details_entity';
 
 export const $ProcessDetailsEntityFromJson = ProcessDetailsEntity.fromJson;
 export const $ProcessDetailsEntityToJson = ProcessDetailsEntity.toJson;
@@ -10,10 +34,14 @@ export const $ProcessDetailsProcessAttributesFromJson = ProcessDetailsProcessAtt
 export const $ProcessDetailsProcessAttributesToJson = ProcessDetailsProcessAttributes.toJson;
 export const $ProcessDetailsProcessExecutionListenersFromJson = ProcessDetailsProcessExecutionListeners.fromJson;
 export const $ProcessDetailsProcessExecutionListenersToJson = ProcessDetailsProcessExecutionListeners.toJson;
-export const $ProcessDetailsProcessExecutionListenersExtensionElementsFromJson = ProcessDetailsProcessExecutionListenersExtensionElements.fromJson;
-export const $ProcessDetailsProcessExecutionListenersExtensionElementsToJson = ProcessDetailsProcessExecutionListenersExtensionElements.toJson;
-export const $ProcessDetailsProcessExecutionListenersAttributesFromJson = ProcessDetailsProcessExecutionListenersAttributes.fromJson;
-export const $ProcessDetailsProcessExecutionListenersAttributesToJson = ProcessDetailsProcessExecutionListenersAttributes.toJson;
+export const $ProcessDetailsProcessExecutionListenersExtensionElementsFromJson =
+  ProcessDetailsProcessExecutionListenersExtensionElements.fromJson;
+export const $ProcessDetailsProcessExecutionListenersExtensionElementsToJson =
+  ProcessDetailsProcessExecutionListenersExtensionElements.toJson;
+export const $ProcessDetailsProcessExecutionListenersAttributesFromJson =
+  ProcessDetailsProcessExecutionListenersAttributes.fromJson;
+export const $ProcessDetailsProcessExecutionListenersAttributesToJson =
+  ProcessDetailsProcessExecutionListenersAttributes.toJson;
 export const $ProcessDetailsProcessUserJsonFromJson = ProcessDetailsProcessUserJson.fromJson;
 export const $ProcessDetailsProcessUserJsonToJson = ProcessDetailsProcessUserJson.toJson;
 export const $ProcessDetailsTaskJsonFromJson = ProcessDetailsTaskJson.fromJson;
@@ -38,8 +66,10 @@ export const $ProcessDetailsFormDataFromJson = ProcessDetailsFormData.fromJson;
 export const $ProcessDetailsFormDataToJson = ProcessDetailsFormData.toJson;
 export const $ProcessDetailsFormDataVariablesFromJson = ProcessDetailsFormDataVariables.fromJson;
 export const $ProcessDetailsFormDataVariablesToJson = ProcessDetailsFormDataVariables.toJson;
-export const $ProcessDetailsFormDataVariablesInitiatorOptionalFromJson = ProcessDetailsFormDataVariablesInitiatorOptional.fromJson;
-export const $ProcessDetailsFormDataVariablesInitiatorOptionalToJson = ProcessDetailsFormDataVariablesInitiatorOptional.toJson;
+export const $ProcessDetailsFormDataVariablesInitiatorOptionalFromJson =
+  ProcessDetailsFormDataVariablesInitiatorOptional.fromJson;
+export const $ProcessDetailsFormDataVariablesInitiatorOptionalToJson =
+  ProcessDetailsFormDataVariablesInitiatorOptional.toJson;
 export const $ProcessDetailsStartUserFromJson = ProcessDetailsStartUser.fromJson;
 export const $ProcessDetailsStartUserToJson = ProcessDetailsStartUser.toJson;
 export const $ProcessDetailsProcessDesignFromJson = ProcessDetailsProcessDesign.fromJson;

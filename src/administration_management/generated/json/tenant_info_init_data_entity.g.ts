@@ -1,4 +1,8 @@
-import { TenantInfoInitDataEntity, TenantInfoInitDataOrganizationType, TenantInfoInitDataScaleList } from '../../entity/tenant_info_init_data_entity';
+import {
+  TenantInfoInitDataEntity,
+  TenantInfoInitDataOrganizationType,
+  TenantInfoInitDataScaleList,
+} from '../../entity/tenant_info_init_data_entity';
 
 export const $TenantInfoInitDataEntityFromJson = TenantInfoInitDataEntity.fromJson;
 export const $TenantInfoInitDataEntityToJson = TenantInfoInitDataEntity.toJson;

@@ -1,6 +1,14 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, useArguments, useBackHandler, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  useArguments,
+  useBackHandler,
+  useBaseWidget,
+  type ArgsIn,
+} from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
@@ -58,7 +66,12 @@ export function CompanyHomePage() {
             {JhText.cText('企业审核中，请联系对方管理员进行处理', Colors.warning, 400, 26)}
           </div>
         )}
-        <Card icon="images/icon_m0.png" title="创建企业" lines={'创建企业/团队/组织，邀请团队\n成员共同使用'} onTap={() => void Navigator.open(administrationRoutes.createCompanyPage)} />
+        <Card
+          icon="images/icon_m0.png"
+          title="创建企业"
+          lines={'创建企业/团队/组织，邀请团队\n成员共同使用'}
+          onTap={() => void Navigator.open(administrationRoutes.createCompanyPage)}
+        />
         <Card
           icon="images/m_1.png"
           title="加入企业"

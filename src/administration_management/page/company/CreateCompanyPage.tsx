@@ -15,17 +15,37 @@ import { createCompanyBody, NAME_PLACEHOLDER, PICK_PLACEHOLDER } from './company
 import styles from './Company.module.css';
 import { administrationRoutes } from '../../routes';
 
-
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-function Row({ label, value, placeholder, onTap, children }: { label: string; value?: string; placeholder?: string; onTap?: () => void; children?: ReactNode }) {
+function Row({
+  label,
+  value,
+  placeholder,
+  onTap,
+  children,
+}: {
+  label: string;
+  value?: string;
+  placeholder?: string;
+  onTap?: () => void;
+  children?: ReactNode;
+}) {
   return (
-    <div role={onTap ? 'button' : undefined} aria-label={label} onClick={onTap} className={onTap ? `${styles.row} ${styles.tappable}` : styles.row}>
+    <div
+      role={onTap ? 'button' : undefined}
+      aria-label={label}
+      onClick={onTap}
+      className={onTap ? `${styles.row} ${styles.tappable}` : styles.row}
+    >
       {JhText.cText(label, Colors.dark, 400, 30, { className: styles.rowLabel })}
       <div className={styles.rowValue} data-testid={`${label}-value`}>
-        {children ?? JhText.cText(value, value === placeholder ? Colors.faint : Colors.secondary, 400, 28, { maxLines: 1, overflow: 'ellipsis' })}
+        {children ??
+          JhText.cText(value, value === placeholder ? Colors.faint : Colors.secondary, 400, 28, {
+            maxLines: 1,
+            overflow: 'ellipsis',
+          })}
       </div>
       {onTap && <RightOutline color={argb(Colors.grey)} />}
     </div>
@@ -89,7 +109,12 @@ export function CreateCompanyPage() {
       ToastUtil.show('暂无企业类型，请稍后重试');
       return;
     }
-    const items: MultiPickOption[] = types.map((t) => ({ name: t.name ?? '', type: typeIds.includes(t.id ?? '') ? 3 : 1, id: t.id ?? '', onTap: true }));
+    const items: MultiPickOption[] = types.map((t) => ({
+      name: t.name ?? '',
+      type: typeIds.includes(t.id ?? '') ? 3 : 1,
+      id: t.id ?? '',
+      onTap: true,
+    }));
     showMultiPickDialog({
       items,
       title: '企业类型',
@@ -102,7 +127,12 @@ export function CreateCompanyPage() {
 
   const create = useCreateEnterprise();
   const submitData = async () => {
-    const built = createCompanyBody({ name, longCode, typeIds, creatorName: user.data ? user.data.nickname : undefined });
+    const built = createCompanyBody({
+      name,
+      longCode,
+      typeIds,
+      creatorName: user.data ? user.data.nickname : undefined,
+    });
     if ('toast' in built) {
       ToastUtil.show(built.toast);
       return;

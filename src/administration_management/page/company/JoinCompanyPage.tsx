@@ -34,7 +34,9 @@ export function JoinCompanyPage() {
     const u = user.data ?? (await client.fetchQuery(sessionQueries.signedInUser(await EnterpriseContext.load())));
     // The request speaks for the signed-in user: without one it is not sent.
     if (!u) return;
-    const answer = await join.run(JSON.stringify({ name: u.nickname ?? null, phone: u.phone ?? null, inviteType: 0, applyId }));
+    const answer = await join.run(
+      JSON.stringify({ name: u.nickname ?? null, phone: u.phone ?? null, inviteType: 0, applyId }),
+    );
     if (answer === undefined) return;
     if (joinAccepted(answer)) {
       ToastUtil.show('已申请，请耐心等候');
@@ -81,7 +83,12 @@ export function JoinCompanyPage() {
       <div className={styles.joinHeading}>{JhText.cText('请输入企业邀请码', Colors.dark, 400, 34)}</div>
       <div className={styles.joinBody}>
         <div className={styles.joinField}>
-          <JhTextField controller={controller} hintText="请输入企业邀请码（必填）" maxLength={20} textInputAction="done" />
+          <JhTextField
+            controller={controller}
+            hintText="请输入企业邀请码（必填）"
+            maxLength={20}
+            textInputAction="done"
+          />
         </div>
         {button('加入', styles.joinConfirm, Colors.white, () => void submitData())}
         {button('取消', styles.joinCancel, Colors.grey, () => Navigator.pop())}

@@ -15,8 +15,12 @@ describe('the create form', () => {
   });
 
   it('sends the keys in order, the types joined by one comma, and null for a missing creator', () => {
-    expect(createCompanyBody(full)).toEqual({ body: '{"creatorName":"张工","tenantName":"新企业","tenantType":"11,12","vorlTenantInfoExtend":{"scale":"S2"}}' });
-    expect(createCompanyBody({ ...full, creatorName: undefined, typeIds: ['11'] })).toEqual({ body: '{"creatorName":null,"tenantName":"新企业","tenantType":"11","vorlTenantInfoExtend":{"scale":"S2"}}' });
+    expect(createCompanyBody(full)).toEqual({
+      body: '{"creatorName":"张工","tenantName":"新企业","tenantType":"11,12","vorlTenantInfoExtend":{"scale":"S2"}}',
+    });
+    expect(createCompanyBody({ ...full, creatorName: undefined, typeIds: ['11'] })).toEqual({
+      body: '{"creatorName":null,"tenantName":"新企业","tenantType":"11","vorlTenantInfoExtend":{"scale":"S2"}}',
+    });
   });
 });
 

@@ -26,9 +26,24 @@ export function BackSearchBar({ controller, onBack, onSearch }: BackSearchBarPro
       <BackArrow onClick={onBack} />
       <div className={styles.searchBox}>
         <div className={styles.searchField}>
-          <JhTextField controller={controller} hintText="请输入关键字" textInputAction="search" maxLength={20} textSize={28} hintSize={28} onSubmitted={search} />
+          <JhTextField
+            controller={controller}
+            hintText="请输入关键字"
+            textInputAction="search"
+            maxLength={20}
+            textSize={28}
+            hintSize={28}
+            onSubmitted={search}
+          />
         </div>
-        <img role="button" aria-label="搜索" src="images/c1.png" alt="" onClick={() => search(controller.text)} className={styles.searchButton} />
+        <img
+          role="button"
+          aria-label="搜索"
+          src="images/c1.png"
+          alt=""
+          onClick={() => search(controller.text)}
+          className={styles.searchButton}
+        />
       </div>
     </div>
   );

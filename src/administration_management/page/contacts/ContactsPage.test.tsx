@@ -21,7 +21,12 @@ givePhoneScreenSize();
 // Several suites run on this machine at once: the waits are for conditions, with room for a busy machine.
 configure({ asyncUtilTimeout: 10_000 });
 
-const member = (userId: string, userName: string, extra: Record<string, unknown> = {}) => ({ userId, userName, postion: '施工员', ...extra });
+const member = (userId: string, userName: string, extra: Record<string, unknown> = {}) => ({
+  userId,
+  userName,
+  postion: '施工员',
+  ...extra,
+});
 const TREE_A = {
   id: 'rootA',
   name: '路桥建设',

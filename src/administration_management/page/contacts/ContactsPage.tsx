@@ -8,14 +8,22 @@ import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
-import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
+import type {
+  DeptTreeAndUserChildren,
+  DeptTreeAndUserEntity,
+  DeptTreeAndUserUserList,
+} from '../../entity/dept_tree_and_user_entity';
 import { contactsQueries, useContactsTree, useIsAdmin } from '../../queries/contactsQueries';
 import styles from './ContactsPage.module.css';
 import virtualRows from '../../../base_app/widget/VirtualRows.module.css';
 import { PublicWidget } from './PublicWidget';
 import { administrationRoutes } from '../../routes';
 
-type Row = { kind: 'dept'; dept: DeptTreeAndUserChildren } | { kind: 'band' } | { kind: 'member'; member: DeptTreeAndUserUserList } | { kind: 'footer'; total: number };
+type Row =
+  | { kind: 'dept'; dept: DeptTreeAndUserChildren }
+  | { kind: 'band' }
+  | { kind: 'member'; member: DeptTreeAndUserUserList }
+  | { kind: 'footer'; total: number };
 
 /** The rows of the tab: first-level departments, the band, the root's own members, the total. */
 export function contactRows(root: DeptTreeAndUserEntity | null): Row[] {
@@ -41,7 +49,9 @@ export function ContactsPage() {
   useStatusEvent((e) => {
     if (e.type !== EventBusUtils.chanceTenant) return;
     const c = EnterpriseContext.snapshot;
-    page.trackLoad(client.invalidateQueries({ queryKey: contactsQueries.tree(c, client).queryKey }, { cancelRefetch: false }));
+    page.trackLoad(
+      client.invalidateQueries({ queryKey: contactsQueries.tree(c, client).queryKey }, { cancelRefetch: false }),
+    );
   });
 
   const page = useBaseInnerWidget({
@@ -57,11 +67,22 @@ export function ContactsPage() {
         <div data-testid="contacts-title" className={styles.title}>
           {root?.name ?? ''}
         </div>
-        <div role="button" aria-label="搜索" onClick={() => void Navigator.open(administrationRoutes.searchContactsPage, { deptData: root ?? undefined })} className={styles.search}>
+        <div
+          role="button"
+          aria-label="搜索"
+          onClick={() => void Navigator.open(administrationRoutes.searchContactsPage, { deptData: root ?? undefined })}
+          className={styles.search}
+        >
           <img src="images/c1.png" alt="" className={styles.searchIcon} />
         </div>
         {isAdmin && (
-          <div role="button" className={styles.manage} onClick={() => root && void Navigator.open(administrationRoutes.businessSettingPage, { data: root, depId: root.id })}>
+          <div
+            role="button"
+            className={styles.manage}
+            onClick={() =>
+              root && void Navigator.open(administrationRoutes.businessSettingPage, { data: root, depId: root.id })
+            }
+          >
             管理
           </div>
         )}
@@ -85,7 +106,16 @@ export function ContactsPage() {
     switch (row.kind) {
       case 'dept':
         return (
-          <div role="button" className={styles.tap} onClick={() => void Navigator.open(administrationRoutes.memberManageSettingPage, { parentName: [rootName], data: row.dept })}>
+          <div
+            role="button"
+            className={styles.tap}
+            onClick={() =>
+              void Navigator.open(administrationRoutes.memberManageSettingPage, {
+                parentName: [rootName],
+                data: row.dept,
+              })
+            }
+          >
             {PublicWidget.deptItemView(`${row.dept.name ?? ''}(${row.dept.userList?.length ?? 0})`)}
           </div>
         );
@@ -93,8 +123,23 @@ export function ContactsPage() {
         return <div className={styles.band} />;
       case 'member':
         return (
-          <div role="button" className={styles.tap} onClick={() => void Navigator.open(administrationRoutes.memberDetailPage, { userId: row.member.userId, data: row.member, showDelete: false })}>
-            {PublicWidget.memberView(PublicWidget.getHeadBgColor(row.member.userId ?? ''), row.member.userName ?? '', row.member.postion ?? '', { manager: row.member.isManager === 'true' })}
+          <div
+            role="button"
+            className={styles.tap}
+            onClick={() =>
+              void Navigator.open(administrationRoutes.memberDetailPage, {
+                userId: row.member.userId,
+                data: row.member,
+                showDelete: false,
+              })
+            }
+          >
+            {PublicWidget.memberView(
+              PublicWidget.getHeadBgColor(row.member.userId ?? ''),
+              row.member.userName ?? '',
+              row.member.postion ?? '',
+              { manager: row.member.isManager === 'true' },
+            )}
           </div>
         );
       case 'footer':
@@ -107,7 +152,13 @@ export function ContactsPage() {
       <div ref={scroller} data-testid="contacts-list" className={styles.list}>
         <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={virtualRows.row} style={{ transform: `translateY(${item.start}px)` }}>
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={virtualRows.row}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
               {renderRow(rows[item.index])}
             </div>
           ))}

@@ -30,7 +30,14 @@ describe('avatar', () => {
 describe('member row check box', () => {
   it('an earlier choice is grey and ignores taps, whatever checked says', () => {
     const onChecked = vi.fn();
-    render(PublicWidget.memberView(0xff4f7ff4, '王小明', '工程部', { showCheckBox: true, isOldChecked: true, checked: true, onChecked }));
+    render(
+      PublicWidget.memberView(0xff4f7ff4, '王小明', '工程部', {
+        showCheckBox: true,
+        isOldChecked: true,
+        checked: true,
+        onChecked,
+      }),
+    );
     const box = screen.getByRole('checkbox');
     fireEvent.click(box);
     expect(box).toHaveAttribute('aria-checked', 'true');
@@ -58,7 +65,15 @@ describe('member row check box', () => {
   it('tells the new value and shows the badge and edit link when asked', () => {
     const onChecked = vi.fn();
     const onEditTap = vi.fn();
-    render(PublicWidget.memberView(0xff4f7ff4, '张三', '13800000000', { showCheckBox: true, manager: true, showEdit: true, onChecked, onEditTap }));
+    render(
+      PublicWidget.memberView(0xff4f7ff4, '张三', '13800000000', {
+        showCheckBox: true,
+        manager: true,
+        showEdit: true,
+        onChecked,
+        onEditTap,
+      }),
+    );
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByText('编辑'));
     expect(onChecked).toHaveBeenCalledWith(true);

@@ -39,7 +39,15 @@ export class PublicWidget {
   }
 
   static memberView(bgColor: number, name: string, subtitle: string, options: MemberViewOptions = {}) {
-    const { checked = false, isOldChecked = false, manager = false, onChecked, onEditTap, showCheckBox = false, showEdit = false } = options;
+    const {
+      checked = false,
+      isOldChecked = false,
+      manager = false,
+      onChecked,
+      onEditTap,
+      showCheckBox = false,
+      showEdit = false,
+    } = options;
     return (
       <div data-testid="member-row" className={styles.row}>
         {showCheckBox && (
@@ -48,7 +56,14 @@ export class PublicWidget {
               {isOldChecked ? (
                 <CircleCheckBox value={checked} radius={100} inset={5} mColor={Colors.ring} />
               ) : (
-                <CircleCheckBox value={checked} radius={100} inset={5} mColor={Colors.accent} onTap={(v) => onChecked?.(v)} wideTap />
+                <CircleCheckBox
+                  value={checked}
+                  radius={100}
+                  inset={5}
+                  mColor={Colors.accent}
+                  onTap={(v) => onChecked?.(v)}
+                  wideTap
+                />
               )}
             </span>
             <span className={styles.gap39} />
@@ -62,9 +77,7 @@ export class PublicWidget {
           <div className={styles.grow}>
             <div className={styles.nameLine}>
               {JhText.cText(name, undefined, 400, 30)}
-              {manager && (
-                <span className={styles.managerBadge}>{JhText.cText('管理员', Colors.accent, 400, 24)}</span>
-              )}
+              {manager && <span className={styles.managerBadge}>{JhText.cText('管理员', Colors.accent, 400, 24)}</span>}
             </div>
             <div className={styles.subtitle}>{JhText.cText(subtitle, Colors.grey, 400, 24)}</div>
           </div>
@@ -113,7 +126,11 @@ export class PublicWidget {
   /** A filled button face; width and `borderR` in pixels, the default corners 16 design units. */
   static btn(width: number, text: string, colour: number, { borderR }: { borderR?: number } = {}) {
     return (
-      <div data-testid="btn" className={styles.btn} style={{ width, background: argb(colour), borderRadius: borderR !== undefined ? borderR : du(16) }}>
+      <div
+        data-testid="btn"
+        className={styles.btn}
+        style={{ width, background: argb(colour), borderRadius: borderR !== undefined ? borderR : du(16) }}
+      >
         {JhText.cText(text, Colors.white, 400, 30)}
       </div>
     );

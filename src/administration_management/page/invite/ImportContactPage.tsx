@@ -142,7 +142,13 @@ export function ImportContactPage() {
     return (
       <div data-testid="contact-row" data-name={entry.name} className={styles.row}>
         <span className={styles.box}>
-          <CircleCheckBox value={ticked} radius={100} inset={5} mColor={Colors.accent} onTap={(v) => toggle(entry, v)} />
+          <CircleCheckBox
+            value={ticked}
+            radius={100}
+            inset={5}
+            mColor={Colors.accent}
+            onTap={(v) => toggle(entry, v)}
+          />
         </span>
         <span className={styles.avatar} style={{ background: argb(ROW_COLOURS[index % 4]) }}>
           {Array.from(entry.name)[0] ?? ''}
@@ -166,14 +172,28 @@ export function ImportContactPage() {
             textInputAction="search"
             inputFormatters={SEARCH_FORMATTERS}
             onSubmitted={runSearch}
-            rightImage={<img src="images/c1.png" alt="搜索" role="button" className={styles.searchIcon} onClick={() => runSearch(search.text)} />}
+            rightImage={
+              <img
+                src="images/c1.png"
+                alt="搜索"
+                role="button"
+                className={styles.searchIcon}
+                onClick={() => runSearch(search.text)}
+              />
+            }
           />
         </div>
         <div className={styles.body}>
           <div ref={scroller} data-testid="contact-list" className={styles.list}>
             <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
               {virtualizer.getVirtualItems().map((item) => (
-                <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={virtualRows.row} style={{ transform: `translateY(${item.start}px)` }}>
+                <div
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  className={virtualRows.row}
+                  style={{ transform: `translateY(${item.start}px)` }}
+                >
                   {renderRow(rows[item.index])}
                 </div>
               ))}
@@ -204,7 +224,14 @@ export function ImportContactPage() {
             </div>
           )}
         </div>
-        <BulkFooter label="已选择:" countWhenEmpty={false} names={[...chosen.values()].map((c) => c.name)} hint="最多选择100人" button="确认导入" onConfirm={importContact} />
+        <BulkFooter
+          label="已选择:"
+          countWhenEmpty={false}
+          names={[...chosen.values()].map((c) => c.name)}
+          hint="最多选择100人"
+          button="确认导入"
+          onConfirm={importContact}
+        />
       </div>
     </BaseWidget>
   );

@@ -85,8 +85,20 @@ export function QRCodePage() {
     <BaseWidget page={page}>
       <div className={styles.page}>
         <InviteCard inviter={nickname} badge={qrBadge(nickname)} tenantName={inviteText(record, 'teantName')}>
-          <div role="button" aria-label="邀请二维码" data-link={inviteText(record, 'link')} className={styles.qr} onClick={() => void Navigator.open(administrationRoutes.writeDataPage)}>
-            <QRCodeSVG value={inviteText(record, 'link')} level="L" bgColor="transparent" fgColor={argb(Colors.black)} className={styles.qrImage} />
+          <div
+            role="button"
+            aria-label="邀请二维码"
+            data-link={inviteText(record, 'link')}
+            className={styles.qr}
+            onClick={() => void Navigator.open(administrationRoutes.writeDataPage)}
+          >
+            <QRCodeSVG
+              value={inviteText(record, 'link')}
+              level="L"
+              bgColor="transparent"
+              fgColor={argb(Colors.black)}
+              className={styles.qrImage}
+            />
           </div>
           <div className={styles.qrActions}>
             <span>保存到手机</span>

@@ -33,9 +33,19 @@ export function WriteDataPage() {
       <div className={styles.page}>
         <InviteCard inviter={SAMPLE_INVITER} badge={SAMPLE_BADGE} tenantName={SAMPLE_TENANT}>
           <div className={styles.nameInput}>
-            <JhTextField controller={name} hintText="请输入真是姓名（必填）" aria-label="姓名" textAlign="left" inputFormatters={NAME_FORMATTERS} />
+            <JhTextField
+              controller={name}
+              hintText="请输入真是姓名（必填）"
+              aria-label="姓名"
+              textAlign="left"
+              inputFormatters={NAME_FORMATTERS}
+            />
           </div>
-          <button type="button" className={styles.primary} onClick={() => void Navigator.open(administrationRoutes.writeSuccessPage)}>
+          <button
+            type="button"
+            className={styles.primary}
+            onClick={() => void Navigator.open(administrationRoutes.writeSuccessPage)}
+          >
             加入
           </button>
           <button type="button" className={styles.cancel}>

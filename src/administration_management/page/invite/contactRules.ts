@@ -44,7 +44,16 @@ export function tagOf(pinyinText: string): string {
 export function contactsOf(book: readonly { name: string; phone: string }[]): ContactInfo[] {
   const entries = book.map((e): ContactInfo => {
     const p = namePinyin(e.name);
-    return { id: null, name: e.name, phone: e.phone, img: null, firstletter: null, tagIndex: tagOf(p), namePinyin: p, isShowSuspension: false };
+    return {
+      id: null,
+      name: e.name,
+      phone: e.phone,
+      img: null,
+      firstletter: null,
+      tagIndex: tagOf(p),
+      namePinyin: p,
+      isShowSuspension: false,
+    };
   });
   // Within a group the order is the first character's pinyin, then the name's.
   const key = (e: ContactInfo) => `${e.namePinyin}\u0000${e.name}`;

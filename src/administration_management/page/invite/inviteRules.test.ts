@@ -46,7 +46,13 @@ describe('the address book', () => {
         .filter((e) => e.tagIndex === tag)
         .map((e) => e.name)
         .sort();
-    expect([group('A'), group('B'), group('C'), group('Z'), group('#')]).toEqual([['Alice', '安建国'].sort(), ['bob', '白雪'].sort(), ['陳曉東'], ['張偉'], ['', '9号工人', '@工程部'].sort()]);
+    expect([group('A'), group('B'), group('C'), group('Z'), group('#')]).toEqual([
+      ['Alice', '安建国'].sort(),
+      ['bob', '白雪'].sort(),
+      ['陳曉東'],
+      ['張偉'],
+      ['', '9号工人', '@工程部'].sort(),
+    ]);
     expect(entries.filter((e) => e.isShowSuspension).map((e) => e.tagIndex)).toEqual(['A', 'B', 'C', 'Z', '#']);
   });
 

@@ -18,7 +18,10 @@ export function qrBadge(nickname: string | null | undefined): string {
 }
 
 /** A text of the invitation record, or the empty text. */
-export function inviteText(record: Record<string, unknown> | null | undefined, key: 'code' | 'teantName' | 'link'): string {
+export function inviteText(
+  record: Record<string, unknown> | null | undefined,
+  key: 'code' | 'teantName' | 'link',
+): string {
   const value = record?.[key];
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

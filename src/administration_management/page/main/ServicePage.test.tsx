@@ -33,7 +33,11 @@ const bench = (six: string[] | undefined, all = ['a1', 'a2']): PersonalWorkbench
 });
 
 beforeEach(async () => {
-  overridePorts({ analytics: createRecordingAnalytics(), preferences: createMemoryPreferences(), secureStore: createMemorySecureStore() });
+  overridePorts({
+    analytics: createRecordingAnalytics(),
+    preferences: createMemoryPreferences(),
+    secureStore: createMemorySecureStore(),
+  });
   PersistentStorage.resetForTests();
   await UnreadCounts.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -48,16 +52,27 @@ interface Setup {
 }
 
 /** The permission cache over rows, the work-bench client, the toasts and the navigator, faked at their edges. */
-async function setup({ rows = TREE, code = 1, server = () => Promise.resolve(bench(['a1', 'a2'])), cached }: Setup = {}) {
+async function setup({
+  rows = TREE,
+  code = 1,
+  server = () => Promise.resolve(bench(['a1', 'a2'])),
+  cached,
+}: Setup = {}) {
   const kids = (pid: string) => rows.filter((r) => r.menuPid === pid).sort((a, b) => a.sort - b.sort);
   const tree = { refreshes: 0, code, down: false };
   vi.spyOn(PermissionUtil.prototype, 'savePermission').mockImplementation(() => {
     tree.refreshes += 1;
     return tree.down ? Promise.reject(new Error('502')) : Promise.resolve(tree.code);
   });
-  vi.spyOn(PermissionUtil.prototype, 'selectOne').mockImplementation(() => Promise.resolve(kids('0').flatMap((r) => kids(r.id))));
-  vi.spyOn(PermissionUtil.prototype, 'selectTwo').mockImplementation((pid: string) => Promise.resolve(kids(pid).filter((r) => r.type === '0')));
-  vi.spyOn(PermissionUtil.prototype, 'selectId').mockImplementation((id: string) => Promise.resolve(rows.filter((r) => r.id === id)));
+  vi.spyOn(PermissionUtil.prototype, 'selectOne').mockImplementation(() =>
+    Promise.resolve(kids('0').flatMap((r) => kids(r.id))),
+  );
+  vi.spyOn(PermissionUtil.prototype, 'selectTwo').mockImplementation((pid: string) =>
+    Promise.resolve(kids(pid).filter((r) => r.type === '0')),
+  );
+  vi.spyOn(PermissionUtil.prototype, 'selectId').mockImplementation((id: string) =>
+    Promise.resolve(rows.filter((r) => r.id === id)),
+  );
   const get = vi.spyOn(WorkBenchApi, 'getPersonalWorkbench').mockImplementation(server);
   const saved: unknown[] = [];
   const post = vi.spyOn(WorkBenchApi, 'postEidtUserQuickMenu').mockImplementation((list) => {
@@ -73,10 +88,14 @@ async function setup({ rows = TREE, code = 1, server = () => Promise.resolve(ben
 }
 
 /** The quick cells as shown: the entries' names, then "add" for the add tile. */
-const ids = () => screen.queryAllByTestId(/^quick-(entry|add)$/).map((el) => (el.dataset.testid === 'quick-add' ? 'add' : el.textContent));
+const ids = () =>
+  screen
+    .queryAllByTestId(/^quick-(entry|add)$/)
+    .map((el) => (el.dataset.testid === 'quick-add' ? 'add' : el.textContent));
 const groupIds = () => screen.queryAllByTestId('group').map((g) => [g.textContent, g.dataset.selected]);
 const appNames = () => screen.queryAllByTestId('app-entry').map((a) => a.textContent);
-const fire = (payload: unknown, type: number) => act(() => EventBusUtils.getInstance().fire(new StatusEvent(payload, type)));
+const fire = (payload: unknown, type: number) =>
+  act(() => EventBusUtils.getInstance().fire(new StatusEvent(payload, type)));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -102,7 +121,12 @@ describe('service menu', () => {
   it('shows the groups, the first group’s applications and the quick list ending with the add tile', async () => {
     await setup();
     await waitFor(() => expect(ids()).toEqual(['a1', 'a2', 'add']));
-    await waitFor(() => expect(groupIds()).toEqual([['协同办公', 'true'], ['合同', 'false']]));
+    await waitFor(() =>
+      expect(groupIds()).toEqual([
+        ['协同办公', 'true'],
+        ['合同', 'false'],
+      ]),
+    );
     expect(appNames()).toEqual(['公文管理']);
     expect(screen.getByText('服务')).toBeInTheDocument();
   });
@@ -165,7 +189,10 @@ describe('service menu', () => {
   it('a late cached copy never replaces the server work bench', async () => {
     const late = deferred<null>();
     const read = PersistentStorage.prototype.getStorage;
-    vi.spyOn(PersistentStorage.prototype, 'getStorage').mockImplementation(async function (this: PersistentStorage, key: string) {
+    vi.spyOn(PersistentStorage.prototype, 'getStorage').mockImplementation(async function (
+      this: PersistentStorage,
+      key: string,
+    ) {
       if (key !== BaseEnum.personalWorkbench) return read.call(this, key);
       await late.promise;
       return JSON.stringify(bench(['old']));
@@ -187,7 +214,10 @@ describe('service menu', () => {
     await act(async () => answer.resolve(bench(['a1'])));
     await waitFor(() => expect(ids()).toEqual(['a1', 'add']));
     fireEvent.click(screen.getByTestId('quick-add'));
-    expect(pushNamed).toHaveBeenCalledWith('/workBenchListPage', expect.objectContaining({ data: expect.objectContaining({ AllMenu: expect.any(Array) }) }));
+    expect(pushNamed).toHaveBeenCalledWith(
+      '/workBenchListPage',
+      expect.objectContaining({ data: expect.objectContaining({ AllMenu: expect.any(Array) }) }),
+    );
     expect(saved).toEqual([]);
   });
 
@@ -206,26 +236,32 @@ describe('service menu', () => {
     await waitFor(() => expect(ids()).toEqual(['a2', 'add']));
   });
 
-  it.each(['tree', 'workbench'] as const)('a failed %s reload keeps what is shown; the next reload loads afresh', async (failing) => {
-    let down = false;
-    let six = ['a1'];
-    const { tree } = await setup({ server: () => (down && failing === 'workbench' ? Promise.reject(new Error('502')) : Promise.resolve(bench(six))) });
-    await waitFor(() => expect(ids()).toEqual(['a1', 'add']));
-    await screen.findAllByTestId('group');
-    down = true;
-    tree.down = failing === 'tree';
-    const before = tree.refreshes;
-    fire('', EventBusUtils.refresh_service);
-    await waitFor(() => expect(tree.refreshes).toBeGreaterThan(before));
-    expect(groupIds().map((g) => g[0])).toEqual(['协同办公', '合同']);
-    expect(ids()).toEqual(['a1', 'add']);
-    down = false;
-    tree.down = false;
-    six = ['a2'];
-    fire('', EventBusUtils.refresh_service);
-    await waitFor(() => expect(ids()).toEqual(['a2', 'add']));
-    expect(groupIds().map((g) => g[0])).toEqual(['协同办公', '合同']);
-  });
+  it.each(['tree', 'workbench'] as const)(
+    'a failed %s reload keeps what is shown; the next reload loads afresh',
+    async (failing) => {
+      let down = false;
+      let six = ['a1'];
+      const { tree } = await setup({
+        server: () =>
+          down && failing === 'workbench' ? Promise.reject(new Error('502')) : Promise.resolve(bench(six)),
+      });
+      await waitFor(() => expect(ids()).toEqual(['a1', 'add']));
+      await screen.findAllByTestId('group');
+      down = true;
+      tree.down = failing === 'tree';
+      const before = tree.refreshes;
+      fire('', EventBusUtils.refresh_service);
+      await waitFor(() => expect(tree.refreshes).toBeGreaterThan(before));
+      expect(groupIds().map((g) => g[0])).toEqual(['协同办公', '合同']);
+      expect(ids()).toEqual(['a1', 'add']);
+      down = false;
+      tree.down = false;
+      six = ['a2'];
+      fire('', EventBusUtils.refresh_service);
+      await waitFor(() => expect(ids()).toEqual(['a2', 'add']));
+      expect(groupIds().map((g) => g[0])).toEqual(['协同办公', '合同']);
+    },
+  );
 
   it('the bell’s dot follows the unread counts the notice pages announce', async () => {
     await UnreadCounts.store({ notice: 3, message: 0 });
@@ -239,7 +275,16 @@ describe('service menu', () => {
 
   it('draws the last quick cell as "添加应用" and every other one by its name and icon', async () => {
     const icon = 'data:image/png;base64,iVBORw0K';
-    await setup({ server: () => Promise.resolve({ AllMenu: [], sixMenu: [{ id: 'x', menuName: '合同管理', appIcon: icon }, { id: 'y', appIcon: 'data:image/svg+xml;base64,PHN2Zz4=' }] }) });
+    await setup({
+      server: () =>
+        Promise.resolve({
+          AllMenu: [],
+          sixMenu: [
+            { id: 'x', menuName: '合同管理', appIcon: icon },
+            { id: 'y', appIcon: 'data:image/svg+xml;base64,PHN2Zz4=' },
+          ],
+        }),
+    });
     await waitFor(() => expect(screen.getAllByTestId('quick-entry')).toHaveLength(2));
     const [first, second] = screen.getAllByTestId('quick-entry');
     expect(first).toHaveTextContent('合同管理');
@@ -304,7 +349,12 @@ describe('quick-entry editing', () => {
     pin();
     await waitFor(() => expect(ids()).toEqual(['A', '公文管理', 'add']));
     await waitFor(() => expect(toasts).toEqual(['操作成功']));
-    expect(saved).toEqual([[{ menuId: 'A', sort: 0 }, { menuId: 'a1', sort: 1 }]]);
+    expect(saved).toEqual([
+      [
+        { menuId: 'A', sort: 0 },
+        { menuId: 'a1', sort: 1 },
+      ],
+    ]);
     pin();
     expect(toasts).toEqual(['操作成功', '已在快捷入口']);
     expect(saved).toHaveLength(1);
@@ -326,13 +376,22 @@ describe('quick-entry editing', () => {
   });
 
   it.each([
-    ['a saved order', [{ id: 'C', menuName: 'C' }, { id: 'A', menuName: 'A' }], ['C', 'A', 'add']],
+    [
+      'a saved order',
+      [
+        { id: 'C', menuName: 'C' },
+        { id: 'A', menuName: 'A' },
+      ],
+      ['C', 'A', 'add'],
+    ],
     ['going back', undefined, ['A', 'B', 'C', 'add']],
   ])('the sort page returning %s', async (_label, popped, expected) => {
     const { pushNamed } = await shown();
     pushNamed.mockImplementation(() => Promise.resolve(popped));
     quickMenu(0, 'quick-sort');
-    expect(pushNamed).toHaveBeenCalledWith('/workBenchSortPage', { data: expect.objectContaining({ sixMenu: expect.any(Array) }) });
+    expect(pushNamed).toHaveBeenCalledWith('/workBenchSortPage', {
+      data: expect.objectContaining({ sixMenu: expect.any(Array) }),
+    });
     await waitFor(() => expect(ids()).toEqual(expected));
   });
 });

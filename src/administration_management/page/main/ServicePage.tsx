@@ -2,7 +2,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Popover } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget, useMounted, useStatusEvent, type BaseInnerWidgetState } from '../../../base_app/base';
+import {
+  BaseInnerWidget,
+  Navigator,
+  useBaseInnerWidget,
+  useMounted,
+  useStatusEvent,
+  type BaseInnerWidgetState,
+} from '../../../base_app/base';
 import { reload, useEnterpriseContext, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
@@ -12,13 +19,27 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { JhText } from '../../../base_app/widget/JhText';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
-import type { PersonalWorkbenchAllMenu, PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
+import type {
+  PersonalWorkbenchAllMenu,
+  PersonalWorkbenchEntity,
+} from '../../entity/workbench/personal_workbench_entity';
 import { serviceTreeQueries, useGroupApps, useServiceTree } from './serviceTreeQueries';
 import { saveQuickEntries, useCachedWorkbench, useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
 import { NavigatorUtil, preloadModules } from '../../utils/NavigatorUtil';
 import type { PopupMenuController } from './PopupMenuController';
 import { useLongPress } from './useLongPress';
-import { appEntryMenus, appIconSource, insertQuickEntry, isAddTile, loadApplications, quickEntryMenus, selectGroup, withOneAddTile, type ServiceApp, type ServiceGroup } from './serviceMenuRules';
+import {
+  appEntryMenus,
+  appIconSource,
+  insertQuickEntry,
+  isAddTile,
+  loadApplications,
+  quickEntryMenus,
+  selectGroup,
+  withOneAddTile,
+  type ServiceApp,
+  type ServiceGroup,
+} from './serviceMenuRules';
 import styles from './ServicePage.module.css';
 import { administrationRoutes } from '../../routes';
 
@@ -28,23 +49,51 @@ const open = (name: string | null | undefined) => {
 };
 
 /** The menu of a cell, opened by a long press and closed through its controller. */
-function CellMenu({ controller, content, children }: { controller: PopupMenuController | undefined; content: ReactNode; children: ReactNode }) {
+function CellMenu({
+  controller,
+  content,
+  children,
+}: {
+  controller: PopupMenuController | undefined;
+  content: ReactNode;
+  children: ReactNode;
+}) {
   const visible = useSyncExternalStore(
     (l) => controller?.subscribe(l) ?? (() => {}),
     () => controller?.isOpen() ?? false,
   );
   return (
     <>
-      <Popover content={content} visible={visible} onVisibleChange={(v) => (v ? undefined : controller?.hideMenu())} placement="bottom" mode="light">
+      <Popover
+        content={content}
+        visible={visible}
+        onVisibleChange={(v) => (v ? undefined : controller?.hideMenu())}
+        placement="bottom"
+        mode="light"
+      >
         <div>{children}</div>
       </Popover>
       {/* A tap anywhere else closes the menu and does nothing more, as a menu's barrier does. */}
-      {visible && createPortal(<div data-testid="menu-barrier" onClick={() => controller?.hideMenu()} className={styles.barrier} />, document.body)}
+      {visible &&
+        createPortal(
+          <div data-testid="menu-barrier" onClick={() => controller?.hideMenu()} className={styles.barrier} />,
+          document.body,
+        )}
     </>
   );
 }
 
-function MenuRow({ image, label, onClick, testId }: { image: string; label: string; onClick: () => void; testId: string }) {
+function MenuRow({
+  image,
+  label,
+  onClick,
+  testId,
+}: {
+  image: string;
+  label: string;
+  onClick: () => void;
+  testId: string;
+}) {
   return (
     <div data-testid={testId} onClick={onClick} className={styles.menuRow}>
       <img src={image} alt="" className={styles.menuImage} />
@@ -57,7 +106,8 @@ function AppIcon({ icon }: { icon: string | null | undefined }) {
   return <img src={appIconSource(icon)} alt="" className={styles.cellIcon} />;
 }
 
-const cellName = (name: string) => JhText.cText(name, Colors.dark, 400, 24, { maxLines: 1, overflow: 'ellipsis', className: styles.cellName });
+const cellName = (name: string) =>
+  JhText.cText(name, Colors.dark, 400, 24, { maxLines: 1, overflow: 'ellipsis', className: styles.cellName });
 
 /** What the cells may do to the quick list; nothing is edited before the server's work bench is in. */
 interface QuickActions {
@@ -68,7 +118,15 @@ interface QuickActions {
   openEditor(): void;
 }
 
-function QuickCell({ actions, entry, position }: { actions: QuickActions; entry: PersonalWorkbenchAllMenu; position: number }) {
+function QuickCell({
+  actions,
+  entry,
+  position,
+}: {
+  actions: QuickActions;
+  entry: PersonalWorkbenchAllMenu;
+  position: number;
+}) {
   const controller = typeof entry.id === 'string' ? quickEntryMenus.ensure(entry.id) : undefined;
   const press = useLongPress(
     () => {
@@ -78,7 +136,12 @@ function QuickCell({ actions, entry, position }: { actions: QuickActions; entry:
   );
   const menu = (
     <div className={styles.menu}>
-      <MenuRow testId="quick-remove" image="images/performance/iv_remove.png" label="移除" onClick={() => actions.remove(position)} />
+      <MenuRow
+        testId="quick-remove"
+        image="images/performance/iv_remove.png"
+        label="移除"
+        onClick={() => actions.remove(position)}
+      />
       <MenuRow testId="quick-sort" image="images/performance/iv_sort.png" label="排序" onClick={() => actions.sort()} />
     </div>
   );
@@ -114,7 +177,12 @@ function AppCell({ actions, app }: { actions: QuickActions; app: ServiceApp }) {
   );
   const menu = (
     <div className={styles.menuWide}>
-      <MenuRow testId="app-add" image="images/performance/iv_add.png" label="设为常用" onClick={() => actions.pin(app)} />
+      <MenuRow
+        testId="app-add"
+        image="images/performance/iv_add.png"
+        label="设为常用"
+        onClick={() => actions.pin(app)}
+      />
     </div>
   );
   return (
@@ -167,14 +235,26 @@ function Body({ view, actions, page }: { view: MenuView; actions: QuickActions; 
       <img src="images/iv_banner.png" alt="" className={styles.banner} />
       {heading('快捷入口')}
       <div data-testid="quick-grid" className={styles.grid}>
-        {quick.map((entry, p) => (p === quick.length - 1 ? <AddCell key="add-tile" actions={actions} /> : <QuickCell key={`${entry.id ?? ''}-${p}`} actions={actions} entry={entry} position={p} />))}
+        {quick.map((entry, p) =>
+          p === quick.length - 1 ? (
+            <AddCell key="add-tile" actions={actions} />
+          ) : (
+            <QuickCell key={`${entry.id ?? ''}-${p}`} actions={actions} entry={entry} position={p} />
+          ),
+        )}
       </div>
       {heading('全部应用')}
       {view.showApps ? (
         <div className={styles.apps}>
           <div className={styles.stripBar}>
             <GroupStrip view={view} />
-            <img data-testid="open-drawer" src="images/icon_edit.png" alt="" onClick={() => page.openEndDrawer()} className={styles.drawerOpener} />
+            <img
+              data-testid="open-drawer"
+              src="images/icon_edit.png"
+              alt=""
+              onClick={() => page.openEndDrawer()}
+              className={styles.drawerOpener}
+            />
           </div>
           <div data-testid="app-grid" className={styles.grid}>
             {view.apps.map((app, p) => (
@@ -199,8 +279,18 @@ function GroupStrip({ view }: { view: MenuView }) {
       className={styles.strip}
     >
       {view.groups.map((g, i) => (
-        <div key={`${g.id}-${i}`} data-testid="group" data-selected={g.disPlay} onClick={() => view.choose(i)} className={styles.group}>
-          {JhText.cText(g.name, g.disPlay ? Colors.accent : Colors.dark, g.disPlay ? 700 : 400, 28, { maxLines: 1, overflow: 'ellipsis', className: styles.groupName })}
+        <div
+          key={`${g.id}-${i}`}
+          data-testid="group"
+          data-selected={g.disPlay}
+          onClick={() => view.choose(i)}
+          className={styles.group}
+        >
+          {JhText.cText(g.name, g.disPlay ? Colors.accent : Colors.dark, g.disPlay ? 700 : 400, 28, {
+            maxLines: 1,
+            overflow: 'ellipsis',
+            className: styles.groupName,
+          })}
           <div className={styles.groupLine} />
         </div>
       ))}
@@ -238,7 +328,10 @@ function EndDrawer({ view, page }: { view: MenuView; page: BaseInnerWidgetState 
               }}
               className={styles.drawerGroup}
             >
-              {JhText.cText(g.name, on ? Colors.accent : Colors.secondary, 400, 26, { maxLines: 1, overflow: 'ellipsis' })}
+              {JhText.cText(g.name, on ? Colors.accent : Colors.secondary, 400, 26, {
+                maxLines: 1,
+                overflow: 'ellipsis',
+              })}
             </div>
           );
         })}
@@ -269,7 +362,8 @@ export function ServicePage() {
   const firstScope = useRef<string | null>(null);
   if (context.ready && firstScope.current === null) firstScope.current = scopeText(context);
   const cachedFits = firstScope.current === scopeText(context);
-  const workbench: PersonalWorkbenchEntity | undefined = server.data ?? (cachedFits ? (cached.data ?? undefined) : undefined);
+  const workbench: PersonalWorkbenchEntity | undefined =
+    server.data ?? (cachedFits ? (cached.data ?? undefined) : undefined);
   // Only the server's work bench is edited: the cached one may be another enterprise's.
   const serverBench = server.data ?? undefined;
   const canEdit = serverBench !== undefined && Array.isArray(serverBench.sixMenu);
@@ -331,10 +425,12 @@ export function ServicePage() {
     sort: () => {
       quickEntryMenus.closeAll();
       if (!canEdit || !serverBench) return;
-      void Promise.resolve(Navigator.open(administrationRoutes.workBenchSortPage, { data: serverBench })).then((result) => {
-        const now = client.getQueryData<PersonalWorkbenchEntity | null>(workbenchKey());
-        if (Array.isArray(result) && now) setQuick(now, withOneAddTile(result as PersonalWorkbenchAllMenu[]));
-      });
+      void Promise.resolve(Navigator.open(administrationRoutes.workBenchSortPage, { data: serverBench })).then(
+        (result) => {
+          const now = client.getQueryData<PersonalWorkbenchEntity | null>(workbenchKey());
+          if (Array.isArray(result) && now) setQuick(now, withOneAddTile(result as PersonalWorkbenchAllMenu[]));
+        },
+      );
     },
     pin: (app) => {
       appEntryMenus.closeAll();
@@ -345,7 +441,13 @@ export function ServicePage() {
         return;
       }
       const next = [...list];
-      insertQuickEntry(next, { id: app.id, menuName: app.name, menuPid: app.menuPid, type: app.type, appIcon: app.icon });
+      insertQuickEntry(next, {
+        id: app.id,
+        menuName: app.name,
+        menuPid: app.menuPid,
+        type: app.type,
+        appIcon: app.icon,
+      });
       quickEntryMenus.ensure(app.id);
       setQuick(serverBench, next);
       save(next);
@@ -363,12 +465,18 @@ export function ServicePage() {
         // A switch has new keys already, so this joins their first reads.
         const c = EnterpriseContext.snapshot;
         const again = { cancelRefetch: false, throwOnError: true } as const;
-        page.trackLoad(Promise.all([client.refetchQueries({ queryKey: serviceTreeQueries.tree(c).queryKey }, again), client.refetchQueries({ queryKey: workbenchKey() }, again)]));
+        page.trackLoad(
+          Promise.all([
+            client.refetchQueries({ queryKey: serviceTreeQueries.tree(c).queryKey }, again),
+            client.refetchQueries({ queryKey: workbenchKey() }, again),
+          ]),
+        );
         break;
       }
       case EventBusUtils.workbench_edit: {
         const now = client.getQueryData<PersonalWorkbenchEntity | null>(workbenchKey());
-        if (now && Array.isArray(event.payload)) setQuick(now, withOneAddTile(event.payload as PersonalWorkbenchAllMenu[]));
+        if (now && Array.isArray(event.payload))
+          setQuick(now, withOneAddTile(event.payload as PersonalWorkbenchAllMenu[]));
         break;
       }
     }

@@ -80,7 +80,9 @@ describe('groups and applications from the permission cache', () => {
 
   it('a group lists only its type-0 children, by sort', async () => {
     expect((await loadApplications(await cacheOf(ROWS), 'A1')).map((a) => a.name)).toEqual(['公文管理', '员工信箱']);
-    expect(await loadApplications(new PermissionUtil(), 'A2')).toEqual([{ name: '合同管理', icon: 'data:image/png;base64,AAAA', id: 'A2a', menuPid: 'A2', type: '0' }]);
+    expect(await loadApplications(new PermissionUtil(), 'A2')).toEqual([
+      { name: '合同管理', icon: 'data:image/png;base64,AAAA', id: 'A2a', menuPid: 'A2', type: '0' },
+    ]);
   });
 
   it.each([
@@ -97,14 +99,38 @@ const ADD = { id: 'add' };
 
 describe('quick list', () => {
   it.each([
-    ['entries and the add tile', [m('A'), m('B'), m('C'), ADD], [['A', 0], ['B', 1], ['C', 2]]],
-    ['after removing B', [m('A'), m('C'), ADD], [['A', 0], ['C', 1]]],
+    [
+      'entries and the add tile',
+      [m('A'), m('B'), m('C'), ADD],
+      [
+        ['A', 0],
+        ['B', 1],
+        ['C', 2],
+      ],
+    ],
+    [
+      'after removing B',
+      [m('A'), m('C'), ADD],
+      [
+        ['A', 0],
+        ['C', 1],
+      ],
+    ],
     ['only the add tile', [ADD], []],
     ['entries without id still count for positions', [m(undefined), m(''), m('C'), ADD], [['C', 2]]],
-    ['an add tile in the middle', [m('A'), ADD, m('C')], [['A', 0], ['C', 2]]],
+    [
+      'an add tile in the middle',
+      [m('A'), ADD, m('C')],
+      [
+        ['A', 0],
+        ['C', 2],
+      ],
+    ],
     ['no list at all', undefined, []],
   ])('payload of %s', (_label, list, expected) => {
-    expect(quickMenuPayload(list as PersonalWorkbenchAllMenu[] | undefined)).toEqual((expected as Array<[string, number]>).map(([menuId, sort]) => ({ menuId, sort })));
+    expect(quickMenuPayload(list as PersonalWorkbenchAllMenu[] | undefined)).toEqual(
+      (expected as Array<[string, number]>).map(([menuId, sort]) => ({ menuId, sort })),
+    );
   });
 
   it('payload keys stand as "menuId", then "sort"', () => {
@@ -123,8 +149,14 @@ describe('quick list', () => {
 
   it.each([
     [[m('A')], ['A', 'add']],
-    [[m('A'), ADD, ADD], ['A', 'add']],
-    [[ADD, m('A')], ['A', 'add']],
+    [
+      [m('A'), ADD, ADD],
+      ['A', 'add'],
+    ],
+    [
+      [ADD, m('A')],
+      ['A', 'add'],
+    ],
     [[], ['add']],
   ])('%j ends with exactly one add tile', (list, ids) => {
     expect(withOneAddTile(list).map((e) => e.id)).toEqual(ids);
@@ -172,8 +204,23 @@ describe('application search', () => {
   });
 
   it.each([
-    ['合同管理', '管理', [['合同', false], ['管理', true]]],
-    ['管理合同管理', '管理', [['管理', true], ['合同', false], ['管理', true]]],
+    [
+      '合同管理',
+      '管理',
+      [
+        ['合同', false],
+        ['管理', true],
+      ],
+    ],
+    [
+      '管理合同管理',
+      '管理',
+      [
+        ['管理', true],
+        ['合同', false],
+        ['管理', true],
+      ],
+    ],
     ['采购管理', '合同', [['采购管理', false]]],
     ['项目库', '', [['项目库', false]]],
     [undefined, '管理', []],

@@ -35,7 +35,13 @@ export function groupsFromRows(rows: readonly PermissionRow[]): ServiceGroup[] {
 }
 
 export function appFromRow(r: PermissionRow): ServiceApp {
-  return { name: presentText(r.menuName), icon: presentText(r.icon), id: presentText(r.id), menuPid: presentText(r.menuPid), type: presentText(r.type) };
+  return {
+    name: presentText(r.menuName),
+    icon: presentText(r.icon),
+    id: presentText(r.id),
+    menuPid: presentText(r.menuPid),
+    type: presentText(r.type),
+  };
 }
 
 /** A group without type-0 children is itself its only application. */
@@ -70,7 +76,9 @@ export function newAddTile(): PersonalWorkbenchAllMenu {
 export const isAddTile = (m: PersonalWorkbenchAllMenu | null | undefined): boolean => m?.id === ADD_TILE_ID;
 
 /** The quick list as saved: every real entry with its position in the list as "sort". */
-export function quickMenuPayload(list: readonly (PersonalWorkbenchAllMenu | null | undefined)[] | null | undefined): Array<{ menuId: string; sort: number }> {
+export function quickMenuPayload(
+  list: readonly (PersonalWorkbenchAllMenu | null | undefined)[] | null | undefined,
+): Array<{ menuId: string; sort: number }> {
   const out: Array<{ menuId: string; sort: number }> = [];
   (list ?? []).forEach((m, p) => {
     const id = m?.id;
@@ -105,7 +113,11 @@ export interface QuickMenuClient {
  * Saves a quick list as the whole quick menu and shows the outcome. True only for a saved list;
  * a failed request has shown the facade's toast and gives false too.
  */
-export async function saveQuickList(client: QuickMenuClient, list: readonly PersonalWorkbenchAllMenu[], toast: (text: string) => void): Promise<boolean> {
+export async function saveQuickList(
+  client: QuickMenuClient,
+  list: readonly PersonalWorkbenchAllMenu[],
+  toast: (text: string) => void,
+): Promise<boolean> {
   let saved: boolean;
   try {
     saved = await client.postEidtUserQuickMenu(quickMenuPayload(list));
@@ -152,7 +164,10 @@ export function appIconSource(icon: string | null | undefined): string {
 // Search
 
 /** The applications whose name holds the keyword (exact, case-sensitive; empty matches all). */
-export function searchApplications(all: readonly PersonalWorkbenchAllMenu[] | null | undefined, keyword: string): PersonalWorkbenchAllMenu[] {
+export function searchApplications(
+  all: readonly PersonalWorkbenchAllMenu[] | null | undefined,
+  keyword: string,
+): PersonalWorkbenchAllMenu[] {
   return (all ?? []).filter((m) => (m.menuName ?? '').includes(keyword));
 }
 

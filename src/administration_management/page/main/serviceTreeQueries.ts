@@ -2,7 +2,13 @@ import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query'
 import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { PermissionUtil } from '../../../base_app/utils/PermissionUtil';
-import { loadApplications, loadGroups, type PermissionQueries, type ServiceApp, type ServiceGroup } from './serviceMenuRules';
+import {
+  loadApplications,
+  loadGroups,
+  type PermissionQueries,
+  type ServiceApp,
+  type ServiceGroup,
+} from './serviceMenuRules';
 
 /** The service menu as built from the enterprise's permission tree. */
 export interface ServiceTree {
@@ -29,7 +35,8 @@ export async function loadServiceTree(q: PermissionQueries): Promise<ServiceTree
 const scope = (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'administration', 'serviceTree'] as const;
 
 export const serviceTreeQueries = {
-  tree: (c: EnterpriseSnapshot) => queryOptions({ queryKey: scope(c), queryFn: () => loadServiceTree(new PermissionUtil()), enabled: c.ready }),
+  tree: (c: EnterpriseSnapshot) =>
+    queryOptions({ queryKey: scope(c), queryFn: () => loadServiceTree(new PermissionUtil()), enabled: c.ready }),
   /** One group's applications, from the tree stored at `treeAt` (a rebuilt tree asks afresh). */
   groupApps: (c: EnterpriseSnapshot, groupId: string | undefined, treeAt: number) =>
     queryOptions({

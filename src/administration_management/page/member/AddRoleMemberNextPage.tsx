@@ -1,10 +1,28 @@
 import { useReducer, useRef, useState } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
 import type { DeptTreeAndUserChildren } from '../../entity/dept_tree_and_user_entity';
 import { pathText } from '../members/directoryRules';
-import { CheckAllRow, limitOf, PickerBody, PickerFooter, pickerDeptRow, pickerMemberRow, shownCount } from './MemberPickerViews';
+import {
+  CheckAllRow,
+  limitOf,
+  PickerBody,
+  PickerFooter,
+  pickerDeptRow,
+  pickerMemberRow,
+  shownCount,
+} from './MemberPickerViews';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
 import styles from './MemberPicker.module.css';
@@ -24,9 +42,14 @@ export type NextPageArguments = ArgsIn<typeof nextPageArguments>;
 export function AddRoleMemberNextPage() {
   const args = useArguments(nextPageArguments);
   const [dept] = useState<DeptTreeAndUserChildren>(() => args.childrenDept ?? {});
-  const [path] = useState(() => [...(Array.isArray(args.parentName) ? args.parentName.map((n) => String(n)) : []), dept.name ?? '']);
+  const [path] = useState(() => [
+    ...(Array.isArray(args.parentName) ? args.parentName.map((n) => String(n)) : []),
+    dept.name ?? '',
+  ]);
   const [maxlength] = useState(() => limitOf(args.maxlength, DEFAULT_MAX_LENGTH));
-  const [existedCount] = useState(() => (typeof args.existedUserIds === 'number' && args.existedUserIds > 0 ? args.existedUserIds : 0));
+  const [existedCount] = useState(() =>
+    typeof args.existedUserIds === 'number' && args.existedUserIds > 0 ? args.existedUserIds : 0,
+  );
   const chooseMode = args.type !== undefined && args.type !== null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const close = useClosePage<ResultOf<typeof administrationRoutes.addRoleMemberNextPage>>();
@@ -42,7 +65,13 @@ export function AddRoleMemberNextPage() {
   });
 
   const openDept = async (d: DeptTreeAndUserChildren) => {
-    const value = await Navigator.open(administrationRoutes.addRoleMemberNextPage, { childrenDept: d, parentName: path, type: args.type, maxlength, existedUserIds: existedCount });
+    const value = await Navigator.open(administrationRoutes.addRoleMemberNextPage, {
+      childrenDept: d,
+      parentName: path,
+      type: args.type,
+      maxlength,
+      existedUserIds: existedCount,
+    });
     if (value === 'ok') close('ok');
     else redraw();
   };
@@ -56,14 +85,41 @@ export function AddRoleMemberNextPage() {
 
   return (
     <BaseWidget page={page}>
-      <PickerBody footer={<PickerFooter countText={String(shownCount(RoleDataUtil.count() - existedCount))} maxlength={maxlength} onConfirm={confirm} />}>
+      <PickerBody
+        footer={
+          <PickerFooter
+            countText={String(shownCount(RoleDataUtil.count() - existedCount))}
+            maxlength={maxlength}
+            onConfirm={confirm}
+          />
+        }
+      >
         <div data-testid="breadcrumb" className={styles.breadcrumb}>
           {JhText.cText(`${path[0]} > `, Colors.accent, 400, 26)}
           {JhText.cText(pathText(path), Colors.grey, 400, 26)}
         </div>
-        <CheckAllRow value={RoleDataUtil.isAllChecked(dept)} onTap={(v) => tick(() => (v ? RoleDataUtil.checkAll(dept) : RoleDataUtil.uncheckAllIn(dept)))} />
-        {(dept.children ?? []).map((d, i) => pickerDeptRow(d, RoleDataUtil.hasDept(d), (v) => tick(() => RoleDataUtil.checkDept(d, v)), () => void openDept(d), i))}
-        {(dept.userList ?? []).map((m, i) => pickerMemberRow(m, m.postion ?? '', RoleDataUtil.hasUser(m), (v) => tick(() => RoleDataUtil.checkUser(m, v)), `u${i}`))}
+        <CheckAllRow
+          value={RoleDataUtil.isAllChecked(dept)}
+          onTap={(v) => tick(() => (v ? RoleDataUtil.checkAll(dept) : RoleDataUtil.uncheckAllIn(dept)))}
+        />
+        {(dept.children ?? []).map((d, i) =>
+          pickerDeptRow(
+            d,
+            RoleDataUtil.hasDept(d),
+            (v) => tick(() => RoleDataUtil.checkDept(d, v)),
+            () => void openDept(d),
+            i,
+          ),
+        )}
+        {(dept.userList ?? []).map((m, i) =>
+          pickerMemberRow(
+            m,
+            m.postion ?? '',
+            RoleDataUtil.hasUser(m),
+            (v) => tick(() => RoleDataUtil.checkUser(m, v)),
+            `u${i}`,
+          ),
+        )}
       </PickerBody>
     </BaseWidget>
   );

@@ -11,21 +11,40 @@ import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { renderWithQueries } from '../../../test/queries';
 import { AddRoleMemberPage } from './AddRoleMemberPage';
 
-const generator: RouteGenerator = (s) => (s.name === '/addRoleMemberPage' ? { build: () => <AddRoleMemberPage />, pageArguments: s.arguments } : null);
+const generator: RouteGenerator = (s) =>
+  s.name === '/addRoleMemberPage' ? { build: () => <AddRoleMemberPage />, pageArguments: s.arguments } : null;
 
 beforeEach(() => {
   navigatorKey.currentState.resetForTests();
-  overridePorts({ analytics: createRecordingAnalytics(), preferences: createMemoryPreferences(), secureStore: createMemorySecureStore() });
+  overridePorts({
+    analytics: createRecordingAnalytics(),
+    preferences: createMemoryPreferences(),
+    secureStore: createMemorySecureStore(),
+  });
   PersistentStorage.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const TREE = [{ id: 'root', name: '路桥', children: [{ id: 'd1', name: '工程管理部', number: 2 }], userList: [{ userId: 'u1', userName: '张工' }, { userId: 'u2', userName: '李工' }] }];
+const TREE = [
+  {
+    id: 'root',
+    name: '路桥',
+    children: [{ id: 'd1', name: '工程管理部', number: 2 }],
+    userList: [
+      { userId: 'u1', userName: '张工' },
+      { userId: 'u2', userName: '李工' },
+    ],
+  },
+];
 
 describe('AddRoleMemberPage', () => {
   it('a failed tree shows the empty view; its tap loads the tree with the opener’s people ticked', async () => {
     let failures = 1;
-    const get = vi.spyOn(HttpManager, 'getAsync').mockImplementation(() => (failures-- > 0 ? Promise.reject(new Error('网络异常，请稍后重试！')) : Promise.resolve(TREE)));
+    const get = vi
+      .spyOn(HttpManager, 'getAsync')
+      .mockImplementation(() =>
+        failures-- > 0 ? Promise.reject(new Error('网络异常，请稍后重试！')) : Promise.resolve(TREE),
+      );
     renderWithQueries(<NavigatorView home={() => <div>home</div>} onGenerateRoute={generator} />);
     act(() => void Navigator.pushNamed('/addRoleMemberPage', { type: 1, existedUserIds: ['u1'] }));
     fireEvent.click(await screen.findByTestId('empty-view'));

@@ -1,13 +1,31 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { AppBarBox, BackArrow } from '../../../base_app/base/frame';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity } from '../../entity/dept_tree_and_user_entity';
 import { usePickerTree } from '../../queries/contactsQueries';
-import { CheckAllRow, limitOf, PickerBody, PickerFooter, pickerDeptRow, pickerMemberRow, shownCount } from './MemberPickerViews';
+import {
+  CheckAllRow,
+  limitOf,
+  PickerBody,
+  PickerFooter,
+  pickerDeptRow,
+  pickerMemberRow,
+  shownCount,
+} from './MemberPickerViews';
 import { DEFAULT_MAX_LENGTH, RoleDataUtil, type PickedMember } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
 import styles from './MemberPicker.module.css';
@@ -71,7 +89,10 @@ export function AddRoleMemberPage() {
       <AppBarBox
         color={Colors.page}
         left={<BackArrow onClick={() => s.appBarLeftTitleOnclick()} />}
-        center={JhText.cText(chooseMode ? '请选择' : '添加角色成员', Colors.dark, 700, 34, { maxLines: 1, overflow: 'ellipsis' })}
+        center={JhText.cText(chooseMode ? '请选择' : '添加角色成员', Colors.dark, 700, 34, {
+          maxLines: 1,
+          overflow: 'ellipsis',
+        })}
         right={
           <button type="button" aria-label="搜索" onClick={() => void openSearch()} className={styles.search}>
             <img src="images/c1.png" alt="" className={styles.searchIcon} />
@@ -91,11 +112,25 @@ export function AddRoleMemberPage() {
   };
 
   const openSearch = async () => {
-    back(await Navigator.open(administrationRoutes.searchMemberPage, { deptData: root ?? undefined, type: args.type, maxlength }));
+    back(
+      await Navigator.open(administrationRoutes.searchMemberPage, {
+        deptData: root ?? undefined,
+        type: args.type,
+        maxlength,
+      }),
+    );
   };
 
   const openDept = async (d: DeptTreeAndUserChildren) => {
-    back(await Navigator.open(administrationRoutes.addRoleMemberNextPage, { type: args.type, childrenDept: d, parentName: [root?.name ?? ''], maxlength, existedUserIds: existedUserIds.length }));
+    back(
+      await Navigator.open(administrationRoutes.addRoleMemberNextPage, {
+        type: args.type,
+        childrenDept: d,
+        parentName: [root?.name ?? ''],
+        maxlength,
+        existedUserIds: existedUserIds.length,
+      }),
+    );
   };
 
   const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: false }, saving, close);
@@ -111,7 +146,15 @@ export function AddRoleMemberPage() {
 
   return (
     <BaseWidget page={page}>
-      <PickerBody footer={<PickerFooter countText={`${shownCount(RoleDataUtil.count() - existedUserIds.length)}人`} maxlength={maxlength} onConfirm={confirm} />}>
+      <PickerBody
+        footer={
+          <PickerFooter
+            countText={`${shownCount(RoleDataUtil.count() - existedUserIds.length)}人`}
+            maxlength={maxlength}
+            onConfirm={confirm}
+          />
+        }
+      >
         <div
           role="button"
           onClick={() => {
@@ -126,11 +169,28 @@ export function AddRoleMemberPage() {
           </div>
           <RightOutline color={argb(Colors.grey)} />
         </div>
-        <CheckAllRow value={allChecked} onTap={(v) => tick(() => (v ? root && RoleDataUtil.checkAll(root) : RoleDataUtil.clear()))} />
+        <CheckAllRow
+          value={allChecked}
+          onTap={(v) => tick(() => (v ? root && RoleDataUtil.checkAll(root) : RoleDataUtil.clear()))}
+        />
         {(root?.children ?? []).map((d, i) =>
-          pickerDeptRow(d, RoleDataUtil.hasDept(d), (v) => tick(() => RoleDataUtil.checkDept(d, v)), () => void openDept(d), i),
+          pickerDeptRow(
+            d,
+            RoleDataUtil.hasDept(d),
+            (v) => tick(() => RoleDataUtil.checkDept(d, v)),
+            () => void openDept(d),
+            i,
+          ),
         )}
-        {(root?.userList ?? []).map((m, i) => pickerMemberRow(m, m.postion ?? '', RoleDataUtil.hasUser(m), (v) => tick(() => RoleDataUtil.checkUser(m, v)), `u${i}`))}
+        {(root?.userList ?? []).map((m, i) =>
+          pickerMemberRow(
+            m,
+            m.postion ?? '',
+            RoleDataUtil.hasUser(m),
+            (v) => tick(() => RoleDataUtil.checkUser(m, v)),
+            `u${i}`,
+          ),
+        )}
       </PickerBody>
     </BaseWidget>
   );

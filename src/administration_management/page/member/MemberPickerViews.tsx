@@ -19,25 +19,57 @@ export function CheckAllRow({ value, onTap }: { value: boolean; onTap: (value: b
 }
 
 /** A department row of the picker: its box ticks the whole department, "下级" opens it. */
-export function pickerDeptRow(d: DeptTreeAndUserChildren, checked: boolean, onCheck: (value: boolean) => void, onOpen: () => void, key: number): ReactNode {
+export function pickerDeptRow(
+  d: DeptTreeAndUserChildren,
+  checked: boolean,
+  onCheck: (value: boolean) => void,
+  onOpen: () => void,
+  key: number,
+): ReactNode {
   return (
     <div key={`d${key}`} data-name={d.name ?? ''}>
-      {PublicWidget.deptItemView(`${d.name ?? ''}（${d.number ?? 0}）`, { checked, onCheck, onEditChildTap: onOpen, showCheckBox: true, showEdit: true })}
+      {PublicWidget.deptItemView(`${d.name ?? ''}（${d.number ?? 0}）`, {
+        checked,
+        onCheck,
+        onEditChildTap: onOpen,
+        showCheckBox: true,
+        showEdit: true,
+      })}
     </div>
   );
 }
 
 /** A person row of the picker; a locked person's box is grey and takes no taps unless `ignoreLock`. */
-export function pickerMemberRow(m: DeptTreeAndUserUserList, subtitle: string, checked: boolean, onChecked: (value: boolean) => void, key: string, { ignoreLock = false } = {}): ReactNode {
+export function pickerMemberRow(
+  m: DeptTreeAndUserUserList,
+  subtitle: string,
+  checked: boolean,
+  onChecked: (value: boolean) => void,
+  key: string,
+  { ignoreLock = false } = {},
+): ReactNode {
   return (
     <div key={key} data-name={m.userName ?? ''}>
-      {PublicWidget.memberView(PublicWidget.getHeadBgColor(m.userId ?? ''), m.userName ?? '', subtitle, { checked, isOldChecked: !ignoreLock && m.isOldChecked === true, onChecked, showCheckBox: true })}
+      {PublicWidget.memberView(PublicWidget.getHeadBgColor(m.userId ?? ''), m.userName ?? '', subtitle, {
+        checked,
+        isOldChecked: !ignoreLock && m.isOldChecked === true,
+        onChecked,
+        showCheckBox: true,
+      })}
     </div>
   );
 }
 
 /** The footer pinned under the list: the count, the limit and "确认添加". */
-export function PickerFooter({ countText, maxlength, onConfirm }: { countText: string; maxlength: number; onConfirm: () => void }) {
+export function PickerFooter({
+  countText,
+  maxlength,
+  onConfirm,
+}: {
+  countText: string;
+  maxlength: number;
+  onConfirm: () => void;
+}) {
   return (
     <div data-testid="picker-footer" className={styles.footer}>
       <div>

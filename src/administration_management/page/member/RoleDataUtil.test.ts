@@ -1,8 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
+import type {
+  DeptTreeAndUserChildren,
+  DeptTreeAndUserEntity,
+  DeptTreeAndUserUserList,
+} from '../../entity/dept_tree_and_user_entity';
 import { RoleDataUtil } from './RoleDataUtil';
 
-const person = (userId: string, extra: Partial<DeptTreeAndUserUserList> = {}): DeptTreeAndUserUserList => ({ userId, userName: `name-${userId}`, tenantId: 't1', userIcon: `${userId}.png`, ...extra });
+const person = (userId: string, extra: Partial<DeptTreeAndUserUserList> = {}): DeptTreeAndUserUserList => ({
+  userId,
+  userName: `name-${userId}`,
+  tenantId: 't1',
+  userIcon: `${userId}.png`,
+  ...extra,
+});
 
 /**
  * root ── A (a1, a2) ── A1 (x)
@@ -34,7 +44,13 @@ describe('people the opener already chose', () => {
   it.each([
     { existed: [], save: false, users: [], depts: ['A2'], locked: [] },
     { existed: ['a1', 'a2'], save: false, users: ['a1', 'a2', 'a1'], depts: ['A', 'A2'], locked: [] },
-    { existed: ['a1', 'a2', 'x', 'r1'], save: true, users: ['a1', 'a2', 'x', 'a1', 'r1'], depts: ['A', 'A1', 'A2'], locked: ['a1', 'a2', 'x', 'a1', 'r1'] },
+    {
+      existed: ['a1', 'a2', 'x', 'r1'],
+      save: true,
+      users: ['a1', 'a2', 'x', 'a1', 'r1'],
+      depts: ['A', 'A1', 'A2'],
+      locked: ['a1', 'a2', 'x', 'a1', 'r1'],
+    },
     { existed: ['zz', 'yy'], save: true, users: [], depts: ['A2'], locked: [] },
   ])('$existed (keep: $save) ticks $users and the departments $depts', (c) => {
     RoleDataUtil.markExisted(tree().root, c.existed, c.save);
@@ -57,7 +73,9 @@ describe('people the opener already chose', () => {
     const t = tree();
     RoleDataUtil.markExisted(t.root, ['a2', 'x'], true);
     RoleDataUtil.checkUser(t.a1, true);
-    expect(RoleDataUtil.chosenPeople({ withLocked: false })).toEqual([{ name: '小一', id: 'a1', avatar: 'a1.png', tenantId: 't1' }]);
+    expect(RoleDataUtil.chosenPeople({ withLocked: false })).toEqual([
+      { name: '小一', id: 'a1', avatar: 'a1.png', tenantId: 't1' },
+    ]);
     RoleDataUtil.checkDept(t.A, false);
     expect(ids()).toEqual([]);
     expect(depts()).toEqual([]);
@@ -67,7 +85,14 @@ describe('people the opener already chose', () => {
 describe('the limit', () => {
   const many = (n: number, lockedCount = 0): DeptTreeAndUserEntity => ({
     name: 'root',
-    children: [{ name: 'D', userList: Array.from({ length: n }, (_, i) => person(`u${i}`, { isOldChecked: i < lockedCount ? true : undefined })) }],
+    children: [
+      {
+        name: 'D',
+        userList: Array.from({ length: n }, (_, i) =>
+          person(`u${i}`, { isOldChecked: i < lockedCount ? true : undefined }),
+        ),
+      },
+    ],
   });
 
   it.each([

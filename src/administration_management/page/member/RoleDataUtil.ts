@@ -1,4 +1,8 @@
-import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
+import type {
+  DeptTreeAndUserChildren,
+  DeptTreeAndUserEntity,
+  DeptTreeAndUserUserList,
+} from '../../entity/dept_tree_and_user_entity';
 
 type Dept = DeptTreeAndUserChildren;
 type Member = DeptTreeAndUserUserList;
@@ -200,7 +204,12 @@ export class RoleDataUtil {
   static chosenPeople({ withLocked }: { withLocked: boolean }): PickedMember[] {
     return RoleDataUtil.distinctUsers()
       .filter((m) => withLocked || m.isOldChecked !== true)
-      .map((m) => ({ name: m.niceName ? m.niceName : (m.userName ?? ''), id: m.userId ?? '', avatar: m.userIcon, tenantId: m.tenantId ?? '' }));
+      .map((m) => ({
+        name: m.niceName ? m.niceName : (m.userName ?? ''),
+        id: m.userId ?? '',
+        avatar: m.userIcon,
+        tenantId: m.tenantId ?? '',
+      }));
   }
 
   /** The body that makes the ticked people (and the unlisted ones kept) the role's members, each id once. */

@@ -1,5 +1,14 @@
 import { useReducer, useRef, useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
@@ -43,14 +52,18 @@ export function SearchMemberPage() {
       s.setAppBarVisible(true);
       s.setTopBarBackColor(Colors.page);
     },
-    setAppBar: (s) => <BackSearchBar controller={controller} onBack={() => s.appBarLeftTitleOnclick()} onSearch={searchKey} />,
+    setAppBar: (s) => (
+      <BackSearchBar controller={controller} onBack={() => s.appBarLeftTitleOnclick()} onSearch={searchKey} />
+    ),
   });
 
   const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: true }, saving, close);
 
   return (
     <BaseWidget page={page}>
-      <PickerBody footer={<PickerFooter countText={`${RoleDataUtil.count()}人`} maxlength={maxlength} onConfirm={confirm} />}>
+      <PickerBody
+        footer={<PickerFooter countText={`${RoleDataUtil.count()}人`} maxlength={maxlength} onConfirm={confirm} />}
+      >
         {hits.map((m, i) =>
           pickerMemberRow(
             m,

@@ -5,7 +5,6 @@ import { DEFAULT_MAX_LENGTH, RoleDataUtil, type PickedMember } from './RoleDataU
 
 export type { PickedMember } from './RoleDataUtil';
 
-
 export interface PickMembersOptions {
   /** People the opener already shows: they start ticked. */
   existedUserIds?: readonly string[];
@@ -18,7 +17,10 @@ export interface PickMembersOptions {
 type MemberPickerArguments = ArgumentsOf<typeof administrationRoutes.addRoleMemberPage>;
 
 function isPickedList(value: unknown): value is PickedMember[] {
-  return Array.isArray(value) && value.every((v) => v !== null && typeof v === 'object' && typeof (v as PickedMember).id === 'string');
+  return (
+    Array.isArray(value) &&
+    value.every((v) => v !== null && typeof v === 'object' && typeof (v as PickedMember).id === 'string')
+  );
 }
 
 /**

@@ -8,7 +8,10 @@ import { RoleDataUtil, type PickedMember } from './RoleDataUtil';
  * The role-mode confirm of every picker page: the ticked people become the role's members. While
  * one save runs a second tap sends nothing. A refused save keeps the selection.
  */
-export async function saveRoleUser(busy: RefObject<boolean>, close: (result: PickedMember[] | 'ok') => boolean): Promise<void> {
+export async function saveRoleUser(
+  busy: RefObject<boolean>,
+  close: (result: PickedMember[] | 'ok') => boolean,
+): Promise<void> {
   if (busy.current) return;
   busy.current = true;
   try {
@@ -34,7 +37,11 @@ export async function saveRoleUser(busy: RefObject<boolean>, close: (result: Pic
  * limit allows it (`withLocked`: whether the ones already in the role go back too) and never saves;
  * otherwise the ticked people are saved to the role.
  */
-export function confirmPicker({ chooseMode, maxlength, withLocked }: { chooseMode: boolean; maxlength: number; withLocked: boolean }, busy: RefObject<boolean>, close: (result: PickedMember[] | 'ok') => boolean): void {
+export function confirmPicker(
+  { chooseMode, maxlength, withLocked }: { chooseMode: boolean; maxlength: number; withLocked: boolean },
+  busy: RefObject<boolean>,
+  close: (result: PickedMember[] | 'ok') => boolean,
+): void {
   if (chooseMode) {
     const refusal = RoleDataUtil.refusal(maxlength);
     if (refusal) ToastUtil.show(refusal);

@@ -21,7 +21,10 @@ function ChoiceRow({ label, value, onTap }: { label: string; value: string; onTa
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
       <div role="button" aria-label={label} className={styles.choice} onClick={onTap}>
-        <span data-testid={`${label}-value`} className={value === '' ? `${styles.value} ${styles.unset}` : styles.value}>
+        <span
+          data-testid={`${label}-value`}
+          className={value === '' ? `${styles.value} ${styles.unset}` : styles.value}
+        >
           {value === '' ? label : value}
         </span>
         <Chevron />
@@ -99,17 +102,38 @@ export function AddMemberPage() {
             <div className={styles.row}>
               <span className={styles.label}>手机号</span>
               <div className={styles.field}>
-                <JhTextField controller={fields.phone} hintText="请输入手机号（必填）" aria-label="手机号" keyboardType="phone" textAlign="right" inputFormatters={PHONE_FORMATTERS} />
+                <JhTextField
+                  controller={fields.phone}
+                  hintText="请输入手机号（必填）"
+                  aria-label="手机号"
+                  keyboardType="phone"
+                  textAlign="right"
+                  inputFormatters={PHONE_FORMATTERS}
+                />
               </div>
             </div>
             <div className={styles.row}>
               <span className={styles.label}>姓名</span>
               <div className={styles.field}>
-                <JhTextField controller={fields.name} hintText="请输入姓名（必填）" aria-label="姓名" textAlign="right" inputFormatters={NAME_FORMATTERS} />
+                <JhTextField
+                  controller={fields.name}
+                  hintText="请输入姓名（必填）"
+                  aria-label="姓名"
+                  textAlign="right"
+                  inputFormatters={NAME_FORMATTERS}
+                />
               </div>
             </div>
-            <ChoiceRow label="请选择部门" value={depts.names} onTap={() => pickSeveral('部门（多选）', departments, depts.ids, setDepts)} />
-            <ChoiceRow label="请选择角色" value={roles.names} onTap={() => pickSeveral('角色（多选）', roleOptions, roles.ids, setRoles)} />
+            <ChoiceRow
+              label="请选择部门"
+              value={depts.names}
+              onTap={() => pickSeveral('部门（多选）', departments, depts.ids, setDepts)}
+            />
+            <ChoiceRow
+              label="请选择角色"
+              value={roles.names}
+              onTap={() => pickSeveral('角色（多选）', roleOptions, roles.ids, setRoles)}
+            />
             <ChoiceRow label="请选择岗位" value={job.name} onTap={pickJob} />
           </div>
         </div>

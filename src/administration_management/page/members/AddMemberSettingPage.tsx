@@ -43,9 +43,23 @@ export function AddMemberSettingPage() {
       </div>
       <div className={styles.caption}>邀请方式</div>
       <div className={styles.group}>
-        <EntryRow icon={icon('c13')} text="企业邀请码" divider onClick={() => void Navigator.open(administrationRoutes.inviteCodePage, { depId: args.depId ?? null })} />
-        <EntryRow icon={icon('c14')} text="输入手机号" divider onClick={() => void Navigator.open(administrationRoutes.addMemberPage)} />
-        <EntryRow icon={icon('c15')} text="从手机通讯录导入" onClick={() => void Navigator.open(administrationRoutes.importContactPage)} />
+        <EntryRow
+          icon={icon('c13')}
+          text="企业邀请码"
+          divider
+          onClick={() => void Navigator.open(administrationRoutes.inviteCodePage, { depId: args.depId ?? null })}
+        />
+        <EntryRow
+          icon={icon('c14')}
+          text="输入手机号"
+          divider
+          onClick={() => void Navigator.open(administrationRoutes.addMemberPage)}
+        />
+        <EntryRow
+          icon={icon('c15')}
+          text="从手机通讯录导入"
+          onClick={() => void Navigator.open(administrationRoutes.importContactPage)}
+        />
       </div>
     </BaseWidget>
   );

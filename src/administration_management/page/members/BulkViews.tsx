@@ -34,7 +34,15 @@ export interface BulkFooterProps {
 }
 
 /** The bar under a list of people to choose: the count, the names or a hint, and the action. */
-export function BulkFooter({ names, hint, button, danger = false, onConfirm, label = '已选择：', countWhenEmpty = true }: BulkFooterProps) {
+export function BulkFooter({
+  names,
+  hint,
+  button,
+  danger = false,
+  onConfirm,
+  label = '已选择：',
+  countWhenEmpty = true,
+}: BulkFooterProps) {
   const count = names.length > 0 || countWhenEmpty ? `${names.length}人` : '';
   return (
     <div data-testid="bulk-footer" className={styles.footer}>

@@ -22,7 +22,12 @@ export interface LevelMember {
   onEdit?: () => void;
 }
 
-type Row = { kind: 'header' } | { kind: 'band' } | { kind: 'empty' } | { kind: 'dept'; dept: LevelDept } | { kind: 'member'; member: LevelMember };
+type Row =
+  | { kind: 'header' }
+  | { kind: 'band' }
+  | { kind: 'empty' }
+  | { kind: 'dept'; dept: LevelDept }
+  | { kind: 'member'; member: LevelMember };
 
 /** The rows of one level: the header, the departments between two bands (or the empty view), the members. */
 export function levelRows(depts: readonly LevelDept[], members: readonly LevelMember[], showEmpty: boolean): Row[] {
@@ -69,7 +74,11 @@ export function LevelList({ header, depts, members, showEmpty, onRefresh, bar }:
         const m = row.member;
         return (
           <div role={m.onTap ? 'button' : undefined} data-user-id={m.userId} data-name={m.name} onClick={m.onTap}>
-            {PublicWidget.memberView(PublicWidget.getHeadBgColor(m.userId), m.name, m.subtitle, { manager: m.manager, showEdit: !!m.onEdit, onEditTap: m.onEdit })}
+            {PublicWidget.memberView(PublicWidget.getHeadBgColor(m.userId), m.name, m.subtitle, {
+              manager: m.manager,
+              showEdit: !!m.onEdit,
+              onEditTap: m.onEdit,
+            })}
           </div>
         );
       }

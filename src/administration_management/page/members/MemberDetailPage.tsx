@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -59,8 +68,24 @@ export function MemberDetailPage() {
   const a = account.data;
   const t = opened.tree;
   const shown: Shown = t
-    ? { userId: t.userId ?? '', name: t.userName ?? '', post: t.postion ?? '', nickname: t.niceName ?? '', sex: treeSexText(t.sex), phone: t.phone ?? '', depts: lastOrgPart(t.currentOrgPath) }
-    : { userId: textOrNumber(a?.userId), name: a?.name ?? '', post: textOrNumber(a?.jobName), nickname: a?.nickname ?? '', sex: a ? accountSexText(a.sex) : '', phone: a?.phone ?? '', depts: orgNamesText(a?.orgIds) };
+    ? {
+        userId: t.userId ?? '',
+        name: t.userName ?? '',
+        post: t.postion ?? '',
+        nickname: t.niceName ?? '',
+        sex: treeSexText(t.sex),
+        phone: t.phone ?? '',
+        depts: lastOrgPart(t.currentOrgPath),
+      }
+    : {
+        userId: textOrNumber(a?.userId),
+        name: a?.name ?? '',
+        post: textOrNumber(a?.jobName),
+        nickname: a?.nickname ?? '',
+        sex: a ? accountSexText(a.sex) : '',
+        phone: a?.phone ?? '',
+        depts: orgNamesText(a?.orgIds),
+      };
 
   const removeFromRole = () => {
     if (remove.running) return;
@@ -81,7 +106,9 @@ export function MemberDetailPage() {
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
-        <div data-testid="detail-member">{PublicWidget.memberView(PublicWidget.getHeadBgColor(shown.userId), shown.name, shown.post)}</div>
+        <div data-testid="detail-member">
+          {PublicWidget.memberView(PublicWidget.getHeadBgColor(shown.userId), shown.name, shown.post)}
+        </div>
         <div className={styles.gap} />
         {item('昵称', shown.nickname)}
         {item('性别', shown.sex)}
@@ -89,9 +116,7 @@ export function MemberDetailPage() {
         <div className={styles.gap} />
         {item('岗位', shown.post)}
         {item('所属部门', shown.depts, false)}
-        {opened.showDelete && (
-          <FloatingButton text="删除" danger onClick={removeFromRole} />
-        )}
+        {opened.showDelete && <FloatingButton text="删除" danger onClick={removeFromRole} />}
       </div>
     </BaseWidget>
   );

@@ -1,6 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useStatusEvent, type ArgsIn } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useStatusEvent,
+  type ArgsIn,
+} from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
@@ -39,12 +48,18 @@ function MemberDirectory({ level }: { level: Level }) {
     page.trackLoad(
       Promise.all([
         client.invalidateQueries({ queryKey: memberQueries.children(c, level.id).queryKey }, { cancelRefetch: false }),
-        client.invalidateQueries({ queryKey: memberQueries.branchUsers(c, level.id).queryKey }, { cancelRefetch: false }),
+        client.invalidateQueries(
+          { queryKey: memberQueries.branchUsers(c, level.id).queryKey },
+          { cancelRefetch: false },
+        ),
       ]),
     );
   };
   // The complete list for the bulk page: a level still receiving pages is awaited to its end.
-  const allMembers = async () => (members.fetchStatus === 'fetching' ? client.fetchQuery(memberQueries.branchUsers(EnterpriseContext.snapshot, level.id)) : (members.data ?? []));
+  const allMembers = async () =>
+    members.fetchStatus === 'fetching'
+      ? client.fetchQuery(memberQueries.branchUsers(EnterpriseContext.snapshot, level.id))
+      : (members.data ?? []);
   const actions = useManagerActions({ id: level.id, name: level.name }, reloadLevel, allMembers);
 
   const page = useBaseWidget({
@@ -73,7 +88,13 @@ function MemberDirectory({ level }: { level: Level }) {
     key: d.orgId ?? String(i),
     name: d.orgName ?? '',
     title: deptTitle(d.orgName, d.userNumber),
-    onTap: () => void Navigator.open(administrationRoutes.memberTwoPage, { titleName: d.parentOrgName ?? '', orgName: d.orgName ?? '', orgId: d.orgId ?? '', isMemberManager: level.manager }),
+    onTap: () =>
+      void Navigator.open(administrationRoutes.memberTwoPage, {
+        titleName: d.parentOrgName ?? '',
+        orgName: d.orgName ?? '',
+        orgId: d.orgId ?? '',
+        isMemberManager: level.manager,
+      }),
   }));
   const rows = members.data ?? [];
   const people = rows.map((m, i) => ({
@@ -83,7 +104,13 @@ function MemberDirectory({ level }: { level: Level }) {
     subtitle: m.phone ?? '',
     onEdit: level.manager ? () => actions.editMember(m.userId ?? '', m.id ?? '') : undefined,
   }));
-  const empty = !level.top && children.isSuccess && members.isSuccess && members.fetchStatus === 'idle' && depts.length === 0 && people.length === 0;
+  const empty =
+    !level.top &&
+    children.isSuccess &&
+    members.isSuccess &&
+    members.fetchStatus === 'idle' &&
+    depts.length === 0 &&
+    people.length === 0;
 
   const header = level.top ? (
     level.name
@@ -97,7 +124,10 @@ function MemberDirectory({ level }: { level: Level }) {
     <ManageBar
       actions={[
         { label: '添加成员', onTap: actions.addMember },
-        { label: '添加子部门', onTap: () => actions.addChild(level.top ? undefined : { id: level.id, name: level.name }) },
+        {
+          label: '添加子部门',
+          onTap: () => actions.addChild(level.top ? undefined : { id: level.id, name: level.name }),
+        },
         ...(level.top ? [] : [{ label: '部门设置', onTap: actions.branchSet }]),
       ]}
     />
@@ -111,23 +141,44 @@ function MemberDirectory({ level }: { level: Level }) {
 }
 
 /** The top level: the tree's root, its name, read as texts; and whether the user manages members. */
-export const memberOneArguments = { depId: optional(arg.opaque()), name: optional(arg.opaque()), isMemberManager: optional(arg.flag()) };
+export const memberOneArguments = {
+  depId: optional(arg.opaque()),
+  name: optional(arg.opaque()),
+  isMemberManager: optional(arg.flag()),
+};
 export type MemberOneArguments = ArgsIn<typeof memberOneArguments>;
 
 /** The top level of the member directory, opened by the enterprise management hub. */
 export function MemberOnePage() {
   const args = useArguments(memberOneArguments);
-  const [level] = useState<Level>(() => ({ top: true, id: textOnly(args.depId), name: textOnly(args.name), titleName: '', manager: args.isMemberManager }));
+  const [level] = useState<Level>(() => ({
+    top: true,
+    id: textOnly(args.depId),
+    name: textOnly(args.name),
+    titleName: '',
+    manager: args.isMemberManager,
+  }));
   return <MemberDirectory level={level} />;
 }
 
 /** A lower level: the department, its name and its parent's, read as texts; and whether the user manages members. */
-export const memberTwoArguments = { orgId: arg.opaque(), orgName: arg.opaque(), titleName: arg.opaque(), isMemberManager: optional(arg.flag()) };
+export const memberTwoArguments = {
+  orgId: arg.opaque(),
+  orgName: arg.opaque(),
+  titleName: arg.opaque(),
+  isMemberManager: optional(arg.flag()),
+};
 export type MemberTwoArguments = ArgsIn<typeof memberTwoArguments>;
 
 /** A lower level of the member directory. */
 export function MemberTwoPage() {
   const args = useArguments(memberTwoArguments);
-  const [level] = useState<Level>(() => ({ top: false, id: textOnly(args.orgId), name: textOnly(args.orgName), titleName: textOnly(args.titleName), manager: args.isMemberManager }));
+  const [level] = useState<Level>(() => ({
+    top: false,
+    id: textOnly(args.orgId),
+    name: textOnly(args.orgName),
+    titleName: textOnly(args.titleName),
+    manager: args.isMemberManager,
+  }));
   return <MemberDirectory level={level} />;
 }

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -168,7 +177,14 @@ export function MemberEditPage() {
         <ValueRow label="姓名" divider onClick={alterNick}>
           {value(shown.name, 'member-name')}
         </ValueRow>
-        <ValueRow label="部门" chevron divider onClick={() => pickSeveral('部门（多选）', departments, shown.depts.ids, (depts) => setEdits((e) => ({ ...e, depts })))}>
+        <ValueRow
+          label="部门"
+          chevron
+          divider
+          onClick={() =>
+            pickSeveral('部门（多选）', departments, shown.depts.ids, (depts) => setEdits((e) => ({ ...e, depts })))
+          }
+        >
           {value(shown.depts.names, 'member-depts')}
         </ValueRow>
         <ValueRow label="手机号">{value(record?.phone ?? '', 'member-phone')}</ValueRow>
@@ -188,7 +204,13 @@ export function MemberEditPage() {
         <ValueRow label="岗位" chevron divider onClick={pickJob}>
           {value(shown.job.name, 'member-job')}
         </ValueRow>
-        <ValueRow label="角色" chevron onClick={() => pickSeveral('角色（多选）', roleOptions, shown.roles.ids, (r) => setEdits((e) => ({ ...e, roles: r })))}>
+        <ValueRow
+          label="角色"
+          chevron
+          onClick={() =>
+            pickSeveral('角色（多选）', roleOptions, shown.roles.ids, (r) => setEdits((e) => ({ ...e, roles: r })))
+          }
+        >
           {value(shown.roles.names, 'member-roles')}
         </ValueRow>
         <div className={styles.spacer} />

@@ -33,7 +33,9 @@ export function SearchContactsPage() {
       s.setAppBarVisible(true);
       s.setTopBarBackColor(Colors.page);
     },
-    setAppBar: (s) => <BackSearchBar controller={controller} onBack={() => s.appBarLeftTitleOnclick()} onSearch={searchKey} />,
+    setAppBar: (s) => (
+      <BackSearchBar controller={controller} onBack={() => s.appBarLeftTitleOnclick()} onSearch={searchKey} />
+    ),
   });
 
   return (
@@ -43,7 +45,15 @@ export function SearchContactsPage() {
           itemCount={hits.length}
           rowHeight={58}
           empty={<div />}
-          itemBuilder={(i) => <div data-user-id={hits[i].userId ?? ''}>{PublicWidget.memberView(PublicWidget.getHeadBgColor(hits[i].userId ?? ''), hits[i].userName ?? '', hits[i].postion ?? '')}</div>}
+          itemBuilder={(i) => (
+            <div data-user-id={hits[i].userId ?? ''}>
+              {PublicWidget.memberView(
+                PublicWidget.getHeadBgColor(hits[i].userId ?? ''),
+                hits[i].userName ?? '',
+                hits[i].postion ?? '',
+              )}
+            </div>
+          )}
         />
       </div>
     </BaseWidget>

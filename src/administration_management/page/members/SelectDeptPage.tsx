@@ -1,4 +1,14 @@
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';

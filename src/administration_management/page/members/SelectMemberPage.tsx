@@ -1,5 +1,15 @@
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -47,7 +57,8 @@ export function SelectMemberPage() {
     },
   });
 
-  const toggle = (m: BulkMember, on: boolean) => setChosen((list) => (on ? [...list.filter((x) => x !== m), m] : list.filter((x) => x !== m)));
+  const toggle = (m: BulkMember, on: boolean) =>
+    setChosen((list) => (on ? [...list.filter((x) => x !== m), m] : list.filter((x) => x !== m)));
 
   const confirm = () => {
     if (chosen.length === 0) {
@@ -99,7 +110,13 @@ export function SelectMemberPage() {
             ))
           )}
         </div>
-        <BulkFooter names={chosen.map((m) => m.name ?? '')} hint="最多选择200人" button={mode === 'move' ? '确认移动' : '确认删除'} danger={mode !== 'move'} onConfirm={confirm} />
+        <BulkFooter
+          names={chosen.map((m) => m.name ?? '')}
+          hint="最多选择200人"
+          button={mode === 'move' ? '确认移动' : '确认删除'}
+          danger={mode !== 'move'}
+          onConfirm={confirm}
+        />
       </div>
     </BaseWidget>
   );

@@ -2,7 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
+import type {
+  DeptTreeAndUserChildren,
+  DeptTreeAndUserEntity,
+  DeptTreeAndUserUserList,
+} from '../../entity/dept_tree_and_user_entity';
 import { useDeptTree } from '../../queries/memberQueries';
 import { deptTitle, namePath, pathText } from './directoryRules';
 import { LevelList, ManageBar, type LevelDept, type LevelMember } from './DirectoryViews';
@@ -22,11 +26,22 @@ export const browserArguments = {
 export type BrowserArgs = ArgsIn<typeof browserArguments>;
 
 const deptRows = (node: Node | null | undefined, open: (child: DeptTreeAndUserChildren) => void): LevelDept[] =>
-  (node?.children ?? []).map((child, i) => ({ key: child.id ?? String(i), name: child.name ?? '', title: deptTitle(child.name, child.userList?.length ?? 0), onTap: () => open(child) }));
+  (node?.children ?? []).map((child, i) => ({
+    key: child.id ?? String(i),
+    name: child.name ?? '',
+    title: deptTitle(child.name, child.userList?.length ?? 0),
+    onTap: () => open(child),
+  }));
 
 /** The frame's setters of a tree page: the title, and "批量管理" for a manager. */
 function treeFrame(manager: boolean) {
-  return (s: { setAppBarTitle(t: string): void; setAppBarVisible(v: boolean): void; setAppBarBackColor(c: number): void; setAppBarRightTitle(t: string): void; setVisibilityAppBarRight(v: boolean): void }) => {
+  return (s: {
+    setAppBarTitle(t: string): void;
+    setAppBarVisible(v: boolean): void;
+    setAppBarBackColor(c: number): void;
+    setAppBarRightTitle(t: string): void;
+    setVisibilityAppBarRight(v: boolean): void;
+  }) => {
     console.log('Setting+++++onCreate');
     s.setAppBarTitle('成员管理');
     s.setAppBarVisible(true);
@@ -54,14 +69,24 @@ export function MemberManageSettingPage() {
   const actions = useManagerActions(dept, () => undefined);
   const page = useBaseWidget({ onCreate: treeFrame(manager), appBarRightTitleOnclick: () => actions.askBulk() });
 
-  const depts = deptRows(node, (child) => void Navigator.open(administrationRoutes.memberManageSettingPage, { parentName: path, data: child, isMemberManager: manager, allData: opened.root ?? undefined }));
+  const depts = deptRows(
+    node,
+    (child) =>
+      void Navigator.open(administrationRoutes.memberManageSettingPage, {
+        parentName: path,
+        data: child,
+        isMemberManager: manager,
+        allData: opened.root ?? undefined,
+      }),
+  );
   const members: LevelMember[] = (node?.userList ?? []).map((m: DeptTreeAndUserUserList, i) => ({
     key: `${m.userId ?? ''}-${i}`,
     userId: m.userId ?? '',
     name: m.userName ?? '',
     subtitle: m.postion ?? '',
     manager: m.isManager === 'true',
-    onTap: () => void Navigator.open(administrationRoutes.memberDetailPage, { userId: m.userId, data: m, showDelete: false }),
+    onTap: () =>
+      void Navigator.open(administrationRoutes.memberDetailPage, { userId: m.userId, data: m, showDelete: false }),
     onEdit: manager ? () => actions.editMember(m.userId ?? '') : undefined,
   }));
   const header: ReactNode = (
@@ -81,7 +106,13 @@ export function MemberManageSettingPage() {
   );
   return (
     <BaseWidget page={page}>
-      <LevelList header={header} depts={depts} members={members} showEmpty={depts.length === 0 && members.length === 0} bar={bar} />
+      <LevelList
+        header={header}
+        depts={depts}
+        members={members}
+        showEmpty={depts.length === 0 && members.length === 0}
+        bar={bar}
+      />
     </BaseWidget>
   );
 }
@@ -107,7 +138,15 @@ export function DeptManageSettingPage() {
     appBarRightTitleOnclick: () => root && actions.askBulk(),
   });
 
-  const depts = deptRows(root, (child) => void Navigator.open(administrationRoutes.memberManageSettingPage, { data: child, isMemberManager: manager, allData: root ?? undefined }));
+  const depts = deptRows(
+    root,
+    (child) =>
+      void Navigator.open(administrationRoutes.memberManageSettingPage, {
+        data: child,
+        isMemberManager: manager,
+        allData: root ?? undefined,
+      }),
+  );
   const members: LevelMember[] = (root?.userList ?? []).map((m, i) => ({
     key: `${m.userId ?? ''}-${i}`,
     userId: m.userId ?? '',

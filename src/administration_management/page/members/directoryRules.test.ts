@@ -56,8 +56,15 @@ describe('the contacts search', () => {
     name: '路桥',
     userList: [{ userId: 'r1', userName: '王总' }],
     children: [
-      { name: 'A', userList: [{ userId: 'u1', userName: '王五' }], children: [{ name: 'A1', userList: [{ userId: 'u2', userName: '李四' }] }] },
-      { name: 'B', userList: [{ userId: 'u1', userName: '王五' }, { userId: 'u3', userName: 'wang' }, { userId: 'u4' }] },
+      {
+        name: 'A',
+        userList: [{ userId: 'u1', userName: '王五' }],
+        children: [{ name: 'A1', userList: [{ userId: 'u2', userName: '李四' }] }],
+      },
+      {
+        name: 'B',
+        userList: [{ userId: 'u1', userName: '王五' }, { userId: 'u3', userName: 'wang' }, { userId: 'u4' }],
+      },
     ],
   } as unknown as DeptTreeAndUserEntity;
 

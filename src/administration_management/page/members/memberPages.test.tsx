@@ -12,7 +12,8 @@ afterEach(() => {
   browserContactsSetup.book = null;
 });
 
-const box = (name: string) => top().getAllByText(name)[0].closest<HTMLElement>('[data-name]')!.querySelector<HTMLElement>('[role="checkbox"]')!;
+const box = (name: string) =>
+  top().getAllByText(name)[0].closest<HTMLElement>('[data-name]')!.querySelector<HTMLElement>('[role="checkbox"]')!;
 const click = (el: HTMLElement) => act(() => void fireEvent.click(el));
 
 describe('the member editor', () => {
@@ -64,7 +65,9 @@ describe('the address-book import', () => {
     await waitFor(() => expect(top().getByTestId('chosen-names').textContent).toBe('王磊,李娜'));
     click(top().getByRole('button', { name: '确认导入' }));
     await expect(popped).resolves.toBeUndefined();
-    expect(sent.mock.calls.map((c) => c[0])).toEqual([JSON.stringify([{ phone: '13100001025' }, { phone: '13100001015' }])]);
+    expect(sent.mock.calls.map((c) => c[0])).toEqual([
+      JSON.stringify([{ phone: '13100001025' }, { phone: '13100001015' }]),
+    ]);
     expect(toasts.at(-1)).toBe('已邀请');
   });
 });

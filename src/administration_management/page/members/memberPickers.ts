@@ -9,10 +9,19 @@ export interface Chosen {
 }
 
 /** The sheet of departments or roles, the current ids marked; "确定" hands back the new choice. */
-export function pickSeveral(title: string, options: readonly Option[], currentIds: string, apply: (chosen: Chosen) => void): void {
+export function pickSeveral(
+  title: string,
+  options: readonly Option[],
+  currentIds: string,
+  apply: (chosen: Chosen) => void,
+): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
   const ids = new Set(idsOf(currentIds));
-  showPickMultipleChoiceDialog({ title, data: options.map((o) => ({ title: o.name, flag: ids.has(o.id) })), onConfirm: (indexes) => apply(chosenTexts(options, indexes)) });
+  showPickMultipleChoiceDialog({
+    title,
+    data: options.map((o) => ({ title: o.name, flag: ids.has(o.id) })),
+    onConfirm: (indexes) => apply(chosenTexts(options, indexes)),
+  });
 }
 
 /** The wheel of posts, on the current one; with no posts only the toast "暂无岗位". */

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { BranchListEntity } from '../../entity/branch_list_entity';
-import { addMemberBody, addMemberRefusal, bulkMoveBody, chosenTexts, flattenFirstRoot, idsOf, idsText, memberEditBody, namesText, phoneDigits } from './memberRules';
+import {
+  addMemberBody,
+  addMemberRefusal,
+  bulkMoveBody,
+  chosenTexts,
+  flattenFirstRoot,
+  idsOf,
+  idsText,
+  memberEditBody,
+  namesText,
+  phoneDigits,
+} from './memberRules';
 
 describe('id and name texts', () => {
   it.each([
@@ -48,14 +59,44 @@ describe('flattenFirstRoot', () => {
 
 describe('request bodies keep the platform’s key order', () => {
   it('the editor’s save', () => {
-    const body = memberEditBody({ id: 'm1', deptIds: 'd1,d2,', jobId: '', manageId: 'u9', name: '李四', phone: '13900000000', roleIds: 'r1,', tenantId: 't1', tenantUserId: 'u1' });
-    expect(Object.keys(JSON.parse(body) as object)).toEqual(['id', 'deptId', 'jobId', 'manageId', 'name', 'phone', 'remark', 'roleId', 'tenantId', 'tenantUserId']);
+    const body = memberEditBody({
+      id: 'm1',
+      deptIds: 'd1,d2,',
+      jobId: '',
+      manageId: 'u9',
+      name: '李四',
+      phone: '13900000000',
+      roleIds: 'r1,',
+      tenantId: 't1',
+      tenantUserId: 'u1',
+    });
+    expect(Object.keys(JSON.parse(body) as object)).toEqual([
+      'id',
+      'deptId',
+      'jobId',
+      'manageId',
+      'name',
+      'phone',
+      'remark',
+      'roleId',
+      'tenantId',
+      'tenantUserId',
+    ]);
     expect(JSON.parse(body)).toMatchObject({ deptId: 'd1,d2,', roleId: 'r1,', manageId: 'u9', remark: '' });
   });
 
   it('the phone-number form', () => {
-    const body = addMemberBody({ name: '王五', deptIds: 'd1,', phone: '13900000001', tenantId: 't1', jobId: '', roleIds: 'r1,r2,' });
-    expect(body).toBe('{"name":"王五","deptId":"d1,","phone":"13900000001","manageId":"","sendMsg":"1","tenantId":"t1","jobId":"","roleId":"r1,r2,","remark":""}');
+    const body = addMemberBody({
+      name: '王五',
+      deptIds: 'd1,',
+      phone: '13900000001',
+      tenantId: 't1',
+      jobId: '',
+      roleIds: 'r1,r2,',
+    });
+    expect(body).toBe(
+      '{"name":"王五","deptId":"d1,","phone":"13900000001","manageId":"","sendMsg":"1","tenantId":"t1","jobId":"","roleId":"r1,r2,","remark":""}',
+    );
   });
 
   it('the bulk move sends both lists as JSON arrays', () => {

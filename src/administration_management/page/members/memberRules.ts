@@ -90,7 +90,17 @@ export interface NewMember {
 
 /** The phone-number form's request, keys in the platform's order. */
 export function addMemberBody(m: NewMember): string {
-  return JSON.stringify({ name: m.name, deptId: m.deptIds, phone: m.phone, manageId: '', sendMsg: '1', tenantId: m.tenantId, jobId: m.jobId, roleId: m.roleIds, remark: '' });
+  return JSON.stringify({
+    name: m.name,
+    deptId: m.deptIds,
+    phone: m.phone,
+    manageId: '',
+    sendMsg: '1',
+    tenantId: m.tenantId,
+    jobId: m.jobId,
+    roleId: m.roleIds,
+    remark: '',
+  });
 }
 
 /** Why the phone-number form can't be sent yet, checked in order; null when it can. */

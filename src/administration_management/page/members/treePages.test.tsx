@@ -12,7 +12,8 @@ givePhoneScreenSize();
 
 const click = (el: HTMLElement) => act(() => void fireEvent.click(el));
 /** The arguments of the last page opened under `route`. */
-const openedWith = (spy: { mock: { calls: unknown[][] } }, route: string) => spy.mock.calls.filter((c) => c[0] === route).at(-1)?.[1] as Record<string, unknown> | undefined;
+const openedWith = (spy: { mock: { calls: unknown[][] } }, route: string) =>
+  spy.mock.calls.filter((c) => c[0] === route).at(-1)?.[1] as Record<string, unknown> | undefined;
 
 /** The tree root as a manager, then its office department in the browser. */
 async function officeAsManager() {
@@ -38,7 +39,9 @@ describe('the tree pages as a manager', () => {
     expect((bulk.data as { id: string }[]).map((r) => r.id)).toEqual(rows.map((r) => r.id));
 
     await act(async () => void Navigator.pop());
-    const row = await waitFor(() => top().getByTestId('level-list').querySelector<HTMLElement>(`[data-user-id="${DEMO_USER_ID}"]`)!);
+    const row = await waitFor(() =>
+      top().getByTestId('level-list').querySelector<HTMLElement>(`[data-user-id="${DEMO_USER_ID}"]`)!,
+    );
     click(row.querySelector<HTMLElement>('[data-testid="member-row"] [role="button"]')!);
     await waitFor(() => expect(openedWith(push, '/memberEditPage')).toEqual({ id: mine.id, userId: DEMO_USER_ID }));
     // "编辑" opens the editor only, not also the detail the row itself opens.
@@ -58,7 +61,9 @@ describe('the department browser from the contacts tab', () => {
     expect(top().queryByTestId('manage-bar')).toBeNull();
     expect(top().queryByText('编辑')).toBeNull();
     click(level.querySelector<HTMLElement>(`[data-user-id="${DEMO_USER_ID}"]`)!);
-    await waitFor(() => expect(openedWith(push, '/memberDetailPage')).toMatchObject({ userId: DEMO_USER_ID, showDelete: false }));
+    await waitFor(() =>
+      expect(openedWith(push, '/memberDetailPage')).toMatchObject({ userId: DEMO_USER_ID, showDelete: false }),
+    );
     await waitFor(() => expect(top().getByTestId('detail-member').textContent).not.toBe(''));
     expect(top().queryByText('删除')).toBeNull();
   });

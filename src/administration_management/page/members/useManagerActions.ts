@@ -20,7 +20,11 @@ export interface ManagedDept {
  * platform (`members`, or read afresh), so a tree page's people carry their membership ids too.
  * `reload` runs when a page the action opened reports a change.
  */
-export function useManagerActions(dept: ManagedDept, reload: () => void, members?: () => Promise<ChildBranchListEntity[]>) {
+export function useManagerActions(
+  dept: ManagedDept,
+  reload: () => void,
+  members?: () => Promise<ChildBranchListEntity[]>,
+) {
   const client = useQueryClient();
   // The rows are read first: an answer that comes once the user has left opens nothing.
   const here = usePageNavigator();
@@ -28,12 +32,18 @@ export function useManagerActions(dept: ManagedDept, reload: () => void, members
 
   const bulk = async (deleteOrmove: 'move' | 'delete') => {
     const data = await rowsOf();
-    void here.open(administrationRoutes.selectMemberPage, { orgId: dept.id, data, parentDeptName: dept.name, deleteOrmove });
+    void here.open(administrationRoutes.selectMemberPage, {
+      orgId: dept.id,
+      data,
+      parentDeptName: dept.name,
+      deleteOrmove,
+    });
   };
   const askBulk = () =>
     showPickSelectDialog({
       data: ['批量移动员工', '批量删除员工'],
-      onSelect: (i) => void bulk(i === 0 ? 'move' : 'delete').catch(printFailure('the members for the bulk page were not read')),
+      onSelect: (i) =>
+        void bulk(i === 0 ? 'move' : 'delete').catch(printFailure('the members for the bulk page were not read')),
     });
 
   const whenTrue = (opened: Promise<unknown>) => void opened.then((v) => v === true && reload());
@@ -52,8 +62,15 @@ export function useManagerActions(dept: ManagedDept, reload: () => void, members
     askBulk,
     addMember: () => void Navigator.open(administrationRoutes.addMemberSettingPage, { depId: dept.id }),
     /** `under` names the parent; without it the user picks one on the page. */
-    addChild: (under?: ManagedDept) => whenTrue(Navigator.open(administrationRoutes.addBranchPage, under ? { name: under.name, parentId: under.id } : undefined)),
+    addChild: (under?: ManagedDept) =>
+      whenTrue(
+        Navigator.open(
+          administrationRoutes.addBranchPage,
+          under ? { name: under.name, parentId: under.id } : undefined,
+        ),
+      ),
     branchSet: () => whenTrue(Navigator.open(administrationRoutes.branchSetPage, dept.id)),
-    editMember: (userId: string, id?: string) => void editMember(userId, id).catch(printFailure('the member for the editor was not read')),
+    editMember: (userId: string, id?: string) =>
+      void editMember(userId, id).catch(printFailure('the member for the editor was not read')),
   };
 }

@@ -10,7 +10,11 @@ import { renderWithQueries } from '../../../test/queries';
 import { MessagePage } from './MessagePage';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
-vi.mock('../../../mine_app/AppUpDateUtil', () => ({ AppUpDateUtil: class { appUpDateDialog = () => Promise.resolve(); } }));
+vi.mock('../../../mine_app/AppUpDateUtil', () => ({
+  AppUpDateUtil: class {
+    appUpDateDialog = () => Promise.resolve();
+  },
+}));
 
 const platform = loopbackPlatform();
 
@@ -56,7 +60,18 @@ const rows = () => screen.getAllByTestId('home-row');
 
 describe('to-do home frame', () => {
   it.each([
-    ['a to-do count', { vorlHomeApproveVO: { approveTodoCount: 7, approveUnreadCount: 3, vorlApproveMessageFlowVO: { name: '请假申请' } } }, '审批(7)', ['3']],
+    [
+      'a to-do count',
+      {
+        vorlHomeApproveVO: {
+          approveTodoCount: 7,
+          approveUnreadCount: 3,
+          vorlApproveMessageFlowVO: { name: '请假申请' },
+        },
+      },
+      '审批(7)',
+      ['3'],
+    ],
     ['no to-do count', { vorlHomeApproveVO: { approveTodoCount: 0, approveUnreadCount: 0 } }, '审批', []],
     ['no summary parts', {}, '审批', []],
   ])('with %s the approval row reads %j', async (_name, summary, title, badges) => {
@@ -72,7 +87,11 @@ describe('to-do home frame', () => {
   });
 
   it('the notice dot follows the message and notice counters, the badge the approvals and supervision', async () => {
-    const badges = await mount({ vorlHomeNoticeVO: { noticeUnreadCount: 1 }, vorlHomeApproveVO: { approveUnreadCount: 2 }, vorlHomeSupervisionVO: { supervisionUnreadCount: 1 } });
+    const badges = await mount({
+      vorlHomeNoticeVO: { noticeUnreadCount: 1 },
+      vorlHomeApproveVO: { approveUnreadCount: 2 },
+      vorlHomeSupervisionVO: { supervisionUnreadCount: 1 },
+    });
     expect(screen.getByTestId('notice-dot')).toBeInTheDocument();
     expect(badges.at(-1)).toBe(3);
     const published = badges.length;
@@ -95,6 +114,8 @@ describe('to-do home frame', () => {
     await vi.waitFor(async () => expect(await PersistentStorage.instance.getStorage(BaseEnum.X_App_Id)).toBe('a2'));
     expect(await PersistentStorage.instance.getStorage(BaseEnum.X_Tenant_Type)).toBe('3');
     fireEvent.click(screen.getByTestId('drawer-open'));
-    await waitFor(() => expect(screen.getAllByTestId('drawer-entry').map((e) => e.getAttribute('aria-current'))).toEqual([null, 'true']));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('drawer-entry').map((e) => e.getAttribute('aria-current'))).toEqual([null, 'true']),
+    );
   });
 });

@@ -1,11 +1,24 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { BaseInnerWidget, useBaseInnerWidget, useMounted, useStatusEvent, type BaseInnerWidgetState } from '../../../base_app/base';
+import {
+  BaseInnerWidget,
+  useBaseInnerWidget,
+  useMounted,
+  useStatusEvent,
+  type BaseInnerWidgetState,
+} from '../../../base_app/base';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { ports } from '../../../base_app/ports';
 import { session } from '../../../base_app/session/SessionPort';
-import { reload, sessionQueries, useEmptyView, useEnterpriseContext, useSignedInUser, useUnreadCounts } from '../../../base_app/query';
+import {
+  reload,
+  sessionQueries,
+  useEmptyView,
+  useEnterpriseContext,
+  useSignedInUser,
+  useUnreadCounts,
+} from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, PROFILE_CHANGED_EVENT, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -16,8 +29,25 @@ import type { MsgHomeEntity } from '../../entity/msg_home_entity';
 import { homeQueries, useHomeSummary } from './homeQueries';
 import { useTenantTypes, useUserTenants } from '../../queries/tenantQueries';
 import { PublicWidget } from '../contacts/PublicWidget';
-import { askNotificationPermission, bindTagsOnRegistration, openNotification, publishCounters, rememberAdminFlag, switchEnterprise } from './homeActions';
-import { firstChoice, isCompleteContext, isCurrentEntry, lowerCounter, nicknameAvatar, READ_COUNT_EVENTS, selectionOf, summaryIsEmpty, typeName } from './homeRules';
+import {
+  askNotificationPermission,
+  bindTagsOnRegistration,
+  openNotification,
+  publishCounters,
+  rememberAdminFlag,
+  switchEnterprise,
+} from './homeActions';
+import {
+  firstChoice,
+  isCompleteContext,
+  isCurrentEntry,
+  lowerCounter,
+  nicknameAvatar,
+  READ_COUNT_EVENTS,
+  selectionOf,
+  summaryIsEmpty,
+  typeName,
+} from './homeRules';
 import styles from './MessagePage.module.css';
 import { timelineText } from './timelineRules';
 import { presentText } from '../../../base_app/json/fieldReaders';
@@ -25,7 +55,14 @@ import { administrationRoutes } from '../../routes';
 import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
 
 /** One summary row: icon, title over the latest item, its time over the unread badge. */
-export function itemView(icon: string, title: string, subtitle: string, time: string, count: number, onTap: () => void): ReactNode {
+export function itemView(
+  icon: string,
+  title: string,
+  subtitle: string,
+  time: string,
+  count: number,
+  onTap: () => void,
+): ReactNode {
   return (
     <div role="button" data-testid="home-row" onClick={onTap} className={styles.row}>
       <img src={icon} alt="" className={styles.rowIcon} />
@@ -53,7 +90,12 @@ export function itemView(icon: string, title: string, subtitle: string, time: st
 function searchLay(): ReactNode {
   return (
     <div className={styles.searchBar}>
-      <div role="button" aria-label="搜索" onClick={() => void Navigator.open(administrationRoutes.searchMsgPage)} className={styles.search}>
+      <div
+        role="button"
+        aria-label="搜索"
+        onClick={() => void Navigator.open(administrationRoutes.searchMsgPage)}
+        className={styles.search}
+      >
         <img src="images/c1.png" alt="" className={styles.searchIcon} />
         搜索
       </div>
@@ -81,7 +123,13 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   // The push listeners belong to the page and end with it.
   useEffect(() => {
     const offOpened = ports.push.onNotificationOpened((n) => void openNotification(n));
-    const offMessage = ports.push.onMessage(() => void client.invalidateQueries({ queryKey: homeQueries.summary(EnterpriseContext.snapshot).queryKey }, { cancelRefetch: false }));
+    const offMessage = ports.push.onMessage(
+      () =>
+        void client.invalidateQueries(
+          { queryKey: homeQueries.summary(EnterpriseContext.snapshot).queryKey },
+          { cancelRefetch: false },
+        ),
+    );
     return () => {
       offOpened();
       offMessage();
@@ -108,7 +156,13 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
       return reload(types, tenants, summary);
     },
     setAppBarLeft: (s) => (
-      <div role="button" aria-label="选择企业" data-testid="drawer-open" onClick={() => s.openDrawer()} className={styles.drawerOpen}>
+      <div
+        role="button"
+        aria-label="选择企业"
+        data-testid="drawer-open"
+        onClick={() => s.openDrawer()}
+        className={styles.drawerOpen}
+      >
         <img src="images/icon_edit.png" alt="" className={styles.drawerOpenIcon} />
       </div>
     ),
@@ -154,7 +208,8 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   }, [summaryAnswered, userId]);
 
   useStatusEvent((e) => {
-    if (e.type === PROFILE_CHANGED_EVENT) void client.invalidateQueries({ queryKey: sessionQueries.signedInUser(EnterpriseContext.snapshot).queryKey });
+    if (e.type === PROFILE_CHANGED_EVENT)
+      void client.invalidateQueries({ queryKey: sessionQueries.signedInUser(EnterpriseContext.snapshot).queryKey });
     if (e.type === EventBusUtils.chanceTenant || e.type === EventBusUtils.refresh_home_msg) void refreshSummary();
     if (READ_COUNT_EVENTS.has(e.type)) {
       client.setQueryData<MsgHomeEntity>(currentSummary(), (old) => {
@@ -178,7 +233,10 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
         child={
           <div data-testid="home-drawer" className={styles.drawer}>
             <div className={styles.drawerHead}>
-              <span className={styles.avatar} style={{ background: argb(PublicWidget.getHeadBgColor(presentText(user.data?.id))) }}>
+              <span
+                className={styles.avatar}
+                style={{ background: argb(PublicWidget.getHeadBgColor(presentText(user.data?.id))) }}
+              >
                 {nicknameAvatar(nickname)}
               </span>
               <span>{nickname}</span>
@@ -194,8 +252,17 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
                   {(tenant.menuTree ?? []).map((node, i) => {
                     const current = isCurrentEntry(tenant, i, context);
                     return (
-                      <div key={`${node.id ?? ''}-${i}`} role="button" aria-current={current ? 'true' : undefined} data-testid="drawer-entry" className={styles.entry} onClick={() => void checkoutCompany(tenant, i, s)}>
-                        <div className={`${styles.entryName} ${styles.oneLine}`}>{`${presentText(node.menuName)} - ${typeName(types.data ?? [], node.tenantType)}`}</div>
+                      <div
+                        key={`${node.id ?? ''}-${i}`}
+                        role="button"
+                        aria-current={current ? 'true' : undefined}
+                        data-testid="drawer-entry"
+                        className={styles.entry}
+                        onClick={() => void checkoutCompany(tenant, i, s)}
+                      >
+                        <div
+                          className={`${styles.entryName} ${styles.oneLine}`}
+                        >{`${presentText(node.menuName)} - ${typeName(types.data ?? [], node.tenantType)}`}</div>
                         {current && <img src="images/icon_s.png" alt="当前" className={styles.current} />}
                       </div>
                     );
@@ -225,8 +292,22 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
             }}
           >
             <div className={styles.pullArea}>
-              {itemView('images/approval.png', todo !== 0 ? `审批(${todo})` : '审批', presentText(approve?.vorlApproveMessageFlowVO?.name), presentText(approve?.vorlApproveMessageFlowVO?.gmtCreated), approve?.approveUnreadCount ?? 0, () => void Navigator.open(administrationRoutes.approvalPage, { type: 'approval' }))}
-              {itemView('images/staff.png', '监督管理', presentText(supervision?.vorlServiceTodoVO?.content), presentText(supervision?.vorlServiceTodoVO?.gmtCreated), supervision?.supervisionUnreadCount ?? 0, () => void Navigator.open(administrationRoutes.feedBackMessagePage))}
+              {itemView(
+                'images/approval.png',
+                todo !== 0 ? `审批(${todo})` : '审批',
+                presentText(approve?.vorlApproveMessageFlowVO?.name),
+                presentText(approve?.vorlApproveMessageFlowVO?.gmtCreated),
+                approve?.approveUnreadCount ?? 0,
+                () => void Navigator.open(administrationRoutes.approvalPage, { type: 'approval' }),
+              )}
+              {itemView(
+                'images/staff.png',
+                '监督管理',
+                presentText(supervision?.vorlServiceTodoVO?.content),
+                presentText(supervision?.vorlServiceTodoVO?.gmtCreated),
+                supervision?.supervisionUnreadCount ?? 0,
+                () => void Navigator.open(administrationRoutes.feedBackMessagePage),
+              )}
             </div>
           </PullToRefresh>
         </div>

@@ -45,7 +45,10 @@ export async function leaveEnterprise(): Promise<void> {
   await EnterpriseContext.forgetEnterprise();
   void unbind([previous.tenantId, previous.appId, previous.tenantType].filter((t): t is string => !!t));
   // Asked afresh when next shown; not now, while the pages beneath still hear their answers.
-  void queryClient.invalidateQueries({ queryKey: tenantQueries.ofUser(EnterpriseContext.snapshot).queryKey, refetchType: 'none' });
+  void queryClient.invalidateQueries({
+    queryKey: tenantQueries.ofUser(EnterpriseContext.snapshot).queryKey,
+    refetchType: 'none',
+  });
   await UnreadCounts.clear();
   const db = await DBSingleton.instance.openDB();
   await db.execute('DELETE FROM t_permission');
@@ -86,4 +89,3 @@ async function moveTags(previous: ContextIds, next: ContextIds, userId: string |
   await unbind(pushTags(userId, previous)?.filter((t) => !tags.includes(t)) ?? []);
   await bind(tags);
 }
-

@@ -11,7 +11,11 @@ import { renderWithQueries } from '../../../test/queries';
 import { MessagePage } from './MessagePage';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
-vi.mock('../../../mine_app/AppUpDateUtil', () => ({ AppUpDateUtil: class { appUpDateDialog = () => Promise.resolve(); } }));
+vi.mock('../../../mine_app/AppUpDateUtil', () => ({
+  AppUpDateUtil: class {
+    appUpDateDialog = () => Promise.resolve();
+  },
+}));
 
 const platform = inProcessPlatform({ port: 0 });
 const SUMMARY = 'mp/notification/mobile/messageHome/list';
@@ -36,14 +40,24 @@ beforeEach(async () => {
   const client = new PlatformClient(platform.url);
   await client.reset();
   const { token } = await client.loginAs(DEMO_USER_ID);
-  await storeSession({ userId: DEMO_USER_ID, token, tenantId: TENANT_A_ID, appId: '3000000000000000001', tenantType: '1' });
+  await storeSession({
+    userId: DEMO_USER_ID,
+    token,
+    tenantId: TENANT_A_ID,
+    appId: '3000000000000000001',
+    tenantType: '1',
+  });
 });
 
 /** What the home's first row reads with the summary of one enterprise, asked of the stand-in directly. */
 async function approvalTitleOf(tenantId: string, appId: string): Promise<string> {
   const { token } = await new PlatformClient(platform.url).loginAs(DEMO_USER_ID);
-  const r = await fetch(`${platform.url}/${SUMMARY}`, { headers: { token, 'X-User-Id': DEMO_USER_ID, 'X-Tenant-Id': tenantId, 'X-App-Id': appId } });
-  const todo = ((await r.json()) as { data: { vorlHomeApproveVO?: { approveTodoCount?: number } } }).data.vorlHomeApproveVO?.approveTodoCount ?? 0;
+  const r = await fetch(`${platform.url}/${SUMMARY}`, {
+    headers: { token, 'X-User-Id': DEMO_USER_ID, 'X-Tenant-Id': tenantId, 'X-App-Id': appId },
+  });
+  const todo =
+    ((await r.json()) as { data: { vorlHomeApproveVO?: { approveTodoCount?: number } } }).data.vorlHomeApproveVO
+      ?.approveTodoCount ?? 0;
   return todo !== 0 ? `审批(${todo})` : '审批';
 }
 
@@ -63,7 +77,11 @@ describe('the to-do home on the stand-in', () => {
     act(() => EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.refresh_home_msg)));
     await waitFor(async () => expect((await stand.apiRequestsSince(mark))[`GET ${SUMMARY}`]).toBe(1));
     fireEvent.click(screen.getByTestId('drawer-open'));
-    const entryB = (await screen.findAllByTestId('drawer-entry')).find((e) => e.getAttribute('aria-current') === null && e.closest('[data-testid="drawer-tenant"]')?.textContent?.includes('智慧交通'))!;
+    const entryB = (await screen.findAllByTestId('drawer-entry')).find(
+      (e) =>
+        e.getAttribute('aria-current') === null &&
+        e.closest('[data-testid="drawer-tenant"]')?.textContent?.includes('智慧交通'),
+    )!;
     fireEvent.click(entryB);
     await waitFor(() => expect(firstRow()).toContain(titleB));
 

@@ -13,8 +13,14 @@ import { MessagePage } from './MessagePage';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 const sheet = vi.hoisted(() => ({ shown: 0 }));
-vi.mock('../../../base_app/widget/CheckPermissionsDiaLog', () => ({ showCheckPermissionsDiaLog: () => void sheet.shown++ }));
-vi.mock('../../../mine_app/AppUpDateUtil', () => ({ AppUpDateUtil: class { appUpDateDialog = () => Promise.resolve(); } }));
+vi.mock('../../../base_app/widget/CheckPermissionsDiaLog', () => ({
+  showCheckPermissionsDiaLog: () => void sheet.shown++,
+}));
+vi.mock('../../../mine_app/AppUpDateUtil', () => ({
+  AppUpDateUtil: class {
+    appUpDateDialog = () => Promise.resolve();
+  },
+}));
 
 const platform = loopbackPlatform();
 
@@ -42,7 +48,8 @@ function serve(tenants: unknown = TENANTS) {
 }
 
 const storage = () => PersistentStorage.instance;
-const stored = async () => Promise.all([BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type].map((k) => storage().getStorage(k)));
+const stored = async () =>
+  Promise.all([BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type].map((k) => storage().getStorage(k)));
 /** The app-wide bus has delivered everything posted so far: a witness posted last has arrived. */
 async function delivered(): Promise<void> {
   const witness = -1;
@@ -96,7 +103,12 @@ describe('resume of the to-do home', () => {
     expect(await stored()).toEqual(['A', 'a1', '1']);
     expect(JSON.parse(String(await storage().getStorage(BaseEnum.c_Tenant))).id).toBe('A');
     expect(badge.at(-1)).toBe(5);
-    await vi.waitFor(async () => expect([await storage().getStorage('noticeUnreadCount'), await storage().getStorage('messageUnreadCount')]).toEqual([1, 2]));
+    await vi.waitFor(async () =>
+      expect([
+        await storage().getStorage('noticeUnreadCount'),
+        await storage().getStorage('messageUnreadCount'),
+      ]).toEqual([1, 2]),
+    );
     await vi.waitFor(async () => expect(await storage().getStorage(BaseEnum.IS_ADMIN)).toBe(true));
     await delivered();
     expect(events.filter((e) => e === EventBusUtils.chanceTenant)).toEqual([]);
@@ -115,7 +127,9 @@ describe('resume of the to-do home', () => {
     await waitFor(() => expect(badge.at(-1)).toBe(5));
     act(() => EventBusUtils.getInstance().fire(new StatusEvent({ readCount: 2 }, EventBusUtils.approve_read_count)));
     await waitFor(() => expect(badge.at(-1)).toBe(3));
-    act(() => EventBusUtils.getInstance().fire(new StatusEvent({ readCount: 9 }, EventBusUtils.supervision_read_count)));
+    act(() =>
+      EventBusUtils.getInstance().fire(new StatusEvent({ readCount: 9 }, EventBusUtils.supervision_read_count)),
+    );
     await waitFor(() => expect(badge.at(-1)).toBe(1));
   });
 });
@@ -145,7 +159,9 @@ describe('opened notifications', () => {
   ])('of %s: writes nothing and opens nothing', async (_name, extras) => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     push.openNotification({ extraMap: extras });
-    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('notification of an enterprise the user does not belong to: ignored'));
+    await vi.waitFor(() =>
+      expect(info).toHaveBeenCalledWith('notification of an enterprise the user does not belong to: ignored'),
+    );
     await delivered();
     expect(await stored()).toEqual(['A', 'a1', '1']);
     expect(events).not.toContain(EventBusUtils.chanceTenant);

@@ -59,7 +59,9 @@ export async function openNotification(notification: PushNotification): Promise<
 /** The counters of a summary: the notice badges (stored for the next start) and the messages tab's badge. */
 export function publishCounters(summary: MsgHomeEntity | null | undefined, eventBus: UnReadCountBus | undefined): void {
   const c = countersOf(summary);
-  UnreadCounts.store({ notice: c.notice, message: c.message }).catch((e: unknown) => console.log(`counters not stored: ${String(e)}`));
+  UnreadCounts.store({ notice: c.notice, message: c.message }).catch((e: unknown) =>
+    console.log(`counters not stored: ${String(e)}`),
+  );
   eventBus?.fire(new UnReadCountEvent(c.approve + c.supervision));
 }
 
@@ -94,5 +96,10 @@ export async function askNotificationPermission(stillShown: () => boolean): Prom
     console.info(`notification permission not asked: ${String(e)}`);
   }
   if (granted || !stillShown()) return;
-  showCheckPermissionsDiaLog({ onAllow: () => void ports.notificationPermission.openSettings().catch((e: unknown) => console.info(`settings not opened: ${String(e)}`)) });
+  showCheckPermissionsDiaLog({
+    onAllow: () =>
+      void ports.notificationPermission
+        .openSettings()
+        .catch((e: unknown) => console.info(`settings not opened: ${String(e)}`)),
+  });
 }

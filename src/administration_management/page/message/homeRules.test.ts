@@ -3,17 +3,40 @@ import { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { MsgHomeEntity } from '../../entity/msg_home_entity';
 import { PushMessageEntity } from '../../entity/push_message_entity';
-import { badgeCount, countersOf, extrasOf, firstChoice, isCurrentEntry, lowerCounter, nicknameAvatar, planNotification, pushTags, routeOfType, summaryIsEmpty, typeName, type ContextIds } from './homeRules';
+import {
+  badgeCount,
+  countersOf,
+  extrasOf,
+  firstChoice,
+  isCurrentEntry,
+  lowerCounter,
+  nicknameAvatar,
+  planNotification,
+  pushTags,
+  routeOfType,
+  summaryIsEmpty,
+  typeName,
+  type ContextIds,
+} from './homeRules';
 import { timelineText } from './timelineRules';
 
-const tenant = (id: string, apps: Array<[string, string]>) => TenantEntity.fromJson({ id, tenantName: `T${id}`, menuTree: apps.map(([appId, tenantType]) => ({ id: appId, menuName: `M${appId}`, tenantType })) });
+const tenant = (id: string, apps: Array<[string, string]>) =>
+  TenantEntity.fromJson({
+    id,
+    tenantName: `T${id}`,
+    menuTree: apps.map(([appId, tenantType]) => ({ id: appId, menuName: `M${appId}`, tenantType })),
+  });
 const A = tenant('A', [
   ['a1', '1'],
   ['a2', '3'],
 ]);
 const B = tenant('B', [['b1', '2']]);
 const EMPTY = tenant('E', []);
-const ctx = (tenantId?: string | null, appId?: string | null, tenantType?: string | null): ContextIds => ({ tenantId, appId, tenantType });
+const ctx = (tenantId?: string | null, appId?: string | null, tenantType?: string | null): ContextIds => ({
+  tenantId,
+  appId,
+  tenantType,
+});
 const pick = (s: ReturnType<typeof firstChoice>) => (s ? [s.tenantId, s.appId, s.tenantType, s.tenant?.id] : null);
 
 describe('first choice of the enterprise context', () => {
@@ -51,7 +74,12 @@ describe('drawer entries', () => {
       { id: '1', name: '施工' },
       { id: '2', name: null },
     ];
-    expect([typeName(types, '1'), typeName(types, '2'), typeName(types, '9'), typeName([], '1')]).toEqual(['施工', '', '', '']);
+    expect([typeName(types, '1'), typeName(types, '2'), typeName(types, '9'), typeName([], '1')]).toEqual([
+      '施工',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it.each([
@@ -77,14 +105,62 @@ const FULL = () =>
 
 describe('unread counters', () => {
   it.each([
-    ['approval read 2 of 5', EventBusUtils.approve_read_count, { readCount: 2 }, { message: 4, notice: 2, approve: 3, supervision: 1 }, true],
-    ['more read than unread stops at 0', EventBusUtils.msg_read_count, { readCount: 9 }, { message: 0, notice: 2, approve: 5, supervision: 1 }, true],
-    ['notice read', EventBusUtils.notice_read_count, { readCount: 1 }, { message: 4, notice: 1, approve: 5, supervision: 1 }, true],
-    ['supervision read', EventBusUtils.supervision_read_count, { readCount: 1 }, { message: 4, notice: 2, approve: 5, supervision: 0 }, true],
-    ['a flag event lowers nothing', EventBusUtils.noticeUnreadCount, 1, { message: 4, notice: 2, approve: 5, supervision: 1 }, false],
-    ['an unrelated id lowers nothing', EventBusUtils.refresh_service, { readCount: 3 }, { message: 4, notice: 2, approve: 5, supervision: 1 }, false],
-    ['a negative count never raises', EventBusUtils.approve_read_count, { readCount: -3 }, { message: 4, notice: 2, approve: 5, supervision: 1 }, false],
-    ['a count that is not a number is ignored', EventBusUtils.approve_read_count, { readCount: '2' }, { message: 4, notice: 2, approve: 5, supervision: 1 }, false],
+    [
+      'approval read 2 of 5',
+      EventBusUtils.approve_read_count,
+      { readCount: 2 },
+      { message: 4, notice: 2, approve: 3, supervision: 1 },
+      true,
+    ],
+    [
+      'more read than unread stops at 0',
+      EventBusUtils.msg_read_count,
+      { readCount: 9 },
+      { message: 0, notice: 2, approve: 5, supervision: 1 },
+      true,
+    ],
+    [
+      'notice read',
+      EventBusUtils.notice_read_count,
+      { readCount: 1 },
+      { message: 4, notice: 1, approve: 5, supervision: 1 },
+      true,
+    ],
+    [
+      'supervision read',
+      EventBusUtils.supervision_read_count,
+      { readCount: 1 },
+      { message: 4, notice: 2, approve: 5, supervision: 0 },
+      true,
+    ],
+    [
+      'a flag event lowers nothing',
+      EventBusUtils.noticeUnreadCount,
+      1,
+      { message: 4, notice: 2, approve: 5, supervision: 1 },
+      false,
+    ],
+    [
+      'an unrelated id lowers nothing',
+      EventBusUtils.refresh_service,
+      { readCount: 3 },
+      { message: 4, notice: 2, approve: 5, supervision: 1 },
+      false,
+    ],
+    [
+      'a negative count never raises',
+      EventBusUtils.approve_read_count,
+      { readCount: -3 },
+      { message: 4, notice: 2, approve: 5, supervision: 1 },
+      false,
+    ],
+    [
+      'a count that is not a number is ignored',
+      EventBusUtils.approve_read_count,
+      { readCount: '2' },
+      { message: 4, notice: 2, approve: 5, supervision: 1 },
+      false,
+    ],
   ])('%s', (_name, id, payload, expected, changed) => {
     const s = FULL();
     expect(lowerCounter(s, id, payload)).toBe(changed);
@@ -101,7 +177,11 @@ describe('unread counters', () => {
   it.each([
     ['no summary', null, 0],
     ['approvals only', { vorlHomeApproveVO: { approveUnreadCount: 3 } }, 3],
-    ['approvals and supervision', { vorlHomeApproveVO: { approveUnreadCount: 3 }, vorlHomeSupervisionVO: { supervisionUnreadCount: 2 } }, 5],
+    [
+      'approvals and supervision',
+      { vorlHomeApproveVO: { approveUnreadCount: 3 }, vorlHomeSupervisionVO: { supervisionUnreadCount: 2 } },
+      5,
+    ],
   ])('badge with %s: %i', (_name, json, expected) => {
     expect(badgeCount(json ? summary(json) : null)).toBe(expected);
   });
@@ -118,7 +198,8 @@ describe('unread counters', () => {
 describe('notification routing', () => {
   const record = (json: Record<string, unknown>) => PushMessageEntity.fromJson(json);
   const here = ctx('A', 'a1', '1');
-  const route = (p: ReturnType<typeof planNotification>) => ('route' in p ? (p.route ? [p.route.name, p.route.args.type] : null) : undefined);
+  const route = (p: ReturnType<typeof planNotification>) =>
+    'route' in p ? (p.route ? [p.route.name, p.route.args.type] : null) : undefined;
 
   it.each([
     ['1', ['/noticePage', 'msg']],
@@ -132,14 +213,50 @@ describe('notification routing', () => {
   });
 
   it.each([
-    ['of the current context: open at once', { type: '3', tenantId: 'A', appId: 'a1', tenantType: '1' }, 'open', ['/approvalPage', 'approval'], null],
-    ['of another enterprise of the user: switch, then open', { type: '1', tenantId: 'B', appId: 'b1', tenantType: '2' }, 'switch', ['/noticePage', 'msg'], ['B', 'b1', '2', 'B']],
-    ['of another application of the same enterprise: switch', { type: '2', tenantId: 'A', appId: 'a2', tenantType: '3' }, 'switch', ['/noticePage', 'notice'], ['A', 'a2', '3', 'A']],
-    ['of an enterprise the user is not in: nothing', { type: '1', tenantId: 'X', appId: 'x1', tenantType: '2' }, 'refuse', undefined, null],
-    ['of the user enterprise with a foreign application: nothing', { type: '1', tenantId: 'B', appId: 'a1', tenantType: '1' }, 'refuse', undefined, null],
+    [
+      'of the current context: open at once',
+      { type: '3', tenantId: 'A', appId: 'a1', tenantType: '1' },
+      'open',
+      ['/approvalPage', 'approval'],
+      null,
+    ],
+    [
+      'of another enterprise of the user: switch, then open',
+      { type: '1', tenantId: 'B', appId: 'b1', tenantType: '2' },
+      'switch',
+      ['/noticePage', 'msg'],
+      ['B', 'b1', '2', 'B'],
+    ],
+    [
+      'of another application of the same enterprise: switch',
+      { type: '2', tenantId: 'A', appId: 'a2', tenantType: '3' },
+      'switch',
+      ['/noticePage', 'notice'],
+      ['A', 'a2', '3', 'A'],
+    ],
+    [
+      'of an enterprise the user is not in: nothing',
+      { type: '1', tenantId: 'X', appId: 'x1', tenantType: '2' },
+      'refuse',
+      undefined,
+      null,
+    ],
+    [
+      'of the user enterprise with a foreign application: nothing',
+      { type: '1', tenantId: 'B', appId: 'a1', tenantType: '1' },
+      'refuse',
+      undefined,
+      null,
+    ],
     ['with only some ids: nothing', { type: '1', tenantId: 'B' }, 'refuse', undefined, null],
     ['without any ids: open in the current context', { type: '2' }, 'open', ['/noticePage', 'notice'], null],
-    ['of another enterprise with an unknown type: switch, open nothing', { type: '9', tenantId: 'B', appId: 'b1', tenantType: '2' }, 'switch', null, ['B', 'b1', '2', 'B']],
+    [
+      'of another enterprise with an unknown type: switch, open nothing',
+      { type: '9', tenantId: 'B', appId: 'b1', tenantType: '2' },
+      'switch',
+      null,
+      ['B', 'b1', '2', 'B'],
+    ],
   ])('%s', (_name, json, kind, expectedRoute, selection) => {
     const plan = planNotification(record(json), here, [A, B]);
     expect(plan.kind).toBe(kind);
@@ -149,14 +266,20 @@ describe('notification routing', () => {
 
   it.each([
     ['extra as JSON text', { extra: '{"type":"3","tenantId":"A"}' }, { type: '3', tenantId: 'A' }],
-    ['an empty extra falls back to the map', { extra: '', extraMap: { type: '1', appId: 'a1' } }, { type: '1', appId: 'a1' }],
+    [
+      'an empty extra falls back to the map',
+      { extra: '', extraMap: { type: '1', appId: 'a1' } },
+      { type: '1', appId: 'a1' },
+    ],
     ['an absent extra falls back to the map', { extraMap: { type: '2' } }, { type: '2' }],
     ['unreadable JSON is ignored', { extra: '{type:' }, null],
     ['a JSON list is ignored', { extra: '[1]' }, null],
     ['no extras at all is ignored', { title: 'x' }, null],
   ])('%s', (_name, notification, expected) => {
     const r = extrasOf(notification);
-    expect(r ? Object.fromEntries(Object.entries(r).filter(([, v]) => v !== null && v !== undefined)) : null).toEqual(expected);
+    expect(r ? Object.fromEntries(Object.entries(r).filter(([, v]) => v !== null && v !== undefined)) : null).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -171,7 +294,8 @@ describe('notification routing', () => {
 describe('relative time of the summary rows', () => {
   const now = new Date(2026, 5, 15, 12, 0, 0);
   const at = (ms: number) => dayjsText(new Date(now.getTime() - ms));
-  const dayjsText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`;
+  const dayjsText = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`;
   it.each([
     ['10 s ago', at(10_000), '刚刚'],
     ['45 s ago', at(45_000), '1分钟前'],

@@ -13,7 +13,6 @@ export interface ContextIds {
   tenantType: string | null | undefined;
 }
 
-
 export function isCompleteContext(ids: ContextIds): boolean {
   return !isEmptyValue(ids.tenantId) && !isEmptyValue(ids.appId) && !isEmptyValue(ids.tenantType);
 }
@@ -41,7 +40,9 @@ export function findInTenants(tenants: readonly TenantEntity[], ids: ContextIds)
   if (!isCompleteContext(ids)) return null;
   for (const tenant of tenants) {
     if (tenant.id !== ids.tenantId) continue;
-    const index = (tenant.menuTree ?? []).findIndex((node) => node.id === ids.appId && node.tenantType === ids.tenantType);
+    const index = (tenant.menuTree ?? []).findIndex(
+      (node) => node.id === ids.appId && node.tenantType === ids.tenantType,
+    );
     if (index >= 0) return selectionOf(tenant, index);
   }
   return null;
@@ -61,11 +62,16 @@ export function firstChoice(tenants: readonly TenantEntity[], stored: ContextIds
 /** An application entry of the drawer is current when all three ids match. */
 export function isCurrentEntry(tenant: TenantEntity, index: number, current: ContextIds): boolean {
   const node = tenant.menuTree?.[index];
-  return !!node && node.id === current.appId && node.tenantType === current.tenantType && tenant.id === current.tenantId;
+  return (
+    !!node && node.id === current.appId && node.tenantType === current.tenantType && tenant.id === current.tenantId
+  );
 }
 
 /** The name of an enterprise type; the last matching type wins, no match gives "". */
-export function typeName(types: ReadonlyArray<{ id?: string | null; name?: string | null }>, id: string | null | undefined): string {
+export function typeName(
+  types: ReadonlyArray<{ id?: string | null; name?: string | null }>,
+  id: string | null | undefined,
+): string {
   let name = '';
   for (const t of types) if (t.id === id) name = t.name ?? '';
   return name;
@@ -218,11 +224,16 @@ export type NotificationPlan =
  * for only when the notification names another context; ids from outside are stored only when
  * they name one of the user's own applications.
  */
-export function planNotification(record: PushMessageEntity, stored: ContextIds, tenants: readonly TenantEntity[] | null): NotificationPlan {
+export function planNotification(
+  record: PushMessageEntity,
+  stored: ContextIds,
+  tenants: readonly TenantEntity[] | null,
+): NotificationPlan {
   const route = routeOfType(record.type);
   const named: ContextIds = { tenantId: record.tenantId, appId: record.appId, tenantType: record.tenantType };
   if (sameContext(named, stored)) return { kind: 'open', route };
-  if (isEmptyValue(named.tenantId) && isEmptyValue(named.appId) && isEmptyValue(named.tenantType)) return { kind: 'open', route };
+  if (isEmptyValue(named.tenantId) && isEmptyValue(named.appId) && isEmptyValue(named.tenantType))
+    return { kind: 'open', route };
   const selection = findInTenants(tenants ?? [], named);
   return selection ? { kind: 'switch', selection, route } : { kind: 'refuse' };
 }

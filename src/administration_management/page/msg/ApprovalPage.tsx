@@ -107,7 +107,11 @@ export function ApprovalPage() {
         </CardBody>
         <Divider />
         {foot.kind === 'actions' ? (
-          <DecisionRow busy={busy.has(textOnly(record.id))} onAgree={() => void act(record, 0)} onReject={() => reject(record)} />
+          <DecisionRow
+            busy={busy.has(textOnly(record.id))}
+            onAgree={() => void act(record, 0)}
+            onReject={() => reject(record)}
+          />
         ) : (
           <FootText text={foot.kind === 'computer' ? '请在电脑端进行处理' : foot.text} />
         )}

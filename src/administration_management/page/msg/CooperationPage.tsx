@@ -33,7 +33,13 @@ export function CooperationPage() {
   });
 
   const card = (n: number) => (
-    <MessageCard key={n} testId="cooperation-card" onTap={() => void Navigator.open(administrationRoutes.noticeDetailPage, { type: 'notice', data: sampleNotice(n) })}>
+    <MessageCard
+      key={n}
+      testId="cooperation-card"
+      onTap={() =>
+        void Navigator.open(administrationRoutes.noticeDetailPage, { type: 'notice', data: sampleNotice(n) })
+      }
+    >
       <CardHead icon="images/head.png" title={GROUP} />
       <CardBody>
         <LabelLine label="申请人：" value={APPLICANTS[n]} />

@@ -53,7 +53,11 @@ export function FeedBackMessagePage() {
     const done = todo.finished === true;
     return (
       <MessageCard time={todo.gmtCreated} testId="supervision-card">
-        <CardHead icon="images/staff.png" title={card.kind} end={done ? <span className={styles.replied}>已回复</span> : undefined} />
+        <CardHead
+          icon="images/staff.png"
+          title={card.kind}
+          end={done ? <span className={styles.replied}>已回复</span> : undefined}
+        />
         <CardBody>
           <LabelLine label="编号：" value={card.number} muted={done} />
           <LabelLine label="姓名：" value={card.name} muted={done} />
@@ -63,7 +67,12 @@ export function FeedBackMessagePage() {
         {!done && (
           <>
             <Divider />
-            <button type="button" className={styles.reply} aria-disabled={looking.has(textOnly(todo.id)) || undefined} onClick={() => void quickReply(todo)}>
+            <button
+              type="button"
+              className={styles.reply}
+              aria-disabled={looking.has(textOnly(todo.id)) || undefined}
+              onClick={() => void quickReply(todo)}
+            >
               快捷回复
             </button>
           </>

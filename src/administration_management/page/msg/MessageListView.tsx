@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+  type WheelEvent,
+} from 'react';
 import { PULL_TO_LOAD } from './messageFrameRules';
 import styles from './MessageListView.module.css';
 import { Spinner } from '../../../base_app/widget/Spinner';
@@ -41,7 +49,16 @@ function topReached(scroller: HTMLElement, content: HTMLElement): boolean {
  * past its end. Offsets are measured from the bottom by the boxes' positions, whatever sign the
  * engine gives the scroll position of a reversed box.
  */
-export function MessageListView({ itemCount, itemBuilder, fillerCount, fillerHeight, hasMore, onScroll, onScrollEnd, onLoadMore }: MessageListProps) {
+export function MessageListView({
+  itemCount,
+  itemBuilder,
+  fillerCount,
+  fillerHeight,
+  hasMore,
+  onScroll,
+  onScrollEnd,
+  onLoadMore,
+}: MessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
@@ -130,11 +147,23 @@ export function MessageListView({ itemCount, itemBuilder, fillerCount, fillerHei
 
   const rows: ReactNode[] = [];
   for (let i = itemCount - 1; i >= 0; i--) rows.push(<div key={`r${i}`}>{itemBuilder(i)}</div>);
-  for (let i = 0; i < fillerCount; i++) rows.push(<div key={`f${i}`} data-testid="filler-row" style={{ height: fillerHeight }} />);
+  for (let i = 0; i < fillerCount; i++)
+    rows.push(<div key={`f${i}`} data-testid="filler-row" style={{ height: fillerHeight }} />);
 
   return (
-    <div ref={scroller} className={styles.scroller} data-testid="message-list" onWheel={onWheel} {...pointer} {...touch}>
-      <div ref={content} className={pull > 0 ? `${styles.content} ${styles.pulling}` : styles.content} style={pull > 0 ? { transform: `translateY(${pull}px)` } : undefined}>
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      data-testid="message-list"
+      onWheel={onWheel}
+      {...pointer}
+      {...touch}
+    >
+      <div
+        ref={content}
+        className={pull > 0 ? `${styles.content} ${styles.pulling}` : styles.content}
+        style={pull > 0 ? { transform: `translateY(${pull}px)` } : undefined}
+      >
         {(loading || pull > 0) && (
           <div className={styles.footer} data-testid="load-more">
             <Spinner size="24px" />

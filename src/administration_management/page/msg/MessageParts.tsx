@@ -9,7 +9,17 @@ export function TimeLabel({ time }: { time: string | null | undefined }) {
 }
 
 /** A card of the message lists with its time above it; the whole of it is one tap target. */
-export function MessageCard({ time, onTap, children, testId = 'message-card' }: { time?: string | null; onTap?: () => void; children: ReactNode; testId?: string }) {
+export function MessageCard({
+  time,
+  onTap,
+  children,
+  testId = 'message-card',
+}: {
+  time?: string | null;
+  onTap?: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
   return (
     <div className={styles.item} data-testid={testId} role={onTap ? 'button' : undefined} onClick={onTap}>
       {time !== undefined && <TimeLabel time={time} />}
@@ -35,7 +45,17 @@ export function CardBody({ children }: { children: ReactNode }) {
 }
 
 /** A grey label followed by its value, on one line unless `lines` allows more. */
-export function LabelLine({ label, value, lines = 1, muted = false }: { label: string; value: string; lines?: 1 | 2; muted?: boolean }) {
+export function LabelLine({
+  label,
+  value,
+  lines = 1,
+  muted = false,
+}: {
+  label: string;
+  value: string;
+  lines?: 1 | 2;
+  muted?: boolean;
+}) {
   return (
     <div className={lines === 2 ? `${styles.line} ${styles.twoLines}` : styles.line}>
       <span className={styles.label}>{label}</span>
@@ -54,18 +74,36 @@ export function FootText({ text }: { text: string }) {
 }
 
 /** "驳回" and "同意" side by side with a thin line between them. */
-export function DecisionRow({ onReject, onAgree, busy = false }: { onReject?: () => void; onAgree?: () => void; busy?: boolean }) {
+export function DecisionRow({
+  onReject,
+  onAgree,
+  busy = false,
+}: {
+  onReject?: () => void;
+  onAgree?: () => void;
+  busy?: boolean;
+}) {
   const tap = (action?: () => void) => (e: { stopPropagation(): void }) => {
     e.stopPropagation();
     if (!busy) action?.();
   };
   return (
     <div className={styles.decisions}>
-      <button type="button" className={`${styles.decision} ${styles.reject}`} aria-disabled={busy || undefined} onClick={tap(onReject)}>
+      <button
+        type="button"
+        className={`${styles.decision} ${styles.reject}`}
+        aria-disabled={busy || undefined}
+        onClick={tap(onReject)}
+      >
         驳回
       </button>
       <span className={styles.upright} />
-      <button type="button" className={`${styles.decision} ${styles.agree}`} aria-disabled={busy || undefined} onClick={tap(onAgree)}>
+      <button
+        type="button"
+        className={`${styles.decision} ${styles.agree}`}
+        aria-disabled={busy || undefined}
+        onClick={tap(onAgree)}
+      >
         同意
       </button>
     </div>

@@ -65,7 +65,14 @@ export function SearchMsgPage() {
     setAppBar: () => (
       <div className={styles.bar}>
         <div className={styles.field}>
-          <JhTextField hintText="请输入关键字" maxLength={20} textInputAction="search" showClear leftImage={<img src="images/c1.png" alt="" className={styles.searchIcon} />} onSubmitted={submit} />
+          <JhTextField
+            hintText="请输入关键字"
+            maxLength={20}
+            textInputAction="search"
+            showClear
+            leftImage={<img src="images/c1.png" alt="" className={styles.searchIcon} />}
+            onSubmitted={submit}
+          />
         </div>
         <button type="button" className={styles.cancel} onClick={() => Navigator.pop()}>
           取消
@@ -79,7 +86,12 @@ export function SearchMsgPage() {
   const hit = (kind: string, record: object) => {
     const f = newsFields(kind, record);
     return (
-      <div className={styles.hit} role="button" data-testid="search-hit" onClick={() => void Navigator.open(administrationRoutes.noticeDetailPage, { type: kind, data: record })}>
+      <div
+        className={styles.hit}
+        role="button"
+        data-testid="search-hit"
+        onClick={() => void Navigator.open(administrationRoutes.noticeDetailPage, { type: kind, data: record })}
+      >
         <div className={styles.hitHead}>
           <span className={styles.hitTitle}>
             <Highlighted text={f.title} keyword={keyword} hitClass={styles.titleHit} />
@@ -112,7 +124,12 @@ export function SearchMsgPage() {
                   </>
                 )}
                 <Divider />
-                <MoreRow text="查看更多" onTap={() => void Navigator.open(administrationRoutes.noticePage, { type: section.kind, searchKey: keyword })} />
+                <MoreRow
+                  text="查看更多"
+                  onTap={() =>
+                    void Navigator.open(administrationRoutes.noticePage, { type: section.kind, searchKey: keyword })
+                  }
+                />
               </div>
             );
           })}

@@ -35,26 +35,61 @@ describe('the foot of an approval message card', () => {
   });
 
   it('an appraisal shows the screen icon, anything else the approval one', () => {
-    expect([cardIcon({ businessKey: '1#vorl_performance_appraisal' }), cardIcon({ businessKey: '1#a#b#vorl_send_paper' }), cardIcon({ businessKey: null })]).toEqual(['images/pc.png', 'images/approval.png', 'images/approval.png']);
+    expect([
+      cardIcon({ businessKey: '1#vorl_performance_appraisal' }),
+      cardIcon({ businessKey: '1#a#b#vorl_send_paper' }),
+      cardIcon({ businessKey: null }),
+    ]).toEqual(['images/pc.png', 'images/approval.png', 'images/approval.png']);
   });
 });
 
 describe('where a tapped approval message leads', () => {
-  const message = (businessKey: string | null) => ({ id: 'am-1', businessKey, processInstanceId: 'pi-7', serviceUrl: '/supervisionManege', serviceId: 'fb-1' });
+  const message = (businessKey: string | null) => ({
+    id: 'am-1',
+    businessKey,
+    processInstanceId: 'pi-7',
+    serviceUrl: '/supervisionManege',
+    serviceId: 'fb-1',
+  });
   const page = (route: string, args: Record<string, unknown>) => ({ kind: 'route', route, args, reload: 'never' });
-  const detail = { kind: 'route', route: '/approvedDetailPage', args: { type: 1, processInstanceId: 'pi-7' }, reload: 'laterOnTrue' };
+  const detail = {
+    kind: 'route',
+    route: '/approvedDetailPage',
+    args: { type: 1, processInstanceId: 'pi-7' },
+    reload: 'laterOnTrue',
+  };
 
   it.each<[string, string | null, unknown]>([
-    ['vorl_performance_appraisal', '5#a#b#vorl_performance_appraisal', page('/perDetailPage', { id: '5', playType: null, businessKey: '5#a#b#vorl_performance_appraisal' })],
-    ['an appraisal whatever its part 3 holds', '5#vorl_performance_appraisal', page('/perDetailPage', { id: '5', playType: null, businessKey: '5#vorl_performance_appraisal' })],
+    [
+      'vorl_performance_appraisal',
+      '5#a#b#vorl_performance_appraisal',
+      page('/perDetailPage', { id: '5', playType: null, businessKey: '5#a#b#vorl_performance_appraisal' }),
+    ],
+    [
+      'an appraisal whatever its part 3 holds',
+      '5#vorl_performance_appraisal',
+      page('/perDetailPage', { id: '5', playType: null, businessKey: '5#vorl_performance_appraisal' }),
+    ],
     ['vorl_purchase_apply', '5#a#b#vorl_purchase_apply', { kind: 'purchase', id: '5', purchaseKind: 0 }],
     ['vorl_purchase_plan', '5#a#b#vorl_purchase_plan', { kind: 'purchase', id: '5', purchaseKind: 1 }],
     ['vorl_purchase_order', '5#a#b#vorl_purchase_order', { kind: 'purchase', id: '5', purchaseKind: 4 }],
     ['vorl_purchase_return', '5#a#b#vorl_purchase_return', { kind: 'purchase', id: '5', purchaseKind: 5 }],
     ['vorl_send_paper', '5#a#b#vorl_send_paper', page('/docDetailPage', { id: '5', type: 1 })],
-    ['vorl_contract_info', '5#a#b#vorl_contract_info', page('/contractDetailPage', { name: '合同登记', id: '5', businessKey: '5#a#b#vorl_contract_info' })],
-    ['vorl_contract_change', '5#a#b#vorl_contract_change', page('/contractChangeDetailPage', { name: '合同变更', id: '5', businessKey: '5#a#b#vorl_contract_change' })],
-    ['vorl_contract_terminate', '5#a#b#vorl_contract_terminate', page('/contractStopDetailPage', { name: '合同终止', id: '5', businessKey: '5#a#b#vorl_contract_terminate' })],
+    [
+      'vorl_contract_info',
+      '5#a#b#vorl_contract_info',
+      page('/contractDetailPage', { name: '合同登记', id: '5', businessKey: '5#a#b#vorl_contract_info' }),
+    ],
+    [
+      'vorl_contract_change',
+      '5#a#b#vorl_contract_change',
+      page('/contractChangeDetailPage', { name: '合同变更', id: '5', businessKey: '5#a#b#vorl_contract_change' }),
+    ],
+    [
+      'vorl_contract_terminate',
+      '5#a#b#vorl_contract_terminate',
+      page('/contractStopDetailPage', { name: '合同终止', id: '5', businessKey: '5#a#b#vorl_contract_terminate' }),
+    ],
     ['vorl_warehousing_sheet', '5#a#b#vorl_warehousing_sheet', page('/intoLibDetailPage', { id: '5' })],
     ['vorl_return_material', '5#a#b#vorl_return_material', page('/materialReturnDetailPage', { id: '5' })],
     ['vorl_pick_material', '5#a#b#vorl_pick_material', page('/outLibDetailPage', { id: '5' })],
@@ -62,7 +97,11 @@ describe('where a tapped approval message leads', () => {
     ['vorl_transshipment', '5#a#b#vorl_transshipment', page('/allocationDetailPage', { id: '5' })],
     ['another code in part 3 opens nothing', '5#a#vorl_purchase_apply#vorl_contract_info', { kind: 'none' }],
     ['three parts open nothing', 'ct-9#flow#vorl_contract_info', { kind: 'none' }],
-    ['the official code is tested before the contract codes', '5#vorl_contract_info#b#vorl_send_paper', page('/docDetailPage', { id: '5', type: 1 })],
+    [
+      'the official code is tested before the contract codes',
+      '5#vorl_contract_info#b#vorl_send_paper',
+      page('/docDetailPage', { id: '5', type: 1 }),
+    ],
     ['no module code: the approval detail, of the to-do kind', '5#a#b#c', detail],
     ['no key (and no supervision step)', null, detail],
   ])('%s', (_name, businessKey, target) => {
@@ -72,18 +111,38 @@ describe('where a tapped approval message leads', () => {
 
 const USER = 'u-me';
 const details = (json: Record<string, unknown>) => ProcessDetailsEntity.fromJson(json);
-const task = (taskId: string, ...userIds: string[]) => ({ activityId: `n-${taskId}`, activityName: '审批', taskId, userJson: userIds.map((userId) => ({ userId, realName: userId })) });
+const task = (taskId: string, ...userIds: string[]) => ({
+  activityId: `n-${taskId}`,
+  activityName: '审批',
+  taskId,
+  userJson: userIds.map((userId) => ({ userId, realName: userId })),
+});
 
 describe('an inline decision', () => {
-  const dynamicCcTo = { id: 'dcc-1', processInstanceId: 'pi-7', ccTo: [{ id: ['x'], type: 'user' }], initiatorOptional: [{ activityId: 'n-2', users: ['p1', 'p2'] }, { activityId: null, users: null }] };
+  const dynamicCcTo = {
+    id: 'dcc-1',
+    processInstanceId: 'pi-7',
+    ccTo: [{ id: ['x'], type: 'user' }],
+    initiatorOptional: [
+      { activityId: 'n-2', users: ['p1', 'p2'] },
+      { activityId: null, users: null },
+    ],
+  };
 
   it('sends the fixed comment, the user’s own task at any position and the run-time choices as JSON text, keys in order', () => {
-    const d = details({ businessKey: '', dynamicCcTo, taskJson: { taskInfo: [task('t-1', 'u-other'), task('t-2', 'u-first', USER)] } });
+    const d = details({
+      businessKey: '',
+      dynamicCcTo,
+      taskJson: { taskInfo: [task('t-1', 'u-other'), task('t-2', 'u-first', USER)] },
+    });
     expect(messageDecision(d, USER, 1)).toEqual({
       family: 'general',
       body: '{"message":"驳回","taskId":"t-2","processInstanceCcTo":{"id":"dcc-1","processInstanceId":"pi-7","ccTo":"[{\\"id\\":[],\\"type\\":\\"user\\"}]","initiatorOptional":"[{\\"activityId\\":\\"n-2\\",\\"users\\":[\\"p1\\",\\"p2\\"]}, {\\"activityId\\":null,\\"users\\":null}]"}}',
     });
-    expect(JSON.parse((messageDecision(d, USER, 0) as { body: string }).body)).toMatchObject({ message: '同意', taskId: 't-2' });
+    expect(JSON.parse((messageDecision(d, USER, 0) as { body: string }).body)).toMatchObject({
+      message: '同意',
+      taskId: 't-2',
+    });
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -112,7 +171,11 @@ describe('the service a decision goes to, by the instance’s key and the kind',
     ['1#a#b#vorl_performance_appraisal', 0, 'PUT', '/mp/workflow/mobile/task/complete'],
     ['', 1, 'PUT', '/mp/workflow/mobile/task/stopProcessInstance'],
   ])('%j, kind %i: %s %s', async (businessKey, kind, method, url) => {
-    const d = details({ businessKey, dynamicCcTo: { id: 'd', processInstanceId: 'p' }, taskJson: { taskInfo: [task('t-1', USER)] } });
+    const d = details({
+      businessKey,
+      dynamicCcTo: { id: 'd', processInstanceId: 'p' },
+      taskJson: { taskInfo: [task('t-1', USER)] },
+    });
     const decision = messageDecision(d, USER, kind) as { family: keyof typeof WORKFLOW_FAMILIES };
     expect(await WORKFLOW_FAMILIES[decision.family].decide(kind, body)).toBe(true);
     expect(platform.sent.map((s) => [s.method, s.url, s.body])).toEqual([[method, url, body]]);

@@ -1,15 +1,27 @@
 import type { ApproveMessageFlowRecords } from '../../entity/approve_message_flow_entity';
 import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
-import { familyOfBusinessKey, messageStatusText, prepareDecision, type Decision, type RouteOptions, type WorkflowFamily } from '../service';
+import {
+  familyOfBusinessKey,
+  messageStatusText,
+  prepareDecision,
+  type Decision,
+  type RouteOptions,
+  type WorkflowFamily,
+} from '../service';
 
 /** The approval messages' own routing: no part test for appraisals, no supervision step, official documents before contracts. */
-export const MESSAGE_ROUTING: RouteOptions = { appraisalPartTest: false, supervision: false, officialBeforeContracts: true };
+export const MESSAGE_ROUTING: RouteOptions = {
+  appraisalPartTest: false,
+  supervision: false,
+  officialBeforeContracts: true,
+};
 
 const APPRAISAL = 'vorl_performance_appraisal';
 /** The state of a task still waiting for the user. */
 export const PENDING = 'DB';
 
-const isAppraisal = (record: Pick<ApproveMessageFlowRecords, 'businessKey'>) => typeof record.businessKey === 'string' && record.businessKey.includes(APPRAISAL);
+const isAppraisal = (record: Pick<ApproveMessageFlowRecords, 'businessKey'>) =>
+  typeof record.businessKey === 'string' && record.businessKey.includes(APPRAISAL);
 
 /** The card's icon: a screen for appraisals, which are handled on a computer. */
 export function cardIcon(record: Pick<ApproveMessageFlowRecords, 'businessKey'>): string {
@@ -36,7 +48,11 @@ export const INCOMPLETE_RECORD = '审批信息不完整，暂不能处理';
  * run-time choices, nor without an open task of the user (at any assignee position): a decision
  * without its task would be refused or land on someone else's.
  */
-export function messageDecision(details: ProcessDetailsEntity, userId: string | null | undefined, kind: Decision): { body: string; family: WorkflowFamily } | { refusal: string } {
+export function messageDecision(
+  details: ProcessDetailsEntity,
+  userId: string | null | undefined,
+  kind: Decision,
+): { body: string; family: WorkflowFamily } | { refusal: string } {
   if (!Array.isArray(details.taskJson?.taskInfo) || !details.dynamicCcTo) return { refusal: INCOMPLETE_RECORD };
   const prepared = prepareDecision({ message: DECISION_MESSAGE[kind], details, userId });
   if ('refusal' in prepared) return prepared;

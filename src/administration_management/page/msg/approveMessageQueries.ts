@@ -12,7 +12,8 @@ import { WORKFLOW_FAMILIES, type Decision } from '../service';
 
 /** The approval messages of the signed-in user in the current enterprise and application. */
 export const approveMessageQueries = {
-  list: (c: EnterpriseSnapshot, searchKey: string) => [scopeOf.enterprise(c), 'administration', 'approveMessages', searchKey] as const,
+  list: (c: EnterpriseSnapshot, searchKey: string) =>
+    [scopeOf.enterprise(c), 'administration', 'approveMessages', searchKey] as const,
 };
 
 /** The list of the approval message page: pages by the server's total, bands of 130, fillers of 247. */
@@ -46,7 +47,9 @@ export function useApprovalMessageDecision() {
       const details = await ServiceApi.processDetails({ processInstanceId: record.processInstanceId });
       const decision = messageDecision(details, c.userId, kind);
       if ('refusal' in decision) return { kind: 'refused', text: decision.refusal };
-      return (await WORKFLOW_FAMILIES[decision.family].decide(kind, decision.body)) ? { kind: 'done' } : { kind: 'notDone' };
+      return (await WORKFLOW_FAMILIES[decision.family].decide(kind, decision.body))
+        ? { kind: 'done' }
+        : { kind: 'notDone' };
     },
     () => undefined,
     (outcome) => outcome.kind === 'done',

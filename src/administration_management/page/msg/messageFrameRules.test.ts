@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fillerCount, indexesOfBands, nextPageByTotal, nextPageWhileFull, ReadMarks, type FramePage, type FrameRecord } from './messageFrameRules';
+import {
+  fillerCount,
+  indexesOfBands,
+  nextPageByTotal,
+  nextPageWhileFull,
+  ReadMarks,
+  type FramePage,
+  type FrameRecord,
+} from './messageFrameRules';
 
 describe('filler rows under a short first page', () => {
   it.each([
@@ -70,7 +78,11 @@ describe('read marks of one visit', () => {
   });
 
   it('the read count holds only ids a sending was answered true for; a later sending repeats the refused ones', async () => {
-    const answers = [() => Promise.resolve(false), () => Promise.reject(new Error('网络异常')), () => Promise.resolve(true)];
+    const answers = [
+      () => Promise.resolve(false),
+      () => Promise.reject(new Error('网络异常')),
+      () => Promise.resolve(true),
+    ];
     const { marks, bodies } = marksWith((n) => answers[n - 1]());
     marks.markAll([rec('a', false)]);
     expect(await marks.send()).toBe('refused');
@@ -98,7 +110,10 @@ describe('read marks of one visit', () => {
   });
 });
 
-const page = (n: number, total?: number, hasRecords = true): FramePage => ({ records: hasRecords ? Array.from({ length: n }, (_, i) => rec(String(i))) : null, total });
+const page = (n: number, total?: number, hasRecords = true): FramePage => ({
+  records: hasRecords ? Array.from({ length: n }, (_, i) => rec(String(i))) : null,
+  total,
+});
 
 describe('the next page', () => {
   it.each<[string, FramePage[], number | undefined]>([

@@ -49,7 +49,8 @@ const PAGES: Record<string, ComponentType> = {
   '/publicFeedBackDetailPage': DetailStub,
 };
 
-const generator: RouteGenerator = (s) => (PAGES[s.name] ? { build: () => createElement(PAGES[s.name]), pageArguments: s.arguments } : null);
+const generator: RouteGenerator = (s) =>
+  PAGES[s.name] ? { build: () => createElement(PAGES[s.name]), pageArguments: s.arguments } : null;
 
 /** Answers each request by its method and address; a request nobody answers gets a 404 envelope. */
 function serve(answer: (req: { method: string; url: string; body: string }) => unknown) {
@@ -57,7 +58,8 @@ function serve(answer: (req: { method: string; url: string; body: string }) => u
 }
 
 const ok = (data: unknown) => ({ code: 200, data });
-const sentTo = (path: string, method = 'GET') => platform.sent.filter((s) => s.method === method && s.url.includes(path));
+const sentTo = (path: string, method = 'GET') =>
+  platform.sent.filter((s) => s.method === method && s.url.includes(path));
 
 let events: StatusEvent[] = [];
 EventBusUtils.getInstance().on((e) => events.push(e));
@@ -90,12 +92,29 @@ async function leave() {
 const posted = (id: number) => events.filter((e) => e.type === id).map((e) => e.payload);
 
 describe('the approval message page', () => {
-  const message = { id: 'am-1', name: '周明的费用报销', startUserName: '周明', gmtCreated: '2026-12-20 09:00:00', taskStatus: 'DB', businessKey: '', processInstanceId: 'pi-3', read: false };
-  const detailOf = (assignees: string[]) => ({ businessKey: '', dynamicCcTo: { id: 'dcc', processInstanceId: 'pi-3', initiatorOptional: [] }, taskJson: { taskInfo: [{ taskId: 'task-3', userJson: assignees.map((userId) => ({ userId })) }] } });
+  const message = {
+    id: 'am-1',
+    name: '周明的费用报销',
+    startUserName: '周明',
+    gmtCreated: '2026-12-20 09:00:00',
+    taskStatus: 'DB',
+    businessKey: '',
+    processInstanceId: 'pi-3',
+    read: false,
+  };
+  const detailOf = (assignees: string[]) => ({
+    businessKey: '',
+    dynamicCcTo: { id: 'dcc', processInstanceId: 'pi-3', initiatorOptional: [] },
+    taskJson: { taskInfo: [{ taskId: 'task-3', userJson: assignees.map((userId) => ({ userId })) }] },
+  });
 
   function serveApprovals(opts: { assignees?: string[]; read?: unknown } = {}) {
     serve(({ method, url }) => {
-      if (url.includes('vorlApproveMessageFlow/page')) return ok({ records: [{ ...message, taskStatus: sentTo('task/complete', 'PUT').length ? 'WC' : 'DB' }], total: 1 });
+      if (url.includes('vorlApproveMessageFlow/page'))
+        return ok({
+          records: [{ ...message, taskStatus: sentTo('task/complete', 'PUT').length ? 'WC' : 'DB' }],
+          total: 1,
+        });
       if (url.includes('vorlApproveMessageFlow/read')) return opts.read ?? ok(null);
       if (url.includes('processDetails')) return ok(detailOf(opts.assignees ?? ['u-first', USER]));
       if (method === 'PUT' && url.includes('task/complete')) return ok(null);
@@ -111,7 +130,9 @@ describe('the approval message page', () => {
     fireEvent.click(agree);
     await waitFor(() => expect(top().getByTestId('approval-card')).toHaveTextContent('已同意'));
     expect(sentTo('processDetails')).toHaveLength(1);
-    expect(sentTo('task/complete', 'PUT').map((s) => JSON.parse(s.body) as unknown)).toEqual([expect.objectContaining({ message: '同意', taskId: 'task-3' })]);
+    expect(sentTo('task/complete', 'PUT').map((s) => JSON.parse(s.body) as unknown)).toEqual([
+      expect.objectContaining({ message: '同意', taskId: 'task-3' }),
+    ]);
     expect(ToastUtil.show).toHaveBeenCalledWith('已审批');
     await waitFor(() => expect(sentTo('vorlApproveMessageFlow/page')).toHaveLength(2));
     expect(posted(EventBusUtils.refresh_home_msg)).toEqual(['']);
@@ -140,20 +161,33 @@ describe('the approval message page', () => {
 });
 
 describe('the notice and message lists', () => {
-  const row = (n: number) => ({ id: `n-${n}`, notTitle: `通知${n}`, title: `消息${n}`, notContent: '内容', content: '内容', sendUserName: '综合办公室', gmtCreated: '2026-12-20 09:00:00', read: n === 1 ? false : true });
+  const row = (n: number) => ({
+    id: `n-${n}`,
+    notTitle: `通知${n}`,
+    title: `消息${n}`,
+    notContent: '内容',
+    content: '内容',
+    sendUserName: '综合办公室',
+    gmtCreated: '2026-12-20 09:00:00',
+    read: n === 1 ? false : true,
+  });
 
   it.each([
     ['notice', undefined, '通知公告', '/notification/mobile/notice/page', EventBusUtils.notice_read_count],
     ['msg', '安全', '消息', '/notification/mobile/message/page', EventBusUtils.msg_read_count],
   ])('%s (search key %j): its title, list and read count', async (type, searchKey, title, path, eventId) => {
-    serve(({ url }) => (url.includes('/page') ? ok({ records: [row(1), row(2)] }) : url.includes('/read') ? ok(null) : undefined));
+    serve(({ url }) =>
+      url.includes('/page') ? ok({ records: [row(1), row(2)] }) : url.includes('/read') ? ok(null) : undefined,
+    );
     void open('/noticePage', { type, searchKey });
     expect(await top().findByText(type === 'notice' ? '通知1' : '消息1')).toBeInTheDocument();
     expect(top().getByTestId('app-bar-title')).toHaveTextContent(title);
     const list = sentTo(path);
     expect(list).toHaveLength(1);
     expect(new URL(list[0].url, 'http://x').searchParams.get('query')).toBe(searchKey ?? null);
-    await waitFor(() => expect(platform.sent.filter((s) => s.method === 'PUT').map((s) => s.body)).toEqual(['["n-1"]']));
+    await waitFor(() =>
+      expect(platform.sent.filter((s) => s.method === 'PUT').map((s) => s.body)).toEqual(['["n-1"]']),
+    );
     await leave();
     await waitFor(() => expect(posted(eventId)).toEqual([{ readCount: 1 }]));
   });
@@ -164,7 +198,9 @@ describe('the notice and message lists', () => {
     expect(await top().findByTestId('empty-view')).toBeInTheDocument();
     await leave();
     expect(platform.sent).toEqual([]);
-    expect(events.filter((e) => e.type === EventBusUtils.notice_read_count || e.type === EventBusUtils.msg_read_count)).toEqual([]);
+    expect(
+      events.filter((e) => e.type === EventBusUtils.notice_read_count || e.type === EventBusUtils.msg_read_count),
+    ).toEqual([]);
   });
 
   it('the detail shows what it was handed, and copes with nothing handed at all', async () => {
@@ -175,7 +211,14 @@ describe('the notice and message lists', () => {
 });
 
 describe('the supervision to-dos', () => {
-  const todo = { id: 'st-1', serviceId: 'fb-1', finished: false, read: true, gmtCreated: '2026-12-20 09:00:00', businessExtendInfo: '{"type":2,"number":"FK1","name":"王伟","describe":"图纸"}' };
+  const todo = {
+    id: 'st-1',
+    serviceId: 'fb-1',
+    finished: false,
+    read: true,
+    gmtCreated: '2026-12-20 09:00:00',
+    businessExtendInfo: '{"type":2,"number":"FK1","name":"王伟","describe":"图纸"}',
+  };
 
   it.each([
     ['a joint feedback closed unchanged reloads nothing', 2, 'vorlFeedbackInfoCoo', 'unchanged', 1],
@@ -184,7 +227,8 @@ describe('the supervision to-dos', () => {
   ])('%s', async (_name, feedbackType, record, button, lists) => {
     serve(({ url }) => {
       if (url.includes('getBusinessTodo')) return ok({ records: [todo], total: 1 });
-      if (url.includes('queryAllFeedbackDetail')) return ok({ feedbackType, [record]: { id: 'fb-1' }, feedbackReplyList: [{ id: 'r1' }] });
+      if (url.includes('queryAllFeedbackDetail'))
+        return ok({ feedbackType, [record]: { id: 'fb-1' }, feedbackReplyList: [{ id: 'r1' }] });
       return undefined;
     });
     void open('/feedBackMessagePage');
@@ -201,7 +245,8 @@ describe('the supervision to-dos', () => {
 describe('the inbox', () => {
   it('closing it posts the read count of each tab that was shown', async () => {
     serve(({ url }) => {
-      if (url.includes('messageHome/list')) return ok({ vorlHomeMessageVO: { messageUnreadCount: 0 }, vorlHomeNoticeVO: { noticeUnreadCount: 3 } });
+      if (url.includes('messageHome/list'))
+        return ok({ vorlHomeMessageVO: { messageUnreadCount: 0 }, vorlHomeNoticeVO: { noticeUnreadCount: 3 } });
       if (url.includes('/page')) return ok({ records: [] });
       return undefined;
     });
@@ -217,7 +262,12 @@ describe('the inbox', () => {
 });
 
 describe('the message search', () => {
-  const hit = (n: number, title: string) => ({ id: `m-${n}`, title, content: `内容${n}`, gmtCreated: '2026-12-20 09:00:00' });
+  const hit = (n: number, title: string) => ({
+    id: `m-${n}`,
+    title,
+    content: `内容${n}`,
+    gmtCreated: '2026-12-20 09:00:00',
+  });
 
   async function submit(keyword: string) {
     const field = top().getByPlaceholderText('请输入关键字');
@@ -226,12 +276,21 @@ describe('the message search', () => {
   }
 
   it('marks every occurrence of the keyword and keeps the rest of the title; two hits a section', async () => {
-    serve(({ url }) => (url.includes('messageHome/search') ? ok({ vorlMessageVOList: [hit(1, 'A负责B负责C'), ...[2, 3, 4, 5].map((n) => hit(n, `负责${n}`))], vorlNoticeVOList: [{ id: 'n-1', notTitle: '通知', notContent: '' }] }) : undefined));
+    serve(({ url }) =>
+      url.includes('messageHome/search')
+        ? ok({
+            vorlMessageVOList: [hit(1, 'A负责B负责C'), ...[2, 3, 4, 5].map((n) => hit(n, `负责${n}`))],
+            vorlNoticeVOList: [{ id: 'n-1', notTitle: '通知', notContent: '' }],
+          })
+        : undefined,
+    );
     void open('/searchMsgPage');
     await submit('负责');
     const messages = within(await top().findByTestId('search-section-msg'));
     const first = messages.getAllByTestId('search-hit')[0];
-    expect([...first.querySelector('span')!.children].map((s) => [s.textContent, s.getAttribute('data-testid')])).toEqual([
+    expect(
+      [...first.querySelector('span')!.children].map((s) => [s.textContent, s.getAttribute('data-testid')]),
+    ).toEqual([
       ['A', null],
       ['负责', 'keyword'],
       ['B', null],
@@ -245,7 +304,13 @@ describe('the message search', () => {
 
   it('an empty keyword is sent, and marks nothing; a failed search keeps the hits shown', async () => {
     let fail = false;
-    serve(({ url }) => (url.includes('messageHome/search') ? (fail ? { code: 500, msg: '系统繁忙' } : ok({ vorlMessageVOList: [hit(1, '周报')], vorlNoticeVOList: [] })) : undefined));
+    serve(({ url }) =>
+      url.includes('messageHome/search')
+        ? fail
+          ? { code: 500, msg: '系统繁忙' }
+          : ok({ vorlMessageVOList: [hit(1, '周报')], vorlNoticeVOList: [] })
+        : undefined,
+    );
     void open('/searchMsgPage');
     await submit('');
     expect(await top().findByText('周报')).toBeInTheDocument();
@@ -266,7 +331,13 @@ describe('the cooperation mock-up', () => {
     void open('/cooperationPage');
     const cards = await top().findAllByTestId('cooperation-card');
     expect(cards).toHaveLength(4);
-    expect(cards.map((c) => [c.textContent?.includes('距超时结束还剩2天23:46:18'), within(c).queryAllByRole('button', { name: /驳回|同意/ }).length, within(c).queryAllByRole('separator').length])).toEqual([
+    expect(
+      cards.map((c) => [
+        c.textContent?.includes('距超时结束还剩2天23:46:18'),
+        within(c).queryAllByRole('button', { name: /驳回|同意/ }).length,
+        within(c).queryAllByRole('separator').length,
+      ]),
+    ).toEqual([
       [true, 2, 0],
       [false, 0, 0],
       [false, 0, 1],

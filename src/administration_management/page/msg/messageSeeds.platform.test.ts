@@ -26,9 +26,13 @@ beforeEach(async () => {
 });
 
 /** Every page of a list, asked the way its page asks them. */
-async function wholeList<R extends FrameRecord>(fetch: (page: number) => Promise<FramePage<R>>, next: (pages: FramePage<R>[], last: number) => number | undefined) {
+async function wholeList<R extends FrameRecord>(
+  fetch: (page: number) => Promise<FramePage<R>>,
+  next: (pages: FramePage<R>[], last: number) => number | undefined,
+) {
   const pages: FramePage<R>[] = [];
-  for (let page: number | undefined = 1; page !== undefined && pages.length < 10; page = next(pages, page)) pages.push(await fetch(page));
+  for (let page: number | undefined = 1; page !== undefined && pages.length < 10; page = next(pages, page))
+    pages.push(await fetch(page));
   return { rows: frameRows(pages), asked: pages.length };
 }
 
@@ -36,14 +40,45 @@ describe('the seeded message lists of the demo user', () => {
   it('25 approval messages over three pages, every state, every module code, and the broken keys', async () => {
     const { rows, asked } = await wholeList((p) => MsgApi.vorlApproveMessageFlowList(p, null), nextPageByTotal);
     expect([rows.length, asked]).toEqual([25, 3]);
-    expect(new Set(rows.map((r) => r.taskStatus))).toEqual(new Set(['DB', 'TJ', 'CXTJ', 'RL', 'QXRL', 'SP', 'WC', 'TH', 'CH', 'ZC', 'ZB', 'WP', 'ZZ', 'CC', 'YY', 'automatic', 'YB']));
+    expect(new Set(rows.map((r) => r.taskStatus))).toEqual(
+      new Set([
+        'DB',
+        'TJ',
+        'CXTJ',
+        'RL',
+        'QXRL',
+        'SP',
+        'WC',
+        'TH',
+        'CH',
+        'ZC',
+        'ZB',
+        'WP',
+        'ZZ',
+        'CC',
+        'YY',
+        'automatic',
+        'YB',
+      ]),
+    );
     expect(rows.some((r) => r.read === false) && rows.some((r) => r.read === true)).toBe(true);
     const targets = rows.map((r) => routeApprovalItem(r, 1, MESSAGE_ROUTING));
-    for (const { code } of MODULE_CODES) expect({ code, routed: rows.some((r, i) => r.businessKey?.endsWith(`#${code}`) && targets[i].kind !== 'none') }).toEqual({ code, routed: true });
+    for (const { code } of MODULE_CODES)
+      expect({
+        code,
+        routed: rows.some((r, i) => r.businessKey?.endsWith(`#${code}`) && targets[i].kind !== 'none'),
+      }).toEqual({ code, routed: true });
     expect(targets.filter((t) => t.kind === 'none')).toHaveLength(2);
     // The purchase documents the taps look up are there.
-    const purchases = await Promise.all(targets.filter((t) => t.kind === 'purchase').map((t) => resolveApprovalTarget(t)));
-    expect(purchases.map((t) => t?.route)).toEqual(['/purChaseDetailPage', '/purChaseDetailPage', '/purChaseDetailPage', '/purChaseDetailPage']);
+    const purchases = await Promise.all(
+      targets.filter((t) => t.kind === 'purchase').map((t) => resolveApprovalTarget(t)),
+    );
+    expect(purchases.map((t) => t?.route)).toEqual([
+      '/purChaseDetailPage',
+      '/purChaseDetailPage',
+      '/purChaseDetailPage',
+      '/purChaseDetailPage',
+    ]);
   });
 
   it('every waiting message stands on an open task of the user, and its decision goes through', async () => {
@@ -51,13 +86,24 @@ describe('the seeded message lists of the demo user', () => {
     const waiting = rows.filter((r) => r.taskStatus === PENDING);
     expect(waiting.length).toBeGreaterThanOrEqual(5);
     for (const record of waiting) {
-      const decision = messageDecision(await ServiceApi.processDetails({ processInstanceId: record.processInstanceId }), DEMO_USER_ID, 0);
-      expect({ id: record.id, decision }).toEqual({ id: record.id, decision: expect.objectContaining({ body: expect.stringContaining(`"taskId":"${record.taskId}"`) }) });
+      const decision = messageDecision(
+        await ServiceApi.processDetails({ processInstanceId: record.processInstanceId }),
+        DEMO_USER_ID,
+        0,
+      );
+      expect({ id: record.id, decision }).toEqual({
+        id: record.id,
+        decision: expect.objectContaining({ body: expect.stringContaining(`"taskId":"${record.taskId}"`) }),
+      });
     }
     // A decision of a module document sets its message's state, and the summary's count of those waiting follows.
     const pick = waiting.find((r) => r.businessKey?.endsWith('#vorl_pick_material'))!;
     const before = (await MsgApi.homenotice()).vorlHomeApproveVO?.approveTodoCount;
-    const decision = messageDecision(await ServiceApi.processDetails({ processInstanceId: pick.processInstanceId }), DEMO_USER_ID, 1) as { body: string; family: keyof typeof WORKFLOW_FAMILIES };
+    const decision = messageDecision(
+      await ServiceApi.processDetails({ processInstanceId: pick.processInstanceId }),
+      DEMO_USER_ID,
+      1,
+    ) as { body: string; family: keyof typeof WORKFLOW_FAMILIES };
     expect(await WORKFLOW_FAMILIES[decision.family].decide(1, decision.body)).toBe(true);
     const after = await wholeList((p) => MsgApi.vorlApproveMessageFlowList(p, null), nextPageByTotal);
     expect(after.rows.find((r: ApproveMessageFlowRecords) => r.id === pick.id)?.taskStatus).toBe('ZZ');
@@ -67,9 +113,13 @@ describe('the seeded message lists of the demo user', () => {
   it('12 supervision to-dos whose open ones find their feedback record', async () => {
     const { rows, asked } = await wholeList((p) => MsgApi.supervision_list(p), nextPageByTotal);
     expect([rows.length, asked]).toEqual([12, 2]);
-    expect(new Set(rows.map((r) => supervisionCard(r.businessExtendInfo).kind))).toEqual(new Set(['协同反馈', '员工信箱', '公众监督']));
+    expect(new Set(rows.map((r) => supervisionCard(r.businessExtendInfo).kind))).toEqual(
+      new Set(['协同反馈', '员工信箱', '公众监督']),
+    );
     const open = rows.filter((r: FeedBackMessageListRecords) => r.finished === false);
-    const pages = await Promise.all(open.map((r) => resolveApprovalTarget({ kind: 'feedback', serviceId: r.serviceId ?? '' })));
+    const pages = await Promise.all(
+      open.map((r) => resolveApprovalTarget({ kind: 'feedback', serviceId: r.serviceId ?? '' })),
+    );
     expect(pages.every((p) => p !== null)).toBe(true);
   });
 

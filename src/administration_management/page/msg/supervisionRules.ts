@@ -18,7 +18,9 @@ export function extendInfo(businessExtendInfo: unknown): Record<string, unknown>
   if (typeof businessExtendInfo !== 'string' || businessExtendInfo.trim() === '') return {};
   try {
     const value: unknown = JSON.parse(businessExtendInfo);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }

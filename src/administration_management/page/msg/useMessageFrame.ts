@@ -2,7 +2,14 @@ import { useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/reac
 import { useState } from 'react';
 import { useFreshList } from '../../../base_app/query';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import { fillerCount, frameRows, ReadMarks, type FramePage, type FrameRecord, type SendResult } from './messageFrameRules';
+import {
+  fillerCount,
+  frameRows,
+  ReadMarks,
+  type FramePage,
+  type FrameRecord,
+  type SendResult,
+} from './messageFrameRules';
 import type { MessageListProps } from './MessageListView';
 import { devLog } from '../../../base_app/utils/devLog';
 
@@ -59,7 +66,10 @@ export function useMessageFrame<R extends FrameRecord, P extends FramePage<R>>(o
   });
   const { query, rows, listProps } = list;
   const firstPage = query.data?.pages[0];
-  const fillers = firstPage && Array.isArray(firstPage.records) ? fillerCount(window.innerHeight, fillerHeight, firstPage.records.length) : 0;
+  const fillers =
+    firstPage && Array.isArray(firstPage.records)
+      ? fillerCount(window.innerHeight, fillerHeight, firstPage.records.length)
+      : 0;
 
   /** Page 1 again, in place of everything loaded; rejects when it failed (the facade has shown why). */
   const reloadFirstPage = (): Promise<void> => (query.isEnabled ? listProps.onRefresh() : Promise.resolve());
@@ -81,7 +91,14 @@ export function useMessageFrame<R extends FrameRecord, P extends FramePage<R>>(o
   /** Changes the shown records that `match` picks, until the next answer replaces them. */
   const updateRecords = (match: (record: R) => boolean, change: (record: R) => R) => {
     client.setQueryData<InfiniteData<P, number>>(queryKey, (data) =>
-      data ? { ...data, pages: data.pages.map((p) => (Array.isArray(p.records) ? { ...p, records: p.records.map((r) => (match(r) ? change(r) : r)) } : p)) } : data,
+      data
+        ? {
+            ...data,
+            pages: data.pages.map((p) =>
+              Array.isArray(p.records) ? { ...p, records: p.records.map((r) => (match(r) ? change(r) : r)) } : p,
+            ),
+          }
+        : data,
     );
   };
 

@@ -42,7 +42,15 @@ export function NewMessagePage() {
         </div>
         <div className={styles.tabs} role="tablist">
           {TABS.map((t, i) => (
-            <button key={t.type} type="button" role="tab" aria-selected={i === index} data-testid={`news-tab-${t.type}`} className={i === index ? `${styles.tab} ${styles.current}` : styles.tab} onClick={() => setIndex(i)}>
+            <button
+              key={t.type}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              data-testid={`news-tab-${t.type}`}
+              className={i === index ? `${styles.tab} ${styles.current}` : styles.tab}
+              onClick={() => setIndex(i)}
+            >
               {t.label}
               {dot(t.type) && <span className={styles.dot} data-testid={`news-dot-${t.type}`} />}
             </button>
@@ -54,7 +62,11 @@ export function NewMessagePage() {
 
   return (
     <BaseWidget page={page}>
-      <KeepAliveHost index={index}>{TABS.map((t) => <NewsPage key={t.type} type={t.type} />)}</KeepAliveHost>
+      <KeepAliveHost index={index}>
+        {TABS.map((t) => (
+          <NewsPage key={t.type} type={t.type} />
+        ))}
+      </KeepAliveHost>
     </BaseWidget>
   );
 }

@@ -39,7 +39,8 @@ export function NewsPage({ type }: { type: NewsType }) {
     unread.current = unreadOf(summary.data, type);
     const waiting = dotsWaiting.current;
     dotsWaiting.current = null;
-    if (waiting) for (const e of dotEvents(type, unread.current, waiting.readCount)) EventBusUtils.getInstance().fire(e);
+    if (waiting)
+      for (const e of dotEvents(type, unread.current, waiting.readCount)) EventBusUtils.getInstance().fire(e);
   }, [summary.data, type]);
 
   const page = useBaseInnerWidget({

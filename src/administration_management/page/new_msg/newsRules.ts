@@ -6,7 +6,8 @@ export type NewsType = 'msg' | 'notice';
 
 /** The unread count of one kind in a home summary, or null when the summary lacks it. */
 export function unreadOf(summary: MsgHomeEntity | null | undefined, type: NewsType): number | null {
-  const n = type === 'msg' ? summary?.vorlHomeMessageVO?.messageUnreadCount : summary?.vorlHomeNoticeVO?.noticeUnreadCount;
+  const n =
+    type === 'msg' ? summary?.vorlHomeMessageVO?.messageUnreadCount : summary?.vorlHomeNoticeVO?.noticeUnreadCount;
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { arg, BaseWidget, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { lengthLimit, TextController } from '../../../base_app/widget/TextController';
@@ -18,10 +26,14 @@ const NONE: PickedAnswer = { name: '', id: '' };
 
 function presetParent(args: AddBranchArgs): PickedAnswer {
   if (args === null || typeof args !== 'object' || Object.keys(args).length === 0) return NONE;
-  return { name: typeof args.name === 'string' ? args.name : '', id: args.parentId === null || args.parentId === undefined ? '' : String(args.parentId) };
+  return {
+    name: typeof args.name === 'string' ? args.name : '',
+    id: args.parentId === null || args.parentId === undefined ? '' : String(args.parentId),
+  };
 }
 
-const shown = (value: string): ChoiceText => (value === '' ? { text: CHOOSE, empty: true } : { text: value, empty: false });
+const shown = (value: string): ChoiceText =>
+  value === '' ? { text: CHOOSE, empty: true } : { text: value, empty: false };
 
 const NAME_FORMATTERS = [lengthLimit(200)];
 const REMARK_FORMATTERS = [lengthLimit(500)];
@@ -45,7 +57,13 @@ export function AddBranchPage() {
       ToastUtil.show(refusal);
       return;
     }
-    const body = addBranchBody({ headId: head.id, name: fields.name.text, parentId: parent.id, remark: fields.remark.text, tenantId: context.tenantId ?? '' });
+    const body = addBranchBody({
+      headId: head.id,
+      name: fields.name.text,
+      parentId: parent.id,
+      remark: fields.remark.text,
+      tenantId: context.tenantId ?? '',
+    });
     void add.run(body).then((status) => {
       if (status !== 200) return;
       ToastUtil.show('添加成功');

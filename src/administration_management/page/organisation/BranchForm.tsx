@@ -43,24 +43,55 @@ export interface BranchFormProps {
  * The rows both department pages share. The head comes from the person picker, the parent from
  * the department picker; both answer on the bus, which the page hears.
  */
-export function BranchForm({ name, nameHint, nameFormatters, remark, remarkFormatters, head, parent, children }: BranchFormProps) {
+export function BranchForm({
+  name,
+  nameHint,
+  nameFormatters,
+  remark,
+  remarkFormatters,
+  head,
+  parent,
+  children,
+}: BranchFormProps) {
   return (
     <div className={styles.form}>
       <div className={styles.group}>
         <div className={styles.row}>
           <span className={styles.label}>部门名称</span>
           <div className={styles.field}>
-            <JhTextField controller={name} hintText={nameHint} aria-label="部门名称" textAlign="right" textSize={30} hintSize={30} inputFormatters={nameFormatters} />
+            <JhTextField
+              controller={name}
+              hintText={nameHint}
+              aria-label="部门名称"
+              textAlign="right"
+              textSize={30}
+              hintSize={30}
+              inputFormatters={nameFormatters}
+            />
           </div>
         </div>
-        <ChoiceRow label="部门主管" value={head} onTap={() => void Navigator.open(administrationRoutes.selectBranchPeoPage, { type: PERSON_FOR_HEAD })} />
+        <ChoiceRow
+          label="部门主管"
+          value={head}
+          onTap={() => void Navigator.open(administrationRoutes.selectBranchPeoPage, { type: PERSON_FOR_HEAD })}
+        />
         <div className={styles.remark}>
           <span className={styles.label}>简介</span>
-          <JhTextField controller={remark} hintText="请输入（选填）" aria-label="简介" maxLines={5} inputFormatters={remarkFormatters} />
+          <JhTextField
+            controller={remark}
+            hintText="请输入（选填）"
+            aria-label="简介"
+            maxLines={5}
+            inputFormatters={remarkFormatters}
+          />
         </div>
       </div>
       <div className={styles.group}>
-        <ChoiceRow label="上级部门" value={parent} onTap={() => void Navigator.open(administrationRoutes.selectBranchPage)} />
+        <ChoiceRow
+          label="上级部门"
+          value={parent}
+          onTap={() => void Navigator.open(administrationRoutes.selectBranchPage)}
+        />
       </div>
       {children}
     </div>

@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { arg as kinds, BaseWidget, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg as kinds,
+  BaseWidget,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
@@ -13,7 +21,8 @@ import styles from './BranchSetPage.module.css';
 import type { administrationRoutes } from '../../routes';
 
 /** Unset before the detail and any choice: "请选择"; a value that loaded empty shows as an empty grey value. */
-const shown = (value: string | undefined): ChoiceText => (value === undefined ? { text: CHOOSE, empty: true } : { text: value, empty: value === '' });
+const shown = (value: string | undefined): ChoiceText =>
+  value === undefined ? { text: CHOOSE, empty: true } : { text: value, empty: value === '' };
 
 const NAME_FORMATTERS = [keepWithin(20)];
 const REMARK_FORMATTERS = [keepWithin(200)];
@@ -60,7 +69,12 @@ export function BranchSetPage() {
     if (busy) return;
     const d = department();
     if (!d) return;
-    const body = modifyBranchBody(d, { name: fields.name.text, parentId: parent?.id ?? d.parentId, headId: head?.id ?? d.headId, remark: fields.remark.text });
+    const body = modifyBranchBody(d, {
+      name: fields.name.text,
+      parentId: parent?.id ?? d.parentId,
+      headId: head?.id ?? d.headId,
+      remark: fields.remark.text,
+    });
     void edit.run(body).then((done) => void (done && close(true)));
   };
 

@@ -44,11 +44,18 @@ describe('the enterprise management hub', () => {
     await waitFor(() => expect(card().name).toBe('路桥建设集团有限公司'));
     // The hub stays on top: what each entry hands over is the point here, not the pages they open.
     push.mockImplementation(() => Promise.resolve(undefined));
-    for (const entry of ['成员管理', '添加企业成员', '企业认证', '角色管理']) act(() => void fireEvent.click(top().getByText(entry)));
+    for (const entry of ['成员管理', '添加企业成员', '企业认证', '角色管理'])
+      act(() => void fireEvent.click(top().getByText(entry)));
     expect(push.mock.calls.slice(1)).toEqual([
       ['/memberOnePage', { depId: ROOT_A_ID, name: '路桥建设集团有限公司', isMemberManager: true }],
       ['/addMemberSettingPage', { depId: 'the-dep-id', name: '路桥建设集团有限公司' }],
-      ['/enterpriseCertificationPage', { tenantInfo: expect.objectContaining({ vorlTenantInfo: expect.objectContaining({ id: TENANT_A_ID }) }), audit: '审核已通过' }],
+      [
+        '/enterpriseCertificationPage',
+        {
+          tenantInfo: expect.objectContaining({ vorlTenantInfo: expect.objectContaining({ id: TENANT_A_ID }) }),
+          audit: '审核已通过',
+        },
+      ],
       ['/roleListPage', undefined],
     ]);
   });

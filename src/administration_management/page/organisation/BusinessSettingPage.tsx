@@ -47,14 +47,23 @@ export function BusinessSettingPage() {
 
   return (
     <BaseWidget page={page}>
-      <div role="button" data-testid="enterprise-card" className={styles.card} onClick={() => void Navigator.open(administrationRoutes.businessInfoPage)}>
+      <div
+        role="button"
+        data-testid="enterprise-card"
+        className={styles.card}
+        onClick={() => void Navigator.open(administrationRoutes.businessInfoPage)}
+      >
         <img src="images/m_1.png" alt="" className={styles.logo} />
         <div className={styles.cardText}>
           <div className={styles.nameLine}>
             <span data-testid="enterprise-name" className={styles.name}>
               {info?.tenantName ?? ''}
             </span>
-            <span data-testid="type-chip" className={styles.chip} style={{ '--chip-color': argb(chip.color) } as CSSProperties}>
+            <span
+              data-testid="type-chip"
+              className={styles.chip}
+              style={{ '--chip-color': argb(chip.color) } as CSSProperties}
+            >
               {chip.text}
             </span>
           </div>
@@ -65,13 +74,52 @@ export function BusinessSettingPage() {
         <Chevron />
       </div>
       <div className={styles.group}>
-        <EntryRow icon={icon('c3')} text="基础设置" divider onClick={() => void Navigator.open(administrationRoutes.baseSettingPage)} />
-        <EntryRow icon={icon('c4')} text="角色管理" divider onClick={() => void Navigator.open(administrationRoutes.roleListPage)} />
-        <EntryRow icon={icon('c5')} text="成员管理" onClick={() => void Navigator.open(administrationRoutes.memberOnePage, { depId: root?.id, name: root?.name, isMemberManager: true })} />
+        <EntryRow
+          icon={icon('c3')}
+          text="基础设置"
+          divider
+          onClick={() => void Navigator.open(administrationRoutes.baseSettingPage)}
+        />
+        <EntryRow
+          icon={icon('c4')}
+          text="角色管理"
+          divider
+          onClick={() => void Navigator.open(administrationRoutes.roleListPage)}
+        />
+        <EntryRow
+          icon={icon('c5')}
+          text="成员管理"
+          onClick={() =>
+            void Navigator.open(administrationRoutes.memberOnePage, {
+              depId: root?.id,
+              name: root?.name,
+              isMemberManager: true,
+            })
+          }
+        />
       </div>
       <div className={styles.group}>
-        <EntryRow icon={icon('c6')} text="添加企业成员" divider onClick={() => void Navigator.open(administrationRoutes.addMemberSettingPage, { depId: args.depId, name: info?.tenantName })} />
-        <EntryRow icon={icon('c7')} text="企业认证" onClick={() => void Navigator.open(administrationRoutes.enterpriseCertificationPage, { tenantInfo: record.data ?? undefined, audit })} />
+        <EntryRow
+          icon={icon('c6')}
+          text="添加企业成员"
+          divider
+          onClick={() =>
+            void Navigator.open(administrationRoutes.addMemberSettingPage, {
+              depId: args.depId,
+              name: info?.tenantName,
+            })
+          }
+        />
+        <EntryRow
+          icon={icon('c7')}
+          text="企业认证"
+          onClick={() =>
+            void Navigator.open(administrationRoutes.enterpriseCertificationPage, {
+              tenantInfo: record.data ?? undefined,
+              audit,
+            })
+          }
+        />
       </div>
     </BaseWidget>
   );

@@ -12,7 +12,11 @@ export function EditorButtons({ edit, onDelete, onSave }: { edit: boolean; onDel
           删除
         </button>
       )}
-      <button type="button" className={`${styles.button} ${edit ? styles.half : styles.whole} ${styles.primary}`} onClick={onSave}>
+      <button
+        type="button"
+        className={`${styles.button} ${edit ? styles.half : styles.whole} ${styles.primary}`}
+        onClick={onSave}
+      >
         保存
       </button>
     </div>

@@ -4,7 +4,15 @@ import { argb } from '../../../base_app/utils/design';
 import { TreeLevelRow } from '../../../base_app/widget/TreeLevelRow';
 import type { BranchListChildren } from '../../entity/branch_list_entity';
 import type { BranchProChildren, BranchProUserList } from '../../entity/branch_pro_entity';
-import { answerBranch, answerPerson, avatarText, getColor, offersLower, pathStrip, TOP_AVATAR_COLOUR } from './pickerRules';
+import {
+  answerBranch,
+  answerPerson,
+  avatarText,
+  getColor,
+  offersLower,
+  pathStrip,
+  TOP_AVATAR_COLOUR,
+} from './pickerRules';
 import styles from './PickerViews.module.css';
 import { administrationRoutes } from '../../routes';
 
@@ -16,7 +24,17 @@ interface DepartmentFields {
 }
 
 /** A department's name and, when it has one, the "下级" link, which is not a tap on the row. */
-function DepartmentRow({ name, lower, onTap, onLower }: { name: string; lower: boolean; onTap: () => void; onLower: () => void }) {
+function DepartmentRow({
+  name,
+  lower,
+  onTap,
+  onLower,
+}: {
+  name: string;
+  lower: boolean;
+  onTap: () => void;
+  onLower: () => void;
+}) {
   return (
     <TreeLevelRow role="button" data-name={name} onTap={onTap} onLower={lower ? onLower : undefined}>
       <span className={styles.name}>{name}</span>
@@ -29,7 +47,13 @@ function DepartmentRow({ name, lower, onTap, onLower }: { name: string; lower: b
  * picker; "下级" puts the level below in place of this one, so the stack holds one picker and
  * every way out returns to the page that opened the first.
  */
-export function DepartmentList({ departments, top }: { departments: ReadonlyArray<DepartmentFields & { children?: BranchListChildren[] | null }>; top: boolean }) {
+export function DepartmentList({
+  departments,
+  top,
+}: {
+  departments: ReadonlyArray<DepartmentFields & { children?: BranchListChildren[] | null }>;
+  top: boolean;
+}) {
   return (
     <div className={styles.list}>
       {departments.map((d, i) => (
@@ -41,7 +65,9 @@ export function DepartmentList({ departments, top }: { departments: ReadonlyArra
             answerBranch(d);
             Navigator.pop();
           }}
-          onLower={() => void Navigator.openReplacement(administrationRoutes.selectChildBranchPage, { children: d.children ?? [] })}
+          onLower={() =>
+            void Navigator.openReplacement(administrationRoutes.selectChildBranchPage, { children: d.children ?? [] })
+          }
         />
       ))}
     </div>
@@ -85,13 +111,26 @@ export type PersonPickerArgs = ArgsIn<typeof personPickerArguments>;
 export const childBranchArguments = { children: optional(arg.opaque<BranchListChildren[]>()) };
 export type ChildBranchArguments = ArgsIn<typeof childBranchArguments>;
 
-type PersonDepartment = DepartmentFields & { children?: BranchProChildren[] | null; userList?: BranchProUserList[] | null };
+type PersonDepartment = DepartmentFields & {
+  children?: BranchProChildren[] | null;
+  userList?: BranchProUserList[] | null;
+};
 
 /**
  * A person picker's level: its departments above, the people of the selected one below. Each
  * level starts with its first department selected; a tap on a person answers and closes.
  */
-export function PersonPicker({ departments, type, path, lower }: { departments: readonly PersonDepartment[]; type: unknown; path: readonly string[]; lower: boolean }) {
+export function PersonPicker({
+  departments,
+  type,
+  path,
+  lower,
+}: {
+  departments: readonly PersonDepartment[];
+  type: unknown;
+  path: readonly string[];
+  lower: boolean;
+}) {
   const [selected, setSelected] = useState(0);
   const people = departments[selected]?.userList ?? [];
   const strip = pathStrip(path);
@@ -110,13 +149,24 @@ export function PersonPicker({ departments, type, path, lower }: { departments: 
             name={d.name ?? ''}
             lower={offersLower(d.children, false)}
             onTap={() => setSelected(i)}
-            onLower={() => void Navigator.openReplacement(administrationRoutes.selectBranchLowerPeoPage, { children: d.children ?? [], type, path: [...path, d.name ?? ''] })}
+            onLower={() =>
+              void Navigator.openReplacement(administrationRoutes.selectBranchLowerPeoPage, {
+                children: d.children ?? [],
+                type,
+                path: [...path, d.name ?? ''],
+              })
+            }
           />
         ))}
       </div>
       <div data-testid="picker-people" className={styles.people}>
         {people.map((p, i) => (
-          <PersonRow key={`${p.userId ?? ''}-${i}`} person={p} colour={lower ? getColor(i) : TOP_AVATAR_COLOUR} divided={lower} />
+          <PersonRow
+            key={`${p.userId ?? ''}-${i}`}
+            person={p}
+            colour={lower ? getColor(i) : TOP_AVATAR_COLOUR}
+            divided={lower}
+          />
         ))}
       </div>
     </div>

@@ -1,12 +1,30 @@
 import { useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { PostRecords } from '../../entity/post_entity';
 import { useDeleteBaseData, useSaveBaseData, useUpdateBaseData } from './baseDataQueries';
-import { baseDataBody, deleteTitle, editorTitle, kindLabel, kindOf, NAME_TYPED_LIMIT, nameRefusal, REMARK_LIMIT } from './baseDataRules';
+import {
+  baseDataBody,
+  deleteTitle,
+  editorTitle,
+  kindLabel,
+  kindOf,
+  NAME_TYPED_LIMIT,
+  nameRefusal,
+  REMARK_LIMIT,
+} from './baseDataRules';
 import { EditorButtons } from './EditorButtons';
 import styles from './PostEditPage.module.css';
 import type { administrationRoutes } from '../../routes';
@@ -104,13 +122,28 @@ export function PostEditPage() {
       <div className={styles.nameRow}>
         <span className={styles.caption}>{`${label}名称`}</span>
         <div className={styles.nameField}>
-          <JhTextField controller={form.name} text={form.record?.name ?? ''} hintText={`请输入${label}名称`} textAlign="right" textSize={30} hintSize={30} maxLength={NAME_TYPED_LIMIT} />
+          <JhTextField
+            controller={form.name}
+            text={form.record?.name ?? ''}
+            hintText={`请输入${label}名称`}
+            textAlign="right"
+            textSize={30}
+            hintSize={30}
+            maxLength={NAME_TYPED_LIMIT}
+          />
         </div>
       </div>
       <div className={styles.line} />
       <div className={styles.remark}>
         <span className={styles.caption}>备注</span>
-        <JhTextField controller={form.remark} text={form.record?.describe == null ? '' : String(form.record.describe)} hintText="请输入（选填）" maxLines={5} maxLength={REMARK_LIMIT} aria-label="备注" />
+        <JhTextField
+          controller={form.remark}
+          text={form.record?.describe == null ? '' : String(form.record.describe)}
+          hintText="请输入（选填）"
+          maxLines={5}
+          maxLength={REMARK_LIMIT}
+          aria-label="备注"
+        />
       </div>
       <EditorButtons edit={form.edit} onDelete={askDelete} onSave={save} />
     </BaseWidget>

@@ -27,7 +27,10 @@ export function PostListPage() {
   });
 
   const openEditor = async (openedFor: 'create' | number) => {
-    const editorArgs = openedFor === 'create' ? { edit: false, type } : { edit: true, type, data: list.rows[openedFor], index: openedFor };
+    const editorArgs =
+      openedFor === 'create'
+        ? { edit: false, type }
+        : { edit: true, type, data: list.rows[openedFor], index: openedFor };
     const update = listUpdate(await Navigator.open(administrationRoutes.postEditPage, editorArgs), openedFor);
     if (update.kind === 'reload') page.trackLoad(list.listProps.onRefresh());
     else if (update.kind === 'rename') list.rename(update.index, update.name);
@@ -36,7 +39,12 @@ export function PostListPage() {
   // The create row comes first and stays also when there are no items.
   const item = (i: number) =>
     i === 0 ? (
-      <EntryRow icon={<img src="images/c23.png" alt="" className={styles.icon} />} text={`创建新${label}`} accent onClick={() => void openEditor('create')} />
+      <EntryRow
+        icon={<img src="images/c23.png" alt="" className={styles.icon} />}
+        text={`创建新${label}`}
+        accent
+        onClick={() => void openEditor('create')}
+      />
     ) : (
       <EntryRow text={list.rows[i - 1].name ?? ''} onClick={() => void openEditor(i - 1)} />
     );

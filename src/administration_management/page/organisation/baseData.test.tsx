@@ -5,7 +5,12 @@ import { organisationHost, openRoute, stackSize, top } from '../../../test/organ
 const { toasts, client } = organisationHost();
 
 const BASE = 'mp/userauth/mobile/vorl_basicdata';
-const rows = () => [...[...document.querySelectorAll<HTMLElement>('.base-widget')].at(-1)!.querySelectorAll<HTMLElement>('[data-entry]')].map((r) => r.dataset.entry);
+const rows = () =>
+  [
+    ...[...document.querySelectorAll<HTMLElement>('.base-widget')]
+      .at(-1)!
+      .querySelectorAll<HTMLElement>('[data-entry]'),
+  ].map((r) => r.dataset.entry);
 const tap = (text: string) => act(() => void fireEvent.click(top().getByText(text)));
 const nameField = () => top().getByRole('textbox', { name: /名称$/ });
 
@@ -55,7 +60,10 @@ describe('a list and its editor', () => {
     // Only the first page again: the create row and twenty items (the list builds just the rows near the screen).
     expect(top().getByTestId('fresh-list')).toHaveAttribute('data-rows', '21');
     expect(toasts).toEqual(['添加成功']);
-    expect(await client().apiRequestsSince(mark)).toEqual({ [`POST ${BASE}/saveBaseData`]: 1, [`GET ${BASE}/getBaseDataList`]: 1 });
+    expect(await client().apiRequestsSince(mark)).toEqual({
+      [`POST ${BASE}/saveBaseData`]: 1,
+      [`GET ${BASE}/getBaseDataList`]: 1,
+    });
   });
 
   it('a delete asks first; "取消" sends nothing, "删除" removes it and the list starts again', async () => {
@@ -76,7 +84,9 @@ describe('a list and its editor', () => {
     expect(toasts).toEqual(['删除成功']);
     // The deleted row can leave before the list's new first page has been asked for.
     await expect.poll(() => client().apiRequestsSince(mark)).toMatchObject({ [`GET ${BASE}/getBaseDataList`]: 1 });
-    expect(Object.keys(await client().apiRequestsSince(mark)).filter((k) => k.startsWith(`DELETE ${BASE}/`))).toHaveLength(1);
+    expect(
+      Object.keys(await client().apiRequestsSince(mark)).filter((k) => k.startsWith(`DELETE ${BASE}/`)),
+    ).toHaveLength(1);
   });
 });
 
@@ -97,7 +107,12 @@ describe('the editor', () => {
 
   it('an edit of a stored name over 20 characters cuts it to 10, which then saves', async () => {
     const long = '一二三四五六七八九十一二三四五六七八九十一二三四五';
-    const popped = openRoute('/postEditPage', { edit: true, type: 2, data: { id: '8000000000000000013', name: long }, index: 3 });
+    const popped = openRoute('/postEditPage', {
+      edit: true,
+      type: 2,
+      data: { id: '8000000000000000013', name: long },
+      index: 3,
+    });
     await screen.findByText('职称编辑');
     fireEvent.change(nameField(), { target: { value: long.slice(0, -1) } });
     expect(nameField()).toHaveValue('一二三四五六七八九十');
@@ -117,7 +132,12 @@ describe('the editor', () => {
 
   it('an answer other than done says so and keeps the page', async () => {
     await client().answer('PUT', `${BASE}/updateBaseData`, { code: 200, data: false });
-    void openRoute('/postEditPage', { edit: true, type: 1, data: { id: '8000000000000000001', name: '项目经理' }, index: 0 });
+    void openRoute('/postEditPage', {
+      edit: true,
+      type: 1,
+      data: { id: '8000000000000000001', name: '项目经理' },
+      index: 0,
+    });
     await screen.findByText('岗位编辑');
     tap('保存');
     await waitFor(() => expect(toasts).toEqual(['修改失败']));

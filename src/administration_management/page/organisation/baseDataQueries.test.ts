@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { baseDataRows, nextBaseDataPage, renameBaseDataRow, type BaseDataPage } from './baseDataQueries';
 
-const names = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: String(from + i), name: `第${from + i}项` }));
-const page = (from: number, count: number, total: number | null = 45): BaseDataPage => ({ records: names(from, count), total });
+const names = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: String(from + i), name: `第${from + i}项` }));
+const page = (from: number, count: number, total: number | null = 45): BaseDataPage => ({
+  records: names(from, count),
+  total,
+});
 
 describe('the pages of a base-data list', () => {
   it.each<[string, BaseDataPage[], number, number | undefined]>([
@@ -21,7 +25,9 @@ describe('the pages of a base-data list', () => {
   it('renames one row in place, counting only the pages the list took', () => {
     const data = { pages: [page(1, 20), null, page(21, 20)], pageParams: [1, 2, 2] };
     const renamed = renameBaseDataRow(data, 22, '新名');
-    expect(baseDataRows(renamed.pages).map((r) => r.name)).toEqual(baseDataRows(data.pages).map((r, i) => (i === 22 ? '新名' : r.name)));
+    expect(baseDataRows(renamed.pages).map((r) => r.name)).toEqual(
+      baseDataRows(data.pages).map((r, i) => (i === 22 ? '新名' : r.name)),
+    );
     expect(baseDataRows(renamed.pages)[22].id).toBe('23');
     expect(renamed.pages[0]).toBe(data.pages[0]);
     expect(renameBaseDataRow(data, 99, 'x').pages.map((p) => p)).toEqual(data.pages);

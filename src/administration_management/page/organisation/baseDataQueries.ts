@@ -32,7 +32,11 @@ export function nextBaseDataPage(last: BaseDataPage, all: BaseDataPage[], lastPa
 }
 
 /** The row at `index` of the shown rows renamed; the pages are otherwise as they were. */
-export function renameBaseDataRow(data: InfiniteData<BaseDataPage, number>, index: number, name: string): InfiniteData<BaseDataPage, number> {
+export function renameBaseDataRow(
+  data: InfiniteData<BaseDataPage, number>,
+  index: number,
+  name: string,
+): InfiniteData<BaseDataPage, number> {
   let before = 0;
   const pages = data.pages.map((page) => {
     if (!counts(page)) return page;
@@ -64,7 +68,10 @@ export function useBaseDataList(type: number) {
     rowsOf: baseDataRows,
     enabled: context.ready,
   });
-  const rename = (index: number, name: string) => client.setQueryData<InfiniteData<BaseDataPage, number>>(queryKey, (data) => (data ? renameBaseDataRow(data, index, name) : data));
+  const rename = (index: number, name: string) =>
+    client.setQueryData<InfiniteData<BaseDataPage, number>>(queryKey, (data) =>
+      data ? renameBaseDataRow(data, index, name) : data,
+    );
   return { ...list, rename };
 }
 
@@ -74,7 +81,10 @@ export function useBaseDataList(type: number) {
  */
 function useBaseDataWrite<A>(write: (arg: A) => Promise<boolean>) {
   const context = useEnterpriseContext();
-  return useGuardedWrite(write, (client) => void client.invalidateQueries({ queryKey: baseDataQueries.all(context), refetchType: 'none' }));
+  return useGuardedWrite(
+    write,
+    (client) => void client.invalidateQueries({ queryKey: baseDataQueries.all(context), refetchType: 'none' }),
+  );
 }
 
 export function useSaveBaseData() {

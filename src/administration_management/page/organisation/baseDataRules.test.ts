@@ -8,7 +8,11 @@ describe('kinds', () => {
     [3, '职级', '职级编辑', '新增职级'],
     [7, '职级', '职级编辑', '新增职级'],
   ])('type %s is %s', (type, label, editTitle, addTitle) => {
-    expect([kindLabel(type), editorTitle(true, label), editorTitle(false, label)]).toEqual([label, editTitle, addTitle]);
+    expect([kindLabel(type), editorTitle(true, label), editorTitle(false, label)]).toEqual([
+      label,
+      editTitle,
+      addTitle,
+    ]);
   });
 
   it.each([

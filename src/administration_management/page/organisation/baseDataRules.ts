@@ -39,7 +39,8 @@ export function deleteTitle(label: string, record: PostRecords | null | undefine
 }
 
 /** What the editor pops: added, changed (with the new name) or deleted, with the row it was opened for. */
-export type EditorResult = { code: 'add'; index: number } | { code: 'edit'; name: string; index: number } | { code: 'del'; index: number };
+export type EditorResult =
+  { code: 'add'; index: number } | { code: 'edit'; name: string; index: number } | { code: 'del'; index: number };
 
 /** What the list does with the editor's answer. */
 export type ListUpdate = { kind: 'reload' } | { kind: 'rename'; index: number; name: string } | { kind: 'none' };

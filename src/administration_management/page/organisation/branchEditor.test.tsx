@@ -12,11 +12,20 @@ import { organisationHost, openRoute, stackSize, top } from '../../../test/organ
 const { toasts, client } = organisationHost();
 
 const ORG = 'userauth/mobile/vorl/organization/';
-const pickParent = (name: string, id: string) => act(async () => EventBusUtils.getInstance().fire(new StatusEvent({ name, parentId: id, tenantId: TENANT_A_ID }, EventBusUtils.selectBranch)));
-const pickHead = (name: string, id: string) => act(async () => EventBusUtils.getInstance().fire(new StatusEvent({ name, userId: id }, EventBusUtils.selectBranchPre)));
+const pickParent = (name: string, id: string) =>
+  act(async () =>
+    EventBusUtils.getInstance().fire(
+      new StatusEvent({ name, parentId: id, tenantId: TENANT_A_ID }, EventBusUtils.selectBranch),
+    ),
+  );
+const pickHead = (name: string, id: string) =>
+  act(async () =>
+    EventBusUtils.getInstance().fire(new StatusEvent({ name, userId: id }, EventBusUtils.selectBranchPre)),
+  );
 const done = () => act(() => void fireEvent.click(top().getByText('完成')));
 const value = (label: string) => top().getByTestId(`${label}-value`).textContent;
-const type = (label: string, text: string) => fireEvent.change(top().getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(top().getByLabelText(label), { target: { value: text } });
 
 /** The bodies the page posts to an organisation path, as sent. */
 function posted(path: string): string[] {
@@ -60,7 +69,9 @@ describe('adding a department', () => {
     done();
     await expect(popped).resolves.toBe(true);
     expect(toasts).toEqual(['添加成功']);
-    expect(sent).toEqual([`{"leaderId":"${DEMO_USER_ID}","name":"档案室","parentId":"${DEPT_OFFICE_ID}","remark":"管档案","tenantId":"${TENANT_A_ID}","icon":""}`]);
+    expect(sent).toEqual([
+      `{"leaderId":"${DEMO_USER_ID}","name":"档案室","parentId":"${DEPT_OFFICE_ID}","remark":"管档案","tenantId":"${TENANT_A_ID}","icon":""}`,
+    ]);
     const office = (await ContactsApi.getBranchChild(ROOT_A_ID)).find((d) => d.orgId === DEPT_OFFICE_ID);
     expect(office?.nextExist).toBe(true);
   });
@@ -75,7 +86,9 @@ describe('the department settings', () => {
     expect(top().getByLabelText('部门名称')).toHaveValue('综合办公室');
     done();
     await expect(popped).resolves.toBe(true);
-    expect(sent).toEqual([`{"id":"${DEPT_OFFICE_ID}","name":"综合办公室","parentId":"${ROOT_A_ID}","leaderId":"${DEMO_USER_ID}","icon":"","remark":"","tenantId":"${TENANT_A_ID}"}`]);
+    expect(sent).toEqual([
+      `{"id":"${DEPT_OFFICE_ID}","name":"综合办公室","parentId":"${ROOT_A_ID}","leaderId":"${DEMO_USER_ID}","icon":"","remark":"","tenantId":"${TENANT_A_ID}"}`,
+    ]);
   });
 
   it('a new head and a cleared description go out; the name cleared keeps the loaded one', async () => {
@@ -104,7 +117,14 @@ describe('the department settings', () => {
 
   it('a name longer than the typing limit is kept whole and goes out unchanged', async () => {
     const long = '一二三四五六七八九十一二三四五六七八九十一二三四五';
-    await client().answer('GET', `mp/${ORG}detail`, { code: 200, data: { leader: { name: '张工', uid: DEMO_USER_ID }, parentName: '集团', detail: { id: DEPT_OFFICE_ID, name: long, parentId: ROOT_A_ID, tenantId: TENANT_A_ID } } });
+    await client().answer('GET', `mp/${ORG}detail`, {
+      code: 200,
+      data: {
+        leader: { name: '张工', uid: DEMO_USER_ID },
+        parentName: '集团',
+        detail: { id: DEPT_OFFICE_ID, name: long, parentId: ROOT_A_ID, tenantId: TENANT_A_ID },
+      },
+    });
     const sent = posted('modify');
     void openRoute('/branchSetPage', DEPT_OFFICE_ID);
     await waitFor(() => expect(top().getByLabelText('部门名称')).toHaveValue(long));

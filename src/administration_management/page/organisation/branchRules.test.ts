@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { addBranchBody, addBranchRefusal, keepWithin, loadedBranch, modifyBranchBody, type LoadedBranch } from './branchRules';
+import {
+  addBranchBody,
+  addBranchRefusal,
+  keepWithin,
+  loadedBranch,
+  modifyBranchBody,
+  type LoadedBranch,
+} from './branchRules';
 
 describe('adding a department', () => {
   it.each([
@@ -12,14 +19,23 @@ describe('adding a department', () => {
   });
 
   it('sends the trimmed name and description in the platform’s key order', () => {
-    expect(addBranchBody({ headId: 'u1', name: '  安全部 ', parentId: 'd1', remark: ' 负责安全 ', tenantId: 't1' })).toBe(
-      '{"leaderId":"u1","name":"安全部","parentId":"d1","remark":"负责安全","tenantId":"t1","icon":""}',
-    );
+    expect(
+      addBranchBody({ headId: 'u1', name: '  安全部 ', parentId: 'd1', remark: ' 负责安全 ', tenantId: 't1' }),
+    ).toBe('{"leaderId":"u1","name":"安全部","parentId":"d1","remark":"负责安全","tenantId":"t1","icon":""}');
   });
 });
 
 describe('changing a department', () => {
-  const loaded: LoadedBranch = { id: 'd2', tenantId: 't1', name: '财务部', remark: '管钱', headId: 'u1', headName: '张工', parentId: 'd1', parentName: '集团' };
+  const loaded: LoadedBranch = {
+    id: 'd2',
+    tenantId: 't1',
+    name: '财务部',
+    remark: '管钱',
+    headId: 'u1',
+    headName: '张工',
+    parentId: 'd1',
+    parentName: '集团',
+  };
   const unchanged = { name: '财务部', parentId: 'd1', headId: 'u1', remark: '管钱' };
 
   it.each([
@@ -35,7 +51,15 @@ describe('changing a department', () => {
   });
 
   it.each([
-    ['a whole detail', { leader: { name: '张工', uid: 'u1' }, parentName: '集团', detail: { id: 'd2', name: '财务部', parentId: 'd1', remark: '管钱', tenantId: 't1' } }, loaded],
+    [
+      'a whole detail',
+      {
+        leader: { name: '张工', uid: 'u1' },
+        parentName: '集团',
+        detail: { id: 'd2', name: '财务部', parentId: 'd1', remark: '管钱', tenantId: 't1' },
+      },
+      loaded,
+    ],
     [
       'no head, no description, no parent name',
       { leader: null, detail: { id: 'd2', name: '财务部', parentId: 'd1', tenantId: 't1' } },

@@ -41,7 +41,14 @@ export interface NewBranch {
 
 /** The add body, keys in the platform's order. */
 export function addBranchBody(b: NewBranch): string {
-  return JSON.stringify({ leaderId: b.headId, name: b.name.trim(), parentId: b.parentId, remark: b.remark.trim(), tenantId: b.tenantId, icon: '' });
+  return JSON.stringify({
+    leaderId: b.headId,
+    name: b.name.trim(),
+    parentId: b.parentId,
+    remark: b.remark.trim(),
+    tenantId: b.tenantId,
+    icon: '',
+  });
 }
 
 /** What one department's detail fills the settings page with; anything missing reads as an empty text. */

@@ -7,7 +7,10 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { ContactsApi } from '../../apiutils/ContactsApi';
 import { isJsonObject } from '../../apiutils/results';
 import type { TenantInfoEntity, TenantInfoVorlTenantInfo } from '../../entity/tenant_info_entity';
-import { TenantInfoInitDataScaleList, type TenantInfoInitDataOrganizationType } from '../../entity/tenant_info_init_data_entity';
+import {
+  TenantInfoInitDataScaleList,
+  type TenantInfoInitDataOrganizationType,
+} from '../../entity/tenant_info_init_data_entity';
 import { TenantTypeEntity } from '../../entity/tenant_type_entity';
 
 /** A list kept by the client under `key` (as JSON text), read back as records; none when unreadable. */
@@ -32,7 +35,11 @@ export interface EnterpriseDictionaries {
 /** The current enterprise's record, the dictionaries that describe it, and its edits. */
 export const enterpriseInfoQueries = {
   record: (c: EnterpriseSnapshot) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), 'administration', 'enterpriseRecord'], queryFn: () => ContactsApi.queryTenant(), enabled: c.ready }),
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'administration', 'enterpriseRecord'],
+      queryFn: () => ContactsApi.queryTenant(),
+      enabled: c.ready,
+    }),
   /** The types as the platform lists them; when it lists none, those it listed last time. */
   types: () =>
     queryOptions({
@@ -141,7 +148,11 @@ export function useSaveEnterpriseLogo() {
 export type GuardedOutcome = 'wrongCode' | 'done' | 'refused';
 
 /** Runs `action` only once the SMS check passed; "验证码错误请重试" for a refused code. */
-export async function afterSmsCheck(phone: string, smsCode: string, action: () => Promise<boolean>): Promise<GuardedOutcome> {
+export async function afterSmsCheck(
+  phone: string,
+  smsCode: string,
+  action: () => Promise<boolean>,
+): Promise<GuardedOutcome> {
   if (!(await ContactsApi.checkSmsCode11(JSON.stringify({ phone, smsCode })))) {
     ToastUtil.show('验证码错误请重试');
     return 'wrongCode';
@@ -166,6 +177,12 @@ export function useDissolveEnterprise() {
 export function useSubmitCertification() {
   const context = useEnterpriseContext();
   const client = useQueryClient();
-  const changed = () => void client.invalidateQueries({ queryKey: enterpriseInfoQueries.record(context).queryKey, refetchType: 'none' });
-  return useGuardedWrite(({ phone, code, body }: { phone: string; code: string; body: string }) => afterSmsCheck(phone, code, () => ContactsApi.editBackageInfo(body)), changed, (outcome) => outcome === 'done');
+  const changed = () =>
+    void client.invalidateQueries({ queryKey: enterpriseInfoQueries.record(context).queryKey, refetchType: 'none' });
+  return useGuardedWrite(
+    ({ phone, code, body }: { phone: string; code: string; body: string }) =>
+      afterSmsCheck(phone, code, () => ContactsApi.editBackageInfo(body)),
+    changed,
+    (outcome) => outcome === 'done',
+  );
 }

@@ -40,11 +40,18 @@ interface Person {
 
 /** Posts the chosen department: its own id goes under "parentId", as the receiver makes it the parent. */
 export function answerBranch(d: Department): void {
-  EventBusUtils.getInstance().fire(new StatusEvent({ name: d.name ?? null, parentId: d.id ?? null, tenantId: d.tenantId ?? null }, EventBusUtils.selectBranch));
+  EventBusUtils.getInstance().fire(
+    new StatusEvent(
+      { name: d.name ?? null, parentId: d.id ?? null, tenantId: d.tenantId ?? null },
+      EventBusUtils.selectBranch,
+    ),
+  );
 }
 
 export function answerPerson(p: Person): void {
-  EventBusUtils.getInstance().fire(new StatusEvent({ name: p.userName ?? null, userId: p.userId ?? null }, EventBusUtils.selectBranchPre));
+  EventBusUtils.getInstance().fire(
+    new StatusEvent({ name: p.userName ?? null, userId: p.userId ?? null }, EventBusUtils.selectBranchPre),
+  );
 }
 
 export interface PickedAnswer {
@@ -86,5 +93,12 @@ export function avatarText(name: string | null | undefined): string {
 
 /** The lower person picker's strip: the first name highlighted, the rest after "> ". */
 export function pathStrip(path: readonly string[]): { first: string; rest: string } {
-  return { first: path[0] ?? '', rest: path.slice(1).map((name) => ` > ${name}`).join('').trimStart() };
+  return {
+    first: path[0] ?? '',
+    rest: path
+      .slice(1)
+      .map((name) => ` > ${name}`)
+      .join('')
+      .trimStart(),
+  };
 }

@@ -17,7 +17,8 @@ function heard(): StatusEvent[] {
 }
 
 const title = () => top().getByTestId('app-bar').textContent;
-const rowNames = () => [...document.querySelectorAll<HTMLElement>('.base-widget')].at(-1)!.querySelectorAll('[data-name]');
+const rowNames = () =>
+  [...document.querySelectorAll<HTMLElement>('.base-widget')].at(-1)!.querySelectorAll('[data-name]');
 const row = (name: string) => top().getAllByText(name, { selector: 'span' })[0].closest<HTMLElement>('[data-name]')!;
 const lowerOf = (name: string) => row(name).querySelector('button')!;
 
@@ -41,7 +42,10 @@ describe('the department pickers', () => {
     act(() => void fireEvent.click(row('路基施工队')));
     await expect(popped).resolves.toBeUndefined();
     await waitFor(() => expect(events).toHaveLength(1));
-    expect(events[0]).toMatchObject({ type: EventBusUtils.selectBranch, payload: { name: '路基施工队', parentId: DEPT_SUBGRADE_ID, tenantId: expect.any(String) } });
+    expect(events[0]).toMatchObject({
+      type: EventBusUtils.selectBranch,
+      payload: { name: '路基施工队', parentId: DEPT_SUBGRADE_ID, tenantId: expect.any(String) },
+    });
     expect(Object.keys(events[0].payload as object)).toEqual(['name', 'parentId', 'tenantId']);
   });
 
@@ -58,7 +62,14 @@ describe('the department pickers', () => {
   const odd = [
     { id: 'a', name: '空的', children: [] },
     { id: 'b', name: '没有列表' },
-    { id: 'c', name: '有下级', children: [{ id: 'c1', name: '下一级空', children: [] }, { id: 'c2', name: '下一级有', children: [{ id: 'c21', name: '最下' }] }] },
+    {
+      id: 'c',
+      name: '有下级',
+      children: [
+        { id: 'c1', name: '下一级空', children: [] },
+        { id: 'c2', name: '下一级有', children: [{ id: 'c21', name: '最下' }] },
+      ],
+    },
     { id: 'd' },
   ];
   const withLower = () => [...rowNames()].map((r) => [r.getAttribute('data-name'), r.querySelector('button') !== null]);
@@ -133,14 +144,20 @@ describe('the person pickers', () => {
     act(() => void fireEvent.click(person));
     await expect(popped).resolves.toBeUndefined();
     await waitFor(() => expect(events).toHaveLength(1));
-    expect(events[0]).toMatchObject({ type: EventBusUtils.selectBranchPre, payload: { name, userId: expect.any(String) } });
+    expect(events[0]).toMatchObject({
+      type: EventBusUtils.selectBranchPre,
+      payload: { name, userId: expect.any(String) },
+    });
     expect(Object.keys(events[0].payload as object)).toEqual(['name', 'userId']);
   });
 
   it('draws people without a name or departments without people', async () => {
     await client().answer('GET', 'mp/userauth/mobile/vorl/organization/treeAndTenantUserOrgList', {
       code: 200,
-      data: [{ id: 'a', name: '甲部', userList: [{ userId: 'u1' }, { userId: 'u2', userName: '李' }] }, { id: 'b', name: '乙部' }],
+      data: [
+        { id: 'a', name: '甲部', userList: [{ userId: 'u1' }, { userId: 'u2', userName: '李' }] },
+        { id: 'b', name: '乙部' },
+      ],
     });
     void openRoute('/selectBranchPeoPage', { type: 1 });
     await screen.findByText('甲部');

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -82,7 +91,15 @@ export function RoleEditPage() {
   return (
     <BaseWidget page={page}>
       <div className={styles.nameRow}>
-        <JhTextField controller={form.name} text={form.role?.name ?? ''} hintText="请输入角色名称" textInputAction="done" textSize={30} hintSize={30} maxLength={ROLE_NAME_MAX} />
+        <JhTextField
+          controller={form.name}
+          text={form.role?.name ?? ''}
+          hintText="请输入角色名称"
+          textInputAction="done"
+          textSize={30}
+          hintSize={30}
+          maxLength={ROLE_NAME_MAX}
+        />
       </div>
       <EditorButtons edit={form.edit} onDelete={askDelete} onSave={save} />
     </BaseWidget>

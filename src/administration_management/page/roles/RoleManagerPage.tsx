@@ -1,6 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseInnerWidget, BaseWidget, Navigator, useBaseInnerWidget, useBaseWidget, useStatusEvent } from '../../../base_app/base';
+import {
+  BaseInnerWidget,
+  BaseWidget,
+  Navigator,
+  useBaseInnerWidget,
+  useBaseWidget,
+  useStatusEvent,
+} from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
@@ -55,7 +62,9 @@ export function RoleListTab({ type = 1 }: { type?: number }) {
   useEmptyView(page, failedWithNothing(query));
 
   const editPages = (edit: (pages: RolePage[]) => RolePage[]) =>
-    client.setQueryData<ListPages>(roleQueries.list(EnterpriseContext.snapshot, type), (data) => (data ? { ...data, pages: edit(data.pages) } : data));
+    client.setQueryData<ListPages>(roleQueries.list(EnterpriseContext.snapshot, type), (data) =>
+      data ? { ...data, pages: edit(data.pages) } : data,
+    );
   useStatusEvent((e) => {
     if (type !== 2) return;
     if (e.type === EventBusUtils.role_delete) {
@@ -69,7 +78,8 @@ export function RoleListTab({ type = 1 }: { type?: number }) {
 
   const create = async () => {
     const popped = await Navigator.open(administrationRoutes.roleEditPage, { edit: false });
-    if (popped && typeof popped === 'object' && (popped as { code?: unknown }).code === 'add') page.trackLoad(listProps.onRefresh());
+    if (popped && typeof popped === 'object' && (popped as { code?: unknown }).code === 'add')
+      page.trackLoad(listProps.onRefresh());
   };
   const openRole = (role: RoleRecords, i: number) => {
     RoleDataUtil.roleId = role.id;
@@ -77,7 +87,15 @@ export function RoleListTab({ type = 1 }: { type?: number }) {
   };
 
   const offset = type === 2 ? 1 : 0;
-  const createRow = <EntryRow icon={<img src="images/c23.png" alt="" className={styles.createIcon} />} text="创建新角色" accent divider onClick={() => void create()} />;
+  const createRow = (
+    <EntryRow
+      icon={<img src="images/c23.png" alt="" className={styles.createIcon} />}
+      text="创建新角色"
+      accent
+      divider
+      onClick={() => void create()}
+    />
+  );
   return (
     <BaseInnerWidget page={page}>
       <div data-testid={`role-tab-${type}`} data-roles={rows.length} className={styles.tab}>
@@ -87,7 +105,17 @@ export function RoleListTab({ type = 1 }: { type?: number }) {
           // The own tab's create row stands even without roles; the preset tab shows an empty list.
           empty={<div />}
           rowHeight={52}
-          itemBuilder={(i) => (i < offset ? createRow : <EntryRow text={rows[i - offset].name ?? ''} divider={i - offset < rows.length - 1} onClick={() => openRole(rows[i - offset], i - offset)} />)}
+          itemBuilder={(i) =>
+            i < offset ? (
+              createRow
+            ) : (
+              <EntryRow
+                text={rows[i - offset].name ?? ''}
+                divider={i - offset < rows.length - 1}
+                onClick={() => openRole(rows[i - offset], i - offset)}
+              />
+            )
+          }
         />
       </div>
     </BaseInnerWidget>

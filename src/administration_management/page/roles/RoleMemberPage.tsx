@@ -1,6 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { Colors } from '../../../base_app/utils/design';
@@ -20,7 +30,11 @@ import styles from './RoleMemberPage.module.css';
 import { administrationRoutes } from '../../routes';
 
 /** The role as its list has it, its row there, and the list's kind (1: the system's roles, which can't be edited). */
-export const roleMemberArguments = { data: optional(arg.record<RoleRecords>()), index: optional(arg.number(0)), type: optional(arg.number(0)) };
+export const roleMemberArguments = {
+  data: optional(arg.record<RoleRecords>()),
+  index: optional(arg.number(0)),
+  type: optional(arg.number(0)),
+};
 export type RoleMemberArgs = ArgsIn<typeof roleMemberArguments>;
 
 type MemberPages = { pages: RolePage<RoleUserEntity>[]; pageParams: number[] };
@@ -73,12 +87,17 @@ export function RoleMemberPage() {
   };
 
   const editRole = async () => {
-    const popped = await Navigator.open(administrationRoutes.roleEditPage, { edit: true, data: opened.role ? { ...opened.role, name } : null });
+    const popped = await Navigator.open(administrationRoutes.roleEditPage, {
+      edit: true,
+      data: opened.role ? { ...opened.role, name } : null,
+    });
     if (!popped || typeof popped !== 'object') return;
     const result = popped as { code?: unknown; name?: unknown };
     const bus = EventBusUtils.getInstance();
     if (result.code === 'edit' && typeof result.name === 'string') {
-      bus.fire(new StatusEvent(JSON.stringify({ index: opened.index, name: result.name }), EventBusUtils.role_update_name));
+      bus.fire(
+        new StatusEvent(JSON.stringify({ index: opened.index, name: result.name }), EventBusUtils.role_update_name),
+      );
       setName(result.name);
     } else if (result.code === 'del') {
       bus.fire(new StatusEvent(JSON.stringify({ index: opened.index }), EventBusUtils.role_delete));
@@ -101,7 +120,11 @@ export function RoleMemberPage() {
     <BaseWidget page={page}>
       <div className={styles.page}>
         {rows.length === 0 ? (
-          <EntryRow icon={<img src="images/c24.png" alt="" className={styles.setIcon} />} text="去设置成员" onClick={add} />
+          <EntryRow
+            icon={<img src="images/c24.png" alt="" className={styles.setIcon} />}
+            text="去设置成员"
+            onClick={add}
+          />
         ) : (
           <div data-testid="role-members" className={styles.list}>
             <FreshListView
@@ -112,8 +135,16 @@ export function RoleMemberPage() {
                 i === 0 ? (
                   header
                 ) : (
-                  <div role="button" data-user-id={rows[i - 1].userId ?? ''} onClick={() => void openMember(rows[i - 1], i - 1)}>
-                    {PublicWidget.memberView(PublicWidget.getHeadBgColor(rows[i - 1].userId ?? ''), rows[i - 1].name ?? '', rows[i - 1].position == null ? '' : String(rows[i - 1].position))}
+                  <div
+                    role="button"
+                    data-user-id={rows[i - 1].userId ?? ''}
+                    onClick={() => void openMember(rows[i - 1], i - 1)}
+                  >
+                    {PublicWidget.memberView(
+                      PublicWidget.getHeadBgColor(rows[i - 1].userId ?? ''),
+                      rows[i - 1].name ?? '',
+                      rows[i - 1].position == null ? '' : String(rows[i - 1].position),
+                    )}
                   </div>
                 )
               }

@@ -11,14 +11,27 @@ const { client, toasts } = organisationHost();
 givePhoneScreenSize();
 
 const click = (el: HTMLElement) => act(() => void fireEvent.click(el));
-const typeName = (text: string) => act(() => void fireEvent.change(top().getByPlaceholderText('请输入角色名称'), { target: { value: text } }));
+const typeName = (text: string) =>
+  act(() => void fireEvent.change(top().getByPlaceholderText('请输入角色名称'), { target: { value: text } }));
 const ROLE = 'mp/userauth/mobile/vorl_tenant_role/';
-const SAFETY: RoleRecords = { id: '6000000000000000103', name: '安全员', describe: '', tenantId: TENANT_A_ID, permissionType: 0, departmentId: '' } as RoleRecords;
+const SAFETY: RoleRecords = {
+  id: '6000000000000000103',
+  name: '安全员',
+  describe: '',
+  tenantId: TENANT_A_ID,
+  permissionType: 0,
+  departmentId: '',
+} as RoleRecords;
 
 describe('the role editor', () => {
   it.each([
     { name: 'a name of blanks only', role: undefined, typed: '   ', toast: '请输入名称' },
-    { name: 'an existing name over 20 characters, shown in full', role: { ...SAFETY, name: '一二三四五六七八九十一二三四五六七八九十一' }, typed: undefined, toast: '名称限定20字以内' },
+    {
+      name: 'an existing name over 20 characters, shown in full',
+      role: { ...SAFETY, name: '一二三四五六七八九十一二三四五六七八九十一' },
+      typed: undefined,
+      toast: '名称限定20字以内',
+    },
   ])('refuses $name and sends nothing', async ({ role, typed, toast }) => {
     const save = vi.spyOn(ContactsApi, 'saveAllInfo');
     const update = vi.spyOn(ContactsApi, 'updateAllInfo');

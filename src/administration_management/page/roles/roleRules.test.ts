@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { RoleRecords } from '../../entity/role_entity';
-import { isRoleMemberRemoved, nextRolePage, roleBody, roleEventOf, roleNameRefusal, roleRows, withoutRow, withRowName, type RolePage } from './roleRules';
+import {
+  isRoleMemberRemoved,
+  nextRolePage,
+  roleBody,
+  roleEventOf,
+  roleNameRefusal,
+  roleRows,
+  withoutRow,
+  withRowName,
+  type RolePage,
+} from './roleRules';
 
 const role = (id: string, name = id): RoleRecords => ({ id, name }) as RoleRecords;
 const page = (total: number, ...ids: string[]): RolePage => ({ total, records: ids.map((id) => role(id)) });
@@ -71,11 +81,22 @@ describe('the role editor', () => {
   });
 
   it('a new role: the role object in key order, then an empty menu list', () => {
-    expect(roleBody('安全员', 't1')).toBe('{"vorlTenantRole":{"name":"安全员","describe":"","tenantId":"t1","permissionType":0,"departmentId":""},"vorlTenantRoleMenus":[]}');
+    expect(roleBody('安全员', 't1')).toBe(
+      '{"vorlTenantRole":{"name":"安全员","describe":"","tenantId":"t1","permissionType":0,"departmentId":""},"vorlTenantRoleMenus":[]}',
+    );
   });
 
   it("a rename sends the role's other attributes back as the record holds them, nulls included", () => {
-    const record = { id: 'r1', name: '旧', describe: null, tenantId: 't9', permissionType: 2, departmentId: 'd1' } as unknown as RoleRecords;
-    expect(roleBody('新', 't1', record)).toBe('{"vorlTenantRole":{"id":"r1","name":"新","describe":null,"tenantId":"t9","permissionType":2,"departmentId":"d1"},"vorlTenantRoleMenus":[]}');
+    const record = {
+      id: 'r1',
+      name: '旧',
+      describe: null,
+      tenantId: 't9',
+      permissionType: 2,
+      departmentId: 'd1',
+    } as unknown as RoleRecords;
+    expect(roleBody('新', 't1', record)).toBe(
+      '{"vorlTenantRole":{"id":"r1","name":"新","describe":null,"tenantId":"t9","permissionType":2,"departmentId":"d1"},"vorlTenantRoleMenus":[]}',
+    );
   });
 });

@@ -16,7 +16,11 @@ export function nextRolePage<R>(last: RolePage<R>, all: readonly RolePage<R>[], 
 }
 
 /** Applies `edit` to the row at `index` of the shown list (counted over every loaded page). */
-function atRow<R>(pages: readonly RolePage<R>[], index: number, edit: (records: R[], at: number) => void): RolePage<R>[] {
+function atRow<R>(
+  pages: readonly RolePage<R>[],
+  index: number,
+  edit: (records: R[], at: number) => void,
+): RolePage<R>[] {
   let start = 0;
   return pages.map((p) => {
     const records = p?.records ?? [];
@@ -85,7 +89,14 @@ export function roleNameRefusal(name: string): string | null {
  */
 export function roleBody(name: string, tenantId: string, role?: RoleRecords | null): string {
   const vorlTenantRole = role
-    ? { id: role.id ?? null, name, describe: role.describe ?? null, tenantId: role.tenantId ?? null, permissionType: role.permissionType ?? null, departmentId: role.departmentId ?? null }
+    ? {
+        id: role.id ?? null,
+        name,
+        describe: role.describe ?? null,
+        tenantId: role.tenantId ?? null,
+        permissionType: role.permissionType ?? null,
+        departmentId: role.departmentId ?? null,
+      }
     : { name, describe: '', tenantId, permissionType: 0, departmentId: '' };
   return JSON.stringify({ vorlTenantRole, vorlTenantRoleMenus: [] });
 }

@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from "react";
-import { argb } from "../../../base_app/utils/design";
-import { JhTextField } from "../../../base_app/widget/JhTextField";
-import type { TextController } from "../../../base_app/widget/TextController";
-import styles from "./ApprovalActionViews.module.css";
+import { useState, type ReactNode } from 'react';
+import { argb } from '../../../base_app/utils/design';
+import { JhTextField } from '../../../base_app/widget/JhTextField';
+import type { TextController } from '../../../base_app/widget/TextController';
+import styles from './ApprovalActionViews.module.css';
 
 /** Closes the keyboard before a picker or a sheet comes up. */
 export function closeKeyboard(): void {
@@ -37,18 +37,9 @@ export function CommentField({
 }
 
 /** A round avatar filled with a person's colour (or the accent), with a short text in white. */
-export function InitialAvatar({
-  colour,
-  text,
-}: {
-  colour?: number;
-  text: string;
-}) {
+export function InitialAvatar({ colour, text }: { colour?: number; text: string }) {
   return (
-    <span
-      className={styles.initial}
-      style={colour === undefined ? undefined : { background: argb(colour) }}
-    >
+    <span className={styles.initial} style={colour === undefined ? undefined : { background: argb(colour) }}>
       {text}
     </span>
   );
@@ -59,28 +50,13 @@ export function PhotoAvatar({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   return (
     <span className={styles.photo}>
-      {!failed && (
-        <img
-          className={styles.photoImage}
-          src={url}
-          alt=""
-          onError={() => setFailed(true)}
-        />
-      )}
+      {!failed && <img className={styles.photoImage} src={url} alt="" onError={() => setFailed(true)} />}
     </span>
   );
 }
 
 /** A chosen person: the avatar, the name under it, and the mark on its corner that removes them (when they may be removed). */
-export function PersonChip({
-  avatar,
-  name,
-  onRemove,
-}: {
-  avatar: ReactNode;
-  name: string;
-  onRemove?: () => void;
-}) {
+export function PersonChip({ avatar, name, onRemove }: { avatar: ReactNode; name: string; onRemove?: () => void }) {
   return (
     <div className={styles.person} data-testid="chosen-person">
       <div className={styles.personAvatar}>
@@ -105,22 +81,8 @@ export function PersonChip({
 }
 
 /** The add image of a people row. */
-export function AddPeople({
-  label,
-  onClick,
-}: {
-  label: string;
-  onClick?: () => void;
-}) {
-  return (
-    <img
-      className={styles.add}
-      src="images/icon_add.png"
-      alt={label}
-      role="button"
-      onClick={onClick}
-    />
-  );
+export function AddPeople({ label, onClick }: { label: string; onClick?: () => void }) {
+  return <img className={styles.add} src="images/icon_add.png" alt={label} role="button" onClick={onClick} />;
 }
 
 /** A people row: the heading over its count line on the left, the people and the add image to the right. */
@@ -136,11 +98,7 @@ export function PeopleRow({
   onClick?: () => void;
 }) {
   return (
-    <div
-      className={`${styles.peopleRow} ${onClick ? styles.tappable : ""}`}
-      onClick={onClick}
-      data-testid="people-row"
-    >
+    <div className={`${styles.peopleRow} ${onClick ? styles.tappable : ''}`} onClick={onClick} data-testid="people-row">
       <div className={styles.peopleHeading}>
         <span className={styles.heading}>{heading}</span>
         <span className={styles.count}>{count}</span>
@@ -151,33 +109,16 @@ export function PeopleRow({
 }
 
 /** The full-width "确定" at the bottom; inactive while it can't be sent or is on its way. */
-export function ConfirmButton({
-  disabled,
-  onClick,
-}: {
-  disabled: boolean;
-  onClick: () => void;
-}) {
+export function ConfirmButton({ disabled, onClick }: { disabled: boolean; onClick: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.confirm}
-      disabled={disabled}
-      onClick={onClick}
-    >
+    <button type="button" className={styles.confirm} disabled={disabled} onClick={onClick}>
       确定
     </button>
   );
 }
 
 /** The page's column: the blocks from the top, the confirmation pinned at the bottom. */
-export function ActionColumn({
-  children,
-  footer,
-}: {
-  children: ReactNode;
-  footer: ReactNode;
-}) {
+export function ActionColumn({ children, footer }: { children: ReactNode; footer: ReactNode }) {
   return (
     <div className={styles.column}>
       <div className={styles.blocks}>{children}</div>

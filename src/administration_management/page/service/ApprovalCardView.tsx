@@ -9,11 +9,23 @@ const TONES = { accent: styles.accent, success: styles.success, danger: styles.d
  * deadline line, the status tag. A search hit passes its highlighted title and is not cut to one
  * line.
  */
-export function ApprovalCardView({ card, title, onClick }: { card: ApprovalCard; title?: ReactNode; onClick: () => void }) {
+export function ApprovalCardView({
+  card,
+  title,
+  onClick,
+}: {
+  card: ApprovalCard;
+  title?: ReactNode;
+  onClick: () => void;
+}) {
   return (
     <div role="button" data-testid="approval-card" className={styles.card} onClick={onClick}>
       <div className={styles.firstLine}>
-        {title === undefined ? <span className={styles.title}>{card.title}</span> : <span className={styles.hitTitle}>{title}</span>}
+        {title === undefined ? (
+          <span className={styles.title}>{card.title}</span>
+        ) : (
+          <span className={styles.hitTitle}>{title}</span>
+        )}
         <span className={styles.time}>{card.time}</span>
       </div>
       <div className={title === undefined ? styles.submitted : `${styles.submitted} ${styles.hitSubmitted}`}>

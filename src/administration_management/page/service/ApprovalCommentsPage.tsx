@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { TextController } from '../../../base_app/widget/TextController';
@@ -8,7 +17,17 @@ import type { administrationRoutes } from '../../routes';
 import { pickMembers, type PickedMember } from '../member/pickMembers';
 import { prepareDecision } from './approvalBodyRules';
 import { ownTaskId, stillOwnOpenTask } from './approvalDetailRules';
-import { ActionColumn, AddPeople, closeKeyboard, CommentField, ConfirmButton, InitialAvatar, PeopleRow, PersonChip, PhotoAvatar } from './ApprovalActionViews';
+import {
+  ActionColumn,
+  AddPeople,
+  closeKeyboard,
+  CommentField,
+  ConfirmButton,
+  InitialAvatar,
+  PeopleRow,
+  PersonChip,
+  PhotoAvatar,
+} from './ApprovalActionViews';
 import { avatarUrl, copyToName, leadingChars } from './approvalPersonRules';
 import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
 
@@ -48,7 +67,12 @@ export function ApprovalCommentsPage() {
   const submitData = async () => {
     // The button waits for the record, so the task and the instance's choices are known.
     if (!details.data) return;
-    const prepared = prepareDecision({ message: controller.text, details: details.data, userId: context.userId, ccToIds: copyTo.map((p) => p.id) });
+    const prepared = prepareDecision({
+      message: controller.text,
+      details: details.data,
+      userId: context.userId,
+      ccToIds: copyTo.map((p) => p.id),
+    });
     if ('refusal' in prepared) return ToastUtil.show(prepared.refusal);
     const taskId = ownTaskId(details.data, context.userId) ?? '';
     if (!(await decide.run({ decision, body: prepared.body })) && !(await decidedAfterAll(taskId))) return;
@@ -68,7 +92,9 @@ export function ApprovalCommentsPage() {
 
   return (
     <BaseWidget page={page}>
-      <ActionColumn footer={<ConfirmButton disabled={!details.data || decide.running} onClick={() => void submitData()} />}>
+      <ActionColumn
+        footer={<ConfirmButton disabled={!details.data || decide.running} onClick={() => void submitData()} />}
+      >
         <CommentField controller={controller} hint="请输入审批意见（必填）" maxLength={5000} maxLines={15} />
         <PeopleRow heading="抄送人" count={`抄送${copyTo.length}人`}>
           {copyTo.map((p, i) => {

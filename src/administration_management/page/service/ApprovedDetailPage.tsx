@@ -1,5 +1,14 @@
 import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
-import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -33,7 +42,9 @@ function Header({ details }: { details: ProcessDetailsEntity }) {
           {status.text}
         </div>
       )}
-      {status?.stamp && <img className={styles.stamp} src={status.stamp} alt={status.text} data-testid="approval-stamp" />}
+      {status?.stamp && (
+        <img className={styles.stamp} src={status.stamp} alt={status.text} data-testid="approval-stamp" />
+      )}
     </div>
   );
 }
@@ -71,7 +82,12 @@ export function ApprovedDetailPage() {
     const taskId = moreTaskId(record, context.userId);
     showPickSelectDialog({
       data: ['转交', '回退'],
-      onSelect: (i) => void openAction(i === 0 ? routeCall(administrationRoutes.transferApprovedPage, { taskId, userIds: assigneeIds(record) }) : routeCall(administrationRoutes.backApprovedPage, { taskId })),
+      onSelect: (i) =>
+        void openAction(
+          i === 0
+            ? routeCall(administrationRoutes.transferApprovedPage, { taskId, userIds: assigneeIds(record) })
+            : routeCall(administrationRoutes.backApprovedPage, { taskId }),
+        ),
     });
   };
 
@@ -99,8 +115,12 @@ export function ApprovedDetailPage() {
             label="审批流程"
             busy={revoke.running}
             onMore={more}
-            onReject={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId, type: 1 }))}
-            onAgree={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId, type: 0 }))}
+            onReject={() =>
+              void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId, type: 1 }))
+            }
+            onAgree={() =>
+              void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId, type: 0 }))
+            }
             onRevoke={() => void revokeNow()}
           />
         </div>

@@ -10,10 +10,27 @@ const details = ProcessDetailsEntity.fromJson({
   startUser: { startUserId: 's1', startUserName: '孙明', startTime: '2026-12-01 09:00' },
   isEnd: '流程审批中',
   comment: [
-    { userId: 'u1', userName: '李四', type: 'TH', time: '2026-12-01 10:00', message: '请补充材料', activityId: 'node-2' },
+    {
+      userId: 'u1',
+      userName: '李四',
+      type: 'TH',
+      time: '2026-12-01 10:00',
+      message: '请补充材料',
+      activityId: 'node-2',
+    },
     { userId: 'u2', userName: '王五', type: 'XX', time: '2026-12-01 11:00', activityId: 'node-1' },
   ],
-  process: [{ id: 'node-2', name: '会签', taskType: 'ALL', userJson: [{ userId: 'u3', realName: '赵六' }, { userId: 'u4', realName: '钱七' }] }],
+  process: [
+    {
+      id: 'node-2',
+      name: '会签',
+      taskType: 'ALL',
+      userJson: [
+        { userId: 'u3', realName: '赵六' },
+        { userId: 'u4', realName: '钱七' },
+      ],
+    },
+  ],
   taskJson: { taskInfo: [{ activityId: 'node-2', taskId: 't1' }] },
   ccTo: Array.from({ length: 12 }, (_, i) => ({ userId: `c${i}` })),
 });
@@ -29,10 +46,17 @@ describe('the drawn timeline', () => {
     // The send-back words are a piece of their own (drawn in red); the avatars carry initials in the person's colour.
     expect(within(heads[1]).getByText('回退给', { exact: false }).tagName).toBe('SPAN');
     expect(within(heads[0]).getByText('孙')).toHaveStyle({ background: argb(headBgColor('s1')) });
-    expect(heads.slice(3).map((h) => h.querySelector('img')?.getAttribute('src'))).toEqual(['images/approved/a8.png', 'images/approved/a8.png']);
+    expect(heads.slice(3).map((h) => h.querySelector('img')?.getAttribute('src'))).toEqual([
+      'images/approved/a8.png',
+      'images/approved/a8.png',
+    ]);
     // The comment under the send-back and the two people of the countersign who have not acted.
     expect(screen.getByText('请补充材料')).toBeInTheDocument();
-    expect(within(screen.getByTestId('timeline-group')).getAllByText(/赵六|钱七/).map((e) => e.textContent)).toEqual(['赵六', '钱七']);
+    expect(
+      within(screen.getByTestId('timeline-group'))
+        .getAllByText(/赵六|钱七/)
+        .map((e) => e.textContent),
+    ).toEqual(['赵六', '钱七']);
   });
 
   it('an empty record draws nothing', () => {
@@ -40,7 +64,10 @@ describe('the drawn timeline', () => {
   });
 
   it('the group segment leaves out the people among the given actions', () => {
-    const users = [{ userId: 'a', realName: '安' }, { userId: 'b', realName: '白' }];
+    const users = [
+      { userId: 'a', realName: '安' },
+      { userId: 'b', realName: '白' },
+    ];
     render(<ApprovedViewUtil.processContextViewTaskType users={users} actions={[{ userId: 'a' }]} />);
     expect(screen.queryByText('安')).toBeNull();
     expect(screen.getAllByText('白')).toHaveLength(2); // the initial and the name under it

@@ -1,7 +1,11 @@
 import type { ReactElement } from 'react';
 import { argb } from '../../../base_app/utils/design';
 import { headBgColor } from '../../../base_app/widget/avatarColour';
-import type { ProcessDetailsComment, ProcessDetailsEntity, ProcessDetailsProcessUserJson } from '../../entity/process_details_entity';
+import type {
+  ProcessDetailsComment,
+  ProcessDetailsEntity,
+  ProcessDetailsProcessUserJson,
+} from '../../entity/process_details_entity';
 import { GROUP_AVATAR, processStr, processType } from './approvalCodeRules';
 import styles from './ApprovedViewUtil.module.css';
 import { timelineRows } from './timelineRowRules';
@@ -28,7 +32,15 @@ export class ApprovedViewUtil {
    * The timeline as a detail page shows it: a white card with its grey heading and the rows under
    * it; the heading alone without a record.
    */
-  static section({ heading, details, className }: { heading: string; details: ProcessDetailsEntity | null | undefined; className?: string }) {
+  static section({
+    heading,
+    details,
+    className,
+  }: {
+    heading: string;
+    details: ProcessDetailsEntity | null | undefined;
+    className?: string;
+  }) {
     return (
       <div className={className ? `${styles.section} ${className}` : styles.section} data-testid="timeline-section">
         <div className={styles.sectionHeading}>{heading}</div>
@@ -42,7 +54,16 @@ export class ApprovedViewUtil {
     return timelineRows(details).map((row, i) => {
       switch (row.kind) {
         case 'head':
-          return <ApprovedViewUtil.headView key={i} code={row.code} time={row.time} title={row.title} userId={row.userId} nameLine={row.nameLine} />;
+          return (
+            <ApprovedViewUtil.headView
+              key={i}
+              code={row.code}
+              time={row.time}
+              title={row.title}
+              userId={row.userId}
+              nameLine={row.nameLine}
+            />
+          );
         case 'context':
           return <ApprovedViewUtil.processContextView key={i} text={row.message} />;
         case 'group':
@@ -52,12 +73,28 @@ export class ApprovedViewUtil {
   }
 
   /** One row: the avatar with its badge, the title and time, and the name line. */
-  static headView({ code, time, title, userId, nameLine }: { code: string; time: string; title: string; userId: string; nameLine: string }) {
+  static headView({
+    code,
+    time,
+    title,
+    userId,
+    nameLine,
+  }: {
+    code: string;
+    time: string;
+    title: string;
+    userId: string;
+    nameLine: string;
+  }) {
     const badge = processType(code);
     return (
       <div className={styles.row} data-testid="timeline-head">
         <div className={styles.avatarBox}>
-          {userId === '0' ? <img className={styles.groupAvatar} src={GROUP_AVATAR} alt="" /> : <Initial userId={userId} name={nameLine} />}
+          {userId === '0' ? (
+            <img className={styles.groupAvatar} src={GROUP_AVATAR} alt="" />
+          ) : (
+            <Initial userId={userId} name={nameLine} />
+          )}
           {badge && <img className={styles.badge} src={badge} alt="" data-testid="timeline-badge" />}
         </div>
         <div className={styles.texts}>
@@ -96,7 +133,13 @@ export class ApprovedViewUtil {
   }
 
   /** The people of a node with several users who have not acted among the given actions. */
-  static processContextViewTaskType({ users, actions }: { users: readonly ProcessDetailsProcessUserJson[]; actions: readonly ProcessDetailsComment[] }) {
+  static processContextViewTaskType({
+    users,
+    actions,
+  }: {
+    users: readonly ProcessDetailsProcessUserJson[];
+    actions: readonly ProcessDetailsComment[];
+  }) {
     const acted = new Set(actions.map((a) => a.userId));
     return (
       <div className={styles.segment} data-testid="timeline-group">

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -46,12 +55,20 @@ export function BackApprovedPage() {
   useEffect(() => {
     if (!nothingToChoose || told.current) return;
     told.current = true;
-    showAlertDialog({ title: '系统提示', content: '没有可退回节点？', buttonTexts: ['返回'], buttonColors: [Colors.accent], onTap: () => close() });
+    showAlertDialog({
+      title: '系统提示',
+      content: '没有可退回节点？',
+      buttonTexts: ['返回'],
+      buttonColors: [Colors.accent],
+      onTap: () => close(),
+    });
   }, [nothingToChoose, close]);
 
   const pickScale = () => {
     closeKeyboard();
-    PickListDialog.show(null, rows, selected >= 0 ? rows[selected] : '', '回退节点', (_row, index) => setSelected(index));
+    PickListDialog.show(null, rows, selected >= 0 ? rows[selected] : '', '回退节点', (_row, index) =>
+      setSelected(index),
+    );
   };
 
   const zhuanjiao = async () => {
@@ -70,7 +87,9 @@ export function BackApprovedPage() {
             回退节点<span className={styles.required}>*</span>
           </div>
           <div className={styles.value} role="button" onClick={pickScale} data-testid="back-node">
-            <span className={selected >= 0 ? styles.chosen : styles.placeholder}>{selected >= 0 ? rows[selected] : '请选择'}</span>
+            <span className={selected >= 0 ? styles.chosen : styles.placeholder}>
+              {selected >= 0 ? rows[selected] : '请选择'}
+            </span>
             <span className={styles.arrow} aria-hidden />
           </div>
         </div>

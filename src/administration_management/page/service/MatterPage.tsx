@@ -76,14 +76,40 @@ export function MatterPage() {
     <BaseInnerWidget page={page}>
       <div ref={scroller} data-testid="matter-page" className={styles.page}>
         <div className={styles.searchBox}>
-          <JhTextField hintText="模板搜索" hintSize={28} textSize={28} maxLength={20} showClear textInputAction="search" leftImage={<img src="images/c1.png" alt="" className={styles.searchIcon} />} onSubmitted={submit} />
+          <JhTextField
+            hintText="模板搜索"
+            hintSize={28}
+            textSize={28}
+            maxLength={20}
+            showClear
+            textInputAction="search"
+            leftImage={<img src="images/c1.png" alt="" className={styles.searchIcon} />}
+            onSubmitted={submit}
+          />
         </div>
         <div className={styles.card}>
-          <div ref={grid} data-testid="template-grid" data-count={list.length} className={styles.grid} style={{ height: rows.getTotalSize() }}>
+          <div
+            ref={grid}
+            data-testid="template-grid"
+            data-count={list.length}
+            className={styles.grid}
+            style={{ height: rows.getTotalSize() }}
+          >
             {rows.getVirtualItems().map((row) => (
-              <div key={row.key} data-index={row.index} className={styles.row} style={{ transform: `translateY(${row.start - box.top}px)` }}>
+              <div
+                key={row.key}
+                data-index={row.index}
+                className={styles.row}
+                style={{ transform: `translateY(${row.start - box.top}px)` }}
+              >
                 {list.slice(row.index * COLUMNS, (row.index + 1) * COLUMNS).map((t, i) => (
-                  <div key={`${t.id ?? ''}-${i}`} role="button" data-testid="template-cell" className={styles.cell} onClick={() => void Navigator.open(administrationRoutes.reviewPage, { id: t.id, name: t.name })}>
+                  <div
+                    key={`${t.id ?? ''}-${i}`}
+                    role="button"
+                    data-testid="template-cell"
+                    className={styles.cell}
+                    onClick={() => void Navigator.open(administrationRoutes.reviewPage, { id: t.id, name: t.name })}
+                  >
                     <img src="images/iv_xm.png" alt="" className={styles.icon} />
                     <span className={styles.name}>{t.name}</span>
                   </div>

@@ -15,7 +15,12 @@ const TABS = [{ label: '我的待办' }, { label: '我的发起' }, { label: '�
  */
 export function MyApprovedPage() {
   const [index, setIndex] = useState(0);
-  const [pages] = useState(() => [<MyApprovedTab key={1} type={1} />, <MyApprovedTab key={2} type={2} />, <MyApprovedTab key={3} type={3} />, <MyApprovedCCTab key={4} type={4} />]);
+  const [pages] = useState(() => [
+    <MyApprovedTab key={1} type={1} />,
+    <MyApprovedTab key={2} type={2} />,
+    <MyApprovedTab key={3} type={3} />,
+    <MyApprovedCCTab key={4} type={4} />,
+  ]);
   const page = useBaseInnerWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);

@@ -14,7 +14,15 @@ import { openApprovalItem } from './businessKeyRouter';
 export const RELOAD_AFTER_DETAIL_MS = 1000;
 
 /** One card of a list; a page render or a load-more leaves the cards already built as they are. */
-const ApprovalRow = memo(function ApprovalRow({ row, type, onOpen }: { row: CardRow; type: number; onOpen: (row: CardRow) => void }) {
+const ApprovalRow = memo(function ApprovalRow({
+  row,
+  type,
+  onOpen,
+}: {
+  row: CardRow;
+  type: number;
+  onOpen: (row: CardRow) => void;
+}) {
   return <ApprovalCardView card={approvalCard(row, type)} onClick={() => onOpen(row)} />;
 });
 

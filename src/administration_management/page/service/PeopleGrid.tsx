@@ -6,7 +6,15 @@ import styles from './PeopleGrid.module.css';
  * All people of a route node, six to a row: each circle with its short name, a "+" after every
  * person but the last, the name beneath; with `onRemove`, a mark on each that takes the person off.
  */
-export function PeopleGrid({ header, people, onRemove }: { header: string; people: readonly RoutePerson[]; onRemove?: (i: number) => void }) {
+export function PeopleGrid({
+  header,
+  people,
+  onRemove,
+}: {
+  header: string;
+  people: readonly RoutePerson[];
+  onRemove?: (i: number) => void;
+}) {
   return (
     <div className={styles.block}>
       <div className={styles.header} data-testid="people-header">
@@ -21,7 +29,13 @@ export function PeopleGrid({ header, people, onRemove }: { header: string; peopl
                 <span className={styles.avatar}>
                   <InitialAvatar text={gridHead(name)} />
                   {onRemove && (
-                    <img className={styles.remove} src="images/icon_x.png" alt={`移除${name}`} role="button" onClick={() => onRemove(i)} />
+                    <img
+                      className={styles.remove}
+                      src="images/icon_x.png"
+                      alt={`移除${name}`}
+                      role="button"
+                      onClick={() => onRemove(i)}
+                    />
                   )}
                 </span>
                 {i < people.length - 1 && <span className={styles.plus}>+</span>}

@@ -23,7 +23,8 @@ function renderRow(field: FieldDescription) {
   return { values, writes, view };
 }
 
-const typeInto = (label: string, text: string) => act(() => void fireEvent.change(screen.getByLabelText(label), { target: { value: text } }));
+const typeInto = (label: string, text: string) =>
+  act(() => void fireEvent.change(screen.getByLabelText(label), { target: { value: text } }));
 
 describe('the text rows', () => {
   it.each([
@@ -90,7 +91,12 @@ describe('the value each row writes', () => {
   });
 
   it('a link row shows its text and writes nothing', () => {
-    const { writes } = renderRow({ type: 'link', key: 'l', hoverLinkText: '说明', hoverLinkUrl: 'https://example.com' });
+    const { writes } = renderRow({
+      type: 'link',
+      key: 'l',
+      hoverLinkText: '说明',
+      hoverLinkUrl: 'https://example.com',
+    });
     expect(screen.getByRole('link', { name: '说明' })).toBeTruthy();
     expect(writes).toEqual([]);
   });

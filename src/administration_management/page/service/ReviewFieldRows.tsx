@@ -77,7 +77,11 @@ export function Label({ text, required }: { text: string; required: boolean }) {
 function Row({ field, children, inline = false }: { field: FieldDescription; children: ReactNode; inline?: boolean }) {
   const type = textOrJson(field.type);
   return (
-    <div className={inline ? `${styles.field} ${styles.inline}` : styles.field} data-testid="field-row" data-type={type}>
+    <div
+      className={inline ? `${styles.field} ${styles.inline}` : styles.field}
+      data-testid="field-row"
+      data-type={type}
+    >
       <Label text={FIELD_LABELS[type] ?? ''} required={field.required === true} />
       <div className={styles.control}>{children}</div>
     </div>
@@ -164,7 +168,12 @@ function RadioRow({ field, write }: RowProps) {
 function LinkRow({ field }: { field: FieldDescription }) {
   return (
     <Row field={field}>
-      <div role="link" tabIndex={0} className={styles.link} onClick={() => ToastUtil.show(textOrJson(field.hoverLinkUrl))}>
+      <div
+        role="link"
+        tabIndex={0}
+        className={styles.link}
+        onClick={() => ToastUtil.show(textOrJson(field.hoverLinkUrl))}
+      >
         {textOrJson(field.hoverLinkText)}
       </div>
     </Row>

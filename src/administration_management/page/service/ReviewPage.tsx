@@ -1,5 +1,13 @@
 import { startTransition, useEffect, useReducer, useRef, useState } from 'react';
-import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, type ArgsIn } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+} from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, useSignedInUser } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -9,7 +17,20 @@ import { pickMembers } from '../member/pickMembers';
 import { useCreateProcess, useDepartments, useStartProcess } from './matterQueries';
 import { AddPeople, closeKeyboard, InitialAvatar, PersonChip, PhotoAvatar } from './ApprovalActionViews';
 import { FieldRow, Label } from './ReviewFieldRows';
-import { addPicked, isOpenNode, modeSymbol, personName, prepareStart, readForm, readRoute, setHead, setTitle, setUserName, type Addition, type RouteNode } from './reviewRules';
+import {
+  addPicked,
+  isOpenNode,
+  modeSymbol,
+  personName,
+  prepareStart,
+  readForm,
+  readRoute,
+  setHead,
+  setTitle,
+  setUserName,
+  type Addition,
+  type RouteNode,
+} from './reviewRules';
 import styles from './ReviewPage.module.css';
 import { textOrJson } from '../../../base_app/json/fieldReaders';
 import { administrationRoutes } from '../../routes';
@@ -40,7 +61,11 @@ function departmentItems(list: readonly unknown[]): PickItem[] {
 
 function readTemplate(answer: Record<string, unknown>, user: Parameters<typeof readRoute>[1]): Template {
   const formData = isMap(answer.formData) ? answer.formData : {};
-  return { fields: readForm(formData.form), nodes: readRoute(answer.processData, user), hasRoute: answer.processData !== undefined && answer.processData !== null };
+  return {
+    fields: readForm(formData.form),
+    nodes: readRoute(answer.processData, user),
+    hasRoute: answer.processData !== undefined && answer.processData !== null,
+  };
 }
 
 /**
@@ -76,7 +101,8 @@ export function ReviewPage() {
     }
     setDepartmentList(list);
   }
-  if (template === null && answer.data && Object.keys(answer.data).length > 0 && user.isSuccess) setTemplate(readTemplate(answer.data, user.data));
+  if (template === null && answer.data && Object.keys(answer.data).length > 0 && user.isSuccess)
+    setTemplate(readTemplate(answer.data, user.data));
 
   // A template may hold hundreds of fields: the first screen's rows come at once, the others
   // follow in interruptible steps, so the form shows and takes input before every row is built.
@@ -111,14 +137,22 @@ export function ReviewPage() {
       ringColor: argb(Colors.accent),
       dotColor: argb(Colors.accent),
       // Un-marking the chosen department leaves none chosen.
-      onPick: (picked, pickedId) => setDepartment(picked === undefined ? NO_DEPARTMENT : { name: picked, id: textOrJson(pickedId) }),
+      onPick: (picked, pickedId) =>
+        setDepartment(picked === undefined ? NO_DEPARTMENT : { name: picked, id: textOrJson(pickedId) }),
     });
   };
 
   const addPeople = async (k: number) => {
     closeKeyboard();
     const picked = await pickMembers();
-    if (template && picked && picked.length > 0) additions.current.push(...addPicked(template.nodes, k, picked.map((p) => ({ ...p }))));
+    if (template && picked && picked.length > 0)
+      additions.current.push(
+        ...addPicked(
+          template.nodes,
+          k,
+          picked.map((p) => ({ ...p })),
+        ),
+      );
     redraw();
   };
 
@@ -128,14 +162,25 @@ export function ReviewPage() {
   };
 
   const showAll = async (node: RouteNode) => {
-    await Navigator.open(node.type === 'notifier' ? administrationRoutes.ccListPage : administrationRoutes.approvalListPage, node.people);
+    await Navigator.open(
+      node.type === 'notifier' ? administrationRoutes.ccListPage : administrationRoutes.approvalListPage,
+      node.people,
+    );
     redraw();
   };
 
   const submitData = async () => {
     if (!template) return;
     closeKeyboard();
-    const prepared = prepareStart({ departmentId: department.id, fields: template.fields, values: values.current, nodes: template.nodes, additions: additions.current, processDefinitionId: id, processInstanceName: name });
+    const prepared = prepareStart({
+      departmentId: department.id,
+      fields: template.fields,
+      values: values.current,
+      nodes: template.nodes,
+      additions: additions.current,
+      processDefinitionId: id,
+      processInstanceName: name,
+    });
     if ('refusal' in prepared) {
       ToastUtil.show(prepared.refusal);
       return;
@@ -150,21 +195,44 @@ export function ReviewPage() {
     <BaseWidget page={page}>
       <div className={styles.page}>
         <div className={styles.body} data-testid="review-body" onTouchMove={closeKeyboard} onWheel={closeKeyboard}>
-          <div className={styles.field} role="button" tabIndex={0} data-testid="department-row" onClick={chooseDepartment}>
+          <div
+            className={styles.field}
+            role="button"
+            tabIndex={0}
+            data-testid="department-row"
+            onClick={chooseDepartment}
+          >
             <Label text="所在部门" required />
-            <div className={department.id === '' ? `${styles.department} ${styles.placeholder}` : styles.department}>{department.name}</div>
+            <div className={department.id === '' ? `${styles.department} ${styles.placeholder}` : styles.department}>
+              {department.name}
+            </div>
           </div>
-          {template?.fields.slice(0, built).map((field, i) => <FieldRow key={i} field={field} write={write} />)}
+          {template?.fields.slice(0, built).map((field, i) => (
+            <FieldRow key={i} field={field} write={write} />
+          ))}
           {template?.hasRoute && built >= fieldCount && (
             <div className={styles.route} data-testid="route">
               <div className={styles.routeHeading}>审批流程</div>
               {template.nodes.map((node, k) => (
-                <NodeRow key={k} node={node} first={k === 0} last={k === template.nodes.length - 1} onAdd={() => void addPeople(k)} onRemove={(i) => removePerson(node, i)} onShowAll={() => void showAll(node)} />
+                <NodeRow
+                  key={k}
+                  node={node}
+                  first={k === 0}
+                  last={k === template.nodes.length - 1}
+                  onAdd={() => void addPeople(k)}
+                  onRemove={(i) => removePerson(node, i)}
+                  onShowAll={() => void showAll(node)}
+                />
               ))}
             </div>
           )}
         </div>
-        <button type="button" className={styles.submit} disabled={template === null || start.running} onClick={() => void submitData().catch(printFailure('starting an approval'))}>
+        <button
+          type="button"
+          className={styles.submit}
+          disabled={template === null || start.running}
+          onClick={() => void submitData().catch(printFailure('starting an approval'))}
+        >
           提交
         </button>
       </div>
@@ -194,7 +262,9 @@ function NodeRow({ node, first, last, onAdd, onRemove, onShowAll }: NodeRowProps
       </div>
       <div className={styles.nodeText}>
         <div className={styles.nodeName}>{node.name}</div>
-        <div className={styles.nodeTitle} data-testid="node-title">{setTitle(node.title)}</div>
+        <div className={styles.nodeTitle} data-testid="node-title">
+          {setTitle(node.title)}
+        </div>
       </div>
       {node.people.length > 3 && (
         <div className={styles.showAll} role="button" tabIndex={0} onClick={onShowAll}>

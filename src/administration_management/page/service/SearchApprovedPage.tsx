@@ -26,9 +26,27 @@ function Highlighted({ title, keyword }: { title: string; keyword: string }) {
 }
 
 /** One hit, built again only when its row, the keyword or its place at the end changes. */
-const SearchHitRow = memo(function SearchHitRow({ row, listType, keyword, last, onOpen }: { row: CardRow; listType: number; keyword: string; last: boolean; onOpen: (row: CardRow) => void }) {
+const SearchHitRow = memo(function SearchHitRow({
+  row,
+  listType,
+  keyword,
+  last,
+  onOpen,
+}: {
+  row: CardRow;
+  listType: number;
+  keyword: string;
+  last: boolean;
+  onOpen: (row: CardRow) => void;
+}) {
   const card = searchCard(row, listType);
-  const view = <ApprovalCardView card={card} title={<Highlighted title={card.title} keyword={keyword} />} onClick={() => onOpen(row)} />;
+  const view = (
+    <ApprovalCardView
+      card={card}
+      title={<Highlighted title={card.title} keyword={keyword} />}
+      onClick={() => onOpen(row)}
+    />
+  );
   // Room below the last hit, so it can be scrolled clear of the screen's lower edge.
   return last ? (
     <>
@@ -51,12 +69,17 @@ function ApprovalSearchPage({ listType }: { listType: number }) {
     onCreate: (s) => s.setAppBarTitle('呈批搜索'),
     // Before a search there is nothing to load; after one, a tap on the empty view asks again.
     onResume: () => (keyword === null ? undefined : rows.length > 0 ? listProps.onRefresh() : reload(query)),
-    setAppBar: () => <SearchAppBar onSubmit={(text) => page.trackLoad(submit(text))} onCancel={() => Navigator.pop()} />,
+    setAppBar: () => (
+      <SearchAppBar onSubmit={(text) => page.trackLoad(submit(text))} onCancel={() => Navigator.pop()} />
+    ),
   });
   useEmptyView(page, keyword === null || failedWithNothing(query) || (query.isSuccess && rows.length === 0));
 
   const open = (row: CardRow) => {
-    void Navigator.open(administrationRoutes.approvedDetailPage, { type: listType, processInstanceId: detailInstanceId(row, listType) }).then((result) => {
+    void Navigator.open(administrationRoutes.approvedDetailPage, {
+      type: listType,
+      processInstanceId: detailInstanceId(row, listType),
+    }).then((result) => {
       if (result === true) page.trackLoad(listProps.onRefresh());
     });
   };
@@ -67,7 +90,15 @@ function ApprovalSearchPage({ listType }: { listType: number }) {
     <BaseWidget page={page}>
       <FreshListView
         {...listProps}
-        itemBuilder={(i) => <SearchHitRow row={rows[i]} listType={listType} keyword={keyword ?? ''} last={i === rows.length - 1} onOpen={openRow} />}
+        itemBuilder={(i) => (
+          <SearchHitRow
+            row={rows[i]}
+            listType={listType}
+            keyword={keyword ?? ''}
+            last={i === rows.length - 1}
+            onOpen={openRow}
+          />
+        )}
       />
     </BaseWidget>
   );

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { headBgColor } from '../../../base_app/widget/avatarColour';
 import { TextController } from '../../../base_app/widget/TextController';
@@ -7,7 +16,16 @@ import { useTaskTransfer } from './processQueries';
 import type { administrationRoutes } from '../../routes';
 import { pickMembers, type PickedMember } from '../member/pickMembers';
 import { transferBody } from './approvalBodyRules';
-import { ActionColumn, AddPeople, closeKeyboard, CommentField, ConfirmButton, InitialAvatar, PeopleRow, PersonChip } from './ApprovalActionViews';
+import {
+  ActionColumn,
+  AddPeople,
+  closeKeyboard,
+  CommentField,
+  ConfirmButton,
+  InitialAvatar,
+  PeopleRow,
+  PersonChip,
+} from './ApprovalActionViews';
 import { leadingChars } from './approvalPersonRules';
 import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
 
@@ -60,7 +78,11 @@ export function TransferApprovedPage() {
         <CommentField controller={controller} hint="请输入意见（必填）" maxLength={20} maxLines={20} />
         <PeopleRow heading="转交人" count="转交1人" onClick={() => void tapTransfers()}>
           {person ? (
-            <PersonChip avatar={<InitialAvatar colour={headBgColor(person.id)} text={leadingChars(person.name, 1)} />} name={person.name} onRemove={() => setTransferee([])} />
+            <PersonChip
+              avatar={<InitialAvatar colour={headBgColor(person.id)} text={leadingChars(person.name, 1)} />}
+              name={person.name}
+              onRemove={() => setTransferee([])}
+            />
           ) : (
             <AddPeople label="添加转交人" />
           )}

@@ -6,7 +6,8 @@ import { createRecordingAnalytics } from '../../../base_app/ports/analytics';
 import { overridePorts } from '../../../base_app/ports';
 import { TreeSelectPage } from './TreeSelectPage';
 
-const generator: RouteGenerator = (s) => (s.name === '/treeSelectPage' ? { build: () => <TreeSelectPage />, pageArguments: s.arguments } : null);
+const generator: RouteGenerator = (s) =>
+  s.name === '/treeSelectPage' ? { build: () => <TreeSelectPage />, pageArguments: s.arguments } : null;
 
 beforeEach(() => {
   navigatorKey.currentState.resetForTests();
@@ -30,7 +31,10 @@ function open(isMultiSelect: boolean) {
 
 /** The top page; a replaced one stays painted beneath it while the new one slides in. */
 const top = () => within([...document.querySelectorAll<HTMLElement>('.base-widget')].at(-1)!);
-const rows = () => top().getAllByTestId('tree-row').map((r) => r.textContent);
+const rows = () =>
+  top()
+    .getAllByTestId('tree-row')
+    .map((r) => r.textContent);
 
 describe('TreeSelectPage', () => {
   it('offers "下级" only on nodes with children', async () => {
@@ -56,7 +60,8 @@ describe('TreeSelectPage', () => {
     await screen.findByText('三');
     act(() => void fireEvent.click(screen.getByText('二')));
     expect(navigatorKey.currentState.stack).toHaveLength(2);
-    const box = (title: string) => within(screen.getByText(title).closest<HTMLElement>('[data-testid="tree-row"]')!).getByRole('checkbox');
+    const box = (title: string) =>
+      within(screen.getByText(title).closest<HTMLElement>('[data-testid="tree-row"]')!).getByRole('checkbox');
     for (const t of ['三', '一', '三']) act(() => void fireEvent.click(box(t)));
     expect(['一', '二', '三'].map((t) => box(t).getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
     act(() => void fireEvent.click(screen.getByText('确定')));

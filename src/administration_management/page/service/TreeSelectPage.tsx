@@ -1,5 +1,15 @@
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { TreeLevelRow } from '../../../base_app/widget/TreeLevelRow';
@@ -44,15 +54,24 @@ export function TreeSelectPage() {
       if (chosen.length > 0) close(chosen.map(pickOf));
     },
   });
-  const check = (n: TreeNode, on: boolean) => setChosen((list) => (on ? [...list.filter((x) => x !== n), n] : list.filter((x) => x !== n)));
-  const lower = (n: TreeNode) => void Navigator.openReplacement(administrationRoutes.treeSelectPage, { data: n.children, isMultiSelect: multiple });
+  const check = (n: TreeNode, on: boolean) =>
+    setChosen((list) => (on ? [...list.filter((x) => x !== n), n] : list.filter((x) => x !== n)));
+  const lower = (n: TreeNode) =>
+    void Navigator.openReplacement(administrationRoutes.treeSelectPage, { data: n.children, isMultiSelect: multiple });
 
   return (
     <BaseWidget page={page}>
       <div className={styles.list}>
         {nodes.map((n, i) => (
-          <TreeLevelRow key={i} data-testid="tree-row" onTap={multiple ? undefined : () => close(pickOf(n))} onLower={n.children.length > 0 ? () => lower(n) : undefined}>
-            {multiple && <CircleCheckBox value={chosen.includes(n)} radius={100} inset={6} onTap={(on) => check(n, on)} />}
+          <TreeLevelRow
+            key={i}
+            data-testid="tree-row"
+            onTap={multiple ? undefined : () => close(pickOf(n))}
+            onLower={n.children.length > 0 ? () => lower(n) : undefined}
+          >
+            {multiple && (
+              <CircleCheckBox value={chosen.includes(n)} radius={100} inset={6} onTap={(on) => check(n, on)} />
+            )}
             <span className={styles.title}>{n.title}</span>
           </TreeLevelRow>
         ))}

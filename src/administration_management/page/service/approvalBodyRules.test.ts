@@ -23,7 +23,12 @@ describe('the decision body', () => {
     ],
     [
       'nobody copied and no task: the copy entry stays, the task key goes',
-      { message: '驳回', details: ProcessDetailsEntity.fromJson({ dynamicCcTo: { id: 'd', processInstanceId: 'p', initiatorOptional: [] } }) },
+      {
+        message: '驳回',
+        details: ProcessDetailsEntity.fromJson({
+          dynamicCcTo: { id: 'd', processInstanceId: 'p', initiatorOptional: [] },
+        }),
+      },
       '{"message":"驳回","processInstanceCcTo":{"id":"d","processInstanceId":"p","ccTo":"[{\\"id\\":[],\\"type\\":\\"user\\"}]","initiatorOptional":"[]"}}',
     ],
     [
@@ -42,7 +47,9 @@ describe('the decision body', () => {
 
 describe('the send-back and transfer bodies', () => {
   it('keep the comment as typed and their keys in order', () => {
-    expect(backBody('  退回 ', 't1', { nodeId: 'node-1', nodeName: '部门审批' })).toBe('{"message":"  退回 ","taskId":"t1","activityId":"node-1","activityName":"部门审批"}');
+    expect(backBody('  退回 ', 't1', { nodeId: 'node-1', nodeName: '部门审批' })).toBe(
+      '{"message":"  退回 ","taskId":"t1","activityId":"node-1","activityName":"部门审批"}',
+    );
     expect(transferBody(' ', 't1', 'u2')).toBe('{"message":" ","taskId":"t1","userId":"u2"}');
   });
 });
@@ -53,7 +60,12 @@ describe('preparing a decision of the signed-in user', () => {
     dynamicCcTo: { id: 'd', processInstanceId: 'p', initiatorOptional: [] },
   });
   it.each([
-    ['the second assignee of a countersign sends the task', ' 同意 ', 'me', { body: expect.stringContaining('"message":"同意","taskId":"t1"') }],
+    [
+      'the second assignee of a countersign sends the task',
+      ' 同意 ',
+      'me',
+      { body: expect.stringContaining('"message":"同意","taskId":"t1"') },
+    ],
     ['a blank comment is refused first', '   ', 'x', { refusal: '请填写审批意见' }],
     ['someone without an open task sends nothing', '同意', 'x', { refusal: '您不是当前审批人' }],
     ['nobody signed in sends nothing', '同意', null, { refusal: '您不是当前审批人' }],

@@ -1,5 +1,8 @@
 import { listText } from '../../generated/json/base/json_convert_content';
-import { ProcessDetailsDynamicCcToInitiatorOptional, type ProcessDetailsEntity } from '../../entity/process_details_entity';
+import {
+  ProcessDetailsDynamicCcToInitiatorOptional,
+  type ProcessDetailsEntity,
+} from '../../entity/process_details_entity';
 import { NOT_AN_APPROVER, ownTaskId } from './approvalDetailRules';
 
 /**
@@ -41,7 +44,12 @@ export const COMMENT_REQUIRED = '请填写审批意见';
  * or no open task of the user (as any assignee) in the loaded record, in which case nothing is
  * sent, since a decision without its task would be refused or land on someone else's.
  */
-export function prepareDecision(input: { message: string; details: ProcessDetailsEntity; userId: string | null | undefined; ccToIds?: readonly string[] }): { body: string } | { refusal: string } {
+export function prepareDecision(input: {
+  message: string;
+  details: ProcessDetailsEntity;
+  userId: string | null | undefined;
+  ccToIds?: readonly string[];
+}): { body: string } | { refusal: string } {
   if (input.message.trim() === '') return { refusal: COMMENT_REQUIRED };
   const taskId = ownTaskId(input.details, input.userId);
   if (!taskId) return { refusal: NOT_AN_APPROVER };
@@ -49,7 +57,11 @@ export function prepareDecision(input: { message: string; details: ProcessDetail
 }
 
 /** Send back to a node; the comment goes as typed. */
-export function backBody(message: string, taskId: string, node: { nodeId?: string | null; nodeName?: string | null }): string {
+export function backBody(
+  message: string,
+  taskId: string,
+  node: { nodeId?: string | null; nodeName?: string | null },
+): string {
   return JSON.stringify({ message, taskId, activityId: node.nodeId ?? '', activityName: node.nodeName ?? '' });
 }
 

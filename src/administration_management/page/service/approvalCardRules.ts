@@ -59,7 +59,9 @@ function title(row: CardRow, listType: number): string {
 }
 
 function overtime(row: ApprovedRecords, now: Date): string | null {
-  return row.isOverTime === true && !isBlank(row.timeout) ? `距超时结束还剩${relativeTimeText(row.timeout, 'short', now)}` : null;
+  return row.isOverTime === true && !isBlank(row.timeout)
+    ? `距超时结束还剩${relativeTimeText(row.timeout, 'short', now)}`
+    : null;
 }
 
 /** A card of the approval centre's list of this type. */
@@ -67,19 +69,43 @@ export function approvalCard(row: CardRow, listType: number, now: Date = new Dat
   if (listType === 4) {
     const cc = row as ApproveCCtoEntity;
     const s = copiedStatus(cc.status);
-    return { title: title(row, 4), time: relativeTimeText(cc.endTime, 'short', now), submitted: monthDayTime(cc.startTime), overtime: null, tag: s === null ? null : statusTag(s) };
+    return {
+      title: title(row, 4),
+      time: relativeTimeText(cc.endTime, 'short', now),
+      submitted: monthDayTime(cc.startTime),
+      overtime: null,
+      tag: s === null ? null : statusTag(s),
+    };
   }
   const r = row as ApprovedRecords;
   const tag = listType === 3 && isBlank(r.processInstanceId) ? HANDLED : statusTag(r.status);
-  return { title: title(row, listType), time: relativeTimeText(r.createTime, 'full', now), submitted: monthDayTime(r.startTime), overtime: overtime(r, now), tag };
+  return {
+    title: title(row, listType),
+    time: relativeTimeText(r.createTime, 'full', now),
+    submitted: monthDayTime(r.startTime),
+    overtime: overtime(r, now),
+    tag,
+  };
 }
 
 /** A hit of the approval searches: times as sent, no "已处理", and the copied ones always running. */
 export function searchCard(row: CardRow, listType: number, now: Date = new Date()): ApprovalCard {
   if (listType === 4) {
     const cc = row as ApproveCCtoEntity;
-    return { title: title(row, 4), time: shown(cc.startTime), submitted: shown(cc.startTime), overtime: null, tag: STATUS_TAGS[0] };
+    return {
+      title: title(row, 4),
+      time: shown(cc.startTime),
+      submitted: shown(cc.startTime),
+      overtime: null,
+      tag: STATUS_TAGS[0],
+    };
   }
   const r = row as ApprovedRecords;
-  return { title: title(row, listType), time: shown(r.createTime), submitted: shown(r.startTime), overtime: overtime(r, now), tag: statusTag(r.status) };
+  return {
+    title: title(row, listType),
+    time: shown(r.createTime),
+    submitted: shown(r.startTime),
+    overtime: overtime(r, now),
+    tag: statusTag(r.status),
+  };
 }

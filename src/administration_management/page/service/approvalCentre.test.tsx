@@ -49,10 +49,14 @@ function StubPage({ name }: { name: string }) {
     </div>
   );
 }
-const generator: RouteGenerator = (s) => (STUBS.includes(s.name) ? { build: () => <StubPage name={s.name} />, pageArguments: s.arguments } : Routes.onGenerateRoute(s));
+const generator: RouteGenerator = (s) =>
+  STUBS.includes(s.name)
+    ? { build: () => <StubPage name={s.name} />, pageArguments: s.arguments }
+    : Routes.onGenerateRoute(s);
 
 const seeds = seedWorkflow();
-const templatesOf = (tenantId: string, appId: string) => seeds.definitions.filter((d) => d.tenantId === tenantId && d.appId === appId).map((d) => d.name);
+const templatesOf = (tenantId: string, appId: string) =>
+  seeds.definitions.filter((d) => d.tenantId === tenantId && d.appId === appId).map((d) => d.name);
 
 let toasts: string[];
 beforeEach(async () => {
@@ -66,7 +70,10 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 function openRoute(name: string, args?: unknown) {
-  const { client: queries } = renderWithQueries(<NavigatorView home={() => <div>服务</div>} onGenerateRoute={generator} />, emptiedAppClient());
+  const { client: queries } = renderWithQueries(
+    <NavigatorView home={() => <div>服务</div>} onGenerateRoute={generator} />,
+    emptiedAppClient(),
+  );
   act(() => void Navigator.pushNamed(name, args));
   return queries;
 }
@@ -105,8 +112,13 @@ describe('the approval module shell', () => {
     act(() => void fireEvent.click(tab('我的呈批')));
     await waitFor(() => expect(cards()).toHaveLength(10));
 
-    await act(() => EnterpriseContext.write({ tenantId: TENANT_B_ID, appId: APP_B1_ID, tenantType: '2', tenant: null }));
-    const bTodo = seeds.instances.filter((i) => i.tenantId === TENANT_B_ID && i.status === 0 && i.tasks.some((t) => t.open && t.userIds.includes(DEMO_USER_ID)));
+    await act(() =>
+      EnterpriseContext.write({ tenantId: TENANT_B_ID, appId: APP_B1_ID, tenantType: '2', tenant: null }),
+    );
+    const bTodo = seeds.instances.filter(
+      (i) =>
+        i.tenantId === TENANT_B_ID && i.status === 0 && i.tasks.some((t) => t.open && t.userIds.includes(DEMO_USER_ID)),
+    );
     await waitFor(() => expect(titles()).toEqual(bTodo.map((i) => i.name)));
     act(() => void fireEvent.click(tab('新申请')));
     await waitFor(() => expect(cells()).toEqual(templatesOf(TENANT_B_ID, APP_B1_ID)));
@@ -123,7 +135,9 @@ describe('the templates grid', () => {
     await user.type(field, '请假{Enter}');
     await waitFor(() => expect(cells()).toEqual(['请假申请', '请假申请']));
     expect(document.activeElement).not.toBe(field);
-    const ids = seeds.definitions.filter((d) => d.tenantId === TENANT_A_ID && d.appId === APP_A1_ID && d.name === '请假申请').map((d) => d.id);
+    const ids = seeds.definitions
+      .filter((d) => d.tenantId === TENANT_A_ID && d.appId === APP_A1_ID && d.name === '请假申请')
+      .map((d) => d.id);
     for (const [i, id] of ids.entries()) {
       act(() => void fireEvent.click(screen.getAllByTestId('template-cell')[i]));
       await waitFor(() => expect(stubArgs()).toEqual({ id, name: '请假申请' }));
@@ -170,7 +184,12 @@ describe('the approval centre', () => {
   it.each<[string, () => void, string, number]>([
     ['without a tab change', () => undefined, '/searchApprovedPage', 1],
     ['after swiping to "我的已办"', () => swipeTimes(2), '/searchApprovedPage', 3],
-    ['after tapping "抄送我的"', () => void act(() => void fireEvent.click(tab('抄送我的'))), '/searchCCTOCApprovedPage', 4],
+    [
+      'after tapping "抄送我的"',
+      () => void act(() => void fireEvent.click(tab('抄送我的'))),
+      '/searchCCTOCApprovedPage',
+      4,
+    ],
   ])('the search row %s opens the search of that list', async (_label, change, route, type) => {
     const opened = vi.spyOn(Navigator, 'pushNamed');
     openRoute('/myApprovedPage');
@@ -209,7 +228,14 @@ describe('the approval lists', () => {
   }
 
   it('a general to-do opens the detail; its true reloads page 1 one second later, a plain back reloads nothing', async () => {
-    const general = seeds.instances.find((i) => i.tenantId === TENANT_A_ID && i.businessKey === '' && !i.serviceId && i.status === 0 && i.tasks.some((t) => t.open && t.userIds.includes(DEMO_USER_ID)))!;
+    const general = seeds.instances.find(
+      (i) =>
+        i.tenantId === TENANT_A_ID &&
+        i.businessKey === '' &&
+        !i.serviceId &&
+        i.status === 0 &&
+        i.tasks.some((t) => t.open && t.userIds.includes(DEMO_USER_ID)),
+    )!;
     const list = vi.spyOn(ServiceApi, 'listTodo');
     await openList(1);
     const card = () => cards().find((c) => c.textContent?.includes(general.name))!;
@@ -288,24 +314,27 @@ describe('the approval searches', () => {
     [1, '请假', 'processInstanceId'],
     [2, '用车', 'id'],
     [3, '出差', 'processInstanceId'],
-  ])('type %i: "%s" lists the hits of page 1 with the keyword marked; a hit opens the detail with its %s, whose true asks page 1 again', async (type, keyword, idKey) => {
-    const expected = (await ServiceApi.listTodo(type, 1, keyword)).records ?? [];
-    expect(expected.length).toBeGreaterThan(0);
-    const list = vi.spyOn(ServiceApi, 'listTodo');
-    const user = userEvent.setup();
-    await user.type(await openSearch(type), `${keyword}{Enter}`);
-    await waitFor(() => expect(cards()).toHaveLength(expected.length));
-    expect(list).toHaveBeenCalledWith(type, 1, keyword);
-    expect(marked().every((m) => m.length > 0 && m.every((t) => t === keyword))).toBe(true);
-    expect(screen.queryByTestId('empty-view')).toBeNull();
+  ])(
+    'type %i: "%s" lists the hits of page 1 with the keyword marked; a hit opens the detail with its %s, whose true asks page 1 again',
+    async (type, keyword, idKey) => {
+      const expected = (await ServiceApi.listTodo(type, 1, keyword)).records ?? [];
+      expect(expected.length).toBeGreaterThan(0);
+      const list = vi.spyOn(ServiceApi, 'listTodo');
+      const user = userEvent.setup();
+      await user.type(await openSearch(type), `${keyword}{Enter}`);
+      await waitFor(() => expect(cards()).toHaveLength(expected.length));
+      expect(list).toHaveBeenCalledWith(type, 1, keyword);
+      expect(marked().every((m) => m.length > 0 && m.every((t) => t === keyword))).toBe(true);
+      expect(screen.queryByTestId('empty-view')).toBeNull();
 
-    act(() => void fireEvent.click(cards()[0]));
-    await waitFor(() => expect(stub()).toHaveAttribute('data-name', '/approvedDetailPage'));
-    expect(stubArgs()).toEqual({ type, processInstanceId: expected[0][idKey] });
-    list.mockClear();
-    act(() => void fireEvent.click(within(stub()).getByText('完成')));
-    await waitFor(() => expect(list).toHaveBeenCalledWith(type, 1, keyword));
-  });
+      act(() => void fireEvent.click(cards()[0]));
+      await waitFor(() => expect(stub()).toHaveAttribute('data-name', '/approvedDetailPage'));
+      expect(stubArgs()).toEqual({ type, processInstanceId: expected[0][idKey] });
+      list.mockClear();
+      act(() => void fireEvent.click(within(stub()).getByText('完成')));
+      await waitFor(() => expect(list).toHaveBeenCalledWith(type, 1, keyword));
+    },
+  );
 
   it('the copied-to-me search lists every copy whatever the keyword, which only marks the titles', async () => {
     const all = await ServiceApi.ccToMeList(4, 1);
@@ -348,7 +377,9 @@ describe('the approval searches', () => {
     const shown = titles();
     expect(shown.every((t) => t?.includes('用车'))).toBe(true);
     release();
-    await waitFor(() => expect(queries.getQueryData(approvalListKeys.search(EnterpriseContext.snapshot, 1, '请假'))).toBeDefined());
+    await waitFor(() =>
+      expect(queries.getQueryData(approvalListKeys.search(EnterpriseContext.snapshot, 1, '请假'))).toBeDefined(),
+    );
     expect(titles()).toEqual(shown);
   });
 });

@@ -3,9 +3,17 @@ import { BackApprovedEntity } from '../../entity/back_approved_entity';
 import { ProcessDetailsEntity } from '../../entity/process_details_entity';
 import { assigneeIds, backNodeRowText, detailBar, moreTaskId, ownTaskId, statusLine } from './approvalDetailRules';
 
-const record = (isEnd: string | undefined, taskInfo: unknown[] = []) => ProcessDetailsEntity.fromJson({ isEnd, taskJson: { taskInfo } });
+const record = (isEnd: string | undefined, taskInfo: unknown[] = []) =>
+  ProcessDetailsEntity.fromJson({ isEnd, taskJson: { taskInfo } });
 const twoTasks = [
-  { taskId: 't1', activityId: 'node-2', userJson: [{ userId: 'a', realName: 'A' }, { userId: 'b', realName: 'B' }] },
+  {
+    taskId: 't1',
+    activityId: 'node-2',
+    userJson: [
+      { userId: 'a', realName: 'A' },
+      { userId: 'b', realName: 'B' },
+    ],
+  },
   { taskId: 't2', activityId: 'node-3', userJson: [{ userId: 'c', realName: 'C' }] },
 ];
 
@@ -15,7 +23,12 @@ describe('the status line of the detail header', () => {
     ['running without assignees', '流程审批中', [], { text: '待处理', tone: 'accent' }],
     ['revoked', '已撤销', [], { text: '已撤销', tone: 'muted', stamp: 'images/approved/a3.png' }],
     ['approved', '流程审批通过', [], { text: '审批通过', tone: 'success', stamp: 'images/approved/a1.png' }],
-    ['any other status reads as rejected', '流程审批驳回', [], { text: '已驳回', tone: 'danger', stamp: 'images/approved/a2.png' }],
+    [
+      'any other status reads as rejected',
+      '流程审批驳回',
+      [],
+      { text: '已驳回', tone: 'danger', stamp: 'images/approved/a2.png' },
+    ],
     ['no status', undefined, twoTasks, null],
     ['an empty status', '', twoTasks, null],
   ])('%s', (_name, isEnd, tasks, expected) => {
@@ -38,7 +51,7 @@ describe('the bottom bar', () => {
   });
 });
 
-describe('the user\'s own task and the assignees', () => {
+describe("the user's own task and the assignees", () => {
   it.each([
     ['the second assignee of a countersign', 'b', 't1'],
     ['the assignee of the second task', 'c', 't2'],
@@ -63,9 +76,21 @@ describe('the user\'s own task and the assignees', () => {
 
 describe('the send-back choices', () => {
   it.each([
-    ['a node with two people', { nodeId: 'x-3', nodeName: 'A', userInfo: [{ userName: 'B' }, { userName: 'C' }] }, '3-A B,C'],
+    [
+      'a node with two people',
+      { nodeId: 'x-3', nodeName: 'A', userInfo: [{ userName: 'B' }, { userName: 'C' }] },
+      '3-A B,C',
+    ],
     ['a node without people keeps its trailing blank', { nodeId: 'node-2', nodeName: '部门审批' }, '2-部门审批 '],
-    ['one person without a name leaves a lone comma', { nodeId: 'node-1', nodeName: '起草', userInfo: [{ userName: '' }] }, '1-起草 ,'],
-    ['an id without "-" shows whole', { nodeId: 'start', nodeName: '发起', userInfo: [{ userName: '甲' }] }, 'start-发起 甲'],
+    [
+      'one person without a name leaves a lone comma',
+      { nodeId: 'node-1', nodeName: '起草', userInfo: [{ userName: '' }] },
+      '1-起草 ,',
+    ],
+    [
+      'an id without "-" shows whole',
+      { nodeId: 'start', nodeName: '发起', userInfo: [{ userName: '甲' }] },
+      'start-发起 甲',
+    ],
   ])('%s', (_name, node, text) => expect(backNodeRowText(BackApprovedEntity.fromJson(node))).toBe(text));
 });

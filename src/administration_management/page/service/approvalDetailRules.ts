@@ -12,22 +12,39 @@ import { RUNNING } from './timelineRowRules';
  * may be any of the assignees, not only the first. Undefined when the user has no open task there,
  * in which case approve and reject are not offered.
  */
-export function findOwnOpenTask(details: ProcessDetailsEntity | null | undefined, userId: string | null | undefined): ProcessDetailsTaskJsonTaskInfo | undefined {
+export function findOwnOpenTask(
+  details: ProcessDetailsEntity | null | undefined,
+  userId: string | null | undefined,
+): ProcessDetailsTaskJsonTaskInfo | undefined {
   if (!details || !userId) return undefined;
-  return (details.taskJson?.taskInfo ?? []).find((t) => !!t.taskId && (t.userJson ?? []).some((u) => u.userId === userId));
+  return (details.taskJson?.taskInfo ?? []).find(
+    (t) => !!t.taskId && (t.userJson ?? []).some((u) => u.userId === userId),
+  );
 }
 
 /** The toast when the user has no open task of the instance to act on. */
 export const NOT_AN_APPROVER = '您不是当前审批人';
 
 /** The id of the user's own open task (as any assignee), or undefined. */
-export function ownTaskId(details: ProcessDetailsEntity | null | undefined, userId: string | null | undefined): string | undefined {
+export function ownTaskId(
+  details: ProcessDetailsEntity | null | undefined,
+  userId: string | null | undefined,
+): string | undefined {
   return findOwnOpenTask(details, userId)?.taskId ?? undefined;
 }
 
 /** Whether the user is still an assignee of the open task `taskId` (a decision on it is not in yet). */
-export function stillOwnOpenTask(details: ProcessDetailsEntity | null | undefined, userId: string | null | undefined, taskId: string): boolean {
-  return !!userId && (details?.taskJson?.taskInfo ?? []).some((t) => t.taskId === taskId && (t.userJson ?? []).some((u) => u.userId === userId));
+export function stillOwnOpenTask(
+  details: ProcessDetailsEntity | null | undefined,
+  userId: string | null | undefined,
+  taskId: string,
+): boolean {
+  return (
+    !!userId &&
+    (details?.taskJson?.taskInfo ?? []).some(
+      (t) => t.taskId === taskId && (t.userJson ?? []).some((u) => u.userId === userId),
+    )
+  );
 }
 
 /**
@@ -35,7 +52,10 @@ export function stillOwnOpenTask(details: ProcessDetailsEntity | null | undefine
  * user among their assignees the last one (the module detail pages pick it the same way); "" when
  * none has.
  */
-export function moreTaskId(details: ProcessDetailsEntity | null | undefined, userId: string | null | undefined): string {
+export function moreTaskId(
+  details: ProcessDetailsEntity | null | undefined,
+  userId: string | null | undefined,
+): string {
   if (!userId) return '';
   const own = (details?.taskJson?.taskInfo ?? []).filter((t) => (t.userJson ?? []).some((u) => u.userId === userId));
   return own.at(-1)?.taskId ?? '';
@@ -80,7 +100,11 @@ export type ApprovalListType = 0 | 1 | 2 | 3 | 4;
 /** The bottom bar: decide (更多, 驳回, 同意), revoke (撤销), or none. */
 export type DetailBar = 'decide' | 'revoke' | 'none';
 
-export function detailBar(listType: number, details: ProcessDetailsEntity | null | undefined, userId: string | null | undefined): DetailBar {
+export function detailBar(
+  listType: number,
+  details: ProcessDetailsEntity | null | undefined,
+  userId: string | null | undefined,
+): DetailBar {
   if (listType === 1 && findOwnOpenTask(details, userId)) return 'decide';
   if (listType === 2 && isRunning(details)) return 'revoke';
   return 'none';

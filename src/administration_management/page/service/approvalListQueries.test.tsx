@@ -25,7 +25,9 @@ beforeEach(async () => {
 
 function search() {
   const client = createQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   return renderHook(() => useApprovalSearch(1), { wrapper }).result;
 }
 
@@ -49,7 +51,9 @@ describe('an approval search', () => {
     await waitFor(() => expect(s.current.rows).toHaveLength(20));
     act(() => void s.current.submit('请假'));
     await waitFor(() => expect(s.current.rows.length).toBeGreaterThan(0));
-    expect(s.current.rows.every((r) => 'processInstanceName' in r && r.processInstanceName?.includes('请假'))).toBe(true);
+    expect(s.current.rows.every((r) => 'processInstanceName' in r && r.processInstanceName?.includes('请假'))).toBe(
+      true,
+    );
 
     list.mockClear();
     act(() => void s.current.submit(''));

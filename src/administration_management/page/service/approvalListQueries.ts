@@ -19,8 +19,10 @@ function fetchPage(listType: number, page: number, keyword: string | null): Prom
 }
 
 export const approvalListKeys = {
-  list: (c: EnterpriseSnapshot, listType: number) => [scopeOf.enterprise(c), 'administration', 'approvals', listType] as const,
-  search: (c: EnterpriseSnapshot, listType: number, keyword: string) => [scopeOf.enterprise(c), 'administration', 'approvalSearch', listType, keyword] as const,
+  list: (c: EnterpriseSnapshot, listType: number) =>
+    [scopeOf.enterprise(c), 'administration', 'approvals', listType] as const,
+  search: (c: EnterpriseSnapshot, listType: number, keyword: string) =>
+    [scopeOf.enterprise(c), 'administration', 'approvalSearch', listType, keyword] as const,
 };
 
 function useApprovalPages(queryKey: readonly unknown[], listType: number, keyword: string | null, enabled: boolean) {
@@ -48,7 +50,12 @@ export function useApprovalSearch(listType: number) {
   const c = useEnterpriseContext();
   const client = useQueryClient();
   const [keyword, setKeyword] = useState<string | null>(null);
-  const list = useApprovalPages(approvalListKeys.search(c, listType, keyword ?? ''), listType, keyword, c.ready && keyword !== null);
+  const list = useApprovalPages(
+    approvalListKeys.search(c, listType, keyword ?? ''),
+    listType,
+    keyword,
+    c.ready && keyword !== null,
+  );
 
   /** Resolves with the answer to the same keyword again (a pull); a new keyword starts its own list. */
   const submit = (text: string): Promise<unknown> | undefined => {

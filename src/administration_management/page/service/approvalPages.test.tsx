@@ -21,7 +21,6 @@ import { TransferApprovedPage } from './TransferApprovedPage';
 const server = answeringServer();
 const { answer, sent } = server;
 
-
 const DETAILS = 'GET /mp/workflow/processInstance/processDetails';
 const COMPLETE = 'PUT /mp/workflow/mobile/task/complete';
 const STOP = 'PUT /mp/workflow/mobile/task/stopProcessInstance';
@@ -38,7 +37,18 @@ const record = (overrides: Record<string, unknown> = {}) => ({
   departmentName: '综合办公室',
   isEnd: '流程审批中',
   startUser: { startUserId: 'u-s', startUserName: '周明', startTime: '2026-12-01 09:00:00' },
-  taskJson: { taskInfo: [{ taskId: 't-1', activityId: 'node-2', userJson: [{ userId: 'u-a', realName: '甲' }, { userId: ME, realName: '我' }] }] },
+  taskJson: {
+    taskInfo: [
+      {
+        taskId: 't-1',
+        activityId: 'node-2',
+        userJson: [
+          { userId: 'u-a', realName: '甲' },
+          { userId: ME, realName: '我' },
+        ],
+      },
+    ],
+  },
   dynamicCcTo: { id: 'dcc-1', processInstanceId: 'pi-1', initiatorOptional: [] },
   ...overrides,
 });
@@ -72,9 +82,11 @@ function ActionStub({ route }: { route: string }) {
 let stubActions = false;
 const pages: Record<string, () => ReactNode> = {
   '/approvedDetailPage': () => <ApprovedDetailPage />,
-  '/approvalCommentsPage': () => (stubActions ? <ActionStub route="/approvalCommentsPage" /> : <ApprovalCommentsPage />),
+  '/approvalCommentsPage': () =>
+    stubActions ? <ActionStub route="/approvalCommentsPage" /> : <ApprovalCommentsPage />,
   '/backApprovedPage': () => (stubActions ? <ActionStub route="/backApprovedPage" /> : <BackApprovedPage />),
-  '/transferApprovedPage': () => (stubActions ? <ActionStub route="/transferApprovedPage" /> : <TransferApprovedPage />),
+  '/transferApprovedPage': () =>
+    stubActions ? <ActionStub route="/transferApprovedPage" /> : <TransferApprovedPage />,
   '/addRoleMemberPage': () => <PickerStub />,
 };
 const generator: RouteGenerator = (s) => (pages[s.name] ? { build: pages[s.name], pageArguments: s.arguments } : null);
@@ -152,7 +164,12 @@ describe('the agree and reject page', () => {
 
     await user.type(top().getByLabelText('意见'), '不同意');
     // The first choice is replaced by the second; an empty answer and going back keep the second.
-    pickerAnswers.push([person('p1', '甲')], [person('p2', '王小明明'), person('p3', '李四', 'https://img.example/li.png')], [], undefined);
+    pickerAnswers.push(
+      [person('p1', '甲')],
+      [person('p2', '王小明明'), person('p3', '李四', 'https://img.example/li.png')],
+      [],
+      undefined,
+    );
     for (let i = 0; i < 4; i++) {
       await user.click(top().getByRole('button', { name: '添加抄送人' }));
       await waitFor(() => expect(pickerAsked).toHaveLength(i + 1));
@@ -181,35 +198,53 @@ describe('the agree and reject page', () => {
   // The platform may have taken a decision whose answer never arrived; a second try would be refused.
   it.each([
     ['a cut answer, the task done', CUT, { isEnd: '流程已结束', taskJson: { taskInfo: [] } }, true],
-    ['a refusal, the task done', { code: 500, message: '任务不存在' }, { taskJson: { taskInfo: [{ taskId: 't-2', userJson: [{ userId: ME }] }] } }, true],
+    [
+      'a refusal, the task done',
+      { code: 500, message: '任务不存在' },
+      { taskJson: { taskInfo: [{ taskId: 't-2', userJson: [{ userId: ME }] }] } },
+      true,
+    ],
     ['an answer without a payload, the task done', { code: 200, data: '' }, { taskJson: { taskInfo: [] } }, true],
     ['a cut answer, the task still open', CUT, {}, false],
     ['a cut answer, the record unreadable', CUT, null, false],
-  ] as const)('after %s, the page asks the instance and closes only if the task is no longer open', async (_name, decisionAnswer, after, closes) => {
-    // The instance as it stands: before the decision arrived, and after.
-    answer(DETAILS, () => (sent(COMPLETE).length === 0 ? { code: 200, data: record() } : after === null ? { code: 500, message: '读取失败' } : { code: 200, data: record(after) }));
-    answer(COMPLETE, decisionAnswer);
-    const popped = open('/approvalCommentsPage', { processInstanceId: 'pi-1', type: 0 });
-    const user = setupUser();
-    const confirm = await top().findByRole('button', { name: '确定' });
-    await waitFor(() => expect(confirm).toBeEnabled());
-    await user.type(top().getByLabelText('意见'), '同意');
-    await user.click(confirm);
-    await waitFor(() => expect(sent(COMPLETE)).toHaveLength(1));
-    if (closes) {
-      expect(await popped).toBe(true);
-      expect(toasts.at(-1)).toBe('已审批');
-    } else {
-      await waitFor(() => expect(sent(DETAILS).length).toBeGreaterThan(1));
+  ] as const)(
+    'after %s, the page asks the instance and closes only if the task is no longer open',
+    async (_name, decisionAnswer, after, closes) => {
+      // The instance as it stands: before the decision arrived, and after.
+      answer(DETAILS, () =>
+        sent(COMPLETE).length === 0
+          ? { code: 200, data: record() }
+          : after === null
+            ? { code: 500, message: '读取失败' }
+            : { code: 200, data: record(after) },
+      );
+      answer(COMPLETE, decisionAnswer);
+      const popped = open('/approvalCommentsPage', { processInstanceId: 'pi-1', type: 0 });
+      const user = setupUser();
+      const confirm = await top().findByRole('button', { name: '确定' });
       await waitFor(() => expect(confirm).toBeEnabled());
-      expect(await stillOpen(popped)).toBe(true);
-      expect(toasts).not.toContain('已审批');
-    }
-    expect(sent(COMPLETE)).toHaveLength(1);
-  });
+      await user.type(top().getByLabelText('意见'), '同意');
+      await user.click(confirm);
+      await waitFor(() => expect(sent(COMPLETE)).toHaveLength(1));
+      if (closes) {
+        expect(await popped).toBe(true);
+        expect(toasts.at(-1)).toBe('已审批');
+      } else {
+        await waitFor(() => expect(sent(DETAILS).length).toBeGreaterThan(1));
+        await waitFor(() => expect(confirm).toBeEnabled());
+        expect(await stillOpen(popped)).toBe(true);
+        expect(toasts).not.toContain('已审批');
+      }
+      expect(sent(COMPLETE)).toHaveLength(1);
+    },
+  );
 
   it.each([
-    ['a user who is not an assignee', record({ taskJson: { taskInfo: [{ taskId: 't-1', userJson: [{ userId: 'u-a' }] }] } }), '您不是当前审批人'],
+    [
+      'a user who is not an assignee',
+      record({ taskJson: { taskInfo: [{ taskId: 't-1', userJson: [{ userId: 'u-a' }] }] } }),
+      '您不是当前审批人',
+    ],
     ['an empty record', {}, '您不是当前审批人'],
   ])('%s sends nothing and is told why', async (_name, data, toast) => {
     answer(DETAILS, { code: 200, data });
@@ -233,7 +268,9 @@ describe('the send-back page', () => {
   it('asks for a node, then a comment; blanks go as typed to the chosen node', async () => {
     answer(BACK_NODES, { code: 200, data: nodes });
     answer(BACK, { code: 200, data: null });
-    const wheel = vi.spyOn(PickListDialog, 'show').mockImplementation((_c, _list, _pre, _title, onConfirm) => onConfirm('2-部门审批 乙,丙', 1));
+    const wheel = vi
+      .spyOn(PickListDialog, 'show')
+      .mockImplementation((_c, _list, _pre, _title, onConfirm) => onConfirm('2-部门审批 乙,丙', 1));
     const popped = open('/backApprovedPage', { taskId: 't-9' });
     const user = setupUser();
     const confirm = await top().findByRole('button', { name: '确定' });
@@ -253,7 +290,9 @@ describe('the send-back page', () => {
     await user.type(top().getByLabelText('意见'), '  一二三四五六七八九十一二三四五六七八九十');
     await user.click(confirm);
     expect(await popped).toBe(true);
-    expect(sent(BACK).map((r) => r.body.toString())).toEqual(['{"message":"  一二三四五六七八九十一二三四五六七八","taskId":"t-9","activityId":"node-2","activityName":"部门审批"}']);
+    expect(sent(BACK).map((r) => r.body.toString())).toEqual([
+      '{"message":"  一二三四五六七八九十一二三四五六七八","taskId":"t-9","activityId":"node-2","activityName":"部门审批"}',
+    ]);
     expect(eventsOf(EventBusUtils.refresh_home_msg)).toHaveLength(1);
   });
 
@@ -362,23 +401,26 @@ describe('the approval detail', () => {
   it.each([
     ['agree', '同意', '/approvalCommentsPage', { processInstanceId: 'pi-1', type: 0 }],
     ['reject', '驳回', '/approvalCommentsPage', { processInstanceId: 'pi-1', type: 1 }],
-  ])('%s opens the comment page; only its true closes the detail with true, announcing it once', async (_name, button, route, args) => {
-    answer(DETAILS, { code: 200, data: record() });
-    const popped = open('/approvedDetailPage', { processInstanceId: 'pi-1', type: 1 });
-    const user = setupUser();
-    await user.click(await top().findByRole('button', { name: button }));
-    await waitFor(() => expect(actionOpened).toEqual([{ route, args }]));
-    act(() => void Navigator.pop());
-    await waitFor(() => expect(bar()).not.toBeNull());
-    expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(0);
+  ])(
+    '%s opens the comment page; only its true closes the detail with true, announcing it once',
+    async (_name, button, route, args) => {
+      answer(DETAILS, { code: 200, data: record() });
+      const popped = open('/approvedDetailPage', { processInstanceId: 'pi-1', type: 1 });
+      const user = setupUser();
+      await user.click(await top().findByRole('button', { name: button }));
+      await waitFor(() => expect(actionOpened).toEqual([{ route, args }]));
+      act(() => void Navigator.pop());
+      await waitFor(() => expect(bar()).not.toBeNull());
+      expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(0);
 
-    await user.click(top().getByRole('button', { name: button }));
-    await waitFor(() => expect(actionOpened).toHaveLength(2));
-    act(() => void Navigator.pop(true));
-    expect(await popped).toBe(true);
-    expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(1);
-    expect(toasts).toEqual([]);
-  });
+      await user.click(top().getByRole('button', { name: button }));
+      await waitFor(() => expect(actionOpened).toHaveLength(2));
+      act(() => void Navigator.pop(true));
+      expect(await popped).toBe(true);
+      expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(1);
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it.each([
     ['转交', '/transferApprovedPage', { taskId: 't-1', userIds: ['u-a', ME] }],
@@ -410,7 +452,9 @@ describe('the approval detail', () => {
     await waitFor(() => expect(revoke).toBeEnabled());
     expect(await stillOpen(popped)).toBe(true);
     expect(sent(REVOKE)).toHaveLength(1);
-    expect(sent(REVOKE)[0]).toMatchObject({ url: '/mp/workflow/processInstance/revokeProcessInstanceByInitiator?processInstanceId=pi-1' });
+    expect(sent(REVOKE)[0]).toMatchObject({
+      url: '/mp/workflow/processInstance/revokeProcessInstanceByInitiator?processInstanceId=pi-1',
+    });
     expect(sent(REVOKE)[0].body.toString()).toBe('{}');
 
     answer(REVOKE, { code: 200, data: null });

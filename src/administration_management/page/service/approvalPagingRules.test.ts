@@ -4,7 +4,8 @@ import { ApprovedEntity } from '../../entity/approved_entity';
 import { approvalNextPage, approvalRows, type ApprovalPage } from './approvalPagingRules';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}` }));
-const server = (n: number, total?: number, from = 0) => ApprovedEntity.fromJson({ records: rows(n, from), ...(total === undefined ? {} : { total }) });
+const server = (n: number, total?: number, from = 0) =>
+  ApprovedEntity.fromJson({ records: rows(n, from), ...(total === undefined ? {} : { total }) });
 const copied = (n: number, from = 0) => rows(n, from).map((r) => ApproveCCtoEntity.fromJson(r));
 
 describe('the paging of the approval lists', () => {

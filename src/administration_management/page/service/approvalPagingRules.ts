@@ -19,7 +19,12 @@ function rowsOf(page: ApprovalPage): Array<ApprovedRecords | ApproveCCtoEntity> 
 }
 
 /** The page number to ask next, or undefined when the list has reached its end. */
-export function approvalNextPage(listType: number, lastPage: ApprovalPage, allPages: readonly ApprovalPage[], lastPageParam: number): number | undefined {
+export function approvalNextPage(
+  listType: number,
+  lastPage: ApprovalPage,
+  allPages: readonly ApprovalPage[],
+  lastPageParam: number,
+): number | undefined {
   const batch = rowsOf(lastPage);
   if (batch.length === 0) return undefined;
   if (listType !== 4 && !Array.isArray(lastPage) && typeof lastPage.total === 'number') {

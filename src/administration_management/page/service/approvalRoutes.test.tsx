@@ -37,11 +37,56 @@ interface StartCase {
 }
 
 const CASES: StartCase[] = [
-  { route: '/matterTab', args: { x: 1 }, handsArguments: false, frame: 'plain', title: '事项呈批', asks: [['processList', [APP_A1_ID, null]]], empty: false, shows: /新申请.*我的呈批/ },
-  { route: '/matterPage', args: { x: 1 }, handsArguments: false, frame: 'inner', title: '事项呈批', asks: [['processList', [APP_A1_ID, null]]], empty: false, shows: /事项呈批/ },
-  { route: '/myApprovedPage', args: { x: 1 }, handsArguments: false, frame: 'inner', title: '我的呈批', asks: [['listTodo', [1, 1, null]]], empty: false, shows: /搜索我的待办我的发起我的已办抄送我的/ },
-  { route: '/searchApprovedPage', args: { type: 3 }, handsArguments: true, frame: 'routed', title: '呈批搜索', asks: [], empty: true, shows: /取消/ },
-  { route: '/searchCCTOCApprovedPage', args: { type: 4 }, handsArguments: true, frame: 'routed', title: '呈批搜索', asks: [], empty: true, shows: /取消/ },
+  {
+    route: '/matterTab',
+    args: { x: 1 },
+    handsArguments: false,
+    frame: 'plain',
+    title: '事项呈批',
+    asks: [['processList', [APP_A1_ID, null]]],
+    empty: false,
+    shows: /新申请.*我的呈批/,
+  },
+  {
+    route: '/matterPage',
+    args: { x: 1 },
+    handsArguments: false,
+    frame: 'inner',
+    title: '事项呈批',
+    asks: [['processList', [APP_A1_ID, null]]],
+    empty: false,
+    shows: /事项呈批/,
+  },
+  {
+    route: '/myApprovedPage',
+    args: { x: 1 },
+    handsArguments: false,
+    frame: 'inner',
+    title: '我的呈批',
+    asks: [['listTodo', [1, 1, null]]],
+    empty: false,
+    shows: /搜索我的待办我的发起我的已办抄送我的/,
+  },
+  {
+    route: '/searchApprovedPage',
+    args: { type: 3 },
+    handsArguments: true,
+    frame: 'routed',
+    title: '呈批搜索',
+    asks: [],
+    empty: true,
+    shows: /取消/,
+  },
+  {
+    route: '/searchCCTOCApprovedPage',
+    args: { type: 4 },
+    handsArguments: true,
+    frame: 'routed',
+    title: '呈批搜索',
+    asks: [],
+    empty: true,
+    shows: /取消/,
+  },
   {
     route: '/treeSelectPage',
     args: { data: [{ title: '路基', key: 1, children: [] }], isMultiSelect: false },
@@ -73,20 +118,26 @@ beforeEach(async () => {
 
 /** Every call of the approval clients' operations from now on, by name, with its arguments. */
 function clientCalls(): () => Array<[string, unknown[]]> {
-  const spies = ([ServiceApi, MatterApi] as unknown as Array<Record<string, (...a: unknown[]) => unknown>>).flatMap((api) =>
-    Object.getOwnPropertyNames(api)
-      .filter((name) => typeof api[name] === 'function')
-      .map((name) => [name, vi.spyOn(api, name)] as const),
+  const spies = ([ServiceApi, MatterApi] as unknown as Array<Record<string, (...a: unknown[]) => unknown>>).flatMap(
+    (api) =>
+      Object.getOwnPropertyNames(api)
+        .filter((name) => typeof api[name] === 'function')
+        .map((name) => [name, vi.spyOn(api, name)] as const),
   );
   return () => spies.flatMap(([name, spy]) => spy.mock.calls.map((args): [string, unknown[]] => [name, args]));
 }
 
 describe('how each approval route starts', () => {
   it.each(CASES.map((c) => [c.route, c] as const))('%s', async (_route, c) => {
-    expect(Routes.onGenerateRoute({ name: c.route, arguments: c.args })?.pageArguments).toBe(c.handsArguments ? c.args : undefined);
+    expect(Routes.onGenerateRoute({ name: c.route, arguments: c.args })?.pageArguments).toBe(
+      c.handsArguments ? c.args : undefined,
+    );
 
     const calls = clientCalls();
-    renderWithQueries(<NavigatorView home={() => <div>服务</div>} onGenerateRoute={Routes.onGenerateRoute} />, emptiedAppClient());
+    renderWithQueries(
+      <NavigatorView home={() => <div>服务</div>} onGenerateRoute={Routes.onGenerateRoute} />,
+      emptiedAppClient(),
+    );
     act(() => void Navigator.pushNamed(c.route, c.args));
     const page = await waitFor(() => {
       const top = document.querySelector<HTMLElement>(`[data-route="${c.route}"]`);
@@ -96,7 +147,11 @@ describe('how each approval route starts', () => {
     await waitFor(() => expect(analytics.records).toContainEqual({ kind: 'start', name: c.title }));
 
     const frameOf = page.querySelector('.base-widget, .base-inner-widget');
-    const frame = page.querySelector('[data-testid="matter-tab"]') ? 'plain' : frameOf?.classList.contains('base-inner-widget') ? 'inner' : 'routed';
+    const frame = page.querySelector('[data-testid="matter-tab"]')
+      ? 'plain'
+      : frameOf?.classList.contains('base-inner-widget')
+        ? 'inner'
+        : 'routed';
     expect(frame).toBe(c.frame);
     expect(page.querySelector('[data-testid="empty-view"]') !== null).toBe(c.empty);
     await waitFor(() => expect(calls()).toEqual(c.asks));

@@ -40,7 +40,7 @@ const pagesOf = (n: number) => Array.from({ length: Math.ceil(n / 10) }, (_, i) 
 async function wholeList(type: number): Promise<{ rows: Array<ApprovedRecords & ApproveCCtoEntity>; asked: number[] }> {
   const pages: ApprovalPage[] = [];
   const asked: number[] = [];
-  for (let page: number | undefined = 1; page !== undefined && asked.length < 20; ) {
+  for (let page: number | undefined = 1; page !== undefined && asked.length < 20;) {
     asked.push(page);
     pages.push(type === 4 ? await ServiceApi.ccToMeList(4, page) : await ServiceApi.listTodo(type, page, null));
     page = approvalNextPage(type, pages[pages.length - 1], pages, page);
@@ -62,11 +62,25 @@ describe('the seeded approvals of the demo user', () => {
       expect({ code, kind: hit?.target.kind }).toEqual({ code, kind: expect.stringMatching(/^(route|purchase)$/) });
       if (hit?.target.kind === 'route') expect(hit.target.route).not.toBe('/approvedDetailPage');
     }
-    expect(targets.filter((t) => t.target.kind === 'none').map((t) => t.key)).toEqual(expect.arrayContaining(['vorl_contract_info', '9#x#vorl_purchase_plan#vorl_contract_info']));
+    expect(targets.filter((t) => t.target.kind === 'none').map((t) => t.key)).toEqual(
+      expect.arrayContaining(['vorl_contract_info', '9#x#vorl_purchase_plan#vorl_contract_info']),
+    );
 
     // The lookups answer for every purchase document and every supervision to-do.
-    const looked = await Promise.all(targets.filter((t) => t.target.kind === 'purchase' || t.target.kind === 'feedback').map((t) => resolveApprovalTarget(t.target)));
-    expect(looked.map((t) => t?.route).sort()).toEqual(['/jointFeedBackDetailPage', '/publicFeedBackDetailPage', '/purChaseDetailPage', '/purChaseDetailPage', '/purChaseDetailPage', '/purChaseDetailPage', '/staffFeedBackDetailPage']);
+    const looked = await Promise.all(
+      targets
+        .filter((t) => t.target.kind === 'purchase' || t.target.kind === 'feedback')
+        .map((t) => resolveApprovalTarget(t.target)),
+    );
+    expect(looked.map((t) => t?.route).sort()).toEqual([
+      '/jointFeedBackDetailPage',
+      '/publicFeedBackDetailPage',
+      '/purChaseDetailPage',
+      '/purChaseDetailPage',
+      '/purChaseDetailPage',
+      '/purChaseDetailPage',
+      '/staffFeedBackDetailPage',
+    ]);
   });
 
   it.each([
@@ -100,7 +114,21 @@ describe('the five-node instance and the module families', () => {
     const details = await fiveNode();
     const rows = timelineRows(details);
     const heads = rows.flatMap((r) => (r.kind === 'head' ? [`${r.code}|${r.nameLine}`] : []));
-    expect(heads.map((h) => h.split('|')[0])).toEqual(['start', 'TJ', 'WC', 'TH', 'automatic', 'ZB', 'YJ', 'SP', 'WC', 'wait', '', '', '']);
+    expect(heads.map((h) => h.split('|')[0])).toEqual([
+      'start',
+      'TJ',
+      'WC',
+      'TH',
+      'automatic',
+      'ZB',
+      'YJ',
+      'SP',
+      'WC',
+      'wait',
+      '',
+      '',
+      '',
+    ]);
     expect(heads).toContain('SP|系统(暂无人员)');
     const node4 = memberUsers().find((u) => u.id === memberId(15))!.nickname;
     expect(heads.slice(-4)).toEqual(['wait|3人会签 (审批中)', `|${node4} `, '|2人或签 ', '|抄送12人']);
@@ -112,7 +140,12 @@ describe('the five-node instance and the module families', () => {
     const details = await fiveNode();
     const taskId = ownTaskId(details, DEMO_USER_ID);
     expect(taskId).toBeTruthy();
-    expect(await workflowOperations(undefined).decide(0, decisionBody({ message: ' 同意变更 ', taskId, details, ccToIds: [memberId(5)] }))).toBe(true);
+    expect(
+      await workflowOperations(undefined).decide(
+        0,
+        decisionBody({ message: ' 同意变更 ', taskId, details, ccToIds: [memberId(5)] }),
+      ),
+    ).toBe(true);
     const after = await ServiceApi.processDetails({ processInstanceId: details.dynamicCcTo!.processInstanceId });
     expect(after.comment?.at(-1)).toMatchObject({ userId: DEMO_USER_ID, type: 'WC', message: '同意变更' });
     expect(after.ccTo?.map((c) => c.userId)).toContain(memberId(5));
@@ -123,10 +156,28 @@ describe('the five-node instance and the module families', () => {
     const { rows } = await wholeList(1);
     const taskOf = (code: string) => rows.find((r) => r.businessKey?.endsWith(`#${code}`))!.id!;
     const body = (taskId: string) => decisionBody({ message: '同意', taskId, details: null });
-    await expect(workflowOperations('materialC').decide(0, body(taskOf('vorl_purchase_apply')))).rejects.toMatchObject({ code: '500', message: '该任务不属于本模块' });
-    await expect(workflowOperations('material').decide(0, body(taskOf('vorl_pick_material')))).rejects.toMatchObject({ code: '500' });
+    await expect(workflowOperations('materialC').decide(0, body(taskOf('vorl_purchase_apply')))).rejects.toMatchObject({
+      code: '500',
+      message: '该任务不属于本模块',
+    });
+    await expect(workflowOperations('material').decide(0, body(taskOf('vorl_pick_material')))).rejects.toMatchObject({
+      code: '500',
+    });
     expect(await workflowOperations('materialC').decide(0, body(taskOf('vorl_pick_material')))).toBe(true);
-    expect(await workflowOperations('register').back(JSON.stringify({ message: '退回', taskId: taskOf('vorl_contract_info'), activityId: 'node-1', activityName: '项目经理审批' }))).toBe(true);
-    expect(await workflowOperations('official').transfer(JSON.stringify({ message: '转交', taskId: taskOf('vorl_send_paper'), userId: memberId(9) }))).toBe(true);
+    expect(
+      await workflowOperations('register').back(
+        JSON.stringify({
+          message: '退回',
+          taskId: taskOf('vorl_contract_info'),
+          activityId: 'node-1',
+          activityName: '项目经理审批',
+        }),
+      ),
+    ).toBe(true);
+    expect(
+      await workflowOperations('official').transfer(
+        JSON.stringify({ message: '转交', taskId: taskOf('vorl_send_paper'), userId: memberId(9) }),
+      ),
+    ).toBe(true);
   });
 });

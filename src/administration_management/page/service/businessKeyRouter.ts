@@ -25,12 +25,18 @@ interface ModuleRow {
   notCopied?: true;
 }
 
-const contract = (route: string, name: string) => (id: string, key: string) => ({ route, args: { name, id, businessKey: key } });
+const contract = (route: string, name: string) => (id: string, key: string) => ({
+  route,
+  args: { name, id, businessKey: key },
+});
 const byId = (route: string) => (id: string) => ({ route, args: { id } });
 
 /** The fourteen module codes, in the order they are tested; the supervision step sits before contracts. */
 export const MODULE_CODES: readonly ModuleRow[] = [
-  { code: 'vorl_performance_appraisal', open: (id, key) => ({ route: '/perDetailPage', args: { id, playType: null, businessKey: key } }) },
+  {
+    code: 'vorl_performance_appraisal',
+    open: (id, key) => ({ route: '/perDetailPage', args: { id, playType: null, businessKey: key } }),
+  },
   { code: 'vorl_purchase_apply', purchase: 0, family: 'purchase' },
   { code: 'vorl_purchase_plan', purchase: 1, family: 'purchase' },
   { code: 'vorl_purchase_order', purchase: 4, family: 'purchase' },
@@ -110,7 +116,12 @@ export function routeApprovalItem(item: ApprovalItem, listType: number, options:
     const { route, args } = row.open!(id, key);
     return { kind: 'route', route, args, reload: 'never' };
   }
-  return { kind: 'route', route: '/approvedDetailPage', args: { type: listType, processInstanceId: detailInstanceId(item, listType) }, reload: 'laterOnTrue' };
+  return {
+    kind: 'route',
+    route: '/approvedDetailPage',
+    args: { type: listType, processInstanceId: detailInstanceId(item, listType) },
+    reload: 'laterOnTrue',
+  };
 }
 
 /** The instance the approval detail opens: a task row names it, initiated and copied rows are it. */
@@ -128,7 +139,10 @@ const DECISION_ORDER: readonly WorkflowFamily[] = ['purchase', 'register', 'offi
 export function familyOfBusinessKey(businessKey: string | null | undefined): WorkflowFamily {
   const key = presentText(businessKey);
   if (key === '') return 'general';
-  return DECISION_ORDER.find((family) => MODULE_CODES.some((row) => row.family === family && key.includes(row.code))) ?? 'general';
+  return (
+    DECISION_ORDER.find((family) => MODULE_CODES.some((row) => row.family === family && key.includes(row.code))) ??
+    'general'
+  );
 }
 
 const FEEDBACK_PAGES: Readonly<Record<number, { record: string; route: string; reload: Reload }>> = {
@@ -140,18 +154,28 @@ const FEEDBACK_PAGES: Readonly<Record<number, { record: string; route: string; r
 /** The feedback page of a looked-up feedback answer, with its replies put into the record. */
 export function feedbackTarget(answer: Record<string, unknown> | null | undefined): ApprovalTarget {
   if (!answer) return { kind: 'none' };
-  const type = typeof answer.feedbackType === 'string' && /^\d+$/.test(answer.feedbackType) ? Number(answer.feedbackType) : answer.feedbackType;
+  const type =
+    typeof answer.feedbackType === 'string' && /^\d+$/.test(answer.feedbackType)
+      ? Number(answer.feedbackType)
+      : answer.feedbackType;
   const page = typeof type === 'number' && Object.hasOwn(FEEDBACK_PAGES, type) ? FEEDBACK_PAGES[type] : undefined;
   const record = page ? answer[page.record] : undefined;
   if (!page || !isJsonObject(record)) return { kind: 'none' };
-  return { kind: 'route', route: page.route, args: { dataMapJson: { ...record, feedbackReplyList: answer.feedbackReplyList }, tabType: 2 }, reload: page.reload };
+  return {
+    kind: 'route',
+    route: page.route,
+    args: { dataMapJson: { ...record, feedbackReplyList: answer.feedbackReplyList }, tabType: 2 },
+    reload: page.reload,
+  };
 }
 
 /**
  * The page a target opens, after the lookups a purchase or feedback item needs. Nothing for an
  * empty answer; a failed lookup rejects with the facade's failure (its toast is shown).
  */
-export async function resolveApprovalTarget(target: ApprovalTarget): Promise<Extract<ApprovalTarget, { kind: 'route' }> | null> {
+export async function resolveApprovalTarget(
+  target: ApprovalTarget,
+): Promise<Extract<ApprovalTarget, { kind: 'route' }> | null> {
   switch (target.kind) {
     case 'route':
       return target;
@@ -159,7 +183,14 @@ export async function resolveApprovalTarget(target: ApprovalTarget): Promise<Ext
       return null;
     case 'purchase': {
       const doc = await purchaseLookup(target.id, target.purchaseKind);
-      return doc && Object.keys(doc).length > 0 ? { kind: 'route', route: '/purChaseDetailPage', args: { dataMapJson: doc, type: target.purchaseKind }, reload: 'onTrue' } : null;
+      return doc && Object.keys(doc).length > 0
+        ? {
+            kind: 'route',
+            route: '/purChaseDetailPage',
+            args: { dataMapJson: doc, type: target.purchaseKind },
+            reload: 'onTrue',
+          }
+        : null;
     }
     case 'feedback': {
       const resolved = feedbackTarget(await feedbackLookup(target.serviceId));

@@ -2,10 +2,32 @@
 // workflow families, the request bodies, the detail rules, the routing, the cards and the paging.
 // Pages are reached by route only (their rows load `pages.ts`), never through here.
 export { ApprovedViewUtil } from './ApprovedViewUtil';
-export { ACTION_CODES, GROUP_AVATAR, approvalModeText, messageStatusText, processStr, processType, type ActionCode } from './approvalCodeRules';
+export {
+  ACTION_CODES,
+  GROUP_AVATAR,
+  approvalModeText,
+  messageStatusText,
+  processStr,
+  processType,
+  type ActionCode,
+} from './approvalCodeRules';
 export { RUNNING, nodeNumber, timelineRows, type TimelineRow } from './timelineRowRules';
-export { WORKFLOW_FAMILIES, familyOf, workflowOperations, type Decision, type WorkflowFamily, type WorkflowOperations } from '../../queries/workflowFamilies';
-export { COMMENT_REQUIRED, backBody, decisionBody, prepareDecision, transferBody, type DecisionInput } from './approvalBodyRules';
+export {
+  WORKFLOW_FAMILIES,
+  familyOf,
+  workflowOperations,
+  type Decision,
+  type WorkflowFamily,
+  type WorkflowOperations,
+} from '../../queries/workflowFamilies';
+export {
+  COMMENT_REQUIRED,
+  backBody,
+  decisionBody,
+  prepareDecision,
+  transferBody,
+  type DecisionInput,
+} from './approvalBodyRules';
 export {
   NOT_AN_APPROVER,
   assigneeIds,
@@ -37,7 +59,15 @@ export {
   type Reload,
   type RouteOptions,
 } from './businessKeyRouter';
-export { SUBMITTED_LABEL, approvalCard, searchCard, statusTag, type ApprovalCard, type CardRow, type StatusTag } from './approvalCardRules';
+export {
+  SUBMITTED_LABEL,
+  approvalCard,
+  searchCard,
+  statusTag,
+  type ApprovalCard,
+  type CardRow,
+  type StatusTag,
+} from './approvalCardRules';
 export { APPROVAL_PAGE_SIZE, approvalNextPage, approvalRows, type ApprovalPage } from './approvalPagingRules';
 export { highlightRuns } from '../../utils/highlightRuns';
 export { monthDayTime, relativeTimeText, type RelativeForm } from '../../../base_app/utils/relativeTime';

@@ -64,6 +64,9 @@ export function useCreateProcess(id: string, enabled: boolean) {
 export function useStartProcess() {
   return useWorkflowAction(
     async (body: string) => (await MatterApi.startProcess(body)) === 200,
-    (client) => void client.invalidateQueries({ predicate: (q) => q.queryKey[1] === 'administration' && q.queryKey[2] === WORKFLOW_RESOURCES.lists }),
+    (client) =>
+      void client.invalidateQueries({
+        predicate: (q) => q.queryKey[1] === 'administration' && q.queryKey[2] === WORKFLOW_RESOURCES.lists,
+      }),
   );
 }

@@ -20,7 +20,9 @@ describe('after an action on a task', () => {
     afterWorkflowAction(client);
     await Promise.resolve();
     sub.cancel();
-    const stale = Object.fromEntries(Object.entries(keys).map(([name, key]) => [name, client.getQueryState(key)?.isInvalidated]));
+    const stale = Object.fromEntries(
+      Object.entries(keys).map(([name, key]) => [name, client.getQueryState(key)?.isInvalidated]),
+    );
     expect(stale).toEqual({ details: true, nodes: true, list: true, types: false, elsewhere: false });
     expect(events.map((e) => e.type)).toEqual([EventBusUtils.refresh_home_msg]);
   });

@@ -64,13 +64,18 @@ export function afterWorkflowAction(client: QueryClient): void {
 export type WorkflowAction<V> = GuardedWrite<V>;
 
 /** An action that runs once at a time; once done, `after` marks what it changed (by default every workflow read). */
-export function useWorkflowAction<V>(act: (variables: V) => Promise<boolean>, after: (client: QueryClient) => void = afterWorkflowAction): WorkflowAction<V> {
+export function useWorkflowAction<V>(
+  act: (variables: V) => Promise<boolean>,
+  after: (client: QueryClient) => void = afterWorkflowAction,
+): WorkflowAction<V> {
   return useGuardedWrite(act, after);
 }
 
 /** Agree (0) or reject (1) through the family `from` names. */
 export function useDecision(from: unknown) {
-  return useWorkflowAction(({ decision, body }: { decision: Decision; body: string }) => workflowOperations(from).decide(decision, body));
+  return useWorkflowAction(({ decision, body }: { decision: Decision; body: string }) =>
+    workflowOperations(from).decide(decision, body),
+  );
 }
 
 /** Send back to an earlier node through the family `from` names. */
@@ -85,5 +90,7 @@ export function useTaskTransfer(from: unknown) {
 
 /** The initiator withdraws a running instance of the general workflow. */
 export function useRevoke() {
-  return useWorkflowAction((processInstanceId: string) => ServiceApi.revokeProcessInstanceByInitiator('{}', processInstanceId));
+  return useWorkflowAction((processInstanceId: string) =>
+    ServiceApi.revokeProcessInstanceByInitiator('{}', processInstanceId),
+  );
 }

@@ -1,15 +1,36 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addPicked, gridHead, gridName, prepareStart, readForm, readRoute, requestLists, setHead, setTitle, setUserName, type Addition, type RouteNode, type StartInput } from './reviewRules';
+import {
+  addPicked,
+  gridHead,
+  gridName,
+  prepareStart,
+  readForm,
+  readRoute,
+  requestLists,
+  setHead,
+  setTitle,
+  setUserName,
+  type Addition,
+  type RouteNode,
+  type StartInput,
+} from './reviewRules';
 
 const user = { nickname: '张工', avatar: 'a.png' };
-const people = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: `u${from + i}`, name: `人${from + i}`, avatar: '' }));
-const node = (type: string, userType: string | null, opts: { mode?: string; content?: string; people?: number; allowAddNotifer?: boolean; id?: string } = {}) => ({
+const people = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: `u${from + i}`, name: `人${from + i}`, avatar: '' }));
+const node = (
+  type: string,
+  userType: string | null,
+  opts: { mode?: string; content?: string; people?: number; allowAddNotifer?: boolean; id?: string } = {},
+) => ({
   id: opts.id ?? `${type}-${userType}`,
   type,
   name: type,
   content: opts.content ?? 'C',
   property: {
-    ...(userType === null ? {} : { userType: { name: userType, params: opts.mode ? { approvalMode: opts.mode } : {} } }),
+    ...(userType === null
+      ? {}
+      : { userType: { name: userType, params: opts.mode ? { approvalMode: opts.mode } : {} } }),
     hasSelectedList: people(opts.people ?? 0),
     allowAddNotifer: opts.allowAddNotifer === true,
   },
@@ -21,10 +42,18 @@ describe('node titles', () => {
     ['assign, one by one, two people', node('approval', 'assign', { mode: 'ONE_BY_ONE', people: 2 }), '2人依次审批'],
     ['assign, one by one, one person', node('approval', 'assign', { mode: 'ONE_BY_ONE', people: 1 }), '审批'],
     ['assign, one by one, nobody', node('approval', 'assign', { mode: 'ONE_BY_ONE' }), '依次审批(暂无人员)'],
-    ['chosen by the initiator, or-sign, nobody: the content leads', node('approval', 'startSelect', { mode: 'ONE_OF_ALL', content: '发起人自选' }), '发起人自选或签(暂无人员)'],
+    [
+      'chosen by the initiator, or-sign, nobody: the content leads',
+      node('approval', 'startSelect', { mode: 'ONE_OF_ALL', content: '发起人自选' }),
+      '发起人自选或签(暂无人员)',
+    ],
     ['countersign of five written "ALL"', node('approval', 'assign', { mode: 'ALL', people: 5 }), '5人会签'],
     ['an unknown mode reads as a plain approval', node('approval', 'assign', { mode: 'SOME', people: 2 }), '2人审批'],
-    ['a node without userType is the initiator', { id: 'x', type: 'approval', name: 'x', content: 'C', property: {} }, 'C1人审批'],
+    [
+      'a node without userType is the initiator',
+      { id: 'x', type: 'approval', name: 'x', content: 'C', property: {} },
+      'C1人审批',
+    ],
     ['a copy-to node counts its people', node('notifier', 'assign', { people: 3 }), '抄送3人'],
   ];
   it.each(cases)('%s', (_label, raw, title) => {
@@ -32,7 +61,15 @@ describe('node titles', () => {
   });
 
   it('stops after the first copy-to node, and the start node holds the signed-in user', () => {
-    const nodes = readRoute([node('start', 'initiatorOneself'), node('notifier', 'assign', { people: 4 }), node('approval', 'assign', { people: 1 }), node('notifier', 'assign', { people: 1 })], user);
+    const nodes = readRoute(
+      [
+        node('start', 'initiatorOneself'),
+        node('notifier', 'assign', { people: 4 }),
+        node('approval', 'assign', { people: 1 }),
+        node('notifier', 'assign', { people: 1 }),
+      ],
+      user,
+    );
     expect(nodes.map((n) => n.title)).toEqual(['1人发起', '抄送4人', '', '']);
     expect(nodes[0].people).toEqual([{ name: '张工', avatar: 'a.png' }]);
   });
@@ -94,9 +131,19 @@ describe('the people the user adds', () => {
     const nodes = route();
     const added: Addition[] = [];
     added.push(...addPicked(nodes, 2, [{ id: 'b', name: 'B' }]));
-    added.push(...addPicked(nodes, 3, [{ id: 'u1', name: '人1' }, { id: 'c', name: 'C' }]));
+    added.push(
+      ...addPicked(nodes, 3, [
+        { id: 'u1', name: '人1' },
+        { id: 'c', name: 'C' },
+      ]),
+    );
     added.push(...addPicked(nodes, 1, [{ id: 'a', name: 'A' }]));
-    added.push(...addPicked(nodes, 2, [{ id: 'b', name: 'B' }, { id: 'd', name: 'D' }]));
+    added.push(
+      ...addPicked(nodes, 2, [
+        { id: 'b', name: 'B' },
+        { id: 'd', name: 'D' },
+      ]),
+    );
     expect(nodes[3].people.map((p) => p.id)).toEqual(['u1', 'u2', 'c']);
     expect(nodes[2].people.map((p) => p.id)).toEqual(['b', 'd']);
     expect(requestLists(nodes, added)).toEqual({
@@ -114,7 +161,10 @@ describe('the people the user adds', () => {
     nodes[1].people.splice(0, 1);
     nodes[3].people.splice(2, 1);
     nodes[3].people.splice(0, 1); // a template person: only the display changes
-    expect(requestLists(nodes, added)).toEqual({ initiatorOptional: [{ activityId: 'pick-1', users: ['b'] }], ccTo: [] });
+    expect(requestLists(nodes, added)).toEqual({
+      initiatorOptional: [{ activityId: 'pick-1', users: ['b'] }],
+      ccTo: [],
+    });
     nodes[1].people.splice(0, 1);
     expect(requestLists(nodes, added).initiatorOptional).toEqual([]);
   });
@@ -148,7 +198,11 @@ describe('the start', () => {
 
   it('sends the body in its key order', () => {
     const nodes = route();
-    const additions = [...addPicked(nodes, 1, [{ id: 'a' }]), ...addPicked(nodes, 2, [{ id: 'b' }]), ...addPicked(nodes, 3, [{ id: 'c' }])];
+    const additions = [
+      ...addPicked(nodes, 1, [{ id: 'a' }]),
+      ...addPicked(nodes, 2, [{ id: 'b' }]),
+      ...addPicked(nodes, 3, [{ id: 'c' }]),
+    ];
     const result = prepareStart(base({ nodes, additions, values: { k1: 'x', k2: ['a'], k9: [1, 2, 3] } }));
     expect('body' in result && result.body).toBe(
       JSON.stringify({
@@ -167,7 +221,9 @@ describe('the start', () => {
   });
 
   it('starts a template without required fields or chooser nodes with nothing entered', () => {
-    expect(prepareStart(base({ fields: [{ type: 'input', key: 'k1', required: false }], values: {} }))).toHaveProperty('body');
+    expect(prepareStart(base({ fields: [{ type: 'input', key: 'k1', required: false }], values: {} }))).toHaveProperty(
+      'body',
+    );
   });
 });
 

@@ -125,7 +125,8 @@ export const fieldKey = (field: FieldDescription): string => textOrJson(field.ke
 function nodeOf(raw: unknown): RouteNode {
   const n = isMap(raw) ? raw : {};
   const property = isMap(n.property) ? n.property : null;
-  const userType = property && isMap(property.userType) && Object.keys(property.userType).length > 0 ? property.userType : null;
+  const userType =
+    property && isMap(property.userType) && Object.keys(property.userType).length > 0 ? property.userType : null;
   const people = property && Array.isArray(property.hasSelectedList) ? property.hasSelectedList.filter(isMap) : [];
   return {
     id: textOrJson(n.id),
@@ -198,7 +199,9 @@ export function addPicked(nodes: RouteNode[], k: number, picked: readonly RouteP
 
 /** The people the user added to node `k` who are still on it, each once, in the order added. */
 function stillAdded(nodes: RouteNode[], additions: readonly Addition[], k: number): string[] {
-  const ids = additions.filter((a) => a.node === k && nodes[k].people.some((p) => personId(p) === a.id)).map((a) => a.id);
+  const ids = additions
+    .filter((a) => a.node === k && nodes[k].people.some((p) => personId(p) === a.id))
+    .map((a) => a.id);
   return [...new Set(ids)];
 }
 
@@ -212,7 +215,10 @@ export interface InitiatorChoice {
  * added, in the order the nodes got their first addition; and the ids added to the other open
  * nodes. People who came with the template are never sent.
  */
-export function requestLists(nodes: RouteNode[], additions: readonly Addition[]): { initiatorOptional: InitiatorChoice[]; ccTo: string[] } {
+export function requestLists(
+  nodes: RouteNode[],
+  additions: readonly Addition[],
+): { initiatorOptional: InitiatorChoice[]; ccTo: string[] } {
   const order = [...new Set(additions.map((a) => a.node))];
   const initiatorOptional = order.flatMap((k) => {
     if (nodes[k].userType !== 'startSelect') return [];
@@ -245,7 +251,8 @@ export interface StartInput {
 /** The start body in its key order, or the toast that refuses it. */
 export function prepareStart(input: StartInput): { body: string } | { refusal: string } {
   if (input.departmentId === '') return { refusal: '请选择所在部门' };
-  if (input.fields.some((f) => f.required === true && !isFilled(input.values[fieldKey(f)]))) return { refusal: '您有必填项没填写！' };
+  if (input.fields.some((f) => f.required === true && !isFilled(input.values[fieldKey(f)])))
+    return { refusal: '您有必填项没填写！' };
   const { initiatorOptional, ccTo } = requestLists(input.nodes, input.additions);
   const chosenNodes = input.nodes.filter((n) => n.userType === 'startSelect').length;
   if (chosenNodes > 0 && initiatorOptional.length !== chosenNodes) return { refusal: '请添加审批人' };

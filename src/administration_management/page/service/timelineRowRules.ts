@@ -1,4 +1,9 @@
-import type { ProcessDetailsComment, ProcessDetailsEntity, ProcessDetailsProcess, ProcessDetailsProcessUserJson } from '../../entity/process_details_entity';
+import type {
+  ProcessDetailsComment,
+  ProcessDetailsEntity,
+  ProcessDetailsProcess,
+  ProcessDetailsProcessUserJson,
+} from '../../entity/process_details_entity';
 import { isEmptyValue } from '../../../base_app/utils/empty';
 import { approvalModeText } from './approvalCodeRules';
 import { presentText } from '../../../base_app/json/fieldReaders';
@@ -27,7 +32,6 @@ export type TimelineRow =
 /** Still running: the only state in which the nodes ahead are shown. */
 export const RUNNING = '流程审批中';
 
-
 /**
  * The number of a node id ("node-3" is 3): the second piece after "-", when it is a whole number.
  * Ids of any other form give undefined, and such a node is never hidden by its position.
@@ -37,7 +41,14 @@ export function nodeNumber(id: string | null | undefined): number | undefined {
   return piece !== undefined && /^\d+$/.test(piece) ? Number(piece) : undefined;
 }
 
-const head = (code: string, time: string, title: string, userId: string, nameLine: string): TimelineRow => ({ kind: 'head', code, time, title, userId, nameLine });
+const head = (code: string, time: string, title: string, userId: string, nameLine: string): TimelineRow => ({
+  kind: 'head',
+  code,
+  time,
+  title,
+  userId,
+  nameLine,
+});
 const EMPTY: TimelineRow = { kind: 'context', message: null };
 
 /** The actions taken at the current node: from the last comment back to the first of another node. */
@@ -50,7 +61,11 @@ function actionsAt(comments: readonly ProcessDetailsComment[], activityId: strin
   return out;
 }
 
-function pendingNode(node: ProcessDetailsProcess, details: ProcessDetailsEntity, comments: readonly ProcessDetailsComment[]): TimelineRow[] {
+function pendingNode(
+  node: ProcessDetailsProcess,
+  details: ProcessDetailsEntity,
+  comments: readonly ProcessDetailsComment[],
+): TimelineRow[] {
   const tasks = details.taskJson?.taskInfo ?? [];
   const first = tasks[0];
   if (first) {
@@ -83,12 +98,24 @@ export function timelineRows(details: ProcessDetailsEntity | null | undefined): 
   const rows: TimelineRow[] = [];
   const start = details.startUser;
   if (start && !isEmptyValue(start)) {
-    rows.push(head('start', presentText(start.startTime), '发起申请', presentText(start.startUserId), presentText(start.startUserName)), EMPTY);
+    rows.push(
+      head(
+        'start',
+        presentText(start.startTime),
+        '发起申请',
+        presentText(start.startUserId),
+        presentText(start.startUserName),
+      ),
+      EMPTY,
+    );
   }
   const comments = details.comment ?? [];
   for (const c of comments) {
     const nameLine = `${presentText(c.userName)}${isEmptyValue(c.userId) ? '(暂无人员)' : ''}`;
-    rows.push(head(presentText(c.type), presentText(c.time), '审批人', presentText(c.userId), nameLine), { kind: 'context', message: isEmptyValue(c.message) ? null : presentText(c.message) });
+    rows.push(head(presentText(c.type), presentText(c.time), '审批人', presentText(c.userId), nameLine), {
+      kind: 'context',
+      message: isEmptyValue(c.message) ? null : presentText(c.message),
+    });
   }
   if (!isEmptyValue(details.process) && details.isEnd === RUNNING) {
     for (const node of details.process ?? []) rows.push(...pendingNode(node, details, comments));

@@ -7,7 +7,10 @@ import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { JhText } from '../../../base_app/widget/JhText';
-import type { PersonalWorkbenchAllMenu, PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
+import type {
+  PersonalWorkbenchAllMenu,
+  PersonalWorkbenchEntity,
+} from '../../entity/workbench/personal_workbench_entity';
 import { insertQuickEntry, isAddTile, newAddTile, quickEntryMenus } from '../main/serviceMenuRules';
 import { useQuickEntriesSave, useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
 import { AppIcon } from './AppIcon';
@@ -39,7 +42,13 @@ export function WorkBenchListPage() {
     setAppBarRight: () => (
       // The padding belongs to the tap target around the icon: on the image itself it would take
       // the icon's whole width.
-      <div role="button" aria-label="搜索" data-testid="workbench-search" onClick={() => void Navigator.open(administrationRoutes.workBenchSearchPage, { data: workbench })} className={styles.search}>
+      <div
+        role="button"
+        aria-label="搜索"
+        data-testid="workbench-search"
+        onClick={() => void Navigator.open(administrationRoutes.workBenchSearchPage, { data: workbench })}
+        className={styles.search}
+      >
         <img src="images/c1.png" alt="" className={styles.searchIcon} />
       </div>
     ),
@@ -63,7 +72,8 @@ export function WorkBenchListPage() {
       if (await save.run(next)) {
         const announced = next.some(isAddTile) ? next : [...next, newAddTile()];
         const now = client.getQueryData<PersonalWorkbenchEntity | null>(key);
-        if (now && announced !== next) client.setQueryData(key, { ...now, sixMenu: announced } as PersonalWorkbenchEntity);
+        if (now && announced !== next)
+          client.setQueryData(key, { ...now, sixMenu: announced } as PersonalWorkbenchEntity);
         EventBusUtils.getInstance().fire(new StatusEvent(announced, EventBusUtils.workbench_edit));
       }
     } finally {
@@ -92,7 +102,9 @@ export function WorkBenchListPage() {
         {(workbench?.AllMenu ?? []).map((app, i) => (
           <div key={`${app.id ?? ''}-${i}`} data-testid="workbench-row" className={styles.row}>
             <AppIcon icon={app.appIcon} size={56} />
-            <div className={styles.name}>{JhText.cText(app.menuName ?? '', Colors.dark, 400, 30, { maxLines: 1, overflow: 'ellipsis' })}</div>
+            <div className={styles.name}>
+              {JhText.cText(app.menuName ?? '', Colors.dark, 400, 30, { maxLines: 1, overflow: 'ellipsis' })}
+            </div>
             <Button
               size="mini"
               shape="rounded"

@@ -53,7 +53,8 @@ export function WorkBenchSearchPage() {
               key={`${app.id ?? ''}-${i}`}
               data-testid="workbench-search-row"
               onClick={() => {
-                if (app.menuName) void NavigatorUtil.toName(Navigator, app.menuName).catch((e: unknown) => console.error(e));
+                if (app.menuName)
+                  void NavigatorUtil.toName(Navigator, app.menuName).catch((e: unknown) => console.error(e));
               }}
               className={`${styles.row} ${styles.tappable}`}
             >

@@ -1,5 +1,19 @@
-import { closestCenter, DndContext, KeyboardSensor, PointerSensor, TouchSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
-import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
@@ -20,7 +34,9 @@ interface Item {
 }
 
 function SortRow({ item, onDelete }: { item: Item; onDelete: () => void }) {
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id: item.key });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
+    id: item.key,
+  });
   return (
     <div
       ref={setNodeRef}
@@ -28,10 +44,24 @@ function SortRow({ item, onDelete }: { item: Item; onDelete: () => void }) {
       className={isDragging ? `${styles.row} ${styles.sortRow} ${styles.dragging}` : `${styles.row} ${styles.sortRow}`}
       style={{ transform: CSS.Translate.toString(transform), transition }}
     >
-      <img data-testid="sort-delete" src="images/approved/del.png" alt="删除" onClick={onDelete} className={styles.sortDelete} />
+      <img
+        data-testid="sort-delete"
+        src="images/approved/del.png"
+        alt="删除"
+        onClick={onDelete}
+        className={styles.sortDelete}
+      />
       <AppIcon icon={item.entry.appIcon} size={56} />
-      <div className={styles.name}>{JhText.cText(item.entry.menuName ?? '', Colors.dark, 400, 30, { maxLines: 1, overflow: 'ellipsis' })}</div>
-      <span ref={setActivatorNodeRef} data-testid="sort-handle" {...attributes} {...listeners} className={styles.sortHandle}>
+      <div className={styles.name}>
+        {JhText.cText(item.entry.menuName ?? '', Colors.dark, 400, 30, { maxLines: 1, overflow: 'ellipsis' })}
+      </div>
+      <span
+        ref={setActivatorNodeRef}
+        data-testid="sort-handle"
+        {...attributes}
+        {...listeners}
+        className={styles.sortHandle}
+      >
         <UnorderedListOutline />
       </span>
     </div>

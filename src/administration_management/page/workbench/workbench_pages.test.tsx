@@ -68,9 +68,18 @@ const rows = () =>
 
 describe('quick-menu editor', () => {
   it('marks exactly the quick entries on opening, also clearing a stale mark', async () => {
-    const wb = { AllMenu: [app('A', 'A', { isChecked: true }), app('B'), app('C')], sixMenu: [app('B'), { id: 'add' }] };
+    const wb = {
+      AllMenu: [app('A', 'A', { isChecked: true }), app('B'), app('C')],
+      sixMenu: [app('B'), { id: 'add' }],
+    };
     void open('/workBenchListPage', wb);
-    await waitFor(() => expect(rows()).toEqual([['A', '添加'], ['B', '移除'], ['C', '添加']]));
+    await waitFor(() =>
+      expect(rows()).toEqual([
+        ['A', '添加'],
+        ['B', '移除'],
+        ['C', '添加'],
+      ]),
+    );
   });
 
   it('adds before the add tile and removes again, saving each time and announcing each saved list', async () => {
@@ -152,7 +161,14 @@ describe('sort page', () => {
 describe('application search', () => {
   const wb: PersonalWorkbenchEntity = { AllMenu: [app('1', '合同管理'), app('2', '采购管理'), app('3', '项目库')] };
   const names = () => screen.queryAllByTestId('workbench-search-row').map((r) => r.textContent);
-  const blue = () => screen.queryAllByTestId('workbench-search-row').map((r) => [...r.querySelectorAll('span span')].filter((s) => (s as HTMLElement).style.color === 'rgb(36, 95, 242)').map((s) => s.textContent));
+  const blue = () =>
+    screen
+      .queryAllByTestId('workbench-search-row')
+      .map((r) =>
+        [...r.querySelectorAll('span span')]
+          .filter((s) => (s as HTMLElement).style.color === 'rgb(36, 95, 242)')
+          .map((s) => s.textContent),
+      );
 
   it.each([
     ['管理', ['合同管理', '采购管理'], [['管理'], ['管理']]],

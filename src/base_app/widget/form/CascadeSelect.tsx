@@ -71,11 +71,22 @@ export function CascadePickDialog({ nodes, onPick, className }: CascadePickDialo
   };
 
   return (
-    <div className={[styles.sheet, styles.fixed, className].filter(Boolean).join(' ')} role="dialog" aria-label="单选框">
+    <div
+      className={[styles.sheet, styles.fixed, className].filter(Boolean).join(' ')}
+      role="dialog"
+      aria-label="单选框"
+    >
       <SheetHeader title="单选框" onCancel={() => route.pop()} onConfirm={confirm} confirmDisabled={!leaf} />
       <div className={cascade.tabs} role="tablist">
         {tabs.map((t, i) => (
-          <button key={i} type="button" role="tab" aria-selected={false} className={cascade.tab} onClick={() => tapTab(i)}>
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={false}
+            className={cascade.tab}
+            onClick={() => tapTab(i)}
+          >
             {t.node.title}
           </button>
         ))}
@@ -87,7 +98,13 @@ export function CascadePickDialog({ nodes, onPick, className }: CascadePickDialo
         {level.map((n, i) => {
           const marked = leaf?.node === n;
           return (
-            <div key={i} role="option" aria-selected={marked} className={marked ? `${styles.row} ${cascade.marked}` : `${styles.row} ${cascade.node}`} onClick={() => tapNode(n)}>
+            <div
+              key={i}
+              role="option"
+              aria-selected={marked}
+              className={marked ? `${styles.row} ${cascade.marked}` : `${styles.row} ${cascade.node}`}
+              onClick={() => tapNode(n)}
+            >
               <span className={cascade.title}>{n.title}</span>
               {marked && <img className={cascade.check} src="images/icon_select.png" alt="" />}
             </div>
@@ -106,7 +123,11 @@ export function showCascadePickDialog(props: CascadePickDialogProps): DialogRout
 export type KeysChange = (keys: unknown[]) => void;
 
 /** A path down the field's "treeData", confirmed in the cascade sheet; the row shows its titles. */
-export function CascadeSelect({ field, onChange, className }: { field: FieldDescription; onChange: KeysChange } & Placed) {
+export function CascadeSelect({
+  field,
+  onChange,
+  className,
+}: { field: FieldDescription; onChange: KeysChange } & Placed) {
   const [root] = useState(() => treeNodes(field.treeData));
   const [shown, setShown] = useState(PLACEHOLDER);
   const cascadePickBottomSheet = () => {

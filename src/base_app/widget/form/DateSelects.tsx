@@ -1,7 +1,15 @@
 import { useState } from 'react';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { DateWidgetUtil } from './DateWidgetUtil';
-import { dateText, dateTimeText, formDateText, monthLabel, parsePickedTime, pickedTimeText, timeText } from './formText';
+import {
+  dateText,
+  dateTimeText,
+  formDateText,
+  monthLabel,
+  parsePickedTime,
+  pickedTimeText,
+  timeText,
+} from './formText';
 import { daysInMonth } from './moment';
 import { PLACEHOLDER, ValueRow } from './ValueRow';
 import type { Placed } from '../placed';
@@ -34,7 +42,13 @@ function withMoment(answer: string, then: (d: Date) => string): string | null {
 }
 
 /** A field whose value is the form date text of the picked moment, shown in the field's own form. */
-function MomentField({ open, shown, onChange, toastPicked = false, className }: { open: () => Promise<string>; shown: (d: Date) => string; onChange: TextChange; toastPicked?: boolean } & Placed) {
+function MomentField({
+  open,
+  shown,
+  onChange,
+  toastPicked = false,
+  className,
+}: { open: () => Promise<string>; shown: (d: Date) => string; onChange: TextChange; toastPicked?: boolean } & Placed) {
   return (
     <PickedRow
       className={className}
@@ -52,16 +66,28 @@ function MomentField({ open, shown, onChange, toastPicked = false, className }: 
 
 /** A date; the picked text shows as a toast first. */
 export function DateSelect({ onChange, className }: { onChange: TextChange } & Placed) {
-  return <MomentField open={DateWidgetUtil.showPickerDate} shown={dateText} onChange={onChange} toastPicked className={className} />;
+  return (
+    <MomentField
+      open={DateWidgetUtil.showPickerDate}
+      shown={dateText}
+      onChange={onChange}
+      toastPicked
+      className={className}
+    />
+  );
 }
 
 export function DateTimeSelect({ onChange, className }: { onChange: TextChange } & Placed) {
-  return <MomentField open={DateWidgetUtil.selectDateTime} shown={dateTimeText} onChange={onChange} className={className} />;
+  return (
+    <MomentField open={DateWidgetUtil.selectDateTime} shown={dateTimeText} onChange={onChange} className={className} />
+  );
 }
 
 /** A time of day, on the day the picker was opened. */
 export function TimeWidget({ onChange, className }: { onChange: TextChange } & Placed) {
-  return <MomentField open={DateWidgetUtil.showPickerTime} shown={timeText} onChange={onChange} className={className} />;
+  return (
+    <MomentField open={DateWidgetUtil.showPickerTime} shown={timeText} onChange={onChange} className={className} />
+  );
 }
 
 /**

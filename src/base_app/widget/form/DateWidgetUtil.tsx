@@ -3,7 +3,15 @@ import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker
 import { useMemo, useState } from 'react';
 import { showDialog, useDialogRoute } from '../DialogRoute';
 import { monthLabel, pickedTimeText } from './formText';
-import { wheelLabel, wheelMoment, wheelRange, wheelValue, type MomentBounds, type WheelField, type WheelValues } from './moment';
+import {
+  wheelLabel,
+  wheelMoment,
+  wheelRange,
+  wheelValue,
+  type MomentBounds,
+  type WheelField,
+  type WheelValues,
+} from './moment';
 import { SheetHeader } from './SheetHeader';
 import styles from './sheet.module.css';
 
@@ -81,14 +89,32 @@ function MomentSheet({ title, fields, bounds, opened, onConfirm }: MomentSheetPr
     fields.forEach((f, i) => (wheels[f] = Number(next[i])));
     setMoment(wheelMoment(opened, wheels, bounds));
   };
-  return <WheelSheet title={title} answer={pickedTimeText(moment)} columns={columns} value={value} onChange={onChange} onConfirm={() => onConfirm(moment)} />;
+  return (
+    <WheelSheet
+      title={title}
+      answer={pickedTimeText(moment)}
+      columns={columns}
+      value={value}
+      onChange={onChange}
+      onConfirm={() => onConfirm(moment)}
+    />
+  );
 }
 
 function MonthSheet({ onConfirm }: { onConfirm: (label: string) => void }) {
   const [month, setMonth] = useState(() => new Date().getMonth() + 1);
   const columns = useMemo(() => [range(1, 12).map((m) => ({ label: monthLabel(m), value: String(m) }))], []);
   const value = useMemo(() => [String(month)], [month]);
-  return <WheelSheet title="月选择" answer={monthLabel(month)} columns={columns} value={value} onChange={(v) => setMonth(Number(v[0]))} onConfirm={() => onConfirm(monthLabel(month))} />;
+  return (
+    <WheelSheet
+      title="月选择"
+      answer={monthLabel(month)}
+      columns={columns}
+      value={value}
+      onChange={(v) => setMonth(Number(v[0]))}
+      onConfirm={() => onConfirm(monthLabel(month))}
+    />
+  );
 }
 
 /**
@@ -107,10 +133,21 @@ function answerOf(open: (answer: (text: string) => void) => ReturnType<typeof sh
 function momentPicker(title: string, fields: WheelField[], bounds: MomentBounds): Promise<string> {
   const opened = new Date();
   return answerOf((answer) =>
-    showDialog(() => <MomentSheet title={title} fields={fields} bounds={bounds} opened={opened} onConfirm={(m) => answer(pickedTimeText(m))} />, {
-      kind: 'bottom',
-      barrierDismissible: true,
-    }),
+    showDialog(
+      () => (
+        <MomentSheet
+          title={title}
+          fields={fields}
+          bounds={bounds}
+          opened={opened}
+          onConfirm={(m) => answer(pickedTimeText(m))}
+        />
+      ),
+      {
+        kind: 'bottom',
+        barrierDismissible: true,
+      },
+    ),
   );
 }
 
@@ -124,7 +161,10 @@ export class DateWidgetUtil {
   }
 
   static selectDateTime(): Promise<string> {
-    return momentPicker('选择日期时间', ['year', 'month', 'day', 'hour', 'minute', 'second'], { min: EARLIEST(), max: LATEST() });
+    return momentPicker('选择日期时间', ['year', 'month', 'day', 'hour', 'minute', 'second'], {
+      min: EARLIEST(),
+      max: LATEST(),
+    });
   }
 
   static showPickerTime(): Promise<string> {
@@ -136,6 +176,8 @@ export class DateWidgetUtil {
   }
 
   static showPickerMonth(): Promise<string> {
-    return answerOf((answer) => showDialog(() => <MonthSheet onConfirm={answer} />, { kind: 'bottom', barrierDismissible: true }));
+    return answerOf((answer) =>
+      showDialog(() => <MonthSheet onConfirm={answer} />, { kind: 'bottom', barrierDismissible: true }),
+    );
   }
 }

@@ -22,10 +22,18 @@ export function mergeChoice(before: readonly string[], checked: readonly string[
  * Several options of the field's "optionArr", one row each, picked in the multiple-choice sheet,
  * which opens with the current choice checked. "取消" keeps the choice; a confirm replaces it.
  */
-export function MultiSelect({ field, onChange, className }: { field: FieldDescription; onChange: ChoicesChange } & Placed) {
+export function MultiSelect({
+  field,
+  onChange,
+  className,
+}: { field: FieldDescription; onChange: ChoicesChange } & Placed) {
   const [chosen, setChosen] = useState<string[]>([]);
   const showMultiBottomSheet = () => {
-    const items: MultiPickOption[] = optionTexts(field).map((name) => ({ name, type: chosen.includes(name) ? 3 : 1, onTap: true }));
+    const items: MultiPickOption[] = optionTexts(field).map((name) => ({
+      name,
+      type: chosen.includes(name) ? 3 : 1,
+      onTap: true,
+    }));
     showMultiPickDialog({
       items,
       title: null,

@@ -17,7 +17,17 @@ export function radioItems(options: readonly string[]): RadioItem[] {
   return options.map((name) => ({ name, checked: false }));
 }
 
-function OptionRow({ role, text, checked, onTap }: { role: 'radio' | 'checkbox'; text: string; checked: boolean; onTap: () => void }) {
+function OptionRow({
+  role,
+  text,
+  checked,
+  onTap,
+}: {
+  role: 'radio' | 'checkbox';
+  text: string;
+  checked: boolean;
+  onTap: () => void;
+}) {
   return (
     <div role={role} aria-checked={checked} className={styles.option} onClick={onTap}>
       <span className={checked ? styles.markChecked : styles.mark} />
@@ -30,7 +40,11 @@ function OptionRow({ role, text, checked, onTap }: { role: 'radio' | 'checkbox';
  * All options at once, at most one checked. A tap checks the row (and unchecks the others);
  * tapping the checked row unchecks it, and the field then has no value.
  */
-export function RaidGroupSelect({ items, onChange, className }: { items: RadioItem[]; onChange: ChoiceChange } & Placed) {
+export function RaidGroupSelect({
+  items,
+  onChange,
+  className,
+}: { items: RadioItem[]; onChange: ChoiceChange } & Placed) {
   const [, redraw] = useState(0);
   const tap = (k: RadioItem) => {
     for (const item of items) if (item !== k) item.checked = false;
@@ -57,7 +71,11 @@ export function toggleChoice(chosen: readonly string[], option: string): string[
  * All options at once, any number checked, in the order they were checked; with none left the
  * field has no value. Two options of the same text check together.
  */
-export function MultiRaidGroupSelect({ options, onChange, className }: { options: unknown; onChange: ChoicesChange } & Placed) {
+export function MultiRaidGroupSelect({
+  options,
+  onChange,
+  className,
+}: { options: unknown; onChange: ChoicesChange } & Placed) {
   const [chosen, setChosen] = useState<string[]>([]);
   const texts = Array.isArray(options) ? options.map(textOrJson) : [];
   const tap = (option: string) => {

@@ -12,8 +12,10 @@ beforeEach(() => {
 });
 afterEach(resetSheets);
 
-const day = (y: number, m: number, d: number) => act(() => void fireEvent.click(screen.getByRole('gridcell', { name: `${y}年${m}月${d}日` })));
-const highlighted = () => screen.queryAllByRole('gridcell', { selected: true }).map((c) => c.getAttribute('aria-label'));
+const day = (y: number, m: number, d: number) =>
+  act(() => void fireEvent.click(screen.getByRole('gridcell', { name: `${y}年${m}月${d}日` })));
+const highlighted = () =>
+  screen.queryAllByRole('gridcell', { selected: true }).map((c) => c.getAttribute('aria-label'));
 const monthTitle = (dialog: HTMLElement) => within(dialog).getByText(/^\d{4}年\d{1,2}月$/).textContent;
 
 async function openSheet(onChange = vi.fn()) {
@@ -27,18 +29,28 @@ describe('SelectWeek', () => {
     ['Wednesday 8 May 2024', [2024, 5, 8], '2024年5月5日', '2024年5月11日', '2024年19周', '2024-05-08 00:00:00.000'],
     // A Sunday: its row is the next ISO week's, its label its own week, that of the stored value.
     ['Sunday 12 May 2024', [2024, 5, 12], '2024年5月12日', '2024年5月18日', '2024年19周', '2024-05-12 00:00:00.000'],
-    ['Monday 30 December 2024', [2024, 12, 30], '2024年12月29日', '2025年1月4日', '2025年1周', '2024-12-30 00:00:00.000'],
+    [
+      'Monday 30 December 2024',
+      [2024, 12, 30],
+      '2024年12月29日',
+      '2025年1月4日',
+      '2025年1周',
+      '2024-12-30 00:00:00.000',
+    ],
     ['Friday 1 January 2021', [2021, 1, 1], '2020年12月27日', '2021年1月2日', '2020年53周', '2021-01-01 00:00:00.000'],
-  ] as const)('%s: highlights its row, shows the week of the day it hands', async (_label, [y, m, d], first, last, label, value) => {
-    clockAt(new Date(y, m - 1, 15));
-    const { onChange } = await openSheet();
-    day(y, m, d);
-    await waitFor(() => expect(highlighted()).toHaveLength(7));
-    expect([highlighted()[0], highlighted()[6]]).toEqual([first, last]);
-    tap('确定');
-    await screen.findByText(label);
-    expect(onChange.mock.calls).toEqual([[value]]);
-  });
+  ] as const)(
+    '%s: highlights its row, shows the week of the day it hands',
+    async (_label, [y, m, d], first, last, label, value) => {
+      clockAt(new Date(y, m - 1, 15));
+      const { onChange } = await openSheet();
+      day(y, m, d);
+      await waitFor(() => expect(highlighted()).toHaveLength(7));
+      expect([highlighted()[0], highlighted()[6]]).toEqual([first, last]);
+      tap('确定');
+      await screen.findByText(label);
+      expect(onChange.mock.calls).toEqual([[value]]);
+    },
+  );
 
   it('a second tap moves the highlight and becomes the chosen day', async () => {
     clockAt(new Date(2024, 4, 15));
@@ -78,7 +90,11 @@ describe('SelectWeek', () => {
     expect(highlighted()).toEqual([]);
     // Six Sunday-first rows with the neighbouring months' days.
     const cells = within(dialog).getAllByRole('gridcell');
-    expect([cells.length, cells[0].getAttribute('aria-label'), cells[41].getAttribute('aria-label')]).toEqual([42, '2024年4月28日', '2024年6月8日']);
+    expect([cells.length, cells[0].getAttribute('aria-label'), cells[41].getAttribute('aria-label')]).toEqual([
+      42,
+      '2024年4月28日',
+      '2024年6月8日',
+    ]);
     act(() => void fireEvent.click(within(dialog).getByRole('button', { name: '下个月' })));
     expect(monthTitle(dialog)).toBe('2024年6月');
     const grid = within(dialog).getByRole('grid');

@@ -65,7 +65,8 @@ function MonthCalendar({ highlighted, onTapDay }: MonthCalendarProps) {
   const cells = monthCells(shown.year, shown.month);
   const first = highlighted[0];
   const last = highlighted[highlighted.length - 1];
-  const isHighlighted = (d: Date) => first !== undefined && last !== undefined && d.getTime() >= first.getTime() && d.getTime() <= last.getTime();
+  const isHighlighted = (d: Date) =>
+    first !== undefined && last !== undefined && d.getTime() >= first.getTime() && d.getTime() <= last.getTime();
   return (
     <div className={cal.calendar}>
       <div className={cal.title}>

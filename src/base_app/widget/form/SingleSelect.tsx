@@ -75,11 +75,22 @@ export function SinglePickDialog({ items, ringColor, dotColor, onPick, className
     else onPick(undefined);
   };
   return (
-    <div className={[styles.sheet, styles.fixed, className].filter(Boolean).join(' ')} style={colours} role="dialog" aria-label="单选框">
+    <div
+      className={[styles.sheet, styles.fixed, className].filter(Boolean).join(' ')}
+      style={colours}
+      role="dialog"
+      aria-label="单选框"
+    >
       <SheetHeader title="单选框" onCancel={() => route.pop()} />
       <div className={styles.list} role="listbox">
         {items.map((item, i) => (
-          <div key={i} role="option" aria-selected={item.type === 3 || item.type === 0} className={item.onTap === true ? styles.row : `${styles.row} ${styles.inert}`} onClick={() => tap(item)}>
+          <div
+            key={i}
+            role="option"
+            aria-selected={item.type === 3 || item.type === 0}
+            className={item.onTap === true ? styles.row : `${styles.row} ${styles.inert}`}
+            onClick={() => tap(item)}
+          >
             <Mark type={item.type} />
             {item.name}
           </div>
@@ -97,7 +108,11 @@ export function showSinglePickDialog(props: SinglePickDialogProps): DialogRoute 
 export type ChoiceChange = (value: string | undefined, id?: unknown) => void;
 
 /** One option of the field's "optionArr"; the sheet shows the current choice marked. */
-export function SingleSelect({ field, onChange, className }: { field: FieldDescription; onChange: ChoiceChange } & Placed) {
+export function SingleSelect({
+  field,
+  onChange,
+  className,
+}: { field: FieldDescription; onChange: ChoiceChange } & Placed) {
   const [items] = useState(() => pickItems(optionTexts(field)));
   const [shown, setShown] = useState(PLACEHOLDER);
   const showSingleBottomSheet = () => {

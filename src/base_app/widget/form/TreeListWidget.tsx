@@ -36,7 +36,12 @@ export type TreeChange = (value: unknown) => void;
  * and the form holds its key; in multiple mode the nodes checked there join the list and the form
  * holds all their keys. Removing titles keeps the form in step; with none left it has no value.
  */
-export function TreeListWidget({ nodes, multiple, onChange, className }: { nodes: unknown; multiple: unknown; onChange: TreeChange } & Placed) {
+export function TreeListWidget({
+  nodes,
+  multiple,
+  onChange,
+  className,
+}: { nodes: unknown; multiple: unknown; onChange: TreeChange } & Placed) {
   const isMulti = multiple === true;
   const [picks, setPicks] = useState<TreePick[]>([]);
 

@@ -8,7 +8,12 @@ export const PLACEHOLDER = '请选择';
 export function ValueRow({ text, onTap, className }: { text: string; onTap: () => void } & Placed) {
   const empty = text === PLACEHOLDER;
   return (
-    <div role="button" tabIndex={0} className={[styles.valueRow, empty && styles.placeholder, className].filter(Boolean).join(' ')} onClick={onTap}>
+    <div
+      role="button"
+      tabIndex={0}
+      className={[styles.valueRow, empty && styles.placeholder, className].filter(Boolean).join(' ')}
+      onClick={onTap}
+    >
       {text}
     </div>
   );

@@ -48,7 +48,10 @@ describe('SingleSelect', () => {
     act(() => void fireEvent.click(within(screen.getByRole('dialog')).getByText('C')));
     await sheetClosed();
     expect(rows()).toEqual(['请选择']);
-    expect(onChange.mock.calls).toEqual([['C', undefined], [undefined, undefined]]);
+    expect(onChange.mock.calls).toEqual([
+      ['C', undefined],
+      [undefined, undefined],
+    ]);
   });
 
   it.each(dismissals)('left by %s, hands nothing', async (_way, leave) => {
@@ -72,12 +75,16 @@ describe('SingleSelect', () => {
 describe('MultiSelect', () => {
   const field = { optionArr: ['A', 'B', 'C'] };
 
-  const checks = () => screen.getAllByRole('option').map((o) => `${o.textContent}${o.getAttribute('aria-selected') === 'true' ? '*' : ''}`);
+  const checks = () =>
+    screen
+      .getAllByRole('option')
+      .map((o) => `${o.textContent}${o.getAttribute('aria-selected') === 'true' ? '*' : ''}`);
 
   async function choose(taps: string[], finish: '确定' | '取消') {
     act(() => screen.getAllByRole('button')[0].click());
     await screen.findAllByRole('option');
-    for (const t of taps) act(() => void fireEvent.click(screen.getAllByRole('option').find((o) => o.textContent === t)!));
+    for (const t of taps)
+      act(() => void fireEvent.click(screen.getAllByRole('option').find((o) => o.textContent === t)!));
     tap(finish);
     await sheetClosed();
   }
@@ -167,7 +174,17 @@ describe('number fields', () => {
     expect(screen.getByText('选中值0%')).toBeInTheDocument();
     const track = container.querySelector<HTMLElement>('.adm-slider-track')!;
     Object.defineProperty(track, 'offsetWidth', { value: 200 });
-    track.getBoundingClientRect = () => ({ left: 0, top: 0, right: 200, bottom: 10, width: 200, height: 10, x: 0, y: 0, toJSON: () => ({}) });
+    track.getBoundingClientRect = () => ({
+      left: 0,
+      top: 0,
+      right: 200,
+      bottom: 10,
+      width: 200,
+      height: 10,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     act(() => void fireEvent.click(track, { clientX: 74.6 }));
     expect(onChange.mock.calls).toEqual([[37]]);
     expect(screen.getByText('选中值37%')).toBeInTheDocument();
@@ -177,7 +194,14 @@ describe('number fields', () => {
 describe('CascadeSelect', () => {
   // A (A1, A2 (A2a)), B
   const treeData = [
-    { title: 'A', key: 1, children: [{ title: 'A1', key: 2 }, { title: 'A2', key: 3, children: [{ title: 'A2a', key: 4, children: [] }] }] },
+    {
+      title: 'A',
+      key: 1,
+      children: [
+        { title: 'A1', key: 2 },
+        { title: 'A2', key: 3, children: [{ title: 'A2a', key: 4, children: [] }] },
+      ],
+    },
     { title: 'B', key: 5, children: [] },
   ];
   const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
@@ -242,10 +266,15 @@ describe('CascadeSelect', () => {
 
 describe('TreeListWidget', () => {
   const nodes = [{ title: 'X', key: 1 }];
-  const removeOf = (title: string) => act(() => void fireEvent.click(screen.getByRole('button', { name: `移除${title}` })));
+  const removeOf = (title: string) =>
+    act(() => void fireEvent.click(screen.getByRole('button', { name: `移除${title}` })));
 
   it('single mode shows the last pick and hands its key; removing it leaves no value', async () => {
-    const push = vi.spyOn(Navigator, 'pushNamed').mockResolvedValueOnce({ title: 'X', key: 1 }).mockResolvedValueOnce({ title: 'Y', key: 2 }).mockResolvedValueOnce(undefined);
+    const push = vi
+      .spyOn(Navigator, 'pushNamed')
+      .mockResolvedValueOnce({ title: 'X', key: 1 })
+      .mockResolvedValueOnce({ title: 'Y', key: 2 })
+      .mockResolvedValueOnce(undefined);
     const onChange = vi.fn();
     render(<TreeListWidget nodes={nodes} multiple={false} onChange={onChange} />);
     tap('请选择');
@@ -263,15 +292,25 @@ describe('TreeListWidget', () => {
 
   it('multiple mode adds the checked nodes once each and hands all their keys', async () => {
     vi.spyOn(Navigator, 'pushNamed')
-      .mockResolvedValueOnce([{ title: 'X', key: 1 }, { title: 'Y', key: 2 }])
-      .mockResolvedValueOnce([{ title: 'Y', key: 2 }, { title: 'Z', key: 3 }]);
+      .mockResolvedValueOnce([
+        { title: 'X', key: 1 },
+        { title: 'Y', key: 2 },
+      ])
+      .mockResolvedValueOnce([
+        { title: 'Y', key: 2 },
+        { title: 'Z', key: 3 },
+      ]);
     const onChange = vi.fn();
     render(<TreeListWidget nodes={nodes} multiple onChange={onChange} />);
     tap('请选择');
     await screen.findByText('Y');
     tap('X');
     await screen.findByText('Z');
-    expect(screen.getAllByRole('button', { name: /^移除/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['移除X', '移除Y', '移除Z']);
+    expect(screen.getAllByRole('button', { name: /^移除/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      '移除X',
+      '移除Y',
+      '移除Z',
+    ]);
     removeOf('Y');
     removeOf('X');
     removeOf('Z');

@@ -1,7 +1,18 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activeWheels, captureToasts, clockAt, dismissals, followPickers, resetSheets, sheet, sheetClosed, tap, turnTo } from '../../../test/sheets';
+import {
+  activeWheels,
+  captureToasts,
+  clockAt,
+  dismissals,
+  followPickers,
+  resetSheets,
+  sheet,
+  sheetClosed,
+  tap,
+  turnTo,
+} from '../../../test/sheets';
 import { DateSelect, DateTimeSelect, SelectMonth, SelectYear, TimeWidget } from './DateSelects';
 import { DateWidgetUtil } from './DateWidgetUtil';
 import { RANGE_ORDER_TOAST, SelectDateScope, SelectDateTimeScope, SelectTimeScope } from './RangeSelects';
@@ -34,10 +45,34 @@ describe('DateWidgetUtil', () => {
   });
 
   it.each([
-    ['the date picker, its day turned: the opening time with seconds 0', DateWidgetUtil.showPickerDate, '日期选择', ['20日'], '2026-12-20 10:03:00.000'],
-    ['the time picker: the opening day at the chosen time', DateWidgetUtil.showPickerTime, '时间选择', ['14时', '30分', '05秒'], '2026-12-16 14:30:05.000'],
-    ['the year picker: the opening day and time in that year', DateWidgetUtil.showPickerYear, '年选择', ['2030年'], '2030-12-16 10:03:00.000'],
-    ['the date and time picker, every wheel set', DateWidgetUtil.selectDateTime, '选择日期时间', ['2024年', '5月', '6日', '08时', '05分', '09秒'], '2024-05-06 08:05:09.000'],
+    [
+      'the date picker, its day turned: the opening time with seconds 0',
+      DateWidgetUtil.showPickerDate,
+      '日期选择',
+      ['20日'],
+      '2026-12-20 10:03:00.000',
+    ],
+    [
+      'the time picker: the opening day at the chosen time',
+      DateWidgetUtil.showPickerTime,
+      '时间选择',
+      ['14时', '30分', '05秒'],
+      '2026-12-16 14:30:05.000',
+    ],
+    [
+      'the year picker: the opening day and time in that year',
+      DateWidgetUtil.showPickerYear,
+      '年选择',
+      ['2030年'],
+      '2030-12-16 10:03:00.000',
+    ],
+    [
+      'the date and time picker, every wheel set',
+      DateWidgetUtil.selectDateTime,
+      '选择日期时间',
+      ['2024年', '5月', '6日', '08时', '05分', '09秒'],
+      '2024-05-06 08:05:09.000',
+    ],
   ])('%s', async (_label, open, title, wheels, expected) => {
     clockAt(new Date(2026, 11, 16, 10, 3, 22, 123));
     const got = answer(open, title, async () => {
@@ -59,7 +94,10 @@ describe('DateWidgetUtil', () => {
 
   /** Turns the year wheel to its first or last entry until it holds no year beyond. */
   async function yearWheelEnd(sheetEl: HTMLElement, end: 'first' | 'last'): Promise<string> {
-    const years = () => [...sheetEl.querySelector('.adm-picker-view-column')!.querySelectorAll('.adm-picker-view-column-item')].map((e) => e.textContent ?? '');
+    const years = () =>
+      [...sheetEl.querySelector('.adm-picker-view-column')!.querySelectorAll('.adm-picker-view-column-item')].map(
+        (e) => e.textContent ?? '',
+      );
     for (;;) {
       const target = end === 'first' ? years()[0] : years().at(-1)!;
       if (activeWheels()[0] === target) return target;
@@ -100,26 +138,47 @@ describe('DateWidgetUtil', () => {
 
 describe('single-value date fields', () => {
   const clock = new Date(2026, 11, 16, 10, 3, 22, 123);
-  const fields: Array<[string, ComponentType<{ onChange: (v: string) => void }>, string, string[], string, string, string[]]> = [
-    ['DateSelect', DateSelect, '日期选择', ['2024年', '5月', '6日'], '2024-05-06', '2024-05-06T10:03:00Z', ['2024-05-06 10:03:00.000']],
-    ['DateTimeSelect', DateTimeSelect, '选择日期时间', ['2024年', '5月', '6日', '14时', '30分', '05秒'], '2024年05月06日 14时30分', '2024-05-06T14:30:05Z', []],
+  const fields: Array<
+    [string, ComponentType<{ onChange: (v: string) => void }>, string, string[], string, string, string[]]
+  > = [
+    [
+      'DateSelect',
+      DateSelect,
+      '日期选择',
+      ['2024年', '5月', '6日'],
+      '2024-05-06',
+      '2024-05-06T10:03:00Z',
+      ['2024-05-06 10:03:00.000'],
+    ],
+    [
+      'DateTimeSelect',
+      DateTimeSelect,
+      '选择日期时间',
+      ['2024年', '5月', '6日', '14时', '30分', '05秒'],
+      '2024年05月06日 14时30分',
+      '2024-05-06T14:30:05Z',
+      [],
+    ],
     ['TimeWidget', TimeWidget, '时间选择', ['14时', '30分', '05秒'], '14:30:05', '2026-12-16T14:30:05Z', []],
     ['SelectMonth', SelectMonth, '月选择', ['5月'], '5月', '2026-05-16 00:00:00.000', ['5月']],
     ['SelectYear', SelectYear, '年选择', ['2030年'], '2030年', '2030-12-16 10:03:00.000', []],
   ];
 
-  it.each(fields)('%s shows the pick and hands its value once', async (_name, Field, title, wheels, shown, value, toastsSeen) => {
-    clockAt(clock);
-    const onChange = vi.fn();
-    render(<Field onChange={onChange} />);
-    tap('请选择');
-    await sheet(title);
-    for (const w of wheels) await turnTo(w);
-    await confirm();
-    await screen.findByText(shown);
-    expect(onChange.mock.calls).toEqual([[value]]);
-    expect(toasts).toEqual(toastsSeen);
-  });
+  it.each(fields)(
+    '%s shows the pick and hands its value once',
+    async (_name, Field, title, wheels, shown, value, toastsSeen) => {
+      clockAt(clock);
+      const onChange = vi.fn();
+      render(<Field onChange={onChange} />);
+      tap('请选择');
+      await sheet(title);
+      for (const w of wheels) await turnTo(w);
+      await confirm();
+      await screen.findByText(shown);
+      expect(onChange.mock.calls).toEqual([[value]]);
+      expect(toasts).toEqual(toastsSeen);
+    },
+  );
 
   it.each(fields)('%s left without "确定" keeps "请选择" and hands nothing', async (_name, Field, title) => {
     const pickers = followPickers();
@@ -138,7 +197,10 @@ describe('range fields', () => {
   // The control's own rows; a closing sheet stays in the page until it is unmounted.
   let view: HTMLElement;
   const show = (field: ReactElement) => (view = render(field).container);
-  const rows = () => within(view).getAllByRole('button').map((b) => b.textContent);
+  const rows = () =>
+    within(view)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
 
   /** Picks one end: taps its row (the first or the second value row) and sets the wheels. */
   async function pickEnd(which: 0 | 1, title: string, wheels: string[]) {
@@ -216,4 +278,3 @@ describe('range fields', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 });
-

@@ -2,7 +2,15 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { mergeChoice } from './MultiSelect';
 import { monthMoment } from './DateSelects';
 import { cascadeAnswer } from './CascadeSelect';
-import { dateText, dateTimeText, formDateOfPicked, formDateText, parsePickedTime, pickedTimeText, timeText } from './formText';
+import {
+  dateText,
+  dateTimeText,
+  formDateOfPicked,
+  formDateText,
+  parsePickedTime,
+  pickedTimeText,
+  timeText,
+} from './formText';
 import { wheelMoment, type WheelValues } from './moment';
 import { toggleChoice } from './RaidGroupSelect';
 import { picksOf } from './TreeListWidget';
@@ -17,7 +25,12 @@ afterAll(() => {
 
 describe('picked-time text and form date text', () => {
   const texts: Array<[string, Date, string, string]> = [
-    ['a moment with fractions', new Date(2024, 4, 6, 14, 30, 5, 123), '2024-05-06 14:30:05.123', '2024-05-06T14:30:05Z'],
+    [
+      'a moment with fractions',
+      new Date(2024, 4, 6, 14, 30, 5, 123),
+      '2024-05-06 14:30:05.123',
+      '2024-05-06T14:30:05Z',
+    ],
     ['midnight', new Date(2024, 4, 8), '2024-05-08 00:00:00.000', '2024-05-08T00:00:00Z'],
     ['morning, kept as local time', new Date(2026, 11, 16, 8, 30), '2026-12-16 08:30:00.000', '2026-12-16T08:30:00Z'],
   ];
@@ -34,7 +47,14 @@ describe('picked-time text and form date text', () => {
     expect(formDateOfPicked('2024-05-06 14:30:05.123456')).toBe('2024-05-06T14:30:05Z');
   });
 
-  it.each(['2024-05-06T14:30:05Z', '2024-05-06 14:30:05', '2024-02-30 00:00:00.000', '2024-05-06 24:00:00.000', '', 'x'])('refuses %j as a picked-time text', (text) => {
+  it.each([
+    '2024-05-06T14:30:05Z',
+    '2024-05-06 14:30:05',
+    '2024-02-30 00:00:00.000',
+    '2024-05-06 24:00:00.000',
+    '',
+    'x',
+  ])('refuses %j as a picked-time text', (text) => {
     expect(parsePickedTime(text)).toBeNull();
     expect(formDateOfPicked(text)).toBe('');
   });
@@ -55,12 +75,48 @@ describe('the moment a wheel picker holds', () => {
   const fromDate = { min: new Date(2010, 0, 1), max: wide.max };
   const cases: Array<[string, Date, WheelValues | null, typeof wide, Date]> = [
     ['untouched: the opening moment with its fractions', opened, null, wide, opened],
-    ['a date wheel turned: the opening hour and minute, seconds 0', opened, { year: 2026, month: 12, day: 20 }, fromDate, new Date(2026, 11, 20, 10, 3, 0, 0)],
-    ['a time picker: the opening day at the chosen time', opened, { hour: 14, minute: 30, second: 5 }, wide, new Date(2026, 11, 16, 14, 30, 5, 0)],
-    ['a year turned from a 29 February: the 28th', new Date(2024, 1, 29, 9, 0, 0), { year: 2023, month: 2, day: 29, hour: 9, minute: 0, second: 0 }, wide, new Date(2023, 1, 28, 9, 0, 0)],
-    ['a month turned on the 31st: the month’s last day', new Date(2024, 2, 31, 9, 0, 0), { year: 2024, month: 4, day: 31 }, fromDate, new Date(2024, 3, 30, 9, 0, 0)],
-    ['the year wheel alone keeps the day in its month', new Date(2024, 1, 29, 9, 15, 40), { year: 2025 }, wide, new Date(2025, 1, 28, 9, 15, 0)],
-    ['before the earliest moment: the earliest', opened, { year: 2009, month: 12, day: 31 }, fromDate, new Date(2010, 0, 1)],
+    [
+      'a date wheel turned: the opening hour and minute, seconds 0',
+      opened,
+      { year: 2026, month: 12, day: 20 },
+      fromDate,
+      new Date(2026, 11, 20, 10, 3, 0, 0),
+    ],
+    [
+      'a time picker: the opening day at the chosen time',
+      opened,
+      { hour: 14, minute: 30, second: 5 },
+      wide,
+      new Date(2026, 11, 16, 14, 30, 5, 0),
+    ],
+    [
+      'a year turned from a 29 February: the 28th',
+      new Date(2024, 1, 29, 9, 0, 0),
+      { year: 2023, month: 2, day: 29, hour: 9, minute: 0, second: 0 },
+      wide,
+      new Date(2023, 1, 28, 9, 0, 0),
+    ],
+    [
+      'a month turned on the 31st: the month’s last day',
+      new Date(2024, 2, 31, 9, 0, 0),
+      { year: 2024, month: 4, day: 31 },
+      fromDate,
+      new Date(2024, 3, 30, 9, 0, 0),
+    ],
+    [
+      'the year wheel alone keeps the day in its month',
+      new Date(2024, 1, 29, 9, 15, 40),
+      { year: 2025 },
+      wide,
+      new Date(2025, 1, 28, 9, 15, 0),
+    ],
+    [
+      'before the earliest moment: the earliest',
+      opened,
+      { year: 2009, month: 12, day: 31 },
+      fromDate,
+      new Date(2010, 0, 1),
+    ],
     ['after the latest moment: the latest', opened, { year: 2101, month: 1, day: 1 }, wide, wide.max],
   ];
   it.each(cases)('%s', (_label, open, turned, bounds, expected) => {
@@ -109,7 +165,12 @@ describe('week of a tapped day', () => {
     ['Sunday 3 Jan 2021', day(2021, 1, 3), '2020年53周', day(2021, 1, 3)],
   ])('%s shows %s, highlighted from %s', async (_label, tapped, label, first) => {
     const got = await shown(tapped);
-    expect(got).toEqual({ label, first, last: new Date(first.getFullYear(), first.getMonth(), first.getDate() + 6), count: 7 });
+    expect(got).toEqual({
+      label,
+      first,
+      last: new Date(first.getFullYear(), first.getMonth(), first.getDate() + 6),
+      count: 7,
+    });
   });
 });
 
@@ -148,7 +209,17 @@ describe('cascade and tree answers', () => {
 
   it.each([
     ['one map', { title: 'x', key: 1 }, [{ title: 'x', key: 1 }]],
-    ['a list of checked nodes', [{ title: 'x', key: 1 }, { title: 'y', key: 2 }], [{ title: 'x', key: 1 }, { title: 'y', key: 2 }]],
+    [
+      'a list of checked nodes',
+      [
+        { title: 'x', key: 1 },
+        { title: 'y', key: 2 },
+      ],
+      [
+        { title: 'x', key: 1 },
+        { title: 'y', key: 2 },
+      ],
+    ],
     ['nothing', undefined, []],
     ['a value of the wrong kind', 'ok', []],
     ['a list with a stray entry', [null, { title: 'x', key: 1 }], [{ title: 'x', key: 1 }]],

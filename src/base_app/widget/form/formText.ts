@@ -40,7 +40,12 @@ export function parsePickedTime(text: string | null | undefined): Date | null {
   const [y, mo, d, h, mi, s, ms] = m.slice(1, 8).map(Number);
   const date = new Date(y, mo - 1, d, h, mi, s, ms);
   date.setFullYear(y); // years below 100 would otherwise be read as 19xx
-  const same = date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi && date.getSeconds() === s;
+  const same =
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi &&
+    date.getSeconds() === s;
   return same ? date : null;
 }
 

@@ -29,14 +29,29 @@ export function wheelMoment(opened: Date, turned: WheelValues | null, bounds: Mo
     const year = turned.year ?? opened.getFullYear();
     const month = turned.month ?? opened.getMonth() + 1;
     const day = Math.min(turned.day ?? opened.getDate(), daysInMonth(year, month));
-    moment = new Date(year, month - 1, day, turned.hour ?? opened.getHours(), turned.minute ?? opened.getMinutes(), turned.second ?? 0, 0);
+    moment = new Date(
+      year,
+      month - 1,
+      day,
+      turned.hour ?? opened.getHours(),
+      turned.minute ?? opened.getMinutes(),
+      turned.second ?? 0,
+      0,
+    );
   }
   if (moment.getTime() < bounds.min.getTime()) return new Date(bounds.min.getTime());
   if (moment.getTime() > bounds.max.getTime()) return new Date(bounds.max.getTime());
   return moment;
 }
 
-const SUFFIX: Record<WheelField, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分', second: '秒' };
+const SUFFIX: Record<WheelField, string> = {
+  year: '年',
+  month: '月',
+  day: '日',
+  hour: '时',
+  minute: '分',
+  second: '秒',
+};
 
 /** The value a wheel shows for a moment. */
 export function wheelValue(d: Date, field: WheelField): number {
@@ -58,7 +73,8 @@ export function wheelValue(d: Date, field: WheelField): number {
 
 /** The wheel's text for a value: years, months and days as they are, the clock with two digits. */
 export function wheelLabel(field: WheelField, value: number): string {
-  const text = field === 'year' || field === 'month' || field === 'day' ? String(value) : String(value).padStart(2, '0');
+  const text =
+    field === 'year' || field === 'month' || field === 'day' ? String(value) : String(value).padStart(2, '0');
   return text + SUFFIX[field];
 }
 

@@ -16,7 +16,10 @@ export interface DayWeek {
 export async function weekOfDay(day: Date): Promise<DayWeek> {
   const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay() + 1);
   const [rowWeek, week] = await Promise.all([TimeUtils.weekNumber(monday), TimeUtils.weekNumber(day)]);
-  return { label: `${TimeUtils.weekYear(day)}年${week}周`, days: await TimeUtils.weekToDayFormat(TimeUtils.weekYear(monday), rowWeek) };
+  return {
+    label: `${TimeUtils.weekYear(day)}年${week}周`,
+    days: await TimeUtils.weekToDayFormat(TimeUtils.weekYear(monday), rowWeek),
+  };
 }
 
 export function sameDay(a: Date, b: Date): boolean {

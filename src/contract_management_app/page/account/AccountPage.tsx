@@ -12,7 +12,15 @@ import { contractQueries, useContractTypes, useLedgerList } from '../../queries/
 import { ContractFilterPanel } from '../contract/ContractFilterPanel';
 import { ContractRow } from '../contract/ContractRow';
 import { ContractSearchRow, contractListFrame } from '../contract/ContractSearchRow';
-import { LEDGER_STATUS_OPTIONS, LEDGER_TABS, NO_QUERY, ledgerBadge, ledgerDetailArgs, type AppliedQuery, type ContractFilter } from '../contractListRules';
+import {
+  LEDGER_STATUS_OPTIONS,
+  LEDGER_TABS,
+  NO_QUERY,
+  ledgerBadge,
+  ledgerDetailArgs,
+  type AppliedQuery,
+  type ContractFilter,
+} from '../contractListRules';
 import { contractRoutes } from '../../routes';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 
@@ -49,7 +57,16 @@ export function AccountPage() {
 
   return (
     <BaseInnerWidget page={page}>
-      <ListColumn top={<ContractSearchRow ref={searchRow} field={field} onSubmit={(search) => apply({ ...shown, search })} onFilter={() => setDraft(draft ? null : shown.filter)} />}>
+      <ListColumn
+        top={
+          <ContractSearchRow
+            ref={searchRow}
+            field={field}
+            onSubmit={(search) => apply({ ...shown, search })}
+            onFilter={() => setDraft(draft ? null : shown.filter)}
+          />
+        }
+      >
         <TabPager
           bar="top"
           scrollable

@@ -10,7 +10,16 @@ import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
 import { TextController } from '../../../base_app/widget/TextController';
 import { contractQueries, useContractList, useContractTypes } from '../../queries/contractQueries';
-import { CONTRACT_LISTS, NO_QUERY, contractBadge, contractDetailArgs, statusOptions, type AppliedQuery, type ContractFilter, type ContractListKind } from '../contractListRules';
+import {
+  CONTRACT_LISTS,
+  NO_QUERY,
+  contractBadge,
+  contractDetailArgs,
+  statusOptions,
+  type AppliedQuery,
+  type ContractFilter,
+  type ContractListKind,
+} from '../contractListRules';
 import { ContractFilterPanel } from './ContractFilterPanel';
 import { ContractRow } from './ContractRow';
 import { ContractSearchRow, contractListFrame } from './ContractSearchRow';
@@ -68,11 +77,22 @@ function ContractList({ kind }: { kind: ContractListKind }) {
     const result = await Navigator.open(spec.route, contractDetailArgs(kind, row));
     if (!isEmptyValue(result)) await list.listProps.onRefresh();
   };
-  const tap = useStableCallback((index: number) => void open(index).catch(printFailure('the contract list was not reloaded')));
+  const tap = useStableCallback(
+    (index: number) => void open(index).catch(printFailure('the contract list was not reloaded')),
+  );
 
   return (
     <BaseInnerWidget page={page}>
-      <ListColumn top={<ContractSearchRow ref={searchRow} field={field} onSubmit={(search) => apply({ ...applied, search })} onFilter={() => setDraft(draft ? null : applied.filter)} />}>
+      <ListColumn
+        top={
+          <ContractSearchRow
+            ref={searchRow}
+            field={field}
+            onSubmit={(search) => apply({ ...applied, search })}
+            onFilter={() => setDraft(draft ? null : applied.filter)}
+          />
+        }
+      >
         <FreshListView
           {...list.listProps}
           dividerIndent={0}

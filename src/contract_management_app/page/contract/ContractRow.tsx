@@ -19,7 +19,16 @@ export interface ContractRowProps {
 }
 
 /** A contract of the lists and the ledger: title and red amount, unit and leader, number and badge. */
-export const ContractRow = memo(function ContractRow({ title, amount, unitName, leaderName, number, badge, index, onTap }: ContractRowProps) {
+export const ContractRow = memo(function ContractRow({
+  title,
+  amount,
+  unitName,
+  leaderName,
+  number,
+  badge,
+  index,
+  onTap,
+}: ContractRowProps) {
   return (
     <div role="button" className={styles.row} data-testid="contract-row" onClick={() => onTap(index)}>
       <div className={styles.line}>
@@ -32,7 +41,11 @@ export const ContractRow = memo(function ContractRow({ title, amount, unitName, 
       <div className={styles.line}>
         <span className={styles.number}>{numberText(number)}</span>
         {badge && (
-          <span className={styles.badge} data-testid="contract-badge" style={{ '--badge-color': argb(badge.color) } as CSSProperties}>
+          <span
+            className={styles.badge}
+            data-testid="contract-badge"
+            style={{ '--badge-color': argb(badge.color) } as CSSProperties}
+          >
             {badge.text}
           </span>
         )}

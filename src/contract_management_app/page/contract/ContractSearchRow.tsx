@@ -16,7 +16,10 @@ export function contractListFrame(s: BaseInnerWidgetState): void {
 }
 
 /** The search row with the filter icon, which takes the keyboard away before it opens or closes the panel. */
-export const ContractSearchRow = forwardRef<HTMLDivElement, { field: TextController; onSubmit: (trimmed: string) => void; onFilter: () => void }>(function ContractSearchRow({ field, onSubmit, onFilter }, ref) {
+export const ContractSearchRow = forwardRef<
+  HTMLDivElement,
+  { field: TextController; onSubmit: (trimmed: string) => void; onFilter: () => void }
+>(function ContractSearchRow({ field, onSubmit, onFilter }, ref) {
   return (
     <SearchBox
       ref={ref}

@@ -1,6 +1,14 @@
 import { startTransition, useEffect, useState } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn, type ArgsOut } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  optional,
+  useArguments,
+  useBaseWidget,
+  type ArgsIn,
+  type ArgsOut,
+} from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { reload } from '../../../base_app/query';
@@ -11,7 +19,20 @@ import { Utils } from '../../../base_app/utils/Utils';
 import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
 import { FileUtils, ProcessActionBar, PurChaseUtil } from '../../../enterprise_management_app';
 import { contractQueries, revokeContract, useContractDetail, useContractProcess } from '../../queries/contractQueries';
-import { changeRows, contractRows, detailView, groupRows, instalmentRows, ledgerState, planLabels, planRows, signingRows, stopRows, type CellRow, type DetailKind } from './contractDetailRules';
+import {
+  changeRows,
+  contractRows,
+  detailView,
+  groupRows,
+  instalmentRows,
+  ledgerState,
+  planLabels,
+  planRows,
+  signingRows,
+  stopRows,
+  type CellRow,
+  type DetailKind,
+} from './contractDetailRules';
 import styles from './ContractDetailFrame.module.css';
 
 /**
@@ -61,7 +82,17 @@ function PenaltyGroups({ groups }: { groups: readonly JsonObject[] }) {
   ));
 }
 
-function Header({ kind, args, view, instance }: { kind: DetailKind; args: ArgsOut<typeof contractDetailArguments>; view: ReturnType<typeof detailView>; instance: Parameters<typeof PurChaseUtil.statusImgStr>[0] }) {
+function Header({
+  kind,
+  args,
+  view,
+  instance,
+}: {
+  kind: DetailKind;
+  args: ArgsOut<typeof contractDetailArguments>;
+  view: ReturnType<typeof detailView>;
+  instance: Parameters<typeof PurChaseUtil.statusImgStr>[0];
+}) {
   if (kind === 'ledger') {
     const state = ledgerState(args.toDoType);
     return (
@@ -159,13 +190,31 @@ export function ContractDetailFrame({ kind }: { kind: DetailKind }) {
           </DetailSection>
           <DetailSection title="附件信息" foldable arrowTurns={false}>
             {view.attachments.map((a, i) => (
-              <FileRow key={i} name={numberText(a.name)} onOpen={() => void FileUtils.getGeneratePreviewUrl(typeof a.name === 'string' ? a.name : null, typeof a.fileId === 'string' ? a.fileId : numberText(a.fileId) || null, numberText(a.size)).catch(printFailure('the attachment'))} />
+              <FileRow
+                key={i}
+                name={numberText(a.name)}
+                onOpen={() =>
+                  void FileUtils.getGeneratePreviewUrl(
+                    typeof a.name === 'string' ? a.name : null,
+                    typeof a.fileId === 'string' ? a.fileId : numberText(a.fileId) || null,
+                    numberText(a.size),
+                  ).catch(printFailure('the attachment'))
+                }
+              />
             ))}
           </DetailSection>
           <ApprovedViewUtil.section heading="变更审批" details={instance} />
         </div>
         {/* The key goes to the revoke as it came: the body is JSON, not a query. */}
-        <ProcessActionBar instance={instance} from="register" staleKey={contractQueries.all(EnterpriseContext.snapshot)} revoke={() => revokeContract(businessKey)} revokePrompt="确定要撤销该合同吗？" revokeRefused="撤销失败" readOnly={kind === 'ledger'} />
+        <ProcessActionBar
+          instance={instance}
+          from="register"
+          staleKey={contractQueries.all(EnterpriseContext.snapshot)}
+          revoke={() => revokeContract(businessKey)}
+          revokePrompt="确定要撤销该合同吗？"
+          revokeRefused="撤销失败"
+          readOnly={kind === 'ledger'}
+        />
       </div>
     </BaseWidget>
   );

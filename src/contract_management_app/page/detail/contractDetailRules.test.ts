@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { parseKeepingLiterals } from '../../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { contractRows, detailView, planLabels, planRows, setChangeAmount, signingRows, stampImage, withUnit, amountOrDash, type CellRow } from './contractDetailRules';
+import {
+  contractRows,
+  detailView,
+  planLabels,
+  planRows,
+  setChangeAmount,
+  signingRows,
+  stampImage,
+  withUnit,
+  amountOrDash,
+  type CellRow,
+} from './contractDetailRules';
 
 /** An answer as the client reads it: number literals kept. */
 const json = (text: string) => parseKeepingLiterals(text) as JsonObject;
@@ -28,8 +39,12 @@ describe('stamps by each numbering', () => {
   });
 
   it('a termination takes its stamp from the record, a change from its contract', () => {
-    expect(detailView('stop', json('{"workFlowStatus":4,"contractBaseInfo":{"status":0}}')).stamp).toBe('images/purchase/b5.png');
-    expect(detailView('change', json('{"workFlowStatus":4,"contractInfo":{"status":0}}')).stamp).toBe('images/purchase/b5.png');
+    expect(detailView('stop', json('{"workFlowStatus":4,"contractBaseInfo":{"status":0}}')).stamp).toBe(
+      'images/purchase/b5.png',
+    );
+    expect(detailView('change', json('{"workFlowStatus":4,"contractInfo":{"status":0}}')).stamp).toBe(
+      'images/purchase/b5.png',
+    );
   });
 });
 
@@ -78,11 +93,18 @@ describe('the payment plan', () => {
 
   it('numbers items from 1 on the contract pages; a termination adds the settled amount and drops the number', () => {
     const income = planLabels('收入合同');
-    const item = json('{"unitName":"甲","name":"首款","date":"2026-03-15","amount":1500.0,"payeeEntityName":"乙","planDate":"2026-04-01","planSum":5000,"finishedSum":null}');
+    const item = json(
+      '{"unitName":"甲","name":"首款","date":"2026-03-15","amount":1500.0,"payeeEntityName":"乙","planDate":"2026-04-01","planSum":5000,"finishedSum":null}',
+    );
     expect(planRows('register', income, item, 2)[0][0]).toEqual(['序号', '3']);
     expect(cellOf(planRows('register', income, item, 0), '收款金额')).toBe('1500.0');
     const stop = planRows('stop', income, item, 0);
-    expect(stop.map((r) => r.map(([l]) => l))).toEqual([['付款单位', '款项名称'], ['计划收款日期', '收款金额'], ['已收金额'], ['收款说明']]);
+    expect(stop.map((r) => r.map(([l]) => l))).toEqual([
+      ['付款单位', '款项名称'],
+      ['计划收款日期', '收款金额'],
+      ['已收金额'],
+      ['收款说明'],
+    ]);
     expect([cellOf(stop, '收款金额'), cellOf(stop, '已收金额')]).toEqual(['5000元', '—元']);
   });
 });
@@ -90,24 +112,53 @@ describe('the payment plan', () => {
 describe('what each kind reads', () => {
   it('absent or odd parts read as empty records and lists, so the page still shows', () => {
     for (const kind of ['register', 'change', 'stop', 'ledger'] as const) {
-      const v = detailView(kind, json('{"contractInfo":"x","signingInfo":null,"paymentPlan":{},"groupedCompensates":[{"name":"一","compensates":null}],"paymentPlans":7}'));
+      const v = detailView(
+        kind,
+        json(
+          '{"contractInfo":"x","signingInfo":null,"paymentPlan":{},"groupedCompensates":[{"name":"一","compensates":null}],"paymentPlans":7}',
+        ),
+      );
       expect(v.plans).toEqual([]);
       expect(contractRows(kind, v).length).toBeGreaterThan(0);
     }
-    expect(detailView('stop', json('{"groupedCompensates":[{"name":"一","compensates":null}]}')).groups[0].compensates).toEqual([]);
+    expect(
+      detailView('stop', json('{"groupedCompensates":[{"name":"一","compensates":null}]}')).groups[0].compensates,
+    ).toEqual([]);
   });
 
   it('the contract rows: dashes where each page says', () => {
-    const reg = contractRows('register', detailView('register', json('{"contractInfo":{"contractAddress":"","amount":5000.0}}')));
-    expect([cellOf(reg, '签约地址'), cellOf(reg, '合同总工期'), cellOf(reg, '合同金额'), cellOf(reg, '合同编号')]).toEqual(['—', '—天', '5000.0元', '']);
-    const change = contractRows('change', detailView('change', json('{"contractInfo":{"initialAmount":0,"changeAmount":100000.0},"contractChange":{"changeAmount":20000.5}}')));
+    const reg = contractRows(
+      'register',
+      detailView('register', json('{"contractInfo":{"contractAddress":"","amount":5000.0}}')),
+    );
+    expect([
+      cellOf(reg, '签约地址'),
+      cellOf(reg, '合同总工期'),
+      cellOf(reg, '合同金额'),
+      cellOf(reg, '合同编号'),
+    ]).toEqual(['—', '—天', '5000.0元', '']);
+    const change = contractRows(
+      'change',
+      detailView(
+        'change',
+        json('{"contractInfo":{"initialAmount":0,"changeAmount":100000.0},"contractChange":{"changeAmount":20000.5}}'),
+      ),
+    );
     // "上次变更后合同金额" is the contract's own "changeAmount", never the change record's.
-    expect([cellOf(change, '合同金额'), cellOf(change, '上次变更后合同金额'), cellOf(change, '所属项目')]).toEqual(['0元', '100000.0元', '—']);
+    expect([cellOf(change, '合同金额'), cellOf(change, '上次变更后合同金额'), cellOf(change, '所属项目')]).toEqual([
+      '0元',
+      '100000.0元',
+      '—',
+    ]);
   });
 
   it('a signing party: bank fields dashed everywhere, the phone only on the ledger', () => {
     const party = json('{"phone":"","accountBank":null}');
-    expect(['register', 'ledger'].map((k) => ['联系方式', '开户银行', '银行账号'].map((l) => cellOf(signingRows(k as 'register', party), l)))).toEqual([
+    expect(
+      ['register', 'ledger'].map((k) =>
+        ['联系方式', '开户银行', '银行账号'].map((l) => cellOf(signingRows(k as 'register', party), l)),
+      ),
+    ).toEqual([
       ['', '—', '—'],
       ['—', '—', '—'],
     ]);

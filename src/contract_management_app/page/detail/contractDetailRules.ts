@@ -68,8 +68,22 @@ export interface PlanLabels {
   remark: string;
 }
 
-const INCOME: PlanLabels = { caption: '收款计划', party: '付款单位', date: '计划收款日期', amount: '收款金额', settled: '已收金额', remark: '收款说明' };
-const EXPENSE: PlanLabels = { caption: '付款计划', party: '收款单位', date: '计划付款日期', amount: '付款金额', settled: '已付金额', remark: '付款说明' };
+const INCOME: PlanLabels = {
+  caption: '收款计划',
+  party: '付款单位',
+  date: '计划收款日期',
+  amount: '收款金额',
+  settled: '已收金额',
+  remark: '收款说明',
+};
+const EXPENSE: PlanLabels = {
+  caption: '付款计划',
+  party: '收款单位',
+  date: '计划付款日期',
+  amount: '付款金额',
+  settled: '已付金额',
+  remark: '付款说明',
+};
 
 /** Only the text "收入合同" is an income contract: a code (0, 1) or nothing gets the paying side. */
 export const planLabels = (ioType: unknown): PlanLabels => (ioType === '收入合同' ? INCOME : EXPENSE);
@@ -115,7 +129,9 @@ function decimalText({ digits, scale }: Decimal): string {
  * amount and reads so: a whole sum keeps ".0", and all empty is "0.0元".
  */
 export function setChangeAmount(contract: JsonObject, change: JsonObject): string {
-  const terms = [contract.amount, change.changeAmount, contract.lastChangeAmount].map(decimalOf).filter((d): d is Decimal => d !== null);
+  const terms = [contract.amount, change.changeAmount, contract.lastChangeAmount]
+    .map(decimalOf)
+    .filter((d): d is Decimal => d !== null);
   const scale = Math.max(0, ...terms.map((t) => t.scale));
   const digits = terms.reduce((sum, t) => sum + t.digits * 10n ** BigInt(scale - t.scale), 0n);
   return `${decimalText({ digits, scale })}元`;
@@ -143,7 +159,17 @@ export function detailView(kind: DetailKind, answer: JsonObject | undefined): De
   const a = mapOf(answer);
   if (kind === 'stop') {
     const base = mapOf(a.contractBaseInfo);
-    return { contract: base, record: a, signing: [], plans: listOf(a.paymentPlans), groups: listOf(a.groupedCompensates).map((g) => ({ ...g, compensates: listOf(g.compensates) })), attachments: listOf(a.attachments), name: base.name, stamp: stampImage('workFlowStatus', a.workFlowStatus), ioType: base.ioType };
+    return {
+      contract: base,
+      record: a,
+      signing: [],
+      plans: listOf(a.paymentPlans),
+      groups: listOf(a.groupedCompensates).map((g) => ({ ...g, compensates: listOf(g.compensates) })),
+      attachments: listOf(a.attachments),
+      name: base.name,
+      stamp: stampImage('workFlowStatus', a.workFlowStatus),
+      ioType: base.ioType,
+    };
   }
   const contract = mapOf(a.contractInfo);
   return {

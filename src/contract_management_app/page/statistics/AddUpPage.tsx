@@ -4,7 +4,17 @@ import { reload } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { CircleProgressPainter } from '../../../base_app/widget/CircleProgressPainter';
 import { useContractOverview } from '../../queries/contractQueries';
-import { AMOUNT_COLOR, RECEIVED_COLOR, barGroups, gaugeArc, overviewFigures, rankingFigures, rankingOf, sideLabels, type ContractSide } from './contractStatRules';
+import {
+  AMOUNT_COLOR,
+  RECEIVED_COLOR,
+  barGroups,
+  gaugeArc,
+  overviewFigures,
+  rankingFigures,
+  rankingOf,
+  sideLabels,
+  type ContractSide,
+} from './contractStatRules';
 import { RankingChart } from './RankingChart';
 import styles from './AddUpPage.module.css';
 
@@ -25,11 +35,26 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
 }
 
 /** The two-segment switch of a section. */
-function SideSwitch({ side, onChoose, name }: { side: ContractSide; onChoose: (side: ContractSide) => void; name: string }) {
+function SideSwitch({
+  side,
+  onChoose,
+  name,
+}: {
+  side: ContractSide;
+  onChoose: (side: ContractSide) => void;
+  name: string;
+}) {
   return (
     <div role="tablist" aria-label={name} className={styles.switch}>
       {SIDES.map((s) => (
-        <button key={s} type="button" role="tab" aria-selected={s === side} className={s === side ? `${styles.segment} ${styles.selected}` : styles.segment} onClick={() => onChoose(s)}>
+        <button
+          key={s}
+          type="button"
+          role="tab"
+          aria-selected={s === side}
+          className={s === side ? `${styles.segment} ${styles.selected}` : styles.segment}
+          onClick={() => onChoose(s)}
+        >
           {s}
         </button>
       ))}
@@ -85,7 +110,15 @@ export function AddUpPage() {
               {figures.label}
             </span>
           </div>
-          {cardWidth > 0 && <CircleProgressPainter max={100} value={figures.gauge} arc={gaugeArc(figures.gauge)} width={cardWidth} height={Math.round(cardWidth / 2)} />}
+          {cardWidth > 0 && (
+            <CircleProgressPainter
+              max={100}
+              value={figures.gauge}
+              arc={gaugeArc(figures.gauge)}
+              width={cardWidth}
+              height={Math.round(cardWidth / 2)}
+            />
+          )}
           <div className={styles.columns}>
             <div className={styles.column}>
               <div className={styles.caption}>总金额</div>

@@ -43,7 +43,15 @@ export function RankingChart({ groups, barWidth, onTouch }: RankingChartProps) {
           const guess = Math.round(Number(c.convertFromPixel({ xAxisIndex: 0 }, offsetX)));
           const indices = [guess - 1, guess, guess + 1].filter((i) => i >= 0 && i < gs.length);
           const y = (v: number) => c.convertToPixel({ yAxisIndex: 0 }, v);
-          return { indices, layout: { centers: indices.map((i) => c.convertToPixel({ xAxisIndex: 0 }, i)), tops: indices.map((i) => [y(gs[i].amount), y(gs[i].received)] as const), base: y(0), barWidth: latest.current.barWidth } };
+          return {
+            indices,
+            layout: {
+              centers: indices.map((i) => c.convertToPixel({ xAxisIndex: 0 }, i)),
+              tops: indices.map((i) => [y(gs[i].amount), y(gs[i].received)] as const),
+              base: y(0),
+              barWidth: latest.current.barWidth,
+            },
+          };
         };
         // Presses, drags and hovers; lifting the finger or leaving keeps the figures.
         const touch = (e: { offsetX: number; offsetY: number }) => {

@@ -63,7 +63,13 @@ export function overviewFigures(overview: unknown, side: ContractSide): Overview
   const totals = part(overview, 'incomeAndExpenditureData', side);
   const record: JsonObject = isJsonObject(totals) ? totals : {};
   const labels = sideLabels(side);
-  return { label: `${side}（万元）`, amount: overviewFigure(record.amount), received: overviewFigure(record.amountReceived), receivedLabel: labels.received, gauge: gaugeValue(record.amount, record.amountReceived) };
+  return {
+    label: `${side}（万元）`,
+    amount: overviewFigure(record.amount),
+    received: overviewFigure(record.amountReceived),
+    receivedLabel: labels.received,
+    gauge: gaugeValue(record.amount, record.amountReceived),
+  };
 }
 
 /** The received share in percent, from the numbers: 0 for a total that is not positive or not finite. */
@@ -86,7 +92,9 @@ export function gaugeText(value: number): string {
 
 /** "已收金额" for income contracts, "已付金额" for expenditure ones (the ranking's labels end in a blank). */
 export function sideLabels(side: ContractSide): { received: string; rankingReceived: string } {
-  return side === '收入合同' ? { received: '已收金额', rankingReceived: '已收金额 ' } : { received: '已付金额', rankingReceived: '已付金额 ' };
+  return side === '收入合同'
+    ? { received: '已收金额', rankingReceived: '已收金额 ' }
+    : { received: '已付金额', rankingReceived: '已付金额 ' };
 }
 
 /** The ranking of a kind, largest amount first (a copy; records of equal amounts keep their order). */
@@ -97,12 +105,17 @@ export function rankingOf(overview: unknown, side: ContractSide): JsonObject[] {
     const n = amountOf(r.amount);
     return Number.isFinite(n) ? n : -Infinity;
   };
-  return records.map((r, i) => ({ r, i })).sort((a, b) => key(b.r) - key(a.r) || a.i - b.i).map(({ r }) => r);
+  return records
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => key(b.r) - key(a.r) || a.i - b.i)
+    .map(({ r }) => r);
 }
 
 /** The two figures above the chart: of the touched record, or of the largest; "0" without records. */
 export function rankingFigures(record: JsonObject | undefined): { amount: string; received: string } {
-  return record ? { amount: tenThousands(record.amount), received: tenThousands(record.amountReceived) } : { amount: '0', received: '0' };
+  return record
+    ? { amount: tenThousands(record.amount), received: tenThousands(record.amountReceived) }
+    : { amount: '0', received: '0' };
 }
 
 export interface BarGroup {
@@ -121,13 +134,18 @@ export function barGroups(ranking: readonly JsonObject[]): BarGroup[] {
     const n = amountOf(v) / 10000;
     return Number.isFinite(n) ? n : 0;
   };
-  return ranking.map((r) => ({ name: typeof r.name === 'string' ? r.name : String(r.name ?? ''), amount: height(r.amount), received: height(r.amountReceived) }));
+  return ranking.map((r) => ({
+    name: typeof r.name === 'string' ? r.name : String(r.name ?? ''),
+    amount: height(r.amount),
+    received: height(r.amountReceived),
+  }));
 }
 
 /** A value axis label: one decimal, "K", "M" or "B" from a thousand up, a trailing ".0" dropped (1500 → "1.5K", 40 → "40"). */
 export function axisLabel(value: number): string {
   const abs = Math.abs(value);
-  const [scaled, unit] = abs >= 1e9 ? [abs / 1e9, 'B'] : abs >= 1e6 ? [abs / 1e6, 'M'] : abs >= 1e3 ? [abs / 1e3, 'K'] : [abs, ''];
+  const [scaled, unit] =
+    abs >= 1e9 ? [abs / 1e9, 'B'] : abs >= 1e6 ? [abs / 1e6, 'M'] : abs >= 1e3 ? [abs / 1e3, 'K'] : [abs, ''];
   const text = scaled.toFixed(1).replace(/\.0$/, '');
   return `${value < 0 ? '-' : ''}${text}${unit}`;
 }

@@ -5,7 +5,15 @@ import { axisMaxOf, rankingOption, touchedGroup, type GroupLayout } from './rank
 
 // Two groups centred at 100 and 200, bars 8 wide, the axis line at y 300; the first group's bars
 // reach up to 100 (amount) and 250 (received), the second's to 280 and 290.
-const LAYOUT: GroupLayout = { centers: [100, 200], tops: [[100, 250], [280, 290]], base: 300, barWidth: 8 };
+const LAYOUT: GroupLayout = {
+  centers: [100, 200],
+  tops: [
+    [100, 250],
+    [280, 290],
+  ],
+  base: 300,
+  barWidth: 8,
+};
 
 describe('the touched group', () => {
   it.each([
@@ -47,7 +55,10 @@ describe('the chart option', () => {
     const option = rankingOption(groups, 8);
     expect(axisMaxOf(groups)).toBe(17);
     expect(option.xAxis.data).toEqual(['']);
-    expect(option.series.flatMap((s) => s.data.map((d) => d.itemStyle.color))).toEqual([argb(0xffffffff), argb(0xffffffff)]);
+    expect(option.series.flatMap((s) => s.data.map((d) => d.itemStyle.color))).toEqual([
+      argb(0xffffffff),
+      argb(0xffffffff),
+    ]);
     expect(option.yAxis.axisLabel.formatter(17)).toBe('');
   });
 });

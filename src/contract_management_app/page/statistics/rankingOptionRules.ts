@@ -67,7 +67,8 @@ export function touchedGroup(x: number, y: number, layout: GroupLayout): number 
   const m = TOUCH_MARGIN;
   return layout.centers.findIndex((c, i) => {
     const [amountTop, receivedTop] = layout.tops[i];
-    const within = (left: number, top: number) => x >= left - m && x <= left + layout.barWidth + m && y >= Math.min(top, layout.base) - m && y <= layout.base + m;
+    const within = (left: number, top: number) =>
+      x >= left - m && x <= left + layout.barWidth + m && y >= Math.min(top, layout.base) - m && y <= layout.base + m;
     return within(c - layout.barWidth, amountTop) || within(c, receivedTop);
   });
 }

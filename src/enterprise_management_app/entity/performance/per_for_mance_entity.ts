@@ -15,10 +15,16 @@ const stageScoreFields = {
   activityName: f.string(),
 };
 
-export const PerForManceRecordsActivityScoreDtoList = defineEntity('PerForManceRecordsActivityScoreDtoList', stageScoreFields);
+export const PerForManceRecordsActivityScoreDtoList = defineEntity(
+  'PerForManceRecordsActivityScoreDtoList',
+  stageScoreFields,
+);
 export type PerForManceRecordsActivityScoreDtoList = EntityType<typeof PerForManceRecordsActivityScoreDtoList>;
 
-export const UserListByPlanRecordsActivityScoreDtoList = defineEntity('UserListByPlanRecordsActivityScoreDtoList', stageScoreFields);
+export const UserListByPlanRecordsActivityScoreDtoList = defineEntity(
+  'UserListByPlanRecordsActivityScoreDtoList',
+  stageScoreFields,
+);
 export type UserListByPlanRecordsActivityScoreDtoList = EntityType<typeof UserListByPlanRecordsActivityScoreDtoList>;
 
 /** The 25 keys of one person's appraisal in a plan; the two record kinds differ only in their stage class. */
@@ -53,14 +59,20 @@ function appraisalFields<S extends object>(stage: EntityDef<S>) {
 }
 
 /** One of the user's own appraisals, or one of a person's history. */
-export const PerForManceRecords = defineEntity('PerForManceRecords', appraisalFields(PerForManceRecordsActivityScoreDtoList));
+export const PerForManceRecords = defineEntity(
+  'PerForManceRecords',
+  appraisalFields(PerForManceRecordsActivityScoreDtoList),
+);
 export type PerForManceRecords = EntityType<typeof PerForManceRecords>;
 
 export const PerForManceEntity = defineEntity('PerForManceEntity', pagedFields(PerForManceRecords));
 export type PerForManceEntity = EntityType<typeof PerForManceEntity>;
 
 /** One person appraised in a plan. */
-export const UserListByPlanRecords = defineEntity('UserListByPlanRecords', appraisalFields(UserListByPlanRecordsActivityScoreDtoList));
+export const UserListByPlanRecords = defineEntity(
+  'UserListByPlanRecords',
+  appraisalFields(UserListByPlanRecordsActivityScoreDtoList),
+);
 export type UserListByPlanRecords = EntityType<typeof UserListByPlanRecords>;
 
 export const UserListByPlanEntity = defineEntity('UserListByPlanEntity', pagedFields(UserListByPlanRecords));

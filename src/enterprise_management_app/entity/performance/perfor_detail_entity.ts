@@ -12,46 +12,61 @@ export const PerforDetailScoreByActivityDtoList = defineEntity('PerforDetailScor
 export type PerforDetailScoreByActivityDtoList = EntityType<typeof PerforDetailScoreByActivityDtoList>;
 
 /** A task an indicator can be associated with. */
-export const PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList = defineEntity('PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList', {
-  id: f.string(),
-  text: f.string(),
-});
-export type PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList = EntityType<typeof PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList>;
+export const PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList = defineEntity(
+  'PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList',
+  {
+    id: f.string(),
+    text: f.string(),
+  },
+);
+export type PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList = EntityType<
+  typeof PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList
+>;
 
 /** The scores of one indicator by stage, under keys formed from the stage ids. */
-export const PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore = defineEntity('PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore', {
-  activityId: f.string(),
-  start0Name: f.string({ key: 'start-0-name' }),
-  start0Instructions: f.string({ key: 'start-0-instructions' }),
-  start0Score: f.int({ key: 'start-0-score' }),
-  approval2Name: f.string({ key: 'approval-2-name' }),
-  approval2Instructions: f.string({ key: 'approval-2-instructions' }),
-  approval2Score: f.int({ key: 'approval-2-score' }),
-  approval3Instructions: f.string({ key: 'approval-3-instructions' }),
-  approval3Score: f.int({ key: 'approval-3-score' }),
-  approval3Name: f.string({ key: 'approval-3-name' }),
-});
-export type PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore = EntityType<typeof PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore>;
+export const PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore = defineEntity(
+  'PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore',
+  {
+    activityId: f.string(),
+    start0Name: f.string({ key: 'start-0-name' }),
+    start0Instructions: f.string({ key: 'start-0-instructions' }),
+    start0Score: f.int({ key: 'start-0-score' }),
+    approval2Name: f.string({ key: 'approval-2-name' }),
+    approval2Instructions: f.string({ key: 'approval-2-instructions' }),
+    approval2Score: f.int({ key: 'approval-2-score' }),
+    approval3Instructions: f.string({ key: 'approval-3-instructions' }),
+    approval3Score: f.int({ key: 'approval-3-score' }),
+    approval3Name: f.string({ key: 'approval-3-name' }),
+  },
+);
+export type PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore = EntityType<
+  typeof PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore
+>;
 
 /** One indicator of a category. */
-export const PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoList = defineEntity('PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoList', {
-  settingDetailId: f.string(),
-  weight: f.string(),
-  indicatorsCode: f.string(),
-  indicatorsName: f.string(),
-  associated: f.bool(),
-  scoreStandard: f.string(),
-  taskId: f.string(),
-  lastSelfActivity: f.any(),
-  planDetailId: f.string(),
-  associatedTaskName: f.string(),
-  associatedTaskId: f.string(),
-  instructions: f.string(),
-  currentScore: f.string(),
-  allTaskList: f.list(PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList),
-  activityScore: f.list(PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore),
-});
-export type PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoList = EntityType<typeof PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoList>;
+export const PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoList = defineEntity(
+  'PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoList',
+  {
+    settingDetailId: f.string(),
+    weight: f.string(),
+    indicatorsCode: f.string(),
+    indicatorsName: f.string(),
+    associated: f.bool(),
+    scoreStandard: f.string(),
+    taskId: f.string(),
+    lastSelfActivity: f.any(),
+    planDetailId: f.string(),
+    associatedTaskName: f.string(),
+    associatedTaskId: f.string(),
+    instructions: f.string(),
+    currentScore: f.string(),
+    allTaskList: f.list(PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListAllTaskList),
+    activityScore: f.list(PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoListActivityScore),
+  },
+);
+export type PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoList = EntityType<
+  typeof PerforDetailAppraisalCategoryDtoListAppraisalDetailDtoList
+>;
 
 /** One indicator category. */
 export const PerforDetailAppraisalCategoryDtoList = defineEntity('PerforDetailAppraisalCategoryDtoList', {

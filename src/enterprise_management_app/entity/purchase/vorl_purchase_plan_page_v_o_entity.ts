@@ -3,15 +3,20 @@ import { StaffFeedBackDetailAttachmentList } from '../feedback/staff/staff_feed_
 import { applyPageFields } from './vorl_purchase_apply_page_v_o_entity';
 
 /** The application nested in a plan record: the same keys in the same order, five of them typed otherwise. */
-export const VorlPurchasePlanPageVOVorlPurchaseApplyPageVO = defineEntity('VorlPurchasePlanPageVOVorlPurchaseApplyPageVO', {
-  ...applyPageFields,
-  handlerName: f.string(),
-  linkPlan: f.bool(),
-  projectStageType: f.any(),
-  projectTaskType: f.any(),
-  vorlAttachments: f.list(StaffFeedBackDetailAttachmentList),
-});
-export type VorlPurchasePlanPageVOVorlPurchaseApplyPageVO = EntityType<typeof VorlPurchasePlanPageVOVorlPurchaseApplyPageVO>;
+export const VorlPurchasePlanPageVOVorlPurchaseApplyPageVO = defineEntity(
+  'VorlPurchasePlanPageVOVorlPurchaseApplyPageVO',
+  {
+    ...applyPageFields,
+    handlerName: f.string(),
+    linkPlan: f.bool(),
+    projectStageType: f.any(),
+    projectTaskType: f.any(),
+    vorlAttachments: f.list(StaffFeedBackDetailAttachmentList),
+  },
+);
+export type VorlPurchasePlanPageVOVorlPurchaseApplyPageVO = EntityType<
+  typeof VorlPurchasePlanPageVOVorlPurchaseApplyPageVO
+>;
 
 /** The plan an invitation or a feedback refers to. */
 export const VorlPurchasePlanPageVOEntity = defineEntity('VorlPurchasePlanPageVOEntity', {

@@ -1,4 +1,7 @@
-import { JointFeedBackListRecords, JointFeedBackListEntity } from '../../entity/feedback/joint/Joint_FeedBackList_entity';
+import {
+  JointFeedBackListRecords,
+  JointFeedBackListEntity,
+} from '../../entity/feedback/joint/Joint_FeedBackList_entity';
 
 export const $JointFeedBackListRecordsFromJson = JointFeedBackListRecords.fromJson;
 export const $JointFeedBackListRecordsToJson = JointFeedBackListRecords.toJson;

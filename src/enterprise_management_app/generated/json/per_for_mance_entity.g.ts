@@ -1,4 +1,11 @@
-import { PerForManceRecordsActivityScoreDtoList, UserListByPlanRecordsActivityScoreDtoList, PerForManceRecords, PerForManceEntity, UserListByPlanRecords, UserListByPlanEntity } from '../../entity/performance/per_for_mance_entity';
+import {
+  PerForManceRecordsActivityScoreDtoList,
+  UserListByPlanRecordsActivityScoreDtoList,
+  PerForManceRecords,
+  PerForManceEntity,
+  UserListByPlanRecords,
+  UserListByPlanEntity,
+} from '../../entity/performance/per_for_mance_entity';
 
 export const $PerForManceRecordsActivityScoreDtoListFromJson = PerForManceRecordsActivityScoreDtoList.fromJson;
 export const $PerForManceRecordsActivityScoreDtoListToJson = PerForManceRecordsActivityScoreDtoList.toJson;

@@ -1,4 +1,7 @@
-import { PublicFeedBackListRecords, PublicFeedBackListEntity } from '../../entity/feedback/public/public_feed_back_list_entity';
+import {
+  PublicFeedBackListRecords,
+  PublicFeedBackListEntity,
+} from '../../entity/feedback/public/public_feed_back_list_entity';
 
 export const $PublicFeedBackListRecordsFromJson = PublicFeedBackListRecords.fromJson;
 export const $PublicFeedBackListRecordsToJson = PublicFeedBackListRecords.toJson;

@@ -1,4 +1,8 @@
-import { ReportProjectListTenantInfo, ReportProjectListTaskTypeInfo, ReportProjectListEntity } from '../../entity/feedback/joint/report_project_list_entity';
+import {
+  ReportProjectListTenantInfo,
+  ReportProjectListTaskTypeInfo,
+  ReportProjectListEntity,
+} from '../../entity/feedback/joint/report_project_list_entity';
 
 export const $ReportProjectListTenantInfoFromJson = ReportProjectListTenantInfo.fromJson;
 export const $ReportProjectListTenantInfoToJson = ReportProjectListTenantInfo.toJson;

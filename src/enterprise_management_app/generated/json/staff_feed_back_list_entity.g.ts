@@ -1,4 +1,7 @@
-import { StaffFeedBackListRecords, StaffFeedBackListEntity } from '../../entity/feedback/staff/staff_feed_back_list_entity';
+import {
+  StaffFeedBackListRecords,
+  StaffFeedBackListEntity,
+} from '../../entity/feedback/staff/staff_feed_back_list_entity';
 
 export const $StaffFeedBackListRecordsFromJson = StaffFeedBackListRecords.fromJson;
 export const $StaffFeedBackListRecordsToJson = StaffFeedBackListRecords.toJson;

@@ -1,4 +1,8 @@
-import { TenantUserInfoRoleList, TenantUserInfoOrgIds, TenantUserInfoEntity } from '../../entity/feedback/staff/tenant_user_info_entity';
+import {
+  TenantUserInfoRoleList,
+  TenantUserInfoOrgIds,
+  TenantUserInfoEntity,
+} from '../../entity/feedback/staff/tenant_user_info_entity';
 
 export const $TenantUserInfoRoleListFromJson = TenantUserInfoRoleList.fromJson;
 export const $TenantUserInfoRoleListToJson = TenantUserInfoRoleList.toJson;

@@ -1,4 +1,7 @@
-import { UserListByOrgProjectGroupChildren, UserListByOrgProjectGroupEntity } from '../../entity/feedback/staff/user_list_by_org_project_group_entity';
+import {
+  UserListByOrgProjectGroupChildren,
+  UserListByOrgProjectGroupEntity,
+} from '../../entity/feedback/staff/user_list_by_org_project_group_entity';
 
 export const $UserListByOrgProjectGroupChildrenFromJson = UserListByOrgProjectGroupChildren.fromJson;
 export const $UserListByOrgProjectGroupChildrenToJson = UserListByOrgProjectGroupChildren.toJson;

@@ -14,7 +14,13 @@ const MAP: ClientCase['results'] = { data: [page, page], ok: REJECTS, empty: [[]
 const A = '/rc/approval_management/mobile/vorl-approval-record/';
 
 const cases: ClientCase[] = [
-  { name: 'the project tree', call: () => ApprovalApi.getFetchProjectTreeList(), method: 'GET', url: '/rc/project_creation/mobile/projectInfos/fetchProjectTree', results: { data: [tree, tree], ok: REJECTS, empty: [{}, []], wrong: [tree[0], REJECTS] } },
+  {
+    name: 'the project tree',
+    call: () => ApprovalApi.getFetchProjectTreeList(),
+    method: 'GET',
+    url: '/rc/project_creation/mobile/projectInfos/fetchProjectTree',
+    results: { data: [tree, tree], ok: REJECTS, empty: [{}, []], wrong: [tree[0], REJECTS] },
+  },
   {
     name: 'a page of records: the query in order, the search and the ids encoded once',
     call: () => ApprovalApi.getEntryList({ current: 3, size: 10, matters: '施工&许可', projectId: 'p1,p2' }),
@@ -22,7 +28,13 @@ const cases: ClientCase[] = [
     url: `${A}approvalListByPage?current=3&size=10&matters=${encodeURIComponent('施工&许可')}&projectId=p1%2Cp2`,
     results: MAP,
   },
-  { name: 'a record: the id one path segment', call: () => ApprovalApi.approvalDetail('r/1?x'), method: 'GET', url: `${A}approvalDeltailById/r%2F1%3Fx`, results: MAP },
+  {
+    name: 'a record: the id one path segment',
+    call: () => ApprovalApi.approvalDetail('r/1?x'),
+    method: 'GET',
+    url: `${A}approvalDeltailById/r%2F1%3Fx`,
+    results: MAP,
+  },
 ];
 
 describe('ApprovalApi', () => {

@@ -27,6 +27,8 @@ export class ApprovalApi {
 
   /** The id is one encoded path segment; numbers in the record keep their literals. */
   static async approvalDetail(id: string): Promise<ApprovalRecord> {
-    return mapPayload(await HttpManager.getAsync('rc', withValue(ApprovalApi.approvalDeltailById, id), { keepNumberLiterals: true }));
+    return mapPayload(
+      await HttpManager.getAsync('rc', withValue(ApprovalApi.approvalDeltailById, id), { keepNumberLiterals: true }),
+    );
   }
 }

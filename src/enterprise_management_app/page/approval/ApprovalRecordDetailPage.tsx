@@ -32,19 +32,30 @@ export function ApprovalRecordDetailPage() {
   useEmptyView(page, failedWithNothing(record));
 
   const value = (key: string) => approvalField(record.data, key);
-  const files = (key: string) => mapsOf(record.data?.[key]).map((file, i) => <FileRow key={i} name={numberText(file.name)} previewUrl={file.previewUrl} />);
+  const files = (key: string) =>
+    mapsOf(record.data?.[key]).map((file, i) => (
+      <FileRow key={i} name={numberText(file.name)} previewUrl={file.previewUrl} />
+    ));
 
   return (
     <BaseWidget page={page}>
       <div className={styles.column}>
         <Field label="报批事项" value={value('matters')} large />
-        <FieldPair apart left={['审批层级', value('approvalLevelName')]} right={['审批单位', value('approvalCompany')]} />
+        <FieldPair
+          apart
+          left={['审批层级', value('approvalLevelName')]}
+          right={['审批单位', value('approvalCompany')]}
+        />
         <FieldPair left={['送审人', value('approvalUserName')]} right={['送审日期', value('approvalDate')]} />
         <FieldPair left={['项目名称', value('projectName')]} right={['任务类型', value('taskTypeName')]} />
         <Field label="相关说明" value={value('instructions')} />
         <Field label="申报材料" />
         <div data-testid="materials">{files('materialsList')}</div>
-        <FieldPair apart left={['审批结果', labelText(approvalResultOf(record.data))]} right={['办理日期', value('passDate')]} />
+        <FieldPair
+          apart
+          left={['审批结果', labelText(approvalResultOf(record.data))]}
+          right={['办理日期', value('passDate')]}
+        />
         <Field label="批复文号" value={value('passCode')} />
         <Field label="相关附件" />
         <div data-testid="replies">{files('replyList')}</div>

@@ -78,7 +78,11 @@ export function ApprovalRecordPage() {
       <ListColumn
         top={
           <>
-            <PermissionWidget permission="approval:search" mode="=" child={<SearchBox controller={field} onSubmit={search} />} />
+            <PermissionWidget
+              permission="approval:search"
+              mode="="
+              child={<SearchBox controller={field} onSubmit={search} />}
+            />
             {hasTree && selection ? (
               <div role="button" className={styles.header} data-testid="selection-header" onClick={() => void pick()}>
                 <span className={styles.projectName}>{selection.projectName}</span>

@@ -6,7 +6,13 @@ export function CrumbTab({ titles, onTap }: { titles: readonly string[]; onTap?:
   return (
     <div className={styles.strip} data-testid="crumbs">
       {titles.map((_, i) => (
-        <span key={i} role="button" className={styles[crumbTone(titles, i)]} data-testid="crumb" onClick={() => onTap?.(i)}>
+        <span
+          key={i}
+          role="button"
+          className={styles[crumbTone(titles, i)]}
+          data-testid="crumb"
+          onClick={() => onTap?.(i)}
+        >
           {crumbText(titles, i)}
         </span>
       ))}

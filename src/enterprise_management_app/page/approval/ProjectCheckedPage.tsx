@@ -35,7 +35,10 @@ export function ProjectCheckedPage() {
   const projects = year === null ? all : projectsOfYear(all, year);
 
   const open = async (project: ApprovalRecord) => {
-    const choice = await Navigator.open(enterpriseRoutes.projectStageInfoPage, { titleList: [numberText(project.title)], children: project.children });
+    const choice = await Navigator.open(enterpriseRoutes.projectStageInfoPage, {
+      titleList: [numberText(project.title)],
+      children: project.children,
+    });
     if (!isEmptyPayload(choice)) close(choice);
   };
 
@@ -43,7 +46,13 @@ export function ProjectCheckedPage() {
     <BaseWidget page={page}>
       <ListColumn
         top={
-          <div ref={header} role="button" className={styles.header} data-testid="year-header" onClick={() => setPanelOpen((o) => !o)}>
+          <div
+            ref={header}
+            role="button"
+            className={styles.header}
+            data-testid="year-header"
+            onClick={() => setPanelOpen((o) => !o)}
+          >
             <span>全部</span>
             <img src="images/iv_dropdown.png" alt="" className={styles.dropdown} />
           </div>

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { isEmptyPayload, mapsOf } from '../../../base_app/http/payload';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
@@ -42,7 +51,11 @@ export function ProjectStageInfoPage() {
   return (
     <BaseWidget page={page}>
       <ListColumn top={<CrumbTab titles={titles} onTap={onCrumb} />}>
-        <FreshListView itemCount={nodes.length} onRefresh={inertRefresh} itemBuilder={(i) => <ProjectNodeRow node={nodes[i]} onTap={() => void tap(nodes[i])} />} />
+        <FreshListView
+          itemCount={nodes.length}
+          onRefresh={inertRefresh}
+          itemBuilder={(i) => <ProjectNodeRow node={nodes[i]} onTap={() => void tap(nodes[i])} />}
+        />
       </ListColumn>
     </BaseWidget>
   );

@@ -5,7 +5,11 @@ import styles from './ResultLabel.module.css';
 export function ResultLabel({ code }: { code: unknown }) {
   const label = resultLabel(code);
   return (
-    <span className={`${styles.label} ${styles[label.tone]} ${label.wide ? styles.wide : ''}`} data-testid="result-label" data-tone={label.tone}>
+    <span
+      className={`${styles.label} ${styles[label.tone]} ${label.wide ? styles.wide : ''}`}
+      data-testid="result-label"
+      data-tone={label.tone}
+    >
       {label.text}
     </span>
   );

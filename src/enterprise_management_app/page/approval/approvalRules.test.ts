@@ -1,9 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { approvalField, approvalResultOf, choiceOf, crumbText, crumbTone, defaultSelection, projectsOfYear, recordListQuery, resultLabel, selectionOf } from './approvalRules';
+import {
+  approvalField,
+  approvalResultOf,
+  choiceOf,
+  crumbText,
+  crumbTone,
+  defaultSelection,
+  projectsOfYear,
+  recordListQuery,
+  resultLabel,
+  selectionOf,
+} from './approvalRules';
 import { labelText } from './ApprovalRecordDetailPage';
 
 const taskType = { title: '施工许可', projectIds: 'k11', projectName: '京港高速', taskTypeName: '施工许可' };
-const project = (title: string, projectIds: unknown, children: unknown, establishYear?: unknown) => ({ title, projectIds, children, ...(establishYear === undefined ? {} : { establishYear }) });
+const project = (title: string, projectIds: unknown, children: unknown, establishYear?: unknown) => ({
+  title,
+  projectIds,
+  children,
+  ...(establishYear === undefined ? {} : { establishYear }),
+});
 
 describe('the record list', () => {
   it('asks for one page with the keys in the service order', () => {
@@ -16,9 +32,24 @@ describe('the record list', () => {
   });
 
   it.each([
-    ['the first project: its own ids, the first task type of its first stage', [project('京港高速', 'k11,k12', [{ title: '前期', children: [taskType, { taskTypeName: '其他' }] }]), project('沿江大道', 'k21', [])], { projectName: '京港高速', taskTypeName: '施工许可', projectIds: 'k11,k12' }],
-    ['a first project without stages: its name and an empty task type', [project('老城区', 'k71', undefined)], { projectName: '老城区', taskTypeName: '', projectIds: 'k71' }],
-    ['a first stage without task types', [project('老城区', '', [{ title: '前期', children: [] }])], { projectName: '老城区', taskTypeName: '', projectIds: '' }],
+    [
+      'the first project: its own ids, the first task type of its first stage',
+      [
+        project('京港高速', 'k11,k12', [{ title: '前期', children: [taskType, { taskTypeName: '其他' }] }]),
+        project('沿江大道', 'k21', []),
+      ],
+      { projectName: '京港高速', taskTypeName: '施工许可', projectIds: 'k11,k12' },
+    ],
+    [
+      'a first project without stages: its name and an empty task type',
+      [project('老城区', 'k71', undefined)],
+      { projectName: '老城区', taskTypeName: '', projectIds: 'k71' },
+    ],
+    [
+      'a first stage without task types',
+      [project('老城区', '', [{ title: '前期', children: [] }])],
+      { projectName: '老城区', taskTypeName: '', projectIds: '' },
+    ],
     ['an empty tree: none', [], null],
   ])('default selection, %s', (_name, tree, selection) => {
     expect(defaultSelection(tree)).toEqual(selection);
@@ -38,7 +69,7 @@ describe('the record list', () => {
 });
 
 describe('the project picker', () => {
-  it('hands back the task type\'s ids and names under the keys the list reads, in order', () => {
+  it("hands back the task type's ids and names under the keys the list reads, in order", () => {
     const choice = choiceOf(taskType);
     expect(Object.entries(choice)).toEqual([
       ['projectIds', 'k11'],
@@ -53,7 +84,12 @@ describe('the project picker', () => {
   });
 
   it('keeps the projects of a year in the tree order; a number year matches its text, a missing one never', () => {
-    const tree = [project('a', 'x', [], 2020), project('b', 'x', [], '2021'), project('c', 'x', []), project('d', 'x', [], '2020')];
+    const tree = [
+      project('a', 'x', [], 2020),
+      project('b', 'x', [], '2021'),
+      project('c', 'x', []),
+      project('d', 'x', [], '2020'),
+    ];
     expect(projectsOfYear(tree, '2020').map((p) => p.title)).toEqual(['a', 'd']);
     expect(projectsOfYear(tree, '2022')).toEqual([]);
     expect(projectsOfYear(tree, '')).toEqual([]);

@@ -27,7 +27,11 @@ export function defaultSelection(tree: readonly ApprovalRecord[] | undefined): S
   const project = tree?.[0];
   if (!project) return null;
   const taskType = childrenOf(childrenOf(project)[0])[0];
-  return { projectName: numberText(project.title), taskTypeName: numberText(taskType?.taskTypeName), projectIds: numberText(project.projectIds) };
+  return {
+    projectName: numberText(project.title),
+    taskTypeName: numberText(taskType?.taskTypeName),
+    projectIds: numberText(project.projectIds),
+  };
 }
 
 /** What the picker hands back for a tapped task type, in this order. */
@@ -44,7 +48,11 @@ export function choiceOf(taskType: ApprovalRecord): Choice {
 /** The selection a choice of the picker makes; null when the picker was left without one. */
 export function selectionOf(choice: unknown): Selection | null {
   if (!isJsonObject(choice) || isEmptyPayload(choice)) return null;
-  return { projectName: numberText(choice.projectName), taskTypeName: numberText(choice.stageTypeName), projectIds: numberText(choice.projectIds) };
+  return {
+    projectName: numberText(choice.projectName),
+    taskTypeName: numberText(choice.stageTypeName),
+    projectIds: numberText(choice.projectIds),
+  };
 }
 
 /** What the record list asks for: the submitted subject (trimmed) and the selection's ids. */
@@ -62,7 +70,14 @@ export type ResultTone = 'pass' | 'refuse' | 'other';
 
 /** The label of a result code; its box is wider for a text of more than three characters. */
 export function resultLabel(code: unknown): { text: string; tone: ResultTone; wide: boolean } {
-  const [text, tone]: [string, ResultTone] = code === '1' ? ['通过', 'pass'] : code === '2' ? ['不通过', 'refuse'] : code === '3' ? ['不予受理', 'refuse'] : ['其他', 'other'];
+  const [text, tone]: [string, ResultTone] =
+    code === '1'
+      ? ['通过', 'pass']
+      : code === '2'
+        ? ['不通过', 'refuse']
+        : code === '3'
+          ? ['不予受理', 'refuse']
+          : ['其他', 'other'];
   return { text, tone, wide: Array.from(text).length > 3 };
 }
 
@@ -71,7 +86,9 @@ export const PICKER_YEARS: readonly string[] = ['2022', '2021', '2020', '2019', 
 
 /** The projects established in the year, in the tree's order; a project without a year never matches. */
 export function projectsOfYear(tree: readonly ApprovalRecord[], year: string): ApprovalRecord[] {
-  return tree.filter((p) => p.establishYear !== undefined && p.establishYear !== null && numberText(p.establishYear) === year);
+  return tree.filter(
+    (p) => p.establishYear !== undefined && p.establishYear !== null && numberText(p.establishYear) === year,
+  );
 }
 
 /** The arguments of the picker's next level for a tapped node. */

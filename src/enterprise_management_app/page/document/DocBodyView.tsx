@@ -62,7 +62,15 @@ export function DocBodyView({ record }: { record: Record<string, unknown> }) {
 
   return (
     <div className={styles.body}>
-      <iframe ref={frame} className={styles.frame} title="公文正文" data-testid="doc-body" sandbox="allow-same-origin" srcDoc={content} style={{ height }} />
+      <iframe
+        ref={frame}
+        className={styles.frame}
+        title="公文正文"
+        data-testid="doc-body"
+        sandbox="allow-same-origin"
+        srcDoc={content}
+        style={{ height }}
+      />
     </div>
   );
 }

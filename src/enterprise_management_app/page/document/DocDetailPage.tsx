@@ -88,7 +88,8 @@ export function DocDetailPage() {
       buttonTexts: ['取消', '确认'],
       buttonColors: QUESTION_COLORS,
       onTap: (i) => {
-        if (i === 1) void revoke.run(revokeBody(record)).then((done) => done && changed(), printFailure('revoke not sent'));
+        if (i === 1)
+          void revoke.run(revokeBody(record)).then((done) => done && changed(), printFailure('revoke not sent'));
       },
     });
   };
@@ -97,8 +98,10 @@ export function DocDetailPage() {
     showPickSelectDialog({
       data: menu.choices,
       onSelect: (i) => {
-        if (i === 0) void openAction(routeCall(administrationRoutes.transferApprovedPage, transferArgs(menu, FAMILY)), isTrue);
-        else if (i === 1) void openAction(routeCall(administrationRoutes.backApprovedPage, backArgs(menu, FAMILY)), isTrue);
+        if (i === 0)
+          void openAction(routeCall(administrationRoutes.transferApprovedPage, transferArgs(menu, FAMILY)), isTrue);
+        else if (i === 1)
+          void openAction(routeCall(administrationRoutes.backApprovedPage, backArgs(menu, FAMILY)), isTrue);
         else if (i === 2) askRevoke();
       },
     });
@@ -114,7 +117,17 @@ export function DocDetailPage() {
           <OtherInformation record={record} />
           <DetailSection title="附件信息" foldable>
             {mapsOf(record.attachmentList).map((file, i) => (
-              <FileRow key={i} name={numberText(file.name)} onOpen={() => void FileUtils.getGeneratePreviewUrl(typeof file.name === 'string' ? file.name : null, typeof file.fileId === 'string' ? file.fileId : null, file.fileSize)} />
+              <FileRow
+                key={i}
+                name={numberText(file.name)}
+                onOpen={() =>
+                  void FileUtils.getGeneratePreviewUrl(
+                    typeof file.name === 'string' ? file.name : null,
+                    typeof file.fileId === 'string' ? file.fileId : null,
+                    file.fileSize,
+                  )
+                }
+              />
             ))}
           </DetailSection>
         </div>
@@ -142,7 +155,12 @@ export function DocDetailPage() {
         )}
         {(bar === 'revoke' || bar === 'send') && (
           <div className={styles.bar} data-testid="doc-bar">
-            <button type="button" className={styles.full} disabled={bar === 'send' ? send.running : revoke.running} onClick={bar === 'send' ? sendNow : askRevoke}>
+            <button
+              type="button"
+              className={styles.full}
+              disabled={bar === 'send' ? send.running : revoke.running}
+              onClick={bar === 'send' ? sendNow : askRevoke}
+            >
               {bar === 'send' ? '发送' : '撤销'}
             </button>
           </div>

@@ -60,11 +60,28 @@ function DocListPage({ table }: { table: DocPageTable }) {
   return (
     <BaseInnerWidget page={page}>
       <div className={styles.column}>
-        <PermissionWidget permission={table.searchCode} mode="=" child={<SearchBox controller={field} hint="公文搜索" onSubmit={(text) => void searchOn(index, text)} />} />
+        <PermissionWidget
+          permission={table.searchCode}
+          mode="="
+          child={<SearchBox controller={field} hint="公文搜索" onSubmit={(text) => void searchOn(index, text)} />}
+        />
         <div className={styles.lists}>
-          <TabPager bar="top" divider scrollable={table.scrollableTabs} tabs={table.tabs} index={index} onIndexChange={setIndex}>
+          <TabPager
+            bar="top"
+            divider
+            scrollable={table.scrollableTabs}
+            tabs={table.tabs}
+            index={index}
+            onIndexChange={setIndex}
+          >
             {table.tabs.map((tab, i) => (
-              <ItemPage key={i} type={table.type} status={tab.status} search={searches[i]} onDropSearch={() => dropSearch(i)} />
+              <ItemPage
+                key={i}
+                type={table.type}
+                status={tab.status}
+                search={searches[i]}
+                onDropSearch={() => dropSearch(i)}
+              />
             ))}
           </TabPager>
         </div>

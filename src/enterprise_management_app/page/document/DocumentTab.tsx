@@ -5,7 +5,13 @@ import { ReceivePage, SendPage } from './DocListPage';
 
 const PAGES = { 0: () => <ReceivePage />, 1: () => <SendPage /> } as const;
 
-const TABLE: readonly ModuleTabRow[] = DOC_TABS.map(({ code, label, icon, selectedIcon, type }) => ({ code, label, icon, selectedIcon, page: PAGES[type] }));
+const TABLE: readonly ModuleTabRow[] = DOC_TABS.map(({ code, label, icon, selectedIcon, type }) => ({
+  code,
+  label,
+  icon,
+  selectedIcon,
+  page: PAGES[type],
+}));
 
 /** The official documents: the received and the sent documents, each tab present when its code is granted. */
 export function DocumentTab() {

@@ -45,7 +45,12 @@ const DocRow = memo(function DocRow({ row, type }: { row: JsonObject; type: DocT
   const label = rowStatus(row, type);
   const colour = argb(DOC_TONE_COLOR[label.tone]);
   return (
-    <div role="button" className={styles.row} data-testid="doc-row" onClick={() => void Navigator.open(enterpriseRoutes.docDetailPage, docDetailArgs(row, type))}>
+    <div
+      role="button"
+      className={styles.row}
+      data-testid="doc-row"
+      onClick={() => void Navigator.open(enterpriseRoutes.docDetailPage, docDetailArgs(row, type))}
+    >
       <div className={styles.title}>{numberText(row.title)}</div>
       <div className={styles.number}>收文号：{numberText(row.number)}号</div>
       <div className={styles.foot}>

@@ -1,5 +1,15 @@
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
@@ -53,14 +63,26 @@ export function SignForPage() {
           </div>
           <div className={styles.heading}>{signFor ? '签收意见' : '退回原因'}</div>
           <div className={styles.opinion}>
-            <JhTextField controller={opinion} hintText="请输入（必填）" maxLines={5} maxLength={200} textInputAction="done" aria-label={signFor ? '签收意见' : '退回原因'} />
+            <JhTextField
+              controller={opinion}
+              hintText="请输入（必填）"
+              maxLines={5}
+              maxLength={200}
+              textInputAction="done"
+              aria-label={signFor ? '签收意见' : '退回原因'}
+            />
           </div>
         </div>
         <div className={styles.bar}>
           <button type="button" className={styles.cancel} onClick={() => Navigator.pop()}>
             取消
           </button>
-          <button type="button" className={styles.action} disabled={operation.running} onClick={() => void officialOperation().catch(printFailure('sign-for not sent'))}>
+          <button
+            type="button"
+            className={styles.action}
+            disabled={operation.running}
+            onClick={() => void officialOperation().catch(printFailure('sign-for not sent'))}
+          >
             {signFor ? '签收' : '退回'}
           </button>
         </div>

@@ -26,12 +26,23 @@ describe('the document body', () => {
   ])('number, %s', (_name, number, text) => {
     const html = numberHtml(number);
     expect(numberText(html)).toBe(text);
-    if (text.includes('〔')) expect(html).toContain('<span style="width:25px;border:none; border-bottom: 1px solid #000;margin:0 4px;">2023</span>');
+    if (text.includes('〔'))
+      expect(html).toContain(
+        '<span style="width:25px;border:none; border-bottom: 1px solid #000;margin:0 4px;">2023</span>',
+      );
   });
 
   it('writes the headline in the template font, red, and escapes its text, font and size', () => {
-    expect(headlineHtml(template(HEAD))).toBe('<div align="center"><font color="#EF5944" face="宋体" size="22">路桥建设集团文件</font></div>');
-    const hostile = headlineHtml(template({ text: '<img src=x onerror=alert(1)>', fontFamily: { text: '" onmouseover="x' }, fontSize: { pt: '7"><script>x</script>' } }));
+    expect(headlineHtml(template(HEAD))).toBe(
+      '<div align="center"><font color="#EF5944" face="宋体" size="22">路桥建设集团文件</font></div>',
+    );
+    const hostile = headlineHtml(
+      template({
+        text: '<img src=x onerror=alert(1)>',
+        fontFamily: { text: '" onmouseover="x' },
+        fontSize: { pt: '7"><script>x</script>' },
+      }),
+    );
     const div = document.createElement('div');
     div.innerHTML = hostile;
     expect(div.querySelectorAll('img, script')).toHaveLength(0);
@@ -42,7 +53,7 @@ describe('the document body', () => {
   it.each([
     ['no template', undefined],
     ['headLines not JSON', template('{not json')],
-    ['headLines JSON of a list', template(JSON.stringify([1])), ],
+    ['headLines JSON of a list', template(JSON.stringify([1]))],
     ['a template that is a text', 'x'],
   ])('a body with %s still shows, with an empty headline', (_name, t) => {
     const html = docBodyHtml({ text: '<p>正文</p>', number: 'A-2023-15', vorlSendTemplate: t });
@@ -51,8 +62,15 @@ describe('the document body', () => {
   });
 
   it('is one document: the viewport head, then headline, number, rule, text and version record, each on its own line', () => {
-    const lines = docBodyHtml({ text: '<p>正文</p>', number: 'A-2023-15', vorlSendTemplate: template(HEAD) }).split('\n');
-    expect(lines.slice(0, 4)).toEqual(['<!DOCTYPE html>', '<html>', '<head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>', '<body>']);
+    const lines = docBodyHtml({ text: '<p>正文</p>', number: 'A-2023-15', vorlSendTemplate: template(HEAD) }).split(
+      '\n',
+    );
+    expect(lines.slice(0, 4)).toEqual([
+      '<!DOCTYPE html>',
+      '<html>',
+      '<head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>',
+      '<body>',
+    ]);
     expect(lines[4]).toContain('路桥建设集团文件');
     expect(lines[5]).toContain('〔');
     expect(lines[6]).toContain('background-color: #EF5944;');

@@ -67,8 +67,22 @@ const DOUBLE_RULE = `<div style="width: 100%;height: 12px;display: flex;flex-dir
 export function docBodyHtml(record: Record<string, unknown>): string {
   const template = record.vorlSendTemplate;
   const version = scalarText(field(templateMap(template), 'versionRecord').text);
-  const body = [headlineHtml(template), numberHtml(record.number), DOUBLE_RULE, sanitizeHtml(scalarText(record.text)), sanitizeHtml(version)];
-  return ['<!DOCTYPE html>', '<html>', '<head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>', '<body>', ...body, '</body>', '</html>'].join('\n');
+  const body = [
+    headlineHtml(template),
+    numberHtml(record.number),
+    DOUBLE_RULE,
+    sanitizeHtml(scalarText(record.text)),
+    sanitizeHtml(version),
+  ];
+  return [
+    '<!DOCTYPE html>',
+    '<html>',
+    '<head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>',
+    '<body>',
+    ...body,
+    '</body>',
+    '</html>',
+  ].join('\n');
 }
 
 /**

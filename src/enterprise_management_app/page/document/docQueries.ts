@@ -1,6 +1,12 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
-import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type FreshListSource } from '../../../base_app/query';
+import {
+  freshListQuery,
+  scopeOf,
+  useEnterpriseContext,
+  useFreshList,
+  type FreshListSource,
+} from '../../../base_app/query';
 import { grantedTabs, permissionsOf } from '../../../base_app/widget/moduleTabs';
 import { nextRecordPage, recordRows } from '../../../base_app/query/recordPages';
 import { EnterpriseContext, type EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
@@ -19,7 +25,11 @@ export const docQueries = {
   /** Every list of one document type (received 0, sent 1), whatever its status and search. */
   listsOf: (c: EnterpriseSnapshot, type: DocType) => [scopeOf.enterprise(c), PACKAGE, 'docs', type],
   /** One list: a status tab with its applied search. */
-  listKey: (c: EnterpriseSnapshot, type: DocType, status: '' | number, search: string) => [...docQueries.listsOf(c, type), status, search],
+  listKey: (c: EnterpriseSnapshot, type: DocType, status: '' | number, search: string) => [
+    ...docQueries.listsOf(c, type),
+    status,
+    search,
+  ],
   detail: (c: EnterpriseSnapshot, type: unknown, id: unknown) =>
     queryOptions({
       queryKey: [scopeOf.enterprise(c), PACKAGE, 'doc', type, id],
@@ -38,10 +48,18 @@ export const docQueries = {
 };
 
 /** The pages of one list. */
-function docList(c: EnterpriseSnapshot, type: DocType, status: '' | number, search: string): FreshListSource<DocRecord> {
+function docList(
+  c: EnterpriseSnapshot,
+  type: DocType,
+  status: '' | number,
+  search: string,
+): FreshListSource<DocRecord> {
   return {
     queryKey: docQueries.listKey(c, type, status, search),
-    fetchPage: (page) => (type === 0 ? OfficialDocApi.getRevicePaperLists(docListQuery(page, search, status)) : OfficialDocApi.getSendPaperLists(docListQuery(page, search, status))),
+    fetchPage: (page) =>
+      type === 0
+        ? OfficialDocApi.getRevicePaperLists(docListQuery(page, search, status))
+        : OfficialDocApi.getSendPaperLists(docListQuery(page, search, status)),
     nextPage: nextRecordPage,
     enabled: c.ready,
   };
@@ -59,7 +77,8 @@ export function openingReads(args: unknown, c: EnterpriseSnapshot) {
   return [freshListQuery(docList(c, first.type, table.tabs[0].status, ''))];
 }
 
-export const useDocDetail = (type: unknown, id: unknown) => useQuery(docQueries.detail(useEnterpriseContext(), type, id));
+export const useDocDetail = (type: unknown, id: unknown) =>
+  useQuery(docQueries.detail(useEnterpriseContext(), type, id));
 
 export const useDocProcess = (businessKey: string) => useQuery(docQueries.process(useEnterpriseContext(), businessKey));
 
@@ -83,8 +102,11 @@ export function postDocList(): void {
  */
 function useDocWrite<V>(write: (v: V) => Promise<boolean>, { lists }: { lists?: DocType } = {}) {
   return useGuardedWrite(write, (client) => {
-    void client.invalidateQueries({ predicate: (q) => q.queryKey[1] === PACKAGE && (q.queryKey[2] === 'doc' || q.queryKey[2] === 'docProcess') });
-    if (lists !== undefined) void client.invalidateQueries({ queryKey: docQueries.listsOf(EnterpriseContext.snapshot, lists) });
+    void client.invalidateQueries({
+      predicate: (q) => q.queryKey[1] === PACKAGE && (q.queryKey[2] === 'doc' || q.queryKey[2] === 'docProcess'),
+    });
+    if (lists !== undefined)
+      void client.invalidateQueries({ queryKey: docQueries.listsOf(EnterpriseContext.snapshot, lists) });
   });
 }
 
@@ -95,4 +117,5 @@ export const useDocSend = () => useDocWrite((docId: unknown) => OfficialDocApi.o
 export const useDocRevoke = () => useDocWrite((body: string) => OfficialDocApi.officialRevoke(body));
 
 /** Signing for or sending back a received copy: the received lists show the new status at once. */
-export const useDocOperation = () => useDocWrite((body: string) => OfficialDocApi.officialOperation(body), { lists: 0 });
+export const useDocOperation = () =>
+  useDocWrite((body: string) => OfficialDocApi.officialOperation(body), { lists: 0 });

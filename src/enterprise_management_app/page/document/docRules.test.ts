@@ -1,13 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { ProcessDetailsEntity } from '../../../administration_management/entity/process_details_entity';
-import { detailStatus, docBar, docDetailArgs, docListQuery, revokeBody, rowStatus, rowTime, sendTypeText, signForBody, type DocBar } from './docRules';
+import {
+  detailStatus,
+  docBar,
+  docDetailArgs,
+  docListQuery,
+  revokeBody,
+  rowStatus,
+  rowTime,
+  sendTypeText,
+  signForBody,
+  type DocBar,
+} from './docRules';
 
 const process = (o: { assignees?: string[][]; starter?: string; isEnd?: string }) =>
   ProcessDetailsEntity.fromJson({
     isEnd: o.isEnd ?? '流程审批中',
     startUser: { startUserId: o.starter ?? 's' },
     dynamicCcTo: { processInstanceId: 'pi' },
-    taskJson: { taskInfo: (o.assignees ?? []).map((users, i) => ({ taskId: `t${i}`, userJson: users.map((userId) => ({ userId })) })) },
+    taskJson: {
+      taskInfo: (o.assignees ?? []).map((users, i) => ({
+        taskId: `t${i}`,
+        userJson: users.map((userId) => ({ userId })),
+      })),
+    },
   });
 
 describe('the action bar of a document', () => {
@@ -18,15 +34,55 @@ describe('the action bar of a document', () => {
     ['a received copy whose status is the text "0": none', 0, '0', '', me, null, 'none'],
     ['pending and assignee: decide', 1, 1, 'x,u1', me, process({ assignees: [['u1']] }), 'decide'],
     ['pending, assignee and starter: decide', 1, 1, 'u1', me, process({ assignees: [['u1']], starter: me }), 'decide'],
-    ['pending, not an assignee, starter of a running instance: outlined revoke', 1, 1, 'u1', me, process({ assignees: [['u2']], starter: me }), 'starterRevoke'],
-    ['pending, starter of a finished instance: none', 1, 1, 'u1', me, process({ assignees: [], starter: me, isEnd: '流程审批通过' }), 'none'],
+    [
+      'pending, not an assignee, starter of a running instance: outlined revoke',
+      1,
+      1,
+      'u1',
+      me,
+      process({ assignees: [['u2']], starter: me }),
+      'starterRevoke',
+    ],
+    [
+      'pending, starter of a finished instance: none',
+      1,
+      1,
+      'u1',
+      me,
+      process({ assignees: [], starter: me, isEnd: '流程审批通过' }),
+      'none',
+    ],
     ['pending, neither: none', 1, 1, 'u1', me, process({ assignees: [['u2']] }), 'none'],
     ['pending, before the lookup: none', 1, 1, 'u1', me, null, 'none'],
-    ['an assignee not in notDoneUser is no approver here; not the starter: none', 1, 1, 'u2', me, process({ assignees: [['u1']] }), 'none'],
-    ['starter, nothing left to handle: full-width revoke', 1, 1, 'u2', me, process({ assignees: [['u2']], starter: me }), 'revoke'],
+    [
+      'an assignee not in notDoneUser is no approver here; not the starter: none',
+      1,
+      1,
+      'u2',
+      me,
+      process({ assignees: [['u1']] }),
+      'none',
+    ],
+    [
+      'starter, nothing left to handle: full-width revoke',
+      1,
+      1,
+      'u2',
+      me,
+      process({ assignees: [['u2']], starter: me }),
+      'revoke',
+    ],
     ['starter before the lookup: none', 1, 1, 'u2', me, null, 'none'],
     ['notDoneUser parts are compared whole', 1, 1, 'u11,xu1', me, process({ assignees: [['u1']] }), 'none'],
-    ['no user id yet: nobody pending, nobody starter', 1, 1, ',u1', null, process({ assignees: [['u1']], starter: me }), 'none'],
+    [
+      'no user id yet: nobody pending, nobody starter',
+      1,
+      1,
+      ',u1',
+      null,
+      process({ assignees: [['u1']], starter: me }),
+      'none',
+    ],
     ['an empty id never matches an empty part', 1, 1, ',', '', process({ assignees: [['']], starter: '' }), 'none'],
     ['waiting to be sent: send', 1, 2, '', me, null, 'send'],
     ['a type other than 0 is a sent document', 7, 2, '', me, null, 'send'],
@@ -97,7 +153,12 @@ describe('list and form values', () => {
   });
 
   it('send type, revoke body and the sign-for body', () => {
-    expect([sendTypeText(0), sendTypeText(1), sendTypeText('0'), sendTypeText(undefined)]).toEqual(['内部发文', '外部发文', '外部发文', '外部发文']);
+    expect([sendTypeText(0), sendTypeText(1), sendTypeText('0'), sendTypeText(undefined)]).toEqual([
+      '内部发文',
+      '外部发文',
+      '外部发文',
+      '外部发文',
+    ]);
     expect(revokeBody({ id: 's1', title: 'x' })).toBe('{"id":"s1","status":7}');
     expect(signForBody(0, 'r1', '  已阅 同意 ')).toBe('{"id":"r1","opinion":"已阅 同意","status":1}');
     expect(signForBody('0', 'r1', '   ')).toBe('{"id":"r1","opinion":"","status":3}');

@@ -33,8 +33,20 @@ const NONE: DocStatus = { text: '', tone: 'none' };
 
 /** The module's tabs, in this order, each present when its code is granted. */
 export const DOC_TABS = [
-  { code: 'doc:tab:get', label: '收文管理', icon: 'images/icon_shou_no.png', selectedIcon: 'images/icon_shou_se.png', type: 0 },
-  { code: 'doc:tab:send', label: '发文管理', icon: 'images/icon_fa_no.png', selectedIcon: 'images/icon_fa_se.png', type: 1 },
+  {
+    code: 'doc:tab:get',
+    label: '收文管理',
+    icon: 'images/icon_shou_no.png',
+    selectedIcon: 'images/icon_shou_se.png',
+    type: 0,
+  },
+  {
+    code: 'doc:tab:send',
+    label: '发文管理',
+    icon: 'images/icon_fa_no.png',
+    selectedIcon: 'images/icon_fa_se.png',
+    type: 1,
+  },
 ] as const;
 
 /** The status tabs of a list page: "" for 全部, an integer otherwise. */
@@ -163,7 +175,13 @@ export function pendingUsers(notDoneUser: unknown): string[] {
   return typeof notDoneUser === 'string' ? notDoneUser.split(',') : [];
 }
 
-export function docBar(type: DocType, status: unknown, notDoneUser: unknown, userId: string | null | undefined, process: ProcessDetailsEntity | null | undefined): DocBar {
+export function docBar(
+  type: DocType,
+  status: unknown,
+  notDoneUser: unknown,
+  userId: string | null | undefined,
+  process: ProcessDetailsEntity | null | undefined,
+): DocBar {
   if (type === 0) return status === 0 ? 'signFor' : 'none';
   if (status === 2) return 'send';
   if (status !== 1) return 'none';
@@ -180,7 +198,11 @@ export function revokeBody(record: Record<string, unknown>): string {
 }
 
 /** The arguments of "/signForPage": 0 signs for, 1 sends back; the copy's id as the detail was opened with it. */
-export function signForArgs(type: 0 | 1, record: Record<string, unknown>, routeId: unknown): { type: 0 | 1; title: unknown; id: unknown; sponsor: unknown } {
+export function signForArgs(
+  type: 0 | 1,
+  record: Record<string, unknown>,
+  routeId: unknown,
+): { type: 0 | 1; title: unknown; id: unknown; sponsor: unknown } {
   return { type, title: record.title, id: routeId, sponsor: record.creater };
 }
 

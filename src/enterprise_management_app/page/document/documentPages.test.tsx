@@ -110,19 +110,22 @@ describe('the sign-for and send-back form', () => {
     [1, '退回', '退回原因', 3],
     ['0', '退回', '退回原因', 3],
     [undefined, '退回', '退回原因', 3],
-  ])('type %j reads "%s" under "%s" and sends the status %i; the opinion goes without its surrounding blanks', async (type, action, caption, status) => {
-    answer(OPERATION, { code: 200, data: 'ok' });
-    const popped = open('/signForPage', { type, title: '关于开展质量月活动的通知', id: 'rc-1', sponsor: '周明' });
-    const user = setupUser();
-    const field = await top().findByLabelText(caption);
-    expect(top().getByTestId('app-bar')).toHaveTextContent(action);
-    expect(top().getByText('关于开展质量月活动的通知')).toBeInTheDocument();
-    expect(top().getByText('周明')).toBeInTheDocument();
-    await user.type(field, '  已阅  请办理 ');
-    await user.click(top().getByRole('button', { name: action }));
-    await expect(popped).resolves.toBe(true);
-    expect(sent(OPERATION).map(bodyOf)).toEqual([JSON.stringify({ id: 'rc-1', opinion: '已阅  请办理', status })]);
-  });
+  ])(
+    'type %j reads "%s" under "%s" and sends the status %i; the opinion goes without its surrounding blanks',
+    async (type, action, caption, status) => {
+      answer(OPERATION, { code: 200, data: 'ok' });
+      const popped = open('/signForPage', { type, title: '关于开展质量月活动的通知', id: 'rc-1', sponsor: '周明' });
+      const user = setupUser();
+      const field = await top().findByLabelText(caption);
+      expect(top().getByTestId('app-bar')).toHaveTextContent(action);
+      expect(top().getByText('关于开展质量月活动的通知')).toBeInTheDocument();
+      expect(top().getByText('周明')).toBeInTheDocument();
+      await user.type(field, '  已阅  请办理 ');
+      await user.click(top().getByRole('button', { name: action }));
+      await expect(popped).resolves.toBe(true);
+      expect(sent(OPERATION).map(bodyOf)).toEqual([JSON.stringify({ id: 'rc-1', opinion: '已阅  请办理', status })]);
+    },
+  );
 
   it('an opinion of blanks goes as the empty text; a tap while it is on its way sends nothing more', async () => {
     const reply = held();
@@ -160,7 +163,15 @@ describe('the sign-for and send-back form', () => {
 describe('the document lists', () => {
   it('load page 1 of a tab with its status, page on, and after a list event start again at page 1 with no rows of before', async () => {
     givePhoneScreenSize();
-    const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ pkId: `rc-${from + i}`, title: `公文${from + i}`, number: 'A-1-1', createTime: '2021-05-06 10:20:30', creater: '周明', reviceStatus: 0 }));
+    const rows = (n: number, from = 0) =>
+      Array.from({ length: n }, (_, i) => ({
+        pkId: `rc-${from + i}`,
+        title: `公文${from + i}`,
+        number: 'A-1-1',
+        createTime: '2021-05-06 10:20:30',
+        creater: '周明',
+        reviceStatus: 0,
+      }));
     answer(RECEIVED, (r) => {
       const current = Number(query(r).get('current'));
       return page(rows(10, (current - 1) * 10), 40);
@@ -186,10 +197,17 @@ describe('the document lists', () => {
     act(() => EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.doc_list)));
     await top().findByText('公文100');
     expect(top().queryByText('公文0')).toBeNull();
-    await waitFor(() => expect(sent(RECEIVED).slice(before).map((r) => [query(r).get('current'), query(r).get('status')]).sort()).toEqual([
-      ['1', ''],
-      ['1', '0'],
-    ]));
+    await waitFor(() =>
+      expect(
+        sent(RECEIVED)
+          .slice(before)
+          .map((r) => [query(r).get('current'), query(r).get('status')])
+          .sort(),
+      ).toEqual([
+        ['1', ''],
+        ['1', '0'],
+      ]),
+    );
   });
 
   it('the received page shows the search row to holders of its code', async () => {
@@ -203,8 +221,16 @@ describe('the document lists', () => {
     void open('/documentTab', { permissions: ['doc:tab:send', 'unknown'] });
     await top().findByText('已驳回');
     const bar = document.querySelector<HTMLElement>('nav[role="tablist"]')!;
-    expect(within(bar).getAllByRole('tab').map((t) => t.textContent)).toEqual(['', '发文管理', '']);
-    expect(top().getAllByRole('tab').map((t) => t.textContent)).toContain('已驳回');
+    expect(
+      within(bar)
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['', '发文管理', '']);
+    expect(
+      top()
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toContain('已驳回');
     expect(top().queryByPlaceholderText('公文搜索')).toBeNull();
   });
 });
@@ -225,7 +251,10 @@ describe('the document detail', () => {
     stubAnswers.push(true);
     await user.click(within(bar).getByRole('button', { name: '同意' }));
     await top().findByText('close /approvalCommentsPage');
-    expect(opened.at(-1)).toEqual({ route: '/approvalCommentsPage', args: { processInstanceId: 'pi-1', type: 0, from: 'official' } });
+    expect(opened.at(-1)).toEqual({
+      route: '/approvalCommentsPage',
+      args: { processInstanceId: 'pi-1', type: 0, from: 'official' },
+    });
     answer(PAPER, { code: 200, data: paper({ status: 2, notDoneUser: '' }) });
     await user.click(top().getByText('close /approvalCommentsPage'));
     await waitFor(() => expect(top().getByTestId('doc-status')).toHaveTextContent('待发送'));
@@ -233,10 +262,30 @@ describe('the document detail', () => {
   });
 
   it.each([
-    { name: 'a user whose id is only part of a pending one', record: paper({ notDoneUser: `u-a,${ME}x` }), process: instance(), expected: 'none' },
-    { name: 'a pending user no task lists, who started it', record: paper(), process: instance({ taskJson: { taskInfo: [] }, startUser: { startUserId: ME } }), expected: '撤销' },
-    { name: 'the starter with nothing to handle', record: paper({ notDoneUser: 'u-a' }), process: instance({ startUser: { startUserId: ME } }), expected: '撤销' },
-    { name: 'another user with nothing to handle', record: paper({ notDoneUser: 'u-a' }), process: instance(), expected: 'none' },
+    {
+      name: 'a user whose id is only part of a pending one',
+      record: paper({ notDoneUser: `u-a,${ME}x` }),
+      process: instance(),
+      expected: 'none',
+    },
+    {
+      name: 'a pending user no task lists, who started it',
+      record: paper(),
+      process: instance({ taskJson: { taskInfo: [] }, startUser: { startUserId: ME } }),
+      expected: '撤销',
+    },
+    {
+      name: 'the starter with nothing to handle',
+      record: paper({ notDoneUser: 'u-a' }),
+      process: instance({ startUser: { startUserId: ME } }),
+      expected: '撤销',
+    },
+    {
+      name: 'another user with nothing to handle',
+      record: paper({ notDoneUser: 'u-a' }),
+      process: instance(),
+      expected: 'none',
+    },
   ])('$name: bar $expected', async ({ record, process, expected }) => {
     answer(PAPER, { code: 200, data: record });
     answer(LOOKUP, { code: 200, data: [process] });
@@ -248,18 +297,35 @@ describe('the document detail', () => {
       await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
       expect(top().queryByTestId('doc-bar')).toBeNull();
     } else {
-      expect(await within(await top().findByTestId('doc-bar')).findByRole('button', { name: expected })).toBeInTheDocument();
+      expect(
+        await within(await top().findByTestId('doc-bar')).findByRole('button', { name: expected }),
+      ).toBeInTheDocument();
     }
   });
 
   it('a received copy: no lookup, the bar "退回" | "签收", the form opened with the copy, reloaded on its answer without a list event', async () => {
-    answer(COPY, { code: 200, data: paper({ id: 'rc-1', status: 0, attachmentList: [{ name: 'b.pdf', fileId: 'f-b', fileSize: '12' }, { name: 'a.xlsx', fileId: 'f-a', fileSize: '3' }, { name: 'c.zip', fileId: 'f-c', fileSize: '9' }] }) });
+    answer(COPY, {
+      code: 200,
+      data: paper({
+        id: 'rc-1',
+        status: 0,
+        attachmentList: [
+          { name: 'b.pdf', fileId: 'f-b', fileSize: '12' },
+          { name: 'a.xlsx', fileId: 'f-a', fileSize: '3' },
+          { name: 'c.zip', fileId: 'f-c', fileSize: '9' },
+        ],
+      }),
+    });
     stubSignFor = true;
     const preview = vi.spyOn(FileUtils, 'getGeneratePreviewUrl').mockResolvedValue();
     void open('/docDetailPage', { id: 'rc-1', type: 0 });
     const bar = await top().findByTestId('doc-bar');
     expect(top().getByTestId('app-bar')).toHaveTextContent('收文详情');
-    expect(top().getAllByTestId('file-row').map((r) => r.textContent)).toEqual(['b.pdf', 'a.xlsx', 'c.zip']);
+    expect(
+      top()
+        .getAllByTestId('file-row')
+        .map((r) => r.textContent),
+    ).toEqual(['b.pdf', 'a.xlsx', 'c.zip']);
     const user = setupUser();
     await user.click(top().getAllByTestId('file-row')[1]);
     expect(preview).toHaveBeenCalledWith('a.xlsx', 'f-a', '3');
@@ -267,7 +333,10 @@ describe('the document detail', () => {
     stubAnswers.push(true);
     await user.click(within(bar).getByRole('button', { name: '退回' }));
     await top().findByText('close /signForPage');
-    expect(opened.at(-1)).toEqual({ route: '/signForPage', args: { type: 1, title: '关于开展质量月活动的通知', id: 'rc-1', sponsor: '周明' } });
+    expect(opened.at(-1)).toEqual({
+      route: '/signForPage',
+      args: { type: 1, title: '关于开展质量月活动的通知', id: 'rc-1', sponsor: '周明' },
+    });
     answer(COPY, { code: 200, data: paper({ id: 'rc-1', status: 2 }) });
     await user.click(top().getByText('close /signForPage'));
     await waitFor(() => expect(top().getByTestId('doc-stamp')).toHaveAttribute('src', 'images/iv_bh.png'));

@@ -10,7 +10,11 @@ import { FeedbackStatusList } from './FeedbackStatusList';
  * The pages of a feedback mailbox with a shell (the staff mailbox, joint feedback): its status
  * list, its two side pages and the shell that shows the granted sides, in the table's order.
  */
-export function feedbackModule<K extends 'staff' | 'joint'>(kind: K, table: FeedbackKindTable, row: (record: FeedbackRowOf[K], onTap: () => void) => ReactNode) {
+export function feedbackModule<K extends 'staff' | 'joint'>(
+  kind: K,
+  table: FeedbackKindTable,
+  row: (record: FeedbackRowOf[K], onTap: () => void) => ReactNode,
+) {
   function ItemPage({ spec }: { spec: FeedbackListSpec<K> }) {
     return <FeedbackStatusList spec={spec} detailRoute={table.detailRoute} addRoute={table.addRoute} row={row} />;
   }
@@ -20,7 +24,13 @@ export function feedbackModule<K extends 'staff' | 'joint'>(kind: K, table: Feed
   /** "处理反馈": the feedback the user is to handle. */
   const TabPage2 = () => <FeedbackSidePage kind={kind} table={table} side={2} list={list} />;
   const pages = { 1: () => <TabPage1 />, 2: () => <TabPage2 /> } as const;
-  const rows: readonly ModuleTabRow[] = table.sides.map((s) => ({ code: s.code, label: s.label, icon: s.icon, selectedIcon: s.activeIcon, page: pages[s.side] }));
+  const rows: readonly ModuleTabRow[] = table.sides.map((s) => ({
+    code: s.code,
+    label: s.label,
+    icon: s.icon,
+    selectedIcon: s.activeIcon,
+    page: pages[s.side],
+  }));
   function Tab() {
     const { permissions } = useArguments(moduleArguments);
     return <ModuleShell table={rows} permissions={permissions} title={table.title} />;

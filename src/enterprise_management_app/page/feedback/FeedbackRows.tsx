@@ -31,7 +31,19 @@ function Person({ name, phone }: { name?: string | null; phone?: string | null }
 }
 
 /** A row of three lines: the problem, the kind's second line, the number beside the badge. */
-function FeedbackRow({ problem, second, number, status, onTap }: { problem?: string | null; second: ReactNode; number?: string | null; status: unknown; onTap: () => void }) {
+function FeedbackRow({
+  problem,
+  second,
+  number,
+  status,
+  onTap,
+}: {
+  problem?: string | null;
+  second: ReactNode;
+  number?: string | null;
+  status: unknown;
+  onTap: () => void;
+}) {
   return (
     <div role="button" data-testid="feedback-row" className={styles.row} onClick={onTap}>
       <div className={styles.problem}>{problem ?? ''}</div>
@@ -46,8 +58,20 @@ function FeedbackRow({ problem, second, number, status, onTap }: { problem?: str
 
 export function StaffRow({ record, onTap }: { record: StaffFeedBackListRecords; onTap: () => void }) {
   const filer = staffFiler(record);
-  const second = filer.anonymous ? <div className={styles.second}>匿名反馈</div> : <Person name={filer.name} phone={filer.phone} />;
-  return <FeedbackRow problem={record.problemDescription} second={second} number={record.number} status={record.status} onTap={onTap} />;
+  const second = filer.anonymous ? (
+    <div className={styles.second}>匿名反馈</div>
+  ) : (
+    <Person name={filer.name} phone={filer.phone} />
+  );
+  return (
+    <FeedbackRow
+      problem={record.problemDescription}
+      second={second}
+      number={record.number}
+      status={record.status}
+      onTap={onTap}
+    />
+  );
 }
 
 export function JointRow({ record, onTap }: { record: JointFeedBackListRecords; onTap: () => void }) {
@@ -57,9 +81,25 @@ export function JointRow({ record, onTap }: { record: JointFeedBackListRecords; 
       {mode.text}
     </div>
   );
-  return <FeedbackRow problem={record.problemDescription} second={second} number={record.number} status={record.status} onTap={onTap} />;
+  return (
+    <FeedbackRow
+      problem={record.problemDescription}
+      second={second}
+      number={record.number}
+      status={record.status}
+      onTap={onTap}
+    />
+  );
 }
 
 export function PublicRow({ record, onTap }: { record: PublicFeedBackListRecords; onTap: () => void }) {
-  return <FeedbackRow problem={record.problemDescription} second={<Person name={record.name} phone={record.phone} />} number={record.number} status={record.status} onTap={onTap} />;
+  return (
+    <FeedbackRow
+      problem={record.problemDescription}
+      second={<Person name={record.name} phone={record.phone} />}
+      number={record.number}
+      status={record.status}
+      onTap={onTap}
+    />
+  );
 }

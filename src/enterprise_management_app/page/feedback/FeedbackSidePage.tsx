@@ -53,7 +53,12 @@ export function FeedbackSidePage<K extends ShellKind>({ kind, table, side, list 
     appBarLeftTitleOnclick: () => Navigator.pop(),
   });
 
-  const specOf = (i: number, keyword = keywords[i]): FeedbackListSpec<K> => ({ kind, side, status: tabs[i].type, keyword });
+  const specOf = (i: number, keyword = keywords[i]): FeedbackListSpec<K> => ({
+    kind,
+    side,
+    status: tabs[i].type,
+    keyword,
+  });
   const search = (text: string) => {
     setKeywords((k) => k.map((old, i) => (i === index ? text : old)));
     void restartList(client, feedbackListKey(context, specOf(index, text)));
@@ -62,7 +67,11 @@ export function FeedbackSidePage<K extends ShellKind>({ kind, table, side, list 
   return (
     <BaseInnerWidget page={page}>
       <div className={styles.column} onClick={dropKeyboard}>
-        <PermissionWidget permission={table.searchCode[side]} mode="=" child={<SearchBox controller={field} onSubmit={search} />} />
+        <PermissionWidget
+          permission={table.searchCode[side]}
+          mode="="
+          child={<SearchBox controller={field} onSubmit={search} />}
+        />
         <div className={styles.lists}>
           <TabPager bar="top" tabs={tabs.map((t) => ({ label: t.title }))} index={index} onIndexChange={setIndex}>
             {tabs.map((t, i) => (

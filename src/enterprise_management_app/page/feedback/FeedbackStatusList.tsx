@@ -26,7 +26,12 @@ export interface FeedbackStatusListProps<K extends FeedbackListKind> {
  * from page 1, all with the keyword last submitted on the tab. A row opens its detail, "+" the
  * form for new feedback; either reloads page 1 when it comes back with a result.
  */
-export function FeedbackStatusList<K extends FeedbackListKind>({ spec, detailRoute, addRoute, row }: FeedbackStatusListProps<K>) {
+export function FeedbackStatusList<K extends FeedbackListKind>({
+  spec,
+  detailRoute,
+  addRoute,
+  row,
+}: FeedbackStatusListProps<K>) {
   const { query, rows, listProps } = useFeedbackList(spec);
   // The first build joins the mount's request; a list with rows asks page 1 again.
   const page = useBaseInnerWidget({ onResume: () => (rows.length > 0 ? listProps.onRefresh() : reload(query)) });
@@ -48,7 +53,12 @@ export function FeedbackStatusList<K extends FeedbackListKind>({ spec, detailRou
   return (
     <BaseInnerWidget page={page}>
       <div className={styles.stack}>
-        <FreshListView {...listProps} rowHeight={ROW_HEIGHT} empty={EmptUtils.noContent()} itemBuilder={(i) => row(rows[i], () => open(rows[i]))} />
+        <FreshListView
+          {...listProps}
+          rowHeight={ROW_HEIGHT}
+          empty={EmptUtils.noContent()}
+          itemBuilder={(i) => row(rows[i], () => open(rows[i]))}
+        />
         {addRoute && showsAddButton(spec.side) && (
           <button type="button" aria-label="新增反馈" data-testid="feedback-add" className={styles.add} onClick={add}>
             +

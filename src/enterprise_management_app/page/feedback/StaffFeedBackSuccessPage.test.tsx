@@ -11,13 +11,20 @@ import { StaffFeedBackSuccessPage } from './StaffFeedBackSuccessPage';
 const results: unknown[] = [];
 function Form() {
   return (
-    <button type="button" onClick={() => void Navigator.pushNamed('/staffFeedBackSuccessPage').then((r) => results.push(r))}>
+    <button
+      type="button"
+      onClick={() => void Navigator.pushNamed('/staffFeedBackSuccessPage').then((r) => results.push(r))}
+    >
       open
     </button>
   );
 }
 const generator: RouteGenerator = (s) =>
-  s.name === '/staffFeedBackSuccessPage' ? { build: () => createElement(StaffFeedBackSuccessPage) } : s.name === '/form' ? { build: () => createElement(Form) } : null;
+  s.name === '/staffFeedBackSuccessPage'
+    ? { build: () => createElement(StaffFeedBackSuccessPage) }
+    : s.name === '/form'
+      ? { build: () => createElement(Form) }
+      : null;
 
 let analytics: ReturnType<typeof createRecordingAnalytics>;
 beforeEach(() => {

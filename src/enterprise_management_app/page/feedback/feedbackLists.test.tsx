@@ -21,7 +21,10 @@ givePhoneScreenSize();
 const platform = loopbackPlatform();
 
 describe('paging of the feedback lists', () => {
-  const page = (n: number, total: unknown): FeedbackPage<number> => ({ records: Array.from({ length: n }, (_, i) => i), total: total as number });
+  const page = (n: number, total: unknown): FeedbackPage<number> => ({
+    records: Array.from({ length: n }, (_, i) => i),
+    total: total as number,
+  });
   it.each([
     ['fewer rows held than the total', [page(10, 25)], 2],
     ['the total reached', [page(10, 25), page(10, 25), page(5, 25)], undefined],
@@ -51,17 +54,36 @@ function Opened() {
   );
 }
 
-const PAGES: Record<string, ComponentType> = { '/staffTab': StaffTab, '/jointTab': JointTab, '/staffFeedBackDetailPage': Opened, '/staffAddPage': Opened };
-const generator: RouteGenerator = (s) => (PAGES[s.name] ? { build: () => createElement(PAGES[s.name]), pageArguments: s.arguments } : null);
+const PAGES: Record<string, ComponentType> = {
+  '/staffTab': StaffTab,
+  '/jointTab': JointTab,
+  '/staffFeedBackDetailPage': Opened,
+  '/staffAddPage': Opened,
+};
+const generator: RouteGenerator = (s) =>
+  PAGES[s.name] ? { build: () => createElement(PAGES[s.name]), pageArguments: s.arguments } : null;
 
-const records = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: `f${from + i}`, number: `FK${from + i}`, problemDescription: `问题${from + i}`, status: 0, isAnonymity: false, name: '张工', phone: '138' }));
-const lists = () => platform.sent.filter((s) => s.url.toLowerCase().includes('feedbacklist')).map((s) => new URL(s.url, 'http://x'));
+const records = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `f${from + i}`,
+    number: `FK${from + i}`,
+    problemDescription: `问题${from + i}`,
+    status: 0,
+    isAnonymity: false,
+    name: '张工',
+    phone: '138',
+  }));
+const lists = () =>
+  platform.sent.filter((s) => s.url.toLowerCase().includes('feedbacklist')).map((s) => new URL(s.url, 'http://x'));
 
 beforeAll(async () => {
   overridePorts({ sqlite: memorySqlite() });
   DBSingleton.resetForTests();
   const db = await DBSingleton.instance.openDB();
-  await db.execute('INSERT INTO t_permission (id, permission) VALUES (?, ?)', ['s', 'supervision:staff:initiator:search']);
+  await db.execute('INSERT INTO t_permission (id, permission) VALUES (?, ?)', [
+    's',
+    'supervision:staff:initiator:search',
+  ]);
 });
 
 beforeEach(async () => {
@@ -71,7 +93,10 @@ beforeEach(async () => {
   // 25 rows ten a page, whatever the query.
   platform.respondWith((n) => {
     const current = Number(new URL(platform.sent[n - 1].url, 'http://x').searchParams.get('current'));
-    return { code: 200, data: { records: records((current - 1) * 10, Math.min(10, 25 - (current - 1) * 10)), total: 25 } };
+    return {
+      code: 200,
+      data: { records: records((current - 1) * 10, Math.min(10, 25 - (current - 1) * 10)), total: 25 },
+    };
   });
 });
 
@@ -88,14 +113,19 @@ async function answer(button: 'changed' | 'nothing') {
 
 const top = () => within([...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1)!);
 /** The labels of a bar of tabs: the shell's bottom bar comes last. */
-const tabs = (bar: number) => within(top().getAllByRole('tablist').at(bar)!).getAllByRole('tab').map((t) => t.textContent);
+const tabs = (bar: number) =>
+  within(top().getAllByRole('tablist').at(bar)!)
+    .getAllByRole('tab')
+    .map((t) => t.textContent);
 const rowCount = () => document.querySelector('[data-testid="fresh-list"]')?.getAttribute('data-rows');
 
 describe('the feedback shells', () => {
   it('the handler code alone shows the handler side between two empty slots, without "+"', async () => {
     open('/jointTab', { permissions: ['unknown', 'supervision:coordination:handler'] });
     await waitFor(() => expect(rowCount()).toBe('10'));
-    expect(lists().map((u) => u.pathname)).toEqual(['/rc/supervision_management/mobile/vorl_feedback_info_coo/handleFeedBackList']);
+    expect(lists().map((u) => u.pathname)).toEqual([
+      '/rc/supervision_management/mobile/vorl_feedback_info_coo/handleFeedBackList',
+    ]);
     expect(tabs(0)).toEqual(['全部', '待处理', '已回复', '已关闭']);
     expect(tabs(-1)).toEqual(['', '处理反馈', '']);
     expect(top().queryByTestId('feedback-add')).toBeNull();

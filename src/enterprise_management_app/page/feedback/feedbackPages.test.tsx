@@ -11,8 +11,17 @@ import type { SeenRequest } from '../../../test/loopback';
 import { actionStubs, openRoute, stillOpen, topPage } from '../../../test/navigation';
 import { givePhoneScreenSize } from '../../../test/layout';
 import { pointAppAt, storeSession } from '../../../test/platformHarness';
-import { JointFeedBackDetailPage, PublicFeedBackDetailPage, StaffFeedBackDetailPage } from './detail/FeedbackDetailPages';
-import { ProcessingRecordsPage, PublicProcessingRecordsPage, avatarText, replyCaption } from './records/ProcessingRecordsPages';
+import {
+  JointFeedBackDetailPage,
+  PublicFeedBackDetailPage,
+  StaffFeedBackDetailPage,
+} from './detail/FeedbackDetailPages';
+import {
+  ProcessingRecordsPage,
+  PublicProcessingRecordsPage,
+  avatarText,
+  replyCaption,
+} from './records/ProcessingRecordsPages';
 import { JointReplyPage, PublicReplyPage, StaffReplyPage } from './reply/ReplyPages';
 
 const server = answeringServer();
@@ -67,16 +76,52 @@ afterEach(async () => {
 });
 
 const replies = [
-  { id: 'r1', sourceUser: 'u-a', sourceUserName: '欧阳建国', gmtCreated: '2026-01-02 10:00', replyType: 1, answer: '补充说明', attachmentList: [] },
-  { id: 'r2', sourceUser: null, sourceUserName: '李四', gmtCreated: '2026-01-03 11:00', replyType: 2, answer: '已处理', attachmentList: [{ name: 'a.pdf', fileId: 'F9', size: 10 }] },
+  {
+    id: 'r1',
+    sourceUser: 'u-a',
+    sourceUserName: '欧阳建国',
+    gmtCreated: '2026-01-02 10:00',
+    replyType: 1,
+    answer: '补充说明',
+    attachmentList: [],
+  },
+  {
+    id: 'r2',
+    sourceUser: null,
+    sourceUserName: '李四',
+    gmtCreated: '2026-01-03 11:00',
+    replyType: 2,
+    answer: '已处理',
+    attachmentList: [{ name: 'a.pdf', fileId: 'F9', size: 10 }],
+  },
 ];
-const staff = (over: Record<string, unknown> = {}) => ({ id: 'fb-1', number: 'FK1', status: 0, isAnonymity: false, name: '张工', phone: '13800000000', deptName: '一部', userId: 'u-f', handler: ME, problemDescription: '路面破损', gmtModified: '2026-01-01', ...over });
-const detail = (over: Record<string, unknown> = {}) => ({ code: 200, data: { attachmentList: [], feedbackReplyList: replies, ...over } });
+const staff = (over: Record<string, unknown> = {}) => ({
+  id: 'fb-1',
+  number: 'FK1',
+  status: 0,
+  isAnonymity: false,
+  name: '张工',
+  phone: '13800000000',
+  deptName: '一部',
+  userId: 'u-f',
+  handler: ME,
+  problemDescription: '路面破损',
+  gmtModified: '2026-01-01',
+  ...over,
+});
+const detail = (over: Record<string, unknown> = {}) => ({
+  code: 200,
+  data: { attachmentList: [], feedbackReplyList: replies, ...over },
+});
 
 describe('the detail frame', () => {
   it('"dataMapJson" wins over "data"; an anonymous feedback has no feedbacker section; attachments show once the detail is in', async () => {
     answer(`GET /rc/${S}feedBackDetail`, detail({ attachmentList: [{ name: 'photo.png', fileId: 'F1', size: 2048 }] }));
-    void open('/staffFeedBackDetailPage', { data: staff({ number: 'FROM-DATA' }), dataMapJson: staff({ number: 'FROM-MAP', isAnonymity: true }), tabType: 2 });
+    void open('/staffFeedBackDetailPage', {
+      data: staff({ number: 'FROM-DATA' }),
+      dataMapJson: staff({ number: 'FROM-MAP', isAnonymity: true }),
+      tabType: 2,
+    });
     expect(await top().findByText('FROM-MAP')).toBeInTheDocument();
     expect(top().getByText('匿名反馈')).toBeInTheDocument();
     expect(top().queryByText('反馈者信息')).toBeNull();
@@ -99,11 +144,21 @@ describe('the detail frame', () => {
   });
 
   it.each([
-    ['the detail', detail({ attachmentList: [{ name: 'x.png', fileId: 'F1', size: 1 }], feedbackReplyList: [{ id: 'd', answer: '详情里的', isShow: true }] }), '详情里的'],
+    [
+      'the detail',
+      detail({
+        attachmentList: [{ name: 'x.png', fileId: 'F1', size: 1 }],
+        feedbackReplyList: [{ id: 'd', answer: '详情里的', isShow: true }],
+      }),
+      '详情里的',
+    ],
     ['the record, when the detail failed', { code: 500, message: '服务异常' }, '只在记录里'],
   ])('"查看处理记录" hands over the records of %s', async (_, reply, shown) => {
     answer(`GET /rc/${S}feedBackDetail`, reply);
-    void open('/staffFeedBackDetailPage', { data: staff({ feedbackReplyList: [{ id: 'x', answer: '只在记录里', isShow: true }] }), tabType: 1 });
+    void open('/staffFeedBackDetailPage', {
+      data: staff({ feedbackReplyList: [{ id: 'x', answer: '只在记录里', isShow: true }] }),
+      tabType: 1,
+    });
     // Settled: the attachments are shown, or the failure was toasted.
     await waitFor(() => expect(toasts.length > 0 || top().queryByText('相关附件') !== null).toBe(true));
     fireEvent.click(top().getByText('查看处理记录'));
@@ -138,7 +193,10 @@ describe('the detail frame', () => {
   it('urging a joint feedback needs no confirmation and can be done again', async () => {
     answer(`GET /rc/${J}feedBackDetail`, detail());
     answer(`GET /rc/${J}reminderReply`, { code: 200, data: 'ok' });
-    void open('/jointFeedBackDetailPage', { data: { id: 'fb-2', status: 0, mode: 0, userId: ME, handler: 'u-h' }, tabType: 1 });
+    void open('/jointFeedBackDetailPage', {
+      data: { id: 'fb-2', status: 0, mode: 0, userId: ME, handler: 'u-h' },
+      tabType: 1,
+    });
     expect(await top().findByText('个人反馈')).toBeInTheDocument();
     expect(top().queryByText('反馈企业')).toBeNull();
     fireEvent.click(top().getByText('催办'));
@@ -169,12 +227,20 @@ describe('the detail frame', () => {
 
   it('a public feedback reads "--" for a missing project and offers its handler the bar at status 1', async () => {
     answer(`GET /rc/${P}feedBackDetail`, detail());
-    void open('/publicFeedBackDetailPage', { dataMapJson: { id: 'pf-1', status: 1, handler: ME, idCardNum: '110101199001011234', name: '王五' }, tabType: 1 });
+    void open('/publicFeedBackDetailPage', {
+      dataMapJson: { id: 'pf-1', status: 1, handler: ME, idCardNum: '110101199001011234', name: '王五' },
+      tabType: 1,
+    });
     expect(await top().findByText('110101199001011234')).toBeInTheDocument();
     expect(top().getByText('--')).toBeInTheDocument();
     expect(top().getByText('公众监督')).toBeInTheDocument();
     const bar = top().getByTestId('feedback-bar');
-    expect([...bar.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['转发', '关闭', '查看处理记录', '回复处理']);
+    expect([...bar.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      '转发',
+      '关闭',
+      '查看处理记录',
+      '回复处理',
+    ]);
   });
 });
 
@@ -186,7 +252,9 @@ describe('the processing records', () => {
     ['public', 2, '进行了答复'],
     ['feedback', 3, ''],
     ['feedback', null, ''],
-  ] as const)('%s records caption type %j as %j', (kind, type, caption) => expect(replyCaption(kind, type)).toBe(caption));
+  ] as const)('%s records caption type %j as %j', (kind, type, caption) =>
+    expect(replyCaption(kind, type)).toBe(caption),
+  );
 
   it.each([
     ['欧阳建国', '建国'],
@@ -215,7 +283,16 @@ describe('the processing records', () => {
   });
 
   it('a long history builds only the blocks near the screen', async () => {
-    const long = Array.from({ length: 300 }, (_, i) => ({ id: `r${i}`, sourceUser: `u${i}`, sourceUserName: `处理人${i}`, gmtCreated: '2026-01-02 10:00', replyType: 2, answer: `答复${i}`, attachmentList: [{ name: `${i}.pdf`, fileId: `f${i}`, size: 10 }], isShow: false }));
+    const long = Array.from({ length: 300 }, (_, i) => ({
+      id: `r${i}`,
+      sourceUser: `u${i}`,
+      sourceUserName: `处理人${i}`,
+      gmtCreated: '2026-01-02 10:00',
+      replyType: 2,
+      answer: `答复${i}`,
+      attachmentList: [{ name: `${i}.pdf`, fileId: `f${i}`, size: 10 }],
+      isShow: false,
+    }));
     // Every block measures as a collapsed one.
     const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 64 });
@@ -231,41 +308,69 @@ describe('the processing records', () => {
 
 describe('the reply pages', () => {
   const TENANT_USER = 'GET /mp/userauth/vorl_tenant_user/queryTenantUserInfo';
-  const orgs = { code: 200, data: { id: 'tu', orgIds: [{ id: 'o1', name: '第一项目部' }, { id: 'o2', name: '第二项目部' }] } };
+  const orgs = {
+    code: 200,
+    data: {
+      id: 'tu',
+      orgIds: [
+        { id: 'o1', name: '第一项目部' },
+        { id: 'o2', name: '第二项目部' },
+      ],
+    },
+  };
 
   it.each([
     ['/staffReplyPage', S],
     ['/jointReplyPage', J],
     ['/publicReplyPage', P],
-  ])('%s sends the trimmed reply with the copy-to ids, the first organisation and the photos, then closes after the success page', async (route, path) => {
-    answer(TENANT_USER, orgs);
-    answer(`POST /rc/${path}replyFeedback`, { code: 200, data: 'ok' });
-    vi.spyOn(HttpManager, 'uploadAsync').mockResolvedValue({ fileId: 'F1', name: 'p.png', size: 1024 });
-    overridePorts({ photo: { pick: () => Promise.resolve({ path: 'blob:p', name: 'p.png', size: 3, file: new Blob(['abc']) }) } });
-    const popped = open(route, { data: { id: 'fb-9' } });
-    expect(await top().findByText('第一项目部')).toBeInTheDocument();
-    expect(query(sent(TENANT_USER)[0])).toEqual({ tenantId: 'T1', id: ME });
+  ])(
+    '%s sends the trimmed reply with the copy-to ids, the first organisation and the photos, then closes after the success page',
+    async (route, path) => {
+      answer(TENANT_USER, orgs);
+      answer(`POST /rc/${path}replyFeedback`, { code: 200, data: 'ok' });
+      vi.spyOn(HttpManager, 'uploadAsync').mockResolvedValue({ fileId: 'F1', name: 'p.png', size: 1024 });
+      overridePorts({
+        photo: { pick: () => Promise.resolve({ path: 'blob:p', name: 'p.png', size: 3, file: new Blob(['abc']) }) },
+      });
+      const popped = open(route, { data: { id: 'fb-9' } });
+      expect(await top().findByText('第一项目部')).toBeInTheDocument();
+      expect(query(sent(TENANT_USER)[0])).toEqual({ tenantId: 'T1', id: ME });
 
-    stubAnswers.push([{ id: 'a1', name: '甲' }, { id: 'b2', name: '乙' }]);
-    fireEvent.click(top().getByLabelText('抄送人'));
-    fireEvent.click(await top().findByText('close /addRoleMemberPage'));
-    expect(await top().findByText('甲,乙')).toBeInTheDocument();
-    expect(opened.at(-1)).toEqual({ route: '/addRoleMemberPage', args: { type: 1, maxlength: 200, existedUserIds: [] } });
+      stubAnswers.push([
+        { id: 'a1', name: '甲' },
+        { id: 'b2', name: '乙' },
+      ]);
+      fireEvent.click(top().getByLabelText('抄送人'));
+      fireEvent.click(await top().findByText('close /addRoleMemberPage'));
+      expect(await top().findByText('甲,乙')).toBeInTheDocument();
+      expect(opened.at(-1)).toEqual({
+        route: '/addRoleMemberPage',
+        args: { type: 1, maxlength: 200, existedUserIds: [] },
+      });
 
-    fireEvent.click(top().getByLabelText('上传图片'));
-    await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
-    expect(await top().findByTestId('photo-tile')).toBeInTheDocument();
+      fireEvent.click(top().getByLabelText('上传图片'));
+      await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+      expect(await top().findByTestId('photo-tile')).toBeInTheDocument();
 
-    fireEvent.change(top().getByLabelText('回复'), { target: { value: '  已安排维修  ' } });
-    fireEvent.click(top().getByText('确定'));
-    await waitFor(() => expect(toasts).toEqual(['回复成功']));
-    fireEvent.click(await top().findByText('close /staffFeedBackSuccessPage'));
-    await expect(popped).resolves.toBe(true);
-    expect(toasts).toEqual(['回复成功']);
-    expect(sent(`POST /rc/${path}replyFeedback`).map(bodyOf)).toEqual([
-      { answer: '已安排维修', copyList: 'a1,b2', attachmentList: [{ fileId: 'F1', name: 'p.png', size: 1024 }], orgId: 'o1', replyType: 2, qId: 'fb-9', sourceUser: ME },
-    ]);
-  });
+      fireEvent.change(top().getByLabelText('回复'), { target: { value: '  已安排维修  ' } });
+      fireEvent.click(top().getByText('确定'));
+      await waitFor(() => expect(toasts).toEqual(['回复成功']));
+      fireEvent.click(await top().findByText('close /staffFeedBackSuccessPage'));
+      await expect(popped).resolves.toBe(true);
+      expect(toasts).toEqual(['回复成功']);
+      expect(sent(`POST /rc/${path}replyFeedback`).map(bodyOf)).toEqual([
+        {
+          answer: '已安排维修',
+          copyList: 'a1,b2',
+          attachmentList: [{ fileId: 'F1', name: 'p.png', size: 1024 }],
+          orgId: 'o1',
+          replyType: 2,
+          qId: 'fb-9',
+          sourceUser: ME,
+        },
+      ]);
+    },
+  );
 
   it('refuses a blank reply, tells when there is no organisation, and keeps the input after a refusal', async () => {
     answer(TENANT_USER, { code: 200, data: 'ok' });
@@ -281,7 +386,11 @@ describe('the reply pages', () => {
     fireEvent.change(field, { target: { value: '好的' } });
     fireEvent.click(top().getByText('确定'));
     await waitFor(() => expect(toasts.at(-1)).toBe('回复失败，请重试！'));
-    expect(bodyOf(sent(`POST /rc/${S}replyFeedback`)[0])).toMatchObject({ orgId: null, copyList: '', attachmentList: [] });
+    expect(bodyOf(sent(`POST /rc/${S}replyFeedback`)[0])).toMatchObject({
+      orgId: null,
+      copyList: '',
+      attachmentList: [],
+    });
     expect(field).toHaveValue('好的');
     expect(await stillOpen(popped)).toBe(true);
   });
@@ -291,7 +400,9 @@ describe('the reply pages', () => {
     answer(`POST /rc/${S}replyFeedback`, { code: 200, data: 'ok' });
     let land: (v: unknown) => void = () => undefined;
     vi.spyOn(HttpManager, 'uploadAsync').mockReturnValue(new Promise((r) => (land = r)));
-    overridePorts({ photo: { pick: () => Promise.resolve({ path: 'blob:p', name: 'late.png', size: 3, file: new Blob(['abc']) }) } });
+    overridePorts({
+      photo: { pick: () => Promise.resolve({ path: 'blob:p', name: 'late.png', size: 3, file: new Blob(['abc']) }) },
+    });
     void open('/staffReplyPage', { data: { id: 'fb-9' } });
     expect(await top().findByText('第一项目部')).toBeInTheDocument();
     fireEvent.click(top().getByLabelText('上传图片'));
@@ -302,7 +413,11 @@ describe('the reply pages', () => {
     fireEvent.click(top().getByText('确定'));
     await act(async () => land({ fileId: 'F2', name: 'late.png', size: 3 }));
     await waitFor(() => expect(toasts).toEqual(['回复成功']));
-    expect(sent(`POST /rc/${S}replyFeedback`).map(bodyOf).map((b) => b.attachmentList)).toEqual([[{ fileId: 'F2', name: 'late.png', size: 3 }]]);
+    expect(
+      sent(`POST /rc/${S}replyFeedback`)
+        .map(bodyOf)
+        .map((b) => b.attachmentList),
+    ).toEqual([[{ fileId: 'F2', name: 'late.png', size: 3 }]]);
   });
 
   it('a reply that names no feedback sends nothing', async () => {

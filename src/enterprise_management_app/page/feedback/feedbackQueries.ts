@@ -1,5 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type FreshListSource } from '../../../base_app/query';
+import {
+  freshListQuery,
+  scopeOf,
+  useEnterpriseContext,
+  useFreshList,
+  type FreshListSource,
+} from '../../../base_app/query';
 import { grantedTabs, permissionsOf } from '../../../base_app/widget/moduleTabs';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import type { FilePart } from '../../../base_app/ports/types';
@@ -31,12 +37,23 @@ export interface FeedbackListSpec<K extends FeedbackListKind = FeedbackListKind>
   visit?: number;
 }
 
-export const feedbackListKey = (c: EnterpriseSnapshot, s: FeedbackListSpec) => [scopeOf.enterprise(c), 'enterprise', 'feedback', s.kind, s.side, s.status, s.keyword, s.visit ?? 0] as const;
+export const feedbackListKey = (c: EnterpriseSnapshot, s: FeedbackListSpec) =>
+  [scopeOf.enterprise(c), 'enterprise', 'feedback', s.kind, s.side, s.status, s.keyword, s.visit ?? 0] as const;
 
-function fetchFeedbackPage<K extends FeedbackListKind>(s: FeedbackListSpec<K>, current: number): Promise<FeedbackPage<FeedbackRowOf[K]>> {
-  const query = feedbackListQuery({ current, status: s.status, keyword: s.keyword, alwaysKeyword: s.kind === 'public' });
-  if (s.kind === 'staff') return FeedBackHttpUtils.staffFeedBackList(query, s.side) as Promise<FeedbackPage<FeedbackRowOf[K]>>;
-  if (s.kind === 'joint') return FeedBackHttpUtils.jointFeedBackList(query, s.side) as Promise<FeedbackPage<FeedbackRowOf[K]>>;
+function fetchFeedbackPage<K extends FeedbackListKind>(
+  s: FeedbackListSpec<K>,
+  current: number,
+): Promise<FeedbackPage<FeedbackRowOf[K]>> {
+  const query = feedbackListQuery({
+    current,
+    status: s.status,
+    keyword: s.keyword,
+    alwaysKeyword: s.kind === 'public',
+  });
+  if (s.kind === 'staff')
+    return FeedBackHttpUtils.staffFeedBackList(query, s.side) as Promise<FeedbackPage<FeedbackRowOf[K]>>;
+  if (s.kind === 'joint')
+    return FeedBackHttpUtils.jointFeedBackList(query, s.side) as Promise<FeedbackPage<FeedbackRowOf[K]>>;
   return FeedBackHttpUtils.publicFeedBackList(query) as Promise<FeedbackPage<FeedbackRowOf[K]>>;
 }
 
@@ -49,7 +66,11 @@ export function feedbackRows<R>(pages: readonly FeedbackPage<R>[]): R[] {
  * The page after the answered ones while fewer rows are held than the last answer's total; none
  * after an answer without a total or without rows (a miscounted total must not ask forever).
  */
-export function nextFeedbackPage<R>(last: FeedbackPage<R>, all: readonly FeedbackPage<R>[], lastPage: number): number | undefined {
+export function nextFeedbackPage<R>(
+  last: FeedbackPage<R>,
+  all: readonly FeedbackPage<R>[],
+  lastPage: number,
+): number | undefined {
   const total = last?.total;
   if (typeof total !== 'number' || !last?.records?.length) return undefined;
   return feedbackRows(all).length < total ? lastPage + 1 : undefined;
@@ -57,11 +78,22 @@ export function nextFeedbackPage<R>(last: FeedbackPage<R>, all: readonly Feedbac
 
 /** A status list, ten rows a page; its keyword stays for the pull, load-more and reloads. */
 export function useFeedbackList<K extends FeedbackListKind>(s: FeedbackListSpec<K>) {
-  return useFreshList<FeedbackPage<FeedbackRowOf[K]>, FeedbackRowOf[K]>({ ...feedbackList(useEnterpriseContext(), s), rowsOf: feedbackRows });
+  return useFreshList<FeedbackPage<FeedbackRowOf[K]>, FeedbackRowOf[K]>({
+    ...feedbackList(useEnterpriseContext(), s),
+    rowsOf: feedbackRows,
+  });
 }
 
-function feedbackList<K extends FeedbackListKind>(c: EnterpriseSnapshot, s: FeedbackListSpec<K>): FreshListSource<FeedbackPage<FeedbackRowOf[K]>> {
-  return { queryKey: feedbackListKey(c, s), fetchPage: (page) => fetchFeedbackPage(s, page), nextPage: nextFeedbackPage, enabled: c.ready };
+function feedbackList<K extends FeedbackListKind>(
+  c: EnterpriseSnapshot,
+  s: FeedbackListSpec<K>,
+): FreshListSource<FeedbackPage<FeedbackRowOf[K]>> {
+  return {
+    queryKey: feedbackListKey(c, s),
+    fetchPage: (page) => fetchFeedbackPage(s, page),
+    nextPage: nextFeedbackPage,
+    enabled: c.ready,
+  };
 }
 
 /**
@@ -120,7 +152,11 @@ const REPLIES: Record<FeedbackKind, FeedbackWrite> = {
 export const useFeedbackClose = (kind: FeedbackKind) => useGuardedWrite(CLOSES[kind], () => undefined);
 
 /** Urges the handler of a joint feedback ({"qId"}). */
-export const useFeedbackUrge = () => useGuardedWrite((q: FeedbackMap) => FeedBackHttpUtils.jointReminderReply(q), () => undefined);
+export const useFeedbackUrge = () =>
+  useGuardedWrite(
+    (q: FeedbackMap) => FeedBackHttpUtils.jointReminderReply(q),
+    () => undefined,
+  );
 
 /** A handler's reply. */
 export const useFeedbackReply = (kind: FeedbackKind) => useGuardedWrite(REPLIES[kind], () => undefined);

@@ -1,10 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { feedbackListQuery, feedbackStatus, grantedSides, JOINT_FEEDBACK, jointModeText, showsAddButton, staffFiler, STAFF_FEEDBACK, statusTabs } from './feedbackRules';
+import {
+  feedbackListQuery,
+  feedbackStatus,
+  grantedSides,
+  JOINT_FEEDBACK,
+  jointModeText,
+  showsAddButton,
+  staffFiler,
+  STAFF_FEEDBACK,
+  statusTabs,
+} from './feedbackRules';
 
 describe('feedback tables and texts', () => {
-  it('offers the granted sides in the table\'s order, whatever the codes\' order', () => {
-    expect(grantedSides(STAFF_FEEDBACK, ['supervision:staff:handler', 'x', 'supervision:staff:initiator']).map((s) => s.label)).toEqual(['我要反馈', '处理反馈']);
-    expect(grantedSides(JOINT_FEEDBACK, ['supervision:coordination:handler']).map((s) => [s.side, s.icon])).toEqual([[2, 'images/icon_handle_normal.png']]);
+  it("offers the granted sides in the table's order, whatever the codes' order", () => {
+    expect(
+      grantedSides(STAFF_FEEDBACK, ['supervision:staff:handler', 'x', 'supervision:staff:initiator']).map(
+        (s) => s.label,
+      ),
+    ).toEqual(['我要反馈', '处理反馈']);
+    expect(grantedSides(JOINT_FEEDBACK, ['supervision:coordination:handler']).map((s) => [s.side, s.icon])).toEqual([
+      [2, 'images/icon_handle_normal.png'],
+    ]);
     expect(grantedSides(STAFF_FEEDBACK, undefined)).toEqual([]);
   });
 
@@ -23,8 +39,16 @@ describe('feedback tables and texts', () => {
 
   it.each<[string, Parameters<typeof feedbackListQuery>[0], Record<string, string | number>]>([
     ['no keyword: none sent', { current: 1, status: -1, keyword: '' }, { size: 10, current: 1, status: -1 }],
-    ['a keyword raw, in order', { current: 3, status: 1, keyword: 'a&status=2' }, { size: 10, current: 3, status: 1, keyword: 'a&status=2' }],
-    ['the public list always sends one', { current: 1, status: 0, keyword: '', alwaysKeyword: true }, { size: 10, current: 1, status: 0, keyword: '' }],
+    [
+      'a keyword raw, in order',
+      { current: 3, status: 1, keyword: 'a&status=2' },
+      { size: 10, current: 3, status: 1, keyword: 'a&status=2' },
+    ],
+    [
+      'the public list always sends one',
+      { current: 1, status: 0, keyword: '', alwaysKeyword: true },
+      { size: 10, current: 1, status: 0, keyword: '' },
+    ],
   ])('%s', (_what, q, expected) => {
     expect(Object.entries(feedbackListQuery(q))).toEqual(Object.entries(expected));
   });

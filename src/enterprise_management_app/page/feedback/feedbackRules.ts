@@ -33,8 +33,20 @@ export interface FeedbackKindTable {
 }
 
 const sides = (initiator: string, handler: string): FeedbackShellItem[] => [
-  { side: 1, code: initiator, label: '我要反馈', icon: 'images/icon_feedback_normal.png', activeIcon: 'images/icon_feedback_select.png' },
-  { side: 2, code: handler, label: '处理反馈', icon: 'images/icon_handle_normal.png', activeIcon: 'images/icon_handle_select.png' },
+  {
+    side: 1,
+    code: initiator,
+    label: '我要反馈',
+    icon: 'images/icon_feedback_normal.png',
+    activeIcon: 'images/icon_feedback_select.png',
+  },
+  {
+    side: 2,
+    code: handler,
+    label: '处理反馈',
+    icon: 'images/icon_handle_normal.png',
+    activeIcon: 'images/icon_handle_select.png',
+  },
 ];
 
 export const STAFF_FEEDBACK: FeedbackKindTable = {
@@ -63,7 +75,10 @@ export const PUBLIC_FEEDBACK = {
 } as const;
 
 /** The sides a shell shows for the granted codes, in the table's order whatever the codes' order. */
-export function grantedSides(kind: FeedbackKindTable, permissions: readonly string[] | null | undefined): FeedbackShellItem[] {
+export function grantedSides(
+  kind: FeedbackKindTable,
+  permissions: readonly string[] | null | undefined,
+): FeedbackShellItem[] {
   return kind.sides.filter((s) => (permissions ?? []).includes(s.code));
 }
 
@@ -96,7 +111,12 @@ export function statusTabs(tabType: FeedbackSide): FeedbackStatusTab[] {
  * One page of a status list. The keyword goes raw (the facade encodes it once); staff and joint
  * lists send it only when it is not empty, the public list always (empty or not).
  */
-export function feedbackListQuery(q: { current: number; status: number; keyword: string; alwaysKeyword?: boolean }): Record<string, string | number> {
+export function feedbackListQuery(q: {
+  current: number;
+  status: number;
+  keyword: string;
+  alwaysKeyword?: boolean;
+}): Record<string, string | number> {
   const query: Record<string, string | number> = { size: FEEDBACK_PAGE_SIZE, current: q.current, status: q.status };
   if (q.alwaysKeyword || q.keyword !== '') query.keyword = q.keyword;
   return query;
@@ -115,6 +135,12 @@ export function jointModeText(mode: unknown): { text: string; colour: number } {
 }
 
 /** The second line of a staff row: "匿名反馈", or the filer's name and phone. */
-export function staffFiler(record: { isAnonymity?: boolean | null; name?: string | null; phone?: string | null }): { anonymous: true } | { anonymous: false; name: string; phone: string } {
-  return record.isAnonymity === true ? { anonymous: true } : { anonymous: false, name: record.name ?? '', phone: record.phone ?? '' };
+export function staffFiler(record: {
+  isAnonymity?: boolean | null;
+  name?: string | null;
+  phone?: string | null;
+}): { anonymous: true } | { anonymous: false; name: string; phone: string } {
+  return record.isAnonymity === true
+    ? { anonymous: true }
+    : { anonymous: false, name: record.name ?? '', phone: record.phone ?? '' };
 }

@@ -1,5 +1,9 @@
 // The feedback pages: one chunk, loaded when the first of them is opened.
-export { JointFeedBackDetailPage, PublicFeedBackDetailPage, StaffFeedBackDetailPage } from './detail/FeedbackDetailPages';
+export {
+  JointFeedBackDetailPage,
+  PublicFeedBackDetailPage,
+  StaffFeedBackDetailPage,
+} from './detail/FeedbackDetailPages';
 export { JointTab } from './joint/JointPages';
 export { PublicScrutinyListPage } from './public/PublicScrutinyListPage';
 export { ProcessingRecordsPage, PublicProcessingRecordsPage } from './records/ProcessingRecordsPages';

@@ -30,13 +30,16 @@ export function CategoryList({ tree, categoryId, searchType, filter }: CategoryL
   const filtered = useFilteredFiles(filter);
   const shown = filter ? filtered : own;
   const rows = shown.data ?? [];
-  const key = filter ? diskQueries.filtered(context, filter).queryKey : diskQueries.children(context, tree.treeBelong, categoryId).queryKey;
+  const key = filter
+    ? diskQueries.filtered(context, filter).queryKey
+    : diskQueries.children(context, tree.treeBelong, categoryId).queryKey;
 
   // A moved file leaves at once, where it was, without asking the server again.
   const openSheet = useRowSheet({
     kind: tree.listKind,
     moveType: tree.listKind,
-    onMoved: (record) => client.setQueryData(key, (list: JsonObject[] | undefined) => list?.filter((r) => r.id !== record.id)),
+    onMoved: (record) =>
+      client.setQueryData(key, (list: JsonObject[] | undefined) => list?.filter((r) => r.id !== record.id)),
   });
 
   const tap = (record: JsonObject) => {
@@ -55,5 +58,18 @@ export function CategoryList({ tree, categoryId, searchType, filter }: CategoryL
     });
   };
 
-  return <FileList count={rows.length} loading={shown.isPending && shown.fetchStatus !== 'idle'} row={(i) => <FileRow key={textOrNumber(rows[i].id)} record={rows[i]} onTap={() => tap(rows[i])} onMore={() => openSheet(rows[i])} />} />;
+  return (
+    <FileList
+      count={rows.length}
+      loading={shown.isPending && shown.fetchStatus !== 'idle'}
+      row={(i) => (
+        <FileRow
+          key={textOrNumber(rows[i].id)}
+          record={rows[i]}
+          onTap={() => tap(rows[i])}
+          onMore={() => openSheet(rows[i])}
+        />
+      )}
+    />
+  );
 }

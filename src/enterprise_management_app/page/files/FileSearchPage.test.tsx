@@ -57,7 +57,9 @@ const pages: Record<string, () => ReactNode> = {
 };
 const generator: RouteGenerator = (s) => (pages[s.name] ? { build: pages[s.name], pageArguments: s.arguments } : null);
 
-const RIGHTS = ['company', 'my_file', 'project', 'share'].flatMap((area) => ['share', 'del', 'rename', 'move', 'auth', 'edit'].map((op) => `network_disk:${area}:${op}`));
+const RIGHTS = ['company', 'my_file', 'project', 'share'].flatMap((area) =>
+  ['share', 'del', 'rename', 'move', 'auth', 'edit'].map((op) => `network_disk:${area}:${op}`),
+);
 
 beforeEach(async () => {
   pointAppAt(server.base, { sqlite });
@@ -78,7 +80,10 @@ afterEach(async () => {
 });
 
 const field = () => topPage().findByRole('textbox', { name: '文档搜索' });
-const rows = () => topPage().queryAllByTestId('file-row').map((r) => r.textContent);
+const rows = () =>
+  topPage()
+    .queryAllByTestId('file-row')
+    .map((r) => r.textContent);
 
 /** Opens the search with `args`, submits `keyword` and waits for its rows. */
 async function searchFor(args: unknown, keyword: string, waitFor_: string) {
@@ -89,7 +94,8 @@ async function searchFor(args: unknown, keyword: string, waitFor_: string) {
   return user;
 }
 
-const moreOf = (name: string) => within(topPage().getByText(name).closest<HTMLElement>('[data-testid="file-row"]')!).getByTestId('file-more');
+const moreOf = (name: string) =>
+  within(topPage().getByText(name).closest<HTMLElement>('[data-testid="file-row"]')!).getByTestId('file-more');
 
 describe('the search field', () => {
   it('asks nothing on opening; sends the keyword as typed, an empty one too; clearing keeps the rows; each answer replaces them', async () => {
@@ -128,7 +134,13 @@ describe('the search field', () => {
   it('keeps the enterprise type it opened with: a switch meanwhile does not change which search runs', async () => {
     answer(STAGE, { code: 200, data: [] });
     answer(PARTICIPANT, { code: 200, data: [] });
-    void openRoute(generator, '/fileSearchPage', { search_type: 1, type: 0, projectId: 'p1', projectStage: '1', taskType: 'T1' });
+    void openRoute(generator, '/fileSearchPage', {
+      search_type: 1,
+      type: 0,
+      projectId: 'p1',
+      projectStage: '1',
+      taskType: 'T1',
+    });
     const user = setupUser();
     const box = await field();
     await user.type(box, 'a{Enter}');
@@ -144,11 +156,51 @@ describe('what follows an action on a result', () => {
   const ok: Envelope = { code: 200, data: 'ok' };
 
   it.each([
-    ['global company hit, deleted: the global search again', undefined, GLOBAL, { belongPosition: 1 }, 'DELETE', `${M}document/file/r1`, '删除'],
-    ['global personal hit, renamed: the global search again', undefined, GLOBAL, { belongPosition: 0 }, 'PUT', `${M}document/person/file`, '重命名'],
-    ['company result, renamed: the company search again, same keyword', { search_type: 0 }, AREA, {}, 'PUT', `${M}document/file`, '重命名'],
-    ['personal result, deleted: the personal search again', { search_type: 2 }, AREA, {}, 'DELETE', `${M}document/person/file/r1`, '删除'],
-    ['project result, deleted: the project search again', { search_type: 1, type: 1, projectId: 'f1' }, FOLDER, { treeBelong: 1, preset: 0 }, 'DELETE', `${M}document/project/file/r1`, '删除'],
+    [
+      'global company hit, deleted: the global search again',
+      undefined,
+      GLOBAL,
+      { belongPosition: 1 },
+      'DELETE',
+      `${M}document/file/r1`,
+      '删除',
+    ],
+    [
+      'global personal hit, renamed: the global search again',
+      undefined,
+      GLOBAL,
+      { belongPosition: 0 },
+      'PUT',
+      `${M}document/person/file`,
+      '重命名',
+    ],
+    [
+      'company result, renamed: the company search again, same keyword',
+      { search_type: 0 },
+      AREA,
+      {},
+      'PUT',
+      `${M}document/file`,
+      '重命名',
+    ],
+    [
+      'personal result, deleted: the personal search again',
+      { search_type: 2 },
+      AREA,
+      {},
+      'DELETE',
+      `${M}document/person/file/r1`,
+      '删除',
+    ],
+    [
+      'project result, deleted: the project search again',
+      { search_type: 1, type: 1, projectId: 'f1' },
+      FOLDER,
+      { treeBelong: 1, preset: 0 },
+      'DELETE',
+      `${M}document/project/file/r1`,
+      '删除',
+    ],
   ])('%s', async (_name, args, route, over, method, path, action) => {
     answer(route, { code: 200, data: [file('r1', '施工日志.txt', over)] });
     answer(`${method} ${path}`, ok);
@@ -180,9 +232,16 @@ describe('what follows an action on a result', () => {
 
   it('a project rename searches for the entered name, sends a copy of the record, and leaves the field as typed', async () => {
     const record = file('r1', '可行性研究报告汇总.pdf', { treeBelong: 1, projectId: 'p1', preset: 0 });
-    answer(STAGE, (r) => ({ code: 200, data: query(r).likeName === '可研' ? [{ ...record, fileName: '可研.pdf' }] : [record] }));
+    answer(STAGE, (r) => ({
+      code: 200,
+      data: query(r).likeName === '可研' ? [{ ...record, fileName: '可研.pdf' }] : [record],
+    }));
     answer(`PUT ${M}document/project/file`, ok);
-    const user = await searchFor({ search_type: 1, type: 0, projectId: 'p1', projectStage: '1', taskType: 'T1' }, '可行', '可行性研究报告汇总....pdf');
+    const user = await searchFor(
+      { search_type: 1, type: 0, projectId: 'p1', projectStage: '1', taskType: 'T1' },
+      '可行',
+      '可行性研究报告汇总....pdf',
+    );
     await user.click(moreOf('可行性研究报告汇总....pdf'));
     // The sheet names the record in full.
     expect(await screen.findByText('可行性研究报告汇总.pdf')).toBeInTheDocument();
@@ -191,7 +250,10 @@ describe('what follows an action on a result', () => {
     await user.click(within(screen.getByRole('dialog')).getByText('确认'));
     await topPage().findByText('可研.pdf');
     expect(sent(STAGE).map((r) => query(r).likeName)).toEqual(['可行', '可研']);
-    expect(JSON.parse(sent(`PUT ${M}document/project/file`)[0].body.toString())).toEqual({ ...record, fileName: '可研.pdf' });
+    expect(JSON.parse(sent(`PUT ${M}document/project/file`)[0].body.toString())).toEqual({
+      ...record,
+      fileName: '可研.pdf',
+    });
     expect(await field()).toHaveValue('可行');
   });
 
@@ -207,18 +269,24 @@ describe('what follows an action on a result', () => {
     await user.click(await screen.findByRole('button', { name: '移动' }));
     await user.click(await topPage().findByText('close /removeFilePage'));
     await waitFor(() => expect(rows()).toHaveLength(1 + left));
-    expect(opened[0]).toMatchObject({ route: '/removeFilePage', args: { id: 'r1', parentId: 'c1', type: args.search_type === 0 ? 0 : 1 } });
+    expect(opened[0]).toMatchObject({
+      route: '/removeFilePage',
+      args: { id: 'r1', parentId: 'c1', type: args.search_type === 0 ? 0 : 1 },
+    });
     expect(sent(route)).toHaveLength(1);
   });
 
-  it('a share: two edits, the second starting from the first one\'s members; a delete takes the row away at once', async () => {
+  it("a share: two edits, the second starting from the first one's members; a delete takes the row away at once", async () => {
     const share = { ...file('sh1', '设计方案.docx'), fileId: 'f-9', permissionInformation: 'u2,u3' };
     answer(SHARES, { code: 200, data: [share] });
     answer(`PUT ${M}document/fileShare`, ok);
     answer(`DELETE ${M}document/fileShare`, ok);
     const user = await searchFor({ type: 'byMe', search_type: 3 }, '设计', '设计方案.docx');
     expect(query(sent(SHARES)[0])).toEqual({ flag: 'byMe', fileName: '设计' });
-    for (const picked of [['u2', 'u3', 'u4'], ['u2', 'u5']]) {
+    for (const picked of [
+      ['u2', 'u3', 'u4'],
+      ['u2', 'u5'],
+    ]) {
       stubAnswers.push(picked.map((id) => ({ id, name: id })));
       await user.click(moreOf('设计方案.docx'));
       await user.click(await screen.findByRole('button', { name: '共享编辑' }));
@@ -244,9 +312,16 @@ describe('what follows an action on a result', () => {
   });
 
   it('rows of shares to the user and shared hits of the global search have no action', async () => {
-    answer(GLOBAL, { code: 200, data: [file('r1', '现场记录.pdf', { belongPosition: 3 }), file('r2', '工程资料', { belongPosition: 1 })] });
+    answer(GLOBAL, {
+      code: 200,
+      data: [file('r1', '现场记录.pdf', { belongPosition: 3 }), file('r2', '工程资料', { belongPosition: 1 })],
+    });
     await searchFor(undefined, '', '现场记录.pdf');
-    expect(within(topPage().getByText('现场记录.pdf').closest<HTMLElement>('[data-testid="file-row"]')!).queryByTestId('file-more')).toBeNull();
+    expect(
+      within(topPage().getByText('现场记录.pdf').closest<HTMLElement>('[data-testid="file-row"]')!).queryByTestId(
+        'file-more',
+      ),
+    ).toBeNull();
     expect(moreOf('工程资料')).toBeInTheDocument();
   });
 });

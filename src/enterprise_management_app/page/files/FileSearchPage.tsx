@@ -31,7 +31,11 @@ export function FileSearchPage() {
   const context = useEnterpriseContext();
   const client = useQueryClient();
   // The enterprise type is read once, when the page opens, and with it the search is settled.
-  const [fixed] = useState(() => ({ enterpriseType: context.tenantType, choice: searchChoice(args, context.tenantType), kind: rowKind(args) }));
+  const [fixed] = useState(() => ({
+    enterpriseType: context.tenantType,
+    choice: searchChoice(args, context.tenantType),
+    kind: rowKind(args),
+  }));
   const { enterpriseType, choice, kind } = fixed;
   const [field] = useState(() => new TextController());
   // null until the first search: the list stays empty and nothing is asked.
@@ -52,7 +56,8 @@ export function FileSearchPage() {
   };
 
   const resultsKey = searchQueries.results(context, choice, keyword).queryKey;
-  const editRows = (edit: (list: JsonObject[]) => JsonObject[]) => client.setQueryData(resultsKey, (list: JsonObject[] | undefined) => list && edit(list));
+  const editRows = (edit: (list: JsonObject[]) => JsonObject[]) =>
+    client.setQueryData(resultsKey, (list: JsonObject[] | undefined) => list && edit(list));
   const dropRow = (record: JsonObject) => editRows((list) => list.filter((r) => r !== record));
 
   // A delete or rename marks the disk's listings stale, this search among them, so it runs again;
@@ -78,7 +83,12 @@ export function FileSearchPage() {
       onEdited: (s, ids) => editRows((list) => list.map((r) => (r.id === s.id ? withReceivers(r, ids) : r))),
       onDeleted: (s) => editRows((list) => list.filter((r) => r.id !== s.id)),
     });
-  const sheets: Record<SheetKind, (record: JsonObject) => void> = { company: companySheet, personal: personalSheet, project: projectSheet, share: shareSheet };
+  const sheets: Record<SheetKind, (record: JsonObject) => void> = {
+    company: companySheet,
+    personal: personalSheet,
+    project: projectSheet,
+    share: shareSheet,
+  };
 
   const tap = (record: JsonObject) => {
     const opening = openingOf(kind, args, record, enterpriseType);
@@ -98,7 +108,9 @@ export function FileSearchPage() {
     const open = sheet === null ? undefined : sheets[sheet];
     // Project rows show the shortened name; the others the whole one.
     const name = kind === 'project' ? undefined : textOrNumber(record.fileName);
-    return <FileRow key={i} record={record} name={name} onTap={() => tap(record)} onMore={open && (() => open(record))} />;
+    return (
+      <FileRow key={i} record={record} name={name} onTap={() => tap(record)} onMore={open && (() => open(record))} />
+    );
   };
 
   return (

@@ -15,14 +15,26 @@ import { SearchFilterRow, UploadBadge } from '../../widget/DiskBars';
 import { AddButton, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
 import { CategoryList } from './CategoryList';
 import { askFolderName, pickAndQueue, reloadListings } from './fileActions';
-import { categoryPlace, COMPANY_TREE, CREATORS, FILE_TYPES, filterQuery, newFolderBody, PERSONAL_TREE, uploadDestination, type TreeRules } from './fileRules';
+import {
+  categoryPlace,
+  COMPANY_TREE,
+  CREATORS,
+  FILE_TYPES,
+  filterQuery,
+  newFolderBody,
+  PERSONAL_TREE,
+  uploadDestination,
+  type TreeRules,
+} from './fileRules';
 import styles from './FileTreePage.module.css';
 import { diskAreaArguments } from '../home/diskHomeRules';
 
 /** The categories of a tree reply; anything but a list of maps is none. */
 function categoriesOf(reply: JsonObject | undefined): JsonObject[] {
   const list = reply?.leftList;
-  return Array.isArray(list) ? list.filter((c): c is JsonObject => c !== null && typeof c === 'object' && !Array.isArray(c)) : [];
+  return Array.isArray(list)
+    ? list.filter((c): c is JsonObject => c !== null && typeof c === 'object' && !Array.isArray(c))
+    : [];
 }
 
 /** One tree of the disk as tabs of its categories, with the search, the filter and the "+" sheet. */
@@ -96,24 +108,55 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
   };
 
   const sections: FilterSection[] = [{ title: '文件类型', cells: FILE_TYPES, marked: fileType, onTap: setFileType }];
-  if (tree === COMPANY_TREE) sections.push({ title: '创建人', cells: CREATORS, marked: ownOnly ? 1 : 0, onTap: (i: number) => setOwnOnly(i === 1) });
+  if (tree === COMPANY_TREE)
+    sections.push({
+      title: '创建人',
+      cells: CREATORS,
+      marked: ownOnly ? 1 : 0,
+      onTap: (i: number) => setOwnOnly(i === 1),
+    });
 
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
-        <SearchFilterRow permission={tree.codes.search} args={{ search_type: args.search_type }} anchor={searchRow} onFilter={() => setPanelOpen((o) => !o)} />
+        <SearchFilterRow
+          permission={tree.codes.search}
+          args={{ search_type: args.search_type }}
+          anchor={searchRow}
+          onFilter={() => setPanelOpen((o) => !o)}
+        />
         <div className={styles.tabs}>
           {categories.length > 0 && (
-            <TabPager bar="top" scrollable tabs={categories.map((c) => ({ label: textOrNumber(c.name) }))} index={Math.min(index, categories.length - 1)} onIndexChange={setIndex}>
+            <TabPager
+              bar="top"
+              scrollable
+              tabs={categories.map((c) => ({ label: textOrNumber(c.name) }))}
+              index={Math.min(index, categories.length - 1)}
+              onIndexChange={setIndex}
+            >
               {categories.map((c) => (
-                <CategoryList key={textOrNumber(c.id)} tree={tree} categoryId={textOrNumber(c.id)} searchType={args.search_type} filter={filters[textOrNumber(c.id)] ?? null} />
+                <CategoryList
+                  key={textOrNumber(c.id)}
+                  tree={tree}
+                  categoryId={textOrNumber(c.id)}
+                  searchType={args.search_type}
+                  filter={filters[textOrNumber(c.id)] ?? null}
+                />
               ))}
             </TabPager>
           )}
           {nothingToShow && <EmptyView onClick={() => page.onResume()} />}
         </div>
         <AddButton codes={tree.codes} onTap={() => showUploadSourceSheet(tree.codes, choose)} />
-        {panelOpen && <FilterPanel anchor={searchRow} sections={sections} onReset={reset} onApply={apply} onDismiss={() => setPanelOpen(false)} />}
+        {panelOpen && (
+          <FilterPanel
+            anchor={searchRow}
+            sections={sections}
+            onReset={reset}
+            onApply={apply}
+            onDismiss={() => setPanelOpen(false)}
+          />
+        )}
       </div>
     </BaseWidget>
   );

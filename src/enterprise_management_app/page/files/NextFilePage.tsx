@@ -1,6 +1,18 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, useStatusEvent, type ArgsIn, type ArgsOut, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  useStatusEvent,
+  type ArgsIn,
+  type ArgsOut,
+  type ResultOf,
+} from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -12,9 +24,24 @@ import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { useDiskChildren, diskQueries, useFileMove, useNewFolder } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
-import { AddButton, CrumbRow, FileList, FileRow, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
+import {
+  AddButton,
+  CrumbRow,
+  FileList,
+  FileRow,
+  showUploadSourceSheet,
+  type UploadSource,
+} from '../../widget/DiskFiles';
 import { askFolderName, openFile, pickAndQueue, reloadListings, useRowSheet } from './fileActions';
-import { folderLevel, isFolder, MAX_FOLDER_LEVEL, newFolderBody, treeOfType, uploadDestination, type Place } from './fileRules';
+import {
+  folderLevel,
+  isFolder,
+  MAX_FOLDER_LEVEL,
+  newFolderBody,
+  treeOfType,
+  uploadDestination,
+  type Place,
+} from './fileRules';
 import styles from './NextFilePage.module.css';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
@@ -53,7 +80,9 @@ export type NextFileArguments = ArgsIn<typeof nextFileArguments>;
 export type WalkResult = string | { back: number };
 
 /** The page's own crumbs: a list handed down replaces the opener's name and the folder's. */
-export function crumbsOf(args: Partial<Pick<ArgsOut<typeof nextFileArguments>, 'mTitle' | 'name' | 'onTapFileName'>>): string[] {
+export function crumbsOf(
+  args: Partial<Pick<ArgsOut<typeof nextFileArguments>, 'mTitle' | 'name' | 'onTapFileName'>>,
+): string[] {
   if (args.mTitle && args.mTitle.length > 0) return [...args.mTitle];
   return [args.name ?? '', args.onTapFileName ?? ''].filter((t) => t !== '');
 }
@@ -68,7 +97,11 @@ export function NextFilePage() {
   const client = useQueryClient();
   const context = useEnterpriseContext();
   // Fixed for the page's life.
-  const [fixed] = useState(() => ({ crumbs: crumbsOf(args), moveMode: args.removePage, folderPath: `${args.newFilePath}.${args.id}` }));
+  const [fixed] = useState(() => ({
+    crumbs: crumbsOf(args),
+    moveMode: args.removePage,
+    folderPath: `${args.newFilePath}.${args.id}`,
+  }));
   const { crumbs, moveMode, folderPath } = fixed;
   const { id, type } = args;
   const tree = treeOfType(type);
@@ -93,14 +126,23 @@ export function NextFilePage() {
   const openSheet = useRowSheet({
     kind: type,
     moveType: type,
-    onMoved: (record) => client.setQueryData(diskQueries.children(context, type, id).queryKey, (list: JsonObject[] | undefined) => list?.filter((r) => r.id !== record.id)),
+    onMoved: (record) =>
+      client.setQueryData(diskQueries.children(context, type, id).queryKey, (list: JsonObject[] | undefined) =>
+        list?.filter((r) => r.id !== record.id),
+      ),
   });
 
   /** Opens a deeper page and passes on what it hands back: a finished move, or a crumb above this page. */
   const follow = async (next: Promise<WalkResult | undefined>) => {
     const result = await next;
     if (typeof result === 'string' && result !== '' && moveMode) Navigator.pop(result);
-    else if (typeof result === 'object' && result !== null && typeof result.back === 'number' && result.back < crumbs.length - 1) Navigator.pop(result);
+    else if (
+      typeof result === 'object' &&
+      result !== null &&
+      typeof result.back === 'number' &&
+      result.back < crumbs.length - 1
+    )
+      Navigator.pop(result);
   };
 
   const tap = (record: JsonObject) => {
@@ -127,7 +169,13 @@ export function NextFilePage() {
     );
   };
 
-  const place: Place = { parentId: id, filePath: folderPath, treeBelong: type, classify: args.classify, rootNode: false };
+  const place: Place = {
+    parentId: id,
+    filePath: folderPath,
+    treeBelong: type,
+    classify: args.classify,
+    rootNode: false,
+  };
   const newFolder = useNewFolder();
   const choose = (source: UploadSource) => {
     if (source !== 'folder') {
@@ -152,7 +200,14 @@ export function NextFilePage() {
     if (moving) return;
     setMoving(true);
     try {
-      const body = JSON.stringify({ id: args.fileId, parentId: args.parentId, filePath: args.filePath, treeType: args.treeType, targetPath: args.targetPath, targetPId: args.targetPId });
+      const body = JSON.stringify({
+        id: args.fileId,
+        parentId: args.parentId,
+        filePath: args.filePath,
+        treeType: args.treeType,
+        targetPath: args.targetPath,
+        targetPId: args.targetPId,
+      });
       if ((await fileMove.run({ body, kind: type })) !== true) return;
       ToastUtil.show('移动成功');
       close(String(crumbs.length));
@@ -165,11 +220,29 @@ export function NextFilePage() {
   return (
     <BaseWidget page={page}>
       <div className={moveMode ? `${styles.page} ${styles.moving}` : styles.page}>
-        {!moveMode && <PermissionWidget permission={tree.codes.search} mode="=" child={<SearchEntry args={{ search_type: args.search_type }} />} />}
+        {!moveMode && (
+          <PermissionWidget
+            permission={tree.codes.search}
+            mode="="
+            child={<SearchEntry args={{ search_type: args.search_type }} />}
+          />
+        )}
         <CrumbRow crumbs={crumbs} onTap={(i) => Navigator.pop({ back: i } satisfies WalkResult)} />
-        <FileList count={list.length} row={(i) => <FileRow key={textOrNumber(list[i].id)} record={list[i]} onTap={() => tap(list[i])} onMore={moveMode ? undefined : () => openSheet(list[i])} />} />
+        <FileList
+          count={list.length}
+          row={(i) => (
+            <FileRow
+              key={textOrNumber(list[i].id)}
+              record={list[i]}
+              onTap={() => tap(list[i])}
+              onMore={moveMode ? undefined : () => openSheet(list[i])}
+            />
+          )}
+        />
         {moveMode && (
-          <BottomBar onClick={() => void moveHere().catch(printFailure('the file was not moved'))}>移动到这里</BottomBar>
+          <BottomBar onClick={() => void moveHere().catch(printFailure('the file was not moved'))}>
+            移动到这里
+          </BottomBar>
         )}
         <AddButton codes={tree.codes} onTap={() => showUploadSourceSheet(tree.codes, choose)} />
       </div>

@@ -44,7 +44,9 @@ export function RemoveFilePage() {
     onResume: () => reload(reply),
   });
 
-  const categories = Array.isArray(reply.data?.leftList) ? (reply.data.leftList.filter((c) => c !== null && typeof c === 'object') as JsonObject[]) : [];
+  const categories = Array.isArray(reply.data?.leftList)
+    ? (reply.data.leftList.filter((c) => c !== null && typeof c === 'object') as JsonObject[])
+    : [];
   const open = async (c: JsonObject) => {
     if (!isFolder(c)) return;
     const result = await Navigator.open(enterpriseRoutes.nextFilePage, {
@@ -72,7 +74,15 @@ export function RemoveFilePage() {
         <div className={styles.header}>{tree.title}</div>
         <FileList
           count={categories.length}
-          row={(i) => <FileRow key={textOrNumber(categories[i].id)} record={categories[i]} name={textOrNumber(categories[i].name)} subtitle={categoryTimeLine(categories[i])} onTap={() => void open(categories[i])} />}
+          row={(i) => (
+            <FileRow
+              key={textOrNumber(categories[i].id)}
+              record={categories[i]}
+              name={textOrNumber(categories[i].name)}
+              subtitle={categoryTimeLine(categories[i])}
+              onTap={() => void open(categories[i])}
+            />
+          )}
         />
       </div>
     </BaseWidget>

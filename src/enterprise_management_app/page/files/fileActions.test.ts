@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overridePorts, ports, type FilePickerPort, type LocalFilesPort, type PickedFile } from '../../../base_app/ports';
+import {
+  overridePorts,
+  ports,
+  type FilePickerPort,
+  type LocalFilesPort,
+  type PickedFile,
+} from '../../../base_app/ports';
 import { createFilePicker } from '../../../base_app/ports/filePicker';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { DocUploadUtil } from '../../util/DocUploadUtil';

@@ -27,7 +27,8 @@ export async function openFile(record: JsonObject, treeBelong: number): Promise<
   const here = Navigator.forTopPage();
   const query = { id: record.id, filesource: 'other' };
   const code = await fileGoAhead(query, treeBelong);
-  if (code === 200 && here.onTop) await FileUtils.getGeneratePreviewUrl(textOrNumber(record.fileName), textOrNumber(record.fileId), record.fileSize);
+  if (code === 200 && here.onTop)
+    await FileUtils.getGeneratePreviewUrl(textOrNumber(record.fileName), textOrNumber(record.fileId), record.fileSize);
 }
 
 /** Asks the name of a new folder; only "确认" with a non-empty (trimmed) name answers. */
@@ -50,8 +51,12 @@ export const MEDIA_LIMIT = 10;
  * refused file refuses the whole pick. Every file is kept first, then all are queued in the order
  * picked.
  */
-export async function pickAndQueue(source: Exclude<UploadSource, 'folder'>, destination?: UploadFromEntity): Promise<void> {
-  const picked = source === 'file' ? await ports.filePicker.pickFiles() : await ports.filePicker.pickMedia(source, MEDIA_LIMIT);
+export async function pickAndQueue(
+  source: Exclude<UploadSource, 'folder'>,
+  destination?: UploadFromEntity,
+): Promise<void> {
+  const picked =
+    source === 'file' ? await ports.filePicker.pickFiles() : await ports.filePicker.pickMedia(source, MEDIA_LIMIT);
   if (picked.length === 0) return;
   if (source === 'file' && !picked.every((p) => FileUtils.getFileType(p.name))) {
     ToastUtil.show('上传文件类型不支持');
@@ -82,13 +87,19 @@ export async function shareRecord(record: JsonObject): Promise<void> {
  * delete anywhere in the disk shows there when the home asks again (at once while it is mounted).
  */
 export function markRecentViewsStale(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: diskQueries.browseList(EnterpriseContext.snapshot).queryKey }, { cancelRefetch: false });
+  return client.invalidateQueries(
+    { queryKey: diskQueries.browseList(EnterpriseContext.snapshot).queryKey },
+    { cancelRefetch: false },
+  );
 }
 
 /** Marks every listing of the disk stale (or those `keep` picks), joining a read already on its way. */
 export function reloadListings(client: QueryClient, keep?: (key: QueryKey) => boolean): Promise<void> {
   const predicate = keep && ((q: { queryKey: QueryKey }) => keep(q.queryKey));
-  return client.invalidateQueries({ queryKey: diskQueries.allChildren(EnterpriseContext.snapshot), predicate }, { cancelRefetch: false });
+  return client.invalidateQueries(
+    { queryKey: diskQueries.allChildren(EnterpriseContext.snapshot), predicate },
+    { cancelRefetch: false },
+  );
 }
 
 /**
@@ -96,7 +107,15 @@ export function reloadListings(client: QueryClient, keep?: (key: QueryKey) => bo
  * sheet's type and picks the company (0) or personal paths; `moveType` what "/removeFilePage" is
  * told. The record is the one the sheet was opened for, whatever the list does meanwhile.
  */
-export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveType: number; onMoved: (record: JsonObject) => void }) {
+export function useRowSheet({
+  kind,
+  moveType,
+  onMoved,
+}: {
+  kind: number;
+  moveType: number;
+  onMoved: (record: JsonObject) => void;
+}) {
   const client = useQueryClient();
   const done = (what: string) => printFailure(what);
   const deletion = useFileDelete();
@@ -109,13 +128,23 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
     await reloadListings(client);
   };
   const rename = async (record: JsonObject, name: string) => {
-    const body = JSON.stringify({ id: record.id, parentId: record.parentId, fileName: `${name}${textOrNumber(record.fileType)}` });
+    const body = JSON.stringify({
+      id: record.id,
+      parentId: record.parentId,
+      fileName: `${name}${textOrNumber(record.fileType)}`,
+    });
     if ((await renaming.run({ body, kind })) !== true) return;
     void markRecentViewsStale(client);
     await reloadListings(client);
   };
   const move = async (record: JsonObject) => {
-    const args = { id: record.id, parentId: record.parentId, filePath: record.filePath, treeType: record.treeType, type: moveType };
+    const args = {
+      id: record.id,
+      parentId: record.parentId,
+      filePath: record.filePath,
+      treeType: record.treeType,
+      type: moveType,
+    };
     if ((await Navigator.open(enterpriseRoutes.removeFilePage, args)) === true) onMoved(record);
   };
 
@@ -137,7 +166,14 @@ export function useRowSheet({ kind, moveType, onMoved }: { kind: number; moveTyp
         else if (code === 4) {
           sheet.pop();
           const { id, fileType, fileName, treeType, filePath } = record;
-          void Navigator.open(enterpriseRoutes.docPermissionPage, { id, fileType, fileName: textOrNumber(fileName), treeType, filePath, time: timeLine(record, true) });
+          void Navigator.open(enterpriseRoutes.docPermissionPage, {
+            id,
+            fileType,
+            fileName: textOrNumber(fileName),
+            treeType,
+            filePath,
+            time: timeLine(record, true),
+          });
         } else if (code === 5) {
           if (isFolder(record)) {
             ToastUtil.show('文件夹不支持移动！');

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { categoryPlace, COMPANY_TREE, displayName, filterQuery, folderLevel, newFolderBody, PERSONAL_TREE, timeLine, treeOfType, uploadDestination } from './fileRules';
+import {
+  categoryPlace,
+  COMPANY_TREE,
+  displayName,
+  filterQuery,
+  folderLevel,
+  newFolderBody,
+  PERSONAL_TREE,
+  timeLine,
+  treeOfType,
+  uploadDestination,
+} from './fileRules';
 import { crumbsOf } from './NextFilePage';
 import { categoryTimeLine } from './RemoveFilePage';
 import { isRecordCreator } from '../../../base_app/widget/OperateDialog';
@@ -8,7 +19,11 @@ describe('row texts', () => {
   it.each([
     ['two characters', { fileName: '图纸', fileType: '' }, '图纸'],
     ['exactly ten', { fileName: '一二三四五六.pdf', fileType: '.pdf' }, '一二三四五六.pdf'],
-    ['eleven: nine, dots and the type', { fileName: '一二三四五六七.pdf', fileType: '.pdf' }, '一二三四五六七.p....pdf'],
+    [
+      'eleven: nine, dots and the type',
+      { fileName: '一二三四五六七.pdf', fileType: '.pdf' },
+      '一二三四五六七.p....pdf',
+    ],
     ['a long folder name has no type', { fileName: '一二三四五六七八九十十一', fileType: '' }, '一二三四五六七八九...'],
     ['an emoji is counted whole', { fileName: '😀😀😀😀😀😀😀😀😀😀😀', fileType: '' }, '😀😀😀😀😀😀😀😀😀...'],
   ])('display name: %s', (_n, record, expected) => {
@@ -16,14 +31,35 @@ describe('row texts', () => {
   });
 
   it.each([
-    ['never changed', { gmtCreated: '2026-03-02 10:15:00', gmtModified: '' }, '创建时间2026-03-02 10:15:00', '创建时间:2026-03-02 10:15:00', '创建时间 2026-03-02 10:15:00'],
-    ['changed', { gmtCreated: '2026-03-02 10:15:00', gmtModified: '2026-03-09 08:30:00' }, '更新时间2026-03-09 08:30:00', '更新时间:2026-03-09 08:30:00', '最后更新时间 2026-03-09 08:30:00'],
-    ['modified absent', { gmtCreated: '2026-03-02' }, '创建时间2026-03-02', '创建时间:2026-03-02', '创建时间 2026-03-02'],
-  ])('time lines, %s: the row, the permission page (with a colon) and the move page', (_n, record, row, permission, category) => {
-    expect(timeLine(record)).toBe(row);
-    expect(timeLine(record, true)).toBe(permission);
-    expect(categoryTimeLine(record)).toBe(category);
-  });
+    [
+      'never changed',
+      { gmtCreated: '2026-03-02 10:15:00', gmtModified: '' },
+      '创建时间2026-03-02 10:15:00',
+      '创建时间:2026-03-02 10:15:00',
+      '创建时间 2026-03-02 10:15:00',
+    ],
+    [
+      'changed',
+      { gmtCreated: '2026-03-02 10:15:00', gmtModified: '2026-03-09 08:30:00' },
+      '更新时间2026-03-09 08:30:00',
+      '更新时间:2026-03-09 08:30:00',
+      '最后更新时间 2026-03-09 08:30:00',
+    ],
+    [
+      'modified absent',
+      { gmtCreated: '2026-03-02' },
+      '创建时间2026-03-02',
+      '创建时间:2026-03-02',
+      '创建时间 2026-03-02',
+    ],
+  ])(
+    'time lines, %s: the row, the permission page (with a colon) and the move page',
+    (_n, record, row, permission, category) => {
+      expect(timeLine(record)).toBe(row);
+      expect(timeLine(record, true)).toBe(permission);
+      expect(categoryTimeLine(record)).toBe(category);
+    },
+  );
 });
 
 describe('filter queries', () => {

@@ -24,7 +24,11 @@ export const COMPANY_TREE: TreeRules = {
   treeBelong: 0,
   listKind: 0,
   uploadType: 2,
-  codes: { search: 'network_disk:company:search', add: 'network_disk:company:add', upload: 'network_disk:company:upload' },
+  codes: {
+    search: 'network_disk:company:search',
+    add: 'network_disk:company:add',
+    upload: 'network_disk:company:upload',
+  },
 };
 
 export const PERSONAL_TREE: TreeRules = {
@@ -33,7 +37,11 @@ export const PERSONAL_TREE: TreeRules = {
   treeBelong: 2,
   listKind: 1,
   uploadType: 1,
-  codes: { search: 'network_disk:my_file:search', add: 'network_disk:my_file:add', upload: 'network_disk:my_file:upload' },
+  codes: {
+    search: 'network_disk:my_file:search',
+    add: 'network_disk:my_file:add',
+    upload: 'network_disk:my_file:upload',
+  },
 };
 
 /** A folder page's "type": 0 is the company tree (by equality), anything else personal. */
@@ -60,7 +68,12 @@ export const FILE_TYPES = ['全部', '图片', '视频', '文件'] as const;
 export const CREATORS = ['全部创建人', '我创建的'] as const;
 
 /** The filter's query, keys in the order the service reads them; the personal one has no creator and no category. */
-export function filterQuery(tree: TreeRules, fileType: number, ownOnly: boolean, categoryId: string): Record<string, unknown> {
+export function filterQuery(
+  tree: TreeRules,
+  fileType: number,
+  ownOnly: boolean,
+  categoryId: string,
+): Record<string, unknown> {
   if (tree.treeBelong === 2) return { fileType, treeBelong: 2 };
   return { fileType, creator: ownOnly ? 'own' : 'all', treeBelong: 0, id: categoryId };
 }
@@ -86,7 +99,16 @@ export const categoryPlace = (tree: TreeRules, categoryId: string, treeBelong: n
 
 /** The new-folder request's JSON text, keys in the service's order. */
 export function newFolderBody(name: string, at: Place): string {
-  const folder = { fileName: name, parentId: at.parentId, filePath: at.filePath, treeType: 2, treeBelong: at.treeBelong, classify: at.classify, rootNode: at.rootNode, share: false };
+  const folder = {
+    fileName: name,
+    parentId: at.parentId,
+    filePath: at.filePath,
+    treeType: 2,
+    treeBelong: at.treeBelong,
+    classify: at.classify,
+    rootNode: at.rootNode,
+    share: false,
+  };
   return JSON.stringify({ fileList: [folder], rootNode: at.rootNode, parentId: at.parentId });
 }
 

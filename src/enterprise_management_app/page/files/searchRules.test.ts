@@ -16,7 +16,15 @@ const folder = (over: JsonObject = {}): JsonObject => ({
   fileId: null,
   ...over,
 });
-const file = (over: JsonObject = {}): JsonObject => ({ id: 'r1', fileName: '日志.txt', fileType: '.txt', fileId: 's1', fileServiceId: 's9', fileSize: '12', ...over });
+const file = (over: JsonObject = {}): JsonObject => ({
+  id: 'r1',
+  fileName: '日志.txt',
+  fileType: '.txt',
+  fileId: 's1',
+  fileServiceId: 's9',
+  fileSize: '12',
+  ...over,
+});
 
 describe('row kinds', () => {
   it.each([
@@ -44,9 +52,12 @@ describe('the sheet of a row', () => {
     ['shares by me', 'plain', { search_type: 3, type: 'byMe' }, {}, 'share'],
     ['shares to me: none', 'plain', { search_type: 3, type: 'toMe' }, {}, null],
     ['project scope, preset or not', 'project', { search_type: 1, type: 1 }, { preset: 1 }, 'project'],
-  ] as Array<[string, RowKind, SearchArguments | undefined, JsonObject, string | null]>)('%s', (_name, kind, args, record, sheet) => {
-    expect(sheetOf(kind, args, record)).toBe(sheet);
-  });
+  ] as Array<[string, RowKind, SearchArguments | undefined, JsonObject, string | null]>)(
+    '%s',
+    (_name, kind, args, record, sheet) => {
+      expect(sheetOf(kind, args, record)).toBe(sheet);
+    },
+  );
 });
 
 describe('what a tap opens', () => {
@@ -54,33 +65,102 @@ describe('what a tap opens', () => {
     [
       'personal folder: its own path is the parent path, personal type and scope',
       folder({ belongPosition: 0, filePath: '2.c7', classify: 'c7', classifyName: '我的文档' }),
-      { route: enterpriseRoutes.nextFilePage, args: { id: 'f9', onTapFileName: '施工图纸', name: '我的文档', type: 2, newFilePath: '2.c7', classify: 'c7', search_type: 2 } },
+      {
+        route: enterpriseRoutes.nextFilePage,
+        args: {
+          id: 'f9',
+          onTapFileName: '施工图纸',
+          name: '我的文档',
+          type: 2,
+          newFilePath: '2.c7',
+          classify: 'c7',
+          search_type: 2,
+        },
+      },
     ],
     [
       'company folder',
       folder({ belongPosition: 1 }),
-      { route: enterpriseRoutes.nextFilePage, args: { id: 'f9', onTapFileName: '施工图纸', name: '工程资料', type: 0, newFilePath: '0.c1.f3', classify: 'c1', search_type: 0 } },
+      {
+        route: enterpriseRoutes.nextFilePage,
+        args: {
+          id: 'f9',
+          onTapFileName: '施工图纸',
+          name: '工程资料',
+          type: 0,
+          newFilePath: '0.c1.f3',
+          classify: 'c1',
+          search_type: 0,
+        },
+      },
     ],
     [
-      'project folder: the record\'s own keys',
-      folder({ belongPosition: 2, treeBelong: 1, filePath: '1.p1', rootNode: false, share: false, projectId: 'p1', level: 1, taskType: 'T1', projectStage: '前期', belongProjectId: 'p1' }),
+      "project folder: the record's own keys",
+      folder({
+        belongPosition: 2,
+        treeBelong: 1,
+        filePath: '1.p1',
+        rootNode: false,
+        share: false,
+        projectId: 'p1',
+        level: 1,
+        taskType: 'T1',
+        projectStage: '前期',
+        belongProjectId: 'p1',
+      }),
       {
         route: enterpriseRoutes.projectNextFilePage,
-        args: { id: 'f9', title: '施工图纸', filePath: '1.p1', treeType: 2, treeBelong: 1, rootNode: false, share: false, projectId: 'p1', level: 1, taskType: 'T1', projectStage: '前期', belongProjectId: 'p1', search_type: 1 },
+        args: {
+          id: 'f9',
+          title: '施工图纸',
+          filePath: '1.p1',
+          treeType: 2,
+          treeBelong: 1,
+          rootNode: false,
+          share: false,
+          projectId: 'p1',
+          level: 1,
+          taskType: 'T1',
+          projectStage: '前期',
+          belongProjectId: 'p1',
+          search_type: 1,
+        },
       },
     ],
     ['shared folder: nothing', folder({ belongPosition: 3 }), null],
     ['a folder of no known area: nothing', folder({ belongPosition: 7 }), null],
-    ['shared file: previewed by its stored file', file({ belongPosition: 3 }), { preview: { fileName: '日志.txt', fileId: 's1', fileSize: '12' } }],
+    [
+      'shared file: previewed by its stored file',
+      file({ belongPosition: 3 }),
+      { preview: { fileName: '日志.txt', fileId: 's1', fileSize: '12' } },
+    ],
     ['company file', file({ belongPosition: 1 }), { preview: { fileName: '日志.txt', fileId: 's1', fileSize: '12' } }],
   ] as Array<[string, JsonObject, unknown]>)('global hit, %s', (_name, record, opening) => {
     expect(openingOf('global', undefined, record, '1')).toEqual(opening);
   });
 
   it.each([
-    ['company file by "fileId"', { search_type: 0 }, file(), { preview: { fileName: '日志.txt', fileId: 's1', fileSize: '12' } }],
-    ['shared file by "fileServiceId"', { search_type: 3, type: 'toMe' }, file(), { preview: { fileName: '日志.txt', fileId: 's9', fileSize: '12' } }],
-    ['personal folder as its folder page', { search_type: 2 }, folder({ filePath: '2.c7' }), { route: enterpriseRoutes.nextFilePage, args: expect.objectContaining({ type: 2, newFilePath: '2.c7', search_type: 2 }) }],
+    [
+      'company file by "fileId"',
+      { search_type: 0 },
+      file(),
+      { preview: { fileName: '日志.txt', fileId: 's1', fileSize: '12' } },
+    ],
+    [
+      'shared file by "fileServiceId"',
+      { search_type: 3, type: 'toMe' },
+      file(),
+      { preview: { fileName: '日志.txt', fileId: 's9', fileSize: '12' } },
+    ],
+    [
+      'personal folder as its folder page',
+      { search_type: 2 },
+      folder({ filePath: '2.c7' }),
+      {
+        route: enterpriseRoutes.nextFilePage,
+        args: expect.objectContaining({ type: 2, newFilePath: '2.c7', search_type: 2 }),
+      },
+    ],
     ['shared folder: nothing', { search_type: 3, type: 'byMe' }, folder(), null],
   ] as Array<[string, SearchArguments, JsonObject, unknown]>)('scoped row, %s', (_name, args, record, opening) => {
     expect(openingOf('plain', args, record, '1')).toEqual(opening);
@@ -90,9 +170,18 @@ describe('what a tap opens', () => {
     const record = folder({ projectId: 'p1', projectStage: '前期', taskType: 'T1', taskTypeName: '可研报告' });
     expect(openingOf('project', { search_type: 1, type: 0 }, record, '2')).toEqual({
       route: enterpriseRoutes.projectStagePage,
-      args: { X_Tenant_Type: '2', title: '可研报告', projectId: 'p1', projectStage: '前期', taskType: 'T1', search_type: 1 },
+      args: {
+        X_Tenant_Type: '2',
+        title: '可研报告',
+        projectId: 'p1',
+        projectStage: '前期',
+        taskType: 'T1',
+        search_type: 1,
+      },
     });
-    expect(openingOf('project', { search_type: 1, type: 0 }, file(), '2')).toEqual({ preview: { fileName: '日志.txt', fileId: 's1', fileSize: '12' } });
+    expect(openingOf('project', { search_type: 1, type: 0 }, file(), '2')).toEqual({
+      preview: { fileName: '日志.txt', fileId: 's1', fileSize: '12' },
+    });
   });
 });
 

@@ -29,7 +29,13 @@ export function sheetOf(kind: RowKind, args: SearchArguments | null | undefined,
   if (kind === 'project') return 'project';
   if (kind === 'global') {
     const p = record.belongPosition;
-    return p === POSITION.personal ? 'personal' : p === POSITION.company ? 'company' : p === POSITION.project ? 'project' : null;
+    return p === POSITION.personal
+      ? 'personal'
+      : p === POSITION.company
+        ? 'company'
+        : p === POSITION.project
+          ? 'project'
+          : null;
   }
   if (args?.type === 'toMe') return null;
   const scope = args?.search_type;
@@ -39,14 +45,24 @@ export function sheetOf(kind: RowKind, args: SearchArguments | null | undefined,
 /** What a row tap opens: a page by route, a file's preview, or nothing. */
 export type Opening = RouteCall | { preview: { fileName: string; fileId: string; fileSize: unknown } } | null;
 
-const preview = (r: JsonObject, fileId: unknown): Opening => ({ preview: { fileName: textOrNumber(r.fileName), fileId: textOrNumber(fileId), fileSize: r.fileSize } });
+const preview = (r: JsonObject, fileId: unknown): Opening => ({
+  preview: { fileName: textOrNumber(r.fileName), fileId: textOrNumber(fileId), fileSize: r.fileSize },
+});
 
 /**
  * A found company or personal folder opens its folder page with its own path as the parent's, so
  * what is made in it lands under it and the folder page counts its depth from that path.
  */
 function treeFolder(r: JsonObject, type: 0 | 2): Opening {
-  return routeCall(enterpriseRoutes.nextFilePage, { id: textOrNumber(r.id), onTapFileName: textOrNumber(r.fileName), name: textOrNumber(r.classifyName), type, newFilePath: textOrNumber(r.filePath), classify: textOrNumber(r.classify), search_type: type });
+  return routeCall(enterpriseRoutes.nextFilePage, {
+    id: textOrNumber(r.id),
+    onTapFileName: textOrNumber(r.fileName),
+    name: textOrNumber(r.classifyName),
+    type,
+    newFilePath: textOrNumber(r.filePath),
+    classify: textOrNumber(r.classify),
+    search_type: type,
+  });
 }
 
 function globalOpening(r: JsonObject): Opening {
@@ -65,7 +81,12 @@ function globalOpening(r: JsonObject): Opening {
 }
 
 /** What a tap on a result opens; shared files preview by their stored file, other files by "fileId". */
-export function openingOf(kind: RowKind, args: SearchArguments | null | undefined, r: JsonObject, enterpriseType: string | null): Opening {
+export function openingOf(
+  kind: RowKind,
+  args: SearchArguments | null | undefined,
+  r: JsonObject,
+  enterpriseType: string | null,
+): Opening {
   if (kind === 'global') return globalOpening(r);
   if (kind === 'plain') {
     const scope = args?.search_type;
@@ -75,7 +96,14 @@ export function openingOf(kind: RowKind, args: SearchArguments | null | undefine
   }
   if (!isFolder(r)) return preview(r, r.fileId);
   // A project folder opens the stage it lies in, titled with the stage's task type.
-  return routeCall(enterpriseRoutes.projectStagePage, { X_Tenant_Type: enterpriseType, title: textOrNumber(r.taskTypeName), projectId: textOrNumber(r.projectId), projectStage: textOrNumber(r.projectStage), taskType: textOrNumber(r.taskType), search_type: 1 });
+  return routeCall(enterpriseRoutes.projectStagePage, {
+    X_Tenant_Type: enterpriseType,
+    title: textOrNumber(r.taskTypeName),
+    projectId: textOrNumber(r.projectId),
+    projectStage: textOrNumber(r.projectStage),
+    taskType: textOrNumber(r.taskType),
+    search_type: 1,
+  });
 }
 
 /**

@@ -16,7 +16,14 @@ import { memorySqlite } from '../../../test/sqlite';
 import { DocHomePage } from './DocHomePage';
 
 const ROWS = [
-  { id: 'r1', fileName: '施工日志.docx', fileType: 'docx', fileServiceId: 's1', fileSize: '2048', projectName: '一号线' },
+  {
+    id: 'r1',
+    fileName: '施工日志.docx',
+    fileType: 'docx',
+    fileServiceId: 's1',
+    fileSize: '2048',
+    projectName: '一号线',
+  },
   { id: 'r2', fileName: '路基压实度检测报告汇总.pdf', fileType: 'pdf', fileServiceId: 's2', fileSize: '10' },
 ];
 
@@ -25,7 +32,11 @@ let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  overridePorts({ preferences: createMemoryPreferences(), secureStore: createMemorySecureStore(), sqlite: memorySqlite() });
+  overridePorts({
+    preferences: createMemoryPreferences(),
+    secureStore: createMemorySecureStore(),
+    sqlite: memorySqlite(),
+  });
   PersistentStorage.resetForTests();
   DBSingleton.resetForTests();
   recent = ROWS;
@@ -104,9 +115,17 @@ describe('cloud-disk home', () => {
     expect(screen.queryByText('施工日志.docx')).toBeNull();
 
     expect(screen.queryByTestId('upload-count')).toBeNull();
-    act(() => EventBusUtils.getInstance().fire(new StatusEvent({ uploadAllCount: 12, uploadingCount: 1 }, EventBusUtils.doc_upload_count)));
+    act(() =>
+      EventBusUtils.getInstance().fire(
+        new StatusEvent({ uploadAllCount: 12, uploadingCount: 1 }, EventBusUtils.doc_upload_count),
+      ),
+    );
     expect(await screen.findByTestId('upload-count')).toHaveTextContent('12');
-    act(() => EventBusUtils.getInstance().fire(new StatusEvent({ uploadAllCount: 0, uploadingCount: 0 }, EventBusUtils.doc_upload_count)));
+    act(() =>
+      EventBusUtils.getInstance().fire(
+        new StatusEvent({ uploadAllCount: 0, uploadingCount: 0 }, EventBusUtils.doc_upload_count),
+      ),
+    );
     await waitFor(() => expect(screen.queryByTestId('upload-count')).toBeNull());
   });
 });

@@ -27,7 +27,12 @@ const TILES = [
 
 function RecentRow({ item }: { item: FileInfoEntity }) {
   return (
-    <div role="button" className={styles.row} data-testid="recent-row" onClick={() => void FileUtils.getGeneratePreviewUrl(item.fileName, item.fileServiceId, item.fileSize)}>
+    <div
+      role="button"
+      className={styles.row}
+      data-testid="recent-row"
+      onClick={() => void FileUtils.getGeneratePreviewUrl(item.fileName, item.fileServiceId, item.fileSize)}
+    >
       <img src={Utils.setIcon(item.fileName)} alt="" className={styles.rowIcon} />
       <div className={styles.rowText}>
         <div className={styles.rowName}>{shortName(item.fileName, item.fileType)}</div>
@@ -57,7 +62,12 @@ export function DocHomePage() {
   // A file opened here or on a disk page above moves into the list as the server reports it.
   useStatusEvent((event) => {
     if (event.type !== EventBusUtils.preview_picture) return;
-    page.trackLoad(client.invalidateQueries({ queryKey: diskQueries.browseList(EnterpriseContext.snapshot).queryKey }, { cancelRefetch: false }));
+    page.trackLoad(
+      client.invalidateQueries(
+        { queryKey: diskQueries.browseList(EnterpriseContext.snapshot).queryKey },
+        { cancelRefetch: false },
+      ),
+    );
   });
 
   const clear = useClearRecentViews();
@@ -85,11 +95,16 @@ export function DocHomePage() {
         <SearchEntry />
         <div className={styles.scroll}>
           {TILES.map((t) => (
-            <div key={t.route.name} role="button" className={styles.tile} onClick={() => void Navigator.open(t.route, { search_type: t.scope })}>
+            <div
+              key={t.route.name}
+              role="button"
+              className={styles.tile}
+              onClick={() => void Navigator.open(t.route, { search_type: t.scope })}
+            >
               <img src="images/iv_wj.png" alt="" className={styles.tileIcon} />
               <div>
                 <div className={styles.tileTitle}>{t.title}</div>
-                <div className={styles.tileSub}>最后更新于  4月24日  15:16</div>
+                <div className={styles.tileSub}>最后更新于 4月24日 15:16</div>
               </div>
             </div>
           ))}

@@ -13,7 +13,6 @@ import { OutLibDetailPage } from './OutLibDetailPage';
 
 givePhoneScreenSize();
 
-
 const LOOKUP = 'GET /mp/workflow/processInstance/getProcessInstanceByBusinessKey';
 const INVENTORY_REVOKE = 'POST /rc/inventory_management/workflow/revoke';
 const RESOURCE_REVOKE = 'POST /rc/resource_management/workflow/revoke';
@@ -47,7 +46,10 @@ const generator: RouteGenerator = (s) => {
 
 const open = (route: string, args: unknown) => openRoute(generator, route, args);
 const top = topPage;
-const texts = (label: string) => top().queryAllByTestId(`field-${label}`).map((e) => e.textContent);
+const texts = (label: string) =>
+  top()
+    .queryAllByTestId(`field-${label}`)
+    .map((e) => e.textContent);
 
 describe('a warehousing sheet', () => {
   it('a draft shows its sections, "变更审批" alone, no bar, and looks nothing up', async () => {
@@ -65,7 +67,11 @@ describe('a warehousing sheet', () => {
     expect(texts('规格型号')).toEqual(['—', '—']);
     expect(texts('批号')).toEqual(['PC1', '—']);
     expect(texts('仓库所属项目')).toEqual(['G15 一标段', 'G15 一标段']);
-    expect(top().getAllByTestId('file-row').map((r) => r.textContent)).toEqual(['标准.pdf', '清单.xlsx']);
+    expect(
+      top()
+        .getAllByTestId('file-row')
+        .map((r) => r.textContent),
+    ).toEqual(['标准.pdf', '清单.xlsx']);
     expect(within(top().getByTestId('timeline-section')).getByText('变更审批')).toBeInTheDocument();
     expect(top().queryByTestId('timeline-head')).toBeNull();
     expect(top().queryByTestId('approval-bar')).toBeNull();
@@ -133,27 +139,57 @@ describe('a warehousing sheet', () => {
     expect(opened).toEqual([]);
     await user.click(top().getByText('标准.pdf'));
     await screen.findByRole('button', { name: 'close /webViewByUrlPage' });
-    expect(opened).toEqual([{ route: '/webViewByUrlPage', args: { title: '标准.pdf', url: 'http://files.example/p/1' } }]);
+    expect(opened).toEqual([
+      { route: '/webViewByUrlPage', args: { title: '标准.pdf', url: 'http://files.example/p/1' } },
+    ]);
   });
 });
 
 const RETURN_PATH = 'GET /rc/resource_management/returnMaterial/queryReturnMaterialInfoById';
-const returnSheet = (status: number) => envelope({ id: 'rm-1', number: 'RM-1', status, businessKey: 'rm-1#a#b#vorl_return_material', returnMaterialItems: [], attachmentInfos: [] });
+const returnSheet = (status: number) =>
+  envelope({
+    id: 'rm-1',
+    number: 'RM-1',
+    status,
+    businessKey: 'rm-1#a#b#vorl_return_material',
+    returnMaterialItems: [],
+    attachmentInfos: [],
+  });
 
 describe('the starter and the 更多 menu', () => {
   it('an assignee of two tasks who started it: 更多 offers 撤销 too, and transfer hands the later task and every assignee', async () => {
     answers.set(RETURN_PATH, returnSheet(0));
-    answers.set(LOOKUP, envelope(instance([[ME, 'u-a'], ['u-a', ME, 'u-b']], ME)));
+    answers.set(
+      LOOKUP,
+      envelope(
+        instance(
+          [
+            [ME, 'u-a'],
+            ['u-a', ME, 'u-b'],
+          ],
+          ME,
+        ),
+      ),
+    );
     void open('/materialReturnDetailPage', { id: 'rm-1' });
     const user = setupUser();
 
     const bar = await top().findByTestId('approval-bar');
     await user.click(within(bar).getByRole('button', { name: '更多' }));
     const choices = await screen.findByRole('dialog');
-    expect(within(choices).getAllByRole('button').map((b) => b.textContent)).toEqual(['转交', '回退', '撤销']);
+    expect(
+      within(choices)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['转交', '回退', '撤销']);
     await user.click(within(choices).getByRole('button', { name: '转交' }));
     await screen.findByRole('button', { name: 'close /transferApprovedPage' });
-    expect(opened).toEqual([{ route: '/transferApprovedPage', args: { taskId: 't-2', userIds: [ME, 'u-a', 'u-a', ME, 'u-b'], from: 'materialC' } }]);
+    expect(opened).toEqual([
+      {
+        route: '/transferApprovedPage',
+        args: { taskId: 't-2', userIds: [ME, 'u-a', 'u-a', ME, 'u-b'], from: 'materialC' },
+      },
+    ]);
   });
 
   it('the starter revokes: "取消" sends nothing, a refusal keeps the page, "确认" sends the key unencoded and closes it', async () => {
@@ -182,7 +218,9 @@ describe('the starter and the 更多 menu', () => {
     await user.click(within(bar).getByRole('button', { name: '撤销' }));
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '确认' }));
     expect(await popped).toBe(true);
-    expect(JSON.parse(sent(RESOURCE_REVOKE)[1].body.toString())).toEqual({ businessKey: 'rm-1#a#b#vorl_return_material' });
+    expect(JSON.parse(sent(RESOURCE_REVOKE)[1].body.toString())).toEqual({
+      businessKey: 'rm-1#a#b#vorl_return_material',
+    });
     expect(sent(INVENTORY_REVOKE)).toHaveLength(0);
     expect(toasts).toEqual([]);
   });
@@ -214,15 +252,44 @@ function kindAnswer(kind: Kind, status: number) {
   const line = { materialCode: 'M-1', materialNo: 'M-1', vorlMaterialsVo: { materialsNumber: 'M-1' } };
   switch (kind) {
     case 'warehousing':
-      return envelope({ warehousingSheet: { id: 'x-1', billNo: 'N-1', status, businessId: key }, warehousingSheetDetails: [line], relevantAttachments: [{ name: '附件.pdf', fileName: 'not this' }] });
+      return envelope({
+        warehousingSheet: { id: 'x-1', billNo: 'N-1', status, businessId: key },
+        warehousingSheetDetails: [line],
+        relevantAttachments: [{ name: '附件.pdf', fileName: 'not this' }],
+      });
     case 'allocation':
-      return envelope({ transshipment: { id: 'x-1', billNo: 'N-1', status, businessId: key }, transshipmentDetails: [line], relevantAttachments: [{ name: '附件.pdf', fileName: 'not this' }] });
+      return envelope({
+        transshipment: { id: 'x-1', billNo: 'N-1', status, businessId: key },
+        transshipmentDetails: [line],
+        relevantAttachments: [{ name: '附件.pdf', fileName: 'not this' }],
+      });
     case 'return':
-      return envelope({ id: 'x-1', number: 'N-1', status, businessKey: key, returnMaterialItems: [line], attachmentInfos: [{ fileName: '附件.pdf', name: 'not this' }] });
+      return envelope({
+        id: 'x-1',
+        number: 'N-1',
+        status,
+        businessKey: key,
+        returnMaterialItems: [line],
+        attachmentInfos: [{ fileName: '附件.pdf', name: 'not this' }],
+      });
     case 'pick':
-      return envelope({ id: 'x-1', number: 'N-1', status, businessKey: key, pickMaterialItemList: [line], attachmentInfos: [{ fileName: '附件.pdf', name: 'not this' }] });
+      return envelope({
+        id: 'x-1',
+        number: 'N-1',
+        status,
+        businessKey: key,
+        pickMaterialItemList: [line],
+        attachmentInfos: [{ fileName: '附件.pdf', name: 'not this' }],
+      });
     case 'otherExit':
-      return envelope({ id: 'x-1', number: 'N-1', status, businessKey: key, otherExitWarehouseItems: [line], attachmentInfos: [{ fileName: '附件.pdf', name: 'not this' }] });
+      return envelope({
+        id: 'x-1',
+        number: 'N-1',
+        status,
+        businessKey: key,
+        otherExitWarehouseItems: [line],
+        attachmentInfos: [{ fileName: '附件.pdf', name: 'not this' }],
+      });
   }
 }
 
@@ -233,34 +300,41 @@ describe('each kind', () => {
     ['pick', '/outLibDetailPage', '领料单详情', 'materialC', RESOURCE_REVOKE, '确定要撤销该领料单吗？'],
     ['otherExit', '/otherDetailPage', '其他出库单详情', 'materialC', RESOURCE_REVOKE, '确定要撤销该其他出库单吗？'],
     ['allocation', '/allocationDetailPage', '调拨单详情', 'material', INVENTORY_REVOKE, '确定要撤销该调拨单吗？'],
-  ])('%s (%s): its title, record, line and file; the lookup and the revoke by its key, the decision in its family', async (kind, route, title, from, revokePath, prompt) => {
-    const key = `x-1#flow#1#${kind}`;
-    answers.set(PATHS[kind], kindAnswer(kind, 0));
-    answers.set(LOOKUP, envelope(instance([[ME]], ME)));
-    answers.set(revokePath, envelope(true));
-    const popped = open(route, { id: 'x-1' });
-    const user = setupUser();
+  ])(
+    '%s (%s): its title, record, line and file; the lookup and the revoke by its key, the decision in its family',
+    async (kind, route, title, from, revokePath, prompt) => {
+      const key = `x-1#flow#1#${kind}`;
+      answers.set(PATHS[kind], kindAnswer(kind, 0));
+      answers.set(LOOKUP, envelope(instance([[ME]], ME)));
+      answers.set(revokePath, envelope(true));
+      const popped = open(route, { id: 'x-1' });
+      const user = setupUser();
 
-    const bar = await top().findByTestId('approval-bar');
-    expect(top().getByTestId('app-bar')).toHaveTextContent(title);
-    expect(texts('单据编号')).toEqual(['N-1']);
-    expect(texts('物料编码')).toEqual(['M-1']);
-    expect(top().getAllByTestId('file-row').map((r) => r.textContent)).toEqual(['附件.pdf']);
-    expect(new URL(sent(LOOKUP)[0].url, 'http://x').searchParams.get('businessKey')).toBe(key);
+      const bar = await top().findByTestId('approval-bar');
+      expect(top().getByTestId('app-bar')).toHaveTextContent(title);
+      expect(texts('单据编号')).toEqual(['N-1']);
+      expect(texts('物料编码')).toEqual(['M-1']);
+      expect(
+        top()
+          .getAllByTestId('file-row')
+          .map((r) => r.textContent),
+      ).toEqual(['附件.pdf']);
+      expect(new URL(sent(LOOKUP)[0].url, 'http://x').searchParams.get('businessKey')).toBe(key);
 
-    await user.click(within(bar).getByRole('button', { name: '同意' }));
-    await user.click(await screen.findByRole('button', { name: 'close /approvalCommentsPage' }));
-    expect(opened).toEqual([{ route: '/approvalCommentsPage', args: { processInstanceId: 'pi-1', type: 0, from } }]);
+      await user.click(within(bar).getByRole('button', { name: '同意' }));
+      await user.click(await screen.findByRole('button', { name: 'close /approvalCommentsPage' }));
+      expect(opened).toEqual([{ route: '/approvalCommentsPage', args: { processInstanceId: 'pi-1', type: 0, from } }]);
 
-    await user.click(within(top().getByTestId('approval-bar')).getByRole('button', { name: '更多' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '撤销' }));
-    const alert = await screen.findByRole('alertdialog');
-    expect(alert).toHaveTextContent(prompt);
-    await user.click(within(alert).getByRole('button', { name: '确认' }));
-    expect(await popped).toBe(true);
-    expect(sent(revokePath).map((r) => JSON.parse(r.body.toString()))).toEqual([{ businessKey: key }]);
-    expect(sent(revokePath === INVENTORY_REVOKE ? RESOURCE_REVOKE : INVENTORY_REVOKE)).toHaveLength(0);
-  });
+      await user.click(within(top().getByTestId('approval-bar')).getByRole('button', { name: '更多' }));
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '撤销' }));
+      const alert = await screen.findByRole('alertdialog');
+      expect(alert).toHaveTextContent(prompt);
+      await user.click(within(alert).getByRole('button', { name: '确认' }));
+      expect(await popped).toBe(true);
+      expect(sent(revokePath).map((r) => JSON.parse(r.body.toString()))).toEqual([{ businessKey: key }]);
+      expect(sent(revokePath === INVENTORY_REVOKE ? RESOURCE_REVOKE : INVENTORY_REVOKE)).toHaveLength(0);
+    },
+  );
 
   // Statuses 3 and 4 are a draft and a revoked sheet, one way round or the other: the draft shows
   // no instance. Other exit and allocation sheets show no status.
@@ -276,7 +350,13 @@ describe('each kind', () => {
     ['allocation', 3, [], false],
     ['allocation', 4, [], true],
   ])('%s at status %i reads %j and looks the instance up: %s', async (kind, status, statusText, looked) => {
-    const route = { warehousing: '/intoLibDetailPage', return: '/materialReturnDetailPage', pick: '/outLibDetailPage', otherExit: '/otherDetailPage', allocation: '/allocationDetailPage' }[kind];
+    const route = {
+      warehousing: '/intoLibDetailPage',
+      return: '/materialReturnDetailPage',
+      pick: '/outLibDetailPage',
+      otherExit: '/otherDetailPage',
+      allocation: '/allocationDetailPage',
+    }[kind];
     answers.set(PATHS[kind], kindAnswer(kind, status));
     answers.set(LOOKUP, envelope([]));
     void open(route, { id: 'x-1' });

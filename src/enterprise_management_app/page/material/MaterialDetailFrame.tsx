@@ -8,7 +8,18 @@ import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { DetailSection, FileRow } from '../../../base_app/widget/DetailFields';
 import { ProcessActionBar } from '../../widget/ProcessActionBar';
 import { CellRows } from './CellRows';
-import { MATERIAL_KINDS, attachmentEntry, businessKeyOf, cardRows, headerRows, materialView, needsLookup, revokeBody, type MaterialKind, type MaterialView } from './materialKindRules';
+import {
+  MATERIAL_KINDS,
+  attachmentEntry,
+  businessKeyOf,
+  cardRows,
+  headerRows,
+  materialView,
+  needsLookup,
+  revokeBody,
+  type MaterialKind,
+  type MaterialView,
+} from './materialKindRules';
 import { MATERIAL_REVOKES, materialQueries, useMaterialDetail, useMaterialProcess } from './materialQueries';
 import styles from './MaterialDetailFrame.module.css';
 
@@ -20,14 +31,23 @@ const CARD_ESTIMATE = 330;
  * lines: only the cards near the screen are built, inside the page's own scroll (the list never
  * scrolls by itself), so the virtualiser is told where the list starts in it.
  */
-function LineCards({ kind, view, scroller }: { kind: MaterialKind; view: MaterialView; scroller: RefObject<HTMLDivElement | null> }) {
+function LineCards({
+  kind,
+  view,
+  scroller,
+}: {
+  kind: MaterialKind;
+  view: MaterialView;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     const scroll = scroller.current;
     const own = list.current;
     if (!scroll || !own) return;
-    const measure = () => setOffset(own.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
+    const measure = () =>
+      setOffset(own.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
     measure();
     // The header above folds and unfolds, and a long remark wraps: the list moves with it.
     if (typeof ResizeObserver === 'undefined') return;
@@ -48,7 +68,14 @@ function LineCards({ kind, view, scroller }: { kind: MaterialKind; view: Materia
   return (
     <div ref={list} className={styles.cards} style={{ height: virtualizer.getTotalSize() }} data-testid="line-cards">
       {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.card} style={{ transform: `translateY(${item.start - offset}px)` }} data-testid="line-card">
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className={styles.card}
+          style={{ transform: `translateY(${item.start - offset}px)` }}
+          data-testid="line-card"
+        >
           {item.index > 0 && <div className={styles.separator} role="separator" />}
           <CellRows rows={cardRows(kind, view.lines[item.index], view)} />
         </div>
@@ -107,7 +134,13 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
             <ApprovedViewUtil.section heading="变更审批" details={instance} />
           </div>
         </div>
-        <ProcessActionBar instance={instance} from={spec.from} staleKey={materialQueries.all(EnterpriseContext.snapshot)} revoke={() => MATERIAL_REVOKES[kind](revokeBody(kind, view.record))} revokePrompt={spec.revokePrompt} />
+        <ProcessActionBar
+          instance={instance}
+          from={spec.from}
+          staleKey={materialQueries.all(EnterpriseContext.snapshot)}
+          revoke={() => MATERIAL_REVOKES[kind](revokeBody(kind, view.record))}
+          revokePrompt={spec.revokePrompt}
+        />
       </div>
     </BaseWidget>
   );

@@ -13,7 +13,19 @@ import styles from './materialLists.module.css';
  * module, the search row for those who hold its code, and the list filling the rest. A tap on the
  * page drops the search field's keyboard.
  */
-export function MaterialListFrame({ search, searchCode, searchMode, children, overlay }: { search: ReactNode; searchCode: string; searchMode: PermissionMode; children: ReactNode; overlay?: ReactNode }) {
+export function MaterialListFrame({
+  search,
+  searchCode,
+  searchMode,
+  children,
+  overlay,
+}: {
+  search: ReactNode;
+  searchCode: string;
+  searchMode: PermissionMode;
+  children: ReactNode;
+  overlay?: ReactNode;
+}) {
   const page = useBaseInnerWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -28,7 +40,9 @@ export function MaterialListFrame({ search, searchCode, searchMode, children, ov
   return (
     <BaseInnerWidget page={page}>
       <div className={styles.frame} onClick={blurSearchField}>
-        <ListColumn top={<PermissionWidget permission={searchCode} mode={searchMode} child={search} />}>{children}</ListColumn>
+        <ListColumn top={<PermissionWidget permission={searchCode} mode={searchMode} child={search} />}>
+          {children}
+        </ListColumn>
       </div>
       {overlay}
     </BaseInnerWidget>
@@ -44,7 +58,17 @@ function blurSearchField(e: { target: EventTarget }): void {
 const TONE_CLASS = { pass: styles.pass, danger: styles.danger, muted: styles.muted } as const;
 
 /** A document card: title and status over a line, the project, the materials, date and person. */
-export function DocRow({ kind, view, status, onTap }: { kind: DocListKind; view: DocRowView; status: unknown; onTap: () => void }) {
+export function DocRow({
+  kind,
+  view,
+  status,
+  onTap,
+}: {
+  kind: DocListKind;
+  view: DocRowView;
+  status: unknown;
+  onTap: () => void;
+}) {
   const label = statusLabel(kind, status);
   return (
     <div role="button" data-testid="material-doc-row" className={styles.card} onClick={onTap}>

@@ -29,7 +29,11 @@ export function MaterialLibPage() {
     void restartList(client, materialListQueries.inventoryKey(context, next));
   };
   return (
-    <MaterialListFrame search={<SearchBox controller={field} onSubmit={search} />} searchCode="material:warehouse:search" searchMode="=">
+    <MaterialListFrame
+      search={<SearchBox controller={field} onSubmit={search} />}
+      searchCode="material:warehouse:search"
+      searchMode="="
+    >
       <FreshListView {...list.listProps} itemBuilder={(i) => <InventoryRow row={list.rows[i]} />} />
     </MaterialListFrame>
   );
@@ -42,7 +46,8 @@ function DocList({ kind, query }: { kind: DocListKind; query: AppliedQuery }) {
   const list = useMaterialDocList(kind, query);
   const spec = DOC_LISTS[kind];
   const open = async (id: unknown) => {
-    if (await Navigator.open(spec.route, { id })) void restartList(client, materialListQueries.docsKey(context, kind, query));
+    if (await Navigator.open(spec.route, { id }))
+      void restartList(client, materialListQueries.docsKey(context, kind, query));
   };
   return (
     <FreshListView
@@ -66,7 +71,17 @@ interface DocTab {
  * in place of the rows; load-more, a pull and the reload after a detail keep it; "重置" clears
  * the status. The marked status cell is the page's, shared by its tabs.
  */
-function DocListPage({ tabs, searchCode, searchMode, filterTitle }: { tabs: readonly DocTab[]; searchCode: string; searchMode: '=' | 'or'; filterTitle: string }) {
+function DocListPage({
+  tabs,
+  searchCode,
+  searchMode,
+  filterTitle,
+}: {
+  tabs: readonly DocTab[];
+  searchCode: string;
+  searchMode: '=' | 'or';
+  filterTitle: string;
+}) {
   const client = useQueryClient();
   const context = useEnterpriseContext();
   const [index, setIndex] = useState(0);
@@ -88,7 +103,15 @@ function DocListPage({ tabs, searchCode, searchMode, filterTitle }: { tabs: read
     setPanelOpen((o) => !o);
   };
 
-  const search = <SearchBox ref={searchRow} controller={field} hint={DOC_HINT} onSubmit={(text) => apply({ ...current, search: text.trim() })} trailing={<FilterButton onClick={toggleFilter} />} />;
+  const search = (
+    <SearchBox
+      ref={searchRow}
+      controller={field}
+      hint={DOC_HINT}
+      onSubmit={(text) => apply({ ...current, search: text.trim() })}
+      trailing={<FilterButton onClick={toggleFilter} />}
+    />
+  );
   const lists = tabs.map((t) => <DocList key={t.kind} kind={t.kind} query={queries[t.kind] ?? NO_QUERY} />);
   return (
     <MaterialListFrame
@@ -138,13 +161,29 @@ const OUT_TABS: readonly DocTab[] = [
 const ALLOCATION_TABS: readonly DocTab[] = [{ label: '调拨单', kind: 'allocation' }];
 
 export function IntoLibPage() {
-  return <DocListPage tabs={INTO_TABS} searchCode="inventmanagement:putin:search,inventmanagement:materialreturn:search" searchMode="or" filterTitle="单据状态" />;
+  return (
+    <DocListPage
+      tabs={INTO_TABS}
+      searchCode="inventmanagement:putin:search,inventmanagement:materialreturn:search"
+      searchMode="or"
+      filterTitle="单据状态"
+    />
+  );
 }
 
 export function OutLibPage() {
-  return <DocListPage tabs={OUT_TABS} searchCode="inventmanagement:pickmaterial:search,inventmanagement:otherpickmaterial:search" searchMode="or" filterTitle="单据状态" />;
+  return (
+    <DocListPage
+      tabs={OUT_TABS}
+      searchCode="inventmanagement:pickmaterial:search,inventmanagement:otherpickmaterial:search"
+      searchMode="or"
+      filterTitle="单据状态"
+    />
+  );
 }
 
 export function AllocationPage() {
-  return <DocListPage tabs={ALLOCATION_TABS} searchCode="inventory:allocate:search" searchMode="=" filterTitle="筛选类目" />;
+  return (
+    <DocListPage tabs={ALLOCATION_TABS} searchCode="inventory:allocate:search" searchMode="=" filterTitle="筛选类目" />
+  );
 }

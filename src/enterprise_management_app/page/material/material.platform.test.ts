@@ -13,7 +13,16 @@ import { inProcessPlatform, pointAppAt, signInAs } from '../../../test/platformH
 import { OfficialDocApi } from '../../api/OfficialDocApi';
 import { moreMenu, processBar } from '../../util/approvalActions';
 import { MaterialApi } from './MaterialApi';
-import { attachmentEntry, cardRows, lookupQuery, MATERIAL_KINDS, materialView, needsLookup, revokeBody, type MaterialKind } from './materialKindRules';
+import {
+  attachmentEntry,
+  cardRows,
+  lookupQuery,
+  MATERIAL_KINDS,
+  materialView,
+  needsLookup,
+  revokeBody,
+  type MaterialKind,
+} from './materialKindRules';
 import { MATERIAL_READS, MATERIAL_REVOKES } from './materialQueries';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -49,7 +58,9 @@ const ids = async (kind: MaterialKind, q: Record<string, unknown> = {}) => {
 
 async function open(kind: MaterialKind, id: string) {
   const view = materialView(kind, await MATERIAL_READS[kind](id));
-  const process = needsLookup(kind, view.record) ? await OfficialDocApi.processDetails(lookupQuery(kind, view.record)) : null;
+  const process = needsLookup(kind, view.record)
+    ? await OfficialDocApi.processDetails(lookupQuery(kind, view.record))
+    : null;
   return { view, process, bar: processBar(process, DEMO_USER_ID) };
 }
 
@@ -88,21 +99,26 @@ describe('the warehouse on the stand-in', () => {
     expect(preview.status).toBe(200);
   });
 
-  it.each(KINDS)('%s: the demo user is assignee, starter, both and an assignee of two tasks; the approval centre to-do opens a real record', async (kind) => {
-    const bars: Record<string, number> = {};
-    let twoTasks = '';
-    for (const id of await ids(kind, { status: 0 })) {
-      const { process, bar } = await open(kind, id);
-      expect(process?.dynamicCcTo?.processInstanceId).toBeTruthy();
-      bars[bar] = (bars[bar] ?? 0) + 1;
-      const own = (process?.taskJson?.taskInfo ?? []).filter((t) => t.userJson?.some((u) => u.userId === DEMO_USER_ID));
-      if (own.length === 2) twoTasks = moreMenu(process, DEMO_USER_ID).taskId;
-    }
-    expect(bars).toEqual({ decide: 6, revoke: 3, none: 3 });
-    expect(twoTasks).toMatch(/-b$/);
-    const prefix = { warehousing: 'wh', return: 'rm', pick: 'pk', otherExit: 'oe', allocation: 'ts' }[kind];
-    expect((await open(kind, `${prefix}-0001`)).bar).toBe('decide');
-  });
+  it.each(KINDS)(
+    '%s: the demo user is assignee, starter, both and an assignee of two tasks; the approval centre to-do opens a real record',
+    async (kind) => {
+      const bars: Record<string, number> = {};
+      let twoTasks = '';
+      for (const id of await ids(kind, { status: 0 })) {
+        const { process, bar } = await open(kind, id);
+        expect(process?.dynamicCcTo?.processInstanceId).toBeTruthy();
+        bars[bar] = (bars[bar] ?? 0) + 1;
+        const own = (process?.taskJson?.taskInfo ?? []).filter((t) =>
+          t.userJson?.some((u) => u.userId === DEMO_USER_ID),
+        );
+        if (own.length === 2) twoTasks = moreMenu(process, DEMO_USER_ID).taskId;
+      }
+      expect(bars).toEqual({ decide: 6, revoke: 3, none: 3 });
+      expect(twoTasks).toMatch(/-b$/);
+      const prefix = { warehousing: 'wh', return: 'rm', pick: 'pk', otherExit: 'oe', allocation: 'ts' }[kind];
+      expect((await open(kind, `${prefix}-0001`)).bar).toBe('decide');
+    },
+  );
 
   it('a draft is not looked up; a revoked sheet is', async () => {
     const drafts = await ids('pick', { status: 4 });
@@ -115,7 +131,10 @@ describe('the warehouse on the stand-in', () => {
     const decide = async (kind: MaterialKind, id: string, type: 0 | 1) => {
       const { process } = await open(kind, id);
       const me = (await PersistentStorage.instance.getStorageUserInfo())!.id!;
-      return workflowOperations(MATERIAL_KINDS[kind].from).decide(type, decisionBody({ message: '意见', taskId: moreMenu(process, me).taskId, details: process }));
+      return workflowOperations(MATERIAL_KINDS[kind].from).decide(
+        type,
+        decisionBody({ message: '意见', taskId: moreMenu(process, me).taskId, details: process }),
+      );
     };
     expect(await decide('warehousing', 'wh-0002', 0)).toBe(true);
     await signInAs(platform, memberId(40));
@@ -131,18 +150,27 @@ describe('the warehouse on the stand-in', () => {
     ['pick', 3],
     ['otherExit', 3],
     ['allocation', 4],
-  ])('%s: the starter revokes with the raw key; the sheet then reads revoked; anyone else and a draft are refused', async (kind, revokedCode) => {
-    const states = await Promise.all((await ids(kind, { status: 0 })).map((id) => open(kind, id)));
-    const own = states.find((s) => s.bar === 'revoke')!;
-    const theirs = states.find((s) => s.process?.startUser?.startUserId !== DEMO_USER_ID)!;
-    await expect(MATERIAL_REVOKES[kind](revokeBody(kind, theirs.view.record))).rejects.toMatchObject({ code: '500' });
-    expect(await MATERIAL_REVOKES[kind](revokeBody(kind, own.view.record))).toBe(200);
-    const after = await open(kind, String(own.view.record.id));
-    // The other-exit frame skips its lookup at 3, which its sheets read as revoked: no timeline then.
-    expect([after.view.record.status, after.process?.isEnd, after.bar]).toEqual([revokedCode, kind === 'otherExit' ? undefined : '已撤销', 'none']);
-    const draft = (await ids(kind, { status: MATERIAL_KINDS[kind].skipStatus }))[0];
-    await expect(MATERIAL_REVOKES[kind](revokeBody(kind, (await open(kind, draft)).view.record))).rejects.toMatchObject({ code: '500' });
-  });
+  ])(
+    '%s: the starter revokes with the raw key; the sheet then reads revoked; anyone else and a draft are refused',
+    async (kind, revokedCode) => {
+      const states = await Promise.all((await ids(kind, { status: 0 })).map((id) => open(kind, id)));
+      const own = states.find((s) => s.bar === 'revoke')!;
+      const theirs = states.find((s) => s.process?.startUser?.startUserId !== DEMO_USER_ID)!;
+      await expect(MATERIAL_REVOKES[kind](revokeBody(kind, theirs.view.record))).rejects.toMatchObject({ code: '500' });
+      expect(await MATERIAL_REVOKES[kind](revokeBody(kind, own.view.record))).toBe(200);
+      const after = await open(kind, String(own.view.record.id));
+      // The other-exit frame skips its lookup at 3, which its sheets read as revoked: no timeline then.
+      expect([after.view.record.status, after.process?.isEnd, after.bar]).toEqual([
+        revokedCode,
+        kind === 'otherExit' ? undefined : '已撤销',
+        'none',
+      ]);
+      const draft = (await ids(kind, { status: MATERIAL_KINDS[kind].skipStatus }))[0];
+      await expect(
+        MATERIAL_REVOKES[kind](revokeBody(kind, (await open(kind, draft)).view.record)),
+      ).rejects.toMatchObject({ code: '500' });
+    },
+  );
 
   it('the revoke refuses a key of the other family', async () => {
     const { view } = await open('pick', 'pk-0005');

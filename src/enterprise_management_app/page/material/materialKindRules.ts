@@ -41,7 +41,8 @@ export interface CellSpec {
 /** A row: one cell across the width, or two side by side. */
 export type RowSpec = readonly [CellSpec] | readonly [CellSpec, CellSpec];
 
-const c = (label: string, key: string, rule: ValueRule, from?: Source): CellSpec => (from ? { label, key, rule, from } : { label, key, rule });
+const c = (label: string, key: string, rule: ValueRule, from?: Source): CellSpec =>
+  from ? { label, key, rule, from } : { label, key, rule };
 
 export interface KindSpec {
   kind: MaterialKind;
@@ -98,7 +99,10 @@ export const MATERIAL_KINDS: Readonly<Record<MaterialKind, KindSpec>> = {
       [c('规格型号', 'specificationName', 'dash', 'material'), c('计量单位', 'unitName', 'dash', 'material')],
       [c('本次入库量', 'thisReceiptQuantity', 'quantity'), c('单价', 'price', 'dash')],
       [c('存放仓库', 'warehouseName', 'dash'), c('批号', 'banchNumber', 'dash')],
-      [c('仓库所属项目', 'warehouseProjectName', 'dash', 'record'), c('项目任务类型', 'warehouseProjectTaskTypeName', 'dash', 'record')],
+      [
+        c('仓库所属项目', 'warehouseProjectName', 'dash', 'record'),
+        c('项目任务类型', 'warehouseProjectTaskTypeName', 'dash', 'record'),
+      ],
     ],
   },
   return: {
@@ -245,7 +249,12 @@ export interface MaterialView {
 export function materialView(kind: MaterialKind, payload: unknown): MaterialView {
   const spec = MATERIAL_KINDS[kind];
   const p = map(payload);
-  return { payload: p, record: spec.recordKey ? map(p[spec.recordKey]) : p, lines: maps(p[spec.linesKey]), attachments: maps(p[spec.attachmentsKey]) };
+  return {
+    payload: p,
+    record: spec.recordKey ? map(p[spec.recordKey]) : p,
+    lines: maps(p[spec.linesKey]),
+    attachments: maps(p[spec.attachmentsKey]),
+  };
 }
 
 /** The key of the document's instance, as the record holds it ("" when none). */
@@ -313,14 +322,27 @@ export interface Cell {
 
 /** The header's rows of a record, in order. */
 export function headerRows(kind: MaterialKind, record: JsonObject): Cell[][] {
-  return MATERIAL_KINDS[kind].header.map((row) => row.map((cell) => ({ label: cell.label, text: cellText(kind, cell.rule, record[cell.key], record) })));
+  return MATERIAL_KINDS[kind].header.map((row) =>
+    row.map((cell) => ({ label: cell.label, text: cellText(kind, cell.rule, record[cell.key], record) })),
+  );
 }
 
 /** One line's card, in order; values "from" the record or the payload repeat on every card. */
-export function cardRows(kind: MaterialKind, line: JsonObject, view: Pick<MaterialView, 'payload' | 'record'>): Cell[][] {
+export function cardRows(
+  kind: MaterialKind,
+  line: JsonObject,
+  view: Pick<MaterialView, 'payload' | 'record'>,
+): Cell[][] {
   return MATERIAL_KINDS[kind].card.map((row) =>
     row.map((cell) => {
-      const source = cell.from === 'record' ? view.record : cell.from === 'payload' ? view.payload : cell.from === 'material' ? map(line.vorlMaterialsVo) : line;
+      const source =
+        cell.from === 'record'
+          ? view.record
+          : cell.from === 'payload'
+            ? view.payload
+            : cell.from === 'material'
+              ? map(line.vorlMaterialsVo)
+              : line;
       return { label: cell.label, text: cellText(kind, cell.rule, source[cell.key], view.record) };
     }),
   );

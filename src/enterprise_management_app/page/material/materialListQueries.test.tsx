@@ -32,7 +32,9 @@ function listOf(kind: DocListKind) {
     sent.push(String(args[0] instanceof Request ? args[0].url : args[0]));
     return realFetch(...args);
   });
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   const hook = renderHook(
     () => {
       const [query, setQuery] = useState<AppliedQuery>(NO_QUERY);
@@ -79,7 +81,11 @@ describe('a warehouse list under an applied query', () => {
     await waitFor(() => expect(now().list.rows.length).toBeGreaterThan(0));
     while (now().list.listProps.hasMore) await act(() => now().list.listProps.onLoad());
     expect(now().list.rows.every((r) => r.status === 0)).toBe(true);
-    expect(sent().slice(1).every((p) => p.get('status') === '0')).toBe(true);
+    expect(
+      sent()
+        .slice(1)
+        .every((p) => p.get('status') === '0'),
+    ).toBe(true);
     await act(() => now().list.listProps.onRefresh());
     const pull = sent().at(-1)!;
     expect([pull.get('current'), pull.get('status')]).toEqual(['1', '0']);

@@ -62,10 +62,27 @@ describe('status labels', () => {
 
 describe('rows', () => {
   it('cut the service’s trailing separator and the time of a date', () => {
-    const row = DOC_LISTS.warehousing.row({ billNo: 'WH-1', materialStrs: '钢筋,水泥,', date: '2023-05-06 10:11:12', directorName: '李四' });
-    expect(row).toEqual({ title: '入库单 WH-1', materials: '钢筋,水泥', footer: ['入库日期  2023-05-06 ', '负责人  李四'] });
+    const row = DOC_LISTS.warehousing.row({
+      billNo: 'WH-1',
+      materialStrs: '钢筋,水泥,',
+      date: '2023-05-06 10:11:12',
+      directorName: '李四',
+    });
+    expect(row).toEqual({
+      title: '入库单 WH-1',
+      materials: '钢筋,水泥',
+      footer: ['入库日期  2023-05-06 ', '负责人  李四'],
+    });
     expect(DOC_LISTS.allocation.row({ materialStrs: '' }).materials).toBe('');
-    expect(DOC_LISTS.otherExit.row({ number: 'OE-9', projectName: 'G1', materialInfo: '砂', exitWarehouseData: '2023-01-01', exitWarehouseUserName: '王' })).toEqual({
+    expect(
+      DOC_LISTS.otherExit.row({
+        number: 'OE-9',
+        projectName: 'G1',
+        materialInfo: '砂',
+        exitWarehouseData: '2023-01-01',
+        exitWarehouseUserName: '王',
+      }),
+    ).toEqual({
       title: '其他出库OE-9',
       project: '领料项目：G1',
       materials: '物料:砂',

@@ -105,7 +105,8 @@ function statusParam(q: AppliedQuery, sendAll: boolean): Record<string, unknown>
   return { status: q.status };
 }
 
-const searchParam = (key: string, q: AppliedQuery): Record<string, unknown> => (q.search === '' ? {} : { [key]: q.search });
+const searchParam = (key: string, q: AppliedQuery): Record<string, unknown> =>
+  q.search === '' ? {} : { [key]: q.search };
 
 export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
   warehousing: {
@@ -113,7 +114,11 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
     cells: INVENTORY_CELLS,
     labels: INTO_LABELS,
     query: (page, q) => ({ size: PAGE_SIZE, current: page, ...statusParam(q, false), ...searchParam('searchText', q) }),
-    row: (r) => ({ title: `入库单 ${numberText(r.billNo)}`, materials: withoutLast(r.materialStrs), footer: [`入库日期  ${datePart(r.date)} `, `负责人  ${numberText(r.directorName)}`] }),
+    row: (r) => ({
+      title: `入库单 ${numberText(r.billNo)}`,
+      materials: withoutLast(r.materialStrs),
+      footer: [`入库日期  ${datePart(r.date)} `, `负责人  ${numberText(r.directorName)}`],
+    }),
   },
   return: {
     route: enterpriseRoutes.materialReturnDetailPage,
@@ -124,7 +129,10 @@ export const DOC_LISTS: Readonly<Record<DocListKind, DocListSpec>> = {
       title: `退料单 ${numberText(r.number)}`,
       project: `退料项目：${numberText(r.projectName)}`,
       materials: `物料:${numberText(r.materialInfo)}`,
-      footer: [`退料日期  ${numberText(r.returnMaterialDateString)} `, `退料人  ${numberText(r.returnMaterialUserName)}`],
+      footer: [
+        `退料日期  ${numberText(r.returnMaterialDateString)} `,
+        `退料人  ${numberText(r.returnMaterialUserName)}`,
+      ],
     }),
   },
   pick: {

@@ -27,7 +27,11 @@ export const materialQueries = {
   /** Everything of the warehouse: what an approval action or a revoke makes stale. */
   all: (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'enterprise', 'material'],
   detail: (c: EnterpriseSnapshot, kind: MaterialKind, id: string) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), 'enterprise', 'material', 'detail', kind, id], queryFn: () => MATERIAL_READS[kind](id), enabled: c.ready && id !== '' }),
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'enterprise', 'material', 'detail', kind, id],
+      queryFn: () => MATERIAL_READS[kind](id),
+      enabled: c.ready && id !== '',
+    }),
   /** The document's workflow instance by its business key (the raw key: the facade encodes it once); null when it has none. */
   process: (c: EnterpriseSnapshot, businessKey: string, asked: boolean) =>
     queryOptions({
@@ -37,6 +41,8 @@ export const materialQueries = {
     }),
 };
 
-export const useMaterialDetail = (kind: MaterialKind, id: string) => useQuery(materialQueries.detail(useEnterpriseContext(), kind, id));
+export const useMaterialDetail = (kind: MaterialKind, id: string) =>
+  useQuery(materialQueries.detail(useEnterpriseContext(), kind, id));
 
-export const useMaterialProcess = (businessKey: string, asked: boolean) => useQuery(materialQueries.process(useEnterpriseContext(), businessKey, asked));
+export const useMaterialProcess = (businessKey: string, asked: boolean) =>
+  useQuery(materialQueries.process(useEnterpriseContext(), businessKey, asked));

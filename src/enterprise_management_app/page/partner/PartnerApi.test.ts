@@ -10,12 +10,23 @@ const platform = loopbackPlatform();
 
 const types = [{ id: 't1', name: '施工单位' }];
 const page = { records: [{ id: 'u1', unitName: '路桥一公司' }], total: 1 };
-const LIST: ClientCase['results'] = { data: [types, types], ok: REJECTS, empty: [[], []], wrong: [{ id: 't1' }, REJECTS] };
+const LIST: ClientCase['results'] = {
+  data: [types, types],
+  ok: REJECTS,
+  empty: [[], []],
+  wrong: [{ id: 't1' }, REJECTS],
+};
 const MAP: ClientCase['results'] = { data: [page, page], ok: REJECTS, empty: [{}, {}], wrong: [[page], REJECTS] };
 const U = '/rc/coordination_management/mobile/';
 
 const cases: ClientCase[] = [
-  { name: 'unit types', call: () => PartnerApi.getPartnerTypeList(), method: 'GET', url: `${U}vorl-unit-type`, results: LIST },
+  {
+    name: 'unit types',
+    call: () => PartnerApi.getPartnerTypeList(),
+    method: 'GET',
+    url: `${U}vorl-unit-type`,
+    results: LIST,
+  },
   {
     name: 'a page of units: the query in order, a search text encoded once',
     call: () => PartnerApi.getPartnerList({ current: 2, size: 10, typeId: '', name: '路桥&x=1 #' }),
@@ -23,13 +34,30 @@ const cases: ClientCase[] = [
     url: `${U}vorl-unit-info/list?current=2&size=10&typeId=&name=${encodeURIComponent('路桥&x=1 #')}`,
     results: MAP,
   },
-  { name: 'a unit: the id stays one value', call: () => PartnerApi.getPartnerDetail('7/8#9'), method: 'GET', url: `${U}vorl-unit-info/details?id=7%2F8%239`, results: { ...MAP, empty: [[], {}] } },
+  {
+    name: 'a unit: the id stays one value',
+    call: () => PartnerApi.getPartnerDetail('7/8#9'),
+    method: 'GET',
+    url: `${U}vorl-unit-info/details?id=7%2F8%239`,
+    results: { ...MAP, empty: [[], {}] },
+  },
   {
     name: 'region names: the ids one encoded value, each name followed by a blank',
     call: () => PartnerApi.getPartnerAddress('320000,320100'),
     method: 'GET',
     url: '/mp/sysmange/mobile/regions/queryByIds?ids=320000%2C320100',
-    results: { data: [[{ id: '320000', cnName: '江苏省' }, { id: '320100', cnName: '南京市' }], '江苏省 南京市 '], ok: REJECTS, empty: [[], ''], wrong: [{ cnName: '江苏省' }, REJECTS] },
+    results: {
+      data: [
+        [
+          { id: '320000', cnName: '江苏省' },
+          { id: '320100', cnName: '南京市' },
+        ],
+        '江苏省 南京市 ',
+      ],
+      ok: REJECTS,
+      empty: [[], ''],
+      wrong: [{ cnName: '江苏省' }, REJECTS],
+    },
   },
 ];
 
@@ -48,7 +76,11 @@ describe('PartnerApi', () => {
 describe('regionText', () => {
   it.each([
     ['one region', [{ cnName: '北京市' }], '北京市 '],
-    ['three levels in the server order', [{ cnName: '江苏省' }, { cnName: '南京市' }, { cnName: '玄武区' }], '江苏省 南京市 玄武区 '],
+    [
+      'three levels in the server order',
+      [{ cnName: '江苏省' }, { cnName: '南京市' }, { cnName: '玄武区' }],
+      '江苏省 南京市 玄武区 ',
+    ],
     ['a region without a name adds nothing', [{ cnName: '江苏省' }, { id: 'x' }], '江苏省 '],
     ['none', [], ''],
   ])('%s', (_name, regions, text) => {

@@ -29,7 +29,9 @@ export class PartnerApi {
 
   /** The registered capital may be a number: its literal is kept ("5000000.00" stays a decimal). */
   static async getPartnerDetail(id: string): Promise<PartnerRecord> {
-    return mapPayload(await HttpManager.getAsync('rc', withValue(PartnerApi.partnerDetailUrl, id), { keepNumberLiterals: true }));
+    return mapPayload(
+      await HttpManager.getAsync('rc', withValue(PartnerApi.partnerDetailUrl, id), { keepNumberLiterals: true }),
+    );
   }
 
   /**

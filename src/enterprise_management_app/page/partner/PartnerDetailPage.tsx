@@ -39,9 +39,18 @@ export function PartnerDetailPage() {
           <Field label="单位类型" value={numberText(unit.typeName)} />
         </DetailSection>
         <DetailSection title="工商信息" foldable>
-          <FieldPair left={['法人代表', numberText(unit.legalPerson)]} right={['统一社会信用代码', numberText(unit.unifiedSocialCreditCode)]} />
-          <FieldPair left={['纳税人识别号', numberText(unit.taxpayerCode)]} right={['注册资金', capitalText(unit.registeredCapital)]} />
-          <FieldPair left={['公司网址', numberText(unit.companyWebsite)]} right={['成立日期', numberText(unit.establishDate)]} />
+          <FieldPair
+            left={['法人代表', numberText(unit.legalPerson)]}
+            right={['统一社会信用代码', numberText(unit.unifiedSocialCreditCode)]}
+          />
+          <FieldPair
+            left={['纳税人识别号', numberText(unit.taxpayerCode)]}
+            right={['注册资金', capitalText(unit.registeredCapital)]}
+          />
+          <FieldPair
+            left={['公司网址', numberText(unit.companyWebsite)]}
+            right={['成立日期', numberText(unit.establishDate)]}
+          />
           <FieldPair left={['国家/地区', regions.data ?? '']} right={['详细地址', numberText(unit.addr)]} />
         </DetailSection>
         <DetailSection title="联系人" foldable>
@@ -63,7 +72,10 @@ export function PartnerDetailPage() {
           ))}
         </DetailSection>
         <div className={styles.created}>
-          <FieldPair left={['创建人', numberText(unit.creatorName)]} right={['创建时间', numberText(unit.gmtCreated)]} />
+          <FieldPair
+            left={['创建人', numberText(unit.creatorName)]}
+            right={['创建时间', numberText(unit.gmtCreated)]}
+          />
           <Field label="所属组织" value={numberText(unit.departmentName)} />
         </div>
       </div>

@@ -69,7 +69,12 @@ export function PartnerPage() {
   return (
     <BaseWidget page={page}>
       <ListColumn top={<PermissionWidget permission="coordinate:unit:list:search" mode="=" child={search} />}>
-        <FreshListView {...list.listProps} onRefresh={onRefresh} dividerIndent={0} itemBuilder={(i) => <PartnerRow unit={list.rows[i]} />} />
+        <FreshListView
+          {...list.listProps}
+          onRefresh={onRefresh}
+          dividerIndent={0}
+          itemBuilder={(i) => <PartnerRow unit={list.rows[i]} />}
+        />
       </ListColumn>
       {panelOpen && (
         <FilterPanel
@@ -90,7 +95,12 @@ export function PartnerPage() {
 
 const PartnerRow = memo(function PartnerRow({ unit }: { unit: PartnerRecord }) {
   return (
-    <ArrowRow image="images/m_2.png" imageClass={styles.unitImage} testId="partner-row" onTap={() => void Navigator.open(enterpriseRoutes.partnerDetailPage, { id: unit.id })}>
+    <ArrowRow
+      image="images/m_2.png"
+      imageClass={styles.unitImage}
+      testId="partner-row"
+      onTap={() => void Navigator.open(enterpriseRoutes.partnerDetailPage, { id: unit.id })}
+    >
       <div className={styles.unitName}>{numberText(unit.unitName)}</div>
       <div className={styles.subline}>{unitSubline(unit)}</div>
     </ArrowRow>

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DecimalLiteral } from '../../../base_app/http/numberLiteral';
-import { avatarText, capitalText, contactSubline, partnerListQuery, regionIds, typeEntries, typeIdParam } from './partnerRules';
+import {
+  avatarText,
+  capitalText,
+  contactSubline,
+  partnerListQuery,
+  regionIds,
+  typeEntries,
+  typeIdParam,
+} from './partnerRules';
 
 describe('the unit list', () => {
   it('asks for one page with the keys in the service order', () => {

@@ -75,9 +75,11 @@ export function PerDetailStatisticsPage() {
       return;
     }
     opening.current = true;
-    void Navigator.open(enterpriseRoutes.statisticPersonalDetailPage, { data: person, playType: category }).finally(() => {
-      opening.current = false;
-    });
+    void Navigator.open(enterpriseRoutes.statisticPersonalDetailPage, { data: person, playType: category }).finally(
+      () => {
+        opening.current = false;
+      },
+    );
   };
 
   return (
@@ -96,7 +98,16 @@ export function PerDetailStatisticsPage() {
           {shown.length > 0 && (
             <>
               <div ref={card} className={styles.card} data-testid="ranking-card">
-                {cardWidth > 0 && <EChartView option={option} className={styles.chart} width={width} label={chartLabel(chart)} onTap={onTap} testId="ranking-chart" />}
+                {cardWidth > 0 && (
+                  <EChartView
+                    option={option}
+                    className={styles.chart}
+                    width={width}
+                    label={chartLabel(chart)}
+                    onTap={onTap}
+                    testId="ranking-chart"
+                  />
+                )}
               </div>
               <div className={styles.legend}>
                 <span className={styles.swatch} />

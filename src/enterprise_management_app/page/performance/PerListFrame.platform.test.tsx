@@ -24,8 +24,12 @@ vi.mock('../../../base_app/widget/FreshListView', async (importOriginal) => ({
         <div key={i}>{p.itemBuilder(i)}</div>
       ))}
       {p.itemCount === 0 && p.empty}
-      <button type="button" onClick={() => void p.onRefresh?.()}>pull</button>
-      <button type="button" onClick={() => void p.onLoad?.()}>more</button>
+      <button type="button" onClick={() => void p.onRefresh?.()}>
+        pull
+      </button>
+      <button type="button" onClick={() => void p.onLoad?.()}>
+        more
+      </button>
     </div>
   ),
 }));
@@ -60,11 +64,18 @@ beforeEach(async () => {
   });
   DBSingleton.resetForTests();
   const db = await DBSingleton.instance.openDB();
-  for (const code of [SELF_SEARCH_CODE, PLAN_SEARCH_CODE]) await db.execute('INSERT INTO t_permission (id, permission) VALUES (?, ?)', [code, code]);
+  for (const code of [SELF_SEARCH_CODE, PLAN_SEARCH_CODE])
+    await db.execute('INSERT INTO t_permission (id, permission) VALUES (?, ?)', [code, code]);
   const client = new PlatformClient(platform.url);
   await client.reset();
   const { token } = await client.loginAs(DEMO_USER_ID);
-  await storeSession({ userId: DEMO_USER_ID, token, tenantId: TENANT_A_ID, appId: '3000000000000000001', tenantType: '1' });
+  await storeSession({
+    userId: DEMO_USER_ID,
+    token,
+    tenantId: TENANT_A_ID,
+    appId: '3000000000000000001',
+    tenantType: '1',
+  });
 });
 
 const rowNames = () => screen.queryAllByTestId('row-name').map((e) => e.textContent);
@@ -93,16 +104,19 @@ describe('the appraisal list frame on the stand-in', () => {
   it.each([
     ['a refusal', { code: 500, msg: '服务繁忙' }],
     ['an unreadable answer', { code: 200, data: 'not-a-page' }],
-  ])('a first page failed with %s shows the view that asks again, the search row staying; its tap brings the rows', async (_, envelope) => {
-    await new PlatformClient(platform.url).answer('GET', LIST, envelope);
-    renderWithQueries(<PerSearchPage />);
-    const retry = await screen.findByTestId('fresh-empty');
-    expect(screen.getByPlaceholderText('请输入姓名/考核计划名称')).toBeInTheDocument();
-    expect(rowNames()).toEqual([]);
-    fireEvent.click(retry);
-    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
-    expect(screen.queryByTestId('fresh-empty')).toBeNull();
-  });
+  ])(
+    'a first page failed with %s shows the view that asks again, the search row staying; its tap brings the rows',
+    async (_, envelope) => {
+      await new PlatformClient(platform.url).answer('GET', LIST, envelope);
+      renderWithQueries(<PerSearchPage />);
+      const retry = await screen.findByTestId('fresh-empty');
+      expect(screen.getByPlaceholderText('请输入姓名/考核计划名称')).toBeInTheDocument();
+      expect(rowNames()).toEqual([]);
+      fireEvent.click(retry);
+      await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('fresh-empty')).toBeNull();
+    },
+  );
 
   it('"确定" applies the category with the submitted text on page 1, each encoded once, in place of the rows', async () => {
     renderWithQueries(<PerSearchPage />);
@@ -133,7 +147,12 @@ describe('the appraisal list frame on the stand-in', () => {
 });
 
 /** The query a list request carried, as the stand-in read it. */
-const sentQuery = (u: URL) => ({ page: u.searchParams.get('current'), text: u.searchParams.get('planName') ?? u.searchParams.get('name'), planType: u.searchParams.get('planType'), status: u.searchParams.get('status') });
+const sentQuery = (u: URL) => ({
+  page: u.searchParams.get('current'),
+  text: u.searchParams.get('planName') ?? u.searchParams.get('name'),
+  planType: u.searchParams.get('planType'),
+  status: u.searchParams.get('status'),
+});
 
 describe('what the appraisal lists send', () => {
   const A_CATEGORY = () => ASSESSMENT_CATEGORIES[0];
@@ -192,7 +211,11 @@ describe('what the appraisal lists send', () => {
       (plans) => ({ page: '2', text: null, planType: null, status: plans ? null : '1' }),
     ],
   ];
-  it.each(tabs.flatMap(([tab, page, plans]) => cases.map(([what, act, expected]) => [tab, what, page, act, expected(plans)] as const)))('%s: %s', async (_tab, _what, page, steps, expected) => {
+  it.each(
+    tabs.flatMap(([tab, page, plans]) =>
+      cases.map(([what, act, expected]) => [tab, what, page, act, expected(plans)] as const),
+    ),
+  )('%s: %s', async (_tab, _what, page, steps, expected) => {
     renderWithQueries(page());
     await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
     const before = asked.length;

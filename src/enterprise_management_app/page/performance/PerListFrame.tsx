@@ -45,7 +45,14 @@ export interface PerListFrameProps<TRow> {
  * A panel closed without "确定" drops its marks. The list is asked whether or not the categories
  * arrived, since they only name the rows' categories and fill the panel.
  */
-export function PerListFrame<TRow>({ searchCode, plans, useList, listKey, row, endSpace = false }: PerListFrameProps<TRow>) {
+export function PerListFrame<TRow>({
+  searchCode,
+  plans,
+  useList,
+  listKey,
+  row,
+  endSpace = false,
+}: PerListFrameProps<TRow>) {
   const client = useQueryClient();
   const context = useEnterpriseContext();
   const [applied, setApplied] = useState<PerListQuery>({ search: '' });
@@ -87,8 +94,19 @@ export function PerListFrame<TRow>({ searchCode, plans, useList, listKey, row, e
 
   const sections: FilterSection[] = [];
   if (draft) {
-    sections.push({ title: '绩效分类', cells: categories.map((o) => o.value ?? ''), marked: markedCell(categories, draft.planType), onTap: (i) => setDraft({ ...draft, planType: categories[i]?.longCode ?? undefined }) });
-    if (plans) sections.push({ title: '考核进度', cells: progress.map((o) => o.value ?? ''), marked: markedCell(progress, draft.status, true), onTap: (i) => setDraft({ ...draft, status: progress[i]?.longCode ?? undefined }) });
+    sections.push({
+      title: '绩效分类',
+      cells: categories.map((o) => o.value ?? ''),
+      marked: markedCell(categories, draft.planType),
+      onTap: (i) => setDraft({ ...draft, planType: categories[i]?.longCode ?? undefined }),
+    });
+    if (plans)
+      sections.push({
+        title: '考核进度',
+        cells: progress.map((o) => o.value ?? ''),
+        marked: markedCell(progress, draft.status, true),
+        onTap: (i) => setDraft({ ...draft, status: progress[i]?.longCode ?? undefined }),
+      });
   }
 
   const search = (
@@ -104,17 +122,28 @@ export function PerListFrame<TRow>({ searchCode, plans, useList, listKey, row, e
 
   // Without rows: a failed first page offers another try; otherwise the no-result view after a
   // search, and nothing at all without one.
-  const empty = failedWithNothing(list.query) ? <FreshEmptyView onRefresh={list.listProps.onRefresh} /> : shownText !== '' ? EmptUtils.noSearchResult() : <></>;
+  const empty = failedWithNothing(list.query) ? (
+    <FreshEmptyView onRefresh={list.listProps.onRefresh} />
+  ) : shownText !== '' ? (
+    EmptUtils.noSearchResult()
+  ) : (
+    <></>
+  );
   const names = dictionary.data ?? [];
   return (
     <BaseInnerWidget page={page}>
       <ListColumn top={<PermissionWidget permission={searchCode} mode="=" child={search} />}>
-        <FreshListView {...list.listProps} onRefresh={onRefresh} empty={empty} itemBuilder={(i) => (
+        <FreshListView
+          {...list.listProps}
+          onRefresh={onRefresh}
+          empty={empty}
+          itemBuilder={(i) => (
             <>
               {row(list.rows[i], shownText, names)}
               {endSpace && i === list.rows.length - 1 && <div className={styles.endSpace} />}
             </>
-          )} />
+          )}
+        />
       </ListColumn>
       {draft && (
         <FilterPanel
@@ -135,7 +164,15 @@ export function PerListFrame<TRow>({ searchCode, plans, useList, listKey, row, e
 }
 
 /** A name with every occurrence of the text marked; nothing of the name is dropped. */
-export function Highlighted({ name, text, className }: { name: string | null | undefined; text: string; className: string }) {
+export function Highlighted({
+  name,
+  text,
+  className,
+}: {
+  name: string | null | undefined;
+  text: string;
+  className: string;
+}) {
   return (
     <div className={className} data-testid="row-name">
       {highlightParts(name, text).map((p, i) =>

@@ -11,12 +11,33 @@ export const SELF_SEARCH_CODE = 'personnel:performance:evaluation:self:search';
 
 /** "我的绩效": the user's own finished appraisals; a row opens its detail. */
 export function PerSearchPage() {
-  return <PerListFrame searchCode={SELF_SEARCH_CODE} plans={false} useList={useMyAppraisals} listKey={performanceQueries.myAppraisalsKey} row={(r, text, names) => <AppraisalRow record={r} text={text} categories={names} />} />;
+  return (
+    <PerListFrame
+      searchCode={SELF_SEARCH_CODE}
+      plans={false}
+      useList={useMyAppraisals}
+      listKey={performanceQueries.myAppraisalsKey}
+      row={(r, text, names) => <AppraisalRow record={r} text={text} categories={names} />}
+    />
+  );
 }
 
-function AppraisalRow({ record, text, categories }: { record: PerForManceRecords; text: string; categories: readonly PerForManceTypeEntity[] }) {
+function AppraisalRow({
+  record,
+  text,
+  categories,
+}: {
+  record: PerForManceRecords;
+  text: string;
+  categories: readonly PerForManceTypeEntity[];
+}) {
   const category = typeName(categories, record.planType);
-  const open = () => void Navigator.open(enterpriseRoutes.perDetailPage, { id: record.appraisalId ?? '', playType: category, businessKey: record.businessKey ?? '' });
+  const open = () =>
+    void Navigator.open(enterpriseRoutes.perDetailPage, {
+      id: record.appraisalId ?? '',
+      playType: category,
+      businessKey: record.businessKey ?? '',
+    });
   return (
     <div role="button" className={styles.row} data-testid="appraisal-row" onClick={open}>
       <Highlighted name={record.planName} text={text} className={styles.name} />

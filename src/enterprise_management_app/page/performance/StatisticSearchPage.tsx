@@ -11,12 +11,35 @@ export const PLAN_SEARCH_CODE = 'personnel:performance:statistics:charge:name:se
 
 /** "我负责的": the plans the user manages; a row opens the plan's ranking. */
 export function StatisticSearchPage() {
-  return <PerListFrame searchCode={PLAN_SEARCH_CODE} plans useList={useManagedPlans} listKey={performanceQueries.managedPlansKey} endSpace row={(r, text, names) => <PlanRow record={r} text={text} categories={names} />} />;
+  return (
+    <PerListFrame
+      searchCode={PLAN_SEARCH_CODE}
+      plans
+      useList={useManagedPlans}
+      listKey={performanceQueries.managedPlansKey}
+      endSpace
+      row={(r, text, names) => <PlanRow record={r} text={text} categories={names} />}
+    />
+  );
 }
 
-function PlanRow({ record, text, categories }: { record: TenantPlanListRecords; text: string; categories: readonly PerForManceTypeEntity[] }) {
+function PlanRow({
+  record,
+  text,
+  categories,
+}: {
+  record: TenantPlanListRecords;
+  text: string;
+  categories: readonly PerForManceTypeEntity[];
+}) {
   const category = typeName(categories, record.planType);
-  const open = () => void Navigator.open(enterpriseRoutes.perDetailStatisticsPage, { data: record, id: record.id ?? '', playType: category, type: 1 });
+  const open = () =>
+    void Navigator.open(enterpriseRoutes.perDetailStatisticsPage, {
+      data: record,
+      id: record.id ?? '',
+      playType: category,
+      type: 1,
+    });
   return (
     <div role="button" className={styles.row} data-testid="plan-row" onClick={open}>
       <Highlighted name={record.planName} text={text} className={styles.planName} />

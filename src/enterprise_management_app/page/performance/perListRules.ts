@@ -29,12 +29,25 @@ export function pulledQuery(plans: boolean, applied: PerListQuery, fieldText: st
 }
 
 /** "确定": the marked codes, with the search text a pull would send. */
-export function confirmedQuery(plans: boolean, applied: PerListQuery, fieldText: string, draft: PerFilterDraft): PerListQuery {
-  return { search: plans ? fieldText : applied.search, planType: draft.planType, status: plans ? draft.status : undefined };
+export function confirmedQuery(
+  plans: boolean,
+  applied: PerListQuery,
+  fieldText: string,
+  draft: PerFilterDraft,
+): PerListQuery {
+  return {
+    search: plans ? fieldText : applied.search,
+    planType: draft.planType,
+    status: plans ? draft.status : undefined,
+  };
 }
 
 /** The marked cell of a grid for a code: the option with that code; without a code the first ("全部") or, with `noneFirst`, none. */
-export function markedCell(options: readonly PerForManceTypeEntity[], code: string | undefined, noneFirst = false): number {
+export function markedCell(
+  options: readonly PerForManceTypeEntity[],
+  code: string | undefined,
+  noneFirst = false,
+): number {
   if (code === undefined) return noneFirst ? -1 : options.length > 0 ? 0 : -1;
   return options.findIndex((o) => o.longCode === code);
 }

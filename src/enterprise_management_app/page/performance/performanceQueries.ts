@@ -1,5 +1,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type FreshListSource } from '../../../base_app/query';
+import {
+  freshListQuery,
+  scopeOf,
+  useEnterpriseContext,
+  useFreshList,
+  type FreshListSource,
+} from '../../../base_app/query';
 import { grantedTabs, permissionsOf } from '../../../base_app/widget/moduleTabs';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { PerHttpUtils } from '../../api/PerHttpUtils';
@@ -29,7 +35,11 @@ function pageRows<R>(pages: ReadonlyArray<{ records?: R[] | null } | null>): R[]
 }
 
 /** The next page while fewer rows are held than the last answer's total; none after an empty page. */
-function nextPage(last: { records?: unknown[] | null; total?: number | null } | null, all: ReadonlyArray<{ records?: unknown[] | null } | null>, lastPage: number): number | undefined {
+function nextPage(
+  last: { records?: unknown[] | null; total?: number | null } | null,
+  all: ReadonlyArray<{ records?: unknown[] | null } | null>,
+  lastPage: number,
+): number | undefined {
   const records = last?.records ?? [];
   if (typeof last?.total !== 'number' || records.length === 0) return undefined;
   return pageRows(all).length < last.total ? lastPage + 1 : undefined;
@@ -43,10 +53,27 @@ export const performanceQueries = {
       queryFn: () => PerHttpUtils.getDictDataByTypeCode({ typeCode: ASSESSMENT_CATEGORY }),
       enabled: c.ready && enabled,
     }),
-  myAppraisalsKey: (c: EnterpriseSnapshot, q: PerListQuery) => [scopeOf.enterprise(c), PACKAGE, 'myAppraisals', q.search, q.planType ?? ''],
-  managedPlansKey: (c: EnterpriseSnapshot, q: PerListQuery) => [scopeOf.enterprise(c), PACKAGE, 'managedPlans', q.search, q.planType ?? '', q.status ?? ''],
+  myAppraisalsKey: (c: EnterpriseSnapshot, q: PerListQuery) => [
+    scopeOf.enterprise(c),
+    PACKAGE,
+    'myAppraisals',
+    q.search,
+    q.planType ?? '',
+  ],
+  managedPlansKey: (c: EnterpriseSnapshot, q: PerListQuery) => [
+    scopeOf.enterprise(c),
+    PACKAGE,
+    'managedPlans',
+    q.search,
+    q.planType ?? '',
+    q.status ?? '',
+  ],
   detail: (c: EnterpriseSnapshot, id: string) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), PACKAGE, 'appraisal', id], queryFn: () => PerHttpUtils.getAppraisalDetailSelf({ id }), enabled: c.ready && id !== '' }),
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), PACKAGE, 'appraisal', id],
+      queryFn: () => PerHttpUtils.getAppraisalDetailSelf({ id }),
+      enabled: c.ready && id !== '',
+    }),
   /** The appraisal's workflow instance; asked only with a key. */
   process: (c: EnterpriseSnapshot, businessKey: string) =>
     queryOptions({
@@ -57,10 +84,18 @@ export const performanceQueries = {
       gcTime: 0,
     }),
   ranking: (c: EnterpriseSnapshot, planId: string) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), PACKAGE, 'planRanking', planId], queryFn: () => PerHttpUtils.getPerformanceSortByPlan({ planId }), enabled: c.ready && planId !== '' }),
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), PACKAGE, 'planRanking', planId],
+      queryFn: () => PerHttpUtils.getPerformanceSortByPlan({ planId }),
+      enabled: c.ready && planId !== '',
+    }),
   /** Every person of a plan (the ranking can list more than one page holds). */
   planUsers: (c: EnterpriseSnapshot, planId: string, kind: number | undefined) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), PACKAGE, 'planUsers', planId, kind ?? null], queryFn: () => loadAllPlanUsers((q, k) => PerHttpUtils.getUserListByPlan(q, k), planId, kind), enabled: c.ready && planId !== '' }),
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), PACKAGE, 'planUsers', planId, kind ?? null],
+      queryFn: () => loadAllPlanUsers((q, k) => PerHttpUtils.getUserListByPlan(q, k), planId, kind),
+      enabled: c.ready && planId !== '',
+    }),
   /** A person's finished appraisals, the first page. */
   history: (c: EnterpriseSnapshot, userId: string) =>
     queryOptions({
@@ -70,13 +105,15 @@ export const performanceQueries = {
     }),
 };
 
-export const usePerformanceCategories = (enabled = true) => useQuery(performanceQueries.categories(useEnterpriseContext(), enabled));
+export const usePerformanceCategories = (enabled = true) =>
+  useQuery(performanceQueries.categories(useEnterpriseContext(), enabled));
 
 /** The user's own finished appraisals of one applied query, page by page. */
 function myAppraisals(c: EnterpriseSnapshot, q: PerListQuery): FreshListSource<PerForManceEntity | null> {
   return {
     queryKey: performanceQueries.myAppraisalsKey(c, q),
-    fetchPage: (current) => PerHttpUtils.getDetailListOther(myAppraisalQuery({ current, search: q.search, categories: checked(q.planType) })),
+    fetchPage: (current) =>
+      PerHttpUtils.getDetailListOther(myAppraisalQuery({ current, search: q.search, categories: checked(q.planType) })),
     nextPage,
     enabled: c.ready,
   };
@@ -85,18 +122,27 @@ function myAppraisals(c: EnterpriseSnapshot, q: PerListQuery): FreshListSource<P
 function managedPlans(c: EnterpriseSnapshot, q: PerListQuery): FreshListSource<TenantPlanListEntity | null> {
   return {
     queryKey: performanceQueries.managedPlansKey(c, q),
-    fetchPage: (current) => PerHttpUtils.getTenantPlanList(planQuery({ current, search: q.search, categories: checked(q.planType), progress: checked(q.status) })),
+    fetchPage: (current) =>
+      PerHttpUtils.getTenantPlanList(
+        planQuery({ current, search: q.search, categories: checked(q.planType), progress: checked(q.status) }),
+      ),
     nextPage,
     enabled: c.ready,
   };
 }
 
 export function useMyAppraisals(q: PerListQuery) {
-  return useFreshList<PerForManceEntity | null, PerForManceRecords>({ ...myAppraisals(useEnterpriseContext(), q), rowsOf: pageRows });
+  return useFreshList<PerForManceEntity | null, PerForManceRecords>({
+    ...myAppraisals(useEnterpriseContext(), q),
+    rowsOf: pageRows,
+  });
 }
 
 export function useManagedPlans(q: PerListQuery) {
-  return useFreshList<TenantPlanListEntity | null, TenantPlanListRecords>({ ...managedPlans(useEnterpriseContext(), q), rowsOf: pageRows });
+  return useFreshList<TenantPlanListEntity | null, TenantPlanListRecords>({
+    ...managedPlans(useEnterpriseContext(), q),
+    rowsOf: pageRows,
+  });
 }
 
 /** The shell's tabs in their order: my appraisals, then the plans the user manages. */
@@ -106,12 +152,18 @@ export const PERFORMANCE_TABS = [{ code: 'performance:tab:evaluation' }, { code:
 export function openingReads(args: unknown, c: EnterpriseSnapshot) {
   const first = grantedTabs(PERFORMANCE_TABS, permissionsOf(args))[0];
   if (!first) return [];
-  const list = first.code === 'performance:tab:evaluation' ? freshListQuery(myAppraisals(c, NO_LIST_QUERY)) : freshListQuery(managedPlans(c, NO_LIST_QUERY));
+  const list =
+    first.code === 'performance:tab:evaluation'
+      ? freshListQuery(myAppraisals(c, NO_LIST_QUERY))
+      : freshListQuery(managedPlans(c, NO_LIST_QUERY));
   return [performanceQueries.categories(c), list];
 }
 
 export const useAppraisalDetail = (id: string) => useQuery(performanceQueries.detail(useEnterpriseContext(), id));
-export const useAppraisalProcess = (businessKey: string) => useQuery(performanceQueries.process(useEnterpriseContext(), businessKey));
+export const useAppraisalProcess = (businessKey: string) =>
+  useQuery(performanceQueries.process(useEnterpriseContext(), businessKey));
 export const usePlanRanking = (planId: string) => useQuery(performanceQueries.ranking(useEnterpriseContext(), planId));
-export const usePlanUsers = (planId: string, kind: number | undefined) => useQuery(performanceQueries.planUsers(useEnterpriseContext(), planId, kind));
-export const useAppraisalHistory = (userId: string) => useQuery(performanceQueries.history(useEnterpriseContext(), userId));
+export const usePlanUsers = (planId: string, kind: number | undefined) =>
+  useQuery(performanceQueries.planUsers(useEnterpriseContext(), planId, kind));
+export const useAppraisalHistory = (userId: string) =>
+  useQuery(performanceQueries.history(useEnterpriseContext(), userId));

@@ -64,7 +64,9 @@ export function myAppraisalQuery(q: AppliedQuery): Record<string, string | numbe
 }
 
 /** One page of the managed plans; "status" only when a progress option is checked. */
-export function planQuery(q: AppliedQuery & { progress: readonly PerForManceTypeEntity[] }): Record<string, string | number> {
+export function planQuery(
+  q: AppliedQuery & { progress: readonly PerForManceTypeEntity[] },
+): Record<string, string | number> {
   const query: Record<string, string | number> = { size: PAGE_SIZE, current: q.current };
   if (q.search !== '') query.name = q.search;
   const planType = checkedCode(q.categories);
@@ -116,7 +118,12 @@ export function pairRows(items: ReadonlyArray<{ label: string; value: string }>)
   const rows: PairRow[] = [];
   for (let i = 0; i < items.length; i += 2) {
     const right = items[i + 1];
-    rows.push({ leftLabel: items[i].label, leftValue: items[i].value, rightLabel: right?.label ?? '', rightValue: right?.value ?? '' });
+    rows.push({
+      leftLabel: items[i].label,
+      leftValue: items[i].value,
+      rightLabel: right?.label ?? '',
+      rightValue: right?.value ?? '',
+    });
   }
   return rows;
 }
@@ -137,8 +144,12 @@ export interface StageCell {
 export function stageCells(detail: PerforDetailEntity | null | undefined): StageCell[] {
   if (!detail) return [];
   const json = JSON.parse(JSON.stringify(PerforDetailEntity.toJson(detail))) as Record<string, unknown>;
-  const stages = Array.isArray(json.allActivityListJson) ? (json.allActivityListJson as Array<Record<string, unknown>>) : [];
-  const scores = Array.isArray(json.scoreByActivityDtoList) ? (json.scoreByActivityDtoList as Array<Record<string, unknown>>) : [];
+  const stages = Array.isArray(json.allActivityListJson)
+    ? (json.allActivityListJson as Array<Record<string, unknown>>)
+    : [];
+  const scores = Array.isArray(json.scoreByActivityDtoList)
+    ? (json.scoreByActivityDtoList as Array<Record<string, unknown>>)
+    : [];
   const cells = new Map<string, StageCell>();
   stages.forEach((stage, index) => {
     const id = stage.activityId;
@@ -147,23 +158,32 @@ export function stageCells(detail: PerforDetailEntity | null | undefined): Stage
     if (cells.has(key)) return;
     const entry = scores.find((s) => s.activityId === id);
     if (!entry) return;
-    cells.set(key, { label: typeof name === 'string' ? name : '', score: typeof entry.activityScore === 'number' ? entry.activityScore : null });
+    cells.set(key, {
+      label: typeof name === 'string' ? name : '',
+      score: typeof entry.activityScore === 'number' ? entry.activityScore : null,
+    });
   });
   return [...cells.values()];
 }
 
 /** The stage rows of the detail page: a cell without a score shows neither label nor value. */
 export function stageRows(cells: readonly StageCell[]): PairRow[] {
-  return pairRows(cells.map((c) => (c.score === null ? { label: '', value: '' } : { label: c.label, value: String(c.score) })));
+  return pairRows(
+    cells.map((c) => (c.score === null ? { label: '', value: '' } : { label: c.label, value: String(c.score) })),
+  );
 }
 
 /** The stage rows of a person's page: the last stage first. */
-export function personalStageRows(stages: ReadonlyArray<{ activityName?: string | null; score?: string | null }> | null | undefined): PairRow[] {
+export function personalStageRows(
+  stages: ReadonlyArray<{ activityName?: string | null; score?: string | null }> | null | undefined,
+): PairRow[] {
   return pairRows([...(stages ?? [])].reverse().map((s) => ({ label: s.activityName ?? '', value: s.score ?? '' })));
 }
 
 /** The history rows of a person's page, in the server's order. */
-export function historyRows(history: ReadonlyArray<{ planName?: string | null; lastScore?: string | null }>): PairRow[] {
+export function historyRows(
+  history: ReadonlyArray<{ planName?: string | null; lastScore?: string | null }>,
+): PairRow[] {
   return pairRows(history.map((h) => ({ label: h.planName ?? '', value: h.lastScore ?? '' })));
 }
 
@@ -174,7 +194,10 @@ export function historyRows(history: ReadonlyArray<{ planName?: string | null; l
 export const UNDER_EVALUATION = -1;
 
 /** The ranking as the page holds it: every score -1 when the plan's status is exactly 0. */
-export function withPlanStatus(ranking: readonly PerformanceSortByPlanEntity[], planStatus: number | null | undefined): PerformanceSortByPlanEntity[] {
+export function withPlanStatus(
+  ranking: readonly PerformanceSortByPlanEntity[],
+  planStatus: number | null | undefined,
+): PerformanceSortByPlanEntity[] {
   return ranking.map((r) => (planStatus === 0 ? { ...r, score: UNDER_EVALUATION } : { ...r }));
 }
 
@@ -219,20 +242,31 @@ export function rankingChart(ranking: readonly PerformanceSortByPlanEntity[]): R
 }
 
 /** The person behind a tapped bar: the first loaded record of that user, or null. */
-export function personOfBar(ranking: readonly PerformanceSortByPlanEntity[], index: number, users: readonly UserListByPlanRecords[]): UserListByPlanRecords | null {
+export function personOfBar(
+  ranking: readonly PerformanceSortByPlanEntity[],
+  index: number,
+  users: readonly UserListByPlanRecords[],
+): UserListByPlanRecords | null {
   const entry = ranking[index];
   if (!entry?.userId) return null;
   return users.find((u) => u.userId === entry.userId) ?? null;
 }
 
 /** One page of a plan's people (the client's read, handed in by the query file). */
-export type PlanUsersPage = (query: { planId: string; size: number; current: number }, kind?: number | null) => Promise<UserListByPlanEntity | null>;
+export type PlanUsersPage = (
+  query: { planId: string; size: number; current: number },
+  kind?: number | null,
+) => Promise<UserListByPlanEntity | null>;
 
 /**
  * Every person of a plan, page by page of ten until the server's total (a page that comes back
  * short, or without a total, ends it): the ranking can list more people than one page holds.
  */
-export async function loadAllPlanUsers(readPage: PlanUsersPage, planId: string, kind?: number | null): Promise<UserListByPlanRecords[]> {
+export async function loadAllPlanUsers(
+  readPage: PlanUsersPage,
+  planId: string,
+  kind?: number | null,
+): Promise<UserListByPlanRecords[]> {
   const users: UserListByPlanRecords[] = [];
   // A bound no plan reaches, so a server that misreports its total can't loop us.
   for (let current = 1; current <= 500; current++) {

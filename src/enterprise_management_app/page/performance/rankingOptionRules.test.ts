@@ -15,10 +15,23 @@ const entries = [
 
 function bars(status: number | null) {
   const option = rankingOption(rankingChart(withPlanStatus(entries, status)), 0.5);
-  const [score, rest] = option.series as Array<{ data: number[]; stack: string; barWidth: number; showBackground?: boolean; label: SeriesLabel }>;
+  const [score, rest] = option.series as Array<{
+    data: number[];
+    stack: string;
+    barWidth: number;
+    showBackground?: boolean;
+    label: SeriesLabel;
+  }>;
   // Each top is "{style|text}": the text, and the size of its style.
   const parts = rest.data.map((_, dataIndex) => /^\{(\w+)\|(.*)\}$/.exec(rest.label.formatter({ dataIndex }))!);
-  return { option, score, rest, tops: parts.map((m) => m[2]), sizes: parts.map((m) => rest.label.rich[m[1]].fontSize), pale: rest.data };
+  return {
+    option,
+    score,
+    rest,
+    tops: parts.map((m) => m[2]),
+    sizes: parts.map((m) => rest.label.rich[m[1]].fontSize),
+    pale: rest.data,
+  };
 }
 
 describe('the ranking chart option', () => {

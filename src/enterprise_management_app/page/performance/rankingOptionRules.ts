@@ -90,7 +90,8 @@ export function rankingOption(chart: RankingChart, unit: number): ChartOption {
           show: true,
           position: 'top',
           distance: 8,
-          formatter: (p: { dataIndex: number }) => (chart.tops[p.dataIndex] === '考评中' ? `{pending|考评中}` : `{score|${chart.tops[p.dataIndex]}}`),
+          formatter: (p: { dataIndex: number }) =>
+            chart.tops[p.dataIndex] === '考评中' ? `{pending|考评中}` : `{score|${chart.tops[p.dataIndex]}}`,
           rich: {
             pending: { color: argb(UNDER_EVALUATION_TEXT), fontSize: UNDER_EVALUATION_UNITS * unit },
             score: { color: argb(TOP_TEXT), fontSize: SCORE_UNITS * unit },

@@ -1,6 +1,15 @@
 import { useState } from 'react';
 import type { PickedMember } from '../../../administration_management';
-import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -23,8 +32,15 @@ export type DocAddMemberPageArguments = ArgsIn<typeof docAddMemberArguments>;
 
 /** The people of a list: the picker's, each managing at first, or the batch page's, with the levels it gave them. */
 function membersOf(data: unknown, keepLevels: boolean): NewMember[] {
-  const list = Array.isArray(data) ? data.filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object') : [];
-  return list.map((e) => ({ ...e, id: textOrNumber(e.id), name: textOrNumber(e.name), currentAuthority: keepLevels && typeof e.currentAuthority === 'number' ? e.currentAuthority : MANAGE }));
+  const list = Array.isArray(data)
+    ? data.filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object')
+    : [];
+  return list.map((e) => ({
+    ...e,
+    id: textOrNumber(e.id),
+    name: textOrNumber(e.name),
+    currentAuthority: keepLevels && typeof e.currentAuthority === 'number' ? e.currentAuthority : MANAGE,
+  }));
 }
 
 /**
@@ -59,7 +75,8 @@ export function DocAddMemberPage() {
       showRemove: false,
       onAnswer: (answer) => {
         const level = answerLevel(answer);
-        if (level !== undefined) setMembers((list) => list.map((m, i) => (i === index ? { ...m, currentAuthority: level } : m)));
+        if (level !== undefined)
+          setMembers((list) => list.map((m, i) => (i === index ? { ...m, currentAuthority: level } : m)));
       },
     });
   };
@@ -76,11 +93,20 @@ export function DocAddMemberPage() {
         <MemberList
           testId="add-members"
           count={members.length}
-          row={(i) => <MemberRow name={members[i].name} colourKey={members[i].id} end={<LevelButton text={levelText(members[i].currentAuthority)} onTap={() => tapLevel(i)} />} />}
+          row={(i) => (
+            <MemberRow
+              name={members[i].name}
+              colourKey={members[i].id}
+              end={<LevelButton text={levelText(members[i].currentAuthority)} onTap={() => tapLevel(i)} />}
+            />
+          )}
         />
         <div className={styles.rest} />
         <div className={styles.confirm}>
-          <WideButton disabled={grant.running} onClick={() => void confirm().catch(printFailure('the members were not added'))}>
+          <WideButton
+            disabled={grant.running}
+            onClick={() => void confirm().catch(printFailure('the members were not added'))}
+          >
             确定添加
           </WideButton>
         </div>
@@ -88,4 +114,3 @@ export function DocAddMemberPage() {
     </BaseWidget>
   );
 }
-

@@ -1,6 +1,16 @@
 import { UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -11,7 +21,16 @@ import { enterpriseRoutes } from '../../routes';
 import { LevelButton, MemberList, MemberRow } from './MemberRows';
 import { showDocPermissionPickDialog } from './PermissionSheets';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
-import { answerLevel, batchChangeBody, batchRemovalBody, levelText, startLevel, type Authority, type BatchMember, type RightsTarget } from './permissionRules';
+import {
+  answerLevel,
+  batchChangeBody,
+  batchRemovalBody,
+  levelText,
+  startLevel,
+  type Authority,
+  type BatchMember,
+  type RightsTarget,
+} from './permissionRules';
 import { adoptRemaining, allTicked, toggleAll, toggled, type Slot } from './batchSelectionRules';
 import styles from './DocBatchMemberPage.module.css';
 
@@ -32,7 +51,8 @@ export type DocBatchMemberPageArguments = ArgsIn<typeof docBatchMemberArguments>
 /** Mode 0 hands the members back with their levels; mode 1 closes with true once the service took the change. */
 export type BatchResult = true | BatchMember[];
 
-const mapsOf = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object') : []);
+const mapsOf = (v: unknown): Array<Record<string, unknown>> =>
+  Array.isArray(v) ? v.filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object') : [];
 
 /**
  * "批量管理": members with check boxes, each showing the level it really holds. A level chosen
@@ -47,7 +67,15 @@ export function DocBatchMemberPage() {
   const target: RightsTarget = { fileId: args.fileId, treeType: args.treeType, filePath: args.filePath };
   const [mData] = useState<Authority[]>(() => mapsOf(args.mData));
   const [members, setMembers] = useState<Slot[]>(() =>
-    mapsOf(args.data).map((e, key) => ({ key, entry: { ...e, id: textOrNumber(e.id), name: textOrNumber(e.name), currentAuthority: startLevel(e, mData, mode) } as BatchMember })),
+    mapsOf(args.data).map((e, key) => ({
+      key,
+      entry: {
+        ...e,
+        id: textOrNumber(e.id),
+        name: textOrNumber(e.name),
+        currentAuthority: startLevel(e, mData, mode),
+      } as BatchMember,
+    })),
   );
   const [selection, setSelection] = useState<number[]>([]);
   const change = useChangeRights();
@@ -77,7 +105,12 @@ export function DocBatchMemberPage() {
         if (answer === -1) return;
         const concernedKeys = keys ?? selection;
         const level = answerLevel(answer);
-        const next = level === undefined ? members : members.map((m) => (concernedKeys.includes(m.key) ? { key: m.key, entry: { ...m.entry, currentAuthority: level } } : m));
+        const next =
+          level === undefined
+            ? members
+            : members.map((m) =>
+                concernedKeys.includes(m.key) ? { key: m.key, entry: { ...m.entry, currentAuthority: level } } : m,
+              );
         setMembers(next);
         if (mode === 0) {
           close(next.map((m) => m.entry));
@@ -85,7 +118,12 @@ export function DocBatchMemberPage() {
         }
         const concerned = concernedKeys.map((k) => next.find((m) => m.key === k)!.entry);
         if (level !== undefined) send(concerned).catch(printFailure('the levels were not changed'));
-        else if (answer === 2) confirmDelete('移除权限', '确认移除权限？', () => void remove(concerned).catch(printFailure('the rights were not removed')));
+        else if (answer === 2)
+          confirmDelete(
+            '移除权限',
+            '确认移除权限？',
+            () => void remove(concerned).catch(printFailure('the rights were not removed')),
+          );
       },
     });
   };
@@ -96,7 +134,9 @@ export function DocBatchMemberPage() {
   };
 
   const openSelected = async () => {
-    const answer = await Navigator.open(enterpriseRoutes.docBatchMemberRemovePage, { data: members.map((m) => m.entry) });
+    const answer = await Navigator.open(enterpriseRoutes.docBatchMemberRemovePage, {
+      data: members.map((m) => m.entry),
+    });
     if (!Array.isArray(answer) || answer.length === 0) return;
     const adopted = adoptRemaining(members, selection, answer);
     setMembers(adopted.members);
@@ -115,7 +155,14 @@ export function DocBatchMemberPage() {
               <MemberRow
                 name={m.entry.name}
                 colourKey={m.entry.id}
-                lead={<CircleCheckBox value={selection.includes(m.key)} radius={100} inset={6} onTap={() => setSelection((s) => toggled(s, m.key))} />}
+                lead={
+                  <CircleCheckBox
+                    value={selection.includes(m.key)}
+                    radius={100}
+                    inset={6}
+                    onTap={() => setSelection((s) => toggled(s, m.key))}
+                  />
+                }
                 end={<LevelButton text={levelText(m.entry.currentAuthority)} onTap={() => openSheet([m.key])} />}
               />
             );
@@ -124,14 +171,29 @@ export function DocBatchMemberPage() {
         <div className={styles.rest} />
         <div className={styles.bar}>
           <label className={styles.all}>
-            <CircleCheckBox value={allTicked(members, selection)} radius={100} inset={6} onTap={() => setSelection((s) => toggleAll(members, s))} />
+            <CircleCheckBox
+              value={allTicked(members, selection)}
+              radius={100}
+              inset={6}
+              onTap={() => setSelection((s) => toggleAll(members, s))}
+            />
             全选
           </label>
-          <button type="button" data-testid="selected-count" className={styles.count} onClick={() => void openSelected().catch(printFailure('the selection was not opened'))}>
+          <button
+            type="button"
+            data-testid="selected-count"
+            className={styles.count}
+            onClick={() => void openSelected().catch(printFailure('the selection was not opened'))}
+          >
             {`已选${selection.length}人`}
             <UpOutline />
           </button>
-          <button type="button" className={styles.change} disabled={change.running || removal.running} onClick={changeAll}>
+          <button
+            type="button"
+            className={styles.change}
+            disabled={change.running || removal.running}
+            onClick={changeAll}
+          >
             修改权限
           </button>
         </div>

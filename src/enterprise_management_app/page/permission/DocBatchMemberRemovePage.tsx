@@ -1,7 +1,15 @@
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { arg, BaseWidget, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { MemberList, MemberRow } from './MemberRows';
 import type { enterpriseRoutes } from '../../routes';
@@ -42,7 +50,12 @@ export function DocBatchMemberRemovePage() {
                 name={e.name}
                 colourKey={textOrNumber(e.id)}
                 end={
-                  <button type="button" aria-label="移除" className={styles.strike} onClick={() => setList((l) => l.filter((x) => x !== e))}>
+                  <button
+                    type="button"
+                    aria-label="移除"
+                    className={styles.strike}
+                    onClick={() => setList((l) => l.filter((x) => x !== e))}
+                  >
                     <CloseOutline />
                   </button>
                 }

@@ -27,7 +27,17 @@ export function LevelButton({ text, onTap }: { text: string; onTap?: () => void 
 }
 
 /** One person of the rights pages: what stands before the avatar (a check box), the avatar and name, what stands at the end. */
-export function MemberRow({ name, colourKey, lead, end }: { name: unknown; colourKey: string; lead?: ReactNode; end?: ReactNode }) {
+export function MemberRow({
+  name,
+  colourKey,
+  lead,
+  end,
+}: {
+  name: unknown;
+  colourKey: string;
+  lead?: ReactNode;
+  end?: ReactNode;
+}) {
   return (
     <div className={styles.row} data-testid="member-row">
       {lead}
@@ -42,12 +52,28 @@ export function MemberRow({ name, colourKey, lead, end }: { name: unknown; colou
  * The member rows of a rights page: only those near the screen are built (a file may have hundreds
  * of members). The list is as tall as its rows and scrolls once the page has no more room.
  */
-export function MemberList({ count, row, testId }: { count: number; row: (index: number) => ReactNode; testId?: string }) {
+export function MemberList({
+  count,
+  row,
+  testId,
+}: {
+  count: number;
+  row: (index: number) => ReactNode;
+  testId?: string;
+}) {
   return <VirtualColumn count={count} row={row} estimate={56} className={styles.list} testId={testId} />;
 }
 
 /** The wide blue button of the rights pages ("添加指定人", "确定添加"). */
-export function WideButton({ children, onClick, disabled = false }: { children: ReactNode; onClick: () => void; disabled?: boolean }) {
+export function WideButton({
+  children,
+  onClick,
+  disabled = false,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   return (
     <button type="button" className={styles.wide} disabled={disabled} onClick={onClick}>
       {children}

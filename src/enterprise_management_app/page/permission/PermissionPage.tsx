@@ -17,7 +17,17 @@ import { LevelButton, MemberList, MemberRow, WideButton } from './MemberRows';
 import { showApplePickDialog, showDocPermissionPickDialog } from './PermissionSheets';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { shortName } from '../home/diskHomeRules';
-import { answerLevel, batchEntries, changeBody, CHIPS, levelText, listedRights, removalBody, type Authority, type RightsTarget } from './permissionRules';
+import {
+  answerLevel,
+  batchEntries,
+  changeBody,
+  CHIPS,
+  levelText,
+  listedRights,
+  removalBody,
+  type Authority,
+  type RightsTarget,
+} from './permissionRules';
 import styles from './PermissionPage.module.css';
 
 /** What the page is opened with: the file (handed on to the rights requests as it came) and its header's texts. */
@@ -80,7 +90,9 @@ export function PermissionPage() {
   const change = async (record: Authority, level: number) => {
     if ((await changing.run(changeBody(target, record, level))) !== true) return;
     ToastUtil.show('编辑成功');
-    client.setQueryData<JsonObject[]>(key, (list) => list?.map((r) => (r.id === record.id ? { ...r, currentAuthority: level } : r)));
+    client.setQueryData<JsonObject[]>(key, (list) =>
+      list?.map((r) => (r.id === record.id ? { ...r, currentAuthority: level } : r)),
+    );
   };
   const remove = async (record: Authority) => {
     if ((await removing.run(removalBody([record]))) === true) load();
@@ -91,7 +103,12 @@ export function PermissionPage() {
       onAnswer: (answer) => {
         const level = answerLevel(answer);
         if (level !== undefined) change(record, level).catch(printFailure('the level was not changed'));
-        else if (answer === 2) confirmDelete('移除权限', '确认移除权限？', () => void remove(record).catch(printFailure('the right was not removed')));
+        else if (answer === 2)
+          confirmDelete(
+            '移除权限',
+            '确认移除权限？',
+            () => void remove(record).catch(printFailure('the right was not removed')),
+          );
       },
     });
   };
@@ -108,13 +125,35 @@ export function PermissionPage() {
 
   const add = async () => {
     blurFocused();
-    const people = await pickMembers({ existedUserIds: shown.map((r) => textOrNumber(r.userId)), isSaveOldData: true, maxlength: 200 });
+    const people = await pickMembers({
+      existedUserIds: shown.map((r) => textOrNumber(r.userId)),
+      isSaveOldData: true,
+      maxlength: 200,
+    });
     if (!people || people.length === 0) return;
-    if (await Navigator.open(enterpriseRoutes.docAddMemberPage, { data: people, fileId: args.id, treeType: args.treeType, filePath: args.filePath })) load();
+    if (
+      await Navigator.open(enterpriseRoutes.docAddMemberPage, {
+        data: people,
+        fileId: args.id,
+        treeType: args.treeType,
+        filePath: args.filePath,
+      })
+    )
+      load();
   };
   const batch = async () => {
     const { data, mData } = batchEntries(shown, userId);
-    if (await Navigator.open(enterpriseRoutes.docBatchMemberPage, { data, mData, type: 1, fileId: args.id, treeType: args.treeType, filePath: args.filePath })) load();
+    if (
+      await Navigator.open(enterpriseRoutes.docBatchMemberPage, {
+        data,
+        mData,
+        type: 1,
+        fileId: args.id,
+        treeType: args.treeType,
+        filePath: args.filePath,
+      })
+    )
+      load();
   };
 
   return (
@@ -136,13 +175,24 @@ export function PermissionPage() {
         </div>
         <div className={styles.membersHead}>
           <span className={styles.grey}>指定人及权限</span>
-          <button type="button" className={styles.link} onClick={() => void batch().catch(printFailure('the batch page was not opened'))}>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => void batch().catch(printFailure('the batch page was not opened'))}
+          >
             批量管理
           </button>
         </div>
         <div className={styles.chips}>
           {CHIPS.map((c, i) => (
-            <button key={c.label} type="button" data-testid="chip" aria-pressed={chip === i} className={chip === i ? `${styles.chip} ${styles.chipOn}` : styles.chip} onClick={() => tapChip(i)}>
+            <button
+              key={c.label}
+              type="button"
+              data-testid="chip"
+              aria-pressed={chip === i}
+              className={chip === i ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+              onClick={() => tapChip(i)}
+            >
               {c.label}
             </button>
           ))}
@@ -153,7 +203,15 @@ export function PermissionPage() {
             const r = shown[i];
             const own = userId !== undefined && textOrNumber(r.userId) === userId;
             // The user's own right is read-only: a change or removal of it would lock them out.
-            return <MemberRow name={r.userName} colourKey={String(i + 1)} end={<LevelButton text={levelText(r.currentAuthority, own)} onTap={own ? undefined : () => tapLevel(r)} />} />;
+            return (
+              <MemberRow
+                name={r.userName}
+                colourKey={String(i + 1)}
+                end={
+                  <LevelButton text={levelText(r.currentAuthority, own)} onTap={own ? undefined : () => tapLevel(r)} />
+                }
+              />
+            );
           }}
         />
         <div className={styles.addArea}>

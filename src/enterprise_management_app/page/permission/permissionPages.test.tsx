@@ -28,7 +28,16 @@ const REMOVE = 'DELETE /rc/network_disk/mobile/authority';
 const ADD = 'POST /rc/network_disk/mobile/authority';
 
 const ME = 'u-me';
-const right = (id: string, userId: string, userName: string, currentAuthority: number) => ({ id, fileId: 'f1', userId, userName, currentAuthority, parentAuthority: 3, parent: false, allUser: false });
+const right = (id: string, userId: string, userName: string, currentAuthority: number) => ({
+  id,
+  fileId: 'f1',
+  userId,
+  userName,
+  currentAuthority,
+  parentAuthority: 3,
+  parent: false,
+  allUser: false,
+});
 
 // The member picker answers from the test; the other pages are the real ones.
 const pickerAnswers: unknown[] = [];
@@ -73,10 +82,18 @@ afterEach(async () => {
 const rows = () => top().getAllByTestId('member-row');
 const rowOf = (name: string) => within(rows().find((r) => r.textContent?.includes(name))!);
 /** Chooses an entry of the level sheet. */
-const choose = async (user: ReturnType<typeof setupUser>, entry: string) => user.click(within(await screen.findByTestId('level-sheet')).getByText(entry, { exact: true }));
+const choose = async (user: ReturnType<typeof setupUser>, entry: string) =>
+  user.click(within(await screen.findByTestId('level-sheet')).getByText(entry, { exact: true }));
 
 describe('the permission page', () => {
-  const FILE = { id: 'f1', fileType: '.pdf', fileName: '施工方案.pdf', treeType: 1, filePath: '0.c1', time: '更新时间:2026-03-01' };
+  const FILE = {
+    id: 'f1',
+    fileType: '.pdf',
+    fileName: '施工方案.pdf',
+    treeType: 1,
+    filePath: '0.c1',
+    time: '更新时间:2026-03-01',
+  };
 
   it('colours avatars by row position, shows the own managing row as "所有者" without a tap, and lets an empty reply clear the rows', async () => {
     let reply = [right('r1', ME, '张工', 3), right('r2', 'u2', '李四', 3), right('r3', 'u3', '王五', 1)];
@@ -85,7 +102,11 @@ describe('the permission page', () => {
     void open('/docPermissionPage', FILE);
     const user = setupUser();
     await top().findAllByText('李四');
-    expect(rows().map((r) => r.querySelector('[data-colour-key]')!.getAttribute('data-colour-key'))).toEqual(['1', '2', '3']);
+    expect(rows().map((r) => r.querySelector('[data-colour-key]')!.getAttribute('data-colour-key'))).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
     expect(rowOf('张工').getByText('所有者')).toBeInTheDocument();
     expect(rowOf('张工').queryByTestId('member-level')).toBeNull();
     expect(rowOf('李四').getByTestId('member-level')).toHaveTextContent('可管理');
@@ -99,7 +120,9 @@ describe('the permission page', () => {
     await waitFor(() => expect(rowOf('李四').getByTestId('member-level')).toHaveTextContent('可查看'));
     expect(rows()).toHaveLength(2);
     expect(toast).toHaveBeenCalledWith('编辑成功');
-    expect(bodyOf(sent(CHANGE)[0]).authorityList).toEqual([expect.objectContaining({ id: 'r2', userId: 'u2', currentAuthority: 1 })]);
+    expect(bodyOf(sent(CHANGE)[0]).authorityList).toEqual([
+      expect.objectContaining({ id: 'r2', userId: 'u2', currentAuthority: 1 }),
+    ]);
 
     // The last rights removed: the service lists none, and none are shown.
     await user.click(top().getByText('全部', { selector: '[data-testid="chip"]' }));
@@ -153,7 +176,10 @@ describe('the permission page', () => {
     await user.click(top().getByRole('button', { name: 'picked' }));
     await top().findAllByText('欧阳娜娜');
     // On the add page a person keeps the colour of their id, wherever they stand.
-    expect(rows().map((r) => r.querySelector('[data-colour-key]')!.getAttribute('data-colour-key'))).toEqual(['u7', 'u8']);
+    expect(rows().map((r) => r.querySelector('[data-colour-key]')!.getAttribute('data-colour-key'))).toEqual([
+      'u7',
+      'u8',
+    ]);
     expect(rowOf('欧阳娜娜').getByText('娜娜', { selector: '[data-colour-key]' })).toBeInTheDocument();
     await user.click(rowOf('赵六').getByTestId('member-level'));
     expect(within(await screen.findByTestId('level-sheet')).queryByText('移除权限')).toBeNull();
@@ -162,7 +188,12 @@ describe('the permission page', () => {
     await user.click(top().getByRole('button', { name: '确定添加' }));
     await waitFor(() => expect(sent(LIST).length).toBe(loads + 1));
     expect(toast).toHaveBeenCalledWith('添加成功');
-    expect(bodyOf(sent(ADD)[0]).authorityList.map((e: { userId: string; currentAuthority: number }) => [e.userId, e.currentAuthority])).toEqual([
+    expect(
+      bodyOf(sent(ADD)[0]).authorityList.map((e: { userId: string; currentAuthority: number }) => [
+        e.userId,
+        e.currentAuthority,
+      ]),
+    ).toEqual([
       ['u7', 3],
       ['u8', 1],
     ]);
@@ -186,13 +217,18 @@ describe('the batch page', () => {
     { id: 'u2', name: '乙二', currentAuthority: 3 },
     { id: 'u3', name: '丙三', currentAuthority: 3 },
   ];
-  const tick = async (user: ReturnType<typeof setupUser>, name: string) => user.click(rowOf(name).getByRole('checkbox'));
+  const tick = async (user: ReturnType<typeof setupUser>, name: string) =>
+    user.click(rowOf(name).getByRole('checkbox'));
 
   it('mode 0: shows the levels it was given, applies a batch level to the ticked people only and hands the list back', async () => {
     const popped = open('/docBatchMemberPage', { type: 0, data: people });
     const user = setupUser();
     await top().findAllByText('甲一');
-    expect(rows().map((r) => within(r).getByTestId('member-level').textContent)).toEqual(['可查看', '可管理', '可管理']);
+    expect(rows().map((r) => within(r).getByTestId('member-level').textContent)).toEqual([
+      '可查看',
+      '可管理',
+      '可管理',
+    ]);
     await user.click(top().getByRole('button', { name: '修改权限' }));
     expect(toast).toHaveBeenCalledWith('请选择人员');
     expect(screen.queryByTestId('level-sheet')).toBeNull();
@@ -223,20 +259,33 @@ describe('the batch page', () => {
   });
 
   const mData = [right('r1', 'u1', '甲一', 1), right('r2', 'u2', '乙二', 3), right('r3', 'u3', '丙三', 0)];
-  const server1 = { type: 1, data: mData.map((r) => ({ id: r.userId, pId: r.id, name: r.userName })), mData, fileId: 'f1', treeType: 1, filePath: '0.c1' };
+  const server1 = {
+    type: 1,
+    data: mData.map((r) => ({ id: r.userId, pId: r.id, name: r.userName })),
+    mData,
+    fileId: 'f1',
+    treeType: 1,
+    filePath: '0.c1',
+  };
 
   it('mode 1: a row answer sends that member alone, not the selection', async () => {
     answer(CHANGE, { code: 200, data: true });
     const popped = open('/docBatchMemberPage', server1);
     const user = setupUser();
     await top().findAllByText('甲一');
-    expect(rows().map((r) => within(r).getByTestId('member-level').textContent)).toEqual(['可查看', '可管理', '只查看']);
+    expect(rows().map((r) => within(r).getByTestId('member-level').textContent)).toEqual([
+      '可查看',
+      '可管理',
+      '只查看',
+    ]);
     await tick(user, '甲一');
     await user.click(rowOf('丙三').getByTestId('member-level'));
     await choose(user, '可管理');
     await expect(popped).resolves.toBe(true);
     expect(toast).toHaveBeenCalledWith('修改成功');
-    expect(bodyOf(sent(CHANGE)[0]).authorityList).toEqual([{ id: 'r3', fileId: 'f1', userId: 'u3', parentAuthority: 3, allUser: false, currentAuthority: 3, parent: false }]);
+    expect(bodyOf(sent(CHANGE)[0]).authorityList).toEqual([
+      { id: 'r3', fileId: 'f1', userId: 'u3', parentAuthority: 3, allUser: false, currentAuthority: 3, parent: false },
+    ]);
   });
 
   it('mode 1: members struck on "已选择" leave the selection, and the removal sends the records of those left', async () => {

@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { adoptRemaining, allTicked, toggleAll, toggled, type Slot } from './batchSelectionRules';
-import { addBody, answerLevel, avatarText, batchChangeBody, batchEntries, batchRemovalBody, changeBody, CHIPS, levelText, listedRights, removalBody, startLevel, type BatchMember } from './permissionRules';
+import {
+  addBody,
+  answerLevel,
+  avatarText,
+  batchChangeBody,
+  batchEntries,
+  batchRemovalBody,
+  changeBody,
+  CHIPS,
+  levelText,
+  listedRights,
+  removalBody,
+  startLevel,
+  type BatchMember,
+} from './permissionRules';
 
 const TARGET = { fileId: 'f1', treeType: 1, filePath: '0.c1' };
 
@@ -58,7 +72,13 @@ describe('levels and chips', () => {
   });
 
   it('lists no right without a member, wherever it stands', () => {
-    const reply = [right('a', null, 1), right('b', '', 1), right('c', 'u3', 1), right('d', null, 3), right('e', 'u5', 0)];
+    const reply = [
+      right('a', null, 1),
+      right('b', '', 1),
+      right('c', 'u3', 1),
+      right('d', null, 3),
+      right('e', 'u5', 0),
+    ];
     expect(listedRights(reply).map((r) => r.id)).toEqual(['c', 'e']);
   });
 
@@ -94,34 +114,94 @@ describe('request bodies, keys in the service order', () => {
 
   it('a removal sends the sixteen keys of each record, null where one lacks a key', () => {
     const [full, partial] = JSON.parse(removalBody([right('r1', 'u1', 1), { id: 'r2', userId: 'u2' }]));
-    const keys = ['id', 'fileId', 'userId', 'userName', 'gmtCreated', 'modifier', 'modifierName', 'gmtModified', 'creater', 'createrName', 'parentAuthority', 'parent', 'allUser', 'currentAuthority', 'appId', 'tenantId'];
+    const keys = [
+      'id',
+      'fileId',
+      'userId',
+      'userName',
+      'gmtCreated',
+      'modifier',
+      'modifierName',
+      'gmtModified',
+      'creater',
+      'createrName',
+      'parentAuthority',
+      'parent',
+      'allUser',
+      'currentAuthority',
+      'appId',
+      'tenantId',
+    ];
     expect(Object.keys(full)).toEqual(keys);
     expect(Object.keys(partial)).toEqual(keys);
     expect(partial).toMatchObject({ id: 'r2', userId: 'u2', fileId: null, currentAuthority: null, tenantId: null });
   });
 
   it('an add grants every member listed, each at its own level, in list order', () => {
-    const body = JSON.parse(addBody(TARGET, [{ id: 'u1', name: '甲', currentAuthority: 3, avatar: 'x', tenantId: 't' }, { id: 'u2', name: '乙', currentAuthority: 1 }]));
+    const body = JSON.parse(
+      addBody(TARGET, [
+        { id: 'u1', name: '甲', currentAuthority: 3, avatar: 'x', tenantId: 't' },
+        { id: 'u2', name: '乙', currentAuthority: 1 },
+      ]),
+    );
     expect(Object.keys(body)).toEqual(['fileId', 'treeType', 'filePath', 'authorityList']);
     expect(body.authorityList.map((e: object) => Object.entries(e))).toEqual([
-      [['fileId', 'f1'], ['userId', 'u1'], ['userName', '甲'], ['parentAuthority', 3], ['allUser', false], ['currentAuthority', 3], ['parent', false]],
-      [['fileId', 'f1'], ['userId', 'u2'], ['userName', '乙'], ['parentAuthority', 3], ['allUser', false], ['currentAuthority', 1], ['parent', false]],
+      [
+        ['fileId', 'f1'],
+        ['userId', 'u1'],
+        ['userName', '甲'],
+        ['parentAuthority', 3],
+        ['allUser', false],
+        ['currentAuthority', 3],
+        ['parent', false],
+      ],
+      [
+        ['fileId', 'f1'],
+        ['userId', 'u2'],
+        ['userName', '乙'],
+        ['parentAuthority', 3],
+        ['allUser', false],
+        ['currentAuthority', 1],
+        ['parent', false],
+      ],
     ]);
     expect(JSON.parse(addBody(TARGET, [])).authorityList).toEqual([]);
   });
 
   it('a batch change names each member by its record, with its level', () => {
-    const members: BatchMember[] = [{ id: 'u2', pId: 'r2', name: '乙', currentAuthority: 1 }, { id: 'u1', pId: 'r1', name: '甲', currentAuthority: 1 }];
+    const members: BatchMember[] = [
+      { id: 'u2', pId: 'r2', name: '乙', currentAuthority: 1 },
+      { id: 'u1', pId: 'r1', name: '甲', currentAuthority: 1 },
+    ];
     const body = JSON.parse(batchChangeBody(TARGET, members));
     expect(body.authorityList.map((e: object) => Object.entries(e))).toEqual([
-      [['id', 'r2'], ['fileId', 'f1'], ['userId', 'u2'], ['parentAuthority', 3], ['allUser', false], ['currentAuthority', 1], ['parent', false]],
-      [['id', 'r1'], ['fileId', 'f1'], ['userId', 'u1'], ['parentAuthority', 3], ['allUser', false], ['currentAuthority', 1], ['parent', false]],
+      [
+        ['id', 'r2'],
+        ['fileId', 'f1'],
+        ['userId', 'u2'],
+        ['parentAuthority', 3],
+        ['allUser', false],
+        ['currentAuthority', 1],
+        ['parent', false],
+      ],
+      [
+        ['id', 'r1'],
+        ['fileId', 'f1'],
+        ['userId', 'u1'],
+        ['parentAuthority', 3],
+        ['allUser', false],
+        ['currentAuthority', 1],
+        ['parent', false],
+      ],
     ]);
   });
 
   it('a batch removal sends every record of each member, in the records order, and nothing for a member without one', () => {
     const mData = [right('r1', 'u1', 1), right('r2', 'u2', 3), right('r1', 'u1', 0, { gmtCreated: 'again' })];
-    const members: BatchMember[] = [{ id: 'u1', pId: 'r1', name: '甲', currentAuthority: 1 }, { id: 'u9', pId: 'none', name: '无', currentAuthority: 1 }];
+    const members: BatchMember[] = [
+      { id: 'u1', pId: 'r1', name: '甲', currentAuthority: 1 },
+      { id: 'u9', pId: 'none', name: '无', currentAuthority: 1 },
+    ];
     const sent = JSON.parse(batchRemovalBody(mData, members));
     expect(sent.map((r: { id: string; gmtCreated: string }) => [r.id, r.gmtCreated])).toEqual([
       ['r1', 't1'],

@@ -30,7 +30,8 @@ export function answerLevel(answer: number): number | undefined {
 }
 
 /** The rights that are listed: a record without a member is never shown. */
-export const listedRights = (reply: readonly Authority[]): Authority[] => reply.filter((r) => textOrNumber(r.userId) !== '');
+export const listedRights = (reply: readonly Authority[]): Authority[] =>
+  reply.filter((r) => textOrNumber(r.userId) !== '');
 
 /** What an avatar holds: the last two characters of the name, or the whole of a shorter one. */
 export function avatarText(name: unknown): string {
@@ -48,11 +49,44 @@ export interface RightsTarget {
 /** One member's new level: the record's own keys passed through, then the level. */
 export function changeBody(target: RightsTarget, record: Authority, level: number): string {
   const { id, fileId, userId, gmtCreated, creater, createrName, parentAuthority, allUser, parent } = record;
-  const entry = { id, fileId, userId, gmtCreated, creater, createrName, parentAuthority, allUser, parent, currentAuthority: level };
-  return JSON.stringify({ fileId: target.fileId, treeType: target.treeType, filePath: target.filePath, authorityList: [entry] });
+  const entry = {
+    id,
+    fileId,
+    userId,
+    gmtCreated,
+    creater,
+    createrName,
+    parentAuthority,
+    allUser,
+    parent,
+    currentAuthority: level,
+  };
+  return JSON.stringify({
+    fileId: target.fileId,
+    treeType: target.treeType,
+    filePath: target.filePath,
+    authorityList: [entry],
+  });
 }
 
-const REMOVAL_KEYS = ['id', 'fileId', 'userId', 'userName', 'gmtCreated', 'modifier', 'modifierName', 'gmtModified', 'creater', 'createrName', 'parentAuthority', 'parent', 'allUser', 'currentAuthority', 'appId', 'tenantId'] as const;
+const REMOVAL_KEYS = [
+  'id',
+  'fileId',
+  'userId',
+  'userName',
+  'gmtCreated',
+  'modifier',
+  'modifierName',
+  'gmtModified',
+  'creater',
+  'createrName',
+  'parentAuthority',
+  'parent',
+  'allUser',
+  'currentAuthority',
+  'appId',
+  'tenantId',
+] as const;
 
 /** A whole record as a removal sends it: the sixteen keys in their order, null where the record lacks one. */
 export function removalEntry(record: Authority): Record<string, unknown> {
@@ -71,7 +105,15 @@ export interface NewMember {
 
 /** The grant of the add page: every member listed, each with its level. */
 export function addBody(target: RightsTarget, members: readonly NewMember[]): string {
-  const authorityList = members.map((m) => ({ fileId: target.fileId, userId: m.id, userName: m.name, parentAuthority: 3, allUser: false, currentAuthority: m.currentAuthority, parent: false }));
+  const authorityList = members.map((m) => ({
+    fileId: target.fileId,
+    userId: m.id,
+    userName: m.name,
+    parentAuthority: 3,
+    allUser: false,
+    currentAuthority: m.currentAuthority,
+    parent: false,
+  }));
   return JSON.stringify({ fileId: target.fileId, treeType: target.treeType, filePath: target.filePath, authorityList });
 }
 
@@ -85,14 +127,25 @@ export interface BatchMember {
 }
 
 /** The batch page's members from the permission page's shown rows, the user's own left out, with the records they stand for. */
-export function batchEntries(shown: readonly Authority[], userId: string | undefined): { data: Array<{ id: string; pId: unknown; name: string }>; mData: Authority[] } {
+export function batchEntries(
+  shown: readonly Authority[],
+  userId: string | undefined,
+): { data: Array<{ id: string; pId: unknown; name: string }>; mData: Authority[] } {
   const mData = shown.filter((r) => !userId || textOrNumber(r.userId) !== userId);
   return { data: mData.map((r) => ({ id: textOrNumber(r.userId), pId: r.id, name: textOrNumber(r.userName) })), mData };
 }
 
 /** The batch change of mode 1: one entry per member concerned, in order. */
 export function batchChangeBody(target: RightsTarget, members: readonly BatchMember[]): string {
-  const authorityList = members.map((m) => ({ id: m.pId, fileId: target.fileId, userId: m.id, parentAuthority: 3, allUser: false, currentAuthority: m.currentAuthority, parent: false }));
+  const authorityList = members.map((m) => ({
+    id: m.pId,
+    fileId: target.fileId,
+    userId: m.id,
+    parentAuthority: 3,
+    allUser: false,
+    currentAuthority: m.currentAuthority,
+    parent: false,
+  }));
   return JSON.stringify({ fileId: target.fileId, treeType: target.treeType, filePath: target.filePath, authorityList });
 }
 

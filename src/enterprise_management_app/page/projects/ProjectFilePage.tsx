@@ -9,7 +9,16 @@ import { enterpriseRoutes } from '../../routes';
 import { SearchEntry } from '../../widget/DiskBars';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
-import { byStages, itemsOf, PROJECT_CODES, rootSearchArgs, rootView, stageArgs, switchedView, type RootView } from './projectRules';
+import {
+  byStages,
+  itemsOf,
+  PROJECT_CODES,
+  rootSearchArgs,
+  rootView,
+  stageArgs,
+  switchedView,
+  type RootView,
+} from './projectRules';
 import styles from './ProjectPages.module.css';
 import { diskAreaArguments } from '../home/diskHomeRules';
 
@@ -41,7 +50,9 @@ export function ProjectFilePage() {
   const items = itemsOf(stages, view.rows);
 
   const openSwitcher = async () => {
-    const popped = await (stages ? Navigator.open(enterpriseRoutes.projectToggleTwoPage, { title: view.title }) : Navigator.open(enterpriseRoutes.projectTogglePage, { title: view.title }));
+    const popped = await (stages
+      ? Navigator.open(enterpriseRoutes.projectToggleTwoPage, { title: view.title })
+      : Navigator.open(enterpriseRoutes.projectTogglePage, { title: view.title }));
     const next = switchedView(stages, popped);
     if (next) setSwitched({ stages, view: next });
   };
@@ -49,7 +60,11 @@ export function ProjectFilePage() {
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
-        <PermissionWidget permission={PROJECT_CODES.search} mode="=" child={<SearchEntry args={rootSearchArgs(stages, items, args.search_type)} />} />
+        <PermissionWidget
+          permission={PROJECT_CODES.search}
+          mode="="
+          child={<SearchEntry args={rootSearchArgs(stages, items, args.search_type)} />}
+        />
         <div role="button" className={styles.header} data-testid="project-header" onClick={() => void openSwitcher()}>
           <span className={styles.headerText}>{view.title}</span>
           <img src="images/iv_dropdown.png" alt="" className={styles.dropdown} />
@@ -57,7 +72,19 @@ export function ProjectFilePage() {
         <FileList
           count={items.length}
           loading={tree.isPending && tree.fetchStatus !== 'idle'}
-          row={(i) => <FileRow record={FOLDER} name={textOrNumber(items[i].title)} subtitle="" onTap={() => void Navigator.open(enterpriseRoutes.projectStagePage, stageArgs(stages, context.tenantType, items[i], args.search_type))} />}
+          row={(i) => (
+            <FileRow
+              record={FOLDER}
+              name={textOrNumber(items[i].title)}
+              subtitle=""
+              onTap={() =>
+                void Navigator.open(
+                  enterpriseRoutes.projectStagePage,
+                  stageArgs(stages, context.tenantType, items[i], args.search_type),
+                )
+              }
+            />
+          )}
         />
       </div>
     </BaseWidget>

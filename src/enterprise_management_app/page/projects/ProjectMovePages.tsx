@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useArguments, useBaseWidget, usePageNavigator, type ArgsOut, type BaseWidgetState, type PageNavigator } from '../../../base_app/base';
+import {
+  BaseWidget,
+  Navigator,
+  useArguments,
+  useBaseWidget,
+  usePageNavigator,
+  type ArgsOut,
+  type BaseWidgetState,
+  type PageNavigator,
+} from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -10,7 +19,16 @@ import { moveProjectFile, useProjectFolder, useProjectListing, useProjectTree } 
 import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { isFolder } from '../files/fileRules';
-import { byStages, closesAfter, moveArguments, moveBody, moveFolderArgs, moveStageArgs, rootView, taskItemsOf } from './projectRules';
+import {
+  byStages,
+  closesAfter,
+  moveArguments,
+  moveBody,
+  moveFolderArgs,
+  moveStageArgs,
+  rootView,
+  taskItemsOf,
+} from './projectRules';
 import styles from './ProjectPages.module.css';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 
@@ -35,12 +53,21 @@ export function ProjectMovePage() {
 
   const first = tree.data?.[0];
   const view = rootView(stages, tree.data);
-  const title = stages ? textOrNumber(first?.name) : view.rows.length > 0 ? `${view.title} | ${textOrNumber(view.rows[0].title)}` : view.title;
+  const title = stages
+    ? textOrNumber(first?.name)
+    : view.rows.length > 0
+      ? `${view.title} | ${textOrNumber(view.rows[0].title)}`
+      : view.title;
   // A stage heading, then a row per task item; other types, a row per child node.
-  const entries: Array<{ heading: string } | { item: JsonObject }> = stages ? view.rows.flatMap((s) => [{ heading: textOrNumber(s.name) }, ...taskItemsOf(s).map((item) => ({ item }))]) : view.rows.map((item) => ({ item }));
+  const entries: Array<{ heading: string } | { item: JsonObject }> = stages
+    ? view.rows.flatMap((s) => [{ heading: textOrNumber(s.name) }, ...taskItemsOf(s).map((item) => ({ item }))])
+    : view.rows.map((item) => ({ item }));
 
   const open = async (item: JsonObject) => {
-    const popped = await Navigator.open(enterpriseRoutes.projectMoveNextPage, moveStageArgs(stages, context.tenantType, item, first?.projectIds, args));
+    const popped = await Navigator.open(
+      enterpriseRoutes.projectMoveNextPage,
+      moveStageArgs(stages, context.tenantType, item, first?.projectIds, args),
+    );
     if (closesAfter(1, stages, popped)) Navigator.pop(true);
   };
 
@@ -71,7 +98,19 @@ export function ProjectMovePage() {
 }
 
 /** The body of levels 2 and deeper: the heading, the records (folders lead deeper) and "移动到这里". */
-function MoveLevel({ rows, loading, title, onFolder, onMoveHere }: { rows: JsonObject[]; loading: boolean; title: string; onFolder: (folder: JsonObject) => void; onMoveHere: () => Promise<void> }) {
+function MoveLevel({
+  rows,
+  loading,
+  title,
+  onFolder,
+  onMoveHere,
+}: {
+  rows: JsonObject[];
+  loading: boolean;
+  title: string;
+  onFolder: (folder: JsonObject) => void;
+  onMoveHere: () => Promise<void>;
+}) {
   const [moving, setMoving] = useState(false);
   const moveHere = () => {
     if (moving) return;
@@ -83,7 +122,17 @@ function MoveLevel({ rows, loading, title, onFolder, onMoveHere }: { rows: JsonO
   return (
     <div className={`${styles.page} ${styles.moving}`}>
       <div className={styles.heading}>{title}</div>
-      <FileList count={rows.length} loading={loading} row={(i) => <FileRow key={textOrNumber(rows[i].id)} record={rows[i]} onTap={() => (isFolder(rows[i]) ? onFolder(rows[i]) : undefined)} />} />
+      <FileList
+        count={rows.length}
+        loading={loading}
+        row={(i) => (
+          <FileRow
+            key={textOrNumber(rows[i].id)}
+            record={rows[i]}
+            onTap={() => (isFolder(rows[i]) ? onFolder(rows[i]) : undefined)}
+          />
+        )}
+      />
       <BottomBar onClick={moveHere}>移动到这里</BottomBar>
     </div>
   );
@@ -99,17 +148,35 @@ async function sendMove(here: PageNavigator, level: number, args: ArgsOut<typeof
 /** Level 2: the records at the root of a stage and task type (type "1"), or of the project. */
 export function ProjectMoveNextPage() {
   const args = useArguments(moveArguments);
-  const [listing] = useState(() => ({ stages: byStages(args.X_Tenant_Type), projectId: textOrNumber(args.projectId), projectStage: textOrNumber(args.projectStage), taskType: textOrNumber(args.taskType) }));
+  const [listing] = useState(() => ({
+    stages: byStages(args.X_Tenant_Type),
+    projectId: textOrNumber(args.projectId),
+    projectStage: textOrNumber(args.projectStage),
+    taskType: textOrNumber(args.taskType),
+  }));
   const rows = useProjectListing(listing);
   const page = useBaseWidget({ onCreate, onResume: () => reload(rows) });
   const here = usePageNavigator();
 
   const open = async (folder: JsonObject) => {
-    if (closesAfter(2, listing.stages, await Navigator.open(enterpriseRoutes.projectMoveThreePage, moveFolderArgs(folder, 2, args)))) Navigator.pop(true);
+    if (
+      closesAfter(
+        2,
+        listing.stages,
+        await Navigator.open(enterpriseRoutes.projectMoveThreePage, moveFolderArgs(folder, 2, args)),
+      )
+    )
+      Navigator.pop(true);
   };
   return (
     <BaseWidget page={page}>
-      <MoveLevel rows={rows.data ?? []} loading={rows.isPending && rows.fetchStatus !== 'idle'} title={args.title} onFolder={(f) => void open(f)} onMoveHere={() => sendMove(here, 2, args)} />
+      <MoveLevel
+        rows={rows.data ?? []}
+        loading={rows.isPending && rows.fetchStatus !== 'idle'}
+        title={args.title}
+        onFolder={(f) => void open(f)}
+        onMoveHere={() => sendMove(here, 2, args)}
+      />
     </BaseWidget>
   );
 }
@@ -122,11 +189,24 @@ export function ProjectMoveThreePage() {
   const here = usePageNavigator();
 
   const open = async (folder: JsonObject) => {
-    if (closesAfter(3, false, await Navigator.open(enterpriseRoutes.projectMoveThreePage, moveFolderArgs(folder, 3, args)))) Navigator.pop(true);
+    if (
+      closesAfter(
+        3,
+        false,
+        await Navigator.open(enterpriseRoutes.projectMoveThreePage, moveFolderArgs(folder, 3, args)),
+      )
+    )
+      Navigator.pop(true);
   };
   return (
     <BaseWidget page={page}>
-      <MoveLevel rows={rows.data ?? []} loading={rows.isPending && rows.fetchStatus !== 'idle'} title={args.title} onFolder={(f) => void open(f)} onMoveHere={() => sendMove(here, 3, args)} />
+      <MoveLevel
+        rows={rows.data ?? []}
+        loading={rows.isPending && rows.fetchStatus !== 'idle'}
+        title={args.title}
+        onFolder={(f) => void open(f)}
+        onMoveHere={() => sendMove(here, 3, args)}
+      />
     </BaseWidget>
   );
 }

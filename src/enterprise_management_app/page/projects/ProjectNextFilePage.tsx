@@ -32,7 +32,11 @@ export function ProjectNextFilePage() {
   });
 
   const tap = (record: JsonObject) => {
-    if (isFolder(record)) void Navigator.open(enterpriseRoutes.projectNextFilePage, folderArgs(record, place.filePath, args.projectId, args.search_type));
+    if (isFolder(record))
+      void Navigator.open(
+        enterpriseRoutes.projectNextFilePage,
+        folderArgs(record, place.filePath, args.projectId, args.search_type),
+      );
     else openFile(record, 1).catch(printFailure('the project file was not opened'));
   };
 
@@ -41,15 +45,30 @@ export function ProjectNextFilePage() {
     <BaseWidget page={page}>
       <div className={styles.page}>
         {/* The search looks inside this folder. */}
-        <PermissionWidget permission={PROJECT_CODES.search} mode="=" child={<SearchEntry args={{ search_type: args.search_type, type: 1, projectId: args.id }} />} />
+        <PermissionWidget
+          permission={PROJECT_CODES.search}
+          mode="="
+          child={<SearchEntry args={{ search_type: args.search_type, type: 1, projectId: args.id }} />}
+        />
         <div className={styles.heading}>{args.title}</div>
         <FileList
           count={list.length}
           loading={rows.isPending && rows.fetchStatus !== 'idle'}
           // The row's long name ends in "..." without the type; the sheet's header shows it.
-          row={(i) => <FileRow key={textOrNumber(list[i].id)} record={list[i]} name={shortName(textOrNumber(list[i].fileName), '')} onTap={() => tap(list[i])} onMore={() => openProjectSheet(list[i], relist)} />}
+          row={(i) => (
+            <FileRow
+              key={textOrNumber(list[i].id)}
+              record={list[i]}
+              name={shortName(textOrNumber(list[i].fileName), '')}
+              onTap={() => tap(list[i])}
+              onMore={() => openProjectSheet(list[i], relist)}
+            />
+          )}
         />
-        <AddButton codes={PROJECT_CODES} onTap={() => showUploadSourceSheet(PROJECT_CODES, projectUploadChoice(place, relist))} />
+        <AddButton
+          codes={PROJECT_CODES}
+          onTap={() => showUploadSourceSheet(PROJECT_CODES, projectUploadChoice(place, relist))}
+        />
       </div>
     </BaseWidget>
   );

@@ -26,7 +26,12 @@ export function ProjectStagePage() {
   const args = useArguments(stageArguments);
   const client = useQueryClient();
   const [fixed] = useState(() => ({
-    listing: { stages: byStages(args.X_Tenant_Type), projectId: args.projectId, projectStage: args.projectStage, taskType: args.taskType },
+    listing: {
+      stages: byStages(args.X_Tenant_Type),
+      projectId: args.projectId,
+      projectStage: args.projectStage,
+      taskType: args.taskType,
+    },
     place: stagePlace(args),
   }));
   const rows = useProjectListing(fixed.listing);
@@ -64,7 +69,11 @@ export function ProjectStagePage() {
   };
 
   const tap = (record: JsonObject) => {
-    if (isFolder(record)) void Navigator.open(enterpriseRoutes.projectNextFilePage, folderArgs(record, record.filePath, args.projectId, args.search_type));
+    if (isFolder(record))
+      void Navigator.open(
+        enterpriseRoutes.projectNextFilePage,
+        folderArgs(record, record.filePath, args.projectId, args.search_type),
+      );
     else openFile(record, 1).catch(printFailure('the project file was not opened'));
   };
 
@@ -75,20 +84,49 @@ export function ProjectStagePage() {
   const shown = filter ? filtered : rows;
   const list = shown.data ?? [];
   // The search looks in this stage and task type of the project.
-  const search = { search_type: args.search_type, type: 0, projectId: args.projectId, projectStage: args.projectStage, taskType: args.taskType };
+  const search = {
+    search_type: args.search_type,
+    type: 0,
+    projectId: args.projectId,
+    projectStage: args.projectStage,
+    taskType: args.taskType,
+  };
 
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
-        <SearchFilterRow permission={PROJECT_CODES.search} args={search} anchor={searchRow} onFilter={() => setPanelOpen((o) => !o)} />
+        <SearchFilterRow
+          permission={PROJECT_CODES.search}
+          args={search}
+          anchor={searchRow}
+          onFilter={() => setPanelOpen((o) => !o)}
+        />
         <div className={styles.heading}>{args.title}</div>
         <FileList
           count={list.length}
           loading={shown.isPending && shown.fetchStatus !== 'idle'}
-          row={(i) => <FileRow key={textOrNumber(list[i].id)} record={list[i]} onTap={() => tap(list[i])} onMore={() => openProjectSheet(list[i], relist)} />}
+          row={(i) => (
+            <FileRow
+              key={textOrNumber(list[i].id)}
+              record={list[i]}
+              onTap={() => tap(list[i])}
+              onMore={() => openProjectSheet(list[i], relist)}
+            />
+          )}
         />
-        <AddButton codes={PROJECT_CODES} onTap={() => showUploadSourceSheet(PROJECT_CODES, projectUploadChoice(fixed.place, relist))} />
-        {panelOpen && <FilterPanel anchor={searchRow} sections={sections} onReset={reset} onApply={apply} onDismiss={() => setPanelOpen(false)} />}
+        <AddButton
+          codes={PROJECT_CODES}
+          onTap={() => showUploadSourceSheet(PROJECT_CODES, projectUploadChoice(fixed.place, relist))}
+        />
+        {panelOpen && (
+          <FilterPanel
+            anchor={searchRow}
+            sections={sections}
+            onReset={reset}
+            onApply={apply}
+            onDismiss={() => setPanelOpen(false)}
+          />
+        )}
       </div>
     </BaseWidget>
   );

@@ -1,12 +1,26 @@
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { useState } from 'react';
-import { BaseWidget, useArguments, useBaseWidget, useClosePage, type BaseWidgetState, type ResultOf } from '../../../base_app/base';
+import {
+  BaseWidget,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type BaseWidgetState,
+  type ResultOf,
+} from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { useProjectTree } from './projectQueries';
 import type { enterpriseRoutes } from '../../routes';
 
-import { currentChoice, isCurrentCell, nodeChoice, projectStageList, stageChoice, toggleArguments } from './projectRules';
+import {
+  currentChoice,
+  isCurrentCell,
+  nodeChoice,
+  projectStageList,
+  stageChoice,
+  toggleArguments,
+} from './projectRules';
 import styles from './ProjectPages.module.css';
 
 const onCreate = (s: BaseWidgetState) => {
@@ -25,7 +39,13 @@ export function ProjectTogglePage() {
     <BaseWidget page={page}>
       <div className={styles.cards}>
         {(tree.data ?? []).map((node, i) => (
-          <div key={i} role="button" className={styles.card} data-testid="toggle-card" onClick={() => choose(nodeChoice(node))}>
+          <div
+            key={i}
+            role="button"
+            className={styles.card}
+            data-testid="toggle-card"
+            onClick={() => choose(nodeChoice(node))}
+          >
             <div className={styles.cardTitle}>
               <span>{textOrNumber(node.title)}</span>
               {textOrNumber(node.title) === current && (
@@ -56,7 +76,14 @@ export function ProjectToggleTwoPage() {
               {projectStageList(project).map((stage, j) => {
                 const marked = isCurrentCell(choice, project, stage);
                 return (
-                  <div key={j} role="button" className={marked ? `${styles.cell} ${styles.current}` : styles.cell} data-testid="stage-cell" data-current={marked || undefined} onClick={() => choose(stageChoice(project, stage))}>
+                  <div
+                    key={j}
+                    role="button"
+                    className={marked ? `${styles.cell} ${styles.current}` : styles.cell}
+                    data-testid="stage-cell"
+                    data-current={marked || undefined}
+                    onClick={() => choose(stageChoice(project, stage))}
+                  >
                     {textOrNumber(stage.name)}
                   </div>
                 );

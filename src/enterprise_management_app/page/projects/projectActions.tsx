@@ -22,7 +22,8 @@ import { textOrNumber } from '../../../base_app/json/fieldReaders';
  * The rename request: a copy of the record with the entry and the record's type as its name (a
  * folder gets the bare entry). The record itself keeps its name until the list is read again.
  */
-export const renameBody = (record: JsonObject, entry: string): string => JSON.stringify({ ...record, fileName: `${entry}${textOrNumber(record.fileType)}` });
+export const renameBody = (record: JsonObject, entry: string): string =>
+  JSON.stringify({ ...record, fileName: `${entry}${textOrNumber(record.fileType)}` });
 
 /** Opens the move walk for a record; true once it moved (the walk closes with a non-empty value). */
 export async function moveProjectRecord(record: JsonObject): Promise<boolean> {
@@ -35,7 +36,11 @@ export async function moveProjectRecord(record: JsonObject): Promise<boolean> {
  * not preset). `onChanged` hears every change the server took. `headerName` replaces the row's
  * short name in the header (the search shows whole names).
  */
-export function openProjectSheet(record: JsonObject, onChanged: (change: ProjectChange) => void, headerName: string = displayName(record)): void {
+export function openProjectSheet(
+  record: JsonObject,
+  onChanged: (change: ProjectChange) => void,
+  headerName: string = displayName(record),
+): void {
   const done = (what: string) => printFailure(what);
   const rename = async (entry: string) => {
     const name = `${entry}${textOrNumber(record.fileType)}`;

@@ -31,7 +31,12 @@ const FILTER = 'GET /rc/network_disk/mobile/globalSearch/sx';
 const RENAME = 'PUT /rc/network_disk/mobile/document/project/file';
 
 const query = (r: SeenRequest) => Object.fromEntries(new URL(r.url, 'http://x').searchParams);
-const item = (title: string, itemId: string, stageType: string, taskType: string) => ({ title, itemId, stageType, taskType });
+const item = (title: string, itemId: string, stageType: string, taskType: string) => ({
+  title,
+  itemId,
+  stageType,
+  taskType,
+});
 const STAGE_TREE = [
   {
     name: '一号线',
@@ -43,7 +48,16 @@ const STAGE_TREE = [
   },
   { name: '二号线', projectStageList: [{ name: '前期阶段', taskItems: [item('勘察', 'p2', '1', 'D')] }] },
 ];
-const file = (id: string, fileName: string, fileType: string, extra: Record<string, unknown> = {}) => ({ id, fileName, fileType, gmtCreated: '2026-03-02', gmtModified: '', preset: 0, treeType: fileType ? 1 : 2, ...extra });
+const file = (id: string, fileName: string, fileType: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  fileName,
+  fileType,
+  gmtCreated: '2026-03-02',
+  gmtModified: '',
+  preset: 0,
+  treeType: fileType ? 1 : 2,
+  ...extra,
+});
 
 // ---- the app: the project pages, with the pages they lead to out of this area as stubs
 
@@ -100,7 +114,10 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const rowTexts = () => topPage().queryAllByTestId('file-row').map((r) => r.textContent);
+const rowTexts = () =>
+  topPage()
+    .queryAllByTestId('file-row')
+    .map((r) => r.textContent);
 const lastOpened = () => opened.at(-1);
 const back = () => act(() => Navigator.pop());
 
@@ -114,13 +131,23 @@ describe('the project files root page', () => {
     expect(rowTexts()).toEqual(['可研报告', '竣工验收']);
 
     await user.click(topPage().getByTestId('disk-search'));
-    await waitFor(() => expect(lastOpened()).toEqual({ route: '/fileSearchPage', args: { search_type: 1, projectId: 'p1', type: 0, projectStage: '1', taskType: 'A' } }));
+    await waitFor(() =>
+      expect(lastOpened()).toEqual({
+        route: '/fileSearchPage',
+        args: { search_type: 1, projectId: 'p1', type: 0, projectStage: '1', taskType: 'A' },
+      }),
+    );
     await back();
 
     await user.click(topPage().getByTestId('project-header'));
     // Only the current stage of the current project is marked, though another project has a stage of that name.
     await waitFor(() => expect(topPage().getAllByTestId('stage-cell')).toHaveLength(4));
-    expect(topPage().getAllByTestId('stage-cell').filter((c) => c.dataset.current !== undefined).map((c) => c.textContent)).toEqual(['前期阶段']);
+    expect(
+      topPage()
+        .getAllByTestId('stage-cell')
+        .filter((c) => c.dataset.current !== undefined)
+        .map((c) => c.textContent),
+    ).toEqual(['前期阶段']);
     // Left without a choice, the page keeps what it showed; the switcher is asked again each time it opens.
     await back();
     await waitFor(() => expect(topPage().getByTestId('project-header')).toHaveTextContent('一号线 | 前期阶段'));
@@ -132,56 +159,106 @@ describe('the project files root page', () => {
     expect(rowTexts()).toEqual(['勘察']);
     expect(sent(STAGES)).toHaveLength(3);
     await user.click(topPage().getByTestId('disk-search'));
-    await waitFor(() => expect(lastOpened()?.args).toMatchObject({ projectId: 'p2', projectStage: '1', taskType: 'D' }));
+    await waitFor(() =>
+      expect(lastOpened()?.args).toMatchObject({ projectId: 'p2', projectStage: '1', taskType: 'D' }),
+    );
     await back();
 
     await user.click(topPage().getAllByTestId('file-row')[0]);
-    await waitFor(() => expect(lastOpened()).toEqual({ route: '/projectStagePage', args: { X_Tenant_Type: '1', title: '勘察', projectId: 'p2', projectStage: '1', taskType: 'D', search_type: 1 } }));
+    await waitFor(() =>
+      expect(lastOpened()).toEqual({
+        route: '/projectStagePage',
+        args: { X_Tenant_Type: '1', title: '勘察', projectId: 'p2', projectStage: '1', taskType: 'D', search_type: 1 },
+      }),
+    );
   });
 
   it.each([
     ['"1", no project', '1', STAGES, [], true],
     ['"1", a first project without stages', '1', STAGES, [{ name: '一号线', projectStageList: [] }], true],
     ['"3", no node', '3', NODES, [], false],
-  ])('type %s: an empty header without rows, the base empty view only for type "1", and a search that opens nothing', async (_case, type, route, data, emptyView) => {
-    await useTenantType(type);
-    answer(route, { code: 200, data });
-    void open('/projectFilePage', { search_type: 1 });
-    const user = setupUser();
-    await waitFor(() => expect(sent(route)).toHaveLength(1));
-    if (emptyView) await topPage().findByText('暂无内容');
-    else await waitFor(() => expect(topPage().queryByTestId('project-header')).toBeInTheDocument());
-    expect(topPage().queryByText('暂无内容') !== null).toBe(emptyView);
-    expect(rowTexts()).toEqual([]);
-    await user.click(topPage().getByTestId('disk-search'));
-    expect(opened).toEqual([]);
-  });
+  ])(
+    'type %s: an empty header without rows, the base empty view only for type "1", and a search that opens nothing',
+    async (_case, type, route, data, emptyView) => {
+      await useTenantType(type);
+      answer(route, { code: 200, data });
+      void open('/projectFilePage', { search_type: 1 });
+      const user = setupUser();
+      await waitFor(() => expect(sent(route)).toHaveLength(1));
+      if (emptyView) await topPage().findByText('暂无内容');
+      else await waitFor(() => expect(topPage().queryByTestId('project-header')).toBeInTheDocument());
+      expect(topPage().queryByText('暂无内容') !== null).toBe(emptyView);
+      expect(rowTexts()).toEqual([]);
+      await user.click(topPage().getByTestId('disk-search'));
+      expect(opened).toEqual([]);
+    },
+  );
 
   it('type "3": the node switcher ticks the current node; a node\'s child opens its stage page with the child\'s codes', async () => {
     await useTenantType('3');
-    const child = (title: string, ids: string) => ({ title, projectIds: ids, stageType: 's1', projectStage: 'ps1', taskType: 't1' });
-    answer(NODES, { code: 200, data: [{ title: '京港', projectIds: 'k', children: [child('前期', 'k')] }, { title: '沿江', projectIds: 'y', children: [child('设计', 'y'), child('施工', 'y')] }] });
+    const child = (title: string, ids: string) => ({
+      title,
+      projectIds: ids,
+      stageType: 's1',
+      projectStage: 'ps1',
+      taskType: 't1',
+    });
+    answer(NODES, {
+      code: 200,
+      data: [
+        { title: '京港', projectIds: 'k', children: [child('前期', 'k')] },
+        { title: '沿江', projectIds: 'y', children: [child('设计', 'y'), child('施工', 'y')] },
+      ],
+    });
     void open('/projectFilePage', { search_type: 1 });
     const user = setupUser();
     await waitFor(() => expect(rowTexts()).toEqual(['前期']));
     await user.click(topPage().getByTestId('project-header'));
     await waitFor(() => expect(topPage().getAllByTestId('toggle-card')).toHaveLength(2));
-    expect(topPage().getAllByTestId('toggle-card').map((c) => c.querySelector('[data-testid="toggle-tick"]') !== null)).toEqual([true, false]);
+    expect(
+      topPage()
+        .getAllByTestId('toggle-card')
+        .map((c) => c.querySelector('[data-testid="toggle-tick"]') !== null),
+    ).toEqual([true, false]);
     await user.click(topPage().getAllByTestId('toggle-card')[1]);
     await waitFor(() => expect(rowTexts()).toEqual(['设计', '施工']));
     expect(topPage().getByTestId('project-header')).toHaveTextContent('沿江');
 
     // The search takes a node's own stage code, the stage page its "stageType".
     await user.click(topPage().getByTestId('disk-search'));
-    await waitFor(() => expect(lastOpened()?.args).toEqual({ search_type: 1, projectId: 'y', type: 0, projectStage: 'ps1', taskType: 't1' }));
+    await waitFor(() =>
+      expect(lastOpened()?.args).toEqual({
+        search_type: 1,
+        projectId: 'y',
+        type: 0,
+        projectStage: 'ps1',
+        taskType: 't1',
+      }),
+    );
     await back();
     await user.click(topPage().getAllByTestId('file-row')[1]);
-    await waitFor(() => expect(lastOpened()?.args).toEqual({ X_Tenant_Type: '3', title: '施工', projectId: 'y', projectStage: 's1', taskType: 't1', search_type: 1 }));
+    await waitFor(() =>
+      expect(lastOpened()?.args).toEqual({
+        X_Tenant_Type: '3',
+        title: '施工',
+        projectId: 'y',
+        projectStage: 's1',
+        taskType: 't1',
+        search_type: 1,
+      }),
+    );
   });
 });
 
 describe('the project stage page', () => {
-  const ARGS = { X_Tenant_Type: '1', title: '可研报告', projectId: 'p1', projectStage: '1', taskType: 'A', search_type: 1 };
+  const ARGS = {
+    X_Tenant_Type: '1',
+    title: '可研报告',
+    projectId: 'p1',
+    projectStage: '1',
+    taskType: 'A',
+    search_type: 1,
+  };
   let listing: unknown[];
   beforeEach(() => {
     stubStagePage = false;
@@ -261,7 +338,16 @@ describe('the move walk', () => {
   ])('back from level 2, type %s', async (_case, type, closes) => {
     await useTenantType(type);
     answer(STAGES, { code: 200, data: STAGE_TREE });
-    answer(NODES, { code: 200, data: [{ title: '京港', projectIds: 'k', children: [{ title: '前期', projectIds: 'k', stageType: '1', projectStage: '1', taskType: 't1' }] }] });
+    answer(NODES, {
+      code: 200,
+      data: [
+        {
+          title: '京港',
+          projectIds: 'k',
+          children: [{ title: '前期', projectIds: 'k', stageType: '1', projectStage: '1', taskType: 't1' }],
+        },
+      ],
+    });
     answer(STAGE_FILES, { code: 200, data: [] });
     answer(PROJECT_FILES, { code: 200, data: [] });
     const popped = open('/projectMovePage', MOVED);
@@ -279,14 +365,30 @@ describe('the move walk', () => {
 
   it('back from the fourth level closes every level with true; back from the third closes nothing', async () => {
     await useTenantType('3');
-    answer(NODES, { code: 200, data: [{ title: '京港', projectIds: 'k', children: [{ title: '前期', projectIds: 'k', stageType: '1', projectStage: '1', taskType: 't1' }] }] });
+    answer(NODES, {
+      code: 200,
+      data: [
+        {
+          title: '京港',
+          projectIds: 'k',
+          children: [{ title: '前期', projectIds: 'k', stageType: '1', projectStage: '1', taskType: 't1' }],
+        },
+      ],
+    });
     answer(PROJECT_FILES, { code: 200, data: [file('d1', '一层', '', { filePath: '1.k', belongProjectId: 'k' })] });
-    answer(FOLDER_FILES, (r) => ({ code: 200, data: query(r).id === 'd1' ? [file('d2', '二层', '', { filePath: '1.k.d1' })] : [] }));
+    answer(FOLDER_FILES, (r) => ({
+      code: 200,
+      data: query(r).id === 'd1' ? [file('d2', '二层', '', { filePath: '1.k.d1' })] : [],
+    }));
     const popped = open('/projectMovePage', MOVED);
     const user = setupUser();
     const into = async (name: string) => {
       await waitFor(() => expect(rowTexts().some((t) => t?.includes(name))).toBe(true));
-      await user.click(topPage().getAllByTestId('file-row').find((r) => r.textContent?.includes(name))!);
+      await user.click(
+        topPage()
+          .getAllByTestId('file-row')
+          .find((r) => r.textContent?.includes(name))!,
+      );
     };
     await into('前期');
     await into('一层');
@@ -294,7 +396,13 @@ describe('the move walk', () => {
     await back();
     await into('一层');
     await into('二层');
-    await waitFor(() => expect(sent(FOLDER_FILES).map((r) => query(r).id).at(-1)).toBe('d2'));
+    await waitFor(() =>
+      expect(
+        sent(FOLDER_FILES)
+          .map((r) => query(r).id)
+          .at(-1),
+      ).toBe('d2'),
+    );
     await back();
     await expect(popped).resolves.toBe(true);
   });

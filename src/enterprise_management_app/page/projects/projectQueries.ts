@@ -25,8 +25,20 @@ export const projectQueries = {
     }),
   listing: (c: EnterpriseSnapshot, l: ProjectListing) =>
     queryOptions({
-      queryKey: [scopeOf.enterprise(c), 'disk', 'children', 'project', l.stages ? 'stage' : 'participant', l.projectId, l.projectStage, l.taskType],
-      queryFn: () => (l.stages ? HttpApi.getStageProjectFiles(stageQuery(l.projectId, l.projectStage, l.taskType)) : HttpApi.getProjectFileOtherLists(l.projectId)),
+      queryKey: [
+        scopeOf.enterprise(c),
+        'disk',
+        'children',
+        'project',
+        l.stages ? 'stage' : 'participant',
+        l.projectId,
+        l.projectStage,
+        l.taskType,
+      ],
+      queryFn: () =>
+        l.stages
+          ? HttpApi.getStageProjectFiles(stageQuery(l.projectId, l.projectStage, l.taskType))
+          : HttpApi.getProjectFileOtherLists(l.projectId),
       enabled: c.ready && l.projectId !== '',
     }),
   /** The records inside a project folder. */

@@ -5,13 +5,17 @@ import { arg, optional, type ArgsIn } from '../../../base_app/navigator/routeArg
 import { UploadFromEntity } from '../../entity/upload_from_entity';
 import type { SearchArguments } from '../../queries/searchQueries';
 
-
 /** The project pages' rules, without views: arguments, request bodies, destinations and the move walk. */
 
 /** A change the server took; the list that offered the sheet reloads (a search also takes the new name). */
-export type ProjectChange = { kind: 'renamed'; record: JsonObject; name: string } | { kind: 'moved' | 'deleted'; record: JsonObject };
+export type ProjectChange =
+  { kind: 'renamed'; record: JsonObject; name: string } | { kind: 'moved' | 'deleted'; record: JsonObject };
 
-export const PROJECT_CODES = { search: 'network_disk:project:search', add: 'network_disk:project:add', upload: 'network_disk:project:upload' } as const;
+export const PROJECT_CODES = {
+  search: 'network_disk:project:search',
+  add: 'network_disk:project:add',
+  upload: 'network_disk:project:upload',
+} as const;
 
 /** Enterprises of type "1" browse projects by stage and task item; every other type by project node. */
 export const byStages = (tenantType: unknown): boolean => tenantType === '1';
@@ -93,7 +97,12 @@ export function itemsOf(stages: boolean, rows: readonly JsonObject[]): JsonObjec
 export const taskItemsOf = (stage: JsonObject): JsonObject[] => mapsOf(stage.taskItems);
 
 /** What the root page opens "/projectStagePage" with for a task item or a child node. */
-export function stageArgs(stages: boolean, tenantType: string | null, item: JsonObject, searchType: unknown): StageArguments {
+export function stageArgs(
+  stages: boolean,
+  tenantType: string | null,
+  item: JsonObject,
+  searchType: unknown,
+): StageArguments {
   return {
     X_Tenant_Type: tenantType,
     title: textOrNumber(item.title),
@@ -108,10 +117,20 @@ export function stageArgs(stages: boolean, tenantType: string | null, item: Json
  * The root page's search follows the project shown: the ids of its first task item or node (a
  * node's own "projectStage", not its "stageType"). With no row there is nothing to search in.
  */
-export function rootSearchArgs(stages: boolean, items: readonly JsonObject[], searchType: unknown): SearchArguments | null {
+export function rootSearchArgs(
+  stages: boolean,
+  items: readonly JsonObject[],
+  searchType: unknown,
+): SearchArguments | null {
   const first = items[0];
   if (!first) return null;
-  return { search_type: searchType, projectId: stages ? first.itemId : first.projectIds, type: 0, projectStage: stages ? first.stageType : first.projectStage, taskType: first.taskType };
+  return {
+    search_type: searchType,
+    projectId: stages ? first.itemId : first.projectIds,
+    type: 0,
+    projectStage: stages ? first.stageType : first.projectStage,
+    taskType: first.taskType,
+  };
 }
 
 /**
@@ -124,11 +143,18 @@ export function currentChoice(title: unknown): { project: string; stage: string 
   return { project: parts[0].trimEnd(), stage: parts[1].trimStart() };
 }
 
-export const isCurrentCell = (choice: { project: string; stage: string } | null, project: JsonObject, stage: JsonObject): boolean =>
+export const isCurrentCell = (
+  choice: { project: string; stage: string } | null,
+  project: JsonObject,
+  stage: JsonObject,
+): boolean =>
   choice !== null && textOrNumber(project.name) === choice.project && textOrNumber(stage.name) === choice.stage;
 
 /** What "/projectToggleTwoPage" closes with for a stage of a project. */
-export const stageChoice = (project: JsonObject, stage: JsonObject) => ({ title: `${textOrNumber(project.name)} | ${textOrNumber(stage.name)}`, projectStageList: project.projectStageList });
+export const stageChoice = (project: JsonObject, stage: JsonObject) => ({
+  title: `${textOrNumber(project.name)} | ${textOrNumber(stage.name)}`,
+  projectStageList: project.projectStageList,
+});
 export type StageChoice = ReturnType<typeof stageChoice>;
 
 /** What "/projectTogglePage" closes with for a node. */
@@ -155,11 +181,22 @@ export interface ProjectPlace {
 /** The root of a stage: the project itself, "1." and its id, level 1. */
 export function stagePlace(args: StageArguments | undefined): ProjectPlace {
   const projectId = textOrNumber(args?.projectId);
-  return { parentId: projectId, filePath: `1.${projectId}`, rootNode: false, share: false, projectId, level: 1, taskType: textOrNumber(args?.taskType), projectStage: textOrNumber(args?.projectStage), belongProjectId: projectId };
+  return {
+    parentId: projectId,
+    filePath: `1.${projectId}`,
+    rootNode: false,
+    share: false,
+    projectId,
+    level: 1,
+    taskType: textOrNumber(args?.taskType),
+    projectStage: textOrNumber(args?.projectStage),
+    belongProjectId: projectId,
+  };
 }
 
 /** A folder's own path: the path of the folders above it, "." and its id. */
-export const folderPathOf = (args: FolderArguments | undefined): string => `${textOrNumber(args?.filePath)}.${textOrNumber(args?.id)}`;
+export const folderPathOf = (args: FolderArguments | undefined): string =>
+  `${textOrNumber(args?.filePath)}.${textOrNumber(args?.id)}`;
 
 /** Inside a folder: the folder, its path, and the folder's own values copied (its level too, not increased). */
 export function folderPlace(args: FolderArguments | undefined): ProjectPlace {
@@ -216,10 +253,20 @@ export function projectDestination(at: ProjectPlace): UploadFromEntity {
 }
 
 /** The stage page's filter query, keys in the service's order. */
-export const projectFilterQuery = (fileType: number, ownOnly: boolean, projectId: string): Record<string, unknown> => ({ fileType, creator: ownOnly ? 'own' : 'all', treeBelong: 1, id: projectId });
+export const projectFilterQuery = (fileType: number, ownOnly: boolean, projectId: string): Record<string, unknown> => ({
+  fileType,
+  creator: ownOnly ? 'own' : 'all',
+  treeBelong: 1,
+  id: projectId,
+});
 
 /** What a folder row opens "/projectNextFilePage" with: the record's keys, the page's project id, path and search scope. */
-export function folderArgs(record: JsonObject, filePath: unknown, projectId: unknown, searchType: unknown): FolderArguments {
+export function folderArgs(
+  record: JsonObject,
+  filePath: unknown,
+  projectId: unknown,
+  searchType: unknown,
+): FolderArguments {
   return {
     id: textOrNumber(record.id),
     title: textOrNumber(record.fileName),
@@ -240,7 +287,12 @@ export function folderArgs(record: JsonObject, filePath: unknown, projectId: unk
 // ---- the move walk
 
 /** What the move walk starts with: the moved record's keys. */
-export const moveArgs = (record: JsonObject) => ({ id: record.id, parentId: record.parentId, filePath: record.filePath, treeType: record.treeType });
+export const moveArgs = (record: JsonObject) => ({
+  id: record.id,
+  parentId: record.parentId,
+  filePath: record.filePath,
+  treeType: record.treeType,
+});
 
 /**
  * What each level of the move walk is opened with: its heading and, handed on to the move request
@@ -264,7 +316,13 @@ export const moveArguments = {
 export type MoveArguments = ArgsIn<typeof moveArguments>;
 
 /** Level 2 for a task item (type "1") or a child node of the first project node, whose id it takes. */
-export function moveStageArgs(stages: boolean, tenantType: string | null, item: JsonObject, nodeProjectId: unknown, moved: MoveArguments | undefined): MoveArguments {
+export function moveStageArgs(
+  stages: boolean,
+  tenantType: string | null,
+  item: JsonObject,
+  nodeProjectId: unknown,
+  moved: MoveArguments | undefined,
+): MoveArguments {
   return {
     X_Tenant_Type: tenantType,
     title: textOrNumber(item.title),

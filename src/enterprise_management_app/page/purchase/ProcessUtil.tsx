@@ -51,8 +51,16 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
     showPickSelectDialog({
       data: bar.moreItems,
       onSelect: (i) => {
-        if (i === 0) void openAction(routeCall(administrationRoutes.transferApprovedPage, { taskId: bar.taskId, userIds: bar.transferUserIds, from: 'purchase' }));
-        else if (i === 1) void openAction(routeCall(administrationRoutes.backApprovedPage, { taskId: bar.taskId, from: 'purchase' }));
+        if (i === 0)
+          void openAction(
+            routeCall(administrationRoutes.transferApprovedPage, {
+              taskId: bar.taskId,
+              userIds: bar.transferUserIds,
+              from: 'purchase',
+            }),
+          );
+        else if (i === 1)
+          void openAction(routeCall(administrationRoutes.backApprovedPage, { taskId: bar.taskId, from: 'purchase' }));
         else showRevoke();
       },
     });
@@ -62,8 +70,24 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
       kind={bar.kind === 'assignee' ? 'decide' : bar.kind}
       busy={revoke.running}
       onMore={tapMore}
-      onReject={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId: bar.processInstanceId ?? '', type: 1, from: 'purchase' }))}
-      onAgree={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId: bar.processInstanceId ?? '', type: 0, from: 'purchase' }))}
+      onReject={() =>
+        void openAction(
+          routeCall(administrationRoutes.approvalCommentsPage, {
+            processInstanceId: bar.processInstanceId ?? '',
+            type: 1,
+            from: 'purchase',
+          }),
+        )
+      }
+      onAgree={() =>
+        void openAction(
+          routeCall(administrationRoutes.approvalCommentsPage, {
+            processInstanceId: bar.processInstanceId ?? '',
+            type: 0,
+            from: 'purchase',
+          }),
+        )
+      }
       onRevoke={showRevoke}
     />
   );

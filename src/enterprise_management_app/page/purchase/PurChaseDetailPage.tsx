@@ -32,9 +32,19 @@ function baseRows(type: number, d: PurChaseListRecords, e: PurChaseDetailEntity 
       ];
     case 1:
       return [
-        ['关联采购申请', d.vorlPurchaseApplyPageVO?.number, '采购类型', e?.vorlPurchaseApplyPageVO?.purchaseApplyTypeName],
+        [
+          '关联采购申请',
+          d.vorlPurchaseApplyPageVO?.number,
+          '采购类型',
+          e?.vorlPurchaseApplyPageVO?.purchaseApplyTypeName,
+        ],
         ['采购申请人', d.creatorName, '申请日期', d.vorlPurchaseApplyPageVO?.date],
-        ['所属项目', e?.vorlPurchaseApplyPageVO?.projectName, '任务类型', e?.vorlPurchaseApplyPageVO?.projectTaskTypeName],
+        [
+          '所属项目',
+          e?.vorlPurchaseApplyPageVO?.projectName,
+          '任务类型',
+          e?.vorlPurchaseApplyPageVO?.projectTaskTypeName,
+        ],
         ['申请组织', e?.vorlPurchaseApplyPageVO?.departmentName],
       ];
     case 4:
@@ -140,14 +150,26 @@ export function PurChaseDetailPage() {
   );
 }
 
-function TitleArea({ type, data, status, process }: { type: number; data: PurChaseListRecords | null; status: number | null | undefined; process: Parameters<typeof PurChaseUtil.statusImgStr>[0] }) {
+function TitleArea({
+  type,
+  data,
+  status,
+  process,
+}: {
+  type: number;
+  data: PurChaseListRecords | null;
+  status: number | null | undefined;
+  process: Parameters<typeof PurChaseUtil.statusImgStr>[0];
+}) {
   const known = TITLE_SUFFIX[type] !== undefined;
   return (
     <div className={styles.title} data-testid="purchase-title">
       {known && (
         <>
           <div>{JhText.cText(`${data?.creatorName ?? ''}${TITLE_SUFFIX[type]}`, Colors.dark, 700, 34)}</div>
-          <div className={styles.subtitle}>{JhText.cText(type === 0 ? (data?.purchaseApplyTypeName ?? '') : SUBTITLE[type], Colors.grey, 400, 24)}</div>
+          <div className={styles.subtitle}>
+            {JhText.cText(type === 0 ? (data?.purchaseApplyTypeName ?? '') : SUBTITLE[type], Colors.grey, 400, 24)}
+          </div>
           <div className={styles.statusLine} data-testid="purchase-status-line">
             {PurChaseUtil.statusImgStr(process, status).map((s, i) => (
               <span key={i}>{JhText.cText(s.text, s.colour, 400, 26)}</span>
@@ -183,7 +205,11 @@ function MaterialLines({ type, lines }: { type: number; lines: readonly PurChase
 function MaterialLine({ index, type, line }: { index: number; type: number; line: PurChaseMaterialsEntity }) {
   const t = (v: unknown): ReactNode => (v === null || v === undefined ? '' : String(v));
   const [top, bottom, align] =
-    type === 4 ? [`￥${t(line.totalAmount) as string}`, t(line.deliveryDate), styles.centre] : type === 5 ? [t(line.returnCount), t(line.warehouse), styles.right] : [t(line.applyCount), t(line.demandDate), styles.right];
+    type === 4
+      ? [`￥${t(line.totalAmount) as string}`, t(line.deliveryDate), styles.centre]
+      : type === 5
+        ? [t(line.returnCount), t(line.warehouse), styles.right]
+        : [t(line.applyCount), t(line.demandDate), styles.right];
   return (
     <div className={styles.material} data-testid="material-line">
       <span>{index + 1}</span>

@@ -40,8 +40,19 @@ export function PurChaseInviteDetailPage() {
               ['委托类型', '线下委托', '委托受邀日期', d?.inviteDate],
               ['委托方', d?.delegateOrgName, '委托负责人', d?.delegateUserName],
               ['联系方式', d?.delegateUserPhone, '关联采购方案', plan?.number],
-              ['所属项目', plan?.vorlPurchaseApplyPageVO?.projectName, '任务类型', plan?.vorlPurchaseApplyPageVO?.projectTaskTypeName],
-              ['邀请说明', typeof e?.inviteExplain === 'string' ? e.inviteExplain : undefined, undefined, undefined, true],
+              [
+                '所属项目',
+                plan?.vorlPurchaseApplyPageVO?.projectName,
+                '任务类型',
+                plan?.vorlPurchaseApplyPageVO?.projectTaskTypeName,
+              ],
+              [
+                '邀请说明',
+                typeof e?.inviteExplain === 'string' ? e.inviteExplain : undefined,
+                undefined,
+                undefined,
+                true,
+              ],
             ] as Row[]
           ).map(rowView)}
           <div className={styles.caption}>相关附件</div>
@@ -86,7 +97,12 @@ export function PurChaseFeedBackDetailPage() {
             [
               ['关联采购方案', plan?.number, '反馈日期', d?.date],
               ['反馈人', plan?.userName, '所属组织', plan?.orgName],
-              ['所属项目', plan?.vorlPurchaseApplyPageVO?.projectName, '任务类型', plan?.vorlPurchaseApplyPageVO?.projectTaskTypeName],
+              [
+                '所属项目',
+                plan?.vorlPurchaseApplyPageVO?.projectName,
+                '任务类型',
+                plan?.vorlPurchaseApplyPageVO?.projectTaskTypeName,
+              ],
               ['反馈说明', d?.explain, undefined, undefined, true],
             ] as Row[]
           ).map(rowView)}

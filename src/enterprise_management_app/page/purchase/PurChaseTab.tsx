@@ -36,7 +36,11 @@ const MORE = [
 
 const OPTIONS = PurChaseUtil.init();
 const ALL: Omit<PurchaseQuery, 'kind'> = { key: '', status: '' };
-const markOf = (status: string) => Math.max(0, OPTIONS.findIndex((o) => o.longCode === status));
+const markOf = (status: string) =>
+  Math.max(
+    0,
+    OPTIONS.findIndex((o) => o.longCode === status),
+  );
 
 /**
  * Purchase management: the documents of one kind at a time, searched by applicant or department
@@ -96,7 +100,8 @@ export function PurChaseTab() {
 
   // A change made on a detail page: page 1 of what is shown, the rows kept until it answers.
   useStatusEvent((e) => {
-    if (e.type === EventBusUtils.purchase_refresh) list.listProps.onRefresh().catch(printFailure('the purchase list was not reloaded'));
+    if (e.type === EventBusUtils.purchase_refresh)
+      list.listProps.onRefresh().catch(printFailure('the purchase list was not reloaded'));
   });
 
   const open = async (row: PurChaseListRecords) => {
@@ -121,7 +126,10 @@ export function PurChaseTab() {
     <BaseWidget page={page}>
       <div className={styles.screen}>
         <ListColumn top={<PermissionWidget permission={PURCHASE_SEARCH_CODE} mode="=" child={search} />}>
-          <FreshListView {...list.listProps} itemBuilder={(i) => <PurchaseRow kind={query.kind} row={list.rows[i]} onOpen={openRow} />} />
+          <FreshListView
+            {...list.listProps}
+            itemBuilder={(i) => <PurchaseRow kind={query.kind} row={list.rows[i]} onOpen={openRow} />}
+          />
         </ListColumn>
         <div className={styles.bar}>
           {menuOpen && <MoreMenu onChoose={choose} onClose={() => setMenuOpen(false)} />}
@@ -172,14 +180,49 @@ function MoreMenu({ onChoose, onClose }: { onChoose: (kind: number) => void; onC
 }
 
 /** A document row: who and what kind, the number, the department or unit, a tag and the status. */
-const PurchaseRow = memo(function PurchaseRow({ kind, row, onOpen }: { kind: number; row: PurChaseListRecords; onOpen: (row: PurChaseListRecords) => void }) {
+const PurchaseRow = memo(function PurchaseRow({
+  kind,
+  row,
+  onOpen,
+}: {
+  kind: number;
+  row: PurChaseListRecords;
+  onOpen: (row: PurChaseListRecords) => void;
+}) {
   const name = kindName(kind);
-  const layouts: Record<number, { title: string; line: string; tag?: { text: string; tone: string }; beside?: string }> = {
-    0: { title: presentText(row.creatorName), line: presentText(row.departmentName), tag: { text: name, tone: styles.tagBlue }, beside: presentText(row.purchaseApplyTypeName) },
-    1: { title: presentText(row.creatorName), line: presentText(row.orgName), tag: { text: name, tone: styles.tagGreen }, beside: presentText(row.planTypeName) },
-    2: { title: presentText(row.delegateOrgName), line: presentText(row.delegateOrgName), tag: { text: '线下委托', tone: styles.tagOutline } },
-    4: { title: presentText(row.creatorName), line: presentText(row.departmentName), tag: { text: name, tone: styles.tagBlue }, beside: presentText(row.purchaseApplyTypeName) },
-    5: { title: presentText(row.creatorName), line: presentText(row.departmentName), tag: { text: name, tone: styles.tagRed }, beside: presentText(row.purchaseReturnTypeName) },
+  const layouts: Record<
+    number,
+    { title: string; line: string; tag?: { text: string; tone: string }; beside?: string }
+  > = {
+    0: {
+      title: presentText(row.creatorName),
+      line: presentText(row.departmentName),
+      tag: { text: name, tone: styles.tagBlue },
+      beside: presentText(row.purchaseApplyTypeName),
+    },
+    1: {
+      title: presentText(row.creatorName),
+      line: presentText(row.orgName),
+      tag: { text: name, tone: styles.tagGreen },
+      beside: presentText(row.planTypeName),
+    },
+    2: {
+      title: presentText(row.delegateOrgName),
+      line: presentText(row.delegateOrgName),
+      tag: { text: '线下委托', tone: styles.tagOutline },
+    },
+    4: {
+      title: presentText(row.creatorName),
+      line: presentText(row.departmentName),
+      tag: { text: name, tone: styles.tagBlue },
+      beside: presentText(row.purchaseApplyTypeName),
+    },
+    5: {
+      title: presentText(row.creatorName),
+      line: presentText(row.departmentName),
+      tag: { text: name, tone: styles.tagRed },
+      beside: presentText(row.purchaseReturnTypeName),
+    },
     6: { title: presentText(row.creatorName), line: presentText(row.vorlPurchasePlanPageVO?.orgName) },
   };
   const l = layouts[kind] ?? layouts[0];
@@ -200,7 +243,11 @@ const PurchaseRow = memo(function PurchaseRow({ kind, row, onOpen }: { kind: num
             {l.beside !== undefined && <span className={styles.beside}>{l.beside}</span>}
           </span>
           {label && (
-            <span data-testid="purchase-status" className={styles.status} style={{ '--label-color': argb(label.colour) } as CSSProperties}>
+            <span
+              data-testid="purchase-status"
+              className={styles.status}
+              style={{ '--label-color': argb(label.colour) } as CSSProperties}
+            >
               {label.text}
             </span>
           )}

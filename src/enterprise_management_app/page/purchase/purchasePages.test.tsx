@@ -85,14 +85,32 @@ const KINDS: Kind[] = [
     detailBase: 'purchase_apply',
     route: '/purChaseDetailPage',
     title: '申请详情',
-    record: { id: 'sq-1', number: 'CGSQ-001', status: 1, creatorName: '王磊', userName: '李娜', departmentName: '工程部', purchaseApplyTypeName: '物资采购', date: '2026-03-01', gmtCreated: '2026-03-01 08:00:00' },
+    record: {
+      id: 'sq-1',
+      number: 'CGSQ-001',
+      status: 1,
+      creatorName: '王磊',
+      userName: '李娜',
+      departmentName: '工程部',
+      purchaseApplyTypeName: '物资采购',
+      date: '2026-03-01',
+      gmtCreated: '2026-03-01 08:00:00',
+    },
     detail: {
       projectName: 'G15 改扩建',
       projectTaskTypeName: '路基工程',
       reason: '备料',
       modifierName: '赵六',
       gmtModified: '2026-03-02 09:00:00',
-      materialsList: [{ materialsNumber: 'WZ-01', materialsName: '水泥', specificationName: 'P.O42.5', applyCount: 12, demandDate: '2026-03-10' }],
+      materialsList: [
+        {
+          materialsNumber: 'WZ-01',
+          materialsName: '水泥',
+          specificationName: 'P.O42.5',
+          applyCount: 12,
+          demandDate: '2026-03-10',
+        },
+      ],
       vorlAttachments: [{ name: '清单.pdf', fileId: 'f-1', size: 10 }],
     },
     row: '王磊的采购申请CGSQ-001工程部 | 王磊采购申请物资采购已通过',
@@ -122,8 +140,26 @@ const KINDS: Kind[] = [
     detailBase: 'purchase_plan',
     route: '/purChaseDetailPage',
     title: '申请详情',
-    record: { id: 'fa-1', number: 'CGFA-001', status: 2, creatorName: '周敏', orgName: '物资部', planTypeName: '公开招标', date: '2026-04-01', explain: '集中采购', vorlPurchaseApplyPageVO: { number: 'CGSQ-007', date: '2026-03-20' } },
-    detail: { planTypeName: '邀请招标', vorlPurchaseApplyPageVO: { purchaseApplyTypeName: '设备采购', projectName: 'S20 大修', projectTaskTypeName: '桥梁工程', departmentName: '设备部' } },
+    record: {
+      id: 'fa-1',
+      number: 'CGFA-001',
+      status: 2,
+      creatorName: '周敏',
+      orgName: '物资部',
+      planTypeName: '公开招标',
+      date: '2026-04-01',
+      explain: '集中采购',
+      vorlPurchaseApplyPageVO: { number: 'CGSQ-007', date: '2026-03-20' },
+    },
+    detail: {
+      planTypeName: '邀请招标',
+      vorlPurchaseApplyPageVO: {
+        purchaseApplyTypeName: '设备采购',
+        projectName: 'S20 大修',
+        projectTaskTypeName: '桥梁工程',
+        departmentName: '设备部',
+      },
+    },
     row: '周敏的采购方案CGFA-001物资部 | 周敏采购方案公开招标已驳回',
     shown: [
       ['关联采购申请', 'CGSQ-007'],
@@ -172,7 +208,14 @@ const KINDS: Kind[] = [
       creatorName: '褚一',
       gmtCreated: '2026-07-01 10:00:00',
       orgName: '招采中心',
-      vorlPurchasePlanPageVO: { number: 'CGFA-009', vorlPurchaseApplyPageVO: { projectName: 'G2 改建', projectTaskTypeName: '交安工程', vorlAttachments: [{ name: '邀请函.pdf' }] } },
+      vorlPurchasePlanPageVO: {
+        number: 'CGFA-009',
+        vorlPurchaseApplyPageVO: {
+          projectName: 'G2 改建',
+          projectTaskTypeName: '交安工程',
+          vorlAttachments: [{ name: '邀请函.pdf' }],
+        },
+      },
       vorlAttachments: [{ name: '回复函.pdf' }],
     },
     row: '华信招标代理的委托管理WT-001华信招标代理 | 褚一线下委托委托成功',
@@ -208,8 +251,32 @@ const KINDS: Kind[] = [
     detailBase: 'purchase_order',
     route: '/purChaseDetailPage',
     title: '订单详情',
-    record: { id: 'dd-1', number: 'CGDD-001', status: 3, creatorName: '孙强', departmentName: '采购部', purchaseApplyTypeName: '工程采购', relation: 1, purchasePlanNumber: 'CGFA-003', userName: '钱七', date: '2026-05-01', projectName: 'G4 养护', projectTaskTypeName: '路面工程', remark: '加急' },
-    detail: { materialsList: [{ materialsNumber: 'WZ-02', materialsName: '沥青', specificationName: '70号', totalAmount: 3600, deliveryDate: '2026-05-20' }] },
+    record: {
+      id: 'dd-1',
+      number: 'CGDD-001',
+      status: 3,
+      creatorName: '孙强',
+      departmentName: '采购部',
+      purchaseApplyTypeName: '工程采购',
+      relation: 1,
+      purchasePlanNumber: 'CGFA-003',
+      userName: '钱七',
+      date: '2026-05-01',
+      projectName: 'G4 养护',
+      projectTaskTypeName: '路面工程',
+      remark: '加急',
+    },
+    detail: {
+      materialsList: [
+        {
+          materialsNumber: 'WZ-02',
+          materialsName: '沥青',
+          specificationName: '70号',
+          totalAmount: 3600,
+          deliveryDate: '2026-05-20',
+        },
+      ],
+    },
     row: '孙强的采购订单CGDD-001采购部 | 孙强采购订单工程采购已撤销',
     shown: [
       ['是否关联方案', '关联'],
@@ -232,8 +299,30 @@ const KINDS: Kind[] = [
     detailBase: 'purchase_return',
     route: '/purChaseDetailPage',
     title: '采购退货',
-    record: { id: 'th-1', number: 'CGTH-001', status: 0, creatorName: '吴刚', departmentName: '仓储部', purchaseReturnTypeName: '质量退货', date: '2026-06-01', userName: '郑八', projectName: 'G5 新建', projectTaskTypeName: '房建工程', reason: '破损' },
-    detail: { materialsList: [{ materialsNumber: 'WZ-03', materialsName: '钢筋', specificationName: 'HRB400', returnCount: 5, warehouse: '一号库' }] },
+    record: {
+      id: 'th-1',
+      number: 'CGTH-001',
+      status: 0,
+      creatorName: '吴刚',
+      departmentName: '仓储部',
+      purchaseReturnTypeName: '质量退货',
+      date: '2026-06-01',
+      userName: '郑八',
+      projectName: 'G5 新建',
+      projectTaskTypeName: '房建工程',
+      reason: '破损',
+    },
+    detail: {
+      materialsList: [
+        {
+          materialsNumber: 'WZ-03',
+          materialsName: '钢筋',
+          specificationName: 'HRB400',
+          returnCount: 5,
+          warehouse: '一号库',
+        },
+      ],
+    },
     row: '吴刚的采购退货CGTH-001仓储部 | 吴刚采购退货质量退货待审批',
     shown: [
       ['退货类型', '质量退货'],
@@ -256,8 +345,27 @@ const KINDS: Kind[] = [
     detailBase: 'purchase_feedback',
     route: '/purChaseFeedBackDetailPage',
     title: '反馈详情',
-    record: { id: 'fk-1', number: 'FK-001', creatorName: '卫二', date: '2026-08-01', explain: '供货及时', vorlPurchasePlanPageVO: { number: 'CGFA-010', userName: '蒋三', orgName: '监理部', vorlPurchaseApplyPageVO: { projectName: 'G6 新建', projectTaskTypeName: '隧道工程' } } },
-    detail: { number: 'FK-001', status: 0, creatorName: '沈四', gmtCreated: '2026-08-01 11:00:00', orgName: '评价组', vorlAttachments: [{ name: '照片.jpg' }] },
+    record: {
+      id: 'fk-1',
+      number: 'FK-001',
+      creatorName: '卫二',
+      date: '2026-08-01',
+      explain: '供货及时',
+      vorlPurchasePlanPageVO: {
+        number: 'CGFA-010',
+        userName: '蒋三',
+        orgName: '监理部',
+        vorlPurchaseApplyPageVO: { projectName: 'G6 新建', projectTaskTypeName: '隧道工程' },
+      },
+    },
+    detail: {
+      number: 'FK-001',
+      status: 0,
+      creatorName: '沈四',
+      gmtCreated: '2026-08-01 11:00:00',
+      orgName: '评价组',
+      vorlAttachments: [{ name: '照片.jpg' }],
+    },
     row: '卫二的采购反馈监理部 | 卫二FK-001',
     shown: [
       ['关联采购方案', 'CGFA-010'],
@@ -290,49 +398,77 @@ async function showKind(k: Kind) {
 }
 
 describe('a row of each kind', () => {
-  it.each(KINDS)('$name: the row shows its record; a tap opens $route with the record, its id and the kind, which asks the kind\'s own detail and shows both', async (k) => {
-    for (const other of KINDS) answer(rc(other.list), page(other === k ? [k.record] : []));
-    answer(rc(`${k.detailBase}/${String(k.record.id)}`), { code: 200, data: k.detail });
-    const user = await showKind(k);
+  it.each(KINDS)(
+    "$name: the row shows its record; a tap opens $route with the record, its id and the kind, which asks the kind's own detail and shows both",
+    async (k) => {
+      for (const other of KINDS) answer(rc(other.list), page(other === k ? [k.record] : []));
+      answer(rc(`${k.detailBase}/${String(k.record.id)}`), { code: 200, data: k.detail });
+      const user = await showKind(k);
 
-    const row = await top().findByTestId('purchase-row');
-    expect(row.textContent).toBe(k.row);
-    await user.click(row);
+      const row = await top().findByTestId('purchase-row');
+      expect(row.textContent).toBe(k.row);
+      await user.click(row);
 
-    await waitFor(() => expect(top().getByTestId('app-bar')).toHaveTextContent(k.title));
-    const opened = pushed.at(-1)!;
-    expect(opened.route).toBe(k.route);
-    expect(Object.keys(opened.args as object)).toEqual(['data', 'detailId', 'type']);
-    expect(opened.args).toEqual({ data: expect.objectContaining({ id: k.record.id, number: k.record.number }), detailId: k.record.id, type: k.kind });
-    // The document's detail is asked of its own kind's service, and of no other.
-    await waitFor(() => expect(fields()).toEqual(expect.arrayContaining(k.shown)));
-    for (const other of KINDS) expect({ base: other.detailBase, asked: sent(rc(`${other.detailBase}/${String(k.record.id)}`)).length }).toEqual({ base: other.detailBase, asked: other === k ? 1 : 0 });
-    for (const [caption] of k.shown) expect(fields().filter(([c, v]) => c === caption && v === '-')).toEqual([]);
-    expect(top().queryAllByTestId('attachment-row').map((r) => r.textContent)).toEqual(k.files);
-  });
+      await waitFor(() => expect(top().getByTestId('app-bar')).toHaveTextContent(k.title));
+      const opened = pushed.at(-1)!;
+      expect(opened.route).toBe(k.route);
+      expect(Object.keys(opened.args as object)).toEqual(['data', 'detailId', 'type']);
+      expect(opened.args).toEqual({
+        data: expect.objectContaining({ id: k.record.id, number: k.record.number }),
+        detailId: k.record.id,
+        type: k.kind,
+      });
+      // The document's detail is asked of its own kind's service, and of no other.
+      await waitFor(() => expect(fields()).toEqual(expect.arrayContaining(k.shown)));
+      for (const other of KINDS)
+        expect({
+          base: other.detailBase,
+          asked: sent(rc(`${other.detailBase}/${String(k.record.id)}`)).length,
+        }).toEqual({ base: other.detailBase, asked: other === k ? 1 : 0 });
+      for (const [caption] of k.shown) expect(fields().filter(([c, v]) => c === caption && v === '-')).toEqual([]);
+      expect(
+        top()
+          .queryAllByTestId('attachment-row')
+          .map((r) => r.textContent),
+      ).toEqual(k.files);
+    },
+  );
 
   it.each([
     [0, ['WZ-01', '水泥', 'P.O42.5', '12', '2026-03-10']],
     [4, ['WZ-02', '沥青', '70号', '￥3600', '2026-05-20']],
     [5, ['WZ-03', '钢筋', 'HRB400', '5', '一号库']],
-  ])('kind %i: its detail shows the material line with the kind\'s figure', async (kind, line) => {
+  ])("kind %i: its detail shows the material line with the kind's figure", async (kind, line) => {
     const k = KINDS.find((x) => x.kind === kind)!;
     for (const other of KINDS) answer(rc(other.list), page(other === k ? [k.record] : []));
     answer(rc(`${k.detailBase}/${String(k.record.id)}`), { code: 200, data: k.detail });
     const user = await showKind(k);
     await user.click(await top().findByTestId('purchase-row'));
     const card = await top().findByTestId('material-line');
-    expect([...card.children].slice(1).flatMap((c) => (c.children.length ? [c.childNodes[0].textContent, c.children[c.children.length - 1].textContent] : [c.textContent]))).toEqual(line);
+    expect(
+      [...card.children]
+        .slice(1)
+        .flatMap((c) =>
+          c.children.length
+            ? [c.childNodes[0].textContent, c.children[c.children.length - 1].textContent]
+            : [c.textContent],
+        ),
+    ).toEqual(line);
   });
 });
 
 describe('the status badge of a row', () => {
   it('reads and colours each status: passed green, rejected and revoked red, the rest grey "待审批"', async () => {
     const statuses = [4, 0, 1, 2, 3, null, 9];
-    answer(rc('purchase_apply/page'), page(statuses.map((status, i) => ({ id: `s-${i}`, creatorName: `申请人${i}`, status }))));
+    answer(
+      rc('purchase_apply/page'),
+      page(statuses.map((status, i) => ({ id: `s-${i}`, creatorName: `申请人${i}`, status }))),
+    );
     void openRoute(generator, '/purChaseTab', { permissions: [] });
     await top().findAllByTestId('purchase-row');
-    const badges = top().getAllByTestId('purchase-status').map((b) => [b.textContent, b.style.getPropertyValue('--label-color')]);
+    const badges = top()
+      .getAllByTestId('purchase-status')
+      .map((b) => [b.textContent, b.style.getPropertyValue('--label-color')]);
     const grey = 'rgb(153, 153, 153)';
     const red = 'rgb(242, 92, 70)';
     const green = 'rgb(161, 199, 128)';
@@ -349,11 +485,18 @@ describe('the status badge of a row', () => {
 
   it('of a delegation: only an explicit refusal failed', async () => {
     answer(rc('purchase_apply/page'), page([]));
-    answer(rc('delegatemanage/invite_page'), page([false, true, null].map((isAccepted, i) => ({ id: `w-${i}`, delegateOrgName: `代理${i}`, isAccepted }))));
+    answer(
+      rc('delegatemanage/invite_page'),
+      page([false, true, null].map((isAccepted, i) => ({ id: `w-${i}`, delegateOrgName: `代理${i}`, isAccepted }))),
+    );
     void openRoute(generator, '/purChaseTab', { permissions: [] });
     await setupUser().click(await top().findByRole('tab', { name: '委托管理' }));
     await waitFor(() => expect(top().getAllByTestId('purchase-status')).toHaveLength(3));
-    expect(top().getAllByTestId('purchase-status').map((b) => [b.textContent, b.style.getPropertyValue('--label-color')])).toEqual([
+    expect(
+      top()
+        .getAllByTestId('purchase-status')
+        .map((b) => [b.textContent, b.style.getPropertyValue('--label-color')]),
+    ).toEqual([
       ['委托失败', 'rgb(242, 92, 70)'],
       ['委托成功', 'rgb(161, 199, 128)'],
       ['委托成功', 'rgb(161, 199, 128)'],

@@ -21,7 +21,8 @@ type ReadArguments = ArgsOut<typeof purChaseDetailArguments>;
 
 /** The document a detail page shows: "dataMapJson" when it holds something, else "data", else none. */
 export function recordOf(args: ReadArguments): PurChaseListRecords | null {
-  if (isJsonObject(args.dataMapJson) && Object.keys(args.dataMapJson).length > 0) return PurChaseListRecords.fromJson(args.dataMapJson);
+  if (isJsonObject(args.dataMapJson) && Object.keys(args.dataMapJson).length > 0)
+    return PurChaseListRecords.fromJson(args.dataMapJson);
   const data = args.data;
   return data && Object.keys(data).length > 0 ? data : null;
 }
@@ -33,7 +34,15 @@ export type Row = [string, unknown, string?, unknown?, boolean?];
 
 /** A row as the detail pages draw it; an absent value shows "-", an empty text stays empty. */
 export const rowView = ([leftLabel, leftValue, rightLabel, rightValue, long]: Row, i: number) => (
-  <div key={i}>{RowsTextUtil.rowTextItemBody(leftLabel, rightLabel ?? '', dash(leftValue as string | null), rightLabel ? dash(rightValue as string | null) : '', long ? { showMore: true } : {})}</div>
+  <div key={i}>
+    {RowsTextUtil.rowTextItemBody(
+      leftLabel,
+      rightLabel ?? '',
+      dash(leftValue as string | null),
+      rightLabel ? dash(rightValue as string | null) : '',
+      long ? { showMore: true } : {},
+    )}
+  </div>
 );
 
 /** A document's files: a tap opens the file's preview. */
@@ -41,7 +50,13 @@ export function Attachments({ list }: { list: Parameters<typeof PurChaseUtil.att
   return (
     <>
       {PurChaseUtil.attachmentList(list).map((a, i) => (
-        <button key={i} type="button" className={styles.file} data-testid="attachment-row" onClick={() => void a.open().catch(printFailure('the attachment was not opened'))}>
+        <button
+          key={i}
+          type="button"
+          className={styles.file}
+          data-testid="attachment-row"
+          onClick={() => void a.open().catch(printFailure('the attachment was not opened'))}
+        >
           <img src={a.icon} alt="" className={styles.fileIcon} />
           <span>{a.name}</span>
         </button>

@@ -1,5 +1,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { freshListQuery, scopeOf, useEnterpriseContext, useFreshList, type FreshListSource } from '../../../base_app/query';
+import {
+  freshListQuery,
+  scopeOf,
+  useEnterpriseContext,
+  useFreshList,
+  type FreshListSource,
+} from '../../../base_app/query';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { PerHttpUtils } from '../../api/PerHttpUtils';
 import { PurChaseHttpUtils } from '../../api/PurChaseHttpUtils';
@@ -17,7 +23,14 @@ export interface PurchaseQuery {
 
 export const purchaseQueries = {
   /** Each applied query is a list of its own: a new one starts at page 1. */
-  listKey: (c: EnterpriseSnapshot, q: PurchaseQuery) => [scopeOf.enterprise(c), 'enterprise', 'purchases', q.kind, q.key, q.status],
+  listKey: (c: EnterpriseSnapshot, q: PurchaseQuery) => [
+    scopeOf.enterprise(c),
+    'enterprise',
+    'purchases',
+    q.kind,
+    q.key,
+    q.status,
+  ],
   /** Every purchase list, whatever its query. */
   allKey: (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'enterprise', 'purchases'],
 };
@@ -41,7 +54,11 @@ function optionsWith(status: string) {
 function purchaseList(c: EnterpriseSnapshot, q: PurchaseQuery): FreshListSource<Page> {
   return {
     queryKey: purchaseQueries.listKey(c, q),
-    fetchPage: (page) => PurChaseHttpUtils.getPurchaseList(purchaseListQuery({ current: page, key: q.key, options: optionsWith(q.status) }), q.kind),
+    fetchPage: (page) =>
+      PurChaseHttpUtils.getPurchaseList(
+        purchaseListQuery({ current: page, key: q.key, options: optionsWith(q.status) }),
+        q.kind,
+      ),
     nextPage,
     enabled: c.ready,
   };
@@ -61,13 +78,22 @@ export function openingReads(c: EnterpriseSnapshot) {
 
 export const purchaseDetailQueries = {
   detail: (c: EnterpriseSnapshot, id: string, kind: number) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), 'enterprise', 'purchaseDetail', kind, id], queryFn: () => PurChaseHttpUtils.getPurchaseDetail(id, kind), enabled: c.ready && id !== '' }),
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'enterprise', 'purchaseDetail', kind, id],
+      queryFn: () => PurChaseHttpUtils.getPurchaseDetail(id, kind),
+      enabled: c.ready && id !== '',
+    }),
   /** The document's workflow instance: the page's status line and timeline and its action bar share one lookup. */
   process: (c: EnterpriseSnapshot, businessKey: string) =>
-    queryOptions({ queryKey: [scopeOf.enterprise(c), 'enterprise', 'purchaseProcess', businessKey], queryFn: () => PerHttpUtils.processDetails({ businessKey }), enabled: c.ready && businessKey !== '' }),
+    queryOptions({
+      queryKey: [scopeOf.enterprise(c), 'enterprise', 'purchaseProcess', businessKey],
+      queryFn: () => PerHttpUtils.processDetails({ businessKey }),
+      enabled: c.ready && businessKey !== '',
+    }),
 };
 
-export const usePurchaseDetail = (id: string, kind: number) => useQuery(purchaseDetailQueries.detail(useEnterpriseContext(), id, kind));
+export const usePurchaseDetail = (id: string, kind: number) =>
+  useQuery(purchaseDetailQueries.detail(useEnterpriseContext(), id, kind));
 export const usePurchaseProcess = (businessKey: string, enabled = true) => {
   const options = purchaseDetailQueries.process(useEnterpriseContext(), businessKey);
   return useQuery({ ...options, enabled: options.enabled !== false && enabled });
@@ -75,5 +101,8 @@ export const usePurchaseProcess = (businessKey: string, enabled = true) => {
 
 /** The starter's revoke of a purchase document in approval: true once done; one request per tap. */
 export function usePurchaseRevoke(businessKey: string) {
-  return useGuardedWrite<void>(() => PurChaseHttpUtils.purchaseRevoke(revokeBody(businessKey)), () => undefined);
+  return useGuardedWrite<void>(
+    () => PurChaseHttpUtils.purchaseRevoke(revokeBody(businessKey)),
+    () => undefined,
+  );
 }

@@ -21,12 +21,48 @@ export interface PurchaseKindRow {
 
 /** The six kinds, the bar's three and then the "更多" menu's three. */
 export const PURCHASE_KINDS: readonly PurchaseKindRow[] = [
-  { kind: 0, name: '采购申请', code: 'purchase:tab:request', detailRoute: enterpriseRoutes.purChaseDetailPage, statusFilter: true },
-  { kind: 1, name: '采购方案', code: 'purchase:tab:scheme', detailRoute: enterpriseRoutes.purChaseDetailPage, statusFilter: true },
-  { kind: 2, name: '委托管理', code: 'purchase:tab:entrust', detailRoute: enterpriseRoutes.purChaseInviteDetailPage, statusFilter: false },
-  { kind: 4, name: '采购订单', code: 'purchase:tab:order', detailRoute: enterpriseRoutes.purChaseDetailPage, statusFilter: true },
-  { kind: 5, name: '采购退货', code: 'purchase:tab:return', detailRoute: enterpriseRoutes.purChaseDetailPage, statusFilter: true },
-  { kind: 6, name: '采购反馈', code: 'purchase:tab:feedback', detailRoute: enterpriseRoutes.purChaseFeedBackDetailPage, statusFilter: false },
+  {
+    kind: 0,
+    name: '采购申请',
+    code: 'purchase:tab:request',
+    detailRoute: enterpriseRoutes.purChaseDetailPage,
+    statusFilter: true,
+  },
+  {
+    kind: 1,
+    name: '采购方案',
+    code: 'purchase:tab:scheme',
+    detailRoute: enterpriseRoutes.purChaseDetailPage,
+    statusFilter: true,
+  },
+  {
+    kind: 2,
+    name: '委托管理',
+    code: 'purchase:tab:entrust',
+    detailRoute: enterpriseRoutes.purChaseInviteDetailPage,
+    statusFilter: false,
+  },
+  {
+    kind: 4,
+    name: '采购订单',
+    code: 'purchase:tab:order',
+    detailRoute: enterpriseRoutes.purChaseDetailPage,
+    statusFilter: true,
+  },
+  {
+    kind: 5,
+    name: '采购退货',
+    code: 'purchase:tab:return',
+    detailRoute: enterpriseRoutes.purChaseDetailPage,
+    statusFilter: true,
+  },
+  {
+    kind: 6,
+    name: '采购反馈',
+    code: 'purchase:tab:feedback',
+    detailRoute: enterpriseRoutes.purChaseFeedBackDetailPage,
+    statusFilter: false,
+  },
 ];
 
 /** The code that shows the search row with the status filter. */
@@ -45,7 +81,11 @@ export function kindName(kind: number): string {
  * One page of a kind's list: "key" only when a search was submitted (raw: the facade encodes it
  * once), "status" always, the empty text while "全部" is chosen.
  */
-export function purchaseListQuery(q: { current: number; key: string; options: readonly PerForManceTypeEntity[] }): Record<string, string | number> {
+export function purchaseListQuery(q: {
+  current: number;
+  key: string;
+  options: readonly PerForManceTypeEntity[];
+}): Record<string, string | number> {
   const query: Record<string, string | number> = { size: 10, current: q.current };
   if (q.key !== '') query.key = q.key;
   query.status = q.options.find((o) => o.isChecked === true)?.longCode ?? '';
@@ -109,7 +149,9 @@ export function dash(v: string | number | null | undefined): string {
 }
 
 /** "方案编号" of an order: its plan's number, never the order's own. */
-export function planNumber(row: Pick<PurChaseListRecords, 'purchasePlanNumber' | 'vorlPurchasePlanPageVO'> | null | undefined): string {
+export function planNumber(
+  row: Pick<PurChaseListRecords, 'purchasePlanNumber' | 'vorlPurchasePlanPageVO'> | null | undefined,
+): string {
   return row?.purchasePlanNumber ?? row?.vorlPurchasePlanPageVO?.number ?? '-';
 }
 
@@ -138,7 +180,10 @@ export interface PurchaseBar {
  * The bar of a purchase document, decided only once both the process and the signed-in user
  * are known (before that, none). Ids are compared as texts.
  */
-export function purchaseBar(process: ProcessDetailsEntity | null | undefined, userId: string | null | undefined): PurchaseBar {
+export function purchaseBar(
+  process: ProcessDetailsEntity | null | undefined,
+  userId: string | null | undefined,
+): PurchaseBar {
   const none: PurchaseBar = { kind: 'none', taskId: '', transferUserIds: [], moreItems: [], processInstanceId: null };
   if (!process || !userId) return none;
   const me = String(userId);
@@ -151,7 +196,10 @@ export function purchaseBar(process: ProcessDetailsEntity | null | undefined, us
       if (String(u.userId) === me) taskId = task.taskId ?? '';
     }
   }
-  const starter = process.startUser?.startUserId !== null && process.startUser?.startUserId !== undefined && String(process.startUser.startUserId) === me;
+  const starter =
+    process.startUser?.startUserId !== null &&
+    process.startUser?.startUserId !== undefined &&
+    String(process.startUser.startUserId) === me;
   const kind = taskId !== undefined ? 'assignee' : starter && process.isEnd === '流程审批中' ? 'revoke' : 'none';
   return {
     kind,

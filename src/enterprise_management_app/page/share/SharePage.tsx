@@ -58,21 +58,45 @@ function ShareList({ flag, searchType }: { flag: ShareFlag; searchType: unknown 
 
   const tap = (share: JsonObject) => {
     if (isFolder(share)) return;
-    FileUtils.getGeneratePreviewUrl(textOrNumber(share.fileName), textOrNumber(share.fileServiceId), share.fileSize).catch(printFailure('the shared file was not opened'));
+    FileUtils.getGeneratePreviewUrl(
+      textOrNumber(share.fileName),
+      textOrNumber(share.fileServiceId),
+      share.fileSize,
+    ).catch(printFailure('the shared file was not opened'));
   };
 
   return (
     <BaseInnerWidget page={page}>
       <div className={styles.page} data-testid={`shares-${flag}`}>
-        <SearchFilterRow permission="network_disk:share:search" args={{ type: flag, search_type: searchType }} anchor={row} onFilter={() => setPanelOpen((o) => !o)} />
+        <SearchFilterRow
+          permission="network_disk:share:search"
+          args={{ type: flag, search_type: searchType }}
+          anchor={row}
+          onFilter={() => setPanelOpen((o) => !o)}
+        />
         <div className={styles.list}>
           <FileList
             count={rows.length}
             loading={shown.isPending && shown.fetchStatus !== 'idle'}
-            row={(i) => <FileRow key={textOrNumber(rows[i].id)} record={rows[i]} onTap={() => tap(rows[i])} onMore={flag === 'byMe' ? () => openSheet(rows[i]) : undefined} />}
+            row={(i) => (
+              <FileRow
+                key={textOrNumber(rows[i].id)}
+                record={rows[i]}
+                onTap={() => tap(rows[i])}
+                onMore={flag === 'byMe' ? () => openSheet(rows[i]) : undefined}
+              />
+            )}
           />
         </div>
-        {panelOpen && <FilterPanel anchor={row} sections={[{ title: '文件类型', cells: FILE_TYPES, marked, onTap: setMarked }]} onReset={reset} onApply={apply} onDismiss={() => setPanelOpen(false)} />}
+        {panelOpen && (
+          <FilterPanel
+            anchor={row}
+            sections={[{ title: '文件类型', cells: FILE_TYPES, marked, onTap: setMarked }]}
+            onReset={reset}
+            onApply={apply}
+            onDismiss={() => setPanelOpen(false)}
+          />
+        )}
       </div>
     </BaseInnerWidget>
   );

@@ -18,7 +18,10 @@ const TABS = [
 export function SharedTab() {
   const args = useArguments(diskAreaArguments);
   const [index, setIndex] = useState(0);
-  const [pages] = useState(() => [<ISharePage key="byMe" searchType={args.search_type} />, <SharedWithMePage key="toMe" searchType={args.search_type} />]);
+  const [pages] = useState(() => [
+    <ISharePage key="byMe" searchType={args.search_type} />,
+    <SharedWithMePage key="toMe" searchType={args.search_type} />,
+  ]);
   // A list is built, and loads, the first time it is shown; from then on it stays.
   const [seen, setSeen] = useState<readonly boolean[]>([true, false]);
   const show = (i: number) => {

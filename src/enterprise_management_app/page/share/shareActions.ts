@@ -73,7 +73,9 @@ export function useShareSheet(): (share: JsonObject, outcome?: ShareSheetOutcome
     const lists = { queryKey: diskQueries.allShares(EnterpriseContext.snapshot) };
     showShareActions(share, {
       onEdited: (s, ids) => {
-        client.setQueriesData<JsonObject[]>(lists, (list) => list?.map((r) => (r.id === s.id ? withReceivers(r, ids) : r)));
+        client.setQueriesData<JsonObject[]>(lists, (list) =>
+          list?.map((r) => (r.id === s.id ? withReceivers(r, ids) : r)),
+        );
         outcome.onEdited?.(s, ids);
       },
       onDeleted: (s) => {

@@ -24,7 +24,17 @@ const LIST = 'GET /rc/network_disk/mobile/document/fileShare';
 const DELETE = 'DELETE /rc/network_disk/mobile/document/fileShare';
 const FILTER = 'GET /rc/network_disk/mobile/globalSearch/sx';
 
-const share = (id: string, fileName: string, fileType: string) => ({ id, fileId: `f-${id}`, fileName, fileType, fileServiceId: `svc-${id}`, fileSize: '2048', gmtCreated: '2026-03-01 08:00:00', gmtModified: '', permissionInformation: 'u2' });
+const share = (id: string, fileName: string, fileType: string) => ({
+  id,
+  fileId: `f-${id}`,
+  fileName,
+  fileType,
+  fileServiceId: `svc-${id}`,
+  fileSize: '2048',
+  gmtCreated: '2026-03-01 08:00:00',
+  gmtModified: '',
+  permissionInformation: 'u2',
+});
 const BY_ME = [share('s1', '施工方案.docx', '.docx'), share('s2', '图纸', '')];
 const TO_ME = [share('s3', '现场记录.pdf', '.pdf')];
 

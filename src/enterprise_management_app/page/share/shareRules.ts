@@ -14,7 +14,10 @@ export function editShareBody(share: JsonObject, ids: readonly string[]): string
 }
 
 /** The deletion's query: the share and its file. */
-export const deleteShareQuery = (share: JsonObject): Record<string, unknown> => ({ id: share.id, fileId: share.fileId });
+export const deleteShareQuery = (share: JsonObject): Record<string, unknown> => ({
+  id: share.id,
+  fileId: share.fileId,
+});
 
 /** The share with its receivers replaced: a second edit starts from what the first one saved. */
 export const withReceivers = (share: JsonObject, ids: string): JsonObject => ({ ...share, permissionInformation: ids });

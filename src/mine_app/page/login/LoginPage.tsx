@@ -20,7 +20,6 @@ import { mineRoutes } from '../../routes';
 const CODE_MAX_LENGTH = 6;
 const CODE_FILTERS = [digitsOnly, lengthLimit(CODE_MAX_LENGTH)];
 
-
 function Row({ icon, children }: { icon: string; children: ReactNode }) {
   return (
     <div className={styles.row}>
@@ -34,7 +33,11 @@ const field = { showClear: true, textInputAction: 'done', textSize: 30, hintSize
 
 /** Sign-in by account and password or by SMS code. */
 export function LoginPage() {
-  const [{ account, password, code }] = useState(() => ({ account: new TextController(), password: new TextController(), code: new TextController() }));
+  const [{ account, password, code }] = useState(() => ({
+    account: new TextController(),
+    password: new TextController(),
+    code: new TextController(),
+  }));
   const [codeMode, setCodeMode] = useState(false);
   const countdown = useSmsCountdown();
   // Whether this opening needs the consent, and whether it was given here.
@@ -104,7 +107,11 @@ export function LoginPage() {
     // Nobody signs in before agreeing: a dismissed consent comes back first.
     if (consent.current.needed && !consent.current.given) return askConsent();
     try {
-      const result = await signInWrite.run({ name, secret: codeMode ? code.text.trim() : password.text.trim(), byCode: codeMode });
+      const result = await signInWrite.run({
+        name,
+        secret: codeMode ? code.text.trim() : password.text.trim(),
+        byCode: codeMode,
+      });
       if (result === true) EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
     } catch (e) {
       reportFailure(e);
@@ -123,12 +130,25 @@ export function LoginPage() {
         </Row>
         {!codeMode && (
           <Row icon="images/icon_pwd.png">
-            <JhTextField {...field} controller={password} hintText="请输入您的密码" isPassword visibleIconAsset="images/icon_visibility.png" hiddenIconAsset="images/icon_visibility_off.png" />
+            <JhTextField
+              {...field}
+              controller={password}
+              hintText="请输入您的密码"
+              isPassword
+              visibleIconAsset="images/icon_visibility.png"
+              hiddenIconAsset="images/icon_visibility_off.png"
+            />
           </Row>
         )}
         {codeMode && (
           <Row icon="images/icon_pwd.png">
-            <JhTextField {...field} controller={code} hintText="请输入验证码" keyboardType="text" inputFormatters={CODE_FILTERS} />
+            <JhTextField
+              {...field}
+              controller={code}
+              hintText="请输入验证码"
+              keyboardType="text"
+              inputFormatters={CODE_FILTERS}
+            />
             <span role="button" data-testid="code-link" onClick={() => void requestCode()} className={styles.codeLink}>
               {countdown.label}
             </span>

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, usePageNavigator, type ArgsIn } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  useArguments,
+  useBaseWidget,
+  usePageNavigator,
+  type ArgsIn,
+} from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { useSmsCountdown } from '../../../base_app/utils/SmsCountdown';
@@ -59,7 +67,8 @@ export function RegisterPage() {
     const p = phone.text.trim();
     const c = code.text.trim();
     if (c !== '' && p !== '' && agreed) {
-      if ((await check.run({ phone: p, code: c })) === true) void here.open(mineRoutes.registerSuccessPage, { phone: p, code: c });
+      if ((await check.run({ phone: p, code: c })) === true)
+        void here.open(mineRoutes.registerSuccessPage, { phone: p, code: c });
       return;
     }
     const problem = registerStepOneProblem(p, c, agreed);
@@ -90,7 +99,11 @@ export function RegisterPage() {
           aria-label="验证码"
           over={<CodeLink label={countdown.label} onClick={() => void sendCode()} />}
         />
-        <FilledButton text="下一步" onClick={() => next().catch(printFailure('registration step failed'))} className={styles.button} />
+        <FilledButton
+          text="下一步"
+          onClick={() => next().catch(printFailure('registration step failed'))}
+          className={styles.button}
+        />
         <div className={styles.agreement}>
           <CircleCheckBox value={agreed} radius={100} inset={6} onTap={setAgreed} />
           {JhText.cText('我已阅读并同意', Colors.grey, 400, 24)}
@@ -136,7 +149,8 @@ export function RegisterSuccessPage() {
     const n = nickname.text.trim();
     const problem = registerStepTwoProblem(a, p, n);
     if (problem) return ToastUtil.show(problem);
-    if ((await register.run({ phone: args.phone, code: args.code, password: p, nickname: n, account: a })) !== true) return;
+    if ((await register.run({ phone: args.phone, code: args.code, password: p, nickname: n, account: a })) !== true)
+      return;
     EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
   };
 
@@ -144,9 +158,29 @@ export function RegisterSuccessPage() {
     <BaseWidget page={page}>
       <div className={styles.stepTwo}>
         <Logo title="注册新用户" />
-        <FormField hintText="请设置您的账号（必填）" controller={account} showClear inputFormatters={[lengthLimit(20)]} aria-label="账号" />
-        <FormField hintText="请设置您的登录密码（必填）" controller={password} showClear isPassword {...visibilityIcons} inputFormatters={[lengthLimit(20)]} aria-label="密码" />
-        <FormField hintText="请输入您的昵称（必填）" controller={nickname} showClear inputFormatters={[lengthLimit(10)]} aria-label="昵称" />
+        <FormField
+          hintText="请设置您的账号（必填）"
+          controller={account}
+          showClear
+          inputFormatters={[lengthLimit(20)]}
+          aria-label="账号"
+        />
+        <FormField
+          hintText="请设置您的登录密码（必填）"
+          controller={password}
+          showClear
+          isPassword
+          {...visibilityIcons}
+          inputFormatters={[lengthLimit(20)]}
+          aria-label="密码"
+        />
+        <FormField
+          hintText="请输入您的昵称（必填）"
+          controller={nickname}
+          showClear
+          inputFormatters={[lengthLimit(10)]}
+          aria-label="昵称"
+        />
         <FilledButton text="完成注册" onClick={() => submit().catch(reportFailure)} className={styles.button} />
       </div>
     </BaseWidget>

@@ -64,7 +64,14 @@ export function RetrievePasswordPage() {
     <BaseWidget page={page}>
       <div className={styles.form}>
         <Logo title="找回密码" />
-        <FormField hintText="请输入您的手机号" controller={phone} keyboardType="phone" inputFormatters={[digitsOnly, lengthLimit(11)]} aria-label="手机号" over={<AreaCode onClick={() => void Navigator.open(mineRoutes.chooseCountryPage)} />} />
+        <FormField
+          hintText="请输入您的手机号"
+          controller={phone}
+          keyboardType="phone"
+          inputFormatters={[digitsOnly, lengthLimit(11)]}
+          aria-label="手机号"
+          over={<AreaCode onClick={() => void Navigator.open(mineRoutes.chooseCountryPage)} />}
+        />
         <FormField
           hintText="请输入验证码"
           controller={code}
@@ -73,8 +80,20 @@ export function RetrievePasswordPage() {
           aria-label="验证码"
           over={<CodeLink label={countdown.label} onClick={() => void sendCode()} />}
         />
-        <FormField hintText="请输入新密码" controller={password} showClear isPassword {...visibilityIcons} maxLength={20} aria-label="新密码" />
-        <FilledButton text="提交" onClick={() => findPassword().catch(printFailure('password not reset'))} className={styles.button} />
+        <FormField
+          hintText="请输入新密码"
+          controller={password}
+          showClear
+          isPassword
+          {...visibilityIcons}
+          maxLength={20}
+          aria-label="新密码"
+        />
+        <FilledButton
+          text="提交"
+          onClick={() => findPassword().catch(printFailure('password not reset'))}
+          className={styles.button}
+        />
       </div>
     </BaseWidget>
   );

@@ -21,8 +21,12 @@ beforeEach(() => {
   push = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
   overridePorts({ preferences: createMemoryPreferences(), secureStore: createMemorySecureStore() });
   PersistentStorage.resetForTests();
-  userInfo = vi.fn<() => Promise<Record<string, unknown>>>(() => Promise.resolve({ id: 'u1', nickname: '欧阳建国', phone: '13800000000' }));
-  vi.spyOn(HttpManager, 'getAsync').mockImplementation((_h, path) => (path.includes('userInfo') ? userInfo() : Promise.resolve([{ num: 'phone', content: '400-1' }])));
+  userInfo = vi.fn<() => Promise<Record<string, unknown>>>(() =>
+    Promise.resolve({ id: 'u1', nickname: '欧阳建国', phone: '13800000000' }),
+  );
+  vi.spyOn(HttpManager, 'getAsync').mockImplementation((_h, path) =>
+    path.includes('userInfo') ? userInfo() : Promise.resolve([{ num: 'phone', content: '400-1' }]),
+  );
 });
 
 async function show(stored: Record<string, unknown> = {}) {
@@ -31,7 +35,8 @@ async function show(stored: Record<string, unknown> = {}) {
   await screen.findByText('欧阳建国');
 }
 
-const fire = (type: number, payload: unknown) => act(() => EventBusUtils.getInstance().fire(new StatusEvent(payload, type)));
+const fire = (type: number, payload: unknown) =>
+  act(() => EventBusUtils.getInstance().fire(new StatusEvent(payload, type)));
 
 describe('the mine page', () => {
   it.each([
@@ -73,7 +78,12 @@ describe('the mine page', () => {
   });
 
   it('without an answer for the profile shows the record kept at sign-in, and the settings still open', async () => {
-    await PersistentStorage.instance.setStorageUserInfo({ id: 'u1', token: 't', nickname: '欧阳建国', phone: '13800000001' });
+    await PersistentStorage.instance.setStorageUserInfo({
+      id: 'u1',
+      token: 't',
+      nickname: '欧阳建国',
+      phone: '13800000001',
+    });
     userInfo.mockRejectedValue(new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！'));
     await show();
     await act(async () => fireEvent.click(screen.getByText('设置')));

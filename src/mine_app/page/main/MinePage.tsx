@@ -26,7 +26,8 @@ export function MinePage() {
   const user = profile.data ?? (profile.isError ? (kept.data ?? null) : null);
 
   useStatusEvent((e) => {
-    if (e.type === PROFILE_CHANGED_EVENT) page.trackLoad(client.invalidateQueries({ queryKey: mineQueries.profile(EnterpriseContext.snapshot).queryKey }));
+    if (e.type === PROFILE_CHANGED_EVENT)
+      page.trackLoad(client.invalidateQueries({ queryKey: mineQueries.profile(EnterpriseContext.snapshot).queryKey }));
   });
 
   const page = useBaseInnerWidget({
@@ -51,7 +52,12 @@ export function MinePage() {
   return (
     <BaseInnerWidget page={page}>
       <div className={styles.page}>
-        <div role="button" data-testid="mine-header" onClick={() => void guarded(() => void Navigator.open(mineRoutes.uerInfoPage))()} className={styles.header}>
+        <div
+          role="button"
+          data-testid="mine-header"
+          onClick={() => void guarded(() => void Navigator.open(mineRoutes.uerInfoPage))()}
+          className={styles.header}
+        >
           {user && user.avatar !== null && user.avatar !== undefined ? (
             <div className={styles.avatar}>{LoadNetworkImage.networkImage(user.avatar, 60, 60)}</div>
           ) : (
@@ -64,13 +70,30 @@ export function MinePage() {
           <RightOutline className={styles.chevron} />
         </div>
         <Gap />
-        <MineRow icon="images/icon_feedback.png" label="问题反馈" onClick={() => void guarded(() => void Navigator.open(mineRoutes.feedBackPage))()} />
+        <MineRow
+          icon="images/icon_feedback.png"
+          label="问题反馈"
+          onClick={() => void guarded(() => void Navigator.open(mineRoutes.feedBackPage))()}
+        />
         <Divider />
-        <MineRow icon="images/icon_kf.png" label="客服电话" chevron={false} right={<span className={styles.phone}>{servicePhone.data ?? ''}</span>} />
+        <MineRow
+          icon="images/icon_kf.png"
+          label="客服电话"
+          chevron={false}
+          right={<span className={styles.phone}>{servicePhone.data ?? ''}</span>}
+        />
         <Divider />
-        <MineRow icon="images/icon_about.png" label="关于我们" onClick={() => void Navigator.open(mineRoutes.aboutPage)} />
+        <MineRow
+          icon="images/icon_about.png"
+          label="关于我们"
+          onClick={() => void Navigator.open(mineRoutes.aboutPage)}
+        />
         <Gap />
-        <MineRow icon="images/iv_join.png" label="创建/加入企业" onClick={() => void guarded(() => void Navigator.open(administrationRoutes.companyHomePage, { type: 1 }))()} />
+        <MineRow
+          icon="images/iv_join.png"
+          label="创建/加入企业"
+          onClick={() => void guarded(() => void Navigator.open(administrationRoutes.companyHomePage, { type: 1 }))()}
+        />
         <Divider />
         <MineRow
           icon="images/icon_set.png"

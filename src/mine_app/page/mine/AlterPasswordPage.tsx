@@ -39,14 +39,28 @@ export function AlterPasswordPage() {
     await toLoginPage();
   };
 
-  const field = (hintText: string, controller: TextController) => <FormField hintText={hintText} controller={controller} isPassword {...visibilityIcons} maxLength={20} textColor={Colors.dark} aria-label={hintText} />;
+  const field = (hintText: string, controller: TextController) => (
+    <FormField
+      hintText={hintText}
+      controller={controller}
+      isPassword
+      {...visibilityIcons}
+      maxLength={20}
+      textColor={Colors.dark}
+      aria-label={hintText}
+    />
+  );
   return (
     <BaseWidget page={page}>
       <div className={styles.form}>
         {field('请输入原密码', old)}
         {field('请输入新密码', fresh)}
         {field('请确认新密码', confirm)}
-        <FilledButton text="确定" onClick={() => upDatePwd().catch(printFailure('password not changed'))} className={styles.button} />
+        <FilledButton
+          text="确定"
+          onClick={() => upDatePwd().catch(printFailure('password not changed'))}
+          className={styles.button}
+        />
       </div>
     </BaseWidget>
   );

@@ -50,7 +50,7 @@ beforeEach(async () => {
 });
 
 describe('switching the enterprise from the account area', () => {
-  it('the contacts tab shows the new enterprise\'s administrator flag at once, and the push tags move along', async () => {
+  it("the contacts tab shows the new enterprise's administrator flag at once, and the push tags move along", async () => {
     renderWithQueries(
       <>
         <ContactsPage />
@@ -64,6 +64,11 @@ describe('switching the enterprise from the account area', () => {
     await waitFor(() => expect(screen.getByTestId('contacts-title')).toHaveTextContent('智慧交通科技有限公司'));
     expect(screen.queryByRole('button', { name: '管理' })).toBeNull();
     expect(await PersistentStorage.instance.getStorage(BaseEnum.IS_ADMIN)).toBe(false);
-    await waitFor(() => expect(push.log).toEqual([`unbind ${TENANT_A_ID},${APP_A1_ID},1`, `bind ${TENANT_B_ID},${APP_B1_ID},${DEMO_USER_ID},2`]));
+    await waitFor(() =>
+      expect(push.log).toEqual([
+        `unbind ${TENANT_A_ID},${APP_A1_ID},1`,
+        `bind ${TENANT_B_ID},${APP_B1_ID},${DEMO_USER_ID},2`,
+      ]),
+    );
   });
 });

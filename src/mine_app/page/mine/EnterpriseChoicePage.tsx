@@ -1,4 +1,10 @@
-import { isCurrentEntry, switchEnterprise, typeName, useTenantTypes, useUserTenants } from '../../../administration_management';
+import {
+  isCurrentEntry,
+  switchEnterprise,
+  typeName,
+  useTenantTypes,
+  useUserTenants,
+} from '../../../administration_management';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
 import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
@@ -28,7 +34,8 @@ export function EnterpriseChoicePage() {
     const entry = tenant.menuTree && tenant.menuTree.length > 0 ? tenant.menuTree[index] : undefined;
     // The home's own switch: the previous enterprise's copies go and the push tags move along.
     // A tap while a switch is still being written is ignored rather than mixed into it.
-    if (!(await switchEnterprise({ tenantId: tenant.id, appId: entry?.id, tenantType: entry?.tenantType, tenant }))) return;
+    if (!(await switchEnterprise({ tenantId: tenant.id, appId: entry?.id, tenantType: entry?.tenantType, tenant })))
+      return;
     EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
     Navigator.pop();
   };
@@ -48,8 +55,16 @@ export function EnterpriseChoicePage() {
             {(tenant.menuTree ?? []).map((entry, i) => {
               const isCurrent = isCurrentEntry(tenant, i, context);
               return (
-                <div key={entry.id ?? i} role="button" aria-current={isCurrent || undefined} className={styles.entry} onClick={() => choose(tenant, i)}>
-                  <div className={`${styles.entryName} ${styles.oneLine}`}>{`${entry.menuName ?? ''} - ${typeName(types.data ?? [], entry.tenantType)}`}</div>
+                <div
+                  key={entry.id ?? i}
+                  role="button"
+                  aria-current={isCurrent || undefined}
+                  className={styles.entry}
+                  onClick={() => choose(tenant, i)}
+                >
+                  <div
+                    className={`${styles.entryName} ${styles.oneLine}`}
+                  >{`${entry.menuName ?? ''} - ${typeName(types.data ?? [], entry.tenantType)}`}</div>
                   {isCurrent && <img src="images/icon_s.png" alt="当前" className={styles.current} />}
                 </div>
               );

@@ -51,7 +51,13 @@ export function FeedBackPage() {
   const textWrap = () => (
     <div className={styles.types}>
       {types.map((t, i) => (
-        <button key={t.id ?? i} type="button" aria-pressed={selected[0] === t} onClick={() => setSelected([t])} className={styles.type}>
+        <button
+          key={t.id ?? i}
+          type="button"
+          aria-pressed={selected[0] === t}
+          onClick={() => setSelected([t])}
+          className={styles.type}
+        >
           {t.value ?? ''}
         </button>
       ))}
@@ -66,10 +72,20 @@ export function FeedBackPage() {
           {textWrap()}
         </div>
         <div className={`${styles.card} ${styles.text}`}>
-          <JhTextField hintText="请输入具体内容" controller={controller} maxLines={12} maxLength={500} aria-label="具体内容" />
+          <JhTextField
+            hintText="请输入具体内容"
+            controller={controller}
+            maxLines={12}
+            maxLength={500}
+            aria-label="具体内容"
+          />
         </div>
         <div className={styles.fill} />
-        <button type="button" onClick={() => void submitData().catch((e: unknown) => console.log(`feedback not sent: ${String(e)}`))} className={styles.submit}>
+        <button
+          type="button"
+          onClick={() => void submitData().catch((e: unknown) => console.log(`feedback not sent: ${String(e)}`))}
+          className={styles.submit}
+        >
           提交
         </button>
       </div>

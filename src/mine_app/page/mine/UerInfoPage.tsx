@@ -119,7 +119,8 @@ export function UerInfoPage() {
 
   const imageView = (text: string) => {
     if (text === '') return <LetterAvatar text={nickNameHead(user?.nickname)} />;
-    if (text.includes('http')) return <div className={styles.circle}>{LoadNetworkImage.networkImage(user?.avatar ?? '', 60, 60)}</div>;
+    if (text.includes('http'))
+      return <div className={styles.circle}>{LoadNetworkImage.networkImage(user?.avatar ?? '', 60, 60)}</div>;
     return <img src={text} alt="头像" className={styles.circle} />;
   };
 
@@ -151,7 +152,12 @@ export function UerInfoPage() {
       </div>
       <div className={`${styles.row} ${styles.gapAbove}`}>
         {label('企业/组织')}
-        <div role="button" data-testid="tenant-row" className={styles.tenant} onClick={() => void Navigator.open(mineRoutes.enterpriseChoicePage)}>
+        <div
+          role="button"
+          data-testid="tenant-row"
+          className={styles.tenant}
+          onClick={() => void Navigator.open(mineRoutes.enterpriseChoicePage)}
+        >
           <span>{context.tenant?.tenantName ?? ''}</span>
           {chevron}
         </div>

@@ -59,7 +59,11 @@ describe('feedback to the maker', () => {
     expect(toast).toHaveBeenLastCalledWith('请选择具体内容');
     fireEvent.change(area, { target: { value: '  打开附件时闪退  ' } });
     await act(async () => fireEvent.click(screen.getByText('提交')));
-    expect(post).toHaveBeenCalledWith('{"problemType":"problemType_other","describe":"打开附件时闪退"}', 'mp', 'tarnwickconfiguration/problem_feedback/saveAppProblemFeedback');
+    expect(post).toHaveBeenCalledWith(
+      '{"problemType":"problemType_other","describe":"打开附件时闪退"}',
+      'mp',
+      'tarnwickconfiguration/problem_feedback/saveAppProblemFeedback',
+    );
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(toast).toHaveBeenLastCalledWith('感谢您的反馈意见！');
   });
@@ -88,14 +92,25 @@ describe('feedback to the maker', () => {
 describe('enterprise switch', () => {
   const TENANTS = [
     { id: 'A', tenantName: '甲公司', tenantType: '1', menuTree: [{ id: 'app1', menuName: '路桥', tenantType: '2' }] },
-    { id: 'B', tenantName: '乙公司', tenantType: '1', menuTree: [{ id: 'app1', menuName: '路桥', tenantType: '2' }, { id: 'app2', menuName: '养护', tenantType: '9' }] },
+    {
+      id: 'B',
+      tenantName: '乙公司',
+      tenantType: '1',
+      menuTree: [
+        { id: 'app1', menuName: '路桥', tenantType: '2' },
+        { id: 'app2', menuName: '养护', tenantType: '9' },
+      ],
+    },
   ];
 
   async function open(stored: Record<string, string>) {
     const s = PersistentStorage.instance;
     await s.setStorageUserInfo({ id: 'u1', token: 't' });
     for (const [k, v] of Object.entries(stored)) await s.setStorage(k, v);
-    serve({ 'userauth/mobile/tenantType': [{ id: '2', name: '施工单位' }], 'userauth/mobile/vorl/user/user_tenant': TENANTS });
+    serve({
+      'userauth/mobile/tenantType': [{ id: '2', name: '施工单位' }],
+      'userauth/mobile/vorl/user/user_tenant': TENANTS,
+    });
     renderWithQueries(<EnterpriseChoicePage />);
     await screen.findByText('乙公司');
   }
@@ -138,8 +153,13 @@ describe('enterprise switch', () => {
     await act(async () => fireEvent.click(rows()[2]));
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     const s = PersistentStorage.instance;
-    expect(await Promise.all([BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type].map((k) => s.getStorage(k)))).toEqual(['B', 'app2', '9']);
-    expect(JSON.parse(String(await s.getStorage(BaseEnum.c_Tenant)))).toMatchObject({ id: 'B', menuTree: [{ id: 'app1' }, { id: 'app2' }] });
+    expect(
+      await Promise.all([BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type].map((k) => s.getStorage(k))),
+    ).toEqual(['B', 'app2', '9']);
+    expect(JSON.parse(String(await s.getStorage(BaseEnum.c_Tenant)))).toMatchObject({
+      id: 'B',
+      menuTree: [{ id: 'app1' }, { id: 'app2' }],
+    });
     await waitFor(() => expect(events.map((e) => e.type)).toContain(EventBusUtils.navigator_tab));
     sub.cancel();
   });

@@ -31,16 +31,26 @@ describe('profile avatar', () => {
     [2_097_152, true],
   ])('a picture of %i bytes is uploaded: %s', async (size, uploads) => {
     vi.spyOn(HttpManager, 'getAsync').mockResolvedValue({ id: 'u1', nickname: '欧阳建国', sex: 'm' });
-    const upload = vi.spyOn(HttpManager, 'uploadAsync').mockResolvedValue({ previewUrl: 'http://files/p.png', fileId: 'F' });
+    const upload = vi
+      .spyOn(HttpManager, 'uploadAsync')
+      .mockResolvedValue({ previewUrl: 'http://files/p.png', fileId: 'F' });
     const post = vi.spyOn(HttpManager, 'postAsync').mockResolvedValue('ok');
-    overridePorts({ photo: { pick: () => Promise.resolve({ path: 'blob:local', name: 'a.png', size, file: new Blob(['x']) }) } });
+    overridePorts({
+      photo: { pick: () => Promise.resolve({ path: 'blob:local', name: 'a.png', size, file: new Blob(['x']) }) },
+    });
     renderWithQueries(<UerInfoPage />);
     expect(await screen.findByText('女')).toBeInTheDocument();
     expect(screen.getByTestId('letter-avatar')).toHaveTextContent('建国');
     fireEvent.click(screen.getByTestId('avatar'));
     await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
     if (uploads) {
-      await waitFor(() => expect(post).toHaveBeenCalledWith('{"avatar":"http://files/p.png"}', 'mp', 'userauth/mobile/vorl/user/ModifyUser'));
+      await waitFor(() =>
+        expect(post).toHaveBeenCalledWith(
+          '{"avatar":"http://files/p.png"}',
+          'mp',
+          'userauth/mobile/vorl/user/ModifyUser',
+        ),
+      );
       expect(upload.mock.calls[0][0]).toMatchObject({ kind: 'filePart', fileKey: 'file', blob: expect.any(Blob) });
     } else {
       // The refused picture stays on show from its local path.
@@ -52,7 +62,8 @@ describe('profile avatar', () => {
 });
 
 describe('password change', () => {
-  const fill = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
+  const fill = (hint: string, value: string) =>
+    fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
 
   it.each([
     [' ', 'a', 'a', '请输入原密码'],

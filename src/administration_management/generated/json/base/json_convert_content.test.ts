@@ -99,9 +99,18 @@ describe('table', () => {
     expect(new Set(all).size).toBe(all.length);
     expect(all).toHaveLength(88);
     const names = [
-      'ApproveCCtoEntity', 'ApprovedEntity', 'BranchAccountEntity', 'DeptTreeAndUserEntity', 'DeptTreeAndUserChildren',
-      'ProcessDetailsEntity', 'ProcessDetailsFormDataVariablesInitiatorOptional', 'MsgHomeSupervisionVOVorlServiceTodoVO',
-      'PersonalWorkbenchMyNoticeTask', 'PushMessageEntity', 'Test1Entity', 'TenantInfoVorlTenantInfoVorlTenantInfoExtend',
+      'ApproveCCtoEntity',
+      'ApprovedEntity',
+      'BranchAccountEntity',
+      'DeptTreeAndUserEntity',
+      'DeptTreeAndUserChildren',
+      'ProcessDetailsEntity',
+      'ProcessDetailsFormDataVariablesInitiatorOptional',
+      'MsgHomeSupervisionVOVorlServiceTodoVO',
+      'PersonalWorkbenchMyNoticeTask',
+      'PushMessageEntity',
+      'Test1Entity',
+      'TenantInfoVorlTenantInfoVorlTenantInfoExtend',
     ];
     for (const name of names) expect(jsonConvert.has(name), name).toBe(true);
     for (const name of ['String', 'int', 'Map', 'List<dynamic>']) expect(jsonConvert.has(name), name).toBe(false);

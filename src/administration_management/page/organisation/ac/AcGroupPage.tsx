@@ -48,12 +48,27 @@ export function AcGroupPage() {
       {restored && (
         <div className={styles.form}>
           <ValueRow label="组织类型" chevron divider onClick={pickScale} data-testid="organisation-type">
-            <span className={chosen ? styles.choice : `${styles.choice} ${styles.placeholder}`}>{chosen || '请选择'}</span>
+            <span className={chosen ? styles.choice : `${styles.choice} ${styles.placeholder}`}>
+              {chosen || '请选择'}
+            </span>
           </ValueRow>
           <ValueRow label="统一社会信用代码">
-            <JhTextField text={authCode} hintText="请输入（必填）" textAlign="right" keyboardType="text" inputFormatters={CREDIT_CODE_FILTERS} onChanged={setAuthCode} aria-label="统一社会信用代码" />
+            <JhTextField
+              text={authCode}
+              hintText="请输入（必填）"
+              textAlign="right"
+              keyboardType="text"
+              inputFormatters={CREDIT_CODE_FILTERS}
+              onChanged={setAuthCode}
+              aria-label="统一社会信用代码"
+            />
           </ValueRow>
-          <StepPhotoCard preview={photo.preview} placeholder="images/iv_group.png" hint="请上传营业执照原件照片，文字清晰可辨认，支持jpg、png、jpeg、bmp格式，大小不超过5M" onUpload={photo.pick} />
+          <StepPhotoCard
+            preview={photo.preview}
+            placeholder="images/iv_group.png"
+            hint="请上传营业执照原件照片，文字清晰可辨认，支持jpg、png、jpeg、bmp格式，大小不超过5M"
+            onUpload={photo.pick}
+          />
         </div>
       )}
     </BaseWidget>

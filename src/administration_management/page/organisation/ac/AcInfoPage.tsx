@@ -1,4 +1,13 @@
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, usePageNavigator, type ArgsIn } from '../../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  usePageNavigator,
+  type ArgsIn,
+} from '../../../../base_app/base';
 import { reload } from '../../../../base_app/query';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { BottomBar } from '../../../../base_app/widget/BottomBar';
@@ -10,9 +19,19 @@ import { certificationBody, missingStep, type AcStep } from './acRules';
 import styles from './AcInfoPage.module.css';
 import { administrationRoutes } from '../../../routes';
 
-const STEPS: ReadonlyArray<{ step: AcStep; title: string; needs: string; route: typeof administrationRoutes.acGroupPage }> = [
+const STEPS: ReadonlyArray<{
+  step: AcStep;
+  title: string;
+  needs: string;
+  route: typeof administrationRoutes.acGroupPage;
+}> = [
   { step: 1, title: '填写组织信息', needs: '需营业执照，统一社会信用代码', route: administrationRoutes.acGroupPage },
-  { step: 2, title: '填写管理员信息', needs: '需手持身份证照片，姓名身份证号码', route: administrationRoutes.adminAcPage },
+  {
+    step: 2,
+    title: '填写管理员信息',
+    needs: '需手持身份证照片，姓名身份证号码',
+    route: administrationRoutes.adminAcPage,
+  },
   { step: 3, title: '上传公函', needs: '需公章', route: administrationRoutes.uploadAcFilePage },
 ];
 
@@ -76,7 +95,11 @@ export function AcInfoPage() {
                     <span className={styles.title}>{title}</span>
                     <span className={styles.needs}>{needs}</span>
                   </div>
-                  <button type="button" className={done ? `${styles.fill} ${styles.filled}` : styles.fill} onClick={() => void Navigator.open(route)}>
+                  <button
+                    type="button"
+                    className={done ? `${styles.fill} ${styles.filled}` : styles.fill}
+                    onClick={() => void Navigator.open(route)}
+                  >
                     {done ? '已填写' : '填写'}
                   </button>
                 </div>

@@ -28,12 +28,33 @@ export function AdminAcPage() {
       {restored && (
         <div className={styles.form}>
           <ValueRow label="姓名" divider>
-            <JhTextField text={adminName} hintText="请输入（必填）" textAlign="right" keyboardType="text" maxLength={20} onChanged={setAdminName} aria-label="姓名" />
+            <JhTextField
+              text={adminName}
+              hintText="请输入（必填）"
+              textAlign="right"
+              keyboardType="text"
+              maxLength={20}
+              onChanged={setAdminName}
+              aria-label="姓名"
+            />
           </ValueRow>
           <ValueRow label="身份证号码">
-            <JhTextField text={adminIdCard} hintText="请输入（必填）" textAlign="right" keyboardType="text" maxLength={1000} onChanged={setAdminIdCard} aria-label="身份证号码" />
+            <JhTextField
+              text={adminIdCard}
+              hintText="请输入（必填）"
+              textAlign="right"
+              keyboardType="text"
+              maxLength={1000}
+              onChanged={setAdminIdCard}
+              aria-label="身份证号码"
+            />
           </ValueRow>
-          <StepPhotoCard preview={photo.preview} placeholder="images/iv_idcard.png" hint="请上传手持身份证照片，文字清晰可辨认，支持jpg、png、jpeg、bmp格式，大小不超过5M" onUpload={photo.pick} />
+          <StepPhotoCard
+            preview={photo.preview}
+            placeholder="images/iv_idcard.png"
+            hint="请上传手持身份证照片，文字清晰可辨认，支持jpg、png、jpeg、bmp格式，大小不超过5M"
+            onUpload={photo.pick}
+          />
         </div>
       )}
     </BaseWidget>

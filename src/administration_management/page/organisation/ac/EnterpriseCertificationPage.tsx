@@ -1,6 +1,14 @@
 import { CheckOutline, CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  type ArgsIn,
+} from '../../../../base_app/base';
 import { BottomBar } from '../../../../base_app/widget/BottomBar';
 import type { TenantInfoEntity } from '../../../entity/tenant_info_entity';
 import { offersCertification } from './acRules';
@@ -45,7 +53,11 @@ export function EnterpriseCertificationPage() {
   return (
     <BaseWidget page={page}>
       <div className={styles.body}>
-        <div role="button" className={styles.header} onClick={() => void Navigator.open(administrationRoutes.businessInfoPage)}>
+        <div
+          role="button"
+          className={styles.header}
+          onClick={() => void Navigator.open(administrationRoutes.businessInfoPage)}
+        >
           <img src="images/m_1.png" alt="" className={styles.logo} />
           <div className={styles.headerText}>
             <span className={styles.name}>{record?.vorlTenantInfo?.tenantName ?? ''}</span>
@@ -84,9 +96,7 @@ export function EnterpriseCertificationPage() {
           </tbody>
         </table>
       </div>
-      {!submitted && offersCertification(record) && (
-        <BottomBar onClick={() => void certify()}>立即认证</BottomBar>
-      )}
+      {!submitted && offersCertification(record) && <BottomBar onClick={() => void certify()}>立即认证</BottomBar>}
     </BaseWidget>
   );
 }

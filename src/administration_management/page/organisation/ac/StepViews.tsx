@@ -131,7 +131,11 @@ export interface StepForm<F> {
  * which checks the fields, keeps the draft and closes the page with "ok". Answers the page, the
  * photo, and whether the draft has been restored (the form is shown from then on).
  */
-export function useStepPage<F>(form: StepForm<F>): { page: BaseWidgetState; photo: ReturnType<typeof useStepPhoto>; restored: boolean } {
+export function useStepPage<F>(form: StepForm<F>): {
+  page: BaseWidgetState;
+  photo: ReturnType<typeof useStepPhoto>;
+  restored: boolean;
+} {
   const draft = useCertificationDraft(form.step, { enabled: form.draftReady !== false });
   const saveDraft = useSaveCertificationDraft(form.step);
   const close = useClosePage<ResultOf<typeof administrationRoutes.acGroupPage>>();
@@ -167,7 +171,17 @@ export function useStepPage<F>(form: StepForm<F>): { page: BaseWidgetState; phot
 }
 
 /** The photo card: the preview (428 units high), "立即上传" under it, and the step's hint. */
-export function StepPhotoCard({ preview, placeholder, hint, onUpload }: { preview: PhotoPreview | null; placeholder: string; hint: string; onUpload: () => void }) {
+export function StepPhotoCard({
+  preview,
+  placeholder,
+  hint,
+  onUpload,
+}: {
+  preview: PhotoPreview | null;
+  placeholder: string;
+  hint: string;
+  onUpload: () => void;
+}) {
   return (
     <>
       <div className={styles.card}>

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { adminDraft, adminProblem, certificationBody, creditCodeFilter, groupDraft, groupProblem, isIdCardNumber, letterDraft, letterProblem, missingStep, offersCertification, readDraft } from './acRules';
+import {
+  adminDraft,
+  adminProblem,
+  certificationBody,
+  creditCodeFilter,
+  groupDraft,
+  groupProblem,
+  isIdCardNumber,
+  letterDraft,
+  letterProblem,
+  missingStep,
+  offersCertification,
+  readDraft,
+} from './acRules';
 
 describe('the ID-card number', () => {
   it.each([
@@ -85,14 +98,18 @@ describe('drafts and the certification body', () => {
   });
 
   it('merges the three into the seven keys, in step order', () => {
-    expect(certificationBody(drafts)).toBe('{"organizationType":"11","businessLicense":"u1","authCode":"ABC1","adminName":"王伟","adminIdCard":"11010119900307123X","adminCardPic":"u2","missive":"u3"}');
+    expect(certificationBody(drafts)).toBe(
+      '{"organizationType":"11","businessLicense":"u1","authCode":"ABC1","adminName":"王伟","adminIdCard":"11010119900307123X","adminCardPic":"u2","missive":"u3"}',
+    );
   });
 
   it('reads an unreadable draft as none, without breaking the merge', () => {
     expect(readDraft('{"missive":')).toBeNull();
     expect(readDraft('["u"]')).toBeNull();
     expect(readDraft('{"adminName":null,"n":5}')).toEqual({ adminName: '', n: '5' });
-    expect(certificationBody([drafts[0], 'not json', drafts[2]])).toBe('{"organizationType":"11","businessLicense":"u1","authCode":"ABC1","missive":"u3"}');
+    expect(certificationBody([drafts[0], 'not json', drafts[2]])).toBe(
+      '{"organizationType":"11","businessLicense":"u1","authCode":"ABC1","missive":"u3"}',
+    );
   });
 
   it.each<[[string, string, string], string | null]>([

@@ -64,11 +64,19 @@ export function letterProblem(f: LetterFields): string | null {
 
 /** The drafts' JSON texts, keys in their fixed order; texts are stored trimmed. */
 export function groupDraft(f: GroupFields): string {
-  return JSON.stringify({ organizationType: f.organizationType, businessLicense: f.businessLicense, authCode: f.authCode.trim() });
+  return JSON.stringify({
+    organizationType: f.organizationType,
+    businessLicense: f.businessLicense,
+    authCode: f.authCode.trim(),
+  });
 }
 
 export function adminDraft(f: AdminFields): string {
-  return JSON.stringify({ adminName: f.adminName.trim(), adminIdCard: f.adminIdCard.trim(), adminCardPic: f.adminCardPic });
+  return JSON.stringify({
+    adminName: f.adminName.trim(),
+    adminIdCard: f.adminIdCard.trim(),
+    adminCardPic: f.adminCardPic,
+  });
 }
 
 export function letterDraft(f: LetterFields): string {

@@ -43,7 +43,9 @@ function picks(...photos: PickedPhoto[]) {
 /** Uploads that answer only when the test says so, in any order. */
 function heldUploads() {
   const answers: Array<(url: string | null) => void> = [];
-  const upload = vi.spyOn(MineApi, 'getAvatarUrl').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  const upload = vi
+    .spyOn(MineApi, 'getAvatarUrl')
+    .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
   return { upload, answer: (i: number, url: string | null) => act(async () => answers[i](url)) };
 }
 
@@ -67,7 +69,12 @@ describe('a step photo', () => {
     await screen.findByText('立即上传');
     await pickPhoto();
     if (uploads) {
-      await waitFor(() => expect(upload).toHaveBeenCalledWith(expect.objectContaining({ kind: 'filePart', fileKey: 'file', name: 'letter.png' }), 1));
+      await waitFor(() =>
+        expect(upload).toHaveBeenCalledWith(
+          expect.objectContaining({ kind: 'filePart', fileKey: 'file', name: 'letter.png' }),
+          1,
+        ),
+      );
     } else {
       expect(toast).toHaveBeenCalledWith('图片不能大于5M');
       expect(upload).not.toHaveBeenCalled();
@@ -122,10 +129,19 @@ describe('a step photo', () => {
 });
 
 describe('the step drafts', () => {
-  const DICTIONARY = { organizationType: [{ id: '11', value: '国有企业' }, { id: '12', value: '民营企业' }], scaleList: [] };
+  const DICTIONARY = {
+    organizationType: [
+      { id: '11', value: '国有企业' },
+      { id: '12', value: '民营企业' },
+    ],
+    scaleList: [],
+  };
 
   it('restore the organisation step only after the dictionary, choosing the stored type', async () => {
-    await PersistentStorage.instance.setStorage(BaseEnum.ac1, '{"organizationType":"12","businessLicense":"http://files/l","authCode":"ABC1"}');
+    await PersistentStorage.instance.setStorage(
+      BaseEnum.ac1,
+      '{"organizationType":"12","businessLicense":"http://files/l","authCode":"ABC1"}',
+    );
     vi.spyOn(HttpManager, 'getAsync').mockResolvedValue(DICTIONARY);
     renderWithQueries(<AcGroupPage />);
     expect(await screen.findByText('民营企业')).toBeInTheDocument();
@@ -134,7 +150,10 @@ describe('the step drafts', () => {
   });
 
   it('read nothing when the dictionary fails, and offer another try', async () => {
-    await PersistentStorage.instance.setStorage(BaseEnum.ac1, '{"organizationType":"12","businessLicense":"u","authCode":"ABC1"}');
+    await PersistentStorage.instance.setStorage(
+      BaseEnum.ac1,
+      '{"organizationType":"12","businessLicense":"u","authCode":"ABC1"}',
+    );
     const get = vi.spyOn(HttpManager, 'getAsync').mockRejectedValueOnce(new Error('offline'));
     renderWithQueries(<AcGroupPage />);
     const retry = await screen.findByTestId('empty-view');
@@ -155,11 +174,16 @@ describe('the step drafts', () => {
     await waitFor(() => expect(shown()).toBe('blob:licence.png'));
     fireEvent.click(screen.getByTestId('app-bar-right'));
     await waitFor(() => expect(pop).toHaveBeenCalledWith('ok'));
-    expect(await stored(BaseEnum.ac1)).toBe('{"organizationType":"11","businessLicense":"http://files/licence","authCode":"91320100"}');
+    expect(await stored(BaseEnum.ac1)).toBe(
+      '{"organizationType":"11","businessLicense":"http://files/licence","authCode":"91320100"}',
+    );
   });
 
   it('check the administrator step before saving anything', async () => {
-    await PersistentStorage.instance.setStorage(BaseEnum.ac2, '{"adminName":"王伟","adminIdCard":"11010119900307123X","adminCardPic":"http://files/c"}');
+    await PersistentStorage.instance.setStorage(
+      BaseEnum.ac2,
+      '{"adminName":"王伟","adminIdCard":"11010119900307123X","adminCardPic":"http://files/c"}',
+    );
     renderWithQueries(<AdminAcPage />);
     const idCard = await screen.findByLabelText('身份证号码');
     fireEvent.change(idCard, { target: { value: '11010119900300123X' } });
@@ -168,7 +192,9 @@ describe('the step drafts', () => {
     fireEvent.change(idCard, { target: { value: '11010119900301123x' } });
     fireEvent.click(screen.getByTestId('app-bar-right'));
     await waitFor(() => expect(pop).toHaveBeenCalledWith('ok'));
-    expect(await stored(BaseEnum.ac2)).toBe('{"adminName":"王伟","adminIdCard":"11010119900301123x","adminCardPic":"http://files/c"}');
+    expect(await stored(BaseEnum.ac2)).toBe(
+      '{"adminName":"王伟","adminIdCard":"11010119900301123x","adminCardPic":"http://files/c"}',
+    );
   });
 });
 

@@ -17,8 +17,25 @@ const TYPES = [
   { id: '1', name: '建设单位' },
   { id: '2', name: '施工单位' },
 ];
-const DICTIONARY = { organizationType: [], scaleList: [{ value: '20人以下', longCode: '0101' }, { value: '20-99人', longCode: '0102' }] };
-const RECORD = { vorlTenantInfo: { id: 'T1', tenantName: '智慧交通', tenantType: '2', contacts: '王', telephone: '139', creator: 'u60', tenantImage: '', vorlTenantInfoExtend: { scale: '0100' } } };
+const DICTIONARY = {
+  organizationType: [],
+  scaleList: [
+    { value: '20人以下', longCode: '0101' },
+    { value: '20-99人', longCode: '0102' },
+  ],
+};
+const RECORD = {
+  vorlTenantInfo: {
+    id: 'T1',
+    tenantName: '智慧交通',
+    tenantType: '2',
+    contacts: '王',
+    telephone: '139',
+    creator: 'u60',
+    tenantImage: '',
+    vorlTenantInfoExtend: { scale: '0100' },
+  },
+};
 
 /** The platform as the page reads it; `record` answers every read of the enterprise record, `dictionary` of the scales. */
 function serve(record: unknown = RECORD, dictionary: () => unknown = () => DICTIONARY) {
@@ -33,8 +50,14 @@ function serve(record: unknown = RECORD, dictionary: () => unknown = () => DICTI
 /** Saves that answer only when the test says so. */
 function heldSaves() {
   const answers: Array<(v: unknown) => void> = [];
-  const put = vi.spyOn(HttpManager, 'putAsync').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-  return { put, bodies: () => put.mock.calls.map((c) => (c[2] as { data: string }).data), answer: (i: number, v: unknown) => act(async () => answers[i](v)) };
+  const put = vi
+    .spyOn(HttpManager, 'putAsync')
+    .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  return {
+    put,
+    bodies: () => put.mock.calls.map((c) => (c[2] as { data: string }).data),
+    answer: (i: number, v: unknown) => act(async () => answers[i](v)),
+  };
 }
 
 async function signedInAs(userId: string) {
@@ -69,7 +92,14 @@ describe('the enterprise information', () => {
     expect(await screen.findByTestId('scale-row')).toHaveTextContent('0100');
     await rename('新名');
     await waitFor(() => expect(saves.bodies()).toHaveLength(1));
-    expect(JSON.parse(saves.bodies()[0])).toEqual({ contacts: '王', id: 'T1', vorlTenantInfoExtend: { scale: '0100' }, telephone: '139', tenantName: '新名', tenantType: '2' });
+    expect(JSON.parse(saves.bodies()[0])).toEqual({
+      contacts: '王',
+      id: 'T1',
+      vorlTenantInfoExtend: { scale: '0100' },
+      telephone: '139',
+      tenantName: '新名',
+      tenantType: '2',
+    });
   });
 
   it('runs saves one at a time; a failed one shows the record as the platform holds it once none is left', async () => {
@@ -111,7 +141,9 @@ describe('the enterprise information', () => {
   it('without a record to draw, shows the empty view, whose tap asks again', async () => {
     let record: unknown = null;
     vi.spyOn(HttpManager, 'getAsync').mockImplementation((_host, path) =>
-      Promise.resolve(path.includes('queryTenantType') ? TYPES : path.includes('getInitData') ? DICTIONARY : structuredClone(record)),
+      Promise.resolve(
+        path.includes('queryTenantType') ? TYPES : path.includes('getInitData') ? DICTIONARY : structuredClone(record),
+      ),
     );
     renderWithQueries(<BusinessInfoPage />);
     fireEvent.click(await screen.findByTestId('empty-view'));
@@ -156,7 +188,10 @@ describe('the enterprise information', () => {
 });
 
 describe('the logo', () => {
-  const pick = (size: number) => overridePorts({ photo: { pick: () => Promise.resolve({ path: 'blob:logo', name: 'logo.png', size, file: new Blob(['x']) }) } });
+  const pick = (size: number) =>
+    overridePorts({
+      photo: { pick: () => Promise.resolve({ path: 'blob:logo', name: 'logo.png', size, file: new Blob(['x']) }) },
+    });
   const logo = () => within(screen.getByTestId('logo-row')).getByTestId('logo');
 
   async function pickLogo() {
@@ -200,7 +235,13 @@ describe('the logo', () => {
     renderWithQueries(<BusinessInfoPage />);
     await screen.findByTestId('logo-row');
     await pickLogo();
-    await waitFor(() => expect(post).toHaveBeenCalledWith('{"id":"T1","tenantImage":"F1"}', 'mp', 'userauth/mobile/tenantInfo/updateTenantImage'));
+    await waitFor(() =>
+      expect(post).toHaveBeenCalledWith(
+        '{"id":"T1","tenantImage":"F1"}',
+        'mp',
+        'userauth/mobile/tenantInfo/updateTenantImage',
+      ),
+    );
     await waitFor(() => expect(toast).toHaveBeenCalledWith('修改成功'));
     expect(logo()).toHaveAttribute('src', 'blob:logo');
   });

@@ -11,9 +11,27 @@ import { PickListDialog, showPickMultipleChoiceDialog } from '../../../../base_a
 import { showPickPhotoDialog } from '../../../../base_app/widget/PickPhotoDialog';
 import { ValueRow } from '../../../../base_app/widget/ValueRow';
 import type { TenantInfoVorlTenantInfo } from '../../../entity/tenant_info_entity';
-import { useEnterpriseDictionaries, useEnterpriseEditsRunning, useEnterpriseRecord, useSaveEnterpriseInfo, useSaveEnterpriseLogo, useTenantTypesOrKept } from '../enterpriseInfoQueries';
+import {
+  useEnterpriseDictionaries,
+  useEnterpriseEditsRunning,
+  useEnterpriseRecord,
+  useSaveEnterpriseInfo,
+  useSaveEnterpriseLogo,
+  useTenantTypesOrKept,
+} from '../enterpriseInfoQueries';
 import { usePictureUpload } from '../uploadQueries';
-import { chosenTypes, DEFAULT_LOGO, LOGO_MAX_BYTES, logoSource, nameProblem, saveBody, scaleIndexOf, scaleToSend, typeItems, typesText } from './businessInfoRules';
+import {
+  chosenTypes,
+  DEFAULT_LOGO,
+  LOGO_MAX_BYTES,
+  logoSource,
+  nameProblem,
+  saveBody,
+  scaleIndexOf,
+  scaleToSend,
+  typeItems,
+  typesText,
+} from './businessInfoRules';
 import styles from './BusinessInfoPage.module.css';
 import { administrationRoutes } from '../../../routes';
 
@@ -75,7 +93,11 @@ export function BusinessInfoPage() {
 
   const ownScale = info.vorlTenantInfoExtend?.scale;
   const scaleIndex = edits.scaleIndex ?? scaleIndexOf(scales, ownScale);
-  const shown: TenantInfoVorlTenantInfo = { ...info, tenantName: edits.tenantName ?? info.tenantName, tenantType: edits.tenantType ?? info.tenantType };
+  const shown: TenantInfoVorlTenantInfo = {
+    ...info,
+    tenantName: edits.tenantName ?? info.tenantName,
+    tenantType: edits.tenantType ?? info.tenantType,
+  };
   const scaleText = scaleIndex >= 0 ? (scales[scaleIndex]?.value ?? '') : (ownScale ?? '');
   const isCreator = context.ready && !!info.creator && info.creator === context.userId;
 
@@ -109,7 +131,9 @@ export function BusinessInfoPage() {
   const pickScale = () => {
     dismissKeyboard();
     const values = scales.map((s) => s.value ?? '');
-    PickListDialog.show(null, values, scaleIndex >= 0 ? values[scaleIndex] : null, '规模', (_value, index) => edit({ scaleIndex: index }));
+    PickListDialog.show(null, values, scaleIndex >= 0 ? values[scaleIndex] : null, '规模', (_value, index) =>
+      edit({ scaleIndex: index }),
+    );
   };
 
   const pickTenantType = () => {
@@ -137,7 +161,12 @@ export function BusinessInfoPage() {
         upload.mutate(photo, {
           onSuccess: (fileId) => {
             if (!fileId || !info.id) return failed();
-            saveLogo.run({ id: info.id, fileId }).then((done) => setLogo((l) => (done ? { pending: null, saved: photo.path } : { ...l, pending: null })), failed);
+            saveLogo
+              .run({ id: info.id, fileId })
+              .then(
+                (done) => setLogo((l) => (done ? { pending: null, saved: photo.path } : { ...l, pending: null })),
+                failed,
+              );
           },
           onError: failed,
         });
@@ -155,7 +184,12 @@ export function BusinessInfoPage() {
               {LoadNetworkImage.networkImage(logoShown.src, '100%', '100%')}
             </span>
           ) : (
-            <img src={logoShown.src} alt="" data-testid="logo" className={logoShown.src === DEFAULT_LOGO ? styles.defaultLogo : styles.logo} />
+            <img
+              src={logoShown.src}
+              alt=""
+              data-testid="logo"
+              className={logoShown.src === DEFAULT_LOGO ? styles.defaultLogo : styles.logo}
+            />
           )}
         </ValueRow>
         <div className={styles.gap} />
@@ -167,11 +201,18 @@ export function BusinessInfoPage() {
         </ValueRow>
         <div className={styles.gap} />
         <ValueRow label="企业类型" chevron onClick={pickTenantType} data-testid="types-row">
-          <span className={`${styles.text} ${styles.types}`}>{edits.typesText ?? typesText(typeList, shown.tenantType)}</span>
+          <span className={`${styles.text} ${styles.types}`}>
+            {edits.typesText ?? typesText(typeList, shown.tenantType)}
+          </span>
         </ValueRow>
       </div>
       {isCreator && (
-        <BottomBar danger onClick={() => void Navigator.open(administrationRoutes.dissolutionBusinessPage, { tenantName: shown.tenantName })}>
+        <BottomBar
+          danger
+          onClick={() =>
+            void Navigator.open(administrationRoutes.dissolutionBusinessPage, { tenantName: shown.tenantName })
+          }
+        >
           解散企业
         </BottomBar>
       )}

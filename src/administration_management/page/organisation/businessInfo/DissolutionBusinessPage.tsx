@@ -1,4 +1,12 @@
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  type ArgsIn,
+} from '../../../../base_app/base';
 import { useSignedInUser } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -40,7 +48,8 @@ export function DissolutionBusinessPage() {
       ToastUtil.show('解散失败');
       return;
     }
-    if ((await dissolve.run({ phone, code, tenantName })) === 'done') void Navigator.open(administrationRoutes.dissolutionBusinessSuccessPage);
+    if ((await dissolve.run({ phone, code, tenantName })) === 'done')
+      void Navigator.open(administrationRoutes.dissolutionBusinessSuccessPage);
   };
 
   const showCodeDiaog = () =>

@@ -26,7 +26,9 @@ export function DissolutionBusinessSuccessPage() {
     if (left.current) return;
     left.current = true;
     countdown.stop();
-    leaveDissolvedEnterprise().catch((e: unknown) => console.log(`leaving the dissolved enterprise failed: ${String(e)}`));
+    leaveDissolvedEnterprise().catch((e: unknown) =>
+      console.log(`leaving the dissolved enterprise failed: ${String(e)}`),
+    );
   };
   const countdown = useCountdown(5, leave);
   useBackHandler(() => {
@@ -43,7 +45,12 @@ export function DissolutionBusinessSuccessPage() {
   });
   return (
     <BaseWidget page={page}>
-      <SuccessView picture="images/c20.png" title="您的企业已解散" line={`${countdown.left}s后将返回登录页面`} onConfirm={leave} />
+      <SuccessView
+        picture="images/c20.png"
+        title="您的企业已解散"
+        line={`${countdown.left}s后将返回登录页面`}
+        onConfirm={leave}
+      />
     </BaseWidget>
   );
 }

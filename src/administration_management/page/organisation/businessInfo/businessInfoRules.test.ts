@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../../base_app/pack/Config';
-import { chosenTypes, logoSource, nameProblem, saveBody, scaleIndexOf, scaleToSend, typeItems, typesText } from './businessInfoRules';
+import {
+  chosenTypes,
+  logoSource,
+  nameProblem,
+  saveBody,
+  scaleIndexOf,
+  scaleToSend,
+  typeItems,
+  typesText,
+} from './businessInfoRules';
 
 const scales = [
   { value: '20人以下', longCode: '0101' },
@@ -58,8 +67,12 @@ describe('the types', () => {
 describe('a save', () => {
   it('sends the editable set in its key order', () => {
     const info = { tenantType: '1,3', tenantName: '路桥', telephone: '138', id: 'T1', contacts: '张工', audit: 2 };
-    expect(saveBody(info, '0102')).toBe('{"contacts":"张工","id":"T1","vorlTenantInfoExtend":{"scale":"0102"},"telephone":"138","tenantName":"路桥","tenantType":"1,3"}');
-    expect(saveBody({ id: 'T1' }, null)).toBe('{"contacts":null,"id":"T1","vorlTenantInfoExtend":{"scale":null},"telephone":null,"tenantName":null,"tenantType":null}');
+    expect(saveBody(info, '0102')).toBe(
+      '{"contacts":"张工","id":"T1","vorlTenantInfoExtend":{"scale":"0102"},"telephone":"138","tenantName":"路桥","tenantType":"1,3"}',
+    );
+    expect(saveBody({ id: 'T1' }, null)).toBe(
+      '{"contacts":null,"id":"T1","vorlTenantInfoExtend":{"scale":null},"telephone":null,"tenantName":null,"tenantType":null}',
+    );
   });
 
   it.each([

@@ -38,18 +38,29 @@ export function typesText(types: readonly TenantTypeEntity[], tenantType: string
 /** The type picker's items, the enterprise's own types flagged. */
 export function typeItems(types: readonly TenantTypeEntity[], tenantType: string | null | undefined): ChoiceOption[] {
   const ids = idsOf(tenantType);
-  return types.map((t) => ({ title: t.name ?? '', flag: typeof t.id === 'string' && ids.includes(t.id), id: t.id ?? '' }));
+  return types.map((t) => ({
+    title: t.name ?? '',
+    flag: typeof t.id === 'string' && ids.includes(t.id),
+    id: t.id ?? '',
+  }));
 }
 
 /** What the type picker's answer makes of the enterprise: the shown text and the ids to save. */
-export function chosenTypes(types: readonly TenantTypeEntity[], indices: readonly number[]): { text: string; tenantType: string } {
+export function chosenTypes(
+  types: readonly TenantTypeEntity[],
+  indices: readonly number[],
+): { text: string; tenantType: string } {
   const chosen = indices.map((i) => types[i]).filter((t): t is TenantTypeEntity => t !== undefined);
   if (chosen.length === 0) return { text: '暂无数据', tenantType: '' };
   return { text: chosen.map((t) => t.name ?? '').join(','), tenantType: chosen.map((t) => t.id ?? '').join(',') };
 }
 
 /** The scale a save sends: the one picked, else the enterprise's own (also one the dictionary lacks). */
-export function scaleToSend(scales: readonly TenantInfoInitDataScaleList[], index: number, own: string | null | undefined): string | null {
+export function scaleToSend(
+  scales: readonly TenantInfoInitDataScaleList[],
+  index: number,
+  own: string | null | undefined,
+): string | null {
   return (index >= 0 ? scales[index]?.longCode : own) ?? null;
 }
 
@@ -71,7 +82,10 @@ export function nameProblem(name: string): string | null {
 }
 
 /** Where the logo is shown from: a picture just picked, else the stored file (any extension), else the default. */
-export function logoSource(picked: string | null | undefined, tenantImage: string | null | undefined): { src: string; network: boolean } {
+export function logoSource(
+  picked: string | null | undefined,
+  tenantImage: string | null | undefined,
+): { src: string; network: boolean } {
   if (picked) return { src: picked, network: false };
   if (tenantImage) return { src: `${ApiUrl.filePreview}${encodeURIComponent(tenantImage)}.*`, network: true };
   return { src: DEFAULT_LOGO, network: false };

@@ -5,4 +5,11 @@ import { UsersEntity } from '../../../bean/users_entity';
 import { JsonConvert, type EntityDef } from '../../../json/JsonConvert';
 
 /** The base package's registry. */
-export const jsonConvert = new JsonConvert([PermissionEntity, PermissionChildren, TenantEntity, TenantMenuTree, TestEntity, UsersEntity] as EntityDef<object>[]);
+export const jsonConvert = new JsonConvert([
+  PermissionEntity,
+  PermissionChildren,
+  TenantEntity,
+  TenantMenuTree,
+  TestEntity,
+  UsersEntity,
+] as EntityDef<object>[]);

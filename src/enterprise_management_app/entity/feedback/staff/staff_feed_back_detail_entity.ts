@@ -20,8 +20,13 @@ export const StaffFeedBackDetailAttachmentList = defineEntity('StaffFeedBackDeta
 export type StaffFeedBackDetailAttachmentList = EntityType<typeof StaffFeedBackDetailAttachmentList>;
 
 /** An attachment of a processing record: "creator" is read as text. */
-export const StaffFeedBackDetailFeedbackReplyListAttachmentList = defineEntity('StaffFeedBackDetailFeedbackReplyListAttachmentList', { ...attachmentFields, creator: f.string() });
-export type StaffFeedBackDetailFeedbackReplyListAttachmentList = EntityType<typeof StaffFeedBackDetailFeedbackReplyListAttachmentList>;
+export const StaffFeedBackDetailFeedbackReplyListAttachmentList = defineEntity(
+  'StaffFeedBackDetailFeedbackReplyListAttachmentList',
+  { ...attachmentFields, creator: f.string() },
+);
+export type StaffFeedBackDetailFeedbackReplyListAttachmentList = EntityType<
+  typeof StaffFeedBackDetailFeedbackReplyListAttachmentList
+>;
 
 /** One processing record: "replyType" 1 continued feedback (or a public forward), 2 a reply. */
 export const StaffFeedBackDetailFeedbackReplyList = defineEntity('StaffFeedBackDetailFeedbackReplyList', {

@@ -1,6 +1,9 @@
 import { pagedFields } from '../../../../base_app/json/pagedFields';
 import { defineEntity, f, type EntityType } from '../../define';
-import { StaffFeedBackDetailAttachmentList, StaffFeedBackDetailFeedbackReplyList } from './staff_feed_back_detail_entity';
+import {
+  StaffFeedBackDetailAttachmentList,
+  StaffFeedBackDetailFeedbackReplyList,
+} from './staff_feed_back_detail_entity';
 
 /** A staff-mailbox feedback: a list row, and the record its detail, reply, forward and continue pages work on. */
 export const StaffFeedBackListRecords = defineEntity('StaffFeedBackListRecords', {

@@ -16,7 +16,29 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const FILE_INFO_KEYS = ['id', 'fileId', 'parentId', 'fileServiceId', 'fileName', 'filePath', 'filePathName', 'gmtModified', 'gmtCreated', 'fileSize', 'treeType', 'fileType', 'projectId', 'projectName', 'creater', 'createrName', 'fileSource', 'sharePerson', 'classify', 'deleteOrNot', 'treeBelong'];
+const FILE_INFO_KEYS = [
+  'id',
+  'fileId',
+  'parentId',
+  'fileServiceId',
+  'fileName',
+  'filePath',
+  'filePathName',
+  'gmtModified',
+  'gmtCreated',
+  'fileSize',
+  'treeType',
+  'fileType',
+  'projectId',
+  'projectName',
+  'creater',
+  'createrName',
+  'fileSource',
+  'sharePerson',
+  'classify',
+  'deleteOrNot',
+  'treeBelong',
+];
 
 describe('asT of the enterprise registry', () => {
   // [value, type, result, diagnostic lines]
@@ -69,7 +91,14 @@ describe('convertListNotNull of file records', () => {
 
 describe('file record reader and writer', () => {
   it('converts each field to its kind and ignores keys it does not declare', () => {
-    const e = $FileInfoEntityFromJson({ treeType: '2', deleteOrNot: '1', fileSize: 2048, sharePerson: [{ id: 1 }], extra: 'x', treeBelong: 'abc' });
+    const e = $FileInfoEntityFromJson({
+      treeType: '2',
+      deleteOrNot: '1',
+      fileSize: 2048,
+      sharePerson: [{ id: 1 }],
+      extra: 'x',
+      treeBelong: 'abc',
+    });
     expect(e).toEqual({ treeType: 2, deleteOrNot: true, fileSize: '2048', sharePerson: [{ id: 1 }] });
     expect(lines).toEqual([]);
   });
@@ -81,15 +110,36 @@ describe('file record reader and writer', () => {
   });
 
   it('reads the nested stored file of an MD5 check', () => {
-    expect($CheckFileEntityFromJson({ status: '1', fileInfo: { fileId: 'f', size: '12', name: 'a.pdf' } })).toEqual({ status: 1, fileInfo: { fileId: 'f', size: 12, name: 'a.pdf' } });
+    expect($CheckFileEntityFromJson({ status: '1', fileInfo: { fileId: 'f', size: '12', name: 'a.pdf' } })).toEqual({
+      status: 1,
+      fileInfo: { fileId: 'f', size: 12, name: 'a.pdf' },
+    });
   });
 
   it('writes an upload destination with every key in order', () => {
-    expect(Object.keys($UploadFromEntityToJson({ parentId: 'p', root: true }))).toEqual(['parentId', 'filePath', 'treeType', 'treeBelong', 'classify', 'rootNode', 'share', 'type', 'projectId', 'level', 'projectStage', 'taskType', 'belongProjectId', 'root']);
+    expect(Object.keys($UploadFromEntityToJson({ parentId: 'p', root: true }))).toEqual([
+      'parentId',
+      'filePath',
+      'treeType',
+      'treeBelong',
+      'classify',
+      'rootNode',
+      'share',
+      'type',
+      'projectId',
+      'level',
+      'projectStage',
+      'taskType',
+      'belongProjectId',
+      'root',
+    ]);
   });
 
   it('reads any map to an empty sample entity and writes {}', () => {
-    for (const [read, write] of [[$TestdocEntityFromJson, $TestdocEntityToJson], [$Test4EntityFromJson, $Test4EntityToJson]] as const) {
+    for (const [read, write] of [
+      [$TestdocEntityFromJson, $TestdocEntityToJson],
+      [$Test4EntityFromJson, $Test4EntityToJson],
+    ] as const) {
       const e = read({ a: 1, b: 'x' });
       expect(e).toEqual({});
       expect(write(e)).toEqual({});
@@ -98,7 +148,7 @@ describe('file record reader and writer', () => {
 });
 
 describe('table', () => {
-  it('registers every record by its exact name, in the package\'s order', () => {
+  it("registers every record by its exact name, in the package's order", () => {
     expect(convertFuncList.map((d) => d.typeName)).toEqual([
       'CheckFileEntity',
       'CheckFileFileInfo',

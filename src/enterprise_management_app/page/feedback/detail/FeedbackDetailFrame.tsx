@@ -1,5 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ArgsOut, type ResultOf } from '../../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ArgsOut,
+  type ResultOf,
+} from '../../../../base_app/base';
 import { isJsonObject } from '../../../../base_app/http/payload';
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
 import type { Route } from '../../../../base_app/navigator/RouteRow';
@@ -10,7 +21,10 @@ import { printFailure } from '../../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { DetailSection } from '../../../../base_app/widget/DetailFields';
 import { QUESTION_COLORS, showAlertDialog } from '../../../../base_app/widget/ShowAlertDialog';
-import type { StaffFeedBackDetailEntity, StaffFeedBackDetailFeedbackReplyList } from '../../../entity/feedback/staff/staff_feed_back_detail_entity';
+import type {
+  StaffFeedBackDetailEntity,
+  StaffFeedBackDetailFeedbackReplyList,
+} from '../../../entity/feedback/staff/staff_feed_back_detail_entity';
 import type { FeedbackSide } from '../feedbackRules';
 import type { enterpriseRoutes } from '../../../routes';
 import { Attachments } from '../../purchase/purchaseParts';
@@ -39,7 +53,10 @@ export interface FeedbackRecordBase {
 }
 
 /** The record of the page: "dataMapJson" read by the kind's reader wins over "data". */
-export function detailRecord<R extends object>(args: ArgsOut<ReturnType<typeof feedbackDetailArguments<R>>>, read: (json: JsonObject) => R): R | null {
+export function detailRecord<R extends object>(
+  args: ArgsOut<ReturnType<typeof feedbackDetailArguments<R>>>,
+  read: (json: JsonObject) => R,
+): R | null {
   if (isJsonObject(args.dataMapJson) && Object.keys(args.dataMapJson).length > 0) return read(args.dataMapJson);
   return isEmptyValue(args.data) ? null : (args.data ?? null);
 }
@@ -60,7 +77,12 @@ type ActionRoute = Route<{ data: FeedbackRecordBase | null }, true>;
 export interface FeedbackKindOps {
   kind: FeedbackDetailKind;
   /** The action pages, each opened with {"data": the record} and closed with true once it was taken; the records page with the records. */
-  routes: { continue?: ActionRoute; forward: ActionRoute; reply: ActionRoute; records: Route<{ data: StaffFeedBackDetailFeedbackReplyList[] | undefined }, unknown> };
+  routes: {
+    continue?: ActionRoute;
+    forward: ActionRoute;
+    reply: ActionRoute;
+    records: Route<{ data: StaffFeedBackDetailFeedbackReplyList[] | undefined }, unknown>;
+  };
 }
 
 export interface FeedbackDetailFrameProps<R extends FeedbackRecordBase> {
@@ -82,7 +104,9 @@ export interface FeedbackDetailFrameProps<R extends FeedbackRecordBase> {
  * detail and the bar of the user's actions. An action page that reports true closes the detail
  * with true, so the list under it reloads.
  */
-export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDescription?: string | null }>(props: FeedbackDetailFrameProps<R>) {
+export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDescription?: string | null }>(
+  props: FeedbackDetailFrameProps<R>,
+) {
   const closePage = useClosePage<ResultOf<typeof enterpriseRoutes.staffFeedBackDetailPage>>();
   const { ops, read } = props;
   const args = useArguments(feedbackDetailArguments<R>());
@@ -102,10 +126,20 @@ export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDesc
 
   const close = useFeedbackClose(ops.kind);
   const urging = useFeedbackUrge();
-  const bar = feedbackBar({ kind: ops.kind, side, status: record?.status, user: c.ready ? c.userId : null, filer: record?.userId, handler: record?.handler });
+  const bar = feedbackBar({
+    kind: ops.kind,
+    side,
+    status: record?.status,
+    user: c.ready ? c.userId : null,
+    filer: record?.userId,
+    handler: record?.handler,
+  });
 
   // The pages the bar opens come up at once when tapped: their code is fetched while the user reads.
-  const barRoutes = (bar ?? []).map((b) => routeOf(ops, b.action)?.name).filter((r) => r !== undefined).join(' ');
+  const barRoutes = (bar ?? [])
+    .map((b) => routeOf(ops, b.action)?.name)
+    .filter((r) => r !== undefined)
+    .join(' ');
   useEffect(() => {
     for (const r of barRoutes.split(' ')) if (r !== '') Navigator.preload(r);
   }, [barRoutes]);
@@ -202,7 +236,15 @@ function renderFeedbacker(body: ReactNode | null) {
   );
 }
 
-function DetailBar({ buttons, pinned, onTap }: { buttons: BarButton[]; pinned: boolean; onTap: (a: BarAction) => void }) {
+function DetailBar({
+  buttons,
+  pinned,
+  onTap,
+}: {
+  buttons: BarButton[];
+  pinned: boolean;
+  onTap: (a: BarAction) => void;
+}) {
   return (
     <div className={pinned ? `${styles.bar} ${styles.pinned}` : styles.bar} data-testid="feedback-bar">
       {buttons.map((b) =>
@@ -212,7 +254,13 @@ function DetailBar({ buttons, pinned, onTap }: { buttons: BarButton[]; pinned: b
             <span>{b.label}</span>
           </button>
         ) : (
-          <button key={b.action} type="button" className={`${styles.box} ${styles[b.look]} ${styles[`w${b.width}`]}`} data-width={b.width} onClick={() => onTap(b.action)}>
+          <button
+            key={b.action}
+            type="button"
+            className={`${styles.box} ${styles[b.look]} ${styles[`w${b.width}`]}`}
+            data-width={b.width}
+            onClick={() => onTap(b.action)}
+          >
             {b.label}
           </button>
         ),

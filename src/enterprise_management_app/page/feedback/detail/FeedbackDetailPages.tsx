@@ -5,23 +5,39 @@ import { StaffFeedBackListRecords } from '../../../entity/feedback/staff/staff_f
 import { enterpriseRoutes } from '../../../routes';
 import { FeedbackDetailFrame, type FeedbackKindOps } from './FeedbackDetailFrame';
 
-const row = (left: string, leftValue: unknown, right = '', rightValue: unknown = '') => RowsTextUtil.rowTextItemBody(left, right, leftValue ?? '', rightValue ?? '');
+const row = (left: string, leftValue: unknown, right = '', rightValue: unknown = '') =>
+  RowsTextUtil.rowTextItemBody(left, right, leftValue ?? '', rightValue ?? '');
 /** A row whose values are never cut: ID numbers and e-mail addresses are read whole. */
-const wholeRow = (left: string, leftValue: unknown, right = '', rightValue: unknown = '') => RowsTextUtil.rowTextItemBody(left, right, leftValue ?? '', rightValue ?? '', { wrap: true });
+const wholeRow = (left: string, leftValue: unknown, right = '', rightValue: unknown = '') =>
+  RowsTextUtil.rowTextItemBody(left, right, leftValue ?? '', rightValue ?? '', { wrap: true });
 
 const STAFF: FeedbackKindOps = {
   kind: 'staff',
-  routes: { continue: enterpriseRoutes.staffFeedBackPage, forward: enterpriseRoutes.staffForwardPage, reply: enterpriseRoutes.staffReplyPage, records: enterpriseRoutes.processingRecordsPage },
+  routes: {
+    continue: enterpriseRoutes.staffFeedBackPage,
+    forward: enterpriseRoutes.staffForwardPage,
+    reply: enterpriseRoutes.staffReplyPage,
+    records: enterpriseRoutes.processingRecordsPage,
+  },
 };
 
 const JOINT: FeedbackKindOps = {
   kind: 'joint',
-  routes: { continue: enterpriseRoutes.jointFeedBackPage, forward: enterpriseRoutes.jointForwardPage, reply: enterpriseRoutes.jointReplyPage, records: enterpriseRoutes.processingRecordsPage },
+  routes: {
+    continue: enterpriseRoutes.jointFeedBackPage,
+    forward: enterpriseRoutes.jointForwardPage,
+    reply: enterpriseRoutes.jointReplyPage,
+    records: enterpriseRoutes.processingRecordsPage,
+  },
 };
 
 const PUBLIC: FeedbackKindOps = {
   kind: 'public',
-  routes: { forward: enterpriseRoutes.publicForwardPage, reply: enterpriseRoutes.publicReplyPage, records: enterpriseRoutes.publicProcessingRecordsPage },
+  routes: {
+    forward: enterpriseRoutes.publicForwardPage,
+    reply: enterpriseRoutes.publicReplyPage,
+    records: enterpriseRoutes.publicProcessingRecordsPage,
+  },
 };
 
 /** A staff-mailbox feedback; an anonymous one has no feedbacker section. */

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { feedbackBar, type BarInput, type FeedbackDetailKind } from './feedbackBar';
 
 /** The bar as "label:width" ("label" alone for icon buttons), or null for no bar. */
-function bar(kind: FeedbackDetailKind, side: unknown, status: number | null, who: 'filer' | 'handler' | 'other' | 'nobody', handler = 'h1') {
+function bar(
+  kind: FeedbackDetailKind,
+  side: unknown,
+  status: number | null,
+  who: 'filer' | 'handler' | 'other' | 'nobody',
+  handler = 'h1',
+) {
   const user = { filer: 'f1', handler: 'h1', other: 'o1', nobody: null }[who];
   const input: BarInput = { kind, side, status, user, filer: 'f1', handler };
   return feedbackBar(input)?.map((b) => ('width' in b ? `${b.label}:${b.width}` : b.label)) ?? null;

@@ -22,11 +22,17 @@ export interface BarInput {
 }
 
 const WHOLE = 686;
-const same = (user: string | null | undefined, id: string | null | undefined) => typeof user === 'string' && user !== '' && user === id;
+const same = (user: string | null | undefined, id: string | null | undefined) =>
+  typeof user === 'string' && user !== '' && user === id;
 
 const close: BarButton = { action: 'close', label: '关闭', icon: 'images/feedback/a5.png' };
 const forward: BarButton = { action: 'forward', label: '转发', icon: 'images/feedback/a6.png' };
-const box = (action: BarAction, label: string, look: BoxLook, width: number): BarButton => ({ action, label, look, width });
+const box = (action: BarAction, label: string, look: BoxLook, width: number): BarButton => ({
+  action,
+  label,
+  look,
+  width,
+});
 const records = (width: number) => box('records', '查看处理记录', 'outline', width);
 const reply = (width: number) => box('reply', '回复处理', 'filled', width);
 
@@ -43,12 +49,21 @@ export function feedbackBar({ kind, side, status, user, filer, handler }: BarInp
   if (kind === 'public') {
     const acts = (isHandler || anyone) && open;
     const width = (!isHandler && !anyone) || (isHandler && status === 2) ? WHOLE : status === 1 ? 230 : 280;
-    return [...(acts ? [forward] : []), ...(isHandler && status === 1 ? [close] : []), records(width), ...(acts ? [reply(width)] : [])];
+    return [
+      ...(acts ? [forward] : []),
+      ...(isHandler && status === 1 ? [close] : []),
+      records(width),
+      ...(acts ? [reply(width)] : []),
+    ];
   }
   if (side === 1 && kind === 'staff') {
     const shows = { close: isFiler && status === 1, continue: open };
     const width = !shows.continue ? WHOLE : shows.close ? 280 : 339;
-    return [...(shows.close ? [close] : []), ...(shows.continue ? [box('continue', '继续反馈', 'light', width)] : []), records(width)];
+    return [
+      ...(shows.close ? [close] : []),
+      ...(shows.continue ? [box('continue', '继续反馈', 'light', width)] : []),
+      records(width),
+    ];
   }
   if (side === 1) {
     const width = status === 2 ? WHOLE : isFiler && status !== 0 ? 280 : 339;

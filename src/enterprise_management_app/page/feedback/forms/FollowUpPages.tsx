@@ -62,7 +62,12 @@ function FollowUpPage({ kind }: { kind: 'staff' | 'joint' }) {
         }
       >
         <div className={styles.input}>
-          <JhTextField controller={answer} hintText={STAFF_DESCRIPTION_HINT} maxLines={12} maxLength={DESCRIPTION_MAX} />
+          <JhTextField
+            controller={answer}
+            hintText={STAFF_DESCRIPTION_HINT}
+            maxLines={12}
+            maxLength={DESCRIPTION_MAX}
+          />
         </div>
       </FormFrame>
     </BaseWidget>

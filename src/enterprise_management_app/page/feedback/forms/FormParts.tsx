@@ -67,17 +67,35 @@ export interface FormBlockProps {
 }
 
 /** A white block of a form: its label over its value, with the arrow at the right end. */
-export function FormBlock({ label, required = false, value, placeholder, arrow = false, onClick, children, 'data-testid': testId }: FormBlockProps) {
+export function FormBlock({
+  label,
+  required = false,
+  value,
+  placeholder,
+  arrow = false,
+  onClick,
+  children,
+  'data-testid': testId,
+}: FormBlockProps) {
   const shown = value ?? '';
   return (
-    <div role={onClick ? 'button' : undefined} aria-label={label} data-testid={testId} className={onClick ? `${styles.block} ${styles.tap}` : styles.block} onClick={onClick}>
+    <div
+      role={onClick ? 'button' : undefined}
+      aria-label={label}
+      data-testid={testId}
+      className={onClick ? `${styles.block} ${styles.tap}` : styles.block}
+      onClick={onClick}
+    >
       <div className={styles.label}>
         {label}
         {required && <span className={styles.required}>*</span>}
       </div>
       {(value !== undefined || placeholder !== undefined) && (
         <div className={styles.valueLine}>
-          <span className={shown === '' ? `${styles.value} ${styles.placeholder}` : styles.value} data-testid={testId ? `${testId}-value` : undefined}>
+          <span
+            className={shown === '' ? `${styles.value} ${styles.placeholder}` : styles.value}
+            data-testid={testId ? `${testId}-value` : undefined}
+          >
             {shown === '' ? (placeholder ?? '') : shown}
           </span>
           {arrow && <img src="images/icon_right.png" alt="" className={styles.arrow} />}
@@ -89,11 +107,23 @@ export function FormBlock({ label, required = false, value, placeholder, arrow =
 }
 
 /** The full-width "确定" at the bottom edge; `rounded` sets it in with rounded corners. */
-export function SubmitBar({ onClick, rounded = false, strip = false }: { onClick: () => void; rounded?: boolean; strip?: boolean }) {
+export function SubmitBar({
+  onClick,
+  rounded = false,
+  strip = false,
+}: {
+  onClick: () => void;
+  rounded?: boolean;
+  strip?: boolean;
+}) {
   return (
     <div className={rounded ? `${styles.bar} ${styles.roundedBar}` : styles.bar}>
       {strip && <div className={styles.strip} />}
-      <button type="button" className={rounded ? `${styles.submit} ${styles.rounded}` : styles.submit} onClick={onClick}>
+      <button
+        type="button"
+        className={rounded ? `${styles.submit} ${styles.rounded}` : styles.submit}
+        onClick={onClick}
+      >
         确定
       </button>
     </div>

@@ -9,9 +9,24 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../../base_app/widget/JhTextField';
 import { TextController } from '../../../../base_app/widget/TextController';
 import type { FeedbackKind } from '../feedbackQueries';
-import { feedbackRecordArguments, FormBlock, FormFrame, SubmitBar, useFinishFeedback, useSubmitOnce } from './FormParts';
+import {
+  feedbackRecordArguments,
+  FormBlock,
+  FormFrame,
+  SubmitBar,
+  useFinishFeedback,
+  useSubmitOnce,
+} from './FormParts';
 import { useForward, useFormUser, usePeopleNodes } from './formQueries';
-import { DESCRIPTION_MAX, forwardBody, forwardCheck, NO_RECORD, receiverIds, recordId, type Receiver } from './formRules';
+import {
+  DESCRIPTION_MAX,
+  forwardBody,
+  forwardCheck,
+  NO_RECORD,
+  receiverIds,
+  recordId,
+  type Receiver,
+} from './formRules';
 import styles from './ForwardPages.module.css';
 
 export const REMARK_HINT = '请输入您的留言（1000字以内） ';

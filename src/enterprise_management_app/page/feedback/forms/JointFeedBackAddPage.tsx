@@ -48,7 +48,9 @@ export function JointFeedBackAddPage() {
 
   const selectBranch = () => {
     blurFocused();
-    PickListDialog.show(null, ['企业反馈', '个人反馈'], personal ? '个人反馈' : '企业反馈', '反馈方式', (_, i) => setPersonal(i !== 0));
+    PickListDialog.show(null, ['企业反馈', '个人反馈'], personal ? '个人反馈' : '企业反馈', '反馈方式', (_, i) =>
+      setPersonal(i !== 0),
+    );
   };
   const chooseProject = async () => {
     blurFocused();
@@ -90,8 +92,21 @@ export function JointFeedBackAddPage() {
   const info = tenant.data?.vorlTenantInfo;
   return (
     <BaseWidget page={page}>
-      <FormFrame bar={open && <SubmitBar rounded onClick={() => void jointSaveFeedbackInfo().catch(printFailure('joint feedback'))} />}>
-        <FormBlock label="反馈方式" required value={personal ? '个人反馈' : '企业反馈'} arrow onClick={selectBranch} data-testid="joint-mode" />
+      <FormFrame
+        bar={
+          open && (
+            <SubmitBar rounded onClick={() => void jointSaveFeedbackInfo().catch(printFailure('joint feedback'))} />
+          )
+        }
+      >
+        <FormBlock
+          label="反馈方式"
+          required
+          value={personal ? '个人反馈' : '企业反馈'}
+          arrow
+          onClick={selectBranch}
+          data-testid="joint-mode"
+        />
         {/* Hidden, not removed: what the user entered stays while the notice shows. */}
         <div hidden={!open} data-testid="joint-form">
           <FormCaption text="反馈方信息" />
@@ -113,12 +128,39 @@ export function JointFeedBackAddPage() {
             onClick={() => void chooseProject().catch(printFailure('project'))}
             data-testid="joint-project"
           />
-          <FormBlock label="接受单位" required value={project?.tenantName ?? ''} placeholder="请设置您反馈问题的接收单位" arrow data-testid="joint-unit" />
-          <FormBlock label="任务类型" required value={chosenTaskType(project)?.taskTypeName ?? ''} placeholder="请选择您反馈问题的类型" arrow data-testid="joint-task" />
-          <FormBlock label="问题类型" required value={problemType?.value ?? ''} placeholder="请选择您反馈问题的类型" arrow onClick={selectTaskTypeCode} data-testid="joint-problem" />
+          <FormBlock
+            label="接受单位"
+            required
+            value={project?.tenantName ?? ''}
+            placeholder="请设置您反馈问题的接收单位"
+            arrow
+            data-testid="joint-unit"
+          />
+          <FormBlock
+            label="任务类型"
+            required
+            value={chosenTaskType(project)?.taskTypeName ?? ''}
+            placeholder="请选择您反馈问题的类型"
+            arrow
+            data-testid="joint-task"
+          />
+          <FormBlock
+            label="问题类型"
+            required
+            value={problemType?.value ?? ''}
+            placeholder="请选择您反馈问题的类型"
+            arrow
+            onClick={selectTaskTypeCode}
+            data-testid="joint-problem"
+          />
           <FormBlock label="问题描述" required>
             <div className={styles.description}>
-              <JhTextField controller={description} hintText={JOINT_DESCRIPTION_HINT} maxLines={12} maxLength={DESCRIPTION_MAX} />
+              <JhTextField
+                controller={description}
+                hintText={JOINT_DESCRIPTION_HINT}
+                maxLines={12}
+                maxLength={DESCRIPTION_MAX}
+              />
             </div>
             <FeedbackPhotoStrip photos={photos} />
           </FormBlock>

@@ -1,7 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
-import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, type ArgsIn, type ResultOf } from '../../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ArgsIn,
+  type ResultOf,
+} from '../../../../base_app/base';
 import { useEnterpriseContext } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
@@ -15,9 +24,9 @@ import { formQueries } from './formQueries';
 import { withTaskType } from './formRules';
 import styles from './JointProjectSelectPage.module.css';
 
-
 /** A value handed back as a project: a map (the pickers hand back nothing else). */
-export const isProject = (value: unknown): value is ReportProjectListEntity => value !== null && typeof value === 'object' && !Array.isArray(value);
+export const isProject = (value: unknown): value is ReportProjectListEntity =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function PickRow({ text, onClick }: { text: string; onClick: () => void }) {
   return (
@@ -33,7 +42,13 @@ function PickRow({ text, onClick }: { text: string; onClick: () => void }) {
 const ROW_ESTIMATE = 58;
 
 /** The found projects, virtualised: an unfiltered search may answer every project of the platform. */
-function ProjectRows({ projects, onPick }: { projects: ReportProjectListEntity[]; onPick: (p: ReportProjectListEntity) => void }) {
+function ProjectRows({
+  projects,
+  onPick,
+}: {
+  projects: ReportProjectListEntity[];
+  onPick: (p: ReportProjectListEntity) => void;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: projects.length,
@@ -48,7 +63,13 @@ function ProjectRows({ projects, onPick }: { projects: ReportProjectListEntity[]
         {virtualizer.getVirtualItems().map((item) => {
           const p = projects[item.index];
           return (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={styles.slot}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
               <PickRow text={p.projectName ?? ''} onClick={() => onPick(p)} />
             </div>
           );
@@ -96,9 +117,16 @@ export function JointProjectSelectPage() {
     <BaseWidget page={page}>
       <div className={styles.column}>
         <div className={styles.search}>
-          <SearchBox controller={field} onSubmit={(text) => void jointReportProjectList(text.trim()).catch(printFailure('report projects'))} />
+          <SearchBox
+            controller={field}
+            onSubmit={(text) => void jointReportProjectList(text.trim()).catch(printFailure('report projects'))}
+          />
         </div>
-        {projects.length > 0 ? <ProjectRows projects={projects} onPick={(p) => void choose(p).catch(printFailure('task types'))} /> : EmptUtils.noContent()}
+        {projects.length > 0 ? (
+          <ProjectRows projects={projects} onPick={(p) => void choose(p).catch(printFailure('task types'))} />
+        ) : (
+          EmptUtils.noContent()
+        )}
       </div>
     </BaseWidget>
   );
@@ -126,7 +154,11 @@ export function JointTaskTypeSelectPage() {
   return (
     <BaseWidget page={page}>
       <div className={styles.header}>{project?.projectName ?? ''}</div>
-      {project && tasks.length > 0 ? tasks.map((t, i) => <PickRow key={i} text={t.taskTypeName ?? ''} onClick={() => close(withTaskType(project, i))} />) : EmptUtils.noContent()}
+      {project && tasks.length > 0
+        ? tasks.map((t, i) => (
+            <PickRow key={i} text={t.taskTypeName ?? ''} onClick={() => close(withTaskType(project, i))} />
+          ))
+        : EmptUtils.noContent()}
     </BaseWidget>
   );
 }

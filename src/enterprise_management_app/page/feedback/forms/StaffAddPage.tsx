@@ -40,7 +40,9 @@ export function StaffAddPage() {
 
   const selectBranch = () => {
     blurFocused();
-    PickListDialog.show(null, ['实名', '匿名'], anonymous ? '匿名' : '实名', '是否实名', (_, i) => setAnonymous(i !== 0));
+    PickListDialog.show(null, ['实名', '匿名'], anonymous ? '匿名' : '实名', '是否实名', (_, i) =>
+      setAnonymous(i !== 0),
+    );
   };
   const chooseReceiver = async () => {
     blurFocused();
@@ -58,7 +60,9 @@ export function StaffAddPage() {
     }
     // A photo still uploading goes with the feedback: the save waits for it.
     const attachments = await photos.settled();
-    const taken = await save.run(staffSaveBody({ anonymous, receivers, org, description: description.text, attachments }, await readUser()));
+    const taken = await save.run(
+      staffSaveBody({ anonymous, receivers, org, description: description.text, attachments }, await readUser()),
+    );
     if (taken === true) await finish('反馈成功');
     else if (taken === false) ToastUtil.show('反馈失败，请重试！');
   });
@@ -66,9 +70,18 @@ export function StaffAddPage() {
   const me = user.data;
   return (
     <BaseWidget page={page}>
-      <FormFrame bar={<SubmitBar strip onClick={() => void staffFeedbackFollowUp().catch(printFailure('staff feedback'))} />}>
+      <FormFrame
+        bar={<SubmitBar strip onClick={() => void staffFeedbackFollowUp().catch(printFailure('staff feedback'))} />}
+      >
         <FormCaption text="反馈方信息" />
-        <FormBlock label="是否实名" required value={anonymous ? '匿名' : '实名'} arrow onClick={selectBranch} data-testid="staff-anonymity" />
+        <FormBlock
+          label="是否实名"
+          required
+          value={anonymous ? '匿名' : '实名'}
+          arrow
+          onClick={selectBranch}
+          data-testid="staff-anonymity"
+        />
         {!anonymous && (
           <>
             <FormBlock label="您的姓名" value={me?.nickname ?? ''} />
@@ -88,7 +101,12 @@ export function StaffAddPage() {
         />
         <FormBlock label="问题描述" required>
           <div className={styles.description}>
-            <JhTextField controller={description} hintText={STAFF_DESCRIPTION_HINT} maxLines={12} maxLength={DESCRIPTION_MAX} />
+            <JhTextField
+              controller={description}
+              hintText={STAFF_DESCRIPTION_HINT}
+              maxLines={12}
+              maxLength={DESCRIPTION_MAX}
+            />
           </div>
           <FeedbackPhotoStrip photos={photos} />
         </FormBlock>

@@ -272,7 +272,11 @@ describe('the joint form and its pickers', () => {
   });
 
   it('an answer of 500 projects builds the rows of about one screen', async () => {
-    const many = Array.from({ length: 500 }, (_, i) => ({ ...projects[0], projectId: `p${i}`, projectName: `项目${i}` }));
+    const many = Array.from({ length: 500 }, (_, i) => ({
+      ...projects[0],
+      projectId: `p${i}`,
+      projectName: `项目${i}`,
+    }));
     answer(PROJECTS, { code: 200, data: many });
     // Each row measures 58 pixels, as on a phone.
     const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
@@ -395,7 +399,9 @@ describe('continue and forward', () => {
     release({ fileId: 'F1', name: '现场.png', size: 5 });
     expect(await popped).toBe(true);
     expect(sent(`POST /rc/${STAFF}feedbackFollowUp`)).toHaveLength(1);
-    expect(bodyOf(`POST /rc/${STAFF}feedbackFollowUp`).attachmentList).toEqual([{ fileId: 'F1', name: '现场.png', size: 5 }]);
+    expect(bodyOf(`POST /rc/${STAFF}feedbackFollowUp`).attachmentList).toEqual([
+      { fileId: 'F1', name: '现场.png', size: 5 },
+    ]);
   });
 
   it('a continue opened without a record sends nothing', async () => {

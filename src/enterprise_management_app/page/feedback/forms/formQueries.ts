@@ -76,7 +76,10 @@ function useFormWrite(write: (body: FeedbackMap) => Promise<boolean>) {
   return useGuardedWrite(write, (client) => markFeedbackStale(client, c));
 }
 
-const FOLLOW_UPS = { staff: FeedBackHttpUtils.staffFeedbackFollowUp, joint: FeedBackHttpUtils.jointFeedbackFollowUp } as const;
+const FOLLOW_UPS = {
+  staff: FeedBackHttpUtils.staffFeedbackFollowUp,
+  joint: FeedBackHttpUtils.jointFeedbackFollowUp,
+} as const;
 const FORWARDS: Record<FeedbackKind, (body: FeedbackMap) => Promise<boolean>> = {
   staff: FeedBackHttpUtils.staffForwardFeedback,
   joint: FeedBackHttpUtils.jointForwardFeedback,

@@ -285,15 +285,24 @@ describe('continue', () => {
 });
 
 describe('the forward', () => {
-  const n = (userId: unknown, orgId: string | null, orgName: string | null, children: UserListByOrgProjectGroupChildren[] = []) =>
-    ({ userId, orgId, orgName, children }) as UserListByOrgProjectGroupChildren;
+  const n = (
+    userId: unknown,
+    orgId: string | null,
+    orgName: string | null,
+    children: UserListByOrgProjectGroupChildren[] = [],
+  ) => ({ userId, orgId, orgName, children }) as UserListByOrgProjectGroupChildren;
   // Member "26" stands under 工程管理部's subtree first, then under 技术质量部.
   const tree = [
     {
       userId: '26',
       orgId: 'root',
       orgName: '集团',
-      children: [n(null, 'd1', '工程管理部', [n(null, 'd11', '第一项目部', [n('26', 'd11', '第一项目部')])]), n('26', 'd2', '技术质量部'), n(41, 'd2', '技术质量部'), n('50', null, null)],
+      children: [
+        n(null, 'd1', '工程管理部', [n(null, 'd11', '第一项目部', [n('26', 'd11', '第一项目部')])]),
+        n('26', 'd2', '技术质量部'),
+        n(41, 'd2', '技术质量部'),
+        n('50', null, null),
+      ],
     },
     {
       userId: null,
@@ -329,6 +338,8 @@ describe('the forward', () => {
   });
 
   it('a root is never matched', () => {
-    expect(forwardBody('', { id: '26', name: 'x' }, flattenTree([tree[0]].map((r) => ({ ...r, children: [] }))), 'q1', null)).toEqual({ remark: '', handleId: '26', qId: 'q1', sourceId: '' });
+    expect(
+      forwardBody('', { id: '26', name: 'x' }, flattenTree([tree[0]].map((r) => ({ ...r, children: [] }))), 'q1', null),
+    ).toEqual({ remark: '', handleId: '26', qId: 'q1', sourceId: '' });
   });
 });

@@ -87,10 +87,12 @@ export function jointCheck(form: Pick<JointForm, 'project' | 'problemType' | 'de
 }
 
 /** Enterprise feedback is open only to a certified enterprise (its record's audit 2). */
-export const isCertified = (tenant: TenantInfoEntity | null | undefined): boolean => tenant?.vorlTenantInfo?.audit === 2;
+export const isCertified = (tenant: TenantInfoEntity | null | undefined): boolean =>
+  tenant?.vorlTenantInfo?.audit === 2;
 
 /** The form and its "确定" show for personal feedback, or for a certified enterprise. */
-export const jointFormOpen = (personal: boolean, tenant: TenantInfoEntity | null | undefined): boolean => personal || isCertified(tenant);
+export const jointFormOpen = (personal: boolean, tenant: TenantInfoEntity | null | undefined): boolean =>
+  personal || isCertified(tenant);
 
 /** The unified social credit code of the enterprise record, "" when any part is missing. */
 export function creditCode(tenant: TenantInfoEntity | null | undefined): string {
@@ -104,7 +106,12 @@ export function creditCode(tenant: TenantInfoEntity | null | undefined): string 
  * The joint save (call it only once `jointCheck` passed). "taskType" carries the chosen entry's
  * `projectId`, as the platform's contract has it; "mode" is a text.
  */
-export function jointSaveBody(form: JointForm, user: FormUser | null, tenantId: string | null, tenant: TenantInfoEntity | null | undefined): FeedbackMap {
+export function jointSaveBody(
+  form: JointForm,
+  user: FormUser | null,
+  tenantId: string | null,
+  tenant: TenantInfoEntity | null | undefined,
+): FeedbackMap {
   const project = form.project;
   const body: FeedbackMap = {
     problemDescription: form.description.trim(),
@@ -152,7 +159,12 @@ export const NO_RECORD = '反馈记录不存在';
 /** A continue ("继续反馈"): the first failed check's toast, else null. Photos alone are not enough. */
 export const followUpCheck = (answer: string): string | null => (answer.trim() === '' ? '请输入反馈意见' : null);
 
-export function followUpBody(answer: string, qId: string, user: FormUser | null, attachments: readonly JsonObject[]): FeedbackMap {
+export function followUpBody(
+  answer: string,
+  qId: string,
+  user: FormUser | null,
+  attachments: readonly JsonObject[],
+): FeedbackMap {
   return {
     answer: answer.trim(),
     qId,
@@ -196,15 +208,23 @@ export function flattenTree(
 const sameId = (a: unknown, b: string) => a !== null && a !== undefined && String(a as string) === b;
 
 /** The first node of the flattened tree that stands for the user; null when none does. */
-export const firstNodeOf = (nodes: readonly UserListByOrgProjectGroupChildren[], userId: string) => nodes.find((n) => sameId(n.userId, userId)) ?? null;
+export const firstNodeOf = (nodes: readonly UserListByOrgProjectGroupChildren[], userId: string) =>
+  nodes.find((n) => sameId(n.userId, userId)) ?? null;
 
-export const forwardCheck = (receivers: readonly Receiver[]): string | null => (receivers.length === 0 ? '请选择接收人' : null);
+export const forwardCheck = (receivers: readonly Receiver[]): string | null =>
+  receivers.length === 0 ? '请选择接收人' : null;
 
 /**
  * The forward: the receiver's unit comes from the first node that stands for them, null values
  * included; without such a node "orgId" and "orgName" are left out.
  */
-export function forwardBody(remark: string, receiver: Receiver, nodes: readonly UserListByOrgProjectGroupChildren[], qId: string, user: FormUser | null): FeedbackMap {
+export function forwardBody(
+  remark: string,
+  receiver: Receiver,
+  nodes: readonly UserListByOrgProjectGroupChildren[],
+  qId: string,
+  user: FormUser | null,
+): FeedbackMap {
   const body: FeedbackMap = { remark: remark.trim(), handleId: receiver.id };
   const node = firstNodeOf(nodes, receiver.id);
   if (node) {

@@ -81,7 +81,10 @@ export function useFeedbackPhotos({ blurFirst }: FeedbackPhotosOptions): Feedbac
     return current.current.map((t) => t.answer);
   }, []);
 
-  return useMemo(() => ({ tiles, uploading, pickPhoto, remove, settled }), [tiles, uploading, pickPhoto, remove, settled]);
+  return useMemo(
+    () => ({ tiles, uploading, pickPhoto, remove, settled }),
+    [tiles, uploading, pickPhoto, remove, settled],
+  );
 }
 
 /** The tiles in a wrapping row above the upload mark, whose tap opens the photo dialog. */

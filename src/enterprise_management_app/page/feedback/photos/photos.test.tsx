@@ -61,7 +61,12 @@ describe('the photo strip', () => {
       </>
     );
   }
-  const photo = (name: string, body = 'x'): PickedPhoto => ({ path: `blob:${name}`, name, size: body.length, file: new Blob([body]) });
+  const photo = (name: string, body = 'x'): PickedPhoto => ({
+    path: `blob:${name}`,
+    name,
+    size: body.length,
+    file: new Blob([body]),
+  });
   async function pick(p: PickedPhoto | null) {
     if (p) picks.push(p);
     fireEvent.click(screen.getByLabelText('上传图片'));
@@ -79,7 +84,13 @@ describe('the photo strip', () => {
     await pick({ path: 'blob:a', name: 'a.png', size: 6, file });
     await pick(photo('a.png'));
     await waitFor(() => expect(screen.getAllByTestId('photo-tile')).toHaveLength(2));
-    expect(upload.mock.calls[0][0]).toEqual({ kind: 'filePart', fileKey: 'file', name: 'a.png', blob: file, path: undefined });
+    expect(upload.mock.calls[0][0]).toEqual({
+      kind: 'filePart',
+      fileKey: 'file',
+      name: 'a.png',
+      blob: file,
+      path: undefined,
+    });
     expect(upload.mock.calls[0][1]).toBe('file/no_token/file/upload');
     expect(screen.getAllByText('a.pn...png')).toHaveLength(2);
     expect(screen.getByText('1.5MB')).toBeInTheDocument();

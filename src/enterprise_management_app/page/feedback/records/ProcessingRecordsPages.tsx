@@ -24,7 +24,8 @@ export function avatarText(name: string | null | undefined): string {
 }
 
 /** The avatar colour's key: the actor's id, else the page's fallback. */
-export const avatarKey = (kind: RecordsKind, sourceUser: string | null | undefined) => sourceUser ?? (kind === 'public' ? '1' : '2');
+export const avatarKey = (kind: RecordsKind, sourceUser: string | null | undefined) =>
+  sourceUser ?? (kind === 'public' ? '1' : '2');
 
 /** The records to show: the detail page's own list, whose blocks' state the page changes in place. */
 export const recordsArguments = { data: optional(arg.opaque<StaffFeedBackDetailFeedbackReplyList[]>()) };
@@ -57,7 +58,15 @@ function RecordsPage({ kind }: { kind: RecordsKind }) {
 const BLOCK_ESTIMATE = 64;
 
 /** The blocks, virtualised: a long history builds only the blocks near the screen. */
-function RecordBlocks({ kind, records, onToggle }: { kind: RecordsKind; records: StaffFeedBackDetailFeedbackReplyList[]; onToggle: (r: StaffFeedBackDetailFeedbackReplyList) => void }) {
+function RecordBlocks({
+  kind,
+  records,
+  onToggle,
+}: {
+  kind: RecordsKind;
+  records: StaffFeedBackDetailFeedbackReplyList[];
+  onToggle: (r: StaffFeedBackDetailFeedbackReplyList) => void;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: records.length,
@@ -72,7 +81,13 @@ function RecordBlocks({ kind, records, onToggle }: { kind: RecordsKind; records:
         {virtualizer.getVirtualItems().map((item) => {
           const r = records[item.index];
           return (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={styles.slot}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
               <RecordBlock kind={kind} record={r} onToggle={() => onToggle(r)} />
             </div>
           );
@@ -82,7 +97,15 @@ function RecordBlocks({ kind, records, onToggle }: { kind: RecordsKind; records:
   );
 }
 
-function RecordBlock({ kind, record: r, onToggle }: { kind: RecordsKind; record: StaffFeedBackDetailFeedbackReplyList; onToggle: () => void }) {
+function RecordBlock({
+  kind,
+  record: r,
+  onToggle,
+}: {
+  kind: RecordsKind;
+  record: StaffFeedBackDetailFeedbackReplyList;
+  onToggle: () => void;
+}) {
   const open = r.isShow === true;
   const attachments = r.attachmentList ?? [];
   return (
@@ -93,7 +116,13 @@ function RecordBlock({ kind, record: r, onToggle }: { kind: RecordsKind; record:
         </span>
         <span className={styles.name}>{r.sourceUserName ?? ''}</span>
         <span className={styles.when}>{`  ${r.gmtCreated ?? ''} ${replyCaption(kind, r.replyType)}`}</span>
-        <button type="button" className={styles.toggle} aria-expanded={open} aria-label={open ? '收起' : '展开'} onClick={onToggle}>
+        <button
+          type="button"
+          className={styles.toggle}
+          aria-expanded={open}
+          aria-label={open ? '收起' : '展开'}
+          onClick={onToggle}
+        >
           <img src={open ? 'images/icon_bottom.png' : 'images/icon_up.png'} alt="" />
         </button>
       </div>

@@ -16,7 +16,6 @@ import { useFinishFeedback } from '../forms/FormParts';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
 import styles from './ReplyPage.module.css';
 
-
 export interface ReplyFields {
   answer: string;
   copyUsers: readonly PickedMember[];
@@ -28,7 +27,15 @@ export interface ReplyFields {
 
 /** The reply as the platform takes it: the copy-to ids as one text, reply type 2. */
 export function replyBody({ answer, copyUsers, attachmentList, org, qId, user }: ReplyFields) {
-  return { answer, copyList: copyUsers.map((u) => u.id).join(','), attachmentList, orgId: org?.id ?? null, replyType: 2, qId: qId ?? null, sourceUser: user ?? '' };
+  return {
+    answer,
+    copyList: copyUsers.map((u) => u.id).join(','),
+    attachmentList,
+    orgId: org?.id ?? null,
+    replyType: 2,
+    qId: qId ?? null,
+    sourceUser: user ?? '',
+  };
 }
 
 /** The feedback replied to, as the detail page has it. */
@@ -82,7 +89,9 @@ function ReplyPage({ kind }: { kind: FeedbackKind }) {
     sending.current = true;
     try {
       const attachmentList = await photos.settled();
-      const taken = await send.run(replyBody({ answer, copyUsers, attachmentList, org, qId: record.id, user: c.userId }));
+      const taken = await send.run(
+        replyBody({ answer, copyUsers, attachmentList, org, qId: record.id, user: c.userId }),
+      );
       if (taken === undefined) return;
       if (!taken) {
         ToastUtil.show('回复失败，请重试！');
@@ -110,7 +119,9 @@ function ReplyPage({ kind }: { kind: FeedbackKind }) {
             <button type="button" className={styles.whole} aria-label="抄送人" onClick={chooseCopyTo}>
               <div className={styles.title}>抄送人</div>
               <span className={styles.choice}>
-                <span className={copyNames === '' ? styles.placeholder : styles.value}>{copyNames === '' ? '请选择' : copyNames}</span>
+                <span className={copyNames === '' ? styles.placeholder : styles.value}>
+                  {copyNames === '' ? '请选择' : copyNames}
+                </span>
                 <img src="images/icon_right.png" alt="" className={styles.arrow} />
               </span>
             </button>
@@ -120,7 +131,17 @@ function ReplyPage({ kind }: { kind: FeedbackKind }) {
               回复<span className={styles.required}>*</span>
             </div>
             <div className={styles.field}>
-              <JhTextField controller={reply} hintText="请输入您的留言（1000字以内） " hintSize={28} textSize={28} maxLines={12} maxLength={1000} textInputAction="done" showClear={false} aria-label="回复" />
+              <JhTextField
+                controller={reply}
+                hintText="请输入您的留言（1000字以内） "
+                hintSize={28}
+                textSize={28}
+                maxLines={12}
+                maxLength={1000}
+                textInputAction="done"
+                showClear={false}
+                aria-label="回复"
+              />
             </div>
             <FeedbackPhotoStrip photos={photos} />
           </section>

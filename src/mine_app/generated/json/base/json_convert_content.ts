@@ -8,7 +8,9 @@ import { UpDateEntity } from '../../../entity/up_date_entity';
  * package's records element by element.
  */
 class MineJsonConvert {
-  private readonly convert = new JsonConvert([ProblemEntity, TestEntity, UpDateEntity] as ReadonlyArray<EntityDef<object>>);
+  private readonly convert = new JsonConvert([ProblemEntity, TestEntity, UpDateEntity] as ReadonlyArray<
+    EntityDef<object>
+  >);
 
   has(typeName: string): boolean {
     return this.convert.has(typeName);

@@ -32,8 +32,13 @@ export function ChangePhonePage() {
     <BaseWidget page={page}>
       <div className={styles.current}>
         <img src="images/iv_phone.png" alt="" className={styles.phoneImage} />
-        <div className={styles.phoneText}>{JhText.cText(`您的手机号：${Utils.encryptPhone(args.phone)}`, Colors.dark, 400, 30)}</div>
-        <FilledButton text="更换手机号" onClick={() => void Navigator.openReplacement(mineRoutes.changeOldPhonePage, { phone: args.phone })} />
+        <div className={styles.phoneText}>
+          {JhText.cText(`您的手机号：${Utils.encryptPhone(args.phone)}`, Colors.dark, 400, 30)}
+        </div>
+        <FilledButton
+          text="更换手机号"
+          onClick={() => void Navigator.openReplacement(mineRoutes.changeOldPhonePage, { phone: args.phone })}
+        />
       </div>
     </BaseWidget>
   );
@@ -53,7 +58,19 @@ function checkedNumber(controller: TextController): string | null {
   return number;
 }
 
-function PhoneCodeForm({ initialPhone, codeHint, codeMax, children, onNext }: { initialPhone: string; codeHint: string; codeMax: number; children: (next: () => void) => ReactNode; onNext: (phone: string, code: string) => Promise<void> }) {
+function PhoneCodeForm({
+  initialPhone,
+  codeHint,
+  codeMax,
+  children,
+  onNext,
+}: {
+  initialPhone: string;
+  codeHint: string;
+  codeMax: number;
+  children: (next: () => void) => ReactNode;
+  onNext: (phone: string, code: string) => Promise<void>;
+}) {
   const [phone] = useState(() => new TextController());
   const [code] = useState(() => new TextController());
   const countdown = useSmsCountdown();
@@ -78,7 +95,17 @@ function PhoneCodeForm({ initialPhone, codeHint, codeMax, children, onNext }: { 
 
   return (
     <div className={styles.form}>
-      <FormField text={initialPhone} hintText="请输入新手机号" controller={phone} keyboardType="phone" showClear isDense maxLength={20} aria-label="手机号" over={<AreaCode onClick={() => void Navigator.open(mineRoutes.chooseCountryPage)} />} />
+      <FormField
+        text={initialPhone}
+        hintText="请输入新手机号"
+        controller={phone}
+        keyboardType="phone"
+        showClear
+        isDense
+        maxLength={20}
+        aria-label="手机号"
+        over={<AreaCode onClick={() => void Navigator.open(mineRoutes.chooseCountryPage)} />}
+      />
       <FormField
         hintText={codeHint}
         controller={code}
@@ -137,7 +164,9 @@ export function ChangeNewPhonePage() {
       <PhoneCodeForm initialPhone="" codeHint="请输入新手机验证码" codeMax={11} onNext={onNext}>
         {(next) => (
           <>
-            <div className={styles.note}>{JhText.cText('更换手机后，下次可以使用新的手机号登录', Colors.grey, 400, 26)}</div>
+            <div className={styles.note}>
+              {JhText.cText('更换手机后，下次可以使用新的手机号登录', Colors.grey, 400, 26)}
+            </div>
             <FilledButton text="更换" onClick={next} className={styles.button} />
           </>
         )}

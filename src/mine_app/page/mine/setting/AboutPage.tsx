@@ -16,9 +16,15 @@ export function AboutPage() {
         <img src="images/iv_about_logo.png" alt="" className={styles.logo} />
       </div>
       <Gap />
-      <MineRow label="服务协议" onClick={() => void Navigator.push('/webViewByHtmlPage', () => <WebViewByHtmlPage type={0} />)} />
+      <MineRow
+        label="服务协议"
+        onClick={() => void Navigator.push('/webViewByHtmlPage', () => <WebViewByHtmlPage type={0} />)}
+      />
       <Divider />
-      <MineRow label="隐私政策" onClick={() => void Navigator.push('/webViewByHtmlPage', () => <WebViewByHtmlPage type={1} />)} />
+      <MineRow
+        label="隐私政策"
+        onClick={() => void Navigator.push('/webViewByHtmlPage', () => <WebViewByHtmlPage type={1} />)}
+      />
     </BaseWidget>
   );
 }

@@ -18,7 +18,11 @@ export function AccountPage() {
       <RowCard>
         <MineRow label="修改密码" onClick={() => void Navigator.open(mineRoutes.alterPasswordPage, { phone })} />
         <Divider />
-        <MineRow label="更换手机" right={JhText.cText(phone ?? '', Colors.grey, 400, 28)} onClick={() => void Navigator.open(mineRoutes.changePhonePage, { phone })} />
+        <MineRow
+          label="更换手机"
+          right={JhText.cText(phone ?? '', Colors.grey, 400, 28)}
+          onClick={() => void Navigator.open(mineRoutes.changePhonePage, { phone })}
+        />
       </RowCard>
     </BaseWidget>
   );

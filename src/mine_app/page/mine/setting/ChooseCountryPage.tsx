@@ -13,7 +13,12 @@ export function ChooseCountryPage() {
   return (
     <BaseWidget page={page}>
       <SectionNote>{JhText.cText('热门国家和地区', Colors.grey, 400, 26)}</SectionNote>
-      <MineRow label="中国" chevron={false} right={JhText.cText('+86', Colors.grey, 400, 28)} onClick={() => Navigator.pop()} />
+      <MineRow
+        label="中国"
+        chevron={false}
+        right={JhText.cText('+86', Colors.grey, 400, 28)}
+        onClick={() => Navigator.pop()}
+      />
     </BaseWidget>
   );
 }

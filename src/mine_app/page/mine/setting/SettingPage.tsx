@@ -64,9 +64,17 @@ export function SettingPage() {
         <Gap />
         <MineRow label="新消息通知" onClick={() => void Navigator.open(mineRoutes.notifyPage)} />
         <Divider />
-        <MineRow label="账户与安全" onClick={() => void Navigator.open(mineRoutes.accountPage, { phone: args.phone })} />
+        <MineRow
+          label="账户与安全"
+          onClick={() => void Navigator.open(mineRoutes.accountPage, { phone: args.phone })}
+        />
         <Divider />
-        <MineRow label="关于Tarnwick" right={JhText.cText(version.data ?? '', Colors.grey, 400, 28)} onClick={appUpDateDialog} testId="version-row" />
+        <MineRow
+          label="关于Tarnwick"
+          right={JhText.cText(version.data ?? '', Colors.grey, 400, 28)}
+          onClick={appUpDateDialog}
+          testId="version-row"
+        />
         <Gap />
         <MineRow
           label="清除缓存"

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pageStream } from './results';
 
 const SIZE = 10;
@@ -33,8 +33,9 @@ function pagedServer(total: number | undefined, rows = total ?? 0) {
 }
 
 const read = (payload: unknown) => (payload as { records: number[] }).records;
-/** Lets every settled request reach the stream. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Waits until the stream has asked exactly these pages and is waiting for their answers. */
+const asking = (server: ReturnType<typeof pagedServer>, pages: number[]) =>
+  vi.waitFor(() => expect(server.inFlight()).toEqual(pages));
 
 /** Collects what the stream yields, and how it ended, while the test answers the pages. */
 function consume(stream: AsyncGenerator<number[]>) {
@@ -52,21 +53,18 @@ describe('pageStream', () => {
   it('with a total, asks the later pages six at a time and yields them in list order', async () => {
     const server = pagedServer(95);
     const run = consume(pageStream(server.fetchPage, read, SIZE, 6));
-    await settle();
+    await asking(server, [1]);
     server.answer(1);
-    await settle();
-    expect(server.inFlight()).toEqual([2, 3, 4, 5, 6, 7]);
+    await asking(server, [2, 3, 4, 5, 6, 7]);
 
     // Later pages arriving first wait for the pages before them.
     server.answer(4);
     server.answer(3);
-    await settle();
     expect(run.pages).toHaveLength(1);
     expect(server.inFlight()).toEqual([2, 5, 6, 7]);
     server.answer(2);
-    await settle();
+    await asking(server, [5, 6, 7, 8, 9, 10]);
     expect(run.pages.map((p) => p[0])).toEqual([0, 10, 20, 30]);
-    expect(server.inFlight()).toEqual([5, 6, 7, 8, 9, 10]);
 
     for (const p of [5, 6, 7, 8, 9, 10]) server.answer(p);
     expect(await run.ended).toBe('done');
@@ -78,8 +76,7 @@ describe('pageStream', () => {
     const server = pagedServer(undefined, 25);
     const run = consume(pageStream(server.fetchPage, read, SIZE, 6));
     for (const p of [1, 2, 3]) {
-      await settle();
-      expect(server.inFlight()).toEqual([p]);
+      await asking(server, [p]);
       server.answer(p);
     }
     expect(await run.ended).toBe('done');
@@ -89,12 +86,11 @@ describe('pageStream', () => {
   it('a failed page ends the listing after the pages before it and asks nothing more', async () => {
     const server = pagedServer(200);
     const run = consume(pageStream(server.fetchPage, read, SIZE, 6));
-    await settle();
+    await asking(server, [1]);
     server.answer(1);
-    await settle();
+    await asking(server, [2, 3, 4, 5, 6, 7]);
     server.fail(4);
     server.answer(3);
-    await settle();
     server.answer(2);
     expect(await run.ended).toBe('page 4 failed');
     expect(run.pages.map((p) => p[0])).toEqual([0, 10, 20]);
@@ -104,9 +100,9 @@ describe('pageStream', () => {
   it('stops at a short page even before the total', async () => {
     const server = pagedServer(50, 32);
     const run = consume(pageStream(server.fetchPage, read, SIZE, 6));
-    await settle();
+    await asking(server, [1]);
     server.answer(1);
-    await settle();
+    await asking(server, [2, 3, 4, 5]);
     for (const p of [2, 3, 4, 5]) server.answer(p);
     expect(await run.ended).toBe('done');
     expect(run.pages.flat()).toHaveLength(32);

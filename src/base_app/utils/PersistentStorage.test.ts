@@ -145,18 +145,23 @@ describe('PersistentStorage protected items', () => {
 
   it('writes protected items in the order they were made, each without waiting for the one before', async () => {
     const { storage, secure } = fresh();
-    // Encrypting a long value takes longer than deleting: without the order the deletion would land first.
+    // Encrypting a value takes longer than deleting: the writes are held until all four are made,
+    // so without the order the deletion would land first.
     const set = secure.set.bind(secure);
+    let encrypt!: () => void;
+    const encrypted = new Promise<void>((r) => (encrypt = r));
     vi.spyOn(secure, 'set').mockImplementation(async (name, value) => {
-      await new Promise((r) => setTimeout(r, 5));
+      await encrypted;
       await set(name, value);
     });
-    await Promise.all([
+    const writes = Promise.all([
       storage.setStorage('token', 'old'),
       storage.removeStorage('token'),
       storage.setStorage('password', 'pw-1'),
       storage.setStorage('password', 'pw-2'),
     ]);
+    encrypt();
+    await writes;
     expect(secure.dump()).toEqual({ password: 'pw-2' });
     expect(await reopen().getStorage('token')).toBeNull();
   });

@@ -151,7 +151,8 @@ describe('the enterprise information', () => {
     record = RECORD;
     fireEvent.click(await screen.findByTestId('empty-view'));
     expect(await screen.findByTestId('name-row')).toBeInTheDocument();
-    expect(screen.queryByTestId('empty-view')).toBeNull();
+    // The frame's empty view goes once the page's load has settled.
+    await waitFor(() => expect(screen.queryByTestId('empty-view')).toBeNull());
   });
 
   it.each([

@@ -16,6 +16,7 @@ import {
   PROTECTED_TOKEN,
 } from '../base_app/utils/PersistentStorage';
 import { mineRoutes } from './routes';
+import { devLog } from '../base_app/utils/devLog';
 
 /**
  * What a signed-in account leaves on the device besides its enterprise context (which takes the
@@ -63,7 +64,7 @@ export async function signOut(): Promise<void> {
   } catch (e) {
     console.log(`signOut: local database not cleared: ${String(e)}`);
   }
-  await dropAllContactsTrees().catch((e: unknown) => console.log(`signOut: kept contacts not cleared: ${String(e)}`));
+  await dropAllContactsTrees().catch((e: unknown) => devLog(`signOut: kept contacts not cleared: ${String(e)}`));
 }
 
 /**

@@ -6,6 +6,7 @@ import { EnterpriseContext, type EnterpriseSnapshot } from '../../base_app/utils
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { ContactsApi } from '../apiutils/ContactsApi';
 import { DeptTreeAndUserEntity } from '../entity/dept_tree_and_user_entity';
+import { devLog } from '../../base_app/utils/devLog';
 
 export const contactsQueries = {
   /**
@@ -26,7 +27,7 @@ export const contactsQueries = {
           afterPaint(() => {
             // Kept for the enterprise it was asked for only: after a switch it is another's tree.
             if (EnterpriseContext.snapshot.tenantId !== tenantId) return;
-            keepContactsTree(tenantId, first).catch((e: unknown) => console.log(`contacts not kept: ${String(e)}`));
+            keepContactsTree(tenantId, first).catch((e: unknown) => devLog(`contacts not kept: ${String(e)}`));
           });
         }
         return first;

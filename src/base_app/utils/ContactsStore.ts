@@ -3,6 +3,7 @@ import { DBSingleton } from './DBSingleton';
 import { EnterpriseContext } from './EnterpriseContext';
 import { nextTask } from './afterPaint';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
+import { devLog } from './devLog';
 
 /**
  * The device's copy of an enterprise's organisation tree (departments with their members), kept
@@ -80,7 +81,7 @@ export function moveLegacyContacts(): Promise<void> {
     try {
       tree = JSON.parse(String(text));
     } catch {
-      console.log('the kept contacts tree was not JSON; it is dropped');
+      devLog('the kept contacts tree was not JSON; it is dropped');
     }
     const { tenantId } = await EnterpriseContext.load();
     if (tenantId && isNode(tree)) await write(tenantId, tree);

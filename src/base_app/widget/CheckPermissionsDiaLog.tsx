@@ -4,6 +4,7 @@ import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './CheckPermissionsDiaLog.module.css';
 import type { Placed } from './placed';
+import { devLog } from '../utils/devLog';
 
 export interface CheckPermissionsDiaLogProps extends Placed {
   /** Runs after "允许", once the sheet has closed. */
@@ -14,9 +15,7 @@ export interface CheckPermissionsDiaLogProps extends Placed {
 export function CheckPermissionsDiaLog({ onAllow, className }: CheckPermissionsDiaLogProps) {
   const route = useDialogRoute();
   const answer = (allow: boolean) => {
-    rememberPermissionAnswered().catch((e: unknown) =>
-      console.log(`the notification answer was not stored: ${String(e)}`),
-    );
+    rememberPermissionAnswered().catch((e: unknown) => devLog(`the notification answer was not stored: ${String(e)}`));
     route.pop();
     if (allow) onAllow();
   };

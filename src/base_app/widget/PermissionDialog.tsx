@@ -8,6 +8,7 @@ import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PermissionDialog.module.css';
 import type { Placed } from './placed';
+import { devLog } from '../utils/devLog';
 
 export interface PermissionDialogProps extends Placed {
   /** Told after "同意" has started the native services and the dialog has closed. */
@@ -29,7 +30,7 @@ export function PermissionDialog({ onAgree, className }: PermissionDialogProps) 
     legalTextPage().then(
       ({ WebViewByHtmlPage }) => void route.coverWhile(Navigator.push('', () => <WebViewByHtmlPage type={type} />)),
       (e: unknown) => {
-        console.log(`the legal text page could not be loaded: ${String(e)}`);
+        devLog(`the legal text page could not be loaded: ${String(e)}`);
         ToastUtil.show('网络异常，请稍后重试！');
       },
     );

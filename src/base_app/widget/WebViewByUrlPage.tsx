@@ -10,6 +10,7 @@ import { previewTarget } from '../utils/httpAddress';
 import { ToastUtil } from '../utils/ToastUtil';
 import { JhText } from './JhText';
 import styles from './WebViewByUrlPage.module.css';
+import { devLog } from '../utils/devLog';
 
 /**
  * The address the page opens: an http(s) address, or a relative one below the "mp" root
@@ -57,7 +58,7 @@ export function WebViewByUrlPage() {
   const mounted = useMounted();
   const inAppBrowser = url !== null && ports.webPages.inAppBrowser && isOtherOrigin(url, window.location.origin);
   useEffect(() => {
-    console.log(`urlurl:${args.url}`);
+    devLog(`urlurl:${args.url}`);
     if (url === null) {
       ToastUtil.show('无法打开该地址');
       return;

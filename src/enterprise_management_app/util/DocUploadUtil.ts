@@ -18,6 +18,7 @@ import {
   chunkTotal,
   isTooLarge,
 } from './ChunkedUploader';
+import { devLog } from '../../base_app/utils/devLog';
 
 /**
  * 0 waiting or running, 1 failed (retry resumes it), 2 done (it leaves the queue at once),
@@ -581,4 +582,4 @@ const key = (id: number, filePath: string): string => `${id}\n${filePath}`;
 
 /** Removes the kept copy of a file that leaves the queue; a copy that stays is only printed. */
 const deleteCopy = (filePath: string): Promise<void> =>
-  ports.localFiles.delete(filePath).catch((e: unknown) => console.log(`上传文件未删除：${String(e)}`));
+  ports.localFiles.delete(filePath).catch((e: unknown) => devLog(`上传文件未删除：${String(e)}`));

@@ -11,6 +11,7 @@ import { startOpeningReads } from '../../base_app/query/openingReads';
 import { queryClient } from '../../base_app/query/queryClient';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { shellRoutes } from './shellRoutes';
+import { devLog } from '../../base_app/utils/devLog';
 
 /** Every named route of the app, assembled from the packages that own the pages. */
 export function allRows(): RouteRow[] {
@@ -106,7 +107,7 @@ function startFor(row: RouteRow, route: PageRoute): void {
   reads(route.pageArguments, EnterpriseContext.snapshot).then(
     (list) => startOpeningReads(queryClient, route, list),
     // The page asks for itself what could not be started here.
-    (e: unknown) => console.log(`Routes: the first reads of "${row.name}" were not started: ${String(e)}`),
+    (e: unknown) => devLog(`Routes: the first reads of "${row.name}" were not started: ${String(e)}`),
   );
 }
 

@@ -20,6 +20,7 @@ import { ServicePage } from '../../administration_management/page/main/ServicePa
 import { BackTwice, badgeText } from './tabsRules';
 import { UnReadCountEvent, type UnReadCountBus } from '../../base_app/utils/UnReadCountEvent';
 import styles from './Tabs.module.css';
+import { printFailure } from '../../base_app/utils/printFailure';
 
 export const UPLOAD_RESUME_DELAY_MS = 3000;
 
@@ -76,13 +77,10 @@ export function Tabs() {
     started.current = true;
     // tokenLogin: an answer that is no usable user record leaves the stored session for the next
     // start. Tabs that are gone by the answer open nothing.
-    tokenLogin.run(undefined).then(
-      (result) => {
-        if (result !== undefined && result !== 200 && mounted() && !signInShown())
-          void Navigator.open(mineRoutes.loginPage);
-      },
-      (e) => console.log(`tokenLogin failed: ${String(e)}`),
-    );
+    tokenLogin.run(undefined).then((result) => {
+      if (result !== undefined && result !== 200 && mounted() && !signInShown())
+        void Navigator.open(mineRoutes.loginPage);
+    }, printFailure('tokenLogin failed'));
     // Unfinished uploads resume a little later, whether or not the tabs are still shown; an
     // earlier version's contacts copy moves into the database then too.
     setTimeout(startDeferredWork, UPLOAD_RESUME_DELAY_MS);

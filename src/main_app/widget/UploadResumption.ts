@@ -1,5 +1,6 @@
 import { moveLegacyContacts } from '../../base_app/utils/ContactsStore';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
+import { devLog } from '../../base_app/utils/devLog';
 
 interface Queue {
   init(): Promise<void>;
@@ -40,5 +41,5 @@ export const UploadResumption = {
  */
 export function startDeferredWork(): void {
   void UploadResumption.init();
-  moveLegacyContacts().catch((e: unknown) => console.log(`the kept contacts were not moved: ${String(e)}`));
+  moveLegacyContacts().catch((e: unknown) => devLog(`the kept contacts were not moved: ${String(e)}`));
 }

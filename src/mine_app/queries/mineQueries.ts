@@ -9,6 +9,7 @@ import { LoginApi } from '../apiutils/LoginApi';
 import { MineApi } from '../apiutils/MineApi';
 import { MineApi as ProfileApi } from '../page/mine/MineApi';
 import { profileQuery } from './profileQueries';
+import { devLog } from '../../base_app/utils/devLog';
 
 export { sendLoginCode } from '../apiutils/loginCode';
 
@@ -154,7 +155,7 @@ export async function saveProfile(change: Partial<UsersEntity>): Promise<boolean
   if (user)
     await storage
       .setStorageUserInfo({ ...user, ...change })
-      .catch((e: unknown) => console.log(`kept profile not updated: ${String(e)}`));
+      .catch((e: unknown) => devLog(`kept profile not updated: ${String(e)}`));
   return true;
 }
 

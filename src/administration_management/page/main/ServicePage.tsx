@@ -42,6 +42,7 @@ import {
 } from './serviceMenuRules';
 import styles from './ServicePage.module.css';
 import { administrationRoutes } from '../../routes';
+import { devLog } from '../../../base_app/utils/devLog';
 
 const open = (name: string | null | undefined) => {
   // an entry without a name opens nothing
@@ -399,7 +400,7 @@ export function ServicePage() {
       const names: string[] = [];
       for (const g of menuTree.groups) names.push(...(await loadApplications(q, g.id)).map((a) => a.name));
       await preloadModules(names, mounted);
-    })().catch((e: unknown) => console.log(`the menu's modules were not fetched ahead: ${String(e)}`));
+    })().catch((e: unknown) => devLog(`the menu's modules were not fetched ahead: ${String(e)}`));
   }, [menuTree, mounted]);
 
   const workbenchKey = () => workbenchQueries.workbench(EnterpriseContext.snapshot).queryKey;

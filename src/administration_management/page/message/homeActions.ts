@@ -13,6 +13,7 @@ import type { MsgHomeEntity } from '../../entity/msg_home_entity';
 import { tenantQueries } from '../../queries/tenantQueries';
 import { switchEnterprise } from './enterpriseSwitch';
 import { countersOf, extrasOf, planNotification } from './homeRules';
+import { devLog } from '../../../base_app/utils/devLog';
 
 export { bindTagsOnRegistration, leaveEnterprise, switchEnterprise } from './enterpriseSwitch';
 
@@ -60,7 +61,7 @@ export async function openNotification(notification: PushNotification): Promise<
 export function publishCounters(summary: MsgHomeEntity | null | undefined, eventBus: UnReadCountBus | undefined): void {
   const c = countersOf(summary);
   UnreadCounts.store({ notice: c.notice, message: c.message }).catch((e: unknown) =>
-    console.log(`counters not stored: ${String(e)}`),
+    devLog(`counters not stored: ${String(e)}`),
   );
   eventBus?.fire(new UnReadCountEvent(c.approve + c.supervision));
 }
@@ -100,6 +101,6 @@ export async function askNotificationPermission(stillShown: () => boolean): Prom
     onAllow: () =>
       void ports.notificationPermission
         .openSettings()
-        .catch((e: unknown) => console.info(`settings not opened: ${String(e)}`)),
+        .catch((e: unknown) => devLog(`settings not opened: ${String(e)}`)),
   });
 }

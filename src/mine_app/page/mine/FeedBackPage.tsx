@@ -8,6 +8,7 @@ import { TextController } from '../../../base_app/widget/TextController';
 import type { ProblemEntity } from '../../entity/problem_entity';
 import { useProblemTypes, useSubmitProblem } from '../../queries/mineQueries';
 import styles from './FeedBackPage.module.css';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 /** A problem report to the platform's operator: one type and a description. */
 export function FeedBackPage() {
@@ -83,7 +84,7 @@ export function FeedBackPage() {
         <div className={styles.fill} />
         <button
           type="button"
-          onClick={() => void submitData().catch((e: unknown) => console.log(`feedback not sent: ${String(e)}`))}
+          onClick={() => void submitData().catch(printFailure('feedback not sent'))}
           className={styles.submit}
         >
           提交

@@ -16,6 +16,7 @@ import { Divider, LetterAvatar, nickNameHead } from '../../widget/MineRows';
 import { uploadAvatar, useProfileSave, useUerInfo } from '../../queries/mineQueries';
 import styles from './UerInfoPage.module.css';
 import { mineRoutes } from '../../routes';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 /** "男" goes with "f" and "女" with "m": the platform's codes. */
 export const SEX_CODES: ReadonlyArray<readonly [string, string]> = [
@@ -73,7 +74,7 @@ export function UerInfoPage() {
       change = { nickname: value };
     }
     // A failure has shown the facade's toast; what the user picked stays shown.
-    save.run(change).then(saved, (e: unknown) => console.log(`profile not saved: ${String(e)}`));
+    void save.run(change).then(saved, printFailure('profile not saved'));
   };
 
   const getAvatarUrl = async (photo: PickedPhoto) => {

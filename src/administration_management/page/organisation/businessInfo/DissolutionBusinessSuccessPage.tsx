@@ -5,6 +5,7 @@ import { session } from '../../../../base_app/session/SessionPort';
 import { leaveEnterprise } from '../../message/enterpriseSwitch';
 import { SuccessView } from '../SuccessView';
 import { useCountdown } from '../useCountdown';
+import { devLog } from '../../../../base_app/utils/devLog';
 
 /**
  * The enterprise is gone: the device forgets what belonged to it (and nothing else), and the
@@ -26,9 +27,7 @@ export function DissolutionBusinessSuccessPage() {
     if (left.current) return;
     left.current = true;
     countdown.stop();
-    leaveDissolvedEnterprise().catch((e: unknown) =>
-      console.log(`leaving the dissolved enterprise failed: ${String(e)}`),
-    );
+    leaveDissolvedEnterprise().catch((e: unknown) => devLog(`leaving the dissolved enterprise failed: ${String(e)}`));
   };
   const countdown = useCountdown(5, leave);
   useBackHandler(() => {

@@ -34,10 +34,9 @@ const HASH_TARGET = 0.8;
 const RATE_TARGET = 0.9;
 const ROUNDS = 3;
 const ROUND_SIZE = 8 * 1024 * 1024;
-const BARE_REQUESTS = 400;
 /** A phone's round trip to the platform. */
 const ROUND_TRIP_MS = 50;
-/** Chunks an upload sends at that round trip (and requests to the bare server beside it): about 5 s each. */
+/** Chunks an upload sends at that round trip: about 5 s each. */
 const DISTANT_CHUNKS = 100;
 const MEMORY_TARGET_MB = 4;
 const ENGINEERING = {
@@ -52,9 +51,11 @@ const ENGINEERING = {
   root: false,
 };
 
+/** The middle value; of an even count, the mean of the two middle ones (the bare server runs once more than the uploads). */
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 const verdict = (ok: boolean) => (ok ? 'on target' : 'BELOW TARGET');
@@ -178,8 +179,12 @@ try {
       await new Promise((done) => setTimeout(done, 100));
     }
   };
-  /** Uploads alternating with bursts to the bare server, the bare server first and last; medians. */
-  const chunkRates = async (page: Page, url: string, roundTripMs: number, size: number, requests: number) => {
+  /**
+   * Uploads alternating with bursts to the bare server, the bare server first and last, a burst
+   * as many requests as an upload has chunks (both spans alike to the machine's load); medians.
+   */
+  const chunkRates = async (page: Page, url: string, roundTripMs: number, size: number) => {
+    const requests = Math.ceil(size / 5000);
     const bare = await bareServer(roundTripMs);
     const bareRuns: number[] = [];
     const uploadRuns: number[] = [];
@@ -205,7 +210,7 @@ try {
       `chunk rate ${label}: ${r.upload.toFixed(1)} requests/s, the bare server beside it ${r.bare.toFixed(1)} requests/s (medians): ${(share * 100).toFixed(0)} %, ${overhead.toFixed(2)} ms a chunk more${target ? ` (target ≥ ${RATE_TARGET * 100} %): ${verdict(share >= RATE_TARGET)}` : ' (a gauge of the per-chunk cost; the target is the figure at the round trip)'}`,
     );
   };
-  rateLine('over loopback', await chunkRates(page, platform.url, 0, ROUND_SIZE, BARE_REQUESTS), false);
+  rateLine('over loopback', await chunkRates(page, platform.url, 0, ROUND_SIZE), false);
   const distant = await startPlatformProcess({
     dist: OUT,
     env: { PLATFORM_BENCH_LATENCY_MS: String(ROUND_TRIP_MS) },
@@ -217,7 +222,7 @@ try {
     await signIn(distantPage, distant.url);
     rateLine(
       `at a ${ROUND_TRIP_MS} ms round trip`,
-      await chunkRates(distantPage, distant.url, ROUND_TRIP_MS, DISTANT_CHUNKS * 5000, DISTANT_CHUNKS),
+      await chunkRates(distantPage, distant.url, ROUND_TRIP_MS, DISTANT_CHUNKS * 5000),
       true,
     );
   } finally {

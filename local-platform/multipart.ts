@@ -13,13 +13,18 @@ function boundaryOf(contentType: string): string | null {
   return m ? (m[1] ?? m[2]) : null;
 }
 
+const PARAMETERS = {
+  name: /;\s*name=(?:"([^"]*)"|([^;\s"]+))/i,
+  filename: /;\s*filename=(?:"([^"]*)"|([^;\s"]+))/i,
+};
+
 /**
  * A parameter of a Content-Disposition header ("name", "filename") as it stands, quoted or not;
  * undefined for one written with escapes (a backslash or a percent sign), which take the general
  * parser's reading.
  */
-function parameter(header: string, key: string): string | null | undefined {
-  const m = new RegExp(`;\\s*${key}=(?:"([^"]*)"|([^;\\s"]+))`, 'i').exec(header);
+function parameter(header: string, key: 'name' | 'filename'): string | null | undefined {
+  const m = PARAMETERS[key].exec(header);
   if (!m) return null;
   const value = m[1] ?? m[2];
   return /[\\%]/.test(value) ? undefined : value;
@@ -37,6 +42,8 @@ export function parseMultipart(contentType: string, raw: Buffer): ParsedForm | n
   if (!boundary) return null;
   const delimiter = Buffer.from(`--${boundary}`);
   if (raw.indexOf(delimiter) !== 0) return null;
+  // What ends a part's body: the line break before the next delimiter.
+  const partEnd = Buffer.concat([CRLF, delimiter]);
   const form: ParsedForm = { fields: {}, files: {} };
   let at = delimiter.length;
   for (;;) {
@@ -47,7 +54,7 @@ export function parseMultipart(contentType: string, raw: Buffer): ParsedForm | n
     if (headersEnd < 0) return null;
     const headers = raw.toString('utf8', at + 2, headersEnd).split('\r\n');
     const bodyStart = headersEnd + 4;
-    const next = raw.indexOf(Buffer.concat([CRLF, delimiter]), bodyStart);
+    const next = raw.indexOf(partEnd, bodyStart);
     if (next < 0) return null;
     const disposition = headers.find((h) => /^content-disposition:/i.test(h));
     if (

@@ -14,7 +14,8 @@ export interface PipePort {
 /** What the reader sends: a piece of the file, the end (null), or the read's failure. */
 type ReaderMessage = Uint8Array | null | { error: string };
 
-export const PIPE_PIECE = 256 * 1024;
+/** A megabyte a piece: the hasher spends less of its time on messages between pieces than with smaller ones. */
+export const PIPE_PIECE = 1024 * 1024;
 export const PIPE_WINDOW = 4 * 1024 * 1024;
 
 /**

@@ -100,8 +100,8 @@ export type UploadProgress = (progress: number, md5: string, fileId: string) => 
 const lastSegment = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 /**
- * One transfer of one local file, chunk after chunk from `startChunk`. Each chunk is read from
- * the file when its request is built; the next request is built only after the previous reply.
+ * One transfer of one local file, chunk after chunk from `startChunk`: one request at a time, the
+ * next sent only after the previous reply accepted its chunk.
  */
 export class UploadRequest {
   private _fileSize = 0;
@@ -137,14 +137,32 @@ export class UploadRequest {
       if (base === undefined) throw new Error('no file service address');
       const url = joinUrl(base, HttpApi.uploadPart);
       const read = windowedReader(this.filePath, this._fileSize);
+      // The next chunk is read and its form built while the current one is on the wire, so the
+      // reply is followed by the next request at once. A form built ahead names the id the
+      // service had given then; should the reply bring another, the form is built again.
+      const prepare = (index: number, fileId: string): Promise<PreparedChunk> => {
+        const [start, end] = chunkRange(index, this._fileSize);
+        const made = read(start, end).then((bytes) => ({
+          end,
+          bytes,
+          fileId,
+          form: chunkForm(index, this._fileSize, this.fileName, this.md5, bytes, fileId),
+        }));
+        // Not awaited when the transfer ends first (a refusal, a cancellation): it fails quietly.
+        made.catch(() => undefined);
+        return made;
+      };
+      let next = prepare(this.startChunk, this.oldfileId);
       for (let i = this.startChunk; i < this._chunksCount; i++) {
         if (this.cancelToken.aborted) return { kind: 'cancelled' };
-        const [start, end] = chunkRange(i, this._fileSize);
-        const bytes = await read(start, end);
-        const form = chunkForm(i, this._fileSize, this.fileName, this.md5, bytes, this.oldfileId);
+        const chunk = await next;
+        const form =
+          chunk.fileId === this.oldfileId
+            ? chunk.form
+            : chunkForm(i, this._fileSize, this.fileName, this.md5, chunk.bytes, this.oldfileId);
         // The chunk client of its own: no sign-in headers, no "Accept"; only the form's own type.
         const headers = { 'Content-Type': form.contentType };
-        const { text } = await this.client.request({
+        const sending = this.client.request({
           method: 'POST',
           url,
           headers,
@@ -153,13 +171,15 @@ export class UploadRequest {
           receiveTimeoutMs: CHUNK_TIMEOUT_MS,
           signal: this.cancelToken,
         });
+        if (i + 1 < this._chunksCount) next = prepare(i + 1, this.oldfileId);
+        const { text } = await sending;
         const reply = DocUploadEntity.fromJson(jsonObject(text));
         if (reply.code !== 200) {
           console.log(`上传失败：第${i}片，${reply.msg ?? ''}`);
           return { kind: 'failed' };
         }
         this.oldfileId = reply.result?.fileId ?? '';
-        this.onProgress?.(end / this._fileSize, this.md5, this.oldfileId);
+        this.onProgress?.(chunk.end / this._fileSize, this.md5, this.oldfileId);
       }
       return { kind: 'done', fileId: this.oldfileId };
     } catch (e) {
@@ -171,25 +191,53 @@ export class UploadRequest {
   }
 }
 
+/** A chunk ready to go: its bytes, its form under the id it names, and where it ends. */
+interface PreparedChunk {
+  end: number;
+  bytes: Uint8Array;
+  fileId: string;
+  form: ChunkForm;
+}
+
 /** Bytes read from the file per step: some fifty chunks, so a chunk rarely waits for the disk. */
 export const READ_WINDOW = 256 * 1024;
 
+/** A stretch of the file being read or read: bytes [from, until). */
+interface ReadWindow {
+  from: number;
+  until: number;
+  bytes: Promise<Uint8Array>;
+}
+
 /**
- * Reads chunks in order through one window of the file, so reading costs one disk read per
- * window instead of one per chunk, and no more than the window is held.
+ * Reads chunks in order through windows of the file, so reading costs one disk read per window
+ * instead of one per chunk. The window after the one in use is read ahead, so a chunk never waits
+ * for the disk, and no more than those two windows are held. A window holds whole chunks (it
+ * starts at a chunk's start and spans a multiple of the chunk size), so a chunk never straddles two.
  */
 function windowedReader(path: string, size: number): (start: number, end: number) => Promise<Uint8Array> {
-  let at = 0;
-  let held: Uint8Array = new Uint8Array(0);
+  const { max } = chunkPlan(size);
+  const span = Math.max(1, Math.floor(READ_WINDOW / max)) * max;
+  const load = (from: number, least: number): ReadWindow => {
+    const until = Math.min(size, Math.max(least, from + span));
+    const bytes = ports.localFiles.read(path, from, until).then((held) => {
+      if (held.byteLength !== until - from)
+        throw new Error(`read ${held.byteLength} of ${until - from} bytes at ${from}`);
+      return held;
+    });
+    // A window read ahead that is never used (the transfer ended) fails quietly.
+    bytes.catch(() => undefined);
+    return { from, until, bytes };
+  };
+  let current: ReadWindow | null = null;
+  let ahead: ReadWindow | null = null;
   return async (start, end) => {
-    if (start < at || end > at + held.byteLength) {
-      at = start;
-      const until = Math.min(size, Math.max(end, start + READ_WINDOW));
-      held = await ports.localFiles.read(path, start, until);
-      if (held.byteLength !== until - start)
-        throw new Error(`read ${held.byteLength} of ${until - start} bytes at ${start}`);
+    if (!current || start < current.from || end > current.until) {
+      current = ahead && start >= ahead.from && end <= ahead.until ? ahead : load(start, end);
+      ahead = current.until < size ? load(current.until, current.until) : null;
     }
-    return held.subarray(start - at, end - at);
+    const window = current;
+    return (await window.bytes).subarray(start - window.from, end - window.from);
   };
 }
 

@@ -17,6 +17,7 @@ import { dropStoredUploads } from '../../base_app/utils/StoredUploads';
 import { pointAppAt } from '../../test/platformHarness';
 import { memorySqlite } from '../../test/sqlite';
 import type { UploadFromEntity } from '../entity/upload_from_entity';
+import { READ_WINDOW } from './ChunkedUploader';
 import { destinationListing, DocUploadUtil, fileTypeOf, registrationBody, type UploadEntity } from './DocUploadUtil';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -29,6 +30,8 @@ interface SentChunk {
   index: number;
   fileId: string | null;
   bytes: number;
+  /** The MD5 of the chunk's bytes. */
+  sum: string;
 }
 
 /**
@@ -92,7 +95,12 @@ class FakeFileService implements HttpTransportPort {
       const sum = String(form.get('md5'));
       const size = Number(form.get('size'));
       const file = form.get('file') as Blob;
-      this.chunks.push({ index, fileId: form.has('fileId') ? String(form.get('fileId')) : null, bytes: file.size });
+      this.chunks.push({
+        index,
+        fileId: form.has('fileId') ? String(form.get('fileId')) : null,
+        bytes: file.size,
+        sum: md5(new Uint8Array(await file.arrayBuffer())),
+      });
       const failure = this.chunkFailures.get(index);
       if (failure) {
         this.chunkFailures.delete(index);
@@ -372,6 +380,38 @@ describe('one upload, from the check to the registration', () => {
     expect(reports).toEqual([0, 0, 5000 / 12_000, 10_000 / 12_000, 1, 1]);
     expect(counts[0]).toEqual({ uploadAllCount: 1, uploadingCount: 1 });
     expect(counts.at(-1)).toEqual({ uploadAllCount: 0, uploadingCount: 0 });
+  });
+
+  it('a large file resumed inside a read: each chunk carries its own bytes, and each byte is read once, a bounded piece at a time', async () => {
+    // Several of the reader's windows, the last one short, the transfer resuming mid-window.
+    const bytes = content(42, 3 * READ_WINDOW + 12_345);
+    const resume = 37;
+    service.partial.set(md5(bytes), { held: resume, id: P(bytes) });
+    const reads: Array<[number, number]> = [];
+    overridePorts({
+      localFiles: {
+        ...files,
+        read: (path, start, end) => {
+          reads.push([start, end]);
+          return files.read(path, start, end);
+        },
+      },
+    });
+    const entry = await add(bytes);
+    expect(await settled(entry.id)).toBe('gone');
+    const count = Math.ceil(bytes.byteLength / 5000);
+    expect(service.chunks.map((c) => [c.index, c.sum])).toEqual(
+      Array.from({ length: count - resume }, (_, k) => {
+        const i = resume + k;
+        return [i, md5(bytes.subarray(i * 5000, (i + 1) * 5000))];
+      }),
+    );
+    expect(reads[0][0]).toBe(resume * 5000);
+    for (const [k, [start, end]] of reads.entries()) {
+      expect(end - start).toBeLessThanOrEqual(READ_WINDOW);
+      if (k > 0) expect(start).toBe(reads[k - 1][1]);
+    }
+    expect(reads.at(-1)![1]).toBe(bytes.byteLength);
   });
 
   it('registers the local name and size with the stored content only, under the destination', async () => {

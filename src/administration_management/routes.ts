@@ -1,4 +1,4 @@
-import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import { readsFrom, route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { DeptManageSettingArguments } from './page/members/TreeBrowserPages';
 import type { CompanyHomeArguments } from './page/company/CompanyHomePage';
 import type { AddMemberSettingArgs } from './page/members/AddMemberSettingPage';
@@ -130,6 +130,15 @@ export const administrationRoutes = {
   searchMsgPage: route('/searchMsgPage', msg, { noArguments: true }),
   feedBackMessagePage: route('/feedBackMessagePage', msg, { noArguments: true }),
 };
+
+/**
+ * What the to-do home starts with, for the main tabs it opens in (the shell's route): asked as the
+ * tabs are pushed, in the push's own task once a preload has fetched the query module.
+ */
+export const homeReads = readsFrom(
+  () => import('./page/message/homeQueries'),
+  (m, _, c) => m.openingReads(c),
+);
 
 /**
  * The named routes of this package's pages: the typed routes above, and the rows no code of the

@@ -44,6 +44,8 @@ export interface NavigatorConfig {
 
 export interface PushOptions {
   transition?: Transition;
+  /** What to start for the page as its route is pushed (the fetch of its code, its first reads). */
+  start?: (route: PageRoute) => void;
 }
 
 /** A back-press claimer: answers true when it handled the press. */
@@ -67,6 +69,8 @@ export class PageRoute {
   private settling: (() => void)[] | null = [];
   /** What was started for the page as its route was pushed. */
   start: (() => void) | undefined;
+  /** When the route was made, on the clock of the query cache's answers (`Date.now()`). */
+  readonly openedAt = Date.now();
 
   constructor(
     readonly settings: RouteSettings,
@@ -116,6 +120,14 @@ export class PageRoute {
   handOver(next: PageRoute): void {
     void next.popped.then((result) => this.resolvePopped(result));
   }
+}
+
+/** A route for a page built directly (not looked up by name), with what its push starts. */
+function directRoute(name: string, build: () => ReactNode, options: PushOptions): PageRoute {
+  const route = new PageRoute({ name }, build, undefined, options.transition ?? 'platform', false);
+  const start = options.start;
+  if (start) route.start = () => start(route);
+  return route;
 }
 
 /**
@@ -220,8 +232,8 @@ export class NavigatorState {
 
   /** Pushes a directly built page under a route name, over everything. */
   push<T = unknown>(name: string, build: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
-    const route = new PageRoute({ name }, build, undefined, options.transition ?? 'platform', false);
-    this.install(route, []);
+    const route = directRoute(name, build, options);
+    this.install(route, [], options.start !== undefined);
     return route.popped as Promise<T | undefined>;
   }
 
@@ -231,8 +243,8 @@ export class NavigatorState {
     build: () => ReactNode,
     options: PushOptions = {},
   ): Promise<T | undefined> {
-    const route = new PageRoute({ name }, build, undefined, options.transition ?? 'platform', false);
-    this.install(route, [...this.routes]);
+    const route = directRoute(name, build, options);
+    this.install(route, [...this.routes], options.start !== undefined);
     return route.popped as Promise<T | undefined>;
   }
 
@@ -325,7 +337,12 @@ export class NavigatorState {
     return route;
   }
 
-  private install(route: PageRoute, removing: PageRoute[]): void {
+  /**
+   * Puts `route` on the stack and starts what its push starts. A page built directly with work to
+   * start (the main tabs and their first reads) is drawn in the next task: its first render is
+   * long, and the requests it starts would otherwise wait behind it instead of being on their way.
+   */
+  private install(route: PageRoute, removing: PageRoute[], drawLater = false): void {
     const previous = this.top;
     for (const r of removing) {
       r.isActive = false;
@@ -333,7 +350,6 @@ export class NavigatorState {
     }
     this.routes = [...this.routes.filter((r) => !removing.includes(r)), route];
     this.layerList = [...this.layerList, route];
-    this.notify();
     this.forRoute(route, () => {
       for (const o of this.observers()) {
         o.didPush?.(route, previous);
@@ -342,6 +358,8 @@ export class NavigatorState {
       // The reads the page starts with go out now, beside its code, and belong to it.
       route.start?.();
     });
+    if (drawLater) this.later(0, () => this.notify());
+    else this.notify();
     // Removed pages stay painted beneath the new one until it is fully in, then they are disposed.
     this.later(TRANSITION_MS[route.transition], () => {
       if (route.phase === 'entering') route.phase = 'shown';

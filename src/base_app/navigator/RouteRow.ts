@@ -8,7 +8,34 @@ import type { EnterpriseSnapshot } from '../utils/EnterpriseContext';
  * the shell) answering their options, so the keys are the page hooks' own. The arguments are the
  * caller's value as it came (a name from outside may bring anything): check before use.
  */
-export type RouteReads = (args: unknown, context: EnterpriseSnapshot) => Promise<readonly OpeningRead[]>;
+export type RouteReads = ((
+  args: unknown,
+  context: EnterpriseSnapshot,
+) => Promise<readonly OpeningRead[]> | readonly OpeningRead[]) & {
+  /** Fetches the query module ahead, so a later push answers its reads at once (see `readsFrom`). */
+  warm?: () => void;
+};
+
+/**
+ * Reads taken from a query module, answered in the push's own task once the module is in (a
+ * preload of the route fetches it), so they go out before the page's first render instead of
+ * after it; until then they come with the module.
+ */
+export function readsFrom<M>(
+  load: () => Promise<M>,
+  pick: (module: M, args: unknown, context: EnterpriseSnapshot) => readonly OpeningRead[],
+): RouteReads {
+  let module: M | undefined;
+  const loading = () =>
+    load().then((m) => {
+      module = m;
+      return m;
+    });
+  const reads: RouteReads = (args, context) =>
+    module !== undefined ? pick(module, args, context) : loading().then((m) => pick(m, args, context));
+  reads.warm = () => void loading().catch(() => {});
+  return reads;
+}
 
 /** One row of the route table. */
 export interface RouteRow {

@@ -16,7 +16,8 @@ export const WELCOME_DELAY_MS = 3000;
 /** The main tabs in place of the whole stack, under "/". */
 function openTabs(): void {
   const build = Routes.builder(mainTabs);
-  if (build) void Navigator.pushAndRemoveAll(mainTabs.name, build, { transition: 'platform' });
+  if (build)
+    void Navigator.pushAndRemoveAll(mainTabs.name, build, { transition: 'platform', start: Routes.opening(mainTabs) });
 }
 
 /** The sign-in page over the welcome page, which stays beneath it. */

@@ -104,8 +104,10 @@ function startFor(row: RouteRow, route: PageRoute): void {
   if (!loaded.has(row.name)) load(row).catch(() => {});
   const reads = row.reads;
   if (!reads) return;
-  reads(route.pageArguments, EnterpriseContext.snapshot).then(
-    (list) => startOpeningReads(queryClient, route, list),
+  const list = reads(route.pageArguments, EnterpriseContext.snapshot);
+  if (!('then' in list)) return startOpeningReads(queryClient, route, list);
+  list.then(
+    (answered) => startOpeningReads(queryClient, route, answered),
     // The page asks for itself what could not be started here.
     (e: unknown) => devLog(`Routes: the first reads of "${row.name}" were not started: ${String(e)}`),
   );
@@ -130,6 +132,17 @@ export class Routes {
   };
 
   /**
+   * What a push of a row's page built directly (`Navigator.push`, `pushAndRemoveAll`) starts, as a
+   * push by name does: the fetch of its code and the reads it starts with.
+   */
+  static opening(route: RouteRow | string): (route: PageRoute) => void {
+    const row = rowOf(typeof route === 'string' ? route : route.name);
+    return (pushed) => {
+      if (row) startFor(row, pushed);
+    };
+  }
+
+  /**
    * Builds the page of a row directly, without arguments, for the pages that open another page in
    * a transition of their own (the welcome page's hand-over). Undefined, with a diagnostic line,
    * for a name without a row.
@@ -151,7 +164,9 @@ export class Routes {
    */
   static preload(route: RouteRow | string): void {
     const row = rowOf(typeof route === 'string' ? route : route.name);
-    if (row) load(row).catch(() => {});
+    if (!row) return;
+    load(row).catch(() => {});
+    row.reads?.warm?.();
   }
 
   /** Rebuilds the table from the given rows (tests). */

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidget, useBaseWidget } from '../../base_app/base';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { NavigatorView } from '../../base_app/navigator/NavigatorView';
-import { route } from '../../base_app/navigator/RouteRow';
+import { readsFrom, route } from '../../base_app/navigator/RouteRow';
 import { failedWithNothing, freshListQuery, reload, useEmptyView, useFreshList } from '../../base_app/query';
 import { queryClient } from '../../base_app/query/queryClient';
 import { Routes } from './Routes';
@@ -146,6 +146,31 @@ describe('the reads a route names', () => {
     await act(async () => read.asked[0].resolve(['f']));
     await act(async () => code.arrive());
     expect(await screen.findByText('f')).toBeInTheDocument();
+    expect(read.asked).toHaveLength(1);
+  });
+
+  it('a page built in place of the stack, its query module fetched ahead: asked in the push itself, before the page is drawn', async () => {
+    const tabs = route('/', () => Promise.resolve({ Tabs: ListPage }), {
+      page: 'Tabs',
+      noArguments: true,
+      reads: readsFrom(
+        () => Promise.resolve({ reads: () => [listOptions()] }),
+        (m) => m.reads(),
+      ),
+    });
+    Routes.setRowsForTests([tabs]);
+    render(
+      <QueryClientProvider client={queryClient}>
+        <NavigatorView home={() => <div>home</div>} onGenerateRoute={Routes.onGenerateRoute} />
+      </QueryClientProvider>,
+    );
+    Routes.preload(tabs);
+    await act(async () => {});
+    void Navigator.pushAndRemoveAll('/', () => <ListPage />, { start: Routes.opening(tabs) });
+    // Asked already, in the push's own task: its request doesn't wait for the page's first render.
+    expect(read.asked).toHaveLength(1);
+    await act(async () => read.asked[0].resolve(['g']));
+    expect(await screen.findByText('g')).toBeInTheDocument();
     expect(read.asked).toHaveLength(1);
   });
 });

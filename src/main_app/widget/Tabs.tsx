@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { KeepAliveHost, useStatusEvent } from '../../base_app/base';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { useBackHandler, useMounted } from '../../base_app/navigator/NavigatorView';
@@ -14,6 +14,7 @@ import { MessagePage } from '../../administration_management/page/message/Messag
 import { useTokenLogin } from '../../mine_app';
 import { mineRoutes } from '../../mine_app/routes';
 import { mainTabs } from '../routes/shellRoutes';
+import { Routes } from '../routes/Routes';
 import { LoginPage } from '../../mine_app/page/login/LoginPage';
 import { MinePage } from '../../mine_app/page/main/MinePage';
 import { ServicePage } from '../../administration_management/page/main/ServicePage';
@@ -49,7 +50,7 @@ function signInShown(): boolean {
 
 /** The fresh main screen in place of the whole stack. */
 export function openTabs(): void {
-  void Navigator.pushAndRemoveAll(mainTabs.name, () => <Tabs />);
+  void Navigator.pushAndRemoveAll(mainTabs.name, () => <Tabs />, { start: Routes.opening(mainTabs) });
 }
 
 function Badge({ count, selected }: { count: number; selected: boolean }) {
@@ -104,15 +105,19 @@ export function Tabs() {
     return true;
   });
 
+  // The same elements on every render: the bar's changes (its badge, the selection) draw no page again.
+  const pages = useMemo(
+    () => TAB_PAGES.map((Page, i) => (i === 0 ? <Page key={i} eventBus={bus} /> : <Page key={i} />)),
+    [bus],
+  );
+
   // A clearly sideways swipe moves one page; the bar follows.
   const swipe = useSwipe((step) => setIndex((i) => Math.min(ITEMS.length - 1, Math.max(0, i + step))));
 
   return (
     <div data-testid="tabs" className={styles.tabs}>
       <div className={styles.body} {...swipe}>
-        <KeepAliveHost index={index}>
-          {TAB_PAGES.map((Page, i) => (i === 0 ? <Page key={i} eventBus={bus} /> : <Page key={i} />))}
-        </KeepAliveHost>
+        <KeepAliveHost index={index}>{pages}</KeepAliveHost>
       </div>
       <nav role="tablist" className={styles.bar}>
         {ITEMS.map((item, i) => {

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BaseInnerWidget,
   useBaseInnerWidget,
@@ -9,6 +9,7 @@ import {
 } from '../../../base_app/base';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import { Navigator } from '../../../base_app/navigator/Navigator';
+import { useRoute } from '../../../base_app/navigator/NavigatorView';
 import { ports } from '../../../base_app/ports';
 import { session } from '../../../base_app/session/SessionPort';
 import {
@@ -53,6 +54,7 @@ import { timelineText } from './timelineRules';
 import { presentText } from '../../../base_app/json/fieldReaders';
 import { administrationRoutes } from '../../routes';
 import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
+import { useStableCallback } from '../../../base_app/utils/stableCallback';
 
 /** One summary row: icon, title over the latest item, its time over the unread badge. */
 export function itemView(
@@ -102,6 +104,41 @@ function searchLay(): ReactNode {
     </div>
   );
 }
+
+/** The two summary rows under the pull; drawn again only when the summary changes. */
+const HomeRows = memo(function HomeRows({
+  summary,
+  onRefresh,
+}: {
+  summary: MsgHomeEntity | null | undefined;
+  onRefresh: () => Promise<void>;
+}) {
+  const approve = summary?.vorlHomeApproveVO;
+  const supervision = summary?.vorlHomeSupervisionVO;
+  const todo = approve?.approveTodoCount ?? 0;
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      <div className={styles.pullArea}>
+        {itemView(
+          'images/approval.png',
+          todo !== 0 ? `审批(${todo})` : '审批',
+          presentText(approve?.vorlApproveMessageFlowVO?.name),
+          presentText(approve?.vorlApproveMessageFlowVO?.gmtCreated),
+          approve?.approveUnreadCount ?? 0,
+          () => void Navigator.open(administrationRoutes.approvalPage, { type: 'approval' }),
+        )}
+        {itemView(
+          'images/staff.png',
+          '监督管理',
+          presentText(supervision?.vorlServiceTodoVO?.content),
+          presentText(supervision?.vorlServiceTodoVO?.gmtCreated),
+          supervision?.supervisionUnreadCount ?? 0,
+          () => void Navigator.open(administrationRoutes.feedBackMessagePage),
+        )}
+      </div>
+    </PullToRefresh>
+  );
+});
 
 /** The to-do home, first of the main tabs. */
 export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
@@ -173,11 +210,15 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
 
   // The first choice, when the stored ids name none of the user's applications; a user without
   // enterprises is sent to create or join one. Once per answer of the enterprise list that came
-  // while this page is shown (a list cached before it, say without the enterprise just created,
-  // decides nothing).
+  // since this page was opened (its first list is asked as the tabs are pushed, before the page
+  // is drawn); a list cached before, say without the enterprise just created, decides nothing.
+  // Made as the answer is committed, not after the next paint: the summary waits on it.
+  const route = useRoute();
+  const [openedAt] = useState(() => route?.openedAt ?? Date.now());
   const tenantList = tenants.data;
-  const tenantsAnswered = tenants.isFetchedAfterMount && !tenants.isFetching ? tenants.dataUpdatedAt : 0;
-  useEffect(() => {
+  const tenantsAnswered =
+    tenants.isSuccess && !tenants.isFetching && tenants.dataUpdatedAt >= openedAt ? tenants.dataUpdatedAt : 0;
+  useLayoutEffect(() => {
     if (tenantsAnswered === 0 || tenantList === undefined) return;
     if (!tenantList || tenantList.length === 0) {
       void Navigator.open(administrationRoutes.companyHomePage, { type: 0 });
@@ -203,7 +244,7 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   // Each summary that arrives is followed by the administrator check.
   const summaryAnswered = summary.dataUpdatedAt;
   const userId = context.userId;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (summaryAnswered !== 0) rememberAdminFlag(userId);
   }, [summaryAnswered, userId]);
 
@@ -276,40 +317,17 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
     );
   };
 
-  const approve = shown?.vorlHomeApproveVO;
-  const supervision = shown?.vorlHomeSupervisionVO;
-  const todo = approve?.approveTodoCount ?? 0;
+  // The indicator ends at once; the reload goes on by itself, and a failure is tried again on the next return.
+  const refresh = useStableCallback(() => {
+    page.trackLoad(reload(summary));
+    return Promise.resolve();
+  });
   return (
     <BaseInnerWidget page={page}>
       <div className={styles.body}>
         {searchLay()}
         <div className={styles.rows}>
-          <PullToRefresh
-            onRefresh={() => {
-              // The indicator ends at once; the reload goes on by itself, and a failure is tried again on the next return.
-              page.trackLoad(reload(summary));
-              return Promise.resolve();
-            }}
-          >
-            <div className={styles.pullArea}>
-              {itemView(
-                'images/approval.png',
-                todo !== 0 ? `审批(${todo})` : '审批',
-                presentText(approve?.vorlApproveMessageFlowVO?.name),
-                presentText(approve?.vorlApproveMessageFlowVO?.gmtCreated),
-                approve?.approveUnreadCount ?? 0,
-                () => void Navigator.open(administrationRoutes.approvalPage, { type: 'approval' }),
-              )}
-              {itemView(
-                'images/staff.png',
-                '监督管理',
-                presentText(supervision?.vorlServiceTodoVO?.content),
-                presentText(supervision?.vorlServiceTodoVO?.gmtCreated),
-                supervision?.supervisionUnreadCount ?? 0,
-                () => void Navigator.open(administrationRoutes.feedBackMessagePage),
-              )}
-            </div>
-          </PullToRefresh>
+          <HomeRows summary={shown} onRefresh={refresh} />
         </div>
       </div>
     </BaseInnerWidget>

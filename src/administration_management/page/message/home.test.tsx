@@ -1,13 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react';
+import { lazy, type ComponentType } from 'react';
 import { Navigator } from '../../../base_app/navigator/Navigator';
+import { NavigatorView } from '../../../base_app/navigator/NavigatorView';
+import { startOpeningReads } from '../../../base_app/query/openingReads';
+import { createQueryClient } from '../../../base_app/query/queryClient';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
+import { tenantQueries } from '../../queries/tenantQueries';
+import { openingReads } from './homeQueries';
 import { overridePorts } from '../../../base_app/ports';
 import { createRecordingPush, type RecordingPush } from '../../../base_app/ports/push';
 import { EventBus, EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { UnReadCountEvent } from '../../../base_app/utils/UnReadCountEvent';
 import { loopbackPlatform } from '../../../test/clientHarness';
-import { renderWithQueries } from '../../../test/queries';
+import { emptiedAppClient, renderWithQueries } from '../../../test/queries';
 import { askNotificationPermission } from './homeActions';
 import { MessagePage } from './MessagePage';
 
@@ -120,6 +129,45 @@ describe('resume of the to-do home', () => {
     renderWithQueries(<MessagePage eventBus={bus} />);
     await waitFor(() => expect(opened).toEqual([['/companyHomePage', { type: 0 }]]));
     expect(await stored()).toEqual([null, null, null]);
+  });
+
+  it('a list cached before the page was opened decides nothing; the answer asked for it does', async () => {
+    const context = await EnterpriseContext.load();
+    const client = createQueryClient();
+    // Say the list of a minute ago, before the user joined enterprise A.
+    client.setQueryData(tenantQueries.ofUser(context).queryKey, [TENANTS[1]] as never, {
+      updatedAt: Date.now() - 60_000,
+    });
+    renderWithQueries(<MessagePage eventBus={bus} />, client);
+    await waitFor(() => expect(asked('messageHome/list')).toBe(1));
+    expect(await stored()).toEqual(['A', 'a1', '1']);
+  });
+
+  it("the list its opening asked before the page was drawn makes the first choice, and isn't asked again", async () => {
+    const client = emptiedAppClient();
+    let arrive!: (page: ComponentType) => void;
+    const code = new Promise<ComponentType>((resolve) => (arrive = resolve));
+    const Home = lazy(() => code.then((page) => ({ default: page })));
+    render(
+      <QueryClientProvider client={client}>
+        <NavigatorView home={() => <div>start</div>} />
+      </QueryClientProvider>,
+    );
+    await EnterpriseContext.load();
+    act(
+      () =>
+        void Navigator.pushAndRemoveAll('/', () => <Home />, {
+          start: (route) => startOpeningReads(client, route, openingReads(EnterpriseContext.snapshot)),
+        }),
+    );
+    // Both answered while the page's code is still on its way.
+    await waitFor(() =>
+      expect(client.getQueryState(tenantQueries.ofUser(EnterpriseContext.snapshot).queryKey)?.status).toBe('success'),
+    );
+    await act(async () => arrive(() => <MessagePage eventBus={bus} />));
+    await waitFor(async () => expect(await stored()).toEqual(['A', 'a1', '1']));
+    await waitFor(() => expect(asked('messageHome/list')).toBe(1));
+    expect([asked('user_tenant'), asked('queryTenantType')]).toEqual([1, 1]);
   });
 
   it('read counts lower the badge and never below zero', async () => {

@@ -4,6 +4,8 @@ import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseConte
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { MsgApi } from '../../apiutils/MsgApi';
 import { isCompleteContext } from './homeRules';
+import { tenantQueries } from '../../queries/tenantQueries';
+import type { OpeningRead } from '../../../base_app/query/openingReads';
 
 /** The to-do home's summary of the current enterprise and application. */
 export const homeQueries = {
@@ -18,6 +20,14 @@ export const homeQueries = {
       enabled: c.ready && isCompleteContext(c),
     }),
 };
+
+/**
+ * What the home starts with, asked as the main tabs are pushed: the enterprise types, the user's
+ * enterprises and, when the stored context is complete, its summary.
+ */
+export function openingReads(c: EnterpriseSnapshot): OpeningRead[] {
+  return [tenantQueries.types(), tenantQueries.ofUser(c), homeQueries.summary(c)];
+}
 
 export function useHomeSummary() {
   return useQuery(homeQueries.summary(useEnterpriseContext()));

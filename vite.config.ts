@@ -38,6 +38,9 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // The app runs in Chromium web views (and current WebKit), which know module preloads:
+      // the shell carries no polyfill for them.
+      modulePreload: { polyfill: false },
     },
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

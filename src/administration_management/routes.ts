@@ -1,4 +1,4 @@
-import { readsFrom, route, type RouteRow } from '../base_app/navigator/RouteRow';
+import { loadersOf, readsFrom, route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { DeptManageSettingArguments } from './page/members/TreeBrowserPages';
 import type { CompanyHomeArguments } from './page/company/CompanyHomePage';
 import type { AddMemberSettingArgs } from './page/members/AddMemberSettingPage';
@@ -40,15 +40,18 @@ import type { SearchApprovedArguments } from './page/service/SearchApprovedPage'
 import type { TransferApprovedArguments } from './page/service/TransferApprovedPage';
 import type { TreeSelectArgs, TreeSelectResult } from './page/service/TreeSelectPage';
 
-const member = () => import('./page/member/pages');
-const company = () => import('./page/company/pages');
-const workbench = () => import('./page/workbench/pages');
-const service = () => import('./page/service/pages');
-const msg = () => import('./page/msg/pages');
-const organisation = () => import('./page/organisation/pages');
-const members = () => import('./page/members/pages');
-const invite = () => import('./page/invite/pages');
-const roles = () => import('./page/roles/pages');
+const load = loadersOf(() => import('./pageLoaders'));
+const member = load('member');
+const company = load('company');
+const workbench = load('workbench');
+const service = load('service');
+const msg = load('msg');
+const organisation = load('organisation');
+const members = load('members');
+const invite = load('invite');
+const roles = load('roles');
+// The query files the routes' first reads come from: they load beside the pages, not after them.
+const matterQueries = load('matterQueries');
 
 /**
  * The package's typed routes, each under its name without the "/": code opens them with
@@ -135,10 +138,7 @@ export const administrationRoutes = {
  * What the to-do home starts with, for the main tabs it opens in (the shell's route): asked as the
  * tabs are pushed, in the push's own task once a preload has fetched the query module.
  */
-export const homeReads = readsFrom(
-  () => import('./page/message/homeQueries'),
-  (m, _, c) => m.openingReads(c),
-);
+export const homeReads = readsFrom(load('homeQueries'), (m, _, c) => m.openingReads(c));
 
 /**
  * The named routes of this package's pages: the typed routes above, and the rows no code of the
@@ -149,7 +149,7 @@ export const routes: RouteRow[] = [
   ...Object.values(administrationRoutes),
   route('/matterTab', service, {
     noArguments: true,
-    reads: (_, c) => import('./page/service/matterQueries').then((m) => m.openingReads(c)),
+    reads: (_, c) => matterQueries().then((m) => m.openingReads(c)),
   }),
   route('/matterPage', service, { noArguments: true }),
   route('/myApprovedPage', service, { noArguments: true }),

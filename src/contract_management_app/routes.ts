@@ -1,8 +1,11 @@
-import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import { loadersOf, route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { ModuleArguments } from '../base_app/widget/ModuleShell';
 import type { ContractDetailArguments } from './page/detail/ContractDetailFrame';
 
-const contracts = () => import('./page/pages');
+const load = loadersOf(() => import('./pageLoaders'));
+const contracts = load('contracts');
+// The query files the routes' first reads come from: they load beside the pages, not after them.
+const contractQueries = load('contractQueries');
 
 /**
  * The package's typed routes, each under its name without the "/": code opens them with
@@ -23,6 +26,6 @@ export const contractRoutes = {
 export const routes: RouteRow[] = [
   ...Object.values(contractRoutes),
   route<ModuleArguments>('/contractTab', contracts, {
-    reads: (a, c) => import('./queries/contractQueries').then((m) => m.openingReads(a, c)),
+    reads: (a, c) => contractQueries().then((m) => m.openingReads(a, c)),
   }),
 ];

@@ -1,4 +1,4 @@
-import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import { loadersOf, route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { ModuleArguments } from '../base_app/widget/ModuleShell';
 import type { DocDownloadArguments } from './page/DocDownloadPage';
 import type { ApprovalRecordDetailArguments } from './page/approval/ApprovalRecordDetailPage';
@@ -35,16 +35,24 @@ import type {
 } from './page/projects/projectRules';
 import type { SearchArguments } from './queries/searchQueries';
 
-const disk = () => import('./page/pages');
-const partner = () => import('./page/partner/pages');
-const approval = () => import('./page/approval/pages');
-const purchase = () => import('./page/purchase/pages');
-const documents = () => import('./page/document/pages');
-const material = () => import('./page/material/pages');
-const performance = () => import('./page/performance/pages');
-const feedback = () => import('./page/feedback/pages');
-// The first reads of a route load with the module's query file, beside (not after) its pages.
-const feedbackReads = () => import('./page/feedback/feedbackQueries');
+const load = loadersOf(() => import('./pageLoaders'));
+const disk = load('disk');
+const partner = load('partner');
+const approval = load('approval');
+const purchase = load('purchase');
+const documents = load('documents');
+const material = load('material');
+const performance = load('performance');
+const feedback = load('feedback');
+// The query files the routes' first reads come from: they load beside the pages, not after them.
+const diskQueries = load('diskQueries');
+const partnerQueries = load('partnerQueries');
+const approvalQueries = load('approvalQueries');
+const purchaseQueries = load('purchaseQueries');
+const docQueries = load('docQueries');
+const materialListQueries = load('materialListQueries');
+const performanceQueries = load('performanceQueries');
+const feedbackQueries = load('feedbackQueries');
 
 /**
  * The package's typed routes, each under its name without the "/": code opens them with
@@ -55,7 +63,7 @@ export const enterpriseRoutes = {
   docDownloadPage: route<DocDownloadArguments>('/docDownloadPage', disk),
   docHomePage: route('/docHomePage', disk, {
     noArguments: true,
-    reads: (_, c) => import('./queries/diskQueries').then((m) => m.openingReads(c)),
+    reads: (_, c) => diskQueries().then((m) => m.openingReads(c)),
   }),
   companyFilePage: route<DiskAreaArguments>('/companyFilePage', disk),
   myFilePage: route<DiskAreaArguments>('/myFilePage', disk),
@@ -136,34 +144,34 @@ export const routes: RouteRow[] = [
   ...Object.values(enterpriseRoutes),
   route('/partnerPage', partner, {
     noArguments: true,
-    reads: (_, c) => import('./page/partner/partnerQueries').then((m) => m.openingReads(c)),
+    reads: (_, c) => partnerQueries().then((m) => m.openingReads(c)),
   }),
   route('/approvalRecordPage', approval, {
     noArguments: true,
-    reads: (_, c) => import('./page/approval/approvalQueries').then((m) => m.openingReads(c)),
+    reads: (_, c) => approvalQueries().then((m) => m.openingReads(c)),
   }),
   route('/purChaseTab', purchase, {
-    reads: (_, c) => import('./page/purchase/purchaseQueries').then((m) => m.openingReads(c)),
+    reads: (_, c) => purchaseQueries().then((m) => m.openingReads(c)),
   }),
   route<ModuleArguments>('/documentTab', documents, {
-    reads: (a, c) => import('./page/document/docQueries').then((m) => m.openingReads(a, c)),
+    reads: (a, c) => docQueries().then((m) => m.openingReads(a, c)),
   }),
   route<ModuleArguments>('/materialTab', material, {
-    reads: (a, c) => import('./page/material/materialListQueries').then((m) => m.openingReads(a, c)),
+    reads: (a, c) => materialListQueries().then((m) => m.openingReads(a, c)),
   }),
   route<ModuleArguments>('/performanceTab', performance, {
-    reads: (a, c) => import('./page/performance/performanceQueries').then((m) => m.openingReads(a, c)),
+    reads: (a, c) => performanceQueries().then((m) => m.openingReads(a, c)),
   }),
   route('/perSearchPage', performance, { noArguments: true }),
   route('/statisticSearchPage', performance, { noArguments: true }),
   route<ModuleArguments>('/staffTab', feedback, {
-    reads: (a, c) => feedbackReads().then((m) => m.openingReads('staff', a, c)),
+    reads: (a, c) => feedbackQueries().then((m) => m.openingReads('staff', a, c)),
   }),
   route<ModuleArguments>('/jointTab', feedback, {
-    reads: (a, c) => feedbackReads().then((m) => m.openingReads('joint', a, c)),
+    reads: (a, c) => feedbackQueries().then((m) => m.openingReads('joint', a, c)),
   }),
   route('/publicScrutinyListPage', feedback, {
     noArguments: true,
-    reads: (a, c) => feedbackReads().then((m) => m.openingReads('public', a, c)),
+    reads: (a, c) => feedbackQueries().then((m) => m.openingReads('public', a, c)),
   }),
 ];

@@ -1,10 +1,11 @@
-import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import { loadersOf, route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { RegisterSuccessArguments } from './page/login/RegisterPages';
 import type { OldPhoneArguments, ShownPhoneArguments, SignedInPhoneArguments } from './page/mine/phoneArgumentRules';
 
-const login = () => import('./page/login/LoginPage');
-const mine = () => import('./page/mine/pages');
-const register = () => import('./page/login/registerPages');
+const load = loadersOf(() => import('./pageLoaders'));
+const login = load('login');
+const mine = load('mine');
+const register = load('register');
 
 /**
  * The package's typed routes, each under its name without the "/": code opens them with

@@ -1,7 +1,10 @@
-import { route, type RouteRow } from '../base_app/navigator/RouteRow';
+import { loadersOf, route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { ProjectDetailArguments } from './page/ProjectLibraryDetailPage';
 
-const library = () => import('./page/pages');
+const load = loadersOf(() => import('./pageLoaders'));
+const library = load('library');
+// The query files the routes' first reads come from: they load beside the pages, not after them.
+const projectQueries = load('projectQueries');
 
 /**
  * The package's typed routes, each under its name without the "/": code opens them with
@@ -16,6 +19,6 @@ export const routes: RouteRow[] = [
   ...Object.values(projectRoutes),
   route('/projectLibraryPage', library, {
     noArguments: true,
-    reads: (_, c) => import('./page/projectQueries').then((m) => m.openingReads(c)),
+    reads: (_, c) => projectQueries().then((m) => m.openingReads(c)),
   }),
 ];

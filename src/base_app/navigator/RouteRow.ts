@@ -72,6 +72,20 @@ export type ResultOf<T> = T extends Route<never, infer R> ? R : never;
 /** What follows the route in an opening call: nothing for `void`, an optional value when undefined is one. */
 export type OpenArguments<A> = [A] extends [void] ? [] : undefined extends A ? [args?: A] : [args: A];
 
+/**
+ * The loaders of a package's page modules and of the query files its routes start with, kept in
+ * a module of their own (the package's `pageLoaders.ts`) that arrives with the package's first
+ * page. Each dynamic import carries the list of files its module needs, fetched beside it so
+ * nothing loads in a chain; in the route table, which is part of the start-up shell, those lists
+ * would weigh on every start. `loadersOf(() => import('./pageLoaders'))('disk')` is the loader
+ * of the module that `pageLoaders.disk` imports.
+ */
+export function loadersOf<L extends Record<string, () => Promise<object>>>(load: () => Promise<L>) {
+  return <K extends keyof L>(key: K) =>
+    (): ReturnType<L[K]> =>
+      load().then((loaders) => loaders[key]()) as ReturnType<L[K]>;
+}
+
 export interface RouteOptions {
   noArguments?: true;
   reads?: RouteReads;

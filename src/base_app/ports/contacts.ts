@@ -1,6 +1,7 @@
 import { isNative } from './device';
 import { loadOnce } from './lazy';
-import type { AddressBookEntry, ContactsPort } from './types';
+import { browserContactsSetup } from './contactsSetup';
+import type { ContactsPort } from './types';
 
 // The plugin has no web implementation: it is loaded only on a device.
 const contactsPlugin = loadOnce(() => import('@capacitor-community/contacts'));
@@ -25,24 +26,6 @@ function createDeviceContacts(): ContactsPort {
     },
   };
 }
-
-/** A browser has no address book: only the TEST and DEV builds serve a made-up one. */
-const madeUpBook = (): boolean =>
-  ['TEST', 'DEV'].includes(
-    String(import.meta.env.VITE_APP_ENV ?? '')
-      .trim()
-      .toUpperCase(),
-  );
-
-/**
- * What the browser's stand-in book serves. TEST builds may replace the book or refuse the
- * permission (through the test seam); the change holds for the page's life. Any other build
- * answers the permission as refused, so its import page shows what a refusal shows.
- */
-export const browserContactsSetup: {
-  book: AddressBookEntry[] | null;
-  granted: boolean;
-} = { book: null, granted: madeUpBook() };
 
 function createBrowserContacts(): ContactsPort {
   return {

@@ -4,6 +4,9 @@ import type { AppPort, DeviceInfo, DevicePort, NetworkPort, StatusBarPort } from
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
 
+/** Only Android keeps and installs update packages. */
+export const isAndroid = (): boolean => Capacitor.getPlatform() === 'android';
+
 // The plugins serve only a device; a browser never loads them.
 const appPlugin = loadOnce(() => import('@capacitor/app'));
 const devicePlugin = loadOnce(() => import('@capacitor/device'));

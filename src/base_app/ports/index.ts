@@ -1,15 +1,12 @@
 import { createRecordingAnalytics } from './analytics';
-import { createClipboard } from './clipboard';
-import { createContacts } from './contacts';
 import { deferredPort } from './deferred';
 import { loadOnce } from './lazy';
-import { createApp, createDevice, createNetwork, createStatusBar, isNative } from './device';
+import { createApp, createDevice, createNetwork, createStatusBar, isAndroid, isNative } from './device';
 import { createFilePicker } from './filePicker';
-import { createPackages } from './packages';
 import { createPhoto } from './photo';
 import { createNativeChannel } from './nativeChannel';
 import { createCapacitorPreferences } from './preferences';
-import { createNotificationPermission, createPush } from './push';
+import { createPush } from './push';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
 import { createWebPages } from './webPages';
 import type {
@@ -98,9 +95,19 @@ export const ports: Ports = {
   analytics: createRecordingAnalytics(),
   statusBar: createStatusBar(),
   push: createPush(),
-  notificationPermission: createNotificationPermission(),
+  notificationPermission: deferredPort(
+    () => import('./notificationPermission').then((m) => m.createNotificationPermission()),
+    { request: true, openSettings: true },
+  ),
   photo: createPhoto(),
-  packages: createPackages(),
+  packages: {
+    canInstall: isAndroid(),
+    ...deferredPort<Omit<PackagePort, 'canInstall'>>(() => import('./packages').then((m) => m.createPackages()), {
+      requestStoragePermission: true,
+      download: true,
+      install: true,
+    }),
+  },
   scanner: deferredPort(() => import('./scanner').then((m) => m.createScanner()), {
     requestCameraPermission: true,
     start: true,
@@ -135,8 +142,11 @@ export const ports: Ports = {
     },
   ),
   filePicker: createFilePicker(),
-  clipboard: createClipboard(),
-  contacts: createContacts(),
+  clipboard: deferredPort(() => import('./clipboard').then((m) => m.createClipboard()), { writeText: true }),
+  contacts: deferredPort(() => import('./contacts').then((m) => m.createContacts()), {
+    requestPermission: true,
+    readAll: true,
+  }),
   webPages: createWebPages(),
 };
 
@@ -146,4 +156,4 @@ export function overridePorts(overrides: Partial<Ports>): void {
 
 export type * from './types';
 export { TransportFailure } from './types';
-export { browserContactsSetup } from './contacts';
+export { browserContactsSetup } from './contactsSetup';

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isAndroid } from './device';
 import { downloadCancelled, downloadToFile, filesystemPlugin } from './filesystem';
 import type { DownloadResult, PackagePort } from './types';
 
@@ -51,7 +52,7 @@ function createBrowserPackages(): PackagePort {
 }
 
 function createDevicePackages(): PackagePort {
-  const android = Capacitor.getPlatform() === 'android';
+  const android = isAndroid();
   return {
     canInstall: android,
     async requestStoragePermission() {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createDeviceNotificationPermission, createRecordingPush } from './push';
+import { createDeviceNotificationPermission } from './notificationPermission';
+import { createRecordingPush } from './push';
 
 describe('push listeners', () => {
   it('a removed listener hears nothing, and removing a replaced one leaves its successor', () => {

@@ -1,0 +1,6 @@
+// The loaders of this package's page modules and of the query files its routes start with. They
+// load with the package's first page, not with the start-up shell that holds routes.ts: each
+// import carries the list of files its module needs (see `loadersOf`).
+export const login = () => import('./page/login/LoginPage');
+export const mine = () => import('./page/mine/pages');
+export const register = () => import('./page/login/registerPages');

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
@@ -15,7 +15,7 @@ import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
 import { PullToRefresh } from './PullToRefresh';
 import { Spinner } from './Spinner';
-import { VirtualRowSlot, measureRow } from './VirtualRowSlot';
+import { PHONE_SCREEN, VirtualRowSlot, measureRow, observeLaidOutRect } from './VirtualRowSlot';
 import virtualRows from './VirtualRows.module.css';
 import type { Placed } from './placed';
 
@@ -274,16 +274,6 @@ function useOnScreen(element: RefObject<HTMLElement | null>, watch: boolean): bo
     return () => observer.disconnect();
   }, [element, watch]);
   return seen;
-}
-
-const PHONE_SCREEN = { width: 375, height: 667 };
-
-/** The scroller's size as it changes; a scroller without a layout (none yet, or none at all) counts as one phone screen. */
-function observeLaidOutRect(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : PHONE_SCREEN));
 }
 
 /** The rows near the screen only, each placed at its measured offset. */

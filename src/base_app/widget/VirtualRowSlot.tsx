@@ -1,4 +1,4 @@
-import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode } from 'react';
 import virtualRows from './VirtualRows.module.css';
 import type { Placed } from './placed';
@@ -49,4 +49,15 @@ export function measureRow(estimate: number) {
       return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
     return measureElement(el, entry, instance) || estimate;
   };
+}
+
+/** What a list without a layout yet is taken to be: one phone screen. */
+export const PHONE_SCREEN = { width: 375, height: 667 };
+
+/** The scroller's size as it changes; a scroller without a layout (none yet, or none at all) counts as one phone screen. */
+export function observeLaidOutRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : PHONE_SCREEN));
 }

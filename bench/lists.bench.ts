@@ -7,7 +7,9 @@
 //   (median and p95) against the frames of the same list left idle;
 // - the same nodes and scrolling for the disk folder of 5,000 files and the member directory of
 //   4,000 members at the top department;
-// - that department fully listed at a 50 ms round trip, against the same pages asked one after another.
+// - that department fully listed at a 50 ms round trip, against the same pages asked one after another;
+// - the nodes and scrolling of the inbox's message list grown to 1,025 messages (read from the
+//   bottom up, older pages pulled in past its top).
 // Prints figures and targets; it gates nothing.
 import { chromium, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { PlatformClient } from '../e2e/platformClient';
@@ -22,6 +24,8 @@ const OUT = 'dist-bench';
 const CONTRACTS = 2000;
 const FILES = 5000;
 const MEMBERS = 5000;
+/** Older messages the platform adds to the demo user's 25. */
+const MESSAGES = 1000;
 const RATE = 4;
 
 buildTestApp(OUT);
@@ -31,7 +35,11 @@ const ROUND_TRIP_MS = 50;
 
 let platform = await startPlatformProcess({
   dist: OUT,
-  env: { PLATFORM_BENCH_CONTRACTS: String(CONTRACTS), PLATFORM_BENCH_FILES: String(FILES) },
+  env: {
+    PLATFORM_BENCH_CONTRACTS: String(CONTRACTS),
+    PLATFORM_BENCH_FILES: String(FILES),
+    PLATFORM_BENCH_MESSAGES: String(MESSAGES),
+  },
 });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -268,6 +276,34 @@ try {
     'top',
   );
   printScroll(`disk folder of ${FILES} files`, disk);
+
+  // The inbox's message list, every older page pulled in past its top (unthrottled), then scrolled up from its start.
+  await context.close();
+  ({ context, page, cdp } = await signedIn());
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('keep-alive-slot-3').getByRole('button', { name: '消息通知' }).click();
+  const messages = topPage(page).getByTestId('message-list').filter({ visible: true }).first();
+  await messages.getByTestId('notice-card').first().waitFor();
+  const held = () => messages.getAttribute('data-rows').then(Number);
+  for (let n = await held(); n < MESSAGES + 25; n = await held()) {
+    // At the top (the rows built there are measured as they come, so once more after a frame), a wheel turn upwards.
+    await messages.evaluate(async (el) => {
+      for (let i = 0; i < 2; i++) {
+        el.firstElementChild?.scrollIntoView({ block: 'start' });
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      el.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, bubbles: true }));
+    });
+    // Rows measured taller than guessed can move the top away before the turn: then once more.
+    await page
+      .waitForFunction(
+        ([el, before]) => Number(el?.getAttribute('data-rows')) > before,
+        [await messages.elementHandle(), n] as const,
+        { timeout: 2000 },
+      )
+      .catch(() => undefined);
+  }
+  printScroll(`message list of ${await held()} messages`, await scrollFigures(cdp, page, messages, 'bottom'));
 
   // The member directory's top department, over a network of a 50 ms round trip: listed in full, then scrolled.
   await context.close();

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
@@ -15,7 +14,7 @@ import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
 import { PullToRefresh } from './PullToRefresh';
 import { Spinner } from './Spinner';
-import { PHONE_SCREEN, VirtualRowSlot, measureRow, observeLaidOutRect } from './VirtualRowSlot';
+import { VirtualRowSlot, usePlacedRows } from './VirtualRowSlot';
 import virtualRows from './VirtualRows.module.css';
 import type { Placed } from './placed';
 
@@ -290,16 +289,7 @@ function VirtualRows({
   itemBuilder: (index: number) => ReactNode;
   lines: CSSProperties;
 }) {
-  const virtualizer = useVirtualizer({
-    count: itemCount,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    overscan: 6,
-    // Until the list is measured: about one phone screen.
-    initialRect: PHONE_SCREEN,
-    observeElementRect: observeLaidOutRect,
-    measureElement: useMemo(() => measureRow(rowHeight), [rowHeight]),
-  });
+  const virtualizer = usePlacedRows(scroller, itemCount, rowHeight);
   const build = useCallback(
     (index: number) => (
       <>

@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import {
   useEffect,
   useMemo,
@@ -13,7 +13,7 @@ import {
 import { PULL_TO_LOAD } from './messageFrameRules';
 import styles from './MessageListView.module.css';
 import { Spinner } from '../../../base_app/widget/Spinner';
-import { measureRow, observeLaidOutRect, PHONE_SCREEN, VirtualRowSlot } from '../../../base_app/widget/VirtualRowSlot';
+import { usePlacedRows, VirtualRowSlot } from '../../../base_app/widget/VirtualRowSlot';
 import virtualRows from '../../../base_app/widget/VirtualRows.module.css';
 
 export interface MessageListProps {
@@ -89,23 +89,11 @@ export function MessageListView({
     const el = scroller.current;
     const inner = content.current;
     if (!el || !inner) return;
-    const offset = () => offsetFromStart(el, inner);
-    const hasScrollEnd = 'onscrollend' in window;
-    let still: ReturnType<typeof setTimeout> | undefined;
-    const scrolled = () => {
-      latest.current.onScroll(offset());
-      if (hasScrollEnd) return;
-      clearTimeout(still);
-      still = setTimeout(() => latest.current.onScrollEnd(), SCROLL_STILL_MS);
-    };
-    const ended = () => latest.current.onScrollEnd();
-    el.addEventListener('scroll', scrolled, { passive: true });
-    if (hasScrollEnd) el.addEventListener('scrollend', ended);
-    return () => {
-      clearTimeout(still);
-      el.removeEventListener('scroll', scrolled);
-      el.removeEventListener('scrollend', ended);
-    };
+    return watchScroll(
+      el,
+      () => latest.current.onScroll(offsetFromStart(el, inner)),
+      () => latest.current.onScrollEnd(),
+    );
   }, []);
 
   const loadMore = () => {
@@ -210,16 +198,9 @@ function MessageRows({
   itemBuilder: (index: number) => ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: itemCount,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    overscan: 6,
-    initialRect: PHONE_SCREEN,
-    observeElementRect: observeLaidOutRect,
+  const virtualizer = usePlacedRows(scroller, itemCount, rowHeight, {
     observeElementOffset: useMemo(() => observeOffsetFromBottom(box), []),
     scrollToFn: () => undefined,
-    measureElement: useMemo(() => measureRow(rowHeight), [rowHeight]),
   });
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
   return (
@@ -250,22 +231,33 @@ function observeOffsetFromBottom(box: RefObject<HTMLDivElement | null>) {
     const el = instance.scrollElement;
     if (!el) return undefined;
     const offset = () => (box.current ? offsetFromStart(el, box.current) : 0);
-    const hasScrollEnd = 'onscrollend' in window;
-    let still: ReturnType<typeof setTimeout> | undefined;
-    const scrolled = () => {
-      cb(offset(), true);
-      if (hasScrollEnd) return;
-      clearTimeout(still);
-      still = setTimeout(() => cb(offset(), false), SCROLL_STILL_MS);
-    };
-    const ended = () => cb(offset(), false);
     cb(offset(), false);
-    el.addEventListener('scroll', scrolled, { passive: true });
-    if (hasScrollEnd) el.addEventListener('scrollend', ended);
-    return () => {
-      clearTimeout(still);
-      el.removeEventListener('scroll', scrolled);
-      el.removeEventListener('scrollend', ended);
-    };
+    return watchScroll(
+      el,
+      () => cb(offset(), true),
+      () => cb(offset(), false),
+    );
+  };
+}
+
+/**
+ * Calls `scrolled` at every scroll of `el` and `ended` when the scroll ends (its scroll-end event,
+ * or where the browser has none, once it has been still a while); answers how to stop.
+ */
+function watchScroll(el: HTMLElement, scrolled: () => void, ended: () => void): () => void {
+  const hasScrollEnd = 'onscrollend' in window;
+  let still: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    scrolled();
+    if (hasScrollEnd) return;
+    clearTimeout(still);
+    still = setTimeout(ended, SCROLL_STILL_MS);
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  if (hasScrollEnd) el.addEventListener('scrollend', ended);
+  return () => {
+    clearTimeout(still);
+    el.removeEventListener('scroll', onScroll);
+    el.removeEventListener('scrollend', ended);
   };
 }

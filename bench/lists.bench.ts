@@ -7,7 +7,10 @@
 //   (median and p95) against the frames of the same list left idle;
 // - the same nodes and scrolling for the disk folder of 5,000 files and the member directory of
 //   4,000 members at the top department;
-// - that department fully listed at a 50 ms round trip, against the same pages asked one after another.
+// - that department fully listed at a 50 ms round trip, against the same pages asked one after another;
+// - the nodes and scrolling of the inbox's message list grown to 1,025 messages (read from the
+//   bottom up, older pages pulled in past its top), scrolled by scroll gestures: each scroll's end
+//   sends the read marks, so a position set every frame would send them every frame.
 // Prints figures and targets; it gates nothing.
 import { chromium, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { PlatformClient } from '../e2e/platformClient';
@@ -22,6 +25,8 @@ const OUT = 'dist-bench';
 const CONTRACTS = 2000;
 const FILES = 5000;
 const MEMBERS = 5000;
+/** Older messages the platform adds to the demo user's 25. */
+const MESSAGES = 1000;
 const RATE = 4;
 
 buildTestApp(OUT);
@@ -31,7 +36,11 @@ const ROUND_TRIP_MS = 50;
 
 let platform = await startPlatformProcess({
   dist: OUT,
-  env: { PLATFORM_BENCH_CONTRACTS: String(CONTRACTS), PLATFORM_BENCH_FILES: String(FILES) },
+  env: {
+    PLATFORM_BENCH_CONTRACTS: String(CONTRACTS),
+    PLATFORM_BENCH_FILES: String(FILES),
+    PLATFORM_BENCH_MESSAGES: String(MESSAGES),
+  },
 });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -94,6 +103,23 @@ async function frames(scroller: Locator, ms: number, step: number): Promise<numb
   })`);
 }
 
+/** Frame intervals over a scroll gesture of 1.5 s over `scroller` (the browser's own, wheel-driven), moving it `step` pixels a frame (up when negative). */
+async function gesture(cdp: CDPSession, scroller: Locator, step: number): Promise<number[]> {
+  const box = (await scroller.boundingBox())!;
+  const [deltas] = await Promise.all([
+    frames(scroller, 1500, 0),
+    // The gesture's distance counts upwards; its speed is per second, at 60 frames a second.
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -step * 90,
+      speed: Math.abs(step) * 60,
+      gestureSourceType: 'mouse',
+    }),
+  ]);
+  return deltas;
+}
+
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 interface ScrollFigures {
@@ -103,12 +129,18 @@ interface ScrollFigures {
   p95: number;
 }
 
-/** Nodes and frames of a long list at 4x: idle frames, then scrolling up from where it stands and down again. */
+/**
+ * Nodes and frames of a long list at 4x: idle frames, then scrolling up from where it stands and
+ * down again, by 40 px a frame. A list that acts at the end of a scroll (the message list sends its
+ * read marks) is scrolled by two scroll gestures instead (one end each, as a swipe on a phone), at
+ * the same speed: a scroll position set every frame ends a scroll every frame.
+ */
 async function scrollFigures(
   cdp: CDPSession,
   page: Page,
   scroller: Locator,
   from: 'top' | 'bottom',
+  by: 'frames' | 'gestures' = 'frames',
 ): Promise<ScrollFigures> {
   await scroller.evaluate((el, end) => el.scrollTo({ top: end === 'top' ? 0 : el.scrollHeight }), from);
   // A finger leaves no pointer behind: a mouse resting over the rows would be hovered anew each frame.
@@ -118,7 +150,10 @@ async function scrollFigures(
   return throttled(cdp, async () => {
     const idle = await frames(scroller, 1500, 0);
     const sign = from === 'top' ? 1 : -1;
-    const scrolled = [...(await frames(scroller, 1500, sign * 40)), ...(await frames(scroller, 1500, -sign * 40))];
+    const scrolled =
+      by === 'frames'
+        ? [...(await frames(scroller, 1500, sign * 40)), ...(await frames(scroller, 1500, -sign * 40))]
+        : [...(await gesture(cdp, scroller, sign * 40)), ...(await gesture(cdp, scroller, -sign * 40))];
     return { nodes, idle: median(idle), median: median(scrolled), p95: p95(scrolled) };
   });
 }
@@ -268,6 +303,37 @@ try {
     'top',
   );
   printScroll(`disk folder of ${FILES} files`, disk);
+
+  // The inbox's message list, every older page pulled in past its top (unthrottled), then scrolled up from its start.
+  await context.close();
+  ({ context, page, cdp } = await signedIn());
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('keep-alive-slot-3').getByRole('button', { name: '消息通知' }).click();
+  const messages = topPage(page).getByTestId('message-list').filter({ visible: true }).first();
+  await messages.getByTestId('notice-card').first().waitFor();
+  const held = () => messages.getAttribute('data-rows').then(Number);
+  for (let n = await held(); n < MESSAGES + 25; n = await held()) {
+    // At the top (the rows built there are measured as they come, so once more after a frame), a wheel turn upwards.
+    await messages.evaluate(async (el) => {
+      for (let i = 0; i < 2; i++) {
+        el.firstElementChild?.scrollIntoView({ block: 'start' });
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      el.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, bubbles: true }));
+    });
+    // Rows measured taller than guessed can move the top away before the turn: then once more.
+    await page
+      .waitForFunction(
+        ([el, before]) => Number(el?.getAttribute('data-rows')) > before,
+        [await messages.elementHandle(), n] as const,
+        { timeout: 2000 },
+      )
+      .catch(() => undefined);
+  }
+  printScroll(
+    `message list of ${await held()} messages (scroll gestures)`,
+    await scrollFigures(cdp, page, messages, 'bottom', 'gestures'),
+  );
 
   // The member directory's top department, over a network of a 50 ms round trip: listed in full, then scrolled.
   await context.close();

@@ -3,6 +3,7 @@ import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, painted, test } from './fixtures';
+import { rowCount } from './lists';
 
 interface Records<T> {
   data: { records: T[] };
@@ -46,7 +47,22 @@ function routeWatcher(app: Page) {
 
 /** Pulls the reversed list past its top with the mouse, as a finger would. */
 async function pullPastTop(list: Locator): Promise<void> {
-  await list.evaluate((el) => el.firstElementChild?.scrollIntoView({ block: 'start' }));
+  // The rows built at the top are measured as they come: scroll until the top stays in view.
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        el.firstElementChild?.scrollIntoView({ block: 'start' });
+        return new Promise<boolean>((done) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const top = el.firstElementChild?.getBoundingClientRect().top ?? 0;
+              done(Math.abs(top - el.getBoundingClientRect().top) < 1);
+            }),
+          ),
+        );
+      }),
+    )
+    .toBe(true);
   const box = (await list.boundingBox())!;
   const page = list.page();
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
@@ -71,7 +87,7 @@ test.describe('approval messages', () => {
     expect(unread.length).toBeGreaterThan(0);
 
     const list = route(app, '/approvalPage');
-    await expect(list.getByTestId('approval-card')).toHaveCount(records.length);
+    await expect.poll(() => rowCount(list)).toBe(records.length);
     await expect.poll(() => reads.length).toBe(1);
     expect(JSON.parse(reads[0].postData() ?? '')).toEqual(unread);
     await reads[0].response();
@@ -80,6 +96,43 @@ test.describe('approval messages', () => {
 
     await list.getByTestId('app-bar-back').click();
     await expect(app.getByTestId('tab-badge')).toHaveText(String(badge - unread.length));
+  });
+
+  test('a scroll marks read the records its band brings into view, also where only the rows near the screen are built', async ({
+    app,
+    platform,
+  }) => {
+    void platform;
+    await signIn(app);
+    const reads = watch(app, 'PUT', 'vorlApproveMessageFlow/read');
+    const pageOf = (n: string) =>
+      app.waitForResponse(
+        (r) => r.url().includes('vorlApproveMessageFlow/page') && new URL(r.url()).searchParams.get('current') === n,
+      );
+    const first = pageOf('1');
+    await app.getByTestId('home-row').filter({ hasText: '审批' }).click();
+    const page1 = ((await (await first).json()) as Records<{ id: string; read: boolean }>).data.records;
+    const list = route(app, '/approvalPage').getByTestId('message-list');
+    await expect.poll(() => reads.length).toBe(1);
+    const second = pageOf('2');
+    await pullPastTop(list);
+    const page2 = ((await (await second).json()) as Records<{ id: string; read: boolean }>).data.records;
+    await expect.poll(() => rowCount(list)).toBe(page1.length + page2.length);
+    // Far fewer cards are built than the list holds.
+    expect(await list.getByTestId('approval-card').count()).toBeLessThan(page1.length + page2.length);
+
+    // 2,000 px from the start, in one move: band 15 of 130 px brings records 11 to 14 into view.
+    await list.evaluate((el) => {
+      el.scrollTo({ top: 0 });
+      el.scrollBy(0, -2000);
+    });
+    const all = [...page1, ...page2];
+    const seen = all.slice(11, 15).filter((r) => r.read === false);
+    expect(seen.length).toBeGreaterThan(0);
+    // Every sending carries all ids marked so far: the first page's, then those of the scroll.
+    await expect
+      .poll(() => JSON.parse(reads.at(-1)?.postData() ?? '[]') as unknown)
+      .toEqual([...page1.filter((r) => r.read === false).map((r) => r.id), ...seen.map((r) => r.id)]);
   });
 
   test('agreeing on the countersign card sends the user’s own task; rejecting asks first', async ({
@@ -174,7 +227,7 @@ test('a pushed message opens the message list, and a pull past its top loads the
   const list = route(app, '/noticePage');
   await expect(list.getByTestId('app-bar-title')).toHaveText('消息');
   expect(new URL((await firstPage).url()).searchParams.get('current')).toBe('1');
-  await expect(list.getByTestId('notice-card')).toHaveCount(10);
+  await expect.poll(() => rowCount(list)).toBe(10);
 
   const second = app.waitForRequest(
     (r) =>
@@ -182,7 +235,7 @@ test('a pushed message opens the message list, and a pull past its top loads the
   );
   await pullPastTop(list.getByTestId('message-list'));
   expect(new URL((await second).url()).searchParams.has('query')).toBe(false);
-  await expect(list.getByTestId('notice-card')).toHaveCount(20);
+  await expect.poll(() => rowCount(list)).toBe(20);
 });
 
 test('the inbox dots follow the summary and clear, with the main tabs’ dots, once everything is read', async ({

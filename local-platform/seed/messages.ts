@@ -141,6 +141,9 @@ function demoMessages(t: ReturnType<typeof clock>): SeedMessage[] {
       n * 3 * DAY + (n === 25 ? 400 * DAY : 0),
       true,
     ]);
+  // Many older ones, read, for measuring the list; off (0) unless PLATFORM_BENCH_MESSAGES is set at start.
+  for (let n = 0; n < Number(process.env.PLATFORM_BENCH_MESSAGES ?? 0); n++)
+    rows.push([`施工日志第${n + 1}篇`, `第${n + 1}篇施工日志已归档，可在日志中查看。`, 500 * DAY + n * HOUR, true]);
   return rows.map(([title, content, age, read], i) => ({
     id: `msg-${i + 1}`,
     title,

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import styles from './EntryRow.module.css';
 import type { Placed } from './placed';
 
@@ -12,7 +12,13 @@ export interface EntryRowProps extends Placed {
   accent?: boolean;
   /** A line under the row, as every row but the last of its group has. */
   divider?: boolean;
-  onClick?: () => void;
+  /**
+   * Handed the row's `index`: a list gives every row the same handler (one made with
+   * `useStableCallback`), so a row whose text is unchanged is not built again.
+   */
+  onClick?: (index: number) => void;
+  /** The row's place in its list, for `onClick`. */
+  index?: number;
 }
 
 /** The grey chevron at the right of a row that opens something. */
@@ -20,18 +26,26 @@ export function Chevron({ className }: Placed = {}) {
   return <RightOutline className={[styles.chevron, className].filter(Boolean).join(' ')} />;
 }
 
-/** A white row that opens something: an optional icon, its text and a chevron at the right. */
-export function EntryRow({ text, icon, accent = false, divider = false, onClick, className }: EntryRowProps) {
+/** A white row that opens something: an optional icon, its text and a chevron at the right. Memoised. */
+export const EntryRow = memo(function EntryRow({
+  text,
+  icon,
+  accent = false,
+  divider = false,
+  onClick,
+  index = 0,
+  className,
+}: EntryRowProps) {
   return (
     <div
       role="button"
       className={[styles.row, divider && styles.divided, className].filter(Boolean).join(' ')}
       data-entry={text}
-      onClick={onClick}
+      onClick={onClick && (() => onClick(index))}
     >
       {icon}
       <span className={accent ? `${styles.text} ${styles.accent}` : styles.text}>{text}</span>
       <Chevron />
     </div>
   );
-}
+});

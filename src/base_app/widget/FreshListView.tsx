@@ -1,4 +1,3 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
@@ -15,7 +14,7 @@ import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
 import { PullToRefresh } from './PullToRefresh';
 import { Spinner } from './Spinner';
-import { VirtualRowSlot, measureRow } from './VirtualRowSlot';
+import { VirtualRowSlot, usePlacedRows } from './VirtualRowSlot';
 import virtualRows from './VirtualRows.module.css';
 import type { Placed } from './placed';
 
@@ -276,16 +275,6 @@ function useOnScreen(element: RefObject<HTMLElement | null>, watch: boolean): bo
   return seen;
 }
 
-const PHONE_SCREEN = { width: 375, height: 667 };
-
-/** The scroller's size as it changes; a scroller without a layout (none yet, or none at all) counts as one phone screen. */
-function observeLaidOutRect(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : PHONE_SCREEN));
-}
-
 /** The rows near the screen only, each placed at its measured offset. */
 function VirtualRows({
   scroller,
@@ -300,16 +289,7 @@ function VirtualRows({
   itemBuilder: (index: number) => ReactNode;
   lines: CSSProperties;
 }) {
-  const virtualizer = useVirtualizer({
-    count: itemCount,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    overscan: 6,
-    // Until the list is measured: about one phone screen.
-    initialRect: PHONE_SCREEN,
-    observeElementRect: observeLaidOutRect,
-    measureElement: useMemo(() => measureRow(rowHeight), [rowHeight]),
-  });
+  const virtualizer = usePlacedRows(scroller, itemCount, rowHeight);
   const build = useCallback(
     (index: number) => (
       <>

@@ -1,5 +1,11 @@
-import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode } from 'react';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { memo, useMemo, type ReactNode, type RefObject } from 'react';
 import virtualRows from './VirtualRows.module.css';
 import type { Placed } from './placed';
 
@@ -49,4 +55,38 @@ export function measureRow(estimate: number) {
       return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
     return measureElement(el, entry, instance) || estimate;
   };
+}
+
+/** What a list without a layout yet is taken to be: one phone screen. */
+const PHONE_SCREEN = { width: 375, height: 667 };
+
+/** The scroller's size as it changes; a scroller without a layout (none yet, or none at all) counts as one phone screen. */
+function observeLaidOutRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : PHONE_SCREEN));
+}
+
+/**
+ * The virtualiser of a list of placed rows in `scroller`: `rowHeight` is the guess for rows not
+ * built yet, six rows are built past each edge of the screen, and until the list is laid out it
+ * counts as one phone screen. `options` tells how a list of its own reads its offset and scrolls.
+ */
+export function usePlacedRows(
+  scroller: RefObject<HTMLDivElement | null>,
+  count: number,
+  rowHeight: number,
+  options: Partial<Pick<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementOffset' | 'scrollToFn'>> = {},
+): Virtualizer<HTMLDivElement, Element> {
+  return useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 6,
+    initialRect: PHONE_SCREEN,
+    observeElementRect: observeLaidOutRect,
+    measureElement: useMemo(() => measureRow(rowHeight), [rowHeight]),
+    ...options,
+  });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { arg, BaseWidget, optional, useArguments, type ArgsIn } from '../../../base_app/base';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { monthDayTime } from '../../../base_app/utils/relativeTime';
@@ -12,6 +12,7 @@ import { MessageListView } from './MessageListView';
 import { useMessagePage } from './useMessagePage';
 import { CardBody, CardHead, DecisionRow, Divider, FootText, LabelLine, MessageCard } from './MessageParts';
 import { textOnly } from '../../../base_app/json/fieldReaders';
+import { useStableCallback } from '../../../base_app/utils/stableCallback';
 
 /** After the approval detail closed with an action, the list asks again once the server has settled. */
 const SETTLE_MS = 1000;
@@ -95,27 +96,20 @@ export function ApprovalPage() {
     );
   };
 
+  // One handler of each kind for every card, so a card is built again only when its record or its busy state changes.
+  const onOpen = useStableCallback(open);
+  const onAgree = useStableCallback((record: ApproveMessageFlowRecords) => void act(record, 0));
+  const onReject = useStableCallback(reject);
   const item = (i: number) => {
     const record = frame.rows[i];
-    const foot = cardFoot(record);
     return (
-      <MessageCard time={record.gmtCreated} onTap={() => open(record)} testId="approval-card">
-        <CardHead icon={cardIcon(record)} title={textOnly(record.name)} />
-        <CardBody>
-          <LabelLine label="发起人：" value={textOnly(record.startUserName)} />
-          <LabelLine label="提交时间：" value={monthDayTime(record.gmtCreated)} />
-        </CardBody>
-        <Divider />
-        {foot.kind === 'actions' ? (
-          <DecisionRow
-            busy={busy.has(textOnly(record.id))}
-            onAgree={() => void act(record, 0)}
-            onReject={() => reject(record)}
-          />
-        ) : (
-          <FootText text={foot.kind === 'computer' ? '请在电脑端进行处理' : foot.text} />
-        )}
-      </MessageCard>
+      <ApprovalMessageCard
+        record={record}
+        busy={busy.has(textOnly(record.id))}
+        onOpen={onOpen}
+        onAgree={onAgree}
+        onReject={onReject}
+      />
     );
   };
 
@@ -125,3 +119,35 @@ export function ApprovalPage() {
     </BaseWidget>
   );
 }
+
+/** An approval message: what and who, its time, and the decisions or what became of it. */
+const ApprovalMessageCard = memo(function ApprovalMessageCard({
+  record,
+  busy,
+  onOpen,
+  onAgree,
+  onReject,
+}: {
+  record: ApproveMessageFlowRecords;
+  busy: boolean;
+  onOpen: (record: ApproveMessageFlowRecords) => void;
+  onAgree: (record: ApproveMessageFlowRecords) => void;
+  onReject: (record: ApproveMessageFlowRecords) => void;
+}) {
+  const foot = cardFoot(record);
+  return (
+    <MessageCard time={record.gmtCreated} onTap={() => onOpen(record)} testId="approval-card">
+      <CardHead icon={cardIcon(record)} title={textOnly(record.name)} />
+      <CardBody>
+        <LabelLine label="发起人：" value={textOnly(record.startUserName)} />
+        <LabelLine label="提交时间：" value={monthDayTime(record.gmtCreated)} />
+      </CardBody>
+      <Divider />
+      {foot.kind === 'actions' ? (
+        <DecisionRow busy={busy} onAgree={() => onAgree(record)} onReject={() => onReject(record)} />
+      ) : (
+        <FootText text={foot.kind === 'computer' ? '请在电脑端进行处理' : foot.text} />
+      )}
+    </MessageCard>
+  );
+});

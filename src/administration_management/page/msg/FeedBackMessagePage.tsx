@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { BaseWidget, Navigator } from '../../../base_app/base';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import type { FeedBackMessageListRecords } from '../../entity/feed_back_message_list_entity';
@@ -10,6 +10,7 @@ import styles from './FeedBackMessagePage.module.css';
 import { supervisionCard } from './supervisionRules';
 import { useMessagePage } from './useMessagePage';
 import { textOnly } from '../../../base_app/json/fieldReaders';
+import { useStableCallback } from '../../../base_app/utils/stableCallback';
 
 /**
  * The supervision to-dos: feedback of the joint, staff and public mailboxes waiting for the user.
@@ -47,38 +48,11 @@ export function FeedBackMessagePage() {
     EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.refresh_home_msg));
   };
 
+  // One handler for every card, so a card is built again only when its to-do or its lookup changes.
+  const onReply = useStableCallback((todo: FeedBackMessageListRecords) => void quickReply(todo));
   const item = (i: number) => {
     const todo = frame.rows[i];
-    const card = supervisionCard(todo.businessExtendInfo);
-    const done = todo.finished === true;
-    return (
-      <MessageCard time={todo.gmtCreated} testId="supervision-card">
-        <CardHead
-          icon="images/staff.png"
-          title={card.kind}
-          end={done ? <span className={styles.replied}>已回复</span> : undefined}
-        />
-        <CardBody>
-          <LabelLine label="编号：" value={card.number} muted={done} />
-          <LabelLine label="姓名：" value={card.name} muted={done} />
-          {card.attachments !== null && <LabelLine label="附件：" value={card.attachments} muted={done} />}
-          <LabelLine label="问题描述：" value={card.describe} muted={done} lines={2} />
-        </CardBody>
-        {!done && (
-          <>
-            <Divider />
-            <button
-              type="button"
-              className={styles.reply}
-              aria-disabled={looking.has(textOnly(todo.id)) || undefined}
-              onClick={() => void quickReply(todo)}
-            >
-              快捷回复
-            </button>
-          </>
-        )}
-      </MessageCard>
-    );
+    return <SupervisionCard todo={todo} looking={looking.has(textOnly(todo.id))} onReply={onReply} />;
   };
 
   return (
@@ -87,3 +61,45 @@ export function FeedBackMessagePage() {
     </BaseWidget>
   );
 }
+
+/** A supervision to-do: its mailbox, number, filer, attachments and description, and "快捷回复" while it is open. */
+const SupervisionCard = memo(function SupervisionCard({
+  todo,
+  looking,
+  onReply,
+}: {
+  todo: FeedBackMessageListRecords;
+  looking: boolean;
+  onReply: (todo: FeedBackMessageListRecords) => void;
+}) {
+  const card = supervisionCard(todo.businessExtendInfo);
+  const done = todo.finished === true;
+  return (
+    <MessageCard time={todo.gmtCreated} testId="supervision-card">
+      <CardHead
+        icon="images/staff.png"
+        title={card.kind}
+        end={done ? <span className={styles.replied}>已回复</span> : undefined}
+      />
+      <CardBody>
+        <LabelLine label="编号：" value={card.number} muted={done} />
+        <LabelLine label="姓名：" value={card.name} muted={done} />
+        {card.attachments !== null && <LabelLine label="附件：" value={card.attachments} muted={done} />}
+        <LabelLine label="问题描述：" value={card.describe} muted={done} lines={2} />
+      </CardBody>
+      {!done && (
+        <>
+          <Divider />
+          <button
+            type="button"
+            className={styles.reply}
+            aria-disabled={looking || undefined}
+            onClick={() => onReply(todo)}
+          >
+            快捷回复
+          </button>
+        </>
+      )}
+    </MessageCard>
+  );
+});

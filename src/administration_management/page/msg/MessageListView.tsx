@@ -1,20 +1,30 @@
+import type { Virtualizer } from '@tanstack/react-virtual';
 import {
   useEffect,
+  useMemo,
   useRef,
   useState,
   type PointerEvent,
   type ReactNode,
+  type RefObject,
   type TouchEvent,
   type WheelEvent,
 } from 'react';
 import { PULL_TO_LOAD } from './messageFrameRules';
 import styles from './MessageListView.module.css';
 import { Spinner } from '../../../base_app/widget/Spinner';
+import { usePlacedRows, VirtualRowSlot } from '../../../base_app/widget/VirtualRowSlot';
+import virtualRows from '../../../base_app/widget/VirtualRows.module.css';
 
 export interface MessageListProps {
   itemCount: number;
-  /** Row `index` of the records (0 is the newest, drawn lowest). */
+  /**
+   * Row `index` of the records (0 is the newest, drawn lowest). Only the rows near the screen are
+   * built: give memoised rows with stable props, so a scroll or an older page builds only new ones.
+   */
   itemBuilder: (index: number) => ReactNode;
+  /** A row's usual height in logical pixels, the guess for rows not built yet (each built row is measured). */
+  rowHeight: number;
   fillerCount: number;
   /** Logical pixels. */
   fillerHeight: number;
@@ -47,11 +57,14 @@ function topReached(scroller: HTMLElement, content: HTMLElement): boolean {
  * The reversed list of the message pages: record 0 and the filler rows at the bottom, older
  * records above them, and at the top the footer that asks the next page when the list is pulled
  * past its end. Offsets are measured from the bottom by the boxes' positions, whatever sign the
- * engine gives the scroll position of a reversed box.
+ * engine gives the scroll position of a reversed box. Only the rows near the screen are built,
+ * each placed and measured from the bottom up (`MessageRows`); the list's `data-rows` tells how
+ * many it holds.
  */
 export function MessageListView({
   itemCount,
   itemBuilder,
+  rowHeight,
   fillerCount,
   fillerHeight,
   hasMore,
@@ -76,23 +89,11 @@ export function MessageListView({
     const el = scroller.current;
     const inner = content.current;
     if (!el || !inner) return;
-    const offset = () => offsetFromStart(el, inner);
-    const hasScrollEnd = 'onscrollend' in window;
-    let still: ReturnType<typeof setTimeout> | undefined;
-    const scrolled = () => {
-      latest.current.onScroll(offset());
-      if (hasScrollEnd) return;
-      clearTimeout(still);
-      still = setTimeout(() => latest.current.onScrollEnd(), SCROLL_STILL_MS);
-    };
-    const ended = () => latest.current.onScrollEnd();
-    el.addEventListener('scroll', scrolled, { passive: true });
-    if (hasScrollEnd) el.addEventListener('scrollend', ended);
-    return () => {
-      clearTimeout(still);
-      el.removeEventListener('scroll', scrolled);
-      el.removeEventListener('scrollend', ended);
-    };
+    return watchScroll(
+      el,
+      () => latest.current.onScroll(offsetFromStart(el, inner)),
+      () => latest.current.onScrollEnd(),
+    );
   }, []);
 
   const loadMore = () => {
@@ -145,16 +146,16 @@ export function MessageListView({
     }
   };
 
-  const rows: ReactNode[] = [];
-  for (let i = itemCount - 1; i >= 0; i--) rows.push(<div key={`r${i}`}>{itemBuilder(i)}</div>);
+  const fillers: ReactNode[] = [];
   for (let i = 0; i < fillerCount; i++)
-    rows.push(<div key={`f${i}`} data-testid="filler-row" style={{ height: fillerHeight }} />);
+    fillers.push(<div key={`f${i}`} data-testid="filler-row" style={{ height: fillerHeight }} />);
 
   return (
     <div
       ref={scroller}
       className={styles.scroller}
       data-testid="message-list"
+      data-rows={itemCount}
       onWheel={onWheel}
       {...pointer}
       {...touch}
@@ -169,8 +170,94 @@ export function MessageListView({
             <Spinner size="24px" />
           </div>
         )}
-        {rows}
+        {itemCount > 0 && (
+          <MessageRows scroller={scroller} itemCount={itemCount} rowHeight={rowHeight} itemBuilder={itemBuilder} />
+        )}
+        {fillers}
       </div>
     </div>
   );
+}
+
+/**
+ * The records near the screen, placed from the bottom of their box up: record i stands on the
+ * rows below it, so an older page added at the top moves no built row (the reversed box keeps
+ * its bottom where it was), and the virtualiser's offset is how far the box's bottom lies below
+ * the list's. The list never scrolls itself: a row measured at another height than guessed moves
+ * what is above it, as the browser lays out a reversed box.
+ */
+function MessageRows({
+  scroller,
+  itemCount,
+  rowHeight,
+  itemBuilder,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  itemCount: number;
+  rowHeight: number;
+  itemBuilder: (index: number) => ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const virtualizer = usePlacedRows(scroller, itemCount, rowHeight, {
+    observeElementOffset: useMemo(() => observeOffsetFromBottom(box), []),
+    scrollToFn: () => undefined,
+  });
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  return (
+    <div ref={box} className={`${virtualRows.sizer} ${styles.rows}`} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <VirtualRowSlot
+          key={item.key}
+          index={item.index}
+          start={-item.start}
+          measure={virtualizer.measureElement}
+          build={itemBuilder}
+          className={styles.fromBottom}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The virtualiser's offset of a box laid out from its bottom: how far the box's bottom lies below
+ * the list's, read from the boxes' positions on every scroll (and its end).
+ */
+function observeOffsetFromBottom(box: RefObject<HTMLDivElement | null>) {
+  return (
+    instance: Virtualizer<HTMLDivElement, Element>,
+    cb: (offset: number, isScrolling: boolean) => void,
+  ): (() => void) | undefined => {
+    const el = instance.scrollElement;
+    if (!el) return undefined;
+    const offset = () => (box.current ? offsetFromStart(el, box.current) : 0);
+    cb(offset(), false);
+    return watchScroll(
+      el,
+      () => cb(offset(), true),
+      () => cb(offset(), false),
+    );
+  };
+}
+
+/**
+ * Calls `scrolled` at every scroll of `el` and `ended` when the scroll ends (its scroll-end event,
+ * or where the browser has none, once it has been still a while); answers how to stop.
+ */
+function watchScroll(el: HTMLElement, scrolled: () => void, ended: () => void): () => void {
+  const hasScrollEnd = 'onscrollend' in window;
+  let still: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    scrolled();
+    if (hasScrollEnd) return;
+    clearTimeout(still);
+    still = setTimeout(ended, SCROLL_STILL_MS);
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  if (hasScrollEnd) el.addEventListener('scrollend', ended);
+  return () => {
+    clearTimeout(still);
+    el.removeEventListener('scroll', onScroll);
+    el.removeEventListener('scrollend', ended);
+  };
 }

@@ -1,11 +1,12 @@
+import { memo } from 'react';
 import { Navigator } from '../../../base_app/base';
 import { CardBody, CardHead, Divider, LabelLine, MessageCard, MoreRow } from './MessageParts';
 import { newsFields, newsIcon } from './newsFieldRules';
 import styles from './NoticeCard.module.css';
 import { administrationRoutes } from '../../routes';
 
-/** A notice or a message in its list; a tap opens it in full. Read and unread ones look alike. */
-export function NoticeCard({ kind, record }: { kind: unknown; record: object }) {
+/** A notice or a message in its list; a tap opens it in full. Read and unread ones look alike. Built again only when its record changes. */
+export const NoticeCard = memo(function NoticeCard({ kind, record }: { kind: unknown; record: object }) {
   const f = newsFields(kind, record);
   const open = () => void Navigator.open(administrationRoutes.noticeDetailPage, { type: kind, data: record });
   return (
@@ -19,4 +20,4 @@ export function NoticeCard({ kind, record }: { kind: unknown; record: object }) 
       <MoreRow text="立即查看" />
     </MessageCard>
   );
-}
+});

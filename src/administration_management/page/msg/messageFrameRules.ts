@@ -3,6 +3,7 @@
  * paged list read like a chat, whose records are marked read while the user sees them. Record 0
  * is the newest, drawn at the bottom; older pages load by pulling past the top.
  */
+import { devLog } from '../../../base_app/utils/devLog';
 
 /** What the frame reads of a record. */
 export interface FrameRecord {
@@ -140,7 +141,8 @@ export class ReadMarks {
     if (this.sentIds.length === 0 || this.ended) return Promise.resolve('nothing');
     const ids = [...this.sentIds];
     const body = JSON.stringify(ids);
-    console.log(body);
+    // Sent at each scroll's end: a diagnostic line of DEV builds only.
+    devLog(body);
     const sending = this.put(body).then(
       (ok): SendResult => {
         if (!ok) return 'refused';

@@ -76,6 +76,8 @@ export function useMessageFrame<R extends FrameRecord, P extends FramePage<R>>(o
 
   const view: Omit<MessageListProps, 'itemBuilder'> = {
     itemCount: rows.length,
+    // A band is about a card's height: the guess for cards not built yet.
+    rowHeight: bandHeight,
     fillerCount: fillers,
     fillerHeight,
     hasMore: listProps.hasMore,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
+import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { useBaseDataList } from './baseDataQueries';
@@ -11,6 +12,8 @@ import { administrationRoutes } from '../../routes';
 /** The kind of base data, as the settings list names it. */
 export const postListArguments = { type: arg.opaque() };
 export type PostListArguments = ArgsIn<typeof postListArguments>;
+
+const CREATE_ICON = <img src="images/c23.png" alt="" className={styles.icon} />;
 
 /** One kind of base data, twenty items a page, with a row that creates a new one. */
 export function PostListPage() {
@@ -36,17 +39,15 @@ export function PostListPage() {
     else if (update.kind === 'rename') list.rename(update.index, update.name);
   };
 
+  // One handler for every item row, so a load-more or a rename builds no other row again.
+  const openItem = useStableCallback((index: number) => void openEditor(index));
+  const openCreate = useStableCallback(() => void openEditor('create'));
   // The create row comes first and stays also when there are no items.
   const item = (i: number) =>
     i === 0 ? (
-      <EntryRow
-        icon={<img src="images/c23.png" alt="" className={styles.icon} />}
-        text={`创建新${label}`}
-        accent
-        onClick={() => void openEditor('create')}
-      />
+      <EntryRow icon={CREATE_ICON} text={`创建新${label}`} accent onClick={openCreate} />
     ) : (
-      <EntryRow text={list.rows[i - 1].name ?? ''} onClick={() => void openEditor(i - 1)} />
+      <EntryRow text={list.rows[i - 1].name ?? ''} index={i - 1} onClick={openItem} />
     );
 
   return (

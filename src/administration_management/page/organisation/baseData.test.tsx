@@ -1,6 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { organisationHost, openRoute, stackSize, top } from '../../../test/organisationTestHost';
+
+// Each entry row's renders, by its text.
+const built = vi.hoisted(() => [] as string[]);
+vi.mock('../../../base_app/widget/EntryRow', async (importOriginal) => {
+  const m = await importOriginal<typeof import('../../../base_app/widget/EntryRow')>();
+  const { reportingRenders } = await import('../../../test/renders');
+  return { ...m, EntryRow: reportingRenders(m.EntryRow, (p) => void built.push(p.text)) };
+});
 
 const { toasts, client } = organisationHost();
 
@@ -33,9 +41,10 @@ describe('a list and its editor', () => {
     await waitFor(() => expect(rows()[1]).toBe('道路正高级工程师'));
   }
 
-  it('a rename changes its row in place without asking for the list again', async () => {
+  it('a rename changes its row in place without asking for the list again, building no other row again', async () => {
     await titles();
     const before = rows();
+    const builtBefore = built.length;
     tap('道路工程师');
     await screen.findByText('职称编辑');
     expect(nameField()).toHaveValue('道路工程师');
@@ -45,6 +54,7 @@ describe('a list and its editor', () => {
     await waitFor(() => expect(stackSize()).toBe(2));
     await waitFor(() => expect(rows()).toEqual(before.map((r) => (r === '道路工程师' ? '道路主任工程师' : r))));
     expect(toasts).toEqual(['修改成功']);
+    expect(built.slice(builtBefore)).toEqual(['道路主任工程师']);
     expect(await client().apiRequestsSince(mark)).toEqual({ [`PUT ${BASE}/updateBaseData`]: 1 });
   });
 

@@ -12,10 +12,10 @@ import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
+import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { TabPager } from '../../../base_app/widget/TabPager';
-import type { RoleRecords } from '../../entity/role_entity';
 import { roleQueries, useRoleList } from '../../queries/roleQueries';
 import { RoleDataUtil } from '../member/RoleDataUtil';
 import { roleEventOf, withoutRow, withRowName, type RolePage } from './roleRules';
@@ -81,10 +81,12 @@ export function RoleListTab({ type = 1 }: { type?: number }) {
     if (popped && typeof popped === 'object' && (popped as { code?: unknown }).code === 'add')
       page.trackLoad(listProps.onRefresh());
   };
-  const openRole = (role: RoleRecords, i: number) => {
+  // One handler for every role row, so a load-more builds only the new rows.
+  const openRole = useStableCallback((i: number) => {
+    const role = rows[i];
     RoleDataUtil.roleId = role.id;
     void Navigator.open(administrationRoutes.roleMemberPage, { data: role, index: i, type });
-  };
+  });
 
   const offset = type === 2 ? 1 : 0;
   const createRow = (
@@ -112,7 +114,8 @@ export function RoleListTab({ type = 1 }: { type?: number }) {
               <EntryRow
                 text={rows[i - offset].name ?? ''}
                 divider={i - offset < rows.length - 1}
-                onClick={() => openRole(rows[i - offset], i - offset)}
+                index={i - offset}
+                onClick={openRole}
               />
             )
           }

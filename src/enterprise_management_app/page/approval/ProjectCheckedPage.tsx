@@ -3,6 +3,7 @@ import { BaseWidget, Navigator, useBaseWidget, useClosePage, type ResultOf } fro
 import { isEmptyPayload } from '../../../base_app/http/payload';
 import { reload } from '../../../base_app/query';
 import { FilterPanel } from '../../../base_app/widget/FilterPanel';
+import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
 import { numberText } from '../../../base_app/http/numberLiteral';
@@ -41,6 +42,8 @@ export function ProjectCheckedPage() {
     });
     if (!isEmptyPayload(choice)) close(choice);
   };
+  // One handler for every row, so opening the year panel builds no row again.
+  const onTap = useStableCallback((project: ApprovalRecord) => void open(project));
 
   return (
     <BaseWidget page={page}>
@@ -62,7 +65,7 @@ export function ProjectCheckedPage() {
           itemCount={projects.length}
           loading={tree.isFetching && tree.data === undefined}
           onRefresh={inertRefresh}
-          itemBuilder={(i) => <ProjectNodeRow node={projects[i]} onTap={() => void open(projects[i])} />}
+          itemBuilder={(i) => <ProjectNodeRow node={projects[i]} onTap={onTap} />}
         />
       </ListColumn>
       {panelOpen && (

@@ -10,6 +10,7 @@ import {
   type ResultOf,
 } from '../../../base_app/base';
 import { isEmptyPayload, mapsOf } from '../../../base_app/http/payload';
+import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
 import type { ApprovalRecord } from '../../entity/records';
@@ -43,6 +44,9 @@ export function ProjectStageInfoPage() {
     if (!isEmptyPayload(choice)) close(choice);
   };
 
+  // One handler for every row, so a row is built again only when its node changes.
+  const onTap = useStableCallback((node: ApprovalRecord) => void tap(node));
+
   // The accent crumb (the project, over the task types) leads back to the stages.
   const onCrumb = (i: number) => {
     if (crumbTone(titles, i) === 'accent') close();
@@ -54,7 +58,7 @@ export function ProjectStageInfoPage() {
         <FreshListView
           itemCount={nodes.length}
           onRefresh={inertRefresh}
-          itemBuilder={(i) => <ProjectNodeRow node={nodes[i]} onTap={() => void tap(nodes[i])} />}
+          itemBuilder={(i) => <ProjectNodeRow node={nodes[i]} onTap={onTap} />}
         />
       </ListColumn>
     </BaseWidget>

@@ -5,7 +5,8 @@ import { Colors } from '../../../base_app/utils/design';
 import { Utils } from '../../../base_app/utils/Utils';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
 import { PermissionWidget, type PermissionMode } from '../../../base_app/widget/PermissionWidget';
-import { quantityText, availableText, statusLabel, type DocListKind, type DocRowView } from './materialListRules';
+import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { quantityText, availableText, statusLabel, DOC_LISTS, type DocListKind } from './materialListRules';
 import styles from './materialLists.module.css';
 
 /**
@@ -57,21 +58,23 @@ function blurSearchField(e: { target: EventTarget }): void {
 
 const TONE_CLASS = { pass: styles.pass, danger: styles.danger, muted: styles.muted } as const;
 
-/** A document card: title and status over a line, the project, the materials, date and person. */
-export function DocRow({
+/**
+ * A document card: title and status over a line, the project, the materials, date and person.
+ * Built again only when its record changes: `onOpen` is the list's one handler.
+ */
+export const DocRow = memo(function DocRow({
   kind,
-  view,
-  status,
-  onTap,
+  row,
+  onOpen,
 }: {
   kind: DocListKind;
-  view: DocRowView;
-  status: unknown;
-  onTap: () => void;
+  row: JsonObject;
+  onOpen: (row: JsonObject) => void;
 }) {
-  const label = statusLabel(kind, status);
+  const view = DOC_LISTS[kind].row(row);
+  const label = statusLabel(kind, row.status);
   return (
-    <div role="button" data-testid="material-doc-row" className={styles.card} onClick={onTap}>
+    <div role="button" data-testid="material-doc-row" className={styles.card} onClick={() => onOpen(row)}>
       <div className={styles.header}>
         <span className={styles.title}>{view.title}</span>
         <span data-testid="doc-status" className={`${styles.status} ${TONE_CLASS[label.tone]}`}>
@@ -86,7 +89,7 @@ export function DocRow({
       </div>
     </div>
   );
-}
+});
 
 /** An inventory card: the material, its specification and unit, the warehouse and the three quantities. */
 export const InventoryRow = memo(function InventoryRow({ row }: { row: Record<string, unknown> }) {

@@ -13,6 +13,8 @@ import { materialListQueries, useInventoryList, useMaterialDocList } from './mat
 import { DOC_LISTS, NO_QUERY, type AppliedQuery, type DocListKind } from './materialListRules';
 import styles from './materialLists.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
+import { useStableCallback } from '../../../base_app/utils/stableCallback';
+import type { JsonObject } from '../../../base_app/json/JsonConvert';
 
 const DOC_HINT = '请输入单据编号、负责人姓名';
 
@@ -49,13 +51,12 @@ function DocList({ kind, query }: { kind: DocListKind; query: AppliedQuery }) {
     if (await Navigator.open(spec.route, { id }))
       void restartList(client, materialListQueries.docsKey(context, kind, query));
   };
+  // One handler for every row, so a row is built again only when its record changes.
+  const openRow = useStableCallback((row: JsonObject) => void open(row.id));
   return (
     <FreshListView
       {...list.listProps}
-      itemBuilder={(i) => {
-        const row = list.rows[i];
-        return <DocRow kind={kind} view={spec.row(row)} status={row.status} onTap={() => void open(row.id)} />;
-      }}
+      itemBuilder={(i) => <DocRow kind={kind} row={list.rows[i]} onOpen={openRow} />}
     />
   );
 }

@@ -9,30 +9,25 @@ import { DBSingleton } from '../../../base_app/utils/DBSingleton';
 import { inProcessPlatform, pointAppAt, storeSession } from '../../../test/platformHarness';
 import { renderWithQueries } from '../../../test/queries';
 import { memorySqlite } from '../../../test/sqlite';
-import type { FreshListViewProps } from '../../../base_app/widget/FreshListView';
 import { PerSearchPage, SELF_SEARCH_CODE } from './PerSearchPage';
 import { PLAN_SEARCH_CODE, StatisticSearchPage } from './StatisticSearchPage';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
-// jsdom lays nothing out, so nobody can pull or scroll: the list control hands its two gestures
-// to buttons, and draws its rows as the real one does.
-vi.mock('../../../base_app/widget/FreshListView', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../base_app/widget/FreshListView')>()),
-  FreshListView: (p: FreshListViewProps) => (
-    <div>
-      {Array.from({ length: p.itemCount }, (_, i) => (
-        <div key={i}>{p.itemBuilder(i)}</div>
-      ))}
-      {p.itemCount === 0 && p.empty}
-      <button type="button" onClick={() => void p.onRefresh?.()}>
-        pull
-      </button>
-      <button type="button" onClick={() => void p.onLoad?.()}>
-        more
-      </button>
-    </div>
-  ),
-}));
+// Nobody can pull or scroll in jsdom: the list's two gestures are buttons.
+vi.mock('../../../base_app/widget/FreshListView', async (importOriginal) =>
+  (await import('../../../test/freshListButtons')).withGestureButtons(await importOriginal()),
+);
+
+// Each row's renders, by the name it shows.
+const built = vi.hoisted(() => [] as string[]);
+vi.mock('./AppraisalRows', async (importOriginal) => {
+  const m = await importOriginal<typeof import('./AppraisalRows')>();
+  const { reportingRenders } = await import('../../../test/renders');
+  return {
+    AppraisalRow: reportingRenders(m.AppraisalRow, (p) => void built.push(String(p.record.planName))),
+    PlanRow: reportingRenders(m.PlanRow, (p) => void built.push(String(p.record.planName))),
+  };
+});
 
 configure({ asyncUtilTimeout: 10_000 });
 
@@ -44,16 +39,21 @@ const SPECIAL = ASSESSMENT_CATEGORIES.find((c) => c.longCode?.includes('&'))!;
 /** The list requests as they went out, and a promise per answer that settles when it has reached the app. */
 let asked: URL[];
 let answers: Array<Promise<unknown>>;
+/** The same for the categories. */
+let categoryAnswers: Array<Promise<unknown>>;
 
 beforeEach(async () => {
   pointAppAt(`${platform.url}/`, { sqlite: memorySqlite() });
   const transport = ports.http;
   asked = [];
   answers = [];
+  categoryAnswers = [];
+  built.length = 0;
   overridePorts({
     http: {
       request: (req) => {
         const answer = transport.request(req);
+        if (req.url.includes('getDictDataByTypeCode')) categoryAnswers.push(answer.catch(() => undefined));
         if (req.url.includes('myAppraisalList') || req.url.includes('myManagePlanList')) {
           asked.push(new URL(req.url));
           answers.push(answer.catch(() => undefined));
@@ -236,5 +236,28 @@ describe('what the appraisal lists send', () => {
     fireEvent.click(screen.getByText('pull'));
     await waitFor(() => expect(asked).toHaveLength(3));
     expect(sentQuery(asked[2]).text).toBe('月度');
+  });
+});
+
+describe('the appraisal rows', () => {
+  it.each([
+    ['我的绩效', 'answered', () => <PerSearchPage />],
+    ['我的绩效', 'refused', () => <PerSearchPage />],
+    ['我负责的', 'answered', () => <StatisticSearchPage />],
+    ['我负责的', 'refused', () => <StatisticSearchPage />],
+  ] as const)('%s, the categories %s: a load-more builds only the new rows', async (_tab, categories, page) => {
+    if (categories === 'refused')
+      await new PlatformClient(platform.url).answer('GET', DICTIONARY, { code: 500, msg: '字典服务不可用' });
+    renderWithQueries(page());
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+    await waitFor(() => expect(categoryAnswers.length).toBeGreaterThan(0));
+    await act(() => Promise.all([...answers, ...categoryAnswers]));
+    const rows = rowNames().length;
+    const before = built.length;
+
+    fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(rows));
+    await act(() => Promise.all(answers));
+    expect(built.length - before).toBe(rowNames().length - rows);
   });
 });

@@ -17,6 +17,9 @@ import { confirmedQuery, draftOf, markedCell, pulledQuery, sameQuery, type PerFi
 import { usePerformanceCategories, type PerListQuery } from './performanceQueries';
 import styles from './PerListFrame.module.css';
 
+/** The categories while none arrived: the same list every time, so the rows are not built again for it. */
+const NO_CATEGORIES: readonly PerForManceTypeEntity[] = [];
+
 interface FrameList<TRow> {
   query: PageQuery;
   rows: TRow[];
@@ -129,7 +132,7 @@ export function PerListFrame<TRow>({
   ) : (
     <></>
   );
-  const names = dictionary.data ?? [];
+  const names = dictionary.data ?? NO_CATEGORIES;
   return (
     <BaseInnerWidget page={page}>
       <ListColumn top={<PermissionWidget permission={searchCode} mode="=" child={search} />}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ShownContext } from '../base/frame';
 import { FreshListView } from './FreshListView';
 import { RowsTextUtil } from './RowsTextUtil';
@@ -172,12 +172,15 @@ describe('FreshListView load-more', () => {
   });
 
   it('after a failed page, asks again at the next scroll or pull at the end, not by itself', async () => {
+    // The list's own timers are the test's: any it set after the failure is run below, at once.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+    onTestFinished(() => void vi.useRealTimers());
     const report = nearEnd();
     const onLoad = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
     render(<FreshListView itemCount={10} itemBuilder={(i) => <div>row {i}</div>} onLoad={onLoad} hasMore />);
     report(true);
     await act(async () => {});
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => vi.runAllTimersAsync());
     expect(onLoad).toHaveBeenCalledTimes(1);
     fireEvent.touchMove(screen.getByTestId('fresh-list'));
     expect(onLoad).toHaveBeenCalledTimes(2);

@@ -3,7 +3,10 @@
 // time from the tap on its entry until its first screen has settled (the last change of the page
 // before it stays still, with no request of the app on its way), beside the same open once its
 // code is in and its cached answers are dropped, for every module of the menu. Each path asked
-// more than once in an opening is printed. Prints figures against the target; it gates nothing.
+// more than once in an opening is printed. Each run starts from another module: the session's
+// first list also runs the shared list code (the virtualiser, the list's frame) for the first
+// time, so that open is printed apart and a module's figure is the median of its other runs.
+// Prints figures against the target; it gates nothing.
 import { chromium, type Page } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
@@ -12,7 +15,7 @@ import { buildTestApp, median, SETTLE_WATCH } from './support';
 const OUT = 'dist-bench';
 const RATIO_TARGET = 1.5;
 const QUIET_MS = 500;
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // The modules the service menu dispatches to (its table of menu names).
 const MODULES = [
   '事项呈批',
@@ -81,6 +84,8 @@ try {
   const first = new Map<string, number[]>();
   const again = new Map<string, number[]>();
   const repeated = new Map<string, Set<string>>();
+  const order: Array<[group: string, name: string]> = [];
+  const sessionFirst: Array<[name: string, cold: number, warm: number]> = [];
   for (let run = 0; run < RUNS; run++) {
     await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
@@ -104,25 +109,33 @@ try {
       undefined,
       { timeout: 30_000, polling: 200 },
     );
-    const groups = await menu.getByTestId('group').allTextContents();
-    for (const group of groups) {
-      await menu.getByTestId('group').filter({ hasText: group }).first().click();
-      await page.waitForTimeout(300);
-      const entries = (await menu.getByTestId('app-entry').allTextContents())
-        .map((t) => t.trim())
-        .filter((t) => names.has(t));
-      for (const name of entries) {
-        if (first.get(name)?.length === run + 1) continue;
-        const cold = await timedOpen(page, name);
-        await back(page);
-        await page.evaluate('window.__tarnwickTest.dropUnobservedQueries()');
-        const warm = await timedOpen(page, name);
-        await back(page);
+    if (order.length === 0)
+      for (const group of await menu.getByTestId('group').allTextContents()) {
+        await menu.getByTestId('group').filter({ hasText: group }).first().click();
+        await page.waitForTimeout(300);
+        for (const t of await menu.getByTestId('app-entry').allTextContents())
+          if (names.has(t.trim()) && !order.some(([, n]) => n === t.trim())) order.push([group, t.trim()]);
+      }
+    const start = Math.floor((run * order.length) / RUNS);
+    let shown = '';
+    for (const [i, [group, name]] of [...order.slice(start), ...order.slice(0, start)].entries()) {
+      if (group !== shown) {
+        await menu.getByTestId('group').filter({ hasText: group }).first().click();
+        await page.waitForTimeout(300);
+        shown = group;
+      }
+      const cold = await timedOpen(page, name);
+      await back(page);
+      await page.evaluate('window.__tarnwickTest.dropUnobservedQueries()');
+      const warm = await timedOpen(page, name);
+      await back(page);
+      if (i === 0) sessionFirst.push([name, cold.ms, warm.ms]);
+      else {
         (first.get(name) ?? first.set(name, []).get(name)!).push(cold.ms);
         (again.get(name) ?? again.set(name, []).get(name)!).push(warm.ms);
-        for (const p of [...twice(cold.paths), ...twice(warm.paths)])
-          (repeated.get(name) ?? repeated.set(name, new Set()).get(name)!).add(p);
       }
+      for (const p of [...twice(cold.paths), ...twice(warm.paths)])
+        (repeated.get(name) ?? repeated.set(name, new Set()).get(name)!).add(p);
     }
     await context.close();
   }
@@ -136,10 +149,14 @@ try {
       `  ${name}: first open ${Math.round(median(cold))} ms (${cold.map(Math.round).join(', ')}), code in and cache cleared ${Math.round(median(warm))} ms (${warm.map(Math.round).join(', ')}): ${ratio.toFixed(2)}${twiceAsked ? `; asked twice alike in an opening: ${[...twiceAsked].join(', ')}` : ''}`,
     );
   }
+  for (const [name, cold, warm] of sessionFirst)
+    console.log(
+      `  the session's first list, ${name}: first open ${Math.round(cold)} ms, code in and cache cleared ${Math.round(warm)} ms: ${(cold / warm).toFixed(2)}`,
+    );
   const missing = [...names].filter((n) => !first.has(n));
   if (missing.length > 0) console.log(`  not in the demo user's menu: ${missing.join(', ')}`);
   console.log(
-    `module first open against the same open with its code in, ${first.size} modules, medians of ${RUNS}, 4x CPU throttling: worst ${worst.toFixed(2)} (target ≤ ${RATIO_TARGET}): ${worst <= RATIO_TARGET ? 'within target' : 'OVER TARGET'}`,
+    `module first open against the same open with its code in, ${first.size} modules, medians of the runs in which it was not the session's first list, 4x CPU throttling: worst ${worst.toFixed(2)} (target ≤ ${RATIO_TARGET}): ${worst <= RATIO_TARGET ? 'within target' : 'OVER TARGET'}; the session's first list, median of ${sessionFirst.length}: ${median(sessionFirst.map(([, c, w]) => c / w)).toFixed(2)}`,
   );
 } finally {
   await browser.close();

@@ -149,7 +149,7 @@ export const routes: RouteRow[] = [
   ...Object.values(administrationRoutes),
   route('/matterTab', service, {
     noArguments: true,
-    reads: (_, c) => matterQueries().then((m) => m.openingReads(c)),
+    reads: readsFrom(matterQueries, (m, _, c) => m.openingReads(c)),
   }),
   route('/matterPage', service, { noArguments: true }),
   route('/myApprovedPage', service, { noArguments: true }),

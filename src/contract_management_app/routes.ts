@@ -1,4 +1,4 @@
-import { loadersOf, route, type RouteRow } from '../base_app/navigator/RouteRow';
+import { loadersOf, readsFrom, route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { ModuleArguments } from '../base_app/widget/ModuleShell';
 import type { ContractDetailArguments } from './page/detail/ContractDetailFrame';
 
@@ -26,6 +26,6 @@ export const contractRoutes = {
 export const routes: RouteRow[] = [
   ...Object.values(contractRoutes),
   route<ModuleArguments>('/contractTab', contracts, {
-    reads: (a, c) => contractQueries().then((m) => m.openingReads(a, c)),
+    reads: readsFrom(contractQueries, (m, a, c) => m.openingReads(a, c)),
   }),
 ];

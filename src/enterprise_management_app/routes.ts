@@ -1,4 +1,4 @@
-import { loadersOf, route, type RouteRow } from '../base_app/navigator/RouteRow';
+import { loadersOf, readsFrom, route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { ModuleArguments } from '../base_app/widget/ModuleShell';
 import type { DocDownloadArguments } from './page/DocDownloadPage';
 import type { ApprovalRecordDetailArguments } from './page/approval/ApprovalRecordDetailPage';
@@ -63,7 +63,7 @@ export const enterpriseRoutes = {
   docDownloadPage: route<DocDownloadArguments>('/docDownloadPage', disk),
   docHomePage: route('/docHomePage', disk, {
     noArguments: true,
-    reads: (_, c) => diskQueries().then((m) => m.openingReads(c)),
+    reads: readsFrom(diskQueries, (m, _, c) => m.openingReads(c)),
   }),
   companyFilePage: route<DiskAreaArguments>('/companyFilePage', disk),
   myFilePage: route<DiskAreaArguments>('/myFilePage', disk),
@@ -144,34 +144,34 @@ export const routes: RouteRow[] = [
   ...Object.values(enterpriseRoutes),
   route('/partnerPage', partner, {
     noArguments: true,
-    reads: (_, c) => partnerQueries().then((m) => m.openingReads(c)),
+    reads: readsFrom(partnerQueries, (m, _, c) => m.openingReads(c)),
   }),
   route('/approvalRecordPage', approval, {
     noArguments: true,
-    reads: (_, c) => approvalQueries().then((m) => m.openingReads(c)),
+    reads: readsFrom(approvalQueries, (m, _, c) => m.openingReads(c)),
   }),
   route('/purChaseTab', purchase, {
-    reads: (_, c) => purchaseQueries().then((m) => m.openingReads(c)),
+    reads: readsFrom(purchaseQueries, (m, _, c) => m.openingReads(c)),
   }),
   route<ModuleArguments>('/documentTab', documents, {
-    reads: (a, c) => docQueries().then((m) => m.openingReads(a, c)),
+    reads: readsFrom(docQueries, (m, a, c) => m.openingReads(a, c)),
   }),
   route<ModuleArguments>('/materialTab', material, {
-    reads: (a, c) => materialListQueries().then((m) => m.openingReads(a, c)),
+    reads: readsFrom(materialListQueries, (m, a, c) => m.openingReads(a, c)),
   }),
   route<ModuleArguments>('/performanceTab', performance, {
-    reads: (a, c) => performanceQueries().then((m) => m.openingReads(a, c)),
+    reads: readsFrom(performanceQueries, (m, a, c) => m.openingReads(a, c)),
   }),
   route('/perSearchPage', performance, { noArguments: true }),
   route('/statisticSearchPage', performance, { noArguments: true }),
   route<ModuleArguments>('/staffTab', feedback, {
-    reads: (a, c) => feedbackQueries().then((m) => m.openingReads('staff', a, c)),
+    reads: readsFrom(feedbackQueries, (m, a, c) => m.openingReads('staff', a, c)),
   }),
   route<ModuleArguments>('/jointTab', feedback, {
-    reads: (a, c) => feedbackQueries().then((m) => m.openingReads('joint', a, c)),
+    reads: readsFrom(feedbackQueries, (m, a, c) => m.openingReads('joint', a, c)),
   }),
   route('/publicScrutinyListPage', feedback, {
     noArguments: true,
-    reads: (a, c) => feedbackQueries().then((m) => m.openingReads('public', a, c)),
+    reads: readsFrom(feedbackQueries, (m, a, c) => m.openingReads('public', a, c)),
   }),
 ];

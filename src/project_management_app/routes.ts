@@ -1,4 +1,4 @@
-import { loadersOf, route, type RouteRow } from '../base_app/navigator/RouteRow';
+import { loadersOf, readsFrom, route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { ProjectDetailArguments } from './page/ProjectLibraryDetailPage';
 
 const load = loadersOf(() => import('./pageLoaders'));
@@ -19,6 +19,6 @@ export const routes: RouteRow[] = [
   ...Object.values(projectRoutes),
   route('/projectLibraryPage', library, {
     noArguments: true,
-    reads: (_, c) => projectQueries().then((m) => m.openingReads(c)),
+    reads: readsFrom(projectQueries, (m, _, c) => m.openingReads(c)),
   }),
 ];

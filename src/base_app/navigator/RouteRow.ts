@@ -31,8 +31,15 @@ export function readsFrom<M>(
       module = m;
       return m;
     });
-  const reads: RouteReads = (args, context) =>
-    module !== undefined ? pick(module, args, context) : loading().then((m) => pick(m, args, context));
+  const reads: RouteReads = (args, context) => {
+    if (module === undefined) return loading().then((m) => pick(m, args, context));
+    // Answered in the push itself: a fault comes back as a failed read, never out of the push.
+    try {
+      return pick(module, args, context);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  };
   reads.warm = () => void loading().catch(() => {});
   return reads;
 }

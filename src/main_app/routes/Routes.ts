@@ -41,9 +41,9 @@ const loading = new Map<string, Promise<ComponentType>>();
 const loaded = new Map<string, ComponentType>();
 const components = new Map<string, LazyExoticComponent<ComponentType>>();
 
-function rowOf(name: string): RouteRow | undefined {
+function rowOf(route: RouteRow | string): RouteRow | undefined {
   table ??= buildTable(allRows());
-  return table.get(name);
+  return table.get(typeof route === 'string' ? route : route.name);
 }
 
 /** A page module is fetched once and every request reuses it; a fetch that fails is forgotten. */
@@ -136,7 +136,7 @@ export class Routes {
    * push by name does: the fetch of its code and the reads it starts with.
    */
   static opening(route: RouteRow | string): (route: PageRoute) => void {
-    const row = rowOf(typeof route === 'string' ? route : route.name);
+    const row = rowOf(route);
     return (pushed) => {
       if (row) startFor(row, pushed);
     };
@@ -163,7 +163,7 @@ export class Routes {
    * Quiet: an unknown name or a failed fetch shows and prints nothing (the request itself will).
    */
   static preload(route: RouteRow | string): void {
-    const row = rowOf(typeof route === 'string' ? route : route.name);
+    const row = rowOf(route);
     if (!row) return;
     load(row).catch(() => {});
     row.reads?.warm?.();

@@ -173,4 +173,28 @@ describe('the reads a route names', () => {
     expect(await screen.findByText('g')).toBeInTheDocument();
     expect(read.asked).toHaveLength(1);
   });
+
+  it('reads that fail to be made, their module in: the push goes on, and the page asks for itself', async () => {
+    const list = route('/list', () => Promise.resolve({ List: ListPage }), {
+      noArguments: true,
+      reads: readsFrom(
+        () => Promise.resolve({}),
+        () => {
+          throw new TypeError('no such tab');
+        },
+      ),
+    });
+    Routes.setRowsForTests([list]);
+    render(
+      <QueryClientProvider client={queryClient}>
+        <NavigatorView home={() => <div>home</div>} onGenerateRoute={Routes.onGenerateRoute} />
+      </QueryClientProvider>,
+    );
+    Routes.preload(list);
+    await act(async () => {});
+    act(() => void Navigator.open(list));
+    await waitFor(() => expect(read.asked).toHaveLength(1));
+    await act(async () => read.asked[0].resolve(['h']));
+    expect(await screen.findByText('h')).toBeInTheDocument();
+  });
 });

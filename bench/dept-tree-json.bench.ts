@@ -3,6 +3,7 @@
 import { performance } from 'node:perf_hooks';
 import { jsonConvert } from '../src/administration_management/generated/json/base/json_convert_content';
 import type { DeptTreeAndUserEntity } from '../src/administration_management/entity/dept_tree_and_user_entity';
+import { median } from './support';
 
 const NODES = 10_000;
 const ROOTS = 10;
@@ -68,11 +69,6 @@ function countNodes(list: DeptTreeAndUserEntity[] | null): number {
   };
   walk(list);
   return n;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 function time(fn: () => unknown): number {

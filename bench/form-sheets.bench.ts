@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
+import { median } from './support';
 
 const OUT = 'dist-bench';
 const TARGET_MS = 300;
@@ -13,11 +14,6 @@ const SHEETS = [
   { kind: 'week', title: '周选择' },
   { kind: 'year', title: '年选择' },
 ] as const;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /** Opens a sheet through the TEST build's seam and answers the ms until its content was painted. */
 function openSheet(page: Page, kind: string, title: string): Promise<number> {

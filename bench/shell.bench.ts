@@ -9,6 +9,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { largestModules, measureShell } from '../scripts/shell.mjs';
 import { WELCOME_READY_MARK } from '../src/main_app/launchScreen';
+import { median } from './support';
 
 const OUT = 'dist-bench';
 const JS_TARGET_KB = 100;
@@ -18,11 +19,6 @@ const STATIC_PAGE = 'start-image.html';
 
 const kb = (n: number) => (n / 1024).toFixed(1);
 const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 // Always a fresh build of the current source, apart from dist/ so a deployed build isn't touched.
 const shell = await measureShell({ outDir: OUT });

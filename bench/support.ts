@@ -1,9 +1,11 @@
 // What the browser benchmarks share besides the sign-in (`session.ts`): the TEST build they serve, the median.
 import { spawnSync } from 'node:child_process';
 
+/** The middle value; of an even count, the mean of the two middle ones. */
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 /** Builds the TEST app into `out`; without a build there is nothing to measure, and the run ends. */

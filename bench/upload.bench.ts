@@ -25,6 +25,7 @@ import { DISK } from '../local-platform/seed/disk';
 import { generatedParts } from '../src/main_app/generatedFile';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
+import { median } from './support';
 
 const OUT = 'dist-bench';
 const SIZE = 50 * 1024 * 1024;
@@ -50,13 +51,6 @@ const ENGINEERING = {
   type: 2,
   root: false,
 };
-
-/** The middle value; of an even count, the mean of the two middle ones (the bare server runs once more than the uploads). */
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 const verdict = (ok: boolean) => (ok ? 'on target' : 'BELOW TARGET');
 

@@ -55,3 +55,21 @@ export const SETTLE_WATCH = `(() => {
     return own.call(this, input, init).finally(() => { r.end = performance.now(); w.inflight--; w.last = r.end; });
   };
 })()`;
+
+/**
+ * What a figure's line says beside its target: "met", or the gap still to close, in the figure's
+ * own unit ("gap 0.18x" for a ratio over its ceiling, "gap 12 ms", "gap 0.04" for a share under its
+ * floor). A figure exactly at its target meets it; there is no slack.
+ */
+export function verdict(
+  value: number,
+  target: number,
+  better: 'lower' | 'higher' = 'lower',
+  unit = '',
+  digits = 2,
+): string {
+  const gap = better === 'lower' ? value - target : target - value;
+  if (!(gap > 0)) return Number.isNaN(value) ? 'no figure' : 'met';
+  const shown = Number(gap.toFixed(digits));
+  return `gap ${shown === 0 ? gap.toPrecision(1) : shown}${unit}`;
+}

@@ -99,11 +99,7 @@ test('监督管理: a to-do answered through "快捷回复" reads "已回复"', 
 
 test('绩效详情: an appraisal with every stage named, two a row', async ({ app, platform }) => {
   void platform;
-  await signIn(app);
-  await app.getByRole('tab', { name: '服务' }).click();
-  const menu = app.getByTestId('service-page');
-  await menu.getByTestId('group').filter({ hasText: '项目管理' }).click();
-  await menu.getByTestId('app-entry').filter({ hasText: '绩效管理' }).click();
+  await openFromServiceMenu(app, '项目管理', '绩效管理');
   const shell = routeOf(app, '/performanceTab');
   await shell.getByTestId('appraisal-row').filter({ visible: true }).first().click();
   const detail = routeOf(app, '/perDetailPage');

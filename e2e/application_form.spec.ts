@@ -23,8 +23,9 @@ async function started(platform: PlatformClient, baseURL: string, userId: string
   return (await r.json()) as SeedInstance[];
 }
 
-/** Signs in, opens "服务", "事项呈批" and the template "全部字段". */
-async function openForm(app: Page, phone?: string) {
+/** Adds the template "全部字段", signs in, opens "服务", "事项呈批" and that template. */
+async function openForm(app: Page, platform: PlatformClient, phone?: string) {
+  await platform.addTemplate('allFields');
   await signIn(app, phone, phone ? 'demo1234' : undefined);
   await app.getByRole('tab', { name: '服务' }).click();
   await app.getByTestId('app-entry').filter({ hasText: '事项呈批' }).click();
@@ -164,7 +165,7 @@ test.describe('application form', () => {
     platform,
     baseURL,
   }) => {
-    await openForm(app);
+    await openForm(app, platform);
     await expect(form(app).getByTestId('department-row')).toContainText('综合办公室');
     // Every known type has its row; the unknown one has none.
     await expect(form(app).getByTestId('field-row')).toHaveCount(22);
@@ -206,7 +207,7 @@ test.describe('application form', () => {
     platform,
     baseURL,
   }) => {
-    await openForm(app);
+    await openForm(app, platform);
     const submit = form(app).getByRole('button', { name: '提交' });
     await type(app, '单行文本', '路基验收');
     await row(app, 'number').locator('.adm-stepper-plus').click();
@@ -260,8 +261,7 @@ test.describe('application form', () => {
     app,
     platform,
   }) => {
-    void platform;
-    await openForm(app);
+    await openForm(app, platform);
     await nodes(app).nth(2).getByRole('button', { name: '查看全部' }).click();
     const approvers = app.locator('[data-route="/approvalListPage"]');
     await expect(approvers.getByTestId('people-header')).toHaveText('5人依次审批');
@@ -283,8 +283,7 @@ test.describe('application form', () => {
   });
 
   test('a member of three departments must choose one; un-marking it leaves none', async ({ app, platform }) => {
-    void platform;
-    await openForm(app, phoneOf(MEMBER_THREE_DEPTS));
+    await openForm(app, platform, phoneOf(MEMBER_THREE_DEPTS));
     const department = form(app).getByTestId('department-row');
     await expect(department).toContainText('请选择');
     await expect(row(app, 'input')).toBeVisible();
@@ -302,9 +301,8 @@ test.describe('application form', () => {
   });
 
   test('a member without a department gets no form and cannot submit', async ({ app, platform }) => {
-    void platform;
     const asked = app.waitForResponse((r) => r.url().includes('userInfoById'));
-    await openForm(app, phoneOf(MEMBER_NO_DEPT));
+    await openForm(app, platform, phoneOf(MEMBER_NO_DEPT));
     await asked;
     await expect(form(app).getByTestId('department-row')).toContainText('请选择');
     await expect(form(app).getByTestId('field-row')).toHaveCount(0);

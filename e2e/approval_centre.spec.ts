@@ -83,7 +83,7 @@ test.describe('approval centre', () => {
     const asked = app.waitForRequest((r) => r.url().includes('/listMyself'));
     await module.searchTemplates('请假');
     expect(new URL((await asked).url()).searchParams.get('processDefinitionName')).toBe('请假');
-    await expect(module.cells).toHaveText(['请假申请', '请假申请']);
+    await expect(module.cells).toHaveText(['请假申请']);
 
     await module.searchTemplates('没有这个模板');
     await expect(module.cells).toHaveCount(0);

@@ -138,7 +138,7 @@ test.describe('contract details', () => {
     await expect(page.getByTestId('penalty-group')).toHaveCount(1);
     await expect(page.getByTestId('penalty-instalment')).toHaveCount(3);
     await expect(page.getByRole('region', { name: '收款计划' })).toBeVisible();
-    await expect(page.getByTestId('plan-item').first().getByTestId('field-已收金额')).toHaveText('5000.0元');
+    await expect(page.getByTestId('plan-item').first().getByTestId('field-已收金额')).toHaveText('1500.0元');
     await expect(page.getByTestId('approval-bar').getByRole('button')).toHaveText(['更多', '驳回', '同意']);
   });
 

@@ -134,6 +134,8 @@ test.describe('cooperating units', () => {
     const web = routeOf(app, '/webViewByUrlPage');
     await expect(web.getByText('资质证书.pdf')).toBeVisible();
     await expect(web.locator('iframe')).toHaveAttribute('src', /\/mp\/fileconvert\/filePreview\?fileId=/);
+    // The converter shows the file under the unit's name for it.
+    await expect(web.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText('资质证书.pdf');
   });
 });
 

@@ -85,13 +85,19 @@ test.describe('performance appraisal', () => {
     const detail = routeOf(app, '/perDetailPage');
     await expect(detail.getByTestId('app-bar')).toContainText('绩效详情');
     await expect(detail.getByRole('region', { name: '基本信息' })).toContainText(category.replace('考核类别：', ''));
-    await expect(detail.getByRole('region', { name: '基本信息' })).toContainText('2026年5月综合办公室月度考核');
-    // 自评, 部门评分 (the two alike-named stages as one), 分管领导评分, and the two stages the record names none of, each apart.
+    const basic = detail.getByRole('region', { name: '基本信息' });
+    await expect(basic).toContainText('2026年5月综合办公室月度考核');
+    // The plan's name takes two lines; the category's label still starts on the line of the name's.
+    const top = async (label: string) => (await basic.getByText(label, { exact: true }).boundingBox())!.y;
+    expect(await top('考核类别')).toBe(await top('计划名称'));
+    // 自评, 部门评分 (the two alike-named stages as one), 分管领导评分, 总经理评分 and 人事复核, two a row.
     const stages = detail.getByTestId('stage-row');
     await expect(stages).toHaveCount(3);
     await expect(stages.nth(0)).toContainText('自评');
     await expect(stages.nth(0)).toContainText('部门评分');
     await expect(stages.nth(1)).toContainText('分管领导评分');
+    await expect(stages.nth(1)).toContainText('总经理评分');
+    await expect(stages.nth(2)).toContainText('人事复核');
     await expect(detail.getByRole('region', { name: '考评流程' }).getByTestId('timeline-head').first()).toBeVisible();
   });
 

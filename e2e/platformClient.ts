@@ -1,6 +1,7 @@
 import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
+import type { TemplateFixture } from '../local-platform/seed/workflow';
 
 /** A workflow instance as the stand-in holds it: its comments and its open tasks' people. */
 export interface WorkflowInstance {
@@ -75,6 +76,17 @@ export class PlatformClient {
       body: JSON.stringify({ method, path, tenantId }),
     });
     if (!r.ok) throw new Error('platform release failed');
+  }
+
+  /** Adds a template the demo data leaves out to the first enterprise's first application; answers its id. */
+  async addTemplate(fixture: TemplateFixture): Promise<string> {
+    const r = await fetch(`${this.baseURL}/__platform/template`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fixture }),
+    });
+    if (!r.ok) throw new Error('platform template failed');
+    return ((await r.json()) as { id: string }).id;
   }
 
   async loginAs(userIdOrPhone: string): Promise<{ token: string; userId: string }> {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { PlatformState } from './state';
 import { workflowData } from './admin/workflow';
+import { TEMPLATE_FIXTURES, type TemplateFixture } from './seed/workflow';
 
 /** What a test switch is given: the request and the platform it works on. */
 export interface SwitchContext {
@@ -141,6 +142,18 @@ export function addTestSwitches(switches: TestSwitches): void {
     const userId = String(record(ctx.body).userId ?? '');
     const { instances } = workflowData(ctx);
     return { json: instances.filter((i) => i.startUserId === userId).reverse() };
+  });
+
+  // Adds a template the demo data leaves out ({ fixture: "allFields" | "secondLeave" }) to the
+  // first enterprise's first application, once; answers its id. A reset drops it.
+  switches.add('template', (ctx) => {
+    const fixture = String(record(ctx.body).fixture ?? '');
+    if (!Object.hasOwn(TEMPLATE_FIXTURES, fixture))
+      return { status: 400, json: { error: `fixture is one of ${Object.keys(TEMPLATE_FIXTURES).join(', ')}` } };
+    const template = TEMPLATE_FIXTURES[fixture as TemplateFixture]();
+    const { definitions } = workflowData(ctx);
+    if (!definitions.some((d) => d.id === template.id)) definitions.push(template);
+    return { json: { id: template.id } };
   });
 
   // The next request(s) to one endpoint get this envelope (or any body) instead of the real answer:

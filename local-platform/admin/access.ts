@@ -85,7 +85,11 @@ export function paging(ctx: RequestContext, defaultSize = 10): { current: number
 }
 
 export function now(): string {
-  const d = new Date();
+  return timeText(new Date());
+}
+
+/** A local date-time text ("yyyy-MM-dd HH:mm:ss"), as the platform writes them. */
+export function timeText(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }

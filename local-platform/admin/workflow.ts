@@ -74,6 +74,19 @@ export function settleOwnMessage(
     if (m.taskId === task.taskId && m.assigneeUserId === userId) m.taskStatus = code;
 }
 
+/**
+ * A replied feedback waits for nobody: its supervision to-dos read as dealt with ("已回复"). Called
+ * before the reply changes the feedback, so messages seeded on this first use stand on the
+ * records as they were seeded.
+ */
+export function finishSupervisionTodos(ctx: Pick<RequestContext, 'state'>, feedbackId: string, tenantId: string): void {
+  for (const t of messageData(ctx).serviceTodos)
+    if (t.serviceId === feedbackId && t.tenantId === tenantId && !t.finished) {
+      t.finished = true;
+      t.gmtModified = now();
+    }
+}
+
 /** The caller's enterprise's instances of a business key, newest first. */
 export function instancesOfKey(
   ctx: Pick<RequestContext, 'state'>,

@@ -12,13 +12,13 @@ export interface SeedAttachment {
   creatName: string;
 }
 
-/** A seeded sample attached under a name of its own. */
+/** A seeded sample attached under a name of its own, which the stored file carries too. */
 export function sampleAttachment(
   store: FileStore,
   sample: string,
   a: Omit<SeedAttachment, 'fileId' | 'size'>,
 ): SeedAttachment {
-  const stored = store.sample(sample);
+  const stored = store.recordFile(sample, a.name);
   return { ...a, fileId: stored.id, size: stored.size };
 }
 

@@ -108,6 +108,7 @@ function seeded(): Map<string, StoredFile> {
 export class FileStore {
   private readonly files = new Map<string, StoredFile>();
   private readonly bySample = new Map<string, StoredFile>();
+  private readonly recordFiles = new Map<string, StoredFile>();
   private readonly holds = new Map<string, { released: Promise<void>; release(): void }>();
   private ownDir: string | undefined;
 
@@ -132,6 +133,20 @@ export class FileStore {
    */
   named(sample: string, name: string): StoredFile {
     return this.keep({ ...this.sample(sample), id: newFileId(), name });
+  }
+
+  /**
+   * A business record's file seeded from a sample: stored under the record's name, as `named`,
+   * and the same stored file each time it is asked for, so a detail answered twice names one id.
+   */
+  recordFile(sample: string, name: string): StoredFile {
+    const key = `${sample}\n${name}`;
+    let file = this.recordFiles.get(key);
+    if (!file) {
+      file = this.named(sample, name);
+      this.recordFiles.set(key, file);
+    }
+    return file;
   }
 
   /** The folder this store writes into; a chunked upload keeps its partial files here too. */

@@ -70,7 +70,7 @@ const row = (r: SeedApprovalRecord) => {
 function files(ctx: RequestContext, list: RecordFile[]) {
   const store = fileStore(ctx.state);
   return list.map((f) => {
-    const stored = store.sample(f.sample);
+    const stored = store.recordFile(f.sample, f.name);
     return { name: f.name, fileId: stored.id, previewUrl: converterAddress(ctx, stored.id) };
   });
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessPlatform, platformCaller } from '../../src/test/platformHarness';
+import { seedContracts } from '../seed/contract';
 import { TENANT_A_ID, TENANT_B_ID } from '../seed/tenants';
 import { DEMO_USER_ID } from '../seed/users';
 
@@ -24,5 +25,47 @@ describe('the contracts of an enterprise', () => {
     expect((await call('GET', `${C}contract/getContractDetail/ct-0001`)).code).toBe(500);
     as(DEMO_USER_ID, TENANT_A_ID);
     expect((await call('GET', `${C}contract/getContractDetail/ct-0001`)).code).toBe(200);
+  });
+});
+
+describe('the amounts of a contract', () => {
+  const cents = (v: unknown) => (v === null || v === undefined ? 0 : Math.round(Number(v) * 100));
+  const sum = (list: unknown, key: string) =>
+    (list as Array<Record<string, unknown>>).reduce((n, item) => n + cents(item[key]), 0);
+  const ids = (kind: string) =>
+    seedContracts()
+      .docs.filter((d) => d.kind === kind && d.tenantId === TENANT_A_ID)
+      .map((d) => d.id);
+  type Detail = Record<string, Record<string, unknown>>;
+
+  it.each<[string, string, (d: Detail) => [plan: number, amount: number]]>([
+    ['register', 'contract/getContractDetail/', (d) => [sum(d.paymentPlan, 'amount'), cents(d.contractInfo.amount)]],
+    [
+      // The plan of a changed contract is that of its amount after the change.
+      'change',
+      'contractChange/getContractChangeDetail/',
+      (d) => [
+        sum(d.paymentPlan, 'amount'),
+        cents(d.contractInfo.amount) + cents(d.contractChange.changeAmount) + cents(d.contractInfo.lastChangeAmount),
+      ],
+    ],
+    ['stop', 'contractTerminates/', (d) => [sum(d.paymentPlans, 'planSum'), cents(d.contractBaseInfo.totalSum)]],
+  ])('%s: the payment plan adds up to the amount, and the duration counts the dates', async (kind, path, amounts) => {
+    as(DEMO_USER_ID, TENANT_A_ID);
+    for (const id of ids(kind)) {
+      const d = (await call('GET', `${C}${path}${id}`)).data as Detail;
+      const [plan, amount] = amounts(d);
+      expect(plan, id).toBe(amount);
+      if (kind === 'stop') {
+        for (const p of d.paymentPlans as unknown as Array<Record<string, unknown>>)
+          expect(cents(p.finishedSum), id).toBeLessThanOrEqual(cents(p.planSum));
+        expect(cents(d.finishedTotalSum), id).toBe(amount);
+      } else {
+        // The duration counts the days from the start to the end, both included.
+        const { startTime, endTime, totalDuration } = d.contractInfo;
+        const days = (Date.parse(String(endTime)) - Date.parse(String(startTime))) / 86_400_000 + 1;
+        expect(totalDuration, id).toBe(days);
+      }
+    }
   });
 });

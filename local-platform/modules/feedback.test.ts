@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessPlatform, platformCaller } from '../../src/test/platformHarness';
 import { FEEDBACK } from '../seed/feedback';
-import { memberId } from '../seed/members';
+import { memberId, memberUsers } from '../seed/members';
 import { TENANT_A_ID, TENANT_B_ID } from '../seed/tenants';
 import { DEMO_USER_ID } from '../seed/users';
 
@@ -14,6 +14,7 @@ const PUBLIC = '/rc/supervision_management/mobile/vorl_feedback_info_public/';
 interface Feedback {
   id: string;
   status: number;
+  problemDescription?: string;
   userId?: string | null;
   name?: string | null;
   phone?: string | null;
@@ -21,6 +22,8 @@ interface Feedback {
   isAnonymity?: boolean;
   mode?: number;
   handler?: string;
+  acceptor?: string;
+  acceptorName?: string;
   projectId?: string | null;
 }
 interface Page {
@@ -33,6 +36,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
 });
+afterEach(() => vi.useRealTimers());
 
 const page = async (path: string) => (await call('GET', path)).data as Page;
 const codes = (...answers: Array<{ code: number }>) => answers.map((a) => a.code);
@@ -55,6 +59,30 @@ describe('the staff mailbox', () => {
       (r) => r.isAnonymity === true,
     )!;
     expect(own).toMatchObject({ name: '张工', userId: DEMO_USER_ID });
+  });
+
+  it('lists newest first: what is filed heads both sides, and of two filed in one second the later', async () => {
+    // Whatever the clock reads, the seeded feedback is older than what is filed now.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 1, 3, 9, 0, 0));
+    await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
+    for (const problemDescription of ['宿舍空调不制冷', '食堂窗口太少'])
+      expect(
+        (
+          await call('POST', `${STAFF}saveFeedbackInfo`, {
+            problemDescription,
+            acceptor: memberId(7),
+            company: TENANT_A_ID,
+            userId: DEMO_USER_ID,
+            attachmentList: [],
+          })
+        ).code,
+      ).toBe(200);
+    const firstTwo = async (list: string) =>
+      (await page(`${STAFF}${list}?size=10&current=1&status=-1`)).records.slice(0, 2).map((r) => r.problemDescription);
+    expect(await firstTwo('feedBackList')).toEqual(['食堂窗口太少', '宿舍空调不制冷']);
+    as(memberId(7));
+    expect(await firstTwo('handleFeedBackList')).toEqual(['食堂窗口太少', '宿舍空调不制冷']);
   });
 
   it("refuses a filing in another user's name, without a receiver or with a file it does not hold", async () => {
@@ -174,6 +202,7 @@ describe('joint feedback', () => {
   it("is filed for the caller's own enterprise only, and only once that one is certified", async () => {
     const projects = (await call('GET', '/rc/project_creation/vorl_group/getReportProjectList?name=')).data as Array<{
       projectId: string;
+      tenantName: string;
       taskTypeInfo: Array<{ projectId: string }>;
     }>;
     const p = projects.find((x) => x.taskTypeInfo.length > 0)!;
@@ -191,6 +220,11 @@ describe('joint feedback', () => {
     };
     expect((await call('POST', `${JOINT}saveFeedbackInfo`, { ...body, company: TENANT_B_ID })).code).toBe(403);
     expect((await call('POST', `${JOINT}saveFeedbackInfo`, body)).code).toBe(200);
+    // Anyone of the project's unit handles it: the unit is its "反馈处理人".
+    expect(
+      (await page(`${JOINT}feedBackList?size=10&current=1&status=-1&keyword=${encodeURIComponent('信号灯配时')}`))
+        .records[0],
+    ).toMatchObject({ handler: '-1', acceptor: p.tenantName });
     as(DEMO_USER_ID, TENANT_B_ID);
     expect(
       await call('POST', `${JOINT}saveFeedbackInfo`, { ...body, company: TENANT_B_ID, mainOrg: TENANT_B_ID }),
@@ -269,6 +303,46 @@ describe('public scrutiny', () => {
         })
       ).code,
     ).toBe(403);
+  });
+});
+
+describe('"反馈处理人" of the joint and public details', () => {
+  const nameOf = (id: string) => (id === DEMO_USER_ID ? '张工' : memberUsers().find((u) => u.id === id)!.nickname);
+  const handled = async () => [
+    ...(await page(`${JOINT}handleFeedBackList?size=30&current=1&status=-1`)).records,
+    ...(await page(`${PUBLIC}publicFeedBackList?size=30&current=1&status=-1&keyword=`)).records,
+  ];
+
+  it("is the handler's name, or the handling enterprise's when anyone of it handles; a staff feedback keeps its receiver's id", async () => {
+    const rows = await handled();
+    expect(new Set(rows.map((r) => r.handler === '-1'))).toEqual(new Set([true, false]));
+    for (const r of rows)
+      expect(r.acceptor, r.id).toBe(r.handler === '-1' ? '路桥建设集团有限公司' : nameOf(r.handler!));
+    for (const r of (await page(`${STAFF}feedBackList?size=30&current=1&status=-1`)).records)
+      expect([r.acceptor, r.acceptorName], r.id).toEqual([r.handler, nameOf(r.handler!)]);
+  });
+
+  it('follows a forward to the name of the one who handles it now', async () => {
+    const [pub, joint] = [FEEDBACK.todoPublic, FEEDBACK.todoJoint];
+    for (const [path, qId] of [
+      [PUBLIC, pub],
+      [JOINT, joint],
+    ])
+      expect(
+        (
+          await call('PUT', `${path}forwardFeedback`, {
+            remark: '请处理',
+            handleId: memberId(9),
+            qId,
+            sourceId: DEMO_USER_ID,
+          })
+        ).code,
+      ).toBe(200);
+    as(memberId(9));
+    expect((await handled()).filter((r) => r.id === pub || r.id === joint).map((r) => r.acceptor)).toEqual([
+      nameOf(memberId(9)),
+      nameOf(memberId(9)),
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { attachmentJson } from '../files/attachments';
 import { fileStore } from '../files/store';
 import type { RequestContext, Router } from '../router';
 import { bodyObject, idList, isEnvelope, memberRoutes, now, orgData, pageOf, text, type Caller } from '../admin/access';
+import { finishSupervisionTodos } from '../admin/workflow';
 import {
   FEEDBACK_PROBLEM_TYPES,
   NO_ORGANISATION_TENANTS,
@@ -171,11 +172,14 @@ function detailOf(f: SeedFeedback, caller: Caller) {
 function listOf(ctx: Ctx, caller: Caller, kind: FeedbackKind, keep: (f: SeedFeedback) => boolean): Envelope {
   const status = Number(ctx.query.get('status') ?? -1);
   const keyword = (ctx.query.get('keyword') ?? '').trim();
-  const rows = feedbackData(ctx)
-    .feedback.filter((f) => f.kind === kind && keep(f))
+  const all = feedbackData(ctx).feedback;
+  const filed = new Map(all.map((f, i) => [f, i]));
+  const rows = all
+    .filter((f) => f.kind === kind && keep(f))
     .filter((f) => status === -1 || !Number.isFinite(status) || f.status === status)
     .filter((f) => keyword === '' || f.problemDescription.includes(keyword) || f.number.includes(keyword))
-    .sort((a, b) => b.gmtCreated.localeCompare(a.gmtCreated));
+    // Of two filed within one second, the one filed later comes first.
+    .sort((a, b) => b.gmtCreated.localeCompare(a.gmtCreated) || filed.get(b)! - filed.get(a)!);
   return pageOf(
     ctx,
     rows.map((f) => rowOf(f, caller)),
@@ -297,6 +301,7 @@ function registerActions(rc: ReturnType<typeof memberRoutes>, kind: FeedbackKind
     if (copies.some((id) => !isMemberOf(ctx, f.tenantId, id))) return fail(500, '抄送人不是企业成员');
     const attachments = attachmentsOf(ctx, caller, body.attachmentList);
     if (isEnvelope(attachments)) return attachments;
+    finishSupervisionTodos(ctx, f.id, f.tenantId);
     f.replies.push(newReply(ctx, caller, 2, answer, attachments, copies.join(','), text(body.orgId)));
     f.status = 1;
     f.gmtModified = now();
@@ -321,11 +326,12 @@ function registerActions(rc: ReturnType<typeof memberRoutes>, kind: FeedbackKind
     });
     if (kind === 0) f.replies.push(newReply(ctx, caller, 1, remark, []));
     f.handler = to;
-    f.acceptor = kind === 2 ? f.acceptor : to;
-    f.acceptorName =
-      kind === 2
-        ? f.acceptorName
-        : (orgData(ctx).tenantUsers.find((m) => m.tenantId === f.tenantId && m.userId === to)?.name ?? '');
+    const name = orgData(ctx).tenantUsers.find((m) => m.tenantId === f.tenantId && m.userId === to)?.name ?? '';
+    // A staff feedback keeps its receiver's id beside the name; the other two show who handles it now.
+    if (kind === 1) {
+      f.acceptor = to;
+      f.acceptorName = name;
+    } else f.acceptor = name;
     f.gmtModified = now();
     return ok();
   });
@@ -522,7 +528,8 @@ export function register(router: Router): void {
       deptId: '',
       deptName: '',
       isAnonymity: false,
-      acceptor: project.tenantId,
+      // Anyone of the receiving unit handles it, so the unit is who the detail names.
+      acceptor: project.tenantName,
       acceptorName: project.tenantName,
       handler: '-1',
       problemDescription: description,

@@ -3,10 +3,16 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../e2e/platformClient';
-import { inProcessPlatform } from '../../src/test/platformHarness';
+import { inProcessPlatform, platformCaller } from '../../src/test/platformHarness';
 import { diskData } from '../disk/model';
 import { fileStore } from '../files/store';
 import { chunkedUploads } from '../files/uploads';
+import { seedApprovals } from '../seed/approval';
+import { seedPartners } from '../seed/partner';
+import { TENANT_A_ID } from '../seed/tenants';
+import { DEMO_USER_ID } from '../seed/users';
+import { feedbackData } from './feedback';
+import { purchaseData } from './purchase';
 
 const platform = inProcessPlatform({ port: 0 });
 const preview = (id: string) => `${platform.url}/mp/file/no_token/file/preview/${id}`;
@@ -74,6 +80,53 @@ describe('stored files', () => {
     expect(await (await fetch(`${platform.url}/mp/fileconvert/filePreview?fileId=${odd.id}`)).text()).toContain(
       '&#60;b&#62;&#38;x.txt',
     );
+  });
+});
+
+describe("a business record's files", () => {
+  const { call } = platformCaller(platform, DEMO_USER_ID, TENANT_A_ID);
+  const named = (files: Array<{ name: string; fileId: string }>) =>
+    files.map((f) => [f.name, fileStore(platform.state()).get(f.fileId)?.name]);
+  const detail = async (path: string) => (await call('GET', path)).data as Record<string, unknown>;
+  type Files = Array<{ name: string; fileId: string }>;
+
+  // What the preview shows of a file (its heading, a download's name) is the stored file's name.
+  it.each<[string, () => Promise<Files>]>([
+    [
+      'a cooperating unit',
+      async () =>
+        (
+          await Promise.all(
+            seedPartners().units.map(
+              async (u) => (await detail(`/rc/coordination_management/mobile/vorl-unit-info/details?id=${u.id}`)).files,
+            ),
+          )
+        ).flat() as Files,
+    ],
+    [
+      'a project approval record',
+      async () =>
+        (
+          await Promise.all(
+            seedApprovals()
+              .records.slice(0, 6)
+              .map(async (r) => {
+                const d = await detail(
+                  `/rc/approval_management/mobile/vorl-approval-record/approvalDeltailById/${r.id}`,
+                );
+                return [...(d.materialsList as Files), ...(d.replyList as Files)];
+              }),
+          )
+        ).flat(),
+    ],
+    ['a feedback', async () => feedbackData({ state: platform.state() }).feedback.flatMap((f) => f.attachments)],
+    ['a purchase document', async () => purchaseData({ state: platform.state() }).docs.flatMap((d) => d.attachments)],
+  ])('of %s are stored under the names the record gives them, one stored file each time', async (_kind, filesOf) => {
+    const files = await filesOf();
+    expect(files.length).toBeGreaterThan(0);
+    expect(named(files)).toEqual(files.map((f) => [f.name, f.name]));
+    expect(named(await filesOf())).toEqual(named(files));
+    expect((await filesOf()).map((f) => f.fileId)).toEqual(files.map((f) => f.fileId));
   });
 });
 

@@ -1,19 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformClient } from '../../e2e/platformClient';
 import { inProcessPlatform } from '../../src/test/platformHarness';
 import { workflowData } from '../admin/workflow';
 import { memberId } from '../seed/members';
-import { DEPT_OFFICE_ID } from '../seed/organisation';
+import { APP_A1_ID, DEPT_OFFICE_ID } from '../seed/organisation';
 import { TENANT_A_ID } from '../seed/tenants';
 import { DEMO_USER_ID } from '../seed/users';
 import { ALL_FIELDS_ID } from '../seed/workflow';
 import { formDate } from './matter';
 
 const platform = inProcessPlatform();
+const client = () => new PlatformClient(platform.url);
 
 let token: string;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
+  await client().reset();
   token = platform.state().signIn(DEMO_USER_ID);
 });
 
@@ -36,7 +38,41 @@ async function start(over: Record<string, unknown>) {
   return (await r.json()) as { code: number; data: unknown; message?: string; msg?: string };
 }
 
+describe('the templates of an application', () => {
+  const names = async () => {
+    const r = await fetch(
+      `${platform.url}/mp/workflow/mobile/processDefinition/listMyself?appId=${APP_A1_ID}&size=100`,
+      {
+        headers: { token, 'X-Tenant-Id': TENANT_A_ID },
+      },
+    );
+    return ((await r.json()) as { data: { records: Array<{ name: string }> } }).data.records.map((t) => t.name);
+  };
+
+  it('name each template once, and hold a test fixture only once a test adds it, however often', async () => {
+    const seeded = await names();
+    expect(seeded.length).toBeGreaterThan(5);
+    expect(new Set(seeded).size).toBe(seeded.length);
+    expect(seeded).not.toContain('全部字段');
+    expect(await client().addTemplate('allFields')).toBe(ALL_FIELDS_ID);
+    await client().addTemplate('allFields');
+    await client().addTemplate('secondLeave');
+    expect(await names()).toEqual([...seeded, '全部字段', '请假申请']);
+    const refused = await fetch(`${platform.url}/__platform/template`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fixture: 'toString' }),
+    });
+    expect(refused.status).toBe(400);
+    await client().reset();
+    token = platform.state().signIn(DEMO_USER_ID);
+    expect(await names()).toEqual(seeded);
+  });
+});
+
 describe('starting an approval', () => {
+  beforeEach(() => client().addTemplate('allFields'));
+
   it('stores the values as sent, gives the first node to the chosen approver and copies the template people and the added one', async () => {
     const answer = await start({});
     expect(answer.code).toBe(200);

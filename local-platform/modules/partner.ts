@@ -27,7 +27,7 @@ const row = (u: SeedUnit) => ({
 function detail(ctx: RequestContext, u: SeedUnit): Record<string, unknown> {
   const store = fileStore(ctx.state);
   const files = u.files.map((f) => {
-    const stored = store.sample(f.sample);
+    const stored = store.recordFile(f.sample, f.name);
     const previewUrl =
       ctx.strict && f.relativeWhenStrict ? relativeConverterAddress(stored.id) : converterAddress(ctx, stored.id);
     return { name: f.name, fileId: stored.id, size: stored.size, ...(f.noPreview ? {} : { previewUrl }) };

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PerforDetailEntity } from '../../src/enterprise_management_app/entity/performance/perfor_detail_entity';
+import { stageCells } from '../../src/enterprise_management_app/page/performance/performanceRules';
 import { inProcessPlatform, platformCaller } from '../../src/test/platformHarness';
 import { memberId } from '../seed/members';
 import { PERFORMANCE } from '../seed/performance';
@@ -67,6 +69,28 @@ describe('the seeded appraisals', () => {
         )
       ).total,
     ).toBe(12);
+  });
+});
+
+describe('an appraisal detail', () => {
+  it('names every stage the detail page shows, of a scored appraisal and of one still being scored', async () => {
+    const first = async (path: string) => (await data<Page<{ appraisalId: string }>>(path)).records[0].appraisalId;
+    const ids = [
+      await first(`${APPRAISAL}myAppraisalList?size=1&current=1&status=1`),
+      await first(`${DETAIL}userListByPlan?planId=${PERFORMANCE.planRunning}&size=1&current=1`),
+    ];
+    const labels = await Promise.all(
+      ids.map(async (id) =>
+        stageCells(PerforDetailEntity.fromJson(await data(`${APPRAISAL}appraisalDetailSelf?id=${id}`))).map(
+          (c) => c.label,
+        ),
+      ),
+    );
+    // The two alike-named stages show as one.
+    expect(labels).toEqual([
+      ['自评', '部门评分', '分管领导评分', '总经理评分', '人事复核'],
+      ['自评', '部门评分'],
+    ]);
   });
 });
 

@@ -70,6 +70,32 @@ const IO_TEXT = ['收入合同', '支出合同'] as const;
 
 /** Amounts as the service writes them: 5000, 5000.0 and "5000" among others. */
 const amountOf = (i: number): unknown => [5000, literal('5000.0'), '5000', literal('1234567.5'), 2000000][i % 5];
+/** The same amounts in cents, which the payment plans add up to. */
+const centsOf = (i: number): number => [500000, 500000, 500000, 123456750, 200000000][i % 5];
+
+/** Cents as an amount's text: "1500", "370370.25"; with `point`, a whole amount keeps ".0" ("1500.0"). */
+function centsText(cents: number, point = false): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  const fraction = String(abs % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '');
+  return `${sign}${Math.floor(abs / 100)}${fraction ? `.${fraction}` : point ? '.0' : ''}`;
+}
+
+/**
+ * Three instalments that add up to the contract's amount (30%, 30% and the rest), written as
+ * 1500, 1500.0 and 2000 are; a contract without an amount plans none.
+ */
+function instalments(cents: number): Array<{ k: number; amount: unknown; cents: number }> {
+  if (cents === 0) return [];
+  const part = Math.round(cents * 0.3);
+  return [
+    { k: 1, amount: Number(centsText(part)), cents: part },
+    { k: 2, amount: literal(centsText(part, true)), cents: part },
+    { k: 3, amount: Number(centsText(cents - 2 * part)), cents: cents - 2 * part },
+  ];
+}
 
 const PARTS: ContractPart[] = ['assignee', 'assignee', 'assignee', 'starter', 'starter', 'both', 'neither'];
 
@@ -94,12 +120,12 @@ function signing(i: number) {
   ];
 }
 
-function plans(i: number) {
-  return [1, 2, 3].map((k) => ({
+function plans(i: number, cents: number) {
+  return instalments(cents).map(({ k, amount }) => ({
     unitName: UNITS[(i + k) % UNITS.length],
     name: `第${k}期款`,
     date: `2026-${String(3 * k).padStart(2, '0')}-15`,
-    amount: k === 2 ? literal('1500.0') : 1500 * k,
+    amount,
     remark: k === 1 ? '预付款' : '进度款',
   }));
 }
@@ -137,7 +163,8 @@ export function seedContracts(): ContractData {
       contractAddress: i % 4 === 0 ? '' : '路桥大厦 8 楼',
       startTime: '2026-03-01',
       endTime: '2027-02-28',
-      totalDuration: i % 6 === 0 ? null : 365,
+      // The days from its start to its end.
+      totalDuration: 365,
       amount,
       projectName: PROJECTS[i % PROJECTS.length],
     };
@@ -145,16 +172,18 @@ export function seedContracts(): ContractData {
     let detail: Record<string, unknown>;
     if (kind === 'register') {
       row = { ...base, name, amount, billNum: `HT-2026-${String(i + 1).padStart(3, '0')}`, status: state };
-      detail = { contractInfo: info, signingInfo: signing(i), paymentPlan: plans(i) };
+      detail = { contractInfo: info, signingInfo: signing(i), paymentPlan: plans(i, centsOf(i)) };
     } else if (kind === 'change') {
-      const terms: Array<[unknown, unknown, unknown]> = [
-        [literal('100000.0'), literal('20000.5'), null],
-        [literal('0.1'), literal('0.2'), null],
-        [literal('100000.0'), literal('-5000.0'), literal('3000.0')],
-        [literal('1000.0'), literal('500.0'), literal('200.0')],
-        [null, null, null],
+      // The contract's amount, the change and the last change, with the cents of their sum: the
+      // amount after the change, which the payment plan adds up to.
+      const terms: Array<[unknown, unknown, unknown, number]> = [
+        [literal('100000.0'), literal('20000.5'), null, 12000050],
+        [literal('0.1'), literal('0.2'), null, 30],
+        [literal('100000.0'), literal('-5000.0'), literal('3000.0'), 9800000],
+        [literal('1000.0'), literal('500.0'), literal('200.0'), 170000],
+        [null, null, null, 0],
       ];
-      const [total, change, last] = terms[i % terms.length];
+      const [total, change, last, after] = terms[i % terms.length];
       row = {
         ...base,
         contractName: name,
@@ -177,7 +206,7 @@ export function seedContracts(): ContractData {
           changePersonName: leader,
           remark: '工程量增加',
         },
-        paymentPlan: plans(i),
+        paymentPlan: plans(i, after),
       };
     } else {
       const groups =
@@ -203,7 +232,7 @@ export function seedContracts(): ContractData {
         gmtCreated: '2026-08-01 09:00:00',
         orgName: '合同管理部',
         breachTotalSum: literal('3000.0'),
-        finishedTotalSum: 2000000,
+        finishedTotalSum: amount,
         transactorName: leader,
         terminateDate: '2026-08-15',
         reason: '业主方原因终止',
@@ -216,12 +245,13 @@ export function seedContracts(): ContractData {
           ioType: IO_TEXT[io],
         },
         groupedCompensates: groups,
-        paymentPlans: [1, 2, 3].map((k) => ({
+        // The first instalment was paid in full before the termination.
+        paymentPlans: instalments(centsOf(i)).map(({ k, amount: planSum, cents }) => ({
           payeeEntityName: UNITS[k % UNITS.length],
           name: `第${k}期款`,
           planDate: `2026-0${k + 3}-01`,
-          planSum: 5000,
-          finishedSum: k === 1 ? literal('5000.0') : 0,
+          planSum,
+          finishedSum: k === 1 ? literal(centsText(cents, true)) : 0,
           remark: '',
         })),
       };

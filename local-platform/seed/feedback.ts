@@ -1,5 +1,6 @@
 import { sampleAttachment, type SeedAttachment } from '../files/attachments';
 import { fileStore } from '../files/store';
+import { timeText } from '../admin/access';
 import type { PlatformState } from '../state';
 import { DICTIONARIES } from './dictionaries';
 import { DEMO_USER_ID } from './users';
@@ -41,7 +42,10 @@ export interface SeedFeedback {
   deptId: string;
   deptName: string;
   isAnonymity: boolean;
-  /** Staff: the chosen receiver; joint: the receiving unit. */
+  /**
+   * Staff: the chosen receiver's id. Joint and public: the name the details show as "反馈处理人",
+   * the handler's (the handling enterprise's for "-1").
+   */
   acceptor: string;
   acceptorName: string;
   /** The user to handle it, or "-1": any member of the handling enterprise. */
@@ -117,6 +121,9 @@ export const FEEDBACK = {
 
 const nameOf = (id: string): string =>
   id === DEMO_USER_ID ? '张工' : (memberUsers().find((u) => u.id === id)?.nickname ?? '');
+/** The "反馈处理人" of a joint or public feedback: its handler's name, or the handling enterprise's for "-1". */
+const handlerText = (handler: string, tenantId: string): string =>
+  handler === '-1' ? (UNITS.find((u) => u.tenantId === tenantId)?.tenantName ?? '') : nameOf(handler);
 const phoneOf = (id: string): string =>
   id === DEMO_USER_ID ? '13800000000' : (memberUsers().find((u) => u.id === id)?.phone ?? '');
 
@@ -138,8 +145,13 @@ export function seedFeedback(state: PlatformState): FeedbackData {
   let seq = 0;
   // The bench's generated rows carry no files.
   let plain = false;
+  // Days count back from the seeding: day 29 is the day before, 28 the one before that, so all
+  // of it is older than what is filed later.
+  const seeded = new Date();
   const at = (day: number, hour: number) =>
-    `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:${String(10 + (seq % 50)).padStart(2, '0')}:00`;
+    timeText(
+      new Date(seeded.getFullYear(), seeded.getMonth(), seeded.getDate() - (30 - day), hour, 10 + (seq % 50), 0),
+    );
   const file = (sample: string, name: string, creator: string, time: string): SeedAttachment =>
     sampleAttachment(store, sample, {
       id: `att-${seq}-${name}`,
@@ -184,7 +196,7 @@ export function seedFeedback(state: PlatformState): FeedbackData {
       deptId: o.userId === DEMO_USER_ID ? DEPT_OFFICE_ID : DEPT_SUBGRADE_ID,
       deptName: o.userId === DEMO_USER_ID ? '综合办公室' : '路基施工队',
       isAnonymity: false,
-      acceptor: o.handler,
+      acceptor: kind === 1 ? o.handler : handlerText(o.handler, o.tenantId ?? TENANT_A_ID),
       acceptorName: nameOf(o.handler),
       problemDescription: PROBLEMS[seq % PROBLEMS.length],
       gmtCreated: time,
@@ -298,7 +310,6 @@ export function seedFeedback(state: PlatformState): FeedbackData {
       2,
       {
         tenantId: p.tenantId,
-        acceptor: p.tenantId,
         acceptorName: p.tenantName,
         projectId: p.projectId,
         projectName: p.projectName,

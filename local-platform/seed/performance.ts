@@ -79,8 +79,8 @@ const nameOf = (id: string): string =>
 
 /**
  * The stages of every appraisal's workflow: the self-appraisal, three scoring stages of which
- * two share a name, a stage beyond the twentieth and one numbered before the second; the last
- * two have names the client's record can't carry.
+ * two share a name, and two more up to the twentieth, the last stage whose name the client's
+ * record carries (a stage's name comes under a key of its id, "approval-5-name").
  */
 export function stagesOf(base: number): SeedStageScore[] {
   return [
@@ -88,8 +88,8 @@ export function stagesOf(base: number): SeedStageScore[] {
     { activityId: 'approval-2', name: '部门评分', score: base },
     { activityId: 'approval-3', name: '部门评分', score: base - 1 },
     { activityId: 'approval-4', name: '分管领导评分', score: base + 1 },
-    { activityId: 'approval-21', name: '总经理评分', score: base - 3 },
-    { activityId: 'approval-1', name: '人事复核', score: base - 2 },
+    { activityId: 'approval-5', name: '总经理评分', score: base - 3 },
+    { activityId: 'approval-20', name: '人事复核', score: base - 2 },
   ];
 }
 

@@ -108,8 +108,10 @@ export interface WorkflowData {
   instances: SeedInstance[];
 }
 
-/** The template with every field type and a route of every kind of node. */
+/** The template with every field type and a route of every kind of node (a test fixture). */
 export const ALL_FIELDS_ID = 'pd-fields:1:1000000000000000112';
+/** The second template named "请假申请" (a test fixture). */
+export const SECOND_LEAVE_ID = 'pd-leave-site:1:1000000000000000111';
 
 export const STATUS_TEXT = ['流程审批中', '流程审批通过', '流程审批驳回', '已撤销'];
 
@@ -245,6 +247,26 @@ const allFieldsRoute = (): RouteSpec[] => [
   },
 ];
 
+/**
+ * Templates a test adds when it needs one (the "template" test switch), to the first
+ * enterprise's first application; the demo data holds none of them.
+ */
+export const TEMPLATE_FIXTURES = {
+  /** "全部字段": every field type over a route of every node kind. */
+  allFields: (): SeedDefinition => ({
+    ...def(ALL_FIELDS_ID, TENANT_A_ID, APP_A1_ID, '全部字段', ALL_FIELDS_FORM, []),
+    route: allFieldsRoute(),
+  }),
+  /** A second "请假申请", kept by another department: two templates of one name. */
+  secondLeave: (): SeedDefinition =>
+    def(SECOND_LEAVE_ID, TENANT_A_ID, APP_A1_ID, '请假申请', LEAVE_FORM, [
+      { id: 'node-1', name: '部门负责人审批', taskType: 'ONE_BY_ONE', userIds: [DEMO_USER_ID] },
+      { id: 'node-2', name: '分管领导审批', taskType: 'ONE_BY_ONE', userIds: [memberId(40)] },
+    ]),
+} as const;
+
+export type TemplateFixture = keyof typeof TEMPLATE_FIXTURES;
+
 function def(
   id: string,
   tenantId: string,
@@ -314,9 +336,6 @@ export function seedWorkflow(state?: PlatformState): WorkflowData {
     def('pd-seal:1:1000000000000000108', TENANT_A_ID, APP_A1_ID, '用印申请', CAR_FORM, carNodes),
     def('pd-room:1:1000000000000000109', TENANT_A_ID, APP_A1_ID, '会议室预约', CAR_FORM, carNodes),
     def('pd-goods:1:1000000000000000110', TENANT_A_ID, APP_A1_ID, '物资领用', EXPENSE_FORM, carNodes),
-    // A second template of the same name, kept by another department.
-    def('pd-leave-site:1:1000000000000000111', TENANT_A_ID, APP_A1_ID, '请假申请', LEAVE_FORM, tripNodes),
-    { ...def(ALL_FIELDS_ID, TENANT_A_ID, APP_A1_ID, '全部字段', ALL_FIELDS_FORM, []), route: allFieldsRoute() },
   ];
 
   let seq = 0;

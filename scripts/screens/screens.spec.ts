@@ -78,6 +78,36 @@ test('公众监督: a feedback detail with the whole ID number and e-mail addres
   await shoot(app, 'public-feedback');
 });
 
+test('监督管理: a to-do answered through "快捷回复" reads "已回复"', async ({ app, platform }) => {
+  void platform;
+  await signIn(app);
+  await app.getByTestId('home-row').filter({ hasText: '监督管理' }).click();
+  const list = routeOf(app, '/feedBackMessagePage');
+  const card = list.getByTestId('supervision-card').filter({ hasText: '建议增加晚餐供应时段' });
+  await card.getByRole('button', { name: '快捷回复' }).click();
+  const detail = routeOf(app, '/staffFeedBackDetailPage');
+  await detail.getByRole('button', { name: '回复处理' }).click();
+  const reply = routeOf(app, '/staffReplyPage');
+  await reply.getByLabel('回复').fill('已安排食堂延长晚餐供应');
+  await reply.getByRole('button', { name: '确定' }).click();
+  await routeOf(app, '/staffFeedBackSuccessPage').getByRole('button', { name: '确定' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(card).toContainText('已回复');
+  await expect(card.getByRole('button', { name: '快捷回复' })).toHaveCount(0);
+  await shoot(app, 'supervision-replied');
+});
+
+test('绩效详情: an appraisal with every stage named, two a row', async ({ app, platform }) => {
+  void platform;
+  await openFromServiceMenu(app, '项目管理', '绩效管理');
+  const shell = routeOf(app, '/performanceTab');
+  await shell.getByTestId('appraisal-row').filter({ visible: true }).first().click();
+  const detail = routeOf(app, '/perDetailPage');
+  await expect(detail.getByTestId('stage-row')).toHaveCount(3);
+  await expect(detail.getByTestId('stage-row').last()).toContainText('人事复核');
+  await shoot(app, 'performance-detail');
+});
+
 test('我的: an empty avatar address shows the grey box', async ({ app, platform }) => {
   void platform;
   await signIn(app);

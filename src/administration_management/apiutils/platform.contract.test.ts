@@ -369,7 +369,7 @@ const rows: Row[] = [
   [
     'processList filtered',
     () => MatterApi.processList(APP_A1_ID, '请假'),
-    (v) => expect((v as Array<{ name: string }>).map((m) => m.name)).toEqual(['请假申请', '请假申请']),
+    (v) => expect((v as Array<{ name: string }>).map((m) => m.name)).toEqual(['请假申请']),
   ],
   [
     'getCreateProcess',

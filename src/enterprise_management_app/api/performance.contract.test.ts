@@ -108,11 +108,17 @@ describe('the appraisal lists', () => {
 });
 
 describe('an appraisal', () => {
-  it('an own appraisal opens with every kind of stage, and its instance is found by key', async () => {
+  it('an own appraisal opens with every stage named, and its instance is found by key', async () => {
     const own = (await PerHttpUtils.getDetailListOther({ size: 1, current: 1, status: 1 }))!.records![0];
     const detail = await PerHttpUtils.getAppraisalDetailSelf({ id: own.appraisalId! });
     expect(detail).toMatchObject({ planName: own.planName, planType: own.planType, approver: '张工' });
-    expect(stageCells(detail).map((c) => c.label)).toEqual(['自评', '部门评分', '分管领导评分', '', '']);
+    expect(stageCells(detail).map((c) => c.label)).toEqual([
+      '自评',
+      '部门评分',
+      '分管领导评分',
+      '总经理评分',
+      '人事复核',
+    ]);
     expect(await PerHttpUtils.processDetails({ businessKey: own.businessKey! })).toMatchObject({
       businessKey: own.businessKey,
       isEnd: '流程审批通过',

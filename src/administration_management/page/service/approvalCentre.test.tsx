@@ -127,6 +127,7 @@ describe('the approval module shell', () => {
 
 describe('the templates grid', () => {
   it('a search filters on the server, one without hits empties the grid, and each of two same-named templates opens its own form', async () => {
+    const second = await client().addTemplate('secondLeave');
     openRoute('/matterPage');
     const user = userEvent.setup();
     await waitFor(() => expect(cells().length).toBeGreaterThan(2));
@@ -135,9 +136,12 @@ describe('the templates grid', () => {
     await user.type(field, '请假{Enter}');
     await waitFor(() => expect(cells()).toEqual(['请假申请', '请假申请']));
     expect(document.activeElement).not.toBe(field);
-    const ids = seeds.definitions
-      .filter((d) => d.tenantId === TENANT_A_ID && d.appId === APP_A1_ID && d.name === '请假申请')
-      .map((d) => d.id);
+    const ids = [
+      ...seeds.definitions
+        .filter((d) => d.tenantId === TENANT_A_ID && d.appId === APP_A1_ID && d.name === '请假申请')
+        .map((d) => d.id),
+      second,
+    ];
     for (const [i, id] of ids.entries()) {
       act(() => void fireEvent.click(screen.getAllByTestId('template-cell')[i]));
       await waitFor(() => expect(stubArgs()).toEqual({ id, name: '请假申请' }));

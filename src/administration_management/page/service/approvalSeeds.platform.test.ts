@@ -95,12 +95,14 @@ describe('the seeded approvals of the demo user', () => {
     if (type === 2) expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3]));
   });
 
-  it('offers the templates of the application, two of one name, and keeps a keyword inside its filter', async () => {
+  it('offers the templates of the application, each name once and no test fixture, and keeps a keyword inside its filter', async () => {
     const all = await MatterApi.processList(APP_A1_ID, null);
     expect(all.length).toBeGreaterThanOrEqual(9);
-    expect(all.filter((m) => m.name === '请假申请').map((m) => m.id)).toHaveLength(2);
+    const names = all.map((m) => m.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).not.toContain('全部字段');
     expect(await MatterApi.processList(APP_A1_ID, 'x&appId=1')).toEqual([]);
-    expect((await MatterApi.processList(APP_A1_ID, '请假')).map((m) => m.name)).toEqual(['请假申请', '请假申请']);
+    expect((await MatterApi.processList(APP_A1_ID, '请假')).map((m) => m.name)).toEqual(['请假申请']);
   });
 });
 

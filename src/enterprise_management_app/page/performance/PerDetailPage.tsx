@@ -39,12 +39,14 @@ export function PerDetailPage() {
     <BaseWidget page={page}>
       <div className={styles.column}>
         <DetailSection title="基本信息">
-          {RowsTextUtil.rowTextItemBody('计划名称', '考核类别', d?.planName, category)}
-          {RowsTextUtil.rowTextItemBody('考核周期', '被考评人', d?.planDate, d?.approver)}
-          {RowsTextUtil.rowTextItemBody('绩效得分', '', d?.currentScore, '')}
+          {RowsTextUtil.rowTextItemBody('计划名称', '考核类别', d?.planName, category, { className: styles.pairRow })}
+          {RowsTextUtil.rowTextItemBody('考核周期', '被考评人', d?.planDate, d?.approver, {
+            className: styles.pairRow,
+          })}
+          {RowsTextUtil.rowTextItemBody('绩效得分', '', d?.currentScore, '', { className: styles.pairRow })}
         </DetailSection>
         <DetailSection title="考评环节">
-          <PairRowsView rows={stageRows(stageCells(d))} testId="stage-row" />
+          <PairRowsView rows={stageRows(stageCells(d))} testId="stage-row" rowClass={styles.pairRow} />
         </DetailSection>
         <DetailSection title="考评流程">
           <div className={styles.timeline}>{ApprovedViewUtil.listView(process.data ?? null)}</div>

@@ -118,8 +118,14 @@ describe('kept files on a device', () => {
       ['a file the web view hands over', () => files.adopt(new File([data], '施工/图.pdf')), true],
     ];
     for (const [name, adopt, copied] of cases) {
+      server.reads.length = 0;
       const path = await adopt();
-      expect({ name, copied: path.startsWith('file:///data/uploads/') }).toEqual({ name, copied });
+      // Copied natively, never through the file server, which may not honour a range.
+      expect({ name, copied: path.startsWith('file:///data/uploads/'), reads: server.reads }).toEqual({
+        name,
+        copied,
+        reads: [],
+      });
       expect({ name, size: await files.size(path), md5: await files.md5(path) }).toEqual({
         name,
         size: data.byteLength,

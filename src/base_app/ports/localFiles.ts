@@ -289,14 +289,11 @@ export function createDeviceLocalFiles(): LocalFilesPort {
         );
       }
       if (picked.startsWith(await dataRoot())) return picked;
-      if (picked.startsWith('file://')) {
-        const { Directory, Filesystem } = await filesystemPlugin();
-        return copyIn(lastSegment(picked), (target) =>
-          Filesystem.copy({ from: picked, to: target, toDirectory: Directory.Data }).then(() => undefined),
-        );
-      }
-      const size = await sizeOf(picked);
-      return copyIn(lastSegment(picked), (target) => copySlices(target, size, (s, e) => readRange(picked, s, e)));
+      // The plugin copies a file or a content address natively, never through the file server.
+      const { Directory, Filesystem } = await filesystemPlugin();
+      return copyIn(lastSegment(picked), (target) =>
+        Filesystem.copy({ from: picked, to: target, toDirectory: Directory.Data }).then(() => undefined),
+      );
     },
     async exists(path) {
       try {

@@ -10,6 +10,8 @@ const nativePackages = [
   '@capawesome/*',
   '@capacitor-mlkit/*',
   '@aparajita/*',
+  // Plugins published without a scope: the settings page, the safe-area insets.
+  'capacitor-*',
 ];
 const nativeRule = { group: nativePackages, message: 'Device plugins are reached through src/base_app/ports only.' };
 

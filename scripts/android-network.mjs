@@ -1,10 +1,9 @@
-// Run before every `cap sync` (the "capacitor:sync:before" script of package.json): writes the
-// debug build's network security configuration of the Android project, which permits clear text
-// only to the hosts of the DEV and TEST roots that are plain HTTP. The release build keeps the
-// main one (android/app/src/main/res/xml/network_security_config.xml), which permits none.
+// The Android project's debug network security configuration, written before every `cap sync`
+// (scripts/sync-network.mjs): it permits clear text only to the hosts of the DEV and TEST roots
+// that are plain HTTP. The release build keeps the main one
+// (android/app/src/main/res/xml/network_security_config.xml), which permits none.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 
 /** Where the debug variant's resources override the main ones. */
@@ -52,14 +51,4 @@ export function writeDebugNetworkConfig(root = process.cwd(), roots = configured
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, debugNetworkConfig(hosts));
   return hosts;
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  // The hook runs for every platform a sync names; only Android has this file.
-  const platform = process.env.CAPACITOR_PLATFORM_NAME;
-  if (platform === undefined || platform === 'android') {
-    const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
-    const hosts = writeDebugNetworkConfig(root);
-    console.log(`android debug build: clear text ${hosts.length ? `for ${hosts.join(', ')}` : 'for no host'}`);
-  }
 }

@@ -61,7 +61,7 @@ describe('the debug network security configuration written before a sync', () =>
     writeFileSync(join(root, '.env'), 'VITE_PROD_ROOT=http://prod.example/\n');
     writeFileSync(join(root, '.env.development'), `VITE_DEV_ROOT=${dev}\n`);
     writeFileSync(join(root, '.env.test'), `VITE_TEST_ROOT=${test}\n`);
-    execFileSync(process.execPath, ['scripts/android-network.mjs'], {
+    execFileSync(process.execPath, ['scripts/sync-network.mjs'], {
       env: { PATH: process.env.PATH ?? '', CAPACITOR_ROOT_DIR: root, CAPACITOR_PLATFORM_NAME: 'android' },
       stdio: 'pipe',
     });

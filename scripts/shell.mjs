@@ -28,7 +28,7 @@ export const FORBIDDEN_IN_SHELL = [
   },
   {
     pattern:
-      /\/node_modules\/(@capacitor\/(?!core\/|preferences\/)|@capacitor-community\/|@capacitor-mlkit\/|@capawesome\/|@aparajita\/)/,
+      /\/node_modules\/(@capacitor\/(?!core\/|preferences\/)|@capacitor-community\/|@capacitor-mlkit\/|@capawesome\/|@aparajita\/|capacitor-[\w-]+\/)/,
     why: 'device plugins load on first use, on a device',
   },
   {

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Config, Env } from './base_app/pack/Config';
 import { settings } from './base_app/pack/settings';
 import { ports } from './base_app/ports';
+import { printFailure } from './base_app/utils/printFailure';
 import { MyApp } from './main_app/MyApp';
 import { registerSessions } from './main_app/session';
 // The palette's colour variables, written by the build from src/styles/palette.ts.
@@ -22,7 +23,9 @@ function installErrorZone(): void {
 }
 
 function main(): void {
-  void ports.statusBar.setTransparentDark().catch(() => {});
+  void ports.statusBar.setTransparentDark().catch(printFailure('status bar'));
+  // The text scale is fixed: the phone's font size is ignored.
+  void ports.textZoom.pin().catch(printFailure('text zoom'));
   Config.envStr = 'preproduct';
   Config.env = settings.appEnv();
   // Browser tests of a TEST build reach the permission cache through a seam; other builds never load it.

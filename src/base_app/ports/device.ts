@@ -12,6 +12,7 @@ const appPlugin = loadOnce(() => import('@capacitor/app'));
 const devicePlugin = loadOnce(() => import('@capacitor/device'));
 const networkPlugin = loadOnce(() => import('@capacitor/network'));
 const statusBarPlugin = loadOnce(() => import('@capacitor/status-bar'));
+const safeAreaPlugin = loadOnce(() => import('capacitor-plugin-safe-area'));
 
 export function createNetwork(): NetworkPort {
   return {
@@ -70,6 +71,40 @@ export function createApp(onBrowserExit: () => void): AppPort {
   };
 }
 
+type Side = 'top' | 'right' | 'bottom' | 'left';
+const SIDES: readonly Side[] = ['top', 'right', 'bottom', 'left'];
+
+/** From this Android version on (API 35, with the app's target SDK) the page is drawn under every system bar. */
+const EDGE_TO_EDGE_SDK = 35;
+
+/**
+ * Hands the system bars' insets to the page as CSS variables ("--safe-area-inset-top" and its
+ * siblings, in CSS pixels), which the app bar, the bottom tab bars and the pagers read beside
+ * env(safe-area-inset-*): Android web views before the newest report env() as 0 while the status
+ * bar overlays the page. The plugin answers the window's insets whether or not the page lies under
+ * a bar: the status bar always overlays it here, the others only where Android draws the app edge
+ * to edge, and on iOS. They are written again whenever the plugin reports a change (a rotation).
+ * Capacitor's own `android.adjustMarginsForEdgeToEdge` would move the web view out from under the
+ * status bar too, and so undo the overlay.
+ */
+async function followSystemInsets(): Promise<void> {
+  const [{ SafeArea }, { Device }] = await Promise.all([safeAreaPlugin(), devicePlugin()]);
+  const info = await Device.getInfo();
+  const underEveryBar = info.platform !== 'android' || (info.androidSDKVersion ?? 0) >= EDGE_TO_EDGE_SDK;
+  const write = (insets: Partial<Record<Side, unknown>> | undefined) => {
+    for (const side of SIDES) {
+      const value = insets?.[side];
+      const px = typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+      document.documentElement.style.setProperty(
+        `--safe-area-inset-${side}`,
+        `${side === 'top' || underEveryBar ? px : 0}px`,
+      );
+    }
+  };
+  await SafeArea.addListener('safeAreaChanged', ({ insets }) => write(insets));
+  write((await SafeArea.getSafeAreaInsets()).insets);
+}
+
 export function createStatusBar(): StatusBarPort {
   return {
     async setTransparentDark() {
@@ -78,6 +113,7 @@ export function createStatusBar(): StatusBarPort {
       await StatusBar.setOverlaysWebView({ overlay: true });
       // Style.Light means dark icons on a light background.
       await StatusBar.setStyle({ style: Style.Light });
+      await followSystemInsets();
     },
   };
 }

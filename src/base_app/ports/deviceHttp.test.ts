@@ -169,6 +169,19 @@ describe('the device transport', () => {
     expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0, 255, 13, 10, 45, 45]);
   });
 
+  // Bytes go to base64 in slices: sizes past one slice, and not a multiple of three, decode whole.
+  it.each([65_537, 300_001])('a form holding %i bytes reaches the server byte for byte', async (size) => {
+    server.handle((_r, res) => answer(res, { code: 200, data: { fileId: 'B1', previewUrl: 'http://f/b' } }));
+    const bytes = Uint8Array.from({ length: size }, (_, i) => (i * 131 + (i >> 11)) & 0xff);
+    const form = new FormData();
+    form.append('file', new Blob([bytes]), '大图.jpg');
+    await HttpManager.uploadAsync(form, 'file/no_token/file/upload');
+    const options = native.http[0] as HttpOptions;
+    expect(Buffer.from(options.data as string, 'base64').equals(server.seen[0].body)).toBe(true);
+    const file = (await formOf(server.seen[0])).get('file') as File;
+    expect(Buffer.from(await file.arrayBuffer()).equals(Buffer.from(bytes))).toBe(true);
+  });
+
   it('sends every chunk as base64 that decodes to the chunk form byte for byte', async () => {
     const { bytes, port } = localFile(12_345);
     ports.localFiles = port;

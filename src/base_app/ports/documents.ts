@@ -1,11 +1,8 @@
-import { downloadCancelled, downloadToFile, filesystemPlugin } from './filesystem';
-import { loadOnce } from './lazy';
+import { downloadCancelled, downloadToFile, fileOpenerPlugin, filesystemPlugin } from './filesystem';
 import type { DocumentsPort, SavedDocument } from './types';
 
 /** The folder of downloaded documents: under the app's private data on a device, in the origin's private file system in a browser. */
 export const DOCUMENTS_FOLDER = 'documents';
-
-const fileOpenerPlugin = loadOnce(() => import('@capacitor-community/file-opener'));
 
 const aborted = downloadCancelled;
 

@@ -6,6 +6,9 @@ export const filesystemPlugin = loadOnce(() => import('@capacitor/filesystem'));
 /** The file-transfer plugin: downloads to a file and uploads from one, without the bytes passing through JavaScript. */
 export const fileTransferPlugin = loadOnce(() => import('@capacitor/file-transfer'));
 
+/** The file opener: hands a kept file to the app the system chooses for its type. */
+export const fileOpenerPlugin = loadOnce(() => import('@capacitor-community/file-opener'));
+
 /** What a cancelled download rejects with. */
 export function downloadCancelled(): DOMException {
   return new DOMException('The download was cancelled', 'AbortError');

@@ -1,20 +1,64 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { CapacitorException, type ExceptionCode } from '@capacitor/core';
+import { describe, expect, it, vi } from 'vitest';
 import { startLoopback } from '../../test/loopback';
-import { createFetchTransport, nativeFailure } from './http';
+import { HttpError } from '../http/HttpError';
+import { createCapacitorHttpTransport, createFetchTransport } from './http';
 
-describe('native HTTP errors', () => {
-  const cases: Array<[string, string]> = [
-    ['failed to connect to /10.0.0.1 (port 80) after 30000ms: connect timed out', 'connectTimeout'],
-    ['java.net.SocketTimeoutException: failed to connect to host', 'connectTimeout'],
-    ['java.net.SocketTimeoutException: Read timed out', 'receiveTimeout'],
-    ['The request timed out.', 'receiveTimeout'],
-    ['cancelled', 'cancel'],
-    ['java.net.ConnectException: Connection refused', 'other'],
-    ['Unable to resolve host "x": No address associated with hostname', 'other'],
+const native = vi.hoisted(() => ({ rejection: undefined as unknown }));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...real, CapacitorHttp: { request: () => Promise.reject(native.rejection) } };
+});
+vi.mock('../utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
+
+describe('native HTTP rejections', () => {
+  // What each platform's CapacitorHttp rejects with: Android the exception's class as the code and
+  // its message, iOS the error domain and the localised description.
+  const CONNECT = ['CONNECT_TIMEOUT', '网络连接超时，请检查网络设置'];
+  const RECEIVE = ['RECEIVE_TIMEOUT', '服务器异常，请稍后重试！'];
+  const UNKNOWN = ['UNKNOWN', '网络异常，请稍后重试！'];
+  const cases: Array<[string, string | undefined, string, string[]]> = [
+    [
+      'Android, connect time-out',
+      'SocketTimeoutException',
+      'failed to connect to /10.0.2.2 (port 8787) from /10.0.2.16 (port 41234) after 10000ms',
+      CONNECT,
+    ],
+    ['Android, connect time-out (older form)', 'SocketTimeoutException', 'connect timed out', CONNECT],
+    ['Android, read time-out', 'SocketTimeoutException', 'timeout', RECEIVE],
+    ['Android, read time-out (older form)', 'SocketTimeoutException', 'Read timed out', RECEIVE],
+    [
+      'Android, refused connection',
+      'ConnectException',
+      'failed to connect to /10.0.2.2 (port 8787) from /10.0.2.16 (port 41234) after 10000ms: isConnected failed: ECONNREFUSED (Connection refused)',
+      UNKNOWN,
+    ],
+    [
+      'Android, unknown host',
+      'UnknownHostException',
+      'Unable to resolve host "platform.example": No address associated with hostname',
+      UNKNOWN,
+    ],
+    ['Android, plugin shut down', undefined, 'Failed to execute request - Http Plugin was shutdown', UNKNOWN],
+    ['iOS, time-out', 'NSURLErrorDomain', 'The request timed out.', RECEIVE],
+    ['iOS, time-out in Chinese', 'NSURLErrorDomain', '请求超时。', RECEIVE],
+    ['iOS, refused connection', 'NSURLErrorDomain', 'Could not connect to the server.', UNKNOWN],
+    ['iOS, refused connection in Chinese', 'NSURLErrorDomain', '未能连接到服务器。', UNKNOWN],
   ];
-  it.each(cases)('%s', (text, kind) => {
-    expect(nativeFailure(text).kind).toBe(kind);
+  it.each(cases)('%s: the toast of its kind', async (_name, code, message, [expectedCode, toast]) => {
+    native.rejection = new CapacitorException(message, code as ExceptionCode | undefined);
+    const failure = await createCapacitorHttpTransport()
+      .request({
+        method: 'GET',
+        url: 'http://10.0.2.2:8787/mp/x',
+        headers: {},
+        connectTimeoutMs: 10_000,
+        receiveTimeoutMs: 10_000,
+      })
+      .catch((e: unknown) => e);
+    const error = HttpError.mapTransport(failure);
+    expect([error.code, error.message]).toEqual([expectedCode, toast]);
   });
 });
 

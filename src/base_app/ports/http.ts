@@ -101,13 +101,45 @@ function withCancel<T>(signal: AbortSignal | undefined, exchange: Promise<T>): P
   });
 }
 
-/** What a native HTTP error's text says about the failure. */
-export function nativeFailure(text: string): TransportFailure {
-  if (/connect(ion)?\s*timed?\s*out|SocketTimeoutException.*connect/i.test(text))
-    return new TransportFailure('connectTimeout', 'Connecting timed out');
-  if (/timed?\s*out|timeout/i.test(text)) return new TransportFailure('receiveTimeout', 'Receiving data timed out');
+/** Android's exception classes (the rejection's code) of a connection that failed, whatever their text says. */
+const NOT_CONNECTED = new Set([
+  'ConnectException',
+  'UnknownHostException',
+  'NoRouteToHostException',
+  'SSLHandshakeException',
+  'SSLException',
+]);
+
+const TIMED_OUT = /timed?\s*out|timeout|超时/i;
+const CONNECTING = /failed to connect|connect(ion)?\s*timed?\s*out/i;
+
+/**
+ * What a native rejection says about the failure: its code first, then its text. Android's
+ * CapacitorHttp rejects with the exception's class name as the code and its message as the text
+ * ("failed to connect to /10.0.2.2 (port 8787) from … after 10000ms" for a connect time-out, and
+ * for a refused connection the same words under ConnectException; "timeout" or "Read timed out"
+ * for a read time-out). iOS rejects every URL error under the code "NSURLErrorDomain" with its
+ * localised description, and has one time-out for the whole exchange ("The request timed out.",
+ * "请求超时。"): it can't tell a server that never answered from one that stopped sending, and
+ * counts as a receive time-out.
+ */
+export function nativeFailure(e: unknown): TransportFailure {
+  const { code, message } = (typeof e === 'object' && e !== null ? e : { message: e }) as {
+    code?: unknown;
+    message?: unknown;
+  };
+  const text = typeof message === 'string' ? message : String(message ?? '');
+  const connectTimeout = () => new TransportFailure('connectTimeout', 'Connecting timed out');
+  const receiveTimeout = () => new TransportFailure('receiveTimeout', 'Receiving data timed out');
+  const other = () => new TransportFailure('other', 'Connection failed');
+  // The connect time-out names the address it failed to reach.
+  if (code === 'SocketTimeoutException') return CONNECTING.test(text) ? connectTimeout() : receiveTimeout();
+  if (typeof code === 'string' && NOT_CONNECTED.has(code)) return other();
+  if (code === 'NSURLErrorDomain') return TIMED_OUT.test(text) ? receiveTimeout() : other();
+  if (CONNECTING.test(text) && TIMED_OUT.test(text)) return connectTimeout();
+  if (TIMED_OUT.test(text)) return receiveTimeout();
   if (/cancel/i.test(text)) return new TransportFailure('cancel', 'Request cancelled');
-  return new TransportFailure('other', 'Connection failed');
+  return other();
 }
 
 function headerOf(headers: Record<string, string>, name: string): string | undefined {
@@ -193,7 +225,7 @@ async function uploadFilePart(req: HttpTransportRequest, part: FilePart): Promis
     if (e instanceof TransportFailure) throw e;
     const status = (e as { data?: { httpStatus?: unknown } }).data?.httpStatus;
     if (typeof status === 'number') throw statusFailure(status);
-    throw nativeFailure(e instanceof Error ? e.message : String(e));
+    throw nativeFailure(e);
   }
   const status = Number(result.responseCode);
   if (!(status >= 200 && status <= 299)) throw statusFailure(status);
@@ -203,10 +235,7 @@ async function uploadFilePart(req: HttpTransportRequest, part: FilePart): Promis
 /**
  * Native HTTP on a device, where "User-Agent" can be set and no request is a cross-origin one of
  * the web view. Nothing goes through the web view's fetch here, and the plugin's fetch patch stays
- * off: it would read byte bodies as text. The plugin reports time-outs as the platform
- * exceptions' texts: "connect timed out" / SocketTimeoutException while connecting versus "Read
- * timed out" (Android), NSURLErrorTimedOut (iOS, counted as a receive time-out since iOS doesn't
- * separate the two).
+ * off: it would read byte bodies as text. Its rejections are read by `nativeFailure`.
  */
 export function createCapacitorHttpTransport(): HttpTransportPort {
   return {
@@ -229,7 +258,7 @@ export function createCapacitorHttpTransport(): HttpTransportPort {
         );
       } catch (e) {
         if (e instanceof TransportFailure) throw e;
-        throw nativeFailure(e instanceof Error ? e.message : String(e));
+        throw nativeFailure(e);
       }
       if (res.status < 200 || res.status > 299) throw statusFailure(res.status);
       const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? '');

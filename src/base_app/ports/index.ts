@@ -8,6 +8,7 @@ import { createNativeChannel } from './nativeChannel';
 import { createCapacitorPreferences } from './preferences';
 import { createPush } from './push';
 import { createBrowserSecureStore, createDeviceSecureStore } from './secureStore';
+import { createTextZoom } from './textZoom';
 import { createWebPages } from './webPages';
 import type {
   AnalyticsPort,
@@ -31,6 +32,7 @@ import type {
   SqlitePort,
   StatusBarPort,
   TempFilesPort,
+  TextZoomPort,
   WebPagesPort,
 } from './types';
 
@@ -42,6 +44,8 @@ export interface Ports {
   app: AppPort;
   analytics: AnalyticsPort;
   statusBar: StatusBarPort;
+  /** The web view's text scale, held at 100 %. */
+  textZoom: TextZoomPort;
   push: PushPort;
   /** The system's notification permission. */
   notificationPermission: NotificationPermissionPort;
@@ -94,6 +98,7 @@ export const ports: Ports = {
   app: createApp(() => browserExit.handler()),
   analytics: createRecordingAnalytics(),
   statusBar: createStatusBar(),
+  textZoom: createTextZoom(),
   push: createPush(),
   notificationPermission: deferredPort(
     () => import('./notificationPermission').then((m) => m.createNotificationPermission()),

@@ -190,14 +190,38 @@ const lastSegment = (path: string): string => {
   return decodeURIComponent(clean.slice(clean.lastIndexOf('/') + 1));
 };
 
+/**
+ * A body that holds exactly `length` bytes, read as it arrives: reading stops as soon as it passes
+ * `length`, and a longer or shorter body is refused, since a wrong chunk is worse than a failed one.
+ */
+async function exactBytes(body: ReadableStream<Uint8Array>, length: number): Promise<Uint8Array> {
+  const bytes = new Uint8Array(length);
+  const reader = body.getReader();
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (received + value.byteLength > length) {
+      await reader.cancel().catch(() => undefined);
+      throw new Error(`ranged read answered more than ${length} bytes`);
+    }
+    bytes.set(value, received);
+    received += value.byteLength;
+  }
+  if (received !== length) throw new Error(`ranged read answered ${received} of ${length} bytes`);
+  return bytes;
+}
+
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * On a device a picked file keeps its own path when that path lasts (a file outside the cache);
- * gallery and camera picks in the cache, content addresses and files handed over by the web view
- * are copied into "uploads/<id>/" of the app's data directory. Ranges are read through the web
- * view's file server with a "Range" header (the filesystem plugin only reads whole files), and
- * the hash runs on the main thread slice by slice, since a worker can't reach the plugin's files.
+ * On a device a picked file keeps its own path only when that path lasts, under the app's data
+ * directory (a kept copy, a downloaded document). Everything else is copied into "uploads/<id>/"
+ * there: camera and gallery picks in the cache or the temporary folder (which iOS may empty, and
+ * where its camera writes), files elsewhere on the phone, content addresses and files handed over
+ * by the web view. Ranges are read through the web view's file server with a "Range" header (the
+ * filesystem plugin only reads whole files), and the hash runs on the main thread slice by slice,
+ * since a worker can't reach the plugin's files.
  */
 export function createDeviceLocalFiles(): LocalFilesPort {
   const uri = async (path: string) => {
@@ -205,23 +229,22 @@ export function createDeviceLocalFiles(): LocalFilesPort {
     return (await Filesystem.getUri({ path, directory: Directory.Data })).uri;
   };
   const keptRoot = async () => `${await uri(UPLOADS_FOLDER)}/`;
-  const cacheRoot = async () => {
-    const { Directory, Filesystem } = await filesystemPlugin();
-    return (await Filesystem.getUri({ path: '', directory: Directory.Cache })).uri;
+  const dataRoot = async () => {
+    const root = await uri('');
+    return root.endsWith('/') ? root : `${root}/`;
   };
 
+  // The web view's file server answers a range with 206 and a Content-Range built from the
+  // request, not from what it sends: the body may still be the whole file. A 200 is the whole
+  // file, the range asked for only from its start.
   async function readRange(path: string, start: number, end: number): Promise<Uint8Array> {
     if (end <= start) return new Uint8Array(0);
     const res = await fetch(Capacitor.convertFileSrc(path), { headers: { Range: `bytes=${start}-${end - 1}` } });
-    // A server that ignores the range would hand over the whole file: refuse rather than hold it.
-    if (
-      res.status !== 206 &&
-      !(res.status === 200 && start === 0 && Number(res.headers.get('content-length')) === end)
-    ) {
+    if (!res.body || !(res.status === 206 || (res.status === 200 && start === 0))) {
       await res.body?.cancel();
       throw new Error(`ranged read answered ${res.status}`);
     }
-    return new Uint8Array(await res.arrayBuffer());
+    return exactBytes(res.body, end - start);
   }
 
   async function sizeOf(path: string): Promise<number> {
@@ -265,16 +288,12 @@ export function createDeviceLocalFiles(): LocalFilesPort {
           copySlices(target, picked.size, async (s, e) => new Uint8Array(await picked.slice(s, e).arrayBuffer())),
         );
       }
-      const lasting = picked.startsWith('file://') && !picked.startsWith(await cacheRoot());
-      if (lasting) return picked;
-      if (picked.startsWith('file://')) {
-        const { Directory, Filesystem } = await filesystemPlugin();
-        return copyIn(lastSegment(picked), (target) =>
-          Filesystem.copy({ from: picked, to: target, toDirectory: Directory.Data }).then(() => undefined),
-        );
-      }
-      const size = await sizeOf(picked);
-      return copyIn(lastSegment(picked), (target) => copySlices(target, size, (s, e) => readRange(picked, s, e)));
+      if (picked.startsWith(await dataRoot())) return picked;
+      // The plugin copies a file or a content address natively, never through the file server.
+      const { Directory, Filesystem } = await filesystemPlugin();
+      return copyIn(lastSegment(picked), (target) =>
+        Filesystem.copy({ from: picked, to: target, toDirectory: Directory.Data }).then(() => undefined),
+      );
     },
     async exists(path) {
       try {

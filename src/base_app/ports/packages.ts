@@ -1,18 +1,22 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { isAndroid } from './device';
-import { downloadCancelled, downloadToFile, filesystemPlugin } from './filesystem';
+import { downloadCancelled, downloadToFile, fileOpenerPlugin, filesystemPlugin } from './filesystem';
 import type { DownloadResult, PackagePort } from './types';
 
 export const DOWNLOAD_FOLDER = 'Download1';
 
-/**
- * The Android install intent. Capacitor has no plugin for it; the app's native project registers
- * one under this name (FileProvider URI + ACTION_VIEW of the package MIME type).
- */
-interface PackageInstallerPlugin {
-  install(options: { path: string; appId: string }): Promise<{ result: string }>;
+/** The type under which Android's installer takes a package handed to it. */
+export const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+
+/** What the installer answers once it has the package: the opener says no more than that it started. */
+export const INSTALLER_STARTED = 'handed to the installer';
+
+/** The opener's rejection with its code ("9": no such file, "8": no installer), which its text alone may not say. */
+function installFailure(e: unknown): Error {
+  const { message, code } = (e ?? {}) as { message?: unknown; code?: unknown };
+  const text = typeof message === 'string' && message !== '' ? message : String(e);
+  return new Error(code === undefined || code === null ? text : `${text} (code ${String(code)})`);
 }
-const PackageInstaller = registerPlugin<PackageInstallerPlugin>('PackageInstaller');
 
 const aborted = downloadCancelled;
 
@@ -77,9 +81,17 @@ function createDevicePackages(): PackagePort {
       const stat = await Filesystem.stat({ path, directory: Directory.External });
       return { status: 200, path: stat.uri, size: stat.size };
     },
-    async install(path, appId) {
+    // The file opener hands the package to Android's installer through its own provider, whose
+    // paths include "Download1/"; the installer asks the user to allow the app as a source.
+    async install(path) {
       if (!android) throw new Error('no package installer on this platform');
-      return (await PackageInstaller.install({ path, appId })).result;
+      const { FileOpener } = await fileOpenerPlugin();
+      try {
+        await FileOpener.open({ filePath: path, contentType: PACKAGE_TYPE, openWithDefault: true });
+      } catch (e) {
+        throw installFailure(e);
+      }
+      return INSTALLER_STARTED;
     },
   };
 }

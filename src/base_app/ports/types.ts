@@ -52,8 +52,13 @@ export interface AnalyticsPort {
   pageEnd(name: string): void;
 }
 
+export interface TextZoomPort {
+  /** Holds the web view's text at 100 %, whatever the phone's font size. */
+  pin(): Promise<void>;
+}
+
 export interface StatusBarPort {
-  /** Transparent status bar with dark icons. */
+  /** Transparent status bar with dark icons over the page, which gets the system bars' insets as CSS variables. */
   setTransparentDark(): Promise<void>;
 }
 

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { DISK } from '../local-platform/seed/disk';
+import { APP_A1_ID } from '../local-platform/seed/organisation';
+import { TENANT_A_ID, TENANT_B_ID } from '../local-platform/seed/tenants';
 import { generatedParts } from '../src/main_app/generatedFile';
 import { chromiumLaunch } from './chromium';
 import { expect, test, type PlatformClient } from './fixtures';
@@ -323,6 +325,42 @@ uploadTest.describe('the upload queue across a closed app', () => {
       expect((await files.record('竣工图.pdf'))?.registrations).toBe(1);
       expect(await listed(platform, '竣工图.pdf')).toHaveLength(1);
       await again.context.close();
+    },
+  );
+});
+
+test.describe('an upload and the enterprise it was queued in', () => {
+  uploadTest(
+    'a switch to another enterprise while a chunk is on its way: the file is still filed in the first one',
+    async ({ app, platform, files }) => {
+      const name = '交底记录.pdf';
+      // 41 chunks; the switch happens while the 21st is on its way.
+      const size = 41 * 5000;
+      await signIn(app);
+      await files.hold(name, 20);
+      await queueUpload(app, name, size, 21);
+      await expect.poll(async () => (await files.record(name))?.heldChunk).toBe(20);
+
+      await app.getByTestId('drawer-open').click();
+      await app.getByTestId('drawer-entry').filter({ hasText: '智慧交通 - 建设单位' }).click();
+      await expect(app.getByTestId('home-drawer')).toBeHidden();
+      await expect
+        .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id')))
+        .toBe(JSON.stringify(TENANT_B_ID));
+
+      const registered = app.waitForResponse((r) => r.url().endsWith(REGISTER) && r.request().method() === 'POST');
+      await files.release(name);
+      const answer = await registered;
+      expect(await answer.request().allHeaders()).toMatchObject({
+        'x-tenant-id': TENANT_A_ID,
+        'x-app-id': APP_A1_ID,
+        'x-tenant-type': '1',
+      });
+      expect(await answer.json()).toMatchObject({ code: 200 });
+      expect(await files.record(name)).toMatchObject({ chunks: 41, assembledMd5: md5Of(size, 21), registrations: 1 });
+      expect(await listed(platform, name)).toHaveLength(1);
+      await openUploadList(app);
+      await expect(app.getByText('暂无上传队列')).toBeVisible();
     },
   );
 });

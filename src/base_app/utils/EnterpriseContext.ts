@@ -27,6 +27,12 @@ export interface EnterpriseSnapshot {
   readonly tenant: TenantEntity | null;
 }
 
+/**
+ * The enterprise and application a request is made for, as its headers carry them. Work that
+ * outlives a change of enterprise (a queued upload) keeps the ones it was started under.
+ */
+export type EnterpriseIds = Pick<EnterpriseSnapshot, 'tenantId' | 'appId' | 'tenantType'>;
+
 const NOTHING: EnterpriseSnapshot = {
   ready: false,
   userId: null,

@@ -37,8 +37,8 @@ export async function switchEnterprise(selection: EnterpriseSelection): Promise<
  * the rest. Its context goes through the one writer (so no later request carries its ids, and
  * its copies and cached answers go with it), then its permission tree, its unread counts and the
  * user's enterprise list that still names it; the device stops answering to its push tags. The
- * session, the remembered account and every stored upload stay: an upload row names no
- * enterprise, and its user may still want it.
+ * session, the remembered account and every stored upload stay: an upload finishes under the
+ * enterprise it was queued in (its row names it), and its user may still want it.
  */
 export async function leaveEnterprise(): Promise<void> {
   const previous = await EnterpriseContext.load();

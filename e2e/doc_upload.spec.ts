@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page, type Request } from '@playwright/test';
 import { DISK } from '../local-platform/seed/disk';
 import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID, TENANT_B_ID } from '../local-platform/seed/tenants';
@@ -329,7 +329,7 @@ uploadTest.describe('the upload queue across a closed app', () => {
   );
 });
 
-test.describe('an upload and the enterprise it was queued in', () => {
+test.describe('an upload while the user switches the enterprise or signs out', () => {
   uploadTest(
     'a switch to another enterprise while a chunk is on its way: the file is still filed in the first one',
     async ({ app, platform, files }) => {
@@ -361,6 +361,39 @@ test.describe('an upload and the enterprise it was queued in', () => {
       expect(await listed(platform, name)).toHaveLength(1);
       await openUploadList(app);
       await expect(app.getByText('暂无上传队列')).toBeVisible();
+    },
+  );
+
+  uploadTest(
+    'signing out while the last chunk is on its way: the queue stops at the tap, and nothing registers the file',
+    async ({ app, files }) => {
+      const name = '退出前上传.pdf';
+      await signIn(app);
+      await files.hold(name, 2);
+      await queueUpload(app, name, 12_000, 23);
+      await expect.poll(async () => (await files.record(name))?.heldChunk).toBe(2);
+      await app.getByRole('tab', { name: '我的' }).click();
+      await app.getByText('设置', { exact: true }).click();
+      const registrations: string[] = [];
+      app.on('request', (r) => {
+        if (r.url().endsWith(REGISTER)) registrations.push(r.method());
+      });
+      // How the held chunk's request ends for the app: its answer heard, or dropped by the app.
+      const chunkEnd = new Promise<string>((resolve) => {
+        const isChunk = (r: Request) => r.url().includes('file/no_token/file/uploadPart');
+        app.on('requestfinished', (r) => isChunk(r) && resolve('answered'));
+        app.on('requestfailed', (r) => isChunk(r) && resolve('dropped'));
+      });
+
+      await app.locator('.route-layer').last().getByText('退出登录').click();
+      // The last chunk is answered as soon as the tap is over: the app no longer listens.
+      await files.release(name);
+      expect(await chunkEnd).toBe('dropped');
+      await expect(app.getByPlaceholder('请输入您的账号或手机号')).toBeVisible();
+      // The stand-in holds the whole file, and no folder was told of it.
+      await expect.poll(async () => (await files.record(name))?.assembledMd5).toBe(md5Of(12_000, 23));
+      expect((await files.record(name))?.registrations).toBe(0);
+      expect(registrations).toEqual([]);
     },
   );
 });

@@ -13,9 +13,10 @@ import {
 import { createMemoryLocalFiles } from '../../base_app/ports/localFiles';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
 import { EventBusUtils, type StatusEvent } from '../../base_app/utils/EventBusUtils';
-import { dropStoredUploads } from '../../base_app/utils/StoredUploads';
+import { dropStoredUploads, stopUploadQueue } from '../../base_app/utils/StoredUploads';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { pointAppAt, storeSession } from '../../test/platformHarness';
+import { statementsAnswered } from '../../test/database';
 import { memorySqlite } from '../../test/sqlite';
 import type { UploadFromEntity } from '../entity/upload_from_entity';
 import { READ_WINDOW } from './ChunkedUploader';
@@ -808,6 +809,39 @@ describe('the account leaving', () => {
     expect(service.aborted).toBe(1);
     expect([(await rows()).length, files.files.size]).toEqual([0, 0]);
     expect(counts.at(-1)).toEqual({ uploadAllCount: 0, uploadingCount: 0 });
+  });
+
+  it('a stop while the stored id goes into the row sends no registration', async () => {
+    let reached!: () => void;
+    const atWrite = new Promise<void>((r) => (reached = r));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const sqlite = memorySqlite();
+    overridePorts({
+      sqlite: {
+        open: async (name) => {
+          const db = await sqlite.open(name);
+          return {
+            ...db,
+            execute: async (sql, params) => {
+              if (sql.startsWith('UPDATE DocUpLoad SET fileId')) {
+                reached();
+                await held;
+              }
+              return db.execute(sql, params);
+            },
+          };
+        },
+      },
+    });
+    DBSingleton.resetForTests();
+    await add(content(81));
+    await atWrite;
+    stopUploadQueue();
+    release();
+    await statementsAnswered();
+    expect(service.registrations).toEqual([]);
+    expect(list()).toEqual([]);
   });
 });
 

@@ -539,8 +539,11 @@ export class DocUploadUtil {
 
   /** The id goes into the row before the request: after a restart it tells that this one may have arrived. */
   private async register(entry: UploadEntity, fileId: string): Promise<boolean> {
+    const epoch = this.epoch;
     entry.fileId = fileId;
     await this.write(SET_FILE_ID, [fileId, entry.id]);
+    // The account left while the id was written: nothing goes out under its token any more.
+    if (epoch !== this.epoch) return false;
     return this.submitDocFile(entry.fromJson, fileId, entry.name, entry.size, entry.enterprise ?? undefined);
   }
 

@@ -9,7 +9,7 @@ import { TENANT_A_ID, TENANT_B_ID } from '../local-platform/seed/tenants';
 import { generatedParts } from '../src/main_app/generatedFile';
 import { chromiumLaunch } from './chromium';
 import { expect, test, type PlatformClient } from './fixtures';
-import { signIn } from './session';
+import { signIn, switchInDrawer } from './session';
 
 interface UploadRecord {
   name: string;
@@ -341,9 +341,7 @@ test.describe('an upload while the user switches the enterprise or signs out', (
       await queueUpload(app, name, size, 21);
       await expect.poll(async () => (await files.record(name))?.heldChunk).toBe(20);
 
-      await app.getByTestId('drawer-open').click();
-      await app.getByTestId('drawer-entry').filter({ hasText: '智慧交通 - 建设单位' }).click();
-      await expect(app.getByTestId('home-drawer')).toBeHidden();
+      await switchInDrawer(app, '智慧交通 - 建设单位');
       await expect
         .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id')))
         .toBe(JSON.stringify(TENANT_B_ID));

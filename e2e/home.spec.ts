@@ -3,6 +3,7 @@ import { APP_A1_ID, APP_B1_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID, TENANT_B_ID } from '../local-platform/seed/tenants';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, painted, test } from './fixtures';
+import { switchInDrawer } from './session';
 
 interface HomeSummary {
   vorlHomeApproveVO: {
@@ -177,9 +178,7 @@ test.describe('an enterprise choice the device cannot store', () => {
   }) => {
     void platform;
     await signIn(app);
-    await app.getByTestId('drawer-open').click();
-    await app.getByTestId('drawer-entry').filter({ hasText: '智慧交通 - 建设单位' }).click();
-    await expect(app.getByTestId('home-drawer')).toBeHidden();
+    await switchInDrawer(app, '智慧交通 - 建设单位');
     await expect.poll(() => context(app)).toEqual([TENANT_B_ID, APP_B1_ID, '2']);
     const filler = await fillStorage(app);
 

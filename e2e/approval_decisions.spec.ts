@@ -204,3 +204,46 @@ test.describe('approval decisions', () => {
     });
   });
 });
+
+test.describe('two devices of one approver', () => {
+  test('a decision taken on a detail the other device has moved past is not carried to the next node', async ({
+    app,
+    platform,
+    baseURL,
+    browser,
+  }) => {
+    // Node 1 waits for the demo user alone; node 2 waits for the demo user or member 40.
+    const inst = seeded((i) => i.startUserId === memberId(3) && i.formName === '请假申请');
+    const other = await browser.newContext();
+    const second = await other.newPage();
+    try {
+      await signIn(app);
+      await signIn(second);
+      await openDetail(app, inst, 1);
+      await openDetail(second, inst, 1);
+
+      await top(app).getByTestId('approval-bar').getByRole('button', { name: '同意' }).click();
+      await comment(app).fill('同意');
+      await top(app).getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => popped(app)).toEqual([true]);
+      expect((await recordOf(platform, baseURL!, inst.id)).taskJson.taskInfo.map((t) => t.activityId)).toEqual([
+        'node-2',
+      ]);
+
+      // The second device still shows node 1, where the user rejects.
+      await top(second).getByTestId('approval-bar').getByRole('button', { name: '驳回' }).click();
+      await comment(second).fill('不同意');
+      await top(second).getByRole('button', { name: '确定' }).click();
+      await expect(second.getByText('已审批')).toBeVisible();
+      await expect.poll(() => popped(second)).toEqual([true]);
+
+      const record = await recordOf(platform, baseURL!, inst.id);
+      expect(record.isEnd).toBe('流程审批中');
+      expect(record.taskJson.taskInfo.map((t) => t.activityId)).toEqual(['node-2']);
+      expect(record.comment.map((c) => [c.type, c.message])).not.toContainEqual(['ZZ', '不同意']);
+      expect(record.comment.at(-1)).toMatchObject({ userId: DEMO_USER_ID, type: 'WC', activityId: 'node-1' });
+    } finally {
+      await other.close();
+    }
+  });
+});

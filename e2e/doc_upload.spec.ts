@@ -2,12 +2,14 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page, type Request } from '@playwright/test';
 import { DISK } from '../local-platform/seed/disk';
+import { APP_A1_ID } from '../local-platform/seed/organisation';
+import { TENANT_A_ID, TENANT_B_ID } from '../local-platform/seed/tenants';
 import { generatedParts } from '../src/main_app/generatedFile';
 import { chromiumLaunch } from './chromium';
 import { expect, test, type PlatformClient } from './fixtures';
-import { signIn } from './session';
+import { signIn, switchInDrawer } from './session';
 
 interface UploadRecord {
   name: string;
@@ -323,6 +325,73 @@ uploadTest.describe('the upload queue across a closed app', () => {
       expect((await files.record('竣工图.pdf'))?.registrations).toBe(1);
       expect(await listed(platform, '竣工图.pdf')).toHaveLength(1);
       await again.context.close();
+    },
+  );
+});
+
+test.describe('an upload while the user switches the enterprise or signs out', () => {
+  uploadTest(
+    'a switch to another enterprise while a chunk is on its way: the file is still filed in the first one',
+    async ({ app, platform, files }) => {
+      const name = '交底记录.pdf';
+      // 41 chunks; the switch happens while the 21st is on its way.
+      const size = 41 * 5000;
+      await signIn(app);
+      await files.hold(name, 20);
+      await queueUpload(app, name, size, 21);
+      await expect.poll(async () => (await files.record(name))?.heldChunk).toBe(20);
+
+      await switchInDrawer(app, '智慧交通 - 建设单位');
+      await expect
+        .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.BaseEnum.X_Tenant_Id')))
+        .toBe(JSON.stringify(TENANT_B_ID));
+
+      const registered = app.waitForResponse((r) => r.url().endsWith(REGISTER) && r.request().method() === 'POST');
+      await files.release(name);
+      const answer = await registered;
+      expect(await answer.request().allHeaders()).toMatchObject({
+        'x-tenant-id': TENANT_A_ID,
+        'x-app-id': APP_A1_ID,
+        'x-tenant-type': '1',
+      });
+      expect(await answer.json()).toMatchObject({ code: 200 });
+      expect(await files.record(name)).toMatchObject({ chunks: 41, assembledMd5: md5Of(size, 21), registrations: 1 });
+      expect(await listed(platform, name)).toHaveLength(1);
+      await openUploadList(app);
+      await expect(app.getByText('暂无上传队列')).toBeVisible();
+    },
+  );
+
+  uploadTest(
+    'signing out while the last chunk is on its way: the queue stops at the tap, and nothing registers the file',
+    async ({ app, files }) => {
+      const name = '退出前上传.pdf';
+      await signIn(app);
+      await files.hold(name, 2);
+      await queueUpload(app, name, 12_000, 23);
+      await expect.poll(async () => (await files.record(name))?.heldChunk).toBe(2);
+      await app.getByRole('tab', { name: '我的' }).click();
+      await app.getByText('设置', { exact: true }).click();
+      const registrations: string[] = [];
+      app.on('request', (r) => {
+        if (r.url().endsWith(REGISTER)) registrations.push(r.method());
+      });
+      // How the held chunk's request ends for the app: its answer heard, or dropped by the app.
+      const chunkEnd = new Promise<string>((resolve) => {
+        const isChunk = (r: Request) => r.url().includes('file/no_token/file/uploadPart');
+        app.on('requestfinished', (r) => isChunk(r) && resolve('answered'));
+        app.on('requestfailed', (r) => isChunk(r) && resolve('dropped'));
+      });
+
+      await app.locator('.route-layer').last().getByText('退出登录').click();
+      // The last chunk is answered as soon as the tap is over: the app no longer listens.
+      await files.release(name);
+      expect(await chunkEnd).toBe('dropped');
+      await expect(app.getByPlaceholder('请输入您的账号或手机号')).toBeVisible();
+      // The stand-in holds the whole file, and no folder was told of it.
+      await expect.poll(async () => (await files.record(name))?.assembledMd5).toBe(md5Of(12_000, 23));
+      expect((await files.record(name))?.registrations).toBe(0);
+      expect(registrations).toEqual([]);
     },
   );
 });

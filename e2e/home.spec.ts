@@ -3,6 +3,7 @@ import { APP_A1_ID, APP_B1_ID } from '../local-platform/seed/organisation';
 import { TENANT_A_ID, TENANT_B_ID } from '../local-platform/seed/tenants';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, painted, test } from './fixtures';
+import { switchInDrawer } from './session';
 
 interface HomeSummary {
   vorlHomeApproveVO: {
@@ -148,5 +149,55 @@ test.describe('to-do home and contacts tab', () => {
     await painted(app);
     expect(await context(app)).toEqual([TENANT_A_ID, APP_A1_ID, '1']);
     expect(await asked('/approvalPage')).toBe(false);
+  });
+});
+
+test.describe('an enterprise choice the device cannot store', () => {
+  /** Fills the page's storage up to its quota with keys of its own; answers their number. */
+  const fillStorage = (app: Page) =>
+    app.evaluate(() => {
+      let n = 0;
+      for (let size = 1 << 20; size >= 1;) {
+        try {
+          localStorage.setItem(`filler-${n}`, 'x'.repeat(size));
+          n++;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      return n;
+    });
+  const emptyFiller = (app: Page, n: number) =>
+    app.evaluate((count) => {
+      for (let i = 0; i < count; i++) localStorage.removeItem(`filler-${i}`);
+    }, n);
+
+  test('with the storage full, the drawer says so and the previous enterprise stays, stored whole', async ({
+    app,
+    platform,
+  }) => {
+    void platform;
+    await signIn(app);
+    await switchInDrawer(app, '智慧交通 - 建设单位');
+    await expect.poll(() => context(app)).toEqual([TENANT_B_ID, APP_B1_ID, '2']);
+    const filler = await fillStorage(app);
+
+    // The first enterprise's record is the longer one (two applications): its ids still fit, the record doesn't.
+    await app.getByTestId('drawer-open').click();
+    await app.getByTestId('drawer-entry').filter({ hasText: '施工管理 - 施工单位' }).click();
+    await expect(app.getByText('存储空间不足，切换企业失败')).toBeVisible();
+    await expect(app.getByTestId('home-drawer')).toBeVisible();
+    expect(await context(app)).toEqual([TENANT_B_ID, APP_B1_ID, '2']);
+    expect(JSON.parse((await stored(app, 'BaseEnum.c_Tenant')) as string)).toMatchObject({ id: TENANT_B_ID });
+
+    // The next start, with room again, is in the enterprise that stayed.
+    await emptyFiller(app, filler);
+    await app.reload();
+    await expect(app.getByTestId('tabs')).toBeVisible({ timeout: 8000 });
+    await app.getByTestId('drawer-open').click();
+    await expect(app.getByTestId('drawer-entry').filter({ hasText: '智慧交通 - 建设单位' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
   });
 });

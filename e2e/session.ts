@@ -17,6 +17,13 @@ export async function signIn(app: Page, phone = DEMO_PHONE, password = DEMO_PASS
     .toBe(JSON.stringify(TENANT_A_ID));
 }
 
+/** Switches to the application `entry` ("智慧交通 - 建设单位") in the home's drawer, which then closes. */
+export async function switchInDrawer(app: Page, entry: string) {
+  await app.getByTestId('drawer-open').click();
+  await app.getByTestId('drawer-entry').filter({ hasText: entry }).click();
+  await expect(app.getByTestId('home-drawer')).toBeHidden();
+}
+
 /**
  * Signs the demo user in, switches to another enterprise when one is named (its drawer entry),
  * and taps the service menu's entry `name` in its group, leaving the opened module's page to the caller.

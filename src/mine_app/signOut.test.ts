@@ -7,6 +7,7 @@ import { queryClient } from '../base_app/query/queryClient';
 import { keepContactsTree, readContactsTree } from '../base_app/utils/ContactsStore';
 import { DBSingleton } from '../base_app/utils/DBSingleton';
 import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
+import { setUploadQueueStop } from '../base_app/utils/StoredUploads';
 import { UnreadCounts } from '../base_app/utils/UnreadCounts';
 import { BaseEnum, PersistentStorage, PROTECTED_TOKEN } from '../base_app/utils/PersistentStorage';
 import { memorySqlite } from '../test/sqlite';
@@ -86,6 +87,16 @@ describe('signing out', () => {
     const queue = await db.query('SELECT COUNT(*) AS n FROM DocUpLoad');
     expect([rows[0].n, queue[0].n]).toEqual([0, 0]);
     expect(await readContactsTree('A')).toBeNull();
+  });
+
+  it('stops the upload queue before anything else, while the session is still whole', async () => {
+    const seen: unknown[] = [];
+    setUploadQueueStop(() => seen.push(EnterpriseContext.snapshot.tenantId));
+    await EnterpriseContext.load();
+    const leaving = signOut();
+    // Nothing of the session has gone yet, and nothing had to be waited for.
+    expect(seen).toEqual(['A']);
+    await leaving;
   });
 
   it('unbinds the tags the push service lists, with an empty alias', async () => {

@@ -3,7 +3,7 @@ import { Navigator } from '../base_app/navigator/Navigator';
 import { ports } from '../base_app/ports';
 import { session } from '../base_app/session/SessionPort';
 import { DBSingleton } from '../base_app/utils/DBSingleton';
-import { dropStoredUploads } from '../base_app/utils/StoredUploads';
+import { dropStoredUploads, stopUploadQueue } from '../base_app/utils/StoredUploads';
 import { dropAllContactsTrees } from '../base_app/utils/ContactsStore';
 import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../base_app/utils/EventBusUtils';
@@ -45,9 +45,12 @@ export function unbindPushTags(): void {
  * Ends the session on this device: the token, the user record, the enterprise context, the
  * counters, the cached answers, the permission cache, the kept contacts trees and the upload
  * queue go, so the next start cannot sign the same user in again and the next user inherits
- * nothing. The remembered sign-in number stays.
+ * nothing. The remembered sign-in number stays. The upload queue stops first, before anything
+ * is awaited: a chunk answered while the rest goes would otherwise still register its file under
+ * the leaving account's token.
  */
 export async function signOut(): Promise<void> {
+  stopUploadQueue();
   unbindPushTags();
   await EnterpriseContext.clear();
   await UnreadCounts.clear();

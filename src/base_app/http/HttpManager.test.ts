@@ -8,6 +8,7 @@ import { overridePorts } from '../ports';
 import { createFetchTransport } from '../ports/http';
 import { EventBusUtils, type StatusEvent } from '../utils/EventBusUtils';
 import { LoadingUtils } from '../utils/LoadingUtils';
+import { EnterpriseContext } from '../utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../utils/PersistentStorage';
 import { HttpError } from './HttpError';
 import { HttpManager, type PayloadKind } from './HttpManager';
@@ -307,6 +308,37 @@ describe('requests', () => {
       'x-tenant-type': '',
       'content-type': 'application/json',
     });
+  });
+
+  it('carry the enterprise a request names instead of the current one, for that request alone', async () => {
+    await PersistentStorage.instance.setStorageUserInfo({ id: '7', token: 'tok' });
+    for (const [key, value] of [
+      [BaseEnum.X_Tenant_Id, 'current'],
+      [BaseEnum.X_App_Id, 'current-app'],
+      [BaseEnum.X_Tenant_Type, '1'],
+    ])
+      await PersistentStorage.instance.setStorage(key, value);
+    server.handle(json({ code: 200, data: 'ok' }));
+    const other = { tenantId: 'queued', appId: 'queued-app', tenantType: '2' };
+    // Sent together, so a context left behind by one would show on the others.
+    await Promise.all([
+      HttpManager.postAsync('{}', 'rc', 'with', { enterprise: other }),
+      HttpManager.getAsync('rc', 'without'),
+      HttpManager.getAsync('rc', 'blank', { enterprise: { tenantId: null, appId: null, tenantType: null } }),
+      HttpManager.putAsync('rc', 'put', { enterprise: other }),
+    ]);
+    const headersOf = (path: string) => {
+      const h = server.seen.find((r) => r.url === `/rc/${path}`)!.headers;
+      return [h.token, h['x-tenant-id'], h['x-app-id'], h['x-tenant-type']];
+    };
+    expect(['with', 'without', 'blank', 'put'].map(headersOf)).toEqual([
+      ['tok', 'queued', 'queued-app', '2'],
+      ['tok', 'current', 'current-app', '1'],
+      // An enterprise named as none is none: the current one does not fill it in.
+      ['tok', '', '', ''],
+      ['tok', 'queued', 'queued-app', '2'],
+    ]);
+    expect(EnterpriseContext.snapshot).toMatchObject({ tenantId: 'current', appId: 'current-app', tenantType: '1' });
   });
 
   it('without a user record send only Accept', async () => {

@@ -2,7 +2,7 @@ import { Config, type HostKey } from '../pack/Config';
 import { ports, TransportFailure, type FilePart } from '../ports';
 import { EventBusUtils, StatusEvent } from '../utils/EventBusUtils';
 import { LoadingUtils } from '../utils/LoadingUtils';
-import { EnterpriseContext } from '../utils/EnterpriseContext';
+import { EnterpriseContext, type EnterpriseIds } from '../utils/EnterpriseContext';
 import { PersistentStorage } from '../utils/PersistentStorage';
 import { ToastUtil } from '../utils/ToastUtil';
 import { Utils } from '../utils/Utils';
@@ -27,6 +27,11 @@ export interface RequestOptions {
    * shown as the server wrote them (5.0 stays "5.0").
    */
   keepNumberLiterals?: boolean;
+  /**
+   * The enterprise whose headers this one request carries instead of the current one's: work
+   * begun under one enterprise (an upload) finishes under it, whatever the user switched to since.
+   */
+  enterprise?: EnterpriseIds;
 }
 
 export interface BodyRequestOptions extends RequestOptions {
@@ -128,16 +133,7 @@ export class HttpManager {
   };
 
   static getAsync<T = unknown>(hostKey: HostKey, path: string, options: RequestOptions = {}): Promise<T> {
-    return HttpManager.requestAsync<T>(
-      undefined,
-      'GET',
-      hostKey,
-      path,
-      options.params,
-      options.hideLoading === true,
-      options.expect ?? 'any',
-      options.keepNumberLiterals === true,
-    );
+    return HttpManager.requestAsync<T>(undefined, 'GET', hostKey, path, options);
   }
 
   static postAsync<T = unknown>(
@@ -146,29 +142,11 @@ export class HttpManager {
     path: string,
     options: Omit<RequestOptions, 'params'> = {},
   ): Promise<T> {
-    return HttpManager.requestAsync<T>(
-      body,
-      'POST',
-      hostKey,
-      path,
-      undefined,
-      options.hideLoading === true,
-      options.expect ?? 'any',
-      options.keepNumberLiterals === true,
-    );
+    return HttpManager.requestAsync<T>(body, 'POST', hostKey, path, { ...options, params: undefined });
   }
 
   static putAsync<T = unknown>(hostKey: HostKey, path: string, options: BodyRequestOptions = {}): Promise<T> {
-    return HttpManager.requestAsync<T>(
-      options.data,
-      'PUT',
-      hostKey,
-      path,
-      options.params,
-      options.hideLoading === true,
-      options.expect ?? 'any',
-      options.keepNumberLiterals === true,
-    );
+    return HttpManager.requestAsync<T>(options.data, 'PUT', hostKey, path, options);
   }
 
   static deleteAsync<T = unknown>(
@@ -176,16 +154,7 @@ export class HttpManager {
     path: string,
     options: Omit<BodyRequestOptions, 'hideLoading'> = {},
   ): Promise<T> {
-    return HttpManager.requestAsync<T>(
-      options.data,
-      'DELETE',
-      hostKey,
-      path,
-      options.params,
-      false,
-      options.expect ?? 'any',
-      options.keepNumberLiterals === true,
-    );
+    return HttpManager.requestAsync<T>(options.data, 'DELETE', hostKey, path, { ...options, hideLoading: false });
   }
 
   private static async connected(): Promise<boolean> {
@@ -209,10 +178,7 @@ export class HttpManager {
     method: Method,
     hostKey: HostKey,
     path: string,
-    params: Record<string, unknown> | undefined,
-    hideLoading: boolean,
-    expect: PayloadKind,
-    keepNumberLiterals: boolean,
+    { params, hideLoading = false, expect = 'any', keepNumberLiterals = false, enterprise }: RequestOptions,
   ): Promise<T> {
     // The overlay is the page's that asked, whatever is on top by the time it shows.
     const owner = LoadingUtils.currentOwner();
@@ -220,7 +186,7 @@ export class HttpManager {
     const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
     const [user, { tenantId, appId, tenantType }, phoneInfo] = await Promise.all([
       PersistentStorage.instance.getStorageUserInfo(),
-      EnterpriseContext.load(),
+      enterprise ?? EnterpriseContext.load(),
       Utils.getPhoneInfo().catch(() => ''),
     ]);
     if (user) {

@@ -9,10 +9,30 @@ export const CREATE_DOC_UPLOAD =
 export const CREATE_T_CONTACTS =
   'CREATE TABLE t_contacts (tenantId TEXT NOT NULL, seq INTEGER NOT NULL, parent INTEGER NOT NULL, kind INTEGER NOT NULL, record TEXT NOT NULL, PRIMARY KEY (tenantId, seq))';
 
+/** A column a later version of the app added to a table of the first one. */
+interface AddedColumn {
+  table: string;
+  column: string;
+  /** Nullable: the rows written before it read null. */
+  type: 'TEXT' | 'INTEGER';
+}
+
+/**
+ * The enterprise an upload was queued under (`DocUploadUtil`); a row of an older version has
+ * none and finishes under the current enterprise.
+ */
+export const DOC_UPLOAD_ENTERPRISE_COLUMNS: readonly AddedColumn[] = [
+  { table: 'DocUpLoad', column: 'tenantId', type: 'TEXT' },
+  { table: 'DocUpLoad', column: 'appId', type: 'TEXT' },
+  { table: 'DocUpLoad', column: 'tenantType', type: 'TEXT' },
+];
+
 interface Schema {
   /** A table whose presence means the file has been set up. */
   probe: string;
   create: readonly string[];
+  /** Columns added since: a file that lacks one gets it when it is opened, its rows kept. */
+  added?: readonly AddedColumn[];
 }
 
 /**
@@ -37,6 +57,7 @@ export class DBSingleton {
     DBSingleton._instance ??= new DBSingleton(DBSingleton.path, {
       probe: 't_permission',
       create: [CREATE_T_PERMISSION, CREATE_DOC_UPLOAD],
+      added: DOC_UPLOAD_ENTERPRISE_COLUMNS,
     });
     return DBSingleton._instance;
   }
@@ -82,6 +103,25 @@ export class DBSingleton {
         await tx.execute(`PRAGMA user_version = ${DBSingleton.version}`);
       });
     }
+    await this.addColumns(db);
     return db;
+  }
+
+  /**
+   * Adds the columns a file made by an earlier version lacks, all in one transaction: a file
+   * is either left as it was or has them all, and an opening that failed on the way tries again.
+   * Asked of the file itself each time, so it needs no version number of its own.
+   */
+  private async addColumns(db: SqlDatabasePort): Promise<void> {
+    const added = this.schema.added ?? [];
+    const missing: AddedColumn[] = [];
+    for (const table of new Set(added.map((c) => c.table))) {
+      const present = new Set((await db.query(`PRAGMA table_info(${table})`)).map((r) => r.name));
+      missing.push(...added.filter((c) => c.table === table && !present.has(c.column)));
+    }
+    if (missing.length === 0) return;
+    await db.transaction(async (tx) => {
+      for (const c of missing) await tx.execute(`ALTER TABLE ${c.table} ADD COLUMN ${c.column} ${c.type}`);
+    });
   }
 }

@@ -183,6 +183,53 @@ describe('writing the enterprise context', () => {
   });
 });
 
+describe('a storage that refuses a key of the switch', () => {
+  const B = { tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B', tenantName: '乙', menuTree: [] } };
+  /** Refuses the nth write from now, as a full storage does: once, or that one and every later one. */
+  function refusing(n: number, stillFull: boolean) {
+    let writes = 0;
+    overridePorts({
+      preferences: {
+        ...rec.prefs,
+        async set(key, value) {
+          writes++;
+          if (writes === n || (stillFull && writes > n))
+            throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+          await rec.prefs.set(key, value);
+        },
+      },
+    });
+  }
+  const stored = () => KEYS.map((k) => rec.prefs.get(k));
+
+  it.each([
+    [1, false, 'A'],
+    [2, false, 'A'],
+    [3, false, 'A'],
+    [4, false, 'A'],
+    [1, true, 'A'],
+    // The keys written before can't be put back either: no enterprise is left stored.
+    [3, true, 'none'],
+  ] as const)(
+    'key %i of the four refused (the storage full from then on: %s): the store keeps %s, memory the previous enterprise',
+    async (n, stillFull, left) => {
+      await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+      const before = await Promise.all(stored());
+      refusing(n, stillFull);
+      await expect(EnterpriseContext.write(B)).rejects.toThrow('quota');
+      expect(await Promise.all(stored())).toEqual(left === 'A' ? before : [null, null, null, null]);
+      expect(EnterpriseContext.snapshot).toMatchObject({ tenantId: 'A', appId: 'a1', tenantType: '2' });
+      expect(EnterpriseContext.isSwitching).toBe(false);
+      // The next start reads what the store holds, whole.
+      PersistentStorage.resetForTests();
+      const next = await EnterpriseContext.load();
+      expect([next.tenantId, next.appId, next.tenantType, next.tenant?.id ?? null]).toEqual(
+        left === 'A' ? ['A', 'a1', '2', 'A'] : [null, null, null, null],
+      );
+    },
+  );
+});
+
 describe('the context in memory', () => {
   it('reads the store once; later changes of the stored keys behind its back are not seen', async () => {
     await storage().setStorage(BaseEnum.X_Tenant_Id, 'A');

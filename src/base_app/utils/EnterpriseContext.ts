@@ -27,6 +27,12 @@ export interface EnterpriseSnapshot {
   readonly tenant: TenantEntity | null;
 }
 
+/**
+ * The enterprise and application a request is made for, as its headers carry them. Work that
+ * outlives a change of enterprise (a queued upload) keeps the ones it was started under.
+ */
+export type EnterpriseIds = Pick<EnterpriseSnapshot, 'tenantId' | 'appId' | 'tenantType'>;
+
 const NOTHING: EnterpriseSnapshot = {
   ready: false,
   userId: null,
@@ -68,6 +74,33 @@ async function put(key: string, value: string | null | undefined): Promise<void>
 }
 
 const ENTERPRISE_KEYS = [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type, BaseEnum.c_Tenant];
+
+/**
+ * Writes the four keys in their order. When one can't be stored (a full storage), what this
+ * write changed is put back as it was, so the next start finds the previous enterprise whole
+ * rather than the ids of one with the record of another; a key that can't be put back either
+ * (the storage still full) leaves no enterprise stored at all. Then the failure goes on to the caller.
+ */
+async function putAll(values: ReadonlyArray<string | null | undefined>): Promise<void> {
+  const storage = PersistentStorage.instance;
+  const before = await Promise.all(ENTERPRISE_KEYS.map((k) => storage.getStorage(k)));
+  let reached = 0;
+  try {
+    for (; reached < ENTERPRISE_KEYS.length; reached++) await put(ENTERPRISE_KEYS[reached], values[reached]);
+  } catch (failure) {
+    // The key that failed still holds its old value; the ones before it are put back.
+    try {
+      for (const [i, key] of ENTERPRISE_KEYS.slice(0, reached).entries()) {
+        const old = before[i];
+        if (old === null) await storage.removeStorage(key);
+        else await storage.setStorage(key, old);
+      }
+    } catch {
+      for (const key of ENTERPRISE_KEYS) await storage.removeStorage(key).catch(() => false);
+    }
+    throw failure;
+  }
+}
 
 const NO_ENTERPRISE: EnterpriseSelection = { tenantId: null, appId: null, tenantType: null, tenant: null };
 
@@ -122,17 +155,21 @@ export class EnterpriseContext {
    * the application of another; the context in memory changes once all four are stored. A change
    * of enterprise first drops what the device kept for the previous one (`dropEnterpriseCopies`),
    * whichever page made the change, so nothing that follows the switch reads it as the new one's;
-   * a copy that can't be dropped fails the switch before anything is written.
+   * a copy that can't be dropped fails the switch before anything is written. A key that can't
+   * be stored fails it too, after the keys already written are put back (`putAll`): the stored
+   * context and the one in memory stay the previous enterprise's.
    */
   static async write(selection: EnterpriseSelection): Promise<boolean> {
     if (running) return false;
     const work = (async () => {
       await EnterpriseContext.load();
       if (textOrNull(selection.tenantId) !== context.get().tenantId) await dropEnterpriseCopies(context.get().tenantId);
-      await put(BaseEnum.X_Tenant_Id, selection.tenantId);
-      await put(BaseEnum.X_App_Id, selection.appId);
-      await put(BaseEnum.X_Tenant_Type, selection.tenantType);
-      await put(BaseEnum.c_Tenant, selection.tenant ? (await tenantEntity()).jsonText(selection.tenant) : null);
+      await putAll([
+        selection.tenantId,
+        selection.appId,
+        selection.tenantType,
+        selection.tenant ? (await tenantEntity()).jsonText(selection.tenant) : null,
+      ]);
       context.set({
         ...context.get(),
         tenantId: textOrNull(selection.tenantId),

@@ -173,7 +173,8 @@ describe('DBSingleton', () => {
     expect(await reopened.query('SELECT id FROM t_permission')).toEqual([{ id: 'p' }]);
     const tables = await reopened.query("SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY name");
     expect(tables.map((t) => t.sql)).toEqual([
-      'CREATE TABLE DocUpLoad (id INTEGER PRIMARY KEY,name TEXT, filePath TEXT, md5 TEXT, fileId TEXT, previewUrl TEXT, fromJson TEXT, size INTEGER, chunkIndex INTEGER,chunkAll INTEGER,state INTEGER,chunkSize INTEGER  )',
+      // The first version's statement, and the columns added since.
+      'CREATE TABLE DocUpLoad (id INTEGER PRIMARY KEY,name TEXT, filePath TEXT, md5 TEXT, fileId TEXT, previewUrl TEXT, fromJson TEXT, size INTEGER, chunkIndex INTEGER,chunkAll INTEGER,state INTEGER,chunkSize INTEGER  , tenantId TEXT, appId TEXT, tenantType TEXT)',
       'CREATE TABLE t_permission   (id TEXT, menuPid TEXT,menuPids TEXT,menuName TEXT, permission TEXT,type TEXT,icon TEXT,activeIcon TEXT,url TEXT,status INTEGER ,sort INTEGER )',
     ]);
   });

@@ -217,4 +217,15 @@ describe('PersistentStorage opening', () => {
     vi.spyOn(ports.preferences, 'set').mockRejectedValue(new Error('full'));
     await expect(storage.setStorage('k', 'v')).rejects.toThrow('full');
   });
+
+  it.each([
+    ['a key the store held', 'old', 'old'],
+    ['a new key', undefined, null],
+  ])('a refused write of %s leaves later reads with what the store holds', async (_, held, read) => {
+    const { storage } = fresh();
+    if (held !== undefined) await storage.setStorage('k', held);
+    vi.spyOn(ports.preferences, 'set').mockRejectedValueOnce(new Error('full'));
+    await expect(storage.setStorage('k', 'new')).rejects.toThrow('full');
+    expect([await storage.getStorage('k'), await storage.hasKey('k')]).toEqual([read, held !== undefined]);
+  });
 });

@@ -196,8 +196,16 @@ export class PersistentStorage {
       return { stored: typeof value === 'string' ? this.writeSecret(key, value) : Promise.resolve() };
     const encoded = encode(value);
     if (encoded === undefined) return { stored: Promise.resolve() };
+    const previous = cache.get(key);
     cache.set(key, encoded);
-    return { stored: ports.preferences.set(key, encoded) };
+    const stored = ports.preferences.set(key, encoded);
+    // A value the store refused (a full storage) is not there: later reads see what it still holds.
+    stored.catch(() => {
+      if (cache.get(key) !== encoded) return;
+      if (previous === undefined) cache.delete(key);
+      else cache.set(key, previous);
+    });
+    return { stored };
   }
 
   async setStorage(key: string, value: unknown): Promise<void> {

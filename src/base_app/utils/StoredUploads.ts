@@ -8,6 +8,14 @@ export function setUploadQueueStop(stop: () => void): void {
 }
 
 /**
+ * Stops the running upload queue at once, before the account's data goes: no chunk answered
+ * after this completes an upload, and no registration leaves under the leaving account's token.
+ */
+export function stopUploadQueue(): void {
+  stopQueue();
+}
+
+/**
  * The account is leaving the device (sign-out, or another account signing in): the queue stops,
  * its rows go in the caller's transaction, and the kept copies of picked files go with them.
  */

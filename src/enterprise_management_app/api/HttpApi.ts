@@ -2,6 +2,7 @@ import { HttpManager } from '../../base_app/http/HttpManager';
 import { asArray, asObject, isEmptyPayload, isJsonObject, wrongShape } from '../../base_app/http/payload';
 import { withValue } from '../../base_app/http/url';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
+import type { EnterpriseIds } from '../../base_app/utils/EnterpriseContext';
 import { CheckFileEntity } from '../entity/check_file_entity';
 import { FileInfoEntity } from '../entity/file_info_entity';
 
@@ -121,15 +122,15 @@ export class HttpApi {
     return treeMap(await HttpManager.getAsync('rc', HttpApi.getMyFile, { params: { treeBelong: 2, id: 1 } }));
   }
 
-  /** The records inside a category or folder. */
-  static async getFile(id: string, kind: unknown): Promise<FileRecord[]> {
+  /** The records inside a category or folder (of `enterprise`, when given, else of the current one). */
+  static async getFile(id: string, kind: unknown, enterprise?: EnterpriseIds): Promise<FileRecord[]> {
     const path = withIdTwice(byKind(kind, HttpApi.getFiles, HttpApi.getMyNextFiles), id);
-    return records(await HttpManager.getAsync('rc', path));
+    return records(await HttpManager.getAsync('rc', path, { enterprise }));
   }
 
   /** The records inside a personal category. */
-  static async getChildFile(id: string): Promise<FileRecord[]> {
-    return records(await HttpManager.getAsync('rc', withIdTwice(HttpApi.getMyChildFiles, id)));
+  static async getChildFile(id: string, enterprise?: EnterpriseIds): Promise<FileRecord[]> {
+    return records(await HttpManager.getAsync('rc', withIdTwice(HttpApi.getMyChildFiles, id), { enterprise }));
   }
 
   /** The recently viewed files, in the server's order. */
@@ -207,10 +208,13 @@ export class HttpApi {
     return isEmptyPayload(payload) ? null : CheckFileEntity.fromJson(asObject(payload));
   }
 
-  /** Registers a stored file in its folder: type 2 company, 3 project, 1 and anything else personal. */
-  static async submitDocFile(body: string, type: unknown): Promise<boolean> {
+  /**
+   * Registers a stored file in its folder: type 2 company, 3 project, 1 and anything else
+   * personal; in `enterprise` when given (the one the upload was queued under), else the current one.
+   */
+  static async submitDocFile(body: string, type: unknown, enterprise?: EnterpriseIds): Promise<boolean> {
     const path = type === 2 ? HttpApi.submitFile : type === 3 ? HttpApi.setProjectFileName : HttpApi.myFileRename;
-    return !isEmptyPayload(await HttpManager.postAsync(body, 'rc', path, { hideLoading: true }));
+    return !isEmptyPayload(await HttpManager.postAsync(body, 'rc', path, { hideLoading: true, enterprise }));
   }
 
   // ---- shares
@@ -271,24 +275,33 @@ export class HttpApi {
   }
 
   /** The records inside a project folder. */
-  static async getProjectFiles(id: string, likeName?: string | null): Promise<FileRecord[]> {
+  static async getProjectFiles(
+    id: string,
+    likeName?: string | null,
+    enterprise?: EnterpriseIds,
+  ): Promise<FileRecord[]> {
     return records(
-      await HttpManager.getAsync('rc', HttpApi.getProjectFile, { params: withKeyword('id', id, likeName) }),
+      await HttpManager.getAsync('rc', HttpApi.getProjectFile, { params: withKeyword('id', id, likeName), enterprise }),
     );
   }
 
   /** The records at the root of a project (enterprises of other types). */
-  static async getProjectFileOtherLists(projectId: string, likeName?: string | null): Promise<FileRecord[]> {
+  static async getProjectFileOtherLists(
+    projectId: string,
+    likeName?: string | null,
+    enterprise?: EnterpriseIds,
+  ): Promise<FileRecord[]> {
     return records(
       await HttpManager.getAsync('rc', HttpApi.getProjectFileOtherList, {
         params: withKeyword('projectId', projectId, likeName),
+        enterprise,
       }),
     );
   }
 
   /** The records at the root of one stage and task type; the query text is `stageQuery`'s. */
-  static async getStageProjectFiles(queryText: string): Promise<FileRecord[]> {
-    return records(await HttpManager.getAsync('rc', `${HttpApi.getProjectStageFile}?${queryText}`));
+  static async getStageProjectFiles(queryText: string, enterprise?: EnterpriseIds): Promise<FileRecord[]> {
+    return records(await HttpManager.getAsync('rc', `${HttpApi.getProjectStageFile}?${queryText}`, { enterprise }));
   }
 
   static async newProjectFile(body: string): Promise<number> {

@@ -13,8 +13,10 @@ import {
 import { createMemoryLocalFiles } from '../../base_app/ports/localFiles';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
 import { EventBusUtils, type StatusEvent } from '../../base_app/utils/EventBusUtils';
-import { dropStoredUploads } from '../../base_app/utils/StoredUploads';
-import { pointAppAt } from '../../test/platformHarness';
+import { dropStoredUploads, stopUploadQueue } from '../../base_app/utils/StoredUploads';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
+import { pointAppAt, storeSession } from '../../test/platformHarness';
+import { statementsAnswered } from '../../test/database';
 import { memorySqlite } from '../../test/sqlite';
 import type { UploadFromEntity } from '../entity/upload_from_entity';
 import { READ_WINDOW } from './ChunkedUploader';
@@ -57,6 +59,8 @@ class FakeFileService implements HttpTransportPort {
   readonly folders = new Map<string, Array<{ fileId: unknown; fileName: unknown }>>();
   private hold: { index: number; reached: () => void; release: () => void; released: Promise<void> } | null = null;
   aborted = 0;
+  /** The enterprise each request to the disk's own service named ("METHOD path" and its X-Tenant-Id, X-App-Id, X-Tenant-Type). */
+  readonly enterprises: Array<[string, string, string, string]> = [];
 
   /** The answer to chunk `index` waits until `release`; resolves once that chunk has arrived. */
   holdChunk(index: number): { reached: Promise<void>; release: () => void } {
@@ -71,6 +75,9 @@ class FakeFileService implements HttpTransportPort {
   async request(req: HttpTransportRequest) {
     const path = new URL(req.url).pathname;
     const json = (value: unknown) => ({ status: 200, text: JSON.stringify(value) });
+    const h = req.headers;
+    if (path.startsWith('/rc/'))
+      this.enterprises.push([`${req.method} ${path}`, h['X-Tenant-Id'], h['X-App-Id'], h['X-Tenant-Type']]);
     if (path === '/mp/file/no_token/file/checkFileMd5') {
       this.checks++;
       const { md5: sum } = JSON.parse(req.body as string) as { md5: string };
@@ -655,6 +662,63 @@ describe('a registration whose answer never came back', () => {
   );
 });
 
+describe('the enterprise an upload was queued under', () => {
+  const REGISTER = 'POST /rc/network_disk/mobile/document/file';
+  const LISTING = 'GET /rc/network_disk/mobile/document/company/cat1';
+  const switchToB = () => EnterpriseContext.write({ tenantId: 'B', appId: 'b1', tenantType: '2', tenant: null });
+  beforeEach(() => storeSession({ userId: 'u1', token: 'tok', tenantId: 'A', appId: 'a1', tenantType: '1' }));
+
+  it('files it there, though the user switched to another one while a chunk was on its way', async () => {
+    const held = service.holdChunk(1);
+    const entry = await add(content(100));
+    await held.reached;
+    await switchToB();
+    held.release();
+    expect(await settled(entry.id)).toBe('gone');
+    expect(service.enterprises).toEqual([[REGISTER, 'A', 'a1', '1']]);
+    expect(EnterpriseContext.snapshot.tenantId).toBe('B');
+  });
+
+  it('asks its folder there after a restart in the other one, and does not file it twice', async () => {
+    service.registrationsCut = 1;
+    const entry = await add(content(101));
+    expect(await settled(entry.id)).toBe(1);
+    await switchToB();
+    DocUploadUtil.resetForTests();
+    await queue().init();
+    expect(await settled(entry.id)).toBe('gone');
+    expect(service.enterprises).toEqual([
+      [REGISTER, 'A', 'a1', '1'],
+      [LISTING, 'A', 'a1', '1'],
+    ]);
+    expect(service.folders.get('cat1')).toHaveLength(1);
+  });
+
+  it('a row stored without one, by an earlier version, goes with the current enterprise', async () => {
+    await switchToB();
+    const db = await DBSingleton.instance.openDB();
+    const { lastInsertId: id } = await db.execute(
+      'INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?)',
+      [
+        'old.pdf',
+        files.put('old.pdf', content(102)),
+        '',
+        '',
+        '',
+        12_000,
+        0,
+        3,
+        0,
+        5000,
+        JSON.stringify(COMPANY_FOLDER),
+      ],
+    );
+    await queue().init();
+    expect(await settled(id)).toBe('gone');
+    expect(service.enterprises).toEqual([[REGISTER, 'B', 'b1', '2']]);
+  });
+});
+
 describe('what is queued', () => {
   it('an empty file is refused with a toast and leaves nothing', async () => {
     expect(
@@ -745,6 +809,39 @@ describe('the account leaving', () => {
     expect(service.aborted).toBe(1);
     expect([(await rows()).length, files.files.size]).toEqual([0, 0]);
     expect(counts.at(-1)).toEqual({ uploadAllCount: 0, uploadingCount: 0 });
+  });
+
+  it('a stop while the stored id goes into the row sends no registration', async () => {
+    let reached!: () => void;
+    const atWrite = new Promise<void>((r) => (reached = r));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const sqlite = memorySqlite();
+    overridePorts({
+      sqlite: {
+        open: async (name) => {
+          const db = await sqlite.open(name);
+          return {
+            ...db,
+            execute: async (sql, params) => {
+              if (sql.startsWith('UPDATE DocUpLoad SET fileId')) {
+                reached();
+                await held;
+              }
+              return db.execute(sql, params);
+            },
+          };
+        },
+      },
+    });
+    DBSingleton.resetForTests();
+    await add(content(81));
+    await atWrite;
+    stopUploadQueue();
+    release();
+    await statementsAnswered();
+    expect(service.registrations).toEqual([]);
+    expect(list()).toEqual([]);
   });
 });
 

@@ -1,8 +1,9 @@
 import { isJsonObject } from '../../base_app/http/payload';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
-import { ports, type SqlValue } from '../../base_app/ports';
+import { textOnly } from '../../base_app/json/fieldReaders';
+import { ports, type SqlRow, type SqlValue } from '../../base_app/ports';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
-import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
+import { EnterpriseContext, type EnterpriseIds } from '../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { setUploadQueueStop } from '../../base_app/utils/StoredUploads';
@@ -49,6 +50,11 @@ export class UploadEntity {
     /** The destination as JSON text. */
     readonly fromJson: string,
     public state: UploadState,
+    /**
+     * The enterprise it was queued under, whose headers its registration and its folder check
+     * carry; null for a row stored before uploads kept one, which goes with the current enterprise.
+     */
+    readonly enterprise: EnterpriseIds | null = null,
   ) {}
 }
 
@@ -62,7 +68,7 @@ export type UploadProgressListener = (progress: number, id: number) => void;
 
 const SELECT_ALL = 'SELECT * FROM DocUpLoad ';
 const INSERT =
-  'INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?)';
+  'INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson,tenantId,appId,tenantType) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?, ?, ?, ?)';
 const SET_STATE = 'UPDATE DocUpLoad SET  state = ? WHERE id = ?';
 const SET_MD5 = 'UPDATE DocUpLoad SET md5 = ? WHERE id = ?';
 const SET_FILE_ID = 'UPDATE DocUpLoad SET fileId = ? WHERE id = ?';
@@ -125,17 +131,28 @@ export function registrationBody(to: UploadFromEntity, fileId: string, name: str
 /**
  * The records the destination's own page lists: a company or personal folder, a project folder,
  * or the root of a project stage (by stage and task item for enterprises of type "1", by project
- * for the others).
+ * for the others), asked in `enterprise` when one is given, else in the current one.
  */
-export function destinationListing(to: UploadFromEntity, tenantType: unknown): Promise<FileRecord[]> {
+export function destinationListing(
+  to: UploadFromEntity,
+  tenantType: unknown,
+  enterprise?: EnterpriseIds,
+): Promise<FileRecord[]> {
   const parentId = to.parentId ?? '';
-  if (to.type === 2) return HttpApi.getFile(parentId, 0);
-  if (to.type !== 3) return HttpApi.getChildFile(parentId);
+  if (to.type === 2) return HttpApi.getFile(parentId, 0, enterprise);
+  if (to.type !== 3) return HttpApi.getChildFile(parentId, enterprise);
   const projectId = to.projectId ?? '';
-  if (parentId !== projectId) return HttpApi.getProjectFiles(parentId);
+  if (parentId !== projectId) return HttpApi.getProjectFiles(parentId, null, enterprise);
   return byStages(tenantType)
-    ? HttpApi.getStageProjectFiles(stageQuery(projectId, to.projectStage ?? '', to.taskType ?? ''))
-    : HttpApi.getProjectFileOtherLists(projectId);
+    ? HttpApi.getStageProjectFiles(stageQuery(projectId, to.projectStage ?? '', to.taskType ?? ''), enterprise)
+    : HttpApi.getProjectFileOtherLists(projectId, null, enterprise);
+}
+
+/** The enterprise of a row, or null when it names none (a row stored before uploads kept one). */
+function enterpriseOfRow(row: SqlRow): EnterpriseIds | null {
+  const tenantId = textOnly(row.tenantId);
+  if (tenantId === '') return null;
+  return { tenantId, appId: textOnly(row.appId) || null, tenantType: textOnly(row.tenantType) || null };
 }
 
 let only: DocUploadUtil | undefined;
@@ -153,6 +170,10 @@ let only: DocUploadUtil | undefined;
  * but a cancellation leaves the entry failed, and a retry resumes it. The stored file's id goes
  * into the row before its registration is sent, so a registration whose answer was lost (the app
  * closed, the line cut) is not made twice: the folder is asked first.
+ *
+ * An entry belongs to the enterprise it was queued under, kept in its row: its registration and
+ * that folder check go out with that enterprise's headers, so a switch while a file is on its way
+ * neither files it in the other enterprise nor has it refused there.
  */
 export class DocUploadUtil {
   static readonly uploadList: UploadEntity[] = [];
@@ -202,6 +223,8 @@ export class DocUploadUtil {
     { uploadFromEntity }: { uploadFromEntity?: UploadFromEntity } = {},
   ): Promise<UploadEntity | null> {
     const epoch = this.epoch;
+    // The enterprise the page queued it in, before anything else can change it.
+    const { tenantId, appId, tenantType } = EnterpriseContext.snapshot;
     const files = ports.localFiles;
     let size: number;
     try {
@@ -233,6 +256,9 @@ export class DocUploadUtil {
         state,
         CHUNK_SIZE,
         fromJson,
+        tenantId,
+        appId,
+        tenantType,
       ]));
     } catch (e) {
       console.log(`上传排队失败：${String(e)}`);
@@ -245,7 +271,8 @@ export class DocUploadUtil {
       return null;
     }
     this.removed.delete(key(id, filePath));
-    const entry = new UploadEntity(id, filePath, name, size, fromJson, state);
+    const enterprise = tenantId === null ? null : { tenantId, appId, tenantType };
+    const entry = new UploadEntity(id, filePath, name, size, fromJson, state, enterprise);
     this.list.push(entry);
     this.eventCount();
     if (state === 0) void this.checkFile(entry);
@@ -288,6 +315,7 @@ export class DocUploadUtil {
         Number(row.size) || 0,
         typeof row.fromJson === 'string' ? row.fromJson : '',
         state,
+        enterpriseOfRow(row),
       );
       entry.md5 = typeof row.md5 === 'string' ? row.md5 : '';
       entry.fileId = typeof row.fileId === 'string' ? row.fileId : '';
@@ -418,10 +446,17 @@ export class DocUploadUtil {
   }
 
   /**
-   * Registers a stored file in the destination (`fromJson`); true once the folder has it, and
-   * then every listing that hears `updata_file` reloads. Never rejects.
+   * Registers a stored file in the destination (`fromJson`), in `enterprise` when one is given
+   * (else the current one); true once the folder has it, and then every listing that hears
+   * `updata_file` reloads. Never rejects.
    */
-  async submitDocFile(fromJson: string, fileId: string, name: string, size: number): Promise<boolean> {
+  async submitDocFile(
+    fromJson: string,
+    fileId: string,
+    name: string,
+    size: number,
+    enterprise?: EnterpriseIds,
+  ): Promise<boolean> {
     const destination = readDestination(fromJson);
     if (!destination) {
       console.log('上传登记：没有目标文件夹');
@@ -431,6 +466,7 @@ export class DocUploadUtil {
       const done = await HttpApi.submitDocFile(
         JSON.stringify(registrationBody(destination, fileId, name, size)),
         destination.type,
+        enterprise,
       );
       if (done) EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.updata_file));
       return done;
@@ -464,7 +500,9 @@ export class DocUploadUtil {
     let listed: boolean;
     try {
       if (!destination) throw new Error('no destination');
-      const records = await destinationListing(destination, EnterpriseContext.snapshot.tenantType);
+      const { enterprise } = entry;
+      const tenantType = (enterprise ?? EnterpriseContext.snapshot).tenantType;
+      const records = await destinationListing(destination, tenantType, enterprise ?? undefined);
       listed = records.some((r) => r.fileId === entry.fileId && r.fileName === entry.name);
     } catch (e) {
       this.fail(entry, token, `listing: ${String(e)}`);
@@ -501,9 +539,12 @@ export class DocUploadUtil {
 
   /** The id goes into the row before the request: after a restart it tells that this one may have arrived. */
   private async register(entry: UploadEntity, fileId: string): Promise<boolean> {
+    const epoch = this.epoch;
     entry.fileId = fileId;
     await this.write(SET_FILE_ID, [fileId, entry.id]);
-    return this.submitDocFile(entry.fromJson, fileId, entry.name, entry.size);
+    // The account left while the id was written: nothing goes out under its token any more.
+    if (epoch !== this.epoch) return false;
+    return this.submitDocFile(entry.fromJson, fileId, entry.name, entry.size, entry.enterprise ?? undefined);
   }
 
   private async finish(entry: UploadEntity): Promise<void> {

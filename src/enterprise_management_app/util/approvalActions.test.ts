@@ -78,14 +78,49 @@ describe('the 更多 menu', () => {
 
 describe('agree and reject', () => {
   it('hand over the instance id, the type and the family; without an instance id they open nothing', () => {
-    expect(decisionArgs(process({}), 0, 'official')).toEqual({ processInstanceId: 'pi-1', type: 0, from: 'official' });
-    expect(decisionArgs(process({}), 1, 'materialC')).toEqual({
+    expect(decisionArgs(process({}), 0, 'official', 'me')).toEqual({
       processInstanceId: 'pi-1',
+      taskId: '',
+      type: 0,
+      from: 'official',
+    });
+    expect(decisionArgs(process({}), 1, 'materialC', 'me')).toEqual({
+      processInstanceId: 'pi-1',
+      taskId: '',
       type: 1,
       from: 'materialC',
     });
-    expect(decisionArgs(process({ instanceId: null }), 0, 'material')).toBeNull();
-    expect(decisionArgs(process({ instanceId: '' }), 0, 'material')).toBeNull();
-    expect(decisionArgs(null, 0, 'register')).toBeNull();
+    expect(decisionArgs(process({ instanceId: null }), 0, 'material', 'me')).toBeNull();
+    expect(decisionArgs(process({ instanceId: '' }), 0, 'material', 'me')).toBeNull();
+    expect(decisionArgs(null, 0, 'register', 'me')).toBeNull();
   });
+
+  it.each([
+    // The first, as the agree and reject page finds it in its record (the 更多 menu takes the last).
+    [
+      'of two own tasks the first',
+      [
+        ['t1', ['u2', 'me']],
+        ['t2', ['me']],
+      ],
+      'me',
+      't1',
+    ],
+    [
+      'a task without an id is none',
+      [
+        ['', ['me']],
+        ['t2', ['me']],
+      ],
+      'me',
+      't2',
+    ],
+    ['no own task', [['t1', ['u2']]], 'me', ''],
+    ['nobody signed in', [['t1', ['']]], '', ''],
+  ] as Array<[string, Array<[string, string[]]>, string, string]>)(
+    'hand over the task the detail shows: %s',
+    (_name, tasks, userId, taskId) => {
+      expect(decisionArgs(process({ tasks }), 0, 'register', userId)?.taskId).toBe(taskId);
+    },
+  );
 });

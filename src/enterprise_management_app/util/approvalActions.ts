@@ -75,16 +75,27 @@ export function moreMenu(process: Process, userId: string | null | undefined): M
 }
 
 /**
- * The arguments of "/approvalCommentsPage" for 同意 (0) or 驳回 (1); null when the instance names
- * no instance id, so the two buttons open nothing rather than act on no instance.
+ * The task 同意 and 驳回 decide: of the current tasks the first with the user among its assignees
+ * (the one the agree and reject page finds in its own record); "" when the user has none.
+ */
+export function decisionTaskId(process: Process, userId: string | null | undefined): string {
+  if (!userId) return '';
+  return tasks(process).find((t) => !!t.taskId && (t.userJson ?? []).some((u) => u.userId === userId))?.taskId ?? '';
+}
+
+/**
+ * The arguments of "/approvalCommentsPage" for 同意 (0) or 驳回 (1), with the user's task as the
+ * detail shows it; null when the instance names no instance id, so the two buttons open nothing
+ * rather than act on no instance.
  */
 export function decisionArgs(
   process: Process,
   type: 0 | 1,
   from: ActionFamily,
+  userId: string | null | undefined,
 ): ArgumentsOf<typeof administrationRoutes.approvalCommentsPage> | null {
   const id = process?.dynamicCcTo?.processInstanceId;
-  return id ? { processInstanceId: id, type, from } : null;
+  return id ? { processInstanceId: id, taskId: decisionTaskId(process, userId), type, from } : null;
 }
 
 export function transferArgs(

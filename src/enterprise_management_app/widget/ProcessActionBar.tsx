@@ -79,7 +79,7 @@ export function ProcessActionBar({
 
   // Without an instance id there is nothing to decide on: the two buttons open nothing.
   const decide = (type: 0 | 1) => {
-    const decision = decisionArgs(instance, type, from);
+    const decision = decisionArgs(instance, type, from, context.userId);
     if (decision) act(routeCall(administrationRoutes.approvalCommentsPage, decision));
   };
   const more = () => {

@@ -76,6 +76,7 @@ export async function tableOpenings(): Promise<void> {
   void walked;
   await Navigator.open(administrationRoutes.approvalCommentsPage, {
     processInstanceId: 'pi-1',
+    taskId: 't-1',
     type: 0,
     from: 'official',
   });

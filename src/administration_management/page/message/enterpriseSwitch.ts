@@ -2,6 +2,8 @@ import { ports } from '../../../base_app/ports';
 import { queryClient } from '../../../base_app/query/queryClient';
 import { DBSingleton } from '../../../base_app/utils/DBSingleton';
 import { EnterpriseContext, type EnterpriseSelection } from '../../../base_app/utils/EnterpriseContext';
+import { printFailure } from '../../../base_app/utils/printFailure';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { UnreadCounts } from '../../../base_app/utils/UnreadCounts';
 import { tenantQueries } from '../../queries/tenantQueries';
 import { pushTags, sameContext, type ContextIds } from './homeRules';
@@ -11,11 +13,15 @@ import { pushTags, sameContext, type ContextIds } from './homeRules';
  * reached from here, so the account area and the dissolution pages use it without the home's.
  */
 
+/** The toast when the chosen enterprise can't be stored on the device. */
+export const SWITCH_NOT_STORED = '存储空间不足，切换企业失败';
+
 /**
  * Makes a selection the current context through the one context writer, which also drops what
  * the device kept of the previous enterprise, and moves the device's push tags along. Every
  * switch the user makes goes through here: the home's drawer and first choice, an opened
- * notification and the account area's enterprise list. False when nothing was written.
+ * notification and the account area's enterprise list. False when nothing was written; a choice
+ * the device could not store says so, and the previous context stays whole.
  */
 export async function switchEnterprise(selection: EnterpriseSelection): Promise<boolean> {
   // A tap while a switch is still being written is ignored rather than mixed into it.
@@ -25,7 +31,9 @@ export async function switchEnterprise(selection: EnterpriseSelection): Promise<
   try {
     written = await EnterpriseContext.write(selection);
   } catch (e) {
-    console.error(`enterprise switch failed: ${String(e)}`);
+    // The device could not keep the choice (a full storage): the user is told, and nothing changed.
+    ToastUtil.show(SWITCH_NOT_STORED);
+    printFailure('enterprise switch failed')(e);
   }
   if (!written) return false;
   void moveTags(previous, EnterpriseContext.snapshot, EnterpriseContext.snapshot.userId);
@@ -37,8 +45,8 @@ export async function switchEnterprise(selection: EnterpriseSelection): Promise<
  * the rest. Its context goes through the one writer (so no later request carries its ids, and
  * its copies and cached answers go with it), then its permission tree, its unread counts and the
  * user's enterprise list that still names it; the device stops answering to its push tags. The
- * session, the remembered account and every stored upload stay: an upload row names no
- * enterprise, and its user may still want it.
+ * session, the remembered account and every stored upload stay: an upload finishes under the
+ * enterprise it was queued in (its row names it), and its user may still want it.
  */
 export async function leaveEnterprise(): Promise<void> {
   const previous = await EnterpriseContext.load();

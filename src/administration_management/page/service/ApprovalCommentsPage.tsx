@@ -15,7 +15,7 @@ import { TextController } from '../../../base_app/widget/TextController';
 import { useDecision, useProcessDetails } from './processQueries';
 import type { administrationRoutes } from '../../routes';
 import { pickMembers, type PickedMember } from '../member/pickMembers';
-import { prepareDecision } from './approvalBodyRules';
+import { prepareShownDecision } from './approvalBodyRules';
 import { ownTaskId, stillOwnOpenTask } from './approvalDetailRules';
 import {
   ActionColumn,
@@ -31,9 +31,17 @@ import {
 import { avatarUrl, copyToName, leadingChars } from './approvalPersonRules';
 import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
 
-/** What a decision is opened with: the instance, agree (0) or reject (1), and the family whose service takes it. */
+/**
+ * What a decision is opened with: the instance, the user's task its opener showed, agree (0) or
+ * reject (1), and the family whose service takes it.
+ */
 export const approvalCommentsArguments = {
   processInstanceId: arg.text(),
+  /**
+   * The task of the user on the detail the decision was taken from: the decision is for it and no
+   * other. "" when the opener showed none (opened by name from outside): the record's own task.
+   */
+  taskId: arg.text(),
   type: arg.oneOf([0, 1], 1),
   /** The workflow family of a business module; absent for the general workflow. */
   from: optional(arg.oneOf(WORKFLOW_FAMILY_NAMES, 'general')),
@@ -42,7 +50,7 @@ export type ApprovalCommentsArguments = ArgsIn<typeof approvalCommentsArguments>
 
 /** Agree to or reject the user's task of an instance, with a comment and people to copy. */
 export function ApprovalCommentsPage() {
-  const { processInstanceId, type: decision, from } = useArguments(approvalCommentsArguments);
+  const { processInstanceId, taskId: shownTaskId, type: decision, from } = useArguments(approvalCommentsArguments);
   const context = useEnterpriseContext();
   const details = useProcessDetails(processInstanceId);
   const decide = useDecision(from);
@@ -67,14 +75,22 @@ export function ApprovalCommentsPage() {
   const submitData = async () => {
     // The button waits for the record, so the task and the instance's choices are known.
     if (!details.data) return;
-    const prepared = prepareDecision({
+    const prepared = prepareShownDecision({
       message: controller.text,
       details: details.data,
       userId: context.userId,
+      shownTaskId,
       ccToIds: copyTo.map((p) => p.id),
     });
     if ('refusal' in prepared) return ToastUtil.show(prepared.refusal);
-    const taskId = ownTaskId(details.data, context.userId) ?? '';
+    // The task the user saw was decided meanwhile (on another device): the decision is not carried
+    // over to the next node, even when it waits for the same user.
+    if ('decided' in prepared) {
+      ToastUtil.show('已审批');
+      close(true);
+      return;
+    }
+    const taskId = shownTaskId || (ownTaskId(details.data, context.userId) ?? '');
     if (!(await decide.run({ decision, body: prepared.body })) && !(await decidedAfterAll(taskId))) return;
     ToastUtil.show('已审批');
     close(true);

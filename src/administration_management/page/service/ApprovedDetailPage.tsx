@@ -19,7 +19,7 @@ import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
 import { useProcessDetails, useRevoke } from './processQueries';
 import { administrationRoutes } from '../../routes';
 import { ApprovedViewUtil } from './ApprovedViewUtil';
-import { assigneeIds, detailBar, moreTaskId, statusLine } from './approvalDetailRules';
+import { assigneeIds, detailBar, moreTaskId, ownTaskId, statusLine } from './approvalDetailRules';
 import styles from './ApprovedDetailPage.module.css';
 
 /** What the detail is opened with: the instance, and the list it was opened from (1 to do, 2 initiated, 3 done, 4 copied to me). */
@@ -78,6 +78,9 @@ export function ApprovedDetailPage() {
   const record = details.data;
   const bar = detailBar(listType, record, context.userId);
 
+  // The decision is for the task this detail shows, whatever the instance has moved on to since.
+  const decision = (type: 0 | 1) => ({ processInstanceId, taskId: ownTaskId(record, context.userId) ?? '', type });
+
   const more = () => {
     const taskId = moreTaskId(record, context.userId);
     showPickSelectDialog({
@@ -115,12 +118,8 @@ export function ApprovedDetailPage() {
             label="审批流程"
             busy={revoke.running}
             onMore={more}
-            onReject={() =>
-              void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId, type: 1 }))
-            }
-            onAgree={() =>
-              void openAction(routeCall(administrationRoutes.approvalCommentsPage, { processInstanceId, type: 0 }))
-            }
+            onReject={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, decision(1)))}
+            onAgree={() => void openAction(routeCall(administrationRoutes.approvalCommentsPage, decision(0)))}
             onRevoke={() => void revokeNow()}
           />
         </div>

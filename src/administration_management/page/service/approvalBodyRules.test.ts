@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProcessDetailsEntity } from '../../entity/process_details_entity';
-import { backBody, decisionBody, prepareDecision, transferBody } from './approvalBodyRules';
+import { backBody, decisionBody, prepareDecision, prepareShownDecision, transferBody } from './approvalBodyRules';
 
 const withChoices = ProcessDetailsEntity.fromJson({
   dynamicCcTo: {
@@ -71,5 +71,42 @@ describe('preparing a decision of the signed-in user', () => {
     ['nobody signed in sends nothing', '同意', null, { refusal: '您不是当前审批人' }],
   ])('%s', (_name, message, userId, expected) => {
     expect(prepareDecision({ message, details, userId, ccToIds: ['c1'] })).toEqual(expected);
+  });
+});
+
+describe('preparing a decision for the task the detail showed', () => {
+  const withTasks = (...tasks: Array<[string, string[]]>) =>
+    ProcessDetailsEntity.fromJson({
+      taskJson: {
+        taskInfo: tasks.map(([taskId, users]) => ({ taskId, userJson: users.map((userId) => ({ userId })) })),
+      },
+      dynamicCcTo: { id: 'd', processInstanceId: 'p', initiatorOptional: [] },
+    });
+  it.each([
+    [
+      'still open for the user: that task, not the first of the user',
+      't2',
+      withTasks(['t1', ['me']], ['t2', ['a', 'me']]),
+      { body: expect.stringContaining('"taskId":"t2"') },
+    ],
+    // Agreed on another device: the next node waits for the same user, and gets nothing.
+    ["decided, the next node the user's too", 't1', withTasks(['t2', ['me']]), { decided: true }],
+    ['decided, the instance over', 't1', withTasks(), { decided: true }],
+    ['handed to someone else', 't1', withTasks(['t1', ['a']]), { decided: true }],
+    [
+      "none shown (opened by name): the record's own task",
+      '',
+      withTasks(['t2', ['me']]),
+      { body: expect.stringContaining('"taskId":"t2"') },
+    ],
+    ['none shown, none in the record', '', withTasks(['t2', ['a']]), { refusal: '您不是当前审批人' }],
+  ])('%s', (_name, shownTaskId, details, expected) => {
+    expect(prepareShownDecision({ message: '同意', details, userId: 'me', shownTaskId })).toEqual(expected);
+  });
+
+  it('a blank comment is refused before the task is looked at', () => {
+    expect(prepareShownDecision({ message: ' ', details: withTasks(), userId: 'me', shownTaskId: 't1' })).toEqual({
+      refusal: '请填写审批意见',
+    });
   });
 });

@@ -239,6 +239,25 @@ describe('the agree and reject page', () => {
     },
   );
 
+  // The detail the user decided from may be stale: its task decided on another device, the next
+  // node waiting for the same user.
+  it.each([
+    ['the task shown decided meanwhile: nothing is sent', 't-0', []],
+    ['the task shown still open: the decision is for it', 't-1', ['t-1']],
+  ] as const)('%s', async (_name, shownTaskId, decided) => {
+    answer(DETAILS, { code: 200, data: record() });
+    answer(COMPLETE, { code: 200, data: null });
+    const popped = open('/approvalCommentsPage', { processInstanceId: 'pi-1', taskId: shownTaskId, type: 0 });
+    const user = setupUser();
+    const confirm = await top().findByRole('button', { name: '确定' });
+    await waitFor(() => expect(confirm).toBeEnabled());
+    await user.type(top().getByLabelText('意见'), '同意');
+    await user.click(confirm);
+    expect(await popped).toBe(true);
+    expect(toasts).toEqual(['已审批']);
+    expect(sent(COMPLETE).map((r) => (JSON.parse(r.body.toString()) as { taskId: string }).taskId)).toEqual(decided);
+  });
+
   it.each([
     [
       'a user who is not an assignee',
@@ -399,8 +418,9 @@ describe('the approval detail', () => {
   const bar = () => top().queryByTestId('approval-bar');
 
   it.each([
-    ['agree', '同意', '/approvalCommentsPage', { processInstanceId: 'pi-1', type: 0 }],
-    ['reject', '驳回', '/approvalCommentsPage', { processInstanceId: 'pi-1', type: 1 }],
+    // The task the detail shows goes with the decision.
+    ['agree', '同意', '/approvalCommentsPage', { processInstanceId: 'pi-1', taskId: 't-1', type: 0 }],
+    ['reject', '驳回', '/approvalCommentsPage', { processInstanceId: 'pi-1', taskId: 't-1', type: 1 }],
   ])(
     '%s opens the comment page; only its true closes the detail with true, announcing it once',
     async (_name, button, route, args) => {

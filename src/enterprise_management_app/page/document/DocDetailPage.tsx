@@ -79,7 +79,7 @@ export function DocDetailPage() {
     if (nonEmpty(await Navigator.open(enterpriseRoutes.signForPage, signForArgs(which, record, id)))) reloadAll();
   };
   const decide = (decision: 0 | 1) => {
-    const routeArgs = decisionArgs(instance, decision, FAMILY);
+    const routeArgs = decisionArgs(instance, decision, FAMILY, context.userId);
     if (routeArgs) void openAction(routeCall(administrationRoutes.approvalCommentsPage, routeArgs), nonEmpty);
   };
   const askRevoke = () => {

@@ -253,7 +253,7 @@ describe('the document detail', () => {
     await top().findByText('close /approvalCommentsPage');
     expect(opened.at(-1)).toEqual({
       route: '/approvalCommentsPage',
-      args: { processInstanceId: 'pi-1', type: 0, from: 'official' },
+      args: { processInstanceId: 'pi-1', taskId: 't-1', type: 0, from: 'official' },
     });
     answer(PAPER, { code: 200, data: paper({ status: 2, notDoneUser: '' }) });
     await user.click(top().getByText('close /approvalCommentsPage'));

@@ -114,8 +114,8 @@ describe('a warehousing sheet', () => {
     await user.click(await screen.findByRole('button', { name: 'close /approvalCommentsPage' }));
     expect(await popped).toBe(true);
     expect(opened.map((o) => o.args)).toEqual([
-      { processInstanceId: 'pi-1', type: 0, from: 'material' },
-      { processInstanceId: 'pi-1', type: 0, from: 'material' },
+      { processInstanceId: 'pi-1', taskId: 't-1', type: 0, from: 'material' },
+      { processInstanceId: 'pi-1', taskId: 't-1', type: 0, from: 'material' },
     ]);
   });
 
@@ -323,7 +323,9 @@ describe('each kind', () => {
 
       await user.click(within(bar).getByRole('button', { name: '同意' }));
       await user.click(await screen.findByRole('button', { name: 'close /approvalCommentsPage' }));
-      expect(opened).toEqual([{ route: '/approvalCommentsPage', args: { processInstanceId: 'pi-1', type: 0, from } }]);
+      expect(opened).toEqual([
+        { route: '/approvalCommentsPage', args: { processInstanceId: 'pi-1', taskId: 't-1', type: 0, from } },
+      ]);
 
       await user.click(within(top().getByTestId('approval-bar')).getByRole('button', { name: '更多' }));
       await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '撤销' }));

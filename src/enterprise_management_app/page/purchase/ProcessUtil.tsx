@@ -8,6 +8,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
+import { decisionTaskId } from '../../util/approvalActions';
 import { purchaseBar } from './purchaseRules';
 import { usePurchaseProcess, usePurchaseRevoke } from './purchaseQueries';
 
@@ -74,6 +75,7 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
         void openAction(
           routeCall(administrationRoutes.approvalCommentsPage, {
             processInstanceId: bar.processInstanceId ?? '',
+            taskId: decisionTaskId(process.data, userId),
             type: 1,
             from: 'purchase',
           }),
@@ -83,6 +85,7 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
         void openAction(
           routeCall(administrationRoutes.approvalCommentsPage, {
             processInstanceId: bar.processInstanceId ?? '',
+            taskId: decisionTaskId(process.data, userId),
             type: 0,
             from: 'purchase',
           }),

@@ -144,7 +144,8 @@ test.describe('a page left blank by one bad answer', () => {
           await arrange(platform, path);
           await home.getByText(tile, { exact: true }).click();
           const page = routeOf(app, route);
-          const retry = page.getByTestId('empty-view');
+          // Nothing usable is a read that failed, not an empty tree: the failed view, with its retry.
+          const retry = page.getByTestId('failed-view');
           await expect(retry).toBeVisible();
           await expect(page.getByText('文档搜索')).toBeVisible();
           await expect(page.getByTestId('disk-add')).toBeVisible();
@@ -168,7 +169,7 @@ test.describe('a page left blank by one bad answer', () => {
     });
     await openFromServiceMenu(app, '项目管理', '绩效管理');
     const shell = routeOf(app, '/performanceTab');
-    const retry = shell.getByTestId('fresh-empty').filter({ visible: true });
+    const retry = shell.getByTestId('failed-view').filter({ visible: true });
     await expect(retry).toBeVisible();
     await expect(shell.getByPlaceholder('请输入姓名/考核计划名称').filter({ visible: true })).toBeVisible();
     await retry.click();

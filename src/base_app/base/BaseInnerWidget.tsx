@@ -6,6 +6,7 @@ import {
   AppBarTitle,
   BackArrow,
   EmptyView,
+  FailedView,
   FrameState,
   ShownContext,
   TopBar,
@@ -189,7 +190,14 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
       <div data-testid="page-body" className={styles.innerBody}>
         {children}
         {page.emptyWidgetVisible &&
-          (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
+          // A read that failed shows the failed view, whatever empty view the page names.
+          (page.emptyWidgetFailed ? (
+            <FailedView onClick={() => page.onClickErrorWidget()} />
+          ) : h.setEmptyWidget ? (
+            h.setEmptyWidget(page)
+          ) : (
+            <EmptyView onClick={() => page.onClickErrorWidget()} />
+          ))}
       </div>
       {h.drawerWidget && (
         <Drawer

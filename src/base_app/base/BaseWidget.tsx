@@ -9,6 +9,7 @@ import {
   AppBarTitle,
   BackArrow,
   EmptyView,
+  FailedView,
   FrameState,
   TopBar,
   usePageLifecycle,
@@ -168,7 +169,14 @@ export function BaseWidget({ page, children }: { page: BaseWidgetState; children
       >
         {children}
         {page.emptyWidgetVisible &&
-          (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
+          // A read that failed shows the failed view, whatever empty view the page names.
+          (page.emptyWidgetFailed ? (
+            <FailedView onClick={() => page.onClickErrorWidget()} />
+          ) : h.setEmptyWidget ? (
+            h.setEmptyWidget(page)
+          ) : (
+            <EmptyView onClick={() => page.onClickErrorWidget()} />
+          ))}
       </div>
     </div>
   );

@@ -135,6 +135,8 @@ export abstract class FrameState extends PageLifecycle {
   abstract topBarVisible: boolean;
   abstract appBarVisible: boolean;
   abstract emptyWidgetVisible: boolean;
+  /** The empty view stands for a read that failed: the failed view shows in its place. */
+  emptyWidgetFailed = false;
   abstract backIconVisible: boolean;
   topBarBackColor: number = Colors.transparent;
   appBarBackColor: number = Colors.white;
@@ -162,8 +164,10 @@ export abstract class FrameState extends PageLifecycle {
     this.update('topBarBackColor', color);
   }
 
-  setEmptyWidgetVisible(visible: boolean): void {
+  /** `failed`: what is missing could not be read, rather than read as nothing. */
+  setEmptyWidgetVisible(visible: boolean, failed = false): void {
     this.update('emptyWidgetVisible', visible);
+    this.update('emptyWidgetFailed', visible && failed);
   }
 }
 
@@ -274,6 +278,26 @@ export function AppBarBox({
       </div>
       {left !== undefined && <div className={`${styles.edge} ${styles.edgeLeft}`}>{left}</div>}
       {right !== undefined && <div className={`${styles.edge} ${styles.edgeRight}`}>{right}</div>}
+    </div>
+  );
+}
+
+/**
+ * In place of the empty view when the read behind it failed: it says so rather than "nothing
+ * here", and the whole of it is one tap target that reads again. Laid over the body in a page
+ * frame; `inline` places it in a list's own column instead.
+ */
+export function FailedView({ onClick, inline = false }: { onClick?: () => void; inline?: boolean }) {
+  return (
+    <div
+      role="button"
+      data-testid="failed-view"
+      onClick={onClick}
+      className={inline ? `${styles.emptyView} ${styles.inlineView}` : styles.emptyView}
+    >
+      <img src="images/iv_nocontent.png" alt="" className={styles.emptyImage} />
+      <div className={styles.emptyTitle}>{JhText.cText('加载失败', Colors.title, 400, 34)}</div>
+      <div className={styles.emptyHint}>{JhText.cText('点击重试', Colors.grey, 400, 28)}</div>
     </div>
   );
 }

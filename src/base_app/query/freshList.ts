@@ -5,7 +5,7 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 /** A paged list's pages: what a query file's factory answers for a list. */
 export interface FreshListSource<TPage> {
@@ -49,21 +49,39 @@ export function freshListQuery<TPage>({
  * arrives, so a load-more that failed asks for the same page again; load-more stops once
  * `nextPage` says the end is reached; a pull starts again at the first page (the loaded pages are
  * cut to the first before it is asked again: refetching an infinite query would ask every page).
+ * While the pull is on its way the rows loaded before it stay on show, and a pull that fails
+ * puts them back, so a failed refresh never shortens the list.
  */
 export function useFreshList<TPage, TRow>({ rowsOf, ...source }: FreshListOptions<TPage, TRow>) {
   const client = useQueryClient();
   const queryKey = source.queryKey;
   const query = useInfiniteQuery(freshListQuery(source));
-  const pages = query.data?.pages;
+  // The pages shown while a pull that cut them is on its way.
+  const [held, setHeld] = useState<readonly TPage[] | null>(null);
+  const pages = held ?? query.data?.pages;
   const rows = useMemo(() => (pages ? rowsOf(pages) : []), [pages, rowsOf]);
 
   /** Pull-to-refresh: only the first page is asked; a failure leaves the rows shown as they were. */
   const onRefresh = async (): Promise<void> => {
-    client.setQueryData<InfiniteData<TPage, number>>(queryKey, (data) =>
-      data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
-    );
-    const result = await query.refetch();
-    if (result.isError) throw result.error;
+    const before = client.getQueryData<InfiniteData<TPage, number>>(queryKey);
+    let cut: InfiniteData<TPage, number> | undefined;
+    if (before && before.pages.length > 1) {
+      setHeld(before.pages);
+      cut = client.setQueryData<InfiniteData<TPage, number>>(queryKey, {
+        pages: before.pages.slice(0, 1),
+        pageParams: before.pageParams.slice(0, 1),
+      });
+    }
+    try {
+      const result = await query.refetch();
+      if (result.isError) {
+        // Unless the list changed meanwhile (a row taken out, a new query), the pages come back as they were.
+        if (cut && client.getQueryData(queryKey) === cut) client.setQueryData(queryKey, before);
+        throw result.error;
+      }
+    } finally {
+      if (cut) setHeld(null);
+    }
   };
 
   /** Load-more: rejects when the page failed, so the list offers it again. */
@@ -73,7 +91,9 @@ export function useFreshList<TPage, TRow>({ rowsOf, ...source }: FreshListOption
   };
 
   const loading = query.isPending && query.fetchStatus === 'fetching';
+  // The first page could not be read and there is nothing to show: the list says so, with a retry.
+  const failed = query.isError && rows.length === 0;
   /** What `FreshListView` takes besides its `itemBuilder`. */
-  const listProps = { itemCount: rows.length, onRefresh, onLoad, hasMore: query.hasNextPage, loading };
+  const listProps = { itemCount: rows.length, onRefresh, onLoad, hasMore: query.hasNextPage, loading, failed };
   return { query, rows, listProps };
 }

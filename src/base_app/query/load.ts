@@ -28,9 +28,29 @@ export function failedWithNothing(...queries: PageQuery[]): boolean {
 }
 
 /**
- * Shows the frame's empty view while `visible` holds: a read that failed with nothing to show, or
- * an answer with nothing in it. Its tap runs the page's `onResume`, which reloads.
+ * How a list drawn from one read stands, for its view: its first answer is on its way, or it
+ * failed with nothing to show (the view then offers a retry instead of "nothing here").
+ */
+export function readState(q: Pick<QueryObserverResult<unknown>, 'isPending' | 'fetchStatus' | 'isError' | 'data'>) {
+  return { loading: q.isPending && q.fetchStatus !== 'idle', failed: q.isError && q.data === undefined };
+}
+
+/**
+ * Shows the frame's empty view while `visible` holds: an answer with nothing in it. Its tap runs
+ * the page's `onResume`, which reloads. A page whose view stands for its reads says so with
+ * `useReadView`, so a read that could not be made never reads as "nothing here".
  */
 export function useEmptyView(page: FrameState, visible: boolean): void {
   useEffect(() => page.setEmptyWidgetVisible(visible), [page, visible]);
+}
+
+/**
+ * The frame's view over the body for the page's reads: the failed view ("加载失败", "点击重试")
+ * while one of them failed with nothing to show, else the empty view while `empty` holds (an
+ * answer with nothing in it). Either tap runs the page's `onResume`. A read that fails once data
+ * was shown keeps the data, and shows neither.
+ */
+export function useReadView(page: FrameState, reads: readonly PageQuery[], empty = false): void {
+  const failed = failedWithNothing(...reads);
+  useEffect(() => page.setEmptyWidgetVisible(failed || empty, failed), [page, failed, empty]);
 }

@@ -15,7 +15,7 @@ import { renderWithQueries } from '../../test/queries';
 import { useEnterpriseContext } from './context';
 import { useFreshList } from './freshList';
 import { scopeOf } from './keys';
-import { failedWithNothing, reload, useEmptyView } from './load';
+import { reload, useReadView } from './load';
 import { createQueryClient } from './queryClient';
 
 /** A promise whose outcome the test decides. */
@@ -117,16 +117,16 @@ describe('a page’s read', () => {
     const context = useEnterpriseContext();
     const profile = useQuery({ queryKey: [scopeOf.user(context), 'profile'], queryFn: ask, enabled: context.ready });
     const page = useBaseWidget({ onResume: () => reload(profile) });
-    useEmptyView(page, failedWithNothing(profile));
+    useReadView(page, [profile]);
     return <BaseWidget page={page}>{profile.data}</BaseWidget>;
   }
 
-  it('a failed read shows the empty view; its tap asks again and shows the answer', async () => {
+  it('a failed read shows the failed view; its tap asks again and shows the answer', async () => {
     const ask = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('网络异常')).mockResolvedValue('张工');
     renderWithQueries(<ProfilePage ask={ask} />);
-    await userEvent.click(await screen.findByTestId('empty-view'));
+    await userEvent.click(await screen.findByTestId('failed-view'));
     expect(await screen.findByText('张工')).toBeInTheDocument();
-    expect(screen.queryByTestId('empty-view')).toBeNull();
+    expect(screen.queryByTestId('failed-view')).toBeNull();
     expect(ask).toHaveBeenCalledTimes(2);
   });
 
@@ -140,6 +140,7 @@ describe('a page’s read', () => {
 
 describe('a paged list', () => {
   /** Pages of two rows up to page 3; the test fails chosen requests. */
+  const rowsOf = (pages: readonly { rows: string[] }[]) => pages.flatMap((p) => p.rows);
   function listOf(client: QueryClient, failing: Set<number>) {
     const asked: number[] = [];
     const fetchPage = (page: number) => {
@@ -150,17 +151,22 @@ describe('a paged list', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     );
+    // The row count of every render.
+    const drawn: number[] = [];
     const hook = renderHook(
-      () =>
-        useFreshList({
+      () => {
+        const list = useFreshList({
           queryKey: [{}, 'list'],
           fetchPage,
           nextPage: (last) => (last.page < 3 ? last.page + 1 : undefined),
-          rowsOf: (pages) => pages.flatMap((p) => p.rows),
-        }),
+          rowsOf,
+        });
+        drawn.push(list.rows.length);
+        return list;
+      },
       { wrapper },
     );
-    return { hook, asked };
+    return { hook, asked, drawn };
   }
 
   it('asks the same page again after a failed load-more, stops at the end, and a pull starts at page 1', async () => {
@@ -180,16 +186,32 @@ describe('a paged list', () => {
     expect(asked).toEqual([1, 2, 2, 3, 1]);
   });
 
-  it('a failed pull keeps the first page shown and says it failed', async () => {
+  it('a failed pull keeps every row, in every render while it runs, and load-more goes on after them', async () => {
     const failing = new Set<number>();
-    const { hook } = listOf(createQueryClient(), failing);
+    const { hook, asked, drawn } = listOf(createQueryClient(), failing);
     const list = () => hook.result.current;
     await waitFor(() => expect(list().rows).toEqual(['1a', '1b']));
     await act(() => list().listProps.onLoad());
     await waitFor(() => expect(list().rows).toHaveLength(4));
     failing.add(1);
+    const from = drawn.length;
     await act(() => expect(list().listProps.onRefresh()).rejects.toThrow('page 1 failed'));
-    // The cut to the first page is drawn in a render of its own.
+    expect(drawn.slice(from).every((rows) => rows === 4)).toBe(true);
+    expect(list().rows).toEqual(['1a', '1b', '2a', '2b']);
+    await act(() => list().listProps.onLoad());
+    await waitFor(() => expect(list().rows).toHaveLength(6));
+    expect(asked).toEqual([1, 2, 1, 3]);
+  });
+
+  it('a list whose first page failed says so; rows it had are never the failed view', async () => {
+    const failing = new Set([1]);
+    const { hook } = listOf(createQueryClient(), failing);
+    const list = () => hook.result.current;
+    await waitFor(() => expect(list().listProps.failed).toBe(true));
+    await act(() => list().listProps.onRefresh());
     await waitFor(() => expect(list().rows).toEqual(['1a', '1b']));
+    failing.add(1);
+    await act(() => expect(list().listProps.onRefresh()).rejects.toThrow('page 1 failed'));
+    expect(list().listProps.failed).toBe(false);
   });
 });

@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { usePageShown } from '../base/frame';
+import { FailedView, usePageShown } from '../base/frame';
 import { useStableCallback } from '../utils/stableCallback';
 import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
@@ -29,6 +29,13 @@ export interface FreshListViewProps extends Placed {
   hasMore?: boolean;
   /** The first page is on its way: a spinner instead of the empty view. */
   loading?: boolean;
+  /**
+   * The first page could not be read: with no rows, the failed view (whose tap reloads through
+   * `onRefresh`) stands in place of the empty view, whichever empty view the page names.
+   */
+  failed?: boolean;
+  /** What the failed view's tap runs, where it is not `onRefresh` (a list whose pull reads nothing). */
+  onRetry?: () => void;
   /** Left indent of the separator lines, in pixels. */
   dividerIndent?: number;
   dividerColor?: number;
@@ -83,6 +90,8 @@ export function FreshListView({
   onLoad,
   hasMore = false,
   loading = false,
+  failed = false,
+  onRetry,
   dividerIndent = 0,
   dividerColor,
   empty,
@@ -103,6 +112,8 @@ export function FreshListView({
     itemCount === 0 ? (
       loading ? (
         shown && spinner
+      ) : failed ? (
+        <FailedView inline onClick={onRetry ?? (onRefresh && (() => void onRefresh().catch(() => undefined)))} />
       ) : (
         (empty ?? <FreshEmptyView onRefresh={onRefresh} />)
       )

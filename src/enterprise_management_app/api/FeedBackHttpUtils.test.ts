@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { LoadingUtils } from '../../base_app/utils/LoadingUtils';
-import { checkCase, loopbackPlatform, REJECTS, settle, type ClientCase } from '../../test/clientHarness';
+import { checkCase, loopbackPlatform, REJECTS, type ClientCase } from '../../test/clientHarness';
 import { FeedBackHttpUtils } from './FeedBackHttpUtils';
 import type { FilePart } from '../../base_app/ports/types';
 
@@ -263,7 +263,10 @@ describe('FeedBackHttpUtils', () => {
     platform.respondWith(() => ({ code: 500, message: '文件过大' }));
     await expect(FeedBackHttpUtils.uploadFile(form)).rejects.toMatchObject({ code: '500' });
     expect(LoadingUtils.isShown()).toBe(false);
-    platform.respondData(['x']);
-    expect(await settle(FeedBackHttpUtils.uploadFile(form))).toBe(REJECTS);
+    // A payload that is no record names no stored file: nothing, for the form to report.
+    for (const payload of ['x', 5, true, ['x']]) {
+      platform.respondData(payload);
+      expect(await FeedBackHttpUtils.uploadFile(form)).toBeNull();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { TenantInfoEntity } from '../../administration_management';
 import { ApiUrl } from '../../base_app/http/ApiUrl';
 import { HttpManager } from '../../base_app/http/HttpManager';
-import { asObject, isNothing, recordOf, recordsOf, succeeded } from '../../base_app/http/payload';
+import { isJsonObject, recordOf, recordsOf, succeeded } from '../../base_app/http/payload';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { LoadingUtils } from '../../base_app/utils/LoadingUtils';
 import { DictDataByTypeCodeEntity } from '../entity/feedback/joint/dict_data_by_type_code_entity';
@@ -205,13 +205,15 @@ export class FeedBackHttpUtils {
    * Uploads one photo (the form's field "file") under the loading overlay, which goes whatever
    * the outcome. Answers the stored file's record ("fileId", "previewUrl", "name", "size" in
    * bytes) as it came, to be sent back unchanged in "attachmentList"; null when it carries
-   * nothing. The record is not printed: its preview address opens the file without a sign-in.
+   * nothing, or is no record at all (a bare text, number or flag names no stored file either),
+   * so the form tells the user rather than fail in silence. The record is not printed: its
+   * preview address opens the file without a sign-in.
    */
   static async uploadFile(form: FilePart): Promise<JsonObject | null> {
     const owner = LoadingUtils.show();
     try {
       const payload = await HttpManager.uploadAsync(form, ApiUrl.getAvatarUrl);
-      return isNothing(payload) ? null : asObject(payload);
+      return isJsonObject(payload) ? payload : null;
     } finally {
       LoadingUtils.dismiss(owner);
     }

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { MoreOutline } from 'antd-mobile-icons';
 import { useMemo, useRef, type ReactNode } from 'react';
+import { FailedView } from '../../base_app/base/frame';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { recordIcon } from '../../base_app/utils/diskRecordKind';
 import { FreshEmptyView } from '../../base_app/widget/FreshListView';
@@ -104,20 +105,25 @@ export function VirtualColumn({
 
 /**
  * The rows of a listing, only those near the screen built (a folder may hold thousands), each
- * with its line below; without rows, the lists' empty view, which reloads nothing here.
+ * with its line below; without rows, the lists' empty view, which reloads nothing here, or, when
+ * the listing could not be read, the failed view, whose tap runs `onRetry`.
  */
 export function FileList({
   count,
   row,
   loading = false,
+  failed = false,
+  onRetry,
 }: {
   count: number;
   row: (index: number) => ReactNode;
   loading?: boolean;
+  failed?: boolean;
+  onRetry?: () => void;
 }) {
   return (
     <VirtualColumn count={count} row={row} estimate={64} className={styles.list} testId="file-list">
-      {!loading && <FreshEmptyView />}
+      {!loading && (failed ? <FailedView inline onClick={onRetry} /> : <FreshEmptyView />)}
     </VirtualColumn>
   );
 }

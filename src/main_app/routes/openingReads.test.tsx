@@ -6,7 +6,7 @@ import { BaseWidget, useBaseWidget } from '../../base_app/base';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { NavigatorView } from '../../base_app/navigator/NavigatorView';
 import { readsFrom, route } from '../../base_app/navigator/RouteRow';
-import { failedWithNothing, freshListQuery, reload, useEmptyView, useFreshList } from '../../base_app/query';
+import { freshListQuery, reload, useFreshList, useReadView } from '../../base_app/query';
 import { queryClient } from '../../base_app/query/queryClient';
 import { Routes } from './Routes';
 
@@ -31,7 +31,7 @@ const listOptions = () => queryOptions({ queryKey: ['test', 'opening', 'list'], 
 function ListPage() {
   const list = useQuery(listOptions());
   const page = useBaseWidget({ onResume: () => reload(list) });
-  useEmptyView(page, failedWithNothing(list));
+  useReadView(page, [list]);
   return <BaseWidget page={page}>{(list.data ?? []).join(',')}</BaseWidget>;
 }
 
@@ -94,9 +94,9 @@ describe('the reads a route names', () => {
     await waitFor(() => expect(read.asked).toHaveLength(1));
     await act(async () => read.asked[0].reject(new Error('网络异常')));
     await act(async () => code.arrive());
-    const empty = await screen.findByTestId('empty-view');
+    const failed = await screen.findByTestId('failed-view');
     expect(read.asked).toHaveLength(1);
-    fireEvent.click(empty);
+    fireEvent.click(failed);
     await waitFor(() => expect(read.asked).toHaveLength(2));
     await act(async () => read.asked[1].resolve(['d']));
     expect(await screen.findByText('d')).toBeInTheDocument();

@@ -99,4 +99,13 @@ describe('MineApi writes', () => {
     expect(upload).toHaveBeenCalledWith(form, 'file/no_token/file/upload');
     expect(JSON.stringify(printed.mock.calls)).not.toMatch(/F1|p\.png/);
   });
+
+  it.each<[unknown]>([['x'], [5], [true], [null], [{}], ['ok'], [['F1']]])(
+    'an upload answered %j names no stored file: nothing, not a failure',
+    async (reply) => {
+      vi.spyOn(HttpManager, 'uploadAsync').mockResolvedValue(reply);
+      const form: FilePart = { kind: 'filePart', fileKey: 'file', name: 'p.png', blob: new Blob(['x']) };
+      expect(await MineApi.getAvatarUrl(form, 1)).toBeNull();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { UsersEntity } from '../../base_app/bean/users_entity';
 import { ApiUrl } from '../../base_app/http/ApiUrl';
 import { HttpManager } from '../../base_app/http/HttpManager';
-import { isEmptyPayload } from '../../base_app/http/payload';
+import { isEmptyPayload, isJsonObject } from '../../base_app/http/payload';
 import { ProblemEntity } from '../entity/problem_entity';
 import { UpDateEntity } from '../entity/up_date_entity';
 import { mineJsonConvert } from '../generated/json/base/json_convert_content';
@@ -72,13 +72,15 @@ export class MineApi {
     return status(await HttpManager.postAsync(body, 'mp', ApiUrl.updatePwd));
   }
 
-  /** The uploaded picture's "previewUrl" (type 1) or "fileId" (type 2); null otherwise. */
+  /**
+   * The uploaded picture's "previewUrl" (type 1) or "fileId" (type 2); null otherwise, a reply
+   * that is no record included (it names no stored file, and the caller says the upload failed).
+   */
   static async getAvatarUrl(data: FilePart, type: number): Promise<string | null> {
     // The reply is not printed: its address opens the file without a sign-in (an ID-card photo, say).
     const reply = await HttpManager.uploadAsync(data, ApiUrl.getAvatarUrl);
-    if (isEmptyPayload(reply)) return null;
-    const map = asMap(reply);
-    const value = type === 1 ? map.previewUrl : type === 2 ? map.fileId : null;
+    if (!isJsonObject(reply)) return null;
+    const value = type === 1 ? reply.previewUrl : type === 2 ? reply.fileId : null;
     return typeof value === 'string' && value !== '' ? value : null;
   }
 

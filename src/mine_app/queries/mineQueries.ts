@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { UsersEntity } from '../../base_app/bean/users_entity';
 import type { FilePart } from '../../base_app/ports/types';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
@@ -159,16 +159,23 @@ export async function saveProfile(change: Partial<UsersEntity>): Promise<boolean
   return true;
 }
 
-/** One change of the profile; once taken, the profile page's read asks again (handed to `track`). */
+/**
+ * One change of the profile. Once taken it is written into the profile page's read, which shows
+ * it at once, and that read asks again (handed to `track`) for what the platform now holds.
+ */
 export function useProfileSave(track: (reload: Promise<void>) => void) {
   const c = useEnterpriseContext();
+  const client = useQueryClient();
+  const key = mineQueries.uerInfo(c).queryKey;
+  const save = async (change: Partial<UsersEntity>) => {
+    const taken = await saveProfile(change);
+    if (taken) client.setQueryData<UsersEntity | null>(key, (user) => (user ? { ...user, ...change } : user));
+    return taken;
+  };
   // Each field is saved as it is picked: one picked while another is on its way is sent after it.
-  return useGuardedWrite(
-    saveProfile,
-    (client) => track(client.invalidateQueries({ queryKey: mineQueries.uerInfo(c).queryKey })),
-    undefined,
-    { inTurn: 'profile' },
-  );
+  return useGuardedWrite(save, () => track(client.invalidateQueries({ queryKey: key })), undefined, {
+    inTurn: 'profile',
+  });
 }
 
 /** Uploads a picked picture for the avatar: its address, or null. */

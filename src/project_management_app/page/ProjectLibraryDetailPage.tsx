@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../base_app/base';
 import { numberText } from '../../base_app/http/numberLiteral';
-import { reload } from '../../base_app/query';
+import { reload, useReadView } from '../../base_app/query';
 import { Colors } from '../../base_app/utils/design';
 import { Field, FieldPair } from '../../base_app/widget/DetailFields';
 import { useProjectDetail } from './projectQueries';
@@ -27,23 +27,26 @@ export function ProjectLibraryDetailPage() {
     },
     onResume: () => reload(detail),
   });
+  useReadView(page, [detail]);
 
   return (
     <BaseWidget page={page}>
       <div className={styles.body} data-testid="project-detail">
-        {projectCards(detail.data ?? {}).map((card, c) => (
-          <div key={c} className={styles.card}>
-            {card.map((line, i) =>
-              line.length === 2 ? (
-                <FieldPair key={i} left={[line[0].label, line[0].text]} right={[line[1].label, line[1].text]} />
-              ) : (
-                <div key={i} className={styles.single}>
-                  <Field label={line[0].label} value={line[0].text} large={line[0].large} />
-                </div>
-              ),
-            )}
-          </div>
-        ))}
+        {/* Nothing of the project shows before it is read: an empty value would pass for the project's. */}
+        {detail.data !== undefined &&
+          projectCards(detail.data ?? {}).map((card, c) => (
+            <div key={c} className={styles.card}>
+              {card.map((line, i) =>
+                line.length === 2 ? (
+                  <FieldPair key={i} left={[line[0].label, line[0].text]} right={[line[1].label, line[1].text]} />
+                ) : (
+                  <div key={i} className={styles.single}>
+                    <Field label={line[0].label} value={line[0].text} large={line[0].large} />
+                  </div>
+                ),
+              )}
+            </div>
+          ))}
       </div>
     </BaseWidget>
   );

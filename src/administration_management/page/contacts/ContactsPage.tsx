@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
 import { BaseInnerWidget, useBaseInnerWidget, useStatusEvent } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
-import { reload, useUnreadCounts } from '../../../base_app/query';
+import { reload, useReadView, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
@@ -90,6 +90,9 @@ export function ContactsPage() {
       </div>
     ),
   });
+
+  // A tree that could not be read is not an enterprise of no one ("共0人"): the frame says it failed.
+  useReadView(page, [tree]);
 
   const rows = contactRows(root);
   const virtualizer = useVirtualizer({

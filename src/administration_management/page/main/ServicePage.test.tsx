@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../../../base_app/http/HttpError';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { overridePorts } from '../../../base_app/ports';
 import { createRecordingAnalytics } from '../../../base_app/ports/analytics';
@@ -15,7 +16,8 @@ import { renderWithQueries } from '../../../test/queries';
 import { WorkBenchApi } from '../../apiutils/WorkBenchApi';
 import type { PersonalWorkbenchEntity } from '../../entity/workbench/personal_workbench_entity';
 import { ServicePage } from './ServicePage';
-import { quickEntryMenus } from './serviceMenuRules';
+import { isAddTile, quickEntryMenus } from './serviceMenuRules';
+import { workbenchQueries } from '../../queries/workbenchQueries';
 
 type Row = { id: string; menuPid: string; menuName: string; type: string; sort: number; icon?: string };
 
@@ -83,8 +85,13 @@ async function setup({
   vi.spyOn(ToastUtil, 'show').mockImplementation((t: unknown) => void toasts.push(String(t)));
   const pushNamed = vi.spyOn(Navigator, 'pushNamed').mockImplementation(() => Promise.resolve(undefined));
   if (cached) await PersistentStorage.instance.setStorage(BaseEnum.personalWorkbench, JSON.stringify(cached));
-  renderWithQueries(<ServicePage />);
-  return { tree, get, post, saved, toasts, pushNamed };
+  const { client } = renderWithQueries(<ServicePage />);
+  /** The quick list the page holds now, by id, whether or not it is drawn yet. */
+  const held = () =>
+    client
+      .getQueryData<PersonalWorkbenchEntity>(workbenchQueries.workbench(EnterpriseContext.snapshot).queryKey)
+      ?.sixMenu?.map((m) => (isAddTile(m) ? 'add' : m.id));
+  return { tree, get, post, saved, toasts, pushNamed, held };
 }
 
 /** The quick cells as shown: the entries' names, then "add" for the add tile. */
@@ -367,12 +374,33 @@ describe('quick-entry editing', () => {
     expect(screen.queryByTestId('app-add')).toBeNull();
   });
 
-  it('a save answered false says "操作失败" and keeps the change on screen', async () => {
+  it.each<[string, (settle: { resolve: (v: boolean) => void; reject: (e: unknown) => void }) => void, string[]]>([
+    ['answered false', (s) => s.resolve(false), ['操作失败']],
+    ['failed', (s) => s.reject(new HttpError(HttpError.NETWORK_ERROR, '网络异常，请稍后重试！')), []],
+  ])('a save %s puts back the list shown before', async (_name, answer, told) => {
     const { toasts, post } = await shown();
-    post.mockResolvedValue(false);
+    let settle!: { resolve: (v: boolean) => void; reject: (e: unknown) => void };
+    post.mockImplementation(() => new Promise<boolean>((resolve, reject) => (settle = { resolve, reject })));
     quickMenu(0, 'quick-remove');
-    await waitFor(() => expect(toasts).toEqual(['操作失败']));
-    expect(ids()).toEqual(['B', 'C', 'add']);
+    await waitFor(() => expect(ids()).toEqual(['B', 'C', 'add']));
+    await act(async () => answer(settle));
+    await waitFor(() => expect(ids()).toEqual(['A', 'B', 'C', 'add']));
+    expect(toasts).toEqual(told);
+  });
+
+  it('a save that failed after a later change was drawn leaves the later one to its own save', async () => {
+    const { post, held } = await shown();
+    const answers: Array<(v: boolean) => void> = [];
+    post.mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    quickMenu(0, 'quick-remove');
+    await waitFor(() => expect(ids()).toEqual(['B', 'C', 'add']));
+    quickMenu(0, 'quick-remove');
+    await waitFor(() => expect(ids()).toEqual(['C', 'add']));
+    await act(async () => answers[0](false));
+    // Still the later change: the first one's failure has nothing of its own left to put back.
+    expect(held()).toEqual(['C', 'add']);
+    await act(async () => answers[1](false));
+    await waitFor(() => expect(ids()).toEqual(['B', 'C', 'add']));
   });
 
   it.each([

@@ -404,11 +404,19 @@ export function ServicePage() {
   }, [menuTree, mounted]);
 
   const workbenchKey = () => workbenchQueries.workbench(EnterpriseContext.snapshot).queryKey;
-  /** Shows a changed quick list at once; the save follows. */
-  const setQuick = (wb: PersonalWorkbenchEntity, list: PersonalWorkbenchAllMenu[]) => {
-    client.setQueryData(workbenchKey(), { ...wb, sixMenu: list } as PersonalWorkbenchEntity);
-  };
-  const save = (list: PersonalWorkbenchAllMenu[]) => void saveQuickEntries(list);
+  /** Shows a changed quick list at once (the save follows); answers the list as it is drawn. */
+  const setQuick = (wb: PersonalWorkbenchEntity, list: PersonalWorkbenchAllMenu[]) =>
+    client.setQueryData(workbenchKey(), { ...wb, sixMenu: list } as PersonalWorkbenchEntity)?.sixMenu;
+  /**
+   * Saves a drawn quick list. One the platform did not take puts back the list shown before it, as
+   * its toast comes, unless another change has been drawn since (that one's save decides).
+   */
+  const save = (before: PersonalWorkbenchAllMenu[], next: PersonalWorkbenchAllMenu[], drawn: unknown) =>
+    void saveQuickEntries(next).then((saved) => {
+      if (saved) return;
+      const now = client.getQueryData<PersonalWorkbenchEntity | null>(workbenchKey());
+      if (now && now.sixMenu === drawn) setQuick(now, before);
+    });
 
   const actions: QuickActions = {
     canEdit,
@@ -419,8 +427,7 @@ export function ServicePage() {
       if (!canEdit || !serverBench || !list || !entry || isAddTile(entry)) return;
       if (typeof entry.id === 'string') quickEntryMenus.remove(entry.id);
       const next = list.filter((_, p) => p !== position);
-      setQuick(serverBench, next);
-      save(next);
+      save(list, next, setQuick(serverBench, next));
     },
     // The sort page edits its own copy and hands the list back only after a saved order.
     sort: () => {
@@ -450,8 +457,7 @@ export function ServicePage() {
         appIcon: app.icon,
       });
       quickEntryMenus.ensure(app.id);
-      setQuick(serverBench, next);
-      save(next);
+      save(list, next, setQuick(serverBench, next));
     },
     openEditor: () => {
       if (canEdit && serverBench) void Navigator.open(administrationRoutes.workBenchListPage, { data: serverBench });

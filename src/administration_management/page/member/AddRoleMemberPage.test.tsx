@@ -38,7 +38,7 @@ const TREE = [
 ];
 
 describe('AddRoleMemberPage', () => {
-  it('a failed tree shows the empty view; its tap loads the tree with the opener’s people ticked', async () => {
+  it('a failed tree shows the failed view; its tap loads the tree with the opener’s people ticked', async () => {
     let failures = 1;
     const get = vi
       .spyOn(HttpManager, 'getAsync')
@@ -47,11 +47,11 @@ describe('AddRoleMemberPage', () => {
       );
     renderWithQueries(<NavigatorView home={() => <div>home</div>} onGenerateRoute={generator} />);
     act(() => void Navigator.pushNamed('/addRoleMemberPage', { type: 1, existedUserIds: ['u1'] }));
-    fireEvent.click(await screen.findByTestId('empty-view'));
+    fireEvent.click(await screen.findByTestId('failed-view'));
     const row = (name: string) => within(document.querySelector<HTMLElement>(`[data-name="${name}"]`)!);
     await vi.waitFor(() => expect(document.querySelector('[data-name="张工"]')).not.toBeNull());
-    // The empty view goes in the frame's next redraw, not necessarily with the rows.
-    await vi.waitFor(() => expect(screen.queryByTestId('empty-view')).toBeNull());
+    // The failed view goes in the frame's next redraw, not necessarily with the rows.
+    await vi.waitFor(() => expect(screen.queryByTestId('failed-view')).toBeNull());
     expect(row('张工').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     expect(row('李工').getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
     expect(get).toHaveBeenCalledTimes(2);

@@ -14,7 +14,7 @@ import {
 import { AppBarBox, BackArrow } from '../../../base_app/base/frame';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity } from '../../entity/dept_tree_and_user_entity';
 import { usePickerTree } from '../../queries/contactsQueries';
 import {
@@ -136,7 +136,7 @@ export function AddRoleMemberPage() {
   const confirm = () => confirmPicker({ chooseMode, maxlength, withLocked: false }, saving, close);
 
   // Without the tree there is nothing to pick from: the empty view offers another try.
-  useEmptyView(page, failedWithNothing(tree));
+  useReadView(page, [tree]);
 
   const allChecked = tree.isSuccess && RoleDataUtil.isAllChecked(root);
   const tick = (action: () => void) => {

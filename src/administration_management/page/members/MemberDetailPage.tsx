@@ -9,7 +9,7 @@ import {
   type ArgsIn,
   type ResultOf,
 } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import type { DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
@@ -63,7 +63,7 @@ export function MemberDetailPage() {
     },
     onResume: () => (opened.tree ? undefined : reload(account)),
   });
-  useEmptyView(page, !opened.tree && (failedWithNothing(account) || account.data === null));
+  useReadView(page, opened.tree ? [] : [account], !opened.tree && account.data === null);
 
   const a = account.data;
   const t = opened.tree;

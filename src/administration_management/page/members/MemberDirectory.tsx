@@ -10,7 +10,7 @@ import {
   useStatusEvent,
   type ArgsIn,
 } from '../../../base_app/base';
-import { reload } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
@@ -79,6 +79,7 @@ function MemberDirectory({ level }: { level: Level }) {
     },
     appBarRightTitleOnclick: () => actions.askBulk(),
   });
+  useReadView(page, [children, members]);
   // The bulk pages replace themselves, so their outcome reaches the level only on the bus.
   useStatusEvent((e) => {
     if (e.type === EventBusUtils.bulkMove || e.type === EventBusUtils.bulkDel) reloadLevel();

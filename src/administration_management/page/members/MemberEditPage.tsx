@@ -9,7 +9,7 @@ import {
   type ArgsIn,
   type ResultOf,
 } from '../../../base_app/base';
-import { reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
+import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -119,8 +119,8 @@ export function MemberEditPage() {
     },
     appBarRightTitleOnclick: summitData,
   });
-  // Only an empty answer is "no such member"; a failed load keeps the rows empty.
-  useEmptyView(page, account.isSuccess && account.data === null);
+  // An empty answer is "no such member"; a failed load says so, rather than offer empty fields to save.
+  useReadView(page, [account], account.isSuccess && account.data === null);
 
   usePickerAnswers({
     onPerson: (superior) => setEdits((e) => ({ ...e, superior })),

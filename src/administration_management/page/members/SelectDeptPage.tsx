@@ -9,7 +9,7 @@ import {
   type ArgsIn,
   type ResultOf,
 } from '../../../base_app/base';
-import { reload } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -49,6 +49,7 @@ export function SelectDeptPage() {
       return reload(children);
     },
   });
+  useReadView(page, [children]);
 
   const bulkMove = (targetId: string) => {
     if (move.running) return;
@@ -67,26 +68,25 @@ export function SelectDeptPage() {
       <div className={styles.page}>
         <div className={styles.list}>
           <BulkHeader name={deptName} />
-          {rows.length === 0 ? (
-            <NoPeople />
-          ) : (
-            rows.map((d, i) => (
-              <div key={d.orgId ?? i} data-name={d.orgName ?? ''}>
-                {PublicWidget.deptItemView(`${d.orgName ?? ''}（${d.userNumber ?? 0}）`, {
-                  showCheckBox: true,
-                  checked: false,
-                  onCheck: () => bulkMove(d.orgId ?? ''),
-                  showEdit: d.nextExist === true,
-                  onEditChildTap: () =>
-                    void Navigator.openReplacement(administrationRoutes.selectDeptPage, {
-                      orgId: d.orgId,
-                      parentDeptName: d.orgName,
-                      tenantUserIds: userIds,
-                    }),
-                })}
-              </div>
-            ))
-          )}
+          {rows.length === 0
+            ? // "no one here" only once the level has answered so
+              children.isSuccess && <NoPeople />
+            : rows.map((d, i) => (
+                <div key={d.orgId ?? i} data-name={d.orgName ?? ''}>
+                  {PublicWidget.deptItemView(`${d.orgName ?? ''}（${d.userNumber ?? 0}）`, {
+                    showCheckBox: true,
+                    checked: false,
+                    onCheck: () => bulkMove(d.orgId ?? ''),
+                    showEdit: d.nextExist === true,
+                    onEditChildTap: () =>
+                      void Navigator.openReplacement(administrationRoutes.selectDeptPage, {
+                        orgId: d.orgId,
+                        parentDeptName: d.orgName,
+                        tenantUserIds: userIds,
+                      }),
+                  })}
+                </div>
+              ))}
         </div>
       </div>
     </BaseWidget>

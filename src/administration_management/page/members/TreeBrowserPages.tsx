@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
-import { reload } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import type {
   DeptTreeAndUserChildren,
@@ -137,6 +137,7 @@ export function DeptManageSettingPage() {
     },
     appBarRightTitleOnclick: () => root && actions.askBulk(),
   });
+  useReadView(page, [tree]);
 
   const depts = deptRows(
     root,

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BaseInnerWidget, useBaseInnerWidget } from '../../../base_app/base';
-import { useEmptyView } from '../../../base_app/query';
+import { useReadView } from '../../../base_app/query';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { useMsgHome } from './msgHomeQueries';
 import { useNoticeList } from '../../queries/noticeQueries';
@@ -54,7 +54,7 @@ export function NewsPage({ type }: { type: NewsType }) {
       </div>
     ),
   });
-  useEmptyView(page, frameIsEmpty(frame));
+  useReadView(page, [frame.query], frameIsEmpty(frame));
 
   return (
     <BaseInnerWidget page={page}>

@@ -8,7 +8,7 @@ import {
   type ArgsIn,
   type ResultOf,
 } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import { TextController } from '../../../base_app/widget/TextController';
@@ -102,7 +102,7 @@ export function BranchSetPage() {
     onResume: () => reload(detail),
     appBarRightTitleOnclick: editBranch,
   });
-  useEmptyView(page, failedWithNothing(detail));
+  useReadView(page, [detail]);
 
   return (
     <BaseWidget page={page}>

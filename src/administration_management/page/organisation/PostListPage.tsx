@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
-import { reload } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
@@ -28,6 +28,8 @@ export function PostListPage() {
     },
     onResume: () => reload(list.query),
   });
+  // The create row stands in an empty list, so a list that could not be read says so over it.
+  useReadView(page, [list.query]);
 
   const openEditor = async (openedFor: 'create' | number) => {
     const editorArgs =

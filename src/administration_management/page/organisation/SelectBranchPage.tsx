@@ -1,5 +1,5 @@
 import { BaseWidget, useBaseWidget } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { useBranchTree } from '../../queries/branchQueries';
 import { DepartmentList } from './PickerViews';
 
@@ -14,7 +14,7 @@ export function SelectBranchPage() {
     onResume: () => reload(tree),
   });
   // Nothing to choose from (an empty tree, or a load that failed): the empty view loads again.
-  useEmptyView(page, failedWithNothing(tree) || tree.data?.length === 0);
+  useReadView(page, [tree], tree.data?.length === 0);
   return (
     <BaseWidget page={page}>
       <DepartmentList departments={tree.data ?? []} top />

@@ -1,5 +1,5 @@
 import { BaseWidget, useArguments, useBaseWidget } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { useBranchTreeWithPeople } from '../../queries/branchQueries';
 import { personPickerTitle } from './pickerRules';
 import { PersonPicker, personPickerArguments } from './PickerViews';
@@ -15,7 +15,7 @@ export function SelectBranchPeoPage() {
     },
     onResume: () => reload(tree),
   });
-  useEmptyView(page, failedWithNothing(tree) || tree.data?.length === 0);
+  useReadView(page, [tree], tree.data?.length === 0);
   return (
     <BaseWidget page={page}>
       <PersonPicker departments={tree.data ?? []} type={args.type} path={[]} lower={false} />

@@ -8,7 +8,7 @@ import {
   useBaseWidget,
   useStatusEvent,
 } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
@@ -59,7 +59,7 @@ export function RoleListTab({ type = 1 }: { type?: number }) {
     onCreate: (s) => s.setAppBarVisible(false),
     onResume: () => reload(query),
   });
-  useEmptyView(page, failedWithNothing(query));
+  useReadView(page, [query]);
 
   const editPages = (edit: (pages: RolePage[]) => RolePage[]) =>
     client.setQueryData<ListPages>(roleQueries.list(EnterpriseContext.snapshot, type), (data) =>

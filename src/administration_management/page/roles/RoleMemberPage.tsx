@@ -11,7 +11,7 @@ import {
   type ArgsIn,
   type ResultOf,
 } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
@@ -62,7 +62,7 @@ export function RoleMemberPage() {
     },
     onResume: () => reload(query),
   });
-  useEmptyView(page, failedWithNothing(query));
+  useReadView(page, [query]);
 
   const key = () => roleQueries.members(EnterpriseContext.snapshot, roleId);
 

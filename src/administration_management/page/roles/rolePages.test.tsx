@@ -87,7 +87,7 @@ describe('a member of a role', () => {
   });
 
   it('shows the empty view when the platform knows no such member', async () => {
-    await client().answer('GET', 'mp/userauth/mobile/vorl_tenant_user/queryTenantUser', { code: 200, data: null });
+    await client().answer('GET', 'mp/userauth/mobile/vorl_tenant_user/queryTenantUser', { code: 200, data: {} });
     void openRoute('/memberDetailPage', { userId: 'nobody', showDelete: true });
     await waitFor(() => expect(top().getByTestId('empty-view')).toBeTruthy());
   });

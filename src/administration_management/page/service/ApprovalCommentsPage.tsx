@@ -9,7 +9,7 @@ import {
   type ArgsIn,
   type ResultOf,
 } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
+import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { TextController } from '../../../base_app/widget/TextController';
 import { useDecision, useProcessDetails } from './processQueries';
@@ -63,7 +63,7 @@ export function ApprovalCommentsPage() {
     onResume: () => reload(details),
   });
   // Without the record there is no task to decide: the empty view offers another try.
-  useEmptyView(page, failedWithNothing(details));
+  useReadView(page, [details]);
 
   const chooseCopyTo = async () => {
     closeKeyboard();

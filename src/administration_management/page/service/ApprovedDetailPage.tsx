@@ -10,7 +10,7 @@ import {
   type ResultOf,
 } from '../../../base_app/base';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
-import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
+import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -64,7 +64,7 @@ export function ApprovedDetailPage() {
     },
     onResume: () => reload(details),
   });
-  useEmptyView(page, failedWithNothing(details));
+  useReadView(page, [details]);
 
   /** An action was taken: the lists reload, and so does the opener. */
   const finished = () => {

@@ -9,7 +9,7 @@ import {
   type ArgsIn,
   type ResultOf,
 } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { PickListDialog } from '../../../base_app/widget/PickDialogs';
@@ -44,7 +44,7 @@ export function BackApprovedPage() {
     onCreate: (s) => s.setAppBarTitle('退回'),
     onResume: () => reload(nodes),
   });
-  useEmptyView(page, failedWithNothing(nodes));
+  useReadView(page, [nodes]);
 
   const list = nodes.data ?? [];
   const rows = list.map(backNodeRowText);

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { useTemplates } from './matterQueries';
@@ -34,7 +34,7 @@ export function MatterPage() {
     appBarLeftTitleOnclick: () => Navigator.pop(),
   });
   // Without any answer yet the empty view offers another try; an answer without templates is an empty grid.
-  useEmptyView(page, failedWithNothing(templates));
+  useReadView(page, [templates]);
 
   // An enterprise may hold a thousand templates: only the rows of cells near the screen are built.
   // Cells are square, so a row is as high as a quarter of the grid's width; the width and where

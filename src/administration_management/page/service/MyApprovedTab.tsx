@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { BaseInnerWidget, useBaseInnerWidget, useStatusEvent } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
@@ -37,7 +37,7 @@ function ApprovalListTab({ type }: { type: number }) {
   // The first build joins the mount's request; a list with rows is asked again from page 1.
   const load = () => (rows.length > 0 ? listProps.onRefresh() : reload(query));
   const page = useBaseInnerWidget({ onResume: () => load() });
-  useEmptyView(page, failedWithNothing(query) || (query.isSuccess && rows.length === 0));
+  useReadView(page, [query], query.isSuccess && rows.length === 0);
 
   const refresh = () => page.trackLoad(listProps.onRefresh());
   const latestRefresh = useRef(refresh);

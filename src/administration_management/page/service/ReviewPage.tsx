@@ -8,7 +8,7 @@ import {
   useClosePage,
   type ArgsIn,
 } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView, useSignedInUser } from '../../../base_app/query';
+import { reload, useReadView, useSignedInUser } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -122,7 +122,7 @@ export function ReviewPage() {
     },
     onResume: () => reload(departments, answer),
   });
-  useEmptyView(page, failedWithNothing(departments, answer));
+  useReadView(page, [departments, answer]);
 
   // One function for the page's life, so a row built once is not built again.
   const [write] = useState(() => (key: string, value: unknown) => {

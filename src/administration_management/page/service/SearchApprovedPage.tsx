@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
@@ -73,7 +73,7 @@ function ApprovalSearchPage({ listType }: { listType: number }) {
       <SearchAppBar onSubmit={(text) => page.trackLoad(submit(text))} onCancel={() => Navigator.pop()} />
     ),
   });
-  useEmptyView(page, keyword === null || failedWithNothing(query) || (query.isSuccess && rows.length === 0));
+  useReadView(page, [query], keyword === null || (query.isSuccess && rows.length === 0));
 
   const open = (row: CardRow) => {
     void Navigator.open(administrationRoutes.approvedDetailPage, {

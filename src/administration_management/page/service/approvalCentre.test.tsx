@@ -156,23 +156,23 @@ describe('the templates grid', () => {
     expect(screen.queryByTestId('empty-view')).toBeNull();
   });
 
-  it('a failed first load and a failed search show the empty view, whose tap asks again', async () => {
+  it('a failed first load and a failed search show the failed view, whose tap asks again', async () => {
     await client().answer('GET', 'mp/workflow/mobile/processDefinition/listMyself', { code: 500, msg: '服务繁忙' });
     openRoute('/matterPage');
-    await screen.findByTestId('empty-view', {});
+    await screen.findByTestId('failed-view', {});
     expect(toasts).toContain('服务繁忙');
-    act(() => void fireEvent.click(screen.getByTestId('empty-view')));
+    act(() => void fireEvent.click(screen.getByTestId('failed-view')));
     await waitFor(() => expect(cells()).toHaveLength(templatesOf(TENANT_A_ID, APP_A1_ID).length));
 
     await client().answer('GET', 'mp/workflow/mobile/processDefinition/listMyself', { code: 500, msg: '服务繁忙' });
     const user = userEvent.setup();
     await user.type(screen.getByPlaceholderText('模板搜索'), '用车{Enter}');
     // The grid of another keyword is not shown as if it were this one's.
-    await screen.findByTestId('empty-view');
+    await screen.findByTestId('failed-view');
     expect(toasts.filter((t) => t === '服务繁忙')).toHaveLength(2);
-    act(() => void fireEvent.click(screen.getByTestId('empty-view')));
+    act(() => void fireEvent.click(screen.getByTestId('failed-view')));
     await waitFor(() => expect(cells()).toEqual(['用车申请']));
-    expect(screen.queryByTestId('empty-view')).toBeNull();
+    expect(screen.queryByTestId('failed-view')).toBeNull();
   });
 
   it('a keyword longer than 20 characters cannot be typed', async () => {

@@ -325,16 +325,16 @@ describe('the send-back page', () => {
     expect(await popped).toBeUndefined();
   });
 
-  it('a failed lookup shows no notice: the empty view offers another try', async () => {
+  it('a failed lookup shows no notice: the failed view offers another try', async () => {
     answer(BACK_NODES, { code: 500, message: '任务不存在' });
     void open('/backApprovedPage', { taskId: 't-9' });
-    const empty = await top().findByTestId('empty-view');
+    const empty = await top().findByTestId('failed-view');
     expect(toasts).toEqual(['任务不存在']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
 
     answer(BACK_NODES, { code: 200, data: nodes });
     await setupUser().click(empty);
-    await waitFor(() => expect(top().queryByTestId('empty-view')).toBeNull());
+    await waitFor(() => expect(top().queryByTestId('failed-view')).toBeNull());
     expect(sent(BACK_NODES)).toHaveLength(2);
   });
 
@@ -488,10 +488,10 @@ describe('the approval detail', () => {
   it.each([
     ['a text', '流程实例'],
     ['a list', [record()]],
-  ])('a record that is %s leaves the page empty, its back arrow working', async (_name, data) => {
+  ])('a record that is %s is a failed read: the failed view, its back arrow working', async (_name, data) => {
     answer(DETAILS, { code: 200, data });
     const popped = open('/approvedDetailPage', { processInstanceId: 'pi-1', type: 1 });
-    await top().findByTestId('empty-view');
+    await top().findByTestId('failed-view');
     expect(bar()).toBeNull();
     await setupUser().click(top().getByTestId('app-bar-back'));
     expect(await popped).toBeUndefined();

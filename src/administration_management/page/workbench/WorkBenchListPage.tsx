@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { arg, BaseWidget, Navigator, optional, useBaseWidget, type ArgsIn } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -53,7 +53,7 @@ export function WorkBenchListPage() {
       </div>
     ),
   });
-  useEmptyView(page, failedWithNothing(server));
+  useReadView(page, [server]);
 
   const quick = workbench?.sixMenu;
   // Nothing is saved from a quick list that was never loaded: it would wipe the stored one.
@@ -61,15 +61,22 @@ export function WorkBenchListPage() {
   // The mark mirrors membership, so a removal on the service menu never leaves it set.
   const isQuick = (app: PersonalWorkbenchAllMenu) => (quick ?? []).some((q) => q.id === app.id);
 
-  /** Shows the changed list at once (the service menu too), then saves it. */
+  /**
+   * Shows the changed list at once (the service menu too), then saves it. A list the platform did
+   * not take puts back the one shown before, as its toast comes.
+   */
   const save = useQuickEntriesSave();
   const change = async (next: PersonalWorkbenchAllMenu[]) => {
     if (!workbench) return;
     const key = workbenchQueries.workbench(EnterpriseContext.snapshot).queryKey;
-    client.setQueryData(key, { ...workbench, sixMenu: next } as PersonalWorkbenchEntity);
+    const drawn = client.setQueryData(key, { ...workbench, sixMenu: next } as PersonalWorkbenchEntity);
     setSaving(true);
     try {
-      if (await save.run(next)) {
+      const saved = await save.run(next);
+      if (!saved) {
+        const now = client.getQueryData<PersonalWorkbenchEntity | null>(key);
+        if (now && now === drawn) client.setQueryData(key, workbench);
+      } else {
         const announced = next.some(isAddTile) ? next : [...next, newAddTile()];
         const now = client.getQueryData<PersonalWorkbenchEntity | null>(key);
         if (now && announced !== next)

@@ -104,7 +104,7 @@ describe('quick-menu editor', () => {
     expect(toasts).toEqual(['操作成功', '操作成功']);
   });
 
-  it('a refused save says "操作失败", keeps the change and announces nothing; a lost add tile comes back once', async () => {
+  it('a refused save says "操作失败", puts the list back and announces nothing; a lost add tile comes back once', async () => {
     answer = false;
     const wb: PersonalWorkbenchEntity = { AllMenu: [app('A')], sixMenu: [] };
     void open('/workBenchListPage', wb);
@@ -112,14 +112,15 @@ describe('quick-menu editor', () => {
     await user.click(await buttonOf(0));
     await waitFor(() => expect(toasts).toEqual(['操作失败']));
     expect(events).toEqual([]);
-    expect(rows()).toEqual([['A', '移除']]);
+    expect(rows()).toEqual([['A', '添加']]);
     answer = true;
     await user.click(await buttonOf(0));
     await waitFor(() => expect(saved).toHaveLength(2));
+    await waitFor(() => expect(rows()).toEqual([['A', '移除']]));
     await user.click(await buttonOf(0));
     await waitFor(() => expect(events).toHaveLength(2));
-    expect(quickIds(events[0])).toEqual(['add']);
-    expect(quickIds(events[1])).toEqual(['A', 'add']);
+    expect(quickIds(events[0])).toEqual(['A', 'add']);
+    expect(quickIds(events[1])).toEqual(['add']);
     expect(saved).toHaveLength(3);
   });
 

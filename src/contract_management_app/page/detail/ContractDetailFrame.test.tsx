@@ -153,7 +153,9 @@ describe('reading the answers', () => {
     answers.set(DETAIL, JSON.stringify({ code: 500, message: '合同不存在' }));
     void openRegistration('/accountDetailPage');
     await waitFor(() => expect(toasts).toEqual(['合同不存在']));
-    expect(top().getByTestId('ledger-state').textContent).toBe('履约中');
+    // Nothing of the contract is drawn from a read that failed: the page says it failed.
+    expect(await top().findByTestId('failed-view')).toHaveTextContent('加载失败点击重试');
+    expect(top().queryByTestId('ledger-state')).toBeNull();
     expect(sent(LOOKUP)).toHaveLength(0);
   });
 

@@ -11,7 +11,7 @@ import {
 } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { numberText } from '../../../base_app/http/numberLiteral';
-import { reload } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -149,60 +149,66 @@ export function ContractDetailFrame({ kind }: { kind: DetailKind }) {
     },
     onResume: () => reload(detail),
   });
+  useReadView(page, [detail]);
 
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
         <div className={styles.body} data-testid="contract-detail">
-          <Header kind={kind} args={args} view={view} instance={instance} />
-          <DetailSection title="合同信息" foldable>
-            <Cells rows={contractRows(kind, view)} />
-          </DetailSection>
-          {kind === 'change' ? (
-            <DetailSection title="合同金额变更" foldable>
-              <Cells rows={changeRows(view.record)} />
-            </DetailSection>
-          ) : kind === 'stop' ? (
-            <DetailSection title="合同终止详情" foldable>
-              <Cells rows={stopRows(view.record)} />
-            </DetailSection>
-          ) : (
-            <DetailSection title="签约信息" foldable>
-              {view.signing.map((p, i) => (
-                <div key={i} data-testid="signing-party">
-                  <div className={styles.party}>{numberText(p.party)}</div>
-                  <Cells rows={signingRows(kind, p)} />
-                </div>
-              ))}
-            </DetailSection>
+          {/* Nothing of the record shows before it is read: an empty value would pass for the record's. */}
+          {detail.data !== undefined && (
+            <>
+              <Header kind={kind} args={args} view={view} instance={instance} />
+              <DetailSection title="合同信息" foldable>
+                <Cells rows={contractRows(kind, view)} />
+              </DetailSection>
+              {kind === 'change' ? (
+                <DetailSection title="合同金额变更" foldable>
+                  <Cells rows={changeRows(view.record)} />
+                </DetailSection>
+              ) : kind === 'stop' ? (
+                <DetailSection title="合同终止详情" foldable>
+                  <Cells rows={stopRows(view.record)} />
+                </DetailSection>
+              ) : (
+                <DetailSection title="签约信息" foldable>
+                  {view.signing.map((p, i) => (
+                    <div key={i} data-testid="signing-party">
+                      <div className={styles.party}>{numberText(p.party)}</div>
+                      <Cells rows={signingRows(kind, p)} />
+                    </div>
+                  ))}
+                </DetailSection>
+              )}
+              {kind === 'stop' && (
+                <DetailSection title="违约金支付计划" foldable>
+                  <PenaltyGroups groups={view.groups} />
+                </DetailSection>
+              )}
+              <DetailSection title={labels.caption} foldable>
+                {view.plans.map((item, i) => (
+                  <div key={i} data-testid="plan-item">
+                    <Cells rows={planRows(kind, labels, item, i)} />
+                  </div>
+                ))}
+              </DetailSection>
+              <DetailSection title="附件信息" foldable arrowTurns={false}>
+                {view.attachments.map((a, i) => (
+                  <FileRow
+                    key={i}
+                    name={numberText(a.name)}
+                    onOpen={() =>
+                      void FileUtils.getGeneratePreviewUrl(
+                        typeof a.name === 'string' ? a.name : null,
+                        typeof a.fileId === 'string' ? a.fileId : numberText(a.fileId) || null,
+                        numberText(a.size),
+                      ).catch(printFailure('the attachment'))
+                    }
+                  />
+                ))}
+              </DetailSection>
+            </>
           )}
-          {kind === 'stop' && (
-            <DetailSection title="违约金支付计划" foldable>
-              <PenaltyGroups groups={view.groups} />
-            </DetailSection>
-          )}
-          <DetailSection title={labels.caption} foldable>
-            {view.plans.map((item, i) => (
-              <div key={i} data-testid="plan-item">
-                <Cells rows={planRows(kind, labels, item, i)} />
-              </div>
-            ))}
-          </DetailSection>
-          <DetailSection title="附件信息" foldable arrowTurns={false}>
-            {view.attachments.map((a, i) => (
-              <FileRow
-                key={i}
-                name={numberText(a.name)}
-                onOpen={() =>
-                  void FileUtils.getGeneratePreviewUrl(
-                    typeof a.name === 'string' ? a.name : null,
-                    typeof a.fileId === 'string' ? a.fileId : numberText(a.fileId) || null,
-                    numberText(a.size),
-                  ).catch(printFailure('the attachment'))
-                }
-              />
-            ))}
-          </DetailSection>
           <ApprovedViewUtil.section heading="变更审批" details={instance} />
         </div>
         {/* The key goes to the revoke as it came: the body is JSON, not a query. */}

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
-import { reload, useEnterpriseContext } from '../../../base_app/query';
+import { failedWithNothing, reload, useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
@@ -99,6 +99,8 @@ export function ApprovalRecordPage() {
         <FreshListView
           {...records.listProps}
           loading={records.listProps.loading || (tree.isFetching && tree.data === undefined)}
+          // Without the project tree there is no list to ask for: its failure is the list's.
+          failed={records.listProps.failed || failedWithNothing(tree)}
           onRefresh={onRefresh}
           itemBuilder={(i) => <RecordRow record={records.rows[i]} />}
         />

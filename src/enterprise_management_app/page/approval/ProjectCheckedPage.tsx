@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
 import { isEmptyPayload } from '../../../base_app/http/payload';
-import { reload } from '../../../base_app/query';
+import { failedWithNothing, reload } from '../../../base_app/query';
 import { FilterPanel } from '../../../base_app/widget/FilterPanel';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
@@ -64,6 +64,8 @@ export function ProjectCheckedPage() {
         <FreshListView
           itemCount={projects.length}
           loading={tree.isFetching && tree.data === undefined}
+          failed={failedWithNothing(tree)}
+          onRetry={() => page.onResume()}
           onRefresh={inertRefresh}
           itemBuilder={(i) => <ProjectNodeRow node={projects[i]} onTap={onTap} />}
         />

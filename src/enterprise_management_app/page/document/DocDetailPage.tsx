@@ -4,7 +4,7 @@ import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } 
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { mapsOf } from '../../../base_app/http/payload';
-import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
+import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
 import { argb } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { Utils } from '../../../base_app/utils/Utils';
@@ -57,7 +57,7 @@ export function DocDetailPage() {
     },
     onResume: () => reload(detail),
   });
-  useEmptyView(page, failedWithNothing(detail));
+  useReadView(page, [detail]);
 
   const loaded = detail.data !== undefined && Object.keys(detail.data).length > 0;
   const instance = process.data ?? null;
@@ -112,24 +112,29 @@ export function DocDetailPage() {
     <BaseWidget page={page}>
       <div className={styles.page}>
         <div className={styles.scroll} data-testid="doc-detail-scroll">
-          <Header record={record} type={type} />
-          {loaded ? <DocBodyView record={record} /> : <div className={styles.noBody} />}
-          <OtherInformation record={record} />
-          <DetailSection title="附件信息" foldable>
-            {mapsOf(record.attachmentList).map((file, i) => (
-              <FileRow
-                key={i}
-                name={numberText(file.name)}
-                onOpen={() =>
-                  void FileUtils.getGeneratePreviewUrl(
-                    typeof file.name === 'string' ? file.name : null,
-                    typeof file.fileId === 'string' ? file.fileId : null,
-                    file.fileSize,
-                  )
-                }
-              />
-            ))}
-          </DetailSection>
+          {/* Nothing of the document shows before it is read: an empty value would pass for the record's. */}
+          {detail.data !== undefined && (
+            <>
+              <Header record={record} type={type} />
+              {loaded ? <DocBodyView record={record} /> : <div className={styles.noBody} />}
+              <OtherInformation record={record} />
+              <DetailSection title="附件信息" foldable>
+                {mapsOf(record.attachmentList).map((file, i) => (
+                  <FileRow
+                    key={i}
+                    name={numberText(file.name)}
+                    onOpen={() =>
+                      void FileUtils.getGeneratePreviewUrl(
+                        typeof file.name === 'string' ? file.name : null,
+                        typeof file.fileId === 'string' ? file.fileId : null,
+                        file.fileSize,
+                      )
+                    }
+                  />
+                ))}
+              </DetailSection>
+            </>
+          )}
         </div>
         {bar === 'signFor' && (
           <div className={styles.bar} data-testid="doc-bar">

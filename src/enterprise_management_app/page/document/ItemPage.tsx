@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { argb } from '../../../base_app/utils/design';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { enterpriseRoutes } from '../../routes';
@@ -26,7 +26,7 @@ export interface ItemPageProps {
 export function ItemPage({ type, status, search, onDropSearch }: ItemPageProps) {
   const { query, rows, listProps } = useDocList(type, status, search);
   const page = useBaseInnerWidget({ onResume: () => reload(query) });
-  useEmptyView(page, failedWithNothing(query));
+  useReadView(page, [query]);
 
   const onRefresh = (): Promise<void> => {
     if (search === '') return listProps.onRefresh();

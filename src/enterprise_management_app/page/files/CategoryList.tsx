@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { Navigator } from '../../../base_app/navigator/Navigator';
-import { useEnterpriseContext } from '../../../base_app/query';
+import { readState, reload, useEnterpriseContext } from '../../../base_app/query';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { useDiskChildren, useFilteredFiles, diskQueries } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
@@ -61,7 +61,9 @@ export function CategoryList({ tree, categoryId, searchType, filter }: CategoryL
   return (
     <FileList
       count={rows.length}
-      loading={shown.isPending && shown.fetchStatus !== 'idle'}
+      {...readState(shown)}
+      // The listing of this tab alone: the page's own load is the tree of tabs.
+      onRetry={() => void reload(shown)}
       row={(i) => (
         <FileRow
           key={textOrNumber(rows[i].id)}

@@ -2,7 +2,7 @@ import { hashKey, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { useEnterpriseContext } from '../../../base_app/query';
+import { readState, reload, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
@@ -117,7 +117,13 @@ export function FileSearchPage() {
     <BaseWidget page={page}>
       <div className={styles.page}>
         <SearchBox controller={field} hint="文档搜索" clearable onSubmit={submit} />
-        <FileList count={rows.length} loading={results.isFetching && rows.length === 0} row={row} />
+        <FileList
+          count={rows.length}
+          loading={results.isFetching && rows.length === 0}
+          failed={readState(results).failed}
+          onRetry={() => void reload(results)}
+          row={row}
+        />
       </div>
     </BaseWidget>
   );

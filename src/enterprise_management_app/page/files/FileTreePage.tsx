@@ -2,11 +2,12 @@ import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { BaseWidget, useBaseWidget, useArguments, useStatusEvent } from '../../../base_app/base';
-import { EmptyView } from '../../../base_app/base/frame';
+import { EmptyView, FailedView } from '../../../base_app/base/frame';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
+import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
 import { TabPager } from '../../../base_app/widget/TabPager';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
@@ -90,8 +91,11 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
 
   const newFolder = useNewFolder();
   const choose = (source: UploadSource) => {
-    // With no category loaded there is nowhere to put anything.
-    if (!current) return;
+    // With no category loaded there is nowhere to put anything: the user is told why.
+    if (!current) {
+      ToastUtil.show(reply.isSuccess ? '暂无文件分类' : '文件目录未加载，请稍后重试');
+      return;
+    }
     const place = categoryPlace(tree, currentId, Number(current.treeBelong ?? tree.treeBelong));
     if (source === 'folder') {
       askFolderName((name) => {
@@ -145,7 +149,12 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
               ))}
             </TabPager>
           )}
-          {nothingToShow && <EmptyView onClick={() => page.onResume()} />}
+          {nothingToShow &&
+            (reply.isError ? (
+              <FailedView onClick={() => page.onResume()} />
+            ) : (
+              <EmptyView onClick={() => page.onResume()} />
+            ))}
         </div>
         <AddButton codes={tree.codes} onTap={() => showUploadSourceSheet(tree.codes, choose)} />
         {panelOpen && (

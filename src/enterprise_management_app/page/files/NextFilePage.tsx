@@ -14,7 +14,7 @@ import {
   type ResultOf,
 } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { reload, useEnterpriseContext } from '../../../base_app/query';
+import { readState, reload, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -230,6 +230,8 @@ export function NextFilePage() {
         <CrumbRow crumbs={crumbs} onTap={(i) => Navigator.pop({ back: i } satisfies WalkResult)} />
         <FileList
           count={list.length}
+          {...readState(rows)}
+          onRetry={() => page.onResume()}
           row={(i) => (
             <FileRow
               key={textOrNumber(list[i].id)}

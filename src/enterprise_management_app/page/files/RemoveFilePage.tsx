@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { reload } from '../../../base_app/query';
+import { readState, reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { useDiskTree } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
@@ -74,6 +74,8 @@ export function RemoveFilePage() {
         <div className={styles.header}>{tree.title}</div>
         <FileList
           count={categories.length}
+          {...readState(reply)}
+          onRetry={() => page.onResume()}
           row={(i) => (
             <FileRow
               key={textOrNumber(categories[i].id)}

@@ -30,7 +30,8 @@ describe('disk usage', () => {
   });
 
   it.each([
-    ['before a reply', null, '/0G', 0],
+    ['before a reply, or after a failed one', undefined, '', 0],
+    ['a reply that carried nothing', null, '/0G', 0],
     ['a reply without a total', { filesize: 536870912 }, '512.0M/0G', 0.5],
     ['no total: 1 GB fills the bar', { filesize: 1073741824 }, '1.0G/0G', 1],
     ['used over the total', { filesize: 1073741824 * 25, totalSize: 100 }, '25.0G/100G', 0.25],

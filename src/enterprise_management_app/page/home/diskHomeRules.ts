@@ -56,7 +56,11 @@ export function usedFraction(reply: JsonObject | null | undefined): number {
   return Math.min(1, Math.max(0, fraction));
 }
 
-/** The end of the usage line: "1.5G/100G", before a reply "/0G". */
+/**
+ * The end of the usage line: "1.5G/100G", "/0G" for a reply that carried nothing, and nothing at
+ * all until a reply came (a total of 0 is not what the disk holds).
+ */
 export function usageLine(reply: JsonObject | null | undefined): string {
+  if (reply === undefined) return '';
   return `${usedText(reply)}/${totalText(reply)}G`;
 }

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
 import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { DetailSection, FileRow } from '../../../base_app/widget/DetailFields';
 import { ProcessActionBar } from '../../widget/ProcessActionBar';
@@ -112,27 +112,30 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
     onCreate: (s) => s.setAppBarTitle(spec.title),
     onResume: () => reload(detail),
   });
-  useEmptyView(page, failedWithNothing(detail));
+  useReadView(page, [detail]);
 
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
         <div ref={scroller} className={styles.body} data-testid="material-detail">
-          <div>
-            <DetailSection title="基本信息" foldable>
-              <CellRows rows={headerRows(kind, view.record)} />
-            </DetailSection>
-            <DetailSection title="物料明细" foldable>
-              {view.lines.length > 0 && <LineCards kind={kind} view={view} scroller={scroller} />}
-            </DetailSection>
-            <DetailSection title="相关附件" foldable>
-              {view.attachments.map((a, i) => {
-                const entry = attachmentEntry(kind, a);
-                return <FileRow key={i} name={entry.name} previewUrl={entry.url} />;
-              })}
-            </DetailSection>
-            <ApprovedViewUtil.section heading="变更审批" details={instance} />
-          </div>
+          {/* Nothing of the document shows before it is read: an empty value would pass for the document's. */}
+          {detail.data !== undefined && (
+            <div>
+              <DetailSection title="基本信息" foldable>
+                <CellRows rows={headerRows(kind, view.record)} />
+              </DetailSection>
+              <DetailSection title="物料明细" foldable>
+                {view.lines.length > 0 && <LineCards kind={kind} view={view} scroller={scroller} />}
+              </DetailSection>
+              <DetailSection title="相关附件" foldable>
+                {view.attachments.map((a, i) => {
+                  const entry = attachmentEntry(kind, a);
+                  return <FileRow key={i} name={entry.name} previewUrl={entry.url} />;
+                })}
+              </DetailSection>
+              <ApprovedViewUtil.section heading="变更审批" details={instance} />
+            </div>
+          )}
         </div>
         <ProcessActionBar
           instance={instance}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { mapsOf } from '../../../base_app/http/payload';
-import { failedWithNothing, reload, useEmptyView } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
 import { usePartnerDetail, usePartnerRegions } from './partnerQueries';
 import { avatarText, capitalText, contactSubline, regionIds } from './partnerRules';
@@ -29,56 +29,59 @@ export function PartnerDetailPage() {
     onResume: () => reload(detail),
   });
   // A unit that could not be read offers another try.
-  useEmptyView(page, failedWithNothing(detail));
+  useReadView(page, [detail]);
 
   return (
     <BaseWidget page={page}>
-      <div className={styles.page}>
-        <DetailSection title="基本信息">
-          <Field label="单位名称" value={numberText(unit.unitName)} />
-          <Field label="单位类型" value={numberText(unit.typeName)} />
-        </DetailSection>
-        <DetailSection title="工商信息" foldable>
-          <FieldPair
-            left={['法人代表', numberText(unit.legalPerson)]}
-            right={['统一社会信用代码', numberText(unit.unifiedSocialCreditCode)]}
-          />
-          <FieldPair
-            left={['纳税人识别号', numberText(unit.taxpayerCode)]}
-            right={['注册资金', capitalText(unit.registeredCapital)]}
-          />
-          <FieldPair
-            left={['公司网址', numberText(unit.companyWebsite)]}
-            right={['成立日期', numberText(unit.establishDate)]}
-          />
-          <FieldPair left={['国家/地区', regions.data ?? '']} right={['详细地址', numberText(unit.addr)]} />
-        </DetailSection>
-        <DetailSection title="联系人" foldable>
-          {mapsOf(unit.cooperateUnitPerson).map((person, i) => (
-            <div key={i} className={styles.contact} data-testid="contact-row">
-              <span className={styles.avatar} data-testid="contact-avatar">
-                {avatarText(person.linkPersonName)}
-              </span>
-              <div className={styles.contactText}>
-                <div className={styles.contactName}>{numberText(person.linkPersonName)}</div>
-                <div className={styles.contactLine}>{contactSubline(person)}</div>
+      {/* Nothing of the unit shows before it is read: an empty value would pass for the unit's. */}
+      {detail.data !== undefined && (
+        <div className={styles.page}>
+          <DetailSection title="基本信息">
+            <Field label="单位名称" value={numberText(unit.unitName)} />
+            <Field label="单位类型" value={numberText(unit.typeName)} />
+          </DetailSection>
+          <DetailSection title="工商信息" foldable>
+            <FieldPair
+              left={['法人代表', numberText(unit.legalPerson)]}
+              right={['统一社会信用代码', numberText(unit.unifiedSocialCreditCode)]}
+            />
+            <FieldPair
+              left={['纳税人识别号', numberText(unit.taxpayerCode)]}
+              right={['注册资金', capitalText(unit.registeredCapital)]}
+            />
+            <FieldPair
+              left={['公司网址', numberText(unit.companyWebsite)]}
+              right={['成立日期', numberText(unit.establishDate)]}
+            />
+            <FieldPair left={['国家/地区', regions.data ?? '']} right={['详细地址', numberText(unit.addr)]} />
+          </DetailSection>
+          <DetailSection title="联系人" foldable>
+            {mapsOf(unit.cooperateUnitPerson).map((person, i) => (
+              <div key={i} className={styles.contact} data-testid="contact-row">
+                <span className={styles.avatar} data-testid="contact-avatar">
+                  {avatarText(person.linkPersonName)}
+                </span>
+                <div className={styles.contactText}>
+                  <div className={styles.contactName}>{numberText(person.linkPersonName)}</div>
+                  <div className={styles.contactLine}>{contactSubline(person)}</div>
+                </div>
               </div>
-            </div>
-          ))}
-        </DetailSection>
-        <DetailSection title="相关附件" foldable>
-          {mapsOf(unit.files).map((file, i) => (
-            <FileRow key={i} name={numberText(file.name)} previewUrl={file.previewUrl} />
-          ))}
-        </DetailSection>
-        <div className={styles.created}>
-          <FieldPair
-            left={['创建人', numberText(unit.creatorName)]}
-            right={['创建时间', numberText(unit.gmtCreated)]}
-          />
-          <Field label="所属组织" value={numberText(unit.departmentName)} />
+            ))}
+          </DetailSection>
+          <DetailSection title="相关附件" foldable>
+            {mapsOf(unit.files).map((file, i) => (
+              <FileRow key={i} name={numberText(file.name)} previewUrl={file.previewUrl} />
+            ))}
+          </DetailSection>
+          <div className={styles.created}>
+            <FieldPair
+              left={['创建人', numberText(unit.creatorName)]}
+              right={['创建时间', numberText(unit.gmtCreated)]}
+            />
+            <Field label="所属组织" value={numberText(unit.departmentName)} />
+          </div>
         </div>
-      </div>
+      )}
     </BaseWidget>
   );
 }

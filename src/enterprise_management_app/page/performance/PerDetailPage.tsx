@@ -1,6 +1,6 @@
 import { ApprovedViewUtil } from '../../../administration_management';
 import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
-import { reload } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { DetailSection } from '../../../base_app/widget/DetailFields';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
 import { stageCells, stageRows, typeName } from './performanceRules';
@@ -31,27 +31,31 @@ export function PerDetailPage() {
     onCreate: (s) => s.setAppBarTitle('绩效详情'),
     onResume: () => reload(categories, detail, process),
   });
+  useReadView(page, [detail]);
 
   const d = detail.data ?? null;
   // Worked out at every build, so it is right whichever of the dictionary and the detail came last.
   const category = givenName !== '' ? givenName : typeName(categories.data ?? [], d?.planType);
   return (
     <BaseWidget page={page}>
-      <div className={styles.column}>
-        <DetailSection title="基本信息">
-          {RowsTextUtil.rowTextItemBody('计划名称', '考核类别', d?.planName, category, { className: styles.pairRow })}
-          {RowsTextUtil.rowTextItemBody('考核周期', '被考评人', d?.planDate, d?.approver, {
-            className: styles.pairRow,
-          })}
-          {RowsTextUtil.rowTextItemBody('绩效得分', '', d?.currentScore, '', { className: styles.pairRow })}
-        </DetailSection>
-        <DetailSection title="考评环节">
-          <PairRowsView rows={stageRows(stageCells(d))} testId="stage-row" rowClass={styles.pairRow} />
-        </DetailSection>
-        <DetailSection title="考评流程">
-          <div className={styles.timeline}>{ApprovedViewUtil.listView(process.data ?? null)}</div>
-        </DetailSection>
-      </div>
+      {/* Nothing of the appraisal shows before it is read: an empty value would pass for the appraisal's. */}
+      {detail.data !== undefined && (
+        <div className={styles.column}>
+          <DetailSection title="基本信息">
+            {RowsTextUtil.rowTextItemBody('计划名称', '考核类别', d?.planName, category, { className: styles.pairRow })}
+            {RowsTextUtil.rowTextItemBody('考核周期', '被考评人', d?.planDate, d?.approver, {
+              className: styles.pairRow,
+            })}
+            {RowsTextUtil.rowTextItemBody('绩效得分', '', d?.currentScore, '', { className: styles.pairRow })}
+          </DetailSection>
+          <DetailSection title="考评环节">
+            <PairRowsView rows={stageRows(stageCells(d))} testId="stage-row" rowClass={styles.pairRow} />
+          </DetailSection>
+          <DetailSection title="考评流程">
+            <div className={styles.timeline}>{ApprovedViewUtil.listView(process.data ?? null)}</div>
+          </DetailSection>
+        </div>
+      )}
     </BaseWidget>
   );
 }

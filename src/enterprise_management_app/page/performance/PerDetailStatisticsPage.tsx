@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import { EChartView, loadCharts } from '../../../base_app/chart/EChartView';
-import { reload } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
@@ -51,6 +51,7 @@ export function PerDetailStatisticsPage() {
     },
     onResume: () => reload(users, ranking),
   });
+  useReadView(page, [users, ranking]);
 
   // An unfinished plan's ranking is never shown with the server's scores.
   const shown = useMemo(() => withPlanStatus(ranking.data ?? [], plan?.status), [ranking.data, plan?.status]);

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { pickMembers } from '../../../administration_management';
 import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { reload, useEnterpriseContext, useSignedInUser } from '../../../base_app/query';
+import { reload, useEnterpriseContext, useReadView, useSignedInUser } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { blurFocused } from '../../../base_app/utils/focus';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -68,6 +68,7 @@ export function PermissionPage() {
     },
     onResume: () => reload(rights),
   });
+  useReadView(page, [rights]);
 
   const full = listedRights(rights.data ?? []);
   const shown = picked ? full.filter((r) => picked.has(textOrNumber(r.id))) : full;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget, useArguments } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
+import { readState, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { useProjectTree } from './projectQueries';
@@ -71,7 +71,8 @@ export function ProjectFilePage() {
         </div>
         <FileList
           count={items.length}
-          loading={tree.isPending && tree.fetchStatus !== 'idle'}
+          {...readState(tree)}
+          onRetry={() => page.onResume()}
           row={(i) => (
             <FileRow
               record={FOLDER}

@@ -10,7 +10,7 @@ import {
   type PageNavigator,
 } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { reload, useEnterpriseContext } from '../../../base_app/query';
+import { readState, reload, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -80,7 +80,8 @@ export function ProjectMovePage() {
         </div>
         <FileList
           count={entries.length}
-          loading={tree.isPending && tree.fetchStatus !== 'idle'}
+          {...readState(tree)}
+          onRetry={() => page.onResume()}
           row={(i) => {
             const e = entries[i];
             return 'heading' in e ? (
@@ -100,13 +101,14 @@ export function ProjectMovePage() {
 /** The body of levels 2 and deeper: the heading, the records (folders lead deeper) and "移动到这里". */
 function MoveLevel({
   rows,
-  loading,
+  read,
   title,
   onFolder,
   onMoveHere,
 }: {
   rows: JsonObject[];
-  loading: boolean;
+  /** How the level's read stands, and its retry. */
+  read: { loading: boolean; failed: boolean; onRetry: () => void };
   title: string;
   onFolder: (folder: JsonObject) => void;
   onMoveHere: () => Promise<void>;
@@ -124,7 +126,7 @@ function MoveLevel({
       <div className={styles.heading}>{title}</div>
       <FileList
         count={rows.length}
-        loading={loading}
+        {...read}
         row={(i) => (
           <FileRow
             key={textOrNumber(rows[i].id)}
@@ -172,7 +174,7 @@ export function ProjectMoveNextPage() {
     <BaseWidget page={page}>
       <MoveLevel
         rows={rows.data ?? []}
-        loading={rows.isPending && rows.fetchStatus !== 'idle'}
+        read={{ ...readState(rows), onRetry: () => page.onResume() }}
         title={args.title}
         onFolder={(f) => void open(f)}
         onMoveHere={() => sendMove(here, 2, args)}
@@ -202,7 +204,7 @@ export function ProjectMoveThreePage() {
     <BaseWidget page={page}>
       <MoveLevel
         rows={rows.data ?? []}
-        loading={rows.isPending && rows.fetchStatus !== 'idle'}
+        read={{ ...readState(rows), onRetry: () => page.onResume() }}
         title={args.title}
         onFolder={(f) => void open(f)}
         onMoveHere={() => sendMove(here, 3, args)}

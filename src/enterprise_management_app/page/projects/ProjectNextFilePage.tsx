@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { BaseWidget, Navigator, useArguments, useBaseWidget, useStatusEvent } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { readState } from '../../../base_app/query';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
@@ -53,7 +54,8 @@ export function ProjectNextFilePage() {
         <div className={styles.heading}>{args.title}</div>
         <FileList
           count={list.length}
-          loading={rows.isPending && rows.fetchStatus !== 'idle'}
+          {...readState(rows)}
+          onRetry={() => page.onResume()}
           // The row's long name ends in "..." without the type; the sheet's header shows it.
           row={(i) => (
             <FileRow

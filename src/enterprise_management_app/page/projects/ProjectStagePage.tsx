@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { BaseWidget, Navigator, useArguments, useBaseWidget, useStatusEvent } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { readState, reload } from '../../../base_app/query';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
@@ -104,7 +105,8 @@ export function ProjectStagePage() {
         <div className={styles.heading}>{args.title}</div>
         <FileList
           count={list.length}
-          loading={shown.isPending && shown.fetchStatus !== 'idle'}
+          {...readState(shown)}
+          onRetry={() => page.trackLoad(reload(shown))}
           row={(i) => (
             <FileRow
               key={textOrNumber(list[i].id)}

@@ -8,7 +8,7 @@ import {
   type BaseWidgetState,
   type ResultOf,
 } from '../../../base_app/base';
-import { reload } from '../../../base_app/query';
+import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { useProjectTree } from './projectQueries';
 import type { enterpriseRoutes } from '../../routes';
@@ -34,6 +34,7 @@ export function ProjectTogglePage() {
   const choose = useClosePage<ResultOf<typeof enterpriseRoutes.projectTogglePage>>();
   const tree = useProjectTree(false);
   const page = useBaseWidget({ onCreate, onResume: () => reload(tree) });
+  useReadView(page, [tree]);
   const current = args.title;
   return (
     <BaseWidget page={page}>
@@ -66,6 +67,7 @@ export function ProjectToggleTwoPage() {
   const [choice] = useState(() => currentChoice(args.title));
   const tree = useProjectTree(true);
   const page = useBaseWidget({ onCreate, onResume: () => reload(tree) });
+  useReadView(page, [tree]);
   return (
     <BaseWidget page={page}>
       <div className={styles.cards}>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { reload } from '../../../base_app/query';
+import { readState, reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { FilterPanel } from '../../../base_app/widget/FilterPanel';
@@ -77,7 +77,8 @@ function ShareList({ flag, searchType }: { flag: ShareFlag; searchType: unknown 
         <div className={styles.list}>
           <FileList
             count={rows.length}
-            loading={shown.isPending && shown.fetchStatus !== 'idle'}
+            {...readState(shown)}
+            onRetry={() => page.trackLoad(reload(shown))}
             row={(i) => (
               <FileRow
                 key={textOrNumber(rows[i].id)}

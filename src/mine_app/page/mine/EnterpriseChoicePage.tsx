@@ -7,7 +7,7 @@ import {
 } from '../../../administration_management';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
+import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import styles from './EnterpriseChoicePage.module.css';
@@ -28,7 +28,7 @@ export function EnterpriseChoicePage() {
     onResume: () => reload(types, tenants),
   });
   // The enterprise list is what this page is for: without it the empty view offers another try.
-  useEmptyView(page, failedWithNothing(tenants));
+  useReadView(page, [tenants]);
 
   const checkoutCompany = async (tenant: TenantEntity, index: number) => {
     const entry = tenant.menuTree && tenant.menuTree.length > 0 ? tenant.menuTree[index] : undefined;

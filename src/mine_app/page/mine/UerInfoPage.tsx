@@ -1,10 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
 import type { UsersEntity } from '../../../base_app/bean/users_entity';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
 import { photoPart } from '../../../base_app/ports/photo';
 import type { PickedPhoto } from '../../../base_app/ports/types';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
+import { usePendingEdits } from '../../../base_app/query/pendingEdits';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, PROFILE_CHANGED_EVENT, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -29,7 +29,7 @@ export const sexCode = (text: string) => SEX_CODES.find(([t]) => t === text)?.[1
 
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 
-/** What the user changed on this page, shown at once while it is saved. */
+/** What the user changed on this page, shown while it is saved. */
 interface Edits {
   avatar?: string;
   nickname?: string;
@@ -39,7 +39,7 @@ interface Edits {
 export function UerInfoPage() {
   const context = useEnterpriseContext();
   const profile = useUerInfo();
-  const [edits, setEdits] = useState<Edits>({});
+  const { edits, begin } = usePendingEdits<Edits>();
   const user = profile.data ?? null;
   const avatar = edits.avatar ?? user?.avatar ?? '';
   const nickname = edits.nickname ?? user?.nickname ?? '';
@@ -53,44 +53,53 @@ export function UerInfoPage() {
     onResume: () => reload(profile),
   });
 
-  // A saved change is announced, and the profile is read again.
+  // A saved change is written into the profile read, announced, and the profile is read again.
   const save = useProfileSave((load) => page.trackLoad(load));
-  const saved = (done: boolean | undefined) => {
-    if (!done) return;
+  const saved = () => {
     ToastUtil.show('信息已保存');
     EventBusUtils.getInstance().fire(new StatusEvent('个人信息已修改', PROFILE_CHANGED_EVENT));
   };
 
-  /** Saves one field: 0 the avatar, 1 the sex, 2 the nickname. */
-  const submitData = (kind: 0 | 1 | 2, value: string | null) => {
+  /**
+   * Saves one field: 0 the avatar, 1 the sex, 2 the nickname; answers whether the platform took
+   * it. A failure has shown the facade's toast, an empty answer shows none.
+   */
+  const submitData = async (kind: 0 | 1 | 2, value: string | null): Promise<boolean> => {
     let change: Partial<UsersEntity>;
     if (kind === 0) change = { avatar: value };
     else if (kind === 1) change = { sex: sexCode(value ?? '') };
     else {
       if (!value) {
         ToastUtil.show('昵称不能为空');
-        return;
+        return false;
       }
       change = { nickname: value };
     }
-    // A failure has shown the facade's toast; what the user picked stays shown.
-    void save.run(change).then(saved, printFailure('profile not saved'));
+    const taken = (await save.run(change)) === true;
+    if (taken) saved();
+    return taken;
   };
 
-  const getAvatarUrl = async (photo: PickedPhoto) => {
+  /** Checks, uploads and saves a picked picture; true once it is the profile's avatar. */
+  const getAvatarUrl = async (photo: PickedPhoto): Promise<boolean> => {
     if (photo.size / 1024 / 1024 > 2) {
       ToastUtil.show('图片不能大于2M');
-      return;
+      return false;
     }
     const url = await uploadAvatar(photoPart(photo));
-    if (url) submitData(0, url);
+    if (url) return submitData(0, url);
+    // An answer that names no stored picture leaves nothing to save.
+    ToastUtil.show('图片上传失败');
+    return false;
   };
 
+  // Each change is drawn as it is picked and ends with its save: one that was not taken puts
+  // back what the row showed before it, in the same redraw as the toast that says why.
   const pickPhoto = () =>
     showPickPhotoDialog({
       onPicked: (photo) => {
-        setEdits((e) => ({ ...e, avatar: photo.path }));
-        getAvatarUrl(photo).catch((e: unknown) => console.log(`avatar not uploaded: ${String(e)}`));
+        const end = begin({ avatar: photo.path });
+        getAvatarUrl(photo).catch(printFailure('avatar not uploaded')).finally(end);
       },
     });
 
@@ -100,11 +109,12 @@ export function UerInfoPage() {
       hint: nickname,
       onTap: (index, text) => {
         if (index !== 1 || text === '') return;
-        setEdits((e) => ({ ...e, nickname: text }));
-        submitData(2, text);
+        const end = begin({ nickname: text });
+        submitData(2, text).catch(printFailure('profile not saved')).finally(end);
       },
     });
 
+  // The picked text is no longer toasted before the save: a sex that was not saved is never announced.
   const selectSex = () =>
     PickListDialog.show(
       null,
@@ -112,9 +122,8 @@ export function UerInfoPage() {
       '男',
       '性别',
       (value) => {
-        setEdits((e) => ({ ...e, sex: value }));
-        submitData(1, value);
-        ToastUtil.show(value);
+        const end = begin({ sex: value });
+        submitData(1, value).catch(printFailure('profile not saved')).finally(end);
       },
     );
 

@@ -126,7 +126,7 @@ describe('enterprise switch', () => {
     ]);
   });
 
-  it('a failed enterprise list shows the empty view; its tap asks again and lists them', async () => {
+  it('a failed enterprise list shows the failed view; its tap asks again and lists them', async () => {
     await PersistentStorage.instance.setStorageUserInfo({ id: 'u1', token: 't' });
     let failures = 1;
     vi.spyOn(HttpManager, 'getAsync').mockImplementation((_host, path) => {
@@ -135,9 +135,9 @@ describe('enterprise switch', () => {
       return Promise.resolve(TENANTS);
     });
     renderWithQueries(<EnterpriseChoicePage />);
-    await userEvent.click(await screen.findByTestId('empty-view'));
+    await userEvent.click(await screen.findByTestId('failed-view'));
     expect(await screen.findByText('乙公司')).toBeInTheDocument();
-    expect(screen.queryByTestId('empty-view')).toBeNull();
+    expect(screen.queryByTestId('failed-view')).toBeNull();
   });
 
   it('highlights nothing without a stored application', async () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithQueries } from '../../../test/queries';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../../../base_app/http/HttpError';
 import { HttpManager } from '../../../base_app/http/HttpManager';
+import { PickListDialog } from '../../../base_app/widget/PickDialogs';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { overridePorts, ports } from '../../../base_app/ports';
 import { createMemoryPreferences } from '../../../base_app/ports/preferences';
@@ -53,11 +55,87 @@ describe('profile avatar', () => {
       );
       expect(upload.mock.calls[0][0]).toMatchObject({ kind: 'filePart', fileKey: 'file', blob: expect.any(Blob) });
     } else {
-      // The refused picture stays on show from its local path.
-      await waitFor(() => expect(screen.getByAltText('头像')).toHaveAttribute('src', 'blob:local'));
-      expect(toast).toHaveBeenCalledWith('图片不能大于2M');
+      // The refused picture goes again: the avatar is what it was before the pick.
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('图片不能大于2M'));
+      expect(screen.getByTestId('letter-avatar')).toHaveTextContent('建国');
+      expect(screen.queryByAltText('头像')).toBeNull();
       expect(upload).not.toHaveBeenCalled();
     }
+  });
+
+  it.each<[string, unknown]>([
+    ['a plain text', 'x'],
+    ['a number', 5],
+    ['a flag', true],
+    ['nothing', null],
+    ['an empty record', {}],
+    ['"ok"', 'ok'],
+  ])('an upload answered with %s says it failed, saves nothing and puts the avatar back', async (_name, reply) => {
+    vi.spyOn(HttpManager, 'getAsync').mockResolvedValue({ id: 'u1', nickname: '欧阳建国', sex: 'm' });
+    vi.spyOn(HttpManager, 'uploadAsync').mockResolvedValue(reply);
+    const post = vi.spyOn(HttpManager, 'postAsync');
+    overridePorts({
+      photo: { pick: () => Promise.resolve({ path: 'blob:local', name: 'a.png', size: 10, file: new Blob(['x']) }) },
+    });
+    renderWithQueries(<UerInfoPage />);
+    await screen.findByText('女');
+    fireEvent.click(screen.getByTestId('avatar'));
+    await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('图片上传失败'));
+    expect(screen.getByTestId('letter-avatar')).toHaveTextContent('建国');
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('a profile change that is not taken', () => {
+  const PROFILE = { id: 'u1', nickname: '欧阳建国', sex: 'm' };
+  const failed = () => Promise.reject(new HttpError(HttpError.NETWORK_ERROR, '网络异常，请稍后重试！'));
+  const refused = () => Promise.reject(new HttpError('500', '昵称不合法'));
+  const empty = () => Promise.resolve('');
+  const taken = () => Promise.resolve('ok');
+
+  /** Saves a new nickname, then the sex "男", each answered by `answer`; answers the rows once both ended. */
+  async function change(answer: () => Promise<unknown>) {
+    // The profile read after a taken change stays on its way: the rows show what the save took.
+    vi.spyOn(HttpManager, 'getAsync')
+      .mockResolvedValueOnce(PROFILE)
+      .mockReturnValue(new Promise(() => {}));
+    const post = vi.spyOn(HttpManager, 'postAsync').mockImplementation(answer);
+    renderWithQueries(<UerInfoPage />);
+    await screen.findByText('女');
+    fireEvent.click(screen.getByTestId('nickname-row'));
+    fireEvent.change(await screen.findByPlaceholderText('欧阳建国'), { target: { value: '李总工' } });
+    await act(async () => fireEvent.click(screen.getByText('确认')));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    vi.spyOn(PickListDialog, 'show').mockImplementation((_c, _list, _pre, _title, onConfirm) => onConfirm('男', 0));
+    await act(async () => fireEvent.click(screen.getByTestId('sex-row')));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    return {
+      nickname: screen.getByTestId('nickname-row').textContent,
+      sex: screen.getByTestId('sex-row').textContent,
+      toasts: toast.mock.calls.map((c: unknown[]) => c[0]),
+    };
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failed request', failed],
+    ['a refusal', refused],
+    ['an empty answer', empty],
+  ])('%s puts back what the rows showed, and announces no sex', async (_name, answer) => {
+    const rows = await change(answer);
+    expect(rows.nickname).toContain('欧阳建国');
+    expect(rows.nickname).not.toContain('李总工');
+    expect(rows.sex).toContain('女');
+    expect(rows.toasts).not.toContain('男');
+    expect(rows.toasts).not.toContain('信息已保存');
+  });
+
+  it('a taken change shows what was saved, before the profile is read again', async () => {
+    const rows = await change(taken);
+    expect(rows.nickname).toContain('李总工');
+    expect(rows.sex).toContain('男');
+    expect(rows.toasts).toEqual(['信息已保存', '信息已保存']);
   });
 });
 

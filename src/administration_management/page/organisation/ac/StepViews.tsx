@@ -1,7 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { type BaseWidgetState, type ResultOf, useBaseWidget, useClosePage } from '../../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView, type PageQuery } from '../../../../base_app/query';
+import { type PageQuery, reload, useReadView } from '../../../../base_app/query';
 import { dismissKeyboard } from '../../../../base_app/utils/keyboard';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { LoadNetworkImage } from '../../../../base_app/widget/LoadNetworkImage';
@@ -50,8 +50,11 @@ export function useStepPhoto() {
         }
         setPending(photo.path);
         upload.mutate(photo, {
-          // An empty answer leaves nothing to save: the step asks for the photo again.
-          onSuccess: (address) => setKept(address ? { local: photo.path, address } : { local: null, address: '' }),
+          // An answer naming no stored file leaves nothing to save: the step says so, and asks for the photo again.
+          onSuccess: (address) => {
+            if (!address) ToastUtil.show('图片上传失败');
+            setKept(address ? { local: photo.path, address } : { local: null, address: '' });
+          },
           onSettled: () => setPending(null),
         });
       },
@@ -166,7 +169,7 @@ export function useStepPage<F>(form: StepForm<F>): {
     onResume: () => reload(...before, draft),
     appBarRightTitleOnclick: () => requestSave(),
   });
-  useEmptyView(page, failedWithNothing(...before, draft));
+  useReadView(page, [...before, draft]);
   return { page, photo, restored };
 }
 

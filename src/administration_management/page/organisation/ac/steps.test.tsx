@@ -113,9 +113,10 @@ describe('a step photo', () => {
   });
 
   it.each([
-    ['fails', () => Promise.reject(new Error('offline'))],
-    ['answers nothing', () => Promise.resolve(null)],
-  ])('that %s leaves nothing to save', async (_name, answer) => {
+    // The facade has shown a failure; an answer naming no stored file is the step's to tell.
+    ['fails', () => Promise.reject(new Error('offline')), []],
+    ['answers nothing', () => Promise.resolve(null), ['图片上传失败']],
+  ])('that %s leaves nothing to save', async (_name, answer, told) => {
     vi.spyOn(MineApi, 'getAvatarUrl').mockImplementation(answer);
     picks(photo('letter.png'));
     renderWithQueries(<UploadAcFilePage />);
@@ -123,7 +124,7 @@ describe('a step photo', () => {
     await pickPhoto();
     await waitFor(() => expect(shown()).toBe('images/iv_file.png'));
     fireEvent.click(screen.getByTestId('app-bar-right'));
-    expect(toast).toHaveBeenCalledWith('请上传认证公函');
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual([...told, '请上传认证公函']);
     expect(pop).not.toHaveBeenCalled();
   });
 });
@@ -156,7 +157,7 @@ describe('the step drafts', () => {
     );
     const get = vi.spyOn(HttpManager, 'getAsync').mockRejectedValueOnce(new Error('offline'));
     renderWithQueries(<AcGroupPage />);
-    const retry = await screen.findByTestId('empty-view');
+    const retry = await screen.findByTestId('failed-view');
     expect(screen.queryByLabelText('统一社会信用代码')).toBeNull();
     get.mockResolvedValue(DICTIONARY);
     fireEvent.click(retry);

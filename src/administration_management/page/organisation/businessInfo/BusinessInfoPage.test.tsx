@@ -127,6 +127,27 @@ describe('the enterprise information', () => {
     await waitFor(() => expect(screen.getByTestId('name-row')).toHaveTextContent('智慧交通'));
   });
 
+  it.each<[string, unknown, string]>([
+    ['refused', false, '智慧交通'],
+    ['taken', 'ok', '新名'],
+  ])(
+    'a rename the platform %s shows the name it holds as the toast comes, without waiting for a read',
+    async (_n, answer, shown) => {
+      serve();
+      const saves = heldSaves();
+      renderWithQueries(<BusinessInfoPage />);
+      await screen.findByTestId('name-row');
+      // From here on the record's reads stay on their way.
+      vi.mocked(HttpManager.getAsync).mockReturnValue(new Promise(() => {}));
+      await rename('新名');
+      expect(screen.getByTestId('name-row')).toHaveTextContent('新名');
+      await waitFor(() => expect(saves.bodies()).toHaveLength(1));
+      await saves.answer(0, answer);
+      expect(toast).toHaveBeenCalledWith(answer === false ? '修改失败' : '修改成功');
+      expect(screen.getByTestId('name-row')).toHaveTextContent(shown);
+    },
+  );
+
   it.each([
     ['the creator', 'u60', true],
     ['another administrator', 'u61', false],
@@ -174,13 +195,14 @@ describe('the enterprise information', () => {
   });
 
   it.each([
-    ['an empty map', {}],
-    ['a text', 'ok-but-not-a-map'],
-  ])('scales answered with %s and none kept: the empty view, whose tap asks again', async (_, bad) => {
+    ['an empty map', 'empty-view', {}],
+    // An answer that can't be read is a failed read, not one of nothing.
+    ['a text', 'failed-view', 'ok-but-not-a-map'],
+  ])('scales answered with %s and none kept: the %s, whose tap asks again', async (_, view, bad) => {
     let answer: unknown = bad;
     serve(RECORD, () => answer);
     renderWithQueries(<BusinessInfoPage />);
-    const empty = await screen.findByTestId('empty-view');
+    const empty = await screen.findByTestId(view);
     expect(screen.queryByTestId('name-row')).toBeNull();
     answer = DICTIONARY;
     fireEvent.click(empty);
@@ -214,10 +236,11 @@ describe('the logo', () => {
   });
 
   it.each([
-    ['the upload fails', () => Promise.reject(new Error('offline')), 'ok'],
-    ['the upload brings no file id', () => Promise.resolve({ previewUrl: 'u' }), 'ok'],
-    ['the platform refuses it', () => Promise.resolve({ fileId: 'F1' }), null],
-  ])('puts the logo back when %s', async (_name, uploaded, saved) => {
+    ['the upload fails', () => Promise.reject(new Error('offline')), 'ok', []],
+    ['the upload brings no file id', () => Promise.resolve({ previewUrl: 'u' }), 'ok', ['图片上传失败']],
+    ['the upload answers a plain text', () => Promise.resolve('x'), 'ok', ['图片上传失败']],
+    ['the platform refuses it', () => Promise.resolve({ fileId: 'F1' }), null, ['修改失败']],
+  ])('puts the logo back when %s', async (_name, uploaded, saved, told) => {
     serve();
     vi.spyOn(HttpManager, 'uploadAsync').mockImplementation(uploaded);
     vi.spyOn(HttpManager, 'postAsync').mockResolvedValue(saved);
@@ -226,6 +249,7 @@ describe('the logo', () => {
     await screen.findByTestId('logo-row');
     await pickLogo();
     await waitFor(() => expect(logo()).toHaveAttribute('src', 'images/m_1.png'));
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(told);
   });
 
   it('makes an uploaded picture of 2 MB the logo by its file id', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
-import { failedWithNothing, reload, useEmptyView, useEnterpriseContext } from '../../../../base_app/query';
+import { reload, useEnterpriseContext, useReadView } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
 import { dismissKeyboard } from '../../../../base_app/utils/keyboard';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -20,6 +20,8 @@ import {
   useTenantTypesOrKept,
 } from '../enterpriseInfoQueries';
 import { usePictureUpload } from '../uploadQueries';
+import { usePendingEdits } from '../../../../base_app/query/pendingEdits';
+import { printFailure } from '../../../../base_app/utils/printFailure';
 import {
   chosenTypes,
   DEFAULT_LOGO,
@@ -53,7 +55,7 @@ interface PickedLogo {
 /** The enterprise's logo, name, scale and types, each saved as soon as it is changed. */
 export function BusinessInfoPage() {
   const context = useEnterpriseContext();
-  const [edits, setEdits] = useState<Edits>({});
+  const { edits, begin } = usePendingEdits<Edits>();
   const [logo, setLogo] = useState<PickedLogo>({ pending: null, saved: null });
   const [reloadWanted, setReloadWanted] = useState(false);
   // Read one after the other: the dictionaries once the types are in, the record once both are.
@@ -79,13 +81,12 @@ export function BusinessInfoPage() {
   const info = record.data?.vorlTenantInfo;
   // Every read answered, yet something the page is drawn from is missing: the view asks again.
   const incomplete = record.isSuccess && !record.isFetching && (!info || typeList.length === 0 || scales.length === 0);
-  useEmptyView(page, failedWithNothing(types, dictionaries, record) || incomplete);
+  useReadView(page, [types, dictionaries, record], incomplete);
 
-  // A save that did not go through: once no edit is on its way, show what the platform holds.
+  // A save that did not go through: once no edit is on its way, read what the platform holds.
   useEffect(() => {
     if (!reloadWanted || editsRunning) return;
     setReloadWanted(false);
-    setEdits({});
     void record.refetch();
   }, [reloadWanted, editsRunning, record]);
 
@@ -101,17 +102,24 @@ export function BusinessInfoPage() {
   const scaleText = scaleIndex >= 0 ? (scales[scaleIndex]?.value ?? '') : (ownScale ?? '');
   const isCreator = context.ready && !!info.creator && info.creator === context.userId;
 
-  /** Every change sends the whole editable set as it now stands, with the scale chosen or the enterprise's own. */
+  /**
+   * Every change sends the whole editable set as it now stands, with the scale chosen or the
+   * enterprise's own. It is drawn at once and ends with its save: a taken one is in the record,
+   * one that was not taken puts back what the row showed before, together with the toast.
+   */
   const edit = (change: Edits) => {
     const next = { ...edits, ...change };
-    setEdits(next);
+    const end = begin(change);
     const scale = scaleToSend(scales, next.scaleIndex ?? scaleIndex, ownScale);
     const saved = {
       tenantName: next.tenantName ?? info.tenantName,
       tenantType: next.tenantType ?? info.tenantType,
       vorlTenantInfoExtend: { ...info.vorlTenantInfoExtend, scale: scale ?? undefined },
     };
-    void saveInfo.run({ body: saveBody({ ...info, ...saved }, scale), saved });
+    saveInfo
+      .run({ body: saveBody({ ...info, ...saved }, scale), saved })
+      .catch(printFailure('the enterprise information was not saved'))
+      .finally(end);
   };
 
   const alterNick = () =>
@@ -160,6 +168,8 @@ export function BusinessInfoPage() {
         const failed = () => setLogo((l) => ({ ...l, pending: null }));
         upload.mutate(photo, {
           onSuccess: (fileId) => {
+            // An answer that names no stored picture leaves nothing to save.
+            if (!fileId) ToastUtil.show('图片上传失败');
             if (!fileId || !info.id) return failed();
             saveLogo
               .run({ id: info.id, fileId })

@@ -5,6 +5,8 @@ import { EnterpriseContext, type EnterpriseSelection } from '../../../base_app/u
 import { UnreadCounts } from '../../../base_app/utils/UnreadCounts';
 import { tenantQueries } from '../../queries/tenantQueries';
 import { pushTags, sameContext, type ContextIds } from './homeRules';
+import { devLog } from '../../../base_app/utils/devLog';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 /**
  * The changes of enterprise the user makes and the push tags that follow them. No view is
@@ -25,7 +27,7 @@ export async function switchEnterprise(selection: EnterpriseSelection): Promise<
   try {
     written = await EnterpriseContext.write(selection);
   } catch (e) {
-    console.error(`enterprise switch failed: ${String(e)}`);
+    printFailure('enterprise switch failed')(e);
   }
   if (!written) return false;
   void moveTags(previous, EnterpriseContext.snapshot, EnterpriseContext.snapshot.userId);
@@ -59,16 +61,16 @@ async function unbind(tags: string[]): Promise<void> {
   try {
     await ports.push.unbindTags(tags, '');
   } catch (e) {
-    console.info(`push tags not unbound: ${String(e)}`);
+    devLog(`push tags not unbound: ${String(e)}`);
   }
 }
 
 async function bind(tags: string[]): Promise<void> {
   try {
     const r = await ports.push.bindTags(tags);
-    console.info(`push tags bound: ${r.success} ${r.message}`);
+    devLog(`push tags bound: ${r.success} ${r.message}`);
   } catch (e) {
-    console.info(`push tags not bound: ${String(e)}`);
+    devLog(`push tags not bound: ${String(e)}`);
   }
 }
 

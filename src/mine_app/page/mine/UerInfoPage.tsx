@@ -90,7 +90,7 @@ export function UerInfoPage() {
     showPickPhotoDialog({
       onPicked: (photo) => {
         setEdits((e) => ({ ...e, avatar: photo.path }));
-        getAvatarUrl(photo).catch((e: unknown) => console.log(`avatar not uploaded: ${String(e)}`));
+        getAvatarUrl(photo).catch(printFailure('avatar not uploaded'));
       },
     });
 

@@ -150,6 +150,19 @@ const folderRules = [
 const readerNames = '/^(text|textOf|idText|str)$/';
 const readerMessage =
   'Read record fields with the named readers of base_app/json/fieldReaders.ts (textOnly, textOrNumber, presentText, numberText, …).';
+// One way to print: a developer's trace through devLog (DEV builds only), a fault through
+// printFailure, one of the app's fixed lines through printFixedLine. Only those files touch the
+// console; tests and their helpers print and spy as they like, and so do the tools outside src/.
+const printFiles = [
+  'src/base_app/utils/devLog.ts',
+  'src/base_app/utils/printFailure.ts',
+  'src/base_app/utils/printFixedLine.ts',
+];
+const consoleRule = {
+  name: 'console',
+  message:
+    'Print through base_app/utils: devLog for a diagnostic, printFailure for a fault, printFixedLine for one of the fixed lines.',
+};
 const localReaderRules = [
   { selector: `FunctionDeclaration[id.name=${readerNames}]`, message: readerMessage },
   {
@@ -204,6 +217,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': ['error', ...localReaderRules],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...notTests, ...printFiles],
+    rules: { 'no-restricted-globals': ['error', consoleRule] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

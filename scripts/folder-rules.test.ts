@@ -3,11 +3,15 @@ import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 // Probe sources linted as if they sat at the given paths, under the project's own config. Only the
-// import rules run, and without type information (a probe is in no TypeScript project).
+// import rules and the print rule run, and without type information (a probe is in no TypeScript
+// project).
 const eslint = new ESLint({
   cwd: process.cwd(),
   overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
-  ruleFilter: ({ ruleId }) => ruleId === 'import-x/no-restricted-paths' || ruleId === 'no-restricted-imports',
+  ruleFilter: ({ ruleId }) =>
+    ruleId === 'import-x/no-restricted-paths' ||
+    ruleId === 'no-restricted-imports' ||
+    ruleId === 'no-restricted-globals',
 });
 
 async function problems(filePath: string, code: string): Promise<string[]> {
@@ -187,5 +191,38 @@ describe('the folder rules', () => {
     ],
   ])('allows %s', async (_, path, code) => {
     expect(await problems(path, code)).toEqual([]);
+  });
+});
+
+describe('the print rule', () => {
+  const print = "export const probe = () => console.log('x');";
+  it.each([
+    ['a page that prints', 'src/administration_management/page/message/ProbePage.tsx', print],
+    [
+      'a shared helper that prints a fault',
+      'src/base_app/utils/probe.ts',
+      "export const probe = () => console.error('x');",
+    ],
+    [
+      'a view that prints through a copy of the console',
+      'src/mine_app/widget/ProbeRow.tsx',
+      'const out = console;\nexport const probe = () => out.info(1);',
+    ],
+  ])('refuses %s', async (_, path, code) => {
+    expect(await problems(path, code)).toEqual([
+      expect.stringMatching(/^no-restricted-globals: .*devLog.*printFailure.*printFixedLine/),
+    ]);
+  });
+
+  it.each([
+    ['the diagnostic printer', 'src/base_app/utils/devLog.ts'],
+    ['the fault printer', 'src/base_app/utils/printFailure.ts'],
+    ['the fixed-line printer', 'src/base_app/utils/printFixedLine.ts'],
+    ['a test beside its page', 'src/administration_management/page/message/ProbePage.test.tsx'],
+    ['a test helper', 'src/test/probe.ts'],
+    ['a browser test', 'e2e/probe.spec.ts'],
+    ['the stand-in platform', 'local-platform/probe.ts'],
+  ])('allows %s', async (_, path) => {
+    expect(await problems(path, print)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Config, Env } from './base_app/pack/Config';
 import { settings } from './base_app/pack/settings';
 import { ports } from './base_app/ports';
-import { printFailure } from './base_app/utils/printFailure';
+import { printFailure, printUncaught } from './base_app/utils/printFailure';
 import { MyApp } from './main_app/MyApp';
 import { registerSessions } from './main_app/session';
 // The palette's colour variables, written by the build from src/styles/palette.ts.
@@ -13,11 +13,10 @@ import './styles/global.css';
 /** The guarded zone: every uncaught error is printed with its stack and the app keeps running. */
 function installErrorZone(): void {
   window.addEventListener('error', (e) => {
-    console.error(`${String(e.error ?? e.message)} ${e.error instanceof Error ? (e.error.stack ?? '') : ''}`);
+    printUncaught(e.error ?? e.message);
   });
   window.addEventListener('unhandledrejection', (e) => {
-    const r: unknown = e.reason;
-    console.error(`${String(r)} ${r instanceof Error ? (r.stack ?? '') : ''}`);
+    printUncaught(e.reason);
     e.preventDefault();
   });
 }

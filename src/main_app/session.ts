@@ -1,4 +1,5 @@
 import { registerSession } from '../base_app/session/SessionPort';
+import { printFailure } from '../base_app/utils/printFailure';
 
 /** The shell's part of the session: the main tabs, whose module loads when they are first opened. */
 export function registerShellSession(): void {
@@ -13,6 +14,6 @@ export function registerSessions(): void {
   registerShellSession();
   import('../mine_app').then(
     (m) => m.registerAccountSession(),
-    (e: unknown) => console.error(`the account's part of the session was not registered: ${String(e)}`),
+    printFailure("the account's part of the session was not registered"),
   );
 }

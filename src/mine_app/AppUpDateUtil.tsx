@@ -11,6 +11,8 @@ import { latestAppVersion } from './queries/mineQueries';
 import type { UpDateEntity } from './entity/up_date_entity';
 import { isNewerVersion, isTrustedPackageUrl, packageFileName, progressText, stripV } from './updateRules';
 import styles from './AppUpDateUtil.module.css';
+import { printFixedLine } from '../base_app/utils/printFixedLine';
+import { printFailure } from '../base_app/utils/printFailure';
 
 export const APP_ID = 'com.vorl.tarnwick';
 
@@ -82,7 +84,7 @@ export class AppUpDateUtil {
   }
 
   async loadImage(url: string): Promise<void> {
-    console.log(`update package ${url}`);
+    printFixedLine(`update package ${url}`);
     if (!(await this.checkPermission())) {
       this.finish('未获得存储权限，无法下载安装包');
       return;
@@ -115,7 +117,7 @@ export class AppUpDateUtil {
       await this.onClickInstallApk();
     } catch (e) {
       if (signal.aborted) return;
-      console.log(`update download failed: ${String(e)}`);
+      printFailure('update download failed')(e);
       this.finish('安装包下载失败，请稍后重试');
     }
   }
@@ -123,16 +125,16 @@ export class AppUpDateUtil {
   showDownloadProgress(received: number, total: number): void {
     const text = progressText(received, total);
     if (text === null) return;
-    console.log(text);
+    printFixedLine(text);
     this.progress = text;
     this.fraction = received / total;
     this.panelRefresh?.();
   }
 
   async onClickInstallApk(): Promise<void> {
-    console.log(this.apkPath);
+    printFixedLine(this.apkPath);
     if (this.apkPath === '') {
-      console.log('make sure the apk file is set');
+      printFixedLine('make sure the apk file is set');
       return;
     }
     if (!ports.packages.canInstall) {
@@ -145,9 +147,9 @@ export class AppUpDateUtil {
     if (!(await this.checkPermission())) return;
     try {
       const answer = await ports.packages.install(this.apkPath, APP_ID);
-      console.log(`install apk ${answer}`);
+      printFixedLine(`install apk ${answer}`);
     } catch (e) {
-      console.log(`install apk error: ${String(e)}`);
+      printFixedLine(`install apk error: ${String(e)}`);
       this.finish('安装失败，请稍后重试');
     }
   }

@@ -17,6 +17,7 @@ import {
 } from '../base_app/utils/PersistentStorage';
 import { mineRoutes } from './routes';
 import { devLog } from '../base_app/utils/devLog';
+import { printFailure } from '../base_app/utils/printFailure';
 
 /**
  * What a signed-in account leaves on the device besides its enterprise context (which takes the
@@ -65,7 +66,7 @@ export async function signOut(): Promise<void> {
       await dropStoredUploads(tx);
     });
   } catch (e) {
-    console.log(`signOut: local database not cleared: ${String(e)}`);
+    printFailure('signOut: local database not cleared')(e);
   }
   await dropAllContactsTrees().catch((e: unknown) => devLog(`signOut: kept contacts not cleared: ${String(e)}`));
 }

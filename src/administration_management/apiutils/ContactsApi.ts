@@ -33,6 +33,7 @@ import {
   status,
   succeeded,
 } from './results';
+import { devLog } from '../../base_app/utils/devLog';
 
 type Query = Record<string, unknown>;
 
@@ -296,7 +297,7 @@ export class ContactsApi {
       const list: unknown = JSON.parse(text);
       return Array.isArray(list) ? list.filter(isJsonObject).map((t) => TenantTypeEntity.fromJson(t)) : [];
     } catch {
-      console.log('the kept enterprise types are not readable');
+      devLog('the kept enterprise types are not readable');
       return [];
     }
   }

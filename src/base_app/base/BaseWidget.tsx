@@ -15,6 +15,7 @@ import {
   usePageLifecycle,
 } from './frame';
 import styles from './frame.module.css';
+import { printFixedLine } from '../utils/printFixedLine';
 
 /**
  * What a routed page supplies. Every entry is optional; the page component passes a fresh object
@@ -119,7 +120,7 @@ export function useBaseWidget(hooks: BaseWidgetHooks = {}): BaseWidgetState {
     },
     dispose: () => {
       if (state.hooks.onDestroy) state.hooks.onDestroy(state);
-      else console.log('destroy========');
+      else printFixedLine('destroy========');
       state.isFirstBuild = false;
       state.reportEndNow();
     },

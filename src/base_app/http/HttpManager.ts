@@ -12,6 +12,7 @@ import { HttpError } from './HttpError';
 import { isDecimalLiteral, parseKeepingLiterals } from './numberLiteral';
 import { isJsonObject } from './payload';
 import { joinUrl, restfulUrl } from './url';
+import { printFixedLine } from '../utils/printFixedLine';
 
 /** What the caller expects the payload to be; a payload of another kind fails the call. */
 export type PayloadKind = 'any' | 'object' | 'array' | 'string' | 'boolean' | 'number';
@@ -78,7 +79,7 @@ function encodeBody(body: unknown): string | undefined {
 
 function diagnoseTransport(failure: unknown): void {
   const stack = failure instanceof Error ? (failure.stack ?? '') : '';
-  console.log(`请求出错：${String(failure)}\n${stack}`);
+  printFixedLine(`请求出错：${String(failure)}\n${stack}`);
 }
 
 function textOf(value: unknown): string {
@@ -230,7 +231,8 @@ export class HttpManager {
         EventBusUtils.getInstance().fire(new StatusEvent('loginPage', EventBusUtils.navigator_loginPage));
       throw new Settled(new HttpError(String(env.code ?? null), message), true);
     } catch (e) {
-      const settled = e instanceof Settled ? e : (console.log(`请求出错：${String(e)}`), new Settled(unknownError()));
+      const settled =
+        e instanceof Settled ? e : (printFixedLine(`请求出错：${String(e)}`), new Settled(unknownError()));
       // A read that can't be used stays silent; a write must not leave the user without a word.
       if (!settled.shown && method !== 'GET') ToastUtil.show(settled.error.message);
       throw settled.error;
@@ -292,7 +294,7 @@ export class HttpManager {
         throw e.error;
       }
       const stack = e instanceof Error ? (e.stack ?? '') : '';
-      console.log(`未知异常出错：${String(e)}\n${stack}`);
+      printFixedLine(`未知异常出错：${String(e)}\n${stack}`);
       ToastUtil.show(`未知异常出错：${NETWORK_TEXT}`);
       throw unknownError();
     }

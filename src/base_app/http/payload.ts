@@ -2,6 +2,7 @@ import type { EntityDef, JsonObject } from '../json/JsonConvert';
 import { isEmptyValue } from '../utils/empty';
 import { HttpError } from './HttpError';
 import { DecimalLiteral } from './numberLiteral';
+import { printFixedLine } from '../utils/printFixedLine';
 
 /**
  * The payload rules every service client shares. A payload is what the HTTP facade completes
@@ -33,7 +34,7 @@ function kindOf(value: unknown): string {
  * one diagnostic line.
  */
 export function wrongShape(payload: unknown, wanted: string): HttpError {
-  console.log(`asT<${wanted}> type '${kindOf(payload)}' is not a subtype of type '${wanted}'`);
+  printFixedLine(`asT<${wanted}> type '${kindOf(payload)}' is not a subtype of type '${wanted}'`);
   return new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！');
 }
 

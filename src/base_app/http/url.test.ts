@@ -52,7 +52,7 @@ describe('withValue', () => {
     ['an encoded dot segment as a path value', 'a/b/', '%2E%2E', 'a/b/%252E%252E'],
   ];
   it.each(dotCases)('%s', (_name, path, value, expected) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     if (expected === REFUSED) {
       let error: unknown;
       try {
@@ -70,7 +70,7 @@ describe('withValue', () => {
   });
 
   it('refuses a dot segment among several values', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => withValue('a/', 'x', '..')).toThrow(HttpError);
   });
 });

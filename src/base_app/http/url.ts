@@ -1,4 +1,5 @@
 import { HttpError } from './HttpError';
+import { printFailure } from '../utils/printFailure';
 
 /** A value a caller may append to a path or a query. */
 export type UrlValue = string | number | boolean | null | undefined;
@@ -23,7 +24,7 @@ const REFUSED_SEGMENTS: ReadonlySet<string> = new Set(['', '.', '..']);
 export function withValue(path: string, ...values: ReadonlyArray<UrlValue>): string {
   const texts = values.map(textOf);
   if (!path.includes('?') && texts.some((t) => REFUSED_SEGMENTS.has(t))) {
-    console.log(`withValue: refused a path value that is empty or a dot segment after "${path}"`);
+    printFailure('withValue')(`refused a path value that is empty or a dot segment after "${path}"`);
     throw new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！');
   }
   return path + texts.map((t) => encodeURIComponent(t)).join('/');

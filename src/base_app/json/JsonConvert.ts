@@ -1,3 +1,4 @@
+import { printFixedLine } from '../utils/printFixedLine';
 /**
  * The one mechanism behind every package's JSON registry. An entity is a declared field table;
  * its TypeScript type, reader and writer all follow from that table, so no entity has hand-written
@@ -97,7 +98,7 @@ class UnreadableInt extends Error {}
 function diagnose(typeName: string, error: unknown, rules: ConversionRules = {}): void {
   if (rules.quietInt && error instanceof UnreadableInt) return;
   const stack = error instanceof Error ? (error.stack ?? '') : '';
-  console.log(`asT<${typeName}> ${String(error)} ${stack}`);
+  printFixedLine(`asT<${typeName}> ${String(error)} ${stack}`);
 }
 
 // ---------------------------------------------------------------------------------------------

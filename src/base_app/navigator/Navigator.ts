@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ports } from '../ports';
 import type { NavigatorObserver } from './RouteObserver';
 import type { OpenArguments, Route, RouteCall } from './RouteRow';
+import { printFailure } from '../utils/printFailure';
 
 /**
  * "slide": the new page moves in from the right at constant speed and back out on pop; the pages
@@ -322,7 +323,7 @@ export class NavigatorState {
     const generated: GeneratedRoute | null | undefined =
       name === '/' && config ? { build: config.home, transition: 'platform' } : config?.onGenerateRoute?.(settings);
     if (!generated) {
-      console.error(`Navigator: no route named "${name}"; nothing was opened`);
+      printFailure('Navigator')(`no route named "${name}"; nothing was opened`);
       return undefined;
     }
     const route = new PageRoute(

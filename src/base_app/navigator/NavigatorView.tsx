@@ -15,6 +15,7 @@ import {
 import { ports } from '../ports';
 import { navigatorKey, PageNavigator, type BackHandler, type NavigatorConfig, type PageRoute } from './Navigator';
 import styles from './NavigatorView.module.css';
+import { printFailure } from '../utils/printFailure';
 
 const RouteContext = createContext<PageRoute | undefined>(undefined);
 
@@ -114,7 +115,7 @@ class RouteErrorBoundary extends Component<{ route: PageRoute; children: ReactNo
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`page "${this.props.route.name}" failed: ${String(error)} ${info.componentStack ?? ''}`);
+    printFailure(`page "${this.props.route.name}" failed`)(`${String(error)} ${info.componentStack ?? ''}`);
     const nav = navigatorKey.currentState;
     if (nav.top === this.props.route && nav.canPop()) nav.pop();
   }

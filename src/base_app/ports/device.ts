@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { loadOnce } from './lazy';
 import type { AppPort, DeviceInfo, DevicePort, NetworkPort, StatusBarPort } from './types';
+import { printFailure } from '../utils/printFailure';
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
 
@@ -61,7 +62,7 @@ export function createApp(onBrowserExit: () => void): AppPort {
           if (!removed) handler();
         }),
       );
-      listener.catch((e: unknown) => console.error(`back button listener failed: ${String(e)}`));
+      listener.catch(printFailure('back button listener failed'));
       return () => {
         if (removed) return;
         removed = true;

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { isNative } from './device';
 import type { NativeChannelPort } from './types';
+import { printFailure } from '../utils/printFailure';
 
 /** The app's own native channel, named after the application id. */
 export const NATIVE_CHANNEL = 'com.vorl.tarnwick';
@@ -39,7 +40,7 @@ export function createDeviceNativeChannel(): NativeChannelPort {
   const plugin = registerPlugin<TarnwickPlugin>(NATIVE_CHANNEL);
   return {
     init(envStr) {
-      plugin.INIT({ value: envStr }).catch((e: unknown) => console.error(`native INIT failed: ${String(e)}`));
+      plugin.INIT({ value: envStr }).catch(printFailure('native INIT failed'));
     },
   };
 }

@@ -1,6 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNative } from './device';
 import type { BindResult, PushMessage, PushNotification, PushPort } from './types';
+import { printFailure } from '../utils/printFailure';
 
 export interface PushCall {
   method: 'listTags' | 'unbindTags' | 'bindTags';
@@ -103,9 +104,7 @@ const pushBridge = () => (bridge ??= registerPlugin<PushBridgePlugin>(PUSH_BRIDG
 function replacing<T>(event: 'registered' | 'notificationOpened' | 'messageReceived') {
   let handle: Promise<PluginListenerHandle> | undefined;
   const remove = (h: Promise<PluginListenerHandle> | undefined) =>
-    void h
-      ?.then((l) => l.remove())
-      .catch((e: unknown) => console.error(`push listener "${event}" was not removed: ${String(e)}`));
+    void h?.then((l) => l.remove()).catch(printFailure(`push listener "${event}" was not removed`));
   return (callback: (value: T) => void) => {
     const previous = handle;
     const mine = (pushBridge().addListener as (e: string, h: (v: T) => void) => Promise<PluginListenerHandle>)(
@@ -114,7 +113,7 @@ function replacing<T>(event: 'registered' | 'notificationOpened' | 'messageRecei
     );
     handle = mine;
     remove(previous);
-    mine.catch((e: unknown) => console.error(`push listener "${event}" failed: ${String(e)}`));
+    mine.catch(printFailure(`push listener "${event}" failed`));
     return () => {
       if (handle !== mine) return;
       handle = undefined;

@@ -1,5 +1,6 @@
 import { loadOnce } from './lazy';
 import type { SecureStorePort } from './types';
+import { printFailure } from '../utils/printFailure';
 
 const secureStoragePlugin = loadOnce(() => import('@aparajita/capacitor-secure-storage'));
 
@@ -106,7 +107,7 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
       const factory = options.indexedDB ?? globalThis.indexedDB;
       const subtle = options.subtle ?? globalThis.crypto?.subtle;
       if (!factory || !subtle) {
-        console.warn('protected store: no IndexedDB or Web Crypto here; protected items are kept for this page only');
+        printFailure('protected store')('no IndexedDB or Web Crypto here; protected items are kept for this page only');
         return null;
       }
       const db = await openDatabase(factory, dbName);
@@ -164,7 +165,7 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
         return new TextDecoder().decode(plain);
       } catch {
         // Sealed under a lost key or altered: it can never be opened again, so it is dropped.
-        console.error(`protected item "${name}" could not be opened and was dropped`);
+        printFailure(`protected item "${name}"`)('could not be opened and was dropped');
         await inStore(db, ITEM_STORE, 'readwrite', (s) => s.delete(name));
         return null;
       }

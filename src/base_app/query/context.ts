@@ -1,10 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { EnterpriseContext, type EnterpriseSnapshot } from '../utils/EnterpriseContext';
 import { UnreadCounts, type UnreadSnapshot } from '../utils/UnreadCounts';
+import { printFailure } from '../utils/printFailure';
 
 function loadOnce(ready: boolean, load: () => Promise<unknown>, what: string): void {
   if (ready) return;
-  load().catch((e: unknown) => console.log(`${what} not read: ${String(e)}`));
+  load().catch(printFailure(`${what} not read`));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { ports, type FsEntry } from '../ports';
+import { printFixedLine } from './printFixedLine';
 
 function join(dir: string, name: string): string {
   return dir === '' ? name : `${dir}/${name}`;
@@ -13,10 +14,10 @@ export class CacheUtil {
     try {
       total = await CacheUtil._getTotalSizeOfFilesInDir({ name: '', kind: 'directory', size: 0 }, '');
     } catch (e) {
-      console.log(String(e));
+      printFixedLine(String(e));
       return '0M';
     }
-    console.log(`临时目录大小: ${total}`);
+    printFixedLine(`临时目录大小: ${total}`);
     return CacheUtil._renderSize(total);
   }
 

@@ -1,3 +1,4 @@
+import { printUncaught } from './printFailure';
 /** The one event type of the app-wide bus: a payload and an integer event id. */
 export class StatusEvent {
   constructor(
@@ -33,7 +34,7 @@ export class EventBus<E> {
         try {
           l.handle(event);
         } catch (e) {
-          console.error(`event listener failed: ${String(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`);
+          printUncaught(e, 'event listener failed');
         }
       }
     });

@@ -3,6 +3,8 @@ import { isHeaderText } from '../http/headerText';
 import { ports } from '../ports';
 import { loadOnce } from '../ports/lazy';
 import type { SecureStorePort } from '../ports/types';
+import { printFixedLine } from './printFixedLine';
+import { printFailure } from './printFailure';
 
 // The user record's reader (and the entity library with it) loads with the first read of the user:
 // the start-up screen reads only flags.
@@ -122,7 +124,7 @@ export class PersistentStorage {
   private protectedWrites: Promise<unknown> = Promise.resolve();
 
   private constructor() {
-    void this.initStorage().catch((e: unknown) => console.error('PersistentStorage open failed', e));
+    void this.initStorage().catch(printFailure('PersistentStorage open failed'));
   }
 
   initStorage(): Promise<void> {
@@ -260,25 +262,25 @@ export class PersistentStorage {
       json = JSON.parse(String(text));
     } catch (e) {
       // The parser's message quotes the text, and the record holds a phone number: print the kind only.
-      console.log(`getStorageUserInfo: "loginInfo" is not JSON (${e instanceof Error ? e.name : 'error'})`);
+      printFixedLine(`getStorageUserInfo: "loginInfo" is not JSON (${e instanceof Error ? e.name : 'error'})`);
       return null;
     }
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      console.log('getStorageUserInfo: stored user record is not a JSON object');
+      printFixedLine('getStorageUserInfo: stored user record is not a JSON object');
       return null;
     }
     const user = (await usersEntity()).fromJson(json as Record<string, unknown>);
     // The id and the token go out as headers on every request: one that a header can't carry would
     // make every request fail before it leaves, the sign-in included.
     if (!isHeaderText(user.id)) {
-      console.log('getStorageUserInfo: stored user record has no usable id');
+      printFixedLine('getStorageUserInfo: stored user record has no usable id');
       return null;
     }
     delete user.token;
     const token = await this.readSecret(PROTECTED_TOKEN);
     if (isHeaderText(token)) user.token = token;
     else if (token !== null) {
-      console.log('getStorageUserInfo: dropped a stored token that no request can carry');
+      printFailure('getStorageUserInfo')('dropped a stored token that no request can carry');
       await this.writeSecret(PROTECTED_TOKEN, null);
     }
     return user;

@@ -1,4 +1,5 @@
 import { ports, type SqlExecutor } from '../ports';
+import { devLog } from './devLog';
 
 /** The running upload queue's stop, installed when the queue loads; before that nothing runs. */
 let stopQueue = (): void => {};
@@ -22,5 +23,5 @@ export function stopUploadQueue(): void {
 export async function dropStoredUploads(tx: SqlExecutor): Promise<void> {
   stopQueue();
   await tx.execute('DELETE FROM DocUpLoad');
-  await ports.localFiles.clear().catch((e: unknown) => console.log(`上传文件未清除：${String(e)}`));
+  await ports.localFiles.clear().catch((e: unknown) => devLog(`上传文件未清除：${String(e)}`));
 }

@@ -1,7 +1,7 @@
 import { RouteObserver } from '../navigator/RouteObserver';
 import { ports } from '../ports';
 import { isDecimalLiteral, numberText } from '../http/numberLiteral';
-import { devLog } from './devLog';
+import { printFixedLine } from './printFixedLine';
 
 const ICONS: ReadonlyArray<readonly [readonly string[], string]> = [
   [['jpg', 'jpeg', 'png'], 'images/iv_tp.png'],
@@ -65,7 +65,7 @@ export class Utils {
       const paren = extension.indexOf('(');
       if (paren >= 0) extension = extension.slice(0, paren);
     }
-    devLog(extension);
+    printFixedLine(extension, 'DEV only');
     if (extension === '') return 'images/iv_wj.png';
     return ICON_BY_EXTENSION.get(extension) ?? 'images/iv_other.png';
   }

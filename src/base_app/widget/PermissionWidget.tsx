@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { PermissionUtil } from '../utils/PermissionUtil';
+import { printUncaught } from '../utils/printFailure';
 
 export type PermissionMode = '=' | '%' | 'or' | (string & {});
 
@@ -49,7 +50,7 @@ export function PermissionWidget({ permission, child, mode }: PermissionWidgetPr
       (held) => {
         if (mounted && held) setShow(true);
       },
-      (e: unknown) => console.error(`PermissionWidget: ${String(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`),
+      (e: unknown) => printUncaught(e, 'PermissionWidget'),
     );
     return () => {
       mounted = false;

@@ -10,6 +10,7 @@ import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PickDialogs.module.css';
 import { textOrJson } from '../json/fieldReaders';
 import type { Placed } from './placed';
+import { printFixedLine } from '../utils/printFixedLine';
 
 const TRANSPARENT = { padding: 0, background: 'transparent' };
 
@@ -98,7 +99,7 @@ export class PickListDialog {
           onConfirm={(value) => {
             const index = typeof value[0] === 'number' ? value[0] : Number(value[0] ?? start);
             if (!(index >= 0 && index < list.length)) return;
-            console.log(`longer >>> 返回数据下标：${index}`);
+            printFixedLine(`longer >>> 返回数据下标：${index}`);
             onConfirm(list[index], index);
           }}
         />

@@ -10,7 +10,8 @@ import { previewTarget } from '../utils/httpAddress';
 import { ToastUtil } from '../utils/ToastUtil';
 import { JhText } from './JhText';
 import styles from './WebViewByUrlPage.module.css';
-import { devLog } from '../utils/devLog';
+import { printFixedLine } from '../utils/printFixedLine';
+import { printFailure } from '../utils/printFailure';
 
 /**
  * The address the page opens: an http(s) address, or a relative one below the "mp" root
@@ -58,17 +59,17 @@ export function WebViewByUrlPage() {
   const mounted = useMounted();
   const inAppBrowser = url !== null && ports.webPages.inAppBrowser && isOtherOrigin(url, window.location.origin);
   useEffect(() => {
-    devLog(`urlurl:${args.url}`);
+    printFixedLine(`urlurl:${args.url}`, 'DEV only');
     if (url === null) {
       ToastUtil.show('无法打开该地址');
       return;
     }
-    console.log(`Page started loading: ${url}`);
+    printFixedLine(`Page started loading: ${url}`);
     if (inAppBrowser) {
       ports.webPages
         .open(url)
         .catch((e: unknown) => {
-          console.log(`the in-app browser did not open: ${String(e)}`);
+          printFailure('the in-app browser did not open')(e);
           ToastUtil.show('无法打开该地址');
         })
         .finally(() => {
@@ -82,8 +83,8 @@ export function WebViewByUrlPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const onLoad = () => {
-    console.log('WebView is loading (progress : 100%)');
-    console.log(`Page finished loading: ${url ?? ''}`);
+    printFixedLine('WebView is loading (progress : 100%)');
+    printFixedLine(`Page finished loading: ${url ?? ''}`);
     setProgress(1);
   };
   const openInBrowser = url !== null && !inAppBrowser && (

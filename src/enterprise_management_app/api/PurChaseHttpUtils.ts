@@ -6,6 +6,7 @@ import { PurChaseDetailEntity } from '../entity/purchase/pur_chase_detail_entity
 import { PurChaseListEntity } from '../entity/purchase/pur_chase_list_entity';
 
 import type { PurchaseKind } from '../entity/records';
+import { printFailure } from '../../base_app/utils/printFailure';
 
 export type { PurchaseKind };
 
@@ -46,7 +47,7 @@ export class PurChaseHttpUtils {
       case 6:
         return [P.purchase_feedback, P.purchase_feedback_detail];
       default:
-        console.log(`PurChaseHttpUtils: no document kind ${String(kind)}`);
+        printFailure('PurChaseHttpUtils')(`no document kind ${String(kind)}`);
         throw new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！');
     }
   }

@@ -7,6 +7,7 @@ import { IconButton } from '../../base_app/widget/IconButton';
 import { ProgressBar } from '../../base_app/widget/ProgressBar';
 import { localName, sizeText } from './docDownload';
 import styles from './DocDownloadPage.module.css';
+import { printFailure } from '../../base_app/utils/printFailure';
 
 type Phase = 'start' | 'downloading' | 'done';
 
@@ -59,7 +60,7 @@ export function DocDownloadPage() {
       (e: unknown) => {
         if (attempt.current !== controller || controller.signal.aborted) return;
         attempt.current = null;
-        console.log(`下载失败：${String(e)}`);
+        printFailure('下载失败')(e);
         ToastUtil.show('下载失败');
         setProgress(0);
         setPhase('start');
@@ -75,7 +76,7 @@ export function DocDownloadPage() {
   };
 
   const open = () => {
-    ports.documents.open(savedPath).catch((e: unknown) => console.log(`打开文件失败：${String(e)}`));
+    ports.documents.open(savedPath).catch(printFailure('打开文件失败'));
   };
 
   return (

@@ -5,6 +5,8 @@ import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { HttpApi } from '../api/HttpApi';
 import type { CheckFileEntity } from '../entity/check_file_entity';
 import { DocUploadEntity } from '../entity/doc_upload_entity';
+import { devLog } from '../../base_app/utils/devLog';
+import { printFixedLine } from '../../base_app/utils/printFixedLine';
 
 /** The file service takes files in pieces of this many bytes (or the whole file when smaller). */
 export const CHUNK_SIZE = 5000;
@@ -175,7 +177,7 @@ export class UploadRequest {
         const { text } = await sending;
         const reply = DocUploadEntity.fromJson(jsonObject(text));
         if (reply.code !== 200) {
-          console.log(`上传失败：第${i}片，${reply.msg ?? ''}`);
+          devLog(`上传失败：第${i}片，${reply.msg ?? ''}`);
           return { kind: 'failed' };
         }
         this.oldfileId = reply.result?.fileId ?? '';
@@ -185,7 +187,7 @@ export class UploadRequest {
     } catch (e) {
       if (this.cancelToken.aborted || (e instanceof TransportFailure && e.kind === 'cancel'))
         return { kind: 'cancelled' };
-      console.log(`上传出错：${String(e)}`);
+      printFixedLine(`上传出错：${String(e)}`);
       return { kind: 'failed' };
     }
   }

@@ -20,6 +20,8 @@ import {
   isTooLarge,
 } from './ChunkedUploader';
 import { devLog } from '../../base_app/utils/devLog';
+import { printFixedLine } from '../../base_app/utils/printFixedLine';
+import { printFailure } from '../../base_app/utils/printFailure';
 
 /**
  * 0 waiting or running, 1 failed (retry resumes it), 2 done (it leaves the queue at once),
@@ -261,7 +263,7 @@ export class DocUploadUtil {
         tenantType,
       ]));
     } catch (e) {
-      console.log(`上传排队失败：${String(e)}`);
+      printFailure('上传排队失败')(e);
       await deleteCopy(filePath);
       return null;
     }
@@ -289,7 +291,7 @@ export class DocUploadUtil {
     try {
       rows = await (await DBSingleton.instance.openDB()).query(SELECT_ALL);
     } catch (e) {
-      console.log(`上传队列读取失败：${String(e)}`);
+      printFailure('上传队列读取失败')(e);
       return;
     }
     for (const row of rows) {
@@ -459,7 +461,7 @@ export class DocUploadUtil {
   ): Promise<boolean> {
     const destination = readDestination(fromJson);
     if (!destination) {
-      console.log('上传登记：没有目标文件夹');
+      devLog('上传登记：没有目标文件夹');
       return false;
     }
     try {
@@ -561,7 +563,7 @@ export class DocUploadUtil {
 
   private fail(entry: UploadEntity, token: AbortController, reason: string): void {
     if (!this.isCurrent(entry, token)) return;
-    console.log(`上传失败：${reason}`);
+    printFixedLine(`上传失败：${reason}`);
     entry.state = 1;
     entry.progress = -1;
     void this.write(SET_STATE, [1, entry.id]);
@@ -614,7 +616,7 @@ export class DocUploadUtil {
     try {
       await (await DBSingleton.instance.openDB()).execute(statement, params);
     } catch (e) {
-      console.log(`上传队列写入失败：${String(e)}`);
+      printFailure('上传队列写入失败')(e);
     }
   }
 }

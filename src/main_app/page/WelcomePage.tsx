@@ -10,6 +10,7 @@ import { mineRoutes } from '../../mine_app/routes';
 import { Routes } from '../routes/Routes';
 import { mainTabs } from '../routes/shellRoutes';
 import styles from './WelcomePage.module.css';
+import { printFailure } from '../../base_app/utils/printFailure';
 
 export const WELCOME_DELAY_MS = 3000;
 
@@ -48,7 +49,7 @@ export function WelcomePage() {
     return () => clearTimeout(timer);
   }, [before, mounted]);
   useEffect(() => {
-    if (error) console.error(`WelcomePage: reading "isFirst" failed: ${String(error)}`);
+    if (error) printFailure('WelcomePage: reading "isFirst" failed')(error);
   }, [error]);
 
   // initLister

@@ -12,6 +12,7 @@ import { queryClient } from '../../base_app/query/queryClient';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { shellRoutes } from './shellRoutes';
 import { devLog } from '../../base_app/utils/devLog';
+import { printFailure } from '../../base_app/utils/printFailure';
 
 /** Every named route of the app, assembled from the packages that own the pages. */
 export function allRows(): RouteRow[] {
@@ -67,7 +68,7 @@ function load(row: RouteRow): Promise<ComponentType> {
 function toastUnreachable(): void {
   void import('../../base_app/utils/ToastUtil').then(
     ({ ToastUtil }) => ToastUtil.show('网络异常，请稍后重试！'),
-    (e: unknown) => console.error(`Routes: the toast could not be loaded: ${String(e)}`),
+    printFailure('Routes: the toast could not be loaded'),
   );
 }
 
@@ -151,7 +152,7 @@ export class Routes {
     const name = typeof route === 'string' ? route : route.name;
     const row = rowOf(name);
     if (!row) {
-      console.error(`Routes: no page for "${name}" yet; nothing was opened`);
+      printFailure('Routes')(`no page for "${name}" yet; nothing was opened`);
       return undefined;
     }
     const Page = componentOf(row);

@@ -1,6 +1,7 @@
 import { moveLegacyContacts } from '../../base_app/utils/ContactsStore';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
 import { devLog } from '../../base_app/utils/devLog';
+import { printFailure } from '../../base_app/utils/printFailure';
 
 interface Queue {
   init(): Promise<void>;
@@ -31,7 +32,7 @@ async function resume(): Promise<void> {
 export const UploadResumption = {
   /** Never rejects; the tabs don't wait for it. */
   init(): Promise<void> {
-    return resume().catch((e: unknown) => console.log(`上传恢复失败：${String(e)}`));
+    return resume().catch(printFailure('上传恢复失败'));
   },
 };
 

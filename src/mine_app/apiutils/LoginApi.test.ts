@@ -353,7 +353,7 @@ describe('answers that are no usable user record', () => {
 
 describe('path values', () => {
   it.each(['.', '..', ''])('a phone of %j as a path segment sends nothing and fails without a toast', async (phone) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(LoginApi.ifPhoneExist(phone)).rejects.toMatchObject({ code: HttpError.UNKNOWN });
     expect(requests).toHaveLength(0);
     expect(toasts).toEqual([]);

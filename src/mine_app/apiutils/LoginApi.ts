@@ -11,6 +11,7 @@ import { dropStoredUploads } from '../../base_app/utils/StoredUploads';
 import { dropAllContactsTrees } from '../../base_app/utils/ContactsStore';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
+import { printFailure } from '../../base_app/utils/printFailure';
 
 /** A status result: 200 for success, -1 otherwise. */
 export type Status = 200 | -1;
@@ -74,9 +75,7 @@ async function storeSignIn(payload: unknown, extras: SignInExtras): Promise<Stat
   ]);
   EnterpriseContext.signedIn(user.id ?? '');
   // The session lives on in memory for this run; the next start asks for a sign-in again.
-  Promise.all(kept.map((k) => k?.stored)).catch((e: unknown) =>
-    console.error(`the sign-in was not stored on the device: ${String(e)}`),
-  );
+  Promise.all(kept.map((k) => k?.stored)).catch(printFailure('the sign-in was not stored on the device'));
   return 200;
 }
 

@@ -12,6 +12,7 @@ import { InviteCard } from './InviteCard';
 import { codeBadge, inviteBody, inviteText, qrBadge } from './inviteRules';
 import styles from './Invite.module.css';
 import { administrationRoutes } from '../../routes';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 export const inviteArguments = {
   /** The department the invitation is for, as it came (it goes into the request); may be null. */
@@ -52,7 +53,7 @@ export function InviteCodePage() {
       await ports.clipboard.writeText(code);
       ToastUtil.show('复制成功');
     } catch (e) {
-      console.log(`the code was not copied: ${e instanceof Error ? e.message : String(e)}`);
+      printFailure('the code was not copied')(e);
       ToastUtil.show('复制失败');
     } finally {
       setCopying(false);

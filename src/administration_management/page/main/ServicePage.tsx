@@ -43,10 +43,11 @@ import {
 import styles from './ServicePage.module.css';
 import { administrationRoutes } from '../../routes';
 import { devLog } from '../../../base_app/utils/devLog';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 const open = (name: string | null | undefined) => {
   // an entry without a name opens nothing
-  if (name) void NavigatorUtil.toName(Navigator, name).catch((e: unknown) => console.error(e));
+  if (name) void NavigatorUtil.toName(Navigator, name).catch(printFailure('the module was not opened'));
 };
 
 /** The menu of a cell, opened by a long press and closed through its controller. */

@@ -1,6 +1,7 @@
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
 import { PopupMenuControllers } from './PopupMenuController';
 import { presentText } from '../../../base_app/json/fieldReaders';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 /** A row of the permission cache, keyed by its column names ("id", "menuPid", "menuName", "icon", "type", …). */
 export type PermissionRow = Readonly<Record<string, unknown>>;
@@ -122,7 +123,7 @@ export async function saveQuickList(
   try {
     saved = await client.postEidtUserQuickMenu(quickMenuPayload(list));
   } catch (e) {
-    console.log(`the quick menu was not saved: ${String(e)}`);
+    printFailure('the quick menu was not saved')(e);
     return false;
   }
   toast(saved ? '操作成功' : '操作失败');

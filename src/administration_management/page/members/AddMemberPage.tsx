@@ -11,6 +11,7 @@ import { useAddMember, useAllRoles, useJobs } from '../../queries/memberQueries'
 import { pickPost, pickSeveral, type Chosen } from './memberPickers';
 import { addMemberBody, addMemberRefusal, flattenFirstRoot, phoneDigits, type Option } from './memberRules';
 import styles from './AddMember.module.css';
+import { printFixedLine } from '../../../base_app/utils/printFixedLine';
 
 const NONE: Chosen = { names: '', ids: '' };
 const PHONE_FORMATTERS = [phoneDigits];
@@ -51,12 +52,12 @@ export function AddMemberPage() {
 
   const page = useBaseWidget({
     onCreate: (s) => {
-      console.log('Setting+++++onCreate');
+      printFixedLine('Setting+++++onCreate');
       s.setAppBarTitle('输入手机号');
       s.setAppBarBackColor(Colors.page);
     },
     onResume: () => {
-      console.log('Setting+++++onResume');
+      printFixedLine('Setting+++++onResume');
       return reload(tree, allRoles, jobs);
     },
   });

@@ -5,6 +5,8 @@ import { Colors } from '../../../base_app/utils/design';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import styles from './AddMember.module.css';
 import { administrationRoutes } from '../../routes';
+import { devLog } from '../../../base_app/utils/devLog';
+import { printFixedLine } from '../../../base_app/utils/printFixedLine';
 
 export const addMemberSettingArguments = {
   /** The department the new people are meant for, handed to the invitation as it came; may be absent or null. */
@@ -20,16 +22,16 @@ export function AddMemberSettingPage() {
   const context = useEnterpriseContext();
   const page = useBaseWidget({
     onCreate: (s) => {
-      console.log('Setting+++++onCreate');
+      printFixedLine('Setting+++++onCreate');
       s.setAppBarTitle('添加企业成员');
       s.setAppBarBackColor(Colors.page);
     },
     onResume: () => {
-      console.log('Setting+++++onResume');
+      printFixedLine('Setting+++++onResume');
       // The invitation pages come in while this page is read, and the address book's pinyin tables are built.
       Promise.all([import('../invite/pages'), import('../invite/contactRules')])
         .then(([, rules]) => afterPaint(rules.warmPinyin))
-        .catch((e: unknown) => console.log(`the invitation pages were not fetched: ${String(e)}`));
+        .catch((e: unknown) => devLog(`the invitation pages were not fetched: ${String(e)}`));
     },
   });
   const icon = (name: string) => <img src={`images/${name}.png`} alt="" className={styles.icon} />;

@@ -21,6 +21,7 @@ import styles from './Directory.module.css';
 import { useManagerActions } from './useManagerActions';
 import { textOnly } from '../../../base_app/json/fieldReaders';
 import { administrationRoutes } from '../../routes';
+import { printFixedLine } from '../../../base_app/utils/printFixedLine';
 
 interface Level {
   top: boolean;
@@ -64,7 +65,7 @@ function MemberDirectory({ level }: { level: Level }) {
 
   const page = useBaseWidget({
     onCreate: (s) => {
-      console.log('Setting+++++onCreate');
+      printFixedLine('Setting+++++onCreate');
       s.setAppBarTitle('成员管理');
       s.setAppBarVisible(true);
       s.setAppBarBackColor(Colors.page);
@@ -74,7 +75,7 @@ function MemberDirectory({ level }: { level: Level }) {
       }
     },
     onResume: () => {
-      console.log('Setting+++++onResume');
+      printFixedLine('Setting+++++onResume');
       return load();
     },
     appBarRightTitleOnclick: () => actions.askBulk(),

@@ -26,6 +26,7 @@ import { flattenFirstRoot, idsText, memberEditBody, namesText, type Option } fro
 import styles from './MemberEditPage.module.css';
 import { presentText } from '../../../base_app/json/fieldReaders';
 import { administrationRoutes } from '../../routes';
+import { printFixedLine } from '../../../base_app/utils/printFixedLine';
 
 export const memberEditArguments = {
   /** The membership record to load. */
@@ -114,7 +115,7 @@ export function MemberEditPage() {
       s.setVisibilityAppBarRight(true);
     },
     onResume: () => {
-      console.log('Setting+++++onResume');
+      printFixedLine('Setting+++++onResume');
       return reload(account, tree, jobs, roles);
     },
     appBarRightTitleOnclick: summitData,
@@ -153,7 +154,7 @@ export function MemberEditPage() {
       buttonTexts: ['取消', '确认'],
       buttonColors: QUESTION_COLORS,
       onTap: (index) => {
-        console.log(`删除弹窗：${index}`);
+        printFixedLine(`删除弹窗：${index}`);
         if (index !== 1 || remove.running) return;
         remove.run(userId).then((status) => {
           if (status !== 200) return;

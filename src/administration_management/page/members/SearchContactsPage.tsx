@@ -8,6 +8,7 @@ import { BackSearchBar } from '../contacts/BackSearchBar';
 import { PublicWidget } from '../contacts/PublicWidget';
 import { RoleDataUtil } from '../member/RoleDataUtil';
 import styles from './Directory.module.css';
+import { printFixedLine } from '../../../base_app/utils/printFixedLine';
 
 /** The contacts tab's tree, as it has it. */
 export const searchContactsArguments = { deptData: optional(arg.record<DeptTreeAndUserEntity>()) };
@@ -28,7 +29,7 @@ export function SearchContactsPage() {
 
   const page = useBaseWidget({
     onCreate: (s) => {
-      console.log('Setting+++++onCreate');
+      printFixedLine('Setting+++++onCreate');
       s.setAppBarTitle('搜索人员');
       s.setAppBarVisible(true);
       s.setTopBarBackColor(Colors.page);

@@ -20,6 +20,7 @@ import { BulkHeader, NoPeople } from './BulkViews';
 import { bulkMoveBody } from './memberRules';
 import styles from './Bulk.module.css';
 import { administrationRoutes } from '../../routes';
+import { printFixedLine } from '../../../base_app/utils/printFixedLine';
 
 export const selectDeptArguments = {
   orgId: optional(arg.opaque()),
@@ -40,12 +41,12 @@ export function SelectDeptPage() {
 
   const page = useBaseWidget({
     onCreate: (s) => {
-      console.log('Setting+++++onCreate');
+      printFixedLine('Setting+++++onCreate');
       s.setAppBarTitle('批量移动');
       s.setAppBarBackColor(Colors.page);
     },
     onResume: () => {
-      console.log('Setting+++++onResume');
+      printFixedLine('Setting+++++onResume');
       return reload(children);
     },
   });

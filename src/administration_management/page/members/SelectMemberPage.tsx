@@ -21,6 +21,7 @@ import { BulkFooter, BulkHeader, NoPeople } from './BulkViews';
 import { idsText } from './memberRules';
 import styles from './Bulk.module.css';
 import { administrationRoutes } from '../../routes';
+import { printFixedLine } from '../../../base_app/utils/printFixedLine';
 
 /** A member as the directory lists them. */
 export interface BulkMember {
@@ -51,7 +52,7 @@ export function SelectMemberPage() {
 
   const page = useBaseWidget({
     onCreate: (s) => {
-      console.log('Setting+++++onCreate');
+      printFixedLine('Setting+++++onCreate');
       s.setAppBarTitle(mode === 'move' ? '批量移动' : '批量删除');
       s.setAppBarBackColor(Colors.page);
     },

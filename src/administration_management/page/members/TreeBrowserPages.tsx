@@ -13,6 +13,7 @@ import { LevelList, ManageBar, type LevelDept, type LevelMember } from './Direct
 import styles from './Directory.module.css';
 import { useManagerActions, type ManagedDept } from './useManagerActions';
 import { administrationRoutes } from '../../routes';
+import { printFixedLine } from '../../../base_app/utils/printFixedLine';
 
 type Node = DeptTreeAndUserChildren | DeptTreeAndUserEntity;
 
@@ -42,7 +43,7 @@ function treeFrame(manager: boolean) {
     setAppBarRightTitle(t: string): void;
     setVisibilityAppBarRight(v: boolean): void;
   }) => {
-    console.log('Setting+++++onCreate');
+    printFixedLine('Setting+++++onCreate');
     s.setAppBarTitle('成员管理');
     s.setAppBarVisible(true);
     s.setAppBarBackColor(Colors.page);
@@ -132,7 +133,7 @@ export function DeptManageSettingPage() {
   const page = useBaseWidget({
     onCreate: treeFrame(manager),
     onResume: () => {
-      console.log('Setting+++++onResume');
+      printFixedLine('Setting+++++onResume');
       return reload(tree);
     },
     appBarRightTitleOnclick: () => root && actions.askBulk(),

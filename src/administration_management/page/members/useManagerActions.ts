@@ -7,6 +7,7 @@ import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import type { ChildBranchListEntity } from '../../entity/child_branch_list_entity';
 import { memberQueries } from '../../queries/memberQueries';
 import { administrationRoutes } from '../../routes';
+import { devLog } from '../../../base_app/utils/devLog';
 
 /** The department a management action works on. */
 export interface ManagedDept {
@@ -52,7 +53,7 @@ export function useManagerActions(
   const editMember = async (userId: string, id?: string) => {
     const membershipId = id ?? (await rowsOf()).find((r) => r.userId === userId)?.id;
     if (!membershipId) {
-      console.log('the member is no longer in the department');
+      devLog('the member is no longer in the department');
       return;
     }
     whenTrue(here.open(administrationRoutes.memberEditPage, { id: membershipId, userId }));

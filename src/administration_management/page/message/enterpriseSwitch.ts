@@ -7,6 +7,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { UnreadCounts } from '../../../base_app/utils/UnreadCounts';
 import { tenantQueries } from '../../queries/tenantQueries';
 import { pushTags, sameContext, type ContextIds } from './homeRules';
+import { devLog } from '../../../base_app/utils/devLog';
 
 /**
  * The changes of enterprise the user makes and the push tags that follow them. No view is
@@ -67,16 +68,16 @@ async function unbind(tags: string[]): Promise<void> {
   try {
     await ports.push.unbindTags(tags, '');
   } catch (e) {
-    console.info(`push tags not unbound: ${String(e)}`);
+    devLog(`push tags not unbound: ${String(e)}`);
   }
 }
 
 async function bind(tags: string[]): Promise<void> {
   try {
     const r = await ports.push.bindTags(tags);
-    console.info(`push tags bound: ${r.success} ${r.message}`);
+    devLog(`push tags bound: ${r.success} ${r.message}`);
   } catch (e) {
-    console.info(`push tags not bound: ${String(e)}`);
+    devLog(`push tags not bound: ${String(e)}`);
   }
 }
 

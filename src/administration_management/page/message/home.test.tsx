@@ -205,10 +205,10 @@ describe('opened notifications', () => {
     ['an enterprise the user is not in', { type: '1', tenantId: 'X', appId: 'x1', tenantType: '2' }],
     ['a foreign application in the user enterprise', { type: '3', tenantId: 'B', appId: 'evil', tenantType: '2' }],
   ])('of %s: writes nothing and opens nothing', async (_name, extras) => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     push.openNotification({ extraMap: extras });
     await vi.waitFor(() =>
-      expect(info).toHaveBeenCalledWith('notification of an enterprise the user does not belong to: ignored'),
+      expect(printed).toHaveBeenCalledWith('notification of an enterprise the user does not belong to: ignored'),
     );
     await delivered();
     expect(await stored()).toEqual(['A', 'a1', '1']);

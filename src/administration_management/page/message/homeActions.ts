@@ -14,6 +14,7 @@ import { tenantQueries } from '../../queries/tenantQueries';
 import { switchEnterprise } from './enterpriseSwitch';
 import { countersOf, extrasOf, planNotification } from './homeRules';
 import { devLog } from '../../../base_app/utils/devLog';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 export { bindTagsOnRegistration, leaveEnterprise, switchEnterprise } from './enterpriseSwitch';
 
@@ -47,7 +48,7 @@ export async function openNotification(notification: PushNotification): Promise<
     plan = planNotification(record, stored, tenants);
   }
   if (plan.kind === 'refuse') {
-    console.info('notification of an enterprise the user does not belong to: ignored');
+    printFailure('notification of an enterprise the user does not belong to')('ignored');
     return;
   }
   if (plan.kind === 'switch') {
@@ -77,7 +78,7 @@ export function rememberAdminFlag(userId: string | null): void {
   adminFlagOf(userId)
     .then((isAdmin) => (isAdmin === null ? undefined : keepAdminFlag(isAdmin, askedFor)))
     // A failed check has shown the facade's toast; the flag stays as it was.
-    .catch((e: unknown) => console.log(`administrator flag not refreshed: ${String(e)}`));
+    .catch((e: unknown) => devLog(`administrator flag not refreshed: ${String(e)}`));
 }
 
 /** On Android, the system's notification permission once; when refused, the app's own prompt, once. */
@@ -94,7 +95,7 @@ export async function askNotificationPermission(stillShown: () => boolean): Prom
   try {
     granted = await ports.notificationPermission.request();
   } catch (e) {
-    console.info(`notification permission not asked: ${String(e)}`);
+    devLog(`notification permission not asked: ${String(e)}`);
   }
   if (granted || !stillShown()) return;
   showCheckPermissionsDiaLog({

@@ -13,6 +13,7 @@ import { useMessagePage } from './useMessagePage';
 import { CardBody, CardHead, DecisionRow, Divider, FootText, LabelLine, MessageCard } from './MessageParts';
 import { textOnly } from '../../../base_app/json/fieldReaders';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 /** After the approval detail closed with an action, the list asks again once the server has settled. */
 const SETTLE_MS = 1000;
@@ -58,7 +59,7 @@ export function ApprovalPage() {
       EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.refresh_home_msg));
     } catch (e) {
       // The facade has shown why; the card stays as it was.
-      console.log(`decision not taken: ${String(e)}`);
+      printFailure('decision not taken')(e);
     } finally {
       setBusy((s) => {
         const next = new Set(s);
@@ -92,7 +93,7 @@ export function ApprovalPage() {
           settling.add(timer);
         }
       },
-      (e: unknown) => console.log(`approval not opened: ${String(e)}`),
+      (e: unknown) => printFailure('approval not opened')(e),
     );
   };
 

@@ -11,6 +11,7 @@ import { supervisionCard } from './supervisionRules';
 import { useMessagePage } from './useMessagePage';
 import { textOnly } from '../../../base_app/json/fieldReaders';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 /**
  * The supervision to-dos: feedback of the joint, staff and public mailboxes waiting for the user.
@@ -32,7 +33,7 @@ export function FeedBackMessagePage() {
       target = await resolveApprovalTarget({ kind: 'feedback', serviceId: textOnly(todo.serviceId) });
     } catch (e) {
       // The facade has shown why; nothing opens.
-      console.log(`feedback not found: ${String(e)}`);
+      printFailure('feedback not found')(e);
       return;
     } finally {
       setLooking((s) => {

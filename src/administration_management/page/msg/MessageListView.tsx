@@ -15,6 +15,7 @@ import styles from './MessageListView.module.css';
 import { Spinner } from '../../../base_app/widget/Spinner';
 import { usePlacedRows, VirtualRowSlot } from '../../../base_app/widget/VirtualRowSlot';
 import virtualRows from '../../../base_app/widget/VirtualRows.module.css';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 export interface MessageListProps {
   itemCount: number;
@@ -100,7 +101,7 @@ export function MessageListView({
     if (loading || !hasMore) return;
     setLoading(true);
     onLoadMore()
-      .catch((e: unknown) => console.log(`older messages not loaded: ${String(e)}`))
+      .catch(printFailure('older messages not loaded'))
       .finally(() => setLoading(false));
   };
 

@@ -12,6 +12,7 @@ import styles from './SearchMsgPage.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
 import { administrationRoutes } from '../../routes';
 import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
+import { printFixedLine } from '../../../base_app/utils/printFixedLine';
 
 /** The keyword before the first search; it is neither shown nor sent. */
 const FIRST_KEYWORD = '负责人';
@@ -57,7 +58,7 @@ export function SearchMsgPage() {
 
   const page = useBaseWidget({
     onCreate: (s) => {
-      console.log('Setting+++++onCreate');
+      printFixedLine('Setting+++++onCreate');
       // The name the page's start and end are reported under; the search bar replaces the title.
       s.setAppBarTitle('搜索人员');
       s.setAppBarVisible(true);

@@ -1,9 +1,9 @@
+import { printFixedLine } from '../../../base_app/utils/printFixedLine';
 /**
  * The rules of the message lists (approvals, supervision to-dos, notices, messages): a reversed
  * paged list read like a chat, whose records are marked read while the user sees them. Record 0
  * is the newest, drawn at the bottom; older pages load by pulling past the top.
  */
-import { devLog } from '../../../base_app/utils/devLog';
 
 /** What the frame reads of a record. */
 export interface FrameRecord {
@@ -142,7 +142,7 @@ export class ReadMarks {
     const ids = [...this.sentIds];
     const body = JSON.stringify(ids);
     // Sent at each scroll's end: a diagnostic line of DEV builds only.
-    devLog(body);
+    printFixedLine(body, 'DEV only');
     const sending = this.put(body).then(
       (ok): SendResult => {
         if (!ok) return 'refused';

@@ -11,7 +11,7 @@ import {
   type SendResult,
 } from './messageFrameRules';
 import type { MessageListProps } from './MessageListView';
-import { devLog } from '../../../base_app/utils/devLog';
+import { printFixedLine } from '../../../base_app/utils/printFixedLine';
 
 export interface MessageFrameOptions<R extends FrameRecord, P extends FramePage<R>> {
   /** The list's key; each visit of a page adds its own number, so a visit starts at page 1. */
@@ -83,7 +83,7 @@ export function useMessageFrame<R extends FrameRecord, P extends FramePage<R>>(o
     hasMore: listProps.hasMore,
     onScroll: (offset) => marks.recordOffset(offset, bandHeight),
     onScrollEnd: () => {
-      devLog('结束滚动');
+      printFixedLine('结束滚动', 'DEV only');
       marks.markSeen(rows);
       sendMarks();
     },

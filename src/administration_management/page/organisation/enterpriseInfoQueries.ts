@@ -12,6 +12,7 @@ import {
   type TenantInfoInitDataOrganizationType,
 } from '../../entity/tenant_info_init_data_entity';
 import { TenantTypeEntity } from '../../entity/tenant_type_entity';
+import { devLog } from '../../../base_app/utils/devLog';
 
 /** A list kept by the client under `key` (as JSON text), read back as records; none when unreadable. */
 async function storedList<T extends object>(key: string, read: (json: Record<string, unknown>) => T): Promise<T[]> {
@@ -21,7 +22,7 @@ async function storedList<T extends object>(key: string, read: (json: Record<str
     const list: unknown = JSON.parse(text);
     return Array.isArray(list) ? list.filter(isJsonObject).map(read) : [];
   } catch {
-    console.log(`the kept list ${key} is not readable`);
+    devLog(`the kept list ${key} is not readable`);
     return [];
   }
 }

@@ -231,7 +231,7 @@ describe('the form text', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('drops the fields whose keys have the wrong kind, each with a line, and keeps the rest in order', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const form = [
       { type: 'input', key: 'a', required: true },
       { type: 'select', key: 'b', required: 'yes', optionArr: ['x'] },
@@ -241,12 +241,12 @@ describe('the form text', () => {
       { type: 'radio', key: 'e', optionArr: ['x'] },
     ];
     expect(readForm(JSON.stringify(form)).map((f) => f.key)).toEqual(['a', 'e']);
-    expect(warn).toHaveBeenCalledTimes(4);
+    expect(printed).toHaveBeenCalledTimes(4);
   });
 
   it.each([['not json'], [JSON.stringify({ type: 'input' })], [undefined], [42]])('gives no fields for %j', (form) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(readForm(form)).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(printed).toHaveBeenCalledTimes(1);
   });
 });

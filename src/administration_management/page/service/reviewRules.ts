@@ -1,5 +1,6 @@
 import type { FieldDescription } from '../../../base_app/widget/form';
 import { textOrJson } from '../../../base_app/json/fieldReaders';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 /**
  * The application form's rules apart from its views: reading the template, the titles of the
@@ -95,17 +96,17 @@ export function readForm(form: unknown): FieldDescription[] {
     list = undefined;
   }
   if (!Array.isArray(list)) {
-    console.warn('reviewForm: the template\'s "form" is not a JSON list');
+    printFailure('reviewForm')('the template\'s "form" is not a JSON list');
     return [];
   }
   return list.flatMap((field: unknown, i) => {
     if (!isMap(field)) {
-      console.warn(`reviewForm: field ${i} is not a map`);
+      printFailure('reviewForm')(`field ${i} is not a map`);
       return [];
     }
     const wrong = fieldFault(field);
     if (wrong) {
-      console.warn(`reviewForm: field ${i} (${textOrJson(field.type)}) has ${wrong} of the wrong kind`);
+      printFailure('reviewForm')(`field ${i} (${textOrJson(field.type)}) has ${wrong} of the wrong kind`);
       return [];
     }
     return [field];

@@ -9,6 +9,7 @@ import { highlightRuns, searchApplications } from '../main/serviceMenuRules';
 import { AppIcon } from './AppIcon';
 import { workBenchArguments } from './WorkBenchListPage';
 import styles from './WorkBench.module.css';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 const NORMAL = Colors.text;
 const HIGHLIGHT = Colors.accent;
@@ -54,7 +55,7 @@ export function WorkBenchSearchPage() {
               data-testid="workbench-search-row"
               onClick={() => {
                 if (app.menuName)
-                  void NavigatorUtil.toName(Navigator, app.menuName).catch((e: unknown) => console.error(e));
+                  void NavigatorUtil.toName(Navigator, app.menuName).catch(printFailure('the module was not opened'));
               }}
               className={`${styles.row} ${styles.tappable}`}
             >

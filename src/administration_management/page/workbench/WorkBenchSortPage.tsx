@@ -27,6 +27,7 @@ import { AppIcon } from './AppIcon';
 import styles from './WorkBench.module.css';
 import { workBenchArguments } from './WorkBenchListPage';
 import type { administrationRoutes } from '../../routes';
+import { printFixedLine } from '../../../base_app/utils/printFixedLine';
 
 interface Item {
   key: string;
@@ -115,7 +116,7 @@ export function WorkBenchSortPage() {
     const from = items.findIndex((i) => i.key === active.id);
     const to = items.findIndex((i) => i.key === over.id);
     if (from < 0 || to < 0) return;
-    console.log(`onItemReorder  oldItemIndex:${from}   oldListIndex:0   newItemIndex:${to}   newListIndex:0`);
+    printFixedLine(`onItemReorder  oldItemIndex:${from}   oldListIndex:0   newItemIndex:${to}   newListIndex:0`);
     setItems(moveEntry(items, from, to));
   };
 

@@ -14,6 +14,7 @@ import {
 } from './moment';
 import { SheetHeader } from './SheetHeader';
 import styles from './sheet.module.css';
+import { printFixedLine } from '../../utils/printFixedLine';
 
 const EARLIEST = () => new Date(1900, 0, 1, 0, 0, 0, 0);
 const LATEST = () => new Date(2100, 11, 31, 23, 59, 59, 0);
@@ -125,7 +126,7 @@ function answerOf(open: (answer: (text: string) => void) => ReturnType<typeof sh
   let result = '';
   const route = open((text) => {
     result = text;
-    console.log(text);
+    printFixedLine(text);
   });
   return route.closed.then(() => result);
 }

@@ -5,6 +5,7 @@ import { dateText, dateTimeText, formDateText, parsePickedTime, timeText } from 
 import { PLACEHOLDER, ValueRow } from './ValueRow';
 import styles from './form.module.css';
 import type { Placed } from '../placed';
+import { printFixedLine } from '../../utils/printFixedLine';
 
 /** The form's value handler of a range field; it is given the control's own list. */
 export type RangeChange = (range: string[]) => void;
@@ -38,7 +39,7 @@ function RangeField({ kind, onChange, className }: { kind: RangeKind; onChange: 
   const pick = async (): Promise<Date | null> => {
     const answer = await kind.open();
     if (!answer) return null;
-    console.log(answer);
+    printFixedLine(answer);
     return parsePickedTime(answer);
   };
 

@@ -9,6 +9,7 @@ import { monthCells, sameDay, weekOfDay } from './week';
 import styles from './sheet.module.css';
 import cal from './calendar.module.css';
 import type { Placed } from '../placed';
+import { printFixedLine } from '../../utils/printFixedLine';
 
 const FIRST = { year: 1900, month: 1 };
 const LAST = { year: 2100, month: 12 };
@@ -126,12 +127,12 @@ export function SelectWeekWidget({ onChange, className }: SelectWeekWidgetProps)
   const chosen = useRef<string | undefined>(undefined);
   const getDate = async (day: Date) => {
     const { days } = await weekOfDay(day);
-    console.log(days.map((d) => pickedTimeText(d)).join(', '));
+    printFixedLine(days.map((d) => pickedTimeText(d)).join(', '));
     setHighlighted(days);
   };
   const onTapDay = (day: Date) => {
-    console.log(`点击时间开始${pickedTimeText(day)}`);
-    console.log(`点击时间结束${pickedTimeText(day)}`);
+    printFixedLine(`点击时间开始${pickedTimeText(day)}`);
+    printFixedLine(`点击时间结束${pickedTimeText(day)}`);
     chosen.current = pickedTimeText(day);
     void getDate(day);
   };

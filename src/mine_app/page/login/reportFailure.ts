@@ -1,5 +1,6 @@
 import { HttpError } from '../../../base_app/http/HttpError';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 /**
  * Server answers that could not be read (a user record without a usable token, say) get the
@@ -7,6 +8,6 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
  */
 export function reportFailure(e: unknown): void {
   if (e instanceof HttpError) return;
-  console.log(`登录出错：${String(e)}`);
+  printFailure('登录出错')(e);
   ToastUtil.show('网络异常，请稍后重试！');
 }

@@ -11,6 +11,7 @@ import { reload, useEnterpriseContext, useReadView } from '../../../base_app/que
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import styles from './EnterpriseChoicePage.module.css';
+import { printFailure } from '../../../base_app/utils/printFailure';
 
 /** The user's enterprises with their applications; a tap makes one the current context. */
 export function EnterpriseChoicePage() {
@@ -40,7 +41,7 @@ export function EnterpriseChoicePage() {
     Navigator.pop();
   };
   const choose = (tenant: TenantEntity, index: number) => {
-    checkoutCompany(tenant, index).catch((e: unknown) => console.log(`the enterprise was not switched: ${String(e)}`));
+    checkoutCompany(tenant, index).catch(printFailure('the enterprise was not switched'));
   };
 
   return (

@@ -18,6 +18,7 @@ import { useSubmitCertification } from '../enterpriseInfoQueries';
 import { certificationBody, missingStep, type AcStep } from './acRules';
 import styles from './AcInfoPage.module.css';
 import { administrationRoutes } from '../../../routes';
+import { printFailure } from '../../../../base_app/utils/printFailure';
 
 const STEPS: ReadonlyArray<{
   step: AcStep;
@@ -76,7 +77,7 @@ export function AcInfoPage() {
       initialPhone: args.tenantInfo?.vorlTenantInfo?.telephone ?? '',
       onConfirm: (phone, code) => {
         if (phone === '' || code === '') return;
-        editBackageInfo(phone, code).catch(() => console.log('the certification was not submitted'));
+        editBackageInfo(phone, code).catch(printFailure('the certification was not submitted'));
       },
     });
   };

@@ -15,6 +15,7 @@ import { QUESTION_COLORS, showAlertDialog } from '../../../../base_app/widget/Sh
 import { useDissolveEnterprise } from '../enterpriseInfoQueries';
 import styles from './DissolutionBusinessPage.module.css';
 import { administrationRoutes } from '../../../routes';
+import { printFailure } from '../../../../base_app/utils/printFailure';
 
 /** The enterprise's name as the card shows it: the delete request sends it as it came. */
 export const dissolutionArguments = { tenantName: optional(arg.opaque<string | null>()) };
@@ -57,7 +58,7 @@ export function DissolutionBusinessPage() {
       initialPhone: user.data?.phone ?? '',
       onConfirm: (phone, code) => {
         if (phone === '' || code === '') return;
-        deleteTenant(phone, code).catch(() => console.log('the enterprise was not dissolved'));
+        deleteTenant(phone, code).catch(printFailure('the enterprise was not dissolved'));
       },
     });
 

@@ -6,15 +6,16 @@ import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../../base_app/widget/JhText';
 import styles from './ScanPages.module.css';
 import { mineRoutes } from '../../../routes';
+import { printFixedLine } from '../../../../base_app/utils/printFixedLine';
 
 /** A demonstration page: one text that opens the scanner once the camera is allowed. */
 export function UpdateUserPage() {
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle('title');
-      console.log('UpdateUserPage+++++onCreate1');
+      printFixedLine('UpdateUserPage+++++onCreate1');
     },
-    onResume: () => console.log('UpdateUserPage+++++onResume1'),
+    onResume: () => printFixedLine('UpdateUserPage+++++onResume1'),
   });
   const getScanPermission = async () => {
     if (await ports.scanner.requestCameraPermission()) void Navigator.open(mineRoutes.barCodeScanPage);

@@ -34,7 +34,8 @@ import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
 /** What a decision is opened with: the instance, agree (0) or reject (1), and the family whose service takes it. */
 export const approvalCommentsArguments = {
   processInstanceId: arg.text(),
-  type: arg.oneOf([0, 1], 1),
+  // Without a clear 0 or 1 the page would offer one decision where the caller may have meant the other.
+  type: arg.exactly([0, 1]),
   /** The workflow family of a business module; absent for the general workflow. */
   from: optional(arg.oneOf(WORKFLOW_FAMILY_NAMES, 'general')),
 };

@@ -230,6 +230,14 @@ test.describe('dissolution', () => {
     });
     await expect.poll(heldChunk).toBe(1);
 
+    // The service menu keeps the enterprise's permission tree on the device.
+    const holdsDiskRight = () =>
+      app.evaluate(() =>
+        (window as unknown as { __tarnwickTest: UploadSeam }).__tarnwickTest.hasPermission('network_disk:view'),
+      );
+    await app.getByRole('tab', { name: '服务' }).click();
+    await expect.poll(holdsDiskRight).toBe(true);
+
     // The hub's enterprise card opens the enterprise information.
     await toHub(app);
     await top(app).getByTestId('enterprise-card').click();
@@ -256,11 +264,7 @@ test.describe('dissolution', () => {
     // What was the enterprise's is gone; the session and the remembered account stay.
     expect(await storedTenant(app)).toBeNull();
     expect(await storedItem(app, 'BaseEnum.IS_ADMIN')).toBeNull();
-    expect(
-      await app.evaluate(() =>
-        (window as unknown as { __tarnwickTest: UploadSeam }).__tarnwickTest.hasPermission('network_disk:view'),
-      ),
-    ).toBe(false);
+    expect(await holdsDiskRight()).toBe(false);
     expect(await storedItem(app, 'token')).not.toBeNull();
     expect(await storedItem(app, 'phone')).toBe(CREATOR_PHONE);
 

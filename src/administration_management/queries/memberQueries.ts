@@ -142,4 +142,5 @@ export const useAddMember = () => useMemberWrite(ContactsApi.addMember, (done) =
 /** One user id, or several each followed by ","; answers 200 once removed. */
 export const useRemoveMembers = () => useMemberWrite(ContactsApi.bulkDel, (status) => status === 200);
 export const useMoveMembers = () => useMemberWrite(ContactsApi.bulkMove, (status) => status === 200);
-export const useInviteContacts = () => useMemberWrite(InviteApi.addAppUser, (status) => status === 200);
+/** Answers 200, or -1 without a payload; either way the numbers were sent and the lists may change. */
+export const useInviteContacts = () => useMemberWrite(InviteApi.addAppUser, () => true);

@@ -87,6 +87,18 @@ describe.each(READERS)('%s', (_name, read, expected) => {
   );
 });
 
+describe('numberText where JavaScript turns to the exponent form', () => {
+  // A number (as a device's native parser hands it over) at 1e21 and beyond is an integer: its digits.
+  it.each([
+    ['the integer just below 1e21', '999999999999999900000', 999999999999999900000],
+    ['1e21 itself', '1000000000000000000000', 1e21],
+    ['-1e21', '-1000000000000000000000', -1e21],
+    ['a decimal literal 1e21', '1e+21', field('1e21')],
+  ])('reads %s as %j', (_label, text, value) => {
+    expect(numberText(value)).toBe(text);
+  });
+});
+
 describe('datePart', () => {
   it.each([
     ['2024-03-05 08:30:00', '2024-03-05'],

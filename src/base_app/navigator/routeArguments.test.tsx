@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../pack/Config';
 import { Navigator, navigatorKey } from './Navigator';
 import { NavigatorView } from './NavigatorView';
-import { arg, optional, readArguments } from './routeArguments';
+import { arg, optional, readArguments, RefusedArguments } from './routeArguments';
 import { useArguments } from './useArguments';
 
 const folder = {
@@ -98,6 +98,22 @@ describe("reading a page's arguments", () => {
     expect(lines[0]).toContain('"/folder": the arguments are string "f1", not a map');
   });
 
+  it.each([
+    ['missing', { id: 'f1' }, '"/decide": argument "decision" is missing; the page is refused'],
+    ['null', { id: 'f1', decision: null }, '"/decide": argument "decision" is missing; the page is refused'],
+    [
+      'another value',
+      { id: 'f1', decision: 2 },
+      '"/decide": argument "decision" is number 2, not one of [0,1]; the page is refused',
+    ],
+  ])('an argument without a default refuses the page when %s, after the other lines', (_case, given, line) => {
+    const decide = { decision: arg.exactly([0, 1]), id: arg.text(), level: arg.integer(1) };
+    expect(() => readArguments(decide, { ...given, level: 'x' }, '/decide')).toThrow(RefusedArguments);
+    expect(lines).toEqual([line, '"/decide": argument "level" is string "x", not an integer; the page uses 1']);
+    lines = [];
+    expect(readArguments(decide, { id: 'f1', decision: 0 }, '/decide')).toEqual({ id: 'f1', decision: 0, level: 1 });
+  });
+
   it('prints nothing outside a DEV build', () => {
     Config.env = 'TEST';
     expect(readArguments(folder, { type: 'x' }, '/folder')).toMatchObject({ id: '', type: 2 });
@@ -132,5 +148,33 @@ describe('the reader of a routed page', () => {
     act(() => screen.getByRole('button').click());
     expect(screen.getByRole('button')).toHaveTextContent('7:2:2:true');
     expect(lines).toEqual(['"/folder": argument "type" is string "company", not one of [0,2]; the page uses 2']);
+  });
+
+  it('closes a refused page with nothing before any of it runs, printing its line once', async () => {
+    const ran: string[] = [];
+    function DecisionProbe() {
+      const { decision } = useArguments({ decision: arg.exactly([0, 1]) });
+      useEffect(() => void ran.push(`effect ${decision}`), [decision]);
+      return <div>{`decision ${decision}`}</div>;
+    }
+    navigatorKey.currentState.resetForTests();
+    render(
+      <NavigatorView
+        home={() => <div>home</div>}
+        onGenerateRoute={(s) =>
+          s.name === '/decide' ? { build: () => <DecisionProbe />, pageArguments: s.arguments } : null
+        }
+      />,
+    );
+    let refused!: Promise<unknown>;
+    act(() => void (refused = Navigator.pushNamed('/decide', { decision: 'agree' })));
+    await act(() => refused);
+    await expect(refused).resolves.toBeUndefined();
+    expect(navigatorKey.currentState.stack.map((r) => r.name)).toEqual(['/']);
+    act(() => void Navigator.pushNamed('/decide', { decision: 0 }));
+    expect(await screen.findByText('decision 0')).toBeInTheDocument();
+    expect(screen.queryByText(/decision agree/)).toBeNull();
+    expect(ran).toEqual(['effect 0']);
+    expect(lines).toEqual(['"/decide": argument "decision" is string "agree", not one of [0,1]; the page is refused']);
   });
 });

@@ -7,8 +7,10 @@ import { devLog } from '../utils/devLog';
  *
  * What the caller gave of the right kind is used; a missing argument, or one of another kind,
  * gets the default, and a DEV build prints a line saying so (an argument marked `optional` is
- * missing quietly: the page's callers leave it out on purpose). A value the page only hands on
- * (to the next page, into a request body) is `opaque`: taken exactly as it came, never converted.
+ * missing quietly: the page's callers leave it out on purpose). An argument with no default
+ * (`arg.exactly`) can't be guessed: without it the page is refused, closed before it draws. A
+ * value the page only hands on (to the next page, into a request body) is `opaque`: taken exactly
+ * as it came, never converted.
  *
  * The schema's type gives the route's arguments for its callers: `ArgsIn<typeof schema>`.
  */
@@ -26,6 +28,8 @@ export interface ArgKind<T, In = T, O extends boolean = false> {
   readonly read: (value: unknown) => T | Wrong;
   /** An opaque argument is taken as it came, whatever it is. */
   readonly opaque?: true;
+  /** No default would be right: missing or of another kind, the page is refused. */
+  readonly refuses?: true;
   /** The caller's type, for the compiler only. */
   readonly caller?: (value: In) => void;
 }
@@ -59,6 +63,16 @@ export const arg = {
     kind<V[number]>(`one of ${JSON.stringify(values)}`, fallback, (v) =>
       values.includes(v as V[number]) ? (v as V[number]) : WRONG,
     ),
+  /**
+   * One of a few values, with no default: a page that would do the wrong thing on a guess (agree
+   * where the caller meant reject) is refused without one of them.
+   */
+  exactly: <const V extends readonly (string | number | boolean)[]>(values: V): ArgKind<V[number]> => ({
+    ...kind<V[number]>(`one of ${JSON.stringify(values)}`, values[0], (v) =>
+      values.includes(v as V[number]) ? (v as V[number]) : WRONG,
+    ),
+    refuses: true,
+  }),
   /** A list whose items are read by `item`; items of another kind (null too) are left out, the others kept as read. */
   list: <T, In>(item: ArgKind<T, In, boolean>) =>
     kind<readonly NonNullable<T>[], readonly In[]>('a list', [], (v) =>
@@ -108,23 +122,30 @@ function describe(v: unknown): string {
   return typeof v === 'object' ? 'a map' : `${typeof v} ${JSON.stringify(v)}`;
 }
 
+/** Thrown by `readArguments` when an argument without a default is missing or of another kind. */
+export class RefusedArguments extends Error {}
+
 function readOne(k: AnyKind, v: unknown, where: string): unknown {
   if (k.opaque) {
     if (v === undefined && !k.optional) devLog(`${where} is missing`);
     return v;
   }
+  const instead = k.refuses ? 'the page is refused' : `the page uses ${JSON.stringify(k.fallback)}`;
   // Null is how several callers say "none": it counts as missing.
-  if (v === undefined || v === null) {
-    if (!k.optional) devLog(`${where} is missing; the page uses ${JSON.stringify(k.fallback)}`);
-    return k.fallback;
-  }
-  const value = k.read(v);
+  const missing = v === undefined || v === null;
+  const value = missing ? WRONG : k.read(v);
   if (value !== WRONG) return value;
-  devLog(`${where} is ${describe(v)}, not ${k.kind}; the page uses ${JSON.stringify(k.fallback)}`);
+  if (missing && k.optional && !k.refuses) return k.fallback;
+  devLog(missing ? `${where} is missing; ${instead}` : `${where} is ${describe(v)}, not ${k.kind}; ${instead}`);
+  if (k.refuses) throw new RefusedArguments(where);
   return k.fallback;
 }
 
-/** Reads `value` (what the page was opened with) by `schema`, for the route named `route`. */
+/**
+ * Reads `value` (what the page was opened with) by `schema`, for the route named `route`; throws
+ * `RefusedArguments` once every argument is read (so each wrong one has its line) when one without
+ * a default is missing or wrong.
+ */
 export function readArguments<S extends ArgSchema>(schema: S, value: unknown, route: string): ArgsOut<S> {
   if (isKind(schema)) return readOne(schema, value, `"${route}": the argument`) as ArgsOut<S>;
   const given =
@@ -134,7 +155,15 @@ export function readArguments<S extends ArgSchema>(schema: S, value: unknown, ro
   if (!given && value !== undefined && value !== null)
     devLog(`"${route}": the arguments are ${describe(value)}, not a map; the page uses its defaults`);
   const read: Record<string, unknown> = {};
-  for (const [name, k] of Object.entries(schema))
-    read[name] = readOne(k, given?.[name], `"${route}": argument "${name}"`);
+  let refused: RefusedArguments | undefined;
+  for (const [name, k] of Object.entries(schema)) {
+    try {
+      read[name] = readOne(k, given?.[name], `"${route}": argument "${name}"`);
+    } catch (e) {
+      if (!(e instanceof RefusedArguments)) throw e;
+      refused ??= e;
+    }
+  }
+  if (refused) throw refused;
   return read as ArgsOut<S>;
 }

@@ -144,6 +144,16 @@ function localFile(size: number): { bytes: Uint8Array; port: LocalFilesPort } {
 }
 
 describe('the device transport', () => {
+  // Two different time-outs, so one handed over in the other's place shows.
+  beforeEach(() => {
+    HttpManager.options.connectTimeoutMs = 20000;
+    HttpManager.options.receiveTimeoutMs = 40000;
+  });
+  afterEach(() => {
+    HttpManager.options.connectTimeoutMs = 30000;
+    HttpManager.options.receiveTimeoutMs = 30000;
+  });
+
   it('sends JSON as a value and a form as base64 bytes under its boundary, with the same sign-in headers and time-outs', async () => {
     server.handle((_r, res) => answer(res, { code: 200, data: { ok: 1 } }));
     await HttpManager.postAsync({ a: 1, b: '中' }, 'mp', 'x/json');
@@ -153,9 +163,9 @@ describe('the device transport', () => {
     await HttpManager.uploadAsync(form, 'file/no_token/file/upload');
 
     const [json, bytes] = native.http as HttpOptions[];
-    expect(json).toMatchObject({ method: 'POST', data: { a: 1, b: '中' }, connectTimeout: 30000, readTimeout: 30000 });
+    expect(json).toMatchObject({ method: 'POST', data: { a: 1, b: '中' }, connectTimeout: 20000, readTimeout: 40000 });
     expect(json.dataType).toBeUndefined();
-    expect(bytes).toMatchObject({ method: 'POST', dataType: 'file', connectTimeout: 30000, readTimeout: 30000 });
+    expect(bytes).toMatchObject({ method: 'POST', dataType: 'file', connectTimeout: 20000, readTimeout: 40000 });
     const [jsonSeen, formSeen] = server.seen;
     expect(JSON.parse(jsonSeen.body.toString())).toEqual({ a: 1, b: '中' });
     for (const seen of [jsonSeen, formSeen]) expect(seen.headers).toMatchObject({ token: 'tok', 'x-user-id': '7' });
@@ -246,8 +256,8 @@ describe('the device transport', () => {
       url: `${server.base}mp/file/no_token/file/upload`,
       path,
       fileKey: 'file',
-      connectTimeout: 30000,
-      readTimeout: 30000,
+      connectTimeout: 20000,
+      readTimeout: 40000,
     });
     const sentHeaders = (native.uploads[0] as { headers: Record<string, string> }).headers;
     expect(sentHeaders).toMatchObject({ token: 'tok', 'X-User-Id': '7' });

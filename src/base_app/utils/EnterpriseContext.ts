@@ -194,11 +194,14 @@ export class EnterpriseContext {
 
   /**
    * The current enterprise is gone (dissolved): no enterprise is current any more, and what the
-   * device kept for it goes with it; the user stays signed in. Waits for a switch still running.
+   * device kept for it goes with it; the user stays signed in. Waits for a switch still running,
+   * and answers the context it forgot: the one that switch made current, if it was written.
    */
-  static async forgetEnterprise(): Promise<void> {
+  static async forgetEnterprise(): Promise<EnterpriseSnapshot> {
     await running?.catch(() => {});
+    const forgotten = await EnterpriseContext.load();
     if (!(await EnterpriseContext.write(NO_ENTERPRISE))) throw new Error('another change of enterprise is running');
+    return forgotten;
   }
 
   /** Forgets the enterprise context and the user (signing out). */

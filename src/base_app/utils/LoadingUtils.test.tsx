@@ -82,6 +82,12 @@ describe('the loading overlay belongs to the page it was raised for', () => {
     act(() => void Navigator.pushNamed('/b'));
     expect(navigatorKey.currentState.forRoute(a!, () => LoadingUtils.currentOwner())).toBe(a);
     expect(LoadingUtils.currentOwner()).toBe(navigatorKey.currentState.top);
+    // What it raises is a's; what shows is still the top page's, even asked while work runs for a.
+    act(() => void navigatorKey.currentState.forRoute(a!, () => LoadingUtils.show()));
+    expect(navigatorKey.currentState.forRoute(a!, () => LoadingUtils.isShown())).toBe(false);
+    expect(overlay()).toBeNull();
+    act(() => void Navigator.pop());
+    expect(overlay()).not.toBeNull();
   });
 });
 

@@ -116,9 +116,68 @@ describe('FreshListView builds and animates only what is seen', () => {
   });
 });
 
+describe('FreshListView places each row by its measured height', () => {
+  /** The size reports of the rows, as the browser sends them after a layout. */
+  function rowSizes() {
+    const observers = new Set<{ cb: ResizeObserverCallback; targets: Set<HTMLElement> }>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly o: { cb: ResizeObserverCallback; targets: Set<HTMLElement> };
+        constructor(cb: ResizeObserverCallback) {
+          this.o = { cb, targets: new Set() };
+          observers.add(this.o);
+        }
+        observe(el: HTMLElement) {
+          this.o.targets.add(el);
+        }
+        unobserve(el: HTMLElement) {
+          this.o.targets.delete(el);
+        }
+        disconnect() {
+          observers.delete(this.o);
+        }
+      },
+    );
+    return (height: (row: number) => number) =>
+      act(() => {
+        for (const o of observers) {
+          const rows = [...o.targets].filter((el) => el.dataset.index !== undefined);
+          const entries = rows.map((el) => {
+            const blockSize = height(Number(el.dataset.index));
+            return { target: el, borderBoxSize: [{ blockSize, inlineSize: 375 }] } as unknown as ResizeObserverEntry;
+          });
+          if (entries.length > 0) o.cb(entries, {} as ResizeObserver);
+        }
+      });
+  }
+  const offsets = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-index]')].map((el) =>
+      Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1]),
+    );
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('a report without a layout (a size of 0) keeps the guess; a real size moves the rows below', () => {
+    const report = rowSizes();
+    const list = () => <FreshListView itemCount={4} rowHeight={50} itemBuilder={(i) => <div>row {i}</div>} />;
+    // Drawn twice, as a page is once its data is in: the rows are watched from the second drawing on.
+    render(list()).rerender(list());
+    expect(offsets()).toEqual([0, 50, 100, 150]);
+    report(() => 0);
+    expect(offsets()).toEqual([0, 50, 100, 150]);
+    report((row) => (row === 0 ? 80 : 50));
+    expect(offsets()).toEqual([0, 80, 130, 180]);
+  });
+});
+
 describe('FreshListView load-more', () => {
-  /** The reports about the footer's distance from the list's end, as the browser would send them. */
-  function nearEnd() {
+  /**
+   * The reports about the footer's distance from the list's end, as the browser would send them.
+   * Given where the footer is (`near`), each start of a watch is also reported at once, as the
+   * browser reports a newly observed element where it stands.
+   */
+  function nearEnd(near?: () => boolean) {
     const watchers = new Set<{ cb: IntersectionObserverCallback; target?: Element }>();
     vi.stubGlobal(
       'IntersectionObserver',
@@ -131,6 +190,11 @@ describe('FreshListView load-more', () => {
         }
         observe(el: Element) {
           this.w.target = el;
+          const w = this.w;
+          if (near && watchers.has(w))
+            queueMicrotask(() =>
+              w.cb([{ isIntersecting: near(), target: el } as IntersectionObserverEntry], {} as IntersectionObserver),
+            );
         }
         unobserve() {}
         disconnect() {
@@ -168,6 +232,29 @@ describe('FreshListView load-more', () => {
     await act(async () => done());
     rerender(list(30));
     report(false);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('rows that do not fill the list bring the next page by themselves, page after page, until they do', async () => {
+    let fills = false;
+    nearEnd(() => !fills);
+    let done = () => {};
+    const onLoad = vi.fn(() => new Promise<void>((r) => (done = r)));
+    const list = (n: number) => (
+      <FreshListView itemCount={n} itemBuilder={(i) => <div>row {i}</div>} onLoad={onLoad} hasMore />
+    );
+    // A first page of three rows: nobody scrolls, yet the next page is asked.
+    const { rerender } = render(list(3));
+    await act(async () => {});
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    rerender(list(6));
+    await act(async () => {});
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    await act(async () => done());
+    fills = true;
+    rerender(list(30));
+    await act(async () => {});
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 

@@ -528,6 +528,25 @@ describe('retry, cancel and remove', () => {
     expect(service.registrations).toHaveLength(1);
   });
 
+  it('"retry all" starts again the failed and the cancelled entries alike', async () => {
+    service.chunkFailures.set(1, 'code');
+    const failed = await add(content(55), 'a.pdf');
+    expect(await settled(failed.id)).toBe(1);
+    const held = service.holdChunk(1);
+    const cancelled = await add(content(56), 'b.pdf');
+    await held.reached;
+    queue().cancle(cancelled.id);
+    expect(entryOf(cancelled.id)?.state).toBe(3);
+    held.release();
+
+    queue().resetAll();
+    expect([await settled(failed.id), await settled(cancelled.id)]).toEqual(['gone', 'gone']);
+    const names = service.registrations.flatMap((r) =>
+      (r.body.fileList as Array<{ fileName: string }>).map((f) => f.fileName),
+    );
+    expect(names.sort()).toEqual(['a.pdf', 'b.pdf']);
+  });
+
   it('a remove stops the transfer, and the count that follows no longer has the entry', async () => {
     const held = service.holdChunk(1);
     const entry = await add(content(53));
@@ -576,6 +595,14 @@ describe('a registration whose answer never came back', () => {
       state: 'gone',
       registrations: 2,
       listed: 1,
+    },
+    {
+      name: 'refused, the folder listing another file of the same name: registered once more',
+      first: 'refused',
+      after: () => service.folders.set('cat1', [{ fileId: 'f-other', fileName: 'report.pdf' }]),
+      state: 'gone',
+      registrations: 2,
+      listed: 2,
     },
     {
       name: 'the folder unreadable: failed, its row kept, nothing registered',

@@ -61,11 +61,11 @@ describe('Routes', () => {
   });
 
   it('finds the page of every row in its module', async () => {
-    const missing: string[] = [];
-    for (const row of allRows()) {
-      const page: unknown = await row.page();
-      if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) missing.push(row.name);
-    }
+    // Side by side: the rows of one module share its one import, and no module waits for another.
+    const pages = await Promise.all(allRows().map(async (row) => [row.name, await row.page()] as const));
+    const missing = pages
+      .filter(([, page]) => typeof page !== 'function' && (typeof page !== 'object' || page === null))
+      .map(([name]) => name);
     expect(missing).toEqual([]);
     // Every page module of the app is imported here: a busy machine needs more than the usual time.
   }, 60_000);

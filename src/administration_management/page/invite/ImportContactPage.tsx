@@ -114,11 +114,9 @@ export function ImportContactPage() {
     if (invite.running) return;
     const body = JSON.stringify([...chosen.values()].map((c) => ({ phone: c.phone })));
     void invite.run(body).then((status) => {
+      // Refused: the facade has said why, and the choice stays. An answer without a payload (-1)
+      // is an invitation sent all the same: the server tells no more about it than about 200.
       if (status === undefined) return;
-      if (status !== 200) {
-        ToastUtil.show('邀请失败');
-        return;
-      }
       ToastUtil.show('已邀请');
       close();
     });

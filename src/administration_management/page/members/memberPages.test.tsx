@@ -70,4 +70,15 @@ describe('the address-book import', () => {
     ]);
     expect(toasts.at(-1)).toBe('已邀请');
   });
+
+  it('an answer without a payload (-1) is an invitation sent all the same: "已邀请" and the page closes', async () => {
+    browserContactsSetup.book = [{ name: '李娜', phone: '13100001015' }];
+    await client().answer('POST', 'mp/userauth/mobile/vorl/manage/addAppUser', { code: 200, data: '' });
+    const popped = openRoute('/importContactPage');
+    click(await waitFor(() => box('李娜')));
+    await waitFor(() => expect(top().getByTestId('chosen-names').textContent).toBe('李娜'));
+    click(top().getByRole('button', { name: '确认导入' }));
+    await waitFor(() => expect(toasts).toEqual(['已邀请']));
+    await expect(popped).resolves.toBeUndefined();
+  });
 });

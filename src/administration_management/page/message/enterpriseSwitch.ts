@@ -50,8 +50,7 @@ export async function switchEnterprise(selection: EnterpriseSelection): Promise<
  * enterprise it was queued in (its row names it), and its user may still want it.
  */
 export async function leaveEnterprise(): Promise<void> {
-  const previous = await EnterpriseContext.load();
-  await EnterpriseContext.forgetEnterprise();
+  const previous = await EnterpriseContext.forgetEnterprise();
   void unbind([previous.tenantId, previous.appId, previous.tenantType].filter((t): t is string => !!t));
   // Asked afresh when next shown; not now, while the pages beneath still hear their answers.
   void queryClient.invalidateQueries({
@@ -96,5 +95,7 @@ async function moveTags(previous: ContextIds, next: ContextIds, userId: string |
   const tags = pushTags(userId, next);
   if (!tags || sameContext(previous, next)) return;
   await unbind(pushTags(userId, previous)?.filter((t) => !tags.includes(t)) ?? []);
+  // Changed meanwhile (another switch, or the enterprise left): that change moves the tags now.
+  if (!sameContext(next, EnterpriseContext.snapshot)) return;
   await bind(tags);
 }

@@ -107,8 +107,11 @@ describe('the department pickers', () => {
     await client().answer('GET', 'mp/userauth/mobile/vorl/organization/tree', { code: 200, data: [] });
     void openRoute('/selectBranchPage');
     fireEvent.click(await screen.findByTestId('empty-view'));
-    await screen.findByText('路桥建设集团有限公司');
-    expect(top().queryByTestId('empty-view')).toBeNull();
+    // The tree drawn and the empty view gone: the frame hides it only after the rows are in.
+    await waitFor(() => {
+      expect(top().getByText('路桥建设集团有限公司')).toBeInTheDocument();
+      expect(top().queryByTestId('empty-view')).toBeNull();
+    });
   });
 });
 

@@ -42,7 +42,8 @@ export const approvalCommentsArguments = {
    * other. "" when the opener showed none (opened by name from outside): the record's own task.
    */
   taskId: arg.text(),
-  type: arg.oneOf([0, 1], 1),
+  // Without a clear 0 or 1 the page would offer one decision where the caller may have meant the other.
+  type: arg.exactly([0, 1]),
   /** The workflow family of a business module; absent for the general workflow. */
   from: optional(arg.oneOf(WORKFLOW_FAMILY_NAMES, 'general')),
 };

@@ -158,3 +158,38 @@ describe('how each approval route starts', () => {
     expect(screen.queryAllByRole('textbox').every((f) => (f as HTMLInputElement).value === '')).toBe(true);
   });
 });
+
+describe('the decision page and its "type"', () => {
+  it.each([
+    ['0', 0, '同意'],
+    ['1', 1, '驳回'],
+    ['none', undefined, null],
+    ['2', 2, null],
+    ['"x"', 'x', null],
+    ['"0" as text', '0', null],
+  ])('type %s', async (_, type, title) => {
+    // One of the user's to-dos, as the approval detail opens its decision.
+    const todo = (await ServiceApi.listTodo(1, 1, null)).records?.[0];
+    expect(todo?.processInstanceId).toBeTruthy();
+    const processInstanceId = String(todo?.processInstanceId);
+    const calls = clientCalls();
+    renderWithQueries(
+      <NavigatorView home={() => <div>服务</div>} onGenerateRoute={Routes.onGenerateRoute} />,
+      emptiedAppClient(),
+    );
+    let popped!: Promise<unknown>;
+    act(() => void (popped = Navigator.pushNamed('/approvalCommentsPage', { processInstanceId, type })));
+    if (title === null) {
+      // Refused: closed with nothing, before it drew or asked for anything.
+      await waitFor(() => expect(navigatorKey.currentState.stack.map((r) => r.name)).toEqual(['/']));
+      await expect(popped).resolves.toBeUndefined();
+      expect(document.querySelector('[data-route="/approvalCommentsPage"] .base-widget')).toBeNull();
+      expect(analytics.records.filter((r) => r.kind === 'start')).toEqual([]);
+      expect(calls()).toEqual([]);
+      return;
+    }
+    await waitFor(() => expect(analytics.records).toContainEqual({ kind: 'start', name: title }));
+    await waitFor(() => expect(calls()).toEqual([['processDetails', [{ processInstanceId }]]]));
+    expect(navigatorKey.currentState.top?.name).toBe('/approvalCommentsPage');
+  });
+});

@@ -210,6 +210,42 @@ describe('the document lists', () => {
     );
   });
 
+  it("a sign-for from a searched list's document: the list asks again where it is, its search kept, and shows the copy signed", async () => {
+    givePhoneScreenSize();
+    let status = 0;
+    const copy = {
+      pkId: 'rc-1',
+      title: '关于开展质量月活动的通知',
+      createTime: '2021-05-06 10:20:30',
+      creater: '周明',
+    };
+    answer(RECEIVED, () => page([{ ...copy, reviceStatus: status }], 1));
+    answer(COPY, () => ({ code: 200, data: paper({ id: 'rc-1', status }) }));
+    answer(OPERATION, () => {
+      status = 1;
+      return { code: 200, data: 'ok' };
+    });
+    void open('/documentTab', { permissions: ['doc:tab:get'] });
+    const user = setupUser();
+    await user.type(await top().findByPlaceholderText('公文搜索'), '质量{Enter}');
+    await waitFor(() => expect(sent(RECEIVED).map((r) => query(r).get('search'))).toContain('质量'));
+    await waitFor(() => expect(top().getByTestId('doc-row-status')).toHaveTextContent('待签收'));
+    const before = sent(RECEIVED).length;
+
+    await user.click(top().getByText(copy.title));
+    await user.click(within(await top().findByTestId('doc-bar')).getByRole('button', { name: '签收' }));
+    await user.click(await top().findByRole('button', { name: '签收' }));
+    await waitFor(() => expect(top().getByTestId('doc-status')).toHaveTextContent('已签收'));
+    act(() => void navigatorKey.currentState.pop());
+    await waitFor(() => expect(top().getByTestId('doc-row-status')).toHaveTextContent('已签收'));
+    expect(
+      sent(RECEIVED)
+        .slice(before)
+        .map((r) => [query(r).get('current'), query(r).get('search'), query(r).get('status')]),
+    ).toEqual([['1', '质量', '']]);
+    expect(docListEvents()).toHaveLength(0);
+  });
+
   it('the received page shows the search row to holders of its code', async () => {
     answer(RECEIVED, page([], 0));
     void open('/documentTab', { permissions: ['doc:tab:get'] });

@@ -151,11 +151,16 @@ const REPLIES: Record<FeedbackKind, FeedbackWrite> = {
 /** Closes a feedback ({"qId"}); the detail closes itself with true once it is done. */
 export const useFeedbackClose = (kind: FeedbackKind) => useGuardedWrite(CLOSES[kind], () => undefined);
 
-/** Urges the handler of a joint feedback ({"qId"}). */
+/**
+ * Urges the handler of a joint feedback ({"qId"}). Each tap is an urge of its own, answered by its
+ * own toast: one made while another is on its way is sent after it, not dropped.
+ */
 export const useFeedbackUrge = () =>
   useGuardedWrite(
     (q: FeedbackMap) => FeedBackHttpUtils.jointReminderReply(q),
     () => undefined,
+    undefined,
+    { inTurn: 'feedback-urges' },
   );
 
 /** A handler's reply. */

@@ -77,6 +77,7 @@ const storageZone = {
     'src/base_app/utils/DBSingleton.ts',
     'src/base_app/utils/StoredUploads.ts',
     'src/base_app/utils/ContactsStore.ts',
+    'src/base_app/utils/contactsTrees.ts',
     'src/base_app/ports/secureStore.ts',
   ],
   message:

@@ -27,7 +27,7 @@ const packages = [
 
 // A package reaches another only through that package's index.ts, and its pages through the
 // route objects of its routes.ts (which holds no page, only their types); the shell also hosts
-// the four tab pages in place.
+// the four tab pages in place, and attaches each package's page loaders to its table.
 const TAB_PAGES = [
   'administration_management/page/message/MessagePage.tsx',
   'administration_management/page/main/ServicePage.tsx',
@@ -45,7 +45,10 @@ const faceZones = packages.flatMap((own) =>
         './index.ts',
         './routes.ts',
         ...(own === 'main_app'
-          ? [...TAB_PAGES.filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`)]
+          ? [
+              './pageLoaders.ts',
+              ...TAB_PAGES.filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`),
+            ]
           : []),
       ],
       message: `Another package is reached through its index.ts (import from '…/${other}') or its routes.ts, never another file inside it.`,

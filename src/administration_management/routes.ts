@@ -1,4 +1,4 @@
-import { loadersOf, readsFrom, route, type RouteRow } from '../base_app/navigator/RouteRow';
+import { pageModules, route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { DeptManageSettingArguments } from './page/members/TreeBrowserPages';
 import type { CompanyHomeArguments } from './page/company/CompanyHomePage';
 import type { AddMemberSettingArgs } from './page/members/AddMemberSettingPage';
@@ -40,18 +40,17 @@ import type { SearchApprovedArguments } from './page/service/SearchApprovedPage'
 import type { TransferApprovedArguments } from './page/service/TransferApprovedPage';
 import type { TreeSelectArgs, TreeSelectResult } from './page/service/TreeSelectPage';
 
-const load = loadersOf(() => import('./pageLoaders'));
-const member = load('member');
-const company = load('company');
-const workbench = load('workbench');
-const service = load('service');
-const msg = load('msg');
-const organisation = load('organisation');
-const members = load('members');
-const invite = load('invite');
-const roles = load('roles');
-// The query files the routes' first reads come from: they load beside the pages, not after them.
-const matterQueries = load('matterQueries');
+/** The package's page modules and reads, by their names in pageLoaders.ts (attached where the table is assembled). */
+export const pages = pageModules();
+const member = pages('member');
+const company = pages('company');
+const workbench = pages('workbench');
+const service = pages('service');
+const msg = pages('msg');
+const organisation = pages('organisation');
+const members = pages('members');
+const invite = pages('invite');
+const roles = pages('roles');
 
 /**
  * The package's typed routes, each under its name without the "/": code opens them with
@@ -138,7 +137,7 @@ export const administrationRoutes = {
  * What the to-do home starts with, for the main tabs it opens in (the shell's route): asked as the
  * tabs are pushed, in the push's own task once a preload has fetched the query module.
  */
-export const homeReads = readsFrom(load('homeQueries'), (m, _, c) => m.openingReads(c));
+export const homeReads = pages.reads('homeReads');
 
 /**
  * The named routes of this package's pages: the typed routes above, and the rows no code of the
@@ -149,7 +148,7 @@ export const routes: RouteRow[] = [
   ...Object.values(administrationRoutes),
   route('/matterTab', service, {
     noArguments: true,
-    reads: readsFrom(matterQueries, (m, _, c) => m.openingReads(c)),
+    reads: pages.reads('matterReads'),
   }),
   route('/matterPage', service, { noArguments: true }),
   route('/myApprovedPage', service, { noArguments: true }),

@@ -1,6 +1,6 @@
 import { pageModules, route, type RouteRow } from '../base_app/navigator/RouteRow';
-import type { RegisterSuccessArguments } from './page/login/RegisterPages';
-import type { OldPhoneArguments, ShownPhoneArguments, SignedInPhoneArguments } from './page/mine/phoneArgumentRules';
+import type { RegisterSuccessArguments } from './page/login/loginArgs';
+import type { OldPhoneArguments, ShownPhoneArguments, SignedInPhoneArguments } from './page/mine/mineArgs';
 
 /** The package's page modules, by their names in pageLoaders.ts (attached where the table is assembled). */
 export const pages = pageModules();

@@ -1,5 +1,5 @@
 import { pageModules, route, type RouteRow } from '../base_app/navigator/RouteRow';
-import type { ProjectDetailArguments } from './page/ProjectLibraryDetailPage';
+import type { ProjectDetailArguments } from './page/projectArgs';
 
 /** The package's page modules and reads, by their names in pageLoaders.ts (attached where the table is assembled). */
 export const pages = pageModules();

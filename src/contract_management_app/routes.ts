@@ -1,6 +1,6 @@
 import { pageModules, route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { ModuleArguments } from '../base_app/widget/widgetArgs';
-import type { ContractDetailArguments } from './page/detail/ContractDetailFrame';
+import type { ContractDetailArguments } from './page/contractArgs';
 
 /** The package's page modules and reads, by their names in pageLoaders.ts (attached where the table is assembled). */
 export const pages = pageModules();

@@ -1,44 +1,51 @@
 import { pageModules, route, type RouteRow } from '../base_app/navigator/RouteRow';
-import type { DeptManageSettingArguments } from './page/members/TreeBrowserPages';
-import type { CompanyHomeArguments } from './page/company/CompanyHomePage';
-import type { AddMemberSettingArgs } from './page/members/AddMemberSettingPage';
-import type { PersonalWorkbenchAllMenu } from './entity/workbench/personal_workbench_entity';
-import type { WorkBenchArgs } from './page/workbench/WorkBenchListPage';
-import type { InviteArgs } from './page/invite/InvitePages';
-import type { MemberPickerArguments, MemberPickerResult } from './page/member/AddRoleMemberPage';
-import type { NextPageArguments } from './page/member/AddRoleMemberNextPage';
-import type { SearchMemberArguments } from './page/member/SearchMemberPage';
-import type { BrowserArgs } from './page/members/TreeBrowserPages';
-import type { MemberDetailArgs } from './page/members/MemberDetailPage';
-import type { MemberOneArguments, MemberTwoArguments } from './page/members/MemberDirectory';
-import type { MemberEditArgs } from './page/members/MemberEditPage';
-import type { SearchContactsArguments } from './page/members/SearchContactsPage';
-import type { SelectDeptArgs } from './page/members/SelectDeptPage';
-import type { SelectMemberArgs } from './page/members/SelectMemberPage';
-import type { AddBranchArgs } from './page/organisation/AddBranchPage';
-import type { BranchSetArguments } from './page/organisation/BranchSetPage';
-import type { ChildBranchArguments, PersonPickerArgs } from './page/organisation/PickerViews';
-import type { AcInfoArguments } from './page/organisation/ac/AcInfoPage';
-import type { EnterpriseCertificationArgs } from './page/organisation/ac/EnterpriseCertificationPage';
-import type { EditorResult } from './page/organisation/baseDataRules';
-import type { DissolutionArguments } from './page/organisation/businessInfo/DissolutionBusinessPage';
-import type { BusinessSettingArgs } from './page/organisation/BusinessSettingPage';
-import type { PostEditArgs } from './page/organisation/PostEditPage';
-import type { PostListArguments } from './page/organisation/PostListPage';
-import type { RoleEditArgs, RoleEditResult } from './page/roles/RoleEditPage';
-import type { RoleMemberArgs } from './page/roles/RoleMemberPage';
-import type { ROLE_MEMBER_REMOVED } from './page/roles/roleRules';
-import type { ApprovalPageArguments } from './page/msg/ApprovalPage';
-import type { NoticeDetailArguments } from './page/msg/NoticeDetailPage';
-import type { NoticePageArguments } from './page/msg/NoticePage';
-import type { ApprovalCommentsArguments } from './page/service/ApprovalCommentsPage';
-import type { ApprovedDetailArguments } from './page/service/ApprovedDetailPage';
-import type { BackApprovedArguments } from './page/service/BackApprovedPage';
-import type { PeopleListArguments } from './page/service/ApprovalListPage';
-import type { ReviewArgs } from './page/service/ReviewPage';
-import type { SearchApprovedArguments } from './page/service/SearchApprovedPage';
-import type { TransferApprovedArguments } from './page/service/TransferApprovedPage';
-import type { TreeSelectArgs, TreeSelectResult } from './page/service/TreeSelectPage';
+import type { CompanyHomeArguments } from './page/company/companyArgs';
+import type { InviteArgs } from './page/invite/inviteArgs';
+import type {
+  MemberPickerArguments,
+  MemberPickerResult,
+  NextPageArguments,
+  SearchMemberArguments,
+} from './page/member/memberArgs';
+import type {
+  AddMemberSettingArgs,
+  BrowserArgs,
+  DeptManageSettingArguments,
+  MemberDetailArgs,
+  MemberEditArgs,
+  MemberOneArguments,
+  MemberTwoArguments,
+  SearchContactsArguments,
+  SelectDeptArgs,
+  SelectMemberArgs,
+} from './page/members/membersArgs';
+import type { ApprovalPageArguments, NoticeDetailArguments, NoticePageArguments } from './page/msg/msgArgs';
+import type {
+  AcInfoArguments,
+  AddBranchArgs,
+  BranchSetArguments,
+  BusinessSettingArgs,
+  ChildBranchArguments,
+  DissolutionArguments,
+  EditorResult,
+  EnterpriseCertificationArgs,
+  PersonPickerArgs,
+  PostEditArgs,
+  PostListArguments,
+} from './page/organisation/organisationArgs';
+import type { RoleEditArgs, RoleEditResult, RoleMemberArgs, ROLE_MEMBER_REMOVED } from './page/roles/rolesArgs';
+import type {
+  ApprovalCommentsArguments,
+  ApprovedDetailArguments,
+  BackApprovedArguments,
+  PeopleListArguments,
+  ReviewArgs,
+  SearchApprovedArguments,
+  TransferApprovedArguments,
+  TreeSelectArgs,
+  TreeSelectResult,
+} from './page/service/serviceArgs';
+import type { PersonalWorkbenchAllMenu, WorkBenchArgs } from './page/workbench/workbenchArgs';
 
 /** The package's page modules and reads, by their names in pageLoaders.ts (attached where the table is assembled). */
 export const pages = pageModules();

@@ -1,18 +1,26 @@
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  type SchemaOf,
+} from '../../../base_app/base';
 import { afterPaint } from '../../../base_app/utils/afterPaint';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import styles from './AddMember.module.css';
 import { administrationRoutes } from '../../routes';
+import type { AddMemberSettingArgs } from './membersArgs';
 
 export const addMemberSettingArguments = {
   /** The department the new people are meant for, handed to the invitation as it came; may be absent or null. */
   depId: optional(arg.opaque()),
   /** The enterprise's name as the hub shows it; the page shows the current enterprise's own. */
   name: optional(arg.opaque()),
-};
-export type AddMemberSettingArgs = ArgsIn<typeof addMemberSettingArguments>;
+} satisfies SchemaOf<AddMemberSettingArgs>;
 
 /** The ways to add people to the current enterprise. */
 export function AddMemberSettingPage() {

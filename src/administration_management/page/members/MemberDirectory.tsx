@@ -8,7 +8,7 @@ import {
   useArguments,
   useBaseWidget,
   useStatusEvent,
-  type ArgsIn,
+  type SchemaOf,
 } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -21,6 +21,7 @@ import styles from './Directory.module.css';
 import { useManagerActions } from './useManagerActions';
 import { textOnly } from '../../../base_app/json/fieldReaders';
 import { administrationRoutes } from '../../routes';
+import type { MemberOneArguments, MemberTwoArguments } from './membersArgs';
 
 interface Level {
   top: boolean;
@@ -145,8 +146,7 @@ export const memberOneArguments = {
   depId: optional(arg.opaque()),
   name: optional(arg.opaque()),
   isMemberManager: optional(arg.flag()),
-};
-export type MemberOneArguments = ArgsIn<typeof memberOneArguments>;
+} satisfies SchemaOf<MemberOneArguments>;
 
 /** The top level of the member directory, opened by the enterprise management hub. */
 export function MemberOnePage() {
@@ -167,8 +167,7 @@ export const memberTwoArguments = {
   orgName: arg.opaque(),
   titleName: arg.opaque(),
   isMemberManager: optional(arg.flag()),
-};
-export type MemberTwoArguments = ArgsIn<typeof memberTwoArguments>;
+} satisfies SchemaOf<MemberTwoArguments>;
 
 /** A lower level of the member directory. */
 export function MemberTwoPage() {

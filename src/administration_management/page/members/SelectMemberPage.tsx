@@ -7,7 +7,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
@@ -21,13 +21,7 @@ import { BulkFooter, BulkHeader, NoPeople } from './BulkViews';
 import { idsText } from './memberRules';
 import styles from './Bulk.module.css';
 import { administrationRoutes } from '../../routes';
-
-/** A member as the directory lists them. */
-export interface BulkMember {
-  name?: string | null;
-  phone?: string | null;
-  userId?: string | null;
-}
+import type { BulkMember, SelectMemberArgs } from './membersArgs';
 
 export const selectMemberArguments = {
   /** The department, handed to the move as it came. */
@@ -36,8 +30,7 @@ export const selectMemberArguments = {
   parentDeptName: optional(arg.opaque<string | null>()),
   /** "move" or "delete". */
   deleteOrmove: optional(arg.opaque<string | null>()),
-};
-export type SelectMemberArgs = ArgsIn<typeof selectMemberArguments>;
+} satisfies SchemaOf<SelectMemberArgs>;
 
 /** Picks members of one department to move elsewhere or to remove from the enterprise. */
 export function SelectMemberPage() {

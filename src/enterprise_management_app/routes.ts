@@ -1,39 +1,43 @@
 import { pageModules, route, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { ModuleArguments } from '../base_app/widget/widgetArgs';
-import type { DocDownloadArguments } from './page/DocDownloadPage';
-import type { ApprovalRecordDetailArguments } from './page/approval/ApprovalRecordDetailPage';
-import type { Choice } from './page/approval/approvalRules';
-import type { StageInfoArguments } from './page/approval/ProjectStageInfoPage';
-import type { DocDetailArguments } from './page/document/DocDetailPage';
-import type { SignForArguments } from './page/document/SignForPage';
-import type { NextFileArguments, WalkResult } from './page/files/NextFilePage';
-import type { RemoveFileArguments } from './page/files/RemoveFilePage';
-import type { DiskAreaArguments } from './page/home/diskHomeRules';
-import type { DocAddMemberPageArguments } from './page/permission/DocAddMemberPage';
-import type { BatchEntries, BatchRemoveArguments } from './page/permission/DocBatchMemberRemovePage';
-import type { BatchResult, DocBatchMemberPageArguments } from './page/permission/DocBatchMemberPage';
-import type { FeedbackDetailArguments } from './page/feedback/detail/FeedbackDetailFrame';
-import type { FeedbackRecordArguments } from './page/feedback/forms/FormParts';
-import type { TaskTypeSelectArguments } from './page/feedback/forms/JointProjectSelectPage';
-import type { RecordsArguments } from './page/feedback/records/ProcessingRecordsPages';
-import type { ReplyArguments } from './page/feedback/reply/ReplyPages';
-import type { ReportProjectListEntity } from './entity/feedback/joint/report_project_list_entity';
-import type { MaterialDetailArguments } from './page/material/MaterialDetailFrame';
-import type { PerDetailArguments } from './page/performance/PerDetailPage';
-import type { PerDetailStatisticsArguments } from './page/performance/PerDetailStatisticsPage';
-import type { StatisticPersonalDetailArguments } from './page/performance/StatisticPersonalDetailPage';
-import type { PartnerDetailArguments } from './page/partner/PartnerDetailPage';
-import type { PurChaseDetailArguments } from './page/purchase/purchaseParts';
-import type { PermissionPageArguments } from './page/permission/PermissionPage';
+import type { ApprovalRecordDetailArguments, Choice, StageInfoArguments } from './page/approval/approvalArgs';
 import type {
+  BatchEntries,
+  BatchRemoveArguments,
+  BatchResult,
+  DiskAreaArguments,
+  DocAddMemberPageArguments,
+  DocBatchMemberPageArguments,
+  DocDownloadArguments,
   FolderArguments,
   MoveArguments,
+  NextFileArguments,
   NodeChoice,
+  PermissionPageArguments,
+  RemoveFileArguments,
+  SearchArguments,
   StageArguments,
   StageChoice,
   ToggleArguments,
-} from './page/projects/projectRules';
-import type { SearchArguments } from './queries/searchQueries';
+  WalkResult,
+} from './page/diskArgs';
+import type { DocDetailArguments, SignForArguments } from './page/document/documentArgs';
+import type {
+  FeedbackDetailArguments,
+  FeedbackRecordArguments,
+  RecordsArguments,
+  ReplyArguments,
+  ReportProjectListEntity,
+  TaskTypeSelectArguments,
+} from './page/feedback/feedbackArgs';
+import type { MaterialDetailArguments } from './page/material/materialArgs';
+import type { PartnerDetailArguments } from './page/partner/partnerArgs';
+import type {
+  PerDetailArguments,
+  PerDetailStatisticsArguments,
+  StatisticPersonalDetailArguments,
+} from './page/performance/performanceArgs';
+import type { PurChaseDetailArguments } from './page/purchase/purchaseArgs';
 
 /** The package's page modules and reads, by their names in pageLoaders.ts (attached where the table is assembled). */
 export const pages = pageModules();

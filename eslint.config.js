@@ -61,6 +61,17 @@ const tabsOnly = {
   message: 'Pages are opened by route; only the main tabs host pages of other packages.',
 };
 
+// A route table is a leaf: pages import it to open each other and the start-up shell carries it,
+// so it takes `route()` from the navigator and its pages' types from their modules' args files,
+// and its loaders are attached where the table is assembled (main_app/routes/Routes.ts).
+const routeTableZone = {
+  target: ['src/*/routes.ts', 'src/main_app/routes/shellRoutes.ts'],
+  from: ['src/**'],
+  except: ['src/**/*Args.ts', 'src/base_app/navigator/RouteRow.{ts,tsx}', 'src/*/routes.ts'],
+  message:
+    "A route table imports route() from base_app/navigator/RouteRow.ts and types from its modules' args files (xxxArgs.ts), nothing else.",
+};
+
 const httpZone = {
   target: 'src/**',
   from: 'src/base_app/http/HttpManager.ts',
@@ -141,7 +152,7 @@ const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js',
 // Flat config replaces a rule's options rather than merging them, so each kind lists every zone
 // that holds for it, from the widest kind to the narrowest.
 const folderRules = [
-  { files: sources, ignores: notTests, rules: zones(httpZone, clientZone) },
+  { files: sources, ignores: notTests, rules: zones(httpZone, clientZone, routeTableZone) },
   { files: [...queryFiles, ...backgroundOwners], ignores: notTests, rules: zones(httpZone, viewZone) },
   { files: clientFiles, ignores: notTests, rules: zones() },
   { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone, clientZone) },

@@ -75,7 +75,7 @@ describe('the check', () => {
     [
       'a type-only import',
       "import type { ProbeArgs } from './page/ProbePage';\nexport type Args = ProbeArgs;",
-      'type-only',
+      'type-only, import',
     ],
     ['an import()', "export const load = () => import('./page/ProbePage');", 'dynamic-import'],
     ['a static import', "import { open } from './page/ProbePage';\nexport const again = open;", 'import'],
@@ -92,9 +92,7 @@ describe('the check', () => {
       const lines = report(found).split('\n');
       expect(lines).toContain('CYCLE inside pkg, 2 files:');
       expect(lines).toContain('  src/pkg/page/ProbePage.tsx -> src/pkg/routes.ts (import)');
-      expect(lines).toContainEqual(
-        expect.stringMatching(`^  src/pkg/routes\\.ts -> src/pkg/page/ProbePage\\.tsx \\(.*\\b${kind}\\b`),
-      );
+      expect(lines).toContain(`  src/pkg/routes.ts -> src/pkg/page/ProbePage.tsx (${kind})`);
     },
   );
 

@@ -29,7 +29,7 @@ const packages = [
 
 // A package reaches another only through that package's index.ts, and its pages through the
 // route objects of its routes.ts (which holds no page, only their types); the shell also hosts
-// the four tab pages in place.
+// the four tab pages in place, and attaches each package's page loaders to its table.
 const TAB_PAGES = [
   'administration_management/page/message/MessagePage.tsx',
   'administration_management/page/main/ServicePage.tsx',
@@ -47,7 +47,10 @@ const faceZones = packages.flatMap((own) =>
         './index.ts',
         './routes.ts',
         ...(own === 'main_app'
-          ? [...TAB_PAGES.filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`)]
+          ? [
+              './pageLoaders.ts',
+              ...TAB_PAGES.filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`),
+            ]
           : []),
       ],
       message: `Another package is reached through its index.ts (import from '…/${other}') or its routes.ts, never another file inside it.`,
@@ -58,6 +61,17 @@ const tabsOnly = {
   target: ['src/main_app/*.{ts,tsx}', 'src/main_app/!(widget)/**'],
   from: TAB_PAGES.map((p) => `src/${p}`),
   message: 'Pages are opened by route; only the main tabs host pages of other packages.',
+};
+
+// A route table is a leaf: pages import it to open each other and the start-up shell carries it,
+// so it takes `route()` from the navigator and its pages' types from their modules' args files,
+// and its loaders are attached where the table is assembled (main_app/routes/Routes.ts).
+const routeTableZone = {
+  target: ['src/*/routes.ts', 'src/main_app/routes/shellRoutes.ts'],
+  from: ['src/**'],
+  except: ['src/**/*Args.ts', 'src/base_app/navigator/RouteRow.{ts,tsx}', 'src/*/routes.ts'],
+  message:
+    "A route table imports route() from base_app/navigator/RouteRow.ts and types from its modules' args files (xxxArgs.ts), nothing else.",
 };
 
 const httpZone = {
@@ -79,6 +93,7 @@ const storageZone = {
     'src/base_app/utils/DBSingleton.ts',
     'src/base_app/utils/StoredUploads.ts',
     'src/base_app/utils/ContactsStore.ts',
+    'src/base_app/utils/contactsTrees.ts',
     'src/base_app/ports/secureStore.ts',
   ],
   message:
@@ -139,7 +154,7 @@ const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js',
 // Flat config replaces a rule's options rather than merging them, so each kind lists every zone
 // that holds for it, from the widest kind to the narrowest.
 const folderRules = [
-  { files: sources, ignores: notTests, rules: zones(httpZone, clientZone) },
+  { files: sources, ignores: notTests, rules: zones(httpZone, clientZone, routeTableZone) },
   { files: [...queryFiles, ...backgroundOwners], ignores: notTests, rules: zones(httpZone, viewZone) },
   { files: clientFiles, ignores: notTests, rules: zones() },
   { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone, clientZone) },

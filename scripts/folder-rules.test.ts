@@ -123,6 +123,18 @@ describe('the folder rules', () => {
       "import type { ContactsApi } from '../../apiutils/ContactsApi';\nexport type Probe = ContactsApi;",
       /never a client/,
     ],
+    [
+      'a route table that takes a type from a page',
+      'src/mine_app/routes.ts',
+      "import type { RegisterSuccessPage } from './page/login/RegisterPages';\nexport type Probe = RegisterSuccessPage;",
+      /A route table imports route\(\)/,
+    ],
+    [
+      'a route table that loads its page loaders itself',
+      'src/project_management_app/routes.ts',
+      "export const probe = () => import('./pageLoaders');",
+      /A route table imports route\(\)/,
+    ],
   ])('refuses %s', async (_, path, code, message) => {
     const found = await problems(path, code);
     expect(found).toEqual([expect.stringMatching(message)]);
@@ -188,6 +200,16 @@ describe('the folder rules', () => {
       'the main tabs hosting a tab page',
       'src/main_app/widget/ProbeTabs.tsx',
       "import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';\nexport const probe = ContactsPage;",
+    ],
+    [
+      "a route table over the navigator and its modules' args files",
+      'src/project_management_app/routes.ts',
+      "import { route } from '../base_app/navigator/RouteRow';\nimport type { ProjectDetailArguments } from './page/projectArgs';\nexport const probe = route<ProjectDetailArguments>('/probe', () => Promise.resolve({}));",
+    ],
+    [
+      "the assembly attaching a package's page loaders",
+      'src/main_app/routes/Routes.ts',
+      "export const probe = () => import('../../mine_app/pageLoaders');",
     ],
   ])('allows %s', async (_, path, code) => {
     expect(await problems(path, code)).toEqual([]);

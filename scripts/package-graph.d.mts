@@ -6,8 +6,11 @@ export interface PackageGraph {
   packageCycles: string[][];
   /** Per package, its module cycles. */
   cyclesInside: Record<string, string[][]>;
+  /** Per file, the imports it makes inside its package: "from -> to (kinds)" by the file it imports. */
+  fileTies: Record<string, Record<string, string>>;
 }
 export function packageOf(source: string, root?: string): string | null;
 export function cycles(graph: Record<string, string[]>): string[][];
 export function packageGraph(root?: string, options?: { baseDir?: string; tsConfig?: string }): Promise<PackageGraph>;
 export function report(found: PackageGraph): string;
+export function refusal(found: Pick<PackageGraph, 'packageCycles' | 'cyclesInside'>): string | null;

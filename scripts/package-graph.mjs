@@ -1,6 +1,7 @@
-// `npm run deps`: no import cycle between the packages of src/ (part of `npm test`). Every import
-// counts, `import()` and `import type` included: a package that reaches another only late, or
-// only for a type, still depends on it. Cycles inside one package are listed, not refused.
+// `npm run deps`: no import cycle between the packages of src/, and none between the files of one
+// package (part of `npm test`). Every import counts, `import()` and `import type` included: a
+// package (or a file) that reaches another only late, or only for a type, still depends on it, and
+// a circle of files is one knot that a real new cycle would hide in.
 import { cruise } from 'dependency-cruiser';
 import { pathToFileURL } from 'node:url';
 
@@ -61,21 +62,21 @@ export async function packageGraph(root = 'src', { baseDir = process.cwd(), tsCo
   const packages = {};
   const ties = {};
   const inside = {};
+  const fileTies = {};
   for (const m of modules) {
     const from = packageOf(m.source, root);
     packages[from] ??= new Set();
     for (const d of m.dependencies) {
       const to = code.test(d.resolved) ? packageOf(d.resolved, root) : null;
       if (!to) continue;
+      const tie = `${m.source} -> ${d.resolved} (${d.dependencyTypes.filter((t) => t !== 'local').join(', ')})`;
       if (to === from) {
-        (inside[from] ??= {})[m.source] ??= [];
-        inside[from][m.source].push(d.resolved);
+        ((inside[from] ??= {})[m.source] ??= []).push(d.resolved);
+        (fileTies[m.source] ??= {})[d.resolved] = tie;
         continue;
       }
       packages[from].add(to);
-      (ties[`${from} -> ${to}`] ??= []).push(
-        `${m.source} -> ${d.resolved} (${d.dependencyTypes.filter((t) => t !== 'local').join(', ')})`,
-      );
+      (ties[`${from} -> ${to}`] ??= []).push(tie);
     }
   }
   const graph = Object.fromEntries(Object.entries(packages).map(([p, to]) => [p, [...to].sort()]));
@@ -88,32 +89,53 @@ export async function packageGraph(root = 'src', { baseDir = process.cwd(), tsCo
         .map(([p, g]) => [p, cycles(g)])
         .filter(([, c]) => c.length > 0),
     ),
+    fileTies,
   };
 }
 
-/** The report: the package graph, the cycles inside packages, and what ties each cycle between packages. */
-export function report({ graph, ties, packageCycles, cyclesInside }) {
+/**
+ * The report: the package graph, then each cycle with the imports that tie it (between packages,
+ * then inside each package), or the line that says there is none.
+ */
+export function report({ graph, ties, packageCycles, cyclesInside, fileTies = {} }) {
   const lines = ['packages and the packages they import:'];
   for (const [p, to] of Object.entries(graph).sort()) lines.push(`  ${p} -> ${to.join(', ') || '(none)'}`);
-  for (const [p, found] of Object.entries(cyclesInside).sort()) {
-    lines.push(`cycles inside ${p} (listed, not refused):`);
-    for (const c of found) lines.push(`  ${c.length} files: ${c.join(', ')}`);
-  }
   for (const c of packageCycles) {
     lines.push(`CYCLE between packages: ${c.join(' <-> ')}`);
     for (const a of c) for (const b of c) for (const t of ties[`${a} -> ${b}`] ?? []) lines.push(`  ${t}`);
   }
+  if (packageCycles.length === 0) lines.push('no cycle between packages');
+  for (const [p, found] of Object.entries(cyclesInside).sort()) {
+    for (const c of found) {
+      lines.push(`CYCLE inside ${p}, ${c.length} files:`);
+      for (const a of c) for (const b of c) if (fileTies[a]?.[b]) lines.push(`  ${fileTies[a][b]}`);
+    }
+  }
+  if (Object.keys(cyclesInside).length === 0) lines.push('no cycle inside a package');
   return lines.join('\n');
+}
+
+/** Why the check fails, or null when it passes: any cycle, between packages or inside one. */
+export function refusal({ packageCycles, cyclesInside }) {
+  const inside = Object.values(cyclesInside).flat().length;
+  const why = [];
+  if (packageCycles.length > 0)
+    why.push(
+      `${packageCycles.length} cycle(s) between packages: a package that needs something of another one that imports it reaches it through a port in base_app (docs/ARCHITECTURE.md, "Ports").`,
+    );
+  if (inside > 0)
+    why.push(
+      `${inside} cycle(s) inside a package: cut the import that closes it (a page's types go in its module's args file, what two files share in a third; docs/ARCHITECTURE.md, "No import cycle").`,
+    );
+  return why.length > 0 ? why.join('\n') : null;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const found = await packageGraph();
   console.log(report(found));
-  if (found.packageCycles.length > 0) {
-    console.error(
-      `\n${found.packageCycles.length} cycle(s) between packages: a package that needs something of another one that imports it reaches it through a port in base_app (docs/ARCHITECTURE.md, "Ports").`,
-    );
+  const why = refusal(found);
+  if (why) {
+    console.error(`\n${why}`);
     process.exit(1);
   }
-  console.log('no cycle between packages');
 }

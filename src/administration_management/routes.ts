@@ -1,57 +1,63 @@
-import { loadersOf, readsFrom, route, type RouteRow } from '../base_app/navigator/RouteRow';
-import type { DeptManageSettingArguments } from './page/members/TreeBrowserPages';
-import type { CompanyHomeArguments } from './page/company/CompanyHomePage';
-import type { AddMemberSettingArgs } from './page/members/AddMemberSettingPage';
-import type { PersonalWorkbenchAllMenu } from './entity/workbench/personal_workbench_entity';
-import type { WorkBenchArgs } from './page/workbench/WorkBenchListPage';
-import type { InviteArgs } from './page/invite/InvitePages';
-import type { MemberPickerArguments, MemberPickerResult } from './page/member/AddRoleMemberPage';
-import type { NextPageArguments } from './page/member/AddRoleMemberNextPage';
-import type { SearchMemberArguments } from './page/member/SearchMemberPage';
-import type { BrowserArgs } from './page/members/TreeBrowserPages';
-import type { MemberDetailArgs } from './page/members/MemberDetailPage';
-import type { MemberOneArguments, MemberTwoArguments } from './page/members/MemberDirectory';
-import type { MemberEditArgs } from './page/members/MemberEditPage';
-import type { SearchContactsArguments } from './page/members/SearchContactsPage';
-import type { SelectDeptArgs } from './page/members/SelectDeptPage';
-import type { SelectMemberArgs } from './page/members/SelectMemberPage';
-import type { AddBranchArgs } from './page/organisation/AddBranchPage';
-import type { BranchSetArguments } from './page/organisation/BranchSetPage';
-import type { ChildBranchArguments, PersonPickerArgs } from './page/organisation/PickerViews';
-import type { AcInfoArguments } from './page/organisation/ac/AcInfoPage';
-import type { EnterpriseCertificationArgs } from './page/organisation/ac/EnterpriseCertificationPage';
-import type { EditorResult } from './page/organisation/baseDataRules';
-import type { DissolutionArguments } from './page/organisation/businessInfo/DissolutionBusinessPage';
-import type { BusinessSettingArgs } from './page/organisation/BusinessSettingPage';
-import type { PostEditArgs } from './page/organisation/PostEditPage';
-import type { PostListArguments } from './page/organisation/PostListPage';
-import type { RoleEditArgs, RoleEditResult } from './page/roles/RoleEditPage';
-import type { RoleMemberArgs } from './page/roles/RoleMemberPage';
-import type { ROLE_MEMBER_REMOVED } from './page/roles/roleRules';
-import type { ApprovalPageArguments } from './page/msg/ApprovalPage';
-import type { NoticeDetailArguments } from './page/msg/NoticeDetailPage';
-import type { NoticePageArguments } from './page/msg/NoticePage';
-import type { ApprovalCommentsArguments } from './page/service/ApprovalCommentsPage';
-import type { ApprovedDetailArguments } from './page/service/ApprovedDetailPage';
-import type { BackApprovedArguments } from './page/service/BackApprovedPage';
-import type { PeopleListArguments } from './page/service/ApprovalListPage';
-import type { ReviewArgs } from './page/service/ReviewPage';
-import type { SearchApprovedArguments } from './page/service/SearchApprovedPage';
-import type { TransferApprovedArguments } from './page/service/TransferApprovedPage';
-import type { TreeSelectArgs, TreeSelectResult } from './page/service/TreeSelectPage';
+import { pageModules, route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { CompanyHomeArguments } from './page/company/companyArgs';
+import type { InviteArgs } from './page/invite/inviteArgs';
+import type {
+  MemberPickerArguments,
+  MemberPickerResult,
+  NextPageArguments,
+  SearchMemberArguments,
+} from './page/member/memberArgs';
+import type {
+  AddMemberSettingArgs,
+  BrowserArgs,
+  DeptManageSettingArguments,
+  MemberDetailArgs,
+  MemberEditArgs,
+  MemberOneArguments,
+  MemberTwoArguments,
+  SearchContactsArguments,
+  SelectDeptArgs,
+  SelectMemberArgs,
+} from './page/members/membersArgs';
+import type { ApprovalPageArguments, NoticeDetailArguments, NoticePageArguments } from './page/msg/msgArgs';
+import type {
+  AcInfoArguments,
+  AddBranchArgs,
+  BranchSetArguments,
+  BusinessSettingArgs,
+  ChildBranchArguments,
+  DissolutionArguments,
+  EditorResult,
+  EnterpriseCertificationArgs,
+  PersonPickerArgs,
+  PostEditArgs,
+  PostListArguments,
+} from './page/organisation/organisationArgs';
+import type { RoleEditArgs, RoleEditResult, RoleMemberArgs, ROLE_MEMBER_REMOVED } from './page/roles/rolesArgs';
+import type {
+  ApprovalCommentsArguments,
+  ApprovedDetailArguments,
+  BackApprovedArguments,
+  PeopleListArguments,
+  ReviewArgs,
+  SearchApprovedArguments,
+  TransferApprovedArguments,
+  TreeSelectArgs,
+  TreeSelectResult,
+} from './page/service/serviceArgs';
+import type { PersonalWorkbenchAllMenu, WorkBenchArgs } from './page/workbench/workbenchArgs';
 
-const load = loadersOf(() => import('./pageLoaders'));
-const member = load('member');
-const company = load('company');
-const workbench = load('workbench');
-const service = load('service');
-const msg = load('msg');
-const organisation = load('organisation');
-const members = load('members');
-const invite = load('invite');
-const roles = load('roles');
-// The query files the routes' first reads come from: they load beside the pages, not after them.
-const matterQueries = load('matterQueries');
+/** The package's page modules and reads, by their names in pageLoaders.ts (attached where the table is assembled). */
+export const pages = pageModules();
+const member = pages('member');
+const company = pages('company');
+const workbench = pages('workbench');
+const service = pages('service');
+const msg = pages('msg');
+const organisation = pages('organisation');
+const members = pages('members');
+const invite = pages('invite');
+const roles = pages('roles');
 
 /**
  * The package's typed routes, each under its name without the "/": code opens them with
@@ -138,7 +144,7 @@ export const administrationRoutes = {
  * What the to-do home starts with, for the main tabs it opens in (the shell's route): asked as the
  * tabs are pushed, in the push's own task once a preload has fetched the query module.
  */
-export const homeReads = readsFrom(load('homeQueries'), (m, _, c) => m.openingReads(c));
+export const homeReads = pages.reads('homeReads');
 
 /**
  * The named routes of this package's pages: the typed routes above, and the rows no code of the
@@ -149,7 +155,7 @@ export const routes: RouteRow[] = [
   ...Object.values(administrationRoutes),
   route('/matterTab', service, {
     noArguments: true,
-    reads: readsFrom(matterQueries, (m, _, c) => m.openingReads(c)),
+    reads: pages.reads('matterReads'),
   }),
   route('/matterPage', service, { noArguments: true }),
   route('/myApprovedPage', service, { noArguments: true }),

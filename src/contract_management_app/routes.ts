@@ -1,11 +1,10 @@
-import { loadersOf, readsFrom, route, type RouteRow } from '../base_app/navigator/RouteRow';
-import type { ModuleArguments } from '../base_app/widget/ModuleShell';
-import type { ContractDetailArguments } from './page/detail/ContractDetailFrame';
+import { pageModules, route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { ModuleArguments } from '../base_app/widget/widgetArgs';
+import type { ContractDetailArguments } from './page/contractArgs';
 
-const load = loadersOf(() => import('./pageLoaders'));
-const contracts = load('contracts');
-// The query files the routes' first reads come from: they load beside the pages, not after them.
-const contractQueries = load('contractQueries');
+/** The package's page modules and reads, by their names in pageLoaders.ts (attached where the table is assembled). */
+export const pages = pageModules();
+const contracts = pages('contracts');
 
 /**
  * The package's typed routes, each under its name without the "/": code opens them with
@@ -26,6 +25,6 @@ export const contractRoutes = {
 export const routes: RouteRow[] = [
   ...Object.values(contractRoutes),
   route<ModuleArguments>('/contractTab', contracts, {
-    reads: readsFrom(contractQueries, (m, a, c) => m.openingReads(a, c)),
+    reads: pages.reads('contractReads'),
   }),
 ];

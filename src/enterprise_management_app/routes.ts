@@ -1,58 +1,54 @@
-import { loadersOf, readsFrom, route, type RouteRow } from '../base_app/navigator/RouteRow';
-import type { ModuleArguments } from '../base_app/widget/ModuleShell';
-import type { DocDownloadArguments } from './page/DocDownloadPage';
-import type { ApprovalRecordDetailArguments } from './page/approval/ApprovalRecordDetailPage';
-import type { Choice } from './page/approval/approvalRules';
-import type { StageInfoArguments } from './page/approval/ProjectStageInfoPage';
-import type { DocDetailArguments } from './page/document/DocDetailPage';
-import type { SignForArguments } from './page/document/SignForPage';
-import type { NextFileArguments, WalkResult } from './page/files/NextFilePage';
-import type { RemoveFileArguments } from './page/files/RemoveFilePage';
-import type { DiskAreaArguments } from './page/home/diskHomeRules';
-import type { DocAddMemberPageArguments } from './page/permission/DocAddMemberPage';
-import type { BatchEntries, BatchRemoveArguments } from './page/permission/DocBatchMemberRemovePage';
-import type { BatchResult, DocBatchMemberPageArguments } from './page/permission/DocBatchMemberPage';
-import type { FeedbackDetailArguments } from './page/feedback/detail/FeedbackDetailFrame';
-import type { FeedbackRecordArguments } from './page/feedback/forms/FormParts';
-import type { TaskTypeSelectArguments } from './page/feedback/forms/JointProjectSelectPage';
-import type { RecordsArguments } from './page/feedback/records/ProcessingRecordsPages';
-import type { ReplyArguments } from './page/feedback/reply/ReplyPages';
-import type { ReportProjectListEntity } from './entity/feedback/joint/report_project_list_entity';
-import type { MaterialDetailArguments } from './page/material/MaterialDetailFrame';
-import type { PerDetailArguments } from './page/performance/PerDetailPage';
-import type { PerDetailStatisticsArguments } from './page/performance/PerDetailStatisticsPage';
-import type { StatisticPersonalDetailArguments } from './page/performance/StatisticPersonalDetailPage';
-import type { PartnerDetailArguments } from './page/partner/PartnerDetailPage';
-import type { PurChaseDetailArguments } from './page/purchase/purchaseParts';
-import type { PermissionPageArguments } from './page/permission/PermissionPage';
+import { pageModules, route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { ModuleArguments } from '../base_app/widget/widgetArgs';
+import type { ApprovalRecordDetailArguments, Choice, StageInfoArguments } from './page/approval/approvalArgs';
 import type {
+  BatchEntries,
+  BatchRemoveArguments,
+  BatchResult,
+  DiskAreaArguments,
+  DocAddMemberPageArguments,
+  DocBatchMemberPageArguments,
+  DocDownloadArguments,
   FolderArguments,
   MoveArguments,
+  NextFileArguments,
   NodeChoice,
+  PermissionPageArguments,
+  RemoveFileArguments,
+  SearchArguments,
   StageArguments,
   StageChoice,
   ToggleArguments,
-} from './page/projects/projectRules';
-import type { SearchArguments } from './queries/searchQueries';
+  WalkResult,
+} from './page/diskArgs';
+import type { DocDetailArguments, SignForArguments } from './page/document/documentArgs';
+import type {
+  FeedbackDetailArguments,
+  FeedbackRecordArguments,
+  RecordsArguments,
+  ReplyArguments,
+  ReportProjectListEntity,
+  TaskTypeSelectArguments,
+} from './page/feedback/feedbackArgs';
+import type { MaterialDetailArguments } from './page/material/materialArgs';
+import type { PartnerDetailArguments } from './page/partner/partnerArgs';
+import type {
+  PerDetailArguments,
+  PerDetailStatisticsArguments,
+  StatisticPersonalDetailArguments,
+} from './page/performance/performanceArgs';
+import type { PurChaseDetailArguments } from './page/purchase/purchaseArgs';
 
-const load = loadersOf(() => import('./pageLoaders'));
-const disk = load('disk');
-const partner = load('partner');
-const approval = load('approval');
-const purchase = load('purchase');
-const documents = load('documents');
-const material = load('material');
-const performance = load('performance');
-const feedback = load('feedback');
-// The query files the routes' first reads come from: they load beside the pages, not after them.
-const diskQueries = load('diskQueries');
-const partnerQueries = load('partnerQueries');
-const approvalQueries = load('approvalQueries');
-const purchaseQueries = load('purchaseQueries');
-const docQueries = load('docQueries');
-const materialListQueries = load('materialListQueries');
-const performanceQueries = load('performanceQueries');
-const feedbackQueries = load('feedbackQueries');
+/** The package's page modules and reads, by their names in pageLoaders.ts (attached where the table is assembled). */
+export const pages = pageModules();
+const disk = pages('disk');
+const partner = pages('partner');
+const approval = pages('approval');
+const purchase = pages('purchase');
+const documents = pages('documents');
+const material = pages('material');
+const performance = pages('performance');
+const feedback = pages('feedback');
 
 /**
  * The package's typed routes, each under its name without the "/": code opens them with
@@ -63,7 +59,7 @@ export const enterpriseRoutes = {
   docDownloadPage: route<DocDownloadArguments>('/docDownloadPage', disk),
   docHomePage: route('/docHomePage', disk, {
     noArguments: true,
-    reads: readsFrom(diskQueries, (m, _, c) => m.openingReads(c)),
+    reads: pages.reads('diskReads'),
   }),
   companyFilePage: route<DiskAreaArguments>('/companyFilePage', disk),
   myFilePage: route<DiskAreaArguments>('/myFilePage', disk),
@@ -144,34 +140,34 @@ export const routes: RouteRow[] = [
   ...Object.values(enterpriseRoutes),
   route('/partnerPage', partner, {
     noArguments: true,
-    reads: readsFrom(partnerQueries, (m, _, c) => m.openingReads(c)),
+    reads: pages.reads('partnerReads'),
   }),
   route('/approvalRecordPage', approval, {
     noArguments: true,
-    reads: readsFrom(approvalQueries, (m, _, c) => m.openingReads(c)),
+    reads: pages.reads('approvalReads'),
   }),
   route('/purChaseTab', purchase, {
-    reads: readsFrom(purchaseQueries, (m, _, c) => m.openingReads(c)),
+    reads: pages.reads('purchaseReads'),
   }),
   route<ModuleArguments>('/documentTab', documents, {
-    reads: readsFrom(docQueries, (m, a, c) => m.openingReads(a, c)),
+    reads: pages.reads('documentReads'),
   }),
   route<ModuleArguments>('/materialTab', material, {
-    reads: readsFrom(materialListQueries, (m, a, c) => m.openingReads(a, c)),
+    reads: pages.reads('materialReads'),
   }),
   route<ModuleArguments>('/performanceTab', performance, {
-    reads: readsFrom(performanceQueries, (m, a, c) => m.openingReads(a, c)),
+    reads: pages.reads('performanceReads'),
   }),
   route('/perSearchPage', performance, { noArguments: true }),
   route('/statisticSearchPage', performance, { noArguments: true }),
   route<ModuleArguments>('/staffTab', feedback, {
-    reads: readsFrom(feedbackQueries, (m, a, c) => m.openingReads('staff', a, c)),
+    reads: pages.reads('staffReads'),
   }),
   route<ModuleArguments>('/jointTab', feedback, {
-    reads: readsFrom(feedbackQueries, (m, a, c) => m.openingReads('joint', a, c)),
+    reads: pages.reads('jointReads'),
   }),
   route('/publicScrutinyListPage', feedback, {
     noArguments: true,
-    reads: readsFrom(feedbackQueries, (m, a, c) => m.openingReads('public', a, c)),
+    reads: pages.reads('publicReads'),
   }),
 ];

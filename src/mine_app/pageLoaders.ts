@@ -1,6 +1,6 @@
-// The loaders of this package's page modules and of the query files its routes start with. They
-// load with the package's first page, not with the start-up shell that holds routes.ts: each
-// import carries the list of files its module needs (see `loadersOf`).
+// The loaders of this package's page modules and the reads its routes start with, by the names
+// its routes.ts gives them; attached where the route table is assembled (main_app/routes/Routes.ts)
+// and loaded with the package's first page, not with the start-up shell (see `pageModules`).
 export const login = () => import('./page/login/LoginPage');
 export const mine = () => import('./page/mine/pages');
 export const register = () => import('./page/login/registerPages');

@@ -1,11 +1,12 @@
-import { loadersOf, route, type RouteRow } from '../base_app/navigator/RouteRow';
-import type { RegisterSuccessArguments } from './page/login/RegisterPages';
-import type { OldPhoneArguments, ShownPhoneArguments, SignedInPhoneArguments } from './page/mine/phoneArgumentRules';
+import { pageModules, route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { RegisterSuccessArguments } from './page/login/loginArgs';
+import type { OldPhoneArguments, ShownPhoneArguments, SignedInPhoneArguments } from './page/mine/mineArgs';
 
-const load = loadersOf(() => import('./pageLoaders'));
-const login = load('login');
-const mine = load('mine');
-const register = load('register');
+/** The package's page modules, by their names in pageLoaders.ts (attached where the table is assembled). */
+export const pages = pageModules();
+const login = pages('login');
+const mine = pages('mine');
+const register = pages('register');
 
 /**
  * The package's typed routes, each under its name without the "/": code opens them with

@@ -1,10 +1,9 @@
-import { loadersOf, readsFrom, route, type RouteRow } from '../base_app/navigator/RouteRow';
-import type { ProjectDetailArguments } from './page/ProjectLibraryDetailPage';
+import { pageModules, route, type RouteRow } from '../base_app/navigator/RouteRow';
+import type { ProjectDetailArguments } from './page/projectArgs';
 
-const load = loadersOf(() => import('./pageLoaders'));
-const library = load('library');
-// The query files the routes' first reads come from: they load beside the pages, not after them.
-const projectQueries = load('projectQueries');
+/** The package's page modules and reads, by their names in pageLoaders.ts (attached where the table is assembled). */
+export const pages = pageModules();
+const library = pages('library');
 
 /**
  * The package's typed routes, each under its name without the "/": code opens them with
@@ -19,6 +18,6 @@ export const routes: RouteRow[] = [
   ...Object.values(projectRoutes),
   route('/projectLibraryPage', library, {
     noArguments: true,
-    reads: readsFrom(projectQueries, (m, _, c) => m.openingReads(c)),
+    reads: pages.reads('libraryReads'),
   }),
 ];

@@ -3,6 +3,7 @@ import { overridePorts } from '../../base_app/ports';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { memorySqlite } from '../../test/sqlite';
+import { allRows } from '../../main_app/routes/Routes';
 import { MENU_ROUTES, NavigatorUtil, resolveMenuName } from './NavigatorUtil';
 
 /** A permission cache holding exactly these codes; it records every code asked and overlaps. */
@@ -69,6 +70,23 @@ describe('menu-name dispatch table', () => {
       [...PLAIN.map((p) => p[0]), ...SHELLS.map((s) => s[0])].sort(),
     );
   });
+
+  it("opens each module by a row of the app's table, whose page its loader finds and which keeps the codes it is handed", async () => {
+    // A name here is text: a typo would open nothing until tapped, and a row that drops its
+    // arguments would open the module without its granted tabs.
+    const rows = new Map(allRows().map((r) => [r.name, r]));
+    const faults: string[] = [];
+    for (const { name, route, codes } of MENU_ROUTES) {
+      const row = rows.get(route);
+      const page: unknown = await row?.page();
+      if (!row) faults.push(`${name}: no row "${route}"`);
+      else if (typeof page !== 'function' && (typeof page !== 'object' || page === null))
+        faults.push(`${name}: no page for "${route}"`);
+      else if (codes.length > 0 && row.noArguments) faults.push(`${name}: "${route}" drops its codes`);
+    }
+    expect(faults).toEqual([]);
+    // Every module's pages are imported here: a busy machine needs more than the usual time.
+  }, 60_000);
 
   it.each(PLAIN)('%s opens %s without arguments and without asking the cache', async (name, route) => {
     const c = cache(['doc:tab:get', 'contract:tab:register']);

@@ -17,6 +17,6 @@ export {
   useRoute,
   useRouteArguments,
 } from '../navigator/NavigatorView';
-export { arg, optional, type ArgsIn, type ArgsOut } from '../navigator/routeArguments';
+export { arg, optional, type ArgsIn, type ArgsOut, type SchemaOf } from '../navigator/routeArguments';
 export { useArguments } from '../navigator/useArguments';
 export type { ArgumentsOf, ResultOf } from '../navigator/RouteRow';

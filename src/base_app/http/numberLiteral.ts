@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { realText } from '../utils/realText';
+import { DecimalLiteral } from './decimalLiteral';
 
 /**
  * Numbers as the server wrote them. The pages show an integer literal as its digits and a decimal
@@ -9,34 +9,7 @@ import { realText } from '../utils/realText';
  * literals stay numbers, every other number literal becomes a `DecimalLiteral`.
  */
 
-/** A number written with a point or an exponent. Its value takes part in arithmetic and comparisons. */
-export class DecimalLiteral {
-  constructor(
-    /** The literal as it stood in the JSON text ("12.50"). */
-    readonly literal: string,
-  ) {}
-
-  get value(): number {
-    return Number(this.literal);
-  }
-
-  valueOf(): number {
-    return this.value;
-  }
-
-  toString(): string {
-    return realText(this.value);
-  }
-
-  /** Written back as a number (the standard writer can't keep the literal). */
-  toJSON(): number {
-    return this.value;
-  }
-}
-
-export function isDecimalLiteral(v: unknown): v is DecimalLiteral {
-  return v instanceof DecimalLiteral;
-}
+export { DecimalLiteral, isDecimalLiteral } from './decimalLiteral';
 
 const INTEGER = /^-?\d+$/;
 

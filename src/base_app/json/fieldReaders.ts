@@ -1,4 +1,4 @@
-import { DecimalLiteral } from '../http/numberLiteral';
+import { DecimalLiteral } from '../http/decimalLiteral';
 import { realText } from '../utils/realText';
 
 /**

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ports } from '../ports';
-import type { NavigatorObserver } from './RouteObserver';
 import type { OpenArguments, Route, RouteCall } from './RouteRow';
 import { printFailure } from '../utils/printFailure';
 
@@ -30,6 +29,13 @@ export interface GeneratedRoute {
    * fetch of that code, the reads the page starts with).
    */
   start?: (route: PageRoute) => void;
+}
+
+/** Hears every change of the stack. */
+export interface NavigatorObserver {
+  didPush?(route: PageRoute, previous: PageRoute | undefined): void;
+  didPop?(route: PageRoute, previous: PageRoute | undefined): void;
+  didRemove?(route: PageRoute): void;
 }
 
 export type RouteGenerator = (settings: RouteSettings) => GeneratedRoute | null | undefined;

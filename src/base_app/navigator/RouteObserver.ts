@@ -1,4 +1,4 @@
-import type { PageRoute } from './Navigator';
+import type { NavigatorObserver, PageRoute } from './Navigator';
 
 /** What a subscriber of a route observer may hear about its route. */
 export interface RouteAware {
@@ -10,13 +10,6 @@ export interface RouteAware {
   didPushNext?(): void;
   /** This route was popped. */
   didPop?(): void;
-}
-
-/** Hears every change of the stack. */
-export interface NavigatorObserver {
-  didPush?(route: PageRoute, previous: PageRoute | undefined): void;
-  didPop?(route: PageRoute, previous: PageRoute | undefined): void;
-  didRemove?(route: PageRoute): void;
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { OpeningRead } from '../query/openingReads';
 import type { EnterpriseSnapshot } from '../utils/EnterpriseContext';
+import { loadOnce } from '../ports/lazy';
 
 /**
  * The reads a route's page starts with, for the arguments the page gets and the context of the
@@ -80,17 +81,55 @@ export type ResultOf<T> = T extends Route<never, infer R> ? R : never;
 export type OpenArguments<A> = [A] extends [void] ? [] : undefined extends A ? [args?: A] : [args: A];
 
 /**
- * The loaders of a package's page modules and of the query files its routes start with, kept in
- * a module of their own (the package's `pageLoaders.ts`) that arrives with the package's first
- * page. Each dynamic import carries the list of files its module needs, fetched beside it so
- * nothing loads in a chain; in the route table, which is part of the start-up shell, those lists
- * would weigh on every start. `loadersOf(() => import('./pageLoaders'))('disk')` is the loader
- * of the module that `pageLoaders.disk` imports.
+ * What a package's `pageLoaders.ts` exports: the loader of each page module (`() =>
+ * import('./page/mine/pages')`) and the reads its routes start with (`readsFrom(…)`), by name.
  */
-export function loadersOf<L extends Record<string, () => Promise<object>>>(load: () => Promise<L>) {
-  return <K extends keyof L>(key: K) =>
-    (): ReturnType<L[K]> =>
-      load().then((loaders) => loaders[key]()) as ReturnType<L[K]>;
+export type PageLoaders = Readonly<Record<string, (() => Promise<object>) | RouteReads>>;
+
+/** The page modules and reads of one package, by their names in its `pageLoaders.ts`; see `pageModules`. */
+export interface PageModules {
+  /** The loader of the page module `name`, shared by the routes of that module. */
+  (name: string): () => Promise<object>;
+  /** The reads `name`, answered in the push's own task once they and their query module are in. */
+  reads(name: string): RouteReads;
+  /** Where the table is assembled: the package's loaders module, fetched on first use. */
+  attach(load: () => Promise<PageLoaders>): void;
+}
+
+/**
+ * The names of a package's page modules and reads, for its route table (`routes.ts`), whose
+ * loaders module is attached where the table is assembled (`main_app/routes/Routes.ts`). The
+ * table is part of the start-up shell and pages import it to open each other: it imports no page
+ * and no loader, so it neither carries the list of files each `import()` fetches beside its module
+ * nor closes a circle with the pages. The loaders module arrives with the package's first page
+ * (or a preload), once; a fetch that fails is forgotten, so the next opening tries again.
+ */
+export function pageModules(): PageModules {
+  let attached: (() => Promise<PageLoaders>) | undefined;
+  const loaders = loadOnce(() =>
+    attached ? attached() : Promise.reject(new Error('the page loaders of this table are not attached')),
+  );
+  const found = async (name: string) => {
+    const entry = (await loaders())[name];
+    if (typeof entry !== 'function') throw new Error(`no page loader named "${name}"`);
+    return entry;
+  };
+  const modules = (name: string) => () => found(name).then((load) => (load as () => Promise<object>)());
+  modules.reads = (name: string): RouteReads => {
+    let known: RouteReads | undefined;
+    const find = () => found(name).then((r) => (known = r as RouteReads));
+    const reads: RouteReads = (args, context) => (known ? known(args, context) : find().then((r) => r(args, context)));
+    reads.warm = () =>
+      void find().then(
+        (r) => r.warm?.(),
+        () => {},
+      );
+    return reads;
+  };
+  modules.attach = (load: () => Promise<PageLoaders>) => {
+    attached = load;
+  };
+  return modules;
 }
 
 export interface RouteOptions {

@@ -114,6 +114,21 @@ export type ArgsIn<S extends ArgSchema> = S extends AnyKind
       }
     >;
 
+/**
+ * What a schema must be to read the arguments `A` its route's callers pass, declared apart from it
+ * in the module's args file (`xxxArgs.ts`, the route table's source of types): one kind per
+ * argument of `A`, optional exactly where `A`'s is, each taking what `A` may give it; or a single
+ * kind, for a page opened with one value. The page states it where it writes its schema:
+ * `export const xxxArguments = { … } satisfies SchemaOf<XxxArguments>;`.
+ */
+export type SchemaOf<A> =
+  | ArgKind<unknown, Exclude<A, null | undefined>, boolean>
+  | {
+      readonly [K in keyof A]-?: object extends Pick<A, K>
+        ? ArgKind<unknown, Exclude<A[K], null | undefined>, true>
+        : ArgKind<unknown, A[K], false>;
+    };
+
 const isKind = (s: ArgSchema): s is AnyKind => typeof (s as AnyKind).read === 'function';
 
 function describe(v: unknown): string {

@@ -1,8 +1,8 @@
-import { settings } from './settings';
+import { settings, type Env } from './settings';
 
-/** Server environments. Their text form is "Env." followed by the name. */
-export const Env = { DEV: 'DEV', TEST: 'TEST', PROD: 'PROD' } as const;
-export type Env = (typeof Env)[keyof typeof Env];
+// The server environments sit with the settings that choose one; their text form is "Env."
+// followed by the name.
+export { Env } from './settings';
 
 export function envText(env: Env): string {
   return `Env.${env}`;

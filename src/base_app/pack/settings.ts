@@ -1,4 +1,6 @@
-import type { Env } from './Config';
+/** Server environments: the build chooses one, and each has its root. */
+export const Env = { DEV: 'DEV', TEST: 'TEST', PROD: 'PROD' } as const;
+export type Env = (typeof Env)[keyof typeof Env];
 
 /**
  * The only build-time settings the app reads. Roots are whole URLs ending in "/";

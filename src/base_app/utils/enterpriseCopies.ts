@@ -21,7 +21,7 @@ export async function dropEnterpriseCopies(tenantId: string | null): Promise<voi
   const storage = PersistentStorage.instance;
   const dropTree = async () => {
     if (!tenantId) return;
-    const { dropContactsTree } = await import('./ContactsStore');
+    const { dropContactsTree } = await import('./contactsTrees');
     await dropContactsTree(tenantId);
   };
   await Promise.all([...ENTERPRISE_PREFERENCES.map((key) => storage.removeStorage(key)), dropTree()]);

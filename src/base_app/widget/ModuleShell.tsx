@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import { arg, BaseWidget, optional, useBaseWidget, type ArgsIn } from '../base';
+import { arg, BaseWidget, optional, useBaseWidget, type SchemaOf } from '../base';
 import { blurFocused } from '../utils/focus';
 import { grantedTabs } from './moduleTabs';
 import { BottomTabBar, PagedView, type PagerTab } from './TabPager';
 import styles from './ModuleShell.module.css';
+import type { ModuleArguments } from './widgetArgs';
 
 /** One possible tab of a business module: shown when its permission code is granted. */
 /**
  * What the service menu opens a module with: the codes it granted, handed to the shell as they
  * came (the shell reads them; a module opened without them shows "暂无权限").
  */
-export const moduleArguments = { permissions: optional(arg.opaque()) };
-export type ModuleArguments = ArgsIn<typeof moduleArguments>;
+export const moduleArguments = { permissions: optional(arg.opaque()) } satisfies SchemaOf<ModuleArguments>;
 
 export interface ModuleTabRow extends PagerTab {
   /** The permission code that grants the tab (exact match). */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppBarBox, BackArrow } from '../base/frame';
 import { Navigator } from '../navigator/Navigator';
 import { useMounted } from '../navigator/NavigatorView';
-import { arg, optional, type ArgsIn } from '../navigator/routeArguments';
+import { arg, optional, type SchemaOf } from '../navigator/routeArguments';
 import { useArguments } from '../navigator/useArguments';
 import { ports } from '../ports';
 import { Colors } from '../utils/design';
@@ -12,6 +12,7 @@ import { JhText } from './JhText';
 import styles from './WebViewByUrlPage.module.css';
 import { printFixedLine } from '../utils/printFixedLine';
 import { printFailure } from '../utils/printFailure';
+import type { WebViewArguments } from './widgetArgs';
 
 /**
  * The address the page opens: an http(s) address, or a relative one below the "mp" root
@@ -43,8 +44,7 @@ export function frameSandbox(url: string, own: string): string {
 export const barValue = (progress: number): number => (progress === 1 ? 0 : progress);
 
 /** What the web view is opened with: the address (checked by `webPageAddress`) and the bar's title. */
-export const webViewArguments = { url: arg.text(), title: optional(arg.text()) };
-export type WebViewArguments = ArgsIn<typeof webViewArguments>;
+export const webViewArguments = { url: arg.text(), title: optional(arg.text()) } satisfies SchemaOf<WebViewArguments>;
 
 /**
  * A web address with a title, mostly an attachment preview. In a browser it shows in a frame,

@@ -1,6 +1,6 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn } from '../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf } from '../../base_app/base';
 import { ports } from '../../base_app/ports';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { IconButton } from '../../base_app/widget/IconButton';
@@ -8,6 +8,7 @@ import { ProgressBar } from '../../base_app/widget/ProgressBar';
 import { localName, sizeText } from './docDownload';
 import styles from './DocDownloadPage.module.css';
 import { printFailure } from '../../base_app/utils/printFailure';
+import type { DocDownloadArguments } from './diskArgs';
 
 type Phase = 'start' | 'downloading' | 'done';
 
@@ -16,8 +17,7 @@ export const docDownloadArguments = {
   fileName: arg.text(),
   previewUrl: arg.text(),
   fileSize: optional(arg.integer(undefined)),
-};
-export type DocDownloadArguments = ArgsIn<typeof docDownloadArguments>;
+} satisfies SchemaOf<DocDownloadArguments>;
 
 /**
  * "文件详情": a file the preview can't show, downloaded into the app's documents folder and then

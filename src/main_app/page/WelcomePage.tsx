@@ -7,7 +7,7 @@ import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { dismissLaunchScreen, handOverFrom, WELCOME_READY_MARK } from '../launchScreen';
 import { useSignedInBefore } from './startQueries';
 import { mineRoutes } from '../../mine_app/routes';
-import { Routes } from '../routes/Routes';
+import { Routes } from '../routes/routeTable';
 import { mainTabs } from '../routes/shellRoutes';
 import styles from './WelcomePage.module.css';
 import { printFailure } from '../../base_app/utils/printFailure';

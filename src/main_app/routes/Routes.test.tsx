@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { NavigatorView, useRouteArguments } from '../../base_app/navigator/NavigatorView';
 import type { RouteRow } from '../../base_app/navigator/RouteRow';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import * as administration from '../../administration_management/routes';
 import * as foundation from '../../base_app/routes';
@@ -68,6 +69,18 @@ describe('Routes', () => {
       .map(([name]) => name);
     expect(missing).toEqual([]);
     // Every page module of the app is imported here: a busy machine needs more than the usual time.
+  }, 60_000);
+
+  it('finds the first reads of every row that names them, whatever the arguments it is opened with', async () => {
+    // A row names its reads in its package's loaders: a wrong name would only lose the prefetch.
+    const faults: string[] = [];
+    for (const row of allRows().filter((r) => r.reads)) {
+      for (const args of [undefined, { permissions: 'x' }]) {
+        const reads = await Promise.resolve(row.reads!(args, EnterpriseContext.snapshot)).catch((e: unknown) => e);
+        if (!Array.isArray(reads)) faults.push(`${row.name}: ${String(reads)}`);
+      }
+    }
+    expect(faults).toEqual([]);
   }, 60_000);
 
   it('refuses a table that lists a name twice', () => {

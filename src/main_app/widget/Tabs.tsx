@@ -14,7 +14,7 @@ import { MessagePage } from '../../administration_management/page/message/Messag
 import { useTokenLogin } from '../../mine_app';
 import { mineRoutes } from '../../mine_app/routes';
 import { mainTabs } from '../routes/shellRoutes';
-import { Routes } from '../routes/Routes';
+import { Routes } from '../routes/routeTable';
 import { LoginPage } from '../../mine_app/page/login/LoginPage';
 import { MinePage } from '../../mine_app/page/main/MinePage';
 import { ServicePage } from '../../administration_management/page/main/ServicePage';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../base_app/base';
 import { numberText } from '../../base_app/http/numberLiteral';
 import { reload, useReadView } from '../../base_app/query';
 import { Colors } from '../../base_app/utils/design';
@@ -7,10 +7,10 @@ import { Field, FieldPair } from '../../base_app/widget/DetailFields';
 import { useProjectDetail } from './projectQueries';
 import { projectCards } from './projectFieldRules';
 import styles from './ProjectLibraryDetailPage.module.css';
+import type { ProjectDetailArguments } from './projectArgs';
 
 /** The project a row opens: its id as the list row has it. */
-export const projectDetailArguments = { id: arg.opaque() };
-export type ProjectDetailArguments = ArgsIn<typeof projectDetailArguments>;
+export const projectDetailArguments = { id: arg.opaque() } satisfies SchemaOf<ProjectDetailArguments>;
 
 /** Every recorded field of one planned project, read-only, in five cards. */
 export function ProjectLibraryDetailPage() {

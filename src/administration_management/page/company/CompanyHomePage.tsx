@@ -7,13 +7,14 @@ import {
   useArguments,
   useBackHandler,
   useBaseWidget,
-  type ArgsIn,
+  type SchemaOf,
 } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
 import styles from './Company.module.css';
 import { administrationRoutes } from '../../routes';
+import type { CompanyHomeArguments } from './companyArgs';
 
 function Card({ icon, title, lines, onTap }: { icon: string; title: string; lines: string; onTap: () => void }) {
   return (
@@ -29,8 +30,7 @@ function Card({ icon, title, lines, onTap }: { icon: string; title: string; line
 }
 
 /** What the page is opened with: 1 when it was opened over a page to return to, 0 when it is all there is. */
-export const companyHomeArguments = { type: arg.oneOf([0, 1], 0) };
-export type CompanyHomeArguments = ArgsIn<typeof companyHomeArguments>;
+export const companyHomeArguments = { type: arg.oneOf([0, 1], 0) } satisfies SchemaOf<CompanyHomeArguments>;
 
 /**
  * Where a user creates an enterprise or asks to join one. Opened with {"type": 0} for a user who

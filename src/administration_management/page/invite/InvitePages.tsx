@@ -2,7 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 import { QRCodeSVG } from 'qrcode.react';
 import { useState } from 'react';
 import { session } from '../../../base_app/session/SessionPort';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  type SchemaOf,
+} from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -13,12 +21,12 @@ import { codeBadge, inviteBody, inviteText, qrBadge } from './inviteRules';
 import styles from './Invite.module.css';
 import { administrationRoutes } from '../../routes';
 import { printFailure } from '../../../base_app/utils/printFailure';
+import type { InviteArgs } from './inviteArgs';
 
 export const inviteArguments = {
   /** The department the invitation is for, as it came (it goes into the request); may be null. */
   depId: optional(arg.opaque()),
-};
-export type InviteArgs = ArgsIn<typeof inviteArguments>;
+} satisfies SchemaOf<InviteArgs>;
 
 /** A new invitation for this opening and the inviter's nickname, both asked when the page is first shown. */
 function useInvitePage(title: string) {

@@ -7,7 +7,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
@@ -27,6 +27,7 @@ import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
 import styles from './MemberPicker.module.css';
 import { administrationRoutes } from '../../routes';
+import type { NextPageArguments } from './memberArgs';
 
 /** The department opened, the names above it, the picker's limit, the count of people it started with, and its mode (handed on). */
 export const nextPageArguments = {
@@ -35,8 +36,7 @@ export const nextPageArguments = {
   maxlength: optional(arg.opaque<number>()),
   existedUserIds: optional(arg.opaque<number>()),
   type: optional(arg.opaque<number>()),
-};
-export type NextPageArguments = ArgsIn<typeof nextPageArguments>;
+} satisfies SchemaOf<NextPageArguments>;
 
 /** One department of the member picker's tree, one page per level, on the picker's shared selection. */
 export function AddRoleMemberNextPage() {

@@ -8,7 +8,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { AppBarBox, BackArrow } from '../../../base_app/base/frame';
@@ -26,10 +26,11 @@ import {
   pickerMemberRow,
   shownCount,
 } from './MemberPickerViews';
-import { DEFAULT_MAX_LENGTH, RoleDataUtil, type PickedMember } from './RoleDataUtil';
+import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
 import styles from './MemberPicker.module.css';
 import { administrationRoutes } from '../../routes';
+import type { MemberPickerArguments } from './memberArgs';
 
 function textIds(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -45,10 +46,7 @@ export const memberPickerArguments = {
   isSaveOldData: optional(arg.flag()),
   /** Present: the people go back to the opener; absent: they are saved as the role's members. Handed to the lower pages as it came. */
   type: optional(arg.opaque<number>()),
-};
-export type MemberPickerArguments = ArgsIn<typeof memberPickerArguments>;
-/** What the picker closes with: the chosen people, or "ok" once they were saved as the role's members. */
-export type MemberPickerResult = PickedMember[] | 'ok';
+} satisfies SchemaOf<MemberPickerArguments>;
 
 /**
  * The member picker's first level: the enterprise's departments and top-level people. With

@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
@@ -17,14 +17,14 @@ import { limitOf, PickerBody, PickerFooter, pickerMemberRow } from './MemberPick
 import { DEFAULT_MAX_LENGTH, RoleDataUtil } from './RoleDataUtil';
 import { confirmPicker } from './saveRoleUser';
 import type { administrationRoutes } from '../../routes';
+import type { SearchMemberArguments } from './memberArgs';
 
 /** The picker's tree, its mode and its limit. */
 export const searchMemberArguments = {
   deptData: optional(arg.record<DeptTreeAndUserEntity>()),
   type: optional(arg.opaque<number>()),
   maxlength: optional(arg.opaque<number>()),
-};
-export type SearchMemberArguments = ArgsIn<typeof searchMemberArguments>;
+} satisfies SchemaOf<SearchMemberArguments>;
 
 /**
  * Finds people of the picker's tree by name and ticks them in the picker's shared selection. It is

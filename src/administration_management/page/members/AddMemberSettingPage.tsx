@@ -1,4 +1,12 @@
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  type SchemaOf,
+} from '../../../base_app/base';
 import { afterPaint } from '../../../base_app/utils/afterPaint';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -7,14 +15,14 @@ import styles from './AddMember.module.css';
 import { administrationRoutes } from '../../routes';
 import { devLog } from '../../../base_app/utils/devLog';
 import { printFixedLine } from '../../../base_app/utils/printFixedLine';
+import type { AddMemberSettingArgs } from './membersArgs';
 
 export const addMemberSettingArguments = {
   /** The department the new people are meant for, handed to the invitation as it came; may be absent or null. */
   depId: optional(arg.opaque()),
   /** The enterprise's name as the hub shows it; the page shows the current enterprise's own. */
   name: optional(arg.opaque()),
-};
-export type AddMemberSettingArgs = ArgsIn<typeof addMemberSettingArguments>;
+} satisfies SchemaOf<AddMemberSettingArgs>;
 
 /** The ways to add people to the current enterprise. */
 export function AddMemberSettingPage() {

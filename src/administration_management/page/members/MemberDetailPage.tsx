@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
@@ -23,6 +23,7 @@ import { accountSexText, lastOrgPart, orgNamesText, treeSexText } from './direct
 import styles from './MemberDetailPage.module.css';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import type { administrationRoutes } from '../../routes';
+import type { MemberDetailArgs } from './membersArgs';
 
 export const memberDetailArguments = {
   /** The tree member's user id, or a role member's membership id. */
@@ -30,8 +31,7 @@ export const memberDetailArguments = {
   /** The member as the organisation tree holds it; absent when opened from a role. */
   data: optional(arg.record<DeptTreeAndUserUserList>()),
   showDelete: optional(arg.flag()),
-};
-export type MemberDetailArgs = ArgsIn<typeof memberDetailArguments>;
+} satisfies SchemaOf<MemberDetailArgs>;
 
 /** A value the account may carry as any kind, as text. */
 interface Shown {

@@ -8,7 +8,7 @@ import {
   useArguments,
   useBaseWidget,
   useStatusEvent,
-  type ArgsIn,
+  type SchemaOf,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -22,6 +22,7 @@ import { useManagerActions } from './useManagerActions';
 import { textOnly } from '../../../base_app/json/fieldReaders';
 import { administrationRoutes } from '../../routes';
 import { printFixedLine } from '../../../base_app/utils/printFixedLine';
+import type { MemberOneArguments, MemberTwoArguments } from './membersArgs';
 
 interface Level {
   top: boolean;
@@ -147,8 +148,7 @@ export const memberOneArguments = {
   depId: optional(arg.opaque()),
   name: optional(arg.opaque()),
   isMemberManager: optional(arg.flag()),
-};
-export type MemberOneArguments = ArgsIn<typeof memberOneArguments>;
+} satisfies SchemaOf<MemberOneArguments>;
 
 /** The top level of the member directory, opened by the enterprise management hub. */
 export function MemberOnePage() {
@@ -169,8 +169,7 @@ export const memberTwoArguments = {
   orgName: arg.opaque(),
   titleName: arg.opaque(),
   isMemberManager: optional(arg.flag()),
-};
-export type MemberTwoArguments = ArgsIn<typeof memberTwoArguments>;
+} satisfies SchemaOf<MemberTwoArguments>;
 
 /** A lower level of the member directory. */
 export function MemberTwoPage() {

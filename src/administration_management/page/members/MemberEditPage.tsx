@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
@@ -27,14 +27,14 @@ import styles from './MemberEditPage.module.css';
 import { presentText } from '../../../base_app/json/fieldReaders';
 import { administrationRoutes } from '../../routes';
 import { printFixedLine } from '../../../base_app/utils/printFixedLine';
+import type { MemberEditArgs } from './membersArgs';
 
 export const memberEditArguments = {
   /** The membership record to load. */
   id: arg.opaque(),
   /** The member's user id: saved as "tenantUserId", and the id the removal sends. */
   userId: arg.opaque(),
-};
-export type MemberEditArgs = ArgsIn<typeof memberEditArguments>;
+} satisfies SchemaOf<MemberEditArgs>;
 
 /** What the administrator changed; whatever is absent is still the loaded record's. */
 interface Edits {

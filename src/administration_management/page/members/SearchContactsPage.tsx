@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { TextController } from '../../../base_app/widget/TextController';
@@ -9,10 +9,12 @@ import { PublicWidget } from '../contacts/PublicWidget';
 import { RoleDataUtil } from '../member/RoleDataUtil';
 import styles from './Directory.module.css';
 import { printFixedLine } from '../../../base_app/utils/printFixedLine';
+import type { SearchContactsArguments } from './membersArgs';
 
 /** The contacts tab's tree, as it has it. */
-export const searchContactsArguments = { deptData: optional(arg.record<DeptTreeAndUserEntity>()) };
-export type SearchContactsArguments = ArgsIn<typeof searchContactsArguments>;
+export const searchContactsArguments = {
+  deptData: optional(arg.record<DeptTreeAndUserEntity>()),
+} satisfies SchemaOf<SearchContactsArguments>;
 
 /** Finds people of the contacts tab's tree by name, without a request. */
 export function SearchContactsPage() {

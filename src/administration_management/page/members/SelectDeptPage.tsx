@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
@@ -21,13 +21,13 @@ import { bulkMoveBody } from './memberRules';
 import styles from './Bulk.module.css';
 import { administrationRoutes } from '../../routes';
 import { printFixedLine } from '../../../base_app/utils/printFixedLine';
+import type { SelectDeptArgs } from './membersArgs';
 
 export const selectDeptArguments = {
   orgId: optional(arg.opaque()),
   parentDeptName: optional(arg.opaque<string | null>()),
   tenantUserIds: optional(arg.opaque<readonly string[] | null>()),
-};
-export type SelectDeptArgs = ArgsIn<typeof selectDeptArguments>;
+} satisfies SchemaOf<SelectDeptArgs>;
 
 /** The sub-departments the chosen members can be moved into; a tap on one moves them at once. */
 export function SelectDeptPage() {

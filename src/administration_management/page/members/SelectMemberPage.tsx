@@ -7,7 +7,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
@@ -22,13 +22,7 @@ import { idsText } from './memberRules';
 import styles from './Bulk.module.css';
 import { administrationRoutes } from '../../routes';
 import { printFixedLine } from '../../../base_app/utils/printFixedLine';
-
-/** A member as the directory lists them. */
-export interface BulkMember {
-  name?: string | null;
-  phone?: string | null;
-  userId?: string | null;
-}
+import type { BulkMember, SelectMemberArgs } from './membersArgs';
 
 export const selectMemberArguments = {
   /** The department, handed to the move as it came. */
@@ -37,8 +31,7 @@ export const selectMemberArguments = {
   parentDeptName: optional(arg.opaque<string | null>()),
   /** "move" or "delete". */
   deleteOrmove: optional(arg.opaque<string | null>()),
-};
-export type SelectMemberArgs = ArgsIn<typeof selectMemberArguments>;
+} satisfies SchemaOf<SelectMemberArgs>;
 
 /** Picks members of one department to move elsewhere or to remove from the enterprise. */
 export function SelectMemberPage() {

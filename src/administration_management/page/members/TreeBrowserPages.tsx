@@ -1,5 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  type SchemaOf,
+} from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import type {
@@ -14,6 +22,7 @@ import styles from './Directory.module.css';
 import { useManagerActions, type ManagedDept } from './useManagerActions';
 import { administrationRoutes } from '../../routes';
 import { printFixedLine } from '../../../base_app/utils/printFixedLine';
+import type { BrowserArgs, DeptManageSettingArguments } from './membersArgs';
 
 type Node = DeptTreeAndUserChildren | DeptTreeAndUserEntity;
 
@@ -23,8 +32,7 @@ export const browserArguments = {
   parentName: optional(arg.opaque()),
   isMemberManager: optional(arg.flag()),
   allData: optional(arg.record<DeptTreeAndUserEntity>()),
-};
-export type BrowserArgs = ArgsIn<typeof browserArguments>;
+} satisfies SchemaOf<BrowserArgs>;
 
 const deptRows = (node: Node | null | undefined, open: (child: DeptTreeAndUserChildren) => void): LevelDept[] =>
   (node?.children ?? []).map((child, i) => ({
@@ -119,8 +127,9 @@ export function MemberManageSettingPage() {
 }
 
 /** What the menu opens the browser with: whether the user manages members (else it only browses). */
-export const deptManageSettingArguments = { isMemberManager: optional(arg.flag()) };
-export type DeptManageSettingArguments = ArgsIn<typeof deptManageSettingArguments>;
+export const deptManageSettingArguments = {
+  isMemberManager: optional(arg.flag()),
+} satisfies SchemaOf<DeptManageSettingArguments>;
 
 /** The root of the department browser: the whole tree with its members, loaded once. */
 export function DeptManageSettingPage() {

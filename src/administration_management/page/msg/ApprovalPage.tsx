@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, type SchemaOf } from '../../../base_app/base';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { monthDayTime } from '../../../base_app/utils/relativeTime';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -14,13 +14,16 @@ import { CardBody, CardHead, DecisionRow, Divider, FootText, LabelLine, MessageC
 import { textOnly } from '../../../base_app/json/fieldReaders';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { printFailure } from '../../../base_app/utils/printFailure';
+import type { ApprovalPageArguments } from './msgArgs';
 
 /** After the approval detail closed with an action, the list asks again once the server has settled. */
 const SETTLE_MS = 1000;
 
 /** The search key, as the search hands it over (a text; none lists every message); the home names the list's kind. */
-export const approvalPageArguments = { searchKey: optional(arg.opaque()), type: optional(arg.opaque()) };
-export type ApprovalPageArguments = ArgsIn<typeof approvalPageArguments>;
+export const approvalPageArguments = {
+  searchKey: optional(arg.opaque()),
+  type: optional(arg.opaque()),
+} satisfies SchemaOf<ApprovalPageArguments>;
 
 /**
  * The approval messages: tasks waiting for the user's decision, which can be agreed or rejected on

@@ -1,12 +1,15 @@
 import { useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { newsFields } from './newsFieldRules';
 import styles from './NoticeDetailPage.module.css';
+import type { NoticeDetailArguments } from './msgArgs';
 
 /** The list's kind and the record, exactly as the opener hands them over. */
-export const noticeDetailArguments = { type: optional(arg.opaque()), data: arg.opaque() };
-export type NoticeDetailArguments = ArgsIn<typeof noticeDetailArguments>;
+export const noticeDetailArguments = {
+  type: optional(arg.opaque()),
+  data: arg.opaque(),
+} satisfies SchemaOf<NoticeDetailArguments>;
 
 /**
  * One notice or message in full, exactly as its opener hands it over: nothing is asked and no read

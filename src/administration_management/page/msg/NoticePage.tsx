@@ -1,13 +1,16 @@
 import { useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, type SchemaOf } from '../../../base_app/base';
 import { isNewsKind, useNoticeList } from '../../queries/noticeQueries';
 import { MessageListView } from './MessageListView';
 import { NoticeCard } from './NoticeCard';
 import { useMessagePage } from './useMessagePage';
+import type { NoticePageArguments } from './msgArgs';
 
 /** The list's kind (notices or messages; another kind shows nothing), and the search key. */
-export const noticePageArguments = { type: arg.opaque(), searchKey: optional(arg.text()) };
-export type NoticePageArguments = ArgsIn<typeof noticePageArguments>;
+export const noticePageArguments = {
+  type: arg.opaque(),
+  searchKey: optional(arg.text()),
+} satisfies SchemaOf<NoticePageArguments>;
 
 /**
  * The notices ("notice") or the messages ("msg") of the user, as a tapped notification or the

@@ -5,7 +5,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
@@ -17,10 +17,12 @@ import { addBranchBody, addBranchRefusal, CHOOSE } from './branchRules';
 import type { PickedAnswer } from './pickerRules';
 import { usePickerAnswers } from './usePickerAnswers';
 import type { administrationRoutes } from '../../routes';
+import type { AddBranchArgs } from './organisationArgs';
 
 /** The preset parent's name and id (a department's own view opens the page so); none or an empty map presets nothing. */
-export const addBranchArguments = arg.opaque<{ name?: string | null; parentId?: unknown } | undefined>();
-export type AddBranchArgs = ArgsIn<typeof addBranchArguments>;
+export const addBranchArguments = arg.opaque<
+  { name?: string | null; parentId?: unknown } | undefined
+>() satisfies SchemaOf<AddBranchArgs>;
 
 const NONE: PickedAnswer = { name: '', id: '' };
 

@@ -5,7 +5,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
@@ -19,6 +19,7 @@ import type { PickedAnswer } from './pickerRules';
 import { usePickerAnswers } from './usePickerAnswers';
 import styles from './BranchSetPage.module.css';
 import type { administrationRoutes } from '../../routes';
+import type { BranchSetArguments } from './organisationArgs';
 
 /** Unset before the detail and any choice: "请选择"; a value that loaded empty shows as an empty grey value. */
 const shown = (value: string | undefined): ChoiceText =>
@@ -28,8 +29,7 @@ const NAME_FORMATTERS = [keepWithin(20)];
 const REMARK_FORMATTERS = [keepWithin(200)];
 
 /** The department's id, the page's only argument. */
-export const branchSetArguments = kinds.text();
-export type BranchSetArguments = ArgsIn<typeof branchSetArguments>;
+export const branchSetArguments = kinds.text() satisfies SchemaOf<BranchSetArguments>;
 
 /** Loads one department, changes its name, head, description and parent, or deletes it; pops true when done. */
 export function BranchSetPage() {

@@ -1,5 +1,13 @@
 import type { CSSProperties } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  type SchemaOf,
+} from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { Chevron, EntryRow } from '../../../base_app/widget/EntryRow';
@@ -9,14 +17,14 @@ import { useStoredTenantTypes } from '../../queries/tenantQueries';
 import { auditText, EMPTY_CHIP, NOT_CERTIFIED, typeChip } from './hubRules';
 import styles from './BusinessSettingPage.module.css';
 import { administrationRoutes } from '../../routes';
+import type { BusinessSettingArgs } from './organisationArgs';
 
 export const businessSettingArguments = {
   /** The root node of the organisation tree, as the contacts tab loaded it. */
   data: optional(arg.record<DeptTreeAndUserEntity>()),
   /** That node's id, handed on as it came. */
   depId: optional(arg.opaque<string | null>()),
-};
-export type BusinessSettingArgs = ArgsIn<typeof businessSettingArguments>;
+} satisfies SchemaOf<BusinessSettingArgs>;
 
 /**
  * The administrator's entry to the current enterprise: its card and the ways into its

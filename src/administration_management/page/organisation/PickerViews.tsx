@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { arg, Navigator, optional, type ArgsIn } from '../../../base_app/base';
+import { arg, Navigator, optional, type SchemaOf } from '../../../base_app/base';
 import { argb } from '../../../base_app/utils/design';
 import { TreeLevelRow } from '../../../base_app/widget/TreeLevelRow';
 import type { BranchListChildren } from '../../entity/branch_list_entity';
@@ -15,6 +15,7 @@ import {
 } from './pickerRules';
 import styles from './PickerViews.module.css';
 import { administrationRoutes } from '../../routes';
+import type { ChildBranchArguments, PersonPickerArgs } from './organisationArgs';
 
 /** What a department row reads, on every level of both trees. */
 interface DepartmentFields {
@@ -104,12 +105,12 @@ export const personPickerArguments = {
   type: optional(arg.opaque()),
   /** The names of the departments walked through to reach this level. */
   path: optional(arg.opaque<readonly string[]>()),
-};
-export type PersonPickerArgs = ArgsIn<typeof personPickerArguments>;
+} satisfies SchemaOf<PersonPickerArgs>;
 
 /** The departments of a level below the department picker's top, given by the level above. */
-export const childBranchArguments = { children: optional(arg.opaque<BranchListChildren[]>()) };
-export type ChildBranchArguments = ArgsIn<typeof childBranchArguments>;
+export const childBranchArguments = {
+  children: optional(arg.opaque<BranchListChildren[]>()),
+} satisfies SchemaOf<ChildBranchArguments>;
 
 type PersonDepartment = DepartmentFields & {
   children?: BranchProChildren[] | null;

@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -28,6 +28,7 @@ import {
 import { EditorButtons } from './EditorButtons';
 import styles from './PostEditPage.module.css';
 import type { administrationRoutes } from '../../routes';
+import type { PostEditArgs } from './organisationArgs';
 
 export const postEditArguments = {
   edit: optional(arg.flag()),
@@ -36,8 +37,7 @@ export const postEditArguments = {
   data: optional(arg.record<PostRecords>()),
   /** Its position in the list, from 0. */
   index: optional(arg.number(0)),
-};
-export type PostEditArgs = ArgsIn<typeof postEditArguments>;
+} satisfies SchemaOf<PostEditArgs>;
 
 /** Adds one base-data item, or renames, re-describes or deletes one; pops what it did. */
 export function PostEditPage() {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
@@ -8,10 +8,10 @@ import { useBaseDataList } from './baseDataQueries';
 import { kindLabel, kindOf, listUpdate } from './baseDataRules';
 import styles from './PostListPage.module.css';
 import { administrationRoutes } from '../../routes';
+import type { PostListArguments } from './organisationArgs';
 
 /** The kind of base data, as the settings list names it. */
-export const postListArguments = { type: arg.opaque() };
-export type PostListArguments = ArgsIn<typeof postListArguments>;
+export const postListArguments = { type: arg.opaque() } satisfies SchemaOf<PostListArguments>;
 
 const CREATE_ICON = <img src="images/c23.png" alt="" className={styles.icon} />;
 

@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
@@ -21,12 +21,13 @@ import { ROLE_NAME_MAX, roleBody, roleNameRefusal } from './roleRules';
 import { EditorButtons } from '../organisation/EditorButtons';
 import styles from './RoleEditPage.module.css';
 import type { administrationRoutes } from '../../routes';
+import type { RoleEditArgs } from './rolesArgs';
 
 /** Whether a role is edited (else one is created), and the role as its list has it. */
-export const roleEditArguments = { edit: optional(arg.flag()), data: optional(arg.record<RoleRecords>()) };
-export type RoleEditArgs = ArgsIn<typeof roleEditArguments>;
-/** What the page did: renamed the role (to the name), created one, or deleted it. */
-export type RoleEditResult = { code: 'edit'; name: string } | { code: 'add' } | { code: 'del' };
+export const roleEditArguments = {
+  edit: optional(arg.flag()),
+  data: optional(arg.record<RoleRecords>()),
+} satisfies SchemaOf<RoleEditArgs>;
 
 /** Creates a role of the enterprise, or renames or deletes one; pops what it did. */
 export function RoleEditPage() {

@@ -8,7 +8,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
@@ -28,14 +28,14 @@ import { editRoleMembers } from '../member/pickMembers';
 import { isRoleMemberRemoved, withoutRow, type RolePage } from './roleRules';
 import styles from './RoleMemberPage.module.css';
 import { administrationRoutes } from '../../routes';
+import type { RoleMemberArgs } from './rolesArgs';
 
 /** The role as its list has it, its row there, and the list's kind (1: the system's roles, which can't be edited). */
 export const roleMemberArguments = {
   data: optional(arg.record<RoleRecords>()),
   index: optional(arg.number(0)),
   type: optional(arg.number(0)),
-};
-export type RoleMemberArgs = ArgsIn<typeof roleMemberArguments>;
+} satisfies SchemaOf<RoleMemberArgs>;
 
 type MemberPages = { pages: RolePage<RoleUserEntity>[]; pageParams: number[] };
 

@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
@@ -30,6 +30,7 @@ import {
 } from './ApprovalActionViews';
 import { avatarUrl, copyToName, leadingChars } from './approvalPersonRules';
 import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
+import type { ApprovalCommentsArguments } from './serviceArgs';
 
 /**
  * What a decision is opened with: the instance, the user's task its opener showed, agree (0) or
@@ -46,8 +47,7 @@ export const approvalCommentsArguments = {
   type: arg.exactly([0, 1]),
   /** The workflow family of a business module; absent for the general workflow. */
   from: optional(arg.oneOf(WORKFLOW_FAMILY_NAMES, 'general')),
-};
-export type ApprovalCommentsArguments = ArgsIn<typeof approvalCommentsArguments>;
+} satisfies SchemaOf<ApprovalCommentsArguments>;
 
 /** Agree to or reject the user's task of an instance, with a comment and people to copy. */
 export function ApprovalCommentsPage() {

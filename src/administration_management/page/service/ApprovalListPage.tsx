@@ -1,11 +1,11 @@
-import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { PeopleGrid } from './PeopleGrid';
 import type { RoutePerson } from './reviewRules';
+import type { PeopleListArguments } from './serviceArgs';
 
 /** The people list a route node hands over: the node's own list (the very list, edited in place), or none. */
-export const peopleListArguments = arg.opaque<RoutePerson[]>();
-export type PeopleListArguments = ArgsIn<typeof peopleListArguments>;
+export const peopleListArguments = arg.opaque<RoutePerson[]>() satisfies SchemaOf<PeopleListArguments>;
 
 export function sharedPeople(args: RoutePerson[] | undefined): RoutePerson[] {
   return Array.isArray(args) ? args : [];

@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
@@ -21,13 +21,13 @@ import { administrationRoutes } from '../../routes';
 import { ApprovedViewUtil } from './ApprovedViewUtil';
 import { assigneeIds, detailBar, moreTaskId, ownTaskId, statusLine } from './approvalDetailRules';
 import styles from './ApprovedDetailPage.module.css';
+import type { ApprovedDetailArguments } from './serviceArgs';
 
 /** What the detail is opened with: the instance, and the list it was opened from (1 to do, 2 initiated, 3 done, 4 copied to me). */
 export const approvedDetailArguments = {
   processInstanceId: arg.text(),
   type: arg.integer(0),
-};
-export type ApprovedDetailArguments = ArgsIn<typeof approvedDetailArguments>;
+} satisfies SchemaOf<ApprovedDetailArguments>;
 
 const TONES = { accent: styles.accent, muted: styles.muted, success: styles.success, danger: styles.danger } as const;
 

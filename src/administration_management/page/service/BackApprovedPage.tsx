@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
@@ -22,14 +22,14 @@ import { backNodeRowText } from './approvalDetailRules';
 import { ActionColumn, closeKeyboard, CommentField, ConfirmButton } from './ApprovalActionViews';
 import styles from './BackApprovedPage.module.css';
 import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
+import type { BackApprovedArguments } from './serviceArgs';
 
 /** What a send-back is opened with: the user's task and the family whose service takes it. */
 export const backApprovedArguments = {
   taskId: arg.text(),
   /** The workflow family of a business module; absent for the general workflow. */
   from: optional(arg.oneOf(WORKFLOW_FAMILY_NAMES, 'general')),
-};
-export type BackApprovedArguments = ArgsIn<typeof backApprovedArguments>;
+} satisfies SchemaOf<BackApprovedArguments>;
 
 /** Send the user's task back to an earlier node the server offers, with a comment. */
 export function BackApprovedPage() {

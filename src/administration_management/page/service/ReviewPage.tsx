@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
 } from '../../../base_app/base';
 import { reload, useReadView, useSignedInUser } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -34,10 +34,10 @@ import {
 import styles from './ReviewPage.module.css';
 import { textOrJson } from '../../../base_app/json/fieldReaders';
 import { administrationRoutes } from '../../routes';
+import type { ReviewArgs } from './serviceArgs';
 
 /** The template: its id and name as the matter list has them. */
-export const reviewArguments = { id: arg.opaque(), name: arg.opaque() };
-export type ReviewArgs = ArgsIn<typeof reviewArguments>;
+export const reviewArguments = { id: arg.opaque(), name: arg.opaque() } satisfies SchemaOf<ReviewArgs>;
 
 const NO_DEPARTMENT = { name: '请选择', id: '' };
 

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
@@ -11,6 +11,7 @@ import { ApprovalCardView } from './ApprovalCardView';
 import { detailInstanceId } from './businessKeyRouter';
 import styles from './ApprovalCardView.module.css';
 import { administrationRoutes } from '../../routes';
+import type { SearchApprovedArguments } from './serviceArgs';
 
 /** A title with every occurrence of the keyword in the accent colour. */
 function Highlighted({ title, keyword }: { title: string; keyword: string }) {
@@ -105,8 +106,7 @@ function ApprovalSearchPage({ listType }: { listType: number }) {
 }
 
 /** The list searched: to do (1), initiated (2), done (3), copied to me (4); another number searches the first. */
-export const searchApprovedArguments = { type: arg.integer(1) };
-export type SearchApprovedArguments = ArgsIn<typeof searchApprovedArguments>;
+export const searchApprovedArguments = { type: arg.integer(1) } satisfies SchemaOf<SearchApprovedArguments>;
 
 /** Searches the lists to do (1), initiated (2) and done (3): the server filters by the keyword. */
 export function SearchApprovedPage() {

@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -28,6 +28,7 @@ import {
 } from './ApprovalActionViews';
 import { leadingChars } from './approvalPersonRules';
 import { WORKFLOW_FAMILY_NAMES } from '../../queries/workflowFamilies';
+import type { TransferApprovedArguments } from './serviceArgs';
 
 /** What a transfer is opened with: the user's task, its current approvers and the family whose service takes it. */
 export const transferApprovedArguments = {
@@ -36,8 +37,7 @@ export const transferApprovedArguments = {
   userIds: optional(arg.list(arg.text())),
   /** The workflow family of a business module; absent for the general workflow. */
   from: optional(arg.oneOf(WORKFLOW_FAMILY_NAMES, 'general')),
-};
-export type TransferApprovedArguments = ArgsIn<typeof transferApprovedArguments>;
+} satisfies SchemaOf<TransferApprovedArguments>;
 
 /** Hand the user's task to one other person, with a comment. */
 export function TransferApprovedPage() {

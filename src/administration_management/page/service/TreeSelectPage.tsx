@@ -7,7 +7,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
@@ -17,12 +17,13 @@ import { treeNodes, type TreeNode } from '../../../base_app/widget/form/fieldDat
 import type { TreePick } from '../../../base_app/widget/form/TreeListWidget';
 import styles from './TreeSelectPage.module.css';
 import { administrationRoutes } from '../../routes';
+import type { TreeSelectArgs } from './serviceArgs';
 
 /** One level's nodes as the tree has them, and whether several may be checked. */
-export const treeSelectArguments = { data: arg.opaque(), isMultiSelect: optional(arg.flag()) };
-export type TreeSelectArgs = ArgsIn<typeof treeSelectArguments>;
-/** One picked node in single mode, the checked ones in multiple mode. */
-export type TreeSelectResult = TreePick | TreePick[];
+export const treeSelectArguments = {
+  data: arg.opaque(),
+  isMultiSelect: optional(arg.flag()),
+} satisfies SchemaOf<TreeSelectArgs>;
 
 const pickOf = (n: TreeNode): TreePick => ({ title: n.title, key: n.key });
 

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { arg, BaseWidget, Navigator, optional, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { Colors } from '../../../base_app/utils/design';
@@ -16,10 +16,12 @@ import { useQuickEntriesSave, useWorkbench, workbenchQueries } from '../../queri
 import { AppIcon } from './AppIcon';
 import styles from './WorkBench.module.css';
 import { administrationRoutes } from '../../routes';
+import type { WorkBenchArgs } from './workbenchArgs';
 
 /** The service menu's work bench record, the very object (its pages change it in place); may be absent. */
-export const workBenchArguments = { data: optional(arg.record<PersonalWorkbenchEntity>()) };
-export type WorkBenchArgs = ArgsIn<typeof workBenchArguments>;
+export const workBenchArguments = {
+  data: optional(arg.record<PersonalWorkbenchEntity>()),
+} satisfies SchemaOf<WorkBenchArgs>;
 
 /**
  * "添加应用": every application with a button that pins it to or drops it from the quick entries.

@@ -6,7 +6,7 @@ import {
   optional,
   useArguments,
   useBaseWidget,
-  type ArgsIn,
+  type SchemaOf,
   type ArgsOut,
 } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
@@ -34,6 +34,7 @@ import {
   type DetailKind,
 } from './contractDetailRules';
 import styles from './ContractDetailFrame.module.css';
+import type { ContractDetailArguments } from '../contractArgs';
 
 /**
  * The arguments every opener passes (the ledger adds its "toDoType"): the record's values as the
@@ -44,8 +45,7 @@ export const contractDetailArguments = {
   id: arg.opaque(),
   businessKey: arg.opaque(),
   toDoType: optional(arg.opaque()),
-};
-export type ContractDetailArguments = ArgsIn<typeof contractDetailArguments>;
+} satisfies SchemaOf<ContractDetailArguments>;
 
 function Cells({ rows }: { rows: readonly CellRow[] }) {
   return rows.map((row, i) =>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { mapsOf } from '../../../base_app/http/payload';
 import { reload, useReadView } from '../../../base_app/query';
@@ -7,13 +7,13 @@ import { Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields
 import { useApprovalRecord } from './approvalQueries';
 import { approvalField, approvalResultOf, resultLabel } from './approvalRules';
 import styles from './ApprovalRecordDetailPage.module.css';
+import type { ApprovalRecordDetailArguments } from './approvalArgs';
 
 /** The label text of a result code, as the record list shows it (here in the colour of every value). */
 export const labelText = (code: unknown): string => resultLabel(code).text;
 
 /** The record a row opens: its id as the list row has it. */
-export const approvalRecordDetailArguments = { id: arg.opaque() };
-export type ApprovalRecordDetailArguments = ArgsIn<typeof approvalRecordDetailArguments>;
+export const approvalRecordDetailArguments = { id: arg.opaque() } satisfies SchemaOf<ApprovalRecordDetailArguments>;
 
 /**
  * One approval record, read-only: what was submitted to whom, by whom and when, for which project

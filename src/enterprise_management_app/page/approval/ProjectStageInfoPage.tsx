@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { isEmptyPayload, mapsOf } from '../../../base_app/http/payload';
@@ -18,10 +18,13 @@ import { choiceOf, crumbTone, listsTaskTypes, nextLevel } from './approvalRules'
 import { CrumbTab } from './CrumbTab';
 import { inertRefresh, ProjectNodeRow } from './ProjectNodeRow';
 import { enterpriseRoutes } from '../../routes';
+import type { StageInfoArguments } from './approvalArgs';
 
 /** A level of the picker: its crumbs, and the nodes it lists as the tree had them (handed on below). */
-export const stageInfoArguments = { titleList: arg.list(arg.text()), children: arg.opaque() };
-export type StageInfoArguments = ArgsIn<typeof stageInfoArguments>;
+export const stageInfoArguments = {
+  titleList: arg.list(arg.text()),
+  children: arg.opaque(),
+} satisfies SchemaOf<StageInfoArguments>;
 
 /**
  * A deeper level of the project picker: a project's stages under one crumb, a stage's task types

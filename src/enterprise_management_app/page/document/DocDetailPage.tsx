@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { administrationRoutes } from '../../../administration_management/routes';
-import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { mapsOf } from '../../../base_app/http/payload';
@@ -19,14 +19,17 @@ import { DocBodyView } from './DocBodyView';
 import { postDocList, useDocDetail, useDocProcess, useDocRevoke, useDocSend } from './docQueries';
 import { DOC_TONE_COLOR, detailStatus, docBar, revokeBody, sendTypeText, signForArgs, type DocType } from './docRules';
 import styles from './DocDetailPage.module.css';
+import type { DocDetailArguments } from './documentArgs';
 
 /**
  * What the detail is opened with, both as they came: the document (its copy's id for a received
  * one), and 0 for a received copy, 1 for a sent document looked up with its workflow, anything
  * else a sent document alone.
  */
-export const docDetailArguments = { id: arg.opaque(), type: arg.opaque<DocType>() };
-export type DocDetailArguments = ArgsIn<typeof docDetailArguments>;
+export const docDetailArguments = {
+  id: arg.opaque(),
+  type: arg.opaque<DocType>(),
+} satisfies SchemaOf<DocDetailArguments>;
 
 type Doc = Record<string, unknown>;
 

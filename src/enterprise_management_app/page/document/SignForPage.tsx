@@ -7,7 +7,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
@@ -18,6 +18,7 @@ import type { enterpriseRoutes } from '../../routes';
 import { useDocOperation } from './docQueries';
 import { signForBody } from './docRules';
 import styles from './SignForPage.module.css';
+import type { SignForArguments } from './documentArgs';
 
 /** What the form is opened with: sign for (0) or send back (1), and the copy, its title and sponsor as they came. */
 export const signForArguments = {
@@ -25,8 +26,7 @@ export const signForArguments = {
   id: arg.opaque(),
   title: optional(arg.opaque()),
   sponsor: optional(arg.opaque()),
-};
-export type SignForArguments = ArgsIn<typeof signForArguments>;
+} satisfies SchemaOf<SignForArguments>;
 
 /**
  * Signs for a received copy or sends it back, with an opinion (optional: an empty one goes as

@@ -1,6 +1,7 @@
 import type { ProcessDetailsEntity } from '../../../administration_management';
 import { isApprover, isRunning, isStarter } from '../../util/approvalActions';
 import { Colors } from '../../../base_app/utils/design';
+import type { DocType } from './documentArgs';
 
 /**
  * The official documents' tables and rules, without views: the module's tabs, the status tabs of
@@ -8,8 +9,7 @@ import { Colors } from '../../../base_app/utils/design';
  * detail's action bar.
  */
 
-/** 0 a received copy, 1 (any other value) a sent document. */
-export type DocType = number;
+export type { DocType };
 
 /** Meaning of a status colour: grey waiting or draft, blue in approval, green done, red refused or revoked. */
 export type DocTone = 'waiting' | 'approval' | 'done' | 'refused' | 'none';

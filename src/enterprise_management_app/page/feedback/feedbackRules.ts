@@ -1,12 +1,12 @@
 import { Colors } from '../../../base_app/utils/design';
 import { enterpriseRoutes } from '../../routes';
+import type { FeedbackSide } from './feedbackArgs';
 
 /** The feedback kinds' tables and the pure rules of their lists. */
 
 /** 0 public scrutiny, 1 staff mailbox, 2 joint feedback (the records' "feedbackType"). */
 export type FeedbackKind = 0 | 1 | 2;
-/** 1 initiator ("我要反馈"), 2 handler ("处理反馈"). */
-export type FeedbackSide = 1 | 2;
+export type { FeedbackSide };
 
 export const FEEDBACK_PAGE_SIZE = 10;
 

@@ -9,7 +9,7 @@ import {
   useBaseWidget,
   useClosePage,
   useStatusEvent,
-  type ArgsIn,
+  type SchemaOf,
   type ArgsOut,
   type ResultOf,
 } from '../../../base_app/base';
@@ -44,6 +44,7 @@ import {
 } from './fileRules';
 import styles from './NextFilePage.module.css';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
+import type { NextFileArguments, WalkResult } from '../diskArgs';
 
 /** What a folder page is opened with. */
 export const nextFileArguments = {
@@ -70,14 +71,7 @@ export const nextFileArguments = {
   treeType: optional(arg.opaque()),
   targetPId: optional(arg.opaque()),
   targetPath: optional(arg.opaque()),
-};
-export type NextFileArguments = ArgsIn<typeof nextFileArguments>;
-
-/**
- * What a folder page is closed with, for the page beneath in the walk: a finished move as the
- * crumb count's text, or the crumb the user tapped to return to.
- */
-export type WalkResult = string | { back: number };
+} satisfies SchemaOf<NextFileArguments>;
 
 /** The page's own crumbs: a list handed down replaces the opener's name and the folder's. */
 export function crumbsOf(

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState, reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -9,6 +9,7 @@ import { FileList, FileRow } from '../../widget/DiskFiles';
 import { isFolder, treeOfType } from './fileRules';
 import styles from './RemoveFilePage.module.css';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
+import type { RemoveFileArguments } from '../diskArgs';
 
 /** "创建时间 " and the creation time while never changed, else "最后更新时间 " and the change. */
 export function categoryTimeLine(c: JsonObject): string {
@@ -24,8 +25,7 @@ export const removeFileArguments = {
   treeType: arg.opaque(),
   /** 0 the company tree, any other the personal one. */
   type: arg.number(2),
-};
-export type RemoveFileArguments = ArgsIn<typeof removeFileArguments>;
+} satisfies SchemaOf<RemoveFileArguments>;
 
 /**
  * The first step of moving a file: the categories of its tree. The folder walk opened from a

@@ -1,12 +1,14 @@
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { arg, optional, type ArgsIn } from '../../../base_app/navigator/routeArguments';
+import { arg, optional, type SchemaOf } from '../../../base_app/navigator/routeArguments';
+import type { DiskAreaArguments } from '../diskArgs';
 
 /**
  * What an area of the disk (company, personal, project and shared files) is opened with: the
  * search scope its search entry hands on as it came (0 company, 1 project, 2 personal, 3 shared).
  */
-export const diskAreaArguments = { search_type: optional(arg.opaque<0 | 1 | 2 | 3>()) };
-export type DiskAreaArguments = ArgsIn<typeof diskAreaArguments>;
+export const diskAreaArguments = {
+  search_type: optional(arg.opaque<0 | 1 | 2 | 3>()),
+} satisfies SchemaOf<DiskAreaArguments>;
 
 const KB = 1024;
 const MB = 1048576;

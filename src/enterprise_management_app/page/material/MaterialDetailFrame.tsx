@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
-import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { reload, useReadView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
@@ -22,6 +22,7 @@ import {
 } from './materialKindRules';
 import { MATERIAL_REVOKES, materialQueries, useMaterialDetail, useMaterialProcess } from './materialQueries';
 import styles from './MaterialDetailFrame.module.css';
+import type { MaterialDetailArguments } from './materialArgs';
 
 /** About one card at phone width, until the cards are measured. */
 const CARD_ESTIMATE = 330;
@@ -85,8 +86,7 @@ function LineCards({
 }
 
 /** The document a row opens: its id as the list row has it. */
-export const materialDetailArguments = { id: arg.opaque() };
-export type MaterialDetailArguments = ArgsIn<typeof materialDetailArguments>;
+export const materialDetailArguments = { id: arg.opaque() } satisfies SchemaOf<MaterialDetailArguments>;
 
 /**
  * One warehouse document: its header, its material lines, its attachments and its approval

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { numberText } from '../../../base_app/http/numberLiteral';
 import { mapsOf } from '../../../base_app/http/payload';
 import { reload, useReadView } from '../../../base_app/query';
@@ -7,10 +7,10 @@ import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widg
 import { usePartnerDetail, usePartnerRegions } from './partnerQueries';
 import { avatarText, capitalText, contactSubline, regionIds } from './partnerRules';
 import styles from './PartnerDetailPage.module.css';
+import type { PartnerDetailArguments } from './partnerArgs';
 
 /** The unit a row opens: its id as the list row has it. */
-export const partnerDetailArguments = { id: arg.opaque() };
-export type PartnerDetailArguments = ArgsIn<typeof partnerDetailArguments>;
+export const partnerDetailArguments = { id: arg.opaque() } satisfies SchemaOf<PartnerDetailArguments>;
 
 /**
  * One cooperating unit, read-only: its name and type, company data with the names of its

@@ -1,5 +1,5 @@
 import { ApprovedViewUtil } from '../../../administration_management';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { DetailSection } from '../../../base_app/widget/DetailFields';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
@@ -8,10 +8,14 @@ import { PairRowsView } from './PairRowsView';
 import { useAppraisalDetail, useAppraisalProcess, usePerformanceCategories } from './performanceQueries';
 import styles from './PerformancePages.module.css';
 import { presentText } from '../../../base_app/json/fieldReaders';
+import type { PerDetailArguments } from './performanceArgs';
 
 /** The appraisal, the category name its opener knew (none from an approval list) and its workflow's key, shown as they came. */
-export const perDetailArguments = { id: arg.opaque(), playType: optional(arg.opaque()), businessKey: arg.opaque() };
-export type PerDetailArguments = ArgsIn<typeof perDetailArguments>;
+export const perDetailArguments = {
+  id: arg.opaque(),
+  playType: optional(arg.opaque()),
+  businessKey: arg.opaque(),
+} satisfies SchemaOf<PerDetailArguments>;
 
 /**
  * One appraisal, read-only: the plan, the score of each stage and the workflow's timeline. The

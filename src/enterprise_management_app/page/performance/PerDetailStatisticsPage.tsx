@@ -1,5 +1,13 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  type SchemaOf,
+} from '../../../base_app/base';
 import { EChartView, loadCharts } from '../../../base_app/chart/EChartView';
 import { reload, useReadView } from '../../../base_app/query';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -12,6 +20,7 @@ import { usePlanRanking, usePlanUsers } from './performanceQueries';
 import styles from './PerDetailStatisticsPage.module.css';
 import { presentText } from '../../../base_app/json/fieldReaders';
 import { enterpriseRoutes } from '../../routes';
+import type { PerDetailStatisticsArguments } from './performanceArgs';
 
 /** The toast for a bar whose person is not among the plan's people. */
 export const PERSON_NOT_FOUND = '未找到该人员的考核记录';
@@ -25,8 +34,7 @@ export const perDetailStatisticsArguments = {
   id: arg.opaque(),
   playType: arg.opaque(),
   type: optional(arg.number(undefined)),
-};
-export type PerDetailStatisticsArguments = ArgsIn<typeof perDetailStatisticsArguments>;
+} satisfies SchemaOf<PerDetailStatisticsArguments>;
 
 /**
  * One managed plan: its rows and the ranking of its people. A tap on a bar opens that person's

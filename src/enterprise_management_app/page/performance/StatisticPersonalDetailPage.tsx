@@ -1,4 +1,4 @@
-import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { DetailSection } from '../../../base_app/widget/DetailFields';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
@@ -7,10 +7,13 @@ import { historyRows, personalStageRows } from './performanceRules';
 import { PairRowsView } from './PairRowsView';
 import { useAppraisalHistory } from './performanceQueries';
 import styles from './PerformancePages.module.css';
+import type { StatisticPersonalDetailArguments } from './performanceArgs';
 
 /** The person's row of the plan, and the plan's category name. */
-export const statisticPersonalDetailArguments = { data: arg.record<UserListByPlanRecords>(), playType: arg.text() };
-export type StatisticPersonalDetailArguments = ArgsIn<typeof statisticPersonalDetailArguments>;
+export const statisticPersonalDetailArguments = {
+  data: arg.record<UserListByPlanRecords>(),
+  playType: arg.text(),
+} satisfies SchemaOf<StatisticPersonalDetailArguments>;
 
 /**
  * One person of a managed plan: the result in the plan, the score of each stage (the last stage

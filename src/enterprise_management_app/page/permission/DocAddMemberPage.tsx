@@ -7,7 +7,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
@@ -20,6 +20,7 @@ import { showDocPermissionPickDialog } from './PermissionSheets';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { addBody, answerLevel, levelText, MANAGE, type NewMember, type RightsTarget } from './permissionRules';
 import styles from './DocAddMemberPage.module.css';
+import type { DocAddMemberPageArguments } from '../diskArgs';
 
 /** What the page is opened with: the people the member picker answered, and the file (handed on as it came). */
 export const docAddMemberArguments = {
@@ -27,8 +28,7 @@ export const docAddMemberArguments = {
   fileId: arg.opaque(),
   treeType: arg.opaque(),
   filePath: arg.opaque(),
-};
-export type DocAddMemberPageArguments = ArgsIn<typeof docAddMemberArguments>;
+} satisfies SchemaOf<DocAddMemberPageArguments>;
 
 /** The people of a list: the picker's, each managing at first, or the batch page's, with the levels it gave them. */
 function membersOf(data: unknown, keepLevels: boolean): NewMember[] {

@@ -8,7 +8,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
@@ -33,6 +33,7 @@ import {
 } from './permissionRules';
 import { adoptRemaining, allTicked, toggleAll, toggled, type Slot } from './batchSelectionRules';
 import styles from './DocBatchMemberPage.module.css';
+import type { DocBatchMemberPageArguments } from '../diskArgs';
 
 /** What the page is opened with. */
 export const docBatchMemberArguments = {
@@ -45,11 +46,7 @@ export const docBatchMemberArguments = {
   fileId: optional(arg.opaque()),
   treeType: optional(arg.opaque()),
   filePath: optional(arg.opaque()),
-};
-export type DocBatchMemberPageArguments = ArgsIn<typeof docBatchMemberArguments>;
-
-/** Mode 0 hands the members back with their levels; mode 1 closes with true once the service took the change. */
-export type BatchResult = true | BatchMember[];
+} satisfies SchemaOf<DocBatchMemberPageArguments>;
 
 const mapsOf = (v: unknown): Array<Record<string, unknown>> =>
   Array.isArray(v) ? v.filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object') : [];

@@ -7,7 +7,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
@@ -16,12 +16,12 @@ import type { enterpriseRoutes } from '../../routes';
 
 import type { BatchMember } from './permissionRules';
 import styles from './DocBatchMemberRemovePage.module.css';
+import type { BatchEntries, BatchRemoveArguments } from '../diskArgs';
 
 /** What the page is opened with: the batch page's members, whose very entries it hands back. */
-export const batchRemoveArguments = { data: arg.list(arg.record<BatchMember>()) };
-export type BatchRemoveArguments = ArgsIn<typeof batchRemoveArguments>;
-/** The entries not struck, as they came. */
-export type BatchEntries = readonly BatchMember[];
+export const batchRemoveArguments = {
+  data: arg.list(arg.record<BatchMember>()),
+} satisfies SchemaOf<BatchRemoveArguments>;
 
 /** "已选择": the batch page's members; a close icon strikes one, "确定" hands back those left. */
 export function DocBatchMemberRemovePage() {

@@ -2,7 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { DownOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { pickMembers } from '../../../administration_management';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useArguments,
+  useBaseWidget,
+  type SchemaOf,
+} from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useEnterpriseContext, useReadView, useSignedInUser } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -29,6 +37,7 @@ import {
   type RightsTarget,
 } from './permissionRules';
 import styles from './PermissionPage.module.css';
+import type { PermissionPageArguments } from '../diskArgs';
 
 /** What the page is opened with: the file (handed on to the rights requests as it came) and its header's texts. */
 export const permissionArguments = {
@@ -40,8 +49,7 @@ export const permissionArguments = {
   fileName: arg.text(),
   /** The line under the name: "创建时间:" or "更新时间:" and the time. */
   time: arg.text(),
-};
-export type PermissionPageArguments = ArgsIn<typeof permissionArguments>;
+} satisfies SchemaOf<PermissionPageArguments>;
 
 /**
  * "权限管理": who may use a company file or folder, at which level. Levels are changed and rights

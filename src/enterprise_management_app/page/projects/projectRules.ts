@@ -1,9 +1,17 @@
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { isEmptyPayload, mapsOf } from '../../../base_app/http/payload';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { arg, optional, type ArgsIn } from '../../../base_app/navigator/routeArguments';
+import { arg, optional, type SchemaOf } from '../../../base_app/navigator/routeArguments';
 import { UploadFromEntity } from '../../entity/upload_from_entity';
 import type { SearchArguments } from '../../queries/searchQueries';
+import type {
+  FolderArguments,
+  MoveArguments,
+  NodeChoice,
+  StageArguments,
+  StageChoice,
+  ToggleArguments,
+} from '../diskArgs';
 
 /** The project pages' rules, without views: arguments, request bodies, destinations and the move walk. */
 
@@ -30,8 +38,7 @@ export const stageArguments = {
   taskType: arg.text(),
   /** Handed on to the search as it came. */
   search_type: optional(arg.opaque()),
-};
-export type StageArguments = ArgsIn<typeof stageArguments>;
+} satisfies SchemaOf<StageArguments>;
 
 /** What "/projectNextFilePage" is opened with: the folder, its project and the search scope. */
 export const folderArguments = {
@@ -50,12 +57,10 @@ export const folderArguments = {
   treeType: optional(arg.opaque()),
   treeBelong: optional(arg.opaque()),
   search_type: optional(arg.opaque()),
-};
-export type FolderArguments = ArgsIn<typeof folderArguments>;
+} satisfies SchemaOf<FolderArguments>;
 
 /** What a switcher is opened with: the heading shown, so it marks the current choice. */
-export const toggleArguments = { title: arg.text() };
-export type ToggleArguments = ArgsIn<typeof toggleArguments>;
+export const toggleArguments = { title: arg.text() } satisfies SchemaOf<ToggleArguments>;
 
 // ---- the root page and the switchers
 
@@ -151,15 +156,13 @@ export const isCurrentCell = (
   choice !== null && textOrNumber(project.name) === choice.project && textOrNumber(stage.name) === choice.stage;
 
 /** What "/projectToggleTwoPage" closes with for a stage of a project. */
-export const stageChoice = (project: JsonObject, stage: JsonObject) => ({
+export const stageChoice = (project: JsonObject, stage: JsonObject): StageChoice => ({
   title: `${textOrNumber(project.name)} | ${textOrNumber(stage.name)}`,
   projectStageList: project.projectStageList,
 });
-export type StageChoice = ReturnType<typeof stageChoice>;
 
 /** What "/projectTogglePage" closes with for a node. */
-export const nodeChoice = (node: JsonObject) => ({ title: node.title, mChild: node.children });
-export type NodeChoice = ReturnType<typeof nodeChoice>;
+export const nodeChoice = (node: JsonObject): NodeChoice => ({ title: node.title, mChild: node.children });
 
 export const projectStageList = (project: JsonObject): JsonObject[] => mapsOf(project.projectStageList);
 
@@ -312,8 +315,7 @@ export const moveArguments = {
   belongProjectId: optional(arg.opaque()),
   projectStage: optional(arg.opaque()),
   taskType: optional(arg.opaque()),
-};
-export type MoveArguments = ArgsIn<typeof moveArguments>;
+} satisfies SchemaOf<MoveArguments>;
 
 /** Level 2 for a task item (type "1") or a child node of the first project node, whose id it takes. */
 export function moveStageArgs(

@@ -1,4 +1,4 @@
-import { arg, optional, type ArgsIn, type ArgsOut } from '../../../base_app/base';
+import { arg, optional, type SchemaOf, type ArgsOut } from '../../../base_app/base';
 import { isJsonObject } from '../../../base_app/http/payload';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { RowsTextUtil } from '../../../base_app/widget/RowsTextUtil';
@@ -6,6 +6,7 @@ import { PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity
 import { dash } from './purchaseRules';
 import { PurChaseUtil } from '../../util/PurChaseUtil';
 import styles from './PurChaseDetailPage.module.css';
+import type { PurChaseDetailArguments } from './purchaseArgs';
 
 /** What the purchase detail pages are opened with: the kind, and the document as a list record or as a JSON map. */
 export const purChaseDetailArguments = {
@@ -15,8 +16,7 @@ export const purChaseDetailArguments = {
   detailId: optional(arg.opaque<string | null>()),
   /** The document as a JSON map (the approval centre, a message): read as a list record, it wins over "data". */
   dataMapJson: optional(arg.opaque()),
-};
-export type PurChaseDetailArguments = ArgsIn<typeof purChaseDetailArguments>;
+} satisfies SchemaOf<PurChaseDetailArguments>;
 type ReadArguments = ArgsOut<typeof purChaseDetailArguments>;
 
 /** The document a detail page shows: "dataMapJson" when it holds something, else "data", else none. */

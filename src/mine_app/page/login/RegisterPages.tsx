@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   usePageNavigator,
-  type ArgsIn,
+  type SchemaOf,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -24,6 +24,7 @@ import { reportFailure } from './reportFailure';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import styles from './RegisterPages.module.css';
 import { mineRoutes } from '../../routes';
+import type { RegisterSuccessArguments } from './loginArgs';
 
 export function Logo({ title }: { title: string }) {
   return (
@@ -131,8 +132,10 @@ export function registerStepTwoProblem(account: string, password: string, nickna
 }
 
 /** What step 2 is opened with: the number and the code step 1 checked. */
-export const registerSuccessArguments = { phone: arg.text(), code: arg.text() };
-export type RegisterSuccessArguments = ArgsIn<typeof registerSuccessArguments>;
+export const registerSuccessArguments = {
+  phone: arg.text(),
+  code: arg.text(),
+} satisfies SchemaOf<RegisterSuccessArguments>;
 
 /** Step 2: account, password and nickname; success signs the new user in. */
 export function RegisterSuccessPage() {

@@ -6,7 +6,7 @@ import {
   useArguments,
   useBaseWidget,
   usePageNavigator,
-  type ArgsIn,
+  type SchemaOf,
 } from '../../../../base_app/base';
 import { reload } from '../../../../base_app/query';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -19,6 +19,7 @@ import { certificationBody, missingStep, type AcStep } from './acRules';
 import styles from './AcInfoPage.module.css';
 import { administrationRoutes } from '../../../routes';
 import { printFailure } from '../../../../base_app/utils/printFailure';
+import type { AcInfoArguments } from '../organisationArgs';
 
 const STEPS: ReadonlyArray<{
   step: AcStep;
@@ -37,8 +38,9 @@ const STEPS: ReadonlyArray<{
 ];
 
 /** The enterprise record, whose telephone the SMS check offers first. */
-export const acInfoArguments = { tenantInfo: optional(arg.record<TenantInfoEntity>()) };
-export type AcInfoArguments = ArgsIn<typeof acInfoArguments>;
+export const acInfoArguments = {
+  tenantInfo: optional(arg.record<TenantInfoEntity>()),
+} satisfies SchemaOf<AcInfoArguments>;
 
 /** The three certification steps with their state, and the submission behind an SMS check. */
 export function AcInfoPage() {

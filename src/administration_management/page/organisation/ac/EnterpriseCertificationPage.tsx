@@ -7,21 +7,21 @@ import {
   optional,
   useArguments,
   useBaseWidget,
-  type ArgsIn,
+  type SchemaOf,
 } from '../../../../base_app/base';
 import { BottomBar } from '../../../../base_app/widget/BottomBar';
 import type { TenantInfoEntity } from '../../../entity/tenant_info_entity';
 import { offersCertification } from './acRules';
 import styles from './EnterpriseCertificationPage.module.css';
 import { administrationRoutes } from '../../../routes';
+import type { EnterpriseCertificationArgs } from '../organisationArgs';
 
 export const enterpriseCertificationArguments = {
   /** The enterprise record the opener holds (the very object: a submission marks it); none while it has not loaded one. */
   tenantInfo: optional(arg.record<TenantInfoEntity>()),
   /** The certification state as the opener shows it. */
   audit: optional(arg.text()),
-};
-export type EnterpriseCertificationArgs = ArgsIn<typeof enterpriseCertificationArguments>;
+} satisfies SchemaOf<EnterpriseCertificationArgs>;
 
 const BENEFITS: ReadonlyArray<readonly [string, string, string]> = [
   ['企业人数上限', '50人', '1000人可扩容'],

@@ -5,7 +5,7 @@ import {
   optional,
   useArguments,
   useBaseWidget,
-  type ArgsIn,
+  type SchemaOf,
 } from '../../../../base_app/base';
 import { useSignedInUser } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
@@ -16,10 +16,12 @@ import { useDissolveEnterprise } from '../enterpriseInfoQueries';
 import styles from './DissolutionBusinessPage.module.css';
 import { administrationRoutes } from '../../../routes';
 import { printFailure } from '../../../../base_app/utils/printFailure';
+import type { DissolutionArguments } from '../organisationArgs';
 
 /** The enterprise's name as the card shows it: the delete request sends it as it came. */
-export const dissolutionArguments = { tenantName: optional(arg.opaque<string | null>()) };
-export type DissolutionArguments = ArgsIn<typeof dissolutionArguments>;
+export const dissolutionArguments = {
+  tenantName: optional(arg.opaque<string | null>()),
+} satisfies SchemaOf<DissolutionArguments>;
 
 /** What dissolving the enterprise loses, the confirmation, the SMS check and the delete request. */
 export function DissolutionBusinessPage() {

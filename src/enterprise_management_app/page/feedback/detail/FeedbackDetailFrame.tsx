@@ -7,7 +7,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ArgsOut,
   type ResultOf,
 } from '../../../../base_app/base';
@@ -25,7 +25,7 @@ import type {
   StaffFeedBackDetailEntity,
   StaffFeedBackDetailFeedbackReplyList,
 } from '../../../entity/feedback/staff/staff_feed_back_detail_entity';
-import type { FeedbackSide } from '../feedbackRules';
+import type { FeedbackDetailArguments, FeedbackSide } from '../feedbackArgs';
 import type { enterpriseRoutes } from '../../../routes';
 import { Attachments } from '../../purchase/purchaseParts';
 import { useFeedbackClose, useFeedbackDetail, useFeedbackUrge } from '../feedbackQueries';
@@ -36,12 +36,12 @@ import { feedbackBar, type BarAction, type BarButton, type FeedbackDetailKind } 
  * What a detail page is opened with: the lists give "data" (the kind's list record) and the side
  * they are on, the approval centre "dataMapJson".
  */
-const feedbackDetailArguments = <R extends object>() => ({
-  data: optional(arg.opaque<R | null>()),
-  dataMapJson: optional(arg.opaque()),
-  tabType: optional(arg.opaque<FeedbackSide>()),
-});
-export type FeedbackDetailArguments<R extends object = object> = ArgsIn<ReturnType<typeof feedbackDetailArguments<R>>>;
+const feedbackDetailArguments = <R extends object>() =>
+  ({
+    data: optional(arg.opaque<R | null>()),
+    dataMapJson: optional(arg.opaque()),
+    tabType: optional(arg.opaque<FeedbackSide>()),
+  }) satisfies SchemaOf<FeedbackDetailArguments<R>>;
 
 /** The fields of a record that the frame reads; every kind's record has them. */
 export interface FeedbackRecordBase {

@@ -1,12 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import { arg, usePageNavigator, type ArgsIn } from '../../../../base_app/base';
+import { arg, usePageNavigator, type SchemaOf } from '../../../../base_app/base';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { enterpriseRoutes } from '../../../routes';
 import styles from './FormParts.module.css';
+import type { FeedbackRecordArguments } from '../feedbackArgs';
 
 /** What a form about one feedback (a follow-up, a forward) is opened with: the record, whose id it sends. */
-export const feedbackRecordArguments = { data: arg.opaque() };
-export type FeedbackRecordArguments = ArgsIn<typeof feedbackRecordArguments>;
+export const feedbackRecordArguments = { data: arg.opaque() } satisfies SchemaOf<FeedbackRecordArguments>;
 
 /**
  * How a form ends once its write was taken: its toast, the success page, then the form closes

@@ -8,7 +8,7 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type ArgsIn,
+  type SchemaOf,
   type ResultOf,
 } from '../../../../base_app/base';
 import { useEnterpriseContext } from '../../../../base_app/query';
@@ -23,6 +23,7 @@ import { enterpriseRoutes } from '../../../routes';
 import { formQueries } from './formQueries';
 import { withTaskType } from './formRules';
 import styles from './JointProjectSelectPage.module.css';
+import type { TaskTypeSelectArguments } from '../feedbackArgs';
 
 /** A value handed back as a project: a map (the pickers hand back nothing else). */
 export const isProject = (value: unknown): value is ReportProjectListEntity =>
@@ -133,8 +134,7 @@ export function JointProjectSelectPage() {
 }
 
 /** The project whose task types are listed, as the search found it. */
-export const taskTypeSelectArguments = { data: arg.opaque() };
-export type TaskTypeSelectArguments = ArgsIn<typeof taskTypeSelectArguments>;
+export const taskTypeSelectArguments = { data: arg.opaque() } satisfies SchemaOf<TaskTypeSelectArguments>;
 
 /**
  * "/jointTaskTypeSelectPage" {"data": project}: the project's task types; a tap closes the page

@@ -1,11 +1,12 @@
 import { useReducer, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, type ArgsIn } from '../../../../base_app/base';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf } from '../../../../base_app/base';
 import { argb, Colors } from '../../../../base_app/utils/design';
 import { headBgColor } from '../../../../base_app/widget/avatarColour';
 import type { StaffFeedBackDetailFeedbackReplyList } from '../../../entity/feedback/staff/staff_feed_back_detail_entity';
 import { Attachments } from '../../purchase/purchaseParts';
 import styles from './ProcessingRecords.module.css';
+import type { RecordsArguments } from '../feedbackArgs';
 
 export type RecordsKind = 'feedback' | 'public';
 
@@ -28,8 +29,9 @@ export const avatarKey = (kind: RecordsKind, sourceUser: string | null | undefin
   sourceUser ?? (kind === 'public' ? '1' : '2');
 
 /** The records to show: the detail page's own list, whose blocks' state the page changes in place. */
-export const recordsArguments = { data: optional(arg.opaque<StaffFeedBackDetailFeedbackReplyList[]>()) };
-export type RecordsArguments = ArgsIn<typeof recordsArguments>;
+export const recordsArguments = {
+  data: optional(arg.opaque<StaffFeedBackDetailFeedbackReplyList[]>()),
+} satisfies SchemaOf<RecordsArguments>;
 
 function RecordsPage({ kind }: { kind: RecordsKind }) {
   const args = useArguments(recordsArguments);

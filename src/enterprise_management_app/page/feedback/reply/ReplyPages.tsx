@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { pickMembers, type PickedMember } from '../../../../administration_management';
-import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../../../base_app/base';
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
 import { useEnterpriseContext } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
@@ -15,6 +15,7 @@ import { useOrganisationChoice } from '../organisationChoice';
 import { useFinishFeedback } from '../forms/FormParts';
 import { FeedbackPhotoStrip, useFeedbackPhotos } from '../photos/FeedbackPhotos';
 import styles from './ReplyPage.module.css';
+import type { ReplyArguments } from '../feedbackArgs';
 
 export interface ReplyFields {
   answer: string;
@@ -39,8 +40,7 @@ export function replyBody({ answer, copyUsers, attachmentList, org, qId, user }:
 }
 
 /** The feedback replied to, as the detail page has it. */
-export const replyArguments = { data: arg.opaque<{ id?: string | null } | null>() };
-export type ReplyArguments = ArgsIn<typeof replyArguments>;
+export const replyArguments = { data: arg.opaque<{ id?: string | null } | null>() } satisfies SchemaOf<ReplyArguments>;
 
 /** One reply form for the three kinds; they differ only in where the reply goes. */
 function ReplyPage({ kind }: { kind: FeedbackKind }) {

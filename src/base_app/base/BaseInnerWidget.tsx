@@ -5,14 +5,17 @@ import {
   AppBarRightText,
   AppBarTitle,
   BackArrow,
+  CustomAppBar,
   EmptyView,
   FrameState,
+  PageBody,
   ShownContext,
   TopBar,
   usePageLifecycle,
 } from './frame';
 import { Colors } from '../utils/design';
 import styles from './frame.module.css';
+import { useModalLayer } from '../widget/modal';
 
 /** What a hosted page (a tab of the main tabs or of a module shell) supplies; all optional. */
 export interface BaseInnerWidgetHooks {
@@ -141,10 +144,15 @@ function Drawer({
   useLayoutEffect(() => {
     if (open) setBuilt(true);
   }, [open]);
+  const content = useRef<HTMLDivElement>(null);
+  // Modal while open: the page beside it is inert, and focus comes back to the drawer's opener.
+  useModalLayer(open && built, () => content.current?.closest<HTMLElement>('.adm-popup'));
   if (!built && !open) return null;
   return (
     <Popup visible={open && built} position={position} getContainer={container} onMaskClick={onClose}>
-      {children()}
+      <div ref={content} className={styles.drawerContent}>
+        {children()}
+      </div>
     </Popup>
   );
 }
@@ -159,7 +167,7 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
       {page.topBarVisible && (h.setTopBar ? h.setTopBar(page) : <TopBar color={page.topBarBackColor} />)}
       {page.appBarVisible &&
         (h.setAppBar ? (
-          h.setAppBar(page)
+          <CustomAppBar title={page.title}>{h.setAppBar(page)}</CustomAppBar>
         ) : (
           <AppBarBox
             color={page.appBarBackColor}
@@ -176,7 +184,7 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
             right={
               h.setAppBarRight ? (
                 h.setAppBarRight(page)
-              ) : (
+              ) : page.rightTitle === '' ? undefined : (
                 <AppBarRightText
                   text={page.rightTitle}
                   color={Colors.black}
@@ -186,11 +194,11 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
             }
           />
         ))}
-      <div data-testid="page-body" className={styles.innerBody}>
+      <PageBody title={page.title} className={styles.innerBody}>
         {children}
         {page.emptyWidgetVisible &&
           (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
-      </div>
+      </PageBody>
       {h.drawerWidget && (
         <Drawer
           open={page.drawerOpen === 'start'}

@@ -8,8 +8,10 @@ import {
   AppBarRightText,
   AppBarTitle,
   BackArrow,
+  CustomAppBar,
   EmptyView,
   FrameState,
+  PageBody,
   TopBar,
   usePageLifecycle,
 } from './frame';
@@ -161,15 +163,16 @@ export function BaseWidget({ page, children }: { page: BaseWidgetState; children
   return (
     <div className={`base-widget ${styles.frame}`}>
       {page.topBarVisible && (h.setTopBar ? h.setTopBar(page) : <TopBar color={page.topBarBackColor} />)}
-      {page.appBarVisible && (h.setAppBar ? h.setAppBar(page) : appBar())}
-      <div
-        data-testid="page-body"
+      {page.appBarVisible &&
+        (h.setAppBar ? <CustomAppBar title={page.title}>{h.setAppBar(page)}</CustomAppBar> : appBar())}
+      <PageBody
+        title={page.title}
         className={page.appBarVisible ? `${styles.body} ${styles.bodyUnderAppBar}` : styles.body}
       >
         {children}
         {page.emptyWidgetVisible &&
           (h.setEmptyWidget ? h.setEmptyWidget(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />)}
-      </div>
+      </PageBody>
     </div>
   );
 }

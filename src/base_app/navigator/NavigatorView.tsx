@@ -3,6 +3,7 @@ import {
   createContext,
   memo,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -129,9 +130,26 @@ class RouteErrorBoundary extends Component<{ route: PageRoute; children: ReactNo
  * is committed and the page's own effects have run (its first load has started): the opening of
  * the route is over.
  */
-function Committed({ route }: { route: PageRoute }) {
-  useEffect(() => route.settle(), [route]);
+function Committed({ route, onTop }: { route: PageRoute; onTop: () => void }) {
+  useEffect(() => {
+    route.settle();
+    onTop();
+  }, [route, onTop]);
   return null;
+}
+
+/**
+ * Moves focus to the heading of the page shown in `layer`, so a screen reader announces the page
+ * that came on top; a page that focused a field of its own keeps it.
+ */
+function focusHeading(layer: HTMLElement | null): void {
+  if (!layer) return;
+  const active = document.activeElement;
+  if (active && active !== layer && layer.contains(active)) return;
+  const heading = [...layer.querySelectorAll<HTMLElement>('[data-page-heading]')].find(
+    (h) => !h.closest('[aria-hidden="true"], [inert]'),
+  );
+  heading?.focus({ preventScroll: true });
 }
 
 /** Redrawn only when its own place in the stack changes, so a push does not rebuild the pages beneath. */
@@ -148,19 +166,32 @@ const RouteLayer = memo(function RouteLayer({
 }) {
   const animation =
     phase === 'entering' ? `route-${route.transition}-in` : phase === 'leaving' ? `route-${route.transition}-out` : '';
+  const layer = useRef<HTMLDivElement>(null);
+  // Pushed: once its content is in. Uncovered: when it is the top page again.
+  const wasTop = useRef(top);
+  useEffect(() => {
+    if (top && !wasTop.current && route.settled) focusHeading(layer.current);
+    wasTop.current = top;
+  }, [top, route]);
+  const onCommitted = useCallback(() => {
+    if (navigatorKey.currentState.top === route) focusHeading(layer.current);
+  }, [route]);
   return (
     <div
+      ref={layer}
       className={`route-layer ${animation}`}
       data-route={route.name}
       data-testid={`route-${route.name}`}
       aria-hidden={top ? undefined : true}
+      // Pages beneath the top one take no focus either, not only no taps.
+      inert={!top}
       style={{ visibility: covered ? 'hidden' : undefined, pointerEvents: top ? undefined : 'none' }}
     >
       <RouteContext.Provider value={route}>
         <RouteErrorBoundary route={route}>
           <Suspense fallback={null}>
             {route.build()}
-            <Committed route={route} />
+            <Committed route={route} onTop={onCommitted} />
           </Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>

@@ -11,6 +11,8 @@ export interface CircleCheckBoxProps extends Placed {
   inset: number;
   /** Fill colour when checked. */
   mColor?: number;
+  /** Its name for a screen reader: what it ticks (the row's person or department, "全选"). */
+  label?: string;
   /** Told the new value after a tap; without it the box takes no taps. */
   onTap?: (value: boolean) => void;
   /**
@@ -25,7 +27,7 @@ export interface CircleCheckBoxProps extends Placed {
  * once; the parent stays the source of truth, and its next render shows what it passes.
  */
 export function CircleCheckBox(props: CircleCheckBoxProps) {
-  const { value, radius, inset, mColor = Colors.accent, onTap, wideTap = false, className } = props;
+  const { value, radius, inset, mColor = Colors.accent, label, onTap, wideTap = false, className } = props;
   // The flipped value belongs to this very render of the parent: a new props object drops it.
   const [local, setLocal] = useState<{ of: CircleCheckBoxProps; value: boolean } | null>(null);
   const shown = local !== null && local.of === props ? local.value : value;
@@ -41,7 +43,18 @@ export function CircleCheckBox(props: CircleCheckBoxProps) {
       role="checkbox"
       aria-checked={shown}
       aria-disabled={!tap}
+      aria-label={label}
+      tabIndex={tap ? 0 : undefined}
       onClick={tap}
+      onKeyDown={
+        tap
+          ? (e) => {
+              if (e.key !== ' ' && e.key !== 'Enter') return;
+              e.preventDefault();
+              tap();
+            }
+          : undefined
+      }
       className={[
         styles.box,
         tap && styles.tappable,

@@ -1,7 +1,8 @@
-import { useContext, useLayoutEffect, useState, type RefObject } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { ShownContext } from '../base/frame';
 import styles from './FilterPanel.module.css';
+import { useModalLayer } from './modal';
 import type { Placed } from './placed';
 
 /** One captioned grid of choices in the panel. */
@@ -77,9 +78,13 @@ export function FilterPanel({
     const host = hostOf(row);
     setPlace({ host, top: row.getBoundingClientRect().bottom - host.getBoundingClientRect().top });
   }, [anchor]);
+  const overlay = useRef<HTMLDivElement>(null);
+  // Modal over the page below its row; the row it hangs from (the field, this button) stays usable.
+  useModalLayer(!!place && shown, () => overlay.current, { keep: () => [anchor.current] });
   if (!place || !shown) return null;
   return createPortal(
     <div
+      ref={overlay}
       className={[styles.overlay, className].filter(Boolean).join(' ')}
       style={{ top: `calc(${place.top + offsetPx}px + ${offset} * var(--u))` }}
       data-testid="filter-panel"

@@ -98,7 +98,7 @@ export function DocDownloadPage() {
             <div className={styles.progress}>
               <ProgressBar className={styles.track} value={progress} thickness={12} />
               <IconButton label="取消下载" onClick={cancel}>
-                <CloseCircleOutline />
+                <CloseCircleOutline aria-hidden />
               </IconButton>
             </div>
           )}

@@ -29,7 +29,7 @@ export function UploadBadge() {
       className={styles.badge}
       onClick={() => void Navigator.open(enterpriseRoutes.docUploadPage)}
     >
-      <UploadOutline className={styles.uploadIcon} />
+      <UploadOutline aria-hidden className={styles.uploadIcon} />
       {count > 0 && (
         <span data-testid="upload-count" className={styles.bubble}>
           {count}

@@ -46,7 +46,7 @@ export function FileRow({
             onMore();
           }}
         >
-          <MoreOutline />
+          <MoreOutline aria-hidden />
         </button>
       )}
     </div>

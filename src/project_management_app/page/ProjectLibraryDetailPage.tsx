@@ -30,7 +30,7 @@ export function ProjectLibraryDetailPage() {
 
   return (
     <BaseWidget page={page}>
-      <div className={styles.body} data-testid="project-detail">
+      <div className={styles.body} role="group" aria-label="项目详情" tabIndex={0} data-testid="project-detail">
         {projectCards(detail.data ?? {}).map((card, c) => (
           <div key={c} className={styles.card}>
             {card.map((line, i) =>

@@ -271,6 +271,7 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
     const nickname = presentText(user.data?.nickname);
     return (
       <CustomDrawer
+        label="选择企业"
         child={
           <div data-testid="home-drawer" className={styles.drawer}>
             <div className={styles.drawerHead}>

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Navigator } from '../../../base_app/base';
+import { useId, type ReactNode } from 'react';
+import { Navigator, pressKeys } from '../../../base_app/base';
 import { Chevron } from '../../../base_app/widget/EntryRow';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import type { InputFormatter, TextController } from '../../../base_app/widget/TextController';
@@ -13,12 +13,27 @@ export interface ChoiceText {
   empty: boolean;
 }
 
+/** A label and its chosen value side by side; the whole row takes the tap, heard as "上级部门 研发部". */
 function ChoiceRow({ label, value, onTap }: { label: string; value: ChoiceText; onTap: () => void }) {
+  const id = useId();
   return (
     <div className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      <div role="button" aria-label={label} className={styles.choice} onClick={onTap}>
-        <span data-testid={`${label}-value`} className={value.empty ? `${styles.value} ${styles.unset}` : styles.value}>
+      <span id={`${id}-label`} className={styles.label}>
+        {label}
+      </span>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-labelledby={`${id}-label ${id}-value`}
+        className={styles.choice}
+        onClick={onTap}
+        {...pressKeys(onTap)}
+      >
+        <span
+          id={`${id}-value`}
+          data-testid={`${label}-value`}
+          className={value.empty ? `${styles.value} ${styles.unset}` : styles.value}
+        >
           {value.text}
         </span>
         <Chevron />

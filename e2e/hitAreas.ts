@@ -33,9 +33,12 @@ export function measureHitAreas(app: Page): Promise<HitArea[]> {
     ].join(',');
     const vw = window.innerWidth;
     const vh = window.innerHeight;
+    // A tap on the label around a field focuses the field: the label's area is the field's.
+    const targetOf = (el: Element) => (el.matches('input, textarea') && el.closest('label')) || el;
     const within = (el: Element, x: number, y: number) => {
       const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === el || el.contains(hit));
+      const target = targetOf(el);
+      return hit !== null && (hit === target || target.contains(hit));
     };
     /** The part of the screen the element's scrolling ancestors leave in sight. */
     const sightOf = (el: Element) => {
@@ -60,7 +63,7 @@ export function measureHitAreas(app: Page): Promise<HitArea[]> {
         (el as HTMLElement).innerText?.trim().replace(/\s+/g, ' ').slice(0, 24) ??
         el.getAttribute('placeholder') ??
         '';
-      const id = el.getAttribute('data-testid');
+      const id = el.getAttribute('data-testid') ?? el.classList[0];
       return `${role} "${name}"${id ? ` [${id}]` : ''}`;
     };
     /** How far from (x, y) the element still takes taps, stepping `dx`/`dy`; the screen's edge is open. */

@@ -215,7 +215,8 @@ export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
           await module(app, '协同办公', '文档中心');
           await tapText(app, '我的文件');
           await expect(topLayer(app).getByTestId('file-row').first()).toBeVisible();
-          await topLayer(app).getByRole('button', { name: '新建文件夹' }).click();
+          await topLayer(app).getByTestId('disk-add').click();
+          await app.getByRole('button', { name: '新建文件夹' }).click();
           await expect(dialog(app)).toBeVisible();
         },
       },

@@ -15,7 +15,7 @@ import {
 } from './frame';
 import { Colors } from '../utils/design';
 import styles from './frame.module.css';
-import { useModalLayer } from '../widget/modal';
+import { ModalHold } from '../widget/modal';
 
 /** What a hosted page (a tab of the main tabs or of a module shell) supplies; all optional. */
 export interface BaseInnerWidgetHooks {
@@ -145,12 +145,12 @@ function Drawer({
     if (open) setBuilt(true);
   }, [open]);
   const content = useRef<HTMLDivElement>(null);
-  // Modal while open: the page beside it is inert, and focus comes back to the drawer's opener.
-  useModalLayer(open && built, () => content.current?.closest<HTMLElement>('.adm-popup'));
   if (!built && !open) return null;
   return (
     <Popup visible={open && built} position={position} getContainer={container} onMaskClick={onClose}>
       <div ref={content} className={styles.drawerContent}>
+        {/* Modal while open: the page beside it is inert, and focus comes back to its opener. */}
+        {open && built && <ModalHold rootOf={() => content.current?.closest<HTMLElement>('.adm-popup')} />}
         {children()}
       </div>
     </Popup>

@@ -279,11 +279,16 @@ export function PageHeading({
   children?: ReactNode;
 }) {
   const shown = usePageShown();
+  const ref = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
-    if (shown && title) document.title = title;
+    if (!shown || !title) return;
+    document.title = title;
+    // A title that came after the page was pushed (with its record) takes the focus nobody has.
+    const active = document.activeElement;
+    if (!active || active === document.body) ref.current?.focus({ preventScroll: true });
   }, [shown, title]);
   return (
-    <h1 tabIndex={-1} data-page-heading className={hidden ? styles.screenReaderOnly : styles.heading}>
+    <h1 ref={ref} tabIndex={-1} data-page-heading className={hidden ? styles.screenReaderOnly : styles.heading}>
       {children ?? title}
     </h1>
   );

@@ -3,7 +3,6 @@ import {
   createContext,
   memo,
   Suspense,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -130,11 +129,8 @@ class RouteErrorBoundary extends Component<{ route: PageRoute; children: ReactNo
  * is committed and the page's own effects have run (its first load has started): the opening of
  * the route is over.
  */
-function Committed({ route, onTop }: { route: PageRoute; onTop: () => void }) {
-  useEffect(() => {
-    route.settle();
-    onTop();
-  }, [route, onTop]);
+function Committed({ route }: { route: PageRoute }) {
+  useEffect(() => route.settle(), [route]);
   return null;
 }
 
@@ -167,15 +163,17 @@ const RouteLayer = memo(function RouteLayer({
   const animation =
     phase === 'entering' ? `route-${route.transition}-in` : phase === 'leaving' ? `route-${route.transition}-out` : '';
   const layer = useRef<HTMLDivElement>(null);
-  // Pushed: once its content is in. Uncovered: when it is the top page again.
-  const wasTop = useRef(top);
+  // Pushed or uncovered: once its content is in and drawn, while it is still the top page.
   useEffect(() => {
-    if (top && !wasTop.current && route.settled) focusHeading(layer.current);
-    wasTop.current = top;
+    if (!top) return;
+    let frame = 0;
+    route.whenSettled(() => {
+      frame = requestAnimationFrame(() => {
+        if (navigatorKey.currentState.top === route) focusHeading(layer.current);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [top, route]);
-  const onCommitted = useCallback(() => {
-    if (navigatorKey.currentState.top === route) focusHeading(layer.current);
-  }, [route]);
   return (
     <div
       ref={layer}
@@ -185,13 +183,18 @@ const RouteLayer = memo(function RouteLayer({
       aria-hidden={top ? undefined : true}
       // Pages beneath the top one take no focus either, not only no taps.
       inert={!top}
+      // A layer that slides in from out of sight takes focus only once it is in.
+      onAnimationEnd={() => {
+        const active = document.activeElement;
+        if (top && (!active || active === document.body)) focusHeading(layer.current);
+      }}
       style={{ visibility: covered ? 'hidden' : undefined, pointerEvents: top ? undefined : 'none' }}
     >
       <RouteContext.Provider value={route}>
         <RouteErrorBoundary route={route}>
           <Suspense fallback={null}>
             {route.build()}
-            <Committed route={route} onTop={onCommitted} />
+            <Committed route={route} />
           </Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>

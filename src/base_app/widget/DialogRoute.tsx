@@ -142,18 +142,26 @@ export function useDialogRoute(): DialogRoute {
   return route;
 }
 
+/** In the popup's content, which the kit builds once it shows: then the dialog turns modal. */
+function HoldOnceDrawn({ route }: { route: DialogRoute }) {
+  useEffect(() => route.holdModal(), [route]);
+  return null;
+}
+
 function Frame({ route, children }: { route: DialogRoute; children: ReactNode }) {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     setVisible(true);
   }, []);
-  useEffect(() => {
-    if (visible) route.holdModal();
-  }, [route, visible]);
   const onMaskClick = () => {
     if (route.options.barrierDismissible) route.pop();
   };
-  const body = <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
+  const body = (
+    <RouteContext.Provider value={route}>
+      <HoldOnceDrawn route={route} />
+      {children}
+    </RouteContext.Provider>
+  );
   if (route.options.kind === 'bottom') {
     return (
       <Popup

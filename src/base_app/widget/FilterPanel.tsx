@@ -4,6 +4,7 @@ import { ShownContext } from '../base/frame';
 import styles from './FilterPanel.module.css';
 import { useModalLayer } from './modal';
 import type { Placed } from './placed';
+import tap from './TapArea.module.css';
 
 /** One captioned grid of choices in the panel. */
 export interface FilterSection {
@@ -130,7 +131,7 @@ export function FilterButton({ onClick, className }: { onClick: () => void } & P
   return (
     <button
       type="button"
-      className={[styles.button, className].filter(Boolean).join(' ')}
+      className={[styles.button, tap.wide, className].filter(Boolean).join(' ')}
       aria-label="筛选"
       data-testid="filter-button"
       onClick={onClick}

@@ -13,6 +13,7 @@ import { argb, Colors, du } from '../utils/design';
 import { lengthLimit, TextController, type InputFormatter } from './TextController';
 import styles from './JhTextField.module.css';
 import type { Placed } from './placed';
+import tap from './TapArea.module.css';
 
 export interface JhTextFieldProps extends Placed {
   /** Written into the controller once, when the field is created (a caller's controller included). */
@@ -199,7 +200,7 @@ export function JhTextField(props: JhTextFieldProps) {
                 controller.text = '';
                 onChanged?.('');
               }}
-              className={styles.iconButton}
+              className={`${styles.iconButton} ${tap.wide}`}
             >
               <CloseCircleFill aria-hidden fontSize={20} className={styles.clear} />
             </span>
@@ -211,7 +212,7 @@ export function JhTextField(props: JhTextFieldProps) {
             role="button"
             aria-label={obscured ? '显示密码' : '隐藏密码'}
             onClick={() => setObscured((o) => !o)}
-            className={styles.iconButton}
+            className={`${styles.iconButton} ${tap.wide}`}
           >
             {eyeIcon}
           </span>

@@ -87,6 +87,15 @@ export function dialogElementIn(root: HTMLElement): HTMLElement | null {
 }
 
 /**
+ * Rendered inside a kit popup's content, which the kit builds only once it shows: holds the
+ * layer that `rootOf` finds as modal from then until it unmounts.
+ */
+export function ModalHold({ rootOf, label }: { rootOf: () => HTMLElement | null | undefined; label?: string }): null {
+  useModalLayer(true, rootOf, { label });
+  return null;
+}
+
+/**
  * Holds the layer that `rootOf` finds as modal while `held` is true (a drawer, a panel, a menu
  * drawn by the kit); released when `held` turns false or the caller unmounts.
  */

@@ -71,7 +71,7 @@ export function BranchForm({
   return (
     <div className={styles.form}>
       <div className={styles.group}>
-        <div className={styles.row}>
+        <label className={styles.row}>
           <span className={styles.label}>部门名称</span>
           <div className={styles.field}>
             <JhTextField
@@ -84,7 +84,7 @@ export function BranchForm({
               inputFormatters={nameFormatters}
             />
           </div>
-        </div>
+        </label>
         <ChoiceRow
           label="部门主管"
           value={head}

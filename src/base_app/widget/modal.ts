@@ -47,8 +47,11 @@ export function holdModal(
   if (!dialog.hasAttribute('role')) dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
   if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+  // A field being typed in keeps its focus, and the keyboard stays up, where its page asks for
+  // it (a photo picked while writing); everything else beneath turns inert all the same.
+  const typing = opener instanceof HTMLElement && opener.matches('input, textarea, [contenteditable="true"]');
   const made: Element[] = [];
-  for (const el of outside(root, keep)) {
+  for (const el of outside(root, typing ? [...keep, opener] : keep)) {
     const n = inertBy.get(el);
     if (n !== undefined) inertBy.set(el, n + 1);
     else if ((el as HTMLElement).inert) continue;
@@ -58,7 +61,7 @@ export function holdModal(
     }
     made.push(el);
   }
-  if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+  if (!typing && !dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
   let held = true;
   return () => {
     if (!held) return;

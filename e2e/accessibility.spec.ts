@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { CSS_COLORS } from '../src/styles/palette';
 import { axeScan, type AxeFinding } from './axe';
 import { expect, test } from './fixtures';
-import { backToTabs, SCREEN_GROUPS, settled, showSignIn, signIn, type Screen } from './screens';
+import { screenTests, showSignIn } from './screens';
 
 /**
  * axe-core over every screen walked: any serious or critical finding fails, except colour
@@ -76,21 +76,11 @@ test.describe('axe-core finds nothing serious', () => {
     expect(found).toEqual([]);
   });
 
-  for (const { group, screens } of SCREEN_GROUPS)
-    test(`on the screens of ${group}`, async ({ app }) => {
-      test.setTimeout(180_000);
-      await signIn(app);
-      const found: string[] = [];
-      const contrast: ContrastPair[] = [];
-      const walk = (s: Screen) =>
-        test.step(s.name, async () => {
-          await s.show(app);
-          await settled(app);
-          await scan(app, s.name, found, contrast);
-          await backToTabs(app);
-        });
-      for (const s of screens) await walk(s);
-      report(group, contrast);
-      expect(found).toEqual([]);
-    });
+  screenTests(async (app, screen) => {
+    const found: string[] = [];
+    const contrast: ContrastPair[] = [];
+    await scan(app, screen, found, contrast);
+    report(screen, contrast);
+    expect(found).toEqual([]);
+  });
 });

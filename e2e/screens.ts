@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { open } from './seam';
 import { signIn } from './session';
 
 /**
  * The screens the accessibility checks walk: one list, one detail and one form of each module,
  * the four tabs, the sign-in page, and the dialogs open. Each `show` starts from the signed-in
- * tabs and leaves its screen drawn; `backToTabs` returns from it.
+ * tabs and leaves its screen drawn.
  */
 export interface Screen {
   name: string;
@@ -21,6 +21,13 @@ const shownSlot = (app: Page): Locator =>
   topLayer(app).locator('[data-testid^="keep-alive-slot-"]:not([aria-hidden])').last();
 
 const tab = (app: Page, name: string) => app.getByTestId('tabs').getByRole('tab').filter({ hasText: name });
+
+/** Shows the main tab `name` and waits until it is selected and `content` of its page is drawn. */
+async function showTab(app: Page, name: string, content: string): Promise<void> {
+  await tab(app, name).click();
+  await expect(tab(app, name)).toHaveAttribute('aria-selected', 'true');
+  await expect(shownSlot(app).getByTestId(content).first()).toBeVisible();
+}
 
 async function module(app: Page, group: string, name: string): Promise<Locator> {
   await tab(app, '服务').click();
@@ -55,51 +62,27 @@ async function tapText(app: Page, text: string | RegExp, within: Locator = topLa
 
 const dialog = (app: Page) => app.locator('.dialog-route [role="dialog"], .dialog-route [role="alertdialog"]').last();
 
-/** Back presses until the tabs are the top page again, every dialog closed. */
-export async function backToTabs(app: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const onTop = (await topLayer(app).getByTestId('tabs').count()) > 0;
-        const dialogs = await app.locator('.dialog-route').count();
-        if (onTop && dialogs === 0) return true;
-        // A dialog that the back key leaves open closes through its "取消".
-        const cancel = app.locator('.dialog-route').last().getByRole('button', { name: '取消', exact: true });
-        if (dialogs > 0 && (await cancel.count()) > 0) {
-          await cancel.click();
-          return false;
-        }
-        await app.evaluate(() => history.back());
-        await app.waitForFunction(() => history.state?.navGuard === true);
-        return false;
-      },
-      { timeout: 20_000, intervals: [200] },
-    )
-    .toBe(true);
-  await expect(app.locator('.dialog-route')).toHaveCount(0);
-}
-
 /** The signed-in screens, grouped so that each group signs in once. */
 export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
   {
     group: 'tabs and account',
     screens: [
-      { name: '消息', show: async (app) => tab(app, '消息').click() },
+      { name: '消息', show: (app) => showTab(app, '消息', 'home-row') },
       {
         name: '首页抽屉',
         show: async (app) => {
-          await tab(app, '消息').click();
+          await showTab(app, '消息', 'home-row');
           await app.getByTestId('drawer-open').click();
           await expect(app.getByTestId('home-drawer')).toBeVisible();
         },
       },
-      { name: '服务', show: async (app) => tab(app, '服务').click() },
-      { name: '通讯录', show: async (app) => tab(app, '通讯录').click() },
-      { name: '我的', show: async (app) => tab(app, '我的').click() },
+      { name: '服务', show: (app) => showTab(app, '服务', 'quick-entry') },
+      { name: '通讯录', show: (app) => showTab(app, '通讯录', 'member-row') },
+      { name: '我的', show: (app) => showTab(app, '我的', 'mine-header') },
       {
         name: '个人信息',
         show: async (app) => {
-          await tab(app, '我的').click();
+          await showTab(app, '我的', 'mine-header');
           await app.getByTestId('mine-header').click();
           await expect(topLayer(app).getByTestId('nickname-row')).toBeVisible();
         },
@@ -107,7 +90,7 @@ export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
       {
         name: '设置',
         show: async (app) => {
-          await tab(app, '我的').click();
+          await showTab(app, '我的', 'mine-header');
           await tapText(app, '设置');
           await expect(topLayer(app).getByText('清除缓存')).toBeVisible();
         },
@@ -115,7 +98,7 @@ export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
       {
         name: '问题反馈',
         show: async (app) => {
-          await tab(app, '我的').click();
+          await showTab(app, '我的', 'mine-header');
           await tapText(app, '问题反馈');
           await expect(topLayer(app).locator('textarea')).toBeVisible();
         },
@@ -123,7 +106,7 @@ export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
       {
         name: '切换企业',
         show: async (app) => {
-          await tab(app, '我的').click();
+          await showTab(app, '我的', 'mine-header');
           await app.getByTestId('mine-header').click();
           await topLayer(app).getByTestId('tenant-row').click();
           await expect(topLayer(app).getByText('路桥建设集团有限公司').first()).toBeVisible();
@@ -399,7 +382,7 @@ export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
       {
         name: '成员详情',
         show: async (app) => {
-          await tab(app, '通讯录').click();
+          await showTab(app, '通讯录', 'member-row');
           await app.getByTestId('member-row').filter({ visible: true }).first().click();
           await expect(app.locator('.route-layer')).toHaveCount(2);
         },
@@ -407,7 +390,7 @@ export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
       {
         name: '企业管理',
         show: async (app) => {
-          await tab(app, '通讯录').click();
+          await showTab(app, '通讯录', 'member-row');
           await topLayer(app).getByRole('button', { name: '管理', exact: true }).click();
           await expect(app.locator('.route-layer')).toHaveCount(2);
         },
@@ -422,6 +405,24 @@ export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
     ],
   },
 ];
+
+/**
+ * One test per signed-in screen, in a group per `SCREEN_GROUPS` entry: each signs in afresh,
+ * shows its screen, waits for it to settle and hands it to `check`. Nothing walks back between
+ * screens, so no screen inherits what another left open.
+ */
+export function screenTests(check: (app: Page, screen: string) => Promise<void>): void {
+  for (const { group, screens } of SCREEN_GROUPS)
+    test.describe(group, () => {
+      for (const s of screens)
+        test(s.name, async ({ app }) => {
+          await signIn(app);
+          await s.show(app);
+          await settled(app);
+          await check(app, s.name);
+        });
+    });
+}
 
 /** The sign-in page, first under the consent dialog, then after "同意". */
 export async function showSignIn(app: Page, consented: boolean): Promise<void> {

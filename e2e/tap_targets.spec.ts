@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { measureHitAreas, tooSmall } from './hitAreas';
-import { backToTabs, SCREEN_GROUPS, settled, showSignIn, signIn } from './screens';
+import { screenTests, showSignIn } from './screens';
 
 /**
  * Every tappable element of the screens walked takes taps over 44 x 44 CSS pixels at least
@@ -17,18 +17,7 @@ test.describe('tap targets', () => {
     expect(found).toEqual([]);
   });
 
-  for (const { group, screens } of SCREEN_GROUPS)
-    test(`on the screens of ${group}`, async ({ app }) => {
-      test.setTimeout(180_000);
-      await signIn(app);
-      const found: string[] = [];
-      for (const s of screens)
-        await test.step(s.name, async () => {
-          await s.show(app);
-          await settled(app);
-          found.push(...tooSmall(s.name, await measureHitAreas(app)));
-          await backToTabs(app);
-        });
-      expect(found).toEqual([]);
-    });
+  screenTests(async (app, screen) => {
+    expect(tooSmall(screen, await measureHitAreas(app))).toEqual([]);
+  });
 });

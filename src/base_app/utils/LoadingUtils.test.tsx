@@ -7,6 +7,7 @@ import { NavigatorView } from '../navigator/NavigatorView';
 import { startLoopback } from '../../test/loopback';
 import { pointAppAt } from '../../test/platformHarness';
 import { LoadingHost } from '../widget/LoadingHost';
+import { holdModal } from '../widget/modal';
 import { LoadingUtils } from './LoadingUtils';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -82,6 +83,19 @@ describe('the loading overlay belongs to the page it was raised for', () => {
     act(() => void Navigator.pushNamed('/b'));
     expect(navigatorKey.currentState.forRoute(a!, () => LoadingUtils.currentOwner())).toBe(a);
     expect(LoadingUtils.currentOwner()).toBe(navigatorKey.currentState.top);
+  });
+});
+
+describe('under a modal dialog', () => {
+  it('the overlay stays live and keeps taking the taps while the page beneath turns inert', () => {
+    mountApp();
+    raise();
+    const column = document.querySelector<HTMLElement>('.app-column')!;
+    const dialog = column.appendChild(document.createElement('div'));
+    const release = holdModal(dialog, dialog);
+    expect(overlay()!.inert).not.toBe(true);
+    expect(document.querySelector<HTMLElement>('.navigator')!.inert).toBe(true);
+    release();
   });
 });
 

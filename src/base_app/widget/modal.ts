@@ -15,21 +15,25 @@ const KEEP = '[data-modal-keep]';
 
 /**
  * The elements to turn inert: every branch of the app's column that holds neither `root` nor one
- * of `keep` (what stays usable beside the layer, such as the row a panel hangs from).
+ * of `keep` (what stays usable beside the layer, such as the row a panel hangs from). A layer the
+ * kit draws outside the column (a popover in the document's body, with its barrier beside it)
+ * leaves every branch of the column inert and what lies outside the column alone.
  */
 function outside(root: HTMLElement, keep: readonly Element[]): Element[] {
-  const column = root.closest('.app-column');
+  const column = root.closest('.app-column') ?? document.querySelector('.app-column');
+  if (!column) return [];
   const live = new Set<Element>();
   for (const start of [root, ...keep])
-    for (let node: Element | null = start; node && node !== column; node = node.parentElement) live.add(node);
+    for (let node: Element | null = start; node && node !== column && column.contains(node); node = node.parentElement)
+      live.add(node);
   const out: Element[] = [];
-  for (const node of live) {
-    const parent = node.parentElement;
-    if (!parent) continue;
+  const branchesOf = (parent: Element) => {
     for (const sibling of parent.children)
       if (!live.has(sibling) && !sibling.matches(KEEP) && sibling.tagName !== 'SCRIPT' && !out.includes(sibling))
         out.push(sibling);
-  }
+  };
+  branchesOf(column);
+  for (const node of live) if (node.parentElement && node.parentElement !== column) branchesOf(node.parentElement);
   return out;
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { showSignIn, signIn, topLayer } from './screens';
+import { longPress, showSignIn, signIn, topLayer } from './screens';
 
 /** The element that has focus, as a screen reader meets it: its tag, role and text. */
 const focused = (app: Page) =>
@@ -120,5 +120,23 @@ test.describe('with a screen reader', () => {
     await expect(drawer).toBeHidden();
     await expect(opener).toBeFocused();
     await expect(app.getByRole('tab', { name: '服务' })).toBeEnabled();
+  });
+
+  test("a service entry's long-press menu: a modal dialog named by its entry; its barrier closes it and focus returns to the entry", async ({
+    app,
+  }) => {
+    await signIn(app);
+    const tab = app.getByRole('tab', { name: '服务' });
+    await tab.click();
+    const entry = app.getByTestId('quick-entry').filter({ hasText: '事项呈批' });
+    const menu = app.getByRole('dialog', { name: '事项呈批' });
+    await longPress(app, entry, menu);
+    await expectModal(menu, tab);
+    await expect(menu.getByRole('button', { name: '排序' })).toBeVisible();
+    // The barrier lies outside the app, beside the menu: a tap on it still closes the menu.
+    await app.getByTestId('menu-barrier').click({ position: { x: 20, y: 600 } });
+    await expect(menu).toBeHidden();
+    await expect(entry).toBeFocused();
+    expect(await tab.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
   });
 });

@@ -38,6 +38,15 @@ async function module(app: Page, group: string, name: string): Promise<Locator> 
   return topLayer(app);
 }
 
+/** Holds a press on `target` until `until` shows (the menu it opens), then lets go. */
+export async function longPress(app: Page, target: Locator, until: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.mouse.down();
+  await expect(until).toBeVisible();
+  await app.mouse.up();
+}
+
 /** Taps the first row shown of `testId` and waits for the page it opens. */
 async function firstRow(app: Page, testId: string): Promise<void> {
   const layers = await app.locator('.route-layer').count();
@@ -77,6 +86,14 @@ export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
         },
       },
       { name: '服务', show: (app) => showTab(app, '服务', 'quick-entry') },
+      {
+        name: '服务 长按菜单',
+        show: async (app) => {
+          await showTab(app, '服务', 'quick-entry');
+          const entry = shownSlot(app).getByTestId('quick-entry').first();
+          await longPress(app, entry, app.getByRole('dialog', { name: await entry.innerText() }));
+        },
+      },
       { name: '通讯录', show: (app) => showTab(app, '通讯录', 'member-row') },
       { name: '我的', show: (app) => showTab(app, '我的', 'mine-header') },
       {

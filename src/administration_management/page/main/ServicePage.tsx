@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import {
   BaseInnerWidget,
   Navigator,
+  pressKeys,
   useBaseInnerWidget,
   useMounted,
   useStatusEvent,
@@ -19,6 +20,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { JhText } from '../../../base_app/widget/JhText';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
+import { useModalLayer } from '../../../base_app/widget/modal';
 import type {
   PersonalWorkbenchAllMenu,
   PersonalWorkbenchEntity,
@@ -49,13 +51,19 @@ const open = (name: string | null | undefined) => {
   if (name) void NavigatorUtil.toName(Navigator, name).catch((e: unknown) => console.error(e));
 };
 
-/** The menu of a cell, opened by a long press and closed through its controller. */
+/**
+ * The menu of a cell, opened by a long press and closed through its controller. While open it is
+ * a modal dialog named `label` (the cell's entry): the kit draws it in the document's body beside
+ * the barrier below, so the app turns inert and the barrier still takes the tap that closes it.
+ */
 function CellMenu({
   controller,
+  label,
   content,
   children,
 }: {
   controller: PopupMenuController | undefined;
+  label: string;
   content: ReactNode;
   children: ReactNode;
 }) {
@@ -63,10 +71,12 @@ function CellMenu({
     (l) => controller?.subscribe(l) ?? (() => {}),
     () => controller?.isOpen() ?? false,
   );
+  const menu = useRef<HTMLDivElement>(null);
+  useModalLayer(visible, () => menu.current?.closest<HTMLElement>('.adm-popover'), { label });
   return (
     <>
       <Popover
-        content={content}
+        content={<div ref={menu}>{content}</div>}
         visible={visible}
         onVisibleChange={(v) => (v ? undefined : controller?.hideMenu())}
         placement="bottom"
@@ -96,7 +106,14 @@ function MenuRow({
   testId: string;
 }) {
   return (
-    <div data-testid={testId} onClick={onClick} className={styles.menuRow}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onClick}
+      {...pressKeys(onClick)}
+      className={styles.menuRow}
+    >
       <img src={image} alt="" className={styles.menuImage} />
       {JhText.cText(label, Colors.dark, 400, 28)}
     </div>
@@ -129,12 +146,10 @@ function QuickCell({
   position: number;
 }) {
   const controller = typeof entry.id === 'string' ? quickEntryMenus.ensure(entry.id) : undefined;
-  const press = useLongPress(
-    () => {
-      if (actions.canEdit) controller?.showMenu();
-    },
-    () => open(entry.menuName),
-  );
+  const tap = () => open(entry.menuName);
+  const press = useLongPress(() => {
+    if (actions.canEdit) controller?.showMenu();
+  }, tap);
   const menu = (
     <div className={styles.menu}>
       <MenuRow
@@ -147,8 +162,8 @@ function QuickCell({
     </div>
   );
   return (
-    <CellMenu controller={controller} content={menu}>
-      <div data-testid="quick-entry" {...press} className={styles.cell}>
+    <CellMenu controller={controller} label={entry.menuName ?? ''} content={menu}>
+      <div role="button" tabIndex={0} data-testid="quick-entry" {...press} {...pressKeys(tap)} className={styles.cell}>
         <AppIcon icon={entry.appIcon} />
         {cellName(entry.menuName ?? '')}
       </div>
@@ -158,7 +173,14 @@ function QuickCell({
 
 function AddCell({ actions }: { actions: QuickActions }) {
   return (
-    <div data-testid="quick-add" onClick={() => actions.openEditor()} className={styles.cell}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="quick-add"
+      onClick={() => actions.openEditor()}
+      {...pressKeys(() => actions.openEditor())}
+      className={styles.cell}
+    >
       <div className={styles.addTile}>
         <img src="images/iv_+.png" alt="" className={styles.addImage} />
       </div>
@@ -169,13 +191,11 @@ function AddCell({ actions }: { actions: QuickActions }) {
 
 function AppCell({ actions, app }: { actions: QuickActions; app: ServiceApp }) {
   const controller = appEntryMenus.ensure(app.id);
-  const press = useLongPress(
-    () => {
-      // nothing can be pinned before a work bench is shown
-      if (actions.canEdit) controller.showMenu();
-    },
-    () => open(app.name),
-  );
+  const tap = () => open(app.name);
+  const press = useLongPress(() => {
+    // nothing can be pinned before a work bench is shown
+    if (actions.canEdit) controller.showMenu();
+  }, tap);
   const menu = (
     <div className={styles.menuWide}>
       <MenuRow
@@ -187,8 +207,8 @@ function AppCell({ actions, app }: { actions: QuickActions; app: ServiceApp }) {
     </div>
   );
   return (
-    <CellMenu controller={controller} content={menu}>
-      <div data-testid="app-entry" {...press} className={styles.cell}>
+    <CellMenu controller={controller} label={app.name} content={menu}>
+      <div role="button" tabIndex={0} data-testid="app-entry" {...press} {...pressKeys(tap)} className={styles.cell}>
         <AppIcon icon={app.icon} />
         {cellName(app.name)}
       </div>

@@ -248,9 +248,20 @@ export function TopBar({ color }: { color: number }) {
  */
 const InsideBodyContext = createContext(false);
 
-/** Enter and Space act as a tap on an element drawn as a button that is no `<button>`. */
-export function pressKeys(onClick: () => void): { onKeyDown: (e: KeyboardEvent) => void } {
+/**
+ * What an element drawn as a button that is no `<button>` takes to be one for the keyboard and
+ * screen readers too: the role, a place in the tab order, and Enter and Space acting as a tap.
+ */
+export function pressable(onClick: () => void): {
+  role: 'button';
+  tabIndex: number;
+  onClick: () => void;
+  onKeyDown: (e: KeyboardEvent) => void;
+} {
   return {
+    role: 'button',
+    tabIndex: 0,
+    onClick,
     onKeyDown: (e) => {
       if (e.key !== 'Enter' && e.key !== ' ') return;
       e.preventDefault();
@@ -305,16 +316,7 @@ export function AppBarTitle({ title }: { title: string }) {
 /** The app bar's back control: the one control the loading overlay leaves usable. */
 export function BackArrow({ onClick }: { onClick: () => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label="返回"
-      data-testid="app-bar-back"
-      data-back-control
-      onClick={onClick}
-      {...pressKeys(onClick)}
-      className={styles.back}
-    >
+    <div aria-label="返回" data-testid="app-bar-back" data-back-control {...pressable(onClick)} className={styles.back}>
       <LeftOutline aria-hidden className={styles.backIcon} />
     </div>
   );
@@ -322,14 +324,7 @@ export function BackArrow({ onClick }: { onClick: () => void }) {
 
 export function AppBarRightText({ text, color, onClick }: { text: string; color: number; onClick: () => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="app-bar-right"
-      onClick={onClick}
-      {...pressKeys(onClick)}
-      className={styles.rightText}
-    >
+    <div data-testid="app-bar-right" {...pressable(onClick)} className={styles.rightText}>
       {JhText.cText(text, color, 400, 28)}
     </div>
   );
@@ -401,14 +396,7 @@ export function PageBody({ title, className, children }: { title: string; classN
 /** The empty view laid over the body; the whole of it is one tap target. */
 export function EmptyView({ onClick }: { onClick: () => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="empty-view"
-      onClick={onClick}
-      {...pressKeys(onClick)}
-      className={styles.emptyView}
-    >
+    <div data-testid="empty-view" {...pressable(onClick)} className={styles.emptyView}>
       <img src="images/iv_nocontent.png" alt="" className={styles.emptyImage} />
       <div className={styles.emptyTitle}>{JhText.cText('去其他地方看看吧~', Colors.title, 400, 34)}</div>
       <div className={styles.emptyHint}>{JhText.cText('暂无内容', Colors.grey, 400, 28)}</div>

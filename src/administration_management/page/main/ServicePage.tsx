@@ -5,7 +5,7 @@ import { createPortal } from 'react-dom';
 import {
   BaseInnerWidget,
   Navigator,
-  pressKeys,
+  pressable,
   useBaseInnerWidget,
   useMounted,
   useStatusEvent,
@@ -106,14 +106,7 @@ function MenuRow({
   testId: string;
 }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={onClick}
-      {...pressKeys(onClick)}
-      className={styles.menuRow}
-    >
+    <div data-testid={testId} {...pressable(onClick)} className={styles.menuRow}>
       <img src={image} alt="" className={styles.menuImage} />
       {JhText.cText(label, Colors.dark, 400, 28)}
     </div>
@@ -146,10 +139,12 @@ function QuickCell({
   position: number;
 }) {
   const controller = typeof entry.id === 'string' ? quickEntryMenus.ensure(entry.id) : undefined;
-  const tap = () => open(entry.menuName);
-  const press = useLongPress(() => {
-    if (actions.canEdit) controller?.showMenu();
-  }, tap);
+  const press = useLongPress(
+    () => {
+      if (actions.canEdit) controller?.showMenu();
+    },
+    () => open(entry.menuName),
+  );
   const menu = (
     <div className={styles.menu}>
       <MenuRow
@@ -163,7 +158,7 @@ function QuickCell({
   );
   return (
     <CellMenu controller={controller} label={entry.menuName ?? ''} content={menu}>
-      <div role="button" tabIndex={0} data-testid="quick-entry" {...press} {...pressKeys(tap)} className={styles.cell}>
+      <div data-testid="quick-entry" {...press} className={styles.cell}>
         <AppIcon icon={entry.appIcon} />
         {cellName(entry.menuName ?? '')}
       </div>
@@ -173,14 +168,7 @@ function QuickCell({
 
 function AddCell({ actions }: { actions: QuickActions }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="quick-add"
-      onClick={() => actions.openEditor()}
-      {...pressKeys(() => actions.openEditor())}
-      className={styles.cell}
-    >
+    <div data-testid="quick-add" {...pressable(() => actions.openEditor())} className={styles.cell}>
       <div className={styles.addTile}>
         <img src="images/iv_+.png" alt="" className={styles.addImage} />
       </div>
@@ -191,11 +179,13 @@ function AddCell({ actions }: { actions: QuickActions }) {
 
 function AppCell({ actions, app }: { actions: QuickActions; app: ServiceApp }) {
   const controller = appEntryMenus.ensure(app.id);
-  const tap = () => open(app.name);
-  const press = useLongPress(() => {
-    // nothing can be pinned before a work bench is shown
-    if (actions.canEdit) controller.showMenu();
-  }, tap);
+  const press = useLongPress(
+    () => {
+      // nothing can be pinned before a work bench is shown
+      if (actions.canEdit) controller.showMenu();
+    },
+    () => open(app.name),
+  );
   const menu = (
     <div className={styles.menuWide}>
       <MenuRow
@@ -208,7 +198,7 @@ function AppCell({ actions, app }: { actions: QuickActions; app: ServiceApp }) {
   );
   return (
     <CellMenu controller={controller} label={app.name} content={menu}>
-      <div role="button" tabIndex={0} data-testid="app-entry" {...press} {...pressKeys(tap)} className={styles.cell}>
+      <div data-testid="app-entry" {...press} className={styles.cell}>
         <AppIcon icon={app.icon} />
         {cellName(app.name)}
       </div>

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { Navigator, pressKeys } from '../../../base_app/base';
+import { Navigator, pressable } from '../../../base_app/base';
 import { Chevron } from '../../../base_app/widget/EntryRow';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import type { InputFormatter, TextController } from '../../../base_app/widget/TextController';
@@ -21,14 +21,7 @@ function ChoiceRow({ label, value, onTap }: { label: string; value: ChoiceText; 
       <span id={`${id}-label`} className={styles.label}>
         {label}
       </span>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-labelledby={`${id}-label ${id}-value`}
-        className={styles.choice}
-        onClick={onTap}
-        {...pressKeys(onTap)}
-      >
+      <div aria-labelledby={`${id}-label ${id}-value`} className={styles.choice} {...pressable(onTap)}>
         <span
           id={`${id}-value`}
           data-testid={`${label}-value`}

@@ -1,5 +1,5 @@
 import { useId, useRef, type ReactNode } from 'react';
-import { arg, pressKeys, usePageNavigator, type ArgsIn } from '../../../../base_app/base';
+import { arg, pressable, usePageNavigator, type ArgsIn } from '../../../../base_app/base';
 import { FieldLabelContext } from '../../../../base_app/widget/JhTextField';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { enterpriseRoutes } from '../../../routes';
@@ -83,14 +83,11 @@ export function FormBlock({
   const hasValue = value !== undefined || placeholder !== undefined;
   return (
     <div
-      role={onClick ? 'button' : undefined}
-      tabIndex={onClick ? 0 : undefined}
       // The label, then what the block shows ("是否实名 实名"): a choice is heard with its value.
       aria-labelledby={onClick ? (hasValue ? `${id}-label ${id}-value` : `${id}-label`) : undefined}
       data-testid={testId}
       className={onClick ? `${styles.block} ${styles.tap}` : styles.block}
-      onClick={onClick}
-      {...(onClick ? pressKeys(onClick) : {})}
+      {...(onClick ? pressable(onClick) : {})}
     >
       <div id={`${id}-label`} className={styles.label}>
         {label}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { argb, Colors, du } from '../utils/design';
 import styles from './CircleCheckBox.module.css';
+import tapArea from './TapArea.module.css';
 import type { Placed } from './placed';
 
 export interface CircleCheckBoxProps extends Placed {
@@ -58,7 +59,7 @@ export function CircleCheckBox(props: CircleCheckBoxProps) {
       className={[
         styles.box,
         tap && styles.tappable,
-        tap && wideTap && styles.wideTap,
+        tap && wideTap && tapArea.wide,
         !shown && styles.unchecked,
         className,
       ]

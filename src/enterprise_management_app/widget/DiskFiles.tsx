@@ -34,7 +34,7 @@ export function FileRow({
     <div className={styles.row} data-testid="file-row">
       <img src={recordIcon(record)} alt="" className={styles.icon} />
       <div className={styles.texts}>
-        <button type="button" className={`${styles.name} ${styles.opener}`} onClick={onTap}>
+        <button type="button" className={`${tap.cover} ${styles.name}`} onClick={onTap}>
           {name ?? displayName(record)}
         </button>
         {subtitle !== '' && <div className={styles.time}>{subtitle ?? timeLine(record)}</div>}

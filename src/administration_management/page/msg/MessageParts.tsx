@@ -2,6 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { createContext, useContext, type ReactNode } from 'react';
 import { relativeTimeText } from '../../../base_app/utils/relativeTime';
 import styles from './MessageParts.module.css';
+import tap from '../../../base_app/widget/TapArea.module.css';
 
 /** The relative time over a card of the message lists. */
 export function TimeLabel({ time }: { time: string | null | undefined }) {
@@ -44,7 +45,7 @@ export function CardHead({ icon, title, end }: { icon: string; title: string; en
     <div className={styles.head}>
       <img src={icon} alt="" className={styles.icon} />
       {open ? (
-        <button type="button" className={`${styles.title} ${styles.opener}`} onClick={open}>
+        <button type="button" className={`${tap.cover} ${styles.title}`} onClick={open}>
           {title}
         </button>
       ) : (

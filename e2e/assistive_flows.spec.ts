@@ -16,8 +16,15 @@ const focused = (app: Page) =>
 
 /** The top page's title has focus: what a screen reader announces when a page comes on top. */
 async function expectHeadingFocused(app: Page, title: string | RegExp) {
-  await expect.poll(() => focused(app)).toMatchObject({ tag: 'h1', heading: true });
-  expect((await focused(app)).text).toMatch(title);
+  // The page's own heading, not the one of the page it came from, which may still hold focus.
+  await expect
+    .poll(() => focused(app))
+    .toMatchObject({
+      tag: 'h1',
+      heading: true,
+      inTopLayer: true,
+      text: typeof title === 'string' ? title : expect.stringMatching(title),
+    });
   await expect(app).toHaveTitle(title);
 }
 

@@ -75,7 +75,7 @@ test.describe('feedback details', () => {
     ).setFiles({ name: 'crack.png', mimeType: 'image/png', buffer: readFileSync('public/images/up.png') });
     await expect(reply.getByTestId('photo-tile')).toContainText('crac...png');
 
-    await reply.getByLabel('回复').fill('  已安排食堂调整  ');
+    await reply.getByLabel('回复', { exact: true }).fill('  已安排食堂调整  ');
     await app.clock.install();
     const sent = app.waitForRequest((r) => r.url().includes('vorl_feedback_info_message/replyFeedback'));
     await reply.getByRole('button', { name: '确定' }).click();
@@ -181,7 +181,7 @@ test.describe('feedback details', () => {
     await expect(detail.getByText('公众监督')).toBeVisible();
     await detail.getByRole('button', { name: '回复处理' }).click();
     const reply = routeOf(app, '/publicReplyPage');
-    await reply.getByLabel('回复').fill('已通知施工单位修补');
+    await reply.getByLabel('回复', { exact: true }).fill('已通知施工单位修补');
     await app.clock.install();
     await reply.getByRole('button', { name: '确定' }).click();
     await expect(routeOf(app, '/staffFeedBackSuccessPage')).toBeVisible();
@@ -227,7 +227,7 @@ test.describe('feedback details', () => {
     await expect(bar.getByRole('button', { name: '回复处理' })).toHaveAttribute('data-width', '280');
     await detail.getByRole('button', { name: '回复处理' }).click();
     const reply = routeOf(app, '/publicReplyPage');
-    await reply.getByLabel('回复').fill('已转交养护班组');
+    await reply.getByLabel('回复', { exact: true }).fill('已转交养护班组');
     await app.clock.install();
     await reply.getByRole('button', { name: '确定' }).click();
     await expect(app.getByText('回复成功')).toBeVisible();

@@ -5,15 +5,18 @@ import {
   AppBarRightText,
   AppBarTitle,
   BackArrow,
+  CustomAppBar,
   EmptyView,
   FailedView,
   FrameState,
+  PageBody,
   ShownContext,
   TopBar,
   usePageLifecycle,
 } from './frame';
 import { Colors } from '../utils/design';
 import styles from './frame.module.css';
+import { ModalHold } from '../widget/modal';
 
 /** What a hosted page (a tab of the main tabs or of a module shell) supplies; all optional. */
 export interface BaseInnerWidgetHooks {
@@ -142,10 +145,15 @@ function Drawer({
   useLayoutEffect(() => {
     if (open) setBuilt(true);
   }, [open]);
+  const content = useRef<HTMLDivElement>(null);
   if (!built && !open) return null;
   return (
     <Popup visible={open && built} position={position} getContainer={container} onMaskClick={onClose}>
-      {children()}
+      <div ref={content} className={styles.drawerContent}>
+        {/* Modal while open: the page beside it is inert, and focus comes back to its opener. */}
+        {open && built && <ModalHold rootOf={() => content.current?.closest<HTMLElement>('.adm-popup')} />}
+        {children()}
+      </div>
     </Popup>
   );
 }
@@ -160,7 +168,7 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
       {page.topBarVisible && (h.setTopBar ? h.setTopBar(page) : <TopBar color={page.topBarBackColor} />)}
       {page.appBarVisible &&
         (h.setAppBar ? (
-          h.setAppBar(page)
+          <CustomAppBar title={page.title}>{h.setAppBar(page)}</CustomAppBar>
         ) : (
           <AppBarBox
             color={page.appBarBackColor}
@@ -177,7 +185,7 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
             right={
               h.setAppBarRight ? (
                 h.setAppBarRight(page)
-              ) : (
+              ) : page.rightTitle === '' ? undefined : (
                 <AppBarRightText
                   text={page.rightTitle}
                   color={Colors.black}
@@ -187,7 +195,7 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
             }
           />
         ))}
-      <div data-testid="page-body" className={styles.innerBody}>
+      <PageBody title={page.title} className={styles.innerBody}>
         {children}
         {page.emptyWidgetVisible &&
           // A read that failed shows the failed view, whatever empty view the page names.
@@ -198,7 +206,7 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
           ) : (
             <EmptyView onClick={() => page.onClickErrorWidget()} />
           ))}
-      </div>
+      </PageBody>
       {h.drawerWidget && (
         <Drawer
           open={page.drawerOpen === 'start'}

@@ -222,14 +222,16 @@ describe('hosted pages', () => {
   }
 
   const Host = () => <TwoTabs tabs={[<Tab key="m" name="消息" />, <Tab key="s" name="服务" />]} />;
+  // The page body is named by the title too: the field is the input of that name.
+  const messageField = () => screen.getAllByLabelText('消息').find((el) => el.tagName === 'INPUT')!;
 
   it('keep their state across tab switches, run their hooks once and report one start each', async () => {
     const { unmount } = strict(<Host />);
-    await userEvent.type(screen.getByLabelText('消息'), 'abc');
+    await userEvent.type(messageField(), 'abc');
     await switchTabs();
     await switchTabs();
     await switchTabs();
-    expect(screen.getByLabelText('消息')).toHaveValue('abc');
+    expect(messageField()).toHaveValue('abc');
     expect(log).toEqual([
       '消息 setIndex',
       '消息 onCreate',

@@ -8,9 +8,11 @@ import {
   AppBarRightText,
   AppBarTitle,
   BackArrow,
+  CustomAppBar,
   EmptyView,
   FailedView,
   FrameState,
+  PageBody,
   TopBar,
   usePageLifecycle,
 } from './frame';
@@ -163,9 +165,10 @@ export function BaseWidget({ page, children }: { page: BaseWidgetState; children
   return (
     <div className={`base-widget ${styles.frame}`}>
       {page.topBarVisible && (h.setTopBar ? h.setTopBar(page) : <TopBar color={page.topBarBackColor} />)}
-      {page.appBarVisible && (h.setAppBar ? h.setAppBar(page) : appBar())}
-      <div
-        data-testid="page-body"
+      {page.appBarVisible &&
+        (h.setAppBar ? <CustomAppBar title={page.title}>{h.setAppBar(page)}</CustomAppBar> : appBar())}
+      <PageBody
+        title={page.title}
         className={page.appBarVisible ? `${styles.body} ${styles.bodyUnderAppBar}` : styles.body}
       >
         {children}
@@ -178,7 +181,7 @@ export function BaseWidget({ page, children }: { page: BaseWidgetState; children
           ) : (
             <EmptyView onClick={() => page.onClickErrorWidget()} />
           ))}
-      </div>
+      </PageBody>
     </div>
   );
 }

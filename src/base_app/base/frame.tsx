@@ -1,5 +1,13 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { useIsTopRoute, useRoute } from '../navigator/NavigatorView';
 import type { RouteAware } from '../navigator/RouteObserver';
 import { ports } from '../ports';
@@ -238,22 +246,89 @@ export function TopBar({ color }: { color: number }) {
   return <div data-testid="top-bar" className={styles.topBar} style={{ background: argb(color) }} />;
 }
 
+/**
+ * Whether the calling frame sits inside another frame's body (a module shell's page): the outer
+ * frame holds the banner and main landmarks, the inner one only plain boxes.
+ */
+const InsideBodyContext = createContext(false);
+
+/**
+ * What an element drawn as a button that is no `<button>` takes to be one for the keyboard and
+ * screen readers too: the role, a place in the tab order, and Enter and Space acting as a tap.
+ */
+export function pressable(onClick: () => void): {
+  role: 'button';
+  tabIndex: number;
+  onClick: () => void;
+  onKeyDown: (e: KeyboardEvent) => void;
+} {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick,
+    onKeyDown: (e) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      onClick();
+    },
+  };
+}
+
+/** Text only a screen reader reads: it takes no room on screen. */
+export function ScreenReaderText({ children }: { children: ReactNode }) {
+  return <span className={styles.screenReaderOnly}>{children}</span>;
+}
+
+/**
+ * The page's title as its level-1 heading. The navigator moves focus to it when the page comes
+ * on top, and while the page is shown the document carries its title. `hidden` keeps it for
+ * screen readers alone (a search page whose bar is a field).
+ */
+export function PageHeading({
+  title,
+  hidden = false,
+  children,
+}: {
+  title: string;
+  hidden?: boolean;
+  children?: ReactNode;
+}) {
+  const shown = usePageShown();
+  const ref = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (!shown || !title) return;
+    document.title = title;
+    // A title that came after the page was pushed (with its record) takes the focus nobody has.
+    const active = document.activeElement;
+    if (!active || active === document.body) ref.current?.focus({ preventScroll: true });
+  }, [shown, title]);
+  return (
+    <h1 ref={ref} tabIndex={-1} data-page-heading className={hidden ? styles.screenReaderOnly : styles.heading}>
+      {children ?? title}
+    </h1>
+  );
+}
+
 export function AppBarTitle({ title }: { title: string }) {
-  return JhText.cText(title, TITLE_COLOR, 700, 34, { maxLines: 1, overflow: 'ellipsis' });
+  return (
+    <PageHeading title={title}>
+      {JhText.cText(title, TITLE_COLOR, 700, 34, { maxLines: 1, overflow: 'ellipsis' })}
+    </PageHeading>
+  );
 }
 
 /** The app bar's back control: the one control the loading overlay leaves usable. */
 export function BackArrow({ onClick }: { onClick: () => void }) {
   return (
-    <div role="button" data-testid="app-bar-back" data-back-control onClick={onClick} className={styles.back}>
-      <LeftOutline className={styles.backIcon} />
+    <div aria-label="返回" data-testid="app-bar-back" data-back-control {...pressable(onClick)} className={styles.back}>
+      <LeftOutline aria-hidden className={styles.backIcon} />
     </div>
   );
 }
 
 export function AppBarRightText({ text, color, onClick }: { text: string; color: number; onClick: () => void }) {
   return (
-    <div role="button" data-testid="app-bar-right" onClick={onClick} className={styles.rightText}>
+    <div data-testid="app-bar-right" {...pressable(onClick)} className={styles.rightText}>
       {JhText.cText(text, color, 400, 28)}
     </div>
   );
@@ -271,13 +346,53 @@ export function AppBarBox({
   center: ReactNode;
   right?: ReactNode;
 }) {
+  const inside = useContext(InsideBodyContext);
   return (
-    <div data-testid="app-bar" className={styles.appBar} style={{ background: argb(color) }}>
+    <div
+      data-testid="app-bar"
+      role={inside ? undefined : 'banner'}
+      className={styles.appBar}
+      style={{ background: argb(color) }}
+    >
       <div data-testid="app-bar-title" className={styles.appBarTitle}>
         {center}
       </div>
       {left !== undefined && <div className={`${styles.edge} ${styles.edgeLeft}`}>{left}</div>}
       {right !== undefined && <div className={`${styles.edge} ${styles.edgeRight}`}>{right}</div>}
+    </div>
+  );
+}
+
+/**
+ * A page's own app bar (a search field, a bar of tabs): the banner around it, laying out nothing,
+ * and the page's title as a heading for screen readers alone, where the bar shows none.
+ */
+export function CustomAppBar({ title, children }: { title: string; children: ReactNode }) {
+  const inside = useContext(InsideBodyContext);
+  return (
+    <div role={inside ? undefined : 'banner'} className={styles.customAppBar}>
+      {title !== '' && <PageHeading title={title} hidden />}
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The body box of a frame: the page's main landmark, named by its title, unless it sits in
+ * another frame's body. It scrolls, and most of the app's controls are not focusable, so it
+ * takes keyboard focus itself to be scrolled.
+ */
+export function PageBody({ title, className, children }: { title: string; className: string; children: ReactNode }) {
+  const inside = useContext(InsideBodyContext);
+  return (
+    <div
+      data-testid="page-body"
+      role={inside ? 'group' : 'main'}
+      aria-label={title || undefined}
+      tabIndex={0}
+      className={className}
+    >
+      <InsideBodyContext.Provider value={true}>{children}</InsideBodyContext.Provider>
     </div>
   );
 }
@@ -290,9 +405,8 @@ export function AppBarBox({
 export function FailedView({ onClick, inline = false }: { onClick?: () => void; inline?: boolean }) {
   return (
     <div
-      role="button"
       data-testid="failed-view"
-      onClick={onClick}
+      {...pressable(onClick ?? (() => {}))}
       className={inline ? `${styles.emptyView} ${styles.inlineView}` : styles.emptyView}
     >
       <img src="images/iv_nocontent.png" alt="" className={styles.emptyImage} />
@@ -305,7 +419,7 @@ export function FailedView({ onClick, inline = false }: { onClick?: () => void; 
 /** The empty view laid over the body; the whole of it is one tap target. */
 export function EmptyView({ onClick }: { onClick: () => void }) {
   return (
-    <div role="button" data-testid="empty-view" onClick={onClick} className={styles.emptyView}>
+    <div data-testid="empty-view" {...pressable(onClick)} className={styles.emptyView}>
       <img src="images/iv_nocontent.png" alt="" className={styles.emptyImage} />
       <div className={styles.emptyTitle}>{JhText.cText('去其他地方看看吧~', Colors.title, 400, 34)}</div>
       <div className={styles.emptyHint}>{JhText.cText('暂无内容', Colors.grey, 400, 28)}</div>

@@ -135,6 +135,20 @@ function Committed({ route }: { route: PageRoute }) {
   return null;
 }
 
+/**
+ * Moves focus to the heading of the page shown in `layer`, so a screen reader announces the page
+ * that came on top; a page that focused a field of its own keeps it.
+ */
+function focusHeading(layer: HTMLElement | null): void {
+  if (!layer) return;
+  const active = document.activeElement;
+  if (active && active !== layer && layer.contains(active)) return;
+  const heading = [...layer.querySelectorAll<HTMLElement>('[data-page-heading]')].find(
+    (h) => !h.closest('[aria-hidden="true"], [inert]'),
+  );
+  heading?.focus({ preventScroll: true });
+}
+
 /** Redrawn only when its own place in the stack changes, so a push does not rebuild the pages beneath. */
 const RouteLayer = memo(function RouteLayer({
   route,
@@ -149,12 +163,32 @@ const RouteLayer = memo(function RouteLayer({
 }) {
   const animation =
     phase === 'entering' ? `route-${route.transition}-in` : phase === 'leaving' ? `route-${route.transition}-out` : '';
+  const layer = useRef<HTMLDivElement>(null);
+  // Pushed or uncovered: once its content is in and drawn, while it is still the top page.
+  useEffect(() => {
+    if (!top) return;
+    let frame = 0;
+    route.whenSettled(() => {
+      frame = requestAnimationFrame(() => {
+        if (navigatorKey.currentState.top === route) focusHeading(layer.current);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [top, route]);
   return (
     <div
+      ref={layer}
       className={`route-layer ${animation}`}
       data-route={route.name}
       data-testid={`route-${route.name}`}
       aria-hidden={top ? undefined : true}
+      // Pages beneath the top one take no focus either, not only no taps.
+      inert={!top}
+      // A layer that slides in from out of sight takes focus only once it is in.
+      onAnimationEnd={() => {
+        const active = document.activeElement;
+        if (top && (!active || active === document.body)) focusHeading(layer.current);
+      }}
       style={{ visibility: covered ? 'hidden' : undefined, pointerEvents: top ? undefined : 'none' }}
     >
       <RouteContext.Provider value={route}>

@@ -7,6 +7,7 @@ import { NavigatorView } from '../navigator/NavigatorView';
 import { startLoopback } from '../../test/loopback';
 import { pointAppAt } from '../../test/platformHarness';
 import { LoadingHost } from '../widget/LoadingHost';
+import { holdModal } from '../widget/modal';
 import { LoadingUtils } from './LoadingUtils';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -88,6 +89,19 @@ describe('the loading overlay belongs to the page it was raised for', () => {
     expect(overlay()).toBeNull();
     act(() => void Navigator.pop());
     expect(overlay()).not.toBeNull();
+  });
+});
+
+describe('under a modal dialog', () => {
+  it('the overlay stays live and keeps taking the taps while the page beneath turns inert', () => {
+    mountApp();
+    raise();
+    const column = document.querySelector<HTMLElement>('.app-column')!;
+    const dialog = column.appendChild(document.createElement('div'));
+    const release = holdModal(dialog, dialog);
+    expect(overlay()!.inert).not.toBe(true);
+    expect(document.querySelector<HTMLElement>('.navigator')!.inert).toBe(true);
+    release();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { argb, Colors, du } from '../utils/design';
 import styles from './CircleCheckBox.module.css';
+import tapArea from './TapArea.module.css';
 import type { Placed } from './placed';
 
 export interface CircleCheckBoxProps extends Placed {
@@ -11,6 +12,8 @@ export interface CircleCheckBoxProps extends Placed {
   inset: number;
   /** Fill colour when checked. */
   mColor?: number;
+  /** Its name for a screen reader: what it ticks (the row's person or department, "全选"). */
+  label?: string;
   /** Told the new value after a tap; without it the box takes no taps. */
   onTap?: (value: boolean) => void;
   /**
@@ -25,7 +28,7 @@ export interface CircleCheckBoxProps extends Placed {
  * once; the parent stays the source of truth, and its next render shows what it passes.
  */
 export function CircleCheckBox(props: CircleCheckBoxProps) {
-  const { value, radius, inset, mColor = Colors.accent, onTap, wideTap = false, className } = props;
+  const { value, radius, inset, mColor = Colors.accent, label, onTap, wideTap = false, className } = props;
   // The flipped value belongs to this very render of the parent: a new props object drops it.
   const [local, setLocal] = useState<{ of: CircleCheckBoxProps; value: boolean } | null>(null);
   const shown = local !== null && local.of === props ? local.value : value;
@@ -41,11 +44,22 @@ export function CircleCheckBox(props: CircleCheckBoxProps) {
       role="checkbox"
       aria-checked={shown}
       aria-disabled={!tap}
+      aria-label={label}
+      tabIndex={tap ? 0 : undefined}
       onClick={tap}
+      onKeyDown={
+        tap
+          ? (e) => {
+              if (e.key !== ' ' && e.key !== 'Enter') return;
+              e.preventDefault();
+              tap();
+            }
+          : undefined
+      }
       className={[
         styles.box,
         tap && styles.tappable,
-        tap && wideTap && styles.wideTap,
+        tap && wideTap && tapArea.wide,
         !shown && styles.unchecked,
         className,
       ]

@@ -1,4 +1,5 @@
 import styles from './DecisionBar.module.css';
+import tap from './TapArea.module.css';
 
 /**
  * What an approver of a workflow task may do, inside a page's bottom bar (a flex row): "更多"
@@ -16,15 +17,15 @@ export function DecisionBar({
 }) {
   return (
     <>
-      <button type="button" className={styles.more} onClick={onMore}>
+      <button type="button" className={`${styles.more} ${tap.wide}`} onClick={onMore}>
         <img src="images/approved/more.png" alt="" />
         更多
       </button>
       <div className={styles.decisions}>
-        <button type="button" className={styles.reject} onClick={onReject}>
+        <button type="button" className={`${styles.reject} ${tap.tall}`} onClick={onReject}>
           驳回
         </button>
-        <button type="button" className={styles.agree} onClick={onAgree}>
+        <button type="button" className={`${styles.agree} ${tap.tall}`} onClick={onAgree}>
           同意
         </button>
       </div>

@@ -6,6 +6,7 @@ import { ToastUtil } from '../utils/ToastUtil';
 import { Utils } from '../utils/Utils';
 import styles from './DetailFields.module.css';
 import type { Placed } from './placed';
+import tap from './TapArea.module.css';
 
 /** The toast for a file whose preview has no web address. */
 export const NO_PREVIEW_ADDRESS = '无法打开该地址';
@@ -45,7 +46,7 @@ export function DetailSection({
         {foldable && (
           <button
             type="button"
-            className={styles.arrow}
+            className={`${styles.arrow} ${tap.wide}`}
             aria-expanded={open}
             aria-label={open ? `收起${title}` : `展开${title}`}
             onClick={() => setOpen((o) => !o)}

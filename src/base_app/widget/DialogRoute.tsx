@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { Navigator } from '../navigator/Navigator';
 import { queryClient } from '../query/queryClient';
 import styles from './DialogRoute.module.css';
+import { dialogElementIn, holdModal } from './modal';
 
 export interface DialogOptions {
   /** 'center': a dialog in the middle of the screen; 'bottom': a modal bottom sheet. */
@@ -39,6 +40,9 @@ export class DialogRoute {
   private covers = 0;
   private resolveClosed!: () => void;
   private isOpen = true;
+  private releaseModal: (() => void) | undefined;
+  /** What had focus when the dialog first came up: it gets focus back when the dialog goes. */
+  private opener: Element | null = null;
   /** Settles once the route is gone, whichever way it was closed. */
   readonly closed: Promise<void> = new Promise<void>((r) => (this.resolveClosed = r));
 
@@ -54,6 +58,8 @@ export class DialogRoute {
     this.isOpen = false;
     const i = open.indexOf(this);
     if (i >= 0) open.splice(i, 1);
+    // Before the opener hears the answer, so what the answer opens takes focus as usual.
+    this.letGo();
     this.closeView?.();
     this.resolveClosed();
   }
@@ -62,6 +68,23 @@ export class DialogRoute {
   attach(container: HTMLElement, close: () => void): void {
     this.container = container;
     this.closeView = close;
+  }
+
+  /**
+   * @internal Once the view is drawn: the pages and dialogs beneath turn inert and focus moves
+   * into the dialog, while it is open and not covered.
+   */
+  holdModal(): void {
+    if (!this.container || !this.isOpen || this.covered || this.releaseModal) return;
+    const dialog = dialogElementIn(this.container);
+    if (!dialog) return;
+    if (this.opener === null) this.opener = document.activeElement;
+    this.releaseModal = holdModal(this.container, dialog, this.opener);
+  }
+
+  private letGo(): void {
+    this.releaseModal?.();
+    this.releaseModal = undefined;
   }
 
   /** Whether a page opened from this dialog covers it. */
@@ -75,12 +98,16 @@ export class DialogRoute {
    */
   async coverWhile<T>(page: Promise<T>): Promise<T> {
     this.covers++;
+    this.letGo();
     if (this.container) this.container.style.display = 'none';
     try {
       return await page;
     } finally {
       this.covers--;
-      if (this.covers === 0 && this.container) this.container.style.display = '';
+      if (this.covers === 0 && this.container) {
+        this.container.style.display = '';
+        this.holdModal();
+      }
     }
   }
 
@@ -115,6 +142,12 @@ export function useDialogRoute(): DialogRoute {
   return route;
 }
 
+/** In the popup's content, which the kit builds once it shows: then the dialog turns modal. */
+function HoldOnceDrawn({ route }: { route: DialogRoute }) {
+  useEffect(() => route.holdModal(), [route]);
+  return null;
+}
+
 function Frame({ route, children }: { route: DialogRoute; children: ReactNode }) {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
@@ -123,7 +156,12 @@ function Frame({ route, children }: { route: DialogRoute; children: ReactNode })
   const onMaskClick = () => {
     if (route.options.barrierDismissible) route.pop();
   };
-  const body = <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
+  const body = (
+    <RouteContext.Provider value={route}>
+      <HoldOnceDrawn route={route} />
+      {children}
+    </RouteContext.Provider>
+  );
   if (route.options.kind === 'bottom') {
     return (
       <Popup

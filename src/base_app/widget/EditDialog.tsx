@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Colors } from '../utils/design';
 import { JhText } from './JhText';
-import { JhTextField } from './JhTextField';
+import { FieldLabelContext, JhTextField } from './JhTextField';
 import { TextController } from './TextController';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './EditDialog.module.css';
@@ -32,22 +32,26 @@ export function EditDialog({
   const route = useDialogRoute();
   // Created empty with the dialog and gone with it.
   const [controller] = useState(() => new TextController());
+  const titleId = useId();
+  // The title names the dialog and its field; the field takes focus as the dialog opens.
   return (
-    <div role="dialog" className={[styles.dialog, className].filter(Boolean).join(' ')}>
-      {JhText.cText(title, Colors.dark, 400, 34)}
+    <div role="dialog" aria-labelledby={titleId} className={[styles.dialog, className].filter(Boolean).join(' ')}>
+      <span id={titleId}>{JhText.cText(title, Colors.dark, 400, 34)}</span>
       <div className={styles.field}>
-        <JhTextField
-          controller={controller}
-          hintText={hint}
-          textSize={28}
-          hintSize={28}
-          textColor={Colors.dark}
-          maxLength={EDIT_MAX_LENGTH}
-          autofocus
-          showClear
-          textInputAction="done"
-          lineColor={Colors.accent}
-        />
+        <FieldLabelContext.Provider value={titleId}>
+          <JhTextField
+            controller={controller}
+            hintText={hint}
+            textSize={28}
+            hintSize={28}
+            textColor={Colors.dark}
+            maxLength={EDIT_MAX_LENGTH}
+            autofocus
+            showClear
+            textInputAction="done"
+            lineColor={Colors.accent}
+          />
+        </FieldLabelContext.Provider>
       </div>
       <div className={buttons.buttons}>
         {buttonTexts.map((label, i) => (

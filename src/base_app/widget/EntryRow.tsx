@@ -23,7 +23,7 @@ export interface EntryRowProps extends Placed {
 
 /** The grey chevron at the right of a row that opens something. */
 export function Chevron({ className }: Placed = {}) {
-  return <RightOutline className={[styles.chevron, className].filter(Boolean).join(' ')} />;
+  return <RightOutline aria-hidden className={[styles.chevron, className].filter(Boolean).join(' ')} />;
 }
 
 /** A white row that opens something: an optional icon, its text and a chevron at the right. Memoised. */

@@ -1,8 +1,10 @@
-import { useContext, useLayoutEffect, useState, type RefObject } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { ShownContext } from '../base/frame';
 import styles from './FilterPanel.module.css';
+import { useModalLayer } from './modal';
 import type { Placed } from './placed';
+import tap from './TapArea.module.css';
 
 /** One captioned grid of choices in the panel. */
 export interface FilterSection {
@@ -77,9 +79,13 @@ export function FilterPanel({
     const host = hostOf(row);
     setPlace({ host, top: row.getBoundingClientRect().bottom - host.getBoundingClientRect().top });
   }, [anchor]);
+  const overlay = useRef<HTMLDivElement>(null);
+  // Modal over the page below its row; the row it hangs from (the field, this button) stays usable.
+  useModalLayer(!!place && shown, () => overlay.current, { keep: () => [anchor.current] });
   if (!place || !shown) return null;
   return createPortal(
     <div
+      ref={overlay}
       className={[styles.overlay, className].filter(Boolean).join(' ')}
       style={{ top: `calc(${place.top + offsetPx}px + ${offset} * var(--u))` }}
       data-testid="filter-panel"
@@ -125,7 +131,7 @@ export function FilterButton({ onClick, className }: { onClick: () => void } & P
   return (
     <button
       type="button"
-      className={[styles.button, className].filter(Boolean).join(' ')}
+      className={[styles.button, tap.wide, className].filter(Boolean).join(' ')}
       aria-label="筛选"
       data-testid="filter-button"
       onClick={onClick}

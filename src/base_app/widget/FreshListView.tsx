@@ -138,8 +138,12 @@ export function FreshListView({
 
   return (
     // The row count stands on the list: with only the rows near the screen built, it is the way to read it.
+    // It scrolls and its rows take no focus: it takes focus itself, so a keyboard can scroll it.
     <div
       ref={scroller}
+      role="group"
+      aria-label="列表"
+      tabIndex={0}
       className={[styles.scroller, className].filter(Boolean).join(' ')}
       data-testid="fresh-list"
       data-rows={itemCount}

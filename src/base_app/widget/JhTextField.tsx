@@ -1,9 +1,19 @@
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { argb, Colors, du } from '../utils/design';
 import { lengthLimit, TextController, type InputFormatter } from './TextController';
 import styles from './JhTextField.module.css';
 import type { Placed } from './placed';
+import tap from './TapArea.module.css';
 
 export interface JhTextFieldProps extends Placed {
   /** Written into the controller once, when the field is created (a caller's controller included). */
@@ -48,7 +58,14 @@ export interface JhTextFieldProps extends Placed {
 let hintStyleCounter = 0;
 
 /** The one input field of the app. */
+/**
+ * The id of the visible label a row or block shows over or beside the fields it holds; a field
+ * inside takes its name from that label.
+ */
+export const FieldLabelContext = createContext<string | undefined>(undefined);
+
 export function JhTextField(props: JhTextFieldProps) {
+  const labelledBy = useContext(FieldLabelContext);
   const {
     className,
     hintText,
@@ -114,9 +131,9 @@ export function JhTextField(props: JhTextFieldProps) {
     visibleIconAsset && hiddenIconAsset ? (
       <img src={obscured ? hiddenIconAsset : visibleIconAsset} alt="" className={styles.eyeImage} />
     ) : obscured ? (
-      <EyeInvisibleOutline data-testid="eye-off" fontSize={18} className={styles.eye} />
+      <EyeInvisibleOutline aria-hidden data-testid="eye-off" fontSize={18} className={styles.eye} />
     ) : (
-      <EyeOutline data-testid="eye-on" fontSize={18} className={styles.eye} />
+      <EyeOutline aria-hidden data-testid="eye-on" fontSize={18} className={styles.eye} />
     );
 
   const inputStyle: CSSProperties = {
@@ -140,7 +157,9 @@ export function JhTextField(props: JhTextFieldProps) {
     placeholder: hintText,
     disabled: !enabled,
     className: hintClass,
-    'aria-label': props['aria-label'] ?? hintText,
+    // A field under a visible label is named by it; the hint only says what to type.
+    'aria-label': props['aria-label'] ?? (labelledBy ? undefined : hintText),
+    'aria-labelledby': props['aria-label'] === undefined ? labelledBy : undefined,
     enterKeyHint: textInputAction,
     style: inputStyle,
     onFocus: () => setFocused(true),
@@ -181,9 +200,9 @@ export function JhTextField(props: JhTextFieldProps) {
                 controller.text = '';
                 onChanged?.('');
               }}
-              className={styles.iconButton}
+              className={`${styles.iconButton} ${tap.wide}`}
             >
-              <CloseCircleFill fontSize={20} className={styles.clear} />
+              <CloseCircleFill aria-hidden fontSize={20} className={styles.clear} />
             </span>
           ) : (
             <span />
@@ -193,7 +212,7 @@ export function JhTextField(props: JhTextFieldProps) {
             role="button"
             aria-label={obscured ? '显示密码' : '隐藏密码'}
             onClick={() => setObscured((o) => !o)}
-            className={styles.iconButton}
+            className={`${styles.iconButton} ${tap.wide}`}
           >
             {eyeIcon}
           </span>

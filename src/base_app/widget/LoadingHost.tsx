@@ -76,6 +76,8 @@ function Overlay({ shown }: { shown: boolean }) {
       data-testid={shown ? 'loading-overlay' : undefined}
       role={shown ? 'progressbar' : undefined}
       aria-busy={shown ? 'true' : undefined}
+      // A modal dialog leaves it live: inert, it would let through the taps it is there to absorb.
+      data-modal-keep=""
       className={styles.overlay}
     >
       {panes(hole).map((style, i) => (

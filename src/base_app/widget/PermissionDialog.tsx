@@ -36,7 +36,7 @@ export function PermissionDialog({ onAgree, className }: PermissionDialogProps) 
     );
   };
   const link = (text: string, type: number) => (
-    <span role="link" onClick={() => openText(type)} className={styles.link}>
+    <span role="link" tabIndex={0} onClick={() => openText(type)} className={styles.link}>
       {JhText.cText(text, Colors.accent, 400, 28)}
     </span>
   );

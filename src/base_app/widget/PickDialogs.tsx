@@ -8,6 +8,7 @@ import type { ChoiceOption } from './form/fieldData';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PickDialogs.module.css';
+import { useModalLayer } from './modal';
 import { textOrJson } from '../json/fieldReaders';
 import type { Placed } from './placed';
 import { printFixedLine } from '../utils/printFixedLine';
@@ -78,6 +79,7 @@ export class PickListDialog {
       }, 0);
     function Wheel() {
       const [visible, setVisible] = useState(true);
+      useModalLayer(visible, () => container, { label: title });
       // The back key closes the wheel, reporting nothing, before it reaches the page beneath.
       useEffect(() => {
         if (!visible) return;

@@ -2,6 +2,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { JhTextField } from './JhTextField';
 import type { TextController } from './TextController';
 import styles from './SearchBox.module.css';
+import tap from './TapArea.module.css';
 import { blurFocused } from '../utils/focus';
 import type { Placed } from './placed';
 
@@ -31,7 +32,8 @@ export const SearchBox = forwardRef<HTMLDivElement, SearchBoxProps>(function Sea
   };
   return (
     <div ref={ref} className={[styles.row, className].filter(Boolean).join(' ')} data-testid="search-row">
-      <div className={styles.box}>
+      {/* A label: a tap anywhere on the box, or just above or below it, focuses the field. */}
+      <label className={`${styles.box} ${tap.tall}`}>
         <JhTextField
           controller={controller}
           hintText={hint}
@@ -42,7 +44,7 @@ export const SearchBox = forwardRef<HTMLDivElement, SearchBoxProps>(function Sea
           showClear={clearable}
           onSubmitted={submit}
         />
-      </div>
+      </label>
       {trailing}
     </div>
   );

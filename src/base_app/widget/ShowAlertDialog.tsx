@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Colors } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
@@ -38,12 +39,23 @@ export function ShowAlertDialog(props: ShowAlertDialogProps) {
     contentFontWeight = 400,
     className,
   } = props;
+  const id = useId();
+  const hasTitle = title !== undefined && title !== null;
   return (
-    <div role="alertdialog" className={[styles.dialog, className].filter(Boolean).join(' ')}>
-      {title !== undefined && title !== null && (
-        <div className={styles.title}>{JhText.cText(title, Colors.grey, titleFontWeight, titleSize)}</div>
+    <div
+      role="alertdialog"
+      aria-labelledby={hasTitle ? `${id}-title` : `${id}-content`}
+      aria-describedby={hasTitle ? `${id}-content` : undefined}
+      className={[styles.dialog, className].filter(Boolean).join(' ')}
+    >
+      {hasTitle && (
+        <div id={`${id}-title`} className={styles.title}>
+          {JhText.cText(title, Colors.grey, titleFontWeight, titleSize)}
+        </div>
       )}
-      <div className={styles.content}>{JhText.cText(content, contentColor, contentFontWeight, contentSize)}</div>
+      <div id={`${id}-content`} className={styles.content}>
+        {JhText.cText(content, contentColor, contentFontWeight, contentSize)}
+      </div>
       <div className={buttons.buttons}>
         {buttonTexts.map((text, i) => (
           <button

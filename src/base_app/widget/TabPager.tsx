@@ -4,6 +4,7 @@ import { blurFocused } from '../utils/focus';
 import { useSwipe } from './swipe';
 import styles from './TabPager.module.css';
 import type { Placed } from './placed';
+import tap from './TapArea.module.css';
 
 /**
  * Pages side by side under a bar of tabs: the approval module shell, the module shells of the
@@ -117,7 +118,7 @@ export function TopTabBar({
             type="button"
             role="tab"
             aria-selected={selected}
-            className={selected ? `${styles.topTab} ${styles.selected}` : styles.topTab}
+            className={selected ? `${styles.topTab} ${styles.selected} ${tap.tall}` : `${styles.topTab} ${tap.tall}`}
             onClick={() => onSelect(i)}
           >
             <span className={styles.topLabel}>{tab.label}</span>

@@ -35,7 +35,7 @@ export function ValueRow({
     >
       <span className={styles.label}>{label}</span>
       <div className={styles.value}>{children}</div>
-      {chevron && <RightOutline className={styles.chevron} />}
+      {chevron && <RightOutline aria-hidden className={styles.chevron} />}
     </div>
   );
 }

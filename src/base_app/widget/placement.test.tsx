@@ -106,7 +106,7 @@ const WIDGETS: ReadonlyArray<[string, (className?: string) => ReactElement]> = [
     ),
   ],
   ['NoticeIcon', (c) => <NoticeIcon dot className={c} />],
-  ['ProgressBar', (c) => <ProgressBar value={0.5} thickness={6} className={c} />],
+  ['ProgressBar', (c) => <ProgressBar value={0.5} thickness={6} label="进度" className={c} />],
   ['EmptUtils.noContent', (c) => EmptUtils.noContent({ className: c })],
   ['EmptUtils.noSearchResult', (c) => EmptUtils.noSearchResult({ className: c })],
   ['FreshEmptyView', (c) => <FreshEmptyView className={c} />],

@@ -97,9 +97,9 @@ export function DocDownloadPage() {
           )}
           {phase === 'downloading' && (
             <div className={styles.progress}>
-              <ProgressBar className={styles.track} value={progress} thickness={12} />
+              <ProgressBar className={styles.track} value={progress} thickness={12} label="下载进度" />
               <IconButton label="取消下载" onClick={cancel}>
-                <CloseCircleOutline />
+                <CloseCircleOutline aria-hidden />
               </IconButton>
             </div>
           )}

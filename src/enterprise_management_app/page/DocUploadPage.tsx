@@ -25,7 +25,7 @@ function StateLine({ entry }: { entry: UploadEntity }) {
       if (p === undefined || p < 0) return null;
       return (
         <div className={styles.running}>
-          <ProgressBar value={p} thickness={8} />
+          <ProgressBar value={p} thickness={8} label="上传进度" />
           <div className={styles.amount}>{amountText(p, entry.size)}</div>
         </div>
       );

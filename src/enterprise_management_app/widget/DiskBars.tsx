@@ -8,6 +8,7 @@ import type { SearchArguments } from '../queries/searchQueries';
 import { enterpriseRoutes } from '../routes';
 import type { UploadCount } from '../util/DocUploadUtil';
 import styles from './DiskBars.module.css';
+import tap from '../../base_app/widget/TapArea.module.css';
 
 /**
  * The upload icon of every disk page's app bar. Its count is the queue's whole length as the last
@@ -29,7 +30,7 @@ export function UploadBadge() {
       className={styles.badge}
       onClick={() => void Navigator.open(enterpriseRoutes.docUploadPage)}
     >
-      <UploadOutline className={styles.uploadIcon} />
+      <UploadOutline aria-hidden className={styles.uploadIcon} />
       {count > 0 && (
         <span data-testid="upload-count" className={styles.bubble}>
           {count}
@@ -49,7 +50,7 @@ export function SearchEntry({ args }: { args?: SearchArguments | null }) {
       <div
         role="button"
         data-testid="disk-search"
-        className={styles.search}
+        className={`${styles.search} ${tap.tall}`}
         onClick={() => (args === null ? undefined : void Navigator.open(enterpriseRoutes.fileSearchPage, args))}
       >
         <img src="images/c1.png" alt="" className={styles.searchIcon} />

@@ -11,6 +11,7 @@ import { showSheet, useCloseThen } from '../../base_app/widget/sheetParts';
 import { displayName, timeLine } from '../page/files/fileRules';
 import styles from './DiskFiles.module.css';
 import virtualRows from '../../base_app/widget/VirtualRows.module.css';
+import tap from '../../base_app/widget/TapArea.module.css';
 
 /**
  * A file or folder of the disk: type icon, name over its time line, the "⋯" button when there is
@@ -30,10 +31,13 @@ export function FileRow({
   subtitle?: string;
 }) {
   return (
-    <div role="button" className={styles.row} data-testid="file-row" onClick={onTap}>
+    // The name is the row's button, its tap area the whole row; "更多" sits above it, beside it.
+    <div className={styles.row} data-testid="file-row">
       <img src={recordIcon(record)} alt="" className={styles.icon} />
       <div className={styles.texts}>
-        <div className={styles.name}>{name ?? displayName(record)}</div>
+        <button type="button" className={`${tap.cover} ${styles.name}`} onClick={onTap}>
+          {name ?? displayName(record)}
+        </button>
         {subtitle !== '' && <div className={styles.time}>{subtitle ?? timeLine(record)}</div>}
       </div>
       {onMore && (
@@ -41,13 +45,13 @@ export function FileRow({
           type="button"
           aria-label="更多"
           data-testid="file-more"
-          className={styles.more}
+          className={`${styles.more} ${tap.wide}`}
           onClick={(e) => {
             e.stopPropagation();
             onMore();
           }}
         >
-          <MoreOutline />
+          <MoreOutline aria-hidden />
         </button>
       )}
     </div>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { KeepAliveHost, useStatusEvent } from '../../base_app/base';
+import { KeepAliveHost, ScreenReaderText, useStatusEvent } from '../../base_app/base';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { useBackHandler, useMounted } from '../../base_app/navigator/NavigatorView';
 import { ports } from '../../base_app/ports';
@@ -53,11 +53,15 @@ export function openTabs(): void {
   void Navigator.pushAndRemoveAll(mainTabs.name, () => <Tabs />, { start: Routes.opening(mainTabs) });
 }
 
-function Badge({ count, selected }: { count: number; selected: boolean }) {
-  const text = badgeText(count);
+/** The unread count over the icon; a screen reader hears it after the label ("消息，9条未读"). */
+function Badge({ text, selected }: { text: string; selected: boolean }) {
   if (text === '') return null;
   return (
-    <span data-testid="tab-badge" className={selected ? `${styles.badge} ${styles.badgeSelected}` : styles.badge}>
+    <span
+      data-testid="tab-badge"
+      aria-hidden
+      className={selected ? `${styles.badge} ${styles.badgeSelected}` : styles.badge}
+    >
       {JhText.cText(text, Colors.white, 400, 16)}
     </span>
   );
@@ -119,26 +123,34 @@ export function Tabs() {
       <div className={styles.body} {...swipe}>
         <KeepAliveHost index={index}>{pages}</KeepAliveHost>
       </div>
-      <nav role="tablist" className={styles.bar}>
-        {ITEMS.map((item, i) => {
-          const selected = i === index;
-          return (
-            <button
-              key={item.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => setIndex(i)}
-              className={styles.tab}
-            >
-              <span className={styles.iconBox}>
-                <img src={`images/${item.icon}_${selected ? 'select' : 'normal'}.png`} alt="" className={styles.icon} />
-                {i === 0 && <Badge count={unread} selected={selected} />}
-              </span>
-              {JhText.cText(item.label, selected ? Colors.accent : Colors.grey, 400, 24)}
-            </button>
-          );
-        })}
+      <nav aria-label="主导航" className={styles.bar}>
+        <div role="tablist" className={styles.tabList}>
+          {ITEMS.map((item, i) => {
+            const selected = i === index;
+            const badge = i === 0 ? badgeText(unread) : '';
+            return (
+              <button
+                key={item.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                onClick={() => setIndex(i)}
+                className={styles.tab}
+              >
+                <span className={styles.iconBox}>
+                  <img
+                    src={`images/${item.icon}_${selected ? 'select' : 'normal'}.png`}
+                    alt=""
+                    className={styles.icon}
+                  />
+                  <Badge text={badge} selected={selected} />
+                </span>
+                {JhText.cText(item.label, selected ? Colors.accent : Colors.grey, 400, 24)}
+                {badge !== '' && <ScreenReaderText>{`，${badge}条未读`}</ScreenReaderText>}
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

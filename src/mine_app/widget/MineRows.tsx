@@ -27,7 +27,7 @@ export function MineRow({
       {icon && <img src={icon} alt="" className={styles.rowIcon} />}
       <div className={styles.rowLabel}>{JhText.cText(label, Colors.dark, 400, 30)}</div>
       {right}
-      {chevron && <RightOutline className={styles.chevron} />}
+      {chevron && <RightOutline aria-hidden className={styles.chevron} />}
     </div>
   );
 }

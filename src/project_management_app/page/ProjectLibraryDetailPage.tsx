@@ -31,7 +31,7 @@ export function ProjectLibraryDetailPage() {
 
   return (
     <BaseWidget page={page}>
-      <div className={styles.body} data-testid="project-detail">
+      <div className={styles.body} role="group" aria-label="项目详情" tabIndex={0} data-testid="project-detail">
         {/* Nothing of the project shows before it is read: an empty value would pass for the project's. */}
         {detail.data !== undefined &&
           projectCards(detail.data ?? {}).map((card, c) => (

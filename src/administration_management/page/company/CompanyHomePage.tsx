@@ -24,7 +24,7 @@ function Card({ icon, title, lines, onTap }: { icon: string; title: string; line
         <div>{JhText.cText(title, Colors.dark, 700, 32)}</div>
         <div className={styles.cardLines}>{JhText.cText(lines, Colors.grey, 400, 24)}</div>
       </div>
-      <RightOutline color={argb(Colors.grey)} />
+      <RightOutline aria-hidden color={argb(Colors.grey)} />
     </div>
   );
 }

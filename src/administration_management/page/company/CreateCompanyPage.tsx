@@ -47,7 +47,7 @@ function Row({
             overflow: 'ellipsis',
           })}
       </div>
-      {onTap && <RightOutline color={argb(Colors.grey)} />}
+      {onTap && <RightOutline aria-hidden color={argb(Colors.grey)} />}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
-import { BaseInnerWidget, useBaseInnerWidget, useStatusEvent } from '../../../base_app/base';
+import { BaseInnerWidget, PageHeading, useBaseInnerWidget, useStatusEvent } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { reload, useReadView, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -65,7 +65,7 @@ export function ContactsPage() {
     setAppBar: () => (
       <div data-testid="app-bar" className={styles.appBar}>
         <div data-testid="contacts-title" className={styles.title}>
-          {root?.name ?? ''}
+          <PageHeading title={root?.name ?? ''} />
         </div>
         <div
           role="button"
@@ -152,7 +152,14 @@ export function ContactsPage() {
 
   return (
     <BaseInnerWidget page={page}>
-      <div ref={scroller} data-testid="contacts-list" className={styles.list}>
+      <div
+        ref={scroller}
+        role="group"
+        aria-label="通讯录"
+        tabIndex={0}
+        data-testid="contacts-list"
+        className={styles.list}
+      >
         <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
             <div

@@ -54,13 +54,14 @@ export class PublicWidget {
           <>
             <span className={styles.box}>
               {isOldChecked ? (
-                <CircleCheckBox value={checked} radius={100} inset={5} mColor={Colors.ring} />
+                <CircleCheckBox value={checked} radius={100} inset={5} mColor={Colors.ring} label={name} />
               ) : (
                 <CircleCheckBox
                   value={checked}
                   radius={100}
                   inset={5}
                   mColor={Colors.accent}
+                  label={name}
                   onTap={(v) => onChecked?.(v)}
                   wideTap
                 />
@@ -105,7 +106,14 @@ export class PublicWidget {
         {showCheckBox ? (
           <>
             <span className={styles.box}>
-              <CircleCheckBox value={checked} radius={100} inset={5} onTap={(v) => onCheck?.(v)} wideTap />
+              <CircleCheckBox
+                value={checked}
+                radius={100}
+                inset={5}
+                label={title}
+                onTap={(v) => onCheck?.(v)}
+                wideTap
+              />
             </span>
             <span className={styles.gap39} />
           </>

@@ -145,6 +145,7 @@ export function ImportContactPage() {
             radius={100}
             inset={5}
             mColor={Colors.accent}
+            label={entry.name}
             onTap={(v) => toggle(entry, v)}
           />
         </span>

@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import {
   BaseInnerWidget,
   Navigator,
+  pressable,
   useBaseInnerWidget,
   useMounted,
   useStatusEvent,
@@ -19,6 +20,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { JhText } from '../../../base_app/widget/JhText';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
+import { useModalLayer } from '../../../base_app/widget/modal';
 import type {
   PersonalWorkbenchAllMenu,
   PersonalWorkbenchEntity,
@@ -50,13 +52,19 @@ const open = (name: string | null | undefined) => {
   if (name) void NavigatorUtil.toName(Navigator, name).catch(printFailure('the module was not opened'));
 };
 
-/** The menu of a cell, opened by a long press and closed through its controller. */
+/**
+ * The menu of a cell, opened by a long press and closed through its controller. While open it is
+ * a modal dialog named `label` (the cell's entry): the kit draws it in the document's body beside
+ * the barrier below, so the app turns inert and the barrier still takes the tap that closes it.
+ */
 function CellMenu({
   controller,
+  label,
   content,
   children,
 }: {
   controller: PopupMenuController | undefined;
+  label: string;
   content: ReactNode;
   children: ReactNode;
 }) {
@@ -64,10 +72,12 @@ function CellMenu({
     (l) => controller?.subscribe(l) ?? (() => {}),
     () => controller?.isOpen() ?? false,
   );
+  const menu = useRef<HTMLDivElement>(null);
+  useModalLayer(visible, () => menu.current?.closest<HTMLElement>('.adm-popover'), { label });
   return (
     <>
       <Popover
-        content={content}
+        content={<div ref={menu}>{content}</div>}
         visible={visible}
         onVisibleChange={(v) => (v ? undefined : controller?.hideMenu())}
         placement="bottom"
@@ -97,7 +107,7 @@ function MenuRow({
   testId: string;
 }) {
   return (
-    <div data-testid={testId} onClick={onClick} className={styles.menuRow}>
+    <div data-testid={testId} {...pressable(onClick)} className={styles.menuRow}>
       <img src={image} alt="" className={styles.menuImage} />
       {JhText.cText(label, Colors.dark, 400, 28)}
     </div>
@@ -148,7 +158,7 @@ function QuickCell({
     </div>
   );
   return (
-    <CellMenu controller={controller} content={menu}>
+    <CellMenu controller={controller} label={entry.menuName ?? ''} content={menu}>
       <div data-testid="quick-entry" {...press} className={styles.cell}>
         <AppIcon icon={entry.appIcon} />
         {cellName(entry.menuName ?? '')}
@@ -159,7 +169,7 @@ function QuickCell({
 
 function AddCell({ actions }: { actions: QuickActions }) {
   return (
-    <div data-testid="quick-add" onClick={() => actions.openEditor()} className={styles.cell}>
+    <div data-testid="quick-add" {...pressable(() => actions.openEditor())} className={styles.cell}>
       <div className={styles.addTile}>
         <img src="images/iv_+.png" alt="" className={styles.addImage} />
       </div>
@@ -188,7 +198,7 @@ function AppCell({ actions, app }: { actions: QuickActions; app: ServiceApp }) {
     </div>
   );
   return (
-    <CellMenu controller={controller} content={menu}>
+    <CellMenu controller={controller} label={app.name} content={menu}>
       <div data-testid="app-entry" {...press} className={styles.cell}>
         <AppIcon icon={app.icon} />
         {cellName(app.name)}

@@ -1,10 +1,12 @@
 import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import { pressable } from '../../../base_app/base';
 
 const HOLD_MS = 500;
 
 /**
- * A tap and a long press on one cell. A press held still for half a second is a long press and
- * the tap that its release would make is swallowed; moving the finger cancels it.
+ * A tap and a long press on one cell, which is a button: Enter and Space tap it too. A press held
+ * still for half a second is a long press and the tap that its release would make is swallowed;
+ * moving the finger cancels it.
  */
 export function useLongPress(onLongPress: () => void, onTap: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -15,6 +17,7 @@ export function useLongPress(onLongPress: () => void, onTap: () => void) {
     timer.current = undefined;
   };
   return {
+    ...pressable(onTap),
     onPointerDown: (e: PointerEvent) => {
       fired.current = false;
       start.current = { x: e.clientX, y: e.clientY };

@@ -165,7 +165,7 @@ export function AddRoleMemberPage() {
             <div>{JhText.cText('添加更多成员', Colors.dark, 400, 30)}</div>
             <div>{JhText.cText('邀请或添加不在企业通讯录内的成员', Colors.grey, 400, 24)}</div>
           </div>
-          <RightOutline color={argb(Colors.grey)} />
+          <RightOutline aria-hidden color={argb(Colors.grey)} />
         </div>
         <CheckAllRow
           value={allChecked}

@@ -11,7 +11,7 @@ export function CheckAllRow({ value, onTap }: { value: boolean; onTap: (value: b
   return (
     <div data-testid="check-all" className={styles.checkAll}>
       <span className={styles.checkBox}>
-        <CircleCheckBox value={value} radius={100} inset={5} onTap={onTap} wideTap />
+        <CircleCheckBox value={value} radius={100} inset={5} label="全选" onTap={onTap} wideTap />
       </span>
       {JhText.cText('全选', Colors.dark, 400, 30)}
     </div>

@@ -55,6 +55,7 @@ import { presentText } from '../../../base_app/json/fieldReaders';
 import { administrationRoutes } from '../../routes';
 import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
+import tap from '../../../base_app/widget/TapArea.module.css';
 
 /** One summary row: icon, title over the latest item, its time over the unread badge. */
 export function itemView(
@@ -96,7 +97,7 @@ function searchLay(): ReactNode {
         role="button"
         aria-label="搜索"
         onClick={() => void Navigator.open(administrationRoutes.searchMsgPage)}
-        className={styles.search}
+        className={`${styles.search} ${tap.tall}`}
       >
         <img src="images/c1.png" alt="" className={styles.searchIcon} />
         搜索
@@ -197,8 +198,9 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
         role="button"
         aria-label="选择企业"
         data-testid="drawer-open"
+        tabIndex={0}
         onClick={() => s.openDrawer()}
-        className={styles.drawerOpen}
+        className={`${styles.drawerOpen} ${tap.wide}`}
       >
         <img src="images/icon_edit.png" alt="" className={styles.drawerOpenIcon} />
       </div>
@@ -271,6 +273,7 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
     const nickname = presentText(user.data?.nickname);
     return (
       <CustomDrawer
+        label="选择企业"
         child={
           <div data-testid="home-drawer" className={styles.drawer}>
             <div className={styles.drawerHead}>

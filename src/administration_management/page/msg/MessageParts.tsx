@@ -1,14 +1,22 @@
 import { RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { relativeTimeText } from '../../../base_app/utils/relativeTime';
 import styles from './MessageParts.module.css';
+import tap from '../../../base_app/widget/TapArea.module.css';
 
 /** The relative time over a card of the message lists. */
 export function TimeLabel({ time }: { time: string | null | undefined }) {
   return <div className={styles.time}>{relativeTimeText(time, 'message')}</div>;
 }
 
-/** A card of the message lists with its time above it; the whole of it is one tap target. */
+/** What a tap on the card opens: its head's title is the button that does it. */
+const CardOpenContext = createContext<(() => void) | undefined>(undefined);
+
+/**
+ * A card of the message lists with its time above it; the whole of it is one tap target. The
+ * target is the button of its head's title, whose tap area covers the card: the card's own
+ * buttons ("驳回", "同意") sit above that area as its siblings, never inside another button.
+ */
 export function MessageCard({
   time,
   onTap,
@@ -21,19 +29,28 @@ export function MessageCard({
   testId?: string;
 }) {
   return (
-    <div className={styles.item} data-testid={testId} role={onTap ? 'button' : undefined} onClick={onTap}>
+    <div className={styles.item} data-testid={testId}>
       {time !== undefined && <TimeLabel time={time} />}
-      <div className={styles.card}>{children}</div>
+      <div className={styles.card}>
+        <CardOpenContext.Provider value={onTap}>{children}</CardOpenContext.Provider>
+      </div>
     </div>
   );
 }
 
 /** The card's head: an icon and a one-line title. */
 export function CardHead({ icon, title, end }: { icon: string; title: string; end?: ReactNode }) {
+  const open = useContext(CardOpenContext);
   return (
     <div className={styles.head}>
       <img src={icon} alt="" className={styles.icon} />
-      <span className={styles.title}>{title}</span>
+      {open ? (
+        <button type="button" className={`${tap.cover} ${styles.title}`} onClick={open}>
+          {title}
+        </button>
+      ) : (
+        <span className={styles.title}>{title}</span>
+      )}
       {end}
     </div>
   );
@@ -88,7 +105,7 @@ export function DecisionRow({
     if (!busy) action?.();
   };
   return (
-    <div className={styles.decisions}>
+    <div className={`${styles.decisions} ${styles.aboveCard}`}>
       <button
         type="button"
         className={`${styles.decision} ${styles.reject}`}
@@ -113,9 +130,13 @@ export function DecisionRow({
 /** A grey row with a chevron at its right ("立即查看", "查看更多"). */
 export function MoreRow({ text, onTap }: { text: string; onTap?: () => void }) {
   return (
-    <div className={styles.more} role={onTap ? 'button' : undefined} onClick={onTap}>
+    <div
+      className={onTap ? `${styles.more} ${styles.aboveCard}` : styles.more}
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+    >
       <span>{text}</span>
-      <RightOutline className={styles.chevron} />
+      <RightOutline aria-hidden className={styles.chevron} />
     </div>
   );
 }

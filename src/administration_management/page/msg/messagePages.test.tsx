@@ -345,7 +345,8 @@ describe('the cooperation mock-up', () => {
     ]);
     fireEvent.click(within(cards[0]).getByRole('button', { name: '同意' }));
     expect(document.querySelectorAll('[data-route]')).toHaveLength(2);
-    fireEvent.click(cards[1]);
+    // The card opens through its title's button, whose tap area covers the card.
+    fireEvent.click(within(cards[1]).getAllByRole('button')[0]);
     expect(await top().findByTestId('notice-detail')).toHaveTextContent('群名称: 内业组');
     expect(platform.sent).toEqual([]);
   });

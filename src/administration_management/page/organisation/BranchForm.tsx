@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Navigator } from '../../../base_app/base';
+import { useId, type ReactNode } from 'react';
+import { Navigator, pressable } from '../../../base_app/base';
 import { Chevron } from '../../../base_app/widget/EntryRow';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import type { InputFormatter, TextController } from '../../../base_app/widget/TextController';
@@ -13,12 +13,20 @@ export interface ChoiceText {
   empty: boolean;
 }
 
+/** A label and its chosen value side by side; the whole row takes the tap, heard as "上级部门 研发部". */
 function ChoiceRow({ label, value, onTap }: { label: string; value: ChoiceText; onTap: () => void }) {
+  const id = useId();
   return (
     <div className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      <div role="button" aria-label={label} className={styles.choice} onClick={onTap}>
-        <span data-testid={`${label}-value`} className={value.empty ? `${styles.value} ${styles.unset}` : styles.value}>
+      <span id={`${id}-label`} className={styles.label}>
+        {label}
+      </span>
+      <div aria-labelledby={`${id}-label ${id}-value`} className={styles.choice} {...pressable(onTap)}>
+        <span
+          id={`${id}-value`}
+          data-testid={`${label}-value`}
+          className={value.empty ? `${styles.value} ${styles.unset}` : styles.value}
+        >
           {value.text}
         </span>
         <Chevron />
@@ -56,7 +64,7 @@ export function BranchForm({
   return (
     <div className={styles.form}>
       <div className={styles.group}>
-        <div className={styles.row}>
+        <label className={styles.row}>
           <span className={styles.label}>部门名称</span>
           <div className={styles.field}>
             <JhTextField
@@ -69,7 +77,7 @@ export function BranchForm({
               inputFormatters={nameFormatters}
             />
           </div>
-        </div>
+        </label>
         <ChoiceRow
           label="部门主管"
           value={head}

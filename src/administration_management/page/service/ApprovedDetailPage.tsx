@@ -109,7 +109,7 @@ export function ApprovedDetailPage() {
     <BaseWidget page={page}>
       {record && (
         <div className={styles.page}>
-          <div className={styles.body}>
+          <div className={styles.body} role="group" aria-label="审批详情" tabIndex={0}>
             <Header details={record} />
             <ApprovedViewUtil.section heading="审批流程" details={record} className={styles.timeline} />
           </div>

@@ -8,6 +8,7 @@ import { useTemplates } from './matterQueries';
 import styles from './MatterPage.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
 import { administrationRoutes } from '../../routes';
+import tap from '../../../base_app/widget/TapArea.module.css';
 
 const COLUMNS = 4;
 /** The grid's width in a 375-pixel column, before it is measured. */
@@ -75,7 +76,7 @@ export function MatterPage() {
   return (
     <BaseInnerWidget page={page}>
       <div ref={scroller} data-testid="matter-page" className={styles.page}>
-        <div className={styles.searchBox}>
+        <label className={`${styles.searchBox} ${tap.tall}`}>
           <JhTextField
             hintText="模板搜索"
             hintSize={28}
@@ -86,7 +87,7 @@ export function MatterPage() {
             leftImage={<img src="images/c1.png" alt="" className={styles.searchIcon} />}
             onSubmitted={submit}
           />
-        </div>
+        </label>
         <div className={styles.card}>
           <div
             ref={grid}

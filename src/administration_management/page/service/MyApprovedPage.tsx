@@ -5,6 +5,7 @@ import { TabPager } from '../../../base_app/widget/TabPager';
 import { MyApprovedCCTab, MyApprovedTab } from './MyApprovedTab';
 import styles from './MyApprovedPage.module.css';
 import { administrationRoutes } from '../../routes';
+import tap from '../../../base_app/widget/TapArea.module.css';
 
 const TABS = [{ label: '我的待办' }, { label: '我的发起' }, { label: '我的已办' }, { label: '抄送我的' }] as const;
 
@@ -42,7 +43,12 @@ export function MyApprovedPage() {
   return (
     <BaseInnerWidget page={page}>
       <div className={styles.column}>
-        <div role="button" data-testid="approval-search-row" className={styles.searchRow} onClick={search}>
+        <div
+          role="button"
+          data-testid="approval-search-row"
+          className={`${styles.searchRow} ${tap.tall}`}
+          onClick={search}
+        >
           <img src="images/c1.png" alt="" className={styles.searchIcon} />
           <span>搜索</span>
         </div>

@@ -71,7 +71,13 @@ export function TreeSelectPage() {
             onLower={n.children.length > 0 ? () => lower(n) : undefined}
           >
             {multiple && (
-              <CircleCheckBox value={chosen.includes(n)} radius={100} inset={6} onTap={(on) => check(n, on)} />
+              <CircleCheckBox
+                value={chosen.includes(n)}
+                radius={100}
+                inset={6}
+                label={n.title}
+                onTap={(on) => check(n, on)}
+              />
             )}
             <span className={styles.title}>{n.title}</span>
           </TreeLevelRow>

@@ -63,7 +63,7 @@ function SortRow({ item, onDelete }: { item: Item; onDelete: () => void }) {
         {...listeners}
         className={styles.sortHandle}
       >
-        <UnorderedListOutline />
+        <UnorderedListOutline aria-hidden />
       </span>
     </div>
   );

@@ -20,6 +20,7 @@ import { postDocList, useDocDetail, useDocProcess, useDocRevoke, useDocSend } fr
 import { DOC_TONE_COLOR, detailStatus, docBar, revokeBody, sendTypeText, signForArgs, type DocType } from './docRules';
 import styles from './DocDetailPage.module.css';
 import type { DocDetailArguments } from './documentArgs';
+import tap from '../../../base_app/widget/TapArea.module.css';
 
 /**
  * What the detail is opened with, both as they came: the document (its copy's id for a received
@@ -141,10 +142,10 @@ export function DocDetailPage() {
         </div>
         {bar === 'signFor' && (
           <div className={styles.bar} data-testid="doc-bar">
-            <button type="button" className={styles.reject} onClick={() => void signFor(1)}>
+            <button type="button" className={`${styles.reject} ${tap.tall}`} onClick={() => void signFor(1)}>
               退回
             </button>
-            <button type="button" className={styles.agree} onClick={() => void signFor(0)}>
+            <button type="button" className={`${styles.agree} ${tap.tall}`} onClick={() => void signFor(0)}>
               签收
             </button>
           </div>

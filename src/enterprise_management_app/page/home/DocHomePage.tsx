@@ -16,6 +16,7 @@ import { FileUtils } from '../../util/FileUtils';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
 import { shortName, usageLine, usedFraction } from './diskHomeRules';
 import styles from './DocHomePage.module.css';
+import tap from '../../../base_app/widget/TapArea.module.css';
 
 /** The four areas of the disk, each opened with its search scope. */
 const TILES = [
@@ -116,7 +117,7 @@ export function DocHomePage() {
                   permission="network_disk:history:clear"
                   mode="="
                   child={
-                    <span role="button" className={styles.clear} onClick={askClear}>
+                    <span role="button" tabIndex={0} className={`${styles.clear} ${tap.wide}`} onClick={askClear}>
                       清除全部
                     </span>
                   }
@@ -130,7 +131,7 @@ export function DocHomePage() {
         </div>
         <div className={styles.usage} data-testid="disk-usage">
           <span className={styles.usageLabel}>已用空间</span>
-          <ProgressBar value={usedFraction(size.data)} thickness={12} className={styles.usageBar} />
+          <ProgressBar value={usedFraction(size.data)} thickness={12} label="已用空间" className={styles.usageBar} />
           <span className={styles.usageText}>{usageLine(size.data)}</span>
         </div>
       </div>

@@ -157,6 +157,7 @@ export function DocBatchMemberPage() {
                     value={selection.includes(m.key)}
                     radius={100}
                     inset={6}
+                    label={m.entry.name}
                     onTap={() => setSelection((s) => toggled(s, m.key))}
                   />
                 }
@@ -172,6 +173,7 @@ export function DocBatchMemberPage() {
               value={allTicked(members, selection)}
               radius={100}
               inset={6}
+              label="全选"
               onTap={() => setSelection((s) => toggleAll(members, s))}
             />
             全选
@@ -183,7 +185,7 @@ export function DocBatchMemberPage() {
             onClick={() => void openSelected().catch(printFailure('the selection was not opened'))}
           >
             {`已选${selection.length}人`}
-            <UpOutline />
+            <UpOutline aria-hidden />
           </button>
           <button
             type="button"

@@ -56,7 +56,7 @@ export function DocBatchMemberRemovePage() {
                     className={styles.strike}
                     onClick={() => setList((l) => l.filter((x) => x !== e))}
                   >
-                    <CloseOutline />
+                    <CloseOutline aria-hidden />
                   </button>
                 }
               />

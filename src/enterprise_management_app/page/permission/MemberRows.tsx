@@ -21,7 +21,7 @@ export function LevelButton({ text, onTap }: { text: string; onTap?: () => void 
   return (
     <button type="button" data-testid="member-level" className={styles.levelButton} onClick={onTap}>
       {text}
-      <DownOutline className={styles.arrow} />
+      <DownOutline aria-hidden className={styles.arrow} />
     </button>
   );
 }

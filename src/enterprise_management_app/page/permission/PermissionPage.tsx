@@ -179,7 +179,7 @@ export function PermissionPage() {
           <span>哪些用户可以访问</span>
           <button type="button" data-testid="scope" className={styles.scopeValue} onClick={tapScope}>
             指定人可以访问
-            <DownOutline />
+            <DownOutline aria-hidden />
           </button>
         </div>
         <div className={styles.membersHead}>

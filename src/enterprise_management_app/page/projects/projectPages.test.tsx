@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRouteArguments } from '../../../base_app/base';
@@ -164,7 +164,7 @@ describe('the project files root page', () => {
     );
     await back();
 
-    await user.click(topPage().getAllByTestId('file-row')[0]);
+    await user.click(within(topPage().getAllByTestId('file-row')[0]).getAllByRole('button')[0]);
     await waitFor(() =>
       expect(lastOpened()).toEqual({
         route: '/projectStagePage',
@@ -236,7 +236,7 @@ describe('the project files root page', () => {
       }),
     );
     await back();
-    await user.click(topPage().getAllByTestId('file-row')[1]);
+    await user.click(within(topPage().getAllByTestId('file-row')[1]).getAllByRole('button')[0]);
     await waitFor(() =>
       expect(lastOpened()?.args).toEqual({
         X_Tenant_Type: '3',
@@ -353,7 +353,7 @@ describe('the move walk', () => {
     const popped = open('/projectMovePage', MOVED);
     const user = setupUser();
     await waitFor(() => expect(topPage().getAllByTestId('file-row').length).toBeGreaterThan(0));
-    await user.click(topPage().getAllByTestId('file-row')[0]);
+    await user.click(within(topPage().getAllByTestId('file-row')[0]).getAllByRole('button')[0]);
     await waitFor(() => expect(topPage().getByRole('button', { name: '移动到这里' })).toBeInTheDocument());
     await back();
     if (closes) await expect(popped).resolves.toBe(true);
@@ -385,9 +385,11 @@ describe('the move walk', () => {
     const into = async (name: string) => {
       await waitFor(() => expect(rowTexts().some((t) => t?.includes(name))).toBe(true));
       await user.click(
-        topPage()
-          .getAllByTestId('file-row')
-          .find((r) => r.textContent?.includes(name))!,
+        within(
+          topPage()
+            .getAllByTestId('file-row')
+            .find((r) => r.textContent?.includes(name))!,
+        ).getAllByRole('button')[0],
       );
     };
     await into('前期');

@@ -106,7 +106,13 @@ export function RegisterPage() {
           className={styles.button}
         />
         <div className={styles.agreement}>
-          <CircleCheckBox value={agreed} radius={100} inset={6} onTap={setAgreed} />
+          <CircleCheckBox
+            value={agreed}
+            radius={100}
+            inset={6}
+            label="我已阅读并同意服务协议和隐私政策"
+            onTap={setAgreed}
+          />
           {JhText.cText('我已阅读并同意', Colors.grey, 400, 24)}
           {JhText.cText('服务协议', Colors.accent, 400, 24)}
           {JhText.cText('和', Colors.grey, 400, 24)}

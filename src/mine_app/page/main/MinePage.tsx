@@ -67,7 +67,7 @@ export function MinePage() {
             <span className={styles.nickname}>{user?.nickname ?? ''}</span>
             <span className={styles.tenant}>{context.tenant?.tenantName ?? ''}</span>
           </div>
-          <RightOutline className={styles.chevron} />
+          <RightOutline aria-hidden className={styles.chevron} />
         </div>
         <Gap />
         <MineRow

@@ -9,6 +9,7 @@ import type { ProblemEntity } from '../../entity/problem_entity';
 import { useProblemTypes, useSubmitProblem } from '../../queries/mineQueries';
 import styles from './FeedBackPage.module.css';
 import { printFailure } from '../../../base_app/utils/printFailure';
+import tap from '../../../base_app/widget/TapArea.module.css';
 
 /** A problem report to the platform's operator: one type and a description. */
 export function FeedBackPage() {
@@ -57,7 +58,7 @@ export function FeedBackPage() {
           type="button"
           aria-pressed={selected[0] === t}
           onClick={() => setSelected([t])}
-          className={styles.type}
+          className={`${styles.type} ${tap.tall}`}
         >
           {t.value ?? ''}
         </button>

@@ -135,7 +135,7 @@ export function UerInfoPage() {
   };
 
   const label = (text: string) => <div className={styles.label}>{text}</div>;
-  const chevron = <RightOutline className={styles.chevron} />;
+  const chevron = <RightOutline aria-hidden className={styles.chevron} />;
   return (
     <BaseWidget page={page}>
       <div className={`${styles.row} ${styles.avatarRow}`}>
@@ -160,10 +160,11 @@ export function UerInfoPage() {
         {label('手机号')}
         <span className={styles.phone}>{user?.phone ?? ''}</span>
       </div>
-      <div className={`${styles.row} ${styles.gapAbove}`}>
+      <div className={`${styles.row} ${styles.gapAbove} ${styles.tenantRow}`}>
         {label('企业/组织')}
         <div
           role="button"
+          aria-label={`企业/组织 ${context.tenant?.tenantName ?? ''}`}
           data-testid="tenant-row"
           className={styles.tenant}
           onClick={() => void Navigator.open(mineRoutes.enterpriseChoicePage)}

@@ -65,7 +65,7 @@ export function EnterpriseCertificationPage() {
               {auditText}
             </span>
           </div>
-          <RightOutline className={styles.chevron} />
+          <RightOutline aria-hidden className={styles.chevron} />
         </div>
         <h2 className={styles.heading}>企业认证</h2>
         <table className={styles.table}>
@@ -87,10 +87,10 @@ export function EnterpriseCertificationPage() {
             <tr>
               <td>认证标识</td>
               <td className={styles.without}>
-                <CloseOutline className={styles.cross} aria-label="无" />
+                <CloseOutline role="img" className={styles.cross} aria-label="无" />
               </td>
               <td className={styles.with}>
-                <CheckOutline className={styles.check} aria-label="有" />
+                <CheckOutline role="img" className={styles.check} aria-label="有" />
               </td>
             </tr>
           </tbody>

@@ -31,6 +31,7 @@ import { Attachments } from '../../purchase/purchaseParts';
 import { useFeedbackClose, useFeedbackDetail, useFeedbackUrge } from '../feedbackQueries';
 import styles from './FeedbackDetail.module.css';
 import { feedbackBar, type BarAction, type BarButton, type FeedbackDetailKind } from './feedbackBar';
+import tap from '../../../../base_app/widget/TapArea.module.css';
 
 /**
  * What a detail page is opened with: the lists give "data" (the kind's list record) and the side
@@ -249,7 +250,12 @@ function DetailBar({
     <div className={pinned ? `${styles.bar} ${styles.pinned}` : styles.bar} data-testid="feedback-bar">
       {buttons.map((b) =>
         'icon' in b ? (
-          <button key={b.action} type="button" className={styles.iconButton} onClick={() => onTap(b.action)}>
+          <button
+            key={b.action}
+            type="button"
+            className={`${styles.iconButton} ${tap.wide}`}
+            onClick={() => onTap(b.action)}
+          >
             <img src={b.icon} alt="" className={styles.icon} />
             <span>{b.label}</span>
           </button>

@@ -1,5 +1,6 @@
-import { useRef, type ReactNode } from 'react';
-import { arg, usePageNavigator, type SchemaOf } from '../../../../base_app/base';
+import { useId, useRef, type ReactNode } from 'react';
+import { arg, pressable, usePageNavigator, type SchemaOf } from '../../../../base_app/base';
+import { FieldLabelContext } from '../../../../base_app/widget/JhTextField';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { enterpriseRoutes } from '../../../routes';
 import styles from './FormParts.module.css';
@@ -78,21 +79,28 @@ export function FormBlock({
   'data-testid': testId,
 }: FormBlockProps) {
   const shown = value ?? '';
+  const id = useId();
+  const hasValue = value !== undefined || placeholder !== undefined;
   return (
     <div
-      role={onClick ? 'button' : undefined}
-      aria-label={label}
+      // The label, then what the block shows ("是否实名 实名"): a choice is heard with its value.
+      aria-labelledby={onClick ? (hasValue ? `${id}-label ${id}-value` : `${id}-label`) : undefined}
       data-testid={testId}
       className={onClick ? `${styles.block} ${styles.tap}` : styles.block}
-      onClick={onClick}
+      {...(onClick ? pressable(onClick) : {})}
     >
-      <div className={styles.label}>
+      <div id={`${id}-label`} className={styles.label}>
         {label}
-        {required && <span className={styles.required}>*</span>}
+        {required && (
+          <span aria-hidden className={styles.required}>
+            *
+          </span>
+        )}
       </div>
-      {(value !== undefined || placeholder !== undefined) && (
+      {hasValue && (
         <div className={styles.valueLine}>
           <span
+            id={`${id}-value`}
             className={shown === '' ? `${styles.value} ${styles.placeholder}` : styles.value}
             data-testid={testId ? `${testId}-value` : undefined}
           >
@@ -101,7 +109,7 @@ export function FormBlock({
           {arrow && <img src="images/icon_right.png" alt="" className={styles.arrow} />}
         </div>
       )}
-      {children}
+      <FieldLabelContext.Provider value={`${id}-label`}>{children}</FieldLabelContext.Provider>
     </div>
   );
 }

@@ -147,14 +147,14 @@ describe('the staff form', () => {
     answer(`POST /rc/${STAFF}saveFeedbackInfo`, () => save.promise);
     const popped = open('/staffAddPage');
     const user = setupUser();
-    const confirm = await top().findByRole('button', { name: '确定' });
+    const confirm = await top().findByRole('button', { name: /^确定/ });
     await user.click(confirm);
     expect(toasts).toEqual(['请选择接收人']);
     // Anonymous at start: the name, phone and unit rows are hidden.
     expect(top().queryByText('您的姓名')).toBeNull();
 
     pickerAnswers.push([{ id: 'r-1', name: '李四', avatar: '', tenantId: 'T1' }]);
-    await user.click(top().getByRole('button', { name: '接收人' }));
+    await user.click(top().getByRole('button', { name: /^接收人/ }));
     await waitFor(() => expect(top().getByTestId('staff-receiver-value')).toHaveTextContent('李四'));
     expect(pickerAsked).toEqual([{ type: 1, maxlength: 1, existedUserIds: [] }]);
     await user.click(confirm);
@@ -166,8 +166,8 @@ describe('the staff form', () => {
       id: 'u-me',
     });
     wheel.push(0, 1);
-    await user.click(top().getByRole('button', { name: '是否实名' }));
-    await user.click(await top().findByRole('button', { name: '所属组织' }));
+    await user.click(top().getByRole('button', { name: /^是否实名/ }));
+    await user.click(await top().findByRole('button', { name: /^所属组织/ }));
     expect(wheelsShown.map((w) => [w.title, w.preselected])).toEqual([
       ['是否实名', '匿名'],
       ['所属组织', '综合办公室'],
@@ -200,9 +200,9 @@ describe('the staff form', () => {
     const popped = open('/staffAddPage');
     const user = setupUser();
     pickerAnswers.push([{ id: 'r-1', name: '李四', avatar: '', tenantId: 'T1' }]);
-    await user.click(await top().findByRole('button', { name: '接收人' }));
+    await user.click(await top().findByRole('button', { name: /^接收人/ }));
     await user.type(top().getByPlaceholderText(STAFF_DESCRIPTION_HINT), '食堂');
-    await user.click(top().getByRole('button', { name: '确定' }));
+    await user.click(top().getByRole('button', { name: /^确定/ }));
     await waitFor(() => expect(toasts).toEqual(['反馈失败，请重试！']));
     expect(await stillOpen(popped)).toBe(true);
     expect(top().getByPlaceholderText(STAFF_DESCRIPTION_HINT)).toHaveValue('食堂');
@@ -300,18 +300,18 @@ describe('the joint form and its pickers', () => {
     answer(`POST /rc/${JOINT}saveFeedbackInfo`, { code: 200, data: null });
     const popped = open('/jointFeedBackAddPage');
     const user = setupUser();
-    const confirm = await top().findByRole('button', { name: '确定' });
+    const confirm = await top().findByRole('button', { name: /^确定/ });
     await user.click(confirm);
     expect(toasts).toEqual(['请选择项目']);
     await user.type(top().getByPlaceholderText(/请输入您要反馈的问题内容（1000字以内）/), '桥面');
     await waitFor(() => expect(sent(TENANT)).toHaveLength(1));
 
     wheel.push(0);
-    await user.click(top().getByRole('button', { name: '反馈方式' }));
+    await user.click(top().getByRole('button', { name: /^反馈方式/ }));
     await waitFor(() => expect(top().getByText('您所在单位未完成企业认证')).toBeInTheDocument());
     expect(top().queryByRole('button', { name: '确定' })).toBeNull();
     wheel.push(1);
-    await user.click(top().getByRole('button', { name: '反馈方式' }));
+    await user.click(top().getByRole('button', { name: /^反馈方式/ }));
     expect(await top().findByPlaceholderText(/请输入您要反馈的问题内容（1000字以内）/)).toHaveValue('桥面');
     expect(await stillOpen(popped)).toBe(true);
   });
@@ -321,21 +321,21 @@ describe('the joint form and its pickers', () => {
     answer(`POST /rc/${JOINT}saveFeedbackInfo`, { code: 200, data: null });
     const popped = open('/jointFeedBackAddPage');
     const user = setupUser();
-    await user.click(await top().findByRole('button', { name: '项目名称' }));
+    await user.click(await top().findByRole('button', { name: /^项目名称/ }));
     await user.type(await top().findByPlaceholderText('搜索'), '绕城{Enter}');
     await user.click(await top().findByText('绕城高速&匝道改造'));
     await user.click(await top().findByText('施工'));
     await waitFor(() => expect(top().getByTestId('joint-task-value')).toHaveTextContent('施工'));
     expect(top().getByTestId('joint-unit-value')).toHaveTextContent('智慧交通');
-    await user.click(top().getByRole('button', { name: '确定' }));
+    await user.click(top().getByRole('button', { name: /^确定/ }));
     expect(toasts).toEqual(['请选择问题类型']);
 
     await waitFor(() => expect(sent(PROBLEM_TYPES)).toHaveLength(1));
     wheel.push(1, 0);
-    await user.click(top().getByRole('button', { name: '问题类型' }));
-    await user.click(top().getByRole('button', { name: '反馈方式' }));
+    await user.click(top().getByRole('button', { name: /^问题类型/ }));
+    await user.click(top().getByRole('button', { name: /^反馈方式/ }));
     await user.type(top().getByPlaceholderText(/请输入您要反馈的问题内容（1000字以内）/), '桥面');
-    await user.click(top().getByRole('button', { name: '确定' }));
+    await user.click(top().getByRole('button', { name: /^确定/ }));
     expect(await popped).toBe(true);
     expect(bodyOf(`POST /rc/${JOINT}saveFeedbackInfo`)).toEqual({
       problemDescription: '桥面',
@@ -365,10 +365,10 @@ describe('continue and forward', () => {
     const user = setupUser();
     const popped = open(route, { data: { id: 'q-1' } });
     const field = await top().findByPlaceholderText(STAFF_DESCRIPTION_HINT);
-    await user.click(top().getByRole('button', { name: '确定' }));
+    await user.click(top().getByRole('button', { name: /^确定/ }));
     expect(toasts).toEqual(['请输入反馈意见']);
     await user.type(field, ' 补充 ');
-    await user.click(top().getByRole('button', { name: '确定' }));
+    await user.click(top().getByRole('button', { name: /^确定/ }));
     expect(await popped).toBe(true);
     expect(bodyOf(`POST /rc/${seg}feedbackFollowUp`)).toEqual({
       answer: '补充',
@@ -392,8 +392,8 @@ describe('continue and forward', () => {
     fireEvent.click(top().getByLabelText('上传图片'));
     await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
-    await user.click(top().getByRole('button', { name: '确定' }));
-    await user.click(top().getByRole('button', { name: '确定' }));
+    await user.click(top().getByRole('button', { name: /^确定/ }));
+    await user.click(top().getByRole('button', { name: /^确定/ }));
     expect(sent(`POST /rc/${STAFF}feedbackFollowUp`)).toHaveLength(0);
 
     release({ fileId: 'F1', name: '现场.png', size: 5 });
@@ -408,7 +408,7 @@ describe('continue and forward', () => {
     const user = setupUser();
     const popped = open('/staffFeedBackPage', {});
     await user.type(await top().findByPlaceholderText(STAFF_DESCRIPTION_HINT), '补充');
-    await user.click(top().getByRole('button', { name: '确定' }));
+    await user.click(top().getByRole('button', { name: /^确定/ }));
     expect(toasts).toEqual(['反馈记录不存在']);
     expect(await stillOpen(popped)).toBe(true);
     expect(sent(`POST /rc/${STAFF}feedbackFollowUp`)).toHaveLength(0);
@@ -428,14 +428,14 @@ describe('continue and forward', () => {
           data: { id: 'q-1' },
         })),
     );
-    await user.click(await top().findByRole('button', { name: '确定' }));
+    await user.click(await top().findByRole('button', { name: /^确定/ }));
     expect(toasts).toEqual(['请选择接收人']);
     pickerAnswers.push([{ id: '26', name: '王五', avatar: '', tenantId: 'T1' }]);
-    await user.click(top().getByRole('button', { name: '接收人' }));
+    await user.click(top().getByRole('button', { name: /^接收人/ }));
     await waitFor(() => expect(top().getByTestId('forward-receiver-value')).toHaveTextContent('王五'));
 
     // Before the tree has come, the forward goes without a unit.
-    await user.click(top().getByRole('button', { name: '确定' }));
+    await user.click(top().getByRole('button', { name: /^确定/ }));
     await waitFor(() => expect(toasts.at(-1)).toBe('反馈失败，请重试！'));
     expect(bodyOf(`PUT /rc/${STAFF}forwardFeedback`)).toEqual({
       remark: '',
@@ -472,7 +472,7 @@ describe('continue and forward', () => {
     await waitFor(() => expect(sent(PEOPLE)).toHaveLength(1));
     await user.type(top().getByPlaceholderText(/请输入您的留言/), ' 请处理 ');
     await waitFor(() => expect(client.isFetching()).toBe(0));
-    await user.click(top().getByRole('button', { name: '确定' }));
+    await user.click(top().getByRole('button', { name: /^确定/ }));
     expect(await popped).toBe(true);
     expect(bodyOf(`PUT /rc/${STAFF}forwardFeedback`)).toEqual({
       remark: '请处理',

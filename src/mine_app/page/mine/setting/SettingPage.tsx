@@ -14,6 +14,7 @@ import styles from './SettingPage.module.css';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { mineRoutes } from '../../../routes';
 import { signedInPhoneArguments } from '../phoneArgumentRules';
+import tap from '../../../../base_app/widget/TapArea.module.css';
 
 const CACHE_SIZE_KEY = [scopeOf.public(), 'mine', 'cacheSize'] as const;
 
@@ -80,7 +81,12 @@ export function SettingPage() {
           label="清除缓存"
           chevron={false}
           right={
-            <button type="button" data-testid="cache-size" onClick={cleanCache} className={styles.cacheSize}>
+            <button
+              type="button"
+              data-testid="cache-size"
+              onClick={cleanCache}
+              className={`${styles.cacheSize} ${tap.wide}`}
+            >
               {JhText.cText(cache.data ?? '0M', Colors.grey, 400, 28)}
             </button>
           }

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+
+export interface HitArea {
+  /** What the element is: its role, its name or text, and its test id. */
+  what: string;
+  width: number;
+  height: number;
+  /** The least it must take: 44 x 44, or 24 x 24 for a link inside running text. */
+  least: number;
+}
+
+/**
+ * The area over which each tappable element shown takes taps: from its centre outwards along
+ * both axes, as far as `elementFromPoint` still lands on it (a pseudo-element's square included,
+ * a neighbour's target excluded). The screen's edge takes nothing from it. Elements partly
+ * scrolled out of sight, covered at their centre, or inert are left out.
+ */
+export function measureHitAreas(app: Page): Promise<HitArea[]> {
+  return app.evaluate(() => {
+    const TAPPABLE = [
+      'button',
+      'a[href]',
+      'input:not([type="hidden"])',
+      'textarea',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="checkbox"]',
+      '[role="tab"]',
+      '[role="switch"]',
+      '[role="radio"]',
+      '[role="menuitem"]',
+      '[role="option"]',
+    ].join(',');
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    // A tap on the label around a field focuses the field: the label's area is the field's.
+    const targetOf = (el: Element) => (el.matches('input, textarea') && el.closest('label')) || el;
+    const within = (el: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      const target = targetOf(el);
+      return hit !== null && (hit === target || target.contains(hit));
+    };
+    /** The part of the screen the element's scrolling ancestors leave in sight. */
+    const sightOf = (el: Element) => {
+      let box = { left: 0, top: 0, right: vw, bottom: vh };
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const r = p.getBoundingClientRect();
+        box = {
+          left: Math.max(box.left, r.left),
+          top: Math.max(box.top, r.top),
+          right: Math.min(box.right, r.right),
+          bottom: Math.min(box.bottom, r.bottom),
+        };
+      }
+      return box;
+    };
+    const describe = (el: Element) => {
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      const name =
+        el.getAttribute('aria-label') ??
+        (el as HTMLElement).innerText?.trim().replace(/\s+/g, ' ').slice(0, 24) ??
+        el.getAttribute('placeholder') ??
+        '';
+      const id = el.getAttribute('data-testid') ?? el.classList[0];
+      return `${role} "${name}"${id ? ` [${id}]` : ''}`;
+    };
+    /** How far from (x, y) the element still takes taps, stepping `dx`/`dy`; the screen's edge is open. */
+    const run = (el: Element, x: number, y: number, dx: number, dy: number) => {
+      for (let d = 1; d <= 60; d++) {
+        const px = x + dx * d;
+        const py = y + dy * d;
+        if (px < 0 || py < 0 || px >= vw || py >= vh) return 60;
+        if (!within(el, px, py)) return d - 1;
+      }
+      return 60;
+    };
+    const out: HitArea[] = [];
+    for (const el of document.querySelectorAll(TAPPABLE)) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      if (el.matches(':disabled, [aria-disabled="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const sight = sightOf(el);
+      if (
+        r.left < sight.left - 0.5 ||
+        r.top < sight.top - 0.5 ||
+        r.right > sight.right + 0.5 ||
+        r.bottom > sight.bottom + 0.5
+      )
+        continue;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (!within(el, x, y)) continue;
+      const inline = getComputedStyle(el).display === 'inline' && el.matches('a[href], [role="link"]');
+      out.push({
+        what: describe(el),
+        width: run(el, x, y, -1, 0) + run(el, x, y, 1, 0) + 1,
+        height: run(el, x, y, 0, -1) + run(el, x, y, 0, 1) + 1,
+        least: inline ? 24 : 44,
+      });
+    }
+    return out;
+  });
+}
+
+/** The areas under their least, as lines naming the element and its area. */
+export function tooSmall(screen: string, areas: HitArea[]): string[] {
+  return areas
+    .filter((a) => a.width < a.least || a.height < a.least)
+    .map((a) => `${screen}: ${a.what} takes ${a.width} x ${a.height}, under ${a.least} x ${a.least}`);
+}

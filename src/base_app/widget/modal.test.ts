@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { holdModal } from './modal';
+
+/** The app's column as it stands with a page, the loading overlay and one dialog; a popover and its barrier in the body. */
+function mount() {
+  document.body.innerHTML = `
+    <div class="app-column">
+      <div id="navigator"><div id="page"><button id="opener">删除</button><input id="field" /></div></div>
+      <div id="overlay" data-modal-keep hidden></div>
+      <div id="first"><div id="first-dialog" role="alertdialog"><button>取消</button></div></div>
+      <div id="second"><div id="second-dialog"><button>确定</button></div></div>
+    </div>
+    <div id="popover"><div>移除</div></div>
+    <div id="barrier"></div>`;
+  const el = (id: string) => document.getElementById(id)!;
+  return { el, inert: (id: string) => el(id).inert === true };
+}
+
+describe('holdModal', () => {
+  let dom: ReturnType<typeof mount>;
+  beforeEach(() => {
+    dom = mount();
+  });
+
+  it('turns the rest of the column inert, leaves the loading overlay live, and moves focus in and back', () => {
+    const { el, inert } = dom;
+    el('opener').focus();
+    const release = holdModal(el('first'), el('first-dialog'));
+    expect([inert('navigator'), inert('second'), inert('overlay'), inert('first')]).toEqual([true, true, false, false]);
+    expect(el('first-dialog').getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(el('first-dialog'));
+
+    release();
+    release();
+    expect([inert('navigator'), inert('second')]).toEqual([false, false]);
+    expect(document.activeElement).toBe(el('opener'));
+  });
+
+  it('stacked layers: letting go of the lower one keeps inert what the upper one still needs', () => {
+    const { el, inert } = dom;
+    const lower = holdModal(el('first'), el('first-dialog'));
+    const upper = holdModal(el('second'), el('second-dialog'));
+    expect([inert('navigator'), inert('first')]).toEqual([true, true]);
+
+    lower();
+    expect([inert('navigator'), inert('first')]).toEqual([true, true]);
+    upper();
+    expect([inert('navigator'), inert('first'), inert('second')]).toEqual([false, false, false]);
+  });
+
+  it('a field being typed in keeps its focus and stays live; the rest of its page turns inert', () => {
+    const { el, inert } = dom;
+    el('field').focus();
+    const release = holdModal(el('first'), el('first-dialog'));
+    expect(document.activeElement).toBe(el('field'));
+    expect([inert('field'), inert('page'), inert('opener'), inert('second')]).toEqual([false, false, true, true]);
+    release();
+    expect(inert('opener')).toBe(false);
+  });
+
+  it('a layer drawn outside the column leaves the whole column inert and its barrier beside it live', () => {
+    const { el, inert } = dom;
+    const release = holdModal(el('popover'), el('popover'));
+    expect([inert('navigator'), inert('first'), inert('second')]).toEqual([true, true, true]);
+    expect([inert('overlay'), inert('barrier'), inert('popover')]).toEqual([false, false, false]);
+    expect(el('popover').getAttribute('role')).toBe('dialog');
+    expect(document.activeElement).toBe(el('popover'));
+    release();
+    expect(inert('navigator')).toBe(false);
+  });
+
+  it('leaves alone what was inert before it', () => {
+    const { el, inert } = dom;
+    el('second').inert = true;
+    holdModal(el('first'), el('first-dialog'))();
+    expect([inert('second'), inert('navigator')]).toEqual([true, false]);
+  });
+});

@@ -20,10 +20,11 @@ import {
   useSignedInUser,
   useUnreadCounts,
 } from '../../../base_app/query';
-import { argb, Colors } from '../../../base_app/utils/design';
+import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, PROFILE_CHANGED_EVENT, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import type { UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
+import { Avatar } from '../../../base_app/widget/Avatar';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import type { MsgHomeEntity } from '../../entity/msg_home_entity';
@@ -277,12 +278,13 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
         child={
           <div data-testid="home-drawer" className={styles.drawer}>
             <div className={styles.drawerHead}>
-              <span
+              <Avatar
+                text={nicknameAvatar(nickname)}
+                colour={PublicWidget.getHeadBgColor(presentText(user.data?.id))}
+                size={120}
+                fontSize={34}
                 className={styles.avatar}
-                style={{ background: argb(PublicWidget.getHeadBgColor(presentText(user.data?.id))) }}
-              >
-                {nicknameAvatar(nickname)}
-              </span>
+              />
               <span>{nickname}</span>
             </div>
             <div className={styles.drawerHint}>请选择企业属性</div>

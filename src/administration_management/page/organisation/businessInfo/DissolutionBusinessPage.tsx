@@ -5,6 +5,7 @@ import {
   optional,
   useArguments,
   useBaseWidget,
+  useClosePage,
   type ArgsIn,
 } from '../../../../base_app/base';
 import { useSignedInUser } from '../../../../base_app/query';
@@ -28,6 +29,7 @@ export function DissolutionBusinessPage() {
   const user = useSignedInUser();
   const dissolve = useDissolveEnterprise();
 
+  const close = useClosePage();
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -36,7 +38,7 @@ export function DissolutionBusinessPage() {
     },
     setAppBar: () => (
       <div className={styles.bar}>
-        <button type="button" className={styles.cancel} onClick={() => Navigator.pop()}>
+        <button type="button" className={styles.cancel} onClick={() => close()}>
           取消
         </button>
       </div>

@@ -86,10 +86,10 @@ const storageZone = {
 };
 // Every write the user starts is a hook (or, for a flow that can't call one, a function) of its
 // module's query file, and reads go through query files too: only they, the clients themselves
-// and the owners of background writes reach a client.
+// and the owners of background writes and caches reach a client (the base package's included).
 const clientZone = {
   target: 'src/**',
-  from: ['src/*/api/**', 'src/*/apiutils/**', 'src/**/page/**/*Api.ts'],
+  from: ['src/*/api/**', 'src/*/apiutils/**', 'src/**/page/**/*Api.ts', 'src/base_app/http/ApiUtils.{ts,tsx}'],
   message:
     'Pages, widgets and action files reach the server through a hook or function of a query file (xxxQueries.ts), never a client.',
 };
@@ -121,6 +121,8 @@ const backgroundOwners = [
   'src/enterprise_management_app/util/DocUploadUtil.ts',
   'src/enterprise_management_app/util/ChunkedUploader.ts',
 ];
+// ...and the permission cache asks for the tree it keeps.
+const cacheOwners = ['src/base_app/utils/PermissionUtil.ts'];
 const viewFiles = [
   'src/**/page/**/*.tsx',
   'src/**/widget/**/*.tsx',
@@ -140,7 +142,7 @@ const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js',
 // that holds for it, from the widest kind to the narrowest.
 const folderRules = [
   { files: sources, ignores: notTests, rules: zones(httpZone, clientZone) },
-  { files: [...queryFiles, ...backgroundOwners], ignores: notTests, rules: zones(httpZone, viewZone) },
+  { files: [...queryFiles, ...backgroundOwners, ...cacheOwners], ignores: notTests, rules: zones(httpZone, viewZone) },
   { files: clientFiles, ignores: notTests, rules: zones() },
   { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone, clientZone) },
   { files: ruleFiles, ignores: notTests, rules: zones(httpZone, storageZone, reactZone, clientZone) },

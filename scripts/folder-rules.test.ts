@@ -123,6 +123,18 @@ describe('the folder rules', () => {
       "import type { ContactsApi } from '../../apiutils/ContactsApi';\nexport type Probe = ContactsApi;",
       /never a client/,
     ],
+    [
+      "a shared dialog that calls the base package's client",
+      'src/base_app/widget/ProbeDialog.tsx',
+      "import { ApiUtils } from '../http/ApiUtils';\nexport const probe = ApiUtils;",
+      /never a client/,
+    ],
+    [
+      "a page that loads the base package's client late",
+      'src/mine_app/page/mine/ProbePage.tsx',
+      "export const probe = () => import('../../../base_app/http/ApiUtils');",
+      /never a client/,
+    ],
   ])('refuses %s', async (_, path, code, message) => {
     const found = await problems(path, code);
     expect(found).toEqual([expect.stringMatching(message)]);
@@ -188,6 +200,21 @@ describe('the folder rules', () => {
       'the main tabs hosting a tab page',
       'src/main_app/widget/ProbeTabs.tsx',
       "import { ContactsPage } from '../../administration_management/page/contacts/ContactsPage';\nexport const probe = ContactsPage;",
+    ],
+    [
+      "a query file beside the shared views that calls the base package's client",
+      'src/base_app/widget/probeQueries.ts',
+      "import { ApiUtils } from '../http/ApiUtils';\nexport const probe = ApiUtils;",
+    ],
+    [
+      'the permission cache asking for its tree',
+      'src/base_app/utils/PermissionUtil.ts',
+      "import { ApiUtils } from '../http/ApiUtils';\nexport const probe = ApiUtils;",
+    ],
+    [
+      "a shared dialog that takes the facade's error type",
+      'src/base_app/widget/ProbeDialog.tsx',
+      "import { HttpError } from '../http/HttpError';\nexport const probe = HttpError;",
     ],
   ])('allows %s', async (_, path, code) => {
     expect(await problems(path, code)).toEqual([]);

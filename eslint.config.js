@@ -147,9 +147,14 @@ const folderRules = [
   { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone, clientZone) },
   { files: ruleFiles, ignores: notTests, rules: zones(httpZone, storageZone, reactZone, clientZone) },
 ].map((c) => ({ ...c, plugins: { 'import-x': importX }, settings: { 'import-x/resolver-next': [resolver] } }));
-// A local text(), textOf(), idText() or str() over a field's value: each grew a meaning of its own
+// A local text(), textOf(), idText() or str(), a plain() or shown() over an unknown value, or the
+// same reader written inline (`typeof v === 'string' ? v : ''`): each grew a meaning of its own
 // (what a number, a flag or a map reads as), which base_app/json/fieldReaders.ts now names.
+// (`plain` and `shown` name other things too, such as the rows a list shows.)
 const readerNames = '/^(text|textOf|idText|str)$/';
+const valueReaderNames = '/^(plain|shown)$/';
+const functionInit = '[init.type=/^(ArrowFunctionExpression|FunctionExpression)$/]';
+const overUnknown = (at) => `[${at}params.0.typeAnnotation.typeAnnotation.type='TSUnknownKeyword']`;
 const readerMessage =
   'Read record fields with the named readers of base_app/json/fieldReaders.ts (textOnly, textOrNumber, presentText, numberText, …).';
 // One way to print: a developer's trace through devLog (DEV builds only), a fault through
@@ -167,8 +172,15 @@ const consoleRule = {
 };
 const localReaderRules = [
   { selector: `FunctionDeclaration[id.name=${readerNames}]`, message: readerMessage },
+  { selector: `VariableDeclarator[id.name=${readerNames}]${functionInit}`, message: readerMessage },
+  { selector: `FunctionDeclaration[id.name=${valueReaderNames}]${overUnknown('')}`, message: readerMessage },
   {
-    selector: `VariableDeclarator[id.name=${readerNames}][init.type=/^(ArrowFunctionExpression|FunctionExpression)$/]`,
+    selector: `VariableDeclarator[id.name=${valueReaderNames}]${functionInit}${overUnknown('init.')}`,
+    message: readerMessage,
+  },
+  {
+    selector:
+      "ConditionalExpression[test.operator='==='][test.left.operator='typeof'][test.right.value='string'][alternate.value='']",
     message: readerMessage,
   },
 ];

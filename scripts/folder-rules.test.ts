@@ -3,15 +3,16 @@ import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 // Probe sources linted as if they sat at the given paths, under the project's own config. Only the
-// import rules and the print rule run, and without type information (a probe is in no TypeScript
-// project).
+// import rules, the print rule and the local-reader rule run, and without type information (a
+// probe is in no TypeScript project).
 const eslint = new ESLint({
   cwd: process.cwd(),
   overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
   ruleFilter: ({ ruleId }) =>
     ruleId === 'import-x/no-restricted-paths' ||
     ruleId === 'no-restricted-imports' ||
-    ruleId === 'no-restricted-globals',
+    ruleId === 'no-restricted-globals' ||
+    ruleId === 'no-restricted-syntax',
 });
 
 async function problems(filePath: string, code: string): Promise<string[]> {
@@ -251,5 +252,51 @@ describe('the print rule', () => {
     ['the stand-in platform', 'local-platform/probe.ts'],
   ])('allows %s', async (_, path) => {
     expect(await problems(path, print)).toEqual([]);
+  });
+});
+
+describe('the local-reader rule', () => {
+  const page = 'src/enterprise_management_app/page/partner/ProbePage.tsx';
+  it.each([
+    ['a local text()', page, 'const text = (v: unknown) => String(v);\nexport const probe = text;'],
+    [
+      'a plain() over a value',
+      'src/project_management_app/page/probeRules.ts',
+      'export function plain(v: unknown): string {\n  return String(v ?? "");\n}',
+    ],
+    ['a shown() over a value', page, "export const shown = (v: unknown): string => (v === null ? '' : String(v));"],
+    [
+      'the text reader written inline',
+      page,
+      "export const probe = (r: { name?: unknown }) => (typeof r.name === 'string' ? r.name : '');",
+    ],
+  ])('refuses %s', async (_, path, code) => {
+    expect(await problems(path, code)).toEqual([expect.stringMatching(/^no-restricted-syntax: .*fieldReaders/)]);
+  });
+
+  it.each([
+    ['the rows a list shows', page, 'export const shown = [1, 2].filter((n) => n > 1);'],
+    [
+      'a shown() over a text already read',
+      page,
+      "export const shown = (value: string) => (value === '' ? '请选择' : value);",
+    ],
+    [
+      'an inline check that falls back to nothing',
+      page,
+      "export const probe = (v: unknown) => (typeof v === 'string' ? v : null);",
+    ],
+    [
+      'the readers module itself',
+      'src/base_app/json/fieldReaders.ts',
+      "export const probe = (v: unknown) => (typeof v === 'string' ? v : '');",
+    ],
+    [
+      'a test',
+      'src/enterprise_management_app/page/partner/probe.test.ts',
+      'export const plain = (v: unknown) => String(v);',
+    ],
+  ])('allows %s', async (_, path, code) => {
+    expect(await problems(path, code)).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ import { idsText } from './memberRules';
 import styles from './Bulk.module.css';
 import { administrationRoutes } from '../../routes';
 import { printFixedLine } from '../../../base_app/utils/printFixedLine';
+import { textOnly } from '../../../base_app/json/fieldReaders';
 
 /** A member as the directory lists them. */
 export interface BulkMember {
@@ -45,7 +46,7 @@ export function SelectMemberPage() {
   const close = useClosePage<ResultOf<typeof administrationRoutes.selectMemberPage>>();
   const args = useArguments(selectMemberArguments);
   const members = Array.isArray(args.data) ? args.data : [];
-  const mode = typeof args.deleteOrmove === 'string' ? args.deleteOrmove : '';
+  const mode = textOnly(args.deleteOrmove);
   const deptName = args.parentDeptName ?? '';
   const [chosen, setChosen] = useState<readonly BulkMember[]>([]);
   const remove = useRemoveMembers();

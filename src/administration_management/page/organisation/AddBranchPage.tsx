@@ -17,6 +17,7 @@ import { addBranchBody, addBranchRefusal, CHOOSE } from './branchRules';
 import type { PickedAnswer } from './pickerRules';
 import { usePickerAnswers } from './usePickerAnswers';
 import type { administrationRoutes } from '../../routes';
+import { textOnly } from '../../../base_app/json/fieldReaders';
 
 /** The preset parent's name and id (a department's own view opens the page so); none or an empty map presets nothing. */
 export const addBranchArguments = arg.opaque<{ name?: string | null; parentId?: unknown } | undefined>();
@@ -27,7 +28,7 @@ const NONE: PickedAnswer = { name: '', id: '' };
 function presetParent(args: AddBranchArgs): PickedAnswer {
   if (args === null || typeof args !== 'object' || Object.keys(args).length === 0) return NONE;
   return {
-    name: typeof args.name === 'string' ? args.name : '',
+    name: textOnly(args.name),
     id: args.parentId === null || args.parentId === undefined ? '' : String(args.parentId),
   };
 }

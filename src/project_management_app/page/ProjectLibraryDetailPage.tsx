@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { arg, BaseWidget, useArguments, useBaseWidget, type ArgsIn } from '../../base_app/base';
-import { numberText } from '../../base_app/http/numberLiteral';
 import { reload, useReadView } from '../../base_app/query';
 import { Colors } from '../../base_app/utils/design';
 import { Field, FieldPair } from '../../base_app/widget/DetailFields';
 import { useProjectDetail } from './projectQueries';
 import { projectCards } from './projectFieldRules';
 import styles from './ProjectLibraryDetailPage.module.css';
+import { numberText } from '../../base_app/json/fieldReaders';
 
 /** The project a row opens: its id as the list row has it. */
 export const projectDetailArguments = { id: arg.opaque() };

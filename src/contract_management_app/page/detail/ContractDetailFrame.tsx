@@ -10,7 +10,6 @@ import {
   type ArgsOut,
 } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
@@ -34,6 +33,7 @@ import {
   type DetailKind,
 } from './contractDetailRules';
 import styles from './ContractDetailFrame.module.css';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /**
  * The arguments every opener passes (the ledger adds its "toDoType"): the record's values as the

@@ -17,7 +17,12 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { Utils } from '../../../base_app/utils/Utils';
 import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
 import { FileUtils, ProcessActionBar, PurChaseUtil } from '../../../enterprise_management_app';
-import { contractQueries, revokeContract, useContractDetail, useContractProcess } from '../../queries/contractQueries';
+import {
+  contractQueries,
+  useContractDetail,
+  useContractProcess,
+  useContractRevoke,
+} from '../../queries/contractQueries';
 import {
   changeRows,
   contractRows,
@@ -137,6 +142,7 @@ export function ContractDetailFrame({ kind }: { kind: DetailKind }) {
   const detail = useContractDetail(kind, id);
   // The ledger looks the instance up once its detail has answered; the others side by side.
   const process = useContractProcess(businessKey, kind !== 'ledger' || detail.isSuccess);
+  const revoke = useContractRevoke(businessKey);
   const view = detailView(kind, detail.data);
   const instance = process.data ?? null;
   const labels = planLabels(view.ioType);
@@ -216,7 +222,7 @@ export function ContractDetailFrame({ kind }: { kind: DetailKind }) {
           instance={instance}
           from="register"
           staleKey={contractQueries.all(EnterpriseContext.snapshot)}
-          revoke={() => revokeContract(businessKey)}
+          revoke={revoke}
           revokePrompt="确定要撤销该合同吗？"
           revokeRefused="撤销失败"
           readOnly={kind === 'ledger'}

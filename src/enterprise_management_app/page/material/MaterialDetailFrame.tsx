@@ -15,11 +15,10 @@ import {
   headerRows,
   materialView,
   needsLookup,
-  revokeBody,
   type MaterialKind,
   type MaterialView,
 } from './materialKindRules';
-import { MATERIAL_REVOKES, materialQueries, useMaterialDetail, useMaterialProcess } from './materialQueries';
+import { materialQueries, useMaterialDetail, useMaterialProcess, useMaterialRevoke } from './materialQueries';
 import styles from './MaterialDetailFrame.module.css';
 import { numberText } from '../../../base_app/json/fieldReaders';
 
@@ -106,6 +105,7 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
   // A draft has no instance yet; neither has a document without a key.
   const asked = detail.data !== undefined && needsLookup(kind, view.record);
   const process = useMaterialProcess(businessKeyOf(kind, view.record), asked);
+  const revoke = useMaterialRevoke(kind, view.record);
   const instance = asked ? (process.data ?? null) : null;
 
   const page = useBaseWidget({
@@ -141,7 +141,7 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
           instance={instance}
           from={spec.from}
           staleKey={materialQueries.all(EnterpriseContext.snapshot)}
-          revoke={() => MATERIAL_REVOKES[kind](revokeBody(kind, view.record))}
+          revoke={revoke}
           revokePrompt={spec.revokePrompt}
         />
       </div>

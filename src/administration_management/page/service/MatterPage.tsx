@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
@@ -21,6 +21,7 @@ const APPROX_GRID_WIDTH = 345;
 export function MatterPage() {
   const [keyword, setKeyword] = useState('');
   const templates = useTemplates(keyword);
+  const close = useClosePage();
   const page = useBaseInnerWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -32,7 +33,7 @@ export function MatterPage() {
     },
     onResume: () => reload(templates),
     // Leaves the module shell (or this page, opened on its own).
-    appBarLeftTitleOnclick: () => Navigator.pop(),
+    appBarLeftTitleOnclick: () => close(),
   });
   // Without any answer yet the empty view offers another try; an answer without templates is an empty grid.
   useReadView(page, [templates]);

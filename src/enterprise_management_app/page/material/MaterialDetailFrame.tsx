@@ -2,7 +2,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
 import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { reload, useReadView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { DetailSection, FileRow } from '../../../base_app/widget/DetailFields';
@@ -16,13 +15,13 @@ import {
   headerRows,
   materialView,
   needsLookup,
-  revokeBody,
   type MaterialKind,
   type MaterialView,
 } from './materialKindRules';
-import { MATERIAL_REVOKES, materialQueries, useMaterialDetail, useMaterialProcess } from './materialQueries';
+import { materialQueries, useMaterialDetail, useMaterialProcess, useMaterialRevoke } from './materialQueries';
 import styles from './MaterialDetailFrame.module.css';
 import type { MaterialDetailArguments } from './materialArgs';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /** About one card at phone width, until the cards are measured. */
 const CARD_ESTIMATE = 330;
@@ -106,6 +105,7 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
   // A draft has no instance yet; neither has a document without a key.
   const asked = detail.data !== undefined && needsLookup(kind, view.record);
   const process = useMaterialProcess(businessKeyOf(kind, view.record), asked);
+  const revoke = useMaterialRevoke(kind, view.record);
   const instance = asked ? (process.data ?? null) : null;
 
   const page = useBaseWidget({
@@ -141,7 +141,7 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
           instance={instance}
           from={spec.from}
           staleKey={materialQueries.all(EnterpriseContext.snapshot)}
-          revoke={() => MATERIAL_REVOKES[kind](revokeBody(kind, view.record))}
+          revoke={revoke}
           revokePrompt={spec.revokePrompt}
         />
       </div>

@@ -5,15 +5,16 @@ import {
   type Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { memo, useMemo, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import virtualRows from './VirtualRows.module.css';
 import type { Placed } from './placed';
 
 /**
- * One placed row of a virtualised list (`VirtualRows.module.css`), measured by `measure`. A scroll
- * moves no row (each keeps its offset), so while scrolling the rows already built are not
- * rendered again; a new `build` (the list's rows changed) renders them, and rows that are
- * memoised components with the same props stop there.
+ * One placed row of a virtualised list (`VirtualRows.module.css`), measured by `measure`. The
+ * virtualiser of `usePlacedRows` writes its offset itself, so neither a scroll nor a row above it
+ * measured anew renders it again; a list that places its rows itself passes `start`. A new `build`
+ * (the list's rows changed) renders it, and rows that are memoised components with the same props
+ * stop there.
  */
 export const VirtualRowSlot = memo(function VirtualRowSlot({
   index,
@@ -23,7 +24,8 @@ export const VirtualRowSlot = memo(function VirtualRowSlot({
   className,
 }: {
   index: number;
-  start: number;
+  /** Where the row stands, for a list that places its rows itself. */
+  start?: number;
   measure: (el: Element | null) => void;
   build: (index: number) => ReactNode;
 } & Placed) {
@@ -32,12 +34,33 @@ export const VirtualRowSlot = memo(function VirtualRowSlot({
       data-index={index}
       ref={measure}
       className={[virtualRows.row, className].filter(Boolean).join(' ')}
-      style={{ transform: `translateY(${start}px)` }}
+      style={start === undefined ? undefined : { transform: `translateY(${start}px)` }}
     >
       {build(index)}
     </div>
   );
 });
+
+/**
+ * The rows of `usePlacedRows` near the screen, in the sizer that takes the list's full height
+ * (both written by the virtualiser): a scroll renders this only when rows come into the window or
+ * leave it, and then builds only the rows that came in.
+ */
+export function PlacedRows({
+  virtualizer,
+  build,
+}: {
+  virtualizer: ReturnType<typeof usePlacedRows>;
+  build: (index: number) => ReactNode;
+}) {
+  return (
+    <div ref={virtualizer.containerRef} className={virtualRows.sizer}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <VirtualRowSlot key={item.key} index={item.index} measure={virtualizer.measureElement} build={build} />
+      ))}
+    </div>
+  );
+}
 
 /**
  * The virtualiser's `measureElement` for placed rows: a row is measured from the size observer's
@@ -71,15 +94,27 @@ function observeLaidOutRect(
 /**
  * The virtualiser of a list of placed rows in `scroller`: `rowHeight` is the guess for rows not
  * built yet, six rows are built past each edge of the screen, and until the list is laid out it
- * counts as one phone screen. `options` tells how a list of its own reads its offset and scrolls.
+ * counts as one phone screen. Every built row is watched: when its size changes (a web font or an
+ * image arrived after it was first measured) it is measured again and the rows below it move.
+ * The virtualiser writes the rows' offsets and the sizer's height itself (`PlacedRows`), so the
+ * list renders only when rows come into the window or leave it; a list that places its rows
+ * itself says `placesRows` and passes each row its `start`. `options` tells how a list of its own
+ * reads its offset and scrolls, and where a list that is part of a longer scroll starts in it.
  */
 export function usePlacedRows(
   scroller: RefObject<HTMLDivElement | null>,
   count: number,
   rowHeight: number,
-  options: Partial<Pick<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementOffset' | 'scrollToFn'>> = {},
-): Virtualizer<HTMLDivElement, Element> {
-  return useVirtualizer({
+  {
+    placesRows = false,
+    ...options
+  }: Partial<
+    Pick<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementOffset' | 'scrollToFn' | 'scrollMargin'>
+  > & {
+    placesRows?: boolean;
+  } = {},
+) {
+  const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
@@ -87,6 +122,25 @@ export function usePlacedRows(
     initialRect: PHONE_SCREEN,
     observeElementRect: observeLaidOutRect,
     measureElement: useMemo(() => measureRow(rowHeight), [rowHeight]),
+    directDomUpdates: !placesRows,
     ...options,
+  });
+  useScrollerOnceSet(virtualizer);
+  return virtualizer;
+}
+
+/**
+ * A list built in the same commit as its scroller (an element of the list's owner) runs its
+ * effects before the owner's ref is set: the virtualiser finds no scroller then, and would watch
+ * no row and hear no scroll until something else rendered the list. It is rendered once more at
+ * once, before the paint, when the ref is set.
+ */
+function useScrollerOnceSet(virtualizer: Virtualizer<HTMLDivElement, Element>): void {
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
+  const tried = useRef(false);
+  useLayoutEffect(() => {
+    if (virtualizer.scrollElement !== null || tried.current) return;
+    tried.current = true;
+    renderAgain();
   });
 }

@@ -201,6 +201,7 @@ function MessageRows({
   const virtualizer = usePlacedRows(scroller, itemCount, rowHeight, {
     observeElementOffset: useMemo(() => observeOffsetFromBottom(box), []),
     scrollToFn: () => undefined,
+    placesRows: true,
   });
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
   return (

@@ -94,7 +94,9 @@ export function FileList({
   loading?: boolean;
 }) {
   return (
-    <VirtualColumn count={count} row={row} estimate={64} className={styles.list} testId="file-list">
+    // A row's height at the design's phone width (130 units of half a pixel): rows built while
+    // scrolling are placed where they will stay.
+    <VirtualColumn count={count} row={row} estimate={65} className={styles.list} testId="file-list">
       {!loading && <FreshEmptyView />}
     </VirtualColumn>
   );

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
-import { watchRowOverlaps } from './lists';
+import { rowOverlapsFixture } from './lists';
 import { PlatformClient } from './platformClient';
 
 /** Where a worker's tests find the app and the stand-in platform behind it. */
@@ -45,15 +45,7 @@ export const test = base.extend<{ platform: PlatformClient; app: Page; rowOverla
     await use(page);
   },
   // Whatever list a test reaches, its rows never stay drawn over each other.
-  rowOverlaps: [
-    async ({ context }, use) => {
-      const found: string[] = [];
-      await watchRowOverlaps(context, (what) => found.push(what));
-      await use();
-      expect(found, 'rows of a virtual list drawn over each other').toEqual([]);
-    },
-    { auto: true },
-  ],
+  rowOverlaps: rowOverlapsFixture,
 });
 
 /**

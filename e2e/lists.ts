@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page, type TestFixture } from '@playwright/test';
 
 /**
  * The paged lists build only the rows near the screen: the rows a list holds are read from its
@@ -159,3 +159,17 @@ export async function watchRowOverlaps(context: BrowserContext, report: (what: s
     })()`,
   });
 }
+
+/**
+ * The test fixture that watches every virtual list a test reaches (on for every test): a pair of
+ * rows left drawn over each other fails the test, naming them.
+ */
+export const rowOverlapsFixture: [TestFixture<void, { context: BrowserContext }>, { auto: true }] = [
+  async ({ context }, use) => {
+    const found: string[] = [];
+    await watchRowOverlaps(context, (what) => found.push(what));
+    await use();
+    expect(found, 'rows of a virtual list drawn over each other').toEqual([]);
+  },
+  { auto: true },
+];

@@ -68,17 +68,21 @@ export function PlacedRows({
  * is built (that forces a layout for every row a scroll brings in). Until then it keeps the size
  * it had, or the guess; a report without a layout (none yet, or none at all) keeps the guess too.
  */
-export function measureRow(estimate: number) {
+export function measureRow(estimate: RowHeight) {
+  const guess = typeof estimate === 'number' ? () => estimate : estimate;
   return (
     el: Element,
     entry: ResizeObserverEntry | undefined,
     instance: Virtualizer<HTMLDivElement, Element>,
   ): number => {
-    if (!entry)
-      return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
-    return measureElement(el, entry, instance) || estimate;
+    const index = instance.indexFromElement(el);
+    if (!entry) return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? guess(index);
+    return measureElement(el, entry, instance) || guess(index);
   };
 }
+
+/** The guess for rows not built yet: one height for every row, or each row's by its index. */
+export type RowHeight = number | ((index: number) => number);
 
 /** What a list without a layout yet is taken to be: one phone screen. */
 const PHONE_SCREEN = { width: 375, height: 667 };
@@ -104,7 +108,7 @@ function observeLaidOutRect(
 export function usePlacedRows(
   scroller: RefObject<HTMLDivElement | null>,
   count: number,
-  rowHeight: number,
+  rowHeight: RowHeight,
   {
     placesRows = false,
     ...options
@@ -117,7 +121,7 @@ export function usePlacedRows(
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
+    estimateSize: typeof rowHeight === 'number' ? () => rowHeight : rowHeight,
     overscan: 6,
     initialRect: PHONE_SCREEN,
     observeElementRect: observeLaidOutRect,

@@ -43,10 +43,10 @@ export function drivenSizes(): {
   };
 }
 
-/** Where a placed row stands in its list: the vertical offset of its inline translate. */
+/** Where a placed row stands in its list: its inline top, or the offset of its inline translate. */
 export function placedAt(el: Element): number {
-  const t = (el as HTMLElement).style.transform;
-  const m = /translate3d\([^,]+,\s*(-?[\d.]+)px/.exec(t) ?? /translateY\((-?[\d.]+)px\)/.exec(t);
-  if (!m) throw new Error(`row ${el.getAttribute('data-index')} is not placed: "${t}"`);
+  const { top, transform } = (el as HTMLElement).style;
+  const m = /^(-?[\d.]+)px$/.exec(top) ?? /translateY\((-?[\d.]+)px\)/.exec(transform);
+  if (!m) throw new Error(`row ${el.getAttribute('data-index')} is not placed: "${top}" "${transform}"`);
   return Number(m[1]);
 }

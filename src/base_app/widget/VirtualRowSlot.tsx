@@ -127,6 +127,9 @@ export function usePlacedRows(
     observeElementRect: observeLaidOutRect,
     measureElement: useMemo(() => measureRow(rowHeight), [rowHeight]),
     directDomUpdates: !placesRows,
+    // Each row's top rather than a 3D translate, which would make every row a layer of its own to
+    // composite on each frame: a row moves only when one above it is measured anew.
+    directDomUpdatesMode: 'position',
     ...options,
   });
   useScrollerOnceSet(virtualizer);

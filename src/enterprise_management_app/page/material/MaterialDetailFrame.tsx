@@ -1,10 +1,10 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
 import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { DetailSection, FileRow } from '../../../base_app/widget/DetailFields';
+import { usePlacedRows } from '../../../base_app/widget/VirtualRowSlot';
 import { ProcessActionBar } from '../../widget/ProcessActionBar';
 import { CellRows } from './CellRows';
 import {
@@ -42,7 +42,9 @@ function LineCards({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
+  // After the commit: cards built with the page (a document read before) have no scroller during
+  // their own layout effects, the page's ref being set after them.
+  useEffect(() => {
     const scroll = scroller.current;
     const own = list.current;
     if (!scroll || !own) return;
@@ -56,30 +58,25 @@ function LineCards({
     return () => observer.disconnect();
   }, [scroller]);
 
-  const virtualizer = useVirtualizer({
-    count: view.lines.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => CARD_ESTIMATE,
-    overscan: 3,
-    scrollMargin: offset,
-    initialRect: { width: 375, height: 667 },
-  });
+  // Each card measured, and measured again when its size changes; the virtualiser places the cards.
+  const virtualizer = usePlacedRows(scroller, view.lines.length, CARD_ESTIMATE, { scrollMargin: offset });
 
   return (
-    <div ref={list} className={styles.cards} style={{ height: virtualizer.getTotalSize() }} data-testid="line-cards">
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          className={styles.card}
-          style={{ transform: `translateY(${item.start - offset}px)` }}
-          data-testid="line-card"
-        >
-          {item.index > 0 && <div className={styles.separator} role="separator" />}
-          <CellRows rows={cardRows(kind, view.lines[item.index], view)} />
-        </div>
-      ))}
+    <div ref={list} data-testid="line-cards">
+      <div ref={virtualizer.containerRef} className={styles.cards}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className={styles.card}
+            data-testid="line-card"
+          >
+            {item.index > 0 && <div className={styles.separator} role="separator" />}
+            <CellRows rows={cardRows(kind, view.lines[item.index], view)} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { TenantEntity } from '../bean/tenant_entity';
 import { loadOnce } from '../ports/lazy';
-import { dropEnterpriseCopies } from './enterpriseCopies';
+import { dropEnterpriseCopies, forgetEnterpriseCopies } from './enterpriseCopies';
+import { printFailure } from './printFailure';
 import { memoryValue } from './memoryValue';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
 
@@ -71,7 +72,17 @@ const ENTERPRISE_KEYS = [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Ten
 
 const NO_ENTERPRISE: EnterpriseSelection = { tenantId: null, appId: null, tenantType: null, tenant: null };
 
+/** A switch's step in memory, while it runs. */
 let running: Promise<unknown> | undefined;
+/** The switches' steps in the store, one after another in the order the switches were made. */
+let storing: Promise<void> = Promise.resolve();
+/** Counts the times the whole store went: a switch's step in the store made before one stops. */
+let stores = 0;
+PersistentStorage.listen(() => {
+  stores++;
+  running = undefined;
+  storing = Promise.resolve();
+});
 
 async function readStored(): Promise<EnterpriseSnapshot> {
   const storage = PersistentStorage.instance;
@@ -89,6 +100,58 @@ async function readStored(): Promise<EnterpriseSnapshot> {
 
 // Another account signing in empties the whole store at once: what was read from it is gone too.
 const context = memoryValue<EnterpriseSnapshot>(NOTHING, { ...NOTHING, ready: true }, readStored);
+
+/**
+ * A switch in its two steps: `held` once the context in memory is the selection (the previous
+ * enterprise's copies forgotten first), `stored` once the store has it too, after the switches
+ * before it (see `write`). Null while another switch's step in memory runs.
+ */
+function switchTo(selection: EnterpriseSelection): { held: Promise<unknown>; stored: Promise<void> } | null {
+  if (running) return null;
+  let changed = false;
+  const held = (async () => {
+    await EnterpriseContext.load();
+    const leaving = context.get().tenantId;
+    const copies = textOrNull(selection.tenantId) !== leaving ? await forgetEnterpriseCopies(leaving) : undefined;
+    context.set({
+      ...context.get(),
+      tenantId: textOrNull(selection.tenantId),
+      appId: textOrNull(selection.appId),
+      tenantType: textOrNull(selection.tenantType),
+      tenant: selection.tenant ?? null,
+    });
+    changed = true;
+    // Wrapped: the store's removals must not hold the step in memory up.
+    return { copiesGone: copies?.stored };
+  })();
+  running = held;
+  void held
+    .catch(() => undefined)
+    .finally(() => {
+      if (running === held) running = undefined;
+    });
+  const store = stores;
+  // After the whole store went (another account, a sign-out that clears) this switch's keys
+  // must not come back.
+  const into = async (key: string, value: () => Promise<string | null | undefined> | string | null | undefined) => {
+    if (stores === store) await put(key, await value());
+  };
+  const stored = storing.then(async () => {
+    const { copiesGone } = await held;
+    await copiesGone;
+    await into(BaseEnum.X_Tenant_Id, () => selection.tenantId);
+    await into(BaseEnum.X_App_Id, () => selection.appId);
+    await into(BaseEnum.X_Tenant_Type, () => selection.tenantType);
+    await into(BaseEnum.c_Tenant, async () =>
+      selection.tenant ? (await tenantEntity()).jsonText(selection.tenant) : null,
+    );
+  });
+  // A failure before the context changed is the caller's; one after it, the store's alone.
+  storing = stored.catch((e: unknown) => {
+    if (changed) printFailure('the enterprise context was not stored')(e);
+  });
+  return { held, stored };
+}
 
 /**
  * The one reader and the one writer of the current enterprise context. The stored keys are read
@@ -111,43 +174,35 @@ export class EnterpriseContext {
     return context.load();
   }
 
+  /** While a switch's step in memory runs (an instant, once the store has been read). */
   static get isSwitching(): boolean {
     return running !== undefined;
   }
 
   /**
-   * Writes the selection; resolves true once all four keys hold it, false (writing nothing) when
-   * another switch is still running. The four keys are written as one unit, in their fixed
-   * order, each write awaited, so two quick taps can never leave the id of one enterprise with
-   * the application of another; the context in memory changes once all four are stored. A change
-   * of enterprise first drops what the device kept for the previous one (`dropEnterpriseCopies`),
-   * whichever page made the change, so nothing that follows the switch reads it as the new one's;
-   * a copy that can't be dropped fails the switch before anything is written.
+   * Makes the selection the current context; false (changing nothing) while another switch's step
+   * in memory runs. Resolves true as soon as every later read sees it, the requests' headers
+   * included: the context in memory changes once the previous enterprise's copies are gone from
+   * memory too (`forgetEnterpriseCopies`), whichever page made the change, so nothing that follows
+   * the switch reads them as the new one's; what waits on the new context (the home's summary after
+   * its first choice) can ask in the same task. The store follows by itself, each switch after the
+   * ones before it (`whenStored`): first the copies' removal, then the four keys, each write
+   * awaited, in their fixed order, so two quick taps can never leave the id of one enterprise
+   * stored with the application of another. A copy the store can't drop leaves that switch's four
+   * keys unwritten, so the next start resumes the enterprise before it, with its own copies; the
+   * failure is printed.
    */
   static async write(selection: EnterpriseSelection): Promise<boolean> {
-    if (running) return false;
-    const work = (async () => {
-      await EnterpriseContext.load();
-      if (textOrNull(selection.tenantId) !== context.get().tenantId) await dropEnterpriseCopies(context.get().tenantId);
-      await put(BaseEnum.X_Tenant_Id, selection.tenantId);
-      await put(BaseEnum.X_App_Id, selection.appId);
-      await put(BaseEnum.X_Tenant_Type, selection.tenantType);
-      await put(BaseEnum.c_Tenant, selection.tenant ? (await tenantEntity()).jsonText(selection.tenant) : null);
-      context.set({
-        ...context.get(),
-        tenantId: textOrNull(selection.tenantId),
-        appId: textOrNull(selection.appId),
-        tenantType: textOrNull(selection.tenantType),
-        tenant: selection.tenant ?? null,
-      });
-    })();
-    running = work;
-    try {
-      await work;
-      return true;
-    } finally {
-      running = undefined;
-    }
+    const steps = switchTo(selection);
+    if (!steps) return false;
+    await steps.held;
+    return true;
+  }
+
+  /** Resolves once every switch made so far has reached the store, or failed to. */
+  static async whenStored(): Promise<void> {
+    await running?.catch(() => {});
+    await storing;
   }
 
   /** A sign-in stored this user: the context now works for it. */
@@ -160,13 +215,17 @@ export class EnterpriseContext {
    * device kept for it goes with it; the user stays signed in. Waits for a switch still running.
    */
   static async forgetEnterprise(): Promise<void> {
-    await running?.catch(() => {});
-    if (!(await EnterpriseContext.write(NO_ENTERPRISE))) throw new Error('another change of enterprise is running');
+    await EnterpriseContext.whenStored();
+    const steps = switchTo(NO_ENTERPRISE);
+    if (!steps) throw new Error('another change of enterprise is running');
+    await steps.held;
+    await steps.stored;
   }
 
   /** Forgets the enterprise context and the user (signing out). */
   static async clear(): Promise<void> {
-    await running?.catch(() => {});
+    // A switch still on its way to the store would write its keys again after the sign-out.
+    await EnterpriseContext.whenStored();
     const { tenantId } = await EnterpriseContext.load();
     for (const key of ENTERPRISE_KEYS) await PersistentStorage.instance.removeStorage(key);
     context.set({ ...NOTHING, ready: true });

@@ -229,6 +229,17 @@ export class PersistentStorage {
     return true;
   }
 
+  /**
+   * Removes like `removeStorage` and resolves as soon as every later read misses the value; `stored`
+   * settles once the store (or the protected store, after the writes before it) has removed it.
+   */
+  async discard(key: string): Promise<Kept> {
+    const cache = this.cache ?? (await this.store());
+    if (PROTECTED.has(key)) return { stored: this.writeSecret(key, null) };
+    // The cache holds every key of the store: one it lacks is not there to remove.
+    return { stored: cache.delete(key) ? ports.preferences.remove(key) : Promise.resolve() };
+  }
+
   /** Empties the preferences and drops every protected item; resolves once all of it is done. */
   async clear(): Promise<boolean> {
     const cache = await this.store();

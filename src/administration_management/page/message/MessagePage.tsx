@@ -211,8 +211,9 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   // The first choice, when the stored ids name none of the user's applications; a user without
   // enterprises is sent to create or join one. Once per answer of the enterprise list that came
   // since this page was opened (its first list is asked as the tabs are pushed, before the page
-  // is drawn); a list cached before, say without the enterprise just created, decides nothing.
-  // Made as the answer is committed, not after the next paint: the summary waits on it.
+  // is drawn, and that answer has made its choice in its own task: see `openingReads`); a list
+  // cached before, say without the enterprise just created, decides nothing. Made as the answer is
+  // committed, not after the next paint: the summary waits on it.
   const route = useRoute();
   const [openedAt] = useState(() => route?.openedAt ?? Date.now());
   const tenantList = tenants.data;

@@ -10,7 +10,7 @@ import { createQueryClient } from '../../../base_app/query/queryClient';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { tenantQueries } from '../../queries/tenantQueries';
 import { openingReads } from './homeQueries';
-import { overridePorts } from '../../../base_app/ports';
+import { overridePorts, ports } from '../../../base_app/ports';
 import { createRecordingPush, type RecordingPush } from '../../../base_app/ports/push';
 import { EventBus, EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
@@ -168,6 +168,34 @@ describe('resume of the to-do home', () => {
     await waitFor(async () => expect(await stored()).toEqual(['A', 'a1', '1']));
     await waitFor(() => expect(asked('messageHome/list')).toBe(1));
     expect([asked('user_tenant'), asked('queryTenantType')]).toEqual([1, 1]);
+  });
+
+  it('asks the summary of its first choice in the task its opening gets the enterprises in', async () => {
+    const client = emptiedAppClient();
+    const transport = ports.http;
+    const requested: string[] = [];
+    overridePorts({ http: { request: (req) => (requested.push(req.url), transport.request(req)) } });
+    // What the app had asked by the task after the one that took the enterprises' answer.
+    let byNextTask: string[] | undefined;
+    const stop = client.getQueryCache().subscribe((e) => {
+      if (e.type === 'updated' && e.action.type === 'success' && e.query.queryKey.includes('userTenants'))
+        setTimeout(() => (byNextTask ??= requested.map((url) => url.split('/').slice(-2).join('/'))), 0);
+    });
+    render(
+      <QueryClientProvider client={client}>
+        <NavigatorView home={() => <div>start</div>} />
+      </QueryClientProvider>,
+    );
+    await EnterpriseContext.load();
+    act(
+      () =>
+        void Navigator.pushAndRemoveAll('/', () => <MessagePage eventBus={bus} />, {
+          start: (route) => startOpeningReads(client, route, openingReads(EnterpriseContext.snapshot)),
+        }),
+    );
+    await waitFor(() => expect(byNextTask).toBeDefined());
+    stop();
+    expect(byNextTask).toContain('messageHome/list');
   });
 
   it('read counts lower the badge and never below zero', async () => {

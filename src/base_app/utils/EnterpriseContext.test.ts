@@ -226,6 +226,18 @@ describe('writing the enterprise context', () => {
 });
 
 describe('the context in memory', () => {
+  it("stays as it is when the signed-in user signs in again (the main tabs' token sign-in)", async () => {
+    await storage().setStorageUserInfo({ id: 'u1', token: 't' });
+    await switched({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    const before = EnterpriseContext.snapshot;
+    const seen: unknown[] = [];
+    const stop = EnterpriseContext.subscribe(() => seen.push(EnterpriseContext.snapshot));
+    EnterpriseContext.signedIn('u1');
+    stop();
+    expect(seen).toEqual([]);
+    expect(EnterpriseContext.snapshot).toBe(before);
+  });
+
   it('reads the store once; later changes of the stored keys behind its back are not seen', async () => {
     await storage().setStorage(BaseEnum.X_Tenant_Id, 'A');
     expect(EnterpriseContext.snapshot.ready).toBe(false);

@@ -205,9 +205,14 @@ export class EnterpriseContext {
     await storing;
   }
 
-  /** A sign-in stored this user: the context now works for it. */
+  /**
+   * A sign-in stored this user: the context now works for it. The same user signing in again (the
+   * main tabs' token sign-in) changes nothing, and redraws nothing that follows the context.
+   */
   static signedIn(userId: string): void {
-    context.set({ ...context.get(), userId: textOrNull(userId) });
+    const now = context.get();
+    if (now.ready && now.userId === textOrNull(userId)) return;
+    context.set({ ...now, userId: textOrNull(userId) });
   }
 
   /**

@@ -287,6 +287,14 @@ export class PersistentStorage {
     return user;
   }
 
+  /**
+   * Loads the user record's reader ahead of a sign-in: its answer is then kept without waiting for
+   * a module (a task of its own, behind whatever else the page does meanwhile).
+   */
+  warmUserRecord(): void {
+    usersEntity().catch(() => undefined);
+  }
+
   /** Keeps the token in the protected store and the rest of the record under "loginInfo". */
   async setStorageUserInfo(user: UsersEntity): Promise<void> {
     const { stored } = await this.keepUserInfo(user);

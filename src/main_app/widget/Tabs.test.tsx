@@ -98,6 +98,8 @@ describe('Tabs', () => {
     EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
     await advance(400);
     expect(names()).toEqual(['/']);
+    // The pages beneath go once the new tabs are built and the browser has a moment.
+    await advance(0);
     expect(screen.queryByText('login')).toBeNull();
     expect(screen.getAllByTestId('tabs')).toHaveLength(1);
   });

@@ -73,7 +73,10 @@ describe('Tabs', () => {
 
   it('a token the server did not confirm opens the sign-in page by name', async () => {
     start(Promise.resolve(-1));
+    // The check goes once the browser is idle after the tabs are drawn (here: the fallback moment).
     await advance(10);
+    expect(LoginApi.loginByToken).not.toHaveBeenCalled();
+    await advance(200);
     expect(names()).toEqual(['/', '/loginPage']);
   });
 

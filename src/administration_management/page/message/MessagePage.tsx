@@ -55,6 +55,7 @@ import { presentText } from '../../../base_app/json/fieldReaders';
 import { administrationRoutes } from '../../routes';
 import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
+import { afterPaint } from '../../../base_app/utils/afterPaint';
 
 /** One summary row: icon, title over the latest item, its time over the unread badge. */
 export function itemView(
@@ -140,6 +141,14 @@ const HomeRows = memo(function HomeRows({
   );
 });
 
+const HOME_LOOK = {
+  topBarVisible: true,
+  topBarBackColor: Colors.white,
+  appBarVisible: true,
+  title: '待办',
+  backIconVisible: true,
+} as const;
+
 /** The to-do home, first of the main tabs. */
 export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   const mounted = useMounted();
@@ -174,20 +183,20 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   }, [client]);
 
   const page = useBaseInnerWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setTopBarBackColor(Colors.white);
-      s.setAppBarVisible(true);
-      s.setAppBarTitle('待办');
-      s.setBackIconHide(false);
+    // The frame from the first render on: the hand-over draws the home once before it paints it.
+    look: HOME_LOOK,
+    onCreate: () => {
       bindTagsOnRegistration();
       void askNotificationPermission(mounted);
     },
     onResume: () => {
+      // The update check holds nothing of the first screen: it goes once the browser is idle.
       if (!updateChecked.current) {
         updateChecked.current = true;
-        session.appUpDateDialog().catch(() => {
-          updateChecked.current = false;
+        afterPaint(() => {
+          session.appUpDateDialog().catch(() => {
+            updateChecked.current = false;
+          });
         });
       }
       return reload(types, tenants, summary);
@@ -242,11 +251,11 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
     publishCounters(shown, eventBus);
   }, [context.ready, complete, shown, eventBus]);
 
-  // Each summary that arrives is followed by the administrator check.
+  // Each summary that arrives is followed by the administrator check, once its rows are painted.
   const summaryAnswered = summary.dataUpdatedAt;
   const userId = context.userId;
-  useLayoutEffect(() => {
-    if (summaryAnswered !== 0) rememberAdminFlag(userId);
+  useEffect(() => {
+    if (summaryAnswered !== 0) afterPaint(() => rememberAdminFlag(userId));
   }, [summaryAnswered, userId]);
 
   useStatusEvent((e) => {

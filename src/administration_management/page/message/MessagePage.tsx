@@ -106,37 +106,46 @@ function searchLay(): ReactNode {
   );
 }
 
-/** The two summary rows under the pull; drawn again only when the summary changes. */
-const HomeRows = memo(function HomeRows({
-  summary,
-  onRefresh,
-}: {
-  summary: MsgHomeEntity | null | undefined;
-  onRefresh: () => Promise<void>;
-}) {
+/** The two summary rows; drawn again only when the summary changes. */
+const HomeRows = memo(function HomeRows({ summary }: { summary: MsgHomeEntity | null | undefined }) {
   const approve = summary?.vorlHomeApproveVO;
   const supervision = summary?.vorlHomeSupervisionVO;
   const todo = approve?.approveTodoCount ?? 0;
   return (
+    <div className={styles.pullArea}>
+      {itemView(
+        'images/approval.png',
+        todo !== 0 ? `审批(${todo})` : '审批',
+        presentText(approve?.vorlApproveMessageFlowVO?.name),
+        presentText(approve?.vorlApproveMessageFlowVO?.gmtCreated),
+        approve?.approveUnreadCount ?? 0,
+        () => void Navigator.open(administrationRoutes.approvalPage, { type: 'approval' }),
+      )}
+      {itemView(
+        'images/staff.png',
+        '监督管理',
+        presentText(supervision?.vorlServiceTodoVO?.content),
+        presentText(supervision?.vorlServiceTodoVO?.gmtCreated),
+        supervision?.supervisionUnreadCount ?? 0,
+        () => void Navigator.open(administrationRoutes.feedBackMessagePage),
+      )}
+    </div>
+  );
+});
+
+/** The rows of the summary as it stands. */
+function SummaryRows() {
+  return <HomeRows summary={useHomeSummary().data} />;
+}
+
+/**
+ * The pull over the rows, drawn once (its gesture bound once): a summary that comes draws the
+ * rows beneath it, not the pull.
+ */
+const HomePull = memo(function HomePull({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  return (
     <PullToRefresh onRefresh={onRefresh}>
-      <div className={styles.pullArea}>
-        {itemView(
-          'images/approval.png',
-          todo !== 0 ? `审批(${todo})` : '审批',
-          presentText(approve?.vorlApproveMessageFlowVO?.name),
-          presentText(approve?.vorlApproveMessageFlowVO?.gmtCreated),
-          approve?.approveUnreadCount ?? 0,
-          () => void Navigator.open(administrationRoutes.approvalPage, { type: 'approval' }),
-        )}
-        {itemView(
-          'images/staff.png',
-          '监督管理',
-          presentText(supervision?.vorlServiceTodoVO?.content),
-          presentText(supervision?.vorlServiceTodoVO?.gmtCreated),
-          supervision?.supervisionUnreadCount ?? 0,
-          () => void Navigator.open(administrationRoutes.feedBackMessagePage),
-        )}
-      </div>
+      <SummaryRows />
     </PullToRefresh>
   );
 });
@@ -337,7 +346,7 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
       <div className={styles.body}>
         {searchLay()}
         <div className={styles.rows}>
-          <HomeRows summary={shown} onRefresh={refresh} />
+          <HomePull onRefresh={refresh} />
         </div>
       </div>
     </BaseInnerWidget>

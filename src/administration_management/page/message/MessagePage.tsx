@@ -135,7 +135,21 @@ const HomeRows = memo(function HomeRows({ summary }: { summary: MsgHomeEntity | 
 
 /** The rows of the summary as it stands. */
 function SummaryRows() {
-  return <HomeRows summary={useHomeSummary().data} />;
+  const summary = useHomeSummary().data;
+  // Once the rows are painted, the code every module's list shares runs a first time (before,
+  // it would stand between the home's requests).
+  const painted = summary !== undefined;
+  useEffect(() => {
+    if (!painted) return;
+    afterPaint(() => {
+      import('../../../base_app/widget/listWarmUp').then(
+        (m) => m.warmListCode(),
+        // Without it the first list runs that code itself.
+        () => undefined,
+      );
+    });
+  }, [painted]);
+  return <HomeRows summary={summary} />;
 }
 
 /**

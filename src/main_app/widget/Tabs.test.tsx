@@ -71,6 +71,16 @@ describe('Tabs', () => {
     }
   });
 
+  it('hears a home that publishes its count from its first commit (its summary came with the push)', async () => {
+    TAB_PAGES[0] = function EarlyHome({ eventBus }: TabPageProps) {
+      useEffect(() => eventBus?.fire(new UnReadCountEvent(7)), [eventBus]);
+      return <div>messages</div>;
+    };
+    start(Promise.resolve(200));
+    await advance(10);
+    expect(screen.getByTestId('tab-badge')).toHaveTextContent('7');
+  });
+
   it('a token the server did not confirm opens the sign-in page by name', async () => {
     start(Promise.resolve(-1));
     // The check goes once the browser is idle after the tabs are drawn (here: the fallback moment).

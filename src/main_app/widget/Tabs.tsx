@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { KeepAliveHost, useStatusEvent } from '../../base_app/base';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { useBackHandler, useMounted } from '../../base_app/navigator/NavigatorView';
@@ -91,7 +91,9 @@ export function Tabs() {
     setTimeout(startDeferredWork, UPLOAD_RESUME_DELAY_MS);
   }, [tokenLogin, mounted]);
 
-  useEffect(() => {
+  // Heard before the pages' own effects run: a home drawn with its summary already in publishes
+  // its counters from its first commit.
+  useLayoutEffect(() => {
     const sub = bus.on((e) => setUnread(e.count));
     return () => sub.cancel();
   }, [bus]);

@@ -101,10 +101,10 @@ const storageZone = {
 };
 // Every write the user starts is a hook (or, for a flow that can't call one, a function) of its
 // module's query file, and reads go through query files too: only they, the clients themselves
-// and the owners of background writes reach a client.
+// and the owners of background writes and caches reach a client (the base package's included).
 const clientZone = {
   target: 'src/**',
-  from: ['src/*/api/**', 'src/*/apiutils/**', 'src/**/page/**/*Api.ts'],
+  from: ['src/*/api/**', 'src/*/apiutils/**', 'src/**/page/**/*Api.ts', 'src/base_app/http/ApiUtils.{ts,tsx}'],
   message:
     'Pages, widgets and action files reach the server through a hook or function of a query file (xxxQueries.ts), never a client.',
 };
@@ -136,6 +136,8 @@ const backgroundOwners = [
   'src/enterprise_management_app/util/DocUploadUtil.ts',
   'src/enterprise_management_app/util/ChunkedUploader.ts',
 ];
+// ...and the permission cache asks for the tree it keeps.
+const cacheOwners = ['src/base_app/utils/PermissionUtil.ts'];
 const viewFiles = [
   'src/**/page/**/*.tsx',
   'src/**/widget/**/*.tsx',
@@ -155,14 +157,19 @@ const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js',
 // that holds for it, from the widest kind to the narrowest.
 const folderRules = [
   { files: sources, ignores: notTests, rules: zones(httpZone, clientZone, routeTableZone) },
-  { files: [...queryFiles, ...backgroundOwners], ignores: notTests, rules: zones(httpZone, viewZone) },
+  { files: [...queryFiles, ...backgroundOwners, ...cacheOwners], ignores: notTests, rules: zones(httpZone, viewZone) },
   { files: clientFiles, ignores: notTests, rules: zones() },
   { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone, clientZone) },
   { files: ruleFiles, ignores: notTests, rules: zones(httpZone, storageZone, reactZone, clientZone) },
 ].map((c) => ({ ...c, plugins: { 'import-x': importX }, settings: { 'import-x/resolver-next': [resolver] } }));
-// A local text(), textOf(), idText() or str() over a field's value: each grew a meaning of its own
+// A local text(), textOf(), idText() or str(), a plain() or shown() over an unknown value, or the
+// same reader written inline (`typeof v === 'string' ? v : ''`): each grew a meaning of its own
 // (what a number, a flag or a map reads as), which base_app/json/fieldReaders.ts now names.
+// (`plain` and `shown` name other things too, such as the rows a list shows.)
 const readerNames = '/^(text|textOf|idText|str)$/';
+const valueReaderNames = '/^(plain|shown)$/';
+const functionInit = '[init.type=/^(ArrowFunctionExpression|FunctionExpression)$/]';
+const overUnknown = (at) => `[${at}params.0.typeAnnotation.typeAnnotation.type='TSUnknownKeyword']`;
 const readerMessage =
   'Read record fields with the named readers of base_app/json/fieldReaders.ts (textOnly, textOrNumber, presentText, numberText, …).';
 // One way to print: a developer's trace through devLog (DEV builds only), a fault through
@@ -180,8 +187,15 @@ const consoleRule = {
 };
 const localReaderRules = [
   { selector: `FunctionDeclaration[id.name=${readerNames}]`, message: readerMessage },
+  { selector: `VariableDeclarator[id.name=${readerNames}]${functionInit}`, message: readerMessage },
+  { selector: `FunctionDeclaration[id.name=${valueReaderNames}]${overUnknown('')}`, message: readerMessage },
   {
-    selector: `VariableDeclarator[id.name=${readerNames}][init.type=/^(ArrowFunctionExpression|FunctionExpression)$/]`,
+    selector: `VariableDeclarator[id.name=${valueReaderNames}]${functionInit}${overUnknown('init.')}`,
+    message: readerMessage,
+  },
+  {
+    selector:
+      "ConditionalExpression[test.operator='==='][test.left.operator='typeof'][test.right.value='string'][alternate.value='']",
     message: readerMessage,
   },
 ];

@@ -7,7 +7,7 @@
 import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, CONTACTS_TAB_MARKS, median } from './support';
+import { buildTestApp, CONTACTS_TAB_MARKS, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const MEMBERS = 5000;
@@ -95,7 +95,7 @@ try {
   );
   console.log(`  rows kept: ${rows} (departments and members)`);
   console.log(
-    `keeping the contacts tree of ${MEMBERS} generated members at 4x CPU throttling: longest main-thread task ${Math.round(worst)} ms, median ${Math.round(median(longest))} ms (target: none over ${LONG_TASK_MS} ms): ${worst <= LONG_TASK_MS ? 'on target' : 'OVER TARGET'}`,
+    `keeping the contacts tree of ${MEMBERS} generated members at 4x CPU throttling: longest main-thread task ${Math.round(worst)} ms, median ${Math.round(median(longest))} ms (target: none over ${LONG_TASK_MS} ms): ${verdict(worst, LONG_TASK_MS, 'lower', ' ms', 0)}`,
   );
 } finally {
   await browser.close();

@@ -4,7 +4,7 @@
 import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, CONTACTS_TAB_MARKS, median } from './support';
+import { buildTestApp, CONTACTS_TAB_MARKS, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const MEMBERS = 5000;
@@ -67,7 +67,7 @@ try {
   );
   console.log(`  rows in the page for the first screen: ${rowsInDom} (the list holds more than ${MEMBERS} rows)`);
   console.log(
-    `contacts tab with ${MEMBERS} generated members, first screen after the tree arrived: ${Math.round(r)} ms (budget ${BUDGET_MS} ms): ${r <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+    `contacts tab with ${MEMBERS} generated members, first screen after the tree arrived: ${Math.round(r)} ms (target ≤ ${BUDGET_MS} ms): ${verdict(r, BUDGET_MS, 'lower', ' ms', 0)}`,
   );
   console.log(`contacts tab, tap to first screen (request, transfer and parsing included): ${Math.round(t)} ms`);
 } finally {

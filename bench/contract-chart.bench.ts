@@ -8,7 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median } from './support';
+import { buildTestApp, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const CONTRACTS = 300;
@@ -128,8 +128,8 @@ console.log(
 );
 console.log(`  runs, overview received to the groups painted, the library's fetch included: ${runs(waits)} ms`);
 console.log(
-  `ranking chart of ${CONTRACTS} contracts drawn at ${CPU_RATE}x CPU throttling: ${Math.round(d)} ms (target ${DRAW_TARGET_MS} ms): ${d <= DRAW_TARGET_MS ? 'within target' : 'OVER TARGET'}`,
+  `ranking chart of ${CONTRACTS} contracts drawn at ${CPU_RATE}x CPU throttling: ${Math.round(d)} ms (target ≤ ${DRAW_TARGET_MS} ms): ${verdict(d, DRAW_TARGET_MS, 'lower', ' ms', 0)}`,
 );
 console.log(
-  `touch on a group to its figures painted: ${Math.round(t)} ms (target ${TOUCH_TARGET_MS} ms): ${t <= TOUCH_TARGET_MS ? 'within target' : 'OVER TARGET'}`,
+  `touch on a group to its figures painted: ${Math.round(t)} ms (target ≤ ${TOUCH_TARGET_MS} ms): ${verdict(t, TOUCH_TARGET_MS, 'lower', ' ms', 0)}`,
 );

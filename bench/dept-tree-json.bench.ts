@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 import { jsonConvert } from '../src/administration_management/generated/json/base/json_convert_content';
 import type { DeptTreeAndUserEntity } from '../src/administration_management/entity/dept_tree_and_user_entity';
-import { median } from './support';
+import { median, verdict } from './support';
 
 const NODES = 10_000;
 const ROOTS = 10;
@@ -101,5 +101,5 @@ console.log(
 console.log(`JSON.parse alone:            ${p.toFixed(1)} ms (median of ${RUNS})`);
 console.log(`JSON.parse + registry read:  ${full.toFixed(1)} ms (median of ${RUNS})`);
 console.log(
-  `ratio: ${(full / p).toFixed(2)}x (target under 3x); reader alone ${((full - p) / p).toFixed(2)}x of parse`,
+  `ratio: ${(full / p).toFixed(2)}x (target under 3x): ${verdict(full / p, 3, 'lower', 'x')}; reader alone ${((full - p) / p).toFixed(2)}x of parse`,
 );

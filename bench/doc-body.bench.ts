@@ -1,8 +1,9 @@
 // The official document's body: a 300 KB text generated into the formal page, sanitised, shown in
 // the script-less frame and measured (the frame's content height read), in headless Chromium.
-// Prints the median against the budget; it gates nothing.
+// Prints the median against the target; it gates nothing.
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
+import { verdict } from './support';
 
 const BUDGET_MS = 300;
 const RUNS = 7;
@@ -90,7 +91,7 @@ try {
   const median = mid(samples);
   console.log(`document of ${(length / 1024).toFixed(0)} KB of HTML, ${measured} px tall`);
   console.log(
-    `generate + sanitise + show + measure: median ${median.toFixed(1)} ms (budget ${BUDGET_MS} ms) ${median <= BUDGET_MS ? 'within' : 'OVER'} budget; of it generating and sanitising ${mid(generating).toFixed(1)} ms, loaded in the frame by ${mid(showing).toFixed(1)} ms`,
+    `generate + sanitise + show + measure: median ${median.toFixed(1)} ms (target ≤ ${BUDGET_MS} ms): ${verdict(median, BUDGET_MS, 'lower', ' ms', 1)}; of it generating and sanitising ${mid(generating).toFixed(1)} ms, loaded in the frame by ${mid(showing).toFixed(1)} ms`,
   );
 } finally {
   await browser.close();

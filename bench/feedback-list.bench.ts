@@ -5,7 +5,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median } from './support';
+import { buildTestApp, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const GENERATED = 1000;
@@ -101,10 +101,10 @@ try {
   console.log(`  runs, page ${LOADED / 10 + 1} answered to the list holding it: ${runs(append)} ms`);
   console.log(`  rows built with ${LOADED + 10} held: ${built}`);
   console.log(
-    `staff mailbox status list, first screen after the answer: ${Math.round(f)} ms (budget ${FIRST_BUDGET_MS} ms): ${f <= FIRST_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+    `staff mailbox status list, first screen after the answer: ${Math.round(f)} ms (target ≤ ${FIRST_BUDGET_MS} ms): ${verdict(f, FIRST_BUDGET_MS, 'lower', ' ms', 0)}`,
   );
   console.log(
-    `staff mailbox status list with ${LOADED} rows loaded, a page appended: ${Math.round(a)} ms (budget ${APPEND_BUDGET_MS} ms): ${a <= APPEND_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+    `staff mailbox status list with ${LOADED} rows loaded, a page appended: ${Math.round(a)} ms (target ≤ ${APPEND_BUDGET_MS} ms): ${verdict(a, APPEND_BUDGET_MS, 'lower', ' ms', 0)}`,
   );
 } finally {
   await browser.close();

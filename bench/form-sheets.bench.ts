@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
-import { median } from './support';
+import { median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const TARGET_MS = 300;
@@ -81,7 +81,7 @@ try {
     const m = median(runs);
     console.log(`  runs: ${runs.map((v) => Math.round(v)).join(', ')} ms`);
     console.log(
-      `${label} at 4x CPU throttling: ${Math.round(m)} ms (target ${TARGET_MS} ms): ${m <= TARGET_MS ? 'within target' : 'OVER TARGET'}`,
+      `${label} at 4x CPU throttling: ${Math.round(m)} ms (target ≤ ${TARGET_MS} ms): ${verdict(m, TARGET_MS, 'lower', ' ms', 0)}`,
     );
   };
   line('opening the year wheel, first time in the page', first.get('year')!);

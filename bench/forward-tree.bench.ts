@@ -8,7 +8,7 @@ import { UserListByOrgProjectGroupEntity } from '../src/enterprise_management_ap
 import { firstNodeOf, flattenTree } from '../src/enterprise_management_app/page/feedback/forms/formRules';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_USER_ID } from '../local-platform/seed/users';
-import { median } from './support';
+import { median, verdict } from './support';
 
 const MEMBERS = 5000;
 const BUDGET_MS = 100;
@@ -58,7 +58,7 @@ try {
     `  read ${median(runs.map((r) => r.read)).toFixed(1)} ms, flatten ${median(runs.map((r) => r.flatten)).toFixed(1)} ms, match ${median(runs.map((r) => r.match)).toFixed(2)} ms (medians of ${RUNS})`,
   );
   console.log(
-    `forward page, ${MEMBERS} generated members: answer read, flattened and matched in ${total.toFixed(1)} ms (budget ${BUDGET_MS} ms): ${total <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+    `forward page, ${MEMBERS} generated members: answer read, flattened and matched in ${total.toFixed(1)} ms (target ≤ ${BUDGET_MS} ms): ${verdict(total, BUDGET_MS, 'lower', ' ms', 1)}`,
   );
 } finally {
   await platform.stop();

@@ -4,9 +4,11 @@
 //   module visited, so a hidden kept-alive list is there too), against the to-do home's;
 // - a contract list grown to 2,000 rows (the platform seeds them): DOM nodes, the frame of a
 //   load-more (the page's answer until the list painted it), and the frames while scrolling
-//   (median and p95) against the frames of the same list left idle;
+//   (median and p95), each frame in whole display intervals (the frame of the same list left
+//   idle), and the layout a scrolled frame forces, the app's apart from the bench's own;
 // - the same nodes and scrolling for the disk folder of 5,000 files and the member directory of
-//   4,000 members at the top department;
+//   4,000 members at the top department, each from its start and from its middle (rows never
+//   measured);
 // - that department fully listed at a 50 ms round trip, against the same pages asked one after another;
 // - the nodes and scrolling of the inbox's message list grown to 1,025 messages (read from the
 //   bottom up, older pages pulled in past its top), scrolled by scroll gestures: each scroll's end
@@ -19,7 +21,7 @@ import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PHONE } from '../local-platform/seed/users';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median } from './support';
+import { buildTestApp, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const CONTRACTS = 2000;
@@ -51,7 +53,6 @@ const round = (v: number, digits = 1) => Number(v.toFixed(digits));
 const pct = (v: number) => `${round(v * 100, 2)} %`;
 const p95 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
-const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
 const settle = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 async function throttled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> {
@@ -122,50 +123,121 @@ async function gesture(cdp: CDPSession, scroller: Locator, step: number): Promis
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
+/** Where a long list is scrolled from: its start, its middle (rows never measured yet), or its end. */
+type From = 'top' | 'middle' | 'bottom';
+
 interface ScrollFigures {
   nodes: number;
-  idle: number;
+  /** The display interval: the median frame of the list left idle, in ms. */
+  interval: number;
+  /** The median and the p95 of the scrolled frames, each frame rounded to whole display intervals. */
   median: number;
   p95: number;
+  /** The share of scrolled frames longer than one display interval. */
+  late: number;
+  /** Forced layout a scrolled frame, in ms: asked for by the app's code, and by the bench's own scroll writes. */
+  forced?: { app: number; bench: number };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  args?: { beginData?: { stackTrace?: Array<{ url: string }> } };
 }
 
 /**
- * Nodes and frames of a long list at 4x: idle frames, then scrolling up from where it stands and
- * down again, by 40 px a frame. A list that acts at the end of a scroll (the message list sends its
- * read marks) is scrolled by two scroll gestures instead (one end each, as a swipe on a phone), at
- * the same speed: a scroll position set every frame ends a scroll every frame.
+ * Forced layouts while `scroller` is scrolled for 1.5 s by `step` pixels a frame, traced: a
+ * layout the page's script asked for before the frame's own is forced, and its stack tells whose
+ * script asked (the app's, served from its assets, or the bench's scroll writes). In ms a frame.
+ */
+async function forcedLayouts(
+  cdp: CDPSession,
+  scroller: Locator,
+  step: number,
+): Promise<{ app: number; bench: number }> {
+  const events: TraceEvent[] = [];
+  const collect = (d: { value: object[] }) => void events.push(...(d.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'] },
+    transferMode: 'ReportEvents',
+  });
+  const deltas = await frames(scroller, 1500, step);
+  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  let app = 0;
+  let bench = 0;
+  for (const e of events) {
+    const stack = e.name === 'Layout' && e.ph === 'X' ? e.args?.beginData?.stackTrace : undefined;
+    if (!stack?.length) continue;
+    if (stack.some((f) => f.url.includes('/assets/'))) app += e.dur ?? 0;
+    else bench += e.dur ?? 0;
+  }
+  return { app: app / 1000 / deltas.length, bench: bench / 1000 / deltas.length };
+}
+
+/**
+ * Nodes and frames of a long list at 4x: idle frames, then scrolling from where it starts (away
+ * from its start or end, down from its middle) and back again, by 40 px a frame. A list that acts
+ * at the end of a scroll (the message list sends its read marks) is scrolled by two scroll
+ * gestures instead (one end each, as a swipe on a phone), at the same speed: a scroll position set
+ * every frame ends a scroll every frame. Where `traced` names a place (a share of the list's
+ * height, of rows not measured yet), it is scrolled from there once more, traced, for the forced
+ * layouts (the trace slows the frames, so they are not counted).
  */
 async function scrollFigures(
   cdp: CDPSession,
   page: Page,
   scroller: Locator,
-  from: 'top' | 'bottom',
-  by: 'frames' | 'gestures' = 'frames',
+  from: From,
+  { by = 'frames', traced }: { by?: 'frames' | 'gestures'; traced?: number } = {},
 ): Promise<ScrollFigures> {
-  await scroller.evaluate((el, end) => el.scrollTo({ top: end === 'top' ? 0 : el.scrollHeight }), from);
+  const at = { top: 0, middle: 0.5, bottom: 1 }[from];
+  await scroller.evaluate((el, share) => el.scrollTo({ top: el.scrollHeight * share }), at);
   // A finger leaves no pointer behind: a mouse resting over the rows would be hovered anew each frame.
   await page.mouse.move(1, 1);
   await settle(page, 500);
   const nodes = await domNodes(page);
+  const sign = from === 'bottom' ? -1 : 1;
   return throttled(cdp, async () => {
-    const idle = await frames(scroller, 1500, 0);
-    const sign = from === 'top' ? 1 : -1;
+    const interval = median(await frames(scroller, 1500, 0));
     const scrolled =
       by === 'frames'
         ? [...(await frames(scroller, 1500, sign * 40)), ...(await frames(scroller, 1500, -sign * 40))]
         : [...(await gesture(cdp, scroller, sign * 40)), ...(await gesture(cdp, scroller, -sign * 40))];
-    return { nodes, idle: median(idle), median: median(scrolled), p95: p95(scrolled) };
+    const intervals = scrolled.map((d) => Math.max(1, Math.round(d / interval)));
+    let forced: ScrollFigures['forced'];
+    if (traced !== undefined) {
+      await scroller.evaluate((el, share) => el.scrollTo({ top: el.scrollHeight * share }), traced);
+      await settle(page, 500);
+      forced = await forcedLayouts(cdp, scroller, 40);
+    }
+    return {
+      nodes,
+      interval,
+      median: median(intervals),
+      p95: p95(intervals),
+      late: intervals.filter((n) => n > 1).length / intervals.length,
+      forced,
+    };
   });
 }
 
-/** Frames come in whole display intervals: a ratio is within its target when it is within half a millisecond of it. */
-const within = (value: number, limit: number) => value <= limit + 0.5;
-
-function printScroll(what: string, f: ScrollFigures) {
-  console.log(`${what}: ${f.nodes} DOM nodes (target under 1,500): ${verdict(f.nodes < 1500)}`);
+function printScroll(what: string, f: ScrollFigures, nodesUnder = 1500) {
   console.log(
-    `${what}, scrolling at ${RATE}x: median frame ${round(f.median)} ms, ${round(f.median / f.idle, 2)}x the idle frame of ${round(f.idle)} ms (target ≤ 1.2x): ${verdict(within(f.median, 1.2 * f.idle))}; p95 ${round(f.p95)} ms, ${round(f.p95 / f.idle, 2)}x (target ≤ 2x): ${verdict(within(f.p95, 2 * f.idle))}`,
+    `${what}: ${f.nodes} DOM nodes (target under ${nodesUnder.toLocaleString('en')}): ${verdict(f.nodes, nodesUnder - 1, 'lower', ' nodes', 0)}`,
   );
+  const times = (n: number) => `${round(n, 2)}x`;
+  console.log(
+    `${what}, scrolling at ${RATE}x, in display intervals of ${round(f.interval)} ms (the idle frame): median ${times(f.median)} (target ≤ 1.2x): ${verdict(f.median, 1.2, 'lower', 'x')}; p95 ${times(f.p95)} (target ≤ 2x): ${verdict(f.p95, 2, 'lower', 'x')}; ${pct(f.late)} of frames past one interval`,
+  );
+  if (f.forced)
+    console.log(
+      `${what}, forced layout a scrolled frame at ${RATE}x: the app's ${round(f.forced.app, 2)} ms (target 0 ms): ${verdict(f.forced.app, 0, 'lower', ' ms')}; the bench's own scroll writes ${round(f.forced.bench, 2)} ms`,
+    );
 }
 
 const topPage = (page: Page) => page.locator('.base-widget').last();
@@ -205,7 +277,7 @@ try {
   );
   const idleRatio = listIdle / Math.max(home, 1e-9);
   console.log(
-    `idle paged list: main thread busy ${round(idleRatio, 2)}x the to-do home's (target ≤ 2x): ${verdict(idleRatio <= 2)}`,
+    `idle paged list: main thread busy ${round(idleRatio, 2)}x the to-do home's (target ≤ 2x): ${verdict(idleRatio, 2, 'lower', 'x')}`,
   );
 
   // The registration list grown to all but its last page, unthrottled.
@@ -269,14 +341,14 @@ try {
     );
     return b.painted - b.answered;
   });
-  const contracts = await scrollFigures(cdp, page, list, 'bottom');
+  const contracts = await scrollFigures(cdp, page, list, 'bottom', { traced: 0.5 });
   console.log(
     `  contract list: ${nodesBefore} DOM nodes with ${beforeLast} rows, ${contracts.nodes} with ${await rows()}`,
   );
   console.log(
-    `contract list of ${await rows()} rows, a load-more's frame at ${RATE}x (answer to painted): ${Math.round(loadMore)} ms (target under 100 ms): ${verdict(loadMore < 100)}`,
+    `contract list of ${await rows()} rows, a load-more's frame at ${RATE}x (answer to painted): ${Math.round(loadMore)} ms (target under 100 ms): ${verdict(loadMore, 100, 'lower', ' ms', 0)}`,
   );
-  printScroll(`contract list of ${await rows()} rows`, contracts);
+  printScroll(`contract list of ${await rows()} rows`, contracts, 700);
 
   // The disk folder of 5,000 files.
   await context.close();
@@ -296,13 +368,12 @@ try {
   }
   await folder.click();
   await topPage(page).getByTestId('file-row').filter({ hasText: '批量文件1' }).first().waitFor({ timeout: 20_000 });
-  const disk = await scrollFigures(
-    cdp,
-    page,
-    topPage(page).getByTestId('file-list').filter({ visible: true }).first(),
-    'top',
+  const files = topPage(page).getByTestId('file-list').filter({ visible: true }).first();
+  printScroll(`disk folder of ${FILES} files from its start`, await scrollFigures(cdp, page, files, 'top'));
+  printScroll(
+    `disk folder of ${FILES} files from its middle`,
+    await scrollFigures(cdp, page, files, 'middle', { traced: 0.75 }),
   );
-  printScroll(`disk folder of ${FILES} files`, disk);
 
   // The inbox's message list, every older page pulled in past its top (unthrottled), then scrolled up from its start.
   await context.close();
@@ -332,7 +403,7 @@ try {
   }
   printScroll(
     `message list of ${await held()} messages (scroll gestures)`,
-    await scrollFigures(cdp, page, messages, 'bottom', 'gestures'),
+    await scrollFigures(cdp, page, messages, 'bottom', { by: 'gestures' }),
   );
 
   // The member directory's top department, over a network of a 50 ms round trip: listed in full, then scrolled.
@@ -391,15 +462,14 @@ try {
     `  the top department's ${total} members at a ${ROUND_TRIP_MS} ms round trip: the ${Math.ceil(total / 10)} pages one after another from Node ${Math.round(serial)} ms; listed in the app ${listed} ms from the tap, its requests spanning ${Math.round(span)} ms`,
   );
   console.log(
-    `department of ${total} members fully listed in ${round(listed / serial, 2)} of the requests' serial time from the tap, ${round(span / serial, 2)} over its requests (target about 1/6, 0.17): ${verdict(listed / serial <= 0.2)}`,
+    `department of ${total} members fully listed in ${round(listed / serial, 2)} of the requests' serial time from the tap, ${round(span / serial, 2)} over its requests (target about 1/6, 0.17, at most 0.2): ${verdict(listed / serial, 0.2)}`,
   );
-  const directory = await scrollFigures(
-    cdp,
-    page,
-    topPage(page).getByTestId('level-list').getByTestId('fresh-list'),
-    'top',
+  const directory = topPage(page).getByTestId('level-list').getByTestId('fresh-list');
+  printScroll(`member directory of ${total} members from its start`, await scrollFigures(cdp, page, directory, 'top'));
+  printScroll(
+    `member directory of ${total} members from its middle`,
+    await scrollFigures(cdp, page, directory, 'middle', { traced: 0.75 }),
   );
-  printScroll(`member directory of ${total} members`, directory);
   await context.close();
 } finally {
   await browser.close();

@@ -4,7 +4,7 @@
 import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median } from './support';
+import { buildTestApp, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const BUDGET_MS = 200;
@@ -93,7 +93,7 @@ try {
   );
   console.log(`  cards in the page for the first screen: ${cardsInDom} (the last built is line ${lines} of 300)`);
   console.log(
-    `pick sheet of 300 lines, opening to first screen (request and parsing included): ${Math.round(t)} ms (budget ${BUDGET_MS} ms): ${t <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+    `pick sheet of 300 lines, opening to first screen (request and parsing included): ${Math.round(t)} ms (target ≤ ${BUDGET_MS} ms): ${verdict(t, BUDGET_MS, 'lower', ' ms', 0)}`,
   );
   console.log(`pick sheet of 300 lines, document received to first screen: ${Math.round(r)} ms`);
 } finally {

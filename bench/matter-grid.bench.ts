@@ -6,7 +6,7 @@
 import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median } from './support';
+import { buildTestApp, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const TEMPLATES = 1000;
@@ -111,7 +111,7 @@ console.log(
 );
 console.log(`  cells built for the first screen: ${many.cells} (the request answers 1,000 templates)`);
 console.log(
-  `templates grid with ${TEMPLATES} templates, first render at 4x CPU throttling: ${Math.round(r)} ms (target ${TARGET_MS} ms): ${r <= TARGET_MS ? 'within target' : 'OVER TARGET'}`,
+  `templates grid with ${TEMPLATES} templates, first render at 4x CPU throttling: ${Math.round(r)} ms (target ≤ ${TARGET_MS} ms): ${verdict(r, TARGET_MS, 'lower', ' ms', 0)}`,
 );
 console.log(
   `  of which the 1,000 templates (beyond the seeded grid): ${Math.round(r - median(seeded.render))} ms; tap to the grid painted: ${Math.round(median(many.total))} ms`,

@@ -11,7 +11,7 @@ import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { DEMO_PHONE } from '../local-platform/seed/users';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median } from './support';
+import { buildTestApp, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const MEMBERS = 5000;
@@ -158,10 +158,10 @@ try {
   const sm = median(search);
   const dm = median(directory);
   console.log(
-    `contacts search, empty keyword over ${MEMBERS} generated members, first screen of hits: ${Math.round(sm)} ms (budget ${SEARCH_BUDGET_MS} ms): ${sm <= SEARCH_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+    `contacts search, empty keyword over ${MEMBERS} generated members, first screen of hits: ${Math.round(sm)} ms (budget ${SEARCH_BUDGET_MS} ms): ${verdict(sm, SEARCH_BUDGET_MS, 'lower', ' ms', 0)}`,
   );
   console.log(
-    `member directory top level, tap to first screen while later pages arrive: ${Math.round(dm)} ms (budget ${DIRECTORY_BUDGET_MS} ms): ${dm <= DIRECTORY_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+    `member directory top level, tap to first screen while later pages arrive: ${Math.round(dm)} ms (budget ${DIRECTORY_BUDGET_MS} ms): ${verdict(dm, DIRECTORY_BUDGET_MS, 'lower', ' ms', 0)}`,
   );
 } finally {
   await browser.close();

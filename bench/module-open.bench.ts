@@ -10,7 +10,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median, SETTLE_WATCH } from './support';
+import { buildTestApp, median, SETTLE_WATCH, verdict } from './support';
 
 const OUT = 'dist-bench';
 const RATIO_TARGET = 1.5;
@@ -153,10 +153,11 @@ try {
     console.log(
       `  the session's first list, ${name}: first open ${Math.round(cold)} ms, code in and cache cleared ${Math.round(warm)} ms: ${(cold / warm).toFixed(2)}`,
     );
+  const firstList = median(sessionFirst.map(([, c, w]) => c / w));
   const missing = [...names].filter((n) => !first.has(n));
   if (missing.length > 0) console.log(`  not in the demo user's menu: ${missing.join(', ')}`);
   console.log(
-    `module first open against the same open with its code in, ${first.size} modules, medians of the runs in which it was not the session's first list, 4x CPU throttling: worst ${worst.toFixed(2)} (target ≤ ${RATIO_TARGET}): ${worst <= RATIO_TARGET ? 'within target' : 'OVER TARGET'}; the session's first list, median of ${sessionFirst.length}: ${median(sessionFirst.map(([, c, w]) => c / w)).toFixed(2)}`,
+    `module first open against the same open with its code in, ${first.size} modules, medians of the runs in which it was not the session's first list, 4x CPU throttling: worst ${worst.toFixed(2)}x (target ≤ ${RATIO_TARGET}x): ${verdict(worst, RATIO_TARGET, 'lower', 'x')}; the session's first list, median of ${sessionFirst.length}: ${firstList.toFixed(2)}x (target ≤ ${RATIO_TARGET}x): ${verdict(firstList, RATIO_TARGET, 'lower', 'x')}`,
   );
 } finally {
   await browser.close();

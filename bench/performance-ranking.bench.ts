@@ -10,7 +10,7 @@ import { BENCH_PLAN_NAME } from '../local-platform/seed/performance';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { measureShell } from '../scripts/shell.mjs';
 import { signIn } from './session';
-import { buildTestApp, median } from './support';
+import { buildTestApp, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const PEOPLE = 200;
@@ -112,7 +112,7 @@ try {
   );
   console.log(`  chart code loaded before the chart page opened: ${chartBeforePage ? 'YES' : 'no'}`);
   console.log(
-    `ranking of ${PEOPLE} people, built and first drawn after its answer: ${Math.round(d)} ms (budget ${BUDGET_MS} ms): ${d <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+    `ranking of ${PEOPLE} people, built and first drawn after its answer: ${Math.round(d)} ms (target ≤ ${BUDGET_MS} ms): ${verdict(d, BUDGET_MS, 'lower', ' ms', 0)}`,
   );
 } finally {
   await browser.close();

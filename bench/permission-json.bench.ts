@@ -1,6 +1,7 @@
 // Reading 10,000 permission-tree nodes through the registry against plain JSON.parse.
 import { PermissionEntity } from '../src/base_app/bean/permission_entity';
 import { jsonConvert } from '../src/base_app/generated/json/base/json_convert_content';
+import { verdict } from './support';
 
 function node(i: number, children: unknown[] = []) {
   return {
@@ -66,5 +67,7 @@ const registry = time('JSON.parse + registry (convertListNotNull)', () =>
 const readers = time('JSON.parse + PermissionEntity.fromJson', () =>
   (JSON.parse(text) as Record<string, unknown>[]).map((o) => PermissionEntity.fromJson(o)),
 );
-console.log(`ratio registry / plain: ${(registry / plain).toFixed(2)}x (target under 3x)`);
+console.log(
+  `ratio registry / plain: ${(registry / plain).toFixed(2)}x (target under 3x): ${verdict(registry / plain, 3, 'lower', 'x')}`,
+);
 console.log(`ratio readers  / plain: ${(readers / plain).toFixed(2)}x`);

@@ -5,7 +5,7 @@
 import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median } from './support';
+import { buildTestApp, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const NUMBER = 'CGSQ2026120006';
@@ -81,5 +81,5 @@ console.log(
 );
 console.log(`  material lines built: ${lines}`);
 console.log(
-  `purchase detail with 300 material lines, first screen at 4x CPU throttling: ${Math.round(r)} ms (target ${TARGET_MS} ms): ${r <= TARGET_MS ? 'within target' : 'OVER TARGET'}`,
+  `purchase detail with 300 material lines, first screen at 4x CPU throttling: ${Math.round(r)} ms (target ≤ ${TARGET_MS} ms): ${verdict(r, TARGET_MS, 'lower', ' ms', 0)}`,
 );

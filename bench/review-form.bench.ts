@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { LARGE_FORM_ID } from '../local-platform/seed/workflow';
 import { signIn } from './session';
-import { buildTestApp, median } from './support';
+import { buildTestApp, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const FIELDS = 200;
@@ -85,5 +85,5 @@ try {
   await platform.stop();
 }
 console.log(
-  `form of ${FIELDS} fields (${rows} rows), 4x CPU: first render ${median(render).toFixed(0)} ms (target ${RENDER_TARGET_MS}), every row built ${median(all).toFixed(0)} ms, one counter step ${median(step).toFixed(0)} ms (target ${STEP_TARGET_MS}); runs ${render.map((v) => v.toFixed(0)).join(', ')} / ${step.map((v) => v.toFixed(0)).join(', ')}`,
+  `form of ${FIELDS} fields (${rows} rows), 4x CPU: first render ${median(render).toFixed(0)} ms (target ≤ ${RENDER_TARGET_MS} ms): ${verdict(median(render), RENDER_TARGET_MS, 'lower', ' ms', 0)}, every row built ${median(all).toFixed(0)} ms, one counter step ${median(step).toFixed(0)} ms (target ≤ ${STEP_TARGET_MS} ms): ${verdict(median(step), STEP_TARGET_MS, 'lower', ' ms', 0)}; runs ${render.map((v) => v.toFixed(0)).join(', ')} / ${step.map((v) => v.toFixed(0)).join(', ')}`,
 );

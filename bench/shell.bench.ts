@@ -9,16 +9,15 @@ import { chromium, type Browser } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { largestModules, measureShell } from '../scripts/shell.mjs';
 import { WELCOME_READY_MARK } from '../src/main_app/launchScreen';
-import { median } from './support';
+import { median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const JS_TARGET_KB = 100;
-const RATIO_TARGET = 1.5;
+const RATIO_TARGET = 1.1;
 const RUNS = 7;
 const STATIC_PAGE = 'start-image.html';
 
 const kb = (n: number) => (n / 1024).toFixed(1);
-const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
 
 // Always a fresh build of the current source, apart from dist/ so a deployed build isn't touched.
 const shell = await measureShell({ outDir: OUT });
@@ -26,7 +25,7 @@ for (const s of shell.scripts) console.log(`  ${s.file}: ${kb(s.bytes)} KB, ${kb
 console.log(`  largest modules (gzipped each before minifying):\n${largestModules(shell.modules, 8)}`);
 const jsKb = shell.totalGzip / 1024;
 console.log(
-  `initial JavaScript of the shell: ${jsKb.toFixed(1)} KB gzipped (target under ${JS_TARGET_KB} KB): ${verdict(jsKb < JS_TARGET_KB)}`,
+  `initial JavaScript of the shell: ${jsKb.toFixed(1)} KB gzipped (target ≤ ${JS_TARGET_KB} KB): ${verdict(jsKb, JS_TARGET_KB, 'lower', ' KB', 1)}`,
 );
 
 // The same picture, the same way, with nothing else: what a page can't paint faster than.
@@ -109,7 +108,9 @@ try {
     console.log(
       `welcome page first contentful paint: ${Math.round(app)} ms; static start image: ${Math.round(still)} ms (medians of ${RUNS}, 4x CPU throttling)`,
     );
-    console.log(`  ratio ${ratio.toFixed(2)} (target under ${RATIO_TARGET}): ${verdict(ratio < RATIO_TARGET)}`);
+    console.log(
+      `  ratio ${ratio.toFixed(2)}x (target ≤ ${RATIO_TARGET}x): ${verdict(ratio, RATIO_TARGET, 'lower', 'x')}`,
+    );
   }
   if (readies.length > 0) {
     console.log(`  hand-over runs: ${readies.map(Math.round).join(', ')} ms`);

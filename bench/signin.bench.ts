@@ -1,48 +1,60 @@
 // The hand-over from the sign-in page to the to-do home, at 4x CPU throttling in headless
 // Chromium, after the sign-in page has been shown a moment (it fetches the main tabs while the
-// user types): the time from the tap on "登录" until the home's rows have settled (its last change
-// with no request of the app on its way), beside what the network takes of it in the same run:
-// the sign-in answer plus the time the home's own requests are on their way. Twice: over
-// loopback, where the answers cost nothing and the hand-over is the page's own work, and with a
-// 50 ms round trip on every answer, a phone's network, where requests that go out early are on
-// their way while the page draws. Prints figures against the target; it gates nothing.
+// user types): the time from the tap on "登录" until the home's rows are painted with the summary,
+// beside what the network takes of it in the same run. The network's time is the browser's own
+// (Resource Timing: the request's start to its response's end, not when the page gets round to
+// its answer) of the requests the rows wait for, one after another in the order the home asks
+// them: the sign-in, then the enterprise types beside the user's enterprises (the longer of the
+// two), then the summary. The update check, the token sign-in and the administrator check hold no
+// row. Twice: at a 50 ms round trip on every answer, a phone's network (the target), and over
+// loopback, where the answers cost nothing and the figure is the page's own work (a gauge).
+// Prints figures against the target; it gates nothing.
+import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { startPlatformProcess } from '../scripts/platform.mjs';
-import { buildTestApp, median, SETTLE_WATCH } from './support';
+import { buildTestApp, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const RATIO_TARGET = 1.5;
-const QUIET_MS = 500;
 const RUNS = 5;
 const ROUND_TRIP_MS = 50;
+
+/** The requests the home's rows wait for, in their order; a step of two goes out side by side. */
+const STEPS: ReadonlyArray<{ label: string; paths: RegExp[] }> = [
+  { label: 'sign-in', paths: [/\/loginByPassword$/] },
+  { label: 'types and enterprises', paths: [/\/queryTenantType$/, /\/user_tenant\/[^/]+$/] },
+  { label: 'summary', paths: [/\/messageHome\/list$/] },
+];
 
 buildTestApp(OUT);
 
 // Strings, not functions: the bench runner's transpiler would add helpers the page doesn't have.
+// The rows are drawn empty before the summary is in: they count once the first one says more
+// than its bare title, and are painted by the task after that frame.
 const TAP = `document.addEventListener('click', (e) => {
   const button = e.target instanceof Element ? e.target.closest('button') : null;
-  if (button && button.textContent.includes('登录')) { window.__watch.tap = performance.now(); window.__watch.last = window.__watch.tap; }
+  if (!button || !button.textContent.includes('登录') || window.__bench) return;
+  const bench = { tap: performance.now() };
+  window.__bench = bench;
+  const look = () => {
+    const row = document.querySelector('[data-testid="home-row"]');
+    if (row && row.textContent !== '审批') setTimeout(() => { bench.painted = performance.now(); }, 0);
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }, { capture: true })`;
 
-interface Watch {
-  tap: number;
-  last: number;
-  requests: Array<{ path: string; start: number; end: number }>;
+interface Timing {
+  path: string;
+  start: number;
+  end: number;
 }
 
-/** How long at least one of the requests was on its way. */
-function inFlight(requests: Watch['requests']): number {
-  const spans = requests.map((r) => [r.start, r.end]).sort((a, b) => a[0] - b[0]);
-  let total = 0;
-  let [from, to] = [-1, -1];
-  for (const [s, e] of spans) {
-    if (s > to) {
-      total += to - from;
-      [from, to] = [s, e];
-    } else to = Math.max(to, e);
-  }
-  return total + (to - from);
+interface Run {
+  tap: number;
+  painted: number;
+  requests: Timing[];
 }
 
 const browser = await chromium.launch({
@@ -50,80 +62,105 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run'],
 });
 
+/** Each step's first request after the tap; a step of two spans the longer one. */
+function stepsOf(run: Run): Array<Timing | undefined> {
+  const after = run.requests.filter((r) => r.start >= run.tap);
+  return STEPS.map(({ paths }) => {
+    const found = paths.map((p) => after.find((r) => p.test(r.path)));
+    if (found.some((f) => f === undefined)) return undefined;
+    const longest = found.reduce((a, b) => (b!.end - b!.start > a!.end - a!.start ? b : a))!;
+    return { ...longest, start: Math.min(...found.map((f) => f!.start)) };
+  });
+}
+
 /** The runs against one stand-in: the medians of the hand-over and of its network share. */
-async function handOver(label: string, platform: Awaited<ReturnType<typeof startPlatformProcess>>): Promise<void> {
-  try {
-    const totals: number[] = [];
-    const network: number[] = [];
-    const answers: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await fetch(`${platform.url}/__platform/reset`, { method: 'POST' });
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-      const page = await context.newPage();
-      await page.goto(`${platform.url}/`);
-      await page.getByPlaceholder('请输入您的账号或手机号').waitFor({ timeout: 15_000 });
-      await page.getByRole('dialog', { name: '服务协议与隐私政策' }).getByRole('button', { name: '同意' }).click();
-      await page.getByPlaceholder('请输入您的账号或手机号').fill(DEMO_PHONE);
-      await page.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      // The user types for a while: the page fetches the main tabs meanwhile.
+async function handOver(label: string, target: boolean, url: string): Promise<void> {
+  const totals: number[] = [];
+  const network: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await fetch(`${url}/__platform/reset`, { method: 'POST' });
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    await page.getByPlaceholder('请输入您的账号或手机号').waitFor({ timeout: 15_000 });
+    await page.getByRole('dialog', { name: '服务协议与隐私政策' }).getByRole('button', { name: '同意' }).click();
+    await page.getByPlaceholder('请输入您的账号或手机号').fill(DEMO_PHONE);
+    await page.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The user types for a while: the page fetches the main tabs meanwhile.
+    await page.waitForFunction(
+      () =>
+        performance.now() -
+          Math.max(
+            0,
+            ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => e.responseEnd),
+          ) >
+        1000,
+      undefined,
+      { timeout: 30_000, polling: 200 },
+    );
+    await page.evaluate(TAP);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const run = (await (
       await page.waitForFunction(
-        () =>
-          performance.now() -
-            Math.max(
-              0,
-              ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => e.responseEnd),
-            ) >
-          1000,
+        () => {
+          const b = (window as unknown as { __bench?: { tap: number; painted?: number } }).__bench;
+          if (b?.painted === undefined) return false;
+          const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => e.initiatorType === 'fetch')
+            .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }));
+          return { tap: b.tap, painted: b.painted, requests };
+        },
         undefined,
-        { timeout: 30_000, polling: 200 },
-      );
-      await page.evaluate(SETTLE_WATCH);
-      await page.evaluate(TAP);
-      await page.getByRole('button', { name: '登录', exact: true }).click();
-      await page.getByTestId('home-row').first().waitFor({ timeout: 30_000 });
-      const w = (await (
-        await page.waitForFunction(
-          (quiet) => {
-            const x = (window as unknown as { __watch: Watch & { inflight: number } }).__watch;
-            return x.inflight === 0 && performance.now() - x.last > quiet
-              ? { tap: x.tap, last: x.last, requests: x.requests }
-              : false;
-          },
-          QUIET_MS,
-          { timeout: 60_000, polling: 50 },
-        )
-      ).jsonValue()) as Watch;
-      const signInRequest = w.requests.find((r) => r.path.includes('login'))!;
-      const home = w.requests.filter((r) => r.start >= signInRequest.end);
-      totals.push(w.last - w.tap);
-      answers.push(signInRequest.end - signInRequest.start);
-      network.push(signInRequest.end - signInRequest.start + inFlight(home));
-      if (i === 0)
-        console.log(
-          `  ${label}, from the tap (ms): sign-in ${Math.round(signInRequest.start - w.tap)}–${Math.round(signInRequest.end - w.tap)}; the home's requests ${home.map((r) => `${r.path.split('/').slice(-2).join('/')} ${Math.round(r.start - w.tap)}–${Math.round(r.end - w.tap)}`).join(', ')}; rows settled ${Math.round(w.last - w.tap)}`,
-        );
-      await context.close();
+        { timeout: 60_000, polling: 100 },
+      )
+    ).jsonValue()) as Run;
+    await context.close();
+    const steps = stepsOf(run);
+    if (steps.some((s) => s === undefined)) {
+      console.log(`  ${label}, run ${i + 1}: not every request the rows wait for was seen; left out`);
+      continue;
     }
-    const ratio = median(totals) / median(network);
-    console.log(
-      `  runs, tap to settled home rows: ${totals.map(Math.round).join(', ')} ms; the sign-in answer: ${answers.map(Math.round).join(', ')} ms; it plus the home's requests on their way: ${network.map(Math.round).join(', ')} ms`,
-    );
-    console.log(
-      `sign-in tap to the home's rows at 4x CPU throttling, ${label}: ${Math.round(median(totals))} ms, the sign-in answer and the home's own requests ${Math.round(median(network))} ms (medians of ${RUNS}): ${ratio.toFixed(2)} (target ≤ ${RATIO_TARGET}): ${ratio <= RATIO_TARGET ? 'within target' : 'OVER TARGET'}`,
-    );
-  } finally {
-    await platform.stop();
+    totals.push(run.painted - run.tap);
+    network.push(steps.reduce((sum, s) => sum + (s!.end - s!.start), 0));
+    if (i === 0) {
+      const at = (v: number) => Math.round(v - run.tap);
+      const asked = run.requests
+        .filter((r) => r.start >= run.tap)
+        .map((r) => `${r.path.split('/').slice(-2).join('/')} ${at(r.start)}–${at(r.end)}`);
+      // What stands between the requests the rows wait for: the page's own work.
+      const gaps = steps.slice(1).map((s, k) => `${STEPS[k + 1].label} asked ${at(s!.start) - at(steps[k]!.end)} ms`);
+      console.log(
+        `  ${label}, from the tap (ms): ${asked.join(', ')}; rows painted ${at(run.painted)}. After each answer: ${gaps.join(', ')}; rows painted ${at(run.painted) - at(steps[2]!.end)} ms after the summary`,
+      );
+    }
   }
+  if (totals.length === 0) return console.log(`sign-in tap to the home's rows, ${label}: no figure`);
+  const ratio = median(totals) / median(network);
+  console.log(
+    `  runs, tap to the rows painted: ${totals.map(Math.round).join(', ')} ms; the network's time: ${network.map(Math.round).join(', ')} ms (load average ${loadavg()[0].toFixed(1)})`,
+  );
+  console.log(
+    `sign-in tap to the home's rows painted at 4x CPU throttling, ${label}: ${Math.round(median(totals))} ms, the network's time of the requests they wait for ${Math.round(median(network))} ms (medians of ${totals.length}): ${ratio.toFixed(2)}x${target ? ` (target ≤ ${RATIO_TARGET}x): ${verdict(ratio, RATIO_TARGET, 'lower', 'x')}` : " (a gauge of the page's own work; the target is the figure at the round trip)"}`,
+  );
 }
 
 try {
-  await handOver('over loopback', await startPlatformProcess({ dist: OUT }));
-  await handOver(
-    `at a ${ROUND_TRIP_MS} ms round trip`,
-    await startPlatformProcess({ dist: OUT, env: { PLATFORM_BENCH_LATENCY_MS: String(ROUND_TRIP_MS) } }),
-  );
+  for (const [label, latency, target] of [
+    [`at a ${ROUND_TRIP_MS} ms round trip`, ROUND_TRIP_MS, true],
+    ['over loopback', 0, false],
+  ] as const) {
+    const platform = await startPlatformProcess({
+      dist: OUT,
+      env: latency > 0 ? { PLATFORM_BENCH_LATENCY_MS: String(latency) } : {},
+    });
+    try {
+      await handOver(label, target, platform.url);
+    } finally {
+      await platform.stop();
+    }
+  }
 } finally {
   await browser.close();
 }

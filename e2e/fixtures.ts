@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
+import { rowOverlapsFixture } from './lists';
 import { PlatformClient } from './platformClient';
 
 /** Where a worker's tests find the app and the stand-in platform behind it. */
@@ -12,7 +13,7 @@ export interface Served {
 /** The TEST build that `npm run e2e` makes once before the workers start. */
 const TEST_BUILD = 'dist-test';
 
-export const test = base.extend<{ platform: PlatformClient; app: Page }, { served: Served }>({
+export const test = base.extend<{ platform: PlatformClient; app: Page; rowOverlaps: void }, { served: Served }>({
   // Each worker has a stand-in of its own, serving the TEST build: no test sees another's writes.
   // A project served another way overrides this fixture (`test.extend({ served: … })`).
   served: [
@@ -43,6 +44,8 @@ export const test = base.extend<{ platform: PlatformClient; app: Page }, { serve
     page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
     await use(page);
   },
+  // Whatever list a test reaches, its rows never stay drawn over each other.
+  rowOverlaps: rowOverlapsFixture,
 });
 
 /**

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID } from '../local-platform/seed/users';
 import { TENANT_A_ID } from '../local-platform/seed/tenants';
+import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { expect, painted, test } from './fixtures';
 
 const ACCOUNT = '请输入您的账号或手机号';
@@ -108,19 +109,23 @@ test.describe('sign-in road', () => {
     expect(token).not.toBe('');
     await expectTabsOnly(app);
 
-    // Before the sign-in only "Accept"; after it the user's headers, the enterprise ones empty.
+    // Before the sign-in only "Accept"; after it the user's headers: the enterprise ones empty
+    // until the home's first choice, the chosen ones from then on (the token check goes once the
+    // first screen is drawn, after that choice).
     const before = await requests.find((r) => r.url().includes('/loginByPassword'))!.allHeaders();
     expect(before.accept).toBe('*/*');
     for (const h of ['token', 'x-user-id', 'x-tenant-id', 'x-app-id', 'x-tenant-type'])
       expect(before).not.toHaveProperty(h);
+    const signedIn = { token, 'x-user-id': DEMO_USER_ID };
+    const list = await requests.find((r) => r.url().includes('/user_tenant/'))!.allHeaders();
+    expect(list).toMatchObject({ ...signedIn, 'x-tenant-id': '', 'x-app-id': '', 'x-tenant-type': '' });
     await expect.poll(() => requests.some((r) => r.url().includes('/loginByToken'))).toBe(true);
     const after = await requests.find((r) => r.url().includes('/loginByToken'))!.allHeaders();
     expect(after).toMatchObject({
-      token,
-      'x-user-id': DEMO_USER_ID,
-      'x-tenant-id': '',
-      'x-app-id': '',
-      'x-tenant-type': '',
+      ...signedIn,
+      'x-tenant-id': TENANT_A_ID,
+      'x-app-id': APP_A1_ID,
+      'x-tenant-type': '1',
     });
 
     const loginInfo = JSON.parse(

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { rowCount } from './lists';
+import { expect, painted, test } from './fixtures';
+import { overlappingRows, rowCount } from './lists';
 import { openFromServiceMenu } from './session';
 
 /** Signs the demo user in (switching to `enterprise` when named) and opens "物料管理" from the service menu. */
@@ -42,7 +43,51 @@ async function filterBy(app: Page, page: Locator, cell: string) {
   await expect(panel).toHaveCount(0);
 }
 
+/** A font of the machine's, served to the page as the app's web font would be. */
+const WEB_FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf';
+
+/**
+ * Gives the whole app a web font whose lines are taller than the system font's, held back until
+ * the returned release is called: until then the text is laid out in the system font.
+ */
+async function holdWebFont(app: Page): Promise<() => void> {
+  let release = () => {};
+  const arrived = new Promise<void>((r) => (release = r));
+  await app.route('**/held-web-font.ttf', async (route) => {
+    await arrived;
+    await route.fulfill({ body: readFileSync(WEB_FONT), contentType: 'font/ttf' });
+  });
+  await app.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = `@font-face { font-family: 'Held'; src: url('/held-web-font.ttf'); size-adjust: 160%; font-display: block; }
+        html, body, #root { font-family: 'Held', 'Noto Sans CJK SC', sans-serif !important; }`;
+      document.head.append(style);
+    });
+  });
+  return release;
+}
+
 test.describe('the warehouse lists', () => {
+  test('cards placed before the web font arrived take their new heights when it does, each below the one above', async ({
+    app,
+    platform,
+  }) => {
+    void platform;
+    const release = await holdWebFont(app);
+    const shell = await openWarehouse(app);
+    const cards = shown(shell).getByTestId('inventory-row');
+    await expect(cards.nth(3)).toBeVisible();
+    await painted(app);
+    const before = (await cards.first().boundingBox())!.height;
+    expect(await app.evaluate(() => document.fonts.check("16px 'Held'"))).toBe(false);
+
+    release();
+    await app.waitForFunction(() => document.fonts.check("16px 'Held'"));
+    await expect.poll(async () => (await cards.first().boundingBox())!.height).toBeGreaterThan(before + 10);
+    await expect.poll(() => overlappingRows(app)).toEqual([]);
+  });
+
   test('shows its four tabs in order; the inventory searches a word with blanks around it and subtracts in decimal', async ({
     app,
     platform,

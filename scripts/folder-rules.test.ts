@@ -3,15 +3,16 @@ import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 // Probe sources linted as if they sat at the given paths, under the project's own config. Only the
-// import rules and the print rule run, and without type information (a probe is in no TypeScript
-// project).
+// import rules, the print rule and the local-reader rule run, and without type information (a
+// probe is in no TypeScript project).
 const eslint = new ESLint({
   cwd: process.cwd(),
   overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
   ruleFilter: ({ ruleId }) =>
     ruleId === 'import-x/no-restricted-paths' ||
     ruleId === 'no-restricted-imports' ||
-    ruleId === 'no-restricted-globals',
+    ruleId === 'no-restricted-globals' ||
+    ruleId === 'no-restricted-syntax',
 });
 
 async function problems(filePath: string, code: string): Promise<string[]> {
@@ -135,6 +136,18 @@ describe('the folder rules', () => {
       "export const probe = () => import('./pageLoaders');",
       /A route table imports route\(\)/,
     ],
+    [
+      "a shared dialog that calls the base package's client",
+      'src/base_app/widget/ProbeDialog.tsx',
+      "import { ApiUtils } from '../http/ApiUtils';\nexport const probe = ApiUtils;",
+      /never a client/,
+    ],
+    [
+      "a page that loads the base package's client late",
+      'src/mine_app/page/mine/ProbePage.tsx',
+      "export const probe = () => import('../../../base_app/http/ApiUtils');",
+      /never a client/,
+    ],
   ])('refuses %s', async (_, path, code, message) => {
     const found = await problems(path, code);
     expect(found).toEqual([expect.stringMatching(message)]);
@@ -211,6 +224,21 @@ describe('the folder rules', () => {
       'src/main_app/routes/Routes.ts',
       "export const probe = () => import('../../mine_app/pageLoaders');",
     ],
+    [
+      "a query file beside the shared views that calls the base package's client",
+      'src/base_app/widget/probeQueries.ts',
+      "import { ApiUtils } from '../http/ApiUtils';\nexport const probe = ApiUtils;",
+    ],
+    [
+      'the permission cache asking for its tree',
+      'src/base_app/utils/PermissionUtil.ts',
+      "import { ApiUtils } from '../http/ApiUtils';\nexport const probe = ApiUtils;",
+    ],
+    [
+      "a shared dialog that takes the facade's error type",
+      'src/base_app/widget/ProbeDialog.tsx',
+      "import { HttpError } from '../http/HttpError';\nexport const probe = HttpError;",
+    ],
   ])('allows %s', async (_, path, code) => {
     expect(await problems(path, code)).toEqual([]);
   });
@@ -246,5 +274,51 @@ describe('the print rule', () => {
     ['the stand-in platform', 'local-platform/probe.ts'],
   ])('allows %s', async (_, path) => {
     expect(await problems(path, print)).toEqual([]);
+  });
+});
+
+describe('the local-reader rule', () => {
+  const page = 'src/enterprise_management_app/page/partner/ProbePage.tsx';
+  it.each([
+    ['a local text()', page, 'const text = (v: unknown) => String(v);\nexport const probe = text;'],
+    [
+      'a plain() over a value',
+      'src/project_management_app/page/probeRules.ts',
+      'export function plain(v: unknown): string {\n  return String(v ?? "");\n}',
+    ],
+    ['a shown() over a value', page, "export const shown = (v: unknown): string => (v === null ? '' : String(v));"],
+    [
+      'the text reader written inline',
+      page,
+      "export const probe = (r: { name?: unknown }) => (typeof r.name === 'string' ? r.name : '');",
+    ],
+  ])('refuses %s', async (_, path, code) => {
+    expect(await problems(path, code)).toEqual([expect.stringMatching(/^no-restricted-syntax: .*fieldReaders/)]);
+  });
+
+  it.each([
+    ['the rows a list shows', page, 'export const shown = [1, 2].filter((n) => n > 1);'],
+    [
+      'a shown() over a text already read',
+      page,
+      "export const shown = (value: string) => (value === '' ? '请选择' : value);",
+    ],
+    [
+      'an inline check that falls back to nothing',
+      page,
+      "export const probe = (v: unknown) => (typeof v === 'string' ? v : null);",
+    ],
+    [
+      'the readers module itself',
+      'src/base_app/json/fieldReaders.ts',
+      "export const probe = (v: unknown) => (typeof v === 'string' ? v : '');",
+    ],
+    [
+      'a test',
+      'src/enterprise_management_app/page/partner/probe.test.ts',
+      'export const plain = (v: unknown) => String(v);',
+    ],
+  ])('allows %s', async (_, path, code) => {
+    expect(await problems(path, code)).toEqual([]);
   });
 });

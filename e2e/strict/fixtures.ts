@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startPlatformProcess, type PlatformProcess } from '../../scripts/platform.mjs';
+import { rowOverlapsFixture } from '../lists';
 import { PlatformClient } from '../platformClient';
 
 /**
@@ -51,7 +52,7 @@ async function serveApp(dir: string): Promise<{ server: Server; port: number }> 
   return { server, port: (server.address() as AddressInfo).port };
 }
 
-export const test = base.extend<{ platform: PlatformClient; app: Page }, { sites: TwoSites }>({
+export const test = base.extend<{ platform: PlatformClient; app: Page; rowOverlaps: void }, { sites: TwoSites }>({
   sites: [
     // Playwright reads a fixture's needs from its first parameter: this one needs none.
     // eslint-disable-next-line no-empty-pattern
@@ -85,6 +86,7 @@ export const test = base.extend<{ platform: PlatformClient; app: Page }, { sites
     }, `${sites.platformUrl}/`);
     await use(page);
   },
+  rowOverlaps: rowOverlapsFixture,
 });
 
 export { expect };

@@ -1,7 +1,7 @@
 // What other packages use of the enterprise package: the workflow read and helpers the contract
 // details and the shell build on, and the upload queue. Pages are reached by route only; export here only
 // what another package imports.
-export { workflowInstance } from './queries/workflowQueries';
+export { useRevoke, workflowInstance } from './queries/workflowQueries';
 export { fileGoAhead } from './queries/diskQueries';
 export { FileUtils } from './util/FileUtils';
 export { PurChaseUtil } from './util/PurChaseUtil';

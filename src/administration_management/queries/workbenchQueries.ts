@@ -58,15 +58,19 @@ export function useCachedWorkbench() {
   return useQuery(workbenchQueries.cached(useEnterpriseContext()));
 }
 
-/**
- * Saves a quick list as the whole quick menu and shows the outcome; true only for a saved list.
- * The service menu calls it after each change it has already drawn: every change must reach the
- * server, so it is not one-at-a-time.
- */
-export const saveQuickEntries = (list: readonly PersonalWorkbenchAllMenu[]) =>
+/** Saves a quick list as the whole quick menu and shows the outcome; true only for a saved list. */
+const saveQuickEntries = (list: readonly PersonalWorkbenchAllMenu[]) =>
   saveQuickList(WorkBenchApi, list, (t) => ToastUtil.show(t));
 
 /** The quick list of the editing pages: one save at a time. */
 export function useQuickEntriesSave() {
   return useGuardedWrite(saveQuickEntries, () => undefined);
+}
+
+/**
+ * The service menu's saves, each after a change it has already drawn: every change must reach the
+ * server, so one made while another is on its way is sent after it rather than dropped.
+ */
+export function useQuickMenuChangeSave() {
+  return useGuardedWrite(saveQuickEntries, () => undefined, undefined, { inTurn: 'quick-menu-changes' });
 }

@@ -1,10 +1,13 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../base_app/navigator/Navigator';
 import { overridePorts } from '../../base_app/ports';
 import { DBSingleton } from '../../base_app/utils/DBSingleton';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { memorySqlite } from '../../test/sqlite';
 import { allRows } from '../../main_app/routes/Routes';
-import { MENU_ROUTES, NavigatorUtil, resolveMenuName } from './NavigatorUtil';
+import { imageCache, MENU_ROUTES, NavigatorUtil, preloadModules, resolveMenuName } from './NavigatorUtil';
 
 /** A permission cache holding exactly these codes; it records every code asked and overlaps. */
 function cache(granted: readonly string[]) {
@@ -183,5 +186,35 @@ describe('NavigatorUtil.toName on the permission cache', () => {
     expect(pushNamed).toHaveBeenCalledWith('/contractTab', {
       permissions: ['contract:tab:register', 'contract:tab:ledger'],
     });
+  });
+});
+
+describe('the modules fetched ahead while the menu is idle', () => {
+  it('fetches each module once: its code, then the pictures of its first screen not fetched yet', async () => {
+    vi.useFakeTimers();
+    try {
+      const log: string[] = [];
+      vi.spyOn(Navigator, 'preload').mockImplementation((route) => void log.push(route));
+      vi.spyOn(imageCache, 'fetch').mockImplementation((src) => void log.push(src));
+      const done = preloadModules(['合同管理', '员工信箱', '协同反馈', '合同管理', '不在表中'], () => true);
+      await vi.runAllTimersAsync();
+      await done;
+      const images = (name: string) => MENU_ROUTES.find((r) => r.name === name)!.images;
+      expect(log).toEqual([
+        '/contractTab',
+        ...images('合同管理'),
+        '/staffTab',
+        ...images('员工信箱'),
+        // The joint feedback shows the staff feedback's pictures: only its code is left to fetch.
+        '/jointTab',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('names only pictures the app has', () => {
+    const missing = MENU_ROUTES.flatMap((r) => r.images).filter((src) => !existsSync(join('public', src)));
+    expect(missing).toEqual([]);
   });
 });

@@ -14,8 +14,23 @@ import { Colors } from '../utils/design';
 import styles from './frame.module.css';
 import { ModalHold } from '../widget/modal';
 
+/**
+ * The frame of a hosted page as its creation leaves it, drawn from the first render on: a page
+ * that gives it is created without being drawn a second time before its first paint.
+ */
+export interface InnerFrameLook {
+  topBarVisible?: boolean;
+  topBarBackColor?: number;
+  appBarVisible?: boolean;
+  appBarBackColor?: number;
+  title?: string;
+  backIconVisible?: boolean;
+}
+
 /** What a hosted page (a tab of the main tabs or of a module shell) supplies; all optional. */
 export interface BaseInnerWidgetHooks {
+  /** The frame's values from the first render on, in place of setting them in `onCreate`. */
+  look?: InnerFrameLook;
   /** The page's position in its host (0 for the first tab); asked once, not used further. */
   setIndex?: () => number;
   onCreate?: (s: BaseInnerWidgetState) => void;
@@ -54,6 +69,12 @@ export class BaseInnerWidgetState extends FrameState {
   drawerOpen: 'start' | 'end' | null = null;
   hooks: BaseInnerWidgetHooks = {};
 
+  /** The titles a page starts its creation with: its look's title, else none. */
+  startTitles(title = ''): void {
+    this.update('title', title);
+    this.update('rightTitle', '');
+  }
+
   /** Shows the back arrow when `hide` is false, hides it when true. */
   setBackIconHide(hide: boolean): void {
     this.update('backIconVisible', !hide);
@@ -90,22 +111,21 @@ export class BaseInnerWidgetState extends FrameState {
 }
 
 /**
- * The hooks of a hosted page, in their fixed order: the state is made (`getState`), `setIndex`,
- * the title is emptied, `onCreate`, `onResume` (these once the page is committed, before it is
+ * The hooks of a hosted page, in their fixed order: the state is made (`getState`, with the
+ * page's `look`), `setIndex`, the title is emptied (but for the look's), `onCreate`, `onResume` (these once the page is committed, before it is
  * painted), the keep-alive registration, then the page start with the title current then.
  * Disposal (only together with the host): the page end, then `onDestroy`.
  */
 export function useBaseInnerWidget(hooks: BaseInnerWidgetHooks = {}): BaseInnerWidgetState {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new BaseInnerWidgetState());
+  const [state] = useState(() => Object.assign(new BaseInnerWidgetState(), hooks.look));
   const slot = useContext(KeepAliveContext);
   state.hooks = hooks;
   state.redraw = redraw;
   usePageLifecycle(state, {
     create: () => {
       state.hooks.setIndex?.();
-      state.title = '';
-      state.rightTitle = '';
+      state.startTitles(state.hooks.look?.title);
       state.hooks.onCreate?.(state);
       state.onResume();
       state.keepAliveHandle = slot;

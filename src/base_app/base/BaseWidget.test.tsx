@@ -342,6 +342,31 @@ describe('the app bar both frames draw', () => {
   });
 });
 
+describe('a hosted page whose look holds its frame', () => {
+  it.each([
+    [
+      'with its frame in its look is built once before its first paint',
+      { look: { appBarVisible: true, title: '待办' } },
+      1,
+    ],
+    [
+      'setting it in onCreate is built again',
+      { onCreate: (s: BaseInnerWidgetState) => (s.setAppBarVisible(true), s.setAppBarTitle('待办')) },
+      2,
+    ],
+  ])('a page %s', (_label, hooks, builds) => {
+    let count = 0;
+    function Home() {
+      count++;
+      const page = useBaseInnerWidget({ onResume: (s) => s.setAppBarTitle('待办'), ...hooks });
+      return <BaseInnerWidget page={page} />;
+    }
+    render(<Home />);
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('待办');
+    expect(count).toBe(builds);
+  });
+});
+
 describe('a page whose newest load failed loads again when it comes back into view', () => {
   type Deferred = { resolve: () => void; reject: () => void };
   /** The runs of onResume, by page, each with its outcome still open. */

@@ -30,7 +30,8 @@ export abstract class PageLifecycle {
   redraw: () => void = () => {};
   /** Setter calls made while the page is being created take effect in that same first frame. */
   protected creating = false;
-  private changedWhileCreating = false;
+  /** What the values set while creating were before: drawn again only if one differs from it. */
+  private beforeCreating = new Map<PropertyKey, unknown>();
   created = false;
   private startTitle = '';
   private aware: RouteAware | undefined;
@@ -45,28 +46,31 @@ export abstract class PageLifecycle {
   /** Sets one frame value; only a real change redraws, so a setter called while drawing can't loop. */
   protected update<K extends keyof this>(key: K, value: this[K]): void {
     if (this[key] === value) return;
+    if (this.creating && !this.beforeCreating.has(key)) this.beforeCreating.set(key, this[key]);
     this[key] = value;
-    if (this.creating) this.changedWhileCreating = true;
-    else if (!this.disposed) this.redraw();
+    if (!this.creating && !this.disposed) this.redraw();
   }
 
   /**
    * Runs `body` as the creation step (once per state). It runs once the page is committed, never
    * while rendering: a render that React throws away (a suspended sibling, an interrupted
    * transition) would otherwise run the page's hooks, and their requests, once more each time.
-   * The frame values set in it are drawn before the browser paints.
+   * The frame values set in it are drawn before the browser paints; a page whose first render
+   * already drew them (its `look`) is not drawn again.
    */
   runCreate(body: () => void): void {
     if (this.created) return;
     this.created = true;
     this.creating = true;
-    this.changedWhileCreating = false;
+    this.beforeCreating.clear();
     try {
       body();
     } finally {
       this.creating = false;
     }
-    if (this.changedWhileCreating && !this.disposed) this.redraw();
+    const changed = [...this.beforeCreating].some(([key, before]) => this[key as keyof this] !== before);
+    this.beforeCreating.clear();
+    if (changed && !this.disposed) this.redraw();
   }
 
   /**

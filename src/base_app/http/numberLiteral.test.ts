@@ -3,8 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { loopbackPlatform, settle, REJECTS } from '../../test/clientHarness';
 import { Utils } from '../utils/Utils';
 import { HttpManager } from './HttpManager';
-import { DecimalLiteral, numberText, numberValue, parseKeepingLiterals } from './numberLiteral';
+import { DecimalLiteral, numberValue, parseKeepingLiterals } from './numberLiteral';
 import { isEmptyPayload, isJsonObject } from './payload';
+import { numberText } from '../json/fieldReaders';
 
 vi.mock('../utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 

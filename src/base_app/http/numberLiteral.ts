@@ -34,6 +34,3 @@ export function numberValue(v: unknown): number | undefined {
   if (v instanceof DecimalLiteral) return v.value;
   return undefined;
 }
-
-// The text of a number as the pages show it is a field reader; its callers find it here too.
-export { numberText } from '../json/fieldReaders';

@@ -2,7 +2,17 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { parseKeepingLiterals } from '../http/numberLiteral';
-import { datePart, numberText, presentText, scalarText, textOnly, textOrJson, textOrNumber } from './fieldReaders';
+import {
+  datePart,
+  literalOrJson,
+  literalText,
+  numberText,
+  presentText,
+  scalarText,
+  textOnly,
+  textOrJson,
+  textOrNumber,
+} from './fieldReaders';
 
 /** One field of a record read from JSON text the way the app reads number-keeping answers. */
 const field = (json: string): unknown => (parseKeepingLiterals(`{"v":${json}}`) as { v: unknown }).v;
@@ -57,6 +67,29 @@ const READERS: ReadonlyArray<[string, (v: unknown) => string, readonly string[]]
     'numberText',
     numberText,
     ['', '', '', '0', '007', 'true', '5.0', '12345678901234567890', '', '12345678901234567000', '', ''],
+  ],
+  [
+    'literalText',
+    literalText,
+    ['', '', '', '0', '007', '', '5.0', '12345678901234567890', '', '12345678901234567000', '', ''],
+  ],
+  [
+    'literalOrJson',
+    literalOrJson,
+    [
+      '',
+      '',
+      '',
+      '0',
+      '007',
+      'true',
+      '5.0',
+      '12345678901234567890',
+      '{"value":"12345678901234567890","isLosslessNumber":true}',
+      '12345678901234567000',
+      '{"a":1}',
+      '[1,"b"]',
+    ],
   ],
   [
     'textOrJson',

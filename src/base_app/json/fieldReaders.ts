@@ -9,14 +9,14 @@ import { realText } from '../utils/realText';
  *
  * What each gives, for the values a record can hold:
  *
- * | value                  | textOnly | textOrNumber | scalarText | presentText       | numberText | textOrJson |
- * |------------------------|----------|--------------|------------|-------------------|------------|------------|
- * | null, undefined        | ""       | ""           | ""         | ""                | ""         | ""         |
- * | "abc"                  | "abc"    | "abc"        | "abc"      | "abc"             | "abc"      | "abc"      |
- * | 12                     | ""       | "12"         | "12"       | "12"              | "12"       | "12"       |
- * | true                   | ""       | ""           | "true"     | "true"            | "true"     | "true"     |
- * | a decimal literal 5.0  | ""       | ""           | ""         | "5.0"             | "5.0"      | "5"        |
- * | a map, a list          | ""       | ""           | ""         | "[object Object]" | ""         | its JSON   |
+ * | value                  | textOnly | textOrNumber | scalarText | presentText       | numberText | literalText | textOrJson | literalOrJson |
+ * |------------------------|----------|--------------|------------|-------------------|------------|-------------|------------|---------------|
+ * | null, undefined        | ""       | ""           | ""         | ""                | ""         | ""          | ""         | ""            |
+ * | "abc"                  | "abc"    | "abc"        | "abc"      | "abc"             | "abc"      | "abc"       | "abc"      | "abc"         |
+ * | 12                     | ""       | "12"         | "12"       | "12"              | "12"       | "12"        | "12"       | "12"          |
+ * | true                   | ""       | ""           | "true"     | "true"            | "true"     | ""          | "true"     | "true"        |
+ * | a decimal literal 5.0  | ""       | ""           | ""         | "5.0"             | "5.0"      | "5.0"       | "5"        | "5.0"         |
+ * | a map, a list          | ""       | ""           | ""         | "[object Object]" | ""         | ""          | its JSON   | its JSON      |
  *
  * An id beyond a number's exact range arrives as the text of its digits (`parseKeepingLiterals`),
  * so every reader keeps it whole.
@@ -63,12 +63,22 @@ export function numberText(v: unknown): string {
   return '';
 }
 
+/** A text as it is, a number as `numberText` writes it; anything else (a flag, a map, a list) "". */
+export function literalText(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' || v instanceof DecimalLiteral ? numberText(v) : '';
+}
+
 /** A text as it is, "" for a missing value, a map or a list as its JSON text, any other value as JavaScript writes it. */
 export function textOrJson(v: unknown): string {
   if (typeof v === 'string') return v;
   if (v === null || v === undefined) return '';
   if (typeof v === 'object') return JSON.stringify(v);
   return String(v as number | boolean | bigint);
+}
+
+/** `textOrJson`, with a number as `numberText` writes it (a decimal literal keeps its ".0"). */
+export function literalOrJson(v: unknown): string {
+  return typeof v === 'number' || v instanceof DecimalLiteral ? numberText(v) : textOrJson(v);
 }
 
 /** The calendar date of a date-time field: its first ten characters ("2024-03-05 08:30:00" reads "2024-03-05"). */

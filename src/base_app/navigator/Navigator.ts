@@ -78,6 +78,11 @@ export class PageRoute {
   start: (() => void) | undefined;
   /** When the route was made, on the clock of the query cache's answers (`Date.now()`). */
   readonly openedAt = Date.now();
+  /**
+   * The page's first build is a render that yields (a page built directly with work to start): the
+   * answers of the requests it started are taken, and what waits on them asked, while it is built.
+   */
+  buildYields = false;
 
   constructor(
     readonly settings: RouteSettings,
@@ -365,13 +370,24 @@ export class NavigatorState {
       // The reads the page starts with go out now, beside its code, and belong to it.
       route.start?.();
     });
+    route.buildYields = drawLater;
     if (drawLater) this.later(0, () => this.notify());
     else this.notify();
     // Removed pages stay painted beneath the new one until it is fully in, then they are disposed.
-    this.later(TRANSITION_MS[route.transition], () => {
+    const fullyIn = () => {
       if (route.phase === 'entering') route.phase = 'shown';
       this.dropLayers(removing);
-    });
+    };
+    // A page whose first build yields is in once it is built, and the pages beneath go when the
+    // browser is idle: neither its build nor the answers it waits for make room for them.
+    this.later(TRANSITION_MS[route.transition], () =>
+      drawLater ? route.whenSettled(() => this.whenIdle(fullyIn)) : fullyIn(),
+    );
+  }
+
+  private whenIdle(work: () => void): void {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+    else this.later(0, work);
   }
 
   private observers(): NavigatorObserver[] {

@@ -2,12 +2,14 @@ import {
   Component,
   createContext,
   memo,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
@@ -175,6 +177,13 @@ const RouteLayer = memo(function RouteLayer({
     });
     return () => cancelAnimationFrame(frame);
   }, [top, route]);
+  // The same page element on every render of the layer: its place in the stack draws no page again.
+  const page = useMemo(() => route.build(), [route]);
+  // The layer comes at once; a page whose first build yields follows in a render of its own.
+  const [waiting, setWaiting] = useState(route.buildYields);
+  useLayoutEffect(() => {
+    if (waiting) startTransition(() => setWaiting(false));
+  }, [waiting]);
   return (
     <div
       ref={layer}
@@ -193,10 +202,12 @@ const RouteLayer = memo(function RouteLayer({
     >
       <RouteContext.Provider value={route}>
         <RouteErrorBoundary route={route}>
-          <Suspense fallback={null}>
-            {route.build()}
-            <Committed route={route} />
-          </Suspense>
+          {!waiting && (
+            <Suspense fallback={null}>
+              {page}
+              <Committed route={route} />
+            </Suspense>
+          )}
         </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>

@@ -78,6 +78,23 @@ describe('the MD5 of a file read by one worker and hashed by another', () => {
     expect(ahead).toBeLessThanOrEqual(16_384 + 4096 + 1000);
   });
 
+  it("hands the stream's own chunks on without copying them, but copies a view that shares its buffer", async () => {
+    const data = bytes(10_000);
+    const own = [data.slice(0, 4000), data.slice(4000, 8000)];
+    // Two views of one buffer: handing the first one's buffer over would take the second's bytes away.
+    const shared = data.slice(8000);
+    const views = [shared.subarray(0, 1000), shared.subarray(1000)];
+    async function* source(): AsyncIterable<Uint8Array> {
+      yield* own;
+      yield* views;
+    }
+    expect(await pipe(source(), { piece: 4096, window: 16_384 })).toBe(reference(data));
+    // A transferred buffer is detached where it came from: these bytes were moved, not copied.
+    expect(own.map((c) => c.byteLength)).toEqual([0, 0]);
+    expect(views.map((v) => v.byteLength)).toEqual([1000, 1000]);
+    expect(shared.byteLength).toBe(2000);
+  });
+
   it('a failed read fails the hash with its reason', async () => {
     async function* failing(): AsyncIterable<Uint8Array> {
       yield bytes(5000);

@@ -1,9 +1,11 @@
 // The MD5 of a kept file in two workers: one reads the file and hands its bytes over, the other
 // hashes them. Reading a file's stream costs the thread that consumes it about as much as hashing
 // the bytes does, so on one thread the two add up; on two they overlap and the hash runs at the
-// hasher's own pace. The reader gathers the stream's small chunks into pieces, transfers each
-// (no copy), and waits while `window` bytes are handed over but not yet hashed, so no more than
-// that is ever held, whatever the file's size.
+// hasher's own pace. The reader hands the stream's own chunks on, a batch of about a piece at a
+// time in one message, and transfers their buffers: gathering them into pieces first would copy
+// every byte once more on the reader's side, which then paced the whole hash. It waits while
+// `window` bytes are handed over but not yet hashed, so no more than that is ever held, whatever
+// the file's size.
 
 /** The part of a message port the two sides use (a worker's port, or a channel's in tests). */
 export interface PipePort {
@@ -11,17 +13,29 @@ export interface PipePort {
   onmessage: ((event: MessageEvent) => void) | null;
 }
 
-/** What the reader sends: a piece of the file, the end (null), or the read's failure. */
-type ReaderMessage = Uint8Array | null | { error: string };
+/** What the reader sends: a batch of the file's chunks, the end (null), or the read's failure. */
+type ReaderMessage = Uint8Array[] | null | { error: string };
 
-/** A megabyte a piece: the hasher spends less of its time on messages between pieces than with smaller ones. */
+/** About a megabyte a message: the hasher spends less of its time on messages between batches than with smaller ones. */
 export const PIPE_PIECE = 1024 * 1024;
 export const PIPE_WINDOW = 4 * 1024 * 1024;
 
 /**
- * The reader's side: the pieces of `source`, `piece` bytes each (the last one shorter), then the
- * end. Each piece is transferred; at most `window` bytes are out until the hasher acknowledges
- * them. A failing source is reported to the hasher instead of the end.
+ * A chunk that owns its whole buffer is handed on as it is; one that is a view of a larger buffer
+ * (whose other bytes someone else may still read) goes as a copy of its bytes.
+ */
+function transferable(chunk: Uint8Array): Uint8Array<ArrayBuffer> {
+  const own =
+    chunk.buffer instanceof ArrayBuffer && chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength;
+  return own ? (chunk as Uint8Array<ArrayBuffer>) : chunk.slice();
+}
+
+/**
+ * The reader's side: the chunks of `source`, in batches of at least `piece` bytes (the last one
+ * smaller), then the end. Each batch goes in one message, its chunks' buffers transferred: the
+ * source's chunks are not read again once handed on. No more than `window` bytes are out until
+ * the hasher acknowledges them (a batch larger than the window goes alone). A failing source is
+ * reported to the hasher instead of the end.
  */
 export async function sendPieces(
   source: AsyncIterable<Uint8Array>,
@@ -32,34 +46,33 @@ export async function sendPieces(
   let wake: (() => void) | null = null;
   port.onmessage = (event: MessageEvent<number>) => {
     unacknowledged -= event.data;
-    if (wake && unacknowledged < window) {
-      const w = wake;
-      wake = null;
-      w();
-    }
+    const w = wake;
+    wake = null;
+    w?.();
   };
-  const send = async (bytes: Uint8Array<ArrayBuffer>) => {
-    while (unacknowledged >= window) await new Promise<void>((resolve) => (wake = resolve));
-    unacknowledged += bytes.byteLength;
-    port.postMessage(bytes, [bytes.buffer]);
+  const send = async (batch: Uint8Array<ArrayBuffer>[], bytes: number) => {
+    while (unacknowledged > 0 && unacknowledged + bytes > window)
+      await new Promise<void>((resolve) => (wake = resolve));
+    unacknowledged += bytes;
+    port.postMessage(
+      batch satisfies ReaderMessage,
+      batch.map((c) => c.buffer),
+    );
   };
   try {
-    let gathered = new Uint8Array(piece);
-    let filled = 0;
+    let batch: Uint8Array<ArrayBuffer>[] = [];
+    let gathered = 0;
     for await (const chunk of source) {
-      for (let at = 0; at < chunk.byteLength;) {
-        const n = Math.min(piece - filled, chunk.byteLength - at);
-        gathered.set(chunk.subarray(at, at + n), filled);
-        filled += n;
-        at += n;
-        if (filled === piece) {
-          await send(gathered);
-          gathered = new Uint8Array(piece);
-          filled = 0;
-        }
+      if (chunk.byteLength === 0) continue;
+      batch.push(transferable(chunk));
+      gathered += chunk.byteLength;
+      if (gathered >= piece) {
+        await send(batch, gathered);
+        batch = [];
+        gathered = 0;
       }
     }
-    if (filled > 0) await send(gathered.slice(0, filled));
+    if (gathered > 0) await send(batch, gathered);
     port.postMessage(null satisfies ReaderMessage);
   } catch (e) {
     port.postMessage({ error: String(e) } satisfies ReaderMessage);
@@ -73,7 +86,7 @@ export interface Md5State {
 }
 
 /**
- * The hasher's side: hashes the pieces as they come, acknowledging each, and resolves with the
+ * The hasher's side: hashes the batches as they come, acknowledging each, and resolves with the
  * MD5 (lower-case hex) at the end; rejects when the reader reports a failure.
  */
 export function hashFromPort(port: PipePort, state: Md5State): Promise<string> {
@@ -81,9 +94,13 @@ export function hashFromPort(port: PipePort, state: Md5State): Promise<string> {
     port.onmessage = (event: MessageEvent<ReaderMessage>) => {
       const m = event.data;
       if (m === null) resolve(state.digest('hex'));
-      else if (m instanceof Uint8Array) {
-        state.update(m);
-        port.postMessage(m.byteLength);
+      else if (Array.isArray(m)) {
+        let bytes = 0;
+        for (const chunk of m) {
+          state.update(chunk);
+          bytes += chunk.byteLength;
+        }
+        port.postMessage(bytes);
       } else reject(new Error(m.error));
     };
   });

@@ -20,8 +20,33 @@ export interface FreshListSource<TPage> {
 }
 
 export interface FreshListOptions<TPage, TRow> extends FreshListSource<TPage> {
-  /** The rows of every loaded page, in order. */
+  /**
+   * The rows of the given pages, in order. A page's rows follow from that page alone: the list
+   * asks for each page's rows once, so a next page appended reads no page already held.
+   */
   rowsOf: (pages: readonly TPage[]) => TRow[];
+}
+
+/** Each page's rows as `rowsOf` gave them, by `rowsOf`: the loaded pages are the query's, never changed in place. */
+const pageRows = new WeakMap<object, WeakMap<object, unknown[]>>();
+
+/** The rows of `pages`, in order, each page's taken once (a page that is no object, as an empty answer, is cheap to take again). */
+function rowsOfPages<TPage, TRow>(pages: readonly TPage[], rowsOf: (pages: readonly TPage[]) => TRow[]): TRow[] {
+  let taken = pageRows.get(rowsOf) as WeakMap<object, TRow[]> | undefined;
+  if (!taken) {
+    taken = new WeakMap();
+    pageRows.set(rowsOf, taken);
+  }
+  const known = taken;
+  return pages.flatMap((page) => {
+    if (typeof page !== 'object' || page === null) return rowsOf([page]);
+    let rows = known.get(page);
+    if (!rows) {
+      rows = rowsOf([page]);
+      known.set(page, rows);
+    }
+    return rows;
+  });
 }
 
 /**
@@ -59,7 +84,7 @@ export function useFreshList<TPage, TRow>({ rowsOf, ...source }: FreshListOption
   // The pages shown while a pull that cut them is on its way.
   const [held, setHeld] = useState<readonly TPage[] | null>(null);
   const pages = held ?? query.data?.pages;
-  const rows = useMemo(() => (pages ? rowsOf(pages) : []), [pages, rowsOf]);
+  const rows = useMemo(() => (pages ? rowsOfPages(pages, rowsOf) : []), [pages, rowsOf]);
 
   /** Pull-to-refresh: only the first page is asked; a failure leaves the rows shown as they were. */
   const onRefresh = async (): Promise<void> => {

@@ -101,6 +101,47 @@ describe('a guarded write', () => {
   });
 });
 
+describe('what a guarded write redraws', () => {
+  it('draws a page that shows it running as it starts and ends, and one that never reads it not at all', async () => {
+    const request = pending<boolean>();
+    const client = createQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const seen: boolean[] = [];
+    let quietRenders = 0;
+    const shown = renderHook(
+      () => {
+        const w = useGuardedWrite(
+          () => request.promise,
+          () => undefined,
+        );
+        seen.push(w.running);
+        return w;
+      },
+      { wrapper },
+    );
+    const quiet = renderHook(
+      () => {
+        quietRenders++;
+        return useGuardedWrite(
+          () => request.promise,
+          () => undefined,
+        );
+      },
+      { wrapper },
+    );
+    let sent!: Promise<unknown>;
+    act(() => void (sent = Promise.all([shown.result.current.run(undefined), quiet.result.current.run(undefined)])));
+    // Both are told alike: once the one that shows it has drawn a change, the other one would have.
+    await vi.waitFor(() => expect(seen).toEqual([false, true]));
+    await act(async () => request.answer(true));
+    await expect(sent).resolves.toEqual([true, true]);
+    await vi.waitFor(() => expect(seen).toEqual([false, true, false]));
+    expect(quietRenders).toBe(1);
+  });
+});
+
 describe('writes in turn', () => {
   it('sends a change made while one is on its way after it, in order, and counts as running until the last settles', async () => {
     const requests: ReturnType<typeof pending<boolean>>[] = [];

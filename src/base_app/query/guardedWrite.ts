@@ -1,5 +1,12 @@
-import { useIsMutating, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
+import {
+  MutationObserver,
+  notifyManager,
+  useIsMutating,
+  useQueryClient,
+  type MutationObserverOptions,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { HttpError } from '../http/HttpError';
 
 export interface GuardedWrite<V, R = boolean> {
@@ -39,20 +46,29 @@ export function useGuardedWrite<V, R = boolean>(
   const client = useQueryClient();
   // Set before anything is awaited: a second tap in the same frame finds it, the drawn state can't.
   const busy = useRef(false);
-  const mutation = useMutation({
+  const mutationOptions: MutationObserverOptions<R, Error, V> = {
     mutationKey: options.key,
     scope: options.inTurn === undefined ? undefined : { id: options.inTurn },
     mutationFn: write,
     onSuccess: (answer) => {
       if (taken(answer)) done(client, answer);
     },
-  });
+  };
+  const [observer] = useState(() => new MutationObserver<R, Error, V>(client, mutationOptions));
+  useEffect(() => observer.setOptions(mutationOptions));
+  // The page is drawn again as the write starts and ends only when it shows `running`: a page that
+  // never reads it (the sign-in form) costs no render around its request.
+  const shows = useRef(false);
+  useSyncExternalStore(
+    useCallback((changed) => observer.subscribe(notifyManager.batchCalls(changed)), [observer]),
+    () => shows.current && observer.getCurrentResult().isPending,
+  );
   const inTurn = options.inTurn !== undefined;
   const run = async (variables: V): Promise<R | undefined> => {
     if (busy.current && !inTurn) return undefined;
     busy.current = true;
     try {
-      return await mutation.mutateAsync(variables);
+      return await observer.mutate(variables);
     } catch (e) {
       if (e instanceof HttpError) return undefined;
       throw e;
@@ -60,7 +76,13 @@ export function useGuardedWrite<V, R = boolean>(
       busy.current = false;
     }
   };
-  return { run, running: mutation.isPending };
+  return {
+    run,
+    get running() {
+      shows.current = true;
+      return observer.getCurrentResult().isPending;
+    },
+  };
 }
 
 /** Whether a write named `key` is on its way, or waiting for its turn behind another. */

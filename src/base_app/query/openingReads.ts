@@ -1,4 +1,5 @@
 import type { FetchInfiniteQueryOptions, FetchQueryOptions, Query, QueryClient } from '@tanstack/react-query';
+import { printFailure } from '../utils/printFailure';
 
 /**
  * Data at the tap: a route names the reads its page starts with (the query files' own options,
@@ -14,9 +15,17 @@ import type { FetchInfiniteQueryOptions, FetchQueryOptions, Query, QueryClient }
 
 // Loose element types: each read is a query file's `queryOptions` or `infiniteQueryOptions`.
 /* eslint-disable @typescript-eslint/no-explicit-any */
-export type OpeningRead =
+export type OpeningRead = (
   | FetchQueryOptions<any, any, any, any>
-  | (FetchInfiniteQueryOptions<any, any, any, any, any> & { initialPageParam: unknown });
+  | (FetchInfiniteQueryOptions<any, any, any, any, any> & { initialPageParam: unknown })
+) & {
+  /**
+   * What its answer starts, in the task the answer comes in: the reads that wait on it (the
+   * to-do home's summary waits on the enterprise its list chooses), asked for the same opening.
+   * Nothing waits on a failed read.
+   */
+  answered?: (data: any) => Promise<readonly OpeningRead[]> | readonly OpeningRead[];
+};
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** The opening a read is asked for: told once its page's content is committed (or it leaves before). */
@@ -61,15 +70,27 @@ function hold(query: Query, opening: Opening): void {
   });
 }
 
-/** Asks an opening's reads (those that may run now) and holds them for its first load. */
+/**
+ * Asks an opening's reads (those that may run now) and holds them for its first load; the reads
+ * that wait on one of them are asked once it is answered (`answered`), while the opening lasts.
+ */
 export function startOpeningReads(client: QueryClient, opening: Opening, reads: readonly OpeningRead[]): void {
   if (opening.settled) return;
-  for (const read of reads) {
+  for (const { answered, ...read } of reads) {
     // A read that can't run yet (the context isn't read) is left to the page.
     if ((read as { enabled?: unknown }).enabled === false) continue;
-    // The prefetch settles quietly; the query holds the answer or the failure.
-    void (isInfinite(read) ? client.prefetchInfiniteQuery(read) : client.prefetchQuery(read));
+    // The fetch settles quietly; the query holds the answer or the failure.
+    const fetched = isInfinite(read) ? client.fetchInfiniteQuery(read) : client.fetchQuery(read);
     const query = client.getQueryCache().find({ queryKey: read.queryKey, exact: true });
     if (query) hold(query, opening);
+    fetched
+      .then(
+        async (data: unknown) => {
+          if (answered) startOpeningReads(client, opening, await answered(data));
+        },
+        // The query holds the failure, which the facade has shown: nothing waits on it.
+        () => undefined,
+      )
+      .catch(printFailure("the reads waiting on an opening's answer were not asked"));
   }
 }

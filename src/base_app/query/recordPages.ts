@@ -8,8 +8,16 @@ import type { JsonObject } from '../json/JsonConvert';
  * for `useFreshList`.
  */
 
+/** Each page's records, read once a page: counting the rows held goes over no record again. */
+const pageRecords = new WeakMap<JsonObject, JsonObject[]>();
+
 function recordsOf(page: JsonObject): JsonObject[] {
-  return mapsOf(page.records);
+  let records = pageRecords.get(page);
+  if (!records) {
+    records = mapsOf(page.records);
+    pageRecords.set(page, records);
+  }
+  return records;
 }
 
 /** The total of a page record: a number, or numeric text; anything else is none. */
@@ -30,7 +38,7 @@ export function recordRows(pages: readonly JsonObject[]): JsonObject[] {
 export function nextRecordPage(last: JsonObject, all: readonly JsonObject[], lastPage: number): number | undefined {
   const total = totalOf(last);
   if (total === undefined || recordsOf(last).length === 0) return undefined;
-  return recordRows(all).length < total ? lastPage + 1 : undefined;
+  return all.reduce((held, page) => held + recordsOf(page).length, 0) < total ? lastPage + 1 : undefined;
 }
 
 /**

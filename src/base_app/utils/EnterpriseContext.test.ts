@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePorts } from '../ports';
 import { createMemoryPreferences } from '../ports/preferences';
 import { createMemorySecureStore } from '../ports/secureStore';
@@ -52,13 +52,25 @@ beforeEach(() => {
 const storage = () => PersistentStorage.instance;
 const A = { id: 'A', tenantName: '甲', tenantType: '1', menuTree: [{ id: 'a1', tenantType: '2' }] };
 
+/** A switch the store has taken too. */
+async function switched(selection: Parameters<typeof EnterpriseContext.write>[0]): Promise<void> {
+  expect(await EnterpriseContext.write(selection)).toBe(true);
+  await EnterpriseContext.whenStored();
+}
+
 async function values() {
   return Promise.all(KEYS.map((k) => storage().getStorage(k)));
 }
 
 describe('writing the enterprise context', () => {
-  it('writes the four keys in their order, the record as JSON text', async () => {
+  it('is the context at once, and writes the four keys after it in their order, the record as JSON text', async () => {
+    const release = rec.hold();
     expect(await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A })).toBe(true);
+    // Every later read (a request's headers) has it while the store still waits.
+    expect(EnterpriseContext.snapshot).toMatchObject({ tenantId: 'A', appId: 'a1', tenantType: '2' });
+    expect(rec.log).toEqual([]);
+    release();
+    await EnterpriseContext.whenStored();
     expect(rec.log).toEqual(KEYS.map((k) => `set ${k}`));
     const [id, app, type, tenant] = await values();
     expect([id, app, type]).toEqual(['A', 'a1', '2']);
@@ -71,27 +83,43 @@ describe('writing the enterprise context', () => {
   });
 
   it('removes what the new enterprise lacks instead of keeping the previous value', async () => {
-    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
-    await EnterpriseContext.write({ tenantId: 'B', appId: null, tenantType: '', tenant: { id: 'B', menuTree: [] } });
+    await switched({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    await switched({ tenantId: 'B', appId: null, tenantType: '', tenant: { id: 'B', menuTree: [] } });
     const [id, app, type] = await values();
     expect([id, app, type]).toEqual(['B', null, null]);
   });
 
-  it('refuses a second switch while one runs, so the context never mixes two taps', async () => {
+  it('stores a second switch made before the first one is stored after it, so the store never mixes two taps', async () => {
     const release = rec.hold();
     const first = EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
-    expect(EnterpriseContext.isSwitching).toBe(true);
-    expect(await EnterpriseContext.write({ tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B' } })).toBe(
+    // The first one's step in memory is still running.
+    expect(await EnterpriseContext.write({ tenantId: 'C', appId: 'c1', tenantType: '3', tenant: { id: 'C' } })).toBe(
       false,
     );
-    release();
     expect(await first).toBe(true);
-    expect(EnterpriseContext.isSwitching).toBe(false);
-    expect(await values()).toEqual(['A', 'a1', '2', expect.any(String)]);
+    expect(await EnterpriseContext.write({ tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B' } })).toBe(
+      true,
+    );
+    expect(EnterpriseContext.snapshot.tenantId).toBe('B');
+    release();
+    await EnterpriseContext.whenStored();
+    expect(rec.log).toEqual([...KEYS, ...KEYS].map((k) => `set ${k}`));
+    expect(await values()).toEqual(['B', 'b1', '1', expect.any(String)]);
+  });
+
+  it('writes nothing of a switch still on its way once the whole store went (another account signed in)', async () => {
+    const release = rec.hold();
+    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    const cleared = storage().clear();
+    release();
+    await cleared;
+    await EnterpriseContext.whenStored();
+    expect(await values()).toEqual([null, null, null, null]);
+    expect(EnterpriseContext.snapshot).toMatchObject({ tenantId: null, appId: null });
   });
 
   it('clears every key on sign-out', async () => {
-    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    await switched({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
     await EnterpriseContext.clear();
     expect(await values()).toEqual([null, null, null, null]);
   });
@@ -120,20 +148,32 @@ describe('writing the enterprise context', () => {
       [true, true, true, true],
     ],
   ])('a switch to %s keeps the copies of the enterprise only within it', async (_name, next, kept) => {
-    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    await switched({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
     await keepCopies();
-    await EnterpriseContext.write(next);
+    await switched(next);
     expect(await copies()).toEqual(kept);
   });
 
-  it('drops the copies before the new context is out, and a copy that stays fails the switch unwritten', async () => {
-    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+  it('forgets the copies before the new context is out; a copy the store keeps leaves the stored keys unwritten', async () => {
+    await switched({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
     await keepCopies();
+    const preferenceCopies = () => Promise.all(COPIES.map((key) => storage().hasKey(key)));
     const seen: boolean[][] = [];
-    const stop = EnterpriseContext.subscribe(() => void copies().then((c) => seen.push(c)));
+    const stop = EnterpriseContext.subscribe(() => void preferenceCopies().then((c) => seen.push(c)));
+    const release = rec.hold();
+    const from = rec.log.length;
     await EnterpriseContext.write({ tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B' } });
     stop();
-    await expect.poll(() => seen).toEqual([[false, false, false, false]]);
+    // The store still holds them, but no read finds them any more.
+    await expect.poll(() => seen).toEqual([[false, false, false]]);
+    release();
+    await EnterpriseContext.whenStored();
+    expect(rec.log.slice(from)).toEqual([
+      `remove ${BaseEnum.IS_ADMIN}`,
+      `remove ${BaseEnum.personalWorkbench}`,
+      ...KEYS.map((k) => `set ${k}`),
+    ]);
+    expect(await copies()).toEqual([false, false, false, false]);
 
     await keepCopies();
     overridePorts({
@@ -142,16 +182,18 @@ describe('writing the enterprise context', () => {
         remove: (key) => (key === BaseEnum.IS_ADMIN ? Promise.reject(new Error('disk full')) : rec.prefs.remove(key)),
       },
     });
-    await expect(EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A })).rejects.toThrow(
-      'disk full',
-    );
-    expect(EnterpriseContext.snapshot.tenantId).toBe('B');
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A })).toBe(true);
+    await EnterpriseContext.whenStored();
+    // This run works for A; the next start resumes B, whose copy the store still holds.
+    expect(EnterpriseContext.snapshot.tenantId).toBe('A');
     expect((await values()).slice(0, 3)).toEqual(['B', 'b1', '1']);
+    expect(printed).toHaveBeenCalledWith('the enterprise context was not stored: disk full');
   });
 
   it('forgets a dissolved enterprise: its keys and copies go, the user stays signed in', async () => {
     await storage().setStorageUserInfo({ id: 'u1', token: 't' });
-    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    await switched({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
     await keepCopies();
     await EnterpriseContext.forgetEnterprise();
     expect(await values()).toEqual([null, null, null, null]);
@@ -167,7 +209,7 @@ describe('writing the enterprise context', () => {
   });
 
   it('drops the certification drafts on sign-out', async () => {
-    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    await switched({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
     for (const key of [BaseEnum.ac1, BaseEnum.ac2, BaseEnum.ac3]) await storage().setStorage(key, '{}');
     await EnterpriseContext.clear();
     expect(await Promise.all([BaseEnum.ac1, BaseEnum.ac2, BaseEnum.ac3].map((k) => storage().hasKey(k)))).toEqual([
@@ -214,9 +256,10 @@ describe('a storage that refuses a key of the switch', () => {
     'key %i of the four refused (the storage full from then on: %s): the store keeps %s, memory the previous enterprise',
     async (n, stillFull, left) => {
       await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+      await EnterpriseContext.whenStored();
       const before = await Promise.all(stored());
       refusing(n, stillFull);
-      await expect(EnterpriseContext.write(B)).rejects.toThrow('quota');
+      await expect(EnterpriseContext.write(B, { untilStored: true })).rejects.toThrow('quota');
       expect(await Promise.all(stored())).toEqual(left === 'A' ? before : [null, null, null, null]);
       expect(EnterpriseContext.snapshot).toMatchObject({ tenantId: 'A', appId: 'a1', tenantType: '2' });
       expect(EnterpriseContext.isSwitching).toBe(false);
@@ -228,9 +271,34 @@ describe('a storage that refuses a key of the switch', () => {
       );
     },
   );
+
+  it('a first choice, current at once, leaves the store whole when its third key is refused', async () => {
+    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    await EnterpriseContext.whenStored();
+    const before = await Promise.all(stored());
+    refusing(3, false);
+    const failures = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(EnterpriseContext.write(B)).resolves.toBe(true);
+    expect(EnterpriseContext.snapshot).toMatchObject({ tenantId: 'B', appId: 'b1', tenantType: '1' });
+    await EnterpriseContext.whenStored();
+    expect(await Promise.all(stored())).toEqual(before);
+    expect(failures).toHaveBeenCalledWith(expect.stringContaining('the enterprise context was not stored'));
+  });
 });
 
 describe('the context in memory', () => {
+  it("stays as it is when the signed-in user signs in again (the main tabs' token sign-in)", async () => {
+    await storage().setStorageUserInfo({ id: 'u1', token: 't' });
+    await switched({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    const before = EnterpriseContext.snapshot;
+    const seen: unknown[] = [];
+    const stop = EnterpriseContext.subscribe(() => seen.push(EnterpriseContext.snapshot));
+    EnterpriseContext.signedIn('u1');
+    stop();
+    expect(seen).toEqual([]);
+    expect(EnterpriseContext.snapshot).toBe(before);
+  });
+
   it('reads the store once; later changes of the stored keys behind its back are not seen', async () => {
     await storage().setStorage(BaseEnum.X_Tenant_Id, 'A');
     expect(EnterpriseContext.snapshot.ready).toBe(false);
@@ -259,7 +327,7 @@ describe('the context in memory', () => {
     ['a sign-in of another user', async () => EnterpriseContext.signedIn('u2'), { userId: 'u2', tenantId: 'A' }],
   ])('follows %s and tells its listeners', async (_label, change, expected) => {
     await storage().setStorageUserInfo({ id: 'u1', token: 't' });
-    await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+    await switched({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
     const seen: unknown[] = [];
     const stop = EnterpriseContext.subscribe(() => seen.push(EnterpriseContext.snapshot));
     await change();

@@ -1,6 +1,7 @@
 import type { TenantEntity } from '../bean/tenant_entity';
 import { loadOnce } from '../ports/lazy';
-import { dropEnterpriseCopies } from './enterpriseCopies';
+import { dropEnterpriseCopies, forgetEnterpriseCopies } from './enterpriseCopies';
+import { printFailure } from './printFailure';
 import { memoryValue } from './memoryValue';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
 
@@ -104,7 +105,17 @@ async function putAll(values: ReadonlyArray<string | null | undefined>): Promise
 
 const NO_ENTERPRISE: EnterpriseSelection = { tenantId: null, appId: null, tenantType: null, tenant: null };
 
+/** A switch's step in memory, while it runs. */
 let running: Promise<unknown> | undefined;
+/** The switches' steps in the store, one after another in the order the switches were made. */
+let storing: Promise<void> = Promise.resolve();
+/** Counts the times the whole store went: a switch's step in the store made before one stops. */
+let stores = 0;
+PersistentStorage.listen(() => {
+  stores++;
+  running = undefined;
+  storing = Promise.resolve();
+});
 
 async function readStored(): Promise<EnterpriseSnapshot> {
   const storage = PersistentStorage.instance;
@@ -122,6 +133,79 @@ async function readStored(): Promise<EnterpriseSnapshot> {
 
 // Another account signing in empties the whole store at once: what was read from it is gone too.
 const context = memoryValue<EnterpriseSnapshot>(NOTHING, { ...NOTHING, ready: true }, readStored);
+
+/**
+ * A switch in its two steps: `held` once the context in memory is the selection (the previous
+ * enterprise's copies forgotten first), `stored` once the store has it too, after the switches
+ * before it (see `write`). Null while another switch's step in memory runs. `storeFirst` takes
+ * the steps the other way round: the store first, after the switches before it, and the context in
+ * memory only once all four keys hold the selection, so a switch the device can't keep changes
+ * nothing and fails to its caller.
+ */
+function switchTo(
+  selection: EnterpriseSelection,
+  storeFirst = false,
+): { held: Promise<unknown>; stored: Promise<void> } | null {
+  if (running) return null;
+  let changed = false;
+  const values = async () => [
+    selection.tenantId,
+    selection.appId,
+    selection.tenantType,
+    selection.tenant ? (await tenantEntity()).jsonText(selection.tenant) : null,
+  ];
+  const becomeCurrent = () => {
+    context.set({
+      ...context.get(),
+      tenantId: textOrNull(selection.tenantId),
+      appId: textOrNull(selection.appId),
+      tenantType: textOrNull(selection.tenantType),
+      tenant: selection.tenant ?? null,
+    });
+    changed = true;
+  };
+  // The switches before this one reach the store first; captured now, before this one joins them.
+  const earlier = storing;
+  const held = storeFirst
+    ? (async () => {
+        await EnterpriseContext.load();
+        await earlier;
+        const leaving = context.get().tenantId;
+        if (textOrNull(selection.tenantId) !== leaving) await dropEnterpriseCopies(leaving);
+        await putAll(await values());
+        becomeCurrent();
+        return { copiesGone: undefined };
+      })()
+    : (async () => {
+        await EnterpriseContext.load();
+        const leaving = context.get().tenantId;
+        const copies = textOrNull(selection.tenantId) !== leaving ? await forgetEnterpriseCopies(leaving) : undefined;
+        becomeCurrent();
+        // Wrapped: the store's removals must not hold the step in memory up.
+        return { copiesGone: copies?.stored };
+      })();
+  running = held;
+  void held
+    .catch(() => undefined)
+    .finally(() => {
+      if (running === held) running = undefined;
+    });
+  const store = stores;
+  const stored = storeFirst
+    ? held.then(() => undefined)
+    : earlier.then(async () => {
+        const { copiesGone } = await held;
+        await copiesGone;
+        // After the whole store went (another account, a sign-out that clears) this switch's keys
+        // must not come back.
+        if (stores === store) await putAll(await values());
+      });
+  // A failure before the context changed is the caller's; one after it, the store's alone.
+  storing = stored.catch((e: unknown) => {
+    if (changed && !storeFirst) printFailure('the enterprise context was not stored')(e);
+  });
+  return { held, stored };
+}
 
 /**
  * The one reader and the one writer of the current enterprise context. The stored keys are read
@@ -144,52 +228,50 @@ export class EnterpriseContext {
     return context.load();
   }
 
+  /** While a switch's step in memory runs (an instant, once the store has been read). */
   static get isSwitching(): boolean {
     return running !== undefined;
   }
 
   /**
-   * Writes the selection; resolves true once all four keys hold it, false (writing nothing) when
-   * another switch is still running. The four keys are written as one unit, in their fixed
-   * order, each write awaited, so two quick taps can never leave the id of one enterprise with
-   * the application of another; the context in memory changes once all four are stored. A change
-   * of enterprise first drops what the device kept for the previous one (`dropEnterpriseCopies`),
-   * whichever page made the change, so nothing that follows the switch reads it as the new one's;
-   * a copy that can't be dropped fails the switch before anything is written. A key that can't
-   * be stored fails it too, after the keys already written are put back (`putAll`): the stored
-   * context and the one in memory stay the previous enterprise's.
+   * Makes the selection the current context; false (changing nothing) while another switch's step
+   * in memory runs. Resolves true as soon as every later read sees it, the requests' headers
+   * included: the context in memory changes once the previous enterprise's copies are gone from
+   * memory too (`forgetEnterpriseCopies`), whichever page made the change, so nothing that follows
+   * the switch reads them as the new one's; what waits on the new context (the home's summary after
+   * its first choice) can ask in the same task. The store follows by itself, each switch after the
+   * ones before it (`whenStored`): first the copies' removal, then the four keys, each write
+   * awaited, in their fixed order, so two quick taps can never leave the id of one enterprise
+   * stored with the application of another. A key that can't be stored (a full storage) puts back
+   * the keys written before it (`putAll`), so the next start resumes the enterprise before it,
+   * with its own copies; the failure is printed.
+   *
+   * `untilStored`: the user's own choice. The store is written first and the context in memory
+   * changes only once all four keys hold the selection; a key that can't be stored fails the
+   * switch (after the keys already written are put back), so the stored context and the one in
+   * memory both stay the previous enterprise's and the caller can say so.
    */
-  static async write(selection: EnterpriseSelection): Promise<boolean> {
-    if (running) return false;
-    const work = (async () => {
-      await EnterpriseContext.load();
-      if (textOrNull(selection.tenantId) !== context.get().tenantId) await dropEnterpriseCopies(context.get().tenantId);
-      await putAll([
-        selection.tenantId,
-        selection.appId,
-        selection.tenantType,
-        selection.tenant ? (await tenantEntity()).jsonText(selection.tenant) : null,
-      ]);
-      context.set({
-        ...context.get(),
-        tenantId: textOrNull(selection.tenantId),
-        appId: textOrNull(selection.appId),
-        tenantType: textOrNull(selection.tenantType),
-        tenant: selection.tenant ?? null,
-      });
-    })();
-    running = work;
-    try {
-      await work;
-      return true;
-    } finally {
-      running = undefined;
-    }
+  static async write(selection: EnterpriseSelection, { untilStored = false } = {}): Promise<boolean> {
+    const steps = switchTo(selection, untilStored);
+    if (!steps) return false;
+    await steps.held;
+    return true;
   }
 
-  /** A sign-in stored this user: the context now works for it. */
+  /** Resolves once every switch made so far has reached the store, or failed to. */
+  static async whenStored(): Promise<void> {
+    await running?.catch(() => {});
+    await storing;
+  }
+
+  /**
+   * A sign-in stored this user: the context now works for it. The same user signing in again (the
+   * main tabs' token sign-in) changes nothing, and redraws nothing that follows the context.
+   */
   static signedIn(userId: string): void {
-    context.set({ ...context.get(), userId: textOrNull(userId) });
+    const now = context.get();
+    if (now.ready && now.userId === textOrNull(userId)) return;
+    context.set({ ...now, userId: textOrNull(userId) });
   }
 
   /**
@@ -198,15 +280,19 @@ export class EnterpriseContext {
    * and answers the context it forgot: the one that switch made current, if it was written.
    */
   static async forgetEnterprise(): Promise<EnterpriseSnapshot> {
-    await running?.catch(() => {});
+    await EnterpriseContext.whenStored();
     const forgotten = await EnterpriseContext.load();
-    if (!(await EnterpriseContext.write(NO_ENTERPRISE))) throw new Error('another change of enterprise is running');
+    const steps = switchTo(NO_ENTERPRISE);
+    if (!steps) throw new Error('another change of enterprise is running');
+    await steps.held;
+    await steps.stored;
     return forgotten;
   }
 
   /** Forgets the enterprise context and the user (signing out). */
   static async clear(): Promise<void> {
-    await running?.catch(() => {});
+    // A switch still on its way to the store would write its keys again after the sign-out.
+    await EnterpriseContext.whenStored();
     const { tenantId } = await EnterpriseContext.load();
     for (const key of ENTERPRISE_KEYS) await PersistentStorage.instance.removeStorage(key);
     context.set({ ...NOTHING, ready: true });

@@ -239,6 +239,17 @@ export class PersistentStorage {
     return true;
   }
 
+  /**
+   * Removes like `removeStorage` and resolves as soon as every later read misses the value; `stored`
+   * settles once the store (or the protected store, after the writes before it) has removed it.
+   */
+  async discard(key: string): Promise<Kept> {
+    const cache = this.cache ?? (await this.store());
+    if (PROTECTED.has(key)) return { stored: this.writeSecret(key, null) };
+    // The cache holds every key of the store: one it lacks is not there to remove.
+    return { stored: cache.delete(key) ? ports.preferences.remove(key) : Promise.resolve() };
+  }
+
   /** Empties the preferences and drops every protected item; resolves once all of it is done. */
   async clear(): Promise<boolean> {
     const cache = await this.store();
@@ -284,6 +295,14 @@ export class PersistentStorage {
       await this.writeSecret(PROTECTED_TOKEN, null);
     }
     return user;
+  }
+
+  /**
+   * Loads the user record's reader ahead of a sign-in: its answer is then kept without waiting for
+   * a module (a task of its own, behind whatever else the page does meanwhile).
+   */
+  warmUserRecord(): void {
+    usersEntity().catch(() => undefined);
   }
 
   /** Keeps the token in the protected store and the rest of the record under "loginInfo". */

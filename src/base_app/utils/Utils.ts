@@ -1,7 +1,8 @@
 import { RouteObserver } from '../navigator/RouteObserver';
 import { ports } from '../ports';
-import { isDecimalLiteral, numberText } from '../http/numberLiteral';
+import { isDecimalLiteral } from '../http/numberLiteral';
 import { printFixedLine } from './printFixedLine';
+import { numberText } from '../json/fieldReaders';
 
 const ICONS: ReadonlyArray<readonly [readonly string[], string]> = [
   [['jpg', 'jpeg', 'png'], 'images/iv_tp.png'],

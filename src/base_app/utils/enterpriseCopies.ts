@@ -1,4 +1,4 @@
-import { BaseEnum, CERTIFICATION_DRAFTS, PersistentStorage } from './PersistentStorage';
+import { BaseEnum, CERTIFICATION_DRAFTS, PersistentStorage, type Kept } from './PersistentStorage';
 
 /**
  * What the device keeps for the one enterprise it works for, besides the context keys: the
@@ -14,15 +14,26 @@ const ENTERPRISE_PREFERENCES: readonly string[] = [
 ];
 
 /**
- * Drops every copy of the enterprise `tenantId` (the one being left); resolves once all are gone,
- * fails when one could not be. The contacts store (and the database with it) loads only here.
+ * Drops every copy of the enterprise `tenantId` (the one being left). Resolves as soon as no later
+ * read finds one of its preferences; `stored` settles once the store has removed them all, the
+ * contacts tree included, and fails when one could not be. The contacts store (and the database
+ * with it) loads only here; its tree is kept under the enterprise's id, so nothing reads it as
+ * another enterprise's meanwhile.
  */
-export async function dropEnterpriseCopies(tenantId: string | null): Promise<void> {
+export async function forgetEnterpriseCopies(tenantId: string | null): Promise<Kept> {
   const storage = PersistentStorage.instance;
   const dropTree = async () => {
     if (!tenantId) return;
     const { dropContactsTree } = await import('./contactsTrees');
     await dropContactsTree(tenantId);
   };
-  await Promise.all([...ENTERPRISE_PREFERENCES.map((key) => storage.removeStorage(key)), dropTree()]);
+  const forgotten = await Promise.all(ENTERPRISE_PREFERENCES.map((key) => storage.discard(key)));
+  return { stored: Promise.all([...forgotten.map((k) => k.stored), dropTree()]).then(() => undefined) };
+}
+
+/** Drops every copy of the enterprise `tenantId`; resolves once all are gone, fails when one could not be. */
+export async function dropEnterpriseCopies(tenantId: string | null): Promise<void> {
+  await (
+    await forgetEnterpriseCopies(tenantId)
+  ).stored;
 }

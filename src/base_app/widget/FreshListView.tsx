@@ -14,8 +14,7 @@ import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
 import { PullToRefresh } from './PullToRefresh';
 import { Spinner } from './Spinner';
-import { VirtualRowSlot, usePlacedRows } from './VirtualRowSlot';
-import virtualRows from './VirtualRows.module.css';
+import { PlacedRows, usePlacedRows } from './VirtualRowSlot';
 import type { Placed } from './placed';
 
 export interface FreshListViewProps extends Placed {
@@ -314,17 +313,5 @@ function VirtualRows({
     ),
     [itemBuilder, lines],
   );
-  return (
-    <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <VirtualRowSlot
-          key={item.key}
-          index={item.index}
-          start={item.start}
-          measure={virtualizer.measureElement}
-          build={build}
-        />
-      ))}
-    </div>
-  );
+  return <PlacedRows virtualizer={virtualizer} build={build} />;
 }

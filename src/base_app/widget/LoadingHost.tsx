@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { afterPaint } from '../utils/afterPaint';
 import { useLoadingShown } from '../utils/LoadingUtils';
 import styles from './LoadingHost.module.css';
 import { Spinner } from './Spinner';
@@ -91,8 +92,10 @@ function Overlay({ shown }: { shown: boolean }) {
 /** The loading overlay of the page on top, while that page has raised it. */
 export function LoadingHost() {
   const shown = useLoadingShown();
-  // Built with the first showing and kept from then on.
+  // Built once the browser is idle after the start (or with a showing before that) and kept from
+  // then on: the first request's showing (the sign-in's) costs no build in the tap.
   const [built, setBuilt] = useState(shown);
   if (shown && !built) setBuilt(true);
+  useEffect(() => afterPaint(() => setBuilt(true)), []);
   return built ? <Overlay shown={shown} /> : null;
 }

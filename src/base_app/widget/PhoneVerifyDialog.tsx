@@ -1,6 +1,5 @@
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
-import { ApiUtils } from '../http/ApiUtils';
 import { Navigator } from '../navigator/Navigator';
 import { Colors } from '../utils/design';
 import { ToastUtil } from '../utils/ToastUtil';
@@ -10,6 +9,7 @@ import { Utils } from '../utils/Utils';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PhoneVerifyDialog.module.css';
+import { useSmsCodeSend } from './widgetQueries';
 import type { Placed } from './placed';
 
 export interface PhoneVerifyDialogProps extends Placed {
@@ -26,6 +26,7 @@ export function PhoneVerifyDialog({ onConfirm, initialPhone, className }: PhoneV
   const [phone, setPhone] = useState(initialPhone ?? '');
   const [code, setCode] = useState('');
   const sms = useSmsCountdown();
+  const send = useSmsCodeSend();
 
   const sendCode = () =>
     requestSmsCode(sms, async () => {
@@ -38,7 +39,7 @@ export function PhoneVerifyDialog({ onConfirm, initialPhone, className }: PhoneV
         ToastUtil.show('请输入正确的手机号');
         return false;
       }
-      const sent = await ApiUtils.sendSMS({ phone: number }).catch(() => false);
+      const sent = (await send.run(number).catch(() => false)) === true;
       if (sent) ToastUtil.show('验证码已发送');
       return sent;
     });

@@ -1,17 +1,13 @@
 import dayjs from 'dayjs';
 import DOMPurify from 'dompurify';
-import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { AppBarBox, BackArrow } from '../base/frame';
-import { ApiUtils } from '../http/ApiUtils';
-import { Navigator } from '../navigator/Navigator';
-import { scopeOf } from '../query/keys';
+import { textOnly } from '../json/fieldReaders';
+import { useClosePage } from '../navigator/NavigatorView';
 import { Colors } from '../utils/design';
 import { JhText } from './JhText';
+import { useLegalText } from './widgetQueries';
 import styles from './WebViewByHtmlPage.module.css';
-
-export const PRIVACY_POLICY_CODE = 'app_privacy_policy?loginType=';
-export const AGREEMENT_CODE = 'app_sys_agreement?loginType=';
 
 /** "yyyy年MM月dd日", or "" for a missing or unreadable date. */
 export function formatReleaseDate(value: unknown): string {
@@ -29,30 +25,20 @@ export function legalDocument(html: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><base target="_blank"></head><body>${body}</body></html>`;
 }
 
-/** The legal text of one kind, asked once per opening and shared by the pages that show it. */
-export function legalTextQuery(type: number) {
-  return queryOptions({
-    queryKey: [scopeOf.public(), 'base', 'legalText', type === 1 ? 'privacy' : 'agreement'],
-    queryFn: () => ApiUtils.getPrivacyPolicy(type === 1 ? PRIVACY_POLICY_CODE : AGREEMENT_CODE),
-  });
-}
-
 /** One legal text: 1 the privacy policy, any other value the service agreement. */
 export function WebViewByHtmlPage({ type }: { type: number }) {
   // A failure has been shown by the facade; the page then stays empty under its back arrow.
-  const { data: reply } = useQuery(legalTextQuery(type));
+  const { data: reply } = useLegalText(type);
+  const close = useClosePage();
   const loaded = reply !== undefined && Object.keys(reply).length > 0;
-  const name = loaded && typeof reply.privacyName === 'string' ? reply.privacyName : '';
+  const name = loaded ? textOnly(reply.privacyName) : '';
   const date = loaded ? formatReleaseDate(reply.releaseDate) : '';
-  const html = useMemo(
-    () => (loaded ? legalDocument(typeof reply.privacyContent === 'string' ? reply.privacyContent : '') : undefined),
-    [loaded, reply],
-  );
+  const html = useMemo(() => (loaded ? legalDocument(textOnly(reply.privacyContent)) : undefined), [loaded, reply]);
   return (
     <div className={styles.page}>
       <AppBarBox
         color={Colors.page}
-        left={<BackArrow onClick={() => Navigator.pop()} />}
+        left={<BackArrow onClick={() => close()} />}
         center={JhText.cText(name, Colors.dark, 400, 34)}
       />
       <div className={styles.body}>

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppBarBox, BackArrow } from '../base/frame';
-import { Navigator } from '../navigator/Navigator';
-import { useMounted } from '../navigator/NavigatorView';
+import { useClosePage, useMounted } from '../navigator/NavigatorView';
 import { arg, optional, type SchemaOf } from '../navigator/routeArguments';
 import { useArguments } from '../navigator/useArguments';
 import { ports } from '../ports';
@@ -57,6 +56,7 @@ export function WebViewByUrlPage() {
   const [{ url, title }] = useState(() => ({ url: webPageAddress(args.url), title: args.title }));
   const [progress, setProgress] = useState(0);
   const mounted = useMounted();
+  const close = useClosePage();
   const inAppBrowser = url !== null && ports.webPages.inAppBrowser && isOtherOrigin(url, window.location.origin);
   useEffect(() => {
     printFixedLine(`urlurl:${args.url}`, 'DEV only');
@@ -73,7 +73,7 @@ export function WebViewByUrlPage() {
           ToastUtil.show('无法打开该地址');
         })
         .finally(() => {
-          if (mounted()) Navigator.pop();
+          if (mounted()) close();
         });
       return;
     }
@@ -97,7 +97,7 @@ export function WebViewByUrlPage() {
       <div className={styles.bar}>
         <AppBarBox
           color={Colors.white}
-          left={<BackArrow onClick={() => Navigator.pop()} />}
+          left={<BackArrow onClick={() => close()} />}
           center={JhText.cText(title, Colors.dark, 400, 34, {
             maxLines: 1,
             overflow: 'ellipsis',

@@ -151,9 +151,12 @@ describe('FreshListView places each row by its measured height', () => {
         }
       });
   }
+  // Where each row stands: the virtualiser writes its top, a list placing its own rows a translate.
   const offsets = () =>
     [...document.querySelectorAll<HTMLElement>('[data-index]')].map((el) =>
-      Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1]),
+      el.style.top !== ''
+        ? parseFloat(el.style.top)
+        : Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1]),
     );
 
   afterEach(() => vi.unstubAllGlobals());

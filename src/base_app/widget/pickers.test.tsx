@@ -163,6 +163,18 @@ describe('phone verification dialog', () => {
     act(() => DialogRoute.popAll());
     vi.useRealTimers();
   });
+
+  it('sends one code for taps made while the request is on its way', async () => {
+    let answer!: (sent: boolean) => void;
+    const send = vi.spyOn(ApiUtils, 'sendSMS').mockImplementation(() => new Promise((r) => (answer = r)));
+    open('13800138000');
+    await click('获取验证码');
+    await click('获取验证码');
+    await act(async () => answer(true));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('验证码已发送'));
+    expect(send).toHaveBeenCalledTimes(1);
+    act(() => DialogRoute.popAll());
+  });
 });
 
 describe('notification prompt', () => {

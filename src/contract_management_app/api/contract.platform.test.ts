@@ -9,7 +9,6 @@ import { decisionBody } from '../../administration_management/page/service/appro
 import { routeApprovalItem } from '../../administration_management/page/service/businessKeyRouter';
 import { ServiceApi } from '../../administration_management/apiutils/ServiceApi';
 import { workflowOperations } from '../../administration_management/queries/workflowFamilies';
-import { numberText } from '../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { OfficialDocApi } from '../../enterprise_management_app/api/OfficialDocApi';
@@ -26,6 +25,7 @@ import {
 } from '../page/contractListRules';
 import { overviewFigures, rankingFigures, rankingOf } from '../page/statistics/contractStatRules';
 import { ContractApi } from './ContractApi';
+import { numberText } from '../../base_app/json/fieldReaders';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));

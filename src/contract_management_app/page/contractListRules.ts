@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../base_app/json/JsonConvert';
-import { numberText } from '../../base_app/http/numberLiteral';
 import type { ArgumentsOf } from '../../base_app/navigator/RouteRow';
 import { Colors } from '../../base_app/utils/design';
 import { contractRoutes } from '../routes';
+import { numberText, textOnly } from '../../base_app/json/fieldReaders';
 
 /**
  * The contract module's tables and queries, without views: the shell's tabs, the three lists'
@@ -216,8 +216,8 @@ export function contractDetailArgs(kind: ContractListKind, row: JsonObject): Con
 /** A contract-type option of the dictionary: its text and its filter value. */
 export function typeChip(item: JsonObject): { name: string; value: string } {
   return {
-    name: typeof item.value === 'string' ? item.value : '',
-    value: typeof item.longCode === 'string' ? item.longCode : '',
+    name: textOnly(item.value),
+    value: textOnly(item.longCode),
   };
 }
 

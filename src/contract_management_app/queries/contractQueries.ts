@@ -10,7 +10,7 @@ import { grantedTabs, permissionsOf } from '../../base_app/widget/moduleTabs';
 import { nextRecordPage, recordRows } from '../../base_app/query/recordPages';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { ContractApi, type ContractRecord } from '../api/ContractApi';
-import { workflowInstance } from '../../enterprise_management_app';
+import { useRevoke, workflowInstance } from '../../enterprise_management_app';
 import type { DetailKind } from '../page/detail/contractDetailRules';
 import {
   CONTRACT_TABS,
@@ -145,4 +145,4 @@ export const useContractProcess = (businessKey: string, asked = true) =>
   useQuery(contractQueries.process(useEnterpriseContext(), businessKey, asked));
 
 /** The starter's revoke of a contract in approval: 200 when done (the key goes as it came, in a JSON body). */
-export const revokeContract = (businessKey: unknown) => ContractApi.contractRevoke({ businessKey });
+export const useContractRevoke = (businessKey: unknown) => useRevoke(() => ContractApi.contractRevoke({ businessKey }));

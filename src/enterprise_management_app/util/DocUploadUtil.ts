@@ -296,7 +296,7 @@ export class DocUploadUtil {
     }
     for (const row of rows) {
       const id = Number(row.id);
-      const filePath = typeof row.filePath === 'string' ? row.filePath : '';
+      const filePath = textOnly(row.filePath);
       if (this.knows(id, filePath)) continue;
       let present: boolean;
       try {
@@ -315,12 +315,12 @@ export class DocUploadUtil {
         filePath,
         typeof row.name === 'string' ? row.name : lastSegment(filePath),
         Number(row.size) || 0,
-        typeof row.fromJson === 'string' ? row.fromJson : '',
+        textOnly(row.fromJson),
         state,
         enterpriseOfRow(row),
       );
-      entry.md5 = typeof row.md5 === 'string' ? row.md5 : '';
-      entry.fileId = typeof row.fileId === 'string' ? row.fileId : '';
+      entry.md5 = textOnly(row.md5);
+      entry.fileId = textOnly(row.fileId);
       this.list.push(entry);
       this.eventCount();
       if (state === 0) {

@@ -1,16 +1,14 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { MoreOutline } from 'antd-mobile-icons';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { FailedView } from '../../base_app/base/frame';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { recordIcon } from '../../base_app/utils/diskRecordKind';
 import { FreshEmptyView } from '../../base_app/widget/FreshListView';
 import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
-import { VirtualRowSlot, measureRow } from '../../base_app/widget/VirtualRowSlot';
+import { PlacedRows, usePlacedRows } from '../../base_app/widget/VirtualRowSlot';
 import { showSheet, useCloseThen } from '../../base_app/widget/sheetParts';
 import { displayName, timeLine } from '../page/files/fileRules';
 import styles from './DiskFiles.module.css';
-import virtualRows from '../../base_app/widget/VirtualRows.module.css';
 import tap from '../../base_app/widget/TapArea.module.css';
 
 /**
@@ -59,8 +57,9 @@ export function FileRow({
 }
 
 /**
- * A column that builds only the rows near the screen, each measured so rows of other heights sit
- * right; `className` sizes it and lets it scroll. Without rows it shows `children`.
+ * A column that builds only the rows near the screen, each measured (and measured again when its
+ * size changes) so rows of other heights sit right; `className` sizes it and lets it scroll.
+ * Without rows it shows `children`.
  */
 export function VirtualColumn({
   count,
@@ -78,31 +77,10 @@ export function VirtualColumn({
   children?: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
-    measureElement: useMemo(() => measureRow(estimate), [estimate]),
-    overscan: 8,
-    initialRect: { width: 375, height: 667 },
-  });
+  const virtualizer = usePlacedRows(scroller, count, estimate);
   return (
     <div ref={scroller} className={className} data-testid={testId}>
-      {count === 0 ? (
-        children
-      ) : (
-        <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <VirtualRowSlot
-              key={item.key}
-              index={item.index}
-              start={item.start}
-              measure={virtualizer.measureElement}
-              build={row}
-            />
-          ))}
-        </div>
-      )}
+      {count === 0 ? children : <PlacedRows virtualizer={virtualizer} build={row} />}
     </div>
   );
 }
@@ -126,7 +104,9 @@ export function FileList({
   onRetry?: () => void;
 }) {
   return (
-    <VirtualColumn count={count} row={row} estimate={64} className={styles.list} testId="file-list">
+    // A row's height at the design's phone width (130 units of half a pixel): rows built while
+    // scrolling are placed where they will stay.
+    <VirtualColumn count={count} row={row} estimate={65} className={styles.list} testId="file-list">
       {!loading && (failed ? <FailedView inline onClick={onRetry} /> : <FreshEmptyView />)}
     </VirtualColumn>
   );

@@ -4,6 +4,7 @@ import { usePageNavigator } from '../../base_app/base';
 import { administrationRoutes } from '../../administration_management/routes';
 import { routeCall, type RouteCall } from '../../base_app/navigator/RouteRow';
 import { useEnterpriseContext } from '../../base_app/query';
+import type { GuardedWrite } from '../../base_app/query/guardedWrite';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { isEmptyValue } from '../../base_app/utils/empty';
 import { printFailure } from '../../base_app/utils/printFailure';
@@ -11,7 +12,6 @@ import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { ApprovalBar } from '../../base_app/widget/ApprovalBar';
 import { showPickSelectDialog } from '../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../base_app/widget/ShowAlertDialog';
-import { useRevoke } from '../queries/workflowQueries';
 import { backArgs, decisionArgs, moreMenu, processBar, transferArgs, type ActionFamily } from '../util/approvalActions';
 
 export interface ProcessActionBarProps {
@@ -21,8 +21,8 @@ export interface ProcessActionBarProps {
   from: ActionFamily;
   /** What an action makes stale: the module's answers, asked again when next shown. */
   staleKey: QueryKey;
-  /** The revoke request: 200 when it was done. */
-  revoke: () => Promise<number>;
+  /** The revoke, a write of the document's query file (`useRevoke` over its request): 200 when done. */
+  revoke: GuardedWrite<void, number>;
   /** The question before the revoke ("取消" / "确认"). */
   revokePrompt: string;
   /** The toast of a revoke the service answered without doing it; none when not given. */
@@ -61,9 +61,8 @@ export function ProcessActionBar({
   };
   const act = (action: RouteCall<true>) => void openAction(action).catch(printFailure('the approval action'));
 
-  const revoking = useRevoke(revoke);
   const revokeNow = async () => {
-    const code = await revoking.run();
+    const code = await revoke.run();
     if (code === 200) finished();
     else if (code !== undefined && revokeRefused) ToastUtil.show(revokeRefused);
   };
@@ -103,7 +102,7 @@ export function ProcessActionBar({
       onReject={() => decide(1)}
       onAgree={() => decide(0)}
       onRevoke={askRevoke}
-      busy={revoking.running}
+      busy={revoke.running}
     />
   );
 }

@@ -7,6 +7,7 @@ import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { dismissLaunchScreen, handOverFrom, WELCOME_READY_MARK } from '../launchScreen';
 import { useSignedInBefore } from './startQueries';
 import { mineRoutes } from '../../mine_app/routes';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { Routes } from '../routes/routeTable';
 import { mainTabs } from '../routes/shellRoutes';
 import styles from './WelcomePage.module.css';
@@ -37,9 +38,11 @@ export function WelcomePage() {
     if (before === undefined) return;
     performance.mark?.(WELCOME_READY_MARK);
     // The page of the hand-over (and the UI kit it brings) and the HTTP transport of its first
-    // request are fetched during the 3 seconds.
+    // request are fetched during the 3 seconds, and the enterprise context read.
     Routes.preload(before ? mainTabs : mineRoutes.loginPage);
     preloadTransport();
+    // What the first request's headers read, read now rather than in the tap that sends it.
+    EnterpriseContext.load().catch(() => undefined);
     const timer = setTimeout(() => {
       // A page already replaced (by navigator_tab) hands over nothing, even while it animates out.
       if (!mounted()) return;

@@ -71,9 +71,22 @@ describe('Tabs', () => {
     }
   });
 
+  it('hears a home that publishes its count from its first commit (its summary came with the push)', async () => {
+    TAB_PAGES[0] = function EarlyHome({ eventBus }: TabPageProps) {
+      useEffect(() => eventBus?.fire(new UnReadCountEvent(7)), [eventBus]);
+      return <div>messages</div>;
+    };
+    start(Promise.resolve(200));
+    await advance(10);
+    expect(screen.getByTestId('tab-badge')).toHaveTextContent('7');
+  });
+
   it('a token the server did not confirm opens the sign-in page by name', async () => {
     start(Promise.resolve(-1));
+    // The check goes once the browser is idle after the tabs are drawn (here: the fallback moment).
     await advance(10);
+    expect(LoginApi.loginByToken).not.toHaveBeenCalled();
+    await advance(200);
     expect(names()).toEqual(['/', '/loginPage']);
   });
 
@@ -98,6 +111,8 @@ describe('Tabs', () => {
     EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
     await advance(400);
     expect(names()).toEqual(['/']);
+    // The pages beneath go once the new tabs are built and the browser has a moment.
+    await advance(0);
     expect(screen.queryByText('login')).toBeNull();
     expect(screen.getAllByTestId('tabs')).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { KeepAliveHost, ScreenReaderText, useStatusEvent } from '../../base_app/base';
 import { Navigator, navigatorKey } from '../../base_app/navigator/Navigator';
 import { useBackHandler, useMounted } from '../../base_app/navigator/NavigatorView';
@@ -22,6 +22,7 @@ import { BackTwice, badgeText } from './tabsRules';
 import { UnReadCountEvent, type UnReadCountBus } from '../../base_app/utils/UnReadCountEvent';
 import styles from './Tabs.module.css';
 import { printFailure } from '../../base_app/utils/printFailure';
+import { afterPaint } from '../../base_app/utils/afterPaint';
 
 export const UPLOAD_RESUME_DELAY_MS = 3000;
 
@@ -81,17 +82,22 @@ export function Tabs() {
     if (started.current) return;
     started.current = true;
     // tokenLogin: an answer that is no usable user record leaves the stored session for the next
-    // start. Tabs that are gone by the answer open nothing.
-    tokenLogin.run(undefined).then((result) => {
-      if (result !== undefined && result !== 200 && mounted() && !signInShown())
-        void Navigator.open(mineRoutes.loginPage);
-    }, printFailure('tokenLogin failed'));
+    // start. Tabs that are gone by the answer open nothing. The home's first screen doesn't wait
+    // on it: it goes once the browser is idle after the tabs are drawn.
+    afterPaint(() => {
+      tokenLogin.run(undefined).then((result) => {
+        if (result !== undefined && result !== 200 && mounted() && !signInShown())
+          void Navigator.open(mineRoutes.loginPage);
+      }, printFailure('tokenLogin failed'));
+    });
     // Unfinished uploads resume a little later, whether or not the tabs are still shown; an
     // earlier version's contacts copy moves into the database then too.
     setTimeout(startDeferredWork, UPLOAD_RESUME_DELAY_MS);
   }, [tokenLogin, mounted]);
 
-  useEffect(() => {
+  // Heard before the pages' own effects run: a home drawn with its summary already in publishes
+  // its counters from its first commit.
+  useLayoutEffect(() => {
     const sub = bus.on((e) => setUnread(e.count));
     return () => sub.cancel();
   }, [bus]);

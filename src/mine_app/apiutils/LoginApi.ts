@@ -79,16 +79,29 @@ async function storeSignIn(payload: unknown, extras: SignInExtras): Promise<Stat
   return 200;
 }
 
+/**
+ * A sign-in request, its answer stored as soon as it comes: what storing it needs loads while the
+ * request is on its way, so the main screen opens in the task the answer arrives in.
+ */
+async function signInWith(request: () => Promise<unknown>, extras: SignInExtras): Promise<Status> {
+  PersistentStorage.instance.warmUserRecord();
+  return storeSignIn(await request(), extras);
+}
+
 /** The account entry: sign-in, registration, SMS codes and password recovery, all on "mp". */
 export class LoginApi {
   static async accountLogin(phone: string, password: string): Promise<Status> {
-    const payload = await HttpManager.postAsync(JSON.stringify({ phone, password }), 'mp', ApiUrl.loginByPassword);
-    return storeSignIn(payload, { phone, password, isFirst: true });
+    return signInWith(() => HttpManager.postAsync(JSON.stringify({ phone, password }), 'mp', ApiUrl.loginByPassword), {
+      phone,
+      password,
+      isFirst: true,
+    });
   }
 
   static async loginByCode(phone: string, code: string): Promise<Status> {
-    const payload = await HttpManager.postAsync(JSON.stringify({ phone, code }), 'mp', ApiUrl.loginByCode);
-    return storeSignIn(payload, { isFirst: true });
+    return signInWith(() => HttpManager.postAsync(JSON.stringify({ phone, code }), 'mp', ApiUrl.loginByCode), {
+      isFirst: true,
+    });
   }
 
   /** Signs in again with the stored token (it travels in the facade's headers). */
@@ -104,12 +117,15 @@ export class LoginApi {
     nickname: string,
     account: string,
   ): Promise<Status> {
-    const payload = await HttpManager.postAsync(
-      JSON.stringify({ phone, code, password, nickname, account }),
-      'mp',
-      ApiUrl.registerAccount,
+    return signInWith(
+      () =>
+        HttpManager.postAsync(
+          JSON.stringify({ phone, code, password, nickname, account }),
+          'mp',
+          ApiUrl.registerAccount,
+        ),
+      { phone, password, isFirst: true },
     );
-    return storeSignIn(payload, { phone, password, isFirst: true });
   }
 
   static async getCode(phone: string): Promise<Status> {

@@ -3,7 +3,6 @@ import type { UsersEntity } from '../../base_app/bean/users_entity';
 import type { FilePart } from '../../base_app/ports/types';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import { useGuardedWrite } from '../../base_app/query/guardedWrite';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { LoginApi } from '../apiutils/LoginApi';
 import { MineApi } from '../apiutils/MineApi';
@@ -25,13 +24,6 @@ export const mineQueries = {
   problemTypes: () =>
     queryOptions({ queryKey: [scopeOf.public(), 'mine', 'problemTypes'], queryFn: () => MineApi.getProblemType() }),
   // Read afresh by each opening of the sign-in page (a sign-in in between changes it): nothing is kept.
-  /** The profile page's own read of the user (its client is the page's). */
-  uerInfo: (c: EnterpriseSnapshot) =>
-    queryOptions({
-      queryKey: [scopeOf.user(c), 'mine', 'uerInfoProfile'],
-      queryFn: () => ProfileApi.getUserInfo(),
-      enabled: c.ready,
-    }),
   rememberedForm: () =>
     queryOptions({
       queryKey: [scopeOf.public(), 'mine', 'rememberedForm'],
@@ -48,10 +40,6 @@ export function useRememberedForm() {
 
 export function useProfile() {
   return useQuery(mineQueries.profile(useEnterpriseContext()));
-}
-
-export function useUerInfo() {
-  return useQuery(mineQueries.uerInfo(useEnterpriseContext()));
 }
 
 export function useServicePhone() {
@@ -160,13 +148,14 @@ export async function saveProfile(change: Partial<UsersEntity>): Promise<boolean
 }
 
 /**
- * One change of the profile. Once taken it is written into the profile page's read, which shows
- * it at once, and that read asks again (handed to `track`) for what the platform now holds.
+ * One change of the profile. Once taken it is written into the profile read, which every page
+ * that shows it draws at once, and that read asks again (handed to `track`) for what the platform
+ * now holds.
  */
 export function useProfileSave(track: (reload: Promise<void>) => void) {
   const c = useEnterpriseContext();
   const client = useQueryClient();
-  const key = mineQueries.uerInfo(c).queryKey;
+  const key = mineQueries.profile(c).queryKey;
   const save = async (change: Partial<UsersEntity>) => {
     const taken = await saveProfile(change);
     if (taken) client.setQueryData<UsersEntity | null>(key, (user) => (user ? { ...user, ...change } : user));

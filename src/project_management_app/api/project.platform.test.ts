@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../../e2e/platformClient';
 import { LONG_NUMERIC_ID } from '../../../local-platform/seed/project_library';
 import { DEMO_USER_ID } from '../../../local-platform/seed/users';
-import { numberText } from '../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { inProcessPlatform, pointAppAt, signInAs } from '../../test/platformHarness';
 import { projectListQuery } from '../page/projectQueries';
 import { ProjectApi } from './ProjectApi';
+import { numberText } from '../../base_app/json/fieldReaders';
 
 vi.mock('../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 

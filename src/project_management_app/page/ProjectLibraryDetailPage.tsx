@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../base_app/base';
-import { numberText } from '../../base_app/http/numberLiteral';
 import { reload, useReadView } from '../../base_app/query';
 import { Colors } from '../../base_app/utils/design';
 import { Field, FieldPair } from '../../base_app/widget/DetailFields';
@@ -8,6 +7,7 @@ import { useProjectDetail } from './projectQueries';
 import { projectCards } from './projectFieldRules';
 import styles from './ProjectLibraryDetailPage.module.css';
 import type { ProjectDetailArguments } from './projectArgs';
+import { numberText } from '../../base_app/json/fieldReaders';
 
 /** The project a row opens: its id as the list row has it. */
 export const projectDetailArguments = { id: arg.opaque() } satisfies SchemaOf<ProjectDetailArguments>;

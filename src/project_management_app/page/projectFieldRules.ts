@@ -1,5 +1,5 @@
-import { isDecimalLiteral, numberText } from '../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
+import { literalText } from '../../base_app/json/fieldReaders';
 
 /** The project pages' texts, without views. */
 
@@ -10,19 +10,15 @@ export function kindText(kind: unknown): string {
   return typeof kind === 'number' ? (KINDS[kind] ?? '') : '';
 }
 
-/** A value as the server wrote it; "" when absent or of no shown kind. */
-const plain = (v: unknown): string =>
-  typeof v === 'string' || typeof v === 'number' || isDecimalLiteral(v) ? numberText(v) : '';
-
 const absent = (v: unknown) => v === null || v === undefined;
 
 /** A list row's lines: the name, the investment with "万", and "type  |  kind". */
 export function projectRowTexts(row: JsonObject): { name: string; investment: string; kind: string; leader: string } {
   return {
-    name: plain(row.name),
-    investment: `${plain(row.totalInvestment)}万`,
-    kind: `${plain(row.investTypeName)}  |  ${kindText(row.kind)}`,
-    leader: plain(row.leaderName),
+    name: literalText(row.name),
+    investment: `${literalText(row.totalInvestment)}万`,
+    kind: `${literalText(row.investTypeName)}  |  ${kindText(row.kind)}`,
+    leader: literalText(row.leaderName),
   };
 }
 
@@ -37,19 +33,19 @@ export interface ProjectField {
 export type ProjectLine = [ProjectField] | [ProjectField, ProjectField];
 
 /** The five fields that read "—" when absent (an empty text still shows nothing). */
-const dashed = (v: unknown): string => (absent(v) ? '—' : plain(v));
+const dashed = (v: unknown): string => (absent(v) ? '—' : literalText(v));
 /** A number and its unit, the unit alone when absent. */
-const unit = (v: unknown, u: string): string => `${plain(v)}${u}`;
+const unit = (v: unknown, u: string): string => `${literalText(v)}${u}`;
 
 /** The detail's five cards of nineteen fields, in screen order. */
 export function projectCards(p: JsonObject): ProjectLine[][] {
   const f = (label: string, text: string): ProjectField => ({ label, text });
   return [
-    [[{ label: '项目名称', text: plain(p.name), large: true }]],
+    [[{ label: '项目名称', text: literalText(p.name), large: true }]],
     [
-      [f('项目负责人', plain(p.leaderName)), f('项目来源', plain(p.itemSourceName))],
-      [f('项目投资类型', plain(p.investTypeName)), f('项目总投资', unit(p.totalInvestment, '万元'))],
-      [f('项目简介', plain(p.intro))],
+      [f('项目负责人', literalText(p.leaderName)), f('项目来源', literalText(p.itemSourceName))],
+      [f('项目投资类型', literalText(p.investTypeName)), f('项目总投资', unit(p.totalInvestment, '万元'))],
+      [f('项目简介', literalText(p.intro))],
     ],
     [
       [f('项目属性', kindText(p.kind))],
@@ -58,9 +54,12 @@ export function projectCards(p: JsonObject): ProjectLine[][] {
     ],
     [
       [f('路线编号', dashed(p.serialNumber)), f('里程数', unit(p.totalLength, 'km'))],
-      [f('建设性质', plain(p.constructionKindName)), f('技术等级', plain(p.techLevelName))],
-      [f('建设地点', plain(p.fullAddress))],
+      [f('建设性质', literalText(p.constructionKindName)), f('技术等级', literalText(p.techLevelName))],
+      [f('建设地点', literalText(p.fullAddress))],
     ],
-    [[f('创建人', plain(p.creatorName)), f('创建时间', plain(p.gmtCreated))], [f('所属组织', plain(p.orgName))]],
+    [
+      [f('创建人', literalText(p.creatorName)), f('创建时间', literalText(p.gmtCreated))],
+      [f('所属组织', literalText(p.orgName))],
+    ],
   ];
 }

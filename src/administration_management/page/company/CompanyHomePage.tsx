@@ -7,6 +7,7 @@ import {
   useArguments,
   useBackHandler,
   useBaseWidget,
+  useClosePage,
   type SchemaOf,
 } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
@@ -39,8 +40,9 @@ export const companyHomeArguments = { type: arg.oneOf([0, 1], 0) } satisfies Sch
 export function CompanyHomePage() {
   const closable = useArguments(companyHomeArguments).type === 1;
   const [joinRequested, setJoinRequested] = useState(false);
+  const close = useClosePage();
   const leave = () => {
-    if (closable) Navigator.pop();
+    if (closable) close();
     else ports.app.exit();
   };
   const page = useBaseWidget({

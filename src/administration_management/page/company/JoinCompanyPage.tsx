@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { sessionQueries, useSignedInUser } from '../../../base_app/query';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -91,7 +91,7 @@ export function JoinCompanyPage() {
           />
         </div>
         {button('加入', styles.joinConfirm, Colors.white, () => void submitData())}
-        {button('取消', styles.joinCancel, Colors.grey, () => Navigator.pop())}
+        {button('取消', styles.joinCancel, Colors.grey, () => close())}
       </div>
     </BaseWidget>
   );

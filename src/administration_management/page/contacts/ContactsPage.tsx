@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
 import { BaseInnerWidget, PageHeading, useBaseInnerWidget, useStatusEvent } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
@@ -18,6 +17,7 @@ import styles from './ContactsPage.module.css';
 import virtualRows from '../../../base_app/widget/VirtualRows.module.css';
 import { PublicWidget } from './PublicWidget';
 import { administrationRoutes } from '../../routes';
+import { usePlacedRows } from '../../../base_app/widget/VirtualRowSlot';
 
 type Row =
   | { kind: 'dept'; dept: DeptTreeAndUserChildren }
@@ -95,14 +95,7 @@ export function ContactsPage() {
   useReadView(page, [tree]);
 
   const rows = contactRows(root);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => (rows[i]?.kind === 'band' ? 10 : 58),
-    overscan: 8,
-    // Until the list is measured: about one phone screen.
-    initialRect: { width: 375, height: 667 },
-  });
+  const virtualizer = usePlacedRows(scroller, rows.length, (i) => (rows[i]?.kind === 'band' ? 10 : 58));
 
   const rootName = root?.name ?? '';
   const renderRow = (row: Row): ReactNode => {
@@ -160,15 +153,9 @@ export function ContactsPage() {
         data-testid="contacts-list"
         className={styles.list}
       >
-        <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
+        <div ref={virtualizer.containerRef} className={virtualRows.sizer}>
           {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className={virtualRows.row}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={virtualRows.row}>
               {renderRow(rows[item.index])}
             </div>
           ))}

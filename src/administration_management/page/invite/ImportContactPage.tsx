@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { BaseWidget, useBaseWidget, useClosePage } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
@@ -15,6 +14,7 @@ import { BulkFooter } from '../members/BulkViews';
 import { cleanPhone, contactsOf, INDEX_LETTERS, narrow, ROW_COLOURS, type ContactInfo } from './contactRules';
 import styles from './ImportContact.module.css';
 import virtualRows from '../../../base_app/widget/VirtualRows.module.css';
+import { usePlacedRows } from '../../../base_app/widget/VirtualRowSlot';
 
 /** The address book, read after the permission was granted; nothing when it was refused. */
 async function readAddressBook(): Promise<ContactInfo[]> {
@@ -76,13 +76,7 @@ export function ImportContactPage() {
 
   const entries = terms.reduce<ContactInfo[]>((shown, t) => narrow(shown, t), book.data ?? []);
   const rows = rowsOf(entries);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => (rows[i]?.kind === 'header' ? 28 : 62),
-    overscan: 8,
-    initialRect: { width: 375, height: 667 },
-  });
+  const virtualizer = usePlacedRows(scroller, rows.length, (i) => (rows[i]?.kind === 'header' ? 28 : 62));
 
   const runSearch = (t: string) => {
     if (t === '') {
@@ -184,14 +178,13 @@ export function ImportContactPage() {
         </div>
         <div className={styles.body}>
           <div ref={scroller} data-testid="contact-list" className={styles.list}>
-            <div className={virtualRows.sizer} style={{ height: virtualizer.getTotalSize() }}>
+            <div ref={virtualizer.containerRef} className={virtualRows.sizer}>
               {virtualizer.getVirtualItems().map((item) => (
                 <div
                   key={item.key}
                   data-index={item.index}
                   ref={virtualizer.measureElement}
                   className={virtualRows.row}
-                  style={{ transform: `translateY(${item.start}px)` }}
                 >
                   {renderRow(rows[item.index])}
                 </div>

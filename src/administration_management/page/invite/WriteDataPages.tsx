@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
@@ -61,6 +61,7 @@ export function WriteDataPage() {
 /** What an invitee would see once joined. */
 export function WriteSuccessPage() {
   const page = useSamplePage();
+  const close = useClosePage<ResultOf<typeof administrationRoutes.writeSuccessPage>>();
   const dialogShow = () =>
     showAlertDialog({
       title: `确认删除${SAMPLE_PERSON}？`,
@@ -68,7 +69,7 @@ export function WriteSuccessPage() {
       buttonTexts: ['取消', '确认'],
       buttonColors: [Colors.grey, Colors.accent],
       onTap: (index) => {
-        if (index === 1) Navigator.pop(false);
+        if (index === 1) close(false);
       },
     });
   return (

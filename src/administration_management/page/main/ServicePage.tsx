@@ -26,7 +26,12 @@ import type {
   PersonalWorkbenchEntity,
 } from '../../entity/workbench/personal_workbench_entity';
 import { serviceTreeQueries, useGroupApps, useServiceTree } from './serviceTreeQueries';
-import { saveQuickEntries, useCachedWorkbench, useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
+import {
+  useCachedWorkbench,
+  useQuickMenuChangeSave,
+  useWorkbench,
+  workbenchQueries,
+} from '../../queries/workbenchQueries';
 import { NavigatorUtil, preloadModules } from '../../utils/NavigatorUtil';
 import type { PopupMenuController } from './PopupMenuController';
 import { useLongPress } from './useLongPress';
@@ -415,6 +420,7 @@ export function ServicePage() {
   }, [menuTree, mounted]);
 
   const workbenchKey = () => workbenchQueries.workbench(EnterpriseContext.snapshot).queryKey;
+  const saveChange = useQuickMenuChangeSave();
   /** Shows a changed quick list at once (the save follows); answers the list as it is drawn. */
   const setQuick = (wb: PersonalWorkbenchEntity, list: PersonalWorkbenchAllMenu[]) =>
     client.setQueryData(workbenchKey(), { ...wb, sixMenu: list } as PersonalWorkbenchEntity)?.sixMenu;
@@ -423,7 +429,7 @@ export function ServicePage() {
    * its toast comes, unless another change has been drawn since (that one's save decides).
    */
   const save = (before: PersonalWorkbenchAllMenu[], next: PersonalWorkbenchAllMenu[], drawn: unknown) =>
-    void saveQuickEntries(next).then((saved) => {
+    void saveChange.run(next).then((saved) => {
       if (saved) return;
       const now = client.getQueryData<PersonalWorkbenchEntity | null>(workbenchKey());
       if (now && now.sixMenu === drawn) setQuick(now, before);

@@ -23,6 +23,7 @@ import styles from './Bulk.module.css';
 import { administrationRoutes } from '../../routes';
 import { printFixedLine } from '../../../base_app/utils/printFixedLine';
 import type { BulkMember, SelectMemberArgs } from './membersArgs';
+import { textOnly } from '../../../base_app/json/fieldReaders';
 
 export const selectMemberArguments = {
   /** The department, handed to the move as it came. */
@@ -38,7 +39,7 @@ export function SelectMemberPage() {
   const close = useClosePage<ResultOf<typeof administrationRoutes.selectMemberPage>>();
   const args = useArguments(selectMemberArguments);
   const members = Array.isArray(args.data) ? args.data : [];
-  const mode = typeof args.deleteOrmove === 'string' ? args.deleteOrmove : '';
+  const mode = textOnly(args.deleteOrmove);
   const deptName = args.parentDeptName ?? '';
   const [chosen, setChosen] = useState<readonly BulkMember[]>([]);
   const remove = useRemoveMembers();

@@ -56,6 +56,7 @@ import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import tap from '../../../base_app/widget/TapArea.module.css';
 import { EnterpriseList } from '../../widget/EnterpriseList';
+import { afterPaint } from '../../../base_app/utils/afterPaint';
 
 /** One summary row: icon, title over the latest item, its time over the unread badge. */
 export function itemView(
@@ -106,40 +107,71 @@ function searchLay(): ReactNode {
   );
 }
 
-/** The two summary rows under the pull; drawn again only when the summary changes. */
-const HomeRows = memo(function HomeRows({
-  summary,
-  onRefresh,
-}: {
-  summary: MsgHomeEntity | null | undefined;
-  onRefresh: () => Promise<void>;
-}) {
+/** The two summary rows; drawn again only when the summary changes. */
+const HomeRows = memo(function HomeRows({ summary }: { summary: MsgHomeEntity | null | undefined }) {
   const approve = summary?.vorlHomeApproveVO;
   const supervision = summary?.vorlHomeSupervisionVO;
   const todo = approve?.approveTodoCount ?? 0;
   return (
+    <div className={styles.pullArea}>
+      {itemView(
+        'images/approval.png',
+        todo !== 0 ? `审批(${todo})` : '审批',
+        presentText(approve?.vorlApproveMessageFlowVO?.name),
+        presentText(approve?.vorlApproveMessageFlowVO?.gmtCreated),
+        approve?.approveUnreadCount ?? 0,
+        () => void Navigator.open(administrationRoutes.approvalPage, { type: 'approval' }),
+      )}
+      {itemView(
+        'images/staff.png',
+        '监督管理',
+        presentText(supervision?.vorlServiceTodoVO?.content),
+        presentText(supervision?.vorlServiceTodoVO?.gmtCreated),
+        supervision?.supervisionUnreadCount ?? 0,
+        () => void Navigator.open(administrationRoutes.feedBackMessagePage),
+      )}
+    </div>
+  );
+});
+
+/** The rows of the summary as it stands. */
+function SummaryRows() {
+  const summary = useHomeSummary().data;
+  // Once the rows are painted, the code every module's list shares runs a first time (before,
+  // it would stand between the home's requests).
+  const painted = summary !== undefined;
+  useEffect(() => {
+    if (!painted) return;
+    afterPaint(() => {
+      import('../../../base_app/widget/listWarmUp').then(
+        (m) => m.warmListCode(),
+        // Without it the first list runs that code itself.
+        () => undefined,
+      );
+    });
+  }, [painted]);
+  return <HomeRows summary={summary} />;
+}
+
+/**
+ * The pull over the rows, drawn once (its gesture bound once): a summary that comes draws the
+ * rows beneath it, not the pull.
+ */
+const HomePull = memo(function HomePull({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  return (
     <PullToRefresh onRefresh={onRefresh}>
-      <div className={styles.pullArea}>
-        {itemView(
-          'images/approval.png',
-          todo !== 0 ? `审批(${todo})` : '审批',
-          presentText(approve?.vorlApproveMessageFlowVO?.name),
-          presentText(approve?.vorlApproveMessageFlowVO?.gmtCreated),
-          approve?.approveUnreadCount ?? 0,
-          () => void Navigator.open(administrationRoutes.approvalPage, { type: 'approval' }),
-        )}
-        {itemView(
-          'images/staff.png',
-          '监督管理',
-          presentText(supervision?.vorlServiceTodoVO?.content),
-          presentText(supervision?.vorlServiceTodoVO?.gmtCreated),
-          supervision?.supervisionUnreadCount ?? 0,
-          () => void Navigator.open(administrationRoutes.feedBackMessagePage),
-        )}
-      </div>
+      <SummaryRows />
     </PullToRefresh>
   );
 });
+
+const HOME_LOOK = {
+  topBarVisible: true,
+  topBarBackColor: Colors.white,
+  appBarVisible: true,
+  title: '待办',
+  backIconVisible: true,
+} as const;
 
 /** The to-do home, first of the main tabs. */
 export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
@@ -175,20 +207,20 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   }, [client]);
 
   const page = useBaseInnerWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setTopBarBackColor(Colors.white);
-      s.setAppBarVisible(true);
-      s.setAppBarTitle('待办');
-      s.setBackIconHide(false);
+    // The frame from the first render on: the hand-over draws the home once before it paints it.
+    look: HOME_LOOK,
+    onCreate: () => {
       bindTagsOnRegistration();
       void askNotificationPermission(mounted);
     },
     onResume: () => {
+      // The update check holds nothing of the first screen: it goes once the browser is idle.
       if (!updateChecked.current) {
         updateChecked.current = true;
-        session.appUpDateDialog().catch(() => {
-          updateChecked.current = false;
+        afterPaint(() => {
+          session.appUpDateDialog().catch(() => {
+            updateChecked.current = false;
+          });
         });
       }
       return reload(types, tenants, summary);
@@ -213,8 +245,9 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   // The first choice, when the stored ids name none of the user's applications; a user without
   // enterprises is sent to create or join one. Once per answer of the enterprise list that came
   // since this page was opened (its first list is asked as the tabs are pushed, before the page
-  // is drawn); a list cached before, say without the enterprise just created, decides nothing.
-  // Made as the answer is committed, not after the next paint: the summary waits on it.
+  // is drawn, and that answer has made its choice in its own task: see `openingReads`); a list
+  // cached before, say without the enterprise just created, decides nothing. Made as the answer is
+  // committed, not after the next paint: the summary waits on it.
   const route = useRoute();
   const [openedAt] = useState(() => route?.openedAt ?? Date.now());
   const tenantList = tenants.data;
@@ -227,7 +260,7 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
       return;
     }
     const choice = firstChoice(tenantList, EnterpriseContext.snapshot);
-    if (choice) void switchEnterprise(choice);
+    if (choice) void switchEnterprise(choice, { firstChoice: true });
   }, [tenantList, tenantsAnswered]);
 
   // The device answers to the tags of each complete context it works in.
@@ -243,11 +276,11 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
     publishCounters(shown, eventBus);
   }, [context.ready, complete, shown, eventBus]);
 
-  // Each summary that arrives is followed by the administrator check.
+  // Each summary that arrives is followed by the administrator check, once its rows are painted.
   const summaryAnswered = summary.dataUpdatedAt;
   const userId = context.userId;
-  useLayoutEffect(() => {
-    if (summaryAnswered !== 0) rememberAdminFlag(userId);
+  useEffect(() => {
+    if (summaryAnswered !== 0) afterPaint(() => rememberAdminFlag(userId));
   }, [summaryAnswered, userId]);
 
   useStatusEvent((e) => {
@@ -310,7 +343,7 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
       <div className={styles.body}>
         {searchLay()}
         <div className={styles.rows}>
-          <HomeRows summary={shown} onRefresh={refresh} />
+          <HomePull onRefresh={refresh} />
         </div>
       </div>
     </BaseInnerWidget>

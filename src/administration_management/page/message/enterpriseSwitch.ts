@@ -20,17 +20,23 @@ export const SWITCH_NOT_STORED = '存储空间不足，切换企业失败';
 /**
  * Makes a selection the current context through the one context writer, which also drops what
  * the device kept of the previous enterprise, and moves the device's push tags along. Every
- * switch the user makes goes through here: the home's drawer and first choice, an opened
- * notification and the account area's enterprise list. False when nothing was written; a choice
- * the device could not store says so, and the previous context stays whole.
+ * switch goes through here: the home's drawer and first choice, an opened notification and the
+ * account area's enterprise list. False when nothing was written. A choice the user made is
+ * stored before it is current: one the device could not store says so, and the previous context
+ * stays whole. The home's first choice (`firstChoice`) is current at once, so the requests that
+ * wait on it leave in the same task; the store follows, and a failure there is printed (the next
+ * start chooses again).
  */
-export async function switchEnterprise(selection: EnterpriseSelection): Promise<boolean> {
+export async function switchEnterprise(
+  selection: EnterpriseSelection,
+  { firstChoice = false }: { firstChoice?: boolean } = {},
+): Promise<boolean> {
   // A tap while a switch is still being written is ignored rather than mixed into it.
   if (EnterpriseContext.isSwitching) return false;
   const previous = EnterpriseContext.snapshot;
   let written = false;
   try {
-    written = await EnterpriseContext.write(selection);
+    written = await EnterpriseContext.write(selection, { untilStored: !firstChoice });
   } catch (e) {
     // The device could not keep the choice (a full storage): the user is told, and nothing changed.
     ToastUtil.show(SWITCH_NOT_STORED);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { NavigatorView } from '../../../base_app/navigator/NavigatorView';
 import { startOpeningReads } from '../../../base_app/query/openingReads';
@@ -10,7 +10,7 @@ import { createQueryClient } from '../../../base_app/query/queryClient';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { tenantQueries } from '../../queries/tenantQueries';
 import { openingReads } from './homeQueries';
-import { overridePorts } from '../../../base_app/ports';
+import { overridePorts, ports } from '../../../base_app/ports';
 import { createRecordingPush, type RecordingPush } from '../../../base_app/ports/push';
 import { EventBus, EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { BaseEnum, PersistentStorage } from '../../../base_app/utils/PersistentStorage';
@@ -106,6 +106,22 @@ async function showHome(): Promise<void> {
   await waitFor(() => expect(asked('checkIsAdmin')).toBeGreaterThan(0), { timeout: 4000 });
 }
 
+/** The main tabs pushed as the app pushes them, the home's first reads asked with the push. */
+async function pushTabs(client: QueryClient, build: () => ReactNode): Promise<void> {
+  render(
+    <QueryClientProvider client={client}>
+      <NavigatorView home={() => <div>start</div>} />
+    </QueryClientProvider>,
+  );
+  await EnterpriseContext.load();
+  act(
+    () =>
+      void Navigator.pushAndRemoveAll('/', build, {
+        start: (route) => startOpeningReads(client, route, openingReads(EnterpriseContext.snapshot)),
+      }),
+  );
+}
+
 describe('resume of the to-do home', () => {
   it('without a context chooses the first enterprise, loads the summary and publishes the counters', async () => {
     await showHome();
@@ -148,18 +164,7 @@ describe('resume of the to-do home', () => {
     let arrive!: (page: ComponentType) => void;
     const code = new Promise<ComponentType>((resolve) => (arrive = resolve));
     const Home = lazy(() => code.then((page) => ({ default: page })));
-    render(
-      <QueryClientProvider client={client}>
-        <NavigatorView home={() => <div>start</div>} />
-      </QueryClientProvider>,
-    );
-    await EnterpriseContext.load();
-    act(
-      () =>
-        void Navigator.pushAndRemoveAll('/', () => <Home />, {
-          start: (route) => startOpeningReads(client, route, openingReads(EnterpriseContext.snapshot)),
-        }),
-    );
+    await pushTabs(client, () => <Home />);
     // Both answered while the page's code is still on its way.
     await waitFor(() =>
       expect(client.getQueryState(tenantQueries.ofUser(EnterpriseContext.snapshot).queryKey)?.status).toBe('success'),
@@ -168,6 +173,23 @@ describe('resume of the to-do home', () => {
     await waitFor(async () => expect(await stored()).toEqual(['A', 'a1', '1']));
     await waitFor(() => expect(asked('messageHome/list')).toBe(1));
     expect([asked('user_tenant'), asked('queryTenantType')]).toEqual([1, 1]);
+  });
+
+  it('asks the summary of its first choice in the task its opening gets the enterprises in', async () => {
+    const client = emptiedAppClient();
+    const transport = ports.http;
+    const requested: string[] = [];
+    overridePorts({ http: { request: (req) => (requested.push(req.url), transport.request(req)) } });
+    // What the app had asked by the task after the one that took the enterprises' answer.
+    let byNextTask: string[] | undefined;
+    const stop = client.getQueryCache().subscribe((e) => {
+      if (e.type === 'updated' && e.action.type === 'success' && e.query.queryKey.includes('userTenants'))
+        setTimeout(() => (byNextTask ??= requested.map((url) => url.split('/').slice(-2).join('/'))), 0);
+    });
+    await pushTabs(client, () => <MessagePage eventBus={bus} />);
+    await waitFor(() => expect(byNextTask).toBeDefined());
+    stop();
+    expect(byNextTask).toContain('messageHome/list');
   });
 
   it('read counts lower the badge and never below zero', async () => {

@@ -202,6 +202,7 @@ function MessageRows({
   const virtualizer = usePlacedRows(scroller, itemCount, rowHeight, {
     observeElementOffset: useMemo(() => observeOffsetFromBottom(box), []),
     scrollToFn: () => undefined,
+    placesRows: true,
   });
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
   return (

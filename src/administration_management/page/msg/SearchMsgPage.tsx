@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage } from '../../../base_app/base';
 import { useEmptyView } from '../../../base_app/query';
 import { relativeTimeText } from '../../../base_app/utils/relativeTime';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
@@ -56,6 +56,7 @@ export function SearchMsgPage() {
     setSubmission((s) => ({ keyword: text, n: (s?.n ?? 0) + 1 }));
   };
 
+  const close = useClosePage();
   const page = useBaseWidget({
     onCreate: (s) => {
       printFixedLine('Setting+++++onCreate');
@@ -75,7 +76,7 @@ export function SearchMsgPage() {
             onSubmitted={submit}
           />
         </div>
-        <button type="button" className={styles.cancel} onClick={() => Navigator.pop()}>
+        <button type="button" className={styles.cancel} onClick={() => close()}>
           取消
         </button>
       </div>

@@ -18,6 +18,7 @@ import type { PickedAnswer } from './pickerRules';
 import { usePickerAnswers } from './usePickerAnswers';
 import type { administrationRoutes } from '../../routes';
 import type { AddBranchArgs } from './organisationArgs';
+import { textOnly } from '../../../base_app/json/fieldReaders';
 
 /** The preset parent's name and id (a department's own view opens the page so); none or an empty map presets nothing. */
 export const addBranchArguments = arg.opaque<
@@ -29,7 +30,7 @@ const NONE: PickedAnswer = { name: '', id: '' };
 function presetParent(args: AddBranchArgs): PickedAnswer {
   if (args === null || typeof args !== 'object' || Object.keys(args).length === 0) return NONE;
   return {
-    name: typeof args.name === 'string' ? args.name : '',
+    name: textOnly(args.name),
     id: args.parentId === null || args.parentId === undefined ? '' : String(args.parentId),
   };
 }

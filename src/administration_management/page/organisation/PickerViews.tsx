@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { arg, Navigator, optional, type SchemaOf } from '../../../base_app/base';
+import { arg, Navigator, optional, useClosePage, type SchemaOf } from '../../../base_app/base';
 import { Avatar } from '../../../base_app/widget/Avatar';
 import { TreeLevelRow } from '../../../base_app/widget/TreeLevelRow';
 import type { BranchListChildren } from '../../entity/branch_list_entity';
@@ -55,6 +55,7 @@ export function DepartmentList({
   departments: ReadonlyArray<DepartmentFields & { children?: BranchListChildren[] | null }>;
   top: boolean;
 }) {
+  const close = useClosePage();
   return (
     <div className={styles.list}>
       {departments.map((d, i) => (
@@ -64,7 +65,7 @@ export function DepartmentList({
           lower={offersLower(d.children, top)}
           onTap={() => {
             answerBranch(d);
-            Navigator.pop();
+            close();
           }}
           onLower={() =>
             void Navigator.openReplacement(administrationRoutes.selectChildBranchPage, { children: d.children ?? [] })
@@ -77,6 +78,7 @@ export function DepartmentList({
 
 function PersonRow({ person, colour, divided }: { person: BranchProUserList; colour: number; divided: boolean }) {
   const name = person.userName ?? '';
+  const close = useClosePage();
   return (
     <div
       role="button"
@@ -84,7 +86,7 @@ function PersonRow({ person, colour, divided }: { person: BranchProUserList; col
       data-name={name}
       onClick={() => {
         answerPerson(person);
-        Navigator.pop();
+        close();
       }}
     >
       <Avatar text={avatarText(name)} colour={colour} size={80} fontSize={28} />

@@ -1,4 +1,5 @@
 import type { PostRecords } from '../../entity/post_entity';
+import { textOnly } from '../../../base_app/json/fieldReaders';
 
 /** The label of a base-data kind: 1 posts, 2 titles, anything else ranks. */
 export function kindLabel(type: number): string {
@@ -54,7 +55,7 @@ export function listUpdate(result: unknown, openedFor: 'create' | number): ListU
   if (result === null || typeof result !== 'object') return { kind: 'none' };
   const r = result as Record<string, unknown>;
   if (openedFor === 'create') return r.code === 'add' ? { kind: 'reload' } : { kind: 'none' };
-  if (r.code === 'edit') return { kind: 'rename', index: openedFor, name: typeof r.name === 'string' ? r.name : '' };
+  if (r.code === 'edit') return { kind: 'rename', index: openedFor, name: textOnly(r.name) };
   if (r.code === 'del') return { kind: 'reload' };
   return { kind: 'none' };
 }

@@ -1,9 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
+import { usePlacedRows } from '../../../base_app/widget/VirtualRowSlot';
 import { useTemplates } from './matterQueries';
 import styles from './MatterPage.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
@@ -21,6 +21,7 @@ const APPROX_GRID_WIDTH = 345;
 export function MatterPage() {
   const [keyword, setKeyword] = useState('');
   const templates = useTemplates(keyword);
+  const close = useClosePage();
   const page = useBaseInnerWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -32,7 +33,7 @@ export function MatterPage() {
     },
     onResume: () => reload(templates),
     // Leaves the module shell (or this page, opened on its own).
-    appBarLeftTitleOnclick: () => Navigator.pop(),
+    appBarLeftTitleOnclick: () => close(),
   });
   // Without any answer yet the empty view offers another try; an answer without templates is an empty grid.
   useReadView(page, [templates]);
@@ -56,13 +57,9 @@ export function MatterPage() {
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  const rows = useVirtualizer({
-    count: Math.ceil(list.length / COLUMNS),
-    getScrollElement: () => scroller.current,
-    estimateSize: () => box.width / COLUMNS,
-    overscan: 4,
-    // Until the page is measured: about one phone screen.
-    initialRect: { width: 375, height: 667 },
+  // Each row measured, and measured again when its size changes (a larger font can make a cell
+  // taller than wide); the virtualiser places the rows.
+  const rows = usePlacedRows(scroller, Math.ceil(list.length / COLUMNS), box.width / COLUMNS, {
     scrollMargin: box.top,
   });
   useEffect(() => rows.measure(), [rows, box.width]);
@@ -89,34 +86,25 @@ export function MatterPage() {
           />
         </label>
         <div className={styles.card}>
-          <div
-            ref={grid}
-            data-testid="template-grid"
-            data-count={list.length}
-            className={styles.grid}
-            style={{ height: rows.getTotalSize() }}
-          >
-            {rows.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                data-index={row.index}
-                className={styles.row}
-                style={{ transform: `translateY(${row.start - box.top}px)` }}
-              >
-                {list.slice(row.index * COLUMNS, (row.index + 1) * COLUMNS).map((t, i) => (
-                  <div
-                    key={`${t.id ?? ''}-${i}`}
-                    role="button"
-                    data-testid="template-cell"
-                    className={styles.cell}
-                    onClick={() => void Navigator.open(administrationRoutes.reviewPage, { id: t.id, name: t.name })}
-                  >
-                    <img src="images/iv_xm.png" alt="" className={styles.icon} />
-                    <span className={styles.name}>{t.name}</span>
-                  </div>
-                ))}
-              </div>
-            ))}
+          <div ref={grid} data-testid="template-grid" data-count={list.length}>
+            <div ref={rows.containerRef} className={styles.grid}>
+              {rows.getVirtualItems().map((row) => (
+                <div key={row.key} data-index={row.index} ref={rows.measureElement} className={styles.row}>
+                  {list.slice(row.index * COLUMNS, (row.index + 1) * COLUMNS).map((t, i) => (
+                    <div
+                      key={`${t.id ?? ''}-${i}`}
+                      role="button"
+                      data-testid="template-cell"
+                      className={styles.cell}
+                      onClick={() => void Navigator.open(administrationRoutes.reviewPage, { id: t.id, name: t.name })}
+                    >
+                      <img src="images/iv_xm.png" alt="" className={styles.icon} />
+                      <span className={styles.name}>{t.name}</span>
+                    </div>
+                  ))}
+                </div>
+              ))}
+            </div>
           </div>
         </div>
       </div>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { TabPager } from '../../../base_app/widget/TabPager';
 import { MyApprovedCCTab, MyApprovedTab } from './MyApprovedTab';
@@ -22,6 +22,7 @@ export function MyApprovedPage() {
     <MyApprovedTab key={3} type={3} />,
     <MyApprovedCCTab key={4} type={4} />,
   ]);
+  const close = useClosePage();
   const page = useBaseInnerWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -32,7 +33,7 @@ export function MyApprovedPage() {
       s.setTopBarBackColor(Colors.page);
     },
     // Leaves the module shell (or this page, opened on its own).
-    appBarLeftTitleOnclick: () => Navigator.pop(),
+    appBarLeftTitleOnclick: () => close(),
   });
 
   const search = () => {

@@ -1,5 +1,13 @@
 import { memo, useState } from 'react';
-import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type SchemaOf,
+} from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
@@ -66,13 +74,12 @@ const SearchHitRow = memo(function SearchHitRow({
  */
 function ApprovalSearchPage({ listType }: { listType: number }) {
   const { query, rows, listProps, keyword, submit } = useApprovalSearch(listType);
+  const close = useClosePage();
   const page = useBaseWidget({
     onCreate: (s) => s.setAppBarTitle('呈批搜索'),
     // Before a search there is nothing to load; after one, a tap on the empty view asks again.
     onResume: () => (keyword === null ? undefined : rows.length > 0 ? listProps.onRefresh() : reload(query)),
-    setAppBar: () => (
-      <SearchAppBar onSubmit={(text) => page.trackLoad(submit(text))} onCancel={() => Navigator.pop()} />
-    ),
+    setAppBar: () => <SearchAppBar onSubmit={(text) => page.trackLoad(submit(text))} onCancel={() => close()} />,
   });
   useReadView(page, [query], keyword === null || (query.isSuccess && rows.length === 0));
 

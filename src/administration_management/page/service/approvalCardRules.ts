@@ -2,6 +2,7 @@ import { monthDayTime, relativeTimeText } from '../../../base_app/utils/relative
 import type { ApproveCCtoEntity } from '../../entity/approve_c_cto_entity';
 import type { ApprovedRecords } from '../../entity/approved_entity';
 import type { StatusTone } from './approvalDetailRules';
+import { presentText } from '../../../base_app/json/fieldReaders';
 
 /**
  * The texts of an approval card: the lists of the approval centre (relative times, submission
@@ -48,7 +49,6 @@ function copiedStatus(status: string | null | undefined): number | null {
   return /^\d+$/.test(s.trim()) ? Number(s.trim()) : null;
 }
 
-const shown = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 const isBlank = (v: unknown): boolean => v === null || v === undefined || v === '';
 
 export type CardRow = ApprovedRecords | ApproveCCtoEntity;
@@ -94,8 +94,8 @@ export function searchCard(row: CardRow, listType: number, now: Date = new Date(
     const cc = row as ApproveCCtoEntity;
     return {
       title: title(row, 4),
-      time: shown(cc.startTime),
-      submitted: shown(cc.startTime),
+      time: presentText(cc.startTime),
+      submitted: presentText(cc.startTime),
       overtime: null,
       tag: STATUS_TAGS[0],
     };
@@ -103,8 +103,8 @@ export function searchCard(row: CardRow, listType: number, now: Date = new Date(
   const r = row as ApprovedRecords;
   return {
     title: title(row, listType),
-    time: shown(r.createTime),
-    submitted: shown(r.startTime),
+    time: presentText(r.createTime),
+    submitted: presentText(r.startTime),
     overtime: overtime(r, now),
     tag: statusTag(r.status),
   };

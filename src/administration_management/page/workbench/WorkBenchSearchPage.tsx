@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useArguments, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage } from '../../../base_app/base';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { EmptUtils } from '../../../base_app/widget/EmptUtils';
 import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
@@ -36,11 +36,12 @@ export function WorkBenchSearchPage() {
     setResults(searchApplications(workbench?.AllMenu, t));
   };
 
+  const close = useClosePage();
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle('搜索人员');
     },
-    setAppBar: () => <SearchAppBar onSubmit={mesSearch} onCancel={() => Navigator.pop()} />,
+    setAppBar: () => <SearchAppBar onSubmit={mesSearch} onCancel={() => close()} />,
   });
 
   return (

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
@@ -41,11 +41,12 @@ export function AccountPage() {
   const searchRow = useRef<HTMLDivElement>(null);
   const types = useContractTypes();
 
+  const close = useClosePage();
   const page = useBaseInnerWidget({
     onCreate: contractListFrame,
     // The types once, when the ledger starts; each tab asks for its first page when first shown.
     onResume: () => reload(types),
-    appBarLeftTitleOnclick: () => Navigator.pop(),
+    appBarLeftTitleOnclick: () => close(),
   });
 
   const shown = applied[index];

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { isEmptyValue } from '../../../base_app/utils/empty';
@@ -47,11 +47,12 @@ function ContractList({ kind }: { kind: ContractListKind }) {
   // The types go out with the list: neither request waits for the other.
   const types = useContractTypes();
 
+  const close = useClosePage();
   const page = useBaseInnerWidget({
     onCreate: contractListFrame,
     // Both first requests together, in the table's order.
     onResume: () => reload(...spec.firstLoad.map((step) => (step === 'list' ? list.query : types))),
-    appBarLeftTitleOnclick: () => Navigator.pop(),
+    appBarLeftTitleOnclick: () => close(),
   });
 
   // The registration list asks for the types again after every answer of the list after the

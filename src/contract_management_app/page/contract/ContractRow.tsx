@@ -1,9 +1,9 @@
 import { memo, type CSSProperties } from 'react';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { argb } from '../../../base_app/utils/design';
 import { Utils } from '../../../base_app/utils/Utils';
 import type { Badge } from '../contractListRules';
 import styles from './ContractRow.module.css';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 export interface ContractRowProps {
   title: unknown;

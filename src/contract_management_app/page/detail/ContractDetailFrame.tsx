@@ -10,7 +10,6 @@ import {
   type ArgsOut,
 } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
@@ -18,7 +17,12 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { Utils } from '../../../base_app/utils/Utils';
 import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
 import { FileUtils, ProcessActionBar, PurChaseUtil } from '../../../enterprise_management_app';
-import { contractQueries, revokeContract, useContractDetail, useContractProcess } from '../../queries/contractQueries';
+import {
+  contractQueries,
+  useContractDetail,
+  useContractProcess,
+  useContractRevoke,
+} from '../../queries/contractQueries';
 import {
   changeRows,
   contractRows,
@@ -35,6 +39,7 @@ import {
 } from './contractDetailRules';
 import styles from './ContractDetailFrame.module.css';
 import type { ContractDetailArguments } from '../contractArgs';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /**
  * The arguments every opener passes (the ledger adds its "toDoType"): the record's values as the
@@ -137,6 +142,7 @@ export function ContractDetailFrame({ kind }: { kind: DetailKind }) {
   const detail = useContractDetail(kind, id);
   // The ledger looks the instance up once its detail has answered; the others side by side.
   const process = useContractProcess(businessKey, kind !== 'ledger' || detail.isSuccess);
+  const revoke = useContractRevoke(businessKey);
   const view = detailView(kind, detail.data);
   const instance = process.data ?? null;
   const labels = planLabels(view.ioType);
@@ -216,7 +222,7 @@ export function ContractDetailFrame({ kind }: { kind: DetailKind }) {
           instance={instance}
           from="register"
           staleKey={contractQueries.all(EnterpriseContext.snapshot)}
-          revoke={() => revokeContract(businessKey)}
+          revoke={revoke}
           revokePrompt="确定要撤销该合同吗？"
           revokeRefused="撤销失败"
           readOnly={kind === 'ledger'}

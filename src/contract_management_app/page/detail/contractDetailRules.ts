@@ -1,7 +1,8 @@
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { isJsonObject } from '../../../base_app/http/payload';
-import { DecimalLiteral, numberText } from '../../../base_app/http/numberLiteral';
+import { DecimalLiteral } from '../../../base_app/http/numberLiteral';
 import { isEmptyValue } from '../../../base_app/utils/empty';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /**
  * The contract detail pages' rules, without views: how each kind reads its answer, the stamps,
@@ -18,17 +19,14 @@ export const mapOf = (v: unknown): JsonObject => (isJsonObject(v) ? v : {});
 /** A part that should be a list of maps; anything else reads as [], and odd items as {}. */
 export const listOf = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.map(mapOf) : []);
 
-/** A value as the server wrote it; nothing for an absent one or one of no shown kind. */
-export const plain = (v: unknown): string => numberText(v);
-
 /** The value, or "—" when empty. */
-export const orDash = (v: unknown): string => (isEmptyValue(v) ? DASH : plain(v));
+export const orDash = (v: unknown): string => (isEmptyValue(v) ? DASH : numberText(v));
 
 /** The value followed by its unit, "—" standing for an empty value ("—元", "—天"). */
 export const withUnit = (v: unknown, unit: string): string => `${orDash(v)}${unit}`;
 
 /** An amount of the change page: its text and "元", or "—" alone when empty (0 is a value). */
-export const amountOrDash = (v: unknown): string => (isEmptyValue(v) ? DASH : `${plain(v)}元`);
+export const amountOrDash = (v: unknown): string => (isEmptyValue(v) ? DASH : `${numberText(v)}元`);
 
 // ---- the stamps
 
@@ -195,8 +193,8 @@ export function contractRows(kind: DetailKind, v: DetailView): CellRow[] {
   if (kind === 'change')
     return [
       [
-        ['合同编号', plain(c.number)],
-        ['签约日期', plain(c.gmtCreated)],
+        ['合同编号', numberText(c.number)],
+        ['签约日期', numberText(c.gmtCreated)],
       ],
       [
         ['合同金额', amountOrDash(c.initialAmount)],
@@ -211,43 +209,43 @@ export function contractRows(kind: DetailKind, v: DetailView): CellRow[] {
     const r = v.record;
     return [
       [
-        ['合同编号', plain(c.serialNumber)],
-        ['签约日期', plain(c.signDate)],
+        ['合同编号', numberText(c.serialNumber)],
+        ['签约日期', numberText(c.signDate)],
       ],
       [
         ['当前合同额', withUnit(c.totalSum, '元')],
-        ['项目名称', plain(c.projectName)],
+        ['项目名称', numberText(c.projectName)],
       ],
       [
-        ['创建人', plain(r.creatorName)],
-        ['创建时间', plain(r.gmtCreated)],
+        ['创建人', numberText(r.creatorName)],
+        ['创建时间', numberText(r.gmtCreated)],
       ],
       [
-        ['所属组织', plain(r.orgName)],
-        ['单据编号', plain(r.serialNumber)],
+        ['所属组织', numberText(r.orgName)],
+        ['单据编号', numberText(r.serialNumber)],
       ],
     ];
   }
   return [
     [
-      ['合同编号', plain(c.number)],
-      ['收支类型', plain(c.ioTypeName)],
+      ['合同编号', numberText(c.number)],
+      ['收支类型', numberText(c.ioTypeName)],
     ],
     [
-      ['合同类型', plain(c.typeName)],
-      ['签约日期', plain(c.contractDate)],
+      ['合同类型', numberText(c.typeName)],
+      ['签约日期', numberText(c.contractDate)],
     ],
     [
       ['签约地址', orDash(c.contractAddress)],
-      ['开始日期', plain(c.startTime)],
+      ['开始日期', numberText(c.startTime)],
     ],
     [
-      ['结束日期', plain(c.endTime)],
+      ['结束日期', numberText(c.endTime)],
       ['合同总工期', withUnit(c.totalDuration, '天')],
     ],
     [
       ['合同金额', withUnit(c.amount, '元')],
-      ['项目名称', plain(c.projectName)],
+      ['项目名称', numberText(c.projectName)],
     ],
   ];
 }
@@ -256,12 +254,12 @@ export function contractRows(kind: DetailKind, v: DetailView): CellRow[] {
 export function signingRows(kind: DetailKind, p: JsonObject): CellRow[] {
   return [
     [
-      ['单位类型', plain(p.unitTypeName)],
-      ['单位名称', plain(p.name)],
+      ['单位类型', numberText(p.unitTypeName)],
+      ['单位名称', numberText(p.name)],
     ],
     [
-      ['负责人', plain(p.principal)],
-      ['联系方式', kind === 'ledger' ? orDash(p.phone) : plain(p.phone)],
+      ['负责人', numberText(p.principal)],
+      ['联系方式', kind === 'ledger' ? orDash(p.phone) : numberText(p.phone)],
     ],
     [
       ['开户银行', orDash(p.accountBank)],
@@ -275,13 +273,13 @@ export function changeRows(change: JsonObject): CellRow[] {
   return [
     [
       ['变更金额', amountOrDash(change.changeAmount)],
-      ['变更日期', plain(change.gmtCreated)],
+      ['变更日期', numberText(change.gmtCreated)],
     ],
     [
-      ['变更办理人', plain(change.changePersonName)],
+      ['变更办理人', numberText(change.changePersonName)],
       ['', ''],
     ],
-    [['变更原因', plain(change.remark)]],
+    [['变更原因', numberText(change.remark)]],
   ];
 }
 
@@ -293,10 +291,10 @@ export function stopRows(r: JsonObject): CellRow[] {
       ['生效合同额', withUnit(r.finishedTotalSum, '元')],
     ],
     [
-      ['终止办理人', plain(r.transactorName)],
-      ['终止日期', plain(r.terminateDate)],
+      ['终止办理人', numberText(r.transactorName)],
+      ['终止日期', numberText(r.terminateDate)],
     ],
-    [['终止原因', plain(r.reason)]],
+    [['终止原因', numberText(r.reason)]],
   ];
 }
 
@@ -304,7 +302,7 @@ export function stopRows(r: JsonObject): CellRow[] {
 export function groupRows(g: JsonObject): CellRow[] {
   return [
     [
-      ['赔付单位', plain(g.breachEntityName)],
+      ['赔付单位', numberText(g.breachEntityName)],
       ['赔付金额', withUnit(g.subTotalCompensateSum, '元')],
     ],
   ];
@@ -313,8 +311,8 @@ export function groupRows(g: JsonObject): CellRow[] {
 export function instalmentRows(c: JsonObject): CellRow[] {
   return [
     [
-      ['收款单位', plain(c.payeeEntityName)],
-      ['计划赔付日期', plain(c.compensatePlanDate)],
+      ['收款单位', numberText(c.payeeEntityName)],
+      ['计划赔付日期', numberText(c.compensatePlanDate)],
     ],
     [
       ['赔付金额', withUnit(c.compensateSum, '元')],
@@ -328,26 +326,26 @@ export function planRows(kind: DetailKind, labels: PlanLabels, item: JsonObject,
   if (kind === 'stop')
     return [
       [
-        [labels.party, plain(item.payeeEntityName)],
-        ['款项名称', plain(item.name)],
+        [labels.party, numberText(item.payeeEntityName)],
+        ['款项名称', numberText(item.name)],
       ],
       [
-        [labels.date, plain(item.planDate)],
+        [labels.date, numberText(item.planDate)],
         [labels.amount, withUnit(item.planSum, '元')],
       ],
       [[labels.settled, withUnit(item.finishedSum, '元')]],
-      [[labels.remark, plain(item.remark)]],
+      [[labels.remark, numberText(item.remark)]],
     ];
   return [
     [
       ['序号', String(index + 1)],
-      [labels.party, plain(item.unitName)],
+      [labels.party, numberText(item.unitName)],
     ],
     [
-      ['款项名称', plain(item.name)],
-      [labels.date, plain(item.date)],
+      ['款项名称', numberText(item.name)],
+      [labels.date, numberText(item.date)],
     ],
-    [[labels.amount, plain(item.amount)]],
-    [[labels.remark, plain(item.remark)]],
+    [[labels.amount, numberText(item.amount)]],
+    [[labels.remark, numberText(item.remark)]],
   ];
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { CircleProgressPainter } from '../../../base_app/widget/CircleProgressPainter';
@@ -78,6 +78,7 @@ export function AddUpPage() {
   const unit = useRef<HTMLDivElement>(null);
   const barWidth = useWidth(unit);
 
+  const close = useClosePage();
   const page = useBaseInnerWidget({
     onCreate: (s) => {
       s.setAppBarBackColor(Colors.page);
@@ -88,7 +89,7 @@ export function AddUpPage() {
     },
     // One request; a failure keeps the zeros and is not asked again while the module is open.
     onResume: () => void reload(overview),
-    appBarLeftTitleOnclick: () => Navigator.pop(),
+    appBarLeftTitleOnclick: () => close(),
   });
 
   const answer = overview.data;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { mapsOf } from '../../../base_app/http/payload';
 import { reload, useReadView } from '../../../base_app/query';
 import { Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
@@ -8,6 +7,7 @@ import { useApprovalRecord } from './approvalQueries';
 import { approvalField, approvalResultOf, resultLabel } from './approvalRules';
 import styles from './ApprovalRecordDetailPage.module.css';
 import type { ApprovalRecordDetailArguments } from './approvalArgs';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /** The label text of a result code, as the record list shows it (here in the colour of every value). */
 export const labelText = (code: unknown): string => resultLabel(code).text;

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { failedWithNothing, reload, useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
@@ -16,6 +15,7 @@ import { defaultSelection, selectionOf, type RecordQuery, type Selection } from 
 import { ResultLabel } from './ResultLabel';
 import styles from './ApprovalRecordPage.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 function blurField(): void {
   blurFocused();

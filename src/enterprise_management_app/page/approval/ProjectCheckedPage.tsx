@@ -6,13 +6,13 @@ import { FilterPanel } from '../../../base_app/widget/FilterPanel';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import type { ApprovalRecord } from '../../entity/records';
 import { useProjectTree } from './approvalQueries';
 import { PICKER_YEARS, projectsOfYear } from './approvalRules';
 import { enterpriseRoutes } from '../../routes';
 import { inertRefresh, ProjectNodeRow } from './ProjectNodeRow';
 import styles from './ProjectCheckedPage.module.css';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /**
  * The first level of the project picker: the projects of the tree, all of them until a year is

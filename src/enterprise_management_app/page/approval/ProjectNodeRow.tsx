@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { ArrowRow } from '../../../base_app/widget/ListColumn';
 import type { ApprovalRecord } from '../../entity/records';
 import styles from './ProjectNodeRow.module.css';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /**
  * A project, stage or task type in the picker: its title between the project image and the arrow.

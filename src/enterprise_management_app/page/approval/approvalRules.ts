@@ -1,6 +1,6 @@
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { isEmptyPayload, isJsonObject, mapsOf } from '../../../base_app/http/payload';
 import type { ApprovalRecord } from '../../entity/records';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /** The record list's, the project picker's and the record detail's rules, without views. */
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { administrationRoutes } from '../../../administration_management/routes';
 import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { mapsOf } from '../../../base_app/http/payload';
 import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
@@ -21,6 +20,7 @@ import { DOC_TONE_COLOR, detailStatus, docBar, revokeBody, sendTypeText, signFor
 import styles from './DocDetailPage.module.css';
 import type { DocDetailArguments } from './documentArgs';
 import tap from '../../../base_app/widget/TapArea.module.css';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /**
  * What the detail is opened with, both as they came: the document (its copy's id for a received

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget, useStatusEvent } from '../../../base_app/base';
+import { BaseInnerWidget, useBaseInnerWidget, useClosePage, useStatusEvent } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { Colors } from '../../../base_app/utils/design';
@@ -28,6 +28,7 @@ function DocListPage({ table }: { table: DocPageTable }) {
   const [index, setIndex] = useState(0);
   const [searches, setSearches] = useState<readonly string[]>(() => table.tabs.map(() => ''));
   const [field] = useState(() => new TextController());
+  const close = useClosePage();
   const page = useBaseInnerWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -38,7 +39,7 @@ function DocListPage({ table }: { table: DocPageTable }) {
       s.setTopBarBackColor(Colors.page);
     },
     // Leaves the whole module.
-    appBarLeftTitleOnclick: () => Navigator.pop(),
+    appBarLeftTitleOnclick: () => close(),
   });
 
   const searchOn = (tab: number, text: string): Promise<void> => {

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useReadView } from '../../../base_app/query';
 import { argb } from '../../../base_app/utils/design';
@@ -9,6 +8,7 @@ import { enterpriseRoutes } from '../../routes';
 import { useDocList } from './docQueries';
 import { DOC_TONE_COLOR, docDetailArgs, rowStatus, rowTime, type DocType } from './docRules';
 import styles from './ItemPage.module.css';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 export interface ItemPageProps {
   type: DocType;

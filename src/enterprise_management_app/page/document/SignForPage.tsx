@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   arg,
   BaseWidget,
-  Navigator,
   optional,
   useArguments,
   useBaseWidget,
@@ -10,7 +9,6 @@ import {
   type SchemaOf,
   type ResultOf,
 } from '../../../base_app/base';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { TextController } from '../../../base_app/widget/TextController';
@@ -19,6 +17,7 @@ import { useDocOperation } from './docQueries';
 import { signForBody } from './docRules';
 import styles from './SignForPage.module.css';
 import type { SignForArguments } from './documentArgs';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /** What the form is opened with: sign for (0) or send back (1), and the copy, its title and sponsor as they came. */
 export const signForArguments = {
@@ -74,7 +73,7 @@ export function SignForPage() {
           </div>
         </div>
         <div className={styles.bar}>
-          <button type="button" className={styles.cancel} onClick={() => Navigator.pop()}>
+          <button type="button" className={styles.cancel} onClick={() => close()}>
             取消
           </button>
           <button

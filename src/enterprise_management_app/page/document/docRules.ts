@@ -2,6 +2,7 @@ import type { ProcessDetailsEntity } from '../../../administration_management';
 import { isApprover, isRunning, isStarter } from '../../util/approvalActions';
 import { Colors } from '../../../base_app/utils/design';
 import type { DocType } from './documentArgs';
+import { textOnly } from '../../../base_app/json/fieldReaders';
 
 /**
  * The official documents' tables and rules, without views: the module's tabs, the status tabs of
@@ -97,7 +98,7 @@ export function docDetailArgs(row: Record<string, unknown>, type: DocType): { id
 
 /** A row's time without its seconds ("2021-05-06 10:20:30" → "2021-05-06 10:20"); "" when absent or too short. */
 export function rowTime(createTime: unknown): string {
-  const t = typeof createTime === 'string' ? createTime : '';
+  const t = textOnly(createTime);
   return t.length > 3 ? t.slice(0, -3) : '';
 }
 

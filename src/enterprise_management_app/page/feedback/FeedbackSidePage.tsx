@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Fragment, useState, type MouseEvent, type ReactNode } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { Colors } from '../../../base_app/utils/design';
@@ -40,6 +40,7 @@ export function FeedbackSidePage<K extends ShellKind>({ kind, table, side, list 
   const [index, setIndex] = useState(0);
   const [keywords, setKeywords] = useState<string[]>(() => tabs.map(() => ''));
   const [field] = useState(() => new TextController());
+  const close = useClosePage();
   const page = useBaseInnerWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -50,7 +51,7 @@ export function FeedbackSidePage<K extends ShellKind>({ kind, table, side, list 
       s.setTopBarBackColor(Colors.page);
     },
     // The side lives in the module shell: back leaves the module.
-    appBarLeftTitleOnclick: () => Navigator.pop(),
+    appBarLeftTitleOnclick: () => close(),
   });
 
   const specOf = (i: number, keyword = keywords[i]): FeedbackListSpec<K> => ({

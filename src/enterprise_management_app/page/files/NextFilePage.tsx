@@ -129,14 +129,14 @@ export function NextFilePage() {
   /** Opens a deeper page and passes on what it hands back: a finished move, or a crumb above this page. */
   const follow = async (next: Promise<WalkResult | undefined>) => {
     const result = await next;
-    if (typeof result === 'string' && result !== '' && moveMode) Navigator.pop(result);
+    if (typeof result === 'string' && result !== '' && moveMode) close(result);
     else if (
       typeof result === 'object' &&
       result !== null &&
       typeof result.back === 'number' &&
       result.back < crumbs.length - 1
     )
-      Navigator.pop(result);
+      close(result);
   };
 
   const tap = (record: JsonObject) => {
@@ -221,7 +221,7 @@ export function NextFilePage() {
             child={<SearchEntry args={{ search_type: args.search_type }} />}
           />
         )}
-        <CrumbRow crumbs={crumbs} onTap={(i) => Navigator.pop({ back: i } satisfies WalkResult)} />
+        <CrumbRow crumbs={crumbs} onTap={(i) => close({ back: i })} />
         <FileList
           count={list.length}
           {...readState(rows)}

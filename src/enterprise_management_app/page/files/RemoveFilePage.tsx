@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type SchemaOf,
+  type ResultOf,
+} from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState, reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -47,6 +56,7 @@ export function RemoveFilePage() {
   const categories = Array.isArray(reply.data?.leftList)
     ? (reply.data.leftList.filter((c) => c !== null && typeof c === 'object') as JsonObject[])
     : [];
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.removeFilePage>>();
   const open = async (c: JsonObject) => {
     if (!isFolder(c)) return;
     const result = await Navigator.open(enterpriseRoutes.nextFilePage, {
@@ -65,7 +75,7 @@ export function RemoveFilePage() {
       newFilePath: String(treeBelong),
       classify: textOrNumber(c.id),
     });
-    if (typeof result === 'string' && result !== '') Navigator.pop(true);
+    if (typeof result === 'string' && result !== '') close(true);
   };
 
   return (

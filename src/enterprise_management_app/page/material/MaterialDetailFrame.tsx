@@ -1,11 +1,10 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
 import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { reload, useReadView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { DetailSection, FileRow } from '../../../base_app/widget/DetailFields';
+import { usePlacedRows } from '../../../base_app/widget/VirtualRowSlot';
 import { ProcessActionBar } from '../../widget/ProcessActionBar';
 import { CellRows } from './CellRows';
 import {
@@ -16,13 +15,13 @@ import {
   headerRows,
   materialView,
   needsLookup,
-  revokeBody,
   type MaterialKind,
   type MaterialView,
 } from './materialKindRules';
-import { MATERIAL_REVOKES, materialQueries, useMaterialDetail, useMaterialProcess } from './materialQueries';
+import { materialQueries, useMaterialDetail, useMaterialProcess, useMaterialRevoke } from './materialQueries';
 import styles from './MaterialDetailFrame.module.css';
 import type { MaterialDetailArguments } from './materialArgs';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /** About one card at phone width, until the cards are measured. */
 const CARD_ESTIMATE = 330;
@@ -43,7 +42,9 @@ function LineCards({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
+  // After the commit: cards built with the page (a document read before) have no scroller during
+  // their own layout effects, the page's ref being set after them.
+  useEffect(() => {
     const scroll = scroller.current;
     const own = list.current;
     if (!scroll || !own) return;
@@ -57,30 +58,25 @@ function LineCards({
     return () => observer.disconnect();
   }, [scroller]);
 
-  const virtualizer = useVirtualizer({
-    count: view.lines.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => CARD_ESTIMATE,
-    overscan: 3,
-    scrollMargin: offset,
-    initialRect: { width: 375, height: 667 },
-  });
+  // Each card measured, and measured again when its size changes; the virtualiser places the cards.
+  const virtualizer = usePlacedRows(scroller, view.lines.length, CARD_ESTIMATE, { scrollMargin: offset });
 
   return (
-    <div ref={list} className={styles.cards} style={{ height: virtualizer.getTotalSize() }} data-testid="line-cards">
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          className={styles.card}
-          style={{ transform: `translateY(${item.start - offset}px)` }}
-          data-testid="line-card"
-        >
-          {item.index > 0 && <div className={styles.separator} role="separator" />}
-          <CellRows rows={cardRows(kind, view.lines[item.index], view)} />
-        </div>
-      ))}
+    <div ref={list} data-testid="line-cards">
+      <div ref={virtualizer.containerRef} className={styles.cards}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className={styles.card}
+            data-testid="line-card"
+          >
+            {item.index > 0 && <div className={styles.separator} role="separator" />}
+            <CellRows rows={cardRows(kind, view.lines[item.index], view)} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
@@ -106,6 +102,7 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
   // A draft has no instance yet; neither has a document without a key.
   const asked = detail.data !== undefined && needsLookup(kind, view.record);
   const process = useMaterialProcess(businessKeyOf(kind, view.record), asked);
+  const revoke = useMaterialRevoke(kind, view.record);
   const instance = asked ? (process.data ?? null) : null;
 
   const page = useBaseWidget({
@@ -141,7 +138,7 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
           instance={instance}
           from={spec.from}
           staleKey={materialQueries.all(EnterpriseContext.snapshot)}
-          revoke={() => MATERIAL_REVOKES[kind](revokeBody(kind, view.record))}
+          revoke={revoke}
           revokePrompt={spec.revokePrompt}
         />
       </div>

@@ -1,6 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { numberText } from '../../../base_app/http/numberLiteral';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { Utils } from '../../../base_app/utils/Utils';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
@@ -8,6 +7,7 @@ import { PermissionWidget, type PermissionMode } from '../../../base_app/widget/
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { quantityText, availableText, statusLabel, DOC_LISTS, type DocListKind } from './materialListRules';
 import styles from './materialLists.module.css';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /**
  * The frame of the warehouse's list pages: the app bar "物料管理" whose back arrow closes the
@@ -27,6 +27,7 @@ export function MaterialListFrame({
   children: ReactNode;
   overlay?: ReactNode;
 }) {
+  const close = useClosePage();
   const page = useBaseInnerWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -36,7 +37,7 @@ export function MaterialListFrame({
       s.setAppBarBackColor(Colors.page);
       s.setTopBarBackColor(Colors.page);
     },
-    appBarLeftTitleOnclick: () => Navigator.pop(),
+    appBarLeftTitleOnclick: () => close(),
   });
   return (
     <BaseInnerWidget page={page}>

@@ -5,7 +5,6 @@ import { memberId } from '../../../../local-platform/seed/members';
 import { DEMO_USER_ID } from '../../../../local-platform/seed/users';
 import { decisionBody } from '../../../administration_management/page/service/approvalBodyRules';
 import { workflowOperations } from '../../../administration_management/queries/workflowFamilies';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { PersistentStorage } from '../../../base_app/utils/PersistentStorage';
 import { recordOperations } from '../../../test/contractHarness';
@@ -24,6 +23,7 @@ import {
   type MaterialKind,
 } from './materialKindRules';
 import { MATERIAL_READS, MATERIAL_REVOKES } from './materialQueries';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: (m: string) => toasts.push(m) } }));

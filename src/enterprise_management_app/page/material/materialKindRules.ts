@@ -1,8 +1,8 @@
-import { isDecimalLiteral, numberText } from '../../../base_app/http/numberLiteral';
 import { isEmptyPayload, isJsonObject } from '../../../base_app/http/payload';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { previewTarget } from '../../../base_app/utils/httpAddress';
 import type { ActionFamily } from '../../util/approvalActions';
+import { literalOrJson, textOnly } from '../../../base_app/json/fieldReaders';
 
 /**
  * The five warehouse documents as data: what each detail page loads, where its record, lines and
@@ -260,7 +260,7 @@ export function materialView(kind: MaterialKind, payload: unknown): MaterialView
 /** The key of the document's instance, as the record holds it ("" when none). */
 export function businessKeyOf(kind: MaterialKind, record: JsonObject): string {
   const v = record[MATERIAL_KINDS[kind].businessKey];
-  return typeof v === 'string' ? v : '';
+  return textOnly(v);
 }
 
 /** Whether the instance is looked up: not for a draft, and not without a key. */
@@ -290,28 +290,21 @@ export function relationText(isRelation: unknown): string {
   return typeof isRelation === 'number' && Object.hasOwn(RELATION, isRelation) ? RELATION[isRelation] : '';
 }
 
-function plain(v: unknown): string {
-  if (typeof v === 'number' || isDecimalLiteral(v)) return numberText(v);
-  if (typeof v === 'string') return v;
-  if (v === null || v === undefined) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
 /** A cell's text by its rule; `record` is the document record (for the status and the modifier-time rules). */
 export function cellText(kind: MaterialKind, rule: ValueRule, value: unknown, record: JsonObject): string {
   switch (rule) {
     case 'direct':
-      return plain(value);
+      return literalOrJson(value);
     case 'dash':
-      return isEmptyPayload(value) ? '—' : plain(value);
+      return isEmptyPayload(value) ? '—' : literalOrJson(value);
     case 'quantity':
-      return value === null || value === undefined || value === '' ? '—' : plain(value);
+      return value === null || value === undefined || value === '' ? '—' : literalOrJson(value);
     case 'status':
       return orderStatus(kind, value);
     case 'relation':
       return relationText(value);
     case 'modifierTime':
-      return isEmptyPayload(record.modifierName) ? '—' : plain(value);
+      return isEmptyPayload(record.modifierName) ? '—' : literalOrJson(value);
   }
 }
 
@@ -351,7 +344,7 @@ export function cardRows(
 /** An attachment row: its name, and the preview it opens (null when its address opens nothing, see `previewTarget`). */
 export function attachmentEntry(kind: MaterialKind, attachment: JsonObject): { name: string; url: string | null } {
   const name = attachment[MATERIAL_KINDS[kind].attachmentName];
-  return { name: typeof name === 'string' ? name : '', url: previewTarget(attachment.previewUrl) };
+  return { name: textOnly(name), url: previewTarget(attachment.previewUrl) };
 }
 
 /** The toast of an attachment without an address the app may open. */

@@ -1,5 +1,5 @@
-import { isDecimalLiteral, numberText } from '../../../base_app/http/numberLiteral';
-import { datePart } from '../../../base_app/json/fieldReaders';
+import { isDecimalLiteral } from '../../../base_app/http/numberLiteral';
+import { datePart, numberText } from '../../../base_app/json/fieldReaders';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { enterpriseRoutes } from '../../routes';
 

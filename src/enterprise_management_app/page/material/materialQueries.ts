@@ -3,7 +3,8 @@ import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { OfficialDocApi } from '../../api/OfficialDocApi';
 import { MaterialApi, type MaterialRecord } from './MaterialApi';
-import type { MaterialKind } from './materialKindRules';
+import { revokeBody, type MaterialKind } from './materialKindRules';
+import { useRevoke } from '../../queries/workflowQueries';
 
 /** The detail read of each kind. */
 export const MATERIAL_READS: Readonly<Record<MaterialKind, (id: unknown) => Promise<MaterialRecord>>> = {
@@ -46,3 +47,7 @@ export const useMaterialDetail = (kind: MaterialKind, id: string) =>
 
 export const useMaterialProcess = (businessKey: string, asked: boolean) =>
   useQuery(materialQueries.process(useEnterpriseContext(), businessKey, asked));
+
+/** The starter's revoke of the document, for its action bar (the body is `revokeBody`'s). */
+export const useMaterialRevoke = (kind: MaterialKind, record: MaterialRecord) =>
+  useRevoke(() => MATERIAL_REVOKES[kind](revokeBody(kind, record)));

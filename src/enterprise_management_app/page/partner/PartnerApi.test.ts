@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { checkCase, loopbackPlatform, REJECTS, type ClientCase } from '../../../test/clientHarness';
 import { PartnerApi, regionText } from './PartnerApi';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 vi.mock('../../../base_app/utils/ToastUtil', () => ({ ToastUtil: { show: () => {} } }));
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { mapsOf } from '../../../base_app/http/payload';
 import { reload, useReadView } from '../../../base_app/query';
 import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
@@ -10,6 +9,7 @@ import { usePartnerDetail, usePartnerRegions } from './partnerQueries';
 import { avatarText, capitalText, contactSubline, regionIds } from './partnerRules';
 import styles from './PartnerDetailPage.module.css';
 import type { PartnerDetailArguments } from './partnerArgs';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /** The unit a row opens: its id as the list row has it. */
 export const partnerDetailArguments = { id: arg.opaque() } satisfies SchemaOf<PartnerDetailArguments>;

@@ -9,12 +9,12 @@ import { ArrowRow, ListColumn } from '../../../base_app/widget/ListColumn';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TextController } from '../../../base_app/widget/TextController';
-import { numberText } from '../../../base_app/http/numberLiteral';
 import type { PartnerRecord } from '../../entity/records';
 import { partnerQueries, usePartnerList, usePartnerTypes } from './partnerQueries';
 import { NO_PARTNER_QUERY, typeEntries, typeIdParam, unitSubline, type PartnerQuery } from './partnerRules';
 import { enterpriseRoutes } from '../../routes';
 import styles from './PartnerPage.module.css';
+import { numberText } from '../../../base_app/json/fieldReaders';
 
 /**
  * The cooperating units, page by page, with a name search and a unit-type filter. One query

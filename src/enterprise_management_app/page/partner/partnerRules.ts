@@ -1,7 +1,7 @@
-import { numberText } from '../../../base_app/http/numberLiteral';
 import { isEmptyPayload } from '../../../base_app/http/payload';
 import type { PartnerRecord } from '../../entity/records';
 import { avatarLetters } from '../../../base_app/widget/avatarRules';
+import { numberText, textOnly } from '../../../base_app/json/fieldReaders';
 
 /** The unit list's and the unit detail's rules, without views. */
 
@@ -57,5 +57,5 @@ export function capitalText(capital: unknown): string {
 /** The region ids to look up: only a non-empty text names regions. */
 export function regionIds(detail: PartnerRecord | undefined): string {
   const region = detail?.region;
-  return typeof region === 'string' ? region : '';
+  return textOnly(region);
 }

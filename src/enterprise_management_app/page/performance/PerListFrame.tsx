@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
 import { failedWithNothing, reload, useEnterpriseContext, type PageQuery } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
@@ -67,6 +67,7 @@ export function PerListFrame<TRow>({
   const dictionary = usePerformanceCategories();
   const list = useList(applied);
 
+  const close = useClosePage();
   const page = useBaseInnerWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -76,7 +77,7 @@ export function PerListFrame<TRow>({
     },
     // The categories and the first page side by side.
     onResume: () => reload(dictionary, list.query),
-    appBarLeftTitleOnclick: () => Navigator.pop(),
+    appBarLeftTitleOnclick: () => close(),
   });
 
   // The plans list marks what is being typed at once; my appraisals only what was submitted.

@@ -4,6 +4,7 @@ import type { PerForManceTypeEntity } from '../../entity/performance/per_for_man
 import { PerforDetailEntity } from '../../entity/performance/perfor_detail_entity';
 import type { PerformanceSortByPlanEntity } from '../../entity/performance/performance_sort_by_plan_entity';
 import { Colors } from '../../../base_app/utils/design';
+import { textOnly } from '../../../base_app/json/fieldReaders';
 
 /** The dictionary of the appraisal categories. */
 export const ASSESSMENT_CATEGORY = 'assessment_category';
@@ -159,7 +160,7 @@ export function stageCells(detail: PerforDetailEntity | null | undefined): Stage
     const entry = scores.find((s) => s.activityId === id);
     if (!entry) return;
     cells.set(key, {
-      label: typeof name === 'string' ? name : '',
+      label: textOnly(name),
       score: typeof entry.activityScore === 'number' ? entry.activityScore : null,
     });
   });

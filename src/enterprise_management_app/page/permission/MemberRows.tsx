@@ -5,6 +5,7 @@ import { headBgColor } from '../../../base_app/widget/avatarRules';
 import { avatarText } from './permissionRules';
 import { VirtualColumn } from '../../widget/DiskFiles';
 import styles from './MemberRows.module.css';
+import { textOnly } from '../../../base_app/json/fieldReaders';
 
 /** A person's round avatar: the colour of the key, the last two characters of the name. */
 export function MemberAvatar({ name, colourKey }: { name: unknown; colourKey: string }) {
@@ -46,7 +47,7 @@ export function MemberRow({
     <div className={styles.row} data-testid="member-row">
       {lead}
       <MemberAvatar name={name} colourKey={colourKey} />
-      <span className={styles.name}>{typeof name === 'string' ? name : ''}</span>
+      <span className={styles.name}>{textOnly(name)}</span>
       {end}
     </div>
   );

@@ -4,10 +4,12 @@ import {
   Navigator,
   useArguments,
   useBaseWidget,
+  useClosePage,
   usePageNavigator,
   type ArgsOut,
   type BaseWidgetState,
   type PageNavigator,
+  type ResultOf,
 } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState, reload, useEnterpriseContext } from '../../../base_app/query';
@@ -63,12 +65,13 @@ export function ProjectMovePage() {
     ? view.rows.flatMap((s) => [{ heading: textOrNumber(s.name) }, ...taskItemsOf(s).map((item) => ({ item }))])
     : view.rows.map((item) => ({ item }));
 
+  const close = useClosePage<ResultOf<typeof enterpriseRoutes.projectMovePage>>();
   const open = async (item: JsonObject) => {
     const popped = await Navigator.open(
       enterpriseRoutes.projectMoveNextPage,
       moveStageArgs(stages, context.tenantType, item, first?.projectIds, args),
     );
-    if (closesAfter(1, stages, popped)) Navigator.pop(true);
+    if (closesAfter(1, stages, popped)) close(true);
   };
 
   return (
@@ -168,7 +171,7 @@ export function ProjectMoveNextPage() {
         await Navigator.open(enterpriseRoutes.projectMoveThreePage, moveFolderArgs(folder, 2, args)),
       )
     )
-      Navigator.pop(true);
+      here.pop(true);
   };
   return (
     <BaseWidget page={page}>
@@ -198,7 +201,7 @@ export function ProjectMoveThreePage() {
         await Navigator.open(enterpriseRoutes.projectMoveThreePage, moveFolderArgs(folder, 3, args)),
       )
     )
-      Navigator.pop(true);
+      here.pop(true);
   };
   return (
     <BaseWidget page={page}>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState, reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -31,6 +31,7 @@ function ShareList({ flag, searchType }: { flag: ShareFlag; searchType: unknown 
   const rows = shown.data ?? [];
   const openSheet = useShareSheet();
 
+  const close = useClosePage();
   const page = useBaseInnerWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -42,7 +43,7 @@ function ShareList({ flag, searchType }: { flag: ShareFlag; searchType: unknown 
     },
     onResume: () => reload(own),
     // Leaves the shared files altogether.
-    appBarLeftTitleOnclick: () => Navigator.pop(),
+    appBarLeftTitleOnclick: () => close(),
   });
 
   const apply = () => {

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BaseWidget, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { ports } from '../../../base_app/ports';
 import { afterPaint } from '../../../base_app/utils/afterPaint';
@@ -51,13 +51,14 @@ export function LoginPage() {
     });
   };
 
+  const close = useClosePage();
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarBackColor(Colors.white);
     },
     appBarLeftTitleOnclick: () => {
       ports.app.exit();
-      if (Navigator.canPop()) Navigator.pop();
+      close();
     },
   });
 

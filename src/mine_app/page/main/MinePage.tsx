@@ -25,9 +25,15 @@ export function MinePage() {
   // stands in for it, so the name shows and the settings (with the sign-out) still open.
   const user = profile.data ?? (profile.isError ? (kept.data ?? null) : null);
 
+  // The profile page's save has already asked for the profile again: the event joins that read.
   useStatusEvent((e) => {
     if (e.type === PROFILE_CHANGED_EVENT)
-      page.trackLoad(client.invalidateQueries({ queryKey: mineQueries.profile(EnterpriseContext.snapshot).queryKey }));
+      page.trackLoad(
+        client.invalidateQueries(
+          { queryKey: mineQueries.profile(EnterpriseContext.snapshot).queryKey },
+          { cancelRefetch: false },
+        ),
+      );
   });
 
   const page = useBaseInnerWidget({

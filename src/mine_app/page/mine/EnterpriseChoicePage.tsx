@@ -1,6 +1,6 @@
 import { EnterpriseList, switchEnterprise, useTenantTypes, useUserTenants } from '../../../administration_management';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage } from '../../../base_app/base';
 import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -13,6 +13,7 @@ export function EnterpriseChoicePage() {
   const types = useTenantTypes();
   const tenants = useUserTenants();
 
+  const close = useClosePage();
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle('企业/组织');
@@ -31,7 +32,8 @@ export function EnterpriseChoicePage() {
     if (!(await switchEnterprise({ tenantId: tenant.id, appId: entry?.id, tenantType: entry?.tenantType, tenant })))
       return;
     EventBusUtils.getInstance().fire(new StatusEvent('tab', EventBusUtils.navigator_tab));
-    Navigator.pop();
+    // The new tabs have usually replaced the stack by now; then this closes nothing.
+    close();
   };
   const choose = (tenant: TenantEntity, index: number) => {
     checkoutCompany(tenant, index).catch(printFailure('the enterprise was not switched'));

@@ -13,7 +13,7 @@ import { LoadNetworkImage } from '../../../base_app/widget/LoadNetworkImage';
 import { PickListDialog } from '../../../base_app/widget/PickDialogs';
 import { showPickPhotoDialog } from '../../../base_app/widget/PickPhotoDialog';
 import { Divider, LetterAvatar, nickNameHead } from '../../widget/MineRows';
-import { uploadAvatar, useProfileSave, useUerInfo } from '../../queries/mineQueries';
+import { uploadAvatar, useProfile, useProfileSave } from '../../queries/mineQueries';
 import styles from './UerInfoPage.module.css';
 import { mineRoutes } from '../../routes';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -27,7 +27,11 @@ export const SEX_CODES: ReadonlyArray<readonly [string, string]> = [
 export const sexText = (code: string | null | undefined) => SEX_CODES.find(([, c]) => c === code)?.[0];
 export const sexCode = (text: string) => SEX_CODES.find(([t]) => t === text)?.[1];
 
+/** The largest picture the avatar takes: one of exactly 2 MB passes. */
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+
+/** The one field a save carries. */
+type ProfileField = 'avatar' | 'sex' | 'nickname';
 
 /** What the user changed on this page, shown while it is saved. */
 interface Edits {
@@ -38,7 +42,7 @@ interface Edits {
 
 export function UerInfoPage() {
   const context = useEnterpriseContext();
-  const profile = useUerInfo();
+  const profile = useProfile();
   const { edits, begin } = usePendingEdits<Edits>();
   const user = profile.data ?? null;
   const avatar = edits.avatar ?? user?.avatar ?? '';
@@ -61,13 +65,13 @@ export function UerInfoPage() {
   };
 
   /**
-   * Saves one field: 0 the avatar, 1 the sex, 2 the nickname; answers whether the platform took
-   * it. A failure has shown the facade's toast, an empty answer shows none.
+   * Saves one field (the sex as its code); answers whether the platform took it. A failure has
+   * shown the facade's toast, an empty answer shows none.
    */
-  const submitData = async (kind: 0 | 1 | 2, value: string | null): Promise<boolean> => {
+  const submitData = async (kind: ProfileField, value: string | null): Promise<boolean> => {
     let change: Partial<UsersEntity>;
-    if (kind === 0) change = { avatar: value };
-    else if (kind === 1) change = { sex: sexCode(value ?? '') };
+    if (kind === 'avatar') change = { avatar: value };
+    else if (kind === 'sex') change = { sex: sexCode(value ?? '') };
     else {
       if (!value) {
         ToastUtil.show('昵称不能为空');
@@ -82,12 +86,12 @@ export function UerInfoPage() {
 
   /** Checks, uploads and saves a picked picture; true once it is the profile's avatar. */
   const getAvatarUrl = async (photo: PickedPhoto): Promise<boolean> => {
-    if (photo.size / 1024 / 1024 > 2) {
+    if (photo.size > AVATAR_MAX_BYTES) {
       ToastUtil.show('图片不能大于2M');
       return false;
     }
     const url = await uploadAvatar(photoPart(photo));
-    if (url) return submitData(0, url);
+    if (url) return submitData('avatar', url);
     // An answer that names no stored picture leaves nothing to save.
     ToastUtil.show('图片上传失败');
     return false;
@@ -110,7 +114,7 @@ export function UerInfoPage() {
       onTap: (index, text) => {
         if (index !== 1 || text === '') return;
         const end = begin({ nickname: text });
-        submitData(2, text).catch(printFailure('profile not saved')).finally(end);
+        submitData('nickname', text).catch(printFailure('profile not saved')).finally(end);
       },
     });
 
@@ -123,7 +127,7 @@ export function UerInfoPage() {
       '性别',
       (value) => {
         const end = begin({ sex: value });
-        submitData(1, value).catch(printFailure('profile not saved')).finally(end);
+        submitData('sex', value).catch(printFailure('profile not saved')).finally(end);
       },
     );
 

@@ -12,6 +12,7 @@ import { PersistentStorage, PROTECTED_TOKEN } from '../../../base_app/utils/Pers
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { AlterPasswordPage } from './AlterPasswordPage';
 import { UerInfoPage } from './UerInfoPage';
+import { MinePage } from '../main/MinePage';
 import { closeAllDialogs } from '../../../test/dialogs';
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -136,6 +137,40 @@ describe('a profile change that is not taken', () => {
     expect(rows.nickname).toContain('李总工');
     expect(rows.sex).toContain('男');
     expect(rows.toasts).toEqual(['信息已保存', '信息已保存']);
+  });
+});
+
+describe('the profile read', () => {
+  it('is one for the mine tab and the profile page: a taken save shows on both and asks the platform once more', async () => {
+    // The platform's record: the save changes it, each read answers it as it is then.
+    const platform = { id: 'u1', nickname: '欧阳建国' };
+    const get = vi
+      .spyOn(HttpManager, 'getAsync')
+      .mockImplementation((_host, path) => Promise.resolve(path.includes('userInfo') ? { ...platform } : []));
+    vi.spyOn(HttpManager, 'postAsync').mockImplementation((body) => {
+      Object.assign(platform, JSON.parse(body as string));
+      return Promise.resolve('ok');
+    });
+    const profileReads = () => get.mock.calls.filter(([, path]) => path.includes('userInfo')).length;
+    renderWithQueries(
+      <>
+        <MinePage />
+        <UerInfoPage />
+      </>,
+    );
+    await waitFor(() => expect(screen.getByTestId('mine-header')).toHaveTextContent('欧阳建国'));
+    expect(screen.getByTestId('nickname-row')).toHaveTextContent('欧阳建国');
+    expect(profileReads()).toBe(1);
+    fireEvent.click(screen.getByTestId('nickname-row'));
+    fireEvent.change(await screen.findByPlaceholderText('欧阳建国'), { target: { value: '李总工' } });
+    await act(async () => fireEvent.click(screen.getByText('确认')));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('信息已保存'));
+    // The mine tab hears the change too; its reload joins the one the save started.
+    await waitFor(() => expect(screen.getByTestId('mine-header')).toHaveTextContent('李总工'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('letter-avatar').map((a) => a.textContent)).toEqual(['总工', '总工']),
+    );
+    expect(profileReads()).toBe(2);
   });
 });
 

@@ -1,10 +1,12 @@
-import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, type ResultOf } from '../../../../base_app/base';
 import { SuccessView } from '../SuccessView';
 import { useCountdown } from '../useCountdown';
+import type { administrationRoutes } from '../../../routes';
 
 /** The submission went through: back to the certification after 5 seconds, or at once on "确定". */
 export function AcSuccessPage() {
-  const countdown = useCountdown(5, () => Navigator.pop('ok'));
+  const close = useClosePage<ResultOf<typeof administrationRoutes.acSuccessPage>>();
+  const countdown = useCountdown(5, () => close('ok'));
   const page = useBaseWidget({
     onCreate: (s) => s.setAppBarVisible(false),
   });
@@ -16,7 +18,7 @@ export function AcSuccessPage() {
         line={`请耐心等待审核，${countdown.left}s后返回通讯录页面`}
         onConfirm={() => {
           countdown.stop();
-          Navigator.pop('ok');
+          close('ok');
         }}
       />
     </BaseWidget>

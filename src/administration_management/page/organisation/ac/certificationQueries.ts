@@ -4,6 +4,7 @@ import { useGuardedWrite } from '../../../../base_app/query/guardedWrite';
 import type { EnterpriseSnapshot } from '../../../../base_app/utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../../../../base_app/utils/PersistentStorage';
 import type { AcStep } from './acRules';
+import { textOnly } from '../../../../base_app/json/fieldReaders';
 
 const DRAFT_KEYS: Record<AcStep, string> = { 1: BaseEnum.ac1, 2: BaseEnum.ac2, 3: BaseEnum.ac3 };
 
@@ -17,7 +18,7 @@ export const certificationQueries = {
       queryKey: [scopeOf.enterprise(c), 'administration', 'certificationDraft', step],
       queryFn: async () => {
         const text = await PersistentStorage.instance.getStorage(DRAFT_KEYS[step]);
-        return typeof text === 'string' ? text : '';
+        return textOnly(text);
       },
       enabled: c.ready,
     }),

@@ -5,6 +5,7 @@ import {
   optional,
   useArguments,
   useBaseWidget,
+  useClosePage,
   type SchemaOf,
 } from '../../../../base_app/base';
 import { useSignedInUser } from '../../../../base_app/query';
@@ -30,6 +31,7 @@ export function DissolutionBusinessPage() {
   const user = useSignedInUser();
   const dissolve = useDissolveEnterprise();
 
+  const close = useClosePage();
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setTopBarVisible(true);
@@ -38,7 +40,7 @@ export function DissolutionBusinessPage() {
     },
     setAppBar: () => (
       <div className={styles.bar}>
-        <button type="button" className={styles.cancel} onClick={() => Navigator.pop()}>
+        <button type="button" className={styles.cancel} onClick={() => close()}>
           取消
         </button>
       </div>

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
 import {
   arg,
@@ -24,6 +23,7 @@ import { formQueries } from './formQueries';
 import { withTaskType } from './formRules';
 import styles from './JointProjectSelectPage.module.css';
 import type { TaskTypeSelectArguments } from '../feedbackArgs';
+import { usePlacedRows } from '../../../../base_app/widget/VirtualRowSlot';
 
 /** A value handed back as a project: a map (the pickers hand back nothing else). */
 export const isProject = (value: unknown): value is ReportProjectListEntity =>
@@ -51,26 +51,14 @@ function ProjectRows({
   onPick: (p: ReportProjectListEntity) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: projects.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 6,
-    initialRect: { width: 375, height: 667 },
-  });
+  const virtualizer = usePlacedRows(scroller, projects.length, ROW_ESTIMATE);
   return (
     <div ref={scroller} className={styles.scroller} data-testid="project-list" data-rows={projects.length}>
-      <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={virtualizer.containerRef} className={styles.list}>
         {virtualizer.getVirtualItems().map((item) => {
           const p = projects[item.index];
           return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className={styles.slot}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot}>
               <PickRow text={p.projectName ?? ''} onClick={() => onPick(p)} />
             </div>
           );

@@ -1,5 +1,4 @@
 import { useReducer, useRef } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
 import { Avatar } from '../../../../base_app/widget/Avatar';
@@ -8,6 +7,7 @@ import type { StaffFeedBackDetailFeedbackReplyList } from '../../../entity/feedb
 import { Attachments } from '../../purchase/purchaseParts';
 import styles from './ProcessingRecords.module.css';
 import type { RecordsArguments } from '../feedbackArgs';
+import { usePlacedRows } from '../../../../base_app/widget/VirtualRowSlot';
 
 export type RecordsKind = 'feedback' | 'public';
 
@@ -70,26 +70,14 @@ function RecordBlocks({
   onToggle: (r: StaffFeedBackDetailFeedbackReplyList) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => BLOCK_ESTIMATE,
-    overscan: 4,
-    initialRect: { width: 375, height: 667 },
-  });
+  const virtualizer = usePlacedRows(scroller, records.length, BLOCK_ESTIMATE);
   return (
     <div ref={scroller} className={styles.scroller} data-testid="records-list" data-rows={records.length}>
-      <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={virtualizer.containerRef} className={styles.list}>
         {virtualizer.getVirtualItems().map((item) => {
           const r = records[item.index];
           return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className={styles.slot}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot}>
               <RecordBlock kind={kind} record={r} onToggle={() => onToggle(r)} />
             </div>
           );

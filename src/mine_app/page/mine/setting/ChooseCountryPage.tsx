@@ -1,9 +1,10 @@
-import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
 import { JhText } from '../../../../base_app/widget/JhText';
 import { MineRow, PAGE_GREY, SectionNote } from '../../../widget/MineRows';
 
 export function ChooseCountryPage() {
+  const close = useClosePage();
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarTitle('选择国家和地区');
@@ -13,12 +14,7 @@ export function ChooseCountryPage() {
   return (
     <BaseWidget page={page}>
       <SectionNote>{JhText.cText('热门国家和地区', Colors.grey, 400, 26)}</SectionNote>
-      <MineRow
-        label="中国"
-        chevron={false}
-        right={JhText.cText('+86', Colors.grey, 400, 28)}
-        onClick={() => Navigator.pop()}
-      />
+      <MineRow label="中国" chevron={false} right={JhText.cText('+86', Colors.grey, 400, 28)} onClick={() => close()} />
     </BaseWidget>
   );
 }

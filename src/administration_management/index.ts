@@ -4,7 +4,8 @@
 export { editRoleMembers, pickMembers, type PickMembersOptions, type PickedMember } from './page/member/pickMembers';
 export { ApprovedViewUtil } from './page/service';
 export { useTenantTypes, useUserTenants } from './queries/tenantQueries';
-export { isCurrentEntry, typeName } from './page/message/homeRules';
+export { typeName } from './page/message/homeRules';
+export { EnterpriseList } from './widget/EnterpriseList';
 export { switchEnterprise } from './page/message/enterpriseSwitch';
 export { ProcessDetailsEntity } from './entity/process_details_entity';
 export { TenantInfoEntity } from './entity/tenant_info_entity';

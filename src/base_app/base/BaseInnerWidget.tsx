@@ -1,13 +1,9 @@
 import { Popup } from 'antd-mobile';
 import { createContext, useContext, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
-  AppBarBox,
-  AppBarRightText,
-  AppBarTitle,
-  BackArrow,
-  CustomAppBar,
   EmptyView,
   FailedView,
+  frameAppBar,
   FrameState,
   PageBody,
   ShownContext,
@@ -187,34 +183,12 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
     <div ref={frame} className={`base-inner-widget ${styles.innerFrame}`}>
       {page.topBarVisible && (h.setTopBar ? h.setTopBar(page) : <TopBar color={page.topBarBackColor} />)}
       {page.appBarVisible &&
-        (h.setAppBar ? (
-          <CustomAppBar title={page.title}>{h.setAppBar(page)}</CustomAppBar>
-        ) : (
-          <AppBarBox
-            color={page.appBarBackColor}
-            center={h.getAppBarCenter ? h.getAppBarCenter(page) : <AppBarTitle title={page.title} />}
-            left={
-              page.backIconVisible ? (
-                h.setAppBarLeft ? (
-                  h.setAppBarLeft(page)
-                ) : (
-                  <BackArrow onClick={() => page.appBarLeftTitleOnclick()} />
-                )
-              ) : undefined
-            }
-            right={
-              h.setAppBarRight ? (
-                h.setAppBarRight(page)
-              ) : page.rightTitle === '' ? undefined : (
-                <AppBarRightText
-                  text={page.rightTitle}
-                  color={Colors.black}
-                  onClick={() => page.appBarRightTitleOnclick()}
-                />
-              )
-            }
-          />
-        ))}
+        frameAppBar(
+          page,
+          { bar: h.setAppBar, center: h.getAppBarCenter, left: h.setAppBarLeft, right: h.setAppBarRight },
+          // A hosted page's right side shows its own part, or its text once it has one.
+          { rightShown: h.setAppBarRight !== undefined || page.rightTitle !== '', rightColor: Colors.black },
+        )}
       <PageBody title={page.title} className={styles.innerBody}>
         {children}
         {page.emptyWidgetVisible &&

@@ -291,6 +291,57 @@ describe('hosted pages', () => {
   });
 });
 
+describe('the app bar both frames draw', () => {
+  const parts = {
+    setAppBarLeft: () => <i>own left</i>,
+    setAppBarRight: () => <i>own right</i>,
+  };
+  function Routed({ setUp, ownBar }: { setUp: (s: BaseWidgetState) => void; ownBar?: boolean }) {
+    const page = useBaseWidget({
+      ...parts,
+      onCreate: (s) => (s.setAppBarTitle('页面'), setUp(s)),
+      setAppBar: ownBar ? () => <i>own bar</i> : undefined,
+    });
+    return <BaseWidget page={page} />;
+  }
+  function Hosted({ setUp, ownBar }: { setUp: (s: BaseInnerWidgetState) => void; ownBar?: boolean }) {
+    const page = useBaseInnerWidget({
+      ...parts,
+      onCreate: (s) => (s.setAppBarVisible(true), s.setAppBarTitle('页面'), setUp(s)),
+      setAppBar: ownBar ? () => <i>own bar</i> : undefined,
+    });
+    return <BaseInnerWidget page={page} />;
+  }
+  const shown = () => [!!screen.queryByText('own left'), !!screen.queryByText('own right')];
+
+  it.each<[string, ReactNode, boolean[]]>([
+    [
+      'routed: the left while the back control shows, the right only once shown',
+      <Routed setUp={() => {}} />,
+      [true, false],
+    ],
+    ['routed: both shown', <Routed setUp={(s) => s.setVisibilityAppBarRight(true)} />, [true, true]],
+    ['routed: the back control hidden', <Routed setUp={(s) => s.setVisibilityAppBarLeft(false)} />, [false, false]],
+    ['hosted: the right whenever the page gives one, no left by default', <Hosted setUp={() => {}} />, [false, true]],
+    ['hosted: the back control shown', <Hosted setUp={(s) => s.setBackIconHide(false)} />, [true, true]],
+  ])('%s', (_label, page, parts) => {
+    strict(page);
+    expect(shown()).toEqual(parts);
+  });
+
+  it.each([
+    ['routed', <Routed setUp={() => {}} ownBar />],
+    ['hosted', <Hosted setUp={() => {}} ownBar />],
+  ])("%s: a page's own bar replaces the whole bar, its title a heading for screen readers", (_frame, page) => {
+    strict(page);
+    const banner = screen.getByRole('banner');
+    expect(banner).toHaveTextContent('own bar');
+    expect(screen.getByRole('heading', { level: 1, name: '页面' })).toBeInTheDocument();
+    expect(screen.queryByTestId('app-bar')).toBeNull();
+    expect(shown()).toEqual([false, false]);
+  });
+});
+
 describe('a hosted page whose look holds its frame', () => {
   it.each([
     [

@@ -4,13 +4,9 @@ import { ports } from '../ports';
 import { Colors } from '../utils/design';
 import {
   APP_BAR_HEIGHT,
-  AppBarBox,
-  AppBarRightText,
-  AppBarTitle,
-  BackArrow,
-  CustomAppBar,
   EmptyView,
   FailedView,
+  frameAppBar,
   FrameState,
   PageBody,
   TopBar,
@@ -134,39 +130,15 @@ export function useBaseWidget(hooks: BaseWidgetHooks = {}): BaseWidgetState {
 /** The frame of a routed page: the strip, the app bar and the body box with the empty view. */
 export function BaseWidget({ page, children }: { page: BaseWidgetState; children?: ReactNode }) {
   const h = page.hooks;
-  const appBar = () => (
-    <AppBarBox
-      color={page.appBarBackColor}
-      center={h.setAppBarCenter ? h.setAppBarCenter(page) : <AppBarTitle title={page.title} />}
-      left={
-        page.backIconVisible ? (
-          h.setAppBarLeft ? (
-            h.setAppBarLeft(page)
-          ) : (
-            <BackArrow onClick={() => page.appBarLeftTitleOnclick()} />
-          )
-        ) : undefined
-      }
-      right={
-        page.appBarRightVisible ? (
-          h.setAppBarRight ? (
-            h.setAppBarRight(page)
-          ) : (
-            <AppBarRightText
-              text={page.rightTitle}
-              color={page.rightTitleColor}
-              onClick={() => page.appBarRightTitleOnclick()}
-            />
-          )
-        ) : undefined
-      }
-    />
-  );
   return (
     <div className={`base-widget ${styles.frame}`}>
       {page.topBarVisible && (h.setTopBar ? h.setTopBar(page) : <TopBar color={page.topBarBackColor} />)}
       {page.appBarVisible &&
-        (h.setAppBar ? <CustomAppBar title={page.title}>{h.setAppBar(page)}</CustomAppBar> : appBar())}
+        frameAppBar(
+          page,
+          { bar: h.setAppBar, center: h.setAppBarCenter, left: h.setAppBarLeft, right: h.setAppBarRight },
+          { rightShown: page.appBarRightVisible, rightColor: page.rightTitleColor },
+        )}
       <PageBody
         title={page.title}
         className={page.appBarVisible ? `${styles.body} ${styles.bodyUnderAppBar}` : styles.body}

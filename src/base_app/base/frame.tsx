@@ -381,6 +381,63 @@ export function CustomAppBar({ title, children }: { title: string; children: Rea
   );
 }
 
+/** What a page may give its frame's app bar, each drawn in place of the frame's own part. */
+export interface AppBarParts<S> {
+  /** A bar of the page's own (a search field, a bar of tabs) in place of the whole 56-pixel bar. */
+  bar?: (s: S) => ReactNode;
+  center?: (s: S) => ReactNode;
+  left?: (s: S) => ReactNode;
+  right?: (s: S) => ReactNode;
+}
+
+/** What the app bar reads of a page's state. */
+interface AppBarState {
+  title: string;
+  appBarBackColor: number;
+  backIconVisible: boolean;
+  rightTitle: string;
+  appBarLeftTitleOnclick(): void;
+  appBarRightTitleOnclick(): void;
+}
+
+/**
+ * The app bar of both frames: the page's own bar in the banner, or the 56-pixel bar with the
+ * page's centre or its title as the page heading, on the left the page's part or the back arrow
+ * while the back control shows, on the right the page's part or the frame's text (in `rightColor`)
+ * while `rightShown`. Called while the frame draws, so each part is built as the frame's own.
+ */
+export function frameAppBar<S extends AppBarState>(
+  page: S,
+  parts: AppBarParts<S>,
+  { rightShown, rightColor }: { rightShown: boolean; rightColor: number },
+): ReactNode {
+  if (parts.bar) return <CustomAppBar title={page.title}>{parts.bar(page)}</CustomAppBar>;
+  return (
+    <AppBarBox
+      color={page.appBarBackColor}
+      center={parts.center ? parts.center(page) : <AppBarTitle title={page.title} />}
+      left={
+        page.backIconVisible ? (
+          parts.left ? (
+            parts.left(page)
+          ) : (
+            <BackArrow onClick={() => page.appBarLeftTitleOnclick()} />
+          )
+        ) : undefined
+      }
+      right={
+        rightShown ? (
+          parts.right ? (
+            parts.right(page)
+          ) : (
+            <AppBarRightText text={page.rightTitle} color={rightColor} onClick={() => page.appBarRightTitleOnclick()} />
+          )
+        ) : undefined
+      }
+    />
+  );
+}
+
 /**
  * The body box of a frame: the page's main landmark, named by its title, unless it sits in
  * another frame's body. It scrolls, and most of the app's controls are not focusable, so it

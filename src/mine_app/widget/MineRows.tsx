@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Colors, du } from '../../base_app/utils/design';
 import { JhText } from '../../base_app/widget/JhText';
 import styles from './MineRows.module.css';
+import { Avatar } from '../../base_app/widget/Avatar';
+import { avatarLetters, LAST_TWO } from '../../base_app/widget/avatarRules';
 
 export const PAGE_GREY = Colors.page;
 
@@ -92,15 +94,10 @@ export function CodeLink({ label, onClick }: { label: string; onClick: () => voi
 
 /** The letters of a letter avatar: a short nickname whole, a longer one its last two characters. */
 export function nickNameHead(nickname: string | null | undefined): string {
-  if (!nickname) return '';
-  const chars = Array.from(nickname);
-  return chars.length < 3 ? nickname : chars.slice(-2).join('');
+  return avatarLetters(nickname, LAST_TWO);
 }
 
+/** The account pages' avatar without a picture: the letters on the fixed avatar blue. */
 export function LetterAvatar({ text, size = 120 }: { text: string; size?: number }) {
-  return (
-    <div data-testid="letter-avatar" className={styles.avatar} style={{ width: du(size), height: du(size) }}>
-      {JhText.cText(text, Colors.white, 400, 34)}
-    </div>
-  );
+  return <Avatar data-testid="letter-avatar" text={text} colour={Colors.avatar} size={size} fontSize={34} jhTextLine />;
 }

@@ -1,7 +1,8 @@
 import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
 import { JhText } from '../../../base_app/widget/JhText';
 import { argb, Colors, du } from '../../../base_app/utils/design';
-import { AVATAR_COLOURS, headBgColor } from '../../../base_app/widget/avatarColour';
+import { Avatar } from '../../../base_app/widget/Avatar';
+import { AVATAR_COLOURS, avatarLetters, headBgColor } from '../../../base_app/widget/avatarRules';
 import { LowerLink } from '../../../base_app/widget/TreeLevelRow';
 import styles from './PublicWidget.module.css';
 
@@ -26,7 +27,7 @@ export interface DeptItemViewOptions {
 
 /** The avatar text: a name of fewer than 3 code units whole, otherwise its last two. */
 export function avatarText(name: string): string {
-  return name.length < 3 ? name : name.slice(-2);
+  return avatarLetters(name, { from: 'end', keep: 2, codeUnits: true });
 }
 
 /** Draws people and departments the same way on every page that lists them. */
@@ -70,9 +71,7 @@ export class PublicWidget {
             <span className={styles.gap39} />
           </>
         )}
-        <span data-testid="avatar" className={styles.avatar} style={{ background: argb(bgColor) }}>
-          {JhText.cText(avatarText(name), Colors.white, 400, 28)}
-        </span>
+        <Avatar data-testid="avatar" text={avatarText(name)} colour={bgColor} size={80} fontSize={28} jhTextLine />
         <span className={styles.gap44} />
         <div className={`${styles.rowBody} ${styles.memberBody}`}>
           <div className={styles.grow}>

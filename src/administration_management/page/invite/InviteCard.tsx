@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { Colors } from '../../../base_app/utils/design';
+import { Avatar } from '../../../base_app/widget/Avatar';
 import styles from './Invite.module.css';
 
 export interface InviteCardProps {
@@ -17,9 +19,14 @@ export function InviteCard({ inviter, badge, tenantName, children }: InviteCardP
       <div data-testid="invite-band" className={styles.band}>
         您的好友<span className={styles.inviter}>{inviter}</span>邀请您加入
       </div>
-      <div data-testid="invite-badge" className={styles.badge}>
-        {badge}
-      </div>
+      <Avatar
+        data-testid="invite-badge"
+        text={badge}
+        colour={Colors.accent}
+        size={100}
+        fontSize={30}
+        className={styles.badge}
+      />
       <div className={styles.white}>
         <div data-testid="invite-tenant" className={styles.tenant}>
           {tenantName}

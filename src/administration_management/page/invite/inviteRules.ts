@@ -1,20 +1,19 @@
+import { avatarLetters } from '../../../base_app/widget/avatarRules';
+
 /** The request for a new invitation: valid one day, for the department when one is given. */
 export function inviteBody(depId: unknown): string {
   const deptId = depId === undefined || depId === null || depId === '' ? null : String(depId);
   return JSON.stringify({ deadLine: '1', deptId, manageId: '' });
 }
 
-const chars = (text: string | null | undefined) => Array.from(text ?? '');
-
 /** The code page's badge: the nickname's first two characters. */
 export function codeBadge(nickname: string | null | undefined): string {
-  return chars(nickname).slice(0, 2).join('');
+  return avatarLetters(nickname, { from: 'start', keep: 2 });
 }
 
 /** The QR page's badge: a nickname of up to three characters whole, a longer one's first two. */
 export function qrBadge(nickname: string | null | undefined): string {
-  const c = chars(nickname);
-  return c.length <= 3 ? c.join('') : c.slice(0, 2).join('');
+  return avatarLetters(nickname, { from: 'start', keep: 2, wholeUpTo: 3 });
 }
 
 /** A text of the invitation record, or the empty text. */

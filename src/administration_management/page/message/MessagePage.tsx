@@ -20,10 +20,11 @@ import {
   useSignedInUser,
   useUnreadCounts,
 } from '../../../base_app/query';
-import { argb, Colors } from '../../../base_app/utils/design';
+import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, PROFILE_CHANGED_EVENT, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import type { UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
+import { Avatar } from '../../../base_app/widget/Avatar';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import type { MsgHomeEntity } from '../../entity/msg_home_entity';
@@ -41,13 +42,11 @@ import {
 import {
   firstChoice,
   isCompleteContext,
-  isCurrentEntry,
   lowerCounter,
   nicknameAvatar,
   READ_COUNT_EVENTS,
   selectionOf,
   summaryIsEmpty,
-  typeName,
 } from './homeRules';
 import styles from './MessagePage.module.css';
 import { timelineText } from './timelineRules';
@@ -56,6 +55,7 @@ import { administrationRoutes } from '../../routes';
 import { PullToRefresh } from '../../../base_app/widget/PullToRefresh';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import tap from '../../../base_app/widget/TapArea.module.css';
+import { EnterpriseList } from '../../widget/EnterpriseList';
 import { afterPaint } from '../../../base_app/utils/afterPaint';
 
 /** One summary row: icon, title over the latest item, its time over the unread badge. */
@@ -310,43 +310,23 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
         child={
           <div data-testid="home-drawer" className={styles.drawer}>
             <div className={styles.drawerHead}>
-              <span
+              <Avatar
+                text={nicknameAvatar(nickname)}
+                colour={PublicWidget.getHeadBgColor(presentText(user.data?.id))}
+                size={120}
+                fontSize={34}
                 className={styles.avatar}
-                style={{ background: argb(PublicWidget.getHeadBgColor(presentText(user.data?.id))) }}
-              >
-                {nicknameAvatar(nickname)}
-              </span>
+              />
               <span>{nickname}</span>
             </div>
             <div className={styles.drawerHint}>请选择企业属性</div>
-            <div className={styles.drawerList}>
-              {(tenants.data ?? []).map((tenant, ti) => (
-                <div key={`${tenant.id ?? ''}-${ti}`} data-testid="drawer-tenant" className={styles.tenant}>
-                  <div className={styles.tenantName}>
-                    <img src="images/ccc2.png" alt="" className={styles.tenantIcon} />
-                    <span className={styles.oneLine}>{presentText(tenant.tenantName)}</span>
-                  </div>
-                  {(tenant.menuTree ?? []).map((node, i) => {
-                    const current = isCurrentEntry(tenant, i, context);
-                    return (
-                      <div
-                        key={`${node.id ?? ''}-${i}`}
-                        role="button"
-                        aria-current={current ? 'true' : undefined}
-                        data-testid="drawer-entry"
-                        className={styles.entry}
-                        onClick={() => void checkoutCompany(tenant, i, s)}
-                      >
-                        <div
-                          className={`${styles.entryName} ${styles.oneLine}`}
-                        >{`${presentText(node.menuName)} - ${typeName(types.data ?? [], node.tenantType)}`}</div>
-                        {current && <img src="images/icon_s.png" alt="当前" className={styles.current} />}
-                      </div>
-                    );
-                  })}
-                </div>
-              ))}
-            </div>
+            <EnterpriseList
+              look="drawer"
+              tenants={tenants.data ?? []}
+              types={types.data ?? []}
+              current={context}
+              onChoose={(tenant, i) => void checkoutCompany(tenant, i, s)}
+            />
           </div>
         }
       />

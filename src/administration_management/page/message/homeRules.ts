@@ -5,6 +5,7 @@ import { isEmptyValue } from '../../../base_app/utils/empty';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import type { MsgHomeEntity } from '../../entity/msg_home_entity';
 import { PushMessageEntity } from '../../entity/push_message_entity';
+import { avatarLetters, LAST_TWO } from '../../../base_app/widget/avatarRules';
 
 /** The enterprise id, application id and enterprise type that requests carry. */
 export interface ContextIds {
@@ -79,8 +80,7 @@ export function typeName(
 
 /** The drawer's avatar text: a nickname of at most two characters whole, else its last two. */
 export function nicknameAvatar(nickname: string | null | undefined): string {
-  const chars = [...(nickname ?? '')];
-  return chars.length <= 2 ? chars.join('') : chars.slice(-2).join('');
+  return avatarLetters(nickname, LAST_TWO);
 }
 
 // ---- unread counters

@@ -1,6 +1,6 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { arg, Navigator, optional, useClosePage, type SchemaOf } from '../../../base_app/base';
-import { argb } from '../../../base_app/utils/design';
+import { Avatar } from '../../../base_app/widget/Avatar';
 import { TreeLevelRow } from '../../../base_app/widget/TreeLevelRow';
 import type { BranchListChildren } from '../../entity/branch_list_entity';
 import type { BranchProChildren, BranchProUserList } from '../../entity/branch_pro_entity';
@@ -89,9 +89,7 @@ function PersonRow({ person, colour, divided }: { person: BranchProUserList; col
         close();
       }}
     >
-      <span className={styles.avatar} style={{ '--avatar-color': argb(colour) } as CSSProperties}>
-        {avatarText(name)}
-      </span>
+      <Avatar text={avatarText(name)} colour={colour} size={80} fontSize={28} />
       <span className={styles.personText}>
         <span className={styles.personName}>{name}</span>
         <span className={styles.personRole}>打工人</span>

@@ -1,6 +1,7 @@
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { Colors } from '../../../base_app/utils/design';
 import { presentText } from '../../../base_app/json/fieldReaders';
+import { avatarLetters } from '../../../base_app/widget/avatarRules';
 
 /**
  * The department and person pickers. They answer on the app-wide bus, never by the popped value:
@@ -86,9 +87,7 @@ export function getColor(index: number): number {
 
 /** The avatar text: the first two characters of the name. */
 export function avatarText(name: string | null | undefined): string {
-  return Array.from(name ?? '')
-    .slice(0, 2)
-    .join('');
+  return avatarLetters(name, { from: 'start', keep: 2 });
 }
 
 /** The lower person picker's strip: the first name highlighted, the rest after "> ". */

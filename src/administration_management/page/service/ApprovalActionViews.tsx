@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { argb } from '../../../base_app/utils/design';
+import { Colors } from '../../../base_app/utils/design';
+import { Avatar } from '../../../base_app/widget/Avatar';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import type { TextController } from '../../../base_app/widget/TextController';
 import styles from './ApprovalActionViews.module.css';
@@ -37,12 +38,8 @@ export function CommentField({
 }
 
 /** A round avatar filled with a person's colour (or the accent), with a short text in white. */
-export function InitialAvatar({ colour, text }: { colour?: number; text: string }) {
-  return (
-    <span className={styles.initial} style={colour === undefined ? undefined : { background: argb(colour) }}>
-      {text}
-    </span>
-  );
+export function InitialAvatar({ colour = Colors.accent, text }: { colour?: number; text: string }) {
+  return <Avatar text={text} colour={colour} size={56} fontSize={24} />;
 }
 
 /** A person's picture cut to a circle; grey while it loads and when it can't be loaded. */

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { argb } from '../../../base_app/utils/design';
-import { headBgColor } from '../../../base_app/widget/avatarColour';
+import { headBgColor } from '../../../base_app/widget/avatarRules';
 import { ProcessDetailsEntity } from '../../entity/process_details_entity';
 import { ApprovedViewUtil } from './ApprovedViewUtil';
 import { approvalModeText, messageStatusText, processStr, processType } from './approvalCodeRules';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { argb } from '../../../base_app/utils/design';
-import { headBgColor } from '../../../base_app/widget/avatarColour';
+import { Avatar } from '../../../base_app/widget/Avatar';
+import { avatarLetters, headBgColor } from '../../../base_app/widget/avatarRules';
 import type {
   ProcessDetailsComment,
   ProcessDetailsEntity,
@@ -10,16 +10,15 @@ import { GROUP_AVATAR, processStr, processType } from './approvalCodeRules';
 import styles from './ApprovedViewUtil.module.css';
 import { timelineRows } from './timelineRowRules';
 
-/** The first character of a text, whole (an emoji is never cut in half). */
-function initial(text: string): string {
-  return Array.from(text)[0] ?? '';
-}
-
+/** A person of the timeline: the colour of their id, the first character of the name. */
 function Initial({ userId, name }: { userId: string; name: string }) {
   return (
-    <span className={styles.avatar} style={{ background: argb(headBgColor(userId)) }}>
-      {initial(name)}
-    </span>
+    <Avatar
+      text={avatarLetters(name, { from: 'start', keep: 1 })}
+      colour={headBgColor(userId)}
+      size={80}
+      fontSize={28}
+    />
   );
 }
 

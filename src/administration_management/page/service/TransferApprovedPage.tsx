@@ -10,7 +10,7 @@ import {
   type ResultOf,
 } from '../../../base_app/base';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
-import { headBgColor } from '../../../base_app/widget/avatarColour';
+import { headBgColor } from '../../../base_app/widget/avatarRules';
 import { TextController } from '../../../base_app/widget/TextController';
 import { useTaskTransfer } from './processQueries';
 import type { administrationRoutes } from '../../routes';

@@ -1,6 +1,7 @@
 import type { FieldDescription } from '../../../base_app/widget/form';
 import { textOrJson } from '../../../base_app/json/fieldReaders';
 import { printFailure } from '../../../base_app/utils/printFailure';
+import { avatarLetters, LAST_TWO } from '../../../base_app/widget/avatarRules';
 
 /**
  * The application form's rules apart from its views: reading the template, the titles of the
@@ -55,8 +56,7 @@ const chars = (s: string) => Array.from(s);
 
 /** The text in a chip's circle: a name of three or more characters by its last two. */
 export function setHead(name: string): string {
-  const c = chars(name);
-  return c.length < 3 ? name : c.slice(-2).join('');
+  return avatarLetters(name, LAST_TWO);
 }
 
 /** The name under a chip: four or more characters are cut to three and "...". */
@@ -73,8 +73,7 @@ export function setTitle(title: string): string {
 
 /** The circle of the list pages: more than three characters give the first two. */
 export function gridHead(name: string): string {
-  const c = chars(name);
-  return c.length > 3 ? c.slice(0, 2).join('') : name;
+  return avatarLetters(name, { from: 'start', keep: 2, wholeUpTo: 3 });
 }
 
 /** The name under a circle of the list pages: more than four characters are cut to three and "...". */

@@ -3,6 +3,8 @@ import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../
 import { mapsOf } from '../../../base_app/http/payload';
 import { reload, useReadView } from '../../../base_app/query';
 import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widget/DetailFields';
+import { Avatar } from '../../../base_app/widget/Avatar';
+import { Colors } from '../../../base_app/utils/design';
 import { usePartnerDetail, usePartnerRegions } from './partnerQueries';
 import { avatarText, capitalText, contactSubline, regionIds } from './partnerRules';
 import styles from './PartnerDetailPage.module.css';
@@ -58,9 +60,13 @@ export function PartnerDetailPage() {
           <DetailSection title="联系人" foldable>
             {mapsOf(unit.cooperateUnitPerson).map((person, i) => (
               <div key={i} className={styles.contact} data-testid="contact-row">
-                <span className={styles.avatar} data-testid="contact-avatar">
-                  {avatarText(person.linkPersonName)}
-                </span>
+                <Avatar
+                  data-testid="contact-avatar"
+                  text={avatarText(person.linkPersonName)}
+                  colour={Colors.accent}
+                  size={80}
+                  fontSize={26}
+                />
                 <div className={styles.contactText}>
                   <div className={styles.contactName}>{numberText(person.linkPersonName)}</div>
                   <div className={styles.contactLine}>{contactSubline(person)}</div>

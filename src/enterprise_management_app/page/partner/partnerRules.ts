@@ -1,5 +1,6 @@
 import { isEmptyPayload } from '../../../base_app/http/payload';
 import type { PartnerRecord } from '../../entity/records';
+import { avatarLetters } from '../../../base_app/widget/avatarRules';
 import { numberText, textOnly } from '../../../base_app/json/fieldReaders';
 
 /** The unit list's and the unit detail's rules, without views. */
@@ -40,8 +41,7 @@ export function unitSubline(unit: PartnerRecord): string {
 
 /** The contact's avatar: the first character of a name longer than two characters, else the whole name. */
 export function avatarText(name: unknown): string {
-  const chars = Array.from(numberText(name));
-  return chars.length > 2 ? chars[0] : chars.join('');
+  return avatarLetters(numberText(name), { from: 'start', keep: 1, wholeUpTo: 2 });
 }
 
 /** The grey line under a contact's name. */

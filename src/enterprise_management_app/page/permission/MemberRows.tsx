@@ -1,7 +1,7 @@
 import { DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { argb } from '../../../base_app/utils/design';
-import { headBgColor } from '../../../base_app/widget/avatarColour';
+import { Avatar } from '../../../base_app/widget/Avatar';
+import { headBgColor } from '../../../base_app/widget/avatarRules';
 import { avatarText } from './permissionRules';
 import { VirtualColumn } from '../../widget/DiskFiles';
 import styles from './MemberRows.module.css';
@@ -10,9 +10,13 @@ import { textOnly } from '../../../base_app/json/fieldReaders';
 /** A person's round avatar: the colour of the key, the last two characters of the name. */
 export function MemberAvatar({ name, colourKey }: { name: unknown; colourKey: string }) {
   return (
-    <span className={styles.avatar} data-colour-key={colourKey} style={{ background: argb(headBgColor(colourKey)) }}>
-      {avatarText(name)}
-    </span>
+    <Avatar
+      data-colour-key={colourKey}
+      text={avatarText(name)}
+      colour={headBgColor(colourKey)}
+      size={72}
+      fontSize={24}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
+import { avatarLetters, LAST_TWO } from '../../../base_app/widget/avatarRules';
 
 /** A member's right on a file as the service lists it (16 keys), or an entry of the add and batch pages. */
 export type Authority = JsonObject;
@@ -35,8 +36,7 @@ export const listedRights = (reply: readonly Authority[]): Authority[] =>
 
 /** What an avatar holds: the last two characters of the name, or the whole of a shorter one. */
 export function avatarText(name: unknown): string {
-  const chars = Array.from(textOrNumber(name));
-  return chars.length < 3 ? chars.join('') : chars.slice(-2).join('');
+  return avatarLetters(textOrNumber(name), LAST_TWO);
 }
 
 /** Where a file's rights are changed: the file, its tree type and its path, as the page was opened with them. */

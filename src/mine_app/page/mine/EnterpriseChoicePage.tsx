@@ -1,16 +1,9 @@
-import {
-  isCurrentEntry,
-  switchEnterprise,
-  typeName,
-  useTenantTypes,
-  useUserTenants,
-} from '../../../administration_management';
+import { EnterpriseList, switchEnterprise, useTenantTypes, useUserTenants } from '../../../administration_management';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import { BaseWidget, useBaseWidget, useClosePage } from '../../../base_app/base';
 import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import styles from './EnterpriseChoicePage.module.css';
 import { printFailure } from '../../../base_app/utils/printFailure';
 
 /** The user's enterprises with their applications; a tap makes one the current context. */
@@ -48,33 +41,13 @@ export function EnterpriseChoicePage() {
 
   return (
     <BaseWidget page={page}>
-      <div className={styles.list}>
-        {(tenants.data ?? []).map((tenant, ti) => (
-          <div key={tenant.id ?? ti} data-testid={`tenant-${tenant.id ?? ti}`}>
-            <div className={styles.tenant}>
-              <img src="images/ccc2.png" alt="" className={styles.tenantIcon} />
-              <span className={styles.oneLine}>{tenant.tenantName ?? ''}</span>
-            </div>
-            {(tenant.menuTree ?? []).map((entry, i) => {
-              const isCurrent = isCurrentEntry(tenant, i, context);
-              return (
-                <div
-                  key={entry.id ?? i}
-                  role="button"
-                  aria-current={isCurrent || undefined}
-                  className={styles.entry}
-                  onClick={() => choose(tenant, i)}
-                >
-                  <div
-                    className={`${styles.entryName} ${styles.oneLine}`}
-                  >{`${entry.menuName ?? ''} - ${typeName(types.data ?? [], entry.tenantType)}`}</div>
-                  {isCurrent && <img src="images/icon_s.png" alt="当前" className={styles.current} />}
-                </div>
-              );
-            })}
-          </div>
-        ))}
-      </div>
+      <EnterpriseList
+        look="page"
+        tenants={tenants.data ?? []}
+        types={types.data ?? []}
+        current={context}
+        onChoose={choose}
+      />
     </BaseWidget>
   );
 }

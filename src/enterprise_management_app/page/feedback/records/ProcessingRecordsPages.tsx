@@ -1,7 +1,8 @@
 import { useReducer, useRef } from 'react';
 import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf } from '../../../../base_app/base';
-import { argb, Colors } from '../../../../base_app/utils/design';
-import { headBgColor } from '../../../../base_app/widget/avatarColour';
+import { Colors } from '../../../../base_app/utils/design';
+import { Avatar } from '../../../../base_app/widget/Avatar';
+import { avatarLetters, headBgColor, LAST_TWO } from '../../../../base_app/widget/avatarRules';
 import type { StaffFeedBackDetailFeedbackReplyList } from '../../../entity/feedback/staff/staff_feed_back_detail_entity';
 import { Attachments } from '../../purchase/purchaseParts';
 import styles from './ProcessingRecords.module.css';
@@ -20,8 +21,7 @@ export function replyCaption(kind: RecordsKind, replyType: unknown): string {
 
 /** The avatar's text: the last two characters of a longer name. */
 export function avatarText(name: string | null | undefined): string {
-  const chars = Array.from(name ?? '');
-  return chars.length > 2 ? chars.slice(-2).join('') : chars.join('');
+  return avatarLetters(name, LAST_TWO);
 }
 
 /** The avatar colour's key: the actor's id, else the page's fallback. */
@@ -101,9 +101,12 @@ function RecordBlock({
   return (
     <section className={styles.block} data-testid="record-block">
       <div className={styles.header}>
-        <span className={styles.avatar} style={{ background: argb(headBgColor(avatarKey(kind, r.sourceUser))) }}>
-          {avatarText(r.sourceUserName)}
-        </span>
+        <Avatar
+          text={avatarText(r.sourceUserName)}
+          colour={headBgColor(avatarKey(kind, r.sourceUser))}
+          size={80}
+          fontSize={26}
+        />
         <span className={styles.name}>{r.sourceUserName ?? ''}</span>
         <span className={styles.when}>{`  ${r.gmtCreated ?? ''} ${replyCaption(kind, r.replyType)}`}</span>
         <button

@@ -34,3 +34,26 @@ export function headBgColor(key: string): number {
   const r = oneAtATime30(key) % 6;
   return AVATAR_COLOURS[r === 0 ? 5 : r - 1];
 }
+
+/**
+ * How the letters of an avatar are cut from a name: `keep` characters from one end of a name
+ * longer than `wholeUpTo` (`keep` unless told), a shorter one whole. Characters are code points,
+ * so an emoji is never cut in half, except where a list counts UTF-16 code units (`codeUnits`).
+ */
+export interface LettersRule {
+  from: 'start' | 'end';
+  keep: number;
+  wholeUpTo?: number;
+  codeUnits?: boolean;
+}
+
+/** The last two characters of a name of three or more, a shorter one whole: most lists of people. */
+export const LAST_TWO: LettersRule = { from: 'end', keep: 2 };
+
+/** The letters of `name` by `rule`; nothing for a missing name. */
+export function avatarLetters(name: string | null | undefined, rule: LettersRule): string {
+  if (!name) return '';
+  const chars = rule.codeUnits ? name.split('') : Array.from(name);
+  if (chars.length <= (rule.wholeUpTo ?? rule.keep)) return name;
+  return (rule.from === 'start' ? chars.slice(0, rule.keep) : chars.slice(-rule.keep)).join('');
+}

@@ -10,12 +10,38 @@ export interface HitArea {
 }
 
 /**
+ * Waits until nothing on the screen moves from one frame to the next: the kit's dialogs and sheets
+ * grow and slide in by script, frame by frame, and a control measured mid-way is smaller than it
+ * will be.
+ */
+async function layoutAtRest(app: Page): Promise<void> {
+  for (let frames = 0; frames < 120; frames++) {
+    const still = await app.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const boxes = () =>
+            [...document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="dialog"]')]
+              .map((el) => {
+                const r = el.getBoundingClientRect();
+                return `${r.x},${r.y},${r.width},${r.height}`;
+              })
+              .join(';');
+          const before = boxes();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(boxes() === before)));
+        }),
+    );
+    if (still) return;
+  }
+}
+
+/**
  * The area over which each tappable element shown takes taps: from its centre outwards along
  * both axes, as far as `elementFromPoint` still lands on it (a pseudo-element's square included,
  * a neighbour's target excluded). The screen's edge takes nothing from it. Elements partly
  * scrolled out of sight, covered at their centre, or inert are left out.
  */
-export function measureHitAreas(app: Page): Promise<HitArea[]> {
+export async function measureHitAreas(app: Page): Promise<HitArea[]> {
+  await layoutAtRest(app);
   return app.evaluate(() => {
     const TAPPABLE = [
       'button',

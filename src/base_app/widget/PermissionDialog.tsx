@@ -7,6 +7,7 @@ import { ToastUtil } from '../utils/ToastUtil';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PermissionDialog.module.css';
+import tap from './TapArea.module.css';
 import type { Placed } from './placed';
 import { devLog } from '../utils/devLog';
 
@@ -36,7 +37,7 @@ export function PermissionDialog({ onAgree, className }: PermissionDialogProps) 
     );
   };
   const link = (text: string, type: number) => (
-    <span role="link" tabIndex={0} onClick={() => openText(type)} className={styles.link}>
+    <span role="link" tabIndex={0} onClick={() => openText(type)} className={`${styles.link} ${tap.inline}`}>
       {JhText.cText(text, Colors.accent, 400, 28)}
     </span>
   );

@@ -74,6 +74,19 @@ const routeTableZone = {
     "A route table imports route() from base_app/navigator/RouteRow.ts and types from its modules' args files (xxxArgs.ts), nothing else.",
 };
 
+// The virtualiser is wired once, in the shared widgets: a page draws its long list through
+// VirtualList, so every list starts from the same phone screen, builds as far past the screen and
+// places its rows the same way.
+const virtualZone = {
+  target: ['src/*.{ts,tsx}', 'src/!(base_app)/**', 'src/base_app/*.{ts,tsx}', 'src/base_app/!(widget)/**'],
+  from: [
+    'node_modules/@tanstack/react-virtual/**',
+    'node_modules/@tanstack/virtual-core/**',
+    'src/base_app/widget/VirtualRowSlot.{ts,tsx}',
+  ],
+  message: 'A long list is drawn through base_app/widget/VirtualList, never the virtualiser or its placed rows.',
+};
+
 const httpZone = {
   target: 'src/**',
   from: 'src/base_app/http/HttpManager.ts',
@@ -149,7 +162,7 @@ const notTests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 const zones = (...extra) => ({
   'import-x/no-restricted-paths': [
     'error',
-    { basePath: import.meta.dirname, zones: [...faceZones, tabsOnly, ...extra] },
+    { basePath: import.meta.dirname, zones: [...faceZones, tabsOnly, virtualZone, ...extra] },
   ],
 });
 const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'] });

@@ -244,6 +244,59 @@ describe('the folder rules', () => {
   });
 });
 
+describe('the virtual list rule', () => {
+  const virtualiser = "import { useVirtualizer } from '@tanstack/react-virtual';\nexport const probe = useVirtualizer;";
+  it.each([
+    [
+      'a page that builds its own virtualiser',
+      'src/administration_management/page/contacts/ProbePage.tsx',
+      virtualiser,
+    ],
+    [
+      "a page that takes the virtualiser's type",
+      'src/administration_management/page/msg/ProbeView.tsx',
+      "import type { Virtualizer } from '@tanstack/react-virtual';\nexport type Probe = Virtualizer<HTMLDivElement, Element>;",
+    ],
+    [
+      'a page that reaches the core under it',
+      'src/enterprise_management_app/page/material/ProbePage.tsx',
+      "import { Virtualizer } from '@tanstack/virtual-core';\nexport const probe = Virtualizer;",
+    ],
+    [
+      'a page that places its rows with the shared hook',
+      'src/enterprise_management_app/page/feedback/records/ProbePage.tsx',
+      "import { usePlacedRows } from '../../../../base_app/widget/VirtualRowSlot';\nexport const probe = usePlacedRows;",
+    ],
+    [
+      "a package's own widget that loads the hook late",
+      'src/enterprise_management_app/widget/ProbeFiles.tsx',
+      "export const probe = () => import('../../base_app/widget/VirtualRowSlot');",
+    ],
+    ['a base frame that builds a virtualiser', 'src/base_app/base/ProbeFrame.tsx', virtualiser],
+  ])('refuses %s', async (_, path, code) => {
+    expect(await problems(path, code)).toEqual([
+      expect.stringMatching(/^import-x\/no-restricted-paths: .*VirtualList/),
+    ]);
+  });
+
+  it.each([
+    ['the shared list itself', 'src/base_app/widget/ProbeList.tsx', virtualiser],
+    [
+      'a shared widget over the placed rows',
+      'src/base_app/widget/ProbeRows.tsx',
+      "import { usePlacedRows } from './VirtualRowSlot';\nexport const probe = usePlacedRows;",
+    ],
+    [
+      'a page drawing its list through VirtualList',
+      'src/administration_management/page/contacts/ProbePage.tsx',
+      "import { VirtualList } from '../../../base_app/widget/VirtualList';\nexport const probe = VirtualList;",
+    ],
+    ['a test that drives the virtualiser', 'src/administration_management/page/contacts/Probe.test.tsx', virtualiser],
+  ])('allows %s', async (_, path, code) => {
+    expect(await problems(path, code)).toEqual([]);
+  });
+});
+
 describe('the print rule', () => {
   const print = "export const probe = () => console.log('x');";
   it.each([

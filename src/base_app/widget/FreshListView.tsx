@@ -14,7 +14,7 @@ import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
 import { PullToRefresh } from './PullToRefresh';
 import { Spinner } from './Spinner';
-import { PlacedRows, usePlacedRows } from './VirtualRowSlot';
+import { VirtualList } from './VirtualList';
 import type { Placed } from './placed';
 
 export interface FreshListViewProps extends Placed {
@@ -107,6 +107,15 @@ export function FreshListView({
       }) as CSSProperties,
     [dividerIndent, dividerColor],
   );
+  const build = useCallback(
+    (index: number) => (
+      <>
+        {index > 0 && <div role="separator" className={styles.separator} style={lines} />}
+        {itemBuilder(index)}
+      </>
+    ),
+    [itemBuilder, lines],
+  );
   const rows =
     itemCount === 0 ? (
       loading ? (
@@ -117,13 +126,7 @@ export function FreshListView({
         (empty ?? <FreshEmptyView onRefresh={onRefresh} />)
       )
     ) : (
-      <VirtualRows
-        scroller={scroller}
-        itemCount={itemCount}
-        rowHeight={rowHeight}
-        itemBuilder={itemBuilder}
-        lines={lines}
-      />
+      <VirtualList scroller={scroller} count={itemCount} rowHeight={rowHeight} row={build} />
     );
 
   const body = (
@@ -287,31 +290,4 @@ function useOnScreen(element: RefObject<HTMLElement | null>, watch: boolean): bo
     return () => observer.disconnect();
   }, [element, watch]);
   return seen;
-}
-
-/** The rows near the screen only, each placed at its measured offset. */
-function VirtualRows({
-  scroller,
-  itemCount,
-  rowHeight,
-  itemBuilder,
-  lines,
-}: {
-  scroller: RefObject<HTMLDivElement | null>;
-  itemCount: number;
-  rowHeight: number;
-  itemBuilder: (index: number) => ReactNode;
-  lines: CSSProperties;
-}) {
-  const virtualizer = usePlacedRows(scroller, itemCount, rowHeight);
-  const build = useCallback(
-    (index: number) => (
-      <>
-        {index > 0 && <div role="separator" className={styles.separator} style={lines} />}
-        {itemBuilder(index)}
-      </>
-    ),
-    [itemBuilder, lines],
-  );
-  return <PlacedRows virtualizer={virtualizer} build={build} />;
 }

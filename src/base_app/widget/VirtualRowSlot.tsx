@@ -22,16 +22,19 @@ export const VirtualRowSlot = memo(function VirtualRowSlot({
   measure,
   build,
   className,
+  testId,
 }: {
   index: number;
   /** Where the row stands, for a list that places its rows itself. */
   start?: number;
   measure: (el: Element | null) => void;
   build: (index: number) => ReactNode;
+  testId?: string;
 } & Placed) {
   return (
     <div
       data-index={index}
+      data-testid={testId}
       ref={measure}
       className={[virtualRows.row, className].filter(Boolean).join(' ')}
       style={start === undefined ? undefined : { transform: `translateY(${start}px)` }}
@@ -40,27 +43,6 @@ export const VirtualRowSlot = memo(function VirtualRowSlot({
     </div>
   );
 });
-
-/**
- * The rows of `usePlacedRows` near the screen, in the sizer that takes the list's full height
- * (both written by the virtualiser): a scroll renders this only when rows come into the window or
- * leave it, and then builds only the rows that came in.
- */
-export function PlacedRows({
-  virtualizer,
-  build,
-}: {
-  virtualizer: ReturnType<typeof usePlacedRows>;
-  build: (index: number) => ReactNode;
-}) {
-  return (
-    <div ref={virtualizer.containerRef} className={virtualRows.sizer}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <VirtualRowSlot key={item.key} index={item.index} measure={virtualizer.measureElement} build={build} />
-      ))}
-    </div>
-  );
-}
 
 /**
  * The virtualiser's `measureElement` for placed rows: a row is measured from the size observer's
@@ -100,10 +82,11 @@ function observeLaidOutRect(
  * built yet, six rows are built past each edge of the screen, and until the list is laid out it
  * counts as one phone screen. Every built row is watched: when its size changes (a web font or an
  * image arrived after it was first measured) it is measured again and the rows below it move.
- * The virtualiser writes the rows' offsets and the sizer's height itself (`PlacedRows`), so the
- * list renders only when rows come into the window or leave it; a list that places its rows
- * itself says `placesRows` and passes each row its `start`. `options` tells how a list of its own
- * reads its offset and scrolls, and where a list that is part of a longer scroll starts in it.
+ * The virtualiser writes the rows' offsets and the sizer's height itself, so the list renders
+ * only when rows come into the window or leave it; a list that places its rows itself says
+ * `placesRows` and passes each row its `start`. `options` tells how a list of its own reads its
+ * offset and scrolls, where a list that is part of a longer scroll starts in it, and what a row's
+ * measured size is kept under (its index unless told). Lists use it through `VirtualList`.
  */
 export function usePlacedRows(
   scroller: RefObject<HTMLDivElement | null>,
@@ -113,7 +96,10 @@ export function usePlacedRows(
     placesRows = false,
     ...options
   }: Partial<
-    Pick<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementOffset' | 'scrollToFn' | 'scrollMargin'>
+    Pick<
+      VirtualizerOptions<HTMLDivElement, Element>,
+      'observeElementOffset' | 'scrollToFn' | 'scrollMargin' | 'getItemKey'
+    >
   > & {
     placesRows?: boolean;
   } = {},

@@ -5,6 +5,7 @@ import { FileList } from '../../enterprise_management_app/widget/DiskFiles';
 import { givePhoneScreenSize } from '../../test/layout';
 import { drivenSizes, placedAt } from '../../test/sizes';
 import { FreshListView } from './FreshListView';
+import { VirtualList } from './VirtualList';
 
 givePhoneScreenSize();
 // A list far taller than its screen: jsdom lays nothing out, and a scroll past a height of 0 reads as a bounce.
@@ -25,6 +26,11 @@ const LISTS: ReadonlyArray<[string, (count: number, row: (i: number) => ReactEle
     'fresh-list',
   ],
   ["the disk's FileList", (count, row) => <FileList count={count} row={row} />, 'file-list'],
+  [
+    'a VirtualList of its own',
+    (count, row) => <VirtualList count={count} row={row} rowHeight={ROW} testId="virtual-list" />,
+    'virtual-list',
+  ],
 ];
 
 const slot = (i: number) => document.querySelector(`[data-index="${i}"]`)!;

@@ -38,6 +38,7 @@ import { BottomTabBar, PagedView, TabPager, TopTabBar } from './TabPager';
 import { TextController } from './TextController';
 import { LowerLink, TreeLevelRow } from './TreeLevelRow';
 import { ValueRow } from './ValueRow';
+import { VirtualList } from './VirtualList';
 import { VirtualRowSlot } from './VirtualRowSlot';
 import {
   CascadeSelect,
@@ -148,6 +149,7 @@ const WIDGETS: ReadonlyArray<[string, (className?: string) => ReactElement]> = [
   ],
   ['LowerLink', (c) => <LowerLink onTap={none} className={c} />],
   ['ValueRow', (c) => <ValueRow label="姓名" divider className={c} />],
+  ['VirtualList', (c) => <VirtualList count={1} row={() => '行'} rowHeight={10} className={c} />],
   ['VirtualRowSlot', (c) => <VirtualRowSlot index={0} start={0} measure={none} build={() => '行'} className={c} />],
   ['FilterButton', (c) => <FilterButton onClick={none} className={c} />],
   // The form controls.

@@ -1,11 +1,11 @@
 import { MoreOutline } from 'antd-mobile-icons';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FailedView } from '../../base_app/base/frame';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { recordIcon } from '../../base_app/utils/diskRecordKind';
 import { FreshEmptyView } from '../../base_app/widget/FreshListView';
 import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
-import { PlacedRows, usePlacedRows } from '../../base_app/widget/VirtualRowSlot';
+import { VirtualList } from '../../base_app/widget/VirtualList';
 import { showSheet, useCloseThen } from '../../base_app/widget/sheetParts';
 import { displayName, timeLine } from '../page/files/fileRules';
 import styles from './DiskFiles.module.css';
@@ -57,35 +57,6 @@ export function FileRow({
 }
 
 /**
- * A column that builds only the rows near the screen, each measured (and measured again when its
- * size changes) so rows of other heights sit right; `className` sizes it and lets it scroll.
- * Without rows it shows `children`.
- */
-export function VirtualColumn({
-  count,
-  row,
-  estimate,
-  className,
-  testId,
-  children,
-}: {
-  count: number;
-  row: (index: number) => ReactNode;
-  estimate: number;
-  className: string;
-  testId?: string;
-  children?: ReactNode;
-}) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = usePlacedRows(scroller, count, estimate);
-  return (
-    <div ref={scroller} className={className} data-testid={testId}>
-      {count === 0 ? children : <PlacedRows virtualizer={virtualizer} build={row} />}
-    </div>
-  );
-}
-
-/**
  * The rows of a listing, only those near the screen built (a folder may hold thousands), each
  * with its line below; without rows, the lists' empty view, which reloads nothing here, or, when
  * the listing could not be read, the failed view, whose tap runs `onRetry`.
@@ -106,9 +77,14 @@ export function FileList({
   return (
     // A row's height at the design's phone width (130 units of half a pixel): rows built while
     // scrolling are placed where they will stay.
-    <VirtualColumn count={count} row={row} estimate={65} className={styles.list} testId="file-list">
-      {!loading && (failed ? <FailedView inline onClick={onRetry} /> : <FreshEmptyView />)}
-    </VirtualColumn>
+    <VirtualList
+      count={count}
+      row={row}
+      rowHeight={65}
+      className={styles.list}
+      testId="file-list"
+      empty={!loading && (failed ? <FailedView inline onClick={onRetry} /> : <FreshEmptyView />)}
+    />
   );
 }
 

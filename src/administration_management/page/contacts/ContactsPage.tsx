@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseInnerWidget, PageHeading, useBaseInnerWidget, useStatusEvent } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { reload, useReadView, useUnreadCounts } from '../../../base_app/query';
@@ -14,10 +14,9 @@ import type {
 } from '../../entity/dept_tree_and_user_entity';
 import { contactsQueries, useContactsTree, useIsAdmin } from '../../queries/contactsQueries';
 import styles from './ContactsPage.module.css';
-import virtualRows from '../../../base_app/widget/VirtualRows.module.css';
 import { PublicWidget } from './PublicWidget';
 import { administrationRoutes } from '../../routes';
-import { usePlacedRows } from '../../../base_app/widget/VirtualRowSlot';
+import { VirtualList } from '../../../base_app/widget/VirtualList';
 
 type Row =
   | { kind: 'dept'; dept: DeptTreeAndUserChildren }
@@ -42,7 +41,6 @@ export function ContactsPage() {
   const counts = useUnreadCounts();
   const root = tree.data ?? null;
   const isAdmin = admin.data === true;
-  const scroller = useRef<HTMLDivElement>(null);
 
   // A switch changes the keys, so the previous enterprise's tree and flag go at once; the event
   // also asks again when the context stayed the same.
@@ -95,7 +93,6 @@ export function ContactsPage() {
   useReadView(page, [tree]);
 
   const rows = contactRows(root);
-  const virtualizer = usePlacedRows(scroller, rows.length, (i) => (rows[i]?.kind === 'band' ? 10 : 58));
 
   const rootName = root?.name ?? '';
   const renderRow = (row: Row): ReactNode => {
@@ -145,22 +142,14 @@ export function ContactsPage() {
 
   return (
     <BaseInnerWidget page={page}>
-      <div
-        ref={scroller}
-        role="group"
-        aria-label="通讯录"
-        tabIndex={0}
-        data-testid="contacts-list"
+      <VirtualList
+        count={rows.length}
+        row={(i) => renderRow(rows[i])}
+        rowHeight={(i) => (rows[i]?.kind === 'band' ? 10 : 58)}
+        label="通讯录"
+        testId="contacts-list"
         className={styles.list}
-      >
-        <div ref={virtualizer.containerRef} className={virtualRows.sizer}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={virtualRows.row}>
-              {renderRow(rows[item.index])}
-            </div>
-          ))}
-        </div>
-      </div>
+      />
     </BaseInnerWidget>
   );
 }

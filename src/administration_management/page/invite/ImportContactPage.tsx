@@ -13,8 +13,7 @@ import { useInviteContacts } from '../../queries/memberQueries';
 import { BulkFooter } from '../members/BulkViews';
 import { cleanPhone, contactsOf, INDEX_LETTERS, narrow, ROW_COLOURS, type ContactInfo } from './contactRules';
 import styles from './ImportContact.module.css';
-import virtualRows from '../../../base_app/widget/VirtualRows.module.css';
-import { usePlacedRows } from '../../../base_app/widget/VirtualRowSlot';
+import { VirtualList, type VirtualListHandle } from '../../../base_app/widget/VirtualList';
 
 /** The address book, read after the permission was granted; nothing when it was refused. */
 async function readAddressBook(): Promise<ContactInfo[]> {
@@ -58,7 +57,7 @@ export function ImportContactPage() {
   const [chosen, setChosen] = useState<ReadonlyMap<string, Chosen>>(new Map());
   const [search] = useState(() => new TextController());
   const [bubble, setBubble] = useState<string | null>(null);
-  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<VirtualListHandle>(null);
   const book = useQuery({
     queryKey: [scopeOf.public(), 'device', 'addressBook', reading],
     queryFn: readAddressBook,
@@ -76,7 +75,6 @@ export function ImportContactPage() {
 
   const entries = terms.reduce<ContactInfo[]>((shown, t) => narrow(shown, t), book.data ?? []);
   const rows = rowsOf(entries);
-  const virtualizer = usePlacedRows(scroller, rows.length, (i) => (rows[i]?.kind === 'header' ? 28 : 62));
 
   const runSearch = (t: string) => {
     if (t === '') {
@@ -123,7 +121,7 @@ export function ImportContactPage() {
     if (!letter) return;
     setBubble(letter);
     const at = rows.findIndex((r) => r.kind === 'header' && r.tag === letter);
-    if (at >= 0) virtualizer.scrollToIndex(at, { align: 'start' });
+    if (at >= 0) list.current?.scrollToIndex(at, 'start');
   };
 
   const renderRow = (row: Row): ReactNode => {
@@ -177,20 +175,14 @@ export function ImportContactPage() {
           />
         </div>
         <div className={styles.body}>
-          <div ref={scroller} data-testid="contact-list" className={styles.list}>
-            <div ref={virtualizer.containerRef} className={virtualRows.sizer}>
-              {virtualizer.getVirtualItems().map((item) => (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className={virtualRows.row}
-                >
-                  {renderRow(rows[item.index])}
-                </div>
-              ))}
-            </div>
-          </div>
+          <VirtualList
+            ref={list}
+            count={rows.length}
+            row={(i) => renderRow(rows[i])}
+            rowHeight={(i) => (rows[i]?.kind === 'header' ? 28 : 62)}
+            testId="contact-list"
+            className={styles.list}
+          />
           <div
             data-testid="index-bar"
             className={styles.indexBar}

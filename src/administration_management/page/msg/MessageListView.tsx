@@ -1,20 +1,17 @@
-import type { Virtualizer } from '@tanstack/react-virtual';
 import {
   useEffect,
-  useMemo,
   useRef,
   useState,
   type PointerEvent,
   type ReactNode,
-  type RefObject,
   type TouchEvent,
   type WheelEvent,
 } from 'react';
 import { PULL_TO_LOAD } from './messageFrameRules';
 import styles from './MessageListView.module.css';
 import { Spinner } from '../../../base_app/widget/Spinner';
-import { usePlacedRows, VirtualRowSlot } from '../../../base_app/widget/VirtualRowSlot';
-import virtualRows from '../../../base_app/widget/VirtualRows.module.css';
+import { VirtualList } from '../../../base_app/widget/VirtualList';
+import { offsetFromBottom, watchScroll } from '../../../base_app/widget/watchScroll';
 import { printFailure } from '../../../base_app/utils/printFailure';
 
 export interface MessageListProps {
@@ -41,14 +38,6 @@ export interface MessageListProps {
 /** How much of a drag past the top moves the list: a rubber band. */
 const FRICTION = 0.5;
 const MAX_PULL = 2 * PULL_TO_LOAD;
-/** Where the browser has no scroll-end event, a scroll ends once it has been still this long. */
-const SCROLL_STILL_MS = 150;
-
-/** How far the list is scrolled from its start, the bottom. */
-function offsetFromStart(scroller: HTMLElement, content: HTMLElement): number {
-  return Math.max(0, content.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom);
-}
-
 /** Whether the top of the list, its end, is in view. */
 function topReached(scroller: HTMLElement, content: HTMLElement): boolean {
   return content.getBoundingClientRect().top >= scroller.getBoundingClientRect().top - 1;
@@ -59,8 +48,9 @@ function topReached(scroller: HTMLElement, content: HTMLElement): boolean {
  * records above them, and at the top the footer that asks the next page when the list is pulled
  * past its end. Offsets are measured from the bottom by the boxes' positions, whatever sign the
  * engine gives the scroll position of a reversed box. Only the rows near the screen are built,
- * each placed and measured from the bottom up (`MessageRows`); the list's `data-rows` tells how
- * many it holds.
+ * each placed and measured from the bottom up: record i stands on the rows below it, so an older
+ * page added at the top moves no built row (the reversed box keeps its bottom where it was). The
+ * list's `data-rows` tells how many it holds.
  */
 export function MessageListView({
   itemCount,
@@ -92,7 +82,7 @@ export function MessageListView({
     if (!el || !inner) return;
     return watchScroll(
       el,
-      () => latest.current.onScroll(offsetFromStart(el, inner)),
+      () => latest.current.onScroll(offsetFromBottom(el, inner)),
       () => latest.current.onScrollEnd(),
     );
   }, []);
@@ -172,94 +162,10 @@ export function MessageListView({
           </div>
         )}
         {itemCount > 0 && (
-          <MessageRows scroller={scroller} itemCount={itemCount} rowHeight={rowHeight} itemBuilder={itemBuilder} />
+          <VirtualList scroller={scroller} fromBottom count={itemCount} rowHeight={rowHeight} row={itemBuilder} />
         )}
         {fillers}
       </div>
     </div>
   );
-}
-
-/**
- * The records near the screen, placed from the bottom of their box up: record i stands on the
- * rows below it, so an older page added at the top moves no built row (the reversed box keeps
- * its bottom where it was), and the virtualiser's offset is how far the box's bottom lies below
- * the list's. The list never scrolls itself: a row measured at another height than guessed moves
- * what is above it, as the browser lays out a reversed box.
- */
-function MessageRows({
-  scroller,
-  itemCount,
-  rowHeight,
-  itemBuilder,
-}: {
-  scroller: RefObject<HTMLDivElement | null>;
-  itemCount: number;
-  rowHeight: number;
-  itemBuilder: (index: number) => ReactNode;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  const virtualizer = usePlacedRows(scroller, itemCount, rowHeight, {
-    observeElementOffset: useMemo(() => observeOffsetFromBottom(box), []),
-    scrollToFn: () => undefined,
-    placesRows: true,
-  });
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
-  return (
-    <div ref={box} className={`${virtualRows.sizer} ${styles.rows}`} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <VirtualRowSlot
-          key={item.key}
-          index={item.index}
-          start={-item.start}
-          measure={virtualizer.measureElement}
-          build={itemBuilder}
-          className={styles.fromBottom}
-        />
-      ))}
-    </div>
-  );
-}
-
-/**
- * The virtualiser's offset of a box laid out from its bottom: how far the box's bottom lies below
- * the list's, read from the boxes' positions on every scroll (and its end).
- */
-function observeOffsetFromBottom(box: RefObject<HTMLDivElement | null>) {
-  return (
-    instance: Virtualizer<HTMLDivElement, Element>,
-    cb: (offset: number, isScrolling: boolean) => void,
-  ): (() => void) | undefined => {
-    const el = instance.scrollElement;
-    if (!el) return undefined;
-    const offset = () => (box.current ? offsetFromStart(el, box.current) : 0);
-    cb(offset(), false);
-    return watchScroll(
-      el,
-      () => cb(offset(), true),
-      () => cb(offset(), false),
-    );
-  };
-}
-
-/**
- * Calls `scrolled` at every scroll of `el` and `ended` when the scroll ends (its scroll-end event,
- * or where the browser has none, once it has been still a while); answers how to stop.
- */
-function watchScroll(el: HTMLElement, scrolled: () => void, ended: () => void): () => void {
-  const hasScrollEnd = 'onscrollend' in window;
-  let still: ReturnType<typeof setTimeout> | undefined;
-  const onScroll = () => {
-    scrolled();
-    if (hasScrollEnd) return;
-    clearTimeout(still);
-    still = setTimeout(ended, SCROLL_STILL_MS);
-  };
-  el.addEventListener('scroll', onScroll, { passive: true });
-  if (hasScrollEnd) el.addEventListener('scrollend', ended);
-  return () => {
-    clearTimeout(still);
-    el.removeEventListener('scroll', onScroll);
-    el.removeEventListener('scrollend', ended);
-  };
 }

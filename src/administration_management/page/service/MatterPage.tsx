@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
-import { usePlacedRows } from '../../../base_app/widget/VirtualRowSlot';
+import { VirtualList } from '../../../base_app/widget/VirtualList';
 import { useTemplates } from './matterQueries';
 import styles from './MatterPage.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
@@ -57,12 +57,6 @@ export function MatterPage() {
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  // Each row measured, and measured again when its size changes (a larger font can make a cell
-  // taller than wide); the virtualiser places the rows.
-  const rows = usePlacedRows(scroller, Math.ceil(list.length / COLUMNS), box.width / COLUMNS, {
-    scrollMargin: box.top,
-  });
-  useEffect(() => rows.measure(), [rows, box.width]);
 
   const submit = (text: string) => {
     blurFocused();
@@ -87,24 +81,29 @@ export function MatterPage() {
         </label>
         <div className={styles.card}>
           <div ref={grid} data-testid="template-grid" data-count={list.length}>
-            <div ref={rows.containerRef} className={styles.grid}>
-              {rows.getVirtualItems().map((row) => (
-                <div key={row.key} data-index={row.index} ref={rows.measureElement} className={styles.row}>
-                  {list.slice(row.index * COLUMNS, (row.index + 1) * COLUMNS).map((t, i) => (
-                    <div
-                      key={`${t.id ?? ''}-${i}`}
-                      role="button"
-                      data-testid="template-cell"
-                      className={styles.cell}
-                      onClick={() => void Navigator.open(administrationRoutes.reviewPage, { id: t.id, name: t.name })}
-                    >
-                      <img src="images/iv_xm.png" alt="" className={styles.icon} />
-                      <span className={styles.name}>{t.name}</span>
-                    </div>
-                  ))}
-                </div>
-              ))}
-            </div>
+            {/* Each row measured, and measured again when its size changes (a larger font can make a
+                cell taller than wide). */}
+            <VirtualList
+              scroller={scroller}
+              scrollMargin={box.top}
+              count={Math.ceil(list.length / COLUMNS)}
+              rowHeight={box.width / COLUMNS}
+              rowClassName={styles.row}
+              row={(row) =>
+                list.slice(row * COLUMNS, (row + 1) * COLUMNS).map((t, i) => (
+                  <div
+                    key={`${t.id ?? ''}-${i}`}
+                    role="button"
+                    data-testid="template-cell"
+                    className={styles.cell}
+                    onClick={() => void Navigator.open(administrationRoutes.reviewPage, { id: t.id, name: t.name })}
+                  >
+                    <img src="images/iv_xm.png" alt="" className={styles.icon} />
+                    <span className={styles.name}>{t.name}</span>
+                  </div>
+                ))
+              }
+            />
           </div>
         </div>
       </div>

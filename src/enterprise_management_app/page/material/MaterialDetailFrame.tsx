@@ -4,7 +4,7 @@ import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../
 import { reload, useReadView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { DetailSection, FileRow } from '../../../base_app/widget/DetailFields';
-import { usePlacedRows } from '../../../base_app/widget/VirtualRowSlot';
+import { VirtualList } from '../../../base_app/widget/VirtualList';
 import { ProcessActionBar } from '../../widget/ProcessActionBar';
 import { CellRows } from './CellRows';
 import {
@@ -58,25 +58,21 @@ function LineCards({
     return () => observer.disconnect();
   }, [scroller]);
 
-  // Each card measured, and measured again when its size changes; the virtualiser places the cards.
-  const virtualizer = usePlacedRows(scroller, view.lines.length, CARD_ESTIMATE, { scrollMargin: offset });
-
   return (
     <div ref={list} data-testid="line-cards">
-      <div ref={virtualizer.containerRef} className={styles.cards}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className={styles.card}
-            data-testid="line-card"
-          >
-            {item.index > 0 && <div className={styles.separator} role="separator" />}
-            <CellRows rows={cardRows(kind, view.lines[item.index], view)} />
-          </div>
-        ))}
-      </div>
+      <VirtualList
+        scroller={scroller}
+        scrollMargin={offset}
+        count={view.lines.length}
+        rowHeight={CARD_ESTIMATE}
+        rowTestId="line-card"
+        row={(i) => (
+          <>
+            {i > 0 && <div className={styles.separator} role="separator" />}
+            <CellRows rows={cardRows(kind, view.lines[i], view)} />
+          </>
+        )}
+      />
     </div>
   );
 }

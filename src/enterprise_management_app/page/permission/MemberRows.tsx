@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Avatar } from '../../../base_app/widget/Avatar';
 import { headBgColor } from '../../../base_app/widget/avatarRules';
 import { avatarText } from './permissionRules';
-import { VirtualColumn } from '../../widget/DiskFiles';
+import { VirtualList } from '../../../base_app/widget/VirtualList';
 import styles from './MemberRows.module.css';
 import { textOnly } from '../../../base_app/json/fieldReaders';
 
@@ -66,7 +66,7 @@ export function MemberList({
   row: (index: number) => ReactNode;
   testId?: string;
 }) {
-  return <VirtualColumn count={count} row={row} estimate={56} className={styles.list} testId={testId} />;
+  return <VirtualList count={count} row={row} rowHeight={56} className={styles.list} testId={testId} />;
 }
 
 /** The wide blue button of the rights pages ("添加指定人", "确定添加"). */

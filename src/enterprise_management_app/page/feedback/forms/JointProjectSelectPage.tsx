@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   arg,
   BaseWidget,
@@ -23,7 +23,7 @@ import { formQueries } from './formQueries';
 import { withTaskType } from './formRules';
 import styles from './JointProjectSelectPage.module.css';
 import type { TaskTypeSelectArguments } from '../feedbackArgs';
-import { usePlacedRows } from '../../../../base_app/widget/VirtualRowSlot';
+import { VirtualList } from '../../../../base_app/widget/VirtualList';
 
 /** A value handed back as a project: a map (the pickers hand back nothing else). */
 export const isProject = (value: unknown): value is ReportProjectListEntity =>
@@ -50,21 +50,14 @@ function ProjectRows({
   projects: ReportProjectListEntity[];
   onPick: (p: ReportProjectListEntity) => void;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = usePlacedRows(scroller, projects.length, ROW_ESTIMATE);
   return (
-    <div ref={scroller} className={styles.scroller} data-testid="project-list" data-rows={projects.length}>
-      <div ref={virtualizer.containerRef} className={styles.list}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const p = projects[item.index];
-          return (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot}>
-              <PickRow text={p.projectName ?? ''} onClick={() => onPick(p)} />
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <VirtualList
+      count={projects.length}
+      row={(i) => <PickRow text={projects[i].projectName ?? ''} onClick={() => onPick(projects[i])} />}
+      rowHeight={ROW_ESTIMATE}
+      className={styles.scroller}
+      testId="project-list"
+    />
   );
 }
 

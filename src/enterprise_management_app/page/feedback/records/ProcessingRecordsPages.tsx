@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
 import { Avatar } from '../../../../base_app/widget/Avatar';
@@ -7,7 +7,7 @@ import type { StaffFeedBackDetailFeedbackReplyList } from '../../../entity/feedb
 import { Attachments } from '../../purchase/purchaseParts';
 import styles from './ProcessingRecords.module.css';
 import type { RecordsArguments } from '../feedbackArgs';
-import { usePlacedRows } from '../../../../base_app/widget/VirtualRowSlot';
+import { VirtualList } from '../../../../base_app/widget/VirtualList';
 
 export type RecordsKind = 'feedback' | 'public';
 
@@ -69,21 +69,15 @@ function RecordBlocks({
   records: StaffFeedBackDetailFeedbackReplyList[];
   onToggle: (r: StaffFeedBackDetailFeedbackReplyList) => void;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = usePlacedRows(scroller, records.length, BLOCK_ESTIMATE);
   return (
-    <div ref={scroller} className={styles.scroller} data-testid="records-list" data-rows={records.length}>
-      <div ref={virtualizer.containerRef} className={styles.list}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const r = records[item.index];
-          return (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.slot}>
-              <RecordBlock kind={kind} record={r} onToggle={() => onToggle(r)} />
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <VirtualList
+      count={records.length}
+      row={(i) => <RecordBlock kind={kind} record={records[i]} onToggle={() => onToggle(records[i])} />}
+      rowHeight={BLOCK_ESTIMATE}
+      rowClassName={styles.slot}
+      className={styles.scroller}
+      testId="records-list"
+    />
   );
 }
 

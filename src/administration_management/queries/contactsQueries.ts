@@ -1,4 +1,5 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { afterPaint } from '../../base_app/utils/afterPaint';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import { keepContactsTree } from '../../base_app/utils/ContactsStore';
@@ -76,6 +77,31 @@ export const adminFlagOf = (userId: string) => ContactsApi.checkIsAdmin(userId);
 export async function keepAdminFlag(flag: boolean, askedFor: string): Promise<void> {
   if (EnterpriseContext.snapshot.tenantId !== askedFor) return;
   await PersistentStorage.instance.setStorage(BaseEnum.IS_ADMIN, flag);
+}
+
+/**
+ * Asks whether the user administers the current enterprise; the flag is kept for the pages that
+ * check it, unless the enterprise changed while the answer was on its way.
+ */
+export async function rememberAdminFlag(userId: string | null): Promise<void> {
+  // Without a user there is nobody to ask about, without an enterprise nothing to administer.
+  const askedFor = EnterpriseContext.snapshot.tenantId;
+  if (!userId || !askedFor) return;
+  await adminFlagOf(userId)
+    .then((isAdmin) => (isAdmin === null ? undefined : keepAdminFlag(isAdmin, askedFor)))
+    // A failed check has shown the facade's toast; the flag stays as it was.
+    .catch((e: unknown) => devLog(`administrator flag not refreshed: ${String(e)}`));
+}
+
+/**
+ * The administrator check after each answer of the home's summary (`answeredAt`, 0 before the
+ * first), once its rows are painted: a switch of enterprise brings a new summary, so the flag
+ * follows the enterprise shown, and the check never stands between the summary and its rows.
+ */
+export function useAdminFlagAfterSummary(userId: string | null, answeredAt: number): void {
+  useEffect(() => {
+    if (answeredAt !== 0) afterPaint(() => void rememberAdminFlag(userId));
+  }, [answeredAt, userId]);
 }
 
 export function useContactsTree() {

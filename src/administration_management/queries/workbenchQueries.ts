@@ -1,7 +1,8 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import { useGuardedWrite } from '../../base_app/query/guardedWrite';
-import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
+import { EnterpriseContext, type EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
 import { WorkBenchApi } from '../apiutils/WorkBenchApi';
@@ -73,4 +74,65 @@ export function useQuickEntriesSave() {
  */
 export function useQuickMenuChangeSave() {
   return useGuardedWrite(saveQuickEntries, () => undefined, undefined, { inTurn: 'quick-menu-changes' });
+}
+
+/** A work bench whose quick list can be edited: the server's, with a list. */
+export type EditableWorkbench = PersonalWorkbenchEntity & { sixMenu: PersonalWorkbenchAllMenu[] };
+
+const scopeText = (c: { tenantId?: string | null; appId?: string | null }) => `${c.tenantId ?? ''}/${c.appId ?? ''}`;
+
+/**
+ * The work bench the service menu shows: the server's, else the device's copy while the server
+ * has not answered. The copy belongs to the enterprise the app started in, at best: after a
+ * switch only the server's work bench of the new enterprise shows. Only the server's is edited
+ * (`editable`): the cached one may be another enterprise's.
+ */
+export function useServiceWorkbench() {
+  const context = useEnterpriseContext();
+  const server = useWorkbench();
+  const cached = useCachedWorkbench();
+  const firstScope = useRef<string | null>(null);
+  if (context.ready && firstScope.current === null) firstScope.current = scopeText(context);
+  const cachedFits = firstScope.current === scopeText(context);
+  const shown: PersonalWorkbenchEntity | undefined =
+    server.data ?? (cachedFits ? (cached.data ?? undefined) : undefined);
+  const serverBench = server.data ?? undefined;
+  const editable =
+    serverBench !== undefined && Array.isArray(serverBench.sixMenu) ? (serverBench as EditableWorkbench) : undefined;
+  return { server, shown, editable };
+}
+
+/**
+ * The service menu's changes of the quick list, drawn in the cached work bench at once and saved
+ * after (`useQuickMenuChangeSave`). The key is the current context's when each change is made,
+ * not the one of the render that made the handler.
+ */
+export function useQuickMenuEdits() {
+  const client = useQueryClient();
+  const saveChange = useQuickMenuChangeSave();
+  const key = () => workbenchQueries.workbench(EnterpriseContext.snapshot).queryKey;
+  /** Shows a changed quick list at once; answers the list as it is drawn. */
+  const draw = (wb: PersonalWorkbenchEntity, list: PersonalWorkbenchAllMenu[]) =>
+    client.setQueryData(key(), { ...wb, sixMenu: list } as PersonalWorkbenchEntity)?.sixMenu;
+  return {
+    /**
+     * Draws a change of the work bench's quick list and saves it. One the platform did not take
+     * puts back the list shown before it, as its toast comes, unless another change has been
+     * drawn since (that one's save decides).
+     */
+    change(wb: EditableWorkbench, next: PersonalWorkbenchAllMenu[]): void {
+      const before = wb.sixMenu;
+      const drawn = draw(wb, next);
+      void saveChange.run(next).then((saved) => {
+        if (saved) return;
+        const now = client.getQueryData<PersonalWorkbenchEntity | null>(key());
+        if (now && now.sixMenu === drawn) draw(now, before);
+      });
+    },
+    /** Shows a quick list an editing page saved and handed back, over the work bench held now. */
+    showSaved(list: PersonalWorkbenchAllMenu[]): void {
+      const now = client.getQueryData<PersonalWorkbenchEntity | null>(key());
+      if (now) draw(now, withOneAddTile(list));
+    },
+  };
 }

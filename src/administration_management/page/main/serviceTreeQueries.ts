@@ -1,6 +1,9 @@
-import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { useMounted } from '../../../base_app/navigator/NavigatorView';
 import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
-import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { devLog } from '../../../base_app/utils/devLog';
+import { EnterpriseContext, type EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { PermissionUtil } from '../../../base_app/utils/PermissionUtil';
 import {
   loadApplications,
@@ -9,6 +12,8 @@ import {
   type ServiceApp,
   type ServiceGroup,
 } from './serviceMenuRules';
+import { workbenchQueries } from '../../queries/workbenchQueries';
+import { preloadModules } from '../../utils/NavigatorUtil';
 
 /** The service menu as built from the enterprise's permission tree. */
 export interface ServiceTree {
@@ -54,4 +59,38 @@ export function useServiceTree() {
 
 export function useGroupApps(groupId: string | undefined, treeAt: number) {
   return useQuery(serviceTreeQueries.groupApps(useEnterpriseContext(), groupId, treeAt));
+}
+
+/**
+ * Once the menu is shown, the code of every module it lists (every group's) is fetched while the
+ * page is idle, so the first tap on an entry waits for no code; a tree rebuilt asks again.
+ */
+export function useModulesFetchedAhead(tree: ServiceTree | undefined): void {
+  const mounted = useMounted();
+  useEffect(() => {
+    if (tree?.code !== 1) return;
+    void (async () => {
+      const q = new PermissionUtil();
+      const names: string[] = [];
+      for (const g of tree.groups) names.push(...(await loadApplications(q, g.id)).map((a) => a.name));
+      await preloadModules(names, mounted);
+    })().catch((e: unknown) => devLog(`the menu's modules were not fetched ahead: ${String(e)}`));
+  }, [tree, mounted]);
+}
+
+/**
+ * Reads the menu again: the tree and the work bench, which belongs to the enterprise too (a stale
+ * one would save its ids here). After a switch the keys are the new context's already, so this
+ * joins their first reads rather than asking twice; it fails when either read does.
+ */
+export function useServiceMenuRefetch(): () => Promise<unknown> {
+  const client = useQueryClient();
+  return () => {
+    const c = EnterpriseContext.snapshot;
+    const again = { cancelRefetch: false, throwOnError: true } as const;
+    return Promise.all([
+      client.refetchQueries({ queryKey: serviceTreeQueries.tree(c).queryKey }, again),
+      client.refetchQueries({ queryKey: workbenchQueries.workbench(c).queryKey }, again),
+    ]);
+  };
 }

@@ -1,53 +1,33 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  BaseInnerWidget,
-  useBaseInnerWidget,
-  useMounted,
-  useStatusEvent,
-  type BaseInnerWidgetState,
-} from '../../../base_app/base';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { BaseInnerWidget, useBaseInnerWidget, useMounted, type BaseInnerWidgetState } from '../../../base_app/base';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import { Navigator } from '../../../base_app/navigator/Navigator';
-import { useRoute } from '../../../base_app/navigator/NavigatorView';
-import { ports } from '../../../base_app/ports';
 import { session } from '../../../base_app/session/SessionPort';
-import {
-  reload,
-  sessionQueries,
-  useEmptyView,
-  useEnterpriseContext,
-  useSignedInUser,
-  useUnreadCounts,
-} from '../../../base_app/query';
+import { reload, useEmptyView, useEnterpriseContext, useSignedInUser, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
-import { EventBusUtils, PROFILE_CHANGED_EVENT, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import type { UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
 import { Avatar } from '../../../base_app/widget/Avatar';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import type { MsgHomeEntity } from '../../entity/msg_home_entity';
-import { homeQueries, useHomeSummary } from './homeQueries';
+import {
+  useFirstChoice,
+  useHomeSummary,
+  useHomeSummaryEvents,
+  usePublishedCounters,
+  usePushTagsOfContext,
+} from './homeQueries';
+import { useAdminFlagAfterSummary } from '../../queries/contactsQueries';
 import { useTenantTypes, useUserTenants } from '../../queries/tenantQueries';
 import { PublicWidget } from '../contacts/PublicWidget';
 import {
   askNotificationPermission,
   bindTagsOnRegistration,
-  openNotification,
-  publishCounters,
-  rememberAdminFlag,
   switchEnterprise,
+  useNotificationListeners,
 } from './homeActions';
-import {
-  firstChoice,
-  isCompleteContext,
-  lowerCounter,
-  nicknameAvatar,
-  READ_COUNT_EVENTS,
-  selectionOf,
-  summaryIsEmpty,
-} from './homeRules';
+import { nicknameAvatar, selectionOf, summaryIsEmpty } from './homeRules';
 import styles from './MessagePage.module.css';
 import { timelineText } from './timelineRules';
 import { presentText } from '../../../base_app/json/fieldReaders';
@@ -176,7 +156,6 @@ const HOME_LOOK = {
 /** The to-do home, first of the main tabs. */
 export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   const mounted = useMounted();
-  const client = useQueryClient();
   const context = useEnterpriseContext();
   const user = useSignedInUser();
   const types = useTenantTypes();
@@ -186,25 +165,7 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   // One update check per page, unless it could not ask; a reload after a failed load must not offer it twice.
   const updateChecked = useRef(false);
 
-  // The summary of whatever context is current when an event asks for it, not of the one drawn last.
-  const currentSummary = () => homeQueries.summary(EnterpriseContext.snapshot).queryKey;
-  const refreshSummary = () => client.invalidateQueries({ queryKey: currentSummary() }, { cancelRefetch: false });
-
-  // The push listeners belong to the page and end with it.
-  useEffect(() => {
-    const offOpened = ports.push.onNotificationOpened((n) => void openNotification(n));
-    const offMessage = ports.push.onMessage(
-      () =>
-        void client.invalidateQueries(
-          { queryKey: homeQueries.summary(EnterpriseContext.snapshot).queryKey },
-          { cancelRefetch: false },
-        ),
-    );
-    return () => {
-      offOpened();
-      offMessage();
-    };
-  }, [client]);
+  useNotificationListeners();
 
   const page = useBaseInnerWidget({
     // The frame from the first render on: the hand-over draws the home once before it paints it.
@@ -242,59 +203,11 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   });
   useEmptyView(page, summary.data !== undefined && summaryIsEmpty(summary.data));
 
-  // The first choice, when the stored ids name none of the user's applications; a user without
-  // enterprises is sent to create or join one. Once per answer of the enterprise list that came
-  // since this page was opened (its first list is asked as the tabs are pushed, before the page
-  // is drawn, and that answer has made its choice in its own task: see `openingReads`); a list
-  // cached before, say without the enterprise just created, decides nothing. Made as the answer is
-  // committed, not after the next paint: the summary waits on it.
-  const route = useRoute();
-  const [openedAt] = useState(() => route?.openedAt ?? Date.now());
-  const tenantList = tenants.data;
-  const tenantsAnswered =
-    tenants.isSuccess && !tenants.isFetching && tenants.dataUpdatedAt >= openedAt ? tenants.dataUpdatedAt : 0;
-  useLayoutEffect(() => {
-    if (tenantsAnswered === 0 || tenantList === undefined) return;
-    if (!tenantList || tenantList.length === 0) {
-      void Navigator.open(administrationRoutes.companyHomePage, { type: 0 });
-      return;
-    }
-    const choice = firstChoice(tenantList, EnterpriseContext.snapshot);
-    if (choice) void switchEnterprise(choice, { firstChoice: true });
-  }, [tenantList, tenantsAnswered]);
-
-  // The device answers to the tags of each complete context it works in.
-  const complete = context.ready && isCompleteContext(context);
-  useEffect(() => {
-    if (complete) bindTagsOnRegistration();
-  }, [complete, context.tenantId, context.appId, context.tenantType]);
-
-  // Each summary publishes its counters; without a complete context there is none, and they are 0.
-  const shown = summary.data;
-  useEffect(() => {
-    if (!context.ready || (complete && shown === undefined)) return;
-    publishCounters(shown, eventBus);
-  }, [context.ready, complete, shown, eventBus]);
-
-  // Each summary that arrives is followed by the administrator check, once its rows are painted.
-  const summaryAnswered = summary.dataUpdatedAt;
-  const userId = context.userId;
-  useEffect(() => {
-    if (summaryAnswered !== 0) afterPaint(() => rememberAdminFlag(userId));
-  }, [summaryAnswered, userId]);
-
-  useStatusEvent((e) => {
-    if (e.type === PROFILE_CHANGED_EVENT)
-      void client.invalidateQueries({ queryKey: sessionQueries.signedInUser(EnterpriseContext.snapshot).queryKey });
-    if (e.type === EventBusUtils.chanceTenant || e.type === EventBusUtils.refresh_home_msg) void refreshSummary();
-    if (READ_COUNT_EVENTS.has(e.type)) {
-      client.setQueryData<MsgHomeEntity>(currentSummary(), (old) => {
-        if (!old) return old;
-        const lowered = structuredClone(old);
-        return lowerCounter(lowered, e.type, e.payload) ? lowered : old;
-      });
-    }
-  });
+  useFirstChoice(tenants);
+  usePushTagsOfContext(context);
+  usePublishedCounters(context, summary.data, eventBus);
+  useAdminFlagAfterSummary(context.userId, summary.dataUpdatedAt);
+  useHomeSummaryEvents();
 
   const checkoutCompany = async (tenant: TenantEntity, index: number, s: BaseInnerWidgetState) => {
     if (!(await switchEnterprise(selectionOf(tenant, index)))) return;

@@ -1,3 +1,5 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { ports, type PushNotification } from '../../../base_app/ports';
@@ -5,14 +7,11 @@ import { queryClient } from '../../../base_app/query/queryClient';
 import { permissionAsked } from '../../../base_app/utils/deviceFlags';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
-import { UnreadCounts } from '../../../base_app/utils/UnreadCounts';
-import { UnReadCountEvent, type UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
 import { showCheckPermissionsDiaLog } from '../../../base_app/widget/CheckPermissionsDiaLog';
-import { adminFlagOf, keepAdminFlag } from '../../queries/contactsQueries';
-import type { MsgHomeEntity } from '../../entity/msg_home_entity';
 import { tenantQueries } from '../../queries/tenantQueries';
 import { switchEnterprise } from './enterpriseSwitch';
-import { countersOf, extrasOf, planNotification } from './homeRules';
+import { refreshHomeSummary } from './homeQueries';
+import { extrasOf, planNotification } from './homeRules';
 import { devLog } from '../../../base_app/utils/devLog';
 import { printFailure } from '../../../base_app/utils/printFailure';
 
@@ -20,7 +19,8 @@ export { bindTagsOnRegistration, leaveEnterprise, switchEnterprise } from './ent
 
 /**
  * What the to-do home does besides showing its reads: the enterprise switch and the push tags
- * (`enterpriseSwitch.ts`), the opened notifications, the counters and the notification prompt. None of it holds state: the
+ * (`enterpriseSwitch.ts`), the opened notifications and the notification prompt (the counters and
+ * the administrator flag follow the summary in `homeQueries.ts`). None of it holds state: the
  * context is the enterprise context's, the lists are the query cache's.
  */
 
@@ -58,27 +58,20 @@ export async function openNotification(notification: PushNotification): Promise<
   if (plan.route) void Navigator.pushNamed(plan.route.name, plan.route.args);
 }
 
-/** The counters of a summary: the notice badges (stored for the next start) and the messages tab's badge. */
-export function publishCounters(summary: MsgHomeEntity | null | undefined, eventBus: UnReadCountBus | undefined): void {
-  const c = countersOf(summary);
-  UnreadCounts.store({ notice: c.notice, message: c.message }).catch((e: unknown) =>
-    devLog(`counters not stored: ${String(e)}`),
-  );
-  eventBus?.fire(new UnReadCountEvent(c.approve + c.supervision));
-}
-
 /**
- * Asks whether the user administers the current enterprise, after each summary; the flag is kept
- * for the pages that check it, unless the enterprise changed while the answer was on its way.
+ * The push listeners of the home, for as long as it is mounted: an opened notification shows its
+ * list, and a message that arrives asks the summary afresh.
  */
-export function rememberAdminFlag(userId: string | null): void {
-  // Without a user there is nobody to ask about, without an enterprise nothing to administer.
-  const askedFor = EnterpriseContext.snapshot.tenantId;
-  if (!userId || !askedFor) return;
-  adminFlagOf(userId)
-    .then((isAdmin) => (isAdmin === null ? undefined : keepAdminFlag(isAdmin, askedFor)))
-    // A failed check has shown the facade's toast; the flag stays as it was.
-    .catch((e: unknown) => devLog(`administrator flag not refreshed: ${String(e)}`));
+export function useNotificationListeners(): void {
+  const client = useQueryClient();
+  useEffect(() => {
+    const offOpened = ports.push.onNotificationOpened((n) => void openNotification(n));
+    const offMessage = ports.push.onMessage(() => void refreshHomeSummary(client));
+    return () => {
+      offOpened();
+      offMessage();
+    };
+  }, [client]);
 }
 
 /** On Android, the system's notification permission once; when refused, the app's own prompt, once. */

@@ -1,11 +1,20 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
-import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { scopeOf, sessionQueries, useEnterpriseContext } from '../../../base_app/query';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
+import { useStatusEvent } from '../../../base_app/base/useStatusEvent';
+import { Navigator } from '../../../base_app/navigator/Navigator';
+import { useRoute } from '../../../base_app/navigator/NavigatorView';
+import { devLog } from '../../../base_app/utils/devLog';
 import { EnterpriseContext, type EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { EventBusUtils, PROFILE_CHANGED_EVENT, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { UnreadCounts } from '../../../base_app/utils/UnreadCounts';
+import { UnReadCountEvent, type UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
 import { MsgApi } from '../../apiutils/MsgApi';
-import { firstChoice, isCompleteContext } from './homeRules';
-import { switchEnterprise } from './enterpriseSwitch';
+import type { MsgHomeEntity } from '../../entity/msg_home_entity';
+import { administrationRoutes } from '../../routes';
+import { countersOf, firstChoice, isCompleteContext, lowerCounter, READ_COUNT_EVENTS } from './homeRules';
+import { bindTagsOnRegistration, switchEnterprise } from './enterpriseSwitch';
 import { tenantQueries } from '../../queries/tenantQueries';
 import type { OpeningRead } from '../../../base_app/query/openingReads';
 
@@ -47,4 +56,92 @@ async function summaryOfFirstChoice(tenants: TenantEntity[] | null | undefined):
 
 export function useHomeSummary() {
   return useQuery(homeQueries.summary(useEnterpriseContext()));
+}
+
+/** Asks the summary of whatever context is current when called, not of the one drawn last. */
+export function refreshHomeSummary(client: QueryClient): Promise<void> {
+  return client.invalidateQueries(
+    { queryKey: homeQueries.summary(EnterpriseContext.snapshot).queryKey },
+    { cancelRefetch: false },
+  );
+}
+
+/**
+ * The first choice, when the stored ids name none of the user's applications; a user without
+ * enterprises is sent to create or join one. Once per answer of the enterprise list that came
+ * since the page was opened (its first list is asked as the tabs are pushed, before the page is
+ * drawn, and that answer has made its choice in its own task: see `openingReads`); a list cached
+ * before, say without the enterprise just created, decides nothing. Made as the answer is
+ * committed, not after the next paint: the summary waits on it.
+ */
+export function useFirstChoice(tenants: UseQueryResult<TenantEntity[] | null | undefined>): void {
+  const route = useRoute();
+  const [openedAt] = useState(() => route?.openedAt ?? Date.now());
+  const list = tenants.data;
+  const answered =
+    tenants.isSuccess && !tenants.isFetching && tenants.dataUpdatedAt >= openedAt ? tenants.dataUpdatedAt : 0;
+  useLayoutEffect(() => {
+    if (answered === 0 || list === undefined) return;
+    if (!list || list.length === 0) {
+      void Navigator.open(administrationRoutes.companyHomePage, { type: 0 });
+      return;
+    }
+    const choice = firstChoice(list, EnterpriseContext.snapshot);
+    if (choice) void switchEnterprise(choice, { firstChoice: true });
+  }, [list, answered]);
+}
+
+/**
+ * The device answers to the tags of each complete context it works in: bound again whenever the
+ * context becomes complete or names another enterprise, application or type, since a registration
+ * made before it bound nothing.
+ */
+export function usePushTagsOfContext(context: EnterpriseSnapshot): void {
+  const complete = context.ready && isCompleteContext(context);
+  useEffect(() => {
+    if (complete) bindTagsOnRegistration();
+  }, [complete, context.tenantId, context.appId, context.tenantType]);
+}
+
+/**
+ * Each summary publishes its counters as it is drawn: the notice badges (stored for the next
+ * start) and the main tabs' badge. Without a complete context there is no summary to wait for,
+ * and they are 0.
+ */
+export function usePublishedCounters(
+  context: EnterpriseSnapshot,
+  summary: MsgHomeEntity | null | undefined,
+  eventBus: UnReadCountBus | undefined,
+): void {
+  const complete = context.ready && isCompleteContext(context);
+  useEffect(() => {
+    if (!context.ready || (complete && summary === undefined)) return;
+    const c = countersOf(summary);
+    UnreadCounts.store({ notice: c.notice, message: c.message }).catch((e: unknown) =>
+      devLog(`counters not stored: ${String(e)}`),
+    );
+    eventBus?.fire(new UnReadCountEvent(c.approve + c.supervision));
+  }, [context.ready, complete, summary, eventBus]);
+}
+
+/**
+ * What the app-wide bus tells the home while it is shown: a changed profile is read again, a
+ * switch or a new message asks the summary afresh, and a list read elsewhere lowers its counter
+ * in place.
+ */
+export function useHomeSummaryEvents(): void {
+  const client = useQueryClient();
+  useStatusEvent((e) => {
+    if (e.type === PROFILE_CHANGED_EVENT)
+      void client.invalidateQueries({ queryKey: sessionQueries.signedInUser(EnterpriseContext.snapshot).queryKey });
+    if (e.type === EventBusUtils.chanceTenant || e.type === EventBusUtils.refresh_home_msg)
+      void refreshHomeSummary(client);
+    if (READ_COUNT_EVENTS.has(e.type)) {
+      client.setQueryData<MsgHomeEntity>(homeQueries.summary(EnterpriseContext.snapshot).queryKey, (old) => {
+        if (!old) return old;
+        const lowered = structuredClone(old);
+        return lowerCounter(lowered, e.type, e.payload) ? lowered : old;
+      });
+    }
+  });
 }

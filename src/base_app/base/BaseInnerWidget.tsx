@@ -1,15 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { createContext, useContext, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import {
-  EmptyView,
-  FailedView,
-  frameAppBar,
-  FrameState,
-  PageBody,
-  ShownContext,
-  TopBar,
-  usePageLifecycle,
-} from './frame';
+import { FrameEmptyView, frameAppBar, FrameState, PageBody, ShownContext, TopBar, usePageLifecycle } from './frame';
 import { Colors } from '../utils/design';
 import styles from './frame.module.css';
 import { ModalHold } from '../widget/modal';
@@ -191,15 +182,7 @@ export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState
         )}
       <PageBody title={page.title} className={styles.innerBody}>
         {children}
-        {page.emptyWidgetVisible &&
-          // A read that failed shows the failed view, whatever empty view the page names.
-          (page.emptyWidgetFailed ? (
-            <FailedView onClick={() => page.onClickErrorWidget()} />
-          ) : h.setEmptyWidget ? (
-            h.setEmptyWidget(page)
-          ) : (
-            <EmptyView onClick={() => page.onClickErrorWidget()} />
-          ))}
+        <FrameEmptyView page={page} own={h.setEmptyWidget} />
       </PageBody>
       {h.drawerWidget && (
         <Drawer

@@ -2,16 +2,7 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { Navigator } from '../navigator/Navigator';
 import { ports } from '../ports';
 import { Colors } from '../utils/design';
-import {
-  APP_BAR_HEIGHT,
-  EmptyView,
-  FailedView,
-  frameAppBar,
-  FrameState,
-  PageBody,
-  TopBar,
-  usePageLifecycle,
-} from './frame';
+import { APP_BAR_HEIGHT, FrameEmptyView, frameAppBar, FrameState, PageBody, TopBar, usePageLifecycle } from './frame';
 import styles from './frame.module.css';
 import { printFixedLine } from '../utils/printFixedLine';
 
@@ -144,15 +135,7 @@ export function BaseWidget({ page, children }: { page: BaseWidgetState; children
         className={page.appBarVisible ? `${styles.body} ${styles.bodyUnderAppBar}` : styles.body}
       >
         {children}
-        {page.emptyWidgetVisible &&
-          // A read that failed shows the failed view, whatever empty view the page names.
-          (page.emptyWidgetFailed ? (
-            <FailedView onClick={() => page.onClickErrorWidget()} />
-          ) : h.setEmptyWidget ? (
-            h.setEmptyWidget(page)
-          ) : (
-            <EmptyView onClick={() => page.onClickErrorWidget()} />
-          ))}
+        <FrameEmptyView page={page} own={h.setEmptyWidget} />
       </PageBody>
     </div>
   );

@@ -477,6 +477,22 @@ export function FailedView({ onClick, inline = false }: { onClick?: () => void; 
   );
 }
 
+/**
+ * What a frame lays over its body while its empty view shows: the failed view when the read behind
+ * it failed (whatever empty view the page names), else the page's own empty view or the shared one.
+ */
+export function FrameEmptyView<S extends FrameState & { onClickErrorWidget(): void }>({
+  page,
+  own,
+}: {
+  page: S;
+  own?: (s: S) => ReactNode;
+}) {
+  if (!page.emptyWidgetVisible) return null;
+  if (page.emptyWidgetFailed) return <FailedView onClick={() => page.onClickErrorWidget()} />;
+  return own ? own(page) : <EmptyView onClick={() => page.onClickErrorWidget()} />;
+}
+
 /** The empty view laid over the body; the whole of it is one tap target. */
 export function EmptyView({ onClick }: { onClick: () => void }) {
   return (

@@ -60,16 +60,20 @@ export async function painted(page: Page): Promise<void> {
 
 /** Drags a list down from an element, far enough for the pull-to-refresh to fire. */
 export async function pull(page: Page, from: Locator): Promise<void> {
-  const box = (await from.boundingBox())!;
+  // A virtual list may swap the row just found for a fresh one while it settles (after a scroll):
+  // the box is read again until a row stays long enough to be measured.
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect.poll(async () => (box = await from.boundingBox()) !== null).toBe(true);
+  const { x, y, width } = box!;
   // A finger's drag ends without a tap; the mouse's would click the row it began on and open it.
   const swallow = await page.evaluateHandle(() => {
     const stop = (e: Event) => e.stopPropagation();
     window.addEventListener('click', stop, { capture: true });
     return stop;
   });
-  await page.mouse.move(box.x + box.width / 2, box.y + 5);
+  await page.mouse.move(x + width / 2, y + 5);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 20 });
+  await page.mouse.move(x + width / 2, y + 200, { steps: 20 });
   await page.mouse.up();
   await swallow.evaluate((stop) => window.removeEventListener('click', stop, { capture: true }));
 }

@@ -9,6 +9,22 @@ export interface HitArea {
   least: number;
 }
 
+/** What takes taps: the elements measured, and (with the dialogs around them) watched for movement. */
+const TAPPABLE = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="tab"]',
+  '[role="switch"]',
+  '[role="radio"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+].join(',');
+
 /**
  * Waits until nothing on the screen moves from one frame to the next: the kit's dialogs and sheets
  * grow and slide in by script, frame by frame, and a control measured mid-way is smaller than it
@@ -17,10 +33,10 @@ export interface HitArea {
 async function layoutAtRest(app: Page): Promise<void> {
   for (let frames = 0; frames < 120; frames++) {
     const still = await app.evaluate(
-      () =>
+      (watched) =>
         new Promise<boolean>((resolve) => {
           const boxes = () =>
-            [...document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="dialog"]')]
+            [...document.querySelectorAll(watched)]
               .map((el) => {
                 const r = el.getBoundingClientRect();
                 return `${r.x},${r.y},${r.width},${r.height}`;
@@ -29,6 +45,7 @@ async function layoutAtRest(app: Page): Promise<void> {
           const before = boxes();
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(boxes() === before)));
         }),
+      `${TAPPABLE},[role="dialog"]`,
     );
     if (still) return;
   }
@@ -42,21 +59,7 @@ async function layoutAtRest(app: Page): Promise<void> {
  */
 export async function measureHitAreas(app: Page): Promise<HitArea[]> {
   await layoutAtRest(app);
-  return app.evaluate(() => {
-    const TAPPABLE = [
-      'button',
-      'a[href]',
-      'input:not([type="hidden"])',
-      'textarea',
-      '[role="button"]',
-      '[role="link"]',
-      '[role="checkbox"]',
-      '[role="tab"]',
-      '[role="switch"]',
-      '[role="radio"]',
-      '[role="menuitem"]',
-      '[role="option"]',
-    ].join(',');
+  return app.evaluate((TAPPABLE) => {
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     // A tap on the label around a field focuses the field: the label's area is the field's.
@@ -128,7 +131,7 @@ export async function measureHitAreas(app: Page): Promise<HitArea[]> {
       });
     }
     return out;
-  });
+  }, TAPPABLE);
 }
 
 /** The areas under their least, as lines naming the element and its area. */

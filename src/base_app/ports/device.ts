@@ -5,6 +5,14 @@ import { printFailure } from '../utils/printFailure';
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
 
+/** The text a plugin's native side rejected a call with. */
+export const nativeText = (e: unknown): string =>
+  e instanceof Error
+    ? e.message
+    : typeof e === 'object' && e !== null && 'message' in e
+      ? String(e.message)
+      : String(e);
+
 /** Only Android keeps and installs update packages. */
 export const isAndroid = (): boolean => Capacitor.getPlatform() === 'android';
 

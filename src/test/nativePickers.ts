@@ -13,7 +13,13 @@ export type PickAnswer =
   /** The picker failed with the native side's own text. */
   | { fails: string };
 
-export type PhotoAnswer = { taken: string } | 'cancel' | 'denied' | 'no camera';
+export type PhotoAnswer =
+  | { taken: string }
+  | 'cancel'
+  | 'denied'
+  | 'no camera'
+  /** A step of the camera failed with the native side's own text ("Unable to process image"). */
+  | { fails: string };
 
 export const pickers = {
   files: [] as PickAnswer[],
@@ -108,6 +114,7 @@ async function getPhoto(options: { source?: string }) {
   }
   if (answer === 'no camera')
     throw rejection(phone.platform === 'android' ? CAMERA_TEXTS.noCameraAndroid : CAMERA_TEXTS.noCameraIos);
+  if ('fails' in answer) throw rejection(answer.fails);
   const bytes = phone.files.get(answer.taken);
   if (!bytes) throw new Error(`nothing to take at ${answer.taken}`);
   const folder = phone.platform === 'android' ? phone.root('CACHE') : phone.root('TEMPORARY');

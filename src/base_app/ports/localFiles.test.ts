@@ -144,7 +144,7 @@ describe('ranged reads through the web view file server', () => {
   );
 
   /** A file server that answers otherwise than either platform's does. */
-  const deviant = (answer: (file: Uint8Array, start: number, end: number) => Response) =>
+  const deviant = (answer: (file: Uint8Array<ArrayBuffer>, start: number, end: number) => Response) =>
     vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
       const [, start, end] = /bytes=(\d+)-(\d+)/.exec(new Headers(init?.headers).get('Range') ?? '')!.map(Number);
       const file = phone.files.get(decodeURIComponent(new URL(url).pathname).replace('/_capacitor_file_', ''))!;
@@ -154,13 +154,13 @@ describe('ranged reads through the web view file server', () => {
   it.each([
     [
       'the whole file under 200, for a range past 0',
-      (f: Uint8Array) => new Response(f, { status: 200 }),
+      (f: Uint8Array<ArrayBuffer>) => new Response(f, { status: 200 }),
       4096,
       'answered 200',
     ],
     [
       'a 206 that ends short',
-      (f: Uint8Array, s: number, e: number) => new Response(f.slice(s, e - 1), { status: 206 }),
+      (f: Uint8Array<ArrayBuffer>, s: number, e: number) => new Response(f.slice(s, e - 1), { status: 206 }),
       4096,
       'answered 4095 of 4096 bytes',
     ],

@@ -162,3 +162,10 @@ describe('the Debug Info.plist written before a sync', () => {
       );
   });
 });
+
+describe('the keyboard', () => {
+  it('resizes no web view on either platform: the pages fit themselves to the height it reports', async () => {
+    const { default: config } = await import('../capacitor.config');
+    expect(config.plugins?.Keyboard).toEqual({ resize: 'none', resizeOnFullScreen: false });
+  });
+});

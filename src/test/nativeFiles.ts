@@ -127,6 +127,22 @@ function resolve(path: string, directory?: string): string {
 const decoded = (data: string, encoding?: string) =>
   encoding ? new TextEncoder().encode(data) : Uint8Array.from(Buffer.from(data, 'base64'));
 
+interface TwoPaths {
+  from: string;
+  to: string;
+  directory?: string;
+  toDirectory?: string;
+}
+
+/** A copy's or a rename's source, target and bytes (FilesystemMethodOptions.kt: `toDirectory` defaults to `directory`). */
+function twoPaths({ from, to, directory, toDirectory }: TwoPaths, method: string) {
+  const [source, target] = [resolve(from, directory), resolve(to, toDirectory ?? directory)];
+  const file = phone.files.get(source);
+  if (!file) throw errors.doesNotExist(method, from);
+  if (!phone.folders.has(parentOf(target))) throw errors.missingParent();
+  return [source, target, file] as const;
+}
+
 interface PathCall {
   path: string;
   directory?: string;
@@ -198,41 +214,15 @@ export function filesystemModule({ Directory, Encoding }: typeof import('@capaci
         const target = resolve(path, directory);
         if (!phone.files.delete(target)) throw errors.doesNotExist('deleteFile', path);
       },
-      async rename({
-        from,
-        to,
-        directory,
-        toDirectory,
-      }: {
-        from: string;
-        to: string;
-        directory?: string;
-        toDirectory?: string;
-      }) {
-        const [source, target] = [resolve(from, directory), resolve(to, toDirectory ?? directory)];
-        const file = phone.files.get(source);
-        if (!file) throw errors.doesNotExist('rename', from);
-        if (!phone.folders.has(parentOf(target))) throw errors.missingParent();
+      // Both take a file or a content address and write only into a folder that exists
+      // (IONFILEExceptions.CopyRenameFailed.NoParentDirectory, missingParentFolder on iOS).
+      async rename(call: TwoPaths) {
+        const [source, target, file] = twoPaths(call, 'rename');
         phone.files.delete(source);
         phone.files.set(target, file);
       },
-      // The copy reads a file or a content address natively and writes only into a folder that
-      // exists (IONFILEExceptions.CopyRenameFailed.NoParentDirectory, missingParentFolder on iOS).
-      async copy({
-        from,
-        to,
-        directory,
-        toDirectory,
-      }: {
-        from: string;
-        to: string;
-        directory?: string;
-        toDirectory?: string;
-      }) {
-        const [source, target] = [resolve(from, directory), resolve(to, toDirectory ?? directory)];
-        const file = phone.files.get(source);
-        if (!file) throw errors.doesNotExist('copy', from);
-        if (!phone.folders.has(parentOf(target))) throw errors.missingParent();
+      async copy(call: TwoPaths) {
+        const [, target, file] = twoPaths(call, 'copy');
         phone.files.set(target, file);
         return { uri: fileUri(target) };
       },

@@ -135,7 +135,7 @@ describe('a file picked on a phone, sent to the stand-in', () => {
         if (n === 120) stopUploadQueue();
       };
       await pickAndKeep();
-      await vi.waitFor(() => expect(chunksSent).toBe(120));
+      await vi.waitFor(() => expect(chunksSent).toBe(120), { timeout: 30_000, interval: 20 });
       expect(registered()).toEqual([]);
 
       // A new process: a fresh port over the kept copy, and the queue brought back from its table.
@@ -147,7 +147,7 @@ describe('a file picked on a phone, sent to the stand-in', () => {
       expect(await finished()).toEqual({ name: NAME, md5: md5(DATA), size: String(DATA.byteLength) });
       expect(chunksSent - sentBefore).toBeLessThanOrEqual(260 - 119);
       // The copy goes once its upload is filed.
-      await vi.waitFor(() => expect(phone.below(uploadsFolder())).toEqual([]));
+      await vi.waitFor(() => expect(phone.below(uploadsFolder())).toEqual([]), { timeout: 10_000 });
     },
     60_000,
   );

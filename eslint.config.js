@@ -42,18 +42,23 @@ const faceZones = packages.flatMap((own) =>
     .filter((other) => other !== own)
     .map((other) => ({
       target: `src/${own}/**`,
-      from: `src/${other}`,
+      from: `src/${other}/**`,
       except: [
-        './index.ts',
-        './routes.ts',
+        // (each written as a glob, as the zone's `from` is one)
+        `src/${other}/index.{ts,tsx}`,
+        `src/${other}/routes.{ts,tsx}`,
+        // An args file is a leaf of types (below): a package's tables take another's page types from it.
+        `src/${other}/**/*Args.ts`,
         ...(own === 'main_app'
           ? [
-              './pageLoaders.ts',
-              ...TAB_PAGES.filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`),
+              `src/${other}/pageLoaders.{ts,tsx}`,
+              ...TAB_PAGES.filter((p) => p.startsWith(`${other}/`)).map(
+                (p) => `src/${p.replace(/\.tsx$/, '.{tsx,ts}')}`,
+              ),
             ]
           : []),
       ],
-      message: `Another package is reached through its index.ts (import from '…/${other}') or its routes.ts, never another file inside it.`,
+      message: `Another package is reached through its index.ts (import from '…/${other}'), its routes.ts or an args file, never another file inside it.`,
     })),
 );
 // The main tabs alone host another package's pages: every other file of the shell opens them by route.
@@ -72,6 +77,17 @@ const routeTableZone = {
   except: ['src/**/*Args.ts', 'src/base_app/navigator/RouteRow.{ts,tsx}', 'src/*/routes.ts'],
   message:
     "A route table imports route() from base_app/navigator/RouteRow.ts and types from its modules' args files (xxxArgs.ts), nothing else.",
+};
+
+// An args file is a leaf by type too: the route tables take their pages' types from it and the
+// shell carries the tables, so what it names reaches records and other args files only, never a
+// view, a query file or a rule file (whose imports would follow it into every table).
+const argsZone = {
+  target: ['src/**/*Args.ts'],
+  from: ['src/**'],
+  except: ['src/**/*Args.ts', 'src/*/entity/**', 'src/base_app/bean/**', 'src/base_app/json/**'],
+  message:
+    'An args file takes types from entity files and other args files only: a type its pages share with views, queries or rules moves into it.',
 };
 
 // The virtualiser is wired once, in the shared widgets: a page draws its long list through
@@ -169,7 +185,7 @@ const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js',
 // Flat config replaces a rule's options rather than merging them, so each kind lists every zone
 // that holds for it, from the widest kind to the narrowest.
 const folderRules = [
-  { files: sources, ignores: notTests, rules: zones(httpZone, clientZone, routeTableZone) },
+  { files: sources, ignores: notTests, rules: zones(httpZone, clientZone, routeTableZone, argsZone) },
   { files: [...queryFiles, ...backgroundOwners, ...cacheOwners], ignores: notTests, rules: zones(httpZone, viewZone) },
   { files: clientFiles, ignores: notTests, rules: zones() },
   { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone, clientZone) },

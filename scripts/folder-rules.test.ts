@@ -148,6 +148,30 @@ describe('the folder rules', () => {
       "export const probe = () => import('../../../base_app/http/ApiUtils');",
       /never a client/,
     ],
+    [
+      'an args file that takes a type from a view',
+      'src/administration_management/page/service/probeArgs.ts',
+      "import type { TreePick } from '../../../base_app/widget/form/TreeListWidget';\nexport type Probe = TreePick;",
+      /An args file takes types/,
+    ],
+    [
+      'an args file that takes a type from a query file',
+      'src/enterprise_management_app/page/probeArgs.ts',
+      "import type { SearchArguments } from '../queries/searchQueries';\nexport type Probe = SearchArguments;",
+      /An args file takes types/,
+    ],
+    [
+      'an args file that takes a type from a rule file',
+      'src/enterprise_management_app/page/probeArgs.ts',
+      "import type { BatchMember } from './permission/permissionRules';\nexport type Probe = BatchMember;",
+      /An args file takes types/,
+    ],
+    [
+      "an args file that takes a type through another package's face",
+      'src/enterprise_management_app/page/probeArgs.ts',
+      "import type { PickedMember } from '../../administration_management';\nexport type Probe = PickedMember;",
+      /An args file takes types/,
+    ],
   ])('refuses %s', async (_, path, code, message) => {
     const found = await problems(path, code);
     expect(found).toEqual([expect.stringMatching(message)]);
@@ -238,6 +262,11 @@ describe('the folder rules', () => {
       "a shared dialog that takes the facade's error type",
       'src/base_app/widget/ProbeDialog.tsx',
       "import { HttpError } from '../http/HttpError';\nexport const probe = HttpError;",
+    ],
+    [
+      'an args file over entity files and the args files of its own and other packages',
+      'src/enterprise_management_app/page/probeArgs.ts',
+      "import type { PickedMember } from '../../administration_management/page/member/memberArgs';\nimport type { FileRecord } from '../entity/records';\nimport type { DocDetailArguments } from './document/documentArgs';\nexport type Probe = [PickedMember, FileRecord, DocDetailArguments];",
     ],
   ])('allows %s', async (_, path, code) => {
     expect(await problems(path, code)).toEqual([]);

@@ -71,9 +71,6 @@ export interface Route<A = void, R = never> extends RouteRow {
   readonly [answers]: () => R;
 }
 
-/** Any route, whatever its arguments and result (a table's entries, a list of routes). */
-export type AnyRoute = Route<never, unknown>;
-
 export type ArgumentsOf<T> = T extends Route<infer A, unknown> ? A : never;
 export type ResultOf<T> = T extends Route<never, infer R> ? R : never;
 

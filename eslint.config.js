@@ -144,6 +144,43 @@ const viewZone = {
   message:
     'Query files import no page or view: the rules they share with their pages sit in a rule file (xxxRules.ts).',
 };
+// The data events (what a write tells the lists and counters of other pages) are posted and heard
+// in the query files: a page or a view calls their announcing functions and hearing hooks.
+const dataEventsZone = {
+  target: 'src/**',
+  from: 'src/base_app/query/dataEvents.ts',
+  message:
+    "Pages and views post and hear data events through their query files' functions and hooks (announceXxx, useXxxEvents), never the bus.",
+};
+const DATA_EVENTS = [
+  'role_delete',
+  'role_update_name',
+  'chanceTenant',
+  'msg_read_count',
+  'notice_read_count',
+  'all_load_approved',
+  'approve_read_count',
+  'refresh_home_msg',
+  'updata_file',
+  'refresh_service',
+  'doc_list',
+  'workbench_edit',
+  'purchase_refresh',
+  'supervision_read_count',
+  'news_msg_read_count',
+  'new_notice_read_count',
+  'noticeUnreadCount',
+  'messageUnreadCount',
+];
+const dataEventMessage =
+  'A data event is posted and heard in a query file (its write hook, an announceXxx function, a useXxxEvents hook), never in a page or a view.';
+const dataEventRules = [
+  {
+    selector: `MemberExpression[object.name='EventBusUtils'][property.name=/^(${DATA_EVENTS.join('|')})$/]`,
+    message: dataEventMessage,
+  },
+  { selector: "ImportSpecifier[imported.name='PROFILE_CHANGED_EVENT']", message: dataEventMessage },
+];
 const reactZone = {
   target: 'src/**',
   from: [
@@ -188,7 +225,7 @@ const folderRules = [
   { files: sources, ignores: notTests, rules: zones(httpZone, clientZone, routeTableZone, argsZone) },
   { files: [...queryFiles, ...backgroundOwners, ...cacheOwners], ignores: notTests, rules: zones(httpZone, viewZone) },
   { files: clientFiles, ignores: notTests, rules: zones() },
-  { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone, clientZone) },
+  { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone, clientZone, dataEventsZone) },
   { files: ruleFiles, ignores: notTests, rules: zones(httpZone, storageZone, reactZone, clientZone) },
 ].map((c) => ({ ...c, plugins: { 'import-x': importX }, settings: { 'import-x/resolver-next': [resolver] } }));
 // A local text(), textOf(), idText() or str(), a plain() or shown() over an unknown value, or the
@@ -274,6 +311,14 @@ export default tseslint.config(
     ],
     rules: {
       'no-restricted-syntax': ['error', ...localReaderRules],
+    },
+  },
+  {
+    // ...and a page or a view names no data event: it calls its query file's functions and hooks.
+    files: viewFiles,
+    ignores: notTests,
+    rules: {
+      'no-restricted-syntax': ['error', ...localReaderRules, ...dataEventRules],
     },
   },
   {

@@ -273,6 +273,57 @@ describe('the folder rules', () => {
   });
 });
 
+describe('the data event rule', () => {
+  it.each([
+    [
+      'a page that hears a data event',
+      'src/administration_management/page/roles/ProbePage.tsx',
+      "import { useStatusEvent } from '../../../base_app/base';\nimport { EventBusUtils } from '../../../base_app/utils/EventBusUtils';\nexport const probe = () => useStatusEvent((e) => e.type === EventBusUtils.role_delete);",
+      [/^no-restricted-syntax: .*query file/],
+    ],
+    [
+      'a page that fires a data event on the bus',
+      'src/enterprise_management_app/page/document/ProbePage.tsx',
+      "import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';\nexport const probe = () => EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.doc_list));",
+      [/^no-restricted-syntax: .*query file/],
+    ],
+    [
+      'a view that announces the changed profile itself',
+      'src/mine_app/widget/ProbeRow.tsx',
+      "import { PROFILE_CHANGED_EVENT } from '../../base_app/utils/EventBusUtils';\nexport const probe = PROFILE_CHANGED_EVENT;",
+      [/^no-restricted-syntax: .*query file/],
+    ],
+    [
+      "an action file that posts through the query files' helper",
+      'src/enterprise_management_app/page/purchase/probeActions.ts',
+      "import { postDataEvent } from '../../../base_app/query/dataEvents';\nexport const probe = () => postDataEvent(23, 0);",
+      [/^import-x\/no-restricted-paths: .*never the bus/],
+    ],
+  ])('refuses %s', async (_, path, code, messages) => {
+    expect(await problems(path, code)).toEqual(messages.map((m) => expect.stringMatching(m)));
+  });
+
+  it.each([
+    [
+      "a page that hears a picker's answer",
+      'src/administration_management/page/organisation/ProbePage.tsx',
+      "import { useStatusEvent } from '../../../base_app/base';\nimport { EventBusUtils } from '../../../base_app/utils/EventBusUtils';\nexport const probe = () => useStatusEvent((e) => e.type === EventBusUtils.selectBranch);",
+    ],
+    [
+      'a query file that posts and hears a data event',
+      'src/enterprise_management_app/page/document/probeQueries.ts',
+      "import { postDataEvent, useDataEvents } from '../../../base_app/query/dataEvents';\nimport { EventBusUtils } from '../../../base_app/utils/EventBusUtils';\nexport const probe = [() => postDataEvent(EventBusUtils.doc_list, 0), () => useDataEvents([EventBusUtils.doc_list], () => {})];",
+    ],
+    [
+      'the upload queue telling the file lists',
+      'src/enterprise_management_app/util/DocUploadUtil.ts',
+      "import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';\nexport const probe = () => EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.updata_file));",
+    ],
+  ])('allows %s', async (_, path, code) => {
+    expect(await problems(path, code)).toEqual([]);
+  });
+});
+
 describe('the virtual list rule', () => {
   const virtualiser = "import { useVirtualizer } from '@tanstack/react-virtual';\nexport const probe = useVirtualizer;";
   it.each([

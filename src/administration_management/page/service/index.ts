@@ -25,10 +25,12 @@ export {
   backBody,
   decisionBody,
   prepareDecision,
+  prepareShownDecision,
   transferBody,
   type DecisionInput,
 } from './approvalBodyRules';
 export {
+  HANDLED_ELSEWHERE,
   NOT_AN_APPROVER,
   assigneeIds,
   assigneeNames,

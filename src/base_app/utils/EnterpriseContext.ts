@@ -4,6 +4,7 @@ import { dropEnterpriseCopies, forgetEnterpriseCopies } from './enterpriseCopies
 import { printFailure } from './printFailure';
 import { memoryValue } from './memoryValue';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
+import { storedEnterpriseIds, textOrNull } from './storedEnterprise';
 
 /** The current enterprise and application that every request carries in its headers. */
 export interface EnterpriseSelection {
@@ -45,10 +46,6 @@ const NOTHING: EnterpriseSnapshot = {
 
 function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
-}
-
-function textOrNull(value: unknown): string | null {
-  return value === null || value === undefined || value === '' ? null : String(value);
 }
 
 // The enterprise record's reader (and the entity library with it) loads with the first read of
@@ -119,16 +116,12 @@ PersistentStorage.listen(() => {
 
 async function readStored(): Promise<EnterpriseSnapshot> {
   const storage = PersistentStorage.instance;
-  const [tenantId, appId, tenantType, tenant] = await Promise.all(ENTERPRISE_KEYS.map((k) => storage.getStorage(k)));
-  const user = await storage.getStorageUserInfo();
-  return {
-    ready: true,
-    userId: textOrNull(user?.id),
-    tenantId: textOrNull(tenantId),
-    appId: textOrNull(appId),
-    tenantType: textOrNull(tenantType),
-    tenant: await tenantOf(tenant),
-  };
+  const [ids, tenant, user] = await Promise.all([
+    storedEnterpriseIds(),
+    storage.getStorage(BaseEnum.c_Tenant),
+    storage.getStorageUserInfo(),
+  ]);
+  return { ready: true, userId: textOrNull(user?.id), ...ids, tenant: await tenantOf(tenant) };
 }
 
 // Another account signing in empties the whole store at once: what was read from it is gone too.

@@ -78,13 +78,15 @@ export async function signOut(): Promise<void> {
   }
 }
 
-/** Resolves once the top page alone is left: the pages it replaced are unmounted. */
+/** Resolves once the pages beneath the top one (those it replaced) are unmounted. */
 function whenPagesBeneathGone(): Promise<void> {
   const nav = navigatorKey.currentState;
   const top = nav.top;
+  // Only these: a page opened meanwhile over the sign-in page is not waited for.
+  const leaving = nav.layers.filter((r) => r !== top);
   return new Promise((resolve) => {
     const check = () => {
-      if (nav.layers.some((r) => r !== top)) return;
+      if (nav.layers.some((r) => leaving.includes(r))) return;
       stop();
       // The layers' removal renders in the same task: their effects are cleaned up after it.
       setTimeout(resolve, 0);

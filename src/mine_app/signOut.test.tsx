@@ -133,15 +133,15 @@ describe('signing out', () => {
     ]);
   });
 
-  it('still signs out when the push service fails', async () => {
-    overridePorts({
-      push: {
-        ...createRecordingPush(),
-        listTags: () => Promise.reject(new Error('no bridge')),
-        unbindTags: () => Promise.resolve(),
-      },
-    });
-    await signOut();
+  it.each([
+    ['fails', () => Promise.reject(new Error('no bridge'))],
+    ['never answers', () => new Promise<string>(() => {})],
+  ])('still signs out, and shows the sign-in page, when the push service %s', async (_name, listTags) => {
+    overridePorts({ push: { ...createRecordingPush(), listTags, unbindTags: () => Promise.resolve() } });
+    navigatorKey.currentState.resetForTests();
+    renderWithQueries(<NavigatorView home={() => <div>会话页面</div>} />);
+    await act(() => signOut());
     expect(await PersistentStorage.instance.getStorageUserInfo()).toBeNull();
+    await waitFor(() => expect(screen.getByPlaceholderText('请输入您的账号或手机号')).toBeInTheDocument());
   });
 });

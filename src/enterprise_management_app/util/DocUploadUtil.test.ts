@@ -721,6 +721,27 @@ describe('the enterprise an upload was queued under', () => {
     expect(service.folders.get('cat1')).toHaveLength(1);
   });
 
+  it("asks a stage root's folder by stage, as its enterprise lists it, after a restart in one of another type", async () => {
+    const STAGE_ROOT: UploadFromEntity = {
+      parentId: 'p1',
+      projectId: 'p1',
+      projectStage: 's1',
+      taskType: 't1',
+      type: 3,
+    };
+    service.registrationsCut = 1;
+    const entry = await add(content(103), 'report.pdf', STAGE_ROOT);
+    expect(await settled(entry.id)).toBe(1);
+    // B lists its project roots by project: its type would ask another listing.
+    await switchToB();
+    DocUploadUtil.resetForTests();
+    await queue().init();
+    await settled(entry.id);
+    expect(service.enterprises.filter(([request]) => request.startsWith('GET '))).toEqual([
+      ['GET /rc/network_disk/mobile/document/project/taskType/files', 'A', 'a1', '1'],
+    ]);
+  });
+
   it('a row stored without one, by an earlier version, goes with the current enterprise', async () => {
     await switchToB();
     const db = await DBSingleton.instance.openDB();

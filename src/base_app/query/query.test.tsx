@@ -196,20 +196,28 @@ describe('a paged list', () => {
     expect(asked).toEqual([1, 2, 2, 3, 1]);
   });
 
-  it('a failed pull keeps every row, in every render while it runs, and load-more goes on after them', async () => {
+  /**
+   * Two pages loaded, then a pull whose first page fails, its answer held until `release`; once the
+   * list has drawn the pull on its way (its first page cut, the request running).
+   */
+  async function failingPullHeld(client: QueryClient) {
     const failing = new Set<number>();
-    const { hook, asked, drawn, hold } = listOf(createQueryClient(), failing);
-    const list = () => hook.result.current;
+    const held = listOf(client, failing);
+    const list = () => held.hook.result.current;
     await waitFor(() => expect(list().rows).toEqual(['1a', '1b']));
     await act(() => list().listProps.onLoad());
     await waitFor(() => expect(list().rows).toHaveLength(4));
     failing.add(1);
-    const release = hold();
-    const from = drawn.length;
+    const release = held.hold();
+    const from = held.drawn.length;
     let pull!: Promise<void>;
     act(() => void (pull = list().listProps.onRefresh()));
-    // The pull is on its way: the list has drawn it (its first page cut, the request running).
     await waitFor(() => expect(list().query.isRefetching).toBe(true));
+    return { ...held, list, release, pull, from };
+  }
+
+  it('a failed pull keeps every row, in every render while it runs, and load-more goes on after them', async () => {
+    const { list, asked, drawn, release, pull, from } = await failingPullHeld(createQueryClient());
     expect(drawn.length).toBeGreaterThan(from);
     expect(drawn.slice(from).every((rows) => rows === 4)).toBe(true);
     release();
@@ -222,18 +230,8 @@ describe('a paged list', () => {
   });
 
   it('a failed pull leaves a list that changed while it ran as it changed: a row taken out stays out', async () => {
-    const failing = new Set<number>();
     const client = createQueryClient();
-    const { hook, hold } = listOf(client, failing);
-    const list = () => hook.result.current;
-    await waitFor(() => expect(list().rows).toEqual(['1a', '1b']));
-    await act(() => list().listProps.onLoad());
-    await waitFor(() => expect(list().rows).toHaveLength(4));
-    failing.add(1);
-    const release = hold();
-    let pull!: Promise<void>;
-    act(() => void (pull = list().listProps.onRefresh()));
-    await waitFor(() => expect(list().query.isRefetching).toBe(true));
+    const { list, release, pull } = await failingPullHeld(client);
     // A row removed meanwhile (a delete answered while the pull was on its way).
     type Pages = InfiniteData<{ page: number; rows: string[] }, number>;
     act(

@@ -413,8 +413,13 @@ describe('the reply pages', () => {
     fireEvent.change(top().getByLabelText('回复'), { target: { value: '好的' } });
     fireEvent.click(top().getByText('确定'));
     fireEvent.click(top().getByText('确定'));
-    await act(async () => land({ fileId: 'F2', name: 'late.png', size: 3 }));
-    await waitFor(() => expect(toasts).toEqual(['回复成功']));
+    // The reply goes out once the photo is in, and its answer opens the success page: all of it
+    // one chain of promises, let in within the act.
+    await act(async () => {
+      land({ fileId: 'F2', name: 'late.png', size: 3 });
+      await vi.waitFor(() => expect(navigatorKey.currentState.stack.at(-1)?.name).toBe('/staffFeedBackSuccessPage'));
+    });
+    expect(toasts).toEqual(['回复成功']);
     expect(
       sent(`POST /rc/${S}replyFeedback`)
         .map(bodyOf)

@@ -19,6 +19,19 @@ describe('ToastUtil', () => {
     expect(document.querySelector('.adm-toast-wrap')).toBeInTheDocument();
   });
 
+  it.each([
+    ['shown', false],
+    ['fading out', true],
+  ])('a toast takes the place of one still %s: the text is on the screen once', async (_, fading) => {
+    await act(async () => ToastUtil.show('添加成功'));
+    expect(await screen.findByText('添加成功')).toBeInTheDocument();
+    // Its time is up: it fades out over the next frames.
+    if (fading) act(() => Toast.clear());
+    await act(async () => ToastUtil.show('添加成功'));
+    expect(screen.getAllByText('添加成功')).toHaveLength(1);
+    expect(document.querySelectorAll('.app-toast')).toHaveLength(1);
+  });
+
   it.each([undefined, null, 42, { message: 'x' }])('refuses %j and shows nothing', (value) => {
     const show = vi.spyOn(Toast, 'show');
     expect(() => ToastUtil.show(value as unknown as string)).toThrow(TypeError);

@@ -20,11 +20,15 @@ globalThis.fetch = (...args: Parameters<typeof fetch>) => {
 /** Long enough for a loaded machine's answer; a request held elsewhere (a stand-in's hold) is given up on. */
 const LONGEST_WAIT_MS = 5000;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Taken before any test fakes the clock: a test's fake timers and date stay until after this runs.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
+const after = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+const nextTask = () => after(0);
 
 async function requestsSettled(): Promise<void> {
-  const until = Date.now() + LONGEST_WAIT_MS;
-  while (inFlight > heldAtLoopback() && Date.now() < until) await new Promise((r) => setTimeout(r, 5));
+  const until = realNow() + LONGEST_WAIT_MS;
+  while (inFlight > heldAtLoopback() && realNow() < until) await after(5);
   // What the answers set off (their bodies read, the cache told, the renders it schedules) runs now.
   await nextTask();
   await nextTask();

@@ -21,7 +21,7 @@ import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { BottomBar } from '../../../base_app/widget/BottomBar';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
-import { useDiskChildren, diskQueries, useFileMove, useNewFolder } from '../../queries/diskQueries';
+import { useDiskChildren, diskQueries, GONE, useFileMove, useNewFolder } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
 import {
@@ -32,7 +32,7 @@ import {
   showUploadSourceSheet,
   type UploadSource,
 } from '../../widget/DiskFiles';
-import { askFolderName, openFile, pickAndQueue, reloadListings, useRowSheet } from './fileActions';
+import { askFolderName, dropGoneRecord, openFile, pickAndQueue, reloadListings, useRowSheet } from './fileActions';
 import {
   folderLevel,
   isFolder,
@@ -188,7 +188,8 @@ export function NextFilePage() {
     });
   };
 
-  // The walk closes only once the service has taken the move; a refusal keeps it open here.
+  // The walk closes only once the service has taken the move (or the file is gone); any other
+  // refusal keeps it open here.
   const fileMove = useFileMove();
   const moveHere = async () => {
     if (moving) return;
@@ -202,7 +203,14 @@ export function NextFilePage() {
         targetPath: args.targetPath,
         targetPId: args.targetPId,
       });
-      if ((await fileMove.run({ body, kind: type })) !== true) return;
+      const answer = await fileMove.run({ body, kind: type });
+      // A file another device deleted meanwhile can't move: the walk closes as after a move, so
+      // its row leaves the list the move began from, and the lists read again.
+      if (answer === GONE) {
+        void dropGoneRecord(client);
+        close(String(crumbs.length));
+      }
+      if (answer !== true) return;
       ToastUtil.show('移动成功');
       close(String(crumbs.length));
     } finally {

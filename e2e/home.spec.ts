@@ -77,6 +77,9 @@ test.describe('to-do home and contacts tab', () => {
     const rows = app.getByTestId('home-row');
     await expect(rows.nth(0)).toContainText(approve.approveTodoCount ? `审批(${approve.approveTodoCount})` : '审批');
     await expect(rows.nth(0)).toContainText(approve.vorlApproveMessageFlowVO?.name ?? '');
+    // The demo tells one story: the to-dos are the unread approvals, and its latest is no later than now.
+    await expect(rows.nth(0).getByTestId('row-badge')).toHaveText(String(approve.approveTodoCount));
+    await expect(rows.nth(0)).not.toContainText('后');
     await expect(rows.nth(1)).toContainText('监督管理');
     await expect(rows.nth(1)).toContainText(summary.vorlHomeSupervisionVO.vorlServiceTodoVO?.content ?? '');
     expect(await context(app)).toEqual([TENANT_A_ID, APP_A1_ID, '1']);

@@ -247,6 +247,9 @@ export class HttpManager {
    */
   static async uploadAsync<T = unknown>(form: FormData | FilePart, path: string): Promise<T> {
     await HttpManager.ensureConnected();
+    // These headers differ from every other request's on purpose, as the file service wants them:
+    // the enterprise type as "X_Tenant_Type" with underscores, each header only when its value is
+    // stored (no empty ones), and no "User-Agent". Keep them so; don't fold them into the others.
     const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
     const user = await PersistentStorage.instance.getStorageUserInfo();
     const context = await EnterpriseContext.load();
@@ -259,7 +262,6 @@ export class HttpManager {
     }
     if (tenantId !== '') headers['X-Tenant-Id'] = tenantId;
     if (appId !== '') headers['X-App-Id'] = appId;
-    // The file service reads this one with underscores.
     if (tenantType !== '') headers.X_Tenant_Type = tenantType;
     const base = Config.apiHost.mp;
     if (base === undefined) throw new Error('No base URL for host key "mp"');

@@ -3,6 +3,9 @@ import { useEffect } from 'react';
 import { useMounted } from '../../../base_app/navigator/NavigatorView';
 import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
 import { devLog } from '../../../base_app/utils/devLog';
+import { useDataEvents } from '../../../base_app/query/dataEvents';
+import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
+import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
 import { EnterpriseContext, type EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { PermissionUtil } from '../../../base_app/utils/PermissionUtil';
 import {
@@ -93,4 +96,20 @@ export function useServiceMenuRefetch(): () => Promise<unknown> {
       client.refetchQueries({ queryKey: workbenchQueries.workbench(c).queryKey }, again),
     ]);
   };
+}
+
+/**
+ * For the service menu while it is shown: the home's summary load and a switch of enterprise read
+ * the menu again (`track` follows the reads), and a quick list an editing page saved becomes the
+ * quick list shown (`showSaved`), without a request.
+ */
+export function useServiceMenuEvents(
+  track: (load: Promise<unknown>) => void,
+  showSaved: (list: PersonalWorkbenchAllMenu[]) => void,
+): void {
+  const refetchMenu = useServiceMenuRefetch();
+  useDataEvents([EventBusUtils.refresh_service, EventBusUtils.chanceTenant, EventBusUtils.workbench_edit], (event) => {
+    if (event.type !== EventBusUtils.workbench_edit) track(refetchMenu());
+    else if (Array.isArray(event.payload)) showSaved(event.payload as PersonalWorkbenchAllMenu[]);
+  });
 }

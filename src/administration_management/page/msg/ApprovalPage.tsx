@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { arg, BaseWidget, optional, useArguments, type SchemaOf } from '../../../base_app/base';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { announceHomeSummaryStale } from '../message/homeQueries';
 import { monthDayTime } from '../../../base_app/utils/relativeTime';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
@@ -59,7 +59,7 @@ export function ApprovalPage() {
         (r) => ({ ...r, taskStatus: decidedStatus(kind) }),
       );
       reload();
-      EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.refresh_home_msg));
+      announceHomeSummaryStale();
     } catch (e) {
       // The facade has shown why; the card stays as it was.
       printFailure('decision not taken')(e);

@@ -128,8 +128,8 @@ console.log(
 );
 console.log(`  runs, overview received to the groups painted, the library's fetch included: ${runs(waits)} ms`);
 console.log(
-  `ranking chart of ${CONTRACTS} contracts drawn at ${CPU_RATE}x CPU throttling: ${Math.round(d)} ms (target ≤ ${DRAW_TARGET_MS} ms): ${verdict(d, DRAW_TARGET_MS, 'lower', ' ms', 0)}`,
+  `ranking chart of ${CONTRACTS} contracts drawn at ${CPU_RATE}x CPU throttling: ${Math.round(d)} ms (target ≤ ${DRAW_TARGET_MS} ms): ${verdict('ranking chart drawn', d, DRAW_TARGET_MS, 'lower', ' ms', 0)}`,
 );
 console.log(
-  `touch on a group to its figures painted: ${Math.round(t)} ms (target ≤ ${TOUCH_TARGET_MS} ms): ${verdict(t, TOUCH_TARGET_MS, 'lower', ' ms', 0)}`,
+  `touch on a group to its figures painted: ${Math.round(t)} ms (target ≤ ${TOUCH_TARGET_MS} ms): ${verdict('chart touch to figures', t, TOUCH_TARGET_MS, 'lower', ' ms', 0)}`,
 );

@@ -82,7 +82,7 @@ try {
   console.log(`  runs, record received to first screen: ${afterRecord.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  penalty groups built for the first screen: ${groupsFirst}; built once it was up: ${groupsAll} of 50`);
   console.log(
-    `termination of 50 groups x 10 instalments, opening to first screen (request and parsing included): ${Math.round(t)} ms (target ≤ ${BUDGET_MS} ms): ${verdict(t, BUDGET_MS, 'lower', ' ms', 0)}`,
+    `termination of 50 groups x 10 instalments, opening to first screen (request and parsing included): ${Math.round(t)} ms (target ≤ ${BUDGET_MS} ms): ${verdict('termination, first screen', t, BUDGET_MS, 'lower', ' ms', 0)}`,
   );
   console.log(
     `termination of 50 groups x 10 instalments, record received to first screen: ${Math.round(median(afterRecord))} ms`,

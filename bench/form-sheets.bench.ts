@@ -81,7 +81,7 @@ try {
     const m = median(runs);
     console.log(`  runs: ${runs.map((v) => Math.round(v)).join(', ')} ms`);
     console.log(
-      `${label} at 4x CPU throttling: ${Math.round(m)} ms (target ≤ ${TARGET_MS} ms): ${verdict(m, TARGET_MS, 'lower', ' ms', 0)}`,
+      `${label} at 4x CPU throttling: ${Math.round(m)} ms (target ≤ ${TARGET_MS} ms): ${verdict(label, m, TARGET_MS, 'lower', ' ms', 0)}`,
     );
   };
   line('opening the year wheel, first time in the page', first.get('year')!);

@@ -158,10 +158,10 @@ try {
   const sm = median(search);
   const dm = median(directory);
   console.log(
-    `contacts search, empty keyword over ${MEMBERS} generated members, first screen of hits: ${Math.round(sm)} ms (budget ${SEARCH_BUDGET_MS} ms): ${verdict(sm, SEARCH_BUDGET_MS, 'lower', ' ms', 0)}`,
+    `contacts search, empty keyword over ${MEMBERS} generated members, first screen of hits: ${Math.round(sm)} ms (budget ${SEARCH_BUDGET_MS} ms): ${verdict('contacts search, first screen', sm, SEARCH_BUDGET_MS, 'lower', ' ms', 0)}`,
   );
   console.log(
-    `member directory top level, tap to first screen while later pages arrive: ${Math.round(dm)} ms (budget ${DIRECTORY_BUDGET_MS} ms): ${verdict(dm, DIRECTORY_BUDGET_MS, 'lower', ' ms', 0)}`,
+    `member directory top level, tap to first screen while later pages arrive: ${Math.round(dm)} ms (budget ${DIRECTORY_BUDGET_MS} ms): ${verdict('member directory, first screen', dm, DIRECTORY_BUDGET_MS, 'lower', ' ms', 0)}`,
   );
 } finally {
   await browser.close();

@@ -85,5 +85,5 @@ try {
   await platform.stop();
 }
 console.log(
-  `form of ${FIELDS} fields (${rows} rows), 4x CPU: first render ${median(render).toFixed(0)} ms (target ≤ ${RENDER_TARGET_MS} ms): ${verdict(median(render), RENDER_TARGET_MS, 'lower', ' ms', 0)}, every row built ${median(all).toFixed(0)} ms, one counter step ${median(step).toFixed(0)} ms (target ≤ ${STEP_TARGET_MS} ms): ${verdict(median(step), STEP_TARGET_MS, 'lower', ' ms', 0)}; runs ${render.map((v) => v.toFixed(0)).join(', ')} / ${step.map((v) => v.toFixed(0)).join(', ')}`,
+  `form of ${FIELDS} fields (${rows} rows), 4x CPU: first render ${median(render).toFixed(0)} ms (target ≤ ${RENDER_TARGET_MS} ms): ${verdict('200-field form, first render', median(render), RENDER_TARGET_MS, 'lower', ' ms', 0)}, every row built ${median(all).toFixed(0)} ms, one counter step ${median(step).toFixed(0)} ms (target ≤ ${STEP_TARGET_MS} ms): ${verdict('200-field form, counter step', median(step), STEP_TARGET_MS, 'lower', ' ms', 0)}; runs ${render.map((v) => v.toFixed(0)).join(', ')} / ${step.map((v) => v.toFixed(0)).join(', ')}`,
 );

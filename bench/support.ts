@@ -56,12 +56,31 @@ export const SETTLE_WATCH = `(() => {
   };
 })()`;
 
+/** The prefix of the machine-readable line `verdict` writes for each figure; `npm run bench` gathers them. */
+export const FIGURE_LINE = '@figure ';
+
+/** What a figure's machine-readable line holds. */
+export interface FigureLine {
+  bench: string;
+  name: string;
+  value: number | null;
+  target: number;
+  better: 'lower' | 'higher';
+  unit: string;
+  status: 'met' | 'gap' | 'failed';
+}
+
+const benchName = (process.argv[1] ?? '').replace(/^.*[\\/]/, '').replace(/\.bench\.ts$/, '');
+
 /**
  * What a figure's line says beside its target: "met", or the gap still to close, in the figure's
  * own unit ("gap 0.18x" for a ratio over its ceiling, "gap 12 ms", "gap 0.04" for a share under its
- * floor). A figure exactly at its target meets it; there is no slack.
+ * floor), or "no figure" when the value could not be taken (NaN). A figure exactly at its target
+ * meets it; there is no slack. It also writes the figure's machine-readable line (`FIGURE_LINE`
+ * and its JSON) for the run's closing table.
  */
 export function verdict(
+  name: string,
   value: number,
   target: number,
   better: 'lower' | 'higher' = 'lower',
@@ -69,7 +88,19 @@ export function verdict(
   digits = 2,
 ): string {
   const gap = better === 'lower' ? value - target : target - value;
-  if (!(gap > 0)) return Number.isNaN(value) ? 'no figure' : 'met';
+  const failed = !Number.isFinite(value);
+  const line: FigureLine = {
+    bench: benchName,
+    name,
+    value: failed ? null : Number(value.toFixed(Math.max(digits, 2))),
+    target,
+    better,
+    unit: unit.trim(),
+    status: failed ? 'failed' : gap > 0 ? 'gap' : 'met',
+  };
+  console.log(FIGURE_LINE + JSON.stringify(line));
+  if (failed) return 'no figure';
+  if (!(gap > 0)) return 'met';
   const shown = Number(gap.toFixed(digits));
   return `gap ${shown === 0 ? gap.toPrecision(1) : shown}${unit}`;
 }

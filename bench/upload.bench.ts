@@ -31,7 +31,7 @@ import { buildTestApp, median, verdict } from './support';
 const OUT = 'dist-bench';
 const SIZE = 50 * 1024 * 1024;
 const MB = SIZE / 1024 / 1024;
-const RUNS = 3;
+const RUNS = 5;
 // The app reads and hashes in two workers, so at best it runs at the slower of the two: the
 // target leaves a tenth of that to the hand-off between them and the workers' start.
 const HASH_TARGET = 0.9;

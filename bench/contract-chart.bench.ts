@@ -70,7 +70,7 @@ try {
         const chart = document.querySelector('[data-testid="ranking-chart"]');
         if (chart && window.__bench.library === undefined && chart.firstChild) window.__bench.library = performance.now();
         if (chart && chart.dataset.drawn === '${CONTRACTS}') {
-          requestAnimationFrame(() => setTimeout(() => { window.__bench.drawn = performance.now(); }, 0));
+          setTimeout(() => { window.__bench.drawn = performance.now(); }, 0);
           return;
         }
         requestAnimationFrame(seen);

@@ -46,7 +46,7 @@ try {
         const pages = document.querySelectorAll('[data-route="${ROUTE}"]');
         if (pages.length === 2 && pages[1].querySelector('[data-testid="penalty-group"]')) {
           window.__bench.firstGroups = pages[1].querySelectorAll('[data-testid="penalty-group"]').length;
-          requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+          setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
           return;
         }
         requestAnimationFrame(seen);

@@ -61,7 +61,7 @@ try {
         const list = pages[pages.length - 1].querySelector('[data-testid="file-list"]');
         if (list && list.textContent.includes('批量文件')) {
           window.__bench.inDom = performance.now();
-          requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+          setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
           return;
         }
         requestAnimationFrame(seen);

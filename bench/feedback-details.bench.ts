@@ -116,7 +116,7 @@ try {
         const records = document.querySelector('[data-route="/processingRecordsPage"] [data-testid="records-list"]');
         if (records && Number(records.getAttribute('data-rows')) === ${RECORDS} && records.querySelector('[data-testid="record-block"]')) {
           window.__bench.built = performance.now();
-          requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+          setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
           return;
         }
         requestAnimationFrame(seen);

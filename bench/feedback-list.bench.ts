@@ -29,7 +29,7 @@ async function watch(page: Page, current: number, rows: number): Promise<void> {
       const list = document.querySelector('[data-testid="fresh-list"]');
       if (list && Number(list.getAttribute('data-rows')) >= ${rows} && list.querySelector('[data-testid="feedback-row"]')) {
         window.__bench.dom = performance.now();
-        requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+        setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
         observer.disconnect();
         return;
       }

@@ -23,10 +23,10 @@ function openSheet(page: Page, kind: string, title: string): Promise<number> {
     window.__tarnwickTest.formSheet(${JSON.stringify(kind)}).then(() => {
       const seen = () => {
         const d = document.querySelector('[role="dialog"][aria-label=${JSON.stringify(title)}]');
-        if (d && d.getBoundingClientRect().height > 0) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+        if (d && d.getBoundingClientRect().height > 0) setTimeout(() => resolve(performance.now() - t0), 0);
         else requestAnimationFrame(seen);
       };
-      seen();
+      requestAnimationFrame(seen);
     });
   })`) as Promise<number>;
 }

@@ -60,7 +60,7 @@ async function openings(n: number): Promise<{ runs: number[]; rows: number }> {
       w.__bench = {};
       const seen = () => {
         if (document.querySelector('[data-testid="contact-list"] [data-testid="contact-row"]')) {
-          requestAnimationFrame(() => setTimeout(() => { w.__bench.painted = performance.now(); }, 0));
+          setTimeout(() => { w.__bench.painted = performance.now(); }, 0);
           return;
         }
         requestAnimationFrame(seen);

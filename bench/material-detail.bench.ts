@@ -48,7 +48,7 @@ try {
       const seen = () => {
         const pages = document.querySelectorAll('[data-route="${ROUTE}"]');
         if (pages.length === 2 && pages[1].querySelector('[data-testid="line-card"]')) {
-          requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+          setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
           return;
         }
         requestAnimationFrame(seen);

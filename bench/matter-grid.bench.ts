@@ -50,7 +50,7 @@ async function measure(generated: number): Promise<Figures> {
         const seen = () => {
           const grid = document.querySelector('[data-testid="template-grid"]');
           if (grid && grid.querySelector('[data-testid="template-cell"]')) {
-            requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+            setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
             return;
           }
           requestAnimationFrame(seen);

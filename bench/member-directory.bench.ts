@@ -30,13 +30,13 @@ const watch = (start: 'click' | 'Enter', target: string, selector: string) => `(
     if (window.__bench.mounted === undefined && top && top.querySelector('[data-testid="level-list"]')) window.__bench.mounted = performance.now() - window.__bench.tap;
     const rows = top && top.querySelector(${JSON.stringify(selector)});
     if (rows) {
-      requestAnimationFrame(() => setTimeout(() => {
+      setTimeout(() => {
         window.__bench.painted = performance.now();
         const list = top.querySelector('[data-testid="level-list"]');
         window.__bench.shown = list ? Number(list.getAttribute('data-members')) : -1;
         window.__bench.pages = performance.getEntriesByType('resource').filter((e) => e.name.includes('userListByOrgId')).length;
         window.__bench.asked = performance.getEntriesByType('resource').filter((e) => e.startTime >= window.__bench.tap).map((e) => e.name.split('?')[0].split('/').pop() + ' ' + Math.round(e.startTime - window.__bench.tap) + '-' + Math.round(e.responseEnd - window.__bench.tap));
-      }, 0));
+      }, 0);
       return;
     }
     requestAnimationFrame(seen);

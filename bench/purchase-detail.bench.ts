@@ -52,7 +52,7 @@ try {
       }).observe({ type: 'resource', buffered: false });
       const seen = () => {
         if (document.querySelector('[data-testid="material-line"]')) {
-          requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+          setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
           return;
         }
         requestAnimationFrame(seen);

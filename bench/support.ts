@@ -23,13 +23,14 @@ export function buildTestApp(out: string): void {
 
 /**
  * Page code (text: the bench runner's transpiler would add helpers the page doesn't have) that
- * marks `window.__bench.tap` at the tap on the contacts tab and `window.__bench.painted` once the
- * first frame with its rows is painted; `window.__bench` must exist.
+ * marks `window.__bench.tap` at the tap on the contacts tab and `window.__bench.painted` in the
+ * task right after the paint of the first frame with its rows (whose animation callback sees
+ * them); `window.__bench` must exist.
  */
 export const CONTACTS_TAB_MARKS = `const seen = () => {
   const list = document.querySelector('[data-testid="contacts-list"]');
   if (list && list.querySelector('[data-testid="dept-row"], [data-testid="member-row"]')) {
-    requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+    setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
     return;
   }
   requestAnimationFrame(seen);

@@ -104,9 +104,15 @@ async function frames(scroller: Locator, ms: number): Promise<number[]> {
   })`);
 }
 
-/** Frame intervals over a scroll gesture of 1.5 s over `scroller` (the browser's own, wheel-driven), moving it `step` pixels a frame (up when negative). */
+/**
+ * Frame intervals over a scroll gesture of 1.5 s over `scroller` (the browser's own, wheel-driven),
+ * moving it `step` pixels a frame (up when negative). A gesture that left the list where it was
+ * (or moved it less than half its way) scrolled nothing: its frames say nothing of a scroll, and
+ * the figure built on them is not taken (NaN).
+ */
 async function gesture(cdp: CDPSession, scroller: Locator, step: number): Promise<number[]> {
   const box = (await scroller.boundingBox())!;
+  const from = await scroller.evaluate((el) => el.scrollTop);
   const [deltas] = await Promise.all([
     frames(scroller, 1500),
     // The gesture's distance counts upwards; its speed is per second, at 60 frames a second.
@@ -118,6 +124,11 @@ async function gesture(cdp: CDPSession, scroller: Locator, step: number): Promis
       gestureSourceType: 'mouse',
     }),
   ]);
+  const moved = Math.abs((await scroller.evaluate((el) => el.scrollTop)) - from);
+  if (moved < Math.abs(step) * 45) {
+    console.log(`  a scroll gesture of ${Math.abs(step) * 90} px moved the list ${Math.round(moved)} px: no figure`);
+    return [NaN];
+  }
   return deltas;
 }
 
@@ -168,6 +179,7 @@ async function forcedLayouts(
   await cdp.send('Tracing.end');
   await complete;
   cdp.off('Tracing.dataCollected', collect);
+  if (deltas.some(Number.isNaN)) return { app: NaN, bench: NaN };
   let app = 0;
   let bench = 0;
   for (const e of events) {
@@ -204,6 +216,7 @@ async function scrollFigures(
     const interval = median(await frames(scroller, 1500));
     const scrolled = [...(await gesture(cdp, scroller, sign * 40)), ...(await gesture(cdp, scroller, -sign * 40))];
     const intervals = scrolled.map((d) => Math.max(1, Math.round(d / interval)));
+    const none = scrolled.some(Number.isNaN);
     let forced: ScrollFigures['forced'];
     if (traced !== undefined) {
       await scroller.evaluate((el, share) => el.scrollTo({ top: el.scrollHeight * share }), traced);
@@ -213,9 +226,9 @@ async function scrollFigures(
     return {
       nodes,
       interval,
-      median: median(intervals),
-      p95: p95(intervals),
-      late: intervals.filter((n) => n > 1).length / intervals.length,
+      median: none ? NaN : median(intervals),
+      p95: none ? NaN : p95(intervals),
+      late: none ? NaN : intervals.filter((n) => n > 1).length / intervals.length,
       forced,
     };
   });

@@ -104,6 +104,16 @@ try {
     ];
     for (const step of seed % 2 === 0 ? steps.reverse() : steps) await step();
   }
+  // What a hash costs whatever the file's size: the two workers' start and their first hand-off,
+  // timed on a kept file of one byte.
+  const tiny = JSON.stringify((await page.evaluate(`${SEAM}.keepFile('hash-tiny.bin', 1, 1)`)) as string);
+  const fixedRuns: number[] = [];
+  for (let i = 0; i < RUNS; i++)
+    fixedRuns.push(
+      (await page.evaluate(
+        `(async () => { const t = performance.now(); await ${SEAM}.hashFile(${tiny}); return performance.now() - t; })()`,
+      )) as number,
+    );
   const rate = (ms: number[]) => MB / (median(ms) / 1000);
   const [appRate, readRate, hashRate, aloneRate] = [rate(appRuns), rate(readRuns), rate(hashRuns), rate(aloneRuns)];
   const ceiling = Math.min(readRate, aloneRate);
@@ -111,7 +121,7 @@ try {
     `  runs: the app ${appRuns.map(Math.round).join(', ')} ms; reading alone ${readRuns.map(Math.round).join(', ')} ms; hash-wasm alone ${aloneRuns.map(Math.round).join(', ')} ms; the hashing worker through its pipe from memory ${hashRuns.map(Math.round).join(', ')} ms (load average ${loadavg()[0].toFixed(1)})`,
   );
   console.log(
-    `  where the time goes: reading the kept copy alone ${readRate.toFixed(0)} MB/s, hash-wasm alone on bytes in memory ${aloneRate.toFixed(0)} MB/s (${(aloneRate / readRate).toFixed(2)} of the read; ${((aloneRate / nodeRate) * 100).toFixed(0)} % of Node's crypto), the hashing worker fed through its pipe ${hashRate.toFixed(0)} MB/s, the app reading and hashing in two workers ${appRate.toFixed(0)} MB/s`,
+    `  where the time goes: reading the kept copy alone ${readRate.toFixed(0)} MB/s, hash-wasm alone on bytes in memory ${aloneRate.toFixed(0)} MB/s (${(aloneRate / readRate).toFixed(2)} of the read; ${((aloneRate / nodeRate) * 100).toFixed(0)} % of Node's crypto), the hashing worker fed through its pipe ${hashRate.toFixed(0)} MB/s, the app reading and hashing in two workers ${appRate.toFixed(0)} MB/s; a file of one byte hashed by the app ${Math.round(median(fixedRuns))} ms (${fixedRuns.map(Math.round).join(', ')}), what every hash costs before its first byte`,
   );
   console.log(
     `MD5 of ${MB} MB: the app ${appRate.toFixed(0)} MB/s, its ceiling ${ceiling.toFixed(0)} MB/s (${aloneRate < readRate ? 'hashing' : 'reading'} binds; medians of ${RUNS}, same runs): ${(appRate / ceiling).toFixed(2)} of it (target ≥ ${HASH_TARGET}): ${verdict('MD5 over its ceiling', appRate / ceiling, HASH_TARGET, 'higher')}; Node's crypto ${nodeRate.toFixed(0)} MB/s`,

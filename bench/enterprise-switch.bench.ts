@@ -12,7 +12,7 @@ import { chromium } from '@playwright/test';
 import { PlatformClient } from '../e2e/platformClient';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median, verdict } from './support';
+import { buildTestApp, fetchedNothingFor, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const RATIO_TARGET = 1.5;
@@ -78,17 +78,7 @@ try {
     const entry = page.getByTestId('drawer-entry').filter({ hasText: OTHER });
     await entry.waitFor();
     // The home settles (its later reads, the list code warmed once it painted) before the tap.
-    await page.waitForFunction(
-      () =>
-        performance.now() -
-          Math.max(
-            0,
-            ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => e.responseEnd),
-          ) >
-        1500,
-      undefined,
-      { timeout: 30_000, polling: 200 },
-    );
+    await fetchedNothingFor(page, 1500);
     await page.evaluate(() => {
       performance.clearResourceTimings();
       performance.setResourceTimingBufferSize(2000);

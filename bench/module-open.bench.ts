@@ -14,7 +14,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median, SETTLE_WATCH, verdict } from './support';
+import { buildTestApp, fetchedNothingFor, median, SETTLE_WATCH, verdict } from './support';
 
 const OUT = 'dist-bench';
 const RATIO_TARGET = 1.5;
@@ -137,15 +137,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // A user looks at the menu a moment before the first tap: the menu fetches its modules' code
     // while it is idle. Wait until nothing more has been fetched for a second.
-    await page.waitForFunction(
-      () => {
-        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-        const last = Math.max(0, ...entries.map((e) => e.responseEnd));
-        return performance.now() - last > 1000;
-      },
-      undefined,
-      { timeout: 30_000, polling: 200 },
-    );
+    await fetchedNothingFor(page, 1000);
     if (order.length === 0)
       for (const group of await menu.getByTestId('group').allTextContents()) {
         await menu.getByTestId('group').filter({ hasText: group }).first().click();

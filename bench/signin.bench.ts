@@ -14,7 +14,7 @@ import { chromium } from '@playwright/test';
 import { PlatformClient } from '../e2e/platformClient';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { startPlatformProcess } from '../scripts/platform.mjs';
-import { buildTestApp, median, verdict } from './support';
+import { buildTestApp, fetchedNothingFor, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const RATIO_TARGET = 1.5;
@@ -113,17 +113,7 @@ async function handOver(label: string, target: boolean, url: string): Promise<vo
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The user types for a while: the page fetches the main tabs meanwhile.
-    await page.waitForFunction(
-      () =>
-        performance.now() -
-          Math.max(
-            0,
-            ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => e.responseEnd),
-          ) >
-        1000,
-      undefined,
-      { timeout: 30_000, polling: 200 },
-    );
+    await fetchedNothingFor(page, 1_000);
     await page.evaluate(TAP);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     const run = (await (

@@ -1,5 +1,6 @@
 // What the browser benchmarks share besides the sign-in (`session.ts`): the TEST build they serve, the median.
 import { spawnSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
 
 /** The middle value; of an even count, the mean of the two middle ones. */
 export function median(values: number[]): number {
@@ -19,6 +20,21 @@ export function buildTestApp(out: string): void {
     console.log('build failed; no figures');
     process.exit(1);
   }
+}
+
+/** Resolves once the page has fetched nothing for `ms` (by its Resource Timing): what it reads while shown is in. */
+export async function fetchedNothingFor(page: Page, ms: number): Promise<void> {
+  await page.waitForFunction(
+    (quiet) =>
+      performance.now() -
+        Math.max(
+          0,
+          ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => e.responseEnd),
+        ) >
+      quiet,
+    ms,
+    { timeout: 30_000, polling: 200 },
+  );
 }
 
 /**

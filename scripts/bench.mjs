@@ -2,8 +2,9 @@
 // each prints its own figures, each with "met" or the gap still to close beside its target, and
 // for each figure one machine-readable line (`@figure {…}`, written by `verdict` in
 // bench/support.ts). The run ends with one table of every figure: its target, its value, and met,
-// its gap, or failed. A missed target is a gap; a bench that exits non-zero, gives no figure at
-// all or a figure it could not take ("no figure") has failed, and then the run exits non-zero.
+// its gap, or failed. A missed target is a gap; a bench that exits non-zero or prints a figure it
+// could not take ("no figure") has failed, and then the run exits non-zero. (A bench with no
+// target prints gauges only, and no figure line.)
 // A busy machine moves the figures, references measured in the same run included: the load is
 // printed beside each bench and in the table.
 import { spawn } from 'node:child_process';
@@ -55,8 +56,7 @@ for (const file of files) {
   for (const f of r.figures) rows.push({ ...f, load: at });
   const failures = [];
   if (r.status !== 0) failures.push(`exited with ${r.status}`);
-  if (r.figures.length === 0) failures.push('gave no figure');
-  else if (r.noFigure && !r.figures.some((f) => f.status === 'failed')) failures.push('printed "no figure"');
+  if (r.noFigure && !r.figures.some((f) => f.status === 'failed')) failures.push('printed "no figure"');
   if (failures.length > 0 || r.figures.some((f) => f.status === 'failed')) failed++;
   for (const why of failures)
     rows.push({ bench, name: `(the bench ${why})`, value: null, target: null, unit: '', status: 'failed', load: at });

@@ -5,10 +5,12 @@ import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import { useGuardedWrite } from '../../base_app/query/guardedWrite';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { LoginApi } from '../apiutils/LoginApi';
-import { MineApi } from '../apiutils/MineApi';
 import { MineApi as ProfileApi } from '../page/mine/MineApi';
-import { profileQuery } from './profileQueries';
+import { mineApi, profileQuery } from './profileQueries';
 import { devLog } from '../../base_app/utils/devLog';
+import { postDataEvent, useDataEvents } from '../../base_app/query/dataEvents';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
+import { PROFILE_CHANGED_EVENT } from '../../base_app/utils/EventBusUtils';
 
 export { sendLoginCode } from '../apiutils/loginCode';
 
@@ -19,10 +21,13 @@ export const mineQueries = {
   servicePhone: () =>
     queryOptions({
       queryKey: [scopeOf.public(), 'mine', 'servicePhone'],
-      queryFn: () => MineApi.queryAllRelationInfo(),
+      queryFn: () => mineApi().then((api) => api.queryAllRelationInfo()),
     }),
   problemTypes: () =>
-    queryOptions({ queryKey: [scopeOf.public(), 'mine', 'problemTypes'], queryFn: () => MineApi.getProblemType() }),
+    queryOptions({
+      queryKey: [scopeOf.public(), 'mine', 'problemTypes'],
+      queryFn: () => mineApi().then((api) => api.getProblemType()),
+    }),
   // Read afresh by each opening of the sign-in page (a sign-in in between changes it): nothing is kept.
   rememberedForm: () =>
     queryOptions({
@@ -70,7 +75,7 @@ export const phoneRegistered = (phone: string) => LoginApi.ifPhoneExist(phone);
 export const signedIn = () => LoginApi.isLogin();
 
 /** The newest version the platform offers, for the update check. */
-export const latestAppVersion = () => MineApi.getAppVersionApk();
+export const latestAppVersion = () => mineApi().then((api) => api.getAppVersionApk());
 
 /** Sign-in by account and password, or by an SMS code. */
 export function useSignIn() {
@@ -107,11 +112,11 @@ export function useFindPassword() {
 
 /** The new password (the body names the phone, the old and the new one). */
 export function useChangePassword() {
-  return useGuardedWrite(async (body: string) => taken(await MineApi.upDatePwd(body)), nothingStale);
+  return useGuardedWrite(async (body: string) => taken(await (await mineApi()).upDatePwd(body)), nothingStale);
 }
 
 export function useSubmitProblem() {
-  return useGuardedWrite(async (body: string) => taken(await MineApi.submitProblem(body)), nothingStale);
+  return useGuardedWrite(async (body: string) => taken(await (await mineApi()).submitProblem(body)), nothingStale);
 }
 
 /**
@@ -124,7 +129,7 @@ export function usePhoneChange() {
       if (!taken(await LoginApi.sysmangeSmsCode(phone, code))) return false;
       return (
         moveFrom === undefined ||
-        taken(await MineApi.updateAppUserPhone(JSON.stringify({ phone, oldPhone: moveFrom.oldPhone })))
+        taken(await (await mineApi()).updateAppUserPhone(JSON.stringify({ phone, oldPhone: moveFrom.oldPhone })))
       );
     },
     nothingStale,
@@ -169,3 +174,24 @@ export function useProfileSave(track: (reload: Promise<void>) => void) {
 
 /** Uploads a picked picture for the avatar: its address, or null. */
 export const uploadAvatar = (photo: FilePart) => ProfileApi.getAvatarUrl(photo);
+
+/** Tells the pages that show the user that the profile was changed (after its save was taken). */
+export function announceProfileChanged(): void {
+  postDataEvent(PROFILE_CHANGED_EVENT, '个人信息已修改');
+}
+
+/**
+ * For the "mine" tab: a changed profile is read again while the tab is shown. The profile page's
+ * save has already asked for it: the event joins that read (`track` follows it).
+ */
+export function useProfileChangedHearer(track: (load: Promise<void>) => void): void {
+  const client = useQueryClient();
+  useDataEvents([PROFILE_CHANGED_EVENT], () =>
+    track(
+      client.invalidateQueries(
+        { queryKey: mineQueries.profile(EnterpriseContext.snapshot).queryKey },
+        { cancelRefetch: false },
+      ),
+    ),
+  );
+}

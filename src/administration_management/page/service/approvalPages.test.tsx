@@ -145,7 +145,7 @@ describe('the agree and reject page', () => {
     await user.click(confirm);
 
     decision.release({ code: 200, data: null });
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(sent(COMPLETE)).toHaveLength(1);
     // The second assignee decides its own task.
     expect(JSON.parse(sent(COMPLETE)[0].body.toString())).toMatchObject({ message: '同意', taskId: 't-1' });
@@ -189,27 +189,53 @@ describe('the agree and reject page', () => {
 
     answer(STOP, { code: 200, data: null });
     await user.click(confirm);
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(sent(COMPLETE)).toHaveLength(0);
     const body = JSON.parse(sent(STOP).at(-1)!.body.toString()) as { processInstanceCcTo: { ccTo: string } };
     expect(JSON.parse(body.processInstanceCcTo.ccTo)).toEqual([{ id: ['p2', 'p3'], type: 'user' }]);
   });
 
-  // The platform may have taken a decision whose answer never arrived; a second try would be refused.
+  // The platform may have taken a decision whose answer never arrived (a second try would be
+  // refused), or someone else closed the task meanwhile: the fresh record's history tells which.
+  const mine = (type: string) => ({ comment: [{ taskId: 't-1', userId: ME, type }] });
+  const others = { comment: [{ taskId: 't-1', userId: 'u-a', type: 'WC' }] };
+  const nextNodeMine = { taskJson: { taskInfo: [{ taskId: 't-2', userJson: [{ userId: ME }] }] } };
   it.each([
-    ['a cut answer, the task done', CUT, { isEnd: '流程已结束', taskJson: { taskInfo: [] } }, true],
     [
-      'a refusal, the task done',
-      { code: 500, message: '任务不存在' },
-      { taskJson: { taskInfo: [{ taskId: 't-2', userJson: [{ userId: ME }] }] } },
-      true,
+      'a cut answer, the decision taken',
+      CUT,
+      { isEnd: '流程审批通过', taskJson: { taskInfo: [] }, ...mine('WC') },
+      '已审批',
     ],
-    ['an answer without a payload, the task done', { code: 200, data: '' }, { taskJson: { taskInfo: [] } }, true],
-    ['a cut answer, the task still open', CUT, {}, false],
-    ['a cut answer, the record unreadable', CUT, null, false],
+    [
+      'a refusal, the decision taken before',
+      { code: 500, message: '任务不存在' },
+      { ...nextNodeMine, ...mine('WC') },
+      '已审批',
+    ],
+    [
+      'an answer without a payload, the decision taken',
+      { code: 200, data: '' },
+      { taskJson: { taskInfo: [] }, ...mine('WC') },
+      '已审批',
+    ],
+    [
+      'a refusal, another assignee decided first',
+      { code: 500, message: '该任务已处理' },
+      { ...nextNodeMine, ...others },
+      '该审批已处理',
+    ],
+    [
+      'a refusal, the task transferred from another device',
+      { code: 500, message: '该任务已处理' },
+      { taskJson: { taskInfo: [] }, ...mine('ZB') },
+      '该审批已处理',
+    ],
+    ['a cut answer, the task still open', CUT, {}, null],
+    ['a cut answer, the record unreadable', CUT, null, null],
   ] as const)(
-    'after %s, the page asks the instance and closes only if the task is no longer open',
-    async (_name, decisionAnswer, after, closes) => {
+    'after %s, the page asks the instance and closes with true only once the task is no longer open',
+    async (_name, decisionAnswer, after, toast) => {
       // The instance as it stands: before the decision arrived, and after.
       answer(DETAILS, () =>
         sent(COMPLETE).length === 0
@@ -226,26 +252,29 @@ describe('the agree and reject page', () => {
       await user.type(top().getByLabelText('意见'), '同意');
       await user.click(confirm);
       await waitFor(() => expect(sent(COMPLETE)).toHaveLength(1));
-      if (closes) {
-        expect(await popped).toBe(true);
-        expect(toasts.at(-1)).toBe('已审批');
+      if (toast) {
+        expect(await act(() => popped)).toBe(true);
+        expect(toasts.at(-1)).toBe(toast);
       } else {
         await waitFor(() => expect(sent(DETAILS).length).toBeGreaterThan(1));
         await waitFor(() => expect(confirm).toBeEnabled());
         expect(await stillOpen(popped)).toBe(true);
         expect(toasts).not.toContain('已审批');
+        expect(toasts).not.toContain('该审批已处理');
       }
       expect(sent(COMPLETE)).toHaveLength(1);
     },
   );
 
-  // The detail the user decided from may be stale: its task decided on another device, the next
-  // node waiting for the same user.
+  // The detail the user decided from may be stale: its task decided on another device or by
+  // another assignee, the next node waiting for the same user.
   it.each([
-    ['the task shown decided meanwhile: nothing is sent', 't-0', []],
-    ['the task shown still open: the decision is for it', 't-1', ['t-1']],
-  ] as const)('%s', async (_name, shownTaskId, decided) => {
-    answer(DETAILS, { code: 200, data: record() });
+    ['the task shown decided by the user on another device: nothing is sent', 't-0', 'ME', [], '已审批'],
+    ['the task shown decided by another assignee: nothing is sent', 't-0', 'u-a', [], '该审批已处理'],
+    ['the task shown still open: the decision is for it', 't-1', 'ME', ['t-1'], '已审批'],
+  ] as const)('%s', async (_name, shownTaskId, decidedBy, decided, toast) => {
+    const history = [{ taskId: 't-0', userId: decidedBy === 'ME' ? ME : decidedBy, type: 'ZZ' }];
+    answer(DETAILS, { code: 200, data: record({ comment: history }) });
     answer(COMPLETE, { code: 200, data: null });
     const popped = open('/approvalCommentsPage', { processInstanceId: 'pi-1', taskId: shownTaskId, type: 0 });
     const user = setupUser();
@@ -253,8 +282,8 @@ describe('the agree and reject page', () => {
     await waitFor(() => expect(confirm).toBeEnabled());
     await user.type(top().getByLabelText('意见'), '同意');
     await user.click(confirm);
-    expect(await popped).toBe(true);
-    expect(toasts).toEqual(['已审批']);
+    expect(await act(() => popped)).toBe(true);
+    expect(toasts).toEqual([toast]);
     expect(sent(COMPLETE).map((r) => (JSON.parse(r.body.toString()) as { taskId: string }).taskId)).toEqual(decided);
   });
 
@@ -308,7 +337,7 @@ describe('the send-back page', () => {
     // At most twenty characters are taken.
     await user.type(top().getByLabelText('意见'), '  一二三四五六七八九十一二三四五六七八九十');
     await user.click(confirm);
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(sent(BACK).map((r) => r.body.toString())).toEqual([
       '{"message":"  一二三四五六七八九十一二三四五六七八","taskId":"t-9","activityId":"node-2","activityName":"部门审批"}',
     ]);
@@ -322,7 +351,7 @@ describe('the send-back page', () => {
     expect(notice).toHaveTextContent('系统提示');
     expect(notice).toHaveTextContent('没有可退回节点？');
     await setupUser().click(within(notice).getByRole('button', { name: '返回' }));
-    expect(await popped).toBeUndefined();
+    expect(await act(() => popped)).toBeUndefined();
   });
 
   it('a failed lookup shows no notice: the failed view offers another try', async () => {
@@ -388,7 +417,7 @@ describe('the transfer page', () => {
     await waitFor(() => expect(confirm).toBeDisabled());
     await user.click(confirm);
     transfer.release({ code: 200, data: null });
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(sent(ASSIGN).map((r) => r.body.toString())).toEqual(['{"message":" ","taskId":"t-1","userId":"u-c"}']);
   });
 
@@ -436,7 +465,7 @@ describe('the approval detail', () => {
       await user.click(top().getByRole('button', { name: button }));
       await waitFor(() => expect(actionOpened).toHaveLength(2));
       act(() => void Navigator.pop(true));
-      expect(await popped).toBe(true);
+      expect(await act(() => popped)).toBe(true);
       expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(1);
       expect(toasts).toEqual([]);
     },
@@ -453,7 +482,7 @@ describe('the approval detail', () => {
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: choice }));
     await waitFor(() => expect(actionOpened).toEqual([{ route, args }]));
     act(() => void Navigator.pop(true));
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(1);
   });
 
@@ -479,7 +508,7 @@ describe('the approval detail', () => {
 
     answer(REVOKE, { code: 200, data: null });
     await user.click(revoke);
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(toasts).toEqual(['撤销失败', '撤销成功']);
     expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(1);
     expect(eventsOf(EventBusUtils.refresh_home_msg)).toHaveLength(1);
@@ -494,7 +523,7 @@ describe('the approval detail', () => {
     await top().findByTestId('failed-view');
     expect(bar()).toBeNull();
     await setupUser().click(top().getByTestId('app-bar-back'));
-    expect(await popped).toBeUndefined();
+    expect(await act(() => popped)).toBeUndefined();
   });
 
   it('an empty record shows an empty header and no bar', async () => {

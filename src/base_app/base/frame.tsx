@@ -7,6 +7,7 @@ import {
   useRef,
   type KeyboardEvent,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
 import { useIsTopRoute, useRoute } from '../navigator/NavigatorView';
 import type { RouteAware } from '../navigator/RouteObserver';
@@ -256,26 +257,44 @@ export function TopBar({ color }: { color: number }) {
  */
 const InsideBodyContext = createContext(false);
 
+/** The roles an element that is no native control takes through `pressable()`. */
+export type PressRole = 'button' | 'link' | 'option' | 'checkbox' | 'radio' | 'tab' | 'menuitem';
+
 /**
- * What an element drawn as a button that is no `<button>` takes to be one for the keyboard and
- * screen readers too: the role, a place in the tab order, and Enter and Space acting as a tap.
+ * What an element drawn as a control that is no `<button>` takes to be one for the keyboard,
+ * a switch and screen readers too: the role (a button unless named), a place in the tab order,
+ * and Enter and Space acting as a tap. Keys pressed inside it (in a field it holds, on a control
+ * of its own) are left to them. No handler, no control: nothing is given. The lint refuses a
+ * clickable `div`, `span` or `img` without it.
  */
-export function pressable(onClick: () => void): {
-  role: 'button';
-  tabIndex: number;
-  onClick: () => void;
-  onKeyDown: (e: KeyboardEvent) => void;
-} {
+export function pressable<R extends PressRole = 'button'>(onClick: (e: SyntheticEvent) => void, role?: R): Pressable<R>;
+export function pressable<R extends PressRole = 'button'>(
+  onClick: ((e: SyntheticEvent) => void) | undefined,
+  role?: R,
+): Pressable<R> | Record<string, never>;
+export function pressable<R extends PressRole = 'button'>(
+  onClick: ((e: SyntheticEvent) => void) | undefined,
+  role?: R,
+): Pressable<R> | Record<string, never> {
+  if (!onClick) return {};
   return {
-    role: 'button',
+    role: role ?? ('button' as R),
     tabIndex: 0,
     onClick,
     onKeyDown: (e) => {
       if (e.key !== 'Enter' && e.key !== ' ') return;
+      if (e.target !== e.currentTarget) return;
       e.preventDefault();
-      onClick();
+      onClick(e);
     },
   };
+}
+
+interface Pressable<R extends PressRole> {
+  role: R;
+  tabIndex: number;
+  onClick: (e: SyntheticEvent) => void;
+  onKeyDown: (e: KeyboardEvent) => void;
 }
 
 /** Text only a screen reader reads: it takes no room on screen. */

@@ -120,7 +120,7 @@ export function FilterPanel({
           </button>
         </div>
       </div>
-      <div className={styles.scrim} data-testid="filter-scrim" onClick={onDismiss} />
+      <div role="presentation" className={styles.scrim} data-testid="filter-scrim" onClick={onDismiss} />
     </div>,
     place.host,
   );

@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { FailedView, usePageShown } from '../base/frame';
+import { FailedView, usePageShown, pressable } from '../base/frame';
 import { useStableCallback } from '../utils/stableCallback';
 import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
@@ -66,7 +66,11 @@ export function FreshEmptyView({
   // A failed reload has shown the facade's toast; the view stays for the next tap.
   const reload = onRefresh ? () => void onRefresh().catch(() => undefined) : undefined;
   return (
-    <div data-testid="fresh-empty" onClick={reload} className={[styles.empty, className].filter(Boolean).join(' ')}>
+    <div
+      data-testid="fresh-empty"
+      {...pressable(reload)}
+      className={[styles.empty, className].filter(Boolean).join(' ')}
+    >
       <img src="images/iv_nocontent.png" alt="" className={styles.emptyImage} />
       <div className={styles.emptyTitle}>{title}</div>
       <div className={styles.emptyHint}>{hint}</div>

@@ -14,6 +14,7 @@ import { lengthLimit, TextController, type InputFormatter } from './TextControll
 import styles from './JhTextField.module.css';
 import type { Placed } from './placed';
 import tap from './TapArea.module.css';
+import { pressable } from '../base/frame';
 
 export interface JhTextFieldProps extends Placed {
   /** Written into the controller once, when the field is created (a caller's controller included). */
@@ -192,14 +193,13 @@ export function JhTextField(props: JhTextFieldProps) {
         {showClear &&
           (clearVisible ? (
             <span
-              role="button"
               aria-label="清除"
               // Keep the focus in the input while the button is pressed.
               onMouseDown={(e) => e.preventDefault()}
-              onClick={() => {
+              {...pressable(() => {
                 controller.text = '';
                 onChanged?.('');
-              }}
+              })}
               className={`${styles.iconButton} ${tap.wide}`}
             >
               <CloseCircleFill aria-hidden fontSize={20} className={styles.clear} />
@@ -209,16 +209,15 @@ export function JhTextField(props: JhTextFieldProps) {
           ))}
         {isPassword && !eyeHidden && (
           <span
-            role="button"
             aria-label={obscured ? '显示密码' : '隐藏密码'}
-            onClick={() => setObscured((o) => !o)}
+            {...pressable(() => setObscured((o) => !o))}
             className={`${styles.iconButton} ${tap.wide}`}
           >
             {eyeIcon}
           </span>
         )}
         {rightImage !== undefined ? (
-          <span role="button" onClick={() => onSubmitted?.(controller.text)} className={styles.rightImage}>
+          <span {...pressable(() => onSubmitted?.(controller.text))} className={styles.rightImage}>
             {rightImage}
           </span>
         ) : (

@@ -12,6 +12,7 @@ import { useModalLayer } from './modal';
 import { textOrJson } from '../json/fieldReaders';
 import type { Placed } from './placed';
 import { printFixedLine } from '../utils/printFixedLine';
+import { pressable } from '../base/frame';
 
 const TRANSPARENT = { padding: 0, background: 'transparent' };
 
@@ -228,7 +229,7 @@ export function MultiPickDialog({ items, title, onConfirm, className }: MultiPic
       />
       <div className={styles.markList}>
         {items.map((o, i) => (
-          <div key={i} role="option" aria-selected={o.type === 3} onClick={() => tap(o)} className={styles.markRow}>
+          <div key={i} aria-selected={o.type === 3} {...pressable(() => tap(o), 'option')} className={styles.markRow}>
             <Mark type={o.type} />
             {JhText.cText(o.name, Colors.dark, 400, 28)}
           </div>

@@ -5,6 +5,7 @@ import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './sheetParts.module.css';
 import type { Placed } from './placed';
+import { pressable } from '../base/frame';
 
 export const DELETE_RED = Colors.danger;
 
@@ -44,8 +45,7 @@ export function SheetRow({
 }: { icon: string; label: string; danger?: boolean; height?: number; onTap: () => void } & Placed) {
   return (
     <div
-      role="button"
-      onClick={onTap}
+      {...pressable(onTap)}
       className={[styles.row, className].filter(Boolean).join(' ')}
       style={{ height: du(height ?? 110) }}
     >

@@ -5,6 +5,7 @@ import { JhText } from '../../base_app/widget/JhText';
 import styles from './MineRows.module.css';
 import { Avatar } from '../../base_app/widget/Avatar';
 import { avatarLetters, LAST_TWO } from '../../base_app/widget/avatarRules';
+import { pressable } from '../../base_app/base';
 
 export const PAGE_GREY = Colors.page;
 
@@ -25,7 +26,7 @@ export function MineRow({
   testId?: string;
 }) {
   return (
-    <div role={onClick ? 'button' : undefined} data-testid={testId} onClick={onClick} className={styles.row}>
+    <div data-testid={testId} {...pressable(onClick, onClick ? 'button' : undefined)} className={styles.row}>
       {icon && <img src={icon} alt="" className={styles.rowIcon} />}
       <div className={styles.rowLabel}>{JhText.cText(label, Colors.dark, 400, 30)}</div>
       {right}

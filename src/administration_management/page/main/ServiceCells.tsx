@@ -56,7 +56,12 @@ function CellMenu({
       {/* A tap anywhere else closes the menu and does nothing more, as a menu's barrier does. */}
       {visible &&
         createPortal(
-          <div data-testid="menu-barrier" onClick={() => controller?.hideMenu()} className={styles.barrier} />,
+          <div
+            role="presentation"
+            data-testid="menu-barrier"
+            onClick={() => controller?.hideMenu()}
+            className={styles.barrier}
+          />,
           document.body,
         )}
     </>

@@ -5,6 +5,7 @@ import {
   useBaseInnerWidget,
   useStatusEvent,
   type BaseInnerWidgetState,
+  pressable,
 } from '../../../base_app/base';
 import { reload, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -49,7 +50,7 @@ function Body({ view, actions, page }: { view: MenuView; actions: QuickActions; 
               data-testid="open-drawer"
               src="images/icon_edit.png"
               alt=""
-              onClick={() => page.openEndDrawer()}
+              {...pressable(() => page.openEndDrawer())}
               className={styles.drawerOpener}
             />
           </div>

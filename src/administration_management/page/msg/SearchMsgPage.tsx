@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, pressable } from '../../../base_app/base';
 import { useEmptyView } from '../../../base_app/query';
 import { relativeTimeText } from '../../../base_app/utils/relativeTime';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
@@ -90,9 +90,8 @@ export function SearchMsgPage() {
     return (
       <div
         className={styles.hit}
-        role="button"
         data-testid="search-hit"
-        onClick={() => void Navigator.open(administrationRoutes.noticeDetailPage, { type: kind, data: record })}
+        {...pressable(() => void Navigator.open(administrationRoutes.noticeDetailPage, { type: kind, data: record }))}
       >
         <div className={styles.hitHead}>
           <span className={styles.hitTitle}>

@@ -30,6 +30,7 @@ import { lengthLimit, type InputFormatter } from '../../../base_app/widget/TextC
 import { fieldKey } from './reviewRules';
 import styles from './ReviewPage.module.css';
 import { textOrJson } from '../../../base_app/json/fieldReaders';
+import { pressable } from '../../../base_app/base';
 
 /** Writes a field's value into the form's values; undefined takes the key out again. */
 export type WriteValue = (key: string, value: unknown) => void;
@@ -168,12 +169,7 @@ function RadioRow({ field, write }: RowProps) {
 function LinkRow({ field }: { field: FieldDescription }) {
   return (
     <Row field={field}>
-      <div
-        role="link"
-        tabIndex={0}
-        className={styles.link}
-        onClick={() => ToastUtil.show(textOrJson(field.hoverLinkUrl))}
-      >
+      <div className={styles.link} {...pressable(() => ToastUtil.show(textOrJson(field.hoverLinkUrl)), 'link')}>
         {textOrJson(field.hoverLinkText)}
       </div>
     </Row>

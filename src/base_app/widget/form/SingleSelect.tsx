@@ -5,6 +5,7 @@ import { SheetHeader } from './SheetHeader';
 import { PLACEHOLDER, ValueRow } from './ValueRow';
 import styles from './sheet.module.css';
 import type { Placed } from '../placed';
+import { pressable } from '../../base/frame';
 
 /**
  * An entry of the choice sheets. "type" is its mark: 0 chosen and locked, 1 not chosen, 2 not
@@ -86,10 +87,9 @@ export function SinglePickDialog({ items, ringColor, dotColor, onPick, className
         {items.map((item, i) => (
           <div
             key={i}
-            role="option"
             aria-selected={item.type === 3 || item.type === 0}
             className={item.onTap === true ? styles.row : `${styles.row} ${styles.inert}`}
-            onClick={() => tap(item)}
+            {...pressable(() => tap(item), 'option')}
           >
             <Mark type={item.type} />
             {item.name}

@@ -4,6 +4,7 @@ import { PLACEHOLDER } from './ValueRow';
 import styles from './form.module.css';
 import { textOrJson } from '../../json/fieldReaders';
 import type { Placed } from '../placed';
+import { pressable } from '../../base/frame';
 
 /** What the tree page hands back for a node: its title and key. */
 export interface TreePick {
@@ -61,12 +62,12 @@ export function TreeListWidget({
   return (
     <div className={[styles.block, className].filter(Boolean).join(' ')}>
       {picks.length === 0 ? (
-        <div role="button" tabIndex={0} className={styles.treeRow} onClick={() => void open()}>
+        <div className={styles.treeRow} {...pressable(() => void open())}>
           {PLACEHOLDER}
         </div>
       ) : (
         picks.map((p, i) => (
-          <div key={i} role="button" tabIndex={0} className={styles.treeRow} onClick={() => void open()}>
+          <div key={i} className={styles.treeRow} {...pressable(() => void open())}>
             <span>{p.title}</span>
             <button
               type="button"

@@ -1,5 +1,6 @@
 import styles from './form.module.css';
 import type { Placed } from '../placed';
+import { pressable } from '../../base/frame';
 
 /** What every picker control shows before a value: the grey placeholder. */
 export const PLACEHOLDER = '请选择';
@@ -9,10 +10,8 @@ export function ValueRow({ text, onTap, className }: { text: string; onTap: () =
   const empty = text === PLACEHOLDER;
   return (
     <div
-      role="button"
-      tabIndex={0}
       className={[styles.valueRow, empty && styles.placeholder, className].filter(Boolean).join(' ')}
-      onClick={onTap}
+      {...pressable(onTap)}
     >
       {text}
     </div>

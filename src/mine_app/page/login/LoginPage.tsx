@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, pressable } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { ports } from '../../../base_app/ports';
 import { afterPaint } from '../../../base_app/utils/afterPaint';
@@ -150,7 +150,7 @@ export function LoginPage() {
               keyboardType="text"
               inputFormatters={CODE_FILTERS}
             />
-            <span role="button" data-testid="code-link" onClick={() => void requestCode()} className={styles.codeLink}>
+            <span data-testid="code-link" {...pressable(() => void requestCode())} className={styles.codeLink}>
               {countdown.label}
             </span>
           </Row>
@@ -163,10 +163,8 @@ export function LoginPage() {
           {codeMode ? '账号登录' : '验证码登录'}
         </Button>
         <div className={styles.links}>
-          <span role="button" onClick={() => void Navigator.open(mineRoutes.retrievePasswordPage)}>
-            忘记密码
-          </span>
-          <span role="button" className={styles.register} onClick={() => void Navigator.open(mineRoutes.registerPage)}>
+          <span {...pressable(() => void Navigator.open(mineRoutes.retrievePasswordPage))}>忘记密码</span>
+          <span className={styles.register} {...pressable(() => void Navigator.open(mineRoutes.registerPage))}>
             新用户注册
           </span>
         </div>

@@ -7,6 +7,7 @@ import {
   useBaseWidget,
   usePageNavigator,
   type SchemaOf,
+  pressable,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -118,7 +119,7 @@ export function RegisterPage() {
           {JhText.cText('和', Colors.grey, 400, 24)}
           {JhText.cText('隐私政策', Colors.accent, 400, 24)}
         </div>
-        <div role="button" onClick={() => here.pop()} className={styles.toLogin}>
+        <div {...pressable(() => here.pop())} className={styles.toLogin}>
           {JhText.cText('已有账号？', Colors.grey, 400, 28)}
           {JhText.cText('直接登陆', Colors.accent, 400, 28)}
         </div>

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { RightOutline } from 'antd-mobile-icons';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget, useStatusEvent } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget, useStatusEvent, pressable } from '../../../base_app/base';
 import { reload, useEnterpriseContext, useSignedInUser, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
@@ -59,9 +59,8 @@ export function MinePage() {
     <BaseInnerWidget page={page}>
       <div className={styles.page}>
         <div
-          role="button"
           data-testid="mine-header"
-          onClick={() => void guarded(() => void Navigator.open(mineRoutes.uerInfoPage))()}
+          {...pressable(() => void guarded(() => void Navigator.open(mineRoutes.uerInfoPage))())}
           className={styles.header}
         >
           {user && user.avatar !== null && user.avatar !== undefined ? (

@@ -2,7 +2,7 @@ import type { TenantEntity } from '../../base_app/bean/tenant_entity';
 import { presentText } from '../../base_app/json/fieldReaders';
 import { isCurrentEntry, typeName, type ContextIds } from '../page/message/homeRules';
 import styles from './EnterpriseList.module.css';
-import { pressable } from '../../base_app/base';
+import { pressable } from '../../base_app/base/frame';
 
 /**
  * The two places that list the user's enterprises: the home's drawer and the account area's page.

@@ -79,7 +79,8 @@ export class DialogRoute {
     const dialog = dialogElementIn(this.container);
     if (!dialog) return;
     if (this.opener === null) this.opener = document.activeElement;
-    this.releaseModal = holdModal(this.container, dialog, this.opener);
+    // Escape is the back key of the top dialog: a dismissible one closes, one that refuses stays.
+    this.releaseModal = holdModal(this.container, dialog, this.opener, [], () => void DialogRoute.handleBack());
   }
 
   private letGo(): void {

@@ -80,7 +80,7 @@ export class PickListDialog {
       }, 0);
     function Wheel() {
       const [visible, setVisible] = useState(true);
-      useModalLayer(visible, () => container, { label: title });
+      useModalLayer(visible, () => container, { label: title, onEscape: () => setVisible(false) });
       // The back key closes the wheel, reporting nothing, before it reaches the page beneath.
       useEffect(() => {
         if (!visible) return;

@@ -41,7 +41,10 @@ function CellMenu({
     () => controller?.isOpen() ?? false,
   );
   const menu = useRef<HTMLDivElement>(null);
-  useModalLayer(visible, () => menu.current?.closest<HTMLElement>('.adm-popover'), { label });
+  useModalLayer(visible, () => menu.current?.closest<HTMLElement>('.adm-popover'), {
+    label,
+    onEscape: () => controller?.hideMenu(),
+  });
   return (
     <>
       <Popover

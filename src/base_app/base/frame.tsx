@@ -16,6 +16,7 @@ import { argb, Colors } from '../utils/design';
 import { Utils } from '../utils/Utils';
 import { JhText } from '../widget/JhText';
 import styles from './frame.module.css';
+import { useScrollStop } from './scrollStop';
 
 export const APP_BAR_HEIGHT = 56;
 const TITLE_COLOR = Colors.black;
@@ -459,17 +460,19 @@ export function frameAppBar<S extends AppBarState>(
 
 /**
  * The body box of a frame: the page's main landmark, named by its title, unless it sits in
- * another frame's body. It scrolls, and most of the app's controls are not focusable, so it
- * takes keyboard focus itself to be scrolled.
+ * another frame's body. It scrolls: while nothing in it takes focus, it takes keyboard focus
+ * itself to be scrolled.
  */
 export function PageBody({ title, className, children }: { title: string; className: string; children: ReactNode }) {
   const inside = useContext(InsideBodyContext);
+  const body = useRef<HTMLDivElement>(null);
+  useScrollStop(body);
   return (
     <div
+      ref={body}
       data-testid="page-body"
       role={inside ? 'group' : 'main'}
       aria-label={title || undefined}
-      tabIndex={0}
       className={className}
     >
       <InsideBodyContext.Provider value={true}>{children}</InsideBodyContext.Provider>

@@ -9,6 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { FailedView, usePageShown, pressable } from '../base/frame';
+import { useScrollStop } from '../base/scrollStop';
 import { useStableCallback } from '../utils/stableCallback';
 import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
@@ -142,14 +143,14 @@ export function FreshListView({
     </>
   );
 
+  useScrollStop(scroller);
   return (
     // The row count stands on the list: with only the rows near the screen built, it is the way to read it.
-    // It scrolls and its rows take no focus: it takes focus itself, so a keyboard can scroll it.
+    // It scrolls: while its rows take no focus, it takes focus itself, so a keyboard can scroll it.
     <div
       ref={scroller}
       role="group"
       aria-label="列表"
-      tabIndex={0}
       className={[styles.scroller, className].filter(Boolean).join(' ')}
       data-testid="fresh-list"
       data-rows={itemCount}

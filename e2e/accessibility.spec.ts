@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { CSS_COLORS } from '../src/styles/palette';
 import { axeScan, type AxeFinding } from './axe';
 import { expect, test } from './fixtures';
+import { liveScreen } from './hitAreas';
 import { screenTests, showSignIn } from './screens';
 
 /**
@@ -44,6 +45,7 @@ function contrastPairs(findings: AxeFinding[]): ContrastPair[] {
 }
 
 async function scan(app: Page, screen: string, found: string[], contrast: ContrastPair[]) {
+  await liveScreen(app);
   const findings = await axeScan(app);
   found.push(...faults(screen, findings));
   contrast.push(...contrastPairs(findings));

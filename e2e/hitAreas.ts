@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export interface HitArea {
   /** What the element is: its role, its name or text, and its test id. */
@@ -24,6 +24,27 @@ const TAPPABLE = [
   '[role="menuitem"]',
   '[role="option"]',
 ].join(',');
+
+/**
+ * Waits until the screen is live: the top layer (the top dialog, else the top page) is not inert,
+ * as a page is while the dialog over it closes or a page comes in, and nothing moves.
+ */
+export async function liveScreen(app: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        app.evaluate(() => {
+          const layers = [
+            ...document.querySelectorAll('.dialog-route [role="dialog"], .dialog-route [role="alertdialog"]'),
+          ];
+          const top = layers.at(-1) ?? [...document.querySelectorAll('.route-layer:not([aria-hidden])')].at(-1);
+          return !!top && !top.closest('[inert]');
+        }),
+      { message: 'the top layer stays inert' },
+    )
+    .toBe(true);
+  await layoutAtRest(app);
+}
 
 /**
  * Waits until nothing on the screen moves from one frame to the next: the kit's dialogs and sheets
@@ -58,8 +79,16 @@ async function layoutAtRest(app: Page): Promise<void> {
  * scrolled out of sight, covered at their centre, or inert are left out.
  */
 export async function measureHitAreas(app: Page): Promise<HitArea[]> {
-  await layoutAtRest(app);
+  await liveScreen(app);
   return app.evaluate((TAPPABLE) => {
+    // What takes taps through a handler of its own alone (React keeps an element's props on it),
+    // without a tag or role that says so. A backdrop that only dismisses says role="presentation".
+    const clickable = (el: Element) => {
+      if (el.getAttribute('role') === 'presentation') return false;
+      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      const props = key ? (el as unknown as Record<string, { onClick?: unknown } | undefined>)[key] : undefined;
+      return typeof props?.onClick === 'function';
+    };
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     // A tap on the label around a field focuses the field: the label's area is the field's.
@@ -106,7 +135,10 @@ export async function measureHitAreas(app: Page): Promise<HitArea[]> {
       return 60;
     };
     const out: HitArea[] = [];
-    for (const el of document.querySelectorAll(TAPPABLE)) {
+    const candidates = new Set(document.querySelectorAll(TAPPABLE));
+    for (const el of document.querySelectorAll('div, span, img, li, p, section, label'))
+      if (clickable(el)) candidates.add(el);
+    for (const el of candidates) {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
       if (el.matches(':disabled, [aria-disabled="true"]')) continue;
       const r = el.getBoundingClientRect();
@@ -134,8 +166,9 @@ export async function measureHitAreas(app: Page): Promise<HitArea[]> {
   }, TAPPABLE);
 }
 
-/** The areas under their least, as lines naming the element and its area. */
+/** The areas under their least, as lines naming the element and its area; a screen with none at all is a fault too. */
 export function tooSmall(screen: string, areas: HitArea[]): string[] {
+  if (areas.length === 0) return [`${screen}: nothing on it takes taps`];
   return areas
     .filter((a) => a.width < a.least || a.height < a.least)
     .map((a) => `${screen}: ${a.what} takes ${a.width} x ${a.height}, under ${a.least} x ${a.least}`);

@@ -26,21 +26,27 @@ const TAPPABLE = [
 ].join(',');
 
 /**
- * Waits until the screen is live: the top layer (the top dialog, else the top page) is not inert,
- * as a page is while the dialog over it closes or a page comes in, and nothing moves.
+ * Waits until the screen is live: the top layer (a modal dialog, sheet, popover or drawer held,
+ * else the top page) is not inert, as a page is while a dialog over it closes or it comes in, and
+ * takes taps at its centre, where a dialog on its way out still takes them; and nothing moves.
  */
 export async function liveScreen(app: Page): Promise<void> {
   await expect
     .poll(
       () =>
         app.evaluate(() => {
-          const layers = [
-            ...document.querySelectorAll('.dialog-route [role="dialog"], .dialog-route [role="alertdialog"]'),
-          ];
-          const top = layers.at(-1) ?? [...document.querySelectorAll('.route-layer:not([aria-hidden])')].at(-1);
-          return !!top && !top.closest('[inert]');
+          const live = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            if (r.width === 0 || r.height === 0) return false;
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return !!hit && el.contains(hit);
+          };
+          const modals = [...document.querySelectorAll('[aria-modal="true"]')].filter((m) => !m.closest('[inert]'));
+          if (modals.length > 0) return modals.some(live);
+          const page = [...document.querySelectorAll('.route-layer:not([aria-hidden])')].at(-1);
+          return !!page && !page.closest('[inert]') && live(page);
         }),
-      { message: 'the top layer stays inert' },
+      { message: 'the screen stays inert or covered' },
     )
     .toBe(true);
   await layoutAtRest(app);

@@ -102,6 +102,8 @@ export function holdModal(
     if (!held) return;
     held = false;
     stopEscape?.();
+    // A dialog on its way out is modal no more.
+    dialog.removeAttribute('aria-modal');
     for (const el of made) {
       const n = (inertBy.get(el) ?? 1) - 1;
       if (n > 0) inertBy.set(el, n);

@@ -13,6 +13,7 @@ import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { digitsOnly, lengthLimit, TextController } from '../../../base_app/widget/TextController';
 import { showPermissionDialog } from '../../../base_app/widget/PermissionDialog';
 import { phoneRegistered, sendLoginCode, useRememberedForm, useSignIn } from '../../queries/mineQueries';
+import tap from '../../../base_app/widget/TapArea.module.css';
 import styles from './LoginPage.module.css';
 import { reportFailure } from './reportFailure';
 import { mineRoutes } from '../../routes';
@@ -20,12 +21,13 @@ import { mineRoutes } from '../../routes';
 const CODE_MAX_LENGTH = 6;
 const CODE_FILTERS = [digitsOnly, lengthLimit(CODE_MAX_LENGTH)];
 
+/** A field's row: a tap anywhere on it, its icon included, goes to its field. */
 function Row({ icon, children }: { icon: string; children: ReactNode }) {
   return (
-    <div className={styles.row}>
+    <label className={styles.row}>
       <img src={icon} alt="" className={styles.rowIcon} />
       {children}
-    </div>
+    </label>
   );
 }
 
@@ -163,8 +165,13 @@ export function LoginPage() {
           {codeMode ? '账号登录' : '验证码登录'}
         </Button>
         <div className={styles.links}>
-          <span {...pressable(() => void Navigator.open(mineRoutes.retrievePasswordPage))}>忘记密码</span>
-          <span className={styles.register} {...pressable(() => void Navigator.open(mineRoutes.registerPage))}>
+          <span className={tap.tall} {...pressable(() => void Navigator.open(mineRoutes.retrievePasswordPage))}>
+            忘记密码
+          </span>
+          <span
+            className={`${styles.register} ${tap.tall}`}
+            {...pressable(() => void Navigator.open(mineRoutes.registerPage))}
+          >
             新用户注册
           </span>
         </div>

@@ -23,6 +23,7 @@ import { FormField, visibilityIcons } from '../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
 import { reportFailure } from './reportFailure';
 import { printFailure } from '../../../base_app/utils/printFailure';
+import tap from '../../../base_app/widget/TapArea.module.css';
 import styles from './RegisterPages.module.css';
 import { mineRoutes } from '../../routes';
 import type { RegisterSuccessArguments } from './loginArgs';
@@ -113,13 +114,14 @@ export function RegisterPage() {
             inset={6}
             label="我已阅读并同意服务协议和隐私政策"
             onTap={setAgreed}
+            wideTap
           />
           {JhText.cText('我已阅读并同意', Colors.grey, 400, 24)}
           {JhText.cText('服务协议', Colors.accent, 400, 24)}
           {JhText.cText('和', Colors.grey, 400, 24)}
           {JhText.cText('隐私政策', Colors.accent, 400, 24)}
         </div>
-        <div {...pressable(() => here.pop())} className={styles.toLogin}>
+        <div {...pressable(() => here.pop())} className={`${styles.toLogin} ${tap.tall}`}>
           {JhText.cText('已有账号？', Colors.grey, 400, 28)}
           {JhText.cText('直接登陆', Colors.accent, 400, 28)}
         </div>

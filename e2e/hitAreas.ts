@@ -1,5 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
+/**
+ * What takes taps on the screen, measured by `measureHitAreas`: each element measured carries its
+ * place in the document's order as `data-hit-area`.
+ */
 export interface HitArea {
   /** What the element is: its role, its name or text, and its test id. */
   what: string;
@@ -82,7 +86,8 @@ async function layoutAtRest(app: Page): Promise<void> {
  * The area over which each tappable element shown takes taps: from its centre outwards along
  * both axes, as far as `elementFromPoint` still lands on it (a pseudo-element's square included,
  * a neighbour's target excluded). The screen's edge takes nothing from it. Elements partly
- * scrolled out of sight, covered at their centre, or inert are left out.
+ * scrolled out of sight (their own box, or the least area around it), covered at their centre,
+ * or inert are left out.
  */
 export async function measureHitAreas(app: Page): Promise<HitArea[]> {
   await liveScreen(app);
@@ -120,6 +125,25 @@ export async function measureHitAreas(app: Page): Promise<HitArea[]> {
       }
       return box;
     };
+    /**
+     * Whether the square of `half` around (x, y) runs past the edge of a scroller that scrolls that
+     * way: the element is partly scrolled out of reach, and a scroll brings the rest in.
+     */
+    const atScrollEdge = (el: Element, x: number, y: number, half: number) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        const r = p.getBoundingClientRect();
+        if (
+          s.overflowY !== 'visible' &&
+          p.scrollHeight > p.clientHeight + 1 &&
+          (y - half < r.top || y + half > r.bottom)
+        )
+          return true;
+        if (s.overflowX !== 'visible' && p.scrollWidth > p.clientWidth + 1 && (x - half < r.left || x + half > r.right))
+          return true;
+      }
+      return false;
+    };
     const describe = (el: Element) => {
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
       const name =
@@ -141,9 +165,13 @@ export async function measureHitAreas(app: Page): Promise<HitArea[]> {
       return 60;
     };
     const out: HitArea[] = [];
-    const candidates = new Set(document.querySelectorAll(TAPPABLE));
+    const found = new Set(document.querySelectorAll(TAPPABLE));
     for (const el of document.querySelectorAll('div, span, img, li, p, section, label'))
-      if (clickable(el)) candidates.add(el);
+      if (clickable(el)) found.add(el);
+    const candidates = [...found].sort((a, b) =>
+      a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+    for (const el of document.querySelectorAll('[data-hit-area]')) el.removeAttribute('data-hit-area');
     for (const el of candidates) {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
       if (el.matches(':disabled, [aria-disabled="true"]')) continue;
@@ -161,6 +189,9 @@ export async function measureHitAreas(app: Page): Promise<HitArea[]> {
       const y = r.top + r.height / 2;
       if (!within(el, x, y)) continue;
       const inline = getComputedStyle(el).display === 'inline' && el.matches('a[href], [role="link"]');
+      if (atScrollEdge(el, x, y, (inline ? 24 : 44) / 2)) continue;
+      // Numbered in the document's order: the order the keyboard meets them in.
+      el.setAttribute('data-hit-area', String(out.length));
       out.push({
         what: describe(el),
         width: run(el, x, y, -1, 0) + run(el, x, y, 1, 0) + 1,

@@ -17,6 +17,8 @@ export interface DialogOptions {
   backDismissible?: boolean;
   /** Style of the box that holds the content. */
   bodyStyle?: CSSProperties;
+  /** The dialog's name, where its view names none itself (a sheet of actions over a file). */
+  label?: string;
 }
 
 const open: DialogRoute[] = [];
@@ -79,6 +81,9 @@ export class DialogRoute {
     const dialog = dialogElementIn(this.container);
     if (!dialog) return;
     if (this.opener === null) this.opener = document.activeElement;
+    const { label } = this.options;
+    if (label && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby'))
+      dialog.setAttribute('aria-label', label);
     // Escape is the back key of the top dialog: a dismissible one closes, one that refuses stays.
     this.releaseModal = holdModal(this.container, dialog, this.opener, [], () => void DialogRoute.handleBack());
   }

@@ -111,7 +111,7 @@ export function FilterPanel({
           </div>
         ))}
         <div className={styles.bar}>
-          <button type="button" className={styles.reset} data-testid="filter-reset" onClick={onReset}>
+          <button type="button" className={`${styles.reset} ${tap.wide}`} data-testid="filter-reset" onClick={onReset}>
             <img src="images/icon_clear.png" alt="" className={styles.resetIcon} />
             重置
           </button>

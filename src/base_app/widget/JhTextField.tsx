@@ -141,7 +141,6 @@ export function JhTextField(props: JhTextFieldProps) {
     flex: 1,
     minWidth: 0,
     border: 'none',
-    outline: 'none',
     background: 'transparent',
     resize: 'none',
     color: argb(textColor),

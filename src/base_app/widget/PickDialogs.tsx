@@ -20,15 +20,18 @@ const TRANSPARENT = { padding: 0, background: 'transparent' };
 // A centred list of actions: one tap chooses and closes.
 
 export interface PickSelectDialogProps extends Placed {
+  /** What the actions are about, naming the dialog ("更多"). */
+  label: string;
   data: readonly unknown[];
   onSelect: (index: number) => void;
 }
 
-export function PickSelectDialog({ data, onSelect, className }: PickSelectDialogProps) {
+export function PickSelectDialog({ label, data, onSelect, className }: PickSelectDialogProps) {
   const route = useDialogRoute();
   return (
     <div
       role="dialog"
+      aria-label={label}
       className={[styles.actions, className].filter(Boolean).join(' ')}
       style={{ height: du(110 * data.length) }}
     >
@@ -171,7 +174,7 @@ export function PickMultipleChoiceDialog({ data, title, onConfirm, className }: 
 }
 
 export function showPickMultipleChoiceDialog(props: PickMultipleChoiceDialogProps): DialogRoute {
-  return showDialog(() => <PickMultipleChoiceDialog {...props} />, { kind: 'bottom' });
+  return showDialog(() => <PickMultipleChoiceDialog {...props} />, { kind: 'bottom', label: props.title ?? undefined });
 }
 
 export interface MultiPickOption {
@@ -240,5 +243,5 @@ export function MultiPickDialog({ items, title, onConfirm, className }: MultiPic
 }
 
 export function showMultiPickDialog(props: MultiPickDialogProps): DialogRoute {
-  return showDialog(() => <MultiPickDialog {...props} />, { kind: 'bottom' });
+  return showDialog(() => <MultiPickDialog {...props} />, { kind: 'bottom', label: props.title ?? undefined });
 }

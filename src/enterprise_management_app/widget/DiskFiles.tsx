@@ -159,7 +159,7 @@ export function showUploadSourceSheet(
   codes: { add: string; upload: string },
   onChoose: (source: UploadSource) => void,
 ): void {
-  showSheet(() => <UploadSourceSheet codes={codes} onChoose={onChoose} />);
+  showSheet(() => <UploadSourceSheet codes={codes} onChoose={onChoose} />, '新建或上传');
 }
 
 /** The crumbs of a walk, the last one (the folder shown) marked; a tap on an earlier one goes back to it. */

@@ -2,6 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Colors, du } from '../../base_app/utils/design';
 import { JhText } from '../../base_app/widget/JhText';
+import tap from '../../base_app/widget/TapArea.module.css';
 import styles from './MineRows.module.css';
 import { Avatar } from '../../base_app/widget/Avatar';
 import { avatarLetters, LAST_TWO } from '../../base_app/widget/avatarRules';
@@ -77,7 +78,7 @@ export function FilledButton({
 /** The "+86" area-code control of the phone number fields. */
 export function AreaCode({ onClick }: { onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} className={styles.areaCode}>
+    <button type="button" onClick={onClick} className={`${styles.areaCode} ${tap.tall}`}>
       {JhText.cText('+86', Colors.dark, 400, 28)}
       <img src="images/icon_bottom.png" alt="" className={styles.areaCodeArrow} />
     </button>
@@ -87,7 +88,7 @@ export function AreaCode({ onClick }: { onClick: () => void }) {
 /** The link beside a code field that sends a code; it reads the countdown while one runs. */
 export function CodeLink({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} className={styles.codeLink}>
+    <button type="button" onClick={onClick} className={`${styles.codeLink} ${tap.tall}`}>
       {JhText.cText(label, Colors.accent, 400, 28)}
     </button>
   );

@@ -3,7 +3,6 @@ import { Colors } from '../../../base_app/utils/design';
 import { Avatar } from '../../../base_app/widget/Avatar';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import type { TextController } from '../../../base_app/widget/TextController';
-import tap from '../../../base_app/widget/TapArea.module.css';
 import styles from './ApprovalActionViews.module.css';
 import { pressable } from '../../../base_app/base';
 
@@ -84,7 +83,7 @@ export function AddPeople({ label, onClick }: { label: string; onClick: () => vo
     <button
       type="button"
       aria-label={label}
-      className={`${tap.wide} ${styles.addButton}`}
+      className={styles.addButton}
       onClick={(e) => {
         // A row that opens the same picker on a tap must not open it twice.
         e.stopPropagation();

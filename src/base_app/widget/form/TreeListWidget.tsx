@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Navigator } from '../../navigator/Navigator';
-import { PLACEHOLDER } from './ValueRow';
+import { PLACEHOLDER, useLabelledBy } from './ValueRow';
 import styles from './form.module.css';
 import { textOrJson } from '../../json/fieldReaders';
 import type { Placed } from '../placed';
@@ -58,11 +58,12 @@ export function TreeListWidget({
     else report([...picks, ...got.filter((g) => !picks.some((p) => p.key === g.key))]);
   };
   const remove = (i: number) => report(picks.filter((_, j) => j !== i));
+  const named = useLabelledBy();
 
   return (
     <div className={[styles.block, className].filter(Boolean).join(' ')}>
       {picks.length === 0 ? (
-        <div className={styles.treeRow} {...pressable(() => void open())}>
+        <div {...named} className={styles.treeRow} {...pressable(() => void open())}>
           {PLACEHOLDER}
         </div>
       ) : (

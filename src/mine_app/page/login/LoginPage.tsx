@@ -152,7 +152,11 @@ export function LoginPage() {
               keyboardType="text"
               inputFormatters={CODE_FILTERS}
             />
-            <span data-testid="code-link" {...pressable(() => void requestCode())} className={styles.codeLink}>
+            <span
+              data-testid="code-link"
+              {...pressable(() => void requestCode())}
+              className={`${styles.codeLink} ${tap.tall}`}
+            >
               {countdown.label}
             </span>
           </Row>

@@ -84,8 +84,7 @@ export class DialogRoute {
     const { label } = this.options;
     if (label && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby'))
       dialog.setAttribute('aria-label', label);
-    // Escape is the back key of the top dialog: a dismissible one closes, one that refuses stays.
-    this.releaseModal = holdModal(this.container, dialog, this.opener, [], () => void DialogRoute.handleBack());
+    this.releaseModal = holdModal(this.container, dialog, this.opener, [], () => DialogRoute.escape());
   }
 
   private letGo(): void {
@@ -131,6 +130,15 @@ export class DialogRoute {
     if (!top || top.covered) return false;
     if (top.options.backDismissible ?? top.options.barrierDismissible) top.pop();
     return true;
+  }
+
+  /**
+   * A keyboard's Escape closes the top dialog, reporting nothing, as "取消" or a tap beside it
+   * would; only one that refuses the back key outright (a forced update) stays.
+   */
+  static escape(): void {
+    const top = open.at(-1);
+    if (top && !top.covered && top.options.backDismissible !== false) top.pop();
   }
 
   /** Closes every open dialog (a whole new navigation stack replaces them). */

@@ -71,6 +71,8 @@ export class PickListDialog {
     title: string,
     onConfirm: (value: T, index: number) => void,
   ): void {
+    // Focus goes back here when the wheel closes, wherever the kit moved it meanwhile.
+    const opener = document.activeElement;
     const host = document.querySelector('.app-column') ?? document.body;
     const container = document.createElement('div');
     host.appendChild(container);
@@ -83,7 +85,7 @@ export class PickListDialog {
       }, 0);
     function Wheel() {
       const [visible, setVisible] = useState(true);
-      useModalLayer(visible, () => container, { label: title, onEscape: () => setVisible(false) });
+      useModalLayer(visible, () => container, { label: title, opener, onEscape: () => setVisible(false) });
       // The back key closes the wheel, reporting nothing, before it reaches the page beneath.
       useEffect(() => {
         if (!visible) return;

@@ -158,6 +158,8 @@ export function useModalLayer(
     label?: string;
     /** What Escape does: closes the layer as the back key or a tap on its barrier does. */
     onEscape: () => void;
+    /** What had focus when the layer was asked for, where the kit may move focus before it is held. */
+    opener?: Element | null;
   },
 ): void {
   const latest = useRef({ rootOf, options });
@@ -173,6 +175,7 @@ export function useModalLayer(
     if (o.label && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby'))
       dialog.setAttribute('aria-label', o.label);
     const kept = (o.keep?.() ?? []).filter((e): e is Element => !!e);
-    return holdModal(root, dialog, document.activeElement, kept, () => latest.current.options.onEscape());
+    const opener = o.opener !== undefined ? o.opener : document.activeElement;
+    return holdModal(root, dialog, opener, kept, () => latest.current.options.onEscape());
   }, [held]);
 }

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useStatusEvent, pressable } from '../../../base_app/base';
+import { BaseWidget, Navigator, PageHeading, useBaseWidget, useStatusEvent, pressable } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -71,7 +71,7 @@ export function PurChaseTab() {
       s.setAppBarVisible(true);
       s.setAppBarTitle('采购申请');
     },
-    setAppBarCenter: () => JhText.cText(title, Colors.dark, 700, 34),
+    setAppBarCenter: () => <PageHeading title={title}>{JhText.cText(title, Colors.dark, 700, 34)}</PageHeading>,
   });
 
   const apply = (next: PurchaseQuery) => {

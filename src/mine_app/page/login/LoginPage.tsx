@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, pressable } from '../../../base_app/base';
+import { BaseWidget, PageHeading, useBaseWidget, useClosePage, pressable } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { ports } from '../../../base_app/ports';
 import { afterPaint } from '../../../base_app/utils/afterPaint';
@@ -58,6 +58,8 @@ export function LoginPage() {
     onCreate: (s) => {
       s.setAppBarBackColor(Colors.white);
     },
+    // The bar shows no title: the welcome line is the page's heading.
+    setAppBarCenter: () => null,
     appBarLeftTitleOnclick: () => {
       ports.app.exit();
       close();
@@ -126,7 +128,7 @@ export function LoginPage() {
       <div className={styles.form}>
         <div className={styles.welcome}>
           <img src="images/iv_logo.png" alt="" className={styles.logo} />
-          欢迎登录Tarnwick
+          <PageHeading title="欢迎登录Tarnwick">欢迎登录Tarnwick</PageHeading>
         </div>
         <Row icon="images/icon_phone.png">
           <JhTextField {...field} controller={account} hintText="请输入您的账号或手机号" keyboardType="text" />

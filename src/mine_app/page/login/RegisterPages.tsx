@@ -7,6 +7,7 @@ import {
   useBaseWidget,
   usePageNavigator,
   type SchemaOf,
+  PageHeading,
   pressable,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
@@ -28,11 +29,12 @@ import styles from './RegisterPages.module.css';
 import { mineRoutes } from '../../routes';
 import type { RegisterSuccessArguments } from './loginArgs';
 
+/** The logo over the page's title, which is the page's heading (its app bar shows no title). */
 export function Logo({ title }: { title: string }) {
   return (
     <div className={styles.logo}>
       <img src="images/iv_logo.png" alt="" className={styles.logoImage} />
-      {JhText.cText(title, Colors.dark, 600, 44)}
+      <PageHeading title={title}>{JhText.cText(title, Colors.dark, 600, 44)}</PageHeading>
     </div>
   );
 }
@@ -152,7 +154,8 @@ export function RegisterSuccessPage() {
   const [account] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const [nickname] = useState(() => new TextController());
-  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('') });
+  // The bar shows no title: the logo's is the page's heading.
+  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle(''), setAppBarCenter: () => null });
 
   const register = useRegister();
   const submit = async () => {

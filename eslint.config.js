@@ -42,18 +42,23 @@ const faceZones = packages.flatMap((own) =>
     .filter((other) => other !== own)
     .map((other) => ({
       target: `src/${own}/**`,
-      from: `src/${other}`,
+      from: `src/${other}/**`,
       except: [
-        './index.ts',
-        './routes.ts',
+        // (each written as a glob, as the zone's `from` is one)
+        `src/${other}/index.{ts,tsx}`,
+        `src/${other}/routes.{ts,tsx}`,
+        // An args file is a leaf of types (below): a package's tables take another's page types from it.
+        `src/${other}/**/*Args.ts`,
         ...(own === 'main_app'
           ? [
-              './pageLoaders.ts',
-              ...TAB_PAGES.filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`),
+              `src/${other}/pageLoaders.{ts,tsx}`,
+              ...TAB_PAGES.filter((p) => p.startsWith(`${other}/`)).map(
+                (p) => `src/${p.replace(/\.tsx$/, '.{tsx,ts}')}`,
+              ),
             ]
           : []),
       ],
-      message: `Another package is reached through its index.ts (import from '…/${other}') or its routes.ts, never another file inside it.`,
+      message: `Another package is reached through its index.ts (import from '…/${other}'), its routes.ts or an args file, never another file inside it.`,
     })),
 );
 // The main tabs alone host another package's pages: every other file of the shell opens them by route.
@@ -72,6 +77,17 @@ const routeTableZone = {
   except: ['src/**/*Args.ts', 'src/base_app/navigator/RouteRow.{ts,tsx}', 'src/*/routes.ts'],
   message:
     "A route table imports route() from base_app/navigator/RouteRow.ts and types from its modules' args files (xxxArgs.ts), nothing else.",
+};
+
+// An args file is a leaf by type too: the route tables take their pages' types from it and the
+// shell carries the tables, so what it names reaches records and other args files only, never a
+// view, a query file or a rule file (whose imports would follow it into every table).
+const argsZone = {
+  target: ['src/**/*Args.ts'],
+  from: ['src/**'],
+  except: ['src/**/*Args.ts', 'src/*/entity/**', 'src/base_app/bean/**', 'src/base_app/json/**'],
+  message:
+    'An args file takes types from entity files and other args files only: a type its pages share with views, queries or rules moves into it.',
 };
 
 // The virtualiser is wired once, in the shared widgets: a page draws its long list through
@@ -128,6 +144,43 @@ const viewZone = {
   message:
     'Query files import no page or view: the rules they share with their pages sit in a rule file (xxxRules.ts).',
 };
+// The data events (what a write tells the lists and counters of other pages) are posted and heard
+// in the query files: a page or a view calls their announcing functions and hearing hooks.
+const dataEventsZone = {
+  target: 'src/**',
+  from: 'src/base_app/query/dataEvents.ts',
+  message:
+    "Pages and views post and hear data events through their query files' functions and hooks (announceXxx, useXxxEvents), never the bus.",
+};
+const DATA_EVENTS = [
+  'role_delete',
+  'role_update_name',
+  'chanceTenant',
+  'msg_read_count',
+  'notice_read_count',
+  'all_load_approved',
+  'approve_read_count',
+  'refresh_home_msg',
+  'updata_file',
+  'refresh_service',
+  'doc_list',
+  'workbench_edit',
+  'purchase_refresh',
+  'supervision_read_count',
+  'news_msg_read_count',
+  'new_notice_read_count',
+  'noticeUnreadCount',
+  'messageUnreadCount',
+];
+const dataEventMessage =
+  'A data event is posted and heard in a query file (its write hook, an announceXxx function, a useXxxEvents hook), never in a page or a view.';
+const dataEventRules = [
+  {
+    selector: `MemberExpression[object.name='EventBusUtils'][property.name=/^(${DATA_EVENTS.join('|')})$/]`,
+    message: dataEventMessage,
+  },
+  { selector: "ImportSpecifier[imported.name='PROFILE_CHANGED_EVENT']", message: dataEventMessage },
+];
 const reactZone = {
   target: 'src/**',
   from: [
@@ -169,10 +222,10 @@ const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js',
 // Flat config replaces a rule's options rather than merging them, so each kind lists every zone
 // that holds for it, from the widest kind to the narrowest.
 const folderRules = [
-  { files: sources, ignores: notTests, rules: zones(httpZone, clientZone, routeTableZone) },
+  { files: sources, ignores: notTests, rules: zones(httpZone, clientZone, routeTableZone, argsZone) },
   { files: [...queryFiles, ...backgroundOwners, ...cacheOwners], ignores: notTests, rules: zones(httpZone, viewZone) },
   { files: clientFiles, ignores: notTests, rules: zones() },
-  { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone, clientZone) },
+  { files: viewFiles, ignores: notTests, rules: zones(httpZone, storageZone, clientZone, dataEventsZone) },
   { files: ruleFiles, ignores: notTests, rules: zones(httpZone, storageZone, reactZone, clientZone) },
 ].map((c) => ({ ...c, plugins: { 'import-x': importX }, settings: { 'import-x/resolver-next': [resolver] } }));
 // A local text(), textOf(), idText() or str(), a plain() or shown() over an unknown value, or the
@@ -277,6 +330,14 @@ export default tseslint.config(
     ],
     rules: {
       'no-restricted-syntax': ['error', ...localReaderRules, ...controlRules],
+    },
+  },
+  {
+    // ...and a page or a view names no data event: it calls its query file's functions and hooks.
+    files: viewFiles,
+    ignores: notTests,
+    rules: {
+      'no-restricted-syntax': ['error', ...localReaderRules, ...dataEventRules],
     },
   },
   {

@@ -148,6 +148,30 @@ describe('the folder rules', () => {
       "export const probe = () => import('../../../base_app/http/ApiUtils');",
       /never a client/,
     ],
+    [
+      'an args file that takes a type from a view',
+      'src/administration_management/page/service/probeArgs.ts',
+      "import type { TreePick } from '../../../base_app/widget/form/TreeListWidget';\nexport type Probe = TreePick;",
+      /An args file takes types/,
+    ],
+    [
+      'an args file that takes a type from a query file',
+      'src/enterprise_management_app/page/probeArgs.ts',
+      "import type { SearchArguments } from '../queries/searchQueries';\nexport type Probe = SearchArguments;",
+      /An args file takes types/,
+    ],
+    [
+      'an args file that takes a type from a rule file',
+      'src/enterprise_management_app/page/probeArgs.ts',
+      "import type { BatchMember } from './permission/permissionRules';\nexport type Probe = BatchMember;",
+      /An args file takes types/,
+    ],
+    [
+      "an args file that takes a type through another package's face",
+      'src/enterprise_management_app/page/probeArgs.ts',
+      "import type { PickedMember } from '../../administration_management';\nexport type Probe = PickedMember;",
+      /An args file takes types/,
+    ],
   ])('refuses %s', async (_, path, code, message) => {
     const found = await problems(path, code);
     expect(found).toEqual([expect.stringMatching(message)]);
@@ -238,6 +262,62 @@ describe('the folder rules', () => {
       "a shared dialog that takes the facade's error type",
       'src/base_app/widget/ProbeDialog.tsx',
       "import { HttpError } from '../http/HttpError';\nexport const probe = HttpError;",
+    ],
+    [
+      'an args file over entity files and the args files of its own and other packages',
+      'src/enterprise_management_app/page/probeArgs.ts',
+      "import type { PickedMember } from '../../administration_management/page/member/memberArgs';\nimport type { FileRecord } from '../entity/records';\nimport type { DocDetailArguments } from './document/documentArgs';\nexport type Probe = [PickedMember, FileRecord, DocDetailArguments];",
+    ],
+  ])('allows %s', async (_, path, code) => {
+    expect(await problems(path, code)).toEqual([]);
+  });
+});
+
+describe('the data event rule', () => {
+  it.each([
+    [
+      'a page that hears a data event',
+      'src/administration_management/page/roles/ProbePage.tsx',
+      "import { useStatusEvent } from '../../../base_app/base';\nimport { EventBusUtils } from '../../../base_app/utils/EventBusUtils';\nexport const probe = () => useStatusEvent((e) => e.type === EventBusUtils.role_delete);",
+      [/^no-restricted-syntax: .*query file/],
+    ],
+    [
+      'a page that fires a data event on the bus',
+      'src/enterprise_management_app/page/document/ProbePage.tsx',
+      "import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';\nexport const probe = () => EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.doc_list));",
+      [/^no-restricted-syntax: .*query file/],
+    ],
+    [
+      'a view that announces the changed profile itself',
+      'src/mine_app/widget/ProbeRow.tsx',
+      "import { PROFILE_CHANGED_EVENT } from '../../base_app/utils/EventBusUtils';\nexport const probe = PROFILE_CHANGED_EVENT;",
+      [/^no-restricted-syntax: .*query file/],
+    ],
+    [
+      "an action file that posts through the query files' helper",
+      'src/enterprise_management_app/page/purchase/probeActions.ts',
+      "import { postDataEvent } from '../../../base_app/query/dataEvents';\nexport const probe = () => postDataEvent(23, 0);",
+      [/^import-x\/no-restricted-paths: .*never the bus/],
+    ],
+  ])('refuses %s', async (_, path, code, messages) => {
+    expect(await problems(path, code)).toEqual(messages.map((m) => expect.stringMatching(m)));
+  });
+
+  it.each([
+    [
+      "a page that hears a picker's answer",
+      'src/administration_management/page/organisation/ProbePage.tsx',
+      "import { useStatusEvent } from '../../../base_app/base';\nimport { EventBusUtils } from '../../../base_app/utils/EventBusUtils';\nexport const probe = () => useStatusEvent((e) => e.type === EventBusUtils.selectBranch);",
+    ],
+    [
+      'a query file that posts and hears a data event',
+      'src/enterprise_management_app/page/document/probeQueries.ts',
+      "import { postDataEvent, useDataEvents } from '../../../base_app/query/dataEvents';\nimport { EventBusUtils } from '../../../base_app/utils/EventBusUtils';\nexport const probe = [() => postDataEvent(EventBusUtils.doc_list, 0), () => useDataEvents([EventBusUtils.doc_list], () => {})];",
+    ],
+    [
+      'the upload queue telling the file lists',
+      'src/enterprise_management_app/util/DocUploadUtil.ts',
+      "import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';\nexport const probe = () => EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.updata_file));",
     ],
   ])('allows %s', async (_, path, code) => {
     expect(await problems(path, code)).toEqual([]);

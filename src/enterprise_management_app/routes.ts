@@ -1,4 +1,4 @@
-import { pageModules, route, type RouteRow } from '../base_app/navigator/RouteRow';
+import { entry, pageModules, routeTable, type RouteRow } from '../base_app/navigator/RouteRow';
 import type { ModuleArguments } from '../base_app/widget/widgetArgs';
 import type { ApprovalRecordDetailArguments, Choice, StageInfoArguments } from './page/approval/approvalArgs';
 import type {
@@ -39,8 +39,23 @@ import type {
 } from './page/performance/performanceArgs';
 import type { PurChaseDetailArguments } from './page/purchase/purchaseArgs';
 
-/** The package's page modules and reads, by their names in pageLoaders.ts (attached where the table is assembled). */
-export const pages = pageModules();
+/**
+ * The package's page modules and reads, by their names in pageLoaders.ts (attached where the table is
+ * assembled, which checks that the loaders module exports each of them).
+ */
+export const pages = pageModules<
+  'disk' | 'partner' | 'approval' | 'purchase' | 'documents' | 'material' | 'performance' | 'feedback',
+  | 'diskReads'
+  | 'partnerReads'
+  | 'approvalReads'
+  | 'purchaseReads'
+  | 'documentReads'
+  | 'materialReads'
+  | 'performanceReads'
+  | 'staffReads'
+  | 'jointReads'
+  | 'publicReads'
+>();
 const disk = pages('disk');
 const partner = pages('partner');
 const approval = pages('approval');
@@ -51,123 +66,121 @@ const performance = pages('performance');
 const feedback = pages('feedback');
 
 /**
- * The package's typed routes, each under its name without the "/": code opens them with
+ * The package's typed routes, each named "/" and its key: code opens them with
  * `Navigator.open(enterpriseRoutes.nextFilePage, args)`, checked by these types.
  */
-export const enterpriseRoutes = {
+export const enterpriseRoutes = routeTable({
   // The cloud disk.
-  docDownloadPage: route<DocDownloadArguments>('/docDownloadPage', disk),
-  docHomePage: route('/docHomePage', disk, {
+  docDownloadPage: entry<DocDownloadArguments>(disk),
+  docHomePage: entry(disk, {
     noArguments: true,
     reads: pages.reads('diskReads'),
   }),
-  companyFilePage: route<DiskAreaArguments>('/companyFilePage', disk),
-  myFilePage: route<DiskAreaArguments>('/myFilePage', disk),
-  nextFilePage: route<NextFileArguments, WalkResult>('/nextFilePage', disk),
-  removeFilePage: route<RemoveFileArguments, true>('/removeFilePage', disk),
-  fileSearchPage: route<SearchArguments | undefined>('/fileSearchPage', disk),
-  docUploadPage: route('/docUploadPage', disk, { noArguments: true }),
-  projectFilePage: route<DiskAreaArguments>('/projectFilePage', disk),
-  projectTogglePage: route<ToggleArguments, NodeChoice>('/projectTogglePage', disk),
-  projectToggleTwoPage: route<ToggleArguments, StageChoice>('/projectToggleTwoPage', disk),
-  projectStagePage: route<StageArguments>('/projectStagePage', disk),
-  projectNextFilePage: route<FolderArguments>('/projectNextFilePage', disk),
-  projectMovePage: route<MoveArguments, true>('/projectMovePage', disk),
-  projectMoveNextPage: route<MoveArguments, true>('/projectMoveNextPage', disk),
-  projectMoveThreePage: route<MoveArguments, true>('/projectMoveThreePage', disk),
-  docPermissionPage: route<PermissionPageArguments>('/docPermissionPage', disk, { page: 'PermissionPage' }),
-  docAddMemberPage: route<DocAddMemberPageArguments, true>('/docAddMemberPage', disk),
-  docBatchMemberPage: route<DocBatchMemberPageArguments, BatchResult>('/docBatchMemberPage', disk),
-  docBatchMemberRemovePage: route<BatchRemoveArguments, BatchEntries>('/docBatchMemberRemovePage', disk),
-  sharedTab: route<DiskAreaArguments>('/sharedTab', disk),
+  companyFilePage: entry<DiskAreaArguments>(disk),
+  myFilePage: entry<DiskAreaArguments>(disk),
+  nextFilePage: entry<NextFileArguments, WalkResult>(disk),
+  removeFilePage: entry<RemoveFileArguments, true>(disk),
+  fileSearchPage: entry<SearchArguments | undefined>(disk),
+  docUploadPage: entry(disk, { noArguments: true }),
+  projectFilePage: entry<DiskAreaArguments>(disk),
+  projectTogglePage: entry<ToggleArguments, NodeChoice>(disk),
+  projectToggleTwoPage: entry<ToggleArguments, StageChoice>(disk),
+  projectStagePage: entry<StageArguments>(disk),
+  projectNextFilePage: entry<FolderArguments>(disk),
+  projectMovePage: entry<MoveArguments, true>(disk),
+  projectMoveNextPage: entry<MoveArguments, true>(disk),
+  projectMoveThreePage: entry<MoveArguments, true>(disk),
+  docPermissionPage: entry<PermissionPageArguments>(disk, { page: 'PermissionPage' }),
+  docAddMemberPage: entry<DocAddMemberPageArguments, true>(disk),
+  docBatchMemberPage: entry<DocBatchMemberPageArguments, BatchResult>(disk),
+  docBatchMemberRemovePage: entry<BatchRemoveArguments, BatchEntries>(disk),
+  sharedTab: entry<DiskAreaArguments>(disk),
   // The official documents' detail and its sign-for form.
-  docDetailPage: route<DocDetailArguments>('/docDetailPage', documents),
-  signForPage: route<SignForArguments, true>('/signForPage', documents),
+  docDetailPage: entry<DocDetailArguments>(documents),
+  signForPage: entry<SignForArguments, true>(documents),
   // The project picker of the approval records: each level closes with the task type chosen below it.
-  projectCheckedPage: route<void, Choice>('/projectCheckedPage', approval, { noArguments: true }),
-  projectStageInfoPage: route<StageInfoArguments, Choice>('/projectStageInfoPage', approval),
-  approvalRecordDetailPage: route<ApprovalRecordDetailArguments>('/approvalRecordDetailPage', approval),
+  projectCheckedPage: entry<void, Choice>(approval, { noArguments: true }),
+  projectStageInfoPage: entry<StageInfoArguments, Choice>(approval),
+  approvalRecordDetailPage: entry<ApprovalRecordDetailArguments>(approval),
   // The warehouse documents: each closes with true once an action changed it.
-  intoLibDetailPage: route<MaterialDetailArguments, true>('/intoLibDetailPage', material),
-  materialReturnDetailPage: route<MaterialDetailArguments, true>('/materialReturnDetailPage', material),
-  outLibDetailPage: route<MaterialDetailArguments, true>('/outLibDetailPage', material),
-  otherDetailPage: route<MaterialDetailArguments, true>('/otherDetailPage', material),
-  allocationDetailPage: route<MaterialDetailArguments, true>('/allocationDetailPage', material),
+  intoLibDetailPage: entry<MaterialDetailArguments, true>(material),
+  materialReturnDetailPage: entry<MaterialDetailArguments, true>(material),
+  outLibDetailPage: entry<MaterialDetailArguments, true>(material),
+  otherDetailPage: entry<MaterialDetailArguments, true>(material),
+  allocationDetailPage: entry<MaterialDetailArguments, true>(material),
   // The purchase documents: the approved kinds close with true once an action changed them.
-  purChaseDetailPage: route<PurChaseDetailArguments, true>('/purChaseDetailPage', purchase),
-  purChaseInviteDetailPage: route<PurChaseDetailArguments>('/purChaseInviteDetailPage', purchase),
-  purChaseFeedBackDetailPage: route<PurChaseDetailArguments>('/purChaseFeedBackDetailPage', purchase),
+  purChaseDetailPage: entry<PurChaseDetailArguments, true>(purchase),
+  purChaseInviteDetailPage: entry<PurChaseDetailArguments>(purchase),
+  purChaseFeedBackDetailPage: entry<PurChaseDetailArguments>(purchase),
   // Feedback: a detail closes with true once an action changed its record; a form, and an action
   // page about a record, with true once the platform took it (after the success page).
-  staffFeedBackDetailPage: route<FeedbackDetailArguments, true>('/staffFeedBackDetailPage', feedback),
-  jointFeedBackDetailPage: route<FeedbackDetailArguments, true>('/jointFeedBackDetailPage', feedback),
-  publicFeedBackDetailPage: route<FeedbackDetailArguments, true>('/publicFeedBackDetailPage', feedback),
-  staffAddPage: route<void, true>('/staffAddPage', feedback, { noArguments: true }),
-  jointFeedBackAddPage: route<void, true>('/jointFeedBackAddPage', feedback, { noArguments: true }),
-  staffFeedBackSuccessPage: route<void, true>('/staffFeedBackSuccessPage', feedback, { noArguments: true }),
-  staffFeedBackPage: route<FeedbackRecordArguments, true>('/staffFeedBackPage', feedback),
-  jointFeedBackPage: route<FeedbackRecordArguments, true>('/jointFeedBackPage', feedback),
-  staffForwardPage: route<FeedbackRecordArguments, true>('/staffForwardPage', feedback),
-  jointForwardPage: route<FeedbackRecordArguments, true>('/jointForwardPage', feedback),
-  publicForwardPage: route<FeedbackRecordArguments, true>('/publicForwardPage', feedback),
-  staffReplyPage: route<ReplyArguments, true>('/staffReplyPage', feedback),
-  jointReplyPage: route<ReplyArguments, true>('/jointReplyPage', feedback),
-  publicReplyPage: route<ReplyArguments, true>('/publicReplyPage', feedback),
-  processingRecordsPage: route<RecordsArguments>('/processingRecordsPage', feedback),
-  publicProcessingRecordsPage: route<RecordsArguments>('/publicProcessingRecordsPage', feedback),
+  staffFeedBackDetailPage: entry<FeedbackDetailArguments, true>(feedback),
+  jointFeedBackDetailPage: entry<FeedbackDetailArguments, true>(feedback),
+  publicFeedBackDetailPage: entry<FeedbackDetailArguments, true>(feedback),
+  staffAddPage: entry<void, true>(feedback, { noArguments: true }),
+  jointFeedBackAddPage: entry<void, true>(feedback, { noArguments: true }),
+  staffFeedBackSuccessPage: entry<void, true>(feedback, { noArguments: true }),
+  staffFeedBackPage: entry<FeedbackRecordArguments, true>(feedback),
+  jointFeedBackPage: entry<FeedbackRecordArguments, true>(feedback),
+  staffForwardPage: entry<FeedbackRecordArguments, true>(feedback),
+  jointForwardPage: entry<FeedbackRecordArguments, true>(feedback),
+  publicForwardPage: entry<FeedbackRecordArguments, true>(feedback),
+  staffReplyPage: entry<ReplyArguments, true>(feedback),
+  jointReplyPage: entry<ReplyArguments, true>(feedback),
+  publicReplyPage: entry<ReplyArguments, true>(feedback),
+  processingRecordsPage: entry<RecordsArguments>(feedback),
+  publicProcessingRecordsPage: entry<RecordsArguments>(feedback),
   // The joint feedback's project picker: each level closes with the project holding the chosen task type.
-  jointProjectSelectPage: route<void, ReportProjectListEntity>('/jointProjectSelectPage', feedback, {
+  jointProjectSelectPage: entry<void, ReportProjectListEntity>(feedback, {
     noArguments: true,
   }),
-  jointTaskTypeSelectPage: route<TaskTypeSelectArguments, ReportProjectListEntity>(
-    '/jointTaskTypeSelectPage',
-    feedback,
-  ),
+  jointTaskTypeSelectPage: entry<TaskTypeSelectArguments, ReportProjectListEntity>(feedback),
   // A partner unit's detail.
-  partnerDetailPage: route<PartnerDetailArguments>('/partnerDetailPage', partner),
+  partnerDetailPage: entry<PartnerDetailArguments>(partner),
   // The appraisals' details.
-  perDetailPage: route<PerDetailArguments>('/perDetailPage', performance),
-  perDetailStatisticsPage: route<PerDetailStatisticsArguments>('/perDetailStatisticsPage', performance),
-  statisticPersonalDetailPage: route<StatisticPersonalDetailArguments>('/statisticPersonalDetailPage', performance),
-};
+  perDetailPage: entry<PerDetailArguments>(performance),
+  perDetailStatisticsPage: entry<PerDetailStatisticsArguments>(performance),
+  statisticPersonalDetailPage: entry<StatisticPersonalDetailArguments>(performance),
+});
 
 /**
- * The named routes of this package's pages: the typed routes above, and the rows no code of the
- * app opens itself: their names arrive from outside (the menu dispatch, a notification, the test
- * seam, the foundation's widgets) and resolve through the table.
+ * The rows no code of the app opens itself: their names arrive from outside (the menu dispatch, a
+ * notification, the test seam, the foundation's widgets) and resolve through the table.
  */
-export const routes: RouteRow[] = [
-  ...Object.values(enterpriseRoutes),
-  route('/partnerPage', partner, {
+export const openedByName = routeTable({
+  partnerPage: entry(partner, {
     noArguments: true,
     reads: pages.reads('partnerReads'),
   }),
-  route('/approvalRecordPage', approval, {
+  approvalRecordPage: entry(approval, {
     noArguments: true,
     reads: pages.reads('approvalReads'),
   }),
-  route('/purChaseTab', purchase, {
+  purChaseTab: entry(purchase, {
     reads: pages.reads('purchaseReads'),
   }),
-  route<ModuleArguments>('/documentTab', documents, {
+  documentTab: entry<ModuleArguments>(documents, {
     reads: pages.reads('documentReads'),
   }),
-  route<ModuleArguments>('/materialTab', material, {
+  materialTab: entry<ModuleArguments>(material, {
     reads: pages.reads('materialReads'),
   }),
-  route<ModuleArguments>('/performanceTab', performance, {
+  performanceTab: entry<ModuleArguments>(performance, {
     reads: pages.reads('performanceReads'),
   }),
-  route('/perSearchPage', performance, { noArguments: true }),
-  route('/statisticSearchPage', performance, { noArguments: true }),
-  route<ModuleArguments>('/staffTab', feedback, {
+  perSearchPage: entry(performance, { noArguments: true }),
+  statisticSearchPage: entry(performance, { noArguments: true }),
+  staffTab: entry<ModuleArguments>(feedback, {
     reads: pages.reads('staffReads'),
   }),
-  route<ModuleArguments>('/jointTab', feedback, {
+  jointTab: entry<ModuleArguments>(feedback, {
     reads: pages.reads('jointReads'),
   }),
-  route('/publicScrutinyListPage', feedback, {
+  publicScrutinyListPage: entry(feedback, {
     noArguments: true,
     reads: pages.reads('publicReads'),
   }),
-];
+});
+
+/** The named routes of this package's pages: the typed routes and the rows opened by name. */
+export const routes: RouteRow[] = [...Object.values(enterpriseRoutes), ...Object.values(openedByName)];

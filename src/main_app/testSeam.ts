@@ -2,6 +2,7 @@ import { editRoleMembers, pickMembers, type PickMembersOptions } from '../admini
 import { Navigator } from '../base_app/navigator/Navigator';
 import { Config, Env } from '../base_app/pack/Config';
 import { DBSingleton } from '../base_app/utils/DBSingleton';
+import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
 import { queryClient } from '../base_app/query/queryClient';
 import { browserContactsSetup, ports, type AddressBookEntry } from '../base_app/ports';
@@ -103,7 +104,7 @@ export function installTestSeam(): void {
   if (Config.env !== Env.TEST) return;
   const popped: unknown[] = [];
   const seam: TestSeam = {
-    savePermission: () => new PermissionUtil().savePermission(),
+    savePermission: async () => new PermissionUtil().savePermission((await EnterpriseContext.load()).tenantId),
     hasPermission: (code) => new PermissionUtil().selectPermission(code),
     storedItem: (key) => PersistentStorage.instance.getStorage(key),
     open: (name, args) => void Navigator.pushNamed(name, args).then((v) => popped.push(v ?? null)),

@@ -8,6 +8,8 @@ import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStor
 import { ContactsApi } from '../apiutils/ContactsApi';
 import { DeptTreeAndUserEntity } from '../entity/dept_tree_and_user_entity';
 import { devLog } from '../../base_app/utils/devLog';
+import { useDataEvents } from '../../base_app/query/dataEvents';
+import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 
 export const contactsQueries = {
   /**
@@ -114,4 +116,17 @@ export function usePickerTree(type: unknown) {
 
 export function useIsAdmin() {
   return useQuery(contactsQueries.isAdmin(useEnterpriseContext()));
+}
+
+/**
+ * For the contacts tab: a switch of enterprise asks for the tree again while the tab is shown (a
+ * switch changes the keys, so the previous enterprise's tree and flag go at once; the event also
+ * asks again when the context stayed the same). `track` follows the read.
+ */
+export function useContactsTreeEvents(track: (load: Promise<void>) => void): void {
+  const client = useQueryClient();
+  useDataEvents([EventBusUtils.chanceTenant], () => {
+    const c = EnterpriseContext.snapshot;
+    track(client.invalidateQueries({ queryKey: contactsQueries.tree(c, client).queryKey }, { cancelRefetch: false }));
+  });
 }

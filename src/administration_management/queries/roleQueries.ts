@@ -1,9 +1,12 @@
 import { scopeOf, useEnterpriseContext, useFreshList } from '../../base_app/query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useGuardedWrite } from '../../base_app/query/guardedWrite';
+import { postDataEvent, useDataEvents } from '../../base_app/query/dataEvents';
+import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { ContactsApi, ROLE_PAGE_SIZE } from '../apiutils/ContactsApi';
-import { nextRolePage, roleRows, type RolePage } from '../page/roles/roleRules';
+import { nextRolePage, roleEventOf, roleRows, withoutRow, withRowName, type RolePage } from '../page/roles/roleRules';
 import type { RoleRecords } from '../entity/role_entity';
 import type { RoleUserRecords } from '../entity/role_user_entity';
 import { memberQueries } from './memberQueries';
@@ -68,3 +71,38 @@ export const roleMemberIds = (roleId: string) => ContactsApi.roleUserIds(roleId)
  * picker's own one-at-a-time flow, shared by three pages, so it is a function, not a hook.
  */
 export const saveRoleMembers = (body: string) => ContactsApi.saveRoleUser(body);
+
+/** Tells the list of the enterprise's own roles that the role opened at row `index` was renamed. */
+export function announceRoleRenamed(index: unknown, name: string): void {
+  postDataEvent(EventBusUtils.role_update_name, JSON.stringify({ index, name }));
+}
+
+/** Tells the list of the enterprise's own roles that the role opened at row `index` was deleted. */
+export function announceRoleDeleted(index: unknown): void {
+  postDataEvent(EventBusUtils.role_delete, JSON.stringify({ index }));
+}
+
+type ListPages = { pages: RolePage[]; pageParams: number[] };
+
+/**
+ * For the own roles' tab (type 2): the renames and deletions its member pages announce, applied to
+ * the list as it stands by the row index they were opened with (a deleted row goes, the total
+ * stays), without a request.
+ */
+export function useRoleListEvents(type: number): void {
+  const client = useQueryClient();
+  const editPages = (edit: (pages: RolePage[]) => RolePage[]) =>
+    client.setQueryData<ListPages>(roleQueries.list(EnterpriseContext.snapshot, type), (data) =>
+      data ? { ...data, pages: edit(data.pages) } : data,
+    );
+  useDataEvents([EventBusUtils.role_delete, EventBusUtils.role_update_name], (e) => {
+    if (type !== 2) return;
+    if (e.type === EventBusUtils.role_delete) {
+      const event = roleEventOf('delete', e.payload);
+      if (event) editPages((pages) => withoutRow(pages, event.index));
+    } else {
+      const event = roleEventOf('rename', e.payload);
+      if (event?.kind === 'rename') editPages((pages) => withRowName(pages, event.index, event.name));
+    }
+  });
+}

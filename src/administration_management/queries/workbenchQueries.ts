@@ -2,6 +2,8 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import { useGuardedWrite } from '../../base_app/query/guardedWrite';
+import { postDataEvent } from '../../base_app/query/dataEvents';
+import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { EnterpriseContext, type EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { ToastUtil } from '../../base_app/utils/ToastUtil';
@@ -135,4 +137,9 @@ export function useQuickMenuEdits() {
       if (now) draw(now, withOneAddTile(list));
     },
   };
+}
+
+/** Tells the service menu the quick list an editing page saved: the menu shows it as it is. */
+export function announceQuickMenuSaved(list: PersonalWorkbenchAllMenu[]): void {
+  postDataEvent(EventBusUtils.workbench_edit, list);
 }

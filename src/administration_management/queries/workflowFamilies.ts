@@ -1,12 +1,7 @@
 import { ServiceApi } from '../apiutils/ServiceApi';
+import type { WorkflowFamily } from '../page/service/serviceArgs';
 
-/**
- * The workflow families: which service a decision, a send-back and a transfer go to. The approval
- * detail opens the action pages without a family (the general workflow); the detail pages of the
- * business modules pass theirs as `from`. Nothing else in the app looks at `from`.
- */
-export const WORKFLOW_FAMILY_NAMES = ['general', 'official', 'purchase', 'register', 'material', 'materialC'] as const;
-export type WorkflowFamily = (typeof WORKFLOW_FAMILY_NAMES)[number];
+export { WORKFLOW_FAMILY_NAMES, type WorkflowFamily } from '../page/service/serviceArgs';
 
 /** 0 agree, 1 reject. */
 export type Decision = 0 | 1;

@@ -71,9 +71,6 @@ export interface Route<A = void, R = never> extends RouteRow {
   readonly [answers]: () => R;
 }
 
-/** Any route, whatever its arguments and result (a table's entries, a list of routes). */
-export type AnyRoute = Route<never, unknown>;
-
 export type ArgumentsOf<T> = T extends Route<infer A, unknown> ? A : never;
 export type ResultOf<T> = T extends Route<never, infer R> ? R : never;
 
@@ -84,16 +81,22 @@ export type OpenArguments<A> = [A] extends [void] ? [] : undefined extends A ? [
  * What a package's `pageLoaders.ts` exports: the loader of each page module (`() =>
  * import('./page/mine/pages')`) and the reads its routes start with (`readsFrom(…)`), by name.
  */
-export type PageLoaders = Readonly<Record<string, (() => Promise<object>) | RouteReads>>;
+export type PageLoaders<M extends string = string, R extends string = string> = string extends M | R
+  ? Readonly<Record<string, (() => Promise<object>) | RouteReads>>
+  : Readonly<Record<M, () => Promise<object>> & Record<R, RouteReads>>;
 
-/** The page modules and reads of one package, by their names in its `pageLoaders.ts`; see `pageModules`. */
-export interface PageModules {
+/**
+ * The page modules `M` and reads `R` of one package, by their names in its `pageLoaders.ts`; see
+ * `pageModules`. A name outside them is a compile error in the table, and one its loaders module
+ * does not export is a compile error where the loaders are attached.
+ */
+export interface PageModules<M extends string = string, R extends string = string> {
   /** The loader of the page module `name`, shared by the routes of that module. */
-  (name: string): () => Promise<object>;
+  (name: M): () => Promise<object>;
   /** The reads `name`, answered in the push's own task once they and their query module are in. */
-  reads(name: string): RouteReads;
+  reads(name: R): RouteReads;
   /** Where the table is assembled: the package's loaders module, fetched on first use. */
-  attach(load: () => Promise<PageLoaders>): void;
+  attach(load: () => Promise<PageLoaders<M, R>>): void;
 }
 
 /**
@@ -104,13 +107,13 @@ export interface PageModules {
  * nor closes a circle with the pages. The loaders module arrives with the package's first page
  * (or a preload), once; a fetch that fails is forgotten, so the next opening tries again.
  */
-export function pageModules(): PageModules {
-  let attached: (() => Promise<PageLoaders>) | undefined;
+export function pageModules<M extends string = string, R extends string = string>(): PageModules<M, R> {
+  let attached: (() => Promise<PageLoaders<M, R>>) | undefined;
   const loaders = loadOnce(() =>
     attached ? attached() : Promise.reject(new Error('the page loaders of this table are not attached')),
   );
   const found = async (name: string) => {
-    const entry = (await loaders())[name];
+    const entry = ((await loaders()) as Readonly<Record<string, unknown>>)[name];
     if (typeof entry !== 'function') throw new Error(`no page loader named "${name}"`);
     return entry;
   };
@@ -126,7 +129,7 @@ export function pageModules(): PageModules {
       );
     return reads;
   };
-  modules.attach = (load: () => Promise<PageLoaders>) => {
+  modules.attach = (load: () => Promise<PageLoaders<M, R>>) => {
     attached = load;
   };
   return modules;
@@ -156,6 +159,63 @@ export function route<A = void, R = never>(
     page: () => pages().then((m) => (m as Record<string, ComponentType>)[page]),
     ...row,
   } as RouteRow as Route<A, R>;
+}
+
+// The mark of an entry of a table: the route it becomes once the table names it.
+declare const becomes: unique symbol;
+
+/** A route of a package's table before it has a name: `routeTable` names it after its key. */
+export interface RouteEntry<A = void, R = never> {
+  readonly pages: () => Promise<object>;
+  readonly options: RouteOptions;
+  readonly [becomes]: Route<A, R>;
+}
+
+/**
+ * An entry of a package's route table (`routeTable`): the lazy loader of the module its page is
+ * in, and in the type parameters what the page takes (`void`: nothing) and is closed with
+ * (`never`: nothing). Its name is its key in the table.
+ */
+export function entry<A = void, R = never>(
+  pages: () => Promise<object>,
+  options: RouteOptions = {},
+): RouteEntry<NoInfer<A>, NoInfer<R>> {
+  return { pages, options } as unknown as RouteEntry<A, R>;
+}
+
+/** The routes a table of entries becomes, each under its key. */
+export type RoutesOf<T extends Readonly<Record<string, RouteEntry<never, unknown>>>> = {
+  readonly [K in keyof T]: T[K][typeof becomes];
+};
+
+/**
+ * A package's route table: each entry becomes the route named "/" and its key (`settingPage`:
+ * "/settingPage"), so a name is written once and the names of all tables are keys the compiler
+ * compares (`oneNamespace`).
+ */
+export function routeTable<const T extends Readonly<Record<string, RouteEntry<never, unknown>>>>(
+  entries: T,
+): RoutesOf<T> {
+  const named = Object.entries(entries).map(([key, e]) => [key, route(`/${key}`, e.pages, e.options)]);
+  return Object.fromEntries(named) as RoutesOf<T>;
+}
+
+/** The keys two or more of the tables share: none when every name is listed once. */
+export type SharedKeys<Ts extends readonly object[], Seen extends PropertyKey = never> = Ts extends readonly [
+  infer First extends object,
+  ...infer Rest extends readonly object[],
+]
+  ? Extract<keyof First, Seen> | SharedKeys<Rest, Seen | keyof First>
+  : never;
+
+/**
+ * The rows of several tables, whose names share one namespace: a key listed in two of them is a
+ * compile error here (the type names it), not a failure of the app's first push.
+ */
+export function oneNamespace<const Ts extends readonly Readonly<Record<string, RouteRow>>[]>(
+  ...tables: [SharedKeys<Ts>] extends [never] ? Ts : { readonly [K in SharedKeys<Ts>]: 'is named in two tables' }[]
+): RouteRow[] {
+  return (tables as readonly Readonly<Record<string, RouteRow>>[]).flatMap((t) => Object.values(t));
 }
 
 /**

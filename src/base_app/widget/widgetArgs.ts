@@ -11,3 +11,9 @@ export interface WebViewArguments {
 export interface ModuleArguments {
   permissions?: unknown;
 }
+
+/** What the tree page hands back for a node: its title and key. */
+export interface TreePick {
+  title: string;
+  key: unknown;
+}

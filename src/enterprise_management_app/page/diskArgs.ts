@@ -1,10 +1,31 @@
-import type { PickedMember } from '../../administration_management';
-import type { BatchMember } from './permission/permissionRules';
+import type { PickedMember } from '../../administration_management/page/member/memberArgs';
 
 // What the cloud disk's pages are opened with and closed with, for the route table: its callers'
 // side of each page's schema (which `satisfies` it).
 
-export type { SearchArguments } from '../queries/searchQueries';
+/**
+ * What the file search was opened with; no arguments (or an empty map) search the whole disk. The
+ * page takes the map as it came (a map with keys searches one area, even when their values are
+ * missing), and the search rules read each key.
+ */
+export interface SearchArguments {
+  /** 0 company, 1 project, 2 personal, 3 shared files. */
+  search_type?: unknown;
+  /** Shared files: "byMe" or "toMe"; project files: 0 from the project root, anything else from a stage or folder page. */
+  type?: unknown;
+  projectId?: unknown;
+  projectStage?: unknown;
+  taskType?: unknown;
+}
+
+/** A member of the batch page: the user's id, the name, the right's record id ("pId", from the permission page) and the level shown. */
+export interface BatchMember {
+  id: string;
+  name: string;
+  pId?: unknown;
+  currentAuthority: number;
+  [key: string]: unknown;
+}
 
 export interface DocDownloadArguments {
   fileName: string;

@@ -1,6 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import { useGuardedWrite } from '../../base_app/query/guardedWrite';
+import { postDataEvent, useDataEvents } from '../../base_app/query/dataEvents';
+import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { HttpApi } from '../api/HttpApi';
 
@@ -154,3 +156,13 @@ export const editShareReceivers = (body: string) => HttpApi.editFileShared(body)
 
 /** Deletes a share: 200 when done. */
 export const deleteShareRecord = (query: Record<string, unknown>) => HttpApi.delShare(query);
+
+/** Tells the file lists that files changed (a folder was made): each lists its place again. */
+export function announceFilesChanged(): void {
+  postDataEvent(EventBusUtils.updata_file, 0);
+}
+
+/** For a file list while it is shown: files changed (an upload registered, a folder made), so it lists again. */
+export function useFilesChangedEvents(relist: () => void): void {
+  useDataEvents([EventBusUtils.updata_file], () => relist());
+}

@@ -3,21 +3,9 @@ import { previousInScope, scopeOf, useEnterpriseContext } from '../../base_app/q
 import type { EnterpriseSnapshot } from '../../base_app/utils/EnterpriseContext';
 import { HttpApi, stageQuery, type FileRecord } from '../api/HttpApi';
 import { textOrNumber } from '../../base_app/json/fieldReaders';
+import type { SearchArguments } from '../page/diskArgs';
 
-/**
- * What the file search was opened with; no arguments (or an empty map) search the whole disk. The
- * page takes the map as it came (a map with keys searches one area, even when their values are
- * missing), and these rules read each key.
- */
-export interface SearchArguments {
-  /** 0 company, 1 project, 2 personal, 3 shared files. */
-  search_type?: unknown;
-  /** Shared files: "byMe" or "toMe"; project files: 0 from the project root, anything else from a stage or folder page. */
-  type?: unknown;
-  projectId?: unknown;
-  projectStage?: unknown;
-  taskType?: unknown;
-}
+export type { SearchArguments } from '../page/diskArgs';
 
 /** Which request a submitted keyword is sent with. */
 export type SearchChoice =

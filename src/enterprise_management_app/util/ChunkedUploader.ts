@@ -10,8 +10,6 @@ import { printFixedLine } from '../../base_app/utils/printFixedLine';
 
 /** The file service takes files in pieces of this many bytes (or the whole file when smaller). */
 export const CHUNK_SIZE = 5000;
-/** The largest file the app uploads: 50 MB. */
-export const SIZE_LIMIT = 52_428_800;
 /** A chunk request's time-out, before the answer starts and while it arrives. */
 export const CHUNK_TIMEOUT_MS = 30_000;
 

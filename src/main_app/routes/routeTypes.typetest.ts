@@ -8,8 +8,17 @@ import { administrationRoutes } from '../../administration_management/routes';
 import { Navigator } from '../../base_app/navigator/Navigator';
 import { useClosePage } from '../../base_app/navigator/NavigatorView';
 import { arg, optional, type ArgsIn } from '../../base_app/navigator/routeArguments';
-import { route, routeCall, type ResultOf, type RouteRow } from '../../base_app/navigator/RouteRow';
-import { enterpriseRoutes } from '../../enterprise_management_app/routes';
+import {
+  entry,
+  oneNamespace,
+  pageModules,
+  route,
+  routeCall,
+  routeTable,
+  type ResultOf,
+  type RouteRow,
+} from '../../base_app/navigator/RouteRow';
+import { enterpriseRoutes, pages as enterprisePages } from '../../enterprise_management_app/routes';
 import { mineRoutes } from '../../mine_app/routes';
 
 const noPage = (): Promise<ComponentType> => Promise.reject(new Error('never opened'));
@@ -126,4 +135,30 @@ export function TypedClose() {
   // @ts-expect-error: a page closes only with its route's result type
   close(true);
   return null;
+}
+
+/** The joins between a table, its loaders and the other tables. */
+export function tableJoins(): void {
+  const probes = routeTable({ probeListPage: entry(noPage), probeDetailPage: entry<{ id: string }>(noPage) });
+  oneNamespace(administrationRoutes, mineRoutes, probes);
+  // @ts-expect-error: a name another package's table lists already ("/noticeDetailPage")
+  oneNamespace(administrationRoutes, probes, routeTable({ noticeDetailPage: entry(noPage) }));
+  // @ts-expect-error: a name listed twice in one package's two tables
+  oneNamespace(probes, routeTable({ probeListPage: entry(noPage, { noArguments: true }) }));
+
+  enterprisePages('documents');
+  enterprisePages.reads('documentReads');
+  // @ts-expect-error: a page module the package's table does not name
+  enterprisePages('document');
+  // @ts-expect-error: reads the package's table does not name
+  enterprisePages.reads('documentRead');
+  // A table naming only what its loaders module exports is attached...
+  pageModules<'documents' | 'disk', 'documentReads'>().attach(
+    () => import('../../enterprise_management_app/pageLoaders'),
+  );
+  // ...and one naming a module its loaders module lacks is not.
+  // @ts-expect-error: no page module "documentz" among the loaders
+  pageModules<'documentz', never>().attach(() => import('../../enterprise_management_app/pageLoaders'));
+  // @ts-expect-error: no reads "documentReadz" among the loaders
+  pageModules<'documents', 'documentReadz'>().attach(() => import('../../enterprise_management_app/pageLoaders'));
 }

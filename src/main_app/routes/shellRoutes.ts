@@ -1,9 +1,8 @@
-import { pageModules, route, type RouteRow } from '../../base_app/navigator/RouteRow';
+import { entry, pageModules, route, routeTable } from '../../base_app/navigator/RouteRow';
 import { homeReads } from '../../administration_management/routes';
-import { baseRoutes } from '../../base_app/routes';
 
 /** The shell's own pages, by their names where the table is assembled (Routes.ts). */
-export const shellPages = pageModules();
+export const shellPages = pageModules<'tabs' | 'welcome', never>();
 
 /** The main tabs: the home page of a signed-in user, under "/". */
 export const mainTabs = route('/', shellPages('tabs'), {
@@ -12,9 +11,7 @@ export const mainTabs = route('/', shellPages('tabs'), {
   reads: homeReads,
 });
 
-/** The shell's own pages; the welcome page is part of the start-up bundle, the rest load on use. */
-export const shellRoutes: RouteRow[] = [
-  mainTabs,
-  route('/welcomePage', shellPages('welcome'), { noArguments: true }),
-  ...Object.values(baseRoutes),
-];
+/** The shell's other routed page: the welcome page, part of the start-up bundle. */
+export const shellTable = routeTable({
+  welcomePage: entry(shellPages('welcome'), { noArguments: true }),
+});

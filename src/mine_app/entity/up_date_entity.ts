@@ -24,8 +24,3 @@ export const UpDateEntity = defineEntity('UpDateEntity', {
   upgraded: f.bool(),
 });
 export type UpDateEntity = EntityType<typeof UpDateEntity>;
-
-/** The text form of a version record: the JSON text of all its keys. */
-export function upDateEntityText(entity: UpDateEntity): string {
-  return UpDateEntity.jsonText(entity);
-}

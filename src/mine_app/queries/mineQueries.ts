@@ -9,6 +9,9 @@ import { MineApi } from '../apiutils/MineApi';
 import { MineApi as ProfileApi } from '../page/mine/MineApi';
 import { profileQuery } from './profileQueries';
 import { devLog } from '../../base_app/utils/devLog';
+import { postDataEvent, useDataEvents } from '../../base_app/query/dataEvents';
+import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
+import { PROFILE_CHANGED_EVENT } from '../../base_app/utils/EventBusUtils';
 
 export { sendLoginCode } from '../apiutils/loginCode';
 
@@ -169,3 +172,24 @@ export function useProfileSave(track: (reload: Promise<void>) => void) {
 
 /** Uploads a picked picture for the avatar: its address, or null. */
 export const uploadAvatar = (photo: FilePart) => ProfileApi.getAvatarUrl(photo);
+
+/** Tells the pages that show the user that the profile was changed (after its save was taken). */
+export function announceProfileChanged(): void {
+  postDataEvent(PROFILE_CHANGED_EVENT, '个人信息已修改');
+}
+
+/**
+ * For the "mine" tab: a changed profile is read again while the tab is shown. The profile page's
+ * save has already asked for it: the event joins that read (`track` follows it).
+ */
+export function useProfileChangedHearer(track: (load: Promise<void>) => void): void {
+  const client = useQueryClient();
+  useDataEvents([PROFILE_CHANGED_EVENT], () =>
+    track(
+      client.invalidateQueries(
+        { queryKey: mineQueries.profile(EnterpriseContext.snapshot).queryKey },
+        { cancelRefetch: false },
+      ),
+    ),
+  );
+}

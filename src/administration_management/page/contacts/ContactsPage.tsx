@@ -1,18 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { BaseInnerWidget, PageHeading, useBaseInnerWidget, useStatusEvent, pressable } from '../../../base_app/base';
+import { BaseInnerWidget, PageHeading, pressable, useBaseInnerWidget } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { reload, useReadView, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
-import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import type {
   DeptTreeAndUserChildren,
   DeptTreeAndUserEntity,
   DeptTreeAndUserUserList,
 } from '../../entity/dept_tree_and_user_entity';
-import { contactsQueries, useContactsTree, useIsAdmin } from '../../queries/contactsQueries';
+import { useContactsTree, useContactsTreeEvents, useIsAdmin } from '../../queries/contactsQueries';
 import styles from './ContactsPage.module.css';
 import { PublicWidget } from './PublicWidget';
 import { administrationRoutes } from '../../routes';
@@ -35,22 +32,13 @@ export function contactRows(root: DeptTreeAndUserEntity | null): Row[] {
 
 /** The enterprise's organisation at a glance, third of the main tabs. */
 export function ContactsPage() {
-  const client = useQueryClient();
   const tree = useContactsTree();
   const admin = useIsAdmin();
   const counts = useUnreadCounts();
   const root = tree.data ?? null;
   const isAdmin = admin.data === true;
 
-  // A switch changes the keys, so the previous enterprise's tree and flag go at once; the event
-  // also asks again when the context stayed the same.
-  useStatusEvent((e) => {
-    if (e.type !== EventBusUtils.chanceTenant) return;
-    const c = EnterpriseContext.snapshot;
-    page.trackLoad(
-      client.invalidateQueries({ queryKey: contactsQueries.tree(c, client).queryKey }, { cancelRefetch: false }),
-    );
-  });
+  useContactsTreeEvents((load) => page.trackLoad(load));
 
   const page = useBaseInnerWidget({
     onCreate: (s) => {

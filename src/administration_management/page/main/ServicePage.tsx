@@ -2,19 +2,17 @@ import { useRef, useState } from 'react';
 import {
   BaseInnerWidget,
   Navigator,
-  useBaseInnerWidget,
-  useStatusEvent,
-  type BaseInnerWidgetState,
   pressable,
+  useBaseInnerWidget,
+  type BaseInnerWidgetState,
 } from '../../../base_app/base';
 import { reload, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhText } from '../../../base_app/widget/JhText';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
-import { useModulesFetchedAhead, useGroupApps, useServiceMenuRefetch, useServiceTree } from './serviceTreeQueries';
+import { useModulesFetchedAhead, useGroupApps, useServiceMenuEvents, useServiceTree } from './serviceTreeQueries';
 import { useQuickMenuEdits, useServiceWorkbench } from '../../queries/workbenchQueries';
 import { AddCell, AppCell, QuickCell, type QuickActions } from './ServiceCells';
 import { EndDrawer, GroupStrip, type MenuView } from './ServiceGroups';
@@ -111,7 +109,6 @@ export function ServicePage() {
 
   useModulesFetchedAhead(tree.data);
   const quickEdits = useQuickMenuEdits();
-  const refetchMenu = useServiceMenuRefetch();
 
   const actions: QuickActions = {
     canEdit,
@@ -158,17 +155,7 @@ export function ServicePage() {
     },
   };
 
-  useStatusEvent((event) => {
-    switch (event.type) {
-      case EventBusUtils.refresh_service:
-      case EventBusUtils.chanceTenant:
-        page.trackLoad(refetchMenu());
-        break;
-      case EventBusUtils.workbench_edit:
-        if (Array.isArray(event.payload)) quickEdits.showSaved(event.payload as PersonalWorkbenchAllMenu[]);
-        break;
-    }
-  });
+  useServiceMenuEvents((load) => page.trackLoad(load), quickEdits.showSaved);
 
   const page = useBaseInnerWidget({
     setIndex: () => 1,

@@ -3,6 +3,9 @@ import { useEffect } from 'react';
 import { useMounted } from '../../../base_app/navigator/NavigatorView';
 import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
 import { devLog } from '../../../base_app/utils/devLog';
+import { useDataEvents } from '../../../base_app/query/dataEvents';
+import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
+import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
 import { EnterpriseContext, type EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { PermissionUtil } from '../../../base_app/utils/PermissionUtil';
 import {
@@ -25,12 +28,13 @@ export interface ServiceTree {
 }
 
 /**
- * Replaces the permission cache with the current enterprise's tree and builds the groups from
- * it; a tree without groups is asked once more (a fresh enterprise's tree may still be filling).
+ * Replaces the permission cache with the tree of the enterprise `tenantId` (the asking query's
+ * own) and builds the groups from it; a tree without groups is asked once more (a fresh
+ * enterprise's tree may still be filling).
  */
-export async function loadServiceTree(q: PermissionQueries): Promise<ServiceTree> {
+export async function loadServiceTree(q: PermissionQueries, tenantId: string | null): Promise<ServiceTree> {
   for (let attempt = 0; ; attempt += 1) {
-    const code = await q.savePermission();
+    const code = await q.savePermission(tenantId);
     if (code !== 1) return { code, groups: [], apps: [] };
     const { groups, apps } = await loadGroups(q);
     if (groups.length > 0 || attempt > 0) return { code, groups, apps };
@@ -41,7 +45,11 @@ const scope = (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'administration
 
 export const serviceTreeQueries = {
   tree: (c: EnterpriseSnapshot) =>
-    queryOptions({ queryKey: scope(c), queryFn: () => loadServiceTree(new PermissionUtil()), enabled: c.ready }),
+    queryOptions({
+      queryKey: scope(c),
+      queryFn: () => loadServiceTree(new PermissionUtil(), c.tenantId),
+      enabled: c.ready,
+    }),
   /** One group's applications, from the tree stored at `treeAt` (a rebuilt tree asks afresh). */
   groupApps: (c: EnterpriseSnapshot, groupId: string | undefined, treeAt: number) =>
     queryOptions({
@@ -93,4 +101,20 @@ export function useServiceMenuRefetch(): () => Promise<unknown> {
       client.refetchQueries({ queryKey: workbenchQueries.workbench(c).queryKey }, again),
     ]);
   };
+}
+
+/**
+ * For the service menu while it is shown: the home's summary load and a switch of enterprise read
+ * the menu again (`track` follows the reads), and a quick list an editing page saved becomes the
+ * quick list shown (`showSaved`), without a request.
+ */
+export function useServiceMenuEvents(
+  track: (load: Promise<unknown>) => void,
+  showSaved: (list: PersonalWorkbenchAllMenu[]) => void,
+): void {
+  const refetchMenu = useServiceMenuRefetch();
+  useDataEvents([EventBusUtils.refresh_service, EventBusUtils.chanceTenant, EventBusUtils.workbench_edit], (event) => {
+    if (event.type !== EventBusUtils.workbench_edit) track(refetchMenu());
+    else if (Array.isArray(event.payload)) showSaved(event.payload as PersonalWorkbenchAllMenu[]);
+  });
 }

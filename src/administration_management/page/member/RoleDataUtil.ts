@@ -4,17 +4,12 @@ import type {
   DeptTreeAndUserUserList,
 } from '../../entity/dept_tree_and_user_entity';
 
+import type { PickedMember } from './memberArgs';
+
+export type { PickedMember } from './memberArgs';
+
 type Dept = DeptTreeAndUserChildren;
 type Member = DeptTreeAndUserUserList;
-
-/** One person handed back to the page that opened the member picker. */
-export interface PickedMember {
-  /** The nickname when there is one, else the name. */
-  name: string;
-  id: string;
-  avatar: unknown;
-  tenantId: string;
-}
 
 /** The default and the usual most people one choice may hold. */
 export const DEFAULT_MAX_LENGTH = 200;

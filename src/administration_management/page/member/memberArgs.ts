@@ -1,5 +1,13 @@
 import type { DeptTreeAndUserChildren, DeptTreeAndUserEntity } from '../../entity/dept_tree_and_user_entity';
-import type { PickedMember } from './RoleDataUtil';
+
+/** One person handed back to the page that opened the member picker. */
+export interface PickedMember {
+  /** The nickname when there is one, else the name. */
+  name: string;
+  id: string;
+  avatar: unknown;
+  tenantId: string;
+}
 
 // What the member picker's pages are opened with and closed with, for the route table: its
 // callers' side of each page's schema (which `satisfies` it).

@@ -11,13 +11,13 @@ import { Navigator } from '../../../base_app/navigator/Navigator';
 import { session } from '../../../base_app/session/SessionPort';
 import { reload, useEmptyView, useEnterpriseContext, useSignedInUser, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import type { UnReadCountBus } from '../../../base_app/utils/UnReadCountEvent';
 import { Avatar } from '../../../base_app/widget/Avatar';
 import { CustomDrawer } from '../../../base_app/widget/CustomDrawer';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import type { MsgHomeEntity } from '../../entity/msg_home_entity';
 import {
+  announceEnterpriseSwitched,
   useFirstChoice,
   useHomeSummary,
   useHomeSummaryEvents,
@@ -214,7 +214,7 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
 
   const checkoutCompany = async (tenant: TenantEntity, index: number, s: BaseInnerWidgetState) => {
     if (!(await switchEnterprise(selectionOf(tenant, index)))) return;
-    EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.chanceTenant));
+    announceEnterpriseSwitched();
     s.closeDrawer();
   };
 

@@ -6,11 +6,10 @@ import { ports, type PushNotification } from '../../../base_app/ports';
 import { queryClient } from '../../../base_app/query/queryClient';
 import { permissionAsked } from '../../../base_app/utils/deviceFlags';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { showCheckPermissionsDiaLog } from '../../../base_app/widget/CheckPermissionsDiaLog';
 import { tenantQueries } from '../../queries/tenantQueries';
 import { switchEnterprise } from './enterpriseSwitch';
-import { refreshHomeSummary } from './homeQueries';
+import { announceEnterpriseSwitched, refreshHomeSummary } from './homeQueries';
 import { extrasOf, planNotification } from './homeRules';
 import { devLog } from '../../../base_app/utils/devLog';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -53,7 +52,7 @@ export async function openNotification(notification: PushNotification): Promise<
   }
   if (plan.kind === 'switch') {
     if (!(await switchEnterprise(plan.selection))) return;
-    EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.chanceTenant));
+    announceEnterpriseSwitched();
   }
   if (plan.route) void Navigator.pushNamed(plan.route.name, plan.route.args);
 }

@@ -17,6 +17,7 @@ import { countersOf, firstChoice, isCompleteContext, lowerCounter, READ_COUNT_EV
 import { bindTagsOnRegistration, switchEnterprise } from './enterpriseSwitch';
 import { tenantQueries } from '../../queries/tenantQueries';
 import type { OpeningRead } from '../../../base_app/query/openingReads';
+import { postDataEvent } from '../../../base_app/query/dataEvents';
 
 /** The to-do home's summary of the current enterprise and application. */
 export const homeQueries = {
@@ -144,4 +145,14 @@ export function useHomeSummaryEvents(): void {
       });
     }
   });
+}
+
+/** Tells the home, the contacts tab and the service menu that the current enterprise changed. */
+export function announceEnterpriseSwitched(): void {
+  postDataEvent(EventBusUtils.chanceTenant, '');
+}
+
+/** Tells the home that its summary must be read again (a to-do of the message pages was handled). */
+export function announceHomeSummaryStale(): void {
+  postDataEvent(EventBusUtils.refresh_home_msg, '');
 }

@@ -237,8 +237,3 @@ export function planNotification(
   const selection = findInTenants(tenants ?? [], named);
   return selection ? { kind: 'switch', selection, route } : { kind: 'refuse' };
 }
-
-/** Whether the plan needs the user's enterprise list. */
-export function needsTenantList(record: PushMessageEntity, stored: ContextIds): boolean {
-  return planNotification(record, stored, []).kind === 'refuse';
-}

@@ -1,12 +1,12 @@
 import { memo, useEffect, useState } from 'react';
 import { arg, BaseWidget, optional, useArguments, type SchemaOf } from '../../../base_app/base';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { announceHomeSummaryStale } from '../message/homeQueries';
 import { monthDayTime } from '../../../base_app/utils/relativeTime';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import type { ApproveMessageFlowRecords } from '../../entity/approve_message_flow_entity';
 import { useApprovalMessageDecision, useApproveMessageList } from './approveMessageQueries';
-import { openApprovalItem, type Decision } from '../service';
+import { HANDLED_ELSEWHERE, openApprovalItem, type Decision } from '../service';
 import { cardFoot, cardIcon, decidedStatus, MESSAGE_ROUTING } from './approvalMessageRules';
 import { MessageListView } from './MessageListView';
 import { useMessagePage } from './useMessagePage';
@@ -52,14 +52,19 @@ export function ApprovalPage() {
       const outcome = await decision.run({ record, kind });
       if (outcome === undefined) return;
       if (outcome.kind === 'refused') ToastUtil.show(outcome.text);
-      if (outcome.kind !== 'done') return;
-      ToastUtil.show('已审批');
-      frame.updateRecords(
-        (r) => r.id === record.id,
-        (r) => ({ ...r, taskStatus: decidedStatus(kind) }),
-      );
+      if (outcome.kind !== 'done' && outcome.kind !== 'handledElsewhere') return;
+      if (outcome.kind === 'done') {
+        ToastUtil.show('已审批');
+        frame.updateRecords(
+          (r) => r.id === record.id,
+          (r) => ({ ...r, taskStatus: decidedStatus(kind) }),
+        );
+      } else {
+        // Nothing was sent: the card's task was closed meanwhile; page 1 shows what became of it.
+        ToastUtil.show(HANDLED_ELSEWHERE);
+      }
       reload();
-      EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.refresh_home_msg));
+      announceHomeSummaryStale();
     } catch (e) {
       // The facade has shown why; the card stays as it was.
       printFailure('decision not taken')(e);

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { BaseWidget, Navigator } from '../../../base_app/base';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { announceHomeSummaryStale } from '../message/homeQueries';
 import type { FeedBackMessageListRecords } from '../../entity/feed_back_message_list_entity';
 import { useSupervisionList } from './supervisionQueries';
 import { reloadAfter, resolveApprovalTarget } from '../service';
@@ -46,7 +46,7 @@ export function FeedBackMessagePage() {
     const popped = await Navigator.pushNamed(target.route, target.args);
     if (reloadAfter(target.reload, popped) !== 'now') return;
     page.trackLoad(frame.reloadFirstPage());
-    EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.refresh_home_msg));
+    announceHomeSummaryStale();
   };
 
   // One handler for every card, so a card is built again only when its to-do or its lookup changes.

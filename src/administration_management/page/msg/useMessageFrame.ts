@@ -1,7 +1,7 @@
 import { useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useFreshList } from '../../../base_app/query';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { postDataEvent } from '../../../base_app/query/dataEvents';
 import {
   fillerCount,
   frameRows,
@@ -108,7 +108,7 @@ export function useMessageFrame<R extends FrameRecord, P extends FramePage<R>>(o
   const postReadCount = () => {
     const count = marks.end();
     if (readCountEvent === null) return;
-    void count.then((readCount) => EventBusUtils.getInstance().fire(new StatusEvent({ readCount }, readCountEvent)));
+    void count.then((readCount) => postDataEvent(readCountEvent, { readCount }));
   };
 
   return { query, rows, marks, view, reloadFirstPage, updateRecords, postReadCount };

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { BaseWidget, KeepAliveHost, useBaseWidget, useStatusEvent } from '../../../base_app/base';
+import { BaseWidget, KeepAliveHost, useBaseWidget } from '../../../base_app/base';
 import { BackArrow } from '../../../base_app/base/frame';
 import { reload } from '../../../base_app/query';
-import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
-import { useMsgHome } from './msgHomeQueries';
+import { useMsgHome, useTabDotEvents } from './msgHomeQueries';
 import { NewsPage } from './NewsPage';
 import { tabDots, type NewsType } from './newsRules';
 import styles from './NewMessagePage.module.css';
@@ -26,12 +25,7 @@ export function NewMessagePage() {
   if (summary.data && fromSummary === null) setFromSummary(tabDots(summary.data));
   const dot = (type: NewsType) => fromTabs[type] ?? fromSummary?.[type] ?? false;
 
-  useStatusEvent((e) => {
-    if (typeof e.payload !== 'boolean') return;
-    const on = e.payload;
-    if (e.type === EventBusUtils.news_msg_read_count) setFromTabs((d) => ({ ...d, msg: on }));
-    if (e.type === EventBusUtils.new_notice_read_count) setFromTabs((d) => ({ ...d, notice: on }));
-  });
+  useTabDotEvents((type, on) => setFromTabs((d) => ({ ...d, [type]: on })));
 
   const page = useBaseWidget({
     // The bar holds the tabs: the title is the page's heading for screen readers alone.

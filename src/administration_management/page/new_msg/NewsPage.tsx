@@ -1,14 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { BaseInnerWidget, useBaseInnerWidget, pressable } from '../../../base_app/base';
 import { useReadView } from '../../../base_app/query';
-import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
-import { useMsgHome } from './msgHomeQueries';
+import { announceDots, useMsgHome } from './msgHomeQueries';
 import { useNoticeList } from '../../queries/noticeQueries';
 import type { ReadMarks } from '../msg/messageFrameRules';
 import { MessageListView } from '../msg/MessageListView';
 import { NoticeCard } from '../msg/NoticeCard';
 import { frameIsEmpty } from '../msg/useMessagePage';
-import { dotEvents, unreadOf, type NewsType } from './newsRules';
+import { unreadOf, type NewsType } from './newsRules';
 import styles from './NewsPage.module.css';
 
 /**
@@ -27,7 +26,7 @@ export function NewsPage({ type }: { type: NewsType }) {
       dotsWaiting.current = marks;
       return;
     }
-    for (const e of dotEvents(type, unread.current, marks.readCount)) EventBusUtils.getInstance().fire(e);
+    announceDots(type, unread.current, marks.readCount);
   };
 
   const frame = useNoticeList(type, '', (result, marks) => {
@@ -39,8 +38,7 @@ export function NewsPage({ type }: { type: NewsType }) {
     unread.current = unreadOf(summary.data, type);
     const waiting = dotsWaiting.current;
     dotsWaiting.current = null;
-    if (waiting)
-      for (const e of dotEvents(type, unread.current, waiting.readCount)) EventBusUtils.getInstance().fire(e);
+    if (waiting) announceDots(type, unread.current, waiting.readCount);
   }, [summary.data, type]);
 
   const page = useBaseInnerWidget({

@@ -32,8 +32,3 @@ export function dotEvents(type: NewsType, unread: number | null, readCount: numb
   const ids = DOT_EVENTS[type];
   return [new StatusEvent(left, ids.tab), new StatusEvent(left ? 1 : 0, ids.icon)];
 }
-
-/** The read-count event of a tab, posted when the inbox closes. */
-export function readCountEventOf(type: NewsType): number {
-  return type === 'msg' ? EventBusUtils.msg_read_count : EventBusUtils.notice_read_count;
-}

@@ -1,6 +1,8 @@
 import type { PostRecords } from '../../entity/post_entity';
 import { textOnly } from '../../../base_app/json/fieldReaders';
 
+export type { EditorResult } from './organisationArgs';
+
 /** The label of a base-data kind: 1 posts, 2 titles, anything else ranks. */
 export function kindLabel(type: number): string {
   return type === 1 ? '岗位' : type === 2 ? '职称' : '职级';
@@ -38,10 +40,6 @@ export function baseDataBody(name: string, describe: string, type: number, id?: 
 export function deleteTitle(label: string, record: PostRecords | null | undefined): string {
   return `确定删除${label}"${record?.name ?? ''}"`;
 }
-
-/** What the editor pops: added, changed (with the new name) or deleted, with the row it was opened for. */
-export type EditorResult =
-  { code: 'add'; index: number } | { code: 'edit'; name: string; index: number } | { code: 'del'; index: number };
 
 /** What the list does with the editor's answer. */
 export type ListUpdate = { kind: 'reload' } | { kind: 'rename'; index: number; name: string } | { kind: 'none' };

@@ -7,7 +7,9 @@ import type { TenantInfoEntity } from '../../entity/tenant_info_entity';
 // What the organisation's pages are opened with and closed with, for the route table: its
 // callers' side of each page's schema (which `satisfies` it).
 
-export type { EditorResult } from './baseDataRules';
+/** What the editor pops: added, changed (with the new name) or deleted, with the row it was opened for. */
+export type EditorResult =
+  { code: 'add'; index: number } | { code: 'edit'; name: string; index: number } | { code: 'del'; index: number };
 
 export type AddBranchArgs = { name?: string | null; parentId?: unknown } | undefined;
 

@@ -75,7 +75,8 @@ describe('the department pickers', () => {
     },
     { id: 'd' },
   ];
-  const withLower = () => [...rowNames()].map((r) => [r.getAttribute('data-name'), r.querySelector('button[aria-label^="下级"]') !== null]);
+  const withLower = () =>
+    [...rowNames()].map((r) => [r.getAttribute('data-name'), r.querySelector('button[aria-label^="下级"]') !== null]);
 
   it('"下级" on the top level shows for an empty list of sub-departments, below only for a list with one', async () => {
     await client().answer('GET', 'mp/userauth/mobile/vorl/organization/tree', { code: 200, data: odd });

@@ -1,24 +1,13 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import {
-  BaseInnerWidget,
-  BaseWidget,
-  Navigator,
-  useBaseInnerWidget,
-  useBaseWidget,
-  useStatusEvent,
-} from '../../../base_app/base';
+import { BaseInnerWidget, BaseWidget, Navigator, useBaseInnerWidget, useBaseWidget } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
-import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { TabPager } from '../../../base_app/widget/TabPager';
-import { roleQueries, useRoleList } from '../../queries/roleQueries';
+import { useRoleList, useRoleListEvents } from '../../queries/roleQueries';
 import { RoleDataUtil } from '../member/RoleDataUtil';
-import { roleEventOf, withoutRow, withRowName, type RolePage } from './roleRules';
 import styles from './Roles.module.css';
 import { administrationRoutes } from '../../routes';
 
@@ -46,14 +35,11 @@ export function RoleManagerPage() {
   );
 }
 
-type ListPages = { pages: RolePage[]; pageParams: number[] };
-
 /**
  * One tab of roles (1 preset, 2 the enterprise's own). The own tab offers "创建新角色" and follows
  * the renames and deletions its member pages announce by the row index they were opened with.
  */
 export function RoleListTab({ type = 1 }: { type?: number }) {
-  const client = useQueryClient();
   const { query, rows, listProps } = useRoleList(type);
   const page = useBaseInnerWidget({
     onCreate: (s) => s.setAppBarVisible(false),
@@ -61,20 +47,7 @@ export function RoleListTab({ type = 1 }: { type?: number }) {
   });
   useReadView(page, [query]);
 
-  const editPages = (edit: (pages: RolePage[]) => RolePage[]) =>
-    client.setQueryData<ListPages>(roleQueries.list(EnterpriseContext.snapshot, type), (data) =>
-      data ? { ...data, pages: edit(data.pages) } : data,
-    );
-  useStatusEvent((e) => {
-    if (type !== 2) return;
-    if (e.type === EventBusUtils.role_delete) {
-      const event = roleEventOf('delete', e.payload);
-      if (event) editPages((pages) => withoutRow(pages, event.index));
-    } else if (e.type === EventBusUtils.role_update_name) {
-      const event = roleEventOf('rename', e.payload);
-      if (event?.kind === 'rename') editPages((pages) => withRowName(pages, event.index, event.name));
-    }
-  });
+  useRoleListEvents(type);
 
   const create = async () => {
     const popped = await Navigator.open(administrationRoutes.roleEditPage, { edit: false });

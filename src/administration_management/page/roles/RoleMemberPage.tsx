@@ -16,13 +16,18 @@ import { reload, useReadView } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import type { RoleRecords } from '../../entity/role_entity';
 import type { RoleUserEntity, RoleUserRecords } from '../../entity/role_user_entity';
-import { roleMemberIds, roleQueries, useRoleMembers } from '../../queries/roleQueries';
+import {
+  announceRoleDeleted,
+  announceRoleRenamed,
+  roleMemberIds,
+  roleQueries,
+  useRoleMembers,
+} from '../../queries/roleQueries';
 import { FloatingButton } from '../contacts/FloatingButton';
 import { PublicWidget } from '../contacts/PublicWidget';
 import { editRoleMembers } from '../member/pickMembers';
@@ -94,14 +99,11 @@ export function RoleMemberPage() {
     });
     if (!popped || typeof popped !== 'object') return;
     const result = popped as { code?: unknown; name?: unknown };
-    const bus = EventBusUtils.getInstance();
     if (result.code === 'edit' && typeof result.name === 'string') {
-      bus.fire(
-        new StatusEvent(JSON.stringify({ index: opened.index, name: result.name }), EventBusUtils.role_update_name),
-      );
+      announceRoleRenamed(opened.index, result.name);
       setName(result.name);
     } else if (result.code === 'del') {
-      bus.fire(new StatusEvent(JSON.stringify({ index: opened.index }), EventBusUtils.role_delete));
+      announceRoleDeleted(opened.index);
       close('del');
     }
   };

@@ -1,5 +1,7 @@
 import type { RoleRecords } from '../../entity/role_entity';
 
+export { ROLE_MEMBER_REMOVED } from './rolesArgs';
+
 /** A page of a role list or of a role's members, as the platform answers it (null: nothing). */
 export type RolePage<R = RoleRecords> = { records?: R[] | null; total?: number | null } | null;
 
@@ -100,9 +102,6 @@ export function roleBody(name: string, tenantId: string, role?: RoleRecords | nu
     : { name, describe: '', tenantId, permissionType: 0, departmentId: '' };
   return JSON.stringify({ vorlTenantRole, vorlTenantRoleMenus: [] });
 }
-
-/** The text the member detail pops after taking a member out of the role. */
-export const ROLE_MEMBER_REMOVED = JSON.stringify({ code: 200, msg: 'del' });
 
 /** Whether a popped value is the member detail's removal. */
 export function isRoleMemberRemoved(value: unknown): boolean {

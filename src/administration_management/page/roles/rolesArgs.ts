@@ -3,7 +3,8 @@ import type { RoleRecords } from '../../entity/role_entity';
 // What the roles' pages are opened with and closed with, for the route table: its callers' side
 // of each page's schema (which `satisfies` it).
 
-export type { ROLE_MEMBER_REMOVED } from './roleRules';
+/** The text the member detail pops after taking a member out of the role. */
+export const ROLE_MEMBER_REMOVED = JSON.stringify({ code: 200, msg: 'del' });
 
 /** What the page did: renamed the role (to the name), created one, or deleted it. */
 export type RoleEditResult = { code: 'edit'; name: string } | { code: 'add' } | { code: 'del' };

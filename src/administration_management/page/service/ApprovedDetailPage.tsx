@@ -12,11 +12,11 @@ import {
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
 import { useProcessDetails, useRevoke } from './processQueries';
+import { announceApprovalsChanged } from './approvalListQueries';
 import { administrationRoutes } from '../../routes';
 import { ApprovedViewUtil } from './ApprovedViewUtil';
 import { assigneeIds, detailBar, moreTaskId, ownTaskId, statusLine } from './approvalDetailRules';
@@ -68,7 +68,7 @@ export function ApprovedDetailPage() {
 
   /** An action was taken: the lists reload, and so does the opener. */
   const finished = () => {
-    EventBusUtils.getInstance().fire(new StatusEvent(new Set(['']), EventBusUtils.all_load_approved));
+    announceApprovalsChanged();
     close(true);
   };
   const openAction = async (action: RouteCall<true>) => {

@@ -1,11 +1,10 @@
 import { memo, useEffect, useRef } from 'react';
-import { BaseInnerWidget, useBaseInnerWidget, useStatusEvent } from '../../../base_app/base';
+import { BaseInnerWidget, useBaseInnerWidget } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
-import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
-import { useApprovalList } from './approvalListQueries';
+import { useApprovalList, useApprovalListEvents } from './approvalListQueries';
 import { approvalCard, type CardRow } from './approvalCardRules';
 import { ApprovalCardView } from './ApprovalCardView';
 import { openApprovalItem } from './businessKeyRouter';
@@ -44,9 +43,7 @@ function ApprovalListTab({ type }: { type: number }) {
   useEffect(() => {
     latestRefresh.current = refresh;
   });
-  useStatusEvent((event) => {
-    if (event.type === EventBusUtils.all_load_approved) refresh();
-  });
+  useApprovalListEvents(refresh);
   useEffect(() => () => clearTimeout(later.current), []);
 
   const open = (row: CardRow) => {

@@ -2,6 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { scopeOf, useEnterpriseContext, useFreshList } from '../../../base_app/query';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
+import { postDataEvent, useDataEvents } from '../../../base_app/query/dataEvents';
+import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { ApiUrlUtils } from '../../apiutils/ApiUrlUtils';
 import { ServiceApi } from '../../apiutils/ServiceApi';
 import type { CardRow } from './approvalCardRules';
@@ -73,3 +75,13 @@ export const purchaseLookup = (id: string, kind: number) => ApiUrlUtils.getPurch
 
 /** The feedback answer a feedback item of the lists opens, with its replies (asked at the tap). */
 export const feedbackLookup = (serviceId: unknown) => ApiUrlUtils.jointQueryAllFeedbackDetail({ qId: serviceId });
+
+/** Tells the approval lists that an action changed one of their records: each asks page 1 again. */
+export function announceApprovalsChanged(): void {
+  postDataEvent(EventBusUtils.all_load_approved, new Set(['']));
+}
+
+/** For a list of the approval centre while it is shown: an action on a record restarts it from page 1. */
+export function useApprovalListEvents(restart: () => void): void {
+  useDataEvents([EventBusUtils.all_load_approved], () => restart());
+}

@@ -2,14 +2,14 @@ import type { FieldDescription } from '../../../base_app/widget/form';
 import { textOrJson } from '../../../base_app/json/fieldReaders';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { avatarLetters, LAST_TWO } from '../../../base_app/widget/avatarRules';
+import type { RoutePerson } from './serviceArgs';
+
+export type { RoutePerson } from './serviceArgs';
 
 /**
  * The application form's rules apart from its views: reading the template, the titles of the
  * route's nodes, the people the user adds to them, the checks before a start and the start body.
  */
-
-/** A person of a route node as the template or the member picker gives it. */
-export type RoutePerson = Record<string, unknown>;
 
 /** A route node of the form's own copy of the template; `people` is the list the list pages edit in place. */
 export interface RouteNode {

@@ -1,9 +1,18 @@
-import type { TreePick } from '../../../base_app/widget/form/TreeListWidget';
-import type { WorkflowFamily } from '../../queries/workflowFamilies';
-import type { RoutePerson } from './reviewRules';
+import type { TreePick } from '../../../base_app/widget/widgetArgs';
 
 // What the workflow's pages are opened with and closed with, for the route table: its callers'
 // side of each page's schema (which `satisfies` it).
+
+/**
+ * The workflow families: which service a decision, a send-back and a transfer go to. The approval
+ * detail opens the action pages without a family (the general workflow); the detail pages of the
+ * business modules pass theirs as `from`. Nothing else in the app looks at `from`.
+ */
+export const WORKFLOW_FAMILY_NAMES = ['general', 'official', 'purchase', 'register', 'material', 'materialC'] as const;
+export type WorkflowFamily = (typeof WORKFLOW_FAMILY_NAMES)[number];
+
+/** A person of a route node as the template or the member picker gives it. */
+export type RoutePerson = Record<string, unknown>;
 
 export interface ApprovalCommentsArguments {
   processInstanceId: string;

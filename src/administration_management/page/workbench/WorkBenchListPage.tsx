@@ -5,14 +5,18 @@ import { arg, BaseWidget, Navigator, optional, useBaseWidget, type SchemaOf, pre
 import { reload, useReadView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { Colors } from '../../../base_app/utils/design';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { JhText } from '../../../base_app/widget/JhText';
 import type {
   PersonalWorkbenchAllMenu,
   PersonalWorkbenchEntity,
 } from '../../entity/workbench/personal_workbench_entity';
 import { insertQuickEntry, isAddTile, newAddTile, quickEntryMenus } from '../main/serviceMenuRules';
-import { useQuickEntriesSave, useWorkbench, workbenchQueries } from '../../queries/workbenchQueries';
+import {
+  announceQuickMenuSaved,
+  useQuickEntriesSave,
+  useWorkbench,
+  workbenchQueries,
+} from '../../queries/workbenchQueries';
 import { AppIcon } from './AppIcon';
 import styles from './WorkBench.module.css';
 import { administrationRoutes } from '../../routes';
@@ -82,7 +86,7 @@ export function WorkBenchListPage() {
         const now = client.getQueryData<PersonalWorkbenchEntity | null>(key);
         if (now && announced !== next)
           client.setQueryData(key, { ...now, sixMenu: announced } as PersonalWorkbenchEntity);
-        EventBusUtils.getInstance().fire(new StatusEvent(announced, EventBusUtils.workbench_edit));
+        announceQuickMenuSaved(announced);
       }
     } finally {
       setSaving(false);

@@ -5,12 +5,9 @@ import styles from './form.module.css';
 import { textOrJson } from '../../json/fieldReaders';
 import type { Placed } from '../placed';
 import { pressable } from '../../base/frame';
+import type { TreePick } from '../widgetArgs';
 
-/** What the tree page hands back for a node: its title and key. */
-export interface TreePick {
-  title: string;
-  key: unknown;
-}
+export type { TreePick } from '../widgetArgs';
 
 export const TREE_SELECT_ROUTE = '/treeSelectPage';
 

@@ -1,6 +1,9 @@
 import { isEmptyPayload, isJsonObject, mapsOf } from '../../../base_app/http/payload';
 import type { ApprovalRecord } from '../../entity/records';
 import { numberText } from '../../../base_app/json/fieldReaders';
+import type { Choice } from './approvalArgs';
+
+export type { Choice } from './approvalArgs';
 
 /** The record list's, the project picker's and the record detail's rules, without views. */
 
@@ -32,13 +35,6 @@ export function defaultSelection(tree: readonly ApprovalRecord[] | undefined): S
     taskTypeName: numberText(taskType?.taskTypeName),
     projectIds: numberText(project.projectIds),
   };
-}
-
-/** What the picker hands back for a tapped task type, in this order. */
-export interface Choice {
-  projectIds: unknown;
-  projectName: unknown;
-  stageTypeName: unknown;
 }
 
 export function choiceOf(taskType: ApprovalRecord): Choice {

@@ -15,7 +15,7 @@ import { enterpriseRoutes } from '../../routes';
 import { backArgs, decisionArgs, moreMenu, transferArgs } from '../../util/approvalActions';
 import { FileUtils } from '../../util/FileUtils';
 import { DocBodyView } from './DocBodyView';
-import { postDocList, useDocDetail, useDocProcess, useDocRevoke, useDocSend } from './docQueries';
+import { announceDocsChanged, useDocDetail, useDocProcess, useDocRevoke, useDocSend } from './docQueries';
 import { DOC_TONE_COLOR, detailStatus, docBar, revokeBody, sendTypeText, signForArgs, type DocType } from './docRules';
 import styles from './DocDetailPage.module.css';
 import type { DocDetailArguments } from './documentArgs';
@@ -68,9 +68,9 @@ export function DocDetailPage() {
   const bar = loaded ? docBar(type, record.status, record.notDoneUser, context.userId, instance) : 'none';
 
   const reloadAll = () => page.trackLoad(businessId === '' ? reload(detail) : reload(detail, process));
-  /** The document changed here: every list reloads, and so does this page. */
+  /** A workflow page changed the document: every list reloads, and so does this page. */
   const changed = () => {
-    postDocList();
+    announceDocsChanged();
     reloadAll();
   };
   const openAction = async (action: RouteCall<true>, done: (result: unknown) => boolean) => {
@@ -93,7 +93,8 @@ export function DocDetailPage() {
       buttonColors: QUESTION_COLORS,
       onTap: (i) => {
         if (i === 1)
-          void revoke.run(revokeBody(record)).then((done) => done && changed(), printFailure('revoke not sent'));
+          // The write tells the lists and asks for the document and its instance again.
+          void revoke.run(revokeBody(record)).catch(printFailure('revoke not sent'));
       },
     });
   };
@@ -111,7 +112,7 @@ export function DocDetailPage() {
       },
     });
   };
-  const sendNow = () => void send.run(record.id).then((done) => done && changed(), printFailure('send not sent'));
+  const sendNow = () => void send.run(record.id).catch(printFailure('send not sent'));
 
   return (
     <BaseWidget page={page}>

@@ -1,15 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseInnerWidget, useBaseInnerWidget, useClosePage, useStatusEvent } from '../../../base_app/base';
+import { BaseInnerWidget, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { Colors } from '../../../base_app/utils/design';
-import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TabPager } from '../../../base_app/widget/TabPager';
 import { TextController } from '../../../base_app/widget/TextController';
-import { docQueries, restartDocLists } from './docQueries';
+import { docQueries, useDocListEvents } from './docQueries';
 import { RECEIVE_PAGE, SEND_PAGE } from './docRules';
 import { ItemPage } from './ItemPage';
 import styles from './DocListPage.module.css';
@@ -51,12 +50,14 @@ function DocListPage({ table }: { table: DocPageTable }) {
     void searchOn(tab, '');
   };
 
-  useStatusEvent((event) => {
-    if (event.type !== EventBusUtils.doc_list) return;
-    field.clear();
-    setSearches(table.tabs.map(() => ''));
-    page.trackLoad(restartDocLists(client, table.type));
-  });
+  useDocListEvents(
+    table.type,
+    () => {
+      field.clear();
+      setSearches(table.tabs.map(() => ''));
+    },
+    (load) => page.trackLoad(load),
+  );
 
   return (
     <BaseInnerWidget page={page}>

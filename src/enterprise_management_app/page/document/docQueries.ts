@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
 import {
   freshListQuery,
@@ -10,7 +10,8 @@ import {
 import { grantedTabs, permissionsOf } from '../../../base_app/widget/moduleTabs';
 import { nextRecordPage, recordRows } from '../../../base_app/query/recordPages';
 import { EnterpriseContext, type EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
+import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
+import { postDataEvent, useDataEvents } from '../../../base_app/query/dataEvents';
 import { OfficialDocApi, type DocRecord } from '../../api/OfficialDocApi';
 import { DOC_TABS, docListQuery, RECEIVE_PAGE, SEND_PAGE, type DocType } from './docRules';
 
@@ -91,30 +92,48 @@ export function restartDocLists(client: QueryClient, type: DocType): Promise<voi
 }
 
 /** A document changed: every official-document list reloads from its first page. */
-export function postDocList(): void {
-  EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.doc_list));
+export function announceDocsChanged(): void {
+  postDataEvent(EventBusUtils.doc_list, 0);
+}
+
+/**
+ * For an official-document list while it is shown: a document changed, so `clear` drops the
+ * search shown and every list of the type starts again at its first page (`track` follows it).
+ */
+export function useDocListEvents(type: DocType, clear: () => void, track: (load: Promise<void>) => void): void {
+  const client = useQueryClient();
+  useDataEvents([EventBusUtils.doc_list], () => {
+    clear();
+    track(restartDocLists(client, type));
+  });
 }
 
 /**
  * A write on one document (see `useGuardedWrite`); once done, the documents shown ask again.
  * With `lists`, the lists of that type are marked stale too: each asks again where it is, with
- * its search and its loaded pages, and none starts over as the list event would have it.
+ * its search and its loaded pages, and none starts over as the list event would have it. With
+ * `announce`, every list is told instead, and starts again at its first page.
  */
-function useDocWrite<V>(write: (v: V) => Promise<boolean>, { lists }: { lists?: DocType } = {}) {
+function useDocWrite<V>(
+  write: (v: V) => Promise<boolean>,
+  { lists, announce = false }: { lists?: DocType; announce?: boolean } = {},
+) {
   return useGuardedWrite(write, (client) => {
     void client.invalidateQueries({
       predicate: (q) => q.queryKey[1] === PACKAGE && (q.queryKey[2] === 'doc' || q.queryKey[2] === 'docProcess'),
     });
     if (lists !== undefined)
       void client.invalidateQueries({ queryKey: docQueries.listsOf(EnterpriseContext.snapshot, lists) });
+    if (announce) announceDocsChanged();
   });
 }
 
-/** Sends a drafted document on (by its id). */
-export const useDocSend = () => useDocWrite((docId: unknown) => OfficialDocApi.officialSend(docId));
+/** Sends a drafted document on (by its id); every list starts again. */
+export const useDocSend = () => useDocWrite((docId: unknown) => OfficialDocApi.officialSend(docId), { announce: true });
 
-/** The starter's revoke of a sent document in approval. */
-export const useDocRevoke = () => useDocWrite((body: string) => OfficialDocApi.officialRevoke(body));
+/** The starter's revoke of a sent document in approval; every list starts again. */
+export const useDocRevoke = () =>
+  useDocWrite((body: string) => OfficialDocApi.officialRevoke(body), { announce: true });
 
 /** Signing for or sending back a received copy: the received lists show the new status at once. */
 export const useDocOperation = () =>

@@ -1,17 +1,16 @@
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { BaseWidget, useBaseWidget, useArguments, useStatusEvent } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useArguments } from '../../../base_app/base';
 import { EmptyView, FailedView } from '../../../base_app/base/frame';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
 import { TabPager } from '../../../base_app/widget/TabPager';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
-import { useDiskTree, useNewFolder } from '../../queries/diskQueries';
+import { announceFilesChanged, useDiskTree, useFilesChangedEvents, useNewFolder } from '../../queries/diskQueries';
 import { SearchFilterRow, UploadBadge } from '../../widget/DiskBars';
 import { AddButton, showUploadSourceSheet, type UploadSource } from '../../widget/DiskFiles';
 import { CategoryList } from './CategoryList';
@@ -62,8 +61,7 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
   });
 
   // A registered upload or a new folder: every tab lists its category again, unfiltered.
-  useStatusEvent((event) => {
-    if (event.type !== EventBusUtils.updata_file) return;
+  useFilesChangedEvents(() => {
     setFilters({});
     page.trackLoad(reloadListings(client));
   });
@@ -102,7 +100,7 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
         newFolder
           .run({ body: newFolderBody(name, { ...place, treeBelong: tree.treeBelong }), kind: tree.treeBelong })
           .then((made) => {
-            if (made) EventBusUtils.getInstance().fire(new StatusEvent(0, EventBusUtils.updata_file));
+            if (made) announceFilesChanged();
           })
           .catch(printFailure('the folder was not created'));
       });

@@ -8,7 +8,6 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  useStatusEvent,
   type SchemaOf,
   type ArgsOut,
   type ResultOf,
@@ -16,12 +15,17 @@ import {
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState, reload, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { BottomBar } from '../../../base_app/widget/BottomBar';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
-import { useDiskChildren, diskQueries, useFileMove, useNewFolder } from '../../queries/diskQueries';
+import {
+  useDiskChildren,
+  diskQueries,
+  useFileMove,
+  useFilesChangedEvents,
+  useNewFolder,
+} from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { SearchEntry, UploadBadge } from '../../widget/DiskBars';
 import {
@@ -112,9 +116,7 @@ export function NextFilePage() {
     setAppBarRight: () => <UploadBadge />,
   });
 
-  useStatusEvent((event) => {
-    if (event.type === EventBusUtils.updata_file) page.trackLoad(reloadListings(client));
-  });
+  useFilesChangedEvents(() => page.trackLoad(reloadListings(client)));
 
   // A file moved away leaves at once, where it was, without asking the server again.
   const openSheet = useRowSheet({

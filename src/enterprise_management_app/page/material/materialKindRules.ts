@@ -230,11 +230,6 @@ export const MATERIAL_KINDS: Readonly<Record<MaterialKind, KindSpec>> = {
   },
 };
 
-/** The kind whose detail route this is. */
-export function kindOfRoute(route: string): MaterialKind | undefined {
-  return (Object.values(MATERIAL_KINDS) as KindSpec[]).find((k) => k.route === route)?.kind;
-}
-
 const map = (v: unknown): JsonObject => (isJsonObject(v) ? v : {});
 const maps = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isJsonObject) : []);
 
@@ -346,6 +341,3 @@ export function attachmentEntry(kind: MaterialKind, attachment: JsonObject): { n
   const name = attachment[MATERIAL_KINDS[kind].attachmentName];
   return { name: textOnly(name), url: previewTarget(attachment.previewUrl) };
 }
-
-/** The toast of an attachment without an address the app may open. */
-export const NO_ADDRESS = '无法打开该地址';

@@ -1,6 +1,9 @@
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { avatarLetters, LAST_TWO } from '../../../base_app/widget/avatarRules';
+import type { BatchMember } from '../diskArgs';
+
+export type { BatchMember } from '../diskArgs';
 
 /** A member's right on a file as the service lists it (16 keys), or an entry of the add and batch pages. */
 export type Authority = JsonObject;
@@ -115,15 +118,6 @@ export function addBody(target: RightsTarget, members: readonly NewMember[]): st
     parent: false,
   }));
   return JSON.stringify({ fileId: target.fileId, treeType: target.treeType, filePath: target.filePath, authorityList });
-}
-
-/** A member of the batch page: the user's id, the name, the right's record id ("pId", from the permission page) and the level shown. */
-export interface BatchMember {
-  id: string;
-  name: string;
-  pId?: unknown;
-  currentAuthority: number;
-  [key: string]: unknown;
 }
 
 /** The batch page's members from the permission page's shown rows, the user's own left out, with the records they stand for. */

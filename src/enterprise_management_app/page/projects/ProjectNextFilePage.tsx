@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useArguments, useBaseWidget, useStatusEvent } from '../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState } from '../../../base_app/query';
-import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { useProjectFolder } from './projectQueries';
+import { useFilesChangedEvents } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { SearchEntry } from '../../widget/DiskBars';
 import { AddButton, FileList, FileRow, showUploadSourceSheet } from '../../widget/DiskFiles';
@@ -28,9 +28,7 @@ export function ProjectNextFilePage() {
   const page = useBaseWidget(listingPageHooks(rows));
 
   const relist = () => page.trackLoad(reloadListings(client));
-  useStatusEvent((event) => {
-    if (event.type === EventBusUtils.updata_file) relist();
-  });
+  useFilesChangedEvents(relist);
 
   const tap = (record: JsonObject) => {
     if (isFolder(record))

@@ -1,13 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { BaseWidget, Navigator, useArguments, useBaseWidget, useStatusEvent } from '../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState, reload } from '../../../base_app/query';
-import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
-import { useFilteredFiles } from '../../queries/diskQueries';
+import { useFilesChangedEvents, useFilteredFiles } from '../../queries/diskQueries';
 import { useProjectListing } from './projectQueries';
 import { enterpriseRoutes } from '../../routes';
 import { SearchFilterRow } from '../../widget/DiskBars';
@@ -54,9 +53,7 @@ export function ProjectStagePage() {
     flushSync(() => setFilter(null));
     page.trackLoad(reloadListings(client));
   };
-  useStatusEvent((event) => {
-    if (event.type === EventBusUtils.updata_file) relist();
-  });
+  useFilesChangedEvents(relist);
 
   const apply = () => {
     setPanelOpen(false);

@@ -2,7 +2,6 @@ import { administrationRoutes } from '../../../administration_management/routes'
 import { usePageNavigator, type PageNavigator } from '../../../base_app/base';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { useEnterpriseContext } from '../../../base_app/query';
-import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { ApprovalBar } from '../../../base_app/widget/ApprovalBar';
@@ -10,11 +9,11 @@ import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import { decisionTaskId } from '../../util/approvalActions';
 import { purchaseBar } from './purchaseRules';
-import { usePurchaseProcess, usePurchaseRevoke } from './purchaseQueries';
+import { announcePurchasesChanged, usePurchaseProcess, usePurchaseRevoke } from './purchaseQueries';
 
 /** A change was made: the purchase lists reload and the detail closes with true (while it is on top). */
 function succeeded(here: PageNavigator): void {
-  EventBusUtils.getInstance().fire(new StatusEvent(new Set(['']), EventBusUtils.purchase_refresh));
+  announcePurchasesChanged();
   here.pop(true);
 }
 

@@ -1,10 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { BaseWidget, Navigator, PageHeading, useBaseWidget, useStatusEvent, pressable } from '../../../base_app/base';
+import { BaseWidget, Navigator, PageHeading, pressable, useBaseWidget } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { argb, Colors } from '../../../base_app/utils/design';
-import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { FilterButton, FilterPanel } from '../../../base_app/widget/FilterPanel';
@@ -18,7 +17,13 @@ import { TextController } from '../../../base_app/widget/TextController';
 import type { PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity';
 import { detailArguments, inviteLabel, kindName, kindRow, PURCHASE_SEARCH_CODE, statusLabel } from './purchaseRules';
 import { PurChaseUtil } from '../../util/PurChaseUtil';
-import { FIRST_PURCHASE_QUERY, purchaseQueries, usePurchaseList, type PurchaseQuery } from './purchaseQueries';
+import {
+  FIRST_PURCHASE_QUERY,
+  purchaseQueries,
+  usePurchaseList,
+  usePurchaseListEvents,
+  type PurchaseQuery,
+} from './purchaseQueries';
 import styles from './PurChaseTab.module.css';
 import { presentText } from '../../../base_app/json/fieldReaders';
 
@@ -99,10 +104,9 @@ export function PurChaseTab() {
   };
 
   // A change made on a detail page: page 1 of what is shown, the rows kept until it answers.
-  useStatusEvent((e) => {
-    if (e.type === EventBusUtils.purchase_refresh)
-      list.listProps.onRefresh().catch(printFailure('the purchase list was not reloaded'));
-  });
+  usePurchaseListEvents(
+    () => void list.listProps.onRefresh().catch(printFailure('the purchase list was not reloaded')),
+  );
 
   const open = async (row: PurChaseListRecords) => {
     const route = kindRow(query.kind)?.detailRoute;

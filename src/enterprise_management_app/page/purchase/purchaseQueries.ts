@@ -11,6 +11,8 @@ import { PerHttpUtils } from '../../api/PerHttpUtils';
 import { PurChaseHttpUtils } from '../../api/PurChaseHttpUtils';
 import type { PurChaseListEntity, PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity';
 import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
+import { postDataEvent, useDataEvents } from '../../../base_app/query/dataEvents';
+import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { purchaseListQuery, revokeBody } from './purchaseRules';
 import { PurChaseUtil } from '../../util/PurChaseUtil';
 
@@ -105,4 +107,14 @@ export function usePurchaseRevoke(businessKey: string) {
     () => PurChaseHttpUtils.purchaseRevoke(revokeBody(businessKey)),
     () => undefined,
   );
+}
+
+/** Tells the purchase lists that a detail page changed a document: each asks its page 1 again. */
+export function announcePurchasesChanged(): void {
+  postDataEvent(EventBusUtils.purchase_refresh, new Set(['']));
+}
+
+/** For the purchase tabs while shown: a change made on a detail page restarts the list from page 1. */
+export function usePurchaseListEvents(restart: () => void): void {
+  useDataEvents([EventBusUtils.purchase_refresh], () => restart());
 }

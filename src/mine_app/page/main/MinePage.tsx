@@ -1,13 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { RightOutline } from 'antd-mobile-icons';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget, useStatusEvent, pressable } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, pressable, useBaseInnerWidget } from '../../../base_app/base';
 import { reload, useEnterpriseContext, useSignedInUser, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
-import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
-import { PROFILE_CHANGED_EVENT } from '../../../base_app/utils/EventBusUtils';
 import { LoadNetworkImage } from '../../../base_app/widget/LoadNetworkImage';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
-import { mineQueries, signedIn, useProfile, useServicePhone } from '../../queries/mineQueries';
+import { signedIn, useProfile, useProfileChangedHearer, useServicePhone } from '../../queries/mineQueries';
 import { Divider, Gap, LetterAvatar, MineRow, nickNameHead } from '../../widget/MineRows';
 import styles from './MinePage.module.css';
 import { administrationRoutes } from '../../../administration_management/routes';
@@ -15,7 +12,6 @@ import { mineRoutes } from '../../routes';
 
 /** The "mine" tab: who is signed in, the current enterprise, and the account entries. */
 export function MinePage() {
-  const client = useQueryClient();
   const context = useEnterpriseContext();
   const profile = useProfile();
   const kept = useSignedInUser();
@@ -25,16 +21,7 @@ export function MinePage() {
   // stands in for it, so the name shows and the settings (with the sign-out) still open.
   const user = profile.data ?? (profile.isError ? (kept.data ?? null) : null);
 
-  // The profile page's save has already asked for the profile again: the event joins that read.
-  useStatusEvent((e) => {
-    if (e.type === PROFILE_CHANGED_EVENT)
-      page.trackLoad(
-        client.invalidateQueries(
-          { queryKey: mineQueries.profile(EnterpriseContext.snapshot).queryKey },
-          { cancelRefetch: false },
-        ),
-      );
-  });
+  useProfileChangedHearer((load) => page.trackLoad(load));
 
   const page = useBaseInnerWidget({
     setIndex: () => 3,

@@ -6,14 +6,13 @@ import type { PickedPhoto } from '../../../base_app/ports/types';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { usePendingEdits } from '../../../base_app/query/pendingEdits';
 import { Colors } from '../../../base_app/utils/design';
-import { EventBusUtils, PROFILE_CHANGED_EVENT, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showEditDialog } from '../../../base_app/widget/EditDialog';
 import { LoadNetworkImage } from '../../../base_app/widget/LoadNetworkImage';
 import { PickListDialog } from '../../../base_app/widget/PickDialogs';
 import { showPickPhotoDialog } from '../../../base_app/widget/PickPhotoDialog';
 import { Divider, LetterAvatar, nickNameHead } from '../../widget/MineRows';
-import { uploadAvatar, useProfile, useProfileSave } from '../../queries/mineQueries';
+import { announceProfileChanged, uploadAvatar, useProfile, useProfileSave } from '../../queries/mineQueries';
 import styles from './UerInfoPage.module.css';
 import { mineRoutes } from '../../routes';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -61,7 +60,7 @@ export function UerInfoPage() {
   const save = useProfileSave((load) => page.trackLoad(load));
   const saved = () => {
     ToastUtil.show('信息已保存');
-    EventBusUtils.getInstance().fire(new StatusEvent('个人信息已修改', PROFILE_CHANGED_EVENT));
+    announceProfileChanged();
   };
 
   /**

@@ -4,8 +4,5 @@ import { feedbackModule } from '../FeedbackModule';
 
 const joint = feedbackModule('joint', JOINT_FEEDBACK, (record, onTap) => <JointRow record={record} onTap={onTap} />);
 
-/** A status list of joint feedback. */
-export const JointItemPage = joint.ItemPage;
-export const { TabPage1, TabPage2 } = joint;
 /** "/jointTab": joint feedback between units with the sides the user's codes grant. */
 export const JointTab = joint.Tab;

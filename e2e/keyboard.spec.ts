@@ -37,8 +37,9 @@ async function tabRound(app: Page): Promise<{ controls: string[]; met: string[] 
   return { controls: areas.map((a) => a.what), met: met.map((i) => areas[i].what) };
 }
 
-/** Tabs on until `target` has focus. */
+/** From the start of the document, Tab until `target` has focus. */
 async function tabTo(app: Page, target: Locator): Promise<void> {
+  await app.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   for (let press = 0; press < 80; press++) {
     if (await target.evaluate((el) => el === document.activeElement)) return;
     await app.keyboard.press('Tab');

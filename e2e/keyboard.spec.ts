@@ -47,6 +47,22 @@ async function tabTo(app: Page, target: Locator): Promise<void> {
   await expect(target).toBeFocused();
 }
 
+/**
+ * Reaches `opener` by Tab and presses `key` on it: a dialog or sheet opens, Tab meets each of its
+ * controls in order, and Escape closes it, focus back on `opener`.
+ */
+async function openRoundAndEscape(app: Page, opener: Locator, key: 'Enter' | ' '): Promise<void> {
+  await tabTo(app, opener);
+  await app.keyboard.press(key);
+  await expect(app.locator('.dialog-route').locator('[role="dialog"], [role="alertdialog"]').last()).toBeVisible();
+  const { controls, met } = await tabRound(app);
+  expect(controls.length).toBeGreaterThan(1);
+  expect(met).toEqual(controls);
+  await app.keyboard.press('Escape');
+  await expect(app.locator('.dialog-route')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
 test.describe('with a keyboard', () => {
   test('公文管理: Tab meets every control in order, Enter opens a document, Escape leaves the page alone', async ({
     app,
@@ -56,7 +72,7 @@ test.describe('with a keyboard', () => {
     const { controls, met } = await tabRound(app);
     expect(met).toEqual(controls);
 
-    const row = topLayer(app).getByTestId('doc-row').first();
+    const row = topLayer(app).getByTestId('doc-row').filter({ visible: true }).first();
     const opener = row.getByRole('button').first().or(row).first();
     await tabTo(app, opener);
     const layers = await app.locator('.route-layer').count();
@@ -91,17 +107,7 @@ test.describe('with a keyboard', () => {
     platform,
   }) => {
     await show(app, platform, '公司文件');
-    const more = topLayer(app).getByTestId('file-more').first();
-    await tabTo(app, more);
-    await app.keyboard.press('Enter');
-    const sheet = app.locator('.dialog-route [role="dialog"]').last();
-    await expect(sheet).toBeVisible();
-    const { controls, met } = await tabRound(app);
-    expect(controls.length).toBeGreaterThan(1);
-    expect(met).toEqual(controls);
-    await app.keyboard.press('Escape');
-    await expect(app.locator('.dialog-route')).toHaveCount(0);
-    await expect(more).toBeFocused();
+    await openRoundAndEscape(app, topLayer(app).getByTestId('file-more').first(), 'Enter');
   });
 
   test('the clear-cache dialog: Space opens it, Tab meets its buttons, Escape closes it onto the cache size', async ({
@@ -109,16 +115,6 @@ test.describe('with a keyboard', () => {
     platform,
   }) => {
     await show(app, platform, '设置');
-    const size = topLayer(app).getByTestId('cache-size');
-    await tabTo(app, size);
-    await app.keyboard.press(' ');
-    const dialog = app.locator('.dialog-route').locator('[role="dialog"], [role="alertdialog"]').last();
-    await expect(dialog).toBeVisible();
-    const { controls, met } = await tabRound(app);
-    expect(controls.length).toBeGreaterThan(1);
-    expect(met).toEqual(controls);
-    await app.keyboard.press('Escape');
-    await expect(app.locator('.dialog-route')).toHaveCount(0);
-    await expect(size).toBeFocused();
+    await openRoundAndEscape(app, topLayer(app).getByTestId('cache-size'), ' ');
   });
 });

@@ -129,6 +129,15 @@ async function accountSecurity(app: Page): Promise<void> {
   await settled(app);
 }
 
+/** "更换手机" of the account page, then "更换手机号": the page that checks the number in use. */
+async function oldPhone(app: Page): Promise<void> {
+  await accountSecurity(app);
+  await tapText(app, '更换手机');
+  await settled(app);
+  await topLayer(app).getByRole('button', { name: '更换手机号' }).click();
+  await expect(app.locator('[data-route="/changeOldPhonePage"]')).toBeVisible();
+}
+
 /** The screens before signing in, each reached from the sign-in page after "同意". */
 export const SIGNED_OUT_SCREENS: Screen[] = [
   {
@@ -656,23 +665,11 @@ export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
           await expect(app.locator('[data-route="/changePhonePage"]')).toBeVisible();
         },
       },
-      {
-        name: '验证原手机号',
-        show: async (app) => {
-          await accountSecurity(app);
-          await tapText(app, '更换手机');
-          await settled(app);
-          await topLayer(app).getByRole('button', { name: '更换手机号' }).click();
-          await expect(app.locator('[data-route="/changeOldPhonePage"]')).toBeVisible();
-        },
-      },
+      { name: '验证原手机号', show: oldPhone },
       {
         name: '选择国家和地区',
         show: async (app) => {
-          await accountSecurity(app);
-          await tapText(app, '更换手机');
-          await settled(app);
-          await topLayer(app).getByRole('button', { name: '更换手机号' }).click();
+          await oldPhone(app);
           await settled(app);
           await topLayer(app).getByRole('button', { name: '+86' }).click();
           await expect(app.locator('[data-route="/chooseCountryPage"]')).toBeVisible();

@@ -333,11 +333,12 @@ export default tseslint.config(
     },
   },
   {
-    // ...and a page or a view names no data event: it calls its query file's functions and hooks.
+    // ...and a page or a view names no data event: it calls its query file's functions and hooks
+    // (the options replace the ones above, so the readers and the controls are named again).
     files: viewFiles,
     ignores: notTests,
     rules: {
-      'no-restricted-syntax': ['error', ...localReaderRules, ...dataEventRules],
+      'no-restricted-syntax': ['error', ...localReaderRules, ...controlRules, ...dataEventRules],
     },
   },
   {

@@ -69,12 +69,18 @@ test.describe('with a keyboard', () => {
     platform,
   }) => {
     await show(app, platform, '公文管理');
+    const rows = topLayer(app).getByTestId('doc-row').filter({ visible: true });
+    const first = (await rows.first().innerText()).split('\n')[0];
     const { controls, met } = await tabRound(app);
     expect(met).toEqual(controls);
 
-    const row = topLayer(app).getByTestId('doc-row').filter({ visible: true }).first();
-    const opener = row.getByRole('button').first().or(row).first();
-    await tabTo(app, opener);
+    // Back at the top of the list (the walk scrolled it), the first document is reached again.
+    await topLayer(app)
+      .getByTestId('fresh-list')
+      .filter({ visible: true })
+      .first()
+      .evaluate((el) => el.scrollTo({ top: 0 }));
+    await tabTo(app, rows.filter({ hasText: first }).first());
     const layers = await app.locator('.route-layer').count();
     await app.keyboard.press('Enter');
     await expect(app.locator('.route-layer')).toHaveCount(layers + 1);

@@ -10,6 +10,7 @@ import { fileGoAhead, FileUtils, uploadQueue, type UploadFromEntity } from '../e
 import { PersistentStorage } from '../base_app/utils/PersistentStorage';
 import { generatedParts } from './generatedFile';
 import { PIPE_PIECE, sendPieces } from '../base_app/ports/md5Pipeline';
+import { keyboardTop } from '../base_app/ports/keyboard';
 
 export interface TestSeam {
   /** Refreshes the permission cache of the stored enterprise, as the service menu does. */
@@ -56,6 +57,8 @@ export interface TestSeam {
   keptContactsRows(): Promise<number>;
   /** Forgets every cached answer that no mounted page observes (the bench's "code in, cache cleared"). */
   dropUnobservedQueries(): void;
+  /** Opens (the top edge's place in the page) or closes (null) the on-screen keyboard, as a phone reports it. */
+  keyboard(top: number | null): void;
   /** Replaces the browser's address book (null: the stand-in book) and grants or refuses its permission. */
   setAddressBook(book: AddressBookEntry[] | null, granted?: boolean): void;
   popped: unknown[];
@@ -130,6 +133,7 @@ export function installTestSeam(): void {
     keptContactsRows: async () =>
       Number((await (await DBSingleton.contacts.openDB()).query('SELECT COUNT(*) AS n FROM t_contacts'))[0].n),
     dropUnobservedQueries: () => queryClient.removeQueries({ predicate: (q) => q.getObserversCount() === 0 }),
+    keyboard: (top) => keyboardTop.set(top),
     setAddressBook: (book, granted = true) => {
       browserContactsSetup.book = book;
       browserContactsSetup.granted = granted;

@@ -88,10 +88,13 @@ export function VirtualList(props: VirtualListProps) {
     (range: Range) => withFocused(defaultRangeExtractor(range), focused.current, range.count),
     [],
   );
+  const placeAtOnce = useMemo(() => placeFromBottom(box), []);
 
   const virtualizer = usePlacedRows(props.scroller ?? own, count, rowHeight, {
     rangeExtractor,
-    ...(fromBottom ? { observeElementOffset: bottomOffset, scrollToFn: noScroll, placesRows: true } : {}),
+    ...(fromBottom
+      ? { observeElementOffset: bottomOffset, scrollToFn: noScroll, placesRows: true, onChange: placeAtOnce }
+      : {}),
     ...(scrollMargin === undefined ? {} : { scrollMargin }),
     ...(rowKey === undefined ? {} : { getItemKey: rowKey }),
   });
@@ -168,6 +171,23 @@ function rowIndexOf(el: Element): number | null {
 function withFocused(rows: number[], focused: number | null, count: number): number[] {
   if (focused === null || focused >= count || rows.includes(focused)) return rows;
   return [...rows, focused].sort((a, b) => a - b);
+}
+
+/**
+ * Rows placed from the bottom move as soon as a row is measured anew, as the rows of the other
+ * lists do: the render that places them too comes later, and until then a row that grew would be
+ * drawn over the one above it, for as many frames as a busy page takes to render.
+ */
+function placeFromBottom(box: RefObject<HTMLDivElement | null>) {
+  return (instance: Virtualizer<HTMLDivElement, Element>) => {
+    const sizer = box.current;
+    if (!sizer) return;
+    sizer.style.height = `${instance.getTotalSize()}px`;
+    for (const item of instance.getVirtualItems()) {
+      const el = instance.elementsCache.get(item.key);
+      if (el instanceof HTMLElement) el.style.transform = `translateY(${-item.start}px)`;
+    }
+  };
 }
 
 /**

@@ -109,7 +109,7 @@ export function usePlacedRows(
   }: Partial<
     Pick<
       VirtualizerOptions<HTMLDivElement, Element>,
-      'observeElementOffset' | 'scrollToFn' | 'scrollMargin' | 'getItemKey' | 'rangeExtractor'
+      'observeElementOffset' | 'scrollToFn' | 'scrollMargin' | 'getItemKey' | 'rangeExtractor' | 'onChange'
     >
   > & {
     placesRows?: boolean;

@@ -1,5 +1,11 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { BaseInnerWidget, useBaseInnerWidget, useMounted, type BaseInnerWidgetState } from '../../../base_app/base';
+import {
+  BaseInnerWidget,
+  useBaseInnerWidget,
+  useMounted,
+  type BaseInnerWidgetState,
+  pressable,
+} from '../../../base_app/base';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { session } from '../../../base_app/session/SessionPort';
@@ -48,7 +54,7 @@ export function itemView(
   onTap: () => void,
 ): ReactNode {
   return (
-    <div role="button" data-testid="home-row" onClick={onTap} className={styles.row}>
+    <div data-testid="home-row" {...pressable(onTap)} className={styles.row}>
       <img src={icon} alt="" className={styles.rowIcon} />
       <div className={styles.rowMain}>
         <div className={styles.rowText}>
@@ -75,9 +81,8 @@ function searchLay(): ReactNode {
   return (
     <div className={styles.searchBar}>
       <div
-        role="button"
         aria-label="搜索"
-        onClick={() => void Navigator.open(administrationRoutes.searchMsgPage)}
+        {...pressable(() => void Navigator.open(administrationRoutes.searchMsgPage))}
         className={`${styles.search} ${tap.tall}`}
       >
         <img src="images/c1.png" alt="" className={styles.searchIcon} />
@@ -188,11 +193,9 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
     },
     setAppBarLeft: (s) => (
       <div
-        role="button"
         aria-label="选择企业"
         data-testid="drawer-open"
-        tabIndex={0}
-        onClick={() => s.openDrawer()}
+        {...pressable(() => s.openDrawer())}
         className={`${styles.drawerOpen} ${tap.wide}`}
       >
         <img src="images/icon_edit.png" alt="" className={styles.drawerOpenIcon} />

@@ -101,6 +101,7 @@ export function DocDetailPage() {
   const more = () => {
     const menu = moreMenu(instance, context.userId);
     showPickSelectDialog({
+      label: '更多',
       data: menu.choices,
       onSelect: (i) => {
         if (i === 0)

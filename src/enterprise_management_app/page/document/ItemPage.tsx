@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget, pressable } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useReadView } from '../../../base_app/query';
 import { argb } from '../../../base_app/utils/design';
@@ -46,10 +46,9 @@ const DocRow = memo(function DocRow({ row, type }: { row: JsonObject; type: DocT
   const colour = argb(DOC_TONE_COLOR[label.tone]);
   return (
     <div
-      role="button"
       className={styles.row}
       data-testid="doc-row"
-      onClick={() => void Navigator.open(enterpriseRoutes.docDetailPage, docDetailArgs(row, type))}
+      {...pressable(() => void Navigator.open(enterpriseRoutes.docDetailPage, docDetailArgs(row, type)))}
     >
       <div className={styles.title}>{numberText(row.title)}</div>
       <div className={styles.number}>收文号：{numberText(row.number)}号</div>

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, Navigator, PageHeading, pressable, useBaseWidget } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -76,7 +76,7 @@ export function PurChaseTab() {
       s.setAppBarVisible(true);
       s.setAppBarTitle('采购申请');
     },
-    setAppBarCenter: () => JhText.cText(title, Colors.dark, 700, 34),
+    setAppBarCenter: () => <PageHeading title={title}>{JhText.cText(title, Colors.dark, 700, 34)}</PageHeading>,
   });
 
   const apply = (next: PurchaseQuery) => {
@@ -174,7 +174,7 @@ function MoreMenu({ onChoose, onClose }: { onChoose: (kind: number) => void; onC
   return (
     <div ref={menu} role="menu" className={styles.menu}>
       {MORE.map((m) => (
-        <div key={m.kind} role="menuitem" className={styles.menuItem} onClick={() => onChoose(m.kind)}>
+        <div key={m.kind} className={styles.menuItem} {...pressable(() => onChoose(m.kind), 'menuitem')}>
           <img src={m.icon} alt="" className={styles.menuIcon} />
           <span>{m.label}</span>
         </div>
@@ -232,7 +232,7 @@ const PurchaseRow = memo(function PurchaseRow({
   const l = layouts[kind] ?? layouts[0];
   const label = kind === 6 ? null : kind === 2 ? inviteLabel(row.isAccepted) : statusLabel(row.status);
   return (
-    <div role="button" data-testid="purchase-row" className={styles.row} onClick={() => onOpen(row)}>
+    <div data-testid="purchase-row" className={styles.row} {...pressable(() => onOpen(row))}>
       <div className={styles.first}>
         <span className={styles.title}>{`${l.title}的${name}`}</span>
         {kind !== 6 && <span className={styles.number}>{presentText(row.number)}</span>}

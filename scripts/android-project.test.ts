@@ -148,3 +148,32 @@ function pluginPermissions(): string[] {
   }
   return [...found].sort();
 }
+
+describe('the main activity', () => {
+  const activity = [...application.getElementsByTagName('activity')].find(
+    (a) => a.getAttributeNS(ANDROID, 'name') === '.MainActivity',
+  )!;
+
+  it('stays upright: every page is laid out for a phone held that way', () => {
+    expect(activity.getAttributeNS(ANDROID, 'screenOrientation')).toBe('portrait');
+  });
+
+  it('lets the keyboard cover the window rather than pan it, the pages fitting themselves to it', () => {
+    expect(activity.getAttributeNS(ANDROID, 'windowSoftInputMode')).toBe('adjustResize');
+  });
+});
+
+describe('the plugins the app calls natively', () => {
+  it.each(['@capacitor/keyboard', '@capacitor/filesystem', '@capawesome/capacitor-file-picker', '@capacitor/camera'])(
+    '%s is linked into the build',
+    (plugin) => {
+      const settings = readFileSync(join(import.meta.dirname, '../android/capacitor.settings.gradle'), 'utf8');
+      const build = readFileSync(join(import.meta.dirname, '../android/app/capacitor.build.gradle'), 'utf8');
+      const name =
+        /include '(:[^']+)'\nproject\('\1'\)\.projectDir = new File\('\.\.\/node_modules\/(.+?)\/android'\)/g;
+      const linked = new Map([...settings.matchAll(name)].map((m) => [m[2], m[1]]));
+      expect(linked.has(plugin)).toBe(true);
+      expect(build).toContain(`implementation project('${linked.get(plugin)}')`);
+    },
+  );
+});

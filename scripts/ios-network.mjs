@@ -2,7 +2,8 @@
 // the committed Info.plist, which the Release configuration uses and which permits no clear text,
 // plus App Transport Security exceptions for the hosts of the DEV and TEST roots that are plain
 // HTTP. The project's Debug configuration names it as its INFOPLIST_FILE, so clear text never
-// reaches a Release build.
+// reaches a Release build. It is committed as the committed .env files write it (no host), so a
+// fresh clone's Debug build finds it before any sync.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { clearTextHosts, configuredRoots } from './android-network.mjs';

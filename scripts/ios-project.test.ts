@@ -53,6 +53,9 @@ describe('the iOS project', () => {
     ],
     ['CapacitorMlkitBarcodeScanning', ['NSCameraUsageDescription']],
     ['CapacitorCommunityContacts', ['NSContactsUsageDescription']],
+    // A page in the in-app browser with a file input may record video: iOS ends an app that asks
+    // for the microphone without the text.
+    ['CapacitorInappbrowser', ['NSMicrophoneUsageDescription']],
   ])('%s finds its usage texts, in Chinese', (pod, keys) => {
     expect(podfile).toContain(`pod '${pod}'`);
     for (const key of keys) expect({ key, text: release[key] }).toEqual({ key, text: expect.stringMatching(CHINESE) });
@@ -68,6 +71,30 @@ describe('the iOS project', () => {
     const targets = [...project.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]);
     expect(targets.length).toBeGreaterThan(0);
     for (const v of [podTarget, ...targets]) expect({ v, atLeast: atLeast(v) }).toEqual({ v, atLeast: true });
+  });
+
+  it('stays upright on a phone and on an iPad, which then takes the whole screen', () => {
+    expect(release.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(release['UISupportedInterfaceOrientations~ipad']).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    // An iPad app that leaves out an orientation must opt out of split screen.
+    expect(release.UIRequiresFullScreen).toBe(true);
+  });
+
+  it('links the keyboard plugin, whose heights the pages follow, without resizing the web view', () => {
+    expect(podfile).toContain("pod 'CapacitorKeyboard', :path => '../../node_modules/@capacitor/keyboard'");
+  });
+
+  it('builds Debug from a fresh clone: its Info.plist is committed, the Release one and clear-text rules at most', () => {
+    const git = (...args: string[]) =>
+      execFileSync('git', args, { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    expect(git('ls-files', DEBUG_PLIST)).toBe(DEBUG_PLIST);
+    expect(() => git('check-ignore', DEBUG_PLIST)).toThrow();
+    const debug = plist(read(DEBUG_PLIST));
+    delete debug.NSAppTransportSecurity;
+    expect(debug).toEqual(release);
   });
 
   it('runs in Chinese: iOS answers its own texts (errors, alerts) in the development region', () => {
@@ -133,5 +160,12 @@ describe('the Debug Info.plist written before a sync', () => {
           hosts.map((h) => [h, { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false }]),
         ),
       );
+  });
+});
+
+describe('the keyboard', () => {
+  it('resizes no web view on either platform: the pages fit themselves to the height it reports', async () => {
+    const { default: config } = await import('../capacitor.config');
+    expect(config.plugins?.Keyboard).toEqual({ resize: 'none', resizeOnFullScreen: false });
   });
 });

@@ -29,17 +29,19 @@ describe('permission trees', () => {
   it('caches each enterprise tree with the module tab codes, the second replacing the first', async () => {
     const util = new PermissionUtil();
     await EnterpriseContext.write({ tenantId: TENANT_A_ID, appId: null, tenantType: null, tenant: null });
-    expect(await util.savePermission()).toBe(1);
+    expect(await util.savePermission(TENANT_A_ID)).toBe(1);
     expect(await util.selectPermission('contract:tab:change')).toBe(true);
     expect((await util.selectOne()).map((r) => r.menuName)).toEqual(['协同办公', '经营管理', '项目管理', '通讯录']);
     await EnterpriseContext.write({ tenantId: TENANT_B_ID, appId: null, tenantType: null, tenant: null });
-    expect(await util.savePermission()).toBe(1);
+    expect(await util.savePermission(TENANT_B_ID)).toBe(1);
     expect(await util.selectPermission('contract:tab:change')).toBe(false);
     expect(await util.selectPermission('contract:tab:register')).toBe(true);
   });
 
-  it('refuses the request when no enterprise is stored', async () => {
-    await expect(new PermissionUtil().savePermission()).rejects.toMatchObject({ code: '500' });
+  it('refuses the tree of an enterprise it does not know; without an enterprise nothing is asked', async () => {
+    await expect(new PermissionUtil().savePermission('no-such-enterprise')).rejects.toMatchObject({ code: '500' });
+    expect(toasts).toEqual(['企业不存在']);
+    await expect(new PermissionUtil().savePermission(null)).rejects.toMatchObject({ code: 'UNKNOWN' });
     expect(toasts).toEqual(['企业不存在']);
   });
 });

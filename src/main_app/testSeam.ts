@@ -2,6 +2,7 @@ import { editRoleMembers, pickMembers, type PickMembersOptions } from '../admini
 import { Navigator } from '../base_app/navigator/Navigator';
 import { Config, Env } from '../base_app/pack/Config';
 import { DBSingleton } from '../base_app/utils/DBSingleton';
+import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
 import { PermissionUtil } from '../base_app/utils/PermissionUtil';
 import { queryClient } from '../base_app/query/queryClient';
 import { browserContactsSetup, ports, type AddressBookEntry } from '../base_app/ports';
@@ -9,6 +10,7 @@ import { fileGoAhead, FileUtils, uploadQueue, type UploadFromEntity } from '../e
 import { PersistentStorage } from '../base_app/utils/PersistentStorage';
 import { generatedParts } from './generatedFile';
 import { PIPE_PIECE, sendPieces } from '../base_app/ports/md5Pipeline';
+import { keyboardTop } from '../base_app/ports/keyboard';
 
 export interface TestSeam {
   /** Refreshes the permission cache of the stored enterprise, as the service menu does. */
@@ -55,6 +57,8 @@ export interface TestSeam {
   keptContactsRows(): Promise<number>;
   /** Forgets every cached answer that no mounted page observes (the bench's "code in, cache cleared"). */
   dropUnobservedQueries(): void;
+  /** Opens (the top edge's place in the page) or closes (null) the on-screen keyboard, as a phone reports it. */
+  keyboard(top: number | null): void;
   /** Replaces the browser's address book (null: the stand-in book) and grants or refuses its permission. */
   setAddressBook(book: AddressBookEntry[] | null, granted?: boolean): void;
   popped: unknown[];
@@ -103,7 +107,7 @@ export function installTestSeam(): void {
   if (Config.env !== Env.TEST) return;
   const popped: unknown[] = [];
   const seam: TestSeam = {
-    savePermission: () => new PermissionUtil().savePermission(),
+    savePermission: async () => new PermissionUtil().savePermission((await EnterpriseContext.load()).tenantId),
     hasPermission: (code) => new PermissionUtil().selectPermission(code),
     storedItem: (key) => PersistentStorage.instance.getStorage(key),
     open: (name, args) => void Navigator.pushNamed(name, args).then((v) => popped.push(v ?? null)),
@@ -129,6 +133,7 @@ export function installTestSeam(): void {
     keptContactsRows: async () =>
       Number((await (await DBSingleton.contacts.openDB()).query('SELECT COUNT(*) AS n FROM t_contacts'))[0].n),
     dropUnobservedQueries: () => queryClient.removeQueries({ predicate: (q) => q.getObserversCount() === 0 }),
+    keyboard: (top) => keyboardTop.set(top),
     setAddressBook: (book, granted = true) => {
       browserContactsSetup.book = book;
       browserContactsSetup.granted = granted;

@@ -1,5 +1,6 @@
-import { createElement } from 'react';
-import { Navigator } from '../base_app/navigator/Navigator';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { endStoredSession } from '../base_app/http/sessionEnd';
+import { Navigator, navigatorKey } from '../base_app/navigator/Navigator';
 import { ports } from '../base_app/ports';
 import { session } from '../base_app/session/SessionPort';
 import { DBSingleton } from '../base_app/utils/DBSingleton';
@@ -43,16 +44,60 @@ export function unbindPushTags(): void {
 }
 
 /**
- * Ends the session on this device: the token, the user record, the enterprise context, the
- * counters, the cached answers, the permission cache, the kept contacts trees and the upload
- * queue go, so the next start cannot sign the same user in again and the next user inherits
- * nothing. The remembered sign-in number stays. The upload queue stops first, before anything
- * is awaited: a chunk answered while the rest goes would otherwise still register its file under
- * the leaving account's token.
+ * Ends the session on this device and shows the sign-in page. The leaving session's work stops
+ * first, while the session is still whole: the upload queue at once, before anything is awaited (a
+ * chunk answered while the rest goes would otherwise still register its file under the leaving
+ * account's token), then its token (no request goes out with it any more, and nothing it still
+ * answers is shown), then its pages and their reads: the sign-in page takes the whole stack and
+ * the pages beneath are gone before anything of the session goes. Had they stayed, they would ask
+ * again under the cleared context and put the failure on the sign-in page. Then the user record,
+ * the enterprise context, the counters, the cached answers, the permission cache, the kept
+ * contacts trees and the upload queue go, so the next start cannot sign the same user in again
+ * and the next user inherits nothing; the remembered sign-in number stays. The sign-in page shows
+ * its form once that is done (it reads the remembered number then), and never waits on the push
+ * service.
  */
 export async function signOut(): Promise<void> {
   stopUploadQueue();
   unbindPushTags();
+  await endStoredSession();
+  let cleared!: () => void;
+  const held = new Promise<void>((resolve) => (cleared = resolve));
+  try {
+    await toLoginPage(held);
+    await whenPagesBeneathGone();
+  } catch (e) {
+    // The session goes all the same: the next start finds nobody signed in.
+    printFailure('signOut: the sign-in page did not open')(e);
+  }
+  try {
+    await queryClient.cancelQueries();
+    await forgetSession();
+  } finally {
+    cleared();
+  }
+}
+
+/** Resolves once the pages beneath the top one (those it replaced) are unmounted. */
+function whenPagesBeneathGone(): Promise<void> {
+  const nav = navigatorKey.currentState;
+  const top = nav.top;
+  // Only these: a page opened meanwhile over the sign-in page is not waited for.
+  const leaving = nav.layers.filter((r) => r !== top);
+  return new Promise((resolve) => {
+    const check = () => {
+      if (nav.layers.some((r) => leaving.includes(r))) return;
+      stop();
+      // The layers' removal renders in the same task: their effects are cleaned up after it.
+      setTimeout(resolve, 0);
+    };
+    const stop = nav.subscribe(check);
+    check();
+  });
+}
+
+/** What the signed-in account leaves on the device: all of it goes. */
+async function forgetSession(): Promise<void> {
   await EnterpriseContext.clear();
   await UnreadCounts.clear();
   queryClient.clear();
@@ -85,13 +130,31 @@ export async function forgetCredentials(): Promise<void> {
  * Replaces the whole navigation stack with the sign-in page, built directly (no slide), so nothing
  * of the account can be reached with the back key. With the main tabs gone nobody else answers the
  * sign-in's request for the tabs, so this answers it once, through the shell's part of the session.
+ * Given `until`, the page is there at once but shows its form only once `until` settles (a
+ * sign-out still clearing what the form must not meet).
  */
-export async function toLoginPage(): Promise<void> {
+export async function toLoginPage(until?: Promise<void>): Promise<void> {
   const { LoginPage } = await import('./page/login/LoginPage');
   const sub = EventBusUtils.getInstance().on((event) => {
     if (event.type !== EventBusUtils.navigator_tab) return;
     sub.cancel();
     session.openTabs();
   });
-  void Navigator.pushAndRemoveAll(mineRoutes.loginPage.name, () => createElement(LoginPage));
+  const page = until ? () => createElement(HeldUntil, { until, page: LoginPage }) : () => createElement(LoginPage);
+  void Navigator.pushAndRemoveAll(mineRoutes.loginPage.name, page);
+}
+
+/** Nothing until `until` settles, then `page`. */
+function HeldUntil({ until, page }: { until: Promise<void>; page: ComponentType }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void until.finally(() => {
+      if (shown) setReady(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [until]);
+  return ready ? createElement(page) : null;
 }

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { createContext, useContext, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { FrameEmptyView, frameAppBar, FrameState, PageBody, ShownContext, TopBar, usePageLifecycle } from './frame';
 import { Colors } from '../utils/design';
+import { useHeightAboveKeyboard } from './keyboardFit';
 import styles from './frame.module.css';
 import { ModalHold } from '../widget/modal';
 
@@ -165,13 +166,18 @@ function Drawer({
   );
 }
 
-/** The frame of a hosted page: optional strip and app bar, then the body over the remaining height. */
+/**
+ * The frame of a hosted page: optional strip and app bar, then the body over the remaining height,
+ * above the on-screen keyboard while it is open.
+ */
 export function BaseInnerWidget({ page, children }: { page: BaseInnerWidgetState; children?: ReactNode }) {
   const h = page.hooks;
   const frame = useRef<HTMLDivElement>(null);
   const container = () => frame.current ?? document.body;
+  // It shrinks while the keyboard is open, its body ending at the keyboard's top.
+  const height = useHeightAboveKeyboard(frame);
   return (
-    <div ref={frame} className={`base-inner-widget ${styles.innerFrame}`}>
+    <div ref={frame} className={`base-inner-widget ${styles.innerFrame}`} style={{ height }}>
       {page.topBarVisible && (h.setTopBar ? h.setTopBar(page) : <TopBar color={page.topBarBackColor} />)}
       {page.appBarVisible &&
         frameAppBar(

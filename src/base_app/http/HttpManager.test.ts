@@ -12,6 +12,7 @@ import { EnterpriseContext } from '../utils/EnterpriseContext';
 import { BaseEnum, PersistentStorage } from '../utils/PersistentStorage';
 import { HttpError } from './HttpError';
 import { HttpManager, type PayloadKind } from './HttpManager';
+import { endStoredSession } from './sessionEnd';
 import { withValue } from './url';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -386,6 +387,43 @@ describe('requests', () => {
 
   it('an unknown host key rejects with its own fault', async () => {
     await expect(HttpManager.getAsync('xx' as 'mp', 'p')).rejects.toThrow(/host key/);
+  });
+});
+
+describe('a session that signed out', () => {
+  let sessions = 0;
+  // A read begun before the sign-out answers after it; a page still mounted asks once more.
+  it.each([
+    ['a refusal', json({ code: 500, message: '企业不存在' })],
+    ['a 401', json({ code: 401, message: '登录已过期' })],
+    ['a write refused by its status', json('', 502)],
+    ['a cut line', (_req: unknown, res: ServerResponse) => res.destroy()],
+  ])(
+    'shows nothing of %s that answers after it ended, and sends nothing more with its token',
+    async (_name, answer) => {
+      // A token of its own each time: an ended one stays ended for the process.
+      await PersistentStorage.instance.setStorageUserInfo({ id: '7', token: `leaving-${++sessions}` });
+      let reply!: () => void;
+      server.handle((req, res) => (reply = () => answer(req, res)));
+      const before = outcome(HttpManager.postAsync('{}', 'mp', 'begun'));
+      await until(() => server.seen.length === 1);
+      await endStoredSession();
+      reply();
+      expect(await before).toMatchObject({ code: expect.any(String) });
+      expect(await outcome(HttpManager.getAsync('mp', 'after'))).toMatchObject({ code: HttpError.CANCEL });
+      expect([toasts, events.filter((e) => e.type === EventBusUtils.navigator_loginPage)]).toEqual([[], []]);
+      expect(server.seen.map((r) => r.url)).toEqual(['/mp/begun']);
+    },
+  );
+
+  it('the next sign-in, the same user again, asks and is told as before', async () => {
+    await PersistentStorage.instance.setStorageUserInfo({ id: '7', token: 'first' });
+    await endStoredSession();
+    await PersistentStorage.instance.setStorageUserInfo({ id: '7', token: 'second' });
+    server.handle(json({ code: 500, message: '系统繁忙' }));
+    expect(await outcome(HttpManager.getAsync('mp', 'again'))).toEqual({ code: '500', message: '系统繁忙' });
+    expect(toasts).toEqual(['系统繁忙']);
+    expect(server.seen.map((r) => r.headers.token)).toEqual(['second']);
   });
 });
 

@@ -11,6 +11,7 @@ import { BaseHttpConfig } from './BaseHttpConfig';
 import { HttpError } from './HttpError';
 import { isDecimalLiteral, parseKeepingLiterals } from './numberLiteral';
 import { isJsonObject } from './payload';
+import { isEndedSession, sessionEnded } from './sessionEnd';
 import { joinUrl, restfulUrl } from './url';
 import { printFixedLine } from '../utils/printFixedLine';
 
@@ -185,6 +186,8 @@ export class HttpManager {
     const owner = LoadingUtils.currentOwner();
     await HttpManager.ensureConnected();
     const headers: Record<string, string> = { Accept: BaseHttpConfig.contentType.Accept };
+    // A sign-out under way decides first whether the stored token may still go out.
+    await sessionEnded();
     const [user, { tenantId, appId, tenantType }, phoneInfo] = await Promise.all([
       PersistentStorage.instance.getStorageUserInfo(),
       enterprise ?? EnterpriseContext.load(),
@@ -204,6 +207,9 @@ export class HttpManager {
     const encoded = encodeBody(body);
     if (encoded !== undefined) headers['Content-Type'] = HttpManager.options.contentType;
     const { connectTimeoutMs, receiveTimeoutMs } = HttpManager.options;
+    // The session signed out: what it still asks is neither sent nor shown.
+    const leftSession = () => isEndedSession(headers.token ?? '');
+    if (leftSession()) throw new HttpError(HttpError.CANCEL, NETWORK_TEXT);
 
     const showLoading = !hideLoading;
     if (showLoading) LoadingUtils.show(owner);
@@ -221,11 +227,12 @@ export class HttpManager {
       } catch (e) {
         if (!(e instanceof TransportFailure)) throw e;
         diagnoseTransport(e);
-        throw new Settled(HttpError.fromTransport(e), true);
+        throw new Settled(leftSession() ? HttpError.mapTransport(e) : HttpError.fromTransport(e), true);
       }
       const env = readEnvelope(text, keepNumberLiterals);
       if (env.code === 200) return payloadOf(env, expect) as T;
       const message = messageOf(env);
+      if (leftSession()) throw new Settled(new HttpError(String(env.code ?? null), message), true);
       ToastUtil.show(message);
       if (env.code === 401)
         EventBusUtils.getInstance().fire(new StatusEvent('loginPage', EventBusUtils.navigator_loginPage));
@@ -234,7 +241,7 @@ export class HttpManager {
       const settled =
         e instanceof Settled ? e : (printFixedLine(`请求出错：${String(e)}`), new Settled(unknownError()));
       // A read that can't be used stays silent; a write must not leave the user without a word.
-      if (!settled.shown && method !== 'GET') ToastUtil.show(settled.error.message);
+      if (!settled.shown && method !== 'GET' && !leftSession()) ToastUtil.show(settled.error.message);
       throw settled.error;
     } finally {
       if (showLoading) LoadingUtils.dismiss(owner);

@@ -33,7 +33,6 @@ describe('withValue', () => {
     ['a/', ['../b'], 'a/..%2Fb'],
     ['api/send?phone=', ['138 0000&x=1#'], 'api/send?phone=138%200000%26x%3D1%23'],
     ['a/', ['中文', 3], 'a/%E4%B8%AD%E6%96%87/3'],
-    ['a/', [null], 'a/null'],
   ];
   it.each(cases)('%s + %j', (path, values, expected) => {
     expect(withValue(path, ...(values as string[]))).toBe(expected);
@@ -41,7 +40,10 @@ describe('withValue', () => {
 
   // As path segments these would name the folder itself or its parent ("%2E%2E" resolves too).
   const REFUSED = null;
-  const dotCases: Array<[string, string, string, string | null]> = [
+  const dotCases: Array<[string, string, string | null | undefined, string | null]> = [
+    ['a missing path value', 'a/b/', null, REFUSED],
+    ['an undefined path value', 'a/b/', undefined, REFUSED],
+    ['a missing query value', 'a/b?id=', null, REFUSED],
     ['a path value "."', 'a/b/', '.', REFUSED],
     ['a path value ".."', 'a/b/', '..', REFUSED],
     ['an empty path value', 'a/b/', '', REFUSED],

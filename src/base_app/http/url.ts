@@ -20,9 +20,15 @@ const REFUSED_SEGMENTS: ReadonlySet<string> = new Set(['', '.', '..']);
  *   withValue('userauth/mobile/vorl/user/api/no_token/send?phone=', phone)
  * A path segment that is empty, "." or ".." would reach another path (the browser and Node resolve
  * "%2E%2E" too), so such a value fails the call with `UNKNOWN` before anything is sent; after the
- * constant's "?" any value is only a query value.
+ * constant's "?" any value is only a query value. A missing value (null, undefined) fails it
+ * likewise, in the path or the query: it would go out as the text "null".
  */
 export function withValue(path: string, ...values: ReadonlyArray<UrlValue>): string {
+  // A missing value (an id not known yet, an enterprise not chosen) names nothing: it is never sent as "null".
+  if (values.some((v) => v === null || v === undefined)) {
+    printFailure('withValue')(`refused a missing value after "${path}"`);
+    throw new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！');
+  }
   const texts = values.map(urlText);
   if (!path.includes('?') && texts.some((t) => REFUSED_SEGMENTS.has(t))) {
     printFailure('withValue')(`refused a path value that is empty or a dot segment after "${path}"`);

@@ -1,9 +1,18 @@
 import { Capacitor } from '@capacitor/core';
+import { followKeyboard } from './keyboard';
 import { loadOnce } from './lazy';
 import type { AppPort, DeviceInfo, DevicePort, NetworkPort, StatusBarPort } from './types';
 import { printFailure } from '../utils/printFailure';
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
+
+/** The text a plugin's native side rejected a call with. */
+export const nativeText = (e: unknown): string =>
+  e instanceof Error
+    ? e.message
+    : typeof e === 'object' && e !== null && 'message' in e
+      ? String(e.message)
+      : String(e);
 
 /** Only Android keeps and installs update packages. */
 export const isAndroid = (): boolean => Capacitor.getPlatform() === 'android';
@@ -86,16 +95,20 @@ const EDGE_TO_EDGE_SDK = 35;
  * a bar: the status bar always overlays it here, the others only where Android draws the app edge
  * to edge, and on iOS. They are written again whenever the plugin reports a change (a rotation).
  * Capacitor's own `android.adjustMarginsForEdgeToEdge` would move the web view out from under the
- * status bar too, and so undo the overlay.
+ * status bar too, and so undo the overlay. The keyboard is followed from here, since the part of
+ * its reported height that lies over the navigation bar depends on these insets.
  */
 async function followSystemInsets(): Promise<void> {
   const [{ SafeArea }, { Device }] = await Promise.all([safeAreaPlugin(), devicePlugin()]);
   const info = await Device.getInfo();
   const underEveryBar = info.platform !== 'android' || (info.androidSDKVersion ?? 0) >= EDGE_TO_EDGE_SDK;
+  // The bar under the page's bottom edge, where the page does not lie under it.
+  let barBelowPage = 0;
   const write = (insets: Partial<Record<Side, unknown>> | undefined) => {
     for (const side of SIDES) {
       const value = insets?.[side];
       const px = typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+      if (side === 'bottom') barBelowPage = underEveryBar ? 0 : px;
       document.documentElement.style.setProperty(
         `--safe-area-inset-${side}`,
         `${side === 'top' || underEveryBar ? px : 0}px`,
@@ -104,6 +117,7 @@ async function followSystemInsets(): Promise<void> {
   };
   await SafeArea.addListener('safeAreaChanged', ({ insets }) => write(insets));
   write((await SafeArea.getSafeAreaInsets()).insets);
+  await followKeyboard(() => barBelowPage);
 }
 
 export function createStatusBar(): StatusBarPort {

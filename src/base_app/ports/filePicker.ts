@@ -1,6 +1,6 @@
-import { isNative } from './device';
+import { isNative, nativeText } from './device';
 import { loadOnce } from './lazy';
-import type { FilePickerPort, PickedFile } from './types';
+import { DeviceRefusal, type FilePickerPort, type PickedFile } from './types';
 
 /** A hidden file input taking several files; `accept` narrows the kinds the browser offers. */
 function pickInBrowser(accept: string, limit: number): Promise<PickedFile[]> {
@@ -33,23 +33,33 @@ function pickInBrowser(accept: string, limit: number): Promise<PickedFile[]> {
 
 const pickerPlugin = loadOnce(() => import('@capawesome/capacitor-file-picker'));
 
-/** The plugin's picked files that carry a path; it rejects when the user backs out. */
+/** What the picker's native side rejects a backed-out pick with, on Android and iOS alike. */
+const PICK_CANCELED = 'pickFiles canceled.';
+
+/**
+ * The plugin's picked files that carry a path, each under the name the picker gave (on Android
+ * the provider's display name; the path is then a content address). A cancel answers none; any
+ * other rejection is the picker failing.
+ */
 async function onDevice(
   pick: (
     plugin: Awaited<ReturnType<typeof pickerPlugin>>['FilePicker'],
   ) => Promise<{ files: Array<{ name: string; path?: string }> }>,
   limit: number,
 ): Promise<PickedFile[]> {
+  let files: Array<{ name: string; path?: string }>;
   try {
     const { FilePicker } = await pickerPlugin();
-    const { files } = await pick(FilePicker);
-    return files
-      .filter((f) => typeof f.path === 'string' && f.path !== '')
-      .slice(0, limit)
-      .map((f) => ({ name: f.name, path: f.path }));
-  } catch {
-    return [];
+    ({ files } = await pick(FilePicker));
+  } catch (e) {
+    const text = nativeText(e);
+    if (text === PICK_CANCELED) return [];
+    throw new DeviceRefusal('pickFailed', text);
   }
+  return files
+    .filter((f) => typeof f.path === 'string' && f.path !== '')
+    .slice(0, limit)
+    .map((f) => ({ name: f.name, path: f.path }));
 }
 
 export function createFilePicker(): FilePickerPort {

@@ -160,5 +160,5 @@ export function overridePorts(overrides: Partial<Ports>): void {
 }
 
 export type * from './types';
-export { TransportFailure } from './types';
+export { DeviceRefusal, TransportFailure } from './types';
 export { browserContactsSetup } from './contactsSetup';

@@ -191,23 +191,21 @@ const lastSegment = (path: string): string => {
 };
 
 /**
- * A body that holds exactly `length` bytes, read as it arrives: reading stops as soon as it passes
- * `length`, and a longer or shorter body is refused, since a wrong chunk is worse than a failed one.
+ * The first `length` bytes of a body, read as they arrive: the rest is cancelled unread, and a
+ * body that ends short is refused, since a wrong chunk is worse than a failed one.
  */
 async function exactBytes(body: ReadableStream<Uint8Array>, length: number): Promise<Uint8Array> {
   const bytes = new Uint8Array(length);
   const reader = body.getReader();
   let received = 0;
-  for (;;) {
+  while (received < length) {
     const { done, value } = await reader.read();
     if (done) break;
-    if (received + value.byteLength > length) {
-      await reader.cancel().catch(() => undefined);
-      throw new Error(`ranged read answered more than ${length} bytes`);
-    }
-    bytes.set(value, received);
-    received += value.byteLength;
+    const taken = Math.min(value.byteLength, length - received);
+    bytes.set(value.subarray(0, taken), received);
+    received += taken;
   }
+  await reader.cancel().catch(() => undefined);
   if (received !== length) throw new Error(`ranged read answered ${received} of ${length} bytes`);
   return bytes;
 }
@@ -217,29 +215,44 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /**
  * On a device a picked file keeps its own path only when that path lasts, under the app's data
  * directory (a kept copy, a downloaded document). Everything else is copied into "uploads/<id>/"
- * there: camera and gallery picks in the cache or the temporary folder (which iOS may empty, and
- * where its camera writes), files elsewhere on the phone, content addresses and files handed over
- * by the web view. Ranges are read through the web view's file server with a "Range" header (the
- * filesystem plugin only reads whole files), and the hash runs on the main thread slice by slice,
- * since a worker can't reach the plugin's files.
+ * there, under the name the picker gave (a content address's last segment is no name): camera and
+ * gallery picks in the cache or the temporary folder (which iOS may empty, and where its camera
+ * writes), files elsewhere on the phone, content addresses and files handed over by the web view.
+ * A kept copy's path ends in its name as written, so the queue reads the file's own name from it;
+ * the plugins and the file server are handed it as an address, each segment escaped. Ranges are
+ * read through the web view's file server with a "Range" header (the filesystem plugin only reads
+ * whole files), and the hash runs on the main thread slice by slice, since a worker can't reach
+ * the plugin's files.
  */
 export function createDeviceLocalFiles(): LocalFilesPort {
   const uri = async (path: string) => {
     const { Directory, Filesystem } = await filesystemPlugin();
     return (await Filesystem.getUri({ path, directory: Directory.Data })).uri;
   };
-  const keptRoot = async () => `${await uri(UPLOADS_FOLDER)}/`;
-  const dataRoot = async () => {
-    const root = await uri('');
-    return root.endsWith('/') ? root : `${root}/`;
+  let root: Promise<string> | undefined;
+  const dataRoot = () => {
+    root ??= uri('').then((r) => (r.endsWith('/') ? r : `${r}/`));
+    root.catch(() => (root = undefined));
+    return root;
   };
+  const keptRoot = async () => `${await dataRoot()}${UPLOADS_FOLDER}/`;
 
-  // The web view's file server answers a range with 206 and a Content-Range built from the
-  // request, not from what it sends: the body may still be the whole file. A 200 is the whole
-  // file, the range asked for only from its start.
+  /** A path as the plugins and the file server take it: a kept copy's segments escaped, any other as it came. */
+  async function address(path: string): Promise<string> {
+    const kept = await keptRoot();
+    if (!path.startsWith(kept)) return path;
+    return kept + path.slice(kept.length).split('/').map(encodeURIComponent).join('/');
+  }
+
+  // The web view's file server answers a range with 206, but Android's sends the file from the
+  // range's start to its end (its Content-Range only echoes the request), and iOS's exactly the
+  // range: either way the range is the body's first bytes, so those are taken and the rest is
+  // cancelled. A 200 is the whole file, which holds the range first only when it starts at 0.
   async function readRange(path: string, start: number, end: number): Promise<Uint8Array> {
     if (end <= start) return new Uint8Array(0);
-    const res = await fetch(Capacitor.convertFileSrc(path), { headers: { Range: `bytes=${start}-${end - 1}` } });
+    const res = await fetch(Capacitor.convertFileSrc(await address(path)), {
+      headers: { Range: `bytes=${start}-${end - 1}` },
+    });
     if (!res.body || !(res.status === 206 || (res.status === 200 && start === 0))) {
       await res.body?.cancel();
       throw new Error(`ranged read answered ${res.status}`);
@@ -249,23 +262,25 @@ export function createDeviceLocalFiles(): LocalFilesPort {
 
   async function sizeOf(path: string): Promise<number> {
     const { Filesystem } = await filesystemPlugin();
-    return (await Filesystem.stat({ path })).size;
+    return (await Filesystem.stat({ path: await address(path) })).size;
   }
 
+  /**
+   * Writes a copy into a folder of its own, made first: neither platform's plugin copies into a
+   * folder that does not exist. A copy that fails takes its folder with it.
+   */
   async function copyIn(name: string, write: (target: string) => Promise<void>): Promise<string> {
     const { Directory, Filesystem } = await filesystemPlugin();
-    const target = `${UPLOADS_FOLDER}/${crypto.randomUUID()}/${storableName(name)}`;
+    const folder = `${UPLOADS_FOLDER}/${crypto.randomUUID()}`;
+    const target = `${folder}/${storableName(name)}`;
     try {
+      await Filesystem.mkdir({ path: folder, directory: Directory.Data, recursive: true });
       await write(target);
     } catch (e) {
-      await Filesystem.rmdir({
-        path: target.slice(0, target.lastIndexOf('/')),
-        directory: Directory.Data,
-        recursive: true,
-      }).catch(() => undefined);
+      await Filesystem.rmdir({ path: folder, directory: Directory.Data, recursive: true }).catch(() => undefined);
       throw e;
     }
-    return uri(target);
+    return `${await dataRoot()}${target}`;
   }
 
   async function copySlices(
@@ -274,7 +289,7 @@ export function createDeviceLocalFiles(): LocalFilesPort {
     read: (start: number, end: number) => Promise<Uint8Array>,
   ): Promise<void> {
     const { Directory, Filesystem } = await filesystemPlugin();
-    await Filesystem.writeFile({ path: target, data: '', directory: Directory.Data, recursive: true });
+    await Filesystem.writeFile({ path: target, data: '', directory: Directory.Data });
     for (let start = 0; start < size; start += COPY_SLICE) {
       const bytes = await read(start, Math.min(size, start + COPY_SLICE));
       await Filesystem.appendFile({ path: target, data: base64Of(bytes), directory: Directory.Data });
@@ -282,7 +297,7 @@ export function createDeviceLocalFiles(): LocalFilesPort {
   }
 
   return {
-    async adopt(picked) {
+    async adopt(picked, name) {
       if (typeof picked !== 'string') {
         return copyIn(picked.name, (target) =>
           copySlices(target, picked.size, async (s, e) => new Uint8Array(await picked.slice(s, e).arrayBuffer())),
@@ -291,7 +306,7 @@ export function createDeviceLocalFiles(): LocalFilesPort {
       if (picked.startsWith(await dataRoot())) return picked;
       // The plugin copies a file or a content address natively, never through the file server.
       const { Directory, Filesystem } = await filesystemPlugin();
-      return copyIn(lastSegment(picked), (target) =>
+      return copyIn(name ?? lastSegment(picked), (target) =>
         Filesystem.copy({ from: picked, to: target, toDirectory: Directory.Data }).then(() => undefined),
       );
     },
@@ -313,9 +328,9 @@ export function createDeviceLocalFiles(): LocalFilesPort {
       );
     },
     async delete(path) {
-      const root = await keptRoot();
-      if (!path.startsWith(root)) return;
-      const id = path.slice(root.length).split('/')[0];
+      const kept = await keptRoot();
+      if (!path.startsWith(kept)) return;
+      const id = path.slice(kept.length).split('/')[0];
       if (!id) return;
       const { Directory, Filesystem } = await filesystemPlugin();
       await Filesystem.rmdir({ path: `${UPLOADS_FOLDER}/${id}`, directory: Directory.Data, recursive: true }).catch(

@@ -1,10 +1,10 @@
-import { CapacitorException, type ExceptionCode } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTransfers, report, started } from '../../test/fileTransfer';
+import { belowRoot, fakeTransfers, report, started } from '../../test/fileTransfer';
+import { opener } from '../../test/nativeOpener';
 import { createPackages, PACKAGE_TYPE } from './packages';
 
 const { disk } = fakeTransfers;
-const device = vi.hoisted(() => ({ platform: 'android', opened: [] as unknown[], answer: undefined as unknown }));
+const device = vi.hoisted(() => ({ platform: 'android' }));
 
 vi.mock('@capacitor/core', async (importOriginal) => {
   const real = await importOriginal<typeof import('@capacitor/core')>();
@@ -13,15 +13,7 @@ vi.mock('@capacitor/core', async (importOriginal) => {
     Capacitor: { ...real.Capacitor, isNativePlatform: () => true, getPlatform: () => device.platform },
   };
 });
-/** The file opener as its Android side answers: nothing once the installer's activity started, or its rejection. */
-vi.mock('@capacitor-community/file-opener', () => ({
-  FileOpener: {
-    open: async (options: unknown) => {
-      device.opened.push(options);
-      if (device.answer instanceof Error) throw device.answer;
-    },
-  },
-}));
+vi.mock('@capacitor-community/file-opener', async () => (await import('../../test/nativeOpener')).fileOpenerModule);
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { External: 'EXTERNAL' },
   Filesystem: {
@@ -41,8 +33,8 @@ const URL = 'http://h/app/tarnwick-2.0.apk';
 beforeEach(() => {
   fakeTransfers.reset();
   device.platform = 'android';
-  device.opened.length = 0;
-  device.answer = undefined;
+  opener.reset();
+  opener.exists = (path) => disk.has(belowRoot(path));
 });
 
 describe('the update package on a device', () => {
@@ -79,18 +71,16 @@ describe('the update package on a device', () => {
 
 describe('installing the update package', () => {
   const PATH = 'file:///storage/emulated/0/Android/data/com.vorl.tarnwick/files/Download1/tarnwick.apk';
-  // The opener's own rejections: an absent file, and no activity for the package type.
-  const rejection = (message: string, code: string) => new CapacitorException(message, code as ExceptionCode);
-
   const NO_ACTIVITY =
     'Activity not found: No Activity found to handle Intent { act=android.intent.action.VIEW typ=application/vnd.android.package-archive flg=0x1 }';
 
   it.each([
-    ['the installer starts', undefined, { answer: 'handed to the installer' }],
-    ['the file is gone', rejection('File not found', '9'), { error: 'File not found (code 9)' }],
-    ['no activity takes the package', rejection(NO_ACTIVITY, '8'), { error: `${NO_ACTIVITY} (code 8)` }],
-  ])('hands the package to the opener as a package archive: %s', async (_name, answer, outcome) => {
-    device.answer = answer;
+    ['the installer starts', true, true, { answer: 'handed to the installer' }],
+    ['the file is gone', false, true, { error: 'File not found (code 9)' }],
+    ['no activity takes the package', true, false, { error: `${NO_ACTIVITY} (code 8)` }],
+  ])('hands the package to the opener as a package archive: %s', async (_name, there, handled, outcome) => {
+    if (there) disk.set(belowRoot(PATH), 'package!');
+    opener.handled = handled;
     const result = await createPackages()
       .install(PATH, 'com.vorl.tarnwick')
       .then(
@@ -98,7 +88,7 @@ describe('installing the update package', () => {
         (e: Error) => ({ error: e.message }),
       );
     expect(result).toEqual(outcome);
-    expect(device.opened).toEqual([{ filePath: PATH, contentType: PACKAGE_TYPE, openWithDefault: true }]);
+    expect(opener.opened).toEqual([{ filePath: PATH, contentType: PACKAGE_TYPE, openWithDefault: true }]);
   });
 
   it('iOS has no installer: it says so and never opens the file', async () => {
@@ -107,6 +97,6 @@ describe('installing the update package', () => {
     expect(packages.canInstall).toBe(false);
     await expect(packages.install(PATH, 'com.vorl.tarnwick')).rejects.toThrow();
     expect(await packages.requestStoragePermission()).toBe(false);
-    expect(device.opened).toEqual([]);
+    expect(opener.opened).toEqual([]);
   });
 });

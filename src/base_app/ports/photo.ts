@@ -1,7 +1,7 @@
-import { isNative } from './device';
+import { isNative, nativeText } from './device';
 import { filesystemPlugin } from './filesystem';
 import { loadOnce } from './lazy';
-import type { FilePart, PhotoPort, PickedPhoto } from './types';
+import { DeviceRefusal, type DeviceRefusalKind, type FilePart, type PhotoPort, type PickedPhoto } from './types';
 
 /** A picked photo as the form part `fileKey` of an upload, under the photo's own name. */
 export function photoPart(photo: PickedPhoto, fileKey = 'file'): FilePart {
@@ -36,24 +36,47 @@ function pickInBrowser(source: 'gallery' | 'camera'): Promise<PickedPhoto | null
 
 const cameraPlugin = loadOnce(() => import('@capacitor/camera'));
 
+/** The camera's native texts (CameraPlugin.java, CameraPlugin.swift) by what they mean; any other is a failure. */
+const CAMERA_ANSWERS: Record<string, DeviceRefusalKind | 'cancelled'> = {
+  'User cancelled photos app': 'cancelled',
+  'User denied access to camera': 'cameraDenied',
+  'User denied access to photos': 'photosDenied',
+  "Device doesn't have a camera available": 'noCamera',
+  'Camera not available while running in Simulator': 'noCamera',
+};
+
 async function pickOnDevice(source: 'gallery' | 'camera'): Promise<PickedPhoto | null> {
+  const { Camera, CameraResultType, CameraSource } = await cameraPlugin();
+  let photo;
   try {
-    const { Camera, CameraResultType, CameraSource } = await cameraPlugin();
-    const photo = await Camera.getPhoto({
+    photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Uri,
       quality: 90,
     });
-    if (!photo.webPath || !photo.path) return null;
-    // The upload reads the file itself; only its length is asked here.
-    const { Filesystem } = await filesystemPlugin();
-    const { size } = await Filesystem.stat({ path: photo.path });
-    const name = photo.path.split('/').pop() || `photo.${photo.format}`;
-    return { path: photo.webPath, name, size, devicePath: photo.path };
-  } catch {
-    // The plugin rejects when the user backs out of the gallery or the camera.
-    return null;
+  } catch (e) {
+    const text = nativeText(e);
+    const answer = CAMERA_ANSWERS[text] ?? 'photoFailed';
+    if (answer === 'cancelled') return null;
+    throw new DeviceRefusal(answer, text);
   }
+  if (!photo.webPath || !photo.path) throw new DeviceRefusal('photoFailed', 'the photo came back without a path');
+  // The upload reads the file itself; only its length is asked here.
+  const { Filesystem } = await filesystemPlugin();
+  let size: number;
+  try {
+    ({ size } = await Filesystem.stat({ path: photo.path }));
+  } catch (e) {
+    throw new DeviceRefusal('photoFailed', nativeText(e));
+  }
+  const last = photo.path.slice(photo.path.lastIndexOf('/') + 1);
+  let name: string;
+  try {
+    name = decodeURIComponent(last);
+  } catch {
+    name = last;
+  }
+  return { path: photo.webPath, name: name || `photo.${photo.format}`, size, devicePath: photo.path };
 }
 
 export function createPhoto(): PhotoPort {

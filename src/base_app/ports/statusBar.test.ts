@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nativeKeyboard } from '../../test/nativeKeyboard';
 import { createStatusBar } from './device';
+import { keyboardTop } from './keyboard';
 
 /** The native sides as they answer: the device's description, and the window's insets in CSS pixels (dp). */
 const native = vi.hoisted(() => ({
@@ -20,6 +22,7 @@ vi.mock('@capacitor/status-bar', () => ({
     setStyle: async ({ style }: { style: string }) => void native.calls.push(`style ${style}`),
   },
 }));
+vi.mock('@capacitor/keyboard', async () => (await import('../../test/nativeKeyboard')).keyboardModule);
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => native.info } }));
 vi.mock('capacitor-plugin-safe-area', () => ({
   SafeArea: {
@@ -80,5 +83,25 @@ describe('the status bar over the page', () => {
     await createStatusBar().setTransparentDark();
     native.changed!({ insets: { top: 0, right: 0, bottom: 24, left: 48 } });
     expect(written()).toEqual({ top: '0px', right: '0px', bottom: '24px', left: '48px' });
+  });
+});
+
+describe('the keyboard over the page', () => {
+  // A page 800 pixels high; the keyboard reported 336 high, as each platform measures it.
+  it.each([
+    ['Android 8, the navigation bar below the page', android(26), 48, 336, 800 - 288],
+    ['Android 14, the navigation bar below the page', android(34), 48, 336, 800 - 288],
+    ['Android 15, the page under the navigation bar', android(35), 48, 336, 800 - 336],
+    ['iOS, the page to the screen bottom', { platform: 'ios', osVersion: '17.5' }, 34, 336, 800 - 336],
+    ['Android 12, an inset no higher than the bar', android(31), 48, 48, null],
+  ])('%s: its top edge lies where it covers the page', async (_name, info, bottom, reported, top) => {
+    vi.stubGlobal('innerHeight', 800);
+    native.info = info;
+    native.insets = { top: 24, right: 0, bottom, left: 0 };
+    await createStatusBar().setTransparentDark();
+    nativeKeyboard.show(reported);
+    expect(keyboardTop.get()).toBe(top);
+    nativeKeyboard.hide();
+    expect(keyboardTop.get()).toBeNull();
   });
 });

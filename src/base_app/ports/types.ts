@@ -127,7 +127,10 @@ export interface PickedPhoto {
 }
 
 export interface PhotoPort {
-  /** One photo, or null when the user cancelled. Must be called from the user's tap in a browser. */
+  /**
+   * One photo, or null when the user cancelled; rejects with a `DeviceRefusal` when the camera or
+   * the gallery refused or failed. Must be called from the user's tap in a browser.
+   */
   pick(source: 'gallery' | 'camera'): Promise<PickedPhoto | null>;
 }
 
@@ -189,6 +192,23 @@ export interface NativeChannelPort {
 }
 
 /** How a request failed below the envelope: the facade maps each kind to its code and text. */
+/**
+ * Why a device facility refused what the user asked, the user's own cancel apart (that answers
+ * nothing): a permission refused, no camera, or a step of the facility that failed.
+ */
+export type DeviceRefusalKind = 'cameraDenied' | 'photosDenied' | 'noCamera' | 'photoFailed' | 'pickFailed';
+
+export class DeviceRefusal extends Error {
+  constructor(
+    public readonly kind: DeviceRefusalKind,
+    /** The native side's own text, for the log. */
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DeviceRefusal';
+  }
+}
+
 export type TransportFailureKind =
   'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'response' | 'cancel' | 'other';
 
@@ -337,8 +357,11 @@ export interface DocumentsPort {
  * is the file's name.
  */
 export interface LocalFilesPort {
-  /** Takes a picked file (or a device path) into the app's keeping and answers its lasting path. */
-  adopt(file: File | string): Promise<string>;
+  /**
+   * Takes a picked file (or a device path) into the app's keeping and answers its lasting path,
+   * whose last segment is the file's name: `name` (the picker's) names a copy of a device path.
+   */
+  adopt(file: File | string, name?: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Length in bytes; rejects when the file is missing. */
   size(path: string): Promise<number>;
@@ -361,7 +384,10 @@ export interface PickedFile {
   path?: string;
 }
 
-/** The system's pickers for files to upload. Each answers an empty list when the user backs out. */
+/**
+ * The system's pickers for files to upload. Each answers an empty list when the user backs out,
+ * and rejects with a `DeviceRefusal` when the picker failed.
+ */
 export interface FilePickerPort {
   /** Several documents of any type at once. */
   pickFiles(): Promise<PickedFile[]>;

@@ -1,4 +1,6 @@
-import { ports, type SqlDatabasePort } from '../ports';
+import { ports, type SqlDatabasePort, type SqlExecutor } from '../ports';
+import { storedEnterpriseIds } from './storedEnterprise';
+import { printFailure } from './printFailure';
 
 export const CREATE_T_PERMISSION =
   'CREATE TABLE t_permission   (id TEXT, menuPid TEXT,menuPids TEXT,menuName TEXT, permission TEXT,type TEXT,icon TEXT,activeIcon TEXT,url TEXT,status INTEGER ,sort INTEGER )';
@@ -18,8 +20,8 @@ interface AddedColumn {
 }
 
 /**
- * The enterprise an upload was queued under (`DocUploadUtil`); a row of an older version has
- * none and finishes under the current enterprise.
+ * The enterprise an upload was queued under (`DocUploadUtil`); a row naming none finishes under
+ * the current enterprise.
  */
 export const DOC_UPLOAD_ENTERPRISE_COLUMNS: readonly AddedColumn[] = [
   { table: 'DocUpLoad', column: 'tenantId', type: 'TEXT' },
@@ -27,12 +29,34 @@ export const DOC_UPLOAD_ENTERPRISE_COLUMNS: readonly AddedColumn[] = [
   { table: 'DocUpLoad', column: 'tenantType', type: 'TEXT' },
 ];
 
+/**
+ * The rows an earlier version queued, as the enterprise columns come: they name the enterprise
+ * stored at that moment, which is where that version filled its queue (it queued only under the
+ * current one), so they resume there rather than under whichever enterprise is current when they
+ * do. With none stored they stay empty. A store that can't be read leaves them empty too: the
+ * opening of the database must not fail on it.
+ */
+async function stampQueuedUploads(tx: SqlExecutor): Promise<void> {
+  const stored = await storedEnterpriseIds().catch((e: unknown) => {
+    printFailure('queued uploads not stamped with their enterprise')(e);
+    return null;
+  });
+  if (!stored?.tenantId) return;
+  await tx.execute('UPDATE DocUpLoad SET tenantId = ?, appId = ?, tenantType = ?', [
+    stored.tenantId,
+    stored.appId,
+    stored.tenantType,
+  ]);
+}
+
 interface Schema {
   /** A table whose presence means the file has been set up. */
   probe: string;
   create: readonly string[];
   /** Columns added since: a file that lacks one gets it when it is opened, its rows kept. */
   added?: readonly AddedColumn[];
+  /** Fills the added columns of the rows already there, in the transaction that adds them. */
+  fillAdded?: (tx: SqlExecutor) => Promise<void>;
 }
 
 /**
@@ -58,6 +82,7 @@ export class DBSingleton {
       probe: 't_permission',
       create: [CREATE_T_PERMISSION, CREATE_DOC_UPLOAD],
       added: DOC_UPLOAD_ENTERPRISE_COLUMNS,
+      fillAdded: stampQueuedUploads,
     });
     return DBSingleton._instance;
   }
@@ -108,9 +133,10 @@ export class DBSingleton {
   }
 
   /**
-   * Adds the columns a file made by an earlier version lacks, all in one transaction: a file
-   * is either left as it was or has them all, and an opening that failed on the way tries again.
-   * Asked of the file itself each time, so it needs no version number of its own.
+   * Adds the columns a file made by an earlier version lacks, and fills them in its rows, all in
+   * one transaction: a file is either left as it was or has them all, filled, and an opening that
+   * failed on the way tries again. Asked of the file itself each time, so it needs no version
+   * number of its own.
    */
   private async addColumns(db: SqlDatabasePort): Promise<void> {
     const added = this.schema.added ?? [];
@@ -122,6 +148,7 @@ export class DBSingleton {
     if (missing.length === 0) return;
     await db.transaction(async (tx) => {
       for (const c of missing) await tx.execute(`ALTER TABLE ${c.table} ADD COLUMN ${c.column} ${c.type}`);
+      await this.schema.fillAdded?.(tx);
     });
   }
 }

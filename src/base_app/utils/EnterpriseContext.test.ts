@@ -10,6 +10,8 @@ import { EnterpriseContext } from './EnterpriseContext';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
 
 const KEYS = [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type, BaseEnum.c_Tenant];
+/** The order the first choice (the context at once, the store after it) writes them in: the record second. */
+const FIRST_CHOICE = [BaseEnum.X_Tenant_Id, BaseEnum.c_Tenant, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type];
 
 /** Preferences that record every write and removal in order, and can hold writes back. */
 function recordingPreferences() {
@@ -63,7 +65,7 @@ async function values() {
 }
 
 describe('writing the enterprise context', () => {
-  it('is the context at once, and writes the four keys after it in their order, the record as JSON text', async () => {
+  it('is the context at once (the first choice), and writes the four keys after it, the record second, as JSON text', async () => {
     const release = rec.hold();
     expect(await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A })).toBe(true);
     // Every later read (a request's headers) has it while the store still waits.
@@ -71,7 +73,7 @@ describe('writing the enterprise context', () => {
     expect(rec.log).toEqual([]);
     release();
     await EnterpriseContext.whenStored();
-    expect(rec.log).toEqual(KEYS.map((k) => `set ${k}`));
+    expect(rec.log).toEqual(FIRST_CHOICE.map((k) => `set ${k}`));
     const [id, app, type, tenant] = await values();
     expect([id, app, type]).toEqual(['A', 'a1', '2']);
     expect(JSON.parse(String(tenant))).toMatchObject({
@@ -80,6 +82,13 @@ describe('writing the enterprise context', () => {
       menuTree: [{ id: 'a1', tenantType: '2' }],
     });
     expect((await EnterpriseContext.currentTenant())?.menuTree?.[0].id).toBe('a1');
+  });
+
+  it('a switch the user makes writes the store first, the record last', async () => {
+    expect(
+      await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A }, { untilStored: true }),
+    ).toBe(true);
+    expect(rec.log).toEqual(KEYS.map((k) => `set ${k}`));
   });
 
   it('removes what the new enterprise lacks instead of keeping the previous value', async () => {
@@ -103,7 +112,7 @@ describe('writing the enterprise context', () => {
     expect(EnterpriseContext.snapshot.tenantId).toBe('B');
     release();
     await EnterpriseContext.whenStored();
-    expect(rec.log).toEqual([...KEYS, ...KEYS].map((k) => `set ${k}`));
+    expect(rec.log).toEqual([...FIRST_CHOICE, ...FIRST_CHOICE].map((k) => `set ${k}`));
     expect(await values()).toEqual(['B', 'b1', '1', expect.any(String)]);
   });
 
@@ -171,7 +180,7 @@ describe('writing the enterprise context', () => {
     expect(rec.log.slice(from)).toEqual([
       `remove ${BaseEnum.IS_ADMIN}`,
       `remove ${BaseEnum.personalWorkbench}`,
-      ...KEYS.map((k) => `set ${k}`),
+      ...FIRST_CHOICE.map((k) => `set ${k}`),
     ]);
     expect(await copies()).toEqual([false, false, false, false]);
 

@@ -4,6 +4,7 @@ import { dropEnterpriseCopies, forgetEnterpriseCopies } from './enterpriseCopies
 import { printFailure } from './printFailure';
 import { memoryValue } from './memoryValue';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
+import { storedEnterpriseIds, textOrNull } from './storedEnterprise';
 
 /** The current enterprise and application that every request carries in its headers. */
 export interface EnterpriseSelection {
@@ -47,10 +48,6 @@ function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-function textOrNull(value: unknown): string | null {
-  return value === null || value === undefined || value === '' ? null : String(value);
-}
-
 // The enterprise record's reader (and the entity library with it) loads with the first read of
 // the context: the start-up screen reads only flags.
 const tenantEntity = loadOnce(() => import('../bean/tenant_entity').then((m) => m.TenantEntity));
@@ -74,24 +71,42 @@ async function put(key: string, value: string | null | undefined): Promise<void>
   else await storage.removeStorage(key);
 }
 
-const ENTERPRISE_KEYS = [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type, BaseEnum.c_Tenant];
+/** The four keys, in the order a switch the user makes (the drawer, a notification, the enterprise list) writes them. */
+const ENTERPRISE_KEYS: readonly string[] = [
+  BaseEnum.X_Tenant_Id,
+  BaseEnum.X_App_Id,
+  BaseEnum.X_Tenant_Type,
+  BaseEnum.c_Tenant,
+];
+/** The home's first choice writes the enterprise's record right after its id, then the application's. */
+const FIRST_CHOICE_ORDER: readonly string[] = [
+  BaseEnum.X_Tenant_Id,
+  BaseEnum.c_Tenant,
+  BaseEnum.X_App_Id,
+  BaseEnum.X_Tenant_Type,
+];
 
 /**
- * Writes the four keys in their order. When one can't be stored (a full storage), what this
- * write changed is put back as it was, so the next start finds the previous enterprise whole
- * rather than the ids of one with the record of another; a key that can't be put back either
- * (the storage still full) leaves no enterprise stored at all. Then the failure goes on to the caller.
+ * Writes the four keys (`values` in the order of `ENTERPRISE_KEYS`), one after the other in
+ * `order`. When one can't be stored (a full storage), what this write changed is put back as it
+ * was, so the next start finds the previous enterprise whole rather than the ids of one with the
+ * record of another; a key that can't be put back either (the storage still full) leaves no
+ * enterprise stored at all. Then the failure goes on to the caller.
  */
-async function putAll(values: ReadonlyArray<string | null | undefined>): Promise<void> {
+async function putAll(
+  values: ReadonlyArray<string | null | undefined>,
+  order: readonly string[] = ENTERPRISE_KEYS,
+): Promise<void> {
   const storage = PersistentStorage.instance;
-  const before = await Promise.all(ENTERPRISE_KEYS.map((k) => storage.getStorage(k)));
+  const valueOf = (key: string) => values[ENTERPRISE_KEYS.indexOf(key)];
+  const before = await Promise.all(order.map((k) => storage.getStorage(k)));
   let reached = 0;
   try {
-    for (; reached < ENTERPRISE_KEYS.length; reached++) await put(ENTERPRISE_KEYS[reached], values[reached]);
+    for (; reached < order.length; reached++) await put(order[reached], valueOf(order[reached]));
   } catch (failure) {
     // The key that failed still holds its old value; the ones before it are put back.
     try {
-      for (const [i, key] of ENTERPRISE_KEYS.slice(0, reached).entries()) {
+      for (const [i, key] of order.slice(0, reached).entries()) {
         const old = before[i];
         if (old === null) await storage.removeStorage(key);
         else await storage.setStorage(key, old);
@@ -119,16 +134,12 @@ PersistentStorage.listen(() => {
 
 async function readStored(): Promise<EnterpriseSnapshot> {
   const storage = PersistentStorage.instance;
-  const [tenantId, appId, tenantType, tenant] = await Promise.all(ENTERPRISE_KEYS.map((k) => storage.getStorage(k)));
-  const user = await storage.getStorageUserInfo();
-  return {
-    ready: true,
-    userId: textOrNull(user?.id),
-    tenantId: textOrNull(tenantId),
-    appId: textOrNull(appId),
-    tenantType: textOrNull(tenantType),
-    tenant: await tenantOf(tenant),
-  };
+  const [ids, tenant, user] = await Promise.all([
+    storedEnterpriseIds(),
+    storage.getStorage(BaseEnum.c_Tenant),
+    storage.getStorageUserInfo(),
+  ]);
+  return { ready: true, userId: textOrNull(user?.id), ...ids, tenant: await tenantOf(tenant) };
 }
 
 // Another account signing in empties the whole store at once: what was read from it is gone too.
@@ -198,7 +209,7 @@ function switchTo(
         await copiesGone;
         // After the whole store went (another account, a sign-out that clears) this switch's keys
         // must not come back.
-        if (stores === store) await putAll(await values());
+        if (stores === store) await putAll(await values(), FIRST_CHOICE_ORDER);
       });
   // A failure before the context changed is the caller's; one after it, the store's alone.
   storing = stored.catch((e: unknown) => {
@@ -241,13 +252,15 @@ export class EnterpriseContext {
    * the switch reads them as the new one's; what waits on the new context (the home's summary after
    * its first choice) can ask in the same task. The store follows by itself, each switch after the
    * ones before it (`whenStored`): first the copies' removal, then the four keys, each write
-   * awaited, in their fixed order, so two quick taps can never leave the id of one enterprise
+   * awaited, in a fixed order (the enterprise id, its record, the application's id and type), so
+   * two quick taps can never leave the id of one enterprise
    * stored with the application of another. A key that can't be stored (a full storage) puts back
    * the keys written before it (`putAll`), so the next start resumes the enterprise before it,
    * with its own copies; the failure is printed.
    *
-   * `untilStored`: the user's own choice. The store is written first and the context in memory
-   * changes only once all four keys hold the selection; a key that can't be stored fails the
+   * `untilStored`: the user's own choice. The store is written first (the ids of the enterprise
+   * and the application, its type, then the record) and the context in memory changes only once
+   * all four keys hold the selection; a key that can't be stored fails the
    * switch (after the keys already written are put back), so the stored context and the one in
    * memory both stay the previous enterprise's and the caller can say so.
    */

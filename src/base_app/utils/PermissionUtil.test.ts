@@ -60,7 +60,7 @@ async function ids(): Promise<string[]> {
 describe('savePermission', () => {
   it('stores the tree in pre-order with appIcon as icon, from the encoded tenant path', async () => {
     answers.push({ body: { code: 200, data: TREE } });
-    expect(await new PermissionUtil().savePermission()).toBe(1);
+    expect(await new PermissionUtil().savePermission('T/1')).toBe(1);
     expect(requests[0].url).toBe('http://platform/mp/userauth/mobile/vorl/user/user_tree_new/T%2F1');
     expect(await ids()).toEqual(['A', 'A1', 'A2', 'A2a', 'B', 'B1']);
     expect((await new PermissionUtil().selectId('A2a'))[0]).toMatchObject({
@@ -72,10 +72,21 @@ describe('savePermission', () => {
     });
   });
 
+  it('asks the tree of the enterprise it is given, whichever is current; without one it asks nothing', async () => {
+    await PersistentStorage.instance.setStorage(BaseEnum.X_Tenant_Id, 'now');
+    answers.push({ body: { code: 200, data: TREE } });
+    expect(await new PermissionUtil().savePermission('T/1')).toBe(1);
+    await expect(new PermissionUtil().savePermission(null)).rejects.toEqual(
+      expect.objectContaining({ code: HttpError.UNKNOWN }),
+    );
+    expect(requests.map((r) => r.url)).toEqual(['http://platform/mp/userauth/mobile/vorl/user/user_tree_new/T%2F1']);
+    expect(await ids()).toHaveLength(6);
+  });
+
   it('keeps the previous rows for an empty tree', async () => {
     answers.push({ body: { code: 200, data: TREE } }, { body: { code: 200, data: [] } });
-    await new PermissionUtil().savePermission();
-    expect(await new PermissionUtil().savePermission()).toBe(0);
+    await new PermissionUtil().savePermission('T/1');
+    expect(await new PermissionUtil().savePermission('T/1')).toBe(0);
     expect(await ids()).toHaveLength(6);
   });
 
@@ -86,29 +97,29 @@ describe('savePermission', () => {
   ];
   it.each(failures)('fails on %s and leaves the table alone', async (_name, body, code) => {
     answers.push({ body: { code: 200, data: TREE } }, { body });
-    await new PermissionUtil().savePermission();
-    await expect(new PermissionUtil().savePermission()).rejects.toEqual(expect.objectContaining({ code }));
-    await expect(new PermissionUtil().savePermission()).resolves.toBe(0);
+    await new PermissionUtil().savePermission('T/1');
+    await expect(new PermissionUtil().savePermission('T/1')).rejects.toEqual(expect.objectContaining({ code }));
+    await expect(new PermissionUtil().savePermission('T/1')).resolves.toBe(0);
     expect(await ids()).toHaveLength(6);
   });
 
   it('rolls the whole refresh back when an insert fails', async () => {
     answers.push({ body: { code: 200, data: TREE } }, { body: { code: 200, data: [node('N', '0')] } });
     const util = new PermissionUtil();
-    await util.savePermission();
+    await util.savePermission('T/1');
     vi.spyOn(util, 'childerList').mockImplementationOnce(async (children, db) => {
       await db.execute('INSERT INTO t_permission(id) VALUES (?)', [String(children?.[0]?.id)]);
       throw new Error('disk full');
     });
-    await expect(util.savePermission()).rejects.toThrow('disk full');
+    await expect(util.savePermission('T/1')).rejects.toThrow('disk full');
     expect(await ids()).toHaveLength(6);
   });
 
   it('leaves one copy of each node when two refreshes overlap', async () => {
     let release!: (v: unknown) => void;
     answers.push({ wait: new Promise((r) => (release = r)) }, { body: { code: 200, data: TREE } });
-    const first = new PermissionUtil().savePermission();
-    const second = new PermissionUtil().savePermission();
+    const first = new PermissionUtil().savePermission('T/1');
+    const second = new PermissionUtil().savePermission('T/1');
     await second;
     release({ code: 200, data: [node('Z', '0', {}, [node('Z1', 'Z')])] });
     await first;
@@ -118,7 +129,7 @@ describe('savePermission', () => {
 
   it('keeps overlapping refreshes of one answer from doubling rows', async () => {
     answers.push({ body: { code: 200, data: TREE } }, { body: { code: 200, data: TREE } });
-    await Promise.all([new PermissionUtil().savePermission(), new PermissionUtil().savePermission()]);
+    await Promise.all([new PermissionUtil().savePermission('T/1'), new PermissionUtil().savePermission('T/1')]);
     expect(await ids()).toEqual(['A', 'A1', 'A2', 'A2a', 'B', 'B1']);
   });
 });
@@ -126,7 +137,7 @@ describe('savePermission', () => {
 describe('queries', () => {
   beforeEach(async () => {
     answers.push({ body: { code: 200, data: TREE } });
-    await new PermissionUtil().savePermission();
+    await new PermissionUtil().savePermission('T/1');
   });
 
   const cases: Array<[string, () => Promise<unknown>, unknown]> = [

@@ -1,8 +1,8 @@
 import type { PermissionChildren, PermissionEntity } from '../bean/permission_entity';
 import { ApiUtils } from '../http/ApiUtils';
+import { HttpError } from '../http/HttpError';
 import type { SqlExecutor, SqlRow, SqlValue } from '../ports';
 import { DBSingleton } from './DBSingleton';
-import { EnterpriseContext } from './EnterpriseContext';
 
 const INSERT =
   'INSERT INTO t_permission(id,menuPid,menuPids,menuName, permission,type,icon,activeIcon,url,status ,sort) VALUES(?,?,?,?, ?, ?, ?, ?, ?, ? ,?)';
@@ -39,10 +39,15 @@ function rowOf(node: Node): SqlValue[] {
  * interleave and the table always holds exactly one tree.
  */
 export class PermissionUtil {
-  /** 1 when a non-empty tree was stored; 0 for an empty tree, which leaves the table as it was. */
-  async savePermission(): Promise<number> {
-    const { tenantId } = await EnterpriseContext.load();
-    const tree = await ApiUtils.permission(tenantId ?? 'null');
+  /**
+   * Replaces the cache with the user's tree of `tenantId`: the enterprise of the read that asks
+   * (its query's own), never whichever is current by the time it runs. 1 when a non-empty tree was
+   * stored; 0 for an empty tree, which leaves the table as it was. Without an enterprise nothing is
+   * asked, and it fails as a read that can't be made.
+   */
+  async savePermission(tenantId: string | null | undefined): Promise<number> {
+    if (!tenantId) throw new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！');
+    const tree = await ApiUtils.permission(tenantId);
     if (tree.length === 0) return 0;
     const db = await DBSingleton.instance.openDB();
     await db.transaction(async (tx) => {

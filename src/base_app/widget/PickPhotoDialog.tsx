@@ -1,6 +1,7 @@
 import { ports } from '../ports';
 import type { PickedPhoto } from '../ports/types';
 import { Colors } from '../utils/design';
+import { REFUSAL_TEXTS, showRefusal } from '../utils/deviceRefusal';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './PickPhotoDialog.module.css';
@@ -17,9 +18,13 @@ export function PickPhotoDialog({ onPicked, className }: PickPhotoDialogProps) {
   const pick = (source: 'gallery' | 'camera') => {
     route.pop();
     // Started within the tap itself: a browser opens its file chooser only from a user gesture.
-    void ports.photo.pick(source).then((photo) => {
-      if (photo) onPicked?.(photo);
-    });
+    // A cancel calls nothing; a refusal or a failure says what happened.
+    ports.photo.pick(source).then(
+      (photo) => {
+        if (photo) onPicked?.(photo);
+      },
+      showRefusal('the photo was not picked', REFUSAL_TEXTS.photoFailed),
+    );
   };
   return (
     <div role="dialog" className={[styles.dialog, className].filter(Boolean).join(' ')}>

@@ -8,16 +8,17 @@ import {
   type HttpTransportPort,
   type HttpTransportRequest,
   type LocalFilesPort,
+  type SqlExecutor,
   type SqlRow,
 } from '../../base_app/ports';
 import { createMemoryLocalFiles } from '../../base_app/ports/localFiles';
-import { DBSingleton } from '../../base_app/utils/DBSingleton';
+import { CREATE_DOC_UPLOAD, CREATE_T_PERMISSION, DBSingleton } from '../../base_app/utils/DBSingleton';
 import { EventBusUtils, type StatusEvent } from '../../base_app/utils/EventBusUtils';
 import { dropStoredUploads, stopUploadQueue } from '../../base_app/utils/StoredUploads';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
 import { pointAppAt, storeSession } from '../../test/platformHarness';
 import { statementsAnswered } from '../../test/database';
-import { memorySqlite } from '../../test/sqlite';
+import { mapImageStore, memorySqlite } from '../../test/sqlite';
 import type { UploadFromEntity } from '../entity/upload_from_entity';
 import { READ_WINDOW } from './ChunkedUploader';
 import { destinationListing, DocUploadUtil, fileTypeOf, registrationBody, type UploadEntity } from './DocUploadUtil';
@@ -721,28 +722,38 @@ describe('the enterprise an upload was queued under', () => {
     expect(service.folders.get('cat1')).toHaveLength(1);
   });
 
-  it('a row stored without one, by an earlier version, goes with the current enterprise', async () => {
-    await switchToB();
-    const db = await DBSingleton.instance.openDB();
-    const { lastInsertId: id } = await db.execute(
+  /** A row as the version before the enterprise columns wrote it. */
+  const queueOld = (db: SqlExecutor, name: string, seed: number) =>
+    db.execute(
       'INSERT INTO DocUpLoad(name, filePath, md5,fileId,previewUrl,size,chunkIndex,chunkAll,state,chunkSize,fromJson) VALUES(?, ?, ?,?, ?, ?,?, ?, ?, ?,?)',
-      [
-        'old.pdf',
-        files.put('old.pdf', content(102)),
-        '',
-        '',
-        '',
-        12_000,
-        0,
-        3,
-        0,
-        5000,
-        JSON.stringify(COMPANY_FOLDER),
-      ],
+      [name, files.put(name, content(seed)), '', '', '', 12_000, 0, 3, 0, 5000, JSON.stringify(COMPANY_FOLDER)],
     );
+
+  it('a row that names none (no enterprise was stored when the columns came) goes with the current enterprise', async () => {
+    await switchToB();
+    const { lastInsertId: id } = await queueOld(await DBSingleton.instance.openDB(), 'old.pdf', 102);
     await queue().init();
     expect(await settled(id)).toBe('gone');
     expect(service.enterprises).toEqual([[REGISTER, 'B', 'b1', '2']]);
+  });
+
+  it('a row the previous version queued resumes in the enterprise it was queued in, though the user switched since the update', async () => {
+    // The previous version's file: no enterprise columns, a row in its queue; the store names A.
+    const images = mapImageStore();
+    const previous = await memorySqlite(images).open(DBSingleton.path);
+    await previous.execute(CREATE_T_PERMISSION);
+    await previous.execute(CREATE_DOC_UPLOAD);
+    const { lastInsertId: id } = await queueOld(previous, 'old.pdf', 103);
+    await EnterpriseContext.whenStored();
+    overridePorts({ sqlite: memorySqlite(images) });
+    DBSingleton.resetForTests();
+
+    // The update's first start opens the file; then the user works in B, and the queue resumes.
+    await DBSingleton.instance.openDB();
+    await switchToB();
+    await queue().init();
+    expect(await settled(id)).toBe('gone');
+    expect(service.enterprises).toEqual([[REGISTER, 'A', 'a1', '1']]);
   });
 });
 

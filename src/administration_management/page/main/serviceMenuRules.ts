@@ -8,7 +8,7 @@ export type PermissionRow = Readonly<Record<string, unknown>>;
 
 /** The queries of the permission cache that the service menu asks. */
 export interface PermissionQueries {
-  savePermission(): Promise<number>;
+  savePermission(tenantId: string | null): Promise<number>;
   selectOne(): Promise<PermissionRow[]>;
   selectTwo(menuPid: string): Promise<PermissionRow[]>;
   selectId(id: string): Promise<PermissionRow[]>;

@@ -28,12 +28,13 @@ export interface ServiceTree {
 }
 
 /**
- * Replaces the permission cache with the current enterprise's tree and builds the groups from
- * it; a tree without groups is asked once more (a fresh enterprise's tree may still be filling).
+ * Replaces the permission cache with the tree of the enterprise `tenantId` (the asking query's
+ * own) and builds the groups from it; a tree without groups is asked once more (a fresh
+ * enterprise's tree may still be filling).
  */
-export async function loadServiceTree(q: PermissionQueries): Promise<ServiceTree> {
+export async function loadServiceTree(q: PermissionQueries, tenantId: string | null): Promise<ServiceTree> {
   for (let attempt = 0; ; attempt += 1) {
-    const code = await q.savePermission();
+    const code = await q.savePermission(tenantId);
     if (code !== 1) return { code, groups: [], apps: [] };
     const { groups, apps } = await loadGroups(q);
     if (groups.length > 0 || attempt > 0) return { code, groups, apps };
@@ -44,7 +45,11 @@ const scope = (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), 'administration
 
 export const serviceTreeQueries = {
   tree: (c: EnterpriseSnapshot) =>
-    queryOptions({ queryKey: scope(c), queryFn: () => loadServiceTree(new PermissionUtil()), enabled: c.ready }),
+    queryOptions({
+      queryKey: scope(c),
+      queryFn: () => loadServiceTree(new PermissionUtil(), c.tenantId),
+      enabled: c.ready,
+    }),
   /** One group's applications, from the tree stored at `treeAt` (a rebuilt tree asks afresh). */
   groupApps: (c: EnterpriseSnapshot, groupId: string | undefined, treeAt: number) =>
     queryOptions({

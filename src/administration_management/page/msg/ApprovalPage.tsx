@@ -6,7 +6,7 @@ import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import type { ApproveMessageFlowRecords } from '../../entity/approve_message_flow_entity';
 import { useApprovalMessageDecision, useApproveMessageList } from './approveMessageQueries';
-import { openApprovalItem, type Decision } from '../service';
+import { HANDLED_ELSEWHERE, openApprovalItem, type Decision } from '../service';
 import { cardFoot, cardIcon, decidedStatus, MESSAGE_ROUTING } from './approvalMessageRules';
 import { MessageListView } from './MessageListView';
 import { useMessagePage } from './useMessagePage';
@@ -52,12 +52,17 @@ export function ApprovalPage() {
       const outcome = await decision.run({ record, kind });
       if (outcome === undefined) return;
       if (outcome.kind === 'refused') ToastUtil.show(outcome.text);
-      if (outcome.kind !== 'done') return;
-      ToastUtil.show('已审批');
-      frame.updateRecords(
-        (r) => r.id === record.id,
-        (r) => ({ ...r, taskStatus: decidedStatus(kind) }),
-      );
+      if (outcome.kind !== 'done' && outcome.kind !== 'handledElsewhere') return;
+      if (outcome.kind === 'done') {
+        ToastUtil.show('已审批');
+        frame.updateRecords(
+          (r) => r.id === record.id,
+          (r) => ({ ...r, taskStatus: decidedStatus(kind) }),
+        );
+      } else {
+        // Nothing was sent: the card's task was closed meanwhile; page 1 shows what became of it.
+        ToastUtil.show(HANDLED_ELSEWHERE);
+      }
       reload();
       announceHomeSummaryStale();
     } catch (e) {

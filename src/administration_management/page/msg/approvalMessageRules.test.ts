@@ -135,14 +135,31 @@ describe('an inline decision', () => {
       dynamicCcTo,
       taskJson: { taskInfo: [task('t-1', 'u-other'), task('t-2', 'u-first', USER)] },
     });
-    expect(messageDecision(d, USER, 1)).toEqual({
+    expect(messageDecision(d, USER, 1, '')).toEqual({
       family: 'general',
       body: '{"message":"驳回","taskId":"t-2","processInstanceCcTo":{"id":"dcc-1","processInstanceId":"pi-7","ccTo":"[{\\"id\\":[],\\"type\\":\\"user\\"}]","initiatorOptional":"[{\\"activityId\\":\\"n-2\\",\\"users\\":[\\"p1\\",\\"p2\\"]}, {\\"activityId\\":null,\\"users\\":null}]"}}',
     });
-    expect(JSON.parse((messageDecision(d, USER, 0) as { body: string }).body)).toMatchObject({
+    expect(JSON.parse((messageDecision(d, USER, 0, '') as { body: string }).body)).toMatchObject({
       message: '同意',
       taskId: 't-2',
     });
+  });
+
+  // The card shows one task; the fresh record may already have moved on (another device decided it).
+  it.each<[string, Array<ReturnType<typeof task>>, string, { taskId: string } | { decided: true }]>([
+    ['the card’s task still open', [task('t-1', 'u-first', USER)], 't-1', { taskId: 't-1' }],
+    ['the card’s task decided, the next node the user’s too', [task('t-2', 'u-other', USER)], 't-1', { decided: true }],
+    ['the card’s task decided, the next node someone else’s', [task('t-2', 'u-other')], 't-1', { decided: true }],
+    [
+      'the card’s task open, an earlier task of the user open too',
+      [task('t-0', USER), task('t-1', USER)],
+      't-1',
+      { taskId: 't-1' },
+    ],
+  ])('%s', (_name, taskInfo, shown, outcome) => {
+    const decision = messageDecision(details({ dynamicCcTo, taskJson: { taskInfo } }), USER, 1, shown);
+    if ('decided' in outcome) expect(decision).toEqual(outcome);
+    else expect(JSON.parse((decision as { body: string }).body)).toMatchObject(outcome);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -151,7 +168,7 @@ describe('an inline decision', () => {
     ['no run-time choices', { taskJson: { taskInfo: [task('t-1', USER)] } }, INCOMPLETE_RECORD],
     ['an empty record', {}, INCOMPLETE_RECORD],
   ])('sends nothing with %s', (_name, json, refusal) => {
-    expect(messageDecision(details(json), USER, 0)).toEqual({ refusal });
+    expect(messageDecision(details(json), USER, 0, '')).toEqual({ refusal });
   });
 });
 
@@ -176,7 +193,7 @@ describe('the service a decision goes to, by the instance’s key and the kind',
       dynamicCcTo: { id: 'd', processInstanceId: 'p' },
       taskJson: { taskInfo: [task('t-1', USER)] },
     });
-    const decision = messageDecision(d, USER, kind) as { family: keyof typeof WORKFLOW_FAMILIES };
+    const decision = messageDecision(d, USER, kind, 't-1') as { family: keyof typeof WORKFLOW_FAMILIES };
     expect(await WORKFLOW_FAMILIES[decision.family].decide(kind, body)).toBe(true);
     expect(platform.sent.map((s) => [s.method, s.url, s.body])).toEqual([[method, url, body]]);
   });

@@ -3,7 +3,7 @@ import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
 import {
   familyOfBusinessKey,
   messageStatusText,
-  prepareDecision,
+  prepareShownDecision,
   type Decision,
   type RouteOptions,
   type WorkflowFamily,
@@ -43,19 +43,24 @@ export const DECISION_MESSAGE: Readonly<Record<Decision, string>> = { 0: '同意
 export const INCOMPLETE_RECORD = '审批信息不完整，暂不能处理';
 
 /**
- * The inline decision of the signed-in user on a loaded instance: the body and the family whose
- * service takes it, or the toast that stops it. Nothing goes out without the record's tasks and
- * run-time choices, nor without an open task of the user (at any assignee position): a decision
- * without its task would be refused or land on someone else's.
+ * The inline decision of the signed-in user on a freshly loaded instance, for the task the card
+ * showed (`shownTaskId`, the message's own) and no other: the body and the family whose service
+ * takes it, the toast that stops it, or `decided` when that task is no longer open for the user
+ * (decided on another device, or by another assignee), in which case nothing is sent even when the
+ * next node waits for the same user: a reject there would end the whole approval at a node the user
+ * never saw. A message without a task of its own decides the user's open task (at any assignee
+ * position). Nothing goes out without the record's tasks and run-time choices, nor without an open
+ * task of the user: a decision without its task would be refused or land on someone else's.
  */
 export function messageDecision(
   details: ProcessDetailsEntity,
   userId: string | null | undefined,
   kind: Decision,
-): { body: string; family: WorkflowFamily } | { refusal: string } {
+  shownTaskId: string,
+): { body: string; family: WorkflowFamily } | { refusal: string } | { decided: true } {
   if (!Array.isArray(details.taskJson?.taskInfo) || !details.dynamicCcTo) return { refusal: INCOMPLETE_RECORD };
-  const prepared = prepareDecision({ message: DECISION_MESSAGE[kind], details, userId });
-  if ('refusal' in prepared) return prepared;
+  const prepared = prepareShownDecision({ message: DECISION_MESSAGE[kind], details, userId, shownTaskId });
+  if (!('body' in prepared)) return prepared;
   return { body: prepared.body, family: familyOfBusinessKey(details.businessKey) };
 }
 

@@ -2,6 +2,7 @@ import { scopeOf, useEnterpriseContext } from '../../../base_app/query';
 import { useGuardedWrite } from '../../../base_app/query/guardedWrite';
 import type { EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
+import { textOnly } from '../../../base_app/json/fieldReaders';
 import { MsgApi } from '../../apiutils/MsgApi';
 import { ServiceApi } from '../../apiutils/ServiceApi';
 import type { ApproveMessageFlowEntity, ApproveMessageFlowRecords } from '../../entity/approve_message_flow_entity';
@@ -31,11 +32,17 @@ export function useApproveMessageList(searchKey: string) {
   });
 }
 
-export type DecisionOutcome = { kind: 'done' } | { kind: 'notDone' } | { kind: 'refused'; text: string };
+export type DecisionOutcome =
+  | { kind: 'done' }
+  | { kind: 'notDone' }
+  | { kind: 'refused'; text: string }
+  /** The card's task was closed meanwhile (on another device, by another assignee): nothing was sent. */
+  | { kind: 'handledElsewhere' };
 
 /**
- * Agree (0) or reject (1) the task of a message: its instance is read first, for the user's own
- * task and the run-time choices, then the family of its business key takes the decision. Answers
+ * Agree (0) or reject (1) the task of a message: its instance is read first, to tell whether the
+ * message's task is still the user's to decide and for the run-time choices, then the family of its
+ * business key takes the decision. Answers
  * nothing once the facade has shown why it failed. The page reloads its first page itself on
  * success: refetching the whole list would ask every loaded page again. The page keeps one
  * decision a card; decisions on different cards are each sent, one after the other.
@@ -45,8 +52,9 @@ export function useApprovalMessageDecision() {
   return useGuardedWrite(
     async ({ record, kind }: { record: ApproveMessageFlowRecords; kind: Decision }): Promise<DecisionOutcome> => {
       const details = await ServiceApi.processDetails({ processInstanceId: record.processInstanceId });
-      const decision = messageDecision(details, c.userId, kind);
+      const decision = messageDecision(details, c.userId, kind, textOnly(record.taskId));
       if ('refusal' in decision) return { kind: 'refused', text: decision.refusal };
+      if ('decided' in decision) return { kind: 'handledElsewhere' };
       return (await WORKFLOW_FAMILIES[decision.family].decide(kind, decision.body))
         ? { kind: 'done' }
         : { kind: 'notDone' };

@@ -90,6 +90,7 @@ describe('the seeded message lists of the demo user', () => {
         await ServiceApi.processDetails({ processInstanceId: record.processInstanceId }),
         DEMO_USER_ID,
         0,
+        record.taskId ?? '',
       );
       expect({ id: record.id, decision }).toEqual({
         id: record.id,
@@ -103,6 +104,7 @@ describe('the seeded message lists of the demo user', () => {
       await ServiceApi.processDetails({ processInstanceId: pick.processInstanceId }),
       DEMO_USER_ID,
       1,
+      pick.taskId ?? '',
     ) as { body: string; family: keyof typeof WORKFLOW_FAMILIES };
     expect(await WORKFLOW_FAMILIES[decision.family].decide(1, decision.body)).toBe(true);
     const after = await wholeList((p) => MsgApi.vorlApproveMessageFlowList(p, null), nextPageByTotal);

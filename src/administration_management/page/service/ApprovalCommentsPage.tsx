@@ -16,7 +16,7 @@ import { useDecision, useProcessDetails } from './processQueries';
 import type { administrationRoutes } from '../../routes';
 import { pickMembers, type PickedMember } from '../member/pickMembers';
 import { prepareShownDecision } from './approvalBodyRules';
-import { ownTaskId, stillOwnOpenTask } from './approvalDetailRules';
+import { closedTaskToast, ownTaskId, taskFate, type TaskFate } from './approvalDetailRules';
 import {
   ActionColumn,
   AddPeople,
@@ -84,27 +84,35 @@ export function ApprovalCommentsPage() {
       ccToIds: copyTo.map((p) => p.id),
     });
     if ('refusal' in prepared) return ToastUtil.show(prepared.refusal);
-    // The task the user saw was decided meanwhile (on another device): the decision is not carried
-    // over to the next node, even when it waits for the same user.
-    if ('decided' in prepared) {
+    // The task the user saw is closed already (decided on another device, or by another assignee):
+    // nothing is sent, and the decision is not carried over to the next node, even when it waits
+    // for the same user.
+    if ('decided' in prepared) return closeAfter(taskFate(details.data, context.userId, shownTaskId));
+    const taskId = shownTaskId || (ownTaskId(details.data, context.userId) ?? '');
+    if (await decide.run({ decision, body: prepared.body })) {
       ToastUtil.show('已审批');
       close(true);
       return;
     }
-    const taskId = shownTaskId || (ownTaskId(details.data, context.userId) ?? '');
-    if (!(await decide.run({ decision, body: prepared.body })) && !(await decidedAfterAll(taskId))) return;
-    ToastUtil.show('已审批');
+    const fate = await freshFate(taskId);
+    if (fate !== 'open') closeAfter(fate);
+  };
+
+  /** The task is no longer open: the user hears who closed it, and the opener reloads either way. */
+  const closeAfter = (fate: TaskFate) => {
+    ToastUtil.show(closedTaskToast(fate));
     close(true);
   };
 
   /**
    * A decision refused, cut or answered without a payload may still have been taken (the answer
-   * lost after the platform acted, so a second tap would only be refused): the instance itself
-   * tells. Taken when the user's task is no longer open; a record that can't be read tells nothing.
+   * lost after the platform acted, so a second tap would only be refused), or the task closed by
+   * someone else meanwhile: the instance itself tells. A record that can't be read tells nothing,
+   * and the page stays open as it is.
    */
-  const decidedAfterAll = async (taskId: string): Promise<boolean> => {
+  const freshFate = async (taskId: string): Promise<TaskFate> => {
     const fresh = await details.refetch();
-    return fresh.isSuccess && !stillOwnOpenTask(fresh.data, context.userId, taskId);
+    return fresh.isSuccess ? taskFate(fresh.data, context.userId, taskId) : 'open';
   };
 
   return (

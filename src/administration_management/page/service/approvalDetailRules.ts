@@ -47,6 +47,37 @@ export function stillOwnOpenTask(
   );
 }
 
+/** The toast when the task a decision was for was closed by someone else (or otherwise than decided by the user). */
+export const HANDLED_ELSEWHERE = '该审批已处理';
+
+/** The history codes of a decision: agreed, rejected. A transfer or a send-back decides nothing. */
+const DECISION_CODES: ReadonlySet<string> = new Set(['WC', 'ZZ']);
+
+/**
+ * What became of the user's task `taskId`, as a fresh record tells: still open for the user; decided
+ * by the user (the history holds the user's agree or reject of that task, from this device or
+ * another); or closed otherwise (another assignee decided it, it was transferred, sent back or
+ * revoked).
+ */
+export type TaskFate = 'open' | 'decidedByUser' | 'closed';
+
+export function taskFate(
+  details: ProcessDetailsEntity | null | undefined,
+  userId: string | null | undefined,
+  taskId: string,
+): TaskFate {
+  if (stillOwnOpenTask(details, userId, taskId)) return 'open';
+  const decided = (details?.comment ?? []).some(
+    (c) => !!userId && c.taskId === taskId && c.userId === userId && DECISION_CODES.has(c.type ?? ''),
+  );
+  return decided ? 'decidedByUser' : 'closed';
+}
+
+/** The toast for a task no longer open: "已审批" only when the user's own decision was taken. */
+export function closedTaskToast(fate: TaskFate): string {
+  return fate === 'decidedByUser' ? '已审批' : HANDLED_ELSEWHERE;
+}
+
 /**
  * The task "更多" hands to the transfer and send-back pages: of the current tasks that have the
  * user among their assignees the last one (the module detail pages pick it the same way); "" when

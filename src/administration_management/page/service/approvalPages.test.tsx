@@ -195,21 +195,47 @@ describe('the agree and reject page', () => {
     expect(JSON.parse(body.processInstanceCcTo.ccTo)).toEqual([{ id: ['p2', 'p3'], type: 'user' }]);
   });
 
-  // The platform may have taken a decision whose answer never arrived; a second try would be refused.
+  // The platform may have taken a decision whose answer never arrived (a second try would be
+  // refused), or someone else closed the task meanwhile: the fresh record's history tells which.
+  const mine = (type: string) => ({ comment: [{ taskId: 't-1', userId: ME, type }] });
+  const others = { comment: [{ taskId: 't-1', userId: 'u-a', type: 'WC' }] };
+  const nextNodeMine = { taskJson: { taskInfo: [{ taskId: 't-2', userJson: [{ userId: ME }] }] } };
   it.each([
-    ['a cut answer, the task done', CUT, { isEnd: '流程已结束', taskJson: { taskInfo: [] } }, true],
     [
-      'a refusal, the task done',
-      { code: 500, message: '任务不存在' },
-      { taskJson: { taskInfo: [{ taskId: 't-2', userJson: [{ userId: ME }] }] } },
-      true,
+      'a cut answer, the decision taken',
+      CUT,
+      { isEnd: '流程审批通过', taskJson: { taskInfo: [] }, ...mine('WC') },
+      '已审批',
     ],
-    ['an answer without a payload, the task done', { code: 200, data: '' }, { taskJson: { taskInfo: [] } }, true],
-    ['a cut answer, the task still open', CUT, {}, false],
-    ['a cut answer, the record unreadable', CUT, null, false],
+    [
+      'a refusal, the decision taken before',
+      { code: 500, message: '任务不存在' },
+      { ...nextNodeMine, ...mine('WC') },
+      '已审批',
+    ],
+    [
+      'an answer without a payload, the decision taken',
+      { code: 200, data: '' },
+      { taskJson: { taskInfo: [] }, ...mine('WC') },
+      '已审批',
+    ],
+    [
+      'a refusal, another assignee decided first',
+      { code: 500, message: '该任务已处理' },
+      { ...nextNodeMine, ...others },
+      '该审批已处理',
+    ],
+    [
+      'a refusal, the task transferred from another device',
+      { code: 500, message: '该任务已处理' },
+      { taskJson: { taskInfo: [] }, ...mine('ZB') },
+      '该审批已处理',
+    ],
+    ['a cut answer, the task still open', CUT, {}, null],
+    ['a cut answer, the record unreadable', CUT, null, null],
   ] as const)(
-    'after %s, the page asks the instance and closes only if the task is no longer open',
-    async (_name, decisionAnswer, after, closes) => {
+    'after %s, the page asks the instance and closes with true only once the task is no longer open',
+    async (_name, decisionAnswer, after, toast) => {
       // The instance as it stands: before the decision arrived, and after.
       answer(DETAILS, () =>
         sent(COMPLETE).length === 0
@@ -226,26 +252,29 @@ describe('the agree and reject page', () => {
       await user.type(top().getByLabelText('意见'), '同意');
       await user.click(confirm);
       await waitFor(() => expect(sent(COMPLETE)).toHaveLength(1));
-      if (closes) {
+      if (toast) {
         expect(await popped).toBe(true);
-        expect(toasts.at(-1)).toBe('已审批');
+        expect(toasts.at(-1)).toBe(toast);
       } else {
         await waitFor(() => expect(sent(DETAILS).length).toBeGreaterThan(1));
         await waitFor(() => expect(confirm).toBeEnabled());
         expect(await stillOpen(popped)).toBe(true);
         expect(toasts).not.toContain('已审批');
+        expect(toasts).not.toContain('该审批已处理');
       }
       expect(sent(COMPLETE)).toHaveLength(1);
     },
   );
 
-  // The detail the user decided from may be stale: its task decided on another device, the next
-  // node waiting for the same user.
+  // The detail the user decided from may be stale: its task decided on another device or by
+  // another assignee, the next node waiting for the same user.
   it.each([
-    ['the task shown decided meanwhile: nothing is sent', 't-0', []],
-    ['the task shown still open: the decision is for it', 't-1', ['t-1']],
-  ] as const)('%s', async (_name, shownTaskId, decided) => {
-    answer(DETAILS, { code: 200, data: record() });
+    ['the task shown decided by the user on another device: nothing is sent', 't-0', 'ME', [], '已审批'],
+    ['the task shown decided by another assignee: nothing is sent', 't-0', 'u-a', [], '该审批已处理'],
+    ['the task shown still open: the decision is for it', 't-1', 'ME', ['t-1'], '已审批'],
+  ] as const)('%s', async (_name, shownTaskId, decidedBy, decided, toast) => {
+    const history = [{ taskId: 't-0', userId: decidedBy === 'ME' ? ME : decidedBy, type: 'ZZ' }];
+    answer(DETAILS, { code: 200, data: record({ comment: history }) });
     answer(COMPLETE, { code: 200, data: null });
     const popped = open('/approvalCommentsPage', { processInstanceId: 'pi-1', taskId: shownTaskId, type: 0 });
     const user = setupUser();
@@ -254,7 +283,7 @@ describe('the agree and reject page', () => {
     await user.type(top().getByLabelText('意见'), '同意');
     await user.click(confirm);
     expect(await popped).toBe(true);
-    expect(toasts).toEqual(['已审批']);
+    expect(toasts).toEqual([toast]);
     expect(sent(COMPLETE).map((r) => (JSON.parse(r.body.toString()) as { taskId: string }).taskId)).toEqual(decided);
   });
 

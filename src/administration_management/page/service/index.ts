@@ -4,7 +4,8 @@
 export { ApprovedViewUtil } from './ApprovedViewUtil';
 export { messageStatusText } from './approvalCodeRules';
 export { WORKFLOW_FAMILIES, type Decision, type WorkflowFamily } from '../../queries/workflowFamilies';
-export { prepareDecision } from './approvalBodyRules';
+export { prepareDecision, prepareShownDecision } from './approvalBodyRules';
+export { HANDLED_ELSEWHERE } from './approvalDetailRules';
 export {
   MODULE_CODES,
   familyOfBusinessKey,

@@ -6,6 +6,7 @@ import { ports } from '../../../base_app/ports';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
+import { REFUSAL_TEXTS, showRefusal } from '../../../base_app/utils/deviceRefusal';
 import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { showEditDialog } from '../../../base_app/widget/EditDialog';
 import { showOperateDialog } from '../../../base_app/widget/OperateDialog';
@@ -45,28 +46,46 @@ export function askFolderName(answer: (name: string) => void): void {
 /** Gallery picks are held to ten at a time. */
 export const MEDIA_LIMIT = 10;
 
+/** Said when a picked file could not be copied into the app's keeping. */
+export const NOT_KEPT = '文件读取失败';
+
 /**
  * Picks files of one kind and queues every one of them for the destination (none: sent and filed
  * in no folder). Documents are checked against the upload types before anything is copied: one
- * refused file refuses the whole pick. Every file is kept first, then all are queued in the order
- * picked.
+ * refused file refuses the whole pick. Every file is kept first (under the name the picker gave),
+ * then all are queued in the order picked. A cancelled pick says nothing; a picker that failed and
+ * a file that could not be kept say so, and the files kept are queued all the same.
  */
 export async function pickAndQueue(
   source: Exclude<UploadSource, 'folder'>,
   destination?: UploadFromEntity,
 ): Promise<void> {
-  const picked =
-    source === 'file' ? await ports.filePicker.pickFiles() : await ports.filePicker.pickMedia(source, MEDIA_LIMIT);
+  let picked;
+  try {
+    picked =
+      source === 'file' ? await ports.filePicker.pickFiles() : await ports.filePicker.pickMedia(source, MEDIA_LIMIT);
+  } catch (e) {
+    showRefusal('the files were not picked', REFUSAL_TEXTS.pickFailed)(e);
+    return;
+  }
   if (picked.length === 0) return;
   if (source === 'file' && !picked.every((p) => FileUtils.getFileType(p.name))) {
     ToastUtil.show('上传文件类型不支持');
     return;
   }
   const paths: string[] = [];
+  let lost = false;
   for (const p of picked) {
     const from = p.file ?? p.path;
-    if (from !== undefined) paths.push(await ports.localFiles.adopt(from));
+    if (from === undefined) continue;
+    try {
+      paths.push(await ports.localFiles.adopt(from, p.name));
+    } catch (e) {
+      printFailure('a picked file was not kept')(e);
+      lost = true;
+    }
   }
+  if (lost) ToastUtil.show(NOT_KEPT);
   const queue = DocUploadUtil.instance;
   for (const path of paths) await queue.addFile(path, { uploadFromEntity: destination });
 }

@@ -8,7 +8,7 @@ import { Colors } from '../../../../base_app/utils/design';
 import { JhText } from '../../../../base_app/widget/JhText';
 import { showAlertDialog } from '../../../../base_app/widget/ShowAlertDialog';
 import { AppUpDateUtil } from '../../../AppUpDateUtil';
-import { signOut, toLoginPage } from '../../../signOut';
+import { signOut } from '../../../signOut';
 import { Divider, Gap, MineRow, PAGE_GREY } from '../../../widget/MineRows';
 import styles from './SettingPage.module.css';
 import { printFailure } from '../../../../base_app/utils/printFailure';
@@ -54,9 +54,8 @@ export function SettingPage() {
   const logout = async () => {
     if (signingOut) return;
     setSigningOut(true);
+    // The sign-in page takes the whole stack: nothing of the signed-out account may be reached with the back key.
     await signOut();
-    // Nothing of the signed-out account may be reached with the back key.
-    await toLoginPage();
   };
 
   return (

@@ -1,4 +1,8 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../base_app/navigator/Navigator';
+import { NavigatorView } from '../base_app/navigator/NavigatorView';
 import { overridePorts, ports } from '../base_app/ports';
 import { createMemoryPreferences } from '../base_app/ports/preferences';
 import { createRecordingPush } from '../base_app/ports/push';
@@ -10,6 +14,7 @@ import { EnterpriseContext } from '../base_app/utils/EnterpriseContext';
 import { setUploadQueueStop } from '../base_app/utils/StoredUploads';
 import { UnreadCounts } from '../base_app/utils/UnreadCounts';
 import { BaseEnum, PersistentStorage, PROTECTED_TOKEN } from '../base_app/utils/PersistentStorage';
+import { renderWithQueries } from '../test/queries';
 import { memorySqlite } from '../test/sqlite';
 import { signOut } from './signOut';
 
@@ -99,6 +104,25 @@ describe('signing out', () => {
     await leaving;
   });
 
+  it('ends the pages shown before the context goes, and shows the sign-in form once all of it is gone', async () => {
+    await EnterpriseContext.load();
+    const atUnmount: unknown[] = [];
+    function SessionPage() {
+      useEffect(() => () => void atUnmount.push(EnterpriseContext.snapshot.tenantId), []);
+      return <div>会话页面</div>;
+    }
+    navigatorKey.currentState.resetForTests();
+    renderWithQueries(<NavigatorView home={() => <SessionPage />} />);
+    expect(screen.getByText('会话页面')).toBeInTheDocument();
+
+    await act(() => signOut());
+    // The page went while its enterprise was still the context; the form came after the clearing.
+    expect(atUnmount).toEqual(['A']);
+    await waitFor(() => expect(screen.getByPlaceholderText('请输入您的账号或手机号')).toBeInTheDocument());
+    expect(screen.queryByText('会话页面')).toBeNull();
+    expect(await PersistentStorage.instance.getStorageUserInfo()).toBeNull();
+  });
+
   it('unbinds the tags the push service lists, with an empty alias', async () => {
     await signOut();
     // Nothing waits for the unbinding: wait for it here.
@@ -109,15 +133,15 @@ describe('signing out', () => {
     ]);
   });
 
-  it('still signs out when the push service fails', async () => {
-    overridePorts({
-      push: {
-        ...createRecordingPush(),
-        listTags: () => Promise.reject(new Error('no bridge')),
-        unbindTags: () => Promise.resolve(),
-      },
-    });
-    await signOut();
+  it.each([
+    ['fails', () => Promise.reject(new Error('no bridge'))],
+    ['never answers', () => new Promise<string>(() => {})],
+  ])('still signs out, and shows the sign-in page, when the push service %s', async (_name, listTags) => {
+    overridePorts({ push: { ...createRecordingPush(), listTags, unbindTags: () => Promise.resolve() } });
+    navigatorKey.currentState.resetForTests();
+    renderWithQueries(<NavigatorView home={() => <div>会话页面</div>} />);
+    await act(() => signOut());
     expect(await PersistentStorage.instance.getStorageUserInfo()).toBeNull();
+    await waitFor(() => expect(screen.getByPlaceholderText('请输入您的账号或手机号')).toBeInTheDocument());
   });
 });

@@ -243,15 +243,18 @@ interface RowLayout {
   label: { text: string; colour: number } | null;
 }
 
+/** An application's row, and an order's: the department, and the application's type beside the tag. */
+const applicationLayout = (row: PurChaseListRecords, name: string): RowLayout => ({
+  title: presentText(row.creatorName),
+  line: presentText(row.departmentName),
+  tag: { text: name, tone: styles.tagBlue },
+  beside: presentText(row.purchaseApplyTypeName),
+  label: statusLabel(row.status),
+});
+
 /** What a row of each kind shows, by its record and the kind's name; another kind reads as an application. */
 const ROW_LAYOUTS: Readonly<Record<number, (row: PurChaseListRecords, name: string) => RowLayout>> = {
-  [K.apply]: (row, name) => ({
-    title: presentText(row.creatorName),
-    line: presentText(row.departmentName),
-    tag: { text: name, tone: styles.tagBlue },
-    beside: presentText(row.purchaseApplyTypeName),
-    label: statusLabel(row.status),
-  }),
+  [K.apply]: applicationLayout,
   [K.plan]: (row, name) => ({
     title: presentText(row.creatorName),
     line: presentText(row.orgName),
@@ -265,13 +268,7 @@ const ROW_LAYOUTS: Readonly<Record<number, (row: PurChaseListRecords, name: stri
     tag: { text: '线下委托', tone: styles.tagOutline },
     label: inviteLabel(row.isAccepted),
   }),
-  [K.order]: (row, name) => ({
-    title: presentText(row.creatorName),
-    line: presentText(row.departmentName),
-    tag: { text: name, tone: styles.tagBlue },
-    beside: presentText(row.purchaseApplyTypeName),
-    label: statusLabel(row.status),
-  }),
+  [K.order]: applicationLayout,
   [K.return]: (row, name) => ({
     title: presentText(row.creatorName),
     line: presentText(row.departmentName),

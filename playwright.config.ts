@@ -14,9 +14,11 @@ function workerCount(): number {
 
 /**
  * Tests whose outcome hangs on the clock or the CPU's speed (a throttled CPU, a stretch of real
- * time watched for requests, a hand-over after so many seconds) carry this tag. They run on
- * their own after the others, so the parallel load doesn't skew their timing.
+ * time watched for requests, a hand-over after so many seconds) carry this tag. They run after
+ * the others, so the parallel load doesn't skew their timing; a few at a time, since they spend
+ * their time watching the clock rather than the CPU.
  */
+const TIMED_WORKERS = 3;
 const TIMED = /@timed/;
 
 export default defineConfig({
@@ -44,6 +46,12 @@ export default defineConfig({
     { name: 'parallel', grepInvert: TIMED, testIgnore: 'strict/**' },
     // The app and a strict platform on two sites, each worker starting its own (e2e/strict/fixtures.ts).
     { name: 'strict', testDir: 'e2e/strict', grepInvert: TIMED },
-    { name: 'timed', grep: TIMED, testIgnore: 'strict/**', dependencies: ['parallel', 'strict'], workers: 1 },
+    {
+      name: 'timed',
+      grep: TIMED,
+      testIgnore: 'strict/**',
+      dependencies: ['parallel', 'strict'],
+      workers: TIMED_WORKERS,
+    },
   ],
 });

@@ -13,7 +13,18 @@ export interface Served {
 /** The TEST build that `npm run e2e` makes once before the workers start. */
 const TEST_BUILD = 'dist-test';
 
-export const test = base.extend<{ platform: PlatformClient; app: Page; rowOverlaps: void }, { served: Served }>({
+/**
+ * How long the start image stands before the hand-over, in a TEST build: a short while for the
+ * tests that only pass through the start-up, the app's own 3 seconds (null) for the tests of the
+ * start-up itself (`test.use({ welcomeMs: null })`).
+ */
+export const PASSING_THROUGH_MS = 100;
+
+export const test = base.extend<
+  { platform: PlatformClient; app: Page; rowOverlaps: void; welcomeMs: number | null },
+  { served: Served }
+>({
+  welcomeMs: [PASSING_THROUGH_MS, { option: true }],
   // Each worker has a stand-in of its own, serving the TEST build: no test sees another's writes.
   // A project served another way overrides this fixture (`test.extend({ served: … })`).
   served: [
@@ -40,8 +51,12 @@ export const test = base.extend<{ platform: PlatformClient; app: Page; rowOverla
     // An outage outlives the data's reset; a test that ended during one must not pass it on.
     await client.dropConnections(false);
   },
-  app: async ({ page }, use) => {
+  app: async ({ page, welcomeMs }, use) => {
     page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
+    if (welcomeMs !== null)
+      await page.addInitScript((ms) => {
+        (window as unknown as { __tarnwickWelcomeMs: number }).__tarnwickWelcomeMs = ms;
+      }, welcomeMs);
     await use(page);
   },
   // Whatever list a test reaches, its rows never stay drawn over each other.

@@ -4,6 +4,9 @@ import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { APP_A1_ID } from '../local-platform/seed/organisation';
 import { expect, painted, test } from './fixtures';
 
+// These tests watch the start image: it stands its own 3 seconds.
+test.use({ welcomeMs: null });
+
 const ACCOUNT = '请输入您的账号或手机号';
 const PASSWORD = '请输入您的密码';
 const CODE = '请输入验证码';

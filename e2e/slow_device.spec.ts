@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, test, type PlatformClient } from './fixtures';
 
+// These tests watch the start image: it stands its own 3 seconds.
+test.use({ welcomeMs: null });
+
 // A mid-range phone's web view runs about four times slower than this machine's browser.
 const SLOWDOWN = 4;
 const SLOW = { timeout: 30_000 };

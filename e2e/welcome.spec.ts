@@ -1,5 +1,8 @@
 import { expect, test } from './fixtures';
 
+// These tests watch the start image: it stands its own 3 seconds.
+test.use({ welcomeMs: null });
+
 test.describe('start-up', () => {
   for (const [label, stored, wanted] of [
     ['a first start', null, '/loginPage'],

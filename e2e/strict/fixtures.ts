@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startPlatformProcess, type PlatformProcess } from '../../scripts/platform.mjs';
+import { PASSING_THROUGH_MS } from '../fixtures';
 import { rowOverlapsFixture } from '../lists';
 import { PlatformClient } from '../platformClient';
 
@@ -81,9 +82,14 @@ export const test = base.extend<{ platform: PlatformClient; app: Page; rowOverla
   },
   app: async ({ page, sites }, use) => {
     page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
-    await page.addInitScript((root) => {
-      (window as unknown as { __tarnwickTestRoot: string }).__tarnwickTestRoot = root;
-    }, `${sites.platformUrl}/`);
+    await page.addInitScript(
+      ([root, welcomeMs]) => {
+        const w = window as unknown as { __tarnwickTestRoot: string; __tarnwickWelcomeMs: number };
+        w.__tarnwickTestRoot = root;
+        w.__tarnwickWelcomeMs = welcomeMs;
+      },
+      [`${sites.platformUrl}/`, PASSING_THROUGH_MS] as const,
+    );
     await use(page);
   },
   rowOverlaps: rowOverlapsFixture,

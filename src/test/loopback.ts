@@ -10,6 +10,13 @@ export interface SeenRequest {
 
 export type LoopbackHandler = (req: SeenRequest, res: ServerResponse) => void;
 
+let held = 0;
+
+/** Requests a loopback server of this file has received and not yet answered (a test holds them). */
+export function heldAtLoopback(): number {
+  return held;
+}
+
 /** A real HTTP server on a free loopback port; each test sets what it answers. */
 export async function startLoopback(): Promise<{
   base: string;
@@ -23,6 +30,8 @@ export async function startLoopback(): Promise<{
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
+      held++;
+      res.once('close', () => held--);
       const r = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) };
       seen.push(r);
       handler(r, res);

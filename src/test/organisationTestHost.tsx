@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, configure, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, vi } from 'vitest';
@@ -56,10 +56,10 @@ const generator: RouteGenerator = (s) => {
   return page ? { build: page, pageArguments: row.noArguments ? undefined : s.arguments } : null;
 };
 
-/** Opens a route over an opener page; resolves with what it is popped with. */
-export function openRoute(name: string, args?: unknown): Promise<unknown> {
+/** Opens a route over an opener page (on `client`'s cache, a fresh one unless given); resolves with what it is popped with. */
+export function openRoute(name: string, args?: unknown, client: QueryClient = createQueryClient()): Promise<unknown> {
   render(
-    <QueryClientProvider client={createQueryClient()}>
+    <QueryClientProvider client={client}>
       <NavigatorView home={() => <div>opener</div>} onGenerateRoute={generator} />
     </QueryClientProvider>,
   );

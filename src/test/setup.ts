@@ -1,7 +1,17 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { notifyManager } from '@tanstack/react-query';
+import { act, cleanup, configure } from '@testing-library/react';
+import { complaintsOfThisTest, watchForComplaints } from './complaints';
 import { memorySqlite } from './sqlite';
+
+// A warning React prints, or an error nobody handled, fails the test it came in (see complaints.ts).
+watchForComplaints();
+
+// The query library tells its observers of an answer in a task of its own, after the answer came
+// in; that telling is made an act of its own, as the library's notify hook is there for, so the
+// render it causes is done (and its effects run) before the test reads the page.
+notifyManager.setNotifyFunction((notify) => act(notify));
 
 // Several suites run on this machine at once: a wait for an element or a condition gets room to
 // end on a busy moment (it still ends as soon as the condition holds; the test's own limit stays).
@@ -27,4 +37,6 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
+  const complaints = complaintsOfThisTest();
+  if (complaints.length > 0) throw new Error(`This test left complaints:\n\n${complaints.join('\n\n')}`);
 });

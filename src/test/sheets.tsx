@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { Navigator } from '../base_app/navigator/Navigator';
 import { ToastUtil } from '../base_app/utils/ToastUtil';
@@ -20,10 +20,12 @@ export const tap = (text: string) => act(() => void fireEvent.click(screen.getBy
  * the sheet's answer (its "data-value") has followed the wheel.
  */
 export async function turnTo(label: string): Promise<void> {
-  const dialog = screen.getAllByRole('dialog').at(-1)!;
+  // The top sheet, found without a role query: that one reads the computed style of each dialog
+  // and its ancestors on every turn, four times the style reads of the wheels themselves.
+  const dialog = [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].at(-1)!;
   const before = dialog.dataset.value;
   const moves = !activeWheels().includes(label);
-  await act(async () => fireEvent.click(screen.getByText(label)));
+  await act(async () => fireEvent.click(within(dialog).getByText(label)));
   await waitFor(() => expect(activeWheels()).toContain(label));
   if (moves) await waitFor(() => expect(dialog.dataset.value).not.toBe(before));
   // The wheels take up the sheet's new value in an effect; a tap before it would be undone.

@@ -5,10 +5,11 @@ import { onTestFinished, vi } from 'vitest';
  * The size observer of the page, driven by the suite: `resize(el, height)` reports a new
  * border-box height of an element to every observer watching it, as the browser does after the
  * layout that changed it (a web font or an image arrived). Nothing is reported unless the suite
- * says so, and an element nobody watches hears nothing. Called inside the test it serves.
+ * says so, and an element nobody watches hears nothing. `beforeRender`, when given, looks at the
+ * page right after the report, before React renders what it set off. Called inside the test it serves.
  */
 export function drivenSizes(): {
-  resize: (el: Element, height: number) => void;
+  resize: (el: Element, height: number, beforeRender?: () => void) => void;
   watched: (el: Element) => boolean;
 } {
   const watchers = new Map<Element, Set<DrivenObserver>>();
@@ -38,7 +39,11 @@ export function drivenSizes(): {
   vi.stubGlobal('ResizeObserver', DrivenObserver);
   onTestFinished(() => void vi.unstubAllGlobals());
   return {
-    resize: (el, height) => act(() => [...(watchers.get(el) ?? [])].forEach((o) => o.report(el, height))),
+    resize: (el, height, beforeRender) =>
+      act(() => {
+        [...(watchers.get(el) ?? [])].forEach((o) => o.report(el, height));
+        beforeRender?.();
+      }),
     watched: (el) => (watchers.get(el)?.size ?? 0) > 0,
   };
 }

@@ -89,6 +89,18 @@ describe('routed page hooks', () => {
     expect(hooksOnly()).toEqual(['onCreate', 'onResume', 'onResume', 'onResume']);
   });
 
+  // What the frame draws as a button that is no <button> (the empty view, the back arrow) takes the keyboard's press too.
+  it.each([
+    ['Enter as a tap', '{Enter}', 1],
+    ['Space as a tap', ' ', 1],
+    ['no other key', 'a', 0],
+  ])('the empty view, focused, takes %s', async (_label, keys, taps) => {
+    strict(<Probe extra={{ onCreate: (s) => (log.push('onCreate'), s.setEmptyWidgetVisible(true)) }} />);
+    act(() => screen.getByTestId('empty-view').focus());
+    await userEvent.keyboard(keys);
+    expect(hooksOnly()).toEqual(['onCreate', ...Array<string>(1 + taps).fill('onResume')]);
+  });
+
   it('runs no hook for a render that is thrown away: a sibling that suspends first', async () => {
     let release!: () => void;
     const pending = new Promise<void>((r) => (release = r));

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidget, useBaseWidget } from '../base';
 import { createRecordingAnalytics } from '../ports/analytics';
@@ -48,6 +48,20 @@ function Closer() {
   return <div>closer</div>;
 }
 
+/** A form page; with `focusesField` it puts the cursor in its field as it mounts. */
+function Form({ focusesField }: { focusesField: boolean }) {
+  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('表单') });
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (focusesField) field.current?.focus();
+  }, [focusesField]);
+  return (
+    <BaseWidget page={page}>
+      <input ref={field} aria-label="名称" />
+    </BaseWidget>
+  );
+}
+
 let seenArgs: unknown[] = [];
 let closers: ((result?: unknown) => boolean)[] = [];
 let destroyed: string[] = [];
@@ -64,6 +78,8 @@ const pages: Record<string, { build: () => ReactNode; noArguments?: boolean }> =
   '/claimer': { build: () => <Claimer /> },
   '/broken': { build: () => <Broken /> },
   '/closer': { build: () => <Closer /> },
+  '/form': { build: () => <Form focusesField={false} /> },
+  '/focusedForm': { build: () => <Form focusesField /> },
 };
 
 const generator: RouteGenerator = (settings) => {
@@ -394,6 +410,23 @@ describe('Navigator stack', () => {
     });
     expect(names()).toEqual(['/', '/loginPage']);
     expect(screen.getByText('login:0')).toBeInTheDocument();
+  });
+});
+
+describe('focus as a page comes on top', () => {
+  it.each([
+    ['a page that focused nothing: its heading, for a screen reader to announce', '/form', 'heading'],
+    ['a page that focused its field on mount: the field keeps it', '/focusedForm', 'field'],
+  ])('%s', async (_label, name, focused) => {
+    mountApp();
+    act(() => void Navigator.pushNamed(name));
+    // The heading takes focus in the frame after the page is in.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    expect(document.activeElement).toBe(
+      focused === 'heading'
+        ? screen.getByRole('heading', { name: '表单' })
+        : screen.getByRole('textbox', { name: '名称' }),
+    );
   });
 });
 

@@ -34,6 +34,13 @@ describe('native HTTP rejections', () => {
       'failed to connect to /10.0.2.2 (port 8787) from /10.0.2.16 (port 41234) after 10000ms: isConnected failed: ECONNREFUSED (Connection refused)',
       UNKNOWN,
     ],
+    // A refused connection whose text speaks of a time-out (the socket's ETIMEDOUT): the class decides.
+    [
+      'Android, connection timed out at the socket',
+      'ConnectException',
+      'failed to connect to /10.0.2.2 (port 8787) from /10.0.2.16 (port 41234) after 10000ms: isConnected failed: ETIMEDOUT (Connection timed out)',
+      UNKNOWN,
+    ],
     [
       'Android, unknown host',
       'UnknownHostException',

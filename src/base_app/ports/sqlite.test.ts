@@ -12,6 +12,8 @@ const native = vi.hoisted(() => {
   const connections = new Map<string, { open: boolean }>();
   const calls: string[] = [];
   const hooks = { onCreate: (_name: string) => {} };
+  /** Calls ("check", "open main") that fail once, as a plugin call can. */
+  const failing = new Set<string>();
   const roundTrip = async <T>(value: () => T): Promise<T> => {
     await Promise.resolve();
     await Promise.resolve();
@@ -33,6 +35,7 @@ const native = vi.hoisted(() => {
     },
     checkConnectionsConsistency({ dbNames, openModes }: { dbNames: string[]; openModes: string[] }) {
       calls.push('check');
+      if (failing.delete('check')) return Promise.reject(new Error('check failed'));
       const asked = new Set(dbNames.map((n, i) => `${openModes[i]}_${n}`));
       const own = [...connections.keys()];
       let result: boolean;
@@ -48,6 +51,7 @@ const native = vi.hoisted(() => {
     },
     open({ database }: { database: string }) {
       calls.push(`open ${database}`);
+      if (failing.delete(`open ${database}`)) return Promise.reject(new Error(`Open: ${database} failed`));
       const c = connections.get(`RW_${database}`);
       if (!c) return Promise.reject(new Error(`Open: No available connection for database ${database}`));
       c.open = true;
@@ -60,7 +64,7 @@ const native = vi.hoisted(() => {
       });
     },
   };
-  return { connections, calls, hooks, plugin };
+  return { connections, calls, hooks, failing, plugin };
 });
 
 vi.mock('@capacitor-community/sqlite', async (importOriginal) => {
@@ -72,6 +76,7 @@ beforeEach(() => {
   native.connections.clear();
   native.calls.length = 0;
   native.hooks.onCreate = () => {};
+  native.failing.clear();
 });
 
 describe('the device databases', () => {
@@ -87,6 +92,17 @@ describe('the device databases', () => {
     for (const db of both) expect(await db.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
     expect(native.calls).toEqual(['check', 'create main', 'open main', 'create contacts', 'open contacts']);
     expect([...native.connections.keys()]).toEqual(['RW_main', 'RW_contacts']);
+  });
+
+  it.each([
+    ['check of the connections', 'check'],
+    ['native open', 'open main'],
+  ])('an open whose %s failed leaves the next open to go through', async (_label, call) => {
+    native.failing.add(call);
+    const sqlite = createDeviceSqlite();
+    await expect(sqlite.open('main.db')).rejects.toThrow('failed');
+    const db = await sqlite.open('main.db');
+    expect(await db.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
   });
 
   it('drops what an earlier page left open natively before making its own connection', async () => {

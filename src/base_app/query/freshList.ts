@@ -6,6 +6,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
+import { failedWithNothing } from './load';
 
 /** A paged list's pages: what a query file's factory answers for a list. */
 export interface FreshListSource<TPage> {
@@ -116,8 +117,9 @@ export function useFreshList<TPage, TRow>({ rowsOf, ...source }: FreshListOption
   };
 
   const loading = query.isPending && query.fetchStatus === 'fetching';
-  // The first page could not be read and there is nothing to show: the list says so, with a retry.
-  const failed = query.isError && rows.length === 0;
+  // The first page could not be read: the list says so, with a retry. A list that answered empty
+  // and then failed a pull stays empty, as every read's view does.
+  const failed = failedWithNothing(query);
   /** What `FreshListView` takes besides its `itemBuilder`. */
   const listProps = { itemCount: rows.length, onRefresh, onLoad, hasMore: query.hasNextPage, loading, failed };
   return { query, rows, listProps };

@@ -1,5 +1,5 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../http/HttpError';
@@ -42,19 +42,19 @@ describe('a guarded write', () => {
       first = result.current.run('a');
       second = result.current.run('b');
     });
-    await expect(second).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    await expect(act(() => second)).resolves.toBeUndefined();
+    await waitFor(() => expect(requests).toHaveLength(1));
 
     await act(async () => requests[0].answer(true));
-    await expect(first).resolves.toBe(true);
+    await expect(act(() => first)).resolves.toBe(true);
 
     let third!: Promise<boolean | undefined>;
     act(() => {
       third = result.current.run('c');
     });
-    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    await waitFor(() => expect(requests).toHaveLength(2));
     await act(async () => requests[1].answer(false));
-    await expect(third).resolves.toBe(false);
+    await expect(act(() => third)).resolves.toBe(false);
     expect(write.mock.calls.map((c) => c[0])).toEqual(['a', 'c']);
   });
 
@@ -70,7 +70,7 @@ describe('a guarded write', () => {
       ran = result.current.run(undefined);
       await ran;
     });
-    await expect(ran).resolves.toBe(answer);
+    await expect(act(() => ran)).resolves.toBe(answer);
     expect(done).toHaveBeenCalledTimes(marked);
     if (marked) expect(done).toHaveBeenCalledWith(client, true);
   });
@@ -134,10 +134,10 @@ describe('what a guarded write redraws', () => {
     let sent!: Promise<unknown>;
     act(() => void (sent = Promise.all([shown.result.current.run(undefined), quiet.result.current.run(undefined)])));
     // Both are told alike: once the one that shows it has drawn a change, the other one would have.
-    await vi.waitFor(() => expect(seen).toEqual([false, true]));
+    await waitFor(() => expect(seen).toEqual([false, true]));
     await act(async () => request.answer(true));
-    await expect(sent).resolves.toEqual([true, true]);
-    await vi.waitFor(() => expect(seen).toEqual([false, true, false]));
+    await expect(act(() => sent)).resolves.toEqual([true, true]);
+    await waitFor(() => expect(seen).toEqual([false, true, false]));
     expect(quietRenders).toBe(1);
   });
 });
@@ -168,17 +168,17 @@ describe('writes in turn', () => {
       first = result.current.write.run('a');
       second = result.current.write.run('b');
     });
-    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    await waitFor(() => expect(requests).toHaveLength(1));
     expect(result.current.running).toBe(true);
 
     await act(async () => requests[0].answer(false));
-    await expect(first).resolves.toBe(false);
-    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    await expect(act(() => first)).resolves.toBe(false);
+    await waitFor(() => expect(requests).toHaveLength(2));
     expect(result.current.running).toBe(true);
 
     await act(async () => requests[1].answer(true));
-    await expect(second).resolves.toBe(true);
-    await vi.waitFor(() => expect(result.current.running).toBe(false));
+    await expect(act(() => second)).resolves.toBe(true);
+    await waitFor(() => expect(result.current.running).toBe(false));
     expect(write.mock.calls.map((c) => c[0])).toEqual(['a', 'b']);
   });
 });

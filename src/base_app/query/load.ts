@@ -22,8 +22,13 @@ export function reload(...queries: PageQuery[]): Promise<void> {
   return load;
 }
 
-/** True while one of the reads has failed and there is nothing of it to show. */
-export function failedWithNothing(...queries: PageQuery[]): boolean {
+/**
+ * True while one of the reads has failed and there is nothing of it to show: it never answered.
+ * A read that answered, even with nothing in it, keeps what it showed when it fails again (an
+ * empty answer stays "nothing here"); the failed view is for a read that could not be made. Every
+ * view of a read goes by this one rule: the lists of `readState` and `useFreshList`, and the frame's.
+ */
+export function failedWithNothing(...queries: Array<Pick<PageQuery, 'isError' | 'data'>>): boolean {
   return queries.some((q) => q.isError && q.data === undefined);
 }
 
@@ -32,7 +37,7 @@ export function failedWithNothing(...queries: PageQuery[]): boolean {
  * failed with nothing to show (the view then offers a retry instead of "nothing here").
  */
 export function readState(q: Pick<QueryObserverResult<unknown>, 'isPending' | 'fetchStatus' | 'isError' | 'data'>) {
-  return { loading: q.isPending && q.fetchStatus !== 'idle', failed: q.isError && q.data === undefined };
+  return { loading: q.isPending && q.fetchStatus !== 'idle', failed: failedWithNothing(q) };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { onlineManager, useQuery, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -139,14 +139,24 @@ describe('a page’s read', () => {
 });
 
 describe('a paged list', () => {
-  /** Pages of two rows up to page 3; the test fails chosen requests. */
+  /** Pages of two rows up to page 3; the test fails chosen requests, and can hold the next answer back. */
   const rowsOf = (pages: readonly { rows: string[] }[]) => pages.flatMap((p) => p.rows);
   function listOf(client: QueryClient, failing: Set<number>) {
     const asked: number[] = [];
-    const fetchPage = (page: number) => {
+    let gate: Promise<void> | undefined;
+    const fetchPage = async (page: number) => {
       asked.push(page);
-      if (failing.delete(page)) return Promise.reject(new Error(`page ${page} failed`));
-      return Promise.resolve({ page, rows: [`${page}a`, `${page}b`] });
+      const held = gate;
+      gate = undefined;
+      await held;
+      if (failing.delete(page)) throw new Error(`page ${page} failed`);
+      return { page, rows: [`${page}a`, `${page}b`] };
+    };
+    /** The next request's answer waits until the answered function is called. */
+    const hold = () => {
+      const answer = deferred<void>();
+      gate = answer.promise;
+      return () => answer.resolve();
     };
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
@@ -166,7 +176,7 @@ describe('a paged list', () => {
       },
       { wrapper },
     );
-    return { hook, asked, drawn };
+    return { hook, asked, drawn, hold };
   }
 
   it('asks the same page again after a failed load-more, stops at the end, and a pull starts at page 1', async () => {
@@ -186,21 +196,55 @@ describe('a paged list', () => {
     expect(asked).toEqual([1, 2, 2, 3, 1]);
   });
 
-  it('a failed pull keeps every row, in every render while it runs, and load-more goes on after them', async () => {
+  /**
+   * Two pages loaded, then a pull whose first page fails, its answer held until `release`; once the
+   * list has drawn the pull on its way (its first page cut, the request running).
+   */
+  async function failingPullHeld(client: QueryClient) {
     const failing = new Set<number>();
-    const { hook, asked, drawn } = listOf(createQueryClient(), failing);
-    const list = () => hook.result.current;
+    const held = listOf(client, failing);
+    const list = () => held.hook.result.current;
     await waitFor(() => expect(list().rows).toEqual(['1a', '1b']));
     await act(() => list().listProps.onLoad());
     await waitFor(() => expect(list().rows).toHaveLength(4));
     failing.add(1);
-    const from = drawn.length;
-    await act(() => expect(list().listProps.onRefresh()).rejects.toThrow('page 1 failed'));
+    const release = held.hold();
+    const from = held.drawn.length;
+    let pull!: Promise<void>;
+    act(() => void (pull = list().listProps.onRefresh()));
+    await waitFor(() => expect(list().query.isRefetching).toBe(true));
+    return { ...held, list, release, pull, from };
+  }
+
+  it('a failed pull keeps every row, in every render while it runs, and load-more goes on after them', async () => {
+    const { list, asked, drawn, release, pull, from } = await failingPullHeld(createQueryClient());
+    expect(drawn.length).toBeGreaterThan(from);
+    expect(drawn.slice(from).every((rows) => rows === 4)).toBe(true);
+    release();
+    await act(() => expect(pull).rejects.toThrow('page 1 failed'));
     expect(drawn.slice(from).every((rows) => rows === 4)).toBe(true);
     expect(list().rows).toEqual(['1a', '1b', '2a', '2b']);
     await act(() => list().listProps.onLoad());
     await waitFor(() => expect(list().rows).toHaveLength(6));
     expect(asked).toEqual([1, 2, 1, 3]);
+  });
+
+  it('a failed pull leaves a list that changed while it ran as it changed: a row taken out stays out', async () => {
+    const client = createQueryClient();
+    const { list, release, pull } = await failingPullHeld(client);
+    // A row removed meanwhile (a delete answered while the pull was on its way).
+    type Pages = InfiniteData<{ page: number; rows: string[] }, number>;
+    act(
+      () =>
+        void client.setQueryData<Pages>(
+          [{}, 'list'],
+          (data) =>
+            data && { ...data, pages: data.pages.map((p) => ({ ...p, rows: p.rows.filter((r) => r !== '1a') })) },
+        ),
+    );
+    release();
+    await act(() => expect(pull).rejects.toThrow('page 1 failed'));
+    expect(list().rows).not.toContain('1a');
   });
 
   it('a list whose first page failed says so; rows it had are never the failed view', async () => {

@@ -253,24 +253,36 @@ describe('a storage that refuses a key of the switch', () => {
   }
   const stored = () => KEYS.map((k) => rec.prefs.get(k));
 
+  // From a stored enterprise "A", or from a fresh device's first choice (nothing stored before:
+  // what the switch wrote must go again, not stay beside the keys it never reached).
   it.each([
-    [1, false, 'A'],
-    [2, false, 'A'],
-    [3, false, 'A'],
-    [4, false, 'A'],
-    [1, true, 'A'],
+    ['A', 1, false, 'A'],
+    ['A', 2, false, 'A'],
+    ['A', 3, false, 'A'],
+    ['A', 4, false, 'A'],
+    ['A', 1, true, 'A'],
     // The keys written before can't be put back either: no enterprise is left stored.
-    [3, true, 'none'],
+    ['A', 3, true, 'none'],
+    ['nothing', 2, false, 'none'],
+    ['nothing', 4, false, 'none'],
+    // Taking a key out needs no room: the storage still full, nothing is left stored all the same.
+    ['nothing', 3, true, 'none'],
   ] as const)(
-    'key %i of the four refused (the storage full from then on: %s): the store keeps %s, memory the previous enterprise',
-    async (n, stillFull, left) => {
-      await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
-      await EnterpriseContext.whenStored();
+    'from %s stored, key %i of the four refused (the storage full from then on: %s): the store keeps %s, memory what it had',
+    async (start, n, stillFull, left) => {
+      if (start === 'A') {
+        await EnterpriseContext.write({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+        await EnterpriseContext.whenStored();
+      } else await EnterpriseContext.load();
       const before = await Promise.all(stored());
       refusing(n, stillFull);
       await expect(EnterpriseContext.write(B, { untilStored: true })).rejects.toThrow('quota');
       expect(await Promise.all(stored())).toEqual(left === 'A' ? before : [null, null, null, null]);
-      expect(EnterpriseContext.snapshot).toMatchObject({ tenantId: 'A', appId: 'a1', tenantType: '2' });
+      expect(EnterpriseContext.snapshot).toMatchObject(
+        start === 'A'
+          ? { tenantId: 'A', appId: 'a1', tenantType: '2' }
+          : { tenantId: null, appId: null, tenantType: null },
+      );
       expect(EnterpriseContext.isSwitching).toBe(false);
       // The next start reads what the store holds, whole.
       PersistentStorage.resetForTests();

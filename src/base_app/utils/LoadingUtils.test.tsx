@@ -130,7 +130,7 @@ describe('a request whose page was left', () => {
     act(() => {
       write = HttpManager.postAsync({ name: 'x' }, 'rc', 'folder').catch(() => 'refused');
     });
-    await arrived;
+    await act(() => arrived);
     expect(overlay()).not.toBeNull();
     act(() => void Navigator.pop());
     expect(overlay()).toBeNull();

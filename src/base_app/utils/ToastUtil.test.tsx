@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { LoadingHost } from '../widget/LoadingHost';
 import { LoadingUtils } from './LoadingUtils';
@@ -17,6 +17,21 @@ describe('ToastUtil', () => {
     const text = await screen.findByText('保存成功');
     expect(text.closest('.adm-toast-mask')).toHaveClass('app-toast');
     expect(document.querySelector('.adm-toast-wrap')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['shown', false],
+    ['fading out', true],
+  ])('a toast takes the place of one still %s: the text is on the screen once', async (_, fading) => {
+    await act(async () => ToastUtil.show('添加成功'));
+    const first = await screen.findByText('添加成功');
+    // Its time is up: it fades out over the next frames.
+    if (fading) act(() => Toast.clear());
+    await act(async () => ToastUtil.show('添加成功'));
+    // The new one comes in over the next frames; by then the first one has gone.
+    await waitFor(() => expect(screen.getAllByText('添加成功').some((el) => el !== first)).toBe(true));
+    expect(screen.getAllByText('添加成功')).toHaveLength(1);
+    expect(document.querySelectorAll('.app-toast')).toHaveLength(1);
   });
 
   it.each([undefined, null, 42, { message: 'x' }])('refuses %j and shows nothing', (value) => {

@@ -74,7 +74,12 @@ describe('a VirtualList', () => {
     }
     render(<Messages />);
     for (const el of slots()) sizes.resize(el, ROW);
-    sizes.resize(slot(0), ROW + 30);
+    // The rows above a row that grew move with the measurement, not a render later: in between,
+    // a busy page would draw the grown row over the one above it.
+    sizes.resize(slot(0), ROW + 30, () => {
+      expect([0, 1, 2].map((i) => placedAt(slot(i)))).toEqual([0, -(ROW + 30), -(2 * ROW + 30)]);
+      expect(screen.getByTestId('scroller').firstElementChild).toHaveStyle({ height: `${19 * ROW + ROW + 30}px` });
+    });
     // Row 0 stands on the bottom, each older row on the ones below it.
     expect([0, 1, 2].map((i) => placedAt(slot(i)))).toEqual([0, -(ROW + 30), -(2 * ROW + 30)]);
     expect(screen.getByTestId('scroller').firstElementChild).toHaveStyle({ height: `${19 * ROW + ROW + 30}px` });

@@ -80,9 +80,12 @@ export function VirtualList(props: VirtualListProps) {
   const fromBottom = inScroller && props.fromBottom === true;
   const scrollMargin = inScroller ? props.scrollMargin : undefined;
   const bottomOffset = useMemo(() => observeOffsetFromBottom(box), []);
+  const placeAtOnce = useMemo(() => placeFromBottom(box), []);
 
   const virtualizer = usePlacedRows(props.scroller ?? own, count, rowHeight, {
-    ...(fromBottom ? { observeElementOffset: bottomOffset, scrollToFn: noScroll, placesRows: true } : {}),
+    ...(fromBottom
+      ? { observeElementOffset: bottomOffset, scrollToFn: noScroll, placesRows: true, onChange: placeAtOnce }
+      : {}),
     ...(scrollMargin === undefined ? {} : { scrollMargin }),
     ...(rowKey === undefined ? {} : { getItemKey: rowKey }),
   });
@@ -143,6 +146,23 @@ export function VirtualList(props: VirtualListProps) {
       {rows}
     </div>
   );
+}
+
+/**
+ * Rows placed from the bottom move as soon as a row is measured anew, as the rows of the other
+ * lists do: the render that places them too comes later, and until then a row that grew would be
+ * drawn over the one above it, for as many frames as a busy page takes to render.
+ */
+function placeFromBottom(box: RefObject<HTMLDivElement | null>) {
+  return (instance: Virtualizer<HTMLDivElement, Element>) => {
+    const sizer = box.current;
+    if (!sizer) return;
+    sizer.style.height = `${instance.getTotalSize()}px`;
+    for (const item of instance.getVirtualItems()) {
+      const el = instance.elementsCache.get(item.key);
+      if (el instanceof HTMLElement) el.style.transform = `translateY(${-item.start}px)`;
+    }
+  };
 }
 
 /**

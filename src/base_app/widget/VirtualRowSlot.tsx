@@ -98,7 +98,7 @@ export function usePlacedRows(
   }: Partial<
     Pick<
       VirtualizerOptions<HTMLDivElement, Element>,
-      'observeElementOffset' | 'scrollToFn' | 'scrollMargin' | 'getItemKey'
+      'observeElementOffset' | 'scrollToFn' | 'scrollMargin' | 'getItemKey' | 'onChange'
     >
   > & {
     placesRows?: boolean;

@@ -71,7 +71,9 @@ describe('the web address page on a device', () => {
     expect(screen.queryByTitle('现场照片.jpg')).toBeNull();
     expect(screen.queryByRole('button', { name: '在浏览器中打开' })).toBeNull();
     expect(await stillOpen(popped)).toBe(true);
-    browser.close();
-    await popped;
+    await act(async () => {
+      browser.close();
+      await popped;
+    });
   });
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { closeAllDialogs } from '../../test/dialogs';
 import { CLOSING_MS, DialogRoute } from './DialogRoute';
 import { showEditDialog } from './EditDialog';
 import { QUESTION_COLORS, showAlertDialog } from './ShowAlertDialog';
 
-afterEach(() => act(() => DialogRoute.popAll()));
+// Each dialog's view leaves after the current task: the next test starts once it has gone.
+afterEach(closeAllDialogs);
 
 /** The barrier shows once the dialog's opening has begun. */
 function mask(): Promise<HTMLElement> {
@@ -75,6 +77,33 @@ describe('a closing dialog', () => {
     await waitFor(() => expect(screen.queryByText('确认')).toBeNull());
     expect(document.querySelector(`[class*="closing"]`)).not.toBeNull();
     await waitFor(() => expect(document.querySelector(`[class*="closing"]`)).toBeNull(), { timeout: CLOSING_MS * 4 });
+  });
+});
+
+describe('focus around a dialog', () => {
+  it('a dialog covered by a page, then closed, gives focus back to what opened it', async () => {
+    const opener = document.createElement('button');
+    const elsewhere = document.createElement('button');
+    document.body.append(opener, elsewhere);
+    onTestFinished(() => void [opener, elsewhere].forEach((b) => b.remove()));
+    opener.focus();
+    let route!: DialogRoute;
+    act(() => {
+      route = showAlertDialog({ buttonColors: QUESTION_COLORS, buttonTexts: ['好'], content: '提示', onTap: () => {} });
+    });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('alertdialog')));
+    // A page opened from the dialog goes over it and leaves focus where it was when it closes.
+    let closePage!: () => void;
+    let covered!: Promise<void>;
+    act(() => void (covered = route.coverWhile(new Promise<void>((done) => (closePage = done)))));
+    elsewhere.focus();
+    await act(async () => {
+      closePage();
+      await covered;
+    });
+    expect(document.activeElement).toBe(screen.getByRole('alertdialog'));
+    act(() => route.pop());
+    expect(document.activeElement).toBe(opener);
   });
 });
 

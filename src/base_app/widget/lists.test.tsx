@@ -272,7 +272,7 @@ describe('FreshListView load-more', () => {
     await act(async () => {});
     await act(() => vi.runAllTimersAsync());
     expect(onLoad).toHaveBeenCalledTimes(1);
-    fireEvent.touchMove(screen.getByTestId('fresh-list'));
+    await act(async () => void fireEvent.touchMove(screen.getByTestId('fresh-list')));
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 

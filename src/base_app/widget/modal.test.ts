@@ -7,10 +7,10 @@ function mount() {
     <div class="app-column">
       <div id="navigator"><div id="page"><button id="opener">删除</button><input id="field" /></div></div>
       <div id="overlay" data-modal-keep hidden></div>
-      <div id="first"><div id="first-dialog" role="alertdialog"><button>取消</button></div></div>
+      <div id="first"><div id="first-dialog" role="alertdialog"><input id="dialog-field" /><button>取消</button></div></div>
       <div id="second"><div id="second-dialog"><button>确定</button></div></div>
     </div>
-    <div id="popover"><div>移除</div></div>
+    <div id="popover"><div>移除</div><button id="elsewhere">另一处</button></div>
     <div id="barrier"></div>`;
   const el = (id: string) => document.getElementById(id)!;
   return { el, inert: (id: string) => el(id).inert === true };
@@ -34,6 +34,28 @@ describe('holdModal', () => {
     release();
     expect([inert('navigator'), inert('second')]).toEqual([false, false]);
     expect(document.activeElement).toBe(el('opener'));
+  });
+
+  // Where focus is when the layer lets go, and where it is after.
+  it.each<[string, (el: (id: string) => HTMLElement) => void, string]>([
+    ['still inside the layer: back to the opener', (el) => el('first-dialog').focus(), 'opener'],
+    ['nowhere, its element gone: back to the opener', () => (document.activeElement as HTMLElement).blur(), 'opener'],
+    ['on a live element outside the layer: it stays there', (el) => el('elsewhere').focus(), 'elsewhere'],
+  ])('released with focus %s', (_label, move, after) => {
+    const { el } = dom;
+    el('opener').focus();
+    const release = holdModal(el('first'), el('first-dialog'));
+    move(el);
+    release();
+    expect(document.activeElement).toBe(el(after));
+  });
+
+  it('a field of the dialog that took focus as it opened keeps it', () => {
+    const { el } = dom;
+    el('opener').focus();
+    el('dialog-field').focus();
+    holdModal(el('first'), el('first-dialog'), el('opener'));
+    expect(document.activeElement).toBe(el('dialog-field'));
   });
 
   it('stacked layers: letting go of the lower one keeps inert what the upper one still needs', () => {

@@ -65,7 +65,8 @@ describe('a photo on a phone', () => {
     act(() => {
       showPickPhotoDialog({ onPicked });
     });
-    await act(async () => fireEvent.click(await screen.findByText(label)));
+    const choice = await screen.findByText(label);
+    await act(async () => void fireEvent.click(choice));
     await waitFor(() => expect(pickers.photos).toEqual([]));
     if (picked === null) {
       // Long enough for a toast that should not come.

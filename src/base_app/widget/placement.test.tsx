@@ -8,7 +8,7 @@ import { CircleCheckBox } from './CircleCheckBox';
 import { CircleProgressPainter } from './CircleProgressPainter';
 import { CustomDrawer } from './CustomDrawer';
 import { DetailSection, Field, FieldPair, FileRow } from './DetailFields';
-import { DialogRoute } from './DialogRoute';
+import { closeAllDialogs } from '../../test/dialogs';
 import { showEditDialog } from './EditDialog';
 import { EmptUtils } from './EmptUtils';
 import { Chevron, EntryRow } from './EntryRow';
@@ -212,7 +212,8 @@ describe('a shared widget placed by its caller', () => {
 });
 
 describe('a shared dialog placed by its caller', () => {
-  afterEach(() => act(() => DialogRoute.popAll()));
+  // Each dialog's view leaves after the current task: the next test starts once it has gone.
+  afterEach(closeAllDialogs);
 
   const node = { title: '甲', key: 1, children: [] };
   const DIALOGS: ReadonlyArray<[string, (className: string) => unknown]> = [

@@ -6,7 +6,7 @@ import { navigatorKey } from '../navigator/Navigator';
 import { overridePorts } from '../ports';
 import { createMemoryPreferences } from '../ports/preferences';
 import { createMemorySecureStore } from '../ports/secureStore';
-import { reload, scopeOf, useEnterpriseContext, useFreshList, useReadView } from '../query';
+import { readState, reload, scopeOf, useEnterpriseContext, useFreshList, useReadView } from '../query';
 import { EnterpriseContext } from '../utils/EnterpriseContext';
 import { PersistentStorage } from '../utils/PersistentStorage';
 import { Utils } from '../utils/Utils';
@@ -41,6 +41,32 @@ function ListPage({ ask }: { ask: Ask }) {
   return (
     <BaseWidget page={page}>
       <FreshListView {...list.listProps} itemBuilder={(i) => <div data-testid="row">{list.rows[i]}</div>} />
+    </BaseWidget>
+  );
+}
+
+/**
+ * A list drawn whole from one read, as a picker draws its level: its pull reads nothing, so its
+ * failed view reads again through `onRetry`.
+ */
+function PickerPage({ ask }: { ask: Ask }) {
+  const c = useEnterpriseContext();
+  const level = useQuery({
+    queryKey: [scopeOf.enterprise(c), 'level'],
+    queryFn: () => ask() as Promise<string[]>,
+    enabled: c.ready,
+  });
+  const page = useBaseWidget({ onResume: () => reload(level) });
+  const rows = level.data ?? [];
+  return (
+    <BaseWidget page={page}>
+      <FreshListView
+        itemCount={rows.length}
+        {...readState(level)}
+        onRefresh={() => Promise.resolve()}
+        onRetry={() => void page.onResume()}
+        itemBuilder={(i) => <div data-testid="row">{rows[i]}</div>}
+      />
     </BaseWidget>
   );
 }
@@ -85,6 +111,7 @@ function DetailPage({ ask }: { ask: Ask }) {
 
 const KINDS = {
   list: { page: ListPage, rows: ['甲', '乙'], empty: [] },
+  picker: { page: PickerPage, rows: ['甲', '乙'], empty: [] },
   tree: { page: TreePage, rows: ['甲', '乙'], empty: [] },
   detail: { page: DetailPage, rows: { name: '甲' }, empty: {} },
 } as const;
@@ -102,6 +129,9 @@ describe('what a page shows for its read', () => {
     ['list', 'failed', { view: 'failed-view', text: '加载失败点击重试', texts: [] }],
     ['list', 'empty', { view: 'fresh-empty', text: '暂无数据刷新试试~~~', texts: [] }],
     ['list', 'rows', { view: null, text: null, texts: ['甲', '乙'] }],
+    ['picker', 'failed', { view: 'failed-view', text: '加载失败点击重试', texts: [] }],
+    ['picker', 'empty', { view: 'fresh-empty', text: '暂无数据刷新试试~~~', texts: [] }],
+    ['picker', 'rows', { view: null, text: null, texts: ['甲', '乙'] }],
     ['tree', 'failed', { view: 'failed-view', text: '加载失败点击重试', texts: [] }],
     ['tree', 'empty', { view: 'empty-view', text: '去其他地方看看吧~暂无内容', texts: [] }],
     ['tree', 'rows', { view: null, text: null, texts: ['甲', '乙'] }],
@@ -137,17 +167,26 @@ describe('what a page shows for its read', () => {
     },
   );
 
-  it.each(Object.keys(KINDS) as Array<keyof typeof KINDS>)(
-    'a %s that fails to read again keeps what it showed',
-    async (kind) => {
-      const { page: Page, rows } = KINDS[kind];
-      const ask = vi.fn<Ask>().mockResolvedValueOnce(rows).mockImplementation(failed);
-      const view = renderWithQueries(<Page ask={ask} />);
-      await waitFor(() => expect(shown().texts).not.toEqual([]));
-      const before = shown();
-      await act(() => view.client.refetchQueries());
-      expect(ask).toHaveBeenCalledTimes(2);
-      expect(shown()).toEqual(before);
-    },
-  );
+  // An answer with nothing in it stays "nothing here" after a failed read: the failed view is for
+  // a read that never answered.
+  it.each(
+    (Object.keys(KINDS) as Array<keyof typeof KINDS>).flatMap((kind) =>
+      (['rows', 'empty'] as const).map((answer) => [kind, answer] as const),
+    ),
+  )('a %s that answered %s and fails to read again keeps what it showed', async (kind, answer) => {
+    const { page: Page } = KINDS[kind];
+    const ask = vi.fn<Ask>().mockResolvedValueOnce(KINDS[kind][answer]).mockImplementation(failed);
+    const view = renderWithQueries(<Page ask={ask} />);
+    await waitFor(() => expect(ask).toHaveBeenCalledOnce());
+    await waitFor(() => expect(shown()).not.toEqual({ view: null, text: null, texts: [] }));
+    const before = shown();
+    await act(async () => {
+      await view.client.refetchQueries();
+      // The query tells its observers in a task of its own: the page has drawn the failure after it.
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(view.client.getQueryCache().getAll()[0].state.status).toBe('error');
+    expect(shown()).toEqual(before);
+  });
 });

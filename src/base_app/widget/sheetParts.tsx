@@ -18,7 +18,8 @@ export function SheetHeader({
   const route = useDialogRoute();
   return (
     <div className={[styles.header, className].filter(Boolean).join(' ')}>
-      <img src={icon} alt="" className={styles.headerIcon} />
+      {/* A record without a kind's picture keeps the place of one, and asks for no page as its picture. */}
+      {icon ? <img src={icon} alt="" className={styles.headerIcon} /> : <span className={styles.headerIcon} />}
       <div className={styles.headerTexts}>
         <div>{JhText.cText(fileName, Colors.dark, 500, 30, { maxLines: 1, overflow: 'ellipsis' })}</div>
         <div>{JhText.cText(subtitle, Colors.grey, 400, 24, { maxLines: 1, overflow: 'ellipsis' })}</div>

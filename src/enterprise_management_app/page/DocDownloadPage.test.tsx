@@ -57,7 +57,10 @@ function open(args: Record<string, unknown>) {
   act(() => void Navigator.pushNamed('/docDownloadPage', args));
 }
 
-const tap = async (name: string) => act(async () => fireEvent.click(await screen.findByRole('button', { name })));
+const tap = async (name: string) => {
+  const button = await screen.findByRole('button', { name });
+  await act(async () => void fireEvent.click(button));
+};
 const bar = () => screen.getByRole('progressbar');
 
 describe('download page', () => {

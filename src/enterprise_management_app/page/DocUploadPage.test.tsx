@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKey, type RouteGenerator } from '../../base_app/navigator/Navigator';
 import { NavigatorView } from '../../base_app/navigator/NavigatorView';
@@ -69,10 +69,13 @@ describe('upload list', () => {
     expect(rowOf('huge.mp4').getByText('移动端仅支持50MB，大文件上传请在网页操作')).toBeInTheDocument();
     expect(await screen.findByText('上传2项')).toBeInTheDocument();
 
-    fireEvent.click(rowOf('running.pdf').getByRole('button', { name: '取消上传' }));
-    fireEvent.click(rowOf('failed.pdf').getByRole('button', { name: '重新上传' }));
-    fireEvent.click(rowOf('cancelled.pdf').getByRole('button', { name: '重新上传' }));
-    fireEvent.click(rowOf('huge.mp4').getByRole('button', { name: '移除' }));
+    // The removal answers later; the row it drops goes in the same act.
+    await act(async () => {
+      fireEvent.click(rowOf('running.pdf').getByRole('button', { name: '取消上传' }));
+      fireEvent.click(rowOf('failed.pdf').getByRole('button', { name: '重新上传' }));
+      fireEvent.click(rowOf('cancelled.pdf').getByRole('button', { name: '重新上传' }));
+      fireEvent.click(rowOf('huge.mp4').getByRole('button', { name: '移除' }));
+    });
     expect([calls.cancle.mock.calls, calls.reset.mock.calls, calls.remove.mock.calls]).toEqual([
       [[1]],
       [[3], [4]],
@@ -91,7 +94,7 @@ describe('upload list', () => {
     act(() => listeners.mock.calls[0][0]!(0.75, 1));
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '75');
     await act(async () => Navigator.pop());
-    await vi.waitFor(() => expect(posted).toContain(EventBusUtils.doc_upload_Tab));
+    await waitFor(() => expect(posted).toContain(EventBusUtils.doc_upload_Tab));
     sub.cancel();
     expect(listeners.mock.calls.at(-1)).toEqual([null]);
     expect(DocUploadUtil.uploadList).toEqual([running]);
@@ -117,7 +120,7 @@ describe('picking pictures on the upload list', () => {
     const addFile = vi.spyOn(DocUploadUtil.instance, 'addFile').mockResolvedValue(null);
     await open();
     await act(async () => fireEvent.click(screen.getByText('上传0项')));
-    await vi.waitFor(() => expect(addFile).toHaveBeenCalledTimes(queued));
+    await waitFor(() => expect(addFile).toHaveBeenCalledTimes(queued));
     expect(pickMedia).toHaveBeenCalledWith('image', 10);
     expect(addFile.mock.calls.map(([path, options]) => [path.endsWith('.jpg'), options?.uploadFromEntity])).toEqual(
       Array.from({ length: queued }, () => [true, undefined]),

@@ -722,6 +722,27 @@ describe('the enterprise an upload was queued under', () => {
     expect(service.folders.get('cat1')).toHaveLength(1);
   });
 
+  it("asks a stage root's folder by stage, as its enterprise lists it, after a restart in one of another type", async () => {
+    const STAGE_ROOT: UploadFromEntity = {
+      parentId: 'p1',
+      projectId: 'p1',
+      projectStage: 's1',
+      taskType: 't1',
+      type: 3,
+    };
+    service.registrationsCut = 1;
+    const entry = await add(content(104), 'report.pdf', STAGE_ROOT);
+    expect(await settled(entry.id)).toBe(1);
+    // B lists its project roots by project: its type would ask another listing.
+    await switchToB();
+    DocUploadUtil.resetForTests();
+    await queue().init();
+    await settled(entry.id);
+    expect(service.enterprises.filter(([request]) => request.startsWith('GET '))).toEqual([
+      ['GET /rc/network_disk/mobile/document/project/taskType/files', 'A', 'a1', '1'],
+    ]);
+  });
+
   /** A row as the version before the enterprise columns wrote it. */
   const queueOld = (db: SqlExecutor, name: string, seed: number) =>
     db.execute(

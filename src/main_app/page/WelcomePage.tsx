@@ -12,8 +12,20 @@ import { Routes } from '../routes/routeTable';
 import { mainTabs } from '../routes/shellRoutes';
 import styles from './WelcomePage.module.css';
 import { printFailure } from '../../base_app/utils/printFailure';
+import { settings } from '../../base_app/pack/settings';
 
 export const WELCOME_DELAY_MS = 3000;
+
+/**
+ * The 3 seconds. A TEST build may be told a shorter wait when the page starts, before the app's
+ * scripts run (`window.__tarnwickWelcomeMs`): the browser tests that are not about the start-up
+ * begin each test there. No other build reads it.
+ */
+function welcomeDelay(): number {
+  if (settings.appEnv() !== 'TEST') return WELCOME_DELAY_MS;
+  const asked = (window as { __tarnwickWelcomeMs?: unknown }).__tarnwickWelcomeMs;
+  return typeof asked === 'number' && asked >= 0 ? asked : WELCOME_DELAY_MS;
+}
 
 /** The main tabs in place of the whole stack, under "/". */
 function openTabs(): void {
@@ -48,7 +60,7 @@ export function WelcomePage() {
       if (!mounted()) return;
       if (before) openTabs();
       else openLogin();
-    }, WELCOME_DELAY_MS);
+    }, welcomeDelay());
     return () => clearTimeout(timer);
   }, [before, mounted]);
   useEffect(() => {

@@ -135,6 +135,29 @@ describe('Routes', () => {
     expect(loads).toBe(1);
   });
 
+  it('a push starts fetching its page’s code before the page is first drawn', () => {
+    let loads = 0;
+    Routes.setRowsForTests([
+      {
+        name: '/probe',
+        page: () => {
+          loads++;
+          return new Promise<never>(() => {});
+        },
+      },
+    ]);
+    navigatorKey.currentState.resetForTests();
+    render(<NavigatorView home={() => <div>home</div>} onGenerateRoute={Routes.onGenerateRoute} />);
+    act(() => {
+      void Navigator.pushNamed('/probe');
+      // The act draws only once this returns: nothing of the page has been built yet.
+      expect(screen.queryByTestId('route-/probe')).toBeNull();
+      expect(loads).toBe(1);
+    });
+    expect(screen.getByTestId('route-/probe')).toBeInTheDocument();
+    expect(loads).toBe(1);
+  });
+
   it('closes a page whose module fails to load, says so, and fetches it again on the next request', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});

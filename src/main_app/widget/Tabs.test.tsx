@@ -145,11 +145,12 @@ describe('Tabs', () => {
   it('a tap on a tab selects it; a sideways swipe moves one page', async () => {
     start(Promise.resolve(200));
     await advance(10);
-    fireEvent.click(screen.getByRole('tab', { name: '通讯录' }));
+    // A tab shown for the first time reads what it draws from storage: its answer is let in.
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '通讯录' })));
     expect(screen.getByRole('tab', { name: '通讯录' })).toHaveAttribute('aria-selected', 'true');
     const body = screen.getByTestId('tabs').firstElementChild!;
     fireEvent.touchStart(body, { touches: [{ clientX: 300, clientY: 100 }] });
-    fireEvent.touchEnd(body, { changedTouches: [{ clientX: 100, clientY: 110 }] });
+    await act(async () => void fireEvent.touchEnd(body, { changedTouches: [{ clientX: 100, clientY: 110 }] }));
     expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -5,9 +5,8 @@ import { scopeOf, useEnterpriseContext } from '../../base_app/query';
 import { useGuardedWrite } from '../../base_app/query/guardedWrite';
 import { PersistentStorage } from '../../base_app/utils/PersistentStorage';
 import { LoginApi } from '../apiutils/LoginApi';
-import { MineApi } from '../apiutils/MineApi';
 import { MineApi as ProfileApi } from '../page/mine/MineApi';
-import { profileQuery } from './profileQueries';
+import { mineApi, profileQuery } from './profileQueries';
 import { devLog } from '../../base_app/utils/devLog';
 import { postDataEvent, useDataEvents } from '../../base_app/query/dataEvents';
 import { EnterpriseContext } from '../../base_app/utils/EnterpriseContext';
@@ -22,10 +21,13 @@ export const mineQueries = {
   servicePhone: () =>
     queryOptions({
       queryKey: [scopeOf.public(), 'mine', 'servicePhone'],
-      queryFn: () => MineApi.queryAllRelationInfo(),
+      queryFn: () => mineApi().then((api) => api.queryAllRelationInfo()),
     }),
   problemTypes: () =>
-    queryOptions({ queryKey: [scopeOf.public(), 'mine', 'problemTypes'], queryFn: () => MineApi.getProblemType() }),
+    queryOptions({
+      queryKey: [scopeOf.public(), 'mine', 'problemTypes'],
+      queryFn: () => mineApi().then((api) => api.getProblemType()),
+    }),
   // Read afresh by each opening of the sign-in page (a sign-in in between changes it): nothing is kept.
   rememberedForm: () =>
     queryOptions({
@@ -73,7 +75,7 @@ export const phoneRegistered = (phone: string) => LoginApi.ifPhoneExist(phone);
 export const signedIn = () => LoginApi.isLogin();
 
 /** The newest version the platform offers, for the update check. */
-export const latestAppVersion = () => MineApi.getAppVersionApk();
+export const latestAppVersion = () => mineApi().then((api) => api.getAppVersionApk());
 
 /** Sign-in by account and password, or by an SMS code. */
 export function useSignIn() {
@@ -110,11 +112,11 @@ export function useFindPassword() {
 
 /** The new password (the body names the phone, the old and the new one). */
 export function useChangePassword() {
-  return useGuardedWrite(async (body: string) => taken(await MineApi.upDatePwd(body)), nothingStale);
+  return useGuardedWrite(async (body: string) => taken(await (await mineApi()).upDatePwd(body)), nothingStale);
 }
 
 export function useSubmitProblem() {
-  return useGuardedWrite(async (body: string) => taken(await MineApi.submitProblem(body)), nothingStale);
+  return useGuardedWrite(async (body: string) => taken(await (await mineApi()).submitProblem(body)), nothingStale);
 }
 
 /**
@@ -127,7 +129,7 @@ export function usePhoneChange() {
       if (!taken(await LoginApi.sysmangeSmsCode(phone, code))) return false;
       return (
         moveFrom === undefined ||
-        taken(await MineApi.updateAppUserPhone(JSON.stringify({ phone, oldPhone: moveFrom.oldPhone })))
+        taken(await (await mineApi()).updateAppUserPhone(JSON.stringify({ phone, oldPhone: moveFrom.oldPhone })))
       );
     },
     nothingStale,

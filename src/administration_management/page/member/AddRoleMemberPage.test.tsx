@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../../../base_app/http/HttpManager';
 import { Navigator, navigatorKey, type RouteGenerator } from '../../../base_app/navigator/Navigator';
@@ -49,9 +49,9 @@ describe('AddRoleMemberPage', () => {
     act(() => void Navigator.pushNamed('/addRoleMemberPage', { type: 1, existedUserIds: ['u1'] }));
     fireEvent.click(await screen.findByTestId('failed-view'));
     const row = (name: string) => within(document.querySelector<HTMLElement>(`[data-name="${name}"]`)!);
-    await vi.waitFor(() => expect(document.querySelector('[data-name="张工"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-name="张工"]')).not.toBeNull());
     // The failed view goes in the frame's next redraw, not necessarily with the rows.
-    await vi.waitFor(() => expect(screen.queryByTestId('failed-view')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('failed-view')).toBeNull());
     expect(row('张工').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     expect(row('李工').getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
     expect(get).toHaveBeenCalledTimes(2);

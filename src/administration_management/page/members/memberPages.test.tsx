@@ -4,6 +4,9 @@ import { browserContactsSetup } from '../../../base_app/ports';
 import { givePhoneScreenSize } from '../../../test/layout';
 import { ContactsApi } from '../../apiutils/ContactsApi';
 import { InviteApi } from '../../apiutils/InviteApi';
+import { memberQueries } from '../../queries/memberQueries';
+import { createQueryClient } from '../../../base_app/query/queryClient';
+import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { organisationHost, openRoute, top } from '../../../test/organisationTestHost';
 
 const { client, toasts } = organisationHost();
@@ -25,7 +28,7 @@ describe('the member editor', () => {
     await waitFor(() => expect(toasts).toEqual(['修改失败']));
     expect(top().getByTestId('member-superior').textContent).toBe('张工');
     click(top().getByText('完成'));
-    await expect(popped).resolves.toBe(true);
+    await expect(act(() => popped)).resolves.toBe(true);
     expect(toasts).toEqual(['修改失败', '修改成功']);
   });
 
@@ -35,7 +38,7 @@ describe('the member editor', () => {
     await waitFor(() => expect(top().getByTestId('member-superior').textContent).toBe('张工'));
     click(top().getByRole('button', { name: '删除' }));
     click(await screen.findByRole('button', { name: '确认' }));
-    await expect(popped).resolves.toBe(true);
+    await expect(act(() => popped)).resolves.toBe(true);
     expect(toasts).toEqual(['删除成功']);
     expect(reads).toHaveBeenCalledTimes(1);
     reads.mockRestore();
@@ -64,21 +67,26 @@ describe('the address-book import', () => {
     click(box('李娜'));
     await waitFor(() => expect(top().getByTestId('chosen-names').textContent).toBe('王磊,李娜'));
     click(top().getByRole('button', { name: '确认导入' }));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(act(() => popped)).resolves.toBeUndefined();
     expect(sent.mock.calls.map((c) => c[0])).toEqual([
       JSON.stringify([{ phone: '13100001025' }, { phone: '13100001015' }]),
     ]);
     expect(toasts.at(-1)).toBe('已邀请');
   });
 
-  it('an answer without a payload (-1) is an invitation sent all the same: "已邀请" and the page closes', async () => {
+  it('an answer without a payload (-1) is an invitation sent all the same: "已邀请", the page closes, the member lists read again', async () => {
     browserContactsSetup.book = [{ name: '李娜', phone: '13100001015' }];
-    await client().answer('POST', 'mp/userauth/mobile/vorl/manage/addAppUser', { code: 200, data: '' });
-    const popped = openRoute('/importContactPage');
+    await act(() => client().answer('POST', 'mp/userauth/mobile/vorl/manage/addAppUser', { code: 200, data: '' }));
+    // A department's members, read before the invitation.
+    const cache = createQueryClient();
+    const members = memberQueries.branchUsers(EnterpriseContext.snapshot, '5000000000000000101').queryKey;
+    cache.setQueryData(members, []);
+    const popped = openRoute('/importContactPage', undefined, cache);
     click(await waitFor(() => box('李娜')));
     await waitFor(() => expect(top().getByTestId('chosen-names').textContent).toBe('李娜'));
     click(top().getByRole('button', { name: '确认导入' }));
     await waitFor(() => expect(toasts).toEqual(['已邀请']));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(act(() => popped)).resolves.toBeUndefined();
+    expect(cache.getQueryState(members)?.isInvalidated).toBe(true);
   });
 });

@@ -111,7 +111,7 @@ describe('to-do home frame', () => {
     expect(entries.map((e) => e.getAttribute('aria-current'))).toEqual(['true', null]);
     expect(screen.getAllByTestId('drawer-tenant')).toHaveLength(2);
     fireEvent.click(entries[1]);
-    await vi.waitFor(async () => expect(await PersistentStorage.instance.getStorage(BaseEnum.X_App_Id)).toBe('a2'));
+    await waitFor(async () => expect(await PersistentStorage.instance.getStorage(BaseEnum.X_App_Id)).toBe('a2'));
     expect(await PersistentStorage.instance.getStorage(BaseEnum.X_Tenant_Type)).toBe('3');
     fireEvent.click(screen.getByTestId('drawer-open'));
     await waitFor(() =>

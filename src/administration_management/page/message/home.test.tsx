@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { Navigator } from '../../../base_app/navigator/Navigator';
+import { Navigator, navigatorKey } from '../../../base_app/navigator/Navigator';
 import { NavigatorView } from '../../../base_app/navigator/NavigatorView';
 import { startOpeningReads } from '../../../base_app/query/openingReads';
 import { createQueryClient } from '../../../base_app/query/queryClient';
@@ -67,7 +67,7 @@ async function delivered(): Promise<void> {
     if (e.type === witness) seen = true;
   });
   EventBusUtils.getInstance().fire(new StatusEvent('', witness));
-  await vi.waitFor(() => expect(seen).toBe(true));
+  await waitFor(() => expect(seen).toBe(true));
   sub.cancel();
 }
 
@@ -81,6 +81,8 @@ let sub: { cancel(): void } | undefined;
 afterEach(() => sub?.cancel());
 
 beforeEach(async () => {
+  // A page pushed by the test before must not come back in this test's navigator.
+  navigatorKey.currentState.resetForTests();
   push = createRecordingPush();
   overridePorts({ push });
   badge = [];
@@ -128,13 +130,13 @@ describe('resume of the to-do home', () => {
     expect(await stored()).toEqual(['A', 'a1', '1']);
     expect(JSON.parse(String(await storage().getStorage(BaseEnum.c_Tenant))).id).toBe('A');
     expect(badge.at(-1)).toBe(5);
-    await vi.waitFor(async () =>
+    await waitFor(async () =>
       expect([
         await storage().getStorage('noticeUnreadCount'),
         await storage().getStorage('messageUnreadCount'),
       ]).toEqual([1, 2]),
     );
-    await vi.waitFor(async () => expect(await storage().getStorage(BaseEnum.IS_ADMIN)).toBe(true));
+    await waitFor(async () => expect(await storage().getStorage(BaseEnum.IS_ADMIN)).toBe(true));
     await delivered();
     expect(events.filter((e) => e === EventBusUtils.chanceTenant)).toEqual([]);
     expect(platform.sent.find((s) => s.url.includes('messageHome/list'))?.overlay).toBe(false);
@@ -215,7 +217,7 @@ describe('opened notifications', () => {
 
   it('of another enterprise of the user: switches all four keys, posts the switch and opens the list', async () => {
     push.openNotification({ extra: JSON.stringify({ type: '1', tenantId: 'B', appId: 'b1', tenantType: '2' }) });
-    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    await waitFor(() => expect(opened).toHaveLength(1));
     await delivered();
     expect(await stored()).toEqual(['B', 'b1', '2']);
     expect(JSON.parse(String(await storage().getStorage(BaseEnum.c_Tenant))).id).toBe('B');
@@ -229,7 +231,7 @@ describe('opened notifications', () => {
   ])('of %s: writes nothing and opens nothing', async (_name, extras) => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     push.openNotification({ extraMap: extras });
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(printed).toHaveBeenCalledWith('notification of an enterprise the user does not belong to: ignored'),
     );
     await delivered();
@@ -241,7 +243,7 @@ describe('opened notifications', () => {
   it('of the current context opens at once without asking for the enterprises', async () => {
     platform.sent.length = 0;
     push.openNotification({ extra: JSON.stringify({ type: '3', tenantId: 'A', appId: 'a1', tenantType: '1' }) });
-    await vi.waitFor(() => expect(opened).toEqual([['/approvalPage', { type: 'approval' }]]));
+    await waitFor(() => expect(opened).toEqual([['/approvalPage', { type: 'approval' }]]));
     expect(platform.sent.filter((s) => s.url.includes('user_tenant'))).toEqual([]);
   });
 });
@@ -250,13 +252,13 @@ describe('push tags', () => {
   it('a registration before any context binds nothing; a switch moves the context tags', async () => {
     const binds = () => push.calls.filter((c) => c.method === 'bindTags').map((c) => c.tags);
     await showHome();
-    await vi.waitFor(() => expect(binds()).toContainEqual(['A', 'a1', 'u1', '1']));
+    await waitFor(() => expect(binds()).toContainEqual(['A', 'a1', 'u1', '1']));
     // Nothing was bound for the registration made before the context: every binding is the context's.
     expect(binds().every((tags) => JSON.stringify(tags) === JSON.stringify(['A', 'a1', 'u1', '1']))).toBe(true);
 
     fireEvent.click(screen.getByTestId('drawer-open'));
     fireEvent.click((await screen.findAllByTestId('drawer-entry'))[1]);
-    await vi.waitFor(() => expect([...push.tags].sort()).toEqual(['2', 'B', 'b1', 'u1']));
+    await waitFor(() => expect([...push.tags].sort()).toEqual(['2', 'B', 'b1', 'u1']));
     expect(push.calls.filter((c) => c.method === 'unbindTags').at(-1)?.tags).toEqual(['A', 'a1', '1']);
   });
 });
@@ -267,7 +269,7 @@ describe('drawer switch', () => {
     await storage().setStorage(BaseEnum.personalWorkbench, '{"sixMenu":[]}');
     fireEvent.click(screen.getByTestId('drawer-open'));
     fireEvent.click((await screen.findAllByTestId('drawer-entry'))[1]);
-    await vi.waitFor(async () => expect(await stored()).toEqual(['B', 'b1', '2']));
+    await waitFor(async () => expect(await stored()).toEqual(['B', 'b1', '2']));
     expect(await storage().getStorage(BaseEnum.personalWorkbench)).toBeNull();
     await delivered();
     expect(events).toContain(EventBusUtils.chanceTenant);

@@ -48,14 +48,14 @@ describe('a list and its editor', () => {
     tap('道路工程师');
     await screen.findByText('职称编辑');
     expect(nameField()).toHaveValue('道路工程师');
-    const mark = await client().requestMark();
+    const mark = await act(() => client().requestMark());
     fireEvent.change(nameField(), { target: { value: '  道路主任工程师 ' } });
     tap('保存');
     await waitFor(() => expect(stackSize()).toBe(2));
     await waitFor(() => expect(rows()).toEqual(before.map((r) => (r === '道路工程师' ? '道路主任工程师' : r))));
     expect(toasts).toEqual(['修改成功']);
     expect(built.slice(builtBefore)).toEqual(['道路主任工程师']);
-    expect(await client().apiRequestsSince(mark)).toEqual({ [`PUT ${BASE}/updateBaseData`]: 1 });
+    expect(await act(() => client().apiRequestsSince(mark))).toEqual({ [`PUT ${BASE}/updateBaseData`]: 1 });
   });
 
   it('a created item, trimmed, shows first after the list reloads from its first page', async () => {
@@ -64,13 +64,13 @@ describe('a list and its editor', () => {
     await screen.findByText('新增职称');
     expect(top().queryByText('删除')).toBeNull();
     fireEvent.change(nameField(), { target: { value: ' 总工程师 ' } });
-    const mark = await client().requestMark();
+    const mark = await act(() => client().requestMark());
     tap('保存');
     await waitFor(() => expect(rows()[1]).toBe('总工程师'));
     // Only the first page again: the create row and twenty items (the list builds just the rows near the screen).
     expect(top().getByTestId('fresh-list')).toHaveAttribute('data-rows', '21');
     expect(toasts).toEqual(['添加成功']);
-    expect(await client().apiRequestsSince(mark)).toEqual({
+    expect(await act(() => client().apiRequestsSince(mark))).toEqual({
       [`POST ${BASE}/saveBaseData`]: 1,
       [`GET ${BASE}/getBaseDataList`]: 1,
     });
@@ -80,12 +80,12 @@ describe('a list and its editor', () => {
     await titles();
     tap('道路高级工程师');
     await screen.findByText('职称编辑');
-    const mark = await client().requestMark();
+    const mark = await act(() => client().requestMark());
     tap('删除');
     expect(await screen.findByText('确定删除职称"道路高级工程师"')).toBeInTheDocument();
     act(() => void fireEvent.click(screen.getByText('取消')));
     await waitFor(() => expect(screen.queryByText('删除后不可恢复？')).toBeNull());
-    expect(await client().apiRequestsSince(mark)).toEqual({});
+    expect(await act(() => client().apiRequestsSince(mark))).toEqual({});
     tap('删除');
     const confirm = (await screen.findAllByText('删除')).at(-1)!;
     act(() => void fireEvent.click(confirm));
@@ -93,9 +93,11 @@ describe('a list and its editor', () => {
     await waitFor(() => expect(rows()).not.toContain('道路高级工程师'));
     expect(toasts).toEqual(['删除成功']);
     // The deleted row can leave before the list's new first page has been asked for.
-    await expect.poll(() => client().apiRequestsSince(mark)).toMatchObject({ [`GET ${BASE}/getBaseDataList`]: 1 });
+    await waitFor(async () =>
+      expect(await client().apiRequestsSince(mark)).toMatchObject({ [`GET ${BASE}/getBaseDataList`]: 1 }),
+    );
     expect(
-      Object.keys(await client().apiRequestsSince(mark)).filter((k) => k.startsWith(`DELETE ${BASE}/`)),
+      Object.keys(await act(() => client().apiRequestsSince(mark))).filter((k) => k.startsWith(`DELETE ${BASE}/`)),
     ).toHaveLength(1);
   });
 });
@@ -109,10 +111,10 @@ describe('the editor', () => {
     void openRoute('/postEditPage', { edit: true, type: 2, data: record, index: 0 });
     await screen.findByText('职称编辑');
     if (typed !== null) fireEvent.change(nameField(), { target: { value: typed } });
-    const mark = await client().requestMark();
+    const mark = await act(() => client().requestMark());
     tap('保存');
     expect(toasts).toEqual([refusal]);
-    expect(await client().apiRequestsSince(mark)).toEqual({});
+    expect(await act(() => client().apiRequestsSince(mark))).toEqual({});
   });
 
   it('an edit of a stored name over 20 characters cuts it to 10, which then saves', async () => {
@@ -127,7 +129,7 @@ describe('the editor', () => {
     fireEvent.change(nameField(), { target: { value: long.slice(0, -1) } });
     expect(nameField()).toHaveValue('一二三四五六七八九十');
     tap('保存');
-    await expect(popped).resolves.toEqual({ code: 'edit', name: '一二三四五六七八九十', index: 3 });
+    await expect(act(() => popped)).resolves.toEqual({ code: 'edit', name: '一二三四五六七八九十', index: 3 });
     expect(toasts).toEqual(['修改成功']);
   });
 
@@ -141,7 +143,7 @@ describe('the editor', () => {
   });
 
   it('an answer other than done says so and keeps the page', async () => {
-    await client().answer('PUT', `${BASE}/updateBaseData`, { code: 200, data: false });
+    await act(() => client().answer('PUT', `${BASE}/updateBaseData`, { code: 200, data: false }));
     void openRoute('/postEditPage', {
       edit: true,
       type: 1,

@@ -67,12 +67,12 @@ describe('adding a department', () => {
     type('部门名称', '  档案室 ');
     type('简介', ' 管档案 ');
     done();
-    await expect(popped).resolves.toBe(true);
+    await expect(act(() => popped)).resolves.toBe(true);
     expect(toasts).toEqual(['添加成功']);
     expect(sent).toEqual([
       `{"leaderId":"${DEMO_USER_ID}","name":"档案室","parentId":"${DEPT_OFFICE_ID}","remark":"管档案","tenantId":"${TENANT_A_ID}","icon":""}`,
     ]);
-    const office = (await ContactsApi.getBranchChild(ROOT_A_ID)).find((d) => d.orgId === DEPT_OFFICE_ID);
+    const office = (await act(() => ContactsApi.getBranchChild(ROOT_A_ID))).find((d) => d.orgId === DEPT_OFFICE_ID);
     expect(office?.nextExist).toBe(true);
   });
 });
@@ -85,7 +85,7 @@ describe('the department settings', () => {
     expect(value('上级部门')).toBe('路桥建设集团有限公司');
     expect(top().getByLabelText('部门名称')).toHaveValue('综合办公室');
     done();
-    await expect(popped).resolves.toBe(true);
+    await expect(act(() => popped)).resolves.toBe(true);
     expect(sent).toEqual([
       `{"id":"${DEPT_OFFICE_ID}","name":"综合办公室","parentId":"${ROOT_A_ID}","leaderId":"${DEMO_USER_ID}","icon":"","remark":"","tenantId":"${TENANT_A_ID}"}`,
     ]);
@@ -100,9 +100,9 @@ describe('the department settings', () => {
     type('简介', '');
     type('部门名称', '');
     done();
-    await expect(popped).resolves.toBe(true);
+    await expect(act(() => popped)).resolves.toBe(true);
     expect(JSON.parse(sent[0])).toMatchObject({ name: '工程管理部', leaderId: memberId(27), remark: '' });
-    expect((await ContactsApi.getBranchDetail('5000000000000000101')).detail?.remark).toBe('');
+    expect((await act(() => ContactsApi.getBranchDetail('5000000000000000101'))).detail?.remark).toBe('');
   });
 
   it('a department without a head shows an empty head and sends none', async () => {
@@ -111,20 +111,22 @@ describe('the department settings', () => {
     await waitFor(() => expect(top().getByLabelText('部门名称')).toHaveValue('试验检测中心'));
     expect(value('部门主管')).toBe('');
     done();
-    await expect(popped).resolves.toBe(true);
+    await expect(act(() => popped)).resolves.toBe(true);
     expect(JSON.parse(sent[0])).toMatchObject({ leaderId: '' });
   });
 
   it('a name longer than the typing limit is kept whole and goes out unchanged', async () => {
     const long = '一二三四五六七八九十一二三四五六七八九十一二三四五';
-    await client().answer('GET', `mp/${ORG}detail`, {
-      code: 200,
-      data: {
-        leader: { name: '张工', uid: DEMO_USER_ID },
-        parentName: '集团',
-        detail: { id: DEPT_OFFICE_ID, name: long, parentId: ROOT_A_ID, tenantId: TENANT_A_ID },
-      },
-    });
+    await act(() =>
+      client().answer('GET', `mp/${ORG}detail`, {
+        code: 200,
+        data: {
+          leader: { name: '张工', uid: DEMO_USER_ID },
+          parentName: '集团',
+          detail: { id: DEPT_OFFICE_ID, name: long, parentId: ROOT_A_ID, tenantId: TENANT_A_ID },
+        },
+      }),
+    );
     const sent = posted('modify');
     void openRoute('/branchSetPage', DEPT_OFFICE_ID);
     await waitFor(() => expect(top().getByLabelText('部门名称')).toHaveValue(long));
@@ -136,7 +138,7 @@ describe('the department settings', () => {
   });
 
   it('an answer without a department leaves "请选择" and sends nothing', async () => {
-    await client().answer('GET', `mp/${ORG}detail`, { code: 200, data: { leader: null } });
+    await act(() => client().answer('GET', `mp/${ORG}detail`, { code: 200, data: { leader: null } }));
     const sent = posted('modify');
     void openRoute('/branchSetPage', DEPT_OFFICE_ID);
     await screen.findByText('部门名称');
@@ -162,7 +164,7 @@ describe('the department settings', () => {
   });
 
   it('deleting asks first; "确认" deletes and the members join the parent', async () => {
-    const members = (await ContactsApi.getBranchUser('5000000000000000122')).map((m) => m.userId);
+    const members = (await act(() => ContactsApi.getBranchUser('5000000000000000122'))).map((m) => m.userId);
     expect(members.length).toBeGreaterThan(0);
     const sent = posted('delete');
     const popped = openRoute('/branchSetPage', '5000000000000000122');
@@ -174,9 +176,9 @@ describe('the department settings', () => {
     act(() => void fireEvent.click(top().getByText('删除部门')));
     const confirm = await screen.findByText('确认');
     act(() => void fireEvent.click(confirm));
-    await expect(popped).resolves.toBe(true);
+    await expect(act(() => popped)).resolves.toBe(true);
     expect(sent).toEqual([`{"id":"5000000000000000122","tenantId":"${TENANT_A_ID}"}`]);
-    const parent = (await ContactsApi.getBranchUser('5000000000000000111')).map((m) => m.userId);
+    const parent = (await act(() => ContactsApi.getBranchUser('5000000000000000111'))).map((m) => m.userId);
     expect(parent).toEqual(expect.arrayContaining(members));
   });
 });

@@ -62,7 +62,7 @@ describe('the role editor', () => {
     expect(remove).not.toHaveBeenCalled();
 
     click(top().getByRole('button', { name: '保存' }));
-    await expect(popped).resolves.toEqual({ code: 'edit', name: '安全主管' });
+    await expect(act(() => popped)).resolves.toEqual({ code: 'edit', name: '安全主管' });
     expect(toasts).toEqual(['修改失败', '修改成功']);
   });
 });
@@ -80,7 +80,7 @@ describe('a member of a role', () => {
     click(top().getByRole('button', { name: '删除' }));
     await waitFor(() => expect(toasts).toEqual(['删除失败']));
     click(top().getByRole('button', { name: '删除' }));
-    await expect(popped).resolves.toBe('{"code":200,"msg":"del"}');
+    await expect(act(() => popped)).resolves.toBe('{"code":200,"msg":"del"}');
     const body = `{"roleId":"${SAFETY.id}","userId":["${member.id}"]}`;
     expect(sent.mock.calls.map((c) => c[0])).toEqual([body, body]);
     expect(toasts).toEqual(['删除失败', '删除成功']);

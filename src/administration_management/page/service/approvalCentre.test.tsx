@@ -195,9 +195,10 @@ describe('the approval centre', () => {
       4,
     ],
   ])('the search row %s opens the search of that list', async (_label, change, route, type) => {
-    const opened = vi.spyOn(Navigator, 'pushNamed');
     openRoute('/myApprovedPage');
     await screen.findByTestId('approval-search-row', {});
+    // Which page is asked for is what counts: the search page itself is not opened.
+    const opened = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
     change();
     act(() => void fireEvent.click(screen.getByTestId('approval-search-row')));
     expect(opened).toHaveBeenLastCalledWith(route, { type });
@@ -208,7 +209,7 @@ describe('the approval centre', () => {
     let result!: Promise<unknown>;
     act(() => void (result = Navigator.pushNamed('/myApprovedPage')));
     act(() => void fireEvent.click(within(screen.getByTestId('app-bar')).getByTestId('app-bar-back')));
-    await expect(result).resolves.toBeUndefined();
+    await expect(act(() => result)).resolves.toBeUndefined();
   });
 });
 

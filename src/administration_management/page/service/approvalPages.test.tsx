@@ -112,6 +112,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   subscription.cancel();
+  // A page popped at a test's end still slides out on a timer: end it here, not in the next test.
+  act(() => navigatorKey.currentState.resetForTests());
   await closeAllDialogs();
   vi.restoreAllMocks();
 });
@@ -145,7 +147,7 @@ describe('the agree and reject page', () => {
     await user.click(confirm);
 
     decision.release({ code: 200, data: null });
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(sent(COMPLETE)).toHaveLength(1);
     // The second assignee decides its own task.
     expect(JSON.parse(sent(COMPLETE)[0].body.toString())).toMatchObject({ message: '同意', taskId: 't-1' });
@@ -189,7 +191,7 @@ describe('the agree and reject page', () => {
 
     answer(STOP, { code: 200, data: null });
     await user.click(confirm);
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(sent(COMPLETE)).toHaveLength(0);
     const body = JSON.parse(sent(STOP).at(-1)!.body.toString()) as { processInstanceCcTo: { ccTo: string } };
     expect(JSON.parse(body.processInstanceCcTo.ccTo)).toEqual([{ id: ['p2', 'p3'], type: 'user' }]);
@@ -253,7 +255,7 @@ describe('the agree and reject page', () => {
       await user.click(confirm);
       await waitFor(() => expect(sent(COMPLETE)).toHaveLength(1));
       if (toast) {
-        expect(await popped).toBe(true);
+        expect(await act(() => popped)).toBe(true);
         expect(toasts.at(-1)).toBe(toast);
       } else {
         await waitFor(() => expect(sent(DETAILS).length).toBeGreaterThan(1));
@@ -282,7 +284,7 @@ describe('the agree and reject page', () => {
     await waitFor(() => expect(confirm).toBeEnabled());
     await user.type(top().getByLabelText('意见'), '同意');
     await user.click(confirm);
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(toasts).toEqual([toast]);
     expect(sent(COMPLETE).map((r) => (JSON.parse(r.body.toString()) as { taskId: string }).taskId)).toEqual(decided);
   });
@@ -337,7 +339,7 @@ describe('the send-back page', () => {
     // At most twenty characters are taken.
     await user.type(top().getByLabelText('意见'), '  一二三四五六七八九十一二三四五六七八九十');
     await user.click(confirm);
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(sent(BACK).map((r) => r.body.toString())).toEqual([
       '{"message":"  一二三四五六七八九十一二三四五六七八","taskId":"t-9","activityId":"node-2","activityName":"部门审批"}',
     ]);
@@ -351,7 +353,7 @@ describe('the send-back page', () => {
     expect(notice).toHaveTextContent('系统提示');
     expect(notice).toHaveTextContent('没有可退回节点？');
     await setupUser().click(within(notice).getByRole('button', { name: '返回' }));
-    expect(await popped).toBeUndefined();
+    expect(await act(() => popped)).toBeUndefined();
   });
 
   it('a failed lookup shows no notice: the failed view offers another try', async () => {
@@ -417,7 +419,7 @@ describe('the transfer page', () => {
     await waitFor(() => expect(confirm).toBeDisabled());
     await user.click(confirm);
     transfer.release({ code: 200, data: null });
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(sent(ASSIGN).map((r) => r.body.toString())).toEqual(['{"message":" ","taskId":"t-1","userId":"u-c"}']);
   });
 
@@ -465,7 +467,7 @@ describe('the approval detail', () => {
       await user.click(top().getByRole('button', { name: button }));
       await waitFor(() => expect(actionOpened).toHaveLength(2));
       act(() => void Navigator.pop(true));
-      expect(await popped).toBe(true);
+      expect(await act(() => popped)).toBe(true);
       expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(1);
       expect(toasts).toEqual([]);
     },
@@ -482,7 +484,7 @@ describe('the approval detail', () => {
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: choice }));
     await waitFor(() => expect(actionOpened).toEqual([{ route, args }]));
     act(() => void Navigator.pop(true));
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(1);
   });
 
@@ -508,7 +510,7 @@ describe('the approval detail', () => {
 
     answer(REVOKE, { code: 200, data: null });
     await user.click(revoke);
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(toasts).toEqual(['撤销失败', '撤销成功']);
     expect(eventsOf(EventBusUtils.all_load_approved)).toHaveLength(1);
     expect(eventsOf(EventBusUtils.refresh_home_msg)).toHaveLength(1);
@@ -523,7 +525,7 @@ describe('the approval detail', () => {
     await top().findByTestId('failed-view');
     expect(bar()).toBeNull();
     await setupUser().click(top().getByTestId('app-bar-back'));
-    expect(await popped).toBeUndefined();
+    expect(await act(() => popped)).toBeUndefined();
   });
 
   it('an empty record shows an empty header and no bar', async () => {

@@ -122,7 +122,7 @@ describe('the sign-for and send-back form', () => {
       expect(top().getByText('周明')).toBeInTheDocument();
       await user.type(field, '  已阅  请办理 ');
       await user.click(top().getByRole('button', { name: action }));
-      await expect(popped).resolves.toBe(true);
+      await expect(act(() => popped)).resolves.toBe(true);
       expect(sent(OPERATION).map(bodyOf)).toEqual([JSON.stringify({ id: 'rc-1', opinion: '已阅  请办理', status })]);
     },
   );
@@ -138,7 +138,7 @@ describe('the sign-for and send-back form', () => {
     await waitFor(() => expect(button).toBeDisabled());
     await user.click(button);
     reply.release({ code: 200, data: 'ok' });
-    await expect(popped).resolves.toBe(true);
+    await expect(act(() => popped)).resolves.toBe(true);
     expect(sent(OPERATION).map(bodyOf)).toEqual([JSON.stringify({ id: 'rc-1', opinion: '', status: 1 })]);
   });
 
@@ -156,7 +156,7 @@ describe('the sign-for and send-back form', () => {
     await waitFor(() => expect(top().getByRole('button', { name: '退回' })).toBeEnabled());
     expect(field).toHaveValue('请补充附件');
     await user.click(top().getByRole('button', { name: '取消' }));
-    await expect(popped).resolves.toBe(undefined);
+    await expect(act(() => popped)).resolves.toBe(undefined);
   });
 });
 

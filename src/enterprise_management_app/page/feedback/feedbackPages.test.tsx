@@ -185,7 +185,7 @@ describe('the detail frame', () => {
     answer(`PUT /rc/${S}closeFeedback`, { code: 200, data: 'ok' });
     fireEvent.click(top().getByText('关闭'));
     fireEvent.click(await screen.findByText('确定'));
-    await expect(popped).resolves.toBe(true);
+    await expect(act(() => popped)).resolves.toBe(true);
     expect(toasts).toContain('关闭成功');
     expect(sent(`PUT /rc/${S}closeFeedback`).map(query)).toEqual([{ qId: 'fb-1' }, { qId: 'fb-1' }]);
   });
@@ -222,7 +222,7 @@ describe('the detail frame', () => {
     if (open_) {
       await waitFor(() => expect(top().queryByText('close /jointFeedBackPage')).toBeNull());
       expect(await stillOpen(popped)).toBe(true);
-    } else await expect(popped).resolves.toBe(true);
+    } else await expect(act(() => popped)).resolves.toBe(true);
   });
 
   it('a public feedback reads "--" for a missing project and offers its handler the bar at status 1', async () => {
@@ -349,14 +349,15 @@ describe('the reply pages', () => {
       });
 
       fireEvent.click(top().getByLabelText('上传图片'));
-      await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+      const fromPhone = await screen.findByText('从手机选择');
+      await act(async () => void fireEvent.click(fromPhone));
       expect(await top().findByTestId('photo-tile')).toBeInTheDocument();
 
       fireEvent.change(top().getByLabelText('回复'), { target: { value: '  已安排维修  ' } });
       fireEvent.click(top().getByText('确定'));
       await waitFor(() => expect(toasts).toEqual(['回复成功']));
       fireEvent.click(await top().findByText('close /staffFeedBackSuccessPage'));
-      await expect(popped).resolves.toBe(true);
+      await expect(act(() => popped)).resolves.toBe(true);
       expect(toasts).toEqual(['回复成功']);
       expect(sent(`POST /rc/${path}replyFeedback`).map(bodyOf)).toEqual([
         {
@@ -406,13 +407,19 @@ describe('the reply pages', () => {
     void open('/staffReplyPage', { data: { id: 'fb-9' } });
     expect(await top().findByText('第一项目部')).toBeInTheDocument();
     fireEvent.click(top().getByLabelText('上传图片'));
-    await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+    const fromPhone = await screen.findByText('从手机选择');
+    await act(async () => void fireEvent.click(fromPhone));
     await waitFor(() => expect(HttpManager.uploadAsync).toHaveBeenCalledTimes(1));
     fireEvent.change(top().getByLabelText('回复'), { target: { value: '好的' } });
     fireEvent.click(top().getByText('确定'));
     fireEvent.click(top().getByText('确定'));
-    await act(async () => land({ fileId: 'F2', name: 'late.png', size: 3 }));
-    await waitFor(() => expect(toasts).toEqual(['回复成功']));
+    // The reply goes out once the photo is in, and its answer opens the success page: all of it
+    // one chain of promises, let in within the act.
+    await act(async () => {
+      land({ fileId: 'F2', name: 'late.png', size: 3 });
+      await vi.waitFor(() => expect(navigatorKey.currentState.stack.at(-1)?.name).toBe('/staffFeedBackSuccessPage'));
+    });
+    expect(toasts).toEqual(['回复成功']);
     expect(
       sent(`POST /rc/${S}replyFeedback`)
         .map(bodyOf)

@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformClient } from '../../../../e2e/platformClient';
 import { DEMO_USER_ID } from '../../../../local-platform/seed/users';
@@ -40,18 +40,18 @@ describe('urging a joint feedback', () => {
     void openRoute(generator, '/jointFeedBackDetailPage', { data: waiting, tabType: 1 });
     const urge = await topPage().findByRole('button', { name: '催办' });
 
-    await client.hold('GET', URGE);
-    const mark = await client.requestMark();
+    await act(() => client.hold('GET', URGE));
+    const mark = await act(() => client.requestMark());
     fireEvent.click(urge);
     await waitFor(async () => expect(await client.apiRequestsSince(mark)).toMatchObject({ [`GET ${URGE}`]: 1 }));
     expect(urge).toBeEnabled();
     fireEvent.click(urge);
     // The second waits for the first's answer before it goes out.
-    expect(await client.apiRequestsSince(mark)).toMatchObject({ [`GET ${URGE}`]: 1 });
+    expect(await act(() => client.apiRequestsSince(mark))).toMatchObject({ [`GET ${URGE}`]: 1 });
     expect(toasts).toEqual([]);
 
-    await client.release('GET', URGE);
+    await act(() => client.release('GET', URGE));
     await waitFor(() => expect(toasts).toEqual(['已催办', '已催办']));
-    expect(await client.apiRequestsSince(mark)).toMatchObject({ [`GET ${URGE}`]: 2 });
+    expect(await act(() => client.apiRequestsSince(mark))).toMatchObject({ [`GET ${URGE}`]: 2 });
   });
 });

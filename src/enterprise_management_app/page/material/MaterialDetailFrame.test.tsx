@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { RouteGenerator } from '../../../base_app/navigator/Navigator';
@@ -112,7 +112,7 @@ describe('a warehousing sheet', () => {
     await user.click(within(top().getByTestId('approval-bar')).getByRole('button', { name: '同意' }));
     results.push(true);
     await user.click(await screen.findByRole('button', { name: 'close /approvalCommentsPage' }));
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(opened.map((o) => o.args)).toEqual([
       { processInstanceId: 'pi-1', taskId: 't-1', type: 0, from: 'material' },
       { processInstanceId: 'pi-1', taskId: 't-1', type: 0, from: 'material' },
@@ -217,7 +217,7 @@ describe('the starter and the 更多 menu', () => {
     answers.set(RESOURCE_REVOKE, envelope(true));
     await user.click(within(bar).getByRole('button', { name: '撤销' }));
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '确认' }));
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(JSON.parse(sent(RESOURCE_REVOKE)[1].body.toString())).toEqual({
       businessKey: 'rm-1#a#b#vorl_return_material',
     });
@@ -332,7 +332,7 @@ describe('each kind', () => {
       const alert = await screen.findByRole('alertdialog');
       expect(alert).toHaveTextContent(prompt);
       await user.click(within(alert).getByRole('button', { name: '确认' }));
-      expect(await popped).toBe(true);
+      expect(await act(() => popped)).toBe(true);
       expect(sent(revokePath).map((r) => JSON.parse(r.body.toString()))).toEqual([{ businessKey: key }]);
       expect(sent(revokePath === INVENTORY_REVOKE ? RESOURCE_REVOKE : INVENTORY_REVOKE)).toHaveLength(0);
     },

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRouteArguments } from '../../../base_app/base';
@@ -281,7 +281,7 @@ describe('the batch page', () => {
     await tick(user, '甲一');
     await user.click(rowOf('丙三').getByTestId('member-level'));
     await choose(user, '可管理');
-    await expect(popped).resolves.toBe(true);
+    await expect(act(() => popped)).resolves.toBe(true);
     expect(toast).toHaveBeenCalledWith('修改成功');
     expect(bodyOf(sent(CHANGE)[0]).authorityList).toEqual([
       { id: 'r3', fileId: 'f1', userId: 'u3', parentAuthority: 3, allUser: false, currentAuthority: 3, parent: false },
@@ -304,7 +304,7 @@ describe('the batch page', () => {
     await user.click(top().getByRole('button', { name: '修改权限' }));
     await choose(user, '移除权限');
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '确认' }));
-    await expect(popped).resolves.toBe(true);
+    await expect(act(() => popped)).resolves.toBe(true);
     expect(bodyOf(sent(REMOVE)[0]).map((r: { id: string }) => r.id)).toEqual(['r1', 'r3']);
   });
 

@@ -119,7 +119,8 @@ const rowTexts = () =>
     .queryAllByTestId('file-row')
     .map((r) => r.textContent);
 const lastOpened = () => opened.at(-1);
-const back = () => act(() => Navigator.pop());
+// The opener hears the pop a moment later (its open's promise settles) and may close in turn.
+const back = () => act(async () => void Navigator.pop());
 
 describe('the project files root page', () => {
   it('type "1": a switch applies its answer alone; the search and the rows follow the project shown', async () => {
@@ -356,7 +357,7 @@ describe('the move walk', () => {
     await user.click(within(topPage().getAllByTestId('file-row')[0]).getAllByRole('button')[0]);
     await waitFor(() => expect(topPage().getByRole('button', { name: '移动到这里' })).toBeInTheDocument());
     await back();
-    if (closes) await expect(popped).resolves.toBe(true);
+    if (closes) await expect(act(() => popped)).resolves.toBe(true);
     else {
       await waitFor(() => expect(topPage().queryByRole('button', { name: '移动到这里' })).toBeNull());
       expect(await stillOpen(popped)).toBe(true);
@@ -406,6 +407,6 @@ describe('the move walk', () => {
       ).toBe('d2'),
     );
     await back();
-    await expect(popped).resolves.toBe(true);
+    await expect(act(() => popped)).resolves.toBe(true);
   });
 });

@@ -35,8 +35,9 @@ async function show(stored: Record<string, unknown> = {}) {
   await screen.findByText('欧阳建国');
 }
 
+// The bus delivers in a microtask: the act lasts until the page has heard it.
 const fire = (type: number, payload: unknown) =>
-  act(() => EventBusUtils.getInstance().fire(new StatusEvent(payload, type)));
+  act(async () => EventBusUtils.getInstance().fire(new StatusEvent(payload, type)));
 
 describe('the mine page', () => {
   it.each([

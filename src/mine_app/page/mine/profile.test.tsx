@@ -45,7 +45,8 @@ describe('profile avatar', () => {
     expect(await screen.findByText('女')).toBeInTheDocument();
     expect(screen.getByTestId('letter-avatar')).toHaveTextContent('建国');
     fireEvent.click(screen.getByTestId('avatar'));
-    await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+    const fromPhone = await screen.findByText('从手机选择');
+    await act(async () => void fireEvent.click(fromPhone));
     if (uploads) {
       await waitFor(() =>
         expect(post).toHaveBeenCalledWith(
@@ -81,7 +82,8 @@ describe('profile avatar', () => {
     renderWithQueries(<UerInfoPage />);
     await screen.findByText('女');
     fireEvent.click(screen.getByTestId('avatar'));
-    await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+    const fromPhone = await screen.findByText('从手机选择');
+    await act(async () => void fireEvent.click(fromPhone));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('图片上传失败'));
     expect(screen.getByTestId('letter-avatar')).toHaveTextContent('建国');
     expect(post).not.toHaveBeenCalled();

@@ -51,7 +51,8 @@ function heldUploads() {
 
 async function pickPhoto() {
   fireEvent.click(screen.getByText('立即上传'));
-  await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+  const fromPhone = await screen.findByText('从手机选择');
+  await act(async () => void fireEvent.click(fromPhone));
   await closeAllDialogs();
 }
 

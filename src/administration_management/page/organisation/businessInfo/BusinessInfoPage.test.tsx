@@ -219,7 +219,8 @@ describe('the logo', () => {
 
   async function pickLogo() {
     fireEvent.click(screen.getByTestId('logo-row'));
-    await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+    const fromPhone = await screen.findByText('从手机选择');
+    await act(async () => void fireEvent.click(fromPhone));
     await closeAllDialogs();
   }
 

@@ -178,7 +178,7 @@ describe('the staff form', () => {
     await user.click(confirm);
     await waitFor(() => expect(sent(`POST /rc/${STAFF}saveFeedbackInfo`)).toHaveLength(1));
     save.release({ code: 200, data: null });
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(sent(`POST /rc/${STAFF}saveFeedbackInfo`)).toHaveLength(1);
     expect(bodyOf(`POST /rc/${STAFF}saveFeedbackInfo`)).toEqual({
       problemDescription: '食堂',
@@ -265,7 +265,7 @@ describe('the joint form and its pickers', () => {
     await waitFor(() => expect(top().getAllByTestId('pick-row')).toHaveLength(2));
     await user.click(top().getByText('绕城高速&匝道改造'));
     await user.click(await top().findByText('监理'));
-    expect(await popped).toEqual({
+    expect(await act(() => popped)).toEqual({
       ...projects[0],
       taskTypeInfo: [projects[0].taskTypeInfo[1]],
     });
@@ -336,7 +336,7 @@ describe('the joint form and its pickers', () => {
     await user.click(top().getByRole('button', { name: /^反馈方式/ }));
     await user.type(top().getByPlaceholderText(/请输入您要反馈的问题内容（1000字以内）/), '桥面');
     await user.click(top().getByRole('button', { name: /^确定/ }));
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(bodyOf(`POST /rc/${JOINT}saveFeedbackInfo`)).toEqual({
       problemDescription: '桥面',
       company: 'T1',
@@ -369,7 +369,7 @@ describe('continue and forward', () => {
     expect(toasts).toEqual(['请输入反馈意见']);
     await user.type(field, ' 补充 ');
     await user.click(top().getByRole('button', { name: /^确定/ }));
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(bodyOf(`POST /rc/${seg}feedbackFollowUp`)).toEqual({
       answer: '补充',
       qId: 'q-1',
@@ -390,14 +390,15 @@ describe('continue and forward', () => {
     const popped = open('/staffFeedBackPage', { data: { id: 'q-1' } });
     await user.type(await top().findByPlaceholderText(STAFF_DESCRIPTION_HINT), '补充');
     fireEvent.click(top().getByLabelText('上传图片'));
-    await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+    const fromPhone = await screen.findByText('从手机选择');
+    await act(async () => void fireEvent.click(fromPhone));
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
     await user.click(top().getByRole('button', { name: /^确定/ }));
     await user.click(top().getByRole('button', { name: /^确定/ }));
     expect(sent(`POST /rc/${STAFF}feedbackFollowUp`)).toHaveLength(0);
 
     release({ fileId: 'F1', name: '现场.png', size: 5 });
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(sent(`POST /rc/${STAFF}feedbackFollowUp`)).toHaveLength(1);
     expect(bodyOf(`POST /rc/${STAFF}feedbackFollowUp`).attachmentList).toEqual([
       { fileId: 'F1', name: '现场.png', size: 5 },
@@ -473,7 +474,7 @@ describe('continue and forward', () => {
     await user.type(top().getByPlaceholderText(/请输入您的留言/), ' 请处理 ');
     await waitFor(() => expect(client.isFetching()).toBe(0));
     await user.click(top().getByRole('button', { name: /^确定/ }));
-    expect(await popped).toBe(true);
+    expect(await act(() => popped)).toBe(true);
     expect(bodyOf(`PUT /rc/${STAFF}forwardFeedback`)).toEqual({
       remark: '请处理',
       handleId: '26',

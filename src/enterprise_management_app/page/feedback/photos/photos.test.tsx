@@ -70,7 +70,8 @@ describe('the photo strip', () => {
   async function pick(p: PickedPhoto | null) {
     if (p) picks.push(p);
     fireEvent.click(screen.getByLabelText('上传图片'));
-    await act(async () => fireEvent.click(await screen.findByText('从手机选择')));
+    const fromPhone = await screen.findByText('从手机选择');
+    await act(async () => void fireEvent.click(fromPhone));
   }
 
   it('sends one part "file" under the picture name, keeps each answer as it came and removes tiles locally', async () => {

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
@@ -81,7 +81,8 @@ function usePurchaseTab() {
   const searchRow = useRef<HTMLDivElement>(null);
   const list = usePurchaseList(query);
   const shown = list.rows.length > 0;
-  useEffect(() => {
+  // Latched in the commit that drew the first rows, before it is painted.
+  useLayoutEffect(() => {
     if (shown) setTitled(true);
   }, [shown]);
   const title = titled || shown ? kindName(query.kind) : '采购管理';

@@ -95,7 +95,7 @@ try {
   );
   console.log(`  rows kept: ${rows} (departments and members)`);
   console.log(
-    `keeping the contacts tree of ${MEMBERS} generated members at 4x CPU throttling: longest main-thread task ${Math.round(worst)} ms, median ${Math.round(median(longest))} ms (target: none over ${LONG_TASK_MS} ms): ${verdict(worst, LONG_TASK_MS, 'lower', ' ms', 0)}`,
+    `keeping the contacts tree of ${MEMBERS} generated members at 4x CPU throttling: longest main-thread task ${Math.round(worst)} ms, median ${Math.round(median(longest))} ms (target: none over ${LONG_TASK_MS} ms): ${verdict('contacts tree, longest task', worst, LONG_TASK_MS, 'lower', ' ms', 0)}`,
   );
 } finally {
   await browser.close();

@@ -67,7 +67,7 @@ try {
   );
   console.log(`  rows in the page for the first screen: ${rowsInDom} (the list holds more than ${MEMBERS} rows)`);
   console.log(
-    `contacts tab with ${MEMBERS} generated members, first screen after the tree arrived: ${Math.round(r)} ms (target ≤ ${BUDGET_MS} ms): ${verdict(r, BUDGET_MS, 'lower', ' ms', 0)}`,
+    `contacts tab with ${MEMBERS} generated members, first screen after the tree arrived: ${Math.round(r)} ms (target ≤ ${BUDGET_MS} ms): ${verdict('contacts tab, first screen', r, BUDGET_MS, 'lower', ' ms', 0)}`,
   );
   console.log(`contacts tab, tap to first screen (request, transfer and parsing included): ${Math.round(t)} ms`);
 } finally {

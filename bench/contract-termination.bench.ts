@@ -46,7 +46,7 @@ try {
         const pages = document.querySelectorAll('[data-route="${ROUTE}"]');
         if (pages.length === 2 && pages[1].querySelector('[data-testid="penalty-group"]')) {
           window.__bench.firstGroups = pages[1].querySelectorAll('[data-testid="penalty-group"]').length;
-          requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+          setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
           return;
         }
         requestAnimationFrame(seen);
@@ -82,7 +82,7 @@ try {
   console.log(`  runs, record received to first screen: ${afterRecord.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  penalty groups built for the first screen: ${groupsFirst}; built once it was up: ${groupsAll} of 50`);
   console.log(
-    `termination of 50 groups x 10 instalments, opening to first screen (request and parsing included): ${Math.round(t)} ms (target ≤ ${BUDGET_MS} ms): ${verdict(t, BUDGET_MS, 'lower', ' ms', 0)}`,
+    `termination of 50 groups x 10 instalments, opening to first screen (request and parsing included): ${Math.round(t)} ms (target ≤ ${BUDGET_MS} ms): ${verdict('termination, first screen', t, BUDGET_MS, 'lower', ' ms', 0)}`,
   );
   console.log(
     `termination of 50 groups x 10 instalments, record received to first screen: ${Math.round(median(afterRecord))} ms`,

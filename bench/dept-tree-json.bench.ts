@@ -101,5 +101,5 @@ console.log(
 console.log(`JSON.parse alone:            ${p.toFixed(1)} ms (median of ${RUNS})`);
 console.log(`JSON.parse + registry read:  ${full.toFixed(1)} ms (median of ${RUNS})`);
 console.log(
-  `ratio: ${(full / p).toFixed(2)}x (target under 3x): ${verdict(full / p, 3, 'lower', 'x')}; reader alone ${((full - p) / p).toFixed(2)}x of parse`,
+  `ratio: ${(full / p).toFixed(2)}x (target under 3x): ${verdict('organisation tree reader over parse', full / p, 3, 'lower', 'x')}; reader alone ${((full - p) / p).toFixed(2)}x of parse`,
 );

@@ -61,7 +61,7 @@ try {
         const list = pages[pages.length - 1].querySelector('[data-testid="file-list"]');
         if (list && list.textContent.includes('批量文件')) {
           window.__bench.inDom = performance.now();
-          requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+          setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
           return;
         }
         requestAnimationFrame(seen);
@@ -102,7 +102,7 @@ try {
   console.log(`  runs, listing received to first screen: ${afterList.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  rows in the page for the first screen: ${rowsInDom} (the folder holds ${FILES})`);
   console.log(
-    `disk folder of ${FILES} files, first screen after the listing arrived: ${Math.round(r)} ms (budget ${BUDGET_MS} ms): ${verdict(r, BUDGET_MS, 'lower', ' ms', 0)}`,
+    `disk folder of ${FILES} files, first screen after the listing arrived: ${Math.round(r)} ms (budget ${BUDGET_MS} ms): ${verdict('disk folder, first screen', r, BUDGET_MS, 'lower', ' ms', 0)}`,
   );
   console.log(
     `disk folder, tap to first screen (request, transfer and parsing included): ${Math.round(median(total))} ms`,

@@ -91,7 +91,7 @@ try {
   const median = mid(samples);
   console.log(`document of ${(length / 1024).toFixed(0)} KB of HTML, ${measured} px tall`);
   console.log(
-    `generate + sanitise + show + measure: median ${median.toFixed(1)} ms (target ≤ ${BUDGET_MS} ms): ${verdict(median, BUDGET_MS, 'lower', ' ms', 1)}; of it generating and sanitising ${mid(generating).toFixed(1)} ms, loaded in the frame by ${mid(showing).toFixed(1)} ms`,
+    `generate + sanitise + show + measure: median ${median.toFixed(1)} ms (target ≤ ${BUDGET_MS} ms): ${verdict('document body shown', median, BUDGET_MS, 'lower', ' ms', 1)}; of it generating and sanitising ${mid(generating).toFixed(1)} ms, loaded in the frame by ${mid(showing).toFixed(1)} ms`,
   );
 } finally {
   await browser.close();

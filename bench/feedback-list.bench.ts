@@ -29,7 +29,7 @@ async function watch(page: Page, current: number, rows: number): Promise<void> {
       const list = document.querySelector('[data-testid="fresh-list"]');
       if (list && Number(list.getAttribute('data-rows')) >= ${rows} && list.querySelector('[data-testid="feedback-row"]')) {
         window.__bench.dom = performance.now();
-        requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+        setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
         observer.disconnect();
         return;
       }
@@ -101,10 +101,10 @@ try {
   console.log(`  runs, page ${LOADED / 10 + 1} answered to the list holding it: ${runs(append)} ms`);
   console.log(`  rows built with ${LOADED + 10} held: ${built}`);
   console.log(
-    `staff mailbox status list, first screen after the answer: ${Math.round(f)} ms (target ≤ ${FIRST_BUDGET_MS} ms): ${verdict(f, FIRST_BUDGET_MS, 'lower', ' ms', 0)}`,
+    `staff mailbox status list, first screen after the answer: ${Math.round(f)} ms (target ≤ ${FIRST_BUDGET_MS} ms): ${verdict('mailbox list, first screen', f, FIRST_BUDGET_MS, 'lower', ' ms', 0)}`,
   );
   console.log(
-    `staff mailbox status list with ${LOADED} rows loaded, a page appended: ${Math.round(a)} ms (target ≤ ${APPEND_BUDGET_MS} ms): ${verdict(a, APPEND_BUDGET_MS, 'lower', ' ms', 0)}`,
+    `staff mailbox status list with ${LOADED} rows loaded, a page appended: ${Math.round(a)} ms (target ≤ ${APPEND_BUDGET_MS} ms): ${verdict('mailbox list, page appended', a, APPEND_BUDGET_MS, 'lower', ' ms', 0)}`,
   );
 } finally {
   await browser.close();

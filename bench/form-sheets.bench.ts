@@ -23,10 +23,10 @@ function openSheet(page: Page, kind: string, title: string): Promise<number> {
     window.__tarnwickTest.formSheet(${JSON.stringify(kind)}).then(() => {
       const seen = () => {
         const d = document.querySelector('[role="dialog"][aria-label=${JSON.stringify(title)}]');
-        if (d && d.getBoundingClientRect().height > 0) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+        if (d && d.getBoundingClientRect().height > 0) setTimeout(() => resolve(performance.now() - t0), 0);
         else requestAnimationFrame(seen);
       };
-      seen();
+      requestAnimationFrame(seen);
     });
   })`) as Promise<number>;
 }
@@ -81,7 +81,7 @@ try {
     const m = median(runs);
     console.log(`  runs: ${runs.map((v) => Math.round(v)).join(', ')} ms`);
     console.log(
-      `${label} at 4x CPU throttling: ${Math.round(m)} ms (target ≤ ${TARGET_MS} ms): ${verdict(m, TARGET_MS, 'lower', ' ms', 0)}`,
+      `${label} at 4x CPU throttling: ${Math.round(m)} ms (target ≤ ${TARGET_MS} ms): ${verdict(label, m, TARGET_MS, 'lower', ' ms', 0)}`,
     );
   };
   line('opening the year wheel, first time in the page', first.get('year')!);

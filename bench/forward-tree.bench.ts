@@ -58,7 +58,7 @@ try {
     `  read ${median(runs.map((r) => r.read)).toFixed(1)} ms, flatten ${median(runs.map((r) => r.flatten)).toFixed(1)} ms, match ${median(runs.map((r) => r.match)).toFixed(2)} ms (medians of ${RUNS})`,
   );
   console.log(
-    `forward page, ${MEMBERS} generated members: answer read, flattened and matched in ${total.toFixed(1)} ms (target ≤ ${BUDGET_MS} ms): ${verdict(total, BUDGET_MS, 'lower', ' ms', 1)}`,
+    `forward page, ${MEMBERS} generated members: answer read, flattened and matched in ${total.toFixed(1)} ms (target ≤ ${BUDGET_MS} ms): ${verdict('forward tree read', total, BUDGET_MS, 'lower', ' ms', 1)}`,
   );
 } finally {
   await platform.stop();

@@ -60,7 +60,7 @@ async function openings(n: number): Promise<{ runs: number[]; rows: number }> {
       w.__bench = {};
       const seen = () => {
         if (document.querySelector('[data-testid="contact-list"] [data-testid="contact-row"]')) {
-          requestAnimationFrame(() => setTimeout(() => { w.__bench.painted = performance.now(); }, 0));
+          setTimeout(() => { w.__bench.painted = performance.now(); }, 0);
           return;
         }
         requestAnimationFrame(seen);
@@ -91,7 +91,7 @@ try {
   console.log(`  runs, open to first screen, ${FEW} entries: ${few.runs.map((v) => Math.round(v)).join(', ')} ms`);
   console.log(`  rows in the page for the first screen: ${many.rows} (the book holds ${ENTRIES} entries)`);
   console.log(
-    `address-book import with ${ENTRIES} entries, open to first screen: ${Math.round(t)} ms (target ≤ ${BUDGET_MS} ms): ${verdict(t, BUDGET_MS, 'lower', ' ms', 0)}`,
+    `address-book import with ${ENTRIES} entries, open to first screen: ${Math.round(t)} ms (target ≤ ${BUDGET_MS} ms): ${verdict('address-book import, first screen', t, BUDGET_MS, 'lower', ' ms', 0)}`,
   );
   console.log(
     `  of which the page opening itself (${FEW} entries): ${Math.round(base)} ms; the ${ENTRIES} entries add ${Math.round(t - base)} ms`,

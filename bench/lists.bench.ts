@@ -3,16 +3,20 @@
 // - idle: the main thread's busy share over 4 s with a paged list open (and a second tab of its
 //   module visited, so a hidden kept-alive list is there too), against the to-do home's;
 // - a contract list grown to 2,000 rows (the platform seeds them): DOM nodes, the frame of a
-//   load-more (the page's answer until the list painted it), and the frames while scrolling
-//   (median and p95), each frame in whole display intervals (the frame of the same list left
-//   idle), and the layout a scrolled frame forces, the app's apart from the bench's own;
+//   load-more (the page's answer until the frame that shows its rows, the pointer off the page as
+//   a finger leaves none), and the frames while scrolling (median and p95), each frame in whole
+//   display intervals (the frame of the same list left idle), and the layout a scrolled frame
+//   forces; its DOM nodes are the most it held over the whole load;
 // - the same nodes and scrolling for the disk folder of 5,000 files and the member directory of
 //   4,000 members at the top department, each from its start and from its middle (rows never
 //   measured);
 // - that department fully listed at a 50 ms round trip, against the same pages asked one after another;
 // - the nodes and scrolling of the inbox's message list grown to 1,025 messages (read from the
-//   bottom up, older pages pulled in past its top), scrolled by scroll gestures: each scroll's end
-//   sends the read marks, so a position set every frame would send them every frame.
+//   bottom up, older pages pulled in past its top).
+// Every list is scrolled by the browser's own scroll gestures, as a swipe scrolls it: a position
+// written by script every frame would read the layout the last frame's render left dirty (a
+// forced layout no finger causes), and would end a scroll every frame (the message list sends
+// its read marks at a scroll's end).
 // Prints figures and targets; it gates nothing.
 import { chromium, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { PlatformClient } from '../e2e/platformClient';
@@ -79,20 +83,16 @@ async function busyShare(cdp: CDPSession, page: Page, ms: number): Promise<numbe
   return (b.task - a.task) / (b.at - a.at);
 }
 
-/** Frame intervals over `ms`, scrolling `scroller` by `step` pixels a frame (up when negative) unless `step` is 0. */
-async function frames(scroller: Locator, ms: number, step: number): Promise<number[]> {
+/** Frame intervals over `ms` of the page that holds `scroller`, which the script leaves alone. */
+async function frames(scroller: Locator, ms: number): Promise<number[]> {
   // A text, not a function: the loader's helpers must not reach the page.
-  await scroller.evaluate((el) => el.setAttribute('data-bench-scroller', ''));
   return scroller.page().evaluate(`new Promise((resolve) => {
-    const el = document.querySelector('[data-bench-scroller]');
-    el.removeAttribute('data-bench-scroller');
     const deltas = [];
     let last = 0;
     let end = 0;
     const tick = (now) => {
       deltas.push(now - last);
       last = now;
-      if (${step} !== 0) el.scrollTop += ${step};
       if (now < end) requestAnimationFrame(tick);
       else resolve(deltas.slice(1));
     };
@@ -104,11 +104,17 @@ async function frames(scroller: Locator, ms: number, step: number): Promise<numb
   })`);
 }
 
-/** Frame intervals over a scroll gesture of 1.5 s over `scroller` (the browser's own, wheel-driven), moving it `step` pixels a frame (up when negative). */
+/**
+ * Frame intervals over a scroll gesture of 1.5 s over `scroller` (the browser's own, wheel-driven),
+ * moving it `step` pixels a frame (up when negative). A gesture that left the list where it was
+ * (or moved it less than half its way) scrolled nothing: its frames say nothing of a scroll, and
+ * the figure built on them is not taken (NaN).
+ */
 async function gesture(cdp: CDPSession, scroller: Locator, step: number): Promise<number[]> {
   const box = (await scroller.boundingBox())!;
+  const from = await scroller.evaluate((el) => el.scrollTop);
   const [deltas] = await Promise.all([
-    frames(scroller, 1500, 0),
+    frames(scroller, 1500),
     // The gesture's distance counts upwards; its speed is per second, at 60 frames a second.
     cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
@@ -118,6 +124,11 @@ async function gesture(cdp: CDPSession, scroller: Locator, step: number): Promis
       gestureSourceType: 'mouse',
     }),
   ]);
+  const moved = Math.abs((await scroller.evaluate((el) => el.scrollTop)) - from);
+  if (moved < Math.abs(step) * 45) {
+    console.log(`  a scroll gesture of ${Math.abs(step) * 90} px moved the list ${Math.round(moved)} px: no figure`);
+    return [NaN];
+  }
   return deltas;
 }
 
@@ -135,7 +146,7 @@ interface ScrollFigures {
   p95: number;
   /** The share of scrolled frames longer than one display interval. */
   late: number;
-  /** Forced layout a scrolled frame, in ms: asked for by the app's code, and by the bench's own scroll writes. */
+  /** Forced layout a scrolled frame, in ms: asked for by the app's code, and by the bench's own. */
   forced?: { app: number; bench: number };
 }
 
@@ -149,7 +160,7 @@ interface TraceEvent {
 /**
  * Forced layouts while `scroller` is scrolled for 1.5 s by `step` pixels a frame, traced: a
  * layout the page's script asked for before the frame's own is forced, and its stack tells whose
- * script asked (the app's, served from its assets, or the bench's scroll writes). In ms a frame.
+ * script asked (the app's, served from its assets, or the bench's own). In ms a frame.
  */
 async function forcedLayouts(
   cdp: CDPSession,
@@ -163,11 +174,12 @@ async function forcedLayouts(
     traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'] },
     transferMode: 'ReportEvents',
   });
-  const deltas = await frames(scroller, 1500, step);
+  const deltas = await gesture(cdp, scroller, step);
   const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Tracing.end');
   await complete;
   cdp.off('Tracing.dataCollected', collect);
+  if (deltas.some(Number.isNaN)) return { app: NaN, bench: NaN };
   let app = 0;
   let bench = 0;
   for (const e of events) {
@@ -180,20 +192,18 @@ async function forcedLayouts(
 }
 
 /**
- * Nodes and frames of a long list at 4x: idle frames, then scrolling from where it starts (away
- * from its start or end, down from its middle) and back again, by 40 px a frame. A list that acts
- * at the end of a scroll (the message list sends its read marks) is scrolled by two scroll
- * gestures instead (one end each, as a swipe on a phone), at the same speed: a scroll position set
- * every frame ends a scroll every frame. Where `traced` names a place (a share of the list's
- * height, of rows not measured yet), it is scrolled from there once more, traced, for the forced
- * layouts (the trace slows the frames, so they are not counted).
+ * Nodes and frames of a long list at 4x: idle frames, then two scroll gestures (one end each, as
+ * a swipe on a phone) from where it starts (away from its start or end, down from its middle) and
+ * back again, by 40 px a frame. Where `traced` names a place (a share of the list's height, of
+ * rows not measured yet), it is scrolled from there once more, traced, for the forced layouts
+ * (the trace slows the frames, so they are not counted).
  */
 async function scrollFigures(
   cdp: CDPSession,
   page: Page,
   scroller: Locator,
   from: From,
-  { by = 'frames', traced }: { by?: 'frames' | 'gestures'; traced?: number } = {},
+  { traced }: { traced?: number } = {},
 ): Promise<ScrollFigures> {
   const at = { top: 0, middle: 0.5, bottom: 1 }[from];
   await scroller.evaluate((el, share) => el.scrollTo({ top: el.scrollHeight * share }), at);
@@ -203,12 +213,10 @@ async function scrollFigures(
   const nodes = await domNodes(page);
   const sign = from === 'bottom' ? -1 : 1;
   return throttled(cdp, async () => {
-    const interval = median(await frames(scroller, 1500, 0));
-    const scrolled =
-      by === 'frames'
-        ? [...(await frames(scroller, 1500, sign * 40)), ...(await frames(scroller, 1500, -sign * 40))]
-        : [...(await gesture(cdp, scroller, sign * 40)), ...(await gesture(cdp, scroller, -sign * 40))];
+    const interval = median(await frames(scroller, 1500));
+    const scrolled = [...(await gesture(cdp, scroller, sign * 40)), ...(await gesture(cdp, scroller, -sign * 40))];
     const intervals = scrolled.map((d) => Math.max(1, Math.round(d / interval)));
+    const none = scrolled.some(Number.isNaN);
     let forced: ScrollFigures['forced'];
     if (traced !== undefined) {
       await scroller.evaluate((el, share) => el.scrollTo({ top: el.scrollHeight * share }), traced);
@@ -218,9 +226,9 @@ async function scrollFigures(
     return {
       nodes,
       interval,
-      median: median(intervals),
-      p95: p95(intervals),
-      late: intervals.filter((n) => n > 1).length / intervals.length,
+      median: none ? NaN : median(intervals),
+      p95: none ? NaN : p95(intervals),
+      late: none ? NaN : intervals.filter((n) => n > 1).length / intervals.length,
       forced,
     };
   });
@@ -228,15 +236,15 @@ async function scrollFigures(
 
 function printScroll(what: string, f: ScrollFigures, nodesUnder = 1500) {
   console.log(
-    `${what}: ${f.nodes} DOM nodes (target under ${nodesUnder.toLocaleString('en')}): ${verdict(f.nodes, nodesUnder - 1, 'lower', ' nodes', 0)}`,
+    `${what}: ${f.nodes} DOM nodes (target under ${nodesUnder.toLocaleString('en')}): ${verdict(`${what}, DOM nodes`, f.nodes, nodesUnder - 1, 'lower', ' nodes', 0)}`,
   );
   const times = (n: number) => `${round(n, 2)}x`;
   console.log(
-    `${what}, scrolling at ${RATE}x, in display intervals of ${round(f.interval)} ms (the idle frame): median ${times(f.median)} (target ≤ 1.2x): ${verdict(f.median, 1.2, 'lower', 'x')}; p95 ${times(f.p95)} (target ≤ 2x): ${verdict(f.p95, 2, 'lower', 'x')}; ${pct(f.late)} of frames past one interval`,
+    `${what}, scrolling at ${RATE}x, in display intervals of ${round(f.interval)} ms (the idle frame): median ${times(f.median)} (target ≤ 1.2x): ${verdict(`${what}, scroll median`, f.median, 1.2, 'lower', 'x')}; p95 ${times(f.p95)} (target ≤ 2x): ${verdict(`${what}, scroll p95`, f.p95, 2, 'lower', 'x')}; ${pct(f.late)} of frames past one interval`,
   );
   if (f.forced)
     console.log(
-      `${what}, forced layout a scrolled frame at ${RATE}x: the app's ${round(f.forced.app, 2)} ms (target 0 ms): ${verdict(f.forced.app, 0, 'lower', ' ms')}; the bench's own scroll writes ${round(f.forced.bench, 2)} ms`,
+      `${what}, forced layout a scrolled frame at ${RATE}x: the app's ${round(f.forced.app, 2)} ms (target 0 ms): ${verdict(`${what}, forced layout`, f.forced.app, 0, 'lower', ' ms')}; the bench's own ${round(f.forced.bench, 2)} ms`,
     );
 }
 
@@ -277,12 +285,14 @@ try {
   );
   const idleRatio = listIdle / Math.max(home, 1e-9);
   console.log(
-    `idle paged list: main thread busy ${round(idleRatio, 2)}x the to-do home's (target ≤ 2x): ${verdict(idleRatio, 2, 'lower', 'x')}`,
+    `idle paged list: main thread busy ${round(idleRatio, 2)}x the to-do home's (target ≤ 2x): ${verdict('idle paged list busy', idleRatio, 2, 'lower', 'x')}`,
   );
 
   // The registration list grown to all but its last page, unthrottled.
   const list = shownSlot.getByTestId('fresh-list');
   const rows = () => list.getAttribute('data-rows').then(Number);
+  // The most nodes the page held while the list grew (with a page on its way, its footer shows).
+  let peakNodes = await domNodes(page);
   for (let held = await rows(); held < CONTRACTS - 10;) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForFunction(
@@ -298,10 +308,16 @@ try {
       { timeout: 20_000 },
     );
     held = await rows();
+    peakNodes = Math.max(peakNodes, await domNodes(page));
   }
   const beforeLast = await rows();
   const nodesBefore = await domNodes(page);
-  // The last page at 4x: from its answer until the list painted it.
+  peakNodes = Math.max(peakNodes, nodesBefore);
+  // A finger leaves no pointer behind: one resting over the rows would be hovered anew as they change.
+  await page.mouse.move(-1, -1);
+  await settle(page, 300);
+  // The last page at 4x: from its answer until the frame that shows its rows has been painted (the
+  // frame whose animation callback first sees them; the mark is the task right after its paint).
   const loadMore = await throttled(cdp, async () => {
     await page.evaluate(`(() => {
       window.__bench = {};
@@ -318,7 +334,7 @@ try {
       }).observe(el, { attributes: true, attributeFilter: ['data-rows'] });
       const seen = () => {
         if (Number(el.getAttribute('data-rows')) > ${beforeLast}) {
-          requestAnimationFrame(() => setTimeout(() => (window.__bench.painted = performance.now()), 0));
+          setTimeout(() => (window.__bench.painted = performance.now()), 0);
           observer.disconnect();
           return;
         }
@@ -343,12 +359,16 @@ try {
   });
   const contracts = await scrollFigures(cdp, page, list, 'bottom', { traced: 0.5 });
   console.log(
-    `  contract list: ${nodesBefore} DOM nodes with ${beforeLast} rows, ${contracts.nodes} with ${await rows()}`,
+    `  contract list: ${nodesBefore} DOM nodes with ${beforeLast} rows, ${contracts.nodes} with ${await rows()}, at most ${peakNodes} over the load`,
   );
   console.log(
-    `contract list of ${await rows()} rows, a load-more's frame at ${RATE}x (answer to painted): ${Math.round(loadMore)} ms (target under 100 ms): ${verdict(loadMore, 100, 'lower', ' ms', 0)}`,
+    `contract list of ${await rows()} rows, a load-more's frame at ${RATE}x (answer to painted): ${Math.round(loadMore)} ms (target under 100 ms): ${verdict('contract list load-more', loadMore, 100, 'lower', ' ms', 0)}`,
   );
-  printScroll(`contract list of ${await rows()} rows`, contracts, 700);
+  printScroll(
+    `contract list of ${await rows()} rows`,
+    { ...contracts, nodes: Math.max(peakNodes, contracts.nodes) },
+    700,
+  );
 
   // The disk folder of 5,000 files.
   await context.close();
@@ -401,10 +421,7 @@ try {
       )
       .catch(() => undefined);
   }
-  printScroll(
-    `message list of ${await held()} messages (scroll gestures)`,
-    await scrollFigures(cdp, page, messages, 'bottom', { by: 'gestures' }),
-  );
+  printScroll(`message list of ${await held()} messages`, await scrollFigures(cdp, page, messages, 'bottom'));
 
   // The member directory's top department, over a network of a 50 ms round trip: listed in full, then scrolled.
   await context.close();
@@ -462,7 +479,7 @@ try {
     `  the top department's ${total} members at a ${ROUND_TRIP_MS} ms round trip: the ${Math.ceil(total / 10)} pages one after another from Node ${Math.round(serial)} ms; listed in the app ${listed} ms from the tap, its requests spanning ${Math.round(span)} ms`,
   );
   console.log(
-    `department of ${total} members fully listed in ${round(listed / serial, 2)} of the requests' serial time from the tap, ${round(span / serial, 2)} over its requests (target about 1/6, 0.17, at most 0.2): ${verdict(listed / serial, 0.2)}`,
+    `department of ${total} members fully listed in ${round(listed / serial, 2)} of the requests' serial time from the tap, ${round(span / serial, 2)} over its requests (target about 1/6, 0.17, at most 0.2): ${verdict('department fully listed', listed / serial, 0.2)}`,
   );
   const directory = topPage(page).getByTestId('level-list').getByTestId('fresh-list');
   printScroll(`member directory of ${total} members from its start`, await scrollFigures(cdp, page, directory, 'top'));

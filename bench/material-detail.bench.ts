@@ -48,7 +48,7 @@ try {
       const seen = () => {
         const pages = document.querySelectorAll('[data-route="${ROUTE}"]');
         if (pages.length === 2 && pages[1].querySelector('[data-testid="line-card"]')) {
-          requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+          setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
           return;
         }
         requestAnimationFrame(seen);
@@ -93,7 +93,7 @@ try {
   );
   console.log(`  cards in the page for the first screen: ${cardsInDom} (the last built is line ${lines} of 300)`);
   console.log(
-    `pick sheet of 300 lines, opening to first screen (request and parsing included): ${Math.round(t)} ms (target ≤ ${BUDGET_MS} ms): ${verdict(t, BUDGET_MS, 'lower', ' ms', 0)}`,
+    `pick sheet of 300 lines, opening to first screen (request and parsing included): ${Math.round(t)} ms (target ≤ ${BUDGET_MS} ms): ${verdict('pick sheet, first screen', t, BUDGET_MS, 'lower', ' ms', 0)}`,
   );
   console.log(`pick sheet of 300 lines, document received to first screen: ${Math.round(r)} ms`);
 } finally {

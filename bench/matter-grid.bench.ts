@@ -50,7 +50,7 @@ async function measure(generated: number): Promise<Figures> {
         const seen = () => {
           const grid = document.querySelector('[data-testid="template-grid"]');
           if (grid && grid.querySelector('[data-testid="template-cell"]')) {
-            requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+            setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
             return;
           }
           requestAnimationFrame(seen);
@@ -111,7 +111,7 @@ console.log(
 );
 console.log(`  cells built for the first screen: ${many.cells} (the request answers 1,000 templates)`);
 console.log(
-  `templates grid with ${TEMPLATES} templates, first render at 4x CPU throttling: ${Math.round(r)} ms (target ≤ ${TARGET_MS} ms): ${verdict(r, TARGET_MS, 'lower', ' ms', 0)}`,
+  `templates grid with ${TEMPLATES} templates, first render at 4x CPU throttling: ${Math.round(r)} ms (target ≤ ${TARGET_MS} ms): ${verdict('templates grid, first render', r, TARGET_MS, 'lower', ' ms', 0)}`,
 );
 console.log(
   `  of which the 1,000 templates (beyond the seeded grid): ${Math.round(r - median(seeded.render))} ms; tap to the grid painted: ${Math.round(median(many.total))} ms`,

@@ -30,13 +30,13 @@ const watch = (start: 'click' | 'Enter', target: string, selector: string) => `(
     if (window.__bench.mounted === undefined && top && top.querySelector('[data-testid="level-list"]')) window.__bench.mounted = performance.now() - window.__bench.tap;
     const rows = top && top.querySelector(${JSON.stringify(selector)});
     if (rows) {
-      requestAnimationFrame(() => setTimeout(() => {
+      setTimeout(() => {
         window.__bench.painted = performance.now();
         const list = top.querySelector('[data-testid="level-list"]');
         window.__bench.shown = list ? Number(list.getAttribute('data-members')) : -1;
         window.__bench.pages = performance.getEntriesByType('resource').filter((e) => e.name.includes('userListByOrgId')).length;
         window.__bench.asked = performance.getEntriesByType('resource').filter((e) => e.startTime >= window.__bench.tap).map((e) => e.name.split('?')[0].split('/').pop() + ' ' + Math.round(e.startTime - window.__bench.tap) + '-' + Math.round(e.responseEnd - window.__bench.tap));
-      }, 0));
+      }, 0);
       return;
     }
     requestAnimationFrame(seen);
@@ -158,10 +158,10 @@ try {
   const sm = median(search);
   const dm = median(directory);
   console.log(
-    `contacts search, empty keyword over ${MEMBERS} generated members, first screen of hits: ${Math.round(sm)} ms (budget ${SEARCH_BUDGET_MS} ms): ${verdict(sm, SEARCH_BUDGET_MS, 'lower', ' ms', 0)}`,
+    `contacts search, empty keyword over ${MEMBERS} generated members, first screen of hits: ${Math.round(sm)} ms (budget ${SEARCH_BUDGET_MS} ms): ${verdict('contacts search, first screen', sm, SEARCH_BUDGET_MS, 'lower', ' ms', 0)}`,
   );
   console.log(
-    `member directory top level, tap to first screen while later pages arrive: ${Math.round(dm)} ms (budget ${DIRECTORY_BUDGET_MS} ms): ${verdict(dm, DIRECTORY_BUDGET_MS, 'lower', ' ms', 0)}`,
+    `member directory top level, tap to first screen while later pages arrive: ${Math.round(dm)} ms (budget ${DIRECTORY_BUDGET_MS} ms): ${verdict('member directory, first screen', dm, DIRECTORY_BUDGET_MS, 'lower', ' ms', 0)}`,
   );
 } finally {
   await browser.close();

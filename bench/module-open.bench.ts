@@ -5,17 +5,24 @@
 // code is in and its cached answers are dropped, for every module of the menu. Each path asked
 // more than once in an opening is printed. Each run starts from another module: the session's
 // first list also runs the shared list code (the virtualiser, the list's frame) for the first
-// time, so that open is printed apart and a module's figure is the median of its other runs.
+// time, so that open is printed apart and a module's figure is taken over its other runs.
+// One run's ratios scatter widely: of 13 modules that differ in nothing, the largest of 13 noisy
+// ratios is often past 1.5. So every module is opened in at least 10 runs; its ratio is the median
+// of its first opens over the median of its reopens, with a bootstrap 90 % interval over its runs,
+// and a module misses the target only when the interval's lower end lies above it.
 // Prints figures against the target; it gates nothing.
 import { chromium, type Page } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
-import { buildTestApp, median, SETTLE_WATCH, verdict } from './support';
+import { buildTestApp, fetchedNothingFor, median, SETTLE_WATCH, verdict } from './support';
 
 const OUT = 'dist-bench';
 const RATIO_TARGET = 1.5;
 const QUIET_MS = 500;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Runs: one more than the least a module is timed in, since each run leaves out its first module. */
+const MODULE_RUNS = 10;
+const RUNS = Number(process.env.BENCH_RUNS ?? MODULE_RUNS + 1);
+const DRAWS = 2000;
 // The modules the service menu dispatches to (its table of menu names).
 const MODULES = [
   '事项呈批',
@@ -72,6 +79,36 @@ async function back(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** A small seeded generator: the intervals come out the same for the same timings. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * The ratio of the medians of `cold` over `warm` (timed in the same runs, pair by pair) and its
+ * bootstrap 90 % interval: the runs drawn again with replacement, pairs kept together.
+ */
+function ratioInterval(cold: number[], warm: number[]): { ratio: number; low: number; high: number } {
+  const random = seeded(cold.length * 7919 + Math.round(cold[0] ?? 0));
+  const ratios: number[] = [];
+  for (let d = 0; d < DRAWS; d++) {
+    const picks = cold.map(() => Math.floor(random() * cold.length));
+    ratios.push(median(picks.map((i) => cold[i])) / median(picks.map((i) => warm[i])));
+  }
+  ratios.sort((a, b) => a - b);
+  return {
+    ratio: median(cold) / median(warm),
+    low: ratios[Math.floor(DRAWS * 0.05)],
+    high: ratios[Math.ceil(DRAWS * 0.95) - 1],
+  };
+}
+
 const twice = (paths: string[]) => [...new Set(paths.filter((p, i) => paths.indexOf(p) !== i))];
 
 const platform = await startPlatformProcess({ dist: OUT });
@@ -100,15 +137,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // A user looks at the menu a moment before the first tap: the menu fetches its modules' code
     // while it is idle. Wait until nothing more has been fetched for a second.
-    await page.waitForFunction(
-      () => {
-        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-        const last = Math.max(0, ...entries.map((e) => e.responseEnd));
-        return performance.now() - last > 1000;
-      },
-      undefined,
-      { timeout: 30_000, polling: 200 },
-    );
+    await fetchedNothingFor(page, 1000);
     if (order.length === 0)
       for (const group of await menu.getByTestId('group').allTextContents()) {
         await menu.getByTestId('group').filter({ hasText: group }).first().click();
@@ -139,14 +168,17 @@ try {
     }
     await context.close();
   }
-  let worst = 0;
+  // The module whose interval lies highest: it misses once even its lower end is past the target.
+  let worst = { name: '', ratio: NaN, low: NaN, high: NaN };
+  let fewest = Infinity;
   for (const [name, cold] of first) {
     const warm = again.get(name)!;
-    const ratio = median(cold) / median(warm);
-    worst = Math.max(worst, ratio);
+    const r = ratioInterval(cold, warm);
+    if (!(r.low <= worst.low)) worst = { name, ...r };
+    fewest = Math.min(fewest, cold.length);
     const twiceAsked = repeated.get(name);
     console.log(
-      `  ${name}: first open ${Math.round(median(cold))} ms (${cold.map(Math.round).join(', ')}), code in and cache cleared ${Math.round(median(warm))} ms (${warm.map(Math.round).join(', ')}): ${ratio.toFixed(2)}${twiceAsked ? `; asked twice alike in an opening: ${[...twiceAsked].join(', ')}` : ''}`,
+      `  ${name}: first open ${Math.round(median(cold))} ms (${cold.map(Math.round).join(', ')}), code in and cache cleared ${Math.round(median(warm))} ms (${warm.map(Math.round).join(', ')}): ${r.ratio.toFixed(2)}, 90 % interval ${r.low.toFixed(2)}–${r.high.toFixed(2)}${r.low > RATIO_TARGET ? ' (misses)' : ''}${twiceAsked ? `; asked twice alike in an opening: ${[...twiceAsked].join(', ')}` : ''}`,
     );
   }
   for (const [name, cold, warm] of sessionFirst)
@@ -157,7 +189,7 @@ try {
   const missing = [...names].filter((n) => !first.has(n));
   if (missing.length > 0) console.log(`  not in the demo user's menu: ${missing.join(', ')}`);
   console.log(
-    `module first open against the same open with its code in, ${first.size} modules, medians of the runs in which it was not the session's first list, 4x CPU throttling: worst ${worst.toFixed(2)}x (target ≤ ${RATIO_TARGET}x): ${verdict(worst, RATIO_TARGET, 'lower', 'x')}; the session's first list, median of ${sessionFirst.length}: ${firstList.toFixed(2)}x (target ≤ ${RATIO_TARGET}x): ${verdict(firstList, RATIO_TARGET, 'lower', 'x')}`,
+    `module first open against the same open with its code in, ${first.size} modules, at least ${fewest} runs each in which it was not the session's first list, 4x CPU throttling: the highest lower end of a module's 90 % interval ${worst.low.toFixed(2)}x (${worst.name}: ${worst.ratio.toFixed(2)}x, ${worst.low.toFixed(2)}–${worst.high.toFixed(2)}) (target ≤ ${RATIO_TARGET}x): ${verdict("module first open, worst interval's lower end", fewest >= MODULE_RUNS ? worst.low : NaN, RATIO_TARGET, 'lower', 'x')}; the session's first list, median of ${sessionFirst.length}: ${firstList.toFixed(2)}x (target ≤ ${RATIO_TARGET}x): ${verdict('module first open, session first list', firstList, RATIO_TARGET, 'lower', 'x')}`,
   );
 } finally {
   await browser.close();

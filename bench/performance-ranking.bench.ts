@@ -112,7 +112,7 @@ try {
   );
   console.log(`  chart code loaded before the chart page opened: ${chartBeforePage ? 'YES' : 'no'}`);
   console.log(
-    `ranking of ${PEOPLE} people, built and first drawn after its answer: ${Math.round(d)} ms (target ≤ ${BUDGET_MS} ms): ${verdict(d, BUDGET_MS, 'lower', ' ms', 0)}`,
+    `ranking of ${PEOPLE} people, built and first drawn after its answer: ${Math.round(d)} ms (target ≤ ${BUDGET_MS} ms): ${verdict('ranking, first drawn', d, BUDGET_MS, 'lower', ' ms', 0)}`,
   );
 } finally {
   await browser.close();

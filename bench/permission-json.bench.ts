@@ -68,6 +68,6 @@ const readers = time('JSON.parse + PermissionEntity.fromJson', () =>
   (JSON.parse(text) as Record<string, unknown>[]).map((o) => PermissionEntity.fromJson(o)),
 );
 console.log(
-  `ratio registry / plain: ${(registry / plain).toFixed(2)}x (target under 3x): ${verdict(registry / plain, 3, 'lower', 'x')}`,
+  `ratio registry / plain: ${(registry / plain).toFixed(2)}x (target under 3x): ${verdict('permission reader over parse', registry / plain, 3, 'lower', 'x')}`,
 );
 console.log(`ratio readers  / plain: ${(readers / plain).toFixed(2)}x`);

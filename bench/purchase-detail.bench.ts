@@ -32,13 +32,16 @@ try {
     await page.getByTestId('group').filter({ hasText: '经营管理' }).click();
     await page.getByTestId('app-entry').filter({ hasText: '采购管理' }).click();
     const row = page.getByTestId('purchase-row').filter({ hasText: NUMBER });
-    // The document stands on one of the list's three pages.
-    while ((await row.count()) === 0) {
-      const shown = await page.getByTestId('purchase-row').count();
-      await page.getByTestId('purchase-row').last().scrollIntoViewIfNeeded();
-      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="purchase-row"]').length > n, shown, {
-        timeout: 10_000,
-      });
+    // The document stands on one of the list's three pages: the list is scrolled to its end until
+    // it is in (a loaded machine can take a while over a page; each wait is short, the whole long).
+    await page.getByTestId('purchase-row').first().waitFor({ timeout: 30_000 });
+    for (const started = Date.now(); (await row.count()) === 0;) {
+      if (Date.now() - started > 60_000) throw new Error(`${NUMBER} never listed`);
+      await page
+        .getByTestId('purchase-row')
+        .last()
+        .evaluate((el) => el.closest('[data-testid="fresh-list"]')?.scrollTo({ top: 1e9 }));
+      await page.waitForTimeout(300);
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -49,7 +52,7 @@ try {
       }).observe({ type: 'resource', buffered: false });
       const seen = () => {
         if (document.querySelector('[data-testid="material-line"]')) {
-          requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+          setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
           return;
         }
         requestAnimationFrame(seen);
@@ -81,5 +84,5 @@ console.log(
 );
 console.log(`  material lines built: ${lines}`);
 console.log(
-  `purchase detail with 300 material lines, first screen at 4x CPU throttling: ${Math.round(r)} ms (target ≤ ${TARGET_MS} ms): ${verdict(r, TARGET_MS, 'lower', ' ms', 0)}`,
+  `purchase detail with 300 material lines, first screen at 4x CPU throttling: ${Math.round(r)} ms (target ≤ ${TARGET_MS} ms): ${verdict('purchase detail, first screen', r, TARGET_MS, 'lower', ' ms', 0)}`,
 );

@@ -1,8 +1,9 @@
 // The application form of a template with 200 fields in headless Chromium with a 4x slower CPU:
 // the time from the template's answer until the form's first screen is painted (its first
 // render) and until every row is built, and from a tap on a counter's "+" until the new count is
-// painted. Prints figures against the
-// targets; it gates nothing.
+// painted. Each mark is the task right after the paint of the frame that first shows what it
+// waits for (the animation callback of that frame sees it). Prints figures against the targets;
+// it gates nothing.
 import { chromium } from '@playwright/test';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { LARGE_FORM_ID } from '../local-platform/seed/workflow';
@@ -42,9 +43,12 @@ try {
       }).observe({ type: 'resource', buffered: false });
       const seen = () => {
         const n = document.querySelectorAll('[data-testid="field-row"]').length;
-        if (n > 0 && window.__bench.painted === undefined) requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+        if (n > 0 && window.__bench.first === undefined) {
+          window.__bench.first = true;
+          setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
+        }
         if (n >= ${FIELDS}) {
-          requestAnimationFrame(() => setTimeout(() => { window.__bench.all = performance.now(); }, 0));
+          setTimeout(() => { window.__bench.all = performance.now(); }, 0);
           return;
         }
         requestAnimationFrame(seen);
@@ -54,8 +58,8 @@ try {
     })()`);
     await page.waitForFunction(
       () => {
-        const b = (window as unknown as { __bench?: { all?: number; answer?: number } }).__bench;
-        return !!b && b.all !== undefined && b.answer !== undefined;
+        const b = (window as unknown as { __bench?: { all?: number; painted?: number; answer?: number } }).__bench;
+        return !!b && b.all !== undefined && b.painted !== undefined && b.answer !== undefined;
       },
       undefined,
       { timeout: 60_000 },
@@ -72,7 +76,7 @@ try {
       const t0 = performance.now();
       row.querySelector('.adm-stepper-plus').click();
       const seen = () => {
-        if (input.value !== before) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+        if (input.value !== before) setTimeout(() => resolve(performance.now() - t0), 0);
         else requestAnimationFrame(seen);
       };
       requestAnimationFrame(seen);
@@ -85,5 +89,5 @@ try {
   await platform.stop();
 }
 console.log(
-  `form of ${FIELDS} fields (${rows} rows), 4x CPU: first render ${median(render).toFixed(0)} ms (target ≤ ${RENDER_TARGET_MS} ms): ${verdict(median(render), RENDER_TARGET_MS, 'lower', ' ms', 0)}, every row built ${median(all).toFixed(0)} ms, one counter step ${median(step).toFixed(0)} ms (target ≤ ${STEP_TARGET_MS} ms): ${verdict(median(step), STEP_TARGET_MS, 'lower', ' ms', 0)}; runs ${render.map((v) => v.toFixed(0)).join(', ')} / ${step.map((v) => v.toFixed(0)).join(', ')}`,
+  `form of ${FIELDS} fields (${rows} rows), 4x CPU: first render ${median(render).toFixed(0)} ms (target ≤ ${RENDER_TARGET_MS} ms): ${verdict('200-field form, first render', median(render), RENDER_TARGET_MS, 'lower', ' ms', 0)}, every row built ${median(all).toFixed(0)} ms, one counter step ${median(step).toFixed(0)} ms (target ≤ ${STEP_TARGET_MS} ms): ${verdict('200-field form, counter step', median(step), STEP_TARGET_MS, 'lower', ' ms', 0)}; runs ${render.map((v) => v.toFixed(0)).join(', ')} / ${step.map((v) => v.toFixed(0)).join(', ')}`,
 );

@@ -25,7 +25,7 @@ for (const s of shell.scripts) console.log(`  ${s.file}: ${kb(s.bytes)} KB, ${kb
 console.log(`  largest modules (gzipped each before minifying):\n${largestModules(shell.modules, 8)}`);
 const jsKb = shell.totalGzip / 1024;
 console.log(
-  `initial JavaScript of the shell: ${jsKb.toFixed(1)} KB gzipped (target ≤ ${JS_TARGET_KB} KB): ${verdict(jsKb, JS_TARGET_KB, 'lower', ' KB', 1)}`,
+  `initial JavaScript of the shell: ${jsKb.toFixed(1)} KB gzipped (target ≤ ${JS_TARGET_KB} KB): ${verdict('shell initial JavaScript', jsKb, JS_TARGET_KB, 'lower', ' KB', 1)}`,
 );
 
 // The same picture, the same way, with nothing else: what a page can't paint faster than.
@@ -97,7 +97,9 @@ try {
     }
   }
   if (appPaints.length === 0 || staticPaints.length === 0) {
-    console.log('first contentful paint: not measured');
+    console.log(
+      `welcome page first contentful paint: not measured: ${verdict('welcome first paint ratio', NaN, RATIO_TARGET, 'lower', 'x')}`,
+    );
   } else {
     const app = median(appPaints);
     const still = median(staticPaints);
@@ -109,7 +111,7 @@ try {
       `welcome page first contentful paint: ${Math.round(app)} ms; static start image: ${Math.round(still)} ms (medians of ${RUNS}, 4x CPU throttling)`,
     );
     console.log(
-      `  ratio ${ratio.toFixed(2)}x (target ≤ ${RATIO_TARGET}x): ${verdict(ratio, RATIO_TARGET, 'lower', 'x')}`,
+      `  ratio ${ratio.toFixed(2)}x (target ≤ ${RATIO_TARGET}x): ${verdict('welcome first paint ratio', ratio, RATIO_TARGET, 'lower', 'x')}`,
     );
   }
   if (readies.length > 0) {

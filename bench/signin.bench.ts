@@ -11,9 +11,10 @@
 // Prints figures against the target; it gates nothing.
 import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
+import { PlatformClient } from '../e2e/platformClient';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { startPlatformProcess } from '../scripts/platform.mjs';
-import { buildTestApp, median, verdict } from './support';
+import { buildTestApp, fetchedNothingFor, median, verdict } from './support';
 
 const OUT = 'dist-bench';
 const RATIO_TARGET = 1.5;
@@ -73,12 +74,35 @@ function stepsOf(run: Run): Array<Timing | undefined> {
   });
 }
 
+/**
+ * The stand-in fills part of its data (workflow, messages) on the first read after a reset, and
+ * that read would be the home's summary: the demo user asks the summary once before the tap, so
+ * the network's time holds no seeding. Answers the times of that ask and of two more: the two
+ * later ones alike show the stand-in is warm.
+ */
+async function warmUp(url: string): Promise<number[]> {
+  const client = new PlatformClient(url);
+  const times: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const t = performance.now();
+    await client.demoData('mp/notification/mobile/messageHome/list');
+    times.push(performance.now() - t);
+  }
+  return times;
+}
+
 /** The runs against one stand-in: the medians of the hand-over and of its network share. */
 async function handOver(label: string, target: boolean, url: string): Promise<void> {
   const totals: number[] = [];
   const network: number[] = [];
+  const perStep: number[][] = STEPS.map(() => []);
   for (let i = 0; i < RUNS; i++) {
     await fetch(`${url}/__platform/reset`, { method: 'POST' });
+    const warm = await warmUp(url);
+    if (i === 0)
+      console.log(
+        `  ${label}, the summary asked from Node after the reset: ${warm.map(Math.round).join(', ')} ms (the first fills the stand-in; the later ones alike)`,
+      );
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
     const page = await context.newPage();
     await page.goto(`${url}/`);
@@ -89,17 +113,7 @@ async function handOver(label: string, target: boolean, url: string): Promise<vo
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The user types for a while: the page fetches the main tabs meanwhile.
-    await page.waitForFunction(
-      () =>
-        performance.now() -
-          Math.max(
-            0,
-            ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => e.responseEnd),
-          ) >
-        1000,
-      undefined,
-      { timeout: 30_000, polling: 200 },
-    );
+    await fetchedNothingFor(page, 1_000);
     await page.evaluate(TAP);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     const run = (await (
@@ -124,6 +138,7 @@ async function handOver(label: string, target: boolean, url: string): Promise<vo
     }
     totals.push(run.painted - run.tap);
     network.push(steps.reduce((sum, s) => sum + (s!.end - s!.start), 0));
+    steps.forEach((s, k) => perStep[k].push(s!.end - s!.start));
     if (i === 0) {
       const at = (v: number) => Math.round(v - run.tap);
       const asked = run.requests
@@ -136,13 +151,16 @@ async function handOver(label: string, target: boolean, url: string): Promise<vo
       );
     }
   }
-  if (totals.length === 0) return console.log(`sign-in tap to the home's rows, ${label}: no figure`);
+  if (totals.length === 0)
+    return console.log(
+      `sign-in tap to the home's rows, ${label}: ${target ? verdict(`sign-in ${label}`, NaN, RATIO_TARGET, 'lower', 'x') : 'no figure'}`,
+    );
   const ratio = median(totals) / median(network);
   console.log(
-    `  runs, tap to the rows painted: ${totals.map(Math.round).join(', ')} ms; the network's time: ${network.map(Math.round).join(', ')} ms (load average ${loadavg()[0].toFixed(1)})`,
+    `  runs, tap to the rows painted: ${totals.map(Math.round).join(', ')} ms; the network's time: ${network.map(Math.round).join(', ')} ms (load average ${loadavg()[0].toFixed(1)}); each step's network time, medians: ${STEPS.map((s, k) => `${s.label} ${Math.round(median(perStep[k]))} ms`).join(', ')}`,
   );
   console.log(
-    `sign-in tap to the home's rows painted at 4x CPU throttling, ${label}: ${Math.round(median(totals))} ms, the network's time of the requests they wait for ${Math.round(median(network))} ms (medians of ${totals.length}): ${ratio.toFixed(2)}x${target ? ` (target ≤ ${RATIO_TARGET}x): ${verdict(ratio, RATIO_TARGET, 'lower', 'x')}` : " (a gauge of the page's own work; the target is the figure at the round trip)"}`,
+    `sign-in tap to the home's rows painted at 4x CPU throttling, ${label}: ${Math.round(median(totals))} ms, the network's time of the requests they wait for ${Math.round(median(network))} ms (medians of ${totals.length}): ${ratio.toFixed(2)}x${target ? ` (target ≤ ${RATIO_TARGET}x): ${verdict(`sign-in ${label}`, ratio, RATIO_TARGET, 'lower', 'x')}` : " (a gauge of the page's own work; the target is the figure at the round trip)"}`,
   );
 }
 

@@ -1,5 +1,6 @@
 // What the browser benchmarks share besides the sign-in (`session.ts`): the TEST build they serve, the median.
 import { spawnSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
 
 /** The middle value; of an even count, the mean of the two middle ones. */
 export function median(values: number[]): number {
@@ -21,15 +22,31 @@ export function buildTestApp(out: string): void {
   }
 }
 
+/** Resolves once the page has fetched nothing for `ms` (by its Resource Timing): what it reads while shown is in. */
+export async function fetchedNothingFor(page: Page, ms: number): Promise<void> {
+  await page.waitForFunction(
+    (quiet) =>
+      performance.now() -
+        Math.max(
+          0,
+          ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => e.responseEnd),
+        ) >
+      quiet,
+    ms,
+    { timeout: 30_000, polling: 200 },
+  );
+}
+
 /**
  * Page code (text: the bench runner's transpiler would add helpers the page doesn't have) that
- * marks `window.__bench.tap` at the tap on the contacts tab and `window.__bench.painted` once the
- * first frame with its rows is painted; `window.__bench` must exist.
+ * marks `window.__bench.tap` at the tap on the contacts tab and `window.__bench.painted` in the
+ * task right after the paint of the first frame with its rows (whose animation callback sees
+ * them); `window.__bench` must exist.
  */
 export const CONTACTS_TAB_MARKS = `const seen = () => {
   const list = document.querySelector('[data-testid="contacts-list"]');
   if (list && list.querySelector('[data-testid="dept-row"], [data-testid="member-row"]')) {
-    requestAnimationFrame(() => setTimeout(() => { window.__bench.painted = performance.now(); }, 0));
+    setTimeout(() => { window.__bench.painted = performance.now(); }, 0);
     return;
   }
   requestAnimationFrame(seen);
@@ -56,12 +73,31 @@ export const SETTLE_WATCH = `(() => {
   };
 })()`;
 
+/** The prefix of the machine-readable line `verdict` writes for each figure; `npm run bench` gathers them. */
+export const FIGURE_LINE = '@figure ';
+
+/** What a figure's machine-readable line holds. */
+export interface FigureLine {
+  bench: string;
+  name: string;
+  value: number | null;
+  target: number;
+  better: 'lower' | 'higher';
+  unit: string;
+  status: 'met' | 'gap' | 'failed';
+}
+
+const benchName = (process.argv[1] ?? '').replace(/^.*[\\/]/, '').replace(/\.bench\.ts$/, '');
+
 /**
  * What a figure's line says beside its target: "met", or the gap still to close, in the figure's
  * own unit ("gap 0.18x" for a ratio over its ceiling, "gap 12 ms", "gap 0.04" for a share under its
- * floor). A figure exactly at its target meets it; there is no slack.
+ * floor), or "no figure" when the value could not be taken (NaN). A figure exactly at its target
+ * meets it; there is no slack. It also writes the figure's machine-readable line (`FIGURE_LINE`
+ * and its JSON) for the run's closing table.
  */
 export function verdict(
+  name: string,
   value: number,
   target: number,
   better: 'lower' | 'higher' = 'lower',
@@ -69,7 +105,19 @@ export function verdict(
   digits = 2,
 ): string {
   const gap = better === 'lower' ? value - target : target - value;
-  if (!(gap > 0)) return Number.isNaN(value) ? 'no figure' : 'met';
+  const failed = !Number.isFinite(value);
+  const line: FigureLine = {
+    bench: benchName,
+    name,
+    value: failed ? null : Number(value.toFixed(Math.max(digits, 2))),
+    target,
+    better,
+    unit: unit.trim(),
+    status: failed ? 'failed' : gap > 0 ? 'gap' : 'met',
+  };
+  console.log(FIGURE_LINE + JSON.stringify(line));
+  if (failed) return 'no figure';
+  if (!(gap > 0)) return 'met';
   const shown = Number(gap.toFixed(digits));
   return `gap ${shown === 0 ? gap.toPrecision(1) : shown}${unit}`;
 }

@@ -1,8 +1,10 @@
 // The upload engine in headless Chromium against the stand-in. The MD5 of a 50 MB kept file by
-// the app's own code beside, in the same runs and alternating, the fastest this browser reads that
-// file (the reading limit) and its hashing worker's rate on bytes from memory (where the time
-// goes), and Node's native MD5 on the same bytes, also as a share of the reading limit: MD5 is one
-// serial pass, so the hashing worker's own rate is the most the app's two workers can give.
+// the app's own code over its ceiling, taken in the same runs and alternating: the slower of the
+// fastest this browser reads that file in a worker (the reading limit) and hash-wasm's MD5 alone
+// in a worker on bytes already in its memory (the hashing limit). Which of the two binds moves
+// with the machine's load (a loaded machine slows the read more than the hash), so both are taken
+// in every run. Beside them, as gauges of where the time goes: the app's hashing worker fed from
+// memory through its pipe, and Node's native MD5 on the same bytes.
 // The JavaScript memory a 50 MB upload holds above the page's baseline. The chunk requests per
 // second of uploads alternating with bursts of the same page posting chunk-sized forms to a server
 // that only answers, twice: over loopback, and at a 50 ms round trip (the stand-in started with
@@ -29,10 +31,10 @@ import { buildTestApp, median, verdict } from './support';
 const OUT = 'dist-bench';
 const SIZE = 50 * 1024 * 1024;
 const MB = SIZE / 1024 / 1024;
-const RUNS = 3;
-// hash-wasm's MD5 alone on bytes in memory reaches about 0.62 of the reading limit here, and no
-// faster MD5 is at hand: the target is that ceiling less the glue of two workers.
-const HASH_TARGET = 0.58;
+const RUNS = 5;
+// The app reads and hashes in two workers, so at best it runs at the slower of the two: the
+// target leaves a tenth of that to the hand-off between them and the workers' start.
+const HASH_TARGET = 0.9;
 const RATE_TARGET = 0.9;
 const ROUNDS = 3;
 const ROUND_SIZE = 8 * 1024 * 1024;
@@ -83,6 +85,7 @@ try {
   const appRuns: number[] = [];
   const readRuns: number[] = [];
   const hashRuns: number[] = [];
+  const aloneRuns: number[] = [];
   for (let seed = 1; seed <= RUNS; seed++) {
     const path = JSON.stringify(
       (await page.evaluate(`${SEAM}.keepFile('hash-${seed}.bin', ${SIZE}, ${seed})`)) as string,
@@ -97,24 +100,31 @@ try {
         ),
       async () => readRuns.push((await page.evaluate(`${SEAM}.readKeptFile(${path})`)) as number),
       async () => hashRuns.push((await page.evaluate(`${SEAM}.hashMemory(${SIZE})`)) as number),
+      async () => aloneRuns.push((await page.evaluate(`${SEAM}.hashAlone(${SIZE})`)) as number),
     ];
     for (const step of seed % 2 === 0 ? steps.reverse() : steps) await step();
   }
+  // What a hash costs whatever the file's size: the two workers' start and their first hand-off,
+  // timed on a kept file of one byte.
+  const tiny = JSON.stringify((await page.evaluate(`${SEAM}.keepFile('hash-tiny.bin', 1, 1)`)) as string);
+  const fixedRuns: number[] = [];
+  for (let i = 0; i < RUNS; i++)
+    fixedRuns.push(
+      (await page.evaluate(
+        `(async () => { const t = performance.now(); await ${SEAM}.hashFile(${tiny}); return performance.now() - t; })()`,
+      )) as number,
+    );
   const rate = (ms: number[]) => MB / (median(ms) / 1000);
-  const [appRate, readRate, hashRate] = [rate(appRuns), rate(readRuns), rate(hashRuns)];
+  const [appRate, readRate, hashRate, aloneRate] = [rate(appRuns), rate(readRuns), rate(hashRuns), rate(aloneRuns)];
+  const ceiling = Math.min(readRate, aloneRate);
   console.log(
-    `  runs: the app ${appRuns.map(Math.round).join(', ')} ms; reading alone ${readRuns.map(Math.round).join(', ')} ms; hashing from memory ${hashRuns.map(Math.round).join(', ')} ms`,
+    `  runs: the app ${appRuns.map(Math.round).join(', ')} ms; reading alone ${readRuns.map(Math.round).join(', ')} ms; hash-wasm alone ${aloneRuns.map(Math.round).join(', ')} ms; the hashing worker through its pipe from memory ${hashRuns.map(Math.round).join(', ')} ms (load average ${loadavg()[0].toFixed(1)})`,
   );
   console.log(
-    `  where the time goes: reading the kept copy alone ${readRate.toFixed(0)} MB/s, the hashing worker on bytes from memory ${hashRate.toFixed(0)} MB/s (${((hashRate / nodeRate) * 100).toFixed(0)} % of Node's crypto), the app reading and hashing in two workers ${appRate.toFixed(0)} MB/s (${((appRate / hashRate) * 100).toFixed(0)} % of its hashing alone)`,
+    `  where the time goes: reading the kept copy alone ${readRate.toFixed(0)} MB/s, hash-wasm alone on bytes in memory ${aloneRate.toFixed(0)} MB/s (${(aloneRate / readRate).toFixed(2)} of the read; ${((aloneRate / nodeRate) * 100).toFixed(0)} % of Node's crypto), the hashing worker fed through its pipe ${hashRate.toFixed(0)} MB/s, the app reading and hashing in two workers ${appRate.toFixed(0)} MB/s; a file of one byte hashed by the app ${Math.round(median(fixedRuns))} ms (${fixedRuns.map(Math.round).join(', ')}), what every hash costs before its first byte`,
   );
   console.log(
-    `MD5 of ${MB} MB: the app ${appRate.toFixed(0)} MB/s, the reading limit ${readRate.toFixed(0)} MB/s (medians of ${RUNS}, same runs): ${(appRate / readRate).toFixed(2)} of it (target ≥ ${HASH_TARGET}): ${verdict(appRate / readRate, HASH_TARGET, 'higher')}; Node's crypto ${nodeRate.toFixed(0)} MB/s: the app ${((appRate / nodeRate) * 100).toFixed(0)} % of it`,
-  );
-  // Whether the target can be met at all here: MD5 is one serial pass, so no hash of this file is
-  // faster than the fastest MD5 there is; Node's (OpenSSL's native code) stands for that.
-  console.log(
-    `  what MD5 allows here: Node's native MD5 is ${(nodeRate / readRate).toFixed(2)} of the reading limit, the hashing worker on bytes from memory ${(hashRate / readRate).toFixed(2)}${hashRate / readRate < HASH_TARGET ? ` (the target of ${HASH_TARGET} is above what the hashing worker reaches on this machine)` : ''}`,
+    `MD5 of ${MB} MB: the app ${appRate.toFixed(0)} MB/s, its ceiling ${ceiling.toFixed(0)} MB/s (${aloneRate < readRate ? 'hashing' : 'reading'} binds; medians of ${RUNS}, same runs): ${(appRate / ceiling).toFixed(2)} of it (target ≥ ${HASH_TARGET}): ${verdict('MD5 over its ceiling', appRate / ceiling, HASH_TARGET, 'higher')}; Node's crypto ${nodeRate.toFixed(0)} MB/s`,
   );
 
   // What the serial protocol allows: the same page posting a chunk-sized form to a server that
@@ -192,7 +202,7 @@ try {
       `  runs, alternating: the bare server ${r.bareRuns.map((v) => v.toFixed(1)).join(', ')} requests/s; uploads ${r.uploadRuns.map((v) => v.toFixed(1)).join(', ')} requests/s (load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`,
     );
     console.log(
-      `chunk rate ${label}: ${r.upload.toFixed(1)} requests/s, the bare server beside it ${r.bare.toFixed(1)} requests/s (medians): ${(share * 100).toFixed(0)} %, ${overhead.toFixed(2)} ms a chunk more${target ? ` (target ≥ ${RATE_TARGET * 100} %): ${verdict(share * 100, RATE_TARGET * 100, 'higher', ' %', 0)}` : ' (a gauge of the per-chunk cost; the target is the figure at the round trip)'}`,
+      `chunk rate ${label}: ${r.upload.toFixed(1)} requests/s, the bare server beside it ${r.bare.toFixed(1)} requests/s (medians): ${(share * 100).toFixed(0)} %, ${overhead.toFixed(2)} ms a chunk more${target ? ` (target ≥ ${RATE_TARGET * 100} %): ${verdict(`chunk rate ${label}`, share * 100, RATE_TARGET * 100, 'higher', ' %', 0)}` : ' (a gauge of the per-chunk cost; the target is the figure at the round trip)'}`,
     );
   };
   rateLine('over loopback', await chunkRates(page, platform.url, 0, ROUND_SIZE), false);
@@ -243,7 +253,7 @@ try {
   }
   const over = (v: number) => (v - baseline) / 1024 / 1024;
   console.log(
-    `peak JavaScript memory of a ${MB} MB upload over the baseline (heap and array buffers): ${over(retained).toFixed(2)} MB kept alive (target ≤ ${MEMORY_TARGET_MB} MB): ${verdict(over(retained), MEMORY_TARGET_MB, 'lower', ' MB')}; ${over(raw).toFixed(2)} MB with garbage not yet collected`,
+    `peak JavaScript memory of a ${MB} MB upload over the baseline (heap and array buffers): ${over(retained).toFixed(2)} MB kept alive (target ≤ ${MEMORY_TARGET_MB} MB): ${verdict('upload memory', over(retained), MEMORY_TARGET_MB, 'lower', ' MB')}; ${over(raw).toFixed(2)} MB with garbage not yet collected`,
   );
 
   const seconds = (record.storedAt! - record.firstChunkAt) / 1000;

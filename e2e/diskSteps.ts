@@ -37,3 +37,16 @@ export async function newFolder(app: Page, name: string) {
   await app.getByRole('dialog').getByRole('textbox').fill(name);
   await app.getByRole('dialog').getByText('确认').click();
 }
+
+/**
+ * Deletes a record of the demo user's first enterprise from a second device, as the app never
+ * hears: `path` is "file/{id}" for a company record, "project/file/{id}" for a project one.
+ */
+export async function deleteElsewhere(platform: PlatformClient, baseURL: string, path: string): Promise<void> {
+  const { token } = await platform.loginAs(DEMO_PHONE);
+  const res = await fetch(`${baseURL}/rc/network_disk/mobile/document/${path}`, {
+    method: 'DELETE',
+    headers: { token, 'X-Tenant-Id': TENANT_A_ID },
+  });
+  if (((await res.json()) as { code: number }).code !== 200) throw new Error(`the stand-in kept ${path}`);
+}

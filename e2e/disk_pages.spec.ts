@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DISK } from '../local-platform/seed/disk';
-import { TENANT_A_ID } from '../local-platform/seed/tenants';
-import { DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, painted, test, type PlatformClient } from './fixtures';
-import { diskRecords, newFolder, row, top, upload } from './diskSteps';
+import { deleteElsewhere, diskRecords, newFolder, row, top, upload } from './diskSteps';
 import { signIn } from './session';
 
 /** The names in a folder of the demo user's company tree at the stand-in, without the app. */
@@ -185,37 +183,78 @@ test.describe('company and personal files', () => {
     await expect(app.getByText('文件夹不存在')).toHaveCount(0);
   });
 
-  test('a move the service refuses keeps the walk open and the row in its list', async ({ app, platform, baseURL }) => {
+  test('a move the service refuses keeps the walk open and the row in its list', async ({ app, platform }) => {
     await signIn(app);
     await openDisk(app, '公司文件');
     await row(app, '施工日志.txt').getByTestId('file-more').click();
     await app.getByRole('button', { name: '移动' }).click();
     await row(app, '技术标准').click();
     await expect(top(app).getByTestId('crumbs')).toHaveText('公司文件 > 技术标准');
-    // Gone at the stand-in meanwhile: the move is refused.
-    const { token } = await platform.loginAs(DEMO_PHONE);
-    const listing = (await (
-      await fetch(
-        `${baseURL}/rc/network_disk/mobile/document/company/${DISK.catEngineering}?id=${DISK.catEngineering}`,
-        { headers: { token, 'X-Tenant-Id': TENANT_A_ID } },
-      )
-    ).json()) as { data: Array<{ id: string; fileName: string }> };
-    const id = listing.data.find((r) => r.fileName === '施工日志.txt')!.id;
-    await fetch(`${baseURL}/rc/network_disk/mobile/document/file/${id}`, {
-      method: 'DELETE',
-      headers: { token, 'X-Tenant-Id': TENANT_A_ID },
+    await platform.answer('PUT', 'rc/network_disk/mobile/document/company/move', {
+      code: 500,
+      data: null,
+      message: '目标目录不存在',
     });
-    expect(await namesAt(platform, baseURL!, DISK.catEngineering)).not.toContain('施工日志.txt');
-
     const answered = app.waitForResponse((r) => r.url().includes('/document/company/move'));
     await top(app).getByRole('button', { name: '移动到这里' }).click();
     await answered;
-    await expect(app.getByText('文件不存在')).toBeVisible();
+    await expect(app.getByText('目标目录不存在')).toBeVisible();
     await expect(top(app).getByTestId('crumbs')).toHaveText('公司文件 > 技术标准');
     await expect(app.getByText('移动成功')).toHaveCount(0);
     await top(app).getByTestId('app-bar-back').click();
     await top(app).getByTestId('app-bar-back').click();
     await expect(row(app, '施工日志.txt')).toBeVisible();
+  });
+
+  test('a file another device deleted: opening, renaming, deleting or moving it answers "文件不存在" and its row leaves the list', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
+    await signIn(app);
+    await openDisk(app, '公司文件');
+    const acts: Array<[string, (name: string) => Promise<void>]> = [
+      ['7100000000000000107', (name) => row(app, name).click()],
+      [
+        '7100000000000000105',
+        async (name) => {
+          await row(app, name).getByTestId('file-more').click();
+          await app.getByRole('button', { name: '重命名' }).click();
+          await app.getByRole('dialog').getByRole('textbox').fill('改名');
+          await app.getByRole('dialog').getByText('确认').click();
+        },
+      ],
+      [
+        '7100000000000000110',
+        async (name) => {
+          await row(app, name).getByTestId('file-more').click();
+          await app.getByRole('button', { name: '删除' }).click();
+          await app.getByRole('alertdialog').getByText('确认').click();
+        },
+      ],
+      [
+        '7100000000000000109',
+        async (name) => {
+          await row(app, name).getByTestId('file-more').click();
+          await app.getByRole('button', { name: '移动' }).click();
+          await row(app, '技术标准').click();
+          await top(app).getByRole('button', { name: '移动到这里' }).click();
+          // The walk closes on the refusal, back to the list the move began from.
+          await expect(top(app).getByRole('tab', { name: '工程资料' })).toBeVisible();
+        },
+      ],
+    ];
+    const listed = await diskRecords(platform, baseURL!, `company/${DISK.catEngineering}?id=${DISK.catEngineering}`);
+    for (const [id, act] of acts) {
+      const name = String(listed.find((r) => r.id === id)!.fileName);
+      await expect(row(app, name)).toBeVisible();
+      await expect(app.getByText('文件不存在')).toHaveCount(0);
+      await deleteElsewhere(platform, baseURL!, `file/${id}`);
+      await act(name);
+      await expect(app.getByText('文件不存在')).toBeVisible();
+      await expect(row(app, name)).toHaveCount(0);
+    }
+    await expect(app.getByText(/删除成功|移动成功/)).toHaveCount(0);
   });
 
   test('a triple tap on 确认 of the new-folder and the delete dialog acts once and opens nothing beneath', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DISK } from '../local-platform/seed/disk';
-import { diskRecords, newFolder as nameNewFolder, row, top, upload } from './diskSteps';
+import { deleteElsewhere, diskRecords, newFolder as nameNewFolder, row, top, upload } from './diskSteps';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 
@@ -299,5 +299,31 @@ test.describe('project files', () => {
     await open(app, '系统部署');
     await expect(row(app, '部署方案.docx')).toBeVisible();
     await expect(top(app).getByTestId('disk-add')).toHaveCount(0);
+  });
+
+  test('a project file another device deleted: a move or a rename answers "文件不存在", the walk closes and the row leaves', async ({
+    app,
+    platform,
+    baseURL,
+  }) => {
+    await openProjects(app);
+    await open(app, '可研报告');
+    await deleteElsewhere(platform, baseURL!, 'project/file/7200000000000000001');
+    await sheet(app, '可行性研究报告', '移动');
+    await open(app, '施工图设计');
+    await top(app).getByRole('button', { name: '移动到这里' }).click();
+    await expect(app.getByText('文件不存在')).toBeVisible();
+    // Every level of the walk closed, back on the stage the move began from.
+    await expect(row(app, '评审意见')).toBeVisible();
+    await expect(row(app, '可行性研究报告')).toHaveCount(0);
+    await expect(app.getByText('移动成功')).toHaveCount(0);
+
+    await back(app);
+    await open(app, '施工图设计');
+    await deleteElsewhere(platform, baseURL!, 'project/file/7200000000000000005');
+    await sheet(app, '施工图设计说明', '重命名');
+    await app.getByRole('dialog').getByRole('textbox').fill('说明');
+    await app.getByRole('dialog').getByText('确认').click();
+    await expect(top(app).getByTestId('fresh-empty')).toBeVisible();
   });
 });

@@ -5,6 +5,8 @@ import { DEMO_PASSWORD, DEMO_PHONE } from '../local-platform/seed/users';
 import { expect, painted, test } from './fixtures';
 import { switchInDrawer } from './session';
 
+const top = (app: Page) => app.locator('.base-widget').last();
+
 interface HomeSummary {
   vorlHomeApproveVO: {
     approveUnreadCount: number;
@@ -75,6 +77,9 @@ test.describe('to-do home and contacts tab', () => {
     const rows = app.getByTestId('home-row');
     await expect(rows.nth(0)).toContainText(approve.approveTodoCount ? `审批(${approve.approveTodoCount})` : '审批');
     await expect(rows.nth(0)).toContainText(approve.vorlApproveMessageFlowVO?.name ?? '');
+    // The demo tells one story: the to-dos are the unread approvals, and its latest is no later than now.
+    await expect(rows.nth(0).getByTestId('row-badge')).toHaveText(String(approve.approveTodoCount));
+    await expect(rows.nth(0)).not.toContainText('后');
     await expect(rows.nth(1)).toContainText('监督管理');
     await expect(rows.nth(1)).toContainText(summary.vorlHomeSupervisionVO.vorlServiceTodoVO?.content ?? '');
     expect(await context(app)).toEqual([TENANT_A_ID, APP_A1_ID, '1']);
@@ -130,6 +135,30 @@ test.describe('to-do home and contacts tab', () => {
     await expect.poll(() => context(app)).toEqual([TENANT_B_ID, APP_B1_ID, '2']);
     expect((await (await summary).allHeaders())['x-tenant-id']).toBe(TENANT_B_ID);
     await expect.poll(() => asked('/noticePage')).toBe(true);
+  });
+
+  test("a switch while the first enterprise's contacts tree is on its way: the second's tree shows and the tabs take taps before the first answers", async ({
+    app,
+    platform,
+  }) => {
+    const TREE = 'mp/userauth/mobile/vorl/organization/treeAndTenantUserOrgList';
+    await signIn(app);
+    await platform.hold('GET', TREE, TENANT_A_ID);
+    const asked = app.waitForRequest((r) => r.url().includes('/treeAndTenantUserOrgList'));
+    await app.getByRole('tab', { name: '通讯录' }).click();
+    await asked;
+    // The switch comes from a notification, which needs no tap through the tree's overlay.
+    await openNotification(app, { type: '1', tenantId: TENANT_B_ID, appId: APP_B1_ID, tenantType: '2' });
+    await expect.poll(() => context(app)).toEqual([TENANT_B_ID, APP_B1_ID, '2']);
+    await top(app).getByTestId('app-bar-back').click();
+    // The second enterprise's tree is asked at once, beside the first one still held at the stand-in.
+    await expect(app.getByTestId('contacts-title')).toHaveText('智慧交通科技有限公司', { timeout: 5000 });
+    await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
+    await app.getByRole('tab', { name: '消息' }).click({ timeout: 5000 });
+    await platform.release('GET', TREE, TENANT_A_ID);
+    await painted(app);
+    await app.getByRole('tab', { name: '通讯录' }).click();
+    await expect(app.getByTestId('contacts-title')).toHaveText('智慧交通科技有限公司');
   });
 
   test('a notification of an enterprise the user does not belong to switches nothing', async ({ app, platform }) => {

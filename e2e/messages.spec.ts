@@ -187,9 +187,23 @@ test('a supervision to-do with an unreadable description shows public scrutiny w
   app,
   platform,
 }) => {
-  void platform;
   const asked = routeWatcher(app);
   await signIn(app);
+  // The demo's to-dos all read well: this one is planted in the first page as it comes.
+  const todos = 'mp/workflow/mobile/vorlApproveMessageFlow/getBusinessTodo';
+  const page = await platform.demoData<{ records: Array<Record<string, unknown>> }>(
+    `${todos}?current=1&size=10&serviceUrl=%2FsupervisionManege`,
+  );
+  // It stands on an open public feedback, as the card it shows says.
+  const open = page.records.find(
+    (r) => r.finished === false && (JSON.parse(String(r.businessExtendInfo)) as { type: unknown }).type === 0,
+  )!;
+  const unreadableTodo = { ...open, id: 'st-unreadable', businessExtendInfo: `{编号: FK20260001, 姓名: 市民` };
+  await platform.answer('GET', todos, {
+    code: 200,
+    message: '',
+    data: { ...page, records: [unreadableTodo, ...page.records] },
+  });
   await app.getByTestId('home-row').filter({ hasText: '监督管理' }).click();
   const list = route(app, '/feedBackMessagePage');
   const unreadable = list
@@ -271,7 +285,6 @@ test('the search marks the keyword, "查看更多" lists with it, and markup in 
   app,
   platform,
 }) => {
-  void platform;
   await signIn(app);
   await app.getByRole('button', { name: '搜索' }).click();
   const search = route(app, '/searchMsgPage');
@@ -292,6 +305,21 @@ test('the search marks the keyword, "查看更多" lists with it, and markup in 
   await expect(list.getByTestId('app-bar-title')).toHaveText('通知公告');
   await list.getByTestId('app-bar-back').click();
 
+  // Markup is kept out of the demo's notices: this search's answer plants one.
+  const found = await platform.demoData<{ vorlNoticeVOList: Array<Record<string, unknown>> }>(
+    `mp/notification/mobile/messageHome/search?query=${encodeURIComponent('使用说明')}`,
+  );
+  await platform.answer('GET', 'mp/notification/mobile/messageHome/search', {
+    code: 200,
+    message: '',
+    data: {
+      vorlMessageVOList: [],
+      vorlNoticeVOList: found.vorlNoticeVOList.map((n) => ({
+        ...n,
+        notContent: '请在<b>审批</b>页面处理待办，<script>alert("x")</script>不要点击陌生链接。',
+      })),
+    },
+  });
   await search.getByPlaceholder('请输入关键字').fill('使用说明');
   await search.getByPlaceholder('请输入关键字').press('Enter');
   // The earlier hits stay until the new answer replaces them.

@@ -25,10 +25,16 @@ export function diskCaller(ctx: RequestContext): DiskCaller | Envelope {
   };
 }
 
-/** Company writes need the code of their control; without it the write is refused. */
-export function companyCode(caller: DiskCaller, action: string): Envelope | undefined {
-  return caller.codes.has(`network_disk:company:${action}`) ? undefined : NOT_ADMIN();
+/** Company and project writes need the code of their control; without it the write is refused. */
+function diskCode(caller: DiskCaller, family: 'company' | 'project', action: string): Envelope | undefined {
+  return caller.codes.has(`network_disk:${family}:${action}`) ? undefined : NOT_ADMIN();
 }
+
+export const companyCode = (caller: DiskCaller, action: string) => diskCode(caller, 'company', action);
+
+/** Project records carry no rights of their own: the codes alone decide. */
+export const projectCode = (caller: DiskCaller, action: 'add' | 'upload' | 'rename' | 'move' | 'del') =>
+  diskCode(caller, 'project', action);
 
 /** A category of the tree that the caller may write into (their own, for personal trees). */
 export function categoryOf(data: DiskData, caller: DiskCaller, tree: number, id: string): Category | undefined {

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { inProcessPlatform, platformCaller } from '../../src/test/platformHarness';
+import { inProcessPlatform, platformCaller, writtenValues } from '../../src/test/platformHarness';
 import { seedContracts } from '../seed/contract';
 import { TENANT_A_ID, TENANT_B_ID } from '../seed/tenants';
 import { DEMO_USER_ID } from '../seed/users';
 
 const platform = inProcessPlatform();
 const C = '/rc/contract/mobile/';
-const { as, call } = platformCaller(platform, DEMO_USER_ID, TENANT_B_ID);
+const { as, call, text } = platformCaller(platform, DEMO_USER_ID, TENANT_B_ID);
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -67,5 +67,42 @@ describe('the amounts of a contract', () => {
         expect(totalDuration, id).toBe(days);
       }
     }
+  });
+});
+
+describe('one story per contract', () => {
+  type Row = { id: string; unitName: string; leaderName: string };
+  type Party = { party: string; name: string; principal: string };
+  const registrations = async () =>
+    ((await call('GET', `${C}contract/page?current=1&size=100`)).data as { records: Row[] }).records;
+
+  it('a registration names one contact and one other party, in its row and its detail, who every payment is planned with', async () => {
+    as(DEMO_USER_ID, TENANT_A_ID);
+    const rows = await registrations();
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const d = (await call('GET', `${C}contract/getContractDetail/${row.id}`)).data as {
+        signingInfo: Party[];
+        paymentPlan: Array<{ unitName: string }>;
+      };
+      const other = d.signingInfo.find((p) => p.party === '乙方')!;
+      expect([other.name, other.principal], row.id).toEqual([row.unitName, row.leaderName]);
+      expect(new Set(d.paymentPlan.map((p) => p.unitName)), row.id).toEqual(
+        new Set(d.paymentPlan.length ? [other.name] : []),
+      );
+    }
+  });
+
+  it('writes every amount of a kind in one form: a decimal with its point, as "5000.0"', async () => {
+    as(DEMO_USER_ID, TENANT_A_ID);
+    const answers = [await text(`${C}contract/page?current=1&size=100`)];
+    for (const row of (await registrations()).slice(0, 10))
+      answers.push(await text(`${C}contract/getContractDetail/${row.id}`));
+    for (const id of ['cs-0001', 'cs-0002', 'cs-0003']) answers.push(await text(`${C}contractTerminates/${id}`));
+    const forms = answers.flatMap((a) =>
+      ['amount', 'planSum', 'finishedSum', 'compensateSum'].flatMap((key) => writtenValues(a, key)),
+    );
+    expect(forms.length).toBeGreaterThan(20);
+    expect(forms.filter((v) => !/^-?\d+\.\d+$/.test(v))).toEqual([]);
   });
 });

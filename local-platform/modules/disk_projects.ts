@@ -1,5 +1,5 @@
 import { bodyObject, text } from '../admin/access';
-import { inTree, recordIn, type DiskCaller } from '../disk/access';
+import { inTree, projectCode, recordIn, type DiskCaller } from '../disk/access';
 import { diskData, PROJECT, subtree, type DiskRecord, type Project } from '../disk/model';
 import { asCaller, contains, details, listedJson } from '../disk/views';
 import { addRecords, deleteRecord, moveRecord, renameRecord } from '../disk/writes';
@@ -121,26 +121,39 @@ export function register(router: Router): void {
     asCaller((ctx, caller) => details(ctx, caller, PROJECT)),
   );
 
-  // New project folders and project upload registrations share one path: a file names its content.
+  // New project folders and project upload registrations share one path: a file names its content,
+  // and needs the upload code where a folder needs the add code.
   router.post(
     'rc',
     `${P}file`,
-    asCaller((ctx, caller) => addRecords(ctx, caller, PROJECT, 'either')),
+    asCaller((ctx, caller) => {
+      const list = bodyObject(ctx).fileList;
+      const files = (Array.isArray(list) ? (list as unknown[]) : []).map(
+        (e) => text(((e && typeof e === 'object' ? e : {}) as Record<string, unknown>).fileId) !== '',
+      );
+      return (
+        (files.includes(false) ? projectCode(caller, 'add') : undefined) ??
+        (files.includes(true) ? projectCode(caller, 'upload') : undefined) ??
+        addRecords(ctx, caller, PROJECT, 'either')
+      );
+    }),
   );
   router.put(
     'rc',
     `${P}file`,
-    asCaller((ctx, caller) => renameRecord(ctx, caller, PROJECT)),
+    asCaller((ctx, caller) => projectCode(caller, 'rename') ?? renameRecord(ctx, caller, PROJECT)),
   );
   router.delete(
     'rc',
     `${P}file/:id`,
-    asCaller((ctx, caller) => deleteRecord(ctx, caller, PROJECT, ctx.params.id)),
+    asCaller((ctx, caller) => projectCode(caller, 'del') ?? deleteRecord(ctx, caller, PROJECT, ctx.params.id)),
   );
   router.put(
     'rc',
     `${P}company/move`,
     asCaller((ctx, caller) => {
+      const refused = projectCode(caller, 'move');
+      if (refused) return refused;
       const body = bodyObject(ctx);
       const record = recordIn(diskData(ctx.state), caller, PROJECT, text(body.id));
       if (record && text(body.belongProjectId) !== '' && text(body.belongProjectId) !== record.belongProjectId)

@@ -31,6 +31,26 @@ describe('the seeded appraisals', () => {
     expect([mine.total, new Set(mine.records.map((r) => r.status))]).toEqual([26, new Set(['1'])]);
   });
 
+  it('a period ends on the last day of its month, and the lists run back through the periods, newest first', async () => {
+    type Row = { planName: string; planDate: string };
+    const lists = [
+      (await data<Page<Row>>(`${APPRAISAL}myAppraisalList?size=100&current=1`)).records,
+      (await data<Page<Row>>(`${APPRAISAL}myManagePlanList?size=100&current=1`)).records,
+    ];
+    for (const rows of lists) {
+      expect(rows.length).toBeGreaterThan(10);
+      const periods = rows.map((r) => {
+        const [start, end] = r.planDate.split('至');
+        const [y, m, d] = end.split('-').map(Number);
+        // Day 0 of the next month is the last of this one.
+        return { name: r.planName, start, endsLast: d === new Date(y, m, 0).getDate() };
+      });
+      expect(periods.filter((p) => !p.endsLast).map((p) => p.name)).toEqual([]);
+      const starts = periods.map((p) => p.start);
+      expect(starts).toEqual([...starts].sort().reverse());
+    }
+  });
+
   it('fifteen managed plans, three of them running, the first running one with 25 people', async () => {
     const plans = await data<Page<{ id: string; status: number; personCount: string }>>(
       `${APPRAISAL}myManagePlanList?size=20&current=1`,

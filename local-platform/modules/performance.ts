@@ -260,7 +260,8 @@ export function register(router: Router): void {
           (!type || p.planType === type) &&
           (status === null || status === '' || String(p.status) === status),
       )
-      .sort((x, y) => x.id.localeCompare(y.id));
+      // Newest plan first, as the own appraisals.
+      .sort((x, y) => y.gmtCreated.localeCompare(x.gmtCreated) || x.id.localeCompare(y.id));
     return pageOf(
       ctx,
       plans.map((p) => planRow(data, p)),

@@ -68,10 +68,10 @@ const UNITS = ['中交第二公路工程局有限公司', '省交通规划设计
 const PROJECTS = ['G15 改扩建一标段', '城南快速路二标段', '滨江大道绿化工程'];
 const IO_TEXT = ['收入合同', '支出合同'] as const;
 
-/** Amounts as the service writes them: 5000, 5000.0 and "5000" among others. */
-const amountOf = (i: number): unknown => [5000, literal('5000.0'), '5000', literal('1234567.5'), 2000000][i % 5];
-/** The same amounts in cents, which the payment plans add up to. */
+/** The amounts in cents, which the payment plans add up to. */
 const centsOf = (i: number): number => [500000, 500000, 500000, 123456750, 200000000][i % 5];
+/** Amounts as the service writes them: decimals, a whole one with ".0" (5000.0). */
+const amountOf = (i: number): unknown => literal(centsText(centsOf(i), true));
 
 /** Cents as an amount's text: "1500", "370370.25"; with `point`, a whole amount keeps ".0" ("1500.0"). */
 function centsText(cents: number, point = false): string {
@@ -84,22 +84,19 @@ function centsText(cents: number, point = false): string {
 }
 
 /**
- * Three instalments that add up to the contract's amount (30%, 30% and the rest), written as
- * 1500, 1500.0 and 2000 are; a contract without an amount plans none.
+ * Three instalments that add up to the contract's amount (30%, 30% and the rest), written as the
+ * amounts are (1500.0); a contract without an amount plans none.
  */
 function instalments(cents: number): Array<{ k: number; amount: unknown; cents: number }> {
   if (cents === 0) return [];
   const part = Math.round(cents * 0.3);
-  return [
-    { k: 1, amount: Number(centsText(part)), cents: part },
-    { k: 2, amount: literal(centsText(part, true)), cents: part },
-    { k: 3, amount: Number(centsText(cents - 2 * part)), cents: cents - 2 * part },
-  ];
+  return [part, part, cents - 2 * part].map((c, n) => ({ k: n + 1, amount: literal(centsText(c, true)), cents: c }));
 }
 
 const PARTS: ContractPart[] = ['assignee', 'assignee', 'assignee', 'starter', 'starter', 'both', 'neither'];
 
-function signing(i: number) {
+/** The signing parties: the enterprise, and the other party with the contract's one contact. */
+function signing(i: number, contact: string) {
   return [
     {
       party: '甲方',
@@ -114,15 +111,16 @@ function signing(i: number) {
       party: '乙方',
       unitTypeName: '施工单位',
       name: UNITS[i % UNITS.length],
-      principal: nameOf(memberId(30 + (i % 10))),
+      principal: contact,
       phone: '13900000000',
     },
   ];
 }
 
+/** The payment plan: every instalment paid by (or to) the contract's other party. */
 function plans(i: number, cents: number) {
   return instalments(cents).map(({ k, amount }) => ({
-    unitName: UNITS[(i + k) % UNITS.length],
+    unitName: UNITS[i % UNITS.length],
     name: `第${k}期款`,
     date: `2026-${String(3 * k).padStart(2, '0')}-15`,
     amount,
@@ -172,7 +170,7 @@ export function seedContracts(): ContractData {
     let detail: Record<string, unknown>;
     if (kind === 'register') {
       row = { ...base, name, amount, billNum: `HT-2026-${String(i + 1).padStart(3, '0')}`, status: state };
-      detail = { contractInfo: info, signingInfo: signing(i), paymentPlan: plans(i, centsOf(i)) };
+      detail = { contractInfo: info, signingInfo: signing(i, leader), paymentPlan: plans(i, centsOf(i)) };
     } else if (kind === 'change') {
       // The contract's amount, the change and the last change, with the cents of their sum: the
       // amount after the change, which the payment plan adds up to.
@@ -220,8 +218,8 @@ export function seedContracts(): ContractData {
                 compensates: [1, 2, 3].map((k) => ({
                   payeeEntityName: '路桥建设集团有限公司',
                   compensatePlanDate: `2026-1${k - 1}-01`,
-                  compensateSum: 1000,
-                  finishedSum: k === 1 ? literal('1000.0') : 0,
+                  compensateSum: literal('1000.0'),
+                  finishedSum: literal(k === 1 ? '1000.0' : '0.0'),
                 })),
               },
             ];
@@ -247,11 +245,11 @@ export function seedContracts(): ContractData {
         groupedCompensates: groups,
         // The first instalment was paid in full before the termination.
         paymentPlans: instalments(centsOf(i)).map(({ k, amount: planSum, cents }) => ({
-          payeeEntityName: UNITS[k % UNITS.length],
+          payeeEntityName: UNITS[i % UNITS.length],
           name: `第${k}期款`,
           planDate: `2026-0${k + 3}-01`,
           planSum,
-          finishedSum: k === 1 ? literal(centsText(cents, true)) : 0,
+          finishedSum: literal(k === 1 ? centsText(cents, true) : '0.0'),
           remark: '',
         })),
       };
@@ -294,8 +292,8 @@ export function seedContracts(): ContractData {
     compensates: Array.from({ length: 10 }, (_, k) => ({
       payeeEntityName: '路桥建设集团有限公司',
       compensatePlanDate: `2026-${String(1 + (k % 12)).padStart(2, '0')}-01`,
-      compensateSum: 1000,
-      finishedSum: k % 2 === 0 ? literal('1000.0') : 0,
+      compensateSum: literal('1000.0'),
+      finishedSum: literal(k % 2 === 0 ? '1000.0' : '0.0'),
     })),
   }));
 

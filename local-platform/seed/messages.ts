@@ -167,19 +167,13 @@ const LONG_NOTICE = Array.from(
     `第${i + 1}条：各项目部应严格落实冬季施工安全措施，做好防冻、防滑、防火工作，加强对临时用电、起重吊装和高处作业的检查，发现隐患立即整改，确保施工安全。`,
 ).join('\n');
 
-/** Notices of the first enterprise, newest first: one scheduled ahead, one with markup, one very long. */
+/** Notices of the first enterprise, newest first: one scheduled ahead (the only row of the demo dated ahead), one very long. */
 function demoNotices(t: ReturnType<typeof clock>): SeedNotice[] {
   const rows: Array<[string, string, string, number, boolean]> = [
     ['元旦值班安排（预发布）', '放假通知', '元旦期间值班表已排定，请值班人员按时到岗。', -2 * HOUR, false],
     ['关于元旦放假安排的通知', '放假通知', '元旦放假时间为1月1日至1月3日，请各部门做好值班安排。', 40, false],
     ['冬季施工安全专项检查', '安全通知', LONG_NOTICE, 15 * MIN, true],
-    [
-      '系统使用说明',
-      '公告',
-      '请在<b>审批</b>页面处理待办，<script>alert("x")</script>不要点击陌生链接。',
-      3 * HOUR,
-      false,
-    ],
+    ['系统使用说明', '公告', '请在审批页面处理待办，不要点击陌生链接。', 3 * HOUR, false],
     ['年度先进个人评选', '公告', '年度先进个人评选工作即日启动，请各部门推荐人选。', -1, true],
     ['办公系统升级公告', '公告', '本周六晚办公系统升级，届时暂停服务两小时。', 2 * DAY, false],
     ['第一项目部开工仪式', '新闻', '第一项目部于本月顺利举行开工仪式。', 3 * DAY, true],
@@ -213,7 +207,8 @@ function demoNotices(t: ReturnType<typeof clock>): SeedNotice[] {
  * Approval messages of the demo user, newest first. Those waiting ("DB") stand on open tasks of
  * the seeded instances where the user is an assignee (countersigns included, where the user is
  * not the first); the others carry every other state once. Keys are the instances' own: all
- * fourteen module codes, one with another code in part 3, one of three parts, none.
+ * fourteen module codes, one with another code in part 3, one of three parts, none. The waiting
+ * ones are the unread ones, so the home's to-do count and its badge count the same messages.
  */
 function demoApprovals(t: ReturnType<typeof clock>, instances: readonly SeedInstance[]): SeedApproveMessage[] {
   const byId = (id: string) => instances.find((i) => i.id === id)!;
@@ -224,35 +219,36 @@ function demoApprovals(t: ReturnType<typeof clock>, instances: readonly SeedInst
     )!;
   const byKey = (key: string) => instances.find((i) => i.businessKey === key)!;
   const fiveNode = instances.find((i) => i.name.includes('工程变更审批'))!;
-  const rows: Array<[SeedInstance, string, boolean, number]> = [
-    [byCode('vorl_purchase_plan'), 'TJ', false, -2 * HOUR],
-    [byId('pi-0003'), 'DB', false, 20],
-    [byId('pi-0001'), 'DB', false, 3 * MIN],
-    [fiveNode, 'DB', false, 40 * MIN],
-    [byId('pi-0002'), 'DB', true, 2 * HOUR],
-    [byCode('vorl_performance_appraisal'), 'DB', false, 5 * HOUR],
-    [byCode('vorl_purchase_order'), 'CXTJ', true, 9 * HOUR],
-    [byCode('vorl_purchase_apply'), 'DB', true, -1],
-    [byCode('vorl_send_paper'), 'DB', false, 2 * DAY],
-    [byCode('vorl_purchase_return'), 'RL', false, 3 * DAY],
-    [byCode('vorl_contract_info'), 'QXRL', true, 4 * DAY],
-    [byCode('vorl_pick_material'), 'DB', false, 5 * DAY],
-    [byCode('vorl_contract_change'), 'SP', true, 6 * DAY],
-    [byCode('vorl_warehousing_sheet'), 'DB', true, 8 * DAY],
-    [byCode('vorl_contract_terminate'), 'WC', false, 10 * DAY],
-    [byCode('vorl_return_material'), 'TH', true, 12 * DAY],
-    [byCode('vorl_other_exit_warehouse'), 'CH', true, 15 * DAY],
-    [byCode('vorl_transshipment'), 'ZC', false, 20 * DAY],
-    [byKey('9#x#vorl_purchase_plan#vorl_contract_info'), 'ZB', true, 25 * DAY],
-    [byKey(THREE_PART_KEY), 'WP', true, 30 * DAY],
-    [byId('pi-0009'), 'ZZ', true, 40 * DAY],
-    [byId('pi-0010'), 'CC', false, 60 * DAY],
-    [byId('pi-0011'), 'YY', true, 90 * DAY],
-    [byId('pi-0006'), 'automatic', true, 200 * DAY],
+  const rows: Array<[SeedInstance, string, number]> = [
+    [byCode('vorl_purchase_plan'), 'TJ', 8],
+    [byId('pi-0003'), 'DB', 20],
+    [byId('pi-0001'), 'DB', 3 * MIN],
+    [fiveNode, 'DB', 40 * MIN],
+    [byId('pi-0002'), 'DB', 2 * HOUR],
+    [byCode('vorl_performance_appraisal'), 'DB', 5 * HOUR],
+    [byCode('vorl_purchase_order'), 'CXTJ', 9 * HOUR],
+    [byCode('vorl_purchase_apply'), 'DB', -1],
+    [byCode('vorl_send_paper'), 'DB', 2 * DAY],
+    [byCode('vorl_purchase_return'), 'RL', 3 * DAY],
+    [byCode('vorl_contract_info'), 'QXRL', 4 * DAY],
+    [byCode('vorl_pick_material'), 'DB', 5 * DAY],
+    [byCode('vorl_contract_change'), 'SP', 6 * DAY],
+    [byCode('vorl_warehousing_sheet'), 'DB', 8 * DAY],
+    [byCode('vorl_contract_terminate'), 'WC', 10 * DAY],
+    [byCode('vorl_return_material'), 'TH', 12 * DAY],
+    [byCode('vorl_other_exit_warehouse'), 'CH', 15 * DAY],
+    [byCode('vorl_transshipment'), 'ZC', 20 * DAY],
+    [byKey('9#x#vorl_purchase_plan#vorl_contract_info'), 'ZB', 25 * DAY],
+    [byKey(THREE_PART_KEY), 'WP', 30 * DAY],
+    [byId('pi-0009'), 'ZZ', 40 * DAY],
+    [byId('pi-0010'), 'CC', 60 * DAY],
+    [byId('pi-0011'), 'YY', 90 * DAY],
+    [byId('pi-0006'), 'automatic', 200 * DAY],
     // A state the client has no text for.
-    [byId('pi-0007'), 'YB', true, 400 * DAY],
+    [byId('pi-0007'), 'YB', 400 * DAY],
   ];
-  return rows.map(([inst, taskStatus, read, age], i) => {
+  return rows.map(([inst, taskStatus, age], i) => {
+    const read = taskStatus !== 'DB';
     const task =
       inst.tasks.find((k) => k.open && k.userIds.includes(DEMO_USER_ID)) ?? inst.tasks[inst.tasks.length - 1];
     if (taskStatus === 'DB' && !task?.open)
@@ -295,10 +291,10 @@ function approval(
   };
 }
 
-/** A to-do's description of its feedback record: the mailbox (as given), number, filer, attachment count (when asked) and text. */
-function describing(f: SeedFeedback, { type = f.kind, size = false }: { type?: unknown; size?: boolean } = {}): string {
+/** A to-do's description of its feedback record: its mailbox, number, filer, attachment count (when asked) and text. */
+function describing(f: SeedFeedback, { size = false }: { size?: boolean } = {}): string {
   return JSON.stringify({
-    type,
+    type: f.kind,
     number: f.number,
     name: f.name,
     ...(size ? { size: f.attachments.length } : {}),
@@ -307,35 +303,43 @@ function describing(f: SeedFeedback, { type = f.kind, size = false }: { type?: u
 }
 
 /**
- * Supervision to-dos of the demo user: the three mailboxes, "type" also as a text, open and
- * answered ones, with and without an attachment count, one with a long description and one whose
- * description is unreadable. Each stands on a feedback record the user handles and describes it
- * as it is (its number, its filer's name, its text and its attachments), so the record a to-do
- * opens is the one it shows.
+ * Supervision to-dos of the demo user: the three mailboxes, open and answered ones, with and
+ * without an attachment count, one with a long description. Each stands on a feedback record of
+ * its own that the user handles and describes it as it is (its mailbox, number, filer's name,
+ * text and attachments), so the record a to-do opens is the one it shows and no record shows
+ * twice.
  */
 function demoTodos(t: ReturnType<typeof clock>, feedback: readonly SeedFeedback[]): SeedServiceTodo[] {
   const record = (id: string) => feedback.find((f) => f.id === id)!;
-  // Answered records the demo user handles, filed by name, of one mailbox.
-  const answered = feedback.filter(
-    (f) => f.tenantId === TENANT_A_ID && f.handler === DEMO_USER_ID && f.status !== 0 && !f.isAnonymity,
-  );
-  const answeredOf = (kind: number, n: number) => answered.filter((f) => f.kind === kind)[n];
   const joint = record(FEEDBACK.todoJoint);
   const staff = record(FEEDBACK.todoStaff);
   const open = record(FEEDBACK.todoPublic);
+  const long = record(FEEDBACK.todoLongPublic);
+  const named = new Set([joint.id, staff.id, open.id, long.id]);
+  // Other records the demo user handles, filed by name, of one mailbox: waiting (status 0) or answered.
+  const handled = (kind: number, waiting: boolean) =>
+    feedback.filter(
+      (f) =>
+        f.tenantId === TENANT_A_ID &&
+        f.handler === DEMO_USER_ID &&
+        f.kind === kind &&
+        (f.status === 0) === waiting &&
+        !f.isAnonymity &&
+        !named.has(f.id),
+    );
   const rows: Array<[SeedFeedback, string, boolean, boolean, number]> = [
     [joint, describing(joint, { size: true }), false, false, 60],
     [staff, describing(staff, { size: true }), false, false, 30 * MIN],
     [open, describing(open), false, true, 3 * HOUR],
-    [joint, describing(joint, { type: '2', size: true }), false, false, -1],
-    [open, `{编号: ${open.number}, 姓名: ${open.name}`, false, false, 2 * DAY],
-    [answeredOf(1, 0), describing(answeredOf(1, 0), { size: true }), true, true, 4 * DAY],
-    [answeredOf(0, 0), describing(answeredOf(0, 0)), true, true, 7 * DAY],
-    [answeredOf(2, 0), describing(answeredOf(2, 0)), true, true, 10 * DAY],
-    [record(FEEDBACK.todoLongPublic), describing(record(FEEDBACK.todoLongPublic)), false, true, 14 * DAY],
-    [answeredOf(1, 1), describing(answeredOf(1, 1)), true, true, 30 * DAY],
-    [joint, describing(joint), false, false, 60 * DAY],
-    [answeredOf(0, 1), describing(answeredOf(0, 1)), true, true, 400 * DAY],
+    [handled(1, true)[0], describing(handled(1, true)[0], { size: true }), false, false, -1],
+    [handled(0, true)[0], describing(handled(0, true)[0]), false, false, 2 * DAY],
+    [handled(1, false)[0], describing(handled(1, false)[0], { size: true }), true, true, 4 * DAY],
+    [handled(0, false)[0], describing(handled(0, false)[0]), true, true, 7 * DAY],
+    [handled(2, false)[0], describing(handled(2, false)[0]), true, true, 10 * DAY],
+    [long, describing(long), false, true, 14 * DAY],
+    [handled(1, false)[1], describing(handled(1, false)[1]), true, true, 30 * DAY],
+    [handled(1, true)[1], describing(handled(1, true)[1]), false, false, 60 * DAY],
+    [handled(0, false)[1], describing(handled(0, false)[1]), true, true, 400 * DAY],
   ];
   return rows.map(([f, businessExtendInfo, finished, read, age], i) =>
     todo(`st-${i + 1}`, f.id, businessExtendInfo, finished, read, age === -1 ? t.yesterday() : t.ago(age), TENANT_A_ID),

@@ -93,6 +93,9 @@ export function stagesOf(base: number): SeedStageScore[] {
   ];
 }
 
+/** The last day of a month (1 to 12) of a year: "28" to "31". */
+const lastDayOf = (year: number, month: number): string => String(new Date(year, month, 0).getDate());
+
 export function seedPerformance(): PerformanceData {
   const plans: SeedPlan[] = [];
   const appraisals: SeedAppraisal[] = [];
@@ -115,7 +118,8 @@ export function seedPerformance(): PerformanceData {
       status,
       managerId,
       orgName: '综合办公室',
-      gmtCreated: `2026-${String(1 + (n % 12)).padStart(2, '0')}-01 09:00:00`,
+      // Made as its period begins, so the lists (newest plan first) run back through the periods.
+      gmtCreated: `${planDate.slice(0, 10)} 09:00:00`,
     };
     plans.push(p);
     return p;
@@ -181,7 +185,7 @@ export function seedPerformance(): PerformanceData {
         n++,
         `${year}年${m}月${label}`,
         type,
-        `${year}-${m.padStart(2, '0')}-01至${year}-${m.padStart(2, '0')}-28`,
+        `${year}-${m.padStart(2, '0')}-01至${year}-${m.padStart(2, '0')}-${lastDayOf(Number(year), Number(m))}`,
         1,
         memberId(9),
       );

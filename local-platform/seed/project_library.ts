@@ -23,9 +23,8 @@ const INVEST = ['政府投资', '企业自筹', 'PPP'];
 // Kinds 1, 2, 3, then one the table doesn't name and one without a kind.
 const KINDS: unknown[] = [1, 2, 3, 0, undefined];
 
-/** Amounts in 万元 as the service writes them: 300 and 300.0 apart. */
-const investmentOf = (i: number): unknown =>
-  [300, literal('300.0'), 1250, literal('86.5'), literal('12000.0'), 48][i % 6];
+/** Amounts in 万元 as the service writes them: decimals, a whole one with ".0" (300.0). */
+const investmentOf = (i: number): unknown => literal(['1250.0', '300.0', '86.5', '12000.0', '48.0', '560.0'][i % 6]);
 
 export function seedProjects(): SeedProject[] {
   const out: SeedProject[] = [];

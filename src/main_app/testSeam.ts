@@ -46,6 +46,11 @@ export interface TestSeam {
   /** Milliseconds the app's hashing worker takes for `size` bytes handed to it from memory. */
   hashMemory(size: number): Promise<number>;
   /**
+   * Milliseconds hash-wasm's MD5 alone takes in a worker over `size` bytes already in that
+   * worker's memory: with the reading limit, what the browser allows a hash.
+   */
+  hashAlone(size: number): Promise<number>;
+  /**
    * Opens a sheet of the application form (its module loads first), for the controls whose form
    * is not built yet; resolves once it is open, and its answer is appended to `popped`.
    */
@@ -68,17 +73,23 @@ async function readKeptFile(path: string): Promise<number> {
   const [folder, id, name] = path.split('/');
   const dir = await (await (await navigator.storage.getDirectory()).getDirectoryHandle(folder)).getDirectoryHandle(id);
   const file = await (await dir.getFileHandle(name)).getFile();
-  const worker = new Worker(new URL('./readingWorker.ts', import.meta.url), { type: 'module' });
+  return timedInWorker(new Worker(new URL('./readingWorker.ts', import.meta.url), { type: 'module' }), file);
+}
+
+async function timedInWorker(worker: Worker, message: unknown): Promise<number> {
   try {
     return await new Promise<number>((resolve, reject) => {
       worker.onmessage = (e: MessageEvent<number>) => resolve(e.data);
-      worker.onerror = () => reject(new Error('the reading worker failed'));
-      worker.postMessage(file);
+      worker.onerror = () => reject(new Error('the worker failed'));
+      worker.postMessage(message);
     });
   } finally {
     worker.terminate();
   }
 }
+
+const hashAlone = (size: number) =>
+  timedInWorker(new Worker(new URL('./hashingWorker.ts', import.meta.url), { type: 'module' }), size);
 
 async function hashMemory(size: number): Promise<number> {
   const hasher = new Worker(new URL('../base_app/ports/md5Worker.ts', import.meta.url), { type: 'module' });
@@ -125,6 +136,7 @@ export function installTestSeam(): void {
     hashFile: (path) => ports.localFiles.md5(path),
     readKeptFile,
     hashMemory,
+    hashAlone,
     formSheet: async (kind) => {
       const form = await import('../base_app/widget/form');
       if (kind === 'week') form.showSelectWeekWidget({ onChange: (day) => popped.push(day ?? null) });

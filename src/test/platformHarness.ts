@@ -88,7 +88,17 @@ export function platformCaller(platform: RunningPlatform, userId: string, tenant
       });
       return (await r.json()) as { code: number; data: unknown; message: string };
     },
+    /** The answer's text as it was sent, for what a parse would lose: how its numbers are written. */
+    async text(path: string): Promise<string> {
+      const headers = { token: platform.state().signIn(session.userId), 'X-Tenant-Id': session.tenantId };
+      return (await fetch(platform.url + path, { headers })).text();
+    },
   };
+}
+
+/** How each value of a key is written in a JSON text ("5000.0", "5000", "\"5000\"", "null"). */
+export function writtenValues(json: string, key: string): string[] {
+  return [...json.matchAll(new RegExp(`"${key}":(null|"[^"]*"|[-\\d.eE+]+)`, 'g'))].map((m) => m[1]);
 }
 
 /**

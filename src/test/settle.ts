@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
 import { heldAtLoopback } from './loopback';
 
@@ -34,5 +35,7 @@ async function requestsSettled(): Promise<void> {
   await nextTask();
 }
 
-afterEach(requestsSettled);
+// The wait is an act: what lands while it runs (an answer, a page's slide ending on its timer) is
+// the test's own late work, drawn before the page is torn down, not a stray update.
+afterEach(() => act(requestsSettled));
 afterAll(requestsSettled);

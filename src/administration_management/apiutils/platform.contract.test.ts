@@ -507,10 +507,11 @@ const rows: Row[] = [
     'approveMessage_read',
     () =>
       then(
-        () => MsgApi.approveMessage_read(j(['am-1'])),
+        // The second newest waits for the user, unread.
+        () => MsgApi.approveMessage_read(j(['am-2'])),
         () => MsgApi.vorlApproveMessageFlowList(1, null),
       ),
-    wrote(true, (p: { records: unknown[] }) => expect(p.records[0]).toMatchObject({ id: 'am-1', read: true })),
+    wrote(true, (p: { records: unknown[] }) => expect(p.records[1]).toMatchObject({ id: 'am-2', read: true })),
   ],
   [
     'readBusinessTodo',

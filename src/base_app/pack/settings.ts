@@ -6,11 +6,13 @@ export type Env = (typeof Env)[keyof typeof Env];
  * The only build-time settings the app reads. Roots are whole URLs ending in "/";
  * an empty root stands for the origin the app was served from.
  */
+// Outside a Vite build (a script run by Node) there is no build environment at all.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 const raw = {
-  DEV: import.meta.env.VITE_DEV_ROOT ?? '',
-  TEST: import.meta.env.VITE_TEST_ROOT ?? '',
-  PROD: import.meta.env.VITE_PROD_ROOT ?? '',
-  appEnv: import.meta.env.VITE_APP_ENV ?? '',
+  DEV: env.VITE_DEV_ROOT ?? '',
+  TEST: env.VITE_TEST_ROOT ?? '',
+  PROD: env.VITE_PROD_ROOT ?? '',
+  appEnv: env.VITE_APP_ENV ?? '',
 };
 
 function sameOrigin(): string {

@@ -98,4 +98,21 @@ describe('the fetch transport', () => {
       await server.close();
     }
   });
+
+  it('asks past the browser cache, so a read asked again while the first is on its way goes out at once', async () => {
+    const seen: (RequestInit | undefined)[] = [];
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+      seen.push(init);
+      return Promise.resolve(new Response('{}', { status: 200 }));
+    });
+    try {
+      const transport = createFetchTransport();
+      const req = { url: 'http://127.0.0.1:9/a', headers: {}, connectTimeoutMs: 1000, receiveTimeoutMs: 1000 };
+      await Promise.all([transport.request({ ...req, method: 'GET' }), transport.request({ ...req, method: 'GET' })]);
+      await transport.request({ ...req, method: 'POST', body: 'a' });
+      expect(seen.map((init) => init?.cache)).toEqual(['no-store', 'no-store', 'no-store']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });

@@ -33,7 +33,8 @@ function statusFailure(status: number): TransportFailure {
 /**
  * fetch can't see the TCP connect on its own, so the two time-outs are told apart by what has
  * arrived: a time-out before the response headers counts as a connect time-out (the server
- * never answered), one while the body is still arriving as a receive time-out.
+ * never answered), one while the body is still arriving as a receive time-out. Nothing is read
+ * from or kept in the browser's cache: every answer is the server's of that moment.
  */
 export function createFetchTransport(): HttpTransportPort {
   return {
@@ -61,6 +62,9 @@ export function createFetchTransport(): HttpTransportPort {
           signal: controller.signal,
           redirect: 'follow',
           credentials: 'omit',
+          // A browser holds a second request for an address behind one still on its way when both
+          // may be cached: a read asked again (a switch during a held load) would wait for the first.
+          cache: 'no-store',
         });
         clearTimeout(timer);
         phase = 'receive';

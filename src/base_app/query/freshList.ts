@@ -5,7 +5,7 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { failedWithNothing } from './load';
 
 /** A paged list's pages: what a query file's factory answers for a list. */
@@ -31,15 +31,34 @@ export interface FreshListOptions<TPage, TRow> extends FreshListSource<TPage> {
 /** Each page's rows as `rowsOf` gave them, by `rowsOf`: the loaded pages are the query's, never changed in place. */
 const pageRows = new WeakMap<object, WeakMap<object, unknown[]>>();
 
-/** The rows of `pages`, in order, each page's taken once (a page that is no object, as an empty answer, is cheap to take again). */
-function rowsOfPages<TPage, TRow>(pages: readonly TPage[], rowsOf: (pages: readonly TPage[]) => TRow[]): TRow[] {
+/**
+ * The last pages asked for with the same first page (one list's, however far it has grown), with
+ * their rows and the `rowsOf` that took them: a load-more appends to those rows.
+ */
+const lastRows = new WeakMap<object, { rowsOf: unknown; pages: readonly unknown[]; rows: unknown[] }>();
+
+/**
+ * Rows that grew by appending, by the rows they grew from (the first of the line), and the
+ * latest rows of each line: each is the one before it with more rows after.
+ */
+const lineOf = new WeakMap<object, object>();
+const latestOf = new WeakMap<object, readonly unknown[]>();
+
+function grown(rows: unknown[], from: unknown[] | null): void {
+  const line = from ? (lineOf.get(from) ?? from) : rows;
+  lineOf.set(rows, line);
+  latestOf.set(line, rows);
+}
+
+/** Each page's rows, each page's taken once (a page that is no object, as an empty answer, is cheap to take again). */
+function rowsOfEach<TPage, TRow>(pages: readonly TPage[], rowsOf: (pages: readonly TPage[]) => TRow[]): TRow[][] {
   let taken = pageRows.get(rowsOf) as WeakMap<object, TRow[]> | undefined;
   if (!taken) {
     taken = new WeakMap();
     pageRows.set(rowsOf, taken);
   }
   const known = taken;
-  return pages.flatMap((page) => {
+  return pages.map((page) => {
     if (typeof page !== 'object' || page === null) return rowsOf([page]);
     let rows = known.get(page);
     if (!rows) {
@@ -48,6 +67,54 @@ function rowsOfPages<TPage, TRow>(pages: readonly TPage[], rowsOf: (pages: reado
     }
     return rows;
   });
+}
+
+/** Whether `pages` begins with every page of `before`, the same pages (a load-more's pages do). */
+function extendsPages(before: readonly unknown[], pages: readonly unknown[]): boolean {
+  if (before.length > pages.length) return false;
+  for (let i = 0; i < before.length; i++) if (before[i] !== pages[i]) return false;
+  return true;
+}
+
+/**
+ * The rows of `pages`, in order. Where they are the pages last asked for with more after them (a
+ * load-more), only the new pages' rows are taken and appended to the rows answered then: a long
+ * list does not walk every page again for each page it grows by.
+ */
+function rowsOfPages<TPage, TRow>(pages: readonly TPage[], rowsOf: (pages: readonly TPage[]) => TRow[]): TRow[] {
+  const first = pages[0];
+  const key = typeof first === 'object' && first !== null ? first : null;
+  const last = key
+    ? (lastRows.get(key) as { rowsOf: unknown; pages: readonly TPage[]; rows: TRow[] } | undefined)
+    : undefined;
+  let rows: TRow[];
+  if (last && last.rowsOf === rowsOf && extendsPages(last.pages, pages)) {
+    if (last.pages.length === pages.length) return last.rows;
+    rows = last.rows.concat(...rowsOfEach(pages.slice(last.pages.length), rowsOf));
+    grown(rows, last.rows);
+  } else {
+    rows = ([] as TRow[]).concat(...rowsOfEach(pages, rowsOf));
+    grown(rows, null);
+  }
+  if (key) lastRows.set(key, { rowsOf, pages, rows });
+  return rows;
+}
+
+/**
+ * The `itemBuilder` of a list's rows for `FreshListView`: `build` with the row at the index. It
+ * stays the same function while the rows only grow (a load-more), so the rows already built are
+ * not built again; rows replaced (a pull, another query) give a new one. `build` must itself stay
+ * the same while what it shows of a row does (a `useCallback`).
+ */
+export function useRowBuilder<TRow>(
+  rows: readonly TRow[],
+  build: (row: TRow, index: number) => ReactNode,
+): (index: number) => ReactNode {
+  const line = lineOf.get(rows) ?? rows;
+  return useCallback(
+    (index: number) => build(((latestOf.get(line) ?? line) as readonly TRow[])[index], index),
+    [line, build],
+  );
 }
 
 /**

@@ -2,6 +2,6 @@
 export { scopeOf } from './keys';
 export { useEnterpriseContext, useUnreadCounts } from './context';
 export { failedWithNothing, readState, reload, useEmptyView, useReadView, type PageQuery } from './load';
-export { freshListQuery, useFreshList, type FreshListOptions, type FreshListSource } from './freshList';
+export { freshListQuery, useFreshList, useRowBuilder, type FreshListOptions, type FreshListSource } from './freshList';
 export { previousInScope } from './placeholder';
 export { sessionQueries, useSignedInUser } from './session';

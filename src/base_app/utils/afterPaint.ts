@@ -22,3 +22,15 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Runs work in a task of its own right after the next frame has been painted: the frame that
+ * shows what was just rendered goes first, whatever the work sets up.
+ */
+export function afterNextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(work, 0);
+    return;
+  }
+  requestAnimationFrame(() => void nextTask().then(work));
+}

@@ -78,13 +78,14 @@ describe('contracts on the stand-in', () => {
     expect(types.some((t) => String(t.longCode).includes('&'))).toBe(true);
   });
 
-  it('registrations in every status, income and expense, long names, amounts as 5000, 5000.0 and "5000"', async () => {
+  it('registrations in every status, income and expense, long names, amounts as decimals with their point (5000.0)', async () => {
     const rows = await all('register');
     expect(rows.length).toBeGreaterThanOrEqual(25);
     expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3, 4]));
     expect(rows.every((r) => String(r.name).length > 10)).toBe(true);
-    expect([...new Set(rows.map((r) => numberText(r.amount)))]).toEqual(expect.arrayContaining(['5000', '5000.0']));
-    expect(rows.some((r) => r.amount === '5000')).toBe(true);
+    expect([...new Set(rows.map((r) => numberText(r.amount)))]).toEqual(
+      expect.arrayContaining(['5000.0', '1234567.5', '2000000.0']),
+    );
     expect(
       (await all('register', filtered({ ioType: 0 }))).length + (await all('register', filtered({ ioType: 1 }))).length,
     ).toBe(rows.length);

@@ -44,9 +44,10 @@ describe('the appraisal lists', () => {
     const first = await PerHttpUtils.getDetailListOther(
       myAppraisalQuery({ current: 1, search: '', categories: categoryOptions(categories) }),
     );
+    // Newest period first.
     pageCarrying(first, APPRAISAL_ROW, {
-      planCode: 'KH2026023',
-      planName: '2025年4月综合办公室月度考核',
+      planCode: 'KH2026043',
+      planName: '2026年12月综合办公室月度考核',
       userId: DEMO_USER_ID,
       status: '1',
     });
@@ -73,7 +74,7 @@ describe('the appraisal lists', () => {
     pageCarrying(
       await PerHttpUtils.getTenantPlanList({ size: 20, current: 1 }),
       'id planCode planName planType planDate orgName personCount endCount doCount beginCount totalScore status:n scoreType:b',
-      { id: '7700000000000000001', planName: '2026年第一季度项目部绩效考核' },
+      { id: '7700000000000000002', planName: '2026年12月项目部月度考核' },
     );
     const running = await PerHttpUtils.getTenantPlanList({ size: 20, current: 1, status: '0' });
     expect(new Set(running?.records?.map((p) => p.status))).toEqual(new Set([0]));
@@ -102,7 +103,7 @@ describe('the appraisal lists', () => {
       current: 1,
       status: '1',
     });
-    pageCarrying(history, APPRAISAL_ROW, { userId: PERFORMANCE.historyUser, planCode: 'KH2026011' });
+    pageCarrying(history, APPRAISAL_ROW, { userId: PERFORMANCE.historyUser, planCode: 'KH2026003' });
     expect(new Set(history?.records?.map((r) => r.userId))).toEqual(new Set([PERFORMANCE.historyUser]));
   });
 });

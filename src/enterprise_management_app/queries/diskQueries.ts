@@ -1,5 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { scopeOf, useEnterpriseContext } from '../../base_app/query';
+import { HttpError } from '../../base_app/http/HttpError';
 import { useGuardedWrite } from '../../base_app/query/guardedWrite';
 import { postDataEvent, useDataEvents } from '../../base_app/query/dataEvents';
 import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
@@ -95,6 +96,25 @@ export const useAuthorities = (fileId: string) => useQuery(diskQueries.authoriti
 const taken = (code: number) => code === 200;
 const nothingStale = () => undefined;
 
+/**
+ * The service's refusal of an act on a record that is no longer there: another device deleted it
+ * meanwhile. Its toast is up; the lists that still show the record read again.
+ */
+export const isGoneRefusal = (e: unknown): boolean => e instanceof HttpError && e.message === '文件不存在';
+
+/** What a write on a record answers when the service refused it because the record is gone. */
+export const GONE = 'gone';
+
+/** The write's answer: taken or not, or GONE for the refusal of a record that is no longer there. */
+async function takenOrGone(code: Promise<number>): Promise<boolean | typeof GONE> {
+  try {
+    return taken(await code);
+  } catch (e) {
+    if (isGoneRefusal(e)) return GONE;
+    throw e;
+  }
+}
+
 /** A new folder in the company (0) or personal (2) disk. */
 export const useNewFolder = () =>
   useGuardedWrite(
@@ -102,22 +122,22 @@ export const useNewFolder = () =>
     nothingStale,
   );
 
-/** Moves a record of the company or personal disk to the folder shown. */
+/** Moves a record of the company or personal disk to the folder shown (GONE: the record is no longer there). */
 export const useFileMove = () =>
   useGuardedWrite(
-    async ({ body, kind }: { body: string; kind: unknown }) => taken(await HttpApi.fileMove(body, kind)),
+    ({ body, kind }: { body: string; kind: unknown }) => takenOrGone(HttpApi.fileMove(body, kind)),
     nothingStale,
   );
 
 export const useFileDelete = () =>
   useGuardedWrite(
-    async ({ id, kind }: { id: string; kind: unknown }) => taken(await HttpApi.fileDel(id, kind)),
+    ({ id, kind }: { id: string; kind: unknown }) => takenOrGone(HttpApi.fileDel(id, kind)),
     nothingStale,
   );
 
 export const useFileRename = () =>
   useGuardedWrite(
-    async ({ body, kind }: { body: string; kind: unknown }) => taken(await HttpApi.fileReName(body, kind)),
+    ({ body, kind }: { body: string; kind: unknown }) => takenOrGone(HttpApi.fileReName(body, kind)),
     nothingStale,
   );
 

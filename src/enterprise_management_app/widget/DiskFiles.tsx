@@ -1,4 +1,3 @@
-import { MoreOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { FailedView } from '../../base_app/base/frame';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
@@ -49,7 +48,7 @@ export function FileRow({
             onMore();
           }}
         >
-          <MoreOutline aria-hidden />
+          <span aria-hidden className={styles.moreIcon} />
         </button>
       )}
     </div>

@@ -30,11 +30,11 @@ async function all(name = ''): Promise<JsonObject[]> {
 }
 
 describe('the project library on the stand-in', () => {
-  it('the first enterprise: 25 or more projects of every kind, investments as 300 and 300.0, one long numeric id, a name with "&"', async () => {
+  it('the first enterprise: 25 or more projects of every kind, investments as decimals with their point (300.0), one long numeric id, a name with "&"', async () => {
     const rows = await all();
     expect(rows.length).toBeGreaterThanOrEqual(25);
     expect(new Set(rows.map((r) => r.kind))).toEqual(new Set([1, 2, 3, 0, undefined]));
-    expect(rows.slice(0, 2).map((r) => numberText(r.totalInvestment))).toEqual(['300', '300.0']);
+    expect(rows.slice(0, 2).map((r) => numberText(r.totalInvestment))).toEqual(['1250.0', '300.0']);
     expect(rows.filter((r) => typeof r.id !== 'string' || !/^\d+$/.test(r.id)).length).toBe(0);
     expect(rows.map((r) => r.id)).toContain(LONG_NUMERIC_ID);
     expect((await all('路面 & 桥梁')).map((r) => r.name)).toEqual(['路面 & 桥梁综合养护工程']);

@@ -1,8 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
-import { reload, useEnterpriseContext } from '../../../base_app/query';
+import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { reload, useEnterpriseContext, useRowBuilder } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
+import { afterNextFrame } from '../../../base_app/utils/afterPaint';
 import { isEmptyValue } from '../../../base_app/utils/empty';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
@@ -56,12 +58,13 @@ function ContractList({ kind }: { kind: ContractListKind }) {
   });
 
   // The registration list asks for the types again after every answer of the list after the
-  // first (a pull, a load-more, a new search), whose types went out beside it.
+  // first (a pull, a load-more, a new search), whose types went out beside it: once the frame
+  // that shows the answer's rows is painted.
   const firstAnswer = useRef(0);
   useEffect(() => {
     if (answered === 0) return;
     if (firstAnswer.current === 0) firstAnswer.current = answered;
-    else if (spec.typesAfterEveryAnswer) void types.refetch({ cancelRefetch: false });
+    else if (spec.typesAfterEveryAnswer) afterNextFrame(() => void types.refetch({ cancelRefetch: false }));
     // Only a new answer of the list asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [answered]);
@@ -81,6 +84,24 @@ function ContractList({ kind }: { kind: ContractListKind }) {
   const tap = useStableCallback(
     (index: number) => void open(index).catch(printFailure('the contract list was not reloaded')),
   );
+  const row = useRowBuilder(
+    list.rows,
+    useCallback(
+      (row: JsonObject, i: number) => (
+        <ContractRow
+          title={row[spec.titleKey]}
+          amount={row[spec.amountKey]}
+          unitName={row.unitName}
+          leaderName={row.leaderName}
+          number={row[spec.numberKey]}
+          badge={contractBadge(kind, row)}
+          index={i}
+          onTap={tap}
+        />
+      ),
+      [spec, kind, tap],
+    ),
+  );
 
   return (
     <BaseInnerWidget page={page}>
@@ -94,25 +115,7 @@ function ContractList({ kind }: { kind: ContractListKind }) {
           />
         }
       >
-        <FreshListView
-          {...list.listProps}
-          dividerIndent={0}
-          itemBuilder={(i) => {
-            const row = list.rows[i];
-            return (
-              <ContractRow
-                title={row[spec.titleKey]}
-                amount={row[spec.amountKey]}
-                unitName={row.unitName}
-                leaderName={row.leaderName}
-                number={row[spec.numberKey]}
-                badge={contractBadge(kind, row)}
-                index={i}
-                onTap={tap}
-              />
-            );
-          }}
-        />
+        <FreshListView {...list.listProps} dividerIndent={0} itemBuilder={row} />
       </ListColumn>
       {draft && (
         <ContractFilterPanel

@@ -22,6 +22,7 @@ import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import {
   useDiskChildren,
   diskQueries,
+  GONE,
   useFileMove,
   useFilesChangedEvents,
   useNewFolder,
@@ -36,7 +37,7 @@ import {
   showUploadSourceSheet,
   type UploadSource,
 } from '../../widget/DiskFiles';
-import { askFolderName, openFile, pickAndQueue, reloadListings, useRowSheet } from './fileActions';
+import { askFolderName, dropGoneRecord, openFile, pickAndQueue, reloadListings, useRowSheet } from './fileActions';
 import {
   folderLevel,
   isFolder,
@@ -190,7 +191,8 @@ export function NextFilePage() {
     });
   };
 
-  // The walk closes only once the service has taken the move; a refusal keeps it open here.
+  // The walk closes only once the service has taken the move (or the file is gone); any other
+  // refusal keeps it open here.
   const fileMove = useFileMove();
   const moveHere = async () => {
     if (moving) return;
@@ -204,7 +206,14 @@ export function NextFilePage() {
         targetPath: args.targetPath,
         targetPId: args.targetPId,
       });
-      if ((await fileMove.run({ body, kind: type })) !== true) return;
+      const answer = await fileMove.run({ body, kind: type });
+      // A file another device deleted meanwhile can't move: the walk closes as after a move, so
+      // its row leaves the list the move began from, and the lists read again.
+      if (answer === GONE) {
+        void dropGoneRecord(client);
+        close(String(crumbs.length));
+      }
+      if (answer !== true) return;
       ToastUtil.show('移动成功');
       close(String(crumbs.length));
     } finally {

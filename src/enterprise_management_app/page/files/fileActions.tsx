@@ -11,7 +11,16 @@ import { recordIcon } from '../../../base_app/utils/diskRecordKind';
 import { showEditDialog } from '../../../base_app/widget/EditDialog';
 import { showOperateDialog } from '../../../base_app/widget/OperateDialog';
 import type { UploadFromEntity } from '../../entity/upload_from_entity';
-import { diskQueries, fileGoAhead, shareFile, useFileDelete, useFileRename } from '../../queries/diskQueries';
+import { queryClient } from '../../../base_app/query/queryClient';
+import {
+  diskQueries,
+  fileGoAhead,
+  GONE,
+  isGoneRefusal,
+  shareFile,
+  useFileDelete,
+  useFileRename,
+} from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { DocUploadUtil } from '../../util/DocUploadUtil';
 import { FileUtils } from '../../util/FileUtils';
@@ -27,7 +36,7 @@ export async function openFile(record: JsonObject, treeBelong: number): Promise<
   // The go-ahead may come after the user left the list: then nothing opens.
   const here = Navigator.forTopPage();
   const query = { id: record.id, filesource: 'other' };
-  const code = await fileGoAhead(query, treeBelong);
+  const code = await unlessGone(fileGoAhead(query, treeBelong));
   if (code === 200 && here.onTop)
     await FileUtils.getGeneratePreviewUrl(textOrNumber(record.fileName), textOrNumber(record.fileId), record.fileSize);
 }
@@ -98,7 +107,27 @@ export async function shareRecord(record: JsonObject): Promise<void> {
   const people = await pickMembers({ maxlength: 200 });
   if (!people || people.length === 0) return;
   const body = JSON.stringify({ fileId: record.id, permissionInformation: people.map((p) => p.id).join(',') });
-  if ((await shareFile(body)) === 200) ToastUtil.show('共享成功');
+  if ((await unlessGone(shareFile(body))) === 200) ToastUtil.show('共享成功');
+}
+
+/**
+ * After the service refused an act because its record is no longer there (another device deleted
+ * it; the refusal's toast is up): every listing of the disk and the recently viewed files read
+ * again, so the gone row leaves the list it was acted on from.
+ */
+export function dropGoneRecord(client: QueryClient = queryClient): Promise<void> {
+  return Promise.all([markRecentViewsStale(client), reloadListings(client)]).then(() => undefined);
+}
+
+/** The act's answer, or GONE once the service answered that its record is no longer there (the lists then read again). */
+export async function unlessGone<T>(act: Promise<T>): Promise<T | typeof GONE> {
+  try {
+    return await act;
+  } catch (e) {
+    if (!isGoneRefusal(e)) throw e;
+    void dropGoneRecord();
+    return GONE;
+  }
 }
 
 /**
@@ -141,7 +170,9 @@ export function useRowSheet({
   const renaming = useFileRename();
 
   const remove = async (record: JsonObject) => {
-    if ((await deletion.run({ id: textOrNumber(record.id), kind })) !== true) return;
+    const answer = await deletion.run({ id: textOrNumber(record.id), kind });
+    if (answer === GONE) void dropGoneRecord(client);
+    if (answer !== true) return;
     ToastUtil.show('删除成功');
     void markRecentViewsStale(client);
     await reloadListings(client);
@@ -152,7 +183,9 @@ export function useRowSheet({
       parentId: record.parentId,
       fileName: `${name}${textOrNumber(record.fileType)}`,
     });
-    if ((await renaming.run({ body, kind })) !== true) return;
+    const answer = await renaming.run({ body, kind });
+    if (answer === GONE) void dropGoneRecord(client);
+    if (answer !== true) return;
     void markRecentViewsStale(client);
     await reloadListings(client);
   };

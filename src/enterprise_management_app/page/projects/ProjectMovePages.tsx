@@ -21,6 +21,8 @@ import { moveProjectFile, useProjectFolder, useProjectListing, useProjectTree } 
 import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
 import { isFolder } from '../files/fileRules';
+import { unlessGone } from '../files/fileActions';
+import { GONE } from '../../queries/diskQueries';
 import {
   byStages,
   closesAfter,
@@ -143,9 +145,15 @@ function MoveLevel({
   );
 }
 
-/** Sends the move; on 200 the level closes with true (while it is on top), otherwise it stays as it is. */
+/**
+ * Sends the move; on 200 the level closes with true (while it is on top). A file another device
+ * deleted meanwhile closes the walk too, so its row leaves the list it began from; any other
+ * refusal leaves the level as it is.
+ */
 async function sendMove(here: PageNavigator, level: number, args: ArgsOut<typeof moveArguments>): Promise<void> {
-  if ((await moveProjectFile(moveBody(level, args))) !== 200) return;
+  const code = await unlessGone(moveProjectFile(moveBody(level, args)));
+  if (code === GONE) here.pop(true);
+  if (code !== 200) return;
   ToastUtil.show('移动成功');
   here.pop(true);
 }

@@ -13,7 +13,8 @@ import { deleteProjectFile, newProjectFolder, renameProjectFile } from './projec
 import { enterpriseRoutes } from '../../routes';
 import { UploadBadge } from '../../widget/DiskBars';
 import type { UploadSource } from '../../widget/DiskFiles';
-import { askFolderName, markRecentViewsStale, pickAndQueue, shareRecord } from '../files/fileActions';
+import { askFolderName, markRecentViewsStale, pickAndQueue, shareRecord, unlessGone } from '../files/fileActions';
+import { GONE } from '../../queries/diskQueries';
 import { displayName, isFolder, timeLine } from '../files/fileRules';
 import { moveArgs, projectDestination, projectFolderBody, type ProjectChange, type ProjectPlace } from './projectRules';
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
@@ -33,7 +34,8 @@ export async function moveProjectRecord(record: JsonObject): Promise<boolean> {
 
 /**
  * The action sheet of a project record (share, rename, move, delete; the last three for records
- * not preset). `onChanged` hears every change the server took. `headerName` replaces the row's
+ * not preset). `onChanged` hears every change the server took, and a record another device
+ * deleted meanwhile as deleted. `headerName` replaces the row's
  * short name in the header (the search shows whole names).
  */
 export function openProjectSheet(
@@ -44,12 +46,16 @@ export function openProjectSheet(
   const done = (what: string) => printFailure(what);
   const rename = async (entry: string) => {
     const name = `${entry}${textOrNumber(record.fileType)}`;
-    if ((await renameProjectFile(renameBody(record, entry))) !== 200) return;
+    const code = await unlessGone(renameProjectFile(renameBody(record, entry)));
+    if (code === GONE) onChanged({ kind: 'deleted', record });
+    if (code !== 200) return;
     void markRecentViewsStale(queryClient);
     onChanged({ kind: 'renamed', record, name });
   };
   const remove = async () => {
-    if ((await deleteProjectFile(textOrNumber(record.id))) !== 200) return;
+    const code = await unlessGone(deleteProjectFile(textOrNumber(record.id)));
+    if (code === GONE) onChanged({ kind: 'deleted', record });
+    if (code !== 200) return;
     ToastUtil.show('删除成功');
     void markRecentViewsStale(queryClient);
     onChanged({ kind: 'deleted', record });

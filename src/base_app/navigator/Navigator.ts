@@ -62,6 +62,14 @@ export type RoutePhase = 'entering' | 'shown' | 'leaving';
 
 let nextKey = 1;
 
+// How the navigator tells its views that a slide ended (a page fully in, a closed page gone): at
+// once, by default. A host that batches its renders (a test harness, which makes each telling an
+// act) sets its own, as the query library lets its notify function be set.
+let settleFunction: (notify: () => void) => void = (notify) => notify();
+export function setNavigatorSettleFunction(fn: (notify: () => void) => void): void {
+  settleFunction = fn;
+}
+
 /** One page on the stack. */
 export class PageRoute {
   readonly key = nextKey++;
@@ -396,7 +404,7 @@ export class NavigatorState {
 
   private dropLayers(gone: PageRoute[]): void {
     this.layerList = this.layerList.filter((r) => !gone.includes(r));
-    this.notify();
+    settleFunction(() => this.notify());
   }
 
   private later(ms: number, fn: () => void): void {

@@ -61,7 +61,11 @@ test.describe('the loading overlay belongs to its page', () => {
       await expect(app.getByTestId('service-page')).toBeVisible();
       await app.getByRole('tab', { name: '消息' }).click();
 
+      // The answer is waited for in full: checked before it is in, "nothing changed" proves
+      // nothing, and the next opening would join the request still on its way.
+      const answered = app.waitForEvent('requestfinished', (r) => r.url().includes(TREE));
       await platform.release('GET', TREE);
+      await answered;
       await painted(app);
       await expect(overlay(app)).toHaveCount(0);
       await expect(app.getByTestId('tabs')).toBeVisible();

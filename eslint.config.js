@@ -266,6 +266,25 @@ const localReaderRules = [
   },
 ];
 
+// Every control answers the keyboard and a switch as it answers a tap: a `div`, `span` or `img`
+// takes taps only through pressable() (base_app/base/frame.tsx: the role, a place in the tab
+// order, Enter and Space), else it is a real <button>. A backdrop whose tap only dismisses or drops
+// the keyboard says so with role="presentation"; the keyboard closes with Escape instead.
+const pressMessage =
+  'A clickable div, span or img takes {...pressable(onTap)} (base_app/base): the role, a tab stop, Enter and Space; or it is a <button>.';
+const controlRules = [
+  {
+    selector:
+      "JSXOpeningElement[name.name=/^(div|span|img|li|p|section)$/]:not(:has(JSXAttribute[name.name='role'][value.value='presentation'])) > JSXAttribute[name.name='onClick']",
+    message: pressMessage,
+  },
+  {
+    selector:
+      "JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name='role'][value.value=/^(button|link|option)$/]",
+    message: pressMessage,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -310,15 +329,16 @@ export default tseslint.config(
       'src/base_app/http/HttpManager.ts',
     ],
     rules: {
-      'no-restricted-syntax': ['error', ...localReaderRules],
+      'no-restricted-syntax': ['error', ...localReaderRules, ...controlRules],
     },
   },
   {
-    // ...and a page or a view names no data event: it calls its query file's functions and hooks.
+    // ...and a page or a view names no data event: it calls its query file's functions and hooks
+    // (the options replace the ones above, so the readers and the controls are named again).
     files: viewFiles,
     ignores: notTests,
     rules: {
-      'no-restricted-syntax': ['error', ...localReaderRules, ...dataEventRules],
+      'no-restricted-syntax': ['error', ...localReaderRules, ...controlRules, ...dataEventRules],
     },
   },
   {

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { CSS_COLORS } from '../src/styles/palette';
 import { axeScan, type AxeFinding } from './axe';
 import { expect, test } from './fixtures';
-import { screenTests, showSignIn } from './screens';
+import { liveScreen } from './hitAreas';
+import { screenTests, showSignIn, topLayer } from './screens';
 
 /**
  * axe-core over every screen walked: any serious or critical finding fails, except colour
@@ -43,9 +44,22 @@ function contrastPairs(findings: AxeFinding[]): ContrastPair[] {
   return pairs;
 }
 
+/** The page in view has one level-1 heading, and it names the page. */
+async function headingFaults(app: Page, screen: string): Promise<string[]> {
+  const headings = await topLayer(app)
+    .locator('h1')
+    .evaluateAll((all) =>
+      all.filter((h) => !h.closest('[aria-hidden="true"], [hidden]')).map((h) => (h.textContent ?? '').trim()),
+    );
+  return headings.length === 1 && headings[0] !== ''
+    ? []
+    : [`${screen}: level-1 headings ${JSON.stringify(headings)}, not one that names the page`];
+}
+
 async function scan(app: Page, screen: string, found: string[], contrast: ContrastPair[]) {
+  await liveScreen(app);
   const findings = await axeScan(app);
-  found.push(...faults(screen, findings));
+  found.push(...faults(screen, findings), ...(await headingFaults(app, screen)));
   contrast.push(...contrastPairs(findings));
 }
 

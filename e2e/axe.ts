@@ -19,19 +19,22 @@ export interface AxeFinding {
   nodes: AxeNode[];
 }
 
+/** The rule sets run: WCAG 2.0 A and AA, 2.1 AA, 2.2 AA (the target size among them), and axe's best practices. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
 /** Runs axe-core over the whole document as it stands; answers its violations. */
 export async function axeScan(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${axeSource}\n;true`);
-  return page.evaluate(async () => {
+  return page.evaluate(async (tags) => {
     const axe = (
       window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeFinding[] }> } }
     ).axe;
-    const r = await axe.run(document, { resultTypes: ['violations'] });
+    const r = await axe.run(document, { resultTypes: ['violations'], runOnly: { type: 'tag', values: tags } });
     return r.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
       nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary, any: n.any })),
     }));
-  });
+  }, TAGS);
 }

@@ -1,5 +1,9 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+/**
+ * What takes taps on the screen, measured by `measureHitAreas`: each element measured carries its
+ * place in the document's order as `data-hit-area`.
+ */
 export interface HitArea {
   /** What the element is: its role, its name or text, and its test id. */
   what: string;
@@ -24,6 +28,33 @@ const TAPPABLE = [
   '[role="menuitem"]',
   '[role="option"]',
 ].join(',');
+
+/**
+ * Waits until the screen is live: the top layer (a modal dialog, sheet, popover or drawer held,
+ * else the top page) is not inert, as a page is while a dialog over it closes or it comes in, and
+ * takes taps at its centre, where a dialog on its way out still takes them; and nothing moves.
+ */
+export async function liveScreen(app: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        app.evaluate(() => {
+          const live = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            if (r.width === 0 || r.height === 0) return false;
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return !!hit && el.contains(hit);
+          };
+          const modals = [...document.querySelectorAll('[aria-modal="true"]')].filter((m) => !m.closest('[inert]'));
+          if (modals.length > 0) return modals.some(live);
+          const page = [...document.querySelectorAll('.route-layer:not([aria-hidden])')].at(-1);
+          return !!page && !page.closest('[inert]') && live(page);
+        }),
+      { message: 'the screen stays inert or covered' },
+    )
+    .toBe(true);
+  await layoutAtRest(app);
+}
 
 /**
  * Waits until nothing on the screen moves from one frame to the next: the kit's dialogs and sheets
@@ -55,11 +86,20 @@ async function layoutAtRest(app: Page): Promise<void> {
  * The area over which each tappable element shown takes taps: from its centre outwards along
  * both axes, as far as `elementFromPoint` still lands on it (a pseudo-element's square included,
  * a neighbour's target excluded). The screen's edge takes nothing from it. Elements partly
- * scrolled out of sight, covered at their centre, or inert are left out.
+ * scrolled out of sight (their own box, or the least area around it), covered at their centre,
+ * or inert are left out.
  */
 export async function measureHitAreas(app: Page): Promise<HitArea[]> {
-  await layoutAtRest(app);
+  await liveScreen(app);
   return app.evaluate((TAPPABLE) => {
+    // What takes taps through a handler of its own alone (React keeps an element's props on it),
+    // without a tag or role that says so. A backdrop that only dismisses says role="presentation".
+    const clickable = (el: Element) => {
+      if (el.getAttribute('role') === 'presentation') return false;
+      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      const props = key ? (el as unknown as Record<string, { onClick?: unknown } | undefined>)[key] : undefined;
+      return typeof props?.onClick === 'function';
+    };
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     // A tap on the label around a field focuses the field: the label's area is the field's.
@@ -85,6 +125,25 @@ export async function measureHitAreas(app: Page): Promise<HitArea[]> {
       }
       return box;
     };
+    /**
+     * Whether the square of `half` around (x, y) runs past the edge of a scroller that scrolls that
+     * way: the element is partly scrolled out of reach, and a scroll brings the rest in.
+     */
+    const atScrollEdge = (el: Element, x: number, y: number, half: number) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        const r = p.getBoundingClientRect();
+        if (
+          s.overflowY !== 'visible' &&
+          p.scrollHeight > p.clientHeight + 1 &&
+          (y - half < r.top || y + half > r.bottom)
+        )
+          return true;
+        if (s.overflowX !== 'visible' && p.scrollWidth > p.clientWidth + 1 && (x - half < r.left || x + half > r.right))
+          return true;
+      }
+      return false;
+    };
     const describe = (el: Element) => {
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
       const name =
@@ -106,7 +165,14 @@ export async function measureHitAreas(app: Page): Promise<HitArea[]> {
       return 60;
     };
     const out: HitArea[] = [];
-    for (const el of document.querySelectorAll(TAPPABLE)) {
+    const found = new Set(document.querySelectorAll(TAPPABLE));
+    for (const el of document.querySelectorAll('div, span, img, li, p, section, label'))
+      if (clickable(el)) found.add(el);
+    const candidates = [...found].sort((a, b) =>
+      a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+    for (const el of document.querySelectorAll('[data-hit-area]')) el.removeAttribute('data-hit-area');
+    for (const el of candidates) {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
       if (el.matches(':disabled, [aria-disabled="true"]')) continue;
       const r = el.getBoundingClientRect();
@@ -123,6 +189,9 @@ export async function measureHitAreas(app: Page): Promise<HitArea[]> {
       const y = r.top + r.height / 2;
       if (!within(el, x, y)) continue;
       const inline = getComputedStyle(el).display === 'inline' && el.matches('a[href], [role="link"]');
+      if (atScrollEdge(el, x, y, (inline ? 24 : 44) / 2)) continue;
+      // Numbered in the document's order: the order the keyboard meets them in.
+      el.setAttribute('data-hit-area', String(out.length));
       out.push({
         what: describe(el),
         width: run(el, x, y, -1, 0) + run(el, x, y, 1, 0) + 1,
@@ -134,8 +203,9 @@ export async function measureHitAreas(app: Page): Promise<HitArea[]> {
   }, TAPPABLE);
 }
 
-/** The areas under their least, as lines naming the element and its area. */
+/** The areas under their least, as lines naming the element and its area; a screen with none at all is a fault too. */
 export function tooSmall(screen: string, areas: HitArea[]): string[] {
+  if (areas.length === 0) return [`${screen}: nothing on it takes taps`];
   return areas
     .filter((a) => a.width < a.least || a.height < a.least)
     .map((a) => `${screen}: ${a.what} takes ${a.width} x ${a.height}, under ${a.least} x ${a.least}`);

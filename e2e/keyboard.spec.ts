@@ -21,6 +21,11 @@ test('the keyboard: a hosted frame ends at its top edge, a routed frame keeps it
 
   const hosted = app.locator('.base-inner-widget:visible').first();
   await expect(hosted).toBeVisible();
+  // The home lays itself out as its first answers come in: measure once its place is still.
+  await expect(app.getByTestId('home-row').first()).toBeVisible();
+  const placeOf = () => hosted.evaluate((el) => JSON.stringify(el.parentElement!.getBoundingClientRect()));
+  let last = '';
+  await expect.poll(async () => last === (last = await placeOf()), { intervals: [100], timeout: 10_000 }).toBe(true);
   const open = await bottomOf(hosted);
   expect(open).toBeGreaterThan(top);
   await keyboard(app, top);

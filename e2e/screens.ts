@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type PlatformClient } from './fixtures';
 import { open } from './seam';
 import { signIn } from './session';
 
@@ -10,7 +10,7 @@ import { signIn } from './session';
  */
 export interface Screen {
   name: string;
-  show: (app: Page) => Promise<void>;
+  show: (app: Page, platform: PlatformClient) => Promise<void>;
 }
 
 /** The page in view: the top route layer. */
@@ -70,6 +70,98 @@ async function tapText(app: Page, text: string | RegExp, within: Locator = topLa
 }
 
 const dialog = (app: Page) => app.locator('.dialog-route [role="dialog"], .dialog-route [role="alertdialog"]').last();
+
+/** The to-do list of approvals, from the home's "审批" row. */
+async function toDoList(app: Page): Promise<void> {
+  await showTab(app, '消息', 'home-row');
+  await app.getByTestId('home-row').filter({ hasText: '审批' }).click();
+  await expect(topLayer(app).getByTestId('approval-card').first()).toBeVisible();
+  await settled(app);
+}
+
+/** A to-do's detail, opened through its card's title; its bar offers "更多", "驳回" and "同意". */
+async function toDoDetail(app: Page): Promise<Locator> {
+  await toDoList(app);
+  const card = topLayer(app)
+    .getByTestId('approval-card')
+    .filter({ hasText: '请假申请' })
+    .filter({ has: app.getByRole('button', { name: '驳回' }) })
+    .first();
+  const layers = await app.locator('.route-layer').count();
+  await card.getByRole('button', { name: /请假申请/ }).click();
+  await expect(app.locator('.route-layer')).toHaveCount(layers + 1);
+  const bar = topLayer(app).getByTestId('approval-bar');
+  await expect(bar.getByRole('button', { name: '更多' })).toBeVisible();
+  await settled(app);
+  return bar;
+}
+
+/** The application form of the template with every kind of field. */
+async function allFieldsForm(app: Page, platform: PlatformClient): Promise<Locator> {
+  await platform.addTemplate('allFields');
+  await module(app, '协同办公', '事项呈批');
+  await topLayer(app).getByTestId('template-cell').filter({ hasText: '全部字段' }).click();
+  await expect(topLayer(app).getByTestId('field-row').first()).toBeVisible();
+  await settled(app);
+  return topLayer(app);
+}
+
+const fieldRow = (form: Locator, type: string) => form.locator(`[data-testid="field-row"][data-type="${type}"]`);
+
+async function companyFiles(app: Page): Promise<void> {
+  await module(app, '协同办公', '文档中心');
+  await tapText(app, '公司文件');
+  await expect(topLayer(app).getByTestId('file-row').first()).toBeVisible();
+  await settled(app);
+}
+
+async function settings(app: Page): Promise<void> {
+  await showTab(app, '我的', 'mine-header');
+  await tapText(app, '设置');
+  await expect(topLayer(app).getByText('清除缓存')).toBeVisible();
+  await settled(app);
+}
+
+async function accountSecurity(app: Page): Promise<void> {
+  await settings(app);
+  await tapText(app, '账户与安全');
+  await expect(topLayer(app).getByText('修改密码')).toBeVisible();
+  await settled(app);
+}
+
+/** "更换手机" of the account page, then "更换手机号": the page that checks the number in use. */
+async function oldPhone(app: Page): Promise<void> {
+  await accountSecurity(app);
+  await tapText(app, '更换手机');
+  await settled(app);
+  await topLayer(app).getByRole('button', { name: '更换手机号' }).click();
+  await expect(app.locator('[data-route="/changeOldPhonePage"]')).toBeVisible();
+}
+
+/** The screens before signing in, each reached from the sign-in page after "同意". */
+export const SIGNED_OUT_SCREENS: Screen[] = [
+  {
+    name: '注册',
+    show: async (app) => {
+      await tapText(app, '新用户注册');
+      await expect(topLayer(app).getByPlaceholder('请输入您的手机号')).toBeVisible();
+    },
+  },
+  {
+    name: '找回密码',
+    show: async (app) => {
+      await tapText(app, '忘记密码');
+      await expect(topLayer(app).getByPlaceholder('请输入新密码')).toBeVisible();
+    },
+  },
+  {
+    name: '验证码登录',
+    show: async (app) => {
+      await app.getByRole('button', { name: '验证码登录' }).click();
+      await expect(app.getByTestId('code-link')).toBeVisible();
+    },
+  },
+];
 
 /** The signed-in screens, grouped so that each group signs in once. */
 export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
@@ -421,6 +513,170 @@ export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
       },
     ],
   },
+  {
+    group: 'messages and approvals',
+    screens: [
+      {
+        name: '首页搜索',
+        show: async (app) => {
+          await showTab(app, '消息', 'home-row');
+          await app.getByRole('button', { name: '搜索' }).click();
+          await expect(topLayer(app).getByTestId('search-sample')).toBeVisible();
+        },
+      },
+      {
+        name: '消息通知',
+        show: async (app) => {
+          await showTab(app, '我的', 'mine-header');
+          await shownSlot(app).getByRole('button', { name: '消息通知' }).click();
+          await expect(topLayer(app).getByTestId('notice-card').first()).toBeVisible();
+        },
+      },
+      { name: '审批待办', show: toDoList },
+      {
+        name: '审批 更多',
+        show: async (app) => {
+          const bar = await toDoDetail(app);
+          await bar.getByRole('button', { name: '更多' }).click();
+          await expect(dialog(app)).toBeVisible();
+        },
+      },
+      {
+        name: '同意',
+        show: async (app) => {
+          await (await toDoDetail(app)).getByRole('button', { name: '同意' }).click();
+          await expect(topLayer(app).getByLabel('意见')).toBeVisible();
+        },
+      },
+      {
+        name: '驳回',
+        show: async (app) => {
+          await (await toDoDetail(app)).getByRole('button', { name: '驳回' }).click();
+          await expect(topLayer(app).getByLabel('意见')).toBeVisible();
+        },
+      },
+      {
+        name: '抄送人选择',
+        show: async (app) => {
+          await (await toDoDetail(app)).getByRole('button', { name: '同意' }).click();
+          await settled(app);
+          await topLayer(app).getByRole('button', { name: '添加抄送人' }).click();
+          await expect(topLayer(app).getByTestId('picker-count')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    group: 'forms and pickers',
+    screens: [
+      {
+        name: '单选',
+        show: async (app, platform) => {
+          const form = await allFieldsForm(app, platform);
+          await fieldRow(form, 'select').getByText('请选择').click();
+          await expect(app.getByRole('option', { name: '病假' })).toBeVisible();
+        },
+      },
+      {
+        name: '日期选择',
+        show: async (app, platform) => {
+          const form = await allFieldsForm(app, platform);
+          await fieldRow(form, 'date').getByText('请选择').click();
+          await expect(app.getByRole('dialog', { name: '日期选择' })).toBeVisible();
+        },
+      },
+      {
+        name: '接收人选择',
+        show: async (app) => {
+          await module(app, '协同办公', '员工信箱');
+          await topLayer(app).getByTestId('feedback-add').filter({ visible: true }).first().click();
+          await expect(topLayer(app).getByTestId('staff-anonymity')).toBeVisible();
+          await settled(app);
+          await topLayer(app)
+            .getByRole('button', { name: /^接收人/ })
+            .click();
+          await expect(topLayer(app).getByTestId('picker-count')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    group: 'disk',
+    screens: [
+      {
+        name: '文件 更多',
+        show: async (app) => {
+          await companyFiles(app);
+          await topLayer(app).getByTestId('file-more').first().click();
+          await expect(dialog(app)).toBeVisible();
+        },
+      },
+      {
+        name: '文件筛选',
+        show: async (app) => {
+          await companyFiles(app);
+          await topLayer(app).getByTestId('filter-button').click();
+          await expect(app.getByTestId('filter-panel')).toBeVisible();
+        },
+      },
+      {
+        name: '文档搜索',
+        show: async (app) => {
+          await module(app, '协同办公', '文档中心');
+          await topLayer(app).getByTestId('disk-search').click();
+          await expect(topLayer(app).getByRole('textbox', { name: '文档搜索' })).toBeVisible();
+        },
+      },
+      {
+        name: '图片预览',
+        show: async (app) => {
+          await companyFiles(app);
+          await topLayer(app).getByTestId('file-row').filter({ hasText: '现场照片.jpg' }).click();
+          await expect(app.frameLocator('iframe[title="现场照片.jpg"]').locator('h1')).toHaveText('现场照片.jpg');
+        },
+      },
+    ],
+  },
+  {
+    group: 'settings',
+    screens: [
+      {
+        name: '清除缓存',
+        show: async (app) => {
+          await settings(app);
+          await topLayer(app).getByTestId('cache-size').click();
+          await expect(dialog(app)).toBeVisible();
+        },
+      },
+      { name: '账户与安全', show: accountSecurity },
+      {
+        name: '修改密码',
+        show: async (app) => {
+          await accountSecurity(app);
+          await tapText(app, '修改密码');
+          await expect(app.locator('[data-route="/alterPasswordPage"]')).toBeVisible();
+        },
+      },
+      {
+        name: '更换手机号',
+        show: async (app) => {
+          await accountSecurity(app);
+          await tapText(app, '更换手机');
+          await expect(app.locator('[data-route="/changePhonePage"]')).toBeVisible();
+        },
+      },
+      { name: '验证原手机号', show: oldPhone },
+      {
+        name: '选择国家和地区',
+        show: async (app) => {
+          await oldPhone(app);
+          await settled(app);
+          await topLayer(app).getByRole('button', { name: '+86' }).click();
+          await expect(app.locator('[data-route="/chooseCountryPage"]')).toBeVisible();
+        },
+      },
+    ],
+  },
 ];
 
 /**
@@ -429,12 +685,21 @@ export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
  * screens, so no screen inherits what another left open.
  */
 export function screenTests(check: (app: Page, screen: string) => Promise<void>): void {
+  test.describe('signed out', () => {
+    for (const s of SIGNED_OUT_SCREENS)
+      test(s.name, async ({ app, platform }) => {
+        await showSignIn(app, true);
+        await s.show(app, platform);
+        await settled(app);
+        await check(app, s.name);
+      });
+  });
   for (const { group, screens } of SCREEN_GROUPS)
     test.describe(group, () => {
       for (const s of screens)
-        test(s.name, async ({ app }) => {
+        test(s.name, async ({ app, platform }) => {
           await signIn(app);
-          await s.show(app);
+          await s.show(app, platform);
           await settled(app);
           await check(app, s.name);
         });

@@ -455,3 +455,36 @@ describe('the local-reader rule', () => {
     expect(await problems(path, code)).toEqual([]);
   });
 });
+
+describe('the keyboard rule', () => {
+  const row = 'src/enterprise_management_app/page/partner/ProbeRow.tsx';
+  it.each([
+    ['a clickable div', 'export const Probe = ({ go }: { go: () => void }) => <div onClick={go}>x</div>;'],
+    ['a clickable icon', 'export const Probe = ({ go }: { go: () => void }) => <img alt="编辑" onClick={go} />;'],
+    [
+      'a hand-made button with keys of its own',
+      'export const Probe = ({ go }: { go: () => void }) => <span role="button" tabIndex={0} onKeyDown={go}>x</span>;',
+    ],
+    ['a hand-made option', 'export const Probe = () => <div role="option" aria-selected>x</div>;'],
+  ])('refuses %s', async (_, code) => {
+    expect(await problems(row, code)).toEqual([expect.stringMatching(/^no-restricted-syntax: .*pressable/)]);
+  });
+
+  it.each([
+    [
+      'a div made pressable',
+      "import { pressable } from '../../../base_app/base';\nexport const Probe = ({ go }: { go: () => void }) => <div {...pressable(go)}>x</div>;",
+    ],
+    ['a real button', 'export const Probe = ({ go }: { go: () => void }) => <button onClick={go}>x</button>;'],
+    [
+      'a backdrop that only dismisses',
+      'export const Probe = ({ go }: { go: () => void }) => <div role="presentation" onClick={go} />;',
+    ],
+    [
+      "a component's own tap prop",
+      'const Row = (p: { onClick: () => void }) => <button {...p} />;\nexport const Probe = ({ go }: { go: () => void }) => <Row onClick={go} />;',
+    ],
+  ])('allows %s', async (_, code) => {
+    expect(await problems(row, code)).toEqual([]);
+  });
+});

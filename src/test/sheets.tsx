@@ -48,7 +48,7 @@ function barrier(): Promise<HTMLElement> {
   });
 }
 
-/** The three ways of leaving a sheet without an answer. */
+/** The ways of leaving a sheet without an answer; a keyboard's Escape is its back key. */
 export const dismissals: Array<[string, () => Promise<void>]> = [
   ['"取消"', async () => act(() => void fireEvent.click(screen.getAllByText('取消').at(-1)!))],
   [
@@ -59,6 +59,13 @@ export const dismissals: Array<[string, () => Promise<void>]> = [
     },
   ],
   ['the back key', async () => act(() => void Navigator.handleBack())],
+  [
+    'Escape',
+    async () => {
+      await barrier();
+      act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
+    },
+  ],
 ];
 
 /** Closes whatever a test left open and waits until it is gone. */

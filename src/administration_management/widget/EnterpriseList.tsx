@@ -2,6 +2,7 @@ import type { TenantEntity } from '../../base_app/bean/tenant_entity';
 import { presentText } from '../../base_app/json/fieldReaders';
 import { isCurrentEntry, typeName, type ContextIds } from '../page/message/homeRules';
 import styles from './EnterpriseList.module.css';
+import { pressable } from '../../base_app/base/frame';
 
 /**
  * The two places that list the user's enterprises: the home's drawer and the account area's page.
@@ -59,11 +60,10 @@ export function EnterpriseList({ look, tenants, types, current, onChoose }: Ente
             return (
               <div
                 key={`${node.id ?? ''}-${i}`}
-                role="button"
                 aria-current={isCurrent ? 'true' : undefined}
                 data-testid={l.entryId}
                 className={`${styles.entry} ${l.entry}`}
-                onClick={() => onChoose(tenant, i)}
+                {...pressable(() => onChoose(tenant, i))}
               >
                 <div
                   className={`${l.entryName} ${styles.oneLine}`}

@@ -159,7 +159,9 @@ function Drawer({
     <Popup visible={open && built} position={position} getContainer={container} onMaskClick={onClose}>
       <div ref={content} className={styles.drawerContent}>
         {/* Modal while open: the page beside it is inert, and focus comes back to its opener. */}
-        {open && built && <ModalHold rootOf={() => content.current?.closest<HTMLElement>('.adm-popup')} />}
+        {open && built && (
+          <ModalHold rootOf={() => content.current?.closest<HTMLElement>('.adm-popup')} onEscape={onClose} />
+        )}
         {children()}
       </div>
     </Popup>

@@ -298,7 +298,8 @@ describe('hosted pages', () => {
     // Drawers open through the page's handle.
     strict(<Shell />);
     expect(screen.queryByText('drawer body')).not.toBeInTheDocument();
-    act(() => inner!.openDrawer());
+    // The drawer's barrier fades in on the next frames: they run inside the act too.
+    await act(async () => inner!.openDrawer());
     expect(screen.getByText('drawer body')).toBeVisible();
   });
 });

@@ -7,6 +7,7 @@ import {
   useRef,
   type KeyboardEvent,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
 import { useIsTopRoute, useRoute } from '../navigator/NavigatorView';
 import type { RouteAware } from '../navigator/RouteObserver';
@@ -15,6 +16,7 @@ import { argb, Colors } from '../utils/design';
 import { Utils } from '../utils/Utils';
 import { JhText } from '../widget/JhText';
 import styles from './frame.module.css';
+import { useScrollStop } from './scrollStop';
 
 export const APP_BAR_HEIGHT = 56;
 const TITLE_COLOR = Colors.black;
@@ -256,26 +258,44 @@ export function TopBar({ color }: { color: number }) {
  */
 const InsideBodyContext = createContext(false);
 
+/** The roles an element that is no native control takes through `pressable()`. */
+export type PressRole = 'button' | 'link' | 'option' | 'checkbox' | 'radio' | 'tab' | 'menuitem';
+
 /**
- * What an element drawn as a button that is no `<button>` takes to be one for the keyboard and
- * screen readers too: the role, a place in the tab order, and Enter and Space acting as a tap.
+ * What an element drawn as a control that is no `<button>` takes to be one for the keyboard,
+ * a switch and screen readers too: the role (a button unless named), a place in the tab order,
+ * and Enter and Space acting as a tap. Keys pressed inside it (in a field it holds, on a control
+ * of its own) are left to them. No handler, no control: nothing is given. The lint refuses a
+ * clickable `div`, `span` or `img` without it.
  */
-export function pressable(onClick: () => void): {
-  role: 'button';
-  tabIndex: number;
-  onClick: () => void;
-  onKeyDown: (e: KeyboardEvent) => void;
-} {
+export function pressable<R extends PressRole = 'button'>(onClick: (e: SyntheticEvent) => void, role?: R): Pressable<R>;
+export function pressable<R extends PressRole = 'button'>(
+  onClick: ((e: SyntheticEvent) => void) | undefined,
+  role?: R,
+): Pressable<R> | Record<string, never>;
+export function pressable<R extends PressRole = 'button'>(
+  onClick: ((e: SyntheticEvent) => void) | undefined,
+  role?: R,
+): Pressable<R> | Record<string, never> {
+  if (!onClick) return {};
   return {
-    role: 'button',
+    role: role ?? ('button' as R),
     tabIndex: 0,
     onClick,
     onKeyDown: (e) => {
       if (e.key !== 'Enter' && e.key !== ' ') return;
+      if (e.target !== e.currentTarget) return;
       e.preventDefault();
-      onClick();
+      onClick(e);
     },
   };
+}
+
+interface Pressable<R extends PressRole> {
+  role: R;
+  tabIndex: number;
+  onClick: (e: SyntheticEvent) => void;
+  onKeyDown: (e: KeyboardEvent) => void;
 }
 
 /** Text only a screen reader reads: it takes no room on screen. */
@@ -440,17 +460,19 @@ export function frameAppBar<S extends AppBarState>(
 
 /**
  * The body box of a frame: the page's main landmark, named by its title, unless it sits in
- * another frame's body. It scrolls, and most of the app's controls are not focusable, so it
- * takes keyboard focus itself to be scrolled.
+ * another frame's body. It scrolls: while nothing in it takes focus, it takes keyboard focus
+ * itself to be scrolled.
  */
 export function PageBody({ title, className, children }: { title: string; className: string; children: ReactNode }) {
   const inside = useContext(InsideBodyContext);
+  const body = useRef<HTMLDivElement>(null);
+  useScrollStop(body);
   return (
     <div
+      ref={body}
       data-testid="page-body"
       role={inside ? 'group' : 'main'}
       aria-label={title || undefined}
-      tabIndex={0}
       className={className}
     >
       <InsideBodyContext.Provider value={true}>{children}</InsideBodyContext.Provider>

@@ -7,7 +7,7 @@ export {
   type BaseInnerWidgetHooks,
 } from './BaseInnerWidget';
 export { useStatusEvent } from './useStatusEvent';
-export { PageHeading, pressable, ScreenReaderText } from './frame';
+export { PageHeading, pressable, ScreenReaderText, type PressRole } from './frame';
 export { Navigator, navigatorKey, type PageNavigator, type Transition } from '../navigator/Navigator';
 export {
   useBackHandler,

@@ -4,7 +4,8 @@ import { printFailure } from '../utils/printFailure';
 /** A value a caller may append to a path or a query. */
 export type UrlValue = string | number | boolean | null | undefined;
 
-function textOf(value: unknown): string {
+/** The text a value is written as in a path or a query: a missing value as "null", anything else as JavaScript writes it. */
+export function urlText(value: unknown): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
 
@@ -28,7 +29,7 @@ export function withValue(path: string, ...values: ReadonlyArray<UrlValue>): str
     printFailure('withValue')(`refused a missing value after "${path}"`);
     throw new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！');
   }
-  const texts = values.map(textOf);
+  const texts = values.map(urlText);
   if (!path.includes('?') && texts.some((t) => REFUSED_SEGMENTS.has(t))) {
     printFailure('withValue')(`refused a path value that is empty or a dot segment after "${path}"`);
     throw new HttpError(HttpError.UNKNOWN, '网络异常，请稍后重试！');
@@ -43,7 +44,7 @@ export function withValue(path: string, ...values: ReadonlyArray<UrlValue>): str
  */
 export function restfulUrl(path: string, params?: Record<string, unknown> | null): string {
   if (!params) return path;
-  const pairs = Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(v))}`);
+  const pairs = Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(urlText(v))}`);
   if (pairs.length === 0) return path;
   const sep = !path.includes('?') ? '?' : path.endsWith('?') || path.endsWith('&') ? '' : '&';
   return path + sep + pairs.join('&');

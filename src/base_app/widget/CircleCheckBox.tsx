@@ -3,6 +3,7 @@ import { argb, Colors, du } from '../utils/design';
 import styles from './CircleCheckBox.module.css';
 import tapArea from './TapArea.module.css';
 import type { Placed } from './placed';
+import { pressable } from '../base/frame';
 
 export interface CircleCheckBoxProps extends Placed {
   value: boolean;
@@ -45,17 +46,7 @@ export function CircleCheckBox(props: CircleCheckBoxProps) {
       aria-checked={shown}
       aria-disabled={!tap}
       aria-label={label}
-      tabIndex={tap ? 0 : undefined}
-      onClick={tap}
-      onKeyDown={
-        tap
-          ? (e) => {
-              if (e.key !== ' ' && e.key !== 'Enter') return;
-              e.preventDefault();
-              tap();
-            }
-          : undefined
-      }
+      {...pressable(tap, 'checkbox')}
       className={[
         styles.box,
         tap && styles.tappable,

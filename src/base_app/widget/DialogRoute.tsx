@@ -17,6 +17,8 @@ export interface DialogOptions {
   backDismissible?: boolean;
   /** Style of the box that holds the content. */
   bodyStyle?: CSSProperties;
+  /** The dialog's name, where its view names none itself (a sheet of actions over a file). */
+  label?: string;
 }
 
 const open: DialogRoute[] = [];
@@ -79,7 +81,10 @@ export class DialogRoute {
     const dialog = dialogElementIn(this.container);
     if (!dialog) return;
     if (this.opener === null) this.opener = document.activeElement;
-    this.releaseModal = holdModal(this.container, dialog, this.opener);
+    const { label } = this.options;
+    if (label && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby'))
+      dialog.setAttribute('aria-label', label);
+    this.releaseModal = holdModal(this.container, dialog, this.opener, [], () => DialogRoute.escape());
   }
 
   private letGo(): void {
@@ -125,6 +130,15 @@ export class DialogRoute {
     if (!top || top.covered) return false;
     if (top.options.backDismissible ?? top.options.barrierDismissible) top.pop();
     return true;
+  }
+
+  /**
+   * A keyboard's Escape closes the top dialog, reporting nothing, as "取消" or a tap beside it
+   * would; only one that refuses the back key outright (a forced update) stays.
+   */
+  static escape(): void {
+    const top = open.at(-1);
+    if (top && !top.covered && top.options.backDismissible !== false) top.pop();
   }
 
   /** Closes every open dialog (a whole new navigation stack replaces them). */

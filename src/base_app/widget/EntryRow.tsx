@@ -2,6 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { memo, type ReactNode } from 'react';
 import styles from './EntryRow.module.css';
 import type { Placed } from './placed';
+import { pressable } from '../base/frame';
 
 export interface EntryRowProps extends Placed {
   /** The text of the row, on one line, cut with an ellipsis. */
@@ -38,10 +39,9 @@ export const EntryRow = memo(function EntryRow({
 }: EntryRowProps) {
   return (
     <div
-      role="button"
       className={[styles.row, divider && styles.divided, className].filter(Boolean).join(' ')}
       data-entry={text}
-      onClick={onClick && (() => onClick(index))}
+      {...pressable(onClick && (() => onClick(index)))}
     >
       {icon}
       <span className={accent ? `${styles.text} ${styles.accent}` : styles.text}>{text}</span>

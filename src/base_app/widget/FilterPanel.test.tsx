@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ShownContext } from '../base/frame';
@@ -48,7 +48,8 @@ describe('FilterPanel', () => {
     render(<ListPage />);
     expect(screen.queryByTestId('filter-panel')).toBeNull();
     openPanel();
-    expect(screen.getByRole('dialog', { name: '筛选类目' })).toBeInTheDocument();
+    // The panel is named for what it does, whatever its first group is called.
+    expect(within(screen.getByRole('dialog', { name: '筛选' })).getByText('筛选类目')).toBeInTheDocument();
     expect(screen.getAllByTestId('filter-cell').map((c) => c.textContent)).toEqual(CELLS);
     expect(marks()).toEqual(['true', 'false', 'false', 'false']);
     fireEvent.click(screen.getByText('监理单位'));

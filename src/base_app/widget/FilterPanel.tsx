@@ -81,7 +81,7 @@ export function FilterPanel({
   }, [anchor]);
   const overlay = useRef<HTMLDivElement>(null);
   // Modal over the page below its row; the row it hangs from (the field, this button) stays usable.
-  useModalLayer(!!place && shown, () => overlay.current, { keep: () => [anchor.current] });
+  useModalLayer(!!place && shown, () => overlay.current, { keep: () => [anchor.current], onEscape: onDismiss });
   if (!place || !shown) return null;
   return createPortal(
     <div
@@ -90,7 +90,7 @@ export function FilterPanel({
       style={{ top: `calc(${place.top + offsetPx}px + ${offset} * var(--u))` }}
       data-testid="filter-panel"
     >
-      <div className={styles.panel} role="dialog" aria-label={sections[0]?.title}>
+      <div className={styles.panel} role="dialog" aria-label="筛选">
         {sections.map((section, s) => (
           <div key={s}>
             <div className={styles.title}>{section.title}</div>
@@ -111,7 +111,7 @@ export function FilterPanel({
           </div>
         ))}
         <div className={styles.bar}>
-          <button type="button" className={styles.reset} data-testid="filter-reset" onClick={onReset}>
+          <button type="button" className={`${styles.reset} ${tap.wide}`} data-testid="filter-reset" onClick={onReset}>
             <img src="images/icon_clear.png" alt="" className={styles.resetIcon} />
             重置
           </button>
@@ -120,7 +120,7 @@ export function FilterPanel({
           </button>
         </div>
       </div>
-      <div className={styles.scrim} data-testid="filter-scrim" onClick={onDismiss} />
+      <div role="presentation" className={styles.scrim} data-testid="filter-scrim" onClick={onDismiss} />
     </div>,
     place.host,
   );

@@ -8,7 +8,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { FailedView, usePageShown } from '../base/frame';
+import { FailedView, usePageShown, pressable } from '../base/frame';
+import { useScrollStop } from '../base/scrollStop';
 import { useStableCallback } from '../utils/stableCallback';
 import { argb } from '../utils/design';
 import styles from './FreshListView.module.css';
@@ -66,7 +67,11 @@ export function FreshEmptyView({
   // A failed reload has shown the facade's toast; the view stays for the next tap.
   const reload = onRefresh ? () => void onRefresh().catch(() => undefined) : undefined;
   return (
-    <div data-testid="fresh-empty" onClick={reload} className={[styles.empty, className].filter(Boolean).join(' ')}>
+    <div
+      data-testid="fresh-empty"
+      {...pressable(reload)}
+      className={[styles.empty, className].filter(Boolean).join(' ')}
+    >
       <img src="images/iv_nocontent.png" alt="" className={styles.emptyImage} />
       <div className={styles.emptyTitle}>{title}</div>
       <div className={styles.emptyHint}>{hint}</div>
@@ -138,14 +143,14 @@ export function FreshListView({
     </>
   );
 
+  useScrollStop(scroller);
   return (
     // The row count stands on the list: with only the rows near the screen built, it is the way to read it.
-    // It scrolls and its rows take no focus: it takes focus itself, so a keyboard can scroll it.
+    // It scrolls: while its rows take no focus, it takes focus itself, so a keyboard can scroll it.
     <div
       ref={scroller}
       role="group"
       aria-label="列表"
-      tabIndex={0}
       className={[styles.scroller, className].filter(Boolean).join(' ')}
       data-testid="fresh-list"
       data-rows={itemCount}

@@ -14,6 +14,7 @@ import { lengthLimit, TextController, type InputFormatter } from './TextControll
 import styles from './JhTextField.module.css';
 import type { Placed } from './placed';
 import tap from './TapArea.module.css';
+import { pressable } from '../base/frame';
 
 export interface JhTextFieldProps extends Placed {
   /** Written into the controller once, when the field is created (a caller's controller included). */
@@ -140,7 +141,6 @@ export function JhTextField(props: JhTextFieldProps) {
     flex: 1,
     minWidth: 0,
     border: 'none',
-    outline: 'none',
     background: 'transparent',
     resize: 'none',
     color: argb(textColor),
@@ -192,14 +192,13 @@ export function JhTextField(props: JhTextFieldProps) {
         {showClear &&
           (clearVisible ? (
             <span
-              role="button"
               aria-label="清除"
               // Keep the focus in the input while the button is pressed.
               onMouseDown={(e) => e.preventDefault()}
-              onClick={() => {
+              {...pressable(() => {
                 controller.text = '';
                 onChanged?.('');
-              }}
+              })}
               className={`${styles.iconButton} ${tap.wide}`}
             >
               <CloseCircleFill aria-hidden fontSize={20} className={styles.clear} />
@@ -209,16 +208,15 @@ export function JhTextField(props: JhTextFieldProps) {
           ))}
         {isPassword && !eyeHidden && (
           <span
-            role="button"
             aria-label={obscured ? '显示密码' : '隐藏密码'}
-            onClick={() => setObscured((o) => !o)}
+            {...pressable(() => setObscured((o) => !o))}
             className={`${styles.iconButton} ${tap.wide}`}
           >
             {eyeIcon}
           </span>
         )}
         {rightImage !== undefined ? (
-          <span role="button" onClick={() => onSubmitted?.(controller.text)} className={styles.rightImage}>
+          <span {...pressable(() => onSubmitted?.(controller.text))} className={styles.rightImage}>
             {rightImage}
           </span>
         ) : (

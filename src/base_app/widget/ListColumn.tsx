@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import styles from './ListColumn.module.css';
 import type { Placed } from './placed';
+import { pressable } from '../base/frame';
 
 /** A page of a list: the rows above it (search, header) take their height, the list fills the rest. */
 export function ListColumn({ top, children, className }: { top?: ReactNode; children: ReactNode } & Placed) {
@@ -25,12 +26,7 @@ export function ArrowRow({
   className,
 }: { image: string; imageClass: string; testId?: string; onTap: () => void; children: ReactNode } & Placed) {
   return (
-    <div
-      role="button"
-      className={[styles.row, className].filter(Boolean).join(' ')}
-      data-testid={testId}
-      onClick={onTap}
-    >
+    <div className={[styles.row, className].filter(Boolean).join(' ')} data-testid={testId} {...pressable(onTap)}>
       <img src={image} alt="" className={`${styles.image} ${imageClass}`} />
       <div className={styles.body}>{children}</div>
       <img src="images/icon_right.png" alt="" className={styles.arrow} />

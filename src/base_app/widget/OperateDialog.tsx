@@ -152,5 +152,5 @@ export function OperateDialog({
 }
 
 export function showOperateDialog(props: OperateDialogProps): DialogRoute {
-  return showSheet(() => <OperateDialog {...props} />);
+  return showSheet(() => <OperateDialog {...props} />, props.fileName);
 }

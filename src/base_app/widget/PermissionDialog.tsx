@@ -10,6 +10,7 @@ import styles from './PermissionDialog.module.css';
 import tap from './TapArea.module.css';
 import type { Placed } from './placed';
 import { devLog } from '../utils/devLog';
+import { pressable } from '../base/frame';
 
 export interface PermissionDialogProps extends Placed {
   /** Told after "同意" has started the native services and the dialog has closed. */
@@ -37,7 +38,7 @@ export function PermissionDialog({ onAgree, className }: PermissionDialogProps) 
     );
   };
   const link = (text: string, type: number) => (
-    <span role="link" tabIndex={0} onClick={() => openText(type)} className={`${styles.link} ${tap.inline}`}>
+    <span {...pressable(() => openText(type), 'link')} className={`${styles.link} ${tap.inline}`}>
       {JhText.cText(text, Colors.accent, 400, 28)}
     </span>
   );

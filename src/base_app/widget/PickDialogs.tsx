@@ -12,6 +12,7 @@ import { useModalLayer } from './modal';
 import { textOrJson } from '../json/fieldReaders';
 import type { Placed } from './placed';
 import { printFixedLine } from '../utils/printFixedLine';
+import { pressable } from '../base/frame';
 
 const TRANSPARENT = { padding: 0, background: 'transparent' };
 
@@ -19,15 +20,18 @@ const TRANSPARENT = { padding: 0, background: 'transparent' };
 // A centred list of actions: one tap chooses and closes.
 
 export interface PickSelectDialogProps extends Placed {
+  /** What the actions are about, naming the dialog ("更多"). */
+  label: string;
   data: readonly unknown[];
   onSelect: (index: number) => void;
 }
 
-export function PickSelectDialog({ data, onSelect, className }: PickSelectDialogProps) {
+export function PickSelectDialog({ label, data, onSelect, className }: PickSelectDialogProps) {
   const route = useDialogRoute();
   return (
     <div
       role="dialog"
+      aria-label={label}
       className={[styles.actions, className].filter(Boolean).join(' ')}
       style={{ height: du(110 * data.length) }}
     >
@@ -67,6 +71,8 @@ export class PickListDialog {
     title: string,
     onConfirm: (value: T, index: number) => void,
   ): void {
+    // Focus goes back here when the wheel closes, wherever the kit moved it meanwhile.
+    const opener = document.activeElement;
     const host = document.querySelector('.app-column') ?? document.body;
     const container = document.createElement('div');
     host.appendChild(container);
@@ -79,7 +85,7 @@ export class PickListDialog {
       }, 0);
     function Wheel() {
       const [visible, setVisible] = useState(true);
-      useModalLayer(visible, () => container, { label: title });
+      useModalLayer(visible, () => container, { label: title, opener, onEscape: () => setVisible(false) });
       // The back key closes the wheel, reporting nothing, before it reaches the page beneath.
       useEffect(() => {
         if (!visible) return;
@@ -170,7 +176,7 @@ export function PickMultipleChoiceDialog({ data, title, onConfirm, className }: 
 }
 
 export function showPickMultipleChoiceDialog(props: PickMultipleChoiceDialogProps): DialogRoute {
-  return showDialog(() => <PickMultipleChoiceDialog {...props} />, { kind: 'bottom' });
+  return showDialog(() => <PickMultipleChoiceDialog {...props} />, { kind: 'bottom', label: props.title ?? undefined });
 }
 
 export interface MultiPickOption {
@@ -228,7 +234,7 @@ export function MultiPickDialog({ items, title, onConfirm, className }: MultiPic
       />
       <div className={styles.markList}>
         {items.map((o, i) => (
-          <div key={i} role="option" aria-selected={o.type === 3} onClick={() => tap(o)} className={styles.markRow}>
+          <div key={i} aria-selected={o.type === 3} {...pressable(() => tap(o), 'option')} className={styles.markRow}>
             <Mark type={o.type} />
             {JhText.cText(o.name, Colors.dark, 400, 28)}
           </div>
@@ -239,5 +245,5 @@ export function MultiPickDialog({ items, title, onConfirm, className }: MultiPic
 }
 
 export function showMultiPickDialog(props: MultiPickDialogProps): DialogRoute {
-  return showDialog(() => <MultiPickDialog {...props} />, { kind: 'bottom' });
+  return showDialog(() => <MultiPickDialog {...props} />, { kind: 'bottom', label: props.title ?? undefined });
 }

@@ -64,5 +64,5 @@ export function ProjectDialog({ icon, fileName, subtitle, preset, onSelect, clas
 }
 
 export function showProjectDialog(props: ProjectDialogProps): DialogRoute {
-  return showSheet(() => <ProjectDialog {...props} />);
+  return showSheet(() => <ProjectDialog {...props} />, props.fileName);
 }

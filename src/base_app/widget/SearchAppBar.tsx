@@ -1,4 +1,5 @@
 import { JhTextField } from './JhTextField';
+import tap from './TapArea.module.css';
 import styles from './SearchAppBar.module.css';
 import { blurFocused } from '../utils/focus';
 import type { Placed } from './placed';
@@ -18,7 +19,8 @@ export interface SearchAppBarProps extends Placed {
 export function SearchAppBar({ hintText = '请输入关键字', onSubmit, onCancel, className }: SearchAppBarProps) {
   return (
     <div data-testid="search-app-bar" className={[styles.bar, className].filter(Boolean).join(' ')}>
-      <div className={styles.field}>
+      {/* A tap near the field, within the bar, lands in it. */}
+      <label className={`${styles.field} ${tap.tall}`}>
         <JhTextField
           hintText={hintText}
           hintSize={28}
@@ -32,7 +34,7 @@ export function SearchAppBar({ hintText = '请输入关键字', onSubmit, onCanc
             onSubmit(text);
           }}
         />
-      </div>
+      </label>
       <button type="button" className={styles.cancel} onClick={onCancel}>
         取消
       </button>

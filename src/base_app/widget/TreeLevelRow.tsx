@@ -1,4 +1,5 @@
 import type { HTMLAttributes, ReactNode } from 'react';
+import tap from './TapArea.module.css';
 import styles from './TreeLevelRow.module.css';
 import type { Placed } from './placed';
 
@@ -9,30 +10,39 @@ export interface TreeLevelRowProps extends Omit<HTMLAttributes<HTMLDivElement>, 
   onTap?: () => void;
   /** Opens the level below; without it the row has no "下级" link. */
   onLower?: () => void;
+  /** What the row stands for, naming its "下级" link for a screen reader. */
+  lowerOf?: string;
 }
 
 /**
  * A row of one level of a tree, divided from the row above it, with the "下级" link at its right
  * end (`LowerLink`).
  */
-export function TreeLevelRow({ children, onTap, onLower, className, ...rest }: TreeLevelRowProps) {
+export function TreeLevelRow({ children, onTap, onLower, lowerOf, className, ...rest }: TreeLevelRowProps) {
   return (
-    <div
-      {...rest}
-      className={[styles.row, onTap && styles.tappable, className].filter(Boolean).join(' ')}
-      onClick={onTap}
-    >
-      {children}
-      {onLower && <LowerLink onTap={onLower} />}
+    <div {...rest} className={[styles.row, className].filter(Boolean).join(' ')}>
+      {/* A tappable row is a button over the whole row, its link above it. */}
+      {onTap ? (
+        <button type="button" className={`${tap.cover} ${styles.main}`} onClick={onTap}>
+          {children}
+        </button>
+      ) : (
+        children
+      )}
+      {onLower && <LowerLink onTap={onLower} of={lowerOf} />}
     </div>
   );
 }
 
-/** The "下级" link: a thin bar, the picture and the text; its tap is not a tap on the row beneath it. */
-export function LowerLink({ onTap, className }: { onTap: () => void } & Placed) {
+/**
+ * The "下级" link: a thin bar, the picture and the text; its tap is not a tap on the row beneath
+ * it. `of` names the node whose level below it opens, as several rows each have one.
+ */
+export function LowerLink({ onTap, of, className }: { onTap: () => void; of?: string } & Placed) {
   return (
     <button
       type="button"
+      aria-label={of ? `下级：${of}` : undefined}
       className={[styles.link, className].filter(Boolean).join(' ')}
       onClick={(e) => {
         e.stopPropagation();

@@ -2,6 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import styles from './ValueRow.module.css';
 import type { Placed } from './placed';
+import { pressable } from '../base/frame';
 
 export interface ValueRowProps extends Placed {
   /** The grey label at the left. */
@@ -28,10 +29,9 @@ export function ValueRow({
 }: ValueRowProps) {
   return (
     <div
-      role={onClick ? 'button' : undefined}
       data-testid={testId}
       className={[styles.row, divider && styles.divided, className].filter(Boolean).join(' ')}
-      onClick={onClick}
+      {...pressable(onClick, onClick ? 'button' : undefined)}
     >
       <span className={styles.label}>{label}</span>
       <div className={styles.value}>{children}</div>

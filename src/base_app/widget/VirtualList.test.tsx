@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef, useRef } from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { givePhoneScreenSize } from '../../test/layout';
@@ -83,5 +83,34 @@ describe('a VirtualList', () => {
     // Row 0 stands on the bottom, each older row on the ones below it.
     expect([0, 1, 2].map((i) => placedAt(slot(i)))).toEqual([0, -(ROW + 30), -(2 * ROW + 30)]);
     expect(screen.getByTestId('scroller').firstElementChild).toHaveStyle({ height: `${19 * ROW + ROW + 30}px` });
+  });
+
+  it('is a list telling each row its place, and keeps the row holding focus built while it scrolls away', async () => {
+    const sizes = drivenSizes();
+    render(
+      <VirtualList count={100} row={(i) => <button type="button">row {i}</button>} rowHeight={ROW} testId="list" />,
+    );
+    for (const el of slots()) sizes.resize(el, ROW);
+    const items = screen.getByRole('list').querySelectorAll(':scope > [role="listitem"]');
+    expect(
+      [...items].slice(0, 2).map((r) => [r.getAttribute('aria-posinset'), r.getAttribute('aria-setsize')]),
+    ).toEqual([
+      ['1', '100'],
+      ['2', '100'],
+    ]);
+    const scrollTo = (top: number) => {
+      const scroller = screen.getByTestId('list');
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+      act(() => void fireEvent.scroll(scroller));
+    };
+    screen.getByRole('button', { name: 'row 2' }).focus();
+    scrollTo(60 * ROW);
+    await waitFor(() => expect(slot(60)).not.toBeNull());
+    // Far off the screen, row 2 stays, and so does its focus; the rows between are let go.
+    expect(document.activeElement).toHaveTextContent('row 2');
+    expect(slot(20)).toBeNull();
+    act(() => (document.activeElement as HTMLElement).blur());
+    scrollTo(61 * ROW);
+    await waitFor(() => expect(slot(2)).toBeNull());
   });
 });

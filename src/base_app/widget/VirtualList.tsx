@@ -1,5 +1,6 @@
-import type { Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -80,9 +81,17 @@ export function VirtualList(props: VirtualListProps) {
   const fromBottom = inScroller && props.fromBottom === true;
   const scrollMargin = inScroller ? props.scrollMargin : undefined;
   const bottomOffset = useMemo(() => observeOffsetFromBottom(box), []);
+  // The row holding focus stays built while it is scrolled away, so focus is not lost with it
+  // and Tab goes on from it to the rows next to it, which scroll in as they take focus.
+  const focused = useRef<number | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => withFocused(defaultRangeExtractor(range), focused.current, range.count),
+    [],
+  );
   const placeAtOnce = useMemo(() => placeFromBottom(box), []);
 
   const virtualizer = usePlacedRows(props.scroller ?? own, count, rowHeight, {
+    rangeExtractor,
     ...(fromBottom
       ? { observeElementOffset: bottomOffset, scrollToFn: noScroll, placesRows: true, onChange: placeAtOnce }
       : {}),
@@ -115,6 +124,9 @@ export function VirtualList(props: VirtualListProps) {
       // The virtualiser writes the sizer's height itself, unless the rows are placed from the bottom.
       <div
         ref={fromBottom ? box : virtualizer.containerRef}
+        role="list"
+        onFocus={(e) => (focused.current = rowIndexOf(e.target))}
+        onBlur={() => (focused.current = null)}
         className={[virtualRows.sizer, inScroller && className].filter(Boolean).join(' ')}
         style={fromBottom ? { height: virtualizer.getTotalSize() } : undefined}
       >
@@ -122,6 +134,7 @@ export function VirtualList(props: VirtualListProps) {
           <VirtualRowSlot
             key={item.key}
             index={item.index}
+            setSize={count}
             start={fromBottom ? -item.start : undefined}
             measure={virtualizer.measureElement}
             build={row}
@@ -146,6 +159,18 @@ export function VirtualList(props: VirtualListProps) {
       {rows}
     </div>
   );
+}
+
+/** The index of the row an element inside the list belongs to. */
+function rowIndexOf(el: Element): number | null {
+  const row = el.closest<HTMLElement>('[data-index]');
+  return row ? Number(row.dataset.index) : null;
+}
+
+/** The rows to build: those in the window and, where it is out of it, the row holding focus. */
+function withFocused(rows: number[], focused: number | null, count: number): number[] {
+  if (focused === null || focused >= count || rows.includes(focused)) return rows;
+  return [...rows, focused].sort((a, b) => a - b);
 }
 
 /**

@@ -14,10 +14,11 @@ import type { Placed } from './placed';
  * virtualiser of `usePlacedRows` writes its offset itself, so neither a scroll nor a row above it
  * measured anew renders it again; a list that places its rows itself passes `start`. A new `build`
  * (the list's rows changed) renders it, and rows that are memoised components with the same props
- * stop there.
+ * stop there. It is an item of the list, telling its place among all the list's rows, built or not.
  */
 export const VirtualRowSlot = memo(function VirtualRowSlot({
   index,
+  setSize,
   start,
   measure,
   build,
@@ -25,6 +26,8 @@ export const VirtualRowSlot = memo(function VirtualRowSlot({
   testId,
 }: {
   index: number;
+  /** How many rows the list holds. */
+  setSize?: number;
   /** Where the row stands, for a list that places its rows itself. */
   start?: number;
   measure: (el: Element | null) => void;
@@ -34,14 +37,22 @@ export const VirtualRowSlot = memo(function VirtualRowSlot({
   return (
     <div
       data-index={index}
+      role="listitem"
+      aria-setsize={setSize}
+      aria-posinset={index + 1}
       data-testid={testId}
       ref={measure}
       className={[virtualRows.row, className].filter(Boolean).join(' ')}
       style={start === undefined ? undefined : { transform: `translateY(${start}px)` }}
     >
-      {build(index)}
+      <RowContent index={index} build={build} />
     </div>
   );
+});
+
+/** What a slot holds: built again only by a new `build`, not by the list's count changing. */
+const RowContent = memo(function RowContent({ index, build }: { index: number; build: (index: number) => ReactNode }) {
+  return build(index);
 });
 
 /**
@@ -98,7 +109,7 @@ export function usePlacedRows(
   }: Partial<
     Pick<
       VirtualizerOptions<HTMLDivElement, Element>,
-      'observeElementOffset' | 'scrollToFn' | 'scrollMargin' | 'getItemKey' | 'onChange'
+      'observeElementOffset' | 'scrollToFn' | 'scrollMargin' | 'getItemKey' | 'rangeExtractor' | 'onChange'
     >
   > & {
     placesRows?: boolean;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppBarBox, BackArrow } from '../base/frame';
+import { AppBarBox, BackArrow, PageHeading } from '../base/frame';
 import { useClosePage, useMounted } from '../navigator/NavigatorView';
 import { arg, optional, type SchemaOf } from '../navigator/routeArguments';
 import { useArguments } from '../navigator/useArguments';
@@ -98,11 +98,15 @@ export function WebViewByUrlPage() {
         <AppBarBox
           color={Colors.white}
           left={<BackArrow onClick={() => close()} />}
-          center={JhText.cText(title, Colors.dark, 400, 34, {
-            maxLines: 1,
-            overflow: 'ellipsis',
-            className: styles.title,
-          })}
+          center={
+            <PageHeading title={title}>
+              {JhText.cText(title, Colors.dark, 400, 34, {
+                maxLines: 1,
+                overflow: 'ellipsis',
+                className: styles.title,
+              })}
+            </PageHeading>
+          }
           right={openInBrowser || undefined}
         />
         <div data-testid="web-progress" className={styles.progress} style={{ width: `${barValue(progress) * 100}%` }} />

@@ -98,3 +98,55 @@ describe('holdModal', () => {
     expect([inert('second'), inert('navigator')]).toEqual([true, false]);
   });
 });
+
+describe('Escape on held layers', () => {
+  let dom: ReturnType<typeof mount>;
+  beforeEach(() => {
+    dom = mount();
+  });
+  const escape = (init: KeyboardEventInit = {}) =>
+    (document.activeElement ?? document.body).dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true, ...init }),
+    );
+
+  it('closes the newest layer only, then the one beneath; with none held it does nothing', () => {
+    const { el } = dom;
+    const closed: string[] = [];
+    const lower = holdModal(el('first'), el('first-dialog'), null, [], () => closed.push('first'));
+    const upper = holdModal(el('second'), el('second-dialog'), null, [], () => {
+      closed.push('second');
+      upper();
+    });
+    escape();
+    expect(closed).toEqual(['second']);
+    escape();
+    expect(closed).toEqual(['second', 'first']);
+    lower();
+    escape();
+    expect(closed).toEqual(['second', 'first']);
+  });
+
+  it('a layer let go of no longer hears it, and a key the field took or a composition is not it', () => {
+    const { el } = dom;
+    const closed: string[] = [];
+    const lower = holdModal(el('first'), el('first-dialog'), null, [], () => closed.push('first'));
+    holdModal(el('second'), el('second-dialog'), null, [], () => closed.push('second'))();
+    escape({ isComposing: true });
+    const taken = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    taken.preventDefault();
+    document.body.dispatchEvent(taken);
+    expect(closed).toEqual([]);
+    escape();
+    expect(closed).toEqual(['first']);
+    lower();
+  });
+
+  it('a layer closed by Escape gives focus back to its opener', () => {
+    const { el } = dom;
+    el('opener').focus();
+    const release = holdModal(el('first'), el('first-dialog'), el('opener'), [], () => release());
+    expect(document.activeElement).toBe(el('first-dialog'));
+    escape();
+    expect(document.activeElement).toBe(el('opener'));
+  });
+});

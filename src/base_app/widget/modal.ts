@@ -7,6 +7,34 @@ import { useEffect, useRef } from 'react';
  * what no other held layer still needs inert.
  */
 
+/**
+ * What Escape does to the layers held, newest last: a keyboard's Escape is the back key of a
+ * layer (it closes one that the back key closes, and leaves a routed page alone).
+ */
+const escapes: Array<() => void> = [];
+let escapeHeard = false;
+
+function onEscapeKey(e: KeyboardEvent): void {
+  if (e.key !== 'Escape' || e.isComposing || e.defaultPrevented) return;
+  const close = escapes.at(-1);
+  if (!close) return;
+  e.preventDefault();
+  close();
+}
+
+/** Escape runs `close` while no newer layer is held; answers the release. */
+function closeOnEscape(close: () => void): () => void {
+  if (!escapeHeard) {
+    document.addEventListener('keydown', onEscapeKey);
+    escapeHeard = true;
+  }
+  escapes.push(close);
+  return () => {
+    const i = escapes.lastIndexOf(close);
+    if (i >= 0) escapes.splice(i, 1);
+  };
+}
+
 /** How many held layers made an element inert; an element inert for other reasons is left alone. */
 const inertBy = new Map<Element, number>();
 
@@ -40,13 +68,15 @@ function outside(root: HTMLElement, keep: readonly Element[]): Element[] {
 /**
  * Holds `root` (the layer with its dimmed barrier) as modal, with `dialog` (the element named as
  * the dialog, inside it) marked so and given focus unless something inside it already has it
- * (a field the dialog focuses on open). Answers the release.
+ * (a field the dialog focuses on open). While it is held, Escape runs `onEscape` (what the back
+ * key does to it). Answers the release.
  */
 export function holdModal(
   root: HTMLElement,
   dialog: HTMLElement,
   opener: Element | null = document.activeElement,
   keep: readonly Element[] = [],
+  onEscape?: () => void,
 ): () => void {
   if (!dialog.hasAttribute('role')) dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
@@ -66,10 +96,14 @@ export function holdModal(
     made.push(el);
   }
   if (!typing && !dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+  const stopEscape = onEscape ? closeOnEscape(onEscape) : undefined;
   let held = true;
   return () => {
     if (!held) return;
     held = false;
+    stopEscape?.();
+    // A dialog on its way out is modal no more.
+    dialog.removeAttribute('aria-modal');
     for (const el of made) {
       const n = (inertBy.get(el) ?? 1) - 1;
       if (n > 0) inertBy.set(el, n);
@@ -97,8 +131,16 @@ export function dialogElementIn(root: HTMLElement): HTMLElement | null {
  * Rendered inside a kit popup's content, which the kit builds only once it shows: holds the
  * layer that `rootOf` finds as modal from then until it unmounts.
  */
-export function ModalHold({ rootOf, label }: { rootOf: () => HTMLElement | null | undefined; label?: string }): null {
-  useModalLayer(true, rootOf, { label });
+export function ModalHold({
+  rootOf,
+  label,
+  onEscape,
+}: {
+  rootOf: () => HTMLElement | null | undefined;
+  label?: string;
+  onEscape: () => void;
+}): null {
+  useModalLayer(true, rootOf, { label, onEscape });
   return null;
 }
 
@@ -114,7 +156,11 @@ export function useModalLayer(
     keep?: () => ReadonlyArray<Element | null | undefined>;
     /** The dialog's name, for a kit view that names none itself. */
     label?: string;
-  } = {},
+    /** What Escape does: closes the layer as the back key or a tap on its barrier does. */
+    onEscape: () => void;
+    /** What had focus when the layer was asked for, where the kit may move focus before it is held. */
+    opener?: Element | null;
+  },
 ): void {
   const latest = useRef({ rootOf, options });
   useEffect(() => {
@@ -129,6 +175,7 @@ export function useModalLayer(
     if (o.label && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby'))
       dialog.setAttribute('aria-label', o.label);
     const kept = (o.keep?.() ?? []).filter((e): e is Element => !!e);
-    return holdModal(root, dialog, document.activeElement, kept);
+    const opener = o.opener !== undefined ? o.opener : document.activeElement;
+    return holdModal(root, dialog, opener, kept, () => latest.current.options.onEscape());
   }, [held]);
 }

@@ -30,11 +30,12 @@ describe('choice pickers', () => {
     const seen: Array<[number, number]> = [];
     act(() => {
       showPickSelectDialog({
+        label: '更多',
         data: ['转交', '回退', '撤销'],
         onSelect: (i) => seen.push([i, DialogRoute.stack.length]),
       });
     });
-    expect((await screen.findByRole('dialog')).style.height).toBe('calc(330 * var(--u))');
+    expect((await screen.findByRole('dialog', { name: '更多' })).style.height).toBe('calc(330 * var(--u))');
     await click('回退');
     expect(seen).toEqual([[1, 0]]);
   });
@@ -79,7 +80,7 @@ describe('choice pickers', () => {
   it.each([['PickSelectDialog'], ['MultiPickDialog']])('%s reports nothing when dismissed', async (which) => {
     const cb = vi.fn();
     act(() => {
-      if (which === 'PickSelectDialog') showPickSelectDialog({ data: ['x'], onSelect: cb });
+      if (which === 'PickSelectDialog') showPickSelectDialog({ label: '更多', data: ['x'], onSelect: cb });
       else showMultiPickDialog({ items: [{ name: 'x', type: 3, onTap: true }], onConfirm: cb });
     });
     await screen.findByText('x');

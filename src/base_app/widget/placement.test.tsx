@@ -238,7 +238,10 @@ describe('a shared dialog placed by its caller', () => {
     ],
     ['PermissionDialog', (className) => showPermissionDialog({ className })],
     ['PhoneVerifyDialog', (className) => showPhoneVerifyDialog({ onConfirm: none, className })],
-    ['PickSelectDialog', (className) => showPickSelectDialog({ data: ['甲'], onSelect: none, className })],
+    [
+      'PickSelectDialog',
+      (className) => showPickSelectDialog({ label: '更多', data: ['甲'], onSelect: none, className }),
+    ],
     [
       'PickMultipleChoiceDialog',
       (className) => showPickMultipleChoiceDialog({ data: [], title: '选择', onConfirm: none, className }),
@@ -253,7 +256,7 @@ describe('a shared dialog placed by its caller', () => {
     [
       "a file sheet's SheetHeader",
       (className) =>
-        showSheet(() => <SheetHeader icon="a.png" fileName="a.pdf" subtitle="1KB" className={className} />),
+        showSheet(() => <SheetHeader icon="a.png" fileName="a.pdf" subtitle="1KB" className={className} />, 'a.pdf'),
     ],
     [
       'ShareDialog',

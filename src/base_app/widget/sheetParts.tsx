@@ -4,7 +4,9 @@ import { Colors, du } from '../utils/design';
 import { JhText } from './JhText';
 import { showDialog, useDialogRoute, type DialogRoute } from './DialogRoute';
 import styles from './sheetParts.module.css';
+import tap from './TapArea.module.css';
 import type { Placed } from './placed';
+import { pressable } from '../base/frame';
 
 export const DELETE_RED = Colors.danger;
 
@@ -24,7 +26,7 @@ export function SheetHeader({
         <div>{JhText.cText(fileName, Colors.dark, 500, 30, { maxLines: 1, overflow: 'ellipsis' })}</div>
         <div>{JhText.cText(subtitle, Colors.grey, 400, 24, { maxLines: 1, overflow: 'ellipsis' })}</div>
       </div>
-      <button type="button" aria-label="关闭" onClick={() => route.pop()} className={styles.close}>
+      <button type="button" aria-label="关闭" onClick={() => route.pop()} className={`${styles.close} ${tap.wide}`}>
         <img src="images/iv_x.png" alt="" className={styles.closeImage} />
       </button>
     </div>
@@ -45,8 +47,7 @@ export function SheetRow({
 }: { icon: string; label: string; danger?: boolean; height?: number; onTap: () => void } & Placed) {
   return (
     <div
-      role="button"
-      onClick={onTap}
+      {...pressable(onTap)}
       className={[styles.row, className].filter(Boolean).join(' ')}
       style={{ height: du(height ?? 110) }}
     >
@@ -67,9 +68,9 @@ const SHEET_BODY_STYLE = {
   paddingBottom: du(20),
 };
 
-/** Opens a file sheet from the bottom; a tap beside it closes it. */
-export function showSheet(render: () => ReactNode): DialogRoute {
-  return showDialog(render, { kind: 'bottom', barrierDismissible: true, bodyStyle: SHEET_BODY_STYLE });
+/** Opens a file sheet from the bottom, named `label` (the file's name); a tap beside it closes it. */
+export function showSheet(render: () => ReactNode, label: string): DialogRoute {
+  return showDialog(render, { kind: 'bottom', barrierDismissible: true, bodyStyle: SHEET_BODY_STYLE, label });
 }
 
 /** An action of the sheet that closes it first, so a dialog it opens stands alone. */

@@ -119,4 +119,32 @@ describe('OfficialDocApi', () => {
         }).toEqual(expected);
     });
   });
+
+  describe('a document as the detail reads it', () => {
+    it.each([
+      [
+        'keys of their kind stay as sent',
+        { id: 7, status: 1, sendType: 0, notDoneUser: 'u1,u2', businessId: 'od-1#k', title: 3 },
+        { id: 7, status: 1, sendType: 0, notDoneUser: 'u1,u2', businessId: 'od-1#k', title: 3 },
+      ],
+      [
+        'a key of another kind reads as absent and stays a key; the others are untouched',
+        { id: 'od-1', status: '1', sendType: null, notDoneUser: ['u1'], businessId: 5, text: '<p>x</p>' },
+        {
+          id: 'od-1',
+          status: undefined,
+          sendType: undefined,
+          notDoneUser: undefined,
+          businessId: undefined,
+          text: '<p>x</p>',
+        },
+      ],
+      ['an empty answer is an empty document', '', {}],
+    ])('%s', async (_name, payload, expected) => {
+      platform.respondData(payload);
+      const doc = await OfficialDocApi.getSendPaperInfo(1, 'od-1');
+      expect(doc).toStrictEqual(expected);
+      expect(Object.keys(doc)).toEqual(Object.keys(expected));
+    });
+  });
 });

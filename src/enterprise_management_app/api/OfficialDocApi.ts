@@ -2,13 +2,25 @@ import { HttpManager } from '../../base_app/http/HttpManager';
 import { asArray, asObject, isEmptyPayload, isJsonObject, wrongShape } from '../../base_app/http/payload';
 import type { JsonObject } from '../../base_app/json/JsonConvert';
 import { ProcessDetailsEntity } from '../../administration_management';
+import type { DocRecord, OfficialDoc } from '../entity/records';
 
-/** A document, a paged list of them or any other map the official-document services answer, read by key. */
-export type DocRecord = JsonObject;
+export type { DocRecord, OfficialDoc };
 
 /** The payload as a map; an empty one is a new empty map, and any other kind fails the call. */
 function mapOf(payload: unknown): DocRecord {
   return isEmptyPayload(payload) ? {} : asObject(payload);
+}
+
+/** The keys of a document the pages decide on, each with the one kind it is read as. */
+const DOC_KINDS = { status: 'number', sendType: 'number', notDoneUser: 'string', businessId: 'string' } as const;
+
+/** A document's map with each of those keys of another kind read as absent (the key stays, so the map stays as full). */
+function docOf(map: DocRecord): OfficialDoc {
+  const doc: DocRecord = { ...map };
+  for (const [key, kind] of Object.entries(DOC_KINDS)) {
+    if (Object.hasOwn(doc, key) && typeof doc[key] !== kind) doc[key] = undefined;
+  }
+  return doc as OfficialDoc;
 }
 
 /**
@@ -44,9 +56,9 @@ export class OfficialDocApi {
   }
 
   /** One document: a received copy for the type 0 (the integer only), a sent document otherwise. */
-  static async getSendPaperInfo(type: unknown, id: unknown): Promise<DocRecord> {
+  static async getSendPaperInfo(type: unknown, id: unknown): Promise<OfficialDoc> {
     const path = type === 0 ? OfficialDocApi.getPaperInfoUrl : OfficialDocApi.getSendPaperInfoUrl;
-    return mapOf(await HttpManager.getAsync('rc', path, { params: { id } }));
+    return docOf(mapOf(await HttpManager.getAsync('rc', path, { params: { id } })));
   }
 
   /** Sends a document that waits to be sent; the service takes it as a GET. */

@@ -9,6 +9,26 @@ export type ApprovalRecord = JsonObject;
 /** A unit type, a page of units, a unit's detail or a region, read by key. */
 export type PartnerRecord = JsonObject;
 
+/** A page of official documents or one of its rows, read by key. */
+export type DocRecord = JsonObject;
+
+/**
+ * One official document as its detail answers it. The keys the pages decide on are of their kind
+ * or absent (a value of another kind reads as absent); the rest ("id", "title", "creater", the
+ * body's "text", "number" and "vorlSendTemplate", "attachmentList", the other information) are as
+ * the server sent them, and "id" goes back to it unchanged.
+ */
+export interface OfficialDoc extends JsonObject {
+  /** 0–3 for a received copy, 0–9 for a sent document. */
+  status?: number;
+  /** 0 for an internal document. */
+  sendType?: number;
+  /** The ids of the users who still have to act on it, joined by ",". */
+  notDoneUser?: string;
+  /** The business key of its workflow instance, as the lookup takes it. */
+  businessId?: string;
+}
+
 /** A query or body map as the page builds it; values go raw (the facade encodes query values once). */
 export type FeedbackMap = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { CloseCircleOutline, RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useState } from 'react';
-import { BaseWidget, useBaseWidget, useStatusEvent } from '../../base_app/base';
+import { BaseWidget, useBaseWidget, useStatusEvent, pressable } from '../../base_app/base';
 import { EventBusUtils, StatusEvent } from '../../base_app/utils/EventBusUtils';
 import { blurFocused } from '../../base_app/utils/focus';
 import { printFailure } from '../../base_app/utils/printFailure';
@@ -116,12 +116,11 @@ export function DocUploadPage() {
       <div className={styles.body}>
         <div className={styles.header}>
           <span
-            role="button"
             className={styles.count}
-            onClick={() => {
+            {...pressable(() => {
               blurFocused();
               pickAndQueue('image').catch(printFailure('the picked pictures were not queued'));
-            }}
+            })}
           >{`上传${running}项`}</span>
           <button
             type="button"

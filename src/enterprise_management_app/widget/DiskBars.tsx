@@ -1,6 +1,6 @@
 import { UploadOutline } from 'antd-mobile-icons';
 import { useState, type RefObject } from 'react';
-import { Navigator, useStatusEvent } from '../../base_app/base';
+import { Navigator, useStatusEvent, pressable } from '../../base_app/base';
 import { EventBusUtils } from '../../base_app/utils/EventBusUtils';
 import { FilterButton } from '../../base_app/widget/FilterPanel';
 import { PermissionWidget } from '../../base_app/widget/PermissionWidget';
@@ -48,10 +48,9 @@ export function SearchEntry({ args }: { args?: SearchArguments | null }) {
   return (
     <div className={styles.searchWrap}>
       <div
-        role="button"
         data-testid="disk-search"
         className={`${styles.search} ${tap.tall}`}
-        onClick={() => (args === null ? undefined : void Navigator.open(enterpriseRoutes.fileSearchPage, args))}
+        {...pressable(() => (args === null ? undefined : void Navigator.open(enterpriseRoutes.fileSearchPage, args)))}
       >
         <img src="images/c1.png" alt="" className={styles.searchIcon} />
         <span className={styles.hint}>文档搜索</span>

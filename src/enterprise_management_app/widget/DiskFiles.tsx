@@ -9,6 +9,7 @@ import { showSheet, useCloseThen } from '../../base_app/widget/sheetParts';
 import { displayName, timeLine } from '../page/files/fileRules';
 import styles from './DiskFiles.module.css';
 import tap from '../../base_app/widget/TapArea.module.css';
+import { pressable } from '../../base_app/base';
 
 /**
  * A file or folder of the disk: type icon, name over its time line, the "⋯" button when there is
@@ -124,7 +125,7 @@ function UploadSourceSheet({
         permission={codes.add}
         mode="="
         child={
-          <div role="button" className={styles.folderChoice} onClick={close(() => onChoose('folder'))}>
+          <div className={styles.folderChoice} {...pressable(close(() => onChoose('folder')))}>
             <img src="images/iv_wj.png" alt="" className={styles.choiceIcon} />
             <span>新建文件夹</span>
           </div>
@@ -136,12 +137,7 @@ function UploadSourceSheet({
         child={
           <div className={styles.uploads}>
             {UPLOADS.map((u) => (
-              <div
-                key={u.source}
-                role="button"
-                className={styles.uploadChoice}
-                onClick={close(() => onChoose(u.source))}
-              >
+              <div key={u.source} className={styles.uploadChoice} {...pressable(close(() => onChoose(u.source)))}>
                 <img src={u.icon} alt="" className={styles.choiceIcon} />
                 <span>{u.label}</span>
               </div>
@@ -150,7 +146,7 @@ function UploadSourceSheet({
         }
       />
       <div className={styles.band} />
-      <div role="button" className={styles.cancel} onClick={close(() => undefined)}>
+      <div className={styles.cancel} {...pressable(close(() => undefined))}>
         取消
       </div>
     </div>
@@ -162,7 +158,7 @@ export function showUploadSourceSheet(
   codes: { add: string; upload: string },
   onChoose: (source: UploadSource) => void,
 ): void {
-  showSheet(() => <UploadSourceSheet codes={codes} onChoose={onChoose} />);
+  showSheet(() => <UploadSourceSheet codes={codes} onChoose={onChoose} />, '新建或上传');
 }
 
 /** The crumbs of a walk, the last one (the folder shown) marked; a tap on an earlier one goes back to it. */
@@ -174,9 +170,8 @@ export function CrumbRow({ crumbs, onTap }: { crumbs: readonly string[]; onTap: 
         return (
           <span key={i} className={styles.crumbPart}>
             <span
-              role="button"
               className={last ? styles.crumbLast : styles.crumb}
-              onClick={() => (last ? undefined : onTap(i))}
+              {...pressable(() => (last ? undefined : onTap(i)))}
             >
               {c}
             </span>

@@ -85,6 +85,7 @@ export function ProcessActionBar({
     // The user as they are now, as the menu opens.
     const menu = moreMenu(instance, EnterpriseContext.snapshot.userId);
     showPickSelectDialog({
+      label: '更多',
       data: menu.choices,
       onSelect: (i) => {
         if (i === 0) act(routeCall(administrationRoutes.transferApprovedPage, transferArgs(menu, from)));

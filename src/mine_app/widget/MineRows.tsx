@@ -2,9 +2,11 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Colors, du } from '../../base_app/utils/design';
 import { JhText } from '../../base_app/widget/JhText';
+import tap from '../../base_app/widget/TapArea.module.css';
 import styles from './MineRows.module.css';
 import { Avatar } from '../../base_app/widget/Avatar';
 import { avatarLetters, LAST_TWO } from '../../base_app/widget/avatarRules';
+import { pressable } from '../../base_app/base';
 
 export const PAGE_GREY = Colors.page;
 
@@ -25,7 +27,7 @@ export function MineRow({
   testId?: string;
 }) {
   return (
-    <div role={onClick ? 'button' : undefined} data-testid={testId} onClick={onClick} className={styles.row}>
+    <div data-testid={testId} {...pressable(onClick, onClick ? 'button' : undefined)} className={styles.row}>
       {icon && <img src={icon} alt="" className={styles.rowIcon} />}
       <div className={styles.rowLabel}>{JhText.cText(label, Colors.dark, 400, 30)}</div>
       {right}
@@ -76,7 +78,7 @@ export function FilledButton({
 /** The "+86" area-code control of the phone number fields. */
 export function AreaCode({ onClick }: { onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} className={styles.areaCode}>
+    <button type="button" onClick={onClick} className={`${styles.areaCode} ${tap.tall}`}>
       {JhText.cText('+86', Colors.dark, 400, 28)}
       <img src="images/icon_bottom.png" alt="" className={styles.areaCodeArrow} />
     </button>
@@ -86,7 +88,7 @@ export function AreaCode({ onClick }: { onClick: () => void }) {
 /** The link beside a code field that sends a code; it reads the countdown while one runs. */
 export function CodeLink({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} className={styles.codeLink}>
+    <button type="button" onClick={onClick} className={`${styles.codeLink} ${tap.tall}`}>
       {JhText.cText(label, Colors.accent, 400, 28)}
     </button>
   );

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, pressable } from '../../base_app/base';
 import { reload, useEnterpriseContext } from '../../base_app/query';
 import { restartList } from '../../base_app/query/recordPages';
 import { Colors } from '../../base_app/utils/design';
@@ -55,14 +55,13 @@ export function ProjectLibraryPage() {
             const t = projectRowTexts(row);
             return (
               <div
-                role="button"
                 className={styles.row}
                 data-testid="project-row"
-                onClick={() => {
+                {...pressable(() => {
                   blurFocused();
                   // The list reloads nothing when the detail closes.
                   void Navigator.open(projectRoutes.projectLibraryDetailPage, { id: row.id });
-                }}
+                })}
               >
                 <div className={styles.line}>
                   <span className={styles.name}>{t.name}</span>

@@ -9,6 +9,7 @@ import {
   useBaseWidget,
   useClosePage,
   type SchemaOf,
+  pressable,
 } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -19,7 +20,7 @@ import type { CompanyHomeArguments } from './companyArgs';
 
 function Card({ icon, title, lines, onTap }: { icon: string; title: string; lines: string; onTap: () => void }) {
   return (
-    <div role="button" aria-label={title} onClick={onTap} className={styles.card}>
+    <div aria-label={title} {...pressable(onTap)} className={styles.card}>
       <img src={icon} alt="" className={styles.cardIcon} />
       <div className={styles.cardText}>
         <div>{JhText.cText(title, Colors.dark, 700, 32)}</div>

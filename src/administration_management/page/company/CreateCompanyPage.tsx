@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, pressable } from '../../../base_app/base';
 import { reload, useSignedInUser } from '../../../base_app/query';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -34,9 +34,8 @@ function Row({
 }) {
   return (
     <div
-      role={onTap ? 'button' : undefined}
       aria-label={label}
-      onClick={onTap}
+      {...pressable(onTap, onTap ? 'button' : undefined)}
       className={onTap ? `${styles.row} ${styles.tappable}` : styles.row}
     >
       {JhText.cText(label, Colors.dark, 400, 30, { className: styles.rowLabel })}
@@ -167,7 +166,7 @@ export function CreateCompanyPage() {
           <Row label="企业类型" value={typeLabel} placeholder={PICK_PLACEHOLDER} onTap={pickTenantType} />
         </div>
         <div className={styles.spacer} />
-        <div role="button" onClick={() => void submitData()} className={styles.create}>
+        <div {...pressable(() => void submitData())} className={styles.create}>
           {JhText.cText('立即创建', Colors.white, 400, 32)}
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { sessionQueries, useSignedInUser } from '../../../base_app/query';
-import { BaseWidget, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, type ResultOf, pressable } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -73,7 +73,7 @@ export function JoinCompanyPage() {
   };
 
   const button = (text: string, className: string, fg: number, onTap: () => void) => (
-    <div role="button" onClick={onTap} className={`${styles.joinButton} ${className}`}>
+    <div {...pressable(onTap)} className={`${styles.joinButton} ${className}`}>
       {JhText.cText(text, fg, 400, 30)}
     </div>
   );

@@ -3,6 +3,7 @@ import { blurFocused } from '../../../base_app/utils/focus';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import type { TextController } from '../../../base_app/widget/TextController';
 import styles from './BackSearchBar.module.css';
+import { pressable } from '../../../base_app/base';
 
 export interface BackSearchBarProps {
   controller: TextController;
@@ -37,11 +38,10 @@ export function BackSearchBar({ controller, onBack, onSearch }: BackSearchBarPro
           />
         </div>
         <img
-          role="button"
           aria-label="搜索"
           src="images/c1.png"
           alt=""
-          onClick={() => search(controller.text)}
+          {...pressable(() => search(controller.text))}
           className={styles.searchButton}
         />
       </div>

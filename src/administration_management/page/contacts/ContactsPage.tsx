@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseInnerWidget, PageHeading, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, PageHeading, pressable, useBaseInnerWidget } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { reload, useReadView, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -54,20 +54,21 @@ export function ContactsPage() {
           <PageHeading title={root?.name ?? ''} />
         </div>
         <div
-          role="button"
           aria-label="搜索"
-          onClick={() => void Navigator.open(administrationRoutes.searchContactsPage, { deptData: root ?? undefined })}
+          {...pressable(
+            () => void Navigator.open(administrationRoutes.searchContactsPage, { deptData: root ?? undefined }),
+          )}
           className={styles.search}
         >
           <img src="images/c1.png" alt="" className={styles.searchIcon} />
         </div>
         {isAdmin && (
           <div
-            role="button"
             className={styles.manage}
-            onClick={() =>
-              root && void Navigator.open(administrationRoutes.businessSettingPage, { data: root, depId: root.id })
-            }
+            {...pressable(
+              () =>
+                root && void Navigator.open(administrationRoutes.businessSettingPage, { data: root, depId: root.id }),
+            )}
           >
             管理
           </div>
@@ -88,14 +89,14 @@ export function ContactsPage() {
       case 'dept':
         return (
           <div
-            role="button"
             className={styles.tap}
-            onClick={() =>
-              void Navigator.open(administrationRoutes.memberManageSettingPage, {
-                parentName: [rootName],
-                data: row.dept,
-              })
-            }
+            {...pressable(
+              () =>
+                void Navigator.open(administrationRoutes.memberManageSettingPage, {
+                  parentName: [rootName],
+                  data: row.dept,
+                }),
+            )}
           >
             {PublicWidget.deptItemView(`${row.dept.name ?? ''}(${row.dept.userList?.length ?? 0})`)}
           </div>
@@ -105,15 +106,15 @@ export function ContactsPage() {
       case 'member':
         return (
           <div
-            role="button"
             className={styles.tap}
-            onClick={() =>
-              void Navigator.open(administrationRoutes.memberDetailPage, {
-                userId: row.member.userId,
-                data: row.member,
-                showDelete: false,
-              })
-            }
+            {...pressable(
+              () =>
+                void Navigator.open(administrationRoutes.memberDetailPage, {
+                  userId: row.member.userId,
+                  data: row.member,
+                  showDelete: false,
+                }),
+            )}
           >
             {PublicWidget.memberView(
               PublicWidget.getHeadBgColor(row.member.userId ?? ''),

@@ -5,6 +5,7 @@ import { Avatar } from '../../../base_app/widget/Avatar';
 import { AVATAR_COLOURS, avatarLetters, headBgColor } from '../../../base_app/widget/avatarRules';
 import { LowerLink } from '../../../base_app/widget/TreeLevelRow';
 import styles from './PublicWidget.module.css';
+import { pressable } from '../../../base_app/base';
 
 export interface MemberViewOptions {
   checked?: boolean;
@@ -84,11 +85,10 @@ export class PublicWidget {
           {showEdit && (
             // The edit action is its own tap: a row that opens something else when tapped doesn't open it too.
             <span
-              role="button"
-              onClick={(e) => {
+              {...pressable((e) => {
                 e.stopPropagation();
                 onEditTap?.();
-              }}
+              })}
             >
               {JhText.cText('编辑', Colors.accent, 400, 30)}
             </span>
@@ -124,7 +124,7 @@ export class PublicWidget {
         )}
         <div className={`${styles.rowBody} ${styles.deptBody}`}>
           <div className={styles.grow}>{JhText.cText(title, undefined, 400, 30)}</div>
-          {showEdit && <LowerLink onTap={() => onEditChildTap?.()} />}
+          {showEdit && <LowerLink onTap={() => onEditChildTap?.()} of={title} />}
         </div>
       </div>
     );

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, pressable } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { reload, scopeOf } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -167,9 +167,8 @@ export function ImportContactPage() {
               <img
                 src="images/c1.png"
                 alt="搜索"
-                role="button"
                 className={styles.searchIcon}
-                onClick={() => runSearch(search.text)}
+                {...pressable(() => runSearch(search.text))}
               />
             }
           />

@@ -10,6 +10,7 @@ import {
   useArguments,
   useBaseWidget,
   type SchemaOf,
+  pressable,
 } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
@@ -95,11 +96,10 @@ export function QRCodePage() {
       <div className={styles.page}>
         <InviteCard inviter={nickname} badge={qrBadge(nickname)} tenantName={inviteText(record, 'teantName')}>
           <div
-            role="button"
             aria-label="邀请二维码"
             data-link={inviteText(record, 'link')}
             className={styles.qr}
-            onClick={() => void Navigator.open(administrationRoutes.writeDataPage)}
+            {...pressable(() => void Navigator.open(administrationRoutes.writeDataPage))}
           >
             <QRCodeSVG
               value={inviteText(record, 'link')}

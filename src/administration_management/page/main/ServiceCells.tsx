@@ -41,7 +41,10 @@ function CellMenu({
     () => controller?.isOpen() ?? false,
   );
   const menu = useRef<HTMLDivElement>(null);
-  useModalLayer(visible, () => menu.current?.closest<HTMLElement>('.adm-popover'), { label });
+  useModalLayer(visible, () => menu.current?.closest<HTMLElement>('.adm-popover'), {
+    label,
+    onEscape: () => controller?.hideMenu(),
+  });
   return (
     <>
       <Popover
@@ -56,7 +59,12 @@ function CellMenu({
       {/* A tap anywhere else closes the menu and does nothing more, as a menu's barrier does. */}
       {visible &&
         createPortal(
-          <div data-testid="menu-barrier" onClick={() => controller?.hideMenu()} className={styles.barrier} />,
+          <div
+            role="presentation"
+            data-testid="menu-barrier"
+            onClick={() => controller?.hideMenu()}
+            className={styles.barrier}
+          />,
           document.body,
         )}
     </>

@@ -5,6 +5,7 @@ import { JhText } from '../../../base_app/widget/JhText';
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
 import type { ServiceApp, ServiceGroup } from './serviceMenuRules';
 import styles from './ServiceGroups.module.css';
+import { pressable } from '../../../base_app/base';
 
 /**
  * The groups of the applications: the strip over the grid and the end drawer listing them all;
@@ -55,7 +56,7 @@ export function GroupStrip({ view }: { view: MenuView }) {
           key={`${g.id}-${i}`}
           data-testid="group"
           data-selected={g.disPlay}
-          onClick={() => view.choose(i)}
+          {...pressable(() => view.choose(i))}
           className={styles.group}
         >
           {JhText.cText(g.name, g.disPlay ? Colors.accent : Colors.dark, g.disPlay ? 700 : 400, 28, {
@@ -82,12 +83,12 @@ export function EndDrawer({ view, page }: { view: MenuView; page: BaseInnerWidge
               key={`${g.id}-${i}`}
               data-testid="drawer-group"
               data-selected={on}
-              onClick={() => {
+              {...pressable(() => {
                 page.closeDrawer();
                 view.choose(i);
                 const strip = view.strip.current;
                 if (strip) easeScroll(strip, i * 150 * unitPx(strip));
-              }}
+              })}
               className={styles.drawerGroup}
             >
               {JhText.cText(g.name, on ? Colors.accent : Colors.secondary, 400, 26, {

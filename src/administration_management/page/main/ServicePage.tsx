@@ -1,5 +1,11 @@
 import { useRef, useState } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget, type BaseInnerWidgetState } from '../../../base_app/base';
+import {
+  BaseInnerWidget,
+  Navigator,
+  pressable,
+  useBaseInnerWidget,
+  type BaseInnerWidgetState,
+} from '../../../base_app/base';
 import { reload, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -42,7 +48,7 @@ function Body({ view, actions, page }: { view: MenuView; actions: QuickActions; 
               data-testid="open-drawer"
               src="images/icon_edit.png"
               alt=""
-              onClick={() => page.openEndDrawer()}
+              {...pressable(() => page.openEndDrawer())}
               className={styles.drawerOpener}
             />
           </div>

@@ -10,6 +10,7 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  pressable,
 } from '../../../base_app/base';
 import { AppBarBox, BackArrow } from '../../../base_app/base/frame';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -154,10 +155,9 @@ export function AddRoleMemberPage() {
         }
       >
         <div
-          role="button"
-          onClick={() => {
+          {...pressable(() => {
             if (root) void Navigator.open(administrationRoutes.addMemberSettingPage, { depId: root.id });
-          }}
+          })}
           className={styles.more}
         >
           <img src="images/c21.png" alt="" className={styles.moreIcon} />

@@ -5,6 +5,7 @@ import { JhText } from '../../../base_app/widget/JhText';
 import type { DeptTreeAndUserChildren, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
 import { PublicWidget } from '../contacts/PublicWidget';
 import styles from './MemberPicker.module.css';
+import { pressable } from '../../../base_app/base';
 
 /** The "全选" row. */
 export function CheckAllRow({ value, onTap }: { value: boolean; onTap: (value: boolean) => void }) {
@@ -76,7 +77,7 @@ export function PickerFooter({
         <div data-testid="picker-count">{JhText.cText(`已选择：${countText}`, Colors.accent, 400, 30)}</div>
         <div>{JhText.cText(`最多选择${maxlength}人`, Colors.grey, 400, 24)}</div>
       </div>
-      <div role="button" onClick={onConfirm} className={styles.confirm}>
+      <div {...pressable(onConfirm)} className={styles.confirm}>
         {JhText.cText('确认添加', Colors.white, 400, 30)}
       </div>
     </div>

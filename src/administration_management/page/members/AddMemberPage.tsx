@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, pressable } from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -21,7 +21,7 @@ function ChoiceRow({ label, value, onTap }: { label: string; value: string; onTa
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
-      <div role="button" aria-label={label} className={styles.choice} onClick={onTap}>
+      <div aria-label={label} className={styles.choice} {...pressable(onTap)}>
         <span
           data-testid={`${label}-value`}
           className={value === '' ? `${styles.value} ${styles.unset}` : styles.value}

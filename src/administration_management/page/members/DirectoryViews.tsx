@@ -3,6 +3,7 @@ import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { PublicWidget } from '../contacts/PublicWidget';
 import { NoPeople } from './BulkViews';
 import styles from './Directory.module.css';
+import { pressable } from '../../../base_app/base';
 
 export interface LevelDept {
   key: string;
@@ -66,14 +67,14 @@ export function LevelList({ header, depts, members, showEmpty, onRefresh, bar }:
         return <NoPeople />;
       case 'dept':
         return (
-          <div role="button" data-name={row.dept.name} onClick={row.dept.onTap}>
+          <div data-name={row.dept.name} {...pressable(row.dept.onTap)}>
             {PublicWidget.deptItemView(row.dept.title)}
           </div>
         );
       case 'member': {
         const m = row.member;
         return (
-          <div role={m.onTap ? 'button' : undefined} data-user-id={m.userId} data-name={m.name} onClick={m.onTap}>
+          <div data-user-id={m.userId} data-name={m.name} {...pressable(m.onTap, m.onTap ? 'button' : undefined)}>
             {PublicWidget.memberView(PublicWidget.getHeadBgColor(m.userId), m.name, m.subtitle, {
               manager: m.manager,
               showEdit: !!m.onEdit,

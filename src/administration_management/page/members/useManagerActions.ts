@@ -42,6 +42,7 @@ export function useManagerActions(
   };
   const askBulk = () =>
     showPickSelectDialog({
+      label: '批量操作',
       data: ['批量移动员工', '批量删除员工'],
       onSelect: (i) =>
         void bulk(i === 0 ? 'move' : 'delete').catch(printFailure('the members for the bulk page were not read')),

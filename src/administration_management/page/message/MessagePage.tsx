@@ -1,5 +1,11 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { BaseInnerWidget, useBaseInnerWidget, useMounted, type BaseInnerWidgetState } from '../../../base_app/base';
+import { memo, useEffect, useRef, type ComponentProps } from 'react';
+import {
+  BaseInnerWidget,
+  pressable,
+  useBaseInnerWidget,
+  useMounted,
+  type BaseInnerWidgetState,
+} from '../../../base_app/base';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { session } from '../../../base_app/session/SessionPort';
@@ -39,16 +45,23 @@ import { EnterpriseList } from '../../widget/EnterpriseList';
 import { afterPaint } from '../../../base_app/utils/afterPaint';
 
 /** One summary row: icon, title over the latest item, its time over the unread badge. */
-export function itemView(
-  icon: string,
-  title: string,
-  subtitle: string,
-  time: string,
-  count: number,
-  onTap: () => void,
-): ReactNode {
+function HomeRow({
+  icon,
+  title,
+  subtitle,
+  time,
+  count,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  time: string;
+  count: number;
+  onTap: () => void;
+}) {
   return (
-    <div role="button" data-testid="home-row" onClick={onTap} className={styles.row}>
+    <div data-testid="home-row" {...pressable(onTap)} className={styles.row}>
       <img src={icon} alt="" className={styles.rowIcon} />
       <div className={styles.rowMain}>
         <div className={styles.rowText}>
@@ -71,13 +84,12 @@ export function itemView(
 }
 
 /** The search box over the rows. */
-function searchLay(): ReactNode {
+function SearchBar() {
   return (
     <div className={styles.searchBar}>
       <div
-        role="button"
         aria-label="搜索"
-        onClick={() => void Navigator.open(administrationRoutes.searchMsgPage)}
+        {...pressable(() => void Navigator.open(administrationRoutes.searchMsgPage))}
         className={`${styles.search} ${tap.tall}`}
       >
         <img src="images/c1.png" alt="" className={styles.searchIcon} />
@@ -94,22 +106,22 @@ const HomeRows = memo(function HomeRows({ summary }: { summary: MsgHomeEntity | 
   const todo = approve?.approveTodoCount ?? 0;
   return (
     <div className={styles.pullArea}>
-      {itemView(
-        'images/approval.png',
-        todo !== 0 ? `审批(${todo})` : '审批',
-        presentText(approve?.vorlApproveMessageFlowVO?.name),
-        presentText(approve?.vorlApproveMessageFlowVO?.gmtCreated),
-        approve?.approveUnreadCount ?? 0,
-        () => void Navigator.open(administrationRoutes.approvalPage, { type: 'approval' }),
-      )}
-      {itemView(
-        'images/staff.png',
-        '监督管理',
-        presentText(supervision?.vorlServiceTodoVO?.content),
-        presentText(supervision?.vorlServiceTodoVO?.gmtCreated),
-        supervision?.supervisionUnreadCount ?? 0,
-        () => void Navigator.open(administrationRoutes.feedBackMessagePage),
-      )}
+      <HomeRow
+        icon="images/approval.png"
+        title={todo !== 0 ? `审批(${todo})` : '审批'}
+        subtitle={presentText(approve?.vorlApproveMessageFlowVO?.name)}
+        time={presentText(approve?.vorlApproveMessageFlowVO?.gmtCreated)}
+        count={approve?.approveUnreadCount ?? 0}
+        onTap={() => void Navigator.open(administrationRoutes.approvalPage, { type: 'approval' })}
+      />
+      <HomeRow
+        icon="images/staff.png"
+        title="监督管理"
+        subtitle={presentText(supervision?.vorlServiceTodoVO?.content)}
+        time={presentText(supervision?.vorlServiceTodoVO?.gmtCreated)}
+        count={supervision?.supervisionUnreadCount ?? 0}
+        onTap={() => void Navigator.open(administrationRoutes.feedBackMessagePage)}
+      />
     </div>
   );
 });
@@ -153,8 +165,60 @@ const HOME_LOOK = {
   backIconVisible: true,
 } as const;
 
-/** The to-do home, first of the main tabs. */
-export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
+/** The app bar's control that opens the drawer of enterprises. */
+function DrawerOpen({ onOpen }: { onOpen: () => void }) {
+  return (
+    <div
+      aria-label="选择企业"
+      data-testid="drawer-open"
+      {...pressable(onOpen)}
+      className={`${styles.drawerOpen} ${tap.wide}`}
+    >
+      <img src="images/icon_edit.png" alt="" className={styles.drawerOpenIcon} />
+    </div>
+  );
+}
+
+/** The drawer: the user's avatar and nickname over the enterprises to choose from. */
+function HomeDrawer({
+  user,
+  tenants,
+  types,
+  current,
+  onChoose,
+}: {
+  user: ReturnType<typeof useSignedInUser>['data'];
+} & Pick<ComponentProps<typeof EnterpriseList>, 'tenants' | 'types' | 'current' | 'onChoose'>) {
+  const nickname = presentText(user?.nickname);
+  return (
+    <CustomDrawer
+      label="选择企业"
+      child={
+        <div data-testid="home-drawer" className={styles.drawer}>
+          <div className={styles.drawerHead}>
+            <Avatar
+              text={nicknameAvatar(nickname)}
+              colour={PublicWidget.getHeadBgColor(presentText(user?.id))}
+              size={120}
+              fontSize={34}
+              className={styles.avatar}
+            />
+            <span>{nickname}</span>
+          </div>
+          <div className={styles.drawerHint}>请选择企业属性</div>
+          <EnterpriseList look="drawer" tenants={tenants} types={types} current={current} onChoose={onChoose} />
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * What the to-do home wires: its reads, the frame with the drawer and the notice icon, the
+ * notification listeners, the first enterprise choice, the push tags, the published counters, the
+ * administrator flag, the summary's events, the update check, and the pull's reload.
+ */
+function useMessagePage(eventBus: UnReadCountBus | undefined) {
   const mounted = useMounted();
   const context = useEnterpriseContext();
   const user = useSignedInUser();
@@ -166,6 +230,12 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   const updateChecked = useRef(false);
 
   useNotificationListeners();
+
+  const checkoutCompany = async (tenant: TenantEntity, index: number, s: BaseInnerWidgetState) => {
+    if (!(await switchEnterprise(selectionOf(tenant, index)))) return;
+    announceEnterpriseSwitched();
+    s.closeDrawer();
+  };
 
   const page = useBaseInnerWidget({
     // The frame from the first render on: the hand-over draws the home once before it paints it.
@@ -186,20 +256,17 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
       }
       return reload(types, tenants, summary);
     },
-    setAppBarLeft: (s) => (
-      <div
-        role="button"
-        aria-label="选择企业"
-        data-testid="drawer-open"
-        tabIndex={0}
-        onClick={() => s.openDrawer()}
-        className={`${styles.drawerOpen} ${tap.wide}`}
-      >
-        <img src="images/icon_edit.png" alt="" className={styles.drawerOpenIcon} />
-      </div>
-    ),
+    setAppBarLeft: (s) => <DrawerOpen onOpen={() => s.openDrawer()} />,
     setAppBarRight: () => <NoticeIcon dot={(counts.notice ?? 0) !== 0 || (counts.message ?? 0) !== 0} />,
-    drawerWidget: (s) => drawer(s),
+    drawerWidget: (s) => (
+      <HomeDrawer
+        user={user.data}
+        tenants={tenants.data ?? []}
+        types={types.data ?? []}
+        current={context}
+        onChoose={(tenant, i) => void checkoutCompany(tenant, i, s)}
+      />
+    ),
   });
   useEmptyView(page, summary.data !== undefined && summaryIsEmpty(summary.data));
 
@@ -209,52 +276,21 @@ export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
   useAdminFlagAfterSummary(context.userId, summary.dataUpdatedAt);
   useHomeSummaryEvents();
 
-  const checkoutCompany = async (tenant: TenantEntity, index: number, s: BaseInnerWidgetState) => {
-    if (!(await switchEnterprise(selectionOf(tenant, index)))) return;
-    announceEnterpriseSwitched();
-    s.closeDrawer();
-  };
-
-  const drawer = (s: BaseInnerWidgetState) => {
-    const nickname = presentText(user.data?.nickname);
-    return (
-      <CustomDrawer
-        label="选择企业"
-        child={
-          <div data-testid="home-drawer" className={styles.drawer}>
-            <div className={styles.drawerHead}>
-              <Avatar
-                text={nicknameAvatar(nickname)}
-                colour={PublicWidget.getHeadBgColor(presentText(user.data?.id))}
-                size={120}
-                fontSize={34}
-                className={styles.avatar}
-              />
-              <span>{nickname}</span>
-            </div>
-            <div className={styles.drawerHint}>请选择企业属性</div>
-            <EnterpriseList
-              look="drawer"
-              tenants={tenants.data ?? []}
-              types={types.data ?? []}
-              current={context}
-              onChoose={(tenant, i) => void checkoutCompany(tenant, i, s)}
-            />
-          </div>
-        }
-      />
-    );
-  };
-
   // The indicator ends at once; the reload goes on by itself, and a failure is tried again on the next return.
   const refresh = useStableCallback(() => {
     page.trackLoad(reload(summary));
     return Promise.resolve();
   });
+  return { page, refresh };
+}
+
+/** The to-do home, first of the main tabs. */
+export function MessagePage({ eventBus }: { eventBus?: UnReadCountBus }) {
+  const { page, refresh } = useMessagePage(eventBus);
   return (
     <BaseInnerWidget page={page}>
       <div className={styles.body}>
-        {searchLay()}
+        <SearchBar />
         <div className={styles.rows}>
           <HomePull onRefresh={refresh} />
         </div>

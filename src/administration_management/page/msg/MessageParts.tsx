@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { relativeTimeText } from '../../../base_app/utils/relativeTime';
 import styles from './MessageParts.module.css';
 import tap from '../../../base_app/widget/TapArea.module.css';
+import { pressable } from '../../../base_app/base';
 
 /** The relative time over a card of the message lists. */
 export function TimeLabel({ time }: { time: string | null | undefined }) {
@@ -132,8 +133,7 @@ export function MoreRow({ text, onTap }: { text: string; onTap?: () => void }) {
   return (
     <div
       className={onTap ? `${styles.more} ${styles.aboveCard}` : styles.more}
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
+      {...pressable(onTap, onTap ? 'button' : undefined)}
     >
       <span>{text}</span>
       <RightOutline aria-hidden className={styles.chevron} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, pressable } from '../../../base_app/base';
 import { useEmptyView } from '../../../base_app/query';
 import { relativeTimeText } from '../../../base_app/utils/relativeTime';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
@@ -8,6 +8,7 @@ import { useMessageSearch, type SearchSubmission } from './messageSearchQueries'
 import { highlightRuns } from '../../utils/highlightRuns';
 import { Divider, MoreRow } from './MessageParts';
 import { newsFields } from './newsFieldRules';
+import tap from '../../../base_app/widget/TapArea.module.css';
 import styles from './SearchMsgPage.module.css';
 import { blurFocused } from '../../../base_app/utils/focus';
 import { administrationRoutes } from '../../routes';
@@ -66,7 +67,8 @@ export function SearchMsgPage() {
     },
     setAppBar: () => (
       <div className={styles.bar}>
-        <div className={styles.field}>
+        {/* A tap near the field, within the bar, lands in it. */}
+        <label className={`${styles.field} ${tap.tall}`}>
           <JhTextField
             hintText="请输入关键字"
             maxLength={20}
@@ -75,7 +77,7 @@ export function SearchMsgPage() {
             leftImage={<img src="images/c1.png" alt="" className={styles.searchIcon} />}
             onSubmitted={submit}
           />
-        </div>
+        </label>
         <button type="button" className={styles.cancel} onClick={() => close()}>
           取消
         </button>
@@ -90,9 +92,8 @@ export function SearchMsgPage() {
     return (
       <div
         className={styles.hit}
-        role="button"
         data-testid="search-hit"
-        onClick={() => void Navigator.open(administrationRoutes.noticeDetailPage, { type: kind, data: record })}
+        {...pressable(() => void Navigator.open(administrationRoutes.noticeDetailPage, { type: kind, data: record }))}
       >
         <div className={styles.hitHead}>
           <span className={styles.hitTitle}>

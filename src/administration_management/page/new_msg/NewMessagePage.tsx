@@ -28,6 +28,8 @@ export function NewMessagePage() {
   useTabDotEvents((type, on) => setFromTabs((d) => ({ ...d, [type]: on })));
 
   const page = useBaseWidget({
+    // The bar holds the tabs: the title is the page's heading for screen readers alone.
+    onCreate: (s) => s.setAppBarTitle('消息通知'),
     onResume: () => reload(summary),
     setAppBar: (s) => (
       <div className={styles.bar}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { BaseInnerWidget, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, useBaseInnerWidget, pressable } from '../../../base_app/base';
 import { useReadView } from '../../../base_app/query';
 import { announceDots, useMsgHome } from './msgHomeQueries';
 import { useNoticeList } from '../../queries/noticeQueries';
@@ -45,7 +45,7 @@ export function NewsPage({ type }: { type: NewsType }) {
     onResume: () => frame.reloadFirstPage(),
     onDestroy: () => frame.postReadCount(),
     setEmptyWidget: (s) => (
-      <div className={styles.empty} role="button" data-testid="news-empty" onClick={() => s.onResume()}>
+      <div className={styles.empty} data-testid="news-empty" {...pressable(() => s.onResume())}>
         <img src="images/iv_nocontent.png" alt="" className={styles.emptyImage} />
         <div className={styles.emptyTitle}>暂无内容</div>
         <div className={styles.emptyHint}>去其他地方看看吧</div>

@@ -7,6 +7,7 @@ import {
   useArguments,
   useBaseWidget,
   type SchemaOf,
+  pressable,
 } from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -56,10 +57,9 @@ export function BusinessSettingPage() {
   return (
     <BaseWidget page={page}>
       <div
-        role="button"
         data-testid="enterprise-card"
         className={styles.card}
-        onClick={() => void Navigator.open(administrationRoutes.businessInfoPage)}
+        {...pressable(() => void Navigator.open(administrationRoutes.businessInfoPage))}
       >
         <img src="images/m_1.png" alt="" className={styles.logo} />
         <div className={styles.cardText}>

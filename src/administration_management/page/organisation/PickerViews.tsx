@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { arg, Navigator, optional, useClosePage, type SchemaOf } from '../../../base_app/base';
+import { arg, Navigator, optional, useClosePage, type SchemaOf, pressable } from '../../../base_app/base';
 import { Avatar } from '../../../base_app/widget/Avatar';
 import { TreeLevelRow } from '../../../base_app/widget/TreeLevelRow';
 import type { BranchListChildren } from '../../entity/branch_list_entity';
@@ -37,7 +37,7 @@ function DepartmentRow({
   onLower: () => void;
 }) {
   return (
-    <TreeLevelRow role="button" data-name={name} onTap={onTap} onLower={lower ? onLower : undefined}>
+    <TreeLevelRow data-name={name} onTap={onTap} onLower={lower ? onLower : undefined} lowerOf={name}>
       <span className={styles.name}>{name}</span>
     </TreeLevelRow>
   );
@@ -81,13 +81,12 @@ function PersonRow({ person, colour, divided }: { person: BranchProUserList; col
   const close = useClosePage();
   return (
     <div
-      role="button"
       className={divided ? `${styles.person} ${styles.personDivided}` : styles.person}
       data-name={name}
-      onClick={() => {
+      {...pressable(() => {
         answerPerson(person);
         close();
-      }}
+      })}
     >
       <Avatar text={avatarText(name)} colour={colour} size={80} fontSize={28} />
       <span className={styles.personText}>

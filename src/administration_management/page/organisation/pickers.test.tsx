@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DEPT_SUBGRADE_ID } from '../../../../local-platform/seed/organisation';
 import { EventBusUtils, type StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -20,11 +20,14 @@ const title = () => top().getByTestId('app-bar').textContent;
 const rowNames = () =>
   [...document.querySelectorAll<HTMLElement>('.base-widget')].at(-1)!.querySelectorAll('[data-name]');
 const row = (name: string) => top().getAllByText(name, { selector: 'span' })[0].closest<HTMLElement>('[data-name]')!;
-const lowerOf = (name: string) => row(name).querySelector('button')!;
+/** A tap on a department's row: its button, which covers the row. */
+const pick = (name: string) => within(row(name)).getByRole('button', { name });
+// Each row's "下级" is named by its department, so a screen reader tells them apart.
+const lowerOf = (name: string) => within(row(name)).getByRole('button', { name: `下级：${name}` });
 
 async function walkDown(...names: string[]) {
   for (const name of names) {
-    await waitFor(() => expect(lowerOf(name)).not.toBeNull());
+    await waitFor(() => lowerOf(name));
     act(() => void fireEvent.click(lowerOf(name)));
   }
 }
@@ -39,7 +42,7 @@ describe('the department pickers', () => {
     await waitFor(() => expect(top().getByText('路基施工队')).toBeInTheDocument());
     expect(title()).toContain('选择直属部门');
     expect(stackSize()).toBe(2);
-    act(() => void fireEvent.click(row('路基施工队')));
+    act(() => void fireEvent.click(pick('路基施工队')));
     await expect(popped).resolves.toBeUndefined();
     await waitFor(() => expect(events).toHaveLength(1));
     expect(events[0]).toMatchObject({
@@ -72,7 +75,8 @@ describe('the department pickers', () => {
     },
     { id: 'd' },
   ];
-  const withLower = () => [...rowNames()].map((r) => [r.getAttribute('data-name'), r.querySelector('button') !== null]);
+  const withLower = () =>
+    [...rowNames()].map((r) => [r.getAttribute('data-name'), r.querySelector('button[aria-label^="下级"]') !== null]);
 
   it('"下级" on the top level shows for an empty list of sub-departments, below only for a list with one', async () => {
     await client().answer('GET', 'mp/userauth/mobile/vorl/organization/tree', { code: 200, data: odd });
@@ -139,7 +143,7 @@ describe('the person pickers', () => {
     const people = () => [...top().getByTestId('picker-people').querySelectorAll<HTMLElement>('[data-name]')];
     // The subgrade team comes first, with its 25 people.
     await waitFor(() => expect(people()).toHaveLength(25));
-    act(() => void fireEvent.click(row('桥梁施工队')));
+    act(() => void fireEvent.click(pick('桥梁施工队')));
     await waitFor(() => expect(people().length).not.toBe(25));
     const person = people()[0];
     const name = person.getAttribute('data-name')!;
@@ -166,7 +170,7 @@ describe('the person pickers', () => {
     await screen.findByText('甲部');
     const people = () => [...top().getByTestId('picker-people').querySelectorAll<HTMLElement>('[data-name]')];
     expect(people().map((p) => p.textContent)).toEqual(['打工人', '李李打工人']);
-    act(() => void fireEvent.click(row('乙部')));
+    act(() => void fireEvent.click(pick('乙部')));
     await waitFor(() => expect(people()).toEqual([]));
   });
 });

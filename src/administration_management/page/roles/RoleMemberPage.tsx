@@ -10,6 +10,7 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  pressable,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
@@ -111,7 +112,7 @@ export function RoleMemberPage() {
     <div data-testid="role-header" className={styles.header}>
       <span className={styles.headerName}>{name}</span>
       {opened.type !== 1 && (
-        <span role="button" className={styles.edit} onClick={() => void editRole()}>
+        <span className={styles.edit} {...pressable(() => void editRole())}>
           编辑
         </span>
       )}
@@ -138,9 +139,8 @@ export function RoleMemberPage() {
                   header
                 ) : (
                   <div
-                    role="button"
                     data-user-id={rows[i - 1].userId ?? ''}
-                    onClick={() => void openMember(rows[i - 1], i - 1)}
+                    {...pressable(() => void openMember(rows[i - 1], i - 1))}
                   >
                     {PublicWidget.memberView(
                       PublicWidget.getHeadBgColor(rows[i - 1].userId ?? ''),

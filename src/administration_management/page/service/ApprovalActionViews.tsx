@@ -4,6 +4,7 @@ import { Avatar } from '../../../base_app/widget/Avatar';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import type { TextController } from '../../../base_app/widget/TextController';
 import styles from './ApprovalActionViews.module.css';
+import { pressable } from '../../../base_app/base';
 
 /** Closes the keyboard before a picker or a sheet comes up. */
 export function closeKeyboard(): void {
@@ -63,12 +64,11 @@ export function PersonChip({ avatar, name, onRemove }: { avatar: ReactNode; name
             className={styles.remove}
             src="images/icon_x.png"
             alt="移除"
-            role="button"
-            onClick={(e) => {
+            {...pressable((e) => {
               // The row beneath opens the picker; removing must not.
               e.stopPropagation();
               onRemove();
-            }}
+            })}
           />
         )}
       </div>
@@ -77,9 +77,22 @@ export function PersonChip({ avatar, name, onRemove }: { avatar: ReactNode; name
   );
 }
 
-/** The add image of a people row. */
-export function AddPeople({ label, onClick }: { label: string; onClick?: () => void }) {
-  return <img className={styles.add} src="images/icon_add.png" alt={label} role="button" onClick={onClick} />;
+/** The add image of a people row, a button taking taps over 44 x 44 around it. */
+export function AddPeople({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className={styles.addButton}
+      onClick={(e) => {
+        // A row that opens the same picker on a tap must not open it twice.
+        e.stopPropagation();
+        onClick();
+      }}
+    >
+      <img className={styles.add} src="images/icon_add.png" alt="" />
+    </button>
+  );
 }
 
 /** A people row: the heading over its count line on the left, the people and the add image to the right. */
@@ -95,7 +108,13 @@ export function PeopleRow({
   onClick?: () => void;
 }) {
   return (
-    <div className={`${styles.peopleRow} ${onClick ? styles.tappable : ''}`} onClick={onClick} data-testid="people-row">
+    // A tap on the row does what its add button does; the keyboard reaches that button.
+    <div
+      role="presentation"
+      className={`${styles.peopleRow} ${onClick ? styles.tappable : ''}`}
+      onClick={onClick}
+      data-testid="people-row"
+    >
       <div className={styles.peopleHeading}>
         <span className={styles.heading}>{heading}</span>
         <span className={styles.count}>{count}</span>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { SUBMITTED_LABEL, type ApprovalCard } from './approvalCardRules';
 import styles from './ApprovalCardView.module.css';
+import { pressable } from '../../../base_app/base';
 
 const TONES = { accent: styles.accent, success: styles.success, danger: styles.danger, muted: styles.muted } as const;
 
@@ -19,7 +20,7 @@ export function ApprovalCardView({
   onClick: () => void;
 }) {
   return (
-    <div role="button" data-testid="approval-card" className={styles.card} onClick={onClick}>
+    <div data-testid="approval-card" className={styles.card} {...pressable(onClick)}>
       <div className={styles.firstLine}>
         {title === undefined ? (
           <span className={styles.title}>{card.title}</span>

@@ -84,6 +84,7 @@ export function ApprovedDetailPage() {
   const more = () => {
     const taskId = moreTaskId(record, context.userId);
     showPickSelectDialog({
+      label: '更多',
       data: ['转交', '回退'],
       onSelect: (i) =>
         void openAction(

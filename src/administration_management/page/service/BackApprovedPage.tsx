@@ -8,6 +8,7 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  pressable,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -86,7 +87,7 @@ export function BackApprovedPage() {
           <div className={styles.label}>
             回退节点<span className={styles.required}>*</span>
           </div>
-          <div className={styles.value} role="button" onClick={pickScale} data-testid="back-node">
+          <div className={styles.value} {...pressable(pickScale)} data-testid="back-node">
             <span className={selected >= 0 ? styles.chosen : styles.placeholder}>
               {selected >= 0 ? rows[selected] : '请选择'}
             </span>

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage, pressable } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
@@ -93,10 +93,11 @@ export function MatterPage() {
                 list.slice(row * COLUMNS, (row + 1) * COLUMNS).map((t, i) => (
                   <div
                     key={`${t.id ?? ''}-${i}`}
-                    role="button"
                     data-testid="template-cell"
                     className={styles.cell}
-                    onClick={() => void Navigator.open(administrationRoutes.reviewPage, { id: t.id, name: t.name })}
+                    {...pressable(
+                      () => void Navigator.open(administrationRoutes.reviewPage, { id: t.id, name: t.name }),
+                    )}
                   >
                     <img src="images/iv_xm.png" alt="" className={styles.icon} />
                     <span className={styles.name}>{t.name}</span>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage, pressable } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { TabPager } from '../../../base_app/widget/TabPager';
 import { MyApprovedCCTab, MyApprovedTab } from './MyApprovedTab';
@@ -44,12 +44,7 @@ export function MyApprovedPage() {
   return (
     <BaseInnerWidget page={page}>
       <div className={styles.column}>
-        <div
-          role="button"
-          data-testid="approval-search-row"
-          className={`${styles.searchRow} ${tap.tall}`}
-          onClick={search}
-        >
+        <div data-testid="approval-search-row" className={`${styles.searchRow} ${tap.tall}`} {...pressable(search)}>
           <img src="images/c1.png" alt="" className={styles.searchIcon} />
           <span>搜索</span>
         </div>

@@ -1,6 +1,7 @@
 import { InitialAvatar } from './ApprovalActionViews';
 import { gridHead, gridName, personName, type RoutePerson } from './reviewRules';
 import styles from './PeopleGrid.module.css';
+import { pressable } from '../../../base_app/base';
 
 /**
  * All people of a route node, six to a row: each circle with its short name, a "+" after every
@@ -33,8 +34,7 @@ export function PeopleGrid({
                       className={styles.remove}
                       src="images/icon_x.png"
                       alt={`移除${name}`}
-                      role="button"
-                      onClick={() => onRemove(i)}
+                      {...pressable(() => onRemove(i))}
                     />
                   )}
                 </span>

@@ -1,9 +1,10 @@
 import { Rate } from 'antd-mobile';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useId, useMemo, useState, type ReactNode } from 'react';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import {
   CascadeSelect,
+  FieldLabel,
   CountNumber,
   DateSelect,
   DateTimeSelect,
@@ -30,6 +31,7 @@ import { lengthLimit, type InputFormatter } from '../../../base_app/widget/TextC
 import { fieldKey } from './reviewRules';
 import styles from './ReviewPage.module.css';
 import { textOrJson } from '../../../base_app/json/fieldReaders';
+import { pressable } from '../../../base_app/base';
 
 /** Writes a field's value into the form's values; undefined takes the key out again. */
 export type WriteValue = (key: string, value: unknown) => void;
@@ -65,9 +67,9 @@ export const FIELD_LABELS: Readonly<Record<string, string>> = {
   dateAndTimeRange: '开始日期时间',
 };
 
-export function Label({ text, required }: { text: string; required: boolean }) {
+export function Label({ text, required, id }: { text: string; required: boolean; id?: string }) {
   return (
-    <div className={styles.label}>
+    <div id={id} className={styles.label}>
       {text}
       {required && <span className={styles.star}>*</span>}
     </div>
@@ -76,14 +78,19 @@ export function Label({ text, required }: { text: string; required: boolean }) {
 
 function Row({ field, children, inline = false }: { field: FieldDescription; children: ReactNode; inline?: boolean }) {
   const type = textOrJson(field.type);
+  const id = useId();
+  const text = FIELD_LABELS[type] ?? '';
+  const label = useMemo(() => ({ id, text }), [id, text]);
   return (
     <div
       className={inline ? `${styles.field} ${styles.inline}` : styles.field}
       data-testid="field-row"
       data-type={type}
     >
-      <Label text={FIELD_LABELS[type] ?? ''} required={field.required === true} />
-      <div className={styles.control}>{children}</div>
+      <Label id={id} text={text} required={field.required === true} />
+      <FieldLabel.Provider value={label}>
+        <div className={styles.control}>{children}</div>
+      </FieldLabel.Provider>
     </div>
   );
 }
@@ -168,12 +175,7 @@ function RadioRow({ field, write }: RowProps) {
 function LinkRow({ field }: { field: FieldDescription }) {
   return (
     <Row field={field}>
-      <div
-        role="link"
-        tabIndex={0}
-        className={styles.link}
-        onClick={() => ToastUtil.show(textOrJson(field.hoverLinkUrl))}
-      >
+      <div className={styles.link} {...pressable(() => ToastUtil.show(textOrJson(field.hoverLinkUrl)), 'link')}>
         {textOrJson(field.hoverLinkText)}
       </div>
     </Row>

@@ -7,6 +7,7 @@ import {
   useBaseWidget,
   useClosePage,
   type SchemaOf,
+  pressable,
 } from '../../../base_app/base';
 import { reload, useReadView, useSignedInUser } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -195,13 +196,7 @@ export function ReviewPage() {
     <BaseWidget page={page}>
       <div className={styles.page}>
         <div className={styles.body} data-testid="review-body" onTouchMove={closeKeyboard} onWheel={closeKeyboard}>
-          <div
-            className={styles.field}
-            role="button"
-            tabIndex={0}
-            data-testid="department-row"
-            onClick={chooseDepartment}
-          >
+          <div className={styles.field} data-testid="department-row" {...pressable(chooseDepartment)}>
             <Label text="所在部门" required />
             <div className={department.id === '' ? `${styles.department} ${styles.placeholder}` : styles.department}>
               {department.name}
@@ -267,7 +262,7 @@ function NodeRow({ node, first, last, onAdd, onRemove, onShowAll }: NodeRowProps
         </div>
       </div>
       {node.people.length > 3 && (
-        <div className={styles.showAll} role="button" tabIndex={0} onClick={onShowAll}>
+        <div className={styles.showAll} {...pressable(onShowAll)}>
           <div className={styles.showAllIcon}>
             <img src="images/icon_approval.png" alt="" />
             <span>查看全部</span>

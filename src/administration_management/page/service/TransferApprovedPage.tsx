@@ -84,7 +84,7 @@ export function TransferApprovedPage() {
               onRemove={() => setTransferee([])}
             />
           ) : (
-            <AddPeople label="添加转交人" />
+            <AddPeople label="添加转交人" onClick={() => void tapTransfers()} />
           )}
         </PeopleRow>
       </ActionColumn>

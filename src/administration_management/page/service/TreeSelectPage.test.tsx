@@ -46,9 +46,9 @@ describe('TreeSelectPage', () => {
   it('single mode: a pick two levels down reaches the opener of the first level', async () => {
     const result = open(false);
     await screen.findByText('一');
-    act(() => void fireEvent.click(top().getByRole('button', { name: '下级' })));
+    act(() => void fireEvent.click(top().getByRole('button', { name: '下级：一' })));
     await waitFor(() => expect(rows()).toEqual(['一甲下级']));
-    act(() => void fireEvent.click(top().getByRole('button', { name: '下级' })));
+    act(() => void fireEvent.click(top().getByRole('button', { name: '下级：一甲' })));
     await waitFor(() => expect(rows()).toEqual(['一甲子']));
     act(() => void fireEvent.click(top().getByText('一甲子')));
     await expect(result).resolves.toEqual({ title: '一甲子', key: 111 });

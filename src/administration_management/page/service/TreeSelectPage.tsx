@@ -69,6 +69,7 @@ export function TreeSelectPage() {
             data-testid="tree-row"
             onTap={multiple ? undefined : () => close(pickOf(n))}
             onLower={n.children.length > 0 ? () => lower(n) : undefined}
+            lowerOf={n.title}
           >
             {multiple && (
               <CircleCheckBox

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { arg, BaseWidget, Navigator, optional, useBaseWidget, type SchemaOf } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useBaseWidget, type SchemaOf, pressable } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { Colors } from '../../../base_app/utils/design';
@@ -49,10 +49,9 @@ export function WorkBenchListPage() {
       // The padding belongs to the tap target around the icon: on the image itself it would take
       // the icon's whole width.
       <div
-        role="button"
         aria-label="搜索"
         data-testid="workbench-search"
-        onClick={() => void Navigator.open(administrationRoutes.workBenchSearchPage, { data: workbench })}
+        {...pressable(() => void Navigator.open(administrationRoutes.workBenchSearchPage, { data: workbench }))}
         className={styles.search}
       >
         <img src="images/c1.png" alt="" className={styles.searchIcon} />

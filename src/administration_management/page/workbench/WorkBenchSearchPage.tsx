@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage } from '../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget, useClosePage, pressable } from '../../../base_app/base';
 import { argb, Colors } from '../../../base_app/utils/design';
 import { EmptUtils } from '../../../base_app/widget/EmptUtils';
 import { SearchAppBar } from '../../../base_app/widget/SearchAppBar';
@@ -54,10 +54,10 @@ export function WorkBenchSearchPage() {
             <div
               key={`${app.id ?? ''}-${i}`}
               data-testid="workbench-search-row"
-              onClick={() => {
+              {...pressable(() => {
                 if (app.menuName)
                   void NavigatorUtil.toName(Navigator, app.menuName).catch(printFailure('the module was not opened'));
-              }}
+              })}
               className={`${styles.row} ${styles.tappable}`}
             >
               <AppIcon icon={app.appIcon} size={56} />

@@ -17,7 +17,14 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { BaseWidget, useArguments, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
+import {
+  BaseWidget,
+  useArguments,
+  useBaseWidget,
+  useClosePage,
+  type ResultOf,
+  pressable,
+} from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
 import type { PersonalWorkbenchAllMenu } from '../../entity/workbench/personal_workbench_entity';
@@ -49,7 +56,7 @@ function SortRow({ item, onDelete }: { item: Item; onDelete: () => void }) {
         data-testid="sort-delete"
         src="images/approved/del.png"
         alt="删除"
-        onClick={onDelete}
+        {...pressable(onDelete)}
         className={styles.sortDelete}
       />
       <AppIcon icon={item.entry.appIcon} size={56} />

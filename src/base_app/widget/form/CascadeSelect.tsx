@@ -6,6 +6,7 @@ import { PLACEHOLDER, ValueRow } from './ValueRow';
 import styles from './sheet.module.css';
 import cascade from './cascade.module.css';
 import type { Placed } from '../placed';
+import { pressable } from '../../base/frame';
 
 /** A level passed on the way down: the node chosen there and the list it was chosen from. */
 interface PathTab {
@@ -100,10 +101,9 @@ export function CascadePickDialog({ nodes, onPick, className }: CascadePickDialo
           return (
             <div
               key={i}
-              role="option"
               aria-selected={marked}
               className={marked ? `${styles.row} ${cascade.marked}` : `${styles.row} ${cascade.node}`}
-              onClick={() => tapNode(n)}
+              {...pressable(() => tapNode(n), 'option')}
             >
               <span className={cascade.title}>{n.title}</span>
               {marked && <img className={cascade.check} src="images/icon_select.png" alt="" />}

@@ -4,6 +4,7 @@ import type { ChoicesChange } from './MultiSelect';
 import styles from './form.module.css';
 import { textOrJson } from '../../json/fieldReaders';
 import type { Placed } from '../placed';
+import { pressable } from '../../base/frame';
 
 /** A row of a radio group; the group writes its check into this very map. */
 export interface RadioItem {
@@ -29,7 +30,7 @@ function OptionRow({
   onTap: () => void;
 }) {
   return (
-    <div role={role} aria-checked={checked} className={styles.option} onClick={onTap}>
+    <div aria-checked={checked} className={styles.option} {...pressable(onTap, role)}>
       <span className={checked ? styles.markChecked : styles.mark} />
       {text}
     </div>

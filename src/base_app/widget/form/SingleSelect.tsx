@@ -1,10 +1,11 @@
-import { useState, type CSSProperties } from 'react';
+import { useContext, useState, type CSSProperties } from 'react';
 import { showDialog, useDialogRoute, type DialogRoute } from '../DialogRoute';
 import { optionTexts, type FieldDescription } from './fieldData';
 import { SheetHeader } from './SheetHeader';
-import { PLACEHOLDER, ValueRow } from './ValueRow';
+import { FieldLabel, PLACEHOLDER, ValueRow } from './ValueRow';
 import styles from './sheet.module.css';
 import type { Placed } from '../placed';
+import { pressable } from '../../base/frame';
 
 /**
  * An entry of the choice sheets. "type" is its mark: 0 chosen and locked, 1 not chosen, 2 not
@@ -32,6 +33,8 @@ export interface SinglePickDialogProps extends Placed {
   /** CSS colours of a chosen mark's ring and dot; the action colour when absent. */
   ringColor?: string;
   dotColor?: string;
+  /** What is chosen, naming the list of choices (the form row's label). */
+  label?: string;
   onPick: SinglePick;
 }
 
@@ -60,7 +63,7 @@ function Mark({ type }: { type: number }) {
  * The single-choice sheet: a tap on an entry is the confirmation. Tapping the chosen entry again
  * clears the choice. The sheet closes before its opener hears the answer.
  */
-export function SinglePickDialog({ items, ringColor, dotColor, onPick, className }: SinglePickDialogProps) {
+export function SinglePickDialog({ items, ringColor, dotColor, label, onPick, className }: SinglePickDialogProps) {
   const route = useDialogRoute();
   const [, redraw] = useState(0);
   const colours = { '--mark-ring': ringColor, '--mark-dot': dotColor } as CSSProperties;
@@ -82,14 +85,13 @@ export function SinglePickDialog({ items, ringColor, dotColor, onPick, className
       aria-label="单选框"
     >
       <SheetHeader title="单选框" onCancel={() => route.pop()} />
-      <div className={styles.list} role="listbox">
+      <div className={styles.list} role="listbox" aria-label={label ?? '单选框'}>
         {items.map((item, i) => (
           <div
             key={i}
-            role="option"
             aria-selected={item.type === 3 || item.type === 0}
             className={item.onTap === true ? styles.row : `${styles.row} ${styles.inert}`}
-            onClick={() => tap(item)}
+            {...pressable(() => tap(item), 'option')}
           >
             <Mark type={item.type} />
             {item.name}
@@ -115,9 +117,11 @@ export function SingleSelect({
 }: { field: FieldDescription; onChange: ChoiceChange } & Placed) {
   const [items] = useState(() => pickItems(optionTexts(field)));
   const [shown, setShown] = useState(PLACEHOLDER);
+  const label = useContext(FieldLabel)?.text;
   const showSingleBottomSheet = () => {
     showSinglePickDialog({
       items,
+      label,
       onPick: (name, id) => {
         setShown(name ?? PLACEHOLDER);
         onChange(name, id);

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Navigator } from '../../navigator/Navigator';
-import { PLACEHOLDER } from './ValueRow';
+import { PLACEHOLDER, useLabelledBy } from './ValueRow';
 import styles from './form.module.css';
 import { textOrJson } from '../../json/fieldReaders';
 import type { Placed } from '../placed';
+import { pressable } from '../../base/frame';
 import type { TreePick } from '../widgetArgs';
 
 export type { TreePick } from '../widgetArgs';
@@ -54,16 +55,17 @@ export function TreeListWidget({
     else report([...picks, ...got.filter((g) => !picks.some((p) => p.key === g.key))]);
   };
   const remove = (i: number) => report(picks.filter((_, j) => j !== i));
+  const named = useLabelledBy();
 
   return (
     <div className={[styles.block, className].filter(Boolean).join(' ')}>
       {picks.length === 0 ? (
-        <div role="button" tabIndex={0} className={styles.treeRow} onClick={() => void open()}>
+        <div {...named} className={styles.treeRow} {...pressable(() => void open())}>
           {PLACEHOLDER}
         </div>
       ) : (
         picks.map((p, i) => (
-          <div key={i} role="button" tabIndex={0} className={styles.treeRow} onClick={() => void open()}>
+          <div key={i} className={styles.treeRow} {...pressable(() => void open())}>
             <span>{p.title}</span>
             <button
               type="button"

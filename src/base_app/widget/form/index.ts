@@ -26,4 +26,5 @@ export {
   type PickItem,
   type SinglePick,
 } from './SingleSelect';
+export { FieldLabel } from './ValueRow';
 export { picksOf, TREE_SELECT_ROUTE, TreeListWidget, type TreeChange, type TreePick } from './TreeListWidget';

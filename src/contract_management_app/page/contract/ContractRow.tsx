@@ -4,6 +4,7 @@ import { Utils } from '../../../base_app/utils/Utils';
 import type { Badge } from '../contractListRules';
 import styles from './ContractRow.module.css';
 import { numberText } from '../../../base_app/json/fieldReaders';
+import { pressable } from '../../../base_app/base';
 
 export interface ContractRowProps {
   title: unknown;
@@ -30,7 +31,7 @@ export const ContractRow = memo(function ContractRow({
   onTap,
 }: ContractRowProps) {
   return (
-    <div role="button" className={styles.row} data-testid="contract-row" onClick={() => onTap(index)}>
+    <div className={styles.row} data-testid="contract-row" {...pressable(() => onTap(index))}>
       <div className={styles.line}>
         <span className={styles.title}>{Utils.subText(numberText(title))}</span>
         <span className={styles.amount} data-testid="contract-amount">

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, pressable } from '../../../base_app/base';
 import { failedWithNothing, reload, useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
@@ -84,7 +84,7 @@ export function ApprovalRecordPage() {
               child={<SearchBox controller={field} onSubmit={search} />}
             />
             {hasTree && selection ? (
-              <div role="button" className={styles.header} data-testid="selection-header" onClick={() => void pick()}>
+              <div className={styles.header} data-testid="selection-header" {...pressable(() => void pick())}>
                 <span className={styles.projectName}>{selection.projectName}</span>
                 <span className={styles.bar}>{'    |   '}</span>
                 <span className={styles.taskType}>{selection.taskTypeName}</span>
@@ -115,7 +115,7 @@ const RecordRow = memo(function RecordRow({ record }: { record: ApprovalRecord }
     void Navigator.open(enterpriseRoutes.approvalRecordDetailPage, { id: record.id });
   };
   return (
-    <div role="button" className={styles.row} data-testid="record-row" onClick={open}>
+    <div className={styles.row} data-testid="record-row" {...pressable(open)}>
       <div className={styles.matters}>{numberText(record.matters)}</div>
       <div className={styles.code}>{numberText(record.approvalCode)}</div>
       <div className={styles.footer}>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, type ResultOf, pressable } from '../../../base_app/base';
 import { isEmptyPayload } from '../../../base_app/http/payload';
 import { failedWithNothing, reload } from '../../../base_app/query';
 import { FilterPanel } from '../../../base_app/widget/FilterPanel';
@@ -51,10 +51,9 @@ export function ProjectCheckedPage() {
         top={
           <div
             ref={header}
-            role="button"
             className={styles.header}
             data-testid="year-header"
-            onClick={() => setPanelOpen((o) => !o)}
+            {...pressable(() => setPanelOpen((o) => !o))}
           >
             <span>全部</span>
             <img src="images/iv_dropdown.png" alt="" className={styles.dropdown} />

@@ -3,6 +3,7 @@ import { Navigator } from '../../../base_app/base';
 import { baseRoutes } from '../../../base_app/routes';
 import { bodyLinkTarget, docBodyHtml } from './docBodyRules';
 import styles from './DocBodyView.module.css';
+import type { OfficialDoc } from '../../entity/records';
 
 /** The height the frame is drawn at before its document has been measured. */
 const UNMEASURED = 1;
@@ -15,7 +16,7 @@ const UNMEASURED = 1;
  * is made from the first record the view is given and loaded once. A tapped link opens an absolute
  * http(s) address in the app's web page and nothing else.
  */
-export function DocBodyView({ record }: { record: Record<string, unknown> }) {
+export function DocBodyView({ record }: { record: OfficialDoc }) {
   // Generated (and sanitised) once: a reloaded record leaves the body as first shown.
   const [content] = useState(() => docBodyHtml(record));
   const [height, setHeight] = useState(UNMEASURED);

@@ -3,6 +3,7 @@ import { administrationRoutes } from '../../../administration_management/routes'
 import { arg, BaseWidget, Navigator, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { mapsOf } from '../../../base_app/http/payload';
+import { urlText } from '../../../base_app/http/url';
 import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
 import { argb } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -12,15 +13,32 @@ import { DetailSection, Field, FieldPair, FileRow } from '../../../base_app/widg
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
 import { enterpriseRoutes } from '../../routes';
-import { backArgs, decisionArgs, moreMenu, transferArgs } from '../../util/approvalActions';
+import { backArgs, decisionArgs, moreMenu, transferArgs, type MoreChoice } from '../../util/approvalActions';
 import { FileUtils } from '../../util/FileUtils';
 import { DocBodyView } from './DocBodyView';
-import { announceDocsChanged, useDocDetail, useDocProcess, useDocRevoke, useDocSend } from './docQueries';
-import { DOC_TONE_COLOR, detailStatus, docBar, revokeBody, sendTypeText, signForArgs, type DocType } from './docRules';
+import {
+  announceDocsChanged,
+  useDocDetail,
+  useDocProcess,
+  useDocRefresh,
+  useDocRevoke,
+  useDocSend,
+} from './docQueries';
+import {
+  DOC_TONE_COLOR,
+  detailKind,
+  detailStatus,
+  docBar,
+  revokeBody,
+  sendTypeText,
+  signForArgs,
+  type DocType,
+} from './docRules';
 import styles from './DocDetailPage.module.css';
 import type { DocDetailArguments } from './documentArgs';
 import tap from '../../../base_app/widget/TapArea.module.css';
 import { numberText } from '../../../base_app/json/fieldReaders';
+import type { OfficialDoc } from '../../entity/records';
 
 /**
  * What the detail is opened with, both as they came: the document (its copy's id for a received
@@ -32,7 +50,8 @@ export const docDetailArguments = {
   type: arg.opaque<DocType>(),
 } satisfies SchemaOf<DocDetailArguments>;
 
-type Doc = Record<string, unknown>;
+/** What a document read as empty shows: no value of its own. */
+const NO_DOC: OfficialDoc = {};
 
 const FAMILY = 'official';
 
@@ -44,15 +63,20 @@ const FAMILY = 'official';
  */
 export function DocDetailPage() {
   const args = useArguments(docDetailArguments);
-  const [{ id, type }] = useState(() => ({ id: args.id, type: (args.type === 0 ? 0 : 1) as 0 | 1 }));
-  const lookedUp = args.type === 1;
+  // The id as it came goes on to the sign-for form; the read names it by its text.
+  const [{ routeId, id, type, lookedUp }] = useState(() => ({
+    routeId: args.id,
+    id: urlText(args.id),
+    ...detailKind(args.type),
+  }));
   const context = useEnterpriseContext();
-  const detail = useDocDetail(args.type, id);
-  const record: Doc = detail.data ?? {};
-  const businessId = lookedUp && typeof record.businessId === 'string' ? record.businessId : '';
+  const detail = useDocDetail(type, id);
+  const record = detail.data ?? NO_DOC;
+  const businessId = lookedUp ? (record.businessId ?? '') : '';
   const process = useDocProcess(businessId);
   const send = useDocSend();
   const revoke = useDocRevoke();
+  const refresh = useDocRefresh();
 
   const page = useBaseWidget({
     onCreate: (s) => {
@@ -67,11 +91,11 @@ export function DocDetailPage() {
   const instance = process.data ?? null;
   const bar = loaded ? docBar(type, record.status, record.notDoneUser, context.userId, instance) : 'none';
 
-  const reloadAll = () => page.trackLoad(businessId === '' ? reload(detail) : reload(detail, process));
+  const reloadShown = () => page.trackLoad(refresh());
   /** A workflow page changed the document: every list reloads, and so does this page. */
   const changed = () => {
     announceDocsChanged();
-    reloadAll();
+    reloadShown();
   };
   const openAction = async (action: RouteCall<true>, done: (result: unknown) => boolean) => {
     if (done(await Navigator.openCall(action))) changed();
@@ -80,7 +104,8 @@ export function DocDetailPage() {
   const isTrue = (result: unknown) => result === true;
 
   const signFor = async (which: 0 | 1) => {
-    if (nonEmpty(await Navigator.open(enterpriseRoutes.signForPage, signForArgs(which, record, id)))) reloadAll();
+    if (nonEmpty(await Navigator.open(enterpriseRoutes.signForPage, signForArgs(which, record, routeId))))
+      reloadShown();
   };
   const decide = (decision: 0 | 1) => {
     const routeArgs = decisionArgs(instance, decision, FAMILY, context.userId);
@@ -100,14 +125,18 @@ export function DocDetailPage() {
   };
   const more = () => {
     const menu = moreMenu(instance, context.userId);
+    const onChoice: Readonly<Record<MoreChoice, () => void>> = {
+      转交: () =>
+        void openAction(routeCall(administrationRoutes.transferApprovedPage, transferArgs(menu, FAMILY)), isTrue),
+      回退: () => void openAction(routeCall(administrationRoutes.backApprovedPage, backArgs(menu, FAMILY)), isTrue),
+      撤销: askRevoke,
+    };
     showPickSelectDialog({
+      label: '更多',
       data: menu.choices,
       onSelect: (i) => {
-        if (i === 0)
-          void openAction(routeCall(administrationRoutes.transferApprovedPage, transferArgs(menu, FAMILY)), isTrue);
-        else if (i === 1)
-          void openAction(routeCall(administrationRoutes.backApprovedPage, backArgs(menu, FAMILY)), isTrue);
-        else if (i === 2) askRevoke();
+        const choice: MoreChoice | undefined = menu.choices[i];
+        if (choice !== undefined) onChoice[choice]();
       },
     });
   };
@@ -180,7 +209,7 @@ export function DocDetailPage() {
   );
 }
 
-function Header({ record, type }: { record: Doc; type: 0 | 1 }) {
+function Header({ record, type }: { record: OfficialDoc; type: 0 | 1 }) {
   const status = detailStatus(record.status, type);
   return (
     <div className={styles.header}>
@@ -210,7 +239,7 @@ function Header({ record, type }: { record: Doc; type: 0 | 1 }) {
   );
 }
 
-function OtherInformation({ record }: { record: Doc }) {
+function OtherInformation({ record }: { record: OfficialDoc }) {
   const value = (key: string) => Utils.setText(record[key]);
   return (
     <DetailSection title="其他信息" foldable>

@@ -1,6 +1,5 @@
 import { memo } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
-import type { JsonObject } from '../../../base_app/json/JsonConvert';
+import { BaseInnerWidget, Navigator, pressable, useBaseInnerWidget } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { argb } from '../../../base_app/utils/design';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
@@ -8,6 +7,7 @@ import { enterpriseRoutes } from '../../routes';
 import { useDocList } from './docQueries';
 import { DOC_TONE_COLOR, docDetailArgs, rowStatus, rowTime, type DocType } from './docRules';
 import styles from './ItemPage.module.css';
+import type { DocRecord } from '../../entity/records';
 import { numberText } from '../../../base_app/json/fieldReaders';
 
 export interface ItemPageProps {
@@ -41,15 +41,14 @@ export function ItemPage({ type, status, search, onDropSearch }: ItemPageProps) 
   );
 }
 
-const DocRow = memo(function DocRow({ row, type }: { row: JsonObject; type: DocType }) {
+const DocRow = memo(function DocRow({ row, type }: { row: DocRecord; type: DocType }) {
   const label = rowStatus(row, type);
   const colour = argb(DOC_TONE_COLOR[label.tone]);
   return (
     <div
-      role="button"
       className={styles.row}
       data-testid="doc-row"
-      onClick={() => void Navigator.open(enterpriseRoutes.docDetailPage, docDetailArgs(row, type))}
+      {...pressable(() => void Navigator.open(enterpriseRoutes.docDetailPage, docDetailArgs(row, type)))}
     >
       <div className={styles.title}>{numberText(row.title)}</div>
       <div className={styles.number}>收文号：{numberText(row.number)}号</div>

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { Colors, hexRgb } from '../../../base_app/utils/design';
 import { scalarText } from '../../../base_app/json/fieldReaders';
+import type { OfficialDoc } from '../../entity/records';
 
 /**
  * The formal page of an official document, as one HTML document: the template's red headline, the
@@ -64,7 +65,7 @@ export function numberHtml(number: unknown): string {
 const DOUBLE_RULE = `<div style="width: 100%;height: 12px;display: flex;flex-direction: column;align-items: center;margin-top:8px"><div style="width: 100%;height: 4px;background-color: ${RED};"></div><div style="width: 100%;height: 1px;background-color: ${RED};margin-top: 2px;"></div></div>`;
 
 /** The whole document of a record ("text", "number", "vorlSendTemplate"), each piece on a line of its own. */
-export function docBodyHtml(record: Record<string, unknown>): string {
+export function docBodyHtml(record: OfficialDoc): string {
   const template = record.vorlSendTemplate;
   const version = scalarText(field(templateMap(template), 'versionRecord').text);
   const body = [

@@ -22,6 +22,12 @@ import { DOC_TABS, docListQuery, RECEIVE_PAGE, SEND_PAGE, type DocType } from '.
 
 const PACKAGE = 'enterprise';
 
+/** The page reads of each list: the received copies (0) and the sent documents (1). */
+const LIST_READS: Readonly<Record<0 | 1, (query: Record<string, unknown>) => Promise<DocRecord>>> = {
+  0: (q) => OfficialDocApi.getRevicePaperLists(q),
+  1: (q) => OfficialDocApi.getSendPaperLists(q),
+};
+
 export const docQueries = {
   /** Every list of one document type (received 0, sent 1), whatever its status and search. */
   listsOf: (c: EnterpriseSnapshot, type: DocType) => [scopeOf.enterprise(c), PACKAGE, 'docs', type],
@@ -31,9 +37,12 @@ export const docQueries = {
     status,
     search,
   ],
-  detail: (c: EnterpriseSnapshot, type: unknown, id: unknown) =>
+  /** The documents shown, their records and instances: an action on a document makes it all stale. */
+  all: (c: EnterpriseSnapshot) => [scopeOf.enterprise(c), PACKAGE, 'doc'],
+  /** A received copy (0) or a sent document (1) by its id, as the query writes it. */
+  detail: (c: EnterpriseSnapshot, type: 0 | 1, id: string) =>
     queryOptions({
-      queryKey: [scopeOf.enterprise(c), PACKAGE, 'doc', type, id],
+      queryKey: [...docQueries.all(c), 'detail', type, id],
       queryFn: () => OfficialDocApi.getSendPaperInfo(type, id),
       enabled: c.ready,
       gcTime: 0,
@@ -41,7 +50,7 @@ export const docQueries = {
   /** The instance of a sent document, by its business key as the record holds it (the facade encodes it). */
   process: (c: EnterpriseSnapshot, businessKey: string) =>
     queryOptions({
-      queryKey: [scopeOf.enterprise(c), PACKAGE, 'docProcess', businessKey],
+      queryKey: [...docQueries.all(c), 'process', businessKey],
       queryFn: () => OfficialDocApi.processDetails({ businessKey }),
       enabled: c.ready && businessKey !== '',
       gcTime: 0,
@@ -57,10 +66,7 @@ function docList(
 ): FreshListSource<DocRecord> {
   return {
     queryKey: docQueries.listKey(c, type, status, search),
-    fetchPage: (page) =>
-      type === 0
-        ? OfficialDocApi.getRevicePaperLists(docListQuery(page, search, status))
-        : OfficialDocApi.getSendPaperLists(docListQuery(page, search, status)),
+    fetchPage: (page) => LIST_READS[type === 0 ? 0 : 1](docListQuery(page, search, status)),
     nextPage: nextRecordPage,
     enabled: c.ready,
   };
@@ -78,8 +84,7 @@ export function openingReads(args: unknown, c: EnterpriseSnapshot) {
   return [freshListQuery(docList(c, first.type, table.tabs[0].status, ''))];
 }
 
-export const useDocDetail = (type: unknown, id: unknown) =>
-  useQuery(docQueries.detail(useEnterpriseContext(), type, id));
+export const useDocDetail = (type: 0 | 1, id: string) => useQuery(docQueries.detail(useEnterpriseContext(), type, id));
 
 export const useDocProcess = (businessKey: string) => useQuery(docQueries.process(useEnterpriseContext(), businessKey));
 
@@ -109,6 +114,19 @@ export function useDocListEvents(type: DocType, clear: () => void, track: (load:
 }
 
 /**
+ * The documents shown ask again, after a page of the workflow or the sign-for form changed one; a
+ * read already under way is not asked twice, and the load fails when one of them could not be read.
+ */
+export function useDocRefresh(): () => Promise<void> {
+  const client = useQueryClient();
+  return () =>
+    client.invalidateQueries(
+      { queryKey: docQueries.all(EnterpriseContext.snapshot) },
+      { cancelRefetch: false, throwOnError: true },
+    );
+}
+
+/**
  * A write on one document (see `useGuardedWrite`); once done, the documents shown ask again.
  * With `lists`, the lists of that type are marked stale too: each asks again where it is, with
  * its search and its loaded pages, and none starts over as the list event would have it. With
@@ -119,9 +137,7 @@ function useDocWrite<V>(
   { lists, announce = false }: { lists?: DocType; announce?: boolean } = {},
 ) {
   return useGuardedWrite(write, (client) => {
-    void client.invalidateQueries({
-      predicate: (q) => q.queryKey[1] === PACKAGE && (q.queryKey[2] === 'doc' || q.queryKey[2] === 'docProcess'),
-    });
+    void client.invalidateQueries({ queryKey: docQueries.all(EnterpriseContext.snapshot) });
     if (lists !== undefined)
       void client.invalidateQueries({ queryKey: docQueries.listsOf(EnterpriseContext.snapshot, lists) });
     if (announce) announceDocsChanged();

@@ -3,6 +3,7 @@ import { ProcessDetailsEntity } from '../../../administration_management/entity/
 import {
   detailStatus,
   docBar,
+  detailKind,
   docDetailArgs,
   docListQuery,
   revokeBody,
@@ -125,6 +126,19 @@ describe('status labels', () => {
     ['none', 1, undefined, { text: '', tone: 'none' }],
   ])('detail: %s', (_name, type, status, expected) => {
     expect(detailStatus(status, type)).toEqual(expected);
+  });
+});
+
+describe('what the detail is opened with', () => {
+  it.each([
+    ['0: a received copy', 0, { type: 0, lookedUp: false }],
+    ['1: a sent document with its instance', 1, { type: 1, lookedUp: true }],
+    ['another number: a sent document alone', 2, { type: 1, lookedUp: false }],
+    ['the text "0" is no received copy', '0', { type: 1, lookedUp: false }],
+    ['the text "1" looks nothing up', '1', { type: 1, lookedUp: false }],
+    ['none: a sent document alone', undefined, { type: 1, lookedUp: false }],
+  ])('%s', (_name, type, expected) => {
+    expect(detailKind(type)).toEqual(expected);
   });
 });
 

@@ -3,6 +3,7 @@ import { isApprover, isRunning, isStarter } from '../../util/approvalActions';
 import { Colors } from '../../../base_app/utils/design';
 import type { DocType } from './documentArgs';
 import { textOnly } from '../../../base_app/json/fieldReaders';
+import type { DocRecord, OfficialDoc } from '../../entity/records';
 
 /**
  * The official documents' tables and rules, without views: the module's tabs, the status tabs of
@@ -91,8 +92,21 @@ export function docListQuery(current: number, search: string, status: '' | numbe
   return { current, size: DOC_PAGE_SIZE, search, status };
 }
 
+/**
+ * How the detail reads its document, from the type it is opened with: a received copy (0), a sent
+ * document looked up with its workflow instance (1), or a sent document alone (any other value).
+ */
+export interface DocDetailKind {
+  type: 0 | 1;
+  lookedUp: boolean;
+}
+
+export function detailKind(type: unknown): DocDetailKind {
+  return { type: type === 0 ? 0 : 1, lookedUp: type === 1 };
+}
+
 /** The document a row opens: the copy's "pkId" for a received row, the "id" of a sent one. */
-export function docDetailArgs(row: Record<string, unknown>, type: DocType): { id: unknown; type: DocType } {
+export function docDetailArgs(row: DocRecord, type: DocType): { id: unknown; type: DocType } {
   return { id: type === 0 ? row.pkId : row.id, type };
 }
 
@@ -145,7 +159,7 @@ function pick(table: Readonly<Record<number, DocStatus>>, value: unknown): DocSt
 }
 
 /** A row's label: by "reviceStatus" for a received row, by "status" for a sent one; integers only. */
-export function rowStatus(row: Record<string, unknown>, type: DocType): DocStatus {
+export function rowStatus(row: DocRecord, type: DocType): DocStatus {
   const { stamp: _stamp, ...label } = type === 0 ? pick(LIST_RECEIVED, row.reviceStatus) : pick(LIST_SENT, row.status);
   return label;
 }
@@ -194,14 +208,14 @@ export function docBar(
 }
 
 /** The body of the revoke: the record's id and the status 7, in this order. */
-export function revokeBody(record: Record<string, unknown>): string {
+export function revokeBody(record: OfficialDoc): string {
   return JSON.stringify({ id: record.id, status: 7 });
 }
 
 /** The arguments of "/signForPage": 0 signs for, 1 sends back; the copy's id as the detail was opened with it. */
 export function signForArgs(
   type: 0 | 1,
-  record: Record<string, unknown>,
+  record: OfficialDoc,
   routeId: unknown,
 ): { type: 0 | 1; title: unknown; id: unknown; sponsor: unknown } {
   return { type, title: record.title, id: routeId, sponsor: record.creater };

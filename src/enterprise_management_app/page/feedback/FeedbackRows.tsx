@@ -5,6 +5,7 @@ import type { PublicFeedBackListRecords } from '../../entity/feedback/public/pub
 import type { StaffFeedBackListRecords } from '../../entity/feedback/staff/staff_feed_back_list_entity';
 import { feedbackStatus, jointModeText, staffFiler } from './feedbackRules';
 import styles from './FeedbackRows.module.css';
+import { pressable } from '../../../base_app/base';
 
 const coloured = (colour: number) => ({ '--tone': argb(colour) }) as CSSProperties;
 
@@ -45,7 +46,7 @@ function FeedbackRow({
   onTap: () => void;
 }) {
   return (
-    <div role="button" data-testid="feedback-row" className={styles.row} onClick={onTap}>
+    <div data-testid="feedback-row" className={styles.row} {...pressable(onTap)}>
       <div className={styles.problem}>{problem ?? ''}</div>
       {second}
       <div className={styles.third}>

@@ -67,7 +67,7 @@ export function FeedbackSidePage<K extends ShellKind>({ kind, table, side, list 
 
   return (
     <BaseInnerWidget page={page}>
-      <div className={styles.column} onClick={dropKeyboard}>
+      <div role="presentation" className={styles.column} onClick={dropKeyboard}>
         <PermissionWidget
           permission={table.searchCode[side]}
           mode="="

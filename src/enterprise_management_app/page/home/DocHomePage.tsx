@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { BaseWidget, Navigator, useBaseWidget, useStatusEvent } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useStatusEvent, pressable } from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
@@ -29,10 +29,9 @@ const TILES = [
 function RecentRow({ item }: { item: FileInfoEntity }) {
   return (
     <div
-      role="button"
       className={styles.row}
       data-testid="recent-row"
-      onClick={() => void FileUtils.getGeneratePreviewUrl(item.fileName, item.fileServiceId, item.fileSize)}
+      {...pressable(() => void FileUtils.getGeneratePreviewUrl(item.fileName, item.fileServiceId, item.fileSize))}
     >
       <img src={Utils.setIcon(item.fileName)} alt="" className={styles.rowIcon} />
       <div className={styles.rowText}>
@@ -98,9 +97,8 @@ export function DocHomePage() {
           {TILES.map((t) => (
             <div
               key={t.route.name}
-              role="button"
               className={styles.tile}
-              onClick={() => void Navigator.open(t.route, { search_type: t.scope })}
+              {...pressable(() => void Navigator.open(t.route, { search_type: t.scope }))}
             >
               <img src="images/iv_wj.png" alt="" className={styles.tileIcon} />
               <div>
@@ -117,7 +115,7 @@ export function DocHomePage() {
                   permission="network_disk:history:clear"
                   mode="="
                   child={
-                    <span role="button" tabIndex={0} className={`${styles.clear} ${tap.wide}`} onClick={askClear}>
+                    <span className={`${styles.clear} ${tap.wide}`} {...pressable(askClear)}>
                       清除全部
                     </span>
                   }

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { BaseInnerWidget, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
+import { BaseInnerWidget, pressable, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { Utils } from '../../../base_app/utils/Utils';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
@@ -41,7 +41,7 @@ export function MaterialListFrame({
   });
   return (
     <BaseInnerWidget page={page}>
-      <div className={styles.frame} onClick={blurSearchField}>
+      <div role="presentation" className={styles.frame} onClick={blurSearchField}>
         <ListColumn top={<PermissionWidget permission={searchCode} mode={searchMode} child={search} />}>
           {children}
         </ListColumn>
@@ -75,7 +75,7 @@ export const DocRow = memo(function DocRow({
   const view = DOC_LISTS[kind].row(row);
   const label = statusLabel(kind, row.status);
   return (
-    <div role="button" data-testid="material-doc-row" className={styles.card} onClick={() => onOpen(row)}>
+    <div data-testid="material-doc-row" className={styles.card} {...pressable(() => onOpen(row))}>
       <div className={styles.header}>
         <span className={styles.title}>{view.title}</span>
         <span data-testid="doc-status" className={`${styles.status} ${TONE_CLASS[label.tone]}`}>

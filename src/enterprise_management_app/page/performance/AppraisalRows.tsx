@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Navigator } from '../../../base_app/base';
+import { Navigator, pressable } from '../../../base_app/base';
 import type { PerForManceRecords } from '../../entity/performance/per_for_mance_entity';
 import type { PerForManceTypeEntity } from '../../entity/performance/per_for_mance_type_entity';
 import type { TenantPlanListRecords } from '../../entity/performance/tenant_plan_list_entity';
@@ -29,7 +29,7 @@ export const AppraisalRow = memo(function AppraisalRow({
       businessKey: record.businessKey ?? '',
     });
   return (
-    <div role="button" className={styles.row} data-testid="appraisal-row" onClick={open}>
+    <div className={styles.row} data-testid="appraisal-row" {...pressable(open)}>
       <Highlighted name={record.planName} text={text} className={styles.name} />
       <div className={styles.line}>
         <span className={styles.label}>考核类别：</span>
@@ -68,7 +68,7 @@ export const PlanRow = memo(function PlanRow({
       type: 1,
     });
   return (
-    <div role="button" className={styles.row} data-testid="plan-row" onClick={open}>
+    <div className={styles.row} data-testid="plan-row" {...pressable(open)}>
       <Highlighted name={record.planName} text={text} className={styles.planName} />
       <div className={styles.line}>
         <span className={styles.label}>考核类别：</span>

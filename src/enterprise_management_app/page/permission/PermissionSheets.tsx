@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { blurFocused } from '../../../base_app/utils/focus';
 import { showDialog, useDialogRoute, type DialogRoute } from '../../../base_app/widget/DialogRoute';
 import styles from './PermissionSheets.module.css';
+import { pressable } from '../../../base_app/base';
 
 /** Opens a sheet of the rights pages from the bottom; a tap beside it closes it without an answer. */
 function openSheet(render: () => ReactNode): DialogRoute {
@@ -31,12 +32,12 @@ export function ApplePickDialog({ texts, onAnswer }: ApplePickDialogProps) {
     <div className={styles.sheet} data-testid="apple-pick">
       <div className={styles.card}>
         {texts.map((t, i) => (
-          <div key={i} role="button" className={styles.centred} onClick={answer(i)}>
+          <div key={i} className={styles.centred} {...pressable(answer(i))}>
             {t}
           </div>
         ))}
       </div>
-      <div role="button" className={`${styles.card} ${styles.centred}`} onClick={answer(-1)}>
+      <div className={`${styles.card} ${styles.centred}`} {...pressable(answer(-1))}>
         取消
       </div>
     </div>
@@ -60,22 +61,22 @@ export function DocPermissionPickDialog({ showRemove, onAnswer }: DocPermissionP
   return (
     <div className={styles.sheet} data-testid="level-sheet">
       <div className={styles.card}>
-        <div role="button" className={styles.level} onClick={answer(0)}>
+        <div className={styles.level} {...pressable(answer(0))}>
           <span className={styles.levelName}>可管理</span>
           <span className={styles.levelNote}>可上传下载 / 在线预览 / 删除</span>
         </div>
         <div role="separator" className={styles.line} />
-        <div role="button" className={styles.level} onClick={answer(1)}>
+        <div className={styles.level} {...pressable(answer(1))}>
           <span className={styles.levelName}>可查看/下载</span>
           <span className={styles.levelNote}>可下载 / 在线预览</span>
         </div>
       </div>
       {showRemove && (
-        <div role="button" className={`${styles.card} ${styles.centred} ${styles.danger}`} onClick={answer(2)}>
+        <div className={`${styles.card} ${styles.centred} ${styles.danger}`} {...pressable(answer(2))}>
           移除权限
         </div>
       )}
-      <div role="button" className={`${styles.card} ${styles.centred}`} onClick={answer(-1)}>
+      <div className={`${styles.card} ${styles.centred}`} {...pressable(answer(-1))}>
         取消
       </div>
     </div>

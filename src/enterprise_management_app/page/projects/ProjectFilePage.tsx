@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useArguments } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useArguments, pressable } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -65,7 +65,7 @@ export function ProjectFilePage() {
           mode="="
           child={<SearchEntry args={rootSearchArgs(stages, items, args.search_type)} />}
         />
-        <div role="button" className={styles.header} data-testid="project-header" onClick={() => void openSwitcher()}>
+        <div className={styles.header} data-testid="project-header" {...pressable(() => void openSwitcher())}>
           <span className={styles.headerText}>{view.title}</span>
           <img src="images/iv_dropdown.png" alt="" className={styles.dropdown} />
         </div>

@@ -7,6 +7,7 @@ import {
   useClosePage,
   type BaseWidgetState,
   type ResultOf,
+  pressable,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -40,13 +41,7 @@ export function ProjectTogglePage() {
     <BaseWidget page={page}>
       <div className={styles.cards}>
         {(tree.data ?? []).map((node, i) => (
-          <div
-            key={i}
-            role="button"
-            className={styles.card}
-            data-testid="toggle-card"
-            onClick={() => choose(nodeChoice(node))}
-          >
+          <div key={i} className={styles.card} data-testid="toggle-card" {...pressable(() => choose(nodeChoice(node)))}>
             <div className={styles.cardTitle}>
               <span>{textOrNumber(node.title)}</span>
               {textOrNumber(node.title) === current && (
@@ -80,11 +75,10 @@ export function ProjectToggleTwoPage() {
                 return (
                   <div
                     key={j}
-                    role="button"
                     className={marked ? `${styles.cell} ${styles.current}` : styles.cell}
                     data-testid="stage-cell"
                     data-current={marked || undefined}
-                    onClick={() => choose(stageChoice(project, stage))}
+                    {...pressable(() => choose(stageChoice(project, stage)))}
                   >
                     {textOrNumber(stage.name)}
                   </div>

@@ -49,6 +49,7 @@ export function ProcessUtil({ businessKey }: { businessKey: string }) {
     });
   const tapMore = () =>
     showPickSelectDialog({
+      label: '更多',
       data: bar.moreItems,
       onSelect: (i) => {
         if (i === 0)

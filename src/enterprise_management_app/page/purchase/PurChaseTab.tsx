@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { BaseWidget, Navigator, PageHeading, pressable, useBaseWidget } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -15,7 +15,15 @@ import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { BottomTabBar } from '../../../base_app/widget/TabPager';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { PurChaseListRecords } from '../../entity/purchase/pur_chase_list_entity';
-import { detailArguments, inviteLabel, kindName, kindRow, PURCHASE_SEARCH_CODE, statusLabel } from './purchaseRules';
+import {
+  detailArguments,
+  inviteLabel,
+  kindName,
+  kindRow,
+  PURCHASE_KIND,
+  PURCHASE_SEARCH_CODE,
+  statusLabel,
+} from './purchaseRules';
 import { PurChaseUtil } from '../../util/PurChaseUtil';
 import {
   FIRST_PURCHASE_QUERY,
@@ -27,16 +35,19 @@ import {
 import styles from './PurChaseTab.module.css';
 import { presentText } from '../../../base_app/json/fieldReaders';
 
+const K = PURCHASE_KIND;
+
+/** The bar: three kinds, then "更多", which opens the menu of the other three (`kind` null). */
 const BAR = [
-  { label: '采购申请', icon: 'images/purchase/a1.png', selectedIcon: 'images/purchase/a1_s.png' },
-  { label: '采购方案', icon: 'images/purchase/a2.png', selectedIcon: 'images/purchase/a2_s.png' },
-  { label: '委托管理', icon: 'images/purchase/a3.png', selectedIcon: 'images/purchase/a3_s.png' },
-  { label: '更多', icon: 'images/purchase/a4.png', selectedIcon: 'images/purchase/a4_s.png' },
+  { label: '采购申请', icon: 'images/purchase/a1.png', selectedIcon: 'images/purchase/a1_s.png', kind: K.apply },
+  { label: '采购方案', icon: 'images/purchase/a2.png', selectedIcon: 'images/purchase/a2_s.png', kind: K.plan },
+  { label: '委托管理', icon: 'images/purchase/a3.png', selectedIcon: 'images/purchase/a3_s.png', kind: K.delegation },
+  { label: '更多', icon: 'images/purchase/a4.png', selectedIcon: 'images/purchase/a4_s.png', kind: null },
 ] as const;
 const MORE = [
-  { kind: 4, label: '采购订单', icon: 'images/purchase/a5.png' },
-  { kind: 5, label: '采购退货', icon: 'images/purchase/a6.png' },
-  { kind: 6, label: '采购反馈', icon: 'images/purchase/a7.png' },
+  { kind: K.order, label: '采购订单', icon: 'images/purchase/a5.png' },
+  { kind: K.return, label: '采购退货', icon: 'images/purchase/a6.png' },
+  { kind: K.feedback, label: '采购反馈', icon: 'images/purchase/a7.png' },
 ] as const;
 
 const OPTIONS = PurChaseUtil.init();
@@ -46,19 +57,21 @@ const markOf = (status: string) =>
     0,
     OPTIONS.findIndex((o) => o.longCode === status),
   );
+/** The bar item a kind lights: its own, none for a kind of "更多". */
+const barOf = (kind: number) => BAR.findIndex((b) => b.kind === kind);
 
 /**
- * Purchase management: the documents of one kind at a time, searched by applicant or department
- * and filtered by status, with a bar of three kinds and "更多" for the other three. One query
- * applies at a time: a search or "确定" loads page 1 in place of the rows and load-more keeps it;
- * another kind, or a detail that changed a document, starts over with no search and "全部".
+ * What the purchase tab wires: the applied query and its list, the bar, the "更多" menu and the
+ * status panel, the search field, the title and the handlers of the taps. One query applies at a
+ * time: a search or "确定" loads page 1 in place of the rows and load-more keeps it; another kind,
+ * or a detail that changed a document, starts over with no search and "全部".
  */
-export function PurChaseTab() {
+function usePurchaseTab() {
   const client = useQueryClient();
   const context = useEnterpriseContext();
   const [query, setQuery] = useState<PurchaseQuery>(FIRST_PURCHASE_QUERY);
-  // The bar item last tapped (0–3) or the kind chosen in "更多" (4–6): only the highlight follows it.
-  const [bar, setBar] = useState(0);
+  // The bar item lit: the one last tapped, none while a kind of "更多" is shown.
+  const [highlight, setHighlight] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [marked, setMarked] = useState(0);
@@ -67,16 +80,21 @@ export function PurChaseTab() {
   const [field] = useState(() => new TextController());
   const searchRow = useRef<HTMLDivElement>(null);
   const list = usePurchaseList(query);
-  if (!titled && list.rows.length > 0) setTitled(true);
-  const title = titled ? kindName(query.kind) : '采购管理';
+  const shown = list.rows.length > 0;
+  // Latched in the commit that drew the first rows, before it is painted.
+  useLayoutEffect(() => {
+    if (shown) setTitled(true);
+  }, [shown]);
+  const title = titled || shown ? kindName(query.kind) : '采购管理';
 
   const page = useBaseWidget({
     onCreate: (s) => {
       s.setAppBarBackColor(Colors.page);
       s.setAppBarVisible(true);
+      // The page's name for screen readers; the bar draws the title below.
       s.setAppBarTitle('采购申请');
     },
-    setAppBarCenter: () => JhText.cText(title, Colors.dark, 700, 34),
+    setAppBarCenter: () => <PageHeading title={title}>{JhText.cText(title, Colors.dark, 700, 34)}</PageHeading>,
   });
 
   const apply = (next: PurchaseQuery) => {
@@ -91,16 +109,17 @@ export function PurChaseTab() {
     apply({ kind, ...ALL });
   };
   const choose = (kind: number) => {
-    setBar(kind);
+    setHighlight(barOf(kind));
     setMenuOpen(false);
     setTitled(true);
     startOver(kind);
   };
   const tapBar = (i: number) => {
-    if (i === 3) {
-      setBar(3);
+    const kind = BAR[i]?.kind;
+    if (kind === null) {
+      setHighlight(i);
       setMenuOpen(true);
-    } else choose(i);
+    } else if (kind !== undefined) choose(kind);
   };
 
   // A change made on a detail page: page 1 of what is shown, the rows kept until it answers.
@@ -115,46 +134,79 @@ export function PurChaseTab() {
   // One handler for every row, so a row is built again only when its record changes.
   const openRow = useStableCallback((row: PurChaseListRecords) => void open(row));
 
-  const filtered = kindRow(query.kind)?.statusFilter === true;
+  return {
+    page,
+    list,
+    query,
+    field,
+    searchRow,
+    highlight,
+    menuOpen,
+    panelOpen,
+    marked,
+    filtered: kindRow(query.kind)?.statusFilter === true,
+    search: (text: string) => apply({ ...query, key: text }),
+    togglePanel: () => setPanelOpen((o) => !o),
+    choose,
+    tapBar,
+    closeMenu: () => setMenuOpen(false),
+    openRow,
+    mark: setMarked,
+    resetMarks: () => setMarked(0),
+    applyPanel: () => {
+      setPanelOpen(false);
+      apply({ ...query, status: OPTIONS[marked]?.longCode ?? '' });
+    },
+    // Closed without "确定": the chips show the status that applies.
+    dismissPanel: () => {
+      setPanelOpen(false);
+      setMarked(markOf(query.status));
+    },
+  };
+}
+
+/**
+ * Purchase management: the documents of one kind at a time, searched by applicant or department
+ * and filtered by status, with a bar of three kinds and "更多" for the other three.
+ */
+export function PurChaseTab() {
+  const tab = usePurchaseTab();
+  const { list, query } = tab;
+
   const search = (
     <SearchBox
-      ref={searchRow}
-      controller={field}
+      ref={tab.searchRow}
+      controller={tab.field}
       hint="请输入申请人/申请部门"
-      onSubmit={(text) => apply({ ...query, key: text })}
-      trailing={filtered ? <FilterButton onClick={() => setPanelOpen((o) => !o)} /> : undefined}
+      onSubmit={tab.search}
+      trailing={tab.filtered ? <FilterButton onClick={tab.togglePanel} /> : undefined}
     />
   );
 
   return (
-    <BaseWidget page={page}>
+    <BaseWidget page={tab.page}>
       <div className={styles.screen}>
         <ListColumn top={<PermissionWidget permission={PURCHASE_SEARCH_CODE} mode="=" child={search} />}>
           <FreshListView
             {...list.listProps}
-            itemBuilder={(i) => <PurchaseRow kind={query.kind} row={list.rows[i]} onOpen={openRow} />}
+            itemBuilder={(i) => <PurchaseRow kind={query.kind} row={list.rows[i]} onOpen={tab.openRow} />}
           />
         </ListColumn>
         <div className={styles.bar}>
-          {menuOpen && <MoreMenu onChoose={choose} onClose={() => setMenuOpen(false)} />}
-          <BottomTabBar tabs={BAR} index={bar} onSelect={tapBar} />
+          {tab.menuOpen && <MoreMenu onChoose={tab.choose} onClose={tab.closeMenu} />}
+          <BottomTabBar tabs={BAR} index={tab.highlight} onSelect={tab.tapBar} />
         </div>
       </div>
-      {panelOpen && (
+      {tab.panelOpen && (
         <FilterPanel
-          anchor={searchRow}
+          anchor={tab.searchRow}
           applyText="确定"
-          sections={[{ title: '单据状态', cells: OPTIONS.map((o) => o.value ?? ''), marked, onTap: setMarked }]}
-          onReset={() => setMarked(0)}
-          onApply={() => {
-            setPanelOpen(false);
-            apply({ ...query, status: OPTIONS[marked]?.longCode ?? '' });
-          }}
-          // Closed without "确定": the chips show the status that applies.
-          onDismiss={() => {
-            setPanelOpen(false);
-            setMarked(markOf(query.status));
-          }}
+          sections={[
+            { title: '单据状态', cells: OPTIONS.map((o) => o.value ?? ''), marked: tab.marked, onTap: tab.mark },
+          ]}
+          onReset={tab.resetMarks}
+          onApply={tab.applyPanel}
+          onDismiss={tab.dismissPanel}
         />
       )}
     </BaseWidget>
@@ -174,7 +226,7 @@ function MoreMenu({ onChoose, onClose }: { onChoose: (kind: number) => void; onC
   return (
     <div ref={menu} role="menu" className={styles.menu}>
       {MORE.map((m) => (
-        <div key={m.kind} role="menuitem" className={styles.menuItem} onClick={() => onChoose(m.kind)}>
+        <div key={m.kind} className={styles.menuItem} {...pressable(() => onChoose(m.kind), 'menuitem')}>
           <img src={m.icon} alt="" className={styles.menuIcon} />
           <span>{m.label}</span>
         </div>
@@ -182,6 +234,55 @@ function MoreMenu({ onChoose, onClose }: { onChoose: (kind: number) => void; onC
     </div>
   );
 }
+
+interface RowLayout {
+  title: string;
+  line: string;
+  tag?: { text: string; tone: string };
+  beside?: string;
+  /** The status label at the row's end; none for a feedback. */
+  label: { text: string; colour: number } | null;
+}
+
+/** An application's row, and an order's: the department, and the application's type beside the tag. */
+const applicationLayout = (row: PurChaseListRecords, name: string): RowLayout => ({
+  title: presentText(row.creatorName),
+  line: presentText(row.departmentName),
+  tag: { text: name, tone: styles.tagBlue },
+  beside: presentText(row.purchaseApplyTypeName),
+  label: statusLabel(row.status),
+});
+
+/** What a row of each kind shows, by its record and the kind's name; another kind reads as an application. */
+const ROW_LAYOUTS: Readonly<Record<number, (row: PurChaseListRecords, name: string) => RowLayout>> = {
+  [K.apply]: applicationLayout,
+  [K.plan]: (row, name) => ({
+    title: presentText(row.creatorName),
+    line: presentText(row.orgName),
+    tag: { text: name, tone: styles.tagGreen },
+    beside: presentText(row.planTypeName),
+    label: statusLabel(row.status),
+  }),
+  [K.delegation]: (row) => ({
+    title: presentText(row.delegateOrgName),
+    line: presentText(row.delegateOrgName),
+    tag: { text: '线下委托', tone: styles.tagOutline },
+    label: inviteLabel(row.isAccepted),
+  }),
+  [K.order]: applicationLayout,
+  [K.return]: (row, name) => ({
+    title: presentText(row.creatorName),
+    line: presentText(row.departmentName),
+    tag: { text: name, tone: styles.tagRed },
+    beside: presentText(row.purchaseReturnTypeName),
+    label: statusLabel(row.status),
+  }),
+  [K.feedback]: (row) => ({
+    title: presentText(row.creatorName),
+    line: presentText(row.vorlPurchasePlanPageVO?.orgName),
+    label: null,
+  }),
+};
 
 /** A document row: who and what kind, the number, the department or unit, a tag and the status. */
 const PurchaseRow = memo(function PurchaseRow({
@@ -194,51 +295,16 @@ const PurchaseRow = memo(function PurchaseRow({
   onOpen: (row: PurChaseListRecords) => void;
 }) {
   const name = kindName(kind);
-  const layouts: Record<
-    number,
-    { title: string; line: string; tag?: { text: string; tone: string }; beside?: string }
-  > = {
-    0: {
-      title: presentText(row.creatorName),
-      line: presentText(row.departmentName),
-      tag: { text: name, tone: styles.tagBlue },
-      beside: presentText(row.purchaseApplyTypeName),
-    },
-    1: {
-      title: presentText(row.creatorName),
-      line: presentText(row.orgName),
-      tag: { text: name, tone: styles.tagGreen },
-      beside: presentText(row.planTypeName),
-    },
-    2: {
-      title: presentText(row.delegateOrgName),
-      line: presentText(row.delegateOrgName),
-      tag: { text: '线下委托', tone: styles.tagOutline },
-    },
-    4: {
-      title: presentText(row.creatorName),
-      line: presentText(row.departmentName),
-      tag: { text: name, tone: styles.tagBlue },
-      beside: presentText(row.purchaseApplyTypeName),
-    },
-    5: {
-      title: presentText(row.creatorName),
-      line: presentText(row.departmentName),
-      tag: { text: name, tone: styles.tagRed },
-      beside: presentText(row.purchaseReturnTypeName),
-    },
-    6: { title: presentText(row.creatorName), line: presentText(row.vorlPurchasePlanPageVO?.orgName) },
-  };
-  const l = layouts[kind] ?? layouts[0];
-  const label = kind === 6 ? null : kind === 2 ? inviteLabel(row.isAccepted) : statusLabel(row.status);
+  const l = (ROW_LAYOUTS[kind] ?? ROW_LAYOUTS[K.apply])(row, name);
+  const feedback = kind === K.feedback;
   return (
-    <div role="button" data-testid="purchase-row" className={styles.row} onClick={() => onOpen(row)}>
+    <div data-testid="purchase-row" className={styles.row} {...pressable(() => onOpen(row))}>
       <div className={styles.first}>
         <span className={styles.title}>{`${l.title}的${name}`}</span>
-        {kind !== 6 && <span className={styles.number}>{presentText(row.number)}</span>}
+        {!feedback && <span className={styles.number}>{presentText(row.number)}</span>}
       </div>
       <div className={styles.second}>{`${l.line} | ${presentText(row.creatorName)}`}</div>
-      {kind === 6 ? (
+      {feedback ? (
         <div className={styles.number}>{presentText(row.number)}</div>
       ) : (
         <div className={styles.third}>
@@ -246,13 +312,13 @@ const PurchaseRow = memo(function PurchaseRow({
             {l.tag && <span className={`${styles.tag} ${l.tag.tone}`}>{l.tag.text}</span>}
             {l.beside !== undefined && <span className={styles.beside}>{l.beside}</span>}
           </span>
-          {label && (
+          {l.label && (
             <span
               data-testid="purchase-status"
               className={styles.status}
-              style={{ '--label-color': argb(label.colour) } as CSSProperties}
+              style={{ '--label-color': argb(l.label.colour) } as CSSProperties}
             >
-              {label.text}
+              {l.label.text}
             </span>
           )}
         </div>

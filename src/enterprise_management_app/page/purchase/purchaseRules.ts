@@ -19,45 +19,55 @@ export interface PurchaseKindRow {
   statusFilter: boolean;
 }
 
+/** The document kinds by name, as the services number them (3 names none). */
+export const PURCHASE_KIND = {
+  apply: 0,
+  plan: 1,
+  delegation: 2,
+  order: 4,
+  return: 5,
+  feedback: 6,
+} as const satisfies Record<string, PurchaseKind>;
+
 /** The six kinds, the bar's three and then the "更多" menu's three. */
 export const PURCHASE_KINDS: readonly PurchaseKindRow[] = [
   {
-    kind: 0,
+    kind: PURCHASE_KIND.apply,
     name: '采购申请',
     code: 'purchase:tab:request',
     detailRoute: enterpriseRoutes.purChaseDetailPage,
     statusFilter: true,
   },
   {
-    kind: 1,
+    kind: PURCHASE_KIND.plan,
     name: '采购方案',
     code: 'purchase:tab:scheme',
     detailRoute: enterpriseRoutes.purChaseDetailPage,
     statusFilter: true,
   },
   {
-    kind: 2,
+    kind: PURCHASE_KIND.delegation,
     name: '委托管理',
     code: 'purchase:tab:entrust',
     detailRoute: enterpriseRoutes.purChaseInviteDetailPage,
     statusFilter: false,
   },
   {
-    kind: 4,
+    kind: PURCHASE_KIND.order,
     name: '采购订单',
     code: 'purchase:tab:order',
     detailRoute: enterpriseRoutes.purChaseDetailPage,
     statusFilter: true,
   },
   {
-    kind: 5,
+    kind: PURCHASE_KIND.return,
     name: '采购退货',
     code: 'purchase:tab:return',
     detailRoute: enterpriseRoutes.purChaseDetailPage,
     statusFilter: true,
   },
   {
-    kind: 6,
+    kind: PURCHASE_KIND.feedback,
     name: '采购反馈',
     code: 'purchase:tab:feedback',
     detailRoute: enterpriseRoutes.purChaseFeedBackDetailPage,

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage } from '../../../base_app/base';
+import { BaseWidget, PageHeading, useBaseWidget, useClosePage, pressable } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { ports } from '../../../base_app/ports';
 import { afterPaint } from '../../../base_app/utils/afterPaint';
@@ -13,6 +13,7 @@ import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { digitsOnly, lengthLimit, TextController } from '../../../base_app/widget/TextController';
 import { showPermissionDialog } from '../../../base_app/widget/PermissionDialog';
 import { phoneRegistered, sendLoginCode, useRememberedForm, useSignIn } from '../../queries/mineQueries';
+import tap from '../../../base_app/widget/TapArea.module.css';
 import styles from './LoginPage.module.css';
 import { reportFailure } from './reportFailure';
 import { mineRoutes } from '../../routes';
@@ -20,12 +21,13 @@ import { mineRoutes } from '../../routes';
 const CODE_MAX_LENGTH = 6;
 const CODE_FILTERS = [digitsOnly, lengthLimit(CODE_MAX_LENGTH)];
 
+/** A field's row: a tap anywhere on it, its icon included, goes to its field. */
 function Row({ icon, children }: { icon: string; children: ReactNode }) {
   return (
-    <div className={styles.row}>
+    <label className={styles.row}>
       <img src={icon} alt="" className={styles.rowIcon} />
       {children}
-    </div>
+    </label>
   );
 }
 
@@ -56,6 +58,8 @@ export function LoginPage() {
     onCreate: (s) => {
       s.setAppBarBackColor(Colors.white);
     },
+    // The bar shows no title: the welcome line is the page's heading.
+    setAppBarCenter: () => null,
     appBarLeftTitleOnclick: () => {
       ports.app.exit();
       close();
@@ -124,7 +128,7 @@ export function LoginPage() {
       <div className={styles.form}>
         <div className={styles.welcome}>
           <img src="images/iv_logo.png" alt="" className={styles.logo} />
-          欢迎登录Tarnwick
+          <PageHeading title="欢迎登录Tarnwick">欢迎登录Tarnwick</PageHeading>
         </div>
         <Row icon="images/icon_phone.png">
           <JhTextField {...field} controller={account} hintText="请输入您的账号或手机号" keyboardType="text" />
@@ -150,7 +154,11 @@ export function LoginPage() {
               keyboardType="text"
               inputFormatters={CODE_FILTERS}
             />
-            <span role="button" data-testid="code-link" onClick={() => void requestCode()} className={styles.codeLink}>
+            <span
+              data-testid="code-link"
+              {...pressable(() => void requestCode())}
+              className={`${styles.codeLink} ${tap.tall}`}
+            >
               {countdown.label}
             </span>
           </Row>
@@ -163,10 +171,13 @@ export function LoginPage() {
           {codeMode ? '账号登录' : '验证码登录'}
         </Button>
         <div className={styles.links}>
-          <span role="button" onClick={() => void Navigator.open(mineRoutes.retrievePasswordPage)}>
+          <span className={tap.tall} {...pressable(() => void Navigator.open(mineRoutes.retrievePasswordPage))}>
             忘记密码
           </span>
-          <span role="button" className={styles.register} onClick={() => void Navigator.open(mineRoutes.registerPage)}>
+          <span
+            className={`${styles.register} ${tap.tall}`}
+            {...pressable(() => void Navigator.open(mineRoutes.registerPage))}
+          >
             新用户注册
           </span>
         </div>

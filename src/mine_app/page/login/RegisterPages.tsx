@@ -7,6 +7,8 @@ import {
   useBaseWidget,
   usePageNavigator,
   type SchemaOf,
+  PageHeading,
+  pressable,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -22,15 +24,17 @@ import { FormField, visibilityIcons } from '../../widget/FormField';
 import { AreaCode, CodeLink, FilledButton } from '../../widget/MineRows';
 import { reportFailure } from './reportFailure';
 import { printFailure } from '../../../base_app/utils/printFailure';
+import tap from '../../../base_app/widget/TapArea.module.css';
 import styles from './RegisterPages.module.css';
 import { mineRoutes } from '../../routes';
 import type { RegisterSuccessArguments } from './loginArgs';
 
+/** The logo over the page's title, which is the page's heading (its app bar shows no title). */
 export function Logo({ title }: { title: string }) {
   return (
     <div className={styles.logo}>
       <img src="images/iv_logo.png" alt="" className={styles.logoImage} />
-      {JhText.cText(title, Colors.dark, 600, 44)}
+      <PageHeading title={title}>{JhText.cText(title, Colors.dark, 600, 44)}</PageHeading>
     </div>
   );
 }
@@ -112,13 +116,14 @@ export function RegisterPage() {
             inset={6}
             label="我已阅读并同意服务协议和隐私政策"
             onTap={setAgreed}
+            wideTap
           />
           {JhText.cText('我已阅读并同意', Colors.grey, 400, 24)}
           {JhText.cText('服务协议', Colors.accent, 400, 24)}
           {JhText.cText('和', Colors.grey, 400, 24)}
           {JhText.cText('隐私政策', Colors.accent, 400, 24)}
         </div>
-        <div role="button" onClick={() => here.pop()} className={styles.toLogin}>
+        <div {...pressable(() => here.pop())} className={`${styles.toLogin} ${tap.tall}`}>
           {JhText.cText('已有账号？', Colors.grey, 400, 28)}
           {JhText.cText('直接登陆', Colors.accent, 400, 28)}
         </div>
@@ -149,7 +154,8 @@ export function RegisterSuccessPage() {
   const [account] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const [nickname] = useState(() => new TextController());
-  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('') });
+  // The bar shows no title: the logo's is the page's heading.
+  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle(''), setAppBarCenter: () => null });
 
   const register = useRegister();
   const submit = async () => {

@@ -31,7 +31,8 @@ export function RetrievePasswordPage() {
   const [code] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const countdown = useSmsCountdown();
-  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('') });
+  // The bar shows no title: the logo's is the page's heading.
+  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle(''), setAppBarCenter: () => null });
 
   const sendCode = () =>
     requestSmsCode(countdown, async () => {

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, pressable, useBaseInnerWidget } from '../../../base_app/base';
 import { reload, useEnterpriseContext, useSignedInUser, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { LoadNetworkImage } from '../../../base_app/widget/LoadNetworkImage';
@@ -46,9 +46,8 @@ export function MinePage() {
     <BaseInnerWidget page={page}>
       <div className={styles.page}>
         <div
-          role="button"
           data-testid="mine-header"
-          onClick={() => void guarded(() => void Navigator.open(mineRoutes.uerInfoPage))()}
+          {...pressable(() => void guarded(() => void Navigator.open(mineRoutes.uerInfoPage))())}
           className={styles.header}
         >
           {user && user.avatar !== null && user.avatar !== undefined ? (

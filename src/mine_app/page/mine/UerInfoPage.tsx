@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { UsersEntity } from '../../../base_app/bean/users_entity';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, pressable } from '../../../base_app/base';
 import { photoPart } from '../../../base_app/ports/photo';
 import type { PickedPhoto } from '../../../base_app/ports/types';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
@@ -143,17 +143,17 @@ export function UerInfoPage() {
     <BaseWidget page={page}>
       <div className={`${styles.row} ${styles.avatarRow}`}>
         {label('头像')}
-        <div role="button" data-testid="avatar" onClick={pickPhoto} className={styles.tap}>
+        <div data-testid="avatar" {...pressable(pickPhoto)} className={styles.tap}>
           {imageView(avatar)}
         </div>
       </div>
-      <div role="button" data-testid="nickname-row" className={`${styles.row} ${styles.tap}`} onClick={alterNick}>
+      <div data-testid="nickname-row" className={`${styles.row} ${styles.tap}`} {...pressable(alterNick)}>
         {label('昵称')}
         <span>{nickname}</span>
         {chevron}
       </div>
       <Divider />
-      <div role="button" data-testid="sex-row" className={`${styles.row} ${styles.tap}`} onClick={selectSex}>
+      <div data-testid="sex-row" className={`${styles.row} ${styles.tap}`} {...pressable(selectSex)}>
         {label('性别')}
         <span>{sex}</span>
         {chevron}
@@ -166,11 +166,10 @@ export function UerInfoPage() {
       <div className={`${styles.row} ${styles.gapAbove} ${styles.tenantRow}`}>
         {label('企业/组织')}
         <div
-          role="button"
           aria-label={`企业/组织 ${context.tenant?.tenantName ?? ''}`}
           data-testid="tenant-row"
           className={styles.tenant}
-          onClick={() => void Navigator.open(mineRoutes.enterpriseChoicePage)}
+          {...pressable(() => void Navigator.open(mineRoutes.enterpriseChoicePage))}
         >
           <span>{context.tenant?.tenantName ?? ''}</span>
           {chevron}

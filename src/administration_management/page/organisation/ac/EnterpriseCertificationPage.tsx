@@ -8,6 +8,7 @@ import {
   useArguments,
   useBaseWidget,
   type SchemaOf,
+  pressable,
 } from '../../../../base_app/base';
 import { BottomBar } from '../../../../base_app/widget/BottomBar';
 import type { TenantInfoEntity } from '../../../entity/tenant_info_entity';
@@ -53,11 +54,7 @@ export function EnterpriseCertificationPage() {
   return (
     <BaseWidget page={page}>
       <div className={styles.body}>
-        <div
-          role="button"
-          className={styles.header}
-          onClick={() => void Navigator.open(administrationRoutes.businessInfoPage)}
-        >
+        <div className={styles.header} {...pressable(() => void Navigator.open(administrationRoutes.businessInfoPage))}>
           <img src="images/m_1.png" alt="" className={styles.logo} />
           <div className={styles.headerText}>
             <span className={styles.name}>{record?.vorlTenantInfo?.tenantName ?? ''}</span>

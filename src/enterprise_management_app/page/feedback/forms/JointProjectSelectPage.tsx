@@ -9,6 +9,7 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  pressable,
 } from '../../../../base_app/base';
 import { useEnterpriseContext } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
@@ -31,7 +32,7 @@ export const isProject = (value: unknown): value is ReportProjectListEntity =>
 
 function PickRow({ text, onClick }: { text: string; onClick: () => void }) {
   return (
-    <div role="button" className={styles.row} data-testid="pick-row" onClick={onClick}>
+    <div className={styles.row} data-testid="pick-row" {...pressable(onClick)}>
       <img src="images/c2.png" alt="" className={styles.icon} />
       <span className={styles.text}>{text}</span>
       <img src="images/icon_right.png" alt="" className={styles.arrow} />

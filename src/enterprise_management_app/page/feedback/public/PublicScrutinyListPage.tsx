@@ -59,7 +59,7 @@ export function PublicScrutinyListPage() {
 
   return (
     <BaseWidget page={page}>
-      <div className={styles.column} onClick={dropKeyboard}>
+      <div role="presentation" className={styles.column} onClick={dropKeyboard}>
         <PermissionWidget permission={PUBLIC_FEEDBACK.searchCode} mode="=" child={<SearchBox controller={field} onSubmit={search} />} />
         <div className={styles.lists}>
           <TabPager bar="top" tabs={tabs.map((t) => ({ label: t.title }))} index={index} onIndexChange={show}>

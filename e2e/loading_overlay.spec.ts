@@ -5,7 +5,7 @@ import { TENANT_A_ID } from '../local-platform/seed/tenants';
 import { seedWorkflow } from '../local-platform/seed/workflow';
 import { diskRecords, newFolder, row } from './diskSteps';
 import { expect, painted, test } from './fixtures';
-import { open, popped } from './seam';
+import { dropUnobserved, open, popped } from './seam';
 import { signIn } from './session';
 
 const TREE = 'rc/network_disk/mobile/document/treeForm';
@@ -61,10 +61,17 @@ test.describe('the loading overlay belongs to its page', () => {
       await expect(app.getByTestId('service-page')).toBeVisible();
       await app.getByRole('tab', { name: '消息' }).click();
 
+      // The answer is waited for in full: checked before it is in, "nothing changed" proves
+      // nothing, and the next opening would join the request still on its way.
+      const answered = app.waitForEvent('requestfinished', (r) => r.url().includes(TREE));
       await platform.release('GET', TREE);
+      await answered;
       await painted(app);
       await expect(overlay(app)).toHaveCount(0);
       await expect(app.getByTestId('tabs')).toBeVisible();
+      // The next opening finds no tree kept from this one: it draws its categories and asks for
+      // their listings (whose answer takes the shared overlay down) only once its own held tree answers.
+      await dropUnobserved(app);
     }
     // Each opening was closed by its own leave, and by nothing else.
     expect(await popped(app)).toEqual([null, null]);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../http/HttpManager';
@@ -102,6 +102,79 @@ describe('under a modal dialog', () => {
     expect(overlay()!.inert).not.toBe(true);
     expect(document.querySelector<HTMLElement>('.navigator')!.inert).toBe(true);
     release();
+  });
+});
+
+describe('the hole over the back control', () => {
+  /** Where the test has put each 30 × 30 element on screen, by test id (its left edge); anything else fills a 375 × 800 screen. */
+  const lefts = new Map<string, number>();
+  const frames: FrameRequestCallback[] = [];
+  /** The browser draws a frame: the overlay reads where the control is now. */
+  const frame = () => act(() => frames.splice(0).forEach((f) => f(0)));
+  const taps: string[] = [];
+
+  function mountBar() {
+    render(
+      <div className="app-column">
+        <NavigatorView
+          home={() => page('home')}
+          onGenerateRoute={(s) => ({
+            build: () => (
+              <div>
+                <div data-testid="back" data-back-control onClick={() => taps.push('back')} />
+                <button data-testid="badge" onClick={() => taps.push(`badge of ${s.name}`)} />
+              </div>
+            ),
+          })}
+        />
+        <LoadingHost />
+      </div>,
+    );
+    act(() => void Navigator.pushNamed('/bar'));
+  }
+  const place = (id: string, x: number) => lefts.set(id, x);
+  const tapAt = (id: string, x: number) => fireEvent.click(screen.getByTestId(id), { clientX: x, clientY: 20 });
+
+  beforeEach(() => {
+    lefts.clear();
+    frames.length = 0;
+    taps.length = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const left = lefts.get(this.getAttribute('data-testid') ?? '');
+      return left === undefined ? new DOMRect(0, 0, 375, 800) : new DOMRect(left, 10, 30, 30);
+    });
+    return () => vi.restoreAllMocks();
+  });
+
+  // The page slid in between two frames (a busy phone): the hole still stands where the control
+  // was, and the bar's action on the right now lies beneath it.
+  it.each([
+    { tap: 'badge', x: 345, taps: [] },
+    { tap: 'back', x: 345, taps: ['back'] },
+    { tap: 'back', x: 15, taps: ['back'] },
+  ])('a tap on the $tap at $x before the next frame reaches: $taps', ({ tap, x, taps: reached }) => {
+    mountBar();
+    raise();
+    place('back', 330);
+    place('badge', 700);
+    frame();
+    place('back', 0);
+    place('badge', 330);
+    tapAt(tap, x);
+    expect(taps).toEqual(reached);
+  });
+
+  it('once the overlay is dismissed, a tap where its hole stood reaches the page again', () => {
+    mountBar();
+    const owner = raise();
+    place('back', 330);
+    frame();
+    place('badge', 330);
+    act(() => LoadingUtils.dismiss(owner));
+    tapAt('badge', 345);
+    expect(taps).toEqual(['badge of /bar']);
   });
 });
 

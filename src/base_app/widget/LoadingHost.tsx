@@ -11,6 +11,8 @@ interface Hole {
   height: number;
 }
 
+const TOP_BACK_CONTROL = '.navigator > .route-layer:not([aria-hidden="true"]) [data-back-control]';
+
 /**
  * Where the top page's back control sits, relative to the overlay: the one place it lets taps
  * through, so a slow answer never keeps the user on the page. None while a dialog is open over
@@ -18,7 +20,7 @@ interface Hole {
  */
 function backControlHole(overlay: HTMLElement): Hole | null {
   if (document.querySelector('.dialog-route')) return null;
-  const control = document.querySelector('.navigator > .route-layer:not([aria-hidden="true"]) [data-back-control]');
+  const control = document.querySelector(TOP_BACK_CONTROL);
   if (!control) return null;
   const c = control.getBoundingClientRect();
   const o = overlay.getBoundingClientRect();
@@ -27,6 +29,15 @@ function backControlHole(overlay: HTMLElement): Hole | null {
   const width = Math.min(o.width, c.right - o.left) - left;
   const height = Math.min(o.height, c.bottom - o.top) - top;
   return width > 0 && height > 0 ? { left, top, width, height } : null;
+}
+
+/** Whether a click landed in the hole, a tap that no pane took. */
+function isThroughHole(e: MouseEvent, overlay: HTMLElement, hole: Hole | null): boolean {
+  if (!hole || (e.target instanceof Node && overlay.contains(e.target))) return false;
+  const o = overlay.getBoundingClientRect();
+  const x = e.clientX - o.left;
+  const y = e.clientY - o.top;
+  return x >= hole.left && x < hole.left + hole.width && y >= hole.top && y < hole.top + hole.height;
 }
 
 const sameHole = (a: Hole | null, b: Hole | null) =>
@@ -56,6 +67,8 @@ function panes(hole: Hole | null): CSSProperties[] {
 function Overlay({ shown }: { shown: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const [hole, setHole] = useState<Hole | null>(null);
+  const holeNow = useRef(hole);
+  holeNow.current = hole;
   useLayoutEffect(() => {
     if (!shown) return;
     let frame = 0;
@@ -68,7 +81,21 @@ function Overlay({ shown }: { shown: boolean }) {
       frame = requestAnimationFrame(follow);
     };
     frame = requestAnimationFrame(follow);
-    return () => cancelAnimationFrame(frame);
+    // The hole is where the control was at the last reading: while the page slides in (and a busy
+    // phone draws few frames) the control moves on and the bar's other actions pass beneath the
+    // hole. A tap through the hole that misses the control is absorbed like any other.
+    const absorbMissed = (e: MouseEvent) => {
+      const overlay = ref.current;
+      if (!overlay || !isThroughHole(e, overlay, holeNow.current)) return;
+      if (e.target instanceof Element && e.target.closest(TOP_BACK_CONTROL)) return;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    window.addEventListener('click', absorbMissed, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('click', absorbMissed, true);
+    };
   }, [shown]);
   return (
     <div

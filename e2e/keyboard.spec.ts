@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, painted, test } from './fixtures';
 import { signIn } from './session';
 
 type SeamWindow = Window & { __tarnwickTest: { keyboard(top: number | null): void; open(name: string): void } };
@@ -43,7 +43,8 @@ test('the keyboard: a hosted frame ends at its top edge, a routed frame keeps it
   await expect(routed).toBeVisible();
   const routedBox = (await routed.boundingBox())!;
   await keyboard(app, top);
-  await app.waitForTimeout(100);
+  // Whatever the keyboard's report set off is drawn by then.
+  await painted(app);
   expect(await routed.boundingBox()).toEqual(routedBox);
   expect(await bottomOf(routed)).toBe(height);
   await keyboard(app, null);

@@ -21,9 +21,21 @@ vi.mock('@capacitor/camera', async (real) =>
 
 const saved = ports.photo;
 let toast: ReturnType<typeof vi.spyOn>;
+/** What the sheet asked of the photo port: its answers settle the sheet's own handling first. */
+let picks: Promise<unknown>[] = [];
 beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
-  overridePorts({ photo: createPhoto() });
+  const photo = createPhoto();
+  picks = [];
+  overridePorts({
+    photo: {
+      pick: (source) => {
+        const picked = photo.pick(source);
+        picks.push(picked);
+        return picked;
+      },
+    },
+  });
 });
 afterEach(async () => {
   await closeAllDialogs();
@@ -69,8 +81,8 @@ describe('a photo on a phone', () => {
     await act(async () => void fireEvent.click(choice));
     await waitFor(() => expect(pickers.photos).toEqual([]));
     if (picked === null) {
-      // Long enough for a toast that should not come.
-      await act(() => new Promise((r) => setTimeout(r, 20)));
+      // Once the port has answered, the sheet has said whatever it says.
+      await act(() => Promise.allSettled(picks));
       await waitFor(() => expect(toast.mock.calls).toEqual(said === null ? [] : [[said]]));
       expect(onPicked).not.toHaveBeenCalled();
     } else {

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { notifyManager, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidget, useBaseWidget } from '../base';
@@ -182,8 +182,8 @@ describe('what a page shows for its read', () => {
     const before = shown();
     await act(async () => {
       await view.client.refetchQueries();
-      // The query tells its observers in a task of its own: the page has drawn the failure after it.
-      await new Promise((r) => setTimeout(r, 0));
+      // The query tells its observers in a batch of its own: the page has drawn the failure after it.
+      await new Promise<void>((r) => notifyManager.schedule(r));
     });
     expect(ask).toHaveBeenCalledTimes(2);
     expect(view.client.getQueryCache().getAll()[0].state.status).toBe('error');

@@ -112,8 +112,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   subscription.cancel();
-  // A page popped at a test's end still slides out on a timer: end it here, not in the next test.
-  act(() => navigatorKey.currentState.resetForTests());
   await closeAllDialogs();
   vi.restoreAllMocks();
 });

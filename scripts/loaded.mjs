@@ -5,10 +5,13 @@
 //   npm run test:loaded                         the unit tests, then the browser tests
 //   npm run test:loaded -- unit <vitest args>   chosen unit tests (files, -t …)
 //   npm run test:loaded -- e2e <playwright args>  chosen browser tests (files, -g …)
+//   npm run test:loaded -- all                  every step of `npm test`, in its order (TEST_LOAD=1
+//                                               bash .ci/run: a clean clone's CI beside the load)
 //
 // LOAD_CORES=n confines the tests and the load to n cores (taskset): a loaded small machine, and
 // the others' work on a shared one goes on.
 import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
 /** Runs a command to its end; its exit status. */
@@ -91,6 +94,26 @@ if (what === 'unit') {
   }
 } else if (what === 'e2e') {
   status = e2e(args);
+} else if (what === 'all') {
+  // The steps of `npm test` as package.json lists them, so the two never drift apart; each beside
+  // the load, the browser tests as above.
+  const steps = JSON.parse(readFileSync('package.json', 'utf8'))
+    .scripts.test.split('&&')
+    .map((step) => step.trim());
+  status = 0;
+  for (const step of steps) {
+    if (step === 'npm run e2e') {
+      status = e2e([]);
+    } else {
+      const stop = startLoad();
+      try {
+        status = run(...pinned('sh', ['-c', step]));
+      } finally {
+        stop();
+      }
+    }
+    if (status !== 0) break;
+  }
 } else if (what === undefined) {
   const stop = startLoad();
   try {
@@ -100,7 +123,7 @@ if (what === 'unit') {
   }
   if (status === 0) status = e2e([]);
 } else {
-  console.error(`test:loaded: "${what}" is neither "unit" nor "e2e"`);
+  console.error(`test:loaded: "${what}" is none of "unit", "e2e" and "all"`);
   status = 2;
 }
 process.exit(status);

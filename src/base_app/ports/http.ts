@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { base64Of } from './base64';
 import { fileTransferPlugin } from './filesystem';
 import {
   TransportFailure,
@@ -161,13 +162,6 @@ function jsonValueOf(body: string, headers: Record<string, string>): unknown {
   } catch {
     return body;
   }
-}
-
-/** Bytes as base64, in slices small enough for one call each. */
-export function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  for (let at = 0; at < bytes.byteLength; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(text);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { base64Of } from './base64';
 import { filesystemPlugin } from './filesystem';
 import { loadOnce } from './lazy';
 import type { LocalFilesPort } from './types';
@@ -178,12 +179,6 @@ export function createBrowserLocalFiles(): LocalFilesPort {
 
 /** Bytes written per step when a picked file is copied on a device. */
 const COPY_SLICE = 1024 * 1024;
-
-function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
 
 const lastSegment = (path: string): string => {
   const clean = path.split(/[?#]/)[0];

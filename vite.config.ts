@@ -36,8 +36,10 @@ function launchScreenFirst(): Plugin {
         const head = html.slice(0, html.indexOf('</head>'));
         const moved = [...head.matchAll(tags)].map((m) => m[0].trim());
         if (moved.length === 0) return html;
-        // The stylesheet before the script, which waits for it either way.
-        moved.sort((a, b) => Number(a.startsWith('<script')) - Number(b.startsWith('<script')));
+        // The script before the stylesheet: a stylesheet in the body holds the parser until it is
+        // in, and the script is asked as soon as the parser meets it (it runs after the page is
+        // parsed, its stylesheet applied, either way).
+        moved.sort((a, b) => Number(b.startsWith('<script')) - Number(a.startsWith('<script')));
         const rest = head.replace(tags, '') + html.slice(head.length);
         return rest.replace(/\n\s*<\/body>/, `${moved.map((t) => `\n    ${t}`).join('')}\n  </body>`);
       },

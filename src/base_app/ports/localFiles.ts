@@ -201,13 +201,16 @@ export function createBrowserLocalFiles(): LocalFilesPort {
       const uploads = await folder(true);
       const dir = await uploads.getDirectoryHandle(id, { create: true });
       try {
-        const out = await (await dir.getFileHandle(name, { create: true })).createWritable();
-        await picked.stream().pipeTo(out);
+        const handle = await dir.getFileHandle(name, { create: true });
+        await picked.stream().pipeTo(await handle.createWritable());
+        // Its snapshot now, so the hash that comes next starts at once.
+        const path = `${UPLOADS_FOLDER}/${id}/${name}`;
+        snapshots.set(path, await handle.getFile());
+        return path;
       } catch (e) {
         await uploads.removeEntry(id, { recursive: true }).catch(() => undefined);
         throw e;
       }
-      return `${UPLOADS_FOLDER}/${id}/${name}`;
     },
     async exists(path) {
       try {

@@ -1,6 +1,6 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-import { base64Of } from './base64';
 import { fileTransferPlugin } from './filesystem';
+import { loadOnce } from './lazy';
 import {
   TransportFailure,
   type FilePart,
@@ -164,6 +164,9 @@ function jsonValueOf(body: string, headers: Record<string, string>): unknown {
   }
 }
 
+/** The base64 encoder, loaded with the first body of bytes (only a device sends bodies so). */
+const base64 = loadOnce(() => import('./base64'));
+
 /**
  * The body as the native HTTP layer takes it. It takes only text or JSON values: bytes travel as
  * base64 that the native side decodes ("file"), and it writes them only under a Content-Type (a
@@ -181,7 +184,7 @@ export async function nativeBody(
     const encoded = new Response(body);
     const bytes = new Uint8Array(await encoded.arrayBuffer());
     return {
-      data: base64Of(bytes),
+      data: (await base64()).base64Of(bytes),
       dataType: 'file',
       headers: {
         ...withoutHeader(headers, 'content-type'),
@@ -192,7 +195,7 @@ export async function nativeBody(
   if (body instanceof Uint8Array) {
     const type = headerOf(headers, 'content-type');
     return {
-      data: base64Of(body),
+      data: (await base64()).base64Of(body),
       dataType: 'file',
       headers: type ? headers : { ...headers, 'Content-Type': 'application/octet-stream' },
     };

@@ -19,10 +19,10 @@ type ReaderMessage = Uint8Array[] | null | { error: string };
 /** About a megabyte a message: the hasher spends less of its time on messages between batches than with smaller ones. */
 export const PIPE_PIECE = 1024 * 1024;
 /**
- * Bytes read ahead of the hashing. Deep enough that the reader, once ahead, never has to wake in
- * time for the hasher to go on: on a busy machine a thread waits milliseconds to run again.
+ * Bytes read ahead of the hashing. A deeper window (16 MB) let the reader finish early but did not
+ * make the hash sooner: the hasher's own pace binds.
  */
-export const PIPE_WINDOW = 16 * 1024 * 1024;
+export const PIPE_WINDOW = 4 * 1024 * 1024;
 
 /**
  * A chunk that owns its whole buffer is handed on as it is; one that is a view of a larger buffer

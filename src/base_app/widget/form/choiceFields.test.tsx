@@ -11,6 +11,8 @@ import { TreeListWidget } from './TreeListWidget';
 
 afterEach(closeSheets);
 
+/** What takes focus and acts: no such element may hold another. */
+const CONTROL = 'button, a[href], input, [role="button"], [role="link"], [role="checkbox"], [tabindex]';
 const rows = () => screen.getAllByRole('button').map((b) => b.textContent);
 const options = (name: string) =>
   within(screen.getByRole('dialog', { name }))
@@ -306,11 +308,15 @@ describe('TreeListWidget', () => {
     await screen.findByText('Y');
     tap('X');
     await screen.findByText('Z');
+    // Each chosen row holds two controls side by side, neither inside the other: the title opens
+    // the tree page, the mark removes the pick.
+    expect(rows()).toEqual(['X', '', 'Y', '', 'Z', '']);
     expect(screen.getAllByRole('button', { name: /^移除/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
       '移除X',
       '移除Y',
       '移除Z',
     ]);
+    expect(document.querySelectorAll(`:is(${CONTROL}) :is(${CONTROL})`)).toHaveLength(0);
     removeOf('Y');
     removeOf('X');
     removeOf('Z');

@@ -8,6 +8,7 @@ import { CountNumber, SliderSelect } from './NumberFields';
 import { MultiRaidGroupSelect, RaidGroupSelect, radioItems } from './RaidGroupSelect';
 import { SingleSelect } from './SingleSelect';
 import { TreeListWidget } from './TreeListWidget';
+import { FieldLabel } from './ValueRow';
 
 afterEach(closeSheets);
 
@@ -168,6 +169,19 @@ describe('number fields', () => {
     for (const name of ['增加', '增加', '增加', '减少']) step(name);
     expect(onChange.mock.calls).toEqual([[1], [2], [3], [2]]);
     expect(screen.getByRole('spinbutton')).toHaveValue('2');
+  });
+
+  it("the stepper's count is named by its row's label and tells only the values it has", () => {
+    const { container } = render(
+      <FieldLabel.Provider value={{ id: 'count-label', text: '数量' }}>
+        <span id="count-label">数量</span>
+        <CountNumber onChange={vi.fn()} />
+      </FieldLabel.Provider>,
+    );
+    const count = screen.getByRole('spinbutton', { name: '数量' });
+    expect([count.getAttribute('aria-valuemin'), count.getAttribute('aria-valuemax')]).toEqual(['0', null]);
+    // The kit's box around the field is no spin button, and says nothing of one.
+    expect(container.querySelectorAll('[aria-valuenow]:not([role="spinbutton"])')).toHaveLength(0);
   });
 
   it('the slider hands the whole number once, when the tap on its track ends', () => {

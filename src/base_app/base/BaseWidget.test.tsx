@@ -296,11 +296,14 @@ describe('hosted pages', () => {
     unmount();
 
     // Drawers open through the page's handle.
-    strict(<Shell />);
+    const { unmount: unmountDrawer } = strict(<Shell />);
     expect(screen.queryByText('drawer body')).not.toBeInTheDocument();
     // The drawer's barrier fades in on the next frames: they run inside the act too.
     await act(async () => inner!.openDrawer());
     expect(screen.getByText('drawer body')).toBeVisible();
+    // Gone before the barrier's fade ends on a later frame, which would set its state outside
+    // the test (on a busy machine that frame can come before the harness unmounts it).
+    unmountDrawer();
   });
 });
 

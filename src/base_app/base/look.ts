@@ -33,7 +33,7 @@ export const LOOK = {
   onPage: { topBarVisible: true, topBarBackColor: Colors.page, appBarVisible: true, appBarBackColor: Colors.page },
   /** The app bar on the page colour under a clear strip: forms, details, settings, lists of cards. */
   barOnPage: { topBarVisible: true, appBarVisible: true, appBarBackColor: Colors.page },
-  /** The strip on the page colour over a white app bar: the disk's folders and searches, the pickers with a search bar. */
+  /** The strip on the page colour over a white app bar: the disk's folders and searches, pickers with a search bar. */
   stripOnPage: { topBarVisible: true, topBarBackColor: Colors.page, appBarVisible: true },
   /** The strip on the page colour and no app bar: the pages that say a step is done. */
   done: { topBarVisible: true, topBarBackColor: Colors.page, appBarVisible: false },

@@ -6,6 +6,7 @@ export {
   useBaseInnerWidget,
   type BaseInnerWidgetHooks,
 } from './BaseInnerWidget';
+export { LOOK, rightAction, type FrameLook, type PageLook } from './look';
 export { useStatusEvent } from './useStatusEvent';
 export { PageHeading, pressable, ScreenReaderText } from './frame';
 export { Navigator, type PageNavigator } from '../navigator/Navigator';

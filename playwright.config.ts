@@ -4,9 +4,9 @@ import { chromiumLaunch } from './e2e/chromium';
 
 /**
  * Half the cores, rounded up, at most 8: each worker drives a Chromium and its own stand-in
- * platform (`e2e/fixtures.ts`), which keep between one and two cores busy (a Chromium draws without
- * a GPU), so half the cores leave the machine room for a busy moment. E2E_WORKERS sets the number
- * instead.
+ * platform (`e2e/fixtures.ts`), which keep one to two cores busy while a test runs (a Chromium
+ * draws without a GPU), so that many fill the machine; more would only wait on each other.
+ * E2E_WORKERS sets the number instead.
  */
 function workerCount(): number {
   const asked = Number(process.env.E2E_WORKERS);
@@ -45,10 +45,13 @@ export default defineConfig({
   },
   // A project served another way adds its entry here with its own `testMatch`, and the ones below
   // leave its files out with `testIgnore`.
+  // Projects are queued in this order. A worker serves one project, so the workers that take the
+  // few strict tests start afresh for the others: first, that restart overlaps the others' tests
+  // instead of leaving workers idle at the end.
   projects: [
-    { name: 'parallel', grepInvert: TIMED, testIgnore: 'strict/**' },
     // The app and a strict platform on two sites, each worker starting its own (e2e/strict/fixtures.ts).
     { name: 'strict', testDir: 'e2e/strict', grepInvert: TIMED },
+    { name: 'parallel', grepInvert: TIMED, testIgnore: 'strict/**' },
     {
       name: 'timed',
       grep: TIMED,

@@ -30,4 +30,5 @@ for (const done of CHECKS.map(check)) {
   console.log(`${name}: ${code === 0 ? 'passed' : `failed (${code})`} in ${(took / 1000).toFixed(1)} s\n`);
   if (code !== 0) failed = true;
 }
-process.exit(failed ? 1 : 0);
+// Not process.exit(): a long output written to a pipe may still be on its way, and would be cut.
+process.exitCode = failed ? 1 : 0;

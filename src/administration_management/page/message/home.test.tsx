@@ -9,7 +9,7 @@ import { startOpeningReads } from '../../../base_app/query/openingReads';
 import { createQueryClient } from '../../../base_app/query/queryClient';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { tenantQueries } from '../../queries/tenantQueries';
-import { openingReads } from './homeQueries';
+import { homeQueries, openingReads } from './homeQueries';
 import { overridePorts, ports } from '../../../base_app/ports';
 import { createRecordingPush, type RecordingPush } from '../../../base_app/ports/push';
 import { EventBus, EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -264,17 +264,30 @@ describe('push tags', () => {
 });
 
 describe('drawer switch', () => {
-  it('drops what belonged to the previous enterprise and posts the switch', async () => {
-    await showHome();
+  it('drops what belonged to the previous enterprise, asks the new summary once, before the context changes, and posts the switch', async () => {
+    const client = createQueryClient();
+    renderWithQueries(<MessagePage eventBus={bus} />, client);
+    await waitFor(() => expect(asked('checkIsAdmin')).toBeGreaterThan(0), { timeout: 4000 });
     await storage().setStorage(BaseEnum.personalWorkbench, '{"sixMenu":[]}');
+    // What the store and the requests hold the moment the context in memory becomes B.
+    let atChange: { stored: unknown[]; summaryAsked: number } | undefined;
+    const stop = EnterpriseContext.subscribe(() => {
+      const c = EnterpriseContext.snapshot;
+      if (c.tenantId !== 'B' || atChange) return;
+      atChange = { stored: [], summaryAsked: client.isFetching({ queryKey: homeQueries.summary(c).queryKey }) };
+      void stored().then((s) => atChange!.stored.push(...s));
+    });
     fireEvent.click(screen.getByTestId('drawer-open'));
     fireEvent.click((await screen.findAllByTestId('drawer-entry'))[1]);
     await waitFor(async () => expect(await stored()).toEqual(['B', 'b1', '2']));
+    stop();
+    expect(atChange).toEqual({ stored: ['B', 'b1', '2'], summaryAsked: 1 });
     expect(await storage().getStorage(BaseEnum.personalWorkbench)).toBeNull();
     await delivered();
     expect(events).toContain(EventBusUtils.chanceTenant);
-    // The summary of the new enterprise is asked for; the drawer closed.
-    await waitFor(() => expect(asked('messageHome/list')).toBe(2));
+    // The summary of the new enterprise is asked once, with its headers; the switch's own reload joins it.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(platform.sent.filter((s) => s.url.includes('messageHome/list')).map((s) => s.tenantId)).toEqual(['A', 'B']);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { TenantEntity } from '../bean/tenant_entity';
 import { loadOnce } from '../ports/lazy';
+import { nextTask } from './afterPaint';
 import {
   dropEnterpriseCopies,
   dropPreferenceCopies,
@@ -173,7 +174,7 @@ function switchTo(
     selection.tenantType,
     selection.tenant ? (await tenantEntity()).jsonText(selection.tenant) : null,
   ];
-  const becomeCurrent = () => {
+  const becomeCurrent = async () => {
     const next: EnterpriseSnapshot = {
       ...context.get(),
       tenantId: textOrNull(selection.tenantId),
@@ -181,7 +182,12 @@ function switchTo(
       tenantType: textOrNull(selection.tenantType),
       tenant: selection.tenant ?? null,
     };
-    beforeCurrent?.(next);
+    if (beforeCurrent) {
+      beforeCurrent(next);
+      // What was asked for it leaves in this task; the context, and every page drawn from it,
+      // changes in the next.
+      await nextTask();
+    }
     context.set(next);
     changed = true;
   };
@@ -195,7 +201,7 @@ function switchTo(
         const another = textOrNull(selection.tenantId) !== leaving;
         if (another) await dropPreferenceCopies();
         await putAll(await values());
-        becomeCurrent();
+        await becomeCurrent();
         if (another) dropTreeOnceShown(leaving, () => context.get().tenantId);
         return { copiesGone: undefined };
       })()
@@ -203,7 +209,7 @@ function switchTo(
         await EnterpriseContext.load();
         const leaving = context.get().tenantId;
         const copies = textOrNull(selection.tenantId) !== leaving ? await forgetEnterpriseCopies(leaving) : undefined;
-        becomeCurrent();
+        await becomeCurrent();
         // Wrapped: the store's removals must not hold the step in memory up.
         return { copiesGone: copies?.stored };
       })();

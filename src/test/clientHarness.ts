@@ -16,8 +16,6 @@ export interface Sent {
   body: string;
   /** Whether the loading overlay was up while the request ran. */
   overlay: boolean;
-  /** The enterprise its headers named ("X-Tenant-Id"; empty when none). */
-  tenantId: string;
 }
 
 /**
@@ -39,13 +37,7 @@ export function loopbackPlatform() {
     pointAppAt(server.base);
     LoadingUtils.dismiss();
     server.handle((req, res) => {
-      sent.push({
-        method: req.method,
-        url: req.url,
-        body: req.body.toString('utf8'),
-        overlay: LoadingUtils.isShown(),
-        tenantId: String(req.headers['x-tenant-id'] ?? ''),
-      });
+      sent.push({ method: req.method, url: req.url, body: req.body.toString('utf8'), overlay: LoadingUtils.isShown() });
       res.writeHead(200, { 'Content-Type': 'application/json' });
       const a = answer(sent.length);
       res.end(a instanceof RawAnswer ? a.text : JSON.stringify(a));

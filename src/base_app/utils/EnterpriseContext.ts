@@ -1,6 +1,6 @@
 import type { TenantEntity } from '../bean/tenant_entity';
 import { loadOnce } from '../ports/lazy';
-import { nextTask } from './afterPaint';
+import { afterPaint, nextTask } from './afterPaint';
 import {
   dropEnterpriseCopies,
   dropPreferenceCopies,
@@ -225,6 +225,9 @@ function switchTo(
     : earlier.then(async () => {
         const { copiesGone } = await held;
         await copiesGone;
+        // Nothing waits on the store: it takes the browser's first idle moment, not a turn between
+        // the first screen's requests and its drawing.
+        await new Promise<void>((idle) => afterPaint(idle));
         // After the whole store went (another account, a sign-out that clears) this switch's keys
         // must not come back.
         if (stores === store) await putAll(await values(), FIRST_CHOICE_ORDER);

@@ -158,7 +158,9 @@ describe('resume of the to-do home', () => {
     });
     renderWithQueries(<MessagePage eventBus={bus} />, client);
     await waitFor(() => expect(asked('messageHome/list')).toBe(1));
-    expect(await stored()).toEqual(['A', 'a1', '1']);
+    expect(EnterpriseContext.snapshot.tenantId).toBe('A');
+    // The store follows once the browser is idle.
+    await waitFor(async () => expect(await stored()).toEqual(['A', 'a1', '1']));
   });
 
   it("the list its opening asked before the page was drawn makes the first choice, and isn't asked again", async () => {
@@ -266,6 +268,12 @@ describe('push tags', () => {
 describe('drawer switch', () => {
   it('drops what belonged to the previous enterprise, asks the new summary once, before the context changes, and posts the switch', async () => {
     const client = createQueryClient();
+    const transport = ports.http.request;
+    const summaryHeaders: string[] = [];
+    vi.spyOn(ports.http, 'request').mockImplementation((req) => {
+      if (req.url.includes('messageHome/list')) summaryHeaders.push(req.headers['X-Tenant-Id']);
+      return transport(req);
+    });
     renderWithQueries(<MessagePage eventBus={bus} />, client);
     await waitFor(() => expect(asked('checkIsAdmin')).toBeGreaterThan(0), { timeout: 4000 });
     await storage().setStorage(BaseEnum.personalWorkbench, '{"sixMenu":[]}');
@@ -287,7 +295,7 @@ describe('drawer switch', () => {
     expect(events).toContain(EventBusUtils.chanceTenant);
     // The summary of the new enterprise is asked once, with its headers; the switch's own reload joins it.
     await waitFor(() => expect(client.isFetching()).toBe(0));
-    expect(platform.sent.filter((s) => s.url.includes('messageHome/list')).map((s) => s.tenantId)).toEqual(['A', 'B']);
+    expect(summaryHeaders).toEqual(['A', 'B']);
   });
 });
 

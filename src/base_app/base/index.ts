@@ -6,6 +6,7 @@ export {
   useBaseInnerWidget,
   type BaseInnerWidgetHooks,
 } from './BaseInnerWidget';
+export { LOOK, rightAction, type FrameLook, type PageLook } from './look';
 export { useStatusEvent } from './useStatusEvent';
 export { PageHeading, pressable, ScreenReaderText, type PressRole } from './frame';
 export { Navigator, navigatorKey, type PageNavigator, type Transition } from '../navigator/Navigator';

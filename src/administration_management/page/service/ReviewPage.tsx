@@ -8,6 +8,7 @@ import {
   useClosePage,
   type SchemaOf,
   pressable,
+  LOOK,
 } from '../../../base_app/base';
 import { reload, useReadView, useSignedInUser } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -115,12 +116,7 @@ export function ReviewPage() {
   }, [built, fieldCount]);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setAppBarTitle(name);
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.onPage, title: name },
     onResume: () => reload(departments, answer),
   });
   useReadView(page, [departments, answer]);

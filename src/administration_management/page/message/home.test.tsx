@@ -9,7 +9,7 @@ import { startOpeningReads } from '../../../base_app/query/openingReads';
 import { createQueryClient } from '../../../base_app/query/queryClient';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { tenantQueries } from '../../queries/tenantQueries';
-import { homeQueries, openingReads } from './homeQueries';
+import { openingReads } from './homeQueries';
 import { overridePorts, ports } from '../../../base_app/ports';
 import { createRecordingPush, type RecordingPush } from '../../../base_app/ports/push';
 import { EventBus, EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
@@ -269,33 +269,34 @@ describe('drawer switch', () => {
   it('drops what belonged to the previous enterprise, asks the new summary once, before the context changes, and posts the switch', async () => {
     const client = createQueryClient();
     const transport = ports.http.request;
-    const summaryHeaders: string[] = [];
+    // The summaries sent (the enterprise their headers name) and the changes of the context, in order.
+    const seen: string[] = [];
     vi.spyOn(ports.http, 'request').mockImplementation((req) => {
-      if (req.url.includes('messageHome/list')) summaryHeaders.push(req.headers['X-Tenant-Id']);
+      if (req.url.includes('messageHome/list')) seen.push(`summary ${req.headers['X-Tenant-Id']}`);
       return transport(req);
     });
     renderWithQueries(<MessagePage eventBus={bus} />, client);
     await waitFor(() => expect(asked('checkIsAdmin')).toBeGreaterThan(0), { timeout: 4000 });
     await storage().setStorage(BaseEnum.personalWorkbench, '{"sixMenu":[]}');
-    // What the store and the requests hold the moment the context in memory becomes B.
-    let atChange: { stored: unknown[]; summaryAsked: number } | undefined;
+    const keysAtChange: unknown[] = [];
     const stop = EnterpriseContext.subscribe(() => {
       const c = EnterpriseContext.snapshot;
-      if (c.tenantId !== 'B' || atChange) return;
-      atChange = { stored: [], summaryAsked: client.isFetching({ queryKey: homeQueries.summary(c).queryKey }) };
-      void stored().then((s) => atChange!.stored.push(...s));
+      if (c.tenantId !== 'B' || seen.includes('context B')) return;
+      seen.push('context B');
+      void stored().then((s) => keysAtChange.push(...s));
     });
     fireEvent.click(screen.getByTestId('drawer-open'));
     fireEvent.click((await screen.findAllByTestId('drawer-entry'))[1]);
     await waitFor(async () => expect(await stored()).toEqual(['B', 'b1', '2']));
     stop();
-    expect(atChange).toEqual({ stored: ['B', 'b1', '2'], summaryAsked: 1 });
+    expect(keysAtChange).toEqual(['B', 'b1', '2']);
     expect(await storage().getStorage(BaseEnum.personalWorkbench)).toBeNull();
     await delivered();
     expect(events).toContain(EventBusUtils.chanceTenant);
-    // The summary of the new enterprise is asked once, with its headers; the switch's own reload joins it.
+    // The summary of the new enterprise is asked once, with its headers, before the context in
+    // memory changes; the switch's own reload joins it.
     await waitFor(() => expect(client.isFetching()).toBe(0));
-    expect(summaryHeaders).toEqual(['A', 'B']);
+    expect(seen).toEqual(['summary A', 'summary B', 'context B']);
   });
 });
 

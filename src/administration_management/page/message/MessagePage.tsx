@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, type ComponentProps } from 'react';
+import { memo, useEffect, useRef, type ComponentProps } from 'react';
 import {
   BaseInnerWidget,
   pressable,
@@ -20,7 +20,6 @@ import type { MsgHomeEntity } from '../../entity/msg_home_entity';
 import {
   announceEnterpriseSwitched,
   askHomeSummary,
-  homeQueries,
   useFirstChoice,
   useHomeSummary,
   useHomeSummaryEvents,
@@ -132,19 +131,8 @@ const HomeRows = memo(function HomeRows({ summary }: { summary: MsgHomeEntity | 
 
 /** The rows of the summary as it stands. */
 function SummaryRows() {
-  const client = useQueryClient();
-  const context = useEnterpriseContext();
-  const query = useHomeSummary();
-  const summary = query.data;
-  const { tenantId } = context;
-  // The first build of the rows may end after the summary came (the tabs are built in slices while
-  // the home's requests run): they are drawn again before they are painted, not once the page's
-  // effects have subscribed to the answer.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    const cached = client.getQueryState(homeQueries.summary(context).queryKey);
-    if (cached?.data !== undefined && cached.dataUpdatedAt !== query.dataUpdatedAt) redraw();
-  });
+  const summary = useHomeSummary().data;
+  const { tenantId } = useEnterpriseContext();
   // Once the rows show an enterprise's summary, what a switch left of the enterprise before goes.
   const shownFor = summary !== undefined ? tenantId : undefined;
   useEffect(() => {

@@ -35,6 +35,7 @@ import {
 } from './reviewRules';
 import styles from './ReviewPage.module.css';
 import { textOrJson } from '../../../base_app/json/fieldReaders';
+import { useScrollStop } from '../../../base_app/base/scrollStop';
 import { administrationRoutes } from '../../routes';
 import type { ReviewArgs } from './serviceArgs';
 
@@ -244,6 +245,9 @@ interface NodeRowProps {
 function NodeRow({ node, first, last, onAdd, onRemove, onShowAll }: NodeRowProps) {
   const open = isOpenNode(node);
   const symbol = modeSymbol(node);
+  // The people scroll sideways: while none of them takes focus, the strip does, for the arrow keys.
+  const strip = useRef<HTMLDivElement>(null);
+  useScrollStop(strip);
   return (
     <div className={styles.node} data-testid="route-node">
       <div className={styles.connector}>
@@ -266,7 +270,7 @@ function NodeRow({ node, first, last, onAdd, onRemove, onShowAll }: NodeRowProps
           {symbol && <span className={styles.symbol}>{symbol}</span>}
         </div>
       )}
-      <div className={styles.people}>
+      <div ref={strip} role="group" aria-label={node.name} className={styles.people}>
         {node.people.map((p, i) => {
           const shown = personName(p);
           const avatar = textOrJson(p.avatar);

@@ -88,7 +88,7 @@ function usePurchaseTab() {
   const title = titled || shown ? kindName(query.kind) : '采购管理';
 
   const page = useBaseWidget({
-    // The page's name for screen readers; the bar draws the title below.
+    // The base title, the page's name for analytics; the bar draws the title the page is called by.
     look: { ...LOOK.barOnPage, title: '采购申请' },
     setAppBarCenter: () => <PageHeading title={title}>{JhText.cText(title, Colors.dark, 700, 34)}</PageHeading>,
   });

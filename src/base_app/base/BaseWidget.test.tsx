@@ -304,14 +304,13 @@ describe('hosted pages', () => {
     unmount();
 
     // Drawers open through the page's handle.
-    const { unmount: unmountDrawer } = strict(<Shell />);
+    strict(<Shell />);
     expect(screen.queryByText('drawer body')).not.toBeInTheDocument();
-    // The drawer's barrier fades in on the next frames: they run inside the act too.
-    await act(async () => inner!.openDrawer());
+    // Opened in an act that ends at once: the barrier's fade, which ends on a later frame by
+    // setting its state, is waited for after it (an awaited act would end between frames).
+    act(() => void inner!.openDrawer());
     expect(screen.getByText('drawer body')).toBeVisible();
-    // Gone before the barrier's fade ends on a later frame, which would set its state outside
-    // the test (on a busy machine that frame can come before the harness unmounts it).
-    unmountDrawer();
+    await waitFor(() => expect(document.querySelector('.adm-mask')).toHaveStyle({ opacity: '1' }));
   });
 });
 

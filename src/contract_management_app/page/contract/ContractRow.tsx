@@ -19,6 +19,12 @@ export interface ContractRowProps {
   onTap: (index: number) => void;
 }
 
+/**
+ * A contract row's height with its line above, in pixels at the design's phone width: the lists'
+ * guess for rows not built yet, so rows built while scrolling are placed where they will stay.
+ */
+export const CONTRACT_ROW_HEIGHT = 108;
+
 /** A contract of the lists and the ledger: title and red amount, unit and leader, number and badge. */
 export const ContractRow = memo(function ContractRow({
   title,

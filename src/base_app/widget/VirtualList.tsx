@@ -70,7 +70,7 @@ const never = () => false;
 /**
  * A long list: only the rows near the screen are built, each placed by `usePlacedRows`, measured,
  * and measured again whenever its size changes. Until its scroller is laid out the list counts as
- * one phone screen, and rows are built about half a screen past each edge of the screen. It scrolls by itself, or
+ * one phone screen, and six rows are built past each edge of the screen. It scrolls by itself, or
  * sits in its owner's `scroller`. Its rows' count stands on its own scroller as `data-rows`.
  */
 export function VirtualList(props: VirtualListProps) {

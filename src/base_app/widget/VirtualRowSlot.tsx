@@ -77,14 +77,6 @@ export function measureRow(estimate: RowHeight) {
 /** The guess for rows not built yet: one height for every row, or each row's by its index. */
 export type RowHeight = number | ((index: number) => number);
 
-/** How far past each edge of the screen rows are built: about half a phone screen. */
-const OVERSCAN_PX = 340;
-
-/** The rows built past each edge of the screen: `OVERSCAN_PX` of rows of the usual height, six where rows guess their own. */
-export function overscanOf(rowHeight: RowHeight): number {
-  return typeof rowHeight === 'number' && rowHeight > 0 ? Math.max(2, Math.ceil(OVERSCAN_PX / rowHeight)) : 6;
-}
-
 /** What a list without a layout yet is taken to be: one phone screen. */
 const PHONE_SCREEN = { width: 375, height: 667 };
 
@@ -98,15 +90,15 @@ function observeLaidOutRect(
 
 /**
  * The virtualiser of a list of placed rows in `scroller`: `rowHeight` is the guess for rows not
- * built yet, rows are built about half a screen past each edge of the screen (`overscanOf`), the
- * rows a scroll brings in are rendered after its frame, and until the list is laid out it
- * counts as one phone screen. Every built row is watched: when its size changes (a web font or an
- * image arrived after it was first measured) it is measured again and the rows below it move.
- * The virtualiser writes the rows' offsets and the sizer's height itself, so the list renders
- * only when rows come into the window or leave it; a list that places its rows itself says
- * `placesRows` and passes each row its `start`. `options` tells how a list of its own reads its
- * offset and scrolls, where a list that is part of a longer scroll starts in it, and what a row's
- * measured size is kept under (its index unless told). Lists use it through `VirtualList`.
+ * built yet, six rows are built past each edge of the screen, the rows a scroll brings in are
+ * rendered after its frame, and until the list is laid out it counts as one phone screen. Every
+ * built row is watched: when its size changes (a web font or an image arrived after it was first
+ * measured) it is measured again and the rows below it move. The virtualiser writes the rows'
+ * offsets and the sizer's height itself, so the list renders only when rows come into the window
+ * or leave it; a list that places its rows itself says `placesRows` and passes each row its
+ * `start`. `options` tells how a list of its own reads its offset and scrolls, where a list that
+ * is part of a longer scroll starts in it, and what a row's measured size is kept under (its index
+ * unless told). Lists use it through `VirtualList`.
  */
 export function usePlacedRows(
   scroller: RefObject<HTMLDivElement | null>,
@@ -128,7 +120,7 @@ export function usePlacedRows(
     count,
     getScrollElement: () => scroller.current,
     estimateSize: typeof rowHeight === 'number' ? () => rowHeight : rowHeight,
-    overscan: overscanOf(rowHeight),
+    overscan: 6,
     // Rows coming into the window are rendered in a task of their own after the scroll's frame,
     // not inside the scroll event: the frame that scrolls never waits for them (they come in
     // ahead of the screen's edge, past which the rows already built reach).

@@ -37,26 +37,23 @@ export const ContractRow = memo(function ContractRow({
   onTap,
 }: ContractRowProps) {
   return (
+    // Three lines, no box of their own (a scrolled list builds these rows by the dozen).
     <div className={styles.row} data-testid="contract-row" {...pressable(() => onTap(index))}>
-      <div className={styles.line}>
-        <span className={styles.title}>{Utils.subText(numberText(title))}</span>
-        <span className={styles.amount} data-testid="contract-amount">
-          {numberText(amount)}
-        </span>
-      </div>
+      <span className={styles.title}>{Utils.subText(numberText(title))}</span>
+      <span className={styles.amount} data-testid="contract-amount">
+        {numberText(amount)}
+      </span>
       <div className={styles.people}>{`${numberText(unitName)}  |  ${numberText(leaderName)}`}</div>
-      <div className={styles.line}>
-        <span className={styles.number}>{numberText(number)}</span>
-        {badge && (
-          <span
-            className={styles.badge}
-            data-testid="contract-badge"
-            style={{ '--badge-color': argb(badge.color) } as CSSProperties}
-          >
-            {badge.text}
-          </span>
-        )}
-      </div>
+      <span className={styles.number}>{numberText(number)}</span>
+      {badge && (
+        <span
+          className={styles.badge}
+          data-testid="contract-badge"
+          style={{ '--badge-color': argb(badge.color) } as CSSProperties}
+        >
+          {badge.text}
+        </span>
+      )}
     </div>
   );
 }, sameRow);

@@ -155,7 +155,7 @@ test.describe('company and personal files', () => {
     await openDisk(app, '公司文件');
     const seeded = row(app, 'README');
     await seeded.scrollIntoViewIfNeeded();
-    await expect(seeded.locator('img')).toHaveAttribute('src', 'images/iv_other.png');
+    await expect(seeded.getByTestId('file-icon')).toHaveCSS('background-image', /\/images\/iv_other\.png"\)$/);
     await seeded.getByTestId('file-more').click();
     await expect(app.getByRole('button', { name: '移动' })).toBeVisible();
     await app.goBack();
@@ -177,7 +177,7 @@ test.describe('company and personal files', () => {
       (r) => r.fileName === 'README',
     );
     expect(stored).toMatchObject({ treeType: 1, fileType: '' });
-    await expect(uploaded.locator('img')).toHaveAttribute('src', 'images/iv_other.png');
+    await expect(uploaded.getByTestId('file-icon')).toHaveCSS('background-image', /\/images\/iv_other\.png"\)$/);
     await uploaded.click();
     await expect(top(app).getByTestId('app-bar')).toContainText('文件详情');
     await expect(app.getByText('文件夹不存在')).toHaveCount(0);

@@ -5,7 +5,8 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { failedWithNothing } from './load';
 
 /** A paged list's pages: what a query file's factory answers for a list. */
@@ -149,6 +150,7 @@ export function useFreshList<TPage, TRow>({ rowsOf, ...source }: FreshListOption
   const client = useQueryClient();
   const queryKey = source.queryKey;
   const query = useInfiniteQuery(freshListQuery(source));
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
   // The pages shown while a pull that cut them is on its way.
   const [held, setHeld] = useState<readonly TPage[] | null>(null);
   const pages = held ?? query.data?.pages;
@@ -177,10 +179,16 @@ export function useFreshList<TPage, TRow>({ rowsOf, ...source }: FreshListOption
     }
   };
 
-  /** Load-more: rejects when the page failed, so the list offers it again. */
+  /**
+   * Load-more: rejects when the page failed, so the list offers it again. A page that came is in
+   * the query when its fetch resolves: the list is drawn with it at once, in the answer's own task,
+   * not in the task where the query library tells its observers, which waits behind frames and
+   * whatever else is queued (the later telling finds the rows already drawn).
+   */
   const onLoad = async (): Promise<void> => {
     const result = await query.fetchNextPage({ cancelRefetch: false });
     if (result.isFetchNextPageError) throw result.error;
+    flushSync(drawAgain);
   };
 
   const loading = query.isPending && query.fetchStatus === 'fetching';

@@ -1,7 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { JsonObject } from '../json/JsonConvert';
 import { useFreshList, useRowBuilder } from './freshList';
 import { createQueryClient } from './queryClient';
@@ -57,6 +57,38 @@ describe('a page appended to a paged list', () => {
     // Every page's rows taken once, when it came in, however many pages followed it.
     expect(rowsOf.mock.calls.map(([pages]) => pages.map((p) => p.current))).toEqual([[1], [2], [3], [4]]);
     expect([...reads.values()]).toEqual(Array.from({ length: PAGES }, () => 1));
+  });
+});
+
+describe('a load-more', () => {
+  it('draws its page when the page is in, without waiting for the query library to tell its observers', async () => {
+    const client = createQueryClient();
+    const hook = renderHook(
+      () =>
+        useFreshList({
+          queryKey: [{}, 'records'],
+          fetchPage: countedPages().fetchPage,
+          nextPage: nextRecordPage,
+          rowsOf: recordRows,
+        }),
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        ),
+      },
+    );
+    const list = () => hook.result.current;
+    await waitFor(() => expect(list().rows).toHaveLength(PAGE_SIZE));
+    // The library's tellings held from here on: what the list shows comes from its own load alone.
+    const held: Array<() => void> = [];
+    notifyManager.setScheduler((tell) => void held.push(tell));
+    onTestFinished(() => {
+      notifyManager.setScheduler((tell) => setTimeout(tell, 0));
+      act(() => held.forEach((tell) => tell()));
+    });
+    await act(() => list().listProps.onLoad());
+    expect(list().rows).toHaveLength(2 * PAGE_SIZE);
+    expect(held.length).toBeGreaterThan(0);
   });
 });
 

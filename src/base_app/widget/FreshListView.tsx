@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { FailedView, usePageShown, pressable } from '../base/frame';
 import { useScrollStop } from '../base/scrollStop';
 import { useStableCallback } from '../utils/stableCallback';
@@ -242,7 +243,9 @@ function LoadMore({
         failed = true;
       } finally {
         busy = false;
-        if (!gone) setFetching(false);
+        // In the same task as the rows the answer brought (`onLoad` draws them at once), so the
+        // frame that shows them shows no spinner.
+        if (!gone) flushSync(() => setFetching(false));
       }
       if (failed && !gone) gestures.forEach((g) => root.addEventListener(g, onGesture, { passive: true }));
     };
@@ -276,7 +279,7 @@ function LoadMore({
 }
 
 function LoadMoreFooter({ anchor, active }: { anchor: RefObject<HTMLDivElement | null>; active: boolean }) {
-  const onScreen = useOnScreen(anchor, active);
+  const onScreen = useOnScreen(anchor);
   return (
     <div ref={anchor} data-testid="load-more" className={styles.footer}>
       {active && onScreen && spinner}
@@ -284,15 +287,19 @@ function LoadMoreFooter({ anchor, active }: { anchor: RefObject<HTMLDivElement |
   );
 }
 
-/** Whether the element can be seen (true where the browser can't tell); watched only while `watch`. */
-function useOnScreen(element: RefObject<HTMLElement | null>, watch: boolean): boolean {
+/**
+ * Whether the element can be seen (true where the browser can't tell), watched while it is there:
+ * when a page is asked, whether its spinner shows is known already, and the spinner comes in the
+ * same render as the ask rather than a report and a render later.
+ */
+function useOnScreen(element: RefObject<HTMLElement | null>): boolean {
   const [seen, setSeen] = useState(typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = element.current;
-    if (!watch || !el || typeof IntersectionObserver === 'undefined') return;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => setSeen(entries[entries.length - 1].isIntersecting));
     observer.observe(el);
     return () => observer.disconnect();
-  }, [element, watch]);
+  }, [element]);
   return seen;
 }

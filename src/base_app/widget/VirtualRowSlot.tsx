@@ -90,14 +90,15 @@ function observeLaidOutRect(
 
 /**
  * The virtualiser of a list of placed rows in `scroller`: `rowHeight` is the guess for rows not
- * built yet, six rows are built past each edge of the screen, and until the list is laid out it
- * counts as one phone screen. Every built row is watched: when its size changes (a web font or an
- * image arrived after it was first measured) it is measured again and the rows below it move.
- * The virtualiser writes the rows' offsets and the sizer's height itself, so the list renders
- * only when rows come into the window or leave it; a list that places its rows itself says
- * `placesRows` and passes each row its `start`. `options` tells how a list of its own reads its
- * offset and scrolls, where a list that is part of a longer scroll starts in it, and what a row's
- * measured size is kept under (its index unless told). Lists use it through `VirtualList`.
+ * built yet, six rows are built past each edge of the screen, the rows a scroll brings in are
+ * rendered after its frame, and until the list is laid out it counts as one phone screen. Every
+ * built row is watched: when its size changes (a web font or an image arrived after it was first
+ * measured) it is measured again and the rows below it move. The virtualiser writes the rows'
+ * offsets and the sizer's height itself, so the list renders only when rows come into the window
+ * or leave it; a list that places its rows itself says `placesRows` and passes each row its
+ * `start`. `options` tells how a list of its own reads its offset and scrolls, where a list that
+ * is part of a longer scroll starts in it, and what a row's measured size is kept under (its index
+ * unless told). Lists use it through `VirtualList`.
  */
 export function usePlacedRows(
   scroller: RefObject<HTMLDivElement | null>,
@@ -120,6 +121,10 @@ export function usePlacedRows(
     getScrollElement: () => scroller.current,
     estimateSize: typeof rowHeight === 'number' ? () => rowHeight : rowHeight,
     overscan: 6,
+    // Rows coming into the window are rendered in a task of their own after the scroll's frame,
+    // not inside the scroll event: the frame that scrolls never waits for them (they come in
+    // ahead of the screen's edge, past which the rows already built reach).
+    useFlushSync: false,
     initialRect: PHONE_SCREEN,
     observeElementRect: observeLaidOutRect,
     measureElement: useMemo(() => measureRow(rowHeight), [rowHeight]),

@@ -276,6 +276,42 @@ describe('FreshListView load-more', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
+  it('the spinner of a page asked with the footer in view comes with the ask, and leaves with the answer', async () => {
+    // Both watches: the distance to the end (with its margin) and whether the footer is in view.
+    const watches: Array<{ cb: IntersectionObserverCallback; near: boolean; target?: Element }> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly w: { cb: IntersectionObserverCallback; near: boolean; target?: Element };
+        constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          this.w = { cb, near: !!options?.rootMargin };
+          watches.push(this.w);
+        }
+        observe(el: Element) {
+          this.w.target = el;
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const report = (near: boolean) =>
+      act(() => {
+        for (const w of watches.filter((w) => w.near === near))
+          w.cb([{ isIntersecting: true, target: w.target } as IntersectionObserverEntry], {} as IntersectionObserver);
+      });
+    let done = () => {};
+    const onLoad = vi.fn(() => new Promise<void>((r) => (done = r)));
+    render(<FreshListView itemCount={3} itemBuilder={(i) => <div>row {i}</div>} onLoad={onLoad} hasMore />);
+    report(false);
+    expect(document.querySelectorAll('[data-spinner]')).toHaveLength(0);
+    // The end comes near: the page is asked and the spinner is there, no further report needed.
+    report(true);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll('[data-spinner]')).toHaveLength(1);
+    await act(async () => done());
+    expect(document.querySelectorAll('[data-spinner]')).toHaveLength(0);
+  });
+
   it('without more pages there is no footer and nothing is asked', () => {
     const report = nearEnd();
     const onLoad = vi.fn(() => Promise.resolve());

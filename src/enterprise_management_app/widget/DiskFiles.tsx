@@ -31,7 +31,12 @@ export function FileRow({
   return (
     // The name is the row's button, its tap area the whole row; "更多" sits above it, beside it.
     <div className={styles.row} data-testid="file-row">
-      <img src={recordIcon(record)} alt="" className={styles.icon} />
+      {/* The type icon is the box's background: a row built as a list scrolls makes no image element to load. */}
+      <span
+        data-testid="file-icon"
+        className={styles.icon}
+        style={{ backgroundImage: `url("${recordIcon(record)}")` }}
+      />
       <div className={styles.texts}>
         <button type="button" className={`${tap.cover} ${styles.name}`} onClick={onTap}>
           {name ?? displayName(record)}

@@ -10,7 +10,7 @@ import { blurFocused } from '../../../base_app/utils/focus';
 import { TextController } from '../../../base_app/widget/TextController';
 import { contractQueries, useContractTypes, useLedgerList } from '../../queries/contractQueries';
 import { ContractFilterPanel } from '../contract/ContractFilterPanel';
-import { ContractRow } from '../contract/ContractRow';
+import { CONTRACT_ROW_HEIGHT, ContractRow } from '../contract/ContractRow';
 import { ContractSearchRow, contractListLook } from '../contract/ContractSearchRow';
 import {
   LEDGER_STATUS_OPTIONS,
@@ -115,6 +115,7 @@ export function AccountItemPage({ status, query }: { status: '' | number; query:
     <FreshListView
       {...list.listProps}
       dividerIndent={0}
+      rowHeight={CONTRACT_ROW_HEIGHT}
       itemBuilder={(i) => {
         const row = list.rows[i];
         return (

@@ -23,7 +23,7 @@ import {
   type ContractListKind,
 } from '../contractListRules';
 import { ContractFilterPanel } from './ContractFilterPanel';
-import { ContractRow } from './ContractRow';
+import { CONTRACT_ROW_HEIGHT, ContractRow } from './ContractRow';
 import { ContractSearchRow, contractListLook } from './ContractSearchRow';
 
 /** The filter panel hangs this many screen pixels (unscaled) below the search row. */
@@ -115,7 +115,7 @@ function ContractList({ kind }: { kind: ContractListKind }) {
           />
         }
       >
-        <FreshListView {...list.listProps} dividerIndent={0} itemBuilder={row} />
+        <FreshListView {...list.listProps} dividerIndent={0} rowHeight={CONTRACT_ROW_HEIGHT} itemBuilder={row} />
       </ListColumn>
       {draft && (
         <ContractFilterPanel

@@ -19,6 +19,12 @@ export interface ContractRowProps {
   onTap: (index: number) => void;
 }
 
+/**
+ * A contract row's height with its line above, in pixels at the design's phone width: the lists'
+ * guess for rows not built yet, so rows built while scrolling are placed where they will stay.
+ */
+export const CONTRACT_ROW_HEIGHT = 108;
+
 /** A contract of the lists and the ledger: title and red amount, unit and leader, number and badge. */
 export const ContractRow = memo(function ContractRow({
   title,
@@ -31,26 +37,23 @@ export const ContractRow = memo(function ContractRow({
   onTap,
 }: ContractRowProps) {
   return (
+    // Three lines, no box of their own (a scrolled list builds these rows by the dozen).
     <div className={styles.row} data-testid="contract-row" {...pressable(() => onTap(index))}>
-      <div className={styles.line}>
-        <span className={styles.title}>{Utils.subText(numberText(title))}</span>
-        <span className={styles.amount} data-testid="contract-amount">
-          {numberText(amount)}
-        </span>
-      </div>
+      <span className={styles.title}>{Utils.subText(numberText(title))}</span>
+      <span className={styles.amount} data-testid="contract-amount">
+        {numberText(amount)}
+      </span>
       <div className={styles.people}>{`${numberText(unitName)}  |  ${numberText(leaderName)}`}</div>
-      <div className={styles.line}>
-        <span className={styles.number}>{numberText(number)}</span>
-        {badge && (
-          <span
-            className={styles.badge}
-            data-testid="contract-badge"
-            style={{ '--badge-color': argb(badge.color) } as CSSProperties}
-          >
-            {badge.text}
-          </span>
-        )}
-      </div>
+      <span className={styles.number}>{numberText(number)}</span>
+      {badge && (
+        <span
+          className={styles.badge}
+          data-testid="contract-badge"
+          style={{ '--badge-color': argb(badge.color) } as CSSProperties}
+        >
+          {badge.text}
+        </span>
+      )}
     </div>
   );
 }, sameRow);

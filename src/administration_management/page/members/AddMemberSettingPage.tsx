@@ -24,6 +24,12 @@ export const addMemberSettingArguments = {
   name: optional(arg.opaque()),
 } satisfies SchemaOf<AddMemberSettingArgs>;
 
+const OPENED = [
+  administrationRoutes.inviteCodePage,
+  administrationRoutes.addMemberPage,
+  administrationRoutes.importContactPage,
+] as const;
+
 /** The ways to add people to the current enterprise. */
 export function AddMemberSettingPage() {
   const args = useArguments(addMemberSettingArguments);
@@ -35,10 +41,13 @@ export function AddMemberSettingPage() {
     },
     onResume: () => {
       printFixedLine('Setting+++++onResume');
-      // The invitation pages come in while this page is read, and the address book's pinyin tables are built.
-      Promise.all([import('../invite/pages'), import('../invite/contactRules')])
-        .then(([, rules]) => afterPaint(rules.warmPinyin))
-        .catch((e: unknown) => devLog(`the invitation pages were not fetched: ${String(e)}`));
+      // The pages this one opens come in while it is read, each through its route, so its first
+      // opening draws at once rather than after a frame without it; the address book's pinyin
+      // tables are built too.
+      for (const route of OPENED) Navigator.preload(route.name);
+      import('../invite/contactRules')
+        .then((rules) => afterPaint(rules.warmPinyin))
+        .catch((e: unknown) => devLog(`the address book's rules were not fetched: ${String(e)}`));
     },
   });
   const icon = (name: string) => <img src={`images/${name}.png`} alt="" className={styles.icon} />;

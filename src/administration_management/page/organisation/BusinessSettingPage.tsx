@@ -28,6 +28,15 @@ export const businessSettingArguments = {
   depId: optional(arg.opaque<string | null>()),
 } satisfies SchemaOf<BusinessSettingArgs>;
 
+const OPENED = [
+  administrationRoutes.businessInfoPage,
+  administrationRoutes.baseSettingPage,
+  administrationRoutes.roleListPage,
+  administrationRoutes.memberOnePage,
+  administrationRoutes.addMemberSettingPage,
+  administrationRoutes.enterpriseCertificationPage,
+] as const;
+
 /**
  * The administrator's entry to the current enterprise: its card and the ways into its
  * administration. The card is read once per opening, so it keeps what it showed when opened.
@@ -41,7 +50,12 @@ export function BusinessSettingPage() {
 
   const page = useBaseWidget({
     look: { ...LOOK.barOnPage, title: '企业管理' },
-    onResume: () => reload(record, types),
+    onResume: () => {
+      // The pages this one opens come in while it is read, each through its route, so a first
+      // tap draws its page at once rather than after a frame without it.
+      for (const route of OPENED) Navigator.preload(route.name);
+      return reload(record, types);
+    },
   });
 
   const info = record.data?.vorlTenantInfo ?? null;

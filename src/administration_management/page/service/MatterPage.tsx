@@ -1,15 +1,17 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage, pressable, LOOK } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { VirtualList } from '../../../base_app/widget/VirtualList';
 import { useTemplates } from './matterQueries';
 import styles from './MatterPage.module.css';
+import type { MatterEntity } from '../../entity/matter_entity';
 import { blurFocused } from '../../../base_app/utils/focus';
 import { administrationRoutes } from '../../routes';
 import tap from '../../../base_app/widget/TapArea.module.css';
 
 const COLUMNS = 4;
+const NO_TEMPLATES: readonly MatterEntity[] = [];
 /** The grid's width in a 375-pixel column, before it is measured. */
 const APPROX_GRID_WIDTH = 345;
 
@@ -32,9 +34,13 @@ export function MatterPage() {
 
   // An enterprise may hold a thousand templates: only the rows of cells near the screen are built.
   // Cells are square, so a row is as high as a quarter of the grid's width; the width and where
-  // the grid starts are read after layout, never during a render.
-  const list = templates.data ?? [];
+  // the grid starts are read after layout, never during a render. They change with the page's
+  // width and the search box's height, which are watched; the grid itself is not: it grows as its
+  // rows are measured, and a report of that in the same frame as the rows' own would be one
+  // too many for the browser's resize loop.
+  const list = templates.data ?? NO_TEMPLATES;
   const scroller = useRef<HTMLDivElement>(null);
+  const search = useRef<HTMLLabelElement>(null);
   const grid = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState({ width: APPROX_GRID_WIDTH, top: 0 });
   useLayoutEffect(() => {
@@ -46,9 +52,28 @@ export function MatterPage() {
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(read);
-    observer.observe(el);
+    observer.observe(scroller.current!);
+    observer.observe(search.current!);
     return () => observer.disconnect();
   }, []);
+
+  // The same row builder while the templates stay the same: a render of the page for anything
+  // else (its frame, the grid's box) builds no row again.
+  const row = useCallback(
+    (index: number) =>
+      list.slice(index * COLUMNS, (index + 1) * COLUMNS).map((t, i) => (
+        <div
+          key={`${t.id ?? ''}-${i}`}
+          data-testid="template-cell"
+          className={styles.cell}
+          {...pressable(() => void Navigator.open(administrationRoutes.reviewPage, { id: t.id, name: t.name }))}
+        >
+          <img src="images/iv_xm.png" alt="" className={styles.icon} />
+          <span className={styles.name}>{t.name}</span>
+        </div>
+      )),
+    [list],
+  );
 
   const submit = (text: string) => {
     blurFocused();
@@ -59,7 +84,7 @@ export function MatterPage() {
   return (
     <BaseInnerWidget page={page}>
       <div ref={scroller} data-testid="matter-page" className={styles.page}>
-        <label className={`${styles.searchBox} ${tap.tall}`}>
+        <label ref={search} className={`${styles.searchBox} ${tap.tall}`}>
           <JhTextField
             hintText="模板搜索"
             hintSize={28}
@@ -81,21 +106,7 @@ export function MatterPage() {
               count={Math.ceil(list.length / COLUMNS)}
               rowHeight={box.width / COLUMNS}
               rowClassName={styles.row}
-              row={(row) =>
-                list.slice(row * COLUMNS, (row + 1) * COLUMNS).map((t, i) => (
-                  <div
-                    key={`${t.id ?? ''}-${i}`}
-                    data-testid="template-cell"
-                    className={styles.cell}
-                    {...pressable(
-                      () => void Navigator.open(administrationRoutes.reviewPage, { id: t.id, name: t.name }),
-                    )}
-                  >
-                    <img src="images/iv_xm.png" alt="" className={styles.icon} />
-                    <span className={styles.name}>{t.name}</span>
-                  </div>
-                ))
-              }
+              row={row}
             />
           </div>
         </div>

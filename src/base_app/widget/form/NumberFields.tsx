@@ -2,7 +2,7 @@ import { Button, Input, Slider, useConfig } from 'antd-mobile';
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 // The kit's stepper look; its markup is drawn here (`CountNumber`).
 import 'antd-mobile/es/components/stepper/stepper.css';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import styles from './form.module.css';
 import type { Placed } from '../placed';
 
@@ -23,19 +23,22 @@ export function CountNumber({ onChange, className }: { onChange: NumberChange } 
     setCount(next);
     onChange(next);
   };
+  const button = (side: 'minus' | 'plus', label: string, icon: ReactNode, disabled: boolean) => (
+    <Button
+      className={`adm-stepper-${side}`}
+      onClick={() => step(side === 'minus' ? -1 : 1)}
+      disabled={disabled}
+      fill="none"
+      shape="rectangular"
+      color="primary"
+      aria-label={label}
+    >
+      {icon}
+    </Button>
+  );
   return (
     <div className={['adm-stepper', styles.stepper, className].filter(Boolean).join(' ')}>
-      <Button
-        className="adm-stepper-minus"
-        onClick={() => step(-1)}
-        disabled={count <= 0}
-        fill="none"
-        shape="rectangular"
-        color="primary"
-        aria-label={locale.Stepper.decrease}
-      >
-        <MinusOutline />
-      </Button>
+      {button('minus', locale.Stepper.decrease, <MinusOutline />, count <= 0)}
       <div className="adm-stepper-middle">
         <Input
           className="adm-stepper-input"
@@ -47,16 +50,7 @@ export function CountNumber({ onChange, className }: { onChange: NumberChange } 
           inputMode="decimal"
         />
       </div>
-      <Button
-        className="adm-stepper-plus"
-        onClick={() => step(1)}
-        fill="none"
-        shape="rectangular"
-        color="primary"
-        aria-label={locale.Stepper.increase}
-      >
-        <AddOutline />
-      </Button>
+      {button('plus', locale.Stepper.increase, <AddOutline />, false)}
     </div>
   );
 }

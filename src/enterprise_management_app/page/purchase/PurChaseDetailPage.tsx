@@ -211,7 +211,10 @@ function MaterialLine({ index, type, line }: { index: number; type: number; line
         ? [t(line.returnCount), t(line.warehouse), styles.right]
         : [t(line.applyCount), t(line.demandDate), styles.right];
   return (
-    <div className={styles.material} data-testid="material-line">
+    <div
+      className={index < FIRST_LINES ? styles.material : `${styles.material} ${styles.later}`}
+      data-testid="material-line"
+    >
       <span>{index + 1}</span>
       <span>{t(line.materialsNumber)}</span>
       <span>

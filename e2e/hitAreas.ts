@@ -95,7 +95,8 @@ export async function measureHitAreas(app: Page): Promise<HitArea[]> {
     // What takes taps through a handler of its own alone (React keeps an element's props on it),
     // without a tag or role that says so. A backdrop that only dismisses says role="presentation".
     const clickable = (el: Element) => {
-      if (el.getAttribute('role') === 'presentation') return false;
+      // A dialog's own handler (the kit's popover stops taps there) makes no control of it.
+      if (['presentation', 'none', 'dialog', 'alertdialog'].includes(el.getAttribute('role') ?? '')) return false;
       const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
       const props = key ? (el as unknown as Record<string, { onClick?: unknown } | undefined>)[key] : undefined;
       return typeof props?.onClick === 'function';
@@ -209,4 +210,104 @@ export function tooSmall(screen: string, areas: HitArea[]): string[] {
   return areas
     .filter((a) => a.width < a.least || a.height < a.least)
     .map((a) => `${screen}: ${a.what} takes ${a.width} x ${a.height}, under ${a.least} x ${a.least}`);
+}
+
+/**
+ * From the start of the document, Tab until focus has met each of `count` controls measured (or
+ * it went twice round everything in the tab order, out of sight too): their places, each once in
+ * the order met. Focus is read in the page as it moves, so a press costs one round trip.
+ */
+async function tabMeets(app: Page, count: number): Promise<number[]> {
+  const stops = await app.evaluate(() => {
+    const w = window as unknown as { __tabMet: number[]; __tabWatched?: boolean };
+    w.__tabMet = [];
+    if (!w.__tabWatched) {
+      w.__tabWatched = true;
+      document.addEventListener('focusin', (e) => {
+        const at = (e.target as Element).getAttribute?.('data-hit-area');
+        if (at != null && !w.__tabMet.includes(Number(at))) w.__tabMet.push(Number(at));
+      });
+    }
+    (document.activeElement as HTMLElement | null)?.blur();
+    return [...document.querySelectorAll<HTMLElement>('*')].filter((el) => el.tabIndex >= 0 && !el.closest('[inert]'))
+      .length;
+  });
+  const met = () => app.evaluate(() => (window as unknown as { __tabMet: number[] }).__tabMet);
+  for (let round = 0; round < 2 && (await met()).length < count; round++)
+    for (let press = 0; press < Math.max(count, stops) + 5; press++) await app.keyboard.press('Tab');
+  return met();
+}
+
+/** Tab round the controls measured: what they are, and the ones focus met, in the order met. */
+export async function tabRound(app: Page, areas: HitArea[]): Promise<{ controls: string[]; met: string[] }> {
+  const met = await tabMeets(app, areas.length);
+  return { controls: areas.map((a) => a.what), met: met.map((i) => areas[i].what) };
+}
+
+/**
+ * What a keyboard can't do on the screen as measured: a control Tab never reaches, and one that
+ * ignores Enter and Space (neither a native control nor one with a key handler of its own).
+ */
+export async function keyFaults(app: Page, screen: string, areas: HitArea[]): Promise<string[]> {
+  const deaf = await app.evaluate(() =>
+    [...document.querySelectorAll('[data-hit-area]')]
+      .filter((el) => {
+        if (el.matches('button, a[href], input, textarea, select, summary')) return false;
+        const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+        const props = key ? (el as unknown as Record<string, { onKeyDown?: unknown } | undefined>)[key] : undefined;
+        return typeof props?.onKeyDown !== 'function' && typeof (el as HTMLElement).onkeydown !== 'function';
+      })
+      .map((el) => Number(el.getAttribute('data-hit-area'))),
+  );
+  const met = await tabMeets(app, areas.length);
+  return [
+    ...areas.flatMap((a, i) => (met.includes(i) ? [] : [`${screen}: Tab never reaches ${a.what}`])),
+    ...deaf.map((i) => `${screen}: ${areas[i].what} ignores Enter and Space`),
+  ];
+}
+
+/** Remembers the controls presses land on (`window.__pressed`, newest last): what opened a dialog. */
+export async function watchPresses(app: Page): Promise<void> {
+  await app.evaluate(() => {
+    const w = window as unknown as { __pressed: Element[] };
+    w.__pressed = [];
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        const control = (e.target as Element).closest?.(
+          'button, a[href], input, textarea, [role="button"], [role="link"], [role="option"], [tabindex]',
+        );
+        if (control) w.__pressed.push(control);
+      },
+      true,
+    );
+  });
+}
+
+/**
+ * Escape closes the dialog or sheet shown, focus back on the control that opened it (the newest
+ * one pressed that is still there: a sheet's choice that opened a dialog went with the sheet, and
+ * focus returns to what opened the sheet); on a page it closes nothing.
+ */
+export async function expectEscapeCloses(app: Page): Promise<void> {
+  const modals = app.locator('[aria-modal="true"]:not([inert] *)').filter({ visible: true });
+  const layers = await app.locator('.route-layer').count();
+  const dialogShown = (await modals.count()) > 0;
+  await app.keyboard.press('Escape');
+  if (!dialogShown) {
+    await expect(app.locator('.route-layer'), 'Escape leaves a page alone').toHaveCount(layers);
+    return;
+  }
+  await expect(modals, 'Escape closes the dialog').toHaveCount(0);
+  await expect
+    .poll(
+      () =>
+        app.evaluate(() => {
+          const pressed = (window as unknown as { __pressed?: Element[] }).__pressed ?? [];
+          const opener = pressed.findLast((el) => el.isConnected);
+          return !!opener && opener === document.activeElement;
+        }),
+      { message: 'focus back on the control that opened the dialog' },
+    )
+    .toBe(true);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type PlatformClient } from './fixtures';
-import { measureHitAreas } from './hitAreas';
+import { measureHitAreas, tabRound as shared } from './hitAreas';
 import { SCREEN_GROUPS, settled, signIn, topLayer } from './screens';
 
 /**
@@ -18,24 +18,8 @@ const show = async (app: Page, platform: PlatformClient, name: string) => {
   await settled(app);
 };
 
-/** The control that has focus: its place among the controls measured, when it is one. */
-const focusedPlace = (app: Page) => app.evaluate(() => document.activeElement?.getAttribute('data-hit-area') ?? null);
-
-/**
- * From the start of the document, Tab until focus has met every control the screen shows (or
- * twice as many presses went by): the controls, and the ones focus met, each once in the order met.
- */
-async function tabRound(app: Page): Promise<{ controls: string[]; met: string[] }> {
-  const areas = await measureHitAreas(app);
-  await app.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const met: number[] = [];
-  for (let press = 0; press < 2 * areas.length + 10 && met.length < areas.length; press++) {
-    await app.keyboard.press('Tab');
-    const at = await focusedPlace(app);
-    if (at !== null && !met.includes(Number(at))) met.push(Number(at));
-  }
-  return { controls: areas.map((a) => a.what), met: met.map((i) => areas[i].what) };
-}
+/** From the start of the document, Tab round the controls the screen shows. */
+const tabRound = async (app: Page) => shared(app, await measureHitAreas(app));
 
 /** From the start of the document, Tab until `target` has focus. */
 async function tabTo(app: Page, target: Locator): Promise<void> {

@@ -164,10 +164,16 @@ test.describe('the purchase list', () => {
     expect(number).not.toBe('');
     await expect(top(app).getByTestId('app-bar')).toContainText('同意');
     const reloaded = app.waitForRequest((r) => r.url().includes('purchase_apply/page') && r.url().endsWith('status='));
+    const asked: string[] = [];
+    app.on('request', (r) => {
+      if (r.url().includes('purchase_apply/page')) asked.push(new URL(r.url()).search);
+    });
     await top(app).getByPlaceholder('请输入审批意见（必填）').fill('同意采购');
     await top(app).getByRole('button', { name: '确定' }).click();
     await reloaded;
     await expect(detail(app)).toHaveCount(0);
+    // Told twice: the change reloads page 1 as shown ("待审批"), then the detail's true starts over.
+    expect(asked).toEqual(['?size=10&current=1&status=0', '?size=10&current=1&status=']);
     // Back on the list, started over with "全部": the document now reads approved.
     await filterBy(app, page, '已通过');
     await expect(rows(page).filter({ hasText: number }).getByTestId('purchase-status')).toHaveText('已通过');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type PlatformClient } from './fixtures';
+import { watchPresses } from './hitAreas';
 import { open } from './seam';
 import { signIn } from './session';
 
@@ -586,6 +587,26 @@ export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
         },
       },
       {
+        name: '树形选择',
+        show: async (app, platform) => {
+          const form = await allFieldsForm(app, platform);
+          await fieldRow(form, 'treeSelect').getByText('请选择').click();
+          await expect(topLayer(app).getByTestId('tree-row').first()).toBeVisible();
+        },
+      },
+      {
+        name: '树形已选',
+        show: async (app, platform) => {
+          const form = await allFieldsForm(app, platform);
+          await fieldRow(form, 'treeSelect').getByText('请选择').click();
+          await settled(app);
+          await topLayer(app).getByTestId('tree-row').filter({ hasText: '财务部' }).click();
+          const remove = fieldRow(topLayer(app), 'treeSelect').getByRole('button', { name: '移除财务部', exact: true });
+          await expect(remove).toBeVisible();
+          await remove.scrollIntoViewIfNeeded();
+        },
+      },
+      {
         name: '接收人选择',
         show: async (app) => {
           await module(app, '协同办公', '员工信箱');
@@ -681,7 +702,8 @@ export const SCREEN_GROUPS: Array<{ group: string; screens: Screen[] }> = [
 
 /**
  * One test per signed-in screen, in a group per `SCREEN_GROUPS` entry: each signs in afresh,
- * shows its screen, waits for it to settle and hands it to `check`. Nothing walks back between
+ * shows its screen (the control each press lands on remembered, see `watchPresses`), waits for it
+ * to settle and hands it to `check`. Nothing walks back between
  * screens, so no screen inherits what another left open.
  */
 export function screenTests(check: (app: Page, screen: string) => Promise<void>): void {
@@ -689,6 +711,7 @@ export function screenTests(check: (app: Page, screen: string) => Promise<void>)
     for (const s of SIGNED_OUT_SCREENS)
       test(s.name, async ({ app, platform }) => {
         await showSignIn(app, true);
+        await watchPresses(app);
         await s.show(app, platform);
         await settled(app);
         await check(app, s.name);
@@ -699,6 +722,7 @@ export function screenTests(check: (app: Page, screen: string) => Promise<void>)
       for (const s of screens)
         test(s.name, async ({ app, platform }) => {
           await signIn(app);
+          await watchPresses(app);
           await s.show(app, platform);
           await settled(app);
           await check(app, s.name);

@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures';
-import { measureHitAreas, tooSmall } from './hitAreas';
+import { expectEscapeCloses, keyFaults, measureHitAreas, tooSmall } from './hitAreas';
 import { screenTests, showSignIn } from './screens';
 
 /**
  * Every tappable element of the screens walked takes taps over 44 x 44 CSS pixels at least
  * (links inside running text 24 x 24), measured where a finger lands rather than where the
- * element is drawn.
+ * element is drawn; and the keyboard meets each of them: Tab reaches it, Enter and Space act on
+ * it, and Escape closes the dialog or sheet shown, focus back on what opened it.
  */
 test.describe('tap targets', () => {
   test('on the sign-in page, under its consent dialog and after it', async ({ app }) => {
@@ -18,6 +19,8 @@ test.describe('tap targets', () => {
   });
 
   screenTests(async (app, screen) => {
-    expect(tooSmall(screen, await measureHitAreas(app))).toEqual([]);
+    const areas = await measureHitAreas(app);
+    expect([...tooSmall(screen, areas), ...(await keyFaults(app, screen, areas))]).toEqual([]);
+    await expectEscapeCloses(app);
   });
 });

@@ -23,10 +23,10 @@ configure({ asyncUtilTimeout: 5000 });
 // own modules are, so the device plugins a suite fakes with vi.mock are faked in the ports too.
 beforeAll(async () => {
   const { overridePorts } = await import('../base_app/ports');
-  // The navigator's pages slide in and out on timers; the end of each slide is told as the query
-  // library's answers are, in an act of its own.
-  const { setNavigatorSettleFunction } = await import('../base_app/navigator/Navigator');
-  setNavigatorSettleFunction((notify) => act(notify));
+  // What the app renders on its own timers (the end of a page's slide, a drawing out of the
+  // document) is an act of its own, as the query library's answers are.
+  const { setHostBatchFunction } = await import('../base_app/utils/hostBatch');
+  setHostBatchFunction((work) => act(work));
   overridePorts({ sqlite: memorySqlite() });
   // The session's owners register their parts as the app's start-up does (after the suite's own
   // imports, so what a suite fakes with vi.mock is faked behind the port too). Each part loads its

@@ -5,24 +5,12 @@ import { Colors } from '../utils/design';
 import { useHeightAboveKeyboard } from './keyboardFit';
 import styles from './frame.module.css';
 import { ModalHold } from '../widget/modal';
-
-/**
- * The frame of a hosted page as its creation leaves it, drawn from the first render on: a page
- * that gives it is created without being drawn a second time before its first paint.
- */
-export interface InnerFrameLook {
-  topBarVisible?: boolean;
-  topBarBackColor?: number;
-  appBarVisible?: boolean;
-  appBarBackColor?: number;
-  title?: string;
-  backIconVisible?: boolean;
-}
+import { withLook, type FrameLook } from './look';
 
 /** What a hosted page (a tab of the main tabs or of a module shell) supplies; all optional. */
 export interface BaseInnerWidgetHooks {
-  /** The frame's values from the first render on, in place of setting them in `onCreate`. */
-  look?: InnerFrameLook;
+  /** The frame's values from the first render on (`LOOK` in `look.ts`), in place of setting them in `onCreate`. */
+  look?: FrameLook;
   /** The page's position in its host (0 for the first tab); asked once, not used further. */
   setIndex?: () => number;
   onCreate?: (s: BaseInnerWidgetState) => void;
@@ -110,7 +98,7 @@ export class BaseInnerWidgetState extends FrameState {
  */
 export function useBaseInnerWidget(hooks: BaseInnerWidgetHooks = {}): BaseInnerWidgetState {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => Object.assign(new BaseInnerWidgetState(), hooks.look));
+  const [state] = useState(() => withLook(new BaseInnerWidgetState(), hooks.look));
   const slot = useContext(KeepAliveContext);
   state.hooks = hooks;
   state.redraw = redraw;

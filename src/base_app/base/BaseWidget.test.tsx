@@ -6,8 +6,16 @@ import { navigatorKey } from '../navigator/Navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
 import { overridePorts, type AppPort } from '../ports';
 import { createRecordingAnalytics } from '../ports/analytics';
-import { BaseInnerWidget, BaseInnerWidgetState, KeepAliveHost, useBaseInnerWidget } from './BaseInnerWidget';
+import {
+  BaseInnerWidget,
+  BaseInnerWidgetState,
+  KeepAliveHost,
+  useBaseInnerWidget,
+  type BaseInnerWidgetHooks,
+} from './BaseInnerWidget';
 import { BaseWidget, useBaseWidget, type BaseWidgetHooks, type BaseWidgetState } from './BaseWidget';
+import { LOOK, rightAction } from './look';
+import { argb, Colors } from '../utils/design';
 
 let log: string[];
 let analytics: ReturnType<typeof createRecordingAnalytics>;
@@ -296,11 +304,14 @@ describe('hosted pages', () => {
     unmount();
 
     // Drawers open through the page's handle.
-    strict(<Shell />);
+    const { unmount: unmountDrawer } = strict(<Shell />);
     expect(screen.queryByText('drawer body')).not.toBeInTheDocument();
     // The drawer's barrier fades in on the next frames: they run inside the act too.
     await act(async () => inner!.openDrawer());
     expect(screen.getByText('drawer body')).toBeVisible();
+    // Gone before the barrier's fade ends on a later frame, which would set its state outside
+    // the test (on a busy machine that frame can come before the harness unmounts it).
+    unmountDrawer();
   });
 });
 
@@ -355,28 +366,70 @@ describe('the app bar both frames draw', () => {
   });
 });
 
-describe('a hosted page whose look holds its frame', () => {
+describe('a page whose look holds its frame', () => {
+  // A shared look with the page's own entries over it: the right text, a colour of its own.
+  const look = { ...LOOK.onPage, appBarBackColor: Colors.white, title: '成员管理', ...rightAction('完成') };
+  const bar = () => screen.getByTestId('app-bar');
+
   it.each([
+    ['routed', 'with its frame in its look is drawn once before its first paint', { look }, 1],
     [
-      'with its frame in its look is built once before its first paint',
-      { look: { appBarVisible: true, title: '待办' } },
+      'routed',
+      'setting it in onCreate is drawn again',
+      { onCreate: (s: BaseWidgetState) => s.setAppBarTitle('成员管理') },
+      2,
+    ],
+    [
+      'hosted',
+      'with its frame in its look is drawn once before its first paint',
+      { look: { ...LOOK.moduleTab, title: '成员管理' } },
       1,
     ],
     [
-      'setting it in onCreate is built again',
-      { onCreate: (s: BaseInnerWidgetState) => (s.setAppBarVisible(true), s.setAppBarTitle('待办')) },
+      'hosted',
+      'setting it in onCreate is drawn again',
+      { onCreate: (s: BaseInnerWidgetState) => (s.setAppBarVisible(true), s.setAppBarTitle('成员管理')) },
       2,
     ],
-  ])('a page %s', (_label, hooks, builds) => {
+  ] as const)('%s: a page %s', (frame, _label, hooks, builds) => {
     let count = 0;
-    function Home() {
+    function Routed() {
       count++;
-      const page = useBaseInnerWidget({ onResume: (s) => s.setAppBarTitle('待办'), ...hooks });
-      return <BaseInnerWidget page={page} />;
+      return <BaseWidget page={useBaseWidget(hooks as BaseWidgetHooks)} />;
     }
-    render(<Home />);
-    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('待办');
+    function Hosted() {
+      count++;
+      return <BaseInnerWidget page={useBaseInnerWidget(hooks as BaseInnerWidgetHooks)} />;
+    }
+    render(frame === 'routed' ? <Routed /> : <Hosted />);
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('成员管理');
     expect(count).toBe(builds);
+    expect(analytics.records).toEqual([{ kind: 'start', name: '成员管理' }]);
+  });
+
+  it('draws the shared look and its override from the first render, and a setter at run time changes it after', () => {
+    const drawn: string[] = [];
+    function Page() {
+      const page = useBaseWidget({ look });
+      handle = page;
+      drawn.push(`${page.title} ${page.appBarBackColor.toString(16)} ${page.topBarBackColor.toString(16)}`);
+      return <BaseWidget page={page} />;
+    }
+    render(<Page />);
+    expect(drawn[0]).toBe(`成员管理 ${Colors.white.toString(16)} ${Colors.page.toString(16)}`);
+    expect(bar()).toHaveStyle({ background: argb(Colors.white) });
+    expect(screen.getByTestId('top-bar')).toHaveStyle({ background: argb(Colors.page) });
+    expect(screen.getByTestId('app-bar-right')).toHaveTextContent('完成');
+    expect(screen.getByTestId('app-bar-back')).toBeInTheDocument();
+
+    act(() => {
+      handle!.setAppBarTitle('批量管理');
+      handle!.setAppBarBackColor(Colors.page);
+      handle!.setVisibilityAppBarRight(false);
+    });
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('批量管理');
+    expect(bar()).toHaveStyle({ background: argb(Colors.page) });
+    expect(screen.queryByTestId('app-bar-right')).toBeNull();
   });
 });
 

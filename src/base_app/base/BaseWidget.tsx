@@ -4,6 +4,7 @@ import { ports } from '../ports';
 import { Colors } from '../utils/design';
 import { APP_BAR_HEIGHT, FrameEmptyView, frameAppBar, FrameState, PageBody, TopBar, usePageLifecycle } from './frame';
 import styles from './frame.module.css';
+import { withLook, type PageLook } from './look';
 import { printFixedLine } from '../utils/printFixedLine';
 
 /**
@@ -11,7 +12,9 @@ import { printFixedLine } from '../utils/printFixedLine';
  * on each render, so the entries always see the page's current values.
  */
 export interface BaseWidgetHooks {
-  /** Once, when the page's state is made; the usual place for the setters. */
+  /** The frame's values from the first render on (`LOOK` in `look.ts`), in place of setting them in `onCreate`. */
+  look?: PageLook;
+  /** Once, when the page's state is made, after its look; what the page does as it starts. */
   onCreate?: (s: BaseWidgetState) => void;
   /**
    * At the first build, and again on each tap of the empty view. A page that returns its load's
@@ -90,14 +93,15 @@ export class BaseWidgetState extends FrameState {
 }
 
 /**
- * The hooks of a routed page, in their fixed order: the state is made (`getState`), `onCreate`
+ * The hooks of a routed page, in their fixed order: the state is made (`getState`, with the
+ * page's `look`), `onCreate`
  * runs, the page start is reported with the title current then, the first build runs `onResume`
  * (both once the page is committed, before it is painted); on disposal `onDestroy`, then the page
  * end with the title current then.
  */
 export function useBaseWidget(hooks: BaseWidgetHooks = {}): BaseWidgetState {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new BaseWidgetState());
+  const [state] = useState(() => withLook(new BaseWidgetState(), hooks.look));
   state.hooks = hooks;
   state.redraw = redraw;
   usePageLifecycle(state, {

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useId,
   useRef,
   type KeyboardEvent,
   type ReactNode,
@@ -319,6 +320,7 @@ export function PageHeading({
 }) {
   const shown = usePageShown();
   const ref = useRef<HTMLHeadingElement>(null);
+  const id = useId();
   useEffect(() => {
     if (!shown || !title) return;
     document.title = title;
@@ -327,7 +329,7 @@ export function PageHeading({
     if (!active || active === document.body) ref.current?.focus({ preventScroll: true });
   }, [shown, title]);
   return (
-    <h1 ref={ref} tabIndex={-1} data-page-heading className={hidden ? styles.screenReaderOnly : styles.heading}>
+    <h1 ref={ref} id={id} tabIndex={-1} data-page-heading className={hidden ? styles.screenReaderOnly : styles.heading}>
       {children ?? title}
     </h1>
   );
@@ -459,22 +461,34 @@ export function frameAppBar<S extends AppBarState>(
 }
 
 /**
- * The body box of a frame: the page's main landmark, named by its title, unless it sits in
- * another frame's body. It scrolls: while nothing in it takes focus, it takes keyboard focus
- * itself to be scrolled.
+ * The body box of a frame: the page's main landmark, unless it sits in another frame's body. It
+ * is named by the heading its frame's bar draws, so a page whose bar shows a title of its own (a
+ * name that follows what the page shows) is called one thing; else by the page's title. It
+ * scrolls: while nothing in it takes focus, it takes keyboard focus itself to be scrolled.
  */
 export function PageBody({ title, className, children }: { title: string; className: string; children: ReactNode }) {
   const inside = useContext(InsideBodyContext);
   const body = useRef<HTMLDivElement>(null);
   useScrollStop(body);
+  // After each drawing of the frame, as the bar beside the body may have gained or lost its heading.
+  useLayoutEffect(() => {
+    const box = body.current;
+    if (!box) return;
+    const heading = [...(box.parentElement?.children ?? [])]
+      .filter((part) => part !== box)
+      .map((part) => part.querySelector<HTMLElement>('h1[data-page-heading]'))
+      .find((found) => found !== null);
+    if (heading) {
+      box.setAttribute('aria-labelledby', heading.id);
+      box.removeAttribute('aria-label');
+    } else {
+      box.removeAttribute('aria-labelledby');
+      if (title) box.setAttribute('aria-label', title);
+      else box.removeAttribute('aria-label');
+    }
+  });
   return (
-    <div
-      ref={body}
-      data-testid="page-body"
-      role={inside ? 'group' : 'main'}
-      aria-label={title || undefined}
-      className={className}
-    >
+    <div ref={body} data-testid="page-body" role={inside ? 'group' : 'main'} className={className}>
       <InsideBodyContext.Provider value={true}>{children}</InsideBodyContext.Provider>
     </div>
   );

@@ -6,18 +6,17 @@ export {
   useBaseInnerWidget,
   type BaseInnerWidgetHooks,
 } from './BaseInnerWidget';
+export { LOOK, rightAction, type FrameLook, type PageLook } from './look';
 export { useStatusEvent } from './useStatusEvent';
-export { PageHeading, pressable, ScreenReaderText, type PressRole } from './frame';
-export { Navigator, navigatorKey, type PageNavigator, type Transition } from '../navigator/Navigator';
+export { PageHeading, pressable, ScreenReaderText } from './frame';
+export { Navigator, type PageNavigator } from '../navigator/Navigator';
 export {
   useBackHandler,
   useClosePage,
-  useIsTopRoute,
   useMounted,
   usePageNavigator,
-  useRoute,
   useRouteArguments,
 } from '../navigator/NavigatorView';
-export { arg, optional, type ArgsIn, type ArgsOut, type SchemaOf } from '../navigator/routeArguments';
+export { arg, optional, type ArgsOut, type SchemaOf } from '../navigator/routeArguments';
 export { useArguments } from '../navigator/useArguments';
-export type { ArgumentsOf, ResultOf } from '../navigator/RouteRow';
+export type { ResultOf } from '../navigator/RouteRow';

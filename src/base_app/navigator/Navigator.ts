@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ports } from '../ports';
 import type { OpenArguments, Route, RouteCall } from './RouteRow';
 import { printFailure } from '../utils/printFailure';
+import { inHostBatch } from '../utils/hostBatch';
 
 /**
  * "slide": the new page moves in from the right at constant speed and back out on pop; the pages
@@ -61,14 +62,6 @@ export type BackHandler = () => boolean;
 export type RoutePhase = 'entering' | 'shown' | 'leaving';
 
 let nextKey = 1;
-
-// How the navigator tells its views that a slide ended (a page fully in, a closed page gone): at
-// once, by default. A host that batches its renders (a test harness, which makes each telling an
-// act) sets its own, as the query library lets its notify function be set.
-let settleFunction: (notify: () => void) => void = (notify) => notify();
-export function setNavigatorSettleFunction(fn: (notify: () => void) => void): void {
-  settleFunction = fn;
-}
 
 /** One page on the stack. */
 export class PageRoute {
@@ -404,7 +397,8 @@ export class NavigatorState {
 
   private dropLayers(gone: PageRoute[]): void {
     this.layerList = this.layerList.filter((r) => !gone.includes(r));
-    settleFunction(() => this.notify());
+    // The end of a slide (a page fully in, a closed page gone) renders on its own timer.
+    inHostBatch(() => this.notify());
   }
 
   private later(ms: number, fn: () => void): void {

@@ -110,7 +110,7 @@ export function ModuleShell({ table, permissions, fillers = true, title = '' }: 
 
 /** Opened without a granted tab: nothing to show but the way back. */
 function NothingGranted({ title }: { title: string }) {
-  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle(title) });
+  const page = useBaseWidget({ look: { title } });
   return (
     <BaseWidget page={page}>
       <div className={styles.nothing}>暂无权限</div>

@@ -94,6 +94,7 @@ export class PickListDialog {
           return true;
         });
       }, [visible]);
+      useKeyedWheel(container);
       return (
         <Picker
           visible={visible}
@@ -115,6 +116,34 @@ export class PickListDialog {
     }
     root.render(<Wheel />);
   }
+}
+
+/**
+ * The kit draws the wheel's "取消" and "确定" as links with no place in the tab order and deaf to
+ * keys: each render gives them their place, Enter and Space act on them as a tap, and the arrow
+ * keys turn the wheel a step (through the hidden buttons the kit keeps for screen readers).
+ */
+function useKeyedWheel(container: HTMLElement): void {
+  useEffect(() => {
+    for (const b of container.querySelectorAll<HTMLElement>('.adm-picker-header-button')) {
+      b.tabIndex = 0;
+      b.onkeydown = (e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        b.click();
+      };
+    }
+  });
+  useEffect(() => {
+    const turn = (e: KeyboardEvent) => {
+      if (e.key !== 'ArrowUp' && e.key !== 'ArrowDown') return;
+      const [previous, next] = container.querySelectorAll<HTMLElement>('.adm-picker-view-column-accessible-button');
+      e.preventDefault();
+      (e.key === 'ArrowUp' ? previous : next)?.click();
+    };
+    container.addEventListener('keydown', turn);
+    return () => container.removeEventListener('keydown', turn);
+  }, [container]);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -70,13 +70,20 @@ describe('a closing dialog', () => {
     const confirm = await screen.findByText('确认');
     if (screen.queryByPlaceholderText('请输入'))
       fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '图纸' } });
+    // Its view goes at once; an empty layer stays in its place for the taps still on their way.
+    // Watched at every change of the page, not by a poll that a busy machine can make late.
+    const closing = () => document.querySelector(`[class*="closing"]`);
+    let emptyLayerSeen = false;
+    const watch = new MutationObserver(() => {
+      emptyLayerSeen ||= closing() !== null && screen.queryByText('确认') === null;
+    });
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+    onTestFinished(() => watch.disconnect());
     for (let i = 0; i < 3; i++) fireEvent.click(confirm);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(DialogRoute.stack).toHaveLength(0);
-    // Its view goes at once; an empty layer stays in its place for the taps still on their way.
-    await waitFor(() => expect(screen.queryByText('确认')).toBeNull());
-    expect(document.querySelector(`[class*="closing"]`)).not.toBeNull();
-    await waitFor(() => expect(document.querySelector(`[class*="closing"]`)).toBeNull(), { timeout: CLOSING_MS * 4 });
+    await waitFor(() => expect(closing()).toBeNull(), { timeout: CLOSING_MS * 4 });
+    expect(emptyLayerSeen).toBe(true);
   });
 });
 

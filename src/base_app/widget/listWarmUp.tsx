@@ -1,5 +1,6 @@
 import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { inHostBatch } from '../utils/hostBatch';
 import { EntryRow } from './EntryRow';
 import { FreshListView } from './FreshListView';
 import { BottomTabBar, PagedView } from './TabPager';
@@ -37,11 +38,11 @@ export function warmListCode(): Promise<void> {
     // Unmounted in a task of its own: not from inside the commit that reports it drawn.
     const drawn = () => {
       setTimeout(() => {
-        root.unmount();
+        inHostBatch(() => root.unmount());
         resolve();
       }, 0);
     };
-    startTransition(() => root.render(<Outline drawn={drawn} />));
+    inHostBatch(() => startTransition(() => root.render(<Outline drawn={drawn} />)));
   });
   return warmed;
 }

@@ -12,10 +12,16 @@ function mapOf(payload: unknown): DocRecord {
 }
 
 /** The keys of a document the pages decide on, each with the one kind it is read as. */
-const DOC_KINDS = { status: 'number', sendType: 'number', notDoneUser: 'string', businessId: 'string' } as const;
+const DOC_KINDS = {
+  status: 'number',
+  reviceStatus: 'number',
+  sendType: 'number',
+  notDoneUser: 'string',
+  businessId: 'string',
+} as const;
 
 /** A document's map with each of those keys of another kind read as absent (the key stays, so the map stays as full). */
-function docOf(map: DocRecord): OfficialDoc {
+export function docOf(map: DocRecord): OfficialDoc {
   const doc: DocRecord = { ...map };
   for (const [key, kind] of Object.entries(DOC_KINDS)) {
     if (Object.hasOwn(doc, key) && typeof doc[key] !== kind) doc[key] = undefined;

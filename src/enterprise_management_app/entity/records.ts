@@ -13,14 +13,17 @@ export type PartnerRecord = JsonObject;
 export type DocRecord = JsonObject;
 
 /**
- * One official document as its detail answers it. The keys the pages decide on are of their kind
- * or absent (a value of another kind reads as absent); the rest ("id", "title", "creater", the
- * body's "text", "number" and "vorlSendTemplate", "attachmentList", the other information) are as
- * the server sent them, and "id" goes back to it unchanged.
+ * One official document as its detail or a row of its list answers it. The keys the pages decide
+ * on are of their kind or absent (a value of another kind reads as absent); the rest ("id",
+ * "pkId", "title", "creater", "createTime", the body's "text", "number" and "vorlSendTemplate",
+ * "attachmentList", the other information) are as the server sent them, and the ids go back to
+ * it unchanged.
  */
 export interface OfficialDoc extends JsonObject {
   /** 0–3 for a received copy, 0–9 for a sent document. */
   status?: number;
+  /** A received copy's status in its list row, 0–3. */
+  reviceStatus?: number;
   /** 0 for an internal document. */
   sendType?: number;
   /** The ids of the users who still have to act on it, joined by ",". */

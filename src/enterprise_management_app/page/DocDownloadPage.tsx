@@ -30,7 +30,7 @@ export function DocDownloadPage() {
   const [savedPath, setSavedPath] = useState('');
   // The running attempt: answers of an attempt that was cancelled or replaced are dropped.
   const attempt = useRef<AbortController | null>(null);
-  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('文件详情') });
+  const page = useBaseWidget({ look: { title: '文件详情' } });
 
   useEffect(
     () => () => {

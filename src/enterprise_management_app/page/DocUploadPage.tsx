@@ -77,7 +77,7 @@ export function DocUploadPage() {
   const [queue] = useState(() => DocUploadUtil.instance);
   const rows = DocUploadUtil.uploadList;
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle('上传列表'),
+    look: { title: '上传列表' },
     // The stored uploads not queued yet come back; the count is posted even when none did.
     onResume: () => queue.init().then(() => queue.eventCount()),
     onDestroy: () => {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf, LOOK } from '../../base_app/base';
 import { reload, useReadView } from '../../base_app/query';
-import { Colors } from '../../base_app/utils/design';
 import { Field, FieldPair } from '../../base_app/widget/DetailFields';
 import { useProjectDetail } from './projectQueries';
 import { projectCards } from './projectFieldRules';
@@ -20,11 +19,7 @@ export function ProjectLibraryDetailPage() {
   const detail = useProjectDetail(id);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarVisible(true);
-      s.setAppBarTitle('项目详情');
-    },
+    look: { ...LOOK.barOnPage, title: '项目详情' },
     onResume: () => reload(detail),
   });
   useReadView(page, [detail]);

@@ -1,9 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, pressable } from '../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, pressable, LOOK } from '../../base_app/base';
 import { reload, useEnterpriseContext } from '../../base_app/query';
 import { restartList } from '../../base_app/query/recordPages';
-import { Colors } from '../../base_app/utils/design';
 import { blurFocused } from '../../base_app/utils/focus';
 import { FreshListView } from '../../base_app/widget/FreshListView';
 import { ListColumn } from '../../base_app/widget/ListColumn';
@@ -29,11 +28,7 @@ export function ProjectLibraryPage() {
   const list = useProjectList(name);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarVisible(true);
-      s.setAppBarTitle('项目库');
-    },
+    look: { ...LOOK.barOnPage, title: '项目库' },
     onResume: () => reload(list.query),
   });
 

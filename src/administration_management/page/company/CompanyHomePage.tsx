@@ -10,6 +10,7 @@ import {
   useClosePage,
   type SchemaOf,
   pressable,
+  LOOK,
 } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -47,12 +48,7 @@ export function CompanyHomePage() {
     else ports.app.exit();
   };
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('创建/加入企业');
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-      s.setVisibilityAppBarLeft(closable);
-    },
+    look: { ...LOOK.onPage, title: '创建/加入企业', backIconVisible: closable },
     appBarLeftTitleOnclick: leave,
   });
   useBackHandler(() => {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, pressable } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, pressable, LOOK, rightAction } from '../../../base_app/base';
 import { reload, useSignedInUser } from '../../../base_app/query';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -67,13 +67,7 @@ export function CreateCompanyPage() {
   const types = tenantTypes.data && tenantTypes.data.length > 0 ? tenantTypes.data : null;
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('创建企业');
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-      s.setAppBarRightTitle('加入企业', { color: Colors.accent });
-      s.setVisibilityAppBarRight(true);
-    },
+    look: { ...LOOK.onPage, title: '创建企业', ...rightAction('加入企业', Colors.accent) },
     // The form works without its dictionaries (a pick says they are missing); showing the page again asks again.
     onResume: () => reload(init, tenantTypes),
     appBarRightTitleOnclick: () => void Navigator.open(administrationRoutes.joinCompanyPage),

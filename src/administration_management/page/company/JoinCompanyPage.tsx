@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { sessionQueries, useSignedInUser } from '../../../base_app/query';
-import { BaseWidget, useBaseWidget, useClosePage, type ResultOf, pressable } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, type ResultOf, pressable, LOOK } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -22,11 +22,7 @@ export function JoinCompanyPage() {
   const busy = useRef(false);
   const close = useClosePage<ResultOf<typeof administrationRoutes.joinCompanyPage>>();
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('企业邀请码');
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.onPage, title: '企业邀请码' },
   });
 
   const join = useJoinRequest();

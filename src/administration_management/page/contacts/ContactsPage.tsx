@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { BaseInnerWidget, PageHeading, pressable, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, PageHeading, pressable, useBaseInnerWidget, LOOK } from '../../../base_app/base';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { reload, useReadView, useUnreadCounts } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import type {
   DeptTreeAndUserChildren,
@@ -41,12 +40,7 @@ export function ContactsPage() {
   useContactsTreeEvents((load) => page.trackLoad(load));
 
   const page = useBaseInnerWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setTopBarBackColor(Colors.page);
-      s.setAppBarVisible(true);
-      s.setBackIconHide(true);
-    },
+    look: LOOK.stripOnPage,
     onResume: () => reload(tree, admin),
     setAppBar: () => (
       <div data-testid="app-bar" className={styles.appBar}>

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, pressable } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, pressable, LOOK } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { reload, scopeOf } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -66,10 +66,7 @@ export function ImportContactPage() {
   const invite = useInviteContacts();
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('从通讯录导入');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '从通讯录导入' },
     onResume: () => reload(book),
   });
 

@@ -11,6 +11,7 @@ import {
   useBaseWidget,
   type SchemaOf,
   pressable,
+  LOOK,
 } from '../../../base_app/base';
 import { ports } from '../../../base_app/ports';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
@@ -35,10 +36,7 @@ function useInvitePage(title: string) {
   const invitation = useInvitation(inviteBody(args.depId));
   const profile = useQuery(session.profile(useEnterpriseContext()));
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle(title);
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title },
     onResume: () => reload(invitation, profile),
   });
   return {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useClosePage, type ResultOf, LOOK } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
@@ -17,10 +17,7 @@ const NAME_FORMATTERS = [lengthLimit(20)];
 
 function useSamplePage() {
   return useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('填写资料');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '填写资料' },
   });
 }
 

@@ -5,6 +5,7 @@ import {
   pressable,
   useBaseInnerWidget,
   type BaseInnerWidgetState,
+  LOOK,
 } from '../../../base_app/base';
 import { reload, useUnreadCounts } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
@@ -159,13 +160,7 @@ export function ServicePage() {
 
   const page = useBaseInnerWidget({
     setIndex: () => 1,
-    onCreate: (p) => {
-      p.setTopBarVisible(true);
-      p.setTopBarBackColor(Colors.page);
-      p.setAppBarVisible(true);
-      p.setAppBarBackColor(Colors.page);
-      p.setAppBarTitle('服务');
-    },
+    look: { ...LOOK.onPage, title: '服务' },
     // The first build and a tap of the empty view; a failed load is asked again when the tab shows again.
     onResume: () => reload(tree, server),
     setAppBarRight: () => <ServiceNoticeIcon />,

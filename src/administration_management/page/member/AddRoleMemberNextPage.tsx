@@ -9,6 +9,7 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  LOOK,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
@@ -56,12 +57,7 @@ export function AddRoleMemberNextPage() {
   const saving = useRef(false);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('添加角色成员');
-      s.setAppBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.onPage, title: '添加角色成员' },
   });
 
   const openDept = async (d: DeptTreeAndUserChildren) => {

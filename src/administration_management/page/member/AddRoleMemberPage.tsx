@@ -11,6 +11,7 @@ import {
   type SchemaOf,
   type ResultOf,
   pressable,
+  LOOK,
 } from '../../../base_app/base';
 import { AppBarBox, BackArrow } from '../../../base_app/base/frame';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -73,12 +74,9 @@ export function AddRoleMemberPage() {
   const saving = useRef(false);
 
   const page = useBaseWidget({
+    look: { ...LOOK.onPage, title: '添加角色成员' },
     onCreate: (s) => {
       RoleDataUtil.begin(s);
-      s.setAppBarTitle('添加角色成员');
-      s.setAppBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
     },
     // The first build and each tap of the empty view; a failed tree is asked again when the page is shown again.
     onResume: () => reload(tree),

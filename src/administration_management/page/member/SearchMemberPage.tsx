@@ -8,8 +8,8 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  LOOK,
 } from '../../../base_app/base';
-import { Colors } from '../../../base_app/utils/design';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
 import { BackSearchBar } from '../contacts/BackSearchBar';
@@ -47,11 +47,7 @@ export function SearchMemberPage() {
   };
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('添加角色成员');
-      s.setAppBarVisible(true);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.stripOnPage, title: '添加角色成员' },
     setAppBar: (s) => (
       <BackSearchBar controller={controller} onBack={() => s.appBarLeftTitleOnclick()} onSearch={searchKey} />
     ),

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, pressable } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, pressable, LOOK } from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { Chevron } from '../../../base_app/widget/EntryRow';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
@@ -51,10 +50,9 @@ export function AddMemberPage() {
   const add = useAddMember();
 
   const page = useBaseWidget({
-    onCreate: (s) => {
+    look: { ...LOOK.barOnPage, title: '输入手机号' },
+    onCreate: () => {
       printFixedLine('Setting+++++onCreate');
-      s.setAppBarTitle('输入手机号');
-      s.setAppBarBackColor(Colors.page);
     },
     onResume: () => {
       printFixedLine('Setting+++++onResume');

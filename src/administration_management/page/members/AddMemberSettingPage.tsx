@@ -6,10 +6,10 @@ import {
   useArguments,
   useBaseWidget,
   type SchemaOf,
+  LOOK,
 } from '../../../base_app/base';
 import { afterPaint } from '../../../base_app/utils/afterPaint';
 import { useEnterpriseContext } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import styles from './AddMember.module.css';
 import { administrationRoutes } from '../../routes';
@@ -29,10 +29,9 @@ export function AddMemberSettingPage() {
   const args = useArguments(addMemberSettingArguments);
   const context = useEnterpriseContext();
   const page = useBaseWidget({
-    onCreate: (s) => {
+    look: { ...LOOK.barOnPage, title: '添加企业成员' },
+    onCreate: () => {
       printFixedLine('Setting+++++onCreate');
-      s.setAppBarTitle('添加企业成员');
-      s.setAppBarBackColor(Colors.page);
     },
     onResume: () => {
       printFixedLine('Setting+++++onResume');

@@ -8,9 +8,9 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  LOOK,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import type { DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
 import { useMemberAccount } from '../../queries/memberQueries';
@@ -56,11 +56,7 @@ export function MemberDetailPage() {
   const remove = useRemoveRoleMember();
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('个人信息');
-      s.setAppBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '个人信息' },
     onResume: () => (opened.tree ? undefined : reload(account)),
   });
   useReadView(page, opened.tree ? [] : [account], !opened.tree && account.data === null);

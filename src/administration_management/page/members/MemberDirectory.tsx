@@ -9,9 +9,10 @@ import {
   useBaseWidget,
   useStatusEvent,
   type SchemaOf,
+  LOOK,
+  rightAction,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { memberQueries, useBranchChildren, useBranchUsers } from '../../queries/memberQueries';
@@ -65,15 +66,9 @@ function MemberDirectory({ level }: { level: Level }) {
   const actions = useManagerActions({ id: level.id, name: level.name }, reloadLevel, allMembers);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
+    look: { ...LOOK.barOnPage, title: '成员管理', ...(level.manager ? rightAction('批量管理') : {}) },
+    onCreate: () => {
       printFixedLine('Setting+++++onCreate');
-      s.setAppBarTitle('成员管理');
-      s.setAppBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-      if (level.manager) {
-        s.setAppBarRightTitle('批量管理');
-        s.setVisibilityAppBarRight(true);
-      }
     },
     onResume: () => {
       printFixedLine('Setting+++++onResume');

@@ -8,9 +8,10 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  LOOK,
+  rightAction,
 } from '../../../base_app/base';
 import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showEditDialog } from '../../../base_app/widget/EditDialog';
@@ -108,12 +109,7 @@ export function MemberEditPage() {
   };
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('个人信息');
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarRightTitle('完成');
-      s.setVisibilityAppBarRight(true);
-    },
+    look: { ...LOOK.barOnPage, title: '个人信息', ...rightAction('完成') },
     onResume: () => {
       printFixedLine('Setting+++++onResume');
       return reload(account, tree, jobs, roles);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
-import { Colors } from '../../../base_app/utils/design';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf, LOOK } from '../../../base_app/base';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
 import { TextController } from '../../../base_app/widget/TextController';
 import type { DeptTreeAndUserEntity, DeptTreeAndUserUserList } from '../../entity/dept_tree_and_user_entity';
@@ -30,11 +29,9 @@ export function SearchContactsPage() {
   };
 
   const page = useBaseWidget({
-    onCreate: (s) => {
+    look: { ...LOOK.stripOnPage, title: '搜索人员' },
+    onCreate: () => {
       printFixedLine('Setting+++++onCreate');
-      s.setAppBarTitle('搜索人员');
-      s.setAppBarVisible(true);
-      s.setTopBarBackColor(Colors.page);
     },
     setAppBar: (s) => (
       <BackSearchBar controller={controller} onBack={() => s.appBarLeftTitleOnclick()} onSearch={searchKey} />

@@ -8,9 +8,9 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  LOOK,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -40,10 +40,9 @@ export function SelectDeptPage() {
   const move = useMoveMembers();
 
   const page = useBaseWidget({
-    onCreate: (s) => {
+    look: { ...LOOK.barOnPage, title: '批量移动' },
+    onCreate: () => {
       printFixedLine('Setting+++++onCreate');
-      s.setAppBarTitle('批量移动');
-      s.setAppBarBackColor(Colors.page);
     },
     onResume: () => {
       printFixedLine('Setting+++++onResume');

@@ -9,8 +9,8 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  LOOK,
 } from '../../../base_app/base';
-import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -45,10 +45,9 @@ export function SelectMemberPage() {
   const remove = useRemoveMembers();
 
   const page = useBaseWidget({
-    onCreate: (s) => {
+    look: { ...LOOK.barOnPage, title: mode === 'move' ? '批量移动' : '批量删除' },
+    onCreate: () => {
       printFixedLine('Setting+++++onCreate');
-      s.setAppBarTitle(mode === 'move' ? '批量移动' : '批量删除');
-      s.setAppBarBackColor(Colors.page);
     },
   });
 

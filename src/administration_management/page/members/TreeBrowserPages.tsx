@@ -7,9 +7,11 @@ import {
   useArguments,
   useBaseWidget,
   type SchemaOf,
+  LOOK,
+  rightAction,
+  type PageLook,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import type {
   DeptTreeAndUserChildren,
   DeptTreeAndUserEntity,
@@ -42,25 +44,12 @@ const deptRows = (node: Node | null | undefined, open: (child: DeptTreeAndUserCh
     onTap: () => open(child),
   }));
 
-/** The frame's setters of a tree page: the title, and "批量管理" for a manager. */
-function treeFrame(manager: boolean) {
-  return (s: {
-    setAppBarTitle(t: string): void;
-    setAppBarVisible(v: boolean): void;
-    setAppBarBackColor(c: number): void;
-    setAppBarRightTitle(t: string): void;
-    setVisibilityAppBarRight(v: boolean): void;
-  }) => {
-    printFixedLine('Setting+++++onCreate');
-    s.setAppBarTitle('成员管理');
-    s.setAppBarVisible(true);
-    s.setAppBarBackColor(Colors.page);
-    if (manager) {
-      s.setAppBarRightTitle('批量管理');
-      s.setVisibilityAppBarRight(true);
-    }
-  };
+/** The frame of a tree page: the title, and "批量管理" for a manager. */
+function treeLook(manager: boolean): PageLook {
+  return { ...LOOK.barOnPage, title: '成员管理', ...(manager ? rightAction('批量管理') : {}) };
 }
+
+const treeCreated = () => printFixedLine('Setting+++++onCreate');
 
 /**
  * One department of a tree the opener has loaded: its path, sub-departments and members, without
@@ -76,7 +65,11 @@ export function MemberManageSettingPage() {
   const dept: ManagedDept = { id: node?.id ?? '', name: node?.name ?? '' };
   // The handed tree stays as it was; what a change does shows on the pages that read it again.
   const actions = useManagerActions(dept, () => undefined);
-  const page = useBaseWidget({ onCreate: treeFrame(manager), appBarRightTitleOnclick: () => actions.askBulk() });
+  const page = useBaseWidget({
+    look: treeLook(manager),
+    onCreate: treeCreated,
+    appBarRightTitleOnclick: () => actions.askBulk(),
+  });
 
   const depts = deptRows(
     node,
@@ -140,7 +133,8 @@ export function DeptManageSettingPage() {
   const dept: ManagedDept = { id: root?.id ?? '', name: root?.name ?? '' };
   const actions = useManagerActions(dept, () => void page.trackLoad(reload(tree)));
   const page = useBaseWidget({
-    onCreate: treeFrame(manager),
+    look: treeLook(manager),
+    onCreate: treeCreated,
     onResume: () => {
       printFixedLine('Setting+++++onResume');
       return reload(tree);

@@ -84,6 +84,12 @@ describe('the to-do home on the stand-in', () => {
     )!;
     fireEvent.click(entryB);
     await waitFor(() => expect(firstRow()).toContain(titleB));
+    // The drawer's slide and its barrier's fade end on later frames, each by setting its state:
+    // both are over before the test waits on the stand-in alone.
+    await waitFor(() => {
+      expect(screen.getByTestId('home-drawer')).not.toBeVisible();
+      for (const mask of document.querySelectorAll<HTMLElement>('.adm-mask')) expect(mask.style.display).toBe('none');
+    });
 
     // Now the old enterprise's answer arrives, late.
     await stand.release('GET', SUMMARY, TENANT_A_ID);

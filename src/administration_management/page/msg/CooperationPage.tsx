@@ -1,5 +1,4 @@
-import { BaseWidget, Navigator, useBaseWidget } from '../../../base_app/base';
-import { Colors } from '../../../base_app/utils/design';
+import { BaseWidget, Navigator, useBaseWidget, LOOK } from '../../../base_app/base';
 import { CardBody, CardHead, DecisionRow, Divider, FootText, LabelLine, MessageCard } from './MessageParts';
 import styles from './CooperationPage.module.css';
 import { administrationRoutes } from '../../routes';
@@ -24,12 +23,7 @@ function sampleNotice(n: number) {
 /** A mock-up of the cooperation requests between the groups of a project: four fixed cards, nothing asked. */
 export function CooperationPage() {
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('项目协作');
-      s.setAppBarVisible(true);
-      s.setTopBarBackColor(Colors.page);
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.onPage, title: '项目协作' },
   });
 
   const card = (n: number) => (

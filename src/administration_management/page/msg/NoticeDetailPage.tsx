@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
-import { Colors } from '../../../base_app/utils/design';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf, LOOK } from '../../../base_app/base';
 import { newsFields } from './newsFieldRules';
 import styles from './NoticeDetailPage.module.css';
 import type { NoticeDetailArguments } from './msgArgs';
@@ -19,12 +18,7 @@ export function NoticeDetailPage() {
   const args = useArguments(noticeDetailArguments);
   const [fields] = useState(() => newsFields(args.type ?? 'notice', args.data));
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('详情');
-      s.setAppBarVisible(true);
-      s.setTopBarBackColor(Colors.page);
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.onPage, title: '详情' },
   });
   return (
     <BaseWidget page={page}>

@@ -59,11 +59,10 @@ export function SearchMsgPage() {
 
   const close = useClosePage();
   const page = useBaseWidget({
-    onCreate: (s) => {
+    // The name the page's start and end are reported under; the search bar replaces the title.
+    look: { title: '搜索人员' },
+    onCreate: () => {
       printFixedLine('Setting+++++onCreate');
-      // The name the page's start and end are reported under; the search bar replaces the title.
-      s.setAppBarTitle('搜索人员');
-      s.setAppBarVisible(true);
     },
     setAppBar: () => (
       <div className={styles.bar}>

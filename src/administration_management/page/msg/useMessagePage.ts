@@ -1,6 +1,5 @@
-import { useBaseWidget } from '../../../base_app/base';
+import { useBaseWidget, LOOK } from '../../../base_app/base';
 import { useReadView } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import type { useMessageFrame } from './useMessageFrame';
 
 type Frame = Pick<ReturnType<typeof useMessageFrame>, 'query' | 'rows' | 'reloadFirstPage' | 'postReadCount'>;
@@ -17,12 +16,7 @@ export function frameIsEmpty(frame: Pick<Frame, 'query' | 'rows'>): boolean {
  */
 export function useMessagePage(frame: Frame, title: string, nothing = false) {
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle(title);
-      s.setAppBarVisible(true);
-      s.setTopBarBackColor(Colors.page);
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.onPage, title },
     onResume: () => frame.reloadFirstPage(),
     onDestroy: () => frame.postReadCount(),
   });

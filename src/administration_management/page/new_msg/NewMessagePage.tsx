@@ -29,7 +29,7 @@ export function NewMessagePage() {
 
   const page = useBaseWidget({
     // The bar holds the tabs: the title is the page's heading for screen readers alone.
-    onCreate: (s) => s.setAppBarTitle('消息通知'),
+    look: { title: '消息通知' },
     onResume: () => reload(summary),
     setAppBar: (s) => (
       <div className={styles.bar}>

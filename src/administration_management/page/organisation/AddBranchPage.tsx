@@ -7,6 +7,7 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  rightAction,
 } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -75,12 +76,7 @@ export function AddBranchPage() {
   };
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('添加子部门');
-      s.setAppBarVisible(true);
-      s.setAppBarRightTitle('完成');
-      s.setVisibilityAppBarRight(true);
-    },
+    look: { title: '添加子部门', ...rightAction('完成') },
     appBarRightTitleOnclick: addBranch,
   });
 

@@ -13,10 +13,7 @@ const KINDS = [
 /** The three kinds of the enterprise's base data, each opening its list. */
 export function BaseSettingPage() {
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('基础设置');
-      s.setAppBarVisible(true);
-    },
+    look: { title: '基础设置' },
   });
   return (
     <BaseWidget page={page}>

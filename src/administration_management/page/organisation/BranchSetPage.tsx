@@ -7,6 +7,7 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  rightAction,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -93,12 +94,7 @@ export function BranchSetPage() {
   };
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('部门设置');
-      s.setAppBarVisible(true);
-      s.setAppBarRightTitle('完成');
-      s.setVisibilityAppBarRight(true);
-    },
+    look: { title: '部门设置', ...rightAction('完成') },
     onResume: () => reload(detail),
     appBarRightTitleOnclick: editBranch,
   });

@@ -8,9 +8,10 @@ import {
   useBaseWidget,
   type SchemaOf,
   pressable,
+  LOOK,
 } from '../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
-import { argb, Colors } from '../../../base_app/utils/design';
+import { argb } from '../../../base_app/utils/design';
 import { Chevron, EntryRow } from '../../../base_app/widget/EntryRow';
 import type { DeptTreeAndUserEntity } from '../../entity/dept_tree_and_user_entity';
 import { useEnterpriseRecordAsOpened } from './enterpriseQueries';
@@ -39,11 +40,7 @@ export function BusinessSettingPage() {
   const types = useStoredTenantTypes();
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('企业管理');
-      s.setAppBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '企业管理' },
     onResume: () => reload(record, types),
   });
 

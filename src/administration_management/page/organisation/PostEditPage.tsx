@@ -57,10 +57,7 @@ export function PostEditPage() {
   const busy = add.running || update.running || remove.running;
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle(editorTitle(form.edit, label));
-      s.setAppBarVisible(true);
-    },
+    look: { title: editorTitle(form.edit, label) },
   });
 
   // An answer that comes after the user went back closes nothing else.

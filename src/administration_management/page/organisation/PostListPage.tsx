@@ -22,10 +22,7 @@ export function PostListPage() {
   const label = kindLabel(type);
   const list = useBaseDataList(type);
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle(label);
-      s.setAppBarVisible(true);
-    },
+    look: { title: label },
     onResume: () => reload(list.query),
   });
   // The create row stands in an empty list, so a list that could not be read says so over it.

@@ -14,10 +14,7 @@ export function SelectBranchLowerPeoPage() {
     path: Array.isArray(args.path) ? args.path.map((n) => String(n)) : [],
   }));
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle(personPickerTitle(args.type));
-      s.setAppBarVisible(true);
-    },
+    look: { title: personPickerTitle(args.type) },
   });
   return (
     <BaseWidget page={page}>

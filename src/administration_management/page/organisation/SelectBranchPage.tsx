@@ -7,10 +7,7 @@ import { DepartmentList } from './PickerViews';
 export function SelectBranchPage() {
   const tree = useBranchTree();
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('选择直属部门');
-      s.setAppBarVisible(true);
-    },
+    look: { title: '选择直属部门' },
     onResume: () => reload(tree),
   });
   // Nothing to choose from (an empty tree, or a load that failed): the empty view loads again.

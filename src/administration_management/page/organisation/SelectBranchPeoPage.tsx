@@ -9,10 +9,7 @@ export function SelectBranchPeoPage() {
   const args = useArguments(personPickerArguments);
   const tree = useBranchTreeWithPeople();
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle(personPickerTitle(args.type));
-      s.setAppBarVisible(true);
-    },
+    look: { title: personPickerTitle(args.type) },
     onResume: () => reload(tree),
   });
   useReadView(page, [tree], tree.data?.length === 0);

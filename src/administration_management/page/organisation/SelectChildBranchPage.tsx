@@ -7,10 +7,7 @@ export function SelectChildBranchPage() {
   const args = useArguments(childBranchArguments);
   const [departments] = useState(() => (Array.isArray(args.children) ? args.children : []));
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('选择直属部门');
-      s.setAppBarVisible(true);
-    },
+    look: { title: '选择直属部门' },
   });
   return (
     <BaseWidget page={page}>

@@ -8,9 +8,9 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  LOOK,
 } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { QUESTION_COLORS, showAlertDialog } from '../../../base_app/widget/ShowAlertDialog';
@@ -41,11 +41,7 @@ export function RoleEditPage() {
   const busy = add.running || update.running || remove.running;
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle(form.edit ? '角色编辑' : '添加角色');
-      s.setAppBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: form.edit ? '角色编辑' : '添加角色' },
   });
 
   const save = () => {

@@ -1,7 +1,13 @@
 import { useState } from 'react';
-import { BaseInnerWidget, BaseWidget, Navigator, useBaseInnerWidget, useBaseWidget } from '../../../base_app/base';
+import {
+  BaseInnerWidget,
+  BaseWidget,
+  Navigator,
+  useBaseInnerWidget,
+  useBaseWidget,
+  LOOK,
+} from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
 import { FreshListView } from '../../../base_app/widget/FreshListView';
@@ -18,11 +24,7 @@ export function RoleManagerPage() {
   const [index, setIndex] = useState(0);
   const [tabs] = useState(() => [<RoleListTab key={1} type={1} />, <RoleListTab key={2} type={2} />]);
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('角色管理');
-      s.setAppBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '角色管理' },
   });
   return (
     <BaseWidget page={page}>
@@ -42,7 +44,6 @@ export function RoleManagerPage() {
 export function RoleListTab({ type = 1 }: { type?: number }) {
   const { query, rows, listProps } = useRoleList(type);
   const page = useBaseInnerWidget({
-    onCreate: (s) => s.setAppBarVisible(false),
     onResume: () => reload(query),
   });
   useReadView(page, [query]);

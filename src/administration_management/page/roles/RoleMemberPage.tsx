@@ -11,10 +11,10 @@ import {
   type SchemaOf,
   type ResultOf,
   pressable,
+  LOOK,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
-import { Colors } from '../../../base_app/utils/design';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { EntryRow } from '../../../base_app/widget/EntryRow';
@@ -61,11 +61,7 @@ export function RoleMemberPage() {
   const { query, rows, listProps } = useRoleMembers(roleId);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle(opened.role?.name ?? '');
-      s.setAppBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: opened.role?.name ?? '' },
     onResume: () => reload(query),
   });
   useReadView(page, [query]);

@@ -60,7 +60,7 @@ export function ApprovalCommentsPage() {
   const close = useClosePage<ResultOf<typeof administrationRoutes.approvalCommentsPage>>();
 
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle(decision === 0 ? '同意' : '驳回'),
+    look: { title: decision === 0 ? '同意' : '驳回' },
     onResume: () => reload(details),
   });
   // Without the record there is no task to decide: the empty view offers another try.

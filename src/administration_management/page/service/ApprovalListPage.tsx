@@ -1,5 +1,4 @@
-import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../../base_app/base';
-import { Colors } from '../../../base_app/utils/design';
+import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf, LOOK } from '../../../base_app/base';
 import { PeopleGrid } from './PeopleGrid';
 import type { RoutePerson } from './reviewRules';
 import type { PeopleListArguments } from './serviceArgs';
@@ -16,11 +15,7 @@ export function ApprovalListPage() {
   const args = useArguments(peopleListArguments);
   const people = sharedPeople(args);
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('审批人');
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.onPage, title: '审批人' },
   });
   return (
     <BaseWidget page={page}>

@@ -8,10 +8,10 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  LOOK,
 } from '../../../base_app/base';
 import { routeCall, type RouteCall } from '../../../base_app/navigator/RouteRow';
 import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showPickSelectDialog } from '../../../base_app/widget/PickDialogs';
 import type { ProcessDetailsEntity } from '../../entity/process_details_entity';
@@ -58,10 +58,7 @@ export function ApprovedDetailPage() {
   const revoke = useRevoke();
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('详情');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '详情' },
     onResume: () => reload(details),
   });
   useReadView(page, [details]);

@@ -42,7 +42,7 @@ export function BackApprovedPage() {
   const close = useClosePage<ResultOf<typeof administrationRoutes.backApprovedPage>>();
 
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle('退回'),
+    look: { title: '退回' },
     onResume: () => reload(nodes),
   });
   useReadView(page, [nodes]);

@@ -1,6 +1,5 @@
 import { useReducer } from 'react';
-import { BaseWidget, useArguments, useBaseWidget } from '../../../base_app/base';
-import { Colors } from '../../../base_app/utils/design';
+import { BaseWidget, useArguments, useBaseWidget, LOOK } from '../../../base_app/base';
 import { peopleListArguments, sharedPeople } from './ApprovalListPage';
 import { PeopleGrid } from './PeopleGrid';
 
@@ -13,11 +12,7 @@ export function CcListPage() {
   const people = sharedPeople(args);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('抄送人');
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.onPage, title: '抄送人' },
   });
   const remove = (i: number) => {
     people.splice(i, 1);

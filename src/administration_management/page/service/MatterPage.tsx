@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage, pressable } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage, pressable, LOOK } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { VirtualList } from '../../../base_app/widget/VirtualList';
 import { useTemplates } from './matterQueries';
@@ -23,14 +22,7 @@ export function MatterPage() {
   const templates = useTemplates(keyword);
   const close = useClosePage();
   const page = useBaseInnerWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setAppBarVisible(true);
-      s.setBackIconHide(false);
-      s.setAppBarTitle('事项呈批');
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.moduleTab, title: '事项呈批' },
     onResume: () => reload(templates),
     // Leaves the module shell (or this page, opened on its own).
     appBarLeftTitleOnclick: () => close(),

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage, pressable } from '../../../base_app/base';
-import { Colors } from '../../../base_app/utils/design';
+import { BaseInnerWidget, Navigator, useBaseInnerWidget, useClosePage, pressable, LOOK } from '../../../base_app/base';
 import { TabPager } from '../../../base_app/widget/TabPager';
 import { MyApprovedCCTab, MyApprovedTab } from './MyApprovedTab';
 import styles from './MyApprovedPage.module.css';
@@ -24,14 +23,7 @@ export function MyApprovedPage() {
   ]);
   const close = useClosePage();
   const page = useBaseInnerWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setAppBarVisible(true);
-      s.setBackIconHide(false);
-      s.setAppBarTitle('我的呈批');
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.moduleTab, title: '我的呈批' },
     // Leaves the module shell (or this page, opened on its own).
     appBarLeftTitleOnclick: () => close(),
   });

@@ -8,6 +8,7 @@ import {
   useClosePage,
   type SchemaOf,
   pressable,
+  LOOK,
 } from '../../../base_app/base';
 import { reload, useReadView, useSignedInUser } from '../../../base_app/query';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -34,6 +35,7 @@ import {
 } from './reviewRules';
 import styles from './ReviewPage.module.css';
 import { textOrJson } from '../../../base_app/json/fieldReaders';
+import { useScrollStop } from '../../../base_app/base/scrollStop';
 import { administrationRoutes } from '../../routes';
 import type { ReviewArgs } from './serviceArgs';
 
@@ -115,12 +117,7 @@ export function ReviewPage() {
   }, [built, fieldCount]);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setAppBarTitle(name);
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.onPage, title: name },
     onResume: () => reload(departments, answer),
   });
   useReadView(page, [departments, answer]);
@@ -248,6 +245,9 @@ interface NodeRowProps {
 function NodeRow({ node, first, last, onAdd, onRemove, onShowAll }: NodeRowProps) {
   const open = isOpenNode(node);
   const symbol = modeSymbol(node);
+  // The people scroll sideways: while none of them takes focus, the strip does, for the arrow keys.
+  const strip = useRef<HTMLDivElement>(null);
+  useScrollStop(strip);
   return (
     <div className={styles.node} data-testid="route-node">
       <div className={styles.connector}>
@@ -270,7 +270,7 @@ function NodeRow({ node, first, last, onAdd, onRemove, onShowAll }: NodeRowProps
           {symbol && <span className={styles.symbol}>{symbol}</span>}
         </div>
       )}
-      <div className={styles.people}>
+      <div ref={strip} role="group" aria-label={node.name} className={styles.people}>
         {node.people.map((p, i) => {
           const shown = personName(p);
           const avatar = textOrJson(p.avatar);

@@ -76,7 +76,7 @@ function ApprovalSearchPage({ listType }: { listType: number }) {
   const { query, rows, listProps, keyword, submit } = useApprovalSearch(listType);
   const close = useClosePage();
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle('呈批搜索'),
+    look: { title: '呈批搜索' },
     // Before a search there is nothing to load; after one, a tap on the empty view asks again.
     onResume: () => (keyword === null ? undefined : rows.length > 0 ? listProps.onRefresh() : reload(query)),
     setAppBar: () => <SearchAppBar onSubmit={(text) => page.trackLoad(submit(text))} onCancel={() => close()} />,

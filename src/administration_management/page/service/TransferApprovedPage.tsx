@@ -49,7 +49,7 @@ export function TransferApprovedPage() {
   const [transferee, setTransferee] = useState<PickedMember[]>([]);
   const close = useClosePage<ResultOf<typeof administrationRoutes.transferApprovedPage>>();
 
-  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('转交') });
+  const page = useBaseWidget({ look: { title: '转交' } });
 
   const tapTransfers = async () => {
     closeKeyboard();

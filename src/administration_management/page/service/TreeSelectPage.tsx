@@ -9,6 +9,8 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  LOOK,
+  rightAction,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
@@ -41,15 +43,7 @@ export function TreeSelectPage() {
   // The checked nodes of this level, in the order they were checked.
   const [chosen, setChosen] = useState<TreeNode[]>([]);
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('请选择');
-      s.setTopBarBackColor(Colors.page);
-      s.setAppBarBackColor(Colors.page);
-      if (multiple) {
-        s.setAppBarRightTitle('确定', { color: Colors.accent });
-        s.setVisibilityAppBarRight(true);
-      }
-    },
+    look: { ...LOOK.onPage, title: '请选择', ...(multiple ? rightAction('确定', Colors.accent) : {}) },
     onResume: () => setNodes(treeNodes(args.data)),
     appBarRightTitleOnclick: () => {
       if (chosen.length > 0) close(chosen.map(pickOf));

@@ -1,7 +1,16 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { arg, BaseWidget, Navigator, optional, useBaseWidget, type SchemaOf, pressable } from '../../../base_app/base';
+import {
+  arg,
+  BaseWidget,
+  Navigator,
+  optional,
+  useBaseWidget,
+  type SchemaOf,
+  pressable,
+  LOOK,
+} from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
 import { EnterpriseContext } from '../../../base_app/utils/EnterpriseContext';
 import { Colors } from '../../../base_app/utils/design';
@@ -38,12 +47,7 @@ export function WorkBenchListPage() {
   const [saving, setSaving] = useState(false);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('添加应用');
-      s.setTopBarBackColor(Colors.page);
-      s.setAppBarBackColor(Colors.page);
-      s.setVisibilityAppBarRight(true);
-    },
+    look: { ...LOOK.onPage, title: '添加应用', appBarRightVisible: true },
     onResume: () => reload(server),
     setAppBarRight: () => (
       // The padding belongs to the tap target around the icon: on the image itself it would take

@@ -38,9 +38,7 @@ export function WorkBenchSearchPage() {
 
   const close = useClosePage();
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('搜索人员');
-    },
+    look: { title: '搜索人员' },
     setAppBar: () => <SearchAppBar onSubmit={mesSearch} onCancel={() => close()} />,
   });
 

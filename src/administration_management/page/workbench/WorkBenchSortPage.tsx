@@ -24,6 +24,8 @@ import {
   useClosePage,
   type ResultOf,
   pressable,
+  LOOK,
+  rightAction,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { JhText } from '../../../base_app/widget/JhText';
@@ -108,13 +110,7 @@ export function WorkBenchSortPage() {
   };
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('快捷应用设置');
-      s.setTopBarBackColor(Colors.page);
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarRightTitle('完成', { color: Colors.accent });
-      s.setVisibilityAppBarRight(true);
-    },
+    look: { ...LOOK.onPage, title: '快捷应用设置', ...rightAction('完成', Colors.accent) },
     appBarRightTitleOnclick: () => void done(),
   });
 

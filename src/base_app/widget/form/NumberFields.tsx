@@ -1,10 +1,12 @@
-import { Button, Input, Slider, useConfig } from 'antd-mobile';
+import { Button, Slider, useConfig } from 'antd-mobile';
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
-// The kit's stepper look; its markup is drawn here (`CountNumber`).
+// The kit's stepper and field look; their markup is drawn here (`CountNumber`).
+import 'antd-mobile/es/components/input/input.css';
 import 'antd-mobile/es/components/stepper/stepper.css';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import styles from './form.module.css';
 import type { Placed } from '../placed';
+import { FieldLabel } from './ValueRow';
 
 /** The form's value handler of a number field. */
 export type NumberChange = (value: number) => void;
@@ -12,11 +14,13 @@ export type NumberChange = (value: number) => void;
 /**
  * "-" count "+": from 0 up, one step a tap, told after every change; no typing. The kit's stepper
  * markup and look, with the count shown straight from its state: the kit's own stepper writes its
- * text in an effect, a render (and a frame) after the tap.
+ * text in an effect, a render (and a frame) after the tap. The field is named by its row's label
+ * and tells only the values it has (no upper bound); the box around it tells none.
  */
 export function CountNumber({ onChange, className }: { onChange: NumberChange } & Placed) {
   const [count, setCount] = useState(0);
   const { locale } = useConfig();
+  const label = useContext(FieldLabel);
   const step = (by: number) => {
     const next = Math.max(0, count + by);
     if (next === count) return;
@@ -40,15 +44,18 @@ export function CountNumber({ onChange, className }: { onChange: NumberChange } 
     <div className={['adm-stepper', styles.stepper, className].filter(Boolean).join(' ')}>
       {button('minus', locale.Stepper.decrease, <MinusOutline />, count <= 0)}
       <div className="adm-stepper-middle">
-        <Input
-          className="adm-stepper-input"
-          value={String(count)}
-          readOnly
-          role="spinbutton"
-          aria-valuenow={count}
-          aria-valuemin={0}
-          inputMode="decimal"
-        />
+        <div className="adm-input adm-stepper-input">
+          <input
+            className="adm-input-element"
+            value={String(count)}
+            readOnly
+            role="spinbutton"
+            aria-valuenow={count}
+            aria-valuemin={0}
+            aria-labelledby={label?.id}
+            inputMode="decimal"
+          />
+        </div>
       </div>
       {button('plus', locale.Stepper.increase, <AddOutline />, false)}
     </div>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Navigator } from '../../navigator/Navigator';
 import { PLACEHOLDER, useLabelledBy } from './ValueRow';
 import styles from './form.module.css';
+import tap from '../TapArea.module.css';
 import { textOrJson } from '../../json/fieldReaders';
 import type { Placed } from '../placed';
 import { pressable } from '../../base/frame';
@@ -65,16 +66,17 @@ export function TreeListWidget({
         </div>
       ) : (
         picks.map((p, i) => (
-          <div key={i} className={styles.treeRow} {...pressable(() => void open())}>
-            <span>{p.title}</span>
+          // The row holds its two controls side by side: the title opens the tree page (its tap
+          // area the whole row), the mark removes the pick.
+          <div key={i} className={styles.treeRow}>
+            <button type="button" className={`${tap.cover} ${styles.treePick}`} onClick={() => void open()}>
+              {p.title}
+            </button>
             <button
               type="button"
-              className={styles.remove}
+              className={`${tap.wide} ${styles.remove}`}
               aria-label={`移除${p.title}`}
-              onClick={(e) => {
-                e.stopPropagation();
-                remove(i);
-              }}
+              onClick={() => remove(i)}
             >
               <img src="images/icon_x.png" alt="" />
             </button>

@@ -9,9 +9,12 @@ import { CountNumber, SliderSelect } from './NumberFields';
 import { MultiRaidGroupSelect, RaidGroupSelect, radioItems } from './RaidGroupSelect';
 import { SingleSelect } from './SingleSelect';
 import { TreeListWidget } from './TreeListWidget';
+import { FieldLabel } from './ValueRow';
 
 afterEach(closeSheets);
 
+/** What takes focus and acts: no such element may hold another. */
+const CONTROL = 'button, a[href], input, [role="button"], [role="link"], [role="checkbox"], [tabindex]';
 const rows = () => screen.getAllByRole('button').map((b) => b.textContent);
 const options = (name: string) =>
   within(screen.getByRole('dialog', { name }))
@@ -182,6 +185,19 @@ describe('number fields', () => {
     expect(shown).toEqual(['1']);
   });
 
+  it("the stepper's count is named by its row's label and tells only the values it has", () => {
+    const { container } = render(
+      <FieldLabel.Provider value={{ id: 'count-label', text: '数量' }}>
+        <span id="count-label">数量</span>
+        <CountNumber onChange={vi.fn()} />
+      </FieldLabel.Provider>,
+    );
+    const count = screen.getByRole('spinbutton', { name: '数量' });
+    expect([count.getAttribute('aria-valuemin'), count.getAttribute('aria-valuemax')]).toEqual(['0', null]);
+    // The kit's box around the field is no spin button, and says nothing of one.
+    expect(container.querySelectorAll('[aria-valuenow]:not([role="spinbutton"])')).toHaveLength(0);
+  });
+
   it('the slider hands the whole number once, when the tap on its track ends', () => {
     const onChange = vi.fn();
     const { container } = render(<SliderSelect onChange={onChange} />);
@@ -320,11 +336,15 @@ describe('TreeListWidget', () => {
     await screen.findByText('Y');
     tap('X');
     await screen.findByText('Z');
+    // Each chosen row holds two controls side by side, neither inside the other: the title opens
+    // the tree page, the mark removes the pick.
+    expect(rows()).toEqual(['X', '', 'Y', '', 'Z', '']);
     expect(screen.getAllByRole('button', { name: /^移除/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
       '移除X',
       '移除Y',
       '移除Z',
     ]);
+    expect(document.querySelectorAll(`:is(${CONTROL}) :is(${CONTROL})`)).toHaveLength(0);
     removeOf('Y');
     removeOf('X');
     removeOf('Z');

@@ -11,7 +11,7 @@ import { TextController } from '../../../base_app/widget/TextController';
 import { contractQueries, useContractTypes, useLedgerList } from '../../queries/contractQueries';
 import { ContractFilterPanel } from '../contract/ContractFilterPanel';
 import { ContractRow } from '../contract/ContractRow';
-import { ContractSearchRow, contractListFrame } from '../contract/ContractSearchRow';
+import { ContractSearchRow, contractListLook } from '../contract/ContractSearchRow';
 import {
   LEDGER_STATUS_OPTIONS,
   LEDGER_TABS,
@@ -43,7 +43,7 @@ export function AccountPage() {
 
   const close = useClosePage();
   const page = useBaseInnerWidget({
-    onCreate: contractListFrame,
+    look: contractListLook,
     // The types once, when the ledger starts; each tab asks for its first page when first shown.
     onResume: () => reload(types),
     appBarLeftTitleOnclick: () => close(),

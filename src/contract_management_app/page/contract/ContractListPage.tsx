@@ -24,7 +24,7 @@ import {
 } from '../contractListRules';
 import { ContractFilterPanel } from './ContractFilterPanel';
 import { ContractRow } from './ContractRow';
-import { ContractSearchRow, contractListFrame } from './ContractSearchRow';
+import { ContractSearchRow, contractListLook } from './ContractSearchRow';
 
 /** The filter panel hangs this many screen pixels (unscaled) below the search row. */
 const PANEL_GAP_PX = 10;
@@ -51,7 +51,7 @@ function ContractList({ kind }: { kind: ContractListKind }) {
 
   const close = useClosePage();
   const page = useBaseInnerWidget({
-    onCreate: contractListFrame,
+    look: contractListLook,
     // Both first requests together, in the table's order.
     onResume: () => reload(...spec.firstLoad.map((step) => (step === 'list' ? list.query : types))),
     appBarLeftTitleOnclick: () => close(),

@@ -8,6 +8,7 @@ import {
   useBaseWidget,
   type SchemaOf,
   type ArgsOut,
+  LOOK,
 } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useReadView } from '../../../base_app/query';
@@ -148,11 +149,7 @@ export function ContractDetailFrame({ kind }: { kind: DetailKind }) {
   const labels = planLabels(view.ioType);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarVisible(true);
-      s.setAppBarTitle('合同详情');
-    },
+    look: { ...LOOK.barOnPage, title: '合同详情' },
     onResume: () => reload(detail),
   });
   useReadView(page, [detail]);

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { BaseInnerWidget, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
+import { BaseInnerWidget, useBaseInnerWidget, useClosePage, LOOK } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
-import { argb, Colors } from '../../../base_app/utils/design';
+import { argb } from '../../../base_app/utils/design';
 import { CircleProgressPainter } from '../../../base_app/widget/CircleProgressPainter';
 import { useContractOverview } from '../../queries/contractQueries';
 import {
@@ -80,13 +80,7 @@ export function AddUpPage() {
 
   const close = useClosePage();
   const page = useBaseInnerWidget({
-    onCreate: (s) => {
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarVisible(true);
-      s.setTopBarVisible(true);
-      s.setBackIconHide(false);
-      s.setAppBarTitle('合同统计');
-    },
+    look: { ...LOOK.barOnPage, title: '合同统计', backIconVisible: true },
     // One request; a failure keeps the zeros and is not asked again while the module is open.
     onResume: () => void reload(overview),
     appBarLeftTitleOnclick: () => close(),

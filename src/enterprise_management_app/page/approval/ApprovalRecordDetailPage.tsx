@@ -25,7 +25,7 @@ export function ApprovalRecordDetailPage() {
   const [id] = useState(() => numberText(args.id));
   const record = useApprovalRecord(id);
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle('项目详情'),
+    look: { title: '项目详情' },
     onResume: () => reload(record),
   });
   // A record that could not be read offers another try.

@@ -40,7 +40,7 @@ export function ApprovalRecordPage() {
   const records = useApprovalRecords(query);
 
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle('报批记录'),
+    look: { title: '报批记录' },
     onResume: () => reload(tree, records.query),
   });
 

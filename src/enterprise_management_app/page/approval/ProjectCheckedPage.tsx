@@ -28,7 +28,7 @@ export function ProjectCheckedPage() {
   const close = useClosePage<ResultOf<typeof enterpriseRoutes.projectCheckedPage>>();
 
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle('项目切换'),
+    look: { title: '项目切换' },
     onResume: () => reload(tree),
   });
 

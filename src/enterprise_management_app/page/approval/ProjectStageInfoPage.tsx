@@ -36,7 +36,7 @@ export function ProjectStageInfoPage() {
   const [nodes] = useState(() => mapsOf(children));
   const close = useClosePage<ResultOf<typeof enterpriseRoutes.projectStageInfoPage>>();
 
-  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle('项目切换') });
+  const page = useBaseWidget({ look: { title: '项目切换' } });
 
   const tap = async (node: ApprovalRecord) => {
     if (listsTaskTypes(titles)) {

@@ -79,10 +79,7 @@ export function DocDetailPage() {
   const refresh = useDocRefresh();
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarVisible(true);
-      s.setAppBarTitle(type === 0 ? '收文详情' : '发文详情');
-    },
+    look: { title: type === 0 ? '收文详情' : '发文详情' },
     onResume: () => reload(detail),
   });
   useReadView(page, [detail]);

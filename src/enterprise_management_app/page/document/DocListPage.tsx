@@ -1,9 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseInnerWidget, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
+import { BaseInnerWidget, useBaseInnerWidget, useClosePage, LOOK } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
-import { Colors } from '../../../base_app/utils/design';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TabPager } from '../../../base_app/widget/TabPager';
@@ -29,14 +28,7 @@ function DocListPage({ table }: { table: DocPageTable }) {
   const [field] = useState(() => new TextController());
   const close = useClosePage();
   const page = useBaseInnerWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setAppBarVisible(true);
-      s.setBackIconHide(false);
-      s.setAppBarTitle('公文管理');
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.moduleTab, title: '公文管理' },
     // Leaves the whole module.
     appBarLeftTitleOnclick: () => close(),
   });

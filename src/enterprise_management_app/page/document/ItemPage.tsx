@@ -7,7 +7,7 @@ import { enterpriseRoutes } from '../../routes';
 import { useDocList } from './docQueries';
 import { DOC_TONE_COLOR, docDetailArgs, rowStatus, rowTime, type DocType } from './docRules';
 import styles from './ItemPage.module.css';
-import type { DocRecord } from '../../entity/records';
+import type { OfficialDoc } from '../../entity/records';
 import { numberText } from '../../../base_app/json/fieldReaders';
 
 export interface ItemPageProps {
@@ -41,7 +41,7 @@ export function ItemPage({ type, status, search, onDropSearch }: ItemPageProps) 
   );
 }
 
-const DocRow = memo(function DocRow({ row, type }: { row: DocRecord; type: DocType }) {
+const DocRow = memo(function DocRow({ row, type }: { row: OfficialDoc; type: DocType }) {
   const label = rowStatus(row, type);
   const colour = argb(DOC_TONE_COLOR[label.tone]);
   return (

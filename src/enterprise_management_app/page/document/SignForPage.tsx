@@ -38,10 +38,7 @@ export function SignForPage() {
   const [opinion] = useState(() => new TextController());
   const operation = useDocOperation();
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarVisible(true);
-      s.setAppBarTitle(signFor ? '签收' : '退回');
-    },
+    look: { title: signFor ? '签收' : '退回' },
   });
 
   const officialOperation = async () => {

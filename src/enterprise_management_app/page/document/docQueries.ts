@@ -12,7 +12,7 @@ import { nextRecordPage, recordRows } from '../../../base_app/query/recordPages'
 import { EnterpriseContext, type EnterpriseSnapshot } from '../../../base_app/utils/EnterpriseContext';
 import { EventBusUtils } from '../../../base_app/utils/EventBusUtils';
 import { postDataEvent, useDataEvents } from '../../../base_app/query/dataEvents';
-import { OfficialDocApi, type DocRecord } from '../../api/OfficialDocApi';
+import { docOf, OfficialDocApi, type DocRecord, type OfficialDoc } from '../../api/OfficialDocApi';
 import { DOC_TABS, docListQuery, RECEIVE_PAGE, SEND_PAGE, type DocType } from './docRules';
 
 /**
@@ -72,8 +72,11 @@ function docList(
   };
 }
 
+/** The rows of the loaded pages, each read as a document. */
+const docRows = (pages: readonly DocRecord[]): OfficialDoc[] => recordRows(pages).map(docOf);
+
 export function useDocList(type: DocType, status: '' | number, search: string) {
-  return useFreshList({ ...docList(useEnterpriseContext(), type, status, search), rowsOf: recordRows });
+  return useFreshList({ ...docList(useEnterpriseContext(), type, status, search), rowsOf: docRows });
 }
 
 /** What "/documentTab" starts with: the first status tab of its first granted list, unsearched. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProcessDetailsEntity } from '../../../administration_management/entity/process_details_entity';
+import { docOf } from '../../api/OfficialDocApi';
 import {
   detailStatus,
   docBar,
@@ -108,7 +109,8 @@ describe('status labels', () => {
     ['outside the table', 1, { status: 10 }, '', 'none'],
     ['a text status', 1, { status: '1' }, '', 'none'],
   ])('row: %s', (_name, type, row, text, tone) => {
-    expect(rowStatus(row, type)).toEqual({ text, tone });
+    // As the list reads its rows.
+    expect(rowStatus(docOf(row), type)).toEqual({ text, tone });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { isApprover, isRunning, isStarter } from '../../util/approvalActions';
 import { Colors } from '../../../base_app/utils/design';
 import type { DocType } from './documentArgs';
 import { textOnly } from '../../../base_app/json/fieldReaders';
-import type { DocRecord, OfficialDoc } from '../../entity/records';
+import type { OfficialDoc } from '../../entity/records';
 
 /**
  * The official documents' tables and rules, without views: the module's tabs, the status tabs of
@@ -106,7 +106,7 @@ export function detailKind(type: unknown): DocDetailKind {
 }
 
 /** The document a row opens: the copy's "pkId" for a received row, the "id" of a sent one. */
-export function docDetailArgs(row: DocRecord, type: DocType): { id: unknown; type: DocType } {
+export function docDetailArgs(row: OfficialDoc, type: DocType): { id: unknown; type: DocType } {
   return { id: type === 0 ? row.pkId : row.id, type };
 }
 
@@ -159,7 +159,7 @@ function pick(table: Readonly<Record<number, DocStatus>>, value: unknown): DocSt
 }
 
 /** A row's label: by "reviceStatus" for a received row, by "status" for a sent one; integers only. */
-export function rowStatus(row: DocRecord, type: DocType): DocStatus {
+export function rowStatus(row: OfficialDoc, type: DocType): DocStatus {
   const { stamp: _stamp, ...label } = type === 0 ? pick(LIST_RECEIVED, row.reviceStatus) : pick(LIST_SENT, row.status);
   return label;
 }

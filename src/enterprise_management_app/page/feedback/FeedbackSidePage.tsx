@@ -1,9 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Fragment, useState, type MouseEvent, type ReactNode } from 'react';
-import { BaseInnerWidget, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
+import { BaseInnerWidget, useBaseInnerWidget, useClosePage, LOOK } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
-import { Colors } from '../../../base_app/utils/design';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TabPager } from '../../../base_app/widget/TabPager';
@@ -42,14 +41,7 @@ export function FeedbackSidePage<K extends ShellKind>({ kind, table, side, list 
   const [field] = useState(() => new TextController());
   const close = useClosePage();
   const page = useBaseInnerWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setAppBarVisible(true);
-      s.setBackIconHide(false);
-      s.setAppBarTitle(table.title);
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.moduleTab, title: table.title },
     // The side lives in the module shell: back leaves the module.
     appBarLeftTitleOnclick: () => close(),
   });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage, type ResultOf } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, type ResultOf, LOOK } from '../../../base_app/base';
 import { useIsTopRoute } from '../../../base_app/navigator/NavigatorView';
-import { Colors } from '../../../base_app/utils/design';
 import type { enterpriseRoutes } from '../../routes';
 import styles from './StaffFeedBackSuccessPage.module.css';
 
@@ -17,12 +16,7 @@ export function StaffFeedBackSuccessPage() {
   const closed = useRef(false);
   const closePage = useClosePage<ResultOf<typeof enterpriseRoutes.staffFeedBackSuccessPage>>();
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setTopBarBackColor(Colors.page);
-      s.setAppBarVisible(false);
-      s.setAppBarTitle('反馈成功');
-    },
+    look: { ...LOOK.done, title: '反馈成功' },
   });
 
   const close = () => {

@@ -1,9 +1,8 @@
 import { hashKey, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget } from '../../../base_app/base';
+import { arg, BaseWidget, Navigator, optional, useArguments, useBaseWidget, LOOK } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState, reload, useEnterpriseContext } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { SearchBox } from '../../../base_app/widget/SearchBox';
 import { TextController } from '../../../base_app/widget/TextController';
@@ -43,10 +42,7 @@ export function FileSearchPage() {
   const results = useSearchResults(choice, keyword);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('文档中心');
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.stripOnPage, title: '文档中心' },
   });
 
   // The keyword as typed, not trimmed; an empty one is searched too, and the same one again asks again.

@@ -1,10 +1,9 @@
 import { textOrNumber } from '../../../base_app/json/fieldReaders';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { BaseWidget, useBaseWidget, useArguments } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useArguments, LOOK } from '../../../base_app/base';
 import { EmptyView, FailedView } from '../../../base_app/base/frame';
 import { reload } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { FilterPanel, type FilterSection } from '../../../base_app/widget/FilterPanel';
@@ -51,11 +50,7 @@ function FileTreePage({ tree }: { tree: TreeRules }) {
   const searchRow = useRef<HTMLDivElement>(null);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle(tree.title);
-      s.setTopBarBackColor(Colors.page);
-      s.setVisibilityAppBarRight(true);
-    },
+    look: { ...LOOK.stripOnPage, title: tree.title, appBarRightVisible: true },
     onResume: () => reload(reply),
     setAppBarRight: () => <UploadBadge />,
   });

@@ -11,10 +11,10 @@ import {
   type SchemaOf,
   type ArgsOut,
   type ResultOf,
+  LOOK,
 } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState, reload, useEnterpriseContext } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { BottomBar } from '../../../base_app/widget/BottomBar';
@@ -108,11 +108,7 @@ export function NextFilePage() {
   const [moving, setMoving] = useState(false);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle(tree.title);
-      s.setTopBarBackColor(Colors.page);
-      s.setVisibilityAppBarRight(true);
-    },
+    look: { ...LOOK.stripOnPage, title: tree.title, appBarRightVisible: true },
     onResume: () => reload(rows),
     setAppBarRight: () => <UploadBadge />,
   });

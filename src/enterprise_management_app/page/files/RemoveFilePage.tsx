@@ -8,10 +8,10 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  LOOK,
 } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState, reload } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { useDiskTree } from '../../queries/diskQueries';
 import { enterpriseRoutes } from '../../routes';
 import { FileList, FileRow } from '../../widget/DiskFiles';
@@ -46,10 +46,7 @@ export function RemoveFilePage() {
   const tree = treeOfType(treeBelong);
   const reply = useDiskTree(treeBelong);
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle(tree.title);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.stripOnPage, title: tree.title },
     onResume: () => reload(reply),
   });
 

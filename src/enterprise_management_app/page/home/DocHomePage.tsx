@@ -50,10 +50,7 @@ export function DocHomePage() {
   const size = useDiskSize();
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('文档中心');
-      s.setVisibilityAppBarRight(true);
-    },
+    look: { title: '文档中心', appBarRightVisible: true },
     // Both loads start together; each shows its own answer.
     onResume: () => reload(recent, size),
     setAppBarRight: () => <UploadBadge />,

@@ -102,7 +102,7 @@ export function MaterialDetailFrame({ kind }: { kind: MaterialKind }) {
   const instance = asked ? (process.data ?? null) : null;
 
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle(spec.title),
+    look: { title: spec.title },
     onResume: () => reload(detail),
   });
   useReadView(page, [detail]);

@@ -1,6 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { BaseInnerWidget, pressable, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
-import { Colors } from '../../../base_app/utils/design';
+import { BaseInnerWidget, pressable, useBaseInnerWidget, useClosePage, LOOK } from '../../../base_app/base';
 import { Utils } from '../../../base_app/utils/Utils';
 import { ListColumn } from '../../../base_app/widget/ListColumn';
 import { PermissionWidget, type PermissionMode } from '../../../base_app/widget/PermissionWidget';
@@ -29,14 +28,7 @@ export function MaterialListFrame({
 }) {
   const close = useClosePage();
   const page = useBaseInnerWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setAppBarVisible(true);
-      s.setBackIconHide(false);
-      s.setAppBarTitle('物料管理');
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.moduleTab, title: '物料管理' },
     appBarLeftTitleOnclick: () => close(),
   });
   return (

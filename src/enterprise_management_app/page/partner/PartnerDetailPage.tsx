@@ -27,7 +27,7 @@ export function PartnerDetailPage() {
   const regions = usePartnerRegions(regionIds(detail.data));
 
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle('单位详情'),
+    look: { title: '单位详情' },
     onResume: () => reload(detail),
   });
   // A unit that could not be read offers another try.

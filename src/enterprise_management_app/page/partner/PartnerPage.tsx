@@ -34,7 +34,7 @@ export function PartnerPage() {
   const list = usePartnerList(query);
 
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle('合作单位'),
+    look: { title: '合作单位' },
     // The first page and the types are asked side by side.
     onResume: () => reload(list.query, types),
   });

@@ -32,7 +32,7 @@ export function PerDetailPage() {
   const process = useAppraisalProcess(businessKey);
 
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle('绩效详情'),
+    look: { title: '绩效详情' },
     onResume: () => reload(categories, detail, process),
   });
   useReadView(page, [detail]);

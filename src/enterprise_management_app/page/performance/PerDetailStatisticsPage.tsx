@@ -52,8 +52,8 @@ export function PerDetailStatisticsPage() {
   const ranking = usePlanRanking(planId);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('绩效详情');
+    look: { title: '绩效详情' },
+    onCreate: () => {
       // The chart library comes while the ranking is on its way; a failed load is tried again by the chart.
       loadCharts().catch(printFailure('the chart library did not load'));
     },

@@ -69,12 +69,7 @@ export function PerListFrame<TRow>({
 
   const close = useClosePage();
   const page = useBaseInnerWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setAppBarVisible(true);
-      s.setBackIconHide(false);
-      s.setAppBarTitle('绩效管理');
-    },
+    look: { topBarVisible: true, appBarVisible: true, title: '绩效管理', backIconVisible: true },
     // The categories and the first page side by side.
     onResume: () => reload(dictionary, list.query),
     appBarLeftTitleOnclick: () => close(),

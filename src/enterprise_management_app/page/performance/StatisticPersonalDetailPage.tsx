@@ -24,7 +24,7 @@ export function StatisticPersonalDetailPage() {
   const history = useAppraisalHistory(person?.userId ?? '');
 
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle('员工考核详情'),
+    look: { title: '员工考核详情' },
     onResume: () => reload(history),
   });
 

@@ -9,6 +9,8 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  LOOK,
+  rightAction,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
@@ -60,12 +62,7 @@ export function DocAddMemberPage() {
   };
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('添加指定人');
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarRightTitle('批量管理', { color: Colors.accent });
-      s.setVisibilityAppBarRight(true);
-    },
+    look: { ...LOOK.barOnPage, title: '添加指定人', ...rightAction('批量管理', Colors.accent) },
     appBarRightTitleOnclick: () => void batch().catch(printFailure('the batch page was not opened')),
   });
 

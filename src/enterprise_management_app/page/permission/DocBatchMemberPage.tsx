@@ -10,8 +10,8 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  LOOK,
 } from '../../../base_app/base';
-import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { CircleCheckBox } from '../../../base_app/widget/CircleCheckBox';
@@ -79,10 +79,7 @@ export function DocBatchMemberPage() {
   const removal = useRemoveRights();
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('批量管理');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '批量管理' },
   });
 
   const send = async (concerned: BatchMember[]) => {

@@ -9,6 +9,8 @@ import {
   useClosePage,
   type SchemaOf,
   type ResultOf,
+  LOOK,
+  rightAction,
 } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { MemberList, MemberRow } from './MemberRows';
@@ -29,12 +31,7 @@ export function DocBatchMemberRemovePage() {
   const close = useClosePage<ResultOf<typeof enterpriseRoutes.docBatchMemberRemovePage>>();
   const [list, setList] = useState<BatchEntries>(() => args.data);
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('已选择');
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarRightTitle('确定', { color: Colors.accent });
-      s.setVisibilityAppBarRight(true);
-    },
+    look: { ...LOOK.barOnPage, title: '已选择', ...rightAction('确定', Colors.accent) },
     appBarRightTitleOnclick: () => close(list),
   });
   return (

@@ -10,10 +10,10 @@ import {
   useArguments,
   useBaseWidget,
   type SchemaOf,
+  LOOK,
 } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { reload, useEnterpriseContext, useReadView, useSignedInUser } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { blurFocused } from '../../../base_app/utils/focus';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
@@ -70,10 +70,7 @@ export function PermissionPage() {
   const [picked, setPicked] = useState<ReadonlySet<string> | null>(null);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('权限管理');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '权限管理' },
     onResume: () => reload(rights),
   });
   useReadView(page, [rights]);

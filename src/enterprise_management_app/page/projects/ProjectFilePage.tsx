@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget, useArguments, pressable } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, useArguments, pressable, LOOK } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState, reload, useEmptyView, useEnterpriseContext } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { PermissionWidget } from '../../../base_app/widget/PermissionWidget';
 import { useProjectTree } from './projectQueries';
 import { enterpriseRoutes } from '../../routes';
@@ -37,10 +36,7 @@ export function ProjectFilePage() {
   // A switcher's choice, for the enterprise type it was made in.
   const [switched, setSwitched] = useState<{ stages: boolean; view: RootView } | null>(null);
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('项目文件');
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.stripOnPage, title: '项目文件' },
     onResume: () => reload(tree),
   });
 

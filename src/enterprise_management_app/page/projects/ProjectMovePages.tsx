@@ -7,13 +7,12 @@ import {
   useClosePage,
   usePageNavigator,
   type ArgsOut,
-  type BaseWidgetState,
+  LOOK,
   type PageNavigator,
   type ResultOf,
 } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState, reload, useEnterpriseContext } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { BottomBar } from '../../../base_app/widget/BottomBar';
@@ -39,10 +38,7 @@ import { textOrNumber } from '../../../base_app/json/fieldReaders';
 const FOLDER: JsonObject = { fileType: '' };
 
 /** Every level shows the project files' title with the back arrow, on the disk's page colour. */
-const onCreate = (s: BaseWidgetState) => {
-  s.setAppBarTitle('项目文件');
-  s.setTopBarBackColor(Colors.page);
-};
+const look = { ...LOOK.stripOnPage, title: '项目文件' };
 
 /**
  * The first step of moving a project file: the stages and task items (type "1"), or the child
@@ -53,7 +49,7 @@ export function ProjectMovePage() {
   const context = useEnterpriseContext();
   const stages = byStages(context.tenantType);
   const tree = useProjectTree(stages);
-  const page = useBaseWidget({ onCreate, onResume: () => reload(tree) });
+  const page = useBaseWidget({ look, onResume: () => reload(tree) });
 
   const first = tree.data?.[0];
   const view = rootView(stages, tree.data);
@@ -168,7 +164,7 @@ export function ProjectMoveNextPage() {
     taskType: textOrNumber(args.taskType),
   }));
   const rows = useProjectListing(listing);
-  const page = useBaseWidget({ onCreate, onResume: () => reload(rows) });
+  const page = useBaseWidget({ look, onResume: () => reload(rows) });
   const here = usePageNavigator();
 
   const open = async (folder: JsonObject) => {
@@ -198,7 +194,7 @@ export function ProjectMoveNextPage() {
 export function ProjectMoveThreePage() {
   const args = useArguments(moveArguments);
   const rows = useProjectFolder(textOrNumber(args.id));
-  const page = useBaseWidget({ onCreate, onResume: () => reload(rows) });
+  const page = useBaseWidget({ look, onResume: () => reload(rows) });
   const here = usePageNavigator();
 
   const open = async (folder: JsonObject) => {

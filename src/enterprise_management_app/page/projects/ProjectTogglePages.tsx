@@ -5,12 +5,11 @@ import {
   useArguments,
   useBaseWidget,
   useClosePage,
-  type BaseWidgetState,
+  LOOK,
   type ResultOf,
   pressable,
 } from '../../../base_app/base';
 import { reload, useReadView } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { useProjectTree } from './projectQueries';
 import type { enterpriseRoutes } from '../../routes';
 
@@ -24,17 +23,14 @@ import {
 } from './projectRules';
 import styles from './ProjectPages.module.css';
 
-const onCreate = (s: BaseWidgetState) => {
-  s.setAppBarTitle('项目切换');
-  s.setTopBarBackColor(Colors.page);
-};
+const look = { ...LOOK.stripOnPage, title: '项目切换' };
 
 /** The project nodes, the current one ticked; a tap closes with the node's title and children. */
 export function ProjectTogglePage() {
   const args = useArguments(toggleArguments);
   const choose = useClosePage<ResultOf<typeof enterpriseRoutes.projectTogglePage>>();
   const tree = useProjectTree(false);
-  const page = useBaseWidget({ onCreate, onResume: () => reload(tree) });
+  const page = useBaseWidget({ look, onResume: () => reload(tree) });
   useReadView(page, [tree]);
   const current = args.title;
   return (
@@ -61,7 +57,7 @@ export function ProjectToggleTwoPage() {
   const choose = useClosePage<ResultOf<typeof enterpriseRoutes.projectToggleTwoPage>>();
   const [choice] = useState(() => currentChoice(args.title));
   const tree = useProjectTree(true);
-  const page = useBaseWidget({ onCreate, onResume: () => reload(tree) });
+  const page = useBaseWidget({ look, onResume: () => reload(tree) });
   useReadView(page, [tree]);
   return (
     <BaseWidget page={page}>

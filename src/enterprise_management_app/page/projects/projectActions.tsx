@@ -1,10 +1,9 @@
-import type { BaseWidgetHooks } from '../../../base_app/base';
+import { LOOK, type BaseWidgetHooks } from '../../../base_app/base';
 import { isEmptyPayload } from '../../../base_app/http/payload';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { Navigator } from '../../../base_app/navigator/Navigator';
 import { reload } from '../../../base_app/query';
 import { queryClient } from '../../../base_app/query/queryClient';
-import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { recordIcon } from '../../../base_app/utils/diskRecordKind';
@@ -101,11 +100,7 @@ export function projectUploadChoice(place: ProjectPlace, onFolderMade: () => voi
 
 /** The page hooks of a project listing: the title, the page colour and the upload badge; the first build loads `rows`. */
 export const listingPageHooks = (rows: Parameters<typeof reload>[0]): BaseWidgetHooks => ({
-  onCreate: (s) => {
-    s.setAppBarTitle('项目文件');
-    s.setTopBarBackColor(Colors.page);
-    s.setVisibilityAppBarRight(true);
-  },
+  look: { ...LOOK.stripOnPage, title: '项目文件', appBarRightVisible: true },
   onResume: () => reload(rows),
   setAppBarRight: () => <UploadBadge />,
 });

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { ApprovedViewUtil } from '../../../administration_management';
-import { BaseWidget, useArguments, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget, LOOK } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
 import { Colors } from '../../../base_app/utils/design';
 import { DetailSection } from '../../../base_app/widget/DetailFields';
@@ -82,11 +82,7 @@ export function PurChaseDetailPage() {
   const process = usePurchaseProcess(businessKey, !draft);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarVisible(true);
-      s.setAppBarTitle(detailTitle(type));
-    },
+    look: { ...LOOK.barOnPage, title: detailTitle(type) },
     onResume: () => reload(detail),
   });
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { BaseWidget, useArguments, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget, LOOK } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { DetailSection } from '../../../base_app/widget/DetailFields';
 import { feedbackStatusText, inviteStatusText } from './purchaseRules';
 import { Attachments, kindOf, purChaseDetailArguments, recordOf, rowView, type Row } from './purchaseParts';
@@ -15,11 +14,7 @@ function useReadOnlyDocument(title: string, fallbackKind: number) {
   const [data] = useState(() => recordOf(args));
   const detail = usePurchaseDetail(data?.id ?? '', kind);
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarVisible(true);
-      s.setAppBarTitle(title);
-    },
+    look: { ...LOOK.barOnPage, title },
     onResume: () => reload(detail),
   });
   // An empty answer leaves what is shown.

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { BaseWidget, Navigator, PageHeading, pressable, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, Navigator, PageHeading, pressable, useBaseWidget, LOOK } from '../../../base_app/base';
 import { useEnterpriseContext } from '../../../base_app/query';
 import { restartList } from '../../../base_app/query/recordPages';
 import { argb, Colors } from '../../../base_app/utils/design';
@@ -88,12 +88,8 @@ function usePurchaseTab() {
   const title = titled || shown ? kindName(query.kind) : '采购管理';
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarVisible(true);
-      // The page's name for screen readers; the bar draws the title below.
-      s.setAppBarTitle('采购申请');
-    },
+    // The base title, the page's name for analytics; the bar draws the title the page is called by.
+    look: { ...LOOK.barOnPage, title: '采购申请' },
     setAppBarCenter: () => <PageHeading title={title}>{JhText.cText(title, Colors.dark, 700, 34)}</PageHeading>,
   });
 

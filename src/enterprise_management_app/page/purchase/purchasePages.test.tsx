@@ -482,6 +482,20 @@ describe('a long document', () => {
   });
 });
 
+describe('the title', () => {
+  it('reads "采购管理" until a kind is shown, then the kind\'s name, and names the page alone', async () => {
+    for (const k of KINDS) answer(rc(k.list), page([]));
+    void openRoute(generator, '/purChaseTab', { permissions: [] });
+    const title = async (name: string) => {
+      expect(await top().findByRole('heading', { level: 1, name })).toBeInTheDocument();
+      expect(top().getByRole('main')).toHaveAccessibleName(name);
+    };
+    await title('采购管理');
+    await setupUser().click(await top().findByRole('tab', { name: '采购方案' }));
+    await title('采购方案');
+  });
+});
+
 describe('the status badge of a row', () => {
   it('reads and colours each status: passed green, rejected and revoked red, the rest grey "待审批"', async () => {
     const statuses = [4, 0, 1, 2, 3, null, 9];

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import { BaseInnerWidget, useBaseInnerWidget, useClosePage } from '../../../base_app/base';
+import { BaseInnerWidget, useBaseInnerWidget, useClosePage, LOOK } from '../../../base_app/base';
 import type { JsonObject } from '../../../base_app/json/JsonConvert';
 import { readState, reload } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { FilterPanel } from '../../../base_app/widget/FilterPanel';
 import { useFilteredShares, useShares, type ShareFlag } from '../../queries/diskQueries';
@@ -33,14 +32,7 @@ function ShareList({ flag, searchType }: { flag: ShareFlag; searchType: unknown 
 
   const close = useClosePage();
   const page = useBaseInnerWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setAppBarVisible(true);
-      s.setBackIconHide(false);
-      s.setAppBarTitle('共享文件');
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.moduleTab, title: '共享文件' },
     onResume: () => reload(own),
     // Leaves the shared files altogether.
     appBarLeftTitleOnclick: () => close(),

@@ -55,9 +55,6 @@ export function LoginPage() {
 
   const close = useClosePage();
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarBackColor(Colors.white);
-    },
     // The bar shows no title: the welcome line is the page's heading.
     setAppBarCenter: () => null,
     appBarLeftTitleOnclick: () => {

@@ -54,7 +54,7 @@ export function RegisterPage() {
   const [code] = useState(() => new TextController());
   const [agreed, setAgreed] = useState(false);
   const countdown = useSmsCountdown();
-  const page = useBaseWidget({ onCreate: (s) => s.setAppBarVisible(false) });
+  const page = useBaseWidget({ look: { appBarVisible: false } });
 
   const sendCode = () =>
     requestSmsCode(countdown, async () => {
@@ -155,7 +155,7 @@ export function RegisterSuccessPage() {
   const [password] = useState(() => new TextController());
   const [nickname] = useState(() => new TextController());
   // The bar shows no title: the logo's is the page's heading.
-  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle(''), setAppBarCenter: () => null });
+  const page = useBaseWidget({ setAppBarCenter: () => null });
 
   const register = useRegister();
   const submit = async () => {

@@ -32,7 +32,7 @@ export function RetrievePasswordPage() {
   const [password] = useState(() => new TextController());
   const countdown = useSmsCountdown();
   // The bar shows no title: the logo's is the page's heading.
-  const page = useBaseWidget({ onCreate: (s) => s.setAppBarTitle(''), setAppBarCenter: () => null });
+  const page = useBaseWidget({ setAppBarCenter: () => null });
 
   const sendCode = () =>
     requestSmsCode(countdown, async () => {

@@ -1,7 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { BaseInnerWidget, Navigator, pressable, useBaseInnerWidget } from '../../../base_app/base';
+import { BaseInnerWidget, Navigator, pressable, useBaseInnerWidget, LOOK } from '../../../base_app/base';
 import { reload, useEnterpriseContext, useSignedInUser, useUnreadCounts } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { LoadNetworkImage } from '../../../base_app/widget/LoadNetworkImage';
 import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import { signedIn, useProfile, useProfileChangedHearer, useServicePhone } from '../../queries/mineQueries';
@@ -25,12 +24,7 @@ export function MinePage() {
 
   const page = useBaseInnerWidget({
     setIndex: () => 3,
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setAppBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarTitle('我的');
-    },
+    look: { ...LOOK.barOnPage, title: '我的' },
     onResume: () => reload(profile, servicePhone),
     // Unknown counts (none stored yet) show the dot.
     setAppBarRight: () => <NoticeIcon dot={!(counts.notice === 0 && counts.message === 0)} />,

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { BaseWidget, useArguments, useBaseWidget } from '../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget, LOOK } from '../../../base_app/base';
 import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { TextController } from '../../../base_app/widget/TextController';
 import { useChangePassword } from '../../queries/mineQueries';
 import { forgetCredentials, toLoginPage } from '../../signOut';
-import { FilledButton, PAGE_GREY } from '../../widget/MineRows';
+import { FilledButton } from '../../widget/MineRows';
 import { FormField, visibilityIcons } from '../../widget/FormField';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import styles from './AlterPasswordPage.module.css';
@@ -17,10 +17,7 @@ export function AlterPasswordPage() {
   const [fresh] = useState(() => new TextController());
   const [confirm] = useState(() => new TextController());
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('修改密码');
-      s.setAppBarBackColor(PAGE_GREY);
-    },
+    look: { ...LOOK.barOnPage, title: '修改密码' },
   });
 
   const change = useChangePassword();

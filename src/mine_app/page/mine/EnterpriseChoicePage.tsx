@@ -1,8 +1,7 @@
 import { EnterpriseList, switchEnterprise, useTenantTypes, useUserTenants } from '../../../administration_management';
 import type { TenantEntity } from '../../../base_app/bean/tenant_entity';
-import { BaseWidget, useBaseWidget, useClosePage } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, LOOK } from '../../../base_app/base';
 import { reload, useEnterpriseContext, useReadView } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { EventBusUtils, StatusEvent } from '../../../base_app/utils/EventBusUtils';
 import { printFailure } from '../../../base_app/utils/printFailure';
 
@@ -15,10 +14,7 @@ export function EnterpriseChoicePage() {
 
   const close = useClosePage();
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('企业/组织');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '企业/组织' },
     // The first build and each tap of the empty view; a failed load is tried again when the page is shown again.
     onResume: () => reload(types, tenants),
   });

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { BaseWidget, useBaseWidget, useClosePage } from '../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, LOOK } from '../../../base_app/base';
 import { reload } from '../../../base_app/query';
-import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { JhTextField } from '../../../base_app/widget/JhTextField';
 import { TextController } from '../../../base_app/widget/TextController';
@@ -23,10 +22,7 @@ export function FeedBackPage() {
   const submitting = useRef(false);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('问题反馈');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '问题反馈' },
     onResume: () => reload(problemTypes),
   });
 

@@ -1,11 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { UsersEntity } from '../../../base_app/bean/users_entity';
-import { BaseWidget, Navigator, useBaseWidget, pressable } from '../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, pressable, LOOK } from '../../../base_app/base';
 import { photoPart } from '../../../base_app/ports/photo';
 import type { PickedPhoto } from '../../../base_app/ports/types';
 import { reload, useEnterpriseContext } from '../../../base_app/query';
 import { usePendingEdits } from '../../../base_app/query/pendingEdits';
-import { Colors } from '../../../base_app/utils/design';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { showEditDialog } from '../../../base_app/widget/EditDialog';
 import { LoadNetworkImage } from '../../../base_app/widget/LoadNetworkImage';
@@ -49,10 +48,7 @@ export function UerInfoPage() {
   const sex = edits.sex ?? sexText(user?.sex) ?? '';
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('个人信息');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '个人信息' },
     onResume: () => reload(profile),
   });
 

@@ -50,10 +50,7 @@ export function AcInfoPage() {
   const here = usePageNavigator();
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarVisible(true);
-      s.setAppBarTitle('填写认证资料');
-    },
+    look: { title: '填写认证资料' },
     onResume: () => reload(...drafts),
   });
 

@@ -8,7 +8,7 @@ export function AcSuccessPage() {
   const close = useClosePage<ResultOf<typeof administrationRoutes.acSuccessPage>>();
   const countdown = useCountdown(5, () => close('ok'));
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarVisible(false),
+    look: { appBarVisible: false },
   });
   return (
     <BaseWidget page={page}>

@@ -37,10 +37,7 @@ export function EnterpriseCertificationPage() {
   const [submitted, setSubmitted] = useState(false);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarVisible(true);
-      s.setAppBarTitle('企业认证');
-    },
+    look: { title: '企业认证' },
   });
 
   const certify = async () => {

@@ -1,6 +1,12 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { type BaseWidgetState, type ResultOf, useBaseWidget, useClosePage } from '../../../../base_app/base';
+import {
+  type BaseWidgetState,
+  type ResultOf,
+  useBaseWidget,
+  useClosePage,
+  rightAction,
+} from '../../../../base_app/base';
 import { type PageQuery, reload, useReadView } from '../../../../base_app/query';
 import { dismissKeyboard } from '../../../../base_app/utils/keyboard';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -160,12 +166,7 @@ export function useStepPage<F>(form: StepForm<F>): {
   const requestSave = useSaveAfterUpload(photo.uploading, save);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarVisible(true);
-      s.setAppBarTitle(form.title);
-      s.setAppBarRightTitle('保存');
-      s.setVisibilityAppBarRight(true);
-    },
+    look: { title: form.title, ...rightAction('保存') },
     onResume: () => reload(...before, draft),
     appBarRightTitleOnclick: () => requestSave(),
   });

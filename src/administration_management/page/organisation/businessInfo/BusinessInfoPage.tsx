@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, LOOK } from '../../../../base_app/base';
 import { reload, useEnterpriseContext, useReadView } from '../../../../base_app/query';
 import { Colors } from '../../../../base_app/utils/design';
 import { dismissKeyboard } from '../../../../base_app/utils/keyboard';
@@ -68,12 +68,7 @@ export function BusinessInfoPage() {
   const upload = usePictureUpload(2);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('企业信息');
-      s.setAppBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.onPage, title: '企业信息' },
     onResume: () => reload(types, dictionaries, record),
   });
   const typeList = types.data ?? [];

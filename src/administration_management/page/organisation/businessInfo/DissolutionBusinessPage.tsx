@@ -7,9 +7,9 @@ import {
   useBaseWidget,
   useClosePage,
   type SchemaOf,
+  LOOK,
 } from '../../../../base_app/base';
 import { useSignedInUser } from '../../../../base_app/query';
-import { Colors } from '../../../../base_app/utils/design';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
 import { showPhoneVerifyDialog } from '../../../../base_app/widget/PhoneVerifyDialog';
 import { QUESTION_COLORS, showAlertDialog } from '../../../../base_app/widget/ShowAlertDialog';
@@ -33,11 +33,7 @@ export function DissolutionBusinessPage() {
 
   const close = useClosePage();
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setTopBarBackColor(Colors.page);
-      s.setAppBarVisible(true);
-    },
+    look: LOOK.stripOnPage,
     setAppBar: () => (
       <div className={styles.bar}>
         <button type="button" className={styles.cancel} onClick={() => close()}>

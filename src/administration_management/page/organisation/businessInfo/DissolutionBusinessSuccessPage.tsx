@@ -1,6 +1,5 @@
 import { useRef } from 'react';
-import { BaseWidget, useBackHandler, useBaseWidget } from '../../../../base_app/base';
-import { Colors } from '../../../../base_app/utils/design';
+import { BaseWidget, useBackHandler, useBaseWidget, LOOK } from '../../../../base_app/base';
 import { session } from '../../../../base_app/session/SessionPort';
 import { leaveEnterprise } from '../../message/enterpriseSwitch';
 import { SuccessView } from '../SuccessView';
@@ -35,12 +34,7 @@ export function DissolutionBusinessSuccessPage() {
     return true;
   });
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setTopBarBackColor(Colors.page);
-      s.setAppBarVisible(false);
-      s.setAppBarTitle('解散企业成功');
-    },
+    look: { ...LOOK.done, title: '解散企业成功' },
   });
   return (
     <BaseWidget page={page}>

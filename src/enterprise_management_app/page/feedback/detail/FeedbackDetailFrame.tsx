@@ -10,12 +10,12 @@ import {
   type SchemaOf,
   type ArgsOut,
   type ResultOf,
+  LOOK,
 } from '../../../../base_app/base';
 import { isJsonObject } from '../../../../base_app/http/payload';
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
 import type { Route } from '../../../../base_app/navigator/RouteRow';
 import { reload, useEnterpriseContext } from '../../../../base_app/query';
-import { Colors } from '../../../../base_app/utils/design';
 import { isEmptyValue } from '../../../../base_app/utils/empty';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -117,11 +117,7 @@ export function FeedbackDetailFrame<R extends FeedbackRecordBase & { problemDesc
   const side = ops.kind === 'public' ? undefined : args.tabType;
   const detail = useFeedbackDetail(ops.kind, record?.id);
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarTitle('反馈详情');
-    },
+    look: { ...LOOK.barOnPage, title: '反馈详情' },
     onResume: () => reload(detail),
   });
 

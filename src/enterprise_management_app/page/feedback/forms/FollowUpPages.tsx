@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { BaseWidget, useArguments, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget, LOOK } from '../../../../base_app/base';
 import { reload } from '../../../../base_app/query';
-import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -23,10 +22,7 @@ function FollowUpPage({ kind }: { kind: 'staff' | 'joint' }) {
   // The keyboard stays open for the photo dialog here.
   const photos = useFeedbackPhotos({ blurFirst: false });
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('继续反馈');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '继续反馈' },
     onResume: () => reload(user),
   });
   const write = useFollowUp(kind);

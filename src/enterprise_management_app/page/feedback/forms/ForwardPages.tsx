@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { pickMembers } from '../../../../administration_management';
-import { BaseWidget, useArguments, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, useArguments, useBaseWidget, LOOK } from '../../../../base_app/base';
 import { reload } from '../../../../base_app/query';
-import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -44,10 +43,7 @@ function ForwardPage({ kind }: { kind: FeedbackKind }) {
   const [receivers, setReceivers] = useState<Receiver[]>([]);
   const [remark] = useState(() => new TextController());
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('转发反馈');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '转发反馈' },
     onResume: () => reload(user, people),
   });
   const write = useForward(kind);

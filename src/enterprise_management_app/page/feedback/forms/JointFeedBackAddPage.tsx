@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, LOOK } from '../../../../base_app/base';
 import { reload, useEnterpriseContext } from '../../../../base_app/query';
-import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -38,10 +37,7 @@ export function JointFeedBackAddPage() {
   const open = jointFormOpen(personal, tenant.data);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('新增反馈');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '新增反馈' },
     onResume: () => reload(user, problemTypes, tenant),
   });
   const save = useJointFeedbackSave();

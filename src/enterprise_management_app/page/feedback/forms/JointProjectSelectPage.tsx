@@ -10,9 +10,9 @@ import {
   type SchemaOf,
   type ResultOf,
   pressable,
+  LOOK,
 } from '../../../../base_app/base';
 import { useEnterpriseContext } from '../../../../base_app/query';
-import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { EmptUtils } from '../../../../base_app/widget/EmptUtils';
@@ -74,10 +74,7 @@ export function JointProjectSelectPage() {
   const [projects, setProjects] = useState<ReportProjectListEntity[]>([]);
   const close = useClosePage<ResultOf<typeof enterpriseRoutes.jointProjectSelectPage>>();
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('项目切换');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '项目切换' },
   });
 
   const jointReportProjectList = async (name: string) => {
@@ -128,10 +125,7 @@ export function JointTaskTypeSelectPage() {
   const close = useClosePage<ResultOf<typeof enterpriseRoutes.jointTaskTypeSelectPage>>();
   const tasks = project?.taskTypeInfo ?? [];
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('项目切换');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '项目切换' },
   });
   return (
     <BaseWidget page={page}>

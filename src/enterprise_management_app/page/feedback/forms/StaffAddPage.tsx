@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { pickMembers } from '../../../../administration_management';
-import { BaseWidget, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, useBaseWidget, LOOK } from '../../../../base_app/base';
 import { reload } from '../../../../base_app/query';
-import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -30,10 +29,7 @@ export function StaffAddPage() {
   const { org, selectCompany } = useOrganisationChoice(tenantUser.data?.orgIds ?? []);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('新增反馈');
-      s.setAppBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.barOnPage, title: '新增反馈' },
     onResume: () => reload(user, tenantUser),
   });
   const save = useStaffFeedbackSave();

@@ -1,9 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, useBaseWidget, LOOK } from '../../../../base_app/base';
 import { useEnterpriseContext } from '../../../../base_app/query';
 import { restartList } from '../../../../base_app/query/recordPages';
-import { Colors } from '../../../../base_app/utils/design';
 import { PermissionWidget } from '../../../../base_app/widget/PermissionWidget';
 import { SearchBox } from '../../../../base_app/widget/SearchBox';
 import { TabPager } from '../../../../base_app/widget/TabPager';
@@ -39,11 +38,7 @@ export function PublicScrutinyListPage() {
   const [states, setStates] = useState<TabState[]>(() => tabs.map(() => ({ keyword: '', visit: 0 })));
   const [field] = useState(() => new TextController());
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle(PUBLIC_FEEDBACK.title);
-      s.setAppBarBackColor(Colors.page);
-      s.setTopBarBackColor(Colors.page);
-    },
+    look: { ...LOOK.onPage, title: PUBLIC_FEEDBACK.title },
   });
 
   const specOf = (i: number, state = states[i]): FeedbackListSpec<'public'> => ({ kind: 'public', side: 1, status: tabs[i].type, keyword: state.keyword, visit: state.visit });

@@ -1,6 +1,5 @@
 import { useReducer } from 'react';
-import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf } from '../../../../base_app/base';
-import { Colors } from '../../../../base_app/utils/design';
+import { arg, BaseWidget, optional, useArguments, useBaseWidget, type SchemaOf, LOOK } from '../../../../base_app/base';
 import { Avatar } from '../../../../base_app/widget/Avatar';
 import { avatarLetters, headBgColor, LAST_TWO } from '../../../../base_app/widget/avatarRules';
 import type { StaffFeedBackDetailFeedbackReplyList } from '../../../entity/feedback/staff/staff_feed_back_detail_entity';
@@ -39,11 +38,7 @@ function RecordsPage({ kind }: { kind: RecordsKind }) {
   // The blocks' state is the records' own "isShow": they belong to the detail page, which keeps them for the next opening.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarTitle('处理记录');
-    },
+    look: { ...LOOK.barOnPage, title: '处理记录' },
   });
   const toggle = (r: StaffFeedBackDetailFeedbackReplyList) => {
     r.isShow = !(r.isShow ?? false);

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { pickMembers, type PickedMember } from '../../../../administration_management';
-import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf } from '../../../../base_app/base';
+import { arg, BaseWidget, useArguments, useBaseWidget, type SchemaOf, LOOK } from '../../../../base_app/base';
 import type { JsonObject } from '../../../../base_app/json/JsonConvert';
 import { useEnterpriseContext } from '../../../../base_app/query';
-import { Colors } from '../../../../base_app/utils/design';
 import { blurFocused } from '../../../../base_app/utils/focus';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../../base_app/utils/ToastUtil';
@@ -56,11 +55,7 @@ function ReplyPage({ kind }: { kind: FeedbackKind }) {
   const send = useFeedbackReply(kind);
   const finish = useFinishFeedback();
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setTopBarVisible(true);
-      s.setAppBarBackColor(Colors.page);
-      s.setAppBarTitle('回复反馈');
-    },
+    look: { ...LOOK.barOnPage, title: '回复反馈' },
   });
 
   const { org, selectCompany } = useOrganisationChoice(tenantUser.data?.orgIds ?? []);

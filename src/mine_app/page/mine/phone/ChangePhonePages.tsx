@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { BaseWidget, Navigator, useArguments, useBaseWidget, usePageNavigator } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget, usePageNavigator, LOOK } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
 import { useSmsCountdown } from '../../../../base_app/utils/SmsCountdown';
 import { requestSmsCode } from '../../../../base_app/utils/smsRequest';
@@ -9,7 +9,7 @@ import { JhText } from '../../../../base_app/widget/JhText';
 import { digitsOnly, lengthLimit, TextController } from '../../../../base_app/widget/TextController';
 import { sendLoginCode, usePhoneChange } from '../../../queries/mineQueries';
 import { FormField } from '../../../widget/FormField';
-import { AreaCode, CodeLink, FilledButton, PAGE_GREY } from '../../../widget/MineRows';
+import { AreaCode, CodeLink, FilledButton } from '../../../widget/MineRows';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import styles from './ChangePhonePages.module.css';
 import { mineRoutes } from '../../../routes';
@@ -17,10 +17,7 @@ import { oldPhoneArguments, shownPhoneArguments } from '../phoneArgumentRules';
 
 function useTitle() {
   return useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('更换手机号');
-      s.setAppBarBackColor(PAGE_GREY);
-    },
+    look: { ...LOOK.barOnPage, title: '更换手机号' },
   });
 }
 

@@ -11,8 +11,8 @@ import { printFixedLine } from '../../../../base_app/utils/printFixedLine';
 /** A demonstration page: one text that opens the scanner once the camera is allowed. */
 export function UpdateUserPage() {
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('title');
+    look: { title: 'title' },
+    onCreate: () => {
       printFixedLine('UpdateUserPage+++++onCreate1');
     },
     onResume: () => printFixedLine('UpdateUserPage+++++onResume1'),
@@ -33,7 +33,7 @@ export function UpdateUserPage() {
 export function BarCodeScanPage() {
   const view = useRef<HTMLDivElement>(null);
   const page = useBaseWidget({
-    onCreate: (s) => s.setAppBarTitle('扫一扫'),
+    look: { title: '扫一扫' },
   });
   useEffect(() => {
     let stop: (() => void) | undefined;

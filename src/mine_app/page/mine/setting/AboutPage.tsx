@@ -1,14 +1,11 @@
-import { BaseWidget, Navigator, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useBaseWidget, LOOK } from '../../../../base_app/base';
 import { WebViewByHtmlPage } from '../../../../base_app/widget/WebViewByHtmlPage';
-import { Divider, Gap, MineRow, PAGE_GREY } from '../../../widget/MineRows';
+import { Divider, Gap, MineRow } from '../../../widget/MineRows';
 import styles from './AboutPage.module.css';
 
 export function AboutPage() {
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('关于Tarnwick');
-      s.setAppBarBackColor(PAGE_GREY);
-    },
+    look: { ...LOOK.barOnPage, title: '关于Tarnwick' },
   });
   return (
     <BaseWidget page={page}>

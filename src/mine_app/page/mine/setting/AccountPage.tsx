@@ -1,17 +1,14 @@
-import { BaseWidget, Navigator, useArguments, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget, LOOK } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
 import { JhText } from '../../../../base_app/widget/JhText';
-import { Divider, MineRow, PAGE_GREY, RowCard } from '../../../widget/MineRows';
+import { Divider, MineRow, RowCard } from '../../../widget/MineRows';
 import { mineRoutes } from '../../../routes';
 import { signedInPhoneArguments } from '../phoneArgumentRules';
 
 export function AccountPage() {
   const { phone } = useArguments(signedInPhoneArguments);
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('账户安全');
-      s.setAppBarBackColor(PAGE_GREY);
-    },
+    look: { ...LOOK.barOnPage, title: '账户安全' },
   });
   return (
     <BaseWidget page={page}>

@@ -1,15 +1,12 @@
-import { BaseWidget, useBaseWidget, useClosePage } from '../../../../base_app/base';
+import { BaseWidget, useBaseWidget, useClosePage, LOOK } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
 import { JhText } from '../../../../base_app/widget/JhText';
-import { MineRow, PAGE_GREY, SectionNote } from '../../../widget/MineRows';
+import { MineRow, SectionNote } from '../../../widget/MineRows';
 
 export function ChooseCountryPage() {
   const close = useClosePage();
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('选择国家和地区');
-      s.setAppBarBackColor(PAGE_GREY);
-    },
+    look: { ...LOOK.barOnPage, title: '选择国家和地区' },
   });
   return (
     <BaseWidget page={page}>

@@ -1,19 +1,16 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { BaseWidget, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, useBaseWidget, LOOK } from '../../../../base_app/base';
 import { Colors } from '../../../../base_app/utils/design';
 import { JhText } from '../../../../base_app/widget/JhText';
-import { Divider, MineRow, PAGE_GREY, SectionNote } from '../../../widget/MineRows';
+import { Divider, MineRow, SectionNote } from '../../../widget/MineRows';
 import styles from './NotifyPage.module.css';
 
 /** The notification settings: shown only, stored nowhere. */
 export function NotifyPage() {
   const [on, setOn] = useState(true);
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('设置');
-      s.setAppBarBackColor(PAGE_GREY);
-    },
+    look: { ...LOOK.barOnPage, title: '设置' },
   });
   return (
     <BaseWidget page={page}>

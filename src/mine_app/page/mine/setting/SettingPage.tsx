@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { BaseWidget, Navigator, useArguments, useBaseWidget } from '../../../../base_app/base';
+import { BaseWidget, Navigator, useArguments, useBaseWidget, LOOK } from '../../../../base_app/base';
 import { reload, scopeOf } from '../../../../base_app/query';
 import { ports } from '../../../../base_app/ports';
 import { CacheUtil } from '../../../../base_app/utils/CacheUtil';
@@ -9,7 +9,7 @@ import { JhText } from '../../../../base_app/widget/JhText';
 import { showAlertDialog } from '../../../../base_app/widget/ShowAlertDialog';
 import { AppUpDateUtil } from '../../../AppUpDateUtil';
 import { signOut } from '../../../signOut';
-import { Divider, Gap, MineRow, PAGE_GREY } from '../../../widget/MineRows';
+import { Divider, Gap, MineRow } from '../../../widget/MineRows';
 import styles from './SettingPage.module.css';
 import { printFailure } from '../../../../base_app/utils/printFailure';
 import { mineRoutes } from '../../../routes';
@@ -27,10 +27,7 @@ export function SettingPage() {
   const [signingOut, setSigningOut] = useState(false);
 
   const page = useBaseWidget({
-    onCreate: (s) => {
-      s.setAppBarTitle('设置');
-      s.setAppBarBackColor(PAGE_GREY);
-    },
+    look: { ...LOOK.barOnPage, title: '设置' },
     onResume: () => reload(cache, version),
   });
 

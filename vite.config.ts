@@ -17,6 +17,36 @@ function palette(): Plugin {
   };
 }
 
+/**
+ * The built index.html with the app's entry script and stylesheet after the launch screen, not
+ * in the head, where the build puts them. In the head, the stylesheet held the first paint until
+ * it was in, and the parser stopped after the head, so the launch screen's image was asked only
+ * once the stylesheet had come (the preload scanner doesn't fetch past the security policy's
+ * meta tag). After the launch screen, the image goes out first and paints as soon as it is
+ * decoded; the script, a module, still runs once the page is parsed and its stylesheet applied.
+ */
+function launchScreenFirst(): Plugin {
+  const tags = /\s*<(script type="module"[^>]*><\/script|link rel="stylesheet"[^>]*)>/g;
+  return {
+    name: 'tarnwick-launch-screen-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const head = html.slice(0, html.indexOf('</head>'));
+        const moved = [...head.matchAll(tags)].map((m) => m[0].trim());
+        if (moved.length === 0) return html;
+        // The script before the stylesheet: a stylesheet in the body holds the parser until it is
+        // in, and the script is asked as soon as the parser meets it (it runs after the page is
+        // parsed, its stylesheet applied, either way).
+        moved.sort((a, b) => Number(b.startsWith('<script')) - Number(a.startsWith('<script')));
+        const rest = head.replace(tags, '') + html.slice(head.length);
+        return rest.replace(/\n\s*<\/body>/, `${moved.map((t) => `\n    ${t}`).join('')}\n  </body>`);
+      },
+    },
+  };
+}
+
 // The dev server proxies both host keys and the file service to the local platform,
 // so the browser talks to one origin and needs no CORS.
 export default defineConfig(({ mode }) => {
@@ -24,7 +54,7 @@ export default defineConfig(({ mode }) => {
   const platform = process.env.PLATFORM_URL ?? 'http://127.0.0.1:8787';
   return {
     base: './',
-    plugins: [react(), palette()],
+    plugins: [react(), palette(), launchScreenFirst()],
     envPrefix: 'VITE_',
     server: {
       host: '127.0.0.1',

@@ -5,10 +5,11 @@
 // in the same run (the browser's own Resource Timing of the summary asked after the tap: its start
 // to its response's end). The first row's text is followed frame by frame; it shows the new
 // summary from the first frame whose text is the one it ends with, once the summary has come.
-// Each run starts on a freshly reset stand-in, warmed as the sign-in bench warms it.
+// Each run starts on a freshly reset stand-in, warmed as the sign-in bench warms it, and taps once
+// the home has settled: no request and no long task for a while.
 // Prints figures against the target; it gates nothing.
 import { loadavg } from 'node:os';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { PlatformClient } from '../e2e/platformClient';
 import { startPlatformProcess } from '../scripts/platform.mjs';
 import { signIn } from './session';
@@ -48,6 +49,23 @@ const WATCH = `(() => {
   }, { capture: true });
 })()`;
 
+// The end of the page's latest long task (50 ms or more of the main thread), from its start on.
+const LONG_TASKS = `(() => {
+  window.__longTaskEnd = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTaskEnd = Math.max(window.__longTaskEnd, e.startTime + e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+/** Resolves once the page's main thread has run no long task for `ms`. */
+async function noLongTaskFor(page: Page, ms: number): Promise<void> {
+  await page.waitForFunction(
+    (quiet) => performance.now() - (window as unknown as { __longTaskEnd: number }).__longTaskEnd > quiet,
+    ms,
+    { timeout: 30_000, polling: 200 },
+  );
+}
+
 interface Run {
   tap: number;
   changes: Array<{ text: string; painted?: number }>;
@@ -71,14 +89,17 @@ try {
     await new PlatformClient(platform.url).demoData('mp/notification/mobile/messageHome/list');
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
     const page = await context.newPage();
+    await page.addInitScript(LONG_TASKS);
     await signIn(page, platform.url);
     await page.getByTestId('home-row').first().waitFor();
     await page.getByTestId('drawer-open').click();
     await page.getByTestId('home-drawer').waitFor();
     const entry = page.getByTestId('drawer-entry').filter({ hasText: OTHER });
     await entry.waitFor();
-    // The home settles (its later reads, the list code warmed once it painted) before the tap.
+    // The home settles (its later reads, the list code warmed once it painted, the work the tabs
+    // leave for a few seconds after they open: the upload queue's database) before the tap.
     await fetchedNothingFor(page, 1500);
+    await noLongTaskFor(page, 1500);
     await page.evaluate(() => {
       performance.clearResourceTimings();
       performance.setResourceTimingBufferSize(2000);

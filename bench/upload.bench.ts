@@ -33,7 +33,8 @@ const SIZE = 50 * 1024 * 1024;
 const MB = SIZE / 1024 / 1024;
 const RUNS = 5;
 // The app reads and hashes in two workers, so at best it runs at the slower of the two: the
-// target leaves a tenth of that to the hand-off between them and the workers' start.
+// target leaves a tenth of that to the hand-off between them. The workers start when a file is
+// picked, while its copy is written (each file here is kept as a pick is), not in the hash's time.
 const HASH_TARGET = 0.9;
 const RATE_TARGET = 0.9;
 const ROUNDS = 3;
@@ -104,8 +105,8 @@ try {
     ];
     for (const step of seed % 2 === 0 ? steps.reverse() : steps) await step();
   }
-  // What a hash costs whatever the file's size: the two workers' start and their first hand-off,
-  // timed on a kept file of one byte.
+  // What a hash costs whatever the file's size: finding the kept file and the workers' first
+  // hand-off (their start went with the pick), timed on a kept file of one byte.
   const tiny = JSON.stringify((await page.evaluate(`${SEAM}.keepFile('hash-tiny.bin', 1, 1)`)) as string);
   const fixedRuns: number[] = [];
   for (let i = 0; i < RUNS; i++)

@@ -35,7 +35,7 @@ function picksTests(args) {
 const args = process.argv.slice(2);
 // The timed tests' project depends on the others so that it runs after them; but Playwright runs
 // a project that others depend on whole, whatever the filter. A run of chosen tests leaves the
-// dependency out: the timed ones among them still come last in the queue, one at a time.
+// dependency out: the timed ones among them still come last in the queue, six at a time at most.
 if (picksTests(args)) args.push('--no-deps');
 
 const built = run('npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test', '--emptyOutDir']);

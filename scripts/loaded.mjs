@@ -77,7 +77,7 @@ function e2e(args) {
   } finally {
     stop();
   }
-  // The clock's own tests, one at a time on a quiet machine, as `npm test` runs them.
+  // The clock's own tests, after the others on a quiet machine, as `npm test` runs them.
   const timed = run('npx', ['playwright', 'test', '--project=timed', '--no-deps', '--pass-with-no-tests', ...args]);
   return status || timed;
 }

@@ -1,4 +1,5 @@
 import { ApiUrl } from '../../base_app/http/ApiUrl';
+import type { EnterpriseIds } from '../../base_app/utils/EnterpriseContext';
 import { HttpManager } from '../../base_app/http/HttpManager';
 import { withValue } from '../../base_app/http/url';
 import { ApproveMessageFlowEntity } from '../entity/approve_message_flow_entity';
@@ -25,8 +26,13 @@ export class MsgApi {
   static readonly supervisionManege = 'workflow/mobile/vorlApproveMessageFlow/getBusinessTodo';
 
   /** Never shows the loading overlay, whatever the caller passes. */
-  static async homenotice(_options: { hideLoading?: boolean } = {}): Promise<MsgHomeEntity> {
-    return recordOrEmpty(MsgHomeEntity, await HttpManager.getAsync('mp', ApiUrl.homenotice, { hideLoading: true }));
+  static async homenotice({
+    enterprise,
+  }: { hideLoading?: boolean; enterprise?: EnterpriseIds } = {}): Promise<MsgHomeEntity> {
+    return recordOrEmpty(
+      MsgHomeEntity,
+      await HttpManager.getAsync('mp', ApiUrl.homenotice, { hideLoading: true, enterprise }),
+    );
   }
 
   static async message_list(page: number, keyword: string | null): Promise<MessageEntity> {

@@ -211,19 +211,16 @@ export class HttpManager {
     const leftSession = () => isEndedSession(headers.token ?? '');
     if (leftSession()) throw new HttpError(HttpError.CANCEL, NETWORK_TEXT);
 
+    // The request leaves first and the overlay is drawn while it is on its way: what waits on the
+    // answer never waits on the drawing too.
+    const sending = (async () =>
+      ports.http.request({ method, url, headers, body: encoded, connectTimeoutMs, receiveTimeoutMs }))();
     const showLoading = !hideLoading;
     if (showLoading) LoadingUtils.show(owner);
     try {
       let text: string;
       try {
-        ({ text } = await ports.http.request({
-          method,
-          url,
-          headers,
-          body: encoded,
-          connectTimeoutMs,
-          receiveTimeoutMs,
-        }));
+        ({ text } = await sending);
       } catch (e) {
         if (!(e instanceof TransportFailure)) throw e;
         diagnoseTransport(e);

@@ -1,5 +1,6 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { fileTransferPlugin } from './filesystem';
+import { loadOnce } from './lazy';
 import {
   TransportFailure,
   type FilePart,
@@ -163,12 +164,8 @@ function jsonValueOf(body: string, headers: Record<string, string>): unknown {
   }
 }
 
-/** Bytes as base64, in slices small enough for one call each. */
-export function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  for (let at = 0; at < bytes.byteLength; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(text);
-}
+/** The base64 encoder, loaded with the first body of bytes (only a device sends bodies so). */
+const base64 = loadOnce(() => import('./base64'));
 
 /**
  * The body as the native HTTP layer takes it. It takes only text or JSON values: bytes travel as
@@ -187,7 +184,7 @@ export async function nativeBody(
     const encoded = new Response(body);
     const bytes = new Uint8Array(await encoded.arrayBuffer());
     return {
-      data: base64Of(bytes),
+      data: (await base64()).base64Of(bytes),
       dataType: 'file',
       headers: {
         ...withoutHeader(headers, 'content-type'),
@@ -198,7 +195,7 @@ export async function nativeBody(
   if (body instanceof Uint8Array) {
     const type = headerOf(headers, 'content-type');
     return {
-      data: base64Of(body),
+      data: (await base64()).base64Of(body),
       dataType: 'file',
       headers: type ? headers : { ...headers, 'Content-Type': 'application/octet-stream' },
     };

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { base64Of } from './base64';
 import { filesystemPlugin } from './filesystem';
 import { loadOnce } from './lazy';
 import type { LocalFilesPort } from './types';
@@ -30,28 +31,103 @@ function keptPath(path: string): { id: string; name: string } | null {
 
 class WorkerUnavailable extends Error {}
 
+/** The two workers of a hash (see `md5Pipeline.ts`): each takes one hash after another. */
+interface HashingPair {
+  hasher: Worker;
+  reader: Worker;
+}
+
+/** How long a pair that has nothing to hash is kept for the next one. */
+const SPARE_KEPT_MS = 30_000;
+
 /**
- * Hashes a file in two workers of its own, a reader and a hasher (see `md5Pipeline.ts`), which
- * are ended when the hash is answered or cancelled.
+ * Starting a pair (two workers, the hasher's WebAssembly) costs tens of milliseconds, as much as
+ * hashing several megabytes: a pair is started when a file is picked, while its copy is written,
+ * and one that has hashed is kept a while for the next file. One pair is kept at most, and never
+ * used by two hashes at once.
  */
-function hashInWorkers(file: Blob, signal?: AbortSignal): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
+const hashingPairs = (() => {
+  let spare: HashingPair | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const end = (pair: HashingPair) => {
+    pair.hasher.terminate();
+    pair.reader.terminate();
+  };
+  const start = (): HashingPair => {
     const workers: Worker[] = [];
     try {
       workers.push(new Worker(new URL('./md5Worker.ts', import.meta.url), { type: 'module' }));
       workers.push(new Worker(new URL('./md5Reader.ts', import.meta.url), { type: 'module' }));
     } catch {
       for (const w of workers) w.terminate();
-      reject(new WorkerUnavailable());
+      throw new WorkerUnavailable();
+    }
+    return { hasher: workers[0], reader: workers[1] };
+  };
+  const keep = (pair: HashingPair) => {
+    clearTimeout(timer);
+    spare = pair;
+    // A spare that fails to start is dropped; the next hash starts its own.
+    for (const w of [pair.hasher, pair.reader])
+      w.onerror = (e) => {
+        e.preventDefault();
+        if (spare === pair) drop();
+      };
+    timer = setTimeout(drop, SPARE_KEPT_MS);
+  };
+  const drop = () => {
+    clearTimeout(timer);
+    if (spare) end(spare);
+    spare = null;
+  };
+  return {
+    /** Has a pair ready for the next hash (where workers exist). */
+    warm(): void {
+      if (spare || typeof Worker === 'undefined') return;
+      try {
+        keep(start());
+      } catch {
+        // No workers here: the hash runs on the page's thread.
+      }
+    },
+    /** The spare pair, or a new one; throws `WorkerUnavailable` when no worker can start. */
+    take(): HashingPair {
+      const pair = spare ?? start();
+      clearTimeout(timer);
+      spare = null;
+      return pair;
+    },
+    /** A pair whose hash was answered: kept as the spare, or ended when there is one. */
+    done(pair: HashingPair): void {
+      if (spare) end(pair);
+      else keep(pair);
+    },
+    end,
+  };
+})();
+
+/**
+ * Hashes a file in a pair of workers, a reader and a hasher (see `md5Pipeline.ts`). A pair whose
+ * hash was answered is kept for the next; one whose hash failed or was cancelled is ended.
+ */
+function hashInWorkers(file: Blob, signal?: AbortSignal): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    let pair: HashingPair;
+    try {
+      pair = hashingPairs.take();
+    } catch (e) {
+      reject(e);
       return;
     }
-    const [hasher, reader] = workers;
-    const end = () => {
-      for (const w of workers) w.terminate();
+    const { hasher, reader } = pair;
+    const settle = () => {
+      hasher.onmessage = null;
+      for (const w of [hasher, reader]) w.onerror = null;
       signal?.removeEventListener('abort', onAbort);
     };
     const onAbort = () => {
-      end();
+      settle();
+      hashingPairs.end(pair);
       reject(new DOMException('Hashing was cancelled', 'AbortError'));
     };
     if (signal?.aborted) {
@@ -60,15 +136,21 @@ function hashInWorkers(file: Blob, signal?: AbortSignal): Promise<string> {
     }
     signal?.addEventListener('abort', onAbort, { once: true });
     hasher.onmessage = (e: MessageEvent<{ md5?: unknown; error?: unknown }>) => {
-      end();
-      if (typeof e.data.md5 === 'string') resolve(e.data.md5);
-      else reject(new Error(String(e.data.error ?? 'hashing failed')));
+      settle();
+      if (typeof e.data.md5 === 'string') {
+        hashingPairs.done(pair);
+        resolve(e.data.md5);
+      } else {
+        hashingPairs.end(pair);
+        reject(new Error(String(e.data.error ?? 'hashing failed')));
+      }
     };
     // A worker that can't start (or dies) leaves the hash to the page's own thread.
-    for (const w of workers) {
+    for (const w of [hasher, reader]) {
       w.onerror = (e) => {
         e.preventDefault();
-        end();
+        settle();
+        hashingPairs.end(pair);
         reject(new WorkerUnavailable());
       };
     }
@@ -108,6 +190,8 @@ export function createBrowserLocalFiles(): LocalFilesPort {
         await lookUp(picked);
         return picked;
       }
+      // The hash comes next: its workers start while the copy is written.
+      hashingPairs.warm();
       if (!persistenceAsked) {
         persistenceAsked = true;
         void navigator.storage.persist?.().catch(() => false);
@@ -117,13 +201,16 @@ export function createBrowserLocalFiles(): LocalFilesPort {
       const uploads = await folder(true);
       const dir = await uploads.getDirectoryHandle(id, { create: true });
       try {
-        const out = await (await dir.getFileHandle(name, { create: true })).createWritable();
-        await picked.stream().pipeTo(out);
+        const handle = await dir.getFileHandle(name, { create: true });
+        await picked.stream().pipeTo(await handle.createWritable());
+        // Its snapshot now, so the hash that comes next starts at once.
+        const path = `${UPLOADS_FOLDER}/${id}/${name}`;
+        snapshots.set(path, await handle.getFile());
+        return path;
       } catch (e) {
         await uploads.removeEntry(id, { recursive: true }).catch(() => undefined);
         throw e;
       }
-      return `${UPLOADS_FOLDER}/${id}/${name}`;
     },
     async exists(path) {
       try {
@@ -178,12 +265,6 @@ export function createBrowserLocalFiles(): LocalFilesPort {
 
 /** Bytes written per step when a picked file is copied on a device. */
 const COPY_SLICE = 1024 * 1024;
-
-function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
 
 const lastSegment = (path: string): string => {
   const clean = path.split(/[?#]/)[0];

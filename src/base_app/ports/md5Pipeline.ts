@@ -18,6 +18,10 @@ type ReaderMessage = Uint8Array[] | null | { error: string };
 
 /** About a megabyte a message: the hasher spends less of its time on messages between batches than with smaller ones. */
 export const PIPE_PIECE = 1024 * 1024;
+/**
+ * Bytes read ahead of the hashing. A deeper window (16 MB) let the reader finish early but did not
+ * make the hash sooner: the hasher's own pace binds.
+ */
 export const PIPE_WINDOW = 4 * 1024 * 1024;
 
 /**
@@ -31,9 +35,9 @@ function transferable(chunk: Uint8Array): Uint8Array<ArrayBuffer> {
 }
 
 /**
- * The reader's side: the chunks of `source`, in batches of at least `piece` bytes (the last one
- * smaller), then the end. Each batch goes in one message, its chunks' buffers transferred: the
- * source's chunks are not read again once handed on. No more than `window` bytes are out until
+ * The reader's side: the chunks of `source`, the first alone, then in batches of at least `piece`
+ * bytes (the last one smaller), then the end. Each batch goes in one message, its chunks' buffers
+ * transferred: the source's chunks are not read again once handed on. No more than `window` bytes are out until
  * the hasher acknowledges them (a batch larger than the window goes alone). A failing source is
  * reported to the hasher instead of the end.
  */
@@ -62,11 +66,14 @@ export async function sendPieces(
   try {
     let batch: Uint8Array<ArrayBuffer>[] = [];
     let gathered = 0;
+    let first = true;
     for await (const chunk of source) {
       if (chunk.byteLength === 0) continue;
       batch.push(transferable(chunk));
       gathered += chunk.byteLength;
-      if (gathered >= piece) {
+      // The first chunk goes alone, so the hashing starts while the first piece is read.
+      if (gathered >= piece || first) {
+        first = false;
         await send(batch, gathered);
         batch = [];
         gathered = 0;

@@ -7,6 +7,7 @@ import { memorySqlite } from '../../test/sqlite';
 import { keepContactsTree, readContactsTree, resetContactsStoreForTests } from './ContactsStore';
 import { DBSingleton } from './DBSingleton';
 import { EnterpriseContext } from './EnterpriseContext';
+import { enterpriseShown } from './enterpriseCopies';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
 
 const KEYS = [BaseEnum.X_Tenant_Id, BaseEnum.X_App_Id, BaseEnum.X_Tenant_Type, BaseEnum.c_Tenant];
@@ -199,6 +200,45 @@ describe('writing the enterprise context', () => {
     expect((await values()).slice(0, 3)).toEqual(['B', 'b1', '1']);
     expect(printed).toHaveBeenCalledWith('the enterprise context was not stored: disk full');
   });
+
+  it.each([
+    ['once the home has shown the new one', false],
+    ['not when it is current again by then', true],
+  ])(
+    "a switch the user makes removes the previous enterprise's preference copies before its keys, asks for the new context before it is current, and drops the contacts tree %s",
+    async (_name, back) => {
+      await switched({ tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A });
+      await keepCopies();
+      const from = rec.log.length;
+      const seen: unknown[] = [];
+      const B = { tenantId: 'B', appId: 'b1', tenantType: '1', tenant: { id: 'B' } };
+      expect(
+        await EnterpriseContext.write(B, {
+          untilStored: true,
+          beforeCurrent: (next) =>
+            seen.push([next.tenantId, EnterpriseContext.snapshot.tenantId, rec.log.length - from]),
+        }),
+      ).toBe(true);
+      // Handed over once the four keys are stored, while the context in memory is still A's.
+      expect(seen).toEqual([['B', 'A', 6]]);
+      expect(rec.log.slice(from)).toEqual([
+        `remove ${BaseEnum.IS_ADMIN}`,
+        `remove ${BaseEnum.personalWorkbench}`,
+        ...KEYS.map((k) => `set ${k}`),
+      ]);
+      expect((await copies()).slice(0, 3)).toEqual([false, false, false]);
+      // The tree is kept under A's id, read as nobody else's: it stays until the home shows B.
+      expect(await readContactsTree('A')).not.toBeNull();
+      if (back)
+        await EnterpriseContext.write(
+          { tenantId: 'A', appId: 'a1', tenantType: '2', tenant: A },
+          { untilStored: true },
+        );
+      enterpriseShown();
+      if (back) expect(await readContactsTree('A')).not.toBeNull();
+      else await vi.waitFor(async () => expect(await readContactsTree('A')).toBeNull());
+    },
+  );
 
   it('forgets a dissolved enterprise: its keys and copies go, the user stays signed in', async () => {
     await storage().setStorageUserInfo({ id: 'u1', token: 't' });

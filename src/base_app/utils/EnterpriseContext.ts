@@ -1,6 +1,12 @@
 import type { TenantEntity } from '../bean/tenant_entity';
 import { loadOnce } from '../ports/lazy';
-import { dropEnterpriseCopies, forgetEnterpriseCopies } from './enterpriseCopies';
+import { afterPaint, nextTask } from './afterPaint';
+import {
+  dropEnterpriseCopies,
+  dropPreferenceCopies,
+  dropTreeOnceShown,
+  forgetEnterpriseCopies,
+} from './enterpriseCopies';
 import { printFailure } from './printFailure';
 import { memoryValue } from './memoryValue';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
@@ -149,13 +155,16 @@ const context = memoryValue<EnterpriseSnapshot>(NOTHING, { ...NOTHING, ready: tr
  * A switch in its two steps: `held` once the context in memory is the selection (the previous
  * enterprise's copies forgotten first), `stored` once the store has it too, after the switches
  * before it (see `write`). Null while another switch's step in memory runs. `storeFirst` takes
- * the steps the other way round: the store first, after the switches before it, and the context in
- * memory only once all four keys hold the selection, so a switch the device can't keep changes
- * nothing and fails to its caller.
+ * the steps the other way round: the store first, after the switches before it (the previous
+ * enterprise's preference copies removed, then the four keys), and the context in memory only
+ * once all four keys hold the selection, so a switch the device can't keep changes nothing and
+ * fails to its caller. Its contacts tree, kept under its own id, goes once the home has shown
+ * the new enterprise: opening the database would hold the new enterprise's first request.
  */
 function switchTo(
   selection: EnterpriseSelection,
   storeFirst = false,
+  beforeCurrent?: (next: EnterpriseSnapshot) => void,
 ): { held: Promise<unknown>; stored: Promise<void> } | null {
   if (running) return null;
   let changed = false;
@@ -165,14 +174,21 @@ function switchTo(
     selection.tenantType,
     selection.tenant ? (await tenantEntity()).jsonText(selection.tenant) : null,
   ];
-  const becomeCurrent = () => {
-    context.set({
+  const becomeCurrent = async () => {
+    const next: EnterpriseSnapshot = {
       ...context.get(),
       tenantId: textOrNull(selection.tenantId),
       appId: textOrNull(selection.appId),
       tenantType: textOrNull(selection.tenantType),
       tenant: selection.tenant ?? null,
-    });
+    };
+    if (beforeCurrent) {
+      beforeCurrent(next);
+      // What was asked for it leaves in this task; the context, and every page drawn from it,
+      // changes in the next.
+      await nextTask();
+    }
+    context.set(next);
     changed = true;
   };
   // The switches before this one reach the store first; captured now, before this one joins them.
@@ -182,16 +198,18 @@ function switchTo(
         await EnterpriseContext.load();
         await earlier;
         const leaving = context.get().tenantId;
-        if (textOrNull(selection.tenantId) !== leaving) await dropEnterpriseCopies(leaving);
+        const another = textOrNull(selection.tenantId) !== leaving;
+        if (another) await dropPreferenceCopies();
         await putAll(await values());
-        becomeCurrent();
+        await becomeCurrent();
+        if (another) dropTreeOnceShown(leaving, () => context.get().tenantId);
         return { copiesGone: undefined };
       })()
     : (async () => {
         await EnterpriseContext.load();
         const leaving = context.get().tenantId;
         const copies = textOrNull(selection.tenantId) !== leaving ? await forgetEnterpriseCopies(leaving) : undefined;
-        becomeCurrent();
+        await becomeCurrent();
         // Wrapped: the store's removals must not hold the step in memory up.
         return { copiesGone: copies?.stored };
       })();
@@ -207,6 +225,9 @@ function switchTo(
     : earlier.then(async () => {
         const { copiesGone } = await held;
         await copiesGone;
+        // Nothing waits on the store: it takes the browser's first idle moment, not a turn between
+        // the first screen's requests and its drawing.
+        await new Promise<void>((idle) => afterPaint(idle));
         // After the whole store went (another account, a sign-out that clears) this switch's keys
         // must not come back.
         if (stores === store) await putAll(await values(), FIRST_CHOICE_ORDER);
@@ -258,14 +279,26 @@ export class EnterpriseContext {
    * the keys written before it (`putAll`), so the next start resumes the enterprise before it,
    * with its own copies; the failure is printed.
    *
-   * `untilStored`: the user's own choice. The store is written first (the ids of the enterprise
-   * and the application, its type, then the record) and the context in memory changes only once
-   * all four keys hold the selection; a key that can't be stored fails the
-   * switch (after the keys already written are put back), so the stored context and the one in
-   * memory both stay the previous enterprise's and the caller can say so.
+   * `untilStored`: the user's own choice. The store is written first (the previous enterprise's
+   * preference copies removed, then the ids of the enterprise and the application, its type, then
+   * the record) and the context in memory changes only once all four keys hold the selection; a
+   * copy or key that can't be stored fails the switch (after the keys already written are put
+   * back), so the stored context and the one in memory both stay the previous enterprise's and
+   * the caller can say so. The previous enterprise's contacts tree goes after the home has shown
+   * the new one (`dropTreeOnceShown`).
+   *
+   * `beforeCurrent` is handed the coming context right before the context in memory becomes it
+   * (for the user's own choice, once the store holds it): what the new context's first screen
+   * waits for may be asked there, with its ids, before anything is drawn for the change.
    */
-  static async write(selection: EnterpriseSelection, { untilStored = false } = {}): Promise<boolean> {
-    const steps = switchTo(selection, untilStored);
+  static async write(
+    selection: EnterpriseSelection,
+    {
+      untilStored = false,
+      beforeCurrent,
+    }: { untilStored?: boolean; beforeCurrent?: (next: EnterpriseSnapshot) => void } = {},
+  ): Promise<boolean> {
+    const steps = switchTo(selection, untilStored, beforeCurrent);
     if (!steps) return false;
     await steps.held;
     return true;

@@ -166,6 +166,36 @@ describe('PersistentStorage protected items', () => {
     expect(await reopen().getStorage('token')).toBeNull();
   });
 
+  it('discarding an item known to be absent asks nothing of the protected store, yet settles only after the writes before it', async () => {
+    const { storage, secure } = fresh();
+    await secure.set('BaseEnum.ac1', 'on the device');
+    expect(await storage.getStorage('BaseEnum.ac2')).toBeNull();
+    const remove = vi.spyOn(secure, 'remove');
+    // ac1 was never read here: the store is asked. ac2 was read as none: it is not.
+    await (
+      await storage.discard('BaseEnum.ac1')
+    ).stored;
+    await (
+      await storage.discard('BaseEnum.ac2')
+    ).stored;
+    expect(remove.mock.calls.map(([name]) => name)).toEqual(['BaseEnum.ac1']);
+    expect(secure.dump()).toEqual({});
+    // A removal still on its way: the second discard of the same item settles after it, not before.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    remove.mockImplementationOnce(async () => held);
+    await storage.setStorage('BaseEnum.ac3', 'draft');
+    const first = await storage.discard('BaseEnum.ac3');
+    const second = await storage.discard('BaseEnum.ac3');
+    let settled = false;
+    void second.stored.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    release();
+    await Promise.all([first.stored, second.stored]);
+    expect(remove).toHaveBeenCalledTimes(2);
+  });
+
   it('after a failed protected write the next read asks the store', async () => {
     const { storage, secure } = fresh();
     await storage.setStorage('password', 'before');

@@ -245,7 +245,17 @@ export class PersistentStorage {
    */
   async discard(key: string): Promise<Kept> {
     const cache = this.cache ?? (await this.store());
-    if (PROTECTED.has(key)) return { stored: this.writeSecret(key, null) };
+    if (PROTECTED.has(key)) {
+      // An item this process knows to be absent (read as none, or removed) needs no write of its
+      // own: it is gone once the protected writes before it are.
+      if (
+        (await this.known()
+          .get(key)
+          ?.catch(() => undefined)) === null
+      )
+        return { stored: this.whenStored() };
+      return { stored: this.writeSecret(key, null) };
+    }
     // The cache holds every key of the store: one it lacks is not there to remove.
     return { stored: cache.delete(key) ? ports.preferences.remove(key) : Promise.resolve() };
   }

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useRef, type ComponentProps } from 'react';
 import {
   BaseInnerWidget,
@@ -18,6 +19,7 @@ import { NoticeIcon } from '../../../base_app/widget/NoticeIcon';
 import type { MsgHomeEntity } from '../../entity/msg_home_entity';
 import {
   announceEnterpriseSwitched,
+  askHomeSummary,
   useFirstChoice,
   useHomeSummary,
   useHomeSummaryEvents,
@@ -43,6 +45,7 @@ import { useStableCallback } from '../../../base_app/utils/stableCallback';
 import tap from '../../../base_app/widget/TapArea.module.css';
 import { EnterpriseList } from '../../widget/EnterpriseList';
 import { afterPaint } from '../../../base_app/utils/afterPaint';
+import { enterpriseShown } from '../../../base_app/utils/enterpriseCopies';
 
 /** One summary row: icon, title over the latest item, its time over the unread badge. */
 function HomeRow({
@@ -129,6 +132,12 @@ const HomeRows = memo(function HomeRows({ summary }: { summary: MsgHomeEntity | 
 /** The rows of the summary as it stands. */
 function SummaryRows() {
   const summary = useHomeSummary().data;
+  const { tenantId } = useEnterpriseContext();
+  // Once the rows show an enterprise's summary, what a switch left of the enterprise before goes.
+  const shownFor = summary !== undefined ? tenantId : undefined;
+  useEffect(() => {
+    if (shownFor !== undefined) afterPaint(enterpriseShown);
+  }, [shownFor]);
   // Once the rows are painted, the code every module's list shares runs a first time (before,
   // it would stand between the home's requests).
   const painted = summary !== undefined;
@@ -226,13 +235,20 @@ function useMessagePage(eventBus: UnReadCountBus | undefined) {
   const tenants = useUserTenants();
   const summary = useHomeSummary();
   const counts = useUnreadCounts();
+  const client = useQueryClient();
   // One update check per page, unless it could not ask; a reload after a failed load must not offer it twice.
   const updateChecked = useRef(false);
 
   useNotificationListeners();
 
   const checkoutCompany = async (tenant: TenantEntity, index: number, s: BaseInnerWidgetState) => {
-    if (!(await switchEnterprise(selectionOf(tenant, index)))) return;
+    // The new enterprise's summary is asked as soon as its choice is stored, before the home is drawn for it.
+    if (
+      !(await switchEnterprise(selectionOf(tenant, index), {
+        beforeCurrent: (next) => askHomeSummary(client, next),
+      }))
+    )
+      return;
     announceEnterpriseSwitched();
     s.closeDrawer();
   };

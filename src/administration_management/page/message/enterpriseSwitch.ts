@@ -1,7 +1,11 @@
 import { ports } from '../../../base_app/ports';
 import { queryClient } from '../../../base_app/query/queryClient';
 import { DBSingleton } from '../../../base_app/utils/DBSingleton';
-import { EnterpriseContext, type EnterpriseSelection } from '../../../base_app/utils/EnterpriseContext';
+import {
+  EnterpriseContext,
+  type EnterpriseSelection,
+  type EnterpriseSnapshot,
+} from '../../../base_app/utils/EnterpriseContext';
 import { printFailure } from '../../../base_app/utils/printFailure';
 import { ToastUtil } from '../../../base_app/utils/ToastUtil';
 import { UnreadCounts } from '../../../base_app/utils/UnreadCounts';
@@ -25,18 +29,22 @@ export const SWITCH_NOT_STORED = '存储空间不足，切换企业失败';
  * stored before it is current: one the device could not store says so, and the previous context
  * stays whole. The home's first choice (`firstChoice`) is current at once, so the requests that
  * wait on it leave in the same task; the store follows, and a failure there is printed (the next
- * start chooses again).
+ * start chooses again). `beforeCurrent` gets the new context right before it is current (see
+ * `EnterpriseContext.write`).
  */
 export async function switchEnterprise(
   selection: EnterpriseSelection,
-  { firstChoice = false }: { firstChoice?: boolean } = {},
+  {
+    firstChoice = false,
+    beforeCurrent,
+  }: { firstChoice?: boolean; beforeCurrent?: (next: EnterpriseSnapshot) => void } = {},
 ): Promise<boolean> {
   // A tap while a switch is still being written is ignored rather than mixed into it.
   if (EnterpriseContext.isSwitching) return false;
   const previous = EnterpriseContext.snapshot;
   let written = false;
   try {
-    written = await EnterpriseContext.write(selection, { untilStored: !firstChoice });
+    written = await EnterpriseContext.write(selection, { untilStored: !firstChoice, beforeCurrent });
   } catch (e) {
     // The device could not keep the choice (a full storage): the user is told, and nothing changed.
     ToastUtil.show(SWITCH_NOT_STORED);

@@ -158,7 +158,9 @@ describe('resume of the to-do home', () => {
     });
     renderWithQueries(<MessagePage eventBus={bus} />, client);
     await waitFor(() => expect(asked('messageHome/list')).toBe(1));
-    expect(await stored()).toEqual(['A', 'a1', '1']);
+    expect(EnterpriseContext.snapshot.tenantId).toBe('A');
+    // The store follows once the browser is idle.
+    await waitFor(async () => expect(await stored()).toEqual(['A', 'a1', '1']));
   });
 
   it("the list its opening asked before the page was drawn makes the first choice, and isn't asked again", async () => {
@@ -264,17 +266,37 @@ describe('push tags', () => {
 });
 
 describe('drawer switch', () => {
-  it('drops what belonged to the previous enterprise and posts the switch', async () => {
-    await showHome();
+  it('drops what belonged to the previous enterprise, asks the new summary once, before the context changes, and posts the switch', async () => {
+    const client = createQueryClient();
+    const transport = ports.http.request;
+    // The summaries sent (the enterprise their headers name) and the changes of the context, in order.
+    const seen: string[] = [];
+    vi.spyOn(ports.http, 'request').mockImplementation((req) => {
+      if (req.url.includes('messageHome/list')) seen.push(`summary ${req.headers['X-Tenant-Id']}`);
+      return transport(req);
+    });
+    renderWithQueries(<MessagePage eventBus={bus} />, client);
+    await waitFor(() => expect(asked('checkIsAdmin')).toBeGreaterThan(0), { timeout: 4000 });
     await storage().setStorage(BaseEnum.personalWorkbench, '{"sixMenu":[]}');
+    const keysAtChange: unknown[] = [];
+    const stop = EnterpriseContext.subscribe(() => {
+      const c = EnterpriseContext.snapshot;
+      if (c.tenantId !== 'B' || seen.includes('context B')) return;
+      seen.push('context B');
+      void stored().then((s) => keysAtChange.push(...s));
+    });
     fireEvent.click(screen.getByTestId('drawer-open'));
     fireEvent.click((await screen.findAllByTestId('drawer-entry'))[1]);
     await waitFor(async () => expect(await stored()).toEqual(['B', 'b1', '2']));
+    stop();
+    expect(keysAtChange).toEqual(['B', 'b1', '2']);
     expect(await storage().getStorage(BaseEnum.personalWorkbench)).toBeNull();
     await delivered();
     expect(events).toContain(EventBusUtils.chanceTenant);
-    // The summary of the new enterprise is asked for; the drawer closed.
-    await waitFor(() => expect(asked('messageHome/list')).toBe(2));
+    // The summary of the new enterprise is asked once, with its headers, before the context in
+    // memory changes; the switch's own reload joins it.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(seen).toEqual(['summary A', 'summary B', 'context B']);
   });
 });
 

@@ -27,11 +27,21 @@ export const homeQueries = {
       queryFn: () => {
         // Each summary load of a complete context also tells the service tab to load again.
         EventBusUtils.getInstance().fire(new StatusEvent('', EventBusUtils.refresh_service));
-        return MsgApi.homenotice({ hideLoading: true });
+        // The headers name the context of the key, whichever is current as it goes out.
+        return MsgApi.homenotice({ hideLoading: true, enterprise: c });
       },
       enabled: c.ready && isCompleteContext(c),
     }),
 };
+
+/**
+ * Asks the summary of a context about to be current (a switch the user made, stored): it leaves
+ * before the home is drawn again for the change, and the home's own read of that context joins it.
+ */
+export function askHomeSummary(client: QueryClient, next: EnterpriseSnapshot): void {
+  const summary = homeQueries.summary(next);
+  if (summary.enabled) void client.prefetchQuery({ ...summary, staleTime: 0 });
+}
 
 /**
  * What the home starts with, asked as the main tabs are pushed: the enterprise types, the user's

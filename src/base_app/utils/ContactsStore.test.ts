@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { overridePorts, ports } from '../ports';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overridePorts, ports, type SqlExecutor } from '../ports';
 import { createMemoryPreferences } from '../ports/preferences';
 import { createMemorySecureStore } from '../ports/secureStore';
 import { memorySqlite } from '../../test/sqlite';
@@ -7,6 +7,19 @@ import { dropContactsTree, keepContactsTree, readContactsTree, resetContactsStor
 import { DBSingleton } from './DBSingleton';
 import { EnterpriseContext } from './EnterpriseContext';
 import { BaseEnum, PersistentStorage } from './PersistentStorage';
+
+// The turns the writing hands the thread back through (each a task of its own in the app).
+const turns = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./afterPaint', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./afterPaint')>();
+  return {
+    ...original,
+    nextTask: () => {
+      turns.count++;
+      return original.nextTask();
+    },
+  };
+});
 
 const member = (userId: string, extra: Record<string, unknown> = {}) => ({
   userId,
@@ -57,7 +70,49 @@ beforeEach(() => {
   resetContactsStoreForTests();
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('the kept contacts trees', () => {
+  it('a statement that fills a slice of the writing hands the thread back before the next one', async () => {
+    // Each statement of the writing takes a whole slice: each must run in a turn of its own.
+    let clock = 0;
+    const statements: Array<[string, number]> = [];
+    const real = memorySqlite();
+    overridePorts({
+      sqlite: {
+        open: async (name) => {
+          const db = await real.open(name);
+          return {
+            ...db,
+            transaction: (work) =>
+              db.transaction((tx) => {
+                const timed: SqlExecutor = {
+                  query: (sql, params) => tx.query(sql, params),
+                  execute: async (sql, params) => {
+                    const r = await tx.execute(sql, params);
+                    if (/^(DELETE|INSERT)/.test(sql)) {
+                      statements.push([sql.split(' ')[0], turns.count]);
+                      clock += 10;
+                    }
+                    return r;
+                  },
+                };
+                return work(timed);
+              }),
+          };
+        },
+      },
+    });
+    await signedInTo('A');
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const big = { id: 'root', userList: Array.from({ length: 60 }, (_, i) => member(`u${i}`)) };
+    await keepContactsTree('A', big);
+    expect(statements.map(([kind]) => kind)).toEqual(['DELETE', 'INSERT', 'INSERT', 'INSERT']);
+    const inTurn = statements.map(([, turn]) => turn);
+    expect(new Set(inTurn).size).toBe(inTurn.length);
+    expect(await readContactsTree('A')).toEqual(big);
+  });
+
   it("gives back the tree it kept, lists and their absence as they were; a switch leaves only the new enterprise's", async () => {
     await signedInTo('A');
     await keepContactsTree('A', TREE);

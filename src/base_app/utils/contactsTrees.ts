@@ -104,18 +104,23 @@ export async function writeTree(tenantId: string, root: TreeNode, current: () =>
   const db = await DBSingleton.contacts.openDB();
   await db.transaction(async (tx) => {
     if (current() !== tenantId) return;
-    await tx.execute('DELETE FROM t_contacts WHERE tenantId = ?', [tenantId]);
-    let batch: Array<[number, number, number, string]> = [];
     let sliceStart = performance.now();
+    const giveTurn = async () => {
+      if (performance.now() - sliceStart < SLICE_MS) return;
+      await nextTask();
+      sliceStart = performance.now();
+    };
+    // Dropping the tree kept before (thousands of rows) is a statement of its own, and so is the
+    // first insert (the engine's first of its kind): each may fill its slice alone.
+    await tx.execute('DELETE FROM t_contacts WHERE tenantId = ?', [tenantId]);
+    await giveTurn();
+    let batch: Array<[number, number, number, string]> = [];
     for (const row of rowsOf(root)) {
       batch.push(row);
       if (batch.length < ROWS_PER_INSERT) continue;
       await insert(tx, tenantId, batch);
       batch = [];
-      if (performance.now() - sliceStart >= SLICE_MS) {
-        await nextTask();
-        sliceStart = performance.now();
-      }
+      await giveTurn();
     }
     if (batch.length > 0) await insert(tx, tenantId, batch);
     // The commit writes the whole tree out at once: a task of its own.

@@ -1,5 +1,9 @@
-import { Slider, Stepper, type StepperRef } from 'antd-mobile';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { Button, Slider, useConfig } from 'antd-mobile';
+import { AddOutline, MinusOutline } from 'antd-mobile-icons';
+// The kit's stepper and field look; their markup is drawn here (`CountNumber`).
+import 'antd-mobile/es/components/input/input.css';
+import 'antd-mobile/es/components/stepper/stepper.css';
+import { useContext, useState, type ReactNode } from 'react';
 import styles from './form.module.css';
 import type { Placed } from '../placed';
 import { FieldLabel } from './ValueRow';
@@ -7,37 +11,54 @@ import { FieldLabel } from './ValueRow';
 /** The form's value handler of a number field. */
 export type NumberChange = (value: number) => void;
 
-/** "-" count "+": from 0 up, one step a tap, told after every change; no typing. */
+/**
+ * "-" count "+": from 0 up, one step a tap, told after every change; no typing. The kit's stepper
+ * markup and look, with the count shown straight from its state: the kit's own stepper writes its
+ * text in an effect, a render (and a frame) after the tap. The field is named by its row's label
+ * and tells only the values it has (no upper bound); the box around it tells none.
+ */
 export function CountNumber({ onChange, className }: { onChange: NumberChange } & Placed) {
   const [count, setCount] = useState(0);
-  const stepper = useRef<StepperRef>(null);
+  const { locale } = useConfig();
   const label = useContext(FieldLabel);
-  // The kit writes the count's values on the box around its field as well as on the field, and
-  // "NaN" as the upper bound of a count that has none: after each drawing the box keeps none, the
-  // field tells no upper bound, and its row's label names it.
-  useEffect(() => {
-    const field = stepper.current?.nativeElement;
-    if (!field) return;
-    const box = field.closest('.adm-stepper-input');
-    for (const a of ['aria-valuenow', 'aria-valuemax', 'aria-valuemin']) box?.removeAttribute(a);
-    field.removeAttribute('aria-valuemax');
-    if (label) field.setAttribute('aria-labelledby', label.id);
-  });
+  const step = (by: number) => {
+    const next = Math.max(0, count + by);
+    if (next === count) return;
+    setCount(next);
+    onChange(next);
+  };
+  const button = (side: 'minus' | 'plus', label: string, icon: ReactNode, disabled: boolean) => (
+    <Button
+      className={`adm-stepper-${side}`}
+      onClick={() => step(side === 'minus' ? -1 : 1)}
+      disabled={disabled}
+      fill="none"
+      shape="rectangular"
+      color="primary"
+      aria-label={label}
+    >
+      {icon}
+    </Button>
+  );
   return (
-    <Stepper
-      ref={stepper}
-      className={[styles.stepper, className].filter(Boolean).join(' ')}
-      min={0}
-      digits={0}
-      inputReadOnly
-      value={count}
-      onChange={(v) => {
-        const next = Math.max(0, Math.trunc(v));
-        if (next === count) return;
-        setCount(next);
-        onChange(next);
-      }}
-    />
+    <div className={['adm-stepper', styles.stepper, className].filter(Boolean).join(' ')}>
+      {button('minus', locale.Stepper.decrease, <MinusOutline />, count <= 0)}
+      <div className="adm-stepper-middle">
+        <div className="adm-input adm-stepper-input">
+          <input
+            className="adm-input-element"
+            value={String(count)}
+            readOnly
+            role="spinbutton"
+            aria-valuenow={count}
+            aria-valuemin={0}
+            aria-labelledby={label?.id}
+            inputMode="decimal"
+          />
+        </div>
+      </div>
+      {button('plus', locale.Stepper.increase, <AddOutline />, false)}
+    </div>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeSheets, dismissals, sheet, sheetClosed, tap } from '../../../test/sheets';
 import { Navigator } from '../../navigator/Navigator';
@@ -169,6 +170,19 @@ describe('number fields', () => {
     for (const name of ['增加', '增加', '增加', '减少']) step(name);
     expect(onChange.mock.calls).toEqual([[1], [2], [3], [2]]);
     expect(screen.getByRole('spinbutton')).toHaveValue('2');
+  });
+
+  it('a tap shows its count in the one commit it makes, not in a later one', () => {
+    // What each commit left on screen: a text written a render after the tap is a frame late.
+    const shown: string[] = [];
+    render(
+      <Profiler id="count" onRender={() => shown.push(screen.getByRole('spinbutton').getAttribute('value') ?? '')}>
+        <CountNumber onChange={() => undefined} />
+      </Profiler>,
+    );
+    shown.length = 0;
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '增加' })));
+    expect(shown).toEqual(['1']);
   });
 
   it("the stepper's count is named by its row's label and tells only the values it has", () => {

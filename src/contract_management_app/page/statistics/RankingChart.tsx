@@ -30,6 +30,7 @@ export function RankingChart({ groups, barWidth, onTouch }: RankingChartProps) {
   useEffect(() => {
     let disposed = false;
     let observer: ResizeObserver | undefined;
+    let unlisten: (() => void) | undefined;
     loadCharts()
       .then(({ echarts }) => {
         const element = box.current;
@@ -60,14 +61,35 @@ export function RankingChart({ groups, barWidth, onTouch }: RankingChartProps) {
           const hit = touchedGroup(e.offsetX, e.offsetY, layout);
           if (hit >= 0) latest.current.onTouch(indices[hit]);
         };
-        c.getZr().on('mousedown', touch);
-        c.getZr().on('mousemove', touch);
+        // The box hears them itself: the chart's own layer takes no pointer events (`.chart > div`),
+        // since the library would search its hundreds of shapes under every move for a hover the
+        // chart never shows.
+        const at = (clientX: number, clientY: number) => {
+          const r = element.getBoundingClientRect();
+          touch({ offsetX: clientX - r.left, offsetY: clientY - r.top });
+        };
+        const onMouse = (e: MouseEvent) => at(e.clientX, e.clientY);
+        const onTouch = (e: TouchEvent) => {
+          const t = e.touches[0];
+          if (t) at(t.clientX, t.clientY);
+        };
+        element.addEventListener('mousedown', onMouse);
+        element.addEventListener('mousemove', onMouse);
+        element.addEventListener('touchstart', onTouch, { passive: true });
+        element.addEventListener('touchmove', onTouch, { passive: true });
+        unlisten = () => {
+          element.removeEventListener('mousedown', onMouse);
+          element.removeEventListener('mousemove', onMouse);
+          element.removeEventListener('touchstart', onTouch);
+          element.removeEventListener('touchmove', onTouch);
+        };
         observer = new ResizeObserver(() => c.resize());
         observer.observe(element);
       })
       .catch(printFailure('the chart was not drawn'));
     return () => {
       disposed = true;
+      unlisten?.();
       observer?.disconnect();
       chart.current?.dispose();
       chart.current = null;

@@ -47,6 +47,19 @@ describe('the ranking chart option', () => {
     expect(b.tops).toEqual(tops);
   });
 
+  it.each([
+    // names, unit (pixels per design unit), whether echarts may skip measuring the labels against the edges
+    [['张三', '李四', '员工200'], 0.5, true],
+    [['欧阳青山绿水长流人家在何方', '李四'], 0.5, false],
+    [['张三', '阿卜杜热合曼'], 0.5, false],
+    [['张三', '李四'], 1.5, false],
+    [[], 0.5, true],
+  ])('names %j at %s px a unit: labels left unmeasured %s', (names, unit, unmeasured) => {
+    const ranking = names.map((name, i) => ({ userId: `u${i}`, name, score: 80 }));
+    const { grid } = rankingOption(rankingChart(ranking), unit) as { grid: { outerBoundsMode?: string } };
+    expect(grid.outerBoundsMode === 'none').toBe(unmeasured);
+  });
+
   it('stacks the two parts over a column up to 101, the axis top, which has no label; no highlight; 150 ms linear', () => {
     const { option, score, rest } = bars(1);
     expect(score.stack).toBe(rest.stack);

@@ -16,6 +16,13 @@ const COLUMN = argb(Colors.barColumn);
 
 const LEFT_PX = 38 + 8;
 const RIGHT_PX = 8;
+const TOP_PX = 16 + 25;
+const BOTTOM_PX = 28 + 8;
+/** The gap between a name or a score and its bar, in pixels. */
+const LABEL_GAP_PX = 8;
+/** At most how wide one character of a label is (a Chinese one is exactly that wide), and how tall a line, in font sizes. */
+const CHAR_EM = 1;
+const LINE_EM = 1.3;
 
 /**
  * The chart's width: the card's, or, for a ranking whose bars don't fit in it 35 px apart, as
@@ -33,6 +40,24 @@ export function barAtX(x: number, width: number, count: number): number | null {
 }
 
 /**
+ * Whether every label surely stays inside the chart with the grid's margins: a name is centred
+ * under its bar (a band at least one bar and the gap wide), so only the first and the last can
+ * pass the sides; the names below and the scores above must fit their margins; the value labels
+ * (at most "100", 10 px) fit the left one. Then echarts need not measure every label against the
+ * chart's edges, which only moves the grid for a label that passes them.
+ */
+function labelsInside(names: readonly string[], unit: number): boolean {
+  const halfBand = (BAR_UNITS * unit + GAP_PX) / 2;
+  const halfName = (name: string | undefined) => ([...(name ?? '')].length * CHAR_EM * NAME_UNITS * unit) / 2;
+  return (
+    halfName(names[0]) <= LEFT_PX + halfBand &&
+    halfName(names[names.length - 1]) <= RIGHT_PX + halfBand &&
+    NAME_UNITS * unit * LINE_EM + LABEL_GAP_PX <= BOTTOM_PX &&
+    Math.max(SCORE_UNITS, UNDER_EVALUATION_UNITS) * unit * LINE_EM + LABEL_GAP_PX <= TOP_PX
+  );
+}
+
+/**
  * The echarts option of the ranking: per entry one column from 0 to the axis top (101) in nearly
  * transparent white, over it the blue part up to the score and the pale part up to 100, the name
  * below and the score (or "考评中", or "—") above. Horizontal grid lines at the tens, only the
@@ -47,13 +72,22 @@ export function rankingOption(chart: RankingChart, unit: number): ChartOption {
     animationDurationUpdate: 150,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
-    grid: { top: 16 + 25, bottom: 28 + 8, left, right, containLabel: false },
+    grid: {
+      top: TOP_PX,
+      bottom: BOTTOM_PX,
+      left,
+      right,
+      containLabel: false,
+      // Echarts' check of each of hundreds of labels against the chart's edges is a good part of
+      // a long ranking's first draw: left out when no label can pass them.
+      ...(labelsInside(chart.names, unit) ? { outerBoundsMode: 'none' as const } : {}),
+    },
     xAxis: {
       type: 'category',
       data: chart.names,
       axisTick: { show: false },
       axisLine: { show: true, lineStyle: { color: argb(GRID_LINE), width: 1 } },
-      axisLabel: { interval: 0, color: argb(Colors.grey), fontSize: NAME_UNITS * unit, margin: 8 },
+      axisLabel: { interval: 0, color: argb(Colors.grey), fontSize: NAME_UNITS * unit, margin: LABEL_GAP_PX },
       splitLine: { show: false },
     },
     yAxis: {
@@ -89,7 +123,7 @@ export function rankingOption(chart: RankingChart, unit: number): ChartOption {
         label: {
           show: true,
           position: 'top',
-          distance: 8,
+          distance: LABEL_GAP_PX,
           formatter: (p: { dataIndex: number }) =>
             chart.tops[p.dataIndex] === '考评中' ? `{pending|考评中}` : `{score|${chart.tops[p.dataIndex]}}`,
           rich: {

@@ -88,6 +88,8 @@ export function PurChaseDetailPage() {
 
   const e = detail.data && Object.keys(detail.data).length > 0 ? detail.data : null;
   const materials = type === 0 || type === 4 || type === 5 ? (e?.materialsList ?? []) : [];
+  // Lines past the first screen's push what follows them below it: built with those lines.
+  const rest = useAfterFirstScreen(materials.length > FIRST_LINES);
   return (
     <BaseWidget page={page}>
       <div className={styles.page}>
@@ -113,29 +115,10 @@ export function PurChaseDetailPage() {
               )}
               {materials.length > 0 && (
                 <DetailSection title={type === 5 ? '退货明细' : '物资需求明细'} foldable>
-                  <MaterialLines type={type} lines={materials} />
+                  <MaterialLines type={type} lines={materials} all={rest} />
                 </DetailSection>
               )}
-              <DetailSection title="相关附件" foldable>
-                <Attachments list={e?.vorlAttachments} />
-              </DetailSection>
-              <DetailSection title="单据信息" foldable>
-                <div className={styles.rows}>
-                  {(
-                    [
-                      ['单据编号', data.number, '单据状态', PurChaseUtil.statusName(STATUS_OPTIONS, data.status)],
-                      ['创建人', data.creatorName, '创建时间', data.gmtCreated],
-                      ['所属组织', data.orgName ?? data.departmentName],
-                      ['修改人', e?.modifierName, '修改时间', e?.gmtModified],
-                    ] as Row[]
-                  ).map(rowView)}
-                </div>
-              </DetailSection>
-              {!draft && (
-                <DetailSection title="审批信息">
-                  <div className={styles.timeline}>{ApprovedViewUtil.listView(process.data)}</div>
-                </DetailSection>
-              )}
+              {rest && <AfterLines draft={draft} data={data} e={e} process={process.data} />}
             </>
           )}
           <div className={styles.tail} />
@@ -143,6 +126,44 @@ export function PurChaseDetailPage() {
         {data && !draft && businessKey !== '' && <ProcessUtil businessKey={businessKey} />}
       </div>
     </BaseWidget>
+  );
+}
+
+/** The sections after the materials: attachments, the document's own fields, the approval timeline. */
+function AfterLines({
+  draft,
+  data,
+  e,
+  process,
+}: {
+  draft: boolean;
+  data: PurChaseListRecords;
+  e: PurChaseDetailEntity | null;
+  process: Parameters<typeof ApprovedViewUtil.listView>[0];
+}) {
+  return (
+    <>
+      <DetailSection title="相关附件" foldable>
+        <Attachments list={e?.vorlAttachments} />
+      </DetailSection>
+      <DetailSection title="单据信息" foldable>
+        <div className={styles.rows}>
+          {(
+            [
+              ['单据编号', data.number, '单据状态', PurChaseUtil.statusName(STATUS_OPTIONS, data.status)],
+              ['创建人', data.creatorName, '创建时间', data.gmtCreated],
+              ['所属组织', data.orgName ?? data.departmentName],
+              ['修改人', e?.modifierName, '修改时间', e?.gmtModified],
+            ] as Row[]
+          ).map(rowView)}
+        </div>
+      </DetailSection>
+      {!draft && (
+        <DetailSection title="审批信息">
+          <div className={styles.timeline}>{ApprovedViewUtil.listView(process)}</div>
+        </DetailSection>
+      )}
+    </>
   );
 }
 
@@ -181,16 +202,32 @@ function TitleArea({
 /** The lines a first screen can show; a long list builds the rest once that screen is up. */
 const FIRST_LINES = 20;
 
-function MaterialLines({ type, lines }: { type: number; lines: readonly PurChaseMaterialsEntity[] }) {
-  const [built, setBuilt] = useState(FIRST_LINES);
+/**
+ * False for the first screen of a long document, true from the frame after it (in an interruptible
+ * step); true at once for a short one.
+ */
+function useAfterFirstScreen(long: boolean): boolean {
+  const [after, setAfter] = useState(false);
   useEffect(() => {
-    if (lines.length <= built) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setBuilt(lines.length)));
+    if (!long || after) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
     return () => cancelAnimationFrame(frame);
-  }, [lines.length, built]);
+  }, [long, after]);
+  return !long || after;
+}
+
+function MaterialLines({
+  type,
+  lines,
+  all,
+}: {
+  type: number;
+  lines: readonly PurChaseMaterialsEntity[];
+  all: boolean;
+}) {
   return (
     <>
-      {lines.slice(0, built).map((m, i) => (
+      {(all ? lines : lines.slice(0, FIRST_LINES)).map((m, i) => (
         <MaterialLine key={i} index={i} type={type} line={m} />
       ))}
     </>
@@ -207,7 +244,10 @@ function MaterialLine({ index, type, line }: { index: number; type: number; line
         ? [t(line.returnCount), t(line.warehouse), styles.right]
         : [t(line.applyCount), t(line.demandDate), styles.right];
   return (
-    <div className={styles.material} data-testid="material-line">
+    <div
+      className={index < FIRST_LINES ? styles.material : `${styles.material} ${styles.later}`}
+      data-testid="material-line"
+    >
       <span>{index + 1}</span>
       <span>{t(line.materialsNumber)}</span>
       <span>

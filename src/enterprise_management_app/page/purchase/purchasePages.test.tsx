@@ -457,6 +457,31 @@ describe('a row of each kind', () => {
   });
 });
 
+describe('a long document', () => {
+  it('shows the first screen of lines first, then every line and the sections after them', async () => {
+    const k = KINDS.find((x) => x.kind === 0)!;
+    const [line] = k.detail.materialsList as Array<Record<string, unknown>>;
+    const lines = Array.from({ length: 30 }, (_, i) => ({ ...line, materialsNumber: `WZ-${i}` }));
+    for (const other of KINDS) answer(rc(other.list), page(other === k ? [k.record] : []));
+    answer(rc(`${k.detailBase}/${String(k.record.id)}`), { code: 200, data: { ...k.detail, materialsList: lines } });
+    const user = await showKind(k);
+    // What the commit that first shows lines holds: the lines, and whether the sections after them are in.
+    const first: Array<{ lines: number; after: boolean }> = [];
+    const watch = new MutationObserver(() => {
+      const shown = document.querySelectorAll('[data-testid="material-line"]').length;
+      if (shown > 0 && first.length === 0)
+        first.push({ lines: shown, after: document.querySelector('section[aria-label="相关附件"]') !== null });
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+    await user.click(await top().findByTestId('purchase-row'));
+    await waitFor(() => expect(top().getAllByTestId('material-line')).toHaveLength(30));
+    watch.disconnect();
+    expect(first).toEqual([{ lines: 20, after: false }]);
+    expect(top().getByRole('region', { name: '相关附件' })).toBeInTheDocument();
+    expect(top().getByRole('region', { name: '单据信息' })).toHaveTextContent('CGSQ-001');
+  });
+});
+
 describe('the title', () => {
   it('reads "采购管理" until a kind is shown, then the kind\'s name, and names the page alone', async () => {
     for (const k of KINDS) answer(rc(k.list), page([]));

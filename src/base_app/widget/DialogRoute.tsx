@@ -3,6 +3,7 @@ import { CenterPopup, ConfigProvider, Popup } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { inHostBatch } from '../utils/hostBatch';
 import { Navigator } from '../navigator/Navigator';
 import { queryClient } from '../query/queryClient';
 import styles from './DialogRoute.module.css';
@@ -215,7 +216,7 @@ export function showDialog(build: (route: DialogRoute) => ReactNode, options: Di
     container.className = styles.closing;
     container.addEventListener('click', swallow, true);
     // Unmount after the current event so the closing view finishes its own handler first.
-    setTimeout(() => root.unmount(), 0);
+    setTimeout(() => inHostBatch(() => root.unmount()), 0);
     setTimeout(() => container.remove(), CLOSING_MS);
   });
   open.push(route);

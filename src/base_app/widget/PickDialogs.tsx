@@ -1,6 +1,7 @@
 import { Picker } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { inHostBatch } from '../utils/hostBatch';
 import { Navigator } from '../navigator/Navigator';
 import { Colors, du } from '../utils/design';
 import { CircleCheckBox } from './CircleCheckBox';
@@ -80,7 +81,7 @@ export class PickListDialog {
     const start = preselected === undefined || preselected === null ? -1 : list.indexOf(preselected);
     const close = () =>
       setTimeout(() => {
-        root.unmount();
+        inHostBatch(() => root.unmount());
         container.remove();
       }, 0);
     function Wheel() {

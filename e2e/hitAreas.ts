@@ -214,8 +214,8 @@ export function tooSmall(screen: string, areas: HitArea[]): string[] {
 
 /**
  * From the start of the document, Tab until focus has met each of `count` controls measured (or
- * it went twice round everything in the tab order, out of sight too): their places, each once in
- * the order met. Focus is read in the page as it moves, so a press costs one round trip.
+ * it went twice round everything in the tab order, out of sight too), then Shift+Tab from the end
+ * if some are still unmet: their places, each once in the order met. Focus is read in the page as it moves, so a press costs one round trip.
  */
 async function tabMeets(app: Page, count: number): Promise<number[]> {
   const stops = await app.evaluate(() => {
@@ -233,8 +233,17 @@ async function tabMeets(app: Page, count: number): Promise<number[]> {
       .length;
   });
   const met = () => app.evaluate(() => (window as unknown as { __tabMet: number[] }).__tabMet);
-  for (let round = 0; round < 2 && (await met()).length < count; round++)
-    for (let press = 0; press < Math.max(count, stops) + 5; press++) await app.keyboard.press('Tab');
+  const walk = async (key: string) => {
+    for (let press = 0; press < Math.max(count, stops) + 5; press++) await app.keyboard.press(key);
+  };
+  for (let round = 0; round < 2 && (await met()).length < count; round++) await walk('Tab');
+  // A list that grows while focus walks through it (its next page asked once focus nears its end)
+  // can keep what follows it (a tab bar) out of a forward walk's reach; a keyboard reaches that
+  // backwards from the document's end, with Shift+Tab.
+  if ((await met()).length < count) {
+    await app.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await walk('Shift+Tab');
+  }
   return met();
 }
 

@@ -19,6 +19,7 @@ import { AddCell, AppCell, QuickCell, type QuickActions } from './ServiceCells';
 import { EndDrawer, GroupStrip, type MenuView } from './ServiceGroups';
 import { appEntryMenus, insertQuickEntry, isAddTile, quickEntryMenus, selectGroup } from './serviceMenuRules';
 import styles from './ServicePage.module.css';
+import tap from '../../../base_app/widget/TapArea.module.css';
 import { administrationRoutes } from '../../routes';
 
 function heading(text: string) {
@@ -45,13 +46,14 @@ function Body({ view, actions, page }: { view: MenuView; actions: QuickActions; 
         <div className={styles.apps}>
           <div className={styles.stripBar}>
             <GroupStrip view={view} />
-            <img
+            <div
+              aria-label="选择分组"
               data-testid="open-drawer"
-              src="images/icon_edit.png"
-              alt=""
               {...pressable(() => page.openEndDrawer())}
-              className={styles.drawerOpener}
-            />
+              className={`${styles.drawerOpener} ${tap.wide}`}
+            >
+              <img src="images/icon_edit.png" alt="" className={styles.drawerOpenerIcon} />
+            </div>
           </div>
           <div data-testid="app-grid" className={styles.grid}>
             {view.apps.map((app, p) => (

@@ -91,6 +91,17 @@ describe('the mine page', () => {
     await waitFor(() => expect(push).toHaveBeenCalledWith('/settingPage', { phone: '13800000001' }));
   });
 
+  it('a tap on "设置" while the profile is still on its way opens the settings with the number kept at sign-in', async () => {
+    await PersistentStorage.instance.setStorageUserInfo({ id: 'u1', token: 't', phone: '13800000001' });
+    let answer!: (record: Record<string, unknown>) => void;
+    userInfo.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderWithQueries(<MinePage />);
+    await waitFor(() => expect(userInfo).toHaveBeenCalled());
+    await act(async () => fireEvent.click(screen.getByText('设置')));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/settingPage', { phone: '13800000001' }));
+    await act(async () => answer({ id: 'u1', nickname: '欧阳建国', phone: '13800000000' }));
+  });
+
   it('with a signed-in user opens the settings with the profile’s number', async () => {
     await PersistentStorage.instance.setStorageUserInfo({ id: 'u1', token: 't' });
     await show();

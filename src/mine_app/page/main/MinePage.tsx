@@ -31,8 +31,8 @@ export function MinePage() {
   });
 
   /** Rows that need a signed-in user open the sign-in page instead when there is none. */
-  const guarded = (open: () => void) => async () => {
-    if (await signedIn()) open();
+  const guarded = (open: () => void | Promise<void>) => async () => {
+    if (await signedIn()) await open();
     else void Navigator.open(mineRoutes.loginPage);
   };
 
@@ -85,8 +85,11 @@ export function MinePage() {
           icon="images/icon_set.png"
           label="设置"
           onClick={() =>
-            void guarded(() => {
-              if (user) void Navigator.open(mineRoutes.settingPage, { phone: user.phone });
+            void guarded(async () => {
+              // Tapped before the profile has come in, the record kept at sign-in (the same user)
+              // gives the phone, read now if it isn't yet: a slow read never loses the tap.
+              const known = user ?? kept.data ?? (await kept.refetch()).data;
+              if (known) void Navigator.open(mineRoutes.settingPage, { phone: known.phone });
             })()
           }
         />
